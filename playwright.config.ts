@@ -1,0 +1,50 @@
+import { defineConfig } from "@playwright/test";
+import { findChromium } from "./scripts/find_chromium.mjs";
+import { localSettings } from "./scripts/local_settings.mjs";
+
+// Journeys use their own ports, so they never collide with a running `npm start`.
+process.env.VESSA_BACKEND_PORT ??= "4190";
+process.env.VESSA_APP_PORT ??= "5190";
+const local = localSettings(process.env);
+
+export default defineConfig({
+  testDir: "e2e",
+  testMatch: "**/*.e2e.ts",
+  fullyParallel: false,
+  workers: 1,
+  retries: process.env.CI ? 1 : 0,
+  timeout: 30_000,
+  reporter: process.env.CI ? [["list"]] : [["list"]],
+  use: {
+    baseURL: local.appOrigin,
+    browserName: "chromium",
+    launchOptions: {
+      executablePath: findChromium(),
+      args: [
+        "--disable-gpu",
+        "--disable-quic",
+        "--no-first-run",
+        "--disable-background-networking",
+        "--disable-component-update",
+        "--disable-sync",
+      ],
+    },
+    trace: "retain-on-failure",
+  },
+  webServer: [
+    {
+      command: "npx tsx local_backend/main.ts",
+      url: `http://localhost:${local.backendPort}/health`,
+      reuseExistingServer: false,
+      env: { ...process.env, VESSA_APP_ORIGIN: local.appOrigin } as Record<string, string>,
+      timeout: 60_000,
+    },
+    {
+      command: "npx vite --mode tst",
+      url: local.appOrigin,
+      reuseExistingServer: false,
+      env: { ...process.env, VITE_FLAVOR: "TST" } as Record<string, string>,
+      timeout: 60_000,
+    },
+  ],
+});

@@ -1,0 +1,7 @@
+export interface LocalSettings {
+  backendPort: number;
+  appPort: number;
+  appOrigin: string;
+  viteEnv: Record<string, string>;
+}
+export function localSettings(env?: Record<string, string | undefined>): LocalSettings;

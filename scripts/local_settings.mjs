@@ -1,0 +1,19 @@
+// Ports and hosts of the local stand-in back end and the dev server, read from the environment.
+// One place, so the app, the back end and the journeys always agree.
+export function localSettings(env = process.env) {
+  const backendPort = Number(env.VESSA_BACKEND_PORT ?? 4100);
+  const appPort = Number(env.VESSA_APP_PORT ?? 5173);
+  const apiBase = `http://localhost:${backendPort}/`;
+  // A second origin for the payment product, as in the real system.
+  const paymentBase = `http://127.0.0.1:${backendPort}/`;
+  return {
+    backendPort,
+    appPort,
+    appOrigin: `http://localhost:${appPort}`,
+    viteEnv: {
+      VITE_TST_API_BASE_URL: apiBase,
+      VITE_TST_PAYMENT_BASE_URL: paymentBase,
+      VITE_TST_GRPC_HOST: `localhost:${backendPort}`,
+    },
+  };
+}

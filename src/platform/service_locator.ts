@@ -1,0 +1,66 @@
+/**
+ * A class used as a lookup key. Abstract classes work too, so models can be registered
+ * under their abstract type with an implementation instance.
+ */
+// biome-ignore lint/suspicious/noExplicitAny: constructor parameters are irrelevant for a key
+export type Token<T> = abstract new (...args: any[]) => T;
+
+type Entry = { kind: "singleton"; instance: unknown } | { kind: "factory"; create: () => unknown };
+
+export class ServiceLocatorError extends Error {
+  override name = "ServiceLocatorError";
+}
+
+function tokenName(token: Token<unknown>): string {
+  const named = token as { typeName?: unknown; name?: unknown };
+  if (typeof named.typeName === "string") return named.typeName;
+  return typeof named.name === "string" && named.name ? named.name : "<anonymous>";
+}
+
+/** One registry per execution context: singletons and factories keyed by class. */
+export class ServiceLocator {
+  private readonly entries = new Map<Token<unknown>, Entry>();
+  private readonly order: Token<unknown>[] = [];
+
+  registerSingleton<T>(token: Token<T>, instance: T): void {
+    this.add(token, { kind: "singleton", instance });
+  }
+
+  registerFactory<T>(token: Token<T>, create: () => T): void {
+    this.add(token, { kind: "factory", create });
+  }
+
+  get<T>(token: Token<T>): T {
+    const entry = this.entries.get(token);
+    if (!entry) {
+      throw new ServiceLocatorError(`${tokenName(token)} is not registered in the service locator`);
+    }
+    return (entry.kind === "singleton" ? entry.instance : entry.create()) as T;
+  }
+
+  isRegistered(token: Token<unknown>): boolean {
+    return this.entries.has(token);
+  }
+
+  /** Registered type names in registration order. */
+  registeredNames(): string[] {
+    return this.order.map(tokenName);
+  }
+
+  /** Empties the registry; only tests and a fresh execution context use this. */
+  reset(): void {
+    this.entries.clear();
+    this.order.length = 0;
+  }
+
+  private add(token: Token<unknown>, entry: Entry): void {
+    if (this.entries.has(token)) {
+      throw new ServiceLocatorError(`${tokenName(token)} is already registered`);
+    }
+    this.entries.set(token, entry);
+    this.order.push(token);
+  }
+}
+
+/** The process's locator. */
+export const getIt = new ServiceLocator();

@@ -1,0 +1,48 @@
+/** A cancellable one-shot or periodic timer over the global timer functions (fake-able in tests). */
+export class Timer {
+  private handle: ReturnType<typeof setTimeout> | undefined;
+  private active = true;
+  private ticks = 0;
+
+  private constructor(
+    durationMs: number,
+    callback: (timer: Timer) => void,
+    readonly periodic: boolean,
+  ) {
+    const run = () => {
+      this.ticks += 1;
+      if (!this.periodic) this.active = false;
+      callback(this);
+    };
+    this.handle = periodic ? setInterval(run, durationMs) : setTimeout(run, durationMs);
+  }
+
+  static once(durationMs: number, callback: () => void): Timer {
+    return new Timer(durationMs, callback, false);
+  }
+
+  static periodic(durationMs: number, callback: (timer: Timer) => void): Timer {
+    return new Timer(durationMs, callback, true);
+  }
+
+  get isActive(): boolean {
+    return this.active;
+  }
+
+  get tick(): number {
+    return this.ticks;
+  }
+
+  cancel(): void {
+    if (!this.active) return;
+    this.active = false;
+    if (this.periodic) clearInterval(this.handle);
+    else clearTimeout(this.handle);
+    this.handle = undefined;
+  }
+}
+
+/** A future that completes after the given time. */
+export function delay(durationMs: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, durationMs));
+}

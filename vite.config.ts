@@ -1,0 +1,16 @@
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vite";
+import { localSettings } from "./scripts/local_settings.mjs";
+
+// TST points every host at the local back end; the ports are settings, so the hosts follow them.
+const local = localSettings(process.env);
+for (const [key, value] of Object.entries(local.viteEnv)) {
+  process.env[key] ??= value;
+}
+
+export default defineConfig({
+  plugins: [react()],
+  server: { port: local.appPort, strictPort: true, host: "localhost" },
+  preview: { port: local.appPort, strictPort: true, host: "localhost" },
+  build: { target: "es2022", sourcemap: true },
+});
