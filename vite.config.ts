@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { localSettings } from "./scripts/local_settings.mjs";
@@ -7,6 +8,9 @@ const local = localSettings(process.env);
 for (const [key, value] of Object.entries(local.viteEnv)) {
   process.env[key] ??= value;
 }
+
+// The app's version text comes from the package, as the host's package information would give it.
+process.env.VITE_APP_VERSION ??= JSON.parse(readFileSync("package.json", "utf8")).version;
 
 export default defineConfig({
   plugins: [react()],

@@ -3,7 +3,15 @@
  * under their abstract type with an implementation instance.
  */
 // biome-ignore lint/suspicious/noExplicitAny: constructor parameters are irrelevant for a key
-export type Token<T> = abstract new (...args: any[]) => T;
+export type ClassToken<T> = abstract new (...args: any[]) => T;
+
+/** A key for a value that has no class of its own (an enumeration value, a platform client). */
+export class TypeToken<T> {
+  declare private readonly _type: T;
+  constructor(readonly typeName: string) {}
+}
+
+export type Token<T> = ClassToken<T> | TypeToken<T>;
 
 type Entry = { kind: "singleton"; instance: unknown } | { kind: "factory"; create: () => unknown };
 

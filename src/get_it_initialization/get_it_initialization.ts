@@ -1,0 +1,131 @@
+import { FLAVOR, flavorText, type StartPoint, startPointText } from "../flavors/flavor";
+import { FlavorSettings } from "../flavors/flavor_settings";
+import { platformInfo } from "../platform/host/platform_info";
+import { Logger } from "../platform/logging";
+import { getIt, TypeToken } from "../platform/service_locator";
+import * as P from "./placeholders";
+
+/** The start point is an enumeration value, so it is registered under a token of its own. */
+export const StartPointToken = new TypeToken<StartPoint>("StartPoint");
+
+const logger = Logger.get("GetItInitialization");
+
+/**
+ * Builds the object graph once per execution context, in a fixed order, and registers what
+ * other code looks up. A second call fails at its first registration.
+ */
+export const GetItInitialization = {
+  async initialize(settings: FlavorSettings, startPoint: StartPoint): Promise<void> {
+    getIt.registerSingleton(FlavorSettings, settings); // 1
+    logger.info(
+      `Initializing service locator with ${flavorText(settings.flavor)}  from  ${startPointText(startPoint)}`,
+    );
+    getIt.registerSingleton(StartPointToken, startPoint); // 2
+    getIt.registerSingleton(P.SecureStorageFactory, new P.SecureStorageFactory()); // 3
+    const eventBus = new P.EventBus();
+    getIt.registerSingleton(P.UsageTracker, new P.UsageTracker()); // 4
+    getIt.registerSingleton(P.LoggedInChecker, new P.LoggedInChecker()); // 5
+    const errorHandler = new P.ErrorHandler();
+    getIt.registerSingleton(P.AppleWatchHelper, new P.AppleWatchHelper()); // 6
+    getIt.registerSingleton(P.OAuthAuthorizationClient, new P.OAuthAuthorizationClient()); // 7
+    const loginModel = new P.LoginModel();
+    const notificationRepo = new P.NotificationRepo();
+    const pushRepo = new P.PushRepo();
+    const promoMessageModel = new P.PromoMessageModel();
+    const seenWidgetStore = new P.SeenWidgetStore();
+    const profileModel = new P.ProfileModel();
+    getIt.registerSingleton(P.WatchModel, new P.WatchModel()); // 8
+    const imageCache = new P.ZuImageCache();
+    const aeraHelper: P.AeraHelper =
+      settings.flavor === FLAVOR.TST ? new P.AeraHelperMock() : new P.AeraHelperImpl();
+    const featuresFeedbackModel = new P.FeaturesFeedbackModel();
+    if (platformInfo().isIOS) {
+      getIt.registerSingleton(
+        P.IOSNotificationSettingsHelper,
+        new P.IOSNotificationSettingsHelper(),
+      ); // 9
+    }
+    const spotlightModel = new P.SearchSpotlightModel();
+    const storeModel = new P.StoreModel();
+    const signModel = new P.SignModel();
+    const memberDealsModel = new P.MemberDealsModel();
+    const npsModel = new P.NpsModel();
+    const devicesModel = new P.QuilloDevicesModel();
+    const fundingModel = new P.FundingModel();
+    const remoteSettingsModel = new P.RemoteSettingsModel();
+    const abTestingModel = new P.ABTestingModel();
+    const inAppReviewModel = new P.InAppReviewModel();
+    const shoppingHabitsModel = new P.ShoppingHabitsModel();
+    const connectivity = new P.ConnectivityMonitor();
+    getIt.registerSingleton(P.NotificationSettingsModel, new P.NotificationSettingsModel()); // 10
+    const couponScheduler = new P.CouponExpirationNotificationScheduler();
+    const couponModel = new P.CouponModel();
+    getIt.registerSingleton(P.QuilloOfflineCodeModel, new P.QuilloOfflineCodeModel()); // 11
+    getIt.registerSingleton(P.ConnectivityMonitor, connectivity); // 12
+    getIt.registerSingleton(P.CouponExpirationNotificationScheduler, couponScheduler); // 13
+    getIt.registerSingleton(P.SystemSettingsModel, new P.SystemSettingsModel()); // 14
+    getIt.registerSingleton(P.RedirectResolver, new P.RedirectResolver()); // 15
+    getIt.registerSingleton(P.MyFamilyModel, new P.MyFamilyModel()); // 16
+    getIt.registerSingleton(P.ServiceDisruptionModel, new P.ServiceDisruptionModel()); // 17
+    getIt.registerSingleton(P.NotificationRepo, notificationRepo); // 18
+    getIt.registerSingleton(P.PurchaseHistoryModel, new P.PurchaseHistoryModel()); // 19
+    getIt.registerSingleton(P.QuilloPaymentModel, new P.QuilloPaymentModel()); // 20
+    getIt.registerFactory(P.QuilloEnrollModel, () => new P.QuilloEnrollModel()); // 21
+    getIt.registerSingleton(P.LoginModel, loginModel); // 22
+    getIt.registerSingleton(P.BenefitsModel, new P.BenefitsModel()); // 23
+    getIt.registerSingleton(P.UriUtils, new P.UriUtils()); // 24
+    getIt.registerSingleton(P.ProfileModel, profileModel); // 25
+    getIt.registerSingleton(P.CouponModel, couponModel); // 26
+    const analyticsTermsModel = new P.AnalyticsTermsModel();
+    getIt.registerSingleton(P.AnalyticsTermsModel, analyticsTermsModel); // 27
+    getIt.registerSingleton(P.MyOffersModel, new P.MyOffersModel()); // 28
+    getIt.registerSingleton(P.MyOffersSearchModel, new P.MyOffersSearchModel()); // 29
+    getIt.registerSingleton(P.ErrorHandler, errorHandler); // 30
+    getIt.registerSingleton(P.TermsModel, new P.TermsModel()); // 31
+    getIt.registerSingleton(P.AeraHelper, aeraHelper); // 32
+    getIt.registerSingleton(P.WebView, new P.WebView()); // 33
+    getIt.registerSingleton(P.QuilloCardModel, new P.QuilloCardModel()); // 34
+    getIt.registerSingleton(P.PushRepo, pushRepo); // 35
+    getIt.registerSingleton(P.BarcodeGenerator, new P.BarcodeGenerator()); // 36
+    getIt.registerSingleton(P.FileShareHelper, new P.FileShareHelper()); // 37
+    getIt.registerSingleton(P.QuilloPaymentStateModel, new P.QuilloPaymentStateModel()); // 38
+    getIt.registerSingleton(P.StoreModel, storeModel); // 39
+    getIt.registerSingleton(P.SignModel, signModel); // 40
+    getIt.registerSingleton(P.ScreenBrightnessHelper, new P.ScreenBrightnessHelper()); // 41
+    getIt.registerSingleton(P.MemberDealsModel, memberDealsModel); // 42
+    getIt.registerSingleton(P.NpsModel, npsModel); // 43
+    getIt.registerSingleton(P.PromoMessageModel, promoMessageModel); // 44
+    getIt.registerSingleton(P.QuilloTermsModel, new P.QuilloTermsModel()); // 45
+    getIt.registerSingleton(P.QuilloDevicesModel, devicesModel); // 46
+    getIt.registerSingleton(P.EventBus, eventBus); // 47
+    getIt.registerSingleton(P.FundingModel, fundingModel); // 48
+    getIt.registerSingleton(P.RemoteSettingsModel, remoteSettingsModel); // 49
+    getIt.registerSingleton(P.ABTestingModel, abTestingModel); // 50
+    getIt.registerSingleton(P.InAppReviewModel, inAppReviewModel); // 51
+    getIt.registerSingleton(P.ShoppingHabitsModel, shoppingHabitsModel); // 52
+    getIt.registerSingleton(P.ZuImageCache, imageCache); // 53
+    getIt.registerSingleton(P.FeaturesFeedbackModel, featuresFeedbackModel); // 54
+    getIt.registerSingleton(P.AppExtensionsSynchronizer, new P.AppExtensionsSynchronizer()); // 55
+    getIt.registerSingleton(P.SeenWidgetStore, seenWidgetStore); // 56
+    getIt.registerSingleton(P.WakeLockHelper, new P.WakeLockHelper()); // 57
+    getIt.registerSingleton(P.ShoppingListModel, new P.ShoppingListModel()); // 58
+    getIt.registerSingleton(P.SNPCartPollModel, new P.SNPCartPollModel()); // 59
+    getIt.registerSingleton(P.CartModel, new P.CartModel()); // 60
+    getIt.registerSingleton(P.SNPStoreHelper, new P.SNPStoreHelper()); // 61
+    getIt.registerSingleton(P.NmmConvertRepo, new P.NmmConvertRepo()); // 62
+    getIt.registerSingleton(P.MetricRepo, new P.MetricRepo()); // 63
+    getIt.registerSingleton(P.VersionModel, new P.VersionModel()); // 64
+    getIt.registerSingleton(P.ZizerudModel, new P.ZizerudModel()); // 65
+    getIt.registerSingleton(P.QuilloVehicleModel, new P.QuilloVehicleModel()); // 66
+    getIt.registerSingleton(P.ActionsController, new P.ActionsController()); // 67
+    getIt.get(P.UsageTracker).checkRemoteConfig();
+    getIt.registerSingleton(P.DeviceInfoHelper, new P.DeviceInfoHelper()); // 68
+    getIt.registerSingleton(P.SearchSpotlightModel, spotlightModel); // 69
+    getIt.registerSingleton(P.VideoPlayerModel, new P.VideoPlayerModel()); // 70
+  },
+};
+
+/** True once the graph got as far as the error handler. */
+export function isGetItInitialized(): boolean {
+  return getIt.isRegistered(P.ErrorHandler);
+}

@@ -1,0 +1,124 @@
+/**
+ * Stand-ins for collaborators whose features have not been built yet. Each keeps the name
+ * the object graph registers, so lookups by type work today; the feature that owns one
+ * replaces it (and its import in the object graph) with the real class.
+ */
+
+/** Marks a stand-in, so tests and the developer tools can tell what is still missing. */
+export abstract class Placeholder {
+  readonly isPlaceholder = true;
+}
+
+export interface LastUserInfo {
+  membershipName: string | null;
+  lastLoginProfileId: string | null;
+}
+
+export class LoggedInChecker extends Placeholder {}
+export class AppleWatchHelper extends Placeholder {}
+export class WatchModel extends Placeholder {}
+export class IOSNotificationSettingsHelper extends Placeholder {}
+export class NotificationSettingsModel extends Placeholder {}
+export class QuilloOfflineCodeModel extends Placeholder {}
+export class CouponExpirationNotificationScheduler extends Placeholder {}
+export class SystemSettingsModel extends Placeholder {}
+export class RedirectResolver extends Placeholder {}
+export class MyFamilyModel extends Placeholder {}
+export class ServiceDisruptionModel extends Placeholder {}
+export class NotificationRepo extends Placeholder {}
+export class PurchaseHistoryModel extends Placeholder {}
+export class QuilloPaymentModel extends Placeholder {}
+export class QuilloEnrollModel extends Placeholder {}
+export class BenefitsModel extends Placeholder {}
+export class UriUtils extends Placeholder {}
+export class CouponModel extends Placeholder {}
+export class AnalyticsTermsModel extends Placeholder {}
+export class MyOffersModel extends Placeholder {}
+export class MyOffersSearchModel extends Placeholder {}
+export class ErrorHandler extends Placeholder {}
+export class TermsModel extends Placeholder {}
+export class AeraHelper extends Placeholder {}
+export class AeraHelperImpl extends AeraHelper {}
+export class AeraHelperMock extends AeraHelper {}
+export class WebView extends Placeholder {}
+export class QuilloCardModel extends Placeholder {}
+export class PushRepo extends Placeholder {}
+export class BarcodeGenerator extends Placeholder {}
+export class FileShareHelper extends Placeholder {}
+export class QuilloPaymentStateModel extends Placeholder {}
+export class StoreModel extends Placeholder {}
+export class SignModel extends Placeholder {}
+export class ScreenBrightnessHelper extends Placeholder {}
+export class MemberDealsModel extends Placeholder {}
+export class NpsModel extends Placeholder {}
+export class PromoMessageModel extends Placeholder {}
+export class QuilloTermsModel extends Placeholder {}
+export class QuilloDevicesModel extends Placeholder {}
+export class EventBus extends Placeholder {}
+export class FundingModel extends Placeholder {}
+export class ABTestingModel extends Placeholder {}
+export class InAppReviewModel extends Placeholder {}
+export class ShoppingHabitsModel extends Placeholder {}
+export class ZuImageCache extends Placeholder {}
+export class FeaturesFeedbackModel extends Placeholder {}
+export class AppExtensionsSynchronizer extends Placeholder {}
+export class SeenWidgetStore extends Placeholder {}
+export class WakeLockHelper extends Placeholder {}
+export class ShoppingListModel extends Placeholder {}
+export class SNPCartPollModel extends Placeholder {}
+export class CartModel extends Placeholder {}
+export class SNPStoreHelper extends Placeholder {}
+export class NmmConvertRepo extends Placeholder {}
+export class MetricRepo extends Placeholder {}
+export class VersionModel extends Placeholder {}
+export class ZizerudModel extends Placeholder {}
+export class QuilloVehicleModel extends Placeholder {}
+export class ActionsController extends Placeholder {}
+export class DeviceInfoHelper extends Placeholder {}
+export class SearchSpotlightModel extends Placeholder {}
+export class VideoPlayerModel extends Placeholder {}
+export class SecureStorageFactory extends Placeholder {}
+/** The OAuth authorisation client of the platform. */
+export class OAuthAuthorizationClient extends Placeholder {}
+/** The network-connectivity monitor of the platform. */
+export class ConnectivityMonitor extends Placeholder {}
+
+/** Nobody can sign in before the login feature exists, so start-up sees a signed-out member. */
+export class LoginModel extends Placeholder {
+  async isLoggedIn(): Promise<boolean> {
+    return false;
+  }
+  async getLastLoggedInUser(): Promise<LastUserInfo> {
+    return { membershipName: null, lastLoginProfileId: null };
+  }
+  async logOut(): Promise<void> {}
+}
+
+/** The profile as start-up reads it; the login feature brings the real model. */
+export interface StartupProfile {
+  readonly hashedVessaId: string;
+  readonly id: number | null;
+}
+
+export class ProfileModel extends Placeholder {
+  /** The profile held in the model's current state, if one is loaded. */
+  currentProfile(): StartupProfile | null {
+    return null;
+  }
+  async getProfile(_options: { forceRemote?: boolean } = {}): Promise<StartupProfile> {
+    throw new Error("No profile can be fetched before the profile feature exists");
+  }
+  async storeLastLoginProfileId(_id: number): Promise<void> {}
+}
+
+export class UsageTracker extends Placeholder {
+  analyticsUserId: string | null = null;
+  setAnalyticsUserId(id: string): void {
+    this.analyticsUserId = id;
+  }
+  checkRemoteConfig(): void {}
+}
+
+export class RemoteSettingsModel extends Placeholder {
+  async init(): Promise<void> {}
+}

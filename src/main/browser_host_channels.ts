@@ -1,0 +1,9 @@
+import type { BrowserHost } from "../platform/host/browser_host";
+
+/**
+ * The in-browser host's answers for the channels whose native side has nothing to do in a
+ * browser: the call is acknowledged and stays in the host log for journeys to read.
+ */
+export function installAcknowledgingChannels(host: BrowserHost): void {
+  host.setMethodHandler("no.vessa/backgroundConfiguration", () => null);
+}

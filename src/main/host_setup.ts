@@ -1,0 +1,65 @@
+import { setHostBridge } from "../platform/channels/host_bridge";
+import { addConsoleSink } from "../platform/console/platform_console";
+import { BrowserHost, defaultHostSettings, type HostSettings } from "../platform/host/browser_host";
+import { localeNameFrom, setPlatformInfo } from "../platform/host/platform_info";
+import { getPreferences } from "../platform/preferences/get_preferences";
+import { installAcknowledgingChannels } from "./browser_host_channels";
+
+declare global {
+  interface Window {
+    /** Host facts a journey sets before the app loads (non-PROD builds only). */
+    __vessaHostSettings?: Partial<HostSettings>;
+    /** What journeys read of a running non-PROD build. */
+    __vessaDebug?: VessaDebugHandle;
+  }
+}
+
+export interface VessaDebugHandle {
+  host: BrowserHost;
+  /** The stored text of a preference, read afresh. */
+  preference(key: string): Promise<string | null>;
+}
+
+function hostSettingsFromBuild(env: ImportMetaEnv): Partial<HostSettings> {
+  return env.VITE_HOST_PLATFORM === "ios"
+    ? { platform: "ios", deviceModel: "iPhone", osVersion: "17.4" }
+    : {};
+}
+
+/** Plays the native host in the browser: channels, device facts and the console. */
+export function installBrowserHost(isProd: boolean): BrowserHost {
+  const overrides = isProd ? {} : (window.__vessaHostSettings ?? {});
+  const settings: HostSettings = {
+    ...defaultHostSettings,
+    ...hostSettingsFromBuild(import.meta.env),
+    ...overrides,
+  };
+  const host = new BrowserHost(settings);
+  setHostBridge(host);
+  installAcknowledgingChannels(host);
+  setPlatformInfo({
+    platform: settings.platform,
+    isAndroid: settings.platform === "android",
+    isIOS: settings.platform === "ios",
+    androidSdkInt: settings.platform === "android" ? settings.androidSdkInt : 0,
+    osVersion: settings.osVersion,
+    deviceModel: settings.deviceModel,
+    localeName: localeNameFrom(navigator.language || "nb-NO"),
+    appVersion: import.meta.env.VITE_APP_VERSION ?? "0.0.0",
+  });
+  addConsoleSink((line) => {
+    console.log(line);
+    if (!isProd) host.record("console", line);
+  });
+  if (!isProd) {
+    window.__vessaDebug = {
+      host,
+      async preference(key) {
+        const preferences = await getPreferences();
+        await preferences.reload();
+        return preferences.getString(key);
+      },
+    };
+  }
+  return host;
+}

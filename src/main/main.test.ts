@@ -1,0 +1,227 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FLAVOR, StartPoint } from "../flavors/flavor";
+import { prodSettings, tstSettings } from "../flavors/flavor_settings";
+import {
+  GetItInitialization,
+  isGetItInitialized,
+  StartPointToken,
+} from "../get_it_initialization/get_it_initialization";
+import * as P from "../get_it_initialization/placeholders";
+import { NetworkConstants } from "../network/network_constants";
+import { setHostBridge } from "../platform/channels/host_bridge";
+import { addConsoleSink } from "../platform/console/platform_console";
+import { BrowserHost, defaultHostSettings, type HostSettings } from "../platform/host/browser_host";
+import { setPlatformInfo } from "../platform/host/platform_info";
+import { Logger } from "../platform/logging";
+import { setPreferencesProvider } from "../platform/preferences/get_preferences";
+import { MemoryPreferences } from "../platform/preferences/memory_preferences";
+import { getIt } from "../platform/service_locator";
+import { TrustedRoots } from "../platform/trusted_roots/trusted_roots";
+import { Logging } from "../utils/logging";
+import { commonMain, StartupFlags } from "./main";
+import type { StartupCollaborators } from "./startup_collaborators";
+
+let lines: string[];
+let removeSink: () => void;
+let preferences: MemoryPreferences;
+let host: BrowserHost;
+let userIds: string[];
+
+function installHost(settings: Partial<HostSettings>) {
+  host = new BrowserHost({ ...defaultHostSettings, ...settings });
+  host.setMethodHandler("no.vessa/backgroundConfiguration", () => null);
+  setHostBridge(host);
+  const s = host.settings;
+  setPlatformInfo({
+    platform: s.platform,
+    isAndroid: s.platform === "android",
+    isIOS: s.platform === "ios",
+    androidSdkInt: s.androidSdkInt,
+    osVersion: s.osVersion,
+    deviceModel: s.deviceModel,
+    localeName: "nb_NO",
+    appVersion: "5.12.0",
+  });
+}
+
+const collaborators: StartupCollaborators = {
+  configureCrashLogging: async () => {},
+  initSafeStore: async () => {},
+  setCrashUserIdentifier: async (id) => {
+    userIds.push(id);
+  },
+  logAndRecordFiltered: (logger, message, error) => logger.severe(message, error),
+  reportUnhandledAppError: (error) => {
+    throw error;
+  },
+};
+
+async function start(settings = tstSettings()) {
+  const runApp = vi.fn();
+  let tail: Promise<void> = Promise.resolve();
+  await commonMain(settings, { runApp, collaborators, onTailDone: (t) => (tail = t) });
+  await tail;
+  return runApp;
+}
+
+beforeEach(() => {
+  getIt.reset();
+  Logger.resetForTests();
+  NetworkConstants.resetForTests();
+  StartupFlags.isFreshInstall = false;
+  userIds = [];
+  lines = [];
+  removeSink = addConsoleSink((line) => lines.push(line));
+  preferences = new MemoryPreferences();
+  setPreferencesProvider(async () => preferences);
+  installHost({});
+});
+
+afterEach(() => {
+  removeSink();
+  vi.restoreAllMocks();
+});
+
+describe("commonMain", () => {
+  it("starts a fresh Android install signed out and runs the app after the tail", async () => {
+    const runApp = await start();
+    expect(runApp).toHaveBeenCalledOnce();
+    expect(StartupFlags.isFreshInstall).toBe(true);
+    expect(userIds).toHaveLength(1);
+    expect(userIds[0]).toMatch(/^not_logged_in-[1-9]\d*$/);
+    expect(getIt.get(P.UsageTracker).analyticsUserId).toBe(userIds[0]);
+    expect(preferences.getString("activeFlavor")).toBe("FLAVOR.TST");
+    expect(NetworkConstants.userAgent).toBe("Android(14)/Vessa(5.12.0)/2.2.1");
+    expect(
+      host.callsTo("no.vessa/backgroundConfiguration", "registerDartBackgroundSetupEntry"),
+    ).toHaveLength(1);
+    expect(lines).toContain("VessaApp INFO ***** Detected fresh install : true");
+    expect(lines).toContain(
+      `VessaApp INFO Launching Vessa App in mode: FLAVOR.TST   base-url: ${tstSettings().apiBaseUrl}    fresh install: true`,
+    );
+  });
+
+  it.each([
+    ["iPad", "iPhone", true],
+    ["iPhone", "iPhone", false],
+    ["iPhone15,2", "iPhone", false],
+    [null, "iPhone", false],
+  ])("on iOS, stored model %s and current %s: new device %s", async (stored, current, isNew) => {
+    installHost({ platform: "ios", deviceModel: current, osVersion: "17.4" });
+    if (stored) await preferences.setString("kMAIN_stored_model", stored);
+    vi.spyOn(P.LoginModel.prototype, "isLoggedIn").mockResolvedValue(true);
+    vi.spyOn(P.LoginModel.prototype, "getLastLoggedInUser").mockResolvedValue({
+      membershipName: null,
+      lastLoginProfileId: "42",
+    });
+    vi.spyOn(P.ProfileModel.prototype, "currentProfile").mockReturnValue({
+      hashedVessaId: "h4sh",
+      id: 42,
+    });
+    const logOut = vi.spyOn(P.LoginModel.prototype, "logOut");
+    const runApp = await start();
+    expect(preferences.getString("kMAIN_stored_model")).toBe(current);
+    expect(StartupFlags.isFreshInstall).toBe(isNew);
+    expect(userIds).toEqual([isNew ? expect.stringMatching(/^not_logged_in-/) : "h4sh"]);
+    expect(logOut).toHaveBeenCalledTimes(isNew ? 1 : 0);
+    if (isNew)
+      expect(logOut.mock.invocationCallOrder[0]).toBeLessThan(runApp.mock.invocationCallOrder[0]!);
+    expect(host.callsTo("no.vessa/backgroundConfiguration")).toHaveLength(0);
+  });
+
+  it("fetches the profile once when a signed-in member has none held, and sets the id twice", async () => {
+    vi.spyOn(P.LoginModel.prototype, "isLoggedIn").mockResolvedValue(true);
+    vi.spyOn(P.LoginModel.prototype, "getLastLoggedInUser").mockResolvedValue({
+      membershipName: null,
+      lastLoginProfileId: null,
+    });
+    const getProfile = vi
+      .spyOn(P.ProfileModel.prototype, "getProfile")
+      .mockResolvedValue({ hashedVessaId: "abc", id: 7 });
+    const storeId = vi.spyOn(P.ProfileModel.prototype, "storeLastLoginProfileId");
+    await start();
+    expect(getProfile).toHaveBeenCalledExactlyOnceWith({ forceRemote: true });
+    expect(userIds).toEqual([expect.stringMatching(/^not_logged_in-/), "abc"]);
+    expect(storeId).toHaveBeenCalledExactlyOnceWith(7);
+    expect(StartupFlags.isFreshInstall).toBe(false);
+  });
+
+  it("keeps an empty last profile id as it is", async () => {
+    vi.spyOn(P.LoginModel.prototype, "isLoggedIn").mockResolvedValue(true);
+    vi.spyOn(P.LoginModel.prototype, "getLastLoggedInUser").mockResolvedValue({
+      membershipName: null,
+      lastLoginProfileId: "",
+    });
+    vi.spyOn(P.ProfileModel.prototype, "currentProfile").mockReturnValue({
+      hashedVessaId: "h",
+      id: 1,
+    });
+    const storeId = vi.spyOn(P.ProfileModel.prototype, "storeLastLoginProfileId");
+    await start();
+    expect(StartupFlags.isFreshInstall).toBe(false);
+    expect(storeId).not.toHaveBeenCalled();
+  });
+
+  it("records a failed launch-data load, logs out and still runs the app", async () => {
+    vi.spyOn(P.LoginModel.prototype, "getLastLoggedInUser").mockRejectedValue(
+      new Error("store broken"),
+    );
+    const logOut = vi.spyOn(P.LoginModel.prototype, "logOut");
+    const runApp = await start();
+    expect(lines).toContain("Main SEVERE Failed to load app launch data");
+    expect(logOut).toHaveBeenCalledOnce();
+    expect(runApp).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    [25, 1],
+    [26, 0],
+  ])("on Android API level %i adds %i extra root certificate", async (sdk, added) => {
+    installHost({ androidSdkInt: sdk });
+    const before = TrustedRoots.count;
+    await start();
+    expect(TrustedRoots.count - before).toBe(added);
+    expect(lines).toContain(`Certificates INFO Device is on android API level ${sdk}`);
+  });
+});
+
+describe("GetItInitialization", () => {
+  beforeEach(() => Logging.configureLogging());
+
+  it("registers in order, refuses a second build, and tells when it is built", async () => {
+    expect(isGetItInitialized()).toBe(false);
+    await GetItInitialization.initialize(prodSettings(), StartPoint.APP);
+    expect(isGetItInitialized()).toBe(true);
+    const names = getIt.registeredNames();
+    expect(names.slice(0, 4)).toEqual([
+      "FlavorSettings",
+      "StartPoint",
+      "SecureStorageFactory",
+      "UsageTracker",
+    ]);
+    expect(names.indexOf("ErrorHandler")).toBe(28); // the thirtieth row; row 9 is iOS only
+    expect(names).toHaveLength(69);
+    expect(getIt.get(StartPointToken)).toBe("APP");
+    expect(getIt.get(P.QuilloEnrollModel)).not.toBe(getIt.get(P.QuilloEnrollModel));
+    expect(getIt.get(P.LoginModel)).toBe(getIt.get(P.LoginModel));
+    expect(getIt.get(P.AeraHelper)).toBeInstanceOf(P.AeraHelperImpl);
+    expect(() => getIt.get(P.IOSNotificationSettingsHelper)).toThrow();
+    await expect(GetItInitialization.initialize(prodSettings(), StartPoint.APP)).rejects.toThrow(
+      "FlavorSettings is already registered",
+    );
+    expect(lines).toContain(
+      "GetItInitialization INFO Initializing service locator with FLAVOR.PROD  from  StartPoint.APP",
+    );
+  });
+
+  it("uses the payment partner's mock in TST and registers the iOS helper on iOS", async () => {
+    installHost({ platform: "ios", deviceModel: "iPhone" });
+    await GetItInitialization.initialize(tstSettings(), StartPoint.APP);
+    expect(getIt.get(P.AeraHelper)).toBeInstanceOf(P.AeraHelperMock);
+    expect(getIt.get(P.IOSNotificationSettingsHelper)).toBeInstanceOf(
+      P.IOSNotificationSettingsHelper,
+    );
+    expect(getIt.registeredNames()).toHaveLength(70);
+    expect(tstSettings().flavor).toBe(FLAVOR.TST);
+  });
+});

@@ -1,0 +1,167 @@
+import { configureAudio } from "../audio/configure_audio";
+import { BackgroundRunner } from "../background_runner/background_runner";
+import { FirebaseInit } from "../firebase_setup/firebase_init";
+import { flavorText, StartPoint } from "../flavors/flavor";
+import type { FlavorSettings } from "../flavors/flavor_settings";
+import { GetItInitialization } from "../get_it_initialization/get_it_initialization";
+import {
+  LoginModel,
+  ProfileModel,
+  RemoteSettingsModel,
+  type StartupProfile,
+  UsageTracker,
+} from "../get_it_initialization/placeholders";
+import { NetworkConstants } from "../network/network_constants";
+import { VectorAnimationCache } from "../platform/animation/vector_animation_cache";
+import { platformInfo } from "../platform/host/platform_info";
+import { Logger } from "../platform/logging";
+import { getPreferences } from "../platform/preferences/get_preferences";
+import { getIt } from "../platform/service_locator";
+import { SystemChrome } from "../platform/system_chrome/system_chrome";
+import { loadExtraCACertificates } from "../utils/certificates/load_extra_ca_certificates";
+import { Logging } from "../utils/logging";
+import { defaultStartupCollaborators, type StartupCollaborators } from "./startup_collaborators";
+
+const STORED_MODEL_KEY = "kMAIN_stored_model";
+
+/** Four animations every session shows early; loaded once so they start without a stall. */
+export const assetsToWarmup = [
+  "assets/quillo_to_check.flr",
+  "assets/Quillo_wave.flr",
+  "assets/snp_onboarding.flr",
+  "assets/scanner_to_checkmark.flr",
+] as const;
+
+/** Set at start-up, consumed by the next successful sign-in. */
+export const StartupFlags = {
+  isFreshInstall: false,
+};
+
+export interface CommonMainOptions {
+  /** Runs the root element once the sequence is done. */
+  runApp: () => void;
+  collaborators?: StartupCollaborators;
+  /** Completes when the tail (everything after the portrait lock) has run; for tests. */
+  onTailDone?: (tail: Promise<void>) => void;
+}
+
+export async function warmupFlare(): Promise<void> {
+  for (const asset of assetsToWarmup) {
+    await VectorAnimationCache.load(asset);
+  }
+}
+
+/** Brings the app from a cold start to its root element. */
+export async function commonMain(
+  settings: FlavorSettings,
+  options: CommonMainOptions,
+): Promise<void> {
+  const collaborators = options.collaborators ?? defaultStartupCollaborators;
+  const logger = Logger.get("VessaApp");
+  Logging.configureLogging();
+  await FirebaseInit.initApp();
+  await collaborators.configureCrashLogging();
+  await loadExtraCACertificates();
+  await collaborators.initSafeStore();
+  await NetworkConstants.setupUserAgent();
+  await GetItInitialization.initialize(settings, StartPoint.APP);
+
+  let isNewDevice = false;
+  try {
+    const loginModel = getIt.get(LoginModel);
+    let loggedIn = await loginModel.isLoggedIn();
+    const lastUser = await loginModel.getLastLoggedInUser();
+    const lastProfileId = lastUser.lastLoginProfileId;
+    StartupFlags.isFreshInstall = (lastProfileId === null || lastProfileId === "") && !loggedIn;
+
+    if (platformInfo().isIOS) {
+      try {
+        const preferences = await getPreferences();
+        const storedModel = preferences.getString(STORED_MODEL_KEY);
+        const currentModel = platformInfo().deviceModel;
+        await preferences.setString(STORED_MODEL_KEY, currentModel);
+        if (storedModel !== null && !storedModel.startsWith(currentModel)) {
+          isNewDevice = true;
+          StartupFlags.isFreshInstall = true;
+          loggedIn = false;
+        }
+      } catch (error) {
+        logger.warning(`***** Failed to check if is new device.\n${String(error)}`);
+        isNewDevice = false;
+      }
+    }
+    logger.info(`***** Detected fresh install : ${StartupFlags.isFreshInstall}`);
+
+    let profile: StartupProfile | null = null;
+    if (loggedIn) {
+      const profileModel = getIt.get(ProfileModel);
+      profile = profileModel.currentProfile();
+      if (profile) logger.info(`Signed in member : ${profile.hashedVessaId}`);
+      if (!(await setUserIdentifier(profile, logger, collaborators))) {
+        profile = await profileModel.getProfile({ forceRemote: true });
+        await setUserIdentifier(profile, logger, collaborators);
+      }
+    } else {
+      await setUserIdentifier(null, logger, collaborators);
+    }
+
+    if (loggedIn && lastProfileId === null && profile?.id != null) {
+      await getIt.get(ProfileModel).storeLastLoginProfileId(profile.id);
+    }
+  } catch (error) {
+    collaborators.logAndRecordFiltered(
+      Logger.get("Main"),
+      "Failed to load app launch data",
+      error,
+      error instanceof Error ? error.stack : undefined,
+    );
+    await getIt.get(LoginModel).logOut();
+  }
+
+  const lock = SystemChrome.setPreferredOrientations(["portraitUp", "portraitDown"]);
+  const tail = lock.then(() => runTail(settings, logger, isNewDevice, options));
+  options.onTailDone?.(tail);
+}
+
+async function runTail(
+  settings: FlavorSettings,
+  logger: Logger,
+  isNewDevice: boolean,
+  options: CommonMainOptions,
+): Promise<void> {
+  const report = (options.collaborators ?? defaultStartupCollaborators).reportUnhandledAppError;
+  start(settings.saveAsActiveFlavor(), report);
+  VectorAnimationCache.setPruningEnabled(false);
+  logger.info(
+    `Launching Vessa App in mode: ${flavorText(settings.flavor)}   base-url: ${settings.apiBaseUrl}    fresh install: ${StartupFlags.isFreshInstall}`,
+  );
+  start(warmupFlare(), report);
+  start(getIt.get(RemoteSettingsModel).init(), report);
+  if (platformInfo().isAndroid) {
+    start(BackgroundRunner.registerBackgroundSetupEntry(), report);
+  }
+  start(configureAudio(), report);
+  if (isNewDevice) await getIt.get(LoginModel).logOut();
+  options.runApp();
+}
+
+/** Sets the crash-report and analytics user id; true when a profile was given. */
+async function setUserIdentifier(
+  profile: StartupProfile | null,
+  logger: Logger,
+  collaborators: StartupCollaborators,
+): Promise<boolean> {
+  const identifier = profile ? profile.hashedVessaId : `not_logged_in-${Date.now()}`;
+  logger.info(`Setting Analytics and Crashlytics UID : ${identifier}`);
+  await collaborators.setCrashUserIdentifier(identifier, logger);
+  getIt.get(UsageTracker).setAnalyticsUserId(identifier);
+  return profile !== null;
+}
+
+/** Starts work that start-up does not wait for; its failure goes where uncaught errors go. */
+function start(
+  work: Promise<unknown>,
+  report: StartupCollaborators["reportUnhandledAppError"],
+): void {
+  work.catch((error: unknown) => report(error, error instanceof Error ? error.stack : undefined));
+}

@@ -1,0 +1,22 @@
+export type UncaughtErrorHandler = (error: unknown, stack: string | undefined) => void;
+
+/**
+ * Routes the window's uncaught errors and unhandled rejections to one handler, as a guarded
+ * zone would. Returns the function that removes the hook.
+ */
+export function installGlobalErrorHook(target: Window, handler: UncaughtErrorHandler): () => void {
+  const onError = (event: ErrorEvent) => {
+    const error = event.error ?? event.message;
+    handler(error, error instanceof Error ? error.stack : undefined);
+  };
+  const onRejection = (event: PromiseRejectionEvent) => {
+    const reason: unknown = event.reason;
+    handler(reason, reason instanceof Error ? reason.stack : undefined);
+  };
+  target.addEventListener("error", onError);
+  target.addEventListener("unhandledrejection", onRejection);
+  return () => {
+    target.removeEventListener("error", onError);
+    target.removeEventListener("unhandledrejection", onRejection);
+  };
+}

@@ -1,0 +1,51 @@
+import { describe, expect, it } from "vitest";
+import { ServiceLocator, ServiceLocatorError, TypeToken } from "./service_locator";
+
+abstract class Model {
+  abstract name(): string;
+}
+class ModelImpl extends Model {
+  name() {
+    return "impl";
+  }
+}
+class Enroll {}
+
+describe("ServiceLocator", () => {
+  it("returns the registered singleton under its abstract type", () => {
+    const locator = new ServiceLocator();
+    const impl = new ModelImpl();
+    locator.registerSingleton(Model, impl);
+    expect(locator.get(Model)).toBe(impl);
+    expect(locator.get(Model)).toBe(locator.get(Model));
+  });
+
+  it("builds a new object on every lookup of a factory", () => {
+    const locator = new ServiceLocator();
+    locator.registerFactory(Enroll, () => new Enroll());
+    expect(locator.get(Enroll)).not.toBe(locator.get(Enroll));
+  });
+
+  it("refuses a second registration of one type and keeps the first", () => {
+    const locator = new ServiceLocator();
+    const first = new ModelImpl();
+    locator.registerSingleton(Model, first);
+    expect(() => locator.registerSingleton(Model, new ModelImpl())).toThrow(
+      new ServiceLocatorError("Model is already registered"),
+    );
+    expect(() => locator.registerFactory(Model, () => new ModelImpl())).toThrow(
+      ServiceLocatorError,
+    );
+    expect(locator.get(Model)).toBe(first);
+  });
+
+  it("fails the lookup of an unregistered type, by class or by token", () => {
+    const locator = new ServiceLocator();
+    expect(() => locator.get(Enroll)).toThrow("Enroll is not registered in the service locator");
+    const token = new TypeToken<string>("StartPoint");
+    expect(() => locator.get(token)).toThrow("StartPoint is not registered");
+    locator.registerSingleton(token, "APP");
+    expect(locator.get(token)).toBe("APP");
+    expect(locator.registeredNames()).toEqual(["StartPoint"]);
+  });
+});

@@ -1,0 +1,11 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_FLAVOR?: string;
+  readonly VITE_APP_VERSION?: string;
+  readonly VITE_HOST_PLATFORM?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
