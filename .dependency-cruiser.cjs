@@ -65,6 +65,6 @@ module.exports = {
       exportsFields: ["exports"],
       conditionNames: ["import", "require", "node", "default"],
     },
-    exclude: { path: "(^|/)(node_modules|dist|grpc_generated)/" },
+    exclude: { path: "(^|/)(dist|grpc_generated)/" },
   },
 };
