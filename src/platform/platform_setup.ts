@@ -1,0 +1,35 @@
+import { setFileSystemProvider } from "./file_system/get_file_system";
+import { MemoryFileSystem } from "./file_system/memory_file_system";
+import { OpfsFileSystem } from "./file_system/opfs_file_system";
+import { setPreferencesProvider } from "./preferences/get_preferences";
+import { IndexedDbPreferences } from "./preferences/indexed_db_preferences";
+import { MemoryPreferences } from "./preferences/memory_preferences";
+import { setSecureStorageProvider } from "./secure_storage/get_secure_storage";
+import { MemorySecureStorage } from "./secure_storage/memory_secure_storage";
+import { WebCryptoSecureStorage } from "./secure_storage/web_crypto_secure_storage";
+
+/** The browser's stores: IndexedDB preferences, Web Crypto secure storage, OPFS files. */
+export function installBrowserPlatform(): void {
+  setPreferencesProvider(() => IndexedDbPreferences.open());
+  setSecureStorageProvider(() => WebCryptoSecureStorage.open());
+  setFileSystemProvider(() => OpfsFileSystem.open());
+}
+
+export interface MemoryPlatform {
+  readonly preferences: MemoryPreferences;
+  readonly secureStorage: MemorySecureStorage;
+  readonly fileSystem: MemoryFileSystem;
+}
+
+/** Fresh in-memory stores for tests; returned so a test can look inside or inject faults. */
+export function installMemoryPlatform(): MemoryPlatform {
+  const platform: MemoryPlatform = {
+    preferences: new MemoryPreferences(),
+    secureStorage: new MemorySecureStorage(),
+    fileSystem: new MemoryFileSystem(),
+  };
+  setPreferencesProvider(async () => platform.preferences);
+  setSecureStorageProvider(async () => platform.secureStorage);
+  setFileSystemProvider(async () => platform.fileSystem);
+  return platform;
+}
