@@ -39,8 +39,9 @@ module.exports = {
     },
     {
       name: "app-does-not-reach-the-stand-in",
+      comment: "integration tests may start the stand-in; app code never reaches it",
       severity: "error",
-      from: { path: "^src/" },
+      from: { path: "^src/", pathNot: "\\.integration\\.test\\.tsx?$" },
       to: { path: "^local_backend/" },
     },
     {

@@ -3,6 +3,11 @@ import { FlavorSettings } from "../flavors/flavor_settings";
 import { platformInfo } from "../platform/host/platform_info";
 import { Logger } from "../platform/logging";
 import { getIt, TypeToken } from "../platform/service_locator";
+import { StreamController } from "../platform/streams/stream_controller";
+import { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
+import { EventBus } from "../utils/bus/event_bus";
+import { ErrorHandler } from "../utils/error_handler";
+import { SeenWidgetStore } from "../utils/seen_widget_store";
 import * as P from "./placeholders";
 
 /** The start point is an enumeration value, so it is registered under a token of its own. */
@@ -21,18 +26,18 @@ export const GetItInitialization = {
       `Initializing service locator with ${flavorText(settings.flavor)}  from  ${startPointText(startPoint)}`,
     );
     getIt.registerSingleton(StartPointToken, startPoint); // 2
-    getIt.registerSingleton(P.SecureStorageFactory, new P.SecureStorageFactory()); // 3
-    const eventBus = new P.EventBus();
+    getIt.registerSingleton(SecureStorageFactory, new SecureStorageFactory()); // 3
+    const eventBus = new EventBus(new StreamController<unknown>());
     getIt.registerSingleton(P.UsageTracker, new P.UsageTracker()); // 4
     getIt.registerSingleton(P.LoggedInChecker, new P.LoggedInChecker()); // 5
-    const errorHandler = new P.ErrorHandler();
+    const errorHandler = new ErrorHandler();
     getIt.registerSingleton(P.AppleWatchHelper, new P.AppleWatchHelper()); // 6
     getIt.registerSingleton(P.OAuthAuthorizationClient, new P.OAuthAuthorizationClient()); // 7
     const loginModel = new P.LoginModel();
     const notificationRepo = new P.NotificationRepo();
     const pushRepo = new P.PushRepo();
     const promoMessageModel = new P.PromoMessageModel();
-    const seenWidgetStore = new P.SeenWidgetStore();
+    const seenWidgetStore = new SeenWidgetStore();
     const profileModel = new P.ProfileModel();
     getIt.registerSingleton(P.WatchModel, new P.WatchModel()); // 8
     const imageCache = new P.ZuImageCache();
@@ -80,7 +85,7 @@ export const GetItInitialization = {
     getIt.registerSingleton(P.AnalyticsTermsModel, analyticsTermsModel); // 27
     getIt.registerSingleton(P.MyOffersModel, new P.MyOffersModel()); // 28
     getIt.registerSingleton(P.MyOffersSearchModel, new P.MyOffersSearchModel()); // 29
-    getIt.registerSingleton(P.ErrorHandler, errorHandler); // 30
+    getIt.registerSingleton(ErrorHandler, errorHandler); // 30
     getIt.registerSingleton(P.TermsModel, new P.TermsModel()); // 31
     getIt.registerSingleton(P.AeraHelper, aeraHelper); // 32
     getIt.registerSingleton(P.WebView, new P.WebView()); // 33
@@ -97,7 +102,7 @@ export const GetItInitialization = {
     getIt.registerSingleton(P.PromoMessageModel, promoMessageModel); // 44
     getIt.registerSingleton(P.QuilloTermsModel, new P.QuilloTermsModel()); // 45
     getIt.registerSingleton(P.QuilloDevicesModel, devicesModel); // 46
-    getIt.registerSingleton(P.EventBus, eventBus); // 47
+    getIt.registerSingleton(EventBus, eventBus); // 47
     getIt.registerSingleton(P.FundingModel, fundingModel); // 48
     getIt.registerSingleton(P.RemoteSettingsModel, remoteSettingsModel); // 49
     getIt.registerSingleton(P.ABTestingModel, abTestingModel); // 50
@@ -106,7 +111,7 @@ export const GetItInitialization = {
     getIt.registerSingleton(P.ZuImageCache, imageCache); // 53
     getIt.registerSingleton(P.FeaturesFeedbackModel, featuresFeedbackModel); // 54
     getIt.registerSingleton(P.AppExtensionsSynchronizer, new P.AppExtensionsSynchronizer()); // 55
-    getIt.registerSingleton(P.SeenWidgetStore, seenWidgetStore); // 56
+    getIt.registerSingleton(SeenWidgetStore, seenWidgetStore); // 56
     getIt.registerSingleton(P.WakeLockHelper, new P.WakeLockHelper()); // 57
     getIt.registerSingleton(P.ShoppingListModel, new P.ShoppingListModel()); // 58
     getIt.registerSingleton(P.SNPCartPollModel, new P.SNPCartPollModel()); // 59
@@ -127,5 +132,5 @@ export const GetItInitialization = {
 
 /** True once the graph got as far as the error handler. */
 export function isGetItInitialized(): boolean {
-  return getIt.isRegistered(P.ErrorHandler);
+  return getIt.isRegistered(ErrorHandler);
 }

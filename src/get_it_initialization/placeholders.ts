@@ -35,7 +35,6 @@ export class CouponModel extends Placeholder {}
 export class AnalyticsTermsModel extends Placeholder {}
 export class MyOffersModel extends Placeholder {}
 export class MyOffersSearchModel extends Placeholder {}
-export class ErrorHandler extends Placeholder {}
 export class TermsModel extends Placeholder {}
 export class AeraHelper extends Placeholder {}
 export class AeraHelperImpl extends AeraHelper {}
@@ -54,7 +53,6 @@ export class NpsModel extends Placeholder {}
 export class PromoMessageModel extends Placeholder {}
 export class QuilloTermsModel extends Placeholder {}
 export class QuilloDevicesModel extends Placeholder {}
-export class EventBus extends Placeholder {}
 export class FundingModel extends Placeholder {}
 export class ABTestingModel extends Placeholder {}
 export class InAppReviewModel extends Placeholder {}
@@ -62,7 +60,6 @@ export class ShoppingHabitsModel extends Placeholder {}
 export class ZuImageCache extends Placeholder {}
 export class FeaturesFeedbackModel extends Placeholder {}
 export class AppExtensionsSynchronizer extends Placeholder {}
-export class SeenWidgetStore extends Placeholder {}
 export class WakeLockHelper extends Placeholder {}
 export class ShoppingListModel extends Placeholder {}
 export class SNPCartPollModel extends Placeholder {}
@@ -77,7 +74,6 @@ export class ActionsController extends Placeholder {}
 export class DeviceInfoHelper extends Placeholder {}
 export class SearchSpotlightModel extends Placeholder {}
 export class VideoPlayerModel extends Placeholder {}
-export class SecureStorageFactory extends Placeholder {}
 /** The OAuth authorisation client of the platform. */
 export class OAuthAuthorizationClient extends Placeholder {}
 /** The network-connectivity monitor of the platform. */

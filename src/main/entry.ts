@@ -1,7 +1,12 @@
 import { FLAVOR } from "../flavors/flavor";
 import { demoSettings, prodSettings, tstSettings } from "../flavors/flavor_settings";
-import { installGlobalErrorHook } from "../platform/global_errors/global_error_hook";
+import { BrowserCrashReporter } from "../platform/crash_reporter/browser_crash_reporter";
+import { setCrashReporter } from "../platform/crash_reporter/get_crash_reporter";
 import { installBrowserPlatform } from "../platform/platform_setup";
+import { BrowserDeviceIdentitySource } from "../utils/device/browser_device_identity_source";
+import { setDeviceIdentitySource } from "../utils/device/device_identity_source";
+import { UnhandledExceptionReporter } from "../utils/unhandled_exception_reporter";
+import { installDebugRestHooks } from "./debug_rest_hooks";
 import { installBrowserHost } from "./host_setup";
 import { commonMain } from "./main";
 import { runApp } from "./run_app";
@@ -11,11 +16,18 @@ import { defaultStartupCollaborators } from "./startup_collaborators";
 const flavor = (import.meta.env.VITE_FLAVOR as FLAVOR | undefined) ?? FLAVOR.PROD;
 const settings =
   flavor === FLAVOR.TST ? tstSettings() : flavor === FLAVOR.DEMO ? demoSettings() : prodSettings();
+const isProd = flavor === FLAVOR.PROD;
 
-installBrowserHost(flavor === FLAVOR.PROD);
+const host = installBrowserHost(isProd);
+installDebugRestHooks(isProd);
 installBrowserPlatform();
+// Outside PROD a copy of every crash record goes to the local back end, so journeys can read it.
+setCrashReporter(
+  new BrowserCrashReporter({ host, recordsSinkBaseUrl: isProd ? null : settings.apiBaseUrl }),
+);
+setDeviceIdentitySource(new BrowserDeviceIdentitySource());
+UnhandledExceptionReporter.routeWindowErrors(window);
 const collaborators = defaultStartupCollaborators;
-installGlobalErrorHook(window, collaborators.reportUnhandledAppError);
 commonMain(settings, { runApp, collaborators }).catch((error: unknown) => {
   collaborators.reportUnhandledAppError(error, error instanceof Error ? error.stack : undefined);
 });

@@ -1,4 +1,7 @@
-import { Logger, stackOf } from "../platform/logging";
+import type { Logger } from "../platform/logging";
+import { CrashLogger } from "../utils/crash_logger";
+import { SafeStoreUtil } from "../utils/safe_store_util";
+import { UnhandledExceptionReporter } from "../utils/unhandled_exception_reporter";
 
 /**
  * The crash-reporting and device-identity steps of start-up, gathered in one place so
@@ -14,13 +17,13 @@ export interface StartupCollaborators {
 }
 
 export const defaultStartupCollaborators: StartupCollaborators = {
-  async configureCrashLogging() {},
-  async initSafeStore() {},
-  async setCrashUserIdentifier() {},
+  configureCrashLogging: () => CrashLogger.configureCrashLogging(),
+  initSafeStore: () => SafeStoreUtil.init(),
+  setCrashUserIdentifier: (identifier, logger) => new CrashLogger(logger).setUserIdentifier(identifier),
   logAndRecordFiltered(logger, message, error, stack) {
-    logger.severe(message, error, stack ?? stackOf(error));
+    void new CrashLogger(logger).logAndRecordFiltered(message, error, stack);
   },
   reportUnhandledAppError(error, stack) {
-    Logger.get("UnhandledExceptionReporter").severe("Unhandled error", error, stack);
+    void UnhandledExceptionReporter.reportUnhandledAppError(error, stack);
   },
 };

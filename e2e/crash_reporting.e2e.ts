@@ -1,0 +1,49 @@
+import { expect, type Page, test } from "@playwright/test";
+
+const backend = `http://localhost:${process.env.VESSA_BACKEND_PORT}`;
+
+interface HostRecord {
+  source: string;
+  data: { type?: string; exception?: string; userId?: string | null };
+}
+
+async function crashUserIdRecorded(page: Page): Promise<boolean> {
+  return page.evaluate(() =>
+    (window.__vessaDebug?.host.log ?? []).some(
+      (entry) =>
+        entry.kind === "record" &&
+        entry.source === "crashReporter" &&
+        (entry.data as { type?: string }).type === "userId",
+    ),
+  );
+}
+
+test("an unhandled rejection reaches the crash reporter under the signed-out user id", async ({
+  page,
+  request,
+}) => {
+  await request.post(`${backend}/__control/reset`);
+  await page.goto("/");
+  await expect.poll(() => crashUserIdRecorded(page)).toBe(true);
+
+  await page.evaluate(() => {
+    setTimeout(() => {
+      void Promise.reject(new Error("journey: a rejection nobody handles"));
+    }, 0);
+  });
+
+  const reportOf = async () => {
+    const records = (await (
+      await request.get(`${backend}/__control/records`)
+    ).json()) as HostRecord[];
+    return records.find(
+      (record) =>
+        record.source === "crashReporter" &&
+        record.data.type === "nonFatal" &&
+        record.data.exception?.includes("journey: a rejection nobody handles"),
+    );
+  };
+  await expect.poll(reportOf).toBeDefined();
+  const report = await reportOf();
+  expect(report?.data.userId).toMatch(/^not_logged_in-\d+$/);
+});

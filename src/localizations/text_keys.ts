@@ -1,0 +1,52 @@
+import { commonPlaceholders } from "./texts/common/common_en";
+import { enTexts } from "./texts/en_texts";
+import { homePlaceholders } from "./texts/home/home_en";
+import { loginPlaceholders } from "./texts/login/login_en";
+import { offersPlaceholders } from "./texts/offers/offers_en";
+import { paymentPlaceholders } from "./texts/payment/payment_en";
+import { receiptsPlaceholders } from "./texts/receipts/receipts_en";
+import { settingsPlaceholders } from "./texts/settings/settings_en";
+import { shoppingListPlaceholders } from "./texts/shopping_list/shopping_list_en";
+import { storePlaceholders } from "./texts/store/store_en";
+
+/** The placeholders of every key that takes arguments, in argument order. */
+export const placeholderNames = {
+  ...commonPlaceholders,
+  ...loginPlaceholders,
+  ...paymentPlaceholders,
+  ...offersPlaceholders,
+  ...shoppingListPlaceholders,
+  ...storePlaceholders,
+  ...receiptsPlaceholders,
+  ...homePlaceholders,
+  ...settingsPlaceholders,
+} as const;
+
+export type TextKey = keyof typeof enTexts;
+export type MethodTextKey = keyof typeof placeholderNames;
+export type PropertyTextKey = Exclude<TextKey, MethodTextKey>;
+
+/** A whole language: one text for every key. */
+export type TextTable = Readonly<Record<TextKey, string>>;
+
+/** A key with placeholders is read through a method named "get" and the capitalised key. */
+export type MethodName<K extends string> = `get${Capitalize<K>}`;
+
+type Arguments<P extends readonly string[]> = { readonly [I in keyof P]: string };
+
+/** What screens read: a property per plain key and a method per key with placeholders. */
+export type AppTextMembers = { readonly [K in PropertyTextKey]: string } & {
+  readonly [K in MethodTextKey as MethodName<K>]: (
+    ...args: Arguments<(typeof placeholderNames)[K]>
+  ) => string;
+};
+
+export const TEXT_KEYS = Object.keys(enTexts) as TextKey[];
+
+export function isMethodKey(key: TextKey): key is MethodTextKey {
+  return Object.hasOwn(placeholderNames, key);
+}
+
+export function methodNameOf<K extends MethodTextKey>(key: K): MethodName<K> {
+  return `get${key.charAt(0).toUpperCase()}${key.slice(1)}` as MethodName<K>;
+}

@@ -1,0 +1,170 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { AppLocalizations } from "./app_localizations";
+import type { AppLocalizations as Table } from "./app_localizations_base";
+import {
+  AppLocalizationsDelegate,
+  lookupAppLocalizations,
+  RootLocalizationsDelegate,
+} from "./app_localizations_delegate";
+import {
+  canonicalizedLocale,
+  getDefaultLocale,
+  resetDefaultLocaleForTests,
+} from "./default_locale";
+import {
+  isMethodKey,
+  methodNameOf,
+  placeholderNames,
+  TEXT_KEYS,
+  type TextTable,
+} from "./text_keys";
+import { englishAreas, enTexts } from "./texts/en_texts";
+import { nbTexts } from "./texts/nb_texts";
+import { nnTexts } from "./texts/nn_texts";
+
+afterEach(() => resetDefaultLocaleForTests());
+
+const TABLES: ReadonlyArray<readonly [string, TextTable]> = [
+  ["nb", nbTexts],
+  ["nn", nnTexts],
+  ["en", enTexts],
+];
+
+const BRACED = /\{([A-Za-z0-9_]+)\}/g;
+
+function placeholdersIn(text: string): string[] {
+  return [...new Set([...text.matchAll(BRACED)].map((match) => match[1] ?? ""))].sort();
+}
+
+/** Reads a key the way a screen does, through the table's property or `get...` method. */
+function read(table: Table, key: (typeof TEXT_KEYS)[number], args: readonly string[] = []): string {
+  const member = (table as unknown as Record<string, unknown>)[
+    isMethodKey(key) ? methodNameOf(key) : key
+  ];
+  return typeof member === "function" ? String(member.apply(table, args)) : String(member);
+}
+
+describe("text tables", () => {
+  it("have 801 keys, each defined by exactly one area", () => {
+    const areaSizes = englishAreas.reduce((sum, area) => sum + Object.keys(area).length, 0);
+    expect(TEXT_KEYS).toHaveLength(801);
+    expect(areaSizes).toBe(TEXT_KEYS.length);
+    expect(Object.keys(placeholderNames)).toHaveLength(34);
+  });
+
+  it.each(TABLES)("%s holds every key with a non-empty text and no stray key", (_code, texts) => {
+    expect(Object.keys(texts).sort()).toEqual([...TEXT_KEYS].sort());
+    const empty = TEXT_KEYS.filter((key) => texts[key].trim() === "");
+    expect(empty).toEqual([]);
+  });
+
+  it.each(TABLES)("%s has exactly the declared placeholders in every text", (_code, texts) => {
+    const wrong = TEXT_KEYS.filter((key) => {
+      const declared = isMethodKey(key) ? [...placeholderNames[key]].sort() : [];
+      return placeholdersIn(texts[key]).join() !== declared.join();
+    });
+    expect(wrong).toEqual([]);
+  });
+
+  it.each(["nb", "nn", "en"] as const)(
+    "%s answers every key through its member with the default text",
+    (code) => {
+      const table = AppLocalizations.delegate.load({ languageCode: code });
+      const texts = { nb: nbTexts, nn: nnTexts, en: enTexts }[code];
+      const mismatched = TEXT_KEYS.filter((key) => {
+        if (!isMethodKey(key)) return read(table, key) !== texts[key];
+        const names = placeholderNames[key];
+        const filled = read(
+          table,
+          key,
+          names.map((name) => `<${name}>`),
+        );
+        return filled.includes("{") || !names.every((name) => filled.includes(`<${name}>`));
+      });
+      expect(mismatched).toEqual([]);
+    },
+  );
+
+  it("gives the fixed texts that other rules depend on", () => {
+    const [nb, nn, en] = (["nb", "nn", "en"] as const).map((code) =>
+      AppLocalizations.forLocale(code),
+    ) as [Table, Table, Table];
+    for (const table of [nb, nn, en]) {
+      expect(table.commonErrorDialogTitle).toBe("Ooops");
+      expect(table.quillo).toBe("Quillo");
+      expect(table.getStoreSearchNoResults("Brisal")).toContain('"Brisal"');
+      expect(table.getPurchaseHistorySearchEmptyResult("melk")).toContain('"melk"');
+      expect(
+        table.getMyVessaPageAccountingSavedSoFar(table.myVessaPageAccountingSavedSoFarThisYear),
+      ).toMatch(new RegExp(`${table.myVessaPageAccountingSavedSoFarThisYear}$`));
+      expect(table.getMyFamilyInviteInvitationSentAlertSubtitle("###").split("###")).toHaveLength(
+        2,
+      );
+    }
+    expect(en.getReserveConfirmInfo("250 kr")).toBe(
+      "250 kr will be reserved. Final amount will be deducted when the goods are packed and will not exceed 250 kr",
+    );
+    expect(nb.getQuilloIsThatReallyYouCoOwnerBodyOne("Kari Nordmann", "Kari")).toBe(
+      "Det ser ikke ut som BankID’en du logget inn med tilhører Kari Nordmann.\n\nKari er eieren av Vessa-kontoen, og må bruke sin BankID for å aktivere mobilbetaling med Quillo.",
+    );
+    expect(nn.errorTimeout).toBe(nb.errorTimeout);
+  });
+});
+
+describe("loading a table", () => {
+  it.each([
+    ["nb", "nb", "AppLocalizationsNb"],
+    ["nn", "nn", "AppLocalizationsNn"],
+    ["en", "en", "AppLocalizationsEn"],
+    ["nb_NO", "nb_NO", "AppLocalizationsNb"],
+    ["nn_NO", "nn_NO", "AppLocalizationsNn"],
+  ])("%s sets the default locale %s and gives %s", (code, defaultLocale, typeName) => {
+    const table = AppLocalizations.delegate.load({ languageCode: code });
+    expect(getDefaultLocale()).toBe(defaultLocale);
+    expect((table.constructor as { typeName?: string }).typeName).toBe(typeName);
+  });
+
+  it("builds the locale text from language, script and region", () => {
+    AppLocalizations.delegate.load({ languageCode: "nb", scriptCode: "Latn", countryCode: "NO" });
+    expect(getDefaultLocale()).toBe("nb_Latn_NO");
+  });
+
+  it("refuses a language without texts, naming it", () => {
+    expect(() => lookupAppLocalizations({ languageCode: "de" })).toThrow(
+      'AppLocalizations.delegate failed to load unsupported locale "de". This is likely an issue with the localizations generation tool.',
+    );
+    expect(new AppLocalizationsDelegate().isSupported({ languageCode: "de" })).toBe(false);
+    expect(new AppLocalizationsDelegate().isSupported({ languageCode: "nb_NO" })).toBe(true);
+  });
+
+  it("looks a table up without touching the default locale", () => {
+    AppLocalizations.delegate.load({ languageCode: "nn" });
+    expect(AppLocalizations.forLocale("en").commonNext).toBe("Next");
+    expect(getDefaultLocale()).toBe("nn");
+  });
+
+  it.each([
+    ["nb", "nb"],
+    ["en_us", "en_US"],
+    ["nb-NO", "nb_NO"],
+    ["zh_Hant", "zh_Hant"],
+    ["sr_latn", "sr_latn"],
+    ["nbNO", "nbNO"],
+    ["abcde", "abcde"],
+  ])("canonicalises %s as %s", (text, canonical) => {
+    expect(canonicalizedLocale(text)).toBe(canonical);
+  });
+});
+
+describe("root delegate", () => {
+  it("supports only its own codes and reloads only for another set", () => {
+    const onlyNb = new RootLocalizationsDelegate(["nb"]);
+    expect(onlyNb.isSupported({ languageCode: "nb" })).toBe(true);
+    expect(onlyNb.isSupported({ languageCode: "en" })).toBe(false);
+    expect(onlyNb.shouldReload(onlyNb)).toBe(false);
+    expect(onlyNb.shouldReload(new RootLocalizationsDelegate(["nb"]))).toBe(false);
+    expect(new RootLocalizationsDelegate(["en", "nb", "nn"]).shouldReload(onlyNb)).toBe(true);
+    expect(onlyNb.shouldReload(new RootLocalizationsDelegate(["nb", "nn"]))).toBe(true);
+    expect(onlyNb.shouldReload(new AppLocalizationsDelegate())).toBe(true);
+  });
+});

@@ -1,0 +1,77 @@
+import type { AreaTexts } from "../area_texts";
+import type { ReceiptsTextKey } from "./receipts_en";
+
+/** Nynorsk texts of receipts, purchase summaries and shopping habits. */
+export const receiptsNn: AreaTexts<ReceiptsTextKey> = {
+  purchaseHistoryActivateDialogBody: "Betal med mobilen – samtidig som du skannar medlemskortet!",
+  purchaseHistoryActivateDialogButton: "Aktiver Quillo no",
+  purchaseHistoryActivateDialogTitle: "Få kvitteringar digitalt med Quillo!",
+  purchaseHistoryDownloadReceipts: "laste ned kvitteringar",
+  purchaseHistoryHideReceipts: "skjule kvitteringar",
+  purchaseHistoryInfoMessage:
+    "Hugs å skanne medlemskortet i kassa for å sjå kvitteringane dine her",
+  purchaseHistoryRowErrorButton: "Prøv igjen",
+  purchaseHistoryRowErrorTitle: "Kunne ikkje laste innhald",
+  purchaseHistoryRowNoDataForMonth: "Du har ikkje handla med Quillo denne månaden",
+  purchaseHistorySearchBarHint: "Søk på vare",
+  purchaseHistorySearchEmptyResult: 'Fann inga kvitteringar som inneheld "{searchText}"',
+  purchaseHistorySearchInfoCard: "Søk etter ei vare for å finne kvitteringa",
+  purchaseHistorySemanticsDownloadingReceipts: "Lastar ned kvitteringar",
+  purchaseHistorySemanticsReceiptsDownloaded: "Kvitteringar lasta ned",
+  purchaseHistoryShowReceipts: "vise kvitteringar",
+  purchaseSummaryCouponDiscount: "Kupongrabatt",
+  purchaseSummaryDiscount: "Rabatt:",
+  purchaseSummaryErrorMessage:
+    "Det ser ut til at noko gjekk gale. Vi kan ikkje finne kjøpsoppsummeringa di. Prøv igjen(?)",
+  purchaseSummaryErrorTitle: "Ups!",
+  purchaseSummaryExitCode: "Koden til portane",
+  purchaseSummaryMemberDiscount: "Medlemsrabatt",
+  purchaseSummaryMonthlyTotal: "Totalt i",
+  purchaseSummaryNumProducts: "Tal på varer",
+  purchaseSummaryNumberOfItems: "stk",
+  purchaseSummaryPageTitle: "Kvittering",
+  purchaseSummaryPayed: "Betalt",
+  purchaseSummaryPurchaseReturn: "Kjøpeutbytte",
+  purchaseSummarySaveReceipt: "Last ned kvittering",
+  purchaseSummarySaved: "Spart",
+  purchaseSummaryShareOrSaveReceiptInfoBeforeReceiptAvailable:
+    "Kjøpsoppsummeringa er ikkje ei juridisk kvittering. Knappen over kan i løpet av kort tid nyttast for å få tilgang til dette.",
+  purchaseSummaryShareOrSaveReceiptInfoWhenReceiptAvailable:
+    "Kjøpsoppsummeringa er ikkje ei juridisk kvittering. Trykk på knappen ovanfor for å få tilgang til dette.",
+  purchaseSummarySubTotalDiscount: "Andre rabattar",
+  purchaseSummaryVessaMastercardBonus: "Vessa mastercard bonus",
+  purchaseSummaryWarranty: "Garantiseddel",
+  purchaseSummaryWarrantyInfo: "Inneheld ein garantiseddel",
+  shoppingHabitsCardBottomText: "Gå til handlevanar",
+  shoppingHabitsDetailsPageTitle: "Din handel",
+  shoppingHabitsDetailsSavedDescription:
+    "Dette er pengar du har spart på kupongar, tilbod, kampanjar og fellsprang hittil i år. Beløpet blir oppdatert dagleg.",
+  shoppingHabitsDetailsSavedOnDiscounts: "SPART PÅ RABATTAR",
+  shoppingHabitsDetailsSpent: "BRUKT",
+  shoppingHabitsDetailsSpentDescription:
+    "Dette er summen av all handel som er registrert på medlemskapet ditt hittil i år. Beløpet blir oppdatert dagleg.",
+  shoppingHabitsDetailsTabNameSaved: "Spart",
+  shoppingHabitsDetailsTabNameSpent: "Brukt",
+  shoppingHabitsDoYouWantToSeeDetails: "Vil du vite kva du har spart mest på hittil i år?",
+  shoppingHabitsPageAtAverage: "DU HAR HANDLA I SNITT",
+  shoppingHabitsPageBuyCa: "DU KJØPER OMTRENT",
+  shoppingHabitsPageDividensAndBonus: "KJØPEUTBYTTE OG BONUS",
+  shoppingHabitsPageMostBuy: "DEI MEST KJØPTE VARENE DINE",
+  shoppingHabitsPageMostSaved: "VARER DU HAR SPART MEST PÅ",
+  shoppingHabitsPageNewsBody:
+    "Denne sida er under utvikling og inneheld førebels berre data om kjøp du har gjort med Quillo.",
+  shoppingHabitsPageNewsTitle: "Takk for at du vil teste noko nytt!",
+  shoppingHabitsPageNothingToSeeBody:
+    "Du har ikkje registrert nokon handel på medlemskapet ditt enno. Vi kan difor ikkje vise deg noko på denne sida akkurat no, men kom gjerne tilbake seinare!",
+  shoppingHabitsPageNothingToSeeTitle: "Ingenting å sjå her for augneblinken",
+  shoppingHabitsPagePerTrip: "per handletur",
+  shoppingHabitsPagePerWeek: "per veke",
+  shoppingHabitsPageSavedOnDiscounts: "SPART PÅ RABATTAR",
+  shoppingHabitsPageSavedSoFar: "Spart til no i år",
+  shoppingHabitsPageSeeAccounting: "Gå til fordelsrekneskapen",
+  shoppingHabitsPageSeeList: "Sjå heile lista",
+  shoppingHabitsPageShoppingPattern: "Handlemønsteret ditt",
+  shoppingHabitsPageSpentSoFar: "Brukt til no i år",
+  shoppingHabitsPageTitle: "Handlevanar",
+  shoppingHabitsPageTotalSpent: "TOTALT BRUKT",
+};

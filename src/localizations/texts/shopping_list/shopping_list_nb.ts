@@ -1,0 +1,93 @@
+import type { AreaTexts } from "../area_texts";
+import type { ShoppingListTextKey } from "./shopping_list_en";
+
+/** Bokmål texts of the shared shopping lists. */
+export const shoppingListNb: AreaTexts<ShoppingListTextKey> = {
+  shoppingListActivateCouponFirstAlertNoButtonTitle: "Nei takk",
+  shoppingListActivateCouponFirstAlertTitle:
+    "Vil du aktivere kupongen før du legger den til i listen?",
+  shoppingListActivateCouponFirstAlertYesButtonTitle: "Ja takk",
+  shoppingListAdd: "Legg til",
+  shoppingListAddNote: "Legg til notat",
+  shoppingListAddProductToShoppingList: "Legg til {itemName} i handleliste",
+  shoppingListAddToShoppingList: "Legg til i handleliste",
+  shoppingListAddedTo: "Lagt til i",
+  shoppingListChangeNameFieldDescription: "Navn",
+  shoppingListChangeNameTitle: "Endre navn",
+  shoppingListCheckedItemsSectionTitle: "Avkrysset",
+  shoppingListCouldNotCreateListErrorTitle: "Kunne ikke opprette ny liste.",
+  shoppingListCouldNotDeleteListToastTitle:
+    "Kunne ikke slette listen. Sjekk at du er på nett og prøv igjen.",
+  shoppingListCouldNotEditErrorToastMessage:
+    "Kunne ikke redigere varen. Sjekk at du er på nett og prøv igjen.",
+  shoppingListCouldNotFetchListToastTitle:
+    "Kunne ikke hente liste {name}. Sjekk at du er på nett og prøv igjen.",
+  shoppingListCouldNotLoadCategoriesToastMessage:
+    "Kunne ikke laste inn kategorier. Sjekk at du er på nett og prøv igjen.",
+  shoppingListCouldNotUpdateNameToastTitle:
+    "Kunne ikke endre navn. Sjekk at du er på nett og prøv igjen.",
+  shoppingListDeleteChecked: "Slett avkryssede",
+  shoppingListDeleteDestructiveButton: "Ja, slett listen",
+  shoppingListDeleteItem: "Slett vare",
+  shoppingListDeleteItemSemantics: "Slett vare",
+  shoppingListDeleteListTitle: "Er du sikker på at du vil slette ",
+  shoppingListDeletedCheckedItems: "Avkryssede varer ble slettet",
+  shoppingListDeletedCheckedItemsSemantics: "Slettet avkryssede varer",
+  shoppingListEditButtonSemantics: "Rediger ({itemName})",
+  shoppingListEditItem: "Rediger vare",
+  shoppingListInvitationDialogMessage: "Godta, så kan dere planlegge handleturen sammen!",
+  shoppingListInvitationDialogTitle: "En handleliste er delt med deg",
+  shoppingListItemHasBeenTickedSemantics: "{itemName} er krysset av",
+  shoppingListItemHasBeenUntickedSemantics: "{itemName} er tilbake i listen",
+  shoppingListItemWasDeletedToastTitle: '"{itemName}" er slettet',
+  shoppingListItemsInList: "Varer i listen",
+  shoppingListLaunchBtnSemantics: "Handleliste",
+  shoppingListListDeletedSemanticsAnnouncement: "Listen ble slettet",
+  shoppingListListSettings: "Listeinnstillinger",
+  shoppingListMyListsInfoCardButton: "Lag en liste",
+  shoppingListMyListsInfoCardSubtitle: "Lag en liste så du husker alt du vil kjøpe.",
+  shoppingListMyListsInfoCardTitle: "Begynn å planlegge handelen",
+  shoppingListMyListsSharedList: "Delt liste",
+  shoppingListMyListsSharedWithMeSectionTitle: "Delt med meg",
+  shoppingListMyListsTitle: "Handlelister",
+  shoppingListNameChangedTo: "Navn endret til",
+  shoppingListNewListCreatedSemanticsAnnouncement: "Ny liste opprettet",
+  shoppingListNewListTitle: "Ny liste",
+  shoppingListPageAddItem: "Legg til vare",
+  shoppingListPageInfoCardSubtitle: "Skriv inn det du trenger i søkefeltet over",
+  shoppingListPageInfoCardTitle: "Legg til varer i handlelisten din",
+  shoppingListPageItemSuggestionSectionOverline: "Varer du kanskje trenger",
+  shoppingListPageListUnavailableAlertActionTitle: "Til listeoversikt",
+  shoppingListPageListUnavailableAlertMessage:
+    "Den som delte listen med deg har slettet listen eller avsluttet deling.",
+  shoppingListPageListUnavailableAlertTitle: "Handleliste utilgjengelig",
+  shoppingListSelectCategory: "Velg kategori",
+  shoppingListSelectList: "Velg liste",
+  shoppingListSettingsPageAllowSharing: "Tillat deling",
+  shoppingListSettingsPageCategoriesTitle: "Vis kategorier",
+  shoppingListSettingsPageDeleteList: "Slett listen",
+  shoppingListSettingsPageDisableSharingAlertDisableActionTitle: "Slå av deling",
+  shoppingListSettingsPageDisableSharingAlertSubtitle: "Alle andre fjernes permanent",
+  shoppingListSettingsPageDisableSharingAlertTitle: "Slå av deling?",
+  shoppingListSettingsPageInvitationText:
+    "Hei! Jeg har laget en handleliste. Trykk på lenken nedenfor for å legge til varer:",
+  shoppingListSettingsPageListIsSharedWithYou: "Listen er delt med deg",
+  shoppingListSettingsPageListNotShared: "Listen er ikke delt",
+  shoppingListSettingsPageRemoveEditorAlertRemoveActionTitle: "Ja, fjern meg",
+  shoppingListSettingsPageRemoveEditorAlertSubtitle:
+    "Du vil ikke lenger kunne se eller redigere listen.",
+  shoppingListSettingsPageRemoveEditorAlertTitle:
+    "Er du sikker på at du vil fjerne deg selv fra listen?",
+  shoppingListSettingsPageRemoveEditorRowTitle: "Fjern meg",
+  shoppingListSettingsPageSharedLinkInfo: "Alle som har lenken, kan se og redigere listen.",
+  shoppingListSettingsPageSharedWithNumPeople: "Delt med {cnt} personer",
+  shoppingListSettingsPageShowCheckedItemsTitle: "Vis avkryssede varer",
+  shoppingListSettingsPageTitle: "Listeinnstillinger",
+  shoppingListSuggestionHideSuggestionActionTitle: "Ikke vis\nigjen",
+  shoppingListTickItemSemantics: "Kryss av ({itemName})",
+  shoppingListUncheckAll: "Fjern alle avkrysninger",
+  shoppingListUncheckedAllItems: "Alle avkrysninger er fjernet",
+  shoppingListUntickItemSemantics: "Fjern avkrysning av {itemName}",
+  shoppingListsMyListsCouldNotFetchListsToastTitle:
+    "Kunne ikke hente listene. Sjekk at du er på nett og prøv igjen.",
+};

@@ -1,0 +1,93 @@
+import type { AreaTexts } from "../area_texts";
+import type { ShoppingListTextKey } from "./shopping_list_en";
+
+/** Nynorsk texts of the shared shopping lists. */
+export const shoppingListNn: AreaTexts<ShoppingListTextKey> = {
+  shoppingListActivateCouponFirstAlertNoButtonTitle: "Nei takk",
+  shoppingListActivateCouponFirstAlertTitle:
+    "Vil du aktivere kupongen før du legg han til i lista?",
+  shoppingListActivateCouponFirstAlertYesButtonTitle: "Ja takk",
+  shoppingListAdd: "Legg til",
+  shoppingListAddNote: "Legg til notat",
+  shoppingListAddProductToShoppingList: "Legg til {itemName} i handleliste",
+  shoppingListAddToShoppingList: "Legg til i handleliste",
+  shoppingListAddedTo: "Lagt til i",
+  shoppingListChangeNameFieldDescription: "Namn",
+  shoppingListChangeNameTitle: "Endre namn",
+  shoppingListCheckedItemsSectionTitle: "Avkryssa",
+  shoppingListCouldNotCreateListErrorTitle: "Kunne ikkje opprette liste.",
+  shoppingListCouldNotDeleteListToastTitle:
+    "Kunne ikkje slette lista. Sjekk at du er på nett og prøv igjen.",
+  shoppingListCouldNotEditErrorToastMessage:
+    "Kunne ikkje endre varen. Sjekk at du er på nett og prøv igjen.",
+  shoppingListCouldNotFetchListToastTitle:
+    "Kunne ikkje hente liste  {name}. Sjekk at du er på nett og prøv igjen.",
+  shoppingListCouldNotLoadCategoriesToastMessage:
+    "Kunne ikkje laste inn kategoriar. Sjekk at du er på nett og prøv igjen.",
+  shoppingListCouldNotUpdateNameToastTitle:
+    "Kunne ikkje endre namn. Sjekk at du er på nett og prøv igjen.",
+  shoppingListDeleteChecked: "Slett avkryssa",
+  shoppingListDeleteDestructiveButton: "Ja, slett lista",
+  shoppingListDeleteItem: "Slett vare",
+  shoppingListDeleteItemSemantics: "Slett vare",
+  shoppingListDeleteListTitle: "Er du sikker på at du vil slette ",
+  shoppingListDeletedCheckedItems: "Avkryssa varer blei sletta",
+  shoppingListDeletedCheckedItemsSemantics: "Sletta avkryssa varer",
+  shoppingListEditButtonSemantics: "Rediger  ({itemName})",
+  shoppingListEditItem: "Rediger vare",
+  shoppingListInvitationDialogMessage: "Godta, så kan de planleggje handleturen saman!",
+  shoppingListInvitationDialogTitle: "Ei handleliste er delt med deg",
+  shoppingListItemHasBeenTickedSemantics: "{itemName} er krysset av",
+  shoppingListItemHasBeenUntickedSemantics: "{itemName} er tilbake i listen",
+  shoppingListItemWasDeletedToastTitle: '"{itemName}" er sletta',
+  shoppingListItemsInList: "Varer i lista",
+  shoppingListLaunchBtnSemantics: "Handleliste",
+  shoppingListListDeletedSemanticsAnnouncement: "Lista blei sletta",
+  shoppingListListSettings: "Listeinnstillingar",
+  shoppingListMyListsInfoCardButton: "Lag ei liste",
+  shoppingListMyListsInfoCardSubtitle: "Lag ei liste så du hugsar alt du vil kjøpe.",
+  shoppingListMyListsInfoCardTitle: "Byrj å planleggje handelen",
+  shoppingListMyListsSharedList: "Delt liste",
+  shoppingListMyListsSharedWithMeSectionTitle: "Delt med meg",
+  shoppingListMyListsTitle: "Handlelister",
+  shoppingListNameChangedTo: "Namn endra til",
+  shoppingListNewListCreatedSemanticsAnnouncement: "Ny liste oppretta",
+  shoppingListNewListTitle: "Ny liste",
+  shoppingListPageAddItem: "Legg til vare",
+  shoppingListPageInfoCardSubtitle: "Skriv inn det du treng i søkjefeltet over",
+  shoppingListPageInfoCardTitle: "Legg til varer i handlelista di",
+  shoppingListPageItemSuggestionSectionOverline: "Varer du kanskje treng",
+  shoppingListPageListUnavailableAlertActionTitle: "Til handleliste oversyn",
+  shoppingListPageListUnavailableAlertMessage:
+    "Den som delte lista med deg har sletta lista eller avslutta deling.",
+  shoppingListPageListUnavailableAlertTitle: "Handleliste utilgjengeleg",
+  shoppingListSelectCategory: "Vel kategori",
+  shoppingListSelectList: "Vel liste",
+  shoppingListSettingsPageAllowSharing: "Tillat deling",
+  shoppingListSettingsPageCategoriesTitle: "Vis kategoriar",
+  shoppingListSettingsPageDeleteList: "Slett lista",
+  shoppingListSettingsPageDisableSharingAlertDisableActionTitle: "Slå av deling",
+  shoppingListSettingsPageDisableSharingAlertSubtitle: "Alle andre blir fjerna permanent",
+  shoppingListSettingsPageDisableSharingAlertTitle: "Slå av deling?",
+  shoppingListSettingsPageInvitationText:
+    "Hei! Eg har laga ei handleliste. Trykk på lenkja nedanfor for å leggje til varer:",
+  shoppingListSettingsPageListIsSharedWithYou: "Lista er delt med deg",
+  shoppingListSettingsPageListNotShared: "Lista er ikkje delt",
+  shoppingListSettingsPageRemoveEditorAlertRemoveActionTitle: "Ja, fjern meg",
+  shoppingListSettingsPageRemoveEditorAlertSubtitle:
+    "Du vil ikkje lenger kunne sjå eller redigere lista.",
+  shoppingListSettingsPageRemoveEditorAlertTitle:
+    "Er du sikker på at du vil fjerne deg sjølv frå lista?",
+  shoppingListSettingsPageRemoveEditorRowTitle: "Fjern meg",
+  shoppingListSettingsPageSharedLinkInfo: "Alle som har lenkja, kan sjå og redigere lista.",
+  shoppingListSettingsPageSharedWithNumPeople: "Delt med {cnt} personar",
+  shoppingListSettingsPageShowCheckedItemsTitle: "Vis avkryssa varer",
+  shoppingListSettingsPageTitle: "Listeinnstillingar",
+  shoppingListSuggestionHideSuggestionActionTitle: "Ikkje vis\nigjen",
+  shoppingListTickItemSemantics: "Kryss av ({itemName})",
+  shoppingListUncheckAll: "Fjern alle avkryssingar",
+  shoppingListUncheckedAllItems: "Alle avkryssingar er fjerna",
+  shoppingListUntickItemSemantics: "Fjern avkrysning av {itemName}",
+  shoppingListsMyListsCouldNotFetchListsToastTitle:
+    "Kunne ikkje hente listene. Sjekk at du er på nett og prøv igjen.",
+};

@@ -1,0 +1,116 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { TimeoutException } from "../grpc_services/timeout_exception";
+import { ForceUpgradeException } from "../network/exceptions/network_exceptions";
+import { setCrashReporter } from "../platform/crash_reporter/get_crash_reporter";
+import { MemoryCrashReporter } from "../platform/crash_reporter/memory_crash_reporter";
+import { Level, Logger } from "../platform/logging";
+import { getIt } from "../platform/service_locator";
+import { CrashLogger } from "./crash_logger";
+import { ErrorHandler } from "./error_handler";
+import type { ErrorHandlerPages } from "./error_handler_pages";
+import { SocketException } from "./io_errors";
+import { ToolkitErrors } from "./toolkit_errors";
+import { UnhandledExceptionReporter } from "./unhandled_exception_reporter";
+
+let reporter: MemoryCrashReporter;
+let lines: string[];
+let stop: () => void;
+let pages: { [K in keyof ErrorHandlerPages]: ReturnType<typeof vi.fn> };
+
+function homePageShowing(showing: boolean, clearImageCache = vi.fn(async () => {})) {
+  UnhandledExceptionReporter.setSeams({
+    homePageContext: () => (showing ? { mounted: true } : null),
+    clearImageCache,
+  });
+  return clearImageCache;
+}
+
+beforeEach(() => {
+  reporter = new MemoryCrashReporter();
+  setCrashReporter(reporter);
+  lines = [];
+  Logger.rootLevel = Level.ALL;
+  stop = Logger.onRecord((r) => lines.push(`${r.loggerName} ${r.level.name} ${r.message}`));
+  getIt.reset();
+  pages = {
+    pushOverFullScreen: vi.fn(async () => {}),
+    replaceStackWithForceUpgradePage: vi.fn(),
+    logOutAndGoToWelcomePage: vi.fn(async () => {}),
+  };
+  getIt.registerSingleton(ErrorHandler, new ErrorHandler(pages as ErrorHandlerPages));
+});
+
+afterEach(() => {
+  stop();
+  Logger.resetForTests();
+  UnhandledExceptionReporter.resetSeamsForTests();
+  ToolkitErrors.resetForTests();
+  getIt.reset();
+});
+
+describe("CrashLogger", () => {
+  it("leaves a time-out out of the filtered record but records it unfiltered", async () => {
+    const crashLogger = new CrashLogger(Logger.get("Main"));
+    await crashLogger.logAndRecordFiltered("Loading failed", new TimeoutException("late"));
+    expect(reporter.reports).toEqual([]);
+    expect(reporter.breadcrumbLog).toEqual(["Loading failed"]);
+    expect(lines).toContain("Main WARNING Loading failed");
+    await crashLogger.logAndRecord("Loading failed", new TimeoutException("late"));
+    expect(reporter.reports).toHaveLength(1);
+  });
+
+  it("sets the user id, logging it on its logger", async () => {
+    await new CrashLogger(Logger.get("VessaApp")).setUserIdentifier("not_logged_in-17");
+    expect(reporter.userIdentifier).toBe("not_logged_in-17");
+    expect(lines).toContain("VessaApp INFO Setting Crashlytics UID : not_logged_in-17");
+  });
+
+  it("switches collection on and routes toolkit errors to the reporter", async () => {
+    await reporter.setCrashlyticsCollectionEnabled(false);
+    await CrashLogger.configureCrashLogging();
+    await Promise.resolve();
+    expect(reporter.isCollectionEnabled).toBe(true);
+    ToolkitErrors.reportError({ exception: new Error("paint"), library: "rendering library" });
+    await vi.waitFor(() => expect(reporter.reports).toHaveLength(1));
+    expect(reporter.reports[0]).toMatchObject({
+      type: "toolkitError",
+      library: "rendering library",
+    });
+  });
+});
+
+describe("UnhandledExceptionReporter", () => {
+  it("logs an uncaught socket error, lets the handler decline it, and records nothing", async () => {
+    homePageShowing(true);
+    await UnhandledExceptionReporter.reportUnhandledAppError(new SocketException("reset"));
+    expect(lines.some((line) => line.startsWith("VessaApp WARNING"))).toBe(true);
+    expect(reporter.reports).toEqual([]);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    "with the home page showing %s, a forced upgrade pushes %i pages and is recorded",
+    async (showing, pushed) => {
+      homePageShowing(showing);
+      await UnhandledExceptionReporter.reportUnhandledAppError(
+        new ForceUpgradeException("https://u"),
+      );
+      expect(pages.replaceStackWithForceUpgradePage).toHaveBeenCalledTimes(pushed);
+      expect(reporter.reports).toHaveLength(1);
+    },
+  );
+
+  it("empties the image cache for a corrupt image in any letter case and records the error", async () => {
+    const clear = homePageShowing(false);
+    await UnhandledExceptionReporter.reportUnhandledToolkitError({
+      exception: new Error("Exception: INVALID Image Data"),
+    });
+    expect(clear).toHaveBeenCalledOnce();
+    expect(reporter.breadcrumbLog).toContain(
+      "Clearing image cache due to corrupt image that caused this exception",
+    );
+    expect(reporter.reports).toHaveLength(1);
+  });
+});

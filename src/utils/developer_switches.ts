@@ -1,0 +1,14 @@
+/**
+ * The developer toolbox's in-memory switches that the core reads. Off at start and lost when
+ * the process ends; only the developer page changes them.
+ */
+export const DeveloperSwitches = {
+  /** "Enable full logging": the sensitive logger writes full texts in every flavour. */
+  fullLogging: false,
+  /** "Use wrapped logging": the sensitive logger's info lines go to the console in pieces. */
+  wrappedLogging: false,
+  /** One-shot: the next authorised request refreshes the token first, then clears this. */
+  forceTokenRefresh: false,
+  /** "Slow network": every authorised request waits 3500 ms before it is sent. */
+  slowNetwork: false,
+};

@@ -1,0 +1,10 @@
+/** Which screen the payment SDK's mock page shows in the flavour that uses the mock. */
+export enum Mode {
+  showEnrollMock = "showEnrollMock",
+  showSigningMock = "showSigningMock",
+}
+
+/** "Mode." followed by the name. */
+export function modeText(mode: Mode): string {
+  return `Mode.${mode}`;
+}
