@@ -19,7 +19,8 @@ export interface StartupCollaborators {
 export const defaultStartupCollaborators: StartupCollaborators = {
   configureCrashLogging: () => CrashLogger.configureCrashLogging(),
   initSafeStore: () => SafeStoreUtil.init(),
-  setCrashUserIdentifier: (identifier, logger) => new CrashLogger(logger).setUserIdentifier(identifier),
+  setCrashUserIdentifier: (identifier, logger) =>
+    new CrashLogger(logger).setUserIdentifier(identifier),
   logAndRecordFiltered(logger, message, error, stack) {
     void new CrashLogger(logger).logAndRecordFiltered(message, error, stack);
   },
