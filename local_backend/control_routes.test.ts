@@ -1,0 +1,186 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { type RunningBackend, startBackend, tempFolder } from "./backend_test_support";
+import type { LoggedRequest } from "./request_log";
+
+const fixtures = tempFolder({
+  "rest/GET/user/profile.json": '{"memberId":"1000001"}',
+  "remote_config.json": '{"quillo_enabled":"true"}',
+});
+let backend: RunningBackend;
+
+beforeAll(async () => {
+  backend = await startBackend({ fixtureDir: fixtures.dir });
+});
+afterAll(async () => {
+  await backend.close();
+  fixtures.remove();
+});
+beforeEach(async () => {
+  expect((await backend.json("POST", "/__control/reset")).status).toBe(204);
+});
+
+const script = (body: Record<string, unknown>) => backend.json("POST", "/__control/script", body);
+const profile = () => backend.fetch("/user/profile");
+const requests = async (query = ""): Promise<LoggedRequest[]> =>
+  (await backend.fetch(`/__control/requests${query}`)).json() as Promise<LoggedRequest[]>;
+
+describe("scripted answers", () => {
+  it("answer before the fixture, as often as asked, then the fixture answers again", async () => {
+    expect(
+      (
+        await script({
+          method: "get",
+          path: "user/profile",
+          status: 200,
+          body: { memberId: "2", resultCode: "SUCCESS" },
+          resultCode: "TEMPORARY_ERROR",
+          errorCode: "SERVICE_DOWN",
+          errorMessage: "Try again",
+          headers: { "x-client-upgrade": "warn", "x-upgrade-url": "https://up.example" },
+          times: 2,
+        })
+      ).status,
+    ).toBe(204);
+    for (let i = 0; i < 2; i++) {
+      const response = await profile();
+      expect(response.status).toBe(200);
+      expect(response.headers.get("x-client-upgrade")).toBe("warn");
+      expect(await response.json()).toEqual({
+        memberId: "2",
+        resultCode: "TEMPORARY_ERROR",
+        errorCode: "SERVICE_DOWN",
+        errorMessage: "Try again",
+      });
+    }
+    const after = await profile();
+    expect(after.headers.get("x-client-upgrade")).toBeNull();
+    expect(await after.json()).toEqual({ memberId: "1000001" });
+  });
+
+  it("are used in the order they were given", async () => {
+    await script({ method: "GET", path: "/user/profile", status: 401, errorCode: "INVALID_TOKEN" });
+    await script({ method: "GET", path: "/user/profile", status: 429 });
+    const first = await profile();
+    expect(first.status).toBe(401);
+    expect(await first.json()).toEqual({ errorCode: "INVALID_TOKEN" });
+    const second = await profile();
+    expect(second.status).toBe(429);
+    expect(await second.json()).toEqual({});
+    expect((await profile()).status).toBe(200);
+  });
+
+  it("answer paths that have neither route nor fixture, and win over feature routes", async () => {
+    await script({ method: "POST", path: "/coupon/activate", resultCode: "SUCCESS" });
+    await script({ method: "GET", path: "/remote-config", body: ["not", "the", "document"] });
+    const activate = await backend.json("POST", "/coupon/activate", { id: 1 });
+    expect(await activate.json()).toEqual({ resultCode: "SUCCESS" });
+    expect(await (await backend.fetch("/remote-config")).json()).toEqual([
+      "not",
+      "the",
+      "document",
+    ]);
+  });
+
+  it("delay the answer; without status, body or result code they keep the normal answer", async () => {
+    await script({
+      method: "GET",
+      path: "/user/profile",
+      delayMs: 200,
+      headers: { "x-terms-version": "v9" },
+    });
+    const started = performance.now();
+    const pending = profile();
+    // The request is in the log while its answer is still held back.
+    await expect.poll(async () => (await requests("?path=/user/profile")).length).toBe(1);
+    const response = await pending;
+    expect(performance.now() - started).toBeGreaterThanOrEqual(195);
+    expect(response.headers.get("x-terms-version")).toBe("v9");
+    expect(await response.json()).toEqual({ memberId: "1000001" });
+  });
+
+  it.each([
+    ["no path", { method: "GET" }],
+    ["an unknown method", { method: "FETCH", path: "/x" }],
+    ["zero times", { method: "GET", path: "/x", times: 0 }],
+    [
+      "a result code on a list body",
+      { method: "GET", path: "/x", body: [], resultCode: "SUCCESS" },
+    ],
+    ["a negative delay", { method: "GET", path: "/x", delayMs: -1 }],
+  ])("are refused with %s", async (_case, body) => {
+    const response = await script(body);
+    expect(response.status).toBe(400);
+    expect(((await response.json()) as { error: string }).error).not.toBe("");
+  });
+
+  it("are cleared by a reset", async () => {
+    await script({ method: "GET", path: "/user/profile", status: 500 });
+    await backend.json("POST", "/__control/reset");
+    expect((await profile()).status).toBe(200);
+  });
+});
+
+describe("request log", () => {
+  it("holds method, path, query, every header and the JSON body, but not the control API's calls", async () => {
+    await backend.fetch("/user/profile?month=2024-05&tag=a&tag=b", {
+      headers: { "X-Token": "token-1", "X-RVMLocale": "nb_NO" },
+    });
+    // The app's PUT carries JSON text under the browser's default text type.
+    await backend.fetch("/user/settings", { method: "PUT", body: '{"push":true}' });
+    await backend.json("POST", "/__control/script", { method: "GET", path: "/x", status: 500 });
+
+    const log = await requests();
+    expect(log.map((entry) => `${entry.method} ${entry.path}`)).toEqual([
+      "GET /user/profile",
+      "PUT /user/settings",
+    ]);
+    expect(log[0]).toMatchObject({
+      query: { month: "2024-05", tag: ["a", "b"] },
+      headers: { "x-token": "token-1", "x-rvmlocale": "nb_NO" },
+    });
+    expect(log[0]).not.toHaveProperty("body");
+    expect(new Date(log[0]!.time).getTime()).not.toBeNaN();
+    expect(log[1]!.body).toEqual({ push: true });
+  });
+
+  it("filters by path, with or without the leading slash, and is cleared on request", async () => {
+    await profile();
+    await backend.fetch("/remote-config");
+    await profile();
+    expect(await requests("?path=user/profile")).toHaveLength(2);
+    expect(await requests("?path=%2Fremote-config")).toHaveLength(1);
+    expect((await backend.fetch("/__control/requests", { method: "DELETE" })).status).toBe(204);
+    expect(await requests()).toEqual([]);
+  });
+});
+
+describe("remote configuration", () => {
+  it("starts from the fixture, is replaced by the control API and restored by a reset", async () => {
+    const current = async () => (await backend.fetch("/remote-config")).json();
+    expect(await current()).toEqual({ quillo_enabled: "true" });
+    const put = await backend.json("PUT", "/__control/remote-config", { a: "1", b: "x" });
+    expect(put.status).toBe(204);
+    expect(await current()).toEqual({ a: "1", b: "x" });
+    expect((await backend.json("PUT", "/__control/remote-config", { a: 1 })).status).toBe(400);
+    expect(await current()).toEqual({ a: "1", b: "x" });
+    await backend.json("POST", "/__control/reset");
+    expect(await current()).toEqual({ quillo_enabled: "true" });
+  });
+});
+
+describe("host records", () => {
+  it("keeps what the app's host sends until a reset", async () => {
+    const sent = await backend.json("POST", "/__host/records", {
+      source: "crashlytics",
+      data: { message: "To many request to MW", fatal: false },
+    });
+    expect(sent.status).toBe(204);
+    expect((await backend.json("POST", "/__host/records", { data: 1 })).status).toBe(400);
+    const records = async () => (await backend.fetch("/__control/records")).json();
+    expect(await records()).toMatchObject([
+      { source: "crashlytics", data: { message: "To many request to MW", fatal: false } },
+    ]);
+    await backend.json("POST", "/__control/reset");
+    expect(await records()).toEqual([]);
+  });
+});

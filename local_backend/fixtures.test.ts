@@ -1,0 +1,75 @@
+import { symlinkSync } from "node:fs";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type RunningBackend, startBackend, tempFolder } from "./backend_test_support";
+
+// A secret one, two and three levels above the method folders, where an escape would land.
+const SECRET = '{"secret":"outside the fixture folder"}';
+const root = tempFolder({
+  "fixtures/rest/GET/user/profile.json": '{"memberId":"1000001"}',
+  "fixtures/rest/POST/coupon/activate.json": '{"resultCode":"SUCCESS"}',
+  "fixtures/rest/GET/user/broken.json": "{not json",
+  "fixtures/rest/secret.json": SECRET,
+  "fixtures/secret.json": SECRET,
+  "secret.json": SECRET,
+});
+let backend: RunningBackend;
+
+beforeAll(async () => {
+  symlinkSync(join(root.dir, "secret.json"), join(root.dir, "fixtures/rest/GET/link.json"));
+  backend = await startBackend({ fixtureDir: join(root.dir, "fixtures") });
+});
+afterAll(async () => {
+  await backend.close();
+  root.remove();
+});
+
+describe("fixtures", () => {
+  it("answers a request from the file named by its method and path", async () => {
+    const profile = await backend.fetch("/user/profile?ignored=1");
+    expect(profile.status).toBe(200);
+    expect(profile.headers.get("content-type")).toMatch(/^application\/json/);
+    expect(await profile.json()).toEqual({ memberId: "1000001" });
+
+    const activate = await backend.json("POST", "/coupon/activate", { couponId: 1 });
+    expect(await activate.json()).toEqual({ resultCode: "SUCCESS" });
+  });
+
+  it.each([
+    ["another method", "POST", "/user/profile", 404],
+    ["no file", "GET", "/user/unknown", 404],
+    ["a doubled slash", "GET", "//user/profile", 400],
+  ])("answers no fixture for %s", async (_case, method, path, status) => {
+    const response = await backend.fetch(path, { method });
+    expect(response.status).toBe(status);
+  });
+
+  it.each([
+    "/../secret",
+    "/../../secret",
+    "/..%2f..%2fsecret",
+    "/user/..%2F..%2F..%2Fsecret",
+    "/%2e%2e/%2e%2e/secret",
+    "/user/..%5c..%5csecret",
+    "/.hidden",
+    "/user/%00profile",
+    "/user/%E0%A4%A",
+    "/link",
+  ])("refuses %s, which could leave the fixture folder", async (path) => {
+    const response = await backend.rawGet(path);
+    expect(response.body).not.toContain("outside the fixture folder");
+    expect([400, 404]).toContain(response.status);
+  });
+
+  it("refuses encoded separators outright", async () => {
+    expect((await backend.rawGet("/..%2f..%2fsecret")).status).toBe(400);
+  });
+
+  it("reports a fixture that is no JSON as the fixture's fault", async () => {
+    const response = await backend.fetch("/user/broken");
+    expect(response.status).toBe(500);
+    expect((await response.json()) as { error: string }).toMatchObject({
+      error: expect.stringContaining("rest/GET/user/broken.json is not valid JSON"),
+    });
+  });
+});

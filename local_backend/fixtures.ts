@@ -1,0 +1,102 @@
+import { readFile, realpath } from "node:fs/promises";
+import { isAbsolute, join, relative, resolve, sep } from "node:path";
+import { fileURLToPath } from "node:url";
+import { rawPathOf } from "./url_paths";
+
+/** The fixture data that ships with the stand-in. */
+export const DEFAULT_FIXTURE_DIR = fileURLToPath(new URL("./fixtures/", import.meta.url));
+
+/** What a fixture lookup found. */
+export type FixtureLookup =
+  | { kind: "found"; body: unknown }
+  | { kind: "missing" }
+  /** The path could reach outside the fixture folder, or is no plain file name. */
+  | { kind: "refused" };
+
+/** A fixture file that is not valid JSON: a mistake in the fixture, not in the request. */
+export class BrokenFixtureError extends Error {
+  static readonly typeName = "BrokenFixtureError";
+  constructor(file: string, cause: unknown) {
+    super(`The fixture ${file} is not valid JSON: ${String(cause)}`);
+    this.name = BrokenFixtureError.typeName;
+  }
+}
+
+// A segment is a plain name: no separators, no dot names, nothing hidden.
+const SAFE_SEGMENT = /^[A-Za-z0-9_~@+=,:-][A-Za-z0-9._~@+=,:-]*$/;
+
+/**
+ * JSON fixtures under one folder. `rest/<METHOD>/<path>.json` answers `<METHOD> /<path>`;
+ * features read their start data by name. Files are read on every call, so edits show at once.
+ */
+export class FixtureStore {
+  static readonly typeName = "FixtureStore";
+  readonly dir: string;
+
+  constructor(dir: string = DEFAULT_FIXTURE_DIR) {
+    this.dir = resolve(dir);
+  }
+
+  /** The fixture that answers a request, found by method and the URL's path. */
+  rest(method: string, url: string): Promise<FixtureLookup> {
+    const segments = decodedSegments(rawPathOf(url));
+    if (segments === undefined || !SAFE_SEGMENT.test(method)) {
+      return Promise.resolve({ kind: "refused" });
+    }
+    return this.lookup(["rest", method.toUpperCase(), ...segments]);
+  }
+
+  /** A named JSON file under the fixture folder ("remote_config", "coupons/start"). */
+  read(name: string): Promise<FixtureLookup> {
+    const segments = name.split("/");
+    return this.lookup(segments.every((segment) => SAFE_SEGMENT.test(segment)) ? segments : []);
+  }
+
+  private async lookup(segments: readonly string[]): Promise<FixtureLookup> {
+    if (segments.length === 0) return { kind: "refused" };
+    const file = `${join(this.dir, ...segments)}.json`;
+    if (!isInside(this.dir, file)) return { kind: "refused" };
+    let text: string;
+    try {
+      // A link inside the folder must not lead out of it either.
+      const [realDir, realFile] = await Promise.all([realpath(this.dir), realpath(file)]);
+      if (!isInside(realDir, realFile)) return { kind: "refused" };
+      text = await readFile(realFile, "utf8");
+    } catch (error) {
+      if (isMissingFile(error)) return { kind: "missing" };
+      throw error;
+    }
+    try {
+      return { kind: "found", body: JSON.parse(text) as unknown };
+    } catch (error) {
+      throw new BrokenFixtureError(relative(this.dir, file), error);
+    }
+  }
+}
+
+/** The decoded segments of a URL path, or none when one of them is not a plain name. */
+function decodedSegments(path: string): string[] | undefined {
+  if (!path.startsWith("/")) return undefined;
+  const segments: string[] = [];
+  for (const raw of path.slice(1).split("/")) {
+    let segment: string;
+    try {
+      segment = decodeURIComponent(raw);
+    } catch {
+      return undefined;
+    }
+    if (!SAFE_SEGMENT.test(segment)) return undefined;
+    segments.push(segment);
+  }
+  return segments;
+}
+
+function isInside(dir: string, file: string): boolean {
+  const path = relative(dir, file);
+  return path !== "" && path !== ".." && !path.startsWith(`..${sep}`) && !isAbsolute(path);
+}
+
+function isMissingFile(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return code === "ENOENT" || code === "ENOTDIR" || code === "EISDIR";
+}

@@ -1,0 +1,84 @@
+import type { FastifyInstance, FastifyRequest } from "fastify";
+import { BoundedLog } from "./bounded_log";
+import { normalizePath, rawPathOf } from "./url_paths";
+
+/** One request as the stand-in received it. */
+export interface LoggedRequest {
+  time: string;
+  method: string;
+  path: string;
+  query: Record<string, string | string[]>;
+  headers: Record<string, string | string[]>;
+  /** The JSON body, when the request carried one. */
+  body?: unknown;
+}
+
+/** The control API reads the log; its own calls would only clutter it. */
+export const CONTROL_PREFIX = "/__control/";
+
+/** Every request the stand-in gets, in arrival order, for journeys to assert. */
+export class RequestLog {
+  static readonly typeName = "RequestLog";
+  private readonly log = new BoundedLog<LoggedRequest>();
+  private readonly pending = new WeakMap<FastifyRequest, LoggedRequest>();
+
+  /** Logs at arrival, so a request still waiting for a delayed answer is already visible. */
+  install(app: FastifyInstance): void {
+    app.addHook("onRequest", async (request) => {
+      const path = rawPathOf(request.url);
+      if (path.startsWith(CONTROL_PREFIX)) return;
+      const entry: LoggedRequest = {
+        time: new Date().toISOString(),
+        method: request.method,
+        path: normalizePath(path),
+        query: queryOf(request.url),
+        headers: headersOf(request),
+      };
+      this.log.add(entry);
+      this.pending.set(request, entry);
+    });
+    app.addHook("preHandler", async (request) => {
+      const entry = this.pending.get(request);
+      // Binary bodies (gRPC-web frames) say nothing readable in a JSON log.
+      if (
+        entry !== undefined &&
+        request.body !== undefined &&
+        !(request.body instanceof Uint8Array)
+      ) {
+        entry.body = request.body;
+      }
+    });
+  }
+
+  /** The log, or only the requests to one path ("user/profile" and "/user/profile" alike). */
+  entries(path?: string): readonly LoggedRequest[] {
+    const all = this.log.all();
+    if (path === undefined) return all;
+    const wanted = normalizePath(path);
+    return all.filter((entry) => entry.path === wanted);
+  }
+
+  clear(): void {
+    this.log.clear();
+  }
+}
+
+function queryOf(url: string): Record<string, string | string[]> {
+  const query: Record<string, string | string[]> = {};
+  const start = url.indexOf("?");
+  if (start === -1) return query;
+  for (const [key, value] of new URLSearchParams(url.slice(start + 1))) {
+    const earlier = query[key];
+    if (earlier === undefined) query[key] = value;
+    else query[key] = Array.isArray(earlier) ? [...earlier, value] : [earlier, value];
+  }
+  return query;
+}
+
+function headersOf(request: FastifyRequest): Record<string, string | string[]> {
+  const headers: Record<string, string | string[]> = {};
+  for (const [name, value] of Object.entries(request.headers)) {
+    if (value !== undefined) headers[name] = value;
+  }
+  return headers;
+}

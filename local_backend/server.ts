@@ -1,0 +1,111 @@
+import cors from "@fastify/cors";
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyServerOptions,
+} from "fastify";
+import { AnswerScripts } from "./answer_scripts";
+import type { BackendContext, BackendPlugin } from "./backend_context";
+import { controlRoutes } from "./control_routes";
+import { corsOptions } from "./cors_settings";
+import { permanentError } from "./envelope";
+import { FixtureStore } from "./fixtures";
+import { InvalidTokenError, MemberRegistry } from "./member_registry";
+import { MemberStateStore } from "./member_state";
+import { backendPlugins } from "./plugins";
+import { RequestLog } from "./request_log";
+import { rawPathOf } from "./url_paths";
+
+export interface BackendOptions {
+  /** The app's origins, the only ones CORS lets in. */
+  appOrigins: readonly string[];
+  /** The folder of the JSON fixtures; the stand-in's own by default. */
+  fixtureDir?: string;
+  /** The route plugins; those of `plugins.ts` by default. */
+  plugins?: readonly BackendPlugin[];
+  demoMemberId?: string;
+  logger?: FastifyServerOptions["logger"];
+}
+
+const JSON_TYPE = "application/json; charset=utf-8";
+
+/** The stand-in back end, ready to listen (tests listen on port 0). */
+export function buildServer(options: BackendOptions): FastifyInstance {
+  // Open streams (gRPC watches) must not hold a stop up.
+  const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
+  const log = new RequestLog();
+  const scripts = new AnswerScripts();
+  const resetListeners: (() => void | Promise<void>)[] = [];
+  const context: BackendContext = {
+    members: new MemberRegistry(options.demoMemberId),
+    memberState: new MemberStateStore(),
+    fixtures: new FixtureStore(options.fixtureDir),
+    onReset: (listener) => resetListeners.push(listener),
+  };
+
+  acceptJsonText(app);
+  // Logged first, so refused preflights and scripted answers show in the log too.
+  log.install(app);
+  app.register(cors, corsOptions(options.appOrigins));
+  scripts.install(app);
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof InvalidTokenError) {
+      return reply.code(401).send(permanentError("INVALID_TOKEN", error.message));
+    }
+    request.log.error(error);
+    const status =
+      error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
+    return reply.code(status).send({ error: error.message });
+  });
+
+  app.get("/health", async () => ({ status: "ok" }));
+
+  controlRoutes(app, {
+    log,
+    scripts,
+    members: context.members,
+    reset: async () => {
+      scripts.clear();
+      log.clear();
+      context.members.reset();
+      context.memberState.clear();
+      for (const listener of resetListeners) await listener();
+    },
+  });
+
+  for (const plugin of options.plugins ?? backendPlugins) app.register(plugin, { ...context });
+
+  // What no route answers, a fixture file may.
+  app.setNotFoundHandler(async (request, reply) => {
+    const lookup = await context.fixtures.rest(request.method, request.url);
+    const what = `${request.method} ${rawPathOf(request.url)}`;
+    switch (lookup.kind) {
+      case "found":
+        return reply.type(JSON_TYPE).send(JSON.stringify(lookup.body));
+      case "refused":
+        return reply.code(400).send({ error: `Refused path: ${what}` });
+      case "missing":
+        request.log.warn(`No route or fixture for ${what}`);
+        return reply.code(404).send({ error: `No route or fixture for ${what}` });
+    }
+  });
+
+  return app;
+}
+
+/**
+ * The app's PUT sends JSON text under the browser's default text content type; routes get it
+ * as JSON all the same. Text that is no JSON stays text.
+ */
+function acceptJsonText(app: FastifyInstance): void {
+  app.removeContentTypeParser("text/plain");
+  app.addContentTypeParser("text/plain", { parseAs: "string" }, (_request, body, done) => {
+    const text = String(body);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(null, text);
+    }
+  });
+}

@@ -1,0 +1,10 @@
+import { fileURLToPath } from "node:url";
+import fastifyStatic from "@fastify/static";
+import type { BackendPlugin } from "./backend_context";
+
+const STATIC_DIR = fileURLToPath(new URL("./static/", import.meta.url));
+
+/** The group's web pages that the app opens, under "/static/". */
+export const staticPagesPlugin: BackendPlugin = async (app) => {
+  await app.register(fastifyStatic, { root: STATIC_DIR, prefix: "/static/" });
+};
