@@ -1,0 +1,128 @@
+import { expect, type Page, test } from "@playwright/test";
+import { localSettings } from "../scripts/local_settings.mjs";
+
+const backend = `http://localhost:${localSettings(process.env).backendPort}`;
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+}
+
+async function openApp(page: Page): Promise<void> {
+  await expect(page.getByTestId("startup-page")).toBeAttached();
+  await page.waitForFunction(() => window.__vessaDebug?.rest !== undefined);
+}
+
+/**
+ * Every place in the browser's storage where the secret shows as text, UTF-8 bytes or Base64:
+ * IndexedDB (keys and values of every store), local and session storage, cookies and the
+ * origin-private files. Also counts the IndexedDB records looked at, so an empty scan shows.
+ */
+function scanStorage(secret: string): Promise<{ hits: string[]; records: number }> {
+  return (async () => {
+    const forms = [secret, btoa(secret)];
+    const hits: string[] = [];
+    let records = 0;
+    const latin1 = new TextDecoder("latin1");
+    const reveals = (value: unknown, depth = 0): boolean => {
+      if (depth > 8 || value === null || value === undefined) return false;
+      if (typeof value === "string") return forms.some((form) => value.includes(form));
+      if (value instanceof ArrayBuffer) return reveals(latin1.decode(new Uint8Array(value)));
+      if (ArrayBuffer.isView(value)) {
+        return reveals(
+          latin1.decode(new Uint8Array(value.buffer, value.byteOffset, value.byteLength)),
+        );
+      }
+      if (value instanceof CryptoKey) return false;
+      if (typeof value === "object") {
+        return Object.values(value).some((inner) => reveals(inner, depth + 1));
+      }
+      return false;
+    };
+    const request = <T>(r: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        r.onsuccess = () => resolve(r.result);
+        r.onerror = () => reject(r.error);
+      });
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const db = await request(indexedDB.open(name));
+      for (const storeName of Array.from(db.objectStoreNames)) {
+        const store = db.transaction(storeName).objectStore(storeName);
+        const values = await request(store.getAll());
+        const keys = await request(store.getAllKeys());
+        records += values.length;
+        if (reveals(values) || reveals(keys)) hits.push(`indexedDB ${name}/${storeName}`);
+      }
+      db.close();
+    }
+    for (const [label, area] of [
+      ["localStorage", localStorage],
+      ["sessionStorage", sessionStorage],
+    ] as const) {
+      for (let i = 0; i < area.length; i++) {
+        const key = area.key(i) ?? "";
+        if (reveals(key) || reveals(area.getItem(key))) hits.push(`${label} ${key}`);
+      }
+    }
+    if (reveals(document.cookie)) hits.push("cookies");
+    const walk = async (dir: FileSystemDirectoryHandle, path: string): Promise<void> => {
+      for await (const [name, handle] of (
+        dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }
+      ).entries()) {
+        if (handle.kind === "directory") {
+          await walk(handle as FileSystemDirectoryHandle, `${path}/${name}`);
+        } else {
+          const file = await (handle as FileSystemFileHandle).getFile();
+          if (reveals(new Uint8Array(await file.arrayBuffer()))) hits.push(`file ${path}/${name}`);
+        }
+      }
+    };
+    await walk(await navigator.storage.getDirectory(), "");
+    return { hits, records };
+  })();
+}
+
+test.beforeEach(async ({ request }) => {
+  expect((await request.post(`${backend}/__control/reset`)).status()).toBe(204);
+});
+
+test("an authorised call from the browser carries the member's headers, and the token stays sealed", async ({
+  page,
+  request,
+}) => {
+  await page.goto("/");
+  await openApp(page);
+  const issued = await request.post(`${backend}/__control/tokens`, { data: {} });
+  const { accessToken } = (await issued.json()) as { accessToken: string };
+
+  await page.evaluate((token) => window.__vessaDebug?.rest?.storeAccessToken(token), accessToken);
+  const answer = await page.evaluate(() =>
+    window.__vessaDebug?.rest?.authorizedGet("user/profile"),
+  );
+  expect(answer).toMatchObject({ resultCode: "SUCCESS" });
+
+  const log = (await (
+    await request.get(`${backend}/__control/requests?path=/user/profile`)
+  ).json()) as LoggedRequest[];
+  const sent = log.filter((entry) => entry.method === "GET");
+  expect(sent).toHaveLength(1);
+  expect(sent[0]?.headers["x-token"]).toBe(accessToken);
+  expect(sent[0]?.headers["x-deviceid"]).toMatch(/\S{8,}/);
+  expect(sent[0]?.headers["x-rvmlocale"]).toMatch(/^(nb_NO|nn_NO|en_[A-Z]{2})$/);
+  expect(sent[0]?.headers.accept).toBe("application/json;charset=UTF-8");
+
+  await page.reload();
+  await openApp(page);
+  expect(await page.evaluate(() => window.__vessaDebug?.rest?.readAccessToken())).toBe(accessToken);
+
+  const scan = await page.evaluate(scanStorage, accessToken);
+  expect(scan.records).toBeGreaterThan(0);
+  expect(scan.hits).toEqual([]);
+  // The scan itself can see a secret kept in the clear.
+  await page.evaluate(() => localStorage.setItem("scan-probe", "marker-4711"));
+  expect((await page.evaluate(scanStorage, "marker-4711")).hits).toEqual([
+    "localStorage scan-probe",
+  ]);
+});

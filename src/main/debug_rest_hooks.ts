@@ -1,0 +1,85 @@
+import { FlavorSettings } from "../flavors/flavor_settings";
+import { RequestExecutor } from "../network/request_executor";
+import type { TokenSource } from "../network/token_source";
+import { VessaBaseRequest } from "../network/vessa_base_request";
+import { Logger } from "../platform/logging";
+import { type ClassToken, getIt } from "../platform/service_locator";
+import { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
+import { ErrorHandler } from "../utils/error_handler";
+import { SecurePreferences } from "../utils/secure_preferences";
+import type { VessaDebugHandle } from "./host_setup";
+
+/** What journeys may do with the REST layer of a non-PROD build. */
+export interface DebugRestHooks {
+  /** Keeps an access token where the token store keeps it, in the secure store. */
+  storeAccessToken(token: string): Promise<void>;
+  readAccessToken(): Promise<string | null>;
+  /** One authorised GET through the request executor; answers the decoded JSON. */
+  authorizedGet(path: string): Promise<unknown>;
+}
+
+declare module "./host_setup" {
+  interface VessaDebugHandle {
+    rest?: DebugRestHooks;
+  }
+}
+
+const ACCESS_TOKEN_KEY = "tokenstore_access_token";
+
+/** The token store's entry and nothing more; the sign-in feature owns the real store. */
+class DebugTokenEntry extends SecurePreferences {
+  protected readonly uniquePrefsName = "TokenStore";
+  protected readonly legacyKeys: readonly string[] = [];
+  protected readonly logger = Logger.get("DebugRestHooks");
+
+  constructor(factory: SecureStorageFactory) {
+    super(factory);
+  }
+  read(): Promise<string | null> {
+    return this.getAndDecrypt(ACCESS_TOKEN_KEY);
+  }
+  write(token: string): Promise<void> {
+    return this.encryptAndStore(ACCESS_TOKEN_KEY, token);
+  }
+}
+
+function registeredOr<T>(token: ClassToken<T>, make: () => T): T {
+  return getIt.isRegistered(token) ? getIt.get(token) : make();
+}
+
+/**
+ * Test hooks for journeys, attached to `window.__vessaDebug` of non-PROD builds only: a PROD
+ * build never gets them. Nothing of the app calls them.
+ */
+export function installDebugRestHooks(isProd: boolean): void {
+  if (isProd) return;
+  const handle: VessaDebugHandle | undefined = window.__vessaDebug;
+  if (!handle) return;
+  const entry = () =>
+    new DebugTokenEntry(registeredOr(SecureStorageFactory, () => new SecureStorageFactory()));
+  handle.rest = {
+    storeAccessToken: (token) => entry().write(token),
+    readAccessToken: () => entry().read(),
+    async authorizedGet(path) {
+      const tokenEntry = entry();
+      const tokens: TokenSource = {
+        isLoggedIn: async () => (await tokenEntry.read()) !== null,
+        hasTokenExpired: async () => false,
+        getAccessToken: () => tokenEntry.read(),
+        refreshToken: async () => {
+          throw new Error("The debug hooks cannot refresh a token");
+        },
+        getBackupToken: async () => null,
+      };
+      const executor = new RequestExecutor(
+        tokens,
+        { getProfile: async () => null },
+        getIt.get(FlavorSettings),
+        registeredOr(ErrorHandler, () => new ErrorHandler()),
+        { compareHash: async () => {} },
+        async () => {},
+      );
+      return executor.execute(new VessaBaseRequest({ path }));
+    },
+  };
+}

@@ -1,0 +1,6 @@
+import { BaseException } from "../utils/exceptions/base_exception";
+
+/** A failed request whose consequence the error handler has taken over. */
+export class InvalidResponseException extends BaseException {
+  static override readonly typeName = "InvalidResponseException";
+}

@@ -1,0 +1,275 @@
+import type { FlavorSettings } from "../flavors/flavor_settings";
+import { getCrashReporter } from "../platform/crash_reporter/get_crash_reporter";
+import { Logger, stackOf } from "../platform/logging";
+import { delay } from "../platform/timers";
+import { ValueNotifier } from "../toolkit/change_notifier";
+import { DeveloperSwitches } from "../utils/developer_switches";
+import { Device } from "../utils/device/device";
+import { IllegalTokenStateException } from "../utils/exceptions/general_exceptions";
+import { SensitiveLogger } from "../utils/sensitive_logger";
+import { BaseUrlCalculator } from "./base_url_calculator";
+import {
+  type AttemptRecord,
+  guardedAttempt,
+  type RequestErrorHandler,
+  type RootContextSource,
+} from "./error_guard";
+import {
+  NetworkException,
+  NotLoggedInException,
+  UnknownChainForUserException,
+} from "./exceptions/network_exceptions";
+import type { HttpResponse } from "./http_response";
+import { sendRequest, type TransportOptions } from "./http_send";
+import type { JsonValue } from "./json";
+import { bodyForLog } from "./log_redaction";
+import { NetworkConstants } from "./network_constants";
+import { RequestMethod } from "./request_method";
+import { urlFromBase } from "./request_url";
+import {
+  checkForErrorInHeaders,
+  checkResultCode,
+  decodeJson,
+  errorCodeIn,
+  errorCodeOf,
+  resultCodeOf,
+} from "./response_checks";
+import { rootScreenContext } from "./root_context";
+import { ACCEPT_JSON, JSON_CONTENT_TYPE } from "./runtime_headers";
+import type {
+  AnalyticsTermsHeaderCallback,
+  StoredProfileSource,
+  TermsHashChecker,
+  TokenSource,
+} from "./token_source";
+import { TResultCode } from "./transport/t_result_code";
+import type { VessaBaseRequest } from "./vessa_base_request";
+
+/** Token refreshes one request may cause after INVALID_TOKEN answers. */
+const MAX_TOKEN_REFRESHES = 3;
+const SLOW_NETWORK_DELAY_MS = 3500;
+/** Its reply carries the secret of the offline payment code, so its body is never logged. */
+const OFFLINE_PARAMS_PATH = "/user/pay/offline/params";
+const SECRET_HEADERS = new Set(["x-token", "x-quillobackuptoken"]);
+
+export interface RequestExecutorOptions extends TransportOptions {
+  readonly rootContext?: RootContextSource;
+  readonly deviceId?: () => Promise<string>;
+}
+
+type AttemptOutcome =
+  | { readonly kind: "done"; readonly value: JsonValue | HttpResponse }
+  | { readonly kind: "refreshAndRetry" };
+
+/**
+ * Runs every call to the REST API on behalf of the signed-in member: checks the sign-in,
+ * refreshes an expired token, builds the standard headers, sends with a time-out, reads the
+ * signalling response headers and turns failures into typed exceptions. Every failure of an
+ * attempt passes the error handler once before it reaches the caller.
+ */
+export class RequestExecutor {
+  static readonly typeName = "RequestExecutor";
+
+  private readonly logger = new SensitiveLogger(Logger.get("RequestExecutor"));
+  /** The last payment terms version the back end announced; tells listeners on change only. */
+  readonly paymentTermsVersion = new ValueNotifier<string | null>(null);
+  private deviceId: string | null = null;
+  private readonly trustedOrigins: ReadonlySet<string>;
+
+  constructor(
+    private readonly tokens: TokenSource,
+    private readonly profileStore: StoredProfileSource,
+    private readonly flavorSettings: FlavorSettings,
+    private readonly errorHandler: RequestErrorHandler,
+    private readonly termsRepo: TermsHashChecker,
+    private readonly analyticsTermsCallback: AnalyticsTermsHeaderCallback,
+    private readonly options: RequestExecutorOptions = {},
+  ) {
+    this.trustedOrigins = new Set(
+      [flavorSettings.apiBaseUrl, flavorSettings.paymentBaseUrl].map((url) => new URL(url).origin),
+    );
+  }
+
+  /** The decoded JSON of the reply, or for a `raw` request the HTTP response itself. */
+  async execute(request: VessaBaseRequest): Promise<JsonValue | HttpResponse> {
+    for (;;) {
+      await this.checkLoggedIn();
+      if ((await this.tokens.hasTokenExpired()) || DeveloperSwitches.forceTokenRefresh) {
+        DeveloperSwitches.forceTokenRefresh = false;
+        this.logger.info("Token is expired. Starting token refresh...");
+        await this.tokens.refreshToken();
+      }
+      const baseUrl = await BaseUrlCalculator.baseUrlFrom(
+        this.flavorSettings,
+        request,
+        this.profileStore,
+      );
+      const url = request.uri ? new URL(request.uri) : urlFromBase(baseUrl, request);
+      // Built from a path, the URL is one of the back end's; a complete one may point anywhere.
+      const withCredentials = request.uri === null || this.trustedOrigins.has(url.origin);
+      const startedAt = Date.now();
+      const outcome = await guardedAttempt(
+        this.errorHandler,
+        this.options.rootContext ?? rootScreenContext,
+        (record) => this.attempt(request, url, withCredentials, startedAt, record),
+      );
+      if (outcome.kind === "done") return outcome.value;
+      // Outside the guarded attempt, so a failure of the refresh or of the repeated attempt
+      // reaches the error handler only once.
+      await this.tokens.refreshToken();
+      request.retryCount += 1;
+    }
+  }
+
+  /** The standard headers; credentials only when the request goes to the back end. */
+  async buildHeaders(isPost: boolean, withCredentials = true): Promise<Record<string, string>> {
+    const headers: Record<string, string> = {
+      "User-Agent": NetworkConstants.requireUserAgent(),
+      accept: ACCEPT_JSON,
+    };
+    if (isPost) headers["content-type"] = JSON_CONTENT_TYPE;
+    headers["X-DeviceId"] = await this.cachedDeviceId();
+    const token = await this.tokens.getAccessToken();
+    if (!token) {
+      throw new IllegalTokenStateException(
+        "Token is null for some unknown reason in RequestExecutor",
+      );
+    }
+    if (withCredentials) headers["X-Token"] = token;
+    headers["X-RVMLocale"] = NetworkConstants.getLocale();
+    const backupToken = await this.tokens.getBackupToken();
+    if (withCredentials && backupToken) headers["X-QuilloBackupToken"] = backupToken;
+    return headers;
+  }
+
+  private async checkLoggedIn(): Promise<void> {
+    if (await this.tokens.isLoggedIn()) return;
+    const stackTrace = new Error().stack ?? "";
+    this.logger.warning(`Aborting request because not logged in.\nStackTrace:${stackTrace}`);
+    throw new NotLoggedInException(stackTrace);
+  }
+
+  private async cachedDeviceId(): Promise<string> {
+    if (this.deviceId === null) {
+      this.deviceId = await (this.options.deviceId ?? Device.deviceId)();
+    }
+    return this.deviceId;
+  }
+
+  private async attempt(
+    request: VessaBaseRequest,
+    url: URL,
+    withCredentials: boolean,
+    startedAt: number,
+    record: AttemptRecord,
+  ): Promise<AttemptOutcome> {
+    const headers = {
+      ...(await this.buildHeaders(request.method === RequestMethod.POST, withCredentials)),
+      ...(request.headers ?? {}),
+    };
+    const path = request.path ?? url.pathname;
+    this.logger.sens(`Sending request to ${path}`, `Sending ${request.method} request to ${url}`);
+    if (DeveloperSwitches.fullLogging) this.logHeaders(" Request headers:", headers);
+    if (DeveloperSwitches.slowNetwork) await delay(SLOW_NETWORK_DELAY_MS);
+
+    const response = await sendRequest(url, request, headers, this.options);
+    record.response = response;
+    this.logResponse(request, url, path, response, Date.now() - startedAt);
+    if (DeveloperSwitches.fullLogging) this.logHeaders(" Response headers:", response.headers);
+
+    await this.checkResponseHeaders(response.headers);
+    return this.outcomeOf(request, response);
+  }
+
+  private logHeaders(title: string, headers: Readonly<Record<string, string>>): void {
+    this.logger.extraSens(title);
+    for (const [name, value] of Object.entries(headers)) {
+      this.logger.extraSens(
+        SECRET_HEADERS.has(name.toLowerCase()) ? `  ${name}` : `  ${name} : ${value}`,
+      );
+    }
+  }
+
+  private logResponse(
+    request: VessaBaseRequest,
+    url: URL,
+    path: string,
+    response: HttpResponse,
+    ms: number,
+  ): void {
+    const head = ` Got response from ${path} statusCode=${response.statusCode} in ${ms} ms`;
+    const size = response.bodyBytes.length;
+    if (request.raw) {
+      this.logger.info(`${head}, responseData size=${size}`);
+    } else if (this.logger.useRestrictedLogging || url.pathname === OFFLINE_PARAMS_PATH) {
+      this.logger.info(`${head}, size=${size}`);
+    } else {
+      this.logger.info(`${head}, size=${size}, response=${bodyForLog(response.body)}`);
+    }
+  }
+
+  /** Upgrade first: a forced upgrade stops before any terms version is stored. */
+  private async checkResponseHeaders(headers: Readonly<Record<string, string>>): Promise<void> {
+    checkForErrorInHeaders(headers, this.errorHandler);
+    const termsVersion = headers["x-terms-version"];
+    if (termsVersion !== undefined) await this.termsRepo.compareHash(termsVersion);
+    const paymentTermsVersion = headers["x-quillo-terms-version"];
+    if (paymentTermsVersion !== undefined) this.paymentTermsVersion.value = paymentTermsVersion;
+    const analyticsTermsVersion = headers["x-anl-terms-version"];
+    if (analyticsTermsVersion !== undefined) {
+      // Started, not awaited: its outcome never affects the request.
+      Promise.resolve()
+        .then(() => this.analyticsTermsCallback(analyticsTermsVersion))
+        .catch((error: unknown) => {
+          this.logger.warning("Checking the analysis terms version failed", error, stackOf(error));
+        });
+    }
+  }
+
+  private async outcomeOf(
+    request: VessaBaseRequest,
+    response: HttpResponse,
+  ): Promise<AttemptOutcome> {
+    const status = response.statusCode;
+    if (status === 200) {
+      if (request.raw) return { kind: "done", value: response };
+      return { kind: "done", value: checkResultCode(decodeJson(response.body)) };
+    }
+    if (status === 401 && !request.raw) {
+      const json = decodeJson(response.body);
+      if (
+        resultCodeOf(json) === TResultCode.PERMANENT_ERROR &&
+        errorCodeIn(json) === "INVALID_TOKEN"
+      ) {
+        this.logger.info("Token is expired. Starting token refresh...");
+        if (request.retryCount < MAX_TOKEN_REFRESHES) return { kind: "refreshAndRetry" };
+        const text = `Too many (${request.retryCount}) token refresh requests ${status}`;
+        this.logger.warning(text);
+        throw new NetworkException(text);
+      }
+    }
+    if (request.raw || status === 401) {
+      throw new NetworkException(`Invalid status code ${status}`);
+    }
+    if (status === 429) await this.recordTooManyRequests();
+    if (lenientErrorCodeOf(response) === "UNKNOWN_CHAIN") throw new UnknownChainForUserException();
+    throw new NetworkException(`Invalid status code ${status}`);
+  }
+
+  private async recordTooManyRequests(): Promise<void> {
+    try {
+      await getCrashReporter().recordError("To many request to MW", new Error().stack);
+    } catch (error) {
+      this.logger.warning("Recording the rate limit failed", error);
+    }
+  }
+}
+
+/** The error code of an error reply; a body that is not JSON, or no text code, gives none. */
+function lenientErrorCodeOf(response: HttpResponse): string | null {
+  try {
+    return errorCodeOf(response.body);
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,31 @@
+import type { Profile } from "../domain/profile";
+
+/**
+ * What the authorised executor needs of sign-in and the stored tokens. The login feature
+ * provides it from `LoginModel`, `TokenStore` and `ProfileStore`.
+ */
+export interface TokenSource {
+  /** `LoginModel.isLoggedIn`: an access token is stored and no log-out is running. */
+  isLoggedIn(): Promise<boolean>;
+  /** `TokenStore.hasTokenExpired`. */
+  hasTokenExpired(): Promise<boolean>;
+  /** `TokenStore.getAccessToken`: the stored access token, or none. */
+  getAccessToken(): Promise<string | null>;
+  /** `LoginModel.refreshToken`: one refresh at a time, shared by concurrent callers. */
+  refreshToken(): Promise<unknown>;
+  /** `ProfileStore.getBackupToken`: the payment product's backup token, or none. */
+  getBackupToken(): Promise<string | null>;
+}
+
+/** `ProfileStore.getProfile`: the stored profile, which may name the payment product's base URL. */
+export interface StoredProfileSource {
+  getProfile(): Promise<Profile | null>;
+}
+
+/** `TermsRepo.compareHash`: throws `TermsModifiedException` when the member terms changed. */
+export interface TermsHashChecker {
+  compareHash(hash: string): Promise<void>;
+}
+
+/** Hands an analysis-terms header value on (`AnalyticsTermsRepo.checkHeader`); not awaited. */
+export type AnalyticsTermsHeaderCallback = (version: string) => Promise<void>;
