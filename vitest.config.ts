@@ -12,6 +12,7 @@ export default defineConfig({
           name: "node",
           environment: "node",
           include: ["src/**/*.test.ts", "local_backend/**/*.test.ts", "scripts/**/*.test.ts"],
+          benchmark: { include: ["bench/**/*.bench.ts"] },
         },
       },
       {
