@@ -1,13 +1,22 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { MembershipCouponsJson } from "../../domain/coupons/membership_coupons";
+import { MyOffersDataJson } from "../../domain/offers/my_offers_data";
 import { ProfileJson } from "../../domain/profile";
 import { JsonReadException, type JsonValue } from "../json";
 import { loadFixture, REMOVE, withValueAt } from "./fixture_test_support";
 import { type JsonReaderEntry, jsonReaders } from "./json_readers";
+import { MembershipCouponsMapper } from "./membership_coupons_mapper";
+import { MyOffersMapper } from "./my_offers_mapper";
 import { TProfileUtils } from "./profile_utils";
 import { TBenefitOverviewResponse } from "./t_benefits";
+import { TCouponResponse } from "./t_coupon";
+import { TMyOffersResponse } from "./t_my_offers";
 import { TNewsfeedResponse } from "./t_newsfeed";
+import { TOfflinePaymentPendingResponse } from "./t_offline_payment";
+import { TPAIResponse } from "./t_payment_approval";
 import { TProfileResponse } from "./t_profile";
+import { TPurchaseSummaryResponse } from "./t_purchase_history";
 import { TShoppingHabitsResponse } from "./t_shopping_habits";
 import { TStoreListResponse } from "./t_store";
 
@@ -65,7 +74,37 @@ const records: readonly [string, JsonReaderEntry, JsonValue][] = [
   ["GET/store/all", TStoreListResponse, loadFixture("GET/store/all")],
   ["GET/user/newsfeed", TNewsfeedResponse, loadFixture("GET/user/newsfeed")],
   ["GET/user/shoppinghabits", TShoppingHabitsResponse, loadFixture("GET/user/shoppinghabits")],
+  ["GET/coupon/all", TCouponResponse, loadFixture("GET/coupon/all")],
+  ["Coupon cache record", MembershipCouponsJson, couponCacheRecord()],
+  [
+    "GET/user/pay/history/details",
+    TPurchaseSummaryResponse,
+    loadFixture("GET/user/pay/history/details"),
+  ],
+  [
+    "GET/user/pay/get-new-approval-inquiry",
+    TPAIResponse,
+    loadFixture("GET/user/pay/get-new-approval-inquiry"),
+  ],
+  [
+    "GET/user/pay/offline/debt",
+    TOfflinePaymentPendingResponse,
+    loadFixture("GET/user/pay/offline/debt"),
+  ],
+  ["GET/user/myoffers", TMyOffersResponse, loadFixture("GET/user/myoffers")],
+  ["Offer cache record", MyOffersDataJson, offerCacheRecord()],
 ];
+
+function couponCacheRecord(): JsonValue {
+  const reply = TCouponResponse.fromJson(loadFixture("GET/coupon/all"));
+  return MembershipCouponsMapper.toDomain(reply)[0]!.toJson();
+}
+
+function offerCacheRecord(): JsonValue {
+  return MyOffersMapper.toDomain(
+    TMyOffersResponse.fromJson(loadFixture("GET/user/myoffers")),
+  ).toJson();
+}
 
 function profileRecord(): JsonValue {
   const reply = TProfileResponse.fromJson(loadFixture("GET/user/profile"));

@@ -19,7 +19,9 @@ const REDACTED = "<redacted>";
  * `JSON.stringify(x)`) hide the secret, so no log line can carry it; the class's writer
  * (`TQuilloOfflineParametersResponse.toJson`) is the one way to the full values.
  */
-export class TQuilloOfflineParametersResponseValue implements TQuilloOfflineParametersResponseProps {
+export class TQuilloOfflineParametersResponseValue
+  implements TQuilloOfflineParametersResponseProps
+{
   static readonly typeName = "TQuilloOfflineParametersResponse";
   readonly resultCode: TQuilloOfflineParametersResponseProps["resultCode"];
   readonly errorCode: string | null;

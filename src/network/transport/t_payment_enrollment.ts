@@ -11,7 +11,10 @@ export enum TAuthenticationPurpose {
   ACTIVATE_MPAY_ON_DEVICE = "ACTIVATE_MPAY_ON_DEVICE",
   RE_INIT_AERA_SDK = "RE_INIT_AERA_SDK",
 }
-export const TAuthenticationPurposeForm = enumForm("TAuthenticationPurpose", TAuthenticationPurpose);
+export const TAuthenticationPurposeForm = enumForm(
+  "TAuthenticationPurpose",
+  TAuthenticationPurpose,
+);
 
 /** Body of POST "/user/pay/bankid/hwp". */
 const bankIdHwpRequestJson = jsonClass("TPaymentBankIDHWPRequest", {
