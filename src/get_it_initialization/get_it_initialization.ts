@@ -1,10 +1,16 @@
+import { ABTestingModel } from "../ab_testing/ab_testing_model";
 import { FLAVOR, flavorText, type StartPoint, startPointText } from "../flavors/flavor";
 import { FlavorSettings } from "../flavors/flavor_settings";
 import { platformInfo } from "../platform/host/platform_info";
 import { Logger } from "../platform/logging";
+import { HttpRemoteConfig } from "../platform/remote_config/http_remote_config";
+import { BrowserInstallations } from "../platform/remote_config/installations";
 import { getIt, TypeToken } from "../platform/service_locator";
 import { StreamController } from "../platform/streams/stream_controller";
+import { RemoteSettingsModel } from "../remote_settings/remote_settings_model";
 import { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
+import { UsageTracker } from "../usage_tracking/usage_tracker";
+import { UsageTrackingBridge } from "../usage_tracking/usage_tracking_bridge";
 import { EventBus } from "../utils/bus/event_bus";
 import { ErrorHandler } from "../utils/error_handler";
 import { SeenWidgetStore } from "../utils/seen_widget_store";
@@ -28,7 +34,8 @@ export const GetItInitialization = {
     getIt.registerSingleton(StartPointToken, startPoint); // 2
     getIt.registerSingleton(SecureStorageFactory, new SecureStorageFactory()); // 3
     const eventBus = new EventBus(new StreamController<unknown>());
-    getIt.registerSingleton(P.UsageTracker, new P.UsageTracker()); // 4
+    const usageTracker = new UsageTracker(new UsageTrackingBridge(), startPoint);
+    getIt.registerSingleton(UsageTracker, usageTracker); // 4
     getIt.registerSingleton(P.LoggedInChecker, new P.LoggedInChecker()); // 5
     const errorHandler = new ErrorHandler();
     getIt.registerSingleton(P.AppleWatchHelper, new P.AppleWatchHelper()); // 6
@@ -57,8 +64,13 @@ export const GetItInitialization = {
     const npsModel = new P.NpsModel();
     const devicesModel = new P.QuilloDevicesModel();
     const fundingModel = new P.FundingModel();
-    const remoteSettingsModel = new P.RemoteSettingsModel();
-    const abTestingModel = new P.ABTestingModel();
+    const remoteSettingsModel = new RemoteSettingsModel(settings, {
+      remoteConfig: HttpRemoteConfig.forApi(settings.apiBaseUrl),
+      installations: new BrowserInstallations(),
+      eventBus,
+      tableCellLook: () => getIt.get(P.SystemSettingsModel),
+    });
+    const abTestingModel = new ABTestingModel(remoteSettingsModel);
     const inAppReviewModel = new P.InAppReviewModel();
     const shoppingHabitsModel = new P.ShoppingHabitsModel();
     const connectivity = new P.ConnectivityMonitor();
@@ -104,8 +116,8 @@ export const GetItInitialization = {
     getIt.registerSingleton(P.QuilloDevicesModel, devicesModel); // 46
     getIt.registerSingleton(EventBus, eventBus); // 47
     getIt.registerSingleton(P.FundingModel, fundingModel); // 48
-    getIt.registerSingleton(P.RemoteSettingsModel, remoteSettingsModel); // 49
-    getIt.registerSingleton(P.ABTestingModel, abTestingModel); // 50
+    getIt.registerSingleton(RemoteSettingsModel, remoteSettingsModel); // 49
+    getIt.registerSingleton(ABTestingModel, abTestingModel); // 50
     getIt.registerSingleton(P.InAppReviewModel, inAppReviewModel); // 51
     getIt.registerSingleton(P.ShoppingHabitsModel, shoppingHabitsModel); // 52
     getIt.registerSingleton(P.ZuImageCache, imageCache); // 53
@@ -123,7 +135,8 @@ export const GetItInitialization = {
     getIt.registerSingleton(P.ZizerudModel, new P.ZizerudModel()); // 65
     getIt.registerSingleton(P.QuilloVehicleModel, new P.QuilloVehicleModel()); // 66
     getIt.registerSingleton(P.ActionsController, new P.ActionsController()); // 67
-    getIt.get(P.UsageTracker).checkRemoteConfig();
+    // Not awaited: a failure surfaces as an unhandled asynchronous error.
+    void usageTracker.checkRemoteConfig();
     getIt.registerSingleton(P.DeviceInfoHelper, new P.DeviceInfoHelper()); // 68
     getIt.registerSingleton(P.SearchSpotlightModel, spotlightModel); // 69
     getIt.registerSingleton(P.VideoPlayerModel, new P.VideoPlayerModel()); // 70

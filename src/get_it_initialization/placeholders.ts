@@ -1,3 +1,5 @@
+import type { TableCellUIStyle } from "../remote_settings/table_cell_look";
+
 /**
  * Stand-ins for collaborators whose features have not been built yet. Each keeps the name
  * the object graph registers, so lookups by type work today; the feature that owns one
@@ -21,7 +23,12 @@ export class IOSNotificationSettingsHelper extends Placeholder {}
 export class NotificationSettingsModel extends Placeholder {}
 export class QuilloOfflineCodeModel extends Placeholder {}
 export class CouponExpirationNotificationScheduler extends Placeholder {}
-export class SystemSettingsModel extends Placeholder {}
+export class SystemSettingsModel extends Placeholder {
+  tableCellUIStyle: TableCellUIStyle | null = null;
+  setTableCellUIStyle(style: TableCellUIStyle): void {
+    this.tableCellUIStyle = style;
+  }
+}
 export class RedirectResolver extends Placeholder {}
 export class MyFamilyModel extends Placeholder {}
 export class ServiceDisruptionModel extends Placeholder {}
@@ -54,7 +61,6 @@ export class PromoMessageModel extends Placeholder {}
 export class QuilloTermsModel extends Placeholder {}
 export class QuilloDevicesModel extends Placeholder {}
 export class FundingModel extends Placeholder {}
-export class ABTestingModel extends Placeholder {}
 export class InAppReviewModel extends Placeholder {}
 export class ShoppingHabitsModel extends Placeholder {}
 export class ZuImageCache extends Placeholder {}
@@ -107,14 +113,7 @@ export class ProfileModel extends Placeholder {
   async storeLastLoginProfileId(_id: number): Promise<void> {}
 }
 
-export class UsageTracker extends Placeholder {
-  analyticsUserId: string | null = null;
-  setAnalyticsUserId(id: string): void {
-    this.analyticsUserId = id;
-  }
-  checkRemoteConfig(): void {}
-}
-
-export class RemoteSettingsModel extends Placeholder {
-  async init(): Promise<void> {}
-}
+// Built now; still exported here so existing imports keep working.
+export { ABTestingModel } from "../ab_testing/ab_testing_model";
+export { RemoteSettingsModel } from "../remote_settings/remote_settings_model";
+export { UsageTracker } from "../usage_tracking/usage_tracker";

@@ -1,7 +1,16 @@
+import { create } from "@bufbuild/protobuf";
 import { Code, ConnectError } from "@connectrpc/connect";
 import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from "vitest";
 import { type RunningBackend, startBackend } from "../../local_backend/backend_test_support";
-import type { Item } from "../grpc_generated/vessanorge/shoppinglist/v1/shopping_list_pb";
+import {
+  AddShoppingListEditorRequestSchema,
+  CreateItemRequestSchema,
+  CreateShoppingListRequestSchema,
+  EnableShoppingListSharingRequestSchema,
+  type Item,
+  ListShoppingListsRequestSchema,
+  WatchItemsRequestSchema,
+} from "../grpc_generated/vessanorge/shoppinglist/v1/shopping_list_pb";
 import { mapGrpcError } from "./grpc_error";
 import { ServiceException } from "./service_exception";
 import { ShoppingListService } from "./shopping_list_service";
@@ -39,16 +48,22 @@ it("shares a list between two members and streams one member's change to the oth
   const service = new ShoppingListService();
 
   tokens.token = owner.token;
-  const { listId } = await service.createShoppingList({
-    generatedUserId: shoppingListUserId(owner.id),
-    listName: "Helg",
-  });
-  const { listShareId } = await service.enableShoppingListSharing({ listId });
+  const { listId } = await service.createShoppingList(
+    create(CreateShoppingListRequestSchema, {
+      generatedUserId: shoppingListUserId(owner.id),
+      listName: "Helg",
+    }),
+  );
+  const { listShareId } = await service.enableShoppingListSharing(
+    create(EnableShoppingListSharingRequestSchema, { listId }),
+  );
 
   const seen: Item[][] = [];
   const errors: unknown[] = [];
   const watching = service
-    .streamWatchItems({ generatedUserId: shoppingListUserId(owner.id), listId })
+    .streamWatchItems(
+      create(WatchItemsRequestSchema, { generatedUserId: shoppingListUserId(owner.id), listId }),
+    )
     .listen((response) => seen.push(response.items), { onError: (e) => errors.push(e) });
   // The stream takes its token when it opens; let it open under the owner's token.
   await expect
@@ -59,18 +74,20 @@ it("shares a list between two members and streams one member's change to the oth
     .toBe(true);
 
   tokens.token = editor.token;
-  await service.addShoppingListEditor({
-    generatedUserId: shoppingListUserId(editor.id),
-    listShareId,
-  });
-  await service.createItem({
-    generatedUserId: shoppingListUserId(editor.id),
-    listId,
-    itemName: "Brunost",
-    quantity: 2n,
-    note: "",
-    checked: false,
-  });
+  await service.addShoppingListEditor(
+    create(AddShoppingListEditorRequestSchema, {
+      generatedUserId: shoppingListUserId(editor.id),
+      listShareId,
+    }),
+  );
+  await service.createItem(
+    create(CreateItemRequestSchema, {
+      generatedUserId: shoppingListUserId(editor.id),
+      listId,
+      itemName: "Brunost",
+      quantity: 2n,
+    }),
+  );
 
   await expect.poll(() => seen.flat().map((item) => item.name)).toContain("Brunost");
   expect(errors).toEqual([]);
@@ -91,7 +108,9 @@ it("shares a list between two members and streams one member's change to the oth
 it("refuses a token the back end never issued, as a service failure", async () => {
   tokens.token = "not-issued";
   const failure = await new ShoppingListService()
-    .getAllShoppingLists({ generatedUserId: shoppingListUserId("3001") })
+    .getAllShoppingLists(
+      create(ListShoppingListsRequestSchema, { generatedUserId: shoppingListUserId("3001") }),
+    )
     .catch((error: unknown) => error);
   expect(failure).toBeInstanceOf(ConnectError);
   expect((failure as ConnectError).code).toBe(Code.Unauthenticated);

@@ -6,4 +6,5 @@ import type { BrowserHost } from "../platform/host/browser_host";
  */
 export function installAcknowledgingChannels(host: BrowserHost): void {
   host.setMethodHandler("no.vessa/backgroundConfiguration", () => null);
+  host.setMethodHandler("no.vessa/commandChannelUsageTracking", () => true);
 }

@@ -3,6 +3,10 @@ import { addConsoleSink } from "../platform/console/platform_console";
 import { BrowserHost, defaultHostSettings, type HostSettings } from "../platform/host/browser_host";
 import { localeNameFrom, setPlatformInfo } from "../platform/host/platform_info";
 import { getPreferences } from "../platform/preferences/get_preferences";
+import {
+  type RemoteSettingsDebugHooks,
+  remoteSettingsDebugHooks,
+} from "../remote_settings/remote_settings_debug_hooks";
 import { installAcknowledgingChannels } from "./browser_host_channels";
 
 declare global {
@@ -18,6 +22,7 @@ export interface VessaDebugHandle {
   host: BrowserHost;
   /** The stored text of a preference, read afresh. */
   preference(key: string): Promise<string | null>;
+  remoteSettings: RemoteSettingsDebugHooks;
 }
 
 function hostSettingsFromBuild(env: ImportMetaEnv): Partial<HostSettings> {
@@ -54,6 +59,7 @@ export function installBrowserHost(isProd: boolean): BrowserHost {
   if (!isProd) {
     window.__vessaDebug = {
       host,
+      remoteSettings: remoteSettingsDebugHooks(),
       async preference(key) {
         const preferences = await getPreferences();
         await preferences.reload();

@@ -4,6 +4,8 @@ export type VoidCallback = () => void;
 export interface Listenable {
   addListener(listener: VoidCallback): void;
   removeListener(listener: VoidCallback): void;
+  /** Counts notifications, so a late subscriber can tell that it missed one. */
+  readonly revision?: number;
 }
 
 export interface ValueListenable<T> extends Listenable {
@@ -18,6 +20,11 @@ export interface ValueListenable<T> extends Listenable {
 export class ChangeNotifier implements Listenable {
   private listeners: VoidCallback[] = [];
   private disposed = false;
+  private notifications = 0;
+
+  get revision(): number {
+    return this.notifications;
+  }
 
   get hasListeners(): boolean {
     return this.listeners.length > 0;
@@ -39,6 +46,7 @@ export class ChangeNotifier implements Listenable {
 
   notifyListeners(): void {
     if (this.disposed) return;
+    this.notifications += 1;
     const snapshot = this.listeners;
     for (const listener of snapshot) {
       if (this.listeners.includes(listener)) listener();

@@ -3,7 +3,9 @@ import type { Listenable, ValueListenable } from "./change_notifier";
 
 /**
  * Subscribes a component to a listenable and re-renders when the selected slice changes.
- * Without a selector the component re-renders on every notification.
+ * Without a selector the component re-renders on every notification; a listenable with a
+ * `revision` (every `ChangeNotifier`) is read by it, so a notification that came between
+ * render and subscription is not missed.
  */
 export function useListenable<L extends Listenable, S = number>(
   listenable: L,
@@ -22,7 +24,8 @@ export function useListenable<L extends Listenable, S = number>(
     [listenable],
   );
   const getSnapshot = useCallback(
-    () => (select ? select(listenable) : (version.current as S)),
+    () =>
+      select ? select(listenable) : ((listenable.revision ?? version.current) as S),
     [listenable, select],
   );
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);

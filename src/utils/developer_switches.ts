@@ -11,4 +11,8 @@ export const DeveloperSwitches = {
   forceTokenRefresh: false,
   /** "Slow network": every authorised request waits 3500 ms before it is sent. */
   slowNetwork: false,
+  /** "Log analytics event": the usage-tracking bridge logs every command it sends. */
+  logAnalyticsEvents: false,
+  /** "Force new table cell UI": the modern table cells whatever the remote settings say. */
+  forceNewTableCellUI: false,
 };

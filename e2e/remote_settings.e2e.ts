@@ -1,0 +1,107 @@
+import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
+import { localSettings } from "../scripts/local_settings.mjs";
+
+const backend = `http://localhost:${localSettings(process.env).backendPort}`;
+const MINUTE = 60_000;
+
+async function putRemoteConfig(
+  request: APIRequestContext,
+  document: Record<string, string>,
+): Promise<void> {
+  const response = await request.put(`${backend}/__control/remote-config`, { data: document });
+  expect(response.status()).toBe(204);
+}
+
+async function openApp(page: Page): Promise<void> {
+  await page.goto("/");
+  await expect(page.getByTestId("startup-page")).toBeAttached();
+  await page.waitForFunction(() => window.__vessaDebug?.remoteSettings.ready() === true);
+}
+
+const read = (page: Page) => page.evaluate(() => window.__vessaDebug!.remoteSettings.read());
+const cached = (page: Page) => page.evaluate(() => window.__vessaDebug!.remoteSettings.cached());
+const updateEvents = (page: Page) =>
+  page.evaluate(() => window.__vessaDebug!.remoteSettings.updateEvents());
+
+function consoleLines(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (window.__vessaDebug?.host.log ?? [])
+      .filter((entry) => entry.kind === "record" && entry.source === "console")
+      .map((entry) => String((entry as { data: unknown }).data)),
+  );
+}
+
+test.afterEach(async ({ request }) => {
+  expect((await request.post(`${backend}/__control/reset`)).status()).toBe(204);
+});
+
+test("picks up a changed remote configuration after the minimum fetch interval and announces it once", async ({
+  page,
+  request,
+}) => {
+  await putRemoteConfig(request, { sp_max_distance_store: "90", shopping_list_url: "first" });
+  await page.clock.install();
+  await openApp(page);
+
+  expect(await read(page)).toMatchObject({ spMaxDistanceStore: 90, shoppingListUrl: "first" });
+  expect(await updateEvents(page)).toBe(0);
+  // The start-up's analytics id reached the host.
+  const userIds = await page.evaluate(() =>
+    window
+      .__vessaDebug!.host.callsTo("no.vessa/commandChannelUsageTracking", "setUserId")
+      .map((call) => call.args),
+  );
+  expect(userIds).toEqual([expect.stringMatching(/^\{"userId":"not_logged_in-\d+"\}$/)]);
+
+  await putRemoteConfig(request, { sp_max_distance_store: "90", shopping_list_url: "second" });
+  await page.waitForTimeout(1000);
+  expect(await updateEvents(page)).toBe(0);
+  expect(await cached(page)).toMatchObject({ shoppingListUrl: "first" });
+
+  await page.clock.fastForward(MINUTE);
+  await expect.poll(() => updateEvents(page)).toBe(1);
+  expect(await cached(page)).toMatchObject({ shoppingListUrl: "second", spMaxDistanceStore: 90 });
+
+  // Nothing changed since: the next check announces nothing.
+  await page.clock.fastForward(MINUTE);
+  await page.waitForTimeout(500);
+  expect(await updateEvents(page)).toBe(1);
+});
+
+test("starts with the built-in defaults when the back end cannot be reached", async ({
+  page,
+  request,
+}) => {
+  await putRemoteConfig(request, { sp_max_distance_store: "90", show_celebration_flags: "true" });
+  await page.route("**/remote-config", (route) => route.abort("internetdisconnected"));
+  await openApp(page);
+
+  expect(await read(page)).toMatchObject({
+    spMaxDistanceStore: 150,
+    donationUrlPath: "user/microsite/charity/donation",
+    useNewTableCellUi: true,
+    showCelebrationFlags: false,
+    useExternalBrowserLogin: true,
+    logQuilloMetrics: true,
+    updatedTexts: "",
+  });
+  expect(await consoleLines(page)).toEqual(
+    expect.arrayContaining([
+      "RemoteSettingsModel WARNING Fetch of remote config failed",
+      "RemoteSettingsModel INFO Remote Config configured. Test mode enabled : true",
+    ]),
+  );
+});
+
+test("keeps the values fetched before when a restart cannot reach the back end", async ({
+  page,
+  request,
+}) => {
+  await putRemoteConfig(request, { sp_max_distance_store: "75" });
+  await openApp(page);
+  expect((await read(page)).spMaxDistanceStore).toBe(75);
+
+  await page.route("**/remote-config", (route) => route.abort("internetdisconnected"));
+  await openApp(page);
+  expect((await read(page)).spMaxDistanceStore).toBe(75);
+});

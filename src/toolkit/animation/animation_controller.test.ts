@@ -1,0 +1,70 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AnimationController, AnimationStatus } from "./animation_controller";
+import { Curves } from "./curves";
+
+describe("AnimationController", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it("runs forward and back over its duration, telling status changes and resolving at the end", async () => {
+    const controller = new AnimationController({ durationMs: 350 });
+    const statuses: AnimationStatus[] = [];
+    controller.addStatusListener((s) => statuses.push(s));
+    let shown = false;
+    controller.forward().then(() => (shown = true));
+    vi.advanceTimersByTime(176);
+    expect(controller.value).toBeGreaterThan(0.4);
+    expect(controller.value).toBeLessThan(0.6);
+    vi.advanceTimersByTime(200);
+    await Promise.resolve();
+    expect(shown).toBe(true);
+    expect(controller.value).toBe(1);
+
+    controller.reverse();
+    vi.advanceTimersByTime(400);
+    expect(controller.isDismissed).toBe(true);
+    expect(statuses).toEqual(["forward", "completed", "reverse", "dismissed"]);
+  });
+
+  it("turning around midway takes only the distance left, and both runs resolve at its end", async () => {
+    const controller = new AnimationController({ durationMs: 100 });
+    const order: string[] = [];
+    controller.forward().then(() => order.push("forward"));
+    vi.advanceTimersByTime(48);
+    controller.reverse().then(() => order.push("reverse"));
+    vi.advanceTimersByTime(60);
+    await Promise.resolve();
+    expect(controller.isDismissed).toBe(true);
+    expect(order).toEqual(["forward", "reverse"]);
+  });
+
+  it("lets a status listener start the next run from the end of the last one", () => {
+    const controller = new AnimationController({ durationMs: 100 });
+    const statuses: AnimationStatus[] = [];
+    controller.addStatusListener((s) => {
+      statuses.push(s);
+      if (s === AnimationStatus.completed && statuses.length < 3) controller.reverse();
+    });
+    controller.forward();
+    vi.advanceTimersByTime(500);
+    expect(statuses).toEqual(["forward", "completed", "reverse", "dismissed"]);
+  });
+
+  it("reversing at the start changes nothing and tells no status", () => {
+    const controller = new AnimationController({ durationMs: 100 });
+    const statuses: AnimationStatus[] = [];
+    controller.addStatusListener((s) => statuses.push(s));
+    controller.reverse();
+    expect(statuses).toEqual([]);
+  });
+});
+
+describe("Curves", () => {
+  it.each([
+    ["easeIn at 0.5 is well below a half", Curves.easeIn, 0.5, 0.3154],
+    ["ease at 0.5", Curves.ease, 0.5, 0.8024],
+    ["linear at 0.25", Curves.linear, 0.25, 0.25],
+  ])("%s", (_label, curve, t, expected) => {
+    expect(curve.transform(t)).toBeCloseTo(expected, 3);
+  });
+});

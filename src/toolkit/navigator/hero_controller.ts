@@ -1,0 +1,273 @@
+import { Logger } from "../../platform/logging";
+import { prefersReducedMotion } from "../motion";
+import type { Route } from "./route";
+
+const logger = Logger.get("HeroController");
+
+export type HeroFlightDirection = "push" | "pop";
+export type HeroFlightMode = "viewTransition" | "flip";
+
+export interface HeroRect {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** What one flight did; for diagnostics and journeys. */
+export interface HeroFlightRecord {
+  readonly tag: string;
+  readonly direction: HeroFlightDirection;
+  readonly mode: HeroFlightMode;
+  readonly fromRoute: string | undefined;
+  readonly toRoute: string | undefined;
+  readonly fromRect: HeroRect;
+  readonly toRect: HeroRect;
+}
+
+export interface HeroTransition {
+  readonly direction: HeroFlightDirection;
+  /** The route the heroes leave: the one below at a push, the popped one at a pop. */
+  readonly fromRoute: Route<unknown>;
+  /** The route the heroes land in. */
+  readonly toRoute: Route<unknown>;
+  readonly durationMs: number;
+  /** CSS easing of the flight. */
+  readonly easing: string;
+  /** The layer of the route that comes in (push) or goes out (pop). */
+  readonly layer: HTMLElement;
+}
+
+export interface HeroPair {
+  readonly tag: string;
+  readonly from: HTMLElement;
+  readonly to: HTMLElement;
+}
+
+/** Browsers without the View Transitions API lack `startViewTransition`. */
+type ViewTransitionDocument = Omit<Document, "startViewTransition"> & {
+  startViewTransition?: (update: () => void) => { finished: Promise<void> };
+};
+
+const listeners = new Set<(record: HeroFlightRecord) => void>();
+const controllers = new WeakMap<object, HeroController>();
+let flightCounter = 0;
+
+/**
+ * The shared elements of one navigator's routes, by tag, and their flights: when a page route
+ * comes or goes with a transition, every tag found in both routes flies from its place in one
+ * to its place in the other (with the View Transitions API where the browser has it, else as a
+ * copy moved over the screen).
+ */
+export class HeroController {
+  static readonly typeName = "HeroController";
+
+  /** "flip" forces the fallback even where view transitions exist. */
+  static mode: "auto" | "flip" = "auto";
+
+  private readonly heroes = new Map<Route<unknown>, Map<string, HTMLElement>>();
+
+  /** Listens to every flight of every navigator; returns the removal. */
+  static onFlight(listener: (record: HeroFlightRecord) => void): () => void {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  }
+
+  register(route: Route<unknown>, tag: string, element: HTMLElement): () => void {
+    let tags = this.heroes.get(route);
+    if (!tags) {
+      tags = new Map();
+      this.heroes.set(route, tags);
+    }
+    if (tags.has(tag) && tags.get(tag) !== element) {
+      logger.warning(`Two heroes share the tag "${tag}" in one route; the newer one flies`);
+    }
+    tags.set(tag, element);
+    return () => {
+      const current = this.heroes.get(route);
+      if (current?.get(tag) !== element) return;
+      current.delete(tag);
+      if (current.size === 0) this.heroes.delete(route);
+    };
+  }
+
+  /** The tags present in both routes, with their elements. */
+  pairs(fromRoute: Route<unknown>, toRoute: Route<unknown>): HeroPair[] {
+    const from = this.heroes.get(fromRoute);
+    const to = this.heroes.get(toRoute);
+    if (!from || !to) return [];
+    const pairs: HeroPair[] = [];
+    for (const [tag, element] of from) {
+      const target = to.get(tag);
+      if (target) pairs.push({ tag, from: element, to: target });
+    }
+    return pairs;
+  }
+
+  /**
+   * Runs a page transition with its flights; `play` starts the layer's own animation. Without
+   * shared tags, or without time to fly, `play` runs alone at once.
+   */
+  runTransition(transition: HeroTransition, play: () => void): void {
+    const pairs = this.pairs(transition.fromRoute, transition.toRoute);
+    if (pairs.length === 0 || transition.durationMs <= 0 || typeof document === "undefined") {
+      play();
+      return;
+    }
+    const doc = document as unknown as ViewTransitionDocument;
+    if (HeroController.mode === "auto" && doc.startViewTransition && !prefersReducedMotion()) {
+      try {
+        flyWithViewTransition(doc, transition, pairs, play);
+        return;
+      } catch (error) {
+        logger.warning("View transition failed; flying without it", error);
+      }
+    }
+    flyWithCopies(transition, pairs, play);
+  }
+}
+
+/** The hero controller of a navigator, created on first use. */
+export function heroControllerFor(navigator: object): HeroController {
+  let controller = controllers.get(navigator);
+  if (!controller) {
+    controller = new HeroController();
+    controllers.set(navigator, controller);
+  }
+  return controller;
+}
+
+function rectOf(element: HTMLElement): HeroRect {
+  const r = element.getBoundingClientRect();
+  return { left: r.left, top: r.top, width: r.width, height: r.height };
+}
+
+function report(
+  transition: HeroTransition,
+  pair: HeroPair,
+  mode: HeroFlightMode,
+  fromRect: HeroRect,
+  toRect: HeroRect,
+): void {
+  const record: HeroFlightRecord = {
+    tag: pair.tag,
+    direction: transition.direction,
+    mode,
+    fromRoute: transition.fromRoute.settings.name,
+    toRoute: transition.toRoute.settings.name,
+    fromRect,
+    toRect,
+  };
+  for (const listener of [...listeners]) listener(record);
+}
+
+function flyWithViewTransition(
+  doc: ViewTransitionDocument,
+  transition: HeroTransition,
+  pairs: HeroPair[],
+  play: () => void,
+): void {
+  const root = doc.documentElement;
+  const names = pairs.map(() => `tk-hero-${++flightCounter}`);
+  const rects = pairs.map((pair) => ({ from: rectOf(pair.from), to: rectOf(pair.to) }));
+  // Only the heroes are captured; the rest of the page stays live and plays the route's own
+  // transition underneath.
+  const style = doc.createElement("style");
+  style.textContent = [
+    "html.tk-hero-flying { view-transition-name: none; }",
+    ...names.map(
+      (name) =>
+        `::view-transition-group(${name}) { animation-duration: ${transition.durationMs}ms; ` +
+        `animation-timing-function: ${transition.easing}; }`,
+    ),
+  ].join("\n");
+  doc.head.appendChild(style);
+  root.classList.add("tk-hero-flying");
+  if (transition.direction === "push") transition.layer.style.visibility = "hidden";
+  pairs.forEach((pair, i) => {
+    pair.from.style.viewTransitionName = names[i]!;
+  });
+  const startViewTransition = doc.startViewTransition!.bind(doc);
+  const flight = startViewTransition(() => {
+    pairs.forEach((pair, i) => {
+      pair.from.style.viewTransitionName = "";
+      pair.from.style.visibility = "hidden";
+      pair.to.style.viewTransitionName = names[i]!;
+    });
+    transition.layer.style.visibility = "";
+    play();
+  });
+  pairs.forEach((pair, i) => {
+    report(transition, pair, "viewTransition", rects[i]!.from, rects[i]!.to);
+  });
+  const land = () => {
+    for (const pair of pairs) {
+      pair.from.style.visibility = "";
+      pair.to.style.viewTransitionName = "";
+    }
+    transition.layer.style.visibility = "";
+    root.classList.remove("tk-hero-flying");
+    style.remove();
+  };
+  flight.finished.then(land, land);
+}
+
+function flyWithCopies(transition: HeroTransition, pairs: HeroPair[], play: () => void): void {
+  const flights = pairs.map((pair) => {
+    const fromRect = rectOf(pair.from);
+    const toRect = rectOf(pair.to);
+    // The copy shows the hero of the upper route, as it looks in that route.
+    const source = transition.direction === "push" ? pair.to : pair.from;
+    const shuttle = document.createElement("div");
+    shuttle.dataset.heroFlight = pair.tag;
+    shuttle.setAttribute("aria-hidden", "true");
+    Object.assign(shuttle.style, {
+      position: "fixed",
+      left: "0",
+      top: "0",
+      margin: "0",
+      pointerEvents: "none",
+      zIndex: "2147483000",
+      overflow: "hidden",
+    });
+    const copy = source.cloneNode(true) as HTMLElement;
+    // The copy is only a picture: no ids or test ids twice in the page, nothing to focus.
+    for (const element of [copy, ...copy.querySelectorAll("*")]) {
+      element.removeAttribute("id");
+      element.removeAttribute("data-testid");
+    }
+    copy.inert = true;
+    copy.style.margin = "0";
+    copy.style.boxSizing = "border-box";
+    copy.style.width = "100%";
+    copy.style.height = "100%";
+    copy.style.visibility = "visible";
+    shuttle.appendChild(copy);
+    document.body.appendChild(shuttle);
+    pair.from.style.visibility = "hidden";
+    pair.to.style.visibility = "hidden";
+    const frame = (r: HeroRect): Keyframe => ({
+      transform: `translate(${r.left}px, ${r.top}px)`,
+      width: `${r.width}px`,
+      height: `${r.height}px`,
+    });
+    Object.assign(shuttle.style, frame(toRect));
+    report(transition, pair, "flip", fromRect, toRect);
+    const land = () => {
+      shuttle.remove();
+      pair.from.style.visibility = "";
+      pair.to.style.visibility = "";
+    };
+    if (typeof shuttle.animate !== "function") return { land, finished: Promise.resolve() };
+    const animation = shuttle.animate([frame(fromRect), frame(toRect)], {
+      duration: transition.durationMs,
+      easing: transition.easing,
+      fill: "forwards",
+    });
+    return { land, finished: animation.finished };
+  });
+  play();
+  for (const flight of flights) flight.finished.then(flight.land, flight.land);
+}

@@ -1,0 +1,39 @@
+const REGION_ID = "tk-live-region";
+
+function liveRegion(): HTMLElement | undefined {
+  if (typeof document === "undefined" || !document.body) return undefined;
+  let region = document.getElementById(REGION_ID);
+  if (!region) {
+    region = document.createElement("div");
+    region.id = REGION_ID;
+    region.setAttribute("aria-live", "polite");
+    region.setAttribute("role", "status");
+    // Visually hidden but read by screen readers.
+    Object.assign(region.style, {
+      position: "absolute",
+      width: "1px",
+      height: "1px",
+      margin: "-1px",
+      padding: "0",
+      overflow: "hidden",
+      clip: "rect(0 0 0 0)",
+      whiteSpace: "nowrap",
+      border: "0",
+    });
+    document.body.appendChild(region);
+  }
+  return region;
+}
+
+/** Spoken announcements, through one polite live region for the whole app. */
+export const SemanticsService = {
+  announce(message: string): void {
+    const region = liveRegion();
+    if (!region) return;
+    // Emptied first, so that the same message twice in a row is read twice.
+    region.textContent = "";
+    setTimeout(() => {
+      region.textContent = message;
+    }, 50);
+  },
+};

@@ -1,0 +1,87 @@
+import { Slot } from "./slots";
+
+export interface Size {
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface EdgeInsets {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+export const zeroInsets: EdgeInsets = { left: 0, top: 0, right: 0, bottom: 0 };
+
+/** The screen as a layout sees it: logical size, safe-area insets and text scale. */
+export interface MediaQueryData {
+  readonly size: Size;
+  readonly padding: EdgeInsets;
+  readonly textScaleFactor: number;
+}
+
+/** The media-query data in force at an element; provided by the app shell. */
+export const mediaQuerySlot = new Slot<MediaQueryData>("mediaQuery");
+
+export interface ViewMetricsSource {
+  screenSize(): Size;
+  safeArea(): EdgeInsets;
+}
+
+let probe: HTMLElement | undefined;
+
+function readSafeArea(): EdgeInsets {
+  if (typeof document === "undefined" || !document.body) return zeroInsets;
+  if (!probe?.isConnected) {
+    // CSS knows the safe area (env(safe-area-inset-*)); a hidden element reads it back.
+    probe = document.createElement("div");
+    probe.setAttribute("aria-hidden", "true");
+    Object.assign(probe.style, {
+      position: "fixed",
+      visibility: "hidden",
+      pointerEvents: "none",
+      paddingLeft: "env(safe-area-inset-left, 0px)",
+      paddingTop: "env(safe-area-inset-top, 0px)",
+      paddingRight: "env(safe-area-inset-right, 0px)",
+      paddingBottom: "env(safe-area-inset-bottom, 0px)",
+    });
+    document.body.appendChild(probe);
+  }
+  const style = getComputedStyle(probe);
+  const px = (value: string) => Number.parseFloat(value) || 0;
+  return {
+    left: px(style.paddingLeft),
+    top: px(style.paddingTop),
+    right: px(style.paddingRight),
+    bottom: px(style.paddingBottom),
+  };
+}
+
+const browserSource: ViewMetricsSource = {
+  // CSS pixels are the logical pixels: physical size divided by the device pixel ratio.
+  screenSize: () =>
+    typeof window === "undefined"
+      ? { width: 0, height: 0 }
+      : { width: window.innerWidth, height: window.innerHeight },
+  safeArea: readSafeArea,
+};
+
+let source: ViewMetricsSource = browserSource;
+
+/** The window's logical size and safe area, read afresh on every call. */
+export const ViewMetrics = {
+  screenSize(): Size {
+    return source.screenSize();
+  },
+  safeArea(): EdgeInsets {
+    return source.safeArea();
+  },
+  mediaQueryData(): MediaQueryData {
+    return { size: source.screenSize(), padding: source.safeArea(), textScaleFactor: 1 };
+  },
+  /** Replaces where the values come from (tests, a native shell); `undefined` restores the browser. */
+  setSource(next: ViewMetricsSource | undefined): void {
+    source = next ?? browserSource;
+  },
+};

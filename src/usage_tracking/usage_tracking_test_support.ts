@@ -1,0 +1,39 @@
+import type { JsonValue } from "../network/json";
+import type { VessaBaseRequest } from "../network/vessa_base_request";
+import { setHostBridge } from "../platform/channels/host_bridge";
+import { BrowserHost } from "../platform/host/browser_host";
+import { getIt } from "../platform/service_locator";
+import { MetricRepo } from "./metric_repo";
+import { USAGE_TRACKING_CHANNEL } from "./usage_tracking_bridge";
+
+/** An in-browser host that answers the usage-tracking channel, and what reached it. */
+export function trackingHost(answer: (method: string) => unknown = () => true) {
+  const host = new BrowserHost();
+  host.setMethodHandler(USAGE_TRACKING_CHANNEL, (method) => answer(method));
+  setHostBridge(host);
+  return {
+    host,
+    /** The JSON texts the host received for one method, in order. */
+    sent: (method: string) => host.callsTo(USAGE_TRACKING_CHANNEL, method).map((call) => call.args),
+  };
+}
+
+/** A metric repository over a recording executor, registered as the graph does. */
+export function recordingMetricRepo(
+  execute: (request: VessaBaseRequest) => Promise<JsonValue> = async () => ({}),
+) {
+  const requests: VessaBaseRequest[] = [];
+  const repo = new MetricRepo({
+    execute: (request) => {
+      requests.push(request);
+      return execute(request);
+    },
+  });
+  getIt.registerSingleton(MetricRepo, repo);
+  return { repo, requests };
+}
+
+/** Lets the started, not awaited, work of the tracker reach the host. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
