@@ -1,14 +1,16 @@
 import { ABTestingModel } from "../ab_testing/ab_testing_model";
 import { FLAVOR, flavorText, type StartPoint, startPointText } from "../flavors/flavor";
 import { FlavorSettings } from "../flavors/flavor_settings";
+import { RequestExecutor } from "../network/request_executor";
 import { platformInfo } from "../platform/host/platform_info";
 import { Logger } from "../platform/logging";
-import { HttpRemoteConfig } from "../platform/remote_config/http_remote_config";
 import { BrowserInstallations } from "../platform/remote_config/installations";
+import { createRemoteConfig } from "../platform/remote_config/remote_config_provider";
 import { getIt, TypeToken } from "../platform/service_locator";
 import { StreamController } from "../platform/streams/stream_controller";
 import { RemoteSettingsModel } from "../remote_settings/remote_settings_model";
 import { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
+import { MetricRepo } from "../usage_tracking/metric_repo";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { UsageTrackingBridge } from "../usage_tracking/usage_tracking_bridge";
 import { EventBus } from "../utils/bus/event_bus";
@@ -41,6 +43,15 @@ export const GetItInitialization = {
     getIt.registerSingleton(P.AppleWatchHelper, new P.AppleWatchHelper()); // 6
     getIt.registerSingleton(P.OAuthAuthorizationClient, new P.OAuthAuthorizationClient()); // 7
     const loginModel = new P.LoginModel();
+    // Until sign-in exists the executor sees a signed-out member and refuses every call.
+    const requestExecutor = new RequestExecutor(
+      new P.SignedOutTokenSource(),
+      new P.NoStoredProfile(),
+      settings,
+      errorHandler,
+      new P.UncheckedTerms(),
+      async () => {},
+    );
     const notificationRepo = new P.NotificationRepo();
     const pushRepo = new P.PushRepo();
     const promoMessageModel = new P.PromoMessageModel();
@@ -65,7 +76,7 @@ export const GetItInitialization = {
     const devicesModel = new P.QuilloDevicesModel();
     const fundingModel = new P.FundingModel();
     const remoteSettingsModel = new RemoteSettingsModel(settings, {
-      remoteConfig: HttpRemoteConfig.forApi(settings.apiBaseUrl),
+      remoteConfig: createRemoteConfig(settings.apiBaseUrl),
       installations: new BrowserInstallations(),
       eventBus,
       tableCellLook: () => getIt.get(P.SystemSettingsModel),
@@ -130,7 +141,7 @@ export const GetItInitialization = {
     getIt.registerSingleton(P.CartModel, new P.CartModel()); // 60
     getIt.registerSingleton(P.SNPStoreHelper, new P.SNPStoreHelper()); // 61
     getIt.registerSingleton(P.NmmConvertRepo, new P.NmmConvertRepo()); // 62
-    getIt.registerSingleton(P.MetricRepo, new P.MetricRepo()); // 63
+    getIt.registerSingleton(MetricRepo, new MetricRepo(requestExecutor)); // 63
     getIt.registerSingleton(P.VersionModel, new P.VersionModel()); // 64
     getIt.registerSingleton(P.ZizerudModel, new P.ZizerudModel()); // 65
     getIt.registerSingleton(P.QuilloVehicleModel, new P.QuilloVehicleModel()); // 66

@@ -1,3 +1,4 @@
+import type { StoredProfileSource, TermsHashChecker, TokenSource } from "../network/token_source";
 import type { TableCellUIStyle } from "../remote_settings/table_cell_look";
 
 /**
@@ -72,7 +73,6 @@ export class SNPCartPollModel extends Placeholder {}
 export class CartModel extends Placeholder {}
 export class SNPStoreHelper extends Placeholder {}
 export class NmmConvertRepo extends Placeholder {}
-export class MetricRepo extends Placeholder {}
 export class VersionModel extends Placeholder {}
 export class ZizerudModel extends Placeholder {}
 export class QuilloVehicleModel extends Placeholder {}
@@ -117,3 +117,34 @@ export class ProfileModel extends Placeholder {
 export { ABTestingModel } from "../ab_testing/ab_testing_model";
 export { RemoteSettingsModel } from "../remote_settings/remote_settings_model";
 export { UsageTracker } from "../usage_tracking/usage_tracker";
+
+/** The executor's view of sign-in until the login feature exists: nobody is signed in. */
+export class SignedOutTokenSource extends Placeholder implements TokenSource {
+  async isLoggedIn(): Promise<boolean> {
+    return false;
+  }
+  async hasTokenExpired(): Promise<boolean> {
+    return true;
+  }
+  async getAccessToken(): Promise<string | null> {
+    return null;
+  }
+  async refreshToken(): Promise<boolean> {
+    return false;
+  }
+  async getBackupToken(): Promise<string | null> {
+    return null;
+  }
+}
+
+/** No profile is stored before the profile feature exists. */
+export class NoStoredProfile extends Placeholder implements StoredProfileSource {
+  async getProfile(): Promise<null> {
+    return null;
+  }
+}
+
+/** The terms check of the login feature; nothing to compare against before it exists. */
+export class UncheckedTerms extends Placeholder implements TermsHashChecker {
+  async compareHash(_hash: string): Promise<void> {}
+}

@@ -15,6 +15,8 @@ import { setPlatformInfo } from "../platform/host/platform_info";
 import { Logger } from "../platform/logging";
 import { setPreferencesProvider } from "../platform/preferences/get_preferences";
 import { MemoryPreferences } from "../platform/preferences/memory_preferences";
+import { MemoryRemoteConfig } from "../platform/remote_config/memory_remote_config";
+import { setRemoteConfigFactory } from "../platform/remote_config/remote_config_provider";
 import { getIt } from "../platform/service_locator";
 import { TrustedRoots } from "../platform/trusted_roots/trusted_roots";
 import { Logging } from "../utils/logging";
@@ -74,6 +76,7 @@ beforeEach(() => {
   removeSink = addConsoleSink((line) => lines.push(line));
   preferences = new MemoryPreferences();
   setPreferencesProvider(async () => preferences);
+  setRemoteConfigFactory(() => new MemoryRemoteConfig());
   installHost({});
 });
 
