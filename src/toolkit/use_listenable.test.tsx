@@ -21,6 +21,10 @@ function CountView({ counter, bumpOnMount }: { counter: Counter; bumpOnMount?: b
   return <p>count {counter.count}</p>;
 }
 
+function ValueView({ notifier }: { notifier: ValueNotifier<string> }) {
+  return <p>value {useValueListenable(notifier)}</p>;
+}
+
 describe("useListenable", () => {
   it("re-renders on every notification, including one right after the first render", () => {
     const counter = new Counter();
@@ -32,10 +36,7 @@ describe("useListenable", () => {
 
   it("follows a value notifier and stops listening when unmounted", () => {
     const value = new ValueNotifier("a");
-    function View() {
-      return <p>value {useValueListenable(value)}</p>;
-    }
-    const { unmount } = render(<View />);
+    const { unmount } = render(<ValueView notifier={value} />);
     act(() => {
       value.value = "b";
     });

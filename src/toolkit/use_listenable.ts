@@ -24,8 +24,7 @@ export function useListenable<L extends Listenable, S = number>(
     [listenable],
   );
   const getSnapshot = useCallback(
-    () =>
-      select ? select(listenable) : ((listenable.revision ?? version.current) as S),
+    () => (select ? select(listenable) : ((listenable.revision ?? version.current) as S)),
     [listenable, select],
   );
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
