@@ -1,22 +1,9 @@
-// Stand-ins for the design system's logo enumeration and palette, so the chain functions stay
-// free of UI code. The names are the `ZuLogo` member names; the palette is the part of
-// `ZuColorPalette` these functions read.
+// The design system's logo enumeration is plain data, so the chain functions name logos by it
+// and stay free of UI code; the palette is the part of `ZuColorPalette` these functions read.
 
-export type ZuLogoName =
-  | "vessa"
-  | "vessaWhite"
-  | "rinkoBlue"
-  | "rinkoWhite"
-  | "fennaRed"
-  | "fennaYellow"
-  | "vessaTavi"
-  | "vessaSolvan"
-  | "vessaGrulo"
-  | "brisal"
-  | "brisalWhite"
-  | "treblo"
-  | "rinkoBygg"
-  | "rinkoByggWhite";
+export { ZuLogo, type ZuLogoName } from "../zuvio/resources/logos/zu_logo";
+
+import type { ZuLogoName } from "../zuvio/resources/logos/zu_logo";
 
 /** A logo drawn at a height; the width follows the logo's aspect ratio. */
 export interface ChainLogoImage {

@@ -16,6 +16,7 @@ import { UsageTrackingBridge } from "../usage_tracking/usage_tracking_bridge";
 import { EventBus } from "../utils/bus/event_bus";
 import { ErrorHandler } from "../utils/error_handler";
 import { SeenWidgetStore } from "../utils/seen_widget_store";
+import { ZuImageCache } from "../zuvio/utils/image_cache/zu_image_cache";
 import * as P from "./placeholders";
 
 /** The start point is an enumeration value, so it is registered under a token of its own. */
@@ -58,7 +59,7 @@ export const GetItInitialization = {
     const seenWidgetStore = new SeenWidgetStore();
     const profileModel = new P.ProfileModel();
     getIt.registerSingleton(P.WatchModel, new P.WatchModel()); // 8
-    const imageCache = new P.ZuImageCache();
+    const imageCache = ZuImageCache.instance;
     const aeraHelper: P.AeraHelper =
       settings.flavor === FLAVOR.TST ? new P.AeraHelperMock() : new P.AeraHelperImpl();
     const featuresFeedbackModel = new P.FeaturesFeedbackModel();
@@ -131,7 +132,7 @@ export const GetItInitialization = {
     getIt.registerSingleton(ABTestingModel, abTestingModel); // 50
     getIt.registerSingleton(P.InAppReviewModel, inAppReviewModel); // 51
     getIt.registerSingleton(P.ShoppingHabitsModel, shoppingHabitsModel); // 52
-    getIt.registerSingleton(P.ZuImageCache, imageCache); // 53
+    getIt.registerSingleton(ZuImageCache, imageCache); // 53
     getIt.registerSingleton(P.FeaturesFeedbackModel, featuresFeedbackModel); // 54
     getIt.registerSingleton(P.AppExtensionsSynchronizer, new P.AppExtensionsSynchronizer()); // 55
     getIt.registerSingleton(SeenWidgetStore, seenWidgetStore); // 56

@@ -64,7 +64,6 @@ export class QuilloDevicesModel extends Placeholder {}
 export class FundingModel extends Placeholder {}
 export class InAppReviewModel extends Placeholder {}
 export class ShoppingHabitsModel extends Placeholder {}
-export class ZuImageCache extends Placeholder {}
 export class FeaturesFeedbackModel extends Placeholder {}
 export class AppExtensionsSynchronizer extends Placeholder {}
 export class WakeLockHelper extends Placeholder {}

@@ -6,6 +6,7 @@ import { installBrowserPlatform } from "../platform/platform_setup";
 import { BrowserDeviceIdentitySource } from "../utils/device/browser_device_identity_source";
 import { setDeviceIdentitySource } from "../utils/device/device_identity_source";
 import { UnhandledExceptionReporter } from "../utils/unhandled_exception_reporter";
+import { ZuImageCache } from "../zuvio/utils/image_cache/zu_image_cache";
 import { installDebugRestHooks } from "./debug_rest_hooks";
 import { installBrowserHost } from "./host_setup";
 import { commonMain } from "./main";
@@ -27,6 +28,11 @@ setCrashReporter(
 );
 setDeviceIdentitySource(new BrowserDeviceIdentitySource());
 UnhandledExceptionReporter.routeWindowErrors(window);
+// The home page does not exist yet, so errors are only recorded; a corrupt image clears the cache.
+UnhandledExceptionReporter.setSeams({
+  homePageContext: () => null,
+  clearImageCache: () => ZuImageCache.instance.clear(),
+});
 const collaborators = defaultStartupCollaborators;
 commonMain(settings, { runApp, collaborators }).catch((error: unknown) => {
   collaborators.reportUnhandledAppError(error, error instanceof Error ? error.stack : undefined);

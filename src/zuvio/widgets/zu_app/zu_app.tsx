@@ -22,6 +22,7 @@ import {
   ViewMetrics,
 } from "../../../toolkit/view_metrics";
 import { ZuLocalizationsDelegate } from "../../accessibility/zu_localization";
+import { registerZuAnimations } from "../../resources/animations/register_zu_animations";
 import { NnMaterialLocalizationsDelegate } from "../../resources/material_localization_nn";
 import { zuColorCssVariables } from "../../resources/zu_color_css";
 import type { ZuColorPalette, ZuColorPaletteThemeMode } from "../../resources/zu_colors";
@@ -256,6 +257,7 @@ const statics = {
   },
   /** Loads the design system's animations into the animation cache, one after another. */
   async warmUpFlareAnimations(): Promise<void> {
+    registerZuAnimations();
     for (const asset of ASSETS_TO_WARM_UP) await VectorAnimationCache.load(asset);
   },
   /** Queues a toast; without a `ZuApp` above, completes at once with nothing and shows nothing. */

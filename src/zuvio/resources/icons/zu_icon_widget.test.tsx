@@ -1,0 +1,67 @@
+import { render } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { Brightness, PlatformBinding } from "../../../toolkit/platform_binding";
+import { ZuColorPalette, ZuColorPaletteThemeMode } from "../zu_colors";
+import { ZuIcon } from "./zu_icon";
+import { ZuIconWidgetConvertable } from "./zu_icon_widget";
+
+const dark = new ZuColorPalette(ZuColorPaletteThemeMode.DARK);
+const light = new ZuColorPalette(ZuColorPaletteThemeMode.LIGHT);
+
+const fileOf = (container: HTMLElement) =>
+  container.querySelector("[data-icon-file]")?.getAttribute("data-icon-file");
+
+describe("ZuIconWidgetConvertable.toWidget", () => {
+  afterEach(() => PlatformBinding.instance.handlePlatformBrightnessChanged(undefined));
+
+  it("draws the dark file for a dark palette passed in, while the app is light", () => {
+    PlatformBinding.instance.handlePlatformBrightnessChanged(Brightness.light);
+    const { container } = render(
+      ZuIconWidgetConvertable.toWidget(ZuIcon.illustrationCoins, null, { colorPalette: dark }),
+    );
+    expect(fileOf(container)).toBe("images/illustrations/illustration_coins_dark.svg");
+  });
+
+  it("draws the light file when no palette is passed and the app is light", () => {
+    PlatformBinding.instance.handlePlatformBrightnessChanged(Brightness.light);
+    const { container } = render(ZuIconWidgetConvertable.toWidget(ZuIcon.illustrationCoins));
+    expect(fileOf(container)).toBe("images/illustrations/illustration_coins.svg");
+  });
+
+  it("draws the one file of an illustration without a dark file in both appearances", () => {
+    for (const palette of [dark, light]) {
+      const { container, unmount } = render(
+        ZuIconWidgetConvertable.toWidget(ZuIcon.illustrationGift, null, { colorPalette: palette }),
+      );
+      expect(fileOf(container)).toBe("images/illustrations/illustration_gift.svg");
+      unmount();
+    }
+  });
+
+  it("is a silent box of exactly its size, tinted source-in", () => {
+    const { container } = render(
+      <div>
+        {ZuIconWidgetConvertable.toWidget(ZuIcon.controls24Add, 0xff0050ff, {
+          width: 30,
+          height: 20,
+        })}
+      </div>,
+    );
+    const box = container.querySelector<HTMLElement>("[data-icon-file]");
+    expect(box).toHaveAttribute("aria-hidden", "true");
+    expect(box?.style.width).toBe("20px");
+    expect(box?.style.height).toBe("20px");
+    const src = decodeURIComponent(container.querySelector("img")?.getAttribute("src") ?? "");
+    expect(src).toContain('flood-color="#0050ff"');
+    expect(src).toContain('operator="in"');
+  });
+
+  it("turns the bottom-right corner by two quarter turns", () => {
+    const { container } = render(
+      ZuIconWidgetConvertable.toWidget(ZuIcon.illustrationScanAreaCornerBottomRight),
+    );
+    expect(container.querySelector<HTMLElement>("[data-icon-file]")?.style.transform).toBe(
+      "rotate(180deg)",
+    );
+  });
+});

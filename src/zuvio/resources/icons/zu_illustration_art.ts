@@ -1,0 +1,102 @@
+import { strokeGroup, svgElements, wordmark, type ZuSvgArt } from "./zu_svg_art";
+
+/** The colours of one appearance of the illustrations. */
+interface Scheme {
+  readonly backdrop: string;
+  readonly ink: string;
+  readonly accent: string;
+  readonly paper: string;
+}
+
+const light: Scheme = { backdrop: "#DCF0FA", ink: "#003366", accent: "#44AFFC", paper: "#FFFFFF" };
+const dark: Scheme = { backdrop: "#273238", ink: "#D3E3F2", accent: "#80CDFF", paper: "#21262B" };
+
+/** How one illustration is composed: pictograms of the icon grid on a soft backdrop. */
+export interface IllustrationSpec {
+  /** Icon-set SVGs drawn side by side; the first is the main one. */
+  readonly glyphs: readonly string[];
+  readonly width?: number;
+  readonly height?: number;
+  /** `circle` (default), `card` (a rounded rectangle filling the artwork) or `none`. */
+  readonly backdrop?: "circle" | "card" | "none";
+  /** Drawn in the ink colour only, for artwork that is always tinted. */
+  readonly monochrome?: boolean;
+  readonly mirrored?: boolean;
+  /** A wordmark under the glyphs. */
+  readonly caption?: string;
+}
+
+function glyphAt(svg: string, x: number, y: number, size: number, color: string): string {
+  const scale = size / 24;
+  // Strokes keep a visible weight when the glyph is drawn large.
+  const strokeWidth = Math.max(1.25, 2 * Math.min(1, 48 / size));
+  return `<g transform="translate(${x} ${y}) scale(${scale})">${strokeGroup(svgElements(svg).join(""), color, strokeWidth)}</g>`;
+}
+
+/** Builds the light or the dark artwork of an illustration. */
+export function illustrationArt(spec: IllustrationSpec, appearance: "light" | "dark"): ZuSvgArt {
+  const scheme = appearance === "dark" ? dark : light;
+  const width = spec.width ?? 100;
+  const height = spec.height ?? 100;
+  const short = Math.min(width, height);
+  const ink = scheme.ink;
+  const parts: string[] = [];
+
+  const backdrop = spec.monochrome ? "none" : (spec.backdrop ?? "circle");
+  if (backdrop === "circle") {
+    parts.push(
+      `<circle cx="${width / 2}" cy="${height / 2}" r="${short * 0.46}" fill="${scheme.backdrop}"/>`,
+    );
+  } else if (backdrop === "card") {
+    parts.push(
+      `<rect x="1" y="1" width="${width - 2}" height="${height - 2}" rx="${Math.min(16, short / 4)}" fill="${scheme.backdrop}"/>`,
+    );
+  }
+
+  const count = spec.glyphs.length;
+  const captionSpace = spec.caption ? short * 0.28 : 0;
+  const size = Math.min((height - captionSpace) * 0.56, (width * 0.8) / count);
+  const gap = (width - count * size) / (count + 1);
+  const top = (height - captionSpace - size) / 2;
+  spec.glyphs.forEach((glyph, index) => {
+    const x = gap + index * (size + gap);
+    if (!spec.monochrome && index === 0) {
+      // A paper disc behind the main glyph and a small accent dot: the illustration look.
+      parts.push(
+        `<circle cx="${x + size / 2}" cy="${top + size / 2}" r="${size * 0.42}" fill="${scheme.paper}"/>`,
+      );
+      parts.push(
+        `<circle cx="${x + size * 0.9}" cy="${top + size * 0.12}" r="${size * 0.09}" fill="${scheme.accent}"/>`,
+      );
+    }
+    parts.push(glyphAt(glyph, x, top, size, index === 0 || spec.monochrome ? ink : scheme.accent));
+  });
+  if (spec.caption) {
+    parts.push(
+      wordmark({
+        text: spec.caption,
+        x: width / 2,
+        y: height - captionSpace * 0.75,
+        width: Math.min(width * 0.7, spec.caption.length * captionSpace * 0.5),
+        size: captionSpace * 0.7,
+        color: ink,
+      }),
+    );
+  }
+
+  const body = parts.join("");
+  return {
+    width,
+    height,
+    body: spec.mirrored ? `<g transform="translate(${width} 0) scale(-1 1)">${body}</g>` : body,
+  };
+}
+
+/** The corner of the scanner's frame, drawn as the top-left corner; others are rotations. */
+export function scanAreaCornerArt(): ZuSvgArt {
+  return {
+    width: 52,
+    height: 52,
+    body: '<path d="M4 48V20A16 16 0 0 1 20 4H48" fill="none" stroke="#44AFFC" stroke-width="6" stroke-linecap="round"/>',
+  };
+}
