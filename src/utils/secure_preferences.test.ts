@@ -294,6 +294,30 @@ describe("SecurePreferences migration", () => {
     );
   });
 
+  it("lets a token stored since a failed move win over the kept legacy value", async () => {
+    let keystoreBroken = true;
+    const store = await storeWithLegacy(
+      { tokenstore_access_token: enc("old-access") },
+      storageWith({
+        write: async (key, value) => {
+          if (keystoreBroken) throw new Error("keystore write failed");
+          await platform.secureStorage.write(key, value);
+          return true;
+        },
+      }),
+    );
+    await store.migrate();
+    keystoreBroken = false;
+    // A sign-in between the two starts stored a newer token.
+    await platform.secureStorage.write("TokenStore_tokenstore_access_token", "new-access");
+    expect(await store.migrate()).toBe(SecurePreferencesMigrationResult.success);
+    expect(await platform.secureStorage.read("TokenStore_tokenstore_access_token")).toBe(
+      "new-access",
+    );
+    expect(platform.preferences.containsKey("tokenstore_access_token")).toBe(false);
+    expect(platform.preferences.getInt("TokenStore_version")).toBe(1);
+  });
+
   it("moves a value enciphered with the legacy scheme through the safe-store utility", async () => {
     const settings = { keyConstant: "k".repeat(36), iv: "0123456789abcdef" };
     const stableId = "android-id-1";

@@ -172,7 +172,9 @@ export abstract class SecurePreferences {
     }
     if (value === null) return "none";
     try {
-      await this.encryptAndStore(name, value);
+      // A value kept from an earlier start whose write failed must not overwrite one stored
+      // since then (a new sign-in); the newer value wins and the legacy one is dropped.
+      if (!(await this.containsKey(name))) await this.encryptAndStore(name, value);
     } catch (error) {
       this.logger.warning(`Failed to migrate value for key: ${name}`, error, stackOf(error));
       return "keptForRetry";
