@@ -67,6 +67,11 @@ export abstract class SecurePreferences {
     return `${this.uniquePrefsName}_version`;
   }
 
+  /** Set while values kept after a failed move wait for the next start. */
+  private get retryKey(): string {
+    return `${this.uniquePrefsName}_migration_retry`;
+  }
+
   /** The stored text, or null; an entry that cannot be read is deleted and reads as null. */
   protected getAndDecrypt(key: string): Promise<string | null> {
     return this.lock.run(async () => {
@@ -136,9 +141,11 @@ export abstract class SecurePreferences {
     }
     let moved = 0;
     let keptForRetry = 0;
+    const preferences = await this.preferences();
+    const retrying = preferences.getBool(this.retryKey) === true;
     if (fromVersion === 0) {
       for (const name of this.legacyKeys) {
-        const outcome = await this.migrateLegacyValue(name);
+        const outcome = await this.migrateLegacyValue(name, retrying);
         if (outcome !== "none") moved++;
         if (outcome === "keptForRetry") keptForRetry++;
       }
@@ -150,7 +157,10 @@ export abstract class SecurePreferences {
     // unset lets the next start move it, instead of abandoning the member's token. The kept
     // value counts as found then too, so the token store never wipes after a partial move.
     if (keptForRetry === 0) {
-      await (await this.preferences()).setInt(this.versionKey, SECURE_PREFERENCES_TARGET_VERSION);
+      await preferences.setInt(this.versionKey, SECURE_PREFERENCES_TARGET_VERSION);
+      if (retrying) await preferences.remove(this.retryKey);
+    } else {
+      await preferences.setBool(this.retryKey, true);
     }
     return moved > 0
       ? SecurePreferencesMigrationResult.success
@@ -161,7 +171,10 @@ export abstract class SecurePreferences {
    * Moves one legacy value. A deciphered value counts even if its write then fails; such a
    * value keeps its legacy preference for the next start, so no token is lost.
    */
-  private async migrateLegacyValue(name: string): Promise<"none" | "moved" | "keptForRetry"> {
+  private async migrateLegacyValue(
+    name: string,
+    retrying: boolean,
+  ): Promise<"none" | "moved" | "keptForRetry"> {
     let value: string | null;
     try {
       value = await this.readLegacyValue(name);
@@ -174,7 +187,7 @@ export abstract class SecurePreferences {
     try {
       // A value kept from an earlier start whose write failed must not overwrite one stored
       // since then (a new sign-in); the newer value wins and the legacy one is dropped.
-      if (!(await this.containsKey(name))) await this.encryptAndStore(name, value);
+      if (!(retrying && (await this.containsKey(name)))) await this.encryptAndStore(name, value);
     } catch (error) {
       this.logger.warning(`Failed to migrate value for key: ${name}`, error, stackOf(error));
       return "keptForRetry";
