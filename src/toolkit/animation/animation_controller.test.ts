@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AnimationController, AnimationStatus } from "./animation_controller";
-import { Curves } from "./curves";
+import { Curves, cubic } from "./curves";
 
 describe("AnimationController", () => {
   beforeEach(() => vi.useFakeTimers());
@@ -66,5 +66,47 @@ describe("Curves", () => {
     ["linear at 0.25", Curves.linear, 0.25, 0.25],
   ])("%s", (_label, curve, t, expected) => {
     expect(curve.transform(t)).toBeCloseTo(expected, 3);
+  });
+});
+
+describe("AnimationController.animateTo", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it("runs within its bounds from its start value over the run's own duration", async () => {
+    const controller = new AnimationController({ lowerBound: 0.9, upperBound: 2, value: 1 });
+    expect(controller.value).toBe(1);
+    let done = false;
+    controller.animateTo(0.9, { durationMs: 100 }).then(() => (done = true));
+    vi.advanceTimersByTime(48);
+    expect(controller.value).toBeGreaterThan(0.93);
+    expect(controller.value).toBeLessThan(0.98);
+    vi.advanceTimersByTime(70);
+    await Promise.resolve();
+    expect(done).toBe(true);
+    expect(controller.value).toBe(0.9);
+    // Below the lower bound is held at it.
+    controller.animateTo(0.1, { durationMs: 50 });
+    vi.advanceTimersByTime(100);
+    expect(controller.value).toBe(0.9);
+  });
+
+  it("follows an overshooting curve above the target and settles on it", () => {
+    const controller = new AnimationController({ lowerBound: 0.9, upperBound: 2, value: 0.9 });
+    const seen: number[] = [];
+    controller.addListener(() => seen.push(controller.value));
+    controller.animateTo(1, { durationMs: 200, curve: cubic(0.5, 0, 0.7, 2.5) });
+    vi.advanceTimersByTime(250);
+    expect(Math.max(...seen)).toBeGreaterThan(1.03);
+    expect(controller.value).toBe(1);
+  });
+
+  it("without a duration of its own, forward and reverse jump to the bounds", () => {
+    const controller = new AnimationController({ lowerBound: 0.5, upperBound: 2 });
+    controller.forward();
+    expect(controller.value).toBe(2);
+    expect(controller.isCompleted).toBe(true);
+    controller.reverse();
+    expect(controller.value).toBe(0.5);
   });
 });

@@ -278,6 +278,28 @@ describe("nested navigators and the back action", () => {
     expect(await dispatcher.handleBackAction()).toBe(true);
   });
 
+  it("tells the outer navigator's observers of its first route before the inner one's", () => {
+    const heard: string[] = [];
+    const recorder = (label: string) =>
+      Object.assign(new NavigatorObserver(), {
+        didPush: (route: Route<unknown>) => heard.push(`${label}: ${route.settings.name}`),
+      });
+    const outer = new NavigatorState({
+      initialRoutes: [new TestRoute("/")],
+      observers: [recorder("outer")],
+    });
+    const inner = new NavigatorState({
+      initialRoutes: [new TestRoute("home")],
+      observers: [recorder("inner")],
+    });
+    inner.attachTo(outer, outer.routes[0]);
+    // Inner elements start first; the inner navigator waits for the outer one.
+    inner.start();
+    expect(heard).toEqual([]);
+    outer.start();
+    expect(heard).toEqual(["outer: /", "inner: home"]);
+  });
+
   it("forgets a child navigator that is disposed", () => {
     const { dispatcher, appRoot, pageRoot, tabs } = tabbedApp();
     for (const tab of tabs) tab.dispose();

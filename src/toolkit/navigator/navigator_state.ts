@@ -58,6 +58,8 @@ export class NavigatorState extends ChangeNotifier implements RouteNavigator {
   private parentNavigator: NavigatorState | undefined;
   private host: Route<unknown> | undefined;
   private readonly childNavigators: NavigatorState[] = [];
+  /** Nested navigators whose start waits for this one's. */
+  private readonly waitingChildren: NavigatorState[] = [];
   /** Whether the back action may reach this navigator (false for hidden tabs). */
   backTarget = true;
   /** The transition of routes that use the standard page transition; set by the renderer. */
@@ -120,15 +122,24 @@ export class NavigatorState extends ChangeNotifier implements RouteNavigator {
     this.observerList = [...next];
   }
 
-  /** Tells the observers of the initial routes, once, as pushes. */
+  /**
+   * Tells the observers of the initial routes, once, as pushes. A nested navigator waits for
+   * its parent's start, so the outer screen is told before the inner one.
+   */
   start(): void {
     if (this.started || this.isGone) return;
+    const parent = this.parentNavigator;
+    if (parent && !parent.started && !parent.isGone) {
+      if (!parent.waitingChildren.includes(this)) parent.waitingChildren.push(this);
+      return;
+    }
     this.started = true;
     let previous: Route<unknown> | undefined;
     for (const route of this.routes) {
       for (const observer of this.observerList) observer.didPush(route, previous);
       previous = route;
     }
+    for (const child of this.waitingChildren.splice(0)) child.start();
   }
 
   // ---- changing ------------------------------------------------------------------------------

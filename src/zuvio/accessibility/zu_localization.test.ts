@@ -26,6 +26,12 @@ describe("ZuLocalizations", () => {
     ["nb", "popupWindow", "Forgrunnsvindu"],
     ["nn", "popupWindow", "Framgrunnsvindauge"],
     [undefined, "popupWindow", "Forgrunnsvindu"],
+    ["en", "tabBarTab", "Tab"],
+    ["en", "tabBarOf", "Of"],
+    ["nn", "tabBarTab", "Fane"],
+    ["nb", "tabBarOf", "Av"],
+    ["en", "pageIndicatorOf", "Off"],
+    ["nn", "pageIndicatorPage", "Side"],
   ] as const)("a context in %s says %s as %s", (code, getter, text) => {
     expect(ZuLocalizations.of(contextIn(code))[getter]).toBe(text);
   });

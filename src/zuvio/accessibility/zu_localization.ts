@@ -15,6 +15,12 @@ export abstract class ZuLocalizations {
   abstract readonly close: string;
   abstract readonly delete: string;
   abstract readonly popupWindow: string;
+  /** Spoken in a bottom tab's label: "Home, Tab, 1 Of 3". */
+  abstract readonly tabBarTab: string;
+  abstract readonly tabBarOf: string;
+  /** Spoken in a page indicator's value: "Page 2 Off 3". */
+  abstract readonly pageIndicatorPage: string;
+  abstract readonly pageIndicatorOf: string;
 
   /** The set for the locale of the context's localization scope; bokmål without a scope. */
   static of(context: BuildContext): ZuLocalizations {
@@ -51,6 +57,10 @@ class EnglishLocalization extends ZuLocalizations {
   readonly close = "Close";
   readonly delete = "Delete";
   readonly popupWindow = "Popup window";
+  readonly tabBarTab = "Tab";
+  readonly tabBarOf = "Of";
+  readonly pageIndicatorPage = "Page";
+  readonly pageIndicatorOf = "Off";
 }
 
 class NorwegianLocalization extends ZuLocalizations {
@@ -60,6 +70,10 @@ class NorwegianLocalization extends ZuLocalizations {
   readonly close = "Lukk";
   readonly delete = "Slett";
   readonly popupWindow = "Forgrunnsvindu";
+  readonly tabBarTab = "Fane";
+  readonly tabBarOf = "Av";
+  readonly pageIndicatorPage = "Side";
+  readonly pageIndicatorOf = "Av";
 }
 
 class NynorskLocalization extends ZuLocalizations {
@@ -69,6 +83,10 @@ class NynorskLocalization extends ZuLocalizations {
   readonly close = "Lukk";
   readonly delete = "Slett";
   readonly popupWindow = "Framgrunnsvindauge";
+  readonly tabBarTab = "Fane";
+  readonly tabBarOf = "Av";
+  readonly pageIndicatorPage = "Side";
+  readonly pageIndicatorOf = "Av";
 }
 
 const english = new EnglishLocalization();
