@@ -21,13 +21,13 @@ function parsePattern(pattern: string): PatternSpec {
 export class NumberFormat {
   static readonly typeName = "NumberFormat";
 
-  private readonly spec: PatternSpec;
+  private readonly shape: PatternSpec;
 
   constructor(
     readonly pattern: string,
     private readonly locale: string,
   ) {
-    this.spec = parsePattern(pattern);
+    this.shape = parsePattern(pattern);
   }
 
   /** The locale's decimal pattern ("#,##0.###" unless its symbols say otherwise). */
@@ -40,10 +40,10 @@ export class NumberFormat {
 
   format(value: number): string {
     const options: Intl.NumberFormatOptions = {
-      minimumIntegerDigits: this.spec.minInteger,
-      minimumFractionDigits: this.spec.minFraction,
-      maximumFractionDigits: this.spec.maxFraction,
-      useGrouping: this.spec.grouping,
+      minimumIntegerDigits: this.shape.minInteger,
+      minimumFractionDigits: this.shape.minFraction,
+      maximumFractionDigits: this.shape.maxFraction,
+      useGrouping: this.shape.grouping,
     };
     const symbols = LocaleData.numberSymbols.get(this.locale);
     if (!symbols)

@@ -73,15 +73,15 @@ function brows(kind: FaceSpec["brows"]): string {
 
 /** The artwork of one face file, or none for an unknown file. */
 export function faceArt(file: string): ZuSvgArt | undefined {
-  const spec = faces[file];
-  if (!spec) return undefined;
-  const mouth = spec.openMouth
-    ? `<path d="${spec.mouth}" fill="${FEATURE}" stroke="${FEATURE}" stroke-width="2" stroke-linejoin="round"/>`
-    : `<path d="${spec.mouth}" fill="none" stroke="${FEATURE}" stroke-width="3.5" stroke-linecap="round"/>`;
+  const shape = faces[file];
+  if (!shape) return undefined;
+  const mouth = shape.openMouth
+    ? `<path d="${shape.mouth}" fill="${FEATURE}" stroke="${FEATURE}" stroke-width="2" stroke-linejoin="round"/>`
+    : `<path d="${shape.mouth}" fill="none" stroke="${FEATURE}" stroke-width="3.5" stroke-linecap="round"/>`;
   return {
     width: W,
     height: H,
-    body: `<circle cx="35" cy="38.5" r="33" fill="${spec.skin}"/>${brows(spec.brows)}${eyes(spec.eyes)}${mouth}`,
+    body: `<circle cx="35" cy="38.5" r="33" fill="${shape.skin}"/>${brows(shape.brows)}${eyes(shape.eyes)}${mouth}`,
   };
 }
 

@@ -484,9 +484,9 @@ function buildTable(): Record<string, () => ZuSvgArt> {
       table[folder + file] = "body" in art ? () => art : () => pictogram(art[0], art[1]);
     }
   }
-  for (const [file, darkFile, spec] of illustrations) {
-    table[ILLUSTRATIONS_FOLDER + file] = () => illustrationArt(spec, "light");
-    if (darkFile) table[ILLUSTRATIONS_FOLDER + darkFile] = () => illustrationArt(spec, "dark");
+  for (const [file, darkFile, shape] of illustrations) {
+    table[ILLUSTRATIONS_FOLDER + file] = () => illustrationArt(shape, "light");
+    if (darkFile) table[ILLUSTRATIONS_FOLDER + darkFile] = () => illustrationArt(shape, "dark");
   }
   table[`${ILLUSTRATIONS_FOLDER}scan_area_corner.svg`] = scanAreaCornerArt;
   table[`${ILLUSTRATIONS_FOLDER}vessa_dezorirevu_logo.svg`] = () => groupWordmark;

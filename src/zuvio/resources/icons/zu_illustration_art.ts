@@ -34,15 +34,15 @@ function glyphAt(svg: string, x: number, y: number, size: number, color: string)
 }
 
 /** Builds the light or the dark artwork of an illustration. */
-export function illustrationArt(spec: IllustrationSpec, appearance: "light" | "dark"): ZuSvgArt {
+export function illustrationArt(shape: IllustrationSpec, appearance: "light" | "dark"): ZuSvgArt {
   const scheme = appearance === "dark" ? dark : light;
-  const width = spec.width ?? 100;
-  const height = spec.height ?? 100;
+  const width = shape.width ?? 100;
+  const height = shape.height ?? 100;
   const short = Math.min(width, height);
   const ink = scheme.ink;
   const parts: string[] = [];
 
-  const backdrop = spec.monochrome ? "none" : (spec.backdrop ?? "circle");
+  const backdrop = shape.monochrome ? "none" : (shape.backdrop ?? "circle");
   if (backdrop === "circle") {
     parts.push(
       `<circle cx="${width / 2}" cy="${height / 2}" r="${short * 0.46}" fill="${scheme.backdrop}"/>`,
@@ -53,14 +53,14 @@ export function illustrationArt(spec: IllustrationSpec, appearance: "light" | "d
     );
   }
 
-  const count = spec.glyphs.length;
-  const captionSpace = spec.caption ? short * 0.28 : 0;
+  const count = shape.glyphs.length;
+  const captionSpace = shape.caption ? short * 0.28 : 0;
   const size = Math.min((height - captionSpace) * 0.56, (width * 0.8) / count);
   const gap = (width - count * size) / (count + 1);
   const top = (height - captionSpace - size) / 2;
-  spec.glyphs.forEach((glyph, index) => {
+  shape.glyphs.forEach((glyph, index) => {
     const x = gap + index * (size + gap);
-    if (!spec.monochrome && index === 0) {
+    if (!shape.monochrome && index === 0) {
       // A paper disc behind the main glyph and a small accent dot: the illustration look.
       parts.push(
         `<circle cx="${x + size / 2}" cy="${top + size / 2}" r="${size * 0.42}" fill="${scheme.paper}"/>`,
@@ -69,15 +69,15 @@ export function illustrationArt(spec: IllustrationSpec, appearance: "light" | "d
         `<circle cx="${x + size * 0.9}" cy="${top + size * 0.12}" r="${size * 0.09}" fill="${scheme.accent}"/>`,
       );
     }
-    parts.push(glyphAt(glyph, x, top, size, index === 0 || spec.monochrome ? ink : scheme.accent));
+    parts.push(glyphAt(glyph, x, top, size, index === 0 || shape.monochrome ? ink : scheme.accent));
   });
-  if (spec.caption) {
+  if (shape.caption) {
     parts.push(
       wordmark({
-        text: spec.caption,
+        text: shape.caption,
         x: width / 2,
         y: height - captionSpace * 0.75,
-        width: Math.min(width * 0.7, spec.caption.length * captionSpace * 0.5),
+        width: Math.min(width * 0.7, shape.caption.length * captionSpace * 0.5),
         size: captionSpace * 0.7,
         color: ink,
       }),
@@ -88,7 +88,7 @@ export function illustrationArt(spec: IllustrationSpec, appearance: "light" | "d
   return {
     width,
     height,
-    body: spec.mirrored ? `<g transform="translate(${width} 0) scale(-1 1)">${body}</g>` : body,
+    body: shape.mirrored ? `<g transform="translate(${width} 0) scale(-1 1)">${body}</g>` : body,
   };
 }
 
