@@ -50,6 +50,22 @@ describe("AnimationController", () => {
     expect(statuses).toEqual(["forward", "completed", "reverse", "dismissed"]);
   });
 
+  it("a run started by a status listener resolves at its own end, not at the end of the last", async () => {
+    const controller = new AnimationController({ durationMs: 100 });
+    let reversed = false;
+    controller.addStatusListener((s) => {
+      if (s === AnimationStatus.completed) controller.reverse().then(() => (reversed = true));
+    });
+    controller.forward();
+    vi.advanceTimersByTime(120);
+    await Promise.resolve();
+    expect(controller.status).toBe(AnimationStatus.reverse);
+    expect(reversed).toBe(false);
+    vi.advanceTimersByTime(120);
+    await Promise.resolve();
+    expect(reversed).toBe(true);
+  });
+
   it("reversing at the start changes nothing and tells no status", () => {
     const controller = new AnimationController({ durationMs: 100 });
     const statuses: AnimationStatus[] = [];

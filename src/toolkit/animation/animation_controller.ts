@@ -154,10 +154,11 @@ export class AnimationController extends ChangeNotifier {
 
   private finish(target: number, forward: boolean): void {
     this.current = target;
-    this.notifyListeners();
-    this.setStatus(forward ? AnimationStatus.completed : AnimationStatus.dismissed);
+    // Taken first: a run that a listener starts from here resolves at its own end.
     const waiting = this.waiting;
     this.waiting = [];
+    this.notifyListeners();
+    this.setStatus(forward ? AnimationStatus.completed : AnimationStatus.dismissed);
     for (const resolve of waiting) resolve();
   }
 

@@ -181,6 +181,22 @@ describe("NavigatorState", () => {
     expect(phases()).toEqual(["/:idle"]);
   });
 
+  it("drops a replaced route still drawn when the route that replaced it goes before it came in", () => {
+    vi.useFakeTimers();
+    const { navigator } = navigatorWith("/", "A");
+    const phases = () => navigator.entries.map((e) => `${e.route.settings.name}:${e.phase}`);
+    const b = new TestRoute("B", { durationMs: 300 });
+    navigator.pushReplacement(b);
+    navigator.removeRoute(b);
+    expect(phases()).toEqual(["/:idle"]);
+
+    const c = new TestRoute("C", { durationMs: 300 });
+    navigator.pushReplacement(c);
+    navigator.replace({ oldRoute: c, newRoute: new TestRoute("D") });
+    vi.advanceTimersByTime(1000);
+    expect(phases()).toEqual(["D:idle"]);
+  });
+
   it("shortens transitions under reduced motion", () => {
     vi.useFakeTimers();
     setReducedMotionForTests(true);

@@ -258,6 +258,8 @@ export class NavigatorState extends ChangeNotifier implements RouteNavigator {
     this.list.splice(this.list.indexOf(old), 1, entry);
     old.inStack = false;
     old.timer?.cancel();
+    // Routes it was to replace go with it.
+    this.dropRemovedUnder(old);
     old.route.complete(undefined);
     for (const observer of this.observerList) observer.didReplace(newRoute, old.route);
     this.notifyListeners();
@@ -273,6 +275,7 @@ export class NavigatorState extends ChangeNotifier implements RouteNavigator {
     entry.inStack = false;
     entry.timer?.cancel();
     this.list.splice(this.list.indexOf(entry), 1);
+    this.dropRemovedUnder(entry);
     route.complete(undefined);
     for (const observer of this.observerList) observer.didRemove(route, below);
     this.notifyListeners();
