@@ -1,4 +1,4 @@
-import { ProviderSlot } from "../preferences/provider_slot";
+import { ProviderSlot } from "../storage_support/provider_slot";
 import type { FileSystem } from "./file_system";
 
 const slot = new ProviderSlot<FileSystem>("file system");

@@ -1,5 +1,5 @@
+import { ProviderSlot } from "../storage_support/provider_slot";
 import type { Preferences } from "./preferences";
-import { ProviderSlot } from "./provider_slot";
 
 const slot = new ProviderSlot<Preferences>("preferences");
 

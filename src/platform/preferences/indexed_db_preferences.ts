@@ -1,6 +1,11 @@
 import { Logger } from "../logging";
+import {
+  defaultIndexedDb,
+  openDatabase,
+  readAllEntries,
+  writeTo,
+} from "../storage_support/indexed_db";
 import { CachedPreferences } from "./cached_preferences";
-import { defaultIndexedDb, openDatabase, readAllEntries, writeTo } from "./indexed_db";
 import { parseStoredPreference, type StoredPreference } from "./stored_preference";
 
 const DEFAULT_DATABASE = "vessa_preferences";

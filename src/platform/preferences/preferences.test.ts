@@ -1,6 +1,6 @@
 import { IDBFactory } from "fake-indexeddb";
 import { describe, expect, it } from "vitest";
-import { openDatabase, requestResult, transactionDone } from "./indexed_db";
+import { openDatabase, requestResult, transactionDone } from "../storage_support/indexed_db";
 import { IndexedDbPreferences } from "./indexed_db_preferences";
 import { MemoryPreferences, MemoryPreferencesBacking } from "./memory_preferences";
 import type { Preferences } from "./preferences";

@@ -1,4 +1,4 @@
-import { ProviderSlot } from "../preferences/provider_slot";
+import { ProviderSlot } from "../storage_support/provider_slot";
 import type { SecureStorage } from "./secure_storage";
 
 const slot = new ProviderSlot<SecureStorage>("secure storage");

@@ -1,6 +1,6 @@
 import { IDBFactory } from "fake-indexeddb";
 import { describe, expect, it } from "vitest";
-import { openDatabase, requestResult, transactionDone } from "../preferences/indexed_db";
+import { openDatabase, requestResult, transactionDone } from "../storage_support/indexed_db";
 import { MemorySecureStorage } from "./memory_secure_storage";
 import type { SecureStorage } from "./secure_storage";
 import { SecureStorageException } from "./secure_storage_exception";

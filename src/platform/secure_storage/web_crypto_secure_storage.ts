@@ -6,7 +6,7 @@ import {
   requestResult,
   transactionDone,
   writeTo,
-} from "../preferences/indexed_db";
+} from "../storage_support/indexed_db";
 import type { SecureStorage } from "./secure_storage";
 import { SecureStorageException } from "./secure_storage_exception";
 import { SerialQueue } from "./serial_queue";
