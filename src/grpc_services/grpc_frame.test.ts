@@ -15,7 +15,6 @@ import { NetworkConstants } from "../network/network_constants";
 import type { LogRecord } from "../platform/logging";
 import { delay } from "../platform/timers";
 import { DeveloperSwitches } from "../utils/developer_switches";
-import { IllegalTokenStateException } from "../utils/exceptions/general_exceptions";
 import { grpcBaseUrl } from "./grpc_channel";
 import { GrpcDependencies } from "./grpc_dependencies";
 import { mapGrpcError } from "./grpc_error";
@@ -192,11 +191,6 @@ describe("authentication", () => {
 
   it("fails the call with INTERNAL and the token error's text, before anything is sent", async () => {
     tokens.token = undefined;
-    tokens.getToken = async () => {
-      throw new IllegalTokenStateException(
-        "Token is null for some unknown reason in LoginModel.getToken",
-      );
-    };
     const service = new ShoppingListService();
     const error = await service.getAllShoppingLists(listRequest()).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ConnectError);

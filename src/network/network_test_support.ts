@@ -1,11 +1,15 @@
 import { FLAVOR } from "../flavors/flavor";
 import { FlavorSettings } from "../flavors/flavor_settings";
 
-/** TST settings whose REST and payment base URLs are the given ones; the rest is unused here. */
-export function flavorSettingsWith(apiBaseUrl: string, paymentBaseUrl: string): FlavorSettings {
+/** Settings (TST unless named) whose REST and payment base URLs are the given ones; the rest is unused here. */
+export function flavorSettingsWith(
+  apiBaseUrl: string,
+  paymentBaseUrl: string,
+  flavor: FLAVOR = FLAVOR.TST,
+): FlavorSettings {
   const api = new URL(apiBaseUrl);
   return new FlavorSettings(
-    FLAVOR.TST,
+    flavor,
     apiBaseUrl,
     paymentBaseUrl,
     api.host,

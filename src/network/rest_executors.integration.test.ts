@@ -205,6 +205,7 @@ afterEach(() => {
   DeveloperSwitches.fullLogging = false;
   DeveloperSwitches.forceTokenRefresh = false;
   getIt.reset();
+  vi.unstubAllEnvs();
 });
 
 describe("RequestExecutor against the local back end", () => {
@@ -272,12 +273,45 @@ describe("RequestExecutor against the local back end", () => {
   });
 
   it("sends payment paths to the profile's payment base URL, keeping only its origin", async () => {
+    vi.stubEnv("VITE_TST_PAYMENT_HOSTS", apiHost);
     await script({ method: "GET", path: "/user/pay/devices", body: {} });
     await executor({}, `http://${apiHost}/ignored/path?x=1`).execute(
       request({ path: "/user/pay/devices" }),
     );
     const [sent] = await requests("/user/pay/devices");
     expect(sent?.headers.host).toBe(apiHost);
+  });
+
+  it("sends payment paths to the flavour's payment host when the profile names a host off its list", async () => {
+    await script({ method: "GET", path: "/user/pay/devices", body: {} });
+    await executor({}, `http://${apiHost}/`).execute(request({ path: "/user/pay/devices" }));
+    const [sent] = await requests("/user/pay/devices");
+    expect(sent?.headers.host).toBe(paymentHost);
+  });
+
+  it("follows no redirect: a 30x to another origin fails the call and the tokens stay here", async () => {
+    tokens.backupToken = "backup-7";
+    await script({
+      method: "GET",
+      path: "/user/profile",
+      status: 302,
+      headers: { location: `http://${paymentHost}/redirected/here` },
+    });
+    const error = await failureOf(executor().execute(request({ path: "/user/profile" })));
+    expect(error).toBeInstanceOf(NetworkException);
+    expect(error.message).toBe(`Redirect refused: http://${apiHost} answered 302`);
+    expect(handleError).toHaveBeenCalledTimes(1);
+    expect(await requests("/redirected/here")).toEqual([]);
+  });
+
+  it("fails an answer above the size limit with a clear error", async () => {
+    await script({ method: "GET", path: "/user/profile", body: { filler: "x".repeat(4096) } });
+    const error = await failureOf(
+      executor({ maxResponseBytes: 1024 }).execute(request({ path: "/user/profile" })),
+    );
+    expect(error).toBeInstanceOf(NetworkException);
+    expect(error.message).toBe("Response larger than 1024 bytes");
+    expect(handleError).toHaveBeenCalledTimes(1);
   });
 
   it("refreshes the token after each INVALID_TOKEN answer and succeeds on the third try", async () => {
