@@ -1,3 +1,12 @@
+import type { OfferService } from "../grpc_services/offer_service";
+import type { ScanAndPayOperations } from "../grpc_services/scan_and_pay_service";
+import type {
+  MockStore,
+  MockStoreCatalogue,
+  StoreLookup,
+} from "../grpc_services/scan_and_pay_service_mock";
+import type { ShoppingListService } from "../grpc_services/shopping_list_service";
+import type { VideoService } from "../grpc_services/video_service";
 import type { StoredProfileSource, TermsHashChecker, TokenSource } from "../network/token_source";
 import type { TableCellUIStyle } from "../remote_settings/table_cell_look";
 
@@ -41,7 +50,22 @@ export class BenefitsModel extends Placeholder {}
 export class UriUtils extends Placeholder {}
 export class CouponModel extends Placeholder {}
 export class AnalyticsTermsModel extends Placeholder {}
-export class MyOffersModel extends Placeholder {}
+/** The offers repository over the gRPC offers service. */
+export class OfferServiceRepo extends Placeholder {
+  constructor(readonly service: OfferService) {
+    super();
+  }
+}
+export class MyOffersRepo extends Placeholder {
+  constructor(readonly offerServiceRepo: OfferServiceRepo) {
+    super();
+  }
+}
+export class MyOffersModel extends Placeholder {
+  constructor(readonly repo?: MyOffersRepo) {
+    super();
+  }
+}
 export class MyOffersSearchModel extends Placeholder {}
 export class TermsModel extends Placeholder {}
 export class AeraHelper extends Placeholder {}
@@ -53,7 +77,22 @@ export class PushRepo extends Placeholder {}
 export class BarcodeGenerator extends Placeholder {}
 export class FileShareHelper extends Placeholder {}
 export class QuilloPaymentStateModel extends Placeholder {}
-export class StoreModel extends Placeholder {}
+export class StoreModel extends Placeholder implements MockStoreCatalogue {
+  /** No catalogue before the stores feature exists. */
+  async findStoreById(_id: string): Promise<MockStore | null> {
+    return null;
+  }
+  distanceInKm(_lat1: number, _lng1: number, _lat2: number, _lng2: number): number {
+    throw new Error("No store distances before the stores feature exists");
+  }
+  getRetailGroupFromChainId(_chainId: string): string {
+    throw new Error("No retail groups before the stores feature exists");
+  }
+  /** The store index over every store; empty before the stores feature exists. */
+  async storeLookup(): Promise<StoreLookup> {
+    return { getStoreById: () => null, searchStoreByPosition: () => [] };
+  }
+}
 export class SignModel extends Placeholder {}
 export class ScreenBrightnessHelper extends Placeholder {}
 export class MemberDealsModel extends Placeholder {}
@@ -67,10 +106,38 @@ export class ShoppingHabitsModel extends Placeholder {}
 export class FeaturesFeedbackModel extends Placeholder {}
 export class AppExtensionsSynchronizer extends Placeholder {}
 export class WakeLockHelper extends Placeholder {}
-export class ShoppingListModel extends Placeholder {}
-export class SNPCartPollModel extends Placeholder {}
-export class CartModel extends Placeholder {}
-export class SNPStoreHelper extends Placeholder {}
+/** The shopping-list repository over the gRPC shopping-list service. */
+export class ShoppingListRepo extends Placeholder {
+  constructor(readonly service: ShoppingListService) {
+    super();
+  }
+}
+export class ShoppingListModel extends Placeholder {
+  constructor(readonly repo?: ShoppingListRepo) {
+    super();
+  }
+}
+/** The cart repository over the scan-and-pay service, or its in-memory stand-in in TST. */
+export class CartRepo extends Placeholder {
+  constructor(readonly service: ScanAndPayOperations) {
+    super();
+  }
+}
+export class SNPCartPollModel extends Placeholder {
+  constructor(readonly cartRepo?: CartRepo) {
+    super();
+  }
+}
+export class CartModel extends Placeholder {
+  constructor(readonly cartRepo?: CartRepo) {
+    super();
+  }
+}
+export class SNPStoreHelper extends Placeholder {
+  constructor(readonly cartRepo?: CartRepo) {
+    super();
+  }
+}
 export class NmmConvertRepo extends Placeholder {}
 export class VersionModel extends Placeholder {}
 export class ZizerudModel extends Placeholder {}
@@ -78,7 +145,17 @@ export class QuilloVehicleModel extends Placeholder {}
 export class ActionsController extends Placeholder {}
 export class DeviceInfoHelper extends Placeholder {}
 export class SearchSpotlightModel extends Placeholder {}
-export class VideoPlayerModel extends Placeholder {}
+/** The video repository over the gRPC marketing video service. */
+export class VideoPlayerRepo extends Placeholder {
+  constructor(readonly service: VideoService) {
+    super();
+  }
+}
+export class VideoPlayerModel extends Placeholder {
+  constructor(readonly repo?: VideoPlayerRepo) {
+    super();
+  }
+}
 /** The OAuth authorisation client of the platform. */
 export class OAuthAuthorizationClient extends Placeholder {}
 /** The network-connectivity monitor of the platform. */
