@@ -15,7 +15,7 @@ function numbersOf(desc: DescEnum): ReadonlySet<number> {
 type Fields = Record<string, unknown>;
 
 /** The value a field holds in the message; a oneof member's only when it is the chosen case. */
-function valueOf(message: Fields, field: DescField): unknown {
+function fieldValue(message: Fields, field: DescField): unknown {
   if (field.oneof === undefined) return message[field.localName];
   const oneof = message[field.oneof.localName] as { case?: string; value?: unknown } | undefined;
   return oneof?.case === field.localName ? oneof.value : undefined;
@@ -44,7 +44,7 @@ export function dropUnknownEnumValues(schema: DescMessage, message: Message): vo
         dropUnknownEnumValues(field.message, item);
       }
     } else if (field.fieldKind === "message") {
-      const inner = valueOf(fields, field);
+      const inner = fieldValue(fields, field);
       if (inner !== undefined) dropUnknownEnumValues(field.message, inner as Message);
     }
   }

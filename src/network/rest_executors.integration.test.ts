@@ -2,6 +2,7 @@ import { createServer, type IncomingHttpHeaders, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type RunningBackend, startBackend } from "../../local_backend/backend_test_support";
+import { fingerprintOf } from "../../local_backend/token_fingerprint";
 import { FlavorSettings } from "../flavors/flavor_settings";
 import { TimeoutException } from "../grpc_services/timeout_exception";
 import { setCrashReporter } from "../platform/crash_reporter/get_crash_reporter";
@@ -223,9 +224,9 @@ describe("RequestExecutor against the local back end", () => {
       "user-agent": "Android(14)/Vessa(5.12.0)/2.2.1",
       accept: "application/json;charset=UTF-8",
       "x-deviceid": "device-42",
-      "x-token": tokens.token,
+      "x-token": fingerprintOf(tokens.token ?? ""),
       "x-rvmlocale": "en_US",
-      "x-quillobackuptoken": "backup-7",
+      "x-quillobackuptoken": fingerprintOf("backup-7"),
     };
     expect(get).toMatchObject({ method: "GET", path: "/user/profile", headers: standard });
     expect(get?.headers["content-type"]).toBeUndefined();
@@ -331,8 +332,8 @@ describe("RequestExecutor against the local back end", () => {
     const sentTokens = (await requests("/user/profile")).map((r) => r.headers["x-token"]);
     expect(sentTokens).toHaveLength(3);
     expect(new Set(sentTokens).size).toBe(3);
-    expect(sentTokens[0]).toBe(first);
-    expect(sentTokens[2]).toBe(tokens.token);
+    expect(sentTokens[0]).toBe(fingerprintOf(first ?? ""));
+    expect(sentTokens[2]).toBe(fingerprintOf(tokens.token ?? ""));
     expect(handleError).not.toHaveBeenCalled();
   });
 
@@ -564,7 +565,7 @@ describe("RequestExecutor against the local back end", () => {
         request({ uri: new URL(`http://${paymentHost}/user/profile?full=1`), path: "ignored" }),
       );
       const [sent] = await requests("/user/profile");
-      expect(sent?.headers["x-token"]).toBe(tokens.token);
+      expect(sent?.headers["x-token"]).toBe(fingerprintOf(tokens.token ?? ""));
     } finally {
       await other.close();
     }
@@ -619,14 +620,15 @@ describe("UnauthorizedRequestExecutor against the local back end", () => {
   });
 
   it("sends a PUT body as JSON and fails an undecodable error body with the decoder's error", async () => {
-    await script({ method: "PUT", path: "/user/thing", status: 500, text: "not json" });
+    // Off the REST prefixes, so the stand-in asks for no token.
+    await script({ method: "PUT", path: "/open/thing", status: 500, text: "not json" });
     const error = await failureOf(
       unauthorized().execute(
-        request({ path: "/user/thing", method: RequestMethod.PUT, body: [1] }),
+        request({ path: "/open/thing", method: RequestMethod.PUT, body: [1] }),
       ),
     );
     expect(error).toBeInstanceOf(SyntaxError);
-    const [sent] = await requests("/user/thing");
+    const [sent] = await requests("/open/thing");
     expect(sent?.headers["content-type"]).toBe("application/json; charset=utf-8");
     expect(sent?.body).toEqual([1]);
   });
