@@ -7,6 +7,7 @@ import { BrowserDeviceIdentitySource } from "../utils/device/browser_device_iden
 import { setDeviceIdentitySource } from "../utils/device/device_identity_source";
 import { UnhandledExceptionReporter } from "../utils/unhandled_exception_reporter";
 import { ZuImageCache } from "../zuvio/utils/image_cache/zu_image_cache";
+import { DEBUG_HOOKS_IN_BUILD } from "./debug_build";
 import { installDebugRestHooks } from "./debug_rest_hooks";
 import { installBrowserHost } from "./host_setup";
 import { commonMain } from "./main";
@@ -20,7 +21,7 @@ const settings =
 const isProd = flavor === FLAVOR.PROD;
 
 const host = installBrowserHost(isProd);
-installDebugRestHooks(isProd);
+if (DEBUG_HOOKS_IN_BUILD) installDebugRestHooks(isProd);
 installBrowserPlatform();
 // Outside PROD a copy of every crash record goes to the local back end, so journeys can read it.
 setCrashReporter(
