@@ -3,6 +3,7 @@ import { request as httpRequest } from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
+import { afterAll, beforeAll, beforeEach } from "vitest";
 import { CONTROL_SECRET_HEADER } from "../scripts/control_secret.mjs";
 import { isControlPath } from "./control_guard";
 import { type BackendOptions, buildServer } from "./server";
@@ -93,4 +94,28 @@ export function tempFolder(files: Record<string, string>): { dir: string; remove
     writeFileSync(file, text);
   }
   return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
+/**
+ * A stand-in over the given fixture files for the tests of one file: started before them, reset
+ * before each, stopped (and its folder removed) after them. Call the result inside a test.
+ */
+export function backendOverFixtures(files: Record<string, string>): () => RunningBackend {
+  const fixtures = tempFolder(files);
+  let backend: RunningBackend | undefined;
+  beforeAll(async () => {
+    backend = await startBackend({ fixtureDir: fixtures.dir });
+  });
+  afterAll(async () => {
+    await backend?.close();
+    fixtures.remove();
+  });
+  beforeEach(async () => {
+    const reset = await backend?.json("POST", "/__control/reset");
+    if (reset?.status !== 204) throw new Error(`The reset failed: ${reset?.status}`);
+  });
+  return () => {
+    if (!backend) throw new Error("The back end is not running yet");
+    return backend;
+  };
 }

@@ -1,23 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type RunningBackend, startBackend, tempFolder } from "./backend_test_support";
+import { beforeEach, describe, expect, it } from "vitest";
+import { backendOverFixtures, type RunningBackend } from "./backend_test_support";
 import type { LoggedRequest } from "./request_log";
 import { fingerprintOf } from "./token_fingerprint";
 
-const fixtures = tempFolder({
+const running = backendOverFixtures({
   "rest/GET/user/profile.json": '{"memberId":"1000001"}',
   "remote_config.json": '{"quillo_enabled":"true"}',
 });
 let backend: RunningBackend;
-
-beforeAll(async () => {
-  backend = await startBackend({ fixtureDir: fixtures.dir });
-});
-afterAll(async () => {
-  await backend.close();
-  fixtures.remove();
-});
-beforeEach(async () => {
-  expect((await backend.json("POST", "/__control/reset")).status).toBe(204);
+beforeEach(() => {
+  backend = running();
 });
 
 const script = (body: Record<string, unknown>) => backend.json("POST", "/__control/script", body);

@@ -1,22 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type RunningBackend, startBackend, tempFolder } from "./backend_test_support";
+import { beforeEach, describe, expect, it } from "vitest";
+import { backendOverFixtures, type RunningBackend } from "./backend_test_support";
 
-const fixtures = tempFolder({
+const running = backendOverFixtures({
   "rest/GET/user/profile.json": '{"memberId":"1000001"}',
   "members/2002/rest/GET/user/profile.json": '{"memberId":"2002"}',
   "rest/GET/user/version/check.json": '{"resultCode":"SUCCESS"}',
 });
 let backend: RunningBackend;
-
-beforeAll(async () => {
-  backend = await startBackend({ fixtureDir: fixtures.dir });
-});
-afterAll(async () => {
-  await backend.close();
-  fixtures.remove();
-});
-beforeEach(async () => {
-  await backend.json("POST", "/__control/reset");
+beforeEach(() => {
+  backend = running();
 });
 
 const INVALID_TOKEN = {

@@ -21,6 +21,20 @@ export abstract class Placeholder {
   readonly isPlaceholder = true;
 }
 
+/** A stand-in repository that keeps the service the object graph hands it. */
+abstract class RepoOver<S> extends Placeholder {
+  constructor(readonly service: S) {
+    super();
+  }
+}
+
+/** A stand-in model that keeps the repository the object graph hands it. */
+abstract class ModelOver<R> extends Placeholder {
+  constructor(readonly repo?: R) {
+    super();
+  }
+}
+
 export interface LastUserInfo {
   membershipName: string | null;
   lastLoginProfileId: string | null;
@@ -51,21 +65,10 @@ export class UriUtils extends Placeholder {}
 export class CouponModel extends Placeholder {}
 export class AnalyticsTermsModel extends Placeholder {}
 /** The offers repository over the gRPC offers service. */
-export class OfferServiceRepo extends Placeholder {
-  constructor(readonly service: OfferService) {
-    super();
-  }
-}
-export class MyOffersRepo extends Placeholder {
-  constructor(readonly offerServiceRepo: OfferServiceRepo) {
-    super();
-  }
-}
-export class MyOffersModel extends Placeholder {
-  constructor(readonly repo?: MyOffersRepo) {
-    super();
-  }
-}
+export class OfferServiceRepo extends RepoOver<OfferService> {}
+/** The offers of the member's chain; its offer part comes from the offers service's repository. */
+export class MyOffersRepo extends RepoOver<OfferServiceRepo> {}
+export class MyOffersModel extends ModelOver<MyOffersRepo> {}
 export class MyOffersSearchModel extends Placeholder {}
 export class TermsModel extends Placeholder {}
 export class AeraHelper extends Placeholder {}
@@ -107,37 +110,13 @@ export class FeaturesFeedbackModel extends Placeholder {}
 export class AppExtensionsSynchronizer extends Placeholder {}
 export class WakeLockHelper extends Placeholder {}
 /** The shopping-list repository over the gRPC shopping-list service. */
-export class ShoppingListRepo extends Placeholder {
-  constructor(readonly service: ShoppingListService) {
-    super();
-  }
-}
-export class ShoppingListModel extends Placeholder {
-  constructor(readonly repo?: ShoppingListRepo) {
-    super();
-  }
-}
+export class ShoppingListRepo extends RepoOver<ShoppingListService> {}
+export class ShoppingListModel extends ModelOver<ShoppingListRepo> {}
 /** The cart repository over the scan-and-pay service, or its in-memory stand-in in TST. */
-export class CartRepo extends Placeholder {
-  constructor(readonly service: ScanAndPayOperations) {
-    super();
-  }
-}
-export class SNPCartPollModel extends Placeholder {
-  constructor(readonly cartRepo?: CartRepo) {
-    super();
-  }
-}
-export class CartModel extends Placeholder {
-  constructor(readonly cartRepo?: CartRepo) {
-    super();
-  }
-}
-export class SNPStoreHelper extends Placeholder {
-  constructor(readonly cartRepo?: CartRepo) {
-    super();
-  }
-}
+export class CartRepo extends RepoOver<ScanAndPayOperations> {}
+export class SNPCartPollModel extends ModelOver<CartRepo> {}
+export class CartModel extends ModelOver<CartRepo> {}
+export class SNPStoreHelper extends ModelOver<CartRepo> {}
 export class NmmConvertRepo extends Placeholder {}
 export class VersionModel extends Placeholder {}
 export class ZizerudModel extends Placeholder {}
@@ -146,16 +125,8 @@ export class ActionsController extends Placeholder {}
 export class DeviceInfoHelper extends Placeholder {}
 export class SearchSpotlightModel extends Placeholder {}
 /** The video repository over the gRPC marketing video service. */
-export class VideoPlayerRepo extends Placeholder {
-  constructor(readonly service: VideoService) {
-    super();
-  }
-}
-export class VideoPlayerModel extends Placeholder {
-  constructor(readonly repo?: VideoPlayerRepo) {
-    super();
-  }
-}
+export class VideoPlayerRepo extends RepoOver<VideoService> {}
+export class VideoPlayerModel extends ModelOver<VideoPlayerRepo> {}
 /** The OAuth authorisation client of the platform. */
 export class OAuthAuthorizationClient extends Placeholder {}
 /** The network-connectivity monitor of the platform. */

@@ -220,13 +220,13 @@ describe("GetItInitialization", () => {
     expect(getIt.get(P.AeraHelper)).toBeInstanceOf(P.AeraHelperImpl);
     expect(() => getIt.get(P.IOSNotificationSettingsHelper)).toThrow();
     // The gRPC services are built once and only handed to their repositories.
-    expect(getIt.get(P.MyOffersModel).repo?.offerServiceRepo.service).toBeInstanceOf(OfferService);
+    expect(getIt.get(P.MyOffersModel).repo?.service.service).toBeInstanceOf(OfferService);
     expect(getIt.get(P.ShoppingListModel).repo?.service).toBeInstanceOf(ShoppingListService);
     expect(getIt.get(P.VideoPlayerModel).repo?.service).toBeInstanceOf(VideoService);
-    const cartRepo = getIt.get(P.CartModel).cartRepo;
+    const cartRepo = getIt.get(P.CartModel).repo;
     expect(cartRepo?.service).toBeInstanceOf(ScanAndPayService);
-    expect(getIt.get(P.SNPCartPollModel).cartRepo).toBe(cartRepo);
-    expect(getIt.get(P.SNPStoreHelper).cartRepo).toBe(cartRepo);
+    expect(getIt.get(P.SNPCartPollModel).repo).toBe(cartRepo);
+    expect(getIt.get(P.SNPStoreHelper).repo).toBe(cartRepo);
     // The frame reaches the same token source as the executor: signed out, so no token.
     await expect(GrpcDependencies.tokenSource().getToken()).rejects.toThrow("Token is null");
     await expect(GetItInitialization.initialize(prodSettings(), StartPoint.APP)).rejects.toThrow(
@@ -241,7 +241,7 @@ describe("GetItInitialization", () => {
     installHost({ platform: "ios", deviceModel: "iPhone" });
     await GetItInitialization.initialize(tstSettings(), StartPoint.APP);
     expect(getIt.get(P.AeraHelper)).toBeInstanceOf(P.AeraHelperMock);
-    expect(getIt.get(P.CartModel).cartRepo?.service).toBeInstanceOf(ScanAndPayServiceMock);
+    expect(getIt.get(P.CartModel).repo?.service).toBeInstanceOf(ScanAndPayServiceMock);
     expect(getIt.get(P.IOSNotificationSettingsHelper)).toBeInstanceOf(
       P.IOSNotificationSettingsHelper,
     );

@@ -2,13 +2,12 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FlavorSettings } from "../flavors/flavor_settings";
 import { GrpcDependencies, grpcTokenSourceOf } from "../grpc_services/grpc_dependencies";
 import { bearerAuthorization } from "../grpc_services/interceptors/authentication_inteceptor";
-import { setPlatformInfo } from "../platform/host/platform_info";
 import { getIt } from "../platform/service_locator";
 import { ValueNotifier } from "../toolkit/change_notifier";
 import { DeveloperSwitches } from "../utils/developer_switches";
 import type { FetchFunction } from "./http_send";
 import { NetworkConstants } from "./network_constants";
-import { flavorSettingsWith } from "./network_test_support";
+import { flavorSettingsWith, installTestUserAgent } from "./network_test_support";
 import { RequestExecutor } from "./request_executor";
 import { SharedTokenSource } from "./shared_token_source";
 import type { TokenSource } from "./token_source";
@@ -84,17 +83,7 @@ async function settle(): Promise<void> {
 }
 
 beforeEach(async () => {
-  setPlatformInfo({
-    platform: "android",
-    isAndroid: true,
-    isIOS: false,
-    androidSdkInt: 34,
-    osVersion: "14",
-    deviceModel: "Test",
-    localeName: "nb_NO",
-    appVersion: "1.0.0",
-  });
-  await NetworkConstants.setupUserAgent();
+  await installTestUserAgent();
   getIt.reset();
   getIt.registerSingleton(FlavorSettings, settings);
   tokens = new RotatingTokens();

@@ -4,9 +4,9 @@ import Fastify, { type FastifyInstance } from "fastify";
 import { FLAVOR } from "../../flavors/flavor";
 import { FlavorSettings } from "../../flavors/flavor_settings";
 import { NetworkConstants } from "../../network/network_constants";
+import { installTestUserAgent } from "../../network/network_test_support";
 import { SharedTokenSource } from "../../network/shared_token_source";
 import type { TokenSource } from "../../network/token_source";
-import { setPlatformInfo } from "../../platform/host/platform_info";
 import { Logger, type LogRecord } from "../../platform/logging";
 import { getIt } from "../../platform/service_locator";
 import { delay } from "../../platform/timers";
@@ -66,17 +66,7 @@ export async function installGrpcEnvironment(host: string): Promise<{
   records: LogRecord[];
   restore: () => void;
 }> {
-  setPlatformInfo({
-    platform: "android",
-    isAndroid: true,
-    isIOS: false,
-    androidSdkInt: 34,
-    osVersion: "14",
-    deviceModel: "Test",
-    localeName: "nb_NO",
-    appVersion: "1.0.0",
-  });
-  await NetworkConstants.setupUserAgent();
+  await installTestUserAgent();
   getIt.reset();
   getIt.registerSingleton(
     FlavorSettings,
