@@ -1,6 +1,7 @@
 import { ABTestingModel } from "../ab_testing/ab_testing_model";
 import { FLAVOR, flavorText, type StartPoint, startPointText } from "../flavors/flavor";
 import { FlavorSettings } from "../flavors/flavor_settings";
+import { ShoppingListService } from "../grpc_services/shopping_list_service";
 import { RequestExecutor } from "../network/request_executor";
 import { platformInfo } from "../platform/host/platform_info";
 import { Logger } from "../platform/logging";
@@ -10,6 +11,11 @@ import { getIt, TypeToken } from "../platform/service_locator";
 import { StreamController } from "../platform/streams/stream_controller";
 import { RemoteSettingsModel } from "../remote_settings/remote_settings_model";
 import { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
+import { ShoppingListModel } from "../shopping_list/shopping_list_model";
+import { ShoppingListRepo } from "../shopping_list/shopping_list_repo";
+import { ShoppingListStore } from "../shopping_list/shopping_list_store";
+import { FileStorageImpl } from "../storage/file_storage_impl";
+import { FileStoreNames } from "../storage/file_store_names";
 import { MetricRepo } from "../usage_tracking/metric_repo";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { UsageTrackingBridge } from "../usage_tracking/usage_tracking_bridge";
@@ -137,7 +143,21 @@ export const GetItInitialization = {
     getIt.registerSingleton(P.AppExtensionsSynchronizer, new P.AppExtensionsSynchronizer()); // 55
     getIt.registerSingleton(SeenWidgetStore, seenWidgetStore); // 56
     getIt.registerSingleton(P.WakeLockHelper, new P.WakeLockHelper()); // 57
-    getIt.registerSingleton(P.ShoppingListModel, new P.ShoppingListModel()); // 58
+    getIt.registerSingleton(
+      ShoppingListModel,
+      new ShoppingListModel(
+        new ShoppingListRepo(new ShoppingListService(), Logger.get("ShoppingListRepo")),
+        new ShoppingListStore(
+          new FileStorageImpl(FileStoreNames.shoppingLists),
+          new FileStorageImpl(FileStoreNames.shoppingListsOverview),
+          new FileStorageImpl(FileStoreNames.shoppingListProducts),
+          new FileStorageImpl(FileStoreNames.shoppingListCategories),
+          new FileStorageImpl(FileStoreNames.shoppingListHiddenSuggestions),
+        ),
+        new P.NoStoredProfile(),
+        spotlightModel,
+      ),
+    ); // 58
     getIt.registerSingleton(P.SNPCartPollModel, new P.SNPCartPollModel()); // 59
     getIt.registerSingleton(P.CartModel, new P.CartModel()); // 60
     getIt.registerSingleton(P.SNPStoreHelper, new P.SNPStoreHelper()); // 61

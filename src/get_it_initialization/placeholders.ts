@@ -1,5 +1,6 @@
 import type { StoredProfileSource, TermsHashChecker, TokenSource } from "../network/token_source";
 import type { TableCellUIStyle } from "../remote_settings/table_cell_look";
+import type { ShoppingListOverview } from "../shopping_list/domain/shopping_list_overview";
 
 /**
  * Stand-ins for collaborators whose features have not been built yet. Each keeps the name
@@ -67,7 +68,6 @@ export class ShoppingHabitsModel extends Placeholder {}
 export class FeaturesFeedbackModel extends Placeholder {}
 export class AppExtensionsSynchronizer extends Placeholder {}
 export class WakeLockHelper extends Placeholder {}
-export class ShoppingListModel extends Placeholder {}
 export class SNPCartPollModel extends Placeholder {}
 export class CartModel extends Placeholder {}
 export class SNPStoreHelper extends Placeholder {}
@@ -77,7 +77,12 @@ export class ZizerudModel extends Placeholder {}
 export class QuilloVehicleModel extends Placeholder {}
 export class ActionsController extends Placeholder {}
 export class DeviceInfoHelper extends Placeholder {}
-export class SearchSpotlightModel extends Placeholder {}
+export class SearchSpotlightModel extends Placeholder {
+  addSearchSpotlightItemsForShoppingLists(
+    _lastUsedListId: string | null,
+    _overviews: readonly ShoppingListOverview[],
+  ): void {}
+}
 export class VideoPlayerModel extends Placeholder {}
 /** The OAuth authorisation client of the platform. */
 export class OAuthAuthorizationClient extends Placeholder {}

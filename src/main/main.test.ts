@@ -189,7 +189,11 @@ describe("commonMain", () => {
 });
 
 describe("GetItInitialization", () => {
-  beforeEach(() => Logging.configureLogging());
+  // The gRPC services built in the graph refuse to exist without a user agent.
+  beforeEach(async () => {
+    Logging.configureLogging();
+    await NetworkConstants.setupUserAgent();
+  });
 
   it("registers in order, refuses a second build, and tells when it is built", async () => {
     expect(isGetItInitialized()).toBe(false);
