@@ -71,13 +71,11 @@ export function mergeStoredItems(
       if (match) items[index] = mergedInto(match, local);
       else items.unshift(local);
       log(`Locally added item ${local.name} merged to remotely fetched list.`);
-    } else if (local.locallyUpdated || local.localSortTimestampMillis !== null) {
+    } else if (local.locallyUpdated) {
       if (!match) {
-        if (local.locallyUpdated) {
-          log(
-            `Shopping list item ${local.name} has been deleted remotely. Removing even though local changes has been made to item.`,
-          );
-        }
+        log(
+          `Shopping list item ${local.name} has been deleted remotely. Removing even though local changes has been made to item.`,
+        );
       } else if (local.quantity <= 0) {
         items.splice(index, 1);
         log("Locally deleted item removed from remotely fetched list.");
@@ -85,6 +83,10 @@ export function mergeStoredItems(
         items[index] = mergedInto(match, local);
         log(`Locally updated item ${local.name} merged to remotely fetched list.`);
       }
+    } else if (local.localSortTimestampMillis !== null && match) {
+      // Only the member's order is the device's own here; the rest is the server's, which may
+      // hold another member's newer change.
+      items[index] = match.copyWith({ localSortTimestampMillis: local.localSortTimestampMillis });
     }
   }
   return items;
