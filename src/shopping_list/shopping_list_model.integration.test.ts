@@ -296,6 +296,108 @@ describe("repository failures", () => {
   });
 });
 
+describe("lists, sharing and editors", () => {
+  it("gives a default-name list the lowest free number, once for two callers at a time", async () => {
+    const owner = device(4115);
+    await owner.model.createShoppingList("Shopping list", TEST_TEXTS);
+    await owner.model.createShoppingList("Shopping list 1", TEST_TEXTS);
+    await owner.model.createShoppingList("shopping list 2", TEST_TEXTS);
+    const [a, b] = await Promise.all([
+      owner.model.createShoppingListWithDefaultName("Shopping list", TEST_TEXTS),
+      owner.model.createShoppingListWithDefaultName("Shopping list", TEST_TEXTS),
+    ]);
+    expect(a).toBe(b);
+    expect(a.name).toBe("Shopping list 2");
+    expect(owner.network.calls.filter((c) => c === "CreateShoppingList")).toHaveLength(4);
+    expect(owner.model.shoppingListsOverview.value[0]?.listId).toBe(a.listId);
+  });
+
+  it("shares once for two callers at a time, and unsharing resets the overview", async () => {
+    const owner = device(4116);
+    const listId = await listWith(owner);
+    const [a, b] = await Promise.all([
+      owner.model.enableShoppingListSharing(listId),
+      owner.model.enableShoppingListSharing(listId),
+    ]);
+    expect(a).toBe(b);
+    expect(owner.network.calls.filter((c) => c === "EnableShoppingListSharing")).toHaveLength(1);
+    expect(owner.model.shoppingListsOverview.value[0]).toMatchObject({
+      shareListId: a,
+      private: false,
+    });
+    await owner.model.disableShoppingListSharing(listId);
+    expect(owner.model.shoppingListsOverview.value[0]).toMatchObject({
+      shareListId: null,
+      private: true,
+      totalEditors: 0,
+    });
+  });
+
+  it("drops the overview of a list the service no longer has when renaming, joining or leaving", async () => {
+    const owner = device(4117);
+    const editor = device(4118);
+    const listId = await listWith(owner);
+    const shareId = await owner.model.enableShoppingListSharing(listId);
+    await editor.model.addShoppingListEditor(shareId);
+    await owner.model.deleteShoppingList(listId, TEST_TEXTS);
+    expect(owner.model.shoppingListsOverview.value).toEqual([]);
+
+    await expect(editor.model.removeShoppingListEditor(listId)).rejects.toBeInstanceOf(
+      ShoppingListNotFoundException,
+    );
+    expect(await editor.store.getShoppingListsOverview()).toEqual([]);
+
+    const stale = ShoppingListOverview.fromJson({
+      name: "Gammel",
+      listId: "x",
+      shareListId: shareId,
+    });
+    await editor.store.setShoppingListsOverview([stale]);
+    await expect(editor.model.addShoppingListEditor(shareId)).rejects.toBeInstanceOf(
+      ShoppingListNotFoundException,
+    );
+    expect(editor.model.shoppingListsOverview.value).toEqual([]);
+    await expect(owner.model.updateShoppingListName(listId, "Ny")).rejects.toBeInstanceOf(
+      ShoppingListNotFoundException,
+    );
+  });
+
+  it("looks up the last-used list with one fetch for two callers, and falls back to the first", async () => {
+    const owner = device(4119);
+    const first = await listWith(owner);
+    await listWith(owner);
+    // A second phone of the same member: its start-up lookup and two callers share one fetch.
+    const fresh = new TestDevice(host, members!.issue({ memberId: "4119" }).accessToken, 4119);
+    void fresh.preferences.setString("ShoppingListModel_kLastUsedShoppingListId", first);
+    const [a, b] = await Promise.all([
+      fresh.model.getLastUsedShoppingListOverview(),
+      fresh.model.getLastUsedShoppingListOverview(),
+    ]);
+    await fresh.model.initialValuesLoaded;
+    expect(a?.listId).toBe(first);
+    expect(b).toBe(a);
+    expect(fresh.model.lastUsedShoppingListOverview.value).toBe(a);
+    expect(fresh.network.calls.filter((c) => c === "ListShoppingLists")).toHaveLength(1);
+    await fresh.preferences.setString("ShoppingListModel_kLastUsedShoppingListId", "gone");
+    expect((await fresh.model.getLastUsedShoppingListOverview())?.listId).toBe(
+      (await fresh.store.getShoppingListsOverview())[0]?.listId,
+    );
+  });
+
+  it("clears the stored lists and settings at log-out, keeping the ticked-items setting", async () => {
+    const owner = device(4120);
+    const listId = await listWith(owner, "Melk");
+    await owner.model.setShowCategories(false);
+    await owner.model.setShowCheckedItems(false);
+    await owner.model.clearCache();
+    expect(await owner.model.getCachedShoppingList(listId)).toBeNull();
+    expect(owner.model.shoppingListsOverview.value).toEqual([]);
+    expect(owner.model.showCategories.value).toBe(true);
+    expect(owner.model.showCheckedItems.value).toBe(false);
+    expect(owner.preferences.getKeys().size).toBe(0);
+  });
+});
+
 describe("products", () => {
   it("finds at most ten products by prefix, loading the catalogue once", async () => {
     const owner = device(4110);
