@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Logger } from "../platform/logging";
 import type { Stream } from "../platform/streams/stream_controller";
-import { ShoppingListItem } from "./domain/shopping_list_item";
+import type { ShoppingListItem } from "./domain/shopping_list_item";
 import { ShoppingListOverview } from "./domain/shopping_list_overview";
 import { ShoppingListStreamUpdatedListener } from "./domain/shopping_list_stream_updated_listener";
 import { type LiveUpdateSource, ShoppingListLiveUpdates } from "./shopping_list_live_updates";
+import { testItem } from "./testing/shopping_list_fixtures";
 
 interface OpenStream {
   data(items: ShoppingListItem[]): void;
@@ -48,17 +49,7 @@ function fakeStream(): Stream<ShoppingListItem[]> {
 }
 
 const item = (name: string, created: number) =>
-  new ShoppingListItem({
-    name,
-    id: name,
-    checked: false,
-    quantity: 1,
-    note: null,
-    category: null,
-    createdAtTimestampMillis: created,
-    localSortTimestampMillis: null,
-    locallyUpdated: false,
-  });
+  testItem(name, { createdAtTimestampMillis: created });
 
 const open = () => opened.filter((stream) => !stream.canceled);
 

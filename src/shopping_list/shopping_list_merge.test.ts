@@ -1,20 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { ShoppingList } from "./domain/shopping_list";
-import { ShoppingListItem, type ShoppingListItemProps } from "./domain/shopping_list_item";
+import type { ShoppingListItem, ShoppingListItemProps } from "./domain/shopping_list_item";
 import { mergeCategoryOrder, mergeStoredItems } from "./shopping_list_merge";
+import { testItem } from "./testing/shopping_list_fixtures";
 
 function item(props: Partial<ShoppingListItemProps> & { name: string }): ShoppingListItem {
-  return new ShoppingListItem({
-    id: `server-${props.name}`,
-    checked: false,
-    quantity: 1,
-    note: null,
-    category: null,
-    createdAtTimestampMillis: 100,
-    localSortTimestampMillis: null,
-    locallyUpdated: false,
-    ...props,
-  });
+  return testItem(props.name, { id: `server-${props.name}`, ...props });
 }
 
 function stored(items: ShoppingListItem[], extra: Partial<ShoppingList> = {}): ShoppingList {

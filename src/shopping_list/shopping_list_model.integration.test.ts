@@ -27,6 +27,19 @@ const captureMembers: BackendPlugin = async (_app, context) => {
   members = context.members;
 };
 
+// The stand-in's categories, in its order.
+const SERVER_CATEGORIES = [
+  "Frukt og grønt",
+  "Brød og bakevarer",
+  "Meieri og egg",
+  "Kjøtt og fisk",
+  "Tørrvarer",
+  "Frysevarer",
+  "Drikke",
+  "Husholdning",
+  "Annet",
+];
+
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 function device(vessaId: number): TestDevice {
@@ -84,34 +97,13 @@ describe("loading with merge", () => {
     const first = await cached(owner, listId);
     // Without a stored order: the server's categories, then what the items add ("Sjokolade"
     // has no category on the server and shows under "Annet", which the server already lists).
-    expect(first.locallySortedCategories).toEqual([
-      "Frukt og grønt",
-      "Brød og bakevarer",
-      "Meieri og egg",
-      "Kjøtt og fisk",
-      "Tørrvarer",
-      "Frysevarer",
-      "Drikke",
-      "Husholdning",
-      "Annet",
-    ]);
+    expect(first.locallySortedCategories).toEqual(SERVER_CATEGORIES);
 
     const lists = await owner.store.getShoppingLists();
     lists[0] = first.copyWith({ locallySortedCategories: ["Drikke", "Egen hylle"] });
     await owner.store.setShoppingLists(lists);
     const merged = await owner.model.getShoppingList(listId);
-    expect(merged.locallySortedCategories).toEqual([
-      "Frukt og grønt",
-      "Brød og bakevarer",
-      "Meieri og egg",
-      "Kjøtt og fisk",
-      "Tørrvarer",
-      "Frysevarer",
-      "Drikke",
-      "Husholdning",
-      "Annet",
-      "Egen hylle",
-    ]);
+    expect(merged.locallySortedCategories).toEqual([...SERVER_CATEGORIES, "Egen hylle"]);
     expect((await cached(owner, listId)).locallySortedCategories).toEqual(
       merged.locallySortedCategories,
     );

@@ -1,21 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { ShoppingListItem } from "./domain/shopping_list_item";
+import type { ShoppingListItem } from "./domain/shopping_list_item";
 import { movedCategories, movedItems } from "./shopping_list_moves";
 import { plainSortKey } from "./shopping_list_utils";
+import { testItem } from "./testing/shopping_list_fixtures";
 
-const items = [100, 90, 80, 70].map(
-  (key) =>
-    new ShoppingListItem({
-      name: `k${key}`,
-      id: `k${key}`,
-      checked: false,
-      quantity: 1,
-      note: null,
-      category: null,
-      createdAtTimestampMillis: key,
-      localSortTimestampMillis: null,
-      locallyUpdated: false,
-    }),
+const items = [100, 90, 80, 70].map((key) =>
+  testItem(`k${key}`, { createdAtTimestampMillis: key }),
 );
 const keys = (moved: ShoppingListItem[] | null) =>
   moved?.map((item) => [item.name, plainSortKey(item)]);

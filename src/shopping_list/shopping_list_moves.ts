@@ -5,6 +5,11 @@ function isPosition(index: number, length: number): boolean {
   return Number.isInteger(index) && index >= 0 && index < length;
 }
 
+/** A move between two different positions of the list; anything else moves nothing. */
+function isMove(from: number, to: number, length: number): boolean {
+  return from !== to && isPosition(from, length) && isPosition(to, length);
+}
+
 /**
  * The items after moving one from `from` to `to` (positions in the plain order), with local
  * keys that keep the order: the top gets the time now, elsewhere one below the new upper
@@ -18,9 +23,7 @@ export function movedItems(
   to: number,
   now: number,
 ): ShoppingListItem[] | null {
-  if (from === to || !isPosition(from, items.length) || !isPosition(to, items.length)) {
-    return null;
-  }
+  if (!isMove(from, to, items.length)) return null;
   const next = [...items];
   if (to === 0) {
     const [moved] = next.splice(from, 1);
@@ -50,9 +53,7 @@ export function movedCategories(
   from: number,
   to: number,
 ): string[] | null {
-  if (from === to || !isPosition(from, categories.length) || !isPosition(to, categories.length)) {
-    return null;
-  }
+  if (!isMove(from, to, categories.length)) return null;
   const next = [...categories];
   const [name] = next.splice(from, 1);
   next.splice(to, 0, name!);

@@ -4,9 +4,10 @@ import { MemoryCrashReporter } from "../platform/crash_reporter/memory_crash_rep
 import { MemoryFileSystem } from "../platform/file_system/memory_file_system";
 import { FileStorageImpl } from "../storage/file_storage_impl";
 import { ShoppingList } from "./domain/shopping_list";
-import { ShoppingListItem } from "./domain/shopping_list_item";
+import type { ShoppingListItem } from "./domain/shopping_list_item";
 import { ShoppingListOverview } from "./domain/shopping_list_overview";
 import { ShoppingListStore } from "./shopping_list_store";
+import { testItem } from "./testing/shopping_list_fixtures";
 
 let files: MemoryFileSystem;
 let crashes: MemoryCrashReporter;
@@ -32,19 +33,8 @@ function build(): ShoppingListStore {
   );
 }
 
-function item(name: string, created: number): ShoppingListItem {
-  return new ShoppingListItem({
-    name,
-    id: name,
-    checked: false,
-    quantity: 1,
-    note: null,
-    category: null,
-    createdAtTimestampMillis: created,
-    localSortTimestampMillis: null,
-    locallyUpdated: false,
-  });
-}
+const item = (name: string, created: number) =>
+  testItem(name, { createdAtTimestampMillis: created });
 
 const list = (listId: string, ...items: ShoppingListItem[]) =>
   new ShoppingList({

@@ -13,6 +13,28 @@ import { backupToFileStorage, type UnreadableFileBackup } from "./unreadable_fil
 const HIDDEN_KEY = "kShoppingListHiddenSuggestedProductsJsonKey";
 
 /**
+ * Records kept in memory once read. An empty read is not kept, so the next call reads the file
+ * again; concurrent first reads share one array, so no caller's change lands in a lost copy.
+ */
+class InMemoryRecords<T> {
+  value: T[] | null = null;
+  private reading: Promise<T[]> | null = null;
+
+  get(read: () => Promise<T[] | null>): Promise<T[]> {
+    if (this.value) return Promise.resolve(this.value);
+    this.reading ??= read()
+      .then((records) => {
+        if (records && records.length > 0 && !this.value) this.value = records;
+        return this.value ?? [];
+      })
+      .finally(() => {
+        this.reading = null;
+      });
+    return this.reading;
+  }
+}
+
+/**
  * The signed-in member's shopping-list data on the device, one JSON file per kind. Lists,
  * overviews and categories stay in memory once read; the lists and overviews are handed out
  * as the store's own arrays, which the model changes and hands back.
@@ -22,11 +44,9 @@ export class ShoppingListStore {
   private readonly logger = Logger.get("ShoppingListStore");
   private readonly crashLogger = new CrashLogger(this.logger);
 
-  private lists: ShoppingList[] | null = null;
-  private overviews: ShoppingListOverview[] | null = null;
+  private readonly lists = new InMemoryRecords<ShoppingList>();
+  private readonly overviews = new InMemoryRecords<ShoppingListOverview>();
   private categories: ShoppingListCategoriesCheck | null = null;
-  private listsRead: Promise<ShoppingList[]> | null = null;
-  private overviewsRead: Promise<ShoppingListOverview[]> | null = null;
   /** Files whose unreadable content was already copied aside since they were last written. */
   private readonly backedUp = new Set<string>();
 
@@ -40,36 +60,28 @@ export class ShoppingListStore {
   ) {}
 
   getShoppingLists(): Promise<ShoppingList[]> {
-    if (this.lists) return Promise.resolve(this.lists);
-    // Concurrent first reads share one array, so no caller's change lands in a lost copy.
-    this.listsRead ??= this.readRecords(
-      this.listsFile,
-      FileStoreNames.shoppingLists,
-      "Reading local shopping lists cache file failed",
-      (json) => {
-        const list = ShoppingList.fromJson(json);
-        return list.copyWith({ items: ShoppingListHelper.sortShoppingListItems(list.items) });
-      },
-    )
-      .then((read) => {
-        if (read && read.length > 0 && !this.lists) this.lists = read;
-        return this.lists ?? [];
-      })
-      .finally(() => {
-        this.listsRead = null;
-      });
-    return this.listsRead;
+    return this.lists.get(() =>
+      this.readRecords(
+        this.listsFile,
+        FileStoreNames.shoppingLists,
+        "Reading local shopping lists cache file failed",
+        (json) => {
+          const list = ShoppingList.fromJson(json);
+          return list.copyWith({ items: ShoppingListHelper.sortShoppingListItems(list.items) });
+        },
+      ),
+    );
   }
 
   async setShoppingLists(lists: ShoppingList[]): Promise<void> {
-    this.lists = lists;
+    this.lists.value = lists;
     // One atomic replacement: the file never goes missing between a delete and a write.
     await this.listsFile.writeData(lists.map((list) => list.toJson()));
     this.backedUp.delete(FileStoreNames.shoppingLists);
   }
 
   async deleteAllShoppingLists(): Promise<void> {
-    this.lists = null;
+    this.lists.value = null;
     await ignoreFailure(this.listsFile.deleteFile());
   }
 
@@ -82,31 +94,24 @@ export class ShoppingListStore {
   }
 
   getShoppingListsOverview(): Promise<ShoppingListOverview[]> {
-    if (this.overviews) return Promise.resolve(this.overviews);
-    this.overviewsRead ??= this.readRecords(
-      this.overviewsFile,
-      FileStoreNames.shoppingListsOverview,
-      "Reading local shopping list overview cache file failed",
-      (json) => ShoppingListOverview.fromJson(json),
-    )
-      .then((read) => {
-        if (read && read.length > 0 && !this.overviews) this.overviews = read;
-        return this.overviews ?? [];
-      })
-      .finally(() => {
-        this.overviewsRead = null;
-      });
-    return this.overviewsRead;
+    return this.overviews.get(() =>
+      this.readRecords(
+        this.overviewsFile,
+        FileStoreNames.shoppingListsOverview,
+        "Reading local shopping list overview cache file failed",
+        (json) => ShoppingListOverview.fromJson(json),
+      ),
+    );
   }
 
   async setShoppingListsOverview(overviews: ShoppingListOverview[]): Promise<void> {
-    this.overviews = overviews;
+    this.overviews.value = overviews;
     await this.overviewsFile.writeData(overviews.map((overview) => overview.toJson()));
     this.backedUp.delete(FileStoreNames.shoppingListsOverview);
   }
 
   async deleteAllShoppingListsOverview(): Promise<void> {
-    this.overviews = null;
+    this.overviews.value = null;
     await ignoreFailure(this.overviewsFile.deleteFile());
   }
 

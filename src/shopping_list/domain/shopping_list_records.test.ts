@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { JsonReadException } from "../../network/json";
 import { ShoppingListUtils } from "../shopping_list_utils";
+import { testItem } from "../testing/shopping_list_fixtures";
 import { ShoppingList } from "./shopping_list";
 import { ShoppingListItem } from "./shopping_list_item";
 import { ShoppingListItemProductCategory } from "./shopping_list_item_products";
@@ -11,16 +12,10 @@ import {
 } from "./shopping_list_overview";
 
 function item(name: string, created: number, localSort: number | null = null): ShoppingListItem {
-  return new ShoppingListItem({
-    name,
+  return testItem(name, {
     id: `id-${name}`,
-    checked: false,
-    quantity: 1,
-    note: null,
-    category: null,
     createdAtTimestampMillis: created,
     localSortTimestampMillis: localSort,
-    locallyUpdated: false,
   });
 }
 
