@@ -8,6 +8,7 @@ import { ServiceException } from "../grpc_services/service_exception";
 import { ShoppingListService } from "../grpc_services/shopping_list_service";
 import { installGrpcEnvironment } from "../grpc_services/testing/grpc_test_support";
 import { TimeoutException } from "../grpc_services/timeout_exception";
+import { ShoppingListUpdatedEvent } from "../utils/bus/events";
 import type { ShoppingList } from "./domain/shopping_list";
 import type { ShoppingListItem } from "./domain/shopping_list_item";
 import { ShoppingListOverview, ShoppingListRole } from "./domain/shopping_list_overview";
@@ -228,6 +229,17 @@ describe("offline item operations and sync", () => {
       .toEqual(["Melk", "Ost", "Egg"]);
     const reloaded = await owner.model.getShoppingList(listId);
     expect(reloaded.items.map((i) => i.name)).toEqual(["Melk", "Ost", "Egg"]);
+
+    // The same items again, as a live update brings them, write and announce nothing.
+    const announced: ShoppingList[] = [];
+    owner.eventBus
+      .on(ShoppingListUpdatedEvent)
+      .listen((event) => announced.push(event.shoppingList as ShoppingList));
+    await owner.model.updateShoppingListLocallyWithItems(reloaded.items, listId);
+    expect(owner.model.moveItemIn(1, reloaded, 1)).toBe(reloaded);
+    await owner.model.createItem("Brød", listId, 1);
+    await expect.poll(() => announced.length).toBeGreaterThan(0);
+    expect(announced.every((list) => names(list.items).includes("Brød"))).toBe(true);
   });
 });
 
