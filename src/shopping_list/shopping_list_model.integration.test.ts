@@ -132,6 +132,23 @@ describe("loading with merge", () => {
 });
 
 describe("offline item operations and sync", () => {
+  it("deletes several items at once, each pending until a sync confirms it", async () => {
+    const owner = device(4122);
+    const listId = await listWith(owner, "Melk", "Egg", "Ost");
+    const list = await cached(owner, listId);
+    const ids = [item(list, "Melk").id, item(list, "Ost").id];
+
+    owner.network.goOffline();
+    const after = await owner.model.deleteItemsWithIds(ids, listId);
+    expect(names(after.items)).toEqual(["Egg"]);
+    expect([...after.locallyDeletedItemIds].sort()).toEqual([...ids].sort());
+
+    owner.network.goOnline();
+    await owner.model.syncShoppingLists();
+    expect((await cached(owner, listId)).locallyDeletedItemIds).toEqual([]);
+    expect(names((await owner.model.getShoppingList(listId)).items)).toEqual(["Egg"]);
+  });
+
   it("stores an item added offline with -1, Annet and a random id, and creates it on the next sync", async () => {
     const owner = device(4103);
     const listId = await listWith(owner, "Melk");
@@ -382,6 +399,11 @@ describe("lists, sharing and editors", () => {
     expect(b).toBe(a);
     expect(fresh.model.lastUsedShoppingListOverview.value).toBe(a);
     expect(fresh.network.calls.filter((c) => c === "ListShoppingLists")).toHaveLength(1);
+
+    // Once started, every change of the overviews or of the last-used list is indexed.
+    await fresh.model.storedShoppingListsOverview();
+    expect(fresh.spotlight.at(-1)?.[0]).toBe(first);
+    expect(fresh.spotlight.at(-1)?.[1]).toHaveLength(2);
     await fresh.preferences.setString("ShoppingListModel_kLastUsedShoppingListId", "gone");
     expect((await fresh.model.getLastUsedShoppingListOverview())?.listId).toBe(
       (await fresh.store.getShoppingListsOverview())[0]?.listId,
@@ -402,7 +424,21 @@ describe("lists, sharing and editors", () => {
   });
 });
 
-describe("products", () => {
+describe("products, categories and suggestions", () => {
+  it("fetches categories once when none are stored, and hides a suggestion once", async () => {
+    const owner = device(4121);
+    const categories = await owner.model.getCategories(false);
+    expect(categories.categories).toEqual(SERVER_CATEGORIES);
+    expect(categories.checkedCategory).toBe("Kjøpt");
+    await expect.poll(() => owner.store.getShoppingListCategories()).toEqual(categories);
+    await owner.model.getCategories(false);
+    expect(owner.network.calls.filter((c) => c === "ListCategories")).toHaveLength(1);
+
+    await owner.model.setHideSuggestion("Melk");
+    expect(await owner.model.setHideSuggestion("Melk")).toEqual(["Melk"]);
+    expect(owner.model.hiddenSuggestions.value).toEqual(["Melk"]);
+  });
+
   it("finds at most ten products by prefix, loading the catalogue once", async () => {
     const owner = device(4110);
     const [hits, again] = await Promise.all([

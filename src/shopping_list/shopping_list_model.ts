@@ -531,9 +531,11 @@ export class ShoppingListModel {
         }
       }
     })();
+    // Pending at once, so a deletion the background has not sent yet is not lost.
     return this.updateListWithItems(
       itemIds.map((id) => deletionMarker(id, false)),
       listId,
+      { locallyDeletedItemIdsToAppend: itemIds },
     );
   }
 

@@ -70,6 +70,8 @@ export class TestDevice {
   readonly fileSystem = new MemoryFileSystem();
   readonly preferences = new MemoryPreferences();
   readonly eventBus = new EventBus();
+  /** The last-used list id and the list ids of every spotlight indexing. */
+  readonly spotlight: [string | null, string[]][] = [];
   readonly store: ShoppingListStore;
   readonly model: ShoppingListModel;
 
@@ -107,7 +109,11 @@ export class TestDevice {
       new ShoppingListRepo(service),
       this.store,
       { getProfile: async () => ({ vessaId }) },
-      { addSearchSpotlightItemsForShoppingLists: () => {} },
+      {
+        addSearchSpotlightItemsForShoppingLists: (lastUsed, overviews) => {
+          this.spotlight.push([lastUsed, overviews.map((overview) => overview.listId)]);
+        },
+      },
       {
         preferences: async () => this.preferences,
         eventBus: () => this.eventBus,
