@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { setCrashReporter } from "../platform/crash_reporter/get_crash_reporter";
 import { MemoryCrashReporter } from "../platform/crash_reporter/memory_crash_reporter";
 import { MemoryFileSystem } from "../platform/file_system/memory_file_system";
+import { installMemoryPlatform } from "../platform/platform_setup";
 import { FileStorageImpl } from "../storage/file_storage_impl";
 import { ShoppingList } from "./domain/shopping_list";
 import type { ShoppingListItem } from "./domain/shopping_list_item";
@@ -90,6 +91,25 @@ describe("ShoppingListStore", () => {
       JSON.parse(text),
     );
     expect((await build().getShoppingLists()).map((l) => l.listId)).toEqual(["3"]);
+  });
+
+  it("keeps the copy beside the store's file by default", async () => {
+    const platform = installMemoryPlatform();
+    const text = '[{"userId":"u"}]';
+    await platform.fileSystem.documentsDirectory.writeAsString("ShoppingListsStore.txt", text);
+    const store = new ShoppingListStore(
+      new FileStorageImpl("ShoppingListsStore"),
+      new FileStorageImpl("ShoppingListsOverviewStore"),
+      new FileStorageImpl("ShoppingListProductsStore"),
+      new FileStorageImpl("ShoppingListCategoriesStore"),
+      new FileStorageImpl("ShoppingListHiddenSuggestionsStore"),
+    );
+    expect(await store.getShoppingLists()).toEqual([]);
+    const copies = (await platform.fileSystem.documentsDirectory.list()).filter((name) =>
+      name.startsWith("ShoppingListsStore_unreadable_"),
+    );
+    expect(copies).toHaveLength(1);
+    expect(await platform.fileSystem.documentsDirectory.readAsString(copies[0]!)).toBe(text);
   });
 
   it("keeps bad overviews and hidden suggestions aside too", async () => {
