@@ -46,14 +46,14 @@ export class TestNetwork {
   }
 }
 
-/** The app's service wrapper over one phone's own connection and member token. */
-class DeviceShoppingListService extends ShoppingListService {
-  override readonly client: LoggingShoppingListAPIClient;
-
-  constructor(client: LoggingShoppingListAPIClient) {
-    super();
-    this.client = client;
-  }
+/**
+ * The app's service wrapper over one phone's own connection and member token. Built around
+ * the given client, so it does not depend on how the app constructs its own wrapper.
+ */
+function deviceService(client: LoggingShoppingListAPIClient): ShoppingListService {
+  const service = Object.create(ShoppingListService.prototype) as ShoppingListService;
+  Object.defineProperty(service, "client", { value: client });
+  return service;
 }
 
 export const TEST_TEXTS = {
@@ -63,7 +63,7 @@ export const TEST_TEXTS = {
 
 /**
  * One member's phone: its own files, preferences, event bus and connection, with the real
- * repository, store and model over the app's service wrapper. Needs the gRPC test environment.
+ * repository, store and model over the app's service wrapper.
  */
 export class TestDevice {
   readonly network = new TestNetwork();
@@ -90,7 +90,7 @@ export class TestDevice {
       fetch: this.network.fetch,
       interceptors: [this.network.recordCalls, bearer],
     });
-    const service = new DeviceShoppingListService(createClient(ShoppingListAPI, transport));
+    const service = deviceService(createClient(ShoppingListAPI, transport));
     const documents = async () => this.fileSystem.documentsDirectory;
     const file = (name: string) => new FileStorageImpl(name, documents);
     this.store = new ShoppingListStore(
