@@ -5,10 +5,10 @@ import type {
   MockStoreCatalogue,
   StoreLookup,
 } from "../grpc_services/scan_and_pay_service_mock";
-import type { ShoppingListService } from "../grpc_services/shopping_list_service";
 import type { VideoService } from "../grpc_services/video_service";
 import type { StoredProfileSource, TermsHashChecker, TokenSource } from "../network/token_source";
 import type { TableCellUIStyle } from "../remote_settings/table_cell_look";
+import type { ShoppingListOverview } from "../shopping_list/domain/shopping_list_overview";
 
 /**
  * Stand-ins for collaborators whose features have not been built yet. Each keeps the name
@@ -109,9 +109,6 @@ export class ShoppingHabitsModel extends Placeholder {}
 export class FeaturesFeedbackModel extends Placeholder {}
 export class AppExtensionsSynchronizer extends Placeholder {}
 export class WakeLockHelper extends Placeholder {}
-/** The shopping-list repository over the gRPC shopping-list service. */
-export class ShoppingListRepo extends RepoOver<ShoppingListService> {}
-export class ShoppingListModel extends ModelOver<ShoppingListRepo> {}
 /** The cart repository over the scan-and-pay service, or its in-memory stand-in in TST. */
 export class CartRepo extends RepoOver<ScanAndPayOperations> {}
 export class SNPCartPollModel extends ModelOver<CartRepo> {}
@@ -123,7 +120,12 @@ export class ZizerudModel extends Placeholder {}
 export class QuilloVehicleModel extends Placeholder {}
 export class ActionsController extends Placeholder {}
 export class DeviceInfoHelper extends Placeholder {}
-export class SearchSpotlightModel extends Placeholder {}
+export class SearchSpotlightModel extends Placeholder {
+  addSearchSpotlightItemsForShoppingLists(
+    _lastUsedListId: string | null,
+    _overviews: readonly ShoppingListOverview[],
+  ): void {}
+}
 /** The video repository over the gRPC marketing video service. */
 export class VideoPlayerRepo extends RepoOver<VideoService> {}
 export class VideoPlayerModel extends ModelOver<VideoPlayerRepo> {}

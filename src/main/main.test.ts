@@ -11,7 +11,6 @@ import { GrpcDependencies } from "../grpc_services/grpc_dependencies";
 import { OfferService } from "../grpc_services/offer_service";
 import { ScanAndPayService } from "../grpc_services/scan_and_pay_service";
 import { ScanAndPayServiceMock } from "../grpc_services/scan_and_pay_service_mock";
-import { ShoppingListService } from "../grpc_services/shopping_list_service";
 import { VideoService } from "../grpc_services/video_service";
 import { NetworkConstants } from "../network/network_constants";
 import { setHostBridge } from "../platform/channels/host_bridge";
@@ -25,6 +24,7 @@ import { MemoryRemoteConfig } from "../platform/remote_config/memory_remote_conf
 import { setRemoteConfigFactory } from "../platform/remote_config/remote_config_provider";
 import { getIt } from "../platform/service_locator";
 import { TrustedRoots } from "../platform/trusted_roots/trusted_roots";
+import { ShoppingListModel } from "../shopping_list/shopping_list_model";
 import { Logging } from "../utils/logging";
 import { commonMain, StartupFlags } from "./main";
 import type { StartupCollaborators } from "./startup_collaborators";
@@ -195,6 +195,7 @@ describe("commonMain", () => {
 });
 
 describe("GetItInitialization", () => {
+  // The gRPC services built in the graph refuse to exist without a user agent.
   beforeEach(async () => {
     Logging.configureLogging();
     await NetworkConstants.setupUserAgent();
@@ -221,7 +222,7 @@ describe("GetItInitialization", () => {
     expect(() => getIt.get(P.IOSNotificationSettingsHelper)).toThrow();
     // The gRPC services are built once and only handed to their repositories.
     expect(getIt.get(P.MyOffersModel).repo?.service.service).toBeInstanceOf(OfferService);
-    expect(getIt.get(P.ShoppingListModel).repo?.service).toBeInstanceOf(ShoppingListService);
+    expect(getIt.get(ShoppingListModel)).toBeInstanceOf(ShoppingListModel);
     expect(getIt.get(P.VideoPlayerModel).repo?.service).toBeInstanceOf(VideoService);
     const cartRepo = getIt.get(P.CartModel).repo;
     expect(cartRepo?.service).toBeInstanceOf(ScanAndPayService);
