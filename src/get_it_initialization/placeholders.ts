@@ -50,12 +50,9 @@ export class AeraHelperMock extends AeraHelper {}
 export class WebView extends Placeholder {}
 export class QuilloCardModel extends Placeholder {}
 export class PushRepo extends Placeholder {}
-export class BarcodeGenerator extends Placeholder {}
-export class FileShareHelper extends Placeholder {}
 export class QuilloPaymentStateModel extends Placeholder {}
 export class StoreModel extends Placeholder {}
 export class SignModel extends Placeholder {}
-export class ScreenBrightnessHelper extends Placeholder {}
 export class MemberDealsModel extends Placeholder {}
 export class NpsModel extends Placeholder {}
 export class PromoMessageModel extends Placeholder {}
@@ -66,7 +63,6 @@ export class InAppReviewModel extends Placeholder {}
 export class ShoppingHabitsModel extends Placeholder {}
 export class FeaturesFeedbackModel extends Placeholder {}
 export class AppExtensionsSynchronizer extends Placeholder {}
-export class WakeLockHelper extends Placeholder {}
 export class ShoppingListModel extends Placeholder {}
 export class SNPCartPollModel extends Placeholder {}
 export class CartModel extends Placeholder {}
@@ -76,7 +72,6 @@ export class VersionModel extends Placeholder {}
 export class ZizerudModel extends Placeholder {}
 export class QuilloVehicleModel extends Placeholder {}
 export class ActionsController extends Placeholder {}
-export class DeviceInfoHelper extends Placeholder {}
 export class SearchSpotlightModel extends Placeholder {}
 export class VideoPlayerModel extends Placeholder {}
 /** The OAuth authorisation client of the platform. */
@@ -114,8 +109,13 @@ export class ProfileModel extends Placeholder {
 
 // Built now; still exported here so existing imports keep working.
 export { ABTestingModel } from "../ab_testing/ab_testing_model";
+export { DeviceInfoHelper } from "../device_info/device_info_helper";
 export { RemoteSettingsModel } from "../remote_settings/remote_settings_model";
 export { UsageTracker } from "../usage_tracking/usage_tracker";
+export { BarcodeGenerator } from "../utils/barcode/barcode_generator";
+export { FileShareHelper } from "../utils/file_share_helper";
+export { ScreenBrightnessHelper } from "../utils/screen_brightness_helper";
+export { WakeLockHelper } from "../utils/wake_lock_helper";
 
 /** The executor's view of sign-in until the login feature exists: nobody is signed in. */
 export class SignedOutTokenSource extends Placeholder implements TokenSource {
