@@ -211,6 +211,7 @@ function DeviceServices(): ReactNode {
 function Positions(): ReactNode {
   const [last, setLast] = useState<Position | null>(null);
   const [status, setStatus] = useState("");
+  const [listening, setListening] = useState(false);
   const listener = useMemo(
     () =>
       new PositionListener((position) => {
@@ -229,16 +230,27 @@ function Positions(): ReactNode {
     if (permission !== "granted") permission = await PositionListener.requestLocationPermission();
     setStatus(permission);
     if (permission === "granted") await listener.startListen();
+    setListening(listener.isListening);
   };
   return (
     <Section title="Position listener" id="position">
       <Button id="position-start" onClick={() => void start()}>
         start
       </Button>
-      <Button id="position-stop" onClick={() => listener.stopListen()}>
+      <Button
+        id="position-stop"
+        onClick={() => {
+          listener.stopListen();
+          setListening(false);
+        }}
+      >
         stop
       </Button>
-      <output data-testid="position-output" style={{ display: "block", fontFamily: "monospace" }}>
+      <output
+        data-testid="position-output"
+        data-listening={listening}
+        style={{ display: "block", fontFamily: "monospace" }}
+      >
         {status}{" "}
         {last
           ? `${last.latitude.toFixed(5)}, ${last.longitude.toFixed(5)} ±${last.accuracy} m`

@@ -125,6 +125,7 @@ export function CarouselSlider(props: CarouselSliderProps): ReactElement {
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (itemWidth <= 0 || event.button !== 0) return;
     stopFling();
+    keyTarget.current = null;
     controller.stopAnimation();
     event.currentTarget.setPointerCapture?.(event.pointerId);
     drag.current = {
@@ -167,16 +168,20 @@ export function CarouselSlider(props: CarouselSliderProps): ReactElement {
 
   useEffect(() => () => fling.current?.stop(), []);
 
+  const keyTarget = useRef<number | null>(null);
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     const step = event.key === "ArrowRight" ? 1 : event.key === "ArrowLeft" ? -1 : 0;
     if (step === 0 || !controller.hasAttachedScrollview) return;
     event.preventDefault();
     stopFling();
-    const current = Math.round(controller.rawPage);
-    void controller.animateToPage(current + step, {
-      durationMs: KEY_STEP_MS,
-      curve: Curves.easeInOut,
-    });
+    // Keys pressed during a step add to where it is going, not to where it is now.
+    const target = (keyTarget.current ?? Math.round(controller.rawPage)) + step;
+    keyTarget.current = target;
+    void controller
+      .animateToPage(target, { durationMs: KEY_STEP_MS, curve: Curves.easeInOut })
+      .then(() => {
+        if (keyTarget.current === target) keyTarget.current = null;
+      });
   };
 
   const page = controller.rawPage;

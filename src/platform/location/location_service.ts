@@ -52,9 +52,11 @@ export function distanceBetween(
  * lies at least `distanceFilter` metres from the last fix that passed.
  */
 export class DistanceFilter {
-  private last: LocationFix | undefined;
-
-  constructor(readonly distanceFilter: number) {}
+  constructor(
+    readonly distanceFilter: number,
+    /** Counts as the last fix passed; a new stream starts from the place last reported. */
+    private last?: LocationFix,
+  ) {}
 
   accepts(fix: LocationFix): boolean {
     if (this.last && distanceBetween(this.last, fix) < this.distanceFilter) return false;
@@ -111,8 +113,14 @@ function failure(error: GeolocationPositionError): LocationServiceException {
   );
 }
 
-/** The Geolocation API, with the distance filter that the web leaves to the app. */
+/**
+ * The Geolocation API, with the distance filter that the web leaves to the app. A browser's new
+ * watch stays silent while the place it would report is the one just given, so a stream counts
+ * its distance from the last fix this service reported.
+ */
 export class BrowserLocationService implements LocationService {
+  private lastFix: LocationFix | undefined;
+
   constructor(
     private readonly geolocation: GeolocationLike | undefined = globalThis.navigator?.geolocation,
   ) {}
@@ -124,7 +132,10 @@ export class BrowserLocationService implements LocationService {
     }
     return new Promise((resolve, reject) => {
       geolocation.getCurrentPosition(
-        (position) => resolve(fixFrom(position)),
+        (position) => {
+          this.lastFix = fixFrom(position);
+          resolve(this.lastFix);
+        },
         (error) => reject(failure(error)),
         { enableHighAccuracy: options.desiredAccuracy === LocationAccuracy.high, maximumAge: 0 },
       );
@@ -137,13 +148,15 @@ export class BrowserLocationService implements LocationService {
   }): Stream<LocationFix> {
     const geolocation = this.geolocation;
     return {
-      listen(onData, handlers): StreamSubscription {
+      listen: (onData, handlers): StreamSubscription => {
         let canceled = false;
-        const filter = new DistanceFilter(options.distanceFilter);
+        const filter = new DistanceFilter(options.distanceFilter, this.lastFix);
         const id = geolocation?.watchPosition(
           (position) => {
             const fix = fixFrom(position);
-            if (!canceled && filter.accepts(fix)) onData(fix);
+            if (canceled || !filter.accepts(fix)) return;
+            this.lastFix = fix;
+            onData(fix);
           },
           (error) => {
             if (!canceled) handlers?.onError?.(failure(error));
