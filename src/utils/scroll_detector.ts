@@ -14,7 +14,8 @@ export function visibilityPercent(
 ): number {
   if (itemWidth <= 0) return 0;
   if (offset >= pixels && offset + itemWidth <= pixels + viewportWidth) return 100;
-  const visible = offset < pixels ? offset + itemWidth - pixels : pixels + viewportWidth - offset;
+  // The part between both edges; an item wider than the viewport may be cut at both.
+  const visible = Math.min(offset + itemWidth, pixels + viewportWidth) - Math.max(offset, pixels);
   return (100 * Math.min(itemWidth, Math.max(0, visible))) / itemWidth;
 }
 

@@ -25,5 +25,11 @@ export function dynamicSize(size: { width?: number; height?: number }, screen: S
 /** An empty box whose size shrinks with the screen, for gaps that should breathe less on small phones. */
 export function DynamicSizedBox(props: { width?: number; height?: number }): ReactElement {
   const { width, height } = dynamicSize(props, useMediaQuery().size);
-  return <div aria-hidden="true" style={{ width, height, flexShrink: 0 }} />;
+  return (
+    <div
+      aria-hidden="true"
+      data-testid="dynamic-sized-box"
+      style={{ width, height, flexShrink: 0 }}
+    />
+  );
 }
