@@ -507,7 +507,9 @@ function Layout(): ReactNode {
           </div>
         }
       />
-      <div style={{ display: "flex", gap: 16, alignItems: "center", marginTop: 12 }}>
+      <div
+        style={{ display: "flex", flexWrap: "wrap", gap: 16, alignItems: "center", marginTop: 12 }}
+      >
         <BorderedText
           text="29,90"
           style={{ fontSize: 32, fontWeight: 800, color: "#d7282f" }}

@@ -1,4 +1,5 @@
 import { type ReactElement, useRef, useState } from "react";
+import { EffectCanvas } from "../../widgets/animations/effect_canvas";
 import {
   useCanvasAnimation,
   useReducedMotion,
@@ -17,19 +18,5 @@ export function Snow(): ReactElement | null {
       : (context, width, height, elapsed) => painter.paint(context, width, height, elapsed),
   );
   if (reduced) return null;
-  return (
-    // biome-ignore lint/a11y/noAriaHiddenOnFocusable: a decorative canvas, never focused
-    <canvas
-      ref={canvas}
-      aria-hidden="true"
-      data-testid="snow"
-      style={{
-        position: "absolute",
-        inset: 0,
-        width: "100%",
-        height: "100%",
-        pointerEvents: "none",
-      }}
-    />
-  );
+  return <EffectCanvas canvasRef={canvas} testId="snow" />;
 }

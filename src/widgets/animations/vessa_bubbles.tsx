@@ -8,6 +8,7 @@ import { Brightness } from "../../toolkit/platform_binding";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
 import { BubblePainter } from "./bubble_painter";
 import { useSidewaysAcceleration } from "./device_motion";
+import { EffectCanvas } from "./effect_canvas";
 import { useCanvasAnimation, useReducedMotion } from "./use_canvas_animation";
 
 export interface VessaBubblesProps {
@@ -68,19 +69,5 @@ export function VessaBubbles(props: VessaBubblesProps): ReactElement | null {
   );
 
   if (reduced || !painter) return <div style={{ width: 0, height: 0 }} />;
-  return (
-    // biome-ignore lint/a11y/noAriaHiddenOnFocusable: a decorative canvas, never focused
-    <canvas
-      ref={canvas}
-      aria-hidden="true"
-      data-testid="vessa-bubbles"
-      style={{
-        position: "absolute",
-        inset: 0,
-        width: "100%",
-        height: "100%",
-        pointerEvents: "none",
-      }}
-    />
-  );
+  return <EffectCanvas canvasRef={canvas} testId="vessa-bubbles" />;
 }
