@@ -1,4 +1,5 @@
 import type { BackendPlugin } from "./backend_context";
+import { couponPlugin } from "./coupons/coupon_backend";
 import { grpcPlugin } from "./grpc/grpc_plugin";
 import { hostRecordsPlugin } from "./host_records";
 import { remoteConfigPlugin } from "./remote_config";
@@ -12,4 +13,5 @@ export const backendPlugins: readonly BackendPlugin[] = [
   hostRecordsPlugin,
   staticPagesPlugin,
   grpcPlugin,
+  couponPlugin,
 ];

@@ -1,4 +1,12 @@
 import { ABTestingModel } from "../ab_testing/ab_testing_model";
+import {
+  CouponExpirationNotificationScheduler,
+  CouponExpirationNotificationSchedulerImpl,
+} from "../coupons/coupon_expiration_notification_scheduler";
+import { CouponModel } from "../coupons/coupon_model";
+import { CouponModelImpl } from "../coupons/coupon_model_impl";
+import { CouponRepo } from "../coupons/coupon_repo";
+import { CouponStore } from "../coupons/coupon_store";
 import { FLAVOR, flavorText, type StartPoint, startPointText } from "../flavors/flavor";
 import { FlavorSettings } from "../flavors/flavor_settings";
 import { GrpcDependencies, grpcTokenSourceOf } from "../grpc_services/grpc_dependencies";
@@ -104,12 +112,40 @@ export const GetItInitialization = {
     const inAppReviewModel = new P.InAppReviewModel();
     const shoppingHabitsModel = new P.ShoppingHabitsModel();
     const connectivity = new P.ConnectivityMonitor();
-    getIt.registerSingleton(P.NotificationSettingsModel, new P.NotificationSettingsModel()); // 10
-    const couponScheduler = new P.CouponExpirationNotificationScheduler();
-    const couponModel = new P.CouponModel();
+    const notificationSettingsModel = new P.NotificationSettingsModel();
+    getIt.registerSingleton(P.NotificationSettingsModel, notificationSettingsModel); // 10
+    const couponRepo = new CouponRepo({
+      requestExecutor,
+      profile: profileModel,
+      store: new CouponStore(
+        new FileStorageImpl(FileStoreNames.coupons),
+        new FileStorageImpl(FileStoreNames.seenCoupons),
+      ),
+      imageCache,
+      eventBus,
+      usageTracker,
+      platform: couponPlatform,
+    });
+    const couponScheduler = new CouponExpirationNotificationSchedulerImpl({
+      notifications: notificationRepo,
+      setting: notificationSettingsModel,
+      // The model publishes the coupons; it is registered before the scheduler plans anything.
+      coupons: () => getIt.get(CouponModel).stateData?.allCoupons ?? [],
+      usageTracker,
+    });
+    const couponModel = await CouponModelImpl.loadInstance({
+      scheduler: couponScheduler,
+      repo: couponRepo,
+      featuresFeedback: featuresFeedbackModel,
+      login: loginModel,
+      profile: profileModel,
+      spotlight: spotlightModel,
+      usageTracker,
+      platform: couponPlatform,
+    });
     getIt.registerSingleton(P.QuilloOfflineCodeModel, new P.QuilloOfflineCodeModel()); // 11
     getIt.registerSingleton(P.ConnectivityMonitor, connectivity); // 12
-    getIt.registerSingleton(P.CouponExpirationNotificationScheduler, couponScheduler); // 13
+    getIt.registerSingleton(CouponExpirationNotificationScheduler, couponScheduler); // 13
     getIt.registerSingleton(P.SystemSettingsModel, new P.SystemSettingsModel()); // 14
     getIt.registerSingleton(P.RedirectResolver, new P.RedirectResolver()); // 15
     getIt.registerSingleton(P.MyFamilyModel, new P.MyFamilyModel()); // 16
@@ -122,7 +158,7 @@ export const GetItInitialization = {
     getIt.registerSingleton(P.BenefitsModel, new P.BenefitsModel()); // 23
     getIt.registerSingleton(P.UriUtils, new P.UriUtils()); // 24
     getIt.registerSingleton(P.ProfileModel, profileModel); // 25
-    getIt.registerSingleton(P.CouponModel, couponModel); // 26
+    getIt.registerSingleton(CouponModel, couponModel); // 26
     const analyticsTermsModel = new P.AnalyticsTermsModel();
     getIt.registerSingleton(P.AnalyticsTermsModel, analyticsTermsModel); // 27
     getIt.registerSingleton(P.MyOffersModel, new P.MyOffersModel(myOffersRepo)); // 28
@@ -192,6 +228,12 @@ export const GetItInitialization = {
     const videoPlayerRepo = new P.VideoPlayerRepo(new VideoService(settings.grpcHost));
     getIt.registerSingleton(P.VideoPlayerModel, new P.VideoPlayerModel(videoPlayerRepo)); // 70
   },
+};
+
+/** The package information and operating system the coupon requests name. */
+const couponPlatform = {
+  appVersion: () => platformInfo().appVersion,
+  osName: () => platformInfo().platform,
 };
 
 /** True once the graph got as far as the error handler. */

@@ -1,3 +1,15 @@
+import type {
+  CouponFeatureFeedback,
+  CouponProfileSource,
+  CouponReminderNotifications,
+  CouponReminderSetting,
+  CouponSpotlight,
+  ScheduledNotification,
+} from "../coupons/coupon_seams";
+import { DeviceInfoHelper } from "../device_info/device_info_helper";
+import type { Coupon } from "../domain/coupons/coupon";
+import type { Membership } from "../domain/membership";
+import type { Profile } from "../domain/profile";
 import type { OfferService } from "../grpc_services/offer_service";
 import type { ScanAndPayOperations } from "../grpc_services/scan_and_pay_service";
 import type {
@@ -7,8 +19,13 @@ import type {
 } from "../grpc_services/scan_and_pay_service_mock";
 import type { VideoService } from "../grpc_services/video_service";
 import type { StoredProfileSource, TermsHashChecker, TokenSource } from "../network/token_source";
+import { MethodChannel } from "../platform/channels/method_channel";
+import { LOCAL_NOTIFICATIONS_CHANNEL } from "../platform/host/local_notifications_channel";
+import { Logger } from "../platform/logging";
+import { getPreferences } from "../platform/preferences/get_preferences";
 import type { TableCellUIStyle } from "../remote_settings/table_cell_look";
 import type { ShoppingListOverview } from "../shopping_list/domain/shopping_list_overview";
+import { ChangeNotifier } from "../toolkit/change_notifier";
 
 /**
  * Stand-ins for collaborators whose features have not been built yet. Each keeps the name
@@ -44,9 +61,14 @@ export class LoggedInChecker extends Placeholder {}
 export class AppleWatchHelper extends Placeholder {}
 export class WatchModel extends Placeholder {}
 export class IOSNotificationSettingsHelper extends Placeholder {}
-export class NotificationSettingsModel extends Placeholder {}
+/** Only the coupon reminder's setting until the settings feature exists. */
+export class NotificationSettingsModel extends Placeholder implements CouponReminderSetting {
+  static readonly couponExpiryKey = "NotificationSettingsModel_kCouponExpiryNotificationsEnabled";
+  async couponExpiryNotificationsEnabled(): Promise<boolean> {
+    return (await getPreferences()).getBool(NotificationSettingsModel.couponExpiryKey) ?? true;
+  }
+}
 export class QuilloOfflineCodeModel extends Placeholder {}
-export class CouponExpirationNotificationScheduler extends Placeholder {}
 export class SystemSettingsModel extends Placeholder {
   tableCellUIStyle: TableCellUIStyle | null = null;
   setTableCellUIStyle(style: TableCellUIStyle): void {
@@ -56,13 +78,79 @@ export class SystemSettingsModel extends Placeholder {
 export class RedirectResolver extends Placeholder {}
 export class MyFamilyModel extends Placeholder {}
 export class ServiceDisruptionModel extends Placeholder {}
-export class NotificationRepo extends Placeholder {}
+/**
+ * The coupon reminder's part of the local notifications until that feature exists: the host's
+ * notification layer, whose in-browser form keeps what is scheduled. Scheduling reports whether
+ * the system took the notification.
+ */
+export class NotificationRepo extends Placeholder implements CouponReminderNotifications {
+  private readonly logger = Logger.get("NotificationRepo");
+  private readonly channel = new MethodChannel(LOCAL_NOTIFICATIONS_CHANNEL);
+  static readonly scheduledNotificationId = 677985;
+
+  constructor(private readonly deviceInfo = new DeviceInfoHelper()) {
+    super();
+  }
+
+  async scheduleNotification(notification: ScheduledNotification): Promise<boolean> {
+    const id = NotificationRepo.scheduledNotificationId;
+    if (!(await this.deviceInfo.hasScheduleExactAlarmPermission())) {
+      this.logger.warning(
+        "Skipping scheduleNotification as user has revoked SCHEDULE_EXACT_ALARM permission",
+      );
+      await this.cancelNotification(id);
+      return false;
+    }
+    const permission = await this.channel.invokeMethod<string>("notificationPermission");
+    if (permission !== "granted") {
+      this.logger.warning(
+        `Can't show notification (${notification.title}) due to missing permission`,
+      );
+      await this.cancelNotification(id);
+      return false;
+    }
+    await this.cancelNotification(id);
+    return (
+      (await this.channel.invokeMethod<boolean>("zonedSchedule", {
+        id,
+        time: Math.floor(notification.time.getTime() / 1000) * 1000,
+        wallClock: osloWallClockText(notification.time),
+        timeZone: "Europe/Oslo",
+        title: notification.title,
+        body: notification.body,
+        payload: notification.payload,
+        channelId: notification.channelId,
+        channelName: notification.channelName,
+        channelDescription: notification.channelDescription,
+      })) === true
+    );
+  }
+
+  async cancelNotification(id: number): Promise<void> {
+    await this.channel.invokeMethod("cancel", { id });
+  }
+}
+
+const osloClock = new Intl.DateTimeFormat("sv-SE", {
+  timeZone: "Europe/Oslo",
+  year: "numeric",
+  month: "2-digit",
+  day: "2-digit",
+  hour: "2-digit",
+  minute: "2-digit",
+  second: "2-digit",
+  hourCycle: "h23",
+});
+
+/** "YYYY-MM-DDTHH:mm:ss" on Norway's clocks. */
+function osloWallClockText(time: Date): string {
+  return osloClock.format(time).replace(" ", "T");
+}
 export class PurchaseHistoryModel extends Placeholder {}
 export class QuilloPaymentModel extends Placeholder {}
 export class QuilloEnrollModel extends Placeholder {}
 export class BenefitsModel extends Placeholder {}
 export class UriUtils extends Placeholder {}
-export class CouponModel extends Placeholder {}
 export class AnalyticsTermsModel extends Placeholder {}
 /** The offers repository over the gRPC offers service. */
 export class OfferServiceRepo extends RepoOver<OfferService> {}
@@ -103,7 +191,9 @@ export class QuilloDevicesModel extends Placeholder {}
 export class FundingModel extends Placeholder {}
 export class InAppReviewModel extends Placeholder {}
 export class ShoppingHabitsModel extends Placeholder {}
-export class FeaturesFeedbackModel extends Placeholder {}
+export class FeaturesFeedbackModel extends Placeholder implements CouponFeatureFeedback {
+  async swappedCoupon(): Promise<void> {}
+}
 export class AppExtensionsSynchronizer extends Placeholder {}
 /** The cart repository over the scan-and-pay service, or its in-memory stand-in in TST. */
 export class CartRepo extends RepoOver<ScanAndPayOperations> {}
@@ -115,7 +205,9 @@ export class VersionModel extends Placeholder {}
 export class ZizerudModel extends Placeholder {}
 export class QuilloVehicleModel extends Placeholder {}
 export class ActionsController extends Placeholder {}
-export class SearchSpotlightModel extends Placeholder {
+export class SearchSpotlightModel extends Placeholder implements CouponSpotlight {
+  async removeSearchSpotlightItemsForAllCoupons(): Promise<void> {}
+  async addSearchSpotlightItemsForCoupons(_coupons: readonly Coupon[]): Promise<void> {}
   addSearchSpotlightItemsForShoppingLists(
     _lastUsedListId: string | null,
     _overviews: readonly ShoppingListOverview[],
@@ -146,7 +238,14 @@ export interface StartupProfile {
   readonly id: number | null;
 }
 
-export class ProfileModel extends Placeholder {
+export class ProfileModel extends Placeholder implements CouponProfileSource {
+  /** No profile state changes before the profile feature exists. */
+  readonly state = new ChangeNotifier();
+  readonly profile: Profile | null = null;
+  readonly activeMembership: Membership | null = null;
+  async getActiveMembershipNumber(): Promise<string> {
+    return "-1";
+  }
   /** The profile held in the model's current state, if one is loaded. */
   currentProfile(): StartupProfile | null {
     return null;
@@ -157,8 +256,10 @@ export class ProfileModel extends Placeholder {
   async storeLastLoginProfileId(_id: number): Promise<void> {}
 }
 
-// Built now; still exported here so existing imports keep working.
 export { ABTestingModel } from "../ab_testing/ab_testing_model";
+// Built now; still exported here so existing imports keep working.
+export { CouponExpirationNotificationScheduler } from "../coupons/coupon_expiration_notification_scheduler";
+export { CouponModel } from "../coupons/coupon_model";
 export { DeviceInfoHelper } from "../device_info/device_info_helper";
 export { RemoteSettingsModel } from "../remote_settings/remote_settings_model";
 export { UsageTracker } from "../usage_tracking/usage_tracker";
