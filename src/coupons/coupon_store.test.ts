@@ -34,9 +34,8 @@ describe("the coupon cache", () => {
     ["4 days and 23 hours", COUPON_CACHE_MAX_AGE_MS - HOUR, 2],
     ["5 days", COUPON_CACHE_MAX_AGE_MS, 0],
   ])("a file written %s ago", async (_age, age, count) => {
-    const written = clock;
     await store().storeCoupons([own]);
-    clock = written + age;
+    clock = ((await file(FileStoreNames.coupons).lastModified()) ?? 0) + age;
     // A new run reads the file's own time.
     const coupons = await store().getCoupons();
     expect(coupons.flatMap((entry) => entry.coupons)).toHaveLength(count);
