@@ -1,35 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type RunningBackend, startBackend, tempFolder } from "../backend_test_support";
+import { couponFrom } from "./coupon_backend";
 
-const coupon = (offerId: string, fields: Record<string, unknown> = {}) => ({
-  offerId,
-  couponCategory: "STANDARD",
-  description: null,
-  endTime: 4_102_444_800_000,
-  activationDate: null,
-  redemption: null,
-  promoName: offerId,
-  promoDesc: "",
-  productPhoto: { width: null, height: null, quality: null, url: "https://bilder.example/x.png" },
-  morePhotos: [],
-  videos: [],
-  profileIcon: null,
-  logos: [],
-  infoLogos: [],
-  tag: null,
-  expirationText: null,
-  expirationTextDetail: null,
-  priceBombText: "-10 %",
-  clarifyingText: null,
-  finePrint: null,
-  productLogo: null,
-  productTitle: null,
-  productBodyText: null,
-  productAction: null,
-  swapType: "NOT_SWAPPABLE",
-  swappableCoupons: null,
-  ...fields,
-});
+const NOW = Date.UTC(2027, 0, 1);
+const coupon = (offerId: string, fields: Record<string, unknown> = {}) =>
+  couponFrom({ offerId, endTime: 4_102_444_800_000, ...fields }, NOW);
 
 const answer = (membershipId: string, coupons: unknown[]) =>
   JSON.stringify({ resultCode: "SUCCESS", membershipCoupons: [{ membershipId, coupons }] });
@@ -73,6 +48,9 @@ async function call(token: string, path: string, body?: unknown) {
   };
 }
 
+const activate = (token: string, offerId: string, membershipId = "M1") =>
+  call(token, "/coupon/activate", { offerId, membershipId, osName: "ios", osVersion: "1" });
+
 const offers = (reply: Awaited<ReturnType<typeof call>>) =>
   reply.membershipCoupons?.flatMap((entry) => entry.coupons.map((c) => c.offerId));
 
@@ -104,13 +82,13 @@ describe("coupons per member", () => {
   });
 
   it.each([
-    [{ offerId: "A", membershipId: "M2" }, "UNKNOWN_MEMBERSHIP"],
-    [{ offerId: "Q", membershipId: "M1" }, "COUPON_NOT_FOUND"],
-    [{ offerId: "C", membershipId: "M1" }, "COUPON_REDEEMED"],
-    [{ offerId: "X", membershipId: "M1" }, "COUPON_NOT_ACTIVATABLE"],
-  ])("refuses the activation %j with %s", async (body, code) => {
+    ["A", "M2", "UNKNOWN_MEMBERSHIP"],
+    ["Q", "M1", "COUPON_NOT_FOUND"],
+    ["C", "M1", "COUPON_REDEEMED"],
+    ["X", "M1", "COUPON_NOT_ACTIVATABLE"],
+  ])("refuses activating %s of %s with %s", async (offerId, membershipId, code) => {
     const token = await backend.issueToken("1000001");
-    expect(await call(token, "/coupon/activate", body)).toMatchObject({
+    expect(await activate(token, offerId, membershipId)).toMatchObject({
       resultCode: "PERMANENT_ERROR",
       errorCode: code,
     });

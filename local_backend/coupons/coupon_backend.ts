@@ -47,7 +47,7 @@ function text(body: unknown, key: string): string | undefined {
 }
 
 /** A coupon added through the control API: a plain offer of the member's unless told otherwise. */
-function couponFrom(given: JsonObject, now: number): JsonObject {
+export function couponFrom(given: JsonObject, now: number): JsonObject {
   const offerId = String(given.offerId);
   return {
     offerId,

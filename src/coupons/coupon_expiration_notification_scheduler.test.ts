@@ -3,6 +3,7 @@ import type { Coupon } from "../domain/coupons/coupon";
 import { SwapType } from "../domain/coupons/coupon";
 import type { Profile } from "../domain/profile";
 import { NotificationRepo } from "../get_it_initialization/placeholders";
+import { installTestUserAgent } from "../network/network_test_support";
 import { setHostBridge } from "../platform/channels/host_bridge";
 import { BrowserHost } from "../platform/host/browser_host";
 import { installDeviceChannels } from "../platform/host/device_channels";
@@ -10,7 +11,6 @@ import {
   installLocalNotificationsChannel,
   type LocalNotificationsHostState,
 } from "../platform/host/local_notifications_channel";
-import { setPlatformInfo } from "../platform/host/platform_info";
 import { MemoryPreferences } from "../platform/preferences/memory_preferences";
 import {
   COUPON_EXPIRATION_NOTIFICATION_ID,
@@ -65,17 +65,8 @@ function withFlag(on: boolean): Profile {
   });
 }
 
-beforeEach(() => {
-  setPlatformInfo({
-    platform: "android",
-    isAndroid: true,
-    isIOS: false,
-    androidSdkInt: 34,
-    osVersion: "14",
-    deviceModel: "Test",
-    localeName: "nb_NO",
-    appVersion: "5.12.0",
-  });
+beforeEach(async () => {
+  await installTestUserAgent();
   host = new BrowserHost();
   installDeviceChannels(host);
   notifications = installLocalNotificationsChannel(host, () => clock);
