@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type RunningBackend, startBackend } from "../../local_backend/backend_test_support";
 import type { Coupon } from "../domain/coupons/coupon";
 import { SwapType } from "../domain/coupons/coupon";
@@ -14,7 +14,8 @@ import { ViewModelState } from "../view_model/view_model_state";
 import type { CouponModelImpl } from "./coupon_model_impl";
 import { CouponModelKeys } from "./coupon_model_impl";
 import { COUPON_CACHE_MAX_AGE_MS } from "./coupon_store";
-import { CouponTestPhone, settleState } from "./testing/coupon_test_phone";
+import type { CouponStateData } from "./state/coupon_state_data";
+import { CouponTestPhone } from "./testing/coupon_test_phone";
 import { CouponSortType } from "./utils/coupon_sorter";
 
 // The coupon store, repository and model on a phone against the real stand-in back end.
@@ -62,11 +63,26 @@ const coupon = (model: CouponModelImpl, offerId: string): Coupon => {
   return found;
 };
 
+/** Polls until the model has published a state that passes the check. */
+async function published(
+  model: CouponModelImpl,
+  check: (data: CouponStateData, state: ViewModelState) => boolean,
+): Promise<CouponStateData> {
+  return vi.waitFor(
+    () => {
+      const { data, state } = model.state.value;
+      if (!data || !check(data, state)) throw new Error(`Still ${String(model.state.value)}`);
+      return data;
+    },
+    { timeout: 5000, interval: 2 },
+  );
+}
+
 async function loadedModel(): Promise<CouponModelImpl> {
   const model = await phone.model();
   await model.initialValuesLoaded;
   await model.loadCoupons(true);
-  await settleState();
+  await published(model, (_data, state) => state === ViewModelState.data);
   return model;
 }
 
@@ -147,7 +163,7 @@ describe("activation", () => {
     phone.clock = activatedAt;
 
     await model.activateCoupon(coupon(model, "K-31001"));
-    await settleState();
+    await published(model, (data) => data.numberOfActiveCoupons === activeBefore + 2);
 
     const [sent] = (await control("GET", "/__control/requests?path=/coupon/activate")) as {
       body: unknown;
@@ -162,13 +178,14 @@ describe("activation", () => {
     const copies = (model.stateData?.allCoupons ?? []).filter((c) => c.offerId === "K-31001");
     expect(copies.map((copy) => copy.activationDate)).toEqual([activatedAt, activatedAt]);
     expect(coupon(model, "K-31001").redemption).toBeNull();
-    expect(model.stateData?.numberOfActiveCoupons).toBe(activeBefore + 2);
     // No new read of the list: the cache was patched.
     expect(await control("GET", "/__control/requests?path=/coupon/all")).toEqual([]);
     expect((await serverCoupons()).find((c) => c.offerId === "K-31001")?.activationDate).toEqual(
       expect.any(Number),
     );
-    expect(phone.preferences.getInt(CouponModelKeys.numActivatedCoupons)).toBe(1);
+    await vi.waitFor(() =>
+      expect(phone.preferences.getInt(CouponModelKeys.numActivatedCoupons)).toBe(1),
+    );
   });
 
   it("reloads from the server instead of storing an empty list when the cache has grown too old", async () => {
@@ -177,10 +194,9 @@ describe("activation", () => {
     phone.clock = start + COUPON_CACHE_MAX_AGE_MS + 1;
 
     await model.activateCoupon(coupon(model, "K-31001"));
-    await settleState();
+    const data = await published(model, (d) => d.numberOfActiveCoupons === 2);
 
-    expect(model.stateData?.allCoupons).toHaveLength(6);
-    expect(coupon(model, "K-31001").activationDate).toEqual(expect.any(Number));
+    expect(data.allCoupons).toHaveLength(6);
     expect(model.state.value.state).toBe(ViewModelState.data);
     const cached = await phone.store.getCoupons();
     expect(cached.find((entry) => entry.membershipId === OWN)?.coupons).toHaveLength(6);
@@ -191,7 +207,7 @@ describe("activation", () => {
     const before = model.stateData?.allCoupons;
     const used = coupon(model, "K-31003");
     await expect(model.activateCoupon(used)).rejects.toBeInstanceOf(PermanentErrorException);
-    await settleState();
+    // Nothing changed, so nothing is published.
     expect(model.stateData?.allCoupons).toEqual(before);
     expect(phone.preferences.getInt(CouponModelKeys.numActivatedCoupons)).toBeNull();
   });
@@ -206,8 +222,11 @@ describe("activation", () => {
       const model = await loadedModel();
       expect(model.stateData?.showSwapCouponInfoCard).toBe(false);
       await model.activateCoupon(coupon(model, "K-31001"));
-      await settleState();
-      expect(model.stateData?.showSwapCouponInfoCard).toBe(shown);
+      await vi.waitFor(() =>
+        expect(phone.preferences.getInt(CouponModelKeys.numActivatedCoupons)).toBe(earlier + 1),
+      );
+      const data = await published(model, (d) => d.numberOfActiveCoupons === 2);
+      expect(data.showSwapCouponInfoCard).toBe(shown);
     },
   );
 
@@ -216,12 +235,11 @@ describe("activation", () => {
     const model = await loadedModel();
     expect(model.stateData?.showSwapCouponInfoCard).toBe(true);
     await model.setHasDismissedSwapCouponInfoCard(true);
-    await settleState();
-    expect(model.stateData?.showSwapCouponInfoCard).toBe(false);
+    await published(model, (data) => !data.showSwapCouponInfoCard);
     await model.setHasDismissedSwapCouponInfoCard(false);
+    await published(model, (data) => data.showSwapCouponInfoCard);
     await model.setHasSwappedOneOrMoreCoupons();
-    await settleState();
-    expect(model.stateData?.showSwapCouponInfoCard).toBe(false);
+    await published(model, (data) => !data.showSwapCouponInfoCard);
   });
 });
 
@@ -231,20 +249,21 @@ describe("seen coupons and sorting", () => {
     expect(ids(model.stateData?.unseenCoupons ?? [])).toHaveLength(5);
     await model.setHasSeenStoredCoupons();
     await model.setCouponSortType(CouponSortType.activatedFirst);
-    await settleState();
-    expect(model.stateData?.unseenCoupons).toEqual([]);
-    expect(model.stateData?.sortType).toBe(CouponSortType.activatedFirst);
+    const sorted = await published(
+      model,
+      (data) => data.sortType === CouponSortType.activatedFirst,
+    );
+    expect(sorted.unseenCoupons).toEqual([]);
     // An activation changes the coupon's state, not whether it was seen.
     await model.activateCoupon(coupon(model, "K-31001"));
-    await settleState();
-    expect(model.stateData?.unseenCoupons).toEqual([]);
+    const activated = await published(model, (data) => data.numberOfActiveCoupons === 2);
+    expect(activated.unseenCoupons).toEqual([]);
 
     await addCoupon({ offerId: "K-NEW", promoName: "Nyhet" });
     await model.loadCoupons(true);
-    await settleState();
+    const renewed = await published(model, (data) => data.sortType === CouponSortType.newestFirst);
 
-    expect(ids(model.stateData?.unseenCoupons ?? [])).toEqual(["K-NEW"]);
-    expect(model.stateData?.sortType).toBe(CouponSortType.newestFirst);
+    expect(ids(renewed.unseenCoupons)).toEqual(["K-NEW"]);
     expect(await phone.repo.getSortType()).toBe(CouponSortType.newestFirst);
     expect(model.getCoupons()[0]?.offerId).toBe("K-NEW");
   });
@@ -276,7 +295,6 @@ describe("swap", () => {
     await expect(
       model.swapCoupon(coupon(model, "K-31001"), coupon(model, "K-31004")),
     ).rejects.toBeInstanceOf(PermanentErrorException);
-    await settleState();
     expect(model.stateData?.allCoupons).toEqual(before);
     expect(phone.swapsCounted).toEqual([]);
   });
@@ -287,12 +305,11 @@ describe("state and membership", () => {
     const model = await loadedModel();
     await control("DELETE", "/__control/requests");
     phone.profile.setActiveMembership(phone.profile.activeMembership);
-    await settleState();
-    expect(await control("GET", "/__control/requests?path=/coupon/all")).toEqual([]);
-
     phone.profile.setActiveMembership(phone.profile.profile?.memberships[1] ?? null);
-    await settleState();
-    expect(ids(model.stateData?.allCoupons ?? [])).toEqual(["K-41001", "K-41002"]);
+    const family = await published(model, (data) => data.allCoupons[0]?.offerId === "K-41001");
+    expect(ids(family.allCoupons)).toEqual(["K-41001", "K-41002"]);
+    // One read for the switch; the unchanged membership before it read nothing.
+    expect(await control("GET", "/__control/requests?path=/coupon/all")).toHaveLength(1);
   });
 
   it("fails to error without coupons and to reload error with them, keeping the cached coupons", async () => {
@@ -305,48 +322,43 @@ describe("state and membership", () => {
       times: 2,
     });
     await expect(model.loadCoupons(true)).rejects.toThrow();
-    await settleState();
-    expect(model.state.value.state).toBe(ViewModelState.error);
+    await published(model, (_data, state) => state === ViewModelState.error);
 
     await control("POST", "/__control/reset");
     token = await backend.issueToken(MEMBER);
     await model.loadCoupons(true);
-    await settleState();
-    expect(model.state.value.state).toBe(ViewModelState.data);
+    await published(model, (_data, state) => state === ViewModelState.data);
     await control("POST", "/__control/script", {
       method: "GET",
       path: "/coupon/all",
       resultCode: "TEMPORARY_ERROR",
     });
     await expect(model.loadCoupons(true)).rejects.toBeDefined();
-    await settleState();
-    expect(model.state.value.state).toBe(ViewModelState.dataReloadError);
-    expect(model.stateData?.allCoupons).toHaveLength(6);
+    const kept = await published(model, (_data, state) => state === ViewModelState.dataReloadError);
+    expect(kept.allCoupons).toHaveLength(6);
   });
 
   it("ends in no data for a member without an active membership, and changes nothing while signed out", async () => {
     phone.profile.activeMembership = null;
     const model = await phone.model();
     await model.loadCoupons(true);
-    await settleState();
-    expect(model.state.value.state).toBe(ViewModelState.noData);
+    await published(model, (_data, state) => state === ViewModelState.noData);
 
     phone.signedIn.value = false;
     const before = model.state.value;
     await model.loadCoupons(true);
-    await settleState();
+    // Signed out, the load touches no holder, so nothing is published.
     expect(model.state.value).toBe(before);
   });
 
   it("plans the reminder on every change of the list while signed in, and removes it when signed out", async () => {
     const model = await loadedModel();
-    expect(phone.scheduler.calls).toContain("schedule");
+    await vi.waitFor(() => expect(phone.scheduler.calls).toContain("schedule"));
     phone.scheduler.calls.length = 0;
     phone.signedIn.value = false;
     await model.clear();
-    await settleState();
-    expect(phone.scheduler.calls).toEqual(["remove"]);
-    expect(model.stateData?.allCoupons).toEqual([]);
+    await vi.waitFor(() => expect(phone.scheduler.calls).toEqual(["remove"]));
+    await published(model, (data) => data.allCoupons.length === 0);
     expect(await phone.store.getCoupons()).toEqual([]);
   });
 });

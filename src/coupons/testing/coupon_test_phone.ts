@@ -66,11 +66,6 @@ export class RecordingScheduler
   }
 }
 
-/** Settles the state: the debounce and the started, not awaited work. */
-export async function settleState(): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, 20));
-}
-
 /**
  * One member's phone with the real coupon store, repository and model over the app's REST
  * executor, its own files, preferences and event bus, and recorders for the rest.
