@@ -67,7 +67,7 @@ export abstract class CouponExpirationNotificationScheduler {
 export interface CouponExpirationSchedulerCollaborators {
   readonly notifications: CouponReminderNotifications;
   readonly setting: CouponReminderSetting;
-  /** The coupon model's published coupons. */
+  /** The coupon model's coupons as it holds them now. */
   readonly coupons: () => readonly Coupon[];
   readonly usageTracker: Pick<UsageTracker, "trackCouponExpirationNotificationSent">;
   /** The texts of the member's language; none without a screen, and then bokmål. */

@@ -27,6 +27,11 @@ export abstract class CouponModel extends ViewModel<CouponModelStateParameters, 
     super(CouponModelStateParameters.initial());
   }
 
+  /**
+   * Every coupon of the active membership as held now. The published state follows it 5 ms
+   * later, so whoever reacts to a change of the list reads it here.
+   */
+  abstract get heldCoupons(): readonly Coupon[];
   abstract loadCoupons(remote: boolean): Promise<void>;
   abstract activateCoupon(coupon: Coupon): Promise<void>;
   abstract swapCoupon(givenUp: Coupon, taken: Coupon): Promise<readonly Coupon[]>;

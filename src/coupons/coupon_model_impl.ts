@@ -112,6 +112,10 @@ export class CouponModelImpl extends CouponModel {
     return model;
   }
 
+  get heldCoupons(): readonly Coupon[] {
+    return this.allCoupons.value;
+  }
+
   sortList(coupons: readonly Coupon[]): readonly Coupon[] {
     return CouponSorter.sortListOfCouponsWithSortType(
       coupons,

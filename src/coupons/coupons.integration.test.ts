@@ -4,13 +4,22 @@ import type { Coupon } from "../domain/coupons/coupon";
 import { SwapType } from "../domain/coupons/coupon";
 import { SourceType } from "../domain/source_type";
 import { FlavorSettings } from "../flavors/flavor_settings";
+import { NotificationRepo } from "../get_it_initialization/placeholders";
 import { PermanentErrorException } from "../network/exceptions/network_exceptions";
 import { flavorSettingsWith, installTestUserAgent } from "../network/network_test_support";
+import { setHostBridge } from "../platform/channels/host_bridge";
 import { setCrashReporter } from "../platform/crash_reporter/get_crash_reporter";
 import { MemoryCrashReporter } from "../platform/crash_reporter/memory_crash_reporter";
+import { BrowserHost } from "../platform/host/browser_host";
+import { installDeviceChannels } from "../platform/host/device_channels";
+import { installLocalNotificationsChannel } from "../platform/host/local_notifications_channel";
 import { getIt } from "../platform/service_locator";
 import { CouponActivated } from "../utils/bus/events";
 import { ViewModelState } from "../view_model/view_model_state";
+import {
+  COUPON_EXPIRATION_NOTIFICATION_ID,
+  CouponExpirationNotificationSchedulerImpl,
+} from "./coupon_expiration_notification_scheduler";
 import type { CouponModelImpl } from "./coupon_model_impl";
 import { CouponModelKeys } from "./coupon_model_impl";
 import { COUPON_CACHE_MAX_AGE_MS } from "./coupon_store";
@@ -360,5 +369,29 @@ describe("state and membership", () => {
     await vi.waitFor(() => expect(phone.scheduler.calls).toEqual(["remove"]));
     await published(model, (data) => data.allCoupons.length === 0);
     expect(await phone.store.getCoupons()).toEqual([]);
+  });
+
+  it("plans the reminder from the list the load has just brought, not the state still to be published", async () => {
+    const host = new BrowserHost();
+    installDeviceChannels(host);
+    const notifications = installLocalNotificationsChannel(host);
+    setHostBridge(host);
+    for (const offerId of ["K-1", "K-2", "K-3"]) await addCoupon({ offerId });
+    let model: CouponModelImpl | undefined;
+    const scheduler = new CouponExpirationNotificationSchedulerImpl({
+      notifications: new NotificationRepo(),
+      setting: { couponExpiryNotificationsEnabled: async () => true },
+      coupons: () => model?.heldCoupons ?? [],
+      usageTracker: { trackCouponExpirationNotificationSent: () => {} },
+      texts: () => null,
+      preferences: async () => phone.preferences,
+    });
+    model = await phone.model(scheduler);
+    await model.loadCoupons(true);
+
+    // Six unused coupons of the member's own end later than 9 days from now.
+    await vi.waitFor(() =>
+      expect(notifications.pending.get(COUPON_EXPIRATION_NOTIFICATION_ID)).toBeDefined(),
+    );
   });
 });

@@ -129,8 +129,9 @@ export const GetItInitialization = {
     const couponScheduler = new CouponExpirationNotificationSchedulerImpl({
       notifications: notificationRepo,
       setting: notificationSettingsModel,
-      // The model publishes the coupons; it is registered before the scheduler plans anything.
-      coupons: () => getIt.get(CouponModel).stateData?.allCoupons ?? [],
+      // The list as the model holds it: its published state lags 5 ms behind every change, and
+      // the plan that follows a change must see that change. Registered before any planning.
+      coupons: () => getIt.get(CouponModel).heldCoupons,
       usageTracker,
     });
     const couponModel = await CouponModelImpl.loadInstance({

@@ -13,7 +13,7 @@ import { FileStoreNames } from "../../storage/file_store_names";
 import { ChangeNotifier, ValueNotifier } from "../../toolkit/change_notifier";
 import { EventBus } from "../../utils/bus/event_bus";
 import type { CouponExpirationNotificationScheduler } from "../coupon_expiration_notification_scheduler";
-import { CouponModelImpl } from "../coupon_model_impl";
+import { type CouponModelCollaborators, CouponModelImpl } from "../coupon_model_impl";
 import { CouponRepo } from "../coupon_repo";
 import type { CouponProfileSource } from "../coupon_seams";
 import { CouponStore } from "../coupon_store";
@@ -132,9 +132,11 @@ export class CouponTestPhone {
     });
   }
 
-  model(): Promise<CouponModelImpl> {
+  model(
+    scheduler: CouponModelCollaborators["scheduler"] = this.scheduler,
+  ): Promise<CouponModelImpl> {
     return CouponModelImpl.loadInstance({
-      scheduler: this.scheduler,
+      scheduler,
       repo: this.repo,
       featuresFeedback: {
         swappedCoupon: async () => {
