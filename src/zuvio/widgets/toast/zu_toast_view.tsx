@@ -4,10 +4,11 @@ import { useBuildContext } from "../../../toolkit/build_context";
 import { SemanticsService } from "../../../toolkit/semantics/semantics_service";
 import { cssColor } from "../../../toolkit/system_ui_overlay";
 import { ZuIconWidgetConvertable } from "../../resources/icons/zu_icon_widget";
+import { ZuTextStyles } from "../../resources/text_styles/zu_text_styles";
 import type { ZuColors } from "../../resources/zu_colors";
 import { ZuConstants } from "../../resources/zu_constants";
 import { ZuButton, ZuButtonSize } from "../buttons/zu_button";
-import { ZuTextContent } from "../text/zu_text_content";
+import { ZuTextSimple } from "../text/zu_text_simple";
 import { type ZuToast, ZuToastPlacement } from "./zu_toast";
 
 /** The slide's curve: it overshoots a little and settles. */
@@ -34,7 +35,7 @@ function StandardBody(props: { toast: ZuToast; palette: ZuColors; onHide: () => 
         </span>
       ) : null}
       <span aria-hidden="true" style={{ flex: 1, minWidth: 0 }}>
-        {ZuTextContent.body1MediumWithColor(toast.message, color, { maxLines: undefined })}
+        <ZuTextSimple text={toast.message} style={ZuTextStyles.body1Medium(color)} />
       </span>
       {action ? (
         <span style={{ marginLeft: 12, flex: "none" }}>
