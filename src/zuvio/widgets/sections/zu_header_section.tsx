@@ -6,9 +6,11 @@ import { ZuComponentTexts } from "../../accessibility/zu_component_texts";
 import { ZuIcon } from "../../resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../../resources/icons/zu_icon_widget";
 import { ZuTextOverflow } from "../../resources/text_styles/zu_text_style";
+import { ZuTextStyles } from "../../resources/text_styles/zu_text_styles";
 import type { ZuColor, ZuColors } from "../../resources/zu_colors";
 import { ZuTextContent } from "../text/zu_text_content";
 import { ZuTextHeader } from "../text/zu_text_header";
+import { ZuTextSimple } from "../text/zu_text_simple";
 
 /** Hidden from sight, read by screen readers. */
 export const zuVisuallyHidden: CSSProperties = {

@@ -374,6 +374,7 @@ export function ZuAnimatedSlideUpElement(props: ZuAnimatedSlideUpProps): ReactNo
             pointerEvents: "none",
             display: "flex",
             justifyContent: "center",
+            zIndex: 10,
           }}
         >
           <div
