@@ -168,11 +168,20 @@ function ButtonsSection(): ReactNode {
           { expand: true },
         )}
       </Row>
-      <Row>
-        {ZuButton.text("Text button", palette, press("text"))}
-        {ZuButton.textWithColor("Delete", palette.error, press("delete"))}
-        {ZuTextButton.standard("Unavailable", palette, undefined)}
-      </Row>
+      {/* Text buttons sit on cards (alerts, sheets), so they are shown on one. */}
+      <div
+        style={{
+          margin: "12px 16px 0",
+          borderRadius: 8,
+          background: cssColor(palette.alertBackground),
+        }}
+      >
+        <Row>
+          {ZuButton.text("Text button", palette, press("text"))}
+          {ZuButton.textWithColor("Delete", palette.error, press("delete"))}
+          {ZuTextButton.standard("Unavailable", palette, undefined)}
+        </Row>
+      </div>
     </Section>
   );
 }
@@ -361,12 +370,20 @@ function ToastsSection(): ReactNode {
           id="show-three-toasts"
           title="Three quick toasts"
           onPressed={() => {
+            // A little apart, as a member's taps are: the first is on its way in.
             show("first", ZuToast.showToast("First toast", palette, context, { durationMs: 2000 }));
-            show(
-              "second",
-              ZuToast.showToast("Second toast", palette, context, { durationMs: 2000 }),
+            delay(120).then(() =>
+              show(
+                "second",
+                ZuToast.showToast("Second toast", palette, context, { durationMs: 2000 }),
+              ),
             );
-            show("third", ZuToast.showToast("Third toast", palette, context, { durationMs: 2000 }));
+            delay(180).then(() =>
+              show(
+                "third",
+                ZuToast.showToast("Third toast", palette, context, { durationMs: 2000 }),
+              ),
+            );
           }}
         />
         <Trigger

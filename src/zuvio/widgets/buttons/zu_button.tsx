@@ -188,6 +188,7 @@ export function ZuButtonSimple(props: ZuButtonSimpleProps): ReactNode {
       className="zu-button zu-focusable"
       data-button-type={props.type}
       data-button-state={state}
+      data-zu-inactive={state === "disabled" ? "" : undefined}
       // Only a button without an action is disabled for assistive technologies; one that only
       // looks disabled (forced, or busy) keeps its tap.
       disabled={props.onPressed === undefined}
@@ -324,7 +325,7 @@ export function ZuTextButtonElement(props: ZuTextButtonProps): ReactNode {
   };
   if (!props.onPressed) {
     return (
-      <span className="zu-text-button" style={box}>
+      <span className="zu-text-button" data-zu-inactive="" style={box}>
         <span style={textStyle}>{props.title ?? ""}</span>
       </span>
     );

@@ -349,7 +349,10 @@ export function ZuDialogElement(props: ZuDialogProps): ReactNode {
             <div style={{ flex: 1, minHeight: 0, margin: "0 -5%", overflow: "hidden" }}>
               <div
                 ref={scrollerRef}
-                className="zu-dialog-pager"
+                className="zu-dialog-pager zu-focusable-inset"
+                // Reachable by keyboard, so the pages also turn with the arrow keys.
+                // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take the focus
+                tabIndex={0}
                 onScroll={() => pager.onScroll()}
                 style={{
                   height: "100%",

@@ -336,7 +336,14 @@ export function ZuAnimatedSlideUpPushablePage(
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerCancel}
-      style={{ position: "absolute", inset: 0, overflow: "hidden" }}
+      // A drag moves the sheet; it does not select text (a selection would itself be dragged).
+      style={{
+        position: "absolute",
+        inset: 0,
+        overflow: "hidden",
+        userSelect: dragEnabled ? "none" : undefined,
+        WebkitUserSelect: dragEnabled ? "none" : undefined,
+      }}
     >
       <div style={{ position: "absolute", inset: 0, background: cssColor(props.backgroundColor) }}>
         {props.backgroundView}

@@ -15,6 +15,8 @@ import { type ZuToast, ZuToastPlacement } from "./zu_toast";
 export const zuToastSlideCurve = cubic(0.175, 0.885, 0.32, 1.275);
 
 const SWIPE_SETTLE_MS = 200;
+/** A press that moves this far is a swipe. */
+const SWIPE_SLOP = 4;
 /** A swipe past this share of the toast's height sends it away. */
 const SWIPE_AWAY_FRACTION = 0.4;
 /** A release faster than this (logical pixels per second) is a fling. */
@@ -68,7 +70,15 @@ export function ZuToastView(props: {
   const palette = toast.palette ?? props.colors;
   const top = toast.placement === ZuToastPlacement.top;
   const ref = useRef<HTMLDivElement>(null);
-  const drag = useRef({ offset: 0, startY: 0, lastY: 0, lastT: 0, velocity: 0, active: false });
+  const drag = useRef({
+    offset: 0,
+    startY: 0,
+    lastY: 0,
+    lastT: 0,
+    velocity: 0,
+    active: false,
+    moving: false,
+  });
 
   const draw = () => {
     const element = ref.current;
@@ -106,21 +116,28 @@ export function ZuToastView(props: {
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (event.button !== 0) return;
     const now = performance.now();
+    const y = event.clientY;
     drag.current = {
       ...drag.current,
-      startY: event.clientY,
-      lastY: event.clientY,
+      startY: y,
+      lastY: y,
       lastT: now,
       velocity: 0,
       active: true,
+      moving: false,
     };
-    event.currentTarget.setPointerCapture?.(event.pointerId);
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     if (!d.active) return;
     const now = performance.now();
     const dy = event.clientY - d.startY;
+    // A press becomes a swipe once it moves; until then a tap reaches the action button.
+    if (!d.moving) {
+      if (Math.abs(dy) < SWIPE_SLOP) return;
+      d.moving = true;
+      event.currentTarget.setPointerCapture?.(event.pointerId);
+    }
     // Only towards its own edge.
     d.offset = top ? Math.min(0, dy) : Math.max(0, dy);
     if (now > d.lastT) d.velocity = ((event.clientY - d.lastY) / (now - d.lastT)) * 1000;
