@@ -5,8 +5,10 @@ let canvasContext: CanvasRenderingContext2D | null | undefined;
 function context2d(): CanvasRenderingContext2D | null {
   if (canvasContext !== undefined) return canvasContext;
   try {
-    canvasContext =
-      typeof document === "undefined" ? null : document.createElement("canvas").getContext("2d");
+    // jsdom has canvases without a drawing context (and complains when asked for one).
+    const noCanvas =
+      typeof document === "undefined" || globalThis.navigator?.userAgent?.includes("jsdom");
+    canvasContext = noCanvas ? null : document.createElement("canvas").getContext("2d");
   } catch {
     canvasContext = null;
   }

@@ -1,0 +1,59 @@
+import { act, render } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { type BuildContext, useBuildContext } from "../toolkit/build_context";
+import { Locale } from "../toolkit/localizations/locale";
+import { ZuColorPaletteThemeMode } from "../zuvio/resources/zu_colors";
+import {
+  defaultDarkModeUISettings,
+  defaultLightModeUISettings,
+  ZuRouteSystemUISettings,
+} from "../zuvio/resources/zu_route_system_ui_settings";
+import { ZuStyleProvider } from "../zuvio/resources/zu_style_provider";
+import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
+import { ZuTableCellUIStyle } from "../zuvio/widgets/zu_table_cell_ui_style";
+
+const defaults = new ZuRouteSystemUISettings(defaultLightModeUISettings, defaultDarkModeUISettings);
+
+/**
+ * Mounts a `ZuApp` (light, in `locale`) whose home page is `home`; `context()` is the home
+ * page's build context, for the design system's static operations.
+ */
+export function mountZuApp(
+  home: () => ReactNode = () => <p>home</p>,
+  options: { locale?: string } = {},
+): { context: () => BuildContext; unmount: () => void } {
+  const captured: { context?: BuildContext } = {};
+  function Home(): ReactNode {
+    captured.context = useBuildContext();
+    return home();
+  }
+  const view = render(
+    <ZuApp
+      colorPaletteThemeMode={ZuColorPaletteThemeMode.LIGHT}
+      theme={ZuStyleProvider.light()}
+      darkTheme={ZuStyleProvider.dark()}
+      homeBuilder={() => <Home />}
+      initialRouteSystemUISettings={defaults}
+      initialScreenName="Home"
+      locale={new Locale(options.locale ?? "en")}
+      supportedLocales={[new Locale("en"), new Locale("nb"), new Locale("nn")]}
+      localizationsDelegates={[]}
+      onScreenChanged={() => undefined}
+      tableCellUIStyle={ZuTableCellUIStyle.classic}
+    />,
+  );
+  return {
+    context: () => {
+      if (!captured.context) throw new Error("The home page has not been built");
+      return captured.context;
+    },
+    unmount: () => view.unmount(),
+  };
+}
+
+/** Lets fake time pass, with React's updates applied. */
+export async function pass(ms: number): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
