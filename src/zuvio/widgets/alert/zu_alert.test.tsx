@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FixedBuildContext } from "../../../toolkit/build_context";
 import { SlotMap } from "../../../toolkit/slots";
-import { mountZuApp, pass } from "../../../test_setup/zu_test_app";
 import { ZuApp } from "../zu_app/zu_app";
+import { mountZuApp, pass } from "../zu_app/zu_test_app";
 import {
   ZuAlert,
   ZuAlertAction,
@@ -21,7 +21,9 @@ describe("ZuAlert layout", () => {
     expect(plain.cardWidth).toBe(294);
     expect(plain.bottomSpace).toBe(82);
     expect(plain.insets).toEqual({ left: 48, top: 80, right: 48, bottom: 114 });
-    expect(zuAlertLayout({ width: 390, height: 844 }, { ...noInsets, bottom: 34 }, 300).bottomSpace).toBe(300);
+    expect(
+      zuAlertLayout({ width: 390, height: 844 }, { ...noInsets, bottom: 34 }, 300).bottomSpace,
+    ).toBe(300);
     // A wide screen caps the card at 384 and the visible card at 560.
     const wide = zuAlertLayout({ width: 1024, height: 1400 }, { ...noInsets, left: 20 }, 0);
     expect(wide.cardWidth).toBe(384);
@@ -58,7 +60,9 @@ describe("ZuAlert.showAlert", () => {
       ZuAlert.showAlert(
         app.context(),
         [
-          new ZuAlertAction("Keep", () => order.push(`keep, alert shown: ${screen.queryByRole("alertdialog") !== null}`)),
+          new ZuAlertAction("Keep", () =>
+            order.push(`keep, alert shown: ${screen.queryByRole("alertdialog") !== null}`),
+          ),
           new ZuAlertAction("Delete", () => order.push("delete"), ZuAlertActionStyle.destructive),
         ],
         "Delete the list?",
@@ -104,9 +108,14 @@ describe("ZuAlert.showAlert", () => {
     await pass(50);
     let closed = false;
     act(() => {
-      ZuAlert.showAlert(app.context(), [new ZuAlertAction("I understand", undefined)], "Read this", {
-        barrierDismissible: false,
-      }).then(() => {
+      ZuAlert.showAlert(
+        app.context(),
+        [new ZuAlertAction("I understand", undefined)],
+        "Read this",
+        {
+          barrierDismissible: false,
+        },
+      ).then(() => {
         closed = true;
       });
     });

@@ -20,20 +20,28 @@ describe("ZuButton sizes", () => {
     ["MEDIUM with icon", ZuButtonSize.MEDIUM, ZuIcon.misc24Star, "12px 24px", "48px", "24px"],
     ["SMALL", ZuButtonSize.SMALL, undefined, "12px 16px", "40px", "20px"],
     ["SMALL with icon", ZuButtonSize.SMALL, ZuIcon.misc24Star, "12px 16px", "40px", "20px"],
-  ])("%s: insets, least height and corner radius", (_name, buttonSize, icon, padding, min, radius) => {
-    render(ZuButton.primary("Pay", light, () => undefined, { buttonSize, icon }));
-    const style = buttonNamed("Pay").style;
-    expect(style.padding).toBe(padding);
-    expect(style.minHeight).toBe(min);
-    expect(style.minWidth).toBe(min);
-    expect(style.borderRadius).toBe(radius);
-    expect(style.maxWidth).toBe("414px");
-  });
+  ])(
+    "%s: insets, least height and corner radius",
+    (_name, buttonSize, icon, padding, min, radius) => {
+      render(ZuButton.primary("Pay", light, () => undefined, { buttonSize, icon }));
+      const style = buttonNamed("Pay").style;
+      expect(style.padding).toBe(padding);
+      expect(style.minHeight).toBe(min);
+      expect(style.minWidth).toBe(min);
+      expect(style.borderRadius).toBe(radius);
+      expect(style.maxWidth).toBe("414px");
+    },
+  );
 
   it("draws the icon and spinner 16 in SMALL and 24 in MEDIUM", () => {
     expect(zuButtonMetrics(ZuButtonSize.SMALL, { hasIcon: true }).iconSize).toBe(16);
     expect(zuButtonMetrics(ZuButtonSize.MEDIUM, { hasIcon: true }).iconSize).toBe(24);
-    render(ZuButton.primary("Save", light, () => undefined, { buttonSize: ZuButtonSize.SMALL, showSpinner: true }));
+    render(
+      ZuButton.primary("Save", light, () => undefined, {
+        buttonSize: ZuButtonSize.SMALL,
+        showSpinner: true,
+      }),
+    );
     const spinner = screen.getByTestId("zu-button-spinner").firstElementChild as HTMLElement;
     expect(spinner.style.width).toBe("16px");
   });
@@ -43,9 +51,15 @@ describe("ZuButton sizes", () => {
     expect(first).toEqual({ last: { width: 300, height: 64 }, minimumRadius: 32 });
     // Settled: the same size and the radius already matches.
     expect(zuButtonRadiusStep(first!.last, { width: 300, height: 64 }, 32, 24)).toBeUndefined();
-    expect(zuButtonRadiusStep({ width: 0, height: 0 }, { width: 300, height: 120 }, 24, 24)?.minimumRadius).toBe(48);
+    expect(
+      zuButtonRadiusStep({ width: 0, height: 0 }, { width: 300, height: 120 }, 24, 24)
+        ?.minimumRadius,
+    ).toBe(48);
     // A change of width while measuring falls back to the default radius.
-    expect(zuButtonRadiusStep({ width: 200, height: 48 }, { width: 300, height: 64 }, 24, 24)?.minimumRadius).toBe(24);
+    expect(
+      zuButtonRadiusStep({ width: 200, height: 48 }, { width: 300, height: 64 }, 24, 24)
+        ?.minimumRadius,
+    ).toBe(24);
   });
 });
 
@@ -84,7 +98,9 @@ describe("ZuButton states", () => {
     const button = buttonNamed("Later");
     expect(button.style.boxShadow).toContain("1px");
     fireEvent.pointerDown(button);
-    expect(button.style.boxShadow).toBe(`inset 0 0 0 2px ${cssColor(dark.secondaryButtonPressedBorderColor)}`);
+    expect(button.style.boxShadow).toBe(
+      `inset 0 0 0 2px ${cssColor(dark.secondaryButtonPressedBorderColor)}`,
+    );
     fireEvent.pointerLeave(button);
     expect(button.style.boxShadow).toContain("1px");
   });
@@ -99,7 +115,12 @@ describe("ZuButton states", () => {
   });
 
   it("with expand and an icon on the right keeps an invisible twin on the left", () => {
-    render(ZuButton.primary("Next", light, () => undefined, { expand: true, icon: ZuIcon.controls24ChevronRight }));
+    render(
+      ZuButton.primary("Next", light, () => undefined, {
+        expand: true,
+        icon: ZuIcon.controls24ChevronRight,
+      }),
+    );
     const row = buttonNamed("Next").firstElementChild!;
     const [left, , right] = [...row.children] as HTMLElement[];
     expect(left!.style.visibility).toBe("hidden");

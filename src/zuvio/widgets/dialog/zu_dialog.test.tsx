@@ -2,16 +2,23 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FixedBuildContext } from "../../../toolkit/build_context";
 import { SlotMap } from "../../../toolkit/slots";
-import { mountZuApp, pass } from "../../../test_setup/zu_test_app";
 import { ZuButtonType } from "../buttons/zu_button";
 import { ZuApp } from "../zu_app/zu_app";
+import { mountZuApp, pass } from "../zu_app/zu_test_app";
 import { ZuDialog, type ZuDialogAction } from "./zu_dialog";
 
 const tap = (name: string) => fireEvent.click(screen.getByRole("button", { name }), { detail: 1 });
-const titles = () => [...document.querySelectorAll(".zu-dialog-card .zu-button")].map((b) => b.getAttribute("aria-label"));
+const titles = () =>
+  [...document.querySelectorAll(".zu-dialog-card .zu-button")].map((b) =>
+    b.getAttribute("aria-label"),
+  );
 const page = (title: string) => ({ title, message: `${title} message` });
 
-function action(title: string, onPressed: ZuDialogAction["onPressed"], closesDialog: boolean): ZuDialogAction {
+function action(
+  title: string,
+  onPressed: ZuDialogAction["onPressed"],
+  closesDialog: boolean,
+): ZuDialogAction {
   return { titleBuilder: () => title, onPressed, buttonType: ZuButtonType.PRIMARY, closesDialog };
 }
 
@@ -21,7 +28,11 @@ describe("ZuDialog", () => {
 
   it("completes at once and shows nothing without a navigator", async () => {
     await expect(
-      ZuDialog.show(new FixedBuildContext(SlotMap.empty), { barrierDismissible: true, closeButton: false, pages: [] }),
+      ZuDialog.show(new FixedBuildContext(SlotMap.empty), {
+        barrierDismissible: true,
+        closeButton: false,
+        pages: [],
+      }),
     ).resolves.toBeUndefined();
   });
 
@@ -30,7 +41,11 @@ describe("ZuDialog", () => {
     await pass(50);
     let closed = 0;
     act(() => {
-      ZuDialog.show(app.context(), { barrierDismissible: true, closeButton: false, pages: [page("Only")] }).then(() => closed++);
+      ZuDialog.show(app.context(), {
+        barrierDismissible: true,
+        closeButton: false,
+        pages: [page("Only")],
+      }).then(() => closed++);
     });
     await pass(250);
     expect(titles()).toEqual(["Done"]);
@@ -79,7 +94,10 @@ describe("ZuDialog", () => {
     tap("Send");
     await pass(10);
     expect(screen.getAllByTestId("zu-button-spinner")).toHaveLength(1);
-    const states = () => [...document.querySelectorAll(".zu-dialog-card .zu-button")].map((b) => (b as HTMLElement).dataset.buttonState);
+    const states = () =>
+      [...document.querySelectorAll(".zu-dialog-card .zu-button")].map(
+        (b) => (b as HTMLElement).dataset.buttonState,
+      );
     expect(states()).toEqual(["disabled", "disabled"]);
     await act(async () => finish());
     expect(states()).toEqual(["standard", "standard"]);
@@ -101,7 +119,15 @@ describe("ZuDialog", () => {
     const confirmed: string[] = [];
     const open = () =>
       act(() => {
-        ZuDialog.showTextInputDialog(app.context(), "Cancel", "Name", (t) => confirmed.push(t), "Save", "Weekend", "Rename");
+        ZuDialog.showTextInputDialog(
+          app.context(),
+          "Cancel",
+          "Name",
+          (t) => confirmed.push(t),
+          "Save",
+          "Weekend",
+          "Rename",
+        );
       });
     open();
     await pass(250);

@@ -29,14 +29,27 @@ describe("ZuTextInput", () => {
     expect(look(ZuTextFieldState.FOCUSED, true)).toBe("rightIcon");
     expect(look(ZuTextFieldState.ERROR_NOT_FOCUSED, true)).toBe("warning");
     expect(look(ZuTextFieldState.SUCCESS_NOT_FOCUSED, true)).toBe("check");
-    const focused = zuTextInputLook(ZuTextFieldState.FOCUSED, palette, { hasRightIcon: false, showClearButton: false });
+    const focused = zuTextInputLook(ZuTextFieldState.FOCUSED, palette, {
+      hasRightIcon: false,
+      showClearButton: false,
+    });
     expect([focused.border, focused.borderWidth]).toEqual([palette.secondary, 2]);
-    const error = zuTextInputLook(ZuTextFieldState.ERROR_NOT_FOCUSED, palette, { hasRightIcon: false, showClearButton: false });
+    const error = zuTextInputLook(ZuTextFieldState.ERROR_NOT_FOCUSED, palette, {
+      hasRightIcon: false,
+      showClearButton: false,
+    });
     expect([error.border, error.text]).toEqual([palette.error, palette.error]);
   });
 
   it("hides the placeholder while focused and validates once left", () => {
-    render(<ZuTextInput palette={palette} placeholder="E-mail" onChanged={() => undefined} validator={valid} />);
+    render(
+      <ZuTextInput
+        palette={palette}
+        placeholder="E-mail"
+        onChanged={() => undefined}
+        validator={valid}
+      />,
+    );
     const field = screen.getByRole("textbox", { name: "E-mail" });
     expect(field).toHaveAttribute("placeholder", "E-mail");
     fireEvent.focus(field);
@@ -53,19 +66,40 @@ describe("ZuTextInput", () => {
   it("clears with its button, reporting the empty text, and keeps the first initial text", () => {
     const onChanged = vi.fn();
     const { rerender } = render(
-      <ZuTextInput palette={palette} placeholder="Name" initialText="Kari" onChanged={onChanged} showClearButton />,
+      <ZuTextInput
+        palette={palette}
+        placeholder="Name"
+        initialText="Kari"
+        onChanged={onChanged}
+        showClearButton
+      />,
     );
     fireEvent.click(screen.getByRole("button", { name: "Slett tekst" }));
     expect(onChanged).toHaveBeenLastCalledWith("");
     expect(screen.getByRole("textbox", { name: "Name" })).toHaveValue("");
-    rerender(<ZuTextInput palette={palette} placeholder="Name" initialText="Ola" onChanged={onChanged} showClearButton />);
+    rerender(
+      <ZuTextInput
+        palette={palette}
+        placeholder="Name"
+        initialText="Ola"
+        onChanged={onChanged}
+        showClearButton
+      />,
+    );
     expect(screen.getByRole("textbox", { name: "Name" })).toHaveValue("");
   });
 
   it("submits the text with the action key", () => {
     const onSubmitted = vi.fn();
     render(
-      <ZuTextInput palette={palette} placeholder="Code" initialText="1234" rightIcon={ZuIcon.misc24Star} onChanged={() => undefined} onSubmitted={onSubmitted} />,
+      <ZuTextInput
+        palette={palette}
+        placeholder="Code"
+        initialText="1234"
+        rightIcon={ZuIcon.misc24Star}
+        onChanged={() => undefined}
+        onSubmitted={onSubmitted}
+      />,
     );
     fireEvent.keyDown(screen.getByRole("textbox"), { key: "Enter" });
     expect(onSubmitted).toHaveBeenCalledWith("1234");

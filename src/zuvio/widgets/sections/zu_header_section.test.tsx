@@ -17,10 +17,12 @@ describe("section headers", () => {
   it("speak title, the word for a header, subtitle and action, or only their own title", () => {
     // Without a localization scope the design system speaks bokmål.
     const context = new FixedBuildContext(SlotMap.empty);
-    expect(zuHeaderSectionSemanticsValue(context, { title: "T", subtitle: "S", actionTitle: "A" })).toBe(
-      "T. Overskrift. S.A. ",
+    expect(
+      zuHeaderSectionSemanticsValue(context, { title: "T", subtitle: "S", actionTitle: "A" }),
+    ).toBe("T. Overskrift. S.A. ");
+    expect(zuHeaderSectionSemanticsValue(context, { title: "T", semanticsTitle: "Own" })).toBe(
+      "Own",
     );
-    expect(zuHeaderSectionSemanticsValue(context, { title: "T", semanticsTitle: "Own" })).toBe("Own");
     expect(zuHeaderSectionSemanticsValue(context, { subtitle: "S" })).toBe("S.");
   });
 
@@ -32,7 +34,9 @@ describe("section headers", () => {
 
   it("are a button only with a tap action", () => {
     const onTap = vi.fn();
-    const { rerender } = render(<ZuHeaderSection colorPalette={palette} padding={padding} title="Offers" onTap={onTap} />);
+    const { rerender } = render(
+      <ZuHeaderSection colorPalette={palette} padding={padding} title="Offers" onTap={onTap} />,
+    );
     fireEvent.click(screen.getByRole("button", { name: "Offers. Overskrift." }));
     expect(onTap).toHaveBeenCalledTimes(1);
     rerender(<ZuHeaderSection colorPalette={palette} padding={padding} title="Offers" />);
@@ -40,7 +44,14 @@ describe("section headers", () => {
   });
 
   it("show an overline upper-cased and speak it as written", () => {
-    render(<ZuOverlineSection colorPalette={palette} text="Payment cards" maxLines={1} padding={padding} />);
+    render(
+      <ZuOverlineSection
+        colorPalette={palette}
+        text="Payment cards"
+        maxLines={1}
+        padding={padding}
+      />,
+    );
     expect(screen.getByRole("heading", { name: "Payment cards" })).toBeInTheDocument();
     expect(screen.getByText("PAYMENT CARDS")).toBeInTheDocument();
   });

@@ -2,12 +2,15 @@ import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FixedBuildContext, useBuildContext } from "../../../toolkit/build_context";
 import { SlotMap } from "../../../toolkit/slots";
-import { mountZuApp, pass } from "../../../test_setup/zu_test_app";
 import { ZuColorsLight } from "../../resources/zu_colors";
 import { ZuEventBus } from "../../utils/events/zu_event_bus";
 import { ZuAnimatedSlideUpCloseEvent } from "../../utils/events/zu_events";
 import { ZuApp } from "../zu_app/zu_app";
-import { NoNavigatorInZuAnimatedSlideUpScopeException, ZuAnimatedSlideUp } from "./zu_animated_slide_up";
+import { mountZuApp, pass } from "../zu_app/zu_test_app";
+import {
+  NoNavigatorInZuAnimatedSlideUpScopeException,
+  ZuAnimatedSlideUp,
+} from "./zu_animated_slide_up";
 import { ZuAnimatedSlideUpPushablePage } from "./zu_animated_slide_up_pushable_page";
 
 const palette = ZuColorsLight.instance;
@@ -18,7 +21,11 @@ function Body(): React.ReactNode {
   return <p>body</p>;
 }
 
-function open(app: ReturnType<typeof mountZuApp>, log: string[], options: { includeOwnNavigator?: boolean } = {}) {
+function open(
+  app: ReturnType<typeof mountZuApp>,
+  log: string[],
+  options: { includeOwnNavigator?: boolean } = {},
+) {
   let result: unknown = "pending";
   act(() => {
     ZuAnimatedSlideUp.show(
@@ -94,7 +101,10 @@ describe("ZuAnimatedSlideUp", () => {
     act(() => {
       ZuAnimatedSlideUp.pushSubPage(
         bodyContext!,
-        <ZuAnimatedSlideUpPushablePage backgroundColor={palette.backgroundTwo} bodyBuilder={() => <p>categories</p>} />,
+        <ZuAnimatedSlideUpPushablePage
+          backgroundColor={palette.backgroundTwo}
+          bodyBuilder={() => <p>categories</p>}
+        />,
       );
     });
     await pass(400);
@@ -121,7 +131,9 @@ describe("ZuAnimatedSlideUp", () => {
     await pass(50);
     open(app, []);
     await pass(400);
-    expect(() => ZuAnimatedSlideUp.pushSubPage(bodyContext!, null)).toThrow(NoNavigatorInZuAnimatedSlideUpScopeException);
+    expect(() => ZuAnimatedSlideUp.pushSubPage(bodyContext!, null)).toThrow(
+      NoNavigatorInZuAnimatedSlideUpScopeException,
+    );
     app.unmount();
   });
 

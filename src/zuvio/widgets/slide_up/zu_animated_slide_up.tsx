@@ -19,7 +19,7 @@ import { Slot } from "../../../toolkit/slots";
 import { cssColor } from "../../../toolkit/system_ui_overlay";
 import { mediaQuerySlot, type Size, ViewMetrics } from "../../../toolkit/view_metrics";
 import { ZuLocalizations } from "../../accessibility/zu_localization";
-import type { ZuColor, ZuColorPalette } from "../../resources/zu_colors";
+import type { ZuColor, ZuColors } from "../../resources/zu_colors";
 import { ZuEventBus } from "../../utils/events/zu_event_bus";
 import { ZuAnimatedSlideUpCloseEvent } from "../../utils/events/zu_events";
 import { ZuValueHolder } from "../../utils/zu_value_holder";
@@ -84,7 +84,7 @@ export function useZuAnimatedSlideUpScope(): ZuAnimatedSlideUpControllerScope | 
 }
 
 export interface ZuAnimatedSlideUpProps {
-  palette: ZuColorPalette;
+  palette: ZuColors;
   backgroundColor: ZuColor;
   bodyBuilder: (context: BuildContext, bodyHeight: number) => ReactNode;
   footerBuilder?: (context: BuildContext) => ZuPreferredSizeElement | undefined;

@@ -16,7 +16,13 @@ describe("slide-up sheet arithmetic", () => {
     expect(zuSlideUpFrame({ width: 390, height: 844 }, undefined, 59).topInset).toBe(59);
     // A full-height sheet rests at the top inset; one of 700 lower down.
     expect(zuSlideUpTop(844, frame, 0)).toBe(35);
-    expect(zuSlideUpTop(844, zuSlideUpFrame({ width: 390, height: 844 }, { width: 390, height: 700 }, 0), 10)).toBe(189);
+    expect(
+      zuSlideUpTop(
+        844,
+        zuSlideUpFrame({ width: 390, height: 844 }, { width: 390, height: 700 }, 0),
+        10,
+      ),
+    ).toBe(189);
   });
 
   it("lays out header, body and footer of a page", () => {
@@ -36,7 +42,14 @@ describe("slide-up sheet arithmetic", () => {
     expect(m.footerHeight).toBe(114);
     expect(m.bodyPaddingBottom).toBe(0);
     // Without a footer the body reaches the bottom and pads the safe area or the keyboard.
-    const bare = zuSlideUpPageMeasures({ sheetHeight: 844, topInset: 47, headerHeight: 0, footerHeight: 0, safeBottom: 34, keyboard: 300 });
+    const bare = zuSlideUpPageMeasures({
+      sheetHeight: 844,
+      topInset: 47,
+      headerHeight: 0,
+      footerHeight: 0,
+      safeBottom: 34,
+      keyboard: 300,
+    });
     expect(bare.bodyAreaHeight).toBe(bare.regionHeight);
     expect(bare.bodyPaddingBottom).toBe(300);
   });

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FixedBuildContext } from "../../../toolkit/build_context";
 import { SlotMap } from "../../../toolkit/slots";
 import { mediaQuerySlot, ViewMetrics } from "../../../toolkit/view_metrics";
-import { mountZuApp, pass } from "../../../test_setup/zu_test_app";
 import { ZuColorsLight } from "../../resources/zu_colors";
+import { mountZuApp, pass } from "../zu_app/zu_test_app";
 import { ZuToast, ZuToastAction, ZuToastClosedReason, ZuToastPlacement } from "./zu_toast";
 
 const palette = ZuColorsLight.instance;
@@ -21,7 +21,9 @@ describe("ZuToast", () => {
     const outside = new FixedBuildContext(SlotMap.empty);
     await expect(ZuToast.showToast("x", palette, outside)).resolves.toBeUndefined();
     await expect(ZuToast.showErrorToast("x", palette, outside)).resolves.toBeUndefined();
-    await expect(ZuToast.showCustomToast(palette, outside, () => null, "x")).resolves.toBeUndefined();
+    await expect(
+      ZuToast.showCustomToast(palette, outside, () => null, "x"),
+    ).resolves.toBeUndefined();
   });
 
   it("stays 350 ms coming in, its duration, and 350 ms going out, then times out", async () => {
@@ -48,7 +50,9 @@ describe("ZuToast", () => {
     await pass(50);
     const results: string[] = [];
     const show = (name: string) =>
-      ZuToast.showToast(name, palette, app.context(), { durationMs: 1000 }).then((r) => results.push(`${name}:${r}`));
+      ZuToast.showToast(name, palette, app.context(), { durationMs: 1000 }).then((r) =>
+        results.push(`${name}:${r}`),
+      );
     const seen = new Set<string>();
     const observer = new MutationObserver(() => {
       const label = card()?.getAttribute("aria-label");
@@ -127,8 +131,17 @@ describe("ZuToast", () => {
         textScaleFactor: 1,
       }),
     );
-    expect(ZuToast.calculateSafeAreaForParentContext(context)).toEqual({ left: 10, top: 47, right: 0, bottom: 50 });
-    const toast = new ZuToast({ message: "x", parentContext: context, placement: ZuToastPlacement.bottom });
+    expect(ZuToast.calculateSafeAreaForParentContext(context)).toEqual({
+      left: 10,
+      top: 47,
+      right: 0,
+      bottom: 50,
+    });
+    const toast = new ZuToast({
+      message: "x",
+      parentContext: context,
+      placement: ZuToastPlacement.bottom,
+    });
     expect(toast.safeArea.bottom).toBe(50);
   });
 });

@@ -1,18 +1,23 @@
 import { act, render } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { type BuildContext, useBuildContext } from "../toolkit/build_context";
-import { Locale } from "../toolkit/localizations/locale";
-import { ZuColorPaletteThemeMode } from "../zuvio/resources/zu_colors";
+import { type BuildContext, useBuildContext } from "../../../toolkit/build_context";
+import { Locale } from "../../../toolkit/localizations/locale";
+import { ZuColorPaletteThemeMode } from "../../resources/zu_colors";
 import {
   defaultDarkModeUISettings,
   defaultLightModeUISettings,
   ZuRouteSystemUISettings,
-} from "../zuvio/resources/zu_route_system_ui_settings";
-import { ZuStyleProvider } from "../zuvio/resources/zu_style_provider";
-import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
-import { ZuTableCellUIStyle } from "../zuvio/widgets/zu_table_cell_ui_style";
+} from "../../resources/zu_route_system_ui_settings";
+import { ZuStyleProvider } from "../../resources/zu_style_provider";
+import { ZuTableCellUIStyle } from "../zu_table_cell_ui_style";
+import { ZuApp } from "./zu_app";
 
 const defaults = new ZuRouteSystemUISettings(defaultLightModeUISettings, defaultDarkModeUISettings);
+
+function Home(props: { captured: { context?: BuildContext }; home: () => ReactNode }): ReactNode {
+  props.captured.context = useBuildContext();
+  return props.home();
+}
 
 /**
  * Mounts a `ZuApp` (light, in `locale`) whose home page is `home`; `context()` is the home
@@ -23,16 +28,12 @@ export function mountZuApp(
   options: { locale?: string } = {},
 ): { context: () => BuildContext; unmount: () => void } {
   const captured: { context?: BuildContext } = {};
-  function Home(): ReactNode {
-    captured.context = useBuildContext();
-    return home();
-  }
   const view = render(
     <ZuApp
       colorPaletteThemeMode={ZuColorPaletteThemeMode.LIGHT}
       theme={ZuStyleProvider.light()}
       darkTheme={ZuStyleProvider.dark()}
-      homeBuilder={() => <Home />}
+      homeBuilder={() => <Home captured={captured} home={home} />}
       initialRouteSystemUISettings={defaults}
       initialScreenName="Home"
       locale={new Locale(options.locale ?? "en")}
