@@ -1,16 +1,14 @@
 import "../zu_components.css";
 import { type ReactElement, type ReactNode, useEffect, useId, useRef } from "react";
 import { type BuildContext, useBuildContext } from "../../../toolkit/build_context";
-import { usePopScope } from "../../../toolkit/navigator/pop_scope";
 import { cssColor } from "../../../toolkit/system_ui_overlay";
 import { type EdgeInsets, mediaQuerySlot, ViewMetrics } from "../../../toolkit/view_metrics";
 import { ZuComponentTexts } from "../../accessibility/zu_component_texts";
 import { standardPressed, type ZuColors } from "../../resources/zu_colors";
 import { ZuButton, ZuTextButton } from "../buttons/zu_button";
 import {
-  useOnDismissed,
-  useOverlayFade,
-  zuCloseOverlayRoute,
+  useFadingOverlay,
+  ZU_OVERLAY_CARD_SHADOWS,
   zuCompletion,
   zuKeyboardInset,
   zuOverlayRoute,
@@ -121,12 +119,6 @@ export function zuAlertActionsVertical(
   return total > contentWidth - 16 - 8;
 }
 
-const CARD_SHADOWS = [
-  "0 9px 46px 0 rgba(0, 0, 0, 0.118)",
-  "0 24px 38px 0 rgba(0, 0, 0, 0.141)",
-  "0 11px 15px 0 rgba(0, 0, 0, 0.2)",
-].join(", ");
-
 /**
  * The modal alert: fades in over its own dim, closes by an action (or, when dismissible, by a
  * tap beside it or the back action), pops its route, then runs the first tapped action.
@@ -136,19 +128,16 @@ export function ZuAlertElement(props: ZuAlertProps): ReactNode {
   const palette = ZuApp.colorPalette(context);
   const texts = { alert: ZuComponentTexts.alert(context) };
   const rootRef = useRef<HTMLDivElement>(null);
-  const fade = useOverlayFade(rootRef);
   const tapped = useRef(false);
   const pending = useRef<(() => void) | undefined>(undefined);
   const titleId = useId();
   const messageId = useId();
-
-  useEffect(() => {
-    fade.forward();
-  }, [fade]);
   const latest = useRef(props);
   latest.current = props;
-  useOnDismissed(fade, () => {
-    zuCloseOverlayRoute(context).then(() => {
+  const { fade, onBarrierTap } = useFadingOverlay(context, rootRef, {
+    barrierDismissible: props.barrierDismissible,
+    // Runs the chosen action once the alert has gone, then lets the caller's result through.
+    onGone: () => {
       const callback = pending.current;
       pending.current = undefined;
       try {
@@ -156,12 +145,7 @@ export function ZuAlertElement(props: ZuAlertProps): ReactNode {
       } finally {
         latest.current.onClosed?.();
       }
-    });
-  });
-  usePopScope(() => {
-    if (fade.isDismissed) return true;
-    if (fade.isCompleted && latest.current.barrierDismissible) fade.reverse();
-    return false;
+    },
   });
 
   const onAction = (callback: (() => void) | undefined) => {
@@ -169,9 +153,6 @@ export function ZuAlertElement(props: ZuAlertProps): ReactNode {
     if (tapped.current) return;
     tapped.current = true;
     pending.current = callback;
-  };
-  const onBarrier = () => {
-    if (props.barrierDismissible && fade.isCompleted) fade.reverse();
   };
 
   const media = context.get(mediaQuerySlot) ?? ViewMetrics.mediaQueryData();
@@ -190,7 +171,7 @@ export function ZuAlertElement(props: ZuAlertProps): ReactNode {
       <div
         aria-hidden="true"
         data-testid="zu-alert-barrier"
-        onClick={onBarrier}
+        onClick={onBarrierTap}
         style={{ position: "absolute", inset: 0, background: cssColor(palette.overlay) }}
       />
       <div
@@ -233,7 +214,7 @@ export function ZuAlertElement(props: ZuAlertProps): ReactNode {
               background: cssColor(palette.alertBackground),
               borderRadius: 8,
               overflow: "hidden",
-              boxShadow: CARD_SHADOWS,
+              boxShadow: ZU_OVERLAY_CARD_SHADOWS,
               display: "flex",
               flexDirection: "column",
               alignItems: "stretch",

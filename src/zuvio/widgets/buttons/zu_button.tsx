@@ -60,6 +60,17 @@ function isAccessibilityClick(event: MouseEvent): boolean {
   return event.detail === 0;
 }
 
+/** Pressed from a pointer's press until it lifts, leaves or is called off; only while `live`. */
+function pressHandlers(live: boolean, setPressed: (pressed: boolean) => void) {
+  const release = () => setPressed(false);
+  return {
+    onPointerDown: live ? () => setPressed(true) : undefined,
+    onPointerUp: release,
+    onPointerLeave: release,
+    onPointerCancel: release,
+  };
+}
+
 /** The filled or outlined pill button behind every `ZuButton`. */
 export function ZuButtonSimple(props: ZuButtonSimpleProps): ReactNode {
   const context = useBuildContext();
@@ -194,10 +205,7 @@ export function ZuButtonSimple(props: ZuButtonSimpleProps): ReactNode {
       disabled={props.onPressed === undefined}
       aria-label={props.title ?? ""}
       onClick={onClick}
-      onPointerDown={interactive ? () => setPressed(true) : undefined}
-      onPointerUp={() => setPressed(false)}
-      onPointerLeave={() => setPressed(false)}
-      onPointerCancel={() => setPressed(false)}
+      {...pressHandlers(interactive, setPressed)}
       style={style}
     >
       <span
@@ -340,10 +348,7 @@ export function ZuTextButtonElement(props: ZuTextButtonProps): ReactNode {
       onClick={(event) => {
         if (live || isAccessibilityClick(event)) onPressed();
       }}
-      onPointerDown={live ? () => setPressed(true) : undefined}
-      onPointerUp={() => setPressed(false)}
-      onPointerLeave={() => setPressed(false)}
-      onPointerCancel={() => setPressed(false)}
+      {...pressHandlers(live, setPressed)}
       style={{
         ...box,
         appearance: "none",

@@ -1,10 +1,8 @@
 import "../zu_components.css";
 import { type ReactNode, type RefObject, useEffect, useId, useMemo, useRef, useState } from "react";
 import { delay } from "../../../platform/timers";
-import { Curves } from "../../../toolkit/animation/curves";
 import { type BuildContext, useBuildContext } from "../../../toolkit/build_context";
 import { effectiveDurationMs } from "../../../toolkit/motion";
-import { usePopScope } from "../../../toolkit/navigator/pop_scope";
 import { cssColor } from "../../../toolkit/system_ui_overlay";
 import { mediaQuerySlot, ViewMetrics } from "../../../toolkit/view_metrics";
 import { ZuLocalizations } from "../../accessibility/zu_localization";
@@ -15,9 +13,9 @@ import { ZuTextStyles } from "../../resources/text_styles/zu_text_styles";
 import { ZuButton, ZuButtonType } from "../buttons/zu_button";
 import { ZuTextInputDialogRow } from "../input/zu_text_input";
 import {
-  useOnDismissed,
-  useOverlayFade,
-  zuCloseOverlayRoute,
+  useFadingOverlay,
+  ZU_OVERLAY_CARD_SHADOWS,
+  zuAnimateScrollLeft,
   zuKeyboardInset,
   zuOverlayRoute,
 } from "../overlay/zu_overlay";
@@ -95,34 +93,20 @@ export class ZuDialogPager {
   }
 
   /** Moves to `page` in 300 ms along fast-out-slow-in; resolves when there. */
-  animateTo(page: number): Promise<void> {
+  async animateTo(page: number): Promise<void> {
     const element = this.scroller.current;
     const run = ++this.animation;
-    const durationMs = effectiveDurationMs(PAGE_MS);
-    if (!element || durationMs <= 0) {
+    if (!element) {
       this.jumpTo(page);
-      return Promise.resolve();
+      return;
     }
-    const from = element.scrollLeft;
-    const to = page * this.pageWidth;
-    const started = performance.now();
-    // Snapping would fight the animation.
-    element.style.scrollSnapType = "none";
-    return new Promise((resolve) => {
-      const step = () => {
-        if (run !== this.animation) return resolve();
-        const t = Math.min(1, (performance.now() - started) / durationMs);
-        element.scrollLeft = from + (to - from) * Curves.fastOutSlowIn.transform(t);
-        if (t < 1) {
-          requestAnimationFrame(step);
-          return;
-        }
-        element.style.scrollSnapType = "";
-        this.setPage(page);
-        resolve();
-      };
-      requestAnimationFrame(step);
-    });
+    await zuAnimateScrollLeft(
+      element,
+      page * this.pageWidth,
+      PAGE_MS,
+      () => run !== this.animation,
+    );
+    if (run === this.animation) this.setPage(page);
   }
 
   /** The page under the viewport: the position rounded to the nearest whole page. */
@@ -131,12 +115,6 @@ export class ZuDialogPager {
     if (width > 0) this.setPage(Math.round((this.scroller.current?.scrollLeft ?? 0) / width));
   }
 }
-
-const CARD_SHADOWS = [
-  "0 9px 46px 0 rgba(0, 0, 0, 0.118)",
-  "0 24px 38px 0 rgba(0, 0, 0, 0.141)",
-  "0 11px 15px 0 rgba(0, 0, 0, 0.2)",
-].join(", ");
 
 function PageContent(props: {
   page: ZuDialogPage;
@@ -220,13 +198,10 @@ export function ZuDialogElement(props: ZuDialogProps): ReactNode {
   const words = ZuLocalizations.of(context);
   const rootRef = useRef<HTMLDivElement>(null);
   const scrollerRef = useRef<HTMLDivElement>(null);
-  const fade = useOverlayFade(rootRef);
   const [page, setPage] = useState(0);
   const [busy, setBusy] = useState<number | undefined>(undefined);
   const pager = useMemo(() => new ZuDialogPager(scrollerRef, setPage), []);
   const titleId = useId();
-  const latest = useRef(props);
-  latest.current = props;
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -235,16 +210,8 @@ export function ZuDialogElement(props: ZuDialogProps): ReactNode {
     };
   }, []);
 
-  useEffect(() => {
-    fade.forward();
-  }, [fade]);
-  useOnDismissed(fade, () => {
-    zuCloseOverlayRoute(context);
-  });
-  usePopScope(() => {
-    if (fade.isDismissed) return true;
-    if (fade.isCompleted && latest.current.barrierDismissible) fade.reverse();
-    return false;
+  const { fade, onBarrierTap } = useFadingOverlay(context, rootRef, {
+    barrierDismissible: props.barrierDismissible,
   });
   const close = () => {
     fade.reverse();
@@ -284,9 +251,7 @@ export function ZuDialogElement(props: ZuDialogProps): ReactNode {
       <div
         aria-hidden="true"
         data-testid="zu-dialog-barrier"
-        onClick={() => {
-          if (latest.current.barrierDismissible && fade.isCompleted) fade.reverse();
-        }}
+        onClick={onBarrierTap}
         style={{ position: "absolute", inset: 0, background: cssColor(palette.overlay) }}
       />
       <div
@@ -318,7 +283,7 @@ export function ZuDialogElement(props: ZuDialogProps): ReactNode {
             background: cssColor(palette.alertBackground),
             borderRadius: 12,
             overflow: "hidden",
-            boxShadow: CARD_SHADOWS,
+            boxShadow: ZU_OVERLAY_CARD_SHADOWS,
             padding: "24px 16px",
             display: "flex",
             flexDirection: "column",

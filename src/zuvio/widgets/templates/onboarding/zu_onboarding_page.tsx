@@ -1,12 +1,11 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { Curves } from "../../../../toolkit/animation/curves";
 import { type BuildContext, useBuildContext } from "../../../../toolkit/build_context";
-import { effectiveDurationMs } from "../../../../toolkit/motion";
 import { cssColor } from "../../../../toolkit/system_ui_overlay";
 import { mediaQuerySlot, ViewMetrics } from "../../../../toolkit/view_metrics";
 import { ZuTextAlign } from "../../../resources/text_styles/zu_text_style";
 import { ZuTextStyles } from "../../../resources/text_styles/zu_text_styles";
 import { ZuButton } from "../../buttons/zu_button";
+import { zuAnimateScrollLeft } from "../../overlay/zu_overlay";
 import { ZuPageIndicator } from "../../page_indicator/zu_page_indicator";
 import { ZuTextHeader } from "../../text/zu_text_header";
 import { ZuTextSimple } from "../../text/zu_text_simple";
@@ -86,19 +85,7 @@ export function ZuOnboardingPage(props: ZuOnboardingPageProps): ReactNode {
     }, PAGE_MS);
     setIndex(target);
     const element = pagerRef.current;
-    if (!element) return;
-    const from = element.scrollLeft;
-    const to = target * element.clientWidth;
-    const durationMs = effectiveDurationMs(PAGE_MS);
-    const started = performance.now();
-    element.style.scrollSnapType = "none";
-    const step = () => {
-      const t = durationMs > 0 ? Math.min(1, (performance.now() - started) / durationMs) : 1;
-      element.scrollLeft = from + (to - from) * Curves.fastOutSlowIn.transform(t);
-      if (t < 1) requestAnimationFrame(step);
-      else element.style.scrollSnapType = "";
-    };
-    step();
+    if (element) void zuAnimateScrollLeft(element, target * element.clientWidth, PAGE_MS);
   };
   const run = async (action: ZuOnboardingPageAction, setBusy: (busy: boolean) => void) => {
     setBusy(true);
