@@ -92,13 +92,17 @@ export function ZuHeaderSection(props: ZuHeaderSectionProps): ReactNode {
           ? ZuTextHeader.headline3WithColor(props.title, palette.primary, twoLines)
           : null}
         {props.title && props.subtitle ? <div style={{ height: 4 }} /> : null}
-        {props.subtitle
-          ? ZuTextContent.subHeaderWithColor(
-              props.subtitle,
-              props.subtitleColor ?? palette.secondaryText,
-              twoLines,
-            )
-          : null}
+        {props.subtitle ? (
+          // A little more than one line's height, so descenders are not cut off by the line limit.
+          <ZuTextSimple
+            text={props.subtitle}
+            style={ZuTextStyles.subHeader(props.subtitleColor ?? palette.secondaryText).copyWith({
+              height: 1.25,
+            })}
+            maxLines={2}
+            overflow={ZuTextOverflow.ellipsis}
+          />
+        ) : null}
       </div>
       {props.actionTitle ? (
         <div
@@ -145,6 +149,8 @@ export function ZuHeaderSection(props: ZuHeaderSectionProps): ReactNode {
           appearance: "none",
           border: "none",
           margin: 0,
+          paddingLeft: 0,
+          paddingRight: 0,
           font: "inherit",
           cursor: "pointer",
         }}
