@@ -250,5 +250,11 @@ for (const mode of ["light", "dark"] as const) {
     await page.waitForTimeout(400);
     expect(await seriousViolations(page)).toEqual([]);
     expect(await focusedName(page)).toBe("Shopping list");
+    await page.keyboard.press("Escape");
+    await expect(page.getByRole("dialog", { name: "Shopping list" })).toHaveCount(0);
+
+    await trigger(page, "open-onboarding").click();
+    await expect(page.getByRole("heading", { name: "Welcome" })).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
   });
 }

@@ -598,28 +598,73 @@ function BlocksSection(): ReactNode {
     titleStyleSpans: [new ZuTextStyleSpan(0, 3, palette.secondary, ZuTextDecoration.none)],
   });
   const right = new ZuTableCellBlockModel({ title: "kr 39,80", subtitle: "was kr 45,90" });
+  const [renaming, setRenaming] = useState(false);
+  const [name, setName] = useState("Weekend");
+  const icon = new ZuTableCellBlockModel({
+    title: "Store 24",
+    subtitle: "Open until 23",
+    accessory: {
+      preferredWidth: 40,
+      child: ZuIconWidgetConvertable.toWidget(ZuIcon.misc24Star, palette.secondary),
+    },
+  });
+  const renameModel = new ZuTableCellBlockModel({ title: name }).copyWithEditConfig(
+    { isEditing: renaming, onChanged: setName, onSubmitted: () => setRenaming(false) },
+    name,
+  );
+  const withButton = new ZuTableCellBlockModel({
+    title: "",
+    includeAccessoryInSemantics: true,
+    accessory: {
+      preferredWidth: 96,
+      child: ZuButton.secondary(
+        renaming ? "Done" : "Rename",
+        palette,
+        () => setRenaming(!renaming),
+        {
+          buttonSize: ZuButtonSize.SMALL,
+        },
+      ),
+    },
+  });
+  const row = (children: ReactNode) => (
+    <div
+      style={{
+        display: "flex",
+        justifyContent: "space-between",
+        alignItems: "center",
+        gap: 16,
+        padding: "12px 16px",
+        marginBottom: 1,
+        background: cssColor(palette.backgroundTwo),
+      }}
+    >
+      {children}
+    </div>
+  );
+  const { left: L, right: R } = ZuInternalTableCellBlockSide;
   return (
     <Section title="Table cell blocks">
-      <div
-        style={{
-          display: "flex",
-          justifyContent: "space-between",
-          alignItems: "center",
-          padding: "12px 16px",
-          background: cssColor(palette.backgroundTwo),
-        }}
-      >
-        <ZuInternalTableCellBlock
-          model={left}
-          side={ZuInternalTableCellBlockSide.left}
-          palette={palette}
-        />
-        <ZuInternalTableCellBlock
-          model={right}
-          side={ZuInternalTableCellBlockSide.right}
-          palette={palette}
-        />
-      </div>
+      {row(
+        <>
+          <ZuInternalTableCellBlock model={left} side={L} palette={palette} />
+          <ZuInternalTableCellBlock model={right} side={R} palette={palette} />
+        </>,
+      )}
+      {row(<ZuInternalTableCellBlock model={icon} side={L} palette={palette} />)}
+      {row(
+        <>
+          <div style={{ flex: 1, minWidth: 0 }} data-testid="rename-block">
+            <ZuInternalTableCellBlock
+              key={renaming ? "editing" : "shown"}
+              model={renameModel}
+              side={L}
+              palette={palette}
+            />
+          </div>
+          <ZuInternalTableCellBlock model={withButton} side={R} palette={palette} />
+        </>,
+      )}
     </Section>
   );
 }
@@ -658,6 +703,12 @@ function InputsSection(): ReactNode {
           placeholder="Name"
           onChanged={() => undefined}
           showClearButton
+        />
+        <ZuTextInput
+          palette={palette}
+          placeholder="Card number"
+          rightIcon={ZuIcon.misc24EditPencil}
+          onChanged={() => undefined}
         />
         <ZuTextInput
           palette={palette}
@@ -700,7 +751,7 @@ function openOnboarding(context: BuildContext): void {
 function OnboardingSample(): ReactNode {
   const context = useBuildContext();
   const palette = ZuApp.colorPalette(context);
-  const step = (title: string, message: string) => (
+  const step = (title: string, message: string, art: ZuIcon) => (
     <ZuOnboardingPageInfoStep
       useFixedAspectRatio
       title={title}
@@ -708,14 +759,18 @@ function OnboardingSample(): ReactNode {
       textAlign={ZuTextAlign.center}
       illustrationBuilder={() => (
         <div
-          aria-hidden="true"
           style={{
-            width: "70%",
-            height: "70%",
+            width: "100%",
+            height: "100%",
             borderRadius: 24,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
             background: cssColor(palette.tertiary),
           }}
-        />
+        >
+          {ZuIconWidgetConvertable.toWidget(art, undefined, { customHeightAndWidth: 160 })}
+        </div>
       )}
     />
   );
@@ -727,9 +782,21 @@ function OnboardingSample(): ReactNode {
         </div>
       )}
       steps={[
-        step("Welcome", "Your membership card, offers and receipts in one place."),
-        step("Pay with your phone", "Hold the phone to the terminal and confirm with your code."),
-        step("Coupons", "Activate coupons and they count at the till by themselves."),
+        step(
+          "Welcome",
+          "Your membership card, offers and receipts in one place.",
+          ZuIcon.illustrationLockCheck,
+        ),
+        step(
+          "Pay with your phone",
+          "Hold the phone to the terminal and confirm with your code.",
+          ZuIcon.illustrationQuilloScan,
+        ),
+        step(
+          "Coupons",
+          "Activate coupons and they count at the till by themselves.",
+          ZuIcon.illustrationQuilloSuccess,
+        ),
       ]}
       primaryAction={{ title: "Get started", onPressed: () => delay(1500) }}
       secondaryAction={{

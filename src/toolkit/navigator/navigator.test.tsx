@@ -112,11 +112,12 @@ describe("Navigator", () => {
   it("takes Escape as the back action of what lies over a page, not of a page or a fixed dialog", async () => {
     const key = renderNavigator();
     const navigator = key.currentState!;
-    const escape = (name: string) => fireEvent.keyDown(screen.getByText(name), { key: "Escape" });
+    const pressEscape = (name: string) =>
+      fireEvent.keyDown(screen.getByText(name), { key: "Escape" });
     act(() => {
       navigator.push(page("A"));
     });
-    escape("A");
+    pressEscape("A");
     expect(navigator.routes).toHaveLength(2);
     act(() => {
       navigator.push(
@@ -133,14 +134,14 @@ describe("Navigator", () => {
     });
     // The page names what takes the focus when it comes in.
     expect(screen.getByRole("dialog", { name: "card" })).toHaveFocus();
-    await act(async () => escape("see-through"));
+    await act(async () => pressEscape("see-through"));
     expect(navigator.routes).toHaveLength(2);
     act(() => {
       navigator.push(
         new DialogRoute({ animated: false, barrierDismissible: false, builder: () => "fixed" }),
       );
     });
-    await act(async () => escape("fixed"));
+    await act(async () => pressEscape("fixed"));
     expect(navigator.routes).toHaveLength(3);
   });
 

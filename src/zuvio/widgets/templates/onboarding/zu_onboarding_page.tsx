@@ -116,7 +116,10 @@ export function ZuOnboardingPage(props: ZuOnboardingPageProps): ReactNode {
       {props.appBarBuilder(context)}
       <div
         ref={pagerRef}
-        className="zu-onboarding-pager"
+        className="zu-onboarding-pager zu-focusable-inset"
+        // Reachable by keyboard, so the steps also turn with the arrow keys.
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take the focus
+        tabIndex={count > 1 ? 0 : undefined}
         onScroll={onScroll}
         style={{
           flex: 1,
@@ -240,7 +243,13 @@ export function ZuOnboardingPageInfoStep(props: {
   const context = useBuildContext();
   const palette = ZuApp.colorPalette(context);
   return (
-    <div style={{ height: "100%", overflowY: "auto", overscrollBehavior: "contain" }}>
+    <div
+      className="zu-focusable-inset"
+      // A long step scrolls, by keyboard too.
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take the focus
+      tabIndex={0}
+      style={{ height: "100%", overflowY: "auto", overscrollBehavior: "contain" }}
+    >
       <div
         style={{
           minHeight: "100%",
