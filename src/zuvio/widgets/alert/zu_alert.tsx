@@ -6,6 +6,7 @@ import { type EdgeInsets, mediaQuerySlot, ViewMetrics } from "../../../toolkit/v
 import { ZuComponentTexts } from "../../accessibility/zu_component_texts";
 import { standardPressed, type ZuColors } from "../../resources/zu_colors";
 import { ZuButton, ZuTextButton } from "../buttons/zu_button";
+import { ZuFadingOverlayFrame } from "../overlay/zu_fading_overlay_frame";
 import {
   useFadingOverlay,
   ZU_OVERLAY_CARD_SHADOWS,
@@ -163,17 +164,12 @@ export function ZuAlertElement(props: ZuAlertProps): ReactNode {
   const { insets } = layout;
 
   return (
-    <div
-      ref={rootRef}
+    <ZuFadingOverlayFrame
+      rootRef={rootRef}
       className="zu-alert"
-      style={{ position: "absolute", inset: 0, opacity: 0, color: cssColor(palette.primaryText) }}
+      palette={palette}
+      onBarrierTap={onBarrierTap}
     >
-      <div
-        aria-hidden="true"
-        data-testid="zu-alert-barrier"
-        onClick={onBarrierTap}
-        style={{ position: "absolute", inset: 0, background: cssColor(palette.overlay) }}
-      />
       <div
         style={{
           position: "absolute",
@@ -256,7 +252,7 @@ export function ZuAlertElement(props: ZuAlertProps): ReactNode {
           </div>
         </div>
       </div>
-    </div>
+    </ZuFadingOverlayFrame>
   );
 }
 

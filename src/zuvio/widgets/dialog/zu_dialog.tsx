@@ -12,6 +12,7 @@ import { ZuTextAlign } from "../../resources/text_styles/zu_text_style";
 import { ZuTextStyles } from "../../resources/text_styles/zu_text_styles";
 import { ZuButton, ZuButtonType } from "../buttons/zu_button";
 import { ZuTextInputDialogRow } from "../input/zu_text_input";
+import { ZuFadingOverlayFrame } from "../overlay/zu_fading_overlay_frame";
 import {
   useFadingOverlay,
   ZU_OVERLAY_CARD_SHADOWS,
@@ -243,17 +244,12 @@ export function ZuDialogElement(props: ZuDialogProps): ReactNode {
   const current = Math.min(page, Math.max(0, count - 1));
 
   return (
-    <div
-      ref={rootRef}
+    <ZuFadingOverlayFrame
+      rootRef={rootRef}
       className="zu-dialog"
-      style={{ position: "absolute", inset: 0, opacity: 0, color: cssColor(palette.primaryText) }}
+      palette={palette}
+      onBarrierTap={onBarrierTap}
     >
-      <div
-        aria-hidden="true"
-        data-testid="zu-dialog-barrier"
-        onClick={onBarrierTap}
-        style={{ position: "absolute", inset: 0, background: cssColor(palette.overlay) }}
-      />
       <div
         style={{
           position: "absolute",
@@ -392,7 +388,7 @@ export function ZuDialogElement(props: ZuDialogProps): ReactNode {
           </div>
         </div>
       </div>
-    </div>
+    </ZuFadingOverlayFrame>
   );
 }
 

@@ -22,7 +22,7 @@ describe("the dialog frame", () => {
       });
     });
     const frame = screen.getByRole("dialog", { name: "Forgrunnsvindu" });
-    expect(frame).toHaveAttribute("aria-modal", "true");
+    expect(frame.getAttribute("aria-modal")).toBe("true");
     expect(frame).toHaveFocus();
     const probe = document.createElement("div");
     probe.style.color = "rgba(0, 0, 0, 0.902)";
