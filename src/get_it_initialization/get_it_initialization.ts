@@ -1,6 +1,18 @@
 import { ABTestingModel } from "../ab_testing/ab_testing_model";
-import { FLAVOR, flavorText, type StartPoint, startPointText } from "../flavors/flavor";
+import { AnalyticsTermsModel } from "../analytics_consent/analytics_terms_model";
+import { AnalyticsTermsRepo } from "../analytics_consent/analytics_terms_repo";
+import { FLAVOR, flavorText, StartPoint, startPointText } from "../flavors/flavor";
 import { FlavorSettings } from "../flavors/flavor_settings";
+import { GrpcDependencies } from "../grpc_services/grpc_dependencies";
+import { IOSNotificationSettingsHelper } from "../login/ios_notification_settings_helper";
+import { LoggedInChecker } from "../login/logged_in_checker";
+import { LoginModel } from "../login/login_model";
+import { LoginRepo } from "../login/login_repo";
+import { LoginTokenSource } from "../login/login_token_source";
+import { NmmConvertRepo } from "../login/nmm_convert/nmm_convert_repo";
+import { OAuthEnvironment } from "../login/oauth/oauth_environment";
+import { RestPushUnregistration } from "../login/push_unregistration";
+import { TokenStore } from "../login/token_store";
 import { RequestExecutor } from "../network/request_executor";
 import { platformInfo } from "../platform/host/platform_info";
 import { Logger } from "../platform/logging";
@@ -8,12 +20,22 @@ import { BrowserInstallations } from "../platform/remote_config/installations";
 import { createRemoteConfig } from "../platform/remote_config/remote_config_provider";
 import { getIt, TypeToken } from "../platform/service_locator";
 import { StreamController } from "../platform/streams/stream_controller";
+import { noPaymentCollaborators } from "../profile/profile_collaborators";
+import { ProfileModel } from "../profile/profile_model";
+import { ProfileModelImpl } from "../profile/profile_model_impl";
+import { ProfileRepo } from "../profile/profile_repo";
+import { ProfileStore } from "../profile/profile_store";
+import { MemoryPromoMessages } from "../profile/promo_message";
 import { RemoteSettingsModel } from "../remote_settings/remote_settings_model";
 import { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
+import { TermsModel } from "../terms/terms_model";
+import { TermsRepo } from "../terms/terms_repo";
+import { TermsStore } from "../terms/terms_store";
 import { MetricRepo } from "../usage_tracking/metric_repo";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { UsageTrackingBridge } from "../usage_tracking/usage_tracking_bridge";
 import { EventBus } from "../utils/bus/event_bus";
+import { CrashLogger } from "../utils/crash_logger";
 import { ErrorHandler } from "../utils/error_handler";
 import { SeenWidgetStore } from "../utils/seen_widget_store";
 import { ZuImageCache } from "../zuvio/utils/image_cache/zu_image_cache";
@@ -35,39 +57,66 @@ export const GetItInitialization = {
       `Initializing service locator with ${flavorText(settings.flavor)}  from  ${startPointText(startPoint)}`,
     );
     getIt.registerSingleton(StartPointToken, startPoint); // 2
-    getIt.registerSingleton(SecureStorageFactory, new SecureStorageFactory()); // 3
+    const secureStorageFactory = new SecureStorageFactory();
+    getIt.registerSingleton(SecureStorageFactory, secureStorageFactory); // 3
+    // Before every other secure store: its first-start wipe clears what an earlier install left.
+    const tokenStore = await TokenStore.loadInstance(secureStorageFactory);
     const eventBus = new EventBus(new StreamController<unknown>());
     const usageTracker = new UsageTracker(new UsageTrackingBridge(), startPoint);
     getIt.registerSingleton(UsageTracker, usageTracker); // 4
-    getIt.registerSingleton(P.LoggedInChecker, new P.LoggedInChecker()); // 5
+    const loggedInChecker = new LoggedInChecker(tokenStore);
+    getIt.registerSingleton(LoggedInChecker, loggedInChecker); // 5
     const errorHandler = new ErrorHandler();
     getIt.registerSingleton(P.AppleWatchHelper, new P.AppleWatchHelper()); // 6
     getIt.registerSingleton(P.OAuthAuthorizationClient, new P.OAuthAuthorizationClient()); // 7
-    const loginModel = new P.LoginModel();
-    // Until sign-in exists the executor sees a signed-out member and refuses every call.
+    const loginModel = new LoginModel(tokenStore, loggedInChecker, secureStorageFactory);
+    const termsStore = await TermsStore.loadInstance(secureStorageFactory);
+    const profileStore = await ProfileStore.loadInstance(secureStorageFactory);
+    const termsRepo = new TermsRepo(termsStore);
+    let analyticsTermsRepo: AnalyticsTermsRepo | null = null;
     const requestExecutor = new RequestExecutor(
-      new P.SignedOutTokenSource(),
-      new P.NoStoredProfile(),
+      new LoginTokenSource(loginModel, tokenStore, profileStore),
+      profileStore,
       settings,
       errorHandler,
-      new P.UncheckedTerms(),
-      async () => {},
+      termsRepo,
+      async (version) => analyticsTermsRepo?.checkHeader(version),
+    );
+    const profileRepo = new ProfileRepo(
+      requestExecutor,
+      profileStore,
+      noPaymentCollaborators,
+      loginModel,
     );
     const notificationRepo = new P.NotificationRepo();
     const pushRepo = new P.PushRepo();
     const promoMessageModel = new P.PromoMessageModel();
     const seenWidgetStore = new SeenWidgetStore();
-    const profileModel = new P.ProfileModel();
+    const profileModel: ProfileModel = await ProfileModelImpl.createInstance(
+      eventBus,
+      profileRepo,
+      new MemoryPromoMessages(),
+      seenWidgetStore,
+      startPoint !== StartPoint.APP,
+    );
+    analyticsTermsRepo = new AnalyticsTermsRepo(eventBus, profileModel, requestExecutor);
+    const termsModel = new TermsModel(termsRepo);
+    const nmmConvertRepo = new NmmConvertRepo(requestExecutor);
+    wireLogin(loginModel, {
+      profileModel,
+      requestExecutor,
+      termsModel,
+      nmmConvertRepo,
+      usageTracker,
+      startPoint,
+    });
     getIt.registerSingleton(P.WatchModel, new P.WatchModel()); // 8
     const imageCache = ZuImageCache.instance;
     const aeraHelper: P.AeraHelper =
       settings.flavor === FLAVOR.TST ? new P.AeraHelperMock() : new P.AeraHelperImpl();
     const featuresFeedbackModel = new P.FeaturesFeedbackModel();
     if (platformInfo().isIOS) {
-      getIt.registerSingleton(
-        P.IOSNotificationSettingsHelper,
-        new P.IOSNotificationSettingsHelper(),
-      ); // 9
+      getIt.registerSingleton(IOSNotificationSettingsHelper, new IOSNotificationSettingsHelper()); // 9
     }
     const spotlightModel = new P.SearchSpotlightModel();
     const storeModel = new P.StoreModel();
@@ -100,17 +149,17 @@ export const GetItInitialization = {
     getIt.registerSingleton(P.PurchaseHistoryModel, new P.PurchaseHistoryModel()); // 19
     getIt.registerSingleton(P.QuilloPaymentModel, new P.QuilloPaymentModel()); // 20
     getIt.registerFactory(P.QuilloEnrollModel, () => new P.QuilloEnrollModel()); // 21
-    getIt.registerSingleton(P.LoginModel, loginModel); // 22
+    getIt.registerSingleton(LoginModel, loginModel); // 22
     getIt.registerSingleton(P.BenefitsModel, new P.BenefitsModel()); // 23
     getIt.registerSingleton(P.UriUtils, new P.UriUtils()); // 24
-    getIt.registerSingleton(P.ProfileModel, profileModel); // 25
+    getIt.registerSingleton(ProfileModel, profileModel); // 25
     getIt.registerSingleton(P.CouponModel, couponModel); // 26
-    const analyticsTermsModel = new P.AnalyticsTermsModel();
-    getIt.registerSingleton(P.AnalyticsTermsModel, analyticsTermsModel); // 27
+    const analyticsTermsModel = new AnalyticsTermsModel(analyticsTermsRepo);
+    getIt.registerSingleton(AnalyticsTermsModel, analyticsTermsModel); // 27
     getIt.registerSingleton(P.MyOffersModel, new P.MyOffersModel()); // 28
     getIt.registerSingleton(P.MyOffersSearchModel, new P.MyOffersSearchModel()); // 29
     getIt.registerSingleton(ErrorHandler, errorHandler); // 30
-    getIt.registerSingleton(P.TermsModel, new P.TermsModel()); // 31
+    getIt.registerSingleton(TermsModel, termsModel); // 31
     getIt.registerSingleton(P.AeraHelper, aeraHelper); // 32
     getIt.registerSingleton(P.WebView, new P.WebView()); // 33
     getIt.registerSingleton(P.QuilloCardModel, new P.QuilloCardModel()); // 34
@@ -141,7 +190,7 @@ export const GetItInitialization = {
     getIt.registerSingleton(P.SNPCartPollModel, new P.SNPCartPollModel()); // 59
     getIt.registerSingleton(P.CartModel, new P.CartModel()); // 60
     getIt.registerSingleton(P.SNPStoreHelper, new P.SNPStoreHelper()); // 61
-    getIt.registerSingleton(P.NmmConvertRepo, new P.NmmConvertRepo()); // 62
+    getIt.registerSingleton(NmmConvertRepo, nmmConvertRepo); // 62
     getIt.registerSingleton(MetricRepo, new MetricRepo(requestExecutor)); // 63
     getIt.registerSingleton(P.VersionModel, new P.VersionModel()); // 64
     getIt.registerSingleton(P.ZizerudModel, new P.ZizerudModel()); // 65
@@ -154,6 +203,43 @@ export const GetItInitialization = {
     getIt.registerSingleton(P.VideoPlayerModel, new P.VideoPlayerModel()); // 70
   },
 };
+
+/** Sets the login model's collaborators and tells the REST, gRPC and OAuth layers about it. */
+function wireLogin(
+  loginModel: LoginModel,
+  parts: {
+    profileModel: ProfileModel;
+    requestExecutor: RequestExecutor;
+    termsModel: TermsModel;
+    nmmConvertRepo: NmmConvertRepo;
+    usageTracker: UsageTracker;
+    startPoint: StartPoint;
+  },
+): void {
+  loginModel.profileModel = parts.profileModel;
+  loginModel.loginRepo = new LoginRepo(parts.requestExecutor);
+  loginModel.nmmConvertRepo = parts.nmmConvertRepo;
+  loginModel.pushUnregistration = new RestPushUnregistration(() => parts.requestExecutor);
+  loginModel.termsModel = parts.termsModel;
+  const crashLogger = new CrashLogger(Logger.get("LoginModel"));
+  loginModel.reporting = {
+    setIsUserLoggedIn: (loggedIn) => parts.usageTracker.setIsUserLoggedIn(loggedIn),
+    setAnalyticsUserId: (id) => parts.usageTracker.setAnalyticsUserId(id),
+    setCrashUserIdentifier: (id) => crashLogger.setUserIdentifier(id),
+  };
+  GrpcDependencies.setTokenSource(() => loginModel);
+  OAuthEnvironment.startPoint = parts.startPoint;
+  OAuthEnvironment.currentVessaId = async () => parts.profileModel.profile?.vessaId ?? null;
+  OAuthEnvironment.hasToken = () => loginModel.hasToken();
+  OAuthEnvironment.getTToken = () => loginModel.getTToken();
+  OAuthEnvironment.logTokenRefresh = async () =>
+    getIt.isRegistered(RemoteSettingsModel)
+      ? (await getIt.get(RemoteSettingsModel).getRemoteSettings()).logTokenRefresh
+      : true;
+  OAuthEnvironment.externalBrowserLoginOn = () =>
+    !getIt.isRegistered(RemoteSettingsModel) ||
+    (getIt.get(RemoteSettingsModel).remoteSettingsData?.useExternalBrowserLogin ?? true);
+}
 
 /** True once the graph got as far as the error handler. */
 export function isGetItInitialized(): boolean {

@@ -14,6 +14,8 @@ export interface HttpSendOptions {
   readonly body?: string;
   readonly timeoutMs: number;
   readonly fetch?: FetchFunction;
+  /** "follow" unless the caller must see a redirect itself. */
+  readonly redirect?: RequestRedirect;
 }
 
 /**
@@ -34,7 +36,7 @@ export async function sendHttp(url: URL, options: HttpSendOptions): Promise<Http
       signal: controller.signal,
       // Credentials travel in headers only; no cookies of the back end's origin.
       credentials: "omit",
-      redirect: "follow",
+      redirect: options.redirect ?? "follow",
     });
     const bytes = new Uint8Array(await response.arrayBuffer());
     const headers: Record<string, string> = {};

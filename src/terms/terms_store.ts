@@ -1,0 +1,54 @@
+import { Logger } from "../platform/logging";
+import { getPreferences } from "../platform/preferences/get_preferences";
+import type { Preferences } from "../platform/preferences/preferences";
+import type { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
+import { ValueNotifier } from "../toolkit/change_notifier";
+import { SecurePreferences, type SecurePreferencesOptions } from "../utils/secure_preferences";
+
+const TERMS_HASH = "tokenstore_terms_hash";
+const SHOW_WARNING = "tokenstore_show_warning";
+
+/** The last general-terms version the back end announced, and whether the changed-terms page is due. */
+export class TermsStore extends SecurePreferences {
+  static readonly typeName = "TermsStore";
+  protected readonly uniquePrefsName = "TermsStore";
+  protected readonly legacyKeys = [TERMS_HASH];
+  protected readonly logger = Logger.get("TermsStore");
+  /** Mirrors the preference while the process runs. */
+  readonly shouldShowWarning = new ValueNotifier(false);
+  private readonly openPreferences: () => Promise<Preferences>;
+
+  constructor(factory: SecureStorageFactory, options: SecurePreferencesOptions = {}) {
+    super(factory, undefined, options);
+    this.openPreferences = options.preferences ?? getPreferences;
+  }
+
+  static async loadInstance(
+    factory: SecureStorageFactory,
+    options: SecurePreferencesOptions = {},
+  ): Promise<TermsStore> {
+    const store = new TermsStore(factory, options);
+    store.shouldShowWarning.value = (await store.openPreferences()).getBool(SHOW_WARNING) ?? false;
+    await store.migrate();
+    return store;
+  }
+
+  savedHash(): Promise<string | null> {
+    return this.getAndDecrypt(TERMS_HASH);
+  }
+
+  putHash(version: string): Promise<void> {
+    return this.encryptAndStore(TERMS_HASH, version);
+  }
+
+  async putShouldShowWarning(flag: boolean): Promise<void> {
+    await (await this.openPreferences()).setBool(SHOW_WARNING, flag);
+    this.shouldShowWarning.value = flag;
+  }
+
+  async clearData(): Promise<void> {
+    await this.remove(TERMS_HASH);
+    this.shouldShowWarning.value = false;
+    await (await this.openPreferences()).remove(SHOW_WARNING);
+  }
+}
