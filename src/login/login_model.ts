@@ -82,7 +82,8 @@ export class LoginModel implements GrpcTokenSource {
   startupFlags: FreshInstallFlag = { isFreshInstall: false };
   collaborators: LogOutCollaborators;
   navigation: WelcomePageNavigation;
-  private readonly welcomePageSettleMs: number;
+  /** The pause between replacing the stack and showing the alert. */
+  welcomePageSettleMs: number;
 
   constructor(
     private readonly tokenStore: TokenStore,
