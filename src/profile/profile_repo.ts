@@ -164,6 +164,10 @@ export class ProfileRepo {
       this.fetchAndStoreProfile(newRequest).catch((error: unknown) => {
         this.logger.warning("Fetching profile from server failed", error);
         if (error instanceof IncompleteProfileException) this.startIncompleteProfileLogOut();
+        // A timer's refresh runs here whenever a profile is stored; without this retry one
+        // network error would end the schedule for good.
+        else if (reschedule && isNetworkError(error))
+          void this.rescheduleAfterNetworkError(options);
       });
     }
     return stored;
