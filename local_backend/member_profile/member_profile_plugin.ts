@@ -8,7 +8,6 @@ import { readBody } from "../request_bodies";
 import { CONTROL_PREFIX } from "../request_log";
 
 const ANALYTICS_HEADER = "x-anl-terms-version";
-const QR_TTL_SECONDS = 900;
 
 interface MemberProfileState {
   /** The member's profile as the server form; made from the fixture on first use. */
@@ -36,12 +35,6 @@ async function startProfile(context: BackendContext, memberId: string): Promise<
   const profile = structuredClone(reply.profile) as JsonObject;
   const vessaId = Number(memberId);
   if (Number.isSafeInteger(vessaId)) profile.vessaId = vessaId;
-  // QR codes live longer than the app's five-minute margin, so one fetch lasts a while.
-  for (const membership of Array.isArray(profile.memberships) ? profile.memberships : []) {
-    if (isJsonObject(membership) && isJsonObject(membership.scanCode)) {
-      if (membership.scanCode.type === "QR") membership.scanCode.valueTTLSeconds = QR_TTL_SECONDS;
-    }
-  }
   const demo = (await demoMembers(context.fixtures)).find((m) => m.memberId === memberId);
   if (demo !== undefined) {
     profile.firstName = demo.firstName;

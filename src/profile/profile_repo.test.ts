@@ -119,6 +119,8 @@ describe("the refresh schedule", () => {
     ["codes expiring in 12 minutes", 12 * 60, 7 * MIN],
     ["codes expiring in 15 minutes", 15 * 60, 10 * MIN],
     ["codes without expiry", null, 10 * MIN],
+    // No longer than the margin: halfway, not at once in a loop.
+    ["codes expiring in 5 minutes", 5 * 60, 2.5 * MIN],
   ])("after a fetch with %s, refreshes after the given time", async (_name, ttl, due) => {
     const { executor, requests } = scriptedExecutor([async () => withTtl(ttl)]);
     const { repo } = await repoWith(executor);

@@ -126,8 +126,16 @@ export class ProfileRepo {
   /** The age deadline, or the earlier QR deadline when a code expires. */
   private dueTime(profile: Profile, fetchedAt: number): number {
     const ageDeadline = fetchedAt + PROFILE_MAX_AGE_MS;
-    const qrDeadline = qrCodeExpirationTime(profile);
-    return qrDeadline === 0 ? ageDeadline : Math.min(ageDeadline, qrDeadline);
+    let qrDeadline = qrCodeExpirationTime(profile);
+    if (qrDeadline === 0) return ageDeadline;
+    // Codes that live no longer than the margin would be due the moment they arrive, and each
+    // answer would set off the next request at once: refresh them halfway through instead.
+    const fetched = this.lastFetchTime;
+    if (fetched > 0 && qrDeadline <= fetched) {
+      const expiry = qrDeadline + QR_SAFETY_MARGIN_MS;
+      if (expiry > fetched) qrDeadline = fetched + (expiry - fetched) / 2;
+    }
+    return Math.min(ageDeadline, qrDeadline);
   }
 
   private async fetch(options: ProfileFetchOptions, reschedule: boolean): Promise<Profile> {

@@ -28,10 +28,7 @@ describe("token fingerprint", () => {
     ["", HashUtils.hashString("")],
     ["0123456789", HashUtils.hashString("")],
     ["0123456789abcdefghijklmnopqrst", HashUtils.hashString("0123456789klmnopqrst")],
-    [
-      "0123456789a",
-      HashUtils.hashString("0123456789123456789a"),
-    ],
+    ["0123456789a", HashUtils.hashString("0123456789123456789a")],
   ])("of %j", (token, expected) => {
     expect(TokenClaims.fingerprint(token)).toBe(expected);
   });
