@@ -293,6 +293,41 @@ describe("sign-in against the identity provider", () => {
   });
 });
 
+describe("sign-in storage", () => {
+  it("reports a conversion sign-in and keeps the two-factor flag past a log-out", async () => {
+    const { code, verifier } = await authorize();
+    await loginModel.storeNewOAuthTokens(
+      await OAuthUtils.downloadTokens(code, verifier),
+      "campaign",
+    );
+    expect(await control("GET", `/__control/members/${MEMBER}/reports`)).toEqual([
+      "nmm/firstlogin?src=campaign",
+      "on_login",
+    ]);
+    await loginModel.logOut();
+    expect(await loginModel.use2FALogin()).toBe(true);
+  });
+
+  it("deactivates the payment product when another member signs in, not for the same one", async () => {
+    const deactivations: boolean[] = [];
+    loginModel.collaborators = {
+      ...loginModel.collaborators,
+      quilloDeactivateThisDevice: async (reload) => {
+        deactivations.push(reload);
+        return true;
+      },
+    };
+    await signIn(MEMBER);
+    await loginModel.logOut();
+    await signIn(MEMBER);
+    expect(deactivations).toEqual([]);
+    await loginModel.logOut();
+    await signIn("1000003");
+    expect(deactivations).toEqual([false]);
+    expect((await loginModel.getLastLoggedInUser()).lastLoginProfileId).toBe("1000003");
+  });
+});
+
 describe("token refresh", () => {
   it("rotates the refresh token; the old one is refused afterwards", async () => {
     await signIn();
