@@ -19,7 +19,7 @@ import { TermsModifiedException } from "../network/exceptions/network_exceptions
 import { NetworkConstants } from "../network/network_constants";
 import { setCrashReporter } from "../platform/crash_reporter/get_crash_reporter";
 import { MemoryCrashReporter } from "../platform/crash_reporter/memory_crash_reporter";
-import { setPlatformInfo } from "../platform/host/platform_info";
+import { installTestPlatformInfo } from "../platform/host/platform_info_test_support";
 import { installMemoryPlatform } from "../platform/platform_setup";
 import { MemoryRemoteConfig } from "../platform/remote_config/memory_remote_config";
 import { setRemoteConfigFactory } from "../platform/remote_config/remote_config_provider";
@@ -134,16 +134,7 @@ beforeEach(async () => {
   await control("POST", "/__control/reset");
   getIt.reset();
   installMemoryPlatform();
-  setPlatformInfo({
-    platform: "android",
-    isAndroid: true,
-    isIOS: false,
-    androidSdkInt: 34,
-    osVersion: "14",
-    deviceModel: "Pixel 8",
-    localeName: "nb_NO",
-    appVersion: "5.12.0",
-  });
+  installTestPlatformInfo();
   setDeviceIdentitySource({
     platformDeviceId: async () => "device-42",
     manufacturer: async () => "Google",

@@ -1,15 +1,13 @@
 import type { OAuthToken } from "../domain/oauth_token";
 import { Logger } from "../platform/logging";
-import { getPreferences } from "../platform/preferences/get_preferences";
-import type { Preferences } from "../platform/preferences/preferences";
 import type { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
 import { DeveloperSwitches } from "../utils/developer_switches";
 import {
   SecurePreferencesMigrationResult as MigrationResult,
-  SecurePreferences,
   type SecurePreferencesMigrationResult,
   type SecurePreferencesOptions,
 } from "../utils/secure_preferences";
+import { migrated, SecureStoreWithPreferences } from "../utils/secure_store_with_preferences";
 import { SharedPreferencesUtil } from "../utils/shared_preferences_util";
 import { localIsoText, maskSecret } from "./login_texts";
 
@@ -44,7 +42,7 @@ export function splitScopes(text: string): string[] {
  * The signed-in member's OAuth tokens between runs: the tokens and scope in the secure store,
  * the expiry and stored-at times and the two-factor flag in the preferences.
  */
-export class TokenStore extends SecurePreferences {
+export class TokenStore extends SecureStoreWithPreferences {
   static readonly typeName = "TokenStore";
   protected readonly uniquePrefsName = "TokenStore";
   protected readonly legacyKeys = [ACCESS_TOKEN, REFRESH_TOKEN, ID_TOKEN, TOKEN_TYPE, SCOPE];
@@ -53,21 +51,13 @@ export class TokenStore extends SecurePreferences {
   private cachedAccessToken: string | null = null;
   private cachedExpiryTime: number | null = null;
   private cachedStoredAtTime: number | null = null;
-  private readonly openPreferences: () => Promise<Preferences>;
-
-  constructor(factory: SecureStorageFactory, options: SecurePreferencesOptions = {}) {
-    super(factory, undefined, options);
-    this.openPreferences = options.preferences ?? getPreferences;
-  }
 
   /** Builds the store and runs its one-time migration. */
   static async loadInstance(
     factory: SecureStorageFactory,
     options: SecurePreferencesOptions = {},
   ): Promise<TokenStore> {
-    const store = new TokenStore(factory, options);
-    await store.migrate();
-    return store;
+    return migrated(new TokenStore(factory, options));
   }
 
   /** A first start with nothing to move wipes every secure key the app may have left behind. */

@@ -4,7 +4,7 @@ import type { JsonValue } from "../network/json";
 import { RepoState } from "../network/repo_state";
 import { setCrashReporter } from "../platform/crash_reporter/get_crash_reporter";
 import { MemoryCrashReporter } from "../platform/crash_reporter/memory_crash_reporter";
-import { setPlatformInfo } from "../platform/host/platform_info";
+import { installTestPlatformInfo } from "../platform/host/platform_info_test_support";
 import { installMemoryPlatform } from "../platform/platform_setup";
 import { EventBus } from "../utils/bus/event_bus";
 import { AnalyticsTermsUpdated } from "../utils/bus/events";
@@ -20,16 +20,7 @@ const NOW = Date.UTC(2025, 7, 20, 10, 0, 0);
 beforeEach(() => {
   installMemoryPlatform();
   setCrashReporter(new MemoryCrashReporter());
-  setPlatformInfo({
-    platform: "android",
-    isAndroid: true,
-    isIOS: false,
-    androidSdkInt: 34,
-    osVersion: "14",
-    deviceModel: "Pixel 8",
-    localeName: "nb_NO",
-    appVersion: "5.12.0",
-  });
+  installTestPlatformInfo();
   vi.useFakeTimers();
   vi.setSystemTime(NOW);
 });

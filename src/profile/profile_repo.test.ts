@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Membership } from "../domain/membership";
 import { setCrashReporter } from "../platform/crash_reporter/get_crash_reporter";
 import { MemoryCrashReporter } from "../platform/crash_reporter/memory_crash_reporter";
-import { setPlatformInfo } from "../platform/host/platform_info";
+import { installTestPlatformInfo } from "../platform/host/platform_info_test_support";
 import { installMemoryPlatform } from "../platform/platform_setup";
 import { HashUtils } from "../utils/hash_utils";
 import { IncompleteProfileException } from "../utils/incomplete_profile_exception";
@@ -18,16 +18,7 @@ beforeEach(() => {
   installMemoryPlatform();
   crashes = new MemoryCrashReporter();
   setCrashReporter(crashes);
-  setPlatformInfo({
-    platform: "android",
-    isAndroid: true,
-    isIOS: false,
-    androidSdkInt: 34,
-    osVersion: "14",
-    deviceModel: "Pixel 8",
-    localeName: "nb_NO",
-    appVersion: "5.12.0",
-  });
+  installTestPlatformInfo();
   vi.useFakeTimers();
   vi.setSystemTime(NOW);
 });

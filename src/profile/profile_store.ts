@@ -2,10 +2,9 @@ import { LastUserInfo } from "../domain/last_user_info";
 import { Profile } from "../domain/profile";
 import type { ScanCode } from "../domain/scan_code";
 import { Logger, stackOf } from "../platform/logging";
-import { getPreferences } from "../platform/preferences/get_preferences";
-import type { Preferences } from "../platform/preferences/preferences";
 import type { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
-import { SecurePreferences, type SecurePreferencesOptions } from "../utils/secure_preferences";
+import type { SecurePreferencesOptions } from "../utils/secure_preferences";
+import { migrated, SecureStoreWithPreferences } from "../utils/secure_store_with_preferences";
 
 const PROFILE = "profilestore_profile";
 const LAST_USER = "profilestore_last_user";
@@ -22,7 +21,7 @@ const CLOSED_ACTIVATION_CARD = "has_closed_member_card_quillo_activation_card_ke
  * scan code and the payment product's backup token in the secure store; the active-membership
  * choice and the member's flags in the preferences.
  */
-export class ProfileStore extends SecurePreferences {
+export class ProfileStore extends SecureStoreWithPreferences {
   static readonly typeName = "ProfileStore";
   protected readonly uniquePrefsName = "ProfileStore";
   protected readonly legacyKeys = [
@@ -35,20 +34,12 @@ export class ProfileStore extends SecurePreferences {
   protected readonly logger = Logger.get("ProfileStore");
   private memoryCopy: Profile | null = null;
   private hasMemoryCopy = false;
-  private readonly openPreferences: () => Promise<Preferences>;
-
-  constructor(factory: SecureStorageFactory, options: SecurePreferencesOptions = {}) {
-    super(factory, undefined, options);
-    this.openPreferences = options.preferences ?? getPreferences;
-  }
 
   static async loadInstance(
     factory: SecureStorageFactory,
     options: SecurePreferencesOptions = {},
   ): Promise<ProfileStore> {
-    const store = new ProfileStore(factory, options);
-    await store.migrate();
-    return store;
+    return migrated(new ProfileStore(factory, options));
   }
 
   /** A stored text that does not decode fails here; the caller fetches anew. */

@@ -1,27 +1,20 @@
 import { Logger } from "../platform/logging";
-import { getPreferences } from "../platform/preferences/get_preferences";
-import type { Preferences } from "../platform/preferences/preferences";
 import type { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
 import { ValueNotifier } from "../toolkit/change_notifier";
-import { SecurePreferences, type SecurePreferencesOptions } from "../utils/secure_preferences";
+import type { SecurePreferencesOptions } from "../utils/secure_preferences";
+import { migrated, SecureStoreWithPreferences } from "../utils/secure_store_with_preferences";
 
 const TERMS_HASH = "tokenstore_terms_hash";
 const SHOW_WARNING = "tokenstore_show_warning";
 
 /** The last general-terms version the back end announced, and whether the changed-terms page is due. */
-export class TermsStore extends SecurePreferences {
+export class TermsStore extends SecureStoreWithPreferences {
   static readonly typeName = "TermsStore";
   protected readonly uniquePrefsName = "TermsStore";
   protected readonly legacyKeys = [TERMS_HASH];
   protected readonly logger = Logger.get("TermsStore");
   /** Mirrors the preference while the process runs. */
   readonly shouldShowWarning = new ValueNotifier(false);
-  private readonly openPreferences: () => Promise<Preferences>;
-
-  constructor(factory: SecureStorageFactory, options: SecurePreferencesOptions = {}) {
-    super(factory, undefined, options);
-    this.openPreferences = options.preferences ?? getPreferences;
-  }
 
   static async loadInstance(
     factory: SecureStorageFactory,

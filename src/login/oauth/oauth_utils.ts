@@ -81,6 +81,42 @@ function maskedJson(body: Record<string, unknown>): string {
   return JSON.stringify(shown);
 }
 
+function logRequest(
+  restricted: string,
+  endpoint: string,
+  headers: Record<string, string>,
+  body: Record<string, unknown>,
+): void {
+  sensitive.sens(restricted, `${restricted} at endpoint : ${endpoint}`);
+  sensitive.extraSens(`headers : ${JSON.stringify(headers)}`);
+  sensitive.extraSens(`body    : ${maskedJson(body)}`);
+}
+
+/**
+ * POSTs with one redirect. A failure of the first POST itself goes to `onFirstFailure`; one of
+ * the redirected POST reaches the caller unchanged.
+ */
+async function post(
+  endpoint: string,
+  headers: Record<string, string>,
+  body: Record<string, unknown>,
+  onFirstFailure: (error: unknown) => Promise<never>,
+  followedSuffix = "",
+): Promise<HttpResponse> {
+  try {
+    return await postWithOneRedirect(
+      endpoint,
+      headers,
+      JSON.stringify(body),
+      OAuthEnvironment.transport,
+      followedSuffix,
+    );
+  } catch (caught) {
+    if (!(caught instanceof FirstPostFailure)) throw caught;
+    return onFirstFailure(caught.error);
+  }
+}
+
 function logHeadersAndBody(response: HttpResponse, body: string, fullOnly: boolean): void {
   const line = (text: string) => (fullOnly ? sensitive.extraSens(text) : logger.info(text));
   line("Response headers:");
@@ -167,33 +203,23 @@ export const OAuthUtils = {
       code,
       "user-agent": headers["user-agent"],
     };
-    sensitive.sens(
-      "Fetching refresh and access token",
-      `Fetching refresh and access token at endpoint : ${flavor.tokenEndpoint}`,
-    );
-    sensitive.extraSens(`headers : ${JSON.stringify(headers)}`);
-    sensitive.extraSens(`body    : ${maskedJson(body)}`);
+    logRequest("Fetching refresh and access token", flavor.tokenEndpoint, headers, body);
     const analytics = await logToAnalytics();
     const entry = entryPointName();
-
-    let response: HttpResponse;
-    try {
-      response = await postWithOneRedirect(
-        flavor.tokenEndpoint,
-        headers,
-        JSON.stringify(body),
-        OAuthEnvironment.transport,
-        "!",
-      );
-    } catch (error) {
-      if (!(error instanceof FirstPostFailure)) throw error;
-      await crash.logAndRecord(
-        `${entry} : Initial fetch of token failed due to exception : ${String(error.error)}`,
-        error.error,
-        stackOf(error.error),
-      );
-      throw error.error;
-    }
+    const response = await post(
+      flavor.tokenEndpoint,
+      headers,
+      body,
+      async (error) => {
+        await crash.logAndRecord(
+          `${entry} : Initial fetch of token failed due to exception : ${String(error)}`,
+          error,
+          stackOf(error),
+        );
+        throw error;
+      },
+      "!",
+    );
 
     if (response.statusCode !== 200) {
       const status = response.statusCode;
@@ -238,25 +264,9 @@ export const OAuthUtils = {
     const vessaHash = HashUtils.hashString(vessaId);
     const oldFingerprint = TokenClaims.fingerprint(refreshToken);
     const entry = entryPointName();
-    sensitive.sens(
-      "Refreshing access token",
-      `Refreshing access token at endpoint : ${flavor.tokenEndpoint}`,
-    );
-    sensitive.extraSens(`headers : ${JSON.stringify(headers)}`);
-    sensitive.extraSens(`body    : ${maskedJson(body)}`);
+    logRequest("Refreshing access token", flavor.tokenEndpoint, headers, body);
     const analytics = await logToAnalytics();
-
-    let response: HttpResponse;
-    try {
-      response = await postWithOneRedirect(
-        flavor.tokenEndpoint,
-        headers,
-        JSON.stringify(body),
-        OAuthEnvironment.transport,
-      );
-    } catch (caught) {
-      if (!(caught instanceof FirstPostFailure)) throw caught;
-      const error = caught.error;
+    const response = await post(flavor.tokenEndpoint, headers, body, async (error) => {
       logger.warning(
         `${entry} : Refresh of token failed due to exception : ${String(error)}`,
         error,
@@ -277,7 +287,7 @@ export const OAuthUtils = {
       const typeName =
         typeof error === "object" && error !== null ? typeNameOf(error) : typeof error;
       throw new SocketException(`Refresh of access token failed : ${typeName}`);
-    }
+    });
     socketBackoffUntil = 0;
 
     if (response.statusCode !== 200) {
@@ -321,23 +331,10 @@ export const OAuthUtils = {
       token_type: "refresh_token",
       "user-agent": headers["user-agent"],
     };
-    sensitive.sens(
-      "Revoking refresh and access token",
-      `Revoking refresh and access token at endpoint : ${flavor.revocationEndpoint}`,
-    );
-    sensitive.extraSens(`headers : ${JSON.stringify(headers)}`);
-    sensitive.extraSens(`body    : ${maskedJson(body)}`);
-    let response: HttpResponse;
-    try {
-      response = await postWithOneRedirect(
-        flavor.revocationEndpoint,
-        headers,
-        JSON.stringify(body),
-        OAuthEnvironment.transport,
-      );
-    } catch (error) {
-      throw error instanceof FirstPostFailure ? error.error : error;
-    }
+    logRequest("Revoking refresh and access token", flavor.revocationEndpoint, headers, body);
+    const response = await post(flavor.revocationEndpoint, headers, body, async (error) => {
+      throw error;
+    });
     logHeadersAndBody(response, response.body, true);
     if (response.statusCode === 200) return;
     const head = `Unexpected status code in revoke token response : ${response.statusCode}`;
