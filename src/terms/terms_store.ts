@@ -22,8 +22,7 @@ export class TermsStore extends SecureStoreWithPreferences {
   ): Promise<TermsStore> {
     const store = new TermsStore(factory, options);
     store.shouldShowWarning.value = (await store.openPreferences()).getBool(SHOW_WARNING) ?? false;
-    await store.migrate();
-    return store;
+    return migrated(store);
   }
 
   savedHash(): Promise<string | null> {
