@@ -37,6 +37,7 @@ import { UsageTrackingBridge } from "../usage_tracking/usage_tracking_bridge";
 import { EventBus } from "../utils/bus/event_bus";
 import { CrashLogger } from "../utils/crash_logger";
 import { ErrorHandler } from "../utils/error_handler";
+import { pendingErrorHandlerPages, setErrorHandlerPages } from "../utils/error_handler_pages";
 import { SeenWidgetStore } from "../utils/seen_widget_store";
 import { ZuImageCache } from "../zuvio/utils/image_cache/zu_image_cache";
 import * as P from "./placeholders";
@@ -228,6 +229,11 @@ function wireLogin(
     setCrashUserIdentifier: (id) => crashLogger.setUserIdentifier(id),
   };
   GrpcDependencies.setTokenSource(() => loginModel);
+  // The error handler's log-outs reach the login model; the root element adds the pages.
+  setErrorHandlerPages({
+    ...pendingErrorHandlerPages,
+    logOutAndGoToWelcomePage: (action) => loginModel.logOutAndGoToWelcomePage(false, action),
+  });
   OAuthEnvironment.startPoint = parts.startPoint;
   OAuthEnvironment.currentVessaId = async () => parts.profileModel.profile?.vessaId ?? null;
   OAuthEnvironment.hasToken = () => loginModel.hasToken();

@@ -381,6 +381,22 @@ describe("token refresh", () => {
     expect(await loginModel.refreshToken()).toBe(true);
   });
 
+  it("a refused refresh during a request logs the member out once", async () => {
+    await signIn();
+    await control("POST", "/__control/idp/expire-access", { memberId: MEMBER });
+    await control("POST", "/__control/idp/fail-refresh", { status: 403 });
+    const model = getIt.get(ProfileModel);
+    await Promise.all([
+      model.getProfile({ forceRemote: true }).catch(() => null),
+      model
+        .getProfile({ forceRemote: true, forceNewRequestForForceRemote: true })
+        .catch(() => null),
+    ]);
+    await vi.waitFor(() => expect(navigation.replaceStackWithWelcomePage).toHaveBeenCalled());
+    expect(navigation.replaceStackWithWelcomePage).toHaveBeenCalledTimes(1);
+    expect(await loginModel.isLoggedIn()).toBe(false);
+  });
+
   it("refreshes when the stand-in refuses an expired access token, and retries the request", async () => {
     await signIn();
     await control("POST", "/__control/idp/expire-access", { memberId: MEMBER });
@@ -488,6 +504,11 @@ describe("log-out", () => {
       vessaId: Number(MEMBER),
     });
     await vi.waitFor(async () => expect(await requests("/mock/idp/oauth/revoke")).toHaveLength(1));
+    // The unregistration went out while the tokens were still there, the revocation after it.
+    const all = ((await control("GET", "/__control/requests")) as LoggedRequest[]).map(
+      (r) => r.path,
+    );
+    expect(all.indexOf("/push/unregister")).toBeLessThan(all.indexOf("/mock/idp/oauth/revoke"));
     expect(await loginModel.hasToken()).toBe(false);
     expect(getIt.get(ProfileModel).profile).toBeNull();
     // The revoked refresh token is refused from now on.
