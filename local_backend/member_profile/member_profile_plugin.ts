@@ -96,13 +96,20 @@ export const memberProfilePlugin: BackendPlugin = async (app, context) => {
     return ok(text);
   });
 
-  // The text is of the version the reply announces, so header and text always agree.
+  // The legal text is of the version the reply announces, and a consent is given to that
+  // version, so header, text and profile always agree.
   app.addHook("onSend", async (request, reply, payload) => {
-    if (request.routeOptions.url !== "/user/legaltext" || typeof payload !== "string") {
+    const announced = reply.getHeader(ANALYTICS_HEADER);
+    if (typeof announced !== "string" || typeof payload !== "string") return payload;
+    const route = request.routeOptions.url;
+    if (route === "/user/consent/MARKETING_ANALYSIS") {
+      const memberId = context.members.memberIdOf(request.headers);
+      const consent =
+        memberId && context.memberState.of(memberId, PROFILE).profile?.analysisConsent;
+      if (isJsonObject(consent)) consent.termsVersion = announced;
       return payload;
     }
-    const announced = reply.getHeader(ANALYTICS_HEADER);
-    if (typeof announced !== "string") return payload;
+    if (route !== "/user/legaltext") return payload;
     const body = JSON.parse(payload) as JsonObject;
     if (body.resultCode !== "SUCCESS") return payload;
     body.versionString = announced;
