@@ -21,6 +21,8 @@ export interface LogOutCollaborators {
   removeSpotlightItemsForAllMyOffers(): Promise<void>;
   removeSpotlightItemsForAllCoupons(): Promise<void>;
   removeSpotlightItemsForAllNewsItems(): Promise<void>;
+  /** iOS: adopts newer tokens an app extension holds (`checkNativeWidgetForNewTokenData`). */
+  checkNativeWidgetForNewTokenData(): Promise<void>;
   sendTokenToWatchIfPossible(): Promise<void>;
   sendAppExtensionData(): Promise<void>;
   deleteAppExtensionData(): Promise<void>;
@@ -51,6 +53,7 @@ export const noFeatureCollaborators: LogOutCollaborators = {
   removeSpotlightItemsForAllMyOffers: none,
   removeSpotlightItemsForAllCoupons: none,
   removeSpotlightItemsForAllNewsItems: none,
+  checkNativeWidgetForNewTokenData: none,
   sendTokenToWatchIfPossible: none,
   sendAppExtensionData: none,
   deleteAppExtensionData: none,

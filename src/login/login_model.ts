@@ -157,6 +157,7 @@ export class LoginModel implements GrpcTokenSource {
   private async runRefresh(): Promise<boolean> {
     this.logger.info("Refreshing token");
     try {
+      if (platformInfo().isIOS) await this.collaborators.checkNativeWidgetForNewTokenData();
       await this.tokenStore.reloadStore();
       const refreshToken = await this.tokenStore.getRefreshToken();
       if (!refreshToken) {
