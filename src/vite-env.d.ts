@@ -4,7 +4,6 @@ interface ImportMetaEnv {
   readonly VITE_FLAVOR?: string;
   readonly VITE_APP_VERSION?: string;
   readonly VITE_HOST_PLATFORM?: string;
-  readonly VITE_ID_CLAIM_NAMESPACE?: string;
 }
 
 interface ImportMeta {

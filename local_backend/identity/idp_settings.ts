@@ -33,9 +33,11 @@ export function identitySettings(
 ): IdentitySettings {
   const build = buildSettings();
   const clientId = env.VESSA_IDP_CLIENT_ID ?? build.VITE_TST_CLIENT_ID;
-  const claimNamespace = env.VESSA_ID_CLAIM_NAMESPACE ?? build.VITE_ID_CLAIM_NAMESPACE;
+  const claimNamespace = env.VESSA_ID_CLAIM_NAMESPACE ?? build.VITE_TST_ID_CLAIM_NAMESPACE;
   if (!clientId || !claimNamespace) {
-    throw new Error("The identity provider needs VITE_TST_CLIENT_ID and VITE_ID_CLAIM_NAMESPACE");
+    throw new Error(
+      "The identity provider needs VITE_TST_CLIENT_ID and VITE_TST_ID_CLAIM_NAMESPACE",
+    );
   }
   return { clientId, claimNamespace: claimNamespace.replace(/\/$/, "") };
 }

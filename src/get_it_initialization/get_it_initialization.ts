@@ -3,7 +3,12 @@ import { AnalyticsTermsModel } from "../analytics_consent/analytics_terms_model"
 import { AnalyticsTermsRepo } from "../analytics_consent/analytics_terms_repo";
 import { FLAVOR, flavorText, StartPoint, startPointText } from "../flavors/flavor";
 import { FlavorSettings } from "../flavors/flavor_settings";
-import { GrpcDependencies } from "../grpc_services/grpc_dependencies";
+import { GrpcDependencies, grpcTokenSourceOf } from "../grpc_services/grpc_dependencies";
+import { OfferService } from "../grpc_services/offer_service";
+import { ScanAndPayService } from "../grpc_services/scan_and_pay_service";
+import { ScanAndPayServiceMock } from "../grpc_services/scan_and_pay_service_mock";
+import { ShoppingListService } from "../grpc_services/shopping_list_service";
+import { VideoService } from "../grpc_services/video_service";
 import { IOSNotificationSettingsHelper } from "../login/ios_notification_settings_helper";
 import { LoggedInChecker } from "../login/logged_in_checker";
 import { LoginModel } from "../login/login_model";
@@ -14,6 +19,7 @@ import { OAuthEnvironment } from "../login/oauth/oauth_environment";
 import { RestPushUnregistration } from "../login/push_unregistration";
 import { TokenStore } from "../login/token_store";
 import { RequestExecutor } from "../network/request_executor";
+import { SharedTokenSource } from "../network/shared_token_source";
 import { platformInfo } from "../platform/host/platform_info";
 import { Logger } from "../platform/logging";
 import { BrowserInstallations } from "../platform/remote_config/installations";
@@ -28,6 +34,11 @@ import { ProfileStore } from "../profile/profile_store";
 import { MemoryPromoMessages } from "../profile/promo_message";
 import { RemoteSettingsModel } from "../remote_settings/remote_settings_model";
 import { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
+import { ShoppingListModel } from "../shopping_list/shopping_list_model";
+import { ShoppingListRepo } from "../shopping_list/shopping_list_repo";
+import { ShoppingListStore } from "../shopping_list/shopping_list_store";
+import { FileStorageImpl } from "../storage/file_storage_impl";
+import { FileStoreNames } from "../storage/file_store_names";
 import { TermsModel } from "../terms/terms_model";
 import { TermsRepo } from "../terms/terms_repo";
 import { TermsStore } from "../terms/terms_store";
@@ -75,8 +86,13 @@ export const GetItInitialization = {
     const profileStore = await ProfileStore.loadInstance(secureStorageFactory);
     const termsRepo = new TermsRepo(termsStore);
     let analyticsTermsRepo: AnalyticsTermsRepo | null = null;
-    const requestExecutor = new RequestExecutor(
+    // One token source for every REST executor and the gRPC frame, so they share one refresh.
+    const tokens = new SharedTokenSource(
       new LoginTokenSource(loginModel, tokenStore, profileStore),
+    );
+    GrpcDependencies.setTokenSource(() => grpcTokenSourceOf(tokens));
+    const requestExecutor = new RequestExecutor(
+      tokens,
       profileStore,
       settings,
       errorHandler,
@@ -113,6 +129,9 @@ export const GetItInitialization = {
     });
     getIt.registerSingleton(P.WatchModel, new P.WatchModel()); // 8
     const imageCache = ZuImageCache.instance;
+    const myOffersRepo = new P.MyOffersRepo(
+      new P.OfferServiceRepo(new OfferService(settings.grpcHost)),
+    );
     const aeraHelper: P.AeraHelper =
       settings.flavor === FLAVOR.TST ? new P.AeraHelperMock() : new P.AeraHelperImpl();
     const featuresFeedbackModel = new P.FeaturesFeedbackModel();
@@ -157,7 +176,7 @@ export const GetItInitialization = {
     getIt.registerSingleton(P.CouponModel, couponModel); // 26
     const analyticsTermsModel = new AnalyticsTermsModel(analyticsTermsRepo);
     getIt.registerSingleton(AnalyticsTermsModel, analyticsTermsModel); // 27
-    getIt.registerSingleton(P.MyOffersModel, new P.MyOffersModel()); // 28
+    getIt.registerSingleton(P.MyOffersModel, new P.MyOffersModel(myOffersRepo)); // 28
     getIt.registerSingleton(P.MyOffersSearchModel, new P.MyOffersSearchModel()); // 29
     getIt.registerSingleton(ErrorHandler, errorHandler); // 30
     getIt.registerSingleton(TermsModel, termsModel); // 31
@@ -187,10 +206,30 @@ export const GetItInitialization = {
     getIt.registerSingleton(P.AppExtensionsSynchronizer, new P.AppExtensionsSynchronizer()); // 55
     getIt.registerSingleton(SeenWidgetStore, seenWidgetStore); // 56
     getIt.registerSingleton(P.WakeLockHelper, new P.WakeLockHelper()); // 57
-    getIt.registerSingleton(P.ShoppingListModel, new P.ShoppingListModel()); // 58
-    getIt.registerSingleton(P.SNPCartPollModel, new P.SNPCartPollModel()); // 59
-    getIt.registerSingleton(P.CartModel, new P.CartModel()); // 60
-    getIt.registerSingleton(P.SNPStoreHelper, new P.SNPStoreHelper()); // 61
+    getIt.registerSingleton(
+      ShoppingListModel,
+      new ShoppingListModel(
+        new ShoppingListRepo(new ShoppingListService(), Logger.get("ShoppingListRepo")),
+        new ShoppingListStore(
+          new FileStorageImpl(FileStoreNames.shoppingLists),
+          new FileStorageImpl(FileStoreNames.shoppingListsOverview),
+          new FileStorageImpl(FileStoreNames.shoppingListProducts),
+          new FileStorageImpl(FileStoreNames.shoppingListCategories),
+          new FileStorageImpl(FileStoreNames.shoppingListHiddenSuggestions),
+        ),
+        profileStore,
+        spotlightModel,
+      ),
+    ); // 58
+    // In TST the cart runs on the in-memory stand-in; the real service is then not built.
+    const cartRepo = new P.CartRepo(
+      settings.flavor === FLAVOR.TST
+        ? new ScanAndPayServiceMock(eventBus, () => storeModel.storeLookup(), storeModel)
+        : new ScanAndPayService(),
+    );
+    getIt.registerSingleton(P.SNPCartPollModel, new P.SNPCartPollModel(cartRepo)); // 59
+    getIt.registerSingleton(P.CartModel, new P.CartModel(cartRepo)); // 60
+    getIt.registerSingleton(P.SNPStoreHelper, new P.SNPStoreHelper(cartRepo)); // 61
     getIt.registerSingleton(NmmConvertRepo, nmmConvertRepo); // 62
     getIt.registerSingleton(MetricRepo, new MetricRepo(requestExecutor)); // 63
     getIt.registerSingleton(P.VersionModel, new P.VersionModel()); // 64
@@ -201,7 +240,8 @@ export const GetItInitialization = {
     void usageTracker.checkRemoteConfig();
     getIt.registerSingleton(P.DeviceInfoHelper, new P.DeviceInfoHelper()); // 68
     getIt.registerSingleton(P.SearchSpotlightModel, spotlightModel); // 69
-    getIt.registerSingleton(P.VideoPlayerModel, new P.VideoPlayerModel()); // 70
+    const videoPlayerRepo = new P.VideoPlayerRepo(new VideoService(settings.grpcHost));
+    getIt.registerSingleton(P.VideoPlayerModel, new P.VideoPlayerModel(videoPlayerRepo)); // 70
   },
 };
 
@@ -228,7 +268,6 @@ function wireLogin(
     setAnalyticsUserId: (id) => parts.usageTracker.setAnalyticsUserId(id),
     setCrashUserIdentifier: (id) => crashLogger.setUserIdentifier(id),
   };
-  GrpcDependencies.setTokenSource(() => loginModel);
   // The error handler's log-outs reach the login model; the root element adds the pages.
   setErrorHandlerPages({
     ...pendingErrorHandlerPages,

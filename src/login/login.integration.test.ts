@@ -12,6 +12,7 @@ import {
   vi,
 } from "vitest";
 import { type RunningBackend, startBackend } from "../../local_backend/backend_test_support";
+import { fingerprintOf } from "../../local_backend/token_fingerprint";
 import { FLAVOR, StartPoint } from "../flavors/flavor";
 import { FlavorSettings } from "../flavors/flavor_settings";
 import { GetItInitialization } from "../get_it_initialization/get_it_initialization";
@@ -189,7 +190,7 @@ describe("sign-in against the identity provider", () => {
     expect(await control("GET", `/__control/members/${MEMBER}/reports`)).toEqual(["on_login"]);
     // The profile request carried the token the stand-in issued for this member.
     const [profileCall] = await requests("/user/profile");
-    expect(profileCall?.headers["x-token"]).toBe(token.accessToken);
+    expect(profileCall?.headers["x-token"]).toBe(fingerprintOf(token.accessToken));
     // Analytics gets the hashed member id and the refresh token's fingerprint, never a token.
     const sent = tracking.sent("trackEvent").join("\n");
     expect(sent).toContain(TokenClaims.fingerprint(token.refreshToken));
@@ -497,7 +498,7 @@ describe("log-out", () => {
     await run;
     expect(navigation.replaceStackWithWelcomePage).toHaveBeenCalledExactlyOnceWith(true);
     const [unregister] = await requests("/push/unregister");
-    expect(unregister?.headers["x-token"]).toBe(before?.accessToken);
+    expect(unregister?.headers["x-token"]).toBe(fingerprintOf(before?.accessToken ?? ""));
     expect(unregister?.body).toEqual({
       appId: "device-42",
       profileId: "",

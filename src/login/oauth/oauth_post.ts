@@ -77,7 +77,7 @@ export async function postWithOneRedirect(
       headers: headersForRuntime(headers, transport.canSetUserAgent ?? runtimeCanSetUserAgent()),
       body,
       timeoutMs: transport.timeoutMs ?? NetworkConstants.requestTimeoutMs,
-      redirect: "manual",
+      returnRedirects: true,
       ...(transport.fetch ? { fetch: transport.fetch } : {}),
     });
   const url = new URL(endpoint);

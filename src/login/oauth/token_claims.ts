@@ -1,14 +1,22 @@
+import { FlavorSettings } from "../../flavors/flavor_settings";
 import { Logger } from "../../platform/logging";
+import { getIt } from "../../platform/service_locator";
 import { HashUtils } from "../../utils/hash_utils";
 
 const logger = Logger.get("OAuthUtils");
 const UNKNOWN = "unknown";
 
+/** The active flavour's claim namespace, a build setting. */
+function flavorClaimNamespace(): string | undefined {
+  const flavor = getIt.get(FlavorSettings).flavor;
+  const env = import.meta.env as Record<string, string | boolean | undefined>;
+  const value = env[`VITE_${flavor}_ID_CLAIM_NAMESPACE`];
+  return typeof value === "string" ? value : undefined;
+}
+
 /** The member-id claim: "<the identity provider's claim namespace>/vessa_id". */
-export function memberIdClaimName(
-  namespace: string | undefined = import.meta.env.VITE_ID_CLAIM_NAMESPACE,
-): string {
-  if (!namespace) throw new Error("The build setting VITE_ID_CLAIM_NAMESPACE is missing");
+export function memberIdClaimName(namespace: string | undefined = flavorClaimNamespace()): string {
+  if (!namespace) throw new Error("The build setting VITE_<FLAVOR>_ID_CLAIM_NAMESPACE is missing");
   return `${namespace.replace(/\/$/, "")}/vessa_id`;
 }
 
@@ -56,9 +64,9 @@ export const TokenClaims = {
     );
   },
 
-  vessaId(accessToken: string, claim: string = memberIdClaimName()): string {
+  vessaId(accessToken: string, claim?: string): string {
     return readClaim(accessToken, "Extract vessaId from access token failed", (payload) => {
-      const value = payload[claim];
+      const value = payload[claim ?? memberIdClaimName()];
       return typeof value === "string" ? value.trim() : undefined;
     });
   },
