@@ -1,6 +1,7 @@
 import type { BackendPlugin } from "./backend_context";
 import { grpcPlugin } from "./grpc/grpc_plugin";
 import { hostRecordsPlugin } from "./host_records";
+import { offersRoutesPlugin } from "./offers/offers_routes";
 import { remoteConfigPlugin } from "./remote_config";
 import { restFramePlugin } from "./rest/rest_frame_plugin";
 import { staticPagesPlugin } from "./static_pages";
@@ -12,4 +13,5 @@ export const backendPlugins: readonly BackendPlugin[] = [
   hostRecordsPlugin,
   staticPagesPlugin,
   grpcPlugin,
+  offersRoutesPlugin,
 ];

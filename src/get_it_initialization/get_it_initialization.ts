@@ -3,15 +3,25 @@ import { FLAVOR, flavorText, type StartPoint, startPointText } from "../flavors/
 import { FlavorSettings } from "../flavors/flavor_settings";
 import { GrpcDependencies, grpcTokenSourceOf } from "../grpc_services/grpc_dependencies";
 import { OfferService } from "../grpc_services/offer_service";
+import { OfferServiceRepo } from "../grpc_services/offer_service_repo";
 import { ScanAndPayService } from "../grpc_services/scan_and_pay_service";
 import { ScanAndPayServiceMock } from "../grpc_services/scan_and_pay_service_mock";
 import { ShoppingListService } from "../grpc_services/shopping_list_service";
 import { VideoService } from "../grpc_services/video_service";
 import { RequestExecutor } from "../network/request_executor";
+import { ChainStore } from "../offers/chain_store";
+import { MyOffersModel } from "../offers/my_offers_model";
+import { MyOffersNotificationScheduler } from "../offers/my_offers_notification_scheduler";
+import { MyOffersRepo } from "../offers/my_offers_repo";
+import { MyOffersSearchModel } from "../offers/my_offers_search_model";
+import { MyOffersStore } from "../offers/my_offers_store";
+import { WeeklyNotificationStandIn } from "../offers/weekly_notification_stand_in";
 import { SharedTokenSource } from "../network/shared_token_source";
 import { platformInfo } from "../platform/host/platform_info";
+import { BrowserLocationPermission } from "../platform/location/location_permission";
 import { Logger } from "../platform/logging";
 import { BrowserInstallations } from "../platform/remote_config/installations";
+import { getPreferences } from "../platform/preferences/get_preferences";
 import { createRemoteConfig } from "../platform/remote_config/remote_config_provider";
 import { getIt, TypeToken } from "../platform/service_locator";
 import { StreamController } from "../platform/streams/stream_controller";
@@ -75,8 +85,14 @@ export const GetItInitialization = {
     const profileModel = new P.ProfileModel();
     getIt.registerSingleton(P.WatchModel, new P.WatchModel()); // 8
     const imageCache = ZuImageCache.instance;
-    const myOffersRepo = new P.MyOffersRepo(
-      new P.OfferServiceRepo(new OfferService(settings.grpcHost)),
+    // The profile reaches the offers through a stand-in until the profile model exists.
+    const offersProfile = new P.NoOffersProfile();
+    const myOffersRepo = new MyOffersRepo(
+      requestExecutor,
+      offersProfile,
+      new ChainStore(),
+      new MyOffersStore(new FileStorageImpl(FileStoreNames.myOffers)),
+      new OfferServiceRepo(new OfferService(settings.grpcHost)),
     );
     const aeraHelper: P.AeraHelper =
       settings.flavor === FLAVOR.TST ? new P.AeraHelperMock() : new P.AeraHelperImpl();
@@ -125,8 +141,32 @@ export const GetItInitialization = {
     getIt.registerSingleton(P.CouponModel, couponModel); // 26
     const analyticsTermsModel = new P.AnalyticsTermsModel();
     getIt.registerSingleton(P.AnalyticsTermsModel, analyticsTermsModel); // 27
-    getIt.registerSingleton(P.MyOffersModel, new P.MyOffersModel(myOffersRepo)); // 28
-    getIt.registerSingleton(P.MyOffersSearchModel, new P.MyOffersSearchModel()); // 29
+    MyOffersNotificationScheduler.configure({
+      notifications: new WeeklyNotificationStandIn(() =>
+        getIt.get(P.DeviceInfoHelper).hasScheduleExactAlarmPermission(),
+      ),
+      preferences: getPreferences,
+      usageTracker: () => usageTracker,
+    });
+    const locationPermission = new BrowserLocationPermission();
+    getIt.registerSingleton(
+      MyOffersModel,
+      new MyOffersModel(
+        analyticsTermsModel,
+        loginModel,
+        offersProfile,
+        myOffersRepo,
+        spotlightModel,
+        storeModel,
+        usageTracker,
+        {
+          locationPermission: () => locationPermission.status(),
+          removeNewOffersNotification: () =>
+            MyOffersNotificationScheduler.removeNewOffersNotification(),
+        },
+      ),
+    ); // 28
+    getIt.registerSingleton(MyOffersSearchModel, new MyOffersSearchModel(myOffersRepo)); // 29
     getIt.registerSingleton(ErrorHandler, errorHandler); // 30
     getIt.registerSingleton(P.TermsModel, new P.TermsModel()); // 31
     getIt.registerSingleton(P.AeraHelper, aeraHelper); // 32

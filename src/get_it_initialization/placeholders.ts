@@ -1,4 +1,8 @@
-import type { OfferService } from "../grpc_services/offer_service";
+import type { ChainType } from "../domain/chain_type";
+import type { LegalText } from "../domain/legal_text";
+import type { Membership } from "../domain/membership";
+import type { MyOffer } from "../domain/offers/my_offer";
+import type { Profile } from "../domain/profile";
 import type { ScanAndPayOperations } from "../grpc_services/scan_and_pay_service";
 import type {
   MockStore,
@@ -7,6 +11,14 @@ import type {
 } from "../grpc_services/scan_and_pay_service_mock";
 import type { VideoService } from "../grpc_services/video_service";
 import type { StoredProfileSource, TermsHashChecker, TokenSource } from "../network/token_source";
+import type { TStore } from "../network/transport/t_store";
+import type {
+  OffersProfileSource,
+  OffersSpotlight,
+  OffersStoreLookup,
+  OffersStoreSource,
+  OffersTermsSource,
+} from "../offers/offers_seams";
 import type { TableCellUIStyle } from "../remote_settings/table_cell_look";
 import type { ShoppingListOverview } from "../shopping_list/domain/shopping_list_overview";
 
@@ -63,13 +75,18 @@ export class QuilloEnrollModel extends Placeholder {}
 export class BenefitsModel extends Placeholder {}
 export class UriUtils extends Placeholder {}
 export class CouponModel extends Placeholder {}
-export class AnalyticsTermsModel extends Placeholder {}
-/** The offers repository over the gRPC offers service. */
-export class OfferServiceRepo extends RepoOver<OfferService> {}
-/** The offers of the member's chain; its offer part comes from the offers service's repository. */
-export class MyOffersRepo extends RepoOver<OfferServiceRepo> {}
-export class MyOffersModel extends ModelOver<MyOffersRepo> {}
-export class MyOffersSearchModel extends Placeholder {}
+export class AnalyticsTermsModel extends Placeholder implements OffersTermsSource {
+  async getLatestLegalText(): Promise<LegalText> {
+    throw new Error("No legal texts before the analysis-terms feature exists");
+  }
+  async showNewTermsWarning(): Promise<boolean> {
+    return false;
+  }
+  async isTermsWarningClosedByUser(_versionString: string): Promise<boolean> {
+    return false;
+  }
+  async storeClosedTermsWarningID(_versionString: string): Promise<void> {}
+}
 export class TermsModel extends Placeholder {}
 export class AeraHelper extends Placeholder {}
 export class AeraHelperImpl extends AeraHelper {}
@@ -78,7 +95,17 @@ export class WebView extends Placeholder {}
 export class QuilloCardModel extends Placeholder {}
 export class PushRepo extends Placeholder {}
 export class QuilloPaymentStateModel extends Placeholder {}
-export class StoreModel extends Placeholder implements MockStoreCatalogue {
+export class StoreModel extends Placeholder implements MockStoreCatalogue, OffersStoreSource {
+  /** No stores before the stores feature exists. */
+  async fetchAllStoresForChain(_chain: ChainType | null): Promise<{ stores: TStore[] }> {
+    return { stores: [] };
+  }
+  createStoreLookup(_stores: readonly TStore[]): OffersStoreLookup {
+    return { getStoreById: () => null };
+  }
+  async getLastUsedStoreIds(_chainId: string): Promise<string[]> {
+    return [];
+  }
   /** No catalogue before the stores feature exists. */
   async findStoreById(_id: string): Promise<MockStore | null> {
     return null;
@@ -115,7 +142,9 @@ export class VersionModel extends Placeholder {}
 export class ZizerudModel extends Placeholder {}
 export class QuilloVehicleModel extends Placeholder {}
 export class ActionsController extends Placeholder {}
-export class SearchSpotlightModel extends Placeholder {
+export class SearchSpotlightModel extends Placeholder implements OffersSpotlight {
+  async removeSearchSpotlightItemsForAllMyOffers(): Promise<void> {}
+  async addSearchSpotlightItemsForMyOffers(_offers: readonly MyOffer[]): Promise<void> {}
   addSearchSpotlightItemsForShoppingLists(
     _lastUsedListId: string | null,
     _overviews: readonly ShoppingListOverview[],
@@ -183,6 +212,22 @@ export class SignedOutTokenSource extends Placeholder implements TokenSource {
   }
   async getBackupToken(): Promise<string | null> {
     return null;
+  }
+}
+
+/** The offers' view of the profile until the profile model exists: none is loaded. */
+export class NoOffersProfile extends Placeholder implements OffersProfileSource {
+  currentProfile(): Profile | null {
+    return null;
+  }
+  activeMembership(): Membership | null {
+    return null;
+  }
+  async getProfile(): Promise<Profile> {
+    throw new Error("No profile can be fetched before the profile feature exists");
+  }
+  addStateListener(_listener: () => void): () => void {
+    return () => {};
   }
 }
 
