@@ -59,7 +59,11 @@ function xFor(received: number): MyOfferDealTagAddOn {
 }
 
 function mapDealTag(card: OfferCard): MyOfferDealTag {
-  const tag = (type: MyOfferPriceType, value: FloatingPointValue, addOn: MyOfferDealTagAddOn | null) =>
+  const tag = (
+    type: MyOfferPriceType,
+    value: FloatingPointValue,
+    addOn: MyOfferDealTagAddOn | null,
+  ) =>
     new MyOfferDealTag({
       addOn,
       mainTag: new MyOfferDealTagMainTag({ type, floatingPointValue: value }),

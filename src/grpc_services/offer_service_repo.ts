@@ -1,8 +1,8 @@
 import { create } from "@bufbuild/protobuf";
 import { ChainSchema } from "../grpc_generated/vessanorge/chain/v1beta1/chain_pb";
 import {
-  type GetResponse,
   GetRequestSchema,
+  type GetResponse,
 } from "../grpc_generated/vessanorge/offers/v1beta1/offers_pb";
 import { mapGrpcError } from "./grpc_error";
 import type { OfferService } from "./offer_service";

@@ -139,8 +139,7 @@ export class MyOffersModel {
     options: MyOffersModelOptions = {},
   ) {
     this.preferences = options.preferences ?? getPreferences;
-    this.locationPermission =
-      options.locationPermission ?? (async () => PermissionStatus.denied);
+    this.locationPermission = options.locationPermission ?? (async () => PermissionStatus.denied);
     this.removeNewOffersNotification = options.removeNewOffersNotification ?? (async () => {});
     this.wait = options.delay ?? delay;
     this.now = options.now ?? Date.now;
@@ -158,8 +157,11 @@ export class MyOffersModel {
 
   /** Loads the offers of the chosen chain; failures end in the error state, never reach the caller. */
   async fetchOffers(options: FetchOffersOptions = {}): Promise<void> {
-    const { forceRemote = false, triggeredByPullToRefresh = false, waitForCarousel = true } =
-      options;
+    const {
+      forceRemote = false,
+      triggeredByPullToRefresh = false,
+      waitForCarousel = true,
+    } = options;
     this.requestCounter += 1;
     this.setState(triggeredByPullToRefresh ? OfferState.REFRESHING : OfferState.LOADING);
     this.storeLookupUtil = null;
@@ -182,7 +184,10 @@ export class MyOffersModel {
       if (data !== null) {
         this.setOffersData(data);
         if (chain !== null) {
-          this.usageTracker.trackChainOffersViewed(ChainTypeHelper.getName(chain), data.offers.length);
+          this.usageTracker.trackChainOffersViewed(
+            ChainTypeHelper.getName(chain),
+            data.offers.length,
+          );
         }
       }
     } catch (error) {
@@ -243,7 +248,11 @@ export class MyOffersModel {
     try {
       this.latestLegalText = await this.analyticsTermsModel.getLatestLegalText();
       let warn = await this.analyticsTermsModel.showNewTermsWarning();
-      if (await this.analyticsTermsModel.isTermsWarningClosedByUser(this.latestLegalText.versionString)) {
+      if (
+        await this.analyticsTermsModel.isTermsWarningClosedByUser(
+          this.latestLegalText.versionString,
+        )
+      ) {
         warn = false;
       }
       this.showTermsWarning = warn;
@@ -377,8 +386,8 @@ export class MyOffersModel {
   }
 
   private async onProfileStateChanged(): Promise<void> {
-    void this.updateMyOffersAutoBadge(this.profileModel.currentProfile()).catch(
-      (error: unknown) => this.logger.warning("Updating the new offers mark failed", error),
+    void this.updateMyOffersAutoBadge(this.profileModel.currentProfile()).catch((error: unknown) =>
+      this.logger.warning("Updating the new offers mark failed", error),
     );
     if (!(await this.loginModel.isLoggedIn())) return;
     const membership = this.profileModel.activeMembership();

@@ -40,28 +40,34 @@ export interface MyOffersNotificationCollaborators {
 const logger = Logger.get("MyOffersNotificationScheduler");
 const randomInt = (bound: number) => Math.floor(Math.random() * bound);
 
+let keptLocalizations: MyOffersNotificationTexts | null = null;
+let configured: MyOffersNotificationCollaborators | null = null;
+
+function required(): MyOffersNotificationCollaborators {
+  if (!configured) throw new Error("MyOffersNotificationScheduler is not configured");
+  return configured;
+}
+
 /**
  * The Monday reminder that new weekly offers are out, for members whose profile has it. The
  * member's time is drawn once per installation, between 10:00 and 15:59, and kept.
  */
-export class MyOffersNotificationScheduler {
-  static readonly typeName = "MyOffersNotificationScheduler";
-  private static localizations: MyOffersNotificationTexts | null = null;
-  private static collaborators: MyOffersNotificationCollaborators | null = null;
+export const MyOffersNotificationScheduler = {
+  typeName: "MyOffersNotificationScheduler",
 
   /** Start-up hands over what the scheduler works with. */
-  static configure(collaborators: MyOffersNotificationCollaborators | null): void {
-    MyOffersNotificationScheduler.collaborators = collaborators;
-  }
+  configure(collaborators: MyOffersNotificationCollaborators | null): void {
+    configured = collaborators;
+  },
 
   /** The root element keeps the texts of the current language here on every build. */
-  static updateWithContext(localizations: MyOffersNotificationTexts | null): void {
-    MyOffersNotificationScheduler.localizations = localizations;
-  }
+  updateWithContext(localizations: MyOffersNotificationTexts | null): void {
+    keptLocalizations = localizations;
+  },
 
   /** Completes once decided and the time stored; the scheduling itself is only started. */
-  static async scheduleNewOffersNotification(profile: Profile | null): Promise<void> {
-    const c = MyOffersNotificationScheduler.required();
+  async scheduleNewOffersNotification(profile: Profile | null): Promise<void> {
+    const c = required();
     const prefs = await c.preferences();
     const enabled = prefs.getBool(ENABLED_KEY) ?? true;
     if (!enabled || profile === null || !profile.features.autoBadgeRTE) {
@@ -69,7 +75,7 @@ export class MyOffersNotificationScheduler {
       c.usageTracker().setMyOffersScheduledNotificationTime(null, null);
       return;
     }
-    const texts = MyOffersNotificationScheduler.localizations;
+    const texts = keptLocalizations;
     const draw = c.randomInt ?? randomInt;
     if (prefs.getInt(HOUR_KEY) === null) {
       const hour = 10 + draw(6);
@@ -95,21 +101,15 @@ export class MyOffersNotificationScheduler {
         channelDescription:
           texts?.generalNotificationChannelDescription ?? GENERAL_CHANNEL.defaultDescription,
       })
-      .catch((error: unknown) => logger.warning("Scheduling the new offers reminder failed", error));
-  }
+      .catch((error: unknown) =>
+        logger.warning("Scheduling the new offers reminder failed", error),
+      );
+  },
 
-  static removeNewOffersNotification(): Promise<void> {
-    return MyOffersNotificationScheduler.required().notifications.cancelNotification(
-      NEW_OFFERS_NOTIFICATION_ID,
-    );
-  }
-
-  private static required(): MyOffersNotificationCollaborators {
-    const collaborators = MyOffersNotificationScheduler.collaborators;
-    if (!collaborators) throw new Error("MyOffersNotificationScheduler is not configured");
-    return collaborators;
-  }
-}
+  removeNewOffersNotification(): Promise<void> {
+    return required().notifications.cancelNotification(NEW_OFFERS_NOTIFICATION_ID);
+  },
+};
 
 const twoDigits = (value: number) => String(value).padStart(2, "0");
 

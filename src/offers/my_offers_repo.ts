@@ -115,7 +115,11 @@ export class MyOffersRepo {
   private createRequest(membership: Membership, chainId: string | null): VessaBaseRequest {
     const queryParameters: Record<string, string> = { membershipNumber: membership.number };
     if (chainId) queryParameters.chainId = chainId;
-    return new VessaBaseRequest({ path: "user/myoffers", method: RequestMethod.GET, queryParameters });
+    return new VessaBaseRequest({
+      path: "user/myoffers",
+      method: RequestMethod.GET,
+      queryParameters,
+    });
   }
 
   private async fetchMyOffersResponse(): Promise<TMyOffersResponse | null> {

@@ -73,7 +73,13 @@ function offsetAt(millis: number): number {
  * The instant at which Oslo's clock shows the given date and time. A time skipped by the
  * spring change lands an hour later.
  */
-export function osloInstant(year: number, month: number, day: number, hour = 0, minute = 0): number {
+export function osloInstant(
+  year: number,
+  month: number,
+  day: number,
+  hour = 0,
+  minute = 0,
+): number {
   const wall = Date.UTC(year, month - 1, day, hour, minute);
   return wall - offsetAt(wall - offsetAt(wall));
 }
@@ -90,12 +96,7 @@ export function addOsloDays(day: OsloDay, days: number): OsloDay {
 }
 
 /** The instant of the given time of day, `days` calendar days after the Oslo day of `now`. */
-export function osloTimeDaysAfter(
-  now: number,
-  days: number,
-  hour = 0,
-  minute = 0,
-): number {
+export function osloTimeDaysAfter(now: number, days: number, hour = 0, minute = 0): number {
   const day = addOsloDays(osloTimeOf(now), days);
   return osloInstant(day.year, day.month, day.day, hour, minute);
 }
