@@ -355,3 +355,39 @@ describe("weekly new-offers mark", () => {
     await until(() => member.removedReminders === 1);
   });
 });
+
+describe("offer search", () => {
+  it("fetches all chains once for twelve hours, sharing a running fetch", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(osloInstant(2026, 3, 25, 8));
+    const member = await phone();
+    await member.loadProfile();
+    const search = member.createSearchModel();
+    const allRequests = () =>
+      member.network.sent.filter((path) => path.startsWith("/user/myoffers/all")).length;
+
+    const [first, second] = await Promise.all([
+      search.searchForOffer("kylling"),
+      search.searchForOffer("  MARINERT#%# "),
+    ]);
+    expect(allRequests()).toBe(1);
+    expect([...first.keys()]).toHaveLength(8);
+    const hits = second.get(ChainType.VESSA_RINKO) ?? [];
+    expect(hits.map((hit) => [hit.title, hit.discountText])).toEqual([["Marinert", "79,90"]]);
+    expect((await search.searchForOffer("finnes ikke")).size).toBe(0);
+    expect(allRequests()).toBe(1);
+
+    vi.setSystemTime(osloInstant(2026, 3, 25, 20, 1));
+    await search.fetchAllOffersForChain(ChainType.BRISAL);
+    expect(allRequests()).toBe(2);
+  });
+
+  it("passes a failed fetch to the caller and keeps what it had", async () => {
+    const member = await phone();
+    const search = member.createSearchModel();
+    await expect(search.searchForOffer("ost")).rejects.toThrow(
+      "Unable to fetch offers when current profile or membership is null",
+    );
+    expect(search.allChainsOffers).toBeNull();
+  });
+});
