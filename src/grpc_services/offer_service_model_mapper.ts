@@ -1,7 +1,5 @@
 import { toJsonString } from "@bufbuild/protobuf";
 import { timestampMs } from "@bufbuild/protobuf/wkt";
-import type { ChainType } from "../domain/chain_type";
-import { ChainTypeHelper } from "../domain/chain_type_helper";
 import { Graphic } from "../domain/content_cards";
 import { Consent } from "../domain/member_consent";
 import { MyOffer } from "../domain/offers/my_offer";
@@ -27,17 +25,12 @@ import {
   OfferCardSchema,
 } from "../grpc_generated/vessanorge/offers/v1beta1/offers_pb";
 import type { ProductCard } from "../grpc_generated/vessanorge/product/v1beta1/product_pb";
+import { chainFor } from "../network/transport/my_offers_mapper";
 import { Logger, stackOf } from "../platform/logging";
 import { debugPrintWrapped } from "../utils/debug_print";
 import { IllegalArgumentException } from "../utils/exceptions/general_exceptions";
 
 const PAYLOAD_WRAP_WIDTH = 200;
-
-function chainOf(chainId: string): ChainType {
-  const chain = ChainTypeHelper.getTypeForChainId(chainId);
-  if (chain === null) throw new IllegalArgumentException(`Unknown chain id "${chainId}"`);
-  return chain;
-}
 
 /** Whole units and two-digit hundredths, halves rounded away from zero. */
 function convertMoney(money: Money | undefined): FloatingPointValue {
@@ -167,7 +160,7 @@ export class OfferServiceModelMapper {
       }
     }
     return new MyOffersData({
-      chain: chainOf(chainId),
+      chain: chainFor(chainId),
       emptyOffersText: "",
       specialCase:
         profile.analysisConsent.consent === Consent.ACCEPTED
