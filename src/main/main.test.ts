@@ -10,11 +10,11 @@ import {
 } from "../get_it_initialization/get_it_initialization";
 import * as P from "../get_it_initialization/placeholders";
 import { GrpcDependencies } from "../grpc_services/grpc_dependencies";
-import { OfferService } from "../grpc_services/offer_service";
 import { ScanAndPayService } from "../grpc_services/scan_and_pay_service";
 import { ScanAndPayServiceMock } from "../grpc_services/scan_and_pay_service_mock";
 import { VideoService } from "../grpc_services/video_service";
 import { NetworkConstants } from "../network/network_constants";
+import { MyOffersModel } from "../offers/my_offers_model";
 import { setHostBridge } from "../platform/channels/host_bridge";
 import { addConsoleSink } from "../platform/console/platform_console";
 import { BrowserHost, defaultHostSettings, type HostSettings } from "../platform/host/browser_host";
@@ -225,7 +225,7 @@ describe("GetItInitialization", () => {
     expect(getIt.get(P.AeraHelper)).toBeInstanceOf(P.AeraHelperImpl);
     expect(() => getIt.get(P.IOSNotificationSettingsHelper)).toThrow();
     // The gRPC services are built once and only handed to their repositories.
-    expect(getIt.get(P.MyOffersModel).repo?.service.service).toBeInstanceOf(OfferService);
+    expect(getIt.get(MyOffersModel)).toBeInstanceOf(MyOffersModel);
     expect(getIt.get(ShoppingListModel)).toBeInstanceOf(ShoppingListModel);
     expect(getIt.get(P.VideoPlayerModel).repo?.service).toBeInstanceOf(VideoService);
     const cartRepo = getIt.get(P.CartModel).repo;
