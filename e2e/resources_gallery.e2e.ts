@@ -33,7 +33,7 @@ async function inkPerIcon(page: Page, theme: "light" | "dark"): Promise<Record<s
 
 test.describe("resources gallery", () => {
   test.beforeEach(async ({ page }) => {
-    await page.goto("/resources_gallery.html");
+    await page.goto("/resources_gallery.html?lang=nb");
     await expect(page.getByTestId("icons-dark")).toBeVisible();
   });
 

@@ -1,0 +1,92 @@
+import { type CSSProperties, type ReactNode, useState } from "react";
+import { useBuildContext } from "../toolkit/build_context";
+import { Locale } from "../toolkit/localizations/locale";
+import { cssColor } from "../toolkit/system_ui_overlay";
+import { ZuColorPaletteThemeMode } from "../zuvio/resources/zu_colors";
+import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
+
+// What every developer page shares: the appearance it starts in, the switch between light and
+// dark, and the language of the design system's texts. Its labels are not member-facing texts.
+
+const query = () => new URLSearchParams(location.search);
+
+/** "?mode=light|dark|system" chooses the first appearance; the system's by default. */
+export function useGalleryThemeMode(): [
+  ZuColorPaletteThemeMode,
+  (mode: ZuColorPaletteThemeMode) => void,
+] {
+  return useState(() => {
+    const asked = query().get("mode")?.toUpperCase() ?? "SYSTEM";
+    return (
+      ZuColorPaletteThemeMode[asked as keyof typeof ZuColorPaletteThemeMode] ??
+      ZuColorPaletteThemeMode.SYSTEM
+    );
+  });
+}
+
+/** "?lang=nb|nn|en" chooses the design system's language; the pages' own labels are English. */
+export function galleryLocale(): Locale {
+  const asked = query().get("lang");
+  return new Locale(asked === "nb" || asked === "nn" ? asked : "en");
+}
+
+export const gallerySupportedLocales = [new Locale("en"), new Locale("nb"), new Locale("nn")];
+
+/** A plain button in the colours of the palette in effect. */
+export function GalleryButton(props: {
+  id: string;
+  onClick: () => void;
+  pressed?: boolean;
+  style?: CSSProperties;
+  children: ReactNode;
+}): ReactNode {
+  const palette = ZuApp.colorPalette(useBuildContext());
+  return (
+    <button
+      type="button"
+      data-testid={props.id}
+      aria-pressed={props.pressed}
+      onClick={props.onClick}
+      style={{
+        margin: "6px 6px 6px 0",
+        padding: "8px 12px",
+        font: "inherit",
+        borderRadius: 6,
+        border: `1px solid ${cssColor(palette.primary)}`,
+        color: cssColor(props.pressed ? palette.backgroundTwo : palette.primary),
+        background: cssColor(props.pressed ? palette.primary : palette.backgroundTwo),
+        ...props.style,
+      }}
+    >
+      {props.children}
+    </button>
+  );
+}
+
+const modes = [
+  [ZuColorPaletteThemeMode.SYSTEM, "System"],
+  [ZuColorPaletteThemeMode.LIGHT, "Light"],
+  [ZuColorPaletteThemeMode.DARK, "Dark"],
+] as const;
+
+/** Buttons "theme-system", "theme-light" and "theme-dark"; the chosen one is pressed. */
+export function AppearanceSwitch(props: {
+  mode: ZuColorPaletteThemeMode;
+  setMode: (mode: ZuColorPaletteThemeMode) => void;
+}): ReactNode {
+  return (
+    <fieldset style={{ border: "none", margin: 0, padding: 0 }}>
+      <legend style={{ padding: 0 }}>Appearance</legend>
+      {modes.map(([mode, label]) => (
+        <GalleryButton
+          key={mode}
+          id={`theme-${mode.toLowerCase()}`}
+          pressed={props.mode === mode}
+          onClick={() => props.setMode(mode)}
+        >
+          {label}
+        </GalleryButton>
+      ))}
+    </fieldset>
+  );
+}
