@@ -353,6 +353,8 @@ function GalleryHome(props: {
   );
 }
 
+const locale = galleryLocale();
+
 function Gallery(): ReactNode {
   const [themeMode, setThemeMode] = useGalleryThemeMode();
   return (
@@ -363,7 +365,7 @@ function Gallery(): ReactNode {
       homeBuilder={() => <GalleryHome mode={themeMode} setMode={setThemeMode} />}
       initialRouteSystemUISettings={initialStyle}
       initialScreenName="ResourcesGallery"
-      locale={galleryLocale()}
+      locale={locale}
       supportedLocales={gallerySupportedLocales}
       localizationsDelegates={[]}
       onScreenChanged={() => undefined}
