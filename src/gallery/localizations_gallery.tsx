@@ -1,4 +1,4 @@
-import { StrictMode, useState } from "react";
+import { type ReactNode, StrictMode, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { FLAVOR } from "../flavors/flavor";
 import { LanguageMode } from "../localizations/language_mode";
@@ -7,13 +7,30 @@ import {
   LocalizationsProvider,
   useAppLocalizations,
 } from "../localizations/localizations_provider";
+import { useBuildContext } from "../toolkit/build_context";
+import { cssColor } from "../toolkit/system_ui_overlay";
+import type { ZuColorPaletteThemeMode } from "../zuvio/resources/zu_colors";
+import {
+  defaultDarkModeUISettings,
+  defaultLightModeUISettings,
+  ZuRouteSystemUISettings,
+} from "../zuvio/resources/zu_route_system_ui_settings";
+import { ZuStyleProvider } from "../zuvio/resources/zu_style_provider";
+import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
+import { ZuTableCellUIStyle } from "../zuvio/widgets/zu_table_cell_ui_style";
+import {
+  AppearanceSwitch,
+  galleryLocale,
+  gallerySupportedLocales,
+  useGalleryThemeMode,
+} from "./gallery_appearance";
 
 // A developer page for journeys: the language picker is a test tool, not a member-facing setting.
 
-function Texts() {
+function Texts(props: { lang: string }) {
   const l10n = useAppLocalizations();
   return (
-    <dl>
+    <dl lang={props.lang}>
       <dt>commonRetry</dt>
       <dd data-testid="commonRetry">{l10n.commonRetry}</dd>
       <dt>commonCouldNotLoadContentTitle</dt>
@@ -24,18 +41,36 @@ function Texts() {
   );
 }
 
-function LocalizationsGallery() {
-  const [mode, setMode] = useState(LanguageMode.system);
+function LocalizationsGallery(props: {
+  mode: ZuColorPaletteThemeMode;
+  setMode: (mode: ZuColorPaletteThemeMode) => void;
+}) {
+  const palette = ZuApp.colorPalette(useBuildContext());
+  const [language, setLanguage] = useState(LanguageMode.system);
   const [typed, setTyped] = useState("");
-  const choice = chooseLocale(mode, navigator.language.replace("-", "_"));
+  const choice = chooseLocale(language, navigator.language.replace("-", "_"));
+  const field = { display: "block", margin: "12px 0" } as const;
   return (
-    <main>
-      <label>
-        Language
+    <main
+      style={{
+        position: "absolute",
+        inset: 0,
+        overflowY: "auto",
+        padding: 16,
+        boxSizing: "border-box",
+        color: cssColor(palette.primaryText),
+        background: cssColor(palette.backgroundOne),
+      }}
+    >
+      <h1 style={{ fontSize: 24 }}>Localizations gallery</h1>
+      <AppearanceSwitch mode={props.mode} setMode={props.setMode} />
+      <label style={field}>
+        Language{" "}
         <select
           data-testid="language"
-          value={mode}
-          onChange={(event) => setMode(event.target.value as LanguageMode)}
+          value={language}
+          onChange={(event) => setLanguage(event.target.value as LanguageMode)}
+          style={{ font: "inherit" }}
         >
           {Object.values(LanguageMode).map((value) => (
             <option key={value} value={value}>
@@ -44,14 +79,44 @@ function LocalizationsGallery() {
           ))}
         </select>
       </label>
-      <label>
-        Scratch
-        <input data-testid="scratch" value={typed} onChange={(e) => setTyped(e.target.value)} />
+      <label style={field}>
+        Scratch{" "}
+        <input
+          data-testid="scratch"
+          value={typed}
+          onChange={(e) => setTyped(e.target.value)}
+          style={{ font: "inherit", maxWidth: "100%", boxSizing: "border-box" }}
+        />
       </label>
       <LocalizationsProvider locale={choice.locale}>
-        <Texts />
+        <Texts lang={choice.locale.languageCode} />
       </LocalizationsProvider>
     </main>
+  );
+}
+
+const locale = galleryLocale();
+const initialStyle = new ZuRouteSystemUISettings(
+  defaultLightModeUISettings,
+  defaultDarkModeUISettings,
+);
+
+function Gallery(): ReactNode {
+  const [themeMode, setThemeMode] = useGalleryThemeMode();
+  return (
+    <ZuApp
+      colorPaletteThemeMode={themeMode}
+      theme={ZuStyleProvider.light()}
+      darkTheme={ZuStyleProvider.dark()}
+      homeBuilder={() => <LocalizationsGallery mode={themeMode} setMode={setThemeMode} />}
+      initialRouteSystemUISettings={initialStyle}
+      initialScreenName="LocalizationsGallery"
+      locale={locale}
+      supportedLocales={gallerySupportedLocales}
+      localizationsDelegates={[]}
+      onScreenChanged={() => undefined}
+      tableCellUIStyle={ZuTableCellUIStyle.classic}
+    />
   );
 }
 
@@ -59,7 +124,7 @@ const container = document.getElementById("root");
 if (container && import.meta.env.VITE_FLAVOR !== FLAVOR.PROD) {
   createRoot(container).render(
     <StrictMode>
-      <LocalizationsGallery />
+      <Gallery />
     </StrictMode>,
   );
 }
