@@ -9,21 +9,8 @@ import {
 } from "../localizations/localizations_provider";
 import { useBuildContext } from "../toolkit/build_context";
 import { cssColor } from "../toolkit/system_ui_overlay";
-import type { ZuColorPaletteThemeMode } from "../zuvio/resources/zu_colors";
-import {
-  defaultDarkModeUISettings,
-  defaultLightModeUISettings,
-  ZuRouteSystemUISettings,
-} from "../zuvio/resources/zu_route_system_ui_settings";
-import { ZuStyleProvider } from "../zuvio/resources/zu_style_provider";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
-import { ZuTableCellUIStyle } from "../zuvio/widgets/zu_table_cell_ui_style";
-import {
-  AppearanceSwitch,
-  galleryLocale,
-  gallerySupportedLocales,
-  useGalleryThemeMode,
-} from "./gallery_appearance";
+import { AppearanceSwitch, GalleryApp, type GalleryAppearance } from "./gallery_app";
 
 // A developer page for journeys: the language picker is a test tool, not a member-facing setting.
 
@@ -41,10 +28,7 @@ function Texts(props: { lang: string }) {
   );
 }
 
-function LocalizationsGallery(props: {
-  mode: ZuColorPaletteThemeMode;
-  setMode: (mode: ZuColorPaletteThemeMode) => void;
-}) {
+function LocalizationsGallery(props: GalleryAppearance) {
   const palette = ZuApp.colorPalette(useBuildContext());
   const [language, setLanguage] = useState(LanguageMode.system);
   const [typed, setTyped] = useState("");
@@ -95,27 +79,11 @@ function LocalizationsGallery(props: {
   );
 }
 
-const locale = galleryLocale();
-const initialStyle = new ZuRouteSystemUISettings(
-  defaultLightModeUISettings,
-  defaultDarkModeUISettings,
-);
-
 function Gallery(): ReactNode {
-  const [themeMode, setThemeMode] = useGalleryThemeMode();
   return (
-    <ZuApp
-      colorPaletteThemeMode={themeMode}
-      theme={ZuStyleProvider.light()}
-      darkTheme={ZuStyleProvider.dark()}
-      homeBuilder={() => <LocalizationsGallery mode={themeMode} setMode={setThemeMode} />}
-      initialRouteSystemUISettings={initialStyle}
-      initialScreenName="LocalizationsGallery"
-      locale={locale}
-      supportedLocales={gallerySupportedLocales}
-      localizationsDelegates={[]}
-      onScreenChanged={() => undefined}
-      tableCellUIStyle={ZuTableCellUIStyle.classic}
+    <GalleryApp
+      screenName="LocalizationsGallery"
+      home={(appearance) => <LocalizationsGallery {...appearance} />}
     />
   );
 }

@@ -13,12 +13,6 @@ import { zuLogoValues } from "../zuvio/resources/logos/zu_logo";
 import { ZuLogoUtils } from "../zuvio/resources/logos/zu_logo_image";
 import { ZuPatternBackgroundType } from "../zuvio/resources/patterns/zu_pattern_background_type";
 import { ZuColorPalette, ZuColorPaletteThemeMode } from "../zuvio/resources/zu_colors";
-import {
-  defaultDarkModeUISettings,
-  defaultLightModeUISettings,
-  ZuRouteSystemUISettings,
-} from "../zuvio/resources/zu_route_system_ui_settings";
-import { ZuStyleProvider } from "../zuvio/resources/zu_style_provider";
 import { ZuAnimatedAddLoader } from "../zuvio/widgets/animations/zu_animated_add_loader";
 import { ZuAnimatedCircle } from "../zuvio/widgets/animations/zu_animated_circle";
 import { ZuCircleLoader } from "../zuvio/widgets/animations/zu_circle_loader";
@@ -33,24 +27,12 @@ import { ZuCachedNetworkImage } from "../zuvio/widgets/image/zu_cached_network_i
 import { ZuPatternBackground } from "../zuvio/widgets/patterns/zu_pattern_background";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { zuAppPalette } from "../zuvio/widgets/zu_app/zu_app_palette";
-import { ZuTableCellUIStyle } from "../zuvio/widgets/zu_table_cell_ui_style";
-import {
-  AppearanceSwitch,
-  GalleryButton,
-  galleryLocale,
-  gallerySupportedLocales,
-  useGalleryThemeMode,
-} from "./gallery_appearance";
+import { AppearanceSwitch, GalleryApp, type GalleryAppearance, GalleryButton } from "./gallery_app";
 
 // A developer page: its labels are not member-facing texts.
 
 const lightPalette = new ZuColorPalette(ZuColorPaletteThemeMode.LIGHT);
 const darkPalette = new ZuColorPalette(ZuColorPaletteThemeMode.DARK);
-const initialStyle = new ZuRouteSystemUISettings(
-  defaultLightModeUISettings,
-  defaultDarkModeUISettings,
-);
-
 const section: CSSProperties = { padding: 16, borderBottom: "1px solid #8884" };
 const grid: CSSProperties = { display: "flex", flexWrap: "wrap", gap: 8 };
 
@@ -322,10 +304,7 @@ function NetworkImages(): ReactNode {
   );
 }
 
-function GalleryHome(props: {
-  mode: ZuColorPaletteThemeMode;
-  setMode: (mode: ZuColorPaletteThemeMode) => void;
-}): ReactNode {
+function GalleryHome(props: GalleryAppearance): ReactNode {
   const palette = ZuApp.colorPalette(useBuildContext());
   return (
     <div
@@ -353,23 +332,11 @@ function GalleryHome(props: {
   );
 }
 
-const locale = galleryLocale();
-
 function Gallery(): ReactNode {
-  const [themeMode, setThemeMode] = useGalleryThemeMode();
   return (
-    <ZuApp
-      colorPaletteThemeMode={themeMode}
-      theme={ZuStyleProvider.light()}
-      darkTheme={ZuStyleProvider.dark()}
-      homeBuilder={() => <GalleryHome mode={themeMode} setMode={setThemeMode} />}
-      initialRouteSystemUISettings={initialStyle}
-      initialScreenName="ResourcesGallery"
-      locale={locale}
-      supportedLocales={gallerySupportedLocales}
-      localizationsDelegates={[]}
-      onScreenChanged={() => undefined}
-      tableCellUIStyle={ZuTableCellUIStyle.classic}
+    <GalleryApp
+      screenName="ResourcesGallery"
+      home={(appearance) => <GalleryHome {...appearance} />}
     />
   );
 }

@@ -9,26 +9,15 @@ import { Navigator } from "../toolkit/navigator/navigator";
 import { RouteSettings } from "../toolkit/navigator/route_settings";
 import { Brightness } from "../toolkit/platform_binding";
 import { cssColor, SystemUiOverlay, type SystemUiOverlayStyle } from "../toolkit/system_ui_overlay";
-import type { ZuColorPalette, ZuColorPaletteThemeMode } from "../zuvio/resources/zu_colors";
 import { ZuConstants } from "../zuvio/resources/zu_constants";
 import {
-  defaultDarkModeUISettings,
-  defaultLightModeUISettings,
   ZuBrightnessModeUISettings,
   ZuRouteSystemUISettings,
 } from "../zuvio/resources/zu_route_system_ui_settings";
-import { ZuStyleProvider } from "../zuvio/resources/zu_style_provider";
 import { ZuRoutes } from "../zuvio/utils/zu_routes";
 import { ZuToast } from "../zuvio/widgets/toast/zu_toast";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
-import { ZuTableCellUIStyle } from "../zuvio/widgets/zu_table_cell_ui_style";
-import {
-  AppearanceSwitch,
-  GalleryButton,
-  galleryLocale,
-  gallerySupportedLocales,
-  useGalleryThemeMode,
-} from "./gallery_appearance";
+import { AppearanceSwitch, GalleryApp, type GalleryAppearance, GalleryButton } from "./gallery_app";
 import type { GalleryHandle } from "./gallery_handle";
 
 // A developer page: its labels are not member-facing texts.
@@ -148,10 +137,7 @@ function HeroPage(): ReactNode {
   );
 }
 
-function GalleryHome(props: {
-  mode: ZuColorPaletteThemeMode;
-  setMode: (mode: ZuColorPaletteThemeMode) => void;
-}): ReactNode {
+function GalleryHome(props: GalleryAppearance): ReactNode {
   const context = useBuildContext();
   return (
     <Frame title="Gallery">
@@ -207,30 +193,12 @@ function GalleryHome(props: {
   );
 }
 
-const locale = galleryLocale();
-const delegates: never[] = [];
-const initialStyle = new ZuRouteSystemUISettings(
-  defaultLightModeUISettings,
-  defaultDarkModeUISettings,
-);
-
 function Gallery(): ReactNode {
-  const [themeMode, setThemeMode] = useGalleryThemeMode();
   return (
-    <ZuApp
-      colorPaletteThemeMode={themeMode}
-      theme={ZuStyleProvider.light()}
-      darkTheme={ZuStyleProvider.dark()}
-      homeBuilder={(_context: BuildContext, _palette: ZuColorPalette) => (
-        <GalleryHome mode={themeMode} setMode={setThemeMode} />
-      )}
-      initialRouteSystemUISettings={initialStyle}
-      initialScreenName="Gallery"
-      locale={locale}
-      supportedLocales={gallerySupportedLocales}
-      localizationsDelegates={delegates}
+    <GalleryApp
+      screenName="Gallery"
+      home={(appearance) => <GalleryHome {...appearance} />}
       onScreenChanged={(name) => handle.screenNames.push(name)}
-      tableCellUIStyle={ZuTableCellUIStyle.classic}
     />
   );
 }

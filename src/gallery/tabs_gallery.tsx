@@ -10,13 +10,8 @@ import { mediaQuerySlot } from "../toolkit/view_metrics";
 import { ZuIcon } from "../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../zuvio/resources/icons/zu_icon_widget";
 import { ZuTextDecoration } from "../zuvio/resources/text_styles/zu_text_style";
-import type { ZuColorPalette, ZuColorPaletteThemeMode } from "../zuvio/resources/zu_colors";
+import type { ZuColorPalette } from "../zuvio/resources/zu_colors";
 import { ZuConstants } from "../zuvio/resources/zu_constants";
-import {
-  defaultDarkModeUISettings,
-  defaultLightModeUISettings,
-  ZuRouteSystemUISettings,
-} from "../zuvio/resources/zu_route_system_ui_settings";
 import { ZuStyleProvider } from "../zuvio/resources/zu_style_provider";
 import { ZuRoutes } from "../zuvio/utils/zu_routes";
 import { ZuPageIndicator } from "../zuvio/widgets/page_indicator/zu_page_indicator";
@@ -32,14 +27,7 @@ import { ZuTextHeader } from "../zuvio/widgets/text/zu_text_header";
 import { ZuTextStyleSpan } from "../zuvio/widgets/text/zu_text_style_span";
 import { ZuTextStyling } from "../zuvio/widgets/text/zu_text_styling";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
-import { ZuTableCellUIStyle } from "../zuvio/widgets/zu_table_cell_ui_style";
-import {
-  AppearanceSwitch,
-  GalleryButton,
-  galleryLocale,
-  gallerySupportedLocales,
-  useGalleryThemeMode,
-} from "./gallery_appearance";
+import { AppearanceSwitch, GalleryApp, type GalleryAppearance, GalleryButton } from "./gallery_app";
 
 // A developer page: its labels are not member-facing texts.
 
@@ -168,14 +156,9 @@ function DeeperPage(props: { tab: string; title: string }): ReactNode {
   );
 }
 
-interface Appearance {
-  mode: ZuColorPaletteThemeMode;
-  setMode: (mode: ZuColorPaletteThemeMode) => void;
-}
-
 function HomeTab(props: {
   controller: ZuStableScrollController;
-  appearance: Appearance;
+  appearance: GalleryAppearance;
 }): ReactNode {
   const context = useBuildContext();
   tabContext = context;
@@ -306,7 +289,7 @@ function icon(name: ZuIcon, color: number): ReactNode {
   return ZuIconWidgetConvertable.toWidget(name, color);
 }
 
-function TabsHome(props: { palette: ZuColorPalette; appearance: Appearance }): ReactNode {
+function TabsHome(props: { palette: ZuColorPalette; appearance: GalleryAppearance }): ReactNode {
   const { palette, appearance } = props;
   const [controllers] = useState(() => ({
     home: new ZuStableScrollController(),
@@ -374,30 +357,12 @@ function TabsHome(props: { palette: ZuColorPalette; appearance: Appearance }): R
   );
 }
 
-const delegates: never[] = [];
-const initialStyle = new ZuRouteSystemUISettings(
-  defaultLightModeUISettings,
-  defaultDarkModeUISettings,
-);
-
-const locale = galleryLocale();
-
 function Gallery(): ReactNode {
-  const [mode, setMode] = useGalleryThemeMode();
-  const appearance = useMemo(() => ({ mode, setMode }), [mode, setMode]);
   return (
-    <ZuApp
-      colorPaletteThemeMode={mode}
-      theme={ZuStyleProvider.light()}
-      darkTheme={ZuStyleProvider.dark()}
-      homeBuilder={(_context, palette) => <TabsHome palette={palette} appearance={appearance} />}
-      initialRouteSystemUISettings={initialStyle}
-      initialScreenName="Tabs"
-      locale={locale}
-      supportedLocales={gallerySupportedLocales}
-      localizationsDelegates={delegates}
+    <GalleryApp
+      screenName="Tabs"
+      home={(appearance, palette) => <TabsHome palette={palette} appearance={appearance} />}
       onScreenChanged={(name) => handle.screenNames.push(name)}
-      tableCellUIStyle={ZuTableCellUIStyle.classic}
     />
   );
 }
