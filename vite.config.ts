@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { flavorBuild } from "./scripts/flavor_build.mjs";
 import { localSettings } from "./scripts/local_settings.mjs";
 
 // TST points every host at the local back end; the ports are settings, so the hosts follow them.
@@ -13,11 +14,12 @@ for (const [key, value] of Object.entries(local.viteEnv)) {
 process.env.VITE_APP_VERSION ??= JSON.parse(readFileSync("package.json", "utf8")).version;
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), flavorBuild()],
   // The journeys' dev server keeps its own dependency cache (and lock), so it runs beside an
   // `npm start` of the same checkout without either one rewriting the other's files.
   cacheDir: process.env.VESSA_VITE_CACHE_DIR ?? "node_modules/.vite",
   server: { port: local.appPort, strictPort: true, host: "localhost" },
   preview: { port: local.appPort, strictPort: true, host: "localhost" },
-  build: { target: "es2022", sourcemap: true },
+  // Maps are hidden and moved beside the output (flavorBuild), so no server hands them out.
+  build: { target: "es2022", sourcemap: "hidden" },
 });
