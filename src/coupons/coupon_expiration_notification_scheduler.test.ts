@@ -21,10 +21,13 @@ import {
 } from "./coupon_expiration_notification_scheduler";
 import { demoProfile } from "./testing/coupon_test_phone";
 import { testCoupon, used } from "./testing/test_coupons";
-import { instantOfOsloWallClock } from "./utils/oslo_calendar";
+import { osloInstant } from "../toolkit/intl/oslo_calendar";
 
 /** An instant given as Norway's wall-clock time, "2027-03-20T10:00". */
-const oslo = (wall: string) => instantOfOsloWallClock(Date.parse(`${wall}:00Z`));
+const oslo = (wall: string) => {
+  const [year, month, day, hour, minute] = wall.split(/[-T:]/).map(Number);
+  return osloInstant(year ?? 0, month ?? 1, day ?? 1, hour, minute);
+};
 const iso = (instant: number | undefined) =>
   instant === undefined ? null : new Date(instant).toISOString();
 
@@ -208,7 +211,7 @@ describe("scheduling", () => {
     const due = oslo("2027-03-06T16:59");
     expect(pending()).toMatchObject({
       time: due,
-      wallClock: "2027-03-06T16:59:00",
+      firstAt: { year: 2027, month: 3, day: 6, hour: 16, minute: 59, second: 0 },
       timeZone: "Europe/Oslo",
       title: "Kupongene dine utl\u00f8per snart! \u{1F3C3}\u200D\u2642\uFE0F",
       body: "Husk å aktivere kupongene i appen før du betaler i kassen",

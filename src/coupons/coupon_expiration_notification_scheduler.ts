@@ -10,12 +10,7 @@ import type { Preferences } from "../platform/preferences/preferences";
 import type { UsageTracker } from "../usage_tracking/usage_tracker";
 import { SharedPreferencesUtil } from "../utils/shared_preferences_util";
 import type { CouponReminderNotifications, CouponReminderSetting } from "./coupon_seams";
-import {
-  DAY_MS,
-  instantOfOsloWallClock,
-  osloWallClock,
-  startOfWallDay,
-} from "./utils/oslo_calendar";
+import { addOsloDays, type OsloDay, osloInstant, osloTimeOf } from "../toolkit/intl/oslo_calendar";
 
 export const COUPON_EXPIRATION_NOTIFICATION_ID = 677985;
 export const COUPON_EXPIRATION_PAYLOAD =
@@ -75,6 +70,19 @@ export interface CouponExpirationSchedulerCollaborators {
   readonly preferences?: () => Promise<Preferences>;
   readonly now?: () => number;
   readonly random?: (below: number) => number;
+}
+
+const DAY_MS = 86_400_000;
+
+/** A calendar day as a day number, so differences count calendar days whatever the clock change. */
+const dayNumber = (day: OsloDay) => Date.UTC(day.year, day.month - 1, day.day) / DAY_MS;
+
+/** The instant as Norway's clocks show it, in milliseconds of a clock without daylight saving. */
+function wallClock(instant: number): number {
+  const t = osloTimeOf(instant);
+  // Offsets are whole minutes, so what lies within the minute is the same on either clock.
+  const withinMinute = instant - Math.floor(instant / 60_000) * 60_000;
+  return Date.UTC(t.year, t.month - 1, t.day, t.hour, t.minute) + withinMinute;
 }
 
 /** The texts the shown screens use, while the root navigator's screen is up. */
@@ -174,31 +182,31 @@ export class CouponExpirationNotificationSchedulerImpl extends CouponExpirationN
       this.c.usageTracker.trackCouponExpirationNotificationSent();
       await preferences.setInt(CouponExpirationKeys.lastShown, lastScheduled);
     }
-    const today = startOfWallDay(osloWallClock(now));
+    const today = dayNumber(osloTimeOf(now));
     const candidates = coupons.filter(
       (coupon): coupon is Coupon & { endTime: number } =>
         coupon.redemption === null &&
         coupon.endTime !== null &&
         coupon.swapType !== SwapType.IN_SWAPPABLE &&
-        Math.trunc((osloWallClock(coupon.endTime) - today) / DAY_MS) > LEAD_DAYS,
+        dayNumber(osloTimeOf(coupon.endTime)) - today > LEAD_DAYS,
     );
     if (candidates.length <= MIN_CANDIDATES) {
       return new CouponExpirationNotificationData(
         CouponExpirationNotificationType.noneNotEnoughUnusedCoupons,
       );
     }
-    const earliestEnd = Math.min(...candidates.map((coupon) => coupon.endTime));
-    const earliestDay = startOfWallDay(osloWallClock(earliestEnd));
-    const lastShown = osloWallClock(preferences.getInt(CouponExpirationKeys.lastShown) ?? 0);
-    if (earliestDay - lastShown <= MIN_DAYS_AFTER_LAST_SHOWN * DAY_MS) {
+    const earliestDay = osloTimeOf(Math.min(...candidates.map((coupon) => coupon.endTime)));
+    const earliestMidnight = dayNumber(earliestDay) * DAY_MS;
+    const lastShown = wallClock(preferences.getInt(CouponExpirationKeys.lastShown) ?? 0);
+    if (earliestMidnight - lastShown <= MIN_DAYS_AFTER_LAST_SHOWN * DAY_MS) {
       return new CouponExpirationNotificationData(
         CouponExpirationNotificationType.noneTooCloseToPrevShownNotification,
       );
     }
-    const wall = earliestDay - LEAD_DAYS * DAY_MS + hour * 3_600_000 + minute * 60_000;
+    const day = addOsloDays(earliestDay, -LEAD_DAYS);
     return new CouponExpirationNotificationData(
       CouponExpirationNotificationType.schedule,
-      new Date(instantOfOsloWallClock(wall)),
+      new Date(osloInstant(day.year, day.month, day.day, hour, minute)),
     );
   }
 }

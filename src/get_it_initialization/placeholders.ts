@@ -1,16 +1,14 @@
 import type {
   CouponFeatureFeedback,
-  CouponProfileSource,
   CouponReminderNotifications,
   CouponReminderSetting,
   CouponSpotlight,
   ScheduledNotification,
 } from "../coupons/coupon_seams";
 import { DeviceInfoHelper } from "../device_info/device_info_helper";
+import type { ChainType } from "../domain/chain_type";
 import type { Coupon } from "../domain/coupons/coupon";
-import type { Membership } from "../domain/membership";
-import type { Profile } from "../domain/profile";
-import type { OfferService } from "../grpc_services/offer_service";
+import type { MyOffer } from "../domain/offers/my_offer";
 import type { ScanAndPayOperations } from "../grpc_services/scan_and_pay_service";
 import type {
   MockStore,
@@ -18,14 +16,16 @@ import type {
   StoreLookup,
 } from "../grpc_services/scan_and_pay_service_mock";
 import type { VideoService } from "../grpc_services/video_service";
-import type { StoredProfileSource, TermsHashChecker, TokenSource } from "../network/token_source";
+import type { TStore } from "../network/transport/t_store";
+import type { OffersSpotlight, OffersStoreLookup, OffersStoreSource } from "../offers/offers_seams";
 import { MethodChannel } from "../platform/channels/method_channel";
 import { LOCAL_NOTIFICATIONS_CHANNEL } from "../platform/host/local_notifications_channel";
 import { Logger } from "../platform/logging";
 import { getPreferences } from "../platform/preferences/get_preferences";
 import type { TableCellUIStyle } from "../remote_settings/table_cell_look";
+import { APP_TIME_ZONE } from "../toolkit/intl/date_format";
+import { osloTimeOf } from "../toolkit/intl/oslo_calendar";
 import type { ShoppingListOverview } from "../shopping_list/domain/shopping_list_overview";
-import { ChangeNotifier } from "../toolkit/change_notifier";
 
 /**
  * Stand-ins for collaborators whose features have not been built yet. Each keeps the name
@@ -52,15 +52,8 @@ abstract class ModelOver<R> extends Placeholder {
   }
 }
 
-export interface LastUserInfo {
-  membershipName: string | null;
-  lastLoginProfileId: string | null;
-}
-
-export class LoggedInChecker extends Placeholder {}
 export class AppleWatchHelper extends Placeholder {}
 export class WatchModel extends Placeholder {}
-export class IOSNotificationSettingsHelper extends Placeholder {}
 /** Only the coupon reminder's setting until the settings feature exists. */
 export class NotificationSettingsModel extends Placeholder implements CouponReminderSetting {
   static readonly couponExpiryKey = "NotificationSettingsModel_kCouponExpiryNotificationsEnabled";
@@ -110,55 +103,33 @@ export class NotificationRepo extends Placeholder implements CouponReminderNotif
       return false;
     }
     await this.cancelNotification(id);
-    return (
-      (await this.channel.invokeMethod<boolean>("zonedSchedule", {
-        id,
-        time: Math.floor(notification.time.getTime() / 1000) * 1000,
-        wallClock: osloWallClockText(notification.time),
-        timeZone: "Europe/Oslo",
-        title: notification.title,
-        body: notification.body,
-        payload: notification.payload,
-        channelId: notification.channelId,
-        channelName: notification.channelName,
-        channelDescription: notification.channelDescription,
-      })) === true
-    );
+    // The wall-clock time in Norway, seconds kept and milliseconds dropped.
+    const time = Math.floor(notification.time.getTime() / 1000) * 1000;
+    const { year, month, day, hour, minute } = osloTimeOf(time);
+    const scheduled = await this.channel.invokeMethod<boolean>("zonedSchedule", {
+      id,
+      title: notification.title,
+      body: notification.body,
+      payload: notification.payload,
+      channelId: notification.channelId,
+      channelName: notification.channelName,
+      channelDescription: notification.channelDescription,
+      timeZone: APP_TIME_ZONE,
+      firstAt: { year, month, day, hour, minute, second: new Date(time).getUTCSeconds() },
+      time,
+    });
+    return scheduled === true;
   }
 
   async cancelNotification(id: number): Promise<void> {
     await this.channel.invokeMethod("cancel", { id });
   }
 }
-
-const osloClock = new Intl.DateTimeFormat("sv-SE", {
-  timeZone: "Europe/Oslo",
-  year: "numeric",
-  month: "2-digit",
-  day: "2-digit",
-  hour: "2-digit",
-  minute: "2-digit",
-  second: "2-digit",
-  hourCycle: "h23",
-});
-
-/** "YYYY-MM-DDTHH:mm:ss" on Norway's clocks. */
-function osloWallClockText(time: Date): string {
-  return osloClock.format(time).replace(" ", "T");
-}
 export class PurchaseHistoryModel extends Placeholder {}
 export class QuilloPaymentModel extends Placeholder {}
 export class QuilloEnrollModel extends Placeholder {}
 export class BenefitsModel extends Placeholder {}
 export class UriUtils extends Placeholder {}
-export class AnalyticsTermsModel extends Placeholder {}
-/** The offers repository over the gRPC offers service. */
-export class OfferServiceRepo extends RepoOver<OfferService> {}
-/** The offers of the member's chain; its offer part comes from the offers service's repository. */
-export class MyOffersRepo extends RepoOver<OfferServiceRepo> {}
-export class MyOffersModel extends ModelOver<MyOffersRepo> {}
-export class MyOffersSearchModel extends Placeholder {}
-export class TermsModel extends Placeholder {}
 export class AeraHelper extends Placeholder {}
 export class AeraHelperImpl extends AeraHelper {}
 export class AeraHelperMock extends AeraHelper {}
@@ -166,7 +137,17 @@ export class WebView extends Placeholder {}
 export class QuilloCardModel extends Placeholder {}
 export class PushRepo extends Placeholder {}
 export class QuilloPaymentStateModel extends Placeholder {}
-export class StoreModel extends Placeholder implements MockStoreCatalogue {
+export class StoreModel extends Placeholder implements MockStoreCatalogue, OffersStoreSource {
+  /** No stores before the stores feature exists. */
+  async fetchAllStoresForChain(_chain: ChainType | null): Promise<{ stores: TStore[] }> {
+    return { stores: [] };
+  }
+  createStoreLookup(_stores: readonly TStore[]): OffersStoreLookup {
+    return { getStoreById: () => null };
+  }
+  async getLastUsedStoreIds(_chainId: string): Promise<string[]> {
+    return [];
+  }
   /** No catalogue before the stores feature exists. */
   async findStoreById(_id: string): Promise<MockStore | null> {
     return null;
@@ -200,14 +181,18 @@ export class CartRepo extends RepoOver<ScanAndPayOperations> {}
 export class SNPCartPollModel extends ModelOver<CartRepo> {}
 export class CartModel extends ModelOver<CartRepo> {}
 export class SNPStoreHelper extends ModelOver<CartRepo> {}
-export class NmmConvertRepo extends Placeholder {}
 export class VersionModel extends Placeholder {}
 export class ZizerudModel extends Placeholder {}
 export class QuilloVehicleModel extends Placeholder {}
 export class ActionsController extends Placeholder {}
-export class SearchSpotlightModel extends Placeholder implements CouponSpotlight {
+export class SearchSpotlightModel
+  extends Placeholder
+  implements OffersSpotlight, CouponSpotlight
+{
   async removeSearchSpotlightItemsForAllCoupons(): Promise<void> {}
   async addSearchSpotlightItemsForCoupons(_coupons: readonly Coupon[]): Promise<void> {}
+  async removeSearchSpotlightItemsForAllMyOffers(): Promise<void> {}
+  async addSearchSpotlightItemsForMyOffers(_offers: readonly MyOffer[]): Promise<void> {}
   addSearchSpotlightItemsForShoppingLists(
     _lastUsedListId: string | null,
     _overviews: readonly ShoppingListOverview[],
@@ -221,45 +206,22 @@ export class OAuthAuthorizationClient extends Placeholder {}
 /** The network-connectivity monitor of the platform. */
 export class ConnectivityMonitor extends Placeholder {}
 
-/** Nobody can sign in before the login feature exists, so start-up sees a signed-out member. */
-export class LoginModel extends Placeholder {
-  async isLoggedIn(): Promise<boolean> {
-    return false;
-  }
-  async getLastLoggedInUser(): Promise<LastUserInfo> {
-    return { membershipName: null, lastLoginProfileId: null };
-  }
-  async logOut(): Promise<void> {}
-}
-
-/** The profile as start-up reads it; the login feature brings the real model. */
+// Built now; still exported here so existing imports keep working.
+export { CouponExpirationNotificationScheduler } from "../coupons/coupon_expiration_notification_scheduler";
+export { CouponModel } from "../coupons/coupon_model";
+export { AnalyticsTermsModel } from "../analytics_consent/analytics_terms_model";
+export { IOSNotificationSettingsHelper } from "../login/ios_notification_settings_helper";
+export { LoggedInChecker } from "../login/logged_in_checker";
+export { LoginModel } from "../login/login_model";
+export { NmmConvertRepo } from "../login/nmm_convert/nmm_convert_repo";
+export { ProfileModel } from "../profile/profile_model";
+export { TermsModel } from "../terms/terms_model";
+/** The profile as start-up reads it. */
 export interface StartupProfile {
   readonly hashedVessaId: string;
   readonly id: number | null;
 }
-
-export class ProfileModel extends Placeholder implements CouponProfileSource {
-  /** No profile state changes before the profile feature exists. */
-  readonly state = new ChangeNotifier();
-  readonly profile: Profile | null = null;
-  readonly activeMembership: Membership | null = null;
-  async getActiveMembershipNumber(): Promise<string> {
-    return "-1";
-  }
-  /** The profile held in the model's current state, if one is loaded. */
-  currentProfile(): StartupProfile | null {
-    return null;
-  }
-  async getProfile(_options: { forceRemote?: boolean } = {}): Promise<StartupProfile> {
-    throw new Error("No profile can be fetched before the profile feature exists");
-  }
-  async storeLastLoginProfileId(_id: number): Promise<void> {}
-}
-
 export { ABTestingModel } from "../ab_testing/ab_testing_model";
-// Built now; still exported here so existing imports keep working.
-export { CouponExpirationNotificationScheduler } from "../coupons/coupon_expiration_notification_scheduler";
-export { CouponModel } from "../coupons/coupon_model";
 export { DeviceInfoHelper } from "../device_info/device_info_helper";
 export { RemoteSettingsModel } from "../remote_settings/remote_settings_model";
 export { UsageTracker } from "../usage_tracking/usage_tracker";
@@ -267,34 +229,3 @@ export { BarcodeGenerator } from "../utils/barcode/barcode_generator";
 export { FileShareHelper } from "../utils/file_share_helper";
 export { ScreenBrightnessHelper } from "../utils/screen_brightness_helper";
 export { WakeLockHelper } from "../utils/wake_lock_helper";
-
-/** The executor's view of sign-in until the login feature exists: nobody is signed in. */
-export class SignedOutTokenSource extends Placeholder implements TokenSource {
-  async isLoggedIn(): Promise<boolean> {
-    return false;
-  }
-  async hasTokenExpired(): Promise<boolean> {
-    return true;
-  }
-  async getAccessToken(): Promise<string | null> {
-    return null;
-  }
-  async refreshToken(): Promise<boolean> {
-    return false;
-  }
-  async getBackupToken(): Promise<string | null> {
-    return null;
-  }
-}
-
-/** No profile is stored before the profile feature exists. */
-export class NoStoredProfile extends Placeholder implements StoredProfileSource {
-  async getProfile(): Promise<null> {
-    return null;
-  }
-}
-
-/** The terms check of the login feature; nothing to compare against before it exists. */
-export class UncheckedTerms extends Placeholder implements TermsHashChecker {
-  async compareHash(_hash: string): Promise<void> {}
-}

@@ -9,10 +9,11 @@ export type NotificationPermissionStatus = "granted" | "denied" | "permanentlyDe
 /** A notification the system holds for later. */
 export interface PendingLocalNotification {
   readonly id: number;
-  /** The instant it is due, in milliseconds since the epoch. */
-  readonly time: number;
-  /** The wall-clock time in its zone, "YYYY-MM-DDTHH:mm:ss". */
-  readonly wallClock: string;
+  /** The instant of a one-off notification, in milliseconds since the epoch; none for a repeat. */
+  readonly time: number | null;
+  /** The wall-clock time in its zone as the app gave it ({year, month, day, hour, minute, ...}). */
+  readonly firstAt: unknown;
+  readonly repeat: string | null;
   readonly timeZone: string;
   readonly title: string;
   readonly body: string;
@@ -64,16 +65,17 @@ export function installLocalNotificationsChannel(
         const request = requestOf(args);
         const notification: PendingLocalNotification = {
           id: numberOf(request, "id"),
-          time: numberOf(request, "time"),
-          wallClock: textOf(request, "wallClock"),
+          time: request.time === undefined ? null : numberOf(request, "time"),
+          firstAt: request.firstAt ?? null,
+          repeat: typeof request.repeat === "string" ? request.repeat : null,
           timeZone: textOf(request, "timeZone"),
           title: textOf(request, "title"),
           body: textOf(request, "body"),
           payload: typeof request.payload === "string" ? request.payload : null,
           channelId: textOf(request, "channelId"),
         };
-        // As the system does: a time already past is refused.
-        if (notification.time <= now()) {
+        // As the system does: a one-off time already past is refused.
+        if (notification.time !== null && notification.time <= now()) {
           throw new PlatformException("INVALID_TIME", "The scheduled time must be in the future");
         }
         state.pending.set(notification.id, notification);
