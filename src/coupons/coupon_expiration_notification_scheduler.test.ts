@@ -12,6 +12,7 @@ import {
   type LocalNotificationsHostState,
 } from "../platform/host/local_notifications_channel";
 import { MemoryPreferences } from "../platform/preferences/memory_preferences";
+import { osloInstant } from "../toolkit/intl/oslo_calendar";
 import {
   COUPON_EXPIRATION_NOTIFICATION_ID,
   COUPON_EXPIRATION_PAYLOAD,
@@ -21,7 +22,6 @@ import {
 } from "./coupon_expiration_notification_scheduler";
 import { demoProfile } from "./testing/coupon_test_phone";
 import { testCoupon, used } from "./testing/test_coupons";
-import { osloInstant } from "../toolkit/intl/oslo_calendar";
 
 /** An instant given as Norway's wall-clock time, "2027-03-20T10:00". */
 const oslo = (wall: string) => {

@@ -4,13 +4,14 @@ import type { Profile } from "../domain/profile";
 import { AppLocalizations } from "../localizations/app_localizations";
 import { getDefaultLocale } from "../localizations/default_locale";
 import { rootScreenContext } from "../network/root_context";
+import { NotificationChannel } from "../notification/notification_channel";
 import { Logger } from "../platform/logging";
 import { getPreferences } from "../platform/preferences/get_preferences";
 import type { Preferences } from "../platform/preferences/preferences";
+import { addOsloDays, type OsloDay, osloInstant, osloTimeOf } from "../toolkit/intl/oslo_calendar";
 import type { UsageTracker } from "../usage_tracking/usage_tracker";
 import { SharedPreferencesUtil } from "../utils/shared_preferences_util";
 import type { CouponReminderNotifications, CouponReminderSetting } from "./coupon_seams";
-import { addOsloDays, type OsloDay, osloInstant, osloTimeOf } from "../toolkit/intl/oslo_calendar";
 
 export const COUPON_EXPIRATION_NOTIFICATION_ID = 677985;
 export const COUPON_EXPIRATION_PAYLOAD =
@@ -21,13 +22,6 @@ export const CouponExpirationKeys = {
   minute: "LocalNotificationUtil_CouponExpirationNotificationMinute",
   lastShown: "CouponExpirationNotificationScheduler_CouponExpirationLastShown",
   lastScheduled: "CouponExpirationNotificationScheduler_CouponExpirationLastScheduled",
-} as const;
-
-/** The general notification channel, on which the reminder goes. */
-export const GENERAL_NOTIFICATION_CHANNEL = {
-  name: "Generelt",
-  id: "no.vessa.app.GENERAL_NOTIFICATIONS",
-  defaultDescription: "Gir deg varsel når nye kuponger eller tilbud er tilgjengelig.",
 } as const;
 
 /** More unused coupons than this must end later than the lead time for a reminder. */
@@ -134,9 +128,10 @@ export class CouponExpirationNotificationSchedulerImpl extends CouponExpirationN
     }
     const hour = preferences.getInt(CouponExpirationKeys.hour) ?? 9;
     const minute = preferences.getInt(CouponExpirationKeys.minute) ?? 0;
+    const channel = NotificationChannel.general;
     const channelDescription = shown
-      ? shown.generalNotificationChannelDescription
-      : GENERAL_NOTIFICATION_CHANNEL.defaultDescription;
+      ? channel.localizedDescription(shown)
+      : channel.defaultDescription;
     await this.c.notifications.cancelNotification(COUPON_EXPIRATION_NOTIFICATION_ID);
     const plan = await this.dateTimeToShowExpirationNotificationForCoupons(
       this.c.coupons(),
@@ -150,8 +145,8 @@ export class CouponExpirationNotificationSchedulerImpl extends CouponExpirationN
       title: texts.couponExpirationNotificationTitle,
       body: texts.couponExpirationNotificationBody,
       time: plan.date,
-      channelId: GENERAL_NOTIFICATION_CHANNEL.id,
-      channelName: GENERAL_NOTIFICATION_CHANNEL.name,
+      channelId: channel.id,
+      channelName: channel.name,
       channelDescription,
       payload: COUPON_EXPIRATION_PAYLOAD,
     });

@@ -1,4 +1,6 @@
 import { ABTestingModel } from "../ab_testing/ab_testing_model";
+import { AnalyticsTermsModel } from "../analytics_consent/analytics_terms_model";
+import { AnalyticsTermsRepo } from "../analytics_consent/analytics_terms_repo";
 import {
   CouponExpirationNotificationScheduler,
   CouponExpirationNotificationSchedulerImpl,
@@ -7,8 +9,6 @@ import { CouponModel } from "../coupons/coupon_model";
 import { CouponModelImpl } from "../coupons/coupon_model_impl";
 import { CouponRepo } from "../coupons/coupon_repo";
 import { CouponStore } from "../coupons/coupon_store";
-import { AnalyticsTermsModel } from "../analytics_consent/analytics_terms_model";
-import { AnalyticsTermsRepo } from "../analytics_consent/analytics_terms_repo";
 import { FLAVOR, flavorText, StartPoint, startPointText } from "../flavors/flavor";
 import { FlavorSettings } from "../flavors/flavor_settings";
 import { GrpcDependencies, grpcTokenSourceOf } from "../grpc_services/grpc_dependencies";

@@ -23,9 +23,9 @@ import { LOCAL_NOTIFICATIONS_CHANNEL } from "../platform/host/local_notification
 import { Logger } from "../platform/logging";
 import { getPreferences } from "../platform/preferences/get_preferences";
 import type { TableCellUIStyle } from "../remote_settings/table_cell_look";
+import type { ShoppingListOverview } from "../shopping_list/domain/shopping_list_overview";
 import { APP_TIME_ZONE } from "../toolkit/intl/date_format";
 import { osloTimeOf } from "../toolkit/intl/oslo_calendar";
-import type { ShoppingListOverview } from "../shopping_list/domain/shopping_list_overview";
 
 /**
  * Stand-ins for collaborators whose features have not been built yet. Each keeps the name
@@ -185,10 +185,7 @@ export class VersionModel extends Placeholder {}
 export class ZizerudModel extends Placeholder {}
 export class QuilloVehicleModel extends Placeholder {}
 export class ActionsController extends Placeholder {}
-export class SearchSpotlightModel
-  extends Placeholder
-  implements OffersSpotlight, CouponSpotlight
-{
+export class SearchSpotlightModel extends Placeholder implements OffersSpotlight, CouponSpotlight {
   async removeSearchSpotlightItemsForAllCoupons(): Promise<void> {}
   async addSearchSpotlightItemsForCoupons(_coupons: readonly Coupon[]): Promise<void> {}
   async removeSearchSpotlightItemsForAllMyOffers(): Promise<void> {}
@@ -206,10 +203,10 @@ export class OAuthAuthorizationClient extends Placeholder {}
 /** The network-connectivity monitor of the platform. */
 export class ConnectivityMonitor extends Placeholder {}
 
+export { AnalyticsTermsModel } from "../analytics_consent/analytics_terms_model";
 // Built now; still exported here so existing imports keep working.
 export { CouponExpirationNotificationScheduler } from "../coupons/coupon_expiration_notification_scheduler";
 export { CouponModel } from "../coupons/coupon_model";
-export { AnalyticsTermsModel } from "../analytics_consent/analytics_terms_model";
 export { IOSNotificationSettingsHelper } from "../login/ios_notification_settings_helper";
 export { LoggedInChecker } from "../login/logged_in_checker";
 export { LoginModel } from "../login/login_model";
