@@ -53,7 +53,6 @@ export class SystemSettingsModel extends Placeholder {
     this.tableCellUIStyle = style;
   }
 }
-export class RedirectResolver extends Placeholder {}
 export class MyFamilyModel extends Placeholder {}
 export class ServiceDisruptionModel extends Placeholder {}
 export class NotificationRepo extends Placeholder {}
@@ -61,7 +60,6 @@ export class PurchaseHistoryModel extends Placeholder {}
 export class QuilloPaymentModel extends Placeholder {}
 export class QuilloEnrollModel extends Placeholder {}
 export class BenefitsModel extends Placeholder {}
-export class UriUtils extends Placeholder {}
 export class CouponModel extends Placeholder {}
 export class AnalyticsTermsModel extends Placeholder {}
 /** The offers repository over the gRPC offers service. */
@@ -74,7 +72,6 @@ export class TermsModel extends Placeholder {}
 export class AeraHelper extends Placeholder {}
 export class AeraHelperImpl extends AeraHelper {}
 export class AeraHelperMock extends AeraHelper {}
-export class WebView extends Placeholder {}
 export class QuilloCardModel extends Placeholder {}
 export class PushRepo extends Placeholder {}
 export class QuilloPaymentStateModel extends Placeholder {}
@@ -111,10 +108,8 @@ export class SNPCartPollModel extends ModelOver<CartRepo> {}
 export class CartModel extends ModelOver<CartRepo> {}
 export class SNPStoreHelper extends ModelOver<CartRepo> {}
 export class NmmConvertRepo extends Placeholder {}
-export class VersionModel extends Placeholder {}
 export class ZizerudModel extends Placeholder {}
 export class QuilloVehicleModel extends Placeholder {}
-export class ActionsController extends Placeholder {}
 export class SearchSpotlightModel extends Placeholder {
   addSearchSpotlightItemsForShoppingLists(
     _lastUsedListId: string | null,
