@@ -4,6 +4,7 @@ import { hostRecordsPlugin } from "./host_records";
 import { remoteConfigPlugin } from "./remote_config";
 import { restFramePlugin } from "./rest/rest_frame_plugin";
 import { staticPagesPlugin } from "./static_pages";
+import { webPagesPlugin } from "./web/web_pages_plugin";
 
 /** Every route plugin of the stand-in, registered in this order. Add one line per feature. */
 export const backendPlugins: readonly BackendPlugin[] = [
@@ -11,5 +12,6 @@ export const backendPlugins: readonly BackendPlugin[] = [
   remoteConfigPlugin,
   hostRecordsPlugin,
   staticPagesPlugin,
+  webPagesPlugin,
   grpcPlugin,
 ];
