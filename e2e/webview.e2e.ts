@@ -148,9 +148,10 @@ test("the native web view is played by the host and logged on its channels", asy
   const log = await page.evaluate(() =>
     window.__vessaDebug?.host.log
       .filter((e) => "channel" in e && e.channel.startsWith("no.vessa/webview"))
-      .map((e) =>
-        e.kind === "call" ? `call ${e.method}` : `event ${JSON.parse(String(e.event)).eventType}`,
-      ),
+      .map((e) => {
+        if (e.kind === "call") return `call ${e.method}`;
+        return e.kind === "event" ? `event ${JSON.parse(String(e.event)).eventType}` : "record";
+      }),
   );
   expect(log).toEqual(["call startWebView", "event internalUrlOpened", "event webviewClosed"]);
 });
