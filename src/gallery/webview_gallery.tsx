@@ -9,7 +9,10 @@ import { LocalizationsProvider } from "../localizations/localizations_provider";
 import { installBrowserHost } from "../main/host_setup";
 import { NetworkConstants } from "../network/network_constants";
 import { TFeatureLinkActionResponse } from "../network/transport/t_feature_link_action_response";
-import { setExternalUrlOpener } from "../platform/device/external_url_opener";
+import {
+  recordingExternalUrlOpener,
+  setExternalUrlOpener,
+} from "../platform/device/external_url_opener";
 import { installBrowserPlatform } from "../platform/platform_setup";
 import { getIt } from "../platform/service_locator";
 import { type BuildContext, useBuildContext } from "../toolkit/build_context";
@@ -51,7 +54,12 @@ declare global {
   }
 }
 
-const handle: WebViewGalleryHandle = { urlActions: [], externalLaunches: [], toastResults: [] };
+const opener = recordingExternalUrlOpener();
+const handle: WebViewGalleryHandle = {
+  urlActions: [],
+  externalLaunches: opener.launched,
+  toastResults: [],
+};
 const GALLERY_TOKEN = "gallery-member-token";
 const TOAST_TEXT = "Kupongen er aktivert";
 
@@ -222,13 +230,7 @@ if (container && flavor !== FLAVOR.PROD) {
     accessToken: async () => GALLERY_TOKEN,
     deviceId: async () => "gallery-device",
   });
-  setExternalUrlOpener({
-    canLaunch: async () => true,
-    async launch(url) {
-      handle.externalLaunches.push(url);
-      return true;
-    },
-  });
+  setExternalUrlOpener(opener);
   setUrlActions({
     async actionFrom(url) {
       handle.urlActions.push(url);

@@ -1,24 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FlavorSettings } from "../flavors/flavor_settings";
-import { setExternalUrlOpener } from "../platform/device/external_url_opener";
+import {
+  recordingExternalUrlOpener,
+  setExternalUrlOpener,
+} from "../platform/device/external_url_opener";
 import { getIt } from "../platform/service_locator";
 import { WebviewType } from "../webview/transport/webview_types";
 import { testSettings } from "../webview/webview_test_support";
 import { REDIRECT_RESOLUTION_TIMEOUT_MS, setRedirectLookup, UrlLauncher } from "./launch_url";
 
-const launched: string[] = [];
+let launched: string[] = [];
 
 beforeEach(() => {
   getIt.reset();
   getIt.registerSingleton(FlavorSettings, testSettings());
-  launched.length = 0;
-  setExternalUrlOpener({
-    canLaunch: async (url) => url.startsWith("https:"),
-    async launch(url) {
-      launched.push(url);
-      return true;
-    },
-  });
+  const opener = recordingExternalUrlOpener((url) => url.startsWith("https:"));
+  launched = opener.launched;
+  setExternalUrlOpener(opener);
 });
 
 afterEach(() => {

@@ -1,6 +1,9 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setExternalUrlOpener } from "../platform/device/external_url_opener";
+import {
+  recordingExternalUrlOpener,
+  setExternalUrlOpener,
+} from "../platform/device/external_url_opener";
 import { ViewMetrics } from "../toolkit/view_metrics";
 import type { MemberBarcodeProfile } from "../widgets/member_barcode/member_barcode_number";
 import { renderWithTexts, useScreen } from "../widgets/widgets_test_support";
@@ -12,17 +15,12 @@ const noMember: MemberBarcodeProfile = {
   getProfile: async () => null,
 };
 
-const launched: string[] = [];
+let launched: string[] = [];
 
 beforeEach(() => {
-  launched.length = 0;
-  setExternalUrlOpener({
-    canLaunch: async (url) => url.startsWith("https:"),
-    async launch(url) {
-      launched.push(url);
-      return true;
-    },
-  });
+  const opener = recordingExternalUrlOpener((url) => url.startsWith("https:"));
+  launched = opener.launched;
+  setExternalUrlOpener(opener);
 });
 
 afterEach(() => ViewMetrics.setSource(undefined));

@@ -7,6 +7,7 @@ import { WebviewType } from "../webview/transport/webview_types";
 import { EmptyAppBar } from "../widgets/empty_app_bar";
 import { MemberBarcode } from "../widgets/member_barcode/member_barcode";
 import type { MemberBarcodeProfile } from "../widgets/member_barcode/member_barcode_number";
+import { PlainPrimaryButton } from "../widgets/plain_primary_button";
 import { useMediaQuery } from "../widgets/screen_metrics";
 import { ZuTextAlign } from "../zuvio/resources/text_styles/zu_text_style";
 import { ZuTextContent } from "../zuvio/widgets/text/zu_text_content";
@@ -83,27 +84,14 @@ export function ForceUpgradePage(props: ForceUpgradePageProps): ReactElement {
           })}
           {gap(24)}
           <div style={{ display: "flex", justifyContent: "center" }}>
-            {/* A plain button until the design system's primary button is wired in. */}
-            <button
-              type="button"
-              data-testid="force-upgrade-button"
-              onClick={() =>
+            <PlainPrimaryButton
+              text={texts.forceUpgradeButton}
+              palette={palette}
+              testId="force-upgrade-button"
+              onPressed={() =>
                 void UrlLauncher.launchUrl(context, props.upgradeUrl, WebviewType.external)
               }
-              style={{
-                font: "inherit",
-                fontWeight: 600,
-                minHeight: 48,
-                padding: "0 32px",
-                border: "none",
-                borderRadius: 24,
-                color: cssColor(palette.primaryButtonTextColor),
-                background: cssColor(palette.primaryButtonColor),
-                cursor: "pointer",
-              }}
-            >
-              {texts.forceUpgradeButton}
-            </button>
+            />
           </div>
           {gap(24)}
         </div>

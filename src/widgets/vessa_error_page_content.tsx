@@ -1,13 +1,13 @@
 import type { ReactElement } from "react";
 import { useAppLocalizations } from "../localizations/localizations_provider";
 import { useBuildContext } from "../toolkit/build_context";
-import { cssColor } from "../toolkit/system_ui_overlay";
 import { ZuTextAlign } from "../zuvio/resources/text_styles/zu_text_style";
 import { ZuTextContent } from "../zuvio/widgets/text/zu_text_content";
 import { ZuTextHeader } from "../zuvio/widgets/text/zu_text_header";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { UpsMilkAnimation } from "./animations/ups_milk_animation";
 import { DynamicSizedBox } from "./dynamic_sized_box";
+import { PlainPrimaryButton } from "./plain_primary_button";
 import { mediaQueryOf } from "./screen_metrics";
 
 /** How the error page's illustration is drawn. */
@@ -98,25 +98,7 @@ export function VessaErrorPageContent(props: VessaErrorPageContentProps): ReactE
       <div style={{ height: 40 }} />
       {showButton ? (
         <>
-          {/* A plain button until the design system's primary button is wired in. */}
-          <button
-            type="button"
-            onClick={action}
-            disabled={!action}
-            style={{
-              font: "inherit",
-              fontWeight: 600,
-              minHeight: 48,
-              padding: "0 32px",
-              border: "none",
-              borderRadius: 24,
-              color: cssColor(palette.primaryButtonTextColor),
-              background: cssColor(palette.primaryButtonColor),
-              cursor: action ? "pointer" : "default",
-            }}
-          >
-            {props.buttonText}
-          </button>
+          <PlainPrimaryButton text={props.buttonText ?? ""} palette={palette} onPressed={action} />
           <div style={{ height: 24 }} />
         </>
       ) : null}

@@ -32,3 +32,18 @@ export function setExternalUrlOpener(next: ExternalUrlOpener): void {
 export function externalUrlOpener(): ExternalUrlOpener {
   return opener;
 }
+
+/** An opener that opens nothing and keeps every URL it was asked to open (journeys, tests). */
+export function recordingExternalUrlOpener(
+  canLaunch: (url: string) => boolean = () => true,
+): ExternalUrlOpener & { readonly launched: string[] } {
+  const launched: string[] = [];
+  return {
+    launched,
+    canLaunch: async (url) => canLaunch(url),
+    async launch(url) {
+      launched.push(url);
+      return true;
+    },
+  };
+}
