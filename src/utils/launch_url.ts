@@ -130,8 +130,9 @@ async function launchExternal(url: string, extraDelay: boolean): Promise<void> {
         SemanticsService.announce(currentAppTexts().commonUrlOpensInExternalBrowser);
         await delay(2000);
       }
-      const finalUrl = SeamlessTransferUtil.transformIfEnabled(await markedUrl(url));
-      tracker()?.trackExternalBrowserOpened(finalUrl, "General");
+      const marked = await markedUrl(url);
+      tracker()?.trackExternalBrowserOpened(marked, "General");
+      const finalUrl = SeamlessTransferUtil.transformIfEnabled(marked);
       sensitive.extraSens(`Final URL to launch external : ${finalUrl}`);
       if (await opener.launch(finalUrl)) return;
       failure = `Failed to launch url: ${filterUrl(url)}`;
