@@ -1,7 +1,6 @@
-import { LoginModel } from "../get_it_initialization/placeholders";
+import { LoginModel } from "../login/login_model";
 import { getIt } from "../platform/service_locator";
 import { Device } from "../utils/device/device";
-import { IllegalTokenStateException } from "../utils/exceptions/general_exceptions";
 
 /** What page launchers need to put the member's headers on a web view. */
 export interface MemberWebHeadersSource {
@@ -10,19 +9,9 @@ export interface MemberWebHeadersSource {
   deviceId(): Promise<string>;
 }
 
-type TokenGetter = { getToken?: () => Promise<string> };
-
-/** Reads the locator's login model, so the real one serves as soon as it is registered. */
+/** Reads the locator's login model at each use. */
 export const locatorMemberWebHeaders: MemberWebHeadersSource = {
-  async accessToken() {
-    const login = getIt.get(LoginModel) as unknown as TokenGetter;
-    if (typeof login.getToken !== "function") {
-      throw new IllegalTokenStateException(
-        "Token is null for some unknown reason in LoginModel.getToken",
-      );
-    }
-    return login.getToken();
-  },
+  accessToken: () => getIt.get(LoginModel).getToken(),
   deviceId: () => Device.deviceId(),
 };
 
