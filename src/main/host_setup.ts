@@ -4,6 +4,7 @@ import { BrowserHost, defaultHostSettings, type HostSettings } from "../platform
 import { installDeviceChannels } from "../platform/host/device_channels";
 import { installLocalNotificationsChannel } from "../platform/host/local_notifications_channel";
 import { localeNameFrom, setPlatformInfo } from "../platform/host/platform_info";
+import { installWebViewChannels } from "../platform/host/webview_channels";
 import { getPreferences } from "../platform/preferences/get_preferences";
 import {
   type RemoteSettingsDebugHooks,
@@ -48,6 +49,7 @@ export function installBrowserHost(isProd: boolean): BrowserHost {
   installAcknowledgingChannels(host);
   installDeviceChannels(host);
   installLocalNotificationsChannel(host);
+  installWebViewChannels(host);
   setPlatformInfo({
     platform: settings.platform,
     isAndroid: settings.platform === "android",
