@@ -32,12 +32,18 @@ export function valueClass<P extends object>(
 ): ValueConstructor<P> {
   class Value {
     constructor(props: P) {
-      for (const [key, value] of Object.entries(props)) {
-        (this as Record<string, unknown>)[key] = Array.isArray(value)
-          ? Object.freeze([...value])
-          : value;
+      // Domain objects are built by the thousand from each reply. A spread copies the props'
+      // shape in one step, far faster than assigning key by key onto `this`.
+      const self: Record<string, unknown> = { ...(props as Record<string, unknown>) };
+      for (const key in self) {
+        const value = self[key];
+        // A frozen list (every list a reader returns) can be shared; any other is copied.
+        if (Array.isArray(value) && !Object.isFrozen(value))
+          self[key] = Object.freeze(value.slice());
       }
-      Object.freeze(this);
+      Object.setPrototypeOf(self, new.target.prototype);
+      // biome-ignore lint/correctness/noConstructorReturn: the copy above is the instance.
+      return Object.freeze(self) as unknown as Value;
     }
 
     copyWith(changes: Partial<P>): this {

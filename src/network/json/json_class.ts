@@ -75,7 +75,9 @@ export function jsonClass<const F extends JsonFields, C>(
         for (; index < count; index++) {
           const key = keys[index]!;
           const value =
-            anyInherited && inherited[index] && !Object.hasOwn(source, key) ? undefined : source[key];
+            anyInherited && inherited[index] && !Object.hasOwn(source, key)
+              ? undefined
+              : source[key];
           data[key] = readers[index]!(value);
         }
       } catch (error) {

@@ -45,7 +45,9 @@ export function receivedText(value: unknown): string {
 /** Fails the current read with "expected <kind>, received <type>" (or ", missing"). */
 export function failExpected(kind: string, value: unknown): never {
   const received = receivedText(value);
-  return failRead(`expected ${kind}, ${received === "missing" ? "missing" : `received ${received}`}`);
+  return failRead(
+    `expected ${kind}, ${received === "missing" ? "missing" : `received ${received}`}`,
+  );
 }
 
 function same<T extends JsonValue>(value: T): JsonValue {
@@ -78,8 +80,11 @@ const INT: JsonField<number> = { read: readInt, write: same };
 const DOUBLE: JsonField<number> = { read: readDouble, write: same };
 const BOOL: JsonField<boolean> = { read: readBool, write: same };
 
-/** Reads a JSON array element by element; a failing element names its index. */
-export function readList<T>(value: unknown, readElement: (element: unknown) => T): T[] {
+/**
+ * Reads a JSON array element by element; a failing element names its index. The list is frozen,
+ * so domain objects built from it share it instead of copying it.
+ */
+export function readList<T>(value: unknown, readElement: (element: unknown) => T): readonly T[] {
   if (!Array.isArray(value)) return failExpected("array", value);
   const out: T[] = [];
   const length = value.length;
@@ -89,7 +94,7 @@ export function readList<T>(value: unknown, readElement: (element: unknown) => T
   } catch (error) {
     throw failedAt(error, index);
   }
-  return out;
+  return Object.freeze(out);
 }
 
 /** A membership test for the member names of a string enumeration. */
