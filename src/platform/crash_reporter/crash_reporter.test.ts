@@ -82,7 +82,7 @@ describe("BrowserCrashReporter", () => {
     const answers: (() => void)[] = [];
     const bodies: string[] = [];
     const send = vi.fn(
-      (_url: string, init?: RequestInit) =>
+      (_url: string | URL | Request, init?: RequestInit) =>
         new Promise<Response>((resolve) => {
           bodies.push(String(init?.body));
           answers.push(() => resolve(new Response(null, { status: 204 })));
