@@ -1,9 +1,7 @@
 // How the build splits the app: everything reached by a static import loads with the first
 // route; pages, galleries and heavy libraries are reached by `import()` and get chunks of their
 // own. The manifest lets the bundle benchmark and the budget check tell the two apart.
-import type { Plugin } from "vite";
-
-export function chunkingPlugin(): Plugin {
+export function chunkingPlugin() {
   return {
     name: "vessa-chunking",
     apply: "build",
