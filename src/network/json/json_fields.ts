@@ -3,7 +3,8 @@ import type { JsonValue } from "./json_value";
 /**
  * How one key of a JSON object is read and written. `read` receives `undefined` for a missing
  * key, so presence rules (required, optional, default) live in the field too; a value that does
- * not fit throws through `failRead`.
+ * not fit throws through `failRead`. `read` is a plain function (it never uses `this`): readers
+ * keep it and call it directly.
  */
 export interface JsonField<T> {
   read(value: unknown): T;
@@ -120,18 +121,22 @@ export const J = {
   double: (): JsonField<number> => DOUBLE,
   bool: (): JsonField<boolean> => BOOL,
 
+  // Each kind keeps its inner field's `read` (a plain function, never bound to its field), so a
+  // read is one call per level.
   /** A missing key or null reads as null; any other value must fit `field`. */
   optional<T>(field: JsonField<T>): JsonField<T | null> {
+    const read = field.read;
     return {
-      read: (value) => (value === undefined || value === null ? null : field.read(value)),
+      read: (value) => (value === undefined || value === null ? null : read(value)),
       write: (value) => (value === null ? null : field.write(value)),
     };
   },
 
   /** A missing key or null reads as `fallback`; any other value must fit `field`. */
   withDefault<T>(field: JsonField<T>, fallback: T): JsonField<T> {
+    const read = field.read;
     return {
-      read: (value) => (value === undefined || value === null ? fallback : field.read(value)),
+      read: (value) => (value === undefined || value === null ? fallback : read(value)),
       write: (value) => field.write(value),
     };
   },
@@ -139,7 +144,7 @@ export const J = {
   /** A JSON array, read element by element; one failing element fails the list. */
   list<T>(element: JsonField<T>): JsonField<readonly T[]> {
     return {
-      read: (value) => readList(value, (item) => element.read(item)),
+      read: (value) => readList(value, element.read),
       write: (values) => values.map((value) => element.write(value)),
     };
   },
