@@ -23,6 +23,15 @@ import { ZuTabBarWithFabPage } from "./zu_tab_bar_with_fab_page";
 
 const contexts = new Map<string, BuildContext>();
 
+/** How often each tab's page was drawn. */
+const renders = new Map<string, number>();
+
+function Counted(props: { name: string }): ReactNode {
+  renders.set(props.name, (renders.get(props.name) ?? 0) + 1);
+  contexts.set(props.name, useBuildContext());
+  return <div data-testid={`list-${props.name}`}>{props.name} page</div>;
+}
+
 function Probe(props: { name: string; children?: ReactNode }): ReactNode {
   contexts.set(props.name, useBuildContext());
   return <p>{props.name} page</p>;
@@ -169,12 +178,7 @@ describe("ZuTabBarWithFabPage", () => {
   });
 
   it("a scroll that collapses or expands the bar draws the bar again and no tab", async () => {
-    const renders = new Map<string, number>();
-    function Counted(props: { name: string }): ReactNode {
-      renders.set(props.name, (renders.get(props.name) ?? 0) + 1);
-      contexts.set(props.name, useBuildContext());
-      return <div data-testid={`list-${props.name}`}>{props.name} page</div>;
-    }
+    renders.clear();
     const counted = (name: string) => tab(name, { builder: () => <Counted name={name} /> });
     mount([counted("home"), counted("shop")]);
     await screen.findByText("home page");
