@@ -8,6 +8,8 @@ const FRAME_MS = 1000 / 60;
 /** Wheel ticks per direction, and how many times the direction turns. */
 const TICKS = 24;
 const TURNS = 6;
+/** Runs per scenario; the median one is shown. */
+const RUNS = 3;
 
 interface Scenario {
   readonly name: string;
@@ -114,8 +116,15 @@ export async function runScrollBench(): Promise<void> {
   try {
     const rows: string[][] = [];
     for (const scenario of scenarios) {
-      const result = await runScenario(browser, site.origin, scenario);
-      const { dropped, expected } = droppedFrames(result.frames);
+      // The run with the median share of dropped frames stands for the scenario.
+      const runs = [];
+      for (let i = 0; i < RUNS; i++) {
+        const result = await runScenario(browser, site.origin, scenario);
+        runs.push({ ...result, ...droppedFrames(result.frames) });
+      }
+      runs.sort((a, b) => a.dropped / a.expected - b.dropped / b.expected);
+      const result = runs[runs.length >> 1]!;
+      const { dropped, expected } = result;
       const total = result.longTasks.reduce((sum, duration) => sum + duration, 0);
       rows.push([
         scenario.name,
@@ -123,18 +132,20 @@ export async function runScrollBench(): Promise<void> {
         String(result.longTasks.length),
         total.toFixed(0),
         result.longTasks.length === 0 ? "-" : Math.max(...result.longTasks).toFixed(0),
+        String(Math.max(...runs.map((run) => run.longTasks.length))),
         `${dropped}/${expected}`,
         `${((100 * dropped) / expected).toFixed(1)}%`,
       ]);
     }
     printTable(
-      `Scrolling, production TST build, ${CPU_SLOWDOWN}× CPU, ${TURNS} turns of direction (targets: no long task, < 2% dropped frames)`,
+      `Scrolling, production TST build, ${CPU_SLOWDOWN}× CPU, ${TURNS} turns of direction, median of ${RUNS} runs (targets: no long task, < 2% dropped frames)`,
       [
         "scenario",
         "bar turns",
         "long tasks",
         "long-task ms",
         "longest ms",
+        `most long tasks in ${RUNS} runs`,
         "dropped frames",
         "dropped",
       ],
