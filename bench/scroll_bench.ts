@@ -41,7 +41,10 @@ const scenarios: Scenario[] = [
 ];
 
 const PROBE = `
-  window.__scroll = { longTasks: [], frames: [], recording: false, barTurns: 0 };
+  window.__scroll = { longTasks: [], frames: [], recording: false, barTurns: 0, violations: [] };
+  document.addEventListener("securitypolicyviolation", (event) => {
+    window.__scroll.violations.push(event.violatedDirective + " " + event.blockedURI + " " + event.sourceFile + ":" + event.lineNumber + " " + event.sample);
+  });
   new MutationObserver((records) => {
     if (window.__scroll.recording) window.__scroll.barTurns += records.length;
   }).observe(document, { subtree: true, attributes: true, attributeFilter: ["data-collapsed"] });
@@ -62,6 +65,8 @@ interface ScrollFigures {
   frames: number[];
   /** How often the tab bar collapsed or came back. */
   barTurns: number;
+  /** Content-Security-Policy violations seen on the page. */
+  violations: string[];
 }
 
 async function runScenario(browser: Browser, origin: string, scenario: Scenario) {
@@ -115,12 +120,14 @@ export async function runScrollBench(): Promise<void> {
   const browser = await launchChromium();
   try {
     const rows: string[][] = [];
+    const violations = new Set<string>();
     for (const scenario of scenarios) {
       // The run with the median share of dropped frames stands for the scenario.
       const runs = [];
       for (let i = 0; i < RUNS; i++) {
         const result = await runScenario(browser, site.origin, scenario);
         runs.push({ ...result, ...droppedFrames(result.frames) });
+        for (const violation of result.violations) violations.add(violation);
       }
       runs.sort((a, b) => a.dropped / a.expected - b.dropped / b.expected);
       const result = runs[runs.length >> 1]!;
@@ -150,6 +157,9 @@ export async function runScrollBench(): Promise<void> {
         "dropped",
       ],
       rows,
+    );
+    console.log(
+      `Content-Security-Policy violations: ${violations.size === 0 ? "none" : [...violations].join("; ")}`,
     );
   } finally {
     await browser.close();
