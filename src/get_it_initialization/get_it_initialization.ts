@@ -1,7 +1,14 @@
 import { ABTestingModel } from "../ab_testing/ab_testing_model";
 import { FLAVOR, flavorText, type StartPoint, startPointText } from "../flavors/flavor";
 import { FlavorSettings } from "../flavors/flavor_settings";
+import { GrpcDependencies, grpcTokenSourceOf } from "../grpc_services/grpc_dependencies";
+import { OfferService } from "../grpc_services/offer_service";
+import { ScanAndPayService } from "../grpc_services/scan_and_pay_service";
+import { ScanAndPayServiceMock } from "../grpc_services/scan_and_pay_service_mock";
+import { ShoppingListService } from "../grpc_services/shopping_list_service";
+import { VideoService } from "../grpc_services/video_service";
 import { RequestExecutor } from "../network/request_executor";
+import { SharedTokenSource } from "../network/shared_token_source";
 import { platformInfo } from "../platform/host/platform_info";
 import { Logger } from "../platform/logging";
 import { BrowserInstallations } from "../platform/remote_config/installations";
@@ -10,6 +17,11 @@ import { getIt, TypeToken } from "../platform/service_locator";
 import { StreamController } from "../platform/streams/stream_controller";
 import { RemoteSettingsModel } from "../remote_settings/remote_settings_model";
 import { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
+import { ShoppingListModel } from "../shopping_list/shopping_list_model";
+import { ShoppingListRepo } from "../shopping_list/shopping_list_repo";
+import { ShoppingListStore } from "../shopping_list/shopping_list_store";
+import { FileStorageImpl } from "../storage/file_storage_impl";
+import { FileStoreNames } from "../storage/file_store_names";
 import { MetricRepo } from "../usage_tracking/metric_repo";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { UsageTrackingBridge } from "../usage_tracking/usage_tracking_bridge";
@@ -44,9 +56,12 @@ export const GetItInitialization = {
     getIt.registerSingleton(P.AppleWatchHelper, new P.AppleWatchHelper()); // 6
     getIt.registerSingleton(P.OAuthAuthorizationClient, new P.OAuthAuthorizationClient()); // 7
     const loginModel = new P.LoginModel();
-    // Until sign-in exists the executor sees a signed-out member and refuses every call.
+    // One token source for every REST executor and the gRPC frame, so they share one refresh.
+    // Until sign-in exists it sees a signed-out member, and the executor refuses every call.
+    const tokens = new SharedTokenSource(new P.SignedOutTokenSource());
+    GrpcDependencies.setTokenSource(() => grpcTokenSourceOf(tokens));
     const requestExecutor = new RequestExecutor(
-      new P.SignedOutTokenSource(),
+      tokens,
       new P.NoStoredProfile(),
       settings,
       errorHandler,
@@ -60,6 +75,9 @@ export const GetItInitialization = {
     const profileModel = new P.ProfileModel();
     getIt.registerSingleton(P.WatchModel, new P.WatchModel()); // 8
     const imageCache = ZuImageCache.instance;
+    const myOffersRepo = new P.MyOffersRepo(
+      new P.OfferServiceRepo(new OfferService(settings.grpcHost)),
+    );
     const aeraHelper: P.AeraHelper =
       settings.flavor === FLAVOR.TST ? new P.AeraHelperMock() : new P.AeraHelperImpl();
     const featuresFeedbackModel = new P.FeaturesFeedbackModel();
@@ -107,7 +125,7 @@ export const GetItInitialization = {
     getIt.registerSingleton(P.CouponModel, couponModel); // 26
     const analyticsTermsModel = new P.AnalyticsTermsModel();
     getIt.registerSingleton(P.AnalyticsTermsModel, analyticsTermsModel); // 27
-    getIt.registerSingleton(P.MyOffersModel, new P.MyOffersModel()); // 28
+    getIt.registerSingleton(P.MyOffersModel, new P.MyOffersModel(myOffersRepo)); // 28
     getIt.registerSingleton(P.MyOffersSearchModel, new P.MyOffersSearchModel()); // 29
     getIt.registerSingleton(ErrorHandler, errorHandler); // 30
     getIt.registerSingleton(P.TermsModel, new P.TermsModel()); // 31
@@ -137,10 +155,30 @@ export const GetItInitialization = {
     getIt.registerSingleton(P.AppExtensionsSynchronizer, new P.AppExtensionsSynchronizer()); // 55
     getIt.registerSingleton(SeenWidgetStore, seenWidgetStore); // 56
     getIt.registerSingleton(P.WakeLockHelper, new P.WakeLockHelper()); // 57
-    getIt.registerSingleton(P.ShoppingListModel, new P.ShoppingListModel()); // 58
-    getIt.registerSingleton(P.SNPCartPollModel, new P.SNPCartPollModel()); // 59
-    getIt.registerSingleton(P.CartModel, new P.CartModel()); // 60
-    getIt.registerSingleton(P.SNPStoreHelper, new P.SNPStoreHelper()); // 61
+    getIt.registerSingleton(
+      ShoppingListModel,
+      new ShoppingListModel(
+        new ShoppingListRepo(new ShoppingListService(), Logger.get("ShoppingListRepo")),
+        new ShoppingListStore(
+          new FileStorageImpl(FileStoreNames.shoppingLists),
+          new FileStorageImpl(FileStoreNames.shoppingListsOverview),
+          new FileStorageImpl(FileStoreNames.shoppingListProducts),
+          new FileStorageImpl(FileStoreNames.shoppingListCategories),
+          new FileStorageImpl(FileStoreNames.shoppingListHiddenSuggestions),
+        ),
+        new P.NoStoredProfile(),
+        spotlightModel,
+      ),
+    ); // 58
+    // In TST the cart runs on the in-memory stand-in; the real service is then not built.
+    const cartRepo = new P.CartRepo(
+      settings.flavor === FLAVOR.TST
+        ? new ScanAndPayServiceMock(eventBus, () => storeModel.storeLookup(), storeModel)
+        : new ScanAndPayService(),
+    );
+    getIt.registerSingleton(P.SNPCartPollModel, new P.SNPCartPollModel(cartRepo)); // 59
+    getIt.registerSingleton(P.CartModel, new P.CartModel(cartRepo)); // 60
+    getIt.registerSingleton(P.SNPStoreHelper, new P.SNPStoreHelper(cartRepo)); // 61
     getIt.registerSingleton(P.NmmConvertRepo, new P.NmmConvertRepo()); // 62
     getIt.registerSingleton(MetricRepo, new MetricRepo(requestExecutor)); // 63
     getIt.registerSingleton(P.VersionModel, new P.VersionModel()); // 64
@@ -151,7 +189,8 @@ export const GetItInitialization = {
     void usageTracker.checkRemoteConfig();
     getIt.registerSingleton(P.DeviceInfoHelper, new P.DeviceInfoHelper()); // 68
     getIt.registerSingleton(P.SearchSpotlightModel, spotlightModel); // 69
-    getIt.registerSingleton(P.VideoPlayerModel, new P.VideoPlayerModel()); // 70
+    const videoPlayerRepo = new P.VideoPlayerRepo(new VideoService(settings.grpcHost));
+    getIt.registerSingleton(P.VideoPlayerModel, new P.VideoPlayerModel(videoPlayerRepo)); // 70
   },
 };
 

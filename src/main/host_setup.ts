@@ -1,6 +1,7 @@
 import { setHostBridge } from "../platform/channels/host_bridge";
 import { addConsoleSink } from "../platform/console/platform_console";
 import { BrowserHost, defaultHostSettings, type HostSettings } from "../platform/host/browser_host";
+import { installDeviceChannels } from "../platform/host/device_channels";
 import { localeNameFrom, setPlatformInfo } from "../platform/host/platform_info";
 import { getPreferences } from "../platform/preferences/get_preferences";
 import {
@@ -8,6 +9,7 @@ import {
   remoteSettingsDebugHooks,
 } from "../remote_settings/remote_settings_debug_hooks";
 import { installAcknowledgingChannels } from "./browser_host_channels";
+import { DEBUG_HOOKS_IN_BUILD } from "./debug_build";
 
 declare global {
   interface Window {
@@ -33,7 +35,8 @@ function hostSettingsFromBuild(env: ImportMetaEnv): Partial<HostSettings> {
 
 /** Plays the native host in the browser: channels, device facts and the console. */
 export function installBrowserHost(isProd: boolean): BrowserHost {
-  const overrides = isProd ? {} : (window.__vessaHostSettings ?? {});
+  const debug = DEBUG_HOOKS_IN_BUILD && !isProd;
+  const overrides = debug ? (window.__vessaHostSettings ?? {}) : {};
   const settings: HostSettings = {
     ...defaultHostSettings,
     ...hostSettingsFromBuild(import.meta.env),
@@ -42,6 +45,7 @@ export function installBrowserHost(isProd: boolean): BrowserHost {
   const host = new BrowserHost(settings);
   setHostBridge(host);
   installAcknowledgingChannels(host);
+  installDeviceChannels(host);
   setPlatformInfo({
     platform: settings.platform,
     isAndroid: settings.platform === "android",
@@ -54,9 +58,9 @@ export function installBrowserHost(isProd: boolean): BrowserHost {
   });
   addConsoleSink((line) => {
     console.log(line);
-    if (!isProd) host.record("console", line);
+    if (debug) host.record("console", line);
   });
-  if (!isProd) {
+  if (debug) {
     window.__vessaDebug = {
       host,
       remoteSettings: remoteSettingsDebugHooks(),

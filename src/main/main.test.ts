@@ -7,6 +7,11 @@ import {
   StartPointToken,
 } from "../get_it_initialization/get_it_initialization";
 import * as P from "../get_it_initialization/placeholders";
+import { GrpcDependencies } from "../grpc_services/grpc_dependencies";
+import { OfferService } from "../grpc_services/offer_service";
+import { ScanAndPayService } from "../grpc_services/scan_and_pay_service";
+import { ScanAndPayServiceMock } from "../grpc_services/scan_and_pay_service_mock";
+import { VideoService } from "../grpc_services/video_service";
 import { NetworkConstants } from "../network/network_constants";
 import { setHostBridge } from "../platform/channels/host_bridge";
 import { addConsoleSink } from "../platform/console/platform_console";
@@ -19,6 +24,7 @@ import { MemoryRemoteConfig } from "../platform/remote_config/memory_remote_conf
 import { setRemoteConfigFactory } from "../platform/remote_config/remote_config_provider";
 import { getIt } from "../platform/service_locator";
 import { TrustedRoots } from "../platform/trusted_roots/trusted_roots";
+import { ShoppingListModel } from "../shopping_list/shopping_list_model";
 import { Logging } from "../utils/logging";
 import { commonMain, StartupFlags } from "./main";
 import type { StartupCollaborators } from "./startup_collaborators";
@@ -189,7 +195,12 @@ describe("commonMain", () => {
 });
 
 describe("GetItInitialization", () => {
-  beforeEach(() => Logging.configureLogging());
+  // The gRPC services built in the graph refuse to exist without a user agent.
+  beforeEach(async () => {
+    Logging.configureLogging();
+    await NetworkConstants.setupUserAgent();
+  });
+  afterEach(() => GrpcDependencies.resetForTests());
 
   it("registers in order, refuses a second build, and tells when it is built", async () => {
     expect(isGetItInitialized()).toBe(false);
@@ -209,6 +220,16 @@ describe("GetItInitialization", () => {
     expect(getIt.get(P.LoginModel)).toBe(getIt.get(P.LoginModel));
     expect(getIt.get(P.AeraHelper)).toBeInstanceOf(P.AeraHelperImpl);
     expect(() => getIt.get(P.IOSNotificationSettingsHelper)).toThrow();
+    // The gRPC services are built once and only handed to their repositories.
+    expect(getIt.get(P.MyOffersModel).repo?.service.service).toBeInstanceOf(OfferService);
+    expect(getIt.get(ShoppingListModel)).toBeInstanceOf(ShoppingListModel);
+    expect(getIt.get(P.VideoPlayerModel).repo?.service).toBeInstanceOf(VideoService);
+    const cartRepo = getIt.get(P.CartModel).repo;
+    expect(cartRepo?.service).toBeInstanceOf(ScanAndPayService);
+    expect(getIt.get(P.SNPCartPollModel).repo).toBe(cartRepo);
+    expect(getIt.get(P.SNPStoreHelper).repo).toBe(cartRepo);
+    // The frame reaches the same token source as the executor: signed out, so no token.
+    await expect(GrpcDependencies.tokenSource().getToken()).rejects.toThrow("Token is null");
     await expect(GetItInitialization.initialize(prodSettings(), StartPoint.APP)).rejects.toThrow(
       "FlavorSettings is already registered",
     );
@@ -221,6 +242,7 @@ describe("GetItInitialization", () => {
     installHost({ platform: "ios", deviceModel: "iPhone" });
     await GetItInitialization.initialize(tstSettings(), StartPoint.APP);
     expect(getIt.get(P.AeraHelper)).toBeInstanceOf(P.AeraHelperMock);
+    expect(getIt.get(P.CartModel).repo?.service).toBeInstanceOf(ScanAndPayServiceMock);
     expect(getIt.get(P.IOSNotificationSettingsHelper)).toBeInstanceOf(
       P.IOSNotificationSettingsHelper,
     );
