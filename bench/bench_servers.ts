@@ -54,7 +54,9 @@ export async function startBenchSite(): Promise<BenchSite> {
     async close() {
       await new Promise<void>((resolve) => site.httpServer.close(() => resolve()));
       await backend.close();
-      rmSync(outDir, { recursive: true, force: true });
+      // The build keeps its source maps beside the output.
+      for (const dir of [outDir, `${outDir}-sourcemaps`])
+        rmSync(dir, { recursive: true, force: true });
     },
   };
 }

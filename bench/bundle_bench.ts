@@ -26,7 +26,9 @@ export async function runBundleBench(): Promise<void> {
       );
     }
   } finally {
-    rmSync(outDir, { recursive: true, force: true });
+    // The build keeps its source maps beside the output.
+    for (const dir of [outDir, `${outDir}-sourcemaps`])
+      rmSync(dir, { recursive: true, force: true });
   }
 }
 

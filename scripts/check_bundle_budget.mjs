@@ -21,6 +21,7 @@ try {
     }
   }
 } finally {
-  rmSync(outDir, { recursive: true, force: true });
+  // The build keeps its source maps beside the output.
+  for (const dir of [outDir, `${outDir}-sourcemaps`]) rmSync(dir, { recursive: true, force: true });
 }
 if (failed) process.exit(1);
