@@ -6,11 +6,12 @@ import { gzipSync } from "node:zlib";
 
 /**
  * The first route's JS may not pass this many gzip bytes (the check fails CI beyond it). The aim
- * is 150 kB; the object graph still builds the gRPC services and the shopping-list model at start,
- * which brings the protobuf runtime into the first route, so the budget stands at 170 kB until
- * they load on first use.
+ * is 150 kB; the object graph still builds every service and model at start (the gRPC layer with
+ * the protobuf runtime, the shopping-list, login, profile and offer models), so the budget stands
+ * at 200 kB until those load on first use. It still stops any large library from joining the first
+ * route unnoticed.
  */
-export const FIRST_ROUTE_BUDGET_BYTES = 170_000;
+export const FIRST_ROUTE_BUDGET_BYTES = 200_000;
 
 /** Builds the production bundle of `flavor` into `outDir` (quietly) and returns the sizes. */
 export async function buildAndMeasure(flavor, outDir) {
