@@ -3,6 +3,7 @@ import { addConsoleSink } from "../platform/console/platform_console";
 import { BrowserHost, defaultHostSettings, type HostSettings } from "../platform/host/browser_host";
 import { installDeviceChannels } from "../platform/host/device_channels";
 import { localeNameFrom, setPlatformInfo } from "../platform/host/platform_info";
+import { installWebViewChannels } from "../platform/host/webview_channels";
 import { getPreferences } from "../platform/preferences/get_preferences";
 import {
   type RemoteSettingsDebugHooks,
@@ -46,6 +47,7 @@ export function installBrowserHost(isProd: boolean): BrowserHost {
   setHostBridge(host);
   installAcknowledgingChannels(host);
   installDeviceChannels(host);
+  installWebViewChannels(host);
   setPlatformInfo({
     platform: settings.platform,
     isAndroid: settings.platform === "android",
