@@ -6,6 +6,7 @@ import { ValueNotifier } from "../toolkit/change_notifier";
 import { PageRoute } from "../toolkit/navigator/modal_routes";
 import { Navigator } from "../toolkit/navigator/navigator";
 import { RouteSettings } from "../toolkit/navigator/route_settings";
+import { ScrollController } from "../toolkit/scroll/scroll_controller";
 import { cssColor } from "../toolkit/system_ui_overlay";
 import { ZuIcon } from "../zuvio/resources/icons/zu_icon";
 import type { ZuColorPalette } from "../zuvio/resources/zu_colors";
@@ -161,8 +162,10 @@ function DetailsPage(): ReactNode {
 
 function LongPage(props: { appearance: GalleryAppearance }): ReactNode {
   const palette = ZuApp.colorPalette(useBuildContext());
+  const [controller] = useState(() => new ScrollController());
   return (
     <ZuSnappingAppBarContainer
+      scrollController={controller}
       appBar={ZuAppBar.standardSliver({
         palette,
         title: "Receipts",
@@ -185,7 +188,21 @@ function LongPage(props: { appearance: GalleryAppearance }): ReactNode {
       })}
       colorPalette={palette}
     >
-      {[<Controls key="controls" appearance={props.appearance} />, ...rows("Receipt", 40, palette)]}
+      {[
+        <Controls key="controls" appearance={props.appearance} />,
+        <div key="code" style={{ padding: "0 16px 16px" }}>
+          <GalleryButton id="jump-40" onClick={() => controller.jumpTo(40)}>
+            Jump to 40
+          </GalleryButton>
+          <GalleryButton
+            id="animate-30"
+            onClick={() => void controller.animateTo(30, { durationMs: 300 })}
+          >
+            Animate to 30
+          </GalleryButton>
+        </div>,
+        ...rows("Receipt", 40, palette),
+      ]}
     </ZuSnappingAppBarContainer>
   );
 }
@@ -239,7 +256,7 @@ function TabsPage(): ReactNode {
     ZuTopTabBarTab.title("Saved", "saved", <div>{rows("Saved", 40, palette)}</div>),
   ];
   return (
-    <ZuDefaultTopTabController>
+    <ZuDefaultTopTabController initialTabIdentifier="spent">
       <ZuSnappingAppBarContainer
         appBar={ZuSliverAppBar.standard({
           palette,
@@ -269,7 +286,7 @@ function BarsPage(props: { appearance: GalleryAppearance }): ReactNode {
   return (
     <div
       data-testid="bars-page"
-      style={{ height: "100dvh", overflowY: "auto", background: cssColor(palette.backgroundOne) }}
+      style={{ height: "100%", overflowY: "auto", background: cssColor(palette.backgroundOne) }}
     >
       {section(
         "small",
@@ -335,8 +352,9 @@ function BarsPage(props: { appearance: GalleryAppearance }): ReactNode {
         "large with a search bar",
         <ZuFixedSizeAppBarView
           bar={ZuAppBar.customFixedSizeWithSearchBar({
-            actionsColor: palette.navBarActions,
-            backgroundColor: palette.navBarBackground,
+            // Its small title takes the surrounding text colour: a light bar in light mode.
+            actionsColor: palette.secondary,
+            backgroundColor: palette.backgroundTwo,
             title: "Stores",
             searchBar: (
               <ZuSearchTextField
@@ -414,7 +432,8 @@ function Home(props: { appearance: GalleryAppearance }): ReactNode {
       body = <TabsPage />;
       break;
     case "bars":
-      return <BarsPage appearance={props.appearance} />;
+      body = <BarsPage appearance={props.appearance} />;
+      break;
   }
   return (
     <div
