@@ -48,6 +48,11 @@ interface ZuAppBarActionFields {
 
 const TRANSPARENT = 0x00000000;
 
+interface ZuActionOptions {
+  readonly onPressed: () => void;
+  readonly semanticsTitle?: string;
+}
+
 /** A button of an app bar's left or right group. */
 export class ZuAppBarAction implements ZuAppBarActionFields {
   readonly type: ZuAppBarActionType;
@@ -72,54 +77,35 @@ export class ZuAppBarAction implements ZuAppBarActionFields {
     this.size = fields.size;
   }
 
+  /** A transparent action of `type`; the factories differ only in what they take. */
+  private static plain(
+    type: ZuAppBarActionType,
+    o: Omit<ZuAppBarActionFields, "type" | "backgroundColor">,
+  ): ZuAppBarAction {
+    return new ZuAppBarAction({ ...o, type, backgroundColor: TRANSPARENT });
+  }
+
   static icon(o: { icon: ZuIcon; onPressed: () => void; semanticsTitle?: string }) {
-    return new ZuAppBarAction({
-      ...o,
-      type: ZuAppBarActionType.icon,
-      backgroundColor: TRANSPARENT,
-    });
+    return ZuAppBarAction.plain(ZuAppBarActionType.icon, o);
   }
 
-  static iconWithColor(o: {
-    icon: ZuIcon;
-    color: ZuColor;
-    onPressed: () => void;
-    semanticsTitle?: string;
-  }) {
-    return new ZuAppBarAction({
-      ...o,
-      type: ZuAppBarActionType.icon,
-      backgroundColor: TRANSPARENT,
-    });
+  static iconWithColor(o: ZuActionOptions & { icon: ZuIcon; color: ZuColor }) {
+    return ZuAppBarAction.plain(ZuAppBarActionType.icon, o);
   }
 
-  static title(o: { title: string; onPressed: () => void; semanticsTitle?: string }) {
-    return new ZuAppBarAction({
-      ...o,
-      type: ZuAppBarActionType.title,
-      backgroundColor: TRANSPARENT,
-    });
+  static title(o: ZuActionOptions & { title: string }) {
+    return ZuAppBarAction.plain(ZuAppBarActionType.title, o);
   }
 
-  static titleWithColor(o: {
-    title: string;
-    color: ZuColor;
-    onPressed: () => void;
-    semanticsTitle?: string;
-  }) {
-    return new ZuAppBarAction({
-      ...o,
-      type: ZuAppBarActionType.title,
-      backgroundColor: TRANSPARENT,
-    });
+  static titleWithColor(o: ZuActionOptions & { title: string; color: ZuColor }) {
+    return ZuAppBarAction.plain(ZuAppBarActionType.title, o);
   }
 
-  static titleAndIcon(o: { title: string; onPressed: () => void; semanticsTitle?: string }) {
-    return new ZuAppBarAction({
+  /** Always the plus icon. */
+  static titleAndIcon(o: ZuActionOptions & { title: string }) {
+    return ZuAppBarAction.plain(ZuAppBarActionType.titleAndIcon, {
       ...o,
-      type: ZuAppBarActionType.titleAndIcon,
       icon: ZuIcon.controls24Add,
-      backgroundColor: TRANSPARENT,
     });
   }
 
@@ -219,45 +205,21 @@ export function ZuAppBarActionView(props: {
     </span>
   );
   const icon = action.icon ? ZuIconWidgetConvertable.toWidget(action.icon, color) : null;
-  let content: ReactNode;
-  switch (action.type) {
-    case ZuAppBarActionType.icon:
-      content = (
-        <>
-          {gap(8)}
-          {icon}
-          {gap(8)}
-        </>
-      );
-      break;
-    case ZuAppBarActionType.title:
-      content = (
-        <>
-          {gap(8)}
-          {label}
-          {gap(8)}
-        </>
-      );
-      break;
-    case ZuAppBarActionType.titleAndIcon:
-      content = (
-        <>
-          {gap(8)}
-          {label}
-          {gap(4)}
-          {icon}
-          {gap(8)}
-        </>
-      );
-      break;
-    case ZuAppBarActionType.custom:
-      content = (
-        <span style={{ display: "flex", opacity: pressed ? PRESSED_ALPHA / 255 : 1 }}>
-          {action.child}
-        </span>
-      );
-      break;
-  }
+  // 8 on each side of the icon, the label, or the label and 4 then the icon.
+  const content: ReactNode =
+    action.type === ZuAppBarActionType.custom ? (
+      <span style={{ display: "flex", opacity: pressed ? PRESSED_ALPHA / 255 : 1 }}>
+        {action.child}
+      </span>
+    ) : (
+      <>
+        {gap(8)}
+        {action.type === ZuAppBarActionType.icon ? null : label}
+        {action.type === ZuAppBarActionType.titleAndIcon ? gap(4) : null}
+        {action.type === ZuAppBarActionType.title ? null : icon}
+        {gap(8)}
+      </>
+    );
   return (
     <button
       type="button"
