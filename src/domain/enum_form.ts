@@ -1,6 +1,6 @@
 import { z } from "zod";
-import type { JsonField, StringEnum } from "../network/json";
-import { IllegalArgumentException } from "../utils/exceptions/general_exceptions";
+import { IllegalArgumentException } from "../exceptions/general_exceptions";
+import type { JsonField, StringEnum } from "../json";
 
 /** What the text form and the strict reader of one string enumeration need. */
 export interface EnumForm<E extends string> {

@@ -1,4 +1,4 @@
-import { IllegalStateException } from "../utils/exceptions/general_exceptions";
+import { IllegalStateException } from "../exceptions/general_exceptions";
 
 /** What the gRPC frame needs of the login model. */
 export interface GrpcTokenSource {

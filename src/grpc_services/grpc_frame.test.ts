@@ -2,6 +2,8 @@ import { create } from "@bufbuild/protobuf";
 import { Code, ConnectError, type ConnectRouter } from "@connectrpc/connect";
 import type { FastifyInstance } from "fastify";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { IllegalTokenStateException } from "../exceptions/general_exceptions";
+import { TimeoutException } from "../exceptions/timeout_exception";
 import { GetRequestSchema } from "../grpc_generated/vessanorge/offers/v1beta1/offers_pb";
 import {
   ItemSchema,
@@ -15,7 +17,6 @@ import { NetworkConstants } from "../network/network_constants";
 import type { LogRecord } from "../platform/logging";
 import { delay } from "../platform/timers";
 import { DeveloperSwitches } from "../utils/developer_switches";
-import { IllegalTokenStateException } from "../utils/exceptions/general_exceptions";
 import { grpcBaseUrl } from "./grpc_channel";
 import { GrpcDependencies } from "./grpc_dependencies";
 import { mapGrpcError } from "./grpc_error";
@@ -28,7 +29,6 @@ import {
   installGrpcEnvironment,
   startGrpcTestServer,
 } from "./testing/grpc_test_support";
-import { TimeoutException } from "./timeout_exception";
 import { VideoService } from "./video_service";
 
 const LIST_PATH = "/vessanorge.shoppinglist.v1.ShoppingListAPI/ListShoppingLists";

@@ -1,5 +1,5 @@
-import { TimeoutException } from "../grpc_services/timeout_exception";
-import { SocketException } from "../utils/io_errors";
+import { SocketException } from "../exceptions/io_errors";
+import { TimeoutException } from "../exceptions/timeout_exception";
 import { HttpResponse } from "./http_response";
 import { NetworkConstants } from "./network_constants";
 import { RequestMethod } from "./request_method";

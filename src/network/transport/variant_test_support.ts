@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type JsonClass, JsonReadException, type JsonValue } from "../json";
+import { type JsonClass, JsonReadException, type JsonValue } from "../../json";
 import { loadFixture, type REMOVE, withValueAt } from "./fixture_test_support";
 
 /** The `JsonReadException` a read throws; fails the test when it reads or throws anything else. */

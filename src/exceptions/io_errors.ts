@@ -1,5 +1,5 @@
-import { TimeoutException } from "../grpc_services/timeout_exception";
-import { BaseException } from "./exceptions/base_exception";
+import { BaseException } from "./base_exception";
+import { TimeoutException } from "./timeout_exception";
 
 /**
  * A connection that could not be made or broke off. The network layer wraps the platform's
