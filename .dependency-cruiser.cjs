@@ -1,41 +1,126 @@
-// Keeps the layers pointing one way. Run with `npm run layers` (part of `npm test`).
+// Keeps the layers pointing one way. Run with `npm run layers` (part of `npm test`);
+// scripts/layer_rules.test.ts checks the rules themselves against small made-up trees.
+
+// Every folder of src, bottom up. A folder may import its own modules and those of the rows
+// below it in its own column, never a folder of its own row or of a row above. A folder that
+// is in no row is a feature (login, home, coupons, quillo, ...): features sit above the app
+// shell and may import anything but the start-up wiring and the galleries (rules below).
+const BASE = [["platform"], ["toolkit"]];
+// Beside each other on top of the base: the design system, and the core services, which use
+// no design system and no React but in the few modules that render.
+const DESIGN_SYSTEM = [["zuvio", "assets"]];
+// Folders of the app core that later work adds (device_info, permissions, webview, feature)
+// have their places already.
+const CORE = [
+  ["exceptions"],
+  ["json"],
+  ["flavors", "firebase_setup", "localizations", "secure_storage", "view_model", "audio"],
+  ["device_info", "permissions"],
+  ["utils"],
+  ["domain"],
+  ["network"],
+  // Filled and read by the gRPC services and the features' repositories only.
+  ["grpc_generated"],
+  ["grpc_services", "storage", "remote_settings", "version", "webview", "feature"],
+  ["ab_testing", "usage_tracking"],
+];
+// The app's common screen elements and route settings: they draw with the design system.
+const APP_SHELL = [["widgets", "constants"]];
+// Above the features: the start-up wiring and the developer galleries.
+const START_UP_WIRING = ["main", "get_it_initialization"];
+const GALLERIES = ["gallery"];
+// Entry points that build the object graph for background work.
+const BACKGROUND_ENTRIES = ["background_runner", "push"];
+const TEST_ONLY = ["test_setup"];
+
+// Modules no app code uses yet; each waits for the code named beside it.
+const WAITING = [
+  "src/utils/mode.ts", // the payment partner's mock pages in the TST flavour
+  "src/utils/callback_controller.ts", // delayed callbacks of the home page and the payment card
+  "src/toolkit/semantics/semantics_service.ts", // pages that announce changes to screen readers
+  "src/storage/file_store_names.ts", // the features' file stores, created by the object graph
+  "src/network/repo_state.ts", // the features' repositories
+  "src/domain/source_type.ts", // the features' repositories (answer from cache or back end)
+];
+
+const TESTS = "\\.test\\.tsx?$";
+const REACT = "^node_modules/(react|react-dom)/";
+const RENDERS = ["\\.tsx$", "/use_[a-z0-9_]+\\.ts$"];
 const LOGIC = "(_model|_models|_repo|_store|_service|_helper|_mapper|_util|_utils)\\.ts$";
+
+const folders = (rows) => rows.flat();
+const anyOf = (names) => `^src/(${names.join("|")})/`;
+const exactly = (path) => `^${path.replace(/[.]/g, "\\.")}$`;
+
+/** One rule per folder of a row: it reaches only itself and the rows below. */
+function rowRules(column, below) {
+  return column.flatMap((row, index) => {
+    const allowed = [...below, ...folders(column.slice(0, index))];
+    return row.map((folder) => ({
+      name: `layer-${folder}`,
+      comment: `${folder} may import only ${allowed.join(", ") || "itself"}`,
+      severity: "error",
+      from: { path: `^src/${folder}/` },
+      to: { path: "^src/[^/]+/", pathNot: anyOf([folder, ...allowed]) },
+    }));
+  });
+}
+
+const base = folders(BASE);
+const core = folders(CORE);
+
 module.exports = {
   forbidden: [
+    ...rowRules(BASE, []),
+    ...rowRules(DESIGN_SYSTEM, base),
+    ...rowRules(CORE, base),
+    ...rowRules(APP_SHELL, [...base, ...folders(DESIGN_SYSTEM), ...core]),
     {
-      name: "platform-is-the-bottom",
-      comment: "platform knows nothing of the toolkit, the design system or any feature",
+      name: "only-entry-points-start-the-app",
+      comment: "main is an entry point; nothing imports it",
       severity: "error",
-      from: { path: "^src/platform/" },
-      to: { path: "^src/", pathNot: "^src/platform/" },
+      from: { pathNot: "^src/main/" },
+      to: { path: "^src/main/" },
     },
     {
-      name: "toolkit-knows-no-features",
+      name: "only-entry-points-build-the-object-graph",
+      comment: "the app's start and the background entries (push, background runner) build it",
       severity: "error",
-      from: { path: "^src/toolkit/" },
-      to: { path: "^src/", pathNot: "^src/(platform|toolkit)/" },
+      from: { pathNot: anyOf([...START_UP_WIRING, ...BACKGROUND_ENTRIES]) },
+      to: { path: "^src/get_it_initialization/" },
     },
     {
-      name: "zuvio-knows-no-app",
+      name: "nothing-imports-the-galleries",
       severity: "error",
-      from: { path: "^src/zuvio/" },
-      to: { path: "^src/", pathNot: "^src/(platform|toolkit|zuvio|assets)/" },
+      from: { pathNot: anyOf(GALLERIES) },
+      to: { path: anyOf(GALLERIES) },
+    },
+    {
+      name: "pages-do-not-touch-generated-messages",
+      comment: "gRPC services and repositories fill and read the messages; React modules do not",
+      severity: "error",
+      from: { path: [...RENDERS, anyOf(["zuvio", "toolkit", "widgets", "gallery"])] },
+      to: { path: "^src/grpc_generated/" },
+    },
+    {
+      name: "core-renders-only-where-it-must",
+      comment: "core services are plain TypeScript but for components (.tsx) and hooks (use_*.ts)",
+      severity: "error",
+      from: { path: anyOf(core), pathNot: RENDERS },
+      to: { path: REACT },
     },
     {
       name: "platform-has-no-react",
       severity: "error",
       from: { path: "^src/platform/" },
-      to: { path: "^node_modules/(react|react-dom)/" },
+      to: { path: REACT },
     },
     {
       name: "logic-has-no-react",
-      comment: "models, repositories, stores, services and the network are plain TypeScript",
+      comment: "models, repositories, stores, services and helpers are plain TypeScript",
       severity: "error",
-      from: {
-        path: [`^src/.*${LOGIC}`, "^src/(network|domain|grpc_services|grpc_generated)/"],
-        pathNot: "\\.test\\.tsx?$",
-      },
-      to: { path: "^node_modules/(react|react-dom)/" },
+      from: { path: `^src/.*${LOGIC}`, pathNot: TESTS },
+      to: { path: REACT },
     },
     {
       name: "app-does-not-reach-the-stand-in",
@@ -52,20 +137,36 @@ module.exports = {
       to: { path: "^src/", pathNot: "^src/grpc_generated/" },
     },
     {
+      name: "app-does-not-reach-the-tooling",
+      severity: "error",
+      from: { path: "^(src|local_backend)/" },
+      to: { path: "^(e2e|bench)/" },
+    },
+    {
       name: "no-circular",
       severity: "error",
-      from: { path: "^src/(platform|toolkit)/" },
+      from: { path: "^(src|local_backend|e2e|bench|scripts)/" },
       to: { circular: true },
+    },
+    {
+      name: "no-orphans",
+      comment: "a module nothing imports and that imports nothing is dead or not wired in",
+      severity: "error",
+      from: {
+        orphan: true,
+        pathNot: [TESTS, "\\.d\\.m?ts$", anyOf(TEST_ONLY), ...WAITING.map(exactly)],
+      },
+      to: {},
     },
   ],
   options: {
-    doNotFollow: { path: "node_modules" },
+    doNotFollow: { path: ["node_modules", "^src/grpc_generated/"] },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: "tsconfig.json" },
     enhancedResolveOptions: {
       exportsFields: ["exports"],
       conditionNames: ["import", "require", "node", "default"],
     },
-    exclude: { path: "(^|/)(dist|grpc_generated)/" },
+    exclude: { path: "(^|/)dist/" },
   },
 };
