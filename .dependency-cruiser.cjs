@@ -149,6 +149,14 @@ module.exports = {
       to: { circular: true },
     },
     {
+      name: "no-folder-cycles",
+      comment: "folders (features too) import each other one way; inside zuvio its parts may meet",
+      severity: "error",
+      scope: "folder",
+      from: { pathNot: "^src/zuvio/." },
+      to: { circular: true },
+    },
+    {
       name: "no-orphans",
       comment: "a module nothing imports and that imports nothing is dead or not wired in",
       severity: "error",

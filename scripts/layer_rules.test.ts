@@ -160,6 +160,14 @@ describe("the layer rules", () => {
       "no-orphans: src/coupons/coupon_sorting.ts → src/coupons/coupon_sorting.ts",
     ],
     [
+      "two features importing each other",
+      {
+        "src/home/home_page.tsx": ["src/coupons/coupon_teaser.tsx"],
+        "src/coupons/coupon_teaser.tsx": ["src/home/home_events.ts"],
+      },
+      "no-folder-cycles: src/coupons → src/home",
+    ],
+    [
       "a cycle of journeys",
       { "e2e/a_support.ts": ["e2e/b_support.ts"], "e2e/b_support.ts": ["e2e/a_support.ts"] },
       "no-circular: e2e/a_support.ts → e2e/b_support.ts",
