@@ -33,6 +33,7 @@ async function inkPerIcon(page: Page, theme: "light" | "dark"): Promise<Record<s
 
 test.describe("resources gallery", () => {
   test.beforeEach(async ({ page }) => {
+    await page.clock.install();
     await page.goto("/resources_gallery.html");
     await expect(page.getByTestId("icons-dark")).toBeVisible();
   });
@@ -69,7 +70,7 @@ test.describe("resources gallery", () => {
     await expect(actor).toHaveAttribute("data-animation", "1_loader");
     await expect(loader).toHaveAccessibleName("Laster inn");
     // A loader keeps turning.
-    await page.waitForTimeout(1200);
+    await page.clock.runFor(1200);
     await expect(actor).toHaveAttribute("data-running", "true");
 
     await page.getByTestId("add-loader-mode-check").click();

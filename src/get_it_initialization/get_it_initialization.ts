@@ -30,19 +30,19 @@ const logger = Logger.get("GetItInitialization");
  */
 export const GetItInitialization = {
   async initialize(settings: FlavorSettings, startPoint: StartPoint): Promise<void> {
-    getIt.registerSingleton(FlavorSettings, settings); // 1
+    getIt.registerSingleton(FlavorSettings, settings);
     logger.info(
       `Initializing service locator with ${flavorText(settings.flavor)}  from  ${startPointText(startPoint)}`,
     );
-    getIt.registerSingleton(StartPointToken, startPoint); // 2
-    getIt.registerSingleton(SecureStorageFactory, new SecureStorageFactory()); // 3
+    getIt.registerSingleton(StartPointToken, startPoint);
+    getIt.registerSingleton(SecureStorageFactory, new SecureStorageFactory());
     const eventBus = new EventBus(new StreamController<unknown>());
     const usageTracker = new UsageTracker(new UsageTrackingBridge(), startPoint);
-    getIt.registerSingleton(UsageTracker, usageTracker); // 4
-    getIt.registerSingleton(P.LoggedInChecker, new P.LoggedInChecker()); // 5
+    getIt.registerSingleton(UsageTracker, usageTracker);
+    getIt.registerSingleton(P.LoggedInChecker, new P.LoggedInChecker());
     const errorHandler = new ErrorHandler();
-    getIt.registerSingleton(P.AppleWatchHelper, new P.AppleWatchHelper()); // 6
-    getIt.registerSingleton(P.OAuthAuthorizationClient, new P.OAuthAuthorizationClient()); // 7
+    getIt.registerSingleton(P.AppleWatchHelper, new P.AppleWatchHelper());
+    getIt.registerSingleton(P.OAuthAuthorizationClient, new P.OAuthAuthorizationClient());
     const loginModel = new P.LoginModel();
     // Until sign-in exists the executor sees a signed-out member and refuses every call.
     const requestExecutor = new RequestExecutor(
@@ -58,7 +58,7 @@ export const GetItInitialization = {
     const promoMessageModel = new P.PromoMessageModel();
     const seenWidgetStore = new SeenWidgetStore();
     const profileModel = new P.ProfileModel();
-    getIt.registerSingleton(P.WatchModel, new P.WatchModel()); // 8
+    getIt.registerSingleton(P.WatchModel, new P.WatchModel());
     const imageCache = ZuImageCache.instance;
     const aeraHelper: P.AeraHelper =
       settings.flavor === FLAVOR.TST ? new P.AeraHelperMock() : new P.AeraHelperImpl();
@@ -67,7 +67,7 @@ export const GetItInitialization = {
       getIt.registerSingleton(
         P.IOSNotificationSettingsHelper,
         new P.IOSNotificationSettingsHelper(),
-      ); // 9
+      );
     }
     const spotlightModel = new P.SearchSpotlightModel();
     const storeModel = new P.StoreModel();
@@ -86,72 +86,72 @@ export const GetItInitialization = {
     const inAppReviewModel = new P.InAppReviewModel();
     const shoppingHabitsModel = new P.ShoppingHabitsModel();
     const connectivity = new P.ConnectivityMonitor();
-    getIt.registerSingleton(P.NotificationSettingsModel, new P.NotificationSettingsModel()); // 10
+    getIt.registerSingleton(P.NotificationSettingsModel, new P.NotificationSettingsModel());
     const couponScheduler = new P.CouponExpirationNotificationScheduler();
     const couponModel = new P.CouponModel();
-    getIt.registerSingleton(P.QuilloOfflineCodeModel, new P.QuilloOfflineCodeModel()); // 11
-    getIt.registerSingleton(P.ConnectivityMonitor, connectivity); // 12
-    getIt.registerSingleton(P.CouponExpirationNotificationScheduler, couponScheduler); // 13
-    getIt.registerSingleton(P.SystemSettingsModel, new P.SystemSettingsModel()); // 14
-    getIt.registerSingleton(P.RedirectResolver, new P.RedirectResolver()); // 15
-    getIt.registerSingleton(P.MyFamilyModel, new P.MyFamilyModel()); // 16
-    getIt.registerSingleton(P.ServiceDisruptionModel, new P.ServiceDisruptionModel()); // 17
-    getIt.registerSingleton(P.NotificationRepo, notificationRepo); // 18
-    getIt.registerSingleton(P.PurchaseHistoryModel, new P.PurchaseHistoryModel()); // 19
-    getIt.registerSingleton(P.QuilloPaymentModel, new P.QuilloPaymentModel()); // 20
-    getIt.registerFactory(P.QuilloEnrollModel, () => new P.QuilloEnrollModel()); // 21
-    getIt.registerSingleton(P.LoginModel, loginModel); // 22
-    getIt.registerSingleton(P.BenefitsModel, new P.BenefitsModel()); // 23
-    getIt.registerSingleton(P.UriUtils, new P.UriUtils()); // 24
-    getIt.registerSingleton(P.ProfileModel, profileModel); // 25
-    getIt.registerSingleton(P.CouponModel, couponModel); // 26
+    getIt.registerSingleton(P.QuilloOfflineCodeModel, new P.QuilloOfflineCodeModel());
+    getIt.registerSingleton(P.ConnectivityMonitor, connectivity);
+    getIt.registerSingleton(P.CouponExpirationNotificationScheduler, couponScheduler);
+    getIt.registerSingleton(P.SystemSettingsModel, new P.SystemSettingsModel());
+    getIt.registerSingleton(P.RedirectResolver, new P.RedirectResolver());
+    getIt.registerSingleton(P.MyFamilyModel, new P.MyFamilyModel());
+    getIt.registerSingleton(P.ServiceDisruptionModel, new P.ServiceDisruptionModel());
+    getIt.registerSingleton(P.NotificationRepo, notificationRepo);
+    getIt.registerSingleton(P.PurchaseHistoryModel, new P.PurchaseHistoryModel());
+    getIt.registerSingleton(P.QuilloPaymentModel, new P.QuilloPaymentModel());
+    getIt.registerFactory(P.QuilloEnrollModel, () => new P.QuilloEnrollModel());
+    getIt.registerSingleton(P.LoginModel, loginModel);
+    getIt.registerSingleton(P.BenefitsModel, new P.BenefitsModel());
+    getIt.registerSingleton(P.UriUtils, new P.UriUtils());
+    getIt.registerSingleton(P.ProfileModel, profileModel);
+    getIt.registerSingleton(P.CouponModel, couponModel);
     const analyticsTermsModel = new P.AnalyticsTermsModel();
-    getIt.registerSingleton(P.AnalyticsTermsModel, analyticsTermsModel); // 27
-    getIt.registerSingleton(P.MyOffersModel, new P.MyOffersModel()); // 28
-    getIt.registerSingleton(P.MyOffersSearchModel, new P.MyOffersSearchModel()); // 29
-    getIt.registerSingleton(ErrorHandler, errorHandler); // 30
-    getIt.registerSingleton(P.TermsModel, new P.TermsModel()); // 31
-    getIt.registerSingleton(P.AeraHelper, aeraHelper); // 32
-    getIt.registerSingleton(P.WebView, new P.WebView()); // 33
-    getIt.registerSingleton(P.QuilloCardModel, new P.QuilloCardModel()); // 34
-    getIt.registerSingleton(P.PushRepo, pushRepo); // 35
-    getIt.registerSingleton(P.BarcodeGenerator, new P.BarcodeGenerator()); // 36
-    getIt.registerSingleton(P.FileShareHelper, new P.FileShareHelper()); // 37
-    getIt.registerSingleton(P.QuilloPaymentStateModel, new P.QuilloPaymentStateModel()); // 38
-    getIt.registerSingleton(P.StoreModel, storeModel); // 39
-    getIt.registerSingleton(P.SignModel, signModel); // 40
-    getIt.registerSingleton(P.ScreenBrightnessHelper, new P.ScreenBrightnessHelper()); // 41
-    getIt.registerSingleton(P.MemberDealsModel, memberDealsModel); // 42
-    getIt.registerSingleton(P.NpsModel, npsModel); // 43
-    getIt.registerSingleton(P.PromoMessageModel, promoMessageModel); // 44
-    getIt.registerSingleton(P.QuilloTermsModel, new P.QuilloTermsModel()); // 45
-    getIt.registerSingleton(P.QuilloDevicesModel, devicesModel); // 46
-    getIt.registerSingleton(EventBus, eventBus); // 47
-    getIt.registerSingleton(P.FundingModel, fundingModel); // 48
-    getIt.registerSingleton(RemoteSettingsModel, remoteSettingsModel); // 49
-    getIt.registerSingleton(ABTestingModel, abTestingModel); // 50
-    getIt.registerSingleton(P.InAppReviewModel, inAppReviewModel); // 51
-    getIt.registerSingleton(P.ShoppingHabitsModel, shoppingHabitsModel); // 52
-    getIt.registerSingleton(ZuImageCache, imageCache); // 53
-    getIt.registerSingleton(P.FeaturesFeedbackModel, featuresFeedbackModel); // 54
-    getIt.registerSingleton(P.AppExtensionsSynchronizer, new P.AppExtensionsSynchronizer()); // 55
-    getIt.registerSingleton(SeenWidgetStore, seenWidgetStore); // 56
-    getIt.registerSingleton(P.WakeLockHelper, new P.WakeLockHelper()); // 57
-    getIt.registerSingleton(P.ShoppingListModel, new P.ShoppingListModel()); // 58
-    getIt.registerSingleton(P.SNPCartPollModel, new P.SNPCartPollModel()); // 59
-    getIt.registerSingleton(P.CartModel, new P.CartModel()); // 60
-    getIt.registerSingleton(P.SNPStoreHelper, new P.SNPStoreHelper()); // 61
-    getIt.registerSingleton(P.NmmConvertRepo, new P.NmmConvertRepo()); // 62
-    getIt.registerSingleton(MetricRepo, new MetricRepo(requestExecutor)); // 63
-    getIt.registerSingleton(P.VersionModel, new P.VersionModel()); // 64
-    getIt.registerSingleton(P.ZizerudModel, new P.ZizerudModel()); // 65
-    getIt.registerSingleton(P.QuilloVehicleModel, new P.QuilloVehicleModel()); // 66
-    getIt.registerSingleton(P.ActionsController, new P.ActionsController()); // 67
+    getIt.registerSingleton(P.AnalyticsTermsModel, analyticsTermsModel);
+    getIt.registerSingleton(P.MyOffersModel, new P.MyOffersModel());
+    getIt.registerSingleton(P.MyOffersSearchModel, new P.MyOffersSearchModel());
+    getIt.registerSingleton(ErrorHandler, errorHandler);
+    getIt.registerSingleton(P.TermsModel, new P.TermsModel());
+    getIt.registerSingleton(P.AeraHelper, aeraHelper);
+    getIt.registerSingleton(P.WebView, new P.WebView());
+    getIt.registerSingleton(P.QuilloCardModel, new P.QuilloCardModel());
+    getIt.registerSingleton(P.PushRepo, pushRepo);
+    getIt.registerSingleton(P.BarcodeGenerator, new P.BarcodeGenerator());
+    getIt.registerSingleton(P.FileShareHelper, new P.FileShareHelper());
+    getIt.registerSingleton(P.QuilloPaymentStateModel, new P.QuilloPaymentStateModel());
+    getIt.registerSingleton(P.StoreModel, storeModel);
+    getIt.registerSingleton(P.SignModel, signModel);
+    getIt.registerSingleton(P.ScreenBrightnessHelper, new P.ScreenBrightnessHelper());
+    getIt.registerSingleton(P.MemberDealsModel, memberDealsModel);
+    getIt.registerSingleton(P.NpsModel, npsModel);
+    getIt.registerSingleton(P.PromoMessageModel, promoMessageModel);
+    getIt.registerSingleton(P.QuilloTermsModel, new P.QuilloTermsModel());
+    getIt.registerSingleton(P.QuilloDevicesModel, devicesModel);
+    getIt.registerSingleton(EventBus, eventBus);
+    getIt.registerSingleton(P.FundingModel, fundingModel);
+    getIt.registerSingleton(RemoteSettingsModel, remoteSettingsModel);
+    getIt.registerSingleton(ABTestingModel, abTestingModel);
+    getIt.registerSingleton(P.InAppReviewModel, inAppReviewModel);
+    getIt.registerSingleton(P.ShoppingHabitsModel, shoppingHabitsModel);
+    getIt.registerSingleton(ZuImageCache, imageCache);
+    getIt.registerSingleton(P.FeaturesFeedbackModel, featuresFeedbackModel);
+    getIt.registerSingleton(P.AppExtensionsSynchronizer, new P.AppExtensionsSynchronizer());
+    getIt.registerSingleton(SeenWidgetStore, seenWidgetStore);
+    getIt.registerSingleton(P.WakeLockHelper, new P.WakeLockHelper());
+    getIt.registerSingleton(P.ShoppingListModel, new P.ShoppingListModel());
+    getIt.registerSingleton(P.SNPCartPollModel, new P.SNPCartPollModel());
+    getIt.registerSingleton(P.CartModel, new P.CartModel());
+    getIt.registerSingleton(P.SNPStoreHelper, new P.SNPStoreHelper());
+    getIt.registerSingleton(P.NmmConvertRepo, new P.NmmConvertRepo());
+    getIt.registerSingleton(MetricRepo, new MetricRepo(requestExecutor));
+    getIt.registerSingleton(P.VersionModel, new P.VersionModel());
+    getIt.registerSingleton(P.ZizerudModel, new P.ZizerudModel());
+    getIt.registerSingleton(P.QuilloVehicleModel, new P.QuilloVehicleModel());
+    getIt.registerSingleton(P.ActionsController, new P.ActionsController());
     // Not awaited: a failure surfaces as an unhandled asynchronous error.
     void usageTracker.checkRemoteConfig();
-    getIt.registerSingleton(P.DeviceInfoHelper, new P.DeviceInfoHelper()); // 68
-    getIt.registerSingleton(P.SearchSpotlightModel, spotlightModel); // 69
-    getIt.registerSingleton(P.VideoPlayerModel, new P.VideoPlayerModel()); // 70
+    getIt.registerSingleton(P.DeviceInfoHelper, new P.DeviceInfoHelper());
+    getIt.registerSingleton(P.SearchSpotlightModel, spotlightModel);
+    getIt.registerSingleton(P.VideoPlayerModel, new P.VideoPlayerModel());
   },
 };
 

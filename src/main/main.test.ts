@@ -1,11 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FLAVOR, StartPoint } from "../flavors/flavor";
-import { prodSettings, tstSettings } from "../flavors/flavor_settings";
-import {
-  GetItInitialization,
-  isGetItInitialized,
-  StartPointToken,
-} from "../get_it_initialization/get_it_initialization";
+import { tstSettings } from "../flavors/flavor_settings";
 import * as P from "../get_it_initialization/placeholders";
 import { NetworkConstants } from "../network/network_constants";
 import { setHostBridge } from "../platform/channels/host_bridge";
@@ -19,7 +13,6 @@ import { MemoryRemoteConfig } from "../platform/remote_config/memory_remote_conf
 import { setRemoteConfigFactory } from "../platform/remote_config/remote_config_provider";
 import { getIt } from "../platform/service_locator";
 import { TrustedRoots } from "../platform/trusted_roots/trusted_roots";
-import { Logging } from "../utils/logging";
 import { commonMain, StartupFlags } from "./main";
 import type { StartupCollaborators } from "./startup_collaborators";
 
@@ -185,46 +178,5 @@ describe("commonMain", () => {
     await start();
     expect(TrustedRoots.count - before).toBe(added);
     expect(lines).toContain(`Certificates INFO Device is on android API level ${sdk}`);
-  });
-});
-
-describe("GetItInitialization", () => {
-  beforeEach(() => Logging.configureLogging());
-
-  it("registers in order, refuses a second build, and tells when it is built", async () => {
-    expect(isGetItInitialized()).toBe(false);
-    await GetItInitialization.initialize(prodSettings(), StartPoint.APP);
-    expect(isGetItInitialized()).toBe(true);
-    const names = getIt.registeredNames();
-    expect(names.slice(0, 4)).toEqual([
-      "FlavorSettings",
-      "StartPoint",
-      "SecureStorageFactory",
-      "UsageTracker",
-    ]);
-    expect(names.indexOf("ErrorHandler")).toBe(28); // the thirtieth row; row 9 is iOS only
-    expect(names).toHaveLength(69);
-    expect(getIt.get(StartPointToken)).toBe("APP");
-    expect(getIt.get(P.QuilloEnrollModel)).not.toBe(getIt.get(P.QuilloEnrollModel));
-    expect(getIt.get(P.LoginModel)).toBe(getIt.get(P.LoginModel));
-    expect(getIt.get(P.AeraHelper)).toBeInstanceOf(P.AeraHelperImpl);
-    expect(() => getIt.get(P.IOSNotificationSettingsHelper)).toThrow();
-    await expect(GetItInitialization.initialize(prodSettings(), StartPoint.APP)).rejects.toThrow(
-      "FlavorSettings is already registered",
-    );
-    expect(lines).toContain(
-      "GetItInitialization INFO Initializing service locator with FLAVOR.PROD  from  StartPoint.APP",
-    );
-  });
-
-  it("uses the payment partner's mock in TST and registers the iOS helper on iOS", async () => {
-    installHost({ platform: "ios", deviceModel: "iPhone" });
-    await GetItInitialization.initialize(tstSettings(), StartPoint.APP);
-    expect(getIt.get(P.AeraHelper)).toBeInstanceOf(P.AeraHelperMock);
-    expect(getIt.get(P.IOSNotificationSettingsHelper)).toBeInstanceOf(
-      P.IOSNotificationSettingsHelper,
-    );
-    expect(getIt.registeredNames()).toHaveLength(70);
-    expect(tstSettings().flavor).toBe(FLAVOR.TST);
   });
 });

@@ -55,6 +55,11 @@ export class ServiceLocator {
     return this.order.map(tokenName);
   }
 
+  /** Registered keys in registration order. */
+  registeredTokens(): readonly Token<unknown>[] {
+    return [...this.order];
+  }
+
   /** Empties the registry; only tests and a fresh execution context use this. */
   reset(): void {
     this.entries.clear();

@@ -3,7 +3,10 @@ import { afterEach, expect, it, vi } from "vitest";
 import { ToolkitErrors } from "../toolkit/toolkit_errors";
 import { UnhandledErrorBoundary } from "./unhandled_error_boundary";
 
-afterEach(() => ToolkitErrors.resetForTests());
+afterEach(() => {
+  ToolkitErrors.resetForTests();
+  vi.restoreAllMocks();
+});
 
 function Broken(): never {
   throw new Error("render failed");

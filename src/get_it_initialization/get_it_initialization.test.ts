@@ -1,0 +1,170 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { StartPoint } from "../flavors/flavor";
+import { prodSettings, tstSettings } from "../flavors/flavor_settings";
+import { setHostBridge } from "../platform/channels/host_bridge";
+import { addConsoleSink } from "../platform/console/platform_console";
+import { BrowserHost, defaultHostSettings } from "../platform/host/browser_host";
+import { setPlatformInfo } from "../platform/host/platform_info";
+import { Logger } from "../platform/logging";
+import { setPreferencesProvider } from "../platform/preferences/get_preferences";
+import { MemoryPreferences } from "../platform/preferences/memory_preferences";
+import { MemoryRemoteConfig } from "../platform/remote_config/memory_remote_config";
+import { setRemoteConfigFactory } from "../platform/remote_config/remote_config_provider";
+import { getIt } from "../platform/service_locator";
+import { Logging } from "../utils/logging";
+import { GetItInitialization, isGetItInitialized, StartPointToken } from "./get_it_initialization";
+import * as P from "./placeholders";
+
+// Every registration of the object graph in its fixed order; "IOSNotificationSettingsHelper"
+// is registered on iOS only.
+const REGISTRATIONS = [
+  "FlavorSettings",
+  "StartPoint",
+  "SecureStorageFactory",
+  "UsageTracker",
+  "LoggedInChecker",
+  "AppleWatchHelper",
+  "OAuthAuthorizationClient",
+  "WatchModel",
+  "IOSNotificationSettingsHelper",
+  "NotificationSettingsModel",
+  "QuilloOfflineCodeModel",
+  "ConnectivityMonitor",
+  "CouponExpirationNotificationScheduler",
+  "SystemSettingsModel",
+  "RedirectResolver",
+  "MyFamilyModel",
+  "ServiceDisruptionModel",
+  "NotificationRepo",
+  "PurchaseHistoryModel",
+  "QuilloPaymentModel",
+  "QuilloEnrollModel",
+  "LoginModel",
+  "BenefitsModel",
+  "UriUtils",
+  "ProfileModel",
+  "CouponModel",
+  "AnalyticsTermsModel",
+  "MyOffersModel",
+  "MyOffersSearchModel",
+  "ErrorHandler",
+  "TermsModel",
+  "AeraHelper",
+  "WebView",
+  "QuilloCardModel",
+  "PushRepo",
+  "BarcodeGenerator",
+  "FileShareHelper",
+  "QuilloPaymentStateModel",
+  "StoreModel",
+  "SignModel",
+  "ScreenBrightnessHelper",
+  "MemberDealsModel",
+  "NpsModel",
+  "PromoMessageModel",
+  "QuilloTermsModel",
+  "QuilloDevicesModel",
+  "EventBus",
+  "FundingModel",
+  "RemoteSettingsModel",
+  "ABTestingModel",
+  "InAppReviewModel",
+  "ShoppingHabitsModel",
+  "ZuImageCache",
+  "FeaturesFeedbackModel",
+  "AppExtensionsSynchronizer",
+  "SeenWidgetStore",
+  "WakeLockHelper",
+  "ShoppingListModel",
+  "SNPCartPollModel",
+  "CartModel",
+  "SNPStoreHelper",
+  "NmmConvertRepo",
+  "MetricRepo",
+  "VersionModel",
+  "ZizerudModel",
+  "QuilloVehicleModel",
+  "ActionsController",
+  "DeviceInfoHelper",
+  "SearchSpotlightModel",
+  "VideoPlayerModel",
+];
+const IOS_ONLY = "IOSNotificationSettingsHelper";
+// Every lookup builds a new one; all other registrations are shared.
+const FACTORIES = new Set(["QuilloEnrollModel"]);
+
+let lines: string[];
+let removeSink: () => void;
+
+function installHost(platform: "android" | "ios") {
+  const host = new BrowserHost({ ...defaultHostSettings, platform });
+  setHostBridge(host);
+  const s = host.settings;
+  setPlatformInfo({
+    platform: s.platform,
+    isAndroid: s.platform === "android",
+    isIOS: s.platform === "ios",
+    androidSdkInt: s.androidSdkInt,
+    osVersion: s.osVersion,
+    deviceModel: s.deviceModel,
+    localeName: "nb_NO",
+    appVersion: "5.12.0",
+  });
+}
+
+beforeEach(() => {
+  getIt.reset();
+  Logging.configureLogging();
+  lines = [];
+  removeSink = addConsoleSink((line) => lines.push(line));
+  setPreferencesProvider(async () => new MemoryPreferences());
+  setRemoteConfigFactory(() => new MemoryRemoteConfig());
+  installHost("android");
+});
+
+afterEach(() => {
+  removeSink();
+  Logger.resetForTests();
+  getIt.reset();
+});
+
+describe("GetItInitialization", () => {
+  it.each([
+    ["android", REGISTRATIONS.filter((name) => name !== IOS_ONLY)],
+    ["ios", REGISTRATIONS],
+  ] as const)(
+    "registers on %s in the fixed order, and every registration resolves",
+    async (platform, order) => {
+      installHost(platform);
+      await GetItInitialization.initialize(prodSettings(), StartPoint.APP);
+      expect(getIt.registeredNames()).toEqual(order);
+      getIt.registeredTokens().forEach((token, index) => {
+        const name = order[index] ?? "";
+        const first = getIt.get(token);
+        expect(first, name).toBeDefined();
+        expect(getIt.get(token) === first, name).toBe(!FACTORIES.has(name));
+      });
+    },
+  );
+
+  it("tells when it is built, and refuses a second build", async () => {
+    expect(isGetItInitialized()).toBe(false);
+    await GetItInitialization.initialize(prodSettings(), StartPoint.APP);
+    expect(isGetItInitialized()).toBe(true);
+    expect(getIt.get(StartPointToken)).toBe("APP");
+    expect(lines).toContain(
+      "GetItInitialization INFO Initializing service locator with FLAVOR.PROD  from  StartPoint.APP",
+    );
+    await expect(GetItInitialization.initialize(prodSettings(), StartPoint.APP)).rejects.toThrow(
+      "FlavorSettings is already registered",
+    );
+  });
+
+  it.each([
+    ["TST", tstSettings, P.AeraHelperMock],
+    ["PROD", prodSettings, P.AeraHelperImpl],
+  ] as const)("builds the payment partner's helper for %s", async (_, settings, helper) => {
+    await GetItInitialization.initialize(settings(), StartPoint.APP);
+    expect(getIt.get(P.AeraHelper)).toBeInstanceOf(helper);
+  });
+});
