@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { defaultHostSettings } from "../platform/host/browser_host";
-import { setPlatformInfo } from "../platform/host/platform_info";
+import { platformInfoOf, setPlatformInfo } from "../platform/host/platform_info";
 import { RouteSettings } from "../toolkit/navigator/route_settings";
 import { Brightness } from "../toolkit/platform_binding";
 import { ZuConstants } from "../zuvio/resources/zu_constants";
@@ -13,14 +13,7 @@ const uiSettingsOf = (args: unknown) =>
   ];
 
 function onPlatform(platform: "ios" | "android") {
-  setPlatformInfo({
-    ...defaultHostSettings,
-    platform,
-    isAndroid: platform === "android",
-    isIOS: platform === "ios",
-    localeName: "nb_NO",
-    appVersion: "5.12.0",
-  });
+  setPlatformInfo(platformInfoOf({ ...defaultHostSettings, platform }, "nb_NO", "5.12.0"));
 }
 
 describe("Constants", () => {

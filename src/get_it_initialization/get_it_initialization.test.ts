@@ -4,7 +4,7 @@ import { prodSettings, tstSettings } from "../flavors/flavor_settings";
 import { setHostBridge } from "../platform/channels/host_bridge";
 import { addConsoleSink } from "../platform/console/platform_console";
 import { BrowserHost, defaultHostSettings } from "../platform/host/browser_host";
-import { setPlatformInfo } from "../platform/host/platform_info";
+import { platformInfoOf, setPlatformInfo } from "../platform/host/platform_info";
 import { Logger } from "../platform/logging";
 import { setPreferencesProvider } from "../platform/preferences/get_preferences";
 import { MemoryPreferences } from "../platform/preferences/memory_preferences";
@@ -99,17 +99,7 @@ let removeSink: () => void;
 function installHost(platform: "android" | "ios") {
   const host = new BrowserHost({ ...defaultHostSettings, platform });
   setHostBridge(host);
-  const s = host.settings;
-  setPlatformInfo({
-    platform: s.platform,
-    isAndroid: s.platform === "android",
-    isIOS: s.platform === "ios",
-    androidSdkInt: s.androidSdkInt,
-    osVersion: s.osVersion,
-    deviceModel: s.deviceModel,
-    localeName: "nb_NO",
-    appVersion: "5.12.0",
-  });
+  setPlatformInfo(platformInfoOf(host.settings, "nb_NO", "5.12.0"));
 }
 
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import { setHostBridge } from "../platform/channels/host_bridge";
 import { addConsoleSink } from "../platform/console/platform_console";
 import { BrowserHost, defaultHostSettings, type HostSettings } from "../platform/host/browser_host";
-import { localeNameFrom, setPlatformInfo } from "../platform/host/platform_info";
+import { localeNameFrom, platformInfoOf, setPlatformInfo } from "../platform/host/platform_info";
 import { getPreferences } from "../platform/preferences/get_preferences";
 import {
   type RemoteSettingsDebugHooks,
@@ -42,16 +42,13 @@ export function installBrowserHost(isProd: boolean): BrowserHost {
   const host = new BrowserHost(settings);
   setHostBridge(host);
   installAcknowledgingChannels(host);
-  setPlatformInfo({
-    platform: settings.platform,
-    isAndroid: settings.platform === "android",
-    isIOS: settings.platform === "ios",
-    androidSdkInt: settings.platform === "android" ? settings.androidSdkInt : 0,
-    osVersion: settings.osVersion,
-    deviceModel: settings.deviceModel,
-    localeName: localeNameFrom(navigator.language || "nb-NO"),
-    appVersion: import.meta.env.VITE_APP_VERSION ?? "0.0.0",
-  });
+  setPlatformInfo(
+    platformInfoOf(
+      settings,
+      localeNameFrom(navigator.language || "nb-NO"),
+      import.meta.env.VITE_APP_VERSION ?? "0.0.0",
+    ),
+  );
   addConsoleSink((line) => {
     console.log(line);
     if (!isProd) host.record("console", line);

@@ -5,7 +5,7 @@ import { NetworkConstants } from "../network/network_constants";
 import { setHostBridge } from "../platform/channels/host_bridge";
 import { addConsoleSink } from "../platform/console/platform_console";
 import { BrowserHost, defaultHostSettings, type HostSettings } from "../platform/host/browser_host";
-import { setPlatformInfo } from "../platform/host/platform_info";
+import { platformInfoOf, setPlatformInfo } from "../platform/host/platform_info";
 import { Logger } from "../platform/logging";
 import { setPreferencesProvider } from "../platform/preferences/get_preferences";
 import { MemoryPreferences } from "../platform/preferences/memory_preferences";
@@ -26,17 +26,7 @@ function installHost(settings: Partial<HostSettings>) {
   host = new BrowserHost({ ...defaultHostSettings, ...settings });
   host.setMethodHandler("no.vessa/backgroundConfiguration", () => null);
   setHostBridge(host);
-  const s = host.settings;
-  setPlatformInfo({
-    platform: s.platform,
-    isAndroid: s.platform === "android",
-    isIOS: s.platform === "ios",
-    androidSdkInt: s.androidSdkInt,
-    osVersion: s.osVersion,
-    deviceModel: s.deviceModel,
-    localeName: "nb_NO",
-    appVersion: "5.12.0",
-  });
+  setPlatformInfo(platformInfoOf(host.settings, "nb_NO", "5.12.0"));
 }
 
 const collaborators: StartupCollaborators = {
