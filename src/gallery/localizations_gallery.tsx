@@ -1,6 +1,6 @@
 import { StrictMode, useState } from "react";
 import { createRoot } from "react-dom/client";
-import { FLAVOR } from "../flavors/flavor";
+import { FLAVOR, flavorOfBuild } from "../flavors/flavor";
 import { LanguageMode } from "../localizations/language_mode";
 import { chooseLocale } from "../localizations/locale_choice";
 import {
@@ -56,7 +56,7 @@ function LocalizationsGallery() {
 }
 
 const container = document.getElementById("root");
-if (container && import.meta.env.VITE_FLAVOR !== FLAVOR.PROD) {
+if (container && flavorOfBuild(import.meta.env.VITE_FLAVOR) !== FLAVOR.PROD) {
   createRoot(container).render(
     <StrictMode>
       <LocalizationsGallery />

@@ -4,19 +4,19 @@ import { FlavorSettings } from "../flavors/flavor_settings";
 /** TST settings whose REST and payment base URLs are the given ones; the rest is unused here. */
 export function flavorSettingsWith(apiBaseUrl: string, paymentBaseUrl: string): FlavorSettings {
   const api = new URL(apiBaseUrl);
-  return new FlavorSettings(
-    FLAVOR.TST,
+  return new FlavorSettings({
+    flavor: FLAVOR.TST,
     apiBaseUrl,
     paymentBaseUrl,
-    api.host,
-    new URL("/bli-medlem", api),
-    "",
-    "",
-    "",
-    "",
-    "",
-    "",
-    "",
-    "vessa-tst",
-  );
+    grpcHost: api.host,
+    becomeMemberUri: new URL("/bli-medlem", api),
+    weeklyDealsUrl: "",
+    partnerBenefitsUrl: "",
+    partnerBaseUrl: "",
+    authorizationEndpoint: "",
+    endSessionEndpoint: "",
+    tokenEndpoint: "",
+    revocationEndpoint: "",
+    clientId: "vessa-tst",
+  });
 }

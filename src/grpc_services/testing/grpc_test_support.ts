@@ -1,9 +1,9 @@
 import type { ConnectRouter } from "@connectrpc/connect";
 import { fastifyConnectPlugin } from "@connectrpc/connect-fastify";
 import Fastify, { type FastifyInstance } from "fastify";
-import { FLAVOR } from "../../flavors/flavor";
 import { FlavorSettings } from "../../flavors/flavor_settings";
 import { NetworkConstants } from "../../network/network_constants";
+import { flavorSettingsWith } from "../../network/network_test_support";
 import { setPlatformInfo } from "../../platform/host/platform_info";
 import { Logger, type LogRecord } from "../../platform/logging";
 import { getIt } from "../../platform/service_locator";
@@ -69,21 +69,11 @@ export async function installGrpcEnvironment(host: string): Promise<{
   getIt.reset();
   getIt.registerSingleton(
     FlavorSettings,
-    new FlavorSettings(
-      FLAVOR.TST,
-      "http://127.0.0.1/",
-      "http://127.0.0.1/",
-      host,
-      new URL("http://127.0.0.1/bli-medlem"),
-      "",
-      "",
-      "",
-      "",
-      "",
-      "",
-      "",
-      "client",
-    ),
+    new FlavorSettings({
+      ...flavorSettingsWith("http://127.0.0.1/", "http://127.0.0.1/"),
+      grpcHost: host,
+      clientId: "client",
+    }),
   );
   const tokens = new FakeTokenSource();
   GrpcDependencies.setTokenSource(() => tokens);
