@@ -11,6 +11,7 @@ import { MemoryPreferences } from "../platform/preferences/memory_preferences";
 import { MemoryRemoteConfig } from "../platform/remote_config/memory_remote_config";
 import { setRemoteConfigFactory } from "../platform/remote_config/remote_config_provider";
 import { getIt } from "../platform/service_locator";
+import { RemoteSettingsModel } from "../remote_settings/remote_settings_model";
 import { Logging } from "../utils/logging";
 import { GetItInitialization, isGetItInitialized, StartPointToken } from "./get_it_initialization";
 import * as P from "./placeholders";
@@ -112,7 +113,11 @@ beforeEach(() => {
   installHost("android");
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // The graph starts the usage tracker's remote-settings check without waiting; it reads the
+  // graph, so the graph stays until that check is done.
+  if (getIt.isRegistered(RemoteSettingsModel))
+    await getIt.get(RemoteSettingsModel).getRemoteSettings();
   removeSink();
   Logger.resetForTests();
   getIt.reset();
