@@ -1,4 +1,5 @@
 import { defineConfig } from "@playwright/test";
+import { ensureControlSecret } from "./scripts/control_secret.mjs";
 import { findChromium } from "./scripts/find_chromium.mjs";
 import { localSettings } from "./scripts/local_settings.mjs";
 
@@ -6,6 +7,8 @@ import { localSettings } from "./scripts/local_settings.mjs";
 process.env.VESSA_BACKEND_PORT ??= "4190";
 process.env.VESSA_APP_PORT ??= "5190";
 const local = localSettings(process.env);
+// The stand-in's control API exists only for a run with a secret; the journeys read it from here.
+ensureControlSecret(process.env);
 
 export default defineConfig({
   testDir: "e2e",

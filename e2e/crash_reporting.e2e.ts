@@ -1,6 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-
-const backend = `http://localhost:${process.env.VESSA_BACKEND_PORT}`;
+import { controlApi } from "./control_api";
 
 interface HostRecord {
   source: string;
@@ -22,7 +21,7 @@ test("an unhandled rejection reaches the crash reporter under the signed-out use
   page,
   request,
 }) => {
-  await request.post(`${backend}/__control/reset`);
+  await controlApi(request).post(`/__control/reset`);
   await page.goto("/");
   await expect.poll(() => crashUserIdRecorded(page)).toBe(true);
 
@@ -34,7 +33,7 @@ test("an unhandled rejection reaches the crash reporter under the signed-out use
 
   const reportOf = async () => {
     const records = (await (
-      await request.get(`${backend}/__control/records`)
+      await controlApi(request).get(`/__control/records`)
     ).json()) as HostRecord[];
     return records.find(
       (record) =>

@@ -1,14 +1,13 @@
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
-import { localSettings } from "../scripts/local_settings.mjs";
+import { controlApi } from "./control_api";
 
-const backend = `http://localhost:${localSettings(process.env).backendPort}`;
 const MINUTE = 60_000;
 
 async function putRemoteConfig(
   request: APIRequestContext,
   document: Record<string, string>,
 ): Promise<void> {
-  const response = await request.put(`${backend}/__control/remote-config`, { data: document });
+  const response = await controlApi(request).put(`/__control/remote-config`, document);
   expect(response.status()).toBe(204);
 }
 
@@ -25,7 +24,7 @@ const updateEvents = (page: Page) =>
 
 /** How often the app has asked the back end for the remote configuration. */
 async function configFetches(request: APIRequestContext): Promise<number> {
-  const response = await request.get(`${backend}/__control/requests?path=/remote-config`);
+  const response = await controlApi(request).get("/__control/requests?path=/remote-config");
   return ((await response.json()) as unknown[]).length;
 }
 
@@ -46,7 +45,7 @@ function consoleLines(page: Page): Promise<string[]> {
 }
 
 test.afterEach(async ({ request }) => {
-  expect((await request.post(`${backend}/__control/reset`)).status()).toBe(204);
+  expect((await controlApi(request).post(`/__control/reset`)).status()).toBe(204);
 });
 
 test("picks up a changed remote configuration after the minimum fetch interval and announces it once", async ({

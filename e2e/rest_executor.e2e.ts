@@ -1,7 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
-import { localSettings } from "../scripts/local_settings.mjs";
-
-const backend = `http://localhost:${localSettings(process.env).backendPort}`;
+import { fingerprintOf } from "../local_backend/token_fingerprint";
+import { backend, controlApi } from "./control_api";
 
 interface LoggedRequest {
   method: string;
@@ -85,7 +84,7 @@ function scanStorage(secret: string): Promise<{ hits: string[]; records: number 
 }
 
 test.beforeEach(async ({ request }) => {
-  expect((await request.post(`${backend}/__control/reset`)).status()).toBe(204);
+  expect((await controlApi(request).post(`/__control/reset`)).status()).toBe(204);
 });
 
 test("an authorised call from the browser carries the member's headers, and the token stays sealed", async ({
@@ -94,7 +93,7 @@ test("an authorised call from the browser carries the member's headers, and the 
 }) => {
   await page.goto("/");
   await openApp(page);
-  const issued = await request.post(`${backend}/__control/tokens`, { data: {} });
+  const issued = await controlApi(request).post("/__control/tokens", {});
   const { accessToken } = (await issued.json()) as { accessToken: string };
 
   await page.evaluate((token) => window.__vessaDebug?.rest?.storeAccessToken(token), accessToken);
@@ -104,11 +103,12 @@ test("an authorised call from the browser carries the member's headers, and the 
   expect(answer).toMatchObject({ resultCode: "SUCCESS" });
 
   const log = (await (
-    await request.get(`${backend}/__control/requests?path=/user/profile`)
+    await controlApi(request).get(`/__control/requests?path=/user/profile`)
   ).json()) as LoggedRequest[];
   const sent = log.filter((entry) => entry.method === "GET");
   expect(sent).toHaveLength(1);
-  expect(sent[0]?.headers["x-token"]).toBe(accessToken);
+  // The stand-in logs a fingerprint of the token, never the token.
+  expect(sent[0]?.headers["x-token"]).toBe(fingerprintOf(accessToken));
   expect(sent[0]?.headers["x-deviceid"]).toMatch(/\S{8,}/);
   expect(sent[0]?.headers["x-rvmlocale"]).toMatch(/^(nb_NO|nn_NO|en_[A-Z]{2})$/);
   expect(sent[0]?.headers.accept).toBe("application/json;charset=UTF-8");
@@ -125,4 +125,39 @@ test("an authorised call from the browser carries the member's headers, and the 
   expect((await page.evaluate(scanStorage, "marker-4711")).hits).toEqual([
     "localStorage scan-probe",
   ]);
+});
+
+test("a redirect to another origin fails the call in the browser and takes no token along", async ({
+  page,
+  request,
+}) => {
+  await page.goto("/");
+  await openApp(page);
+  const control = controlApi(request);
+  const { accessToken } = (await (await control.post("/__control/tokens", {})).json()) as {
+    accessToken: string;
+  };
+  await page.evaluate((token) => window.__vessaDebug?.rest?.storeAccessToken(token), accessToken);
+  // The payment origin (127.0.0.1) is another origin than the API's (localhost).
+  const target = `${backend.replace("localhost", "127.0.0.1")}/user/redirected`;
+  await control.post("/__control/script", {
+    method: "GET",
+    path: "/user/profile",
+    status: 302,
+    headers: { location: target },
+  });
+
+  const failure = await page.evaluate(() =>
+    window.__vessaDebug?.rest?.authorizedGet("user/profile").then(
+      () => "answered",
+      (error: unknown) => String(error),
+    ),
+  );
+  // The browser hands the refused redirect over as an opaque answer with status 0.
+  expect(failure).toContain("Redirect refused");
+  expect(failure).toContain("answered 0");
+  const followed = (await (
+    await control.get("/__control/requests?path=/user/redirected")
+  ).json()) as LoggedRequest[];
+  expect(followed).toEqual([]);
 });

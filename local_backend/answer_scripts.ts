@@ -1,5 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import { z } from "zod";
+import { isControlPath } from "./control_guard";
 import { isJsonObject, withEnvelope } from "./envelope";
 import { normalizePath } from "./url_paths";
 
@@ -12,13 +13,26 @@ export const AnswerScriptSchema = z
       .string()
       .transform((method) => method.toUpperCase())
       .pipe(z.enum(["GET", "POST", "PUT", "DELETE", "HEAD", "OPTIONS"])),
-    path: z.string().min(1),
+    path: z
+      .string()
+      .min(1)
+      .refine((path) => !isControlPath(path), "the control API cannot be scripted"),
     status: z.number().int().min(200).max(599).optional(),
     body: z.unknown().optional(),
     resultCode: z.string().optional(),
     errorCode: z.string().optional(),
     errorMessage: z.string().optional(),
-    headers: z.record(z.string(), z.string()).optional(),
+    headers: z
+      .record(
+        z
+          .string()
+          .refine(
+            (name) => !name.trim().toLowerCase().startsWith("access-control-"),
+            "a script cannot set CORS headers",
+          ),
+        z.string(),
+      )
+      .optional(),
     delayMs: z.number().int().min(0).max(MAX_DELAY_MS).optional(),
     times: z.number().int().min(1).default(1),
   })

@@ -1,26 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type RunningBackend, startBackend, tempFolder } from "./backend_test_support";
+import { beforeEach, describe, expect, it } from "vitest";
+import { backendOverFixtures, type RunningBackend } from "./backend_test_support";
 import type { LoggedRequest } from "./request_log";
+import { fingerprintOf } from "./token_fingerprint";
 
-const fixtures = tempFolder({
+const running = backendOverFixtures({
   "rest/GET/user/profile.json": '{"memberId":"1000001"}',
   "remote_config.json": '{"quillo_enabled":"true"}',
 });
 let backend: RunningBackend;
-
-beforeAll(async () => {
-  backend = await startBackend({ fixtureDir: fixtures.dir });
-});
-afterAll(async () => {
-  await backend.close();
-  fixtures.remove();
-});
-beforeEach(async () => {
-  expect((await backend.json("POST", "/__control/reset")).status).toBe(204);
+beforeEach(() => {
+  backend = running();
 });
 
 const script = (body: Record<string, unknown>) => backend.json("POST", "/__control/script", body);
-const profile = () => backend.fetch("/user/profile");
+const profile = () => backend.memberFetch("/user/profile");
 const requests = async (query = ""): Promise<LoggedRequest[]> =>
   (await backend.fetch(`/__control/requests${query}`)).json() as Promise<LoggedRequest[]>;
 
@@ -72,7 +65,11 @@ describe("scripted answers", () => {
   it("answer paths that have neither route nor fixture, and win over feature routes", async () => {
     await script({ method: "POST", path: "/coupon/activate", resultCode: "SUCCESS" });
     await script({ method: "GET", path: "/remote-config", body: ["not", "the", "document"] });
-    const activate = await backend.json("POST", "/coupon/activate", { id: 1 });
+    const activate = await backend.memberFetch("/coupon/activate", {
+      method: "POST",
+      body: JSON.stringify({ id: 1 }),
+      headers: { "content-type": "application/json" },
+    });
     expect(await activate.json()).toEqual({ resultCode: "SUCCESS" });
     expect(await (await backend.fetch("/remote-config")).json()).toEqual([
       "not",
@@ -123,7 +120,7 @@ describe("scripted answers", () => {
 describe("request log", () => {
   it("holds method, path, query, every header and the JSON body, but not the control API's calls", async () => {
     await backend.fetch("/user/profile?month=2024-05&tag=a&tag=b", {
-      headers: { "X-Token": "token-1", "X-RVMLocale": "nb_NO" },
+      headers: { "X-Token": "token-1", "X-RVMLocale": "nb_NO", authorization: "Bearer token-2" },
     });
     // The app's PUT carries JSON text under the browser's default text type.
     await backend.fetch("/user/settings", { method: "PUT", body: '{"push":true}' });
@@ -136,8 +133,13 @@ describe("request log", () => {
     ]);
     expect(log[0]).toMatchObject({
       query: { month: "2024-05", tag: ["a", "b"] },
-      headers: { "x-token": "token-1", "x-rvmlocale": "nb_NO" },
+      headers: {
+        "x-token": fingerprintOf("token-1"),
+        authorization: `Bearer ${fingerprintOf("token-2")}`,
+        "x-rvmlocale": "nb_NO",
+      },
     });
+    expect(JSON.stringify(log)).not.toMatch(/token-[12]/);
     expect(log[0]).not.toHaveProperty("body");
     expect(new Date(log[0]!.time).getTime()).not.toBeNaN();
     expect(log[1]!.body).toEqual({ push: true });

@@ -1,9 +1,10 @@
 import type { FastifyInstance } from "fastify";
 import { z } from "zod";
 import { AnswerScriptSchema, type AnswerScripts } from "./answer_scripts";
+import { CONTROL_PREFIX } from "./control_guard";
 import type { MemberRegistry } from "./member_registry";
 import { readBody } from "./request_bodies";
-import { CONTROL_PREFIX, type RequestLog } from "./request_log";
+import type { RequestLog } from "./request_log";
 
 export interface ControlDependencies {
   log: RequestLog;

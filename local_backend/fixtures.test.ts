@@ -26,12 +26,16 @@ afterAll(async () => {
 
 describe("fixtures", () => {
   it("answers a request from the file named by its method and path", async () => {
-    const profile = await backend.fetch("/user/profile?ignored=1");
+    const profile = await backend.memberFetch("/user/profile?ignored=1");
     expect(profile.status).toBe(200);
     expect(profile.headers.get("content-type")).toMatch(/^application\/json/);
     expect(await profile.json()).toEqual({ memberId: "1000001" });
 
-    const activate = await backend.json("POST", "/coupon/activate", { couponId: 1 });
+    const activate = await backend.memberFetch("/coupon/activate", {
+      method: "POST",
+      body: JSON.stringify({ couponId: 1 }),
+      headers: { "content-type": "application/json" },
+    });
     expect(await activate.json()).toEqual({ resultCode: "SUCCESS" });
   });
 
@@ -40,7 +44,7 @@ describe("fixtures", () => {
     ["no file", "GET", "/user/unknown", 404],
     ["a doubled slash", "GET", "//user/profile", 400],
   ])("answers no fixture for %s", async (_case, method, path, status) => {
-    const response = await backend.fetch(path, { method });
+    const response = await backend.memberFetch(path, { method });
     expect(response.status).toBe(status);
   });
 
@@ -56,20 +60,23 @@ describe("fixtures", () => {
     "/user/%E0%A4%A",
     "/link",
   ])("refuses %s, which could leave the fixture folder", async (path) => {
-    const response = await backend.rawGet(path);
+    const response = await backend.rawGet(path, { "x-token": await backend.issueToken() });
     expect(response.body).not.toContain("outside the fixture folder");
     expect([400, 404]).toContain(response.status);
   });
 
   it("refuses encoded separators outright", async () => {
     expect((await backend.rawGet("/..%2f..%2fsecret")).status).toBe(400);
+    const token = await backend.issueToken();
+    expect((await backend.rawGet("/user/..%2f..%2fsecret", { "x-token": token })).status).toBe(400);
   });
 
-  it("reports a fixture that is no JSON as the fixture's fault", async () => {
-    const response = await backend.fetch("/user/broken");
+  it("answers a fixture that is no JSON with a plain 500 that names no file", async () => {
+    const response = await backend.memberFetch("/user/broken");
     expect(response.status).toBe(500);
-    expect((await response.json()) as { error: string }).toMatchObject({
-      error: expect.stringContaining("rest/GET/user/broken.json is not valid JSON"),
-    });
+    const text = await response.text();
+    expect(JSON.parse(text)).toEqual({ error: "Internal error of the local back end" });
+    expect(text).not.toContain("broken.json");
+    expect(text).not.toContain(root.dir);
   });
 });

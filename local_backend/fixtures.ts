@@ -37,13 +37,20 @@ export class FixtureStore {
     this.dir = resolve(dir);
   }
 
-  /** The fixture that answers a request, found by method and the URL's path. */
-  rest(method: string, url: string): Promise<FixtureLookup> {
+  /**
+   * The fixture that answers a request, found by method and the URL's path. For a signed-in
+   * member, a file under `members/<memberId>/rest/` wins over the shared one, so answers that
+   * belong to one member go to that member's token only.
+   */
+  async rest(method: string, url: string, memberId?: string): Promise<FixtureLookup> {
     const segments = decodedSegments(rawPathOf(url));
-    if (segments === undefined || !SAFE_SEGMENT.test(method)) {
-      return Promise.resolve({ kind: "refused" });
+    if (segments === undefined || !SAFE_SEGMENT.test(method)) return { kind: "refused" };
+    const path = ["rest", method.toUpperCase(), ...segments];
+    if (memberId !== undefined && SAFE_SEGMENT.test(memberId)) {
+      const own = await this.lookup(["members", memberId, ...path]);
+      if (own.kind !== "missing") return own;
     }
-    return this.lookup(["rest", method.toUpperCase(), ...segments]);
+    return this.lookup(path);
   }
 
   /** A named JSON file under the fixture folder ("remote_config", "coupons/start"). */

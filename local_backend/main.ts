@@ -1,3 +1,4 @@
+import { CONTROL_SECRET_ENV } from "../scripts/control_secret.mjs";
 import { backendSettings } from "./backend_settings";
 import { buildServer } from "./server";
 
@@ -6,6 +7,8 @@ const app = buildServer({
   appOrigins: settings.appOrigins,
   fixtureDir: settings.fixtureDir,
   logger: { level: "warn" },
+  // The control API exists only when the journeys or `npm start` set a secret for the run.
+  controlSecret: process.env[CONTROL_SECRET_ENV] || undefined,
 });
 
 let stopping = false;
@@ -21,3 +24,4 @@ process.on("SIGINT", () => void stop("SIGINT"));
 
 const address = await app.listen({ port: settings.port, host: "localhost" });
 console.log(`Local back end listening at ${address} for ${settings.appOrigins.join(", ")}`);
+if (!process.env[CONTROL_SECRET_ENV]) console.log(`No ${CONTROL_SECRET_ENV}: control API off`);

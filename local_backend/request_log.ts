@@ -1,8 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
+import { CONTROL_SECRET_HEADER } from "../scripts/control_secret.mjs";
 import { BoundedLog } from "./bounded_log";
+import { isControlPath } from "./control_guard";
+import { fingerprintOf } from "./token_fingerprint";
 import { normalizePath, rawPathOf } from "./url_paths";
 
-/** One request as the stand-in received it. */
+/** One request as the stand-in received it; secret header values as fingerprints. */
 export interface LoggedRequest {
   time: string;
   method: string;
@@ -13,8 +16,16 @@ export interface LoggedRequest {
   body?: unknown;
 }
 
-/** The control API reads the log; its own calls would only clutter it. */
-export const CONTROL_PREFIX = "/__control/";
+export { CONTROL_PREFIX } from "./control_guard";
+
+/** Headers whose values are secrets; the log keeps their fingerprints only. */
+const SECRET_HEADERS = new Set([
+  "x-token",
+  "x-quillobackuptoken",
+  "authorization",
+  "cookie",
+  CONTROL_SECRET_HEADER,
+]);
 
 /** Every request the stand-in gets, in arrival order, for journeys to assert. */
 export class RequestLog {
@@ -26,7 +37,8 @@ export class RequestLog {
   install(app: FastifyInstance): void {
     app.addHook("onRequest", async (request) => {
       const path = rawPathOf(request.url);
-      if (path.startsWith(CONTROL_PREFIX)) return;
+      // The control API reads the log; its own calls would only clutter it.
+      if (isControlPath(path)) return;
       const entry: LoggedRequest = {
         time: new Date().toISOString(),
         method: request.method,
@@ -75,10 +87,13 @@ function queryOf(url: string): Record<string, string | string[]> {
   return query;
 }
 
+/** Every header, secrets as fingerprints (`fingerprintOf`), so the log never holds a token. */
 function headersOf(request: FastifyRequest): Record<string, string | string[]> {
   const headers: Record<string, string | string[]> = {};
   for (const [name, value] of Object.entries(request.headers)) {
-    if (value !== undefined) headers[name] = value;
+    if (value === undefined) continue;
+    if (!SECRET_HEADERS.has(name)) headers[name] = value;
+    else headers[name] = Array.isArray(value) ? value.map(fingerprintOf) : fingerprintOf(value);
   }
   return headers;
 }

@@ -6,12 +6,14 @@ import Fastify, {
 } from "fastify";
 import { AnswerScripts } from "./answer_scripts";
 import type { BackendContext, BackendPlugin } from "./backend_context";
+import { installControlGuard } from "./control_guard";
 import { controlRoutes } from "./control_routes";
 import { corsOptions } from "./cors_settings";
 import { permanentError } from "./envelope";
 import { FixtureStore } from "./fixtures";
 import { InvalidTokenError, MemberRegistry } from "./member_registry";
 import { MemberStateStore } from "./member_state";
+import { memberOfRequest, requireMemberTokens } from "./member_tokens";
 import { backendPlugins } from "./plugins";
 import { RequestLog } from "./request_log";
 import { rawPathOf } from "./url_paths";
@@ -25,6 +27,11 @@ export interface BackendOptions {
   plugins?: readonly BackendPlugin[];
   demoMemberId?: string;
   logger?: FastifyServerOptions["logger"];
+  /**
+   * The run's control secret. Without one the control API (every route under `/__control/`)
+   * does not exist; with one it answers loopback requests that carry it.
+   */
+  controlSecret?: string;
 }
 
 const JSON_TYPE = "application/json; charset=utf-8";
@@ -43,19 +50,28 @@ export function buildServer(options: BackendOptions): FastifyInstance {
     onReset: (listener) => resetListeners.push(listener),
   };
 
+  // Before anything else, so a refused control call is neither parsed nor logged.
+  installControlGuard(app, options.controlSecret);
   acceptJsonText(app);
   // Logged first, so refused preflights and scripted answers show in the log too.
   log.install(app);
   app.register(cors, corsOptions(options.appOrigins));
+  // Before the scripts: a scripted answer, too, goes only to a caller with a token.
+  requireMemberTokens(app, context.members);
   scripts.install(app);
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof InvalidTokenError) {
       return reply.code(401).send(permanentError("INVALID_TOKEN", error.message));
     }
-    request.log.error(error);
     const status =
       error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
+    // The detail (which may name files and folders) goes to the log, not to the caller.
+    if (status >= 500) {
+      request.log.error(error);
+      console.error(`${request.method} ${rawPathOf(request.url)} failed:`, error);
+      return reply.code(status).send({ error: "Internal error of the local back end" });
+    }
     return reply.code(status).send({ error: error.message });
   });
 
@@ -78,7 +94,11 @@ export function buildServer(options: BackendOptions): FastifyInstance {
 
   // What no route answers, a fixture file may.
   app.setNotFoundHandler(async (request, reply) => {
-    const lookup = await context.fixtures.rest(request.method, request.url);
+    const lookup = await context.fixtures.rest(
+      request.method,
+      request.url,
+      memberOfRequest(request),
+    );
     const what = `${request.method} ${rawPathOf(request.url)}`;
     switch (lookup.kind) {
       case "found":
@@ -96,7 +116,8 @@ export function buildServer(options: BackendOptions): FastifyInstance {
 
 /**
  * The app's PUT sends JSON text under the browser's default text content type; routes get it
- * as JSON all the same. Text that is no JSON stays text.
+ * as JSON all the same. Text that is no JSON stays text. The control API refuses such bodies
+ * before they get here.
  */
 function acceptJsonText(app: FastifyInstance): void {
   app.removeContentTypeParser("text/plain");

@@ -1,7 +1,7 @@
-import type { ConnectRouter } from "@connectrpc/connect";
+import { Code, type ConnectRouter } from "@connectrpc/connect";
 import { fastifyConnectPlugin } from "@connectrpc/connect-fastify";
 import type { BackendPlugin } from "../backend_context";
-import { memberAuthInterceptor } from "./member_auth";
+import { bearerTokenOf, memberAuthInterceptor } from "./member_auth";
 import { offersRoutes } from "./offers_backend";
 import { ScanAndPayBackend } from "./scan_and_pay_backend";
 import { ShoppingListBackend } from "./shopping_list_backend";
@@ -13,10 +13,15 @@ export interface GrpcBackends {
   scanAndPay?: ScanAndPayBackend;
 }
 
+/** The largest gRPC-web request body read; the app's messages are a few kilobytes. */
+export const GRPC_READ_MAX_BYTES = 1024 * 1024;
+
 /**
  * The group's four gRPC services over gRPC-web: shopping lists, scan-and-pay, offers and
  * marketing videos. Every call must carry a bearer token the registry knows. The connect plugin
- * brings its own body parsers for the gRPC content types, inside this plugin's scope.
+ * brings its own body parsers for the gRPC content types, inside this plugin's scope; they read
+ * the body themselves, past Fastify's body limit, so the token and the declared size are checked
+ * before any of it is read, and reading stops at `GRPC_READ_MAX_BYTES`.
  */
 export function createGrpcPlugin(backends: GrpcBackends = {}): BackendPlugin {
   return async (app, context) => {
@@ -26,10 +31,30 @@ export function createGrpcPlugin(backends: GrpcBackends = {}): BackendPlugin {
       shoppingLists.reset();
       scanAndPay.reset();
     });
+    app.addHook("onRequest", async (request, reply) => {
+      if (request.method !== "POST") return;
+      const token = bearerTokenOf(request.headers.authorization);
+      const refusal =
+        token === undefined || context.members.memberIdForAccessToken(token) === undefined
+          ? { code: Code.Unauthenticated, message: "Missing or unknown access token" }
+          : Number(request.headers["content-length"] ?? 0) > GRPC_READ_MAX_BYTES
+            ? { code: Code.ResourceExhausted, message: "Request too large" }
+            : undefined;
+      if (refusal === undefined) return;
+      // A trailers-only answer: the status in the headers, no body; the request body stays unread.
+      return reply
+        .code(200)
+        .header("content-type", "application/grpc-web+proto")
+        .header("grpc-status", String(refusal.code))
+        .header("grpc-message", encodeURIComponent(refusal.message))
+        .header("connection", "close")
+        .send();
+    });
     await app.register(fastifyConnectPlugin, {
       grpcWeb: true,
       grpc: false,
       connect: false,
+      readMaxBytes: GRPC_READ_MAX_BYTES,
       interceptors: [memberAuthInterceptor(context.members)],
       routes: (router: ConnectRouter) => {
         shoppingLists.routes(router);

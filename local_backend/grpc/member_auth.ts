@@ -14,12 +14,16 @@ export interface MemberTokens {
 
 const memberKey = createContextKey<string | undefined>(undefined, { description: "member id" });
 
+/** The token of an "Authorization: Bearer <token>" header; none for any other form. */
+export function bearerTokenOf(header: string | null | undefined): string | undefined {
+  return /^Bearer (\S+)$/.exec(header ?? "")?.[1];
+}
+
 /** Refuses every call without a known bearer token, and tells the handler whose call it is. */
 export function memberAuthInterceptor(members: MemberTokens): Interceptor {
   return (next) => async (request) => {
-    const header = request.header.get("authorization") ?? "";
-    const match = /^Bearer (\S+)$/.exec(header);
-    const memberId = match ? members.memberIdForAccessToken(match[1]!) : undefined;
+    const token = bearerTokenOf(request.header.get("authorization"));
+    const memberId = token === undefined ? undefined : members.memberIdForAccessToken(token);
     if (memberId === undefined) {
       throw new ConnectError("Missing or unknown access token", Code.Unauthenticated);
     }

@@ -60,7 +60,7 @@ describe("REST frame", () => {
       path: "/user/profile",
       headers: { "x-terms-version": "scripted", "x-client-upgrade": "force", "x-upgrade-url": "u" },
     });
-    const response = await backend.fetch("/user/profile");
+    const response = await backend.memberFetch("/user/profile");
     expect(response.headers.get("x-terms-version")).toBe("scripted");
     expect(response.headers.get("x-client-upgrade")).toBe("force");
     expect(response.headers.get("x-quillo-terms-version")).toBe("quillo-terms-1");
@@ -78,12 +78,12 @@ describe("text answers", () => {
       times: 2,
     });
     for (const _ of [1, 2]) {
-      const response = await backend.fetch("/user/profile?x=1");
+      const response = await backend.memberFetch("/user/profile?x=1");
       expect(response.status).toBe(502);
       expect(await response.text()).toBe("<html>Bad gateway</html>");
       expect(response.headers.get("x-terms-version")).toBe("terms-1");
     }
-    expect((await backend.fetch("/user/profile")).status).toBe(200);
+    expect((await backend.memberFetch("/user/profile")).status).toBe(200);
     expect((await backend.json("POST", "/__control/rest/text-answer", { path: "/x" })).status).toBe(
       400,
     );

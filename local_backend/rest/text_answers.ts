@@ -1,4 +1,5 @@
 import { z } from "zod";
+import { isControlPath } from "../control_guard";
 import { normalizePath } from "../url_paths";
 
 export const TextAnswerSchema = z
@@ -7,7 +8,10 @@ export const TextAnswerSchema = z
       .string()
       .transform((method) => method.toUpperCase())
       .pipe(z.enum(["GET", "POST", "PUT", "DELETE"])),
-    path: z.string().min(1),
+    path: z
+      .string()
+      .min(1)
+      .refine((path) => !isControlPath(path), "the control API cannot be scripted"),
     status: z.number().int().min(200).max(599).default(200),
     /** Sent as it is: empty, HTML, or anything else that is no JSON. */
     text: z.string(),

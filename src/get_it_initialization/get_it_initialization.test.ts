@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { StartPoint } from "../flavors/flavor";
 import { prodSettings, tstSettings } from "../flavors/flavor_settings";
+import { GrpcDependencies } from "../grpc_services/grpc_dependencies";
+import { OfferService } from "../grpc_services/offer_service";
+import { ScanAndPayService } from "../grpc_services/scan_and_pay_service";
+import { ScanAndPayServiceMock } from "../grpc_services/scan_and_pay_service_mock";
+import { ShoppingListService } from "../grpc_services/shopping_list_service";
+import { VideoService } from "../grpc_services/video_service";
+import { NetworkConstants } from "../network/network_constants";
 import { setHostBridge } from "../platform/channels/host_bridge";
 import { addConsoleSink } from "../platform/console/platform_console";
 import { BrowserHost, defaultHostSettings } from "../platform/host/browser_host";
@@ -103,7 +110,7 @@ function installHost(platform: "android" | "ios") {
   setPlatformInfo(platformInfoOf(host.settings, "nb_NO", "5.12.0"));
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   getIt.reset();
   Logging.configureLogging();
   lines = [];
@@ -111,6 +118,7 @@ beforeEach(() => {
   setPreferencesProvider(async () => new MemoryPreferences());
   setRemoteConfigFactory(() => new MemoryRemoteConfig());
   installHost("android");
+  await NetworkConstants.setupUserAgent();
 });
 
 afterEach(async () => {
@@ -120,6 +128,7 @@ afterEach(async () => {
     await getIt.get(RemoteSettingsModel).getRemoteSettings();
   removeSink();
   Logger.resetForTests();
+  GrpcDependencies.resetForTests();
   getIt.reset();
 });
 
@@ -155,11 +164,27 @@ describe("GetItInitialization", () => {
     );
   });
 
-  it.each([
-    ["TST", tstSettings, P.AeraHelperMock],
-    ["PROD", prodSettings, P.AeraHelperImpl],
-  ] as const)("builds the payment partner's helper for %s", async (_, settings, helper) => {
-    await GetItInitialization.initialize(settings(), StartPoint.APP);
-    expect(getIt.get(P.AeraHelper)).toBeInstanceOf(helper);
+  it("builds the gRPC services once, hands them to their repositories, and shares the executor's tokens", async () => {
+    await GetItInitialization.initialize(prodSettings(), StartPoint.APP);
+    expect(getIt.get(P.MyOffersModel).repo?.service.service).toBeInstanceOf(OfferService);
+    expect(getIt.get(P.ShoppingListModel).repo?.service).toBeInstanceOf(ShoppingListService);
+    expect(getIt.get(P.VideoPlayerModel).repo?.service).toBeInstanceOf(VideoService);
+    const cartRepo = getIt.get(P.CartModel).repo;
+    expect(getIt.get(P.SNPCartPollModel).repo).toBe(cartRepo);
+    expect(getIt.get(P.SNPStoreHelper).repo).toBe(cartRepo);
+    // Signed out, so the frame has no token either.
+    await expect(GrpcDependencies.tokenSource().getToken()).rejects.toThrow("Token is null");
   });
+
+  it.each([
+    ["TST", tstSettings, P.AeraHelperMock, ScanAndPayServiceMock],
+    ["PROD", prodSettings, P.AeraHelperImpl, ScanAndPayService],
+  ] as const)(
+    "builds the payment partner's helper and the cart's service for %s",
+    async (_, settings, helper, cartService) => {
+      await GetItInitialization.initialize(settings(), StartPoint.APP);
+      expect(getIt.get(P.AeraHelper)).toBeInstanceOf(helper);
+      expect(getIt.get(P.CartModel).repo?.service).toBeInstanceOf(cartService);
+    },
+  );
 });

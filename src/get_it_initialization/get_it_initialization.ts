@@ -1,7 +1,14 @@
 import { ABTestingModel } from "../ab_testing/ab_testing_model";
 import { FLAVOR, flavorText, type StartPoint, startPointText } from "../flavors/flavor";
 import { FlavorSettings } from "../flavors/flavor_settings";
+import { GrpcDependencies, grpcTokenSourceOf } from "../grpc_services/grpc_dependencies";
+import { OfferService } from "../grpc_services/offer_service";
+import { ScanAndPayService } from "../grpc_services/scan_and_pay_service";
+import { ScanAndPayServiceMock } from "../grpc_services/scan_and_pay_service_mock";
+import { ShoppingListService } from "../grpc_services/shopping_list_service";
+import { VideoService } from "../grpc_services/video_service";
 import { RequestExecutor } from "../network/request_executor";
+import { SharedTokenSource } from "../network/shared_token_source";
 import { platformInfo } from "../platform/host/platform_info";
 import { Logger } from "../platform/logging";
 import { BrowserInstallations } from "../platform/remote_config/installations";
@@ -44,9 +51,12 @@ export const GetItInitialization = {
     getIt.registerSingleton(P.AppleWatchHelper, new P.AppleWatchHelper());
     getIt.registerSingleton(P.OAuthAuthorizationClient, new P.OAuthAuthorizationClient());
     const loginModel = new P.LoginModel();
-    // Until sign-in exists the executor sees a signed-out member and refuses every call.
+    // One token source for every REST executor and the gRPC frame, so they share one refresh.
+    // Until sign-in exists it sees a signed-out member, and the executor refuses every call.
+    const tokens = new SharedTokenSource(new P.SignedOutTokenSource());
+    GrpcDependencies.setTokenSource(() => grpcTokenSourceOf(tokens));
     const requestExecutor = new RequestExecutor(
-      new P.SignedOutTokenSource(),
+      tokens,
       new P.NoStoredProfile(),
       settings,
       errorHandler,
@@ -60,6 +70,9 @@ export const GetItInitialization = {
     const profileModel = new P.ProfileModel();
     getIt.registerSingleton(P.WatchModel, new P.WatchModel());
     const imageCache = ZuImageCache.instance;
+    const myOffersRepo = new P.MyOffersRepo(
+      new P.OfferServiceRepo(new OfferService(settings.grpcHost)),
+    );
     const aeraHelper: P.AeraHelper =
       settings.flavor === FLAVOR.TST ? new P.AeraHelperMock() : new P.AeraHelperImpl();
     const featuresFeedbackModel = new P.FeaturesFeedbackModel();
@@ -107,7 +120,7 @@ export const GetItInitialization = {
     getIt.registerSingleton(P.CouponModel, couponModel);
     const analyticsTermsModel = new P.AnalyticsTermsModel();
     getIt.registerSingleton(P.AnalyticsTermsModel, analyticsTermsModel);
-    getIt.registerSingleton(P.MyOffersModel, new P.MyOffersModel());
+    getIt.registerSingleton(P.MyOffersModel, new P.MyOffersModel(myOffersRepo));
     getIt.registerSingleton(P.MyOffersSearchModel, new P.MyOffersSearchModel());
     getIt.registerSingleton(ErrorHandler, errorHandler);
     getIt.registerSingleton(P.TermsModel, new P.TermsModel());
@@ -137,10 +150,17 @@ export const GetItInitialization = {
     getIt.registerSingleton(P.AppExtensionsSynchronizer, new P.AppExtensionsSynchronizer());
     getIt.registerSingleton(SeenWidgetStore, seenWidgetStore);
     getIt.registerSingleton(P.WakeLockHelper, new P.WakeLockHelper());
-    getIt.registerSingleton(P.ShoppingListModel, new P.ShoppingListModel());
-    getIt.registerSingleton(P.SNPCartPollModel, new P.SNPCartPollModel());
-    getIt.registerSingleton(P.CartModel, new P.CartModel());
-    getIt.registerSingleton(P.SNPStoreHelper, new P.SNPStoreHelper());
+    const shoppingListRepo = new P.ShoppingListRepo(new ShoppingListService());
+    getIt.registerSingleton(P.ShoppingListModel, new P.ShoppingListModel(shoppingListRepo));
+    // In TST the cart runs on the in-memory stand-in; the real service is then not built.
+    const cartRepo = new P.CartRepo(
+      settings.flavor === FLAVOR.TST
+        ? new ScanAndPayServiceMock(eventBus, () => storeModel.storeLookup(), storeModel)
+        : new ScanAndPayService(),
+    );
+    getIt.registerSingleton(P.SNPCartPollModel, new P.SNPCartPollModel(cartRepo));
+    getIt.registerSingleton(P.CartModel, new P.CartModel(cartRepo));
+    getIt.registerSingleton(P.SNPStoreHelper, new P.SNPStoreHelper(cartRepo));
     getIt.registerSingleton(P.NmmConvertRepo, new P.NmmConvertRepo());
     getIt.registerSingleton(MetricRepo, new MetricRepo(requestExecutor));
     getIt.registerSingleton(P.VersionModel, new P.VersionModel());
@@ -151,7 +171,8 @@ export const GetItInitialization = {
     void usageTracker.checkRemoteConfig();
     getIt.registerSingleton(P.DeviceInfoHelper, new P.DeviceInfoHelper());
     getIt.registerSingleton(P.SearchSpotlightModel, spotlightModel);
-    getIt.registerSingleton(P.VideoPlayerModel, new P.VideoPlayerModel());
+    const videoPlayerRepo = new P.VideoPlayerRepo(new VideoService(settings.grpcHost));
+    getIt.registerSingleton(P.VideoPlayerModel, new P.VideoPlayerModel(videoPlayerRepo));
   },
 };
 

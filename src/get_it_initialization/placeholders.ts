@@ -1,3 +1,12 @@
+import type { OfferService } from "../grpc_services/offer_service";
+import type { ScanAndPayOperations } from "../grpc_services/scan_and_pay_service";
+import type {
+  MockStore,
+  MockStoreCatalogue,
+  StoreLookup,
+} from "../grpc_services/scan_and_pay_service_mock";
+import type { ShoppingListService } from "../grpc_services/shopping_list_service";
+import type { VideoService } from "../grpc_services/video_service";
 import type { StoredProfileSource, TermsHashChecker, TokenSource } from "../network/token_source";
 import type { TableCellUIStyle } from "../remote_settings/table_cell_look";
 
@@ -10,6 +19,20 @@ import type { TableCellUIStyle } from "../remote_settings/table_cell_look";
 /** Marks a stand-in, so tests and the developer tools can tell what is still missing. */
 export abstract class Placeholder {
   readonly isPlaceholder = true;
+}
+
+/** A stand-in repository that keeps the service the object graph hands it. */
+abstract class RepoOver<S> extends Placeholder {
+  constructor(readonly service: S) {
+    super();
+  }
+}
+
+/** A stand-in model that keeps the repository the object graph hands it. */
+abstract class ModelOver<R> extends Placeholder {
+  constructor(readonly repo?: R) {
+    super();
+  }
 }
 
 export interface LastUserInfo {
@@ -41,7 +64,11 @@ export class BenefitsModel extends Placeholder {}
 export class UriUtils extends Placeholder {}
 export class CouponModel extends Placeholder {}
 export class AnalyticsTermsModel extends Placeholder {}
-export class MyOffersModel extends Placeholder {}
+/** The offers repository over the gRPC offers service. */
+export class OfferServiceRepo extends RepoOver<OfferService> {}
+/** The offers of the member's chain; its offer part comes from the offers service's repository. */
+export class MyOffersRepo extends RepoOver<OfferServiceRepo> {}
+export class MyOffersModel extends ModelOver<MyOffersRepo> {}
 export class MyOffersSearchModel extends Placeholder {}
 export class TermsModel extends Placeholder {}
 export class AeraHelper extends Placeholder {}
@@ -53,7 +80,22 @@ export class PushRepo extends Placeholder {}
 export class BarcodeGenerator extends Placeholder {}
 export class FileShareHelper extends Placeholder {}
 export class QuilloPaymentStateModel extends Placeholder {}
-export class StoreModel extends Placeholder {}
+export class StoreModel extends Placeholder implements MockStoreCatalogue {
+  /** No catalogue before the stores feature exists. */
+  async findStoreById(_id: string): Promise<MockStore | null> {
+    return null;
+  }
+  distanceInKm(_lat1: number, _lng1: number, _lat2: number, _lng2: number): number {
+    throw new Error("No store distances before the stores feature exists");
+  }
+  getRetailGroupFromChainId(_chainId: string): string {
+    throw new Error("No retail groups before the stores feature exists");
+  }
+  /** The store index over every store; empty before the stores feature exists. */
+  async storeLookup(): Promise<StoreLookup> {
+    return { getStoreById: () => null, searchStoreByPosition: () => [] };
+  }
+}
 export class SignModel extends Placeholder {}
 export class ScreenBrightnessHelper extends Placeholder {}
 export class MemberDealsModel extends Placeholder {}
@@ -67,10 +109,14 @@ export class ShoppingHabitsModel extends Placeholder {}
 export class FeaturesFeedbackModel extends Placeholder {}
 export class AppExtensionsSynchronizer extends Placeholder {}
 export class WakeLockHelper extends Placeholder {}
-export class ShoppingListModel extends Placeholder {}
-export class SNPCartPollModel extends Placeholder {}
-export class CartModel extends Placeholder {}
-export class SNPStoreHelper extends Placeholder {}
+/** The shopping-list repository over the gRPC shopping-list service. */
+export class ShoppingListRepo extends RepoOver<ShoppingListService> {}
+export class ShoppingListModel extends ModelOver<ShoppingListRepo> {}
+/** The cart repository over the scan-and-pay service, or its in-memory stand-in in TST. */
+export class CartRepo extends RepoOver<ScanAndPayOperations> {}
+export class SNPCartPollModel extends ModelOver<CartRepo> {}
+export class CartModel extends ModelOver<CartRepo> {}
+export class SNPStoreHelper extends ModelOver<CartRepo> {}
 export class NmmConvertRepo extends Placeholder {}
 export class VersionModel extends Placeholder {}
 export class ZizerudModel extends Placeholder {}
@@ -78,7 +124,9 @@ export class QuilloVehicleModel extends Placeholder {}
 export class ActionsController extends Placeholder {}
 export class DeviceInfoHelper extends Placeholder {}
 export class SearchSpotlightModel extends Placeholder {}
-export class VideoPlayerModel extends Placeholder {}
+/** The video repository over the gRPC marketing video service. */
+export class VideoPlayerRepo extends RepoOver<VideoService> {}
+export class VideoPlayerModel extends ModelOver<VideoPlayerRepo> {}
 /** The OAuth authorisation client of the platform. */
 export class OAuthAuthorizationClient extends Placeholder {}
 /** The network-connectivity monitor of the platform. */

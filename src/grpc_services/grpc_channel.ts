@@ -1,6 +1,7 @@
 import { Code, ConnectError, type Interceptor, type Transport } from "@connectrpc/connect";
 import { createGrpcWebTransport } from "@connectrpc/connect-web";
 import { IllegalArgumentException } from "../exceptions/general_exceptions";
+import { NetworkConstants } from "../network/network_constants";
 
 const LOOPBACK_HOSTS = new Set(["localhost", "127.0.0.1", "[::1]"]);
 
@@ -45,8 +46,9 @@ const channelFetch: typeof globalThis.fetch = async (input, init) => {
 };
 
 /**
- * A channel to a gRPC host: gRPC-web over fetch. Creating it does not connect; calls carry
- * no deadline, so a call waits until the server or the connection ends it.
+ * A channel to a gRPC host: gRPC-web over fetch. Creating it does not connect. A unary call gets
+ * the REST layer's time-out as its deadline, so it cannot wait for ever; an expired deadline
+ * fails it with DEADLINE_EXCEEDED. Streams pass a time-out of 0 and so keep none.
  */
 export function createGrpcChannel(
   host: string,
@@ -56,6 +58,7 @@ export function createGrpcChannel(
   return createGrpcWebTransport({
     baseUrl: grpcBaseUrl(host),
     fetch: channelFetch,
+    defaultTimeoutMs: NetworkConstants.requestTimeoutMs,
     interceptors: [...interceptors, userAgentInterceptor(userAgent)],
   });
 }

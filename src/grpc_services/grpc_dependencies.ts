@@ -1,17 +1,42 @@
-import { IllegalStateException } from "../exceptions/general_exceptions";
+import {
+  IllegalStateException,
+  IllegalTokenStateException,
+} from "../exceptions/general_exceptions";
+import type { TokenSource } from "../network/token_source";
+import { takeForcedTokenRefresh } from "../utils/developer_switches";
 
 /** What the gRPC frame needs of the login model. */
 export interface GrpcTokenSource {
   /** True when the stored access token's expiry lies before now. */
   hasTokenExpired(): Promise<boolean>;
-  /** Refreshes the tokens; one refresh at a time, shared by all callers. */
-  refreshToken(): Promise<boolean>;
+  /** Refreshes the tokens; one refresh at a time, shared with the REST executors. */
+  refreshToken(): Promise<unknown>;
   /** The access token, refreshed first when it has expired; fails when none is stored. */
   getToken(): Promise<string>;
 }
 
+/**
+ * The gRPC frame's view of the process's token source: the same object the REST executors use
+ * (a `SharedTokenSource`), so both share its one refresh in flight.
+ */
+export function grpcTokenSourceOf(tokens: TokenSource): GrpcTokenSource {
+  return {
+    hasTokenExpired: () => tokens.hasTokenExpired(),
+    refreshToken: () => tokens.refreshToken(),
+    async getToken() {
+      const token = await tokens.getAccessToken();
+      if (!token) {
+        throw new IllegalTokenStateException(
+          "Token is null for some unknown reason in LoginModel.getToken",
+        );
+      }
+      return token;
+    },
+  };
+}
+
 let tokenSourceProvider: (() => GrpcTokenSource) | undefined;
-let forcedRefresh: () => boolean = () => false;
+let forcedRefresh: () => boolean = takeForcedTokenRefresh;
 
 /**
  * Where the gRPC frame finds the login model and the developer toolbox's one-shot
@@ -31,7 +56,10 @@ export const GrpcDependencies = {
     return tokenSourceProvider();
   },
 
-  /** `consume` reads and clears the flag, which the REST executor shares. */
+  /**
+   * `consume` reads and clears the flag; by default the developer switch that the REST executor
+   * reads and clears too, so the first authorised call of either kind takes it.
+   */
   setForcedRefreshFlag(consume: () => boolean): void {
     forcedRefresh = consume;
   },
@@ -42,6 +70,6 @@ export const GrpcDependencies = {
 
   resetForTests(): void {
     tokenSourceProvider = undefined;
-    forcedRefresh = () => false;
+    forcedRefresh = takeForcedTokenRefresh;
   },
 };

@@ -45,13 +45,19 @@ export function grpcErrorText(error: ConnectError): string {
 }
 
 /**
- * The default mapping of the repositories: UNAVAILABLE (the host cannot be reached) becomes a
- * time-out, any other status a `ServiceException`; errors that are not gRPC errors pass unchanged.
+ * The default mapping of the repositories: UNAVAILABLE (the host cannot be reached) and
+ * DEADLINE_EXCEEDED (a unary call's deadline ran out) become a time-out, any other status a
+ * `ServiceException`; errors that are not gRPC errors pass unchanged.
  */
 export function mapGrpcError(error: unknown): unknown {
   if (!isGrpcError(error)) return error;
   const text = grpcErrorText(error);
-  return error.code === Code.Unavailable ? new TimeoutException(text) : new ServiceException(text);
+  return isTimeout(error) ? new TimeoutException(text) : new ServiceException(text);
+}
+
+/** The statuses the repositories report as a time-out. */
+export function isTimeout(error: ConnectError): boolean {
+  return error.code === Code.Unavailable || error.code === Code.DeadlineExceeded;
 }
 
 /**

@@ -2,9 +2,14 @@ import { create } from "@bufbuild/protobuf";
 import { Code, ConnectError, type ConnectRouter } from "@connectrpc/connect";
 import type { FastifyInstance } from "fastify";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { IllegalTokenStateException } from "../exceptions/general_exceptions";
 import { TimeoutException } from "../exceptions/timeout_exception";
-import { GetRequestSchema } from "../grpc_generated/vessanorge/offers/v1beta1/offers_pb";
+import {
+  GetRequestSchema,
+  OfferCardFlag,
+  OfferCardsFlag,
+  OfferFlag,
+  OffersAPI,
+} from "../grpc_generated/vessanorge/offers/v1beta1/offers_pb";
 import {
   ItemSchema,
   ListShoppingListsRequestSchema,
@@ -37,6 +42,8 @@ const BIG = 2n ** 62n + 1n;
 /** What the test server saw and what it answers. */
 interface ServerScript {
   seen: { method: string; authorization: string | null; userAgent: string | null }[];
+  /** The grpc-timeout header of each call, by method. */
+  timeouts: [string, string | null][];
   listDelayMs: number;
   watchPush?: (items: WatchItemsResponse["items"]) => void;
 }
@@ -50,6 +57,7 @@ function routes(script: ServerScript) {
           authorization: context.requestHeader.get("authorization"),
           userAgent: context.requestHeader.get("x-user-agent"),
         });
+        script.timeouts.push(["ListShoppingLists", context.requestHeader.get("grpc-timeout")]);
         await delay(script.listDelayMs);
         if (request.generatedUserId === "missing") {
           throw new ConnectError("list 7 is gone", Code.NotFound);
@@ -72,6 +80,7 @@ function routes(script: ServerScript) {
           authorization: context.requestHeader.get("authorization"),
           userAgent: context.requestHeader.get("x-user-agent"),
         });
+        script.timeouts.push(["WatchItems", context.requestHeader.get("grpc-timeout")]);
         const pending: WatchItemsResponse["items"][] = [];
         let wake: (() => void) | undefined;
         script.watchPush = (items) => {
@@ -92,6 +101,19 @@ function routes(script: ServerScript) {
         }
       },
     });
+    // Numbers no member of their enum carries, as a newer server may send.
+    router.service(OffersAPI, {
+      get: () => ({
+        cards: [
+          {
+            flags: [OfferCardFlag.HAS_DEPOSIT, 42 as OfferCardFlag, OfferCardFlag.FOR_MEMBERS_ONLY],
+            offer: { id: "o1", flags: [9 as OfferFlag, OfferFlag.MEMBERS_ONLY] },
+            tag: { case: "percentage", value: { percentage: 30 } },
+          },
+        ],
+        flags: [77 as OfferCardsFlag, OfferCardsFlag.NOT_PERSONALIZED_MISSING_CONSENT],
+      }),
+    });
   };
 }
 
@@ -105,7 +127,7 @@ const grpcLines = () =>
   records.filter((record) => record.loggerName === "GrpcLogger").map((record) => record.message);
 
 beforeEach(async () => {
-  script = { seen: [], listDelayMs: 0 };
+  script = { seen: [], timeouts: [], listDelayMs: 0 };
   server = await startGrpcTestServer(routes(script));
   ({ tokens, records, restore } = await installGrpcEnvironment(server.host));
 });
@@ -192,11 +214,6 @@ describe("authentication", () => {
 
   it("fails the call with INTERNAL and the token error's text, before anything is sent", async () => {
     tokens.token = undefined;
-    tokens.getToken = async () => {
-      throw new IllegalTokenStateException(
-        "Token is null for some unknown reason in LoginModel.getToken",
-      );
-    };
     const service = new ShoppingListService();
     const error = await service.getAllShoppingLists(listRequest()).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ConnectError);
@@ -273,6 +290,41 @@ describe("wrappers", () => {
     script.watchPush?.([create(ItemSchema, { id: "c" })]);
     await delay(30);
     expect(stream.received.map((m) => m.items.map((item) => item.id))).toEqual([["a"], ["b"]]);
+  });
+
+  it("gives unary calls the REST time-out as deadline and streams none; DEADLINE_EXCEEDED maps to a time-out", async () => {
+    const service = new ShoppingListService();
+    await service.getAllShoppingLists(listRequest());
+    const stream = collect(service, 1);
+    await stream.enough;
+    stream.subscription.cancel();
+    expect(script.timeouts).toEqual([
+      ["ListShoppingLists", "20000m"],
+      ["WatchItems", null],
+    ]);
+
+    const timeout = NetworkConstants.requestTimeoutMs;
+    NetworkConstants.requestTimeoutMs = 30;
+    script.listDelayMs = 2_000;
+    try {
+      const error = await new ShoppingListService()
+        .getAllShoppingLists(listRequest())
+        .catch((e: unknown) => e);
+      expect((error as ConnectError).code).toBe(Code.DeadlineExceeded);
+      expect(mapGrpcError(error)).toBeInstanceOf(TimeoutException);
+    } finally {
+      NetworkConstants.requestTimeoutMs = timeout;
+    }
+  });
+
+  it("drops unknown numbers from every repeated enum field of an answer", async () => {
+    const response = await new OfferService(server.host).get(create(GetRequestSchema));
+    expect(response.flags).toEqual([OfferCardsFlag.NOT_PERSONALIZED_MISSING_CONSENT]);
+    expect(response.cards[0]?.flags).toEqual([
+      OfferCardFlag.HAS_DEPOSIT,
+      OfferCardFlag.FOR_MEMBERS_ONLY,
+    ]);
+    expect(response.cards[0]?.offer?.flags).toEqual([OfferFlag.MEMBERS_ONLY]);
   });
 
   it("reports an unreachable host as UNAVAILABLE, which maps to a time-out", async () => {

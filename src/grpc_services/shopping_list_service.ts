@@ -28,6 +28,7 @@ export class ShoppingListService extends grpcServiceWrapper(ShoppingListAPI, {
 
   /** The list's entries, whole, every time they change; the call opens when listened to. */
   streamWatchItems(request: WatchItemsRequest): Stream<WatchItemsResponse> {
-    return serverStream((signal) => this.client.watchItems(request, { signal }));
+    // A time-out of 0: the watch stays open until the server, the connection or the caller ends it.
+    return serverStream((signal) => this.client.watchItems(request, { signal, timeoutMs: 0 }));
   }
 }

@@ -2,11 +2,14 @@ import { FLAVOR, flavorOfBuild } from "../flavors/flavor";
 import { demoSettings, prodSettings, tstSettings } from "../flavors/flavor_settings";
 import { BrowserCrashReporter } from "../platform/crash_reporter/browser_crash_reporter";
 import { setCrashReporter } from "../platform/crash_reporter/get_crash_reporter";
+import { WriteFaultInjector } from "../platform/file_system/write_fault_injector";
 import { installBrowserPlatform } from "../platform/platform_setup";
 import { BrowserDeviceIdentitySource } from "../utils/device/browser_device_identity_source";
 import { setDeviceIdentitySource } from "../utils/device/device_identity_source";
 import { UnhandledExceptionReporter } from "../utils/unhandled_exception_reporter";
 import { ZuImageCache } from "../zuvio/utils/image_cache/zu_image_cache";
+import { DEBUG_HOOKS_IN_BUILD } from "./debug_build";
+import { installDebugFileHooks } from "./debug_file_hooks";
 import { installDebugRestHooks } from "./debug_rest_hooks";
 import { installBrowserHost } from "./host_setup";
 import { commonMain } from "./main";
@@ -20,8 +23,10 @@ const settings =
 const isProd = flavor === FLAVOR.PROD;
 
 const host = installBrowserHost(isProd);
-installDebugRestHooks(isProd);
-installBrowserPlatform();
+const fileFaults = DEBUG_HOOKS_IN_BUILD && !isProd ? new WriteFaultInjector() : undefined;
+if (DEBUG_HOOKS_IN_BUILD) installDebugRestHooks(isProd);
+if (DEBUG_HOOKS_IN_BUILD && fileFaults) installDebugFileHooks(fileFaults);
+installBrowserPlatform(fileFaults);
 // Outside PROD a copy of every crash record goes to the local back end, so journeys can read it.
 setCrashReporter(
   new BrowserCrashReporter({ host, recordsSinkBaseUrl: isProd ? null : settings.apiBaseUrl }),

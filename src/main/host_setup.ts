@@ -8,6 +8,7 @@ import {
   remoteSettingsDebugHooks,
 } from "../remote_settings/remote_settings_debug_hooks";
 import { installAcknowledgingChannels } from "./browser_host_channels";
+import { DEBUG_HOOKS_IN_BUILD } from "./debug_build";
 
 declare global {
   interface Window {
@@ -33,7 +34,8 @@ function hostSettingsFromBuild(env: ImportMetaEnv): Partial<HostSettings> {
 
 /** Plays the native host in the browser: channels, device facts and the console. */
 export function installBrowserHost(isProd: boolean): BrowserHost {
-  const overrides = isProd ? {} : (window.__vessaHostSettings ?? {});
+  const debug = DEBUG_HOOKS_IN_BUILD && !isProd;
+  const overrides = debug ? (window.__vessaHostSettings ?? {}) : {};
   const settings: HostSettings = {
     ...defaultHostSettings,
     ...hostSettingsFromBuild(import.meta.env),
@@ -51,9 +53,9 @@ export function installBrowserHost(isProd: boolean): BrowserHost {
   );
   addConsoleSink((line) => {
     console.log(line);
-    if (!isProd) host.record("console", line);
+    if (debug) host.record("console", line);
   });
-  if (!isProd) {
+  if (debug) {
     window.__vessaDebug = {
       host,
       remoteSettings: remoteSettingsDebugHooks(),

@@ -1,5 +1,6 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Profile } from "../domain/profile";
+import { FLAVOR } from "../flavors/flavor";
 import { BaseUrlCalculator } from "./base_url_calculator";
 import { flavorSettingsWith } from "./network_test_support";
 import { urlFromBase } from "./request_url";
@@ -13,6 +14,14 @@ function storeWith(baseUrl: string | null) {
 }
 
 describe("BaseUrlCalculator", () => {
+  beforeEach(() => {
+    vi.stubEnv("VITE_TST_PAYMENT_HOSTS", "profile-pay.test, 127.0.0.1:4100");
+    vi.stubEnv("VITE_PROD_PAYMENT_HOSTS", "127.0.0.1:4100");
+  });
+  afterEach(() => {
+    vi.unstubAllEnvs();
+  });
+
   it.each([
     ["/user/pay/history/month", null, "https://pay.test/base/"],
     ["/user/pay/history/month", "https://profile-pay.test/", "https://profile-pay.test/"],
@@ -24,6 +33,31 @@ describe("BaseUrlCalculator", () => {
     const request = new VessaBaseRequest({ path });
     expect(await BaseUrlCalculator.baseUrlFrom(settings, request, storeWith(profileBaseUrl))).toBe(
       expected,
+    );
+  });
+
+  it.each([
+    ["a host off the allow-list", "https://evil.test/"],
+    ["plain http on an allowed host", "http://profile-pay.test/"],
+    ["a look-alike host", "https://profile-pay.test.evil.test/"],
+    ["credentials in the URL", "https://user:pw@profile-pay.test/"],
+    ["no URL at all", "not a url"],
+  ])("refuses the profile's payment base URL with %s", async (_case, profileBaseUrl) => {
+    const request = new VessaBaseRequest({ path: "/user/pay/devices" });
+    expect(await BaseUrlCalculator.baseUrlFrom(settings, request, storeWith(profileBaseUrl))).toBe(
+      "https://pay.test/base/",
+    );
+  });
+
+  it("takes plain http from the profile only for a loopback host in TST", async () => {
+    const request = new VessaBaseRequest({ path: "/user/pay/devices" });
+    const loopback = storeWith("http://127.0.0.1:4100/");
+    expect(await BaseUrlCalculator.baseUrlFrom(settings, request, loopback)).toBe(
+      "http://127.0.0.1:4100/",
+    );
+    const prod = flavorSettingsWith("https://api.test/v1/", "https://pay.test/base/", FLAVOR.PROD);
+    expect(await BaseUrlCalculator.baseUrlFrom(prod, request, loopback)).toBe(
+      "https://pay.test/base/",
     );
   });
 

@@ -1,4 +1,6 @@
 import type { FlavorSettings } from "../flavors/flavor_settings";
+import { isAllowedPaymentBaseUrl } from "../flavors/payment_hosts";
+import { Logger } from "../platform/logging";
 import type { StoredProfileSource } from "./token_source";
 import type { VessaBaseRequest } from "./vessa_base_request";
 
@@ -18,8 +20,22 @@ export const BaseUrlCalculator = {
     if (profileStore) {
       const profile = await profileStore.getProfile();
       const profileBaseUrl = profile?.features.mobilePayment?.baseUrl;
-      if (profileBaseUrl) return profileBaseUrl;
+      if (profileBaseUrl) {
+        if (isAllowedPaymentBaseUrl(settings, profileBaseUrl)) return profileBaseUrl;
+        Logger.get("BaseUrlCalculator").warning(
+          `The profile's payment base URL is not one of the flavour's payment hosts: ${originOf(profileBaseUrl)}; using ${settings.paymentBaseUrl}`,
+        );
+      }
     }
     return settings.paymentBaseUrl;
   },
 };
+
+/** What the log may show of a refused URL: no path, query or user part. */
+function originOf(url: string): string {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return "<not a URL>";
+  }
+}

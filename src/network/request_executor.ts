@@ -10,7 +10,7 @@ import { getCrashReporter } from "../platform/crash_reporter/get_crash_reporter"
 import { Logger, stackOf } from "../platform/logging";
 import { delay } from "../platform/timers";
 import { ValueNotifier } from "../toolkit/change_notifier";
-import { DeveloperSwitches } from "../utils/developer_switches";
+import { DeveloperSwitches, takeForcedTokenRefresh } from "../utils/developer_switches";
 import { Device } from "../utils/device/device";
 import { SensitiveLogger } from "../utils/sensitive_logger";
 import { BaseUrlCalculator } from "./base_url_calculator";
@@ -59,7 +59,7 @@ export interface RequestExecutorOptions extends TransportOptions {
 
 type AttemptOutcome =
   | { readonly kind: "done"; readonly value: JsonValue | HttpResponse }
-  | { readonly kind: "refreshAndRetry" };
+  | { readonly kind: "refreshAndRetry"; readonly refusedToken: string | null };
 
 /**
  * Runs every call to the REST API on behalf of the signed-in member: checks the sign-in,
@@ -94,8 +94,8 @@ export class RequestExecutor {
   async execute(request: VessaBaseRequest): Promise<JsonValue | HttpResponse> {
     for (;;) {
       await this.checkLoggedIn();
-      if ((await this.tokens.hasTokenExpired()) || DeveloperSwitches.forceTokenRefresh) {
-        DeveloperSwitches.forceTokenRefresh = false;
+      const forced = takeForcedTokenRefresh();
+      if ((await this.tokens.hasTokenExpired()) || forced) {
         this.logger.info("Token is expired. Starting token refresh...");
         await this.tokens.refreshToken();
       }
@@ -116,7 +116,7 @@ export class RequestExecutor {
       if (outcome.kind === "done") return outcome.value;
       // Outside the guarded attempt, so a failure of the refresh or of the repeated attempt
       // reaches the error handler only once.
-      await this.tokens.refreshToken();
+      await this.tokens.refreshToken(outcome.refusedToken);
       request.retryCount += 1;
     }
   }
@@ -178,7 +178,7 @@ export class RequestExecutor {
     if (DeveloperSwitches.fullLogging) this.logHeaders(" Response headers:", response.headers);
 
     await this.checkResponseHeaders(response.headers);
-    return this.outcomeOf(request, response);
+    return this.outcomeOf(request, response, headers["X-Token"] ?? null);
   }
 
   private logHeaders(title: string, headers: Readonly<Record<string, string>>): void {
@@ -229,6 +229,7 @@ export class RequestExecutor {
   private async outcomeOf(
     request: VessaBaseRequest,
     response: HttpResponse,
+    sentToken: string | null,
   ): Promise<AttemptOutcome> {
     const status = response.statusCode;
     if (status === 200) {
@@ -242,7 +243,9 @@ export class RequestExecutor {
         errorCodeIn(json) === "INVALID_TOKEN"
       ) {
         this.logger.info("Token is expired. Starting token refresh...");
-        if (request.retryCount < MAX_TOKEN_REFRESHES) return { kind: "refreshAndRetry" };
+        if (request.retryCount < MAX_TOKEN_REFRESHES) {
+          return { kind: "refreshAndRetry", refusedToken: sentToken };
+        }
         const text = `Too many (${request.retryCount}) token refresh requests ${status}`;
         this.logger.warning(text);
         throw new NetworkException(text);

@@ -2,6 +2,7 @@ import { createServer, type IncomingHttpHeaders, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type RunningBackend, startBackend } from "../../local_backend/backend_test_support";
+import { fingerprintOf } from "../../local_backend/token_fingerprint";
 import { IllegalStateException } from "../exceptions/general_exceptions";
 import {
   ForceUpgradeException,
@@ -205,6 +206,7 @@ afterEach(() => {
   DeveloperSwitches.fullLogging = false;
   DeveloperSwitches.forceTokenRefresh = false;
   getIt.reset();
+  vi.unstubAllEnvs();
 });
 
 describe("RequestExecutor against the local back end", () => {
@@ -222,9 +224,9 @@ describe("RequestExecutor against the local back end", () => {
       "user-agent": "Android(14)/Vessa(5.12.0)/2.2.1",
       accept: "application/json;charset=UTF-8",
       "x-deviceid": "device-42",
-      "x-token": tokens.token,
+      "x-token": fingerprintOf(tokens.token ?? ""),
       "x-rvmlocale": "en_US",
-      "x-quillobackuptoken": "backup-7",
+      "x-quillobackuptoken": fingerprintOf("backup-7"),
     };
     expect(get).toMatchObject({ method: "GET", path: "/user/profile", headers: standard });
     expect(get?.headers["content-type"]).toBeUndefined();
@@ -272,12 +274,45 @@ describe("RequestExecutor against the local back end", () => {
   });
 
   it("sends payment paths to the profile's payment base URL, keeping only its origin", async () => {
+    vi.stubEnv("VITE_TST_PAYMENT_HOSTS", apiHost);
     await script({ method: "GET", path: "/user/pay/devices", body: {} });
     await executor({}, `http://${apiHost}/ignored/path?x=1`).execute(
       request({ path: "/user/pay/devices" }),
     );
     const [sent] = await requests("/user/pay/devices");
     expect(sent?.headers.host).toBe(apiHost);
+  });
+
+  it("sends payment paths to the flavour's payment host when the profile names a host off its list", async () => {
+    await script({ method: "GET", path: "/user/pay/devices", body: {} });
+    await executor({}, `http://${apiHost}/`).execute(request({ path: "/user/pay/devices" }));
+    const [sent] = await requests("/user/pay/devices");
+    expect(sent?.headers.host).toBe(paymentHost);
+  });
+
+  it("follows no redirect: a 30x to another origin fails the call and the tokens stay here", async () => {
+    tokens.backupToken = "backup-7";
+    await script({
+      method: "GET",
+      path: "/user/profile",
+      status: 302,
+      headers: { location: `http://${paymentHost}/redirected/here` },
+    });
+    const error = await failureOf(executor().execute(request({ path: "/user/profile" })));
+    expect(error).toBeInstanceOf(NetworkException);
+    expect(error.message).toBe(`Redirect refused: http://${apiHost} answered 302`);
+    expect(handleError).toHaveBeenCalledTimes(1);
+    expect(await requests("/redirected/here")).toEqual([]);
+  });
+
+  it("fails an answer above the size limit with a clear error", async () => {
+    await script({ method: "GET", path: "/user/profile", body: { filler: "x".repeat(4096) } });
+    const error = await failureOf(
+      executor({ maxResponseBytes: 1024 }).execute(request({ path: "/user/profile" })),
+    );
+    expect(error).toBeInstanceOf(NetworkException);
+    expect(error.message).toBe("Response larger than 1024 bytes");
+    expect(handleError).toHaveBeenCalledTimes(1);
   });
 
   it("refreshes the token after each INVALID_TOKEN answer and succeeds on the third try", async () => {
@@ -297,8 +332,8 @@ describe("RequestExecutor against the local back end", () => {
     const sentTokens = (await requests("/user/profile")).map((r) => r.headers["x-token"]);
     expect(sentTokens).toHaveLength(3);
     expect(new Set(sentTokens).size).toBe(3);
-    expect(sentTokens[0]).toBe(first);
-    expect(sentTokens[2]).toBe(tokens.token);
+    expect(sentTokens[0]).toBe(fingerprintOf(first ?? ""));
+    expect(sentTokens[2]).toBe(fingerprintOf(tokens.token ?? ""));
     expect(handleError).not.toHaveBeenCalled();
   });
 
@@ -530,7 +565,7 @@ describe("RequestExecutor against the local back end", () => {
         request({ uri: new URL(`http://${paymentHost}/user/profile?full=1`), path: "ignored" }),
       );
       const [sent] = await requests("/user/profile");
-      expect(sent?.headers["x-token"]).toBe(tokens.token);
+      expect(sent?.headers["x-token"]).toBe(fingerprintOf(tokens.token ?? ""));
     } finally {
       await other.close();
     }
@@ -585,14 +620,15 @@ describe("UnauthorizedRequestExecutor against the local back end", () => {
   });
 
   it("sends a PUT body as JSON and fails an undecodable error body with the decoder's error", async () => {
-    await script({ method: "PUT", path: "/user/thing", status: 500, text: "not json" });
+    // Off the REST prefixes, so the stand-in asks for no token.
+    await script({ method: "PUT", path: "/open/thing", status: 500, text: "not json" });
     const error = await failureOf(
       unauthorized().execute(
-        request({ path: "/user/thing", method: RequestMethod.PUT, body: [1] }),
+        request({ path: "/open/thing", method: RequestMethod.PUT, body: [1] }),
       ),
     );
     expect(error).toBeInstanceOf(SyntaxError);
-    const [sent] = await requests("/user/thing");
+    const [sent] = await requests("/open/thing");
     expect(sent?.headers["content-type"]).toBe("application/json; charset=utf-8");
     expect(sent?.body).toEqual([1]);
   });

@@ -11,8 +11,11 @@ export interface TokenSource {
   hasTokenExpired(): Promise<boolean>;
   /** `TokenStore.getAccessToken`: the stored access token, or none. */
   getAccessToken(): Promise<string | null>;
-  /** `LoginModel.refreshToken`: one refresh at a time, shared by concurrent callers. */
-  refreshToken(): Promise<unknown>;
+  /**
+   * `LoginModel.refreshToken`. Callers pass the access token the back end refused, when there
+   * was one; `SharedTokenSource` uses it to start no second refresh for an already replaced token.
+   */
+  refreshToken(refusedToken?: string | null): Promise<unknown>;
   /** `ProfileStore.getBackupToken`: the payment product's backup token, or none. */
   getBackupToken(): Promise<string | null>;
 }

@@ -1,6 +1,7 @@
 import { setFileSystemProvider } from "./file_system/get_file_system";
 import { MemoryFileSystem } from "./file_system/memory_file_system";
 import { OpfsFileSystem } from "./file_system/opfs_file_system";
+import type { WriteFaultInjector } from "./file_system/write_fault_injector";
 import { setPreferencesProvider } from "./preferences/get_preferences";
 import { IndexedDbPreferences } from "./preferences/indexed_db_preferences";
 import { MemoryPreferences } from "./preferences/memory_preferences";
@@ -8,11 +9,14 @@ import { setSecureStorageProvider } from "./secure_storage/get_secure_storage";
 import { MemorySecureStorage } from "./secure_storage/memory_secure_storage";
 import { WebCryptoSecureStorage } from "./secure_storage/web_crypto_secure_storage";
 
-/** The browser's stores: IndexedDB preferences, Web Crypto secure storage, OPFS files. */
-export function installBrowserPlatform(): void {
+/**
+ * The browser's stores: IndexedDB preferences, Web Crypto secure storage, OPFS files. Journeys
+ * of non-PROD builds hand in a fault injector for the files.
+ */
+export function installBrowserPlatform(fileFaults?: WriteFaultInjector): void {
   setPreferencesProvider(() => IndexedDbPreferences.open());
   setSecureStorageProvider(() => WebCryptoSecureStorage.open());
-  setFileSystemProvider(() => OpfsFileSystem.open());
+  setFileSystemProvider(() => OpfsFileSystem.open(fileFaults ? { faults: fileFaults } : {}));
 }
 
 export interface MemoryPlatform {

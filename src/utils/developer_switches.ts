@@ -16,3 +16,13 @@ export const DeveloperSwitches = {
   /** "Force new table cell UI": the modern table cells whatever the remote settings say. */
   forceNewTableCellUI: false,
 };
+
+/**
+ * Reads and clears the one-shot "Force access token refresh" flag: whichever authorised call
+ * comes first, REST or gRPC, refreshes; the others do not.
+ */
+export function takeForcedTokenRefresh(): boolean {
+  const forced = DeveloperSwitches.forceTokenRefresh;
+  DeveloperSwitches.forceTokenRefresh = false;
+  return forced;
+}

@@ -8,27 +8,16 @@ const logger = (): Logger => {
   return log;
 };
 
-// Calls that find the token expired at the same time wait on one refresh.
-let refreshInFlight: Promise<unknown> | undefined;
-
-function sharedRefresh(refresh: () => Promise<unknown>): Promise<unknown> {
-  if (!refreshInFlight) {
-    refreshInFlight = refresh().finally(() => {
-      refreshInFlight = undefined;
-    });
-  }
-  return refreshInFlight;
-}
-
 /** The "Authorization" value of the next call, refreshing the token first when it is due. */
 export async function bearerAuthorization(): Promise<string> {
   const tokens = GrpcDependencies.tokenSource();
-  const expired = await tokens.hasTokenExpired();
   const forced = GrpcDependencies.consumeForcedTokenRefresh();
+  const expired = await tokens.hasTokenExpired();
   if (expired || forced) {
     logger().info("Token is expired. Starting token refresh...");
-    // The outcome is not examined: getToken below fails when there is still no token.
-    await sharedRefresh(() => tokens.refreshToken());
+    // The token source shares one refresh in flight with the REST executors. The outcome is
+    // not examined: getToken below fails when there is still no token.
+    await tokens.refreshToken();
   }
   const token = await tokens.getToken();
   return `Bearer ${token}`;

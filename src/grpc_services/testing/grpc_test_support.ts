@@ -3,13 +3,14 @@ import { fastifyConnectPlugin } from "@connectrpc/connect-fastify";
 import Fastify, { type FastifyInstance } from "fastify";
 import { FlavorSettings } from "../../flavors/flavor_settings";
 import { NetworkConstants } from "../../network/network_constants";
-import { flavorSettingsWith } from "../../network/network_test_support";
-import { setPlatformInfo } from "../../platform/host/platform_info";
+import { flavorSettingsWith, installTestUserAgent } from "../../network/network_test_support";
+import { SharedTokenSource } from "../../network/shared_token_source";
+import type { TokenSource } from "../../network/token_source";
 import { Logger, type LogRecord } from "../../platform/logging";
 import { getIt } from "../../platform/service_locator";
 import { delay } from "../../platform/timers";
 import { DeveloperSwitches } from "../../utils/developer_switches";
-import { GrpcDependencies, type GrpcTokenSource } from "../grpc_dependencies";
+import { GrpcDependencies, grpcTokenSourceOf } from "../grpc_dependencies";
 
 /** A gRPC-web server on a free loopback port, for tests of the client frame. */
 export async function startGrpcTestServer(
@@ -24,14 +25,26 @@ export async function startGrpcTestServer(
 }
 
 /** A login model stand-in: counts refreshes, which take a little time like real ones. */
-export class FakeTokenSource implements GrpcTokenSource {
+export class FakeTokenSource implements TokenSource {
   expired = false;
   token: string | undefined = "token-1";
   refreshes = 0;
   refreshFailure: Error | undefined;
 
+  async isLoggedIn(): Promise<boolean> {
+    return this.token !== undefined;
+  }
+
   async hasTokenExpired(): Promise<boolean> {
     return this.expired;
+  }
+
+  async getAccessToken(): Promise<string | null> {
+    return this.token ?? null;
+  }
+
+  async getBackupToken(): Promise<string | null> {
+    return null;
   }
 
   async refreshToken(): Promise<boolean> {
@@ -42,30 +55,17 @@ export class FakeTokenSource implements GrpcTokenSource {
     this.token = `token-${this.refreshes + 1}`;
     return true;
   }
-
-  async getToken(): Promise<string> {
-    if (this.token === undefined) throw new Error("no token");
-    return this.token;
-  }
 }
 
 /** Installs what the wrappers need: user agent, flavour settings with the host, tokens. */
 export async function installGrpcEnvironment(host: string): Promise<{
   tokens: FakeTokenSource;
+  /** What the object graph hands the REST executors and the gRPC frame alike. */
+  shared: SharedTokenSource;
   records: LogRecord[];
   restore: () => void;
 }> {
-  setPlatformInfo({
-    platform: "android",
-    isAndroid: true,
-    isIOS: false,
-    androidSdkInt: 34,
-    osVersion: "14",
-    deviceModel: "Test",
-    localeName: "nb_NO",
-    appVersion: "1.0.0",
-  });
-  await NetworkConstants.setupUserAgent();
+  await installTestUserAgent();
   getIt.reset();
   getIt.registerSingleton(
     FlavorSettings,
@@ -76,11 +76,13 @@ export async function installGrpcEnvironment(host: string): Promise<{
     }),
   );
   const tokens = new FakeTokenSource();
-  GrpcDependencies.setTokenSource(() => tokens);
+  const shared = new SharedTokenSource(tokens);
+  GrpcDependencies.setTokenSource(() => grpcTokenSourceOf(shared));
   const records: LogRecord[] = [];
   const unsubscribe = Logger.onRecord((record) => records.push(record));
   return {
     tokens,
+    shared,
     records,
     restore: () => {
       unsubscribe();

@@ -10,7 +10,7 @@ import type { WriteFaultInjector } from "./write_fault_injector";
 export abstract class BaseDirectory implements Directory {
   protected constructor(
     readonly path: string,
-    private readonly faults: WriteFaultInjector | undefined,
+    protected readonly faults: WriteFaultInjector | undefined,
   ) {}
 
   protected abstract fileExists(segments: string[]): Promise<boolean>;

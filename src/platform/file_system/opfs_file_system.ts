@@ -76,6 +76,7 @@ export class OpfsDirectory extends BaseDirectory {
     try {
       await writable.write(cut === null ? content : content.subarray(0, cut));
       if (cut !== null) throw this.interrupted(fullPath);
+      await this.faults?.pauseBeforeCommit();
       await writable.close();
     } catch (error) {
       await writable.abort().catch(() => undefined);

@@ -16,10 +16,14 @@ type Mutation = (values: Map<string, StoredPreference>) => void;
 
 /**
  * The in-memory half shared by every preferences store: synchronous typed reads from a cache,
- * writes that change the cache at once and then persist through the subclass.
+ * writes that change the cache at once and then persist through the subclass. A write that
+ * cannot be persisted (a full quota, a closed database) is undone in the cache and fails, so
+ * memory never holds what storage does not.
  */
 export abstract class CachedPreferences implements Preferences {
   private values: Map<string, StoredPreference>;
+  /** Counts the changes of each key, so undoing a failed write spares a newer one. */
+  private readonly changes = new Map<string, number>();
   /** Writes made while a reload is reading; replayed onto what it read, so none is lost. */
   private readonly reloadLogs = new Set<Mutation[]>();
 
@@ -91,14 +95,21 @@ export abstract class CachedPreferences implements Preferences {
   }
 
   async remove(key: string): Promise<boolean> {
-    this.mutate((values) => values.delete(key));
-    await this.persistRemove(key);
+    await this.change(
+      [key],
+      (values) => values.delete(key),
+      () => this.persistRemove(key),
+    );
     return true;
   }
 
   async clear(): Promise<boolean> {
-    this.mutate((values) => values.clear());
-    await this.persistClear();
+    const keys = [...this.values.keys()];
+    await this.change(
+      keys,
+      (values) => values.clear(),
+      () => this.persistClear(),
+    );
     return true;
   }
 
@@ -123,9 +134,44 @@ export abstract class CachedPreferences implements Preferences {
     const record = toStoredPreference(type, value);
     if (!record)
       throw new TypeError(`Preference ${key} cannot hold a ${typeof value} value as ${type}`);
-    this.mutate((values) => values.set(key, record));
-    await this.persist(key, record);
+    await this.change(
+      [key],
+      (values) => values.set(key, record),
+      () => this.persist(key, record),
+    );
     return true;
+  }
+
+  /**
+   * Applies a change to the cache at once and persists it; when persisting fails, puts back the
+   * earlier records of the keys no later change has touched, and passes the failure on.
+   */
+  private async change(
+    keys: readonly string[],
+    mutation: Mutation,
+    persist: () => Promise<void>,
+  ): Promise<void> {
+    const earlier = keys.map((key) => [key, this.values.get(key)] as const);
+    const marks = keys.map((key) => this.markChanged(key));
+    this.mutate(mutation);
+    try {
+      await persist();
+    } catch (error) {
+      const undo = earlier.filter(([key], i) => this.changes.get(key) === marks[i]);
+      this.mutate((values) => {
+        for (const [key, record] of undo) {
+          if (record === undefined) values.delete(key);
+          else values.set(key, record);
+        }
+      });
+      throw error;
+    }
+  }
+
+  private markChanged(key: string): number {
+    const mark = (this.changes.get(key) ?? 0) + 1;
+    this.changes.set(key, mark);
+    return mark;
   }
 
   private mutate(mutation: Mutation): void {

@@ -4,6 +4,7 @@ import { openDatabase, requestResult, transactionDone } from "../storage_support
 import { IndexedDbPreferences } from "./indexed_db_preferences";
 import { MemoryPreferences, MemoryPreferencesBacking } from "./memory_preferences";
 import type { Preferences } from "./preferences";
+import type { StoredPreference } from "./stored_preference";
 
 /** Two stores over one persisted state, like a page and a service worker of one origin. */
 interface Pair {
@@ -162,5 +163,69 @@ describe("MemoryPreferences.withValues", () => {
     expect(preferences.getInt("n")).toBe(3);
     expect(preferences.getDouble("d")).toBe(0.5);
     expect(preferences.getStringList("l")).toEqual(["y"]);
+  });
+});
+
+/** A store whose writes fail while `full` is set, as a full quota makes them; one may be held. */
+class QuotaPreferences extends MemoryPreferences {
+  full = false;
+  holdNext = false;
+  private held: { release: () => void; fail: boolean } | null = null;
+
+  private async gate(): Promise<void> {
+    const fail = this.full;
+    if (this.holdNext) {
+      this.holdNext = false;
+      await new Promise<void>((release) => {
+        this.held = { release, fail };
+      });
+    }
+    if (fail) throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+  }
+  releaseHeld(): void {
+    this.held?.release();
+  }
+  protected override async persist(key: string, record: StoredPreference): Promise<void> {
+    await this.gate();
+    await super.persist(key, record);
+  }
+  protected override async persistRemove(key: string): Promise<void> {
+    await this.gate();
+    await super.persistRemove(key);
+  }
+  protected override async persistClear(): Promise<void> {
+    await this.gate();
+    await super.persistClear();
+  }
+}
+
+describe("a write that cannot be persisted", () => {
+  it.each([
+    ["setString", (p: Preferences) => p.setString("name", "new")],
+    ["remove", (p: Preferences) => p.remove("name")],
+    ["clear", (p: Preferences) => p.clear()],
+  ])("%s fails and leaves memory as storage has it", async (_name, write) => {
+    const preferences = new QuotaPreferences();
+    await preferences.setString("name", "old");
+    preferences.full = true;
+    await expect(write(preferences)).rejects.toThrow("quota");
+    expect(preferences.getString("name")).toBe("old");
+    await preferences.reload();
+    expect(preferences.getString("name")).toBe("old");
+  });
+
+  it("does not undo a newer write of the same key that was persisted", async () => {
+    const preferences = new QuotaPreferences();
+    await preferences.setString("name", "old");
+    preferences.full = true;
+    preferences.holdNext = true;
+    const failing = preferences.setString("name", "lost");
+    preferences.full = false;
+    await preferences.setString("name", "newer");
+    preferences.releaseHeld();
+    await expect(failing).rejects.toThrow("quota");
+    expect(preferences.getString("name")).toBe("newer");
+    await preferences.reload();
+    expect(preferences.getString("name")).toBe("newer");
   });
 });

@@ -1,4 +1,6 @@
+import { Logger } from "../../platform/logging";
 import type { SecureStorage } from "../../platform/secure_storage/secure_storage";
+import { SecureStorageException } from "../../platform/secure_storage/secure_storage_exception";
 import { WebCryptoSecureStorage } from "../../platform/secure_storage/web_crypto_secure_storage";
 import type { DeviceIdentitySource } from "./device_identity_source";
 
@@ -36,10 +38,27 @@ export class BrowserDeviceIdentitySource implements DeviceIdentitySource {
 
   private async readOrCreate(): Promise<string> {
     const storage = await this.openStorage();
-    const stored = await storage.read(DEVICE_ID_KEY);
+    const stored = await this.readStored(storage);
     if (stored) return stored;
     const created = globalThis.crypto.randomUUID();
     await storage.write(DEVICE_ID_KEY, created);
     return created;
+  }
+
+  /**
+   * The stored id; none when there is none or its record is damaged. A damaged record would
+   * otherwise fail every signed-in request for good, so it is replaced by a fresh id.
+   */
+  private async readStored(storage: SecureStorage): Promise<string | null> {
+    try {
+      return await storage.read(DEVICE_ID_KEY);
+    } catch (error) {
+      if (!(error instanceof SecureStorageException)) throw error;
+      Logger.get("BrowserDeviceIdentitySource").warning(
+        "The stored device id is damaged; a new one replaces it",
+        error,
+      );
+      return null;
+    }
   }
 }

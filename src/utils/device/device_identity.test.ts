@@ -4,8 +4,10 @@ import { IllegalStateException } from "../../exceptions/general_exceptions";
 import { PermanentErrorException } from "../../exceptions/network_exceptions";
 import { utf8Encode } from "../../platform/crypto/bytes";
 import { type PlatformInfo, setPlatformInfo } from "../../platform/host/platform_info";
+import { Logger, type LogRecord } from "../../platform/logging";
 import { MemoryPreferences } from "../../platform/preferences/memory_preferences";
 import { MemorySecureStorage } from "../../platform/secure_storage/memory_secure_storage";
+import { SecureStorageException } from "../../platform/secure_storage/secure_storage_exception";
 import { legacyCipherSettingsFrom } from "../legacy_cipher_settings";
 import { SafeStoreUtil } from "../safe_store_util";
 import { BrowserDeviceIdentitySource } from "./browser_device_identity_source";
@@ -169,5 +171,39 @@ describe("BrowserDeviceIdentitySource", () => {
     const [a, b] = await Promise.all([source.platformDeviceId(), source.platformDeviceId()]);
     expect(a).toBe(b);
     expect(await new BrowserDeviceIdentitySource(async () => storage).platformDeviceId()).toBe(a);
+  });
+
+  it("replaces a damaged record with a fresh id and logs it, instead of failing for good", async () => {
+    const storage = new MemorySecureStorage();
+    await storage.write("platform_device_id", "old-id");
+    const read = storage.read.bind(storage);
+    let damaged = true;
+    storage.read = async (key) => {
+      if (damaged) throw new SecureStorageException("Cannot decrypt the value", key);
+      return read(key);
+    };
+    const records: LogRecord[] = [];
+    const stop = Logger.onRecord((record) => records.push(record));
+    try {
+      const fresh = await new BrowserDeviceIdentitySource(async () => storage).platformDeviceId();
+      expect(fresh).toMatch(/^[0-9a-f-]{36}$/);
+      damaged = false;
+      expect(await read("platform_device_id")).toBe(fresh);
+      expect(records.map((record) => record.message)).toContain(
+        "The stored device id is damaged; a new one replaces it",
+      );
+    } finally {
+      stop();
+    }
+  });
+
+  it("passes on failures that are not a damaged record", async () => {
+    const storage = new MemorySecureStorage();
+    storage.read = async () => {
+      throw new Error("storage unavailable");
+    };
+    await expect(
+      new BrowserDeviceIdentitySource(async () => storage).platformDeviceId(),
+    ).rejects.toThrow("storage unavailable");
   });
 });

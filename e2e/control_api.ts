@@ -1,0 +1,24 @@
+import type { APIRequestContext, APIResponse } from "@playwright/test";
+import { controlHeaders } from "../scripts/control_secret.mjs";
+import { localSettings } from "../scripts/local_settings.mjs";
+
+/** The stand-in back end of this run. */
+export const backend = `http://localhost:${localSettings(process.env).backendPort}`;
+
+/** The stand-in's control API, called with the run's control secret (set by the config). */
+export interface ControlApi {
+  get(path: string): Promise<APIResponse>;
+  post(path: string, data?: unknown): Promise<APIResponse>;
+  put(path: string, data: unknown): Promise<APIResponse>;
+}
+
+export function controlApi(request: APIRequestContext): ControlApi {
+  const headers = controlHeaders();
+  const url = (path: string) => `${backend}${path}`;
+  return {
+    get: (path) => request.get(url(path), { headers }),
+    post: (path, data) =>
+      request.post(url(path), data === undefined ? { headers } : { headers, data }),
+    put: (path, data) => request.put(url(path), { headers, data }),
+  };
+}

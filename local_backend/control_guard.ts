@@ -1,0 +1,66 @@
+import { createHash, timingSafeEqual } from "node:crypto";
+import type { FastifyInstance, FastifyRequest } from "fastify";
+import { CONTROL_SECRET_HEADER } from "../scripts/control_secret.mjs";
+import { normalizePath, rawPathOf } from "./url_paths";
+
+/** Every route of the control API lies below this prefix, whichever plugin registers it. */
+export const CONTROL_PREFIX = "/__control/";
+
+const LOOPBACK_NAMES = new Set(["localhost", "127.0.0.1", "[::1]"]);
+const BODY_METHODS = new Set(["POST", "PUT", "PATCH", "DELETE"]);
+
+/** Whether a request URL lies under the control API, however it is spelt. */
+export function isControlPath(url: string): boolean {
+  const path = normalizePath(rawPathOf(url))
+    .replace(/\/{2,}/g, "/")
+    .toLowerCase();
+  return path === CONTROL_PREFIX.slice(0, -1) || path.startsWith(CONTROL_PREFIX);
+}
+
+function digest(text: string): Buffer {
+  return createHash("sha256").update(text, "utf8").digest();
+}
+
+/** The host name of a Host header, without the port; "[::1]" keeps its brackets. */
+function hostNameOf(host: string | undefined): string {
+  if (host === undefined) return "";
+  const match = /^(\[[^\]]*\]|[^:]*)(?::\d+)?$/.exec(host.trim());
+  return (match?.[1] ?? "").toLowerCase();
+}
+
+function carriesBody(request: FastifyRequest): boolean {
+  const length = request.headers["content-length"];
+  return (
+    request.headers["transfer-encoding"] !== undefined || (length !== undefined && length !== "0")
+  );
+}
+
+/**
+ * Guards every route under `/__control/`, including those plugins add later: without a secret for
+ * the run the control API does not exist (404); otherwise a request must name a loopback host
+ * (so a page on a rebound name cannot reach it), carry the secret in its own header (which no
+ * page can send cross-origin without a preflight this server refuses), and send a body only as
+ * application/json (so no simple cross-site form or text POST gets in).
+ */
+export function installControlGuard(app: FastifyInstance, secret: string | undefined): void {
+  const expected = secret === undefined || secret === "" ? undefined : digest(secret);
+  app.addHook("onRequest", async (request, reply) => {
+    if (!isControlPath(request.url)) return;
+    if (expected === undefined) {
+      return reply.code(404).send({ error: "Not found" });
+    }
+    if (!LOOPBACK_NAMES.has(hostNameOf(request.headers.host))) {
+      return reply.code(403).send({ error: "The control API answers loopback hosts only" });
+    }
+    const given = request.headers[CONTROL_SECRET_HEADER];
+    if (typeof given !== "string" || !timingSafeEqual(digest(given), expected)) {
+      return reply.code(403).send({ error: "Missing or wrong control secret" });
+    }
+    if (BODY_METHODS.has(request.method) && carriesBody(request)) {
+      const type = (request.headers["content-type"] ?? "").split(";")[0]?.trim().toLowerCase();
+      if (type !== "application/json") {
+        return reply.code(415).send({ error: "The control API takes application/json only" });
+      }
+    }
+  });
+}
