@@ -26,9 +26,12 @@ interface StoredList {
   items: Item[];
 }
 
+/** Ends a watch normally, as proxies and servers end gRPC-web streams now and then. */
+const END_OF_STREAM = Symbol("end of stream");
+
 interface Watcher {
   readonly memberId: string;
-  push(event: Item[] | ConnectError): void;
+  push(event: Item[] | ConnectError | typeof END_OF_STREAM): void;
 }
 
 const notFound = () => new ConnectError("Shopping list not found", Code.NotFound);
@@ -194,6 +197,13 @@ export class ShoppingListBackend {
     });
   }
 
+  /** Ends every open watch normally (no error), as a server or proxy ends long streams. */
+  endWatchStreams(): void {
+    for (const watchers of this.watchers.values()) {
+      for (const watcher of watchers) watcher.push(END_OF_STREAM);
+    }
+  }
+
   /** Forgets every list; their watchers learn that the lists are gone. */
   reset(): void {
     const lists = [...this.lists.values()];
@@ -243,7 +253,7 @@ export class ShoppingListBackend {
   }
 
   private async *watch(list: StoredList, member: string, signal: AbortSignal) {
-    const queue = new EventQueue<Item[] | ConnectError>(signal);
+    const queue = new EventQueue<Item[] | ConnectError | typeof END_OF_STREAM>(signal);
     const watcher: Watcher = { memberId: member, push: (event) => queue.push(event) };
     let watchers = this.watchers.get(list.id);
     if (!watchers) {
@@ -255,7 +265,7 @@ export class ShoppingListBackend {
       yield { items: list.items };
       for (;;) {
         const event = await queue.next();
-        if (event === undefined) return;
+        if (event === undefined || event === END_OF_STREAM) return;
         if (event instanceof ConnectError) throw event;
         yield { items: event };
       }

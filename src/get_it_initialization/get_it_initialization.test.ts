@@ -5,7 +5,6 @@ import { GrpcDependencies } from "../grpc_services/grpc_dependencies";
 import { OfferService } from "../grpc_services/offer_service";
 import { ScanAndPayService } from "../grpc_services/scan_and_pay_service";
 import { ScanAndPayServiceMock } from "../grpc_services/scan_and_pay_service_mock";
-import { ShoppingListService } from "../grpc_services/shopping_list_service";
 import { VideoService } from "../grpc_services/video_service";
 import { NetworkConstants } from "../network/network_constants";
 import { setHostBridge } from "../platform/channels/host_bridge";
@@ -19,6 +18,7 @@ import { MemoryRemoteConfig } from "../platform/remote_config/memory_remote_conf
 import { setRemoteConfigFactory } from "../platform/remote_config/remote_config_provider";
 import { getIt } from "../platform/service_locator";
 import { RemoteSettingsModel } from "../remote_settings/remote_settings_model";
+import { ShoppingListModel } from "../shopping_list/shopping_list_model";
 import { Logging } from "../utils/logging";
 import { GetItInitialization, isGetItInitialized, StartPointToken } from "./get_it_initialization";
 import * as P from "./placeholders";
@@ -167,7 +167,7 @@ describe("GetItInitialization", () => {
   it("builds the gRPC services once, hands them to their repositories, and shares the executor's tokens", async () => {
     await GetItInitialization.initialize(prodSettings(), StartPoint.APP);
     expect(getIt.get(P.MyOffersModel).repo?.service.service).toBeInstanceOf(OfferService);
-    expect(getIt.get(P.ShoppingListModel).repo?.service).toBeInstanceOf(ShoppingListService);
+    expect(getIt.get(ShoppingListModel)).toBeInstanceOf(ShoppingListModel);
     expect(getIt.get(P.VideoPlayerModel).repo?.service).toBeInstanceOf(VideoService);
     const cartRepo = getIt.get(P.CartModel).repo;
     expect(getIt.get(P.SNPCartPollModel).repo).toBe(cartRepo);

@@ -17,6 +17,11 @@ import { getIt, TypeToken } from "../platform/service_locator";
 import { StreamController } from "../platform/streams/stream_controller";
 import { RemoteSettingsModel } from "../remote_settings/remote_settings_model";
 import { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
+import { ShoppingListModel } from "../shopping_list/shopping_list_model";
+import { ShoppingListRepo } from "../shopping_list/shopping_list_repo";
+import { ShoppingListStore } from "../shopping_list/shopping_list_store";
+import { FileStorageImpl } from "../storage/file_storage_impl";
+import { FileStoreNames } from "../storage/file_store_names";
 import { MetricRepo } from "../usage_tracking/metric_repo";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { UsageTrackingBridge } from "../usage_tracking/usage_tracking_bridge";
@@ -150,8 +155,21 @@ export const GetItInitialization = {
     getIt.registerSingleton(P.AppExtensionsSynchronizer, new P.AppExtensionsSynchronizer());
     getIt.registerSingleton(SeenWidgetStore, seenWidgetStore);
     getIt.registerSingleton(P.WakeLockHelper, new P.WakeLockHelper());
-    const shoppingListRepo = new P.ShoppingListRepo(new ShoppingListService());
-    getIt.registerSingleton(P.ShoppingListModel, new P.ShoppingListModel(shoppingListRepo));
+    getIt.registerSingleton(
+      ShoppingListModel,
+      new ShoppingListModel(
+        new ShoppingListRepo(new ShoppingListService(), Logger.get("ShoppingListRepo")),
+        new ShoppingListStore(
+          new FileStorageImpl(FileStoreNames.shoppingLists),
+          new FileStorageImpl(FileStoreNames.shoppingListsOverview),
+          new FileStorageImpl(FileStoreNames.shoppingListProducts),
+          new FileStorageImpl(FileStoreNames.shoppingListCategories),
+          new FileStorageImpl(FileStoreNames.shoppingListHiddenSuggestions),
+        ),
+        new P.NoStoredProfile(),
+        spotlightModel,
+      ),
+    );
     // In TST the cart runs on the in-memory stand-in; the real service is then not built.
     const cartRepo = new P.CartRepo(
       settings.flavor === FLAVOR.TST

@@ -5,10 +5,10 @@ import type {
   MockStoreCatalogue,
   StoreLookup,
 } from "../grpc_services/scan_and_pay_service_mock";
-import type { ShoppingListService } from "../grpc_services/shopping_list_service";
 import type { VideoService } from "../grpc_services/video_service";
 import type { StoredProfileSource, TermsHashChecker, TokenSource } from "../network/token_source";
 import type { TableCellUIStyle } from "../remote_settings/table_cell_look";
+import type { ShoppingListOverview } from "../shopping_list/domain/shopping_list_overview";
 
 /**
  * Stand-ins for collaborators whose features have not been built yet. Each keeps the name
@@ -77,8 +77,6 @@ export class AeraHelperMock extends AeraHelper {}
 export class WebView extends Placeholder {}
 export class QuilloCardModel extends Placeholder {}
 export class PushRepo extends Placeholder {}
-export class BarcodeGenerator extends Placeholder {}
-export class FileShareHelper extends Placeholder {}
 export class QuilloPaymentStateModel extends Placeholder {}
 export class StoreModel extends Placeholder implements MockStoreCatalogue {
   /** No catalogue before the stores feature exists. */
@@ -97,7 +95,6 @@ export class StoreModel extends Placeholder implements MockStoreCatalogue {
   }
 }
 export class SignModel extends Placeholder {}
-export class ScreenBrightnessHelper extends Placeholder {}
 export class MemberDealsModel extends Placeholder {}
 export class NpsModel extends Placeholder {}
 export class PromoMessageModel extends Placeholder {}
@@ -108,10 +105,6 @@ export class InAppReviewModel extends Placeholder {}
 export class ShoppingHabitsModel extends Placeholder {}
 export class FeaturesFeedbackModel extends Placeholder {}
 export class AppExtensionsSynchronizer extends Placeholder {}
-export class WakeLockHelper extends Placeholder {}
-/** The shopping-list repository over the gRPC shopping-list service. */
-export class ShoppingListRepo extends RepoOver<ShoppingListService> {}
-export class ShoppingListModel extends ModelOver<ShoppingListRepo> {}
 /** The cart repository over the scan-and-pay service, or its in-memory stand-in in TST. */
 export class CartRepo extends RepoOver<ScanAndPayOperations> {}
 export class SNPCartPollModel extends ModelOver<CartRepo> {}
@@ -122,8 +115,12 @@ export class VersionModel extends Placeholder {}
 export class ZizerudModel extends Placeholder {}
 export class QuilloVehicleModel extends Placeholder {}
 export class ActionsController extends Placeholder {}
-export class DeviceInfoHelper extends Placeholder {}
-export class SearchSpotlightModel extends Placeholder {}
+export class SearchSpotlightModel extends Placeholder {
+  addSearchSpotlightItemsForShoppingLists(
+    _lastUsedListId: string | null,
+    _overviews: readonly ShoppingListOverview[],
+  ): void {}
+}
 /** The video repository over the gRPC marketing video service. */
 export class VideoPlayerRepo extends RepoOver<VideoService> {}
 export class VideoPlayerModel extends ModelOver<VideoPlayerRepo> {}
@@ -162,8 +159,13 @@ export class ProfileModel extends Placeholder {
 
 // Built now; still exported here so existing imports keep working.
 export { ABTestingModel } from "../ab_testing/ab_testing_model";
+export { DeviceInfoHelper } from "../device_info/device_info_helper";
 export { RemoteSettingsModel } from "../remote_settings/remote_settings_model";
 export { UsageTracker } from "../usage_tracking/usage_tracker";
+export { BarcodeGenerator } from "../utils/barcode/barcode_generator";
+export { FileShareHelper } from "../utils/file_share_helper";
+export { ScreenBrightnessHelper } from "../utils/screen_brightness_helper";
+export { WakeLockHelper } from "../utils/wake_lock_helper";
 
 /** The executor's view of sign-in until the login feature exists: nobody is signed in. */
 export class SignedOutTokenSource extends Placeholder implements TokenSource {

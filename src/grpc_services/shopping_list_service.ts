@@ -1,3 +1,4 @@
+import type { Client } from "@connectrpc/connect";
 import {
   ShoppingListAPI,
   type WatchItemsRequest,
@@ -6,6 +7,9 @@ import {
 import type { Stream } from "../platform/streams/stream_controller";
 import { grpcServiceWrapper } from "./grpc_service_wrapper";
 import { serverStream } from "./server_stream";
+
+/** The shopping-list service's client with call logging. */
+export type LoggingShoppingListAPIClient = Client<typeof ShoppingListAPI>;
 
 /** The shopping-list repository's gateway to "vessanorge.shoppinglist.v1.ShoppingListAPI". */
 export class ShoppingListService extends grpcServiceWrapper(ShoppingListAPI, {

@@ -1,6 +1,7 @@
 import { setHostBridge } from "../platform/channels/host_bridge";
 import { addConsoleSink } from "../platform/console/platform_console";
 import { BrowserHost, defaultHostSettings, type HostSettings } from "../platform/host/browser_host";
+import { installDeviceChannels } from "../platform/host/device_channels";
 import { localeNameFrom, platformInfoOf, setPlatformInfo } from "../platform/host/platform_info";
 import { getPreferences } from "../platform/preferences/get_preferences";
 import {
@@ -44,6 +45,7 @@ export function installBrowserHost(isProd: boolean): BrowserHost {
   const host = new BrowserHost(settings);
   setHostBridge(host);
   installAcknowledgingChannels(host);
+  installDeviceChannels(host);
   setPlatformInfo(
     platformInfoOf(
       settings,

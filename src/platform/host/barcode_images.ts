@@ -1,0 +1,154 @@
+import bwipjs from "bwip-js/browser";
+import { PlatformException } from "../channels/host_bridge";
+import { encodePng } from "./png_encoder";
+
+/** The generator request as the host app's native side reads it. */
+interface CodeRequest {
+  content: string;
+  heightPixels: number;
+  widthPixels: number;
+  type: string;
+  onColor: number | null;
+  offColor: number | null;
+  qrCodeCorrectionLevel: string | null;
+}
+
+/** One symbol as a grid of modules: `dark(x, y)` for each module. */
+export interface ModuleGrid {
+  readonly columns: number;
+  readonly rows: number;
+  /** Empty modules around the symbol that readers need, in modules. */
+  readonly quietX: number;
+  readonly quietY: number;
+  /** Whether modules must be as high as they are wide (QR codes). */
+  readonly square: boolean;
+  dark(x: number, y: number): boolean;
+}
+
+const symbologies: Record<
+  string,
+  { bcid: string; quietX: number; quietY: number; square: boolean }
+> = {
+  ean_13: { bcid: "ean13", quietX: 11, quietY: 0, square: false },
+  code_128: { bcid: "code128", quietX: 10, quietY: 0, square: false },
+  qr_code: { bcid: "qrcode", quietX: 4, quietY: 4, square: true },
+  pdf_417: { bcid: "pdf417", quietX: 2, quietY: 2, square: false },
+};
+
+const eclevels: Record<string, string> = { low: "L", medium: "M", quartile: "Q", high: "H" };
+
+function platformError(message: string): PlatformException {
+  return new PlatformException("BARCODE_ERROR", message);
+}
+
+/** The symbol's modules, from the barcode library's raw encoding. */
+export function moduleGrid(type: string, content: string, correction: string | null): ModuleGrid {
+  const symbology = symbologies[type];
+  if (!symbology) throw platformError(`Unknown code type ${type}`);
+  const options: Record<string, string> = {};
+  if (type === "qr_code" && correction) {
+    const level = eclevels[correction];
+    if (!level) throw platformError(`Unknown correction level ${correction}`);
+    options.eclevel = level;
+  }
+  type Linear = { sbs: number[] };
+  type Matrix = { pixs: number[]; pixx: number; pixy: number };
+  let raw: Array<Linear | Matrix>;
+  try {
+    raw = bwipjs.raw(symbology.bcid, content, options);
+  } catch (error) {
+    throw platformError(error instanceof Error ? error.message : String(error));
+  }
+  const symbol = raw[0];
+  if (!symbol) throw platformError("Nothing to draw");
+  if ("sbs" in symbol) {
+    // Bars and spaces alternate, starting with a bar; every bar runs the full height.
+    const dark: boolean[] = [];
+    symbol.sbs.forEach((width, index) => {
+      for (let i = 0; i < width; i++) dark.push(index % 2 === 0);
+    });
+    return {
+      columns: dark.length,
+      rows: 1,
+      quietX: symbology.quietX,
+      quietY: 0,
+      square: false,
+      dark: (x) => dark[x] === true,
+    };
+  }
+  return {
+    columns: symbol.pixx,
+    rows: symbol.pixy,
+    quietX: symbology.quietX,
+    quietY: symbology.quietY,
+    square: symbology.square,
+    dark: (x, y) => symbol.pixs[y * symbol.pixx + x] === 1,
+  };
+}
+
+/** Whole device pixels per module that fit the image, and where the symbol starts. */
+export function layoutGrid(
+  grid: ModuleGrid,
+  widthPixels: number,
+  heightPixels: number,
+): { moduleWidth: number; moduleHeight: number; left: number; top: number } {
+  const moduleWidth = Math.floor(widthPixels / (grid.columns + 2 * grid.quietX));
+  const linear = grid.rows === 1;
+  let moduleHeight = linear
+    ? heightPixels
+    : Math.floor(heightPixels / (grid.rows + 2 * grid.quietY));
+  if (moduleWidth < 1 || moduleHeight < 1) {
+    throw platformError(`The code does not fit ${widthPixels} x ${heightPixels} pixels`);
+  }
+  let width = moduleWidth;
+  if (grid.square) {
+    width = Math.min(moduleWidth, moduleHeight);
+    moduleHeight = width;
+  }
+  return {
+    moduleWidth: width,
+    moduleHeight,
+    left: Math.floor((widthPixels - grid.columns * width) / 2),
+    top: linear ? 0 : Math.floor((heightPixels - grid.rows * moduleHeight) / 2),
+  };
+}
+
+function rgba(argb: number): [number, number, number, number] {
+  return [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff, (argb >>> 24) & 0xff];
+}
+
+/** Draws the requested code into a PNG of exactly the requested size, one module per whole pixels. */
+export async function renderBarcode(json: unknown): Promise<Uint8Array> {
+  if (typeof json !== "string") throw platformError("The request must be a JSON text");
+  let request: CodeRequest;
+  try {
+    request = JSON.parse(json) as CodeRequest;
+  } catch {
+    throw platformError("The request is not JSON");
+  }
+  const { widthPixels: w, heightPixels: h } = request;
+  if (!Number.isInteger(w) || !Number.isInteger(h) || w <= 0 || h <= 0 || w * h > 16_000_000) {
+    throw platformError(`Bad image size ${w} x ${h}`);
+  }
+  if (typeof request.content !== "string" || request.content.length === 0) {
+    throw platformError("Nothing to encode");
+  }
+  const grid = moduleGrid(request.type, request.content, request.qrCodeCorrectionLevel);
+  const layout = layoutGrid(grid, w, h);
+  const on = rgba(request.onColor ?? 0xff000000);
+  const off = rgba(request.offColor ?? 0xffffffff);
+  const pixels = new Uint8Array(w * h * 4);
+  for (let y = 0; y < h; y++) {
+    const row = Math.floor((y - layout.top) / layout.moduleHeight);
+    for (let x = 0; x < w; x++) {
+      const column = Math.floor((x - layout.left) / layout.moduleWidth);
+      const inside =
+        x >= layout.left && y >= layout.top && column < grid.columns && row < grid.rows;
+      pixels.set(
+        inside && grid.dark(column, grid.rows === 1 ? 0 : row) ? on : off,
+        (y * w + x) * 4,
+      );
+    }
+  }
+  return encodePng(w, h, pixels);
+}
