@@ -9,19 +9,18 @@ const BASE = [["platform"], ["toolkit"]];
 // Beside each other on top of the base: the design system, and the core services, which use
 // no design system and no React but in the few modules that render.
 const DESIGN_SYSTEM = [["zuvio", "assets"]];
-// Folders of the app core that later work adds (device_info, permissions, webview, feature)
-// have their places already.
+// Folders of the app core that later work adds (webview, feature) have their places already.
 const CORE = [
   ["exceptions"],
   ["json"],
   ["flavors", "firebase_setup", "localizations", "secure_storage", "view_model", "audio"],
-  ["device_info", "permissions"],
+  ["device_info"],
   ["utils"],
   ["domain"],
   ["network"],
   // Filled and read by the gRPC services and the features' repositories only.
   ["grpc_generated"],
-  ["grpc_services", "storage", "remote_settings", "version", "webview", "feature"],
+  ["grpc_services", "storage", "remote_settings", "version", "permissions", "webview", "feature"],
   ["ab_testing", "usage_tracking"],
 ];
 // The app's common screen elements and route settings: they draw with the design system.
@@ -79,8 +78,16 @@ module.exports = {
       name: "only-entry-points-start-the-app",
       comment: "main is an entry point; nothing imports it",
       severity: "error",
-      from: { pathNot: "^src/main/" },
+      from: { pathNot: anyOf(["main", ...GALLERIES]) },
       to: { path: "^src/main/" },
+    },
+    {
+      name: "galleries-share-only-the-host-set-up",
+      comment:
+        "a developer gallery installs the in-browser host as the app does, and starts nothing",
+      severity: "error",
+      from: { path: anyOf(GALLERIES) },
+      to: { path: "^src/main/", pathNot: "^src/main/host_setup\\.ts$" },
     },
     {
       name: "only-entry-points-build-the-object-graph",
@@ -150,11 +157,11 @@ module.exports = {
     },
     {
       name: "no-folder-cycles",
-      comment: "folders (features too) import each other one way; inside zuvio its parts may meet",
+      comment: "the folders of src (features too) import each other one way",
       severity: "error",
       scope: "folder",
-      from: { pathNot: "^src/zuvio/." },
-      to: { circular: true },
+      from: { path: "^src/[^/]+$" },
+      to: { path: "^src/[^/]+$", circular: true },
     },
     {
       name: "no-orphans",

@@ -140,6 +140,11 @@ describe("the layer rules", () => {
       "only-entry-points-build-the-object-graph: src/gallery/shell_gallery.tsx → src/get_it_initialization/get_it.ts",
     ],
     [
+      "a gallery starting the app",
+      { "src/gallery/app_core_gallery.tsx": ["src/main/main.ts"] },
+      "galleries-share-only-the-host-set-up: src/gallery/app_core_gallery.tsx → src/main/main.ts",
+    ],
+    [
       "a feature importing a gallery",
       { "src/offers/offers_page.tsx": ["src/gallery/gallery_handle.ts"] },
       "nothing-imports-the-galleries: src/offers/offers_page.tsx → src/gallery/gallery_handle.ts",
@@ -225,7 +230,9 @@ describe("the layer rules", () => {
         "src/gallery/shell_gallery.tsx": [
           "src/zuvio/zu_button.tsx",
           "src/localizations/provider.tsx",
+          "src/main/host_setup.ts",
         ],
+        "src/main/host_setup.ts": ["src/platform/logging.ts"],
         "src/coupons/coupon_repo.test.ts": [],
         "local_backend/grpc.ts": ["src/grpc_generated/list_pb.ts"],
       }),
