@@ -43,6 +43,8 @@ const WAITING = [
 ];
 
 const TESTS = "\\.test\\.tsx?$";
+// Integration tests may start the stand-in back end and build the real object graph.
+const INTEGRATION_TESTS = "\\.integration\\.test\\.tsx?$";
 const REACT = "^node_modules/(react|react-dom)/";
 const RENDERS = ["\\.tsx$", "/use_[a-z0-9_]+\\.ts$"];
 const LOGIC = "(_model|_models|_repo|_store|_service|_helper|_mapper|_util|_utils)\\.ts$";
@@ -67,6 +69,7 @@ function rowRules(column, below) {
 
 const base = folders(BASE);
 const core = folders(CORE);
+const placed = [...base, ...folders(DESIGN_SYSTEM), ...core, ...folders(APP_SHELL)];
 
 module.exports = {
   forbidden: [
@@ -93,7 +96,7 @@ module.exports = {
       name: "only-entry-points-build-the-object-graph",
       comment: "the app's start and the background entries (push, background runner) build it",
       severity: "error",
-      from: { pathNot: anyOf([...START_UP_WIRING, ...BACKGROUND_ENTRIES]) },
+      from: { pathNot: [anyOf([...START_UP_WIRING, ...BACKGROUND_ENTRIES]), INTEGRATION_TESTS] },
       to: { path: "^src/get_it_initialization/" },
     },
     {
@@ -133,7 +136,7 @@ module.exports = {
       name: "app-does-not-reach-the-stand-in",
       comment: "integration tests may start the stand-in; app code never reaches it",
       severity: "error",
-      from: { path: "^src/", pathNot: "\\.integration\\.test\\.tsx?$" },
+      from: { path: "^src/", pathNot: INTEGRATION_TESTS },
       to: { path: "^local_backend/" },
     },
     {
@@ -157,11 +160,12 @@ module.exports = {
     },
     {
       name: "no-folder-cycles",
-      comment: "the folders of src (features too) import each other one way",
+      comment:
+        "the placed folders import each other one way (features may meet, not in a module cycle)",
       severity: "error",
       scope: "folder",
-      from: { path: "^src/[^/]+$" },
-      to: { path: "^src/[^/]+$", circular: true },
+      from: { path: `^src/(${placed.join("|")})$` },
+      to: { path: `^src/(${placed.join("|")})$`, circular: true },
     },
     {
       name: "no-orphans",
@@ -169,7 +173,14 @@ module.exports = {
       severity: "error",
       from: {
         orphan: true,
-        pathNot: [TESTS, "\\.d\\.m?ts$", anyOf(TEST_ONLY), ...WAITING.map(exactly)],
+        // Tool configurations at the root are read by their tools.
+        pathNot: [
+          TESTS,
+          "\\.d\\.m?ts$",
+          "^[^/]+\\.config\\.ts$",
+          anyOf(TEST_ONLY),
+          ...WAITING.map(exactly),
+        ],
       },
       to: {},
     },

@@ -165,12 +165,17 @@ describe("the layer rules", () => {
       "no-orphans: src/coupons/coupon_sorting.ts → src/coupons/coupon_sorting.ts",
     ],
     [
-      "two features importing each other",
+      "two core folders meeting through different modules",
       {
-        "src/home/home_page.tsx": ["src/coupons/coupon_teaser.tsx"],
-        "src/coupons/coupon_teaser.tsx": ["src/home/home_events.ts"],
+        "src/domain/profile.ts": ["src/utils/hash_utils.ts"],
+        "src/utils/error_handler.ts": ["src/domain/membership.ts"],
       },
-      "no-folder-cycles: src/coupons → src/home",
+      "no-folder-cycles: src/domain → src/utils",
+    ],
+    [
+      "a plain test building the object graph",
+      { "src/login/login_model.test.ts": ["src/get_it_initialization/get_it.ts"] },
+      "only-entry-points-build-the-object-graph: src/login/login_model.test.ts → src/get_it_initialization/get_it.ts",
     ],
     [
       "a cycle of journeys",
@@ -234,6 +239,9 @@ describe("the layer rules", () => {
         ],
         "src/main/host_setup.ts": ["src/platform/logging.ts"],
         "src/coupons/coupon_repo.test.ts": [],
+        "src/login/login_model.ts": ["src/profile/profile_model.ts"],
+        "src/profile/profile_page.tsx": ["src/login/login_events.ts"],
+        "src/login/login.integration.test.ts": ["src/get_it_initialization/get_it.ts"],
         "local_backend/grpc.ts": ["src/grpc_generated/list_pb.ts"],
       }),
     ).toEqual([]);
