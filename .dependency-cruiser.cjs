@@ -35,9 +35,6 @@ const TEST_ONLY = ["test_setup"];
 // Modules no app code uses yet; each waits for the code named beside it.
 const WAITING = [
   "src/utils/mode.ts", // the payment partner's mock pages in the TST flavour
-  "src/utils/callback_controller.ts", // delayed callbacks of the home page and the payment card
-  "src/toolkit/semantics/semantics_service.ts", // pages that announce changes to screen readers
-  "src/storage/file_store_names.ts", // the features' file stores, created by the object graph
   "src/network/repo_state.ts", // the features' repositories
   "src/domain/source_type.ts", // the features' repositories (answer from cache or back end)
 ];
