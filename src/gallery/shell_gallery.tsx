@@ -179,7 +179,17 @@ function GalleryHome(props: { setMode: (mode: ZuColorPaletteThemeMode) => void }
               animated: true,
               barrierDismissible: true,
               settings: new RouteSettings("Dialog"),
-              child: <p style={{ margin: 80, padding: 16, background: "#fff" }}>Dialog</p>,
+              child: (
+                <p
+                  style={{
+                    margin: 80,
+                    padding: 16,
+                    background: cssColor(ZuApp.colorPalette(context).alertBackground),
+                  }}
+                >
+                  Dialog
+                </p>
+              ),
             }),
           )
         }

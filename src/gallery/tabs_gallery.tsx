@@ -159,7 +159,11 @@ function DeeperPage(props: { tab: string; title: string }): ReactNode {
                 child: (
                   <p
                     data-testid="gallery-dialog"
-                    style={{ margin: 40, padding: 16, background: "#fff" }}
+                    style={{
+                      margin: 40,
+                      padding: 16,
+                      background: cssColor(ZuApp.colorPalette(context).alertBackground),
+                    }}
                   >
                     Dialog above the tab bar
                   </p>

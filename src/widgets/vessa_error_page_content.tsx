@@ -1,8 +1,8 @@
 import type { ReactElement } from "react";
 import { useAppLocalizations } from "../localizations/localizations_provider";
 import { useBuildContext } from "../toolkit/build_context";
-import { cssColor } from "../toolkit/system_ui_overlay";
 import { ZuTextAlign } from "../zuvio/resources/text_styles/zu_text_style";
+import { ZuButton } from "../zuvio/widgets/buttons/zu_button";
 import { ZuTextContent } from "../zuvio/widgets/text/zu_text_content";
 import { ZuTextHeader } from "../zuvio/widgets/text/zu_text_header";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
@@ -98,25 +98,9 @@ export function VessaErrorPageContent(props: VessaErrorPageContentProps): ReactE
       <div style={{ height: 40 }} />
       {showButton ? (
         <>
-          {/* A plain button until the design system's primary button is wired in. */}
-          <button
-            type="button"
-            onClick={action}
-            disabled={!action}
-            style={{
-              font: "inherit",
-              fontWeight: 600,
-              minHeight: 48,
-              padding: "0 32px",
-              border: "none",
-              borderRadius: 24,
-              color: cssColor(palette.primaryButtonTextColor),
-              background: cssColor(palette.primaryButtonColor),
-              cursor: action ? "pointer" : "default",
-            }}
-          >
-            {props.buttonText}
-          </button>
+          <div style={{ display: "flex", justifyContent: "center" }}>
+            {ZuButton.primary(props.buttonText ?? undefined, palette, action)}
+          </div>
           <div style={{ height: 24 }} />
         </>
       ) : null}

@@ -109,6 +109,42 @@ describe("Navigator", () => {
     expect(navigator.routes).toHaveLength(1);
   });
 
+  it("takes Escape as the back action of what lies over a page, not of a page or a fixed dialog", async () => {
+    const key = renderNavigator();
+    const navigator = key.currentState!;
+    const pressEscape = (name: string) =>
+      fireEvent.keyDown(screen.getByText(name), { key: "Escape" });
+    act(() => {
+      navigator.push(page("A"));
+    });
+    pressEscape("A");
+    expect(navigator.routes).toHaveLength(2);
+    act(() => {
+      navigator.push(
+        new PageRoute({
+          opaque: false,
+          transition: RouteTransitions.none,
+          builder: () => (
+            <div role="dialog" aria-label="card" tabIndex={-1} data-route-focus="">
+              see-through
+            </div>
+          ),
+        }),
+      );
+    });
+    // The page names what takes the focus when it comes in.
+    expect(screen.getByRole("dialog", { name: "card" })).toHaveFocus();
+    await act(async () => pressEscape("see-through"));
+    expect(navigator.routes).toHaveLength(2);
+    act(() => {
+      navigator.push(
+        new DialogRoute({ animated: false, barrierDismissible: false, builder: () => "fixed" }),
+      );
+    });
+    await act(async () => pressEscape("fixed"));
+    expect(navigator.routes).toHaveLength(3);
+  });
+
   it("finds the nearest and the root navigator from a context, and a navigator's own context finds itself", () => {
     const outer = new GlobalKey<NavigatorState>();
     const inner = new GlobalKey<NavigatorState>();

@@ -139,7 +139,9 @@ export function RouteLayer(props: {
     const layer = layerRef.current;
     if (!current || !layer || layer.contains(document.activeElement)) return;
     const previous = lastFocused.current;
-    (previous?.isConnected && layer.contains(previous) ? previous : layer).focus({
+    // A page may name what takes the focus first (a dialog's frame), else the layer takes it.
+    const first = layer.querySelector<HTMLElement>("[data-route-focus]");
+    (previous?.isConnected && layer.contains(previous) ? previous : (first ?? layer)).focus({
       preventScroll: true,
     });
   }, [current]);
@@ -156,10 +158,13 @@ export function RouteLayer(props: {
       tabIndex={-1}
       inert={!current}
       onKeyDown={(event) => {
-        if (event.key === "Escape" && barrier?.dismissible && navigator.isCurrent(route)) {
-          event.stopPropagation();
-          navigator.maybePop();
-        }
+        // Escape is the back action of what lies over a page (a dismissible dialog, a sheet,
+        // a see-through page); a page's own scopes still decide whether it goes.
+        const closable = barrier ? barrier.dismissible : !route.opaque;
+        if (event.key !== "Escape" || event.defaultPrevented || !closable) return;
+        if (!navigator.isCurrent(route)) return;
+        event.stopPropagation();
+        navigator.maybePop();
       }}
       aria-hidden={offstage || undefined}
       style={{

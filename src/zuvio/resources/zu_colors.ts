@@ -17,7 +17,9 @@ export type ZuColor = number;
 /** Every colour name with a fixed value in each set. */
 const TABLE = {
   primary: [0xff003366, 0xffd3e3f2],
-  secondary: [0xff0050ff, 0xff1996fc],
+  // Dark: a shade lighter than the design's 0xff1996fc, which reads at 4.49:1 on the alert and
+  // field surfaces (0xff262d38), just short of the 4.5:1 that 16-point labels need.
+  secondary: [0xff0050ff, 0xff1b98fc],
   tertiary: [0xffdcf0fa, 0xff273238],
   quaternary: [0xff44affc, 0xff80cdff],
   mainText: [0xff000000, 0xffffffff],

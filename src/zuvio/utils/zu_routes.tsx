@@ -18,6 +18,8 @@ export const ZuRoutes = {
     barrierDismissible: boolean;
     child: ReactNode;
     settings?: RouteSettings;
+    /** The dialog's spoken name. */
+    semanticLabel?: string;
   }): PageRoute<T> {
     const { animated, barrierDismissible, child } = options;
     return new PageRoute<T>({
@@ -31,6 +33,7 @@ export const ZuRoutes = {
           transitionStyle={ZuDialogRouteTransitionStyle.slideInFromBottom}
           animated={animated}
           child={child}
+          semanticLabel={options.semanticLabel}
         />
       ),
     });

@@ -5,6 +5,7 @@ import { effectiveDurationMs } from "../../../toolkit/motion";
 import { useRouteAnimation } from "../../../toolkit/navigator/route_animation";
 import { cssColor } from "../../../toolkit/system_ui_overlay";
 import { type EdgeInsets, zeroInsets } from "../../../toolkit/view_metrics";
+import { ZuLocalizations } from "../../accessibility/zu_localization";
 import { zuAppPalette } from "../zu_app/zu_app_palette";
 import { zuAppSlot } from "../zu_app/zu_app_slots";
 
@@ -47,6 +48,8 @@ export function ZuDialogContainer(props: {
   barrierDismissible: boolean;
   transitionStyle?: ZuDialogRouteTransitionStyle;
   animated: boolean;
+  /** The dialog's spoken name; the design system's "Popup window" without one. */
+  semanticLabel?: string;
 }): ReactNode {
   const context = useBuildContext();
   const palette = context.get(zuAppSlot)?.colorPalette ?? zuAppPalette();
@@ -90,7 +93,21 @@ export function ZuDialogContainer(props: {
 
   const insets = props.insets ?? zeroInsets;
   return (
-    <div className="zu-dialog-container" style={{ position: "absolute", inset: 0 }}>
+    <div
+      className="zu-dialog-container"
+      role="dialog"
+      aria-modal="true"
+      aria-label={props.semanticLabel ?? ZuLocalizations.of(context).popupWindow}
+      tabIndex={-1}
+      data-route-focus=""
+      // Text on the frame follows the palette in effect, never an inherited colour.
+      style={{
+        position: "absolute",
+        inset: 0,
+        outline: "none",
+        color: cssColor(palette.primaryText),
+      }}
+    >
       {/* The back action closes the dialog for keys and screen readers. */}
       <div
         ref={barrierRef}
@@ -107,10 +124,15 @@ export function ZuDialogContainer(props: {
           top: insets.top,
           right: insets.right,
           bottom: insets.bottom,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
           pointerEvents: "none",
         }}
       >
-        <div style={{ display: "contents", pointerEvents: "auto" }}>{props.child}</div>
+        <div style={{ pointerEvents: "auto", maxWidth: "100%", maxHeight: "100%" }}>
+          {props.child}
+        </div>
       </div>
     </div>
   );

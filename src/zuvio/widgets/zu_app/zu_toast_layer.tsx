@@ -26,8 +26,8 @@ export function ZuToastLayer(props: { queue: ZuToastQueue; colors: ZuColors }): 
         <ZuToastView
           key={head.toast.key}
           toast={head.toast}
-          mediaQueryData={head.mediaQueryData}
           colors={props.colors}
+          onHide={() => props.queue.hideCurrentToast()}
         />
       ) : null}
     </div>

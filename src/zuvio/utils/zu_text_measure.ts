@@ -1,0 +1,41 @@
+import type { ZuTextStyle } from "../resources/text_styles/zu_text_style";
+
+let canvasContext: CanvasRenderingContext2D | null | undefined;
+
+function context2d(): CanvasRenderingContext2D | null {
+  if (canvasContext !== undefined) return canvasContext;
+  try {
+    // jsdom has canvases without a drawing context (and complains when asked for one).
+    const noCanvas =
+      typeof document === "undefined" || globalThis.navigator?.userAgent?.includes("jsdom");
+    canvasContext = noCanvas ? null : document.createElement("canvas").getContext("2d");
+  } catch {
+    canvasContext = null;
+  }
+  return canvasContext;
+}
+
+/** A rough width where no text engine is at hand (tests in Node or jsdom). */
+const AVERAGE_GLYPH_EM = 0.55;
+
+/** The width of `text` laid out on one line in `style`, at `scale` times its size. */
+export function zuMeasureTextWidth(text: string, style: ZuTextStyle, scale = 1): number {
+  const size = (style.fontSize ?? 14) * scale;
+  const ctx = context2d();
+  if (!ctx) return text.length * size * AVERAGE_GLYPH_EM;
+  const families = [style.fontFamily, ...style.fontFamilyFallback].map((f) => `"${f}"`).join(", ");
+  ctx.font = `${style.fontWeight} ${size}px ${families}, sans-serif`;
+  return ctx.measureText(text).width;
+}
+
+/**
+ * The narrowest width at which `text` wraps without breaking inside a word: the width of its
+ * widest word, rounded up to a whole number. An empty text is 0 wide.
+ */
+export function zuMinIntrinsicTextWidth(text: string, style: ZuTextStyle, scale = 1): number {
+  let widest = 0;
+  for (const word of text.split(/\s+/)) {
+    if (word) widest = Math.max(widest, zuMeasureTextWidth(word, style, scale));
+  }
+  return Math.ceil(widest);
+}
