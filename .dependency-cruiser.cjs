@@ -151,9 +151,10 @@ module.exports = {
     },
     {
       name: "no-circular",
+      comment: "no cycle of imports that run; type-only imports leave the built code",
       severity: "error",
       from: { path: "^(src|local_backend|e2e|bench|scripts)/" },
-      to: { circular: true },
+      to: { circular: true, viaOnly: { dependencyTypesNot: ["type-only"] } },
     },
     {
       name: "no-folder-cycles",

@@ -11,7 +11,10 @@ const config = require("../.dependency-cruiser.cjs") as {
   options: { doNotFollow: { path: string[] } };
 };
 
-/** A made-up tree: each module imports the modules (or the package "react") it lists. */
+/**
+ * A made-up tree: each module imports the modules (or the package "react") it lists; "type "
+ * before a module makes the import type-only.
+ */
 type Tree = Record<string, readonly string[]>;
 
 let root: string | undefined;
@@ -30,13 +33,21 @@ async function findings(tree: Tree): Promise<string[]> {
   root = mkdtempSync(join(tmpdir(), "layer-rules-"));
   write(join(root, "node_modules/react/package.json"), '{"name":"react","main":"index.js"}');
   write(join(root, "node_modules/react/index.js"), "module.exports = {};\n");
-  const modules = new Set([...Object.keys(tree), ...Object.values(tree).flat()]);
+  const modules = new Set(
+    [...Object.keys(tree), ...Object.values(tree).flat()].map((entry) =>
+      entry.replace(/^type /, ""),
+    ),
+  );
   modules.delete("react");
   for (const module of modules) {
-    const imports = (tree[module] ?? []).map((target) => {
-      if (target === "react") return 'import "react";';
+    const imports = (tree[module] ?? []).map((entry) => {
+      if (entry === "react") return 'import "react";';
+      const [target, typeOnly] = entry.startsWith("type ")
+        ? [entry.slice(5), true]
+        : [entry, false];
       const path = relative(dirname(module), target).replace(/\.tsx?$/, "");
-      return `import "${path.startsWith(".") ? path : `./${path}`}";`;
+      const specifier = path.startsWith(".") ? path : `./${path}`;
+      return typeOnly ? `import type { here } from "${specifier}";` : `import "${specifier}";`;
     });
     write(join(root, module), `${imports.join("\n")}\nexport const here = 1;\n`);
   }
@@ -242,6 +253,9 @@ describe("the layer rules", () => {
         "src/login/login_model.ts": ["src/profile/profile_model.ts"],
         "src/profile/profile_page.tsx": ["src/login/login_events.ts"],
         "src/login/login.integration.test.ts": ["src/get_it_initialization/get_it.ts"],
+        // A cycle through a type-only import runs no module half-made.
+        "src/zuvio/zu_toast.ts": ["src/zuvio/zu_app_statics.ts"],
+        "src/zuvio/zu_app_statics.ts": ["type src/zuvio/zu_toast.ts"],
         "local_backend/grpc.ts": ["src/grpc_generated/list_pb.ts"],
       }),
     ).toEqual([]);
