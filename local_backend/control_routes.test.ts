@@ -4,7 +4,7 @@ import type { LoggedRequest } from "./request_log";
 import { fingerprintOf } from "./token_fingerprint";
 
 const running = backendOverFixtures({
-  "rest/GET/user/profile.json": '{"memberId":"1000001"}',
+  "rest/GET/user/sample.json": '{"memberId":"1000001"}',
   "remote_config.json": '{"quillo_enabled":"true"}',
 });
 let backend: RunningBackend;
@@ -13,7 +13,7 @@ beforeEach(() => {
 });
 
 const script = (body: Record<string, unknown>) => backend.json("POST", "/__control/script", body);
-const profile = () => backend.memberFetch("/user/profile");
+const profile = () => backend.memberFetch("/user/sample");
 const requests = async (query = ""): Promise<LoggedRequest[]> =>
   (await backend.fetch(`/__control/requests${query}`)).json() as Promise<LoggedRequest[]>;
 
@@ -23,7 +23,7 @@ describe("scripted answers", () => {
       (
         await script({
           method: "get",
-          path: "user/profile",
+          path: "user/sample",
           status: 200,
           body: { memberId: "2", resultCode: "SUCCESS" },
           resultCode: "TEMPORARY_ERROR",
@@ -51,8 +51,8 @@ describe("scripted answers", () => {
   });
 
   it("are used in the order they were given", async () => {
-    await script({ method: "GET", path: "/user/profile", status: 401, errorCode: "INVALID_TOKEN" });
-    await script({ method: "GET", path: "/user/profile", status: 429 });
+    await script({ method: "GET", path: "/user/sample", status: 401, errorCode: "INVALID_TOKEN" });
+    await script({ method: "GET", path: "/user/sample", status: 429 });
     const first = await profile();
     expect(first.status).toBe(401);
     expect(await first.json()).toEqual({ errorCode: "INVALID_TOKEN" });
@@ -81,14 +81,14 @@ describe("scripted answers", () => {
   it("delay the answer; without status, body or result code they keep the normal answer", async () => {
     await script({
       method: "GET",
-      path: "/user/profile",
+      path: "/user/sample",
       delayMs: 200,
       headers: { "x-terms-version": "v9" },
     });
     const started = performance.now();
     const pending = profile();
     // The request is in the log while its answer is still held back.
-    await expect.poll(async () => (await requests("?path=/user/profile")).length).toBe(1);
+    await expect.poll(async () => (await requests("?path=/user/sample")).length).toBe(1);
     const response = await pending;
     expect(performance.now() - started).toBeGreaterThanOrEqual(195);
     expect(response.headers.get("x-terms-version")).toBe("v9");
@@ -111,7 +111,7 @@ describe("scripted answers", () => {
   });
 
   it("are cleared by a reset", async () => {
-    await script({ method: "GET", path: "/user/profile", status: 500 });
+    await script({ method: "GET", path: "/user/sample", status: 500 });
     await backend.json("POST", "/__control/reset");
     expect((await profile()).status).toBe(200);
   });
@@ -119,7 +119,7 @@ describe("scripted answers", () => {
 
 describe("request log", () => {
   it("holds method, path, query, every header and the JSON body, but not the control API's calls", async () => {
-    await backend.fetch("/user/profile?month=2024-05&tag=a&tag=b", {
+    await backend.fetch("/user/sample?month=2024-05&tag=a&tag=b", {
       headers: { "X-Token": "token-1", "X-RVMLocale": "nb_NO", authorization: "Bearer token-2" },
     });
     // The app's PUT carries JSON text under the browser's default text type.
@@ -128,7 +128,7 @@ describe("request log", () => {
 
     const log = await requests();
     expect(log.map((entry) => `${entry.method} ${entry.path}`)).toEqual([
-      "GET /user/profile",
+      "GET /user/sample",
       "PUT /user/settings",
     ]);
     expect(log[0]).toMatchObject({
@@ -149,7 +149,7 @@ describe("request log", () => {
     await profile();
     await backend.fetch("/remote-config");
     await profile();
-    expect(await requests("?path=user/profile")).toHaveLength(2);
+    expect(await requests("?path=user/sample")).toHaveLength(2);
     expect(await requests("?path=%2Fremote-config")).toHaveLength(1);
     expect((await backend.fetch("/__control/requests", { method: "DELETE" })).status).toBe(204);
     expect(await requests()).toEqual([]);

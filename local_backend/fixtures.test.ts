@@ -6,7 +6,7 @@ import { type RunningBackend, startBackend, tempFolder } from "./backend_test_su
 // A secret one, two and three levels above the method folders, where an escape would land.
 const SECRET = '{"secret":"outside the fixture folder"}';
 const root = tempFolder({
-  "fixtures/rest/GET/user/profile.json": '{"memberId":"1000001"}',
+  "fixtures/rest/GET/user/sample.json": '{"memberId":"1000001"}',
   "fixtures/rest/POST/coupon/activate.json": '{"resultCode":"SUCCESS"}',
   "fixtures/rest/GET/user/broken.json": "{not json",
   "fixtures/rest/secret.json": SECRET,
@@ -26,7 +26,7 @@ afterAll(async () => {
 
 describe("fixtures", () => {
   it("answers a request from the file named by its method and path", async () => {
-    const profile = await backend.memberFetch("/user/profile?ignored=1");
+    const profile = await backend.memberFetch("/user/sample?ignored=1");
     expect(profile.status).toBe(200);
     expect(profile.headers.get("content-type")).toMatch(/^application\/json/);
     expect(await profile.json()).toEqual({ memberId: "1000001" });
@@ -40,9 +40,9 @@ describe("fixtures", () => {
   });
 
   it.each([
-    ["another method", "POST", "/user/profile", 404],
+    ["another method", "POST", "/user/sample", 404],
     ["no file", "GET", "/user/unknown", 404],
-    ["a doubled slash", "GET", "//user/profile", 400],
+    ["a doubled slash", "GET", "//user/sample", 400],
   ])("answers no fixture for %s", async (_case, method, path, status) => {
     const response = await backend.memberFetch(path, { method });
     expect(response.status).toBe(status);

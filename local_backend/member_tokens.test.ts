@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { backendOverFixtures, type RunningBackend } from "./backend_test_support";
 
 const running = backendOverFixtures({
-  "rest/GET/user/profile.json": '{"memberId":"1000001"}',
-  "members/2002/rest/GET/user/profile.json": '{"memberId":"2002"}',
+  "rest/GET/user/sample.json": '{"memberId":"1000001"}',
+  "members/2002/rest/GET/user/sample.json": '{"memberId":"2002"}',
   "rest/GET/user/version/check.json": '{"resultCode":"SUCCESS"}',
 });
 let backend: RunningBackend;
@@ -23,7 +23,7 @@ describe("tokens on authorised REST paths", () => {
     ["a forged token", { "X-Token": "forged-token" }],
     ["a forged bearer token", { authorization: "Bearer forged-token" }],
   ])("answers a fixture with 401 INVALID_TOKEN for %s", async (_case, headers) => {
-    const response = await backend.fetch("/user/profile", { headers });
+    const response = await backend.fetch("/user/sample", { headers });
     expect(response.status).toBe(401);
     expect(await response.json()).toEqual(INVALID_TOKEN);
   });
@@ -40,11 +40,11 @@ describe("tokens on authorised REST paths", () => {
 
   it("refuses a token once a reset has revoked it", async () => {
     const token = await backend.issueToken();
-    expect((await backend.fetch("/user/profile", { headers: { "X-Token": token } })).status).toBe(
+    expect((await backend.fetch("/user/sample", { headers: { "X-Token": token } })).status).toBe(
       200,
     );
     await backend.json("POST", "/__control/reset");
-    expect((await backend.fetch("/user/profile", { headers: { "X-Token": token } })).status).toBe(
+    expect((await backend.fetch("/user/sample", { headers: { "X-Token": token } })).status).toBe(
       401,
     );
   });
@@ -57,7 +57,7 @@ describe("tokens on authorised REST paths", () => {
 
   it("gives each member the answer that belongs to the token's member", async () => {
     const of = async (memberId?: string) =>
-      (await backend.memberFetch("/user/profile", {}, memberId)).json();
+      (await backend.memberFetch("/user/sample", {}, memberId)).json();
     expect(await of()).toEqual({ memberId: "1000001" });
     expect(await of("2002")).toEqual({ memberId: "2002" });
     expect(await of("3003")).toEqual({ memberId: "1000001" });

@@ -1,15 +1,22 @@
 import type { BackendPlugin } from "./backend_context";
 import { grpcPlugin } from "./grpc/grpc_plugin";
 import { hostRecordsPlugin } from "./host_records";
+import { identityProviderPlugin } from "./identity/identity_provider";
+import { memberProfilePlugin } from "./member_profile/member_profile_plugin";
+import { memberTermsPlugin } from "./member_profile/member_terms_plugin";
 import { remoteConfigPlugin } from "./remote_config";
 import { restFramePlugin } from "./rest/rest_frame_plugin";
 import { staticPagesPlugin } from "./static_pages";
 
 /** Every route plugin of the stand-in, registered in this order. Add one line per feature. */
 export const backendPlugins: readonly BackendPlugin[] = [
+  // Before the frame, so a member's own terms versions win over the frame's.
+  memberTermsPlugin,
   restFramePlugin,
   remoteConfigPlugin,
   hostRecordsPlugin,
   staticPagesPlugin,
   grpcPlugin,
+  identityProviderPlugin,
+  memberProfilePlugin,
 ];

@@ -44,23 +44,23 @@ describe("REST frame", () => {
       quilloTerms: "quillo-terms-1",
       analyticsTerms: null,
     });
-    expect(termsHeaders(await backend.fetch("/user/profile"))).toEqual({
+    expect(termsHeaders(await backend.fetch("/user/newsfeed"))).toEqual({
       terms: "terms-2",
       quilloTerms: "quillo-terms-1",
       analyticsTerms: null,
     });
     expect((await backend.json("PUT", "/__control/rest/terms", { terms: 7 })).status).toBe(400);
     await backend.json("POST", "/__control/reset");
-    expect(termsHeaders(await backend.fetch("/user/profile")).terms).toBe("terms-1");
+    expect(termsHeaders(await backend.fetch("/user/newsfeed")).terms).toBe("terms-1");
   });
 
   it("lets a scripted answer's own headers win", async () => {
     await backend.json("POST", "/__control/script", {
       method: "GET",
-      path: "/user/profile",
+      path: "/user/newsfeed",
       headers: { "x-terms-version": "scripted", "x-client-upgrade": "force", "x-upgrade-url": "u" },
     });
-    const response = await backend.memberFetch("/user/profile");
+    const response = await backend.memberFetch("/user/newsfeed");
     expect(response.headers.get("x-terms-version")).toBe("scripted");
     expect(response.headers.get("x-client-upgrade")).toBe("force");
     expect(response.headers.get("x-quillo-terms-version")).toBe("quillo-terms-1");
@@ -71,19 +71,19 @@ describe("text answers", () => {
   it("answers with a body that is no JSON, the given number of times, then as before", async () => {
     await backend.json("POST", "/__control/rest/text-answer", {
       method: "get",
-      path: "user/profile",
+      path: "user/newsfeed",
       status: 502,
       text: "<html>Bad gateway</html>",
       contentType: "text/html",
       times: 2,
     });
     for (const _ of [1, 2]) {
-      const response = await backend.memberFetch("/user/profile?x=1");
+      const response = await backend.memberFetch("/user/newsfeed?x=1");
       expect(response.status).toBe(502);
       expect(await response.text()).toBe("<html>Bad gateway</html>");
       expect(response.headers.get("x-terms-version")).toBe("terms-1");
     }
-    expect((await backend.memberFetch("/user/profile")).status).toBe(200);
+    expect((await backend.memberFetch("/user/newsfeed")).status).toBe(200);
     expect((await backend.json("POST", "/__control/rest/text-answer", { path: "/x" })).status).toBe(
       400,
     );

@@ -16,6 +16,8 @@ import { setPreferencesProvider } from "../platform/preferences/get_preferences"
 import { MemoryPreferences } from "../platform/preferences/memory_preferences";
 import { MemoryRemoteConfig } from "../platform/remote_config/memory_remote_config";
 import { setRemoteConfigFactory } from "../platform/remote_config/remote_config_provider";
+import { setSecureStorageProvider } from "../platform/secure_storage/get_secure_storage";
+import { MemorySecureStorage } from "../platform/secure_storage/memory_secure_storage";
 import { getIt } from "../platform/service_locator";
 import { RemoteSettingsModel } from "../remote_settings/remote_settings_model";
 import { ShoppingListModel } from "../shopping_list/shopping_list_model";
@@ -116,6 +118,8 @@ beforeEach(async () => {
   lines = [];
   removeSink = addConsoleSink((line) => lines.push(line));
   setPreferencesProvider(async () => new MemoryPreferences());
+  const secureStorage = new MemorySecureStorage();
+  setSecureStorageProvider(async () => secureStorage);
   setRemoteConfigFactory(() => new MemoryRemoteConfig());
   installHost("android");
   await NetworkConstants.setupUserAgent();

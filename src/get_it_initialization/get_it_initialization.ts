@@ -1,5 +1,7 @@
 import { ABTestingModel } from "../ab_testing/ab_testing_model";
-import { FLAVOR, flavorText, type StartPoint, startPointText } from "../flavors/flavor";
+import { AnalyticsTermsModel } from "../analytics_consent/analytics_terms_model";
+import { AnalyticsTermsRepo } from "../analytics_consent/analytics_terms_repo";
+import { FLAVOR, flavorText, StartPoint, startPointText } from "../flavors/flavor";
 import { FlavorSettings } from "../flavors/flavor_settings";
 import { GrpcDependencies, grpcTokenSourceOf } from "../grpc_services/grpc_dependencies";
 import { OfferService } from "../grpc_services/offer_service";
@@ -7,6 +9,15 @@ import { ScanAndPayService } from "../grpc_services/scan_and_pay_service";
 import { ScanAndPayServiceMock } from "../grpc_services/scan_and_pay_service_mock";
 import { ShoppingListService } from "../grpc_services/shopping_list_service";
 import { VideoService } from "../grpc_services/video_service";
+import { IOSNotificationSettingsHelper } from "../login/ios_notification_settings_helper";
+import { LoggedInChecker } from "../login/logged_in_checker";
+import { LoginModel } from "../login/login_model";
+import { LoginRepo } from "../login/login_repo";
+import { LoginTokenSource } from "../login/login_token_source";
+import { NmmConvertRepo } from "../login/nmm_convert/nmm_convert_repo";
+import { OAuthEnvironment } from "../login/oauth/oauth_environment";
+import { RestPushUnregistration } from "../login/push_unregistration";
+import { TokenStore } from "../login/token_store";
 import { RequestExecutor } from "../network/request_executor";
 import { SharedTokenSource } from "../network/shared_token_source";
 import { platformInfo } from "../platform/host/platform_info";
@@ -15,6 +26,12 @@ import { BrowserInstallations } from "../platform/remote_config/installations";
 import { createRemoteConfig } from "../platform/remote_config/remote_config_provider";
 import { getIt, TypeToken } from "../platform/service_locator";
 import { StreamController } from "../platform/streams/stream_controller";
+import { noPaymentCollaborators } from "../profile/profile_collaborators";
+import { ProfileModel } from "../profile/profile_model";
+import { ProfileModelImpl } from "../profile/profile_model_impl";
+import { ProfileRepo } from "../profile/profile_repo";
+import { ProfileStore } from "../profile/profile_store";
+import { MemoryPromoMessages } from "../profile/promo_message";
 import { RemoteSettingsModel } from "../remote_settings/remote_settings_model";
 import { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
 import { ShoppingListModel } from "../shopping_list/shopping_list_model";
@@ -22,11 +39,16 @@ import { ShoppingListRepo } from "../shopping_list/shopping_list_repo";
 import { ShoppingListStore } from "../shopping_list/shopping_list_store";
 import { FileStorageImpl } from "../storage/file_storage_impl";
 import { FileStoreNames } from "../storage/file_store_names";
+import { TermsModel } from "../terms/terms_model";
+import { TermsRepo } from "../terms/terms_repo";
+import { TermsStore } from "../terms/terms_store";
 import { MetricRepo } from "../usage_tracking/metric_repo";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { UsageTrackingBridge } from "../usage_tracking/usage_tracking_bridge";
 import { EventBus } from "../utils/bus/event_bus";
+import { CrashLogger } from "../utils/crash_logger";
 import { ErrorHandler } from "../utils/error_handler";
+import { pendingErrorHandlerPages, setErrorHandlerPages } from "../utils/error_handler_pages";
 import { SeenWidgetStore } from "../utils/seen_widget_store";
 import { ZuImageCache } from "../zuvio/utils/image_cache/zu_image_cache";
 import * as P from "./placeholders";
@@ -47,32 +69,64 @@ export const GetItInitialization = {
       `Initializing service locator with ${flavorText(settings.flavor)}  from  ${startPointText(startPoint)}`,
     );
     getIt.registerSingleton(StartPointToken, startPoint);
-    getIt.registerSingleton(SecureStorageFactory, new SecureStorageFactory());
+    const secureStorageFactory = new SecureStorageFactory();
+    getIt.registerSingleton(SecureStorageFactory, secureStorageFactory);
+    // Before every other secure store: its first-start wipe clears what an earlier install left.
+    const tokenStore = await TokenStore.loadInstance(secureStorageFactory);
     const eventBus = new EventBus(new StreamController<unknown>());
     const usageTracker = new UsageTracker(new UsageTrackingBridge(), startPoint);
     getIt.registerSingleton(UsageTracker, usageTracker);
-    getIt.registerSingleton(P.LoggedInChecker, new P.LoggedInChecker());
+    const loggedInChecker = new LoggedInChecker(tokenStore);
+    getIt.registerSingleton(LoggedInChecker, loggedInChecker);
     const errorHandler = new ErrorHandler();
     getIt.registerSingleton(P.AppleWatchHelper, new P.AppleWatchHelper());
     getIt.registerSingleton(P.OAuthAuthorizationClient, new P.OAuthAuthorizationClient());
-    const loginModel = new P.LoginModel();
+    const loginModel = new LoginModel(tokenStore, loggedInChecker, secureStorageFactory);
+    const termsStore = await TermsStore.loadInstance(secureStorageFactory);
+    const profileStore = await ProfileStore.loadInstance(secureStorageFactory);
+    const termsRepo = new TermsRepo(termsStore);
+    let analyticsTermsRepo: AnalyticsTermsRepo | null = null;
     // One token source for every REST executor and the gRPC frame, so they share one refresh.
-    // Until sign-in exists it sees a signed-out member, and the executor refuses every call.
-    const tokens = new SharedTokenSource(new P.SignedOutTokenSource());
+    const tokens = new SharedTokenSource(
+      new LoginTokenSource(loginModel, tokenStore, profileStore),
+    );
     GrpcDependencies.setTokenSource(() => grpcTokenSourceOf(tokens));
     const requestExecutor = new RequestExecutor(
       tokens,
-      new P.NoStoredProfile(),
+      profileStore,
       settings,
       errorHandler,
-      new P.UncheckedTerms(),
-      async () => {},
+      termsRepo,
+      async (version) => analyticsTermsRepo?.checkHeader(version),
+    );
+    const profileRepo = new ProfileRepo(
+      requestExecutor,
+      profileStore,
+      noPaymentCollaborators,
+      loginModel,
     );
     const notificationRepo = new P.NotificationRepo();
     const pushRepo = new P.PushRepo();
     const promoMessageModel = new P.PromoMessageModel();
     const seenWidgetStore = new SeenWidgetStore();
-    const profileModel = new P.ProfileModel();
+    const profileModel: ProfileModel = await ProfileModelImpl.createInstance(
+      eventBus,
+      profileRepo,
+      new MemoryPromoMessages(),
+      seenWidgetStore,
+      startPoint !== StartPoint.APP,
+    );
+    analyticsTermsRepo = new AnalyticsTermsRepo(eventBus, profileModel, requestExecutor);
+    const termsModel = new TermsModel(termsRepo);
+    const nmmConvertRepo = new NmmConvertRepo(requestExecutor);
+    wireLogin(loginModel, {
+      profileModel,
+      requestExecutor,
+      termsModel,
+      nmmConvertRepo,
+      usageTracker,
+      startPoint,
+    });
     getIt.registerSingleton(P.WatchModel, new P.WatchModel());
     const imageCache = ZuImageCache.instance;
     const myOffersRepo = new P.MyOffersRepo(
@@ -82,10 +136,7 @@ export const GetItInitialization = {
       settings.flavor === FLAVOR.TST ? new P.AeraHelperMock() : new P.AeraHelperImpl();
     const featuresFeedbackModel = new P.FeaturesFeedbackModel();
     if (platformInfo().isIOS) {
-      getIt.registerSingleton(
-        P.IOSNotificationSettingsHelper,
-        new P.IOSNotificationSettingsHelper(),
-      );
+      getIt.registerSingleton(IOSNotificationSettingsHelper, new IOSNotificationSettingsHelper());
     }
     const spotlightModel = new P.SearchSpotlightModel();
     const storeModel = new P.StoreModel();
@@ -118,17 +169,17 @@ export const GetItInitialization = {
     getIt.registerSingleton(P.PurchaseHistoryModel, new P.PurchaseHistoryModel());
     getIt.registerSingleton(P.QuilloPaymentModel, new P.QuilloPaymentModel());
     getIt.registerFactory(P.QuilloEnrollModel, () => new P.QuilloEnrollModel());
-    getIt.registerSingleton(P.LoginModel, loginModel);
+    getIt.registerSingleton(LoginModel, loginModel);
     getIt.registerSingleton(P.BenefitsModel, new P.BenefitsModel());
     getIt.registerSingleton(P.UriUtils, new P.UriUtils());
-    getIt.registerSingleton(P.ProfileModel, profileModel);
+    getIt.registerSingleton(ProfileModel, profileModel);
     getIt.registerSingleton(P.CouponModel, couponModel);
-    const analyticsTermsModel = new P.AnalyticsTermsModel();
-    getIt.registerSingleton(P.AnalyticsTermsModel, analyticsTermsModel);
+    const analyticsTermsModel = new AnalyticsTermsModel(analyticsTermsRepo);
+    getIt.registerSingleton(AnalyticsTermsModel, analyticsTermsModel);
     getIt.registerSingleton(P.MyOffersModel, new P.MyOffersModel(myOffersRepo));
     getIt.registerSingleton(P.MyOffersSearchModel, new P.MyOffersSearchModel());
     getIt.registerSingleton(ErrorHandler, errorHandler);
-    getIt.registerSingleton(P.TermsModel, new P.TermsModel());
+    getIt.registerSingleton(TermsModel, termsModel);
     getIt.registerSingleton(P.AeraHelper, aeraHelper);
     getIt.registerSingleton(P.WebView, new P.WebView());
     getIt.registerSingleton(P.QuilloCardModel, new P.QuilloCardModel());
@@ -166,7 +217,7 @@ export const GetItInitialization = {
           new FileStorageImpl(FileStoreNames.shoppingListCategories),
           new FileStorageImpl(FileStoreNames.shoppingListHiddenSuggestions),
         ),
-        new P.NoStoredProfile(),
+        profileStore,
         spotlightModel,
       ),
     );
@@ -179,7 +230,7 @@ export const GetItInitialization = {
     getIt.registerSingleton(P.SNPCartPollModel, new P.SNPCartPollModel(cartRepo));
     getIt.registerSingleton(P.CartModel, new P.CartModel(cartRepo));
     getIt.registerSingleton(P.SNPStoreHelper, new P.SNPStoreHelper(cartRepo));
-    getIt.registerSingleton(P.NmmConvertRepo, new P.NmmConvertRepo());
+    getIt.registerSingleton(NmmConvertRepo, nmmConvertRepo);
     getIt.registerSingleton(MetricRepo, new MetricRepo(requestExecutor));
     getIt.registerSingleton(P.VersionModel, new P.VersionModel());
     getIt.registerSingleton(P.ZizerudModel, new P.ZizerudModel());
@@ -193,6 +244,47 @@ export const GetItInitialization = {
     getIt.registerSingleton(P.VideoPlayerModel, new P.VideoPlayerModel(videoPlayerRepo));
   },
 };
+
+/** Sets the login model's collaborators and tells the REST, gRPC and OAuth layers about it. */
+function wireLogin(
+  loginModel: LoginModel,
+  parts: {
+    profileModel: ProfileModel;
+    requestExecutor: RequestExecutor;
+    termsModel: TermsModel;
+    nmmConvertRepo: NmmConvertRepo;
+    usageTracker: UsageTracker;
+    startPoint: StartPoint;
+  },
+): void {
+  loginModel.profileModel = parts.profileModel;
+  loginModel.loginRepo = new LoginRepo(parts.requestExecutor);
+  loginModel.nmmConvertRepo = parts.nmmConvertRepo;
+  loginModel.pushUnregistration = new RestPushUnregistration(() => parts.requestExecutor);
+  loginModel.termsModel = parts.termsModel;
+  const crashLogger = new CrashLogger(Logger.get("LoginModel"));
+  loginModel.reporting = {
+    setIsUserLoggedIn: (loggedIn) => parts.usageTracker.setIsUserLoggedIn(loggedIn),
+    setAnalyticsUserId: (id) => parts.usageTracker.setAnalyticsUserId(id),
+    setCrashUserIdentifier: (id) => crashLogger.setUserIdentifier(id),
+  };
+  // The error handler's log-outs reach the login model; the root element adds the pages.
+  setErrorHandlerPages({
+    ...pendingErrorHandlerPages,
+    logOutAndGoToWelcomePage: (action) => loginModel.logOutAndGoToWelcomePage(false, action),
+  });
+  OAuthEnvironment.startPoint = parts.startPoint;
+  OAuthEnvironment.currentVessaId = async () => parts.profileModel.profile?.vessaId ?? null;
+  OAuthEnvironment.hasToken = () => loginModel.hasToken();
+  OAuthEnvironment.getTToken = () => loginModel.getTToken();
+  OAuthEnvironment.logTokenRefresh = async () =>
+    getIt.isRegistered(RemoteSettingsModel)
+      ? (await getIt.get(RemoteSettingsModel).getRemoteSettings()).logTokenRefresh
+      : true;
+  OAuthEnvironment.externalBrowserLoginOn = () =>
+    !getIt.isRegistered(RemoteSettingsModel) ||
+    (getIt.get(RemoteSettingsModel).remoteSettingsData?.useExternalBrowserLogin ?? true);
+}
 
 /** True once the graph got as far as the error handler. */
 export function isGetItInitialized(): boolean {

@@ -6,7 +6,6 @@ import type {
   StoreLookup,
 } from "../grpc_services/scan_and_pay_service_mock";
 import type { VideoService } from "../grpc_services/video_service";
-import type { StoredProfileSource, TermsHashChecker, TokenSource } from "../network/token_source";
 import type { TableCellUIStyle } from "../remote_settings/table_cell_look";
 import type { ShoppingListOverview } from "../shopping_list/domain/shopping_list_overview";
 
@@ -35,15 +34,8 @@ abstract class ModelOver<R> extends Placeholder {
   }
 }
 
-export interface LastUserInfo {
-  membershipName: string | null;
-  lastLoginProfileId: string | null;
-}
-
-export class LoggedInChecker extends Placeholder {}
 export class AppleWatchHelper extends Placeholder {}
 export class WatchModel extends Placeholder {}
-export class IOSNotificationSettingsHelper extends Placeholder {}
 export class NotificationSettingsModel extends Placeholder {}
 export class QuilloOfflineCodeModel extends Placeholder {}
 export class CouponExpirationNotificationScheduler extends Placeholder {}
@@ -63,14 +55,12 @@ export class QuilloEnrollModel extends Placeholder {}
 export class BenefitsModel extends Placeholder {}
 export class UriUtils extends Placeholder {}
 export class CouponModel extends Placeholder {}
-export class AnalyticsTermsModel extends Placeholder {}
 /** The offers repository over the gRPC offers service. */
 export class OfferServiceRepo extends RepoOver<OfferService> {}
 /** The offers of the member's chain; its offer part comes from the offers service's repository. */
 export class MyOffersRepo extends RepoOver<OfferServiceRepo> {}
 export class MyOffersModel extends ModelOver<MyOffersRepo> {}
 export class MyOffersSearchModel extends Placeholder {}
-export class TermsModel extends Placeholder {}
 export class AeraHelper extends Placeholder {}
 export class AeraHelperImpl extends AeraHelper {}
 export class AeraHelperMock extends AeraHelper {}
@@ -110,7 +100,6 @@ export class CartRepo extends RepoOver<ScanAndPayOperations> {}
 export class SNPCartPollModel extends ModelOver<CartRepo> {}
 export class CartModel extends ModelOver<CartRepo> {}
 export class SNPStoreHelper extends ModelOver<CartRepo> {}
-export class NmmConvertRepo extends Placeholder {}
 export class VersionModel extends Placeholder {}
 export class ZizerudModel extends Placeholder {}
 export class QuilloVehicleModel extends Placeholder {}
@@ -129,35 +118,19 @@ export class OAuthAuthorizationClient extends Placeholder {}
 /** The network-connectivity monitor of the platform. */
 export class ConnectivityMonitor extends Placeholder {}
 
-/** Nobody can sign in before the login feature exists, so start-up sees a signed-out member. */
-export class LoginModel extends Placeholder {
-  async isLoggedIn(): Promise<boolean> {
-    return false;
-  }
-  async getLastLoggedInUser(): Promise<LastUserInfo> {
-    return { membershipName: null, lastLoginProfileId: null };
-  }
-  async logOut(): Promise<void> {}
-}
-
-/** The profile as start-up reads it; the login feature brings the real model. */
+// Built now; still exported here so existing imports keep working.
+export { AnalyticsTermsModel } from "../analytics_consent/analytics_terms_model";
+export { IOSNotificationSettingsHelper } from "../login/ios_notification_settings_helper";
+export { LoggedInChecker } from "../login/logged_in_checker";
+export { LoginModel } from "../login/login_model";
+export { NmmConvertRepo } from "../login/nmm_convert/nmm_convert_repo";
+export { ProfileModel } from "../profile/profile_model";
+export { TermsModel } from "../terms/terms_model";
+/** The profile as start-up reads it. */
 export interface StartupProfile {
   readonly hashedVessaId: string;
   readonly id: number | null;
 }
-
-export class ProfileModel extends Placeholder {
-  /** The profile held in the model's current state, if one is loaded. */
-  currentProfile(): StartupProfile | null {
-    return null;
-  }
-  async getProfile(_options: { forceRemote?: boolean } = {}): Promise<StartupProfile> {
-    throw new Error("No profile can be fetched before the profile feature exists");
-  }
-  async storeLastLoginProfileId(_id: number): Promise<void> {}
-}
-
-// Built now; still exported here so existing imports keep working.
 export { ABTestingModel } from "../ab_testing/ab_testing_model";
 export { DeviceInfoHelper } from "../device_info/device_info_helper";
 export { RemoteSettingsModel } from "../remote_settings/remote_settings_model";
@@ -166,34 +139,3 @@ export { BarcodeGenerator } from "../utils/barcode/barcode_generator";
 export { FileShareHelper } from "../utils/file_share_helper";
 export { ScreenBrightnessHelper } from "../utils/screen_brightness_helper";
 export { WakeLockHelper } from "../utils/wake_lock_helper";
-
-/** The executor's view of sign-in until the login feature exists: nobody is signed in. */
-export class SignedOutTokenSource extends Placeholder implements TokenSource {
-  async isLoggedIn(): Promise<boolean> {
-    return false;
-  }
-  async hasTokenExpired(): Promise<boolean> {
-    return true;
-  }
-  async getAccessToken(): Promise<string | null> {
-    return null;
-  }
-  async refreshToken(): Promise<boolean> {
-    return false;
-  }
-  async getBackupToken(): Promise<string | null> {
-    return null;
-  }
-}
-
-/** No profile is stored before the profile feature exists. */
-export class NoStoredProfile extends Placeholder implements StoredProfileSource {
-  async getProfile(): Promise<null> {
-    return null;
-  }
-}
-
-/** The terms check of the login feature; nothing to compare against before it exists. */
-export class UncheckedTerms extends Placeholder implements TermsHashChecker {
-  async compareHash(_hash: string): Promise<void> {}
-}

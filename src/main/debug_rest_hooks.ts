@@ -1,4 +1,6 @@
+import { OAuthToken } from "../domain/oauth_token";
 import { FlavorSettings } from "../flavors/flavor_settings";
+import { TokenStore } from "../login/token_store";
 import { RequestExecutor } from "../network/request_executor";
 import type { TokenSource } from "../network/token_source";
 import { VessaBaseRequest } from "../network/vessa_base_request";
@@ -11,7 +13,7 @@ import type { VessaDebugHandle } from "./host_setup";
 
 /** What journeys may do with the REST layer of a non-PROD build. */
 export interface DebugRestHooks {
-  /** Keeps an access token where the token store keeps it, in the secure store. */
+  /** Stores a token set valid for an hour around the access token, as a sign-in would. */
   storeAccessToken(token: string): Promise<void>;
   readAccessToken(): Promise<string | null>;
   /** One authorised GET through the request executor; answers the decoded JSON. */
@@ -38,9 +40,6 @@ class DebugTokenEntry extends SecurePreferences {
   read(): Promise<string | null> {
     return this.getAndDecrypt(ACCESS_TOKEN_KEY);
   }
-  write(token: string): Promise<void> {
-    return this.encryptAndStore(ACCESS_TOKEN_KEY, token);
-  }
 }
 
 function registeredOr<T>(token: ClassToken<T>, make: () => T): T {
@@ -58,7 +57,19 @@ export function installDebugRestHooks(isProd: boolean): void {
   const entry = () =>
     new DebugTokenEntry(registeredOr(SecureStorageFactory, () => new SecureStorageFactory()));
   handle.rest = {
-    storeAccessToken: (token) => entry().write(token),
+    storeAccessToken: (token) =>
+      new TokenStore(
+        registeredOr(SecureStorageFactory, () => new SecureStorageFactory()),
+      ).storeOAuthToken(
+        new OAuthToken({
+          tokenType: "Bearer",
+          accessToken: token,
+          refreshToken: `refresh-of-${token}`,
+          expiresIn: 3600,
+          scopes: [],
+          idToken: null,
+        }),
+      ),
     readAccessToken: () => entry().read(),
     async authorizedGet(path) {
       const tokenEntry = entry();

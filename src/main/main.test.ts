@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { LastUserInfo } from "../domain/last_user_info";
+import type { Profile } from "../domain/profile";
 import { tstSettings } from "../flavors/flavor_settings";
 import * as P from "../get_it_initialization/placeholders";
 import { NetworkConstants } from "../network/network_constants";
@@ -11,8 +13,11 @@ import { setPreferencesProvider } from "../platform/preferences/get_preferences"
 import { MemoryPreferences } from "../platform/preferences/memory_preferences";
 import { MemoryRemoteConfig } from "../platform/remote_config/memory_remote_config";
 import { setRemoteConfigFactory } from "../platform/remote_config/remote_config_provider";
+import { setSecureStorageProvider } from "../platform/secure_storage/get_secure_storage";
+import { MemorySecureStorage } from "../platform/secure_storage/memory_secure_storage";
 import { getIt } from "../platform/service_locator";
 import { TrustedRoots } from "../platform/trusted_roots/trusted_roots";
+import { ProfileModelImpl } from "../profile/profile_model_impl";
 import { commonMain, StartupFlags } from "./main";
 import type { StartupCollaborators } from "./startup_collaborators";
 
@@ -59,6 +64,8 @@ beforeEach(() => {
   removeSink = addConsoleSink((line) => lines.push(line));
   preferences = new MemoryPreferences();
   setPreferencesProvider(async () => preferences);
+  const secureStorage = new MemorySecureStorage();
+  setSecureStorageProvider(async () => secureStorage);
   setRemoteConfigFactory(() => new MemoryRemoteConfig());
   installHost({});
 });
@@ -96,10 +103,9 @@ describe("commonMain", () => {
     installHost({ platform: "ios", deviceModel: current, osVersion: "17.4" });
     if (stored) await preferences.setString("kMAIN_stored_model", stored);
     vi.spyOn(P.LoginModel.prototype, "isLoggedIn").mockResolvedValue(true);
-    vi.spyOn(P.LoginModel.prototype, "getLastLoggedInUser").mockResolvedValue({
-      membershipName: null,
-      lastLoginProfileId: "42",
-    });
+    vi.spyOn(P.LoginModel.prototype, "getLastLoggedInUser").mockResolvedValue(
+      new LastUserInfo({ membershipName: null, lastLoginProfileId: "42" }),
+    );
     vi.spyOn(P.ProfileModel.prototype, "currentProfile").mockReturnValue({
       hashedVessaId: "h4sh",
       id: 42,
@@ -117,14 +123,13 @@ describe("commonMain", () => {
 
   it("fetches the profile once when a signed-in member has none held, and sets the id twice", async () => {
     vi.spyOn(P.LoginModel.prototype, "isLoggedIn").mockResolvedValue(true);
-    vi.spyOn(P.LoginModel.prototype, "getLastLoggedInUser").mockResolvedValue({
-      membershipName: null,
-      lastLoginProfileId: null,
-    });
+    vi.spyOn(P.LoginModel.prototype, "getLastLoggedInUser").mockResolvedValue(
+      new LastUserInfo({ membershipName: null, lastLoginProfileId: null }),
+    );
     const getProfile = vi
-      .spyOn(P.ProfileModel.prototype, "getProfile")
-      .mockResolvedValue({ hashedVessaId: "abc", id: 7 });
-    const storeId = vi.spyOn(P.ProfileModel.prototype, "storeLastLoginProfileId");
+      .spyOn(ProfileModelImpl.prototype, "getProfile")
+      .mockResolvedValue({ hashedVessaId: () => "abc", vessaId: 7 } as unknown as Profile);
+    const storeId = vi.spyOn(ProfileModelImpl.prototype, "storeLastLoginProfileId");
     await start();
     expect(getProfile).toHaveBeenCalledExactlyOnceWith({ forceRemote: true });
     expect(userIds).toEqual([expect.stringMatching(/^not_logged_in-/), "abc"]);
@@ -134,15 +139,14 @@ describe("commonMain", () => {
 
   it("keeps an empty last profile id as it is", async () => {
     vi.spyOn(P.LoginModel.prototype, "isLoggedIn").mockResolvedValue(true);
-    vi.spyOn(P.LoginModel.prototype, "getLastLoggedInUser").mockResolvedValue({
-      membershipName: null,
-      lastLoginProfileId: "",
-    });
+    vi.spyOn(P.LoginModel.prototype, "getLastLoggedInUser").mockResolvedValue(
+      new LastUserInfo({ membershipName: null, lastLoginProfileId: "" }),
+    );
     vi.spyOn(P.ProfileModel.prototype, "currentProfile").mockReturnValue({
       hashedVessaId: "h",
       id: 1,
     });
-    const storeId = vi.spyOn(P.ProfileModel.prototype, "storeLastLoginProfileId");
+    const storeId = vi.spyOn(ProfileModelImpl.prototype, "storeLastLoginProfileId");
     await start();
     expect(StartupFlags.isFreshInstall).toBe(false);
     expect(storeId).not.toHaveBeenCalled();

@@ -65,6 +65,7 @@ export async function commonMain(
   await collaborators.initSafeStore();
   await NetworkConstants.setupUserAgent();
   await GetItInitialization.initialize(settings, StartPoint.APP);
+  getIt.get(LoginModel).startupFlags = StartupFlags;
 
   let isNewDevice = false;
   try {
@@ -98,7 +99,8 @@ export async function commonMain(
       profile = profileModel.currentProfile();
       if (profile) logger.info(`Signed in member : ${profile.hashedVessaId}`);
       if (!(await setUserIdentifier(profile, logger, collaborators))) {
-        profile = await profileModel.getProfile({ forceRemote: true });
+        const fetched = await profileModel.getProfile({ forceRemote: true });
+        profile = { hashedVessaId: fetched.hashedVessaId(), id: fetched.vessaId };
         await setUserIdentifier(profile, logger, collaborators);
       }
     } else {

@@ -19,6 +19,8 @@ export interface HttpSendOptions {
   readonly timeoutMs: number;
   readonly fetch?: FetchFunction;
   readonly maxResponseBytes?: number;
+  /** Hands a redirect back as it came (never followed) to a caller that checks it itself. */
+  readonly returnRedirects?: boolean;
 }
 
 /**
@@ -43,7 +45,7 @@ export async function sendHttp(url: URL, options: HttpSendOptions): Promise<Http
       credentials: "omit",
       redirect: "manual",
     });
-    refuseForeignAnswer(url, response);
+    refuseForeignAnswer(url, response, options.returnRedirects ?? false);
     const bytes = await readCapped(response, options.maxResponseBytes ?? MAX_RESPONSE_BYTES);
     const headers: Record<string, string> = {};
     response.headers.forEach((value, name) => {
@@ -66,9 +68,11 @@ export async function sendHttp(url: URL, options: HttpSendOptions): Promise<Http
  * other runtimes give the 30x itself. Either way the call fails, as does an answer whose final
  * URL lies on another origin than the one asked.
  */
-function refuseForeignAnswer(url: URL, response: Response): void {
+function refuseForeignAnswer(url: URL, response: Response, returnRedirects: boolean): void {
   const status = response.status;
-  if (response.type === "opaqueredirect" || status === 0 || (status >= 300 && status < 400)) {
+  const redirect =
+    response.type === "opaqueredirect" || status === 0 || (status >= 300 && status < 400);
+  if (redirect && !returnRedirects) {
     throw new NetworkException(`Redirect refused: ${url.origin} answered ${status}`);
   }
   if (response.url !== "" && new URL(response.url).origin !== url.origin) {

@@ -38,6 +38,7 @@ import { rootScreenContext } from "./root_context";
 import { ACCEPT_JSON, JSON_CONTENT_TYPE } from "./runtime_headers";
 import type {
   AnalyticsTermsHeaderCallback,
+  SignedInSnapshot,
   StoredProfileSource,
   TermsHashChecker,
   TokenSource,
@@ -90,14 +91,23 @@ export class RequestExecutor {
     );
   }
 
-  /** The decoded JSON of the reply, or for a `raw` request the HTTP response itself. */
-  async execute(request: VessaBaseRequest): Promise<JsonValue | HttpResponse> {
+  /**
+   * The decoded JSON of the reply, or for a `raw` request the HTTP response itself. With a
+   * snapshot of the member signed in before a log-out, the call goes out with its token, past
+   * the signed-in check and without any token refresh.
+   */
+  async execute(
+    request: VessaBaseRequest,
+    signedIn?: SignedInSnapshot,
+  ): Promise<JsonValue | HttpResponse> {
     for (;;) {
-      await this.checkLoggedIn();
-      const forced = takeForcedTokenRefresh();
-      if ((await this.tokens.hasTokenExpired()) || forced) {
-        this.logger.info("Token is expired. Starting token refresh...");
-        await this.tokens.refreshToken();
+      if (!signedIn) {
+        await this.checkLoggedIn();
+        const forced = takeForcedTokenRefresh();
+        if ((await this.tokens.hasTokenExpired()) || forced) {
+          this.logger.info("Token is expired. Starting token refresh...");
+          await this.tokens.refreshToken();
+        }
       }
       const baseUrl = await BaseUrlCalculator.baseUrlFrom(
         this.flavorSettings,
@@ -111,9 +121,11 @@ export class RequestExecutor {
       const outcome = await guardedAttempt(
         this.errorHandler,
         this.options.rootContext ?? rootScreenContext,
-        (record) => this.attempt(request, url, withCredentials, startedAt, record),
+        (record) => this.attempt(request, url, withCredentials, startedAt, record, signedIn),
       );
       if (outcome.kind === "done") return outcome.value;
+      // A log-out's last call has no token to refresh to.
+      if (signedIn) throw new NetworkException("Invalid status code 401");
       // Outside the guarded attempt, so a failure of the refresh or of the repeated attempt
       // reaches the error handler only once.
       await this.tokens.refreshToken(outcome.refusedToken);
@@ -122,14 +134,18 @@ export class RequestExecutor {
   }
 
   /** The standard headers; credentials only when the request goes to the back end. */
-  async buildHeaders(isPost: boolean, withCredentials = true): Promise<Record<string, string>> {
+  async buildHeaders(
+    isPost: boolean,
+    withCredentials = true,
+    signedIn?: SignedInSnapshot,
+  ): Promise<Record<string, string>> {
     const headers: Record<string, string> = {
       "User-Agent": NetworkConstants.requireUserAgent(),
       accept: ACCEPT_JSON,
     };
     if (isPost) headers["content-type"] = JSON_CONTENT_TYPE;
     headers["X-DeviceId"] = await this.cachedDeviceId();
-    const token = await this.tokens.getAccessToken();
+    const token = signedIn?.accessToken ?? (await this.tokens.getAccessToken());
     if (!token) {
       throw new IllegalTokenStateException(
         "Token is null for some unknown reason in RequestExecutor",
@@ -162,9 +178,14 @@ export class RequestExecutor {
     withCredentials: boolean,
     startedAt: number,
     record: AttemptRecord,
+    signedIn?: SignedInSnapshot,
   ): Promise<AttemptOutcome> {
     const headers = {
-      ...(await this.buildHeaders(request.method === RequestMethod.POST, withCredentials)),
+      ...(await this.buildHeaders(
+        request.method === RequestMethod.POST,
+        withCredentials,
+        signedIn,
+      )),
       ...(request.headers ?? {}),
     };
     const path = request.path ?? url.pathname;

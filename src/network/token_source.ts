@@ -32,3 +32,11 @@ export interface TermsHashChecker {
 
 /** Hands an analysis-terms header value on (`AnalyticsTermsRepo.checkHeader`); not awaited. */
 export type AnalyticsTermsHeaderCallback = (version: string) => Promise<void>;
+
+/**
+ * The signed-in member as it was just before a log-out began: what a request sent on the
+ * member's behalf during the log-out needs, so it need not pass the signed-in check.
+ */
+export interface SignedInSnapshot {
+  readonly accessToken: string;
+}

@@ -1,0 +1,557 @@
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import {
+  afterAll,
+  afterEach,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  it,
+  type Mock,
+  vi,
+} from "vitest";
+import { type RunningBackend, startBackend } from "../../local_backend/backend_test_support";
+import { fingerprintOf } from "../../local_backend/token_fingerprint";
+import { IllegalTokenStateException, IOException } from "../exceptions/general_exceptions";
+import { TermsModifiedException } from "../exceptions/network_exceptions";
+import { FLAVOR, StartPoint } from "../flavors/flavor";
+import { FlavorSettings } from "../flavors/flavor_settings";
+import { GetItInitialization } from "../get_it_initialization/get_it_initialization";
+import { NetworkConstants } from "../network/network_constants";
+import { setCrashReporter } from "../platform/crash_reporter/get_crash_reporter";
+import { MemoryCrashReporter } from "../platform/crash_reporter/memory_crash_reporter";
+import { installTestPlatformInfo } from "../platform/host/platform_info_test_support";
+import { installMemoryPlatform } from "../platform/platform_setup";
+import { MemoryRemoteConfig } from "../platform/remote_config/memory_remote_config";
+import { setRemoteConfigFactory } from "../platform/remote_config/remote_config_provider";
+import { getIt } from "../platform/service_locator";
+import { ProfileModel } from "../profile/profile_model";
+import { TermsModel } from "../terms/terms_model";
+import { trackingHost } from "../usage_tracking/usage_tracking_test_support";
+import { setDeviceIdentitySource } from "../utils/device/device_identity_source";
+import { LoginModel } from "./login_model";
+import { OAuthEnvironment } from "./oauth/oauth_environment";
+import { MISSING_LOCATION } from "./oauth/oauth_post";
+import { OAuthUtils, SIGN_IN_REDIRECT_URI } from "./oauth/oauth_utils";
+import { generateCodeChallenge, generateCodeVerifier } from "./oauth/pkce";
+import { TokenClaims } from "./oauth/token_claims";
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body?: Record<string, unknown>;
+}
+
+const CLIENT_ID = import.meta.env.VITE_TST_CLIENT_ID as string;
+const MEMBER = "1000002";
+let backend: RunningBackend;
+let api: string;
+let loginModel: LoginModel;
+let navigation: {
+  replaceStackWithWelcomePage: Mock<(force: boolean) => void>;
+  showIncompleteProfileAlert: Mock<() => void>;
+};
+let tracking: ReturnType<typeof trackingHost>;
+
+async function control(method: string, path: string, body?: unknown): Promise<unknown> {
+  const response = await backend.json(method, path, body);
+  const text = await response.text();
+  if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${text}`);
+  return text === "" ? null : (JSON.parse(text) as unknown);
+}
+
+async function requests(path: string): Promise<LoggedRequest[]> {
+  return (await control(
+    "GET",
+    `/__control/requests?path=${encodeURIComponent(path)}`,
+  )) as LoggedRequest[];
+}
+
+/** Signs in on the stand-in's page as a demo member; answers the code and its verifier. */
+async function authorize(
+  memberId = MEMBER,
+  redirectUri = SIGN_IN_REDIRECT_URI,
+): Promise<{ code: string; verifier: string }> {
+  const verifier = generateCodeVerifier();
+  const params = {
+    response_type: "code",
+    client_id: CLIENT_ID,
+    redirect_uri: redirectUri,
+    code_challenge: await generateCodeChallenge(verifier),
+    code_challenge_method: "S256",
+    scope: "openid profile offline_access",
+    state: "st4te",
+  };
+  const page = await backend.fetch(`/mock/idp/authorize?${new URLSearchParams(params)}`);
+  expect(page.status).toBe(200);
+  expect(await page.text()).toContain(`value="${memberId}"`);
+  const chosen = await backend.fetch("/mock/idp/authorize", {
+    method: "POST",
+    body: new URLSearchParams({ ...params, member: memberId, outcome: "signIn" }),
+    redirect: "manual",
+  });
+  expect(chosen.status).toBe(302);
+  const location = new URL(chosen.headers.get("location") ?? "");
+  expect(location.searchParams.get("state")).toBe("st4te");
+  return { code: location.searchParams.get("code") ?? "", verifier };
+}
+
+async function signIn(memberId = MEMBER): Promise<void> {
+  const { code, verifier } = await authorize(memberId);
+  await loginModel.storeNewOAuthTokens(await OAuthUtils.downloadTokens(code, verifier));
+}
+
+async function tokenCalls(): Promise<LoggedRequest[]> {
+  return requests("/mock/idp/oauth/token");
+}
+
+function settingsFor(url: string): FlavorSettings {
+  return new FlavorSettings({
+    flavor: FLAVOR.TST,
+    apiBaseUrl: url,
+    paymentBaseUrl: url,
+    grpcHost: new URL(url).host,
+    becomeMemberUri: new URL("/bli-medlem", url),
+    weeklyDealsUrl: "",
+    partnerBenefitsUrl: "",
+    partnerBaseUrl: "",
+    authorizationEndpoint: `${url}mock/idp/authorize`,
+    endSessionEndpoint: `${url}mock/idp/oauth/v2/logout`,
+    tokenEndpoint: `${url}mock/idp/oauth/token`,
+    revocationEndpoint: `${url}mock/idp/oauth/revoke`,
+    clientId: CLIENT_ID,
+  });
+}
+
+beforeAll(async () => {
+  backend = await startBackend();
+  api = `http://localhost:${new URL(backend.url).port}/`;
+});
+afterAll(() => backend.close());
+
+beforeEach(async () => {
+  await control("POST", "/__control/reset");
+  getIt.reset();
+  installMemoryPlatform();
+  installTestPlatformInfo();
+  setDeviceIdentitySource({
+    platformDeviceId: async () => "device-42",
+    manufacturer: async () => "Google",
+  });
+  setCrashReporter(new MemoryCrashReporter());
+  setRemoteConfigFactory(() => new MemoryRemoteConfig());
+  tracking = trackingHost();
+  await NetworkConstants.setupUserAgent();
+  OAuthUtils.resetForTests();
+  await GetItInitialization.initialize(settingsFor(api), StartPoint.APP);
+  loginModel = getIt.get(LoginModel);
+  navigation = {
+    replaceStackWithWelcomePage: vi.fn<(force: boolean) => void>(),
+    showIncompleteProfileAlert: vi.fn<() => void>(),
+  };
+  loginModel.navigation = navigation;
+  loginModel.welcomePageSettleMs = 0;
+});
+
+afterEach(() => {
+  OAuthEnvironment.transport = {};
+});
+
+describe("sign-in against the identity provider", () => {
+  it("exchanges the code with PKCE in the JSON body and signs the member in", async () => {
+    const { code, verifier } = await authorize();
+    const token = await OAuthUtils.downloadTokens(code, verifier);
+    const [exchange] = await tokenCalls();
+    expect(Object.keys(exchange?.body ?? {})).toEqual([
+      "client_id",
+      "redirect_uri",
+      "code_verifier",
+      "grant_type",
+      "code",
+      "user-agent",
+    ]);
+    expect(exchange?.body).toMatchObject({
+      client_id: CLIENT_ID,
+      redirect_uri: SIGN_IN_REDIRECT_URI,
+      code_verifier: verifier,
+      grant_type: "authorization_code",
+      code,
+    });
+    expect(exchange?.headers["content-type"]).toBe("application/json");
+    expect(TokenClaims.vessaId(token.accessToken)).toBe(MEMBER);
+    expect(token.scopes).toEqual(["openid", "profile", "offline_access"]);
+
+    await loginModel.storeNewOAuthTokens(token);
+    expect(await loginModel.isLoggedIn()).toBe(true);
+    expect(getIt.get(ProfileModel).profile?.vessaId).toBe(Number(MEMBER));
+    expect(getIt.get(ProfileModel).activeMembership).not.toBeNull();
+    expect(await control("GET", `/__control/members/${MEMBER}/reports`)).toEqual(["on_login"]);
+    // The profile request carried the token the stand-in issued for this member.
+    const [profileCall] = await requests("/user/profile");
+    expect(profileCall?.headers["x-token"]).toBe(fingerprintOf(token.accessToken));
+    // Analytics gets the hashed member id and the refresh token's fingerprint, never a token.
+    const sent = tracking.sent("trackEvent").join("\n");
+    expect(sent).toContain(TokenClaims.fingerprint(token.refreshToken));
+    expect(sent).not.toContain(token.refreshToken);
+    expect(sent).not.toContain(token.accessToken);
+  });
+
+  it.each([
+    [
+      "a reused code",
+      async (c: { code: string; verifier: string }) => {
+        await OAuthUtils.downloadTokens(c.code, c.verifier);
+        return { ...c };
+      },
+    ],
+    [
+      "a wrong verifier",
+      async (c: { code: string; verifier: string }) => ({ ...c, verifier: generateCodeVerifier() }),
+    ],
+  ])("refuses %s with a status that logs the member out", async (_name, tamper) => {
+    const wanted = await tamper(await authorize());
+    const failure = OAuthUtils.downloadTokens(wanted.code, wanted.verifier);
+    await expect(failure).rejects.toBeInstanceOf(IllegalTokenStateException);
+    const calls = await tokenCalls();
+    expect(calls.at(-1)?.path).toBe("/mock/idp/oauth/token");
+  });
+
+  it("refuses a code sent to another redirect URI, and compares it without the conversion's src", async () => {
+    const converted = await authorize(MEMBER, `${SIGN_IN_REDIRECT_URI}?src=campaign`);
+    // The exchange sends the bare URI: accepted.
+    await expect(
+      OAuthUtils.downloadTokens(converted.code, converted.verifier),
+    ).resolves.toBeTruthy();
+    const other = await authorize();
+    const response = await backend.json("POST", "/mock/idp/oauth/token", {
+      client_id: CLIENT_ID,
+      redirect_uri: "no.vessa.members://auth/elsewhere",
+      code_verifier: other.verifier,
+      grant_type: "authorization_code",
+      code: other.code,
+    });
+    expect(response.status).toBe(403);
+  });
+
+  it("refuses an expired code", async () => {
+    const { code, verifier } = await authorize();
+    const now = Date.now();
+    vi.spyOn(Date, "now").mockReturnValue(now + 61_000);
+    try {
+      const response = await backend.json("POST", "/mock/idp/oauth/token", {
+        client_id: CLIENT_ID,
+        redirect_uri: SIGN_IN_REDIRECT_URI,
+        code_verifier: verifier,
+        grant_type: "authorization_code",
+        code,
+      });
+      expect(response.status).toBe(403);
+      expect(await response.json()).toMatchObject({ error_description: "The code has expired" });
+    } finally {
+      vi.restoreAllMocks();
+    }
+  });
+
+  it("answers the error forms the sign-in pages react to", async () => {
+    const verifier = generateCodeVerifier();
+    const params = {
+      response_type: "code",
+      client_id: CLIENT_ID,
+      redirect_uri: SIGN_IN_REDIRECT_URI,
+      code_challenge: await generateCodeChallenge(verifier),
+      code_challenge_method: "S256",
+    };
+    const outcome = async (name: string) => {
+      const response = await backend.fetch("/mock/idp/authorize", {
+        method: "POST",
+        body: new URLSearchParams({ ...params, outcome: name }),
+        redirect: "manual",
+      });
+      const url = new URL(response.headers.get("location") ?? "");
+      return [url.searchParams.get("error"), url.searchParams.get("error_description")];
+    };
+    expect(await outcome("unregisteredPopup")).toEqual(["access_denied", "ERR_UNREGISTERED_NIN"]);
+    expect(await outcome("unregisteredWebView")).toEqual([
+      "unauthorized",
+      "Ingen bruker er registrert med dette fødselsnummeret",
+    ]);
+    expect((await outcome("cancel"))[0]).toBe("access_denied");
+    const foreign = await backend.fetch(
+      `/mock/idp/authorize?${new URLSearchParams({ ...params, redirect_uri: "https://evil.example/cb" })}`,
+    );
+    expect(foreign.status).toBe(400);
+  });
+});
+
+describe("sign-in storage", () => {
+  it("reports a conversion sign-in and keeps the two-factor flag past a log-out", async () => {
+    const { code, verifier } = await authorize();
+    await loginModel.storeNewOAuthTokens(
+      await OAuthUtils.downloadTokens(code, verifier),
+      "campaign",
+    );
+    expect(await control("GET", `/__control/members/${MEMBER}/reports`)).toEqual([
+      "nmm/firstlogin?src=campaign",
+      "on_login",
+    ]);
+    await loginModel.logOut();
+    expect(await loginModel.use2FALogin()).toBe(true);
+  });
+
+  it("deactivates the payment product when another member signs in, not for the same one", async () => {
+    const deactivations: boolean[] = [];
+    loginModel.collaborators = {
+      ...loginModel.collaborators,
+      quilloDeactivateThisDevice: async (reload) => {
+        deactivations.push(reload);
+        return true;
+      },
+    };
+    await signIn(MEMBER);
+    await loginModel.logOut();
+    await signIn(MEMBER);
+    expect(deactivations).toEqual([]);
+    await loginModel.logOut();
+    await signIn("1000003");
+    expect(deactivations).toEqual([false]);
+    expect((await loginModel.getLastLoggedInUser()).lastLoginProfileId).toBe("1000003");
+  });
+});
+
+describe("token refresh", () => {
+  it("rotates the refresh token; the old one is refused afterwards", async () => {
+    await signIn();
+    const before = await loginModel.getTToken();
+    expect(await loginModel.refreshToken()).toBe(true);
+    const after = await loginModel.getTToken();
+    expect(after?.refreshToken).not.toBe(before?.refreshToken);
+    expect(after?.accessToken).not.toBe(before?.accessToken);
+    const [, refresh] = await tokenCalls();
+    expect(Object.keys(refresh?.body ?? {})).toEqual([
+      "client_id",
+      "grant_type",
+      "refresh_token",
+      "vessa_id",
+    ]);
+    expect(refresh?.body?.vessa_id).toBe(MEMBER);
+    await expect(OAuthUtils.refreshAccessToken(before?.refreshToken ?? "")).rejects.toBeInstanceOf(
+      IllegalTokenStateException,
+    );
+  });
+
+  it("makes one refresh for ten concurrent callers of an expired token", async () => {
+    await signIn();
+    await control("PUT", "/__control/idp/settings", { expiresIn: 0 });
+    await loginModel.refreshToken();
+    const now = Date.now();
+    vi.spyOn(Date, "now").mockReturnValue(now + 1000);
+    expect(await loginModel.hasTokenExpired()).toBe(true);
+    await control("PUT", "/__control/idp/settings", { expiresIn: 3600 });
+    await control("DELETE", "/__control/requests");
+    const tokens = await Promise.all(Array.from({ length: 10 }, () => loginModel.getToken()));
+    vi.restoreAllMocks();
+    expect(await tokenCalls()).toHaveLength(1);
+    expect(new Set(tokens).size).toBe(1);
+  });
+
+  it.each([400, 401, 403])(
+    "a %i on refresh clears the tokens and logs out through the welcome-page seam",
+    async (status) => {
+      await signIn();
+      await control("POST", "/__control/idp/fail-refresh", { status });
+      const failure = await loginModel.refreshToken().catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(IOException);
+      expect(String(failure)).toMatch(/^IOException\(IllegalTokenStateException\(/);
+      await vi.waitFor(() =>
+        expect(navigation.replaceStackWithWelcomePage).toHaveBeenCalledWith(false),
+      );
+      expect(await loginModel.hasToken()).toBe(false);
+      expect(await loginModel.isLoggedIn()).toBe(false);
+    },
+  );
+
+  it.each([429, 500, 503])("a %i on refresh keeps the tokens", async (status) => {
+    await signIn();
+    await control("POST", "/__control/idp/fail-refresh", { status });
+    await expect(loginModel.refreshToken()).rejects.toBeInstanceOf(IOException);
+    expect(await loginModel.hasToken()).toBe(true);
+    expect(await loginModel.isLoggedIn()).toBe(true);
+    expect(navigation.replaceStackWithWelcomePage).not.toHaveBeenCalled();
+    expect(await loginModel.refreshToken()).toBe(true);
+  });
+
+  it("a refused refresh during a request logs the member out once", async () => {
+    await signIn();
+    await control("POST", "/__control/idp/expire-access", { memberId: MEMBER });
+    await control("POST", "/__control/idp/fail-refresh", { status: 403 });
+    const model = getIt.get(ProfileModel);
+    await Promise.all([
+      model.getProfile({ forceRemote: true }).catch(() => null),
+      model
+        .getProfile({ forceRemote: true, forceNewRequestForForceRemote: true })
+        .catch(() => null),
+    ]);
+    await vi.waitFor(() => expect(navigation.replaceStackWithWelcomePage).toHaveBeenCalled());
+    expect(navigation.replaceStackWithWelcomePage).toHaveBeenCalledTimes(1);
+    expect(await loginModel.isLoggedIn()).toBe(false);
+  });
+
+  it("refreshes when the stand-in refuses an expired access token, and retries the request", async () => {
+    await signIn();
+    await control("POST", "/__control/idp/expire-access", { memberId: MEMBER });
+    await getIt.get(ProfileModel).getProfile({ forceRemote: true });
+    expect(await tokenCalls()).toHaveLength(2);
+  });
+});
+
+describe("redirects from the token endpoint", () => {
+  let server: Server;
+  let target: string;
+  const seen: { path: string; body: string }[] = [];
+
+  beforeAll(async () => {
+    server = createServer((request, response) => {
+      let body = "";
+      request.on("data", (chunk: Buffer) => {
+        body += chunk.toString();
+      });
+      request.on("end", () => {
+        seen.push({ path: request.url ?? "", body });
+        const location = request.url === "/token/elsewhere" ? "https://evil.example/steal" : target;
+        if (request.url?.startsWith("/token/") && request.url !== "/token/final") {
+          response.writeHead(307, request.url === "/token/none" ? {} : { location });
+          response.end();
+          return;
+        }
+        response.writeHead(200, { "content-type": "application/json" });
+        response.end(
+          JSON.stringify({
+            access_token: "a.eyJzY29wZSI6InMifQ.c",
+            refresh_token: "rotated-refresh-token",
+            expires_in: 3600,
+            token_type: "Bearer",
+          }),
+        );
+      });
+    });
+    await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+    target = `http://127.0.0.1:${(server.address() as AddressInfo).port}/token/final`;
+  });
+  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+  beforeEach(() => {
+    seen.length = 0;
+  });
+
+  function pointTokenEndpointAt(path: string): void {
+    const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    const flavor = getIt.get(FlavorSettings);
+    getIt.reset();
+    getIt.registerSingleton(
+      FlavorSettings,
+      new FlavorSettings({
+        ...flavor,
+        weeklyDealsUrl: "",
+        partnerBenefitsUrl: "",
+        partnerBaseUrl: "",
+        tokenEndpoint: `${base}${path}`,
+        clientId: CLIENT_ID,
+      }),
+    );
+  }
+
+  it("follows a 307 once to the endpoint's own origin with the same body", async () => {
+    pointTokenEndpointAt("/token/same");
+    const token = await OAuthUtils.refreshAccessToken("old-refresh-token");
+    expect(token.refreshToken).toBe("rotated-refresh-token");
+    expect(seen.map((s) => s.path)).toEqual(["/token/same", "/token/final"]);
+    expect(seen[1]?.body).toBe(seen[0]?.body);
+  });
+
+  it.each([
+    ["to another origin", "/token/elsewhere"],
+    ["without a location", "/token/none"],
+  ])("sends nothing further for a 307 %s", async (_name, path) => {
+    pointTokenEndpointAt(path);
+    await expect(OAuthUtils.refreshAccessToken("old-refresh-token")).rejects.toThrow(
+      new IOException(MISSING_LOCATION).message,
+    );
+    expect(seen.map((s) => s.path)).toEqual([path]);
+  });
+});
+
+describe("log-out", () => {
+  it("unregisters push, clears the member's data, revokes and clears the tokens, in order", async () => {
+    await signIn();
+    const before = await loginModel.getTToken();
+    await control("DELETE", "/__control/requests");
+    const run = loginModel.logOutAndGoToWelcomePage(true);
+    expect(await loginModel.isLoggedIn()).toBe(false);
+    await run;
+    expect(navigation.replaceStackWithWelcomePage).toHaveBeenCalledExactlyOnceWith(true);
+    const [unregister] = await requests("/push/unregister");
+    expect(unregister?.headers["x-token"]).toBe(fingerprintOf(before?.accessToken ?? ""));
+    expect(unregister?.body).toEqual({
+      appId: "device-42",
+      profileId: "",
+      vessaId: Number(MEMBER),
+    });
+    await vi.waitFor(async () => expect(await requests("/mock/idp/oauth/revoke")).toHaveLength(1));
+    // The unregistration went out while the tokens were still there, the revocation after it.
+    const all = ((await control("GET", "/__control/requests")) as LoggedRequest[]).map(
+      (r) => r.path,
+    );
+    expect(all.indexOf("/push/unregister")).toBeLessThan(all.indexOf("/mock/idp/oauth/revoke"));
+    expect(await loginModel.hasToken()).toBe(false);
+    expect(getIt.get(ProfileModel).profile).toBeNull();
+    // The revoked refresh token is refused from now on.
+    await expect(OAuthUtils.refreshAccessToken(before?.refreshToken ?? "")).rejects.toBeInstanceOf(
+      IllegalTokenStateException,
+    );
+  });
+
+  it("shares one run between concurrent callers and shows the incomplete-profile alert once", async () => {
+    await signIn();
+    const { PostLogoutAction } = await import("../utils/error_handler_pages");
+    await Promise.all([
+      loginModel.logOutAndGoToWelcomePage(false, PostLogoutAction.showIncompleteProfileInfo),
+      loginModel.logOutAndGoToWelcomePage(true),
+      loginModel.logOutAndGoToWelcomePage(),
+    ]);
+    expect(navigation.replaceStackWithWelcomePage).toHaveBeenCalledExactlyOnceWith(false);
+    expect(navigation.showIncompleteProfileAlert).toHaveBeenCalledTimes(1);
+    expect(await requests("/push/unregister")).toHaveLength(1);
+  });
+
+  it("goes on after failing steps: the tokens are cleared and analytics says signed out", async () => {
+    await signIn();
+    loginModel.collaborators = {
+      ...loginModel.collaborators,
+      clearQuilloOfflineCode: async () => {
+        throw new Error("offline store broken");
+      },
+      sendTokenToWatchIfPossible: async () => {
+        throw new Error("watch gone");
+      },
+    };
+    await loginModel.logOut();
+    expect(await loginModel.hasToken()).toBe(false);
+    expect(tracking.sent("setUserProperty").join()).toContain('"value":"false"');
+  });
+});
+
+describe("general terms on every answer", () => {
+  it("stores the first version silently, fails the request with a new one once, then passes", async () => {
+    await signIn();
+    // The sign-in's answers carried "terms-1": stored without a warning.
+    const profileModel = getIt.get(ProfileModel);
+    await expect(profileModel.getProfile({ forceRemote: true })).resolves.toBeTruthy();
+    await control("PUT", `/__control/members/${MEMBER}/terms`, { terms: "terms-2" });
+    await expect(profileModel.getProfile({ forceRemote: true })).rejects.toBeInstanceOf(
+      TermsModifiedException,
+    );
+    expect(getIt.get(TermsModel).shouldShowWarning.value).toBe(true);
+    await expect(profileModel.getProfile({ forceRemote: true })).resolves.toBeTruthy();
+  });
+});

@@ -1,0 +1,132 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { OAuthToken } from "../domain/oauth_token";
+import { installMemoryPlatform, type MemoryPlatform } from "../platform/platform_setup";
+import { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
+import { LoggedInChecker } from "./logged_in_checker";
+import { TokenStore } from "./token_store";
+
+const NOW = Date.UTC(2025, 7, 20, 10, 0, 0);
+let platform: MemoryPlatform;
+
+function token(changes: Partial<ConstructorParameters<typeof OAuthToken>[0]> = {}): OAuthToken {
+  return new OAuthToken({
+    tokenType: "Bearer",
+    accessToken: "access-1",
+    refreshToken: "refresh-1",
+    expiresIn: 3600,
+    scopes: ["openid", "profile"],
+    idToken: "id-1",
+    ...changes,
+  });
+}
+
+async function store(): Promise<TokenStore> {
+  return TokenStore.loadInstance(new SecureStorageFactory({ isAndroid: () => false }));
+}
+
+beforeEach(() => {
+  platform = installMemoryPlatform();
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(NOW);
+});
+
+describe("expiry with the safety margin", () => {
+  it.each([
+    [300, 300],
+    [301, 1],
+    [3600, 3300],
+    [0, 0],
+  ])("a token valid %i s is stored as valid %i s", async (expiresIn, kept) => {
+    const tokens = await store();
+    await tokens.storeOAuthToken(token({ expiresIn }));
+    expect(await tokens.getTokenExpiryTime()).toBe(NOW + kept * 1000);
+  });
+
+  it.each([
+    [4 * 60_000, 4 * 60_000],
+    [10 * 60_000, 5 * 60_000],
+    [-60_000, -60_000],
+  ])("an extension's expiry %i ms ahead is stored %i ms ahead", async (ahead, kept) => {
+    const tokens = await store();
+    await tokens.storeToken({
+      accessToken: "a",
+      accessTokenExpirationDateTime: new Date(NOW + ahead),
+      idToken: null,
+      refreshToken: "r",
+      scopes: [],
+    });
+    expect(await tokens.getTokenExpiryTime()).toBe(NOW + kept);
+    expect(await tokens.hasTokenExpired()).toBe(kept < 0);
+  });
+});
+
+describe("the stored token set", () => {
+  it.each([
+    ["openid  profile", ["openid", "profile"]],
+    ["openid   profile", ["openid", "", "profile"]],
+  ])("reads the scope text %j as %j", async (text, scopes) => {
+    const tokens = await store();
+    await platform.secureStorage.write("TokenStore_tokenstore_scope", text);
+    expect(await tokens.getScopes()).toEqual(scopes);
+  });
+
+  it("removes an id token and the scope that a new set lacks", async () => {
+    const tokens = await store();
+    await tokens.storeOAuthToken(token());
+    await tokens.storeOAuthToken(token({ idToken: null, scopes: [] }));
+    expect(await tokens.getIdToken()).toBeNull();
+    expect(await tokens.getScopes()).toEqual([]);
+  });
+
+  it("clears the tokens but keeps the stored-at time and the two-factor flag", async () => {
+    const tokens = await store();
+    await tokens.storeOAuthToken(token());
+    await tokens.storeUse2FALogin();
+    await tokens.clear();
+    expect(await tokens.hasToken()).toBe(false);
+    expect(await tokens.getTokenExpiryTime()).toBe(0);
+    expect(await tokens.hasTokenExpired()).toBe(true);
+    expect(await tokens.getTokenStoredAtTime()).toBe(NOW);
+    expect(await tokens.use2FALogin()).toBe(true);
+  });
+
+  it("keeps tokens in the secure store and only times in the preferences", async () => {
+    const tokens = await store();
+    await tokens.storeOAuthToken(token());
+    const preferenceValues = JSON.stringify(
+      [...platform.preferences.getKeys()].map((k) => platform.preferences.get(k)),
+    );
+    expect(preferenceValues).not.toContain("access-1");
+    expect(preferenceValues).not.toContain("refresh-1");
+    expect(await platform.secureStorage.read("TokenStore_tokenstore_refresh_token")).toBe(
+      "refresh-1",
+    );
+  });
+});
+
+describe("first start", () => {
+  it("wipes every secure key on a fresh installation, and not on a later start", async () => {
+    await platform.secureStorage.write("ProfileStore_profilestore_profile", "{}");
+    await store();
+    expect(await platform.secureStorage.containsKey("ProfileStore_profilestore_profile")).toBe(
+      false,
+    );
+    await platform.secureStorage.write("ProfileStore_profilestore_profile", "{}");
+    await store();
+    expect(await platform.secureStorage.containsKey("ProfileStore_profilestore_profile")).toBe(
+      true,
+    );
+  });
+});
+
+describe("LoggedInChecker", () => {
+  it("counts a member signed out while logging out, with the tokens still stored", async () => {
+    const tokens = await store();
+    const checker = new LoggedInChecker(tokens);
+    await tokens.storeOAuthToken(token());
+    expect(await checker.isLoggedIn()).toBe(true);
+    checker.loggedOut = true;
+    expect(await checker.isLoggedIn()).toBe(false);
+    expect(await checker.hasToken()).toBe(true);
+  });
+});

@@ -1,0 +1,224 @@
+import type { OAuthToken } from "../domain/oauth_token";
+import { Logger } from "../platform/logging";
+import type { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
+import { DeveloperSwitches } from "../utils/developer_switches";
+import {
+  SecurePreferencesMigrationResult as MigrationResult,
+  type SecurePreferencesMigrationResult,
+  type SecurePreferencesOptions,
+} from "../utils/secure_preferences";
+import { migrated, SecureStoreWithPreferences } from "../utils/secure_store_with_preferences";
+import { SharedPreferencesUtil } from "../utils/shared_preferences_util";
+import { localIsoText, maskSecret } from "./login_texts";
+
+const ACCESS_TOKEN = "tokenstore_access_token";
+const REFRESH_TOKEN = "tokenstore_refresh_token";
+const ID_TOKEN = "tokenstore_id_token";
+const SCOPE = "tokenstore_scope";
+const TOKEN_TYPE = "tokenstore_token_type";
+const EXPIRY_TIME = "tokenstore_expiry_time";
+const STORED_AT_TIME = "tokenstore_stored_at_time";
+const USE_2FA_LOGIN = "tokenstore_use_2FA_login";
+const USER_ID = "tokenstore_user_id";
+
+/** A token valid longer than this is stored as expiring this much earlier. */
+const SAFETY_MARGIN_SECONDS = 300;
+
+/** The expiry stored for a token valid `seconds` from now: five minutes short when longer. */
+export function expiryWithMargin(seconds: number, now: number = Date.now()): number {
+  const kept = seconds <= SAFETY_MARGIN_SECONDS ? seconds : seconds - SAFETY_MARGIN_SECONDS;
+  return now + 1000 * kept;
+}
+
+/** The scope text split at single blanks, with only the first empty piece dropped. */
+export function splitScopes(text: string): string[] {
+  const parts = text.split(" ");
+  const empty = parts.indexOf("");
+  if (empty >= 0) parts.splice(empty, 1);
+  return parts;
+}
+
+/**
+ * The signed-in member's OAuth tokens between runs: the tokens and scope in the secure store,
+ * the expiry and stored-at times and the two-factor flag in the preferences.
+ */
+export class TokenStore extends SecureStoreWithPreferences {
+  static readonly typeName = "TokenStore";
+  protected readonly uniquePrefsName = "TokenStore";
+  protected readonly legacyKeys = [ACCESS_TOKEN, REFRESH_TOKEN, ID_TOKEN, TOKEN_TYPE, SCOPE];
+  protected readonly logger = Logger.get("TokenStore");
+
+  private cachedAccessToken: string | null = null;
+  private cachedExpiryTime: number | null = null;
+  private cachedStoredAtTime: number | null = null;
+
+  /** Builds the store and runs its one-time migration. */
+  static async loadInstance(
+    factory: SecureStorageFactory,
+    options: SecurePreferencesOptions = {},
+  ): Promise<TokenStore> {
+    return migrated(new TokenStore(factory, options));
+  }
+
+  /** A first start with nothing to move wipes every secure key the app may have left behind. */
+  override async migrate(): Promise<SecurePreferencesMigrationResult> {
+    const result = await super.migrate();
+    if (result === MigrationResult.noValuesToMigrate) await this.wipe();
+    return result;
+  }
+
+  async getAccessToken(): Promise<string | null> {
+    if (this.cachedAccessToken !== null) return this.cachedAccessToken;
+    const token = await this.getAndDecrypt(ACCESS_TOKEN);
+    if (token !== null) this.cachedAccessToken = token;
+    return token;
+  }
+
+  getRefreshToken(): Promise<string | null> {
+    return this.getAndDecrypt(REFRESH_TOKEN);
+  }
+
+  getIdToken(): Promise<string | null> {
+    return this.getAndDecrypt(ID_TOKEN);
+  }
+
+  async getScopes(): Promise<string[]> {
+    const text = (await this.getAndDecrypt(SCOPE)) ?? "";
+    return text === "" ? [] : splitScopes(text);
+  }
+
+  async getTokenExpiryTime(): Promise<number> {
+    if (this.cachedExpiryTime === null) {
+      this.cachedExpiryTime = (await this.openPreferences()).getInt(EXPIRY_TIME) ?? 0;
+    }
+    return this.cachedExpiryTime;
+  }
+
+  async getTokenStoredAtTime(): Promise<number> {
+    if (this.cachedStoredAtTime === null) {
+      this.cachedStoredAtTime = (await this.openPreferences()).getInt(STORED_AT_TIME) ?? 0;
+    }
+    return this.cachedStoredAtTime;
+  }
+
+  async hasToken(): Promise<boolean> {
+    if (this.cachedAccessToken !== null) return true;
+    if (!(await this.containsKey(ACCESS_TOKEN))) return false;
+    const token = await this.getAndDecrypt(ACCESS_TOKEN);
+    return token !== null && token !== "";
+  }
+
+  /** Without an expiry time (0) the token counts as expired. */
+  async hasTokenExpired(): Promise<boolean> {
+    return (await this.getTokenExpiryTime()) < Date.now();
+  }
+
+  /** Stores a token set the identity provider answered. */
+  async storeOAuthToken(token: OAuthToken): Promise<void> {
+    if (DeveloperSwitches.fullLogging) {
+      for (const [key, value] of Object.entries(token.toJson())) {
+        const secret = key === "access_token" || key === "refresh_token" || key === "id_token";
+        this.logger.info(`  ${key} : ${secret ? maskSecret(value) : JSON.stringify(value)}`);
+      }
+    }
+    await this.storeData({
+      accessToken: token.accessToken,
+      refreshToken: token.refreshToken,
+      idToken: token.idToken,
+      scopes: token.scopes,
+      expiresAt: this.expiryFor(token.expiresIn),
+    });
+  }
+
+  /** Stores tokens an app extension handed over, with their absolute expiry time. */
+  async storeToken(options: {
+    accessToken: string;
+    accessTokenExpirationDateTime: Date;
+    idToken: string | null;
+    refreshToken: string;
+    scopes: readonly string[];
+  }): Promise<void> {
+    if (DeveloperSwitches.fullLogging) {
+      this.logger.info(`  accessToken : ${maskSecret(options.accessToken)}`);
+      this.logger.info(`  refreshToken : ${maskSecret(options.refreshToken)}`);
+      this.logger.info(`  idToken : ${maskSecret(options.idToken)}`);
+      this.logger.info("  tokenType : Bearer");
+      this.logger.info(
+        `  accessTokenExpirationDateTime : ${options.accessTokenExpirationDateTime.toISOString()}`,
+      );
+      this.logger.info(`  scopes : [${options.scopes.join(", ")}]`);
+      this.logger.info(`Called from : ${new Error().stack ?? ""}`);
+    }
+    const seconds = Math.trunc(
+      (options.accessTokenExpirationDateTime.getTime() - Date.now()) / 1000,
+    );
+    await this.storeData({
+      accessToken: options.accessToken,
+      refreshToken: options.refreshToken,
+      idToken: options.idToken,
+      scopes: options.scopes,
+      expiresAt: this.expiryFor(seconds),
+    });
+  }
+
+  private expiryFor(seconds: number): number {
+    const expiresAt = expiryWithMargin(seconds);
+    this.logger.info(`Storing new token which will expire ${localIsoText(expiresAt)}`);
+    return expiresAt;
+  }
+
+  /** One write after the other, so a reader may see the new token with the old expiry. */
+  private async storeData(data: {
+    accessToken: string;
+    refreshToken: string;
+    idToken: string | null;
+    scopes: readonly string[];
+    expiresAt: number;
+  }): Promise<void> {
+    await this.encryptAndStore(ACCESS_TOKEN, data.accessToken);
+    this.cachedAccessToken = data.accessToken;
+    await this.encryptAndStore(REFRESH_TOKEN, data.refreshToken);
+    if (data.idToken) await this.encryptAndStore(ID_TOKEN, data.idToken);
+    else await this.remove(ID_TOKEN);
+    if (data.scopes.length > 0) await this.encryptAndStore(SCOPE, data.scopes.join(" "));
+    else await this.remove(SCOPE);
+    const preferences = await this.openPreferences();
+    const storedAt = Date.now();
+    await preferences.setInt(EXPIRY_TIME, data.expiresAt);
+    await preferences.setInt(STORED_AT_TIME, storedAt);
+    this.cachedExpiryTime = data.expiresAt;
+    this.cachedStoredAtTime = storedAt;
+  }
+
+  /** Lets the next reads see what another process (an extension, a background entry) wrote. */
+  async reloadStore(): Promise<void> {
+    this.logger.warning("Reloading shared preferences from disk");
+    await SharedPreferencesUtil.reloadWithFlag(this.openPreferences);
+    this.cachedExpiryTime = null;
+    this.cachedAccessToken = null;
+  }
+
+  async use2FALogin(): Promise<boolean> {
+    return (await this.openPreferences()).getBool(USE_2FA_LOGIN) ?? false;
+  }
+
+  async storeUse2FALogin(): Promise<void> {
+    await (await this.openPreferences()).setBool(USE_2FA_LOGIN, true);
+  }
+
+  /** Removes the member's tokens; the stored-at time and the two-factor flag stay. */
+  async clear(): Promise<void> {
+    this.logger.info("Clearing token");
+    await this.remove(ACCESS_TOKEN);
+    this.cachedAccessToken = null;
+    this.cachedExpiryTime = null;
+    this.cachedStoredAtTime = null;
+    await this.remove(REFRESH_TOKEN);
+    await this.remove(TOKEN_TYPE);
+    await this.remove(ID_TOKEN);
+    const preferences = await this.openPreferences();
+    await preferences.remove(EXPIRY_TIME);
+    await this.remove(SCOPE);
+    await preferences.remove(USER_ID);
+  }
+}

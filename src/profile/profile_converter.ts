@@ -1,0 +1,28 @@
+import type { Profile } from "../domain/profile";
+import { localIsoText } from "../login/login_texts";
+import { TProfileUtils } from "../network/transport/profile_utils";
+import type { TProfile } from "../network/transport/t_profile";
+import { Logger } from "../platform/logging";
+
+/** With the developer switch "2 min expiry-time on QR", codes live this long. */
+const TESTING_EXPIRY_MS = 420_000;
+
+/** The developer toolbox's switch "2 min expiry-time on QR"; off at every start. */
+export const ProfileConverterSwitches = { shortQrExpiry: false };
+
+const logger = Logger.get("ProfileConverter");
+
+/** The server's profile as the app's domain profile. */
+export const ProfileConverter = {
+  convertTProfileToDomain(profile: TProfile): Profile {
+    const converted = TProfileUtils.toDomain(profile);
+    if (!ProfileConverterSwitches.shortQrExpiry) return converted;
+    const expiry = Date.now() + TESTING_EXPIRY_MS;
+    logger.info(`*** TESTING *** : QR expires : ${localIsoText(expiry)}`);
+    return converted.copyWith({
+      memberships: converted.memberships.map((membership) =>
+        membership.copyWith({ qrCodeExpiryTime: expiry }),
+      ),
+    });
+  },
+};

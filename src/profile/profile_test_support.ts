@@ -1,0 +1,43 @@
+import type { JsonValue } from "../json";
+import type { RequestExecutor } from "../network/request_executor";
+import { loadFixture, withValueAt } from "../network/transport/fixture_test_support";
+import type { VessaBaseRequest } from "../network/vessa_base_request";
+import { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
+import { noPaymentCollaborators } from "./profile_collaborators";
+import { ProfileRepo } from "./profile_repo";
+import { ProfileStore } from "./profile_store";
+
+/** The stand-in's profile answer, with changes at the given paths below "profile". */
+export function profileReply(changes: [readonly (string | number)[], JsonValue][] = []): JsonValue {
+  let reply = loadFixture("GET/user/profile");
+  for (const [path, value] of changes) reply = withValueAt(reply, ["profile", ...path], value);
+  return reply;
+}
+
+/** An executor that answers each request with the next reply (the last one repeats). */
+export function scriptedExecutor(replies: (() => Promise<JsonValue>)[]) {
+  const requests: VessaBaseRequest[] = [];
+  const executor = {
+    async execute(request: VessaBaseRequest) {
+      requests.push(request);
+      const next = replies[Math.min(requests.length - 1, replies.length - 1)];
+      if (!next) throw new Error("No reply scripted");
+      return next();
+    },
+  } as unknown as RequestExecutor;
+  return { executor, requests };
+}
+
+/** A repository over a memory store and the scripted executor. */
+export async function repoWith(executor: RequestExecutor) {
+  const store = await ProfileStore.loadInstance(
+    new SecureStorageFactory({ isAndroid: () => false }),
+  );
+  const logOuts: unknown[][] = [];
+  const repo = new ProfileRepo(executor, store, noPaymentCollaborators, {
+    async logOutAndGoToWelcomePage(...args: unknown[]) {
+      logOuts.push(args);
+    },
+  });
+  return { repo, store, logOuts };
+}

@@ -1,0 +1,36 @@
+import { TermsModifiedException } from "../exceptions/network_exceptions";
+import type { TermsHashChecker } from "../network/token_source";
+import { Logger } from "../platform/logging";
+import type { TermsStore } from "./terms_store";
+
+const logger = Logger.get("TermsRepo");
+
+/** Compares the general-terms version of each answer with the last one seen. */
+export class TermsRepo implements TermsHashChecker {
+  static readonly typeName = "TermsRepo";
+
+  constructor(readonly store: TermsStore) {}
+
+  /**
+   * The first version after installation or log-out is stored silently; a different one is
+   * stored, raises the warning and fails the request that carried it.
+   */
+  async compareHash(version: string): Promise<void> {
+    const saved = await this.store.savedHash();
+    if (saved === version) return;
+    await this.store.putHash(version);
+    if (saved === null) return;
+    await this.store.putShouldShowWarning(true);
+    throw new TermsModifiedException();
+  }
+
+  putShouldShowWarning(): Promise<void> {
+    return this.store.putShouldShowWarning(false);
+  }
+
+  clearData(): void {
+    this.store.clearData().catch((error: unknown) => {
+      logger.warning("Clearing the terms data failed", error);
+    });
+  }
+}
