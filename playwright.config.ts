@@ -46,7 +46,11 @@ export default defineConfig({
       command: "npx vite --mode tst",
       url: local.appOrigin,
       reuseExistingServer: false,
-      env: { ...process.env, VITE_FLAVOR: "TST" } as Record<string, string>,
+      env: {
+        ...process.env,
+        VITE_FLAVOR: "TST",
+        VESSA_VITE_CACHE_DIR: "node_modules/.vite-journeys",
+      } as Record<string, string>,
       timeout: 60_000,
     },
   ],

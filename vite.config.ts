@@ -15,6 +15,9 @@ process.env.VITE_APP_VERSION ??= JSON.parse(readFileSync("package.json", "utf8")
 
 export default defineConfig({
   plugins: [react(), flavorBuild()],
+  // The journeys' dev server keeps its own dependency cache (and lock), so it runs beside an
+  // `npm start` of the same checkout without either one rewriting the other's files.
+  cacheDir: process.env.VESSA_VITE_CACHE_DIR ?? "node_modules/.vite",
   server: { port: local.appPort, strictPort: true, host: "localhost" },
   preview: { port: local.appPort, strictPort: true, host: "localhost" },
   // Maps are hidden and moved beside the output (flavorBuild), so no server hands them out.

@@ -193,7 +193,13 @@ test("tabs speak their place in the bar, and code can select a tab", async ({ pa
     "aria-selected",
     "true",
   );
-  await expect(page.getByRole("tab", { name: "Member card, Tab, 3 Of 4" })).toBeVisible();
+  // The centre button is never a selected tab: it is a button that says its place.
+  await expect(page.getByRole("button", { name: "Member card, Tab, 3 Of 4" })).toBeVisible();
+  await expect(page.getByRole("tab", { name: /Member card/ })).toHaveCount(0);
+  await expect(page.getByRole("tab", { name: "Home, Tab, 1 Of 4" })).toHaveAttribute(
+    "aria-setsize",
+    "4",
+  );
   await expect(page.getByRole("tab", { name: "My page, Tab, 4 Of 4" })).toHaveAttribute(
     "aria-selected",
     "false",

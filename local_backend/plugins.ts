@@ -4,6 +4,7 @@ import { hostRecordsPlugin } from "./host_records";
 import { identityProviderPlugin } from "./identity/identity_provider";
 import { memberProfilePlugin } from "./member_profile/member_profile_plugin";
 import { memberTermsPlugin } from "./member_profile/member_terms_plugin";
+import { offersRoutesPlugin } from "./offers/offers_routes";
 import { remoteConfigPlugin } from "./remote_config";
 import { restFramePlugin } from "./rest/rest_frame_plugin";
 import { staticPagesPlugin } from "./static_pages";
@@ -19,4 +20,5 @@ export const backendPlugins: readonly BackendPlugin[] = [
   grpcPlugin,
   identityProviderPlugin,
   memberProfilePlugin,
+  offersRoutesPlugin,
 ];

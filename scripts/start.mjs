@@ -7,16 +7,24 @@ const local = localSettings(process.env);
 // The control API is on for this run; tools started from here read the secret from the environment.
 ensureControlSecret(process.env);
 const env = { ...process.env, VITE_FLAVOR: "TST", VESSA_APP_ORIGIN: local.appOrigin };
+// Each server runs in a process group of its own: `npx` does not pass a signal on to the
+// server it started, so stopping goes to the whole group, or the servers would keep the ports.
 const children = [
-  spawn("npx", ["tsx", "local_backend/main.ts"], { stdio: "inherit", env }),
-  spawn("npx", ["vite", "--mode", "tst"], { stdio: "inherit", env }),
+  spawn("npx", ["tsx", "local_backend/main.ts"], { stdio: "inherit", env, detached: true }),
+  spawn("npx", ["vite", "--mode", "tst"], { stdio: "inherit", env, detached: true }),
 ];
 console.log(
   `Vessa (TST) at ${local.appOrigin}  back end at http://localhost:${local.backendPort}/`,
 );
 console.log(`Control API on; set ${CONTROL_SECRET_ENV} before the start to call it yourself`);
 const stop = () => {
-  for (const child of children) child.kill("SIGTERM");
+  for (const child of children) {
+    try {
+      process.kill(-child.pid, "SIGTERM");
+    } catch {
+      // That group has ended already.
+    }
+  }
 };
 for (const child of children) {
   child.on("exit", (code) => {

@@ -1,4 +1,4 @@
-import { StrictMode, useState } from "react";
+import { type ReactNode, StrictMode, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { FLAVOR, flavorOfBuild } from "../flavors/flavor";
 import { LanguageMode } from "../localizations/language_mode";
@@ -7,13 +7,17 @@ import {
   LocalizationsProvider,
   useAppLocalizations,
 } from "../localizations/localizations_provider";
+import { useBuildContext } from "../toolkit/build_context";
+import { cssColor } from "../toolkit/system_ui_overlay";
+import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
+import { AppearanceSwitch, GalleryApp, type GalleryAppearance } from "./gallery_app";
 
 // A developer page for journeys: the language picker is a test tool, not a member-facing setting.
 
-function Texts() {
+function Texts(props: { lang: string }) {
   const l10n = useAppLocalizations();
   return (
-    <dl>
+    <dl lang={props.lang}>
       <dt>commonRetry</dt>
       <dd data-testid="commonRetry">{l10n.commonRetry}</dd>
       <dt>commonCouldNotLoadContentTitle</dt>
@@ -24,18 +28,33 @@ function Texts() {
   );
 }
 
-function LocalizationsGallery() {
-  const [mode, setMode] = useState(LanguageMode.system);
+function LocalizationsGallery(props: GalleryAppearance) {
+  const palette = ZuApp.colorPalette(useBuildContext());
+  const [language, setLanguage] = useState(LanguageMode.system);
   const [typed, setTyped] = useState("");
-  const choice = chooseLocale(mode, navigator.language.replace("-", "_"));
+  const choice = chooseLocale(language, navigator.language.replace("-", "_"));
+  const field = { display: "block", margin: "12px 0" } as const;
   return (
-    <main>
-      <label>
-        Language
+    <main
+      style={{
+        position: "absolute",
+        inset: 0,
+        overflowY: "auto",
+        padding: 16,
+        boxSizing: "border-box",
+        color: cssColor(palette.primaryText),
+        background: cssColor(palette.backgroundOne),
+      }}
+    >
+      <h1 style={{ fontSize: 24 }}>Localizations gallery</h1>
+      <AppearanceSwitch mode={props.mode} setMode={props.setMode} />
+      <label style={field}>
+        Language{" "}
         <select
           data-testid="language"
-          value={mode}
-          onChange={(event) => setMode(event.target.value as LanguageMode)}
+          value={language}
+          onChange={(event) => setLanguage(event.target.value as LanguageMode)}
+          style={{ font: "inherit" }}
         >
           {Object.values(LanguageMode).map((value) => (
             <option key={value} value={value}>
@@ -44,14 +63,28 @@ function LocalizationsGallery() {
           ))}
         </select>
       </label>
-      <label>
-        Scratch
-        <input data-testid="scratch" value={typed} onChange={(e) => setTyped(e.target.value)} />
+      <label style={field}>
+        Scratch{" "}
+        <input
+          data-testid="scratch"
+          value={typed}
+          onChange={(e) => setTyped(e.target.value)}
+          style={{ font: "inherit", maxWidth: "100%", boxSizing: "border-box" }}
+        />
       </label>
       <LocalizationsProvider locale={choice.locale}>
-        <Texts />
+        <Texts lang={choice.locale.languageCode} />
       </LocalizationsProvider>
     </main>
+  );
+}
+
+function Gallery(): ReactNode {
+  return (
+    <GalleryApp
+      screenName="LocalizationsGallery"
+      home={(appearance) => <LocalizationsGallery {...appearance} />}
+    />
   );
 }
 
@@ -59,7 +92,7 @@ const container = document.getElementById("root");
 if (container && flavorOfBuild(import.meta.env.VITE_FLAVOR) !== FLAVOR.PROD) {
   createRoot(container).render(
     <StrictMode>
-      <LocalizationsGallery />
+      <Gallery />
     </StrictMode>,
   );
 }

@@ -2,7 +2,6 @@ import { type CSSProperties, type ReactNode, StrictMode, useState } from "react"
 import { createRoot } from "react-dom/client";
 import { FLAVOR, flavorOfBuild } from "../flavors/flavor";
 import { useBuildContext } from "../toolkit/build_context";
-import { Locale } from "../toolkit/localizations/locale";
 import { cssColor } from "../toolkit/system_ui_overlay";
 import { registerZuAnimations } from "../zuvio/resources/animations/register_zu_animations";
 import { ZuAnimatedAddLoaderMode } from "../zuvio/resources/animations/zu_animated_add_loader_mode";
@@ -14,12 +13,6 @@ import { zuLogoValues } from "../zuvio/resources/logos/zu_logo";
 import { ZuLogoUtils } from "../zuvio/resources/logos/zu_logo_image";
 import { ZuPatternBackgroundType } from "../zuvio/resources/patterns/zu_pattern_background_type";
 import { ZuColorPalette, ZuColorPaletteThemeMode } from "../zuvio/resources/zu_colors";
-import {
-  defaultDarkModeUISettings,
-  defaultLightModeUISettings,
-  ZuRouteSystemUISettings,
-} from "../zuvio/resources/zu_route_system_ui_settings";
-import { ZuStyleProvider } from "../zuvio/resources/zu_style_provider";
 import { ZuAnimatedAddLoader } from "../zuvio/widgets/animations/zu_animated_add_loader";
 import { ZuAnimatedCircle } from "../zuvio/widgets/animations/zu_animated_circle";
 import { ZuCircleLoader } from "../zuvio/widgets/animations/zu_circle_loader";
@@ -34,33 +27,14 @@ import { ZuCachedNetworkImage } from "../zuvio/widgets/image/zu_cached_network_i
 import { ZuPatternBackground } from "../zuvio/widgets/patterns/zu_pattern_background";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { zuAppPalette } from "../zuvio/widgets/zu_app/zu_app_palette";
-import { ZuTableCellUIStyle } from "../zuvio/widgets/zu_table_cell_ui_style";
+import { AppearanceSwitch, GalleryApp, type GalleryAppearance, GalleryButton } from "./gallery_app";
 
 // A developer page: its labels are not member-facing texts.
 
 const lightPalette = new ZuColorPalette(ZuColorPaletteThemeMode.LIGHT);
 const darkPalette = new ZuColorPalette(ZuColorPaletteThemeMode.DARK);
-const initialStyle = new ZuRouteSystemUISettings(
-  defaultLightModeUISettings,
-  defaultDarkModeUISettings,
-);
-const supportedLocales = [new Locale("nb"), new Locale("nn"), new Locale("en")];
-
 const section: CSSProperties = { padding: 16, borderBottom: "1px solid #8884" };
 const grid: CSSProperties = { display: "flex", flexWrap: "wrap", gap: 8 };
-
-function Button(props: { id: string; onClick: () => void; children: ReactNode }): ReactNode {
-  return (
-    <button
-      type="button"
-      data-testid={props.id}
-      onClick={props.onClick}
-      style={{ margin: 4, padding: "6px 10px", font: "inherit" }}
-    >
-      {props.children}
-    </button>
-  );
-}
 
 function IconCell(props: { icon: ZuIcon; palette: ZuColorPalette; theme: string }): ReactNode {
   const context = useBuildContext();
@@ -132,9 +106,10 @@ function IconPanel(props: { palette: ZuColorPalette; theme: string }): ReactNode
 
 function Logos(): ReactNode {
   return (
-    <div style={{ ...section, background: "#9aa5b1" }}>
+    <div style={section}>
       <h2>Logos</h2>
-      <div style={grid}>
+      {/* A mid grey, so the white and the dark marks both show. */}
+      <div style={{ ...grid, padding: 8, background: "#9aa5b1" }}>
         {zuLogoValues.map((logo) => (
           <div key={logo} data-testid={`logo-${logo}`} style={{ padding: 8, background: "#0002" }}>
             {ZuLogoUtils.toWidget(logo, { height: 40 })}
@@ -148,14 +123,17 @@ function Logos(): ReactNode {
 function AddLoaderDemo(): ReactNode {
   const [mode, setMode] = useState(ZuAnimatedAddLoaderMode.add);
   return (
-    <div data-testid="add-loader" style={{ display: "flex", alignItems: "center", gap: 8 }}>
+    <div
+      data-testid="add-loader"
+      style={{ display: "flex", flexWrap: "wrap", alignItems: "center", gap: 8 }}
+    >
       <span style={{ transform: "scale(2)", margin: 16 }}>
         <ZuAnimatedAddLoader mode={mode} />
       </span>
       {Object.values(ZuAnimatedAddLoaderMode).map((next) => (
-        <Button key={next} id={`add-loader-mode-${next}`} onClick={() => setMode(next)}>
+        <GalleryButton key={next} id={`add-loader-mode-${next}`} onClick={() => setMode(next)}>
           {next}
-        </Button>
+        </GalleryButton>
       ))}
     </div>
   );
@@ -173,9 +151,9 @@ function Animations(): ReactNode {
       <div style={grid}>
         <div data-testid="coupon-swap-loader">
           <ZuCouponSwapLoader done={swapDone} />
-          <Button id="coupon-swap-toggle" onClick={() => setSwapDone(!swapDone)}>
+          <GalleryButton id="coupon-swap-toggle" onClick={() => setSwapDone(!swapDone)}>
             {swapDone ? "swap again" : "done"}
-          </Button>
+          </GalleryButton>
         </div>
         <div data-testid="animated-circle" style={{ width: 140 }}>
           <ZuAnimatedCircle
@@ -188,9 +166,12 @@ function Animations(): ReactNode {
               </div>
             }
           />
-          <Button id="animated-circle-replay" onClick={() => setRing(ring > 0.5 ? 0.35 : 0.8)}>
+          <GalleryButton
+            id="animated-circle-replay"
+            onClick={() => setRing(ring > 0.5 ? 0.35 : 0.8)}
+          >
             replay
-          </Button>
+          </GalleryButton>
         </div>
         <div data-testid="circle-loader">
           <ZuCircleLoader />
@@ -199,6 +180,7 @@ function Animations(): ReactNode {
           <ZuPullToRefreshO latestIndicatorBoxExtent={extent} />
           <input
             aria-label="pull extent"
+            style={{ width: "100%", boxSizing: "border-box", margin: 0 }}
             type="range"
             min={-10}
             max={90}
@@ -211,9 +193,9 @@ function Animations(): ReactNode {
         </div>
         <div data-testid="vimmo-splash" style={{ background: "#003366", padding: 8 }}>
           <ZuVimmoSplash key={splash} />
-          <Button id="vimmo-splash-replay" onClick={() => setSplash(splash + 1)}>
+          <GalleryButton id="vimmo-splash-replay" onClick={() => setSplash(splash + 1)}>
             replay
-          </Button>
+          </GalleryButton>
         </div>
         <div data-testid="coupon-gift" style={{ width: 72, height: 72 }}>
           <ZuFlareActor
@@ -236,14 +218,15 @@ function Animations(): ReactNode {
 }
 
 function Wrappers(): ReactNode {
+  const palette = ZuApp.colorPalette(useBuildContext());
   const [collapsed, setCollapsed] = useState(false);
   const [card, setCard] = useState(0);
   return (
     <div style={section}>
       <h2>Animation wrappers</h2>
-      <Button id="collapse-toggle" onClick={() => setCollapsed(!collapsed)}>
+      <GalleryButton id="collapse-toggle" onClick={() => setCollapsed(!collapsed)}>
         {collapsed ? "expand" : "collapse"}
-      </Button>
+      </GalleryButton>
       <ZuCollapsingContainer
         collapsed={collapsed}
         cornerRadius={8}
@@ -251,12 +234,19 @@ function Wrappers(): ReactNode {
         margin={{ left: 16, top: 8, right: 16, bottom: 8 }}
         child={<p style={{ margin: 0 }}>Details that open and close.</p>}
       />
-      <Button id="slide-next" onClick={() => setCard(card + 1)}>
+      <GalleryButton id="slide-next" onClick={() => setCard(card + 1)}>
         next card
-      </Button>
+      </GalleryButton>
       <ZuSlideChangeContainer
         child={
-          <div key={card} style={{ padding: 24, background: "#dcf0fa" }}>
+          <div
+            key={card}
+            style={{
+              padding: 24,
+              background: cssColor(palette.tertiary),
+              color: cssColor(palette.primaryText),
+            }}
+          >
             Card {card}
           </div>
         }
@@ -314,7 +304,7 @@ function NetworkImages(): ReactNode {
   );
 }
 
-function GalleryHome(props: { setMode: (mode: ZuColorPaletteThemeMode) => void }): ReactNode {
+function GalleryHome(props: GalleryAppearance): ReactNode {
   const palette = ZuApp.colorPalette(useBuildContext());
   return (
     <div
@@ -323,19 +313,13 @@ function GalleryHome(props: { setMode: (mode: ZuColorPaletteThemeMode) => void }
         position: "absolute",
         inset: 0,
         overflowY: "auto",
-        fontFamily: "Inter, sans-serif",
         color: cssColor(palette.primaryText),
         background: cssColor(palette.backgroundOne),
       }}
     >
       <div style={section}>
         <h1>Resources gallery</h1>
-        <Button id="theme-light" onClick={() => props.setMode(ZuColorPaletteThemeMode.LIGHT)}>
-          light
-        </Button>
-        <Button id="theme-dark" onClick={() => props.setMode(ZuColorPaletteThemeMode.DARK)}>
-          dark
-        </Button>
+        <AppearanceSwitch mode={props.mode} setMode={props.setMode} />
       </div>
       <Animations />
       <Wrappers />
@@ -349,20 +333,10 @@ function GalleryHome(props: { setMode: (mode: ZuColorPaletteThemeMode) => void }
 }
 
 function Gallery(): ReactNode {
-  const [themeMode, setThemeMode] = useState(ZuColorPaletteThemeMode.LIGHT);
   return (
-    <ZuApp
-      colorPaletteThemeMode={themeMode}
-      theme={ZuStyleProvider.light()}
-      darkTheme={ZuStyleProvider.dark()}
-      homeBuilder={() => <GalleryHome setMode={setThemeMode} />}
-      initialRouteSystemUISettings={initialStyle}
-      initialScreenName="ResourcesGallery"
-      locale={new Locale("nb")}
-      supportedLocales={supportedLocales}
-      localizationsDelegates={[]}
-      onScreenChanged={() => undefined}
-      tableCellUIStyle={ZuTableCellUIStyle.classic}
+    <GalleryApp
+      screenName="ResourcesGallery"
+      home={(appearance) => <GalleryHome {...appearance} />}
     />
   );
 }

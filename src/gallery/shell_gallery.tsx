@@ -1,8 +1,7 @@
-import { type ReactNode, StrictMode, useState } from "react";
+import { type ReactNode, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { FLAVOR, flavorOfBuild } from "../flavors/flavor";
 import { type BuildContext, useBuildContext } from "../toolkit/build_context";
-import { Locale } from "../toolkit/localizations/locale";
 import { Hero } from "../toolkit/navigator/hero";
 import { HeroController } from "../toolkit/navigator/hero_controller";
 import { PageRoute } from "../toolkit/navigator/modal_routes";
@@ -10,19 +9,15 @@ import { Navigator } from "../toolkit/navigator/navigator";
 import { RouteSettings } from "../toolkit/navigator/route_settings";
 import { Brightness } from "../toolkit/platform_binding";
 import { cssColor, SystemUiOverlay, type SystemUiOverlayStyle } from "../toolkit/system_ui_overlay";
-import { type ZuColorPalette, ZuColorPaletteThemeMode } from "../zuvio/resources/zu_colors";
 import { ZuConstants } from "../zuvio/resources/zu_constants";
 import {
-  defaultDarkModeUISettings,
-  defaultLightModeUISettings,
   ZuBrightnessModeUISettings,
   ZuRouteSystemUISettings,
 } from "../zuvio/resources/zu_route_system_ui_settings";
-import { ZuStyleProvider } from "../zuvio/resources/zu_style_provider";
 import { ZuRoutes } from "../zuvio/utils/zu_routes";
 import { ZuToast } from "../zuvio/widgets/toast/zu_toast";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
-import { ZuTableCellUIStyle } from "../zuvio/widgets/zu_table_cell_ui_style";
+import { AppearanceSwitch, GalleryApp, type GalleryAppearance, GalleryButton } from "./gallery_app";
 import type { GalleryHandle } from "./gallery_handle";
 
 // A developer page: its labels are not member-facing texts.
@@ -52,16 +47,7 @@ const pageStyles: Record<string, ZuRouteSystemUISettings> = {
 };
 
 function Button(props: { id: string; onClick: () => void; children: ReactNode }): ReactNode {
-  return (
-    <button
-      type="button"
-      data-testid={props.id}
-      onClick={props.onClick}
-      style={{ display: "block", margin: "6px 0", padding: "8px 12px", font: "inherit" }}
-    >
-      {props.children}
-    </button>
-  );
+  return <GalleryButton {...props} style={{ display: "block" }} />;
 }
 
 function pushPage(context: BuildContext, name: string): void {
@@ -151,7 +137,7 @@ function HeroPage(): ReactNode {
   );
 }
 
-function GalleryHome(props: { setMode: (mode: ZuColorPaletteThemeMode) => void }): ReactNode {
+function GalleryHome(props: GalleryAppearance): ReactNode {
   const context = useBuildContext();
   return (
     <Frame title="Gallery">
@@ -196,15 +182,7 @@ function GalleryHome(props: { setMode: (mode: ZuColorPaletteThemeMode) => void }
       >
         Dialog
       </Button>
-      {(["SYSTEM", "LIGHT", "DARK"] as const).map((mode) => (
-        <Button
-          key={mode}
-          id={`theme-${mode.toLowerCase()}`}
-          onClick={() => props.setMode(ZuColorPaletteThemeMode[mode])}
-        >
-          Appearance {mode}
-        </Button>
-      ))}
+      <AppearanceSwitch mode={props.mode} setMode={props.setMode} />
       <Hero tag="gallery-hero" style={{ width: 48, height: 48 }}>
         <div
           data-testid="hero-small"
@@ -225,34 +203,12 @@ function GalleryHome(props: { setMode: (mode: ZuColorPaletteThemeMode) => void }
   );
 }
 
-const supportedLocales = [new Locale("en"), new Locale("nb"), new Locale("nn")];
-const delegates: never[] = [];
-const initialStyle = new ZuRouteSystemUISettings(
-  defaultLightModeUISettings,
-  defaultDarkModeUISettings,
-);
-
 function Gallery(): ReactNode {
-  const mode = new URLSearchParams(location.search).get("mode")?.toUpperCase();
-  const [themeMode, setThemeMode] = useState(
-    ZuColorPaletteThemeMode[(mode ?? "SYSTEM") as keyof typeof ZuColorPaletteThemeMode] ??
-      ZuColorPaletteThemeMode.SYSTEM,
-  );
   return (
-    <ZuApp
-      colorPaletteThemeMode={themeMode}
-      theme={ZuStyleProvider.light()}
-      darkTheme={ZuStyleProvider.dark()}
-      homeBuilder={(_context: BuildContext, _palette: ZuColorPalette) => (
-        <GalleryHome setMode={setThemeMode} />
-      )}
-      initialRouteSystemUISettings={initialStyle}
-      initialScreenName="Gallery"
-      locale={new Locale("nb")}
-      supportedLocales={supportedLocales}
-      localizationsDelegates={delegates}
+    <GalleryApp
+      screenName="Gallery"
+      home={(appearance) => <GalleryHome {...appearance} />}
       onScreenChanged={(name) => handle.screenNames.push(name)}
-      tableCellUIStyle={ZuTableCellUIStyle.classic}
     />
   );
 }

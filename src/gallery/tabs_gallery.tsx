@@ -2,7 +2,6 @@ import { type ReactNode, StrictMode, useMemo, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { FLAVOR, flavorOfBuild } from "../flavors/flavor";
 import { type BuildContext, useBuildContext } from "../toolkit/build_context";
-import { Locale } from "../toolkit/localizations/locale";
 import { PageRoute } from "../toolkit/navigator/modal_routes";
 import { Navigator } from "../toolkit/navigator/navigator";
 import { RouteSettings } from "../toolkit/navigator/route_settings";
@@ -11,13 +10,8 @@ import { mediaQuerySlot } from "../toolkit/view_metrics";
 import { ZuIcon } from "../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../zuvio/resources/icons/zu_icon_widget";
 import { ZuTextDecoration } from "../zuvio/resources/text_styles/zu_text_style";
-import { type ZuColorPalette, ZuColorPaletteThemeMode } from "../zuvio/resources/zu_colors";
+import type { ZuColorPalette } from "../zuvio/resources/zu_colors";
 import { ZuConstants } from "../zuvio/resources/zu_constants";
-import {
-  defaultDarkModeUISettings,
-  defaultLightModeUISettings,
-  ZuRouteSystemUISettings,
-} from "../zuvio/resources/zu_route_system_ui_settings";
 import { ZuStyleProvider } from "../zuvio/resources/zu_style_provider";
 import { ZuRoutes } from "../zuvio/utils/zu_routes";
 import { ZuPageIndicator } from "../zuvio/widgets/page_indicator/zu_page_indicator";
@@ -33,7 +27,7 @@ import { ZuTextHeader } from "../zuvio/widgets/text/zu_text_header";
 import { ZuTextStyleSpan } from "../zuvio/widgets/text/zu_text_style_span";
 import { ZuTextStyling } from "../zuvio/widgets/text/zu_text_styling";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
-import { ZuTableCellUIStyle } from "../zuvio/widgets/zu_table_cell_ui_style";
+import { AppearanceSwitch, GalleryApp, type GalleryAppearance, GalleryButton } from "./gallery_app";
 
 // A developer page: its labels are not member-facing texts.
 
@@ -69,19 +63,6 @@ const handle: TabsGalleryHandle = {
 };
 
 const collapsible = { [ZuConstants.routeCollapseTabBarSettingsKey]: true };
-
-function GalleryButton(props: { id: string; onClick: () => void; children: ReactNode }): ReactNode {
-  return (
-    <button
-      type="button"
-      data-testid={props.id}
-      onClick={props.onClick}
-      style={{ display: "block", margin: "6px 0", padding: "8px 12px", font: "inherit" }}
-    >
-      {props.children}
-    </button>
-  );
-}
 
 /** A scrollable page; its bottom keeps clear of the tab bar. */
 function ListPage(props: {
@@ -179,20 +160,27 @@ function DeeperPage(props: { tab: string; title: string }): ReactNode {
   );
 }
 
-function HomeTab(props: { controller: ZuStableScrollController }): ReactNode {
+function HomeTab(props: {
+  controller: ZuStableScrollController;
+  appearance: GalleryAppearance;
+}): ReactNode {
   const context = useBuildContext();
   tabContext = context;
   const palette = ZuApp.colorPalette(context);
   const [page, setPage] = useState(0);
   return (
     <ListPage id="home" title="Home" controller={props.controller}>
+      <AppearanceSwitch mode={props.appearance.mode} setMode={props.appearance.setMode} />
       <GalleryButton id="home-push" onClick={() => pushDeeper(context, "home", "Home")}>
         Push a deeper page
       </GalleryButton>
       <div style={{ margin: "12px 0" }}>
         {ZuTextHeader.headline3("Text styles", palette)}
         {ZuTextContent.body2("Body 2 wraps over as many lines as it needs.", palette)}
-        {ZuTextContent.priceTagSmallWithColor("Kr 29,90 per stykk", palette.secondary)}
+        {/* Price tags are set tighter than their size: the sample gets room of its own. */}
+        <div style={{ padding: "6px 0" }}>
+          {ZuTextContent.priceTagSmallWithColor("Kr 29,90 per stykk", palette.secondary)}
+        </div>
         {ZuTextContent.button1WithColor("Button text", palette.primary)}
         {ZuTextStyling.styledTextWith(
           context,
@@ -305,8 +293,8 @@ function icon(name: ZuIcon, color: number): ReactNode {
   return ZuIconWidgetConvertable.toWidget(name, color);
 }
 
-function TabsHome(props: { palette: ZuColorPalette }): ReactNode {
-  const { palette } = props;
+function TabsHome(props: { palette: ZuColorPalette; appearance: GalleryAppearance }): ReactNode {
+  const { palette, appearance } = props;
   const [controllers] = useState(() => ({
     home: new ZuStableScrollController(),
     mypage: new ZuStableScrollController(),
@@ -320,7 +308,7 @@ function TabsHome(props: { palette: ZuColorPalette }): ReactNode {
         selectedIcon: icon(ZuIcon.misc24HomeFilled, palette.secondary),
         scrollController: controllers.home,
         routeSettings: new RouteSettings("Home", collapsible),
-        builder: () => <HomeTab controller={controllers.home} />,
+        builder: () => <HomeTab controller={controllers.home} appearance={appearance} />,
       }),
       new ZuTabBarElementModel({
         identifier: "offers",
@@ -340,7 +328,7 @@ function TabsHome(props: { palette: ZuColorPalette }): ReactNode {
         builder: () => <MyPageTab controller={controllers.mypage} />,
       }),
     ],
-    [palette, controllers],
+    [palette, controllers, appearance],
   );
   const fabModel = useMemo(
     () =>
@@ -373,28 +361,12 @@ function TabsHome(props: { palette: ZuColorPalette }): ReactNode {
   );
 }
 
-const supportedLocales = [new Locale("en"), new Locale("nb"), new Locale("nn")];
-const delegates: never[] = [];
-const initialStyle = new ZuRouteSystemUISettings(
-  defaultLightModeUISettings,
-  defaultDarkModeUISettings,
-);
-
 function Gallery(): ReactNode {
-  const language = new URLSearchParams(location.search).get("lang") ?? "en";
   return (
-    <ZuApp
-      colorPaletteThemeMode={ZuColorPaletteThemeMode.LIGHT}
-      theme={ZuStyleProvider.light()}
-      darkTheme={ZuStyleProvider.dark()}
-      homeBuilder={(_context, palette) => <TabsHome palette={palette} />}
-      initialRouteSystemUISettings={initialStyle}
-      initialScreenName="Tabs"
-      locale={new Locale(language)}
-      supportedLocales={supportedLocales}
-      localizationsDelegates={delegates}
+    <GalleryApp
+      screenName="Tabs"
+      home={(appearance, palette) => <TabsHome palette={palette} appearance={appearance} />}
       onScreenChanged={(name) => handle.screenNames.push(name)}
-      tableCellUIStyle={ZuTableCellUIStyle.classic}
     />
   );
 }

@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { StartPoint } from "../flavors/flavor";
 import { prodSettings, tstSettings } from "../flavors/flavor_settings";
 import { GrpcDependencies } from "../grpc_services/grpc_dependencies";
-import { OfferService } from "../grpc_services/offer_service";
 import { ScanAndPayService } from "../grpc_services/scan_and_pay_service";
 import { ScanAndPayServiceMock } from "../grpc_services/scan_and_pay_service_mock";
 import { VideoService } from "../grpc_services/video_service";
 import { NetworkConstants } from "../network/network_constants";
+import { MyOffersModel } from "../offers/my_offers_model";
 import { setHostBridge } from "../platform/channels/host_bridge";
 import { addConsoleSink } from "../platform/console/platform_console";
 import { BrowserHost, defaultHostSettings } from "../platform/host/browser_host";
@@ -170,7 +170,7 @@ describe("GetItInitialization", () => {
 
   it("builds the gRPC services once, hands them to their repositories, and shares the executor's tokens", async () => {
     await GetItInitialization.initialize(prodSettings(), StartPoint.APP);
-    expect(getIt.get(P.MyOffersModel).repo?.service.service).toBeInstanceOf(OfferService);
+    expect(getIt.get(MyOffersModel)).toBeInstanceOf(MyOffersModel);
     expect(getIt.get(ShoppingListModel)).toBeInstanceOf(ShoppingListModel);
     expect(getIt.get(P.VideoPlayerModel).repo?.service).toBeInstanceOf(VideoService);
     const cartRepo = getIt.get(P.CartModel).repo;

@@ -5,6 +5,7 @@ import { FLAVOR, flavorText, StartPoint, startPointText } from "../flavors/flavo
 import { FlavorSettings } from "../flavors/flavor_settings";
 import { GrpcDependencies, grpcTokenSourceOf } from "../grpc_services/grpc_dependencies";
 import { OfferService } from "../grpc_services/offer_service";
+import { OfferServiceRepo } from "../grpc_services/offer_service_repo";
 import { ScanAndPayService } from "../grpc_services/scan_and_pay_service";
 import { ScanAndPayServiceMock } from "../grpc_services/scan_and_pay_service_mock";
 import { ShoppingListService } from "../grpc_services/shopping_list_service";
@@ -20,8 +21,18 @@ import { RestPushUnregistration } from "../login/push_unregistration";
 import { TokenStore } from "../login/token_store";
 import { RequestExecutor } from "../network/request_executor";
 import { SharedTokenSource } from "../network/shared_token_source";
+import { ChainStore } from "../offers/chain_store";
+import { MyOffersModel } from "../offers/my_offers_model";
+import { MyOffersNotificationScheduler } from "../offers/my_offers_notification_scheduler";
+import { MyOffersRepo } from "../offers/my_offers_repo";
+import { MyOffersSearchModel } from "../offers/my_offers_search_model";
+import { MyOffersStore } from "../offers/my_offers_store";
+import { ProfileModelOffersSource } from "../offers/profile_model_offers_source";
+import { WeeklyNotificationStandIn } from "../offers/weekly_notification_stand_in";
 import { platformInfo } from "../platform/host/platform_info";
+import { BrowserLocationPermission } from "../platform/location/location_permission";
 import { Logger } from "../platform/logging";
+import { getPreferences } from "../platform/preferences/get_preferences";
 import { BrowserInstallations } from "../platform/remote_config/installations";
 import { createRemoteConfig } from "../platform/remote_config/remote_config_provider";
 import { getIt, TypeToken } from "../platform/service_locator";
@@ -129,8 +140,13 @@ export const GetItInitialization = {
     });
     getIt.registerSingleton(P.WatchModel, new P.WatchModel());
     const imageCache = ZuImageCache.instance;
-    const myOffersRepo = new P.MyOffersRepo(
-      new P.OfferServiceRepo(new OfferService(settings.grpcHost)),
+    const offersProfile = new ProfileModelOffersSource(profileModel);
+    const myOffersRepo = new MyOffersRepo(
+      requestExecutor,
+      offersProfile,
+      new ChainStore(),
+      new MyOffersStore(new FileStorageImpl(FileStoreNames.myOffers)),
+      new OfferServiceRepo(new OfferService(settings.grpcHost)),
     );
     const aeraHelper: P.AeraHelper =
       settings.flavor === FLAVOR.TST ? new P.AeraHelperMock() : new P.AeraHelperImpl();
@@ -176,8 +192,32 @@ export const GetItInitialization = {
     getIt.registerSingleton(P.CouponModel, couponModel);
     const analyticsTermsModel = new AnalyticsTermsModel(analyticsTermsRepo);
     getIt.registerSingleton(AnalyticsTermsModel, analyticsTermsModel);
-    getIt.registerSingleton(P.MyOffersModel, new P.MyOffersModel(myOffersRepo));
-    getIt.registerSingleton(P.MyOffersSearchModel, new P.MyOffersSearchModel());
+    MyOffersNotificationScheduler.configure({
+      notifications: new WeeklyNotificationStandIn(() =>
+        getIt.get(P.DeviceInfoHelper).hasScheduleExactAlarmPermission(),
+      ),
+      preferences: getPreferences,
+      usageTracker: () => usageTracker,
+    });
+    const locationPermission = new BrowserLocationPermission();
+    getIt.registerSingleton(
+      MyOffersModel,
+      new MyOffersModel(
+        analyticsTermsModel,
+        loginModel,
+        offersProfile,
+        myOffersRepo,
+        spotlightModel,
+        storeModel,
+        usageTracker,
+        {
+          locationPermission: () => locationPermission.status(),
+          removeNewOffersNotification: () =>
+            MyOffersNotificationScheduler.removeNewOffersNotification(),
+        },
+      ),
+    );
+    getIt.registerSingleton(MyOffersSearchModel, new MyOffersSearchModel(myOffersRepo));
     getIt.registerSingleton(ErrorHandler, errorHandler);
     getIt.registerSingleton(TermsModel, termsModel);
     getIt.registerSingleton(P.AeraHelper, aeraHelper);

@@ -1,4 +1,5 @@
-import type { OfferService } from "../grpc_services/offer_service";
+import type { ChainType } from "../domain/chain_type";
+import type { MyOffer } from "../domain/offers/my_offer";
 import type { ScanAndPayOperations } from "../grpc_services/scan_and_pay_service";
 import type {
   MockStore,
@@ -6,6 +7,8 @@ import type {
   StoreLookup,
 } from "../grpc_services/scan_and_pay_service_mock";
 import type { VideoService } from "../grpc_services/video_service";
+import type { TStore } from "../network/transport/t_store";
+import type { OffersSpotlight, OffersStoreLookup, OffersStoreSource } from "../offers/offers_seams";
 import type { TableCellUIStyle } from "../remote_settings/table_cell_look";
 import type { ShoppingListOverview } from "../shopping_list/domain/shopping_list_overview";
 
@@ -55,12 +58,6 @@ export class QuilloEnrollModel extends Placeholder {}
 export class BenefitsModel extends Placeholder {}
 export class UriUtils extends Placeholder {}
 export class CouponModel extends Placeholder {}
-/** The offers repository over the gRPC offers service. */
-export class OfferServiceRepo extends RepoOver<OfferService> {}
-/** The offers of the member's chain; its offer part comes from the offers service's repository. */
-export class MyOffersRepo extends RepoOver<OfferServiceRepo> {}
-export class MyOffersModel extends ModelOver<MyOffersRepo> {}
-export class MyOffersSearchModel extends Placeholder {}
 export class AeraHelper extends Placeholder {}
 export class AeraHelperImpl extends AeraHelper {}
 export class AeraHelperMock extends AeraHelper {}
@@ -68,7 +65,17 @@ export class WebView extends Placeholder {}
 export class QuilloCardModel extends Placeholder {}
 export class PushRepo extends Placeholder {}
 export class QuilloPaymentStateModel extends Placeholder {}
-export class StoreModel extends Placeholder implements MockStoreCatalogue {
+export class StoreModel extends Placeholder implements MockStoreCatalogue, OffersStoreSource {
+  /** No stores before the stores feature exists. */
+  async fetchAllStoresForChain(_chain: ChainType | null): Promise<{ stores: TStore[] }> {
+    return { stores: [] };
+  }
+  createStoreLookup(_stores: readonly TStore[]): OffersStoreLookup {
+    return { getStoreById: () => null };
+  }
+  async getLastUsedStoreIds(_chainId: string): Promise<string[]> {
+    return [];
+  }
   /** No catalogue before the stores feature exists. */
   async findStoreById(_id: string): Promise<MockStore | null> {
     return null;
@@ -104,7 +111,9 @@ export class VersionModel extends Placeholder {}
 export class ZizerudModel extends Placeholder {}
 export class QuilloVehicleModel extends Placeholder {}
 export class ActionsController extends Placeholder {}
-export class SearchSpotlightModel extends Placeholder {
+export class SearchSpotlightModel extends Placeholder implements OffersSpotlight {
+  async removeSearchSpotlightItemsForAllMyOffers(): Promise<void> {}
+  async addSearchSpotlightItemsForMyOffers(_offers: readonly MyOffer[]): Promise<void> {}
   addSearchSpotlightItemsForShoppingLists(
     _lastUsedListId: string | null,
     _overviews: readonly ShoppingListOverview[],

@@ -1,6 +1,7 @@
 import { setHostBridge } from "../platform/channels/host_bridge";
 import { addConsoleSink } from "../platform/console/platform_console";
 import { BrowserHost, defaultHostSettings, type HostSettings } from "../platform/host/browser_host";
+import { installAcknowledgingChannels } from "../platform/host/browser_host_channels";
 import { installDeviceChannels } from "../platform/host/device_channels";
 import { localeNameFrom, platformInfoOf, setPlatformInfo } from "../platform/host/platform_info";
 import { getPreferences } from "../platform/preferences/get_preferences";
@@ -8,7 +9,6 @@ import {
   type RemoteSettingsDebugHooks,
   remoteSettingsDebugHooks,
 } from "../remote_settings/remote_settings_debug_hooks";
-import { installAcknowledgingChannels } from "./browser_host_channels";
 import { DEBUG_HOOKS_IN_BUILD } from "./debug_build";
 
 declare global {

@@ -62,6 +62,11 @@ function MediaQueryScope(props: { children?: ReactNode }): ReactNode {
   );
 }
 
+/** The BCP 47 tag of a locale, as `lang` attributes take it ("nb-NO"). */
+function languageTag(locale: Locale): string {
+  return locale.toString().replace(/_/g, "-");
+}
+
 function ThemedRoot(props: {
   theme: ThemeData;
   durationMs: number;
@@ -69,6 +74,11 @@ function ThemedRoot(props: {
 }): ReactNode {
   const context = useBuildContext();
   const direction = Localizations.of(context, widgetsLocalizationsType)?.textDirection ?? "ltr";
+  const lang = languageTag(Localizations.localeOf(context));
+  // The page speaks the language the app shows, for screen readers, hyphenation and search.
+  useEffect(() => {
+    document.documentElement.lang = lang;
+  }, [lang]);
   const { theme } = props;
   const style = {
     position: "absolute",
@@ -82,7 +92,7 @@ function ThemedRoot(props: {
     ...theme.cssVariables,
   } as CSSProperties;
   return (
-    <div className="tk-app" dir={direction} style={style}>
+    <div className="tk-app" dir={direction} lang={lang} style={style}>
       {props.children}
     </div>
   );

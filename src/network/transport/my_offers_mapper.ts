@@ -24,7 +24,8 @@ import type {
   TOfferListResponse,
 } from "./t_my_offers";
 
-function chainFor(chainId: string): ChainType {
+/** The chain of a two-digit id; `IllegalArgumentException` for an id no chain has. */
+export function chainFor(chainId: string): ChainType {
   const chain = ChainTypeHelper.getTypeForChainId(chainId);
   if (chain === null) throw new IllegalArgumentException(`Unknown chain id "${chainId}"`);
   return chain;

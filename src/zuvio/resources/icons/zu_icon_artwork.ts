@@ -121,6 +121,7 @@ import {
   strokeGroup,
   svgElements,
   wordmark,
+  ZU_BOTH_APPEARANCES_INK,
   type ZuSvgArt,
   type ZuSvgArtTable,
 } from "./zu_svg_art";
@@ -129,31 +130,47 @@ import {
 const INK = "#003366";
 
 /**
- * How a pictogram is drawn from its glyph: `line` as it is, `solid` with the first shape
- * filled and the others cut out of it, `fill` with every shape filled.
+ * How a filled pictogram is made from its glyph: the `body` shapes are filled, the `holes` are
+ * filled shapes cut out of them, and every other shape of the glyph is cut out as a line, so
+ * its details stay visible. `cuts` are extra lines cut out (a gap between two touching parts).
  */
-type Style = "line" | "solid" | "fill";
+interface Solid {
+  readonly body: readonly number[];
+  readonly holes?: readonly number[];
+  readonly cuts?: string;
+}
+
+/** How a pictogram is drawn from its glyph: `line` as it is, `fill` with every shape filled. */
+type Style = "line" | "fill" | Solid;
+
+/** The usual filled form: the first shape filled, the others cut out of it. */
+const solid: Solid = { body: [0] };
+
+const filledGroup = (color: string, elements: string) =>
+  `<g fill="${color}" stroke="${color}" stroke-width="2" stroke-linejoin="round" stroke-linecap="round">${elements}</g>`;
 
 function pictogram(glyph: string, style: Style = "line"): ZuSvgArt {
   const elements = svgElements(glyph);
   if (style === "line") return { width: 24, height: 24, body: strokeGroup(elements.join(""), INK) };
-  if (style === "fill") {
-    return {
-      width: 24,
-      height: 24,
-      body: `<g fill="${INK}" stroke="${INK}" stroke-width="2" stroke-linejoin="round">${elements.join("")}</g>`,
-    };
-  }
-  const [outline = "", ...cutOuts] = elements;
+  if (style === "fill") return { width: 24, height: 24, body: filledGroup(INK, elements.join("")) };
+  const pick = (indexes: readonly number[] = []) =>
+    indexes.map((index) => elements[index] ?? "").join("");
+  const lines = elements.filter(
+    (_, index) => !style.body.includes(index) && !style.holes?.includes(index),
+  );
   return {
     width: 24,
     height: 24,
     body:
       `<defs><mask id="cut" maskUnits="userSpaceOnUse" x="0" y="0" width="24" height="24">` +
-      `<rect width="24" height="24" fill="#fff"/>${strokeGroup(cutOuts.join(""), "#000")}</mask></defs>` +
-      `<g mask="url(#cut)" fill="${INK}" stroke="${INK}" stroke-width="2" stroke-linejoin="round">${outline}</g>`,
+      `<rect width="24" height="24" fill="#fff"/>${filledGroup("#000", pick(style.holes))}` +
+      `${strokeGroup(lines.join("") + (style.cuts ?? ""), "#000")}</mask></defs>` +
+      `<g mask="url(#cut)">${filledGroup(INK, pick(style.body))}</g>`,
   };
 }
+
+/** The box, the lid and the bow filled; the ribbon and the seam under the lid cut out. */
+const filledGift: Solid = { body: [1, 2, 3], cuts: '<path d="M4 11.5h16"/>' };
 
 const switchOn: ZuSvgArt = {
   width: 2,
@@ -165,7 +182,10 @@ const switchOff: ZuSvgArt = {
   height: 12,
   body: `<ellipse cx="5.5" cy="6" rx="4.5" ry="5" fill="none" stroke="${INK}" stroke-width="2"/>`,
 };
-const cardOutline = strokeGroup('<rect x="2" y="5" width="20" height="14" rx="2"/>', INK);
+const cardOutline = strokeGroup(
+  '<rect x="2" y="5" width="20" height="14" rx="2"/>',
+  ZU_BOTH_APPEARANCES_INK,
+);
 const mastercard: ZuSvgArt = {
   width: 24,
   height: 24,
@@ -174,7 +194,7 @@ const mastercard: ZuSvgArt = {
 const visa: ZuSvgArt = {
   width: 24,
   height: 24,
-  body: `${cardOutline}${wordmark({ text: "VISA", x: 12, y: 12.5, width: 14, size: 7, color: INK, italic: true })}`,
+  body: `${cardOutline}${wordmark({ text: "VISA", x: 12, y: 12.5, width: 14, size: 7, color: ZU_BOTH_APPEARANCES_INK, italic: true })}`,
 };
 
 /** Pictograms: folder, then file → glyph and style. */
@@ -184,11 +204,11 @@ const pictograms: Readonly<
   "images/actions/": { "zuswitch_symbol_i.svg": switchOn, "zuswitch_symbol_o.svg": switchOff },
   "images/16/in_circle/": {
     "checkmark_circle.svg": [CircleCheck],
-    "checkmark_circle_filled.svg": [CircleCheck, "solid"],
+    "checkmark_circle_filled.svg": [CircleCheck, solid],
   },
   "images/16/misc/": {
     "warning.svg": [TriangleAlert],
-    "warning_filled.svg": [TriangleAlert, "solid"],
+    "warning_filled.svg": [TriangleAlert, solid],
   },
   "images/16/store/": { "coupon.svg": [Ticket] },
   "images/24/controls/": {
@@ -240,16 +260,16 @@ const pictograms: Readonly<
     "add_circle.svg": [CirclePlus],
     "checkmark_circle.svg": [CircleCheck],
     "checkmark_plain.svg": [Check],
-    "checkmark_circle_filled.svg": [CircleCheck, "solid"],
+    "checkmark_circle_filled.svg": [CircleCheck, solid],
     "clock_circle.svg": [Clock],
     "close_circle.svg": [CircleX],
     "info_circle.svg": [Info],
     "profile.svg": [CircleUser],
-    "profile_filled.svg": [CircleUser, "solid"],
+    "profile_filled.svg": [CircleUser, { body: [0], holes: [1, 2] }],
     "question_circle.svg": [CircleQuestionMark],
     "timer_circle.svg": [Timer],
     "history.svg": [History],
-    "close_circle_filled.svg": [CircleX, "solid"],
+    "close_circle_filled.svg": [CircleX, solid],
   },
   "images/24/misc/": {
     "paint.svg": [Palette],
@@ -260,7 +280,8 @@ const pictograms: Readonly<
     "apple_watch.svg": [Watch],
     "feedback.svg": [MessageSquareText],
     "home.svg": [House],
-    "home_filled.svg": [House, "solid"],
+    // The house filled, its door cut out.
+    "home_filled.svg": [House, { body: [1], holes: [0] }],
     "consent.svg": [ShieldCheck],
     "delete.svg": [Trash2],
     "download.svg": [Download],
@@ -297,7 +318,7 @@ const pictograms: Readonly<
     "bank.svg": [Landmark],
     "fjellbank.svg": [Mountain],
     "benefit.svg": [Gift],
-    "benefit_filled.svg": [Gift, "solid"],
+    "benefit_filled.svg": [Gift, filledGift],
     "card.svg": [CreditCard],
     "card_mastercard.svg": mastercard,
     "card_visa.svg": visa,
@@ -312,12 +333,12 @@ const pictograms: Readonly<
   "images/32/controls/": { "checkmark.svg": [Check], "add.svg": [Plus] },
   "images/32/in_circle/": {
     "checkmark_circle_32.svg": [CircleCheck],
-    "checkmark_circle_32_filled.svg": [CircleCheck, "solid"],
-    "close_circle_32_filled.svg": [CircleX, "solid"],
+    "checkmark_circle_32_filled.svg": [CircleCheck, solid],
+    "close_circle_32_filled.svg": [CircleX, solid],
     "info_circle_32.svg": [Info],
   },
   "images/32/store/": {
-    "benefit_filled_32.svg": [Gift, "solid"],
+    "benefit_filled_32.svg": [Gift, filledGift],
     "card_mastercard.svg": mastercard,
     "card_visa.svg": visa,
     "qr_small_32.svg": [QrCode],
@@ -472,7 +493,9 @@ const illustrations: readonly (readonly [string, string | null, IllustrationSpec
 const groupWordmark: ZuSvgArt = {
   width: 294,
   height: 74,
+  // On a pale plate of its own: the same file is drawn in both appearances.
   body:
+    `<rect x="1" y="1" width="292" height="72" rx="16" fill="#DCF0FA"/>` +
     `<circle cx="37" cy="37" r="30" fill="${INK}"/><circle cx="37" cy="37" r="14" fill="#44AFFC"/>` +
     wordmark({ text: "VESSA", x: 176, y: 38, width: 200, size: 52, color: INK }),
 };

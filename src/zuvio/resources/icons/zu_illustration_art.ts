@@ -1,4 +1,10 @@
-import { strokeGroup, svgElements, wordmark, type ZuSvgArt } from "./zu_svg_art";
+import {
+  strokeGroup,
+  svgElements,
+  wordmark,
+  ZU_BOTH_APPEARANCES_INK,
+  type ZuSvgArt,
+} from "./zu_svg_art";
 
 /** The colours of one appearance of the illustrations. */
 interface Scheme {
@@ -39,7 +45,8 @@ export function illustrationArt(shape: IllustrationSpec, appearance: "light" | "
   const width = shape.width ?? 100;
   const height = shape.height ?? 100;
   const short = Math.min(width, height);
-  const ink = scheme.ink;
+  // Monochrome artwork has no backdrop to stand on, so one mid ink reads on either surface.
+  const ink = shape.monochrome ? ZU_BOTH_APPEARANCES_INK : scheme.ink;
   const parts: string[] = [];
 
   const backdrop = shape.monochrome ? "none" : (shape.backdrop ?? "circle");

@@ -8,6 +8,13 @@ export interface ZuSvgArt {
   readonly body: string;
 }
 
+/**
+ * The ink of artwork drawn untinted on light and dark surfaces alike, without a backdrop of its
+ * own (card marks, monochrome artwork): a mid blue with at least 3:1 contrast against the
+ * lightest and the darkest backgrounds of the palettes.
+ */
+export const ZU_BOTH_APPEARANCES_INK = "#4A7FB5";
+
 /** Artworks by asset path, built on first use. */
 export type ZuSvgArtTable = Readonly<Record<string, () => ZuSvgArt>>;
 

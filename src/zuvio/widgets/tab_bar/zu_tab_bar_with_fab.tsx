@@ -1,4 +1,4 @@
-import type { KeyboardEvent, MouseEvent, ReactNode } from "react";
+import type { MouseEvent, ReactNode } from "react";
 import { useBuildContext } from "../../../toolkit/build_context";
 import { effectiveDurationMs } from "../../../toolkit/motion";
 import { cssColor } from "../../../toolkit/system_ui_overlay";
@@ -49,6 +49,8 @@ export function ZuTabBarElement(props: {
   backgroundColor: ZuColor;
   unselectedTextColor: ZuColor;
   colorPalette: ZuColorPalette;
+  /** The number of places in the bar, centre button included. */
+  setSize?: number;
 }): ReactNode {
   const { model, colorPalette } = props;
   const selected = model.isSelected === true;
@@ -58,6 +60,9 @@ export function ZuTabBarElement(props: {
       role="tab"
       aria-selected={selected}
       aria-label={model.semanticsTitle ?? model.title}
+      // Screen readers count the places as the label does, the centre button among them.
+      aria-posinset={model.semanticsSortOrder}
+      aria-setsize={props.setSize}
       data-testid={`zu-tab-${model.identifier}`}
       data-sort-order={model.semanticsSortOrder}
       onClick={() => (model.onTap ? model.onTap() : props.onTap())}
@@ -155,11 +160,14 @@ function Side(props: {
   tabs: readonly ZuTabBarElementModel[];
   onTap: (identifier: string) => void;
   colorPalette: ZuColorPalette;
+  setSize: number;
 }): ReactNode {
   const { slots, tabs, colorPalette } = props;
   const count = Math.max(slots, tabs.length);
   return (
     <div
+      // Each side holds its own tabs: the centre button between them is a button, not a tab.
+      role={tabs.length > 0 ? "tablist" : undefined}
       style={{
         flex: "1 1 0",
         minWidth: 0,
@@ -188,6 +196,7 @@ function Side(props: {
                 backgroundColor={colorPalette.backgroundOne}
                 unselectedTextColor={colorPalette.primary}
                 colorPalette={colorPalette}
+                setSize={props.setSize}
               />
             ) : null}
           </div>
@@ -218,6 +227,7 @@ export function ZuTabBarWithFab(props: ZuTabBarWithFabProps): ReactNode {
     if (fab) props.onTap(fab.identifier);
   };
   const durationMs = effectiveDurationMs(ZU_TAB_BAR_COLLAPSE_MS);
+  const setSize = props.tabs.length + (fab ? 1 : 0);
 
   return (
     <div
@@ -250,7 +260,6 @@ export function ZuTabBarWithFab(props: ZuTabBarWithFabProps): ReactNode {
           }}
         />
         <div
-          role="tablist"
           style={{
             position: "absolute",
             left: 0,
@@ -265,6 +274,7 @@ export function ZuTabBarWithFab(props: ZuTabBarWithFabProps): ReactNode {
             tabs={layout.left}
             onTap={props.onTap}
             colorPalette={colorPalette}
+            setSize={setSize}
           />
           {fab ? (
             <>
@@ -280,6 +290,7 @@ export function ZuTabBarWithFab(props: ZuTabBarWithFabProps): ReactNode {
                 tabs={layout.right}
                 onTap={props.onTap}
                 colorPalette={colorPalette}
+                setSize={setSize}
               />
             </>
           ) : null}
@@ -297,26 +308,27 @@ function CentreSlot(props: {
   colorPalette: ZuColorPalette;
 }): ReactNode {
   const { model, colorPalette } = props;
-  // A screen reader's activation clicks the slot itself; a pointer's reaches it through the button.
-  const onClick = (event: MouseEvent<HTMLDivElement>) => {
+  // Keys and screen readers click the slot itself; a pointer's tap reaches it through the
+  // raised button's own tap handling, so it is not counted twice.
+  const onClick = (event: MouseEvent<HTMLButtonElement>) => {
     if (event.target === event.currentTarget) props.onTap();
   };
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.key === "Enter" || event.key === " ") {
-      event.preventDefault();
-      props.onTap();
-    }
-  };
   return (
-    <div
-      role="tab"
-      tabIndex={0}
+    <button
+      type="button"
       aria-label={model.semanticsTitle ?? model.title}
       data-testid={`zu-tab-${model.identifier}`}
       data-sort-order={model.semanticsSortOrder}
       onClick={onClick}
-      onKeyDown={onKeyDown}
-      style={{ position: "relative", width: props.width, height: props.height, flex: "none" }}
+      style={{
+        ...resetButton,
+        display: "block",
+        position: "relative",
+        width: props.width,
+        height: props.height,
+        flex: "none",
+        cursor: "default",
+      }}
     >
       <div
         aria-hidden="true"
@@ -348,6 +360,6 @@ function CentreSlot(props: {
       >
         {ZuTextContent.tabBarElement(model.title, colorPalette.primary)}
       </div>
-    </div>
+    </button>
   );
 }

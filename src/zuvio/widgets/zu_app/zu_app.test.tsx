@@ -42,7 +42,7 @@ function WordsPage() {
 
 const defaults = new ZuRouteSystemUISettings(defaultLightModeUISettings, defaultDarkModeUISettings);
 
-function mountApp(
+async function mountApp(
   options: { locale?: string; home?: (context: BuildContext) => React.ReactNode } = {},
 ) {
   const screens: string[] = [];
@@ -61,6 +61,10 @@ function mountApp(
       tableCellUIStyle={ZuTableCellUIStyle.modern}
     />,
   );
+  // The pages appear once the texts are loaded, in a render of their own whose effects run
+  // later: the root navigator subscribes to its stack and reports the first screen there. Until
+  // then a push is drawn only after the fact, so tests act once the first screen is reported.
+  await waitFor(() => expect(screens).toEqual(["Home"]));
   return { screens, view, context: () => captured.context! };
 }
 
@@ -74,7 +78,7 @@ describe("ZuApp", () => {
   });
 
   it("reports screens and styles the system bars as pages are pushed and popped", async () => {
-    const { screens, context } = mountApp();
+    const { screens, context } = await mountApp();
     await screen.findByText("home page");
     const blueBar = new ZuRouteSystemUISettings(
       new ZuBrightnessModeUISettings(
@@ -86,7 +90,6 @@ describe("ZuApp", () => {
       defaultDarkModeUISettings,
     );
     expect(ZuApp.rootNavigator).toBeDefined();
-    await waitFor(() => expect(screens).toEqual(["Home"]));
     expect(themeColor()).toBe("#ffffff");
     act(() => {
       ZuApp.rootNavigator!.push(
@@ -120,13 +123,13 @@ describe("ZuApp", () => {
   });
 
   it("gives pages the design system's words in the app's language", async () => {
-    mountApp({ locale: "nn", home: () => <WordsPage /> });
+    await mountApp({ locale: "nn", home: () => <WordsPage /> });
     await screen.findByText("nn page");
     expect(captured.words?.popupWindow).toBe("Framgrunnsvindauge");
   });
 
   it("shows a toast above the pages, and completes waiting toasts when it goes away", async () => {
-    const { view, context } = mountApp();
+    const { view, context } = await mountApp();
     await screen.findByText("home page");
     let first: ZuToastClosedReason | undefined | "pending" = "pending";
     let second: ZuToastClosedReason | undefined | "pending" = "pending";
@@ -140,7 +143,7 @@ describe("ZuApp", () => {
   });
 
   it("closes a dismissible dialog route on a tap of its dimmed background", async () => {
-    mountApp();
+    await mountApp();
     await screen.findByText("home page");
     let closed = false;
     act(() => {

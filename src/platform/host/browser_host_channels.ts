@@ -1,4 +1,4 @@
-import type { BrowserHost } from "../platform/host/browser_host";
+import type { BrowserHost } from "./browser_host";
 
 /**
  * The in-browser host's answers for the channels whose native side has nothing to do in a
@@ -7,4 +7,6 @@ import type { BrowserHost } from "../platform/host/browser_host";
 export function installAcknowledgingChannels(host: BrowserHost): void {
   host.setMethodHandler("no.vessa/backgroundConfiguration", () => null);
   host.setMethodHandler("no.vessa/commandChannelUsageTracking", () => true);
+  // Scheduled and cancelled local notifications: the log is what a journey reads.
+  host.setMethodHandler("no.vessa/localNotifications", () => null);
 }
