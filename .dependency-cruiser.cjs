@@ -3,13 +3,13 @@
 
 // Every folder of src, bottom up. A folder may import its own modules and those of the rows
 // below it in its own column, never a folder of its own row or of a row above. A folder that
-// is in no row is a feature (login, home, coupons, quillo, ...): features sit above the app
-// shell and may import anything but the start-up wiring and the galleries (rules below).
+// is in no row is a feature (login, home, coupons, quillo, ...; also version, webview and
+// feature, whose pages draw with the design system): features sit above the app shell and may
+// import anything but the start-up wiring and the galleries (rules below).
 const BASE = [["platform"], ["toolkit"]];
 // Beside each other on top of the base: the design system, and the core services, which use
 // no design system and no React but in the few modules that render.
 const DESIGN_SYSTEM = [["zuvio", "assets"]];
-// Folders of the app core that later work adds (webview, feature) have their places already.
 const CORE = [
   ["exceptions"],
   ["json"],
@@ -20,7 +20,7 @@ const CORE = [
   ["network"],
   // Filled and read by the gRPC services and the features' repositories only.
   ["grpc_generated"],
-  ["grpc_services", "storage", "remote_settings", "version", "permissions", "webview", "feature"],
+  ["grpc_services", "storage", "remote_settings", "permissions"],
   ["ab_testing", "usage_tracking"],
 ];
 // The app's common screen elements and route settings: they draw with the design system.
@@ -31,6 +31,7 @@ const GALLERIES = ["gallery"];
 // Entry points that build the object graph for background work.
 const BACKGROUND_ENTRIES = ["background_runner", "push"];
 const TEST_ONLY = ["test_setup"];
+const PLACEHOLDERS = "^src/get_it_initialization/placeholders\\.ts$";
 
 // Modules no app code uses yet; each waits for the code named beside it.
 const WAITING = [
@@ -94,7 +95,8 @@ module.exports = {
       comment: "the app's start and the background entries (push, background runner) build it",
       severity: "error",
       from: { pathNot: [anyOf([...START_UP_WIRING, ...BACKGROUND_ENTRIES]), INTEGRATION_TESTS] },
-      to: { path: "^src/get_it_initialization/" },
+      // The stand-ins for collaborators not built yet may be named by the features they serve.
+      to: { path: "^src/get_it_initialization/", pathNot: PLACEHOLDERS },
     },
     {
       name: "nothing-imports-the-galleries",
@@ -171,8 +173,10 @@ module.exports = {
       severity: "error",
       from: {
         orphan: true,
-        // Tool configurations at the root are read by their tools.
+        // Tool configurations at the root are read by their tools, the stand-in's static files
+        // by the pages it serves.
         pathNot: [
+          "^local_backend/static/",
           TESTS,
           "\\.d\\.m?ts$",
           "^[^/]+\\.config\\.ts$",
