@@ -8,6 +8,7 @@ import { offersRoutesPlugin } from "./offers/offers_routes";
 import { remoteConfigPlugin } from "./remote_config";
 import { restFramePlugin } from "./rest/rest_frame_plugin";
 import { staticPagesPlugin } from "./static_pages";
+import { webPagesPlugin } from "./web/web_pages_plugin";
 
 /** Every route plugin of the stand-in, registered in this order. Add one line per feature. */
 export const backendPlugins: readonly BackendPlugin[] = [
@@ -17,6 +18,7 @@ export const backendPlugins: readonly BackendPlugin[] = [
   remoteConfigPlugin,
   hostRecordsPlugin,
   staticPagesPlugin,
+  webPagesPlugin,
   grpcPlugin,
   identityProviderPlugin,
   memberProfilePlugin,

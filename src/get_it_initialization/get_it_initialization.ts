@@ -1,6 +1,9 @@
 import { ABTestingModel } from "../ab_testing/ab_testing_model";
 import { AnalyticsTermsModel } from "../analytics_consent/analytics_terms_model";
 import { AnalyticsTermsRepo } from "../analytics_consent/analytics_terms_repo";
+import { ActionsController } from "../feature/macro_actions/actions_controller";
+import { ActionsRepo } from "../feature/macro_actions/actions_repo";
+import { locatorMacroTargets } from "../feature/macro_actions/macro_action_targets";
 import { FLAVOR, flavorText, StartPoint, startPointText } from "../flavors/flavor";
 import { FlavorSettings } from "../flavors/flavor_settings";
 import { GrpcDependencies, grpcTokenSourceOf } from "../grpc_services/grpc_dependencies";
@@ -21,6 +24,7 @@ import { RestPushUnregistration } from "../login/push_unregistration";
 import { TokenStore } from "../login/token_store";
 import { RequestExecutor } from "../network/request_executor";
 import { SharedTokenSource } from "../network/shared_token_source";
+import { UnauthorizedRequestExecutor } from "../network/unauthorized_request_executor";
 import { ChainStore } from "../offers/chain_store";
 import { MyOffersModel } from "../offers/my_offers_model";
 import { MyOffersNotificationScheduler } from "../offers/my_offers_notification_scheduler";
@@ -60,7 +64,13 @@ import { EventBus } from "../utils/bus/event_bus";
 import { CrashLogger } from "../utils/crash_logger";
 import { ErrorHandler } from "../utils/error_handler";
 import { pendingErrorHandlerPages, setErrorHandlerPages } from "../utils/error_handler_pages";
+import { RedirectResolver } from "../utils/redirect_resolver";
 import { SeenWidgetStore } from "../utils/seen_widget_store";
+import { memberIdSourceOf, UriUtils } from "../utils/uri_utils";
+import { VersionModel } from "../version/version_model";
+import { VersionRepo } from "../version/version_repo";
+import { WebView } from "../webview/web_view";
+import { buildWebView } from "../webview/web_view_wiring";
 import { ZuImageCache } from "../zuvio/utils/image_cache/zu_image_cache";
 import * as P from "./placeholders";
 
@@ -178,7 +188,7 @@ export const GetItInitialization = {
     getIt.registerSingleton(P.ConnectivityMonitor, connectivity);
     getIt.registerSingleton(P.CouponExpirationNotificationScheduler, couponScheduler);
     getIt.registerSingleton(P.SystemSettingsModel, new P.SystemSettingsModel());
-    getIt.registerSingleton(P.RedirectResolver, new P.RedirectResolver());
+    getIt.registerSingleton(RedirectResolver, new RedirectResolver(requestExecutor));
     getIt.registerSingleton(P.MyFamilyModel, new P.MyFamilyModel());
     getIt.registerSingleton(P.ServiceDisruptionModel, new P.ServiceDisruptionModel());
     getIt.registerSingleton(P.NotificationRepo, notificationRepo);
@@ -187,7 +197,7 @@ export const GetItInitialization = {
     getIt.registerFactory(P.QuilloEnrollModel, () => new P.QuilloEnrollModel());
     getIt.registerSingleton(LoginModel, loginModel);
     getIt.registerSingleton(P.BenefitsModel, new P.BenefitsModel());
-    getIt.registerSingleton(P.UriUtils, new P.UriUtils());
+    getIt.registerSingleton(UriUtils, new UriUtils(memberIdSourceOf(profileModel)));
     getIt.registerSingleton(ProfileModel, profileModel);
     getIt.registerSingleton(P.CouponModel, couponModel);
     const analyticsTermsModel = new AnalyticsTermsModel(analyticsTermsRepo);
@@ -221,7 +231,13 @@ export const GetItInitialization = {
     getIt.registerSingleton(ErrorHandler, errorHandler);
     getIt.registerSingleton(TermsModel, termsModel);
     getIt.registerSingleton(P.AeraHelper, aeraHelper);
-    getIt.registerSingleton(P.WebView, new P.WebView());
+    const web = buildWebView({
+      settings,
+      tracker: usageTracker,
+      eventBus,
+      refreshProfile: () => profileModel.getProfile({ forceRemote: true }),
+    });
+    getIt.registerSingleton(WebView, web.webView);
     getIt.registerSingleton(P.QuilloCardModel, new P.QuilloCardModel());
     getIt.registerSingleton(P.PushRepo, pushRepo);
     getIt.registerSingleton(P.BarcodeGenerator, new P.BarcodeGenerator());
@@ -272,10 +288,15 @@ export const GetItInitialization = {
     getIt.registerSingleton(P.SNPStoreHelper, new P.SNPStoreHelper(cartRepo));
     getIt.registerSingleton(NmmConvertRepo, nmmConvertRepo);
     getIt.registerSingleton(MetricRepo, new MetricRepo(requestExecutor));
-    getIt.registerSingleton(P.VersionModel, new P.VersionModel());
+    const versionRepo = new VersionRepo(new UnauthorizedRequestExecutor(errorHandler, settings));
+    getIt.registerSingleton(VersionModel, new VersionModel(versionRepo));
     getIt.registerSingleton(P.ZizerudModel, new P.ZizerudModel());
     getIt.registerSingleton(P.QuilloVehicleModel, new P.QuilloVehicleModel());
-    getIt.registerSingleton(P.ActionsController, new P.ActionsController());
+    const actionsRepo = new ActionsRepo(requestExecutor);
+    getIt.registerSingleton(
+      ActionsController,
+      new ActionsController(actionsRepo, locatorMacroTargets),
+    );
     // Not awaited: a failure surfaces as an unhandled asynchronous error.
     void usageTracker.checkRemoteConfig();
     getIt.registerSingleton(P.DeviceInfoHelper, new P.DeviceInfoHelper());

@@ -48,7 +48,6 @@ export class SystemSettingsModel extends Placeholder {
     this.tableCellUIStyle = style;
   }
 }
-export class RedirectResolver extends Placeholder {}
 export class MyFamilyModel extends Placeholder {}
 export class ServiceDisruptionModel extends Placeholder {}
 export class NotificationRepo extends Placeholder {}
@@ -56,12 +55,10 @@ export class PurchaseHistoryModel extends Placeholder {}
 export class QuilloPaymentModel extends Placeholder {}
 export class QuilloEnrollModel extends Placeholder {}
 export class BenefitsModel extends Placeholder {}
-export class UriUtils extends Placeholder {}
 export class CouponModel extends Placeholder {}
 export class AeraHelper extends Placeholder {}
 export class AeraHelperImpl extends AeraHelper {}
 export class AeraHelperMock extends AeraHelper {}
-export class WebView extends Placeholder {}
 export class QuilloCardModel extends Placeholder {}
 export class PushRepo extends Placeholder {}
 export class QuilloPaymentStateModel extends Placeholder {}
@@ -107,10 +104,8 @@ export class CartRepo extends RepoOver<ScanAndPayOperations> {}
 export class SNPCartPollModel extends ModelOver<CartRepo> {}
 export class CartModel extends ModelOver<CartRepo> {}
 export class SNPStoreHelper extends ModelOver<CartRepo> {}
-export class VersionModel extends Placeholder {}
 export class ZizerudModel extends Placeholder {}
 export class QuilloVehicleModel extends Placeholder {}
-export class ActionsController extends Placeholder {}
 export class SearchSpotlightModel extends Placeholder implements OffersSpotlight {
   async removeSearchSpotlightItemsForAllMyOffers(): Promise<void> {}
   async addSearchSpotlightItemsForMyOffers(_offers: readonly MyOffer[]): Promise<void> {}

@@ -4,6 +4,7 @@ import { BrowserHost, defaultHostSettings, type HostSettings } from "../platform
 import { installAcknowledgingChannels } from "../platform/host/browser_host_channels";
 import { installDeviceChannels } from "../platform/host/device_channels";
 import { localeNameFrom, platformInfoOf, setPlatformInfo } from "../platform/host/platform_info";
+import { installWebViewChannels } from "../platform/host/webview_channels";
 import { getPreferences } from "../platform/preferences/get_preferences";
 import {
   type RemoteSettingsDebugHooks,
@@ -46,6 +47,7 @@ export function installBrowserHost(isProd: boolean): BrowserHost {
   setHostBridge(host);
   installAcknowledgingChannels(host);
   installDeviceChannels(host);
+  installWebViewChannels(host);
   setPlatformInfo(
     platformInfoOf(
       settings,
