@@ -1,6 +1,14 @@
 import { ABTestingModel } from "../ab_testing/ab_testing_model";
 import { AnalyticsTermsModel } from "../analytics_consent/analytics_terms_model";
 import { AnalyticsTermsRepo } from "../analytics_consent/analytics_terms_repo";
+import {
+  CouponExpirationNotificationScheduler,
+  CouponExpirationNotificationSchedulerImpl,
+} from "../coupons/coupon_expiration_notification_scheduler";
+import { CouponModel } from "../coupons/coupon_model";
+import { CouponModelImpl } from "../coupons/coupon_model_impl";
+import { CouponRepo } from "../coupons/coupon_repo";
+import { CouponStore } from "../coupons/coupon_store";
 import { ActionsController } from "../feature/macro_actions/actions_controller";
 import { ActionsRepo } from "../feature/macro_actions/actions_repo";
 import { locatorMacroTargets } from "../feature/macro_actions/macro_action_targets";
@@ -181,12 +189,41 @@ export const GetItInitialization = {
     const inAppReviewModel = new P.InAppReviewModel();
     const shoppingHabitsModel = new P.ShoppingHabitsModel();
     const connectivity = new P.ConnectivityMonitor();
-    getIt.registerSingleton(P.NotificationSettingsModel, new P.NotificationSettingsModel());
-    const couponScheduler = new P.CouponExpirationNotificationScheduler();
-    const couponModel = new P.CouponModel();
+    const notificationSettingsModel = new P.NotificationSettingsModel();
+    getIt.registerSingleton(P.NotificationSettingsModel, notificationSettingsModel);
+    const couponRepo = new CouponRepo({
+      requestExecutor,
+      profile: profileModel,
+      store: new CouponStore(
+        new FileStorageImpl(FileStoreNames.coupons),
+        new FileStorageImpl(FileStoreNames.seenCoupons),
+      ),
+      imageCache,
+      eventBus,
+      usageTracker,
+      platform: couponPlatform,
+    });
+    const couponScheduler = new CouponExpirationNotificationSchedulerImpl({
+      notifications: notificationRepo,
+      setting: notificationSettingsModel,
+      // The list as the model holds it: its published state lags 5 ms behind every change, and
+      // the plan that follows a change must see that change. Registered before any planning.
+      coupons: () => getIt.get(CouponModel).heldCoupons,
+      usageTracker,
+    });
+    const couponModel = await CouponModelImpl.loadInstance({
+      scheduler: couponScheduler,
+      repo: couponRepo,
+      featuresFeedback: featuresFeedbackModel,
+      login: loginModel,
+      profile: profileModel,
+      spotlight: spotlightModel,
+      usageTracker,
+      platform: couponPlatform,
+    });
     getIt.registerSingleton(P.QuilloOfflineCodeModel, new P.QuilloOfflineCodeModel());
     getIt.registerSingleton(P.ConnectivityMonitor, connectivity);
-    getIt.registerSingleton(P.CouponExpirationNotificationScheduler, couponScheduler);
+    getIt.registerSingleton(CouponExpirationNotificationScheduler, couponScheduler);
     getIt.registerSingleton(P.SystemSettingsModel, new P.SystemSettingsModel());
     getIt.registerSingleton(RedirectResolver, new RedirectResolver(requestExecutor));
     getIt.registerSingleton(P.MyFamilyModel, new P.MyFamilyModel());
@@ -199,7 +236,7 @@ export const GetItInitialization = {
     getIt.registerSingleton(P.BenefitsModel, new P.BenefitsModel());
     getIt.registerSingleton(UriUtils, new UriUtils(memberIdSourceOf(profileModel)));
     getIt.registerSingleton(ProfileModel, profileModel);
-    getIt.registerSingleton(P.CouponModel, couponModel);
+    getIt.registerSingleton(CouponModel, couponModel);
     const analyticsTermsModel = new AnalyticsTermsModel(analyticsTermsRepo);
     getIt.registerSingleton(AnalyticsTermsModel, analyticsTermsModel);
     MyOffersNotificationScheduler.configure({
@@ -346,6 +383,12 @@ function wireLogin(
     !getIt.isRegistered(RemoteSettingsModel) ||
     (getIt.get(RemoteSettingsModel).remoteSettingsData?.useExternalBrowserLogin ?? true);
 }
+
+/** The package information and operating system the coupon requests name. */
+const couponPlatform = {
+  appVersion: () => platformInfo().appVersion,
+  osName: () => platformInfo().platform,
+};
 
 /** True once the graph got as far as the error handler. */
 export function isGetItInitialized(): boolean {

@@ -3,6 +3,7 @@ import { addConsoleSink } from "../platform/console/platform_console";
 import { BrowserHost, defaultHostSettings, type HostSettings } from "../platform/host/browser_host";
 import { installAcknowledgingChannels } from "../platform/host/browser_host_channels";
 import { installDeviceChannels } from "../platform/host/device_channels";
+import { installLocalNotificationsChannel } from "../platform/host/local_notifications_channel";
 import { localeNameFrom, platformInfoOf, setPlatformInfo } from "../platform/host/platform_info";
 import { installWebViewChannels } from "../platform/host/webview_channels";
 import { getPreferences } from "../platform/preferences/get_preferences";
@@ -47,6 +48,7 @@ export function installBrowserHost(isProd: boolean): BrowserHost {
   setHostBridge(host);
   installAcknowledgingChannels(host);
   installDeviceChannels(host);
+  installLocalNotificationsChannel(host);
   installWebViewChannels(host);
   setPlatformInfo(
     platformInfoOf(
