@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { Logger } from "../platform/logging";
 import { Timer } from "../platform/timers";
 import { effectiveDurationMs } from "../toolkit/motion";
-import { CallbackController } from "./callback_controller";
+import { CallbackController } from "../utils/callback_controller";
 
 export const FADE_DURATION_MS = 200;
 export const REVEAL_STEP_MS = 45;

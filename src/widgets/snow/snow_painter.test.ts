@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { BubblePainter, bubbleAlpha } from "../../widgets/animations/bubble_painter";
+import { BubblePainter, bubbleAlpha } from "../animations/bubble_painter";
 import { FLAKE_COUNT, REFERENCE_FRAME_MS, SnowPainter, SnowRandom } from "./snow_painter";
 
 /** A repeatable source of uniform numbers in [0, 1). */

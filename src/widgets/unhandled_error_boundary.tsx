@@ -1,5 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
-import { ToolkitErrors } from "./toolkit_errors";
+import { ToolkitErrors } from "../toolkit/toolkit_errors";
 
 interface Props {
   children?: ReactNode;

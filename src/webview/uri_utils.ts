@@ -1,4 +1,4 @@
-import { groupDomains, isHostInDomains } from "../webview/web_hosts";
+import { groupDomains, isHostInDomains } from "./web_hosts";
 
 /** What `addUtmIdAndUserId` needs of the profile model: the member's numeric id. */
 export interface MemberIdSource {

@@ -3,14 +3,14 @@ import { MemberDealsModel } from "../get_it_initialization/placeholders";
 import { Logger } from "../platform/logging";
 import { getIt } from "../platform/service_locator";
 import type { BuildContext } from "../toolkit/build_context";
-import { memberWebHeaders } from "../webview/member_web_headers";
-import { WebviewConfig } from "../webview/transport/webview_config";
-import { WebviewDecoration, WebviewType } from "../webview/transport/webview_types";
-import { WebView } from "../webview/web_view";
+import { LIFECYCLE_RESUMED, type TriggerPoint, urlActions } from "../utils/url_actions_seam";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { UrlLauncher } from "./launch_url";
+import { memberWebHeaders } from "./member_web_headers";
 import { RedirectResolver } from "./redirect_resolver";
-import { LIFECYCLE_RESUMED, type TriggerPoint, urlActions } from "./url_actions_seam";
+import { WebviewConfig } from "./transport/webview_config";
+import { WebviewDecoration, WebviewType } from "./transport/webview_types";
+import { WebView } from "./web_view";
 
 const logger = Logger.get("LinkClickHandler");
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { loadFixture } from "../../network/transport/fixture_test_support";
-import { MembershipCouponsMapper } from "../../network/transport/membership_coupons_mapper";
-import { TCouponResponse } from "../../network/transport/t_coupon";
-import { readFailure } from "../../network/transport/variant_test_support";
+import { Coupon, CouponCategory, CouponState, SwapType } from "../../domain/coupons/coupon";
+import { MembershipCoupons } from "../../domain/coupons/membership_coupons";
+import { readFailure } from "../../json/json_test_support";
 import { Logger } from "../../platform/logging";
-import { Coupon, CouponCategory, CouponState, SwapType } from "./coupon";
-import { MembershipCoupons } from "./membership_coupons";
+import { loadFixture } from "./fixture_test_support";
+import { MembershipCouponsMapper } from "./membership_coupons_mapper";
+import { TCouponResponse } from "./t_coupon";
 
 const memberships = MembershipCouponsMapper.toDomain(
   TCouponResponse.fromJson(loadFixture("GET/coupon/all")),

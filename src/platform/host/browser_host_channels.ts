@@ -1,4 +1,4 @@
-import type { BrowserHost } from "../platform/host/browser_host";
+import type { BrowserHost } from "./browser_host";
 
 /**
  * The in-browser host's answers for the channels whose native side has nothing to do in a

@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { loadFixture } from "../../network/transport/fixture_test_support";
-import { MyOffersMapper } from "../../network/transport/my_offers_mapper";
-import { TMyOffersResponse } from "../../network/transport/t_my_offers";
-import { readFailure } from "../../network/transport/variant_test_support";
-import { ChainType } from "../chain_type";
-import { Graphic } from "../content_cards";
-import type { MyOffer } from "./my_offer";
-import { MyOffersData } from "./my_offers_data";
+import { ChainType } from "../../domain/chain_type";
+import { Graphic } from "../../domain/content_cards";
+import type { MyOffer } from "../../domain/offers/my_offer";
+import { MyOffersData } from "../../domain/offers/my_offers_data";
+import { readFailure } from "../../json/json_test_support";
+import { loadFixture } from "./fixture_test_support";
+import { MyOffersMapper } from "./my_offers_mapper";
+import { TMyOffersResponse } from "./t_my_offers";
 
 function readData(): MyOffersData {
   return MyOffersMapper.toDomain(TMyOffersResponse.fromJson(loadFixture("GET/user/myoffers")));

@@ -5,9 +5,9 @@ import {
   setExternalUrlOpener,
 } from "../platform/device/external_url_opener";
 import { getIt } from "../platform/service_locator";
-import { WebviewType } from "../webview/transport/webview_types";
-import { testSettings } from "../webview/webview_test_support";
 import { REDIRECT_RESOLUTION_TIMEOUT_MS, setRedirectLookup, UrlLauncher } from "./launch_url";
+import { WebviewType } from "./transport/webview_types";
+import { testSettings } from "./webview_test_support";
 
 let launched: string[] = [];
 

@@ -1,4 +1,4 @@
-import { BaseException } from "../utils/exceptions/base_exception";
+import { BaseException } from "./base_exception";
 
 /** A call that got no answer in time, or whose host could not be reached. */
 export class TimeoutException extends BaseException {

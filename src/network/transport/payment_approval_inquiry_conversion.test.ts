@@ -1,13 +1,17 @@
 import { describe, expect, it } from "vitest";
-import { loadFixture } from "../../network/transport/fixture_test_support";
-import { TPAIType } from "../../network/transport/t_pai_type";
+import {
+  OfflineWindow,
+  PAIType,
+  PaymentApprovalInquiry,
+} from "../../domain/payment/payment_approval_inquiry";
+import { loadFixture } from "./fixture_test_support";
+import { TPAIType } from "./t_pai_type";
 import {
   TInstrumentType,
   TOfflineWindow,
   TPAIResponse,
   type TPaymentApprovalInquiry,
-} from "../../network/transport/t_payment_approval";
-import { OfflineWindow, PAIType, PaymentApprovalInquiry } from "./payment_approval_inquiry";
+} from "./t_payment_approval";
 
 const fixture = TPAIResponse.fromJson(loadFixture("GET/user/pay/get-new-approval-inquiry"))
   .inquiry as TPaymentApprovalInquiry;

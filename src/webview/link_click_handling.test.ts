@@ -4,13 +4,13 @@ import { FlavorSettings } from "../flavors/flavor_settings";
 import { MemberDealsModel } from "../get_it_initialization/placeholders";
 import { setExternalUrlOpener } from "../platform/device/external_url_opener";
 import { getIt } from "../platform/service_locator";
-import { setMemberWebHeadersSource } from "../webview/member_web_headers";
-import type { WebviewConfig } from "../webview/transport/webview_config";
-import { WebView } from "../webview/web_view";
-import { testConfig, testSettings } from "../webview/webview_test_support";
+import { pendingUrlActions, setUrlActions, TriggerPoint } from "../utils/url_actions_seam";
 import { LinkClickHandler } from "./link_click_handling";
+import { setMemberWebHeadersSource } from "./member_web_headers";
 import { RedirectResolver } from "./redirect_resolver";
-import { pendingUrlActions, setUrlActions, TriggerPoint } from "./url_actions_seam";
+import type { WebviewConfig } from "./transport/webview_config";
+import { WebView } from "./web_view";
+import { testConfig, testSettings } from "./webview_test_support";
 
 let log: string[];
 let opened: WebviewConfig[];

@@ -1,11 +1,4 @@
 import { describe, expect, it } from "vitest";
-import {
-  ForceUpgradeException,
-  NetworkException,
-  NotLoggedInException,
-  PermanentErrorException,
-  TemporaryErrorException,
-} from "../../network/exceptions/network_exceptions";
 import { BaseException } from "./base_exception";
 import {
   IllegalArgumentException,
@@ -13,6 +6,13 @@ import {
   IllegalTokenStateException,
   IOException,
 } from "./general_exceptions";
+import {
+  ForceUpgradeException,
+  NetworkException,
+  NotLoggedInException,
+  PermanentErrorException,
+  TemporaryErrorException,
+} from "./network_exceptions";
 
 class FeatureException extends BaseException {
   static override readonly typeName = "FeatureException";

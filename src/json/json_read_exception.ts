@@ -1,4 +1,4 @@
-import { BaseException } from "../../utils/exceptions/base_exception";
+import { BaseException } from "../exceptions/base_exception";
 
 /**
  * A JSON value that does not fit the class it was read as. `path` names the failing key from the

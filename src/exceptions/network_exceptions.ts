@@ -1,4 +1,4 @@
-import { BaseException, typeNameOf } from "../../utils/exceptions/base_exception";
+import { BaseException, typeNameOf } from "./base_exception";
 
 export class NotLoggedInException extends BaseException {
   static override readonly typeName = "NotLoggedInException";

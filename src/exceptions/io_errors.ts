@@ -1,5 +1,6 @@
-import { TimeoutException } from "../grpc_services/timeout_exception";
-import { BaseException } from "./exceptions/base_exception";
+import type { ClassType } from "../platform/class_type";
+import { BaseException } from "./base_exception";
+import { TimeoutException } from "./timeout_exception";
 
 /**
  * A connection that could not be made or broke off. The network layer wraps the platform's
@@ -33,7 +34,6 @@ export function isPlatformTimeout(error: unknown): boolean {
 }
 
 /** True when the error's runtime type is exactly the given class; subtypes do not match. */
-// biome-ignore lint/suspicious/noExplicitAny: any constructor can be compared
-export function isExactly(error: unknown, type: abstract new (...args: any[]) => unknown): boolean {
+export function isExactly(error: unknown, type: ClassType): boolean {
   return typeof error === "object" && error !== null && error.constructor === type;
 }

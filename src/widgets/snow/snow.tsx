@@ -1,9 +1,6 @@
 import { type ReactElement, useRef, useState } from "react";
-import { EffectCanvas } from "../../widgets/animations/effect_canvas";
-import {
-  useCanvasAnimation,
-  useReducedMotion,
-} from "../../widgets/animations/use_canvas_animation";
+import { EffectCanvas } from "../animations/effect_canvas";
+import { useCanvasAnimation, useReducedMotion } from "../animations/use_canvas_animation";
 import { SnowPainter } from "./snow_painter";
 
 /** White flakes drifting down over the area its parent gives it; touches pass through. */

@@ -1,6 +1,6 @@
-import type { Graphic } from "../domain/content_cards";
-import { TGraphicUtils } from "../network/transport/content_card_utils";
-import type { TGraphic } from "../network/transport/t_content_cards";
+import type { Graphic } from "../../domain/content_cards";
+import { TGraphicUtils } from "./content_card_utils";
+import type { TGraphic } from "./t_content_cards";
 
 export const GraphicMapper = {
   /** The transfer graphic's width, height, quality and URL; absent stays absent. */

@@ -1,9 +1,12 @@
 import { render, screen } from "@testing-library/react";
 import { afterEach, expect, it, vi } from "vitest";
-import { ToolkitErrors } from "./toolkit_errors";
+import { ToolkitErrors } from "../toolkit/toolkit_errors";
 import { UnhandledErrorBoundary } from "./unhandled_error_boundary";
 
-afterEach(() => ToolkitErrors.resetForTests());
+afterEach(() => {
+  ToolkitErrors.resetForTests();
+  vi.restoreAllMocks();
+});
 
 function Broken(): never {
   throw new Error("render failed");

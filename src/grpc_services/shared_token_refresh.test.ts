@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FlavorSettings } from "../flavors/flavor_settings";
-import { GrpcDependencies, grpcTokenSourceOf } from "../grpc_services/grpc_dependencies";
-import { bearerAuthorization } from "../grpc_services/interceptors/authentication_inteceptor";
+import type { FetchFunction } from "../network/http_send";
+import { NetworkConstants } from "../network/network_constants";
+import { flavorSettingsWith, installTestUserAgent } from "../network/network_test_support";
+import { RequestExecutor } from "../network/request_executor";
+import { SharedTokenSource } from "../network/shared_token_source";
+import type { TokenSource } from "../network/token_source";
+import { VessaBaseRequest } from "../network/vessa_base_request";
 import { getIt } from "../platform/service_locator";
 import { ValueNotifier } from "../toolkit/change_notifier";
 import { DeveloperSwitches } from "../utils/developer_switches";
-import type { FetchFunction } from "./http_send";
-import { NetworkConstants } from "./network_constants";
-import { flavorSettingsWith, installTestUserAgent } from "./network_test_support";
-import { RequestExecutor } from "./request_executor";
-import { SharedTokenSource } from "./shared_token_source";
-import type { TokenSource } from "./token_source";
-import { VessaBaseRequest } from "./vessa_base_request";
+import { GrpcDependencies, grpcTokenSourceOf } from "./grpc_dependencies";
+import { bearerAuthorization } from "./interceptors/authentication_interceptor";
 
 /** A login model whose refresh rotates the token and can be held open. */
 class RotatingTokens implements TokenSource {
