@@ -1,4 +1,5 @@
 import type { BackendPlugin } from "./backend_context";
+import { familyRoutesPlugin } from "./family/family_routes";
 import { grpcPlugin } from "./grpc/grpc_plugin";
 import { hostRecordsPlugin } from "./host_records";
 import { identityProviderPlugin } from "./identity/identity_provider";
@@ -23,4 +24,5 @@ export const backendPlugins: readonly BackendPlugin[] = [
   identityProviderPlugin,
   memberProfilePlugin,
   offersRoutesPlugin,
+  familyRoutesPlugin,
 ];

@@ -22,6 +22,9 @@ import { NmmConvertRepo } from "../login/nmm_convert/nmm_convert_repo";
 import { OAuthEnvironment } from "../login/oauth/oauth_environment";
 import { RestPushUnregistration } from "../login/push_unregistration";
 import { TokenStore } from "../login/token_store";
+import { MyFamilyModel } from "../my_family/my_family_model";
+import { MyFamilyRepo } from "../my_family/my_family_repo";
+import { MyFamilyStore } from "../my_family/my_family_store";
 import { RequestExecutor } from "../network/request_executor";
 import { SharedTokenSource } from "../network/shared_token_source";
 import { UnauthorizedRequestExecutor } from "../network/unauthorized_request_executor";
@@ -189,7 +192,21 @@ export const GetItInitialization = {
     getIt.registerSingleton(P.CouponExpirationNotificationScheduler, couponScheduler); // 13
     getIt.registerSingleton(P.SystemSettingsModel, new P.SystemSettingsModel()); // 14
     getIt.registerSingleton(RedirectResolver, new RedirectResolver(requestExecutor)); // 15
-    getIt.registerSingleton(P.MyFamilyModel, new P.MyFamilyModel()); // 16
+    const myFamilyModel = new MyFamilyModel(
+      new MyFamilyRepo(
+        requestExecutor,
+        new MyFamilyStore(
+          Logger.get("MyFamilyStore"),
+          new FileStorageImpl(FileStoreNames.myFamily),
+        ),
+      ),
+      profileModel,
+    );
+    loginModel.collaborators = {
+      ...loginModel.collaborators,
+      clearMyFamily: () => myFamilyModel.clearCache(),
+    };
+    getIt.registerSingleton(MyFamilyModel, myFamilyModel); // 16
     getIt.registerSingleton(P.ServiceDisruptionModel, new P.ServiceDisruptionModel()); // 17
     getIt.registerSingleton(P.NotificationRepo, notificationRepo); // 18
     getIt.registerSingleton(P.PurchaseHistoryModel, new P.PurchaseHistoryModel()); // 19

@@ -48,7 +48,6 @@ export class SystemSettingsModel extends Placeholder {
     this.tableCellUIStyle = style;
   }
 }
-export class MyFamilyModel extends Placeholder {}
 export class ServiceDisruptionModel extends Placeholder {}
 export class NotificationRepo extends Placeholder {}
 export class PurchaseHistoryModel extends Placeholder {}
