@@ -44,6 +44,11 @@ export class MyFamilyModel {
     this.ready = this.loadCached();
   }
 
+  /** The profile model's active membership now; the pages send its number. */
+  get activeMembership(): Membership | null {
+    return this.profile.activeMembership;
+  }
+
   async fetchMyFamily(membershipNumber: string): Promise<void> {
     this.isLoading.value = true;
     try {
