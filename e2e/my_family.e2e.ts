@@ -14,12 +14,15 @@ async function tokenOf(control: ReturnType<typeof controlApi>): Promise<string> 
     .accessToken;
 }
 
-async function openFamily(page: Page, token: string) {
+async function openGallery(page: Page, token: string) {
   await page.addInitScript((value) => {
     window.__vessaFamilyGalleryToken = value;
   }, token);
   await page.goto("/family_gallery.html");
-  await page.getByTestId("load-profile").click();
+}
+
+async function openFamily(page: Page, token: string) {
+  await openGallery(page, token);
   await page.getByTestId("open-my-family").click();
   await expect(page.getByTestId("my-family-page")).toHaveAttribute("aria-busy", "false");
 }
@@ -105,4 +108,20 @@ test("at nine the limit alert shows; revoking and removing update the page and t
   expect(family.members.map((m) => m.name)).toEqual(["Emma Solberg Haugen"]);
   expect(family.invitations.map((i) => i.name)).not.toContain("Sofie Haugen");
   expect(family.invitations).toHaveLength(6);
+});
+
+test("my membership page: the name and membership as written for the member, and this year's savings", async ({
+  page,
+  request,
+}) => {
+  await openGallery(page, await tokenOf(controlApi(request)));
+  await page.getByTestId("open-my-vessa").click();
+  const myPage = page.getByTestId("my-vessa-page");
+  await expect(myPage.getByRole("heading", { name: "Ingrid Solberg Haugen" })).toBeVisible();
+  await expect(myPage.getByTestId("my-vessa-subtitle")).toHaveText(
+    "Ingrid Solberg Haugen - Co owner",
+  );
+  await expect(myPage.getByTestId("my-vessa-amount")).toHaveText("2 601 KR");
+  await expect(myPage.getByText("Saved in total this year")).toBeVisible();
+  await expect(myPage.getByRole("button", { name: "Shopping lists" })).toBeVisible();
 });

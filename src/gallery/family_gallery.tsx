@@ -1,6 +1,5 @@
-import { type ReactNode, StrictMode, useState } from "react";
+import { type ReactNode, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import type { Membership } from "../domain/membership";
 import { FLAVOR } from "../flavors/flavor";
 import { FlavorSettings, tstSettings } from "../flavors/flavor_settings";
 import { LocalizationsProvider } from "../localizations/localizations_provider";
@@ -8,11 +7,12 @@ import { installBrowserHost } from "../main/host_setup";
 import { MyFamilyModel } from "../my_family/my_family_model";
 import { MyFamilyRepo } from "../my_family/my_family_repo";
 import { MyFamilyStore } from "../my_family/my_family_store";
+import { setBenefitsOverviewSource } from "../my_vessa/my_vessa_accounting_row";
 import { NetworkConstants } from "../network/network_constants";
 import { RequestExecutor } from "../network/request_executor";
 import type { TokenSource } from "../network/token_source";
-import { TProfileUtils } from "../network/transport/profile_utils";
-import { TProfileResponse } from "../network/transport/t_profile";
+import { TBenefitOverviewResponseUtils } from "../network/transport/benefits_utils";
+import { TBenefitOverviewResponse } from "../network/transport/t_benefits";
 import { VessaBaseRequest } from "../network/vessa_base_request";
 import {
   recordingExternalUrlOpener,
@@ -21,14 +21,23 @@ import {
 import { Logger } from "../platform/logging";
 import { installBrowserPlatform } from "../platform/platform_setup";
 import { getIt } from "../platform/service_locator";
+import { StreamController } from "../platform/streams/stream_controller";
+import { noPaymentCollaborators } from "../profile/profile_collaborators";
+import { ProfileModel } from "../profile/profile_model";
+import { ProfileModelImpl } from "../profile/profile_model_impl";
+import { ProfileRepo } from "../profile/profile_repo";
+import { ProfileStore } from "../profile/profile_store";
+import { MemoryPromoMessages } from "../profile/promo_message";
+import { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
 import { FileStorageImpl } from "../storage/file_storage_impl";
 import { FileStoreNames } from "../storage/file_store_names";
 import { useBuildContext } from "../toolkit/build_context";
-import { ChangeNotifier } from "../toolkit/change_notifier";
 import { Locale } from "../toolkit/localizations/locale";
 import { PageRoute } from "../toolkit/navigator/modal_routes";
 import { RouteSettings } from "../toolkit/navigator/route_settings";
+import { EventBus } from "../utils/bus/event_bus";
 import { ErrorHandler } from "../utils/error_handler";
+import { SeenWidgetStore } from "../utils/seen_widget_store";
 import { ZuColorPaletteThemeMode } from "../zuvio/resources/zu_colors";
 import {
   defaultDarkModeUISettings,
@@ -74,53 +83,40 @@ class GalleryTokens implements TokenSource {
   }
 }
 
-/** The member's active membership, as the profile model would hold it. */
-class GalleryProfile extends ChangeNotifier {
-  activeMembership: Membership | null = null;
-  get state() {
-    return this;
-  }
-  set(membership: Membership | null): void {
-    this.activeMembership = membership;
-    this.notifyListeners();
-  }
-}
-
-const profile = new GalleryProfile();
-
 function GalleryHome(): ReactNode {
   const context = useBuildContext();
-  const [loaded, setLoaded] = useState(false);
-  const open = async () => {
-    const { MyFamilyPage } = await import("../my_family/my_family_page");
-    void context.navigator?.push(
-      new PageRoute({
-        settings: new RouteSettings("Min familie"),
-        builder: () => <MyFamilyPage />,
-      }),
+  const push = (name: string, page: () => Promise<ReactNode>) =>
+    void page().then((element) =>
+      context.navigator?.push(
+        new PageRoute({ settings: new RouteSettings(name), builder: () => element }),
+      ),
     );
-  };
-  const load = async () => {
-    const json = await getIt
-      .get(RequestExecutor)
-      .execute(new VessaBaseRequest({ path: "user/profile" }));
-    const memberships = TProfileUtils.toDomain(TProfileResponse.fromJson(json).profile).memberships;
-    profile.set(memberships[0] ?? null);
-    setLoaded(true);
-  };
   return (
     <main data-testid="family-gallery" style={{ padding: 16, fontFamily: "Inter, sans-serif" }}>
       <h1 style={{ fontSize: 22 }}>Family gallery</h1>
-      <button type="button" data-testid="load-profile" onClick={() => void load()}>
-        load the member's profile
+      <button
+        type="button"
+        data-testid="open-my-family"
+        onClick={() =>
+          push("Min familie", async () => {
+            const { MyFamilyPage } = await import("../my_family/my_family_page");
+            return <MyFamilyPage />;
+          })
+        }
+      >
+        my family
       </button>
-      {loaded ? (
-        <button type="button" data-testid="open-my-family" onClick={() => void open()}>
-          my family
-        </button>
-      ) : null}
-      <button type="button" data-testid="drop-membership" onClick={() => profile.set(null)}>
-        no active membership
+      <button
+        type="button"
+        data-testid="open-my-vessa"
+        onClick={() =>
+          push("Mitt Vessa", async () => {
+            const { MyVessaPage } = await import("../my_vessa/my_vessa_page");
+            return <MyVessaPage />;
+          })
+        }
+      >
+        my membership
       </button>
     </main>
   );
@@ -156,6 +152,7 @@ const container = document.getElementById("root");
 if (container && flavor !== FLAVOR.PROD) {
   installBrowserPlatform();
   installBrowserHost(false);
+  await NetworkConstants.setupUserAgent();
   const settings = tstSettings();
   getIt.registerSingleton(FlavorSettings, settings);
   const errorHandler = new ErrorHandler();
@@ -170,22 +167,46 @@ if (container && flavor !== FLAVOR.PROD) {
     { deviceId: async () => "family-gallery-device" },
   );
   getIt.registerSingleton(RequestExecutor, executor);
+  // The real profile model over the stand-in's profile of the journey's member.
+  const profileStore = await ProfileStore.loadInstance(new SecureStorageFactory());
+  const profileModel = await ProfileModelImpl.createInstance(
+    new EventBus(new StreamController<unknown>()),
+    new ProfileRepo(executor, profileStore, noPaymentCollaborators, {
+      logOutAndGoToWelcomePage: async () => {},
+    }),
+    new MemoryPromoMessages(),
+    new SeenWidgetStore(),
+    false,
+  );
+  getIt.registerSingleton(ProfileModel, profileModel);
+  await profileModel
+    .getProfile({ forceRemote: true })
+    .catch((error: unknown) => Logger.get("FamilyGallery").warning("No profile", error));
   const store = new MyFamilyStore(
     Logger.get("MyFamilyStore"),
     new FileStorageImpl(FileStoreNames.myFamily),
   );
   getIt.registerSingleton(
     MyFamilyModel,
-    new MyFamilyModel(new MyFamilyRepo(executor, store), profile),
+    new MyFamilyModel(new MyFamilyRepo(executor, store), profileModel),
   );
+  setBenefitsOverviewSource({
+    async fetchBenefitsOverViewForYear(year) {
+      const json = await executor.execute(
+        new VessaBaseRequest({
+          path: "/user/benefits/overview",
+          queryParameters: { year: String(year) },
+        }),
+      );
+      return TBenefitOverviewResponseUtils.toDomain(TBenefitOverviewResponse.fromJson(json));
+    },
+  });
   const opener = recordingExternalUrlOpener();
   setExternalUrlOpener(opener);
   window.__vessaFamilyGallery = { externalLaunches: opener.launched };
-  void NetworkConstants.setupUserAgent().then(() =>
-    createRoot(container).render(
-      <StrictMode>
-        <Gallery />
-      </StrictMode>,
-    ),
+  createRoot(container).render(
+    <StrictMode>
+      <Gallery />
+    </StrictMode>,
   );
 }
