@@ -59,15 +59,13 @@ async function openPage() {
   });
   await pass(50);
   act(() => {
-    void app
-      .context()
-      .navigator?.push(
-        new PageRoute({
-          settings: new RouteSettings("Mitt Vessa"),
-          transition: RouteTransitions.none,
-          builder: () => <MyVessaPage />,
-        }),
-      );
+    void app.context().navigator?.push(
+      new PageRoute({
+        settings: new RouteSettings("Mitt Vessa"),
+        transition: RouteTransitions.none,
+        builder: () => <MyVessaPage />,
+      }),
+    );
   });
   await pass(100);
 }
