@@ -129,17 +129,21 @@ export function MyFamilyPage(): ReactElement {
     }
   }, [context, texts, familyModel]);
 
+  // The page's subscriptions live as long as the page; a new locale or palette does not refetch.
+  const latestRefresh = useRef(refresh);
+  latestRefresh.current = refresh;
+
   useEffect(() => {
     const onChange = () => setFamily(familyModel.family.value);
-    const onMembership = () => void refresh();
+    const onMembership = () => void latestRefresh.current();
     familyModel.listenable.addListener(onChange);
     familyModel.membershipNumber.addListener(onMembership);
-    void refresh();
+    void latestRefresh.current();
     return () => {
       familyModel.listenable.removeListener(onChange);
       familyModel.membershipNumber.removeListener(onMembership);
     };
-  }, [familyModel, refresh]);
+  }, [familyModel]);
 
   const invite = async () => {
     if (countOf(family) >= FAMILY_LIMIT) {
