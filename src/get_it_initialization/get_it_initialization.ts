@@ -30,6 +30,9 @@ import { NmmConvertRepo } from "../login/nmm_convert/nmm_convert_repo";
 import { OAuthEnvironment } from "../login/oauth/oauth_environment";
 import { RestPushUnregistration } from "../login/push_unregistration";
 import { TokenStore } from "../login/token_store";
+import { MyFamilyModel } from "../my_family/my_family_model";
+import { MyFamilyRepo } from "../my_family/my_family_repo";
+import { MyFamilyStore } from "../my_family/my_family_store";
 import { RequestExecutor } from "../network/request_executor";
 import { SharedTokenSource } from "../network/shared_token_source";
 import { UnauthorizedRequestExecutor } from "../network/unauthorized_request_executor";
@@ -226,7 +229,21 @@ export const GetItInitialization = {
     getIt.registerSingleton(CouponExpirationNotificationScheduler, couponScheduler);
     getIt.registerSingleton(P.SystemSettingsModel, new P.SystemSettingsModel());
     getIt.registerSingleton(RedirectResolver, new RedirectResolver(requestExecutor));
-    getIt.registerSingleton(P.MyFamilyModel, new P.MyFamilyModel());
+    const myFamilyModel = new MyFamilyModel(
+      new MyFamilyRepo(
+        requestExecutor,
+        new MyFamilyStore(
+          Logger.get("MyFamilyStore"),
+          new FileStorageImpl(FileStoreNames.myFamily),
+        ),
+      ),
+      profileModel,
+    );
+    loginModel.collaborators = {
+      ...loginModel.collaborators,
+      clearMyFamily: () => myFamilyModel.clearCache(),
+    };
+    getIt.registerSingleton(MyFamilyModel, myFamilyModel);
     getIt.registerSingleton(P.ServiceDisruptionModel, new P.ServiceDisruptionModel());
     getIt.registerSingleton(P.NotificationRepo, notificationRepo);
     getIt.registerSingleton(P.PurchaseHistoryModel, new P.PurchaseHistoryModel());
