@@ -1,0 +1,58 @@
+import { expect, type Page, test } from "@playwright/test";
+import { controlApi } from "./control_api";
+
+async function requestsTo(
+  api: ReturnType<typeof controlApi>,
+  path: string,
+): Promise<{ headers: Record<string, string> }[]> {
+  const response = await api.get("/__control/requests");
+  const all = (await response.json()) as { path: string; headers: Record<string, string> }[];
+  return all.filter((entry) => entry.path === path);
+}
+
+/** Signs in at the stand-in's provider page, in the window the app opened for it. */
+async function signInAtProvider(page: Page, outcome: string, member = "1000001"): Promise<void> {
+  const popup = page.waitForEvent("popup");
+  await page.getByRole("button", { name: "Login" }).click();
+  const provider = await popup;
+  await provider.getByRole("radio", { name: new RegExp(member) }).check();
+  await provider.getByRole("button", { name: outcome }).click();
+}
+
+test.beforeEach(async ({ request }) => {
+  await controlApi(request).post("/__control/reset");
+});
+
+test("a fresh start shows the loading page, then the welcome page", async ({ page }) => {
+  await page.goto("/");
+  await expect(page.getByTestId("app-loading-page")).toBeVisible();
+  await expect(page.getByTestId("welcome-page")).toBeVisible();
+  await expect(page.getByText("Digital membership card")).toBeVisible();
+  await expect(page.getByText("FLAVOR.TST")).toBeVisible();
+});
+
+test("sign-in, onboarding, the tab page signed in; a reload stays signed in; log-out", async ({
+  page,
+  request,
+}) => {
+  const api = controlApi(request);
+  await page.goto("/");
+  await expect(page.getByTestId("welcome-page")).toBeVisible();
+  await signInAtProvider(page, "Sign in");
+
+  const onboarding = page.getByTestId("post-login-onboarding-page");
+  await expect(onboarding).toHaveAttribute("data-step", "enableNotifications");
+  await page.getByTestId("onboarding-skip").click();
+  await expect(onboarding).toHaveAttribute("data-step", "quilloActivation");
+  await page.getByTestId("onboarding-skip").click();
+  await expect(page.getByTestId("vessa-home-page")).toBeVisible();
+
+  const profiles = await requestsTo(api, "/user/profile");
+  expect(profiles.at(-1)?.headers["x-token"]).toBeTruthy();
+
+  await page.reload();
+  await expect(page.getByTestId("vessa-home-page")).toBeVisible();
+
+  await page.getByRole("button", { name: "Log out" }).click();
+  await expect(page.getByTestId("welcome-page")).toBeVisible();
+});

@@ -1,0 +1,1 @@
+export { DecideLoginPage as default } from "./sign_in_pages";

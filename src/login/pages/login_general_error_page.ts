@@ -1,0 +1,1 @@
+export { LoginGeneralErrorPage as default } from "./login_error_pages";

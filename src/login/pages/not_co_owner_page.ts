@@ -1,0 +1,1 @@
+export { NotCoOwnerPage as default } from "./login_error_pages";
