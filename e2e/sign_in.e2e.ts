@@ -56,3 +56,68 @@ test("sign-in, onboarding, the tab page signed in; a reload stays signed in; log
   await page.getByRole("button", { name: "Log out" }).click();
   await expect(page.getByTestId("welcome-page")).toBeVisible();
 });
+
+test("an unregistered person gets the not-co-owner page; back is refused; Try again twice runs one sign-in", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await expect(page.getByTestId("welcome-page")).toBeVisible();
+  await signInAtProvider(page, "Not a registered member (web-view sign-in: unauthorized)");
+  const notCoOwner = page.getByTestId("not-co-owner-page");
+  await expect(notCoOwner).toBeVisible();
+  await expect(page.getByText("Only co-owners can log in with BankID")).toBeVisible();
+
+  await page.goBack();
+  await expect(notCoOwner).toBeVisible();
+
+  const windows: unknown[] = [];
+  page.on("popup", (popup) => windows.push(popup));
+  const tryAgain = page.getByRole("button", { name: "Try again" });
+  await tryAgain.dblclick();
+  await expect(page.getByTestId("legacy-oauth-webview")).toBeVisible();
+  await expect.poll(() => windows.length).toBe(1);
+});
+
+test("closing the provider's window returns to the welcome page", async ({ page }) => {
+  await page.goto("/");
+  await expect(page.getByTestId("welcome-page")).toBeVisible();
+  const popup = page.waitForEvent("popup");
+  await page.getByRole("button", { name: "Login" }).click();
+  await (await popup).close();
+  await expect(page.getByTestId("welcome-page")).toBeVisible();
+  await expect(page.getByTestId("legacy-oauth-webview")).toHaveCount(0);
+});
+
+test("a provider error without a page of its own shows the general error page, closed to welcome", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await expect(page.getByTestId("welcome-page")).toBeVisible();
+  await signInAtProvider(page, "Cancel the sign-in");
+  await expect(page.getByTestId("login-general-error-page")).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId("login-general-error-page")).toBeVisible();
+  await page.getByTestId("login-error-close").click();
+  await expect(page.getByTestId("welcome-page")).toBeVisible();
+});
+
+test("a changed terms version shows the terms page once; declining logs out to welcome", async ({
+  page,
+  request,
+}) => {
+  const api = controlApi(request);
+  await page.goto("/");
+  await signInAtProvider(page, "Sign in");
+  await page.getByTestId("onboarding-skip").click();
+  await page.getByTestId("onboarding-skip").click();
+  await expect(page.getByTestId("vessa-home-page")).toBeVisible();
+
+  await api.put("/__control/members/1000001/terms", { terms: "99.0" });
+  await page.reload();
+  const terms = page.getByTestId("terms-modified-page");
+  await expect(terms).toBeVisible();
+  await expect(terms).toHaveCount(1);
+  await page.getByRole("button", { name: "Decline" }).click();
+  await page.getByRole("button", { name: "Log out" }).last().click();
+  await expect(page.getByTestId("welcome-page")).toBeVisible();
+});
