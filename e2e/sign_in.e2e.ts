@@ -121,3 +121,50 @@ test("a changed terms version shows the terms page once; declining logs out to w
   await page.getByRole("button", { name: "Log out" }).last().click();
   await expect(page.getByTestId("welcome-page")).toBeVisible();
 });
+
+test("the forced conversion page refuses back and signs in again with its source", async ({
+  page,
+  request,
+}) => {
+  const api = controlApi(request);
+  await page.goto("/");
+  await signInAtProvider(page, "Sign in");
+  await page.getByTestId("onboarding-skip").click();
+  await page.getByTestId("onboarding-skip").click();
+  await expect(page.getByTestId("vessa-home-page")).toBeVisible();
+
+  await page.evaluate(() => window.__vessaApp?.openNmmLanding("let", "Kort"));
+  const landing = page.getByTestId("nmm-landing-page");
+  await expect(landing).toHaveAttribute("data-variant", "forced");
+  await page.goBack();
+  await expect(landing).toBeVisible();
+
+  const popup = page.waitForEvent("popup");
+  await page.getByRole("button", { name: "Activate new login" }).click();
+  const provider = await popup;
+  const redirect = new URL(provider.url()).searchParams.get("redirect_uri") ?? "";
+  expect(redirect).toMatch(/\/auth\/callback\?src=let$/);
+  expect(new URL(provider.url()).searchParams.get("enable2fa")).toBe("true");
+  await expect(page.getByTestId("vessa-home-page")).toHaveCount(0);
+  await provider.getByRole("button", { name: "Sign in" }).click();
+  await expect
+    .poll(async () =>
+      (await (await api.get("/__control/requests")).json()).some((entry: { path: string }) =>
+        entry.path.startsWith("/user/nmm/"),
+      ),
+    )
+    .toBe(true);
+});
+
+test("a conversion source that is not plain text signs in without a source", async ({ page }) => {
+  await page.goto("/");
+  await signInAtProvider(page, "Sign in");
+  await page.getByTestId("onboarding-skip").click();
+  await page.getByTestId("onboarding-skip").click();
+  await expect(page.getByTestId("vessa-home-page")).toBeVisible();
+  await page.evaluate(() => window.__vessaApp?.openNmmLanding("x&prompt=none", "Kort"));
+  const popup = page.waitForEvent("popup");
+  await page.getByRole("button", { name: "Activate new login now" }).click();
+  const redirect = new URL((await popup).url()).searchParams.get("redirect_uri") ?? "";
+  expect(redirect).toMatch(/\/auth\/callback$/);
+});

@@ -18,6 +18,7 @@ const VessaHomePage = lazy(() => import("../home/vessa_home_page"));
 const DecideLoginPage = lazy(() => import("../login/pages/decide_login_page"));
 const LoginGeneralErrorPage = lazy(() => import("../login/pages/login_general_error_page"));
 const NotCoOwnerPage = lazy(() => import("../login/pages/not_co_owner_page"));
+const NmmLandingPage = lazy(() => import("../login/nmm_convert/nmm_landing_page"));
 const PostLoginOnboardingPage = lazy(
   () => import("../login/onboarding/post_login_onboarding_page"),
 );
@@ -84,11 +85,23 @@ function page(
 /** The routes of the pages at the door, named as the screen names report them. */
 export const AppRoutes = {
   welcome: () => page(AppPages.welcome, Constants.welcomePageRouteSettings, false),
-  loginIDP: (prompt = "login", conversionLoginSrc: string | null = null) =>
+  loginIDP: (prompt = "login", conversionLoginSrc: string | null = null, animated = true) =>
     page(
       () => AppPages.decideLogin(prompt, conversionLoginSrc),
       Constants.loginIDPPageRouteSettings,
+      animated,
     ),
+  /** The conversion landing page, over everything; the deep link opens it. */
+  nmmLanding: (src: string, openedFrom: string) =>
+    new PageRoute({
+      builder: () => (
+        <Loading>
+          <NmmLandingPage src={src} openedFrom={openedFrom} />
+        </Loading>
+      ),
+      settings: new RouteSettings("NMM Konvertering - landing page"),
+      transition: RouteTransitions.slideUp(),
+    }),
   generalError: () => page(AppPages.generalError, Constants.loginGeneralErrorRouteSettings),
   notCoOwner: () => page(AppPages.notCoOwner, Constants.onlyCoOwnerRouteSettings),
   postLoginOnboarding: () =>

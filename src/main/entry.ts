@@ -8,6 +8,7 @@ import { installBrowserPlatform } from "../platform/platform_setup";
 import { BrowserDeviceIdentitySource } from "../utils/device/browser_device_identity_source";
 import { setDeviceIdentitySource } from "../utils/device/device_identity_source";
 import { UnhandledExceptionReporter } from "../utils/unhandled_exception_reporter";
+import { installDebugAppHooks } from "./debug_app_hooks";
 import { DEBUG_HOOKS_IN_BUILD } from "./debug_build";
 import { installDebugFileHooks } from "./debug_file_hooks";
 import { installDebugRestHooks } from "./debug_rest_hooks";
@@ -36,6 +37,7 @@ function startApp(): void {
   const fileFaults = DEBUG_HOOKS_IN_BUILD && !isProd ? new WriteFaultInjector() : undefined;
   if (DEBUG_HOOKS_IN_BUILD) installDebugRestHooks(isProd);
   if (DEBUG_HOOKS_IN_BUILD && fileFaults) installDebugFileHooks(fileFaults);
+  if (DEBUG_HOOKS_IN_BUILD && !isProd) installDebugAppHooks();
   installBrowserPlatform(fileFaults);
   // Outside PROD a copy of every crash record goes to the local back end, so journeys can read it.
   setCrashReporter(

@@ -60,7 +60,7 @@ describe("LoginHelper.loginWithOAuthToken", () => {
 
   it("reports an incomplete profile with the co-owner text; a page of the handler ends it", async () => {
     const onError = vi.fn();
-    const error = new IncompleteProfileException();
+    const error = new IncompleteProfileException("no memberships");
     await new LoginHelper(
       parts({ storeNewOAuthTokens: vi.fn().mockRejectedValue(error) }),
       onError,
