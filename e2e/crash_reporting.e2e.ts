@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { controlApi } from "./control_api";
+import { signInToHome } from "./sign_in_steps";
 
 interface HostRecord {
   source: string;
@@ -45,4 +46,31 @@ test("an unhandled rejection reaches the crash reporter under the signed-out use
   await expect.poll(reportOf).toBeDefined();
   const report = await reportOf();
   expect(report?.data.userId).toMatch(/^not_logged_in-\d+$/);
+});
+
+test("signed in, the crash reporter carries the member's hashed id", async ({ page, request }) => {
+  await controlApi(request).post(`/__control/reset`);
+  await signInToHome(page);
+  await page.reload();
+  await expect(page.getByTestId("vessa-home-page")).toBeVisible();
+  await page.evaluate(() => {
+    setTimeout(() => {
+      void Promise.reject(new Error("journey: a signed-in rejection"));
+    }, 0);
+  });
+  const reportOf = async () => {
+    const records = (await (
+      await controlApi(request).get(`/__control/records`)
+    ).json()) as HostRecord[];
+    return records.find(
+      (record) =>
+        record.source === "crashReporter" &&
+        record.data.type === "nonFatal" &&
+        record.data.exception?.includes("journey: a signed-in rejection"),
+    );
+  };
+  await expect.poll(reportOf).toBeDefined();
+  const userId = (await reportOf())?.data.userId ?? "";
+  expect(userId).not.toMatch(/^not_logged_in-/);
+  expect(userId).toMatch(/^[0-9a-f]{16,}$/);
 });

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { controlApi } from "./control_api";
+import { signInAtProvider, signInToHome } from "./sign_in_steps";
 
 async function requestsTo(
   api: ReturnType<typeof controlApi>,
@@ -8,15 +9,6 @@ async function requestsTo(
   const response = await api.get("/__control/requests");
   const all = (await response.json()) as { path: string; headers: Record<string, string> }[];
   return all.filter((entry) => entry.path === path);
-}
-
-/** Signs in at the stand-in's provider page, in the window the app opened for it. */
-async function signInAtProvider(page: Page, outcome: string, member = "1000001"): Promise<void> {
-  const popup = page.waitForEvent("popup");
-  await page.getByRole("button", { name: "Login" }).click();
-  const provider = await popup;
-  await provider.getByRole("radio", { name: new RegExp(member) }).check();
-  await provider.getByRole("button", { name: outcome }).click();
 }
 
 test.beforeEach(async ({ request }) => {
@@ -106,11 +98,7 @@ test("a changed terms version shows the terms page once; declining logs out to w
   request,
 }) => {
   const api = controlApi(request);
-  await page.goto("/");
-  await signInAtProvider(page, "Sign in");
-  await page.getByTestId("onboarding-skip").click();
-  await page.getByTestId("onboarding-skip").click();
-  await expect(page.getByTestId("vessa-home-page")).toBeVisible();
+  await signInToHome(page);
 
   await api.put("/__control/members/1000001/terms", { terms: "99.0" });
   await page.reload();
@@ -127,11 +115,7 @@ test("the forced conversion page refuses back and signs in again with its source
   request,
 }) => {
   const api = controlApi(request);
-  await page.goto("/");
-  await signInAtProvider(page, "Sign in");
-  await page.getByTestId("onboarding-skip").click();
-  await page.getByTestId("onboarding-skip").click();
-  await expect(page.getByTestId("vessa-home-page")).toBeVisible();
+  await signInToHome(page);
 
   await page.evaluate(() => window.__vessaApp?.openNmmLanding("let", "Kort"));
   const landing = page.getByTestId("nmm-landing-page");
@@ -157,11 +141,7 @@ test("the forced conversion page refuses back and signs in again with its source
 });
 
 test("a conversion source that is not plain text signs in without a source", async ({ page }) => {
-  await page.goto("/");
-  await signInAtProvider(page, "Sign in");
-  await page.getByTestId("onboarding-skip").click();
-  await page.getByTestId("onboarding-skip").click();
-  await expect(page.getByTestId("vessa-home-page")).toBeVisible();
+  await signInToHome(page);
   await page.evaluate(() => window.__vessaApp?.openNmmLanding("x&prompt=none", "Kort"));
   const popup = page.waitForEvent("popup");
   await page.getByRole("button", { name: "Activate new login now" }).click();
