@@ -15,9 +15,15 @@ import { BRAND_BLUE } from "./app_loading_page";
 // Every page of the door is loaded when first shown, so the first frame needs none of them.
 const WelcomePage = lazy(() => import("../login/pages/welcome_page"));
 const VessaHomePage = lazy(() => import("../home/vessa_home_page"));
-const DecideLoginPage = lazy(() => import("../login/pages/decide_login_page"));
-const LoginGeneralErrorPage = lazy(() => import("../login/pages/login_general_error_page"));
-const NotCoOwnerPage = lazy(() => import("../login/pages/not_co_owner_page"));
+const DecideLoginPage = lazy(() =>
+  import("../login/pages/sign_in_pages").then((m) => ({ default: m.DecideLoginPage })),
+);
+const LoginGeneralErrorPage = lazy(() =>
+  import("../login/pages/login_error_pages").then((m) => ({ default: m.LoginGeneralErrorPage })),
+);
+const NotCoOwnerPage = lazy(() =>
+  import("../login/pages/login_error_pages").then((m) => ({ default: m.NotCoOwnerPage })),
+);
 const NmmLandingPage = lazy(() => import("../login/nmm_convert/nmm_landing_page"));
 const PostLoginOnboardingPage = lazy(
   () => import("../login/onboarding/post_login_onboarding_page"),

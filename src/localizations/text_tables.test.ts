@@ -45,9 +45,9 @@ function read(table: Table, key: (typeof TEXT_KEYS)[number], args: readonly stri
 }
 
 describe("text tables", () => {
-  it("have 801 keys, each defined by exactly one area", () => {
+  it("have 802 keys, each defined by exactly one area", () => {
     const areaSizes = englishAreas.reduce((sum, area) => sum + Object.keys(area).length, 0);
-    expect(TEXT_KEYS).toHaveLength(801);
+    expect(TEXT_KEYS).toHaveLength(802);
     expect(areaSizes).toBe(TEXT_KEYS.length);
     expect(Object.keys(placeholderNames)).toHaveLength(34);
   });

@@ -1,1 +1,0 @@
-export { DecideLoginPage as default } from "./sign_in_pages";

@@ -1,1 +1,0 @@
-export { LoginGeneralErrorPage as default } from "./login_error_pages";

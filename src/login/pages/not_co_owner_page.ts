@@ -1,1 +1,0 @@
-export { NotCoOwnerPage as default } from "./login_error_pages";
