@@ -1,3 +1,4 @@
+import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import { controlApi } from "./control_api";
 import { signInAtProvider, signInToHome } from "./sign_in_steps";
@@ -47,6 +48,12 @@ test("sign-in, onboarding, the tab page signed in; a reload stays signed in; log
 
   await page.getByRole("button", { name: "Log out" }).click();
   await expect(page.getByTestId("welcome-page")).toBeVisible();
+  // The provider's session ends without a window, and the app comes back from it unchanged.
+  await expect
+    .poll(async () => (await requestsTo(api, "/mock/idp/oauth/v2/logout")).length)
+    .toBe(1);
+  await expect(page.getByTestId("welcome-page")).toBeVisible();
+  await expect(page.locator("iframe")).toHaveCount(0);
 });
 
 test("an unregistered person gets the not-co-owner page; back is refused; Try again twice runs one sign-in", async ({
@@ -148,3 +155,20 @@ test("a conversion source that is not plain text signs in without a source", asy
   const redirect = new URL((await popup).url()).searchParams.get("redirect_uri") ?? "";
   expect(redirect).toMatch(/\/auth\/callback$/);
 });
+
+for (const colorScheme of ["light", "dark"] as const) {
+  test(`the welcome page passes axe in the ${colorScheme} appearance`, async ({ page }) => {
+    await page.emulateMedia({ colorScheme });
+    await page.goto("/");
+    await expect(page.getByTestId("welcome-page")).toBeVisible();
+    await expect(page.locator(".zu-app")).toHaveAttribute("data-brightness", colorScheme);
+    const { violations } = await new AxeBuilder({ page }).analyze();
+    const serious = violations
+      .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
+      .map(
+        (violation) =>
+          `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`,
+      );
+    expect(serious).toEqual([]);
+  });
+}

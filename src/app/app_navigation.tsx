@@ -1,10 +1,14 @@
 import { lazy, Suspense } from "react";
 import { Constants } from "../constants/constants";
+import { FlavorSettings } from "../flavors/flavor_settings";
 import { HomeRootKey } from "../home/home_root_key";
 import type { WelcomePageNavigation } from "../login/log_out_collaborators";
 import { LoginModel } from "../login/login_model";
+import { OAuthEnvironment } from "../login/oauth/oauth_environment";
+import { LOG_OUT_REDIRECT_URI } from "../login/oauth/oauth_utils";
 import { setRootContextSource } from "../network/root_context";
 import { Logger } from "../platform/logging";
+import { endSessionInHiddenFrame } from "../platform/oauth/hidden_frame_session_end";
 import { getIt } from "../platform/service_locator";
 import type { BuildContext } from "../toolkit/build_context";
 import { PageRoute } from "../toolkit/navigator/modal_routes";
@@ -114,6 +118,17 @@ export function installAppNavigation(): void {
     pagesFor((action: PostLogoutAction) => loginModel.logOutAndGoToWelcomePage(false, action)),
   );
   setRootContextSource(rootNavigatorContext);
+  // A log-out runs without a gesture of the member's, where a browser refuses new windows: the
+  // provider's session ends in a hidden frame, for either kind of sign-in.
+  OAuthEnvironment.endSessionClient = {
+    endSession: (request) => endSessionInHiddenFrame(request.endSessionEndpoint),
+  };
+  OAuthEnvironment.showLogoutWebView = () => {
+    const flavor = getIt.get(FlavorSettings);
+    return endSessionInHiddenFrame(
+      `${flavor.endSessionEndpoint}?client_id=${flavor.clientId}&returnTo=${encodeURIComponent(LOG_OUT_REDIRECT_URI)}`,
+    );
+  };
   UnhandledExceptionReporter.setSeams({
     homePageContext: () => HomeRootKey.currentContext,
     clearImageCache: () => ZuImageCache.instance.clear(),
