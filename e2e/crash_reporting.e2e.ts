@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
 import { controlApi } from "./control_api";
 import { signInToHome } from "./sign_in_steps";
 
@@ -18,6 +18,22 @@ async function crashUserIdRecorded(page: Page): Promise<boolean> {
   );
 }
 
+/** The non-fatal crash record whose exception names the text, once the stand-in has it. */
+async function nonFatalReport(
+  request: APIRequestContext,
+  text: string,
+): Promise<HostRecord | undefined> {
+  const records = (await (
+    await controlApi(request).get(`/__control/records`)
+  ).json()) as HostRecord[];
+  return records.find(
+    (record) =>
+      record.source === "crashReporter" &&
+      record.data.type === "nonFatal" &&
+      record.data.exception?.includes(text),
+  );
+}
+
 test("an unhandled rejection reaches the crash reporter under the signed-out user id", async ({
   page,
   request,
@@ -32,17 +48,7 @@ test("an unhandled rejection reaches the crash reporter under the signed-out use
     }, 0);
   });
 
-  const reportOf = async () => {
-    const records = (await (
-      await controlApi(request).get(`/__control/records`)
-    ).json()) as HostRecord[];
-    return records.find(
-      (record) =>
-        record.source === "crashReporter" &&
-        record.data.type === "nonFatal" &&
-        record.data.exception?.includes("journey: a rejection nobody handles"),
-    );
-  };
+  const reportOf = () => nonFatalReport(request, "journey: a rejection nobody handles");
   await expect.poll(reportOf).toBeDefined();
   const report = await reportOf();
   expect(report?.data.userId).toMatch(/^not_logged_in-\d+$/);
@@ -58,17 +64,7 @@ test("signed in, the crash reporter carries the member's hashed id", async ({ pa
       void Promise.reject(new Error("journey: a signed-in rejection"));
     }, 0);
   });
-  const reportOf = async () => {
-    const records = (await (
-      await controlApi(request).get(`/__control/records`)
-    ).json()) as HostRecord[];
-    return records.find(
-      (record) =>
-        record.source === "crashReporter" &&
-        record.data.type === "nonFatal" &&
-        record.data.exception?.includes("journey: a signed-in rejection"),
-    );
-  };
+  const reportOf = () => nonFatalReport(request, "journey: a signed-in rejection");
   await expect.poll(reportOf).toBeDefined();
   const userId = (await reportOf())?.data.userId ?? "";
   expect(userId).not.toMatch(/^not_logged_in-/);
