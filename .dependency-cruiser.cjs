@@ -153,10 +153,11 @@ module.exports = {
     },
     {
       name: "no-circular",
-      comment: "no cycle of imports that run; type-only imports leave the built code",
+      comment:
+        "no cycle of imports that run at load: type-only imports leave the built code, and a page loaded later by import() is no part of the load order",
       severity: "error",
       from: { path: "^(src|local_backend|e2e|bench|scripts)/" },
-      to: { circular: true, viaOnly: { dependencyTypesNot: ["type-only"] } },
+      to: { circular: true, viaOnly: { dependencyTypesNot: ["type-only", "dynamic-import"] } },
     },
     {
       name: "no-folder-cycles",

@@ -30,7 +30,10 @@ function sidewaysScrollers(page: Page): Promise<string[]> {
       found.push(`document ${root.scrollWidth} > ${root.clientWidth}`);
     }
     for (const element of document.querySelectorAll<HTMLElement>("body *")) {
-      if (!/auto|scroll/.test(getComputedStyle(element).overflowX)) continue;
+      const style = getComputedStyle(element);
+      if (!/auto|scroll/.test(style.overflowX)) continue;
+      // A pager that snaps from page to page is meant to be swiped sideways.
+      if (style.scrollSnapType.startsWith("x")) continue;
       if (element.scrollWidth > element.clientWidth + 1) {
         const id = element.dataset.testid ?? element.className;
         found.push(

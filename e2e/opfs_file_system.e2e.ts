@@ -6,7 +6,7 @@ const OLD = `{"version":"old","fill":"${"a".repeat(200_000)}"}`;
 const NEW = `{"version":"new","fill":"${"b".repeat(250_000)}"}`;
 
 async function openApp(page: Page): Promise<void> {
-  await expect(page.getByTestId("startup-page")).toBeAttached();
+  await expect(page.getByTestId("vessa-app")).toBeAttached();
   await page.waitForFunction(() => window.__vessaDebug?.files !== undefined);
 }
 

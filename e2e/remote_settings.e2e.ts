@@ -13,7 +13,7 @@ async function putRemoteConfig(
 
 async function openApp(page: Page): Promise<void> {
   await page.goto("/");
-  await expect(page.getByTestId("startup-page")).toBeAttached();
+  await expect(page.getByTestId("vessa-app")).toBeAttached();
   await page.waitForFunction(() => window.__vessaDebug?.remoteSettings.ready() === true);
 }
 

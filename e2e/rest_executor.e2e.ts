@@ -9,7 +9,7 @@ interface LoggedRequest {
 }
 
 async function openApp(page: Page): Promise<void> {
-  await expect(page.getByTestId("startup-page")).toBeAttached();
+  await expect(page.getByTestId("vessa-app")).toBeAttached();
   await page.waitForFunction(() => window.__vessaDebug?.rest !== undefined);
 }
 

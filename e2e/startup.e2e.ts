@@ -18,7 +18,7 @@ test("a fresh start in TST stores the flavour and logs the start-up sequence in 
   page,
 }) => {
   await page.goto("/");
-  await expect(page.getByTestId("startup-page")).toBeAttached();
+  await expect(page.getByTestId("vessa-app")).toBeAttached();
 
   await expect
     .poll(() => page.evaluate(() => window.__vessaDebug?.preference("activeFlavor")))
@@ -51,7 +51,7 @@ test("an iOS host registers no Android background entry and stores the device mo
     window.__vessaHostSettings = { platform: "ios", deviceModel: "iPhone", osVersion: "17.4" };
   });
   await page.goto("/");
-  await expect(page.getByTestId("startup-page")).toBeAttached();
+  await expect(page.getByTestId("vessa-app")).toBeAttached();
   await expect
     .poll(() => page.evaluate(() => window.__vessaDebug?.preference("kMAIN_stored_model")))
     .toBe("iPhone");

@@ -4,6 +4,7 @@ import type { BackendPlugin } from "../backend_context";
 import { readBody } from "../request_bodies";
 import { CONTROL_PREFIX } from "../request_log";
 import { AccessTokenSigner } from "./access_tokens";
+import { appSchemeForm } from "./app_callback";
 import { authorizePage, errorPage, OUTCOMES, type Outcome } from "./authorize_page";
 import { demoMembers } from "./demo_members";
 import {
@@ -121,7 +122,7 @@ export const identityProviderPlugin: BackendPlugin = async (app, context) => {
     const parsed = AuthorizeSchema.safeParse(query);
     if (!parsed.success) return z.prettifyError(parsed.error);
     if (parsed.data.client_id !== settings.clientId) return "Unknown client";
-    if (!registeredRedirects().has(bareRedirectUri(parsed.data.redirect_uri))) {
+    if (!registeredRedirects().has(bareRedirectUri(appSchemeForm(parsed.data.redirect_uri)))) {
       return "The redirect URI is not registered for this client";
     }
     return undefined;
@@ -163,7 +164,7 @@ export const identityProviderPlugin: BackendPlugin = async (app, context) => {
         }
         const code = grants.addCode({
           clientId: request_.client_id,
-          redirectUri: bareRedirectUri(request_.redirect_uri),
+          redirectUri: bareRedirectUri(appSchemeForm(request_.redirect_uri)),
           codeChallenge: request_.code_challenge,
           memberId: chosen.memberId,
           scope: request_.scope ?? DEFAULT_SCOPE,
@@ -247,10 +248,11 @@ export const identityProviderPlugin: BackendPlugin = async (app, context) => {
 
   app.get<{ Querystring: Query }>(`${IDP}/oauth/v2/logout`, async (request, reply) => {
     const { client_id: clientId, returnTo } = request.query;
-    if (clientId !== settings.clientId || returnTo !== LOG_OUT_REDIRECT) {
+    const target = returnTo ?? "";
+    if (clientId !== settings.clientId || appSchemeForm(target) !== LOG_OUT_REDIRECT) {
       return reply.code(400).type("text/html").send(errorPage("Unknown client or return address"));
     }
-    return reply.redirect(returnTo, 302);
+    return reply.redirect(target, 302);
   });
 
   app.post(`${CONTROL_PREFIX}idp/expire-access`, async (request, reply) => {

@@ -3,11 +3,12 @@ import { demoSettings, prodSettings, tstSettings } from "../flavors/flavor_setti
 import { BrowserCrashReporter } from "../platform/crash_reporter/browser_crash_reporter";
 import { setCrashReporter } from "../platform/crash_reporter/get_crash_reporter";
 import { WriteFaultInjector } from "../platform/file_system/write_fault_injector";
+import { deliverAuthRedirect, isAuthRedirectPage } from "../platform/oauth/auth_redirect_page";
 import { installBrowserPlatform } from "../platform/platform_setup";
 import { BrowserDeviceIdentitySource } from "../utils/device/browser_device_identity_source";
 import { setDeviceIdentitySource } from "../utils/device/device_identity_source";
 import { UnhandledExceptionReporter } from "../utils/unhandled_exception_reporter";
-import { ZuImageCache } from "../zuvio/utils/image_cache/zu_image_cache";
+import { installDebugAppHooks } from "./debug_app_hooks";
 import { DEBUG_HOOKS_IN_BUILD } from "./debug_build";
 import { installDebugFileHooks } from "./debug_file_hooks";
 import { installDebugRestHooks } from "./debug_rest_hooks";
@@ -16,29 +17,36 @@ import { commonMain } from "./main";
 import { runApp } from "./run_app";
 import { defaultStartupCollaborators } from "./startup_collaborators";
 
-// The build's flavour is a build setting; each flavour starts the same way with its own settings.
-const flavor = flavorOfBuild(import.meta.env.VITE_FLAVOR);
-const settings =
-  flavor === FLAVOR.TST ? tstSettings() : flavor === FLAVOR.DEMO ? demoSettings() : prodSettings();
-const isProd = flavor === FLAVOR.PROD;
+// The provider's redirect back to the app arrives on the app's own origin under "/auth/": that
+// page only hands it to the window that opened it.
+if (isAuthRedirectPage(window.location)) deliverAuthRedirect();
+else startApp();
 
-const host = installBrowserHost(isProd);
-const fileFaults = DEBUG_HOOKS_IN_BUILD && !isProd ? new WriteFaultInjector() : undefined;
-if (DEBUG_HOOKS_IN_BUILD) installDebugRestHooks(isProd);
-if (DEBUG_HOOKS_IN_BUILD && fileFaults) installDebugFileHooks(fileFaults);
-installBrowserPlatform(fileFaults);
-// Outside PROD a copy of every crash record goes to the local back end, so journeys can read it.
-setCrashReporter(
-  new BrowserCrashReporter({ host, recordsSinkBaseUrl: isProd ? null : settings.apiBaseUrl }),
-);
-setDeviceIdentitySource(new BrowserDeviceIdentitySource());
-UnhandledExceptionReporter.routeWindowErrors(window);
-// The home page does not exist yet, so errors are only recorded; a corrupt image clears the cache.
-UnhandledExceptionReporter.setSeams({
-  homePageContext: () => null,
-  clearImageCache: () => ZuImageCache.instance.clear(),
-});
-const collaborators = defaultStartupCollaborators;
-commonMain(settings, { runApp, collaborators }).catch((error: unknown) => {
-  collaborators.reportUnhandledAppError(error, error instanceof Error ? error.stack : undefined);
-});
+function startApp(): void {
+  // The build's flavour is a build setting; each flavour starts the same way with its own settings.
+  const flavor = flavorOfBuild(import.meta.env.VITE_FLAVOR);
+  const settings =
+    flavor === FLAVOR.TST
+      ? tstSettings()
+      : flavor === FLAVOR.DEMO
+        ? demoSettings()
+        : prodSettings();
+  const isProd = flavor === FLAVOR.PROD;
+
+  const host = installBrowserHost(isProd);
+  const fileFaults = DEBUG_HOOKS_IN_BUILD && !isProd ? new WriteFaultInjector() : undefined;
+  if (DEBUG_HOOKS_IN_BUILD) installDebugRestHooks(isProd);
+  if (DEBUG_HOOKS_IN_BUILD && fileFaults) installDebugFileHooks(fileFaults);
+  if (DEBUG_HOOKS_IN_BUILD && !isProd) installDebugAppHooks();
+  installBrowserPlatform(fileFaults);
+  // Outside PROD a copy of every crash record goes to the local back end, so journeys can read it.
+  setCrashReporter(
+    new BrowserCrashReporter({ host, recordsSinkBaseUrl: isProd ? null : settings.apiBaseUrl }),
+  );
+  setDeviceIdentitySource(new BrowserDeviceIdentitySource());
+  UnhandledExceptionReporter.routeWindowErrors(window);
+  const collaborators = defaultStartupCollaborators;
+  commonMain(settings, { runApp, collaborators }).catch((error: unknown) => {
+    collaborators.reportUnhandledAppError(error, error instanceof Error ? error.stack : undefined);
+  });
+}

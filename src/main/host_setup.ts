@@ -50,6 +50,11 @@ export function installBrowserHost(isProd: boolean): BrowserHost {
   installDeviceChannels(host);
   installLocalNotificationsChannel(host);
   installWebViewChannels(host);
+  // The build number the platform's package information gives; a build setting here.
+  const buildNumber = import.meta.env.VITE_APP_BUILD_NUMBER ?? "1";
+  host.setMethodHandler("no.vessa/packageInfo", (method) =>
+    method === "buildNumber" ? buildNumber : null,
+  );
   setPlatformInfo(
     platformInfoOf(
       settings,

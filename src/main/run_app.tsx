@@ -1,7 +1,7 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { VessaApp } from "../app/vessa_app";
 import { UnhandledErrorBoundary } from "../widgets/unhandled_error_boundary";
-import { StartupPage } from "./startup_page";
 
 /** Mounts the root element into the page; render errors go to the unhandled-error reporter. */
 export function runApp(): void {
@@ -10,7 +10,7 @@ export function runApp(): void {
   createRoot(container).render(
     <StrictMode>
       <UnhandledErrorBoundary>
-        <StartupPage />
+        <VessaApp />
       </UnhandledErrorBoundary>
     </StrictMode>,
   );

@@ -37,6 +37,11 @@ export function setTermsPageLinks(next: TermsPageLinks): void {
   links = next;
 }
 
+/** The installed links; the welcome page opens the same general terms. */
+export function termsPageLinks(): TermsPageLinks {
+  return links;
+}
+
 /**
  * Shown when the general terms changed: the member accepts them, or is offered to log out.
  * Back navigation does nothing; accepting closes the page with true.

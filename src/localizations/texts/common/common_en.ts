@@ -14,6 +14,7 @@ export const commonEn = {
   commonAddCard: "Add card",
   commonAdded: "Added",
   commonAllow: "Allow",
+  commonBack: "Back",
   commonBankAccount: "Bank account",
   commonBarcode: "Barcode",
   commonBought: "Bought",

@@ -11,6 +11,7 @@ export const commonNb: AreaTexts<CommonTextKey> = {
   commonAddCard: "Legg til kort",
   commonAdded: "Lagt til",
   commonAllow: "Tillat",
+  commonBack: "Tilbake",
   commonBankAccount: "Bankkonto",
   commonBarcode: "Strekkode",
   commonBought: "Kjøpt",

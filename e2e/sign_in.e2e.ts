@@ -1,0 +1,174 @@
+import AxeBuilder from "@axe-core/playwright";
+import { expect, test } from "@playwright/test";
+import { controlApi } from "./control_api";
+import { signInAtProvider, signInToHome } from "./sign_in_steps";
+
+async function requestsTo(
+  api: ReturnType<typeof controlApi>,
+  path: string,
+): Promise<{ headers: Record<string, string> }[]> {
+  const response = await api.get("/__control/requests");
+  const all = (await response.json()) as { path: string; headers: Record<string, string> }[];
+  return all.filter((entry) => entry.path === path);
+}
+
+test.beforeEach(async ({ request }) => {
+  await controlApi(request).post("/__control/reset");
+});
+
+test("a fresh start shows the loading page, then the welcome page", async ({ page }) => {
+  await page.goto("/");
+  await expect(page.getByTestId("app-loading-page")).toBeVisible();
+  await expect(page.getByTestId("welcome-page")).toBeVisible();
+  await expect(page.getByText("Digital membership card")).toBeVisible();
+  await expect(page.getByText("FLAVOR.TST")).toBeVisible();
+});
+
+test("sign-in, onboarding, the tab page signed in; a reload stays signed in; log-out", async ({
+  page,
+  request,
+}) => {
+  const api = controlApi(request);
+  await page.goto("/");
+  await expect(page.getByTestId("welcome-page")).toBeVisible();
+  await signInAtProvider(page, "Sign in");
+
+  const onboarding = page.getByTestId("post-login-onboarding-page");
+  await expect(onboarding).toHaveAttribute("data-step", "enableNotifications");
+  await page.getByTestId("onboarding-skip").click();
+  await expect(onboarding).toHaveAttribute("data-step", "quilloActivation");
+  await page.getByTestId("onboarding-skip").click();
+  await expect(page.getByTestId("vessa-home-page")).toBeVisible();
+
+  const profiles = await requestsTo(api, "/user/profile");
+  expect(profiles.at(-1)?.headers["x-token"]).toBeTruthy();
+
+  await page.reload();
+  await expect(page.getByTestId("vessa-home-page")).toBeVisible();
+
+  await page.getByRole("button", { name: "Log out" }).click();
+  await expect(page.getByTestId("welcome-page")).toBeVisible();
+  // The provider's session ends without a window, and the app comes back from it unchanged.
+  await expect
+    .poll(async () => (await requestsTo(api, "/mock/idp/oauth/v2/logout")).length)
+    .toBe(1);
+  await expect(page.getByTestId("welcome-page")).toBeVisible();
+  await expect(page.locator("iframe")).toHaveCount(0);
+});
+
+test("an unregistered person gets the not-co-owner page; back is refused; Try again twice runs one sign-in", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await expect(page.getByTestId("welcome-page")).toBeVisible();
+  await signInAtProvider(page, "Not a registered member (web-view sign-in: unauthorized)");
+  const notCoOwner = page.getByTestId("not-co-owner-page");
+  await expect(notCoOwner).toBeVisible();
+  await expect(page.getByText("Only co-owners can log in with BankID")).toBeVisible();
+
+  await page.goBack();
+  await expect(notCoOwner).toBeVisible();
+
+  const windows: unknown[] = [];
+  page.on("popup", (popup) => windows.push(popup));
+  const tryAgain = page.getByRole("button", { name: "Try again" });
+  await tryAgain.dblclick();
+  await expect(page.getByTestId("legacy-oauth-webview")).toBeVisible();
+  await expect.poll(() => windows.length).toBe(1);
+});
+
+test("closing the provider's window returns to the welcome page", async ({ page }) => {
+  await page.goto("/");
+  await expect(page.getByTestId("welcome-page")).toBeVisible();
+  const popup = page.waitForEvent("popup");
+  await page.getByRole("button", { name: "Login" }).click();
+  await (await popup).close();
+  await expect(page.getByTestId("welcome-page")).toBeVisible();
+  await expect(page.getByTestId("legacy-oauth-webview")).toHaveCount(0);
+});
+
+test("a provider error without a page of its own shows the general error page, closed to welcome", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await expect(page.getByTestId("welcome-page")).toBeVisible();
+  await signInAtProvider(page, "Cancel the sign-in");
+  await expect(page.getByTestId("login-general-error-page")).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId("login-general-error-page")).toBeVisible();
+  await page.getByTestId("login-error-close").click();
+  await expect(page.getByTestId("welcome-page")).toBeVisible();
+});
+
+test("a changed terms version shows the terms page once; declining logs out to welcome", async ({
+  page,
+  request,
+}) => {
+  const api = controlApi(request);
+  await signInToHome(page);
+
+  await api.put("/__control/members/1000001/terms", { terms: "99.0" });
+  await page.reload();
+  const terms = page.getByTestId("terms-modified-page");
+  await expect(terms).toBeVisible();
+  await expect(terms).toHaveCount(1);
+  await page.getByRole("button", { name: "Decline" }).click();
+  await page.getByRole("button", { name: "Log out" }).last().click();
+  await expect(page.getByTestId("welcome-page")).toBeVisible();
+});
+
+test("the forced conversion page refuses back and signs in again with its source", async ({
+  page,
+  request,
+}) => {
+  const api = controlApi(request);
+  await signInToHome(page);
+
+  await page.evaluate(() => window.__vessaApp?.openNmmLanding("let", "Kort"));
+  const landing = page.getByTestId("nmm-landing-page");
+  await expect(landing).toHaveAttribute("data-variant", "forced");
+  await page.goBack();
+  await expect(landing).toBeVisible();
+
+  const popup = page.waitForEvent("popup");
+  await page.getByRole("button", { name: "Activate new login" }).click();
+  const provider = await popup;
+  const redirect = new URL(provider.url()).searchParams.get("redirect_uri") ?? "";
+  expect(redirect).toMatch(/\/auth\/callback\?src=let$/);
+  expect(new URL(provider.url()).searchParams.get("enable2fa")).toBe("true");
+  await expect(page.getByTestId("vessa-home-page")).toHaveCount(0);
+  await provider.getByRole("button", { name: "Sign in" }).click();
+  await expect
+    .poll(async () =>
+      (await (await api.get("/__control/requests")).json()).some((entry: { path: string }) =>
+        entry.path.startsWith("/user/nmm/"),
+      ),
+    )
+    .toBe(true);
+});
+
+test("a conversion source that is not plain text signs in without a source", async ({ page }) => {
+  await signInToHome(page);
+  await page.evaluate(() => window.__vessaApp?.openNmmLanding("x&prompt=none", "Kort"));
+  const popup = page.waitForEvent("popup");
+  await page.getByRole("button", { name: "Activate new login now" }).click();
+  const redirect = new URL((await popup).url()).searchParams.get("redirect_uri") ?? "";
+  expect(redirect).toMatch(/\/auth\/callback$/);
+});
+
+for (const colorScheme of ["light", "dark"] as const) {
+  test(`the welcome page passes axe in the ${colorScheme} appearance`, async ({ page }) => {
+    await page.emulateMedia({ colorScheme });
+    await page.goto("/");
+    await expect(page.getByTestId("welcome-page")).toBeVisible();
+    await expect(page.locator(".zu-app")).toHaveAttribute("data-brightness", colorScheme);
+    const { violations } = await new AxeBuilder({ page }).analyze();
+    const serious = violations
+      .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
+      .map(
+        (violation) =>
+          `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`,
+      );
+    expect(serious).toEqual([]);
+  });
+}

@@ -1,0 +1,286 @@
+import { type ReactElement, useCallback, useEffect, useRef, useState } from "react";
+import { currentAppTexts } from "../app/app_texts";
+import type { LegalText } from "../domain/legal_text";
+import { Consent } from "../domain/member_consent";
+import { useAppLocalizations } from "../localizations/localizations_provider";
+import { Logger } from "../platform/logging";
+import { getIt } from "../platform/service_locator";
+import { ProfileModel } from "../profile/profile_model";
+import { type BuildContext, useBuildContext } from "../toolkit/build_context";
+import { PageRoute } from "../toolkit/navigator/modal_routes";
+import { usePopScope } from "../toolkit/navigator/pop_scope";
+import { RouteSettings } from "../toolkit/navigator/route_settings";
+import { cssColor } from "../toolkit/system_ui_overlay";
+import { useListenable } from "../toolkit/use_listenable";
+import { ErrorHandler } from "../utils/error_handler";
+import { InfoCard } from "../widgets/info_card_seam";
+import { ZuAlert, ZuAlertAction, ZuAlertActionStyle } from "../zuvio/widgets/alert/zu_alert";
+import { ZuCircleLoader } from "../zuvio/widgets/animations/zu_circle_loader";
+import { ZuButton } from "../zuvio/widgets/buttons/zu_button";
+import { ZuTextContent } from "../zuvio/widgets/text/zu_text_content";
+import { ZuTextHeader } from "../zuvio/widgets/text/zu_text_header";
+import { ZuToast } from "../zuvio/widgets/toast/zu_toast";
+import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
+import { AnalyticsTermsModel } from "./analytics_terms_model";
+import { ConsentUtils } from "./consent_utils";
+
+const logger = Logger.get("AnalyticsConsentPage");
+const MANY_LINES = 1000;
+const SWITCH_SETTLE_MS = 200;
+
+/** How a button of the updated-terms page shows. */
+export enum ButtonMode {
+  SHOW = "SHOW",
+  SPIN = "SPIN",
+  DISABLE = "DISABLE",
+}
+
+async function changeConsent(consent: boolean): Promise<void> {
+  ConsentUtils.trackConsentUpdated(consent);
+  const model = getIt.get(ProfileModel);
+  await (consent ? model.setDoConsentToAnalytics() : model.removeConsentToAnalytics());
+}
+
+function showError(context: BuildContext, error: unknown): void {
+  const texts = currentAppTexts();
+  void ZuAlert.showAlert(
+    context,
+    [new ZuAlertAction(texts.commonOk, undefined)],
+    texts.commonErrorDialogTitle,
+    { message: getIt.get(ErrorHandler).getMessageForError(error, texts) },
+  );
+}
+
+function confirmRemoval(context: BuildContext, remove: () => void, cancel: () => void): void {
+  const texts = currentAppTexts();
+  void ZuAlert.showAlert(
+    context,
+    [
+      new ZuAlertAction(
+        texts.analyticsConsentPageAreYouSureAlertActionRemoveConsent,
+        remove,
+        ZuAlertActionStyle.destructive,
+      ),
+      new ZuAlertAction(texts.commonCancel, cancel),
+    ],
+    texts.analyticsConsentPageAreYouSureAlertTitle,
+    { message: texts.analyticsConsentPageAreYouSureAlertMessage },
+  );
+}
+
+/** The consent setting: the legal text, one switch and, with a new version waiting, its card. */
+export function AnalyticsConsentPage(): ReactElement {
+  const context = useBuildContext();
+  const texts = useAppLocalizations();
+  const palette = ZuApp.colorPalette(context);
+  const profileModel = getIt.get(ProfileModel);
+  const profileConsent = useListenable(
+    profileModel.state,
+    () => profileModel.profile?.analysisConsent.consent === Consent.ACCEPTED,
+  );
+  const [updating, setUpdating] = useState(false);
+  const [override, setOverride] = useState<boolean | null>(null);
+  const [legalText, setLegalText] = useState<LegalText | null>(null);
+  const [newTerms, setNewTerms] = useState(false);
+  const updatingRef = useRef(false);
+  usePopScope(() => !updatingRef.current);
+
+  const checkState = useCallback(async () => {
+    try {
+      const model = getIt.get(AnalyticsTermsModel);
+      const text = await model.getLatestLegalText();
+      const warning = await model.showNewTermsWarning();
+      setLegalText(text);
+      setNewTerms(warning);
+    } catch (error) {
+      logger.warning("Fetching latest legal text failed", error);
+    }
+  }, []);
+  useEffect(() => void checkState(), [checkState]);
+
+  const update = async (consent: boolean) => {
+    updatingRef.current = true;
+    setUpdating(true);
+    setOverride(null);
+    try {
+      await changeConsent(consent);
+      if (context.mounted) setOverride(null);
+    } catch (error) {
+      if (context.mounted) {
+        setOverride(profileModel.profile?.analysisConsent.consent === Consent.ACCEPTED);
+        showError(context, error);
+      }
+    } finally {
+      updatingRef.current = false;
+      setUpdating(false);
+    }
+  };
+  const onSwitch = (value: boolean) => {
+    setOverride(value);
+    setTimeout(() => {
+      if (value) void update(true);
+      else
+        confirmRemoval(
+          context,
+          () => void update(false),
+          () => setOverride(true),
+        );
+    }, SWITCH_SETTLE_MS);
+  };
+  const shown = override ?? profileConsent;
+
+  const openNewTerms = async () => {
+    if (!legalText) return;
+    await context.navigator?.push(
+      new PageRoute({
+        settings: new RouteSettings("Oppdatert analysesamtykke"),
+        builder: () => <UpdatedTermsPage legalText={legalText} />,
+      }),
+    );
+    await checkState();
+  };
+
+  const body = (text: string) => ZuTextContent.body1(text, palette, { maxLines: MANY_LINES });
+  const separator = (
+    <hr
+      style={{
+        border: 0,
+        height: 0.5,
+        background: cssColor(palette.backgroundFour),
+        margin: "16px 0",
+      }}
+    />
+  );
+  return (
+    <div
+      data-testid="analytics-consent-page"
+      style={{
+        position: "absolute",
+        inset: 0,
+        overflowY: "auto",
+        background: cssColor(palette.backgroundOne),
+        paddingBottom: "calc(16px + env(safe-area-inset-bottom, 0px))",
+      }}
+    >
+      {newTerms && legalText ? (
+        <div style={{ margin: "24px 16px 0" }}>
+          <InfoCard
+            palette={palette}
+            padding={16}
+            title={texts.analyticsTermsUpdatedTitle}
+            message={texts.getAnalyticsTermsUpdatedTermsBody(legalText.date)}
+            actions={[{ title: texts.commonReadMore, onTap: () => void openNewTerms() }]}
+          />
+        </div>
+      ) : (
+        <section style={{ background: cssColor(palette.backgroundTwo), padding: 16 }}>
+          {ZuTextHeader.headline3WithColor(texts.profileConsent, palette.primary)}
+          {body(legalText?.title ?? texts.analyticsConsentPageAnalysisInfo)}
+          {legalText && body(legalText.content)}
+          {separator}
+          <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
+            <span style={{ flex: 1 }}>
+              {ZuTextContent.body1(texts.analyticsConsentPageConsentRowTitle, palette)}
+            </span>
+            {updating ? (
+              <span role="status" aria-label={texts.commonUpdating}>
+                <ZuCircleLoader color={palette.secondary} />
+              </span>
+            ) : (
+              <input
+                type="checkbox"
+                role="switch"
+                aria-checked={shown}
+                aria-label={texts.analyticsConsentPageConsentRowTitle}
+                data-testid="analytics-consent-switch"
+                checked={shown}
+                onChange={(event) => onSwitch(event.target.checked)}
+              />
+            )}
+          </div>
+          {separator}
+          {body(texts.analyticsConsentPageWhyYouNeedAnalytics)}
+          {separator}
+        </section>
+      )}
+    </div>
+  );
+}
+
+/** A new version of the consent text, with "I agree" and "I don't agree". */
+export function UpdatedTermsPage(props: { legalText: LegalText }): ReactElement {
+  const context = useBuildContext();
+  const texts = useAppLocalizations();
+  const palette = ZuApp.colorPalette(context);
+  const [modes, setModes] = useState({ accept: ButtonMode.SHOW, reject: ButtonMode.SHOW });
+
+  const change = async (consent: boolean) => {
+    setModes(
+      consent
+        ? { accept: ButtonMode.SPIN, reject: ButtonMode.DISABLE }
+        : { accept: ButtonMode.DISABLE, reject: ButtonMode.SPIN },
+    );
+    try {
+      await changeConsent(consent);
+    } catch (error) {
+      if (!context.mounted) return;
+      setModes({ accept: ButtonMode.SHOW, reject: ButtonMode.SHOW });
+      showError(context, error);
+      return;
+    }
+    const navigator = context.navigator;
+    navigator?.pop();
+    if (!consent) return;
+    setTimeout(() => {
+      if (!context.mounted) return;
+      void ZuToast.showToast(
+        texts.analyticsTermsUpdatedResult,
+        palette,
+        ZuApp.overFullScreenContext(context),
+      );
+    }, SWITCH_SETTLE_MS);
+  };
+  const button = (mode: ButtonMode, primary: boolean, title: string, onPressed: () => void) => {
+    const action = mode === ButtonMode.DISABLE ? undefined : onPressed;
+    return primary
+      ? ZuButton.primary(title, palette, action, { showSpinner: mode === ButtonMode.SPIN })
+      : ZuButton.secondary(title, palette, action, { showSpinner: mode === ButtonMode.SPIN });
+  };
+  const { legalText } = props;
+  return (
+    <div
+      data-testid="updated-terms-page"
+      style={{
+        position: "absolute",
+        inset: 0,
+        overflowY: "auto",
+        background: cssColor(palette.backgroundTwo),
+        padding: "calc(48px + env(safe-area-inset-top, 0px)) 24px 24px",
+      }}
+    >
+      {ZuTextHeader.headline2WithColor(texts.analyticsTermsUpdatedTitle, palette.primary)}
+      {ZuTextContent.body2(texts.analyticsTermsUpdatedWhy, palette)}
+      {ZuTextHeader.headline3WithColor(
+        texts.getAnalyticsTermsUpdatedTitle2(legalText.date),
+        palette.primary,
+      )}
+      {ZuTextContent.body1(legalText.title, palette, { maxLines: MANY_LINES })}
+      {ZuTextContent.body1(legalText.content, palette, { maxLines: MANY_LINES })}
+      <div style={{ display: "flex", flexDirection: "column", gap: 12, margin: "24px 0" }}>
+        {button(modes.accept, true, texts.analyticsTermsUpdatedAccept, () => void change(true))}
+        {button(modes.reject, false, texts.analyticsTermsUpdatedReject, () =>
+          confirmRemoval(
+            context,
+            () => void change(false),
+            () => undefined,
+          ),
+        )}
+      </div>
+      {ZuTextContent.body2WithColor(
+        texts.analyticsConsentPageWhyYouNeedAnalytics,
+        palette.secondaryText,
+        { maxLines: MANY_LINES },
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,150 @@
+import { lazy, Suspense } from "react";
+import { Constants } from "../constants/constants";
+import { FlavorSettings } from "../flavors/flavor_settings";
+import { HomeRootKey } from "../home/home_root_key";
+import type { WelcomePageNavigation } from "../login/log_out_collaborators";
+import { LoginModel } from "../login/login_model";
+import { OAuthEnvironment } from "../login/oauth/oauth_environment";
+import { LOG_OUT_REDIRECT_URI } from "../login/oauth/oauth_utils";
+import { setRootContextSource } from "../network/root_context";
+import { Logger } from "../platform/logging";
+import { endSessionInHiddenFrame } from "../platform/oauth/hidden_frame_session_end";
+import { getIt } from "../platform/service_locator";
+import { memberBarcodeProfileOf } from "../profile/member_barcode_profile";
+import { ProfileModel } from "../profile/profile_model";
+import type { BuildContext } from "../toolkit/build_context";
+import { PageRoute } from "../toolkit/navigator/modal_routes";
+import type { NavigatorState } from "../toolkit/navigator/navigator_state";
+import { RouteSettings } from "../toolkit/navigator/route_settings";
+import {
+  ErrorHandlerPage,
+  type ErrorHandlerPages,
+  errorHandlerPages,
+  type PostLogoutAction,
+  setErrorHandlerPages,
+} from "../utils/error_handler_pages";
+import type { ScreenContext } from "../utils/screen_context";
+import { UnhandledExceptionReporter } from "../utils/unhandled_exception_reporter";
+import { replaceStackWithForceUpgradePage } from "../version/force_upgrade_route";
+import { ZuImageCache } from "../zuvio/utils/image_cache/zu_image_cache";
+import { ZuAlert, ZuAlertAction } from "../zuvio/widgets/alert/zu_alert";
+import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
+import { AppRoutes } from "./app_routes";
+import { currentAppTexts } from "./app_texts";
+
+const TermsModifiedPage = lazy(() =>
+  import("../terms/terms_modified_page").then((module) => ({ default: module.TermsModifiedPage })),
+);
+
+const logger = Logger.get("LoginModel");
+
+/** The root navigator's own context, while it is mounted. */
+export function rootNavigatorContext(): BuildContext | null {
+  const context = ZuApp.rootNavigatorKey?.currentContext;
+  return context?.mounted ? context : null;
+}
+
+export function rootNavigator(): NavigatorState | null {
+  return ZuApp.rootNavigator ?? null;
+}
+
+function navigatorOf(context: ScreenContext): NavigatorState | null {
+  const withNavigator = context as Partial<BuildContext>;
+  const overFullScreen =
+    typeof withNavigator.get === "function"
+      ? ZuApp.overFullScreenContext(context as BuildContext)
+      : null;
+  return overFullScreen?.navigator ?? rootNavigator();
+}
+
+/** Where the log-out leaves the member: the welcome page, alone or above a running sign-in. */
+export const appWelcomePageNavigation: WelcomePageNavigation = {
+  replaceStackWithWelcomePage(force) {
+    const navigator = HomeRootKey.currentContext || rootNavigatorContext() ? rootNavigator() : null;
+    if (!navigator) throw new Error("No context when trying to go to welcome page");
+    const loginPageName = Constants.loginIDPPageRouteSettings.name;
+    void navigator.pushAndRemoveUntil(AppRoutes.welcome(), (route) => {
+      const keep = !force && route.settings.name === loginPageName;
+      if (keep) logger.warning("Not popping login page");
+      return keep;
+    });
+  },
+  showIncompleteProfileAlert() {
+    const context = rootNavigatorContext();
+    if (!context) return;
+    const texts = currentAppTexts();
+    void ZuAlert.showAlert(
+      context,
+      [new ZuAlertAction(texts.commonOk, undefined)],
+      texts.incompleteProfileAlertTitle,
+      { message: texts.incompleteProfileAlertMessage },
+    );
+  },
+};
+
+function pagesFor(logOut: ErrorHandlerPages["logOutAndGoToWelcomePage"]): ErrorHandlerPages {
+  const pending = errorHandlerPages();
+  return {
+    async pushOverFullScreen(context, page, routeName) {
+      if (page !== ErrorHandlerPage.termsModified) {
+        // The payment terms page arrives with the payment feature.
+        await pending.pushOverFullScreen(context, page, routeName);
+        return;
+      }
+      const navigator = navigatorOf(context);
+      if (!navigator) return;
+      await navigator.push(
+        new PageRoute({
+          settings: new RouteSettings(routeName),
+          builder: () => (
+            <Suspense fallback={null}>
+              <TermsModifiedPage />
+            </Suspense>
+          ),
+        }),
+      );
+    },
+    replaceStackWithForceUpgradePage(url, routeName) {
+      const navigator = rootNavigator();
+      if (!navigator) {
+        pending.replaceStackWithForceUpgradePage(url, routeName);
+        return;
+      }
+      replaceStackWithForceUpgradePage(
+        navigator,
+        url,
+        routeName,
+        memberBarcodeProfileOf(getIt.get(ProfileModel)),
+      );
+    },
+    logOutAndGoToWelcomePage: logOut,
+  };
+}
+
+/**
+ * Connects what runs without a page to the pages of the running app: the error handler's
+ * pages and its root context, the log-out's welcome page, the unhandled-error reporter.
+ */
+export function installAppNavigation(): void {
+  const loginModel = getIt.get(LoginModel);
+  loginModel.navigation = appWelcomePageNavigation;
+  setErrorHandlerPages(
+    pagesFor((action: PostLogoutAction) => loginModel.logOutAndGoToWelcomePage(false, action)),
+  );
+  setRootContextSource(rootNavigatorContext);
+  // A log-out runs without a gesture of the member's, where a browser refuses new windows: the
+  // provider's session ends in a hidden frame, for either kind of sign-in.
+  OAuthEnvironment.endSessionClient = {
+    endSession: (request) => endSessionInHiddenFrame(request.endSessionEndpoint),
+  };
+  OAuthEnvironment.showLogoutWebView = () => {
+    const flavor = getIt.get(FlavorSettings);
+    return endSessionInHiddenFrame(
+      `${flavor.endSessionEndpoint}?client_id=${flavor.clientId}&returnTo=${encodeURIComponent(LOG_OUT_REDIRECT_URI)}`,
+    );
+  };
+  UnhandledExceptionReporter.setSeams({
+    homePageContext: () => HomeRootKey.currentContext,
+    clearImageCache: () => ZuImageCache.instance.clear(),
+  });
+}

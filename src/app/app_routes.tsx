@@ -1,0 +1,120 @@
+import { lazy, type ReactElement, type ReactNode, Suspense } from "react";
+import { Constants } from "../constants/constants";
+import type { BuildContext } from "../toolkit/build_context";
+import { PageRoute } from "../toolkit/navigator/modal_routes";
+import { RouteSettings } from "../toolkit/navigator/route_settings";
+import { RouteTransitions } from "../toolkit/navigator/route_transitions";
+import { ZuConstants } from "../zuvio/resources/zu_constants";
+import {
+  defaultDarkModeUISettings,
+  defaultLightModeUISettings,
+  ZuRouteSystemUISettings,
+} from "../zuvio/resources/zu_route_system_ui_settings";
+import { BRAND_BLUE } from "./app_loading_page";
+
+// Every page of the door is loaded when first shown, so the first frame needs none of them.
+const WelcomePage = lazy(() => import("../login/pages/welcome_page"));
+const VessaHomePage = lazy(() => import("../home/vessa_home_page"));
+const DecideLoginPage = lazy(() =>
+  import("../login/pages/sign_in_pages").then((m) => ({ default: m.DecideLoginPage })),
+);
+const LoginGeneralErrorPage = lazy(() =>
+  import("../login/pages/login_error_pages").then((m) => ({ default: m.LoginGeneralErrorPage })),
+);
+const NotCoOwnerPage = lazy(() =>
+  import("../login/pages/login_error_pages").then((m) => ({ default: m.NotCoOwnerPage })),
+);
+const NmmLandingPage = lazy(() => import("../login/nmm_convert/nmm_landing_page"));
+const PostLoginOnboardingPage = lazy(
+  () => import("../login/onboarding/post_login_onboarding_page"),
+);
+
+/** While a page's code arrives: the brand colour of the pages at the door, nothing to read. */
+function Loading(props: { children: ReactNode }): ReactElement {
+  return (
+    <Suspense fallback={<div style={{ position: "absolute", inset: 0, background: BRAND_BLUE }} />}>
+      {props.children}
+    </Suspense>
+  );
+}
+
+export const AppPages = {
+  welcome: (): ReactElement => (
+    <Loading>
+      <WelcomePage />
+    </Loading>
+  ),
+  home: (): ReactElement => (
+    <Loading>
+      <VessaHomePage />
+    </Loading>
+  ),
+  postLoginOnboarding: (): ReactElement => (
+    <Loading>
+      <PostLoginOnboardingPage />
+    </Loading>
+  ),
+  decideLogin: (prompt = "login", conversionLoginSrc: string | null = null): ReactElement => (
+    <Loading>
+      <DecideLoginPage prompt={prompt} conversionLoginSrc={conversionLoginSrc} />
+    </Loading>
+  ),
+  generalError: (): ReactElement => (
+    <Loading>
+      <LoginGeneralErrorPage />
+    </Loading>
+  ),
+  notCoOwner: (): ReactElement => (
+    <Loading>
+      <NotCoOwnerPage />
+    </Loading>
+  ),
+};
+
+const homeUISettings = new ZuRouteSystemUISettings(
+  defaultLightModeUISettings,
+  defaultDarkModeUISettings,
+);
+
+function page(
+  builder: (context: BuildContext) => ReactNode,
+  settings: RouteSettings,
+  animated = true,
+): PageRoute {
+  return new PageRoute({
+    builder,
+    settings,
+    transition: animated ? "platform" : RouteTransitions.none,
+  });
+}
+
+/** The routes of the pages at the door, named as the screen names report them. */
+export const AppRoutes = {
+  welcome: () => page(AppPages.welcome, Constants.welcomePageRouteSettings, false),
+  loginIDP: (prompt = "login", conversionLoginSrc: string | null = null, animated = true) =>
+    page(
+      () => AppPages.decideLogin(prompt, conversionLoginSrc),
+      Constants.loginIDPPageRouteSettings,
+      animated,
+    ),
+  /** The conversion landing page, over everything; the deep link opens it. */
+  nmmLanding: (src: string, openedFrom: string) =>
+    new PageRoute({
+      builder: () => (
+        <Loading>
+          <NmmLandingPage src={src} openedFrom={openedFrom} />
+        </Loading>
+      ),
+      settings: new RouteSettings("NMM Konvertering - landing page"),
+      transition: RouteTransitions.slideUp(),
+    }),
+  generalError: () => page(AppPages.generalError, Constants.loginGeneralErrorRouteSettings),
+  notCoOwner: () => page(AppPages.notCoOwner, Constants.onlyCoOwnerRouteSettings),
+  postLoginOnboarding: () =>
+    page(AppPages.postLoginOnboarding, Constants.postLoginOnboardingPageRouteSettings),
+  home: () =>
+    page(
+      AppPages.home,
+      new RouteSettings("Hovedside", { [ZuConstants.routeUISettingsKey]: homeUISettings }),
+    ),
+};

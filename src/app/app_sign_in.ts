@@ -1,0 +1,72 @@
+import { ProfileModel } from "../get_it_initialization/placeholders";
+import { LoginModel } from "../login/login_model";
+import { onboardingNeedFor } from "../login/sign_in/app_onboarding_need";
+import { type LoginErrorCallback, LoginHelper } from "../login/sign_in/login_helper";
+import { shouldShowOnboardingPageAfterLogin } from "../login/sign_in/onboarding_need_helper";
+import { Logger } from "../platform/logging";
+import { getIt } from "../platform/service_locator";
+import type { BuildContext } from "../toolkit/build_context";
+import { UsageTracker } from "../usage_tracking/usage_tracker";
+import { CrashLogger } from "../utils/crash_logger";
+import { ErrorHandler } from "../utils/error_handler";
+import type { ScreenContext } from "../utils/screen_context";
+import { rootNavigator, rootNavigatorContext } from "./app_navigation";
+import { AppRoutes } from "./app_routes";
+import { currentAppTexts } from "./app_texts";
+
+const logger = Logger.get("LoginHelper");
+const crash = new CrashLogger(logger);
+
+function navigatorFor(context: ScreenContext) {
+  return (context as Partial<BuildContext>).navigator?.root ?? rootNavigator();
+}
+
+/** Replaces the whole stack with the home page, and tells analytics who signed in. */
+export function goToHome(context: ScreenContext): void {
+  getIt
+    .get(ProfileModel)
+    .getProfile({ forceRemote: false })
+    .then((profile) => {
+      const tracker = getIt.get(UsageTracker);
+      tracker.setIsUserLoggedIn(true);
+      tracker.setAnalyticsUserId(profile.hashedVessaId());
+    })
+    .catch((error: unknown) => logger.warning("Reading the profile for analytics failed", error));
+  void navigatorFor(context)?.pushAndRemoveUntil(AppRoutes.home(), () => false);
+}
+
+/** The sign-in completion for a sign-in page whose context is `page`. */
+export function signInCompletion(page: BuildContext, onError: LoginErrorCallback): LoginHelper {
+  const loginModel = getIt.get(LoginModel);
+  const profileModel = getIt.get(ProfileModel);
+  return new LoginHelper(
+    {
+      storeNewOAuthTokens: (token, src) => loginModel.storeNewOAuthTokens(token, src),
+      clearToken: () => loginModel.clearToken(),
+      handleError: (error, context) => getIt.get(ErrorHandler).handleError(error, context),
+      messageForError: (error) =>
+        getIt.get(ErrorHandler).getMessageForError(error, currentAppTexts()),
+      incompleteProfileMessage: () => currentAppTexts().loginEhandelsUser,
+      shouldShowOnboarding: (isLoginPrompt) =>
+        shouldShowOnboardingPageAfterLogin(onboardingNeedFor(profileModel), isLoginPrompt),
+      context: () => {
+        if (page.mounted) return page;
+        logger.info("Using root context because login page is popped.");
+        return rootNavigatorContext();
+      },
+      goToOnboarding: (context) => {
+        void navigatorFor(context)?.pushAndRemoveUntil(
+          AppRoutes.postLoginOnboarding(),
+          () => false,
+        );
+      },
+      goToHome,
+      recordError: (message, error) => void crash.logAndRecord(message, error),
+      trackLoginError: (action, error, src) =>
+        getIt
+          .get(UsageTracker)
+          .trackIdpLoginProblem("LoginHelper", action, src ?? "", String(error)),
+    },
+    onError,
+  );
+}

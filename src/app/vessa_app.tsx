@@ -1,0 +1,177 @@
+import { type ReactElement, useEffect, useMemo, useRef, useState } from "react";
+import { Constants } from "../constants/constants";
+import { ProfileModel } from "../get_it_initialization/placeholders";
+import { LanguageMode } from "../localizations/language_mode";
+import { chooseLocale } from "../localizations/locale_choice";
+import { LocalizationsProvider } from "../localizations/localizations_provider";
+import { StringsOverrideController } from "../localizations/override/strings_override_controller";
+import { LoginModel } from "../login/login_model";
+import { onboardingNeedFor } from "../login/sign_in/app_onboarding_need";
+import { shouldShowOnboardingPageAfterLogin } from "../login/sign_in/onboarding_need_helper";
+import { MethodChannel } from "../platform/channels/method_channel";
+import { platformInfo } from "../platform/host/platform_info";
+import { Logger } from "../platform/logging";
+import { getIt } from "../platform/service_locator";
+import { Locale } from "../toolkit/localizations/locale";
+import { UsageTracker } from "../usage_tracking/usage_tracker";
+import { PatchApplier } from "../version/patch_applier";
+import { ZuColorPaletteThemeMode } from "../zuvio/resources/zu_colors";
+import {
+  defaultDarkModeUISettings,
+  defaultLightModeUISettings,
+  ZuRouteSystemUISettings,
+} from "../zuvio/resources/zu_route_system_ui_settings";
+import { ZuStyleProvider } from "../zuvio/resources/zu_style_provider";
+import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
+import { ZuTableCellUIStyle } from "../zuvio/widgets/zu_table_cell_ui_style";
+import { AppLoadingPage } from "./app_loading_page";
+import { installAppNavigation } from "./app_navigation";
+import { AppPages } from "./app_routes";
+import { chooseStartPage } from "./start_page_resolver";
+import { VessaAppPage } from "./vessa_app_page";
+
+/** The wait after the warm-up, so the splash animation is seen before the first page. */
+export const START_PAGE_DELAY_MS = 500;
+
+const logger = Logger.get("App screen");
+const defaultRouteSettings = new ZuRouteSystemUISettings(
+  defaultLightModeUISettings,
+  defaultDarkModeUISettings,
+);
+const packageInfo = new MethodChannel("no.vessa/packageInfo");
+
+/** What the root element runs at its start; tests give their own. */
+export interface VessaAppStart {
+  warmUp(): Promise<void>;
+  applyPatches(): Promise<void>;
+}
+
+const defaultStart: VessaAppStart = {
+  async warmUp() {
+    await ZuApp.warmUpFlareAnimations();
+    await new Promise((resolve) => setTimeout(resolve, START_PAGE_DELAY_MS));
+  },
+  applyPatches: () =>
+    new PatchApplier({
+      buildNumber: async () => String(await packageInfo.invokeMethod<string>("buildNumber")),
+      // The browser has no notification channels; a native host answers this itself.
+      deleteAllNotificationChannelsIfAndroid: async () => undefined,
+    }).applyPatchesIfUpgraded(),
+};
+
+interface StartState {
+  page: VessaAppPage;
+  screenName: string;
+  routeSettings: ZuRouteSystemUISettings;
+}
+
+/** The root element: chooses the start page and builds the design system's app around it. */
+export function VessaApp(props: { start?: VessaAppStart }): ReactElement {
+  const [state, setState] = useState<StartState>({
+    page: VessaAppPage.loadingPage,
+    screenName: "Splash screen",
+    routeSettings: defaultRouteSettings,
+  });
+  const started = useRef(false);
+  const startWork = props.start ?? defaultStart;
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    installAppNavigation();
+    const loginModel = getIt.get(LoginModel);
+    const profileModel = getIt.get(ProfileModel);
+    const resolve = async () => {
+      await startWork.warmUp();
+      const choice = await chooseStartPage(
+        {
+          isLoggedIn: () => loginModel.isLoggedIn(),
+          shouldShowOnboardingPageAfterLogin: () =>
+            shouldShowOnboardingPageAfterLogin(onboardingNeedFor(profileModel), false),
+          hasProfile: () => profileModel.profile !== null,
+          logOut: () => loginModel.logOut(),
+        },
+        true,
+      );
+      setState((previous) => ({
+        page: choice.page,
+        screenName: choice.initialScreenName ?? previous.screenName,
+        routeSettings: choice.initialScreenName
+          ? Constants.invertedStatusBarZuRouteSystemUISettings
+          : previous.routeSettings,
+      }));
+    };
+    resolve().catch((error: unknown) => logger.warning("Choosing the start page failed", error));
+    startWork
+      .applyPatches()
+      .catch((error: unknown) => logger.warning("Applying upgrade patches failed", error));
+    const onVisible = () => {
+      if (document.visibilityState !== "visible") return;
+      void loginModel
+        .isLoggedIn()
+        .then((signedIn) => {
+          if (signedIn) return profileModel.getProfile().then(() => undefined);
+        })
+        .catch((error: unknown) => logger.warning("Reading the profile on resume failed", error));
+    };
+    document.addEventListener("visibilitychange", onVisible);
+    return () => document.removeEventListener("visibilitychange", onVisible);
+  }, [startWork]);
+
+  const choice = useMemo(() => chooseLocale(LanguageMode.system, platformInfo().localeName), []);
+  const supportedLocales = useMemo(
+    () =>
+      (["en", "nb", "nn"] as const)
+        .filter((code) => choice.supportedLanguageCodes.includes(code))
+        .map((code) => new Locale(code)),
+    [choice],
+  );
+  const overridesFetched = useRef(false);
+  if (!overridesFetched.current) {
+    overridesFetched.current = true;
+    new StringsOverrideController(Logger.get("StringsOverrideController"))
+      .fetchOverrideTexts(choice.locale.languageCode)
+      .catch((error: unknown) => logger.warning("Fetching override texts failed", error));
+  }
+
+  return (
+    <LocalizationsProvider locale={choice.locale}>
+      {/* Marks the running app for the journeys; it takes no part in the layout. */}
+      <div data-testid="vessa-app" style={{ display: "contents" }}>
+        <ZuApp
+          colorPaletteThemeMode={ZuColorPaletteThemeMode.SYSTEM}
+          theme={ZuStyleProvider.light()}
+          darkTheme={ZuStyleProvider.dark()}
+          homeBuilder={() => mapStartPage(state.page)}
+          initialRouteSystemUISettings={state.routeSettings}
+          initialScreenName={state.screenName}
+          locale={new Locale(choice.locale.languageCode)}
+          supportedLocales={supportedLocales}
+          localizationsDelegates={noDelegates}
+          onScreenChanged={(name) => {
+            getIt.get(UsageTracker).trackScreenWithName(name);
+            logger.info(
+              `***********************************\n\n VessaApp screen: ${name}\n\n************************************************************`,
+            );
+          }}
+          tableCellUIStyle={ZuTableCellUIStyle.classic}
+        />
+      </div>
+    </LocalizationsProvider>
+  );
+}
+
+const noDelegates: never[] = [];
+
+function mapStartPage(page: VessaAppPage): ReactElement {
+  switch (page) {
+    case VessaAppPage.welcome:
+      return AppPages.welcome();
+    case VessaAppPage.home:
+      return AppPages.home();
+    case VessaAppPage.postLoginOnboarding:
+      return AppPages.postLoginOnboarding();
+    case VessaAppPage.loadingPage:
+      return <AppLoadingPage />;
+  }
+}

@@ -1,0 +1,292 @@
+import type { ReactNode } from "react";
+import type { AppLocalizations } from "../../localizations/app_localizations_base";
+import { platformInfo } from "../../platform/host/platform_info";
+import { getIt } from "../../platform/service_locator";
+import { ProfileModel } from "../../profile/profile_model";
+import type { BuildContext } from "../../toolkit/build_context";
+import { UsageTracker } from "../../usage_tracking/usage_tracker";
+import { AppSettings } from "../../utils/app_settings";
+import { ErrorHandler } from "../../utils/error_handler";
+import { ZuLogo } from "../../zuvio/resources/logos/zu_logo";
+import { ZuLogoImage } from "../../zuvio/resources/logos/zu_logo_image";
+import { ZuTextAlign } from "../../zuvio/resources/text_styles/zu_text_style";
+import type { ZuColorPalette } from "../../zuvio/resources/zu_colors";
+import type {
+  ZuOnboardingPageAction,
+  ZuOnboardingPageBottomInfo,
+} from "../../zuvio/widgets/templates/onboarding/zu_onboarding_page";
+import { ZuOnboardingPageInfoStep } from "../../zuvio/widgets/templates/onboarding/zu_onboarding_page";
+import { ZuToast } from "../../zuvio/widgets/toast/zu_toast";
+import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
+import { DoorAppBarTextAction } from "../pages/door_app_bar";
+import { browserNotificationPermission } from "../sign_in/notification_permission";
+import { FIRST_ANDROID_LEVEL_WITH_NOTIFICATION_PERMISSION } from "../sign_in/onboarding_need_helper";
+import { LoginOnboardingStep } from "./login_onboarding_step";
+import { OnboardingStandIns } from "./onboarding_stand_ins";
+
+/** What a step reads of the onboarding page and how it moves it on. */
+export interface OnboardingPageHandle {
+  goToNextStep(): void;
+  addStep(step: LoginOnboardingStep): void;
+  setLoading(loading: boolean): void;
+  readonly availableSteps: readonly LoginOnboardingStep[];
+  readonly canAddQuilloAddPaymentMeanStateAfterQuilloActivation: boolean;
+}
+
+/** One step of the onboarding: its content, buttons and app-bar elements. */
+export interface LoginOnboardingStepModel {
+  stepInfo(): ReactNode;
+  primaryAction?: ZuOnboardingPageAction;
+  secondaryAction?: ZuOnboardingPageAction;
+  bottomInfo?: ZuOnboardingPageBottomInfo;
+  appBarRightActions?: ReactNode;
+  appBarMiddle?: ReactNode;
+}
+
+const ANDROID_SILENT_REFUSAL_MS = 500;
+
+function vimmoLogo(palette: ZuColorPalette): ReactNode {
+  return (
+    <ZuLogoImage logo={palette.isDark ? ZuLogo.vessaVimmoWhite : ZuLogo.vessaVimmo} height={32} />
+  );
+}
+
+function quilloLogo(palette: ZuColorPalette): ReactNode {
+  return <ZuLogoImage logo={palette.isDark ? ZuLogo.quilloWhite : ZuLogo.quillo} height={32} />;
+}
+
+function skipAction(
+  palette: ZuColorPalette,
+  texts: AppLocalizations,
+  onTap: () => void,
+): ReactNode {
+  return (
+    <DoorAppBarTextAction
+      testId="onboarding-skip"
+      title={texts.commonSkip}
+      color={palette.primary}
+      onTap={onTap}
+    />
+  );
+}
+
+/** "Skip": records the member's choice, then moves on. */
+function skipAndTrack(
+  page: OnboardingPageHandle,
+  palette: ZuColorPalette,
+  texts: AppLocalizations,
+  track: (tracker: UsageTracker) => void,
+): ReactNode {
+  return skipAction(palette, texts, () => {
+    track(getIt.get(UsageTracker));
+    page.goToNextStep();
+  });
+}
+
+function errorMessage(error: unknown, texts: AppLocalizations): string {
+  return getIt.get(ErrorHandler).getMessageForError(error, texts);
+}
+
+function info(title: string, message: string, align: ZuTextAlign): ReactNode {
+  return (
+    <ZuOnboardingPageInfoStep
+      useFixedAspectRatio={true}
+      title={title}
+      message={message}
+      textAlign={align}
+    />
+  );
+}
+
+function consentStep(
+  page: OnboardingPageHandle,
+  texts: AppLocalizations,
+): LoginOnboardingStepModel {
+  const profileModel = () => getIt.get(ProfileModel);
+  const run = async (
+    context: BuildContext,
+    work: () => Promise<void>,
+    consent: string,
+    toastContext: (c: BuildContext) => BuildContext,
+  ) => {
+    page.setLoading(true);
+    try {
+      await work();
+    } catch (error) {
+      page.setLoading(false);
+      void ZuToast.showErrorToast(
+        errorMessage(error, texts),
+        ZuApp.colorPalette(context),
+        toastContext(context),
+      );
+      return;
+    }
+    page.setLoading(false);
+    getIt.get(UsageTracker).trackConsentChanged(consent);
+    page.goToNextStep();
+  };
+  return {
+    stepInfo: () =>
+      info(
+        texts.postLoginOnboardingConsentTitle,
+        texts.postLoginOnboardingConsentMessage,
+        ZuTextAlign.left,
+      ),
+    primaryAction: {
+      title: texts.postLoginOnboardingConsentUpperButtonTitle,
+      onPressed: (context) =>
+        run(
+          context,
+          () => profileModel().setDoConsentToAnalytics(),
+          "accepted",
+          (c) => c,
+        ),
+    },
+    secondaryAction: {
+      title: texts.postLoginOnboardingConsentLowerButtonTitle,
+      onPressed: (context) =>
+        run(
+          context,
+          async () => {
+            await profileModel().removeConsentToAnalytics();
+            await profileModel().getProfile({ forceRemote: true });
+          },
+          "undecided",
+          (c) => ZuApp.overFullScreenContext(c),
+        ),
+    },
+  };
+}
+
+function notificationsStep(
+  page: OnboardingPageHandle,
+  texts: AppLocalizations,
+  palette: ZuColorPalette,
+): LoginOnboardingStepModel {
+  const profileModel = () => getIt.get(ProfileModel);
+  return {
+    stepInfo: () =>
+      info(
+        texts.postLoginOnboardingNotificationsTitle,
+        texts.postLoginOnboardingNotificationsMessage,
+        ZuTextAlign.center,
+      ),
+    appBarMiddle: vimmoLogo(palette),
+    appBarRightActions: skipAction(palette, texts, () => {
+      void profileModel()
+        .storeAllowNotifications(false)
+        .then(() => page.goToNextStep());
+    }),
+    primaryAction: {
+      title: texts.commonAllow,
+      onPressed: async () => {
+        await profileModel().storeAllowNotifications(true);
+        const info_ = platformInfo();
+        if (
+          info_.isAndroid &&
+          info_.androidSdkInt >= FIRST_ANDROID_LEVEL_WITH_NOTIFICATION_PERMISSION
+        ) {
+          const asked = Date.now();
+          const answer = await browserNotificationPermission.request();
+          if (answer === "permanentlyDenied" && Date.now() - asked < ANDROID_SILENT_REFUSAL_MS) {
+            // The system refused without asking: only the settings can change it now.
+            await AppSettings.openAppNotificationSettings();
+          }
+        }
+        setTimeout(() => page.goToNextStep(), 200);
+      },
+    },
+  };
+}
+
+/** The payment product's steps: stand-ins until the payment feature lands (see OnboardingStandIns). */
+function quilloActivationStep(
+  page: OnboardingPageHandle,
+  texts: AppLocalizations,
+  palette: ZuColorPalette,
+): LoginOnboardingStepModel {
+  return {
+    stepInfo: () =>
+      info(
+        texts.postLoginOnboardingQuilloTitle,
+        texts.postLoginOnboardingQuilloMessage,
+        ZuTextAlign.center,
+      ),
+    appBarRightActions: skipAndTrack(page, palette, texts, (tracker) =>
+      tracker.trackSkipQuilloActivationClicked(),
+    ),
+    primaryAction: {
+      title: texts.postLoginOnboardingQuilloActivate,
+      onPressed: async () => {
+        if (!OnboardingStandIns.quilloActivationSucceeds) return;
+        if (
+          page.canAddQuilloAddPaymentMeanStateAfterQuilloActivation &&
+          !page.availableSteps.includes(LoginOnboardingStep.quilloAddPaymentMean)
+        ) {
+          page.addStep(LoginOnboardingStep.quilloAddPaymentMean);
+        }
+        page.goToNextStep();
+      },
+    },
+  };
+}
+
+function addPaymentMeanStep(
+  page: OnboardingPageHandle,
+  texts: AppLocalizations,
+  palette: ZuColorPalette,
+): LoginOnboardingStepModel {
+  return {
+    stepInfo: () =>
+      info(
+        texts.postLoginOnboardingQuilloAddPaymentCardTitle,
+        texts.postLoginOnboardingQuilloAddPaymentCardMessage,
+        ZuTextAlign.center,
+      ),
+    appBarRightActions: skipAndTrack(page, palette, texts, (tracker) =>
+      tracker.trackQuilloAddCardScreenLaterClicked(),
+    ),
+    primaryAction: {
+      title: texts.postLoginOnboardingQuilloAddPaymentCardUpperButtonTitle,
+      onPressed: async () => page.goToNextStep(),
+    },
+  };
+}
+
+function watchStep(
+  page: OnboardingPageHandle,
+  texts: AppLocalizations,
+  palette: ZuColorPalette,
+): LoginOnboardingStepModel {
+  return {
+    stepInfo: () =>
+      info(
+        texts.postLoginOnboardingQuilloTitle,
+        texts.postLoginOnboardingQuilloMessage,
+        ZuTextAlign.center,
+      ),
+    appBarMiddle: quilloLogo(palette),
+    appBarRightActions: skipAction(palette, texts, () => page.goToNextStep()),
+  };
+}
+
+/** The model of a step kind, built anew on every build of the page. */
+export function onboardingStepModel(
+  step: LoginOnboardingStep,
+  page: OnboardingPageHandle,
+  texts: AppLocalizations,
+  palette: ZuColorPalette,
+): LoginOnboardingStepModel {
+  switch (step) {
+    case LoginOnboardingStep.consent:
+      return consentStep(page, texts);
+    case LoginOnboardingStep.enableNotifications:
+      return notificationsStep(page, texts, palette);
+    case LoginOnboardingStep.quilloActivation:
+      return quilloActivationStep(page, texts, palette);
+    case LoginOnboardingStep.quilloAddPaymentMean:
+      return addPaymentMeanStep(page, texts, palette);
+    case LoginOnboardingStep.quilloWatch:
+      return watchStep(page, texts, palette);
+  }
+}

@@ -1,0 +1,131 @@
+import { type ReactElement, useEffect, useMemo, useRef, useState } from "react";
+import { goToHome } from "../../app/app_sign_in";
+import { Constants } from "../../constants/constants";
+import { useAppLocalizations } from "../../localizations/localizations_provider";
+import { Logger } from "../../platform/logging";
+import { getIt } from "../../platform/service_locator";
+import { ProfileModel } from "../../profile/profile_model";
+import { useBuildContext } from "../../toolkit/build_context";
+import { VessaLoadingIndicator } from "../../widgets/vessa_loading_indicator";
+import { ZuTextAlign } from "../../zuvio/resources/text_styles/zu_text_style";
+import {
+  ZuOnboardingPage,
+  ZuOnboardingPageInfoStep,
+} from "../../zuvio/widgets/templates/onboarding/zu_onboarding_page";
+import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
+import { DoorAppBar } from "../pages/door_app_bar";
+import { onboardingNeedFor } from "../sign_in/app_onboarding_need";
+import type { LoginOnboardingStep } from "./login_onboarding_step";
+import { type OnboardingPageHandle, onboardingStepModel } from "./onboarding_step_models";
+import { chooseOnboardingSteps } from "./onboarding_steps_helper";
+
+const logger = Logger.get("PostLoginOnboardingPage");
+
+/** Walks a signed-in member through the steps that apply, one at a time, then home. */
+export function PostLoginOnboardingPage(props: {
+  steps?: readonly LoginOnboardingStep[];
+  fromScanAndPay?: boolean;
+}): ReactElement {
+  const context = useBuildContext();
+  const texts = useAppLocalizations();
+  const palette = ZuApp.colorPalette(context);
+  const given = props.steps && props.steps.length > 0 ? props.steps : null;
+  const available = useRef<LoginOnboardingStep[]>(given ? given.slice(1) : []);
+  const canAddPaymentMean = useRef(false);
+  const [current, setCurrent] = useState<LoginOnboardingStep | null>(given?.[0] ?? null);
+  const [loading, setLoading] = useState(given === null);
+  const contextRef = useRef(context);
+  contextRef.current = context;
+
+  const handle = useMemo<OnboardingPageHandle>(
+    () => ({
+      goToNextStep() {
+        const next = available.current.shift();
+        if (next !== undefined) {
+          setCurrent(next);
+          return;
+        }
+        const page = contextRef.current;
+        const navigator = page.navigator;
+        if (!navigator?.canPop()) goToHome(page);
+        else navigator.pop();
+      },
+      addStep(step) {
+        available.current.push(step);
+      },
+      setLoading,
+      get availableSteps() {
+        return available.current;
+      },
+      get canAddQuilloAddPaymentMeanStateAfterQuilloActivation() {
+        return canAddPaymentMean.current;
+      },
+    }),
+    [],
+  );
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the steps are chosen once, when the page is created
+  useEffect(() => {
+    if (given) return;
+    chooseOnboardingSteps(onboardingNeedFor(getIt.get(ProfileModel)))
+      .then((chosen) => {
+        available.current = chosen.steps;
+        canAddPaymentMean.current = chosen.canAddPaymentMeanAfterActivation;
+        setLoading(false);
+        handle.goToNextStep();
+      })
+      .catch((error: unknown) => {
+        logger.warning("Choosing the onboarding steps failed", error);
+        setLoading(false);
+        handle.goToNextStep();
+      });
+    if (!contextRef.current.navigator?.canPop()) {
+      ZuApp.updateCurrentRouteSystemUISettings(
+        contextRef.current,
+        Constants.invertedStatusBarZuRouteSystemUISettings,
+      );
+    }
+  }, []);
+
+  const model = current ? onboardingStepModel(current, handle, texts, palette) : null;
+  const loadingStep = (
+    <ZuOnboardingPageInfoStep
+      key="loading"
+      useFixedAspectRatio={false}
+      title=""
+      textAlign={ZuTextAlign.center}
+      contentBuilder={() => (
+        <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+          <VessaLoadingIndicator />
+        </div>
+      )}
+    />
+  );
+  return (
+    <div
+      data-testid="post-login-onboarding-page"
+      data-step={loading ? "loading" : (current ?? "none")}
+      style={{ position: "absolute", inset: 0 }}
+    >
+      <ZuOnboardingPage
+        appBarBuilder={() => (
+          <DoorAppBar middle={model?.appBarMiddle} right={model?.appBarRightActions} />
+        )}
+        steps={[
+          loading || !model ? (
+            loadingStep
+          ) : (
+            <div key={current ?? "none"} style={{ height: "100%" }}>
+              {model.stepInfo()}
+            </div>
+          ),
+        ]}
+        primaryAction={model?.primaryAction}
+        secondaryAction={model?.secondaryAction}
+        bottomInfo={model?.bottomInfo}
+      />
+    </div>
+  );
+}
+
+export default PostLoginOnboardingPage;

@@ -1,0 +1,127 @@
+import { type ReactElement, useEffect, useRef, useState } from "react";
+import { AppRoutes } from "../../app/app_routes";
+import { useAppLocalizations } from "../../localizations/localizations_provider";
+import { Logger } from "../../platform/logging";
+import { getIt } from "../../platform/service_locator";
+import { type BuildContext, useBuildContext } from "../../toolkit/build_context";
+import { usePopScope } from "../../toolkit/navigator/pop_scope";
+import { UsageTracker } from "../../usage_tracking/usage_tracker";
+import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
+import { ZuIconWidgetConvertable } from "../../zuvio/resources/icons/zu_icon_widget";
+import { ZuTextAlign } from "../../zuvio/resources/text_styles/zu_text_style";
+import {
+  ZuOnboardingPage,
+  ZuOnboardingPageInfoStep,
+} from "../../zuvio/widgets/templates/onboarding/zu_onboarding_page";
+import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
+import { LoginModel } from "../login_model";
+import { DoorAppBar } from "./door_app_bar";
+
+const logger = Logger.get("LoginErrorPage");
+
+/**
+ * Retries a sign-in once per page: logs out, then replaces the page with the sign-in page.
+ * A second tap while it runs does nothing.
+ */
+function useRetry(viaRootWhenGone: boolean): {
+  retrying: boolean;
+  retry: (context: BuildContext) => Promise<void>;
+} {
+  const [retrying, setRetrying] = useState(false);
+  const started = useRef(false);
+  const retry = async (context: BuildContext) => {
+    if (started.current) return;
+    started.current = true;
+    setRetrying(true);
+    await getIt.get(LoginModel).logOut();
+    const navigator = viaRootWhenGone && !context.mounted ? ZuApp.rootNavigator : context.navigator;
+    if (!navigator) return;
+    void navigator.pushReplacement(AppRoutes.loginIDP());
+  };
+  return { retrying, retry };
+}
+
+function ErrorPage(props: {
+  testId: string;
+  title: string;
+  message?: string;
+  illustrationLabel: string;
+  viaRootWhenGone: boolean;
+  closeButton: boolean;
+}): ReactElement {
+  const context = useBuildContext();
+  const texts = useAppLocalizations();
+  const palette = ZuApp.colorPalette(context);
+  const { retry } = useRetry(props.viaRootWhenGone);
+  usePopScope(() => false);
+  const close = () =>
+    getIt
+      .get(LoginModel)
+      .logOutAndGoToWelcomePage()
+      .catch((error: unknown) => logger.warning("Closing the error page failed", error));
+  return (
+    <div data-testid={props.testId} style={{ position: "absolute", inset: 0 }}>
+      <ZuOnboardingPage
+        appBarBuilder={() => (
+          <DoorAppBar
+            right={
+              props.closeButton ? (
+                <button
+                  type="button"
+                  data-testid="login-error-close"
+                  aria-label={texts.commonClose}
+                  onClick={() => void close()}
+                  style={{ background: "none", border: "none", padding: 8, cursor: "pointer" }}
+                >
+                  {ZuIconWidgetConvertable.toWidget(ZuIcon.controls24Close, palette.navBarActions)}
+                </button>
+              ) : undefined
+            }
+          />
+        )}
+        steps={[
+          <ZuOnboardingPageInfoStep
+            key="error"
+            useFixedAspectRatio={true}
+            illustrationBuilder={() => <span role="img" aria-label={props.illustrationLabel} />}
+            title={props.title}
+            message={props.message}
+            textAlign={ZuTextAlign.center}
+          />,
+        ]}
+        primaryAction={{ title: texts.quilloErrorTryAgainBtn, onPressed: retry }}
+      />
+    </div>
+  );
+}
+
+/** Shown when the identity provider answered with an error that has no page of its own. */
+export function LoginGeneralErrorPage(): ReactElement {
+  const texts = useAppLocalizations();
+  useEffect(() => getIt.get(UsageTracker).trackLoginGeneralErrorPageShown(), []);
+  return (
+    <ErrorPage
+      testId="login-general-error-page"
+      title={texts.loginGeneralErrorTitle}
+      illustrationLabel={texts.commonLoginFailed}
+      viaRootWhenGone={false}
+      closeButton={true}
+    />
+  );
+}
+
+/** Shown when the person who identified is not a co-owner of a membership. */
+export function NotCoOwnerPage(): ReactElement {
+  const texts = useAppLocalizations();
+  useEffect(() => getIt.get(UsageTracker).trackBankIdNotOwnerPageShown(), []);
+  return (
+    <ErrorPage
+      testId="not-co-owner-page"
+      title={texts.loginOnlyCoOwnerTitle}
+      message={texts.loginOnlyCoOwnerMessage}
+      illustrationLabel={texts.loginOnlyCoOwnerImageSemantics}
+      viaRootWhenGone={true}
+      closeButton={false}
+    />
+  );
+}

@@ -1,0 +1,332 @@
+import {
+  lazy,
+  type ReactElement,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
+import { ABTestingModel } from "../../ab_testing/ab_testing_model";
+import { AppRoutes } from "../../app/app_routes";
+import { signInCompletion } from "../../app/app_sign_in";
+import {
+  IllegalArgumentException,
+  IllegalStateException,
+} from "../../exceptions/general_exceptions";
+import { FLAVOR } from "../../flavors/flavor";
+import { FlavorSettings } from "../../flavors/flavor_settings";
+import { useAppLocalizations } from "../../localizations/localizations_provider";
+import { NetworkConstants } from "../../network/network_constants";
+import { Logger } from "../../platform/logging";
+import { getIt } from "../../platform/service_locator";
+import { type BuildContext, useBuildContext } from "../../toolkit/build_context";
+import type { PageRoute } from "../../toolkit/navigator/modal_routes";
+import { UsageTracker } from "../../usage_tracking/usage_tracker";
+import { CrashLogger } from "../../utils/crash_logger";
+import { SensitiveLogger } from "../../utils/sensitive_logger";
+import { VessaLoadingIndicator } from "../../widgets/vessa_loading_indicator";
+import { ZuAlert, ZuAlertAction } from "../../zuvio/widgets/alert/zu_alert";
+import { LoginModel } from "../login_model";
+import { OAuthEnvironment } from "../oauth/oauth_environment";
+import { OAuthUtils } from "../oauth/oauth_utils";
+import { generateCodeChallenge, generateCodeVerifier } from "../oauth/pkce";
+import { legacyAuthorizationUrl, SIGN_IN_SCOPE } from "../sign_in/sign_in_request";
+import { signInWebView } from "../sign_in/sign_in_web_view";
+import { DoorAppBar } from "./door_app_bar";
+
+const OAuthLoginPage = lazy(() => import("./oauth_login_page"));
+
+export const BRAND_BLUE = "#003366";
+const WHITE = 0xffffffff;
+const BLUE = 0xff003366;
+/** The API every sign-in asks for: the production API's origin, in every flavour. */
+export const SIGN_IN_AUDIENCE = "https://api.vessa.example";
+
+export interface SignInPageProps {
+  conversionLoginSrc: string | null;
+  prompt: string;
+}
+
+/** The blue frame every sign-in page shares: the app bar and the body inside the safe area. */
+export function SignInFrame(props: {
+  testId: string;
+  children: ReactNode;
+  showBack?: boolean;
+}): ReactElement {
+  return (
+    <div
+      data-testid={props.testId}
+      style={{
+        position: "absolute",
+        inset: 0,
+        background: BRAND_BLUE,
+        display: "flex",
+        flexDirection: "column",
+      }}
+    >
+      <DoorAppBar left={props.showBack ? <BackArrow /> : undefined} />
+      <div
+        style={{
+          flex: 1,
+          position: "relative",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        {props.children}
+      </div>
+    </div>
+  );
+}
+
+function BackArrow(): ReactElement | null {
+  const context = useBuildContext();
+  const texts = useAppLocalizations();
+  if (!context.navigator?.canPop()) return null;
+  return (
+    <button
+      type="button"
+      data-testid="sign-in-back"
+      aria-label={texts.commonBack}
+      onClick={() => void context.navigator?.maybePop()}
+      style={{
+        background: "none",
+        border: "none",
+        color: "white",
+        font: "600 22px VessaSans, sans-serif",
+        padding: 8,
+        cursor: "pointer",
+      }}
+    >
+      ‹
+    </button>
+  );
+}
+
+/** The external-browser sign-in, unless the remote setting and the flavour ask for the web view. */
+export async function usesLegacyLoginPage(): Promise<boolean> {
+  const external = getIt.get(ABTestingModel).getABTestingData().useExternalBrowserLogin;
+  const flavorIndex = Object.values(FLAVOR).indexOf(getIt.get(FlavorSettings).flavor);
+  return !(external && flavorIndex !== 2);
+}
+
+/** Shows a loading page while it decides which sign-in page to show, then that page. */
+export function DecideLoginPage(props: SignInPageProps): ReactElement {
+  const [legacy, setLegacy] = useState<boolean | null>(null);
+  useEffect(() => {
+    usesLegacyLoginPage().then(setLegacy, () => setLegacy(false));
+  }, []);
+  if (legacy === null) {
+    return (
+      <SignInFrame testId="login-decision-loading-page" showBack={true}>
+        <VessaLoadingIndicator color={WHITE} />
+      </SignInFrame>
+    );
+  }
+  if (legacy) return <LegacyOAuthWebview {...props} />;
+  return (
+    <Suspense
+      fallback={
+        <SignInFrame testId="login-decision-loading-page">
+          <VessaLoadingIndicator color={WHITE} />
+        </SignInFrame>
+      }
+    >
+      <OAuthLoginPage {...props} />
+    </Suspense>
+  );
+}
+
+/** The sign-in completion's error callback of both pages: an alert, then the page closes. */
+export function useLoginErrorHandler(logger: Logger): (error: unknown, message: string) => void {
+  const context = useBuildContext();
+  const texts = useAppLocalizations();
+  return (error, message) => {
+    logger.warning(`Login failed : ${message}`, error);
+    if (!context.mounted) return;
+    void ZuAlert.showAlert(
+      context,
+      [new ZuAlertAction(texts.commonOk, undefined)],
+      texts.commonErrorDialogTitle,
+      { message: `${texts.commonErrorMessage}.\n${message}` },
+    ).then(() => {
+      if (context.mounted) context.navigator?.pop();
+    });
+  };
+}
+
+/** Replaces the sign-in page with a login error page. */
+export function replaceWithErrorPage(
+  context: BuildContext,
+  page: "notCoOwner" | "generalError",
+): void {
+  const route: PageRoute =
+    page === "notCoOwner" ? AppRoutes.notCoOwner() : AppRoutes.generalError();
+  void context.navigator?.pushReplacement(route);
+}
+
+const UNREGISTERED_DESCRIPTION = "ingen bruker er registrert med dette fødselsnummeret";
+
+function masked(url: string): string {
+  try {
+    const parsed = new URL(url);
+    if (parsed.searchParams.has("code")) parsed.searchParams.set("code", "****");
+    return parsed.toString();
+  } catch {
+    return url;
+  }
+}
+
+function authorityAndPath(url: string): string {
+  try {
+    const parsed = new URL(url);
+    return `${parsed.host}${parsed.pathname}`;
+  } catch {
+    return "";
+  }
+}
+
+/** The sign-in inside an embedded web view, with the authorisation request built here. */
+export function LegacyOAuthWebview(props: SignInPageProps): ReactElement {
+  const context = useBuildContext();
+  const logger = useRef(Logger.get("_LegacyMockOAuthWebviewState")).current;
+  const onLoginError = useLoginErrorHandler(logger);
+  const [loading, setLoading] = useState(true);
+  const [started, setStarted] = useState(false);
+  const contextRef = useRef(context);
+  contextRef.current = context;
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one sign-in per page; its parameters are fixed
+  useEffect(() => {
+    const sens = new SensitiveLogger(logger);
+    const crash = new CrashLogger(logger);
+    const tracker = getIt.get(UsageTracker);
+    const verifier = generateCodeVerifier();
+    let analytics = true;
+    let end: (() => void) | null = null;
+    let cancelled = false;
+
+    const oauthError = (code: string, description: string) => {
+      logger.warning(`OAuth failed with error "${code}" and error_description "${description}"`);
+      const page = contextRef.current;
+      if (!page.mounted) return;
+      if (
+        code.toLowerCase() === "unauthorized" &&
+        description.toLowerCase() === UNREGISTERED_DESCRIPTION
+      ) {
+        replaceWithErrorPage(page, "notCoOwner");
+        return;
+      }
+      void crash.logAndRecord(
+        "OAuth callback error",
+        new IllegalArgumentException(
+          `OAuth callback error (${code}) and error_description (${description}) is handled in general error dialog`,
+        ),
+      );
+      replaceWithErrorPage(page, "generalError");
+    };
+
+    const download = async (code: string, src: string | null) => {
+      try {
+        const token = await OAuthUtils.downloadTokens(code, verifier);
+        await signInCompletion(contextRef.current, onLoginError).loginWithOAuthToken(
+          token,
+          props.prompt === "login",
+          src,
+        );
+      } catch (error) {
+        if (analytics) tracker.trackInitialToken("", "Download of tokens failed", String(error));
+        void crash.logAndRecord("Download of tokens failed", error);
+      }
+    };
+
+    const onNavigationRequest = (url: string) => {
+      sens.sens(
+        `handleNavigation() to ${authorityAndPath(url)}`,
+        `handleNavigation() to ${masked(url)}`,
+      );
+      let parsed: URL;
+      try {
+        parsed = new URL(url);
+      } catch {
+        return "navigate" as const;
+      }
+      if (parsed.protocol !== "no.vessa.members:") return "navigate" as const;
+      if (parsed.host !== "auth") {
+        if (analytics)
+          tracker.trackInitialToken("", "Redirect url has vessa scheme but is not supported", url);
+        void crash.logAndRecord(
+          "Unsupported callback",
+          new IllegalArgumentException(`OAuth callback url (${url}) is not supported`),
+        );
+        return "navigate" as const;
+      }
+      const code = parsed.searchParams.get("code");
+      const error = parsed.searchParams.get("error");
+      if (code !== null) {
+        void download(code, parsed.searchParams.get("src"));
+      } else if (error === null) {
+        const text = `Redirect url ${url} is missing query parameter : code`;
+        if (analytics)
+          tracker.trackInitialToken("", "Redirect url is missing query parameter : code", url);
+        void crash.logAndRecord(text, new IllegalArgumentException(text));
+        oauthError("missing_code", text);
+      } else {
+        if (analytics) tracker.trackInitialToken("", "Redirect url has error parameter", url);
+        oauthError(error, parsed.searchParams.get("error_description") ?? "");
+      }
+      return "prevent" as const;
+    };
+
+    const start = async () => {
+      const challenge = await generateCodeChallenge(verifier);
+      sens.sens("", `_codeVerifier : ${"*".repeat(verifier.length)}`);
+      sens.sens("", `_codeChallenge : ${challenge}`);
+      const flavor = getIt.get(FlavorSettings);
+      const url = legacyAuthorizationUrl({
+        authorizationEndpoint: flavor.authorizationEndpoint,
+        clientId: flavor.clientId,
+        codeChallenge: challenge,
+        scope: SIGN_IN_SCOPE,
+        prompt: props.prompt,
+        audience: SIGN_IN_AUDIENCE,
+        use2FA: await getIt.get(LoginModel).use2FALogin(),
+        src: props.conversionLoginSrc,
+      });
+      const userAgent = NetworkConstants.userAgent;
+      if (!userAgent) throw new IllegalStateException("Configure user agent first!");
+      if (cancelled) return;
+      end = signInWebView().load(url, userAgent, {
+        onNavigationRequest,
+        onPageFinished: () => setLoading(false),
+        onWebResourceError: (code, description) =>
+          logger.warning(`Web resource error ${code}: ${description}`),
+        onClosed: () => {
+          const page = contextRef.current;
+          if (page.mounted) void page.navigator?.maybePop();
+        },
+      });
+      sens.sens("Starting login flow", `Starting login flow with URL : ${url}`);
+      setStarted(true);
+    };
+    OAuthEnvironment.logTokenRefresh().then(
+      (on) => {
+        analytics = on;
+      },
+      () => logger.warning("Fetching logTokenRefresh failed"),
+    );
+    start().catch((error: unknown) => logger.warning("Starting the sign-in failed", error));
+    return () => {
+      cancelled = true;
+      end?.();
+    };
+  }, []);
+
+  return (
+    <SignInFrame testId="legacy-oauth-webview" showBack={true}>
+      {(!started || loading) && <VessaLoadingIndicator color={started ? WHITE : BLUE} />}
+    </SignInFrame>
+  );
+}

@@ -1,0 +1,137 @@
+import { type ReactElement, useCallback, useEffect, useMemo } from "react";
+import { AppRoutes } from "../../app/app_routes";
+import { FLAVOR, flavorText } from "../../flavors/flavor";
+import { FlavorSettings } from "../../flavors/flavor_settings";
+import { useAppLocalizations } from "../../localizations/localizations_provider";
+import { Logger } from "../../platform/logging";
+import { getIt } from "../../platform/service_locator";
+import { termsPageLinks } from "../../terms/terms_modified_page";
+import { type BuildContext, useBuildContext } from "../../toolkit/build_context";
+import { UsageTracker } from "../../usage_tracking/usage_tracker";
+import { VersionModel } from "../../version/version_model";
+import { ZuLogo } from "../../zuvio/resources/logos/zu_logo";
+import { ZuLogoImage } from "../../zuvio/resources/logos/zu_logo_image";
+import { ZuTextAlign, ZuTextDecoration } from "../../zuvio/resources/text_styles/zu_text_style";
+import {
+  ZuOnboardingPage,
+  ZuOnboardingPageInfoStep,
+} from "../../zuvio/widgets/templates/onboarding/zu_onboarding_page";
+import { ZuTextStyleSpan } from "../../zuvio/widgets/text/zu_text_style_span";
+import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
+import { LoginModel } from "../login_model";
+import { DoorAppBar, DoorAppBarTextAction } from "./door_app_bar";
+
+const logger = Logger.get("WelcomePage");
+const WHITE = 0xffffffff;
+
+async function checkVersion(): Promise<void> {
+  try {
+    // A required upgrade shows its own page on the way, through the error handler.
+    await getIt.get(VersionModel).checkForceUpgrade();
+  } catch (error) {
+    logger.warning(`Failed to check version. ${String(error)}`);
+  }
+}
+
+/** The first page a signed-out member sees: the membership in four steps and the log-in. */
+export function WelcomePage(): ReactElement {
+  const context = useBuildContext();
+  const texts = useAppLocalizations();
+  const palette = ZuApp.colorPalette(context);
+  const flavor = getIt.get(FlavorSettings).flavor;
+
+  useEffect(() => {
+    getIt.get(UsageTracker).trackWelcomePageShown();
+    void checkVersion();
+  }, []);
+
+  const logIn = useCallback(async (pageContext: BuildContext) => {
+    getIt.get(UsageTracker).trackWelcomePageLoginClicked();
+    const loginModel = getIt.get(LoginModel);
+    await loginModel.logOut();
+    const navigator = pageContext.navigator;
+    if (!navigator) return;
+    // Not awaited: the button is free again while the sign-in page is shown.
+    void navigator.push(AppRoutes.loginIDP()).then(async () => {
+      if (!(await loginModel.isLoggedIn())) await checkVersion();
+    });
+  }, []);
+
+  const steps = useMemo(
+    () =>
+      (
+        [
+          [texts.welcomeInfoPageOneTitle, texts.welcomeInfoPageOneSubtitle],
+          [texts.welcomeInfoPageTwoTitle, texts.welcomeInfoPageTwoSubtitle],
+          [texts.welcomeInfoPageThreeTitle, texts.welcomeInfoPageThreeSubtitle],
+          [texts.welcomeInfoPageFourTitle, texts.welcomeInfoPageFourSubtitle],
+        ] as const satisfies readonly (readonly [string, string])[]
+      ).map(([title, message]) => (
+        <ZuOnboardingPageInfoStep
+          key={title}
+          useFixedAspectRatio={true}
+          title={title}
+          message={message}
+          textAlign={ZuTextAlign.center}
+        />
+      )),
+    [texts],
+  );
+
+  const one = texts.welcomeTermsPartOne;
+  const two = texts.welcomeTermsPartTwo;
+  const bottomInfo = {
+    text: `${one} ${two} ${texts.welcomeTermsPartThree}`,
+    styleSpans: [
+      new ZuTextStyleSpan(
+        one.length + 1,
+        one.length + two.length + 1,
+        palette.secondary,
+        ZuTextDecoration.underline,
+      ),
+    ],
+    onTap: (tapContext: BuildContext) => {
+      getIt.get(UsageTracker).trackLoginPageTermsClicked();
+      termsPageLinks().openGeneralTerms(tapContext, texts.termsWebViewTitle);
+    },
+  };
+
+  const dark = palette.isDark;
+  return (
+    <div
+      data-testid="welcome-page"
+      data-key="WelcomeOnboarding"
+      style={{ position: "absolute", inset: 0 }}
+    >
+      <ZuOnboardingPage
+        appBarBuilder={() => (
+          <DoorAppBar
+            background={palette.onboardingBackground}
+            middle={
+              <ZuLogoImage
+                logo={ZuLogo.vessaVimmo}
+                height={32}
+                color={dark ? WHITE : palette.primary}
+              />
+            }
+            left={
+              flavor === FLAVOR.PROD ? undefined : (
+                <DoorAppBarTextAction
+                  title={flavorText(flavor)}
+                  label=" "
+                  color={palette.primary}
+                  onTap={() => undefined}
+                />
+              )
+            }
+          />
+        )}
+        steps={steps}
+        primaryAction={{ title: texts.welcomeLogin, onPressed: logIn }}
+        bottomInfo={bottomInfo}
+      />
+    </div>
+  );
+}
+
+export default WelcomePage;

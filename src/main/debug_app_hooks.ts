@@ -1,0 +1,21 @@
+import { rootNavigator } from "../app/app_navigation";
+import { AppRoutes } from "../app/app_routes";
+
+declare global {
+  interface Window {
+    /** What journeys drive in a running non-PROD build before the deep links exist. */
+    __vessaApp?: { openNmmLanding(src: string, openedFrom: string): boolean };
+  }
+}
+
+/** Lets a journey open the conversion landing page as the deep link will. */
+export function installDebugAppHooks(): void {
+  window.__vessaApp = {
+    openNmmLanding(src, openedFrom) {
+      const navigator = rootNavigator();
+      if (!navigator) return false;
+      void navigator.push(AppRoutes.nmmLanding(src, openedFrom));
+      return true;
+    },
+  };
+}

@@ -1,0 +1,23 @@
+import { REDIRECT_MESSAGE } from "./app_scheme_redirect";
+import { postRedirectToOpener } from "./redirect_window";
+
+/** The pages of the app's origin that stand for the app's scheme ("/auth/callback", …). */
+export function isAuthRedirectPage(location: Location): boolean {
+  return location.pathname.startsWith("/auth/");
+}
+
+/**
+ * Hands the redirect to the app window this page runs for: the frame's parent (the end of a
+ * session) or the window's opener (a sign-in); without either, back to the app.
+ */
+export function deliverAuthRedirect(): void {
+  if (window.parent !== window) {
+    window.parent.postMessage(
+      { type: REDIRECT_MESSAGE, url: window.location.href },
+      window.location.origin,
+    );
+    return;
+  }
+  if (postRedirectToOpener()) return;
+  window.location.replace("/");
+}
