@@ -1,4 +1,5 @@
 import type { BackendPlugin } from "./backend_context";
+import { benefitsRoutesPlugin } from "./benefits/benefits_routes";
 import { couponPlugin } from "./coupons/coupon_backend";
 import { grpcPlugin } from "./grpc/grpc_plugin";
 import { hostRecordsPlugin } from "./host_records";
@@ -25,4 +26,5 @@ export const backendPlugins: readonly BackendPlugin[] = [
   memberProfilePlugin,
   offersRoutesPlugin,
   couponPlugin,
+  benefitsRoutesPlugin,
 ];
