@@ -10,6 +10,7 @@ import { getIt } from "../platform/service_locator";
 import { ErrorHandler } from "../utils/error_handler";
 import { BenefitsModel } from "./benefits_model";
 import { BenefitsRepo } from "./benefits_repo";
+import { needsLegacyBenefitsPage } from "./legacy_benefits_rule";
 
 // The benefits repository and model on a member's phone against the real stand-in.
 const OWN = "7080004021334";
@@ -41,9 +42,11 @@ beforeEach(() => {
 afterEach(() => unsubscribe());
 
 /** A signed-in member's phone; `today` is the phone's clock for "last year". */
-async function phone(options: { token?: string | undefined; today?: Date } = {}) {
+async function phone(
+  options: { token?: string | undefined; today?: Date; memberId?: string } = {},
+) {
   const tokens = new FakeTokenSource();
-  tokens.token = "token" in options ? options.token : await backend.issueToken();
+  tokens.token = "token" in options ? options.token : await backend.issueToken(options.memberId);
   const sent: string[] = [];
   const executor = new RequestExecutor(
     tokens,
@@ -91,6 +94,19 @@ describe("benefits of a year", () => {
       }),
     );
     expect(new Set(totals).size).toBe(3);
+  });
+
+  it("gives the legacy member answers without the newer fields, every other member full ones", async () => {
+    const legacyMember = await phone({ memberId: "1000077" });
+    const demo = await phone();
+    for (const year of [2024, 2025, 2026]) {
+      const older = await legacyMember.model.fetchBenefitsOverViewForYear(year);
+      expect(older.perMembershipBenefits.map((entry) => entry.membershipId)).toEqual([OWN]);
+      expect(needsLegacyBenefitsPage(older)).toBe(true);
+      expect(needsLegacyBenefitsPage(await demo.model.fetchBenefitsOverViewForYear(year))).toBe(
+        false,
+      );
+    }
   });
 
   it("answers a year without figures with no memberships", async () => {
