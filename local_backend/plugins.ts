@@ -1,4 +1,5 @@
 import type { BackendPlugin } from "./backend_context";
+import { benefitsRoutesPlugin } from "./benefits/benefits_routes";
 import { couponPlugin } from "./coupons/coupon_backend";
 import { familyRoutesPlugin } from "./family/family_routes";
 import { grpcPlugin } from "./grpc/grpc_plugin";
@@ -27,4 +28,5 @@ export const backendPlugins: readonly BackendPlugin[] = [
   offersRoutesPlugin,
   couponPlugin,
   familyRoutesPlugin,
+  benefitsRoutesPlugin,
 ];

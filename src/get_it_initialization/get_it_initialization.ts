@@ -1,6 +1,8 @@
 import { ABTestingModel } from "../ab_testing/ab_testing_model";
 import { AnalyticsTermsModel } from "../analytics_consent/analytics_terms_model";
 import { AnalyticsTermsRepo } from "../analytics_consent/analytics_terms_repo";
+import { BenefitsModel } from "../benefits/benefits_model";
+import { BenefitsRepo } from "../benefits/benefits_repo";
 import {
   CouponExpirationNotificationScheduler,
   CouponExpirationNotificationSchedulerImpl,
@@ -250,7 +252,7 @@ export const GetItInitialization = {
     getIt.registerSingleton(P.QuilloPaymentModel, new P.QuilloPaymentModel());
     getIt.registerFactory(P.QuilloEnrollModel, () => new P.QuilloEnrollModel());
     getIt.registerSingleton(LoginModel, loginModel);
-    getIt.registerSingleton(P.BenefitsModel, new P.BenefitsModel());
+    getIt.registerSingleton(BenefitsModel, new BenefitsModel(new BenefitsRepo(requestExecutor)));
     getIt.registerSingleton(UriUtils, new UriUtils(memberIdSourceOf(profileModel)));
     getIt.registerSingleton(ProfileModel, profileModel);
     getIt.registerSingleton(CouponModel, couponModel);

@@ -126,7 +126,6 @@ export class NotificationRepo extends Placeholder implements CouponReminderNotif
 export class PurchaseHistoryModel extends Placeholder {}
 export class QuilloPaymentModel extends Placeholder {}
 export class QuilloEnrollModel extends Placeholder {}
-export class BenefitsModel extends Placeholder {}
 export class AeraHelper extends Placeholder {}
 export class AeraHelperImpl extends AeraHelper {}
 export class AeraHelperMock extends AeraHelper {}

@@ -188,7 +188,7 @@ describe("family", () => {
 });
 
 describe("benefits", () => {
-  const fixture = loadFixture("GET/user/benefits/overview");
+  const fixture = loadFixture("GET/user/benefits/overview/2025");
   const group = (groupId: string, benefitAmountVal: number) => ({
     groupId,
     groupName: "Gruppe",

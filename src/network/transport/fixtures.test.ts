@@ -29,7 +29,9 @@ const fixtures: readonly [string, JsonClass<unknown>][] = [
   ["GET/user/version/check", TVersionResponse],
   ["GET/user/newsfeed", TNewsfeedResponse],
   ["GET/user/feature/follow-link", TFeatureLinkActionResponse],
-  ["GET/user/benefits/overview", TBenefitOverviewResponse],
+  ["GET/user/benefits/overview/2024", TBenefitOverviewResponse],
+  ["GET/user/benefits/overview/2025", TBenefitOverviewResponse],
+  ["GET/user/benefits/overview/2026", TBenefitOverviewResponse],
   ["GET/store/all", TStoreListResponse],
   ["GET/store/nearby", TStoreListResponse],
   ["GET/user/shoppinghabits", TShoppingHabitsResponse],
@@ -57,7 +59,7 @@ const features = ["profile", "features"];
 const firstMembership = ["profile", "memberships", 0];
 const newsfeed = loadFixture("GET/user/newsfeed");
 const followLink = loadFixture("GET/user/feature/follow-link");
-const benefits = loadFixture("GET/user/benefits/overview");
+const benefits = loadFixture("GET/user/benefits/overview/2025");
 const year = ["perMembershipBenefits", 0, "benefitsForYear"];
 const stores = loadFixture("GET/store/all");
 const habits = loadFixture("GET/user/shoppinghabits");

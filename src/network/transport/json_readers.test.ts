@@ -69,7 +69,7 @@ const records: readonly [string, JsonReaderEntry, JsonValue][] = [
   [
     "GET/user/benefits/overview",
     TBenefitOverviewResponse,
-    loadFixture("GET/user/benefits/overview"),
+    loadFixture("GET/user/benefits/overview/2025"),
   ],
   ["GET/store/all", TStoreListResponse, loadFixture("GET/store/all")],
   ["GET/user/newsfeed", TNewsfeedResponse, loadFixture("GET/user/newsfeed")],
