@@ -25,6 +25,8 @@ export interface RunningBackend {
   rawGet(path: string, headers?: Record<string, string>): Promise<{ status: number; body: string }>;
   /** A fresh access token of the member (the demo member unless named). */
   issueToken(memberId?: string): Promise<string>;
+  /** A JSON call to the control API that fails on any refusal; its decoded answer, if any. */
+  control(method: string, path: string, body?: unknown): Promise<unknown>;
   close(): Promise<void>;
 }
 
@@ -60,6 +62,12 @@ export async function startBackend(options: Partial<BackendOptions> = {}): Promi
     fetch: call,
     json,
     issueToken,
+    async control(method, path, body) {
+      const response = await json(method, path, body);
+      const text = await response.text();
+      if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${text}`);
+      return text === "" ? null : (JSON.parse(text) as unknown);
+    },
     async memberFetch(path, init = {}, memberId) {
       const headers = new Headers(init.headers);
       headers.set("X-Token", await issueToken(memberId));

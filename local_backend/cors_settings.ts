@@ -25,6 +25,7 @@ export const EXPOSED_RESPONSE_HEADERS = [
   "x-terms-version",
   "x-quillo-terms-version",
   "x-anl-terms-version",
+  "content-disposition",
   "grpc-status",
   "grpc-message",
   "grpc-status-details-bin",

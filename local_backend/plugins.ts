@@ -8,6 +8,7 @@ import { identityProviderPlugin } from "./identity/identity_provider";
 import { memberProfilePlugin } from "./member_profile/member_profile_plugin";
 import { memberTermsPlugin } from "./member_profile/member_terms_plugin";
 import { offersRoutesPlugin } from "./offers/offers_routes";
+import { receiptPlugin } from "./receipts/receipt_backend";
 import { remoteConfigPlugin } from "./remote_config";
 import { restFramePlugin } from "./rest/rest_frame_plugin";
 import { staticPagesPlugin } from "./static_pages";
@@ -29,4 +30,5 @@ export const backendPlugins: readonly BackendPlugin[] = [
   couponPlugin,
   familyRoutesPlugin,
   benefitsRoutesPlugin,
+  receiptPlugin,
 ];

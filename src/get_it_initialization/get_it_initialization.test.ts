@@ -19,6 +19,8 @@ import { setRemoteConfigFactory } from "../platform/remote_config/remote_config_
 import { setSecureStorageProvider } from "../platform/secure_storage/get_secure_storage";
 import { MemorySecureStorage } from "../platform/secure_storage/memory_secure_storage";
 import { getIt } from "../platform/service_locator";
+import { PurchaseHistoryModel } from "../quillo/purchase_history/purchase_history_model";
+import { PurchaseHistoryRepo } from "../quillo/purchase_history/purchase_history_repo";
 import { RemoteSettingsModel } from "../remote_settings/remote_settings_model";
 import { ShoppingListModel } from "../shopping_list/shopping_list_model";
 import { Logging } from "../utils/logging";
@@ -172,6 +174,7 @@ describe("GetItInitialization", () => {
     await GetItInitialization.initialize(prodSettings(), StartPoint.APP);
     expect(getIt.get(MyOffersModel)).toBeInstanceOf(MyOffersModel);
     expect(getIt.get(ShoppingListModel)).toBeInstanceOf(ShoppingListModel);
+    expect(getIt.get(PurchaseHistoryModel).repo).toBeInstanceOf(PurchaseHistoryRepo);
     expect(getIt.get(P.VideoPlayerModel).repo?.service).toBeInstanceOf(VideoService);
     const cartRepo = getIt.get(P.CartModel).repo;
     expect(getIt.get(P.SNPCartPollModel).repo).toBe(cartRepo);

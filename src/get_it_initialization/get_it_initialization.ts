@@ -60,6 +60,8 @@ import { ProfileModelImpl } from "../profile/profile_model_impl";
 import { ProfileRepo } from "../profile/profile_repo";
 import { ProfileStore } from "../profile/profile_store";
 import { MemoryPromoMessages } from "../profile/promo_message";
+import { PurchaseHistoryModel } from "../quillo/purchase_history/purchase_history_model";
+import { PurchaseHistoryRepo } from "../quillo/purchase_history/purchase_history_repo";
 import { RemoteSettingsModel } from "../remote_settings/remote_settings_model";
 import { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
 import { ShoppingListModel } from "../shopping_list/shopping_list_model";
@@ -248,7 +250,10 @@ export const GetItInitialization = {
     getIt.registerSingleton(MyFamilyModel, myFamilyModel);
     getIt.registerSingleton(P.ServiceDisruptionModel, new P.ServiceDisruptionModel());
     getIt.registerSingleton(P.NotificationRepo, notificationRepo);
-    getIt.registerSingleton(P.PurchaseHistoryModel, new P.PurchaseHistoryModel());
+    getIt.registerSingleton(
+      PurchaseHistoryModel,
+      new PurchaseHistoryModel({ repo: new PurchaseHistoryRepo(requestExecutor), usageTracker }),
+    );
     getIt.registerSingleton(P.QuilloPaymentModel, new P.QuilloPaymentModel());
     getIt.registerFactory(P.QuilloEnrollModel, () => new P.QuilloEnrollModel());
     getIt.registerSingleton(LoginModel, loginModel);

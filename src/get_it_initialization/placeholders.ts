@@ -123,7 +123,6 @@ export class NotificationRepo extends Placeholder implements CouponReminderNotif
     await this.channel.invokeMethod("cancel", { id });
   }
 }
-export class PurchaseHistoryModel extends Placeholder {}
 export class QuilloPaymentModel extends Placeholder {}
 export class QuilloEnrollModel extends Placeholder {}
 export class AeraHelper extends Placeholder {}

@@ -25,7 +25,7 @@ const membership = (name: string, role: string) =>
   });
 
 function overviewWith(path: (string | number)[], value: unknown) {
-  const json = withValueAt(loadFixture("GET/user/benefits/overview"), path, value as never);
+  const json = withValueAt(loadFixture("GET/user/benefits/overview/2025"), path, value as never);
   return TBenefitOverviewResponseUtils.toDomain(TBenefitOverviewResponse.fromJson(json));
 }
 

@@ -1,7 +1,9 @@
 import { FLAVOR } from "../flavors/flavor";
 import { FlavorSettings } from "../flavors/flavor_settings";
 import { setPlatformInfo } from "../platform/host/platform_info";
+import { ValueNotifier } from "../toolkit/change_notifier";
 import { NetworkConstants } from "./network_constants";
+import { RequestExecutor } from "./request_executor";
 
 /** Settings (TST unless named) whose REST and payment base URLs are the given ones; the rest is unused here. */
 export function flavorSettingsWith(
@@ -40,4 +42,31 @@ export async function installTestUserAgent(): Promise<void> {
     appVersion: "1.0.0",
   });
   await NetworkConstants.setupUserAgent();
+}
+
+/**
+ * The app's REST executor for a member who stays signed in with the given token: no refresh,
+ * no backup token, no profile, errors left to the caller.
+ */
+export function signedInTestExecutor(
+  settings: FlavorSettings,
+  accessToken: () => string,
+  deviceId: string,
+  isLoggedIn: () => boolean = () => true,
+): RequestExecutor {
+  return new RequestExecutor(
+    {
+      isLoggedIn: async () => isLoggedIn(),
+      hasTokenExpired: async () => false,
+      getAccessToken: async () => accessToken(),
+      refreshToken: async () => false,
+      getBackupToken: async () => null,
+    },
+    { getProfile: async () => null },
+    settings,
+    { handleError: () => false, upgradeUrl: new ValueNotifier<string | null>(null) },
+    { compareHash: async () => {} },
+    async () => {},
+    { rootContext: () => null, deviceId: async () => deviceId },
+  );
 }

@@ -2,7 +2,7 @@ import type { Coupon } from "../../domain/coupons/coupon";
 import type { Membership } from "../../domain/membership";
 import type { Profile } from "../../domain/profile";
 import type { FlavorSettings } from "../../flavors/flavor_settings";
-import { RequestExecutor } from "../../network/request_executor";
+import { signedInTestExecutor } from "../../network/network_test_support";
 import { loadFixture } from "../../network/transport/fixture_test_support";
 import { TProfileUtils } from "../../network/transport/profile_utils";
 import { TProfileResponse } from "../../network/transport/t_profile";
@@ -98,20 +98,11 @@ export class CouponTestPhone {
       new FileStorageImpl(FileStoreNames.seenCoupons, documents),
       now,
     );
-    const executor = new RequestExecutor(
-      {
-        isLoggedIn: async () => this.signedIn.value,
-        hasTokenExpired: async () => false,
-        getAccessToken: async () => accessToken(),
-        refreshToken: async () => false,
-        getBackupToken: async () => null,
-      },
-      { getProfile: async () => null },
+    const executor = signedInTestExecutor(
       settings,
-      { handleError: () => false, upgradeUrl: new ValueNotifier<string | null>(null) },
-      { compareHash: async () => {} },
-      async () => {},
-      { rootContext: () => null, deviceId: async () => "coupon-phone" },
+      accessToken,
+      "coupon-phone",
+      () => this.signedIn.value,
     );
     this.repo = new CouponRepo({
       requestExecutor: executor,
