@@ -1,0 +1,227 @@
+import { type ReactNode, useState } from "react";
+import { useBuildContext } from "../toolkit/build_context";
+import { cssColor } from "../toolkit/system_ui_overlay";
+import { ZuIcon } from "../zuvio/resources/icons/zu_icon";
+import { isDarkColors } from "../zuvio/resources/zu_colors";
+import { ZuCardBase, ZuCardCornerRadiusStyle } from "../zuvio/widgets/cards/zu_card_base";
+import { ZuCardCouponBaseDecorator } from "../zuvio/widgets/cards/zu_card_geometry";
+import { ZuTableCell, ZuTableCellIconProvider } from "../zuvio/widgets/table_cells/zu_table_cell";
+import { ZuTableCellBlockModel } from "../zuvio/widgets/table_cells/zu_table_cell_block";
+import {
+  ZuTableCellBorderHelper,
+  ZuTableCellVerticalInsetStyle,
+} from "../zuvio/widgets/table_cells/zu_table_cell_rules";
+import { ZuTableCellSwipeAction } from "../zuvio/widgets/table_cells/zu_table_cell_swipe_action";
+import { ZuTextContent } from "../zuvio/widgets/text/zu_text_content";
+import { ZuTextHeader } from "../zuvio/widgets/text/zu_text_header";
+import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
+import { ZuTableCellUIStyle } from "../zuvio/widgets/zu_table_cell_ui_style";
+
+// A developer page: its labels are not member-facing texts.
+
+/** What the journeys read: every callback the rows reported, in order. */
+const log = (event: string) => window.__vessaComponentsGallery?.events.push(event);
+
+function Section(props: { title: string; children: ReactNode }): ReactNode {
+  const palette = ZuApp.colorPalette(useBuildContext());
+  return (
+    <section aria-label={props.title} style={{ padding: "20px 0 8px" }}>
+      <h2 style={{ margin: "0 16px 8px", font: "inherit" }}>
+        {ZuTextHeader.headline3WithColor(props.title, palette.primary)}
+      </h2>
+      {props.children}
+    </section>
+  );
+}
+
+function Caption(props: { text: string }): ReactNode {
+  const palette = ZuApp.colorPalette(useBuildContext());
+  return (
+    <div style={{ padding: "12px 16px 4px" }}>
+      {ZuTextContent.overlineWithColor(props.text, palette.secondaryText)}
+    </div>
+  );
+}
+
+function CardsSection(): ReactNode {
+  const palette = ZuApp.colorPalette(useBuildContext());
+  const [taps, setTaps] = useState(0);
+  const coupon = new ZuCardCouponBaseDecorator(
+    {
+      backgroundColor: palette.backgroundTwo,
+      borderColor: palette.secondary,
+      pressedColor: palette.tertiary,
+      cornerStyle: ZuCardCornerRadiusStyle.standard,
+      borderWidth: 1,
+    },
+    20,
+  );
+  const body = (title: string, text: string) => (
+    <div style={{ display: "flex", flexDirection: "column", gap: 4 }}>
+      {ZuTextContent.body1SemiBoldWithColor(title, palette.primaryText)}
+      {ZuTextContent.body2WithColor(text, palette.secondaryText)}
+    </div>
+  );
+  const pad = { left: 16, top: 16, right: 16, bottom: 16 };
+  return (
+    <Section title="Cards">
+      <div style={{ display: "flex", flexDirection: "column", gap: 12, padding: "0 16px" }}>
+        <div data-testid="card-tappable">
+          {ZuCardBase.standard(palette, body("Tappable card", `Tapped ${taps} times`), {
+            internalPadding: pad,
+            onClick: () => {
+              setTaps((n) => n + 1);
+              log("card:tap");
+            },
+            semanticsLabel: `Tappable card. Tapped ${taps} times`,
+          })}
+        </div>
+        <div style={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: 12 }}>
+          {[
+            ZuCardCornerRadiusStyle.none,
+            ZuCardCornerRadiusStyle.small,
+            ZuCardCornerRadiusStyle.standard,
+            ZuCardCornerRadiusStyle.large,
+          ].map((style) => (
+            <div key={style}>
+              {ZuCardBase.standard(palette, body(style, "Bordered"), {
+                cornerStyle: style,
+                borderWidth: 1,
+                borderColor: palette.backgroundFour,
+                internalPadding: pad,
+              })}
+            </div>
+          ))}
+        </div>
+        <div data-testid="coupon-card">
+          {ZuCardBase.customWithDecorator(
+            coupon,
+            body("Coupon", "20 % off fresh bread"),
+            { left: 28, top: 16, right: 28, bottom: 16 },
+            () => log("coupon:tap"),
+            "Coupon. 20 % off fresh bread",
+          )}
+        </div>
+      </div>
+    </Section>
+  );
+}
+
+interface Item {
+  readonly id: string;
+  readonly title: string;
+  readonly subtitle?: string;
+  readonly value?: string;
+}
+
+const STORES: readonly Item[] = [
+  { id: "store-1", title: "Vessa Storgata", subtitle: "Open until 23", value: "0.4 km" },
+  { id: "store-2", title: "Vessa Torget", subtitle: "Open until 22", value: "1.2 km" },
+  { id: "store-3", title: "Vessa Bryggen", subtitle: "Closed", value: "3.8 km" },
+];
+
+function TableCellsSection(): ReactNode {
+  const context = useBuildContext();
+  const palette = ZuApp.colorPalette(context);
+  const dark = isDarkColors(palette);
+  const [rows, setRows] = useState(["Milk", "Bread", "Apples"]);
+  const group = (look: ZuTableCellUIStyle) =>
+    STORES.map((store, index) => {
+      const placement = ZuTableCellBorderHelper.placementFor(index, STORES.length);
+      return (
+        <ZuTableCell
+          key={store.id}
+          colorPalette={palette}
+          uiStyle={look}
+          titleBlock={new ZuTableCellBlockModel({ title: store.title, subtitle: store.subtitle })}
+          rightBlock={new ZuTableCellBlockModel({ title: store.value })}
+          leftIconProvider={ZuTableCellIconProvider.icon(ZuIcon.store24Store, palette)}
+          rightIconProvider={ZuTableCellIconProvider.iconWithColor(
+            ZuIcon.controls24ChevronRight,
+            palette.secondaryText,
+          )}
+          borderStyle={ZuTableCellBorderHelper.borderStyleFor(placement)}
+          separatorStyle={ZuTableCellBorderHelper.separatorStyleFor(placement)}
+          onClick={() => log(`cell:${look}:${store.id}`)}
+        />
+      );
+    });
+  return (
+    <Section title="Table cells">
+      <Caption text="Classic" />
+      {group(ZuTableCellUIStyle.classic)}
+      <Caption text="Modern" />
+      {group(ZuTableCellUIStyle.modern)}
+      <Caption text="Swipe for actions" />
+      <div data-testid="swipe-rows">
+        {rows.map((title, index) => {
+          const placement = ZuTableCellBorderHelper.placementFor(index, rows.length);
+          return (
+            <ZuTableCell
+              key={title}
+              actionsKey={`gallery-${title}`}
+              colorPalette={palette}
+              titleBlock={new ZuTableCellBlockModel({ title, subtitle: "Swipe left" })}
+              rightBlock={new ZuTableCellBlockModel({ title: `${index + 1} pcs` })}
+              borderStyle={ZuTableCellBorderHelper.borderStyleFor(placement)}
+              separatorStyle={ZuTableCellBorderHelper.separatorStyleFor(placement)}
+              verticalInsetStyle={ZuTableCellVerticalInsetStyle.medium}
+              onClick={() => log(`row:${title}`)}
+              trailingActions={[
+                ZuTableCellSwipeAction.edit(palette, context, () => log(`edit:${title}`), {
+                  semanticsTitle: `Edit ${title}`,
+                }),
+                ZuTableCellSwipeAction.delete(
+                  palette,
+                  context,
+                  dark,
+                  () => {
+                    log(`delete:${title}`);
+                    setRows((all) => all.filter((row) => row !== title));
+                  },
+                  { semanticsTitle: `Delete ${title}` },
+                ),
+              ]}
+            />
+          );
+        })}
+      </div>
+      <Caption text="Collapsible and selected" />
+      <CollapsibleRow />
+    </Section>
+  );
+}
+
+function CollapsibleRow(): ReactNode {
+  const palette = ZuApp.colorPalette(useBuildContext());
+  const [collapsed, setCollapsed] = useState(true);
+  return (
+    <div style={{ background: cssColor(palette.backgroundTwo) }}>
+      <ZuTableCell
+        colorPalette={palette}
+        titleBlock={new ZuTableCellBlockModel({ title: "Opening hours" })}
+        rightIconProvider={ZuTableCellIconProvider.iconWithColor(
+          collapsed ? ZuIcon.controls24ChevronDown : ZuIcon.controls24ChevronUp,
+          palette.secondaryText,
+        )}
+        collapsed={collapsed}
+        onClick={() => setCollapsed((c) => !c)}
+      />
+      {collapsed ? null : (
+        <div style={{ padding: "8px 16px 16px" }}>
+          {ZuTextContent.body2WithColor("Mon–Fri 7–23, Sat 8–22, Sun 10–21", palette.secondaryText)}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The design system's rows, controls and pickers, for the components gallery. */
+export function ComponentsGalleryRows(): ReactNode {
+  return (
+    <>
+      <CardsSection />
+      <TableCellsSection />
+    </>
+  );
+}
