@@ -5,6 +5,9 @@ import { ZuIcon } from "../zuvio/resources/icons/zu_icon";
 import { isDarkColors } from "../zuvio/resources/zu_colors";
 import { ZuCardBase, ZuCardCornerRadiusStyle } from "../zuvio/widgets/cards/zu_card_base";
 import { ZuCardCouponBaseDecorator } from "../zuvio/widgets/cards/zu_card_geometry";
+import { ZuCheckbox } from "../zuvio/widgets/input/zu_checkbox";
+import { ZuStepper } from "../zuvio/widgets/input/zu_stepper";
+import { ZuSwitch } from "../zuvio/widgets/input/zu_switch";
 import { ZuTableCell, ZuTableCellIconProvider } from "../zuvio/widgets/table_cells/zu_table_cell";
 import { ZuTableCellBlockModel } from "../zuvio/widgets/table_cells/zu_table_cell_block";
 import {
@@ -216,12 +219,116 @@ function CollapsibleRow(): ReactNode {
   );
 }
 
+function ControlsSection(): ReactNode {
+  const palette = ZuApp.colorPalette(useBuildContext());
+  const [offers, setOffers] = useState(true);
+  const [quantity, setQuantity] = useState(2);
+  const [agreed, setAgreed] = useState(false);
+  const accessory = (width: number, child: ReactNode) =>
+    new ZuTableCellBlockModel({
+      accessory: { preferredWidth: width, child },
+      includeAccessoryInSemantics: true,
+    });
+  const rows: { id: string; title: string; subtitle?: string; right: ZuTableCellBlockModel }[] = [
+    {
+      id: "switch-offers",
+      title: "Offer notifications",
+      subtitle: offers ? "On" : "Off",
+      right: accessory(
+        64,
+        <ZuSwitch
+          palette={palette}
+          value={offers}
+          onChanged={(value) => {
+            setOffers(value);
+            log(`switch:${value}`);
+          }}
+        />,
+      ),
+    },
+    {
+      id: "switch-debounced",
+      title: "Receipts by e-mail",
+      subtitle: "Quick taps count once",
+      right: accessory(
+        64,
+        <ZuSwitch
+          palette={palette}
+          value={false}
+          debounce
+          onChanged={(value) => log(`debounced:${value}`)}
+        />,
+      ),
+    },
+    {
+      id: "switch-disabled",
+      title: "Location",
+      subtitle: "Not available",
+      right: accessory(
+        64,
+        <ZuSwitch palette={palette} value disabled onChanged={() => log("disabled")} />,
+      ),
+    },
+    {
+      id: "checkbox",
+      title: "I accept the terms",
+      right: accessory(
+        40,
+        <ZuCheckbox
+          palette={palette}
+          value={agreed}
+          onChanged={(value) => {
+            setAgreed(value);
+            log(`checkbox:${value}`);
+          }}
+        />,
+      ),
+    },
+    {
+      id: "stepper",
+      title: "Bananas",
+      subtitle: `${quantity} in the list`,
+      right: accessory(
+        112,
+        <ZuStepper
+          quantity={quantity}
+          minQuantity={0}
+          onChanged={(value) => {
+            setQuantity(value);
+            log(`stepper:${value}`);
+          }}
+        />,
+      ),
+    },
+  ];
+  return (
+    <Section title="Switch, checkbox and stepper">
+      {rows.map((row, index) => {
+        const placement = ZuTableCellBorderHelper.placementFor(index, rows.length);
+        return (
+          <div key={row.id} data-testid={row.id}>
+            <ZuTableCell
+              colorPalette={palette}
+              titleBlock={new ZuTableCellBlockModel({ title: row.title, subtitle: row.subtitle })}
+              rightBlock={row.right}
+              verticalInsetStyle={ZuTableCellVerticalInsetStyle.small}
+              borderStyle={ZuTableCellBorderHelper.borderStyleFor(placement)}
+              separatorStyle={ZuTableCellBorderHelper.separatorStyleFor(placement)}
+            />
+          </div>
+        );
+      })}
+    </Section>
+  );
+}
+
 /** The design system's rows, controls and pickers, for the components gallery. */
 export function ComponentsGalleryRows(): ReactNode {
   return (
     <>
       <CardsSection />
       <TableCellsSection />
+      <ControlsSection />
     </>
   );
 }
