@@ -1,8 +1,16 @@
-import { type ReactNode, useState } from "react";
+import { type ReactElement, type ReactNode, useState } from "react";
+import { delay } from "../platform/timers";
 import { useBuildContext } from "../toolkit/build_context";
 import { cssColor } from "../toolkit/system_ui_overlay";
 import { ZuIcon } from "../zuvio/resources/icons/zu_icon";
+import { ZuIconWidgetConvertable } from "../zuvio/resources/icons/zu_icon_widget";
 import { isDarkColors } from "../zuvio/resources/zu_colors";
+import { ZuAnimatedAddButton } from "../zuvio/widgets/buttons/zu_animated_add_button";
+import {
+  ZuHorizontalButton,
+  type ZuHorizontalButtonText,
+} from "../zuvio/widgets/buttons/zu_horizontal_button";
+import { ZuIconButton } from "../zuvio/widgets/buttons/zu_icon_button";
 import { ZuCardBase, ZuCardCornerRadiusStyle } from "../zuvio/widgets/cards/zu_card_base";
 import { ZuCardCouponBaseDecorator } from "../zuvio/widgets/cards/zu_card_geometry";
 import { ZuCheckbox } from "../zuvio/widgets/input/zu_checkbox";
@@ -12,6 +20,7 @@ import { ZuTableCell, ZuTableCellIconProvider } from "../zuvio/widgets/table_cel
 import { ZuTableCellBlockModel } from "../zuvio/widgets/table_cells/zu_table_cell_block";
 import {
   ZuTableCellBorderHelper,
+  ZuTableCellSeparatorStyle,
   ZuTableCellVerticalInsetStyle,
 } from "../zuvio/widgets/table_cells/zu_table_cell_rules";
 import { ZuTableCellSwipeAction } from "../zuvio/widgets/table_cells/zu_table_cell_swipe_action";
@@ -322,6 +331,107 @@ function ControlsSection(): ReactNode {
   );
 }
 
+function SmallButtonsSection(): ReactNode {
+  const palette = ZuApp.colorPalette(useBuildContext());
+  const [stars, setStars] = useState(0);
+  const [held, setHeld] = useState(false);
+  const adder = (name: string, ms: number, fails = false) => (
+    <div data-testid={`add-${name}`} style={{ display: "flex", alignItems: "center", gap: 4 }}>
+      <ZuAnimatedAddButton
+        semanticsTitle={`Add ${name}`}
+        backgroundColor={palette.tertiary}
+        onPressed={async () => {
+          log(`add:${name}:start`);
+          await delay(ms);
+          if (fails) throw new Error("No connection");
+          log(`add:${name}:done`);
+        }}
+        onError={() => log(`add:${name}:error`)}
+      />
+      {ZuTextContent.caption1WithColor(name, palette.secondaryText)}
+    </div>
+  );
+  return (
+    <Section title="Icon, add and horizontal buttons">
+      <div
+        style={{
+          display: "flex",
+          flexWrap: "wrap",
+          alignItems: "center",
+          gap: 8,
+          padding: "0 16px",
+        }}
+      >
+        <ZuIconButton
+          icon={ZuIcon.inCircle24Close}
+          color={palette.primary}
+          onPressed={() => log("icon:close")}
+        />
+        <ZuIconButton
+          icon={stars > 0 ? ZuIcon.misc24StarFilled : ZuIcon.misc24Star}
+          color={palette.secondary}
+          semanticsTitle={`Star, ${stars}`}
+          onPressed={() => setStars((n) => n + 1)}
+          longPress={{
+            onLongPress: () => setHeld(true),
+            onLongPressEnd: () => {
+              setHeld(false);
+              setStars(0);
+            },
+            onLongPressCancel: () => setHeld(false),
+          }}
+        />
+        {ZuTextContent.caption1WithColor(
+          held ? "Release to clear" : `${stars} stars, hold to clear`,
+          palette.secondaryText,
+        )}
+      </div>
+      <div style={{ display: "flex", flexWrap: "wrap", gap: 16, padding: "8px 16px" }}>
+        {adder("quick", 200)}
+        {adder("slow", 1500)}
+        {adder("failing", 1200, true)}
+      </div>
+      <div style={{ padding: "8px 16px 0" }} data-testid="horizontal-button">
+        <ZuHorizontalButton
+          leading={ZuIconWidgetConvertable.toWidget(ZuIcon.illustrationQuilloApprove, undefined, {
+            customHeightAndWidth: 72,
+          })}
+          title={text(ZuTextContent.body1SemiBoldWithColor, "Quillo", palette.primaryText)}
+          subtitle={text(
+            ZuTextContent.body2WithColor,
+            "Pay in the store with your phone",
+            palette.secondaryText,
+          )}
+          detail={text(ZuTextContent.caption1WithColor, "Active", palette.success)}
+          trailing={ZuIconWidgetConvertable.toWidget(
+            ZuIcon.controls24ChevronRight,
+            palette.secondaryText,
+          )}
+          footerItems={[
+            <ZuTableCell
+              key="cards"
+              colorPalette={palette}
+              titleBlock={new ZuTableCellBlockModel({ title: "Payment cards" })}
+              rightBlock={new ZuTableCellBlockModel({ title: "2" })}
+              separatorStyle={ZuTableCellSeparatorStyle.none}
+              onClick={() => log("horizontal:footer")}
+            />,
+          ]}
+          onPressed={() => log("horizontal:tap")}
+        />
+      </div>
+    </Section>
+  );
+}
+
+function text(
+  make: (text: string, color: number) => ReactElement,
+  value: string,
+  color: number,
+): ZuHorizontalButtonText {
+  return { text: value, element: make(value, color) };
+}
+
 /** The design system's rows, controls and pickers, for the components gallery. */
 export function ComponentsGalleryRows(): ReactNode {
   return (
@@ -329,6 +439,7 @@ export function ComponentsGalleryRows(): ReactNode {
       <CardsSection />
       <TableCellsSection />
       <ControlsSection />
+      <SmallButtonsSection />
     </>
   );
 }
