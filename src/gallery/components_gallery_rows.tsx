@@ -16,6 +16,7 @@ import { ZuCardCouponBaseDecorator } from "../zuvio/widgets/cards/zu_card_geomet
 import { ZuCheckbox } from "../zuvio/widgets/input/zu_checkbox";
 import { ZuStepper } from "../zuvio/widgets/input/zu_stepper";
 import { ZuSwitch } from "../zuvio/widgets/input/zu_switch";
+import { ZuEditableTableCell } from "../zuvio/widgets/table_cells/zu_editable_table_cell";
 import { ZuTableCell, ZuTableCellIconProvider } from "../zuvio/widgets/table_cells/zu_table_cell";
 import { ZuTableCellBlockModel } from "../zuvio/widgets/table_cells/zu_table_cell_block";
 import {
@@ -432,6 +433,54 @@ function text(
   return { text: value, element: make(value, color) };
 }
 
+function EditableSection(): ReactNode {
+  const context = useBuildContext();
+  const palette = ZuApp.colorPalette(context);
+  const [items, setItems] = useState([
+    { id: "e1", title: "Whole milk", quantity: 2 },
+    { id: "e2", title: "Rye bread", quantity: 1 },
+  ]);
+  return (
+    <Section title="Editable table cell">
+      <div data-testid="editable-rows">
+        {items.map((item, index) => {
+          const placement = ZuTableCellBorderHelper.placementFor(index, items.length);
+          const update = (change: Partial<typeof item>) =>
+            setItems((all) => all.map((i) => (i.id === item.id ? { ...i, ...change } : i)));
+          return (
+            <ZuEditableTableCell
+              key={item.id}
+              actionsKey={`editable-${item.id}`}
+              editable
+              titleBlock={new ZuTableCellBlockModel({ title: item.title })}
+              rightBlock={new ZuTableCellBlockModel({ title: `${item.quantity} pcs` })}
+              stepper={
+                <ZuStepper
+                  quantity={item.quantity}
+                  minQuantity={1}
+                  onChanged={(quantity) => update({ quantity })}
+                />
+              }
+              borderStyle={ZuTableCellBorderHelper.borderStyleFor(placement)}
+              separatorStyle={ZuTableCellBorderHelper.separatorStyleFor(placement)}
+              onEditingStarted={() => log(`editing:${item.id}`)}
+              onTitleEdited={(title) => {
+                log(`edited:${title}`);
+                update({ title });
+              }}
+              trailingActions={[
+                ZuTableCellSwipeAction.delete(palette, context, isDarkColors(palette), () =>
+                  setItems((all) => all.filter((i) => i.id !== item.id)),
+                ),
+              ]}
+            />
+          );
+        })}
+      </div>
+    </Section>
+  );
+}
+
 /** The design system's rows, controls and pickers, for the components gallery. */
 export function ComponentsGalleryRows(): ReactNode {
   return (
@@ -440,6 +489,7 @@ export function ComponentsGalleryRows(): ReactNode {
       <TableCellsSection />
       <ControlsSection />
       <SmallButtonsSection />
+      <EditableSection />
     </>
   );
 }
