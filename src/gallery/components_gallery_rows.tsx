@@ -5,7 +5,13 @@ import { cssColor } from "../toolkit/system_ui_overlay";
 import { ZuIcon } from "../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../zuvio/resources/icons/zu_icon_widget";
 import { isDarkColors } from "../zuvio/resources/zu_colors";
+import {
+  ZuActionSheet,
+  ZuActionSheetAction,
+  ZuActionSheetPickerElement,
+} from "../zuvio/widgets/action_sheet/zu_action_sheet";
 import { ZuAnimatedAddButton } from "../zuvio/widgets/buttons/zu_animated_add_button";
+import { ZuButton, ZuButtonSize } from "../zuvio/widgets/buttons/zu_button";
 import {
   ZuHorizontalButton,
   type ZuHorizontalButtonText,
@@ -481,6 +487,87 @@ function EditableSection(): ReactNode {
   );
 }
 
+const MONTHS = ["January", "February", "March", "April", "May", "June", "July", "August"];
+
+function SheetTrigger(props: { id: string; title: string; onPressed: () => void }): ReactNode {
+  const palette = ZuApp.colorPalette(useBuildContext());
+  return (
+    <span data-testid={props.id} style={{ display: "inline-flex" }}>
+      {ZuButton.secondary(props.title, palette, props.onPressed, {
+        buttonSize: ZuButtonSize.SMALL,
+      })}
+    </span>
+  );
+}
+
+function ActionSheetsSection(): ReactNode {
+  const context = useBuildContext();
+  const palette = ZuApp.colorPalette(context);
+  const [month, setMonth] = useState("March");
+  const [size, setSize] = useState("Medium");
+  const standard = () =>
+    ZuActionSheet.showActionSheetWith(
+      context,
+      [
+        ZuActionSheetAction.standard(palette, false, () => log("sheet:share"), "Share the list", {
+          rightIcon: ZuIcon.misc24Share,
+        }),
+        ZuActionSheetAction.standard(palette, false, () => log("sheet:rename"), "Rename", {
+          rightIcon: ZuIcon.misc24EditPencil,
+        }),
+        ZuActionSheetAction.standard(palette, false, () => log("sheet:delete"), "Delete the list", {
+          rightIcon: ZuIcon.misc24Delete,
+        }),
+      ],
+      "Cancel",
+      palette,
+      { title: "Weekend shopping" },
+    ).then(() => log("sheet:result"));
+  const picker = (
+    choices: readonly string[],
+    chosen: string,
+    choose: (value: string) => void,
+    title: string,
+  ) =>
+    ZuActionSheet.showActionSheetPickerWith(
+      context,
+      choices.map(
+        (choice) =>
+          new ZuActionSheetPickerElement(
+            choice,
+            palette,
+            () => {
+              log(`picked:${choice}`);
+              choose(choice);
+            },
+            choice === chosen,
+          ),
+      ),
+      "Cancel",
+      palette,
+      title,
+    ).then(() => log("picker:result"));
+  return (
+    <Section title="Action sheets and pickers">
+      <div style={{ display: "flex", flexWrap: "wrap", gap: 12, padding: "0 16px" }}>
+        <SheetTrigger id="open-action-sheet" title="Action sheet" onPressed={standard} />
+        <SheetTrigger
+          id="open-size-picker"
+          title={`Size: ${size}`}
+          onPressed={() =>
+            picker(["Small", "Medium", "Large", "Family"], size, setSize, "Pack size")
+          }
+        />
+        <SheetTrigger
+          id="open-month-picker"
+          title={`Month: ${month}`}
+          onPressed={() => picker(MONTHS, month, setMonth, "Receipts from")}
+        />
+      </div>
+    </Section>
+  );
+}
+
 /** The design system's rows, controls and pickers, for the components gallery. */
 export function ComponentsGalleryRows(): ReactNode {
   return (
@@ -490,6 +577,7 @@ export function ComponentsGalleryRows(): ReactNode {
       <ControlsSection />
       <SmallButtonsSection />
       <EditableSection />
+      <ActionSheetsSection />
     </>
   );
 }

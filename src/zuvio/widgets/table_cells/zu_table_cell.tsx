@@ -124,10 +124,11 @@ export function ZuTableCellSeparator(props: { color: ZuColor; indent?: number })
   return (
     <div
       aria-hidden="true"
+      // A border, not a fill: the browser draws a border under one pixel as a hairline.
       style={{
-        height: 0.5,
+        height: 0,
+        borderTop: `0.5px solid ${cssColor(props.color)}`,
         marginLeft: props.indent ?? 0,
-        background: cssColor(props.color),
         flex: "none",
       }}
     />
@@ -343,8 +344,8 @@ export function ZuTableCell(props: ZuTableCellProps): ReactNode {
         left: indent,
         right: 0,
         [position]: 0,
-        height: 0.5,
-        background: cssColor(separatorColor),
+        height: 0,
+        borderTop: `0.5px solid ${cssColor(separatorColor)}`,
       }}
     />
   );
