@@ -1,4 +1,5 @@
-import { type ReactElement, type ReactNode, useState } from "react";
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { memo, type ReactElement, type ReactNode, useRef, useState } from "react";
 import { delay } from "../platform/timers";
 import { useBuildContext } from "../toolkit/build_context";
 import { cssColor } from "../toolkit/system_ui_overlay";
@@ -568,6 +569,101 @@ function ActionSheetsSection(): ReactNode {
   );
 }
 
+const LONG_LIST_COUNT = 1000;
+const LONG_ROW_ESTIMATE = 68;
+
+/** One receipt row; built once while it stays in view, however far the list scrolls. */
+const LongRow = memo(function LongRow(props: { n: number }): ReactNode {
+  const context = useBuildContext();
+  const palette = ZuApp.colorPalette(context);
+  const dark = isDarkColors(palette);
+  const { n } = props;
+  const placement = ZuTableCellBorderHelper.placementFor(n - 1, LONG_LIST_COUNT);
+  return (
+    <ZuTableCell
+      actionsKey={`long-${n}`}
+      colorPalette={palette}
+      titleBlock={
+        new ZuTableCellBlockModel({
+          title: `Receipt ${n}`,
+          subtitle: `Vessa Storgata, ${(n % 28) + 1}. March`,
+        })
+      }
+      rightBlock={new ZuTableCellBlockModel({ title: `kr ${(n * 37) % 900},${n % 10}0` })}
+      rightIconProvider={ZuTableCellIconProvider.iconWithColor(
+        ZuIcon.controls24ChevronRight,
+        palette.secondaryText,
+      )}
+      borderStyle={ZuTableCellBorderHelper.borderStyleFor(placement)}
+      separatorStyle={ZuTableCellBorderHelper.separatorStyleFor(placement)}
+      onClick={() => log(`long:${n}`)}
+      trailingActions={[
+        ZuTableCellSwipeAction.delete(palette, context, dark, () => log(`long:delete:${n}`), {
+          semanticsTitle: `Delete receipt ${n}`,
+        }),
+      ]}
+    />
+  );
+});
+
+/** A thousand rows in a scroller of their own, only those in view (and a few more) mounted. */
+function LongListSection(): ReactNode {
+  const context = useBuildContext();
+  const palette = ZuApp.colorPalette(context);
+  const scroller = useRef<HTMLElement>(null);
+  const virtualizer = useVirtualizer({
+    count: LONG_LIST_COUNT,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => LONG_ROW_ESTIMATE,
+    overscan: 6,
+    // Rows move by their own transforms; React renders only when rows come or go, and not
+    // inside the scroll event.
+    directDomUpdates: true,
+    useFlushSync: false,
+  });
+  return (
+    <Section title="A thousand rows">
+      <section
+        ref={scroller}
+        data-testid="long-list"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroller is reached by the keyboard to scroll it
+        tabIndex={0}
+        aria-label="A thousand receipts"
+        className="zu-focusable-inset"
+        style={{
+          height: 420,
+          // What happens inside stays inside: a row coming or going lays out nothing else.
+          contain: "strict",
+          overflowY: "auto",
+          overscrollBehavior: "contain",
+          background: cssColor(palette.backgroundTwo),
+        }}
+      >
+        <div ref={virtualizer.containerRef} style={{ position: "relative" }}>
+          {virtualizer.getVirtualItems().map((item) => {
+            const n = item.index + 1;
+            return (
+              <div
+                key={item.key}
+                data-index={item.index}
+                ref={virtualizer.measureElement}
+                style={{
+                  position: "absolute",
+                  top: 0,
+                  left: 0,
+                  right: 0,
+                }}
+              >
+                <LongRow n={n} />
+              </div>
+            );
+          })}
+        </div>
+      </section>
+    </Section>
+  );
+}
+
 /** The design system's rows, controls and pickers, for the components gallery. */
 export function ComponentsGalleryRows(): ReactNode {
   return (
@@ -578,6 +674,7 @@ export function ComponentsGalleryRows(): ReactNode {
       <SmallButtonsSection />
       <EditableSection />
       <ActionSheetsSection />
+      <LongListSection />
     </>
   );
 }
