@@ -35,12 +35,13 @@ describe("ZuTableCell", () => {
       />,
     );
     const cell = screen.getByRole("button", { name: "Stores." });
+    const drawn = cell.closest("[data-zu-table-cell]") as HTMLElement;
     fireEvent.pointerDown(cell, { clientX: 10, clientY: 10 });
-    expect(cell.style.background).toBe("rgb(220, 240, 250)");
+    expect(drawn.style.background).toBe("rgb(220, 240, 250)");
     fireEvent.pointerLeave(cell);
-    expect(cell.style.background).toBe("rgb(255, 255, 255)");
+    expect(drawn.style.background).toBe("rgb(255, 255, 255)");
     expect(click).not.toHaveBeenCalled();
-    fireEvent.keyDown(cell, { key: "Enter" });
+    fireEvent.click(cell);
     expect(click).toHaveBeenCalledOnce();
   });
 

@@ -1,6 +1,6 @@
 import "../zu_components.css";
 import "./zu_rows.css";
-import { type KeyboardEvent, type ReactNode, useRef, useState } from "react";
+import { type ReactNode, useId, useRef, useState } from "react";
 import { AccessibilityFeatures } from "../../../toolkit/accessibility_features";
 import { type BuildContext, useBuildContext } from "../../../toolkit/build_context";
 import { cssColor } from "../../../toolkit/system_ui_overlay";
@@ -218,6 +218,7 @@ export function ZuTableCell(props: ZuTableCellProps): ReactNode {
     props.verticalInsetStyle ?? ZuTableCellVerticalInsetStyle.medium,
   );
   const value = zuTableCellCalculatedSemanticsValue(props, context);
+  const valueId = useId();
   const onClick = props.onClick;
   const actions = props.trailingActions ?? [];
   let swipe = actions.length > 0 && !AccessibilityFeatures.accessibleNavigation;
@@ -235,8 +236,6 @@ export function ZuTableCell(props: ZuTableCellProps): ReactNode {
   };
   const clickable = onClick
     ? {
-        tabIndex: 0,
-        className: "zu-focusable-inset",
         onPointerDown: (event: React.PointerEvent) => {
           down.current = { x: event.clientX, y: event.clientY };
           setPressed(true);
@@ -251,12 +250,6 @@ export function ZuTableCell(props: ZuTableCellProps): ReactNode {
         onClick: () => {
           release();
           onClick();
-        },
-        onKeyDown: (event: KeyboardEvent) => {
-          if (event.key === "Enter" || event.key === " ") {
-            event.preventDefault();
-            onClick();
-          }
         },
       }
     : {};
@@ -275,29 +268,55 @@ export function ZuTableCell(props: ZuTableCellProps): ReactNode {
       {provider.builder(pressed)}
     </div>
   );
+  const spoken = (
+    <span id={valueId} className="zu-visually-hidden">
+      {value}
+    </span>
+  );
+  // A tappable cell is one button laid over the drawn row; it reads the spoken value, which
+  // holds the texts in the spoken order rather than the drawn one.
+  const button = onClick ? (
+    <button
+      type="button"
+      className="zu-focusable-inset"
+      {...clickable}
+      aria-current={props.isSelected ? "true" : undefined}
+      style={{
+        appearance: "none",
+        border: "none",
+        margin: 0,
+        padding: 0,
+        background: "transparent",
+        font: "inherit",
+        position: "absolute",
+        inset: 0,
+        zIndex: 1,
+        cursor: "pointer",
+        touchAction: "pan-y",
+        WebkitTapHighlightColor: "transparent",
+      }}
+    >
+      {spoken}
+    </button>
+  ) : null;
   const row = (
-    // biome-ignore lint/a11y/useAriaPropsSupportedByRole: labelled only when it is a button
     <div
       data-zu-table-cell=""
       data-pressed={pressed ? "" : undefined}
-      {...clickable}
-      role={onClick ? "button" : undefined}
-      aria-label={onClick ? value : undefined}
-      aria-current={props.isSelected ? "true" : undefined}
+      aria-current={!onClick && props.isSelected ? "true" : undefined}
       style={{
         display: "flex",
         alignItems: "center",
         boxSizing: "border-box",
         padding: `${vertical}px ${right}px ${vertical}px ${left}px`,
         background: cssColor(pressed ? pressColor : background),
-        cursor: onClick ? "pointer" : undefined,
         touchAction: "pan-y",
-        WebkitTapHighlightColor: "transparent",
         userSelect: "none",
         position: "relative",
       }}
     >
-      {onClick ? null : <span className="zu-visually-hidden">{value}</span>}
+      {button}
+      {onClick ? null : spoken}
       {props.leftIconProvider ? (
         <>
           {iconBox(props.leftIconProvider)}
