@@ -1,5 +1,13 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { memo, type ReactElement, type ReactNode, useRef, useState } from "react";
+import {
+  memo,
+  type ReactElement,
+  type ReactNode,
+  startTransition,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
 import { delay } from "../platform/timers";
 import { useBuildContext } from "../toolkit/build_context";
 import { cssColor } from "../toolkit/system_ui_overlay";
@@ -579,6 +587,18 @@ const LongRow = memo(function LongRow(props: { n: number }): ReactNode {
   const dark = isDarkColors(palette);
   const { n } = props;
   const placement = ZuTableCellBorderHelper.placementFor(n - 1, LONG_LIST_COUNT);
+  // A row coming into view is drawn in a transition, which the browser may interrupt: fast
+  // scrolling shows a plain row for a frame rather than holding up the frame.
+  const [ready, setReady] = useState(false);
+  useEffect(() => startTransition(() => setReady(true)), []);
+  if (!ready) {
+    return (
+      <div
+        aria-hidden="true"
+        style={{ height: LONG_ROW_ESTIMATE, background: cssColor(palette.backgroundTwo) }}
+      />
+    );
+  }
   return (
     <ZuTableCell
       actionsKey={`long-${n}`}
