@@ -24,9 +24,22 @@ export function zuMeasureTextWidth(text: string, style: ZuTextStyle, scale = 1):
   const ctx = context2d();
   if (!ctx) return text.length * size * AVERAGE_GLYPH_EM;
   const families = [style.fontFamily, ...style.fontFamilyFallback].map((f) => `"${f}"`).join(", ");
-  ctx.font = `${style.fontWeight} ${size}px ${families}, sans-serif`;
-  return ctx.measureText(text).width;
+  const font = `${style.fontWeight} ${size}px ${families}, sans-serif`;
+  // Rows measure the same words again and again as lists scroll: measured once per font.
+  const key = `${font}\u0000${text}`;
+  const known = widths.get(key);
+  if (known !== undefined) return known;
+  ctx.font = font;
+  const width = ctx.measureText(text).width;
+  if (widths.size >= MAX_CACHED_WIDTHS) widths.clear();
+  widths.set(key, width);
+  return width;
 }
+
+const MAX_CACHED_WIDTHS = 4000;
+const widths = new Map<string, number>();
+// A font that arrives later measures differently: what was measured before is forgotten.
+globalThis.document?.fonts?.addEventListener?.("loadingdone", () => widths.clear());
 
 /**
  * The narrowest width at which `text` wraps without breaking inside a word: the width of its
