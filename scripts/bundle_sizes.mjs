@@ -7,11 +7,12 @@ import { gzipSync } from "node:zlib";
 /**
  * The first route's JS may not pass this many gzip bytes (the check fails CI beyond it). The aim
  * is 150 kB; the first route still carries everything the object graph builds at start (the gRPC
- * layer with the protobuf runtime, the shopping-list, login, profile and offer models) and the
- * whole design system and every language's texts, so the budget stands at 320 kB until those load
+ * layer with the protobuf runtime and every feature model: shopping list, login, profile, offers,
+ * coupons, family, benefits, receipts) and the whole design system and every language's texts, so
+ * the budget stands at 360 kB until those load
  * on first use. It still stops any large library from joining the first route unnoticed.
  */
-export const FIRST_ROUTE_BUDGET_BYTES = 320_000;
+export const FIRST_ROUTE_BUDGET_BYTES = 360_000;
 
 /** Builds the production bundle of `flavor` into `outDir` (quietly) and returns the sizes. */
 export async function buildAndMeasure(flavor, outDir) {
