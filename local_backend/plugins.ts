@@ -8,6 +8,7 @@ import { offersRoutesPlugin } from "./offers/offers_routes";
 import { remoteConfigPlugin } from "./remote_config";
 import { restFramePlugin } from "./rest/rest_frame_plugin";
 import { staticPagesPlugin } from "./static_pages";
+import { storeRoutesPlugin } from "./stores/store_routes";
 
 /** Every route plugin of the stand-in, registered in this order. Add one line per feature. */
 export const backendPlugins: readonly BackendPlugin[] = [
@@ -21,4 +22,5 @@ export const backendPlugins: readonly BackendPlugin[] = [
   identityProviderPlugin,
   memberProfilePlugin,
   offersRoutesPlugin,
+  storeRoutesPlugin,
 ];

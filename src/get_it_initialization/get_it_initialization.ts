@@ -29,6 +29,7 @@ import { MyOffersSearchModel } from "../offers/my_offers_search_model";
 import { MyOffersStore } from "../offers/my_offers_store";
 import { ProfileModelOffersSource } from "../offers/profile_model_offers_source";
 import { WeeklyNotificationStandIn } from "../offers/weekly_notification_stand_in";
+import { HttpGeocoder } from "../platform/geocoding/geocoder";
 import { platformInfo } from "../platform/host/platform_info";
 import { BrowserLocationPermission } from "../platform/location/location_permission";
 import { Logger } from "../platform/logging";
@@ -50,6 +51,10 @@ import { ShoppingListRepo } from "../shopping_list/shopping_list_repo";
 import { ShoppingListStore } from "../shopping_list/shopping_list_store";
 import { FileStorageImpl } from "../storage/file_storage_impl";
 import { FileStoreNames } from "../storage/file_store_names";
+import { readStoreLinks } from "../store/store_links";
+import { StoreModel } from "../store/store_model";
+import { StoreRepo } from "../store/store_repo";
+import { StoreStore } from "../store/store_store";
 import { TermsModel } from "../terms/terms_model";
 import { TermsRepo } from "../terms/terms_repo";
 import { TermsStore } from "../terms/terms_store";
@@ -155,7 +160,18 @@ export const GetItInitialization = {
       getIt.registerSingleton(IOSNotificationSettingsHelper, new IOSNotificationSettingsHelper()); // 9
     }
     const spotlightModel = new P.SearchSpotlightModel();
-    const storeModel = new P.StoreModel();
+    const storeLinks = readStoreLinks(
+      settings.flavor,
+      settings.apiBaseUrl,
+      settings.becomeMemberUri.origin,
+    );
+    const storeModel = new StoreModel(
+      new StoreRepo(requestExecutor),
+      new StoreStore(),
+      spotlightModel,
+      new HttpGeocoder(storeLinks.geocoderUrl),
+      storeLinks,
+    );
     const signModel = new P.SignModel();
     const memberDealsModel = new P.MemberDealsModel();
     const npsModel = new P.NpsModel();
@@ -227,7 +243,7 @@ export const GetItInitialization = {
     getIt.registerSingleton(P.BarcodeGenerator, new P.BarcodeGenerator()); // 36
     getIt.registerSingleton(P.FileShareHelper, new P.FileShareHelper()); // 37
     getIt.registerSingleton(P.QuilloPaymentStateModel, new P.QuilloPaymentStateModel()); // 38
-    getIt.registerSingleton(P.StoreModel, storeModel); // 39
+    getIt.registerSingleton(StoreModel, storeModel); // 39
     getIt.registerSingleton(P.SignModel, signModel); // 40
     getIt.registerSingleton(P.ScreenBrightnessHelper, new P.ScreenBrightnessHelper()); // 41
     getIt.registerSingleton(P.MemberDealsModel, memberDealsModel); // 42

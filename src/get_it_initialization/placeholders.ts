@@ -1,16 +1,11 @@
-import type { ChainType } from "../domain/chain_type";
 import type { MyOffer } from "../domain/offers/my_offer";
 import type { ScanAndPayOperations } from "../grpc_services/scan_and_pay_service";
-import type {
-  MockStore,
-  MockStoreCatalogue,
-  StoreLookup,
-} from "../grpc_services/scan_and_pay_service_mock";
 import type { VideoService } from "../grpc_services/video_service";
 import type { TStore } from "../network/transport/t_store";
-import type { OffersSpotlight, OffersStoreLookup, OffersStoreSource } from "../offers/offers_seams";
+import type { OffersSpotlight } from "../offers/offers_seams";
 import type { TableCellUIStyle } from "../remote_settings/table_cell_look";
 import type { ShoppingListOverview } from "../shopping_list/domain/shopping_list_overview";
+import type { StoreSpotlight } from "../store/store_seams";
 
 /**
  * Stand-ins for collaborators whose features have not been built yet. Each keeps the name
@@ -65,32 +60,6 @@ export class WebView extends Placeholder {}
 export class QuilloCardModel extends Placeholder {}
 export class PushRepo extends Placeholder {}
 export class QuilloPaymentStateModel extends Placeholder {}
-export class StoreModel extends Placeholder implements MockStoreCatalogue, OffersStoreSource {
-  /** No stores before the stores feature exists. */
-  async fetchAllStoresForChain(_chain: ChainType | null): Promise<{ stores: TStore[] }> {
-    return { stores: [] };
-  }
-  createStoreLookup(_stores: readonly TStore[]): OffersStoreLookup {
-    return { getStoreById: () => null };
-  }
-  async getLastUsedStoreIds(_chainId: string): Promise<string[]> {
-    return [];
-  }
-  /** No catalogue before the stores feature exists. */
-  async findStoreById(_id: string): Promise<MockStore | null> {
-    return null;
-  }
-  distanceInKm(_lat1: number, _lng1: number, _lat2: number, _lng2: number): number {
-    throw new Error("No store distances before the stores feature exists");
-  }
-  getRetailGroupFromChainId(_chainId: string): string {
-    throw new Error("No retail groups before the stores feature exists");
-  }
-  /** The store index over every store; empty before the stores feature exists. */
-  async storeLookup(): Promise<StoreLookup> {
-    return { getStoreById: () => null, searchStoreByPosition: () => [] };
-  }
-}
 export class SignModel extends Placeholder {}
 export class MemberDealsModel extends Placeholder {}
 export class NpsModel extends Placeholder {}
@@ -111,7 +80,9 @@ export class VersionModel extends Placeholder {}
 export class ZizerudModel extends Placeholder {}
 export class QuilloVehicleModel extends Placeholder {}
 export class ActionsController extends Placeholder {}
-export class SearchSpotlightModel extends Placeholder implements OffersSpotlight {
+export class SearchSpotlightModel extends Placeholder implements OffersSpotlight, StoreSpotlight {
+  async removeSearchSpotlightItemsForAllStores(): Promise<void> {}
+  async addSearchSpotlightItemsForStores(_stores: readonly TStore[]): Promise<void> {}
   async removeSearchSpotlightItemsForAllMyOffers(): Promise<void> {}
   async addSearchSpotlightItemsForMyOffers(_offers: readonly MyOffer[]): Promise<void> {}
   addSearchSpotlightItemsForShoppingLists(
