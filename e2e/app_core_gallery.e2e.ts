@@ -14,6 +14,8 @@ const carouselItem = (page: Page) =>
 async function open(page: Page) {
   await page.goto("/app_core_gallery.html");
   await expect(page.getByTestId("app-core-gallery")).toBeVisible();
+  // The barcode library loads with the first code drawn; gestures wait until it has been drawn.
+  await expect(page.locator("[data-testid=member-barcode] img")).toBeVisible();
 }
 
 const positions = (page: Page) =>

@@ -7,7 +7,7 @@ import { type RunningBackend, startBackend, tempFolder } from "./backend_test_su
 const SECRET = '{"secret":"outside the fixture folder"}';
 const root = tempFolder({
   "fixtures/rest/GET/user/sample.json": '{"memberId":"1000001"}',
-  "fixtures/rest/POST/coupon/activate.json": '{"resultCode":"SUCCESS"}',
+  "fixtures/rest/POST/user/feedback.json": '{"resultCode":"SUCCESS"}',
   "fixtures/rest/GET/user/broken.json": "{not json",
   "fixtures/rest/secret.json": SECRET,
   "fixtures/secret.json": SECRET,
@@ -31,9 +31,9 @@ describe("fixtures", () => {
     expect(profile.headers.get("content-type")).toMatch(/^application\/json/);
     expect(await profile.json()).toEqual({ memberId: "1000001" });
 
-    const activate = await backend.memberFetch("/coupon/activate", {
+    const activate = await backend.memberFetch("/user/feedback", {
       method: "POST",
-      body: JSON.stringify({ couponId: 1 }),
+      body: JSON.stringify({ rating: 1 }),
       headers: { "content-type": "application/json" },
     });
     expect(await activate.json()).toEqual({ resultCode: "SUCCESS" });

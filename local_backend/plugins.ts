@@ -1,4 +1,5 @@
 import type { BackendPlugin } from "./backend_context";
+import { couponPlugin } from "./coupons/coupon_backend";
 import { grpcPlugin } from "./grpc/grpc_plugin";
 import { hostRecordsPlugin } from "./host_records";
 import { identityProviderPlugin } from "./identity/identity_provider";
@@ -9,6 +10,7 @@ import { remoteConfigPlugin } from "./remote_config";
 import { restFramePlugin } from "./rest/rest_frame_plugin";
 import { staticPagesPlugin } from "./static_pages";
 import { storeRoutesPlugin } from "./stores/store_routes";
+import { webPagesPlugin } from "./web/web_pages_plugin";
 
 /** Every route plugin of the stand-in, registered in this order. Add one line per feature. */
 export const backendPlugins: readonly BackendPlugin[] = [
@@ -18,9 +20,11 @@ export const backendPlugins: readonly BackendPlugin[] = [
   remoteConfigPlugin,
   hostRecordsPlugin,
   staticPagesPlugin,
+  webPagesPlugin,
   grpcPlugin,
   identityProviderPlugin,
   memberProfilePlugin,
   offersRoutesPlugin,
+  couponPlugin,
   storeRoutesPlugin,
 ];

@@ -1,5 +1,4 @@
-import { z } from "zod";
-import type { JsonField, StringEnum } from "../network/json";
+import { failRead, type JsonField, type StringEnum } from "../network/json";
 import { IllegalArgumentException } from "../utils/exceptions/general_exceptions";
 
 /** What the text form and the strict reader of one string enumeration need. */
@@ -35,17 +34,20 @@ export function enumForm<E extends StringEnum>(
 ): EnumForm<E[keyof E]> {
   const names = Object.values(enumeration) as E[keyof E][];
   const list = names.join(", ");
-  const schema = z.enum(enumeration, {
-    error: (issue) =>
-      issue.input === undefined || issue.input === null
-        ? `A value must be provided. Supported values: ${list}`
-        : `\`${shown(issue.input)}\` is not one of the supported values: ${list}`,
-  }) as unknown as z.ZodType<E[keyof E]>;
+  const members = new Set<unknown>(names);
+  const read = (value: unknown): E[keyof E] =>
+    members.has(value)
+      ? (value as E[keyof E])
+      : failRead(
+          value === undefined || value === null
+            ? `A value must be provided. Supported values: ${list}`
+            : `\`${shown(value)}\` is not one of the supported values: ${list}`,
+        );
   return {
     typeName,
     names,
     text: (value) => `${typeName}.${value}`,
-    field: { schema, write: (value) => value },
+    field: { read, write: (value) => value },
     byName(name) {
       const found = names.find((member) => member === name);
       if (found === undefined) {

@@ -32,12 +32,20 @@ export function valueClass<P extends object>(
 ): ValueConstructor<P> {
   class Value {
     constructor(props: P) {
-      for (const [key, value] of Object.entries(props)) {
-        (this as Record<string, unknown>)[key] = Array.isArray(value)
-          ? Object.freeze([...value])
-          : value;
+      // Domain objects are built by the thousand from each reply. A spread copies the props'
+      // shape in one step, far faster than assigning key by key onto `this`.
+      const self: Record<string, unknown> = {
+        __proto__: new.target.prototype,
+        ...(props as Record<string, unknown>),
+      };
+      for (const key in props) {
+        const value = self[key];
+        // A frozen list (every list a reader returns) can be shared; any other is copied.
+        if (Array.isArray(value) && !Object.isFrozen(value))
+          self[key] = Object.freeze(value.slice());
       }
-      Object.freeze(this);
+      // biome-ignore lint/correctness/noConstructorReturn: the copy above is the instance.
+      return Object.freeze(self) as unknown as Value;
     }
 
     copyWith(changes: Partial<P>): this {

@@ -64,6 +64,11 @@ const handle: TabsGalleryHandle = {
 
 const collapsible = { [ZuConstants.routeCollapseTabBarSettingsKey]: true };
 
+// Longer lists on request (`?rows=1000&offers=200`), for the scrolling benchmark.
+const query = new URLSearchParams(location.search);
+const listRows = Number(query.get("rows")) || 40;
+const offerCount = Number(query.get("offers")) || 24;
+
 /** A scrollable page; its bottom keeps clear of the tab bar. */
 function ListPage(props: {
   id: string;
@@ -89,7 +94,7 @@ function ListPage(props: {
     >
       {ZuTextHeader.headline1(props.title, palette)}
       {props.children}
-      {Array.from({ length: 40 }, (_, i) => (
+      {Array.from({ length: listRows }, (_, i) => (
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: fixed rows
           key={i}
@@ -210,7 +215,7 @@ function OffersTab(): ReactNode {
   const bottom = context.get(mediaQuerySlot)?.padding.bottom ?? 0;
   const elements = useMemo<ZuStaggeredGridViewElement[]>(
     () =>
-      Array.from({ length: 24 }, (_, i) => {
+      Array.from({ length: offerCount }, (_, i) => {
         const height = 90 + ((i * 37) % 80);
         return {
           heightBuilder: () => height,

@@ -1,6 +1,17 @@
 import { ABTestingModel } from "../ab_testing/ab_testing_model";
 import { AnalyticsTermsModel } from "../analytics_consent/analytics_terms_model";
 import { AnalyticsTermsRepo } from "../analytics_consent/analytics_terms_repo";
+import {
+  CouponExpirationNotificationScheduler,
+  CouponExpirationNotificationSchedulerImpl,
+} from "../coupons/coupon_expiration_notification_scheduler";
+import { CouponModel } from "../coupons/coupon_model";
+import { CouponModelImpl } from "../coupons/coupon_model_impl";
+import { CouponRepo } from "../coupons/coupon_repo";
+import { CouponStore } from "../coupons/coupon_store";
+import { ActionsController } from "../feature/macro_actions/actions_controller";
+import { ActionsRepo } from "../feature/macro_actions/actions_repo";
+import { locatorMacroTargets } from "../feature/macro_actions/macro_action_targets";
 import { FLAVOR, flavorText, StartPoint, startPointText } from "../flavors/flavor";
 import { FlavorSettings } from "../flavors/flavor_settings";
 import { GrpcDependencies, grpcTokenSourceOf } from "../grpc_services/grpc_dependencies";
@@ -21,6 +32,7 @@ import { RestPushUnregistration } from "../login/push_unregistration";
 import { TokenStore } from "../login/token_store";
 import { RequestExecutor } from "../network/request_executor";
 import { SharedTokenSource } from "../network/shared_token_source";
+import { UnauthorizedRequestExecutor } from "../network/unauthorized_request_executor";
 import { ChainStore } from "../offers/chain_store";
 import { MyOffersModel } from "../offers/my_offers_model";
 import { MyOffersNotificationScheduler } from "../offers/my_offers_notification_scheduler";
@@ -65,7 +77,13 @@ import { EventBus } from "../utils/bus/event_bus";
 import { CrashLogger } from "../utils/crash_logger";
 import { ErrorHandler } from "../utils/error_handler";
 import { pendingErrorHandlerPages, setErrorHandlerPages } from "../utils/error_handler_pages";
+import { RedirectResolver } from "../utils/redirect_resolver";
 import { SeenWidgetStore } from "../utils/seen_widget_store";
+import { memberIdSourceOf, UriUtils } from "../utils/uri_utils";
+import { VersionModel } from "../version/version_model";
+import { VersionRepo } from "../version/version_repo";
+import { WebView } from "../webview/web_view";
+import { buildWebView } from "../webview/web_view_wiring";
 import { ZuImageCache } from "../zuvio/utils/image_cache/zu_image_cache";
 import * as P from "./placeholders";
 
@@ -187,14 +205,43 @@ export const GetItInitialization = {
     const inAppReviewModel = new P.InAppReviewModel();
     const shoppingHabitsModel = new P.ShoppingHabitsModel();
     const connectivity = new P.ConnectivityMonitor();
-    getIt.registerSingleton(P.NotificationSettingsModel, new P.NotificationSettingsModel()); // 10
-    const couponScheduler = new P.CouponExpirationNotificationScheduler();
-    const couponModel = new P.CouponModel();
+    const notificationSettingsModel = new P.NotificationSettingsModel();
+    getIt.registerSingleton(P.NotificationSettingsModel, notificationSettingsModel); // 10
+    const couponRepo = new CouponRepo({
+      requestExecutor,
+      profile: profileModel,
+      store: new CouponStore(
+        new FileStorageImpl(FileStoreNames.coupons),
+        new FileStorageImpl(FileStoreNames.seenCoupons),
+      ),
+      imageCache,
+      eventBus,
+      usageTracker,
+      platform: couponPlatform,
+    });
+    const couponScheduler = new CouponExpirationNotificationSchedulerImpl({
+      notifications: notificationRepo,
+      setting: notificationSettingsModel,
+      // The list as the model holds it: its published state lags 5 ms behind every change, and
+      // the plan that follows a change must see that change. Registered before any planning.
+      coupons: () => getIt.get(CouponModel).heldCoupons,
+      usageTracker,
+    });
+    const couponModel = await CouponModelImpl.loadInstance({
+      scheduler: couponScheduler,
+      repo: couponRepo,
+      featuresFeedback: featuresFeedbackModel,
+      login: loginModel,
+      profile: profileModel,
+      spotlight: spotlightModel,
+      usageTracker,
+      platform: couponPlatform,
+    });
     getIt.registerSingleton(P.QuilloOfflineCodeModel, new P.QuilloOfflineCodeModel()); // 11
     getIt.registerSingleton(P.ConnectivityMonitor, connectivity); // 12
-    getIt.registerSingleton(P.CouponExpirationNotificationScheduler, couponScheduler); // 13
+    getIt.registerSingleton(CouponExpirationNotificationScheduler, couponScheduler); // 13
     getIt.registerSingleton(P.SystemSettingsModel, new P.SystemSettingsModel()); // 14
-    getIt.registerSingleton(P.RedirectResolver, new P.RedirectResolver()); // 15
+    getIt.registerSingleton(RedirectResolver, new RedirectResolver(requestExecutor)); // 15
     getIt.registerSingleton(P.MyFamilyModel, new P.MyFamilyModel()); // 16
     getIt.registerSingleton(P.ServiceDisruptionModel, new P.ServiceDisruptionModel()); // 17
     getIt.registerSingleton(P.NotificationRepo, notificationRepo); // 18
@@ -203,9 +250,9 @@ export const GetItInitialization = {
     getIt.registerFactory(P.QuilloEnrollModel, () => new P.QuilloEnrollModel()); // 21
     getIt.registerSingleton(LoginModel, loginModel); // 22
     getIt.registerSingleton(P.BenefitsModel, new P.BenefitsModel()); // 23
-    getIt.registerSingleton(P.UriUtils, new P.UriUtils()); // 24
+    getIt.registerSingleton(UriUtils, new UriUtils(memberIdSourceOf(profileModel))); // 24
     getIt.registerSingleton(ProfileModel, profileModel); // 25
-    getIt.registerSingleton(P.CouponModel, couponModel); // 26
+    getIt.registerSingleton(CouponModel, couponModel); // 26
     const analyticsTermsModel = new AnalyticsTermsModel(analyticsTermsRepo);
     getIt.registerSingleton(AnalyticsTermsModel, analyticsTermsModel); // 27
     MyOffersNotificationScheduler.configure({
@@ -237,7 +284,13 @@ export const GetItInitialization = {
     getIt.registerSingleton(ErrorHandler, errorHandler); // 30
     getIt.registerSingleton(TermsModel, termsModel); // 31
     getIt.registerSingleton(P.AeraHelper, aeraHelper); // 32
-    getIt.registerSingleton(P.WebView, new P.WebView()); // 33
+    const web = buildWebView({
+      settings,
+      tracker: usageTracker,
+      eventBus,
+      refreshProfile: () => profileModel.getProfile({ forceRemote: true }),
+    });
+    getIt.registerSingleton(WebView, web.webView); // 33
     getIt.registerSingleton(P.QuilloCardModel, new P.QuilloCardModel()); // 34
     getIt.registerSingleton(P.PushRepo, pushRepo); // 35
     getIt.registerSingleton(P.BarcodeGenerator, new P.BarcodeGenerator()); // 36
@@ -288,10 +341,15 @@ export const GetItInitialization = {
     getIt.registerSingleton(P.SNPStoreHelper, new P.SNPStoreHelper(cartRepo)); // 61
     getIt.registerSingleton(NmmConvertRepo, nmmConvertRepo); // 62
     getIt.registerSingleton(MetricRepo, new MetricRepo(requestExecutor)); // 63
-    getIt.registerSingleton(P.VersionModel, new P.VersionModel()); // 64
+    const versionRepo = new VersionRepo(new UnauthorizedRequestExecutor(errorHandler, settings));
+    getIt.registerSingleton(VersionModel, new VersionModel(versionRepo)); // 64
     getIt.registerSingleton(P.ZizerudModel, new P.ZizerudModel()); // 65
     getIt.registerSingleton(P.QuilloVehicleModel, new P.QuilloVehicleModel()); // 66
-    getIt.registerSingleton(P.ActionsController, new P.ActionsController()); // 67
+    const actionsRepo = new ActionsRepo(requestExecutor);
+    getIt.registerSingleton(
+      ActionsController,
+      new ActionsController(actionsRepo, locatorMacroTargets),
+    ); // 67
     // Not awaited: a failure surfaces as an unhandled asynchronous error.
     void usageTracker.checkRemoteConfig();
     getIt.registerSingleton(P.DeviceInfoHelper, new P.DeviceInfoHelper()); // 68
@@ -341,6 +399,12 @@ function wireLogin(
     !getIt.isRegistered(RemoteSettingsModel) ||
     (getIt.get(RemoteSettingsModel).remoteSettingsData?.useExternalBrowserLogin ?? true);
 }
+
+/** The package information and operating system the coupon requests name. */
+const couponPlatform = {
+  appVersion: () => platformInfo().appVersion,
+  osName: () => platformInfo().platform,
+};
 
 /** True once the graph got as far as the error handler. */
 export function isGetItInitialized(): boolean {

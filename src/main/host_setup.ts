@@ -2,7 +2,9 @@ import { setHostBridge } from "../platform/channels/host_bridge";
 import { addConsoleSink } from "../platform/console/platform_console";
 import { BrowserHost, defaultHostSettings, type HostSettings } from "../platform/host/browser_host";
 import { installDeviceChannels } from "../platform/host/device_channels";
+import { installLocalNotificationsChannel } from "../platform/host/local_notifications_channel";
 import { localeNameFrom, setPlatformInfo } from "../platform/host/platform_info";
+import { installWebViewChannels } from "../platform/host/webview_channels";
 import { getPreferences } from "../platform/preferences/get_preferences";
 import {
   type RemoteSettingsDebugHooks,
@@ -46,6 +48,8 @@ export function installBrowserHost(isProd: boolean): BrowserHost {
   setHostBridge(host);
   installAcknowledgingChannels(host);
   installDeviceChannels(host);
+  installLocalNotificationsChannel(host);
+  installWebViewChannels(host);
   setPlatformInfo({
     platform: settings.platform,
     isAndroid: settings.platform === "android",

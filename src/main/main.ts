@@ -144,6 +144,8 @@ async function runTail(
   }
   start(configureAudio(), report);
   if (isNewDevice) await getIt.get(LoginModel).logOut();
+  // The end of the start-up sequence on the page's timeline, for the start-up benchmark.
+  globalThis.performance?.mark?.("vessa:startup-done");
   options.runApp();
 }
 

@@ -1,4 +1,5 @@
 import type { Profile } from "../domain/profile";
+import { NotificationChannel } from "../notification/notification_channel";
 import { Logger } from "../platform/logging";
 import type { Preferences } from "../platform/preferences/preferences";
 import type { UsageTracker } from "../usage_tracking/usage_tracker";
@@ -15,12 +16,7 @@ const MINUTE_KEY = "LocalNotificationUtil_NewOffersNotificationMinute";
 const FALLBACK_TITLE = "Ny kundeavis er tilgjengelig!";
 const FALLBACK_BODY = "Se ukens tilbud her";
 
-// The general channel of the local notifications; its owner keeps the same values.
-const GENERAL_CHANNEL = {
-  id: "no.vessa.app.GENERAL_NOTIFICATIONS",
-  name: "Generelt",
-  defaultDescription: "Gir deg varsel når nye kuponger eller tilbud er tilgjengelig.",
-};
+const GENERAL_CHANNEL = NotificationChannel.general;
 
 /** The texts of the reminder in the member's language. */
 export interface MyOffersNotificationTexts {

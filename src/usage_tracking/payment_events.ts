@@ -1,4 +1,5 @@
-import { type AeraResponse, AeraResultForm } from "../domain/payment/aera_messages";
+import type { AeraResponse } from "../domain/payment/aera_messages";
+import { AeraResultForm } from "../domain/payment/aera_result";
 import type { TPAIAppStatusResponse } from "../network/transport/t_payment_approval";
 import { TAuthenticationPurpose } from "../network/transport/t_payment_enrollment";
 import type { TPurchaseSummary } from "../network/transport/t_purchase_history";

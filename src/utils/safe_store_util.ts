@@ -1,4 +1,3 @@
-import { cbc } from "@noble/ciphers/aes.js";
 import { PermanentErrorException } from "../network/exceptions/network_exceptions";
 import { utf8Encode } from "../platform/crypto/bytes";
 import { platformInfo } from "../platform/host/platform_info";
@@ -105,6 +104,9 @@ export class SafeStoreUtil {
     const { keyConstant, iv } = this.settings();
     const stableId = await SafeStoreUtil.stableDeviceId(this.openPreferences);
     const key = utf8Encode(`${stableId}${keyConstant}`.slice(0, KEY_LENGTH));
+    // Only members upgrading from an old version have such values; the cipher builds its tables
+    // when loaded, so it loads on the first decryption, not with the app.
+    const { cbc } = await import("@noble/ciphers/aes.js");
     const plain = cbc(key, utf8Encode(iv)).decrypt(base64Decode(text));
     return lenientDecoder.decode(plain);
   }

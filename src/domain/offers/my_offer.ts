@@ -1,4 +1,3 @@
-import { z } from "zod";
 import { J, type JsonClass, type JsonField, type JsonMap, jsonClass } from "../../network/json";
 import { type Graphic, GraphicJson } from "../content_cards";
 import { valueClass } from "../value_class";
@@ -164,7 +163,7 @@ export class MyOffer extends valueClass<MyOfferProps>([
 
 // Stored beside the offer for readers of the cache; the reader works it out again instead.
 const derivedText: JsonField<string> = {
-  schema: z.unknown().transform(() => ""),
+  read: () => "",
   write: (value) => value,
 };
 

@@ -2,6 +2,7 @@ import { J, type JsonData, type JsonMap, jsonClass, writerOnly } from "../../net
 import { enumForm } from "../enum_form";
 import { valueClass } from "../value_class";
 import { valueJson } from "../value_json";
+import { AeraResultForm } from "./aera_result";
 
 // The messages that cross the payment partner's channels. Every argument travels as one JSON
 // text written by its request's writer; every reply and event is one JSON text holding an
@@ -33,15 +34,7 @@ export const AeraInitializationModeForm = enumForm(
   AeraInitializationMode,
 );
 
-export enum AeraResult {
-  Success = "Success",
-  Error = "Error",
-  ReAuth = "ReAuth",
-  CanceledByUser = "CanceledByUser",
-  NotCompatible = "NotCompatible",
-  NotSecure = "NotSecure",
-}
-export const AeraResultForm = enumForm("AeraResult", AeraResult);
+export { AeraResult, AeraResultForm } from "./aera_result";
 
 const initializationModeRequestFields = {
   initializationMode: AeraInitializationModeForm.field,

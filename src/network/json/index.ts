@@ -8,6 +8,6 @@ export {
   jsonClass,
   writerOnly,
 } from "./json_class";
-export { J, type JsonField, type StringEnum } from "./json_fields";
+export { failRead, J, type JsonField, type StringEnum } from "./json_fields";
 export { formatJsonPath, JsonReadException } from "./json_read_exception";
 export type { JsonMap, JsonValue } from "./json_value";

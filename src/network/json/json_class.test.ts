@@ -104,6 +104,14 @@ describe("jsonClass reading", () => {
     expect(readError(json).path).toBe("");
   });
 
+  it("reads a key named like an inherited property only from the object itself", () => {
+    const Named = jsonClass("Named", { constructor: J.optional(J.string()), toString: J.int() });
+    expect(Named.fromJson({ toString: 1 })).toEqual({ constructor: null, toString: 1 });
+    expect(() => Named.fromJson({ constructor: "c" })).toThrow(
+      "Cannot read Named at toString: expected number, missing",
+    );
+  });
+
   it("reports malformed JSON text as a read failure", () => {
     expect(() => TSample.fromJsonString("{not json")).toThrow(JsonReadException);
   });

@@ -1,5 +1,4 @@
-import { z } from "zod";
-import type { JsonField } from "./json_fields";
+import { failExpected, failedAt, type JsonField, JsonReadIssue } from "./json_fields";
 import { formatJsonPath, JsonReadException } from "./json_read_exception";
 import type { JsonMap, JsonValue } from "./json_value";
 
@@ -55,18 +54,42 @@ export function jsonClass<const F extends JsonFields, C>(
   mapping?: JsonClassMapping<F, C>,
 ): JsonClass<C | JsonData<F>> {
   const keys = Object.keys(fields);
-  const shape: Record<string, z.ZodType<unknown>> = {};
-  for (const key of keys) shape[key] = fields[key]!.schema;
 
-  // z.object keeps the listed keys in declaration order and drops every other key.
-  let schema: z.ZodType<unknown> = z.object(shape);
-  const prepare = mapping?.prepare;
-  if (prepare) {
-    schema = z.preprocess((raw) => (isJsonObject(raw) ? prepare({ ...raw }) : raw), schema);
-  }
-  const readSchema: z.ZodType<C | JsonData<F>> = mapping
-    ? schema.transform((data) => mapping.build(data as JsonData<F>))
-    : (schema as z.ZodType<JsonData<F>>);
+  // Built on the first read, so importing a module full of forms costs nothing until one is used.
+  let readObject: ((json: unknown) => C | JsonData<F>) | null = null;
+  const buildReader = (): ((json: unknown) => C | JsonData<F>) => {
+    const count = keys.length;
+    const readers = keys.map((key) => fields[key]!.read);
+    // A key that an object inherits ("constructor", "toString") must be read as the object's own.
+    const inherited = keys.map((key) => key in Object.prototype);
+    const anyInherited = inherited.includes(true);
+    const prepare = mapping?.prepare;
+    const build = mapping?.build;
+    return (json) => {
+      if (!isJsonObject(json)) return failExpected("object", json);
+      const source = prepare ? prepare({ ...json }) : json;
+      // Only the listed keys, in declaration order; every other key is dropped.
+      const data: Record<string, unknown> = {};
+      let index = 0;
+      try {
+        for (; index < count; index++) {
+          const key = keys[index]!;
+          const value =
+            anyInherited && inherited[index] && !Object.hasOwn(source, key)
+              ? undefined
+              : source[key];
+          data[key] = readers[index]!(value);
+        }
+      } catch (error) {
+        throw failedAt(error, keys[index]!);
+      }
+      return build ? build(data as JsonData<F>) : (data as JsonData<F>);
+    };
+  };
+  const read = (json: unknown): C | JsonData<F> => {
+    if (readObject === null) readObject = buildReader();
+    return readObject(json);
+  };
 
   const writeData = (data: JsonData<F>): JsonMap => {
     const out: Record<string, JsonValue> = {};
@@ -80,22 +103,19 @@ export function jsonClass<const F extends JsonFields, C>(
     writeData(mapping ? mapping.unbuild(value as C) : (value as JsonData<F>));
 
   const fromJson = (json: unknown): C | JsonData<F> => {
-    const result = readSchema.safeParse(json);
-    if (result.success) return result.data;
-    const issue = result.error.issues[0];
-    throw new JsonReadException(
-      typeName,
-      formatJsonPath(issue?.path ?? []),
-      (issue?.message ?? "invalid")
-        .replace(/^Invalid input: /, "")
-        .replace("received undefined", "missing"),
-    );
+    try {
+      return read(json);
+    } catch (error) {
+      if (!(error instanceof JsonReadIssue)) throw error;
+      const path = formatJsonPath(error.reversedPath.slice().reverse());
+      throw new JsonReadException(typeName, path, error.reason);
+    }
   };
 
   return {
     typeName,
     keys,
-    schema: readSchema,
+    read,
     write: toJson,
     fromJson,
     fromJsonString(text: string) {

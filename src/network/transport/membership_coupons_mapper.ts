@@ -1,4 +1,5 @@
 import {
+  COUPON_PATCH_LEVEL,
   Coupon,
   CouponCategory,
   CouponTag,
@@ -22,13 +23,16 @@ function category(text: string): CouponCategory {
 }
 
 function coupon(t: TCoupon): Coupon {
-  return Coupon.create({
+  // The current level given here rather than through `Coupon.create`, which would copy every
+  // field once more; replies are read by the thousand coupons.
+  return new Coupon({
+    patchLevel: COUPON_PATCH_LEVEL,
     offerId: t.offerId,
     category: category(t.couponCategory),
     description: t.description,
     endTime: t.endTime,
     activationDate: t.activationDate,
-    redemption: mapOrNull(t.redemption, (r) => new Redemption({ ...r })),
+    redemption: mapOrNull(t.redemption, (r) => new Redemption(r)),
     promoName: t.promoName,
     promoDesc: t.promoDesc,
     productPhoto: TGraphicUtils.toDomain(t.productPhoto),
@@ -37,7 +41,7 @@ function coupon(t: TCoupon): Coupon {
     profileIcon: mapOrNull(t.profileIcon, TGraphicUtils.toDomain),
     logos: t.logos,
     infoLogos: t.infoLogos,
-    tag: mapOrNull(t.tag, (tag) => new CouponTag({ ...tag })),
+    tag: mapOrNull(t.tag, (tag) => new CouponTag(tag)),
     expirationText: t.expirationText,
     expirationTextDetail: t.expirationTextDetail,
     priceBombText: t.priceBombText,

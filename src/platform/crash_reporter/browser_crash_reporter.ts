@@ -34,19 +34,33 @@ export class BrowserCrashReporter extends MemoryCrashReporter {
     this.send = options.fetch ?? globalThis.fetch?.bind(globalThis);
   }
 
+  /** The copies still on their way, in filing order; start-up never waits for them. */
+  private sending: Promise<void> = Promise.resolve();
+
   protected override async file(record: CrashRecord): Promise<void> {
     await super.file(record);
     this.options.host.record(SOURCE, record);
-    if (this.sinkUrl === null || !this.send) return;
-    try {
-      await this.send(this.sinkUrl, {
-        method: "POST",
-        headers: { "content-type": "application/json" },
-        body: JSON.stringify({ source: SOURCE, data: record }),
-        keepalive: true,
-      });
-    } catch {
-      // The copy for the records sink is best effort; the host log already has the record.
-    }
+    const send = this.send;
+    if (this.sinkUrl === null || !send) return;
+    const url = this.sinkUrl;
+    const body = JSON.stringify({ source: SOURCE, data: record });
+    // One after the other, so the sink keeps the filing order.
+    this.sending = this.sending.then(async () => {
+      try {
+        await send(url, {
+          method: "POST",
+          headers: { "content-type": "application/json" },
+          body,
+          keepalive: true,
+        });
+      } catch {
+        // The copy for the records sink is best effort; the host log already has the record.
+      }
+    });
+  }
+
+  /** Settles once every copy filed so far has been sent or has failed. */
+  whenSent(): Promise<void> {
+    return this.sending;
   }
 }

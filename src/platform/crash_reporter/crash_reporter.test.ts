@@ -45,6 +45,7 @@ describe("BrowserCrashReporter", () => {
       library: "widgets library",
       context: "building Page",
     });
+    await reporter.whenSent();
     const record = host.record.mock.calls[0]?.[1];
     expect(host.record).toHaveBeenCalledWith("crashReporter", expect.any(Object));
     expect(record).toMatchObject({ type: "toolkitError", library: "widgets library" });
@@ -72,6 +73,37 @@ describe("BrowserCrashReporter", () => {
       fetch: send,
     });
     await expect(failing.setUserIdentifier("u")).resolves.toBeUndefined();
+    await expect(failing.whenSent()).resolves.toBeUndefined();
     expect(host.record).toHaveBeenCalledTimes(2);
+  });
+
+  it("files without waiting for the sink, and the sink gets the records in filing order", async () => {
+    const host = { record: vi.fn() };
+    const answers: (() => void)[] = [];
+    const bodies: string[] = [];
+    const send = vi.fn(
+      (_url: string | URL | Request, init?: RequestInit) =>
+        new Promise<Response>((resolve) => {
+          bodies.push(String(init?.body));
+          answers.push(() => resolve(new Response(null, { status: 204 })));
+        }),
+    );
+    const reporter = new BrowserCrashReporter({
+      host,
+      recordsSinkBaseUrl: "http://h/",
+      fetch: send,
+    });
+    // Both resolve while the sink has not answered the first copy.
+    await reporter.setUserIdentifier("first");
+    await reporter.setUserIdentifier("second");
+    expect(host.record).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    answers[0]!();
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    answers[1]!();
+    await reporter.whenSent();
+    expect(bodies).toHaveLength(2);
+    expect(bodies[0]).toContain("first");
+    expect(bodies[1]).toContain("second");
   });
 });

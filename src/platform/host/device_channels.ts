@@ -1,6 +1,5 @@
 import { PlatformException } from "../channels/host_bridge";
 import { getFileSystem } from "../file_system/get_file_system";
-import { renderBarcode } from "./barcode_images";
 import type { BrowserHost } from "./browser_host";
 
 /** The brightness the in-browser host reports while nothing was set; the web cannot read it. */
@@ -119,7 +118,8 @@ export function installDeviceChannels(host: BrowserHost): void {
 
   host.setMethodHandler("no.vessa/commandChannelBarcodeGenerator", (method, args) => {
     if (method !== "generate") throw new PlatformException("UNKNOWN_METHOD", method);
-    return renderBarcode(args);
+    // The barcode library is large; it loads with the first code drawn, not with the app.
+    return import("./barcode_images").then((images) => images.renderBarcode(args));
   });
 
   host.setMethodHandler("no.vessa/commandChannelShareFile", (method, args) => {

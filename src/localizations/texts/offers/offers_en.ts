@@ -16,7 +16,7 @@ export const offersEn = {
   couponDetailsSemanticsPrevCoupon: "Previous coupon",
   couponExpirationNotificationBody:
     "Remember to activate the coupons in the app before you pay at the checkout",
-  couponExpirationNotificationTitle: "Your coupons will expire soon! 🏃♂️",
+  couponExpirationNotificationTitle: "Your coupons will expire soon! 🏃‍♂️",
   couponGoToConsentAnalysisPage: "Give consent",
   couponHeaderMoreCouponsSoon: "We let you know when new ones are on the way!",
   couponHeaderNoCoupons: "You have no coupons",

@@ -13,7 +13,7 @@ export const offersNb: AreaTexts<OffersTextKey> = {
   couponDetailsSemanticsNextCoupon: "Neste kupong",
   couponDetailsSemanticsPrevCoupon: "Forrige kupong",
   couponExpirationNotificationBody: "Husk å aktivere kupongene i appen før du betaler i kassen",
-  couponExpirationNotificationTitle: "Kupongene dine utløper snart! 🏃♂️",
+  couponExpirationNotificationTitle: "Kupongene dine utløper snart! 🏃‍♂️",
   couponGoToConsentAnalysisPage: "Gå til samtykke",
   couponHeaderMoreCouponsSoon: "Vi gir beskjed når nye er på vei!",
   couponHeaderNoCoupons: "Du har ingen kuponger",

@@ -13,7 +13,7 @@ export const offersNn: AreaTexts<OffersTextKey> = {
   couponDetailsSemanticsNextCoupon: "Neste kupong",
   couponDetailsSemanticsPrevCoupon: "Førre kupong",
   couponExpirationNotificationBody: "Hugs å aktivere kupongane i appen før du betaler i kassa",
-  couponExpirationNotificationTitle: "Kupongane dine går snart ut! 🏃♂️",
+  couponExpirationNotificationTitle: "Kupongane dine går snart ut! 🏃‍♂️",
   couponGoToConsentAnalysisPage: "Gå til samtykke",
   couponHeaderMoreCouponsSoon: "Vi gir beskjed når nye er på veg!",
   couponHeaderNoCoupons: "Du har ingen kupongar",

@@ -1,5 +1,5 @@
 import "../zu_components.css";
-import { type ReactElement, type ReactNode, useEffect, useId, useRef } from "react";
+import { type ReactElement, type ReactNode, useId, useRef } from "react";
 import { type BuildContext, useBuildContext } from "../../../toolkit/build_context";
 import { cssColor } from "../../../toolkit/system_ui_overlay";
 import { type EdgeInsets, mediaQuerySlot, ViewMetrics } from "../../../toolkit/view_metrics";

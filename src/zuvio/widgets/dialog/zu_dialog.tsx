@@ -2,7 +2,6 @@ import "../zu_components.css";
 import { type ReactNode, type RefObject, useEffect, useId, useMemo, useRef, useState } from "react";
 import { delay } from "../../../platform/timers";
 import { type BuildContext, useBuildContext } from "../../../toolkit/build_context";
-import { effectiveDurationMs } from "../../../toolkit/motion";
 import { cssColor } from "../../../toolkit/system_ui_overlay";
 import { mediaQuerySlot, ViewMetrics } from "../../../toolkit/view_metrics";
 import { ZuLocalizations } from "../../accessibility/zu_localization";

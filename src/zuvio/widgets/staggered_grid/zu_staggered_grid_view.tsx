@@ -42,28 +42,41 @@ export function ZuStaggeredGridView(props: {
   const { tops, height } = zuStaggeredGridTops(placement, heights);
 
   const count = props.elements.length;
-  const measure = useMemo(
+  // Each item's drawn height once measured; the estimate until then. Items are measured when the
+  // list changes length and afterwards only as the resize observer names them, so a scroll or a
+  // re-render never forces a layout of every item.
+  const drawn = useRef<number[]>([]);
+  const publish = useMemo(
     () => () => {
-      const next = itemRefs.current
-        .slice(0, count)
-        .map((item) => item?.getBoundingClientRect().height ?? 0);
-      // An item that has no size yet (not laid out) keeps its estimate.
-      setMeasured((old) => {
-        const merged = next.map((h, i) => (h > 0 ? h : (latestEstimates.current[i] ?? 0)));
-        return old && sameHeights(old, merged) ? old : merged;
+      const merged = latestEstimates.current.map((estimate, i) => {
+        const h = drawn.current[i] ?? 0;
+        return h > 0 ? h : estimate;
       });
+      setMeasured((old) => (old && sameHeights(old, merged) ? old : merged));
     },
-    [count],
+    [],
   );
   useLayoutEffect(() => {
-    measure();
-  });
-  useLayoutEffect(() => {
+    drawn.current = itemRefs.current
+      .slice(0, count)
+      .map((item) => item?.getBoundingClientRect().height ?? 0);
+    publish();
     if (typeof ResizeObserver !== "function") return;
-    const observer = new ResizeObserver(() => measure());
-    for (const item of itemRefs.current) if (item) observer.observe(item);
+    const observer = new ResizeObserver((entries) => {
+      let changed = false;
+      for (const entry of entries) {
+        const index = Number((entry.target as HTMLElement).dataset.gridIndex);
+        const h = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+        if (index < count && drawn.current[index] !== h) {
+          drawn.current[index] = h;
+          changed = true;
+        }
+      }
+      if (changed) publish();
+    });
+    for (const item of itemRefs.current.slice(0, count)) if (item) observer.observe(item);
     return () => observer.disconnect();
-  }, [measure]);
+  }, [count, publish]);
 
   const rowWidth = columnCount * columnWidth + (columnCount - 1) * ZU_STAGGERED_GRID_SPACING;
   return (

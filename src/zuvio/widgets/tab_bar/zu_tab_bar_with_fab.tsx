@@ -209,7 +209,7 @@ function Side(props: {
 /**
  * The bottom tab bar: equal tabs, optionally split around a raised centre button with its label.
  * It reports taps by identifier and works on copies of the models it is given. Collapsing
- * pushes its content down out of its box, which keeps its height.
+ * moves its content down out of its box, which keeps its height.
  */
 export function ZuTabBarWithFab(props: ZuTabBarWithFabProps): ReactNode {
   const context = useBuildContext();
@@ -238,14 +238,20 @@ export function ZuTabBarWithFab(props: ZuTabBarWithFabProps): ReactNode {
         position: "relative",
         height,
         boxSizing: "border-box",
-        paddingTop: props.isCollapsed ? height : 0,
-        transition: `padding-top ${durationMs}ms linear`,
         overflow: "hidden",
         // Only the bar's drawn parts take pointers; its empty space shows the page behind.
         pointerEvents: "none",
       }}
     >
-      <div style={{ position: "relative", height }}>
+      <div
+        style={{
+          position: "relative",
+          height,
+          // A transform moves the bar on the compositor; no layout runs while it collapses.
+          transform: props.isCollapsed ? `translateY(${height}px)` : "none",
+          transition: `transform ${durationMs}ms linear`,
+        }}
+      >
         <div
           style={{
             position: "absolute",

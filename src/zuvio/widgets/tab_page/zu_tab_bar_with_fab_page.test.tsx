@@ -23,6 +23,15 @@ import { ZuTabBarWithFabPage } from "./zu_tab_bar_with_fab_page";
 
 const contexts = new Map<string, BuildContext>();
 
+/** How often each tab's page was drawn. */
+const renders = new Map<string, number>();
+
+function Counted(props: { name: string }): ReactNode {
+  renders.set(props.name, (renders.get(props.name) ?? 0) + 1);
+  contexts.set(props.name, useBuildContext());
+  return <div data-testid={`list-${props.name}`}>{props.name} page</div>;
+}
+
 function Probe(props: { name: string; children?: ReactNode }): ReactNode {
   contexts.set(props.name, useBuildContext());
   return <p>{props.name} page</p>;
@@ -166,5 +175,31 @@ describe("ZuTabBarWithFabPage", () => {
     expect(selected).toEqual(["me", "home"]);
     expect(screen.queryByTestId("zu-tab-page-me")).toBeNull();
     expect(screen.getByText("shop details page")).toBeInTheDocument();
+  });
+
+  it("a scroll that collapses or expands the bar draws the bar again and no tab", async () => {
+    renders.clear();
+    const counted = (name: string) => tab(name, { builder: () => <Counted name={name} /> });
+    mount([counted("home"), counted("shop")]);
+    await screen.findByText("home page");
+    await act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+    act(() => {
+      ZuTabBarWithFabPage.updateCanCurrentRouteCollapseTabBar(contexts.get("home")!, true);
+    });
+    const before = new Map(renders);
+
+    const list = screen.getByTestId("list-home");
+    let top = 0;
+    Object.defineProperty(list, "scrollTop", { get: () => top });
+    const scrollTo = (next: number) => {
+      fireEvent.wheel(list);
+      top = next;
+      fireEvent.scroll(list);
+    };
+    scrollTo(120);
+    expect(screen.getByTestId("zu-tab-bar")).toHaveAttribute("data-collapsed", "true");
+    scrollTo(40);
+    expect(screen.getByTestId("zu-tab-bar")).toHaveAttribute("data-collapsed", "false");
+    expect(renders).toEqual(before);
   });
 });

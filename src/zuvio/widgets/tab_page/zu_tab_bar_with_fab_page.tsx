@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { memo, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { type BuildContext, SlotProvider, useBuildContext } from "../../../toolkit/build_context";
 import type { GlobalKey } from "../../../toolkit/global_key";
 import { PageRoute } from "../../../toolkit/navigator/modal_routes";
@@ -61,8 +61,12 @@ function FabPage(props: { state: ZuTabBarWithFabPageState }): ReactNode {
   );
 }
 
-/** One tab's navigator; hidden tabs stay built (their stacks and scroll positions live on). */
-function TabNavigator(props: {
+/**
+ * One tab's navigator; hidden tabs stay built (their stacks and scroll positions live on). Memoised:
+ * a tab draws again only when it is selected or deselected or its model changes, never because
+ * the page or another tab did.
+ */
+const TabNavigator = memo(function TabNavigator(props: {
   state: ZuTabBarWithFabPageState;
   model: ZuTabBarElementModel;
   selected: boolean;
@@ -111,6 +115,25 @@ function TabNavigator(props: {
         />
       </div>
     </SlotProvider>
+  );
+});
+
+/** The bar, drawn again on its own when only its collapse changes. */
+function CollapsingTabBar(props: {
+  state: ZuTabBarWithFabPageState;
+  colorPalette: ZuColorPalette;
+}): ReactNode {
+  const { state, colorPalette } = props;
+  const isCollapsed = useListenable(state.collapseChanges, () => state.collapse.isCollapsed);
+  const { tabs, fabModel } = state.config;
+  return (
+    <ZuTabBarWithFab
+      tabs={tabs}
+      fabModel={fabModel}
+      colorPalette={colorPalette}
+      onTap={(identifier) => state.handleTabWithIdentifierClicked(identifier)}
+      isCollapsed={isCollapsed}
+    />
   );
 }
 
@@ -162,14 +185,7 @@ function PageFrame(props: {
         </div>
       </SlotProvider>
       <div style={{ position: "absolute", left: 0, right: 0, bottom: 0, zIndex: 2 }}>
-        <ZuTabBarWithFab
-          key={colorPalette.brightness}
-          tabs={tabs}
-          fabModel={fabModel}
-          colorPalette={colorPalette}
-          onTap={(identifier) => state.handleTabWithIdentifierClicked(identifier)}
-          isCollapsed={state.collapse.isCollapsed}
-        />
+        <CollapsingTabBar key={colorPalette.brightness} state={state} colorPalette={colorPalette} />
       </div>
     </div>
   );

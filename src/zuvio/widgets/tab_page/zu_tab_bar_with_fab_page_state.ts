@@ -83,6 +83,11 @@ export class ZuTabBarWithFabPageState extends ChangeNotifier {
   /** Has an element while the centre-button page is shown. */
   readonly fabPageKey = new GlobalKey<ZuTabBarWithFabPageState>("ZuTabBarWithFabPage centre page");
   readonly collapse: ZuTabBarCollapseState;
+  /**
+   * Notified when only the bar's collapse changed (a scroll): the bar listens to this alone, so
+   * a scroll draws the bar again and nothing else.
+   */
+  readonly collapseChanges = new ChangeNotifier();
   /** The context above the tab bar, handed to every builder. */
   readonly fullScreenContext: BuildContext = new RootNavigatorContext(this.rootNavigatorKey);
   readonly rootObserver: ZuTabBarTabNavigationObserver;
@@ -288,7 +293,7 @@ export class ZuTabBarWithFabPageState extends ChangeNotifier {
   ): void {
     const changed = this.collapse.routeSettingsChanged(settings, source);
     if (changed === undefined) return;
-    if (changed) this.notifyListeners();
+    if (changed) this.collapseChanges.notifyListeners();
     this.configuration.onRouteSettingsChanged(this.selectedTabIdentifier, settings);
   }
 
@@ -310,7 +315,7 @@ export class ZuTabBarWithFabPageState extends ChangeNotifier {
 
   /** The member scrolled a vertical list under the page. */
   userScrolled(direction: ZuUserScrollDirection): void {
-    if (this.collapse.userScrolled(direction)) this.notifyListeners();
+    if (this.collapse.userScrolled(direction)) this.collapseChanges.notifyListeners();
   }
 
   // ---- internals ------------------------------------------------------------------------------

@@ -118,7 +118,6 @@ export function ZuOnboardingPage(props: ZuOnboardingPageProps): ReactNode {
         ref={pagerRef}
         className="zu-onboarding-pager zu-focusable-inset"
         // Reachable by keyboard, so the steps also turn with the arrow keys.
-        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take the focus
         tabIndex={count > 1 ? 0 : undefined}
         onScroll={onScroll}
         style={{

@@ -1,0 +1,20 @@
+// `npm run bench`: every benchmark, one table after another. They print figures; none fails on
+// time (the bundle budget is checked by `npm test`).
+import { cpus } from "node:os";
+import { runBundleBench } from "./bundle_bench";
+import { runScrollBench } from "./scroll_bench";
+import { runStartupBench } from "./startup_bench";
+
+console.log(
+  `Machine: ${cpus().length} cores (${cpus()[0]?.model ?? "unknown CPU"}), Node ${process.version}`,
+);
+await runBundleBench();
+// The decoding benchmark runs itself in fresh processes (with and without eval).
+const { execFileSync } = await import("node:child_process");
+process.stdout.write(
+  execFileSync(process.execPath, ["--import", "tsx", "bench/decoding_bench.ts"], {
+    encoding: "utf8",
+  }),
+);
+await runStartupBench();
+await runScrollBench();

@@ -1,0 +1,14 @@
+export interface BundleFile {
+  file: string;
+  name: string;
+  gzip: number;
+}
+export interface BundleSizes {
+  firstRoute: BundleFile[];
+  firstRouteCss: BundleFile[];
+  lazy: BundleFile[];
+  firstRouteJsGzip: number;
+}
+export const FIRST_ROUTE_BUDGET_BYTES: number;
+export function buildAndMeasure(flavor: string, outDir: string): Promise<BundleSizes>;
+export function bundleSizes(outDir: string): BundleSizes;

@@ -1,0 +1,60 @@
+// Builds the app for one flavour and tells what the first route loads from what loads later,
+// with the gzip size of each file. Shared by the bundle benchmark and the budget check.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+
+/**
+ * The first route's JS may not pass this many gzip bytes (the check fails CI beyond it). The aim
+ * is 150 kB; the first route still carries everything the object graph builds at start (the gRPC
+ * layer with the protobuf runtime, the shopping-list, login, profile and offer models) and the
+ * whole design system and every language's texts, so the budget stands at 320 kB until those load
+ * on first use. It still stops any large library from joining the first route unnoticed.
+ */
+export const FIRST_ROUTE_BUDGET_BYTES = 320_000;
+
+/** Builds the production bundle of `flavor` into `outDir` (quietly) and returns the sizes. */
+export async function buildAndMeasure(flavor, outDir) {
+  const { build } = await import("vite");
+  process.env.VITE_FLAVOR = flavor;
+  await build({
+    mode: flavor.toLowerCase(),
+    logLevel: "silent",
+    build: { outDir, emptyOutDir: true },
+  });
+  return bundleSizes(outDir);
+}
+
+function gzipBytes(path) {
+  return gzipSync(readFileSync(path), { level: 9 }).length;
+}
+
+/**
+ * From the build manifest: the entry's file and everything it imports statically is the first
+ * route; every other chunk (reached only by `import()`) is lazy.
+ */
+export function bundleSizes(outDir) {
+  const manifest = JSON.parse(readFileSync(join(outDir, ".vite", "manifest.json"), "utf8"));
+  const entryKey = Object.keys(manifest).find(
+    (key) => manifest[key].isEntry && key.endsWith("index.html"),
+  );
+  if (!entryKey) throw new Error("The build manifest has no index.html entry");
+  const first = new Set();
+  const css = new Set();
+  const visit = (key) => {
+    const chunk = manifest[key];
+    if (!chunk || first.has(chunk.file)) return;
+    first.add(chunk.file);
+    for (const file of chunk.css ?? []) css.add(file);
+    for (const imported of chunk.imports ?? []) visit(imported);
+  };
+  visit(entryKey);
+  const row = (file, name) => ({ file, name, gzip: gzipBytes(join(outDir, file)) });
+  const firstRoute = [...first].map((file) => row(file, "first route"));
+  const firstRouteCss = [...css].map((file) => row(file, "first route"));
+  const lazy = Object.entries(manifest)
+    .filter(([, chunk]) => chunk.file.endsWith(".js") && !first.has(chunk.file))
+    .map(([key, chunk]) => row(chunk.file, chunk.name ?? key));
+  const firstRouteJsGzip = firstRoute.reduce((sum, file) => sum + file.gzip, 0);
+  return { firstRoute, firstRouteCss, lazy, firstRouteJsGzip };
+}

@@ -1,0 +1,55 @@
+import { fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  recordingExternalUrlOpener,
+  setExternalUrlOpener,
+} from "../platform/device/external_url_opener";
+import { ViewMetrics } from "../toolkit/view_metrics";
+import type { MemberBarcodeProfile } from "../widgets/member_barcode/member_barcode_number";
+import { renderWithTexts, useScreen } from "../widgets/widgets_test_support";
+import { ForceUpgradePage } from "./force_upgrade_page";
+
+const noMember: MemberBarcodeProfile = {
+  activeMembership: () => null,
+  subscribe: () => () => {},
+  getProfile: async () => null,
+};
+
+let launched: string[] = [];
+
+beforeEach(() => {
+  const opener = recordingExternalUrlOpener((url) => url.startsWith("https:"));
+  launched = opener.launched;
+  setExternalUrlOpener(opener);
+});
+
+afterEach(() => ViewMetrics.setSource(undefined));
+
+describe("ForceUpgradePage", () => {
+  it.each([
+    [581, true],
+    [580, false],
+  ])("on a screen %d high shows the animation: %s", (height, shown) => {
+    useScreen(375, height);
+    renderWithTexts(<ForceUpgradePage upgradeUrl="https://store.example/app" profile={noMember} />);
+    expect(screen.queryByRole("img", { name: "Forced update. Animation." }) !== null).toBe(shown);
+    expect(screen.getByText("New updated version")).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Update app" })).toBeInTheDocument();
+  });
+
+  it("opens the upgrade URL outside the app and stays", async () => {
+    useScreen(375, 800);
+    renderWithTexts(<ForceUpgradePage upgradeUrl="https://store.example/app" profile={noMember} />);
+    fireEvent.click(screen.getByRole("button", { name: "Update app" }));
+    await vi.waitFor(() => expect(launched).toEqual(["https://store.example/app"]));
+    expect(screen.getByTestId("force-upgrade-page")).toBeInTheDocument();
+  });
+
+  it("hands an empty URL to the launcher, which opens nothing", async () => {
+    useScreen(375, 800);
+    renderWithTexts(<ForceUpgradePage upgradeUrl="" profile={noMember} />);
+    fireEvent.click(screen.getByRole("button", { name: "Update app" }));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(launched).toEqual([]);
+  });
+});
