@@ -76,6 +76,19 @@ test.describe("with the member's position", () => {
     const details = page.getByTestId("store-details-page");
     await expect(details.locator('[data-marker-id="The Shop"]')).toHaveCount(1);
     await expect(details.locator("path.stores-map-member")).toHaveCount(1);
+    // A tap on the marker and a tap elsewhere on the map each ask for directions once.
+    const launched = () => page.evaluate(() => window.__vessaStoresGallery?.launched.length ?? 0);
+    await details.locator('[data-marker-id="The Shop"]').click();
+    await expect.poll(launched).toBe(1);
+    const map = details.locator(".leaflet-container");
+    const box = await map.boundingBox();
+    if (!box) throw new Error("The map has no box");
+    await page.mouse.click(box.x + box.width - 30, box.y + box.height - 30);
+    await expect.poll(launched).toBe(2);
+    expect(await page.evaluate(() => window.__vessaStoresGallery?.launched)).toEqual([
+      `${backend}/maps?daddr=59.9131,10.7755&dir_action=navigate`,
+      `${backend}/maps?daddr=59.9131,10.7755&dir_action=navigate`,
+    ]);
     await expect(details.getByTestId("store-details-address")).toHaveAttribute(
       "aria-label",
       "Address. Hagegata 22\n0653 Oslo.  47 m. ",

@@ -254,7 +254,7 @@ export function StoreSearchPage(props: StoreSearchPageProps): ReactNode {
         debouncer.addValue(text);
         analyticsDebouncer.addValue(text);
       }
-      if (trimmed > 0) listRef.current?.scrollTo({ top: 0 });
+      if (trimmed > 0) jumpToTop();
       setSearchText(text);
     };
     controller.addListener(onText);
@@ -297,9 +297,13 @@ export function StoreSearchPage(props: StoreSearchPageProps): ReactNode {
     });
   };
 
+  function jumpToTop() {
+    if (listRef.current) listRef.current.scrollTop = 0;
+  }
+
   const clearSearch = () => {
     controller.value = "";
-    listRef.current?.scrollTo({ top: 0 });
+    jumpToTop();
   };
 
   // On Android, back with a search text clears it and stays.
@@ -333,7 +337,9 @@ export function StoreSearchPage(props: StoreSearchPageProps): ReactNode {
         storePageSeams.tracking.trackOpenStoreInfo(
           `${ChainTypeHelper.getName(storeChain)} ${store.name}`,
         );
-        void openStoreDetailsPage(context, store, position);
+        openStoreDetailsPage(context, store, position).catch((error: unknown) =>
+          logger.warning("Opening the store details failed", error),
+        );
         break;
       }
       case SearchContext.SNP_SELECT_STORE:
