@@ -1,18 +1,15 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { LocalizationsProvider } from "../localizations/localizations_provider";
 import type { TStore } from "../network/transport/t_store";
 import { Logger, type LogRecord } from "../platform/logging";
 import { installMemoryPlatform } from "../platform/platform_setup";
 import { getIt } from "../platform/service_locator";
-import { PageRoute } from "../toolkit/navigator/modal_routes";
-import { RouteSettings } from "../toolkit/navigator/route_settings";
-import { RouteTransitions } from "../toolkit/navigator/route_transitions";
-import { mountZuApp, pass } from "../zuvio/widgets/zu_app/zu_test_app";
+import { pass } from "../zuvio/widgets/zu_app/zu_test_app";
 import { StoreDetailsPage } from "./store_details_page";
 import { StoreModel } from "./store_model";
 import { type StoreLauncher, storePageSeams } from "./store_page_seams";
 import { positionAt, storeOf, TEST_STORE_LINKS } from "./testing/store_fixtures";
+import { pushStorePage } from "./testing/store_page_test_support";
 
 // The map's own behaviour is a journey's; here it is a button that taps.
 vi.mock("./map/stores_map", () => ({
@@ -82,22 +79,7 @@ afterEach(() => {
 async function showPage(
   position = positionAt(59.9131 + 0.5 / 111.19, 10.7755) as ReturnType<typeof positionAt> | null,
 ) {
-  const app = mountZuApp();
-  await pass(50);
-  act(() => {
-    void app.context().navigator?.push(
-      new PageRoute({
-        settings: new RouteSettings("Store info"),
-        transition: RouteTransitions.none,
-        builder: () => (
-          <LocalizationsProvider locale="en">
-            <StoreDetailsPage store={store} position={position} />
-          </LocalizationsProvider>
-        ),
-      }),
-    );
-  });
-  await pass(50);
+  await pushStorePage("Store info", () => <StoreDetailsPage store={store} position={position} />);
 }
 
 describe("StoreDetailsPage", () => {

@@ -1,18 +1,15 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { LocalizationsProvider } from "../localizations/localizations_provider";
 import type { TStore } from "../network/transport/t_store";
 import { installMemoryPlatform } from "../platform/platform_setup";
 import { getIt } from "../platform/service_locator";
 import { ValueNotifier } from "../toolkit/change_notifier";
-import { PageRoute } from "../toolkit/navigator/modal_routes";
-import { RouteSettings } from "../toolkit/navigator/route_settings";
-import { RouteTransitions } from "../toolkit/navigator/route_transitions";
-import { mountZuApp, pass } from "../zuvio/widgets/zu_app/zu_test_app";
+import { pass } from "../zuvio/widgets/zu_app/zu_test_app";
 import { SearchContext } from "./search_context";
 import { StoreModel } from "./store_model";
 import { resetStoreSearchInfoCardForTests, StoreSearchPage } from "./store_search_page";
 import { positionAt, storeOf, TEST_STORE_LINKS } from "./testing/store_fixtures";
+import { pushStorePage } from "./testing/store_page_test_support";
 
 const opened = vi.hoisted(() => [] as string[]);
 vi.mock("./store_routes", () => ({
@@ -93,27 +90,13 @@ const userInfo = {
 };
 
 async function showPage() {
-  const app = mountZuApp();
-  await pass(50);
-  act(() => {
-    void app.context().navigator?.push(
-      new PageRoute({
-        settings: new RouteSettings("Our stores"),
-        transition: RouteTransitions.none,
-        builder: () => (
-          <LocalizationsProvider locale="en">
-            <StoreSearchPage
-              chain={null}
-              searchContext={SearchContext.STORE_INFO}
-              userInfo={userInfo}
-            />
-          </LocalizationsProvider>
-        ),
-      }),
-    );
-  });
-  await pass(1500);
-  return app;
+  return pushStorePage(
+    "Our stores",
+    () => (
+      <StoreSearchPage chain={null} searchContext={SearchContext.STORE_INFO} userInfo={userInfo} />
+    ),
+    1500,
+  );
 }
 
 const type = (text: string) =>
