@@ -19,6 +19,7 @@ import type { ZuColor, ZuColorPalette } from "../zuvio/resources/zu_colors";
 import { ZuAlert, ZuAlertAction, ZuAlertActionStyle } from "../zuvio/widgets/alert/zu_alert";
 import { ZuTextContent } from "../zuvio/widgets/text/zu_text_content";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
+import { offersPaperUrl } from "./store_links";
 import { StoreModel } from "./store_model";
 import { storePageSeams } from "./store_page_seams";
 import { StorePageBar, StorePageFrame } from "./widgets/store_page_bar";
@@ -50,10 +51,6 @@ export function storeAddressText(store: TStore): string {
 /** The web map's directions to a point. */
 export function webDirectionsUrl(webMapsUrl: string, lat: number, lng: number): string {
   return `${webMapsUrl}maps?daddr=${lat},${lng}&dir_action=navigate`;
-}
-
-export function offersPaperUrl(base: string, storeId: string): string {
-  return `${base}aviser/app/?id=${encodeURIComponent(storeId)}`;
 }
 
 function chooseSheet(

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { FLAVOR } from "../flavors/flavor";
-import { mapTileOrigin, readStoreLinks } from "./store_links";
+import { mapTileOrigin, offersPaperUrl, readStoreLinks } from "./store_links";
 
 describe("store links", () => {
   it("reads the flavour's settings, and points missing ones at the API host", () => {
@@ -20,5 +20,11 @@ describe("store links", () => {
     const tst = readStoreLinks(FLAVOR.TST, "http://localhost:4100", "https://www.test", {});
     expect(tst.mapTileUrl).toBe("http://localhost:4100/maps/tiles/{z}/{x}/{y}.svg");
     expect(tst.geocoderUrl).toBe("http://localhost:4100/geocoding/");
+  });
+
+  it("encodes the store id in the flyer address", () => {
+    expect(offersPaperUrl("https://paper.test/", "12/../x?y=1&z#")).toBe(
+      "https://paper.test/aviser/app/?id=12%2F..%2Fx%3Fy%3D1%26z%23",
+    );
   });
 });

@@ -48,3 +48,8 @@ export function readStoreLinks(
 export function mapTileOrigin(links: Pick<StoreLinks, "mapTileUrl">): string {
   return new URL(links.mapTileUrl.replace(/\{[xyz]\}/g, "0")).origin;
 }
+
+/** A store's weekly flyer; the id is encoded, so no id can change the address's path or query. */
+export function offersPaperUrl(base: string, storeId: string): string {
+  return `${base}aviser/app/?id=${encodeURIComponent(storeId)}`;
+}

@@ -53,7 +53,13 @@ class FakeStores {
   lastUsed: string[] = [];
   geocoded: string[] = [];
   failure: Error | null = null;
+  fetches = 0;
+  cleared = 0;
+  clearAllStoresCache() {
+    this.cleared += 1;
+  }
   async fetchAllStores(): Promise<TStore[]> {
+    this.fetches += 1;
     if (this.failure) throw this.failure;
     return [...STORES];
   }
@@ -146,12 +152,30 @@ describe("StoreSearchPage", () => {
     expect(screen.queryByTestId("store-search-info-card")).toBeNull();
   });
 
-  it("shows the not-available card when the stores do not load", async () => {
+  it("shows the not-available card when the stores do not load, and a pull loads again", async () => {
     stores.failure = new Error("offline");
     await showPage();
     expect(screen.getByTestId("store-search-not-available").textContent).toContain(
       "Store information is currently not available",
     );
+    stores.failure = null;
+    const list = screen.getByTestId("store-pull-to-refresh");
+    // A short pull does nothing; one past the header's height refreshes.
+    act(() => {
+      fireEvent.pointerDown(list, { clientY: 100 });
+      fireEvent.pointerMove(list, { clientY: 150 });
+      fireEvent.pointerUp(list);
+    });
+    expect([stores.cleared, stores.fetches]).toEqual([0, 1]);
+    act(() => {
+      fireEvent.pointerDown(list, { clientY: 100 });
+      fireEvent.pointerMove(list, { clientY: 240 });
+      fireEvent.pointerUp(list);
+    });
+    await pass(50);
+    expect([stores.cleared, stores.fetches]).toEqual([1, 2]);
+    expect(screen.queryByTestId("store-search-not-available")).toBeNull();
+    expect(screen.getByRole("heading", { name: "Search by chain" })).toBeTruthy();
   });
 
   it("records a tapped store, opens its details, and lists it as last used", async () => {

@@ -27,6 +27,7 @@ import { ZuSearchTextField } from "../zuvio/widgets/search/zu_search_text_field"
 import { ZuOverlineSection } from "../zuvio/widgets/sections/zu_header_section";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { SearchContext, showsChevron } from "./search_context";
+import { offersPaperUrl } from "./store_links";
 import { StoreLookupUtil } from "./store_lookup_util";
 import { StoreModel } from "./store_model";
 import { storePageSeams } from "./store_page_seams";
@@ -327,8 +328,7 @@ export function StoreSearchPage(props: StoreSearchPageProps): ReactNode {
           "Søk etter butikk",
         );
         (document.activeElement as HTMLElement | null)?.blur?.();
-        const url = `${model.links.offersPaperUrl}aviser/app/?id=${encodeURIComponent(store.id)}`;
-        void storePageSeams.launcher.launch(url);
+        void storePageSeams.launcher.launch(offersPaperUrl(model.links.offersPaperUrl, store.id));
         break;
       }
       case SearchContext.STORE_INFO: {
@@ -524,6 +524,14 @@ export function StoreSearchPage(props: StoreSearchPageProps): ReactNode {
       testId="store-search-page"
       background={palette.backgroundOne}
       bodyRef={listRef}
+      refresh={{
+        enabled: !loading,
+        onRefresh: async () => {
+          if (allChains) model.clearAllStoresCache();
+          else model.clearChainCache();
+          await loadData(false);
+        },
+      }}
       bar={
         <StorePageBar
           title={pageTitle(texts, chain, searchContext)}

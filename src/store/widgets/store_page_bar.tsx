@@ -5,6 +5,7 @@ import { ZuAccessibilityElementActionLocalization } from "../../zuvio/accessibil
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../../zuvio/resources/icons/zu_icon_widget";
 import type { ZuColor } from "../../zuvio/resources/zu_colors";
+import { StorePullToRefresh } from "./store_pull_to_refresh";
 
 // A small fixed-size app bar in the header colour, standing in for the design system's app
 // bars until they land: a back button when the page can go back, and the title.
@@ -56,8 +57,26 @@ export function StorePageFrame(props: {
   background: ZuColor;
   bar: ReactNode;
   bodyRef?: Ref<HTMLDivElement>;
+  /** Makes the body a pull-to-refresh list. */
+  refresh?: { enabled: boolean; onRefresh: () => Promise<void> };
   children: ReactNode;
 }): ReactNode {
+  const body = props.refresh ? (
+    <StorePullToRefresh
+      enabled={props.refresh.enabled}
+      onRefresh={props.refresh.onRefresh}
+      listRef={props.bodyRef ?? null}
+    >
+      {props.children}
+    </StorePullToRefresh>
+  ) : (
+    <div
+      ref={props.bodyRef}
+      style={{ flex: 1, overflowY: "auto", paddingBottom: "env(safe-area-inset-bottom)" }}
+    >
+      {props.children}
+    </div>
+  );
   return (
     <div
       data-testid={props.testId}
@@ -69,12 +88,7 @@ export function StorePageFrame(props: {
       }}
     >
       {props.bar}
-      <div
-        ref={props.bodyRef}
-        style={{ flex: 1, overflowY: "auto", paddingBottom: "env(safe-area-inset-bottom)" }}
-      >
-        {props.children}
-      </div>
+      {body}
     </div>
   );
 }
