@@ -23,6 +23,8 @@ import { openStoreSearchPage } from "../store/store_routes";
 import { StoreStore } from "../store/store_store";
 import { useBuildContext } from "../toolkit/build_context";
 import { ErrorHandler } from "../utils/error_handler";
+import { WidgetUtils } from "../widgets/widget_utils";
+import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { GalleryApp, GalleryButton } from "./gallery_app";
 
 // A developer page: the store finder over the local back end for a member whose access token a
@@ -67,7 +69,14 @@ function Home(): ReactNode {
     subtitle: texts.storeSearchEmptyStateInfoCardSubtitle,
   };
   const open = (chain: ChainType | null, searchContext: SearchContext) =>
-    void openStoreSearchPage(context, { chain, searchContext, userInfo }).then((result) => {
+    void openStoreSearchPage(context, {
+      chain,
+      searchContext,
+      userInfo,
+      brightness: WidgetUtils.brightnessForStatusBarColor(
+        ZuApp.colorPalette(context).navBarBackground,
+      ),
+    }).then((result) => {
       if (result !== undefined) handle.launched.push(`result:${result}`);
     });
   return (

@@ -18,6 +18,7 @@ import { usePopScope } from "../toolkit/navigator/pop_scope";
 import { cssColor } from "../toolkit/system_ui_overlay";
 import { AppSettings } from "../utils/app_settings";
 import { VessaLoadingIndicator } from "../widgets/vessa_loading_indicator";
+import { WidgetUtils } from "../widgets/widget_utils";
 import { zuLogoSemanticsLabel } from "../zuvio/resources/logos/zu_logo";
 import { ZuLogoImage } from "../zuvio/resources/logos/zu_logo_image";
 import type { ZuColorPalette } from "../zuvio/resources/zu_colors";
@@ -472,10 +473,14 @@ export function StoreSearchPage(props: StoreSearchPageProps): ReactNode {
             palette={palette}
             heading={texts.storeSearchSearchPerChain}
             onChain={(picked) => {
+              const header = darkMode
+                ? palette.navBarBackground
+                : ChainTypeHelper.getColor(picked, palette);
               void openStoreSearchPage(context, {
                 chain: picked,
                 searchContext,
                 userInfo: props.userInfo,
+                brightness: WidgetUtils.brightnessForStatusBarColor(header),
               }).then((result: string | undefined) => {
                 if (result !== undefined && isScanAndPay(searchContext))
                   context.navigator?.pop(result);
