@@ -175,6 +175,8 @@ export function StoreSearchPage(props: StoreSearchPageProps): ReactNode {
   };
 
   const setupLocationListener = async (fromStart: boolean) => {
+    // The info card's action sets up again: the older listener must not keep running.
+    listenerRef.current?.stopListen();
     const listener = new PositionListener(onPosition);
     listenerRef.current = listener;
     const status = await PositionListener.getLocationPermissionStatus();
@@ -316,13 +318,16 @@ export function StoreSearchPage(props: StoreSearchPageProps): ReactNode {
   });
 
   const onStoreSelected = (store: TStore) => {
+    const logFailure = (error: unknown) =>
+      logger.warning("Recording the last-used store failed", error);
     const record = () =>
-      (allChains ? model.setLastUsedStoreForAllChains(store) : model.setLastUsedStore(store)).catch(
-        (error: unknown) => logger.warning("Recording the last-used store failed", error),
-      );
+      (allChains && searchContext !== SearchContext.OFFERS
+        ? model.setLastUsedStoreForAllChains(store)
+        : model.setLastUsedStore(store)
+      ).catch(logFailure);
     switch (searchContext) {
       case SearchContext.OFFERS: {
-        void model.setLastUsedStore(store).catch(() => undefined);
+        void record();
         storePageSeams.tracking.trackMyOffersSeeAllStoreSelected(
           ChainTypeHelper.getName(chain),
           store.name,
@@ -481,10 +486,14 @@ export function StoreSearchPage(props: StoreSearchPageProps): ReactNode {
                 searchContext,
                 userInfo: props.userInfo,
                 brightness: WidgetUtils.brightnessForStatusBarColor(header),
-              }).then((result: string | undefined) => {
-                if (result !== undefined && isScanAndPay(searchContext))
-                  context.navigator?.pop(result);
-              });
+              })
+                .then((result: string | undefined) => {
+                  if (result !== undefined && isScanAndPay(searchContext))
+                    context.navigator?.pop(result);
+                })
+                .catch((error: unknown) =>
+                  logger.warning("Opening the chain's stores failed", error),
+                );
             }}
           />
         ) : null}
