@@ -157,6 +157,7 @@ test("the text-input dialog hands over the typed text, and Save the initial one"
 test("a sheet springs back from a short drag and closes when dragged down far", async ({
   page,
 }) => {
+  await page.clock.install();
   await open(page);
   const opener = trigger(page, "open-sheet");
   await opener.click();
@@ -174,7 +175,8 @@ test("a sheet springs back from a short drag and closes when dragged down far", 
   await page.mouse.move(x, y);
   await page.mouse.down();
   for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 15);
-  await page.waitForTimeout(150);
+  // A pause before letting go: the release has no speed left.
+  await page.clock.runFor(150);
   await page.mouse.up();
   await expect.poll(async () => (await sheet.boundingBox())?.y).toBe(rest);
   expect(await events(page)).toEqual([
@@ -221,6 +223,7 @@ for (const mode of ["light", "dark"] as const) {
   test(`the gallery has no serious accessibility fault in ${mode}, nor with its overlays open`, async ({
     page,
   }) => {
+    await page.clock.install();
     await open(page, mode);
     await expect(page.locator("body")).not.toHaveCSS("overflow-x", "scroll");
     expect(await seriousViolations(page)).toEqual([]);
@@ -242,12 +245,14 @@ for (const mode of ["light", "dark"] as const) {
 
     await trigger(page, "show-error-toast").click();
     await expect(page.getByRole("region", { name: "No connection. Try again." })).toBeVisible();
-    await page.waitForTimeout(400);
+    // The toast has slid in.
+    await page.clock.runFor(400);
     expect(await seriousViolations(page)).toEqual([]);
 
     await trigger(page, "open-sheet").click();
     await expect(page.getByRole("dialog", { name: "Shopping list" })).toBeVisible();
-    await page.waitForTimeout(400);
+    // The sheet has slid up and its overlay has faded in.
+    await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
     expect(await seriousViolations(page)).toEqual([]);
     expect(await focusedName(page)).toBe("Shopping list");
     await page.keyboard.press("Escape");

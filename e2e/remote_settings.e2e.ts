@@ -22,6 +22,20 @@ const cached = (page: Page) => page.evaluate(() => window.__vessaDebug!.remoteSe
 const updateEvents = (page: Page) =>
   page.evaluate(() => window.__vessaDebug!.remoteSettings.updateEvents());
 
+/** How often the app has asked the back end for the remote configuration. */
+async function configFetches(request: APIRequestContext): Promise<number> {
+  const response = await controlApi(request).get("/__control/requests?path=/remote-config");
+  return ((await response.json()) as unknown[]).length;
+}
+
+/** When the app last stored a fetched remote configuration (the page's clock). */
+async function storedFetchTime(page: Page): Promise<number> {
+  const stored = await page.evaluate(() =>
+    window.__vessaDebug!.preference("RemoteConfig_activatedState"),
+  );
+  return (JSON.parse(stored ?? "{}") as { fetchedAt?: number }).fetchedAt ?? 0;
+}
+
 function consoleLines(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     (window.__vessaDebug?.host.log ?? [])
@@ -53,17 +67,24 @@ test("picks up a changed remote configuration after the minimum fetch interval a
   expect(userIds).toEqual([expect.stringMatching(/^\{"userId":"not_logged_in-\d+"\}$/)]);
 
   await putRemoteConfig(request, { sp_max_distance_store: "90", shopping_list_url: "second" });
-  await page.waitForTimeout(1000);
+  const startFetches = await configFetches(request);
+  const startFetchedAt = await storedFetchTime(page);
+  // Half the interval on: no check yet.
+  await page.clock.runFor(MINUTE / 2);
   expect(await updateEvents(page)).toBe(0);
   expect(await cached(page)).toMatchObject({ shoppingListUrl: "first" });
 
   await page.clock.fastForward(MINUTE);
   await expect.poll(() => updateEvents(page)).toBe(1);
   expect(await cached(page)).toMatchObject({ shoppingListUrl: "second", spMaxDistanceStore: 90 });
+  // One check, the one after the interval: none ran early.
+  expect(await configFetches(request)).toBe(startFetches + 1);
+  const changedFetchedAt = await storedFetchTime(page);
+  expect(changedFetchedAt).toBeGreaterThan(startFetchedAt);
 
-  // Nothing changed since: the next check announces nothing.
+  // Nothing changed since: the next check, once it has stored its answer, announced nothing.
   await page.clock.fastForward(MINUTE);
-  await page.waitForTimeout(500);
+  await expect.poll(() => storedFetchTime(page)).toBeGreaterThan(changedFetchedAt);
   expect(await updateEvents(page)).toBe(1);
 });
 

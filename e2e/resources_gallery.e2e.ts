@@ -83,6 +83,7 @@ const filledTwins: Readonly<Record<string, string>> = {
 
 test.describe("resources gallery", () => {
   test.beforeEach(async ({ page }) => {
+    await page.clock.install();
     await page.goto("/resources_gallery.html?lang=nb");
     await expect(page.getByTestId("icons-dark")).toBeVisible();
   });
@@ -142,7 +143,7 @@ test.describe("resources gallery", () => {
     await expect(actor).toHaveAttribute("data-animation", "1_loader");
     await expect(loader).toHaveAccessibleName("Laster inn");
     // A loader keeps turning.
-    await page.waitForTimeout(1200);
+    await page.clock.runFor(1200);
     await expect(actor).toHaveAttribute("data-running", "true");
 
     await page.getByTestId("add-loader-mode-check").click();

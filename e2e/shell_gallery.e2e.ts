@@ -42,17 +42,17 @@ test("pushing A and B and going back reports A, B, A and restyles the system bar
 test("a dark system appearance restyles the app 300 ms later in SYSTEM mode, never in LIGHT", async ({
   page,
 }) => {
+  await page.clock.install();
   await page.emulateMedia({ colorScheme: "light" });
   await open(page);
   const swatch = page.getByTestId("palette-swatch");
   await expect(swatch).toHaveAttribute("data-brightness", "light");
 
-  const switchedAt = Date.now();
   await page.emulateMedia({ colorScheme: "dark" });
-  await page.waitForTimeout(120);
+  await page.clock.runFor(280);
   await expect(swatch).toHaveAttribute("data-brightness", "light");
-  await expect(swatch).toHaveAttribute("data-brightness", "dark", { timeout: 2000 });
-  expect(Date.now() - switchedAt).toBeGreaterThanOrEqual(280);
+  await page.clock.runFor(40);
+  await expect(swatch).toHaveAttribute("data-brightness", "dark");
   await expect(page.locator(".zu-app")).toHaveAttribute("data-brightness", "dark");
   await expect.poll(() => themeColor(page)).toBe("#21262b");
 
@@ -60,7 +60,7 @@ test("a dark system appearance restyles the app 300 ms later in SYSTEM mode, nev
   await expect(swatch).toHaveAttribute("data-brightness", "light");
   await page.emulateMedia({ colorScheme: "light" });
   await page.emulateMedia({ colorScheme: "dark" });
-  await page.waitForTimeout(800);
+  await page.clock.runFor(800);
   await expect(swatch).toHaveAttribute("data-brightness", "light");
   expect(await themeColor(page)).toBe("#ffffff");
 });
@@ -88,17 +88,15 @@ test("two toasts show one after the other, and a 5-second toast ends with timeou
   expect(second!.atMs - first!.atMs).toBeGreaterThanOrEqual(1000 + 350);
   await expect(toast).toHaveCount(0);
 
-  const shownAt = Date.now();
+  await page.clock.install();
   await page.getByTestId("show-timeout-toast").click();
   await expect(toast).toHaveText("Five seconds");
-  await page.waitForTimeout(4500);
+  await page.clock.runFor(4500);
   await expect(toast).toHaveText("Five seconds");
+  await page.clock.runFor(1000);
   await expect
-    .poll(async () => (await gallery(page)).toastResults.map((r) => [r.message, r.reason]), {
-      timeout: 5000,
-    })
+    .poll(async () => (await gallery(page)).toastResults.map((r) => [r.message, r.reason]))
     .toContainEqual(["Five seconds", "timeout"]);
-  expect(Date.now() - shownAt).toBeGreaterThanOrEqual(5350);
 });
 
 for (const mode of ["viewTransition", "flip"] as const) {

@@ -62,6 +62,7 @@ test("each tab keeps its stack and scroll position while another tab is shown", 
 test("re-tapping the selected tab scrolls its first page to the top, and on a deeper page pops it", async ({
   page,
 }) => {
+  await page.clock.install();
   await open(page);
   await setScrollTop(page, "home-list", 800);
   await tab(page, "home").click();
@@ -74,8 +75,8 @@ test("re-tapping the selected tab scrolls its first page to the top, and on a de
   await tab(page, "home").click();
   await expect(page.getByTestId("home-details-list")).toHaveCount(0);
   await expect.poll(() => lastScreen(page)).toBe("Home");
-  // Popping does not scroll the first page.
-  await page.waitForTimeout(400);
+  // Popping does not scroll the first page, however long a scroll would run.
+  await page.clock.runFor(400);
   expect(await scrollTop(page, "home-list")).toBe(500);
 });
 
@@ -120,6 +121,7 @@ test("the browser's back button closes what covers the tabs, then the tab's page
 test("the tab bar hides while scrolling down and shows again scrolling up, on routes that allow it", async ({
   page,
 }) => {
+  await page.clock.install();
   await open(page);
   const homeTab = tab(page, "home");
   const shownTop = (await homeTab.boundingBox())!.y;
@@ -146,16 +148,17 @@ test("the tab bar hides while scrolling down and shows again scrolling up, on ro
     "data-route-phase",
     "idle",
   );
+  // Once the wheel has scrolled the list, the frames that would collapse the bar run.
   await wheel(page, 400);
-  await page.waitForTimeout(300);
+  await expect.poll(() => scrollTop(page, "home-details-list")).toBeGreaterThan(0);
+  await page.clock.runFor(300);
   await expect(bar(page)).toHaveAttribute("data-collapsed", "false");
-  expect(await scrollTop(page, "home-details-list")).toBeGreaterThan(0);
 
   // A tab whose first route does not allow it never hides the bar by scrolling.
   await tab(page, "mypage").click();
   await wheel(page, 400);
-  await page.waitForTimeout(300);
-  expect(await scrollTop(page, "mypage-list")).toBeGreaterThan(0);
+  await expect.poll(() => scrollTop(page, "mypage-list")).toBeGreaterThan(0);
+  await page.clock.runFor(300);
   await expect(bar(page)).toHaveAttribute("data-collapsed", "false");
 });
 

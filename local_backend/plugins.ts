@@ -1,5 +1,6 @@
 import type { BackendPlugin } from "./backend_context";
 import { couponPlugin } from "./coupons/coupon_backend";
+import { familyRoutesPlugin } from "./family/family_routes";
 import { grpcPlugin } from "./grpc/grpc_plugin";
 import { hostRecordsPlugin } from "./host_records";
 import { identityProviderPlugin } from "./identity/identity_provider";
@@ -26,5 +27,6 @@ export const backendPlugins: readonly BackendPlugin[] = [
   memberProfilePlugin,
   offersRoutesPlugin,
   couponPlugin,
+  familyRoutesPlugin,
   storeRoutesPlugin,
 ];

@@ -10,7 +10,9 @@ export interface ABTestingData {
 export class ABTestingModel {
   static readonly typeName = "ABTestingModel";
 
-  constructor(private readonly remoteSettingsModel: RemoteSettingsModel) {}
+  constructor(
+    private readonly remoteSettingsModel: Pick<RemoteSettingsModel, "remoteSettingsData">,
+  ) {}
 
   getABTestingData(): ABTestingData {
     const data = this.remoteSettingsModel.remoteSettingsData;

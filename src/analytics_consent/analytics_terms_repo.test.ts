@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Consent, MemberConsent } from "../domain/member_consent";
 import type { Profile } from "../domain/profile";
-import type { JsonValue } from "../network/json";
+import type { JsonValue } from "../json";
 import { installMemoryPlatform, type MemoryPlatform } from "../platform/platform_setup";
 import { scriptedExecutor } from "../profile/profile_test_support";
 import { EventBus } from "../utils/bus/event_bus";

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { defaultHostSettings } from "../platform/host/browser_host";
-import { setPlatformInfo } from "../platform/host/platform_info";
+import { platformInfoOf, setPlatformInfo } from "../platform/host/platform_info";
+import { RouteSettings } from "../toolkit/navigator/route_settings";
 import { Brightness } from "../toolkit/platform_binding";
 import { ZuConstants } from "../zuvio/resources/zu_constants";
 import type { ZuRouteSystemUISettings } from "../zuvio/resources/zu_route_system_ui_settings";
@@ -11,14 +12,19 @@ const uiSettingsOf = (args: unknown) =>
     ZuConstants.routeUISettingsKey
   ];
 
+function onPlatform(platform: "ios" | "android") {
+  setPlatformInfo(platformInfoOf({ ...defaultHostSettings, platform }, "nb_NO", "5.12.0"));
+}
+
 describe("Constants", () => {
-  it.each([
-    ["purchaseSummaryBarcodePageSettings", "Reciept - Exit barcode"],
-    ["quilloVehiclesPageRouteSettings", "Quillo-kjøretøy"],
-    ["onlyCoOwnerRouteSettings", "Logg inn BankID - kun medeier"],
-    ["videoFullScreenPageRouteSettings", "Video full screen page"],
-  ] as const)("%s is named %j", (constant, name) => {
-    expect(Constants[constant].name).toBe(name);
+  it("gives every route a screen name of its own, so analytics never mixes two pages", () => {
+    onPlatform("android");
+    const names = Object.values(Constants)
+      .filter((value): value is RouteSettings => value instanceof RouteSettings)
+      .map((settings) => settings.name ?? "");
+    expect(names.length).toBeGreaterThan(0);
+    expect(names.filter((name) => name.trim() === "")).toEqual([]);
+    expect(new Set(names).size).toBe(names.length);
   });
 
   it("makes each route's settings once and shares them", () => {
@@ -57,14 +63,7 @@ describe("Constants", () => {
     ["ios", 2000],
     ["android", 0],
   ] as const)("on %s waits %i ms before announcing a payment", (platform, delay) => {
-    setPlatformInfo({
-      ...defaultHostSettings,
-      platform,
-      isAndroid: platform === "android",
-      isIOS: platform === "ios",
-      localeName: "nb_NO",
-      appVersion: "5.12.0",
-    });
+    onPlatform(platform);
     expect(Constants.quilloPAIAndPRRReceivedSemanticsDelay).toBe(delay);
   });
 });

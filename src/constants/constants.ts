@@ -53,6 +53,7 @@ const routes = {
   quilloDevicesPageRouteSettings: ["Quillo-enheter", "default pair"],
   quilloOfflineCodePageRouteSettings: ["Quillo offline code page", "inverted"],
   fundingLoadingPageRouteSettings: ["Funding loading page", "inverted"],
+  // Misspelt on purpose: the analytics reports group by this screen name as it is.
   purchaseSummaryBarcodePageSettings: ["Reciept - Exit barcode", "exit-barcode pair"],
   couponDetailsPageRouteSettings: ["Kupong detaljer", "inverted"],
   myOffersDetailsPageRouteSettings: ["Kundeavis detaljer", "inverted"],

@@ -1,5 +1,5 @@
 import { MembershipCoupons } from "../domain/coupons/membership_coupons";
-import type { JsonValue } from "../network/json";
+import type { JsonValue } from "../json";
 import { Logger, stackOf } from "../platform/logging";
 import type { FileStorage } from "../storage/file_storage";
 import { CrashLogger } from "../utils/crash_logger";

@@ -3,9 +3,9 @@ import { type RunningBackend, startBackend } from "../../local_backend/backend_t
 import type { Coupon } from "../domain/coupons/coupon";
 import { SwapType } from "../domain/coupons/coupon";
 import { SourceType } from "../domain/source_type";
+import { PermanentErrorException } from "../exceptions/network_exceptions";
 import { FlavorSettings } from "../flavors/flavor_settings";
 import { NotificationRepo } from "../get_it_initialization/placeholders";
-import { PermanentErrorException } from "../network/exceptions/network_exceptions";
 import { flavorSettingsWith, installTestUserAgent } from "../network/network_test_support";
 import { setHostBridge } from "../platform/channels/host_bridge";
 import { setCrashReporter } from "../platform/crash_reporter/get_crash_reporter";

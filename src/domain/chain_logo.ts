@@ -1,13 +1,27 @@
-// The design system's logo enumeration is plain data, so the chain functions name logos by it
-// and stay free of UI code; the palette is the part of `ZuColorPalette` these functions read.
+// The chain functions name logos and stay free of UI code: the design system's `ZuLogo` draws a
+// logo by its name (a widget test checks that it knows every name here). The palette is the part
+// of `ZuColorPalette` these functions read.
 
-export { ZuLogo, type ZuLogoName } from "../zuvio/resources/logos/zu_logo";
-
-import type { ZuLogoName } from "../zuvio/resources/logos/zu_logo";
+/** The names of the logos the chains are drawn with. */
+export type ChainLogoName =
+  | "vessa"
+  | "vessaWhite"
+  | "rinkoBlue"
+  | "rinkoWhite"
+  | "rinkoBygg"
+  | "rinkoByggWhite"
+  | "fennaRed"
+  | "fennaYellow"
+  | "vessaTavi"
+  | "vessaSolvan"
+  | "vessaGrulo"
+  | "brisal"
+  | "brisalWhite"
+  | "treblo";
 
 /** A logo drawn at a height; the width follows the logo's aspect ratio. */
 export interface ChainLogoImage {
-  readonly logo: ZuLogoName;
+  readonly logo: ChainLogoName;
   readonly height: number;
 }
 

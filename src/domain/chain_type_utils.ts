@@ -1,10 +1,10 @@
-import type { ChainLogoImage, ChainPalette, ZuLogoName } from "./chain_logo";
+import type { ChainLogoImage, ChainLogoName, ChainPalette } from "./chain_logo";
 import { ChainType } from "./chain_type";
 
 interface ChainLook {
-  readonly logo: ZuLogoName;
+  readonly logo: ChainLogoName;
   /** For dark backgrounds; the normal logo where the chain has no other. */
-  readonly invertedLogo: ZuLogoName;
+  readonly invertedLogo: ChainLogoName;
   /** Header tints of an offer's details page, 32-bit ARGB. */
   readonly lightTint: number;
   readonly darkTint: number;
@@ -67,7 +67,7 @@ const MEDIUM = 32;
 
 export const ChainTypeUtils = {
   /** The logo for the palette's brightness; the group's own logo without a chain. */
-  toZuLogo(chain: ChainType | null | undefined, palette: ChainPalette): ZuLogoName {
+  toZuLogo(chain: ChainType | null | undefined, palette: ChainPalette): ChainLogoName {
     const dark = palette.brightness === "dark";
     if (!chain) return dark ? "vessaWhite" : "vessa";
     return dark ? looks[chain].invertedLogo : looks[chain].logo;

@@ -1,5 +1,5 @@
-import { failRead, type JsonField, type StringEnum } from "../network/json";
-import { IllegalArgumentException } from "../utils/exceptions/general_exceptions";
+import { IllegalArgumentException } from "../exceptions/general_exceptions";
+import { failRead, type JsonField, type StringEnum } from "../json";
 
 /** What the text form and the strict reader of one string enumeration need. */
 export interface EnumForm<E extends string> {

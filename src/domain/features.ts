@@ -1,4 +1,4 @@
-import { J, type JsonData, type JsonMap } from "../network/json";
+import { J, type JsonData, type JsonMap } from "../json";
 import { LinkJson, PromoCardJson, SurveyJson } from "./content_cards";
 import { ScanCodeType } from "./scan_code";
 import { valueClass } from "./value_class";

@@ -1,4 +1,4 @@
-import { J, type JsonMap, jsonClass } from "../network/json";
+import { J, type JsonMap, jsonClass } from "../json";
 import { valueClass } from "./value_class";
 
 export interface LegalTextProps {

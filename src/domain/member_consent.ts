@@ -1,4 +1,4 @@
-import { J, type JsonData, type JsonMap } from "../network/json";
+import { J, type JsonData, type JsonMap } from "../json";
 import { valueClass } from "./value_class";
 import { valueJson } from "./value_json";
 

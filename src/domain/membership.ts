@@ -1,4 +1,4 @@
-import { J, type JsonData, type JsonMap } from "../network/json";
+import { J, type JsonData, type JsonMap } from "../json";
 import { Logger } from "../platform/logging";
 import { ScanCode, ScanCodeJson, ScanCodeType } from "./scan_code";
 import { valueClass } from "./value_class";

@@ -1,6 +1,6 @@
 import { sha256 } from "@noble/hashes/sha2.js";
 import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
-import { J, type JsonData, type JsonMap } from "../network/json";
+import { J, type JsonData, type JsonMap } from "../json";
 import { FeaturesJson } from "./features";
 import { Consent, MemberConsentJsonStringConverter } from "./member_consent";
 import { MembershipJson } from "./membership";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { JsonReadException } from "../network/json";
+import { JsonReadException } from "../json";
 import { LastUserInfo } from "./last_user_info";
 import { LegalText } from "./legal_text";
 import { OAuthToken } from "./oauth_token";

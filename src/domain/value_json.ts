@@ -1,4 +1,4 @@
-import { type JsonClass, type JsonData, type JsonFields, jsonClass } from "../network/json";
+import { type JsonClass, type JsonData, type JsonFields, jsonClass } from "../json";
 
 /**
  * The JSON form of a value class whose fields are named like its keys: reads build an instance,

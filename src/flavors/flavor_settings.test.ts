@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { setPreferencesProvider } from "../platform/preferences/get_preferences";
 import { MemoryPreferences } from "../platform/preferences/memory_preferences";
-import { FLAVOR } from "./flavor";
+import { FLAVOR, flavorOfBuild } from "./flavor";
 import { demoSettings, FlavorSettings, prodSettings, tstSettings } from "./flavor_settings";
 
 let preferences: MemoryPreferences;
@@ -63,5 +63,21 @@ describe("flavour values", () => {
     expect(new URL(demoSettings().endSessionEndpoint).host).not.toBe(
       new URL(demoSettings().apiBaseUrl).host,
     );
+  });
+});
+
+describe("flavorOfBuild", () => {
+  it.each([
+    [undefined, FLAVOR.PROD],
+    ["", FLAVOR.PROD],
+    ["PROD", FLAVOR.PROD],
+    ["DEMO", FLAVOR.DEMO],
+    ["TST", FLAVOR.TST],
+  ])("reads the build setting %j as %s", (setting, flavor) => {
+    expect(flavorOfBuild(setting)).toBe(flavor);
+  });
+
+  it.each(["tst", "FLAVOR.TST", "STAGING"])("refuses the build setting %j", (setting) => {
+    expect(() => flavorOfBuild(setting)).toThrow(`Unknown build flavour "${setting}"`);
   });
 });

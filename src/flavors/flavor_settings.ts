@@ -4,25 +4,34 @@ import { type FlavorHosts, readFlavorHosts } from "./flavor_hosts";
 
 const ACTIVE_FLAVOR_KEY = "activeFlavor";
 
+/** The values of `FlavorSettings`, named: what its constructor takes. */
+export type FlavorSettingsOptions = {
+  readonly [K in keyof FlavorSettings as FlavorSettings[K] extends (...args: never[]) => unknown
+    ? never
+    : K]: FlavorSettings[K];
+};
+
 /** One flavour's endpoints, web pages and OAuth client id; one constant instance per flavour. */
 export class FlavorSettings {
   static readonly typeName = "FlavorSettings";
 
-  constructor(
-    readonly flavor: FLAVOR,
-    readonly apiBaseUrl: string,
-    readonly paymentBaseUrl: string,
-    readonly grpcHost: string,
-    readonly becomeMemberUri: URL,
-    readonly weeklyDealsUrl: string,
-    readonly partnerBenefitsUrl: string,
-    readonly partnerBaseUrl: string,
-    readonly authorizationEndpoint: string,
-    readonly endSessionEndpoint: string,
-    readonly tokenEndpoint: string,
-    readonly revocationEndpoint: string,
-    readonly clientId: string,
-  ) {}
+  declare readonly flavor: FLAVOR;
+  declare readonly apiBaseUrl: string;
+  declare readonly paymentBaseUrl: string;
+  declare readonly grpcHost: string;
+  declare readonly becomeMemberUri: URL;
+  declare readonly weeklyDealsUrl: string;
+  declare readonly partnerBenefitsUrl: string;
+  declare readonly partnerBaseUrl: string;
+  declare readonly authorizationEndpoint: string;
+  declare readonly endSessionEndpoint: string;
+  declare readonly tokenEndpoint: string;
+  declare readonly revocationEndpoint: string;
+  declare readonly clientId: string;
+
+  constructor(options: FlavorSettingsOptions) {
+    Object.assign(this, options);
+  }
 
   /** Stores this flavour's text form, for entry points that start without one. */
   async saveAsActiveFlavor(): Promise<void> {
@@ -48,21 +57,21 @@ function build(
   idp: { authorize: string; endSession: string; token: string; revoke: string },
 ): FlavorSettings {
   const api = hosts.apiBaseUrl.replace(/\/$/, "");
-  return new FlavorSettings(
+  return new FlavorSettings({
     flavor,
-    hosts.apiBaseUrl,
-    hosts.paymentBaseUrl,
-    hosts.grpcHost,
-    new URL("/bli-medlem", hosts.memberSiteUrl),
-    pages.weeklyDeals,
-    pages.partnerBenefits,
-    `${api}/brenna`,
-    idp.authorize,
-    idp.endSession,
-    idp.token,
-    idp.revoke,
-    hosts.clientId,
-  );
+    apiBaseUrl: hosts.apiBaseUrl,
+    paymentBaseUrl: hosts.paymentBaseUrl,
+    grpcHost: hosts.grpcHost,
+    becomeMemberUri: new URL("/bli-medlem", hosts.memberSiteUrl),
+    weeklyDealsUrl: pages.weeklyDeals,
+    partnerBenefitsUrl: pages.partnerBenefits,
+    partnerBaseUrl: `${api}/brenna`,
+    authorizationEndpoint: idp.authorize,
+    endSessionEndpoint: idp.endSession,
+    tokenEndpoint: idp.token,
+    revocationEndpoint: idp.revoke,
+    clientId: hosts.clientId,
+  });
 }
 
 const cache = new Map<FLAVOR, FlavorSettings>();

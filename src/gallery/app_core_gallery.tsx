@@ -3,7 +3,7 @@ import { createRoot } from "react-dom/client";
 import { DeviceInfoHelper } from "../device_info/device_info_helper";
 import { Membership } from "../domain/membership";
 import type { Position } from "../domain/position";
-import { FLAVOR } from "../flavors/flavor";
+import { FLAVOR, flavorOfBuild } from "../flavors/flavor";
 import { FlavorSettings, tstSettings } from "../flavors/flavor_settings";
 import { LocalizationsProvider } from "../localizations/localizations_provider";
 import { installBrowserHost } from "../main/host_setup";
@@ -22,10 +22,7 @@ import { createBarcodeDetector } from "../utils/barcode/barcode_decoder";
 import { BarcodeGenerator } from "../utils/barcode/barcode_generator";
 import { CodeType } from "../utils/barcode/generate_code_request";
 import { FileShareHelper } from "../utils/file_share_helper";
-import { ListFader } from "../utils/list_fader";
 import { ScreenBrightnessHelper } from "../utils/screen_brightness_helper";
-import { ScrollDetector } from "../utils/scroll_detector";
-import { Snow } from "../utils/snow/snow";
 import { vibrateError, vibrateShortBeep, vibrateSuccess } from "../utils/vibration_patterns";
 import { WakeLockHelper } from "../utils/wake_lock_helper";
 import { VessaBubbles } from "../widgets/animations/vessa_bubbles";
@@ -36,10 +33,13 @@ import { DynamicSizedBox } from "../widgets/dynamic_sized_box";
 import { EmptyAppBar } from "../widgets/empty_app_bar";
 import { AxisAlignmentChild, ExpandedColumn } from "../widgets/expanded_column";
 import { FlavorLabel } from "../widgets/flavor_label";
+import { ListFader } from "../widgets/list_fader";
 import { MemberBarcode } from "../widgets/member_barcode/member_barcode";
 import type { MemberBarcodeProfile } from "../widgets/member_barcode/member_barcode_number";
 import { PullToRefreshHeader, RefreshStatus } from "../widgets/pull_to_refresh_header";
+import { ScrollDetector } from "../widgets/scroll_detector";
 import { SimpleDropShadow } from "../widgets/simple_drop_shadow";
+import { Snow } from "../widgets/snow/snow";
 import {
   VessaErrorPageContent,
   VessaErrorPageTitleMediaType,
@@ -606,7 +606,7 @@ function Gallery(): ReactNode {
   );
 }
 
-const flavor = (import.meta.env.VITE_FLAVOR as FLAVOR | undefined) ?? FLAVOR.PROD;
+const flavor = flavorOfBuild(import.meta.env.VITE_FLAVOR);
 const container = document.getElementById("root");
 if (container && flavor !== FLAVOR.PROD) {
   installBrowserPlatform();

@@ -1,6 +1,6 @@
 import { type ReactNode, StrictMode, useMemo, useState } from "react";
 import { createRoot } from "react-dom/client";
-import { FLAVOR } from "../flavors/flavor";
+import { FLAVOR, flavorOfBuild } from "../flavors/flavor";
 import { delay } from "../platform/timers";
 import { type BuildContext, useBuildContext } from "../toolkit/build_context";
 import { ValueNotifier } from "../toolkit/change_notifier";
@@ -908,7 +908,7 @@ function Gallery(): ReactNode {
   );
 }
 
-const flavor = (import.meta.env.VITE_FLAVOR as FLAVOR | undefined) ?? FLAVOR.PROD;
+const flavor = flavorOfBuild(import.meta.env.VITE_FLAVOR);
 const container = document.getElementById("root");
 if (container && flavor !== FLAVOR.PROD) {
   window.__vessaComponentsGallery = handle;

@@ -1,6 +1,6 @@
 import { type ReactNode, StrictMode, useState } from "react";
 import { createRoot } from "react-dom/client";
-import { FLAVOR } from "../flavors/flavor";
+import { FLAVOR, flavorOfBuild } from "../flavors/flavor";
 import { LanguageMode } from "../localizations/language_mode";
 import { chooseLocale } from "../localizations/locale_choice";
 import {
@@ -89,7 +89,7 @@ function Gallery(): ReactNode {
 }
 
 const container = document.getElementById("root");
-if (container && import.meta.env.VITE_FLAVOR !== FLAVOR.PROD) {
+if (container && flavorOfBuild(import.meta.env.VITE_FLAVOR) !== FLAVOR.PROD) {
   createRoot(container).render(
     <StrictMode>
       <Gallery />

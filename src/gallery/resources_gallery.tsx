@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, StrictMode, useState } from "react";
 import { createRoot } from "react-dom/client";
-import { FLAVOR } from "../flavors/flavor";
+import { FLAVOR, flavorOfBuild } from "../flavors/flavor";
 import { useBuildContext } from "../toolkit/build_context";
 import { cssColor } from "../toolkit/system_ui_overlay";
 import { registerZuAnimations } from "../zuvio/resources/animations/register_zu_animations";
@@ -341,7 +341,7 @@ function Gallery(): ReactNode {
   );
 }
 
-const flavor = (import.meta.env.VITE_FLAVOR as FLAVOR | undefined) ?? FLAVOR.PROD;
+const flavor = flavorOfBuild(import.meta.env.VITE_FLAVOR);
 const container = document.getElementById("root");
 if (container && flavor !== FLAVOR.PROD) {
   registerZuAnimations();

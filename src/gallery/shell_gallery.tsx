@@ -1,6 +1,6 @@
 import { type ReactNode, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { FLAVOR } from "../flavors/flavor";
+import { FLAVOR, flavorOfBuild } from "../flavors/flavor";
 import { type BuildContext, useBuildContext } from "../toolkit/build_context";
 import { Hero } from "../toolkit/navigator/hero";
 import { HeroController } from "../toolkit/navigator/hero_controller";
@@ -213,7 +213,7 @@ function Gallery(): ReactNode {
   );
 }
 
-const flavor = (import.meta.env.VITE_FLAVOR as FLAVOR | undefined) ?? FLAVOR.PROD;
+const flavor = flavorOfBuild(import.meta.env.VITE_FLAVOR);
 const container = document.getElementById("root");
 if (container && flavor !== FLAVOR.PROD) {
   window.__vessaGallery = handle;

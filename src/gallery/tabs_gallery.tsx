@@ -1,6 +1,6 @@
 import { type ReactNode, StrictMode, useMemo, useState } from "react";
 import { createRoot } from "react-dom/client";
-import { FLAVOR } from "../flavors/flavor";
+import { FLAVOR, flavorOfBuild } from "../flavors/flavor";
 import { type BuildContext, useBuildContext } from "../toolkit/build_context";
 import { PageRoute } from "../toolkit/navigator/modal_routes";
 import { Navigator } from "../toolkit/navigator/navigator";
@@ -376,7 +376,7 @@ function Gallery(): ReactNode {
   );
 }
 
-const flavor = (import.meta.env.VITE_FLAVOR as FLAVOR | undefined) ?? FLAVOR.PROD;
+const flavor = flavorOfBuild(import.meta.env.VITE_FLAVOR);
 const container = document.getElementById("root");
 if (container && flavor !== FLAVOR.PROD) {
   window.__vessaTabsGallery = handle;

@@ -3,7 +3,7 @@ import { createRoot } from "react-dom/client";
 import { ActionsController } from "../feature/macro_actions/actions_controller";
 import type { ActionsRepo } from "../feature/macro_actions/actions_repo";
 import { locatorMacroTargets } from "../feature/macro_actions/macro_action_targets";
-import { FLAVOR } from "../flavors/flavor";
+import { FLAVOR, flavorOfBuild } from "../flavors/flavor";
 import { FlavorSettings, tstSettings } from "../flavors/flavor_settings";
 import { LocalizationsProvider } from "../localizations/localizations_provider";
 import { installBrowserHost } from "../main/host_setup";
@@ -19,8 +19,8 @@ import { type BuildContext, useBuildContext } from "../toolkit/build_context";
 import { Locale } from "../toolkit/localizations/locale";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { UsageTrackingBridge } from "../usage_tracking/usage_tracking_bridge";
-import { UrlLauncher } from "../utils/launch_url";
 import { setUrlActions } from "../utils/url_actions_seam";
+import { UrlLauncher } from "../webview/launch_url";
 import { setMemberWebHeadersSource } from "../webview/member_web_headers";
 import { WebviewConfig } from "../webview/transport/webview_config";
 import { WebviewDecoration, WebviewType } from "../webview/transport/webview_types";
@@ -209,7 +209,7 @@ function Gallery(): ReactNode {
   );
 }
 
-const flavor = (import.meta.env.VITE_FLAVOR as FLAVOR | undefined) ?? FLAVOR.PROD;
+const flavor = flavorOfBuild(import.meta.env.VITE_FLAVOR);
 const container = document.getElementById("root");
 if (container && flavor !== FLAVOR.PROD) {
   installBrowserPlatform();

@@ -30,6 +30,9 @@ import { NmmConvertRepo } from "../login/nmm_convert/nmm_convert_repo";
 import { OAuthEnvironment } from "../login/oauth/oauth_environment";
 import { RestPushUnregistration } from "../login/push_unregistration";
 import { TokenStore } from "../login/token_store";
+import { MyFamilyModel } from "../my_family/my_family_model";
+import { MyFamilyRepo } from "../my_family/my_family_repo";
+import { MyFamilyStore } from "../my_family/my_family_store";
 import { RequestExecutor } from "../network/request_executor";
 import { SharedTokenSource } from "../network/shared_token_source";
 import { UnauthorizedRequestExecutor } from "../network/unauthorized_request_executor";
@@ -77,11 +80,11 @@ import { EventBus } from "../utils/bus/event_bus";
 import { CrashLogger } from "../utils/crash_logger";
 import { ErrorHandler } from "../utils/error_handler";
 import { pendingErrorHandlerPages, setErrorHandlerPages } from "../utils/error_handler_pages";
-import { RedirectResolver } from "../utils/redirect_resolver";
 import { SeenWidgetStore } from "../utils/seen_widget_store";
-import { memberIdSourceOf, UriUtils } from "../utils/uri_utils";
 import { VersionModel } from "../version/version_model";
 import { VersionRepo } from "../version/version_repo";
+import { RedirectResolver } from "../webview/redirect_resolver";
+import { memberIdSourceOf, UriUtils } from "../webview/uri_utils";
 import { WebView } from "../webview/web_view";
 import { buildWebView } from "../webview/web_view_wiring";
 import { ZuImageCache } from "../zuvio/utils/image_cache/zu_image_cache";
@@ -98,23 +101,23 @@ const logger = Logger.get("GetItInitialization");
  */
 export const GetItInitialization = {
   async initialize(settings: FlavorSettings, startPoint: StartPoint): Promise<void> {
-    getIt.registerSingleton(FlavorSettings, settings); // 1
+    getIt.registerSingleton(FlavorSettings, settings);
     logger.info(
       `Initializing service locator with ${flavorText(settings.flavor)}  from  ${startPointText(startPoint)}`,
     );
-    getIt.registerSingleton(StartPointToken, startPoint); // 2
+    getIt.registerSingleton(StartPointToken, startPoint);
     const secureStorageFactory = new SecureStorageFactory();
-    getIt.registerSingleton(SecureStorageFactory, secureStorageFactory); // 3
+    getIt.registerSingleton(SecureStorageFactory, secureStorageFactory);
     // Before every other secure store: its first-start wipe clears what an earlier install left.
     const tokenStore = await TokenStore.loadInstance(secureStorageFactory);
     const eventBus = new EventBus(new StreamController<unknown>());
     const usageTracker = new UsageTracker(new UsageTrackingBridge(), startPoint);
-    getIt.registerSingleton(UsageTracker, usageTracker); // 4
+    getIt.registerSingleton(UsageTracker, usageTracker);
     const loggedInChecker = new LoggedInChecker(tokenStore);
-    getIt.registerSingleton(LoggedInChecker, loggedInChecker); // 5
+    getIt.registerSingleton(LoggedInChecker, loggedInChecker);
     const errorHandler = new ErrorHandler();
-    getIt.registerSingleton(P.AppleWatchHelper, new P.AppleWatchHelper()); // 6
-    getIt.registerSingleton(P.OAuthAuthorizationClient, new P.OAuthAuthorizationClient()); // 7
+    getIt.registerSingleton(P.AppleWatchHelper, new P.AppleWatchHelper());
+    getIt.registerSingleton(P.OAuthAuthorizationClient, new P.OAuthAuthorizationClient());
     const loginModel = new LoginModel(tokenStore, loggedInChecker, secureStorageFactory);
     const termsStore = await TermsStore.loadInstance(secureStorageFactory);
     const profileStore = await ProfileStore.loadInstance(secureStorageFactory);
@@ -161,7 +164,7 @@ export const GetItInitialization = {
       usageTracker,
       startPoint,
     });
-    getIt.registerSingleton(P.WatchModel, new P.WatchModel()); // 8
+    getIt.registerSingleton(P.WatchModel, new P.WatchModel());
     const imageCache = ZuImageCache.instance;
     const offersProfile = new ProfileModelOffersSource(profileModel);
     const myOffersRepo = new MyOffersRepo(
@@ -175,7 +178,7 @@ export const GetItInitialization = {
       settings.flavor === FLAVOR.TST ? new P.AeraHelperMock() : new P.AeraHelperImpl();
     const featuresFeedbackModel = new P.FeaturesFeedbackModel();
     if (platformInfo().isIOS) {
-      getIt.registerSingleton(IOSNotificationSettingsHelper, new IOSNotificationSettingsHelper()); // 9
+      getIt.registerSingleton(IOSNotificationSettingsHelper, new IOSNotificationSettingsHelper());
     }
     const spotlightModel = new P.SearchSpotlightModel();
     const storeLinks = readStoreLinks(
@@ -206,7 +209,7 @@ export const GetItInitialization = {
     const shoppingHabitsModel = new P.ShoppingHabitsModel();
     const connectivity = new P.ConnectivityMonitor();
     const notificationSettingsModel = new P.NotificationSettingsModel();
-    getIt.registerSingleton(P.NotificationSettingsModel, notificationSettingsModel); // 10
+    getIt.registerSingleton(P.NotificationSettingsModel, notificationSettingsModel);
     const couponRepo = new CouponRepo({
       requestExecutor,
       profile: profileModel,
@@ -237,24 +240,38 @@ export const GetItInitialization = {
       usageTracker,
       platform: couponPlatform,
     });
-    getIt.registerSingleton(P.QuilloOfflineCodeModel, new P.QuilloOfflineCodeModel()); // 11
-    getIt.registerSingleton(P.ConnectivityMonitor, connectivity); // 12
-    getIt.registerSingleton(CouponExpirationNotificationScheduler, couponScheduler); // 13
-    getIt.registerSingleton(P.SystemSettingsModel, new P.SystemSettingsModel()); // 14
-    getIt.registerSingleton(RedirectResolver, new RedirectResolver(requestExecutor)); // 15
-    getIt.registerSingleton(P.MyFamilyModel, new P.MyFamilyModel()); // 16
-    getIt.registerSingleton(P.ServiceDisruptionModel, new P.ServiceDisruptionModel()); // 17
-    getIt.registerSingleton(P.NotificationRepo, notificationRepo); // 18
-    getIt.registerSingleton(P.PurchaseHistoryModel, new P.PurchaseHistoryModel()); // 19
-    getIt.registerSingleton(P.QuilloPaymentModel, new P.QuilloPaymentModel()); // 20
-    getIt.registerFactory(P.QuilloEnrollModel, () => new P.QuilloEnrollModel()); // 21
-    getIt.registerSingleton(LoginModel, loginModel); // 22
-    getIt.registerSingleton(P.BenefitsModel, new P.BenefitsModel()); // 23
-    getIt.registerSingleton(UriUtils, new UriUtils(memberIdSourceOf(profileModel))); // 24
-    getIt.registerSingleton(ProfileModel, profileModel); // 25
-    getIt.registerSingleton(CouponModel, couponModel); // 26
+    getIt.registerSingleton(P.QuilloOfflineCodeModel, new P.QuilloOfflineCodeModel());
+    getIt.registerSingleton(P.ConnectivityMonitor, connectivity);
+    getIt.registerSingleton(CouponExpirationNotificationScheduler, couponScheduler);
+    getIt.registerSingleton(P.SystemSettingsModel, new P.SystemSettingsModel());
+    getIt.registerSingleton(RedirectResolver, new RedirectResolver(requestExecutor));
+    const myFamilyModel = new MyFamilyModel(
+      new MyFamilyRepo(
+        requestExecutor,
+        new MyFamilyStore(
+          Logger.get("MyFamilyStore"),
+          new FileStorageImpl(FileStoreNames.myFamily),
+        ),
+      ),
+      profileModel,
+    );
+    loginModel.collaborators = {
+      ...loginModel.collaborators,
+      clearMyFamily: () => myFamilyModel.clearCache(),
+    };
+    getIt.registerSingleton(MyFamilyModel, myFamilyModel);
+    getIt.registerSingleton(P.ServiceDisruptionModel, new P.ServiceDisruptionModel());
+    getIt.registerSingleton(P.NotificationRepo, notificationRepo);
+    getIt.registerSingleton(P.PurchaseHistoryModel, new P.PurchaseHistoryModel());
+    getIt.registerSingleton(P.QuilloPaymentModel, new P.QuilloPaymentModel());
+    getIt.registerFactory(P.QuilloEnrollModel, () => new P.QuilloEnrollModel());
+    getIt.registerSingleton(LoginModel, loginModel);
+    getIt.registerSingleton(P.BenefitsModel, new P.BenefitsModel());
+    getIt.registerSingleton(UriUtils, new UriUtils(memberIdSourceOf(profileModel)));
+    getIt.registerSingleton(ProfileModel, profileModel);
+    getIt.registerSingleton(CouponModel, couponModel);
     const analyticsTermsModel = new AnalyticsTermsModel(analyticsTermsRepo);
-    getIt.registerSingleton(AnalyticsTermsModel, analyticsTermsModel); // 27
+    getIt.registerSingleton(AnalyticsTermsModel, analyticsTermsModel);
     MyOffersNotificationScheduler.configure({
       notifications: new WeeklyNotificationStandIn(() =>
         getIt.get(P.DeviceInfoHelper).hasScheduleExactAlarmPermission(),
@@ -279,42 +296,42 @@ export const GetItInitialization = {
             MyOffersNotificationScheduler.removeNewOffersNotification(),
         },
       ),
-    ); // 28
-    getIt.registerSingleton(MyOffersSearchModel, new MyOffersSearchModel(myOffersRepo)); // 29
-    getIt.registerSingleton(ErrorHandler, errorHandler); // 30
-    getIt.registerSingleton(TermsModel, termsModel); // 31
-    getIt.registerSingleton(P.AeraHelper, aeraHelper); // 32
+    );
+    getIt.registerSingleton(MyOffersSearchModel, new MyOffersSearchModel(myOffersRepo));
+    getIt.registerSingleton(ErrorHandler, errorHandler);
+    getIt.registerSingleton(TermsModel, termsModel);
+    getIt.registerSingleton(P.AeraHelper, aeraHelper);
     const web = buildWebView({
       settings,
       tracker: usageTracker,
       eventBus,
       refreshProfile: () => profileModel.getProfile({ forceRemote: true }),
     });
-    getIt.registerSingleton(WebView, web.webView); // 33
-    getIt.registerSingleton(P.QuilloCardModel, new P.QuilloCardModel()); // 34
-    getIt.registerSingleton(P.PushRepo, pushRepo); // 35
-    getIt.registerSingleton(P.BarcodeGenerator, new P.BarcodeGenerator()); // 36
-    getIt.registerSingleton(P.FileShareHelper, new P.FileShareHelper()); // 37
-    getIt.registerSingleton(P.QuilloPaymentStateModel, new P.QuilloPaymentStateModel()); // 38
-    getIt.registerSingleton(StoreModel, storeModel); // 39
-    getIt.registerSingleton(P.SignModel, signModel); // 40
-    getIt.registerSingleton(P.ScreenBrightnessHelper, new P.ScreenBrightnessHelper()); // 41
-    getIt.registerSingleton(P.MemberDealsModel, memberDealsModel); // 42
-    getIt.registerSingleton(P.NpsModel, npsModel); // 43
-    getIt.registerSingleton(P.PromoMessageModel, promoMessageModel); // 44
-    getIt.registerSingleton(P.QuilloTermsModel, new P.QuilloTermsModel()); // 45
-    getIt.registerSingleton(P.QuilloDevicesModel, devicesModel); // 46
-    getIt.registerSingleton(EventBus, eventBus); // 47
-    getIt.registerSingleton(P.FundingModel, fundingModel); // 48
-    getIt.registerSingleton(RemoteSettingsModel, remoteSettingsModel); // 49
-    getIt.registerSingleton(ABTestingModel, abTestingModel); // 50
-    getIt.registerSingleton(P.InAppReviewModel, inAppReviewModel); // 51
-    getIt.registerSingleton(P.ShoppingHabitsModel, shoppingHabitsModel); // 52
-    getIt.registerSingleton(ZuImageCache, imageCache); // 53
-    getIt.registerSingleton(P.FeaturesFeedbackModel, featuresFeedbackModel); // 54
-    getIt.registerSingleton(P.AppExtensionsSynchronizer, new P.AppExtensionsSynchronizer()); // 55
-    getIt.registerSingleton(SeenWidgetStore, seenWidgetStore); // 56
-    getIt.registerSingleton(P.WakeLockHelper, new P.WakeLockHelper()); // 57
+    getIt.registerSingleton(WebView, web.webView);
+    getIt.registerSingleton(P.QuilloCardModel, new P.QuilloCardModel());
+    getIt.registerSingleton(P.PushRepo, pushRepo);
+    getIt.registerSingleton(P.BarcodeGenerator, new P.BarcodeGenerator());
+    getIt.registerSingleton(P.FileShareHelper, new P.FileShareHelper());
+    getIt.registerSingleton(P.QuilloPaymentStateModel, new P.QuilloPaymentStateModel());
+    getIt.registerSingleton(StoreModel, storeModel);
+    getIt.registerSingleton(P.SignModel, signModel);
+    getIt.registerSingleton(P.ScreenBrightnessHelper, new P.ScreenBrightnessHelper());
+    getIt.registerSingleton(P.MemberDealsModel, memberDealsModel);
+    getIt.registerSingleton(P.NpsModel, npsModel);
+    getIt.registerSingleton(P.PromoMessageModel, promoMessageModel);
+    getIt.registerSingleton(P.QuilloTermsModel, new P.QuilloTermsModel());
+    getIt.registerSingleton(P.QuilloDevicesModel, devicesModel);
+    getIt.registerSingleton(EventBus, eventBus);
+    getIt.registerSingleton(P.FundingModel, fundingModel);
+    getIt.registerSingleton(RemoteSettingsModel, remoteSettingsModel);
+    getIt.registerSingleton(ABTestingModel, abTestingModel);
+    getIt.registerSingleton(P.InAppReviewModel, inAppReviewModel);
+    getIt.registerSingleton(P.ShoppingHabitsModel, shoppingHabitsModel);
+    getIt.registerSingleton(ZuImageCache, imageCache);
+    getIt.registerSingleton(P.FeaturesFeedbackModel, featuresFeedbackModel);
+    getIt.registerSingleton(P.AppExtensionsSynchronizer, new P.AppExtensionsSynchronizer());
+    getIt.registerSingleton(SeenWidgetStore, seenWidgetStore);
+    getIt.registerSingleton(P.WakeLockHelper, new P.WakeLockHelper());
     getIt.registerSingleton(
       ShoppingListModel,
       new ShoppingListModel(
@@ -329,33 +346,33 @@ export const GetItInitialization = {
         profileStore,
         spotlightModel,
       ),
-    ); // 58
+    );
     // In TST the cart runs on the in-memory stand-in; the real service is then not built.
     const cartRepo = new P.CartRepo(
       settings.flavor === FLAVOR.TST
         ? new ScanAndPayServiceMock(eventBus, () => storeModel.storeLookup(), storeModel)
         : new ScanAndPayService(),
     );
-    getIt.registerSingleton(P.SNPCartPollModel, new P.SNPCartPollModel(cartRepo)); // 59
-    getIt.registerSingleton(P.CartModel, new P.CartModel(cartRepo)); // 60
-    getIt.registerSingleton(P.SNPStoreHelper, new P.SNPStoreHelper(cartRepo)); // 61
-    getIt.registerSingleton(NmmConvertRepo, nmmConvertRepo); // 62
-    getIt.registerSingleton(MetricRepo, new MetricRepo(requestExecutor)); // 63
+    getIt.registerSingleton(P.SNPCartPollModel, new P.SNPCartPollModel(cartRepo));
+    getIt.registerSingleton(P.CartModel, new P.CartModel(cartRepo));
+    getIt.registerSingleton(P.SNPStoreHelper, new P.SNPStoreHelper(cartRepo));
+    getIt.registerSingleton(NmmConvertRepo, nmmConvertRepo);
+    getIt.registerSingleton(MetricRepo, new MetricRepo(requestExecutor));
     const versionRepo = new VersionRepo(new UnauthorizedRequestExecutor(errorHandler, settings));
-    getIt.registerSingleton(VersionModel, new VersionModel(versionRepo)); // 64
-    getIt.registerSingleton(P.ZizerudModel, new P.ZizerudModel()); // 65
-    getIt.registerSingleton(P.QuilloVehicleModel, new P.QuilloVehicleModel()); // 66
+    getIt.registerSingleton(VersionModel, new VersionModel(versionRepo));
+    getIt.registerSingleton(P.ZizerudModel, new P.ZizerudModel());
+    getIt.registerSingleton(P.QuilloVehicleModel, new P.QuilloVehicleModel());
     const actionsRepo = new ActionsRepo(requestExecutor);
     getIt.registerSingleton(
       ActionsController,
       new ActionsController(actionsRepo, locatorMacroTargets),
-    ); // 67
+    );
     // Not awaited: a failure surfaces as an unhandled asynchronous error.
     void usageTracker.checkRemoteConfig();
-    getIt.registerSingleton(P.DeviceInfoHelper, new P.DeviceInfoHelper()); // 68
-    getIt.registerSingleton(P.SearchSpotlightModel, spotlightModel); // 69
+    getIt.registerSingleton(P.DeviceInfoHelper, new P.DeviceInfoHelper());
+    getIt.registerSingleton(P.SearchSpotlightModel, spotlightModel);
     const videoPlayerRepo = new P.VideoPlayerRepo(new VideoService(settings.grpcHost));
-    getIt.registerSingleton(P.VideoPlayerModel, new P.VideoPlayerModel(videoPlayerRepo)); // 70
+    getIt.registerSingleton(P.VideoPlayerModel, new P.VideoPlayerModel(videoPlayerRepo));
   },
 };
 

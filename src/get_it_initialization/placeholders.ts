@@ -63,7 +63,6 @@ export class SystemSettingsModel extends Placeholder {
     this.tableCellUIStyle = style;
   }
 }
-export class MyFamilyModel extends Placeholder {}
 export class ServiceDisruptionModel extends Placeholder {}
 /**
  * The coupon reminder's part of the local notifications until that feature exists: the host's

@@ -1,7 +1,7 @@
 import { Code, ConnectError, type Interceptor, type Transport } from "@connectrpc/connect";
 import { createGrpcWebTransport } from "@connectrpc/connect-web";
+import { IllegalArgumentException } from "../exceptions/general_exceptions";
 import { NetworkConstants } from "../network/network_constants";
-import { IllegalArgumentException } from "../utils/exceptions/general_exceptions";
 
 const LOOPBACK_HOSTS = new Set(["localhost", "127.0.0.1", "[::1]"]);
 

@@ -1,9 +1,9 @@
-import type { TokenSource } from "../network/token_source";
-import { takeForcedTokenRefresh } from "../utils/developer_switches";
 import {
   IllegalStateException,
   IllegalTokenStateException,
-} from "../utils/exceptions/general_exceptions";
+} from "../exceptions/general_exceptions";
+import type { TokenSource } from "../network/token_source";
+import { takeForcedTokenRefresh } from "../utils/developer_switches";
 
 /** What the gRPC frame needs of the login model. */
 export interface GrpcTokenSource {

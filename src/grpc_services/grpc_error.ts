@@ -1,11 +1,11 @@
 import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
 import { Code, ConnectError } from "@connectrpc/connect";
+import { TimeoutException } from "../exceptions/timeout_exception";
 import {
   type ScanAndPayErrorDetails,
   ScanAndPayErrorDetailsSchema,
 } from "../grpc_generated/vessanorge/scanandpay/mw/v1beta1/scan_and_pay_pb";
 import { ServiceException } from "./service_exception";
-import { TimeoutException } from "./timeout_exception";
 
 /** A failed gRPC call: status code, status message and the status details. */
 export { ConnectError as GrpcError } from "@connectrpc/connect";

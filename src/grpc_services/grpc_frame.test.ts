@@ -2,6 +2,7 @@ import { create } from "@bufbuild/protobuf";
 import { Code, ConnectError, type ConnectRouter } from "@connectrpc/connect";
 import type { FastifyInstance } from "fastify";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { TimeoutException } from "../exceptions/timeout_exception";
 import {
   GetRequestSchema,
   OfferCardFlag,
@@ -33,7 +34,6 @@ import {
   installGrpcEnvironment,
   startGrpcTestServer,
 } from "./testing/grpc_test_support";
-import { TimeoutException } from "./timeout_exception";
 import { VideoService } from "./video_service";
 
 const LIST_PATH = "/vessanorge.shoppinglist.v1.ShoppingListAPI/ListShoppingLists";

@@ -3,7 +3,7 @@ import { type Client, createClient } from "@connectrpc/connect";
 import { NetworkConstants } from "../network/network_constants";
 import { ApiCallLogger } from "./api_call_logger";
 import { createGrpcChannel } from "./grpc_channel";
-import { AuthenticationInterceptor } from "./interceptors/authentication_inteceptor";
+import { AuthenticationInterceptor } from "./interceptors/authentication_interceptor";
 import { knownEnumValuesInterceptor } from "./known_enum_values";
 
 /**

@@ -1,25 +1,14 @@
 import type { Client } from "@connectrpc/connect";
-import {
-  type GetRequest,
-  type GetResponse,
-  OffersAPI,
-} from "../grpc_generated/vessanorge/offers/v1beta1/offers_pb";
-import { createLoggingClient } from "./logging_client";
+import { OffersAPI } from "../grpc_generated/vessanorge/offers/v1beta1/offers_pb";
+import { grpcServiceWrapper } from "./grpc_service_wrapper";
 
 /** The offers service's client with call logging. */
 export type LoggingOffersAPIClient = Client<typeof OffersAPI>;
 
 /** The gRPC offers repository's gateway to "vessanorge.offers.v1beta1.OffersAPI". */
-export class OfferService {
-  static readonly typeName = "OfferService";
-  readonly client: LoggingOffersAPIClient;
-
-  constructor(readonly host: string) {
-    this.client = createLoggingClient(OffersAPI, host);
-  }
-
+export class OfferService extends grpcServiceWrapper(OffersAPI, {
   /** The offer cards of one chain. */
-  get(request: GetRequest): Promise<GetResponse> {
-    return this.client.get(request);
-  }
+  get: "get",
+}) {
+  static readonly typeName = "OfferService";
 }

@@ -6,6 +6,7 @@ import { ChainType } from "../domain/chain_type";
 import { Consent, MemberConsent } from "../domain/member_consent";
 import { MyOfferPriceType, MyOfferSpecialCase } from "../domain/offers/my_offer_parts";
 import type { Profile } from "../domain/profile";
+import { TimeoutException } from "../exceptions/timeout_exception";
 import {
   type GetResponse,
   GetResponseSchema,
@@ -16,7 +17,6 @@ import {
 import { OfferServiceModelMapper } from "./offer_service_model_mapper";
 import { OfferServiceRepo } from "./offer_service_repo";
 import { ServiceException } from "./service_exception";
-import { TimeoutException } from "./timeout_exception";
 
 const profile = (consent: Consent) =>
   ({

@@ -16,6 +16,7 @@ import {
 } from "../domain/offers/my_offer_parts";
 import { MyOffersData } from "../domain/offers/my_offers_data";
 import type { Profile } from "../domain/profile";
+import { IllegalArgumentException } from "../exceptions/general_exceptions";
 import type { Money } from "../grpc_generated/google/type/money_pb";
 import type { MultivariantImage } from "../grpc_generated/vessanorge/image/v1beta1/image_pb";
 import {
@@ -28,7 +29,6 @@ import type { ProductCard } from "../grpc_generated/vessanorge/product/v1beta1/p
 import { chainFor } from "../network/transport/my_offers_mapper";
 import { Logger, stackOf } from "../platform/logging";
 import { debugPrintWrapped } from "../utils/debug_print";
-import { IllegalArgumentException } from "../utils/exceptions/general_exceptions";
 
 const PAYLOAD_WRAP_WIDTH = 200;
 

@@ -1,5 +1,6 @@
 import { create } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { IllegalArgumentException, IllegalStateException } from "../exceptions/general_exceptions";
 import {
   CartState,
   CreateCartRequestSchema,
@@ -12,10 +13,6 @@ import {
 } from "../grpc_generated/vessanorge/scanandpay/mw/v1beta1/scan_and_pay_pb";
 import { Logger, type LogRecord } from "../platform/logging";
 import { EventBus } from "../utils/bus/event_bus";
-import {
-  IllegalArgumentException,
-  IllegalStateException,
-} from "../utils/exceptions/general_exceptions";
 import {
   type MockStore,
   type MockStoreCatalogue,

@@ -1,5 +1,6 @@
 import { create } from "@bufbuild/protobuf";
 import { Position } from "../domain/position";
+import { IllegalArgumentException, IllegalStateException } from "../exceptions/general_exceptions";
 import { type Decimal, DecimalSchema } from "../grpc_generated/google/type/decimal_pb";
 import { ChainSchema } from "../grpc_generated/vessanorge/chain/v1beta1/chain_pb";
 import {
@@ -39,10 +40,6 @@ import type { TStore } from "../network/transport/t_store";
 import { Logger } from "../platform/logging";
 import type { EventBus } from "../utils/bus/event_bus";
 import { QuilloEvent } from "../utils/bus/events";
-import {
-  IllegalArgumentException,
-  IllegalStateException,
-} from "../utils/exceptions/general_exceptions";
 import type { ScanAndPayOperations } from "./scan_and_pay_service";
 
 /** What the stand-in reads of a catalogue store. */

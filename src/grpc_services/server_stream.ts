@@ -1,5 +1,5 @@
+import { IllegalStateException } from "../exceptions/general_exceptions";
 import type { Stream, StreamSubscription } from "../platform/streams/stream_controller";
-import { IllegalStateException } from "../utils/exceptions/general_exceptions";
 
 /** A listener's own failure must not end the call; it goes to the unhandled-error handler. */
 function reportLater(error: unknown): void {

@@ -1,4 +1,4 @@
-import { BaseException } from "../utils/exceptions/base_exception";
+import { BaseException } from "../exceptions/base_exception";
 
 /** The exception for a failed gRPC call that a repository maps to nothing more specific. */
 export class ServiceException extends BaseException {

@@ -1,5 +1,5 @@
 import { v5 as uuidv5 } from "uuid";
-import { IllegalArgumentException } from "../utils/exceptions/general_exceptions";
+import { IllegalArgumentException } from "../exceptions/general_exceptions";
 
 /** The name-space of the member's shopping-list id (the RFC 4122 DNS name-space). */
 export const SHOPPING_LIST_USER_ID_NAMESPACE = "6ba7b810-9dad-11d1-80b4-00c04fd430c8";

@@ -45,11 +45,16 @@ function read(table: Table, key: (typeof TEXT_KEYS)[number], args: readonly stri
 }
 
 describe("text tables", () => {
-  it("have 801 keys, each defined by exactly one area", () => {
-    const areaSizes = englishAreas.reduce((sum, area) => sum + Object.keys(area).length, 0);
-    expect(TEXT_KEYS).toHaveLength(801);
-    expect(areaSizes).toBe(TEXT_KEYS.length);
-    expect(Object.keys(placeholderNames)).toHaveLength(34);
+  it("define every key in exactly one area, and placeholders only for keys of the table", () => {
+    const areasOf = new Map<string, number>();
+    for (const area of englishAreas) {
+      for (const key of Object.keys(area)) areasOf.set(key, (areasOf.get(key) ?? 0) + 1);
+    }
+    expect([...areasOf].filter(([, areas]) => areas !== 1)).toEqual([]);
+    expect([...areasOf.keys()].sort()).toEqual([...TEXT_KEYS].sort());
+    const keys = new Set<string>(TEXT_KEYS);
+    const stray = Object.keys(placeholderNames).filter((key) => !keys.has(key));
+    expect(stray).toEqual([]);
   });
 
   it.each(TABLES)("%s holds every key with a non-empty text and no stray key", (_code, texts) => {

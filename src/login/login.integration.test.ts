@@ -13,10 +13,11 @@ import {
 } from "vitest";
 import { type RunningBackend, startBackend } from "../../local_backend/backend_test_support";
 import { fingerprintOf } from "../../local_backend/token_fingerprint";
+import { IllegalTokenStateException, IOException } from "../exceptions/general_exceptions";
+import { TermsModifiedException } from "../exceptions/network_exceptions";
 import { FLAVOR, StartPoint } from "../flavors/flavor";
 import { FlavorSettings } from "../flavors/flavor_settings";
 import { GetItInitialization } from "../get_it_initialization/get_it_initialization";
-import { TermsModifiedException } from "../network/exceptions/network_exceptions";
 import { NetworkConstants } from "../network/network_constants";
 import { setCrashReporter } from "../platform/crash_reporter/get_crash_reporter";
 import { MemoryCrashReporter } from "../platform/crash_reporter/memory_crash_reporter";
@@ -29,7 +30,6 @@ import { ProfileModel } from "../profile/profile_model";
 import { TermsModel } from "../terms/terms_model";
 import { trackingHost } from "../usage_tracking/usage_tracking_test_support";
 import { setDeviceIdentitySource } from "../utils/device/device_identity_source";
-import { IllegalTokenStateException, IOException } from "../utils/exceptions/general_exceptions";
 import { LoginModel } from "./login_model";
 import { OAuthEnvironment } from "./oauth/oauth_environment";
 import { MISSING_LOCATION } from "./oauth/oauth_post";
@@ -108,21 +108,21 @@ async function tokenCalls(): Promise<LoggedRequest[]> {
 }
 
 function settingsFor(url: string): FlavorSettings {
-  return new FlavorSettings(
-    FLAVOR.TST,
-    url,
-    url,
-    new URL(url).host,
-    new URL("/bli-medlem", url),
-    "",
-    "",
-    "",
-    `${url}mock/idp/authorize`,
-    `${url}mock/idp/oauth/v2/logout`,
-    `${url}mock/idp/oauth/token`,
-    `${url}mock/idp/oauth/revoke`,
-    CLIENT_ID,
-  );
+  return new FlavorSettings({
+    flavor: FLAVOR.TST,
+    apiBaseUrl: url,
+    paymentBaseUrl: url,
+    grpcHost: new URL(url).host,
+    becomeMemberUri: new URL("/bli-medlem", url),
+    weeklyDealsUrl: "",
+    partnerBenefitsUrl: "",
+    partnerBaseUrl: "",
+    authorizationEndpoint: `${url}mock/idp/authorize`,
+    endSessionEndpoint: `${url}mock/idp/oauth/v2/logout`,
+    tokenEndpoint: `${url}mock/idp/oauth/token`,
+    revocationEndpoint: `${url}mock/idp/oauth/revoke`,
+    clientId: CLIENT_ID,
+  });
 }
 
 beforeAll(async () => {
@@ -450,21 +450,14 @@ describe("redirects from the token endpoint", () => {
     getIt.reset();
     getIt.registerSingleton(
       FlavorSettings,
-      new FlavorSettings(
-        flavor.flavor,
-        flavor.apiBaseUrl,
-        flavor.paymentBaseUrl,
-        flavor.grpcHost,
-        flavor.becomeMemberUri,
-        "",
-        "",
-        "",
-        flavor.authorizationEndpoint,
-        flavor.endSessionEndpoint,
-        `${base}${path}`,
-        flavor.revocationEndpoint,
-        CLIENT_ID,
-      ),
+      new FlavorSettings({
+        ...flavor,
+        weeklyDealsUrl: "",
+        partnerBenefitsUrl: "",
+        partnerBaseUrl: "",
+        tokenEndpoint: `${base}${path}`,
+        clientId: CLIENT_ID,
+      }),
     );
   }
 

@@ -3,6 +3,7 @@ import type { LastUserInfo } from "../domain/last_user_info";
 import type { Membership } from "../domain/membership";
 import { OAuthToken } from "../domain/oauth_token";
 import type { Profile } from "../domain/profile";
+import { IllegalTokenStateException, IOException } from "../exceptions/general_exceptions";
 import type { GrpcTokenSource } from "../grpc_services/grpc_dependencies";
 import { platformInfo } from "../platform/host/platform_info";
 import { Logger, stackOf } from "../platform/logging";
@@ -11,7 +12,6 @@ import type { SecureStorageFactory } from "../secure_storage/secure_storage_fact
 import { CrashLogger } from "../utils/crash_logger";
 import { Device } from "../utils/device/device";
 import { PostLogoutAction } from "../utils/error_handler_pages";
-import { IllegalTokenStateException, IOException } from "../utils/exceptions/general_exceptions";
 import { IncompleteProfileException } from "../utils/incomplete_profile_exception";
 import { SafeStoreUtil } from "../utils/safe_store_util";
 import { UnhandledExceptionReporter } from "../utils/unhandled_exception_reporter";

@@ -1,4 +1,4 @@
-import { FLAVOR } from "../flavors/flavor";
+import { FLAVOR, flavorOfBuild } from "../flavors/flavor";
 import { demoSettings, prodSettings, tstSettings } from "../flavors/flavor_settings";
 import { BrowserCrashReporter } from "../platform/crash_reporter/browser_crash_reporter";
 import { setCrashReporter } from "../platform/crash_reporter/get_crash_reporter";
@@ -17,7 +17,7 @@ import { runApp } from "./run_app";
 import { defaultStartupCollaborators } from "./startup_collaborators";
 
 // The build's flavour is a build setting; each flavour starts the same way with its own settings.
-const flavor = (import.meta.env.VITE_FLAVOR as FLAVOR | undefined) ?? FLAVOR.PROD;
+const flavor = flavorOfBuild(import.meta.env.VITE_FLAVOR);
 const settings =
   flavor === FLAVOR.TST ? tstSettings() : flavor === FLAVOR.DEMO ? demoSettings() : prodSettings();
 const isProd = flavor === FLAVOR.PROD;

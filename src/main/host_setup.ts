@@ -1,16 +1,16 @@
 import { setHostBridge } from "../platform/channels/host_bridge";
 import { addConsoleSink } from "../platform/console/platform_console";
 import { BrowserHost, defaultHostSettings, type HostSettings } from "../platform/host/browser_host";
+import { installAcknowledgingChannels } from "../platform/host/browser_host_channels";
 import { installDeviceChannels } from "../platform/host/device_channels";
 import { installLocalNotificationsChannel } from "../platform/host/local_notifications_channel";
-import { localeNameFrom, setPlatformInfo } from "../platform/host/platform_info";
+import { localeNameFrom, platformInfoOf, setPlatformInfo } from "../platform/host/platform_info";
 import { installWebViewChannels } from "../platform/host/webview_channels";
 import { getPreferences } from "../platform/preferences/get_preferences";
 import {
   type RemoteSettingsDebugHooks,
   remoteSettingsDebugHooks,
 } from "../remote_settings/remote_settings_debug_hooks";
-import { installAcknowledgingChannels } from "./browser_host_channels";
 import { DEBUG_HOOKS_IN_BUILD } from "./debug_build";
 
 declare global {
@@ -50,16 +50,13 @@ export function installBrowserHost(isProd: boolean): BrowserHost {
   installDeviceChannels(host);
   installLocalNotificationsChannel(host);
   installWebViewChannels(host);
-  setPlatformInfo({
-    platform: settings.platform,
-    isAndroid: settings.platform === "android",
-    isIOS: settings.platform === "ios",
-    androidSdkInt: settings.platform === "android" ? settings.androidSdkInt : 0,
-    osVersion: settings.osVersion,
-    deviceModel: settings.deviceModel,
-    localeName: localeNameFrom(navigator.language || "nb-NO"),
-    appVersion: import.meta.env.VITE_APP_VERSION ?? "0.0.0",
-  });
+  setPlatformInfo(
+    platformInfoOf(
+      settings,
+      localeNameFrom(navigator.language || "nb-NO"),
+      import.meta.env.VITE_APP_VERSION ?? "0.0.0",
+    ),
+  );
   addConsoleSink((line) => {
     console.log(line);
     if (debug) host.record("console", line);

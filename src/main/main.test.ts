@@ -1,24 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LastUserInfo } from "../domain/last_user_info";
 import type { Profile } from "../domain/profile";
-import { FLAVOR, StartPoint } from "../flavors/flavor";
-import { prodSettings, tstSettings } from "../flavors/flavor_settings";
-import {
-  GetItInitialization,
-  isGetItInitialized,
-  StartPointToken,
-} from "../get_it_initialization/get_it_initialization";
+import { tstSettings } from "../flavors/flavor_settings";
 import * as P from "../get_it_initialization/placeholders";
-import { GrpcDependencies } from "../grpc_services/grpc_dependencies";
-import { ScanAndPayService } from "../grpc_services/scan_and_pay_service";
-import { ScanAndPayServiceMock } from "../grpc_services/scan_and_pay_service_mock";
-import { VideoService } from "../grpc_services/video_service";
 import { NetworkConstants } from "../network/network_constants";
-import { MyOffersModel } from "../offers/my_offers_model";
 import { setHostBridge } from "../platform/channels/host_bridge";
 import { addConsoleSink } from "../platform/console/platform_console";
 import { BrowserHost, defaultHostSettings, type HostSettings } from "../platform/host/browser_host";
-import { setPlatformInfo } from "../platform/host/platform_info";
+import { platformInfoOf, setPlatformInfo } from "../platform/host/platform_info";
 import { Logger } from "../platform/logging";
 import { setPreferencesProvider } from "../platform/preferences/get_preferences";
 import { MemoryPreferences } from "../platform/preferences/memory_preferences";
@@ -29,8 +18,6 @@ import { MemorySecureStorage } from "../platform/secure_storage/memory_secure_st
 import { getIt } from "../platform/service_locator";
 import { TrustedRoots } from "../platform/trusted_roots/trusted_roots";
 import { ProfileModelImpl } from "../profile/profile_model_impl";
-import { ShoppingListModel } from "../shopping_list/shopping_list_model";
-import { Logging } from "../utils/logging";
 import { commonMain, StartupFlags } from "./main";
 import type { StartupCollaborators } from "./startup_collaborators";
 
@@ -44,17 +31,7 @@ function installHost(settings: Partial<HostSettings>) {
   host = new BrowserHost({ ...defaultHostSettings, ...settings });
   host.setMethodHandler("no.vessa/backgroundConfiguration", () => null);
   setHostBridge(host);
-  const s = host.settings;
-  setPlatformInfo({
-    platform: s.platform,
-    isAndroid: s.platform === "android",
-    isIOS: s.platform === "ios",
-    androidSdkInt: s.androidSdkInt,
-    osVersion: s.osVersion,
-    deviceModel: s.deviceModel,
-    localeName: "nb_NO",
-    appVersion: "5.12.0",
-  });
+  setPlatformInfo(platformInfoOf(host.settings, "nb_NO", "5.12.0"));
 }
 
 const collaborators: StartupCollaborators = {
@@ -195,62 +172,5 @@ describe("commonMain", () => {
     await start();
     expect(TrustedRoots.count - before).toBe(added);
     expect(lines).toContain(`Certificates INFO Device is on android API level ${sdk}`);
-  });
-});
-
-describe("GetItInitialization", () => {
-  // The gRPC services built in the graph refuse to exist without a user agent.
-  beforeEach(async () => {
-    Logging.configureLogging();
-    await NetworkConstants.setupUserAgent();
-  });
-  afterEach(() => GrpcDependencies.resetForTests());
-
-  it("registers in order, refuses a second build, and tells when it is built", async () => {
-    expect(isGetItInitialized()).toBe(false);
-    await GetItInitialization.initialize(prodSettings(), StartPoint.APP);
-    expect(isGetItInitialized()).toBe(true);
-    const names = getIt.registeredNames();
-    expect(names.slice(0, 4)).toEqual([
-      "FlavorSettings",
-      "StartPoint",
-      "SecureStorageFactory",
-      "UsageTracker",
-    ]);
-    expect(names.indexOf("ErrorHandler")).toBe(28); // the thirtieth row; row 9 is iOS only
-    expect(names).toHaveLength(69);
-    expect(getIt.get(StartPointToken)).toBe("APP");
-    expect(getIt.get(P.QuilloEnrollModel)).not.toBe(getIt.get(P.QuilloEnrollModel));
-    expect(getIt.get(P.LoginModel)).toBe(getIt.get(P.LoginModel));
-    expect(getIt.get(P.AeraHelper)).toBeInstanceOf(P.AeraHelperImpl);
-    expect(() => getIt.get(P.IOSNotificationSettingsHelper)).toThrow();
-    // The gRPC services are built once and only handed to their repositories.
-    expect(getIt.get(MyOffersModel)).toBeInstanceOf(MyOffersModel);
-    expect(getIt.get(ShoppingListModel)).toBeInstanceOf(ShoppingListModel);
-    expect(getIt.get(P.VideoPlayerModel).repo?.service).toBeInstanceOf(VideoService);
-    const cartRepo = getIt.get(P.CartModel).repo;
-    expect(cartRepo?.service).toBeInstanceOf(ScanAndPayService);
-    expect(getIt.get(P.SNPCartPollModel).repo).toBe(cartRepo);
-    expect(getIt.get(P.SNPStoreHelper).repo).toBe(cartRepo);
-    // The frame reaches the same token source as the executor: signed out, so no token.
-    await expect(GrpcDependencies.tokenSource().getToken()).rejects.toThrow("Token is null");
-    await expect(GetItInitialization.initialize(prodSettings(), StartPoint.APP)).rejects.toThrow(
-      "FlavorSettings is already registered",
-    );
-    expect(lines).toContain(
-      "GetItInitialization INFO Initializing service locator with FLAVOR.PROD  from  StartPoint.APP",
-    );
-  });
-
-  it("uses the payment partner's mock in TST and registers the iOS helper on iOS", async () => {
-    installHost({ platform: "ios", deviceModel: "iPhone" });
-    await GetItInitialization.initialize(tstSettings(), StartPoint.APP);
-    expect(getIt.get(P.AeraHelper)).toBeInstanceOf(P.AeraHelperMock);
-    expect(getIt.get(P.CartModel).repo?.service).toBeInstanceOf(ScanAndPayServiceMock);
-    expect(getIt.get(P.IOSNotificationSettingsHelper)).toBeInstanceOf(
-      P.IOSNotificationSettingsHelper,
-    );
-    expect(getIt.registeredNames()).toHaveLength(70);
-    expect(tstSettings().flavor).toBe(FLAVOR.TST);
   });
 });

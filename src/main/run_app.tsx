@@ -1,6 +1,6 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { UnhandledErrorBoundary } from "../utils/unhandled_error_boundary";
+import { UnhandledErrorBoundary } from "../widgets/unhandled_error_boundary";
 import { StartupPage } from "./startup_page";
 
 /** Mounts the root element into the page; render errors go to the unhandled-error reporter. */

@@ -1,6 +1,6 @@
-import { TimeoutException } from "../grpc_services/timeout_exception";
-import { SocketException } from "../utils/io_errors";
-import { NetworkException } from "./exceptions/network_exceptions";
+import { SocketException } from "../exceptions/io_errors";
+import { NetworkException } from "../exceptions/network_exceptions";
+import { TimeoutException } from "../exceptions/timeout_exception";
 import { HttpResponse } from "./http_response";
 import { NetworkConstants } from "./network_constants";
 import { RequestMethod } from "./request_method";

@@ -1,4 +1,4 @@
-import { BaseException } from "../utils/exceptions/base_exception";
+import { BaseException } from "../exceptions/base_exception";
 
 /** A failed request whose consequence the error handler has taken over. */
 export class InvalidResponseException extends BaseException {

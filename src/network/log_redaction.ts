@@ -1,4 +1,4 @@
-import type { JsonValue } from "./json";
+import type { JsonValue } from "../json";
 
 /** Keys whose values are secrets: access, refresh, id and backup tokens, payment secrets. */
 const SECRET_KEY = /token|secret/i;

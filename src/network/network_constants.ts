@@ -1,5 +1,5 @@
+import { IllegalStateException } from "../exceptions/general_exceptions";
 import { platformInfo } from "../platform/host/platform_info";
-import { IllegalStateException } from "../utils/exceptions/general_exceptions";
 
 export type LanguageSetting = "system" | "norwegian" | "nynorsk" | "english";
 

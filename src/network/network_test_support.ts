@@ -10,21 +10,21 @@ export function flavorSettingsWith(
   flavor: FLAVOR = FLAVOR.TST,
 ): FlavorSettings {
   const api = new URL(apiBaseUrl);
-  return new FlavorSettings(
+  return new FlavorSettings({
     flavor,
     apiBaseUrl,
     paymentBaseUrl,
-    api.host,
-    new URL("/bli-medlem", api),
-    "",
-    "",
-    "",
-    "",
-    "",
-    "",
-    "",
-    "vessa-tst",
-  );
+    grpcHost: api.host,
+    becomeMemberUri: new URL("/bli-medlem", api),
+    weeklyDealsUrl: "",
+    partnerBenefitsUrl: "",
+    partnerBaseUrl: "",
+    authorizationEndpoint: "",
+    endSessionEndpoint: "",
+    tokenEndpoint: "",
+    revocationEndpoint: "",
+    clientId: "vessa-tst",
+  });
 }
 
 /** An Android host and the user agent built from it, as start-up leaves them for the clients. */

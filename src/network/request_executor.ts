@@ -1,11 +1,17 @@
+import { IllegalTokenStateException } from "../exceptions/general_exceptions";
+import {
+  NetworkException,
+  NotLoggedInException,
+  UnknownChainForUserException,
+} from "../exceptions/network_exceptions";
 import type { FlavorSettings } from "../flavors/flavor_settings";
+import type { JsonValue } from "../json";
 import { getCrashReporter } from "../platform/crash_reporter/get_crash_reporter";
 import { Logger, stackOf } from "../platform/logging";
 import { delay } from "../platform/timers";
 import { ValueNotifier } from "../toolkit/change_notifier";
 import { DeveloperSwitches, takeForcedTokenRefresh } from "../utils/developer_switches";
 import { Device } from "../utils/device/device";
-import { IllegalTokenStateException } from "../utils/exceptions/general_exceptions";
 import { SensitiveLogger } from "../utils/sensitive_logger";
 import { BaseUrlCalculator } from "./base_url_calculator";
 import {
@@ -14,14 +20,8 @@ import {
   type RequestErrorHandler,
   type RootContextSource,
 } from "./error_guard";
-import {
-  NetworkException,
-  NotLoggedInException,
-  UnknownChainForUserException,
-} from "./exceptions/network_exceptions";
 import type { HttpResponse } from "./http_response";
 import { sendRequest, type TransportOptions } from "./http_send";
-import type { JsonValue } from "./json";
 import { bodyForLog } from "./log_redaction";
 import { NetworkConstants } from "./network_constants";
 import { RequestMethod } from "./request_method";

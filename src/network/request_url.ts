@@ -1,4 +1,4 @@
-import { IllegalArgumentException } from "../utils/exceptions/general_exceptions";
+import { IllegalArgumentException } from "../exceptions/general_exceptions";
 import type { VessaBaseRequest } from "./vessa_base_request";
 
 /**

@@ -1,10 +1,10 @@
-import type { ErrorHandler } from "../utils/error_handler";
 import {
   ForceUpgradeException,
   PermanentErrorException,
   TemporaryErrorException,
-} from "./exceptions/network_exceptions";
-import type { JsonValue } from "./json";
+} from "../exceptions/network_exceptions";
+import type { JsonValue } from "../json";
+import type { ErrorHandler } from "../utils/error_handler";
 import { TResultCode } from "./transport/t_result_code";
 
 export type UpgradeNotifier = Pick<ErrorHandler, "upgradeUrl">;

@@ -3,17 +3,7 @@ import type { AddressInfo } from "node:net";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type RunningBackend, startBackend } from "../../local_backend/backend_test_support";
 import { fingerprintOf } from "../../local_backend/token_fingerprint";
-import { FlavorSettings } from "../flavors/flavor_settings";
-import { TimeoutException } from "../grpc_services/timeout_exception";
-import { setCrashReporter } from "../platform/crash_reporter/get_crash_reporter";
-import { MemoryCrashReporter } from "../platform/crash_reporter/memory_crash_reporter";
-import { setPlatformInfo } from "../platform/host/platform_info";
-import { Level, Logger, type LogRecord } from "../platform/logging";
-import { getIt } from "../platform/service_locator";
-import { DeveloperSwitches } from "../utils/developer_switches";
-import { ErrorHandler } from "../utils/error_handler";
-import type { ErrorHandlerPages } from "../utils/error_handler_pages";
-import { IllegalStateException } from "../utils/exceptions/general_exceptions";
+import { IllegalStateException } from "../exceptions/general_exceptions";
 import {
   ForceUpgradeException,
   NetworkException,
@@ -22,10 +12,20 @@ import {
   TemporaryErrorException,
   TermsModifiedException,
   UnknownChainForUserException,
-} from "./exceptions/network_exceptions";
+} from "../exceptions/network_exceptions";
+import { TimeoutException } from "../exceptions/timeout_exception";
+import { FlavorSettings } from "../flavors/flavor_settings";
+import type { JsonValue } from "../json";
+import { setCrashReporter } from "../platform/crash_reporter/get_crash_reporter";
+import { MemoryCrashReporter } from "../platform/crash_reporter/memory_crash_reporter";
+import { setPlatformInfo } from "../platform/host/platform_info";
+import { Level, Logger, type LogRecord } from "../platform/logging";
+import { getIt } from "../platform/service_locator";
+import { DeveloperSwitches } from "../utils/developer_switches";
+import { ErrorHandler } from "../utils/error_handler";
+import type { ErrorHandlerPages } from "../utils/error_handler_pages";
 import { HttpResponse } from "./http_response";
 import { InvalidResponseException } from "./invalid_response_exception";
-import type { JsonValue } from "./json";
 import { NetworkConstants } from "./network_constants";
 import { flavorSettingsWith } from "./network_test_support";
 import { RequestExecutor, type RequestExecutorOptions } from "./request_executor";

@@ -1,4 +1,6 @@
+import { NetworkException, UnknownChainForUserException } from "../exceptions/network_exceptions";
 import type { FlavorSettings } from "../flavors/flavor_settings";
+import type { JsonValue } from "../json";
 import { Logger } from "../platform/logging";
 import { BaseUrlCalculator } from "./base_url_calculator";
 import {
@@ -7,10 +9,8 @@ import {
   type RequestErrorHandler,
   type RootContextSource,
 } from "./error_guard";
-import { NetworkException, UnknownChainForUserException } from "./exceptions/network_exceptions";
 import type { HttpResponse } from "./http_response";
 import { carriesBody, sendRequest, type TransportOptions } from "./http_send";
-import type { JsonValue } from "./json";
 import { bodyForLog } from "./log_redaction";
 import { NetworkConstants } from "./network_constants";
 import { urlFromBase } from "./request_url";

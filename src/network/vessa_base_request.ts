@@ -1,4 +1,4 @@
-import type { JsonValue } from "./json";
+import type { JsonValue } from "../json";
 import { RequestMethod } from "./request_method";
 
 export interface VessaBaseRequestInit {

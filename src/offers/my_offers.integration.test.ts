@@ -2,9 +2,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { type RunningBackend, startBackend } from "../../local_backend/backend_test_support";
 import { ChainType } from "../domain/chain_type";
 import { MyOfferSpecialCase } from "../domain/offers/my_offer_parts";
+import { PermanentErrorException } from "../exceptions/network_exceptions";
 import { FlavorSettings, prodSettings } from "../flavors/flavor_settings";
 import { installGrpcEnvironment } from "../grpc_services/testing/grpc_test_support";
-import { PermanentErrorException } from "../network/exceptions/network_exceptions";
 import { flavorSettingsWith } from "../network/network_test_support";
 import { PermissionStatus } from "../platform/location/location_permission";
 import type { LogRecord } from "../platform/logging";

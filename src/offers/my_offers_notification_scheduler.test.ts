@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Features } from "../domain/features";
 import type { Profile } from "../domain/profile";
-import { installAcknowledgingChannels } from "../main/browser_host_channels";
 import { MethodChannel } from "../platform/channels/method_channel";
 import { BrowserHost } from "../platform/host/browser_host";
+import { installAcknowledgingChannels } from "../platform/host/browser_host_channels";
 import { MemoryPreferences } from "../platform/preferences/memory_preferences";
 import { osloInstant } from "../toolkit/intl/oslo_calendar";
 import {

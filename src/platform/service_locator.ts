@@ -1,9 +1,10 @@
+import type { ClassType } from "./class_type";
+
 /**
  * A class used as a lookup key. Abstract classes work too, so models can be registered
  * under their abstract type with an implementation instance.
  */
-// biome-ignore lint/suspicious/noExplicitAny: constructor parameters are irrelevant for a key
-export type ClassToken<T> = abstract new (...args: any[]) => T;
+export type ClassToken<T> = ClassType<T>;
 
 /** A key for a value that has no class of its own (an enumeration value, a platform client). */
 export class TypeToken<T> {
@@ -53,6 +54,11 @@ export class ServiceLocator {
   /** Registered type names in registration order. */
   registeredNames(): string[] {
     return this.order.map(tokenName);
+  }
+
+  /** Registered keys in registration order. */
+  registeredTokens(): readonly Token<unknown>[] {
+    return [...this.order];
   }
 
   /** Empties the registry; only tests and a fresh execution context use this. */

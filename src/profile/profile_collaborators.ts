@@ -1,8 +1,5 @@
 import type { Profile } from "../domain/profile";
-import {
-  PermanentErrorException,
-  TemporaryErrorException,
-} from "../network/exceptions/network_exceptions";
+import { PermanentErrorException, TemporaryErrorException } from "../exceptions/network_exceptions";
 import type { PostLogoutAction } from "../utils/error_handler_pages";
 
 /** The payment product's kinds of service disruption. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Consent } from "../domain/member_consent";
-import type { JsonValue } from "../network/json";
+import type { JsonValue } from "../json";
 import { RepoState } from "../network/repo_state";
 import { setCrashReporter } from "../platform/crash_reporter/get_crash_reporter";
 import { MemoryCrashReporter } from "../platform/crash_reporter/memory_crash_reporter";

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Membership } from "../domain/membership";
+import { SocketException } from "../exceptions/io_errors";
 import { setCrashReporter } from "../platform/crash_reporter/get_crash_reporter";
 import { MemoryCrashReporter } from "../platform/crash_reporter/memory_crash_reporter";
 import { installTestPlatformInfo } from "../platform/host/platform_info_test_support";
 import { installMemoryPlatform } from "../platform/platform_setup";
 import { HashUtils } from "../utils/hash_utils";
 import { IncompleteProfileException } from "../utils/incomplete_profile_exception";
-import { SocketException } from "../utils/io_errors";
 import { qrCodeExpirationTime } from "./profile_repo";
 import { profileReply, repoWith, scriptedExecutor } from "./profile_test_support";
 

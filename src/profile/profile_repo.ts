@@ -2,8 +2,9 @@ import type { LastUserInfo } from "../domain/last_user_info";
 import type { Membership } from "../domain/membership";
 import type { Profile } from "../domain/profile";
 import type { ScanCode } from "../domain/scan_code";
+import { HandshakeException, isSocketError } from "../exceptions/io_errors";
+import { NetworkException } from "../exceptions/network_exceptions";
 import { localIsoText } from "../login/login_texts";
-import { NetworkException } from "../network/exceptions/network_exceptions";
 import { RepoState, RepoStateProperties } from "../network/repo_state";
 import type { RequestExecutor } from "../network/request_executor";
 import { RequestMethod } from "../network/request_method";
@@ -19,7 +20,6 @@ import { CrashLogger } from "../utils/crash_logger";
 import { PostLogoutAction } from "../utils/error_handler_pages";
 import { HashUtils } from "../utils/hash_utils";
 import { IncompleteProfileException } from "../utils/incomplete_profile_exception";
-import { HandshakeException, isSocketError } from "../utils/io_errors";
 import { FilterableValueNotifier } from "../view_model/filterable_value_notifier";
 import {
   type ProfileLogOut,

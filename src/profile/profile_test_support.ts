@@ -1,4 +1,4 @@
-import type { JsonValue } from "../network/json";
+import type { JsonValue } from "../json";
 import type { RequestExecutor } from "../network/request_executor";
 import { loadFixture, withValueAt } from "../network/transport/fixture_test_support";
 import type { VessaBaseRequest } from "../network/vessa_base_request";

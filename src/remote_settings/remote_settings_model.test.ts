@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ABTestingModel } from "../ab_testing/ab_testing_model";
 import type { FlavorSettings } from "../flavors/flavor_settings";
 import { prodSettings, tstSettings } from "../flavors/flavor_settings";
 import {
@@ -210,27 +209,5 @@ describe("RemoteSettingsModel", () => {
     expect(lines).toContain(
       "RemoteSettingsModel WARNING Failed to get firebase auth token: Error: no token service",
     );
-  });
-});
-
-describe("ABTestingModel", () => {
-  it("answers the defaults before any snapshot, and the cached snapshot's switches after", async () => {
-    const { model } = build(
-      tstSettings(),
-      serving({
-        use_external_browser_login: "false",
-        ab_fordelsregnskap_ny_datavisualisering: "true",
-      }),
-    );
-    const abTesting = new ABTestingModel(model);
-    expect(abTesting.getABTestingData()).toEqual({
-      useExternalBrowserLogin: true,
-      benefitsNewDataVisualisation: false,
-    });
-    await model.getRemoteSettings();
-    expect(abTesting.getABTestingData()).toEqual({
-      useExternalBrowserLogin: false,
-      benefitsNewDataVisualisation: true,
-    });
   });
 });

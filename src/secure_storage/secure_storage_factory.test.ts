@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { IllegalStateException } from "../exceptions/general_exceptions";
 import { MethodChannel } from "../platform/channels/method_channel";
 import { BrowserHost } from "../platform/host/browser_host";
 import { Level, Logger, type LogRecord } from "../platform/logging";
 import { installMemoryPlatform, type MemoryPlatform } from "../platform/platform_setup";
 import { getPreferences } from "../platform/preferences/get_preferences";
-import { IllegalStateException } from "../utils/exceptions/general_exceptions";
 import { AndroidFallbackSecureStorage } from "./android_fallback_secure_storage";
 import { PlatformSecureStorage } from "./platform_secure_storage";
 import { SecureStorageFactory } from "./secure_storage_factory";

@@ -1,8 +1,8 @@
+import { IllegalStateException } from "../exceptions/general_exceptions";
 import { platformInfo } from "../platform/host/platform_info";
 import { Logger } from "../platform/logging";
 import { getPreferences } from "../platform/preferences/get_preferences";
 import type { Preferences } from "../platform/preferences/preferences";
-import { IllegalStateException } from "../utils/exceptions/general_exceptions";
 import { AndroidFallbackSecureStorage } from "./android_fallback_secure_storage";
 import { PlatformSecureStorage } from "./platform_secure_storage";
 import type { SecureStorage } from "./secure_storage";

@@ -1,6 +1,6 @@
+import { IllegalStateException } from "../exceptions/general_exceptions";
 import { MethodChannel } from "../platform/channels/method_channel";
 import { platformInfo } from "../platform/host/platform_info";
-import { IllegalStateException } from "../utils/exceptions/general_exceptions";
 
 /** The Android host's cipher for the fallback secure storage. */
 export class SecureStorageUtilChannel {

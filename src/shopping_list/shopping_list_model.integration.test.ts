@@ -4,10 +4,10 @@ import { type RunningBackend, startBackend } from "../../local_backend/backend_t
 import { createGrpcPlugin } from "../../local_backend/grpc/grpc_plugin";
 import { ShoppingListBackend } from "../../local_backend/grpc/shopping_list_backend";
 import type { MemberRegistry } from "../../local_backend/member_registry";
+import { TimeoutException } from "../exceptions/timeout_exception";
 import { ServiceException } from "../grpc_services/service_exception";
 import { ShoppingListService } from "../grpc_services/shopping_list_service";
 import { installGrpcEnvironment } from "../grpc_services/testing/grpc_test_support";
-import { TimeoutException } from "../grpc_services/timeout_exception";
 import { ShoppingListUpdatedEvent } from "../utils/bus/events";
 import type { ShoppingList } from "./domain/shopping_list";
 import type { ShoppingListItem } from "./domain/shopping_list_item";

@@ -1,13 +1,13 @@
 import { create } from "@bufbuild/protobuf";
 import { Code, ConnectError } from "@connectrpc/connect";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { TimeoutException } from "../exceptions/timeout_exception";
 import {
   ItemSchema,
   ShoppingListMetadataSchema,
   UserRole,
 } from "../grpc_generated/vessanorge/shoppinglist/v1/shopping_list_pb";
 import { ServiceException } from "../grpc_services/service_exception";
-import { TimeoutException } from "../grpc_services/timeout_exception";
 import { setCrashReporter } from "../platform/crash_reporter/get_crash_reporter";
 import { MemoryCrashReporter } from "../platform/crash_reporter/memory_crash_reporter";
 import { Level, Logger, type LogRecord } from "../platform/logging";

@@ -1,6 +1,7 @@
 import { create } from "@bufbuild/protobuf";
 import { timestampFromMs } from "@bufbuild/protobuf/wkt";
 import { Code } from "@connectrpc/connect";
+import { TimeoutException } from "../exceptions/timeout_exception";
 import {
   AddShoppingListEditorRequestSchema,
   CreateItemRequestSchema,
@@ -30,7 +31,6 @@ import {
 } from "../grpc_services/grpc_error";
 import { ServiceException } from "../grpc_services/service_exception";
 import type { ShoppingListService } from "../grpc_services/shopping_list_service";
-import { TimeoutException } from "../grpc_services/timeout_exception";
 import { Logger, stackOf } from "../platform/logging";
 import type { Stream } from "../platform/streams/stream_controller";
 import { CrashLogger } from "../utils/crash_logger";

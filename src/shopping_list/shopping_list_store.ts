@@ -1,4 +1,4 @@
-import type { JsonValue } from "../network/json";
+import type { JsonValue } from "../json";
 import { Logger, stackOf } from "../platform/logging";
 import type { FileStorage } from "../storage/file_storage";
 import { FileStoreNames } from "../storage/file_store_names";

@@ -1,4 +1,4 @@
-import type { JsonValue } from "../network/json";
+import type { JsonValue } from "../json";
 import { FileStorageImpl } from "../storage/file_storage_impl";
 
 /** Keeps content that could not be read, under a name of its own; returns that name. */

@@ -1,4 +1,4 @@
-import type { JsonValue } from "../network/json";
+import type { JsonValue } from "../json";
 
 /** A named JSON list kept in one file of the documents directory. */
 export interface FileStorage {

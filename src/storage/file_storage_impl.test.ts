@@ -65,12 +65,13 @@ describe("FileStorageImpl", () => {
     const inner = docs();
     await inner.writeAsString("ShoppingListsStore.txt", '["old"]');
     let releaseWrite: () => void = () => {};
+    const writeReleased = new Promise<void>((resolve) => {
+      releaseWrite = resolve;
+    });
     const slow: Directory = Object.create(inner, {
       writeAsString: {
         value: async (name: string, content: string) => {
-          await new Promise<void>((resolve) => {
-            releaseWrite = resolve;
-          });
+          await writeReleased;
           return inner.writeAsString(name, content);
         },
       },
@@ -78,7 +79,8 @@ describe("FileStorageImpl", () => {
     const store = new FileStorageImpl("ShoppingListsStore", async () => slow);
     const write = store.writeData(["new"]);
     const read = store.readData();
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    // Every pending step runs: a read that did not wait for the lock would be done by now.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     releaseWrite();
     await write;
     expect(await read).toEqual(["new"]);

@@ -1,4 +1,4 @@
-import type { JsonValue } from "../network/json";
+import type { JsonValue } from "../json";
 import type { Directory } from "../platform/file_system/file_system";
 import { getFileSystem } from "../platform/file_system/get_file_system";
 import { Logger, stackOf } from "../platform/logging";

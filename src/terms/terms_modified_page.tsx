@@ -6,7 +6,7 @@ import { getIt } from "../platform/service_locator";
 import { type BuildContext, useBuildContext } from "../toolkit/build_context";
 import { usePopScope } from "../toolkit/navigator/pop_scope";
 import { cssColor } from "../toolkit/system_ui_overlay";
-import { ButtonRow } from "../utils/button_row";
+import { ButtonRow } from "../widgets/button_row";
 import { mediaQueryOf } from "../widgets/screen_metrics";
 import { ZuTextAlign } from "../zuvio/resources/text_styles/zu_text_style";
 import { ZuAlert, ZuAlertAction } from "../zuvio/widgets/alert/zu_alert";

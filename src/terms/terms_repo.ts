@@ -1,4 +1,4 @@
-import { TermsModifiedException } from "../network/exceptions/network_exceptions";
+import { TermsModifiedException } from "../exceptions/network_exceptions";
 import type { TermsHashChecker } from "../network/token_source";
 import { Logger } from "../platform/logging";
 import type { TermsStore } from "./terms_store";

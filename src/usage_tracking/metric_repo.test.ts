@@ -3,7 +3,7 @@ import {
   NetworkException,
   NotLoggedInException,
   TemporaryErrorException,
-} from "../network/exceptions/network_exceptions";
+} from "../exceptions/network_exceptions";
 import { RequestMethod } from "../network/request_method";
 import { Level, Logger } from "../platform/logging";
 import { getIt } from "../platform/service_locator";

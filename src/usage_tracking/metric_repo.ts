@@ -1,4 +1,4 @@
-import type { JsonMap } from "../network/json";
+import type { JsonMap } from "../json";
 import type { RequestExecutor } from "../network/request_executor";
 import { RequestMethod } from "../network/request_method";
 import { VessaBaseRequest } from "../network/vessa_base_request";

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { IllegalArgumentException } from "../exceptions/general_exceptions";
 import { PlatformException, setHostBridge } from "../platform/channels/host_bridge";
 import { BrowserHost } from "../platform/host/browser_host";
 import { Level, Logger } from "../platform/logging";
 import { getIt } from "../platform/service_locator";
 import { DeveloperSwitches } from "../utils/developer_switches";
-import { IllegalArgumentException } from "../utils/exceptions/general_exceptions";
 import { Param } from "./analytics_parameters";
 import { UsageTrackingBridge } from "./usage_tracking_bridge";
 import { recordingMetricRepo, settle, trackingHost } from "./usage_tracking_test_support";

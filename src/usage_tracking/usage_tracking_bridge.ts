@@ -1,10 +1,10 @@
-import type { JsonMap } from "../network/json";
+import { IllegalArgumentException } from "../exceptions/general_exceptions";
+import type { JsonMap } from "../json";
 import { MissingPluginException, PlatformException } from "../platform/channels/host_bridge";
 import { MethodChannel } from "../platform/channels/method_channel";
 import { Logger } from "../platform/logging";
 import { getIt } from "../platform/service_locator";
 import { DeveloperSwitches } from "../utils/developer_switches";
-import { IllegalArgumentException } from "../utils/exceptions/general_exceptions";
 import type { AnalyticsParameter } from "./domain/analytics_parameter";
 import {
   SetAnalyticsUserIdRequest,

@@ -1,4 +1,4 @@
-import type { JsonValue } from "../network/json";
+import type { JsonValue } from "../json";
 import type { VessaBaseRequest } from "../network/vessa_base_request";
 import { setHostBridge } from "../platform/channels/host_bridge";
 import { BrowserHost } from "../platform/host/browser_host";

@@ -1,8 +1,8 @@
 import { FirebaseInit } from "../firebase_setup/firebase_init";
 import { getCrashReporter } from "../platform/crash_reporter/get_crash_reporter";
 import { type Logger, stackOf } from "../platform/logging";
+import { ToolkitErrors } from "../toolkit/toolkit_errors";
 import { CrashlyticsUtils } from "./crashlytics_utils";
-import { ToolkitErrors } from "./toolkit_errors";
 import { UnhandledExceptionReporter } from "./unhandled_exception_reporter";
 
 /**

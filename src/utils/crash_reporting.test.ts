@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { TimeoutException } from "../grpc_services/timeout_exception";
-import { ForceUpgradeException } from "../network/exceptions/network_exceptions";
+import { SocketException } from "../exceptions/io_errors";
+import { ForceUpgradeException } from "../exceptions/network_exceptions";
+import { TimeoutException } from "../exceptions/timeout_exception";
 import { setCrashReporter } from "../platform/crash_reporter/get_crash_reporter";
 import { MemoryCrashReporter } from "../platform/crash_reporter/memory_crash_reporter";
 import { Level, Logger } from "../platform/logging";
 import { getIt } from "../platform/service_locator";
+import { ToolkitErrors } from "../toolkit/toolkit_errors";
 import { CrashLogger } from "./crash_logger";
 import { ErrorHandler } from "./error_handler";
 import type { ErrorHandlerPages } from "./error_handler_pages";
-import { SocketException } from "./io_errors";
-import { ToolkitErrors } from "./toolkit_errors";
 import { UnhandledExceptionReporter } from "./unhandled_exception_reporter";
 
 let reporter: MemoryCrashReporter;

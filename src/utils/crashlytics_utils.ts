@@ -1,6 +1,6 @@
+import { isPlatformTimeout, isSocketError } from "../exceptions/io_errors";
 import { getCrashReporter } from "../platform/crash_reporter/get_crash_reporter";
 import { stackOf } from "../platform/logging";
-import { isPlatformTimeout, isSocketError } from "./io_errors";
 
 export const CrashlyticsUtils = {
   /**

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { TimeoutException } from "../grpc_services/timeout_exception";
+import { IllegalTokenStateException } from "../exceptions/general_exceptions";
+import { HandshakeException, SocketException } from "../exceptions/io_errors";
 import {
   ForceUpgradeException,
   NetworkException,
@@ -7,12 +8,11 @@ import {
   QuilloTermsModifiedException,
   TemporaryErrorException,
   TermsModifiedException,
-} from "../network/exceptions/network_exceptions";
+} from "../exceptions/network_exceptions";
+import { TimeoutException } from "../exceptions/timeout_exception";
 import { ErrorHandler, ErrorHandlerRouteNames } from "./error_handler";
 import { ErrorHandlerPage, type ErrorHandlerPages, PostLogoutAction } from "./error_handler_pages";
-import { IllegalTokenStateException } from "./exceptions/general_exceptions";
 import { IncompleteProfileException } from "./incomplete_profile_exception";
-import { HandshakeException, SocketException } from "./io_errors";
 
 const context = { mounted: true };
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

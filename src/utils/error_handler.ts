@@ -1,3 +1,10 @@
+import { IllegalTokenStateException } from "../exceptions/general_exceptions";
+import {
+  HandshakeException,
+  isExactly,
+  isPlatformTimeout,
+  isSocketError,
+} from "../exceptions/io_errors";
 import {
   ForceUpgradeException,
   NetworkException,
@@ -5,7 +12,7 @@ import {
   QuilloTermsModifiedException,
   TemporaryErrorException,
   TermsModifiedException,
-} from "../network/exceptions/network_exceptions";
+} from "../exceptions/network_exceptions";
 import { Logger } from "../platform/logging";
 import { ValueNotifier } from "../toolkit/change_notifier";
 import {
@@ -14,9 +21,7 @@ import {
   errorHandlerPages,
   PostLogoutAction,
 } from "./error_handler_pages";
-import { IllegalTokenStateException } from "./exceptions/general_exceptions";
 import { IncompleteProfileException } from "./incomplete_profile_exception";
-import { HandshakeException, isExactly, isPlatformTimeout, isSocketError } from "./io_errors";
 import type { ScreenContext } from "./screen_context";
 
 /** The route names are also the screen names reported to usage tracking. */

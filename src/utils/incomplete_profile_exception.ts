@@ -1,4 +1,4 @@
-import { BaseException } from "./exceptions/base_exception";
+import { BaseException } from "../exceptions/base_exception";
 
 /**
  * The member's profile or membership is missing where a feature needs it. The login feature

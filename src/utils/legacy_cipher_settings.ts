@@ -1,4 +1,4 @@
-import { IllegalStateException } from "./exceptions/general_exceptions";
+import { IllegalStateException } from "../exceptions/general_exceptions";
 
 /**
  * The constants of the storage scheme of earlier app versions: a 36-character key constant and

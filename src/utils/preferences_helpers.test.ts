@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { IllegalArgumentException } from "../exceptions/general_exceptions";
 import { MemoryPreferences } from "../platform/preferences/memory_preferences";
-import { IllegalArgumentException } from "./exceptions/general_exceptions";
 import { HashUtils } from "./hash_utils";
 import { PendingUtil } from "./pending_util";
 import { SeenWidgetStore } from "./seen_widget_store";

@@ -1,10 +1,10 @@
-import { PermanentErrorException } from "../network/exceptions/network_exceptions";
+import { IllegalArgumentException, IllegalStateException } from "../exceptions/general_exceptions";
+import { PermanentErrorException } from "../exceptions/network_exceptions";
 import { utf8Encode } from "../platform/crypto/bytes";
 import { platformInfo } from "../platform/host/platform_info";
 import { getPreferences } from "../platform/preferences/get_preferences";
 import type { Preferences } from "../platform/preferences/preferences";
 import { deviceIdentitySource } from "./device/device_identity_source";
-import { IllegalArgumentException, IllegalStateException } from "./exceptions/general_exceptions";
 import { type LegacyCipherSettings, legacyCipherSettingsFrom } from "./legacy_cipher_settings";
 
 const STABLE_ID_KEY = "ssu_timehash";

@@ -1,7 +1,7 @@
 import { MethodChannel } from "../platform/channels/method_channel";
 import { platformInfo } from "../platform/host/platform_info";
 import { Logger } from "../platform/logging";
-import { ZuDebouncer } from "../zuvio/utils/zu_debouncer";
+import { Debouncer } from "../toolkit/debouncer";
 
 const channel = new MethodChannel("no.vessa/commandChannelScreenBrightnessHelper");
 const log = Logger.get("ScreenBrightnessHelper");
@@ -12,7 +12,7 @@ export class ScreenBrightnessHelper {
 
   /** The brightness from before the first raise; null while nothing is saved. */
   private saved: number | null = null;
-  private debouncer: ZuDebouncer<number> | undefined;
+  private debouncer: Debouncer<number> | undefined;
   private lastApply: Promise<boolean> = Promise.resolve(false);
 
   get savedBrightness(): number | null {
@@ -29,7 +29,7 @@ export class ScreenBrightnessHelper {
   /** Only the last of a quick series (10 ms apart) reaches the host. */
   setBrightness(value: number): void {
     log.info(`**********SET_BRIGHTNESS: ${value} **********`);
-    this.debouncer ??= new ZuDebouncer<number>(
+    this.debouncer ??= new Debouncer<number>(
       10,
       (latest) => {
         this.lastApply = this.apply(latest);

@@ -133,15 +133,22 @@ describe("SecurePreferences key scheme and operations", () => {
 
   it("runs its operations in the order asked, even when an earlier one is slower", async () => {
     const inner = adapter();
+    let releaseWrite: () => void = () => {};
+    const writeReleased = new Promise<void>((resolve) => {
+      releaseWrite = resolve;
+    });
     const slow = storageWith({
       write: async (k, v) => {
-        await new Promise((resolve) => setTimeout(resolve, 20));
+        await writeReleased;
         return inner.write(k, v);
       },
     });
     const store = await storeWithLegacy({}, slow);
     const write = store.write("tokenstore_access_token", "new");
     const read = store.read("tokenstore_access_token");
+    // Every pending step runs: a read that went ahead of the write would be done by now.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    releaseWrite();
     await write;
     expect(await read).toBe("new");
   });

@@ -1,9 +1,9 @@
+import { IllegalArgumentException } from "../exceptions/general_exceptions";
 import { Logger } from "../platform/logging";
 import { getPreferences } from "../platform/preferences/get_preferences";
 import type { Preferences } from "../platform/preferences/preferences";
 import { ValueNotifier } from "../toolkit/change_notifier";
 import { DebounceMergingListenable } from "../view_model/debounce_merging_listenable";
-import { IllegalArgumentException } from "./exceptions/general_exceptions";
 
 const SEEN_IDS_KEY = "MemberDealsRepo_clicked_items";
 const SEPARATOR = ",";

@@ -2,10 +2,10 @@ import { getCrashReporter } from "../platform/crash_reporter/get_crash_reporter"
 import { installGlobalErrorHook } from "../platform/global_errors/global_error_hook";
 import { Logger, stackOf } from "../platform/logging";
 import { getIt } from "../platform/service_locator";
+import type { ToolkitErrorDetails } from "../toolkit/toolkit_errors";
 import { CrashlyticsUtils } from "./crashlytics_utils";
 import { ErrorHandler } from "./error_handler";
 import type { ScreenContext } from "./screen_context";
-import type { ToolkitErrorDetails } from "./toolkit_errors";
 
 /** What the reporter needs of the home page and the design system's image cache. */
 export interface UnhandledErrorSeams {

@@ -1,12 +1,12 @@
 import { screenWakeLock } from "../platform/device/wake_lock";
 import { Logger } from "../platform/logging";
-import { ZuDebouncer } from "../zuvio/utils/zu_debouncer";
+import { Debouncer } from "../toolkit/debouncer";
 
 /** Keeps the screen on while a page needs it; a burst of requests ends in the last one. */
 export class WakeLockHelper {
   static readonly typeName = "WakeLockHelper";
 
-  private readonly debouncer = new ZuDebouncer<boolean>(
+  private readonly debouncer = new Debouncer<boolean>(
     200,
     (on) => {
       screenWakeLock()

@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from "react";
 import { useAppLocalizations } from "../localizations/localizations_provider";
 import { useBuildContext } from "../toolkit/build_context";
 import { cssColor } from "../toolkit/system_ui_overlay";
-import { UrlLauncher } from "../utils/launch_url";
+import { UrlLauncher } from "../webview/launch_url";
 import { WebviewType } from "../webview/transport/webview_types";
 import { EmptyAppBar } from "../widgets/empty_app_bar";
 import { MemberBarcode } from "../widgets/member_barcode/member_barcode";

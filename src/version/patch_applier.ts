@@ -1,7 +1,7 @@
+import { IllegalArgumentException } from "../exceptions/general_exceptions";
 import { Logger } from "../platform/logging";
 import { getPreferences } from "../platform/preferences/get_preferences";
 import { CrashLogger } from "../utils/crash_logger";
-import { IllegalArgumentException } from "../utils/exceptions/general_exceptions";
 
 /** The build number that last ran; absent on a fresh installation. */
 export const PATCH_MARKER_KEY = "PatchApplier_AppVersionKey";

@@ -1,5 +1,5 @@
 import { ChangeNotifier, type VoidCallback } from "../toolkit/change_notifier";
-import { ToolkitErrors } from "../utils/toolkit_errors";
+import { ToolkitErrors } from "../toolkit/toolkit_errors";
 import { FilterableCallback } from "./filterable_callback";
 
 /**

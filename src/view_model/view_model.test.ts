@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ValueNotifier } from "../toolkit/change_notifier";
-import { ToolkitErrors } from "../utils/toolkit_errors";
+import { ToolkitErrors } from "../toolkit/toolkit_errors";
 import { DebounceMergingListenable } from "./debounce_merging_listenable";
 import { FilterableCallback } from "./filterable_callback";
 import { FilterableValueNotifier } from "./filterable_value_notifier";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { UriUtils } from "../utils/uri_utils";
+import { UriUtils } from "./uri_utils";
 import { groupDomains, isHostInDomains } from "./web_hosts";
 import { TEST_ENV, testHosts } from "./webview_test_support";
 

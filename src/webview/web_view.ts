@@ -1,4 +1,5 @@
 import { createElement } from "react";
+import { IllegalStateException } from "../exceptions/general_exceptions";
 import { NetworkConstants } from "../network/network_constants";
 import { setAppMethodCallHandler } from "../platform/channels/app_method_handlers";
 import { EventChannel, MethodChannel } from "../platform/channels/method_channel";
@@ -9,7 +10,6 @@ import { GlobalKey } from "../toolkit/global_key";
 import { PageRoute } from "../toolkit/navigator/modal_routes";
 import type { NavigatorState } from "../toolkit/navigator/navigator_state";
 import { RouteSettings } from "../toolkit/navigator/route_settings";
-import { IllegalStateException } from "../utils/exceptions/general_exceptions";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import type { WebviewConfig } from "./transport/webview_config";
 import { NativeActionSheetActionResult, WebviewEvent } from "./transport/webview_types";

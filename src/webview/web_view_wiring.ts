@@ -1,9 +1,9 @@
 import type { FlavorSettings } from "../flavors/flavor_settings";
 import type { UsageTracker } from "../usage_tracking/usage_tracker";
 import { QuilloWalletClosed } from "../utils/bus/events";
-import { UrlLauncher } from "../utils/launch_url";
 import { urlActions } from "../utils/url_actions_seam";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
+import { UrlLauncher } from "./launch_url";
 import { WebviewType } from "./transport/webview_types";
 import { WebviewEventHandler } from "./utils/webview_event_handler";
 import { WebviewNavigationHandler } from "./utils/webview_navigation_handler";

@@ -10,21 +10,21 @@ export const TEST_ENV = {
 };
 
 export function testSettings(apiBaseUrl = "https://api.vessa.example/"): FlavorSettings {
-  return new FlavorSettings(
-    FLAVOR.TST,
+  return new FlavorSettings({
+    flavor: FLAVOR.TST,
     apiBaseUrl,
-    "https://pay.vessa.example/",
-    "grpc.vessa.example",
-    new URL("https://www.vessa.example/bli-medlem"),
-    "https://content.vessa.example/ukens/index.html",
-    "https://api.vessa.example/brenna/medlemsfordeler.html",
-    "https://api.vessa.example/brenna",
-    "https://login.vessa.example/authorize",
-    "https://login.vessa.example/v2/logout",
-    "https://login.vessa.example/oauth/token",
-    "https://login.vessa.example/oauth/revoke",
-    "client",
-  );
+    paymentBaseUrl: "https://pay.vessa.example/",
+    grpcHost: "grpc.vessa.example",
+    becomeMemberUri: new URL("https://www.vessa.example/bli-medlem"),
+    weeklyDealsUrl: "https://content.vessa.example/ukens/index.html",
+    partnerBenefitsUrl: "https://api.vessa.example/brenna/medlemsfordeler.html",
+    partnerBaseUrl: "https://api.vessa.example/brenna",
+    authorizationEndpoint: "https://login.vessa.example/authorize",
+    endSessionEndpoint: "https://login.vessa.example/v2/logout",
+    tokenEndpoint: "https://login.vessa.example/oauth/token",
+    revocationEndpoint: "https://login.vessa.example/oauth/revoke",
+    clientId: "client",
+  });
 }
 
 export function testHosts(apiBaseUrl?: string): WebHosts {

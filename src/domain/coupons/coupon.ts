@@ -1,4 +1,4 @@
-import { J, type JsonData, type JsonMap } from "../../network/json";
+import { J, type JsonData, type JsonMap } from "../../json";
 import { Logger } from "../../platform/logging";
 import { ActionJson, GraphicJson } from "../content_cards";
 import { enumForm } from "../enum_form";

@@ -1,4 +1,4 @@
-import { J, type JsonClass, type JsonField, type JsonMap, jsonClass } from "../../network/json";
+import { J, type JsonClass, type JsonField, type JsonMap, jsonClass } from "../../json";
 import { type Graphic, GraphicJson } from "../content_cards";
 import { valueClass } from "../value_class";
 import {

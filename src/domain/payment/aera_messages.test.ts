@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { readFailure } from "../../network/transport/variant_test_support";
+import { readFailure } from "../../json/json_test_support";
 import {
   AeraAuthRequest,
   AeraInitializationMode,

@@ -1,4 +1,4 @@
-import { J, type JsonData, type JsonMap, jsonClass, writerOnly } from "../../network/json";
+import { J, type JsonData, type JsonMap, jsonClass, writerOnly } from "../../json";
 import { enumForm } from "../enum_form";
 import { valueClass } from "../value_class";
 import { valueJson } from "../value_json";

@@ -1,10 +1,3 @@
-import type {
-  TInstrument,
-  TOfflineMetadata,
-  TPaymentApprovalInquiry,
-  TPaymentOptions,
-} from "../../network/transport/t_payment_approval";
-import { TOfflineWindow } from "../../network/transport/t_payment_approval";
 import { ValueNotifier } from "../../toolkit/change_notifier";
 import { enumForm } from "../enum_form";
 import { mapOrNull } from "../map_or_null";
@@ -37,11 +30,45 @@ export enum OfflineWindow {
 }
 export const OfflineWindowForm = enumForm("OfflineWindow", OfflineWindow);
 
-const windows: Readonly<Record<TOfflineWindow, OfflineWindow>> = {
-  [TOfflineWindow.INTERVAL_1]: OfflineWindow.PAY_LATER,
-  [TOfflineWindow.INTERVAL_2]: OfflineWindow.PAY_SOON,
-  [TOfflineWindow.INTERVAL_3]: OfflineWindow.PAY_NOW,
+type TransportWindow = "INTERVAL_1" | "INTERVAL_2" | "INTERVAL_3";
+
+const windows: Readonly<Record<TransportWindow, OfflineWindow>> = {
+  INTERVAL_1: OfflineWindow.PAY_LATER,
+  INTERVAL_2: OfflineWindow.PAY_SOON,
+  INTERVAL_3: OfflineWindow.PAY_NOW,
 };
+
+// What the conversions read of the network layer's transfer classes (`TInstrument`,
+// `TPaymentOptions`, `TOfflineMetadata`, `TPaymentApprovalInquiry`), named by shape so the
+// domain does not import the layer that imports it.
+interface TransportInstrument {
+  readonly id: string;
+  readonly type: string;
+  readonly value: string;
+  readonly name: string | null;
+  readonly expiryInfo: string | null;
+  readonly expiresSoon: boolean;
+  readonly finePrint: string | null;
+}
+interface TransportPaymentOptions {
+  readonly preSelectedInstrument: string | null;
+  readonly instruments: readonly TransportInstrument[];
+}
+interface TransportOfflineMetadata {
+  readonly posTime: string;
+  readonly timeWindow: TransportWindow;
+  readonly warningText: string | null;
+}
+interface TransportInquiry {
+  readonly id: string;
+  readonly type: string;
+  readonly offline: TransportOfflineMetadata | null;
+  readonly amount: string;
+  readonly storeName: string;
+  readonly dataToSign: string;
+  readonly nonce: string;
+  readonly paymentOptions: TransportPaymentOptions;
+}
 
 export interface PaymentInstrumentProps {
   readonly id: string;
@@ -56,7 +83,7 @@ export interface PaymentInstrumentProps {
 /** One means of payment the member can choose. */
 export class PaymentInstrument extends valueClass<PaymentInstrumentProps>("identity") {
   static readonly typeName = "PaymentInstrument";
-  static fromTransport(t: TInstrument): PaymentInstrument {
+  static fromTransport(t: TransportInstrument): PaymentInstrument {
     return new PaymentInstrument({
       id: t.id,
       type: PaymentInstrumentTypeForm.byName(t.type),
@@ -76,7 +103,7 @@ export interface PaymentOptionsProps {
 
 export class PaymentOptions extends valueClass<PaymentOptionsProps>("identity") {
   static readonly typeName = "PaymentOptions";
-  static fromTransport(t: TPaymentOptions): PaymentOptions {
+  static fromTransport(t: TransportPaymentOptions): PaymentOptions {
     return new PaymentOptions({
       preSelectedInstrument: t.preSelectedInstrument,
       instruments: t.instruments.map(PaymentInstrument.fromTransport),
@@ -93,7 +120,7 @@ export interface OfflineMetadataProps {
 
 export class OfflineMetadata extends valueClass<OfflineMetadataProps>("identity") {
   static readonly typeName = "OfflineMetadata";
-  static fromTransport(t: TOfflineMetadata): OfflineMetadata {
+  static fromTransport(t: TransportOfflineMetadata): OfflineMetadata {
     return new OfflineMetadata({
       posTime: t.posTime,
       window: windows[t.timeWindow],
@@ -124,7 +151,7 @@ export class PaymentApprovalInquiry extends valueClass<PaymentApprovalInquiryPro
    * The picker is offered for more than one means of payment, or when none of them was chosen
    * in advance; the pre-chosen one (else the first) starts selected. Never fails.
    */
-  static fromTransport(t: TPaymentApprovalInquiry): PaymentApprovalInquiry {
+  static fromTransport(t: TransportInquiry): PaymentApprovalInquiry {
     const options = PaymentOptions.fromTransport(t.paymentOptions);
     const { instruments, preSelectedInstrument } = options;
     let needsInstrumentChoice = instruments.length > 1;

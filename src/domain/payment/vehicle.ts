@@ -1,5 +1,10 @@
-import type { TVehicle } from "../../network/transport/t_vehicle";
 import { valueClass } from "../value_class";
+
+/** What the editor reads of the network layer's `TVehicle`. */
+interface TransportVehicle {
+  readonly plateNumber: string;
+  readonly note: string | null;
+}
 
 export interface VehicleProps {
   readonly plateNumber: string;
@@ -12,7 +17,7 @@ export interface VehicleProps {
 export class Vehicle extends valueClass<VehicleProps>("identity") {
   static readonly typeName = "Vehicle";
   /** The editor's start value for a registered vehicle. */
-  static fromTransport(vehicle: TVehicle): Vehicle {
+  static fromTransport(vehicle: TransportVehicle): Vehicle {
     return new Vehicle({ plateNumber: vehicle.plateNumber, note: vehicle.note, delete: false });
   }
 }

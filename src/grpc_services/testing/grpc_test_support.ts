@@ -1,10 +1,9 @@
 import type { ConnectRouter } from "@connectrpc/connect";
 import { fastifyConnectPlugin } from "@connectrpc/connect-fastify";
 import Fastify, { type FastifyInstance } from "fastify";
-import { FLAVOR } from "../../flavors/flavor";
 import { FlavorSettings } from "../../flavors/flavor_settings";
 import { NetworkConstants } from "../../network/network_constants";
-import { installTestUserAgent } from "../../network/network_test_support";
+import { flavorSettingsWith, installTestUserAgent } from "../../network/network_test_support";
 import { SharedTokenSource } from "../../network/shared_token_source";
 import type { TokenSource } from "../../network/token_source";
 import { Logger, type LogRecord } from "../../platform/logging";
@@ -70,21 +69,11 @@ export async function installGrpcEnvironment(host: string): Promise<{
   getIt.reset();
   getIt.registerSingleton(
     FlavorSettings,
-    new FlavorSettings(
-      FLAVOR.TST,
-      "http://127.0.0.1/",
-      "http://127.0.0.1/",
-      host,
-      new URL("http://127.0.0.1/bli-medlem"),
-      "",
-      "",
-      "",
-      "",
-      "",
-      "",
-      "",
-      "client",
-    ),
+    new FlavorSettings({
+      ...flavorSettingsWith("http://127.0.0.1/", "http://127.0.0.1/"),
+      grpcHost: host,
+      clientId: "client",
+    }),
   );
   const tokens = new FakeTokenSource();
   const shared = new SharedTokenSource(tokens);

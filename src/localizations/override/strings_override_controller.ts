@@ -1,6 +1,6 @@
+import { IllegalStateException } from "../../exceptions/general_exceptions";
 import { Logger } from "../../platform/logging";
 import { ChangeNotifier } from "../../toolkit/change_notifier";
-import { IllegalStateException } from "../../utils/exceptions/general_exceptions";
 import { languageOf } from "../app_locale";
 import { applyDefaultLocale, getDefaultLocale } from "../default_locale";
 import { fillPlaceholders, type Placeholders } from "./fill_placeholders";

@@ -1,9 +1,9 @@
+import { IOException } from "../../exceptions/general_exceptions";
 import type { HttpResponse } from "../../network/http_response";
 import { type FetchFunction, sendHttp } from "../../network/http_send";
 import { NetworkConstants } from "../../network/network_constants";
 import { headersForRuntime, runtimeCanSetUserAgent } from "../../network/runtime_headers";
 import { Logger } from "../../platform/logging";
-import { IOException } from "../../utils/exceptions/general_exceptions";
 
 const logger = Logger.get("OAuthUtils");
 export const MISSING_LOCATION = "Location header not found in 307 redirect!!!!";

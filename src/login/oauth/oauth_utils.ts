@@ -1,7 +1,14 @@
 import { OAuthToken } from "../../domain/oauth_token";
+import { typeNameOf } from "../../exceptions/base_exception";
+import {
+  IllegalArgumentException,
+  IllegalTokenStateException,
+  IOException,
+} from "../../exceptions/general_exceptions";
+import { isSocketError, SocketException } from "../../exceptions/io_errors";
 import { FlavorSettings } from "../../flavors/flavor_settings";
+import { J, jsonClass } from "../../json";
 import type { HttpResponse } from "../../network/http_response";
-import { J, jsonClass } from "../../network/json";
 import { NetworkConstants } from "../../network/network_constants";
 import { platformInfo } from "../../platform/host/platform_info";
 import { Logger, stackOf } from "../../platform/logging";
@@ -9,14 +16,7 @@ import { getIt } from "../../platform/service_locator";
 import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { CrashLogger } from "../../utils/crash_logger";
 import { DeveloperSwitches } from "../../utils/developer_switches";
-import { typeNameOf } from "../../utils/exceptions/base_exception";
-import {
-  IllegalArgumentException,
-  IllegalTokenStateException,
-  IOException,
-} from "../../utils/exceptions/general_exceptions";
 import { HashUtils } from "../../utils/hash_utils";
-import { isSocketError, SocketException } from "../../utils/io_errors";
 import { PendingUtil } from "../../utils/pending_util";
 import { SensitiveLogger } from "../../utils/sensitive_logger";
 import { maskSecret } from "../login_texts";

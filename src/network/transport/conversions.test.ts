@@ -7,7 +7,7 @@ import {
   SearchSpotlightItemContent,
   SearchSpotlightItemLocation,
 } from "../../domain/search_spotlight_item";
-import { JsonReadException, type JsonValue } from "../json";
+import { JsonReadException, type JsonValue } from "../../json";
 import { TBenefitOverviewResponseUtils } from "./benefits_utils";
 import { TLinkUtils, TPromoCardUtils } from "./content_card_utils";
 import { TMyFamilyResponseUtils } from "./family_utils";

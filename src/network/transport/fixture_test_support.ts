@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import type { JsonValue } from "../json";
+import type { JsonValue } from "../../json";
 
 const fixtureRoot = fileURLToPath(
   new URL("../../../local_backend/fixtures/rest/", import.meta.url),

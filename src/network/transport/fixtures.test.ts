@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type JsonClass, JsonReadException, type JsonValue } from "../json";
+import { type JsonClass, JsonReadException, type JsonValue } from "../../json";
 import { loadFixture, REMOVE, withValueAt } from "./fixture_test_support";
 import { TBaseResponse } from "./t_base_response";
 import { TBenefitOverviewResponse } from "./t_benefits";

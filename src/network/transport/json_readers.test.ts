@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { MembershipCouponsJson } from "../../domain/coupons/membership_coupons";
 import { MyOffersDataJson } from "../../domain/offers/my_offers_data";
 import { ProfileJson } from "../../domain/profile";
-import { JsonReadException, type JsonValue } from "../json";
+import { JsonReadException, type JsonValue } from "../../json";
 import { loadFixture, REMOVE, withValueAt } from "./fixture_test_support";
 import { type JsonReaderEntry, jsonReaders } from "./json_readers";
 import { MembershipCouponsMapper } from "./membership_coupons_mapper";

@@ -14,7 +14,7 @@ import {
   MyOfferSpecialCaseForm,
 } from "../../domain/offers/my_offer_parts";
 import { ChainOffers, MyOffersData } from "../../domain/offers/my_offers_data";
-import { IllegalArgumentException } from "../../utils/exceptions/general_exceptions";
+import { IllegalArgumentException } from "../../exceptions/general_exceptions";
 import { TGraphicUtils } from "./content_card_utils";
 import type {
   TMyOffer,

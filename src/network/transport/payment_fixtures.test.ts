@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
+import type { JsonClass } from "../../json";
 import { Logger } from "../../platform/logging";
-import type { JsonClass } from "../json";
 import { loadFixture, REMOVE } from "./fixture_test_support";
 import { TBaseResponse } from "./t_base_response";
 import { TFundingSourceResponse } from "./t_funding_source";

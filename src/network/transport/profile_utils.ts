@@ -3,7 +3,7 @@ import { Consent, MemberConsent } from "../../domain/member_consent";
 import { Membership, MembershipRole } from "../../domain/membership";
 import { Profile } from "../../domain/profile";
 import { ScanCode, ScanCodeType } from "../../domain/scan_code";
-import { IllegalArgumentException } from "../../utils/exceptions/general_exceptions";
+import { IllegalArgumentException } from "../../exceptions/general_exceptions";
 import { TInfoCardUtils } from "./content_card_utils";
 import { TFeaturesUtils } from "./features_utils";
 import { TConsent, type TMembership, type TProfile } from "./t_profile";

@@ -1,4 +1,4 @@
-import { J, type JsonFields, type JsonType, jsonClass } from "../json";
+import { J, type JsonFields, type JsonType, jsonClass } from "../../json";
 import { TResultCode } from "./t_result_code";
 
 /** The keys every reply starts with. An unknown or missing result code reads as SUCCESS. */

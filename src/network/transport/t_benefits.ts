@@ -1,4 +1,4 @@
-import { J, type JsonType, jsonClass } from "../json";
+import { J, type JsonType, jsonClass } from "../../json";
 import { replyClass } from "./t_base_response";
 
 // Money travels twice: keys ending in "Val" as numbers in kroner, the others as display texts.

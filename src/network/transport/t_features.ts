@@ -1,4 +1,4 @@
-import { J, type JsonType, jsonClass, writerOnly } from "../json";
+import { J, type JsonType, jsonClass, writerOnly } from "../../json";
 import { TCampaignCard, TLink, TPromoCard, TSurvey } from "./t_content_cards";
 import { TScanCodeType } from "./t_scan_code";
 

@@ -1,5 +1,5 @@
 import { enumForm } from "../../domain/enum_form";
-import { J, type JsonType, jsonClass } from "../json";
+import { J, type JsonType, jsonClass } from "../../json";
 import { replyClass } from "./t_base_response";
 import { TGraphic } from "./t_content_cards";
 

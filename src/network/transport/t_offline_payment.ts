@@ -1,4 +1,4 @@
-import { J, type JsonData, type JsonType, jsonClass, writerOnly } from "../json";
+import { J, type JsonData, type JsonType, jsonClass, writerOnly } from "../../json";
 import { baseResponseFields, replyClass } from "./t_base_response";
 import { TOfflineMetadata } from "./t_payment_approval";
 import { TPurchaseSummary } from "./t_purchase_history";

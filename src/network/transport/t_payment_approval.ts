@@ -1,5 +1,5 @@
 import { enumForm } from "../../domain/enum_form";
-import { J, type JsonType, jsonClass, writerOnly } from "../json";
+import { J, type JsonType, jsonClass, writerOnly } from "../../json";
 import { replyClass } from "./t_base_response";
 import { TPAITypeForm } from "./t_pai_type";
 import { TPurchaseSummary } from "./t_purchase_history";

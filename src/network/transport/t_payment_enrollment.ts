@@ -1,5 +1,5 @@
 import { enumForm } from "../../domain/enum_form";
-import { J, type JsonType, jsonClass, writerOnly } from "../json";
+import { J, type JsonType, jsonClass, writerOnly } from "../../json";
 import { replyClass } from "./t_base_response";
 
 // Every value here is opaque to the app: it only passes it between the back end and the

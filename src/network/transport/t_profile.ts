@@ -1,4 +1,4 @@
-import { J, type JsonType, jsonClass } from "../json";
+import { J, type JsonType, jsonClass } from "../../json";
 import { replyClass } from "./t_base_response";
 import { TFeatures } from "./t_features";
 import { TScanCode } from "./t_scan_code";

@@ -1,4 +1,4 @@
-import { J, type JsonType, jsonClass } from "../json";
+import { J, type JsonType, jsonClass } from "../../json";
 
 export const TAndroidDeviceInfo = jsonClass("TAndroidDeviceInfo", {
   name: J.string(),

@@ -1,4 +1,4 @@
-import { J, type JsonType, jsonClass } from "../json";
+import { J, type JsonType, jsonClass } from "../../json";
 import { replyClass } from "./t_base_response";
 
 export enum TInStoreServiceType {

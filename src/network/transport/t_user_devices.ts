@@ -1,4 +1,4 @@
-import { J, type JsonType, jsonClass } from "../json";
+import { J, type JsonType, jsonClass } from "../../json";
 import { replyClass } from "./t_base_response";
 
 /** A device on which the payment product is active. */

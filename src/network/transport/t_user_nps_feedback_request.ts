@@ -1,4 +1,4 @@
-import { J, type JsonType, jsonClass } from "../json";
+import { J, type JsonType, jsonClass } from "../../json";
 
 /** Body of POST "/user/feedback/nps": the member's survey answer. */
 export const TUserNPSFeedbackRequest = jsonClass("TUserNPSFeedbackRequest", {

@@ -1,4 +1,4 @@
-import { J, type JsonType, jsonClass, writerOnly } from "../json";
+import { J, type JsonType, jsonClass, writerOnly } from "../../json";
 import { replyClass } from "./t_base_response";
 
 /** A vehicle whose plate opens the drive-in's exit gate. */

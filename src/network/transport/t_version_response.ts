@@ -1,4 +1,4 @@
-import { J, type JsonType } from "../json";
+import { J, type JsonType } from "../../json";
 import { replyClass } from "./t_base_response";
 
 /** Reply of GET "/user/version/check". */

@@ -1,17 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { type JsonClass, JsonReadException, type JsonValue } from "../json";
+import type { JsonClass, JsonValue } from "../../json";
+import { readFailure } from "../../json/json_test_support";
 import { loadFixture, type REMOVE, withValueAt } from "./fixture_test_support";
-
-/** The `JsonReadException` a read throws; fails the test when it reads or throws anything else. */
-export function readFailure(read: () => unknown): JsonReadException {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof JsonReadException) return error;
-    throw error;
-  }
-  throw new Error("the read did not fail");
-}
 
 export type Path = readonly (string | number)[];
 

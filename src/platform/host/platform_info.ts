@@ -1,4 +1,4 @@
-import type { HostPlatform } from "./browser_host";
+import type { HostPlatform, HostSettings } from "./browser_host";
 
 /** What the app knows of the device it runs on; from the host (settings in the browser). */
 export interface PlatformInfo {
@@ -13,6 +13,26 @@ export interface PlatformInfo {
   /** The platform's locale name, such as "nb_NO" or "en_US". */
   readonly localeName: string;
   readonly appVersion: string;
+}
+
+type DeviceFacts = Pick<HostSettings, "platform" | "androidSdkInt" | "osVersion" | "deviceModel">;
+
+/** What a host with these settings reports of its device. */
+export function platformInfoOf(
+  facts: DeviceFacts,
+  localeName: string,
+  appVersion: string,
+): PlatformInfo {
+  return {
+    platform: facts.platform,
+    isAndroid: facts.platform === "android",
+    isIOS: facts.platform === "ios",
+    androidSdkInt: facts.platform === "android" ? facts.androidSdkInt : 0,
+    osVersion: facts.osVersion,
+    deviceModel: facts.deviceModel,
+    localeName,
+    appVersion,
+  };
 }
 
 let current: PlatformInfo | undefined;

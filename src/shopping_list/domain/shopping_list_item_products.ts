@@ -1,5 +1,5 @@
 import { valueClass } from "../../domain/value_class";
-import { J, type JsonMap, jsonClass } from "../../network/json";
+import { J, type JsonMap, jsonClass } from "../../json";
 
 interface ProductProps {
   readonly name: string;

@@ -1,6 +1,6 @@
 import { valueClass } from "../../domain/value_class";
 import { valueJson } from "../../domain/value_json";
-import { J, type JsonData, type JsonMap } from "../../network/json";
+import { J, type JsonData, type JsonMap } from "../../json";
 import { valueHash } from "./value_hash";
 
 /** The member's role in a list. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { JsonReadException } from "../../network/json";
+import { JsonReadException } from "../../json";
 import { ShoppingListUtils } from "../shopping_list_utils";
 import { testItem } from "../testing/shopping_list_fixtures";
 import { ShoppingList } from "./shopping_list";

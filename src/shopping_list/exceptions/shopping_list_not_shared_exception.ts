@@ -1,4 +1,4 @@
-import { BaseException } from "../../utils/exceptions/base_exception";
+import { BaseException } from "../../exceptions/base_exception";
 
 /** Live updates were asked for a list that is private or has no share id. */
 export class ShoppingListNotSharedException extends BaseException {

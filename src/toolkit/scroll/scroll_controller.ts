@@ -5,6 +5,8 @@ import { effectiveDurationMs } from "../motion";
 
 /** Elements whose scrolling is being driven by code, not by the member. */
 const driven = new WeakSet<Element>();
+/** Elements a jump has just moved; the scroll event of the jump follows in the next frame. */
+const jumped = new WeakSet<Element>();
 
 /**
  * Drives and reads the vertical scroll position of the scrollable element it is attached to
@@ -24,7 +26,7 @@ export class ScrollController {
 
   /** True while a scroll of `element` comes from a controller's animation. */
   static isDriven(element: Element): boolean {
-    return driven.has(element);
+    return driven.has(element) || jumped.has(element);
   }
 
   /** For the `ref` of the scrollable element. */
@@ -55,7 +57,11 @@ export class ScrollController {
 
   jumpTo(offset: number): void {
     this.stopAnimation();
-    if (this.element) this.element.scrollTop = offset;
+    const element = this.element;
+    if (!element || element.scrollTop === offset) return;
+    element.scrollTop = offset;
+    jumped.add(element);
+    requestFrame(() => jumped.delete(element));
   }
 
   /** Scrolls to `offset` over `durationMs` along `curve`; resolves at the end (or at once without an element). */

@@ -1,5 +1,5 @@
 import { enumForm } from "../../domain/enum_form";
-import { J, type JsonType, jsonClass, writerOnly } from "../../network/json";
+import { J, type JsonType, jsonClass, writerOnly } from "../../json";
 
 /** How the host types a parameter's value; the value itself always travels as text. */
 export enum ParameterValueType {

@@ -1,4 +1,4 @@
-import { J, type JsonType, jsonClass, writerOnly } from "../../network/json";
+import { J, type JsonType, jsonClass, writerOnly } from "../../json";
 import { analyticsParameterJson } from "./analytics_parameter";
 
 // The commands of the usage-tracking channel; each travels as its JSON text.

@@ -1,7 +1,7 @@
-import { PermanentErrorException } from "../../network/exceptions/network_exceptions";
+import { IllegalStateException } from "../../exceptions/general_exceptions";
+import { PermanentErrorException } from "../../exceptions/network_exceptions";
 import { type PlatformInfo, platformInfo } from "../../platform/host/platform_info";
 import { delay } from "../../platform/timers";
-import { IllegalStateException } from "../exceptions/general_exceptions";
 import { deviceIdentitySource } from "./device_identity_source";
 
 const IOS_RETRY_DELAY_MS = 300;

@@ -1,13 +1,13 @@
 import { cbc } from "@noble/ciphers/aes.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { PermanentErrorException } from "../../network/exceptions/network_exceptions";
+import { IllegalStateException } from "../../exceptions/general_exceptions";
+import { PermanentErrorException } from "../../exceptions/network_exceptions";
 import { utf8Encode } from "../../platform/crypto/bytes";
 import { type PlatformInfo, setPlatformInfo } from "../../platform/host/platform_info";
 import { Logger, type LogRecord } from "../../platform/logging";
 import { MemoryPreferences } from "../../platform/preferences/memory_preferences";
 import { MemorySecureStorage } from "../../platform/secure_storage/memory_secure_storage";
 import { SecureStorageException } from "../../platform/secure_storage/secure_storage_exception";
-import { IllegalStateException } from "../exceptions/general_exceptions";
 import { legacyCipherSettingsFrom } from "../legacy_cipher_settings";
 import { SafeStoreUtil } from "../safe_store_util";
 import { BrowserDeviceIdentitySource } from "./browser_device_identity_source";

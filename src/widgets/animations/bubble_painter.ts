@@ -1,4 +1,4 @@
-import { type RandomSource, REFERENCE_FRAME_MS } from "../../utils/snow/snow_painter";
+import { type RandomSource, REFERENCE_FRAME_MS } from "../snow/snow_painter";
 
 export const BUBBLE_SCALE = 0.15;
 export const BUBBLE_RISE = 0.7;

@@ -37,8 +37,16 @@ describe("colour sets", () => {
     expect(ZuColorsLight.instance[name]).toBe(light);
   });
 
-  it("has the 41 names of the table", () => {
-    expect(new Set(zuColorNames).size).toBe(41);
+  it("answers every name once, in both sets, by getter and as its own custom property", () => {
+    expect(new Set(zuColorNames).size).toBe(zuColorNames.length);
+    for (const set of [ZuColorsLight.instance, ZuColorsDark.instance]) {
+      for (const name of zuColorNames) {
+        const color = set.colorNamed(name);
+        expect(Number.isInteger(color) && color >= 0 && color <= 0xffffffff, name).toBe(true);
+        expect(set[name], name).toBe(color);
+      }
+      expect(Object.keys(zuColorCssVariables(set))).toHaveLength(zuColorNames.length);
+    }
   });
 
   it.each([

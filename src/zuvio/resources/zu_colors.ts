@@ -38,7 +38,8 @@ const TABLE = {
   actionSheetBackground: [0xffffffff, 0xff262d38],
   navBarBackground: [0xff003366, 0xff262d38],
   navBarTitle: [0xffffffff, 0xffffffff],
-  navBarActions: [0xff44affc, 0xff1996fc],
+  // Dark: the same lighter shade as `secondary`, for 4.5:1 on the dark bar (0xff262d38).
+  navBarActions: [0xff44affc, 0xff1b98fc],
   primaryButtonColor: [0xff003366, 0xffd3e3f2],
   primaryButtonTextColor: [0xffffffff, 0xe6000000],
   primaryButtonDisabledColor: [0xffcccccc, 0xff363b43],

@@ -1,47 +1,6 @@
-import { Timer } from "../../platform/timers";
+import { Debouncer } from "../../toolkit/debouncer";
 
-/** A one-shot delay whose action is skipped once cancelled (the delay itself still runs out). */
-export class CancelableFuture {
-  static readonly typeName = "CancelableFuture";
-  isCanceled = false;
-
-  constructor(durationMs: number, action: () => void) {
-    Timer.once(durationMs, () => {
-      if (!this.isCanceled) action();
-    });
-  }
-
-  cancel(): void {
-    this.isCanceled = true;
-  }
-}
-
-/**
- * Debounces values. With `restartOnNewValue` the callback runs once, `durationMs` after the
- * last value of a burst; without it, `durationMs` after the first value, with the latest one.
- */
-export class ZuDebouncer<T> {
-  static readonly typeName = "ZuDebouncer";
-
-  private latestValue: T | undefined;
-  private pendingFuture: CancelableFuture | undefined;
-
-  constructor(
-    readonly durationMs: number,
-    readonly callback: (value: T) => void,
-    readonly restartOnNewValue = false,
-  ) {}
-
-  addValue(value: T): void {
-    this.latestValue = value;
-    if (this.restartOnNewValue) {
-      this.pendingFuture?.cancel();
-    } else if (this.pendingFuture) {
-      return;
-    }
-    this.pendingFuture = new CancelableFuture(this.durationMs, () => {
-      this.pendingFuture = undefined;
-      this.callback(this.latestValue as T);
-    });
-  }
+/** The design system's debouncer: the toolkit's, under the design system's name. */
+export class ZuDebouncer<T> extends Debouncer<T> {
+  static override readonly typeName: string = "ZuDebouncer";
 }

@@ -22,6 +22,7 @@ export const paymentEn = {
   paymentConfirmPurchase: "Confirm purchase",
   paymentErrorDefaultTitle: "Error occured",
   paymentPending: "Performing purchase",
+  // "Activeated" stays: remotely delivered text overrides name these two keys so.
   paymentQuilloActiveatedSemantics: "Quillo is activated",
   paymentQuilloActiveatedUnavailableSemantics: "Quillo is activated but not available",
   paymentSucceeded: "Purchase succeeded",

@@ -5,7 +5,7 @@ import { ZuStringUtils } from "../../utils/zu_string_utils";
 import { ZuAnimatedAddLoader } from "../../widgets/animations/zu_animated_add_loader";
 import { ZuAlignment, ZuBoxFit } from "../../widgets/image/zu_box_fit";
 import { ZuAssetPicture } from "../../widgets/image/zu_platform_svg";
-import { ZuApp } from "../../widgets/zu_app/zu_app";
+import { ZuAppStatics } from "../../widgets/zu_app/zu_app_statics";
 import { isDarkColors, type ZuColor, type ZuColors } from "../zu_colors";
 import type { ZuIcon } from "./zu_icon";
 import {
@@ -31,7 +31,7 @@ function ZuIconView(props: { drawing: ZuAssetDrawing }): ReactElement {
   const { drawing } = props;
   const context = useBuildContext();
   // Chosen again on every build, so the icon follows a change of brightness.
-  const palette = drawing.palette ?? ZuApp.colorPalette(context);
+  const palette = drawing.palette ?? ZuAppStatics.colorPalette(context);
   const name = drawing.folder + zuIconFileFor(drawing, palette);
   const turn = drawing.quarterTurns % 4;
   return (

@@ -12,8 +12,7 @@ import {
 import { ZuLogoUtils } from "./zu_logo_image";
 
 describe("logos", () => {
-  it("has 24 values, each with artwork of its own aspect ratio", () => {
-    expect(zuLogoValues).toHaveLength(24);
+  it("has artwork for every value, drawn at the value's own aspect ratio", () => {
     for (const logo of zuLogoValues) {
       const art = zuAssetArt(zuLogoImagePath(logo));
       expect(art, logo).toBeDefined();

@@ -1,7 +1,5 @@
+import type { ClassType } from "../../../platform/class_type";
 import { type Stream, StreamController } from "../../../platform/streams/stream_controller";
-
-// biome-ignore lint/suspicious/noExplicitAny: any constructor signature narrows the stream by type
-type EventType<T> = abstract new (...args: any[]) => T;
 
 /**
  * The design system's own broadcast bus, apart from the app's: events are delivered after the
@@ -23,7 +21,7 @@ export class ZuEventBus {
   }
 
   /** The events of one type; all events when no type is given. */
-  on<T>(type?: EventType<T>): Stream<T> {
+  on<T>(type?: ClassType<T>): Stream<T> {
     const source = this.controller.stream;
     return {
       listen: (onData, options) =>

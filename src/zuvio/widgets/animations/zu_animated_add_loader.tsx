@@ -7,7 +7,7 @@ import {
 import { ZuAnimationFile } from "../../resources/animations/zu_animation_files";
 import type { ZuColor } from "../../resources/zu_colors";
 import { ZuBoxFit } from "../image/zu_box_fit";
-import { ZuApp } from "../zu_app/zu_app";
+import { ZuAppStatics } from "../zu_app/zu_app_statics";
 import { zuText } from "./zu_design_texts";
 import { ZuFlareActor } from "./zu_flare_actor";
 
@@ -49,7 +49,7 @@ export function ZuAnimatedAddLoader(props: ZuAnimatedAddLoaderProps): ReactEleme
         filename={ZuAnimationFile.iconAddToCheck}
         animation={name}
         paused={paused}
-        color={props.color ?? ZuApp.colorPalette(context).primary}
+        color={props.color ?? ZuAppStatics.colorPalette(context).primary}
         fit={props.fit ?? ZuBoxFit.scaleDown}
       />
     </span>

@@ -42,6 +42,19 @@ describe("ZuCollapsingContainer", () => {
 });
 
 describe("ZuSlideChangeContainer", () => {
+  // jsdom has no Web Animations: the test lends elements a recording form and takes it back.
+  const patched = ["animate", "getAnimations"] as const;
+  const originals = patched.map((key) =>
+    Object.getOwnPropertyDescriptor(HTMLElement.prototype, key),
+  );
+  afterEach(() => {
+    patched.forEach((key, index) => {
+      const original = originals[index];
+      if (original) Object.defineProperty(HTMLElement.prototype, key, original);
+      else Reflect.deleteProperty(HTMLElement.prototype, key);
+    });
+  });
+
   it("changes nothing for a child of the same key and slides a new key in while the old leaves", () => {
     const animate = vi.fn(() => ({ onfinish: null, cancel: () => undefined }));
     const getAnimations = vi.fn(() => []);
@@ -63,7 +76,5 @@ describe("ZuSlideChangeContainer", () => {
         [{ transform: "translateX(0)" }, { transform: "translateX(100%)" }],
       ]),
     );
-    Reflect.deleteProperty(HTMLElement.prototype, "animate");
-    Reflect.deleteProperty(HTMLElement.prototype, "getAnimations");
   });
 });

@@ -3,7 +3,7 @@ import { useBuildContext } from "../../../toolkit/build_context";
 import { ZuAnimationFile } from "../../resources/animations/zu_animation_files";
 import type { ZuColor } from "../../resources/zu_colors";
 import { ZuBoxFit } from "../image/zu_box_fit";
-import { ZuApp } from "../zu_app/zu_app";
+import { ZuAppStatics } from "../zu_app/zu_app_statics";
 import { zuBusyText } from "./zu_design_texts";
 import { ZuFlareActor } from "./zu_flare_actor";
 
@@ -35,7 +35,7 @@ export function ZuCircleLoader(props: ZuCircleLoaderProps): ReactElement {
       <ZuFlareActor
         filename={ZuAnimationFile.circleLoader}
         animation="circle_loader_animation"
-        color={props.color ?? ZuApp.colorPalette(context).primary}
+        color={props.color ?? ZuAppStatics.colorPalette(context).primary}
         fit={ZuBoxFit.scaleDown}
       />
     </span>

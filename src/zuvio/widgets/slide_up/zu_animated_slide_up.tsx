@@ -15,7 +15,6 @@ import type { NavigatorState } from "../../../toolkit/navigator/navigator_state"
 import { usePopScope } from "../../../toolkit/navigator/pop_scope";
 import { RouteSettings } from "../../../toolkit/navigator/route_settings";
 import { RouteTransitions } from "../../../toolkit/navigator/route_transitions";
-import { Slot } from "../../../toolkit/slots";
 import { cssColor } from "../../../toolkit/system_ui_overlay";
 import { mediaQuerySlot, type Size, ViewMetrics } from "../../../toolkit/view_metrics";
 import { ZuLocalizations } from "../../accessibility/zu_localization";
@@ -23,7 +22,7 @@ import type { ZuColor, ZuColors } from "../../resources/zu_colors";
 import { ZuEventBus } from "../../utils/events/zu_event_bus";
 import { ZuAnimatedSlideUpCloseEvent } from "../../utils/events/zu_events";
 import { ZuValueHolder } from "../../utils/zu_value_holder";
-import { ZuApp } from "../zu_app/zu_app";
+import { ZuAppStatics } from "../zu_app/zu_app_statics";
 import {
   type SemanticOrder,
   zuSlideUpFrame,
@@ -34,6 +33,11 @@ import {
   ZuAnimatedSlideUpPushablePage,
   type ZuPreferredSizeElement,
 } from "./zu_animated_slide_up_pushable_page";
+import {
+  type ZuAnimatedSlideUpControllerScope,
+  type ZuSlideUpCloseOptions,
+  zuAnimatedSlideUpScopeSlot,
+} from "./zu_animated_slide_up_scope";
 
 export { SemanticOrder } from "./zu_animated_slide_up_layout";
 
@@ -51,37 +55,12 @@ export class NoNavigatorInZuAnimatedSlideUpScopeException extends Error {
   }
 }
 
-export interface ZuSlideUpCloseOptions {
-  durationMs?: number;
-  popResult?: unknown;
-}
-
-/** What a sheet shares with the pages inside it. */
-export interface ZuAnimatedSlideUpControllerScope {
-  readonly sheetSize: ZuValueHolder<Size>;
-  readonly dismissFraction: ZuValueHolder<number>;
-  readonly dragOffset: ZuValueHolder<number>;
-  readonly bodyScrollOffsetAtDragStart: ZuValueHolder<number>;
-  readonly isBodyDrag: ZuValueHolder<boolean>;
-  readonly navigatorKey: GlobalKey<NavigatorState>;
-  /** Runs `change`, then rebuilds the sheet (dropped once the sheet is gone). */
-  update(change: () => void): void;
-  closeDialog(options?: ZuSlideUpCloseOptions): Promise<boolean>;
-  dismissStarted(options?: { initiatedByDrag?: boolean }): void;
-  dismissCancelled(): void;
-  /** Changes with every rebuild of the sheet, so the pages follow it. */
-  readonly revision: number;
-}
-
-/** The scope of the nearest sheet, handed down to its pages (and to operations that take a context). */
-export const zuAnimatedSlideUpScopeSlot = new Slot<ZuAnimatedSlideUpControllerScope>(
-  "zuAnimatedSlideUpScope",
-);
-
-/** The nearest sheet scope, for the pages inside a sheet. */
-export function useZuAnimatedSlideUpScope(): ZuAnimatedSlideUpControllerScope | undefined {
-  return useBuildContext().get(zuAnimatedSlideUpScopeSlot);
-}
+export {
+  useZuAnimatedSlideUpScope,
+  type ZuAnimatedSlideUpControllerScope,
+  type ZuSlideUpCloseOptions,
+  zuAnimatedSlideUpScopeSlot,
+} from "./zu_animated_slide_up_scope";
 
 export interface ZuAnimatedSlideUpProps {
   palette: ZuColors;
@@ -126,7 +105,7 @@ export function ZuAnimatedSlideUpElement(props: ZuAnimatedSlideUpProps): ReactNo
   const [available, setAvailable] = useState<Size>(media.size);
   const holders = useMemo(
     () => ({
-      sheetSize: new ZuValueHolder<Size>(ZuApp.screenSize),
+      sheetSize: new ZuValueHolder<Size>(ZuAppStatics.screenSize),
       dismissFraction: new ZuValueHolder(1),
       dragOffset: new ZuValueHolder(0),
       bodyScrollOffsetAtDragStart: new ZuValueHolder(0),
@@ -148,7 +127,7 @@ export function ZuAnimatedSlideUpElement(props: ZuAnimatedSlideUpProps): ReactNo
     setRevision(revision.current);
   });
 
-  const frame = zuSlideUpFrame(available, props.explicitSize, ZuApp.safeArea.top);
+  const frame = zuSlideUpFrame(available, props.explicitSize, ZuAppStatics.safeArea.top);
   holders.sheetSize.value = { width: frame.width, height: frame.height };
   if (internal.current.firstLayout) {
     // Laid out first out of sight, by its own height below its place.
@@ -193,7 +172,7 @@ export function ZuAnimatedSlideUpElement(props: ZuAnimatedSlideUpProps): ReactNo
       holders.dragOffset.value =
         latest.current.explicitSize?.height ??
         context.get(mediaQuerySlot)?.size.height ??
-        ZuApp.screenSize.height;
+        ZuAppStatics.screenSize.height;
       rebuild();
       if (duration > 0) await delay(duration);
       const route = context.get(routeSlot);
@@ -429,7 +408,7 @@ const statics = {
     options: { settings?: RouteSettings; overFullScreen?: boolean } = {},
   ): Promise<T | undefined> {
     const target =
-      options.overFullScreen === false ? context : ZuApp.overFullScreenContext(context);
+      options.overFullScreen === false ? context : ZuAppStatics.overFullScreenContext(context);
     const navigator = target.navigator;
     if (!navigator || navigator.isDisposed) return Promise.resolve(undefined);
     return navigator.push(

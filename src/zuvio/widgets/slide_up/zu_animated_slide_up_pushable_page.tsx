@@ -12,8 +12,6 @@ import { cssColor } from "../../../toolkit/system_ui_overlay";
 import { mediaQuerySlot, ViewMetrics } from "../../../toolkit/view_metrics";
 import type { ZuColor } from "../../resources/zu_colors";
 import { zuKeyboardInset } from "../overlay/zu_overlay";
-import type { ZuAnimatedSlideUpControllerScope } from "./zu_animated_slide_up";
-import { useZuAnimatedSlideUpScope } from "./zu_animated_slide_up";
 import {
   SemanticOrder,
   semanticOrderRegions,
@@ -22,6 +20,10 @@ import {
   zuSlideUpPageMeasures,
   zuSlideUpReleaseCloses,
 } from "./zu_animated_slide_up_layout";
+import {
+  useZuAnimatedSlideUpScope,
+  type ZuAnimatedSlideUpControllerScope,
+} from "./zu_animated_slide_up_scope";
 
 const logger = Logger.get("ZuAnimatedSlideUpPushablePage");
 

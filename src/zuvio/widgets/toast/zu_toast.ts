@@ -5,7 +5,7 @@ import type { BuildContext } from "../../../toolkit/build_context";
 import { type EdgeInsets, mediaQuerySlot } from "../../../toolkit/view_metrics";
 import type { ZuIcon } from "../../resources/icons/zu_icon";
 import type { ZuColor, ZuColors } from "../../resources/zu_colors";
-import { ZuApp } from "../zu_app/zu_app";
+import { ZuAppStatics } from "../zu_app/zu_app_statics";
 
 /** Why a toast closed. */
 export enum ZuToastClosedReason {
@@ -107,7 +107,7 @@ export class ZuToast {
 
   /** Per side, the larger of the context's inset (the window's without one) and the window's. */
   static calculateSafeAreaForParentContext(context: BuildContext | undefined): EdgeInsets {
-    const window = ZuApp.safeArea;
+    const window = ZuAppStatics.safeArea;
     const own = context?.get(mediaQuerySlot)?.padding ?? window;
     return larger(own, window);
   }
@@ -138,8 +138,8 @@ export class ZuToast {
 
   /** Replaces whatever toast is shown or waiting with this one. */
   show(context: BuildContext): Promise<ZuToastClosedReason | undefined> {
-    ZuApp.hideCurrentToastAndClearAllWaitingToasts(context);
-    return ZuApp.showToast(this, context);
+    ZuAppStatics.hideCurrentToastAndClearAllWaitingToasts(context);
+    return ZuAppStatics.showToast(this, context);
   }
 
   /** A toast with a text, an optional icon and an optional action button. */

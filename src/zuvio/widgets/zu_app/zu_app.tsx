@@ -1,5 +1,4 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useMemo, useState } from "react";
-import { VectorAnimationCache } from "../../../platform/animation/vector_animation_cache";
 import { AppShell } from "../../../toolkit/app_shell";
 import { type BuildContext, SlotProvider, useBuildContext } from "../../../toolkit/build_context";
 import type { Locale } from "../../../toolkit/localizations/locale";
@@ -10,19 +9,10 @@ import {
   GlobalMaterialLocalizations,
   GlobalWidgetsLocalizations,
 } from "../../../toolkit/localizations/material_localizations";
-import type { NavigatorState } from "../../../toolkit/navigator/navigator_state";
-import { type AppLifecycleState, Brightness } from "../../../toolkit/platform_binding";
+import { Brightness } from "../../../toolkit/platform_binding";
 import type { ThemeData } from "../../../toolkit/theme";
 import { useDeferredCleanup } from "../../../toolkit/use_deferred_cleanup";
-import {
-  type EdgeInsets,
-  type MediaQueryData,
-  mediaQuerySlot,
-  type Size,
-  ViewMetrics,
-} from "../../../toolkit/view_metrics";
 import { ZuLocalizationsDelegate } from "../../accessibility/zu_localization";
-import { registerZuAnimations } from "../../resources/animations/register_zu_animations";
 import { NnMaterialLocalizationsDelegate } from "../../resources/material_localization_nn";
 import { zuColorCssVariables } from "../../resources/zu_color_css";
 import type { ZuColorPalette, ZuColorPaletteThemeMode } from "../../resources/zu_colors";
@@ -35,12 +25,11 @@ import { ZuEventBus } from "../../utils/events/zu_event_bus";
 import { ZuGlobalPointerDownEvent } from "../../utils/events/zu_events";
 import { ZuBrightnessModeHelper } from "../../zu_brightness_mode_helper";
 import { ZuSwipeableActionsScope } from "../swipeable/zu_swipeable_actions_scope";
-import type { ZuToast, ZuToastClosedReason } from "../toast/zu_toast";
-import { ZuTableCellUIStyle } from "../zu_table_cell_ui_style";
-import { isLargeScreenFor } from "./zu_app_metrics";
+import type { ZuTableCellUIStyle } from "../zu_table_cell_ui_style";
 import { zuAppPalette } from "./zu_app_palette";
-import { type ZuAppScope, zuAppSlot, zuTabPageSlot } from "./zu_app_slots";
+import { type ZuAppScope, zuAppSlot } from "./zu_app_slots";
 import { ZuAppState } from "./zu_app_state";
+import { setRootNavigatorKey, ZuAppStatics } from "./zu_app_statics";
 import { ZuToastLayer } from "./zu_toast_layer";
 
 export interface ZuAppProps {
@@ -59,23 +48,7 @@ export interface ZuAppProps {
   theme: ThemeData;
 }
 
-/** The design system's vector animations, loaded one after another by the warm-up. */
-const ASSETS_TO_WARM_UP = [
-  "packages/zuvio/resources/animations/checkmark_loader_and_complete.flr",
-  "packages/zuvio/resources/animations/circle_loader.flr",
-  "packages/zuvio/resources/animations/coupon_swap_loader.flr",
-  "packages/zuvio/resources/animations/coupon_gift.flr",
-  "packages/zuvio/resources/animations/display_benefit_amount.flr",
-  "packages/zuvio/resources/animations/vimmo_splash.flr",
-  "packages/zuvio/resources/animations/pull_to_refresh_o.flr",
-  "packages/zuvio/resources/animations/icon_add_to_check.flr",
-] as const;
-
 const THEME_CHANGE_MS = 200;
-const MAX_IMAGE_CACHE_BYTES = 10 * 1024 * 1024;
-
-let rootNavigatorKey: ZuAppState["rootNavigatorKey"] | undefined;
-let maxImageCacheSizeInBytes = MAX_IMAGE_CACHE_BYTES;
 
 /** The app's delegates, then the design system's and the toolkit's, each once. */
 export function withDesignSystemDelegates(
@@ -123,10 +96,10 @@ function ZuAppElement(props: ZuAppProps): ReactNode {
   state.configuration = config;
   const [version, setVersion] = useState(0);
   state.rebuild = () => setVersion((v) => v + 1);
-  rootNavigatorKey = state.rootNavigatorKey;
+  setRootNavigatorKey(state.rootNavigatorKey);
 
   useLayoutEffect(() => {
-    rootNavigatorKey = state.rootNavigatorKey;
+    setRootNavigatorKey(state.rootNavigatorKey);
     state.start();
     return () => state.stop();
   }, [state]);
@@ -205,101 +178,11 @@ function ZuAppElement(props: ZuAppProps): ReactNode {
   );
 }
 
-function appStateOf(context: BuildContext | undefined): ZuAppState | undefined {
-  return context?.get(zuAppSlot)?.state;
-}
-
-function mediaQueryOf(context: BuildContext): MediaQueryData {
-  return context.get(mediaQuerySlot) ?? ViewMetrics.mediaQueryData();
-}
-
-const statics = {
-  /** The root navigator, or none before the first build. */
-  get rootNavigator(): NavigatorState | undefined {
-    const navigator = rootNavigatorKey?.currentState;
-    return navigator && !navigator.isDisposed ? navigator : undefined;
-  },
-  get rootNavigatorKey(): ZuAppState["rootNavigatorKey"] | undefined {
-    return rootNavigatorKey;
-  },
-  /** Read by the image cache when it is first created. */
-  get maxImageCacheSizeInBytes(): number {
-    return maxImageCacheSizeInBytes;
-  },
-  set maxImageCacheSizeInBytes(bytes: number) {
-    maxImageCacheSizeInBytes = bytes;
-  },
-  /** The palette in effect above `context`; the app-wide one without a `ZuApp` above. */
-  colorPalette(context?: BuildContext): ZuColorPalette {
-    return context?.get(zuAppSlot)?.colorPalette ?? zuAppPalette();
-  },
-  tableCellStyle(context?: BuildContext): ZuTableCellUIStyle {
-    return context?.get(zuAppSlot)?.tableCellUIStyle ?? ZuTableCellUIStyle.classic;
-  },
-  isUsingModernTableCellUIStyle(context?: BuildContext): boolean {
-    return statics.tableCellStyle(context) === ZuTableCellUIStyle.modern;
-  },
-  /** The context above the tab bar when there is a tab page above `context`, else `context`. */
-  overFullScreenContext(context: BuildContext): BuildContext {
-    return context.get(zuTabPageSlot)?.overFullScreenContext ?? context;
-  },
-  get screenSize(): Size {
-    return ViewMetrics.screenSize();
-  },
-  get safeArea(): EdgeInsets {
-    return ViewMetrics.safeArea();
-  },
-  get isLargeScreen(): boolean {
-    return isLargeScreenFor(ViewMetrics.screenSize(), ViewMetrics.safeArea());
-  },
-  appLifecycleState(context: BuildContext): AppLifecycleState | undefined {
-    return appStateOf(context)?.appLifecycleState;
-  },
-  /** Loads the design system's animations into the animation cache, one after another. */
-  async warmUpFlareAnimations(): Promise<void> {
-    registerZuAnimations();
-    for (const asset of ASSETS_TO_WARM_UP) await VectorAnimationCache.load(asset);
-  },
-  /** Queues a toast; without a `ZuApp` above, completes at once with nothing and shows nothing. */
-  showToast(toast: ZuToast, context: BuildContext): Promise<ZuToastClosedReason | undefined> {
-    const state = appStateOf(context);
-    if (!state) return Promise.resolve(undefined);
-    return state.toastQueue.showToast(toast, mediaQueryOf(context));
-  },
-  hideCurrentToast(context: BuildContext): void {
-    appStateOf(context)?.toastQueue.hideCurrentToast();
-  },
-  hideCurrentToastAndClearAllWaitingToasts(context: BuildContext): void {
-    appStateOf(context)?.toastQueue.hideCurrentToastAndClearAllWaitingToasts();
-  },
-  resetVisibleToastHideTimer(context: BuildContext): void {
-    appStateOf(context)?.toastQueue.resetVisibleToastHideTimer();
-  },
-  /** The tab page above first; else the root observer stores and applies it. */
-  updateCurrentRouteSystemUISettings(
-    context: BuildContext,
-    settings: ZuRouteSystemUISettings,
-  ): void {
-    if (context.get(zuTabPageSlot)?.updateCurrentRouteSystemUISettings(settings)) return;
-    appStateOf(context)?.navigatorCallbackHelper.updateCurrentRouteSystemUISettings(settings);
-  },
-  updateCanCurrentRouteCollapseTabBar(context: BuildContext, canCollapse: boolean): void {
-    if (context.get(zuTabPageSlot)?.updateCanCurrentRouteCollapseTabBar(canCollapse)) return;
-    appStateOf(context)?.navigatorCallbackHelper.updateCurrentRouteCollapseTabBar(canCollapse);
-  },
-  updateRouteForceCollapseTabBar(context: BuildContext, forceCollapse: boolean): void {
-    if (context.get(zuTabPageSlot)?.updateCurrentRouteForceCollapseTabBar(forceCollapse)) return;
-    appStateOf(context)?.navigatorCallbackHelper.updateCurrentRouteForceCollapseTabBar(
-      forceCollapse,
-    );
-  },
-};
-
 /**
  * The design system's root element and the app's outermost one: the root navigator, the
  * palette in effect, the toast layer, and the statics through which everything below finds them.
  */
-export const ZuApp: typeof ZuAppElement & typeof statics = Object.defineProperties(
+export const ZuApp: typeof ZuAppElement & typeof ZuAppStatics = Object.defineProperties(
   ZuAppElement,
-  Object.getOwnPropertyDescriptors(statics),
-) as typeof ZuAppElement & typeof statics;
+  Object.getOwnPropertyDescriptors(ZuAppStatics),
+) as typeof ZuAppElement & typeof ZuAppStatics;

@@ -1,5 +1,5 @@
 import { act, render } from "@testing-library/react";
-import type { ReactNode } from "react";
+import type { ReactElement, ReactNode } from "react";
 import { type BuildContext, useBuildContext } from "../../../toolkit/build_context";
 import { Locale } from "../../../toolkit/localizations/locale";
 import { ZuColorPaletteThemeMode } from "../../resources/zu_colors";
@@ -25,23 +25,26 @@ function Home(props: { captured: { context?: BuildContext }; home: () => ReactNo
  */
 export function mountZuApp(
   home: () => ReactNode = () => <p>home</p>,
-  options: { locale?: string } = {},
+  options: { locale?: string; wrap?: (app: ReactElement) => ReactElement } = {},
 ): { context: () => BuildContext; unmount: () => void } {
   const captured: { context?: BuildContext } = {};
+  const wrap = options.wrap ?? ((app: ReactElement) => app);
   const view = render(
-    <ZuApp
-      colorPaletteThemeMode={ZuColorPaletteThemeMode.LIGHT}
-      theme={ZuStyleProvider.light()}
-      darkTheme={ZuStyleProvider.dark()}
-      homeBuilder={() => <Home captured={captured} home={home} />}
-      initialRouteSystemUISettings={defaults}
-      initialScreenName="Home"
-      locale={new Locale(options.locale ?? "en")}
-      supportedLocales={[new Locale("en"), new Locale("nb"), new Locale("nn")]}
-      localizationsDelegates={[]}
-      onScreenChanged={() => undefined}
-      tableCellUIStyle={ZuTableCellUIStyle.classic}
-    />,
+    wrap(
+      <ZuApp
+        colorPaletteThemeMode={ZuColorPaletteThemeMode.LIGHT}
+        theme={ZuStyleProvider.light()}
+        darkTheme={ZuStyleProvider.dark()}
+        homeBuilder={() => <Home captured={captured} home={home} />}
+        initialRouteSystemUISettings={defaults}
+        initialScreenName="Home"
+        locale={new Locale(options.locale ?? "en")}
+        supportedLocales={[new Locale("en"), new Locale("nb"), new Locale("nn")]}
+        localizationsDelegates={[]}
+        onScreenChanged={() => undefined}
+        tableCellUIStyle={ZuTableCellUIStyle.classic}
+      />,
+    ),
   );
   return {
     context: () => {

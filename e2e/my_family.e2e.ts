@@ -1,0 +1,127 @@
+import { expect, type Page, test } from "@playwright/test";
+import { backend, controlApi } from "./control_api";
+
+const OWNED = "7080004021334";
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  body?: unknown;
+}
+
+async function tokenOf(control: ReturnType<typeof controlApi>): Promise<string> {
+  return ((await (await control.post("/__control/tokens", {})).json()) as { accessToken: string })
+    .accessToken;
+}
+
+async function openGallery(page: Page, token: string) {
+  await page.addInitScript((value) => {
+    window.__vessaFamilyGalleryToken = value;
+  }, token);
+  await page.goto("/family_gallery.html");
+}
+
+async function openFamily(page: Page, token: string) {
+  await openGallery(page, token);
+  await page.getByTestId("open-my-family").click();
+  await expect(page.getByTestId("my-family-page")).toHaveAttribute("aria-busy", "false");
+}
+
+const rowLabels = (page: Page) =>
+  page
+    .getByTestId("family-row")
+    .evaluateAll((rows) => rows.map((row) => row.getAttribute("aria-label")));
+
+test.beforeEach(async ({ request }) => {
+  expect((await controlApi(request).post("/__control/reset")).status()).toBe(204);
+});
+
+test("the family as the stand-in holds it; inviting 0047 12345678 sends eight digits and names +47 12345678", async ({
+  page,
+  request,
+}) => {
+  const control = controlApi(request);
+  await openFamily(page, await tokenOf(control));
+  await expect(page.getByText("2 out of 9").first()).toBeVisible();
+  expect(await rowLabels(page)).toEqual([
+    "Lars Haugen",
+    "Emma Solberg Haugen",
+    "Sofie Haugen . Utløper om 5 dager",
+    "+47 4 1 2 3 3 9 0 8 . ",
+  ]);
+
+  await page.getByRole("button", { name: "Invite" }).click();
+  const invite = page.getByTestId("invite-family-members-page");
+  const field = invite.getByRole("textbox");
+  await field.fill("0047 12345678");
+  await expect(field).toHaveValue("12345678");
+  // The family has members already, so its terms were accepted before.
+  await expect(invite.getByRole("checkbox")).toHaveCount(0);
+  await invite.getByRole("button", { name: "Send invitation" }).click();
+  await expect(page.getByText("Invitation sent!")).toBeVisible();
+  await expect(page.locator("strong", { hasText: "+47 12345678" })).toBeVisible();
+  const sent = (await (
+    await control.get("/__control/requests?path=/user/family/send_invitation")
+  ).json()) as LoggedRequest[];
+  expect(sent.filter((entry) => entry.method === "POST").map((entry) => entry.body)).toEqual([
+    { email: null, phoneNumber: "12345678" },
+  ]);
+
+  await page.getByRole("button", { name: "Close" }).last().click();
+  await expect(invite).toHaveCount(0);
+  await expect.poll(() => rowLabels(page)).toContain("+47 1 2 3 4 5 6 7 8 . Utløper om 3 dager");
+});
+
+test("at nine the limit alert shows; revoking and removing update the page and the stand-in", async ({
+  page,
+  request,
+}) => {
+  const control = controlApi(request);
+  const token = await tokenOf(control);
+  for (const digits of ["90000001", "90000002", "90000003", "90000004", "90000005"]) {
+    const answer = await request.post(
+      `${backend}/user/family/send_invitation?membershipNumber=${OWNED}`,
+      { headers: { "X-Token": token }, data: { email: null, phoneNumber: digits } },
+    );
+    expect(((await answer.json()) as { resultCode: string }).resultCode).toBe("SUCCESS");
+  }
+  await openFamily(page, token);
+  await expect(page.getByTestId("family-row")).toHaveCount(9);
+  await page.getByRole("button", { name: "Invite" }).click();
+  await expect(page.getByText("Max amount of invitations exceeded")).toBeVisible();
+  await expect(page.getByTestId("invite-family-members-page")).toHaveCount(0);
+  await page.getByRole("button", { name: "Close" }).click();
+
+  await page.getByRole("button", { name: "Sofie Haugen . Utløper om 5 dager" }).click();
+  await page.getByRole("button", { name: "Yes, delete invitation" }).click();
+  await expect(page.getByTestId("family-row")).toHaveCount(8);
+  await page.getByRole("button", { name: "Lars Haugen", exact: true }).click();
+  await expect(page.locator("strong", { hasText: "Lars Haugen" })).toBeVisible();
+  await page.getByRole("button", { name: "Yes, remove family member" }).click();
+  await expect(page.getByText("1 out of 9").first()).toBeVisible();
+
+  const family = (await (
+    await request.get(`${backend}/user/family/myfamily?membershipNumber=${OWNED}`, {
+      headers: { "X-Token": token },
+    })
+  ).json()) as { members: { name: string }[]; invitations: { name: string }[] };
+  expect(family.members.map((m) => m.name)).toEqual(["Emma Solberg Haugen"]);
+  expect(family.invitations.map((i) => i.name)).not.toContain("Sofie Haugen");
+  expect(family.invitations).toHaveLength(6);
+});
+
+test("my membership page: the name and membership as written for the member, and this year's savings", async ({
+  page,
+  request,
+}) => {
+  await openGallery(page, await tokenOf(controlApi(request)));
+  await page.getByTestId("open-my-vessa").click();
+  const myPage = page.getByTestId("my-vessa-page");
+  await expect(myPage.getByRole("heading", { name: "Ingrid Solberg Haugen" })).toBeVisible();
+  await expect(myPage.getByTestId("my-vessa-subtitle")).toHaveText(
+    "Ingrid Solberg Haugen - Co owner",
+  );
+  await expect(myPage.getByTestId("my-vessa-amount")).toHaveText("2 601 KR");
+  await expect(myPage.getByText("Saved in total this year")).toBeVisible();
+  await expect(myPage.getByRole("button", { name: "Shopping lists" })).toBeVisible();
+});

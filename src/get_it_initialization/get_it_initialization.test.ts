@@ -1,0 +1,194 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { StartPoint } from "../flavors/flavor";
+import { prodSettings, tstSettings } from "../flavors/flavor_settings";
+import { GrpcDependencies } from "../grpc_services/grpc_dependencies";
+import { ScanAndPayService } from "../grpc_services/scan_and_pay_service";
+import { ScanAndPayServiceMock } from "../grpc_services/scan_and_pay_service_mock";
+import { VideoService } from "../grpc_services/video_service";
+import { NetworkConstants } from "../network/network_constants";
+import { MyOffersModel } from "../offers/my_offers_model";
+import { setHostBridge } from "../platform/channels/host_bridge";
+import { addConsoleSink } from "../platform/console/platform_console";
+import { BrowserHost, defaultHostSettings } from "../platform/host/browser_host";
+import { platformInfoOf, setPlatformInfo } from "../platform/host/platform_info";
+import { Logger } from "../platform/logging";
+import { setPreferencesProvider } from "../platform/preferences/get_preferences";
+import { MemoryPreferences } from "../platform/preferences/memory_preferences";
+import { MemoryRemoteConfig } from "../platform/remote_config/memory_remote_config";
+import { setRemoteConfigFactory } from "../platform/remote_config/remote_config_provider";
+import { setSecureStorageProvider } from "../platform/secure_storage/get_secure_storage";
+import { MemorySecureStorage } from "../platform/secure_storage/memory_secure_storage";
+import { getIt } from "../platform/service_locator";
+import { RemoteSettingsModel } from "../remote_settings/remote_settings_model";
+import { ShoppingListModel } from "../shopping_list/shopping_list_model";
+import { Logging } from "../utils/logging";
+import { GetItInitialization, isGetItInitialized, StartPointToken } from "./get_it_initialization";
+import * as P from "./placeholders";
+
+// Every registration of the object graph in its fixed order; "IOSNotificationSettingsHelper"
+// is registered on iOS only.
+const REGISTRATIONS = [
+  "FlavorSettings",
+  "StartPoint",
+  "SecureStorageFactory",
+  "UsageTracker",
+  "LoggedInChecker",
+  "AppleWatchHelper",
+  "OAuthAuthorizationClient",
+  "WatchModel",
+  "IOSNotificationSettingsHelper",
+  "NotificationSettingsModel",
+  "QuilloOfflineCodeModel",
+  "ConnectivityMonitor",
+  "CouponExpirationNotificationScheduler",
+  "SystemSettingsModel",
+  "RedirectResolver",
+  "MyFamilyModel",
+  "ServiceDisruptionModel",
+  "NotificationRepo",
+  "PurchaseHistoryModel",
+  "QuilloPaymentModel",
+  "QuilloEnrollModel",
+  "LoginModel",
+  "BenefitsModel",
+  "UriUtils",
+  "ProfileModel",
+  "CouponModel",
+  "AnalyticsTermsModel",
+  "MyOffersModel",
+  "MyOffersSearchModel",
+  "ErrorHandler",
+  "TermsModel",
+  "AeraHelper",
+  "WebView",
+  "QuilloCardModel",
+  "PushRepo",
+  "BarcodeGenerator",
+  "FileShareHelper",
+  "QuilloPaymentStateModel",
+  "StoreModel",
+  "SignModel",
+  "ScreenBrightnessHelper",
+  "MemberDealsModel",
+  "NpsModel",
+  "PromoMessageModel",
+  "QuilloTermsModel",
+  "QuilloDevicesModel",
+  "EventBus",
+  "FundingModel",
+  "RemoteSettingsModel",
+  "ABTestingModel",
+  "InAppReviewModel",
+  "ShoppingHabitsModel",
+  "ZuImageCache",
+  "FeaturesFeedbackModel",
+  "AppExtensionsSynchronizer",
+  "SeenWidgetStore",
+  "WakeLockHelper",
+  "ShoppingListModel",
+  "SNPCartPollModel",
+  "CartModel",
+  "SNPStoreHelper",
+  "NmmConvertRepo",
+  "MetricRepo",
+  "VersionModel",
+  "ZizerudModel",
+  "QuilloVehicleModel",
+  "ActionsController",
+  "DeviceInfoHelper",
+  "SearchSpotlightModel",
+  "VideoPlayerModel",
+];
+const IOS_ONLY = "IOSNotificationSettingsHelper";
+// Every lookup builds a new one; all other registrations are shared.
+const FACTORIES = new Set(["QuilloEnrollModel"]);
+
+let lines: string[];
+let removeSink: () => void;
+
+function installHost(platform: "android" | "ios") {
+  const host = new BrowserHost({ ...defaultHostSettings, platform });
+  setHostBridge(host);
+  setPlatformInfo(platformInfoOf(host.settings, "nb_NO", "5.12.0"));
+}
+
+beforeEach(async () => {
+  getIt.reset();
+  Logging.configureLogging();
+  lines = [];
+  removeSink = addConsoleSink((line) => lines.push(line));
+  setPreferencesProvider(async () => new MemoryPreferences());
+  const secureStorage = new MemorySecureStorage();
+  setSecureStorageProvider(async () => secureStorage);
+  setRemoteConfigFactory(() => new MemoryRemoteConfig());
+  installHost("android");
+  await NetworkConstants.setupUserAgent();
+});
+
+afterEach(async () => {
+  // The graph starts the usage tracker's remote-settings check without waiting; it reads the
+  // graph, so the graph stays until that check is done.
+  if (getIt.isRegistered(RemoteSettingsModel))
+    await getIt.get(RemoteSettingsModel).getRemoteSettings();
+  removeSink();
+  Logger.resetForTests();
+  GrpcDependencies.resetForTests();
+  getIt.reset();
+});
+
+describe("GetItInitialization", () => {
+  it.each([
+    ["android", REGISTRATIONS.filter((name) => name !== IOS_ONLY)],
+    ["ios", REGISTRATIONS],
+  ] as const)(
+    "registers on %s in the fixed order, and every registration resolves",
+    async (platform, order) => {
+      installHost(platform);
+      await GetItInitialization.initialize(prodSettings(), StartPoint.APP);
+      expect(getIt.registeredNames()).toEqual(order);
+      getIt.registeredTokens().forEach((token, index) => {
+        const name = order[index] ?? "";
+        const first = getIt.get(token);
+        expect(first, name).toBeDefined();
+        expect(getIt.get(token) === first, name).toBe(!FACTORIES.has(name));
+      });
+    },
+  );
+
+  it("tells when it is built, and refuses a second build", async () => {
+    expect(isGetItInitialized()).toBe(false);
+    await GetItInitialization.initialize(prodSettings(), StartPoint.APP);
+    expect(isGetItInitialized()).toBe(true);
+    expect(getIt.get(StartPointToken)).toBe("APP");
+    expect(lines).toContain(
+      "GetItInitialization INFO Initializing service locator with FLAVOR.PROD  from  StartPoint.APP",
+    );
+    await expect(GetItInitialization.initialize(prodSettings(), StartPoint.APP)).rejects.toThrow(
+      "FlavorSettings is already registered",
+    );
+  });
+
+  it("builds the gRPC services once, hands them to their repositories, and shares the executor's tokens", async () => {
+    await GetItInitialization.initialize(prodSettings(), StartPoint.APP);
+    expect(getIt.get(MyOffersModel)).toBeInstanceOf(MyOffersModel);
+    expect(getIt.get(ShoppingListModel)).toBeInstanceOf(ShoppingListModel);
+    expect(getIt.get(P.VideoPlayerModel).repo?.service).toBeInstanceOf(VideoService);
+    const cartRepo = getIt.get(P.CartModel).repo;
+    expect(getIt.get(P.SNPCartPollModel).repo).toBe(cartRepo);
+    expect(getIt.get(P.SNPStoreHelper).repo).toBe(cartRepo);
+    // Signed out, so the frame has no token either.
+    await expect(GrpcDependencies.tokenSource().getToken()).rejects.toThrow("Token is null");
+  });
+
+  it.each([
+    ["TST", tstSettings, P.AeraHelperMock, ScanAndPayServiceMock],
+    ["PROD", prodSettings, P.AeraHelperImpl, ScanAndPayService],
+  ] as const)(
+    "builds the payment partner's helper and the cart's service for %s",
+    async (_, settings, helper, cartService) => {
+      await GetItInitialization.initialize(settings(), StartPoint.APP);
+      expect(getIt.get(P.AeraHelper)).toBeInstanceOf(helper);
+      expect(getIt.get(P.CartModel).repo?.service).toBeInstanceOf(cartService);
+    },
+  );
+});

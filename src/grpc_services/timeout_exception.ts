@@ -1,6 +1,0 @@
-import { BaseException } from "../utils/exceptions/base_exception";
-
-/** A call that got no answer in time, or whose host could not be reached. */
-export class TimeoutException extends BaseException {
-  static override readonly typeName: string = "TimeoutException";
-}

@@ -1,0 +1,114 @@
+import { type ReactElement, useEffect, useRef, useState } from "react";
+import type { BenefitOverview } from "../domain/benefits/benefit_overview";
+import type { Membership } from "../domain/membership";
+import { useAppLocalizations } from "../localizations/localizations_provider";
+import { useBuildContext } from "../toolkit/build_context";
+import { cssColor } from "../toolkit/system_ui_overlay";
+import { DoubleUtils } from "../utils/ext/double_utils";
+import { ZuIcon } from "../zuvio/resources/icons/zu_icon";
+import { ZuIconWidgetConvertable } from "../zuvio/resources/icons/zu_icon_widget";
+import { ZuTextContent } from "../zuvio/widgets/text/zu_text_content";
+import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
+import { AccountingRowFetcher, type BenefitsOverviewSource } from "./accounting_row_fetcher";
+import { savingsToShow } from "./my_vessa_content";
+
+let overviewSource: BenefitsOverviewSource = {
+  async fetchBenefitsOverViewForYear() {
+    throw new Error("No benefits model in this build yet");
+  },
+};
+
+/** The benefits model installs itself here. */
+export function setBenefitsOverviewSource(source: BenefitsOverviewSource): void {
+  overviewSource = source;
+}
+
+/** How much the active membership has saved this year; a tap opens the benefits overview. */
+export function MyVessaAccountingRow(props: {
+  readonly membership: Membership | null;
+  readonly onOpen: () => void;
+}): ReactElement {
+  const context = useBuildContext();
+  const texts = useAppLocalizations();
+  const palette = ZuApp.colorPalette(context);
+  const [overview, setOverview] = useState<BenefitOverview | null>(null);
+  const fetcher = useRef<AccountingRowFetcher | null>(null);
+
+  useEffect(() => {
+    const own = new AccountingRowFetcher(() => overviewSource, setOverview);
+    fetcher.current = own;
+    void own.fetchIfNeeded();
+    return () => own.dispose();
+  }, []);
+
+  const year = savingsToShow(overview, props.membership);
+  const heading = texts.getMyVessaPageAccountingSavedSoFar(
+    texts.myVessaPageAccountingSavedSoFarThisYear,
+  );
+  return (
+    <div style={{ position: "relative", minHeight: 160, padding: "0 16px" }}>
+      <div
+        aria-hidden="true"
+        style={{
+          position: "absolute",
+          inset: "0 0 auto 0",
+          height: 160,
+          background: cssColor(palette.navBarBackground),
+        }}
+      />
+      <button
+        type="button"
+        data-testid="my-vessa-accounting-row"
+        onClick={props.onOpen}
+        style={{
+          position: "relative",
+          display: "flex",
+          alignItems: "center",
+          width: "100%",
+          padding: "28px 0",
+          border: "none",
+          borderRadius: 12,
+          background: cssColor(palette.backgroundOne),
+          textAlign: "left",
+          cursor: "pointer",
+        }}
+      >
+        <span aria-hidden="true" style={{ margin: "0 16px" }}>
+          {ZuIconWidgetConvertable.toWidget(ZuIcon.illustrationPiggybank, null, {
+            width: 72,
+            height: 72,
+          })}
+        </span>
+        <span style={{ flex: 1, display: "flex", flexDirection: "column" }}>
+          {ZuTextContent.titleWithColor(heading, palette.primaryText)}
+          {year === null ? (
+            <span style={{ marginTop: 8 }}>
+              {ZuTextContent.subHeaderWithColor(
+                texts.myVessaPageAccountingCardNoDataTitle,
+                palette.primaryText,
+              )}
+            </span>
+          ) : (
+            <>
+              <span data-testid="my-vessa-amount" style={{ marginTop: 10 }}>
+                {ZuTextContent.priceTagMediumWithColor(
+                  `${DoubleUtils.formatToInt(year.totalSumVal)} ${texts.benefitsPageKroner}`,
+                  palette.primaryText,
+                )}
+              </span>
+              <span style={{ marginTop: 8 }}>
+                {ZuTextContent.subHeaderWithColor(
+                  texts.myVessaAccountingSubHeader,
+                  palette.secondaryText,
+                )}
+              </span>
+            </>
+          )}
+        </span>
+        <span aria-hidden="true" style={{ margin: "0 16px 0 8px" }}>
+          {ZuIconWidgetConvertable.toWidget(ZuIcon.controls24ChevronRight, palette.disabledText)}
+        </span>
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,141 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Features, PaymentFeatureState } from "../domain/features";
+import { Membership } from "../domain/membership";
+import { Profile } from "../domain/profile";
+import { LocalizationsProvider } from "../localizations/localizations_provider";
+import { installMemoryPlatform } from "../platform/platform_setup";
+import { getIt } from "../platform/service_locator";
+import { ProfileModel, ProfileStateData, ProfileStateParameters } from "../profile/profile_model";
+import { PageRoute } from "../toolkit/navigator/modal_routes";
+import { RouteSettings } from "../toolkit/navigator/route_settings";
+import { RouteTransitions } from "../toolkit/navigator/route_transitions";
+import { UsageTracker } from "../usage_tracking/usage_tracker";
+import { FilterableValueNotifier } from "../view_model/filterable_value_notifier";
+import { ViewModelState } from "../view_model/view_model_state";
+import { mountZuApp, pass } from "../zuvio/widgets/zu_app/zu_test_app";
+import { setMyVessaNavigation } from "./my_vessa_navigation";
+import { MyVessaPage } from "./my_vessa_page";
+
+const membership = Membership.fromJson({
+  name: "Familien Hansen",
+  number: "7080004021334",
+  scanCode: { type: "EAN13" },
+  role: "FAMILY",
+  qrCodeExpiryTime: 0,
+});
+
+function profileWith(payment: PaymentFeatureState | null): Profile {
+  return Profile.fromJson({
+    id: 1,
+    vessaId: 1,
+    fullName: "ANNE-LI NORDMANN-HANSEN",
+    memberships: [membership.toJson()],
+    features: Features.fromJson(
+      payment === null ? {} : { mobilePayment: { state: payment } },
+    ).toJson(),
+  });
+}
+
+let events: string[];
+let opened: string[];
+
+function install(profile: Profile) {
+  const state = new FilterableValueNotifier(
+    new ProfileStateParameters(
+      ViewModelState.data,
+      new ProfileStateData(profile, membership, false, false),
+    ),
+  );
+  getIt.registerSingleton(ProfileModel, {
+    state,
+    getProfile: async () => profile,
+  } as unknown as ProfileModel);
+}
+
+async function openPage() {
+  const app = mountZuApp(() => <p>home</p>, {
+    wrap: (zuApp) => <LocalizationsProvider locale="en">{zuApp}</LocalizationsProvider>,
+  });
+  await pass(50);
+  act(() => {
+    void app.context().navigator?.push(
+      new PageRoute({
+        settings: new RouteSettings("Mitt Vessa"),
+        transition: RouteTransitions.none,
+        builder: () => <MyVessaPage />,
+      }),
+    );
+  });
+  await pass(100);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  installMemoryPlatform();
+  getIt.reset();
+  events = [];
+  opened = [];
+  const record =
+    (name: string) =>
+    (...args: unknown[]) =>
+      events.push([name, ...args].join(":"));
+  getIt.registerSingleton(UsageTracker, {
+    trackMyVessaPageCardClicked: record("card"),
+    trackShowQuilloLandingPage: record("landing"),
+    trackFindStore: record("find_store"),
+    trackBenefitOverviewOpened: record("overview"),
+  } as unknown as UsageTracker);
+  setMyVessaNavigation({
+    openQuilloOverview: () => opened.push("overview"),
+    openQuilloOnboarding: (_c, from) => opened.push(`onboarding:${from}`),
+    openPurchaseHistory: () => opened.push("receipts"),
+    openStoreSearch: () => opened.push("stores"),
+  });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  getIt.reset();
+});
+
+describe("MyVessaPage", () => {
+  it("shows the name, the membership with the role and the no-data savings; without the payment feature receipts only alerts", async () => {
+    install(profileWith(null));
+    await openPage();
+    expect(screen.getByRole("heading", { name: "Anne-Li Nordmann-Hansen" })).toBeInTheDocument();
+    expect(screen.getByTestId("my-vessa-subtitle")).toHaveTextContent(
+      "Familien Hansen - Family member",
+    );
+    expect(
+      screen.getByText("Here you will see how much you save on your membership benefits."),
+    ).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "Shopping lists" })).toBeNull();
+    fireEvent.click(screen.getByTestId("my-vessa-card-receipts"));
+    await pass(600);
+    expect(screen.getByText("Ooops")).toBeInTheDocument();
+    expect(events).toEqual(["card:receipts"]);
+    expect(opened).toEqual([]);
+  });
+
+  it.each([
+    [PaymentFeatureState.ACTIVE_ON_DEVICE, ["card:quillo", "landing"], ["overview"]],
+    [PaymentFeatureState.ENROLLED, ["card:quillo"], ["onboarding:Mitt Vessa"]],
+  ])("the payment card with state %s tracks %j and opens %j", async (state, tracked, pages) => {
+    install(profileWith(state));
+    await openPage();
+    fireEvent.click(screen.getByTestId("my-vessa-card-quillo"));
+    await pass(50);
+    expect(events).toEqual(tracked);
+    expect(opened).toEqual(pages);
+  });
+
+  it("the stores card also tracks where the store finder was opened from", async () => {
+    install(profileWith(null));
+    await openPage();
+    fireEvent.click(screen.getByTestId("my-vessa-card-ourStores"));
+    await pass(50);
+    expect(events).toEqual(["card:ourStores", "find_store:Mitt Vessa"]);
+    expect(opened).toEqual(["stores"]);
+  });
+});

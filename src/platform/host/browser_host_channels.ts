@@ -1,0 +1,12 @@
+import type { BrowserHost } from "./browser_host";
+
+/**
+ * The in-browser host's answers for the channels whose native side has nothing to do in a
+ * browser: the call is acknowledged and stays in the host log for journeys to read.
+ */
+export function installAcknowledgingChannels(host: BrowserHost): void {
+  host.setMethodHandler("no.vessa/backgroundConfiguration", () => null);
+  host.setMethodHandler("no.vessa/commandChannelUsageTracking", () => true);
+  // Scheduled and cancelled local notifications: the log is what a journey reads.
+  host.setMethodHandler("no.vessa/localNotifications", () => null);
+}

@@ -1,0 +1,107 @@
+import type { Link } from "../domain/content_cards";
+import { MemberDealsModel } from "../get_it_initialization/placeholders";
+import { Logger } from "../platform/logging";
+import { getIt } from "../platform/service_locator";
+import type { BuildContext } from "../toolkit/build_context";
+import { LIFECYCLE_RESUMED, type TriggerPoint, urlActions } from "../utils/url_actions_seam";
+import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
+import { UrlLauncher } from "./launch_url";
+import { memberWebHeaders } from "./member_web_headers";
+import { RedirectResolver } from "./redirect_resolver";
+import { WebviewConfig } from "./transport/webview_config";
+import { WebviewDecoration, WebviewType } from "./transport/webview_types";
+import { WebView } from "./web_view";
+
+const logger = Logger.get("LinkClickHandler");
+
+export interface HandleClickOptions {
+  displayId?: string | null;
+  internalWebViewConfig?: WebviewConfig | null;
+  internalWebViewTitle?: string | null;
+  payload?: string | null;
+}
+
+type ClickRegistrar = { registerClickedCard?: (displayId: string) => Promise<unknown> };
+
+function registerClickedCard(displayId: string): void {
+  const deals = getIt.get(MemberDealsModel) as unknown as ClickRegistrar;
+  if (typeof deals.registerClickedCard !== "function") return;
+  deals
+    .registerClickedCard(displayId)
+    .catch((error: unknown) => logger.warning("Registering the clicked card failed", error));
+}
+
+/** Handles the server-sent links of cards, feature links and news items. */
+export const LinkClickHandler = {
+  async handleClick(
+    link: Link,
+    context: BuildContext | undefined,
+    triggerPoint: TriggerPoint,
+    options: HandleClickOptions = {},
+  ): Promise<void> {
+    const { displayId = null, payload = null } = options;
+    if (link.notifyUrl) void getIt.get(RedirectResolver).callAndForget(link.notifyUrl);
+    const action = await urlActions().actionFrom(
+      link.url,
+      LIFECYCLE_RESUMED,
+      triggerPoint,
+      payload,
+    );
+    if (action !== null) {
+      await action.handleAction();
+      if (displayId) await action.registerClickedCard(displayId);
+      return;
+    }
+    if (!link.url.toLowerCase().startsWith("https:")) {
+      logger.warning(`Unsupported url : ${link.url}`);
+      return;
+    }
+    if (displayId) {
+      logger.info(`Auto-hiding aktuelt card with display-id : ${displayId}`);
+      registerClickedCard(displayId);
+    }
+    if (link.openInApp !== true) {
+      logger.info(`Opening url in external browser : ${link.url}`);
+      await UrlLauncher.launchUrl(context, link.url, WebviewType.external);
+      return;
+    }
+    const headers: Record<string, string> = {};
+    if (link.requireDeviceId) headers["X-DeviceId"] = await memberWebHeaders().deviceId();
+    if (link.requireAccessToken) headers["X-Token"] = await memberWebHeaders().accessToken();
+    logger.info(`Opening url in webview : ${link.url}`);
+    const config = inAppConfig(link, context, headers, options);
+    await getIt.get(WebView).startWebView(config, context, false);
+  },
+};
+
+function inAppConfig(
+  link: Link,
+  context: BuildContext | undefined,
+  headers: Record<string, string>,
+  options: HandleClickOptions,
+): WebviewConfig {
+  const own = WebviewConfig.internalUrlFromUrl(link.url);
+  const given = options.internalWebViewConfig ?? null;
+  if (given === null) {
+    return new WebviewConfig({
+      url: link.url,
+      title: options.internalWebViewTitle ?? link.inAppTitle ?? "",
+      openingContext: "",
+      errorCategory: "",
+      webviewType: WebviewType.generic,
+      decoration: WebviewDecoration.standard(ZuApp.colorPalette(context)),
+      allowAllUrlsInWebview: false,
+      additionalHeaders: headers,
+      enableJavascript: true,
+      internalUrls: [WebviewConfig.getBaseWebviewInternalUrl(), ...(own ? [own] : [])],
+      useSmallNavigationBar: true,
+      fadeIn: false,
+    });
+  }
+  return given.copyWith({
+    additionalHeaders: { ...headers, ...(given.additionalHeaders ?? {}) },
+    internalUrls: [...(given.internalUrls ?? []), ...(own ? [own] : [])],
+    title: options.internalWebViewTitle ?? link.inAppTitle ?? given.title,
+    url: link.url,
+  });
+}
