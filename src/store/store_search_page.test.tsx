@@ -12,8 +12,7 @@ import { positionAt, storeOf, TEST_STORE_LINKS } from "./testing/store_fixtures"
 import { pushStorePage } from "./testing/store_page_test_support";
 
 const opened = vi.hoisted(() => [] as string[]);
-vi.mock("./store_routes", () => ({
-  openStoreSearchPage: async () => undefined,
+vi.mock("./store_details_route", () => ({
   openStoreDetailsPage: async (_context: unknown, store: TStore) => {
     opened.push(store.id);
   },

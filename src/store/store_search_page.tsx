@@ -12,9 +12,11 @@ import { PermissionStatus } from "../platform/location/location_permission";
 import { Logger } from "../platform/logging";
 import { getIt } from "../platform/service_locator";
 import { Timer } from "../platform/timers";
-import { useBuildContext } from "../toolkit/build_context";
+import { type BuildContext, useBuildContext } from "../toolkit/build_context";
 import { ValueNotifier } from "../toolkit/change_notifier";
+import { PageRoute } from "../toolkit/navigator/modal_routes";
 import { usePopScope } from "../toolkit/navigator/pop_scope";
+import { RouteSettings } from "../toolkit/navigator/route_settings";
 import { cssColor } from "../toolkit/system_ui_overlay";
 import { AppSettings } from "../utils/app_settings";
 import { VessaLoadingIndicator } from "../widgets/vessa_loading_indicator";
@@ -28,15 +30,18 @@ import { ZuSearchTextField } from "../zuvio/widgets/search/zu_search_text_field"
 import { ZuOverlineSection } from "../zuvio/widgets/sections/zu_header_section";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { SearchContext, showsChevron } from "./search_context";
+import { openStoreDetailsPage } from "./store_details_route";
 import { offersPaperUrl } from "./store_links";
 import { StoreLookupUtil } from "./store_lookup_util";
 import { StoreModel } from "./store_model";
 import { storePageSeams } from "./store_page_seams";
 import {
-  openStoreDetailsPage,
-  openStoreSearchPage,
+  fullScreenNavigator,
+  routeSettingsArgumentForBrightness,
+  STORE_SEARCH_ROUTE,
+  type StoreSearchOptions,
   type StoreSearchUserInfo,
-} from "./store_routes";
+} from "./store_route_settings";
 import { StoreInfoCard } from "./widgets/store_info_card";
 import { StorePageBar, StorePageFrame } from "./widgets/store_page_bar";
 import {
@@ -481,7 +486,7 @@ export function StoreSearchPage(props: StoreSearchPageProps): ReactNode {
               const header = darkMode
                 ? palette.navBarBackground
                 : ChainTypeHelper.getColor(picked, palette);
-              void openStoreSearchPage(context, {
+              void pushStoreSearchPage(context, {
                 chain: picked,
                 searchContext,
                 userInfo: props.userInfo,
@@ -626,4 +631,27 @@ function ChainGrid(props: {
       </div>
     </section>
   );
+}
+
+/** Pushes the finder under "Our stores"; answers the chosen store's id in the scan-and-pay contexts. */
+export async function pushStoreSearchPage(
+  context: BuildContext,
+  options: StoreSearchOptions,
+): Promise<string | undefined> {
+  const result = await fullScreenNavigator(context).push(
+    new PageRoute({
+      settings: new RouteSettings(
+        STORE_SEARCH_ROUTE,
+        routeSettingsArgumentForBrightness(options.brightness),
+      ),
+      builder: () => (
+        <StoreSearchPage
+          chain={options.chain}
+          searchContext={options.searchContext}
+          userInfo={options.userInfo}
+        />
+      ),
+    }),
+  );
+  return typeof result === "string" ? result : undefined;
 }

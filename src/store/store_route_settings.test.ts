@@ -6,7 +6,7 @@ import {
   defaultDarkModeUISettings,
   defaultLightModeUISettings,
 } from "../zuvio/resources/zu_route_system_ui_settings";
-import { routeSettingsArgumentForBrightness } from "./store_routes";
+import { routeSettingsArgumentForBrightness } from "./store_route_settings";
 
 describe("routeSettingsArgumentForBrightness", () => {
   it("gives light status-bar icons under a dark header, else the shared inverted settings", () => {
