@@ -134,8 +134,7 @@ if (container && flavor !== FLAVOR.PROD) {
         removeSearchSpotlightItemsForAllStores: async () => {},
         addSearchSpotlightItemsForStores: async () => {},
       },
-      new HttpGeocoder(links.geocoderUrl),
-      links,
+      async () => new HttpGeocoder(links.geocoderUrl),
     ),
   );
   storePageSeams.launcher = {

@@ -44,7 +44,6 @@ import { MyOffersSearchModel } from "../offers/my_offers_search_model";
 import { MyOffersStore } from "../offers/my_offers_store";
 import { ProfileModelOffersSource } from "../offers/profile_model_offers_source";
 import { WeeklyNotificationStandIn } from "../offers/weekly_notification_stand_in";
-import { HttpGeocoder } from "../platform/geocoding/geocoder";
 import { platformInfo } from "../platform/host/platform_info";
 import { BrowserLocationPermission } from "../platform/location/location_permission";
 import { Logger } from "../platform/logging";
@@ -66,7 +65,6 @@ import { ShoppingListRepo } from "../shopping_list/shopping_list_repo";
 import { ShoppingListStore } from "../shopping_list/shopping_list_store";
 import { FileStorageImpl } from "../storage/file_storage_impl";
 import { FileStoreNames } from "../storage/file_store_names";
-import { readStoreLinks } from "../store/store_links";
 import { StoreModel } from "../store/store_model";
 import { StoreRepo } from "../store/store_repo";
 import { StoreStore } from "../store/store_store";
@@ -181,17 +179,23 @@ export const GetItInitialization = {
       getIt.registerSingleton(IOSNotificationSettingsHelper, new IOSNotificationSettingsHelper());
     }
     const spotlightModel = new P.SearchSpotlightModel();
-    const storeLinks = readStoreLinks(
-      settings.flavor,
-      settings.apiBaseUrl,
-      settings.becomeMemberUri.origin,
-    );
     const storeModel = new StoreModel(
       new StoreRepo(requestExecutor),
       new StoreStore(),
       spotlightModel,
-      new HttpGeocoder(storeLinks.geocoderUrl),
-      storeLinks,
+      // The geocoder and the store pages' addresses load with the first search.
+      async () => {
+        const [{ HttpGeocoder }, { readStoreLinks }] = await Promise.all([
+          import("../platform/geocoding/geocoder"),
+          import("../store/store_links"),
+        ]);
+        const links = readStoreLinks(
+          settings.flavor,
+          settings.apiBaseUrl,
+          settings.becomeMemberUri.origin,
+        );
+        return new HttpGeocoder(links.geocoderUrl);
+      },
     );
     const signModel = new P.SignModel();
     const memberDealsModel = new P.MemberDealsModel();

@@ -13,7 +13,6 @@ import { EventBus } from "../utils/bus/event_bus";
 import { StoreModel } from "./store_model";
 import { StoreRepo } from "./store_repo";
 import { StoreStore } from "./store_store";
-import { TEST_STORE_LINKS } from "./testing/store_fixtures";
 
 // The store catalogue on a member's phone against the real stand-in.
 let backend: RunningBackend;
@@ -44,8 +43,7 @@ async function phone() {
     new StoreRepo(offersPhone.executor),
     new StoreStore(async () => new MemoryPreferences()),
     spotlight,
-    new HttpGeocoder(`${backend.url}/geocoding/`),
-    TEST_STORE_LINKS,
+    async () => new HttpGeocoder(`${backend.url}/geocoding/`),
   );
   return { model, sent: offersPhone.network.sent };
 }

@@ -53,11 +53,11 @@ beforeEach(() => {
   vi.useFakeTimers();
   installMemoryPlatform();
   getIt.reset();
+  storePageSeams.links = TEST_STORE_LINKS;
   launched = [];
   canLaunch = true;
   current = async () => null;
   getIt.registerSingleton(StoreModel, {
-    links: TEST_STORE_LINKS,
     findStoreById: () => current(),
   } as unknown as StoreModel);
   const launcher: StoreLauncher = {

@@ -21,7 +21,7 @@ import { ZuTextContent } from "../zuvio/widgets/text/zu_text_content";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { offersPaperUrl } from "./store_links";
 import { StoreModel } from "./store_model";
-import { storePageSeams } from "./store_page_seams";
+import { storePageLinks, storePageSeams } from "./store_page_seams";
 import { StorePageBar, StorePageFrame } from "./widgets/store_page_bar";
 import { StoreRow, type StoreRowBorder } from "./widgets/store_row";
 import { storeDistanceText } from "./widgets/store_table_cell";
@@ -101,7 +101,7 @@ export function StoreDetailsPage(props: { store: TStore; position: Position | nu
   const openDirections = async () => {
     // A browser has no installed map apps: the web map is the way.
     logger.info("Launching external map for navigation. Available map apps : 0");
-    const url = webDirectionsUrl(model.links.webMapsUrl, store.lat, store.lng);
+    const url = webDirectionsUrl(storePageLinks().webMapsUrl, store.lat, store.lng);
     logger.info(`Launching external map for navigation via fallback url : ${url}`);
     if (await storePageSeams.launcher.canLaunch(url)) {
       await storePageSeams.launcher.launch(url);
@@ -156,7 +156,7 @@ export function StoreDetailsPage(props: { store: TStore; position: Position | nu
       store.name,
       "Store info",
     );
-    const url = offersPaperUrl(model.links.offersPaperUrl, store.id);
+    const url = offersPaperUrl(storePageLinks().offersPaperUrl, store.id);
     logger.info(`Launching : ${url}`);
     void storePageSeams.launcher.launch(url);
   };
@@ -208,7 +208,7 @@ export function StoreDetailsPage(props: { store: TStore; position: Position | nu
                 tilt: 0,
               }}
               onTap={onMapTap}
-              tileUrl={model.links.mapTileUrl}
+              tileUrl={storePageLinks().mapTileUrl}
               memberPosition={member}
             />
           </Suspense>

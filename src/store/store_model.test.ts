@@ -14,7 +14,7 @@ import { MemoryPreferences } from "../platform/preferences/memory_preferences";
 import { nextFullLocalHour, StoreModel } from "./store_model";
 import type { StoreRepo } from "./store_repo";
 import { StoreStore } from "./store_store";
-import { storeOf, TEST_STORE_LINKS } from "./testing/store_fixtures";
+import { storeOf } from "./testing/store_fixtures";
 
 const response = (stores: TStore[]) =>
   ({ stores, realtimeDataTimeToLiveSeconds: 0 }) as unknown as TStoreListResponse;
@@ -71,8 +71,7 @@ function model(options: { geocoder?: Geocoder; prefs?: MemoryPreferences } = {})
     repo as unknown as StoreRepo,
     new StoreStore(async () => prefs),
     index,
-    options.geocoder ?? new FakeGeocoder([]),
-    TEST_STORE_LINKS,
+    async () => options.geocoder ?? new FakeGeocoder([]),
   );
   return { repo, prefs, index, storeModel };
 }
@@ -142,8 +141,7 @@ describe("all stores", () => {
         },
         addSearchSpotlightItemsForStores: async () => {},
       },
-      new FakeGeocoder([]),
-      TEST_STORE_LINKS,
+      async () => new FakeGeocoder([]),
     );
     expect(await failing.fetchAllStores()).toHaveLength(1);
     await vi.waitFor(() => expect(warnings()).toContain("Failed to index stores"));

@@ -1,21 +1,12 @@
 import type { ChainType } from "../domain/chain_type";
 import { ChainTypeHelper } from "../domain/chain_type_helper";
-import { Position } from "../domain/position";
+import type { Position } from "../domain/position";
 import type { StoreLookup } from "../grpc_services/scan_and_pay_service_mock";
 import type { TStore, TStoreListResponse } from "../network/transport/t_store";
-import { PlatformException } from "../platform/channels/host_bridge";
-import { printLine } from "../platform/console/platform_console";
-import {
-  type Geocoder,
-  type GeoLocation,
-  NoResultFoundException,
-  type Placemark,
-} from "../platform/geocoding/geocoder";
+import type { Geocoder } from "../platform/geocoding/geocoder";
 import { Logger } from "../platform/logging";
 import { ScannerChainUtil } from "../scanner/scanner_utils/scanner_chain_util";
 import { ValueNotifier } from "../toolkit/change_notifier";
-import { CrashLogger } from "../utils/crash_logger";
-import type { StoreLinks } from "./store_links";
 import { StoreLookupUtil } from "./store_lookup_util";
 import type { StoreRepo } from "./store_repo";
 import type { StoreSpotlight } from "./store_seams";
@@ -26,21 +17,11 @@ export const ALL_CHAINS = "all_chains";
 
 const HOUR_MS = 3_600_000;
 
-/** A geocoded point with one placemark found for it. */
-interface Address {
-  readonly location: GeoLocation;
-  readonly placemark: Placemark;
-}
-
 /** The start of the next full hour of local time, in milliseconds since the epoch. */
 export function nextFullLocalHour(now: Date): number {
   const hour = new Date(now.getFullYear(), now.getMonth(), now.getDate(), now.getHours());
   // Adding an hour to the instant (not to the field) stays right across a daylight-saving change.
   return hour.getTime() + HOUR_MS;
-}
-
-function isPostalCode(text: string): boolean {
-  return text.length === 4 && /^[+-]?\d+$/.test(text);
 }
 
 /**
@@ -62,9 +43,8 @@ export class StoreModel {
     private readonly repo: StoreRepo,
     private readonly store: StoreStore,
     private readonly spotlight: StoreSpotlight,
-    private readonly geocoder: Geocoder,
-    /** The web addresses of the store pages. */
-    readonly links: StoreLinks,
+    /** Made on first use. */
+    private readonly geocoder: () => Promise<Geocoder>,
   ) {
     this.store
       .getLastUsedStoreIds(ALL_CHAINS)
@@ -106,40 +86,15 @@ export class StoreModel {
 
   /** The position of a Norwegian place name or postal code; none when not found. Never fails. */
   async findLatLng(text: string): Promise<Position | null> {
-    const start = Date.now();
-    const trimmed = text.trim();
-    const postalCode = isPostalCode(trimmed);
     try {
-      const locations = await this.geocoder.locationFromAddress(`${trimmed} norway`);
-      const addresses = (
-        await Promise.all(
-          locations.map(async (location): Promise<Address[]> => {
-            const placemarks = await this.geocoder.placemarkFromCoordinates(
-              location.latitude,
-              location.longitude,
-            );
-            return placemarks.map((placemark) => ({ location, placemark }));
-          }),
-        )
-      ).flat();
-      const accepted = addresses.find(
-        ({ placemark }) =>
-          placemark.isoCountryCode?.toLowerCase() === "no" &&
-          (!postalCode || placemark.postalCode === trimmed),
-      );
-      if (!accepted) return null;
-      printLine(`Accepted Geocoder answer (${Date.now() - start} ms)`);
-      return Position.atPoint(accepted.location.latitude, accepted.location.longitude);
+      // Geocoding loads on the first search, not with the app.
+      const [{ findLatLng }, geocoder] = await Promise.all([
+        import("./store_geocoding"),
+        this.geocoder(),
+      ]);
+      return await findLatLng(geocoder, text, this.logger);
     } catch (error) {
-      if (error instanceof PlatformException && error.code === "IO_ERROR") {
-        this.logger.info(`Gecoder lookup failed. ${error}`);
-      } else if (!(error instanceof NoResultFoundException)) {
-        await new CrashLogger(this.logger).logAndRecord(
-          "Gecoder loookup failed",
-          error,
-          error instanceof Error ? error.stack : undefined,
-        );
-      }
+      this.logger.info("Geocoding could not start", error);
       return null;
     }
   }

@@ -1,5 +1,8 @@
+import { FlavorSettings } from "../flavors/flavor_settings";
 import type { TStore } from "../network/transport/t_store";
 import { Logger } from "../platform/logging";
+import { getIt } from "../platform/service_locator";
+import { readStoreLinks, type StoreLinks } from "./store_links";
 
 // What the store pages take from features built elsewhere: analytics, the scan-and-pay store
 // lists and opening addresses outside the app. Each has a small stand-in until its owner lands.
@@ -60,4 +63,24 @@ export const storePageSeams: {
   tracking: StoreTracking;
   snpStores: SnpStoreSource;
   launcher: StoreLauncher;
-} = { tracking: loggingTracking, snpStores: noSnpStores, launcher: browserStoreLauncher };
+  /** The addresses of the build; tests give their own. */
+  links: StoreLinks | null;
+} = {
+  tracking: loggingTracking,
+  snpStores: noSnpStores,
+  launcher: browserStoreLauncher,
+  links: null,
+};
+
+/** The store pages' web addresses: the build's settings for the flavour in use. */
+export function storePageLinks(): StoreLinks {
+  if (storePageSeams.links === null) {
+    const settings = getIt.get(FlavorSettings);
+    storePageSeams.links = readStoreLinks(
+      settings.flavor,
+      settings.apiBaseUrl,
+      settings.becomeMemberUri.origin,
+    );
+  }
+  return storePageSeams.links;
+}

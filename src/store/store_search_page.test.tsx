@@ -7,6 +7,7 @@ import { ValueNotifier } from "../toolkit/change_notifier";
 import { pass } from "../zuvio/widgets/zu_app/zu_test_app";
 import { SearchContext } from "./search_context";
 import { StoreModel } from "./store_model";
+import { storePageSeams } from "./store_page_seams";
 import { resetStoreSearchInfoCardForTests, StoreSearchPage } from "./store_search_page";
 import { positionAt, storeOf, TEST_STORE_LINKS } from "./testing/store_fixtures";
 import { pushStorePage } from "./testing/store_page_test_support";
@@ -48,7 +49,6 @@ const STORES = [
 
 class FakeStores {
   readonly lastUsedStoreIdsForAllChains = new ValueNotifier<readonly string[]>([]);
-  readonly links = TEST_STORE_LINKS;
   lastUsed: string[] = [];
   geocoded: string[] = [];
   failure: Error | null = null;
@@ -83,6 +83,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   installMemoryPlatform();
   getIt.reset();
+  storePageSeams.links = TEST_STORE_LINKS;
   stores = new FakeStores();
   getIt.registerSingleton(StoreModel, stores as unknown as StoreModel);
   resetStoreSearchInfoCardForTests();

@@ -34,7 +34,7 @@ import { openStoreDetailsPage } from "./store_details_route";
 import { offersPaperUrl } from "./store_links";
 import { StoreLookupUtil } from "./store_lookup_util";
 import { StoreModel } from "./store_model";
-import { storePageSeams } from "./store_page_seams";
+import { storePageLinks, storePageSeams } from "./store_page_seams";
 import {
   fullScreenNavigator,
   routeSettingsArgumentForBrightness,
@@ -339,7 +339,9 @@ export function StoreSearchPage(props: StoreSearchPageProps): ReactNode {
           "Søk etter butikk",
         );
         (document.activeElement as HTMLElement | null)?.blur?.();
-        void storePageSeams.launcher.launch(offersPaperUrl(model.links.offersPaperUrl, store.id));
+        void storePageSeams.launcher.launch(
+          offersPaperUrl(storePageLinks().offersPaperUrl, store.id),
+        );
         break;
       }
       case SearchContext.STORE_INFO: {
@@ -406,7 +408,7 @@ export function StoreSearchPage(props: StoreSearchPageProps): ReactNode {
         subtitle={texts.storeSearchNotAvailBody}
         action={{
           title: texts.storeSearchNotAvailLinkTitle,
-          onTap: () => void storePageSeams.launcher.launch(model.links.groupWebSiteUrl),
+          onTap: () => void storePageSeams.launcher.launch(storePageLinks().groupWebSiteUrl),
         }}
         testId="store-search-not-available"
       />
