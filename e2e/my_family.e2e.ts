@@ -15,6 +15,8 @@ async function tokenOf(control: ReturnType<typeof controlApi>): Promise<string> 
 }
 
 async function openGallery(page: Page, token: string) {
+  // The stand-in's benefits are those of fixed years; this year is one of them.
+  await page.clock.setFixedTime(new Date("2026-06-15T12:00:00+02:00"));
   await page.addInitScript((value) => {
     window.__vessaFamilyGalleryToken = value;
   }, token);
@@ -121,7 +123,7 @@ test("my membership page: the name and membership as written for the member, and
   await expect(myPage.getByTestId("my-vessa-subtitle")).toHaveText(
     "Ingrid Solberg Haugen - Co owner",
   );
-  await expect(myPage.getByTestId("my-vessa-amount")).toHaveText("2 601 KR");
+  await expect(myPage.getByTestId("my-vessa-amount")).toHaveText("2 913 KR");
   await expect(myPage.getByText("Saved in total this year")).toBeVisible();
   await expect(myPage.getByRole("button", { name: "Shopping lists" })).toBeVisible();
 });

@@ -1,6 +1,6 @@
 import { expect, test } from "@playwright/test";
 
-test("the start page is drawn by the HTML alone, and stays while the app shows its start page", async ({
+test("the start page is drawn by the HTML alone, and gives way once the app draws its own page", async ({
   page,
 }) => {
   // Without any script the member still sees the start page's look.
@@ -18,12 +18,7 @@ test("the start page is drawn by the HTML alone, and stays while the app shows i
 
   await page.unroute("**/src/main/entry.ts");
   await page.reload();
-  await expect(page.getByTestId("startup-page")).toBeAttached();
-  await expect(logo).toBeVisible();
-  // Once the app draws a page of its own, the start page gives way.
-  await page.evaluate(() => {
-    const root = document.getElementById("root");
-    root?.replaceChildren(Object.assign(document.createElement("main"), { textContent: "home" }));
-  });
-  await expect(logo).toBeHidden();
+  // Once the app draws a page of its own, the HTML's start page gives way to it.
+  await expect(page.getByTestId("vessa-app")).toBeAttached();
+  await expect(page.locator("#start-page")).toBeHidden();
 });

@@ -12,6 +12,7 @@ import { receiptPlugin } from "./receipts/receipt_backend";
 import { remoteConfigPlugin } from "./remote_config";
 import { restFramePlugin } from "./rest/rest_frame_plugin";
 import { staticPagesPlugin } from "./static_pages";
+import { storeRoutesPlugin } from "./stores/store_routes";
 import { webPagesPlugin } from "./web/web_pages_plugin";
 
 /** Every route plugin of the stand-in, registered in this order. Add one line per feature. */
@@ -31,4 +32,5 @@ export const backendPlugins: readonly BackendPlugin[] = [
   familyRoutesPlugin,
   benefitsRoutesPlugin,
   receiptPlugin,
+  storeRoutesPlugin,
 ];

@@ -37,6 +37,26 @@ export class Position extends valueClass<PositionProps>([
 ]) {
   static readonly typeName = "Position";
 
+  /** A bare point (a geocoded place, a search centre): now, every other number 0, not mocked. */
+  static atPoint(
+    latitude: number,
+    longitude: number,
+    timestamp: Date | null = new Date(),
+  ): Position {
+    return new Position({
+      latitude,
+      longitude,
+      timestamp,
+      altitude: 0,
+      accuracy: 0,
+      heading: 0,
+      floor: null,
+      speed: 0,
+      speedAccuracy: 0,
+      isMocked: false,
+    });
+  }
+
   static fromLocationData(fix: LocationFix): Position {
     return new Position({
       latitude: fix.latitude,

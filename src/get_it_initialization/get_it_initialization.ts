@@ -69,6 +69,9 @@ import { ShoppingListRepo } from "../shopping_list/shopping_list_repo";
 import { ShoppingListStore } from "../shopping_list/shopping_list_store";
 import { FileStorageImpl } from "../storage/file_storage_impl";
 import { FileStoreNames } from "../storage/file_store_names";
+import { StoreModel } from "../store/store_model";
+import { StoreRepo } from "../store/store_repo";
+import { StoreStore } from "../store/store_store";
 import { TermsModel } from "../terms/terms_model";
 import { TermsRepo } from "../terms/terms_repo";
 import { TermsStore } from "../terms/terms_store";
@@ -180,7 +183,24 @@ export const GetItInitialization = {
       getIt.registerSingleton(IOSNotificationSettingsHelper, new IOSNotificationSettingsHelper());
     }
     const spotlightModel = new P.SearchSpotlightModel();
-    const storeModel = new P.StoreModel();
+    const storeModel = new StoreModel(
+      new StoreRepo(requestExecutor),
+      new StoreStore(),
+      spotlightModel,
+      // The geocoder and the store pages' addresses load with the first search.
+      async () => {
+        const [{ HttpGeocoder }, { readStoreLinks }] = await Promise.all([
+          import("../platform/geocoding/geocoder"),
+          import("../store/store_links"),
+        ]);
+        const links = readStoreLinks(
+          settings.flavor,
+          settings.apiBaseUrl,
+          settings.becomeMemberUri.origin,
+        );
+        return new HttpGeocoder(links.geocoderUrl);
+      },
+    );
     const signModel = new P.SignModel();
     const memberDealsModel = new P.MemberDealsModel();
     const npsModel = new P.NpsModel();
@@ -304,7 +324,7 @@ export const GetItInitialization = {
     getIt.registerSingleton(P.BarcodeGenerator, new P.BarcodeGenerator());
     getIt.registerSingleton(P.FileShareHelper, new P.FileShareHelper());
     getIt.registerSingleton(P.QuilloPaymentStateModel, new P.QuilloPaymentStateModel());
-    getIt.registerSingleton(P.StoreModel, storeModel);
+    getIt.registerSingleton(StoreModel, storeModel);
     getIt.registerSingleton(P.SignModel, signModel);
     getIt.registerSingleton(P.ScreenBrightnessHelper, new P.ScreenBrightnessHelper());
     getIt.registerSingleton(P.MemberDealsModel, memberDealsModel);

@@ -6,24 +6,19 @@ import type {
   ScheduledNotification,
 } from "../coupons/coupon_seams";
 import { DeviceInfoHelper } from "../device_info/device_info_helper";
-import type { ChainType } from "../domain/chain_type";
 import type { Coupon } from "../domain/coupons/coupon";
 import type { MyOffer } from "../domain/offers/my_offer";
 import type { ScanAndPayOperations } from "../grpc_services/scan_and_pay_service";
-import type {
-  MockStore,
-  MockStoreCatalogue,
-  StoreLookup,
-} from "../grpc_services/scan_and_pay_service_mock";
 import type { VideoService } from "../grpc_services/video_service";
 import type { TStore } from "../network/transport/t_store";
-import type { OffersSpotlight, OffersStoreLookup, OffersStoreSource } from "../offers/offers_seams";
+import type { OffersSpotlight } from "../offers/offers_seams";
 import { MethodChannel } from "../platform/channels/method_channel";
 import { LOCAL_NOTIFICATIONS_CHANNEL } from "../platform/host/local_notifications_channel";
 import { Logger } from "../platform/logging";
 import { getPreferences } from "../platform/preferences/get_preferences";
 import type { TableCellUIStyle } from "../remote_settings/table_cell_look";
 import type { ShoppingListOverview } from "../shopping_list/domain/shopping_list_overview";
+import type { StoreSpotlight } from "../store/store_seams";
 import { APP_TIME_ZONE } from "../toolkit/intl/date_format";
 import { osloTimeOf } from "../toolkit/intl/oslo_calendar";
 
@@ -131,32 +126,6 @@ export class AeraHelperMock extends AeraHelper {}
 export class QuilloCardModel extends Placeholder {}
 export class PushRepo extends Placeholder {}
 export class QuilloPaymentStateModel extends Placeholder {}
-export class StoreModel extends Placeholder implements MockStoreCatalogue, OffersStoreSource {
-  /** No stores before the stores feature exists. */
-  async fetchAllStoresForChain(_chain: ChainType | null): Promise<{ stores: TStore[] }> {
-    return { stores: [] };
-  }
-  createStoreLookup(_stores: readonly TStore[]): OffersStoreLookup {
-    return { getStoreById: () => null };
-  }
-  async getLastUsedStoreIds(_chainId: string): Promise<string[]> {
-    return [];
-  }
-  /** No catalogue before the stores feature exists. */
-  async findStoreById(_id: string): Promise<MockStore | null> {
-    return null;
-  }
-  distanceInKm(_lat1: number, _lng1: number, _lat2: number, _lng2: number): number {
-    throw new Error("No store distances before the stores feature exists");
-  }
-  getRetailGroupFromChainId(_chainId: string): string {
-    throw new Error("No retail groups before the stores feature exists");
-  }
-  /** The store index over every store; empty before the stores feature exists. */
-  async storeLookup(): Promise<StoreLookup> {
-    return { getStoreById: () => null, searchStoreByPosition: () => [] };
-  }
-}
 export class SignModel extends Placeholder {}
 export class MemberDealsModel extends Placeholder {}
 export class NpsModel extends Placeholder {}
@@ -177,7 +146,12 @@ export class CartModel extends ModelOver<CartRepo> {}
 export class SNPStoreHelper extends ModelOver<CartRepo> {}
 export class ZizerudModel extends Placeholder {}
 export class QuilloVehicleModel extends Placeholder {}
-export class SearchSpotlightModel extends Placeholder implements OffersSpotlight, CouponSpotlight {
+export class SearchSpotlightModel
+  extends Placeholder
+  implements OffersSpotlight, CouponSpotlight, StoreSpotlight
+{
+  async removeSearchSpotlightItemsForAllStores(): Promise<void> {}
+  async addSearchSpotlightItemsForStores(_stores: readonly TStore[]): Promise<void> {}
   async removeSearchSpotlightItemsForAllCoupons(): Promise<void> {}
   async addSearchSpotlightItemsForCoupons(_coupons: readonly Coupon[]): Promise<void> {}
   async removeSearchSpotlightItemsForAllMyOffers(): Promise<void> {}

@@ -162,18 +162,7 @@ export class ScanAndPayServiceMock implements ScanAndPayOperations {
   }
 
   async getStoresByGeo(request: GetStoresByGeoRequest): Promise<GetStoresByGeoResponse> {
-    const position = new Position({
-      latitude: request.latitude,
-      longitude: request.longitude,
-      timestamp: new Date(),
-      altitude: 0,
-      accuracy: 0,
-      heading: 0,
-      floor: null,
-      speed: 0,
-      speedAccuracy: 0,
-      isMocked: false,
-    });
+    const position = Position.atPoint(request.latitude, request.longitude);
     const nearest = (await this.loadStores()).searchStoreByPosition(position, request.take);
     this.logger.info(`Max distance : ${request.distance}`);
     const nearestStores: StoreConfig[] = [];

@@ -1,0 +1,97 @@
+import { expect, type Page, test } from "@playwright/test";
+import { backend, controlApi } from "./control_api";
+
+// The store finder over the local back end: search with geocoding, details, directions, map.
+
+const TOYEN = { latitude: 59.9128, longitude: 10.7749, accuracy: 10 };
+
+async function openFinder(page: Page, request: Parameters<typeof controlApi>[0]) {
+  const issued = await controlApi(request).post("/__control/tokens", {});
+  const { accessToken } = (await issued.json()) as { accessToken: string };
+  await page.goto("/stores_gallery.html");
+  await page.waitForFunction(() => window.__vessaStoresGallery !== undefined);
+  await page.evaluate((token) => window.__vessaStoresGallery?.signIn(token), accessToken);
+  await page.getByTestId("open-store-finder").click();
+  await expect(page.getByTestId("store-search-page")).toBeVisible();
+}
+
+const rows = (page: Page) =>
+  page.getByTestId("store-search-results").locator('[data-testid^="store-row-"]');
+
+test.describe("without the member's position", () => {
+  test("0150 lists the stores near it after the debounce; a tap opens hours and map; directions open the web map", async ({
+    page,
+    request,
+  }) => {
+    await controlApi(request).post("/__control/reset");
+    await openFinder(page, request);
+    // No position: the info card asks for it; the chain grid is there.
+    await expect(page.getByTestId("store-search-info-card")).toBeVisible();
+    await expect(page.getByRole("button", { name: /tavi/i }).first()).toBeVisible();
+
+    const geocoding = page.waitForRequest((r) => r.url().includes("/geocoding/forward"));
+    await page.getByPlaceholder("Place, postcode or store name").fill("0150");
+    // Before the debounce only text matches count, and no store has the postal code 0150.
+    await expect(page.getByTestId("store-search-no-results")).toBeVisible();
+    expect(new URL((await geocoding).url()).searchParams.get("address")).toBe("0150 norway");
+    await expect(rows(page)).toHaveCount(10);
+    await expect(rows(page).first()).toHaveAccessibleName(/^tavi tavi tøyen\. \. Open\. Today/);
+
+    // Text matches come first: the chain's name finds its stores.
+    await page.getByPlaceholder("Place, postcode or store name").fill("rinko s");
+    await expect(rows(page).first()).toHaveAttribute("data-testid", "store-row-7080122104525");
+
+    await page.getByPlaceholder("Place, postcode or store name").fill("0150");
+    await rows(page).first().click();
+    const details = page.getByTestId("store-details-page");
+    await expect(details).toBeVisible();
+    await expect(details.getByRole("heading", { name: "Tavi Tavi Tøyen" })).toBeVisible();
+    await expect(details.getByTestId("store-details-hours").locator("li")).toHaveCount(7);
+    await expect(details.locator(".leaflet-tile-loaded").first()).toBeVisible();
+    await expect(details.locator('[data-marker-id="The Shop"]')).toHaveCount(1);
+    await expect(page.getByRole("button", { name: "Map showing Tavi Tavi Tøyen. " })).toBeVisible();
+
+    const popup = page.waitForEvent("popup");
+    await details.getByTestId("store-details-address").click();
+    const directions = await popup;
+    await directions.waitForLoadState();
+    const url = new URL(directions.url());
+    expect(`${url.origin}${url.pathname}`).toBe(`${backend}/maps`);
+    expect(url.searchParams.get("daddr")).toBe("59.9131,10.7755");
+    expect(url.searchParams.get("dir_action")).toBe("navigate");
+    await expect(directions.getByRole("heading", { name: "Directions" })).toBeVisible();
+  });
+});
+
+test.describe("with the member's position", () => {
+  test.use({ permissions: ["geolocation"], geolocation: TOYEN });
+
+  test("the close-by stores and the map follow the position", async ({ page, request }) => {
+    await openFinder(page, request);
+    const closeBy = page.getByRole("heading", { name: "CLOSE BY" });
+    await expect(closeBy).toBeVisible();
+    const first = page.locator('[data-testid^="store-row-"]').first();
+    await expect(first).toHaveAccessibleName(/^tavi tavi tøyen\. 47 m\. Open/);
+    await first.click();
+    const details = page.getByTestId("store-details-page");
+    await expect(details.locator('[data-marker-id="The Shop"]')).toHaveCount(1);
+    await expect(details.locator("path.stores-map-member")).toHaveCount(1);
+    // A tap on the marker and a tap elsewhere on the map each ask for directions once.
+    const launched = () => page.evaluate(() => window.__vessaStoresGallery?.launched.length ?? 0);
+    await details.locator('[data-marker-id="The Shop"]').click();
+    await expect.poll(launched).toBe(1);
+    const map = details.locator(".leaflet-container");
+    const box = await map.boundingBox();
+    if (!box) throw new Error("The map has no box");
+    await page.mouse.click(box.x + box.width - 30, box.y + box.height - 30);
+    await expect.poll(launched).toBe(2);
+    expect(await page.evaluate(() => window.__vessaStoresGallery?.launched)).toEqual([
+      `${backend}/maps?daddr=59.9131,10.7755&dir_action=navigate`,
+      `${backend}/maps?daddr=59.9131,10.7755&dir_action=navigate`,
+    ]);
+    await expect(details.getByTestId("store-details-address")).toHaveAttribute(
+      "aria-label",
+      "Address. Hagegata 22\n0653 Oslo.  47 m. ",
+    );
+  });
+});

@@ -1,0 +1,89 @@
+import type { BackendPlugin } from "../backend_context";
+import { isJsonObject, type JsonObject } from "../envelope";
+import { memberOfRequest } from "../member_tokens";
+import { forwardGeocode, reverseGeocode } from "./geocoding_table";
+
+// The stores: "store/nearby" answers one chain's stores (every store without a chain id) from
+// the catalogue of "store/all"; the app sends no position. Beside them, what a phone's platform
+// gives the store pages and this machine cannot reach: a geocoder over a small table, simple
+// generated map tiles and a web-map page for directions.
+
+interface NearbyQuery {
+  chainId?: string;
+}
+
+const TILE_COLOURS = ["#e8efe6", "#e3ebf2", "#efe9df", "#e9e4ef"];
+
+/** A 256 × 256 tile: a tint, a grid and its coordinates, enough to see the map move. */
+function tile(z: number, x: number, y: number): string {
+  const fill = TILE_COLOURS[(x + y) % TILE_COLOURS.length];
+  return [
+    '<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256">',
+    `<rect width="256" height="256" fill="${fill}"/>`,
+    '<path d="M0 0H256V256" fill="none" stroke="#b8c4c8" stroke-width="1"/>',
+    '<path d="M0 128H256M128 0V256" stroke="#d3dadc" stroke-width="1" stroke-dasharray="4 4"/>',
+    `<text x="8" y="20" font-family="sans-serif" font-size="12" fill="#7b888c">${z}/${x}/${y}</text>`,
+    "</svg>",
+  ].join("");
+}
+
+const whole = (text: string) => (/^\d{1,7}$/.test(text) ? Number(text) : Number.NaN);
+
+export const storeRoutesPlugin: BackendPlugin = async (app, context) => {
+  const { fixtures } = context;
+
+  app.get<{ Querystring: NearbyQuery }>("/store/nearby", async (request) => {
+    const lookup = await fixtures.rest("GET", "/store/all", memberOfRequest(request));
+    const all = lookup.kind === "found" && isJsonObject(lookup.body) ? lookup.body : undefined;
+    if (all === undefined) throw new Error("The fixture for GET /store/all is missing");
+    const stores = Array.isArray(all.stores) ? all.stores.filter(isJsonObject) : [];
+    const chainId = request.query.chainId;
+    const chosen: JsonObject[] =
+      chainId === undefined ? stores : stores.filter((store) => store.chainId === chainId);
+    return { ...all, stores: chosen };
+  });
+
+  app.get<{ Querystring: { address?: string } }>("/geocoding/forward", async (request) => ({
+    locations: forwardGeocode(request.query.address ?? "").map(({ latitude, longitude }) => ({
+      latitude,
+      longitude,
+    })),
+  }));
+
+  app.get<{ Querystring: { lat?: string; lng?: string } }>(
+    "/geocoding/reverse",
+    async (request) => ({
+      placemarks: reverseGeocode(Number(request.query.lat), Number(request.query.lng)).map(
+        ({ isoCountryCode, postalCode }) => ({ isoCountryCode, postalCode }),
+      ),
+    }),
+  );
+
+  app.get<{ Params: { z: string; x: string; y: string } }>(
+    "/maps/tiles/:z/:x/:y.svg",
+    async (request, reply) => {
+      const z = whole(request.params.z);
+      const x = whole(request.params.x);
+      const y = whole(request.params.y);
+      if (![z, x, y].every(Number.isFinite)) return reply.code(404).send();
+      return reply
+        .header("content-type", "image/svg+xml")
+        .header("cache-control", "public, max-age=86400")
+        .send(tile(z, x, y));
+    },
+  );
+
+  // The web map's directions page: shows where the app asked to go.
+  app.get<{ Querystring: { daddr?: string; dir_action?: string } }>(
+    "/maps",
+    async (request, reply) => {
+      const destination = (request.query.daddr ?? "").replace(/[^0-9.,-]/g, "");
+      return reply
+        .header("content-type", "text/html; charset=utf-8")
+        .send(
+          `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Directions</title></head>` +
+            `<body><h1>Directions</h1><p data-destination="${destination}">To ${destination}</p></body></html>`,
+        );
+    },
+  );
+};

@@ -1,0 +1,376 @@
+import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from "react";
+import { ChainTypeHelper } from "../domain/chain_type_helper";
+import { ChainTypeUtils } from "../domain/chain_type_utils";
+import type { Position } from "../domain/position";
+import type { AppLocalizations } from "../localizations/app_localizations";
+import { useAppLocalizations } from "../localizations/localizations_provider";
+import type { TDailyHours, TStore } from "../network/transport/t_store";
+import { PositionListener } from "../permissions/position_listener";
+import { Logger } from "../platform/logging";
+import { getIt } from "../platform/service_locator";
+import { Timer } from "../platform/timers";
+import { type BuildContext, useBuildContext } from "../toolkit/build_context";
+import { SemanticsService } from "../toolkit/semantics/semantics_service";
+import { cssColor } from "../toolkit/system_ui_overlay";
+import { ZuIcon } from "../zuvio/resources/icons/zu_icon";
+import { ZuIconWidgetConvertable } from "../zuvio/resources/icons/zu_icon_widget";
+import { ZuLogoImage } from "../zuvio/resources/logos/zu_logo_image";
+import type { ZuColor, ZuColorPalette } from "../zuvio/resources/zu_colors";
+import { ZuAlert, ZuAlertAction, ZuAlertActionStyle } from "../zuvio/widgets/alert/zu_alert";
+import { ZuTextContent } from "../zuvio/widgets/text/zu_text_content";
+import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
+import { offersPaperUrl } from "./store_links";
+import { StoreModel } from "./store_model";
+import { storePageLinks, storePageSeams } from "./store_page_seams";
+import { StorePageBar, StorePageFrame } from "./widgets/store_page_bar";
+import { StoreRow, type StoreRowBorder } from "./widgets/store_row";
+import { storeDistanceText } from "./widgets/store_table_cell";
+
+const StoresMap = lazy(() => import("./map/stores_map"));
+
+const logger = Logger.get("StoreDetailsPage");
+
+/** 300 ms × 3.5: after the sheet has come up. */
+const SHEET_ANNOUNCEMENT_DELAY_MS = 1050;
+const MAP_HEIGHT = 200;
+
+/** A day of closing, in the languages the hours come in. */
+export function isClosedDay(day: Pick<TDailyHours, "text">): boolean {
+  const text = day.text.toLowerCase();
+  return text.includes("stengt") || text.includes("closed");
+}
+
+/** The address lines: first line, second line when given, then postal code and city. */
+export function storeAddressText(store: TStore): string {
+  let text = store.addressLine1 ?? "";
+  if (store.addressLine2) text += `\n${store.addressLine2}`;
+  if (store.postalCode || store.city) text += `\n${store.postalCode ?? ""} ${store.city ?? ""}`;
+  return text;
+}
+
+/** The web map's directions to a point. */
+export function webDirectionsUrl(webMapsUrl: string, lat: number, lng: number): string {
+  return `${webMapsUrl}maps?daddr=${lat},${lng}&dir_action=navigate`;
+}
+
+function chooseSheet(
+  context: BuildContext,
+  texts: AppLocalizations,
+  entries: readonly [string, () => void][],
+): Promise<void> {
+  return ZuAlert.showAlert(
+    context,
+    [
+      ...entries.map(([title, action]) => new ZuAlertAction(title, action)),
+      new ZuAlertAction(texts.commonCancel, undefined, ZuAlertActionStyle.destructive),
+    ],
+    texts.commonChoose,
+    { barrierDismissible: true },
+  );
+}
+
+/** One store: map, hours, address with distance, offers paper, phone and e-mail. */
+export function StoreDetailsPage(props: { store: TStore; position: Position | null }): ReactNode {
+  const context = useBuildContext();
+  const texts = useAppLocalizations();
+  const palette = ZuApp.colorPalette(context);
+  const model = getIt.get(StoreModel);
+  const [store, setStore] = useState(props.store);
+  const alive = useRef(true);
+  const chain = ChainTypeHelper.getTypeForChainId(store.chainId);
+  const pageTitle = `${ChainTypeHelper.getName(chain)} ${store.name}`;
+  const chainColor = ChainTypeHelper.getColor(chain, palette);
+  const iconColor = palette.brightness === "dark" ? palette.primary : chainColor;
+  const modern = ZuApp.isUsingModernTableCellUIStyle(context);
+  const track = storePageSeams.tracking.trackClickEventsFromStoreInfo;
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, for the store the page opened with
+  useEffect(() => {
+    alive.current = true;
+    model
+      .findStoreById(props.store.id)
+      .then((current) => {
+        if (current && alive.current) setStore(current);
+      })
+      .catch(() => logger.warning(`Failed to fetch store ${props.store.name}`));
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const openDirections = async () => {
+    // A browser has no installed map apps: the web map is the way.
+    logger.info("Launching external map for navigation. Available map apps : 0");
+    const url = webDirectionsUrl(storePageLinks().webMapsUrl, store.lat, store.lng);
+    logger.info(`Launching external map for navigation via fallback url : ${url}`);
+    if (await storePageSeams.launcher.canLaunch(url)) {
+      await storePageSeams.launcher.launch(url);
+    } else if (alive.current) {
+      await ZuAlert.showAlert(
+        context,
+        [new ZuAlertAction(texts.commonOk, undefined)],
+        texts.commonErrorDialogTitle,
+        { message: texts.storeSearchOpenExternalMapFailed },
+      );
+    }
+  };
+  const onMapTap = () => {
+    track("store_location_map");
+    void openDirections();
+  };
+  const openPhoneSheet = (number: string) => {
+    Timer.once(SHEET_ANNOUNCEMENT_DELAY_MS, () =>
+      SemanticsService.announce(texts.storeSemanticsPhoneMenu),
+    );
+    chooseSheet(context, texts, [
+      [
+        `${texts.commonCall} ${number}`,
+        () => {
+          const url = `tel:${number}`;
+          void storePageSeams.launcher.canLaunch(url).then((ok) => {
+            if (ok) void storePageSeams.launcher.launch(url);
+          });
+        },
+      ],
+      [texts.storeSearchCopyPhoneNumber, () => void storePageSeams.launcher.copy(number)],
+    ]).catch((error: unknown) => logger.info("open phone sheet failed", error));
+  };
+  const openEmailSheet = (address: string) => {
+    chooseSheet(context, texts, [
+      [
+        texts.storeSearchSendEmail,
+        () => {
+          const url = `mailto:${address}`;
+          void storePageSeams.launcher.canLaunch(url).then((ok) => {
+            if (ok) void storePageSeams.launcher.launch(url);
+          });
+        },
+      ],
+      [texts.storeSearchCopyEmail, () => void storePageSeams.launcher.copy(address)],
+    ]).catch((error: unknown) => logger.info("open email sheet failed", error));
+  };
+  const openPaper = () => {
+    track("open_custom_paper");
+    storePageSeams.tracking.trackMyOffersSeeAllStoreSelected(
+      ChainTypeHelper.getName(chain),
+      store.name,
+      "Store info",
+    );
+    const url = offersPaperUrl(storePageLinks().offersPaperUrl, store.id);
+    logger.info(`Launching : ${url}`);
+    void storePageSeams.launcher.launch(url);
+  };
+
+  const distance = storeDistanceText(store, props.position);
+  const address = storeAddressText(store);
+  const hours = store.openingHours;
+  const cellSpace = modern ? { margin: "16px 16px 0" } : undefined;
+  const icon = (zuIcon: ZuIcon, color: ZuColor = iconColor) =>
+    ZuIconWidgetConvertable.toWidget(zuIcon, color);
+  const chevron = icon(ZuIcon.controls24ChevronRight, palette.disabledText);
+  const hasPhone = Boolean(store.phoneNumber);
+  const hasEmail = Boolean(store.email);
+  const member = PositionListener.lastKnownPosition ?? props.position;
+
+  return (
+    <StorePageFrame
+      testId="store-details-page"
+      background={palette.backgroundOne}
+      bar={
+        <StorePageBar
+          title={pageTitle}
+          headerColor={chainColor}
+          titleColor={ChainTypeHelper.getTextColor(chain)}
+        />
+      }
+    >
+      {/* biome-ignore lint/a11y/useSemanticElements: holds the map, which is no button content */}
+      <div
+        role="button"
+        tabIndex={0}
+        aria-label={`${texts.storeSemanticsMap} ${pageTitle}. `}
+        data-testid="store-details-map"
+        onKeyDown={(event) => {
+          if (event.key === "Enter" || event.key === " ") {
+            event.preventDefault();
+            onMapTap();
+          }
+        }}
+        style={{ height: MAP_HEIGHT, position: "relative" }}
+      >
+        <div aria-hidden="true" style={{ height: "100%" }}>
+          <Suspense fallback={<div style={{ height: "100%" }} />}>
+            <StoresMap
+              initialCameraPosition={{
+                target: { latitude: store.lat, longitude: store.lng },
+                zoom: 15,
+                bearing: 0,
+                tilt: 0,
+              }}
+              onTap={onMapTap}
+              tileUrl={storePageLinks().mapTileUrl}
+              memberPosition={member}
+            />
+          </Suspense>
+        </div>
+      </div>
+      <StoreRow
+        palette={palette}
+        style={cellSpace}
+        border="top"
+        separator
+        label={`${pageTitle}. ${hours.isOpenNow ? texts.storeSearchOpen : texts.storeSearchClosed}. ${texts.commonToday}: ${hours.today.text}`}
+        left={<ZuLogoImage logo={ChainTypeUtils.toZuLogo(chain, palette)} height={40} width={40} />}
+        title={ZuTextContent.body1SemiBoldWithColor(pageTitle, palette.primaryText, {
+          maxLines: 2,
+        })}
+        right={
+          <span style={{ textAlign: "right", display: "block" }}>
+            {ZuTextContent.body2WithColor(
+              hours.isOpenNow ? texts.storeSearchOpen : texts.storeSearchClosed,
+              hours.isOpenNow ? palette.success : palette.error,
+            )}
+            {ZuTextContent.caption1WithColor(
+              `${texts.commonToday}: ${hours.today.text}`,
+              palette.secondaryText,
+            )}
+          </span>
+        }
+        onTap={() => logger.info(`${pageTitle} , store id: ${store.id}`)}
+      />
+      <OpeningHours palette={palette} texts={texts} days={hours.listOfDays} modern={modern} />
+      <StoreRow
+        palette={palette}
+        style={cellSpace}
+        testId="store-details-address"
+        border="top"
+        separator
+        label={`${texts.storeSemanticsAddress}. ${address}.  ${distance}. `}
+        left={icon(ZuIcon.misc24Pin)}
+        title={
+          <span style={{ whiteSpace: "pre-line" }}>
+            {ZuTextContent.body1WithColor(address, palette.primaryText, { maxLines: 4 })}
+          </span>
+        }
+        right={distance ? ZuTextContent.body2WithColor(distance, palette.disabledText) : undefined}
+        rightIcon={chevron}
+        onTap={() => {
+          track("store_location_table_cell");
+          void openDirections();
+        }}
+      />
+      <StoreRow
+        palette={palette}
+        testId="store-details-offers"
+        border="none"
+        separator={hasPhone || hasEmail}
+        label={store.hasStoreOffers ? texts.myOffersShowMyOffers : texts.myOfferNotAvailable}
+        left={icon(ZuIcon.store24NewsPaper)}
+        title={
+          store.hasStoreOffers
+            ? ZuTextContent.body1WithColor(texts.myOffersShowMyOffers, palette.primaryText)
+            : ZuTextContent.body1WithColor(texts.myOfferNotAvailable, palette.secondaryText)
+        }
+        rightIcon={store.hasStoreOffers ? chevron : undefined}
+        onTap={store.hasStoreOffers ? openPaper : undefined}
+      />
+      {store.phoneNumber ? (
+        <ContactRow
+          palette={palette}
+          border={hasEmail ? "none" : "bottom"}
+          icon={icon(ZuIcon.misc24Phone)}
+          title={texts.storeSearchPhone}
+          value={store.phoneNumber}
+          chevron={chevron}
+          onTap={() => {
+            track("phone");
+            openPhoneSheet(store.phoneNumber ?? "");
+          }}
+        />
+      ) : null}
+      {store.email ? (
+        <ContactRow
+          palette={palette}
+          border="bottom"
+          icon={icon(ZuIcon.misc24Mail)}
+          title={texts.storeSearchEmail}
+          value={store.email}
+          chevron={chevron}
+          onTap={() => {
+            track("email");
+            openEmailSheet(store.email ?? "");
+          }}
+        />
+      ) : null}
+      <div style={{ height: 48 }} />
+    </StorePageFrame>
+  );
+}
+
+function ContactRow(props: {
+  palette: ZuColorPalette;
+  border: StoreRowBorder;
+  icon: ReactNode;
+  title: string;
+  value: string;
+  chevron: ReactNode;
+  onTap: () => void;
+}): ReactNode {
+  const { palette } = props;
+  return (
+    <StoreRow
+      palette={palette}
+      border={props.border}
+      separator={props.border !== "bottom"}
+      label={`${props.title} ${props.value}`}
+      left={props.icon}
+      title={ZuTextContent.body1WithColor(props.title, palette.primaryText)}
+      right={ZuTextContent.body2WithColor(props.value, palette.secondaryText)}
+      rightIcon={props.chevron}
+      onTap={props.onTap}
+    />
+  );
+}
+
+function OpeningHours(props: {
+  palette: ZuColorPalette;
+  texts: AppLocalizations;
+  days: readonly TDailyHours[];
+  modern: boolean;
+}): ReactNode {
+  const { palette } = props;
+  return (
+    <section
+      aria-label={props.texts.storeSearchOpeningHours}
+      data-testid="store-details-hours"
+      style={{
+        padding: 16,
+        background: cssColor(palette.backgroundTwo),
+        ...(props.modern ? { margin: "0 16px", borderRadius: "0 0 8px 8px" } : {}),
+      }}
+    >
+      {ZuTextContent.overlineWithColor(props.texts.storeSearchOpeningHours, palette.secondaryText)}
+      <ul style={{ listStyle: "none", margin: 0, padding: 0 }}>
+        {props.days.map((day, i) => (
+          <li
+            // biome-ignore lint/suspicious/noArrayIndexKey: the days come in a fixed order
+            key={i}
+            data-closed={isClosedDay(day) ? "true" : undefined}
+            data-special={day.isSpecial ? "true" : undefined}
+            style={{ display: "flex", alignItems: "center", gap: 16, marginTop: 16 }}
+          >
+            <span style={{ whiteSpace: "nowrap", overflow: "hidden" }}>
+              {ZuTextContent.body1WithColor(
+                day.text,
+                isClosedDay(day) ? palette.error : palette.primaryText,
+              )}
+            </span>
+            {day.isSpecial
+              ? ZuIconWidgetConvertable.toWidget(ZuIcon.misc24Warning, palette.disabledText)
+              : null}
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+}

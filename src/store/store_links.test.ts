@@ -1,0 +1,30 @@
+import { describe, expect, it } from "vitest";
+import { FLAVOR } from "../flavors/flavor";
+import { mapTileOrigin, offersPaperUrl, readStoreLinks } from "./store_links";
+
+describe("store links", () => {
+  it("reads the flavour's settings, and points missing ones at the API host", () => {
+    const prod = readStoreLinks(FLAVOR.PROD, "https://api.test/", "https://www.test", {
+      VITE_PROD_MAP_TILE_URL: "https://tiles.test/{z}/{x}/{y}.png",
+      VITE_PROD_GEOCODER_URL: "https://geo.test/v1",
+      VITE_OFFERS_PAPER_URL: "https://paper.test",
+    });
+    expect(prod).toEqual({
+      mapTileUrl: "https://tiles.test/{z}/{x}/{y}.png",
+      geocoderUrl: "https://geo.test/v1/",
+      webMapsUrl: "https://api.test/",
+      offersPaperUrl: "https://paper.test/",
+      groupWebSiteUrl: "https://www.test",
+    });
+    expect(mapTileOrigin(prod)).toBe("https://tiles.test");
+    const tst = readStoreLinks(FLAVOR.TST, "http://localhost:4100", "https://www.test", {});
+    expect(tst.mapTileUrl).toBe("http://localhost:4100/maps/tiles/{z}/{x}/{y}.svg");
+    expect(tst.geocoderUrl).toBe("http://localhost:4100/geocoding/");
+  });
+
+  it("encodes the store id in the flyer address", () => {
+    expect(offersPaperUrl("https://paper.test/", "12/../x?y=1&z#")).toBe(
+      "https://paper.test/aviser/app/?id=12%2F..%2Fx%3Fy%3D1%26z%23",
+    );
+  });
+});

@@ -1,0 +1,193 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { TStore } from "../network/transport/t_store";
+import { installMemoryPlatform } from "../platform/platform_setup";
+import { getIt } from "../platform/service_locator";
+import { ValueNotifier } from "../toolkit/change_notifier";
+import { pass } from "../zuvio/widgets/zu_app/zu_test_app";
+import { SearchContext } from "./search_context";
+import { StoreModel } from "./store_model";
+import { storePageSeams } from "./store_page_seams";
+import { resetStoreSearchInfoCardForTests, StoreSearchPage } from "./store_search_page";
+import { positionAt, storeOf, TEST_STORE_LINKS } from "./testing/store_fixtures";
+import { pushStorePage } from "./testing/store_page_test_support";
+
+const opened = vi.hoisted(() => [] as string[]);
+vi.mock("./store_details_route", () => ({
+  openStoreDetailsPage: async (_context: unknown, store: TStore) => {
+    opened.push(store.id);
+  },
+}));
+
+const STORES = [
+  storeOf({
+    id: "r",
+    name: "Rinko Storo",
+    chainId: "02",
+    lat: 59.947,
+    lng: 10.77,
+    postalCode: "0485",
+  }),
+  storeOf({
+    id: "t",
+    name: "Tavi Tøyen",
+    chainId: "01",
+    lat: 59.913,
+    lng: 10.775,
+    postalCode: "0653",
+  }),
+  storeOf({
+    id: "b",
+    name: "Solvan Bergen",
+    chainId: "04",
+    lat: 60.39,
+    lng: 5.32,
+    postalCode: "5013",
+    city: "Bergen",
+  }),
+];
+
+class FakeStores {
+  readonly lastUsedStoreIdsForAllChains = new ValueNotifier<readonly string[]>([]);
+  lastUsed: string[] = [];
+  geocoded: string[] = [];
+  failure: Error | null = null;
+  fetches = 0;
+  cleared = 0;
+  clearAllStoresCache() {
+    this.cleared += 1;
+  }
+  async fetchAllStores(): Promise<TStore[]> {
+    this.fetches += 1;
+    if (this.failure) throw this.failure;
+    return [...STORES];
+  }
+  async getLastUsedStoreIdsForAllChains() {
+    return this.lastUsed;
+  }
+  async setLastUsedStoreForAllChains(store: TStore) {
+    this.lastUsed = [store.id, ...this.lastUsed.filter((id) => id !== store.id)];
+  }
+  async findStoreById(id: string) {
+    return STORES.find((store) => store.id === id) ?? null;
+  }
+  async findLatLng(text: string) {
+    this.geocoded.push(text);
+    return text.trim() === "Bergen" ? positionAt(60.39, 5.32) : null;
+  }
+}
+
+let stores: FakeStores;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  installMemoryPlatform();
+  getIt.reset();
+  storePageSeams.links = TEST_STORE_LINKS;
+  stores = new FakeStores();
+  getIt.registerSingleton(StoreModel, stores as unknown as StoreModel);
+  resetStoreSearchInfoCardForTests();
+});
+afterEach(() => vi.useRealTimers());
+
+const userInfo = {
+  title: "Search for a store",
+  subtitle: "Enter zip-code or location to find a store",
+};
+
+async function showPage() {
+  return pushStorePage(
+    "Our stores",
+    () => (
+      <StoreSearchPage chain={null} searchContext={SearchContext.STORE_INFO} userInfo={userInfo} />
+    ),
+    1500,
+  );
+}
+
+const type = (text: string) =>
+  act(() =>
+    fireEvent.change(screen.getByPlaceholderText("Place, postcode or store name"), {
+      target: { value: text },
+    }),
+  );
+const rowIds = () =>
+  [...document.querySelectorAll('[data-testid^="store-row-"]')].map((row) =>
+    row.getAttribute("data-testid")?.slice("store-row-".length),
+  );
+
+describe("StoreSearchPage", () => {
+  it("starts with the info card and the chain grid, and no store rows", async () => {
+    await showPage();
+    expect(screen.getByTestId("store-search-info-card")).toBeTruthy();
+    expect(screen.getByRole("heading", { name: "Search by chain" })).toBeTruthy();
+    expect(rowIds()).toEqual([]);
+  });
+
+  it("one letter matches text only; two start geocoding after 500 ms of quiet", async () => {
+    await showPage();
+    type("t");
+    expect(rowIds()).toEqual(["t"]);
+    type("Be");
+    await pass(499);
+    expect(stores.geocoded).toEqual([]);
+    type("Bergen");
+    await pass(499);
+    expect(stores.geocoded).toEqual([]);
+    await pass(1);
+    expect(stores.geocoded).toEqual(["Bergen"]);
+    // Bergen matches by city, and is also the nearest of the named place: listed once.
+    expect(rowIds()).toEqual(["b", "r", "t"]);
+    type("zz");
+    await pass(600);
+    expect(screen.getByText('No store with name "zz" found')).toBeTruthy();
+  });
+
+  it("a closed info card stays closed on the next page of the run", async () => {
+    const first = await showPage();
+    act(() => fireEvent.click(screen.getByRole("button", { name: "Close" })));
+    expect(screen.queryByTestId("store-search-info-card")).toBeNull();
+    first.unmount();
+    await showPage();
+    expect(screen.queryByTestId("store-search-info-card")).toBeNull();
+  });
+
+  it("shows the not-available card when the stores do not load, and a pull loads again", async () => {
+    stores.failure = new Error("offline");
+    await showPage();
+    expect(screen.getByTestId("store-search-not-available").textContent).toContain(
+      "Store information is currently not available",
+    );
+    stores.failure = null;
+    const list = screen.getByTestId("store-pull-to-refresh");
+    // A short pull does nothing; one past the header's height refreshes.
+    act(() => {
+      fireEvent.pointerDown(list, { clientY: 100 });
+      fireEvent.pointerMove(list, { clientY: 150 });
+      fireEvent.pointerUp(list);
+    });
+    expect([stores.cleared, stores.fetches]).toEqual([0, 1]);
+    act(() => {
+      fireEvent.pointerDown(list, { clientY: 100 });
+      fireEvent.pointerMove(list, { clientY: 240 });
+      fireEvent.pointerUp(list);
+    });
+    await pass(50);
+    expect([stores.cleared, stores.fetches]).toEqual([1, 2]);
+    expect(screen.queryByTestId("store-search-not-available")).toBeNull();
+    expect(screen.getByRole("heading", { name: "Search by chain" })).toBeTruthy();
+  });
+
+  it("records a tapped store, opens its details, and lists it as last used", async () => {
+    await showPage();
+    type("tavi");
+    act(() => fireEvent.click(screen.getByTestId("store-row-t")));
+    await pass(50);
+    expect(stores.lastUsed).toEqual(["t"]);
+    expect(opened).toEqual(["t"]);
+    type("");
+    await pass(1000);
+    expect(screen.getByRole("heading", { name: "LAST USED" })).toBeTruthy();
+    expect(rowIds()).toContain("t");
+  });
+});
