@@ -118,10 +118,17 @@ test("my membership page: the name and membership as written for the member, and
   await page.getByTestId("open-my-vessa").click();
   const myPage = page.getByTestId("my-vessa-page");
   await expect(myPage.getByRole("heading", { name: "Ingrid Solberg Haugen" })).toBeVisible();
-  await expect(myPage.getByTestId("my-vessa-subtitle")).toHaveText(
-    "Ingrid Solberg Haugen - Co owner",
-  );
+  await expect(myPage.getByText("Ingrid Solberg Haugen - Co owner", { exact: true })).toBeVisible();
   await expect(myPage.getByTestId("my-vessa-amount")).toHaveText("2 601 KR");
   await expect(myPage.getByText("Saved in total this year")).toBeVisible();
   await expect(myPage.getByRole("button", { name: "Shopping lists" })).toBeVisible();
+
+  // On a phone the cards scroll under the bar, which collapses; the strip follows its bottom edge.
+  await page.setViewportSize({ width: 390, height: 700 });
+  const strip = myPage.getByTestId("my-vessa-nav-strip");
+  expect((await strip.boundingBox())?.y).toBe(92);
+  await myPage.getByTestId("my-vessa-card-receipts").hover();
+  await page.mouse.wheel(0, 200);
+  await expect.poll(async () => (await strip.boundingBox())?.y).toBe(44);
+  await expect(myPage.getByRole("button", { name: "Settings" })).toBeVisible();
 });
