@@ -5,6 +5,7 @@ import { useAppLocalizations } from "../localizations/localizations_provider";
 import { getIt } from "../platform/service_locator";
 import { ProfileModel } from "../profile/profile_model";
 import { type BuildContext, useBuildContext } from "../toolkit/build_context";
+import { ValueNotifier } from "../toolkit/change_notifier";
 import { useDevicePixelRatio } from "../toolkit/device_pixel_ratio";
 import { cssColor } from "../toolkit/system_ui_overlay";
 import { useListenable } from "../toolkit/use_listenable";
@@ -93,9 +94,13 @@ async function openCard(card: MyVessaPageCard, context: BuildContext, texts: App
 }
 
 /** A strip in the bar's colour along the bar's bottom, covering the seam to the pattern below. */
-function NavigationBarStrip(props: { offset: number; color: ZuColor }): ReactElement {
+function NavigationBarStrip(props: {
+  offset: ValueNotifier<number>;
+  color: ZuColor;
+}): ReactElement {
   const ratio = useDevicePixelRatio();
-  const { top, height } = navigationBarStripLayout(props.offset, ZuApp.safeArea.top, ratio);
+  const offset = useListenable(props.offset, (n) => n.value);
+  const { top, height } = navigationBarStripLayout(offset, ZuApp.safeArea.top, ratio);
   return (
     <div
       aria-hidden="true"
@@ -126,7 +131,8 @@ export function MyVessaPage(props: {
   const data = useListenable(profileModel.state, (state) => state.value.data);
   const profile = data?.profile ?? null;
   const membership = data?.activeMembership ?? null;
-  const [offset, setOffset] = useState(0);
+  // Only the strip listens, so a scroll re-renders nothing else of the page.
+  const [offset] = useState(() => new ValueNotifier(0));
   const tap = (card: MyVessaPageCard) => {
     tracker()?.trackMyVessaPageCardClicked(card);
     void openCard(card, context, texts);
@@ -150,7 +156,9 @@ export function MyVessaPage(props: {
   return (
     <div
       data-testid="my-vessa-page"
-      onScrollCapture={(event) => setOffset((event.target as HTMLElement).scrollTop)}
+      onScrollCapture={(event) => {
+        offset.value = (event.target as HTMLElement).scrollTop;
+      }}
       style={{ position: "relative", background: cssColor(palette.backgroundTwo), height: "100%" }}
     >
       <ZuSnappingAppBarContainer
