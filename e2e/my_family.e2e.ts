@@ -74,6 +74,30 @@ test("the family as the stand-in holds it; inviting 0047 12345678 sends eight di
   await expect.poll(() => rowLabels(page)).toContain("+47 1 2 3 4 5 6 7 8 . Utløper om 3 dager");
 });
 
+test("pulling the family page down at its top fetches the family again", async ({
+  page,
+  request,
+}) => {
+  const control = controlApi(request);
+  await openFamily(page, await tokenOf(control));
+  const fetches = async () =>
+    (
+      (await (
+        await control.get("/__control/requests?path=/user/family/myfamily")
+      ).json()) as LoggedRequest[]
+    ).filter((entry) => entry.method === "GET").length;
+  const before = await fetches();
+  const indicator = page.getByTestId("my-family-page").locator(".zu-pull-to-refresh");
+  await expect(indicator).toHaveAttribute("data-state", "inactive");
+  await page.getByTestId("family-row").first().hover();
+  await page.mouse.wheel(0, -70);
+  await page.mouse.wheel(0, -70);
+  await expect.poll(fetches).toBe(before + 1);
+  await expect(indicator).toHaveAttribute("data-state", "inactive");
+  expect(await fetches()).toBe(before + 1);
+  await expect(page.getByText("2 out of 9").first()).toBeVisible();
+});
+
 test("at nine the limit alert shows; revoking and removing update the page and the stand-in", async ({
   page,
   request,
@@ -120,10 +144,17 @@ test("my membership page: the name and membership as written for the member, and
   await page.getByTestId("open-my-vessa").click();
   const myPage = page.getByTestId("my-vessa-page");
   await expect(myPage.getByRole("heading", { name: "Ingrid Solberg Haugen" })).toBeVisible();
-  await expect(myPage.getByTestId("my-vessa-subtitle")).toHaveText(
-    "Ingrid Solberg Haugen - Co owner",
-  );
+  await expect(myPage.getByText("Ingrid Solberg Haugen - Co owner", { exact: true })).toBeVisible();
   await expect(myPage.getByTestId("my-vessa-amount")).toHaveText("2 913 KR");
   await expect(myPage.getByText("Saved in total this year")).toBeVisible();
   await expect(myPage.getByRole("button", { name: "Shopping lists" })).toBeVisible();
+
+  // On a phone the cards scroll under the bar, which collapses; the strip follows its bottom edge.
+  await page.setViewportSize({ width: 390, height: 700 });
+  const strip = myPage.getByTestId("my-vessa-nav-strip");
+  expect((await strip.boundingBox())?.y).toBe(92);
+  await myPage.getByTestId("my-vessa-card-receipts").hover();
+  await page.mouse.wheel(0, 200);
+  await expect.poll(async () => (await strip.boundingBox())?.y).toBe(44);
+  await expect(myPage.getByRole("button", { name: "Settings" })).toBeVisible();
 });

@@ -8,8 +8,10 @@ import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { ErrorHandler } from "../utils/error_handler";
 import { NumberValidator } from "../utils/validators/number_validator";
 import { ZuIcon } from "../zuvio/resources/icons/zu_icon";
-import { ZuIconWidgetConvertable } from "../zuvio/resources/icons/zu_icon_widget";
 import { ZuAlert, ZuAlertAction } from "../zuvio/widgets/alert/zu_alert";
+import { ZuAppBarType, ZuFixedSizeAppBar } from "../zuvio/widgets/app_bar/zu_app_bar";
+import { ZuAppBarAction } from "../zuvio/widgets/app_bar/zu_app_bar_action";
+import { ZuFixedSizeAppBarView } from "../zuvio/widgets/app_bar/zu_app_bar_body";
 import { ZuButton } from "../zuvio/widgets/buttons/zu_button";
 import { ZuTextInput } from "../zuvio/widgets/input/zu_text_input";
 import { ZuTextContent } from "../zuvio/widgets/text/zu_text_content";
@@ -148,97 +150,110 @@ export function InviteFamilyMembersPage(): ReactElement {
 
   const canSend = termsAccepted && input !== "";
 
+  const appBar = ZuFixedSizeAppBar.custom({
+    appBarType: ZuAppBarType.small,
+    backgroundColor: palette.backgroundTwo,
+    leftActions: [],
+    rightActions: [
+      ZuAppBarAction.iconWithColor({
+        icon: ZuIcon.inCircle24CloseCircleFilled,
+        color: palette.primary,
+        semanticsTitle: texts.commonClose,
+        onPressed: () => close(false),
+      }),
+    ],
+  });
+
   return (
     <div
       data-testid="invite-family-members-page"
       style={{
         background: cssColor(palette.backgroundTwo),
         height: "100%",
-        overflowY: "auto",
-        boxSizing: "border-box",
-        padding: "0 16px calc(32px + env(safe-area-inset-bottom, 0px))",
+        display: "flex",
+        flexDirection: "column",
       }}
     >
-      <div style={{ display: "flex", justifyContent: "flex-end", padding: "8px 0" }}>
-        <button
-          type="button"
-          aria-label={texts.commonClose}
-          onClick={() => close(false)}
-          style={{ background: "none", border: "none", padding: 10, cursor: "pointer" }}
-        >
-          {ZuIconWidgetConvertable.toWidget(ZuIcon.inCircle24CloseCircleFilled, palette.primary)}
-        </button>
-      </div>
-      <div style={{ paddingTop: 24, display: "flex", flexDirection: "column", gap: 16 }}>
-        <h1 id={headingId} style={{ margin: 0 }}>
-          {ZuTextHeader.headline2WithColor(
-            texts.myFamilyEmptyStateCardActionTitle,
-            palette.primary,
-          )}
-        </h1>
-        <div id={fieldLabelId}>
-          {ZuTextContent.body1WithColor(texts.myFamilyInviteEmailOrPhone, palette.primaryText)}
-        </div>
-        <ZuTextInput
-          key={`InviteFamilyMemberField_${palette.brightness}`}
-          palette={palette}
-          labelledBy={fieldLabelId}
-          keyboardType="emailAddress"
-          keyboardAction="go"
-          enableSuggestions={false}
-          showClearButton
-          focusHandle={fieldRef}
-          autofocus={autofocus.current}
-          initialText={input}
-          {...(prefixShown ? { prefixText: COUNTRY_PREFIX } : {})}
-          inputFilters={[onFilter]}
-          validator={(text) => inviteInputError(text) === null}
-          onChanged={onChanged}
-          onSubmitted={() => {
-            if (termsAccepted) void send();
-          }}
-        />
-        {errorText !== null ? (
-          <div role="alert">{ZuTextContent.body2WithColor(errorText, palette.error)}</div>
-        ) : null}
-        {familyEmpty ? (
-          <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
-            <input
-              type="checkbox"
-              aria-label={`${texts.myFamilyInviteIAccept} ${texts.myFamilyInviteTheTermsForFamilyMembership}`}
-              checked={termsChecked}
-              onChange={(event) => setTermsChecked(event.target.checked)}
-            />
-            <span>
-              {texts.myFamilyInviteIAccept}{" "}
-              <button
-                type="button"
-                onClick={() => void openFamilyTerms(context, texts.termsWebViewTitle)}
-                style={{
-                  background: "none",
-                  border: "none",
-                  padding: 0,
-                  cursor: "pointer",
-                  textDecoration: "underline",
-                  color: cssColor(palette.secondary),
-                  font: "inherit",
-                }}
-              >
-                {texts.myFamilyInviteTheTermsForFamilyMembership}
-              </button>
-            </span>
+      <ZuFixedSizeAppBarView bar={appBar} />
+      <div
+        style={{
+          flex: 1,
+          overflowY: "auto",
+          boxSizing: "border-box",
+          padding: "0 16px calc(32px + env(safe-area-inset-bottom, 0px))",
+        }}
+      >
+        <div style={{ paddingTop: 24, display: "flex", flexDirection: "column", gap: 16 }}>
+          <h1 id={headingId} style={{ margin: 0 }}>
+            {ZuTextHeader.headline2WithColor(
+              texts.myFamilyEmptyStateCardActionTitle,
+              palette.primary,
+            )}
+          </h1>
+          <div id={fieldLabelId}>
+            {ZuTextContent.body1WithColor(texts.myFamilyInviteEmailOrPhone, palette.primaryText)}
           </div>
-        ) : null}
-        {ZuButton.primary(
-          texts.myFamilyInviteSendInvitation,
-          palette,
-          canSend ? () => void send() : undefined,
-          {
-            expand: true,
-            showSpinner: sending,
-          },
-        )}
-        {ZuTextContent.subHeaderWithColor(texts.myFamilyInviteInfoText, palette.primaryText)}
+          <ZuTextInput
+            key={`InviteFamilyMemberField_${palette.brightness}`}
+            palette={palette}
+            labelledBy={fieldLabelId}
+            keyboardType="emailAddress"
+            keyboardAction="go"
+            enableSuggestions={false}
+            showClearButton
+            focusHandle={fieldRef}
+            autofocus={autofocus.current}
+            initialText={input}
+            {...(prefixShown ? { prefixText: COUNTRY_PREFIX } : {})}
+            inputFilters={[onFilter]}
+            validator={(text) => inviteInputError(text) === null}
+            onChanged={onChanged}
+            onSubmitted={() => {
+              if (termsAccepted) void send();
+            }}
+          />
+          {errorText !== null ? (
+            <div role="alert">{ZuTextContent.body2WithColor(errorText, palette.error)}</div>
+          ) : null}
+          {familyEmpty ? (
+            <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
+              <input
+                type="checkbox"
+                aria-label={`${texts.myFamilyInviteIAccept} ${texts.myFamilyInviteTheTermsForFamilyMembership}`}
+                checked={termsChecked}
+                onChange={(event) => setTermsChecked(event.target.checked)}
+              />
+              <span>
+                {texts.myFamilyInviteIAccept}{" "}
+                <button
+                  type="button"
+                  onClick={() => void openFamilyTerms(context, texts.termsWebViewTitle)}
+                  style={{
+                    background: "none",
+                    border: "none",
+                    padding: 0,
+                    cursor: "pointer",
+                    textDecoration: "underline",
+                    color: cssColor(palette.secondary),
+                    font: "inherit",
+                  }}
+                >
+                  {texts.myFamilyInviteTheTermsForFamilyMembership}
+                </button>
+              </span>
+            </div>
+          ) : null}
+          {ZuButton.primary(
+            texts.myFamilyInviteSendInvitation,
+            palette,
+            canSend ? () => void send() : undefined,
+            {
+              expand: true,
+              showSpinner: sending,
+            },
+          )}
+          {ZuTextContent.subHeaderWithColor(texts.myFamilyInviteInfoText, palette.primaryText)}
+        </div>
       </div>
     </div>
   );

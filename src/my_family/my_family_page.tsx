@@ -1,4 +1,4 @@
-import { type ReactElement, useCallback, useEffect, useRef, useState } from "react";
+import { type ReactElement, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { Constants } from "../constants/constants";
 import type { Family } from "../domain/family";
 import { IllegalStateException } from "../exceptions/general_exceptions";
@@ -17,9 +17,11 @@ import { SlideUpRoute } from "../widgets/page_route_builders/slide_up_route";
 import { ZuIcon } from "../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../zuvio/resources/icons/zu_icon_widget";
 import { ZuAlert, ZuAlertAction, ZuAlertActionStyle } from "../zuvio/widgets/alert/zu_alert";
+import { ZuAppBar } from "../zuvio/widgets/app_bar/zu_app_bar";
+import { ZuAppBarAction } from "../zuvio/widgets/app_bar/zu_app_bar_action";
+import { ZuSnappingAppBarContainer } from "../zuvio/widgets/app_bar/zu_snapping_app_bar_container";
 import { ZuHeaderSection, ZuOverlineSection } from "../zuvio/widgets/sections/zu_header_section";
 import { ZuTextContent } from "../zuvio/widgets/text/zu_text_content";
-import { ZuTextHeader } from "../zuvio/widgets/text/zu_text_header";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { edgeOf, FamilyRow } from "./family_row";
 import { openFamilyTerms } from "./family_terms";
@@ -205,126 +207,110 @@ export function MyFamilyPage(): ReactElement {
   const invitations = family?.invitations ?? [];
   const inset = { left: 16, top: 24, right: 16, bottom: 8 };
 
+  const appBar = ZuAppBar.standardSliver({
+    palette,
+    title: texts.commonMyFamily,
+    rightActions: [
+      ZuAppBarAction.titleAndIcon({ title: texts.commonInvite, onPressed: () => void invite() }),
+    ],
+  });
+  const items: ReactNode[] = [
+    countOf(family) > 0 ? (
+      <div key="family">
+        <ZuHeaderSection
+          colorPalette={palette}
+          padding={inset}
+          title={texts.myFamilyFamilyMembersSectionTitle}
+          subtitle={`${members.length} ${texts.myFamilyFamilyMembersOutOfNine}`}
+        />
+        {members.map((member, index) => (
+          <FamilyRow
+            key={member.id}
+            palette={palette}
+            icon={ZuIcon.inCircle24Profile}
+            title={member.name}
+            label={MyFamilySemanticsUtils.semanticsFormattedName(member.name)}
+            busy={removing.includes(member.id)}
+            edge={edgeOf(index, members.length)}
+            onDelete={() => void remove(member.id, member.name)}
+          />
+        ))}
+        {invitations.length > 0 ? (
+          <>
+            <ZuOverlineSection
+              colorPalette={palette}
+              text={texts.myFamilyPendingInvitationsSectionOverline}
+              maxLines={1}
+              padding={inset}
+            />
+            {invitations.map((invitation, index) => (
+              <FamilyRow
+                key={invitation.id}
+                palette={palette}
+                icon={ZuIcon.inCircle24Question}
+                title={invitation.name}
+                subtitle={invitation.expiryInfo}
+                label={`${MyFamilySemanticsUtils.semanticsFormattedName(invitation.name)} . ${invitation.expiryInfo ?? ""}`}
+                busy={revoking.includes(invitation.id)}
+                edge={edgeOf(index, invitations.length)}
+                onDelete={() => void revoke(invitation.id)}
+              />
+            ))}
+          </>
+        ) : null}
+      </div>
+    ) : (
+      <InfoCard
+        key="empty"
+        palette={palette}
+        title={texts.myFamilyEmptyStateCardTitle}
+        message={texts.myFamilyEmptyStateCardSubtitle}
+        actions={[{ title: texts.myFamilyEmptyStateCardActionTitle, onTap: () => void invite() }]}
+        padding={16}
+      />
+    ),
+    <button
+      key="terms"
+      type="button"
+      onClick={() => void openFamilyTerms(context, texts.termsWebViewTitle)}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        gap: 16,
+        width: "100%",
+        marginTop: 24,
+        padding: "12px 16px",
+        background: cssColor(palette.backgroundOne),
+        border: "none",
+        cursor: "pointer",
+        textAlign: "left",
+      }}
+    >
+      <span aria-hidden="true">
+        {ZuIconWidgetConvertable.toWidget(ZuIcon.misc24Terms, palette.primary)}
+      </span>
+      <span style={{ flex: 1 }}>
+        {ZuTextContent.body1WithColor(texts.myFamilyTermsForFamilyMembership, palette.primaryText)}
+      </span>
+      <span aria-hidden="true">
+        {ZuIconWidgetConvertable.toWidget(ZuIcon.controls24OpenExternal, palette.primary)}
+      </span>
+    </button>,
+  ];
+
   return (
     <div
       data-testid="my-family-page"
       aria-busy={refreshing}
-      style={{ background: cssColor(palette.backgroundTwo), height: "100%", overflowY: "auto" }}
+      style={{ background: cssColor(palette.backgroundTwo), height: "100%" }}
     >
-      <header
-        style={{
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "space-between",
-          padding: "16px 16px 8px",
-        }}
-      >
-        <h1 style={{ margin: 0 }}>
-          {ZuTextHeader.headline2WithColor(texts.commonMyFamily, palette.primary)}
-        </h1>
-        <button
-          type="button"
-          aria-label={texts.commonInvite}
-          onClick={() => void invite()}
-          style={{
-            display: "flex",
-            alignItems: "center",
-            gap: 4,
-            background: "none",
-            border: "none",
-            cursor: "pointer",
-          }}
-        >
-          <span aria-hidden="true">
-            {ZuTextContent.button1WithColor(texts.commonInvite, palette.primary)}
-          </span>
-          <span aria-hidden="true">
-            {ZuIconWidgetConvertable.toWidget(ZuIcon.controls24Add, palette.primary)}
-          </span>
-        </button>
-      </header>
-      {countOf(family) > 0 ? (
-        <>
-          <ZuHeaderSection
-            colorPalette={palette}
-            padding={inset}
-            title={texts.myFamilyFamilyMembersSectionTitle}
-            subtitle={`${members.length} ${texts.myFamilyFamilyMembersOutOfNine}`}
-          />
-          {members.map((member, index) => (
-            <FamilyRow
-              key={member.id}
-              palette={palette}
-              icon={ZuIcon.inCircle24Profile}
-              title={member.name}
-              label={MyFamilySemanticsUtils.semanticsFormattedName(member.name)}
-              busy={removing.includes(member.id)}
-              edge={edgeOf(index, members.length)}
-              onDelete={() => void remove(member.id, member.name)}
-            />
-          ))}
-          {invitations.length > 0 ? (
-            <>
-              <ZuOverlineSection
-                colorPalette={palette}
-                text={texts.myFamilyPendingInvitationsSectionOverline}
-                maxLines={1}
-                padding={inset}
-              />
-              {invitations.map((invitation, index) => (
-                <FamilyRow
-                  key={invitation.id}
-                  palette={palette}
-                  icon={ZuIcon.inCircle24Question}
-                  title={invitation.name}
-                  subtitle={invitation.expiryInfo}
-                  label={`${MyFamilySemanticsUtils.semanticsFormattedName(invitation.name)} . ${invitation.expiryInfo ?? ""}`}
-                  busy={revoking.includes(invitation.id)}
-                  edge={edgeOf(index, invitations.length)}
-                  onDelete={() => void revoke(invitation.id)}
-                />
-              ))}
-            </>
-          ) : null}
-        </>
-      ) : (
-        <InfoCard
-          palette={palette}
-          title={texts.myFamilyEmptyStateCardTitle}
-          message={texts.myFamilyEmptyStateCardSubtitle}
-          actions={[{ title: texts.myFamilyEmptyStateCardActionTitle, onTap: () => void invite() }]}
-          padding={16}
-        />
-      )}
-      <button
-        type="button"
-        onClick={() => void openFamilyTerms(context, texts.termsWebViewTitle)}
-        style={{
-          display: "flex",
-          alignItems: "center",
-          gap: 16,
-          width: "100%",
-          marginTop: 24,
-          padding: "12px 16px",
-          background: cssColor(palette.backgroundOne),
-          border: "none",
-          cursor: "pointer",
-          textAlign: "left",
-        }}
-      >
-        <span aria-hidden="true">
-          {ZuIconWidgetConvertable.toWidget(ZuIcon.misc24Terms, palette.primary)}
-        </span>
-        <span style={{ flex: 1 }}>
-          {ZuTextContent.body1WithColor(
-            texts.myFamilyTermsForFamilyMembership,
-            palette.primaryText,
-          )}
-        </span>
-        <span aria-hidden="true">
-          {ZuIconWidgetConvertable.toWidget(ZuIcon.controls24OpenExternal, palette.primary)}
-        </span>
-      </button>
+      <ZuSnappingAppBarContainer
+        appBar={appBar}
+        colorPalette={palette}
+        itemCount={items.length}
+        builder={(_context, index) => items[index]}
+        onRefresh={refresh}
+      />
     </div>
   );
 }

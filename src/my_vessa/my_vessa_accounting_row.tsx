@@ -4,13 +4,21 @@ import type { Membership } from "../domain/membership";
 import { useAppLocalizations } from "../localizations/localizations_provider";
 import { useBuildContext } from "../toolkit/build_context";
 import { cssColor } from "../toolkit/system_ui_overlay";
+import { ViewMetrics } from "../toolkit/view_metrics";
 import { DoubleUtils } from "../utils/ext/double_utils";
 import { ZuIcon } from "../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../zuvio/resources/icons/zu_icon_widget";
+import { ZuBoxFit } from "../zuvio/widgets/image/zu_box_fit";
+import { ZuPatternBackground } from "../zuvio/widgets/patterns/zu_pattern_background";
 import { ZuTextContent } from "../zuvio/widgets/text/zu_text_content";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { AccountingRowFetcher, type BenefitsOverviewSource } from "./accounting_row_fetcher";
 import { savingsToShow } from "./my_vessa_content";
+
+const PATTERN_HEIGHT = 160;
+/** Past this width the pattern is stretched and runs a little past both edges. */
+const WIDE_SCREEN = 414;
+const WIDE_OVERHANG = 12;
 
 let overviewSource: BenefitsOverviewSource = {
   async fetchBenefitsOverViewForYear() {
@@ -41,21 +49,34 @@ export function MyVessaAccountingRow(props: {
     return () => own.dispose();
   }, []);
 
+  const wide = ViewMetrics.screenSize().width > WIDE_SCREEN;
   const year = savingsToShow(overview, props.membership);
   const heading = texts.getMyVessaPageAccountingSavedSoFar(
     texts.myVessaPageAccountingSavedSoFarThisYear,
   );
   return (
-    <div style={{ position: "relative", minHeight: 160, padding: "0 16px" }}>
+    <div
+      style={{
+        position: "relative",
+        minHeight: PATTERN_HEIGHT,
+        padding: "0 16px",
+        overflow: "visible",
+      }}
+    >
       <div
         aria-hidden="true"
+        data-testid="my-vessa-accounting-pattern"
         style={{
           position: "absolute",
-          inset: "0 0 auto 0",
-          height: 160,
-          background: cssColor(palette.navBarBackground),
+          top: 0,
+          height: PATTERN_HEIGHT,
+          left: wide ? -WIDE_OVERHANG : 0,
+          right: wide ? -WIDE_OVERHANG : 0,
+          pointerEvents: "none",
         }}
-      />
+      >
+        {ZuPatternBackground.circlesThree(palette.navBarBackground, wide ? ZuBoxFit.fill : null)}
+      </div>
       <button
         type="button"
         data-testid="my-vessa-accounting-row"

@@ -8,7 +8,13 @@ import { TProfileResponse } from "../network/transport/t_profile";
 import { profileReply } from "../profile/profile_test_support";
 import { MyVessaPageCard } from "../usage_tracking/domain/my_vessa_page_card";
 import { DoubleUtils } from "../utils/ext/double_utils";
-import { myVessaCards, myVessaSubtitle, myVessaTitle, savingsToShow } from "./my_vessa_content";
+import {
+  myVessaCards,
+  myVessaSubtitle,
+  myVessaTitle,
+  navigationBarStripLayout,
+  savingsToShow,
+} from "./my_vessa_content";
 
 const texts = { commonFamilyMember: "Family member", commonCoOwner: "Co owner" };
 
@@ -63,4 +69,21 @@ describe("my membership page content", () => {
     expect(savingsToShow(full, membership("Annen", "OWNER").copyWith({ number: "1" }))).toBeNull();
     expect(savingsToShow(null, owner)).toBeNull();
   });
+});
+
+describe("navigationBarStripLayout", () => {
+  it.each([
+    // offset, safe top, pixel ratio → top, height
+    [0, 0, 2, 92, 0.5],
+    [20, 0, 2, 72, 0.5],
+    [48, 0, 1, 44, 1],
+    [300, 47, 3, 91, 1 / 3],
+    // pulled down 30 beyond the start: the strip stays under the open bar and grows with the pull
+    [-30, 0, 2, 92, 30.5],
+  ])(
+    "offset %d, safe top %d, ratio %d: top %d, height %d",
+    (offset, safeTop, ratio, top, height) => {
+      expect(navigationBarStripLayout(offset, safeTop, ratio)).toEqual({ top, height });
+    },
+  );
 });

@@ -48,3 +48,21 @@ export function savingsToShow(
   const year = entry?.benefitsForYear ?? null;
   return year !== null && year.monthlyBreakdown.length > 0 ? year : null;
 }
+
+/** The bar's height while its large title is open, and once collapsed. */
+const OPEN_BAR = 92;
+const COLLAPSED_BAR = 44;
+
+/** Where the thin strip under the bar sits for a scroll offset: it follows the bar's bottom. */
+export function navigationBarStripLayout(
+  offset: number,
+  safeTop: number,
+  devicePixelRatio: number,
+): { top: number; height: number } {
+  const hairline = 1 / devicePixelRatio;
+  return {
+    top: safeTop + Math.min(OPEN_BAR, Math.max(COLLAPSED_BAR, OPEN_BAR - offset)),
+    // Pulled down past the start, it grows with the pull so no gap opens under the bar.
+    height: Math.max(hairline, hairline - offset),
+  };
+}

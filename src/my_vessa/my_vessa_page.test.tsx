@@ -104,9 +104,7 @@ describe("MyVessaPage", () => {
     install(profileWith(null));
     await openPage();
     expect(screen.getByRole("heading", { name: "Anne-Li Nordmann-Hansen" })).toBeInTheDocument();
-    expect(screen.getByTestId("my-vessa-subtitle")).toHaveTextContent(
-      "Familien Hansen - Family member",
-    );
+    expect(screen.getByText("Familien Hansen - Family member")).toBeInTheDocument();
     expect(
       screen.getByText("Here you will see how much you save on your membership benefits."),
     ).toBeInTheDocument();

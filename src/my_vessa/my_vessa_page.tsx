@@ -1,22 +1,33 @@
-import type { ReactElement } from "react";
+import { type ReactElement, useState } from "react";
 import { PaymentFeatureState } from "../domain/features";
 import type { AppLocalizations } from "../localizations/app_localizations";
 import { useAppLocalizations } from "../localizations/localizations_provider";
 import { getIt } from "../platform/service_locator";
 import { ProfileModel } from "../profile/profile_model";
 import { type BuildContext, useBuildContext } from "../toolkit/build_context";
+import { ValueNotifier } from "../toolkit/change_notifier";
+import { useDevicePixelRatio } from "../toolkit/device_pixel_ratio";
 import { cssColor } from "../toolkit/system_ui_overlay";
 import { useListenable } from "../toolkit/use_listenable";
 import { MyVessaPageCard } from "../usage_tracking/domain/my_vessa_page_card";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { ZuIcon } from "../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../zuvio/resources/icons/zu_icon_widget";
+import type { ZuColor } from "../zuvio/resources/zu_colors";
 import { ZuAlert, ZuAlertAction } from "../zuvio/widgets/alert/zu_alert";
+import { ZuAppBar } from "../zuvio/widgets/app_bar/zu_app_bar";
+import { ZuAppBarAction } from "../zuvio/widgets/app_bar/zu_app_bar_action";
+import { ZuSnappingAppBarContainer } from "../zuvio/widgets/app_bar/zu_snapping_app_bar_container";
+import type { ZuStableScrollController } from "../zuvio/widgets/scroll/zu_stable_scroll_controller";
 import { ZuTextContent } from "../zuvio/widgets/text/zu_text_content";
-import { ZuTextHeader } from "../zuvio/widgets/text/zu_text_header";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { MyVessaAccountingRow } from "./my_vessa_accounting_row";
-import { myVessaCards, myVessaSubtitle, myVessaTitle } from "./my_vessa_content";
+import {
+  myVessaCards,
+  myVessaSubtitle,
+  myVessaTitle,
+  navigationBarStripLayout,
+} from "./my_vessa_content";
 import { MY_VESSA_ORIGIN, myVessaNavigation } from "./my_vessa_navigation";
 
 const tracker = () => (getIt.isRegistered(UsageTracker) ? getIt.get(UsageTracker) : null);
@@ -82,8 +93,37 @@ async function openCard(card: MyVessaPageCard, context: BuildContext, texts: App
   }
 }
 
+/** A strip in the bar's colour along the bar's bottom, covering the seam to the pattern below. */
+function NavigationBarStrip(props: {
+  offset: ValueNotifier<number>;
+  color: ZuColor;
+}): ReactElement {
+  const ratio = useDevicePixelRatio();
+  const offset = useListenable(props.offset, (n) => n.value);
+  const { top, height } = navigationBarStripLayout(offset, ZuApp.safeArea.top, ratio);
+  return (
+    <div
+      aria-hidden="true"
+      data-testid="my-vessa-nav-strip"
+      style={{
+        position: "absolute",
+        left: 0,
+        right: 0,
+        top,
+        height,
+        background: cssColor(props.color),
+        pointerEvents: "none",
+        zIndex: 3,
+      }}
+    />
+  );
+}
+
 /** The member's own page: name and membership, this year's savings and the cards to the rest. */
-export function MyVessaPage(): ReactElement {
+export function MyVessaPage(props: {
+  /** The tab page's controller for this tab; the page makes its own when absent. */
+  readonly scrollController?: ZuStableScrollController;
+}): ReactElement {
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
@@ -91,81 +131,87 @@ export function MyVessaPage(): ReactElement {
   const data = useListenable(profileModel.state, (state) => state.value.data);
   const profile = data?.profile ?? null;
   const membership = data?.activeMembership ?? null;
+  // Only the strip listens, so a scroll re-renders nothing else of the page.
+  const [offset] = useState(() => new ValueNotifier(0));
   const tap = (card: MyVessaPageCard) => {
     tracker()?.trackMyVessaPageCardClicked(card);
     void openCard(card, context, texts);
   };
 
+  const appBar = ZuAppBar.standardSliver({
+    palette,
+    title: myVessaTitle(profile),
+    subtitle: myVessaSubtitle(membership, texts),
+    leftActions: [],
+    rightActions: [
+      ZuAppBarAction.iconWithColor({
+        icon: ZuIcon.controls24Settings,
+        color: palette.navBarActions,
+        semanticsTitle: texts.commonSettings,
+        onPressed: () => myVessaNavigation().openSettings(context),
+      }),
+    ],
+  });
+
   return (
     <div
       data-testid="my-vessa-page"
-      style={{ background: cssColor(palette.backgroundTwo), minHeight: "100%" }}
+      onScrollCapture={(event) => {
+        offset.value = (event.target as HTMLElement).scrollTop;
+      }}
+      style={{ position: "relative", background: cssColor(palette.backgroundTwo), height: "100%" }}
     >
-      <header
-        style={{
-          display: "flex",
-          alignItems: "flex-start",
-          padding: "16px 16px 24px",
-          background: cssColor(palette.navBarBackground),
-        }}
+      <ZuSnappingAppBarContainer
+        appBar={appBar}
+        colorPalette={palette}
+        {...(props.scrollController ? { scrollController: props.scrollController } : {})}
       >
-        <div style={{ flex: 1 }}>
-          <h1 style={{ margin: 0 }}>
-            {ZuTextHeader.headline2WithColor(myVessaTitle(profile), palette.navBarTitle)}
-          </h1>
-          <p data-testid="my-vessa-subtitle" style={{ margin: 0 }}>
-            {ZuTextContent.body1WithColor(myVessaSubtitle(membership, texts), palette.navBarTitle)}
-          </p>
-        </div>
-        <button
-          type="button"
-          aria-label={texts.commonSettings}
-          onClick={() => myVessaNavigation().openSettings(context)}
-          style={{ background: "none", border: "none", padding: 10, cursor: "pointer" }}
-        >
-          {ZuIconWidgetConvertable.toWidget(ZuIcon.controls24Settings, palette.navBarActions)}
-        </button>
-      </header>
-      <MyVessaAccountingRow
-        membership={membership}
-        onOpen={() => tap(MyVessaPageCard.accounting)}
-      />
-      <div
-        style={{
-          display: "grid",
-          gridTemplateColumns: "repeat(auto-fill, minmax(150px, 1fr))",
-          gap: 16,
-          padding: 16,
-        }}
-      >
-        {myVessaCards(profile).map((card) => {
-          const [icon, label] = cardLook[card];
-          return (
-            <button
-              key={card}
-              type="button"
-              data-testid={`my-vessa-card-${card}`}
-              onClick={() => tap(card)}
-              style={{
-                display: "flex",
-                flexDirection: "column",
-                alignItems: "center",
-                gap: 8,
-                padding: 16,
-                border: "none",
-                borderRadius: 12,
-                background: cssColor(palette.backgroundOne),
-                cursor: "pointer",
-              }}
-            >
-              <span aria-hidden="true">
-                {ZuIconWidgetConvertable.toWidget(icon, null, { width: 96, height: 96 })}
-              </span>
-              {ZuTextContent.body2SemiBoldWithColor(label(texts), palette.primaryText)}
-            </button>
-          );
-        })}
-      </div>
+        {[
+          <MyVessaAccountingRow
+            key="accounting"
+            membership={membership}
+            onOpen={() => tap(MyVessaPageCard.accounting)}
+          />,
+          <div
+            key="cards"
+            style={{
+              display: "grid",
+              gridTemplateColumns: "repeat(auto-fill, minmax(150px, 1fr))",
+              gap: 16,
+              padding: 16,
+            }}
+          >
+            {myVessaCards(profile).map((card) => {
+              const [icon, label] = cardLook[card];
+              return (
+                <button
+                  key={card}
+                  type="button"
+                  data-testid={`my-vessa-card-${card}`}
+                  onClick={() => tap(card)}
+                  style={{
+                    display: "flex",
+                    flexDirection: "column",
+                    alignItems: "center",
+                    gap: 8,
+                    padding: 16,
+                    border: "none",
+                    borderRadius: 12,
+                    background: cssColor(palette.backgroundOne),
+                    cursor: "pointer",
+                  }}
+                >
+                  <span aria-hidden="true">
+                    {ZuIconWidgetConvertable.toWidget(icon, null, { width: 96, height: 96 })}
+                  </span>
+                  {ZuTextContent.body2SemiBoldWithColor(label(texts), palette.primaryText)}
+                </button>
+              );
+            })}
+          </div>,
+        ]}
+      </ZuSnappingAppBarContainer>
+      <NavigationBarStrip offset={offset} color={palette.navBarBackground} />
     </div>
   );
 }
