@@ -172,3 +172,29 @@ for (const colorScheme of ["light", "dark"] as const) {
     expect(serious).toEqual([]);
   });
 }
+
+test("a forced upgrade from the version check replaces the app with the upgrade page; back is refused", async ({
+  page,
+  request,
+}) => {
+  const api = controlApi(request);
+  await page.goto("/");
+  await expect(page.getByTestId("welcome-page")).toBeVisible();
+  // A cancelled sign-in checks the version again on the way back to the welcome page.
+  await api.put("/__control/version", {
+    minimum: "999.0.0",
+    upgradeUrl: "https://apps.vessa.example/upgrade",
+  });
+  const popup = page.waitForEvent("popup");
+  await page.getByRole("button", { name: "Login" }).click();
+  await (await popup).close();
+
+  const upgrade = page.getByTestId("force-upgrade-page");
+  await expect(upgrade).toBeVisible();
+  await expect(upgrade.getByRole("button", { name: "Update app" })).toBeVisible();
+  await expect(page.getByTestId("welcome-page")).toHaveCount(0);
+
+  await page.goBack();
+  await expect(upgrade).toBeVisible();
+  await expect(page.getByTestId("welcome-page")).toHaveCount(0);
+});
