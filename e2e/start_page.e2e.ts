@@ -18,7 +18,7 @@ test("the start page is drawn by the HTML alone, and stays while the app shows i
 
   await page.unroute("**/src/main/entry.ts");
   await page.reload();
-  await expect(page.getByTestId("startup-page")).toBeAttached();
+  await expect(page.getByTestId("vessa-app")).toBeAttached();
   await expect(logo).toBeVisible();
   // Once the app draws a page of its own, the start page gives way.
   await page.evaluate(() => {
