@@ -3,13 +3,21 @@ import { expect, test } from "@playwright/test";
 import { controlApi } from "./control_api";
 import { signInAtProvider, signInToHome } from "./sign_in_steps";
 
+interface LoggedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+}
+
+async function allRequests(api: ReturnType<typeof controlApi>): Promise<LoggedRequest[]> {
+  return (await (await api.get("/__control/requests")).json()) as LoggedRequest[];
+}
+
 async function requestsTo(
   api: ReturnType<typeof controlApi>,
   path: string,
-): Promise<{ headers: Record<string, string> }[]> {
-  const response = await api.get("/__control/requests");
-  const all = (await response.json()) as { path: string; headers: Record<string, string> }[];
-  return all.filter((entry) => entry.path === path);
+): Promise<LoggedRequest[]> {
+  return (await allRequests(api)).filter((entry) => entry.path === path);
 }
 
 test.beforeEach(async ({ request }) => {
@@ -41,11 +49,13 @@ test("sign-in, onboarding, the tab page signed in; a reload stays signed in; log
   await expect(page.getByTestId("vessa-home-page")).toBeVisible();
 
   const profiles = await requestsTo(api, "/user/profile");
-  expect(profiles.at(-1)?.headers["x-token"]).toBeTruthy();
+  const memberToken = profiles.at(-1)?.headers["x-token"];
+  expect(memberToken).toMatch(/^fp:/);
 
   await page.reload();
   await expect(page.getByTestId("vessa-home-page")).toBeVisible();
 
+  const loggedBeforeLogOut = (await allRequests(api)).length;
   await page.getByRole("button", { name: "Log out" }).click();
   await expect(page.getByTestId("welcome-page")).toBeVisible();
   // The provider's session ends without a window, and the app comes back from it unchanged.
@@ -54,6 +64,25 @@ test("sign-in, onboarding, the tab page signed in; a reload stays signed in; log
     .toBe(1);
   await expect(page.getByTestId("welcome-page")).toBeVisible();
   await expect(page.locator("iframe")).toHaveCount(0);
+
+  // The welcome page's version check is the next REST call, and it goes without a token.
+  const afterLogOut = async () => (await allRequests(api)).slice(loggedBeforeLogOut);
+  await expect
+    .poll(async () =>
+      (await afterLogOut()).some(
+        (entry) => entry.method === "GET" && entry.path === "/user/version/check",
+      ),
+    )
+    .toBe(true);
+  const versionChecks = (await afterLogOut()).filter(
+    (entry) => entry.method === "GET" && entry.path === "/user/version/check",
+  );
+  for (const check of versionChecks) expect(check.headers).not.toHaveProperty("x-token");
+  const logOutEnd = (await afterLogOut()).findIndex(
+    (entry) => entry.path === "/mock/idp/oauth/v2/logout",
+  );
+  const laterCalls = (await afterLogOut()).slice(logOutEnd + 1);
+  expect(laterCalls.filter((entry) => entry.headers["x-token"] === memberToken)).toEqual([]);
 });
 
 test("an unregistered person gets the not-co-owner page; back is refused; Try again twice runs one sign-in", async ({
@@ -172,3 +201,29 @@ for (const colorScheme of ["light", "dark"] as const) {
     expect(serious).toEqual([]);
   });
 }
+
+test("a forced upgrade from the version check replaces the app with the upgrade page; back is refused", async ({
+  page,
+  request,
+}) => {
+  const api = controlApi(request);
+  await page.goto("/");
+  await expect(page.getByTestId("welcome-page")).toBeVisible();
+  // A cancelled sign-in checks the version again on the way back to the welcome page.
+  await api.put("/__control/version", {
+    minimum: "999.0.0",
+    upgradeUrl: "https://apps.vessa.example/upgrade",
+  });
+  const popup = page.waitForEvent("popup");
+  await page.getByRole("button", { name: "Login" }).click();
+  await (await popup).close();
+
+  const upgrade = page.getByTestId("force-upgrade-page");
+  await expect(upgrade).toBeVisible();
+  await expect(upgrade.getByRole("button", { name: "Update app" })).toBeVisible();
+  await expect(page.getByTestId("welcome-page")).toHaveCount(0);
+
+  await page.goBack();
+  await expect(upgrade).toBeVisible();
+  await expect(page.getByTestId("welcome-page")).toHaveCount(0);
+});

@@ -22,6 +22,15 @@ export const NetworkConstants = {
     return userAgentText;
   },
 
+  /**
+   * The user-agent headers of a REST call. Browsers drop a page's "User-Agent", so the same text
+   * also travels in "x-user-agent", where the back end reads the app version.
+   */
+  userAgentHeaders(): Record<string, string> {
+    const userAgent = NetworkConstants.requireUserAgent();
+    return { "User-Agent": userAgent, "x-user-agent": userAgent };
+  },
+
   async setupUserAgent(): Promise<void> {
     const info = platformInfo();
     const platformPart = info.isAndroid

@@ -580,7 +580,7 @@ describe("UnauthorizedRequestExecutor against the local back end", () => {
     });
   }
 
-  it("runs the version check with the three standard headers and no token", async () => {
+  it("runs the version check with the standard headers and no token", async () => {
     const json = (await unauthorized().execute(request({ path: "/user/version/check" }))) as {
       [key: string]: JsonValue;
     };
@@ -588,6 +588,7 @@ describe("UnauthorizedRequestExecutor against the local back end", () => {
     const [sent] = await requests("/user/version/check");
     expect(sent?.headers).toMatchObject({
       "user-agent": "Android(14)/Vessa(5.12.0)/2.2.1",
+      "x-user-agent": "Android(14)/Vessa(5.12.0)/2.2.1",
       accept: "application/json;charset=UTF-8",
       "x-rvmlocale": "en_US",
     });

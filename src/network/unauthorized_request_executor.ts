@@ -54,7 +54,7 @@ export class UnauthorizedRequestExecutor {
 
   async buildHeaders(): Promise<Record<string, string>> {
     return {
-      "User-Agent": NetworkConstants.requireUserAgent(),
+      ...NetworkConstants.userAgentHeaders(),
       accept: ACCEPT_JSON,
       "X-RVMLocale": NetworkConstants.getLocale(),
     };

@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from "react";
 import { useAppLocalizations } from "../localizations/localizations_provider";
 import { useBuildContext } from "../toolkit/build_context";
+import { usePopScope } from "../toolkit/navigator/pop_scope";
 import { cssColor } from "../toolkit/system_ui_overlay";
 import { UrlLauncher } from "../webview/launch_url";
 import { WebviewType } from "../webview/transport/webview_types";
@@ -33,6 +34,8 @@ export function ForceUpgradePage(props: ForceUpgradePageProps): ReactElement {
   const media = useMediaQuery();
   const palette = ZuApp.colorPalette(context);
   const showAnimation = media.size.height > FORCE_UPGRADE_ANIMATION_MIN_HEIGHT;
+  // The back action would leave an empty app behind this page, the only route left.
+  usePopScope(() => false);
   const gap = (height: number) => <div style={{ height }} />;
   return (
     <div
