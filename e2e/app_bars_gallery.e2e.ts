@@ -1,5 +1,5 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
+import { seriousAxeViolations } from "./axe_findings";
 
 const scrollView = (page: Page) => page.locator(".zu-snapping-scroll-view").first();
 const scrollTop = (page: Page) => scrollView(page).evaluate((element) => element.scrollTop);
@@ -169,11 +169,7 @@ for (const mode of ["light", "dark"] as const) {
   test(`the bars read without serious accessibility faults in ${mode}`, async ({ page }) => {
     for (const name of ["long", "bars"]) {
       await open(page, name, mode);
-      const result = await new AxeBuilder({ page }).analyze();
-      const serious = result.violations
-        .filter((v) => v.impact === "serious" || v.impact === "critical")
-        .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
-      expect(serious).toEqual([]);
+      expect(await seriousAxeViolations(page)).toEqual([]);
     }
   });
 }

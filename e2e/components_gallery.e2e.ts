@@ -1,5 +1,5 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
+import { seriousAxeViolations } from "./axe_findings";
 
 const events = (page: Page) => page.evaluate(() => [...window.__vessaComponentsGallery!.events]);
 const trigger = (page: Page, id: string) => page.getByTestId(id).getByRole("button");
@@ -20,13 +20,10 @@ const focusedName = (page: Page) =>
     );
   });
 
-async function seriousViolations(page: Page): Promise<string[]> {
+function seriousViolations(page: Page): Promise<string[]> {
   // Controls drawn as inactive (no action, or forced off while another one works) are
   // inactive components, which need no contrast; they are marked so.
-  const result = await new AxeBuilder({ page }).exclude("[data-zu-inactive]").analyze();
-  return result.violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
+  return seriousAxeViolations(page, { exclude: "[data-zu-inactive]" });
 }
 
 test("a double tap on an alert with three actions runs one callback, then the focus is back", async ({

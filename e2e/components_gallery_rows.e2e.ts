@@ -1,5 +1,5 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { seriousAxeViolations } from "./axe_findings";
 
 const events = (page: Page) => page.evaluate(() => [...window.__vessaComponentsGallery!.events]);
 
@@ -36,11 +36,10 @@ async function drag(page: Page, target: Locator, dx: number) {
   await page.mouse.up();
 }
 
-async function seriousViolations(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).exclude("[data-zu-inactive]").analyze();
-  return result.violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
+function seriousViolations(page: Page): Promise<string[]> {
+  // Controls drawn as inactive (no action, or forced off while another one works) are
+  // inactive components, which need no contrast; they are marked so.
+  return seriousAxeViolations(page, { exclude: "[data-zu-inactive]" });
 }
 
 test("a row drags open past its threshold and back; a second row closes the first; a scroll closes it", async ({

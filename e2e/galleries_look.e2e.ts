@@ -1,5 +1,5 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
+import { seriousAxeViolations } from "./axe_findings";
 
 /** Every developer page, and what shows it is drawn. */
 const galleries = [
@@ -45,17 +45,6 @@ function sidewaysScrollers(page: Page): Promise<string[]> {
   });
 }
 
-/** The serious and critical findings of axe on the whole page, colour contrast included. */
-async function seriousViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
-    .map(
-      (violation) =>
-        `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`,
-    );
-}
-
 for (const scheme of ["light", "dark"] as const) {
   test.describe(`developer pages in the ${scheme} system appearance`, () => {
     test.use({ viewport: { width: 390, height: 844 }, colorScheme: scheme });
@@ -76,7 +65,7 @@ for (const scheme of ["light", "dark"] as const) {
           contentType: "image/png",
         });
         expect(await sidewaysScrollers(page)).toEqual([]);
-        expect(await seriousViolations(page)).toEqual([]);
+        expect(await seriousAxeViolations(page)).toEqual([]);
       });
     }
 
