@@ -115,6 +115,15 @@ export function searchResults(
   });
 }
 
+const UNKNOWN_OLD_STORE = "Could not find old store";
+
+/** A confirmed change of the scan-and-pay cart's store, told with the old store's name. */
+export function trackStoreChange(store: TStore, index: StoreLookupUtil | null): void {
+  const oldId = storePageSeams.cartStoreId();
+  const old = oldId === null ? null : (index?.getStoreById(oldId) ?? null);
+  storePageSeams.tracking.trackSNPStoreChanged(store.name, old?.name ?? UNKNOWN_OLD_STORE);
+}
+
 /** The store finder and store picker. */
 export function StoreSearchPage(props: StoreSearchPageProps): ReactNode {
   const context = useBuildContext();
@@ -368,6 +377,7 @@ export function StoreSearchPage(props: StoreSearchPageProps): ReactNode {
             new ZuAlertAction(texts.commonCancel, undefined, ZuAlertActionStyle.destructive),
             new ZuAlertAction(texts.sapChangeStoreDialogOk, () => {
               void record();
+              trackStoreChange(store, index);
               context.navigator?.pop(store.id);
             }),
           ],
