@@ -33,6 +33,66 @@ test("a product card shows its pictures and tag; the card and its add button are
   await expect(plain).toContainText("Apples and cereal, 30 percent off");
 });
 
+test("a grid button takes the pressed colour and icon while held and taps once on release", async ({
+  page,
+}) => {
+  await open(page);
+  const grid = page.getByTestId("grid-buttons");
+  await grid.scrollIntoViewIfNeeded();
+  await expect(grid.locator("[data-grid-columns]")).toHaveAttribute("data-grid-columns", "2");
+  const tile = grid.getByRole("button", { name: "Quillo" });
+  const fill = () =>
+    tile.locator("[data-zu-card]").evaluate((element) => getComputedStyle(element).backgroundColor);
+  expect(await fill()).toBe("rgb(255, 255, 255)");
+  const box = (await tile.boundingBox())!;
+  // One grid button high: 136 + 32 at normal text.
+  expect(Math.round(box.height)).toBe(168);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  // Tertiary while pressed, with the pressed icon.
+  await expect.poll(fill).toBe("rgb(220, 240, 250)");
+  await expect(tile.locator("[data-grid-button-pressed]")).toHaveAttribute(
+    "data-grid-button-pressed",
+    "true",
+  );
+  await page.mouse.up();
+  await expect.poll(fill).toBe("rgb(255, 255, 255)");
+  expect((await events(page)).filter((e) => e.startsWith("grid:"))).toEqual(["grid:Quillo"]);
+  // Flexible tiles: three at two per row leave one empty cell; they read their value and title.
+  const flexible = page.getByTestId("flexible-grid-buttons");
+  await expect(flexible.locator("[data-grid-empty-cell]")).toHaveCount(1);
+  await expect(flexible).toContainText("1 234 KR. saved this year!");
+});
+
+test("an info card closes and its buttons run; a hero card taps as a whole and shows its spinner", async ({
+  page,
+}) => {
+  await open(page);
+  const info = page.getByRole("group", { name: "Shopping lists are here." });
+  await info.scrollIntoViewIfNeeded();
+  await info.getByRole("button", { name: "Create a list" }).click();
+  await info.getByRole("button", { name: "Not now" }).click();
+  await info.getByRole("button", { name: "Close" }).click();
+  await expect(info).toHaveCount(0);
+  expect((await events(page)).filter((e) => e.startsWith("info:"))).toEqual([
+    "info:primary",
+    "info:secondary",
+    "info:close",
+  ]);
+  const hero = page.getByTestId("hero-card-chevron");
+  await expect(hero.locator("[data-hero-card-picture] img")).toHaveCount(1);
+  const picture = (await hero.locator("[data-hero-card-picture]").boundingBox())!;
+  expect(picture.width / picture.height).toBeCloseTo(1.6, 1);
+  await hero
+    .getByRole("button", {
+      name: "Member deal: half price on coffee. Show the member card at the till. Valid through Sunday.",
+    })
+    .click();
+  await expect(hero.locator("[data-hero-card-right] [aria-label=Loading]")).toBeVisible();
+  // The plain teaser is no button; its picture failed and the placeholder colour stays.
+  await expect(page.getByTestId("hero-card-plain").getByRole("button")).toHaveCount(0);
+});
+
 for (const mode of ["light", "dark"] as const) {
   test(`axe finds no serious violation in the card sections (${mode})`, async ({ page }) => {
     await open(page, mode);
