@@ -93,6 +93,40 @@ test("an info card closes and its buttons run; a hero card taps as a whole and s
   await expect(page.getByTestId("hero-card-plain").getByRole("button")).toHaveCount(0);
 });
 
+test("the gift plays once and holds its last frame; the coupon card fills its notched outline when pressed", async ({
+  page,
+}) => {
+  await open(page);
+  const gift = page.getByTestId("coupon-gift");
+  await gift.scrollIntoViewIfNeeded();
+  const svg = gift.locator("svg[data-animation-file]");
+  await expect(gift.getByRole("img", { name: "Loading" })).toHaveCount(1);
+  await expect(gift.locator("[data-gift-finished]")).toHaveAttribute("data-gift-finished", "true");
+  await expect(svg).toHaveAttribute("data-running", "false");
+  const lastFrame = () =>
+    svg.evaluate((element) =>
+      [...element.querySelectorAll("path")].map((path) => path.getAttribute("transform")).join("|"),
+    );
+  const held = await lastFrame();
+  // A second later it still stands on the same frame: played once, not looping.
+  await page.clock.install();
+  await page.clock.runFor(1000);
+  expect(await lastFrame()).toBe(held);
+
+  const coupon = page.getByTestId("coupon-card-tappable").getByRole("button", {
+    name: "New coupons. Three new coupons are waiting",
+  });
+  const fill = () => coupon.locator("svg path").first().getAttribute("fill");
+  const before = await fill();
+  const box = (await coupon.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect.poll(fill).not.toBe(before);
+  await page.mouse.up();
+  await expect.poll(fill).toBe(before);
+  expect((await events(page)).filter((e) => e.startsWith("coupon:"))).toEqual(["coupon:tap"]);
+});
+
 for (const mode of ["light", "dark"] as const) {
   test(`axe finds no serious violation in the card sections (${mode})`, async ({ page }) => {
     await open(page, mode);

@@ -4,6 +4,7 @@ import { useBuildContext } from "../toolkit/build_context";
 import { cssColor } from "../toolkit/system_ui_overlay";
 import { ZuIcon } from "../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../zuvio/resources/icons/zu_icon_widget";
+import { ZuButton, ZuButtonSize } from "../zuvio/widgets/buttons/zu_button";
 import {
   ZuFlexibleHeightGridButton,
   ZuFlexibleHeightGridButtonContainer,
@@ -17,6 +18,8 @@ import {
 } from "../zuvio/widgets/cards/product_cards/zu_product_card";
 import { ZuCardCornerRadiusStyle } from "../zuvio/widgets/cards/zu_card_base";
 import { ZuInfoCard, ZuInfoCardAction } from "../zuvio/widgets/cards/zu_info_card";
+import { ZuCouponGiftAnimation } from "../zuvio/widgets/coupons/animations/zu_coupon_gift_animation";
+import { ZuCouponCardBase } from "../zuvio/widgets/coupons/zu_coupon_card_base";
 import { ZuTextContent } from "../zuvio/widgets/text/zu_text_content";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { Section } from "./components_gallery_rows";
@@ -244,6 +247,58 @@ function HeroCardsSection(): ReactNode {
   );
 }
 
+function CouponCardsSection(): ReactNode {
+  const palette = ZuApp.colorPalette(useBuildContext());
+  const [gift, setGift] = useState(0);
+  const pad = { left: 24, top: 16, right: 24, bottom: 16 };
+  return (
+    <Section title="Coupon cards">
+      <div style={{ display: "flex", flexDirection: "column", gap: 12, padding: "0 16px" }}>
+        <div data-testid="coupon-card-tappable">
+          {ZuCouponCardBase.custom(
+            palette.backgroundTwo,
+            palette.secondary,
+            ZuCardCornerRadiusStyle.standard,
+            <div style={{ display: "flex", alignItems: "center", gap: 16 }}>
+              <span data-testid="coupon-gift" key={gift} style={{ display: "inline-flex" }}>
+                <ZuCouponGiftAnimation />
+              </span>
+              <div style={{ display: "flex", flexDirection: "column", gap: 4 }}>
+                {ZuTextContent.body1SemiBoldWithColor("New coupons", palette.primaryText)}
+                {ZuTextContent.body2WithColor(
+                  "Three new coupons are waiting",
+                  palette.secondaryText,
+                )}
+              </div>
+            </div>,
+            pad,
+            () => log("coupon:tap"),
+            palette.tertiary,
+            { borderWidth: 1, semanticsLabel: "New coupons. Three new coupons are waiting" },
+          )}
+        </div>
+        <div data-testid="coupon-card-plain">
+          {ZuCouponCardBase.custom(
+            palette.tertiary,
+            palette.tertiary,
+            ZuCardCornerRadiusStyle.small,
+            ZuTextContent.body2WithColor("A coupon with narrow notches", palette.primaryText),
+            pad,
+            undefined,
+            undefined,
+            { notchWidth: 10, notchHeight: 14 },
+          )}
+        </div>
+        <span data-testid="coupon-gift-replay" style={{ display: "inline-flex" }}>
+          {ZuButton.secondary("Replay the gift", palette, () => setGift((n) => n + 1), {
+            buttonSize: ZuButtonSize.SMALL,
+          })}
+        </span>
+      </div>
+    </Section>
+  );
+}
+
 /** The gallery's card sections of the third set of components. */
 export function ComponentsGalleryCards(): ReactNode {
   return (
@@ -252,6 +307,7 @@ export function ComponentsGalleryCards(): ReactNode {
       <HeroCardsSection />
       <GridButtonsSection />
       <ProductCardsSection />
+      <CouponCardsSection />
     </>
   );
 }
