@@ -127,6 +127,52 @@ test("the gift plays once and holds its last frame; the coupon card fills its no
   expect((await events(page)).filter((e) => e.startsWith("coupon:"))).toEqual(["coupon:tap"]);
 });
 
+test("feedback cards run through their modes: answer, survey, thanks, collapse; close without answer", async ({
+  page,
+}) => {
+  await page.clock.install();
+  await open(page);
+  const feedback = (name: string) => async () =>
+    (await events(page)).filter((e) => e.startsWith(`feedback:${name}:`));
+  const modeOf = (id: string) =>
+    page.getByTestId(id).locator("[data-feedback-mode]").getAttribute("data-feedback-mode");
+
+  // Stars with a survey: the fourth star, the survey, then the thanks and the collapse.
+  const stars = page.getByTestId("feedback-stars");
+  await stars.scrollIntoViewIfNeeded();
+  await stars.getByRole("button", { name: "4 Of 5 Stars" }).click();
+  await page.clock.runFor(250);
+  await expect(
+    stars.getByRole("group", { name: "Thanks! Can you give us some more feedback?" }),
+  ).toBeVisible();
+  await stars.getByRole("button", { name: "Open survey" }).click();
+  await page.clock.runFor(250);
+  await expect(stars.getByRole("status")).toHaveText("Thanks for the feedback!");
+  await page.clock.runFor(100);
+  expect(await modeOf("feedback-stars")).toBe("end");
+  await page.clock.runFor(5000);
+  await page.clock.runFor(1000);
+  await expect
+    .poll(feedback("stars"))
+    .toEqual(["feedback:stars:answer:4", "feedback:stars:survey", "feedback:stars:closed:true"]);
+  // Collapsed to nothing but its side margins (the margin's own CSS transition runs in real time).
+  await expect.poll(async () => (await stars.boundingBox())!.height).toBeLessThan(1);
+
+  // Yes/No closed before an answer: no thanks, reported as not answered.
+  const yesNo = page.getByTestId("feedback-yes-no");
+  await yesNo.getByRole("button", { name: "Close" }).click();
+  await page.clock.runFor(1000);
+  await expect.poll(feedback("yesNo")).toEqual(["feedback:yesNo:closed:false"]);
+
+  // The compact card: no close button; Yes answers 1.
+  const compact = page.getByTestId("feedback-compact");
+  await expect(compact.getByRole("button", { name: "Close" })).toHaveCount(0);
+  await compact.getByRole("button", { name: "Yes" }).click();
+  await page.clock.runFor(250);
+  await expect(compact.getByRole("status")).toBeVisible();
+  expect(await feedback("compact")()).toEqual(["feedback:compact:answer:1"]);
+});
+
 for (const mode of ["light", "dark"] as const) {
   test(`axe finds no serious violation in the card sections (${mode})`, async ({ page }) => {
     await open(page, mode);

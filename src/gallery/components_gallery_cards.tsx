@@ -20,6 +20,7 @@ import { ZuCardCornerRadiusStyle } from "../zuvio/widgets/cards/zu_card_base";
 import { ZuInfoCard, ZuInfoCardAction } from "../zuvio/widgets/cards/zu_info_card";
 import { ZuCouponGiftAnimation } from "../zuvio/widgets/coupons/animations/zu_coupon_gift_animation";
 import { ZuCouponCardBase } from "../zuvio/widgets/coupons/zu_coupon_card_base";
+import { ZuFeedbackCard, ZuFeedbackCardType } from "../zuvio/widgets/feedback/zu_feedback_card";
 import { ZuTextContent } from "../zuvio/widgets/text/zu_text_content";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { Section } from "./components_gallery_rows";
@@ -299,6 +300,63 @@ function CouponCardsSection(): ReactNode {
   );
 }
 
+function FeedbackCardsSection(): ReactNode {
+  const palette = ZuApp.colorPalette(useBuildContext());
+  const [round, setRound] = useState(0);
+  const margin = { left: 16, top: 16, right: 16, bottom: 0 };
+  const report = (name: string) => ({
+    onAnswerGiven: (answer: number) => log(`feedback:${name}:answer:${answer}`),
+    onClosed: (answered: boolean) => log(`feedback:${name}:closed:${answered}`),
+  });
+  return (
+    <Section title="Feedback cards">
+      <div key={round}>
+        <div data-testid="feedback-yes-no">
+          <ZuFeedbackCard
+            type={ZuFeedbackCardType.yesNO}
+            {...report("yesNo")}
+            margin={margin}
+            compact={false}
+            thanksDurationMs={5000}
+          />
+        </div>
+        <div data-testid="feedback-stars">
+          <ZuFeedbackCard
+            type={ZuFeedbackCardType.stars}
+            {...report("stars")}
+            onSurveyButtonClicked={() => log("feedback:stars:survey")}
+            margin={margin}
+            compact={false}
+            thanksDurationMs={5000}
+          />
+        </div>
+        <div data-testid="feedback-compact">
+          <ZuFeedbackCard
+            type={ZuFeedbackCardType.yesNO}
+            question="Did you find the store you looked for?"
+            {...report("compact")}
+            margin={margin}
+            compact={true}
+            thanksDurationMs={5000}
+          />
+        </div>
+      </div>
+      <div style={{ padding: "12px 16px 0" }}>
+        <span data-testid="feedback-reset" style={{ display: "inline-flex" }}>
+          {ZuButton.secondary(
+            "Show the feedback cards again",
+            palette,
+            () => setRound((n) => n + 1),
+            {
+              buttonSize: ZuButtonSize.SMALL,
+            },
+          )}
+        </span>
+      </div>
+    </Section>
+  );
+}
+
 /** The gallery's card sections of the third set of components. */
 export function ComponentsGalleryCards(): ReactNode {
   return (
@@ -308,6 +366,7 @@ export function ComponentsGalleryCards(): ReactNode {
       <GridButtonsSection />
       <ProductCardsSection />
       <CouponCardsSection />
+      <FeedbackCardsSection />
     </>
   );
 }
