@@ -153,6 +153,19 @@ describe("ZuFeedbackCard", () => {
     expect(calls).toEqual(["answer:1", "closed:true"]);
   });
 
+  it("a close tap on the fading question is ignored, so the card goes on to the thanks and closes once", async () => {
+    const { calls } = card();
+    await pass(50);
+    fireEvent.click(screen.getByRole("button", { name: "No" }));
+    fireEvent.click(screen.getByRole("button", { name: "Close" }));
+    expect(mode()).toBe("fadeOutStartAfterResponseGiven");
+    await pass(200);
+    await pass(17);
+    await pass(5000);
+    await pass(600);
+    expect(calls).toEqual(["answer:0", "closed:true"]);
+  });
+
   it("removed before any answer, it reports nothing", async () => {
     const { calls, app } = card();
     await pass(50);

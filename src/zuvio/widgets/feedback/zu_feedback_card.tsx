@@ -154,7 +154,7 @@ export function ZuFeedbackCard(props: ZuFeedbackCardProps): ReactNode {
     modeRef.current = next;
     setModeState(next);
   };
-  /** A delayed step: it changes nothing once the card is gone. */
+  /** A delayed step: it changes nothing once the card is gone, nor out of the mode it follows. */
   const later = (ms: number, step: () => void) =>
     Timer.once(ms, () => {
       if (context.mounted) step();
@@ -166,19 +166,24 @@ export function ZuFeedbackCard(props: ZuFeedbackCardProps): ReactNode {
     latest.current.onAnswerGiven(given);
     setAnswer(given);
     setMode(FeedbackCardMode.fadeOutStartAfterResponseGiven);
-    later(FEEDBACK_FADE_MS, () =>
+    later(FEEDBACK_FADE_MS, () => {
+      if (modeRef.current !== FeedbackCardMode.fadeOutStartAfterResponseGiven) return;
       setMode(
         latest.current.onSurveyButtonClicked
           ? FeedbackCardMode.fadeInSurveyAfterResponseGiven
           : FeedbackCardMode.fadeInEndAfterResponseGiven,
-      ),
-    );
+      );
+    });
   };
   const leaveSurvey = (openSurvey: boolean) => {
     if (modeRef.current === FeedbackCardMode.fadeOutSurveyAfterResponseGiven) return;
     if (openSurvey) latest.current.onSurveyButtonClicked?.();
     setMode(FeedbackCardMode.fadeOutSurveyAfterResponseGiven);
-    later(FEEDBACK_FADE_MS, () => setMode(FeedbackCardMode.fadeInEndAfterResponseGiven));
+    later(FEEDBACK_FADE_MS, () => {
+      if (modeRef.current === FeedbackCardMode.fadeOutSurveyAfterResponseGiven) {
+        setMode(FeedbackCardMode.fadeInEndAfterResponseGiven);
+      }
+    });
   };
   const handleClose = () => {
     if (closedReported.current) return;
@@ -268,7 +273,10 @@ export function ZuFeedbackCard(props: ZuFeedbackCardProps): ReactNode {
         kind="question"
         compact={props.compact}
         palette={palette}
-        onClose={() => setMode(FeedbackCardMode.startCollapse)}
+        onClose={() => {
+          // The fading question cannot be closed: its card goes on to the thanks, which close it.
+          if (modeRef.current === FeedbackCardMode.start) setMode(FeedbackCardMode.startCollapse);
+        }}
         face={ZuIcon.vessamojiWonderingFace}
       >
         {answers}
