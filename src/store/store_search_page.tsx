@@ -482,7 +482,6 @@ export function StoreSearchPage(props: StoreSearchPageProps): ReactNode {
                     rebuild();
                   }
             }
-            closeLabel={texts.commonClose}
             testId="store-search-info-card"
           />
         ) : null}
