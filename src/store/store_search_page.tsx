@@ -21,6 +21,7 @@ import { cssColor } from "../toolkit/system_ui_overlay";
 import { AppSettings } from "../utils/app_settings";
 import { VessaLoadingIndicator } from "../widgets/vessa_loading_indicator";
 import { WidgetUtils } from "../widgets/widget_utils";
+import { ZuIcon } from "../zuvio/resources/icons/zu_icon";
 import { zuLogoSemanticsLabel } from "../zuvio/resources/logos/zu_logo";
 import { ZuLogoImage } from "../zuvio/resources/logos/zu_logo_image";
 import type { ZuColorPalette } from "../zuvio/resources/zu_colors";
@@ -416,6 +417,7 @@ export function StoreSearchPage(props: StoreSearchPageProps): ReactNode {
         palette={palette}
         title={texts.storeSearchNotAvailTitle}
         subtitle={texts.storeSearchNotAvailBody}
+        illustration={{ icon: ZuIcon.illustrationStoreWithArrow, size: 100 }}
         action={{
           title: texts.storeSearchNotAvailLinkTitle,
           onTap: () => void storePageSeams.launcher.launch(storePageLinks().groupWebSiteUrl),
@@ -466,6 +468,7 @@ export function StoreSearchPage(props: StoreSearchPageProps): ReactNode {
             palette={palette}
             title={props.userInfo.title}
             subtitle={props.userInfo.subtitle}
+            illustration={{ icon: ZuIcon.illustrationStoreWithArrow }}
             action={
               locationNotGranted
                 ? {
@@ -542,6 +545,7 @@ export function StoreSearchPage(props: StoreSearchPageProps): ReactNode {
             palette={palette}
             title={texts.sapFoundNoStoresTitle}
             subtitle={texts.sapFoundNoStoresSubtitle}
+            illustration={{ icon: ZuIcon.illustrationStore }}
           />
         ) : null}
         <div style={{ height: 48 }} />
