@@ -6,12 +6,23 @@ import { FLAVOR } from "../flavors/flavor";
 import { LocalizationsProvider } from "../localizations/localizations_provider";
 import { installBrowserHost } from "../main/host_setup";
 import { type OfferSketch, offerOf } from "../offers/testing/offer_builder";
+import {
+  installOfferTileProfile,
+  profileForOfferTiles,
+} from "../offers/testing/offer_tile_profile";
+import { KeepAliveOfferTile } from "../offers/widgets/keep_alive_offer_tile";
+import { MultiVariantTile } from "../offers/widgets/multi_variant_tile";
+import { MyOfferShowMoreTile } from "../offers/widgets/my_offer_show_more_tile";
+import { OtherOffersHorizontalList } from "../offers/widgets/other_offers_horizontal_list";
 import { MyOfferPriceTagHelper } from "../offers/widgets/pricetags/my_offer_price_tag_helper";
 import { PriceTagContext } from "../offers/widgets/pricetags/price_tag_context";
 import { installBrowserPlatform } from "../platform/platform_setup";
+import { getIt } from "../platform/service_locator";
 import { SlotProvider, useBuildContext } from "../toolkit/build_context";
 import { cssColor } from "../toolkit/system_ui_overlay";
 import { mediaQuerySlot, ViewMetrics } from "../toolkit/view_metrics";
+import { UsageTracker } from "../usage_tracking/usage_tracker";
+import { UsageTrackingBridge } from "../usage_tracking/usage_tracking_bridge";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { AppearanceSwitch, GalleryApp, type GalleryAppearance, GalleryButton } from "./gallery_app";
 
@@ -88,6 +99,106 @@ function TagGrid(props: { look: string; chain: ChainType; memberOnly: boolean })
   );
 }
 
+/** A chain's week as tiles show it: plain, with a long deal text, with variants, members only. */
+function weekOf(chain: ChainType) {
+  const url = `/icon-192.png?${chain}`;
+  return [
+    offerOf({ name: "Kaffe", dealText: "500 g, per pk", graphicUrl: url }),
+    offerOf({
+      name: "Kyllingfilet av norsk kylling, skinnfri og klar til steking",
+      dealText: "Gjelder alle varianter i butikkens kjøledisk, per kg",
+      type: PERCENTAGE,
+      integer: "30",
+      fraction: "",
+      recycle: true,
+      graphicUrl: url,
+    }),
+    offerOf({
+      name: "Yoghurt",
+      dealText: "4 varianter",
+      variants: 4,
+      addOn: "3",
+      type: QUANTITY,
+      integer: "2",
+      fraction: "",
+      graphicUrl: url,
+    }),
+    offerOf({
+      name: "Brus",
+      dealText: " ",
+      memberOnly: true,
+      integer: "29",
+      recycle: true,
+      graphicUrl: url,
+    }),
+  ];
+}
+
+function TileRows(): ReactNode {
+  const weeks = useMemo(
+    () => Object.values(ChainType).map((chain) => [chain, weekOf(chain)] as const),
+    [],
+  );
+  return (
+    <section aria-labelledby="tiles-heading">
+      <h2 id="tiles-heading" style={{ fontSize: 17, margin: "12px 0" }}>
+        Offer tiles
+      </h2>
+      {weeks.map(([chain, offers]) => (
+        <div key={chain} style={{ marginBottom: 16 }}>
+          <h3 style={{ fontSize: 15, margin: "8px 0" }}>{chain}</h3>
+          <ul
+            data-testid={`tiles-${chain}`}
+            style={{
+              display: "flex",
+              flexWrap: "wrap",
+              gap: 8,
+              alignItems: "flex-start",
+              listStyle: "none",
+              margin: 0,
+              padding: 0,
+            }}
+          >
+            {offers.map((offer, index) => (
+              <li key={`${chain}-${offer.name}`}>
+                <KeepAliveOfferTile
+                  offers={offers}
+                  index={index}
+                  chain={chain}
+                  width={164}
+                  heroTag={`_gallery_${chain}_${index}`}
+                  openedFrom="Kundeavis"
+                />
+              </li>
+            ))}
+            <li>
+              <MultiVariantTile
+                offer={offers[0] ?? offerOf()}
+                frontPage
+                width={164}
+                chain={chain}
+                tileId={`_gallery_front_${chain}`}
+                onTap={() => undefined}
+                source="Hovedside"
+              />
+            </li>
+            <li>
+              <MyOfferShowMoreTile chain={chain} onTap={() => undefined} />
+            </li>
+          </ul>
+        </div>
+      ))}
+      <div data-testid="other-offers-row" style={{ margin: "0 -16px" }}>
+        <OtherOffersHorizontalList
+          offers={weeks[0]?.[1] ?? []}
+          currentIndex={0}
+          chain={ChainType.VESSA_RINKO}
+        />
+      </div>
+    </section>
+  );
+}
+
 function Home(props: { appearance: GalleryAppearance }): ReactNode {
   const context = useBuildContext();
   const [scale, setScale] = useState(1);
@@ -113,6 +224,7 @@ function Home(props: { appearance: GalleryAppearance }): ReactNode {
         <GalleryButton id="text-scale-135" pressed={scale === 1.35} onClick={() => setScale(1.35)}>
           Text 1.35
         </GalleryButton>
+        <TileRows />
         {GALLERY_LOOKS.map(([look, chain, memberOnly]) => (
           <TagGrid key={look} look={look} chain={chain} memberOnly={memberOnly} />
         ))}
@@ -138,6 +250,8 @@ const container = document.getElementById("root");
 if (container && flavor !== FLAVOR.PROD) {
   installBrowserPlatform();
   installBrowserHost(false);
+  getIt.registerSingleton(UsageTracker, new UsageTracker(new UsageTrackingBridge()));
+  installOfferTileProfile(profileForOfferTiles(true));
   createRoot(container).render(
     <StrictMode>
       <Gallery />

@@ -202,13 +202,15 @@ describe("member-bargain tag", () => {
   });
 });
 
+let seen: number | undefined;
+function Probe(): ReactNode {
+  seen = useBuildContext().get(mediaQuerySlot)?.textScaleFactor;
+  return null;
+}
+
 describe("tag frame", () => {
   it("hands a text scale of 1 to what it draws, whatever the member's setting", () => {
-    let seen: number | undefined;
-    function Probe(): ReactNode {
-      seen = useBuildContext().get(mediaQuerySlot)?.textScaleFactor;
-      return null;
-    }
+    seen = undefined;
     const media = {
       size: { width: 390, height: 844 },
       padding: { left: 0, top: 0, right: 0, bottom: 0 },
