@@ -165,7 +165,15 @@ function PartyPicture(): ReactNode {
       <circle cx="50" cy="14" r="4" fill="#e4405f" />
       <circle cx="64" cy="30" r="3.5" fill="#2f80ed" />
       <circle cx="38" cy="8" r="3" fill="#27ae60" />
-      <rect x="56" y="50" width="7" height="3.5" rx="1.5" fill="#9b51e0" transform="rotate(30 59 52)" />
+      <rect
+        x="56"
+        y="50"
+        width="7"
+        height="3.5"
+        rx="1.5"
+        fill="#9b51e0"
+        transform="rotate(30 59 52)"
+      />
       <path d="M40 30 C44 20 52 22 56 12" stroke="#e4405f" strokeWidth="3" fill="none" />
       <path d="M46 40 C56 36 58 44 68 40" stroke="#2f80ed" strokeWidth="3" fill="none" />
     </svg>
@@ -176,16 +184,16 @@ function PartyPicture(): ReactNode {
 export function YearInReviewVideoCard(props: { membershipNumber: string }): ReactNode {
   const context = useBuildContext();
   const palette = ZuApp.colorPalette(context);
-  const [shown, setShown] = useState<{ config: BenefitsVideoConfig; savings: string } | null>(
-    null,
-  );
+  const [shown, setShown] = useState<{ config: BenefitsVideoConfig; savings: string } | null>(null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: fetched once while the card lives
   useEffect(() => {
     let alive = true;
     void (async () => {
       const config = await benefitsPageSeams.video.fetchVideoConfig().catch(() => null);
       if (!config || !alive) return;
-      const savings = await getIt.get(BenefitsModel).getLastYearTotalSavings(props.membershipNumber);
+      const savings = await getIt
+        .get(BenefitsModel)
+        .getLastYearTotalSavings(props.membershipNumber);
       if (alive) setShown({ config, savings });
     })();
     return () => {

@@ -115,9 +115,7 @@ export function MonthBenefitsExpandableRow(props: {
 
   const openable = month.categoryBreakdown.length > 0;
   const showDetails = () => {
-    getIt
-      .get(UsageTracker)
-      .trackBenefitDetailsOpened(month.monthNumber, year);
+    getIt.get(UsageTracker).trackBenefitDetailsOpened(month.monthNumber, year);
     void openMonthDetails(context, year, month);
   };
   return (
