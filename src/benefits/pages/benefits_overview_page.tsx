@@ -1,41 +1,25 @@
-import { type ReactNode, useEffect, useMemo, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { ABTestingModel } from "../../ab_testing/ab_testing_model";
-import {
-  type BenefitOverview,
-  type BenefitsForYear,
-  type MembershipBenefitsForYear,
-  SavingsBenefitGroup,
-} from "../../domain/benefits/benefit_overview";
+import { type BenefitsForYear, SavingsBenefitGroup } from "../../domain/benefits/benefit_overview";
 import { type Membership, MembershipRole } from "../../domain/membership";
 import type { AppLocalizations } from "../../localizations/app_localizations";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
 import { getIt } from "../../platform/service_locator";
 import { ProfileModel } from "../../profile/profile_model";
 import { RemoteSettingsModel } from "../../remote_settings/remote_settings_model";
-import { type BuildContext, SlotProvider, useBuildContext } from "../../toolkit/build_context";
+import { useBuildContext } from "../../toolkit/build_context";
 import { cssColor } from "../../toolkit/system_ui_overlay";
 import { useListenable, useValueListenable } from "../../toolkit/use_listenable";
-import { mediaQuerySlot, ViewMetrics } from "../../toolkit/view_metrics";
 import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { EventBus } from "../../utils/bus/event_bus";
 import { RemoteConfigUpdatedEvent } from "../../utils/bus/events";
 import { ErrorHandler } from "../../utils/error_handler";
 import { DoubleUtils, NullDoubleUtils } from "../../utils/ext/double_utils";
-import { ContentLoadFailedCard } from "../../widgets/content_load_failed_card";
-import { VessaLoadingIndicator } from "../../widgets/vessa_loading_indicator";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../../zuvio/resources/icons/zu_icon_widget";
 import type { ZuColor, ZuColorPalette } from "../../zuvio/resources/zu_colors";
-import {
-  ZuActionSheet,
-  ZuActionSheetPickerElement,
-} from "../../zuvio/widgets/action_sheet/zu_action_sheet";
-import { ZuAppBar } from "../../zuvio/widgets/app_bar/zu_app_bar";
-import { ZuLargeAppBarAction } from "../../zuvio/widgets/app_bar/zu_app_bar_action";
-import { ZuSnappingAppBarContainer } from "../../zuvio/widgets/app_bar/zu_snapping_app_bar_container";
 import { ZuFlexibleHeightGridButton } from "../../zuvio/widgets/cards/button_cards/zu_grid_button";
 import { ZuCardBase } from "../../zuvio/widgets/cards/zu_card_base";
-import { ZuInfoCard } from "../../zuvio/widgets/cards/zu_info_card";
 import { ZuOverlineSection } from "../../zuvio/widgets/sections/zu_header_section";
 import { ZuTableCell } from "../../zuvio/widgets/table_cells/zu_table_cell";
 import { ZuTableCellBlockModel } from "../../zuvio/widgets/table_cells/zu_table_cell_block";
@@ -49,12 +33,15 @@ import { savingsRingShares } from "../ring_chart_geometry";
 import { AnimatedRingChart } from "./animated_ring_chart";
 import { BenefitEarningsCard, YearInReviewVideoCard } from "./benefit_cards";
 import { openDividendAndBonusInfo, openTotalSavedInfo } from "./benefits_info_routes";
-import { activeBenefits, pickYear } from "./benefits_year_picker";
+import {
+  BenefitsLoadFailed,
+  BenefitsNoDataCard,
+  BenefitsPageFrame,
+  fadeWhile,
+} from "./benefits_page_frame";
+import { activeBenefits } from "./benefits_year_picker";
 import { LegacyBenefitsPage } from "./legacy_benefits_page";
 import { MonthBenefitsExpandableRow, monthRowKey } from "./month_benefits_expandable_row";
-
-const MAX_TEXT_SCALE = 1.5;
-const FADE_MS = 200;
 
 /** A whole-krone amount as the page shows it: "1 235 KR". */
 function kroner(amount: number | null, texts: AppLocalizations): string {
@@ -350,12 +337,6 @@ export function BenefitsOverviewPage(): ReactNode {
     };
   }, []);
 
-  const media = ViewMetrics.mediaQueryData();
-  const cappedMedia = useMemo(
-    () => ({ ...media, textScaleFactor: Math.min(media.textScaleFactor, MAX_TEXT_SCALE) }),
-    [media],
-  );
-
   const overview = state.overview;
   if (overview && needsLegacyBenefitsPage(overview)) {
     return <LegacyBenefitsPage overview={overview} selection={selection} />;
@@ -373,22 +354,10 @@ export function BenefitsOverviewPage(): ReactNode {
 
   let body: ReactNode;
   if (state.errorMessage) {
-    body = (
-      <div style={{ padding: 16 }}>
-        <ContentLoadFailedCard message={state.errorMessage} />
-      </div>
-    );
+    body = <BenefitsLoadFailed message={state.errorMessage} />;
   } else if (overview === null || overview.year === selectedYear) {
     if (!benefits || !membership) {
-      body = (
-        <ZuInfoCard
-          palette={palette}
-          testId="benefits-no-data"
-          title={texts.benefitsPageNoDataCardTitle}
-          message={texts.benefitsPageNoDataCardSubtitle}
-          externalPadding={{ left: 16, top: 16, right: 16, bottom: 16 }}
-        />
-      );
+      body = <BenefitsNoDataCard />;
     } else {
       const year = benefits.benefitsForYear;
       const earnings = (
@@ -444,10 +413,7 @@ export function BenefitsOverviewPage(): ReactNode {
       );
     }
     body = (
-      <div
-        key="Body"
-        style={{ opacity: state.loading ? 0 : 1, transition: `opacity ${FADE_MS}ms` }}
-      >
+      <div key="Body" style={fadeWhile(state.loading)}>
         {body}
       </div>
     );
@@ -455,61 +421,15 @@ export function BenefitsOverviewPage(): ReactNode {
     body = null;
   }
 
-  const appBar = ZuAppBar.standardSliver({
-    palette,
-    title: texts.benefitsPageTitle,
-    largeAppBarAction: (
-      <ZuLargeAppBarAction
-        title={String(selectedYear)}
-        icon={ZuIcon.controls24ChevronDown}
-        semanticsValue={`${selectedYear}. ${texts.commonSelectYear}`}
-        onPressed={() => pickYear(context, texts, palette, selectedYear, choose)}
-      />
-    ),
-  });
   return (
-    <SlotProvider slot={mediaQuerySlot} value={cappedMedia}>
-      <div
-        data-testid="benefits-overview-page"
-        aria-busy={state.loading}
-        style={{
-          position: "relative",
-          height: "100%",
-          background: cssColor(palette.backgroundOne),
-        }}
-      >
-        <ZuSnappingAppBarContainer
-          key={overview ? `${overview.year}-${overview.perMembershipBenefits.length}` : 0}
-          appBar={appBar}
-          colorPalette={palette}
-        >
-          {[
-            <div
-              key="content"
-              style={{
-                minHeight: `calc(100vh - env(safe-area-inset-top, 0px) - env(safe-area-inset-bottom, 0px) - 92px)`,
-              }}
-            >
-              {body}
-            </div>,
-          ]}
-        </ZuSnappingAppBarContainer>
-        <div
-          aria-hidden={!state.loading}
-          style={{
-            position: "absolute",
-            inset: 0,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            pointerEvents: "none",
-            opacity: state.loading ? 1 : 0,
-            transition: `opacity ${FADE_MS}ms`,
-          }}
-        >
-          {state.loading ? <VessaLoadingIndicator /> : null}
-        </div>
-      </div>
-    </SlotProvider>
+    <BenefitsPageFrame
+      testId="benefits-overview-page"
+      overview={overview}
+      selectedYear={selectedYear}
+      loading={state.loading}
+      onYearChosen={choose}
+    >
+      {body}
+    </BenefitsPageFrame>
   );
 }

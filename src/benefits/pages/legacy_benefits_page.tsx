@@ -1,4 +1,4 @@
-import { type ReactNode, useMemo } from "react";
+import type { ReactNode } from "react";
 import type {
   BenefitOverview,
   MembershipBenefitsForYear,
@@ -9,18 +9,14 @@ import { ProfileModel } from "../../profile/profile_model";
 import { SlotProvider, useBuildContext } from "../../toolkit/build_context";
 import { cssColor } from "../../toolkit/system_ui_overlay";
 import { useListenable, useValueListenable } from "../../toolkit/use_listenable";
-import { mediaQuerySlot, ViewMetrics } from "../../toolkit/view_metrics";
+import { mediaQuerySlot } from "../../toolkit/view_metrics";
 import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { DoubleUtils } from "../../utils/ext/double_utils";
-import { ContentLoadFailedCard } from "../../widgets/content_load_failed_card";
-import { VessaLoadingIndicator } from "../../widgets/vessa_loading_indicator";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../../zuvio/resources/icons/zu_icon_widget";
 import { ZuAnimatedCircle } from "../../zuvio/widgets/animations/zu_animated_circle";
-import { ZuAppBar, ZuFixedSizeAppBar } from "../../zuvio/widgets/app_bar/zu_app_bar";
-import { ZuLargeAppBarAction } from "../../zuvio/widgets/app_bar/zu_app_bar_action";
+import { ZuFixedSizeAppBar } from "../../zuvio/widgets/app_bar/zu_app_bar";
 import { ZuFixedSizeAppBarView } from "../../zuvio/widgets/app_bar/zu_app_bar_body";
-import { ZuSnappingAppBarContainer } from "../../zuvio/widgets/app_bar/zu_snapping_app_bar_container";
 import { ZuButton } from "../../zuvio/widgets/buttons/zu_button";
 import { ZuInfoCard } from "../../zuvio/widgets/cards/zu_info_card";
 import { ZuOverlineSection } from "../../zuvio/widgets/sections/zu_header_section";
@@ -30,21 +26,18 @@ import { BenefitsWebviewLauncher } from "../benefits_webview_launcher";
 import type { BenefitsYearSelection } from "../benefits_year_selection";
 import { openMemberAccountOverview, PARTNER_BENEFITS_OPENED_FROM } from "./benefits_info_pages";
 import { openLegacyBenefitsInfo } from "./benefits_info_routes";
-import { activeBenefits, pickYear } from "./benefits_year_picker";
+import {
+  BenefitsLoadFailed,
+  BenefitsNoDataCard,
+  BenefitsPageFrame,
+  fadeWhile,
+  useCappedTextScale,
+} from "./benefits_page_frame";
+import { activeBenefits } from "./benefits_year_picker";
 import { MonthBenefitsExpandableRow, monthRowKey } from "./month_benefits_expandable_row";
 
 const CARD_HEIGHT = 180;
 const CARD_TEXT_SCALE = 1.3;
-const PAGE_TEXT_SCALE = 1.5;
-const FADE_MS = 200;
-
-function useCappedMedia(max: number) {
-  const media = ViewMetrics.mediaQueryData();
-  return useMemo(
-    () => ({ ...media, textScaleFactor: Math.min(media.textScaleFactor, max) }),
-    [media, max],
-  );
-}
 
 /** The year's total earned on the member account, with the way to the full balance. */
 export function LegacyBenefitOverviewSavedInfoCard(props: {
@@ -56,7 +49,7 @@ export function LegacyBenefitOverviewSavedInfoCard(props: {
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
-  const media = useCappedMedia(CARD_TEXT_SCALE);
+  const media = useCappedTextScale(CARD_TEXT_SCALE);
   const amount = props.benefits
     ? DoubleUtils.formatToInt(props.benefits.benefitsForYear.totalSumVal)
     : "";
@@ -165,7 +158,6 @@ export function LegacyBenefitsPage(props: {
   const palette = ZuApp.colorPalette(context);
   const { selection } = props;
   const state = useValueListenable(selection.state);
-  const media = useCappedMedia(PAGE_TEXT_SCALE);
   const membership = useListenable(
     getIt.get(ProfileModel).state,
     (s) => s.value.data?.activeMembership ?? null,
@@ -178,23 +170,11 @@ export function LegacyBenefitsPage(props: {
 
   let body: ReactNode = null;
   if (state.errorMessage) {
-    body = (
-      <div style={{ padding: 16 }}>
-        <ContentLoadFailedCard message={state.errorMessage} />
-      </div>
-    );
+    body = <BenefitsLoadFailed message={state.errorMessage} />;
   } else if (overview.year === selectedYear) {
     const benefits = activeBenefits(overview, membership);
     if (!benefits) {
-      body = (
-        <ZuInfoCard
-          palette={palette}
-          testId="benefits-no-data"
-          title={texts.benefitsPageNoDataCardTitle}
-          message={texts.benefitsPageNoDataCardSubtitle}
-          externalPadding={{ left: 16, top: 16, right: 16, bottom: 16 }}
-        />
-      );
+      body = <BenefitsNoDataCard />;
     } else {
       const months = benefits.benefitsForYear.monthlyBreakdown;
       body = (
@@ -236,65 +216,16 @@ export function LegacyBenefitsPage(props: {
     }
   }
 
-  const appBar = ZuAppBar.standardSliver({
-    palette,
-    title: texts.benefitsPageTitle,
-    largeAppBarAction: (
-      <ZuLargeAppBarAction
-        title={String(selectedYear)}
-        icon={ZuIcon.controls24ChevronDown}
-        semanticsValue={`${selectedYear}. ${texts.commonSelectYear}`}
-        onPressed={() => pickYear(context, texts, palette, selectedYear, choose)}
-      />
-    ),
-  });
   return (
-    <SlotProvider slot={mediaQuerySlot} value={media}>
-      <div
-        data-testid="legacy-benefits-page"
-        aria-busy={state.loading}
-        style={{
-          position: "relative",
-          height: "100%",
-          background: cssColor(palette.backgroundOne),
-        }}
-      >
-        <ZuSnappingAppBarContainer
-          key={`${overview.year}-${overview.perMembershipBenefits.length}`}
-          appBar={appBar}
-          colorPalette={palette}
-        >
-          {[
-            <div
-              key="content"
-              style={{
-                minHeight:
-                  "calc(100vh - env(safe-area-inset-top, 0px) - env(safe-area-inset-bottom, 0px) - 92px)",
-                opacity: state.loading ? 0 : 1,
-                transition: `opacity ${FADE_MS}ms`,
-              }}
-            >
-              {body}
-            </div>,
-          ]}
-        </ZuSnappingAppBarContainer>
-        <div
-          aria-hidden={!state.loading}
-          style={{
-            position: "absolute",
-            inset: 0,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            pointerEvents: "none",
-            opacity: state.loading ? 1 : 0,
-            transition: `opacity ${FADE_MS}ms`,
-          }}
-        >
-          {state.loading ? <VessaLoadingIndicator /> : null}
-        </div>
-      </div>
-    </SlotProvider>
+    <BenefitsPageFrame
+      testId="legacy-benefits-page"
+      overview={overview}
+      selectedYear={selectedYear}
+      loading={state.loading}
+      onYearChosen={choose}
+    >
+      <div style={fadeWhile(state.loading)}>{body}</div>
+    </BenefitsPageFrame>
   );
 }
 
