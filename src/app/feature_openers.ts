@@ -1,5 +1,8 @@
+import { BenefitsModel } from "../benefits/benefits_model";
+import { setBenefitsOverviewSource } from "../my_vessa/accounting_row_fetcher";
 import { setMyVessaNavigation } from "../my_vessa/my_vessa_navigation";
 import { Logger } from "../platform/logging";
+import { getIt } from "../platform/service_locator";
 import { SearchContext } from "../store/search_context";
 import { Brightness } from "../toolkit/platform_binding";
 import { currentAppTexts } from "./app_texts";
@@ -11,7 +14,13 @@ const logger = Logger.get("FeatureOpeners");
 
 /** Installs every opener whose page the app has. */
 export function installFeatureOpeners(): void {
+  if (getIt.isRegistered(BenefitsModel)) setBenefitsOverviewSource(getIt.get(BenefitsModel));
   setMyVessaNavigation({
+    openBenefitsOverview: (context) => {
+      import("../benefits/pages/benefits_routes")
+        .then(({ openBenefitsOverviewPage }) => openBenefitsOverviewPage(context))
+        .catch((error: unknown) => logger.warning("Opening the benefits overview failed", error));
+    },
     openStoreSearch: (context) => {
       const texts = currentAppTexts();
       // The finder's code loads with its first opening, not with the app.
