@@ -1,5 +1,6 @@
 import { lazy, type ReactElement, type ReactNode, Suspense } from "react";
 import { Constants } from "../constants/constants";
+import { GetItInitialization } from "../get_it_initialization/get_it_initialization";
 import type { BuildContext } from "../toolkit/build_context";
 import { PageRoute } from "../toolkit/navigator/modal_routes";
 import { RouteSettings } from "../toolkit/navigator/route_settings";
@@ -14,7 +15,12 @@ import { BRAND_BLUE } from "./app_loading_page";
 
 // Every page of the door is loaded when first shown, so the first frame needs none of them.
 const WelcomePage = lazy(() => import("../login/pages/welcome_page"));
-const VessaHomePage = lazy(() => import("../home/vessa_home_page"));
+// The home page and what it opens use the graph's deferred groups: both arrive before it draws.
+const VessaHomePage = lazy(() =>
+  Promise.all([import("../home/vessa_home_page"), GetItInitialization.loadDeferredGroups()]).then(
+    ([page]) => page,
+  ),
+);
 const DecideLoginPage = lazy(() =>
   import("../login/pages/sign_in_pages").then((m) => ({ default: m.DecideLoginPage })),
 );
