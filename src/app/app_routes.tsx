@@ -1,6 +1,7 @@
-import { lazy, type ReactElement, type ReactNode, Suspense } from "react";
+import { lazy, type ReactElement, type ReactNode, Suspense, useEffect } from "react";
 import { Constants } from "../constants/constants";
 import { GetItInitialization } from "../get_it_initialization/get_it_initialization";
+import { Logger } from "../platform/logging";
 import type { BuildContext } from "../toolkit/build_context";
 import { PageRoute } from "../toolkit/navigator/modal_routes";
 import { RouteSettings } from "../toolkit/navigator/route_settings";
@@ -11,7 +12,10 @@ import {
   defaultLightModeUISettings,
   ZuRouteSystemUISettings,
 } from "../zuvio/resources/zu_route_system_ui_settings";
+import { loadZuToastView } from "../zuvio/widgets/zu_app/zu_toast_layer";
 import { BRAND_BLUE } from "./app_loading_page";
+
+const logger = Logger.get("AppPages");
 
 // Every page of the door is loaded when first shown, so the first frame needs none of them.
 const WelcomePage = lazy(() => import("../login/pages/welcome_page"));
@@ -40,8 +44,25 @@ function Loading(props: { children: ReactNode }): ReactElement {
   return (
     <Suspense fallback={<div style={{ position: "absolute", inset: 0, background: BRAND_BLUE }} />}>
       {props.children}
+      <LoadLaterCode />
     </Suspense>
   );
+}
+
+/**
+ * Mounts with the page beside it, once that page's code is in: a frame after it is drawn, the
+ * graph's deferred groups and the toast's look start to load, so they never compete with it.
+ */
+function LoadLaterCode(): null {
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      Promise.all([GetItInitialization.loadDeferredGroups(), loadZuToastView()]).catch(
+        (error: unknown) => logger.warning("Loading the code of later pages failed", error),
+      );
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return null;
 }
 
 export const AppPages = {

@@ -1,6 +1,5 @@
 import { type ReactElement, useEffect, useMemo, useRef, useState } from "react";
 import { Constants } from "../constants/constants";
-import { GetItInitialization } from "../get_it_initialization/get_it_initialization";
 import { ProfileModel } from "../get_it_initialization/placeholders";
 import { LocalizationsProvider } from "../localizations/localizations_provider";
 import { StringsOverrideController } from "../localizations/override/strings_override_controller";
@@ -116,15 +115,6 @@ export function VessaApp(props: { start?: VessaAppStart }): ReactElement {
     document.addEventListener("visibilitychange", onVisible);
     return () => document.removeEventListener("visibilitychange", onVisible);
   }, [startWork]);
-
-  // Once the first page is up, the code later pages need arrives in the background.
-  const firstPageShown = state.page !== VessaAppPage.loadingPage;
-  useEffect(() => {
-    if (!firstPageShown) return;
-    GetItInitialization.loadDeferredGroups().catch((error: unknown) =>
-      logger.warning("Loading the deferred services failed", error),
-    );
-  }, [firstPageShown]);
 
   const choice = useMemo(appLocaleChoice, []);
   const supportedLocales = useMemo(
