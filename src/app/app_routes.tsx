@@ -18,12 +18,12 @@ import { BRAND_BLUE } from "./app_loading_page";
 const logger = Logger.get("AppPages");
 
 // Every page of the door is loaded when first shown, so the first frame needs none of them.
-const WelcomePage = lazy(() => import("../login/pages/welcome_page"));
+const welcomePageCode = () => import("../login/pages/welcome_page");
+const homePageCode = () => import("../home/vessa_home_page");
+const WelcomePage = lazy(welcomePageCode);
 // The home page and what it opens use the graph's deferred groups: both arrive before it draws.
 const VessaHomePage = lazy(() =>
-  Promise.all([import("../home/vessa_home_page"), GetItInitialization.loadDeferredGroups()]).then(
-    ([page]) => page,
-  ),
+  Promise.all([homePageCode(), GetItInitialization.loadDeferredGroups()]).then(([page]) => page),
 );
 const DecideLoginPage = lazy(() =>
   import("../login/pages/sign_in_pages").then((m) => ({ default: m.DecideLoginPage })),
@@ -66,6 +66,15 @@ function LoadLaterCode(): null {
 }
 
 export const AppPages = {
+  /**
+   * Starts fetching the code of the pages a start can end on (not the deferred groups), while
+   * the loading page waits for its animations; the page chosen then draws without a fetch.
+   */
+  preloadStartPages(): void {
+    for (const code of [welcomePageCode, homePageCode]) {
+      code().catch((error: unknown) => logger.warning("Preloading a start page failed", error));
+    }
+  },
   welcome: (): ReactElement => (
     <Loading>
       <WelcomePage />

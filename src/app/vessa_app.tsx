@@ -77,6 +77,7 @@ export function VessaApp(props: { start?: VessaAppStart }): ReactElement {
     if (started.current) return;
     started.current = true;
     installAppNavigation();
+    AppPages.preloadStartPages();
     const loginModel = getIt.get(LoginModel);
     const profileModel = getIt.get(ProfileModel);
     const resolve = async () => {
