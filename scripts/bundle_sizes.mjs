@@ -6,11 +6,12 @@ import { gzipSync } from "node:zlib";
 
 /**
  * The first route's JS may not pass this many gzip bytes (the check fails CI beyond it). The aim
- * is 150 kB. Texts load per language, artwork with the pages that draw it and the gRPC layer after
- * the first page; the first route still builds every other model of the object graph at start,
- * the app shell's toast (with the icon tables) and React. Lower it as those move out.
+ * is 150 kB. Texts load per language, artwork and the toast with the pages that draw them, and
+ * the gRPC layer after the first page; the first route still carries React (about half of it),
+ * the app shell and the class of every model the object graph registers. Lower it as those
+ * move out; about 10 kB above the 210 kB reached, for the branches merged beside it.
  */
-export const FIRST_ROUTE_BUDGET_BYTES = 240_000;
+export const FIRST_ROUTE_BUDGET_BYTES = 220_000;
 
 /** Builds the production bundle of `flavor` into `outDir` (quietly) and returns the sizes. */
 export async function buildAndMeasure(flavor, outDir) {
