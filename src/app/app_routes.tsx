@@ -1,6 +1,6 @@
 import { lazy, type ReactElement, type ReactNode, Suspense, useEffect } from "react";
 import { Constants } from "../constants/constants";
-import { GetItInitialization } from "../get_it_initialization/get_it_initialization";
+import { DeferredCode } from "../platform/deferred_code";
 import { Logger } from "../platform/logging";
 import type { BuildContext } from "../toolkit/build_context";
 import { PageRoute } from "../toolkit/navigator/modal_routes";
@@ -23,7 +23,7 @@ const homePageCode = () => import("../home/vessa_home_page");
 const WelcomePage = lazy(welcomePageCode);
 // The home page and what it opens use the graph's deferred groups: both arrive before it draws.
 const VessaHomePage = lazy(() =>
-  Promise.all([homePageCode(), GetItInitialization.loadDeferredGroups()]).then(([page]) => page),
+  Promise.all([homePageCode(), DeferredCode.load()]).then(([page]) => page),
 );
 const DecideLoginPage = lazy(() =>
   import("../login/pages/sign_in_pages").then((m) => ({ default: m.DecideLoginPage })),
@@ -56,8 +56,8 @@ function Loading(props: { children: ReactNode }): ReactElement {
 function LoadLaterCode(): null {
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
-      Promise.all([GetItInitialization.loadDeferredGroups(), loadZuToastView()]).catch(
-        (error: unknown) => logger.warning("Loading the code of later pages failed", error),
+      Promise.all([DeferredCode.load(), loadZuToastView()]).catch((error: unknown) =>
+        logger.warning("Loading the code of later pages failed", error),
       );
     });
     return () => cancelAnimationFrame(frame);

@@ -37,6 +37,7 @@ import { MyOffersNotificationScheduler } from "../offers/my_offers_notification_
 import { MyOffersSearchModel } from "../offers/my_offers_search_model";
 import { ProfileModelOffersSource } from "../offers/profile_model_offers_source";
 import { WeeklyNotificationStandIn } from "../offers/weekly_notification_stand_in";
+import { DeferredCode } from "../platform/deferred_code";
 import { platformInfo } from "../platform/host/platform_info";
 import { BrowserLocationPermission } from "../platform/location/location_permission";
 import { Logger } from "../platform/logging";
@@ -90,8 +91,9 @@ const logger = Logger.get("GetItInitialization");
 /*
  * Deferred groups. The first route carries only what start-up and the first page need; code of
  * the graph that only later pages use (today: everything over gRPC) sits in a group module that
- * loads with `import()`. `loadDeferredGroups()` is started right after the first page is drawn and
- * awaited by the lazy loader of every page that needs it (see `AppPages.home`). The group's
+ * loads with `import()`. `loadDeferredGroups()` is added to `DeferredCode`, which the app starts
+ * a frame after the first page is drawn and which the lazy loader of every page that needs it
+ * awaits (see `AppPages.home`). The group's
  * services are registered in the graph's order as lazy singletons, built on first lookup, so
  * `getIt.get` stays synchronous. A later feature whose code is heavy adds its builders to a
  * group module and registers `getIt.registerLazySingleton(Token, () => grpc().build…(…))`.
@@ -103,7 +105,7 @@ let deferredGroupsLoading: Promise<void> | null = null;
 function grpc(): GrpcGroup {
   if (grpcGroup) return grpcGroup;
   throw new ServiceLocatorError(
-    "The gRPC services are not loaded yet: await GetItInitialization.loadDeferredGroups() first",
+    "The gRPC services are not loaded yet: await DeferredCode.load() first",
   );
 }
 
@@ -136,6 +138,7 @@ export const GetItInitialization = {
   },
 
   async initialize(settings: FlavorSettings, startPoint: StartPoint): Promise<void> {
+    DeferredCode.add(GetItInitialization.loadDeferredGroups);
     getIt.registerSingleton(FlavorSettings, settings);
     logger.info(
       `Initializing service locator with ${flavorText(settings.flavor)}  from  ${startPointText(startPoint)}`,
