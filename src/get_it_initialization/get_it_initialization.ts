@@ -93,10 +93,10 @@ const logger = Logger.get("GetItInitialization");
  * the graph that only later pages use (today: everything over gRPC) sits in a group module that
  * loads with `import()`. `loadDeferredGroups()` is added to `DeferredCode`, which the app starts
  * a frame after the first page is drawn and which the lazy loader of every page that needs it
- * awaits (see `AppPages.home`). The group's
- * services are registered in the graph's order as lazy singletons, built on first lookup, so
- * `getIt.get` stays synchronous. A later feature whose code is heavy adds its builders to a
- * group module and registers `getIt.registerLazySingleton(Token, () => grpc().build…(…))`.
+ * awaits (see `AppPages.home`). The group's services are registered in the graph's order as
+ * lazy singletons, built on first lookup, so `getIt.get` stays synchronous. A later feature whose
+ * code is heavy adds its builders to a group module and registers
+ * `getIt.registerLazySingleton(Token, () => grpc().build…(…))`.
  */
 type GrpcGroup = typeof import("./grpc_group");
 let grpcGroup: GrpcGroup | null = null;
