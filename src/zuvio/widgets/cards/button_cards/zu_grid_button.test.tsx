@@ -135,7 +135,7 @@ describe("ZuFlexibleHeightGridButton", () => {
   });
 
   it("is no button and reads its upper-cased value and title", async () => {
-    await mount(() => flexible(1));
+    await mount(() => flexible(1)[0]);
     expect(screen.queryByRole("button")).toBeNull();
     expect(screen.getByText("0 KR. Tile 0!")).toBeInTheDocument();
   });
