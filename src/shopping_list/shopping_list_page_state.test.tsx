@@ -49,7 +49,9 @@ function fakeModel() {
     updateItem: vi.fn(async (item: ShoppingListItem) => listOf([item])),
     deleteItem: vi.fn(async () => listOf([])),
     createItem: vi.fn(async (name: string) => listOf([testItem(name)])),
-    createShoppingListWithDefaultName: vi.fn(async () => overview({ listId: "new", name: "Ny" })),
+    createShoppingListWithDefaultName: vi.fn(async (_name: string) =>
+      overview({ listId: "new", name: "Ny" }),
+    ),
     addShoppingListUpdatedStreamListener: vi.fn(),
     removeShoppingListUpdatedStreamListener: vi.fn(),
     restartListUpdatedStream: vi.fn(),
