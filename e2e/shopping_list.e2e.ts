@@ -39,8 +39,18 @@ const runNames = (page: Page) =>
 
 /** Opens a row's swipe actions and taps the one named `action`. */
 async function swipeAction(page: Page, name: string, action: string) {
-  await swipe(page, row(page, name), -160);
-  await row(page, name).getByRole("button", { name: action, exact: true }).click();
+  const target = row(page, name);
+  await target.scrollIntoViewIfNeeded();
+  // A swipe that starts while the rows still settle may not open: swipe until it is open.
+  await expect(async () => {
+    await swipe(page, target, -160);
+    await expect(target.locator("[data-swipe-panel=trailing]")).toHaveAttribute(
+      "data-open",
+      "true",
+      { timeout: 1000 },
+    );
+  }).toPass();
+  await target.getByRole("button", { name: action, exact: true }).click();
 }
 
 /** Drags horizontally across the middle of `target` by `dx`, in small steps, then lets go. */
@@ -77,7 +87,7 @@ test("a swiped-away item comes back with Undo on its toast", async ({ page, requ
   await openList(page, request);
   await swipeAction(page, "Grovbrød", "Delete item");
   await expect(row(page, "Grovbrød")).toHaveCount(0);
-  const toast = page.getByText('"Grovbrød" was deleted');
+  const toast = page.getByTestId("zu-toast").getByText('"Grovbrød" was deleted');
   await expect(toast).toBeVisible();
   await page.getByRole("button", { name: "Undo" }).click();
   await expect(row(page, "Grovbrød")).toBeVisible();
@@ -178,9 +188,9 @@ test("offline the cached items show with a toast; changes made meanwhile sync wh
   await page.getByRole("button", { name: "Shopping list" }).first().click();
   await page.getByRole("button", { name: "Hytteturen" }).click();
   await expect(
-    page.getByText(
-      "Could not fetch list  Hytteturen. Check your internet connection and try again.",
-    ),
+    page
+      .getByTestId("zu-toast")
+      .getByText("Could not fetch list  Hytteturen. Check your internet connection and try again."),
   ).toBeVisible();
   await expect(row(page, "Melk")).toBeVisible();
 
@@ -195,4 +205,22 @@ test("offline the cached items show with a toast; changes made meanwhile sync wh
   await expect(row(editor, "Kaffe")).toBeVisible();
   await expect(checkedSection(editor).getByTestId("shopping-list-item-Melk")).toBeVisible();
   await editor.context().close();
+});
+
+test("Delete checked removes the ticked items; Undo brings them back ticked", async ({
+  page,
+  request,
+}) => {
+  await openList(page, request);
+  await page.getByRole("button", { name: "Check off (Melk)" }).click();
+  await expect(checkedSection(page).getByTestId("shopping-list-item-Melk")).toBeVisible();
+  await page.getByRole("button", { name: "Check off (Grovbrød)" }).click();
+  await expect(checkedSection(page).getByTestId("shopping-list-item-Grovbrød")).toBeVisible();
+  await page.getByTestId("shopping-list-delete-checked").getByRole("button").click();
+  await expect(checkedSection(page)).toHaveCount(0);
+  await expect(page.getByTestId("zu-toast").getByText("Checked items was deleted")).toBeVisible();
+  await page.getByRole("button", { name: "Undo" }).click();
+  await expect(checkedSection(page).getByTestId("shopping-list-item-Melk")).toBeVisible();
+  await expect(checkedSection(page).getByTestId("shopping-list-item-Grovbrød")).toBeVisible();
+  await expect(row(page, "Bananer")).toHaveAttribute("data-checked", "false");
 });

@@ -348,14 +348,14 @@ function itemRow(
       key={item.id}
       item={item}
       placement={placement}
-      state={itemCellState(item, state.itemIdsBeingChecked, state.itemIdsBeingUnchecked)}
+      {...itemCellState(item, state.itemIdsBeingChecked, state.itemIdsBeingUnchecked)}
       swipeActions={!(item.checked && state.isDeletingCheckedItems)}
       isBeingDragged={isBeingDragged}
       onTap={state.onListItemCellTap}
       onQuantityChanged={state.onQuantityChanged}
       onEdited={state.onItemEdited}
       onEdit={state.openEditItemPage}
-      onDelete={(target) => void state.deleteItem(target)}
+      onDelete={state.deleteItem}
     />
   );
 }

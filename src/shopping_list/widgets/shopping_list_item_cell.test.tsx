@@ -25,7 +25,7 @@ async function show(item: ShoppingListItem, checking: string[] = [], onTap = vi.
       <ShoppingListItemCell
         item={item}
         placement={ZuRowPlacement.firstAndLast}
-        state={itemCellState(item, checking, [])}
+        {...itemCellState(item, checking, [])}
         swipeActions
         isBeingDragged={false}
         onTap={onTap}

@@ -62,7 +62,9 @@ export function itemCellSemanticsTitle(item: ShoppingListItem): string {
 export interface ItemCellProps {
   readonly item: ShoppingListItem;
   readonly placement: ZuRowPlacement;
-  readonly state: ItemCellState;
+  /** Plain flags (see `itemCellState`), so that an unchanged row is not drawn again. */
+  readonly leaving: boolean;
+  readonly shownChecked: boolean;
   /** Edit and delete behind the row; none while the checked items are being deleted. */
   readonly swipeActions: boolean;
   readonly isBeingDragged: boolean;
@@ -145,7 +147,8 @@ export const ShoppingListItemCell = memo(function ShoppingListItemCell(
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
-  const { item, state } = props;
+  const { item } = props;
+  const state = { leaving: props.leaving, shownChecked: props.shownChecked };
   const placement = props.isBeingDragged ? ZuRowPlacement.firstAndLast : props.placement;
   const separator = props.isBeingDragged
     ? ZuTableCellSeparatorStyle.none
