@@ -3,21 +3,16 @@ import { createRoot } from "react-dom/client";
 import { FLAVOR } from "../flavors/flavor";
 import { FlavorSettings, tstSettings } from "../flavors/flavor_settings";
 import { GrpcDependencies, grpcTokenSourceOf } from "../grpc_services/grpc_dependencies";
-import { ShoppingListService } from "../grpc_services/shopping_list_service";
 import { LocalizationsProvider } from "../localizations/localizations_provider";
 import { installBrowserHost } from "../main/host_setup";
 import { NetworkConstants } from "../network/network_constants";
 import type { TokenSource } from "../network/token_source";
-import { Logger } from "../platform/logging";
 import { installBrowserPlatform } from "../platform/platform_setup";
 import { getIt } from "../platform/service_locator";
 import type { ShoppingListOverview } from "../shopping_list/domain/shopping_list_overview";
 import { ShoppingListModel } from "../shopping_list/shopping_list_model";
-import { ShoppingListRepo } from "../shopping_list/shopping_list_repo";
 import { openShoppingListPage } from "../shopping_list/shopping_list_routes";
-import { ShoppingListStore } from "../shopping_list/shopping_list_store";
-import { FileStorageImpl } from "../storage/file_storage_impl";
-import { FileStoreNames } from "../storage/file_store_names";
+import { createShoppingListModel } from "../shopping_list/shopping_list_wiring";
 import { useBuildContext } from "../toolkit/build_context";
 import { EventBus } from "../utils/bus/event_bus";
 import { WakeLockHelper } from "../utils/wake_lock_helper";
@@ -113,15 +108,7 @@ if (container && flavor !== FLAVOR.PROD) {
   void NetworkConstants.setupUserAgent().then(() => {
     getIt.registerSingleton(
       ShoppingListModel,
-      new ShoppingListModel(
-        new ShoppingListRepo(new ShoppingListService(), Logger.get("ShoppingListRepo")),
-        new ShoppingListStore(
-          new FileStorageImpl(FileStoreNames.shoppingLists),
-          new FileStorageImpl(FileStoreNames.shoppingListsOverview),
-          new FileStorageImpl(FileStoreNames.shoppingListProducts),
-          new FileStorageImpl(FileStoreNames.shoppingListCategories),
-          new FileStorageImpl(FileStoreNames.shoppingListHiddenSuggestions),
-        ),
+      createShoppingListModel(
         { getProfile: async () => (memberId === null ? null : { vessaId: Number(memberId) }) },
         { addSearchSpotlightItemsForShoppingLists: () => undefined },
       ),

@@ -21,7 +21,6 @@ import { OfferService } from "../grpc_services/offer_service";
 import { OfferServiceRepo } from "../grpc_services/offer_service_repo";
 import { ScanAndPayService } from "../grpc_services/scan_and_pay_service";
 import { ScanAndPayServiceMock } from "../grpc_services/scan_and_pay_service_mock";
-import { ShoppingListService } from "../grpc_services/shopping_list_service";
 import { VideoService } from "../grpc_services/video_service";
 import { IOSNotificationSettingsHelper } from "../login/ios_notification_settings_helper";
 import { LoggedInChecker } from "../login/logged_in_checker";
@@ -65,8 +64,7 @@ import { PurchaseHistoryRepo } from "../quillo/purchase_history/purchase_history
 import { RemoteSettingsModel } from "../remote_settings/remote_settings_model";
 import { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
 import { ShoppingListModel } from "../shopping_list/shopping_list_model";
-import { ShoppingListRepo } from "../shopping_list/shopping_list_repo";
-import { ShoppingListStore } from "../shopping_list/shopping_list_store";
+import { createShoppingListModel } from "../shopping_list/shopping_list_wiring";
 import { FileStorageImpl } from "../storage/file_storage_impl";
 import { FileStoreNames } from "../storage/file_store_names";
 import { StoreModel } from "../store/store_model";
@@ -345,18 +343,7 @@ export const GetItInitialization = {
     getIt.registerSingleton(P.WakeLockHelper, new P.WakeLockHelper());
     getIt.registerSingleton(
       ShoppingListModel,
-      new ShoppingListModel(
-        new ShoppingListRepo(new ShoppingListService(), Logger.get("ShoppingListRepo")),
-        new ShoppingListStore(
-          new FileStorageImpl(FileStoreNames.shoppingLists),
-          new FileStorageImpl(FileStoreNames.shoppingListsOverview),
-          new FileStorageImpl(FileStoreNames.shoppingListProducts),
-          new FileStorageImpl(FileStoreNames.shoppingListCategories),
-          new FileStorageImpl(FileStoreNames.shoppingListHiddenSuggestions),
-        ),
-        profileStore,
-        spotlightModel,
-      ),
+      createShoppingListModel(profileStore, spotlightModel),
     );
     // In TST the cart runs on the in-memory stand-in; the real service is then not built.
     const cartRepo = new P.CartRepo(

@@ -4,8 +4,6 @@ import { getIt } from "../platform/service_locator";
 import { type BuildContext, useBuildContext } from "../toolkit/build_context";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { ZuIcon } from "../zuvio/resources/icons/zu_icon";
-import { ZuAppBar, ZuAppBarType } from "../zuvio/widgets/app_bar/zu_app_bar";
-import { ZuFixedSizeAppBarView } from "../zuvio/widgets/app_bar/zu_app_bar_body";
 import { ZuAnimatedSlideUp } from "../zuvio/widgets/slide_up/zu_animated_slide_up";
 import { ZuAnimatedSlideUpPushablePage } from "../zuvio/widgets/slide_up/zu_animated_slide_up_pushable_page";
 import { ZuTableCell, ZuTableCellIconProvider } from "../zuvio/widgets/table_cells/zu_table_cell";
@@ -14,8 +12,7 @@ import { ZuTableCellVerticalInsetStyle } from "../zuvio/widgets/table_cells/zu_t
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { ShoppingListHelper } from "./shopping_list_helper";
 import { sortedCategoryNames } from "./shopping_list_sections";
-
-const SMALL_BAR_HEIGHT = 56;
+import { shoppingListSheetHeader } from "./widgets/shopping_list_sheet_header";
 
 function CategoryList(props: {
   categories: readonly string[];
@@ -79,21 +76,11 @@ function PickerPage(props: {
     <ZuAnimatedSlideUpPushablePage
       backgroundColor={palette.backgroundTwo}
       headerBackgroundColor={palette.backgroundTwo}
-      headerBuilder={() => ({
-        preferredHeight: SMALL_BAR_HEIGHT,
-        child: (
-          <ZuFixedSizeAppBarView
-            bar={ZuAppBar.customFixedSize({
-              appBarType: ZuAppBarType.small,
-              backgroundColor: palette.backgroundTwo,
-              titleColor: palette.primary,
-              actionsColor: palette.primary,
-              title: texts.shoppingListSelectCategory,
-              customSafeArea: { left: 16, top: 0, right: 16, bottom: 0 },
-            })}
-          />
-        ),
-      })}
+      headerBuilder={() =>
+        shoppingListSheetHeader(palette, texts.shoppingListSelectCategory, {
+          safeArea: { left: 16, top: 0, right: 16, bottom: 0 },
+        })
+      }
       bodyBuilder={() => (
         <CategoryList
           categories={props.names}

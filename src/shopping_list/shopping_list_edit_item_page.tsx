@@ -11,9 +11,7 @@ import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { ZuIcon } from "../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../zuvio/resources/icons/zu_icon_widget";
 import { ZuCircleLoader } from "../zuvio/widgets/animations/zu_circle_loader";
-import { ZuAppBar, ZuAppBarType } from "../zuvio/widgets/app_bar/zu_app_bar";
 import { ZuAppBarAction } from "../zuvio/widgets/app_bar/zu_app_bar_action";
-import { ZuFixedSizeAppBarView } from "../zuvio/widgets/app_bar/zu_app_bar_body";
 import { ZuButton } from "../zuvio/widgets/buttons/zu_button";
 import { ZuStepper } from "../zuvio/widgets/input/zu_stepper";
 import { ZuTextInput } from "../zuvio/widgets/input/zu_text_input";
@@ -28,10 +26,10 @@ import type { ShoppingListItem } from "./domain/shopping_list_item";
 import { showCategorySelectionPage } from "./shopping_list_category_picker";
 import { UNCATEGORISED } from "./shopping_list_merge";
 import { ShoppingListModel } from "./shopping_list_model";
+import { shoppingListSheetHeader } from "./widgets/shopping_list_sheet_header";
 
 export const EDIT_ITEM_ROUTE = "Handleliste rediger vare";
 const SHEET_ID = "ShoppingListEditItemPageSlideUp";
-const SMALL_BAR_HEIGHT = 56;
 const FOOTER_HEIGHT = 80;
 
 const log = Logger.get("ShoppingListEditItemPage");
@@ -129,30 +127,17 @@ export function ShoppingListEditItemPage(props: {
       semanticLabel={texts.shoppingListEditItem}
       headerBuilder={(headerContext) => {
         sheetContext.current = headerContext;
-        return {
-          preferredHeight: SMALL_BAR_HEIGHT,
-          child: (
-            <ZuFixedSizeAppBarView
-              bar={ZuAppBar.customFixedSize({
-                appBarType: ZuAppBarType.small,
-                backgroundColor: palette.backgroundTwo,
-                titleColor: palette.primary,
-                actionsColor: palette.primary,
-                title: texts.shoppingListEditItem,
-                leftActions: [],
-                customSafeArea: { left: 0, top: 0, right: 0, bottom: 0 },
-                rightActions: [
-                  ZuAppBarAction.iconWithColor({
-                    icon: ZuIcon.controls24Close,
-                    color: palette.primary,
-                    semanticsTitle: texts.commonClose,
-                    onPressed: () => void ZuAnimatedSlideUp.closeSlideUp(headerContext),
-                  }),
-                ],
-              })}
-            />
-          ),
-        };
+        return shoppingListSheetHeader(palette, texts.shoppingListEditItem, {
+          safeArea: { left: 0, top: 0, right: 0, bottom: 0 },
+          rightActions: [
+            ZuAppBarAction.iconWithColor({
+              icon: ZuIcon.controls24Close,
+              color: palette.primary,
+              semanticsTitle: texts.commonClose,
+              onPressed: () => void ZuAnimatedSlideUp.closeSlideUp(headerContext),
+            }),
+          ],
+        });
       }}
       bodyBuilder={(bodyContext) => (
         <ShoppingListEditItemBody

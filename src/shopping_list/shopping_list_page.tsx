@@ -324,8 +324,8 @@ function Body(props: { state: ShoppingListPageState }): ReactNode {
           itemRow={(item, placement) => itemRow(state, item, placement, false)}
           checkedTools={
             <>
-              <UncheckAllCell state={state} items={checked.items} />
-              <DeleteCheckedCell state={state} items={checked.items} />
+              <CheckedToolCell kind="uncheckAll" state={state} items={checked.items} />
+              <CheckedToolCell kind="deleteChecked" state={state} items={checked.items} />
             </>
           }
           onToggleExpanded={(name) => state.toggleSection(name)}
@@ -536,40 +536,25 @@ function BulkCell(props: {
   );
 }
 
-function UncheckAllCell(props: {
+/** "Uncheck all items" or "Delete checked", for the checked items the section passes in. */
+function CheckedToolCell(props: {
+  kind: "uncheckAll" | "deleteChecked";
   state: ShoppingListPageState;
   items: readonly ShoppingListItem[];
 }): ReactNode {
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(useBuildContext());
+  const { state, items } = props;
+  const uncheck = props.kind === "uncheckAll";
   return (
     <BulkCell
-      testId="shopping-list-uncheck-all"
-      title={texts.shoppingListUncheckAll}
-      icon={ZuIcon.misc24Swap}
-      color={palette.primary}
-      busy={props.state.isUncheckingAllItems}
-      border={ZuTableCellBorderStyle.none}
-      onTap={() => void props.state.uncheckAll(props.items)}
-    />
-  );
-}
-
-function DeleteCheckedCell(props: {
-  state: ShoppingListPageState;
-  items: readonly ShoppingListItem[];
-}): ReactNode {
-  const texts = useAppLocalizations();
-  const palette = ZuApp.colorPalette(useBuildContext());
-  return (
-    <BulkCell
-      testId="shopping-list-delete-checked"
-      title={texts.shoppingListDeleteChecked}
-      icon={ZuIcon.misc24Delete}
-      color={palette.error}
-      busy={props.state.isDeletingCheckedItems}
-      border={ZuTableCellBorderStyle.bottom}
-      onTap={() => void props.state.deleteAllChecked(props.items)}
+      testId={uncheck ? "shopping-list-uncheck-all" : "shopping-list-delete-checked"}
+      title={uncheck ? texts.shoppingListUncheckAll : texts.shoppingListDeleteChecked}
+      icon={uncheck ? ZuIcon.misc24Swap : ZuIcon.misc24Delete}
+      color={uncheck ? palette.primary : palette.error}
+      busy={uncheck ? state.isUncheckingAllItems : state.isDeletingCheckedItems}
+      border={uncheck ? ZuTableCellBorderStyle.none : ZuTableCellBorderStyle.bottom}
+      onTap={() => void (uncheck ? state.uncheckAll(items) : state.deleteAllChecked(items))}
     />
   );
 }

@@ -129,6 +129,12 @@ export class ShoppingListPageState implements BindingObserver {
     return this.isLoaded && this.loadError === null;
   }
 
+  /** A toast in the page's palette, while the page is shown. */
+  private toast(text: string, action?: ZuToastAction): void {
+    if (!this.mounted) return;
+    void ZuToast.showToast(text, ZuApp.colorPalette(this.context), this.context, { action });
+  }
+
   setState(change: () => void = () => {}): void {
     change();
     if (this.mounted) this.rebuild();
@@ -219,10 +225,8 @@ export class ShoppingListPageState implements BindingObserver {
         const cached = await model().getCachedShoppingList(overview.listId);
         if (!this.mounted) return;
         if (!cached) throw error;
-        void ZuToast.showToast(
+        this.toast(
           this.texts.getShoppingListCouldNotFetchListToastTitle(this.initialName || overview.name),
-          ZuApp.colorPalette(this.context),
-          this.context,
         );
         list = cached;
       }
@@ -611,20 +615,14 @@ export class ShoppingListPageState implements BindingObserver {
     tracker()?.trackShoppingListItemDeleted("swipe");
     if (!this.mounted) return;
     SemanticsService.announce(texts.commonDeleted);
-    void ZuToast.showToast(
+    this.toast(
       texts.getShoppingListItemWasDeletedToastTitle(item.name),
-      ZuApp.colorPalette(this.context),
-      this.context,
-      {
-        action: new ZuToastAction(texts.commonUndo, () => {
-          this.setState(() => (this.shoppingList = before));
-          void this.reCreateItemAfterUndo(item.checked, item.name, item.quantity).then(
-            (restored) => {
-              if (restored) this.setState(() => (this.shoppingList = restored));
-            },
-          );
-        }),
-      },
+      new ZuToastAction(texts.commonUndo, () => {
+        this.setState(() => (this.shoppingList = before));
+        void this.reCreateItemAfterUndo(item.checked, item.name, item.quantity).then((restored) => {
+          if (restored) this.setState(() => (this.shoppingList = restored));
+        });
+      }),
     );
   };
 
@@ -681,11 +679,7 @@ export class ShoppingListPageState implements BindingObserver {
       );
       tracker()?.trackShoppingAppBarShare(wasPrivate);
     })()
-      .catch(() => {
-        if (this.mounted) {
-          void ZuToast.showToast(texts.errorCommon, ZuApp.colorPalette(this.context), this.context);
-        }
-      })
+      .catch(() => this.toast(texts.errorCommon))
       .finally(() => {
         this.shareFuture = null;
       });
@@ -705,37 +699,25 @@ export class ShoppingListPageState implements BindingObserver {
       void delay(BULK_ANNOUNCEMENT_DELAY_MS).then(() =>
         SemanticsService.announce(texts.shoppingListDeletedCheckedItemsSemantics),
       );
-      if (this.mounted) {
-        void ZuToast.showToast(
-          texts.shoppingListDeletedCheckedItems,
-          ZuApp.colorPalette(this.context),
-          this.context,
-          {
-            action: new ZuToastAction(texts.commonUndo, () => {
-              void (async () => {
-                let last: ShoppingList | null = null;
-                for (const item of [...checkedItems].reverse()) {
-                  last =
-                    (await this.reCreateItemAfterUndo(item.checked, item.name, item.quantity)) ??
-                    last;
-                }
-                if (last) this.setState(() => (this.shoppingList = last ?? undefined));
-              })();
-            }),
-          },
-        );
-      }
+      this.toast(
+        texts.shoppingListDeletedCheckedItems,
+        new ZuToastAction(texts.commonUndo, () => void this.reCreateAll(checkedItems)),
+      );
     } catch {
-      if (this.mounted) {
-        void ZuToast.showToast(
-          texts.commonErrorMessage,
-          ZuApp.colorPalette(this.context),
-          this.context,
-        );
-      }
+      this.toast(texts.commonErrorMessage);
     } finally {
       this.setState(() => (this.isDeletingCheckedItems = false));
     }
+  }
+
+  /** Undo of "Delete checked": one after another, last first; the last list returned wins. */
+  private async reCreateAll(items: readonly ShoppingListItem[]): Promise<void> {
+    let last: ShoppingList | null = null;
+    for (const item of [...items].reverse()) {
+      last = (await this.reCreateItemAfterUndo(item.checked, item.name, item.quantity)) ?? last;
+    }
+    const restored = last;
+    if (restored) this.setState(() => (this.shoppingList = restored));
   }
 
   async uncheckAll(checkedItems: readonly ShoppingListItem[]): Promise<void> {
@@ -752,13 +734,7 @@ export class ShoppingListPageState implements BindingObserver {
         SemanticsService.announce(texts.shoppingListUncheckedAllItems),
       );
     } catch {
-      if (this.mounted) {
-        void ZuToast.showToast(
-          texts.commonErrorMessage,
-          ZuApp.colorPalette(this.context),
-          this.context,
-        );
-      }
+      this.toast(texts.commonErrorMessage);
     } finally {
       this.setState(() => (this.isUncheckingAllItems = false));
     }

@@ -1,0 +1,27 @@
+import { ShoppingListService } from "../grpc_services/shopping_list_service";
+import { Logger } from "../platform/logging";
+import { FileStorageImpl } from "../storage/file_storage_impl";
+import { FileStoreNames } from "../storage/file_store_names";
+import { ShoppingListModel } from "./shopping_list_model";
+import { ShoppingListRepo } from "./shopping_list_repo";
+import type { ShoppingListProfileSource, ShoppingListSpotlight } from "./shopping_list_seams";
+import { ShoppingListStore } from "./shopping_list_store";
+
+/** The one shopping-list model over the gRPC service and the device's five list stores. */
+export function createShoppingListModel(
+  profileStore: ShoppingListProfileSource,
+  spotlight: ShoppingListSpotlight,
+): ShoppingListModel {
+  return new ShoppingListModel(
+    new ShoppingListRepo(new ShoppingListService(), Logger.get("ShoppingListRepo")),
+    new ShoppingListStore(
+      new FileStorageImpl(FileStoreNames.shoppingLists),
+      new FileStorageImpl(FileStoreNames.shoppingListsOverview),
+      new FileStorageImpl(FileStoreNames.shoppingListProducts),
+      new FileStorageImpl(FileStoreNames.shoppingListCategories),
+      new FileStorageImpl(FileStoreNames.shoppingListHiddenSuggestions),
+    ),
+    profileStore,
+    spotlight,
+  );
+}
