@@ -161,6 +161,10 @@ describe("loading", () => {
     await vi.waitFor(() => expect(state.listOverview?.listId).toBe("new"));
     expect(model.createShoppingListWithDefaultName.mock.calls[0]?.[0]).toBe("Shopping list");
     expect(state.initialName).toBe("");
+    // A list it made itself: a failure now is one of creating.
+    expect(state.isNewList).toBe(true);
+    state.switchToList(overview({ listId: "l1" }));
+    expect(state.isNewList).toBe(false);
     state.dispose();
   });
 

@@ -260,6 +260,8 @@ export class ShoppingListPageState implements BindingObserver {
   switchToList(overview: ShoppingListOverview): void {
     if (!this.mounted) return;
     this.setState(() => {
+      // An existing list: a failure now is one of loading, not of creating.
+      this.isNewList = false;
       this.listOverview = overview;
       this.initialName = overview.name;
       this.isLoaded = false;
