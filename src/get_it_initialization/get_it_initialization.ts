@@ -57,7 +57,7 @@ import { PurchaseHistoryRepo } from "../quillo/purchase_history/purchase_history
 import { RemoteSettingsModel } from "../remote_settings/remote_settings_model";
 import { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
 import { ShoppingListModel } from "../shopping_list/shopping_list_model";
-import { ShoppingListStore } from "../shopping_list/shopping_list_store";
+import { createShoppingListModel } from "../shopping_list/shopping_list_wiring";
 import { FileStorageImpl } from "../storage/file_storage_impl";
 import { FileStoreNames } from "../storage/file_store_names";
 import { StoreModel } from "../store/store_model";
@@ -376,21 +376,8 @@ export const GetItInitialization = {
     getIt.registerSingleton(P.AppExtensionsSynchronizer, new P.AppExtensionsSynchronizer());
     getIt.registerSingleton(SeenWidgetStore, seenWidgetStore);
     getIt.registerSingleton(P.WakeLockHelper, new P.WakeLockHelper());
-    getIt.registerLazySingleton(
-      ShoppingListModel,
-      () =>
-        new ShoppingListModel(
-          grpc().buildShoppingListRepo(),
-          new ShoppingListStore(
-            new FileStorageImpl(FileStoreNames.shoppingLists),
-            new FileStorageImpl(FileStoreNames.shoppingListsOverview),
-            new FileStorageImpl(FileStoreNames.shoppingListProducts),
-            new FileStorageImpl(FileStoreNames.shoppingListCategories),
-            new FileStorageImpl(FileStoreNames.shoppingListHiddenSuggestions),
-          ),
-          profileStore,
-          spotlightModel,
-        ),
+    getIt.registerLazySingleton(ShoppingListModel, () =>
+      createShoppingListModel(grpc().buildShoppingListRepo(), profileStore, spotlightModel),
     );
     const cartRepo = once(
       () => new P.CartRepo(grpc().buildScanAndPayService(settings, eventBus, storeModel)),

@@ -6,7 +6,6 @@ import { OfferService } from "../grpc_services/offer_service";
 import { OfferServiceRepo } from "../grpc_services/offer_service_repo";
 import { ScanAndPayService } from "../grpc_services/scan_and_pay_service";
 import { ScanAndPayServiceMock } from "../grpc_services/scan_and_pay_service_mock";
-import { ShoppingListService } from "../grpc_services/shopping_list_service";
 import { VideoService } from "../grpc_services/video_service";
 import type { RequestExecutor } from "../network/request_executor";
 import { ChainStore } from "../offers/chain_store";
@@ -14,7 +13,6 @@ import { MyOffersRepo } from "../offers/my_offers_repo";
 import { MyOffersStore } from "../offers/my_offers_store";
 import type { OffersProfileSource } from "../offers/offers_seams";
 import { Logger } from "../platform/logging";
-import { ShoppingListRepo } from "../shopping_list/shopping_list_repo";
 import { FileStorageImpl } from "../storage/file_storage_impl";
 import { FileStoreNames } from "../storage/file_store_names";
 import type { StoreModel } from "../store/store_model";
@@ -34,9 +32,7 @@ export function buildMyOffersRepo(
   );
 }
 
-export function buildShoppingListRepo(): ShoppingListRepo {
-  return new ShoppingListRepo(new ShoppingListService(), Logger.get("ShoppingListRepo"));
-}
+export { buildShoppingListRepo } from "../shopping_list/shopping_list_repo_builder";
 
 /** In TST the cart runs on the in-memory stand-in; the real service is then not built. */
 export function buildScanAndPayService(
