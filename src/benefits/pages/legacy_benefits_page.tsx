@@ -6,7 +6,10 @@ import type {
 import { useAppLocalizations } from "../../localizations/localizations_provider";
 import { getIt } from "../../platform/service_locator";
 import { ProfileModel } from "../../profile/profile_model";
+import type { BuildContext } from "../../toolkit/build_context";
 import { SlotProvider, useBuildContext } from "../../toolkit/build_context";
+import { PageRoute } from "../../toolkit/navigator/modal_routes";
+import { RouteSettings } from "../../toolkit/navigator/route_settings";
 import { cssColor } from "../../toolkit/system_ui_overlay";
 import { useListenable, useValueListenable } from "../../toolkit/use_listenable";
 import { mediaQuerySlot } from "../../toolkit/view_metrics";
@@ -25,7 +28,7 @@ import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
 import { BenefitsWebviewLauncher } from "../benefits_webview_launcher";
 import type { BenefitsYearSelection } from "../benefits_year_selection";
 import { openMemberAccountOverview, PARTNER_BENEFITS_OPENED_FROM } from "./benefits_info_pages";
-import { openLegacyBenefitsInfo } from "./benefits_info_routes";
+import { fullScreen } from "./benefits_info_routes";
 import {
   BenefitsLoadFailed,
   BenefitsNoDataCard,
@@ -288,5 +291,21 @@ export function LegacyBenefitsInfoPage(props: {
         </div>
       </div>
     </div>
+  );
+}
+
+export const LEGACY_BENEFITS_INFO_ROUTE = "Benefits info";
+
+/** The legacy info page for a year's benefits, with the route name it is reported by. */
+export async function openLegacyBenefitsInfo(
+  context: BuildContext,
+  year: number,
+  benefits: MembershipBenefitsForYear | null,
+): Promise<void> {
+  await fullScreen(context)?.push(
+    new PageRoute({
+      settings: new RouteSettings(LEGACY_BENEFITS_INFO_ROUTE),
+      builder: () => <LegacyBenefitsInfoPage year={year} benefits={benefits} />,
+    }),
   );
 }
