@@ -1,18 +1,21 @@
 import { type ReactElement, useEffect, useMemo, useRef, useState } from "react";
 import { Constants } from "../constants/constants";
 import { ProfileModel } from "../get_it_initialization/placeholders";
-import { LanguageMode } from "../localizations/language_mode";
 import { chooseLocale } from "../localizations/locale_choice";
 import { LocalizationsProvider } from "../localizations/localizations_provider";
 import { StringsOverrideController } from "../localizations/override/strings_override_controller";
 import { LoginModel } from "../login/login_model";
 import { onboardingNeedFor } from "../login/sign_in/app_onboarding_need";
 import { shouldShowOnboardingPageAfterLogin } from "../login/sign_in/onboarding_need_helper";
+import { NotificationChannel } from "../notification/notification_channel";
 import { MethodChannel } from "../platform/channels/method_channel";
 import { platformInfo } from "../platform/host/platform_info";
 import { Logger } from "../platform/logging";
 import { getIt } from "../platform/service_locator";
+import { AppearanceMode, LanguageMode } from "../settings/system_settings";
+import { SystemSettingsModel } from "../settings/system_settings_model";
 import { Locale } from "../toolkit/localizations/locale";
+import { useListenable } from "../toolkit/use_listenable";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { PatchApplier } from "../version/patch_applier";
 import { ZuColorPaletteThemeMode } from "../zuvio/resources/zu_colors";
@@ -54,8 +57,8 @@ const defaultStart: VessaAppStart = {
   applyPatches: () =>
     new PatchApplier({
       buildNumber: async () => String(await packageInfo.invokeMethod<string>("buildNumber")),
-      // The browser has no notification channels; a native host answers this itself.
-      deleteAllNotificationChannelsIfAndroid: async () => undefined,
+      deleteAllNotificationChannelsIfAndroid: () =>
+        NotificationChannel.deleteAllNotificationChannelsIfAndroid(),
     }).applyPatchesIfUpgraded(),
 };
 
@@ -118,7 +121,15 @@ export function VessaApp(props: { start?: VessaAppStart }): ReactElement {
     return () => document.removeEventListener("visibilitychange", onVisible);
   }, [startWork]);
 
-  const choice = useMemo(() => chooseLocale(LanguageMode.system, platformInfo().localeName), []);
+  // The member's appearance, language and table-cell look; a change rebuilds the app in place.
+  const systemSettingsModel = getIt.get(SystemSettingsModel);
+  const settings = useListenable(systemSettingsModel.state, (model) => model.value.data);
+  const appearance = settings?.appearance ?? AppearanceMode.system;
+  const language = settings?.language;
+  const choice = useMemo(
+    () => chooseLocale(language ?? LanguageMode.system, platformInfo().localeName),
+    [language],
+  );
   const supportedLocales = useMemo(
     () =>
       (["en", "nb", "nn"] as const)
@@ -126,9 +137,10 @@ export function VessaApp(props: { start?: VessaAppStart }): ReactElement {
         .map((code) => new Locale(code)),
     [choice],
   );
-  const overridesFetched = useRef(false);
-  if (!overridesFetched.current) {
-    overridesFetched.current = true;
+  // The override texts are per language: fetched again when the language changes.
+  const overridesFetched = useRef<string | null>(null);
+  if (overridesFetched.current !== choice.locale.languageCode) {
+    overridesFetched.current = choice.locale.languageCode;
     new StringsOverrideController(Logger.get("StringsOverrideController"))
       .fetchOverrideTexts(choice.locale.languageCode)
       .catch((error: unknown) => logger.warning("Fetching override texts failed", error));
@@ -139,7 +151,7 @@ export function VessaApp(props: { start?: VessaAppStart }): ReactElement {
       {/* Marks the running app for the journeys; it takes no part in the layout. */}
       <div data-testid="vessa-app" style={{ display: "contents" }}>
         <ZuApp
-          colorPaletteThemeMode={ZuColorPaletteThemeMode.SYSTEM}
+          colorPaletteThemeMode={THEME_MODES[appearance]}
           theme={ZuStyleProvider.light()}
           darkTheme={ZuStyleProvider.dark()}
           homeBuilder={() => mapStartPage(state.page)}
@@ -154,7 +166,7 @@ export function VessaApp(props: { start?: VessaAppStart }): ReactElement {
               `***********************************\n\n VessaApp screen: ${name}\n\n************************************************************`,
             );
           }}
-          tableCellUIStyle={ZuTableCellUIStyle.classic}
+          tableCellUIStyle={settings?.tableCellUIStyle ?? ZuTableCellUIStyle.classic}
         />
       </div>
     </LocalizationsProvider>
@@ -162,6 +174,12 @@ export function VessaApp(props: { start?: VessaAppStart }): ReactElement {
 }
 
 const noDelegates: never[] = [];
+
+const THEME_MODES: Readonly<Record<AppearanceMode, ZuColorPaletteThemeMode>> = {
+  [AppearanceMode.light]: ZuColorPaletteThemeMode.LIGHT,
+  [AppearanceMode.dark]: ZuColorPaletteThemeMode.DARK,
+  [AppearanceMode.system]: ZuColorPaletteThemeMode.SYSTEM,
+};
 
 function mapStartPage(page: VessaAppPage): ReactElement {
   switch (page) {
