@@ -239,6 +239,8 @@ function SwitchRow(props: {
               preferredWidth: 56,
               child: <ZuSwitch palette={palette} value={props.value} onChanged={props.onChanged} />,
             },
+            // The switch is the row's one control: it must stay reachable.
+            includeAccessoryInSemantics: true,
           })
         }
         borderStyle={props.border}
