@@ -123,7 +123,7 @@ test("the notification rows follow the profile's flags; a blocked phone shows th
   ).toHaveAttribute("aria-checked", "true");
 });
 
-test("Copy puts the member id on the clipboard with its toast; a confirmed log-out shows the welcome page", async ({
+test("Copy puts the member id on the clipboard with its toast, the terms open in the web view, a confirmed log-out shows the welcome page", async ({
   page,
   context,
 }) => {
@@ -135,6 +135,13 @@ test("Copy puts the member id on the clipboard with its toast; a confirmed log-o
   await memberIdRow.getByRole("button").click();
   await expect(page.getByText("Kopiert til utklippstavle").first()).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(MEMBER);
+
+  // The general terms open in the app's web view, from the static-content host.
+  await page.getByTestId("settings-terms-row").getByRole("button").click();
+  const terms = page.frameLocator("[data-testid=webview-frame]");
+  await expect(terms.getByRole("heading", { name: "Vilkår og betingelser" })).toBeVisible();
+  await page.getByTestId("webview-back").click();
+  await expect(page.getByTestId("webview-page")).toHaveCount(0);
 
   await page.getByTestId("settings-log-out-row").getByRole("button").click();
   const alert = page.getByRole("alertdialog");
