@@ -14,13 +14,14 @@ import { installMemoryPlatform } from "../platform/platform_setup";
 import { MemoryPreferences } from "../platform/preferences/memory_preferences";
 import { getIt } from "../platform/service_locator";
 import { ProfileModel, ProfileStateData, ProfileStateParameters } from "../profile/profile_model";
+import { pushStorePage } from "../store/testing/store_page_test_support";
 import { PageRoute } from "../toolkit/navigator/modal_routes";
 import { RouteSettings } from "../toolkit/navigator/route_settings";
 import { RouteTransitions } from "../toolkit/navigator/route_transitions";
 import { AppLifecycleState, PlatformBinding } from "../toolkit/platform_binding";
 import { FilterableValueNotifier } from "../view_model/filterable_value_notifier";
 import { ViewModelState } from "../view_model/view_model_state";
-import { mountZuApp, pass } from "../zuvio/widgets/zu_app/zu_test_app";
+import { pass } from "../zuvio/widgets/zu_app/zu_test_app";
 import { NotificationRepo } from "./notification_repo";
 import { NotificationSettingsModel } from "./notification_settings_model";
 import { NotificationSettingsPage } from "./notification_settings_page";
@@ -44,23 +45,17 @@ const publish = (profile: Profile) => {
 
 async function openPage(profile: Profile) {
   publish(profile);
-  const app = mountZuApp(() => <p>home</p>, {
-    wrap: (zuApp) => <LocalizationsProvider locale="en">{zuApp}</LocalizationsProvider>,
-  });
-  await pass(50);
+  const app = await pushStorePage("Settings", () => <p>settings</p>);
   act(() => {
-    void app.context().navigator?.push(
-      new PageRoute({
-        settings: new RouteSettings("Settings"),
-        transition: RouteTransitions.none,
-        builder: () => <p>settings</p>,
-      }),
-    );
     void app.context().navigator?.push(
       new PageRoute({
         settings: new RouteSettings("settings_notifications_page"),
         transition: RouteTransitions.none,
-        builder: () => <NotificationSettingsPage now={() => times.shift() ?? 0} />,
+        builder: () => (
+          <LocalizationsProvider locale="en">
+            <NotificationSettingsPage now={() => times.shift() ?? 0} />
+          </LocalizationsProvider>
+        ),
       }),
     );
   });

@@ -6,13 +6,11 @@ import { getIt } from "../platform/service_locator";
 import { ProfileModel } from "../profile/profile_model";
 import { useBuildContext } from "../toolkit/build_context";
 import { AppLifecycleState, PlatformBinding } from "../toolkit/platform_binding";
-import { cssColor } from "../toolkit/system_ui_overlay";
 import { AppSettings } from "../utils/app_settings";
 import { InfoCard } from "../widgets/info_card_seam";
+import { SmallAppBarPage } from "../widgets/small_app_bar_page";
 import { ZuIcon } from "../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../zuvio/resources/icons/zu_icon_widget";
-import { ZuAppBar } from "../zuvio/widgets/app_bar/zu_app_bar";
-import { ZuFixedSizeAppBarView } from "../zuvio/widgets/app_bar/zu_app_bar_body";
 import { ZuSwitch } from "../zuvio/widgets/input/zu_switch";
 import { ZuOverlineSection } from "../zuvio/widgets/sections/zu_header_section";
 import { ZuTableCell, ZuTableCellIconProvider } from "../zuvio/widgets/table_cells/zu_table_cell";
@@ -190,31 +188,14 @@ export function NotificationSettingsPage(props: { now?: () => number }): ReactEl
   );
   const blocked = permission === "denied" || permission === "permanentlyDenied";
   return (
-    <div
-      data-testid="notification-settings-page"
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        background: cssColor(palette.backgroundOne),
-      }}
+    <SmallAppBarPage
+      testId="notification-settings-page"
+      palette={palette}
+      title={texts.commonNotifications}
+      bodyStyle={{ whiteSpace: "pre-line" }}
     >
-      <ZuFixedSizeAppBarView
-        bar={ZuAppBar.standardFixedSizeSmall({ palette, title: texts.commonNotifications })}
-      />
-      <div
-        style={{
-          flex: 1,
-          overflowY: "auto",
-          overscrollBehaviorY: "contain",
-          whiteSpace: "pre-line",
-          paddingBottom: "calc(24px + env(safe-area-inset-bottom, 0px))",
-        }}
-      >
-        {blocked ? disabledOnPhoneContent : settingsContent}
-      </div>
-    </div>
+      {blocked ? disabledOnPhoneContent : settingsContent}
+    </SmallAppBarPage>
   );
 }
 

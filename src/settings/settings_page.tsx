@@ -28,19 +28,17 @@ import { type BuildContext, useBuildContext } from "../toolkit/build_context";
 import { PageRoute } from "../toolkit/navigator/modal_routes";
 import { RouteSettings } from "../toolkit/navigator/route_settings";
 import { SemanticsService } from "../toolkit/semantics/semantics_service";
-import { cssColor } from "../toolkit/system_ui_overlay";
 import { useListenable } from "../toolkit/use_listenable";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { pendingUrlActions, TriggerPoint, urlActions } from "../utils/url_actions_seam";
 import { UrlLauncher } from "../webview/launch_url";
 import { LinkClickHandler } from "../webview/link_click_handling";
 import { WebviewType } from "../webview/transport/webview_types";
+import { SmallAppBarPage } from "../widgets/small_app_bar_page";
 import { ZuIcon } from "../zuvio/resources/icons/zu_icon";
 import type { ZuColorPalette } from "../zuvio/resources/zu_colors";
 import { ZuAlert, ZuAlertAction, ZuAlertActionStyle } from "../zuvio/widgets/alert/zu_alert";
 import { ZuCircleLoader } from "../zuvio/widgets/animations/zu_circle_loader";
-import { ZuAppBar } from "../zuvio/widgets/app_bar/zu_app_bar";
-import { ZuFixedSizeAppBarView } from "../zuvio/widgets/app_bar/zu_app_bar_body";
 import { ZuOverlineSection } from "../zuvio/widgets/sections/zu_header_section";
 import { ZuTableCell, ZuTableCellIconProvider } from "../zuvio/widgets/table_cells/zu_table_cell";
 import { ZuTableCellBlockModel } from "../zuvio/widgets/table_cells/zu_table_cell_block";
@@ -443,162 +441,141 @@ export default function SettingsPage(): ReactElement {
     active?.role !== MembershipRole.FAMILY;
 
   return (
-    <div
-      data-testid="settings-page"
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        background: cssColor(palette.backgroundOne),
-      }}
-    >
-      <ZuFixedSizeAppBarView
-        bar={ZuAppBar.standardFixedSizeSmall({ palette, title: texts.commonSettings })}
-      />
-      <div
+    <SmallAppBarPage testId="settings-page" palette={palette} title={texts.commonSettings}>
+      <section>
+        {heading(texts.settingsMyMembershipSectionTitle)}
+        {active === null ? null : (
+          <>
+            {showMembershipRow ? (
+              <Row
+                testId="settings-membership-row"
+                palette={palette}
+                icon={ZuIcon.store24Store}
+                title={texts.settingsMembershipRowTitle}
+                rightText={`${active.name} (${MembershipRoleUtils.toText(active.role, texts)})`}
+                border={ZuTableCellBorderStyle.top}
+                separator
+                onClick={() =>
+                  push(context, "Cooperation settings", () => (
+                    <MembershipSelection memberships={profile.memberships} active={active} />
+                  ))
+                }
+              />
+            ) : null}
+            <Row
+              testId="settings-member-id-row"
+              palette={palette}
+              icon={ZuIcon.store24Card}
+              title={texts.commonVessaId}
+              subtitle={profile ? String(profile.vessaId) : texts.commonCouldNotLoadContentTitle}
+              rightText={texts.commonCopy}
+              rightIcon={ZuIcon.controls24Copy}
+              border={borderFor(showMembershipRow, showFamilyRow)}
+              separator={showFamilyRow}
+              onClick={copyMemberId}
+            />
+            {showFamilyRow ? (
+              <Row
+                testId="settings-family-row"
+                palette={palette}
+                icon={ZuIcon.misc24Family}
+                title={texts.commonMyFamily}
+                subtitle={texts.settingsAdminFamilyMembers}
+                border={ZuTableCellBorderStyle.bottom}
+                onClick={openFamily}
+              />
+            ) : null}
+          </>
+        )}
+      </section>
+      <section>
+        {heading(texts.settingsAppSettingsSectionTitle)}
+        <Row
+          testId="settings-notifications-row"
+          palette={palette}
+          icon={ZuIcon.misc24NotificationBell}
+          title={texts.settingsNotificationsRowTitle}
+          border={ZuTableCellBorderStyle.top}
+          separator
+          onClick={() =>
+            push(context, "settings_notifications_page", () => <NotificationSettingsPage />)
+          }
+        />
+        <Row
+          testId="settings-appearance-row"
+          palette={palette}
+          icon={ZuIcon.misc24Paint}
+          title={texts.settingsLooks}
+          rightText={appearanceText(appearance, texts)}
+          border={ZuTableCellBorderStyle.none}
+          separator
+          onClick={() => push(context, "Appearance mode settings", () => <AppearanceSelection />)}
+        />
+        <Row
+          testId="settings-language-row"
+          palette={palette}
+          icon={ZuIcon.misc24Language}
+          title={texts.settingsLanguage}
+          rightText={languageText(language, texts)}
+          border={ZuTableCellBorderStyle.bottom}
+          onClick={() => push(context, "Language settings", () => <LanguageSelection />)}
+        />
+      </section>
+      <section>
+        {heading(texts.settingsTermsAndPrivacySectionTitle)}
+        <Row
+          testId="settings-terms-row"
+          palette={palette}
+          icon={ZuIcon.misc24Terms}
+          title={texts.settingsTermsRowTitle}
+          border={ZuTableCellBorderStyle.top}
+          separator
+          onClick={() => void openTerms()}
+        />
+        <Row
+          testId="settings-consent-row"
+          palette={palette}
+          icon={ZuIcon.misc24Consent}
+          title={texts.settingsAnalyticsConsentRowTitle}
+          border={ZuTableCellBorderStyle.bottom}
+          onClick={openAnalyticsConsent}
+        />
+      </section>
+      <div style={{ marginTop: 24, padding: modern ? "0 16px" : 0 }}>
+        <Row
+          testId="settings-log-out-row"
+          palette={palette}
+          icon={ZuIcon.misc24Logout}
+          title={texts.commonLogOut}
+          rightIcon={null}
+          rightBusy={isLoggingOut}
+          border={ZuTableCellBorderStyle.bottomAndTop}
+          onClick={confirmLogOut}
+        />
+      </div>
+      <footer
         style={{
-          flex: 1,
-          overflowY: "auto",
-          overscrollBehaviorY: "contain",
-          paddingBottom: "calc(24px + env(safe-area-inset-bottom, 0px))",
+          marginTop: 16,
+          padding: "16px 16px 0",
+          display: "flex",
+          justifyContent: "space-between",
+          alignItems: "center",
+          userSelect: "none",
         }}
       >
-        <section>
-          {heading(texts.settingsMyMembershipSectionTitle)}
-          {active === null ? null : (
-            <>
-              {showMembershipRow ? (
-                <Row
-                  testId="settings-membership-row"
-                  palette={palette}
-                  icon={ZuIcon.store24Store}
-                  title={texts.settingsMembershipRowTitle}
-                  rightText={`${active.name} (${MembershipRoleUtils.toText(active.role, texts)})`}
-                  border={ZuTableCellBorderStyle.top}
-                  separator
-                  onClick={() =>
-                    push(context, "Cooperation settings", () => (
-                      <MembershipSelection memberships={profile.memberships} active={active} />
-                    ))
-                  }
-                />
-              ) : null}
-              <Row
-                testId="settings-member-id-row"
-                palette={palette}
-                icon={ZuIcon.store24Card}
-                title={texts.commonVessaId}
-                subtitle={profile ? String(profile.vessaId) : texts.commonCouldNotLoadContentTitle}
-                rightText={texts.commonCopy}
-                rightIcon={ZuIcon.controls24Copy}
-                border={borderFor(showMembershipRow, showFamilyRow)}
-                separator={showFamilyRow}
-                onClick={copyMemberId}
-              />
-              {showFamilyRow ? (
-                <Row
-                  testId="settings-family-row"
-                  palette={palette}
-                  icon={ZuIcon.misc24Family}
-                  title={texts.commonMyFamily}
-                  subtitle={texts.settingsAdminFamilyMembers}
-                  border={ZuTableCellBorderStyle.bottom}
-                  onClick={openFamily}
-                />
-              ) : null}
-            </>
-          )}
-        </section>
-        <section>
-          {heading(texts.settingsAppSettingsSectionTitle)}
-          <Row
-            testId="settings-notifications-row"
-            palette={palette}
-            icon={ZuIcon.misc24NotificationBell}
-            title={texts.settingsNotificationsRowTitle}
-            border={ZuTableCellBorderStyle.top}
-            separator
-            onClick={() =>
-              push(context, "settings_notifications_page", () => <NotificationSettingsPage />)
-            }
-          />
-          <Row
-            testId="settings-appearance-row"
-            palette={palette}
-            icon={ZuIcon.misc24Paint}
-            title={texts.settingsLooks}
-            rightText={appearanceText(appearance, texts)}
-            border={ZuTableCellBorderStyle.none}
-            separator
-            onClick={() => push(context, "Appearance mode settings", () => <AppearanceSelection />)}
-          />
-          <Row
-            testId="settings-language-row"
-            palette={palette}
-            icon={ZuIcon.misc24Language}
-            title={texts.settingsLanguage}
-            rightText={languageText(language, texts)}
-            border={ZuTableCellBorderStyle.bottom}
-            onClick={() => push(context, "Language settings", () => <LanguageSelection />)}
-          />
-        </section>
-        <section>
-          {heading(texts.settingsTermsAndPrivacySectionTitle)}
-          <Row
-            testId="settings-terms-row"
-            palette={palette}
-            icon={ZuIcon.misc24Terms}
-            title={texts.settingsTermsRowTitle}
-            border={ZuTableCellBorderStyle.top}
-            separator
-            onClick={() => void openTerms()}
-          />
-          <Row
-            testId="settings-consent-row"
-            palette={palette}
-            icon={ZuIcon.misc24Consent}
-            title={texts.settingsAnalyticsConsentRowTitle}
-            border={ZuTableCellBorderStyle.bottom}
-            onClick={openAnalyticsConsent}
-          />
-        </section>
-        <div style={{ marginTop: 24, padding: modern ? "0 16px" : 0 }}>
-          <Row
-            testId="settings-log-out-row"
-            palette={palette}
-            icon={ZuIcon.misc24Logout}
-            title={texts.commonLogOut}
-            rightIcon={null}
-            rightBusy={isLoggingOut}
-            border={ZuTableCellBorderStyle.bottomAndTop}
-            onClick={confirmLogOut}
-          />
-        </div>
-        <footer
-          style={{
-            marginTop: 16,
-            padding: "16px 16px 0",
-            display: "flex",
-            justifyContent: "space-between",
-            alignItems: "center",
-            userSelect: "none",
-          }}
+        <span
+          data-testid="settings-transport-version"
+          {...transportPress}
+          style={{ opacity: transportVersionOpacity, transition: "opacity 200ms" }}
         >
-          <span
-            data-testid="settings-transport-version"
-            {...transportPress}
-            style={{ opacity: transportVersionOpacity, transition: "opacity 200ms" }}
-          >
-            {ZuTextContent.overlineWithColor(TRANSPORT_VERSION, palette.secondaryText)}
+          {ZuTextContent.overlineWithColor(TRANSPORT_VERSION, palette.secondaryText)}
+        </span>
+        {appVersion === null ? null : (
+          <span data-testid="settings-app-version" {...versionPress}>
+            {ZuTextContent.overlineWithColor(appVersion, palette.secondaryText)}
           </span>
-          {appVersion === null ? null : (
-            <span data-testid="settings-app-version" {...versionPress}>
-              {ZuTextContent.overlineWithColor(appVersion, palette.secondaryText)}
-            </span>
-          )}
-        </footer>
-      </div>
-    </div>
+        )}
+      </footer>
+    </SmallAppBarPage>
   );
 }

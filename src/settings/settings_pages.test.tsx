@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
+import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Features } from "../domain/features";
 import { Membership } from "../domain/membership";
@@ -57,7 +58,8 @@ const publish = (profile: Profile | null, active: Membership | null) => {
   );
 };
 
-async function push(name: string, page: () => React.ReactNode) {
+/** The texts stand above the whole app, so the pages the settings page pushes have them too. */
+async function push(name: string, page: () => ReactNode) {
   const app = mountZuApp(() => <p>home</p>, {
     wrap: (zuApp) => <LocalizationsProvider locale="en">{zuApp}</LocalizationsProvider>,
   });

@@ -1,10 +1,8 @@
 import { type ReactElement, useMemo, useState } from "react";
 import { useBuildContext } from "../toolkit/build_context";
-import { cssColor } from "../toolkit/system_ui_overlay";
 import { valueEquals } from "../view_model/value_equality";
+import { SmallAppBarPage } from "../widgets/small_app_bar_page";
 import { ZuIcon } from "../zuvio/resources/icons/zu_icon";
-import { ZuAppBar } from "../zuvio/widgets/app_bar/zu_app_bar";
-import { ZuFixedSizeAppBarView } from "../zuvio/widgets/app_bar/zu_app_bar_body";
 import { ZuOverlineSection } from "../zuvio/widgets/sections/zu_header_section";
 import { ZuTableCell, ZuTableCellIconProvider } from "../zuvio/widgets/table_cells/zu_table_cell";
 import { ZuTableCellBlockModel } from "../zuvio/widgets/table_cells/zu_table_cell_block";
@@ -69,30 +67,12 @@ export function SettingsSelectionPage<T>(props: SettingsSelectionPageProps<T>): 
   };
 
   return (
-    <div
-      data-testid="settings-selection-page"
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        background: cssColor(palette.backgroundOne),
-      }}
+    <SmallAppBarPage
+      testId="settings-selection-page"
+      palette={palette}
+      title={props.titleBuilder()}
     >
-      <ZuFixedSizeAppBarView
-        bar={ZuAppBar.standardFixedSizeSmall({ palette, title: props.titleBuilder() })}
-      />
-      <ul
-        style={{
-          listStyle: "none",
-          margin: 0,
-          padding: 0,
-          flex: 1,
-          overflowY: "auto",
-          overscrollBehaviorY: "contain",
-          paddingBottom: "calc(24px + env(safe-area-inset-bottom, 0px))",
-        }}
-      >
+      <ul style={{ listStyle: "none", margin: 0, padding: 0 }}>
         {items.map((item, index) => {
           const { section, rowIndex, key } = item;
           if (rowIndex < 0) {
@@ -145,6 +125,6 @@ export function SettingsSelectionPage<T>(props: SettingsSelectionPageProps<T>): 
           );
         })}
       </ul>
-    </div>
+    </SmallAppBarPage>
   );
 }
