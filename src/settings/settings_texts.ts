@@ -1,29 +1,28 @@
 import type { AppLocalizations } from "../localizations/app_localizations";
 import { AppearanceMode, LanguageMode } from "./system_settings";
 
+type TextOf = (texts: AppLocalizations) => string;
+
+const APPEARANCE_TEXTS: Readonly<Record<AppearanceMode, TextOf>> = {
+  [AppearanceMode.light]: (texts) => texts.settingsLight,
+  [AppearanceMode.dark]: (texts) => texts.settingsDark,
+  [AppearanceMode.system]: (texts) => texts.settingsSystemStandard,
+};
+
+const LANGUAGE_TEXTS: Readonly<Record<LanguageMode, TextOf>> = {
+  [LanguageMode.system]: (texts) => texts.settingsSystemStandard,
+  [LanguageMode.norwegian]: (texts) => texts.settingsNorwegian,
+  [LanguageMode.nynorsk]: (texts) => texts.settingsNynorsk,
+  [LanguageMode.english]: (texts) => texts.settingsEnglish,
+};
+
 /** How an appearance is named on the rows, the selection page and in announcements. */
 export function appearanceText(mode: AppearanceMode, texts: AppLocalizations): string {
-  switch (mode) {
-    case AppearanceMode.light:
-      return texts.settingsLight;
-    case AppearanceMode.dark:
-      return texts.settingsDark;
-    case AppearanceMode.system:
-      return texts.settingsSystemStandard;
-  }
+  return APPEARANCE_TEXTS[mode](texts);
 }
 
 export function languageText(mode: LanguageMode, texts: AppLocalizations): string {
-  switch (mode) {
-    case LanguageMode.system:
-      return texts.settingsSystemStandard;
-    case LanguageMode.norwegian:
-      return texts.settingsNorwegian;
-    case LanguageMode.nynorsk:
-      return texts.settingsNynorsk;
-    case LanguageMode.english:
-      return texts.settingsEnglish;
-  }
+  return LANGUAGE_TEXTS[mode](texts);
 }
 
 /** The element of the appearance page, equal by its mode. */
