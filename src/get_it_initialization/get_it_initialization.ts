@@ -285,6 +285,10 @@ export const GetItInitialization = {
     loginModel.collaborators = {
       ...loginModel.collaborators,
       clearMyFamily: () => myFamilyModel.clearCache(),
+      removeCouponExpirationNotification: () =>
+        couponScheduler.removeCouponExpirationNotification(),
+      removeNewOffersNotification: () =>
+        MyOffersNotificationScheduler.removeNewOffersNotification(),
     };
     getIt.registerSingleton(MyFamilyModel, myFamilyModel);
     getIt.registerSingleton(P.ServiceDisruptionModel, new P.ServiceDisruptionModel());
