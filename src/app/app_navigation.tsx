@@ -33,6 +33,7 @@ import { ZuAlert, ZuAlertAction } from "../zuvio/widgets/alert/zu_alert";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { AppRoutes } from "./app_routes";
 import { currentAppTexts } from "./app_texts";
+import { installFeatureOpeners } from "./feature_openers";
 
 const TermsModifiedPage = lazy(() =>
   import("../terms/terms_modified_page").then((module) => ({ default: module.TermsModifiedPage })),
@@ -134,6 +135,7 @@ export function installAppNavigation(): void {
     pagesFor((action: PostLogoutAction) => loginModel.logOutAndGoToWelcomePage(false, action)),
   );
   setRootContextSource(rootNavigatorContext);
+  installFeatureOpeners();
   // A log-out runs without a gesture of the member's, where a browser refuses new windows: the
   // provider's session ends in a hidden frame, for either kind of sign-in.
   OAuthEnvironment.endSessionClient = {
