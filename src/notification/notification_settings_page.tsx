@@ -7,10 +7,11 @@ import { ProfileModel } from "../profile/profile_model";
 import { useBuildContext } from "../toolkit/build_context";
 import { AppLifecycleState, PlatformBinding } from "../toolkit/platform_binding";
 import { AppSettings } from "../utils/app_settings";
-import { InfoCard } from "../widgets/info_card_seam";
 import { SmallAppBarPage } from "../widgets/small_app_bar_page";
 import { ZuIcon } from "../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../zuvio/resources/icons/zu_icon_widget";
+import { ZuCardCornerRadiusStyle } from "../zuvio/widgets/cards/zu_card_base";
+import { ZuInfoCard, ZuInfoCardAction } from "../zuvio/widgets/cards/zu_info_card";
 import { ZuSwitch } from "../zuvio/widgets/input/zu_switch";
 import { ZuOverlineSection } from "../zuvio/widgets/sections/zu_header_section";
 import { ZuTableCell, ZuTableCellIconProvider } from "../zuvio/widgets/table_cells/zu_table_cell";
@@ -173,18 +174,25 @@ export function NotificationSettingsPage(props: { now?: () => number }): ReactEl
     </>
   );
   const disabledOnPhoneContent = (
-    <div data-testid="NotificationsDisabledOnPhone" style={{ margin: "24px 16px 0" }}>
-      <div aria-hidden="true" style={{ display: "flex", justifyContent: "center", padding: 8 }}>
-        {ZuIconWidgetConvertable.toWidget(ZuIcon.illustrationNotificationBell, palette.primary)}
-      </div>
-      <InfoCard
-        palette={palette}
-        padding={16}
-        title={texts.notificationSettingsEnableNotificationTitle}
-        message={texts.notificationSettingsEnableNotificationsInfo}
-        actions={[{ title: texts.commonGoToPhoneSettings, onTap: () => void askForPermission() }]}
-      />
-    </div>
+    <ZuInfoCard
+      testId="NotificationsDisabledOnPhone"
+      palette={palette}
+      illustration={ZuIconWidgetConvertable.toWidget(
+        ZuIcon.illustrationNotificationBell,
+        palette.primary,
+      )}
+      title={texts.notificationSettingsEnableNotificationTitle}
+      message={texts.notificationSettingsEnableNotificationsInfo}
+      actions={[
+        new ZuInfoCardAction({
+          title: texts.commonGoToPhoneSettings,
+          onPressed: () => void askForPermission(),
+          isSecondary: false,
+        }),
+      ]}
+      externalPadding={{ left: 16, top: 24, right: 16, bottom: 0 }}
+      cornerStyle={ZuCardCornerRadiusStyle.standard}
+    />
   );
   const blocked = permission === "denied" || permission === "permanentlyDenied";
   return (
