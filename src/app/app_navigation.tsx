@@ -6,12 +6,14 @@ import type { WelcomePageNavigation } from "../login/log_out_collaborators";
 import { LoginModel } from "../login/login_model";
 import { OAuthEnvironment } from "../login/oauth/oauth_environment";
 import { LOG_OUT_REDIRECT_URI } from "../login/oauth/oauth_utils";
+import { setMyVessaNavigation } from "../my_vessa/my_vessa_navigation";
 import { setRootContextSource } from "../network/root_context";
 import { Logger } from "../platform/logging";
 import { endSessionInHiddenFrame } from "../platform/oauth/hidden_frame_session_end";
 import { getIt } from "../platform/service_locator";
 import { memberBarcodeProfileOf } from "../profile/member_barcode_profile";
 import { ProfileModel } from "../profile/profile_model";
+import { openSettingsPage } from "../settings/settings_routes";
 import type { BuildContext } from "../toolkit/build_context";
 import { PageRoute } from "../toolkit/navigator/modal_routes";
 import type { NavigatorState } from "../toolkit/navigator/navigator_state";
@@ -151,4 +153,5 @@ export function installAppNavigation(): void {
     homePageContext: () => HomeRootKey.currentContext,
     clearImageCache: () => ZuImageCache.instance.clear(),
   });
+  setMyVessaNavigation({ openSettings: openSettingsPage });
 }

@@ -6,11 +6,15 @@ import { StringsOverrideController } from "../localizations/override/strings_ove
 import { LoginModel } from "../login/login_model";
 import { onboardingNeedFor } from "../login/sign_in/app_onboarding_need";
 import { shouldShowOnboardingPageAfterLogin } from "../login/sign_in/onboarding_need_helper";
+import { NotificationChannel } from "../notification/notification_channel";
 import { PriceTagUtils } from "../offers/widgets/pricetags/price_tag_utils";
 import { MethodChannel } from "../platform/channels/method_channel";
 import { Logger } from "../platform/logging";
 import { getIt } from "../platform/service_locator";
+import { AppearanceMode, LanguageMode } from "../settings/system_settings";
+import { SystemSettingsModel } from "../settings/system_settings_model";
 import { Locale } from "../toolkit/localizations/locale";
+import { useListenable } from "../toolkit/use_listenable";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { PatchApplier } from "../version/patch_applier";
 import { ZuColorPaletteThemeMode } from "../zuvio/resources/zu_colors";
@@ -54,8 +58,8 @@ const defaultStart: VessaAppStart = {
   applyPatches: () =>
     new PatchApplier({
       buildNumber: async () => String(await packageInfo.invokeMethod<string>("buildNumber")),
-      // The browser has no notification channels; a native host answers this itself.
-      deleteAllNotificationChannelsIfAndroid: async () => undefined,
+      deleteAllNotificationChannelsIfAndroid: () =>
+        NotificationChannel.deleteAllNotificationChannelsIfAndroid(),
     }).applyPatchesIfUpgraded(),
 };
 
@@ -119,7 +123,12 @@ export function VessaApp(props: { start?: VessaAppStart }): ReactElement {
     return () => document.removeEventListener("visibilitychange", onVisible);
   }, [startWork]);
 
-  const choice = useMemo(appLocaleChoice, []);
+  // The member's appearance, language and table-cell look; a change rebuilds the app in place.
+  const systemSettingsModel = getIt.get(SystemSettingsModel);
+  const settings = useListenable(systemSettingsModel.state, (model) => model.value.data);
+  const appearance = settings?.appearance ?? AppearanceMode.system;
+  const language = settings?.language;
+  const choice = useMemo(() => appLocaleChoice(language), [language]);
   const supportedLocales = useMemo(
     () =>
       (["en", "nb", "nn"] as const)
@@ -127,9 +136,10 @@ export function VessaApp(props: { start?: VessaAppStart }): ReactElement {
         .map((code) => new Locale(code)),
     [choice],
   );
-  const overridesFetched = useRef(false);
-  if (!overridesFetched.current) {
-    overridesFetched.current = true;
+  // The override texts are per language: fetched again when the language changes.
+  const overridesFetched = useRef<string | null>(null);
+  if (overridesFetched.current !== choice.locale.languageCode) {
+    overridesFetched.current = choice.locale.languageCode;
     new StringsOverrideController(Logger.get("StringsOverrideController"))
       .fetchOverrideTexts(choice.locale.languageCode)
       .catch((error: unknown) => logger.warning("Fetching override texts failed", error));
@@ -140,7 +150,7 @@ export function VessaApp(props: { start?: VessaAppStart }): ReactElement {
       {/* Marks the running app for the journeys; it takes no part in the layout. */}
       <div data-testid="vessa-app" style={{ display: "contents" }}>
         <ZuApp
-          colorPaletteThemeMode={ZuColorPaletteThemeMode.SYSTEM}
+          colorPaletteThemeMode={THEME_MODES[appearance]}
           theme={ZuStyleProvider.light()}
           darkTheme={ZuStyleProvider.dark()}
           homeBuilder={() => mapStartPage(state.page)}
@@ -155,7 +165,7 @@ export function VessaApp(props: { start?: VessaAppStart }): ReactElement {
               `***********************************\n\n VessaApp screen: ${name}\n\n************************************************************`,
             );
           }}
-          tableCellUIStyle={ZuTableCellUIStyle.classic}
+          tableCellUIStyle={settings?.tableCellUIStyle ?? ZuTableCellUIStyle.classic}
         />
       </div>
     </LocalizationsProvider>
@@ -163,6 +173,12 @@ export function VessaApp(props: { start?: VessaAppStart }): ReactElement {
 }
 
 const noDelegates: never[] = [];
+
+const THEME_MODES: Readonly<Record<AppearanceMode, ZuColorPaletteThemeMode>> = {
+  [AppearanceMode.light]: ZuColorPaletteThemeMode.LIGHT,
+  [AppearanceMode.dark]: ZuColorPaletteThemeMode.DARK,
+  [AppearanceMode.system]: ZuColorPaletteThemeMode.SYSTEM,
+};
 
 function mapStartPage(page: VessaAppPage): ReactElement {
   switch (page) {

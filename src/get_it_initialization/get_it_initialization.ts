@@ -29,14 +29,16 @@ import { TokenStore } from "../login/token_store";
 import { MyFamilyModel } from "../my_family/my_family_model";
 import { MyFamilyRepo } from "../my_family/my_family_repo";
 import { MyFamilyStore } from "../my_family/my_family_store";
+import { NetworkConstants } from "../network/network_constants";
 import { RequestExecutor } from "../network/request_executor";
 import { SharedTokenSource } from "../network/shared_token_source";
 import { UnauthorizedRequestExecutor } from "../network/unauthorized_request_executor";
+import { NotificationRepo } from "../notification/notification_repo";
+import { NotificationSettingsModel } from "../notification/notification_settings_model";
 import { MyOffersModel } from "../offers/my_offers_model";
 import { MyOffersNotificationScheduler } from "../offers/my_offers_notification_scheduler";
 import { MyOffersSearchModel } from "../offers/my_offers_search_model";
 import { ProfileModelOffersSource } from "../offers/profile_model_offers_source";
-import { WeeklyNotificationStandIn } from "../offers/weekly_notification_stand_in";
 import { DeferredCode } from "../platform/deferred_code";
 import { platformInfo } from "../platform/host/platform_info";
 import { BrowserLocationPermission } from "../platform/location/location_permission";
@@ -56,6 +58,8 @@ import { PurchaseHistoryModel } from "../quillo/purchase_history/purchase_histor
 import { PurchaseHistoryRepo } from "../quillo/purchase_history/purchase_history_repo";
 import { RemoteSettingsModel } from "../remote_settings/remote_settings_model";
 import { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
+import { SettingsStoreImpl } from "../settings/settings_store";
+import { SystemSettingsModel, SystemSettingsModelImpl } from "../settings/system_settings_model";
 import { ShoppingListModel } from "../shopping_list/shopping_list_model";
 import { createShoppingListModel } from "../shopping_list/shopping_list_wiring";
 import { FileStorageImpl } from "../storage/file_storage_impl";
@@ -180,7 +184,11 @@ export const GetItInitialization = {
       noPaymentCollaborators,
       loginModel,
     );
-    const notificationRepo = new P.NotificationRepo();
+    const notificationRepo = new NotificationRepo({
+      flavor: settings.flavor,
+      notificationsAllowed: () => getIt.get(ProfileModel).notificationsAllowed(),
+      iosSettings: () => getIt.get(IOSNotificationSettingsHelper),
+    });
     const pushRepo = new P.PushRepo();
     const promoMessageModel = new P.PromoMessageModel();
     const seenWidgetStore = new SeenWidgetStore();
@@ -242,14 +250,21 @@ export const GetItInitialization = {
       remoteConfig: createRemoteConfig(settings.apiBaseUrl),
       installations: new BrowserInstallations(),
       eventBus,
-      tableCellLook: () => getIt.get(P.SystemSettingsModel),
+      tableCellLook: () => getIt.get(SystemSettingsModel),
     });
     const abTestingModel = new ABTestingModel(remoteSettingsModel);
     const inAppReviewModel = new P.InAppReviewModel();
     const shoppingHabitsModel = new P.ShoppingHabitsModel();
     const connectivity = new P.ConnectivityMonitor();
-    const notificationSettingsModel = new P.NotificationSettingsModel();
-    getIt.registerSingleton(P.NotificationSettingsModel, notificationSettingsModel);
+    const notificationSettingsModel = new NotificationSettingsModel(getPreferences, {
+      couponExpiry: (profile) =>
+        getIt
+          .get(CouponExpirationNotificationScheduler)
+          .scheduleCouponExpirationNotification(profile),
+      newOffers: (profile) => MyOffersNotificationScheduler.scheduleNewOffersNotification(profile),
+    });
+    await notificationSettingsModel.performInitialization();
+    getIt.registerSingleton(NotificationSettingsModel, notificationSettingsModel);
     const couponRepo = new CouponRepo({
       requestExecutor,
       profile: profileModel,
@@ -283,7 +298,11 @@ export const GetItInitialization = {
     getIt.registerSingleton(P.QuilloOfflineCodeModel, new P.QuilloOfflineCodeModel());
     getIt.registerSingleton(P.ConnectivityMonitor, connectivity);
     getIt.registerSingleton(CouponExpirationNotificationScheduler, couponScheduler);
-    getIt.registerSingleton(P.SystemSettingsModel, new P.SystemSettingsModel());
+    const systemSettingsModel = await SystemSettingsModelImpl.createInstance(
+      await SettingsStoreImpl.loadInstance(secureStorageFactory),
+    );
+    getIt.registerSingleton(SystemSettingsModel, systemSettingsModel);
+    NetworkConstants.setLanguageSource(() => systemSettingsModel.settings.language);
     getIt.registerSingleton(RedirectResolver, new RedirectResolver(requestExecutor));
     const myFamilyModel = new MyFamilyModel(
       new MyFamilyRepo(
@@ -298,10 +317,14 @@ export const GetItInitialization = {
     loginModel.collaborators = {
       ...loginModel.collaborators,
       clearMyFamily: () => myFamilyModel.clearCache(),
+      removeCouponExpirationNotification: () =>
+        couponScheduler.removeCouponExpirationNotification(),
+      removeNewOffersNotification: () =>
+        MyOffersNotificationScheduler.removeNewOffersNotification(),
     };
     getIt.registerSingleton(MyFamilyModel, myFamilyModel);
     getIt.registerSingleton(P.ServiceDisruptionModel, new P.ServiceDisruptionModel());
-    getIt.registerSingleton(P.NotificationRepo, notificationRepo);
+    getIt.registerSingleton(NotificationRepo, notificationRepo);
     getIt.registerSingleton(
       PurchaseHistoryModel,
       new PurchaseHistoryModel({ repo: new PurchaseHistoryRepo(requestExecutor), usageTracker }),
@@ -316,9 +339,7 @@ export const GetItInitialization = {
     const analyticsTermsModel = new AnalyticsTermsModel(analyticsTermsRepo);
     getIt.registerSingleton(AnalyticsTermsModel, analyticsTermsModel);
     MyOffersNotificationScheduler.configure({
-      notifications: new WeeklyNotificationStandIn(() =>
-        getIt.get(P.DeviceInfoHelper).hasScheduleExactAlarmPermission(),
-      ),
+      notifications: notificationRepo,
       preferences: getPreferences,
       usageTracker: () => usageTracker,
     });

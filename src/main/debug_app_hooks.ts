@@ -1,10 +1,15 @@
 import { rootNavigator } from "../app/app_navigation";
 import { AppRoutes } from "../app/app_routes";
+import { openSettingsPage } from "../settings/settings_routes";
 
 declare global {
   interface Window {
     /** What journeys drive in a running non-PROD build before the deep links exist. */
-    __vessaApp?: { openNmmLanding(src: string, openedFrom: string): boolean };
+    __vessaApp?: {
+      openNmmLanding(src: string, openedFrom: string): boolean;
+      /** Until a tab or menu opens it: the settings page over the app. */
+      openSettings(): boolean;
+    };
   }
 }
 
@@ -15,6 +20,12 @@ export function installDebugAppHooks(): void {
       const navigator = rootNavigator();
       if (!navigator) return false;
       void navigator.push(AppRoutes.nmmLanding(src, openedFrom));
+      return true;
+    },
+    openSettings() {
+      const navigator = rootNavigator();
+      if (!navigator) return false;
+      openSettingsPage(navigator);
       return true;
     },
   };
