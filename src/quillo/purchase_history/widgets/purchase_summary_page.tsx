@@ -244,7 +244,6 @@ export function PurchaseSummaryPage(props: PurchaseSummaryPageProps): ReactEleme
     } else {
       const type = props.exitScanCodeType;
       if (summary.type !== TPAIType.OFFLINE && filled(summary.scanCode) && type !== null) {
-        logger.info(`summary.scanCodeExpires: ${summary.scanCodeExpires ?? null}`);
         const valid = isExitCodeValid(summary, Date.now());
         rows.push(
           cell("exit", {
