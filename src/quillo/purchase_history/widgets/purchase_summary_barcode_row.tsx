@@ -12,6 +12,7 @@ import {
   physicalPixels,
   QRCodeCorrectionLevel,
 } from "../../../utils/barcode/generate_code_request";
+import { decodeImageBytes } from "../../../widgets/member_barcode/barcode_image";
 import type { ZuColor } from "../../../zuvio/resources/zu_colors";
 import { useElementSize } from "../../../zuvio/widgets/image/use_element_size";
 import { ZuApp } from "../../../zuvio/widgets/zu_app/zu_app";
@@ -40,19 +41,6 @@ interface HeldImage {
 /** The row's key: a new code or height gives a new row. */
 export const barcodeRowKey = (scanCode: string | null | undefined, height: number) =>
   `${scanCode ?? ""}_${height.toFixed(1)}`;
-
-async function decodedImage(bytes: Uint8Array): Promise<{ url: string; w: number; h: number }> {
-  const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: "image/png" }));
-  const image = new Image();
-  image.src = url;
-  try {
-    await image.decode();
-  } catch (error) {
-    URL.revokeObjectURL(url);
-    throw error;
-  }
-  return { url, w: image.naturalWidth, h: image.naturalHeight };
-}
 
 /** The line across an expired code, white-edged in the error colour. */
 function ExpiredLine(props: { size: TargetSize; color: ZuColor }): ReactElement {
@@ -119,14 +107,14 @@ export function PurchaseSummaryBarcodeRow(props: PurchaseSummaryBarcodeRowProps)
         .then(async (bytes) => {
           // Nothing to show: a new size or a new row asks again.
           if (!bytes) return;
-          const image = await decodedImage(bytes);
+          const image = await decodeImageBytes(bytes);
           if (!alive) {
             URL.revokeObjectURL(image.url);
             return;
           }
           setHeld((old) => {
             if (old) URL.revokeObjectURL(old.url);
-            return { url: image.url, target, widthPixels: image.w, heightPixels: image.h, ratio };
+            return { ...image, target, ratio };
           });
         })
         .catch((error: unknown) => logger.warning("Exit code image failed", error));
