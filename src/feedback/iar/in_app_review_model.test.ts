@@ -84,7 +84,12 @@ describe("in-app review", () => {
     ["never seen", {}, true, true],
     ["without the profile's feature", {}, false, false],
     ["seen exactly 14 days ago", { [DIALOG_SEEN_AT_KEY]: NOW - ASK_AGAIN_AFTER_MS }, true, false],
-    ["seen 14 days and 1 ms ago", { [DIALOG_SEEN_AT_KEY]: NOW - ASK_AGAIN_AFTER_MS - 1 }, true, true],
+    [
+      "seen 14 days and 1 ms ago",
+      { [DIALOG_SEEN_AT_KEY]: NOW - ASK_AGAIN_AFTER_MS - 1 },
+      true,
+      true,
+    ],
     ["answered yes long ago", { [DIALOG_YES_CLICKED_AT_KEY]: NOW - 400 * 86_400_000 }, true, false],
     ["answered no long ago", { [DIALOG_NO_CLICKED_AT_KEY]: NOW - 400 * 86_400_000 }, true, false],
   ])("asks when %s: %#", async (_case, stored, inAppReview, asks) => {

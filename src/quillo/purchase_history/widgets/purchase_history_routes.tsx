@@ -35,13 +35,8 @@ export async function openPurchaseSummaryForStub(
     void context.navigator?.push(
       new PageRoute({
         settings: new RouteSettings(PURCHASE_SUMMARY_ROUTE),
-        builder: () => (
-          <PurchaseSummaryPage
-            purchaseStub={purchase}
-            openedFromPayment={false}
-            exitScanCodeType={exitScanCodeTypeOf(profile)}
-          />
-        ),
+        builder: () =>
+          PurchaseSummaryPage.withPurchaseSummaryStub(exitScanCodeTypeOf(profile), purchase),
       }),
     );
   } catch (error) {

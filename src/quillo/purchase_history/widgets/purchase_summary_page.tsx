@@ -401,3 +401,27 @@ function dimmed(palette: ZuColorPalette, downloading: boolean): number {
   const color = palette.navBarActions;
   return downloading ? ((DIMMED << 24) | (color & 0xffffff)) >>> 0 : color;
 }
+
+/** The payment flow's summary: the full summary it has, opened from payment. */
+PurchaseSummaryPage.withPurchaseSummary = (
+  exitScanCodeType: ScanCodeType | null,
+  purchaseSummary: TPurchaseSummary,
+): ReactElement => (
+  <PurchaseSummaryPage
+    purchaseSummary={purchaseSummary}
+    openedFromPayment
+    exitScanCodeType={exitScanCodeType}
+  />
+);
+
+/** A listed purchase's summary: fetched by the page, not opened from payment. */
+PurchaseSummaryPage.withPurchaseSummaryStub = (
+  exitScanCodeType: ScanCodeType | null,
+  purchaseStub: TPurchaseSummaryStub,
+): ReactElement => (
+  <PurchaseSummaryPage
+    purchaseStub={purchaseStub}
+    openedFromPayment={false}
+    exitScanCodeType={exitScanCodeType}
+  />
+);
