@@ -1,4 +1,5 @@
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
+import { seriousAxeViolations } from "./axe_findings";
 import { controlApi } from "./control_api";
 
 interface LoggedRequest {
@@ -142,6 +143,7 @@ test("this year's months newest first; the current month opens and fades its pur
   }
   await page.clock.resume();
   await expect(december.getByText("Total in December", { exact: true })).toBeVisible();
+  expect(await seriousAxeViolations(page)).toEqual([]);
   // Every other month is downloaded once, by its own row; the dashboard's month is not.
   await expect
     .poll(async () => (await requests(request, "/user/pay/history/month")).length)
@@ -254,6 +256,7 @@ test("a purchase's summary shows its rows after one details request, and the rec
     ),
   ).toBeVisible();
   expect(await requests(request, "/user/pay/history/details")).toHaveLength(1);
+  expect(await seriousAxeViolations(page)).toEqual([]);
 
   const download = page.waitForEvent("download");
   await summary.getByRole("button", { name: "Download receipt" }).last().click();
@@ -291,6 +294,7 @@ test("the exit-gate code slides up as a 160 × 160 QR code while it is valid", a
   await expect(image).toHaveAttribute("data-height-pixels", String(Math.trunc(160 * ratio)));
   await expect(barcode.getByText("Vessa Rinko Grünerløkka", { exact: true })).toBeVisible();
   await expect(barcode.getByText("18.12.2026 kl. 17:42", { exact: true })).toBeVisible();
+  expect(await seriousAxeViolations(page)).toEqual([]);
   const generated = await page.evaluate(() =>
     (window.__vessaReceiptsGallery?.hostLog ?? []).flatMap((entry) =>
       entry.kind === "call" && entry.method === "generate" ? [String(entry.args)] : [],
@@ -330,6 +334,7 @@ test("on a summary the review question comes 1.05 s later, once; No leads to the
     ),
   ).not.toBeNull();
 
+  expect(await seriousAxeViolations(page)).toEqual([]);
   await question.getByRole("button", { name: "No" }).click();
   const negative = page.getByTestId("in-app-review-negative-dialog");
   await expect(
