@@ -355,6 +355,7 @@ test("on a summary the review question comes 1.05 s later, once; No leads to the
 
   // Answered once: another summary asks nothing.
   await page.getByRole("button", { name: "Back" }).click();
+  await expect(summary).toHaveCount(0);
   await page.getByRole("button", { name: /Rinko Bygg Alnabru/ }).click();
   await expect(summary).toHaveAttribute("aria-busy", "false");
   await page.clock.runFor(2000);

@@ -167,8 +167,13 @@ export function PurchaseHistoryPage(): ReactElement {
   const live = useRef({ selectedYear, dashboard, errorText, config, showInfoCard });
   live.current = { selectedYear, dashboard, errorText, config, showInfoCard };
 
+  /** Closes the hint card for good; a store that fails to write leaves it for next time. */
   const closeInfoContainer = async () => {
-    await (await getPreferences()).setBool(INFO_CARD_KEY, false);
+    try {
+      await (await getPreferences()).setBool(INFO_CARD_KEY, false);
+    } catch (error) {
+      logger.warning("Storing the closed info card failed", error);
+    }
     if (context.mounted) setShowInfoCard(false);
   };
 
@@ -291,9 +296,7 @@ export function PurchaseHistoryPage(): ReactElement {
     const months = monthCache.current.get(year) ?? new Map<number, MonthPurchases>();
     months.set(month, purchases);
     monthCache.current.set(year, months);
-    void closeInfoContainer().catch((error: unknown) =>
-      logger.warning("Closing the info card failed", error),
-    );
+    void closeInfoContainer();
   };
 
   const selectYear = () => {
