@@ -14,6 +14,7 @@ import { CouponStore } from "../coupons/coupon_store";
 import { ActionsController } from "../feature/macro_actions/actions_controller";
 import { ActionsRepo } from "../feature/macro_actions/actions_repo";
 import { locatorMacroTargets } from "../feature/macro_actions/macro_action_targets";
+import { InAppReviewModel } from "../feedback/iar/in_app_review_model";
 import { FLAVOR, flavorText, StartPoint, startPointText } from "../flavors/flavor";
 import { FlavorSettings } from "../flavors/flavor_settings";
 import { GrpcDependencies, grpcTokenSourceOf } from "../grpc_services/grpc_dependencies";
@@ -253,7 +254,12 @@ export const GetItInitialization = {
       tableCellLook: () => getIt.get(SystemSettingsModel),
     });
     const abTestingModel = new ABTestingModel(remoteSettingsModel);
-    const inAppReviewModel = new P.InAppReviewModel();
+    const inAppReviewModel = new InAppReviewModel({
+      profile: profileModel,
+      preferences: getPreferences,
+      tracker: () => usageTracker,
+      feedbackEmail: import.meta.env.VITE_APP_FEEDBACK_EMAIL ?? "",
+    });
     const shoppingHabitsModel = new P.ShoppingHabitsModel();
     const connectivity = new P.ConnectivityMonitor();
     const notificationSettingsModel = new NotificationSettingsModel(getPreferences, {
@@ -390,7 +396,7 @@ export const GetItInitialization = {
     getIt.registerSingleton(P.FundingModel, fundingModel);
     getIt.registerSingleton(RemoteSettingsModel, remoteSettingsModel);
     getIt.registerSingleton(ABTestingModel, abTestingModel);
-    getIt.registerSingleton(P.InAppReviewModel, inAppReviewModel);
+    getIt.registerSingleton(InAppReviewModel, inAppReviewModel);
     getIt.registerSingleton(P.ShoppingHabitsModel, shoppingHabitsModel);
     getIt.registerSingleton(ZuImageCache, imageCache);
     getIt.registerSingleton(P.FeaturesFeedbackModel, featuresFeedbackModel);
