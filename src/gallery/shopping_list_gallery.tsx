@@ -17,6 +17,7 @@ import { createShoppingListModel } from "../shopping_list/shopping_list_wiring";
 import { useBuildContext } from "../toolkit/build_context";
 import { EventBus } from "../utils/bus/event_bus";
 import { WakeLockHelper } from "../utils/wake_lock_helper";
+import { loadZuToastView } from "../zuvio/widgets/zu_app/zu_toast_layer";
 import { GalleryApp, GalleryButton } from "./gallery_app";
 
 // A developer page: the shopping-list page over the local back end for a member whose access
@@ -116,6 +117,8 @@ if (container && flavor !== FLAVOR.PROD) {
       ),
     );
     window.__vessaShoppingListGallery = handle;
+    // As the app does once its first page is drawn: the toast's look is there when offline.
+    void loadZuToastView();
     createRoot(container).render(
       <StrictMode>
         <Gallery />

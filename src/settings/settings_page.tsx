@@ -13,7 +13,7 @@ import { readFlavorHosts } from "../flavors/flavor_hosts";
 import { FlavorSettings } from "../flavors/flavor_settings";
 import { HomeRootKey } from "../home/home_root_key";
 import type { AppLocalizations } from "../localizations/app_localizations";
-import { lookupAppLocalizations } from "../localizations/app_localizations_delegate";
+import { loadAppTexts, lookupAppLocalizations } from "../localizations/app_localizations_delegate";
 import { localeFromLocaleName } from "../localizations/locale_choice";
 import { useAppLocalizations } from "../localizations/localizations_provider";
 import { LoginModel } from "../login/login_model";
@@ -87,23 +87,33 @@ export function termsUrl(): string {
   return `${readFlavorHosts(flavor).contentUrl}${TERMS_PATH}`;
 }
 
-/** The texts of the chosen language, so what follows the change already speaks it. */
-export function textsForLanguage(mode: LanguageMode): AppLocalizations {
-  const languageCode =
-    mode === LanguageMode.system
-      ? localeFromLocaleName(platformInfo().localeName).languageCode
-      : LANGUAGE_CODES[mode];
+function languageCodeOf(mode: LanguageMode): string {
+  return mode === LanguageMode.system
+    ? localeFromLocaleName(platformInfo().localeName).languageCode
+    : LANGUAGE_CODES[mode];
+}
+
+/**
+ * The texts of the chosen language, so what follows the change already speaks it; a language
+ * not shown before loads first.
+ */
+export async function textsForLanguage(mode: LanguageMode): Promise<AppLocalizations> {
+  const languageCode = languageCodeOf(mode);
+  await loadAppTexts(languageCode);
   return lookupAppLocalizations({ languageCode });
 }
 
 export function chooseLanguage(mode: LanguageMode): void {
-  const texts = textsForLanguage(mode);
   getIt
     .get(SystemSettingsModel)
     .setLanguageMode(mode)
     .catch((error: unknown) => logger.warning("Storing the language failed", error));
   getIt.get(UsageTracker).trackLanguageChanged(mode);
-  announceLater(`${texts.settingsSemanticsLanguageChanged} ${languageText(mode, texts)}`);
+  textsForLanguage(mode)
+    .then((texts) =>
+      announceLater(`${texts.settingsSemanticsLanguageChanged} ${languageText(mode, texts)}`),
+    )
+    .catch((error: unknown) => logger.warning("Loading the language's texts failed", error));
 }
 
 export function chooseAppearance(choice: AppAppearanceSettings, texts: AppLocalizations): void {
