@@ -12,6 +12,7 @@ import { MethodChannel } from "../platform/channels/method_channel";
 import { platformInfo } from "../platform/host/platform_info";
 import { Logger } from "../platform/logging";
 import { getIt } from "../platform/service_locator";
+import { AeraHelper } from "../quillo/aera/aera_helper";
 import { Locale } from "../toolkit/localizations/locale";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { PatchApplier } from "../version/patch_applier";
@@ -117,6 +118,14 @@ export function VessaApp(props: { start?: VessaAppStart }): ReactElement {
     document.addEventListener("visibilitychange", onVisible);
     return () => document.removeEventListener("visibilitychange", onVisible);
   }, [startWork]);
+
+  // The partner's SDK answers on its stream while the app's root lives.
+  useEffect(() => {
+    if (!getIt.isRegistered(AeraHelper)) return;
+    const aera = getIt.get(AeraHelper);
+    aera.init();
+    return () => aera.deInit();
+  }, []);
 
   const choice = useMemo(() => chooseLocale(LanguageMode.system, platformInfo().localeName), []);
   const supportedLocales = useMemo(

@@ -60,6 +60,14 @@ import { ProfileModelImpl } from "../profile/profile_model_impl";
 import { ProfileRepo } from "../profile/profile_repo";
 import { ProfileStore } from "../profile/profile_store";
 import { MemoryPromoMessages } from "../profile/promo_message";
+import { AeraHelper } from "../quillo/aera/aera_helper";
+import { createAeraHelper } from "../quillo/aera/create_aera_helper";
+import { QuilloPaymentModel } from "../quillo/payment/quillo_payment_model";
+import { QuilloPaymentRepo } from "../quillo/payment/quillo_payment_repo";
+import {
+  type PaymentFlowCollaborators,
+  QuilloPaymentStateModel,
+} from "../quillo/payment/quillo_payment_state_model";
 import { PurchaseHistoryModel } from "../quillo/purchase_history/purchase_history_model";
 import { PurchaseHistoryRepo } from "../quillo/purchase_history/purchase_history_repo";
 import { RemoteSettingsModel } from "../remote_settings/remote_settings_model";
@@ -83,6 +91,9 @@ import { CrashLogger } from "../utils/crash_logger";
 import { ErrorHandler } from "../utils/error_handler";
 import { pendingErrorHandlerPages, setErrorHandlerPages } from "../utils/error_handler_pages";
 import { SeenWidgetStore } from "../utils/seen_widget_store";
+import { UnhandledExceptionReporter } from "../utils/unhandled_exception_reporter";
+import { LIFECYCLE_RESUMED, TriggerPoint, urlActions } from "../utils/url_actions_seam";
+import { vibrateError, vibrateShortBeep, vibrateSuccess } from "../utils/vibration_patterns";
 import { VersionModel } from "../version/version_model";
 import { VersionRepo } from "../version/version_repo";
 import { RedirectResolver } from "../webview/redirect_resolver";
@@ -176,8 +187,7 @@ export const GetItInitialization = {
       new MyOffersStore(new FileStorageImpl(FileStoreNames.myOffers)),
       new OfferServiceRepo(new OfferService(settings.grpcHost)),
     );
-    const aeraHelper: P.AeraHelper =
-      settings.flavor === FLAVOR.TST ? new P.AeraHelperMock() : new P.AeraHelperImpl();
+    const aeraHelper = await createAeraHelper(settings.flavor);
     const featuresFeedbackModel = new P.FeaturesFeedbackModel();
     if (platformInfo().isIOS) {
       getIt.registerSingleton(IOSNotificationSettingsHelper, new IOSNotificationSettingsHelper());
@@ -274,7 +284,19 @@ export const GetItInitialization = {
       PurchaseHistoryModel,
       new PurchaseHistoryModel({ repo: new PurchaseHistoryRepo(requestExecutor), usageTracker }),
     );
-    getIt.registerSingleton(P.QuilloPaymentModel, new P.QuilloPaymentModel());
+    const paymentModel = new QuilloPaymentModel(
+      new QuilloPaymentRepo(requestExecutor),
+      profileModel,
+      {
+        tracker: usageTracker,
+        vibrations: { shortBeep: vibrateShortBeep, success: vibrateSuccess, error: vibrateError },
+        preferences: getPreferences,
+        aeraHelper: () => aeraHelper,
+        messageForError: (error, texts) => errorHandler.getMessageForError(error, texts),
+        reportUnhandled: (error) => void UnhandledExceptionReporter.reportUnhandledAppError(error),
+      },
+    );
+    getIt.registerSingleton(QuilloPaymentModel, paymentModel);
     getIt.registerFactory(P.QuilloEnrollModel, () => new P.QuilloEnrollModel());
     getIt.registerSingleton(LoginModel, loginModel);
     getIt.registerSingleton(BenefitsModel, new BenefitsModel(new BenefitsRepo(requestExecutor)));
@@ -311,7 +333,7 @@ export const GetItInitialization = {
     getIt.registerSingleton(MyOffersSearchModel, new MyOffersSearchModel(myOffersRepo));
     getIt.registerSingleton(ErrorHandler, errorHandler);
     getIt.registerSingleton(TermsModel, termsModel);
-    getIt.registerSingleton(P.AeraHelper, aeraHelper);
+    getIt.registerSingleton(AeraHelper, aeraHelper);
     const web = buildWebView({
       settings,
       tracker: usageTracker,
@@ -323,7 +345,16 @@ export const GetItInitialization = {
     getIt.registerSingleton(P.PushRepo, pushRepo);
     getIt.registerSingleton(P.BarcodeGenerator, new P.BarcodeGenerator());
     getIt.registerSingleton(P.FileShareHelper, new P.FileShareHelper());
-    getIt.registerSingleton(P.QuilloPaymentStateModel, new P.QuilloPaymentStateModel());
+    getIt.registerSingleton(
+      QuilloPaymentStateModel,
+      new QuilloPaymentStateModel({
+        paymentModel,
+        profileModel,
+        eventBus,
+        tracker: usageTracker,
+        collaborators: paymentFlowCollaborators(couponModel),
+      }),
+    );
     getIt.registerSingleton(StoreModel, storeModel);
     getIt.registerSingleton(P.SignModel, signModel);
     getIt.registerSingleton(P.ScreenBrightnessHelper, new P.ScreenBrightnessHelper());
@@ -426,6 +457,23 @@ function wireLogin(
   OAuthEnvironment.externalBrowserLoginOn = () =>
     !getIt.isRegistered(RemoteSettingsModel) ||
     (getIt.get(RemoteSettingsModel).remoteSettingsData?.useExternalBrowserLogin ?? true);
+}
+
+/** What the payment flow asks of features that are stand-ins today (cart, feedback, extensions). */
+function paymentFlowCollaborators(couponModel: CouponModel): PaymentFlowCollaborators {
+  return {
+    cartPaymentReference: () => null,
+    reloadCoupons: () => couponModel.loadCoupons(true),
+    paymentCompleteScreenShown: () => {},
+    invalidateProfileOnAppExtensions: () => {},
+    runDismissAction: (action) => {
+      void urlActions()
+        .actionFrom(action, LIFECYCLE_RESUMED, TriggerPoint.CARD, "{}")
+        .then((found) => found?.handleAction())
+        .catch((error: unknown) => logger.warning("The payment's dismiss action failed", error));
+    },
+    isAndroid: () => platformInfo().isAndroid,
+  };
 }
 
 /** The package information and operating system the coupon requests name. */

@@ -118,14 +118,9 @@ export class NotificationRepo extends Placeholder implements CouponReminderNotif
     await this.channel.invokeMethod("cancel", { id });
   }
 }
-export class QuilloPaymentModel extends Placeholder {}
 export class QuilloEnrollModel extends Placeholder {}
-export class AeraHelper extends Placeholder {}
-export class AeraHelperImpl extends AeraHelper {}
-export class AeraHelperMock extends AeraHelper {}
 export class QuilloCardModel extends Placeholder {}
 export class PushRepo extends Placeholder {}
-export class QuilloPaymentStateModel extends Placeholder {}
 export class SignModel extends Placeholder {}
 export class MemberDealsModel extends Placeholder {}
 export class NpsModel extends Placeholder {}
