@@ -34,6 +34,7 @@ import {
 import { QuilloPaymentModel } from "./quillo_payment_model";
 import { PaymentPaths, QuilloPaymentRepo } from "./quillo_payment_repo";
 import { QuilloPaymentStateModel, RESET_TIMER_MS } from "./quillo_payment_state_model";
+import { SignResultUtils } from "./sign_result";
 
 let executor: FakePaymentExecutor;
 let profile: FakePaymentProfile;
@@ -293,15 +294,14 @@ describe("failures end in a state the member sees", () => {
     await model.confirmPurchase(flowTexts, null);
     expect(model.paymentState.value).toEqual(new PaymentStateAeraError(flowTexts.errorUnknown));
     vi.spyOn(payment, "checkIfCompatible").mockRestore();
-    vi.spyOn(payment, "signPayment").mockImplementation(async (inquiry, id, texts) => {
-      const { SignResultUtils } = await import("./sign_result");
-      return SignResultUtils.handleExceptions(
+    vi.spyOn(payment, "signPayment").mockImplementation(async (_inquiry, _id, texts) =>
+      SignResultUtils.handleExceptions(
         new PermanentErrorException("MPAY_NOT_ENABLED", ""),
         texts,
         "Betaling",
         { messageForError: () => "" },
-      );
-    });
+      ),
+    );
     model.startPaymentFlow(pai("PAI-3"));
     await model.confirmPurchase(flowTexts, null);
     expect(model.paymentState.value).toEqual(
