@@ -4,6 +4,7 @@ import { Logger } from "../platform/logging";
 import type { StreamSubscription } from "../platform/streams/stream_controller";
 import { delay } from "../platform/timers";
 import { ProfileModel } from "../profile/profile_model";
+import type { PaymentProfileSource } from "../quillo/payment/payment_profile_source";
 import type { QuilloPaymentModel } from "../quillo/payment/quillo_payment_model";
 import type { QuilloPaymentStateModel } from "../quillo/payment/quillo_payment_state_model";
 import { ValueNotifier } from "../toolkit/change_notifier";
@@ -63,7 +64,7 @@ export interface HomePageScreen {
 export interface HomePageDeps {
   paymentModel: QuilloPaymentModel;
   stateModel: QuilloPaymentStateModel;
-  profileModel: ProfileModel;
+  profileModel: PaymentProfileSource;
   eventBus: EventBus;
   tracker: Pick<UsageTracker, "trackMemberCardButtonPressed" | "trackMyVessaTabSelected">;
 }

@@ -19,9 +19,14 @@ const fixture = JSON.parse(
 ) as { profile: Json };
 
 /** The stand-in's profile with the payment block changed as given. */
-export function paymentProfile(mobilePayment: Json = {}, membership: Json = {}): Profile {
+export function paymentProfile(
+  mobilePayment: Json = {},
+  membership: Json = {},
+  otherFeatures: Json = {},
+): Profile {
   const json = structuredClone(fixture.profile);
   const features = json.features as Json;
+  Object.assign(features, otherFeatures);
   features.mobilePayment = {
     ...(features.mobilePayment as Json),
     state: PaymentFeatureState.ACTIVE_ON_DEVICE,
