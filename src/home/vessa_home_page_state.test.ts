@@ -5,6 +5,7 @@ import { AeraHelperMock } from "../quillo/aera/aera_helper_mock";
 import { FakePaymentExecutor } from "../quillo/payment/fake_payment_executor";
 import {
   FakePaymentProfile,
+  idleFlowCollaborators,
   inquiryAnswer,
   paymentProfile,
   recordingTracker,
@@ -38,7 +39,8 @@ let screenReader: boolean;
 let ios: boolean;
 
 const polls = () => executor.callsTo(PaymentPaths.approvalInquiry).length;
-const stateName = () => (flow.paymentState.value.constructor as { typeName: string }).typeName;
+const stateName = () =>
+  (flow.paymentState.value.constructor as unknown as { typeName: string }).typeName;
 
 function build(): void {
   payment = new QuilloPaymentModel(new QuilloPaymentRepo(executor), profile, {
@@ -55,14 +57,7 @@ function build(): void {
     profileModel: profile,
     eventBus: bus,
     tracker: recordingTracker().tracker,
-    collaborators: {
-      cartPaymentReference: () => null,
-      reloadCoupons: async () => {},
-      paymentCompleteScreenShown: () => {},
-      invalidateProfileOnAppExtensions: () => {},
-      runDismissAction: () => {},
-      isAndroid: () => !ios,
-    },
+    collaborators: idleFlowCollaborators(!ios),
   });
   const screen: HomePageScreen = {
     mounted: true,

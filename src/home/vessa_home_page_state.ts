@@ -5,6 +5,7 @@ import type { StreamSubscription } from "../platform/streams/stream_controller";
 import { delay } from "../platform/timers";
 import { ProfileModel } from "../profile/profile_model";
 import type { PaymentProfileSource } from "../quillo/payment/payment_profile_source";
+import { type PaymentStatusTexts, paymentStatusText } from "../quillo/payment/payment_status_texts";
 import type { QuilloPaymentModel } from "../quillo/payment/quillo_payment_model";
 import type { QuilloPaymentStateModel } from "../quillo/payment/quillo_payment_state_model";
 import { ValueNotifier } from "../toolkit/change_notifier";
@@ -35,12 +36,8 @@ export const HomePageFlags = {
 };
 
 /** The texts the page announces. */
-export interface HomePageAnnouncements {
+export interface HomePageAnnouncements extends PaymentStatusTexts {
   readonly quilloPAIReceivedSemanticAnnounce: string;
-  readonly paymentSucceeded: string;
-  readonly errorPaymentFailed: string;
-  readonly errorCancelledByCashier: string;
-  readonly errorRejectedByUser: string;
 }
 
 /** What the page's state needs of the screen; the element gives the real ones. */
@@ -242,27 +239,12 @@ export class VessaHomePageState {
     const final =
       status !== TPAIAppStatus.WAITING_FOR_USER && status !== TPAIAppStatus.PAYMENT_PENDING;
     if (final && this.screen.accessibleNavigation()) {
-      this.screen.announce(this.statusText(status));
+      this.screen.announce(paymentStatusText(status, this.screen.texts()));
       await delay(this.announceDelayMs);
     }
     if (!this.screen.mounted) return;
     await this.deps.stateModel.prrReceived(response);
     this.openFabPageIfPossible();
-  }
-
-  private statusText(status: TPAIAppStatus): string {
-    const texts = this.screen.texts();
-    switch (status) {
-      case TPAIAppStatus.PAYMENT_SUCCESSFUL:
-        return texts.paymentSucceeded;
-      case TPAIAppStatus.CANCELLED_BY_CASHIER:
-        return texts.errorCancelledByCashier;
-      case TPAIAppStatus.CANCELLED_BY_USER:
-      case TPAIAppStatus.REJECTED_BY_USER:
-        return texts.errorRejectedByUser;
-      default:
-        return texts.errorPaymentFailed;
-    }
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {

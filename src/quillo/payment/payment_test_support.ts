@@ -139,3 +139,15 @@ export function inquiryAnswer(id = "PAI-1", amount = "412,60 kr", storeName = "V
 export function resultAnswer(status: string): Json {
   return restFixture(`get-payment-result/${status}`);
 }
+
+/** The flow's collaborators of features that are not in the test. */
+export function idleFlowCollaborators(android = true) {
+  return {
+    cartPaymentReference: () => null,
+    reloadCoupons: async () => {},
+    paymentCompleteScreenShown: () => {},
+    invalidateProfileOnAppExtensions: () => {},
+    runDismissAction: () => {},
+    isAndroid: () => android,
+  };
+}

@@ -3,11 +3,12 @@ import { PermanentErrorException } from "../../exceptions/network_exceptions";
 import { Logger, stackOf } from "../../platform/logging";
 import { delay } from "../../platform/timers";
 import type { ValueNotifier } from "../../toolkit/change_notifier";
+import { PaymentDeliveryRepo } from "./payment_delivery_repo";
 import {
   type Clock,
   type PaymentDeliveryTracking,
   type PaymentVibrations,
-  PollingController,
+  type PollingController,
   PUSH_DOWNLOAD_ATTEMPTS,
   PUSH_RETRY_DELAY_MS,
 } from "./payment_polling_support";
@@ -39,24 +40,16 @@ export interface PaymentDeliveryDeps {
  * Delivers payment requests to the payment model's request notifier, by polling, by a one-shot
  * check or after a push, and makes sure polling and push never both deliver the same request.
  */
-export class QuilloPaiRepo {
+export class QuilloPaiRepo extends PaymentDeliveryRepo {
   static readonly typeName = "QuilloPaiRepo";
-  private readonly logger = Logger.get("QuilloPaiRepo");
-  private readonly clock: Clock;
-  receivedViaPolling = false;
-  receivedViaPush = false;
-  controller: PollingController | null = null;
+  protected readonly logger = Logger.get("QuilloPaiRepo");
 
   constructor(
     private readonly repo: QuilloPaymentRepo,
     private readonly notifier: ValueNotifier<PaymentApprovalInquiry | null>,
     private readonly deps: PaymentDeliveryDeps,
   ) {
-    this.clock = deps.clock ?? Date.now;
-  }
-
-  get isPolling(): boolean {
-    return this.controller?.running ?? false;
+    super("PAI", deps.clock);
   }
 
   async startPollingForPai(
@@ -78,8 +71,7 @@ export class QuilloPaiRepo {
       );
       interval = DEFAULT_PAI_POLL_INTERVAL_SECONDS;
     }
-    const controller = new PollingController();
-    this.controller = controller;
+    const controller = this.newRun();
     void this.poll(controller, errorNotifier, interval).catch((error: unknown) =>
       this.logger.warning("PAI polling ended with an error", error),
     );
@@ -144,14 +136,6 @@ export class QuilloPaiRepo {
     }
   }
 
-  stopPollingAndCleanup(): void {
-    if (this.controller?.running) {
-      this.logger.info("Stopping polling for PAI");
-      this.controller.running = false;
-    }
-    this.reset();
-  }
-
   /** Downloads the waiting inquiry after a push: 3 attempts, 1 s apart. */
   async pushPaiReceived(): Promise<void> {
     if (this.receivedViaPolling) {
@@ -160,8 +144,7 @@ export class QuilloPaiRepo {
       );
       return;
     }
-    if (this.controller) this.controller.running = false;
-    this.receivedViaPush = true;
+    this.takeOverForPush();
     this.logger.info("PAI push received");
     const started = this.clock();
     this.deps.tracker.trackRequestedPai(true);
@@ -184,11 +167,6 @@ export class QuilloPaiRepo {
     const answer = await this.repo.getApprovalInquiry();
     if (!answer.inquiry) throw new MissingInquiryException();
     return PaymentApprovalInquiry.fromTransport(answer.inquiry);
-  }
-
-  private reset(): void {
-    this.receivedViaPolling = false;
-    this.receivedViaPush = false;
   }
 }
 

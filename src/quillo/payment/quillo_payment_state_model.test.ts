@@ -26,6 +26,7 @@ import { FakePaymentExecutor } from "./fake_payment_executor";
 import {
   FakePaymentProfile,
   flowTexts,
+  idleFlowCollaborators,
   inquiryAnswer,
   recordingTracker,
   resultAnswer,
@@ -94,14 +95,7 @@ beforeEach(() => {
     profileModel: profile,
     eventBus: bus,
     tracker: recording.tracker,
-    collaborators: {
-      cartPaymentReference: () => null,
-      reloadCoupons: async () => {},
-      paymentCompleteScreenShown: () => {},
-      invalidateProfileOnAppExtensions: () => {},
-      runDismissAction: () => {},
-      isAndroid: () => true,
-    },
+    collaborators: idleFlowCollaborators(true),
   });
 });
 afterEach(() => {

@@ -5,9 +5,9 @@ import {
 import { Logger, stackOf } from "../../platform/logging";
 import { delay } from "../../platform/timers";
 import type { ValueNotifier } from "../../toolkit/change_notifier";
+import { PaymentDeliveryRepo } from "./payment_delivery_repo";
 import {
-  type Clock,
-  PollingController,
+  type PollingController,
   PUSH_DOWNLOAD_ATTEMPTS,
   PUSH_RETRY_DELAY_MS,
 } from "./payment_polling_support";
@@ -29,24 +29,16 @@ export interface PrrDeliveryDeps extends PaymentDeliveryDeps {
 }
 
 /** Delivers payment results to the payment model's result notifier, by polling or after a push. */
-export class QuilloPrrRepo {
+export class QuilloPrrRepo extends PaymentDeliveryRepo {
   static readonly typeName = "QuilloPrrRepo";
-  private readonly logger = Logger.get("QuilloPrrRepo");
-  private readonly clock: Clock;
-  receivedViaPolling = false;
-  receivedViaPush = false;
-  controller: PollingController | null = null;
+  protected readonly logger = Logger.get("QuilloPrrRepo");
 
   constructor(
     private readonly repo: QuilloPaymentRepo,
     private readonly notifier: ValueNotifier<TPAIAppStatusResponse | null>,
     private readonly deps: PrrDeliveryDeps,
   ) {
-    this.clock = deps.clock ?? Date.now;
-  }
-
-  get isPolling(): boolean {
-    return this.controller?.running ?? false;
+    super("PRR", deps.clock);
   }
 
   /** A new run replaces the one before; refused only while a push is being handled. */
@@ -55,9 +47,7 @@ export class QuilloPrrRepo {
       this.logger.info("Polling not started as PRR is already received via push");
       return;
     }
-    if (this.controller) this.controller.running = false;
-    const controller = new PollingController();
-    this.controller = controller;
+    const controller = this.newRun();
     void this.poll(controller, inquiryId);
   }
 
@@ -96,14 +86,6 @@ export class QuilloPrrRepo {
     }
   }
 
-  stopPollingAndCleanup(): void {
-    if (this.controller?.running) {
-      this.logger.info("Stopping polling for PRR");
-      this.controller.running = false;
-    }
-    this.reset();
-  }
-
   /** Downloads the result after a push, whatever its status: 3 attempts, 1 s apart. */
   async pushPrrReceived(inquiryId: string): Promise<void> {
     if (this.receivedViaPolling) {
@@ -112,8 +94,7 @@ export class QuilloPrrRepo {
       );
       return;
     }
-    if (this.controller) this.controller.running = false;
-    this.receivedViaPush = true;
+    this.takeOverForPush();
     this.logger.info("PRR push received");
     const started = this.clock();
     this.deps.tracker.trackRequestedPrr(inquiryId, true);
@@ -141,10 +122,5 @@ export class QuilloPrrRepo {
     vibration.catch((error: unknown) =>
       this.logger.warning(`_vibrateSuccessOrErrorOnResponse failed, error: ${String(error)}`),
     );
-  }
-
-  private reset(): void {
-    this.receivedViaPolling = false;
-    this.receivedViaPush = false;
   }
 }

@@ -16,6 +16,7 @@ import type { ZuColor, ZuColors } from "../../../zuvio/resources/zu_colors";
 import { ZuButton } from "../../../zuvio/widgets/buttons/zu_button";
 import { ZuTextContent } from "../../../zuvio/widgets/text/zu_text_content";
 import { ZuTextHeader } from "../../../zuvio/widgets/text/zu_text_header";
+import { paymentStatusText } from "../payment_status_texts";
 
 /** What the card's buttons do; the sheet gives them. */
 export interface PaymentCardActions {
@@ -102,17 +103,13 @@ function footerRow(...buttons: ReactNode[]): ReactNode {
 const quilloHeader = (palette: ZuColors) => ZuTextHeader.headline3("Quillo", palette);
 
 function errorText(state: PaymentStateError, texts: AppLocalizations): string {
-  switch (state.response?.status) {
-    case undefined:
-      return texts.errorUnknown;
-    case TPAIAppStatus.CANCELLED_BY_CASHIER:
-      return texts.errorCancelledByCashier;
-    case TPAIAppStatus.CANCELLED_BY_USER:
-    case TPAIAppStatus.REJECTED_BY_USER:
-      return texts.errorRejectedByUser;
-    default:
-      return state.response?.errorInfo?.errorDescription ?? texts.errorPaymentFailed;
+  const response = state.response;
+  // Without a result the payment may still have gone through: the generic text, nothing more.
+  if (!response) return texts.errorUnknown;
+  if (response.status === TPAIAppStatus.PAYMENT_FAILURE && response.errorInfo) {
+    return response.errorInfo.errorDescription;
   }
+  return paymentStatusText(response.status, texts);
 }
 
 /** The view of a state, chosen by the state's exact type. */
