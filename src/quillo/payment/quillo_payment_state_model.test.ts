@@ -169,6 +169,27 @@ describe("the flow's states", () => {
     expect([stateType(), quits, model.currentPai]).toEqual(["PaymentStateQrCode", 1, null]);
   });
 
+  it("runs a success's dismiss action 2 s later on Android, and none for an empty one", async () => {
+    const actions: string[] = [];
+    const built = new QuilloPaymentStateModel({
+      paymentModel: payment,
+      profileModel: profile,
+      eventBus: new EventBus(),
+      tracker: recordingTracker().tracker,
+      collaborators: { ...idleFlowCollaborators(true), runDismissAction: (a) => actions.push(a) },
+    });
+    built.startPaymentFlow(pai());
+    await built.prrReceived(result("PAYMENT_SUCCESSFUL"));
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(actions).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(actions).toEqual(["vessa://receipts"]);
+    built.startPaymentFlow(pai("PAI-2"));
+    await built.prrReceived({ ...result("PAYMENT_SUCCESSFUL"), dismissAction: "" });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(actions).toEqual(["vessa://receipts"]);
+  });
+
   it("shows the thank-you toast once per successful request", async () => {
     const toasts: unknown[] = [];
     model.presenter = { showThankYouToast: (response) => toasts.push(response) > 0 };
