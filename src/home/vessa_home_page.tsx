@@ -11,6 +11,7 @@ import {
 import { useAppLocalizations } from "../localizations/localizations_provider";
 import { LoginModel } from "../login/login_model";
 import type { TPAIAppStatusResponse } from "../network/transport/t_payment_approval";
+import { MyOffersNotificationScheduler } from "../offers/my_offers_notification_scheduler";
 import { platformInfo } from "../platform/host/platform_info";
 import { Logger } from "../platform/logging";
 import { getIt } from "../platform/service_locator";
@@ -27,6 +28,8 @@ import { cssColor } from "../toolkit/system_ui_overlay";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { EventBus } from "../utils/bus/event_bus";
 import { RouteChanged } from "../utils/bus/events";
+import { TriggerPoint } from "../utils/url_actions_seam";
+import { LinkClickHandler } from "../webview/link_click_handling";
 import { WebView } from "../webview/web_view";
 import { ZuIcon } from "../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../zuvio/resources/icons/zu_icon_widget";
@@ -121,7 +124,20 @@ function VessaHomePageElement(): ReactElement {
     const observer = { didChangeAppLifecycleState: page.didChangeAppLifecycleState.bind(page) };
     PlatformBinding.instance.addObserver(observer);
     page.start();
-    const frame = requestAnimationFrame(() => page.afterFirstFrame());
+    const profile = getIt.get(ProfileModel).profile;
+    MyOffersNotificationScheduler.scheduleNewOffersNotification(profile).catch((error: unknown) =>
+      logger.warning("Scheduling the weekly offers notification failed", error),
+    );
+    const frame = requestAnimationFrame(() => {
+      page.afterFirstFrame();
+      // A forced sign-in link of the profile opens once the page is drawn.
+      const forced = getIt.get(ProfileModel).profile?.features.forcedLogin;
+      if (forced) {
+        LinkClickHandler.handleClick(forced, latest.current.context, TriggerPoint.CARD).catch(
+          (error: unknown) => logger.warning("Opening the forced sign-in link failed", error),
+        );
+      }
+    });
     return () => {
       latest.current.mounted = false;
       cancelAnimationFrame(frame);
