@@ -21,6 +21,8 @@ import { UsageTracker } from "../../../usage_tracking/usage_tracker";
 import { EventBus } from "../../../utils/bus/event_bus";
 import { CloseFAB } from "../../../utils/bus/events";
 import { MemberBarcode } from "../../../widgets/member_barcode/member_barcode";
+import { ZuIcon } from "../../../zuvio/resources/icons/zu_icon";
+import { ZuIconWidgetConvertable } from "../../../zuvio/resources/icons/zu_icon_widget";
 import { ZuAnimatedSlideUp } from "../../../zuvio/widgets/slide_up/zu_animated_slide_up";
 import { SemanticOrder } from "../../../zuvio/widgets/slide_up/zu_animated_slide_up_layout";
 import { ZuApp } from "../../../zuvio/widgets/zu_app/zu_app";
@@ -193,11 +195,11 @@ function QuilloCardPart(props: {
           height: 48,
           border: 0,
           background: "transparent",
-          color: cssColor(palette.primary),
-          fontSize: 22,
+          display: "grid",
+          placeItems: "center",
         }}
       >
-        ×
+        {ZuIconWidgetConvertable.toWidget(ZuIcon.controls24Close, view.headerActionsColor(palette))}
       </button>
     </div>
   );

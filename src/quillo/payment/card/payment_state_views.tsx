@@ -60,7 +60,8 @@ type ViewParts = Partial<PaymentStateView> & Pick<PaymentStateView, "headerWidge
 function view(scope: PaymentCardScope, parts: ViewParts): PaymentStateView {
   const { palette } = scope;
   return {
-    headerColor: () => palette.backgroundTwo,
+    // A payment state's header stands on the brand colour; its actions in the sheet's colour.
+    headerColor: () => palette.secondary,
     headerActionsColor: () => palette.backgroundTwo,
     slideDownIndicatorColor: () => palette.secondaryText,
     bodyMiddle: () => null,
@@ -100,7 +101,8 @@ function footerRow(...buttons: ReactNode[]): ReactNode {
   );
 }
 
-const quilloHeader = (palette: ZuColors) => ZuTextHeader.headline3("Quillo", palette);
+const quilloHeader = (palette: ZuColors) =>
+  ZuTextHeader.headline3WithColor("Quillo", palette.backgroundTwo);
 
 function errorText(state: PaymentStateError, texts: AppLocalizations): string {
   const response = state.response;
