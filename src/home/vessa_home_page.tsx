@@ -17,8 +17,11 @@ import { Logger } from "../platform/logging";
 import { getIt } from "../platform/service_locator";
 import { ProfileModel } from "../profile/profile_model";
 import { MemberCardSheet } from "../quillo/payment/card/member_card_sheet";
-import { QuilloPaymentModel } from "../quillo/payment/quillo_payment_model";
-import { QuilloPaymentStateModel } from "../quillo/payment/quillo_payment_state_model";
+import {
+  QuilloPaymentModelToken,
+  QuilloPaymentStateModelToken,
+} from "../quillo/payment/payment_tokens";
+import type { QuilloPaymentStateModel } from "../quillo/payment/quillo_payment_state_model";
 import { AccessibilityFeatures } from "../toolkit/accessibility_features";
 import { type BuildContext, useBuildContext } from "../toolkit/build_context";
 import { RouteSettings } from "../toolkit/navigator/route_settings";
@@ -77,10 +80,10 @@ function VessaHomePageElement(): ReactElement {
   const latest = useRef({ context, texts, mounted: true });
   latest.current = { ...latest.current, context, texts };
   const [page] = useState((): VessaHomePageState => {
-    const stateModel = getIt.get(QuilloPaymentStateModel);
+    const stateModel = getIt.get(QuilloPaymentStateModelToken);
     const built: VessaHomePageState = new VessaHomePageState(
       {
-        paymentModel: getIt.get(QuilloPaymentModel),
+        paymentModel: getIt.get(QuilloPaymentModelToken),
         stateModel,
         profileModel: getIt.get(ProfileModel),
         eventBus: getIt.get(EventBus),
@@ -117,7 +120,7 @@ function VessaHomePageElement(): ReactElement {
 
   useEffect(() => {
     latest.current.mounted = true;
-    const stateModel = getIt.get(QuilloPaymentStateModel);
+    const stateModel = getIt.get(QuilloPaymentStateModelToken);
     stateModel.presenter = {
       showThankYouToast: (response) => thankYouToast(response, latest.current.texts),
     };

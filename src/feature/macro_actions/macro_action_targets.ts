@@ -9,7 +9,7 @@ import { MyOffersModel } from "../../offers/my_offers_model";
 import { platformInfo } from "../../platform/host/platform_info";
 import { type ClassToken, getIt } from "../../platform/service_locator";
 import { ProfileModel } from "../../profile/profile_model";
-import { QuilloPaymentStateModel } from "../../quillo/payment/quillo_payment_state_model";
+import { QuilloPaymentStateModelToken } from "../../quillo/payment/payment_tokens";
 import type { BuildContext } from "../../toolkit/build_context";
 import { TriggerPoint } from "../../utils/url_actions_seam";
 import { LinkClickHandler } from "../../webview/link_click_handling";
@@ -85,11 +85,11 @@ export const locatorMacroTargets: MacroActionTargets = {
     ZuEventBus.instance.fire(new ZuAnimatedSlideUpCloseEvent(MEMBER_CARD_SHEET_ID, 0)),
   quitPaymentFlow: () =>
     void getIt
-      .get(QuilloPaymentStateModel)
+      .get(QuilloPaymentStateModelToken)
       .quitPaymentFlow()
       .catch(() => {}),
   setGoBackToWebshop() {
-    getIt.get(QuilloPaymentStateModel).returnToWebshopNotifier.value = true;
+    getIt.get(QuilloPaymentStateModelToken).returnToWebshopNotifier.value = true;
   },
   handleLink: (link, context) => LinkClickHandler.handleClick(link, context, TriggerPoint.CARD),
 };
