@@ -228,7 +228,7 @@ export const GetItInitialization = {
     const myOffersRepo = once(() =>
       grpc().buildMyOffersRepo(settings, requestExecutor, offersProfile),
     );
-    const aeraHelper = await createAeraHelper(settings.flavor);
+    const aeraHelper = createAeraHelper(settings.flavor);
     const featuresFeedbackModel = new P.FeaturesFeedbackModel();
     if (platformInfo().isIOS) {
       getIt.registerSingleton(IOSNotificationSettingsHelper, new IOSNotificationSettingsHelper());

@@ -16,7 +16,6 @@ import { platformInfo } from "../platform/host/platform_info";
 import { Logger } from "../platform/logging";
 import { getIt } from "../platform/service_locator";
 import { ProfileModel } from "../profile/profile_model";
-import { MemberCardSheet } from "../quillo/payment/card/member_card_sheet";
 import {
   QuilloPaymentModelToken,
   QuilloPaymentStateModelToken,
@@ -244,12 +243,14 @@ function VessaHomePageElement(): ReactElement {
   );
 }
 
-function showSheet(
+/** The card's code loads with its first opening, so the tab page draws without it. */
+async function showSheet(
   context: BuildContext,
   stateModel: QuilloPaymentStateModel,
   page: VessaHomePageState,
 ): Promise<void> {
-  return ZuAnimatedSlideUp.show(
+  const { MemberCardSheet } = await import("../quillo/payment/card/member_card_sheet");
+  await ZuAnimatedSlideUp.show(
     context,
     <MemberCardSheet
       stateModel={stateModel}
@@ -268,7 +269,7 @@ function showSheet(
       onDismissedByDrag={(state) => getIt.get(UsageTracker).trackMemberCardClosed(state, "swipe")}
     />,
     { settings: new RouteSettings("Member card") },
-  ).then(() => undefined);
+  );
 }
 
 /** "Thank you for shopping with us!" on the home page, with the way to the receipt. */
