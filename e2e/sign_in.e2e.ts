@@ -56,6 +56,7 @@ test("sign-in, onboarding, the tab page signed in; a reload stays signed in; log
   await expect(page.getByTestId("vessa-home-page")).toBeVisible();
 
   const loggedBeforeLogOut = (await allRequests(api)).length;
+  await page.getByRole("tab", { name: /^My Vessa/ }).click();
   await page.getByRole("button", { name: "Log out" }).click();
   await expect(page.getByTestId("welcome-page")).toBeVisible();
   // The provider's session ends without a window, and the app comes back from it unchanged.

@@ -8,6 +8,7 @@ import { identityProviderPlugin } from "./identity/identity_provider";
 import { memberProfilePlugin } from "./member_profile/member_profile_plugin";
 import { memberTermsPlugin } from "./member_profile/member_terms_plugin";
 import { offersRoutesPlugin } from "./offers/offers_routes";
+import { paymentPlugin } from "./payment/payment_backend";
 import { receiptPlugin } from "./receipts/receipt_backend";
 import { remoteConfigPlugin } from "./remote_config";
 import { restFramePlugin } from "./rest/rest_frame_plugin";
@@ -33,4 +34,5 @@ export const backendPlugins: readonly BackendPlugin[] = [
   benefitsRoutesPlugin,
   receiptPlugin,
   storeRoutesPlugin,
+  paymentPlugin,
 ];

@@ -11,6 +11,7 @@ import { PriceTagUtils } from "../offers/widgets/pricetags/price_tag_utils";
 import { MethodChannel } from "../platform/channels/method_channel";
 import { Logger } from "../platform/logging";
 import { getIt } from "../platform/service_locator";
+import { AeraHelper } from "../quillo/aera/aera_helper";
 import { AppearanceMode, LanguageMode } from "../settings/system_settings";
 import { SystemSettingsModel } from "../settings/system_settings_model";
 import { Locale } from "../toolkit/localizations/locale";
@@ -122,6 +123,14 @@ export function VessaApp(props: { start?: VessaAppStart }): ReactElement {
     document.addEventListener("visibilitychange", onVisible);
     return () => document.removeEventListener("visibilitychange", onVisible);
   }, [startWork]);
+
+  // The partner's SDK answers on its stream while the app's root lives.
+  useEffect(() => {
+    if (!getIt.isRegistered(AeraHelper)) return;
+    const aera = getIt.get(AeraHelper);
+    aera.init();
+    return () => aera.deInit();
+  }, []);
 
   // The member's appearance, language and table-cell look; a change rebuilds the app in place.
   const systemSettingsModel = getIt.get(SystemSettingsModel);

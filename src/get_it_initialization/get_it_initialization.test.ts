@@ -19,6 +19,9 @@ import { setRemoteConfigFactory } from "../platform/remote_config/remote_config_
 import { setSecureStorageProvider } from "../platform/secure_storage/get_secure_storage";
 import { MemorySecureStorage } from "../platform/secure_storage/memory_secure_storage";
 import { getIt } from "../platform/service_locator";
+import { AeraHelper } from "../quillo/aera/aera_helper";
+import { AeraHelperImpl } from "../quillo/aera/aera_helper_impl";
+import { AeraHelperMock } from "../quillo/aera/aera_helper_mock";
 import { PurchaseHistoryModel } from "../quillo/purchase_history/purchase_history_model";
 import { PurchaseHistoryRepo } from "../quillo/purchase_history/purchase_history_repo";
 import { RemoteSettingsModel } from "../remote_settings/remote_settings_model";
@@ -189,14 +192,14 @@ describe("GetItInitialization", () => {
   });
 
   it.each([
-    ["TST", tstSettings, P.AeraHelperMock, ScanAndPayServiceMock],
-    ["PROD", prodSettings, P.AeraHelperImpl, ScanAndPayService],
+    ["TST", tstSettings, AeraHelperMock, ScanAndPayServiceMock],
+    ["PROD", prodSettings, AeraHelperImpl, ScanAndPayService],
   ] as const)(
     "builds the payment partner's helper and the cart's service for %s",
     async (_, settings, helper, cartService) => {
       await GetItInitialization.initialize(settings(), StartPoint.APP);
       await GetItInitialization.loadDeferredGroups();
-      expect(getIt.get(P.AeraHelper)).toBeInstanceOf(helper);
+      expect(getIt.get(AeraHelper)).toBeInstanceOf(helper);
       expect(getIt.get(P.CartModel).repo?.service).toBeInstanceOf(cartService);
     },
   );

@@ -55,6 +55,13 @@ import { ProfileModelImpl } from "../profile/profile_model_impl";
 import { ProfileRepo } from "../profile/profile_repo";
 import { ProfileStore } from "../profile/profile_store";
 import { MemoryPromoMessages } from "../profile/promo_message";
+import { AeraHelper } from "../quillo/aera/aera_helper";
+import { createAeraHelper } from "../quillo/aera/create_aera_helper";
+import {
+  QuilloPaymentModelToken,
+  QuilloPaymentStateModelToken,
+} from "../quillo/payment/payment_tokens";
+import type { PaymentFlowCollaborators } from "../quillo/payment/quillo_payment_state_model";
 import { PurchaseHistoryModel } from "../quillo/purchase_history/purchase_history_model";
 import { PurchaseHistoryRepo } from "../quillo/purchase_history/purchase_history_repo";
 import { RemoteSettingsModel } from "../remote_settings/remote_settings_model";
@@ -79,6 +86,9 @@ import { CrashLogger } from "../utils/crash_logger";
 import { ErrorHandler } from "../utils/error_handler";
 import { pendingErrorHandlerPages, setErrorHandlerPages } from "../utils/error_handler_pages";
 import { SeenWidgetStore } from "../utils/seen_widget_store";
+import { UnhandledExceptionReporter } from "../utils/unhandled_exception_reporter";
+import { LIFECYCLE_RESUMED, TriggerPoint, urlActions } from "../utils/url_actions_seam";
+import { vibrateError, vibrateShortBeep, vibrateSuccess } from "../utils/vibration_patterns";
 import { VersionModel } from "../version/version_model";
 import { VersionRepo } from "../version/version_repo";
 import { RedirectResolver } from "../webview/redirect_resolver";
@@ -104,13 +114,22 @@ const logger = Logger.get("GetItInitialization");
  * `getIt.registerLazySingleton(Token, () => grpc().build…(…))`.
  */
 type GrpcGroup = typeof import("./grpc_group");
+type PaymentGroup = typeof import("./payment_group");
 let grpcGroup: GrpcGroup | null = null;
+let paymentGroup: PaymentGroup | null = null;
 let deferredGroupsLoading: Promise<void> | null = null;
 
 function grpc(): GrpcGroup {
   if (grpcGroup) return grpcGroup;
   throw new ServiceLocatorError(
     "The gRPC services are not loaded yet: await DeferredCode.load() first",
+  );
+}
+
+function payments(): PaymentGroup {
+  if (paymentGroup) return paymentGroup;
+  throw new ServiceLocatorError(
+    "The payment models are not loaded yet: await DeferredCode.load() first",
   );
 }
 
@@ -130,9 +149,10 @@ function once<T>(build: () => T): () => T {
 export const GetItInitialization = {
   /** Loads the deferred groups once (see above); a failed load may be tried again. */
   loadDeferredGroups(): Promise<void> {
-    deferredGroupsLoading ??= import("./grpc_group").then(
-      (group) => {
+    deferredGroupsLoading ??= Promise.all([import("./grpc_group"), import("./payment_group")]).then(
+      ([group, payment]) => {
         grpcGroup = group;
+        paymentGroup = payment;
       },
       (error: unknown) => {
         deferredGroupsLoading = null;
@@ -217,8 +237,7 @@ export const GetItInitialization = {
     const myOffersRepo = once(() =>
       grpc().buildMyOffersRepo(settings, requestExecutor, offersProfile),
     );
-    const aeraHelper: P.AeraHelper =
-      settings.flavor === FLAVOR.TST ? new P.AeraHelperMock() : new P.AeraHelperImpl();
+    const aeraHelper = createAeraHelper(settings.flavor);
     const featuresFeedbackModel = new P.FeaturesFeedbackModel();
     if (platformInfo().isIOS) {
       getIt.registerSingleton(IOSNotificationSettingsHelper, new IOSNotificationSettingsHelper());
@@ -335,7 +354,17 @@ export const GetItInitialization = {
       PurchaseHistoryModel,
       new PurchaseHistoryModel({ repo: new PurchaseHistoryRepo(requestExecutor), usageTracker }),
     );
-    getIt.registerSingleton(P.QuilloPaymentModel, new P.QuilloPaymentModel());
+    const paymentModel = once(() =>
+      payments().buildQuilloPaymentModel(requestExecutor, profileModel, {
+        tracker: usageTracker,
+        vibrations: { shortBeep: vibrateShortBeep, success: vibrateSuccess, error: vibrateError },
+        preferences: getPreferences,
+        aeraHelper: () => aeraHelper,
+        messageForError: (error, texts) => errorHandler.getMessageForError(error, texts),
+        reportUnhandled: (error) => void UnhandledExceptionReporter.reportUnhandledAppError(error),
+      }),
+    );
+    getIt.registerLazySingleton(QuilloPaymentModelToken, paymentModel);
     getIt.registerFactory(P.QuilloEnrollModel, () => new P.QuilloEnrollModel());
     getIt.registerSingleton(LoginModel, loginModel);
     getIt.registerSingleton(BenefitsModel, new BenefitsModel(new BenefitsRepo(requestExecutor)));
@@ -371,7 +400,7 @@ export const GetItInitialization = {
     getIt.registerLazySingleton(MyOffersSearchModel, () => new MyOffersSearchModel(myOffersRepo()));
     getIt.registerSingleton(ErrorHandler, errorHandler);
     getIt.registerSingleton(TermsModel, termsModel);
-    getIt.registerSingleton(P.AeraHelper, aeraHelper);
+    getIt.registerSingleton(AeraHelper, aeraHelper);
     const web = buildWebView({
       settings,
       tracker: usageTracker,
@@ -383,7 +412,15 @@ export const GetItInitialization = {
     getIt.registerSingleton(P.PushRepo, pushRepo);
     getIt.registerSingleton(P.BarcodeGenerator, new P.BarcodeGenerator());
     getIt.registerSingleton(P.FileShareHelper, new P.FileShareHelper());
-    getIt.registerSingleton(P.QuilloPaymentStateModel, new P.QuilloPaymentStateModel());
+    getIt.registerLazySingleton(QuilloPaymentStateModelToken, () =>
+      payments().buildQuilloPaymentStateModel({
+        paymentModel: paymentModel(),
+        profileModel,
+        eventBus,
+        tracker: usageTracker,
+        collaborators: paymentFlowCollaborators(couponModel),
+      }),
+    );
     getIt.registerSingleton(StoreModel, storeModel);
     getIt.registerSingleton(P.SignModel, signModel);
     getIt.registerSingleton(P.ScreenBrightnessHelper, new P.ScreenBrightnessHelper());
@@ -473,6 +510,23 @@ function wireLogin(
   OAuthEnvironment.externalBrowserLoginOn = () =>
     !getIt.isRegistered(RemoteSettingsModel) ||
     (getIt.get(RemoteSettingsModel).remoteSettingsData?.useExternalBrowserLogin ?? true);
+}
+
+/** What the payment flow asks of features that are stand-ins today (cart, feedback, extensions). */
+function paymentFlowCollaborators(couponModel: CouponModel): PaymentFlowCollaborators {
+  return {
+    cartPaymentReference: () => null,
+    reloadCoupons: () => couponModel.loadCoupons(true),
+    paymentCompleteScreenShown: () => {},
+    invalidateProfileOnAppExtensions: () => {},
+    runDismissAction: (action) => {
+      void urlActions()
+        .actionFrom(action, LIFECYCLE_RESUMED, TriggerPoint.CARD, "{}")
+        .then((found) => found?.handleAction())
+        .catch((error: unknown) => logger.warning("The payment's dismiss action failed", error));
+    },
+    isAndroid: () => platformInfo().isAndroid,
+  };
 }
 
 /** The package information and operating system the coupon requests name. */

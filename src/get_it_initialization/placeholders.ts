@@ -37,14 +37,9 @@ export class AppleWatchHelper extends Placeholder {}
 export class WatchModel extends Placeholder {}
 export class QuilloOfflineCodeModel extends Placeholder {}
 export class ServiceDisruptionModel extends Placeholder {}
-export class QuilloPaymentModel extends Placeholder {}
 export class QuilloEnrollModel extends Placeholder {}
-export class AeraHelper extends Placeholder {}
-export class AeraHelperImpl extends AeraHelper {}
-export class AeraHelperMock extends AeraHelper {}
 export class QuilloCardModel extends Placeholder {}
 export class PushRepo extends Placeholder {}
-export class QuilloPaymentStateModel extends Placeholder {}
 export class SignModel extends Placeholder {}
 export class MemberDealsModel extends Placeholder {}
 export class NpsModel extends Placeholder {}

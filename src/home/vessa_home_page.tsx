@@ -1,60 +1,303 @@
-import { type ReactElement, type ReactNode, useLayoutEffect, useMemo } from "react";
+import {
+  type ReactElement,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from "react";
 import { useAppLocalizations } from "../localizations/localizations_provider";
 import { LoginModel } from "../login/login_model";
+import type { TPAIAppStatusResponse } from "../network/transport/t_payment_approval";
+import { MyOffersNotificationScheduler } from "../offers/my_offers_notification_scheduler";
+import { platformInfo } from "../platform/host/platform_info";
 import { Logger } from "../platform/logging";
 import { getIt } from "../platform/service_locator";
+import { ProfileModel } from "../profile/profile_model";
+import {
+  QuilloPaymentModelToken,
+  QuilloPaymentStateModelToken,
+} from "../quillo/payment/payment_tokens";
+import type { QuilloPaymentStateModel } from "../quillo/payment/quillo_payment_state_model";
+import { AccessibilityFeatures } from "../toolkit/accessibility_features";
 import { type BuildContext, useBuildContext } from "../toolkit/build_context";
 import { RouteSettings } from "../toolkit/navigator/route_settings";
+import { PlatformBinding } from "../toolkit/platform_binding";
+import { SemanticsService } from "../toolkit/semantics/semantics_service";
 import { cssColor } from "../toolkit/system_ui_overlay";
+import { UsageTracker } from "../usage_tracking/usage_tracker";
+import { EventBus } from "../utils/bus/event_bus";
+import { RouteChanged } from "../utils/bus/events";
+import { TriggerPoint } from "../utils/url_actions_seam";
+import { LinkClickHandler } from "../webview/link_click_handling";
+import { WebView } from "../webview/web_view";
 import { ZuIcon } from "../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../zuvio/resources/icons/zu_icon_widget";
+import { ZuConstants } from "../zuvio/resources/zu_constants";
+import {
+  defaultDarkModeUISettings,
+  defaultLightModeUISettings,
+  ZuRouteSystemUISettings,
+} from "../zuvio/resources/zu_route_system_ui_settings";
 import { ZuButton } from "../zuvio/widgets/buttons/zu_button";
+import { ZuAnimatedSlideUp } from "../zuvio/widgets/slide_up/zu_animated_slide_up";
 import { ZuTabBarElementModel } from "../zuvio/widgets/tab_bar/zu_tab_bar_element_model";
 import { ZuTabBarWithFabPage } from "../zuvio/widgets/tab_page/zu_tab_bar_with_fab_page";
+import { ZuToast, ZuToastAction } from "../zuvio/widgets/toast/zu_toast";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { HomeRootKey } from "./home_root_key";
+import {
+  HOME_TAB,
+  MEMBER_CARD_TAB,
+  PROFILE_TAB,
+  SHOP_TAB,
+  SNP_ONBOARDING_ROUTE,
+  VessaHomePageState,
+} from "./vessa_home_page_state";
 
 const logger = Logger.get("VessaHomePage");
 
+const homeUISettings = {
+  [ZuConstants.routeUISettingsKey]: new ZuRouteSystemUISettings(
+    defaultLightModeUISettings,
+    defaultDarkModeUISettings,
+  ),
+};
+
 /**
- * The signed-in member's tab page. Until the home feature brings its tabs this holds one tab
- * with the log-out, so the sign-in flow has a real place to land and leave from.
+ * The signed-in member's tab page: the home tab, my page and (with scan-and-pay) the member card
+ * and shop tabs, or the member card on the centre button; the member card opens as a sheet over
+ * everything and shows the payment flow.
  */
 function VessaHomePageElement(): ReactElement {
   const context = useBuildContext();
   const palette = ZuApp.colorPalette(context);
   const texts = useAppLocalizations();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const latest = useRef({ context, texts, mounted: true });
+  latest.current = { ...latest.current, context, texts };
+  const [page] = useState((): VessaHomePageState => {
+    const stateModel = getIt.get(QuilloPaymentStateModelToken);
+    const built: VessaHomePageState = new VessaHomePageState(
+      {
+        paymentModel: getIt.get(QuilloPaymentModelToken),
+        stateModel,
+        profileModel: getIt.get(ProfileModel),
+        eventBus: getIt.get(EventBus),
+        tracker: getIt.get(UsageTracker),
+      },
+      {
+        get mounted() {
+          return latest.current.mounted;
+        },
+        texts: () => latest.current.texts,
+        showMemberCardSheet: (): Promise<void> =>
+          showSheet(latest.current.context, stateModel, built),
+        closeTopRoute: () =>
+          void ZuApp.overFullScreenContext(latest.current.context).navigator?.maybePop(),
+        closeWebView: () =>
+          void getIt
+            .get(WebView)
+            .closeWebView()
+            .catch((error: unknown) => logger.warning("Closing the web view failed", error)),
+        announce: (text) => SemanticsService.announce(text),
+        accessibleNavigation: () => AccessibilityFeatures.accessibleNavigation,
+        isIOS: () => platformInfo().isIOS,
+        rebuild,
+        jumpHomeToTop: () => undefined,
+      },
+    );
+    return built;
+  });
+
   useLayoutEffect(() => {
     HomeRootKey.bind(context);
     return () => HomeRootKey.release(context);
   }, [context]);
-  const tabs = useMemo(
-    () => [
+
+  useEffect(() => {
+    latest.current.mounted = true;
+    const stateModel = getIt.get(QuilloPaymentStateModelToken);
+    stateModel.presenter = {
+      showThankYouToast: (response) => thankYouToast(response, latest.current.texts),
+    };
+    const observer = { didChangeAppLifecycleState: page.didChangeAppLifecycleState.bind(page) };
+    PlatformBinding.instance.addObserver(observer);
+    page.start();
+    const profile = getIt.get(ProfileModel).profile;
+    MyOffersNotificationScheduler.scheduleNewOffersNotification(profile).catch((error: unknown) =>
+      logger.warning("Scheduling the weekly offers notification failed", error),
+    );
+    const frame = requestAnimationFrame(() => {
+      page.afterFirstFrame();
+      // A forced sign-in link of the profile opens once the page is drawn.
+      const forced = getIt.get(ProfileModel).profile?.features.forcedLogin;
+      if (forced) {
+        LinkClickHandler.handleClick(forced, latest.current.context, TriggerPoint.CARD).catch(
+          (error: unknown) => logger.warning("Opening the forced sign-in link failed", error),
+        );
+      }
+    });
+    return () => {
+      latest.current.mounted = false;
+      cancelAnimationFrame(frame);
+      PlatformBinding.instance.removeObserver(observer);
+      page.dispose();
+    };
+  }, [page]);
+
+  const scanAndPay = page.scanAndPayEnabled;
+  const snpRoute = page.snpTabRouteName;
+  const tabs = useMemo(() => {
+    const icon = (glyph: ZuIcon) => ZuIconWidgetConvertable.toWidget(glyph, palette.primary);
+    const selected = (glyph: ZuIcon) => ZuIconWidgetConvertable.toWidget(glyph, palette.secondary);
+    const list = [
       new ZuTabBarElementModel({
-        identifier: "mypage",
+        identifier: HOME_TAB,
+        title: texts.commonHome,
+        icon: icon(ZuIcon.misc24Home),
+        selectedIcon: selected(ZuIcon.misc24HomeFilled),
+        routeSettings: new RouteSettings("Hovedside", homeUISettings),
+        builder: () => <StandInTab testId="home-content" title={texts.commonHome} />,
+      }),
+    ];
+    if (scanAndPay) {
+      list.push(
+        new ZuTabBarElementModel({
+          identifier: MEMBER_CARD_TAB,
+          title: texts.commonMemberCard,
+          icon: icon(ZuIcon.store24QRCode),
+          selectedIcon: selected(ZuIcon.store24QRCode),
+          routeSettings: new RouteSettings("Member card"),
+          onTap: () => page.openQrPage(),
+          builder: () => null,
+        }),
+        new ZuTabBarElementModel({
+          identifier: SHOP_TAB,
+          title: texts.sapShop,
+          icon: icon(ZuIcon.store24Scanner),
+          selectedIcon: selected(ZuIcon.store24ScannerFilled),
+          routeSettings: new RouteSettings(snpRoute),
+          builder: () => (
+            <StandInTab
+              testId={
+                snpRoute === SNP_ONBOARDING_ROUTE ? "scan-tab-onboarding" : "scan-tab-scanner"
+              }
+              title={texts.sapShop}
+            />
+          ),
+        }),
+      );
+    }
+    list.push(
+      new ZuTabBarElementModel({
+        identifier: PROFILE_TAB,
         title: texts.tabBarMyPage,
-        icon: ZuIconWidgetConvertable.toWidget(ZuIcon.inCircle24Profile, palette.primary),
-        selectedIcon: ZuIconWidgetConvertable.toWidget(
-          ZuIcon.inCircle24ProfileFilled,
-          palette.secondary,
-        ),
-        routeSettings: new RouteSettings("Min side"),
+        icon: icon(ZuIcon.inCircle24Profile),
+        selectedIcon: selected(ZuIcon.inCircle24ProfileFilled),
+        routeSettings: new RouteSettings("Mitt Vessa", homeUISettings),
         builder: () => <MyPageStandIn />,
       }),
-    ],
-    [palette, texts],
+    );
+    return list;
+  }, [palette, texts, scanAndPay, snpRoute, page]);
+
+  const fab = useMemo(
+    () =>
+      scanAndPay
+        ? undefined
+        : new ZuTabBarElementModel({
+            identifier: MEMBER_CARD_TAB,
+            title: texts.commonMemberCard,
+            icon: ZuIconWidgetConvertable.toWidget(ZuIcon.store24QRCode, palette.fabIcon),
+            selectedIcon: ZuIconWidgetConvertable.toWidget(ZuIcon.store24QRCode, palette.primary),
+            routeSettings: new RouteSettings("Member card"),
+            onTap: () => page.openQrPage(),
+            builder: () => null,
+          }),
+    [scanAndPay, texts, palette, page],
   );
+
   return (
     <div data-testid="vessa-home-page" style={{ position: "absolute", inset: 0 }}>
       <ZuTabBarWithFabPage
         tabs={tabs}
-        initialTabIdentifier="mypage"
+        fabModel={fab}
+        initialTabIdentifier={HOME_TAB}
         colorPalette={palette}
-        onTabSelected={() => undefined}
-        onFabTapped={() => undefined}
-        onRouteSettingsChanged={() => undefined}
+        onTabSelected={(identifier) => page.tabChanged(identifier)}
+        onFabTapped={() => page.checkTracking()}
+        onRouteSettingsChanged={(_tab, settings) => {
+          if (settings) {
+            getIt
+              .get(EventBus)
+              .fire(
+                new RouteChanged({ name: settings.name ?? null, arguments: settings.arguments }),
+              );
+          }
+        }}
       />
     </div>
+  );
+}
+
+/** The card's code loads with its first opening, so the tab page draws without it. */
+async function showSheet(
+  context: BuildContext,
+  stateModel: QuilloPaymentStateModel,
+  page: VessaHomePageState,
+): Promise<void> {
+  const { MemberCardSheet } = await import("../quillo/payment/card/member_card_sheet");
+  await ZuAnimatedSlideUp.show(
+    context,
+    <MemberCardSheet
+      stateModel={stateModel}
+      sheetDismissing={page.sheetDismissing}
+      onDismissStarted={() => {
+        page.sheetDismissing.value = true;
+      }}
+      onDismissCancelled={() => {
+        page.sheetDismissing.value = false;
+      }}
+      onDismissCompleted={() => {
+        page.sheetDismissing.value = false;
+        stateModel.displayQuilloCompleteToastIfNeeded();
+        stateModel.showFeedbackCard = false;
+      }}
+      onDismissedByDrag={(state) => getIt.get(UsageTracker).trackMemberCardClosed(state, "swipe")}
+    />,
+    { settings: new RouteSettings("Member card") },
+  );
+}
+
+/** "Thank you for shopping with us!" on the home page, with the way to the receipt. */
+function thankYouToast(
+  response: TPAIAppStatusResponse,
+  texts: ReturnType<typeof useAppLocalizations>,
+): boolean {
+  const context = HomeRootKey.currentContext as BuildContext | null;
+  if (!context) return false;
+  void ZuToast.showToast(texts.quilloThankYouForShopping, ZuApp.colorPalette(context), context, {
+    action: new ZuToastAction(texts.quilloSeeReceipt, () => {
+      getIt.get(UsageTracker).trackPurchaseSummaryOpened("Betalingstoast");
+      // The receipt page comes with the receipts feature; until then the toast only says thanks.
+      logger.info(`Receipt of ${response.summary?.summaryId ?? "no summary"} asked for`);
+    }),
+  });
+  return true;
+}
+
+function StandInTab(props: { testId: string; title: string }): ReactNode {
+  const context = useBuildContext();
+  const palette = ZuApp.colorPalette(context);
+  return (
+    <section
+      data-testid={props.testId}
+      aria-label={props.title}
+      style={{ position: "absolute", inset: 0, background: cssColor(palette.backgroundOne) }}
+    />
   );
 }
 

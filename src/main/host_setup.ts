@@ -1,5 +1,6 @@
 import { setHostBridge } from "../platform/channels/host_bridge";
 import { addConsoleSink } from "../platform/console/platform_console";
+import { type AeraHostSwitches, installAeraChannels } from "../platform/host/aera_channels";
 import { BrowserHost, defaultHostSettings, type HostSettings } from "../platform/host/browser_host";
 import { installAcknowledgingChannels } from "../platform/host/browser_host_channels";
 import { installDeviceChannels } from "../platform/host/device_channels";
@@ -27,6 +28,8 @@ declare global {
 
 export interface VessaDebugHandle {
   host: BrowserHost;
+  /** What the stand-in for the payment partner's SDK answers next (non-PROD only). */
+  aera: AeraHostSwitches;
   /** The stored text of a preference, read afresh. */
   preference(key: string): Promise<string | null>;
   remoteSettings: RemoteSettingsDebugHooks;
@@ -53,6 +56,9 @@ export function installBrowserHost(isProd: boolean): BrowserHost {
   installDeviceChannels(host);
   installLocalNotificationsChannel(host, Date.now, browserDeviceNotifications());
   installWebViewChannels(host);
+  // Only a non-PROD build plays the payment partner's SDK; in PROD without a native host the
+  // channel is missing and every signing fails closed.
+  const aera = debug ? installAeraChannels(host) : null;
   // The build number the platform's package information gives; a build setting here.
   const buildNumber = import.meta.env.VITE_APP_BUILD_NUMBER ?? "1";
   host.setMethodHandler("no.vessa/packageInfo", (method) =>
@@ -69,9 +75,10 @@ export function installBrowserHost(isProd: boolean): BrowserHost {
     console.log(line);
     if (debug) host.record("console", line);
   });
-  if (debug) {
+  if (debug && aera) {
     window.__vessaDebug = {
       host,
+      aera,
       remoteSettings: remoteSettingsDebugHooks(),
       async preference(key) {
         const preferences = await getPreferences();

@@ -3,13 +3,13 @@ import {
   CouponModel,
   DeviceInfoHelper,
   MemberDealsModel,
-  QuilloPaymentStateModel,
 } from "../../get_it_initialization/placeholders";
 import { LoginModel } from "../../login/login_model";
 import { MyOffersModel } from "../../offers/my_offers_model";
 import { platformInfo } from "../../platform/host/platform_info";
 import { type ClassToken, getIt } from "../../platform/service_locator";
 import { ProfileModel } from "../../profile/profile_model";
+import { QuilloPaymentStateModelToken } from "../../quillo/payment/payment_tokens";
 import type { BuildContext } from "../../toolkit/build_context";
 import { TriggerPoint } from "../../utils/url_actions_seam";
 import { LinkClickHandler } from "../../webview/link_click_handling";
@@ -83,12 +83,13 @@ export const locatorMacroTargets: MacroActionTargets = {
   minimizeApp: () => getIt.get(DeviceInfoHelper).minimizeApp(),
   closeMemberCardSheet: () =>
     ZuEventBus.instance.fire(new ZuAnimatedSlideUpCloseEvent(MEMBER_CARD_SHEET_ID, 0)),
-  quitPaymentFlow: () => void call(QuilloPaymentStateModel, "quitPaymentFlow").catch(() => {}),
+  quitPaymentFlow: () =>
+    void getIt
+      .get(QuilloPaymentStateModelToken)
+      .quitPaymentFlow()
+      .catch(() => {}),
   setGoBackToWebshop() {
-    const model = getIt.get(QuilloPaymentStateModel) as unknown as {
-      goBackToWebshop?: { value: boolean };
-    };
-    if (model.goBackToWebshop) model.goBackToWebshop.value = true;
+    getIt.get(QuilloPaymentStateModelToken).returnToWebshopNotifier.value = true;
   },
   handleLink: (link, context) => LinkClickHandler.handleClick(link, context, TriggerPoint.CARD),
 };

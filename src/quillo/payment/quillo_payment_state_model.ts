@@ -1,0 +1,418 @@
+import {
+  PAIType,
+  type PaymentApprovalInquiry,
+} from "../../domain/payment/payment_approval_inquiry";
+import {
+  TPAIAppStatus,
+  type TPAIAppStatusResponse,
+} from "../../network/transport/t_payment_approval";
+import { Logger } from "../../platform/logging";
+import { Timer } from "../../platform/timers";
+import { ValueNotifier } from "../../toolkit/change_notifier";
+import {
+  AeraErrorFooterAction,
+  type PaymentState,
+  PaymentStateAeraError,
+  PaymentStateConfirm,
+  PaymentStateError,
+  PaymentStateQrCode,
+  PaymentStateSuccessfulNew,
+  PaymentStateWorking,
+} from "../../usage_tracking/domain/payment_state";
+import type { UsageTracker } from "../../usage_tracking/usage_tracker";
+import type { EventBus } from "../../utils/bus/event_bus";
+import { LocalPaymentEvent, QuilloEvent } from "../../utils/bus/events";
+import type { ErrorMessageTexts } from "../../utils/error_handler";
+import type { PaymentProfileSource } from "./payment_profile_source";
+import type { QuilloPaymentModel } from "./quillo_payment_model";
+import { SignResult, SignResultCode } from "./sign_result";
+
+export const RESET_TIMER_MS = 600_000;
+export const WORKING_AFTER_SIGNING_MS = 500;
+export const CANCELLING_AFTER_MS = 300;
+
+/** The texts the flow puts on the card. */
+export interface PaymentFlowTexts extends ErrorMessageTexts {
+  readonly paymentPending: string;
+  readonly reservePending: string;
+  readonly preAuthPending: string;
+  readonly paymentCancelling: string;
+  readonly quilloReAuthError: string;
+  readonly errorCancelledByUser: string;
+  readonly quilloEnrollNotCompatible: string;
+  readonly quilloEnrollDeviceNotSecured: string;
+  readonly quilloNotEnabledDialogBody: string;
+}
+
+export type PaymentFlowTracking = Pick<
+  UsageTracker,
+  | "trackShowPaiDialogue"
+  | "trackGotUserPaiResponse"
+  | "trackQuilloPaymentComplete"
+  | "trackQuilloPaymentFailed"
+>;
+
+/** Collaborators of other features, each a seam until that feature lands. */
+export interface PaymentFlowCollaborators {
+  /** The scan-and-pay cart's payment reference, or none. */
+  cartPaymentReference(): string | null;
+  reloadCoupons(): Promise<void>;
+  paymentCompleteScreenShown(): void;
+  invalidateProfileOnAppExtensions(): void;
+  /** Hands a server-sent action to the URL-action handler. */
+  runDismissAction(action: string): void;
+  isAndroid(): boolean;
+}
+
+/**
+ * Where the member card draws things the model cannot: the thank-you toast (false when no page
+ * could show it). The home page installs the real one.
+ */
+export interface PaymentFlowPresenter {
+  showThankYouToast(response: TPAIAppStatusResponse): boolean;
+}
+
+export interface QuilloPaymentStateModelDeps {
+  paymentModel: QuilloPaymentModel;
+  profileModel: PaymentProfileSource;
+  eventBus: EventBus;
+  tracker: PaymentFlowTracking;
+  collaborators: PaymentFlowCollaborators;
+  clock?: () => number;
+}
+
+const DISMISS_ACTION_DELAY_ANDROID_MS = 2000;
+
+/**
+ * The state the member card shows and the request being handled: turns requests and results
+ * into states, confirms, signs and answers a request once, and returns to the QR code.
+ */
+export class QuilloPaymentStateModel {
+  static readonly typeName = "QuilloPaymentStateModel";
+  private readonly logger = Logger.get("QuilloPaymentStateModel");
+  readonly paymentState = new ValueNotifier<PaymentState>(new PaymentStateQrCode());
+  onQuitPaymentFlow: () => Promise<void> = async () => {};
+  resetTimer: Timer | null = null;
+  isConfirming = false;
+  receiptsEnabled = false;
+  showFeedbackCard = false;
+  currentPai: PaymentApprovalInquiry | null = null;
+  readonly returnToWebshopNotifier = new ValueNotifier(false);
+  lastToastedPaiId = "none";
+  paiShownTime: number;
+  presenter: PaymentFlowPresenter = { showThankYouToast: () => false };
+  /** Requests already answered; no second acceptance or rejection is sent for one. */
+  private readonly answeredInquiryIds = new Set<string>();
+  private readonly clock: () => number;
+
+  constructor(private readonly deps: QuilloPaymentStateModelDeps) {
+    this.clock = deps.clock ?? Date.now;
+    this.paiShownTime = this.clock();
+    deps.paymentModel.isPaymentFlowRunning = () => this.isPaymentFlowRunning();
+    deps.paymentModel.prrPollingFailedNotifier.addListener(() => this.resultPollingGaveUp());
+  }
+
+  private get state(): PaymentState {
+    return this.paymentState.value;
+  }
+
+  startPolling(): void {
+    const state = this.state;
+    if (state.constructor === PaymentStateQrCode) {
+      void this.deps.paymentModel.startPollingForPai().catch((error: unknown) => {
+        this.logger.warning("Starting the request polling failed", error);
+      });
+    } else if (
+      state.constructor === PaymentStateConfirm ||
+      state.constructor === PaymentStateWorking
+    ) {
+      const pai = this.currentPai;
+      if (pai) void this.deps.paymentModel.startPollingForPrr(pai.id);
+    }
+  }
+
+  startPaymentFlow(pai: PaymentApprovalInquiry): void {
+    void this.checkReceiptEnabled();
+    this.deps.paymentModel.stopPollingForPaiAndCleanup();
+    const state = this.state;
+    this.logger.info(`Received PAI (${pai.id})and state is ${typeNameOf(state)}`);
+    if (state.constructor === PaymentStateWorking) return;
+    if (state.constructor === PaymentStateConfirm && this.isNewPaiSame(pai)) {
+      this.logger.info(`Ignoring duplicated PAI : ${pai.id}`);
+      return;
+    }
+    if (this.answeredInquiryIds.has(pai.id) && this.currentPai?.id === pai.id) {
+      // The result of this request is what is awaited now, not a second answer.
+      this.logger.info(`Ignoring answered PAI : ${pai.id}`);
+      return;
+    }
+    this.currentPai = pai;
+    this.paymentState.value = new PaymentStateConfirm();
+    this.deps.eventBus.fire(new QuilloEvent(pai.id, LocalPaymentEvent.PAI_RECEIVED));
+    this.paiShownTime = this.clock();
+    this.deps.tracker.trackShowPaiDialogue(pai.id);
+  }
+
+  private isNewPaiSame(pai: PaymentApprovalInquiry): boolean {
+    const current = this.currentPai;
+    return (
+      current !== null &&
+      current.id === pai.id &&
+      current.amount === pai.amount &&
+      current.storeName === pai.storeName
+    );
+  }
+
+  private async checkReceiptEnabled(): Promise<void> {
+    try {
+      const profile = await this.deps.profileModel.getProfile();
+      this.receiptsEnabled = profile.features?.mobilePayment?.receipts ?? false;
+      this.logger.info(`User can see receipts : ${this.receiptsEnabled}`);
+    } catch (error) {
+      this.logger.warning("Reading whether receipts are shown failed", error);
+    }
+  }
+
+  isWaitingForPrr(): boolean {
+    const type = this.state.constructor;
+    return (
+      type === PaymentStateWorking || type === PaymentStateConfirm || type === PaymentStateQrCode
+    );
+  }
+
+  isPaymentFlowRunning(): boolean {
+    return this.state.constructor !== PaymentStateQrCode;
+  }
+
+  async prrReceived(response: TPAIAppStatusResponse): Promise<void> {
+    if (response.status !== TPAIAppStatus.PAYMENT_SUCCESSFUL) {
+      const type = this.state.constructor;
+      if (type === PaymentStateError || type === PaymentStateAeraError) return;
+      this.paymentState.value = new PaymentStateError(response);
+      this.deps.tracker.trackQuilloPaymentFailed(response);
+      return;
+    }
+    try {
+      const profile = await this.deps.profileModel.getProfile();
+      if (profile.features?.mobilePayment?.feedback) this.showFeedbackCard = true;
+    } catch (error) {
+      this.logger.warning("Reading the feedback setting failed", error);
+    }
+    const reference = this.deps.collaborators.cartPaymentReference() ?? "";
+    const paymentFrom =
+      reference !== "" && reference === (this.currentPai?.id ?? "") ? "scan_and_pay" : "membercard";
+    this.deps.tracker.trackQuilloPaymentComplete(response.summary, paymentFrom);
+    const success = new PaymentStateSuccessfulNew(response, this.receiptsEnabled, paymentFrom);
+    this.checkDismissAction(response);
+    this.paymentState.value = success;
+    this.deps.collaborators.paymentCompleteScreenShown();
+    void this.deps.profileModel
+      .invalidateProfileScanCodes()
+      .then(() =>
+        this.deps.profileModel.getProfile({
+          forceRemote: true,
+          forceNewRequestForForceRemote: true,
+        }),
+      )
+      .catch((error: unknown) => this.logger.warning("Refresh of profile failed", error));
+    void this.deps.collaborators
+      .reloadCoupons()
+      .catch((error: unknown) => this.logger.warning(`loadCoupons failed : ${String(error)}`));
+  }
+
+  private checkDismissAction(response: TPAIAppStatusResponse): void {
+    const action = response.dismissAction;
+    if (!action) return;
+    const run = () => this.deps.collaborators.runDismissAction(action);
+    if (this.deps.collaborators.isAndroid()) Timer.once(DISMISS_ACTION_DELAY_ANDROID_MS, run);
+    else run();
+  }
+
+  async quitPaymentFlow(): Promise<void> {
+    this.paymentState.value = new PaymentStateQrCode();
+    this.currentPai = null;
+    this.returnToWebshopNotifier.value = false;
+    await this.onQuitPaymentFlow();
+  }
+
+  startResetTimerIfNeeded(): void {
+    this.resetTimer?.cancel();
+    this.resetTimer = null;
+    if (this.state.constructor === PaymentStateQrCode) return;
+    this.resetTimer = Timer.once(RESET_TIMER_MS, () => {
+      void this.quitPaymentFlow().catch((error: unknown) =>
+        this.logger.warning("Returning the card to the code failed", error),
+      );
+    });
+  }
+
+  stopResetTimer(): void {
+    this.resetTimer?.cancel();
+    this.resetTimer = null;
+  }
+
+  /** After the sheet closed on a success: the thank-you toast, once per request. */
+  displayQuilloCompleteToastIfNeeded(): void {
+    const state = this.state;
+    const id = this.currentPai?.id;
+    if (!(state instanceof PaymentStateSuccessfulNew) || !id || id === this.lastToastedPaiId)
+      return;
+    this.lastToastedPaiId = id;
+    this.presenter.showThankYouToast(state.response);
+  }
+
+  restartPaymentFlow(): void {
+    this.paymentState.value = new PaymentStateQrCode();
+    this.currentPai = null;
+    this.startPolling();
+  }
+
+  /** The confirm button: checks, signs and accepts the request once, however often it is tapped. */
+  async confirmPurchase(
+    texts: PaymentFlowTexts,
+    paymentInstrumentId: string | null,
+  ): Promise<void> {
+    const pai = this.currentPai;
+    if (!pai || this.isConfirming || this.answeredInquiryIds.has(pai.id)) return;
+    this.isConfirming = true;
+    try {
+      const responseTime = this.clock() - this.paiShownTime;
+      const model = this.deps.paymentModel;
+      let result: SignResult;
+      try {
+        result = await model.checkIfCompatible();
+        if (result.code === SignResultCode.Success) {
+          result = await model.signPayment(pai, paymentInstrumentId, texts);
+        }
+      } catch (error) {
+        // A bridge that fails (no native SDK at all, say) must not leave the request waiting.
+        this.logger.warning(`Checking or signing PAI ${pai.id} failed`, error);
+        result = new SignResult(SignResultCode.Error, texts.errorUnknown);
+      }
+      if (result.code === SignResultCode.Success && !result.data) {
+        // A signing that reports success without a signature cannot be sent as an approval.
+        this.logger.warning(`Signing of PAI ${pai.id} gave no signature`);
+        result = new SignResult(SignResultCode.Error, texts.errorUnknown);
+      }
+      if (result.code !== SignResultCode.Success || !result.data) {
+        this.failedSigning(pai, responseTime, result, texts);
+        return;
+      }
+      if (this.answeredInquiryIds.has(pai.id)) return;
+      this.answeredInquiryIds.add(pai.id);
+      const confirm = this.state;
+      Timer.once(WORKING_AFTER_SIGNING_MS, () => {
+        if (this.state === confirm && confirm.constructor === PaymentStateConfirm) {
+          this.paymentState.value = new PaymentStateWorking(pendingTextOf(pai.type, texts));
+        }
+      });
+      this.deps.eventBus.fire(new QuilloEvent(pai.id, LocalPaymentEvent.PAYMENT_ACCEPTED));
+      this.deps.tracker.trackGotUserPaiResponse(pai.id, responseTime);
+      await model.acceptPaymentWithInquiryId(
+        pai.id,
+        paymentInstrumentId,
+        pai.dataToSign,
+        result.data,
+      );
+      void this.deps.profileModel
+        .invalidateProfileScanCodes()
+        .catch((error: unknown) => this.logger.warning("Invalidating the codes failed", error));
+      this.deps.collaborators.invalidateProfileOnAppExtensions();
+      void this.deps.profileModel
+        .getProfile({ forceRemote: true, forceNewRequestForForceRemote: true })
+        .catch((error: unknown) => this.logger.warning("Refresh of profile failed", error));
+    } finally {
+      this.isConfirming = false;
+    }
+  }
+
+  private failedSigning(
+    pai: PaymentApprovalInquiry,
+    responseTime: number,
+    result: SignResult,
+    texts: PaymentFlowTexts,
+  ): void {
+    this.deps.tracker.trackGotUserPaiResponse(
+      pai.id,
+      responseTime,
+      `${result.code} - ${result.message}`,
+    );
+    this.reject(pai.id);
+    this.deps.eventBus.fire(new QuilloEvent(pai.id, LocalPaymentEvent.PAYMENT_FAILED));
+    this.handleFailedSigning(texts, result);
+  }
+
+  /** Sends the rejection unless the request was already answered. */
+  private reject(inquiryId: string): void {
+    if (this.answeredInquiryIds.has(inquiryId)) return;
+    this.answeredInquiryIds.add(inquiryId);
+    void this.deps.paymentModel.rejectPaymentWithInquiryId(inquiryId);
+  }
+
+  handleFailedSigning(texts: PaymentFlowTexts, result: SignResult): void {
+    const next = aeraErrorStateOf(result, texts);
+    if (next) this.paymentState.value = next;
+  }
+
+  /** The cancel button: returns at once; rejects 300 ms later if the request is still shown. */
+  cancelledByUser(texts: PaymentFlowTexts, inquiryId: string): void {
+    this.deps.tracker.trackGotUserPaiResponse(inquiryId, this.clock() - this.paiShownTime);
+    const confirm = this.state;
+    Timer.once(CANCELLING_AFTER_MS, () => {
+      if (this.state !== confirm || confirm.constructor !== PaymentStateConfirm) return;
+      this.paymentState.value = new PaymentStateWorking(texts.paymentCancelling);
+      this.reject(inquiryId);
+      this.deps.eventBus.fire(new QuilloEvent(inquiryId, LocalPaymentEvent.PAYMENT_CANCELLED));
+    });
+  }
+
+  /** The result could not be fetched: the card tells so instead of working for ever. */
+  private resultPollingGaveUp(): void {
+    const failure = this.deps.paymentModel.prrPollingFailedNotifier.value;
+    if (!failure || failure.inquiryId !== this.currentPai?.id) return;
+    const type = this.state.constructor;
+    if (type !== PaymentStateWorking && type !== PaymentStateConfirm) return;
+    this.logger.warning(`The result of PAI ${failure.inquiryId} could not be fetched`);
+    this.paymentState.value = new PaymentStateError(null);
+  }
+}
+
+function pendingTextOf(type: PAIType, texts: PaymentFlowTexts): string {
+  switch (type) {
+    case PAIType.RESERVE:
+      return texts.reservePending;
+    case PAIType.PREAUTH:
+      return texts.preAuthPending;
+    default:
+      return texts.paymentPending;
+  }
+}
+
+function aeraErrorStateOf(
+  result: SignResult,
+  texts: PaymentFlowTexts,
+): PaymentStateAeraError | null {
+  switch (result.code) {
+    case SignResultCode.Success:
+      return null;
+    case SignResultCode.Error:
+      return new PaymentStateAeraError(result.message);
+    case SignResultCode.ReAuth:
+      return new PaymentStateAeraError(texts.quilloReAuthError, AeraErrorFooterAction.reactivate);
+    case SignResultCode.CanceledByUser:
+      return new PaymentStateAeraError(texts.errorCancelledByUser);
+    case SignResultCode.NotCompatible:
+      return new PaymentStateAeraError(
+        texts.quilloEnrollNotCompatible,
+        AeraErrorFooterAction.moreInformation,
+      );
+    case SignResultCode.NotSecure:
+      return new PaymentStateAeraError(texts.quilloEnrollDeviceNotSecured);
+    case SignResultCode.QuilloNotEnabled:
+      return new PaymentStateAeraError(texts.quilloNotEnabledDialogBody);
+  }
+}
+
+function typeNameOf(state: PaymentState): string {
+  return (state.constructor as typeof PaymentState).typeName;
+}
