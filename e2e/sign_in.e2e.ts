@@ -57,7 +57,9 @@ test("sign-in, onboarding, the tab page signed in; a reload stays signed in; log
 
   const loggedBeforeLogOut = (await allRequests(api)).length;
   await page.getByRole("tab", { name: /^My Vessa/ }).click();
-  await page.getByRole("button", { name: "Log out" }).click();
+  await page.getByTestId("my-vessa-page").getByRole("button", { name: "Settings" }).click();
+  await page.getByTestId("settings-log-out-row").getByRole("button").click();
+  await page.getByRole("alertdialog").getByRole("button", { name: "Log out" }).click();
   await expect(page.getByTestId("welcome-page")).toBeVisible();
   // The provider's session ends without a window, and the app comes back from it unchanged.
   await expect

@@ -1,6 +1,8 @@
 import {
+  lazy,
   type ReactElement,
   type ReactNode,
+  Suspense,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -9,7 +11,6 @@ import {
   useState,
 } from "react";
 import { useAppLocalizations } from "../localizations/localizations_provider";
-import { LoginModel } from "../login/login_model";
 import type { TPAIAppStatusResponse } from "../network/transport/t_payment_approval";
 import { MyOffersNotificationScheduler } from "../offers/my_offers_notification_scheduler";
 import { platformInfo } from "../platform/host/platform_info";
@@ -41,7 +42,6 @@ import {
   defaultLightModeUISettings,
   ZuRouteSystemUISettings,
 } from "../zuvio/resources/zu_route_system_ui_settings";
-import { ZuButton } from "../zuvio/widgets/buttons/zu_button";
 import { ZuAnimatedSlideUp } from "../zuvio/widgets/slide_up/zu_animated_slide_up";
 import { ZuTabBarElementModel } from "../zuvio/widgets/tab_bar/zu_tab_bar_element_model";
 import { ZuTabBarWithFabPage } from "../zuvio/widgets/tab_page/zu_tab_bar_with_fab_page";
@@ -198,7 +198,7 @@ function VessaHomePageElement(): ReactElement {
         icon: icon(ZuIcon.inCircle24Profile),
         selectedIcon: selected(ZuIcon.inCircle24ProfileFilled),
         routeSettings: new RouteSettings("Mitt Vessa", homeUISettings),
-        builder: () => <MyPageStandIn />,
+        builder: () => <MyVessaTab />,
       }),
     );
     return list;
@@ -301,31 +301,16 @@ function StandInTab(props: { testId: string; title: string }): ReactNode {
   );
 }
 
-function MyPageStandIn(): ReactNode {
-  const context: BuildContext = useBuildContext();
-  const palette = ZuApp.colorPalette(context);
-  const texts = useAppLocalizations();
-  const logOut = () =>
-    getIt
-      .get(LoginModel)
-      .logOutAndGoToWelcomePage(true)
-      .catch((error: unknown) => logger.warning("Log-out from the home page failed", error));
+// The member's own page loads with its first showing.
+const MyVessaPage = lazy(() =>
+  import("../my_vessa/my_vessa_page").then((module) => ({ default: module.MyVessaPage })),
+);
+
+function MyVessaTab(): ReactNode {
   return (
-    <section
-      data-testid="home-my-page"
-      style={{
-        position: "absolute",
-        inset: 0,
-        padding: 24,
-        background: cssColor(palette.backgroundOne),
-        display: "flex",
-        flexDirection: "column",
-        justifyContent: "flex-end",
-        paddingBottom: 120,
-      }}
-    >
-      {ZuButton.secondary(texts.commonLogOut, palette, () => void logOut())}
-    </section>
+    <Suspense fallback={null}>
+      <MyVessaPage />
+    </Suspense>
   );
 }
 

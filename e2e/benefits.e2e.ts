@@ -1,0 +1,95 @@
+import { expect, type Page, test } from "@playwright/test";
+import { seriousAxeViolations } from "./axe_findings";
+import { controlApi } from "./control_api";
+import { signInAtProvider, signInToHome } from "./sign_in_steps";
+
+// The stand-in's benefits are dated 2024 to 2026: the browser lives in 2026.
+test.beforeEach(async ({ page, request }) => {
+  expect((await controlApi(request).post("/__control/reset")).status()).toBe(204);
+  await page.clock.setFixedTime(new Date("2026-06-15T12:00:00+02:00"));
+});
+
+async function openOverview(page: Page): Promise<void> {
+  await signInToHome(page);
+  await page.getByRole("tab", { name: /^My Vessa/ }).click();
+  const myPage = page.getByTestId("my-vessa-page");
+  await expect(myPage.getByTestId("my-vessa-amount")).toHaveText("2 913 KR");
+  await myPage.getByTestId("my-vessa-accounting-row").click();
+  await expect(page.getByTestId("benefits-overview-page")).toHaveAttribute("aria-busy", "false");
+}
+
+test("the membership page's savings open the overview; years switch; a month opens its details", async ({
+  page,
+  request,
+}) => {
+  await openOverview(page);
+  const overview = page.getByTestId("benefits-overview-page");
+  await expect(overview.getByText("2 913 KR").first()).toBeVisible();
+  expect(await seriousAxeViolations(page)).toEqual([]);
+
+  // Newest month first, and only it is open.
+  await expect(overview.getByRole("button", { name: "Show details" })).toHaveCount(1);
+
+  for (const year of ["2025", "2024"]) {
+    await overview.getByRole("button", { name: /\. Select year$/ }).click();
+    await page.getByRole("option", { name: year }).click();
+    await expect(overview.getByRole("button", { name: `${year}. Select year` })).toBeVisible();
+    await expect(overview).toHaveAttribute("aria-busy", "false");
+  }
+  const asked = (await (
+    await controlApi(request).get("/__control/requests?path=/user/benefits/overview")
+  ).json()) as { query?: Record<string, string> }[];
+  expect(asked.map((entry) => entry.query?.year)).toEqual(
+    expect.arrayContaining(["2026", "2025", "2024"]),
+  );
+
+  await overview.getByRole("button", { name: "Show details" }).click();
+  const details = page.getByTestId("benefits-month-details-page");
+  await expect(details.getByText("Totally earned")).toBeVisible();
+  await page.getByRole("button", { name: "Back" }).first().click();
+  await expect(details).toHaveCount(0);
+});
+
+test("the earnings card explains the dividend; its partner row opens the partner page with the card type", async ({
+  page,
+}) => {
+  await openOverview(page);
+  await page.getByTestId("benefits-earnings-card").getByRole("button").first().click();
+  const info = page.getByTestId("benefits-info-page");
+  await expect(
+    info.getByRole("heading", { name: "What is the dividend and bonus?" }),
+  ).toBeVisible();
+  await info.getByRole("button", { name: /See membership benefits and bonuses/ }).click();
+  const frame = page.locator("[data-testid=webview-frame]");
+  await expect(frame).toBeVisible();
+  await expect
+    .poll(async () => new URL((await frame.getAttribute("src")) ?? "http://x/").pathname)
+    .toContain("medlemsfordeler");
+  expect(
+    new URL((await frame.getAttribute("src")) ?? "http://x/").searchParams.get("master_card_type"),
+  ).not.toBeNull();
+});
+
+test("a member whose answer lacks the newer fields gets the legacy overview", async ({ page }) => {
+  await page.goto("/");
+  await expect(page.getByTestId("welcome-page")).toBeVisible();
+  await signInAtProvider(page, "Sign in", "1000003");
+  await page.getByTestId("onboarding-skip").click();
+  await page.getByTestId("onboarding-skip").click();
+  await expect(page.getByTestId("vessa-home-page")).toBeVisible();
+  await page.getByRole("tab", { name: /^My Vessa/ }).click();
+  await page.getByTestId("my-vessa-accounting-row").click();
+  const legacy = page.getByTestId("legacy-benefits-page");
+  await expect(legacy).toBeVisible();
+  await expect(
+    legacy.getByRole("heading", { name: "Updated on the 10th of each month" }),
+  ).toBeVisible();
+  await expect(legacy.getByTestId("legacy-benefits-card")).toBeVisible();
+});
+
+test("the membership page's stores card opens the store finder", async ({ page }) => {
+  await signInToHome(page);
+  await page.getByRole("tab", { name: /^My Vessa/ }).click();
+  await page.getByTestId("my-vessa-card-ourStores").getByRole("button").first().click();
+  await expect(page.getByTestId("store-search-page")).toBeVisible();
+});
