@@ -73,6 +73,10 @@ export class BenefitsYearSelection {
     }
   }
 
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
   /** Answers that arrive after this are dropped. */
   close(): void {
     this.closed = true;

@@ -301,17 +301,16 @@ export function BenefitsOverviewPage(): ReactNode {
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
   const currentYear = new Date().getFullYear();
-  const [selection] = useState(
-    () =>
-      new BenefitsYearSelection(
-        getIt.get(BenefitsModel),
-        {
-          messageForError: (error) => getIt.get(ErrorHandler).getMessageForError(error, texts),
-          unknownError: () => texts.errorUnknown,
-        },
-        { year: currentYear },
-      ),
-  );
+  const newSelection = () =>
+    new BenefitsYearSelection(
+      getIt.get(BenefitsModel),
+      {
+        messageForError: (error) => getIt.get(ErrorHandler).getMessageForError(error, texts),
+        unknownError: () => texts.errorUnknown,
+      },
+      { year: currentYear },
+    );
+  const [selection, setSelection] = useState(newSelection);
   const state = useValueListenable(selection.state);
   // Read once: a later remote update does not switch the design under the member.
   const [newDesign] = useState(
@@ -326,14 +325,21 @@ export function BenefitsOverviewPage(): ReactNode {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: started once; answers after closing are dropped
   useEffect(() => {
-    void selection.load();
+    // A page shown again after it was taken down (React's development checks do this) starts
+    // over with a selection of its own: the closed one drops every answer.
+    let current = selection;
+    if (current.isClosed) {
+      current = newSelection();
+      setSelection(current);
+    }
+    void current.load();
     const subscription = getIt
       .get(EventBus)
       .on(RemoteConfigUpdatedEvent)
       .listen(() => setShowTotalSpent(readShowTotalSpent()));
     return () => {
       subscription.cancel();
-      selection.close();
+      current.close();
     };
   }, []);
 
