@@ -6,7 +6,8 @@ import { signInAtProvider, signInToHome } from "./sign_in_steps";
 // The stand-in's benefits are dated 2024 to 2026: the browser lives in 2026.
 test.beforeEach(async ({ page, request }) => {
   expect((await controlApi(request).post("/__control/reset")).status()).toBe(204);
-  await page.clock.setFixedTime(new Date("2026-06-15T12:00:00+02:00"));
+  // Time flows from there, so the sheets and rings animate.
+  await page.clock.install({ time: new Date("2026-06-15T12:00:00+02:00") });
 });
 
 async function openOverview(page: Page): Promise<void> {
