@@ -49,7 +49,7 @@ test("the membership page's savings open the overview; years switch; a month ope
   await expect(details.getByText("Totally earned").first()).toBeVisible();
 });
 
-test("the earnings card explains the dividend; its partner row opens the partner page with the card type", async ({
+test("the earnings card explains the dividend; its partner row opens the partner page in the web view", async ({
   page,
 }) => {
   await openOverview(page);
