@@ -4,6 +4,8 @@ interface ImportMetaEnv {
   readonly VITE_FLAVOR?: string;
   readonly VITE_APP_VERSION?: string;
   readonly VITE_HOST_PLATFORM?: string;
+  readonly VITE_TST_DEVELOPER_PASSWORD_DIGEST?: string;
+  readonly VITE_DEMO_DEVELOPER_PASSWORD_DIGEST?: string;
 }
 
 interface ImportMeta {
