@@ -32,7 +32,8 @@ async function startBackgroundEntry(): Promise<void> {
     "no.vessa/backgroundConfiguration",
     "registerDartBackgroundSetupEntry",
   );
-  const handle = (call?.args as { setupEntryHandle: number }).setupEntryHandle;
+  if (!call) throw new Error("The entry was not registered");
+  const handle = (call.args as { setupEntryHandle: number }).setupEntryHandle;
   await backgroundEntryFor(handle)?.();
 }
 
