@@ -87,6 +87,11 @@ describe("a PROD build", () => {
       "__vessaHostSettings",
       "authorizedGet",
       "storeAccessToken",
+      // The developer toolbox and the setters of its stored switches.
+      "Developers Toolbox",
+      "Please enter password",
+      "Force access token refresh",
+      "setForceBeepScanAndPay",
     ]) {
       expect(text).not.toContain(hook);
     }

@@ -5,6 +5,8 @@ interface ImportMetaEnv {
   readonly VITE_APP_VERSION?: string;
   readonly VITE_HOST_PLATFORM?: string;
   readonly VITE_APP_FEEDBACK_EMAIL?: string;
+  readonly VITE_TST_DEVELOPER_PASSWORD_DIGEST?: string;
+  readonly VITE_DEMO_DEVELOPER_PASSWORD_DIGEST?: string;
 }
 
 interface ImportMeta {

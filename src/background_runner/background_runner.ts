@@ -1,15 +1,78 @@
+import { flavorText, StartPoint } from "../flavors/flavor";
+import { FlavorSettings } from "../flavors/flavor_settings";
+import { GetItInitialization } from "../get_it_initialization/get_it_initialization";
+import { NetworkConstants } from "../network/network_constants";
+import { setAppMethodCallHandler } from "../platform/channels/app_method_handlers";
 import { MethodChannel } from "../platform/channels/method_channel";
+import { Logger } from "../platform/logging";
+import { getIt } from "../platform/service_locator";
+import { ProfileModel } from "../profile/profile_model";
+import { RemoteSettingsModel } from "../remote_settings/remote_settings_model";
 
-const channel = new MethodChannel("no.vessa/backgroundConfiguration");
+const configurationChannel = new MethodChannel("no.vessa/backgroundConfiguration");
+export const BACKGROUND_CHANNEL = "no.vessa/backgroundChannel";
 
 /** Identifies the background set-up entry to the native side, which starts it without the UI. */
 export const BACKGROUND_SETUP_ENTRY_HANDLE = 1;
 
+/** The entry points a host may start by handle, without the app's user interface. */
+const backgroundEntries = new Map<number, () => Promise<void>>();
+
+/** The background entry behind a handle the app registered; undefined for an unknown handle. */
+export function backgroundEntryFor(handle: number): (() => Promise<void>) | undefined {
+  return backgroundEntries.get(handle);
+}
+
 export const BackgroundRunner = {
   /** Android only; the caller does not wait. */
   async registerBackgroundSetupEntry(): Promise<void> {
-    await channel.invokeMethod("registerDartBackgroundSetupEntry", {
+    backgroundEntries.set(BACKGROUND_SETUP_ENTRY_HANDLE, setupBackgroundChannel);
+    await configurationChannel.invokeMethod("registerDartBackgroundSetupEntry", {
       setupEntryHandle: BACKGROUND_SETUP_ENTRY_HANDLE,
     });
   },
 };
+
+/** The background entry: opens its channel, answers the host's calls, then says it is ready. */
+export async function setupBackgroundChannel(): Promise<void> {
+  const logger = Logger.get("BackgroundChannel_setup");
+  logger.info("Setting up background channel");
+  const channel = new MethodChannel(BACKGROUND_CHANNEL);
+  logger.info(
+    "****************************************  backgroundChannel.setMethodCallHandler ********",
+  );
+  setAppMethodCallHandler(BACKGROUND_CHANNEL, handleBackgroundCall);
+  logger.info("Background channel set up; calls from the native side may come");
+  channel
+    .invokeMethod("configurationComplete")
+    .catch((error: unknown) => logger.warning("configurationComplete failed", error));
+}
+
+/** One call from the host; only "forceProfileUpdate" does anything. */
+export async function handleBackgroundCall(method: string): Promise<null> {
+  const logger = Logger.get("BackgroundChannel");
+  logger.info(`Received call in Isolate ${CONTEXT_ID} : ${method}`);
+  if (method !== "forceProfileUpdate") return null;
+  try {
+    const settings = await FlavorSettings.activeFlavorSetting();
+    logger.info(`***** using flavor : ${flavorText(settings.flavor)}`);
+    await NetworkConstants.setupUserAgent();
+    // The service locator is filled once per context; a later call reuses it.
+    if (!getIt.isRegistered(FlavorSettings)) {
+      await GetItInitialization.initialize(settings, StartPoint.BACKGROUND_RUNNER);
+    }
+    await getIt.get(RemoteSettingsModel).init();
+    await getIt.get(ProfileModel).getProfile({ forceRemote: true });
+    return null;
+  } catch (error) {
+    logger.warning(
+      "forceProfileUpdate handling failed!",
+      error,
+      error instanceof Error ? error.stack : undefined,
+    );
+    throw error;
+  }
+}
+
+/** A short id of this execution context, for the log. */
+const CONTEXT_ID = Math.floor(Math.random() * 0x3fffffff);

@@ -1,5 +1,11 @@
 import { rootNavigator } from "../app/app_navigation";
 import { AppRoutes } from "../app/app_routes";
+import {
+  BACKGROUND_CHANNEL,
+  BACKGROUND_SETUP_ENTRY_HANDLE,
+  backgroundEntryFor,
+} from "../background_runner/background_runner";
+import { callAppMethod } from "../platform/channels/app_method_handlers";
 import { openSettingsPage } from "../settings/settings_routes";
 
 declare global {
@@ -9,13 +15,26 @@ declare global {
       openNmmLanding(src: string, openedFrom: string): boolean;
       /** Until a tab or menu opens it: the settings page over the app. */
       openSettings(): boolean;
+      /**
+       * Plays the native side's background call: starts the registered background entry (once)
+       * and calls the method on its channel; resolves or fails as the entry answers.
+       */
+      callBackground(method: string): Promise<unknown>;
     };
   }
 }
 
 /** Lets a journey open the conversion landing page as the deep link will. */
 export function installDebugAppHooks(): void {
+  let backgroundStarted: Promise<void> | null = null;
   window.__vessaApp = {
+    async callBackground(method) {
+      const entry = backgroundEntryFor(BACKGROUND_SETUP_ENTRY_HANDLE);
+      if (!entry) throw new Error("No background entry registered");
+      backgroundStarted ??= entry();
+      await backgroundStarted;
+      return callAppMethod(BACKGROUND_CHANNEL, method);
+    },
     openNmmLanding(src, openedFrom) {
       const navigator = rootNavigator();
       if (!navigator) return false;

@@ -191,7 +191,8 @@ export class RequestExecutor {
     const path = request.path ?? url.pathname;
     this.logger.sens(`Sending request to ${path}`, `Sending ${request.method} request to ${url}`);
     if (DeveloperSwitches.fullLogging) this.logHeaders(" Request headers:", headers);
-    if (DeveloperSwitches.slowNetwork) await delay(SLOW_NETWORK_DELAY_MS);
+    // Only the member's own requests are slowed; requests without the token go at once.
+    if (DeveloperSwitches.slowNetwork && withCredentials) await delay(SLOW_NETWORK_DELAY_MS);
 
     const response = await sendRequest(url, request, headers, this.options);
     record.response = response;

@@ -508,6 +508,29 @@ describe("RequestExecutor against the local back end", () => {
     expect(DeveloperSwitches.forceTokenRefresh).toBe(false);
   });
 
+  it('holds the member\'s request 3500 ms on "Slow network" and sends it then', async () => {
+    DeveloperSwitches.slowNetwork = true;
+    // Only the delay's timer is faked: the socket's own timers keep running.
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      let done = false;
+      const sent = executor()
+        .execute(request({ path: "user/profile" }))
+        .finally(() => {
+          done = true;
+        });
+      await vi.advanceTimersByTimeAsync(3499);
+      expect(await requests("/user/profile")).toEqual([]);
+      expect(done).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await sent;
+      expect(await requests("/user/profile")).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+      DeveloperSwitches.slowNetwork = false;
+    }
+  });
+
   it("fails with the user-agent error before set-up, through the error handler", async () => {
     NetworkConstants.resetForTests();
     const error = await failureOf(executor().execute(request({ path: "user/profile" })));

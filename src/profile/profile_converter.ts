@@ -3,12 +3,10 @@ import { localIsoText } from "../login/login_texts";
 import { TProfileUtils } from "../network/transport/profile_utils";
 import type { TProfile } from "../network/transport/t_profile";
 import { Logger } from "../platform/logging";
+import { DeveloperSwitches } from "../utils/developer_switches";
 
 /** With the developer switch "2 min expiry-time on QR", codes live this long. */
 const TESTING_EXPIRY_MS = 420_000;
-
-/** The developer toolbox's switch "2 min expiry-time on QR"; off at every start. */
-export const ProfileConverterSwitches = { shortQrExpiry: false };
 
 const logger = Logger.get("ProfileConverter");
 
@@ -16,7 +14,7 @@ const logger = Logger.get("ProfileConverter");
 export const ProfileConverter = {
   convertTProfileToDomain(profile: TProfile): Profile {
     const converted = TProfileUtils.toDomain(profile);
-    if (!ProfileConverterSwitches.shortQrExpiry) return converted;
+    if (!DeveloperSwitches.shortQrExpiry) return converted;
     const expiry = Date.now() + TESTING_EXPIRY_MS;
     logger.info(`*** TESTING *** : QR expires : ${localIsoText(expiry)}`);
     return converted.copyWith({

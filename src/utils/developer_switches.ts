@@ -15,6 +15,16 @@ export const DeveloperSwitches = {
   logAnalyticsEvents: false,
   /** "Force new table cell UI": the modern table cells whatever the remote settings say. */
   forceNewTableCellUI: false,
+  /** "Show coupon type in tag": every coupon card shows its category in its tag. */
+  showCouponTypeInTag: false,
+  /** "2 min expiry-time on QR": memberships from a profile answer expire 420 s after conversion. */
+  shortQrExpiry: false,
+  /** "Show text keys": kept for the toolbox; nothing reads it yet. */
+  showTextKeys: false,
+  /** The alcohol sale in scan-and-pay closes today at `alcoholSaleClosingTime`. */
+  overrideAlcoholSaleClosing: false,
+  /** "Show focus point": kept for the toolbox; nothing reads it yet. */
+  showFocusPoint: false,
 };
 
 /**

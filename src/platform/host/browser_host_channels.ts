@@ -6,6 +6,8 @@ import type { BrowserHost } from "./browser_host";
  */
 export function installAcknowledgingChannels(host: BrowserHost): void {
   host.setMethodHandler("no.vessa/backgroundConfiguration", () => null);
+  // The background entry's "configurationComplete".
+  host.setMethodHandler("no.vessa/backgroundChannel", () => null);
   host.setMethodHandler("no.vessa/commandChannelUsageTracking", () => true);
   // Scheduled and cancelled local notifications: the log is what a journey reads.
   host.setMethodHandler("no.vessa/localNotifications", () => null);
