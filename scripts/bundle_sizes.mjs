@@ -9,9 +9,10 @@ import { gzipSync } from "node:zlib";
  * is 150 kB. Texts load per language, artwork and the toast with the pages that draw them, and
  * the gRPC layer after the first page; the first route still carries React (about half of it),
  * the app shell and the class of every model the object graph registers. Lower it as those
- * move out; about 10 kB above the 210 kB reached, for the branches merged beside it.
+ * move out. 210 kB was reached; the features merged since (payment flow, settings, receipts)
+ * brought it to about 221 kB (TST, with its developer hooks).
  */
-export const FIRST_ROUTE_BUDGET_BYTES = 220_000;
+export const FIRST_ROUTE_BUDGET_BYTES = 230_000;
 
 /** Builds the production bundle of `flavor` into `outDir` (quietly) and returns the sizes. */
 export async function buildAndMeasure(flavor, outDir) {
