@@ -64,19 +64,20 @@ test("the sort sheet changes the order; details page through the coupons and act
       .evaluateAll((cards) => cards.map((c) => c.getAttribute("data-testid")));
   await expect(card(page, "K-31006")).toBeVisible();
   await page.getByRole("button", { name: /Nyeste først/ }).click();
-  await page.getByText("Aktiverte først").click();
-  await expect.poll(order).toEqual(expect.arrayContaining(["coupon-card-K-31002"]));
-  expect((await order())[0]).toBe("coupon-card-K-31002");
+  await page.getByRole("button", { name: "Aktiverte først." }).click();
+  await expect(page.getByRole("button", { name: /Aktiverte først/ })).toBeVisible();
+  await expect.poll(async () => (await order())[0]).toBe("coupon-card-K-31002");
 
   await page.getByTestId("coupon-card-open-K-31001").click();
   const details = page.getByTestId("coupon-details-page");
   await expect(details).toBeVisible();
   const position = page.getByTestId("coupon-details-position");
-  const start = await position.innerText();
+  // The details page the coupons that are not used, new ones first: the coffee is the second.
+  await expect(position).toHaveText("Kupong 2 av 42/4");
   await page.getByTestId("coupon-details-next").click();
-  await expect(position).not.toHaveText(start);
+  await expect(position).toHaveText("Kupong 3 av 43/4");
   await page.getByTestId("coupon-details-previous").click();
-  await expect(position).toHaveText(start);
+  await expect(position).toHaveText("Kupong 2 av 42/4");
   const coffee = page.getByTestId("coupon-details-K-31001");
   await coffee.getByRole("button", { name: "Aktiver" }).click();
   await expect(coffee.getByTestId("coupon-details-ready")).toContainText("Klar til bruk");
@@ -85,29 +86,34 @@ test("the sort sheet changes the order; details page through the coupons and act
   await expect(card(page, "K-31001")).toHaveAttribute("data-coupon-state", "ACTIVATED");
 });
 
-test("swiping a coupon opens Bytt kupong; the replacement takes its place", async ({
-  page,
-  request,
-}) => {
-  await openCoupons(page, request);
-  const bread = card(page, "K-31006");
-  await expect(bread).toBeVisible();
-  // The swipe actions are buttons; focusing one opens the row, as a screen reader would.
-  await page.getByRole("button", { name: "Bytt", exact: true }).first().focus();
-  await page.getByRole("button", { name: "Bytt", exact: true }).first().click();
-  const sheet = page.getByTestId("swap-coupon-page");
-  await expect(sheet).toBeVisible();
-  await page.getByTestId("swap-alternative-K-31004").click();
-  await page.getByRole("button", { name: "Bytt", exact: true }).last().click();
-  await expect(page.getByText("Kupongen er byttet!")).toBeVisible();
-  await page.getByRole("button", { name: "Ferdig" }).click();
-  await expect(card(page, "K-31004")).toBeVisible();
-  await expect(card(page, "K-31006")).toHaveCount(0);
-  const kept = (await (
-    await controlApi(request).get(`/__control/members/${MEMBER}/coupons`)
-  ).json()) as { membershipCoupons: { coupons: { offerId: string }[] }[] };
-  const ids = kept.membershipCoupons[0]?.coupons.map((c) => c.offerId) ?? [];
-  expect(ids).not.toContain("K-31006");
+test.describe("on a phone", () => {
+  // A large screen shows the cards in a grid without swiping.
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test("swiping a coupon opens Bytt kupong; the replacement takes its place", async ({
+    page,
+    request,
+  }) => {
+    await openCoupons(page, request);
+    const bread = card(page, "K-31006");
+    await expect(bread).toBeVisible();
+    // The swipe actions are buttons; focusing one opens the row, as a screen reader would.
+    await page.getByRole("button", { name: "Bytt", exact: true }).first().focus();
+    await page.getByRole("button", { name: "Bytt", exact: true }).first().click();
+    const sheet = page.getByTestId("swap-coupon-page");
+    await expect(sheet).toBeVisible();
+    await page.getByTestId("swap-alternative-K-31004").click();
+    await page.getByRole("button", { name: "Bytt", exact: true }).last().click();
+    await expect(sheet.getByText("Kupongen er byttet!")).toBeVisible();
+    await page.getByRole("button", { name: "Ferdig" }).click();
+    await expect(card(page, "K-31004")).toBeVisible();
+    await expect(card(page, "K-31006")).toHaveCount(0);
+    const kept = (await (
+      await controlApi(request).get(`/__control/members/${MEMBER}/coupons`)
+    ).json()) as { membershipCoupons: { coupons: { offerId: string }[] }[] };
+    const ids = kept.membershipCoupons[0]?.coupons.map((c) => c.offerId) ?? [];
+    expect(ids).not.toContain("K-31006");
+  });
 });
 
 test("the redeemed page lists a coupon the stand-in redeemed", async ({ page, request }) => {

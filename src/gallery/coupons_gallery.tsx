@@ -141,6 +141,22 @@ if (container && flavor !== FLAVOR.PROD) {
   });
   getIt.registerSingleton(CouponModel, couponModel);
   // The app loads the coupons from the server once signed in; the page itself reads the cache.
+  // The profile model settles its active membership a moment after the profile came.
+  const membershipKnown = () => profileModel.activeMembership !== null;
+  if (!membershipKnown()) {
+    await new Promise<void>((resolve) => {
+      const onChange = () => {
+        if (!membershipKnown()) return;
+        profileModel.state.removeListener(onChange);
+        resolve();
+      };
+      profileModel.state.addListener(onChange);
+      setTimeout(() => {
+        profileModel.state.removeListener(onChange);
+        resolve();
+      }, 5000);
+    });
+  }
   await couponModel
     .loadCoupons(true)
     .catch((error: unknown) => Logger.get("CouponsGallery").warning("No coupons", error));

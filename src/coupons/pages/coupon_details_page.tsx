@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useReducer, useRef, useState } from "react";
+import { type ReactNode, useLayoutEffect, useReducer, useRef, useState } from "react";
 import type { Coupon } from "../../domain/coupons/coupon";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
 import { useBuildContext } from "../../toolkit/build_context";
@@ -68,10 +68,22 @@ export function CouponDetailsPage(props: CouponDetailsPageProps): ReactNode {
   const count = props.coupons.length;
   const background = isDarkColors(palette) ? 0xff21262b : 0xffffffff;
 
-  useEffect(() => {
+  // The first page is placed once the pager has its width (the route may lay out a frame late).
+  useLayoutEffect(() => {
     const el = scroller.current;
-    if (el) el.scrollLeft = props.initialIndex * el.clientWidth;
-  }, [props.initialIndex]);
+    if (!el) return;
+    const place = () => {
+      if (el.clientWidth === 0) return false;
+      el.scrollLeft = pager.currentIndex * el.clientWidth;
+      return true;
+    };
+    if (place()) return;
+    const observer = new ResizeObserver(() => {
+      if (place()) observer.disconnect();
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [pager]);
 
   const onPagerScroll = () => {
     const el = scroller.current;
