@@ -6,9 +6,12 @@ function hashText(text: string): number {
   return hash;
 }
 
-/** Names a coupon across its activation: its offer and description. */
+/**
+ * Names a coupon across its activation: its offer and description, hashed as one text (an
+ * exclusive or of two such hashes cancels out when the description repeats the offer id).
+ */
 export function couponIdentity(coupon: Coupon): number {
-  return hashText(coupon.offerId) ^ hashText(coupon.description ?? "");
+  return hashText(`${coupon.offerId}\u0000${coupon.description ?? ""}`);
 }
 
 const two = (n: number) => String(n).padStart(2, "0");

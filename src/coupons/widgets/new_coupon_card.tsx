@@ -31,10 +31,14 @@ import {
 } from "./coupon_activation_animation";
 import { couponIdentity, formatRedemptionTime } from "./coupon_card_rules";
 import { CouponBorderPainter, CouponClip } from "./coupon_shape";
+import {
+  calculateCardHeight,
+  couponPictureSize,
+  PRICE_COLUMN,
+  TOP_ZONE,
+} from "./new_coupon_card_size";
 
 const logger = Logger.get("NewCouponCard");
-const TOP_ZONE = 142;
-const PRICE_COLUMN = 130;
 
 const tracker = () => (getIt.isRegistered(UsageTracker) ? getIt.get(UsageTracker) : null);
 
@@ -55,17 +59,6 @@ export interface NewCouponCardProps {
   readonly openedFrom: string;
   /** The text scale the card lays out with. */
   readonly textScaleFactor?: number;
-}
-
-/** The card's height for a text scale: the top zone and a bottom row that grows with the text. */
-export function calculateCardHeight(textScaleFactor: number): number {
-  return TOP_ZONE + 70 * textScaleFactor;
-}
-
-/** The picture box of a card `cardWidth` wide. */
-export function couponPictureSize(cardWidth: number): { width: number; height: number } {
-  const width = cardWidth - 8 - 16 - PRICE_COLUMN;
-  return { width, height: Math.min(0.75 * width, 126) };
 }
 
 /**
