@@ -15,7 +15,6 @@ import {
 import { ZuAppBar } from "../../zuvio/widgets/app_bar/zu_app_bar";
 import { ZuAppBarAction, ZuLargeAppBarAction } from "../../zuvio/widgets/app_bar/zu_app_bar_action";
 import { ZuSnappingAppBarContainer } from "../../zuvio/widgets/app_bar/zu_snapping_app_bar_container";
-import { ZuToast } from "../../zuvio/widgets/toast/zu_toast";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
 import { CouponModel } from "../coupon_model";
 import { openRedeemedCouponPage } from "../coupon_routes";
@@ -26,6 +25,7 @@ import {
 } from "../utils/coupon_sorter";
 import { CouponListView } from "../widgets/coupon_list_view";
 import { couponCountsText } from "./coupon_page_texts";
+import { refreshCoupons } from "./coupon_refresh";
 
 const logger = Logger.get("CouponPage");
 const tracker = () => (getIt.isRegistered(UsageTracker) ? getIt.get(UsageTracker) : null);
@@ -60,18 +60,19 @@ export function CouponPage(): ReactNode {
     };
   }, [model, context]);
 
-  const refresh = useCallback(async () => {
-    try {
-      await model.loadCoupons(true);
-    } catch (error) {
-      if (!mounted.current) return;
-      const handler = getIt.get(ErrorHandler);
-      if (handler.handleError(error, context)) return;
-      if ((model.state.value.data?.numberOfNonRedeemedCoupons ?? 0) > 0) {
-        void ZuToast.showToast(handler.getMessageForError(error, texts), palette, context);
-      }
-    }
-  }, [model, context, texts, palette]);
+  const refresh = useCallback(
+    () =>
+      refreshCoupons({
+        model,
+        context,
+        texts,
+        palette,
+        isShown: () => mounted.current,
+        // Without coupons the list shows the error card instead.
+        toastWanted: () => (model.state.value.data?.numberOfNonRedeemedCoupons ?? 0) > 0,
+      }),
+    [model, context, texts, palette],
+  );
 
   const onRedeemedClicked = () => {
     tracker()?.trackShowRedeemedCouponPageOpened(published.data?.numberOfRedeemedCoupons ?? 0);

@@ -6,10 +6,10 @@ import { cssColor } from "../../toolkit/system_ui_overlay";
 import { ErrorHandler } from "../../utils/error_handler";
 import { ZuAppBar } from "../../zuvio/widgets/app_bar/zu_app_bar";
 import { ZuSnappingAppBarContainer } from "../../zuvio/widgets/app_bar/zu_snapping_app_bar_container";
-import { ZuToast } from "../../zuvio/widgets/toast/zu_toast";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
 import { CouponModel } from "../coupon_model";
 import { CouponListView } from "../widgets/coupon_list_view";
+import { refreshCoupons } from "./coupon_refresh";
 
 /** The member's used coupons, the latest first, until they leave the list. */
 export function RedeemedCouponPage(): ReactNode {
@@ -31,17 +31,18 @@ export function RedeemedCouponPage(): ReactNode {
   }, [model, context]);
 
   // Unlike the coupon page, a failed refresh gives its toast whether or not coupons are listed.
-  const refresh = useCallback(async () => {
-    try {
-      await model.loadCoupons(true);
-    } catch (error) {
-      if (!mounted.current) return;
-      const handler = getIt.get(ErrorHandler);
-      if (!handler.handleError(error, context)) {
-        void ZuToast.showToast(handler.getMessageForError(error, texts), palette, context);
-      }
-    }
-  }, [model, context, texts, palette]);
+  const refresh = useCallback(
+    () =>
+      refreshCoupons({
+        model,
+        context,
+        texts,
+        palette,
+        isShown: () => mounted.current,
+        toastWanted: () => true,
+      }),
+    [model, context, texts, palette],
+  );
 
   return (
     <div
