@@ -102,7 +102,9 @@ describe("a PROD build", () => {
     expect(scripts.length).toBeGreaterThan(0);
     expect([...files.keys()].filter((path) => path.endsWith(".map"))).toEqual([]);
     expect(scripts.filter((path) => files.get(path)?.includes("sourceMappingURL"))).toEqual([]);
-    for (const path of scripts)
+    // A chunk that only re-exports another one has no code of its own, so no map.
+    const facade = /^export\{[^}]*\}from"[^"]+";?\s*$/;
+    for (const path of scripts.filter((p) => !facade.test(files.get(p) ?? "")))
       expect(existsSync(join(`${outDir}-sourcemaps`, `${path}.map`))).toBe(true);
 
     const { port } = server.httpServer.address() as AddressInfo;

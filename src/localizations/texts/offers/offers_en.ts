@@ -7,6 +7,7 @@ import type { AreaPlaceholders } from "../area_texts";
 export const offersEn = {
   couponActivateCoupon: "Activate",
   couponActivateCouponFor: "Activate coupon for",
+  couponDetailsCartLabel: "Shopping cart",
   couponDetailsHeader: "Coupon",
   couponDetailsHeader2: "How to use a coupon?",
   couponDetailsHowTo:

@@ -5,6 +5,7 @@ import type { OffersTextKey } from "./offers_en";
 export const offersNb: AreaTexts<OffersTextKey> = {
   couponActivateCoupon: "Aktiver",
   couponActivateCouponFor: "Aktiver kupong på",
+  couponDetailsCartLabel: "Handlevogn",
   couponDetailsHeader: "Kupong",
   couponDetailsHeader2: "Hvordan bruke kupong?",
   couponDetailsHowTo:

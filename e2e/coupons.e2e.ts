@@ -1,0 +1,134 @@
+import { expect, type Page, test } from "@playwright/test";
+import { controlApi } from "./control_api";
+
+// The coupon pages over the stand-in: activation, sorting, details, swapping, redeemed coupons.
+
+const MEMBER = "1000001";
+
+async function openCoupons(page: Page, request: Parameters<typeof controlApi>[0]) {
+  const issued = await controlApi(request).post("/__control/tokens", {});
+  const { accessToken } = (await issued.json()) as { accessToken: string };
+  await page.addInitScript((value) => {
+    window.__vessaCouponsGalleryToken = value;
+  }, accessToken);
+  await page.goto("/coupons_gallery.html?lang=nb");
+  await page.getByTestId("open-coupon-page").click();
+  await expect(page.getByTestId("coupon-page")).toBeVisible();
+}
+
+const card = (page: Page, offerId: string) => page.getByTestId(`coupon-card-${offerId}`);
+
+test.beforeEach(async ({ request }) => {
+  expect((await controlApi(request).post("/__control/reset")).status()).toBe(204);
+});
+
+test("activating a coupon shows Klar til bruk with the animation, and it stays active after a reload", async ({
+  page,
+  request,
+}) => {
+  await openCoupons(page, request);
+  const coffee = card(page, "K-31001");
+  await expect(coffee).toHaveAttribute("data-coupon-state", "NOT_ACTIVATED");
+  await expect(page.getByText("4 totalt - 1 aktivert").first()).toBeVisible();
+  await coffee.getByRole("button", { name: "AKTIVER" }).click();
+  await expect(coffee.getByText("Klar til bruk")).toBeVisible();
+  await expect(coffee.locator('[data-animation="1_activating"]')).toHaveCount(1);
+  await expect(coffee.locator('[data-animation="2_activated"]')).toHaveCount(1);
+  await expect(page.getByText("4 totalt - 2 aktivert").first()).toBeVisible();
+
+  const kept = (await (
+    await controlApi(request).get(`/__control/members/${MEMBER}/coupons`)
+  ).json()) as {
+    membershipCoupons: { coupons: { offerId: string; activationDate: number | null }[] }[];
+  };
+  const stored = kept.membershipCoupons
+    .flatMap((m) => m.coupons)
+    .find((c) => c.offerId === "K-31001");
+  expect(stored?.activationDate).toEqual(expect.any(Number));
+
+  await page.reload();
+  await page.getByTestId("open-coupon-page").click();
+  await expect(card(page, "K-31001")).toHaveAttribute("data-coupon-state", "ACTIVATED");
+  await expect(card(page, "K-31001").getByText("Klar til bruk")).toBeVisible();
+  await expect(card(page, "K-31001").locator('[data-animation="2_activated"]')).toHaveCount(1);
+});
+
+test("the sort sheet changes the order; details page through the coupons and activate there", async ({
+  page,
+  request,
+}) => {
+  await openCoupons(page, request);
+  const order = () =>
+    page
+      .locator('[data-testid^="coupon-card-K"]')
+      .evaluateAll((cards) => cards.map((c) => c.getAttribute("data-testid")));
+  await expect(card(page, "K-31006")).toBeVisible();
+  await page.getByRole("button", { name: /Nyeste først/ }).click();
+  await page.getByRole("button", { name: "Aktiverte først." }).click();
+  await expect(page.getByRole("button", { name: /Aktiverte først/ })).toBeVisible();
+  await expect.poll(async () => (await order())[0]).toBe("coupon-card-K-31002");
+
+  await page.getByTestId("coupon-card-open-K-31001").click();
+  const details = page.getByTestId("coupon-details-page");
+  await expect(details).toBeVisible();
+  const position = page.getByTestId("coupon-details-position");
+  // The details page the coupons that are not used, new ones first: the coffee is the second.
+  await expect(position).toHaveText("Kupong 2 av 42/4");
+  await page.getByTestId("coupon-details-next").click();
+  await expect(position).toHaveText("Kupong 3 av 43/4");
+  await page.getByTestId("coupon-details-previous").click();
+  await expect(position).toHaveText("Kupong 2 av 42/4");
+  const coffee = page.getByTestId("coupon-details-K-31001");
+  await coffee.getByRole("button", { name: "Aktiver" }).click();
+  await expect(coffee.getByTestId("coupon-details-ready")).toContainText("Klar til bruk");
+  await page.getByTestId("coupon-details-close").first().click();
+  await expect(details).toHaveCount(0);
+  await expect(card(page, "K-31001")).toHaveAttribute("data-coupon-state", "ACTIVATED");
+});
+
+test.describe("on a phone", () => {
+  // A large screen shows the cards in a grid without swiping.
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test("swiping a coupon opens Bytt kupong; the replacement takes its place", async ({
+    page,
+    request,
+  }) => {
+    await openCoupons(page, request);
+    const bread = card(page, "K-31006");
+    await expect(bread).toBeVisible();
+    // The swipe actions are buttons; focusing one opens the row, as a screen reader would.
+    await page.getByRole("button", { name: "Bytt", exact: true }).first().focus();
+    await page.getByRole("button", { name: "Bytt", exact: true }).first().click();
+    const sheet = page.getByTestId("swap-coupon-page");
+    await expect(sheet).toBeVisible();
+    await page.getByTestId("swap-alternative-K-31004").click();
+    await page.getByRole("button", { name: "Bytt", exact: true }).last().click();
+    await expect(sheet.getByText("Kupongen er byttet!")).toBeVisible();
+    await page.getByRole("button", { name: "Ferdig" }).click();
+    await expect(card(page, "K-31004")).toBeVisible();
+    await expect(card(page, "K-31006")).toHaveCount(0);
+    const kept = (await (
+      await controlApi(request).get(`/__control/members/${MEMBER}/coupons`)
+    ).json()) as { membershipCoupons: { coupons: { offerId: string }[] }[] };
+    const ids = kept.membershipCoupons[0]?.coupons.map((c) => c.offerId) ?? [];
+    expect(ids).not.toContain("K-31006");
+  });
+});
+
+test("the redeemed page lists a coupon the stand-in redeemed", async ({ page, request }) => {
+  await controlApi(request).post(`/__control/members/${MEMBER}/coupons/K-31005/redeem`, {
+    storeName: "Vessa Tavi Tøyen",
+  });
+  await openCoupons(page, request);
+  await page.getByRole("button", { name: "Brukte kuponger" }).click();
+  const redeemed = page.getByTestId("redeemed-coupon-page");
+  await expect(redeemed).toBeVisible();
+  await expect(redeemed.getByTestId("coupon-card-K-31005")).toBeVisible();
+  await expect(redeemed.getByTestId("coupon-card-K-31003")).toBeVisible();
+  const order = await redeemed
+    .locator('[data-testid^="coupon-card-K"]')
+    .evaluateAll((cards) => cards.map((c) => c.getAttribute("data-testid")));
+  expect(order.slice(0, 2)).toEqual(["coupon-card-K-31005", "coupon-card-K-31003"]);
+  await expect(redeemed.getByTestId("coupon-card-K-31005").getByText("Brukt")).toBeVisible();
+});

@@ -1,0 +1,389 @@
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type Coupon, CouponCategory, CouponState, SwapType } from "../../domain/coupons/coupon";
+import { useAppLocalizations } from "../../localizations/localizations_provider";
+import { Logger, stackOf } from "../../platform/logging";
+import { getIt } from "../../platform/service_locator";
+import { ProfileModel } from "../../profile/profile_model";
+import { useBuildContext } from "../../toolkit/build_context";
+import { cssColor } from "../../toolkit/system_ui_overlay";
+import { useListenable } from "../../toolkit/use_listenable";
+import { ViewMetrics } from "../../toolkit/view_metrics";
+import { UsageTracker } from "../../usage_tracking/usage_tracker";
+import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
+import { ZuIconWidgetConvertable } from "../../zuvio/resources/icons/zu_icon_widget";
+import { ZuTextOverflow } from "../../zuvio/resources/text_styles/zu_text_style";
+import { ZuCircleLoader } from "../../zuvio/widgets/animations/zu_circle_loader";
+import { ZuButton, ZuButtonSize } from "../../zuvio/widgets/buttons/zu_button";
+import { ZuCardCornerRadiusStyle } from "../../zuvio/widgets/cards/zu_card_base";
+import { ZuInfoCard, ZuInfoCardAction } from "../../zuvio/widgets/cards/zu_info_card";
+import { ZuCachedNetworkImage } from "../../zuvio/widgets/image/zu_cached_network_image";
+import { ZuPageIndicator } from "../../zuvio/widgets/page_indicator/zu_page_indicator";
+import { ZuTextContent } from "../../zuvio/widgets/text/zu_text_content";
+import { ZuTextHeader } from "../../zuvio/widgets/text/zu_text_header";
+import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
+import { CouponModel } from "../coupon_model";
+import { CouponSwappingUtils } from "../utils/coupon_swapping_utils";
+import { AnimatedColorWidget } from "../widgets/animated_color_widget";
+import { CouponActivationAnimation } from "../widgets/coupon_activation_animation";
+import { InfoLogoRow } from "../widgets/new_coupon_card";
+import { SwapCouponPage } from "./swap_coupon_page";
+
+const logger = Logger.get("CouponDetailsPage");
+/** Read by screen readers, not drawn. */
+export const visuallyHidden = {
+  position: "absolute",
+  width: 1,
+  height: 1,
+  overflow: "hidden",
+  clipPath: "inset(50%)",
+  whiteSpace: "nowrap",
+} as const;
+const tracker = () => (getIt.isRegistered(UsageTracker) ? getIt.get(UsageTracker) : null);
+
+export interface CouponDetailsProps {
+  readonly coupon: Coupon;
+  readonly header: ReactNode;
+  readonly index: number;
+  readonly onScrollOffsetChanged: (index: number, offset: number) => void;
+}
+
+/** The pictures a coupon's details page through: its photo and its further photos. */
+export function couponPictureUrls(coupon: Coupon): string[] {
+  return [coupon.productPhoto.url, ...coupon.morePhotos.map((photo) => photo.url)];
+}
+
+/** One coupon in full: pictures, texts, price, activation, validity, the swap entry, how to use it. */
+export function CouponDetails(props: CouponDetailsProps): ReactNode {
+  const context = useBuildContext();
+  const texts = useAppLocalizations();
+  const palette = ZuApp.colorPalette(context);
+  const profileModel = getIt.get(ProfileModel);
+  const profile = useListenable(profileModel.state, () => profileModel.profile);
+  const [coupon, setCoupon] = useState(props.coupon);
+  const [couponState, setCouponState] = useState(() =>
+    props.coupon.activationDate !== null ? CouponState.ACTIVATED : CouponState.NOT_ACTIVATED,
+  );
+  const [animation, setAnimation] = useState<"0_unactive" | "1_activating">(() =>
+    props.coupon.activationDate !== null ? "1_activating" : "0_unactive",
+  );
+  const [imageIndex, setImageIndex] = useState(0);
+  const mounted = useRef(true);
+  const pictures = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  if (!profile) return null;
+  const swapEnabled = profile.features.swapCoupons != null;
+  const cw = ViewMetrics.screenSize().width - 32;
+  const ch = 0.75 * cw;
+
+  const activate = async () => {
+    if (!mounted.current) return;
+    setCouponState(CouponState.PROCESSING);
+    try {
+      await getIt.get(CouponModel).activateCoupon(coupon);
+      tracker()?.trackCouponActivated(coupon, "Detaljsiden");
+      if (!mounted.current) return;
+      setCouponState(CouponState.ACTIVATED);
+      setAnimation("1_activating");
+    } catch (error) {
+      logger.warning("Activation failed!", error, stackOf(error));
+      if (mounted.current) setCouponState(CouponState.NOT_ACTIVATED);
+    }
+  };
+
+  const swap = async () => {
+    const all = getIt.get(CouponModel).state.value.data?.allCoupons ?? [];
+    const taken = await SwapCouponPage.showSwapCouponPage(
+      context,
+      coupon,
+      CouponSwappingUtils.inSwappableCoupons(all, coupon),
+      "Kupong detaljer",
+    );
+    if (taken && mounted.current) setCoupon(taken);
+  };
+
+  const urls = couponPictureUrls(coupon);
+  const illustrated =
+    coupon.category === CouponCategory.BASKET || coupon.category === CouponCategory.INTRO;
+  const imageCount = illustrated ? 1 : urls.length;
+  const clarifying = coupon.clarifyingText ?? "";
+  const summary = [coupon.promoName, coupon.promoDesc, coupon.priceBombText, clarifying]
+    .filter((text) => text !== "")
+    .map((text) => `${text} . `)
+    .join("")
+    .toLowerCase();
+  const hasProductInfo =
+    coupon.productTitle !== null ||
+    coupon.productBodyText !== null ||
+    coupon.productAction !== null ||
+    coupon.productLogo !== null;
+  const alternatives =
+    swapEnabled && couponState !== CouponState.ACTIVATED && coupon.swapType === SwapType.NORMAL
+      ? CouponSwappingUtils.inSwappableCoupons(
+          getIt.get(CouponModel).state.value.data?.allCoupons ?? [],
+          coupon,
+        )
+      : [];
+  const canSwapMark =
+    coupon.activationDate === null && getIt.get(CouponModel).canCouponBeSwapped(coupon);
+
+  const picture = illustrated ? (
+    <div
+      role="img"
+      aria-label={
+        coupon.category === CouponCategory.BASKET
+          ? texts.couponDetailsCartLabel
+          : texts.couponSemantics
+      }
+      style={{
+        width: cw,
+        height: ch,
+        display: "flex",
+        justifyContent: "center",
+        alignItems: "center",
+      }}
+    >
+      {ZuIconWidgetConvertable.toWidget(
+        coupon.category === CouponCategory.BASKET
+          ? ZuIcon.illustrationCartCoupon
+          : ZuIcon.illustrationIntroCoupon,
+        null,
+        { width: cw, height: ch },
+      )}
+    </div>
+  ) : (
+    <div
+      ref={pictures}
+      onScroll={(event) => {
+        const el = event.currentTarget;
+        setImageIndex(Math.round(el.scrollLeft / Math.max(1, el.clientWidth)));
+      }}
+      style={{
+        width: cw,
+        height: ch,
+        display: "flex",
+        overflowX: urls.length > 1 ? "auto" : "hidden",
+        scrollSnapType: "x mandatory",
+      }}
+    >
+      {urls.map((url) => (
+        <div
+          key={url}
+          role="img"
+          aria-label={coupon.promoName}
+          style={{ flex: "none", width: cw, height: ch, scrollSnapAlign: "start" }}
+        >
+          <ZuCachedNetworkImage url={url} width={cw} height={ch} altText={coupon.description} />
+        </div>
+      ))}
+    </div>
+  );
+
+  const stateElement =
+    couponState === CouponState.NOT_ACTIVATED ? (
+      <div data-testid="coupon-details-activate">
+        {ZuButton.primary(texts.couponActivateCoupon, palette, () => void activate(), {
+          buttonSize: ZuButtonSize.MEDIUM,
+          expand: true,
+        })}
+      </div>
+    ) : couponState === CouponState.PROCESSING ? (
+      <div style={{ display: "flex", justifyContent: "center" }}>
+        <ZuCircleLoader />
+      </div>
+    ) : (
+      <div
+        data-testid="coupon-details-ready"
+        style={{
+          display: "flex",
+          justifyContent: "center",
+          alignItems: "center",
+          gap: 8,
+          padding: "16px 0",
+          borderTop: `1px solid ${cssColor(palette.backgroundFour)}`,
+          borderBottom: `1px solid ${cssColor(palette.backgroundFour)}`,
+        }}
+      >
+        {ZuIconWidgetConvertable.toWidget(ZuIcon.inCircle16CheckmarkFilled, palette.secondary)}
+        {ZuTextContent.body1SemiBoldWithColor(texts.commonReadyToUse, palette.secondary)}
+      </div>
+    );
+
+  return (
+    <div
+      data-testid={`coupon-details-${coupon.offerId}`}
+      onScroll={(event) => props.onScrollOffsetChanged(props.index, event.currentTarget.scrollTop)}
+      style={{ height: "100%", overflowY: "auto", background: cssColor(palette.backgroundTwo) }}
+    >
+      <div style={{ position: "relative", background: cssColor(palette.tertiary) }}>
+        <div aria-hidden="true" style={{ position: "absolute", inset: 0, overflow: "hidden" }}>
+          <CouponActivationAnimation animation={animation} color={palette.secondary} height={ch} />
+        </div>
+        <div style={{ position: "relative" }}>
+          {props.header}
+          {coupon.tag ? (
+            <div style={{ display: "flex", justifyContent: "center", marginBottom: 8 }}>
+              <span
+                style={{
+                  background: cssColor(coupon.tag.tagColor),
+                  borderRadius: 8,
+                  padding: "2px 10px",
+                }}
+              >
+                {ZuTextContent.body2SemiBoldWithColor(coupon.tag.text, coupon.tag.textColor, {
+                  textScaleFactor: 1,
+                })}
+              </span>
+            </div>
+          ) : (
+            <div style={{ height: 16 }} />
+          )}
+          <div style={{ position: "relative", padding: "0 8px" }}>
+            <div style={{ padding: 8 }}>{picture}</div>
+            <InfoLogoRow coupon={coupon} canSwap={canSwapMark} palette={palette} top={undefined} />
+          </div>
+          {imageCount > 1 ? (
+            <div style={{ paddingTop: 8, display: "flex", justifyContent: "center" }}>
+              <ZuPageIndicator
+                pageCount={imageCount}
+                currentPage={imageIndex}
+                selectedColor={palette.secondary}
+                unselectedColor={palette.backgroundFour}
+                onPageSelected={(page) => {
+                  if (page === imageIndex) return;
+                  pictures.current?.scrollTo({ left: page * cw, behavior: "smooth" });
+                }}
+              />
+            </div>
+          ) : null}
+        </div>
+      </div>
+      <div style={{ padding: 16, display: "flex", flexDirection: "column" }}>
+        <div style={{ display: "flex", gap: 4 }}>
+          <span style={visuallyHidden}>{summary}</span>
+          <div aria-hidden="true" style={{ flex: 1, minWidth: 0 }}>
+            {coupon.promoName
+              ? ZuTextHeader.headline3WithColor(coupon.promoName, palette.primary, {
+                  maxLines: 10,
+                  overflow: ZuTextOverflow.ellipsis,
+                })
+              : null}
+            <div style={{ height: 4 }} />
+            {coupon.promoDesc
+              ? ZuTextContent.body1WithColor(coupon.promoDesc, palette.primary, {
+                  maxLines: 10,
+                  overflow: ZuTextOverflow.ellipsis,
+                })
+              : null}
+          </div>
+          {coupon.priceBombText || clarifying ? (
+            <div aria-hidden="true" style={{ width: 0.4 * cw }}>
+              <AnimatedColorWidget
+                key={palette.brightness}
+                firstForeground={palette.backgroundTwo}
+                secondForeground={palette.primary}
+                firstBackground={palette.secondary}
+                secondBackground={palette.tertiary}
+                showFirst={couponState === CouponState.ACTIVATED}
+                durationMs={400}
+                builder={(_c, foreground, background) => (
+                  <div
+                    style={{
+                      background: cssColor(background),
+                      borderRadius: 8,
+                      padding: 8,
+                      textAlign: "center",
+                    }}
+                  >
+                    {ZuTextContent.priceTagLargeWithColor(coupon.priceBombText, foreground, {
+                      maxLines: 2,
+                    })}
+                    {clarifying
+                      ? ZuTextContent.overlineWithColor(clarifying, foreground, { maxLines: 2 })
+                      : null}
+                  </div>
+                )}
+              />
+            </div>
+          ) : null}
+        </div>
+        <div style={{ height: 24 }} />
+        {stateElement}
+        <div style={{ height: 24 }} />
+        {hasProductInfo ? (
+          <>
+            <ZuInfoCard
+              palette={palette}
+              title={coupon.productTitle ?? undefined}
+              message={coupon.productBodyText ?? undefined}
+              backgroundColor={palette.tertiary}
+              cornerStyle={ZuCardCornerRadiusStyle.standard}
+            />
+            <div style={{ height: 24 }} />
+          </>
+        ) : null}
+        {coupon.expirationTextDetail ? (
+          <DetailRow icon={ZuIcon.inCircle24Clock} text={coupon.expirationTextDetail} />
+        ) : null}
+        {coupon.finePrint ? (
+          <DetailRow icon={ZuIcon.inCircle24Info} text={coupon.finePrint} />
+        ) : null}
+        {coupon.expirationTextDetail || coupon.finePrint ? <div style={{ height: 24 }} /> : null}
+        {swapEnabled && couponState === CouponState.ACTIVATED ? (
+          <>
+            <ZuInfoCard
+              palette={palette}
+              testId="coupon-details-no-swap"
+              message={texts.swapCouponActivatedCouponsCanNotBeSwapped}
+              cornerStyle={ZuCardCornerRadiusStyle.standard}
+            />
+            <div style={{ height: 24 }} />
+          </>
+        ) : alternatives.length > 0 ? (
+          <>
+            <ZuInfoCard
+              palette={palette}
+              testId="coupon-details-swap"
+              title={texts.swapCouponDoYouWantSomethingElse}
+              message={texts.swapCouponCanSwapUntilInformation}
+              actions={[
+                new ZuInfoCardAction({
+                  title: texts.swapCouponSwapCoupon,
+                  icon: ZuIcon.misc24Swap,
+                  isSecondary: true,
+                  onPressed: () => void swap(),
+                }),
+              ]}
+              cornerStyle={ZuCardCornerRadiusStyle.standard}
+            />
+            <div style={{ height: 24 }} />
+          </>
+        ) : null}
+        {ZuTextHeader.headline3WithColor(texts.couponDetailsHeader2, palette.primary)}
+        <div style={{ height: 16 }} />
+        {ZuTextContent.body1WithColor(texts.couponDetailsHowTo, palette.primaryText, {
+          maxLines: 100,
+        })}
+        <div style={{ height: 48 }} />
+      </div>
+    </div>
+  );
+}
+
+function DetailRow(props: { icon: ZuIcon; text: string }): ReactNode {
+  const palette = ZuApp.colorPalette(useBuildContext());
+  return (
+    <div style={{ display: "flex", gap: 16, alignItems: "flex-start", padding: "12px 0" }}>
+      <span aria-hidden="true">
+        {ZuIconWidgetConvertable.toWidget(props.icon, palette.primary)}
+      </span>
+      {ZuTextContent.body1WithColor(props.text, palette.primaryText, { maxLines: 1000 })}
+    </div>
+  );
+}

@@ -1,0 +1,166 @@
+import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { useAppLocalizations } from "../../localizations/localizations_provider";
+import { Logger } from "../../platform/logging";
+import { getIt } from "../../platform/service_locator";
+import { ProfileModel } from "../../profile/profile_model";
+import { useBuildContext } from "../../toolkit/build_context";
+import { cssColor } from "../../toolkit/system_ui_overlay";
+import { UsageTracker } from "../../usage_tracking/usage_tracker";
+import { ErrorHandler } from "../../utils/error_handler";
+import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
+import {
+  ZuActionSheet,
+  ZuActionSheetAction,
+} from "../../zuvio/widgets/action_sheet/zu_action_sheet";
+import { ZuAppBar } from "../../zuvio/widgets/app_bar/zu_app_bar";
+import { ZuAppBarAction, ZuLargeAppBarAction } from "../../zuvio/widgets/app_bar/zu_app_bar_action";
+import { ZuSnappingAppBarContainer } from "../../zuvio/widgets/app_bar/zu_snapping_app_bar_container";
+import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
+import { CouponModel } from "../coupon_model";
+import { openRedeemedCouponPage } from "../coupon_routes";
+import {
+  COUPON_SORT_TYPES,
+  type CouponSortType,
+  CouponSortTypeReadable,
+} from "../utils/coupon_sorter";
+import { CouponListView } from "../widgets/coupon_list_view";
+import { couponCountsText } from "./coupon_page_texts";
+import { refreshCoupons } from "./coupon_refresh";
+
+const logger = Logger.get("CouponPage");
+const tracker = () => (getIt.isRegistered(UsageTracker) ? getIt.get(UsageTracker) : null);
+
+/** The member's coupons: counts, sort order, the redeemed ones, and the list. */
+export function CouponPage(): ReactNode {
+  const context = useBuildContext();
+  const texts = useAppLocalizations();
+  const palette = ZuApp.colorPalette(context);
+  const model = getIt.get(CouponModel);
+  const [published, setPublished] = useState(() => model.state.value);
+  const swapInProgress = useRef(false);
+  const mounted = useRef(true);
+  const [shoppingListEnabled] = useState(
+    () => getIt.get(ProfileModel).profile?.features.shoppingListWithFeedback != null,
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    const onChange = () => {
+      if (mounted.current && !swapInProgress.current) setPublished(model.state.value);
+    };
+    model.state.addListener(onChange);
+    onChange();
+    model.loadCoupons(false).catch((error: unknown) => {
+      if (mounted.current) getIt.get(ErrorHandler).handleError(error, context);
+    });
+    return () => {
+      mounted.current = false;
+      model.state.removeListener(onChange);
+      void model.setHasSeenStoredCoupons();
+    };
+  }, [model, context]);
+
+  const refresh = useCallback(
+    () =>
+      refreshCoupons({
+        model,
+        context,
+        texts,
+        palette,
+        isShown: () => mounted.current,
+        // Without coupons the list shows the error card instead.
+        toastWanted: () => (model.state.value.data?.numberOfNonRedeemedCoupons ?? 0) > 0,
+      }),
+    [model, context, texts, palette],
+  );
+
+  const onRedeemedClicked = () => {
+    tracker()?.trackShowRedeemedCouponPageOpened(published.data?.numberOfRedeemedCoupons ?? 0);
+    void openRedeemedCouponPage(context);
+  };
+
+  const sortType: CouponSortType = published.data?.sortType ?? model.state.value.data!.sortType;
+  const openSortSheet = () =>
+    void ZuActionSheet.showActionSheetWith(
+      context,
+      COUPON_SORT_TYPES.map((type) =>
+        ZuActionSheetAction.standard(
+          palette,
+          type === sortType,
+          () => {
+            tracker()?.trackSortCoupons(type);
+            model
+              .setCouponSortType(type)
+              .catch((error: unknown) => logger.warning("Storing the sort order failed", error));
+          },
+          CouponSortTypeReadable.localizedString(type, texts),
+          {
+            rightIcon:
+              type === sortType
+                ? ZuIcon.inCircle24CheckmarkFilled
+                : ZuIcon.inCircle24CheckmarkPlain,
+          },
+        ),
+      ),
+      texts.commonCancel,
+      palette,
+      { title: texts.couponSortingSortTypeActionSheetTitle },
+    );
+
+  const counts = couponCountsText(
+    published.data?.numberOfNonRedeemedCoupons ?? 0,
+    published.data?.numberOfActiveCoupons ?? 0,
+    texts,
+  );
+  const appBar = ZuAppBar.standardSliver({
+    palette,
+    title: texts.myCoupons,
+    subtitle: counts,
+    smallAppBarSubtitle: counts,
+    rightActions: [
+      shoppingListEnabled
+        ? ZuAppBarAction.icon({
+            icon: ZuIcon.inCircle24History,
+            semanticsTitle: texts.couponReedemedPageTitle,
+            onPressed: onRedeemedClicked,
+          })
+        : ZuAppBarAction.title({ title: texts.couponReedemedMenu, onPressed: onRedeemedClicked }),
+    ],
+    largeAppBarAction: (
+      <ZuLargeAppBarAction
+        title={CouponSortTypeReadable.localizedString(sortType, texts)}
+        icon={ZuIcon.controls24Sort}
+        onPressed={openSortSheet}
+        colorPalette={palette}
+      />
+    ),
+  });
+
+  const list = (
+    <CouponListView
+      key="list"
+      showRedeemed={false}
+      onSwapStarted={() => {
+        swapInProgress.current = true;
+      }}
+      onSwapFinished={() => {
+        swapInProgress.current = false;
+        if (mounted.current) setPublished(model.state.value);
+      }}
+    />
+  );
+  return (
+    <div
+      data-testid="coupon-page"
+      style={{ background: cssColor(palette.backgroundOne), height: "100%" }}
+    >
+      <ZuSnappingAppBarContainer
+        appBar={appBar}
+        colorPalette={palette}
+        itemCount={1}
+        builder={() => list}
+        onRefresh={refresh}
+      />
+    </div>
+  );
+}

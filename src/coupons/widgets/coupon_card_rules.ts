@@ -1,0 +1,27 @@
+import type { Coupon } from "../../domain/coupons/coupon";
+
+function hashText(text: string): number {
+  let hash = 0;
+  for (let i = 0; i < text.length; i += 1) hash = (Math.imul(31, hash) + text.charCodeAt(i)) | 0;
+  return hash;
+}
+
+/**
+ * Names a coupon across its activation: its offer and description, hashed as one text (an
+ * exclusive or of two such hashes cancels out when the description repeats the offer id).
+ */
+export function couponIdentity(coupon: Coupon): number {
+  return hashText(`${coupon.offerId}\u0000${coupon.description ?? ""}`);
+}
+
+const two = (n: number) => String(n).padStart(2, "0");
+
+/** "dd.MM.yyyy HH:mm" in local time; an empty text without a date. */
+export function formatRedemptionTime(millis: number | null): string {
+  if (millis === null) return "";
+  const d = new Date(millis);
+  return (
+    `${two(d.getDate())}.${two(d.getMonth() + 1)}.${d.getFullYear()} ` +
+    `${two(d.getHours())}:${two(d.getMinutes())}`
+  );
+}

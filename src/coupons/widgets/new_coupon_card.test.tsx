@@ -1,0 +1,114 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Coupon } from "../../domain/coupons/coupon";
+import { TemporaryErrorException } from "../../exceptions/network_exceptions";
+import { LocalizationsProvider } from "../../localizations/localizations_provider";
+import { setCrashReporter } from "../../platform/crash_reporter/get_crash_reporter";
+import { MemoryCrashReporter } from "../../platform/crash_reporter/memory_crash_reporter";
+import { getIt } from "../../platform/service_locator";
+import { ErrorHandler } from "../../utils/error_handler";
+import { mountZuApp, pass } from "../../zuvio/widgets/zu_app/zu_test_app";
+import { CouponModel } from "../coupon_model";
+import { testCoupon, used } from "../testing/test_coupons";
+import { NewCouponCard } from "./new_coupon_card";
+
+function installModel(listed: readonly Coupon[], activate: () => Promise<void>) {
+  const model = {
+    getCoupons: () => listed,
+    canCouponBeSwapped: () => false,
+    getChainTypeForInfoLogo: () => null,
+    activateCoupon: vi.fn(activate),
+  };
+  getIt.registerSingleton(CouponModel, model as unknown as CouponModel);
+  return model;
+}
+
+function mountCard(coupon: Coupon) {
+  return mountZuApp(
+    () => (
+      <NewCouponCard
+        coupon={coupon}
+        cardWidth={343}
+        activatedOn="Kupongoversikt"
+        openedFrom="Kupongliste"
+      />
+    ),
+    { wrap: (app) => <LocalizationsProvider locale="en">{app}</LocalizationsProvider> },
+  );
+}
+
+describe("NewCouponCard", () => {
+  let crashes: MemoryCrashReporter;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    crashes = new MemoryCrashReporter();
+    setCrashReporter(crashes);
+    getIt.registerSingleton(ErrorHandler, new ErrorHandler());
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    getIt.reset();
+  });
+
+  it("a tap on a coupon the model no longer lists records a non-fatal error naming only its offer", async () => {
+    const coupon = testCoupon("GONE", { description: "secret shopper note" });
+    installModel([], async () => {});
+    const app = mountCard(coupon);
+    await pass(10);
+    expect(() => fireEvent.click(screen.getByTestId("coupon-card-open-GONE"))).not.toThrow();
+    await pass(10);
+    expect(crashes.records).toHaveLength(1);
+    expect(JSON.stringify(crashes.records)).toContain("GONE");
+    expect(JSON.stringify(crashes.records)).not.toContain("secret shopper note");
+    expect(screen.queryByTestId("coupon-details-page")).toBeNull();
+    app.unmount();
+  });
+
+  it("a failed activation shows the error toast and the Activate button again", async () => {
+    const coupon = testCoupon("A1");
+    const model = installModel([coupon], async () => {
+      throw new TemporaryErrorException(null, "down");
+    });
+    const app = mountCard(coupon);
+    await pass(10);
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: "ACTIVATE" }));
+    });
+    await pass(400);
+    expect(model.activateCoupon).toHaveBeenCalledWith(coupon);
+    expect(screen.getByTestId("coupon-card-A1")).toHaveAttribute(
+      "data-coupon-state",
+      "NOT_ACTIVATED",
+    );
+    expect(screen.getByRole("button", { name: "ACTIVATE" })).toBeInTheDocument();
+    expect(screen.getAllByRole("region").length).toBeGreaterThan(0);
+    app.unmount();
+  });
+
+  it("a successful activation shows Ready to use 300 ms after the model answered", async () => {
+    const coupon = testCoupon("A2");
+    installModel([coupon], async () => {});
+    const app = mountCard(coupon);
+    await pass(10);
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: "ACTIVATE" }));
+    });
+    expect(screen.getByTestId("coupon-card-A2")).toHaveAttribute("data-coupon-state", "PROCESSING");
+    await pass(350);
+    expect(screen.getByTestId("coupon-card-A2")).toHaveAttribute("data-coupon-state", "ACTIVATED");
+    expect(screen.getByText("Ready to use")).toBeInTheDocument();
+    app.unmount();
+  });
+
+  it("a used coupon is no button, shows Redeemed with its time, and a tap does nothing", async () => {
+    const at = new Date(2026, 4, 3, 14, 30).getTime();
+    installModel([], async () => {});
+    const app = mountCard(testCoupon("U1", { redemption: used(at) }));
+    await pass(10);
+    expect(screen.getByTestId("coupon-card-open-U1")).toBeDisabled();
+    expect(screen.getByText("Redeemed")).toBeInTheDocument();
+    expect(screen.getByText("03.05.2026 14:30")).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "ACTIVATE" })).toBeNull();
+    app.unmount();
+  });
+});

@@ -1,0 +1,513 @@
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { ChainTypeUtils } from "../../domain/chain_type_utils";
+import { type Coupon, CouponCategory, CouponState } from "../../domain/coupons/coupon";
+import { useAppLocalizations } from "../../localizations/localizations_provider";
+import { Logger, stackOf } from "../../platform/logging";
+import { getIt } from "../../platform/service_locator";
+import { delay } from "../../platform/timers";
+import { type BuildContext, useBuildContext } from "../../toolkit/build_context";
+import { SemanticsService } from "../../toolkit/semantics/semantics_service";
+import { cssColor } from "../../toolkit/system_ui_overlay";
+import { UsageTracker } from "../../usage_tracking/usage_tracker";
+import { CrashLogger } from "../../utils/crash_logger";
+import { ErrorHandler } from "../../utils/error_handler";
+import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
+import { ZuIconWidgetConvertable } from "../../zuvio/resources/icons/zu_icon_widget";
+import { ZuLogoImage } from "../../zuvio/resources/logos/zu_logo_image";
+import { ZuTextOverflow } from "../../zuvio/resources/text_styles/zu_text_style";
+import type { ZuColorPalette } from "../../zuvio/resources/zu_colors";
+import { ZuCircleLoader } from "../../zuvio/widgets/animations/zu_circle_loader";
+import { ZuButton, ZuButtonSize } from "../../zuvio/widgets/buttons/zu_button";
+import { ZuCachedNetworkImage } from "../../zuvio/widgets/image/zu_cached_network_image";
+import { ZuTextContent } from "../../zuvio/widgets/text/zu_text_content";
+import { ZuToast } from "../../zuvio/widgets/toast/zu_toast";
+import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
+import { CouponModel } from "../coupon_model";
+import { openCouponDetailsPage } from "../coupon_routes";
+import { AnimatedColorWidget } from "./animated_color_widget";
+import {
+  CouponActivationAnimation,
+  type CouponActivationAnimationName,
+} from "./coupon_activation_animation";
+import { couponIdentity, formatRedemptionTime } from "./coupon_card_rules";
+import { CouponBorderPainter, CouponClip } from "./coupon_shape";
+import {
+  calculateCardHeight,
+  couponPictureSize,
+  PRICE_COLUMN,
+  TOP_ZONE,
+} from "./new_coupon_card_size";
+
+const logger = Logger.get("NewCouponCard");
+
+const tracker = () => (getIt.isRegistered(UsageTracker) ? getIt.get(UsageTracker) : null);
+
+/** The coupon most recently activated from a card, so its next card plays the animation. */
+let lastActivatedCouponHash = 0;
+
+/** For tests: forgets the last activation. */
+export function resetLastActivatedCoupon(): void {
+  lastActivatedCouponHash = 0;
+}
+
+export interface NewCouponCardProps {
+  readonly coupon: Coupon;
+  readonly cardWidth: number;
+  /** `activated_on` of the activation event: where the card stands. */
+  readonly activatedOn: string;
+  /** `opened_from` of the details event. */
+  readonly openedFrom: string;
+  /** The text scale the card lays out with. */
+  readonly textScaleFactor?: number;
+}
+
+/**
+ * Opens the details at this coupon. A coupon the model no longer lists is recorded as a
+ * non-fatal error, naming only its offer, and nothing opens.
+ */
+export function openDetailsForCoupon(
+  context: BuildContext,
+  coupon: Coupon,
+  openedFrom: string,
+): void {
+  const coupons = getIt.get(CouponModel).getCoupons();
+  const index = coupons.findIndex((candidate) => candidate.couponKey === coupon.couponKey);
+  if (index < 0) {
+    void new CrashLogger(logger).logAndRecord(
+      "Coupon could not be found",
+      new Error(`Coupon could not be found : offer ${coupon.offerId}`),
+    );
+    return;
+  }
+  void openCouponDetailsPage(context, coupons, index);
+  tracker()?.trackCouponDetailsOpened(coupon, openedFrom);
+}
+
+function initialAnimation(coupon: Coupon): {
+  animation: CouponActivationAnimationName;
+  activatedColors: boolean;
+  fresh: boolean;
+} {
+  if (coupon.state !== CouponState.ACTIVATED) {
+    return { animation: "0_unactive", activatedColors: false, fresh: false };
+  }
+  if (couponIdentity(coupon) === lastActivatedCouponHash) {
+    return { animation: "1_activating", activatedColors: false, fresh: true };
+  }
+  return { animation: "2_activated", activatedColors: true, fresh: false };
+}
+
+/** The coupon-shaped card of one personal coupon: picture, texts, state and activation. */
+export function NewCouponCard(props: NewCouponCardProps): ReactNode {
+  const { coupon, cardWidth } = props;
+  const context = useBuildContext();
+  const texts = useAppLocalizations();
+  const palette = ZuApp.colorPalette(context);
+  const mounted = useRef(true);
+  const [couponState, setCouponState] = useState<CouponState>(() => coupon.state);
+  const [look, setLook] = useState(() => initialAnimation(coupon));
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // A card made right after its coupon was activated from a card plays the activation once.
+  useEffect(() => {
+    if (!look.fresh) return;
+    const colours = setTimeout(() => {
+      if (mounted.current) setLook((l) => ({ ...l, activatedColors: true }));
+    }, 1000);
+    const rest = setTimeout(() => {
+      lastActivatedCouponHash = 0;
+      if (mounted.current)
+        setLook({ animation: "2_activated", activatedColors: true, fresh: false });
+    }, 2000);
+    return () => {
+      clearTimeout(colours);
+      clearTimeout(rest);
+    };
+  }, [look.fresh]);
+
+  const activate = async () => {
+    if (!mounted.current) return;
+    setCouponState(CouponState.PROCESSING);
+    lastActivatedCouponHash = couponIdentity(coupon);
+    try {
+      await getIt.get(CouponModel).activateCoupon(coupon);
+      tracker()?.trackCouponActivated(coupon, props.activatedOn);
+      if (!mounted.current) return;
+      setTimeout(() => SemanticsService.announce(texts.couponSemanticsActivated), 1050);
+      await delay(300);
+      if (!mounted.current) return;
+      setCouponState(CouponState.ACTIVATED);
+    } catch (error) {
+      logger.warning("Activation failed!", error);
+      logger.warning(stackOf(error));
+      if (!mounted.current) return;
+      void ZuToast.showToast(
+        getIt.get(ErrorHandler).getMessageForError(error, texts),
+        palette,
+        context,
+      );
+      setCouponState(CouponState.NOT_ACTIVATED);
+    }
+  };
+
+  const used = couponState === CouponState.USED;
+  const textColor = used ? palette.secondaryText : palette.primary;
+  const t = props.textScaleFactor ?? 1;
+  const height = calculateCardHeight(t);
+  const picture = couponPictureSize(cardWidth);
+  const canSwap = getIt.get(CouponModel).canCouponBeSwapped(coupon);
+  const hasTag = coupon.tag !== null;
+  const hasLineBreak = coupon.priceBombText.includes("\n");
+  const expiration = coupon.expirationText || " ";
+  let clarifying = used ? "" : coupon.clarifyingText || " ";
+  if (hasLineBreak && clarifying.trim() === "") clarifying = "";
+
+  const note =
+    couponState === CouponState.ACTIVATED
+      ? `${texts.couponsActivated} .`
+      : couponState === CouponState.NOT_ACTIVATED && canSwap
+        ? `${texts.couponsCanBeSwapped} .`
+        : "";
+  const tail =
+    couponState === CouponState.ACTIVATED
+      ? `${texts.couponReadyForUse}. ${texts.commonReadMore}.`
+      : couponState === CouponState.NOT_ACTIVATED
+        ? `${texts.commonReadMore} . `
+        : "";
+  const label = (
+    `${texts.couponSemantics}. ${coupon.promoName} . ${note} ${coupon.promoDesc} . ` +
+    `${coupon.priceBombText} . ${expiration} . ${clarifying} . ${tail}`
+  ).toLowerCase();
+
+  const onTap = used ? undefined : () => openDetailsForCoupon(context, coupon, props.openedFrom);
+
+  return (
+    <div
+      data-testid={`coupon-card-${coupon.offerId}`}
+      data-coupon-state={couponState}
+      style={{ position: "relative", width: cardWidth, height, maxWidth: "100%" }}
+    >
+      <CouponClip width={cardWidth} height={height}>
+        <div
+          style={{ position: "absolute", inset: 0, background: cssColor(palette.backgroundTwo) }}
+        />
+        <div
+          style={{
+            position: "absolute",
+            left: 0,
+            top: 0,
+            width: cardWidth,
+            height: TOP_ZONE,
+            background: cssColor(used ? palette.backgroundThree : palette.tertiary),
+          }}
+        />
+        <div
+          aria-hidden="true"
+          style={{ position: "absolute", left: 0, top: 0, width: cardWidth, height: TOP_ZONE }}
+        >
+          <CouponActivationAnimation
+            animation={look.animation}
+            color={palette.secondary}
+            height={TOP_ZONE}
+          />
+        </div>
+        <div aria-hidden="true" style={{ position: "absolute", left: 8, top: 8 }}>
+          <CouponPicture coupon={coupon} width={picture.width} height={picture.height} />
+        </div>
+        <div
+          aria-hidden="true"
+          style={{
+            position: "absolute",
+            right: 16,
+            width: PRICE_COLUMN,
+            top: hasTag ? 24 : 0,
+            height: hasTag ? TOP_ZONE - 24 : TOP_ZONE,
+          }}
+        >
+          <AnimatedColorWidget
+            key={palette.brightness}
+            firstForeground={palette.backgroundTwo}
+            secondForeground={textColor}
+            firstBackground={0}
+            secondBackground={0}
+            showFirst={look.activatedColors}
+            durationMs={200}
+            builder={(_c, foreground) => (
+              <PriceColumn
+                expiration={expiration}
+                price={coupon.priceBombText}
+                clarifying={clarifying}
+                lines={hasLineBreak ? 2 : 1}
+                color={foreground}
+              />
+            )}
+          />
+        </div>
+        {coupon.tag ? <CouponTagView coupon={coupon} /> : null}
+        <InfoLogoRow coupon={coupon} canSwap={canSwap} palette={palette} />
+        <button
+          type="button"
+          aria-label={label}
+          disabled={used}
+          onClick={onTap}
+          data-testid={`coupon-card-open-${coupon.offerId}`}
+          style={{
+            position: "absolute",
+            inset: 0,
+            background: "transparent",
+            border: "none",
+            padding: 0,
+            cursor: used ? "default" : "pointer",
+          }}
+        />
+        <div
+          style={{
+            position: "absolute",
+            left: 0,
+            top: TOP_ZONE,
+            width: cardWidth,
+            height: 70 * t,
+            padding: "0 16px",
+            boxSizing: "border-box",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "flex-end",
+            gap: 4,
+            pointerEvents: "none",
+          }}
+        >
+          <div
+            aria-hidden="true"
+            style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 2 }}
+          >
+            {coupon.promoName
+              ? ZuTextContent.body1SemiBoldWithColor(coupon.promoName, textColor, {
+                  maxLines: 2,
+                  overflow: ZuTextOverflow.ellipsis,
+                })
+              : null}
+            {coupon.promoDesc
+              ? ZuTextContent.body2WithColor(coupon.promoDesc, textColor, {
+                  maxLines: 1,
+                  overflow: ZuTextOverflow.ellipsis,
+                })
+              : null}
+          </div>
+          <div style={{ pointerEvents: "auto" }}>
+            <CouponStateElement
+              coupon={coupon}
+              state={couponState}
+              palette={palette}
+              onActivate={() => void activate()}
+            />
+          </div>
+        </div>
+      </CouponClip>
+      <CouponBorderPainter width={cardWidth} height={height} color={palette.backgroundTwo} />
+    </div>
+  );
+}
+
+function CouponPicture(props: { coupon: Coupon; width: number; height: number }): ReactNode {
+  const { coupon, width, height } = props;
+  if (coupon.category === CouponCategory.BASKET || coupon.category === CouponCategory.INTRO) {
+    const icon =
+      coupon.category === CouponCategory.BASKET
+        ? ZuIcon.illustrationCartCoupon
+        : ZuIcon.illustrationIntroCoupon;
+    return (
+      <div
+        style={{ width, height, display: "flex", alignItems: "center", justifyContent: "center" }}
+      >
+        {ZuIconWidgetConvertable.toWidget(icon, null, { width, height })}
+      </div>
+    );
+  }
+  return (
+    <ZuCachedNetworkImage
+      url={coupon.productPhoto.url}
+      width={width}
+      height={height}
+      altText={coupon.description}
+    />
+  );
+}
+
+function PriceColumn(props: {
+  expiration: string;
+  price: string;
+  clarifying: string;
+  lines: number;
+  color: number;
+}): ReactNode {
+  return (
+    <div
+      style={{
+        height: "100%",
+        padding: "4px 0",
+        boxSizing: "border-box",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "flex-end",
+        justifyContent: "center",
+        gap: 4,
+        textAlign: "right",
+      }}
+    >
+      {props.expiration
+        ? ZuTextContent.overlineWithColor(props.expiration, props.color, {
+            maxLines: 2,
+            overflow: ZuTextOverflow.ellipsis,
+          })
+        : null}
+      {props.price
+        ? ZuTextContent.priceTagLargeWithColor(props.price, props.color, {
+            height: 1,
+            maxLines: props.lines,
+          })
+        : null}
+      {props.clarifying
+        ? ZuTextContent.overlineWithColor(props.clarifying, props.color, {
+            maxLines: 2,
+            overflow: ZuTextOverflow.ellipsis,
+          })
+        : null}
+    </div>
+  );
+}
+
+function CouponTagView(props: { coupon: Coupon }): ReactNode {
+  const tag = props.coupon.tag;
+  if (!tag) return null;
+  return (
+    <div
+      aria-hidden="true"
+      style={{
+        position: "absolute",
+        top: 0,
+        right: 0,
+        background: cssColor(tag.tagColor),
+        borderBottomLeftRadius: 8,
+        padding: "3px 13px 2px 10px",
+        display: "flex",
+        alignItems: "center",
+      }}
+    >
+      {ZuTextContent.body2SemiBoldWithColor(tag.text, tag.textColor, { textScaleFactor: 1 })}
+      {props.coupon.category === CouponCategory.NEWS
+        ? ZuIconWidgetConvertable.toWidget(ZuIcon.controls24ChevronRight, tag.textColor, {
+            width: 16,
+            height: 16,
+          })
+        : null}
+    </div>
+  );
+}
+
+/** The chains the coupon is valid at, then the swap mark; nothing when both are absent. */
+export function InfoLogoRow(props: {
+  coupon: Coupon;
+  canSwap: boolean;
+  palette: ZuColorPalette;
+  top?: number;
+}): ReactNode {
+  const model = getIt.get(CouponModel);
+  const logos = [];
+  for (const code of props.coupon.infoLogos) {
+    const chain = model.getChainTypeForInfoLogo(code);
+    if (chain === null) {
+      logger.warning(`Unsupported infoLogo : ${code}`);
+      continue;
+    }
+    logos.push(
+      <ZuLogoImage key={code} logo={ChainTypeUtils.toZuLogo(chain, props.palette)} height={20} />,
+    );
+  }
+  if (props.canSwap) {
+    logos.push(
+      <span key="swap" data-testid="coupon-swap-mark">
+        {ZuIconWidgetConvertable.toWidget(ZuIcon.misc24Swap, props.palette.primary, {
+          width: 20,
+          height: 20,
+        })}
+      </span>,
+    );
+  }
+  if (logos.length === 0) return null;
+  return (
+    <div
+      aria-hidden="true"
+      style={{
+        position: "absolute",
+        left: 0,
+        top: props.top ?? 106,
+        display: "flex",
+        gap: 6,
+        alignItems: "center",
+        background: cssColor(props.palette.backgroundTwo),
+        border: `1px solid ${cssColor(props.palette.tertiary)}`,
+        borderLeft: "none",
+        borderRadius: "0 4px 4px 0",
+        padding: "4px 16px",
+      }}
+    >
+      {logos}
+    </div>
+  );
+}
+
+function CouponStateElement(props: {
+  coupon: Coupon;
+  state: CouponState;
+  palette: ZuColorPalette;
+  onActivate: () => void;
+}): ReactNode {
+  const texts = useAppLocalizations();
+  const { palette, coupon } = props;
+  switch (props.state) {
+    case CouponState.USED:
+      return (
+        <div
+          aria-hidden="true"
+          style={{ display: "flex", flexDirection: "column", alignItems: "flex-end" }}
+        >
+          {ZuTextContent.body1SemiBoldWithColor(texts.couponRedeemed, palette.secondaryText)}
+          {ZuTextContent.body2WithColor(
+            formatRedemptionTime(coupon.redemption?.redemptionDate ?? null),
+            palette.secondaryText,
+          )}
+        </div>
+      );
+    case CouponState.NOT_ACTIVATED:
+      return (
+        <fieldset
+          aria-label={`${texts.couponActivateCouponFor} ${coupon.promoName}`}
+          data-testid={`coupon-activate-${coupon.offerId}`}
+          style={{ border: "none", margin: 0, padding: 0 }}
+        >
+          {ZuButton.primary(texts.couponActivateCoupon.toUpperCase(), palette, props.onActivate, {
+            buttonSize: ZuButtonSize.SMALL,
+          })}
+        </fieldset>
+      );
+    case CouponState.PROCESSING:
+      return <ZuCircleLoader />;
+    case CouponState.ACTIVATED:
+      return (
+        <div
+          aria-hidden="true"
+          data-testid={`coupon-ready-${coupon.offerId}`}
+          style={{ display: "flex", flexDirection: "column", alignItems: "flex-end" }}
+        >
+          {ZuTextContent.body1SemiBoldWithColor(texts.couponReadyForUse, palette.secondary)}
+          {ZuTextContent.body2WithColor(texts.commonReadMore, palette.secondaryText)}
+        </div>
+      );
+  }
+}

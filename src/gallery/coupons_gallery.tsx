@@ -1,0 +1,168 @@
+import { type ReactNode, StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import { CouponModel } from "../coupons/coupon_model";
+import { CouponModelImpl } from "../coupons/coupon_model_impl";
+import { CouponRepo } from "../coupons/coupon_repo";
+import { openCouponPage } from "../coupons/coupon_routes";
+import { CouponStore } from "../coupons/coupon_store";
+import { FLAVOR } from "../flavors/flavor";
+import { FlavorSettings, tstSettings } from "../flavors/flavor_settings";
+import { LocalizationsProvider } from "../localizations/localizations_provider";
+import { installBrowserHost } from "../main/host_setup";
+import { NetworkConstants } from "../network/network_constants";
+import { RequestExecutor } from "../network/request_executor";
+import type { TokenSource } from "../network/token_source";
+import { Logger } from "../platform/logging";
+import { installBrowserPlatform } from "../platform/platform_setup";
+import { getIt } from "../platform/service_locator";
+import { StreamController } from "../platform/streams/stream_controller";
+import { noPaymentCollaborators } from "../profile/profile_collaborators";
+import { ProfileModel } from "../profile/profile_model";
+import { ProfileModelImpl } from "../profile/profile_model_impl";
+import { ProfileRepo } from "../profile/profile_repo";
+import { ProfileStore } from "../profile/profile_store";
+import { MemoryPromoMessages } from "../profile/promo_message";
+import { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
+import { FileStorageImpl } from "../storage/file_storage_impl";
+import { FileStoreNames } from "../storage/file_store_names";
+import { useBuildContext } from "../toolkit/build_context";
+import { UsageTracker } from "../usage_tracking/usage_tracker";
+import { UsageTrackingBridge } from "../usage_tracking/usage_tracking_bridge";
+import { EventBus } from "../utils/bus/event_bus";
+import { ErrorHandler } from "../utils/error_handler";
+import { SeenWidgetStore } from "../utils/seen_widget_store";
+import { ZuImageCache } from "../zuvio/utils/image_cache/zu_image_cache";
+import { GalleryApp, GalleryButton } from "./gallery_app";
+
+// A developer page that opens the coupon pages over the stand-in, until the home tab opens them.
+// Its labels are not member-facing texts. Journeys hand it a member's token before it loads.
+
+declare global {
+  interface Window {
+    /** A member's access token, set by the journey. */
+    __vessaCouponsGalleryToken?: string;
+  }
+}
+
+const tokens: TokenSource = {
+  isLoggedIn: async () => window.__vessaCouponsGalleryToken !== undefined,
+  hasTokenExpired: async () => false,
+  getAccessToken: async () => window.__vessaCouponsGalleryToken ?? null,
+  refreshToken: async () => false,
+  getBackupToken: async () => null,
+};
+
+function Home(): ReactNode {
+  const context = useBuildContext();
+  return (
+    <main style={{ padding: 16 }}>
+      <h1 style={{ fontSize: 22 }}>Coupons gallery</h1>
+      <GalleryButton id="open-coupon-page" onClick={() => void openCouponPage(context)}>
+        Coupons
+      </GalleryButton>
+    </main>
+  );
+}
+
+function Gallery(): ReactNode {
+  const language = new URLSearchParams(location.search).get("lang") ?? "en";
+  return (
+    <LocalizationsProvider locale={language}>
+      <GalleryApp screenName="CouponsGallery" home={() => <Home />} />
+    </LocalizationsProvider>
+  );
+}
+
+const flavor = (import.meta.env.VITE_FLAVOR as FLAVOR | undefined) ?? FLAVOR.PROD;
+const container = document.getElementById("root");
+if (container && flavor !== FLAVOR.PROD) {
+  installBrowserPlatform();
+  installBrowserHost(false);
+  await NetworkConstants.setupUserAgent();
+  const settings = tstSettings();
+  getIt.registerSingleton(FlavorSettings, settings);
+  const errorHandler = new ErrorHandler();
+  getIt.registerSingleton(ErrorHandler, errorHandler);
+  const usageTracker = new UsageTracker(new UsageTrackingBridge());
+  getIt.registerSingleton(UsageTracker, usageTracker);
+  const executor = new RequestExecutor(
+    tokens,
+    { getProfile: async () => null },
+    settings,
+    errorHandler,
+    { compareHash: async () => {} },
+    async () => {},
+    { deviceId: async () => "coupons-gallery-device" },
+  );
+  const eventBus = new EventBus(new StreamController<unknown>());
+  const profileModel = await ProfileModelImpl.createInstance(
+    eventBus,
+    new ProfileRepo(
+      executor,
+      await ProfileStore.loadInstance(new SecureStorageFactory()),
+      noPaymentCollaborators,
+      { logOutAndGoToWelcomePage: async () => {} },
+    ),
+    new MemoryPromoMessages(),
+    new SeenWidgetStore(),
+    false,
+  );
+  getIt.registerSingleton(ProfileModel, profileModel);
+  await profileModel
+    .getProfile({ forceRemote: true })
+    .catch((error: unknown) => Logger.get("CouponsGallery").warning("No profile", error));
+  const platform = { appVersion: () => "5.12.0", osName: () => "android" };
+  const couponModel = await CouponModelImpl.loadInstance({
+    scheduler: {
+      scheduleCouponExpirationNotification: async () => {},
+      removeCouponExpirationNotification: async () => {},
+    },
+    repo: new CouponRepo({
+      requestExecutor: executor,
+      profile: profileModel,
+      store: new CouponStore(
+        new FileStorageImpl(FileStoreNames.coupons),
+        new FileStorageImpl(FileStoreNames.seenCoupons),
+      ),
+      imageCache: ZuImageCache.instance,
+      eventBus,
+      usageTracker,
+      platform,
+    }),
+    featuresFeedback: { swappedCoupon: async () => {} },
+    login: { isLoggedIn: () => tokens.isLoggedIn() },
+    profile: profileModel,
+    spotlight: {
+      removeSearchSpotlightItemsForAllCoupons: async () => {},
+      addSearchSpotlightItemsForCoupons: async () => {},
+    },
+    usageTracker,
+    platform,
+  });
+  getIt.registerSingleton(CouponModel, couponModel);
+  // The app loads the coupons from the server once signed in; the page itself reads the cache.
+  // The profile model settles its active membership a moment after the profile came.
+  const membershipKnown = () => profileModel.activeMembership !== null;
+  if (!membershipKnown()) {
+    await new Promise<void>((resolve) => {
+      const onChange = () => {
+        if (!membershipKnown()) return;
+        profileModel.state.removeListener(onChange);
+        resolve();
+      };
+      profileModel.state.addListener(onChange);
+      setTimeout(() => {
+        profileModel.state.removeListener(onChange);
+        resolve();
+      }, 5000);
+    });
+  }
+  await couponModel
+    .loadCoupons(true)
+    .catch((error: unknown) => Logger.get("CouponsGallery").warning("No coupons", error));
+  createRoot(container).render(
+    <StrictMode>
+      <Gallery />
+    </StrictMode>,
+  );
+}
