@@ -27,10 +27,10 @@ import type { ScreenContext } from "../utils/screen_context";
 import { UnhandledExceptionReporter } from "../utils/unhandled_exception_reporter";
 import { replaceStackWithForceUpgradePage } from "../version/force_upgrade_route";
 import { ZuImageCache } from "../zuvio/utils/image_cache/zu_image_cache";
-import { ZuAlert, ZuAlertAction } from "../zuvio/widgets/alert/zu_alert";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { AppRoutes } from "./app_routes";
 import { currentAppTexts } from "./app_texts";
+import { installFeatureOpeners } from "./feature_openers";
 
 const TermsModifiedPage = lazy(() =>
   import("../terms/terms_modified_page").then((module) => ({ default: module.TermsModifiedPage })),
@@ -73,11 +73,14 @@ export const appWelcomePageNavigation: WelcomePageNavigation = {
     const context = rootNavigatorContext();
     if (!context) return;
     const texts = currentAppTexts();
-    void ZuAlert.showAlert(
-      context,
-      [new ZuAlertAction(texts.commonOk, undefined)],
-      texts.incompleteProfileAlertTitle,
-      { message: texts.incompleteProfileAlertMessage },
+    // The alert (with the buttons and icons it draws) loads when first shown.
+    void import("../zuvio/widgets/alert/zu_alert").then(({ ZuAlert, ZuAlertAction }) =>
+      ZuAlert.showAlert(
+        context,
+        [new ZuAlertAction(texts.commonOk, undefined)],
+        texts.incompleteProfileAlertTitle,
+        { message: texts.incompleteProfileAlertMessage },
+      ),
     );
   },
 };
@@ -132,6 +135,7 @@ export function installAppNavigation(): void {
     pagesFor((action: PostLogoutAction) => loginModel.logOutAndGoToWelcomePage(false, action)),
   );
   setRootContextSource(rootNavigatorContext);
+  installFeatureOpeners();
   // A log-out runs without a gesture of the member's, where a browser refuses new windows: the
   // provider's session ends in a hidden frame, for either kind of sign-in.
   OAuthEnvironment.endSessionClient = {

@@ -1,15 +1,13 @@
 import { type ReactElement, useEffect, useMemo, useRef, useState } from "react";
 import { Constants } from "../constants/constants";
 import { ProfileModel } from "../get_it_initialization/placeholders";
-import { LanguageMode } from "../localizations/language_mode";
-import { chooseLocale } from "../localizations/locale_choice";
 import { LocalizationsProvider } from "../localizations/localizations_provider";
 import { StringsOverrideController } from "../localizations/override/strings_override_controller";
 import { LoginModel } from "../login/login_model";
 import { onboardingNeedFor } from "../login/sign_in/app_onboarding_need";
 import { shouldShowOnboardingPageAfterLogin } from "../login/sign_in/onboarding_need_helper";
+import { PriceTagUtils } from "../offers/widgets/pricetags/price_tag_utils";
 import { MethodChannel } from "../platform/channels/method_channel";
-import { platformInfo } from "../platform/host/platform_info";
 import { Logger } from "../platform/logging";
 import { getIt } from "../platform/service_locator";
 import { Locale } from "../toolkit/localizations/locale";
@@ -25,6 +23,7 @@ import { ZuStyleProvider } from "../zuvio/resources/zu_style_provider";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { ZuTableCellUIStyle } from "../zuvio/widgets/zu_table_cell_ui_style";
 import { AppLoadingPage } from "./app_loading_page";
+import { appLocaleChoice } from "./app_locale_choice";
 import { installAppNavigation } from "./app_navigation";
 import { AppPages } from "./app_routes";
 import { chooseStartPage } from "./start_page_resolver";
@@ -49,6 +48,7 @@ export interface VessaAppStart {
 const defaultStart: VessaAppStart = {
   async warmUp() {
     await ZuApp.warmUpFlareAnimations();
+    await PriceTagUtils.cachePriceTagImages();
     await new Promise((resolve) => setTimeout(resolve, START_PAGE_DELAY_MS));
   },
   applyPatches: () =>
@@ -79,6 +79,7 @@ export function VessaApp(props: { start?: VessaAppStart }): ReactElement {
     if (started.current) return;
     started.current = true;
     installAppNavigation();
+    AppPages.preloadStartPages();
     const loginModel = getIt.get(LoginModel);
     const profileModel = getIt.get(ProfileModel);
     const resolve = async () => {
@@ -118,7 +119,7 @@ export function VessaApp(props: { start?: VessaAppStart }): ReactElement {
     return () => document.removeEventListener("visibilitychange", onVisible);
   }, [startWork]);
 
-  const choice = useMemo(() => chooseLocale(LanguageMode.system, platformInfo().localeName), []);
+  const choice = useMemo(appLocaleChoice, []);
   const supportedLocales = useMemo(
     () =>
       (["en", "nb", "nn"] as const)
