@@ -18,6 +18,8 @@ import { InAppReviewModel } from "../feedback/iar/in_app_review_model";
 import { FLAVOR, flavorText, StartPoint, startPointText } from "../flavors/flavor";
 import { FlavorSettings } from "../flavors/flavor_settings";
 import { GrpcDependencies, grpcTokenSourceOf } from "../grpc_services/grpc_dependencies";
+import { ShoppingHabitsModel } from "../habits/shopping/shopping_habits_model";
+import { ShoppingHabitsRepo } from "../habits/shopping/shopping_habits_repo";
 import { IOSNotificationSettingsHelper } from "../login/ios_notification_settings_helper";
 import { LoggedInChecker } from "../login/logged_in_checker";
 import { LoginModel } from "../login/login_model";
@@ -55,6 +57,7 @@ import { ProfileStore } from "../profile/profile_store";
 import { MemoryPromoMessages } from "../profile/promo_message";
 import { PurchaseHistoryModel } from "../quillo/purchase_history/purchase_history_model";
 import { PurchaseHistoryRepo } from "../quillo/purchase_history/purchase_history_repo";
+import { setShoppingHabitsTeaserSource } from "../quillo/purchase_history/widgets/purchase_history_seams";
 import { RemoteSettingsModel } from "../remote_settings/remote_settings_model";
 import { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
 import { ShoppingListModel } from "../shopping_list/shopping_list_model";
@@ -252,7 +255,14 @@ export const GetItInitialization = {
       tracker: () => usageTracker,
       feedbackEmail: import.meta.env.VITE_APP_FEEDBACK_EMAIL ?? "",
     });
-    const shoppingHabitsModel = new P.ShoppingHabitsModel();
+    const shoppingHabitsModel = new ShoppingHabitsModel(
+      new ShoppingHabitsRepo({
+        requestExecutor,
+        profile: profileModel,
+        preferences: getPreferences,
+      }),
+    );
+    setShoppingHabitsTeaserSource(shoppingHabitsModel);
     const connectivity = new P.ConnectivityMonitor();
     const notificationSettingsModel = new P.NotificationSettingsModel();
     getIt.registerSingleton(P.NotificationSettingsModel, notificationSettingsModel);
@@ -304,6 +314,7 @@ export const GetItInitialization = {
     loginModel.collaborators = {
       ...loginModel.collaborators,
       clearMyFamily: () => myFamilyModel.clearCache(),
+      clearShoppingHabits: () => shoppingHabitsModel.clearCache(),
     };
     getIt.registerSingleton(MyFamilyModel, myFamilyModel);
     getIt.registerSingleton(P.ServiceDisruptionModel, new P.ServiceDisruptionModel());
@@ -376,7 +387,7 @@ export const GetItInitialization = {
     getIt.registerSingleton(RemoteSettingsModel, remoteSettingsModel);
     getIt.registerSingleton(ABTestingModel, abTestingModel);
     getIt.registerSingleton(InAppReviewModel, inAppReviewModel);
-    getIt.registerSingleton(P.ShoppingHabitsModel, shoppingHabitsModel);
+    getIt.registerSingleton(ShoppingHabitsModel, shoppingHabitsModel);
     getIt.registerSingleton(ZuImageCache, imageCache);
     getIt.registerSingleton(P.FeaturesFeedbackModel, featuresFeedbackModel);
     getIt.registerSingleton(P.AppExtensionsSynchronizer, new P.AppExtensionsSynchronizer());

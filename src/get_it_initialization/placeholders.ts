@@ -133,7 +133,6 @@ export class PromoMessageModel extends Placeholder {}
 export class QuilloTermsModel extends Placeholder {}
 export class QuilloDevicesModel extends Placeholder {}
 export class FundingModel extends Placeholder {}
-export class ShoppingHabitsModel extends Placeholder {}
 export class FeaturesFeedbackModel extends Placeholder implements CouponFeatureFeedback {
   async swappedCoupon(): Promise<void> {}
 }
