@@ -3,6 +3,7 @@ import { setBenefitsOverviewSource } from "../my_vessa/accounting_row_fetcher";
 import { setMyVessaNavigation } from "../my_vessa/my_vessa_navigation";
 import { Logger } from "../platform/logging";
 import { getIt } from "../platform/service_locator";
+import { setPurchaseHistoryNavigation } from "../quillo/purchase_history/widgets/purchase_history_seams";
 import { SearchContext } from "../store/search_context";
 import { Brightness } from "../toolkit/platform_binding";
 import { currentAppTexts } from "./app_texts";
@@ -15,6 +16,13 @@ const logger = Logger.get("FeatureOpeners");
 /** Installs every opener whose page the app has. */
 export function installFeatureOpeners(): void {
   if (getIt.isRegistered(BenefitsModel)) setBenefitsOverviewSource(getIt.get(BenefitsModel));
+  setPurchaseHistoryNavigation({
+    openShoppingHabits: (context) => {
+      import("../habits/shopping/widgets/shopping_habits_routes")
+        .then(({ openShoppingHabitsMainPage }) => openShoppingHabitsMainPage(context))
+        .catch((error: unknown) => logger.warning("Opening the shopping habits failed", error));
+    },
+  });
   setMyVessaNavigation({
     openBenefitsOverview: (context) => {
       import("../benefits/pages/benefits_routes")

@@ -14,6 +14,9 @@ import { CouponStore } from "../coupons/coupon_store";
 import { ActionsController } from "../feature/macro_actions/actions_controller";
 import { ActionsRepo } from "../feature/macro_actions/actions_repo";
 import { locatorMacroTargets } from "../feature/macro_actions/macro_action_targets";
+import { FeaturesFeedbackModel } from "../feedback/features/features_feedback_model";
+import { FeaturesFeedbackRepo } from "../feedback/features/features_feedback_repo";
+import { FeedbackUrlPolicy } from "../feedback/features/feedback_url_policy";
 import { InAppReviewModel } from "../feedback/iar/in_app_review_model";
 import { FLAVOR, flavorText, StartPoint, startPointText } from "../flavors/flavor";
 import { FlavorSettings } from "../flavors/flavor_settings";
@@ -214,7 +217,15 @@ export const GetItInitialization = {
     );
     const aeraHelper: P.AeraHelper =
       settings.flavor === FLAVOR.TST ? new P.AeraHelperMock() : new P.AeraHelperImpl();
-    const featuresFeedbackModel = new P.FeaturesFeedbackModel();
+    const featuresFeedbackModel = new FeaturesFeedbackModel({
+      repo: new FeaturesFeedbackRepo(
+        requestExecutor,
+        FeedbackUrlPolicy.fromSettings(settings.flavor, import.meta.env),
+      ),
+      profile: profileModel,
+      preferences: getPreferences,
+      tracker: () => usageTracker,
+    });
     if (platformInfo().isIOS) {
       getIt.registerSingleton(IOSNotificationSettingsHelper, new IOSNotificationSettingsHelper());
     }
@@ -389,7 +400,7 @@ export const GetItInitialization = {
     getIt.registerSingleton(InAppReviewModel, inAppReviewModel);
     getIt.registerSingleton(ShoppingHabitsModel, shoppingHabitsModel);
     getIt.registerSingleton(ZuImageCache, imageCache);
-    getIt.registerSingleton(P.FeaturesFeedbackModel, featuresFeedbackModel);
+    getIt.registerSingleton(FeaturesFeedbackModel, featuresFeedbackModel);
     getIt.registerSingleton(P.AppExtensionsSynchronizer, new P.AppExtensionsSynchronizer());
     getIt.registerSingleton(SeenWidgetStore, seenWidgetStore);
     getIt.registerSingleton(P.WakeLockHelper, new P.WakeLockHelper());
