@@ -97,7 +97,9 @@ describe("a PROD build", () => {
     expect(scripts.length).toBeGreaterThan(0);
     expect([...files.keys()].filter((path) => path.endsWith(".map"))).toEqual([]);
     expect(scripts.filter((path) => files.get(path)?.includes("sourceMappingURL"))).toEqual([]);
-    for (const path of scripts)
+    // A chunk that only re-exports another chunk's bindings holds no code, and gets no map.
+    const facade = /^export\{[^}]*\}from"[^"]+";?\s*$/;
+    for (const path of scripts.filter((script) => !facade.test(files.get(script) ?? "")))
       expect(existsSync(join(`${outDir}-sourcemaps`, `${path}.map`))).toBe(true);
 
     const { port } = server.httpServer.address() as AddressInfo;

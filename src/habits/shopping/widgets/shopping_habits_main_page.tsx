@@ -32,6 +32,7 @@ import { ZuApp } from "../../../zuvio/widgets/zu_app/zu_app";
 import { ZuTableCellUIStyle } from "../../../zuvio/widgets/zu_table_cell_ui_style";
 import { ShoppingHabitsModel } from "../shopping_habits_model";
 import { HabitsCard, habitsTopList } from "./shopping_habits_cards";
+import { shoppingHabitsNavigation } from "./shopping_habits_navigation";
 import {
   habitsTracker,
   openShoppingHabitsDetailsPage,
@@ -72,12 +73,6 @@ function openDetails(context: BuildContext, type: ShoppingHabitsDetailsType): vo
     habitsTracker()?.trackSavedListOpened(SHOPPING_HABITS_ROUTE);
   }
   void openShoppingHabitsDetailsPage(context, type);
-}
-
-function openBenefits(context: BuildContext): void {
-  void import("../../../benefits/pages/benefits_routes").then(({ openBenefitsOverviewPage }) =>
-    openBenefitsOverviewPage(context),
-  );
 }
 
 function HabitsContent(props: {
@@ -155,7 +150,7 @@ function HabitsContent(props: {
         value={habits.amountSavedOnBonus}
         valueStyle="priceTag"
         bottomRow={<BottomRow title={texts.shoppingHabitsPageSeeAccounting} palette={palette} />}
-        onPressed={() => openBenefits(context)}
+        onPressed={() => shoppingHabitsNavigation().openBenefitsOverview(context)}
         semanticsLabel={lower(`${dividendOverline}. ${habits.amountSavedOnBonus}`)}
       />
       <SectionHeader text={texts.shoppingHabitsPageShoppingPattern} palette={palette} />
