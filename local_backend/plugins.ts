@@ -3,6 +3,7 @@ import { benefitsRoutesPlugin } from "./benefits/benefits_routes";
 import { couponPlugin } from "./coupons/coupon_backend";
 import { familyRoutesPlugin } from "./family/family_routes";
 import { grpcPlugin } from "./grpc/grpc_plugin";
+import { habitsRoutesPlugin } from "./habits/habits_routes";
 import { hostRecordsPlugin } from "./host_records";
 import { identityProviderPlugin } from "./identity/identity_provider";
 import { memberProfilePlugin } from "./member_profile/member_profile_plugin";
@@ -33,6 +34,7 @@ export const backendPlugins: readonly BackendPlugin[] = [
   familyRoutesPlugin,
   benefitsRoutesPlugin,
   receiptPlugin,
+  habitsRoutesPlugin,
   storeRoutesPlugin,
   paymentPlugin,
 ];

@@ -49,7 +49,8 @@ async function startProfile(context: BackendContext, memberId: string): Promise<
   return profile;
 }
 
-async function profileOf(context: BackendContext, memberId: string): Promise<JsonObject> {
+/** The member's profile as kept for the run (other routes read its memberships). */
+export async function profileOf(context: BackendContext, memberId: string): Promise<JsonObject> {
   const state = context.memberState.of(memberId, PROFILE);
   state.profile ??= await startProfile(context, memberId);
   return state.profile;

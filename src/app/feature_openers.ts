@@ -1,9 +1,12 @@
 import { BenefitsModel } from "../benefits/benefits_model";
+import { setShoppingHabitsNavigation } from "../habits/shopping/widgets/shopping_habits_navigation";
 import { setBenefitsOverviewSource } from "../my_vessa/accounting_row_fetcher";
 import { setMyVessaNavigation } from "../my_vessa/my_vessa_navigation";
 import { Logger } from "../platform/logging";
 import { getIt } from "../platform/service_locator";
+import { setPurchaseHistoryNavigation } from "../quillo/purchase_history/widgets/purchase_history_seams";
 import { SearchContext } from "../store/search_context";
+import type { BuildContext } from "../toolkit/build_context";
 import { Brightness } from "../toolkit/platform_binding";
 import { currentAppTexts } from "./app_texts";
 
@@ -15,12 +18,21 @@ const logger = Logger.get("FeatureOpeners");
 /** Installs every opener whose page the app has. */
 export function installFeatureOpeners(): void {
   if (getIt.isRegistered(BenefitsModel)) setBenefitsOverviewSource(getIt.get(BenefitsModel));
-  setMyVessaNavigation({
-    openBenefitsOverview: (context) => {
-      import("../benefits/pages/benefits_routes")
-        .then(({ openBenefitsOverviewPage }) => openBenefitsOverviewPage(context))
-        .catch((error: unknown) => logger.warning("Opening the benefits overview failed", error));
+  setPurchaseHistoryNavigation({
+    openShoppingHabits: (context) => {
+      import("../habits/shopping/widgets/shopping_habits_routes")
+        .then(({ openShoppingHabitsMainPage }) => openShoppingHabitsMainPage(context))
+        .catch((error: unknown) => logger.warning("Opening the shopping habits failed", error));
     },
+  });
+  const openBenefitsOverview = (context: BuildContext) => {
+    import("../benefits/pages/benefits_routes")
+      .then(({ openBenefitsOverviewPage }) => openBenefitsOverviewPage(context))
+      .catch((error: unknown) => logger.warning("Opening the benefits overview failed", error));
+  };
+  setShoppingHabitsNavigation({ openBenefitsOverview });
+  setMyVessaNavigation({
+    openBenefitsOverview,
     openStoreSearch: (context) => {
       const texts = currentAppTexts();
       // The finder's code loads with its first opening, not with the app.

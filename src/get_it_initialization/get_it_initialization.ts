@@ -14,10 +14,15 @@ import { CouponStore } from "../coupons/coupon_store";
 import { ActionsController } from "../feature/macro_actions/actions_controller";
 import { ActionsRepo } from "../feature/macro_actions/actions_repo";
 import { locatorMacroTargets } from "../feature/macro_actions/macro_action_targets";
+import { FeaturesFeedbackModel } from "../feedback/features/features_feedback_model";
+import { FeaturesFeedbackRepo } from "../feedback/features/features_feedback_repo";
+import { FeedbackUrlPolicy } from "../feedback/features/feedback_url_policy";
 import { InAppReviewModel } from "../feedback/iar/in_app_review_model";
 import { FLAVOR, flavorText, StartPoint, startPointText } from "../flavors/flavor";
 import { FlavorSettings } from "../flavors/flavor_settings";
 import { GrpcDependencies, grpcTokenSourceOf } from "../grpc_services/grpc_dependencies";
+import { ShoppingHabitsModel } from "../habits/shopping/shopping_habits_model";
+import { ShoppingHabitsRepo } from "../habits/shopping/shopping_habits_repo";
 import { IOSNotificationSettingsHelper } from "../login/ios_notification_settings_helper";
 import { LoggedInChecker } from "../login/logged_in_checker";
 import { LoginModel } from "../login/login_model";
@@ -64,6 +69,7 @@ import {
 import type { PaymentFlowCollaborators } from "../quillo/payment/quillo_payment_state_model";
 import { PurchaseHistoryModel } from "../quillo/purchase_history/purchase_history_model";
 import { PurchaseHistoryRepo } from "../quillo/purchase_history/purchase_history_repo";
+import { setShoppingHabitsTeaserSource } from "../quillo/purchase_history/widgets/purchase_history_seams";
 import { RemoteSettingsModel } from "../remote_settings/remote_settings_model";
 import { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
 import { SettingsStoreImpl } from "../settings/settings_store";
@@ -238,7 +244,15 @@ export const GetItInitialization = {
       grpc().buildMyOffersRepo(settings, requestExecutor, offersProfile),
     );
     const aeraHelper = createAeraHelper(settings.flavor);
-    const featuresFeedbackModel = new P.FeaturesFeedbackModel();
+    const featuresFeedbackModel = new FeaturesFeedbackModel({
+      repo: new FeaturesFeedbackRepo(
+        requestExecutor,
+        FeedbackUrlPolicy.fromSettings(settings.flavor, import.meta.env),
+      ),
+      profile: profileModel,
+      preferences: getPreferences,
+      tracker: () => usageTracker,
+    });
     if (platformInfo().isIOS) {
       getIt.registerSingleton(IOSNotificationSettingsHelper, new IOSNotificationSettingsHelper());
     }
@@ -279,7 +293,14 @@ export const GetItInitialization = {
       tracker: () => usageTracker,
       feedbackEmail: import.meta.env.VITE_APP_FEEDBACK_EMAIL ?? "",
     });
-    const shoppingHabitsModel = new P.ShoppingHabitsModel();
+    const shoppingHabitsModel = new ShoppingHabitsModel(
+      new ShoppingHabitsRepo({
+        requestExecutor,
+        profile: profileModel,
+        preferences: getPreferences,
+      }),
+    );
+    setShoppingHabitsTeaserSource(shoppingHabitsModel);
     const connectivity = new P.ConnectivityMonitor();
     const notificationSettingsModel = new NotificationSettingsModel(getPreferences, {
       couponExpiry: (profile) =>
@@ -346,6 +367,7 @@ export const GetItInitialization = {
         couponScheduler.removeCouponExpirationNotification(),
       removeNewOffersNotification: () =>
         MyOffersNotificationScheduler.removeNewOffersNotification(),
+      clearShoppingHabits: () => shoppingHabitsModel.clearCache(),
     };
     getIt.registerSingleton(MyFamilyModel, myFamilyModel);
     getIt.registerSingleton(P.ServiceDisruptionModel, new P.ServiceDisruptionModel());
@@ -434,9 +456,9 @@ export const GetItInitialization = {
     getIt.registerSingleton(RemoteSettingsModel, remoteSettingsModel);
     getIt.registerSingleton(ABTestingModel, abTestingModel);
     getIt.registerSingleton(InAppReviewModel, inAppReviewModel);
-    getIt.registerSingleton(P.ShoppingHabitsModel, shoppingHabitsModel);
+    getIt.registerSingleton(ShoppingHabitsModel, shoppingHabitsModel);
     getIt.registerSingleton(ZuImageCache, imageCache);
-    getIt.registerSingleton(P.FeaturesFeedbackModel, featuresFeedbackModel);
+    getIt.registerSingleton(FeaturesFeedbackModel, featuresFeedbackModel);
     getIt.registerSingleton(P.AppExtensionsSynchronizer, new P.AppExtensionsSynchronizer());
     getIt.registerSingleton(SeenWidgetStore, seenWidgetStore);
     getIt.registerSingleton(P.WakeLockHelper, new P.WakeLockHelper());

@@ -47,10 +47,6 @@ export class PromoMessageModel extends Placeholder {}
 export class QuilloTermsModel extends Placeholder {}
 export class QuilloDevicesModel extends Placeholder {}
 export class FundingModel extends Placeholder {}
-export class ShoppingHabitsModel extends Placeholder {}
-export class FeaturesFeedbackModel extends Placeholder implements CouponFeatureFeedback {
-  async swappedCoupon(): Promise<void> {}
-}
 export class AppExtensionsSynchronizer extends Placeholder {}
 /** The cart repository over the scan-and-pay service, or its in-memory stand-in in TST. */
 export class CartRepo extends RepoOver<ScanAndPayOperations> {}

@@ -1,0 +1,40 @@
+import type { ShoppingHabitsDetailsType } from "../../../domain/habits/shopping_habits";
+import { getIt } from "../../../platform/service_locator";
+import type { BuildContext } from "../../../toolkit/build_context";
+import { PageRoute } from "../../../toolkit/navigator/modal_routes";
+import { RouteSettings } from "../../../toolkit/navigator/route_settings";
+import { UsageTracker } from "../../../usage_tracking/usage_tracker";
+
+// Route names are the screen names analytics reports group by: keep every letter as it is.
+export const SHOPPING_HABITS_ROUTE = "Handlevaner";
+export const SHOPPING_HABITS_DETAILS_ROUTE = "Handlevaner detaljer";
+
+export const habitsTracker = () =>
+  getIt.isRegistered(UsageTracker) ? getIt.get(UsageTracker) : null;
+
+/** Pushes the shopping-habits page; its code loads with the first opening. */
+export async function openShoppingHabitsMainPage(context: BuildContext): Promise<void> {
+  const { ShoppingHabitsMainPage } = await import("./shopping_habits_main_page");
+  if (!context.mounted) return;
+  await context.navigator?.push(
+    new PageRoute({
+      settings: new RouteSettings(SHOPPING_HABITS_ROUTE),
+      builder: () => <ShoppingHabitsMainPage />,
+    }),
+  );
+}
+
+/** Pushes the full rankings, starting on the tab of `type`. */
+export async function openShoppingHabitsDetailsPage(
+  context: BuildContext,
+  type: ShoppingHabitsDetailsType,
+): Promise<void> {
+  const { ShoppingHabitsDetailsPage } = await import("./shopping_habits_details_page");
+  if (!context.mounted) return;
+  await context.navigator?.push(
+    new PageRoute({
+      settings: new RouteSettings(SHOPPING_HABITS_DETAILS_ROUTE),
+      builder: () => <ShoppingHabitsDetailsPage type={type} />,
+    }),
+  );
+}
