@@ -36,6 +36,7 @@ import {
   MyOffersChainSelectionBar,
 } from "./my_offers_chain_selection_bar";
 import { offerGridHeightEstimate } from "./offer_grid_estimate";
+import { openOffersStoreSearch } from "./open_offers_store_search";
 import { StoreSelectionContent } from "./store_selection_content";
 
 const log = Logger.get("MyOffersPage");
@@ -415,28 +416,6 @@ async function openStoresFinder(
     },
     brightness: WidgetUtils.brightnessForStatusBarColor(palette.navBarBackground),
   });
-}
-
-/** The store finder in the offers context for the chosen chain; the model decides again after. */
-export async function openOffersStoreSearch(
-  context: BuildContext,
-  texts: AppLocalizations,
-  model: MyOffersModel,
-  headerColor: number,
-): Promise<void> {
-  const chain = await model.getSelectedChainType();
-  const { openStoreSearchPage } = await import("../../store/store_routes");
-  const { SearchContext } = await import("../../store/search_context");
-  await openStoreSearchPage(context, {
-    chain,
-    searchContext: SearchContext.OFFERS,
-    userInfo: {
-      title: texts.storeSearchEmptyStateInfoCardTitle,
-      subtitle: texts.storeSearchEmptyStateInfoCardSubtitle,
-    },
-    brightness: WidgetUtils.brightnessForStatusBarColor(headerColor),
-  });
-  void model.decideState();
 }
 
 /** The page's route: named "Kundeavis", and the tab bar may collapse while it shows. */

@@ -31,7 +31,7 @@ import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
 import type { MyOffersModel } from "../my_offers_model";
 import { ExternalMyOffer } from "../widgets/external_my_offer";
 import { OFFERS_PAGE_ORIGIN } from "../widgets/keep_alive_offer_tile";
-import { openOffersStoreSearch } from "./my_offers_page";
+import { openOffersStoreSearch } from "./open_offers_store_search";
 
 const log = Logger.get("MyOffersPage");
 
