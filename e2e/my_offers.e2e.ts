@@ -5,7 +5,18 @@ import { signInToHome } from "./sign_in_steps";
 // The offers pages over the stand-in: the chain bar and grid, the store selection with the
 // location request, the leaflet, the details pager with its big picture, and the search.
 
+// The offers' pictures live on the image host; here each is a wide drawing.
+const PICTURE =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="400" height="200"><rect width="400" height="200" fill="#f4b400"/><circle cx="200" cy="100" r="60" fill="#c62828"/></svg>';
+
 async function openOffers(page: Page) {
+  await page.route(/^https:\/\/bilder\.vessa\.example\//, (route) =>
+    route.fulfill({
+      contentType: "image/svg+xml",
+      headers: { "access-control-allow-origin": "*" },
+      body: PICTURE,
+    }),
+  );
   await signInToHome(page);
   await page.evaluate(() => window.__vessaApp?.openMyOffers("Hovedside"));
   await expect(page.getByTestId("my-offers-page")).toBeVisible();
@@ -36,4 +47,59 @@ test("switching chains shows the chosen chain's offers in the grid", async ({ pa
   ).toBeVisible();
   await expect(page.getByTestId("my-offers-page")).toHaveAttribute("data-state", "SHOW_OFFERS");
   await expect(grid.getByRole("button", { name: /Filterkaffe/ }).first()).toBeVisible();
+});
+
+test.describe("on a phone", () => {
+  test.use({ viewport: { width: 375, height: 667 } });
+
+  test("an offer's details: the pager, the compact bar past 172, the big picture zooms and closes", async ({
+    page,
+  }) => {
+    await openOffers(page);
+    await page
+      .getByTestId("offers-grid")
+      .getByRole("button", { name: /Kyllingfilet/ })
+      .first()
+      .click();
+    const details = page.getByTestId("offer-details-page");
+    await expect(details).toBeVisible();
+    await expect(details).toHaveAttribute("data-index", "0");
+    await expect(page.getByTestId("offer-details-position")).toHaveAccessibleName(/Offer 1 of \d+/);
+    await expect(page.getByTestId("offer-variants").getByRole("listitem")).toHaveCount(1);
+    await expect(details).toHaveAttribute("data-nav-bar", "false");
+    await page.screenshot({ path: "/tmp/h39/details1.png" });
+    const scroller = page.getByTestId("offer-details-page-0");
+    await scroller.evaluate((e) => e.scrollTo(0, 171));
+    await expect(page.getByTestId("offer-details-top-bar")).toHaveAttribute(
+      "data-transparent",
+      "false",
+    );
+    await expect(details).toHaveAttribute("data-nav-bar", "false");
+    await scroller.evaluate((e) => e.scrollTo(0, 172));
+    await expect(details).toHaveAttribute("data-nav-bar", "true");
+    await page.screenshot({ path: "/tmp/h39/details2.png" });
+    await scroller.evaluate((e) => e.scrollTo(0, 0));
+
+    await page.getByTestId("offer-details-next").click();
+    await expect(details).toHaveAttribute("data-index", "1");
+
+    await page.getByTestId("offer-details-page-1").getByTestId("offer-details-main").click();
+    const viewer = page.getByTestId("big-product-image-viewer");
+    await expect(viewer).toBeVisible();
+    // A wide picture on a portrait screen is shown turned, in a box of the screen turned.
+    await expect(viewer).toHaveAttribute("data-rotated", "true");
+    const box = await page
+      .getByTestId("big-product-image")
+      .evaluate((e) => [e.clientWidth, e.clientHeight]);
+    expect(box).toEqual([667 - 32 - 44, 375 - 32]);
+    await page.getByTestId("big-product-image").hover();
+    await page.mouse.wheel(0, -300);
+    await expect
+      .poll(async () => Number(await viewer.getAttribute("data-zoom")))
+      .toBeGreaterThan(1.5);
+    await page.screenshot({ path: "/tmp/h39/big.png" });
+    await viewer.getByRole("button", { name: "Close" }).click();
+    await expect(viewer).toBeHidden();
+    await expect(details).toBeVisible();
+  });
 });
