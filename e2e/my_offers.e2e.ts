@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { controlApi } from "./control_api";
+import { backend, controlApi } from "./control_api";
 import { signInToHome } from "./sign_in_steps";
 
 // The offers pages over the stand-in: the chain bar and grid, the store selection with the
@@ -102,4 +102,32 @@ test.describe("on a phone", () => {
     await expect(viewer).toBeHidden();
     await expect(details).toBeVisible();
   });
+});
+
+test("a chain without personal offers asks for location; granted, it lists the nearest stores and a store opens its leaflet", async ({
+  page,
+  context,
+}) => {
+  await context.setGeolocation({ latitude: 69.65, longitude: 18.96, accuracy: 10 });
+  // The leaflet site is one host for every build; here the stand-in answers for it.
+  await page.route(/^https:\/\/www\.vessa\.example\/aviser\/app\//, async (route) => {
+    const asked = new URL(route.request().url());
+    route.fulfill({
+      response: await route.fetch({ url: `${backend}/aviser/app/${asked.search}` }),
+    });
+  });
+  await openOffers(page);
+  await page.getByTestId("chain-VESSA_TREBLO").first().click();
+  const card = page.getByTestId("no-location-granted");
+  await expect(card).toBeVisible();
+  await page.screenshot({ path: "/tmp/h39/location.png" });
+  await context.grantPermissions(["geolocation"]);
+  await card.getByRole("button", { name: "Allow location sharing" }).click();
+  const stores = page.getByTestId("offers-store-selection");
+  await expect(stores.getByText("Treblo Tromsø")).toBeVisible();
+  await page.screenshot({ path: "/tmp/h39/stores.png" });
+  await stores.getByText("Treblo Tromsø").click();
+  const frame = page.frameLocator("iframe").first();
+  await expect(frame.locator("#leaflet-store")).toHaveText("Butikk 7080122709118");
+  await page.screenshot({ path: "/tmp/h39/leaflet.png" });
 });

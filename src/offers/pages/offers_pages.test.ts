@@ -1,14 +1,17 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ChainType } from "../../domain/chain_type";
 import type { MyOffer } from "../../domain/offers/my_offer";
 import { MyOfferDetails } from "../../domain/offers/my_offer_parts";
+import { FlavorSettings, tstSettings } from "../../flavors/flavor_settings";
 import { AppLocalizations } from "../../localizations/app_localizations";
 import { PermissionStatus } from "../../platform/location/location_permission";
+import { getIt } from "../../platform/service_locator";
 import { Locale } from "../../toolkit/localizations/locale";
 import { Brightness } from "../../toolkit/platform_binding";
 import { ZuLocalizations } from "../../zuvio/accessibility/zu_localization";
 import { ZuColorPalette, ZuColorPaletteThemeMode } from "../../zuvio/resources/zu_colors";
 import { offerOf } from "../testing/offer_builder";
+import { externalMyOfferConfig, externalMyOfferRouteSettings } from "../widgets/external_my_offer";
 import { bigImageBox, bigImageSource, shouldRotate } from "./big_product_image_geometry";
 import { chainBarSemanticsValue, steppedChain } from "./my_offers_chain_selection_bar";
 import { createSemanticsTitle, detailsHeroTags, validityLine } from "./my_offers_details_page";
@@ -153,5 +156,41 @@ describe("allowing location from the card", () => {
     [PermissionStatus.restricted, PermissionStatus.granted, [], 0],
   ])("%s, asked and answered %s", async (status, answer, calls, asked) => {
     expect(await run(status, answer)).toEqual({ calls, asked });
+  });
+});
+
+describe("store leaflet web view", () => {
+  beforeEach(() => getIt.registerSingleton(FlavorSettings, tstSettings()));
+  afterEach(() => getIt.reset());
+
+  it("opens in the chain's colours with zoom and no cache", () => {
+    const config = externalMyOfferConfig(
+      "Treblo Tromsø",
+      "https://x.test/aviser/app/?id=1",
+      palette,
+      "Kundeavis",
+      ChainType.VESSA_TREBLO,
+    );
+    expect(config).toMatchObject({
+      title: "Treblo Tromsø",
+      errorCategory: "PDF kundeavis",
+      openingContext: "Kundeavis",
+      clearCache: true,
+      useCache: false,
+      useBuiltInZoomControls: true,
+      displayZoomControls: false,
+      useSmallNavigationBar: true,
+      allowAllUrlsInWebview: false,
+    });
+    expect(config.decoration.navBarBackgroundColor).toBe(0xff78be20);
+  });
+
+  it.each([
+    [ChainType.BRISAL, true],
+    [ChainType.VESSA_TAVI, false],
+  ])("%s: inverted status bar %s", (chain, inverted) => {
+    const settings = externalMyOfferRouteSettings(chain, palette);
+    expect(settings.name).toBe("External my offers");
+    expect(settings.arguments !== undefined).toBe(inverted);
   });
 });
