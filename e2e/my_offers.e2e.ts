@@ -131,3 +131,36 @@ test("a chain without personal offers asks for location; granted, it lists the n
   await expect(frame.locator("#leaflet-store")).toHaveText("Butikk 7080122709118");
   await page.screenshot({ path: "/tmp/h39/leaflet.png" });
 });
+
+test("a search shows hits after the debounce, and a newer search wins over an older one", async ({
+  page,
+  request,
+}) => {
+  await openOffers(page);
+  // The first search waits for this week's offers of every chain.
+  await controlApi(request).post("/__control/script", {
+    method: "GET",
+    path: "/user/myoffers/all",
+    delayMs: 1500,
+  });
+  await page.getByRole("button", { name: "Search for offers" }).click();
+  const search = page.getByTestId("offer-search-page");
+  await expect(search.getByTestId("offer-search-intro")).toBeVisible();
+  const field = search.getByRole("searchbox");
+  await field.fill("b");
+  await expect(search.getByTestId("offer-search-intro")).toBeVisible();
+  await field.fill("brus");
+  await expect(search.getByTestId("offer-search-spinner")).toBeVisible();
+  await field.fill("kylling");
+  const results = search.getByTestId("offer-search-results");
+  await expect(results.getByText("Kyllingfilet").first()).toBeVisible();
+  await expect(results.getByText("Brus 1,5 l")).toHaveCount(0);
+  await page.screenshot({ path: "/tmp/h39/search.png" });
+
+  await field.fill("ingenting slikt");
+  await expect(search.getByTestId("offer-search-no-match")).toContainText("ingenting slikt");
+
+  await field.fill("kylling");
+  await results.getByText("Kyllingfilet").first().click();
+  await expect(page.getByTestId("offer-details-page")).toBeVisible();
+});

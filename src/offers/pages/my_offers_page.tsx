@@ -239,6 +239,16 @@ export function MyOffersPage(props: MyOffersPageProps): ReactNode {
       semanticsTitle: texts.storeSearchOurStoresTitle,
       onPressed: () => void openStoresFinder(context, texts, palette),
     }),
+    ...(state.showSearch
+      ? [
+          ZuAppBarAction.iconWithColor({
+            icon: ZuIcon.controls24Search,
+            color: text,
+            semanticsTitle: texts.myOffersSearchTitle,
+            onPressed: () => void openOfferSearch(context),
+          }),
+        ]
+      : []),
   ];
 
   return (
@@ -416,6 +426,16 @@ async function openStoresFinder(
     },
     brightness: WidgetUtils.brightnessForStatusBarColor(palette.navBarBackground),
   });
+}
+
+async function openOfferSearch(context: BuildContext): Promise<void> {
+  const { MyOfferSearchPage } = await import("./my_offer_search_page");
+  await context.navigator?.push(
+    new PageRoute({
+      settings: new RouteSettings("Kundeavis sok"),
+      builder: () => <MyOfferSearchPage />,
+    }),
+  );
 }
 
 /** The page's route: named "Kundeavis", and the tab bar may collapse while it shows. */

@@ -10,9 +10,14 @@ import { Locale } from "../../toolkit/localizations/locale";
 import { Brightness } from "../../toolkit/platform_binding";
 import { ZuLocalizations } from "../../zuvio/accessibility/zu_localization";
 import { ZuColorPalette, ZuColorPaletteThemeMode } from "../../zuvio/resources/zu_colors";
+import {
+  ZuTableCellBorderStyle,
+  ZuTableCellSeparatorStyle,
+} from "../../zuvio/widgets/table_cells/zu_table_cell_rules";
 import { offerOf } from "../testing/offer_builder";
 import { externalMyOfferConfig, externalMyOfferRouteSettings } from "../widgets/external_my_offer";
 import { bigImageBox, bigImageSource, shouldRotate } from "./big_product_image_geometry";
+import { rowLines } from "./my_offer_search_page";
 import { chainBarSemanticsValue, steppedChain } from "./my_offers_chain_selection_bar";
 import { createSemanticsTitle, detailsHeroTags, validityLine } from "./my_offers_details_page";
 import { offerGridHeightEstimate } from "./offer_grid_estimate";
@@ -192,5 +197,16 @@ describe("store leaflet web view", () => {
     const settings = externalMyOfferRouteSettings(chain, palette);
     expect(settings.name).toBe("External my offers");
     expect(settings.arguments !== undefined).toBe(inverted);
+  });
+});
+
+describe("search rows", () => {
+  it.each([
+    [0, 1, ZuTableCellBorderStyle.bottomAndTop, ZuTableCellSeparatorStyle.none],
+    [0, 2, ZuTableCellBorderStyle.top, ZuTableCellSeparatorStyle.bottom],
+    [1, 2, ZuTableCellBorderStyle.bottom, ZuTableCellSeparatorStyle.none],
+    [1, 3, ZuTableCellBorderStyle.none, ZuTableCellSeparatorStyle.bottom],
+  ])("row %d of %d", (i, n, border, separator) => {
+    expect(rowLines(i, n)).toEqual({ border, separator });
   });
 });
