@@ -14,7 +14,6 @@ import { useListenable } from "../../toolkit/use_listenable";
 import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { ErrorHandler } from "../../utils/error_handler";
 import { ContentLoadFailedCard } from "../../widgets/content_load_failed_card";
-import { VessaLoadingIndicator } from "../../widgets/vessa_loading_indicator";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../../zuvio/resources/icons/zu_icon_widget";
 import { ZuLogoImage, ZuLogoSemantics } from "../../zuvio/resources/logos/zu_logo_image";
@@ -38,6 +37,7 @@ import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
 import { type MyOfferSearchResult, MyOffersSearchModel } from "../my_offers_search_model";
 import { openOfferDetails } from "../widgets/keep_alive_offer_tile";
 import { OfferSearchRunner, type OfferSearchView } from "./offer_search_state";
+import { OffersLoader } from "./offers_loader";
 import { type AddButtonLoadingState, useAddButton } from "./use_add_button";
 
 const SEARCH_ORIGIN = "Kundeavis sok";
@@ -194,13 +194,7 @@ export function MyOfferSearchPage(): ReactNode {
     );
   } else if (view.isSearching) {
     body.push(
-      <div
-        key="spinner"
-        data-testid="offer-search-spinner"
-        style={{ display: "flex", justifyContent: "center", paddingTop: 96 }}
-      >
-        <VessaLoadingIndicator color={palette.primary} />
-      </div>,
+      <OffersLoader key="spinner" palette={palette} testId="offer-search-spinner" top={96} />,
     );
   } else if (view.searchResults === null) {
     body.push(

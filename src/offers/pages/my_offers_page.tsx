@@ -12,11 +12,15 @@ import { getIt } from "../../platform/service_locator";
 import { type BuildContext, useBuildContext } from "../../toolkit/build_context";
 import { PageRoute } from "../../toolkit/navigator/modal_routes";
 import { RouteSettings } from "../../toolkit/navigator/route_settings";
+import {
+  AppLifecycleState,
+  type BindingObserver,
+  PlatformBinding,
+} from "../../toolkit/platform_binding";
 import { cssColor } from "../../toolkit/system_ui_overlay";
 import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { ErrorHandler } from "../../utils/error_handler";
 import { ContentLoadFailedCard } from "../../widgets/content_load_failed_card";
-import { VessaLoadingIndicator } from "../../widgets/vessa_loading_indicator";
 import { WidgetUtils } from "../../widgets/widget_utils";
 import { ZuLocalizations } from "../../zuvio/accessibility/zu_localization";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
@@ -36,6 +40,7 @@ import {
   MyOffersChainSelectionBar,
 } from "./my_offers_chain_selection_bar";
 import { offerGridHeightEstimate } from "./offer_grid_estimate";
+import { OffersLoader } from "./offers_loader";
 import { openOffersStoreSearch } from "./open_offers_store_search";
 import { StoreSelectionContent } from "./store_selection_content";
 
@@ -130,6 +135,23 @@ export function MyOffersPage(props: MyOffersPageProps): ReactNode {
       if (mounted.current) rebuild();
     };
     model.state.addListener(onState);
+    // In the background the position is not followed; back in front, a permission granted in
+    // the meantime takes effect.
+    const lifecycle: BindingObserver = {
+      didChangeAppLifecycleState: (appState) => {
+        if (appState === AppLifecycleState.paused) {
+          positionListener.stopListen();
+        } else if (appState === AppLifecycleState.resumed) {
+          void PositionListener.getLocationPermissionStatus().then((status) => {
+            if (status === PermissionStatus.granted && mounted.current) {
+              void positionListener.startListen();
+            }
+          });
+          if (model.selectedChain !== null) void model.decideState();
+        }
+      },
+    };
+    PlatformBinding.instance.addObserver(lifecycle);
     void model.checkTermsState();
     void PositionListener.getLocationPermissionStatus().then((status) => {
       if (status === PermissionStatus.granted && mounted.current)
@@ -148,6 +170,7 @@ export function MyOffersPage(props: MyOffersPageProps): ReactNode {
     return () => {
       mounted.current = false;
       model.state.removeListener(onState);
+      PlatformBinding.instance.removeObserver(lifecycle);
       positionListener.stopListen();
     };
   }, []);
@@ -164,13 +187,7 @@ export function MyOffersPage(props: MyOffersPageProps): ReactNode {
   switch (state.state) {
     case OfferState.LOADING:
       content.push(
-        <div
-          key="loading"
-          data-testid="offers-loading"
-          style={{ display: "flex", justifyContent: "center", padding: 48 }}
-        >
-          <VessaLoadingIndicator color={palette.primary} />
-        </div>,
+        <OffersLoader key="loading" palette={palette} testId="offers-loading" top={48} />,
       );
       break;
     case OfferState.REFRESHING:
