@@ -47,6 +47,15 @@ test("switching chains shows the chosen chain's offers in the grid", async ({ pa
   ).toBeVisible();
   await expect(page.getByTestId("my-offers-page")).toHaveAttribute("data-state", "SHOW_OFFERS");
   await expect(grid.getByRole("button", { name: /Filterkaffe/ }).first()).toBeVisible();
+
+  // A pull at the top fetches the chain's offers again.
+  const refetch = page.waitForRequest((r) => r.url().includes("/user/myoffers"));
+  await grid.hover();
+  await page.mouse.wheel(0, -70);
+  await page.mouse.wheel(0, -70);
+  await refetch;
+  await expect(page.locator(".zu-pull-to-refresh")).toHaveAttribute("data-state", "inactive");
+  await expect(grid.getByRole("button", { name: /Filterkaffe/ }).first()).toBeVisible();
 });
 
 test.describe("on a phone", () => {

@@ -183,6 +183,10 @@ export function MyOffersPage(props: MyOffersPageProps): ReactNode {
   const state = model.state.value;
 
   const content: ReactNode[] = [<div key="spacer" style={{ height: 8 }} />];
+  // The store selection and the location request have no pull to refresh.
+  const refreshEnabled =
+    state.state !== OfferState.SHOW_LOCATION_INFO &&
+    state.state !== OfferState.SHOW_STORE_SELECTION;
   if (state.showTermsWarning) content.push(<TermsWarning key="terms" model={model} />);
   switch (state.state) {
     case OfferState.LOADING:
@@ -303,9 +307,10 @@ export function MyOffersPage(props: MyOffersPageProps): ReactNode {
             ),
           })}
           scrollViewConfig={{ bottomSpacing: ZuApp.safeArea.bottom }}
-        >
-          {content}
-        </ZuSnappingAppBarContainer>
+          builder={(_, index) => content[index]}
+          itemCount={content.length}
+          onRefresh={refreshEnabled ? () => reloadOffers(true) : undefined}
+        />
       </div>
     </div>
   );
