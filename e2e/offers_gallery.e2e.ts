@@ -140,13 +140,16 @@ test("a tile opens its offer's details with the fading route, and back returns",
     .getByRole("button", { name: /^Kaffe \. / })
     .first()
     .click();
-  await expect(page.getByTestId("offer-details-stand-in")).toBeVisible();
+  const details = page.getByTestId("offer-details-page");
+  await expect(details).toBeVisible();
   // The tag in the details size: 1.5 times its tile height.
+  const shown = await details.getAttribute("data-index");
   const box = await page
-    .getByTestId("offer-details-stand-in")
+    .getByTestId(`offer-details-page-${shown}`)
+    .getByTestId("offer-details-main")
     .locator("[data-price-tag=VESSA_TAVI]")
     .boundingBox();
   expect(box?.height).toBeCloseTo(75.6, 1);
   await page.goBack();
-  await expect(page.getByTestId("offer-details-stand-in")).toHaveCount(0);
+  await expect(page.getByTestId("offer-details-page")).toHaveCount(0);
 });

@@ -81,4 +81,19 @@ export const offersRoutesPlugin: BackendPlugin = async (app, context) => {
     if (!(await ownMembership(fixtures, request, reply))) return reply;
     return fixture(fixtures, "/user/myoffers/all", memberOfRequest(request));
   });
+
+  // A store's printed weekly leaflet, as the leaflet site shows it inside the app's web view.
+  app.get<{ Querystring: { id?: string } }>("/aviser/app/", async (request, reply) => {
+    const id = String(request.query.id ?? "");
+    if (!/^[A-Za-z0-9_-]{1,32}$/.test(id))
+      return reply.code(404).type("text/plain").send("Unknown store");
+    return reply
+      .type("text/html; charset=utf-8")
+      .send(
+        `<!doctype html><html lang="nb"><head><meta charset="utf-8" />` +
+          `<meta name="viewport" content="width=device-width, initial-scale=1" />` +
+          `<title>Kundeavis</title><script src="/static/webview/bridge.js"></script></head>` +
+          `<body><main><h1>Kundeavis</h1><p id="leaflet-store">Butikk ${id}</p></main></body></html>`,
+      );
+  });
 };

@@ -20,6 +20,7 @@ declare global {
        * and calls the method on its channel; resolves or fails as the entry answers.
        */
       callBackground(method: string): Promise<unknown>;
+      openMyOffers(openedFrom: string): Promise<boolean>;
     };
   }
 }
@@ -45,6 +46,14 @@ export function installDebugAppHooks(): void {
       const navigator = rootNavigator();
       if (!navigator) return false;
       openSettingsPage(navigator);
+      return true;
+    },
+    // The offers page until the tab page and the home teaser open it.
+    async openMyOffers(openedFrom) {
+      const navigator = rootNavigator();
+      if (!navigator) return false;
+      const { openMyOffersPage } = await import("../offers/pages/open_my_offers_page");
+      openMyOffersPage(navigator, openedFrom);
       return true;
     },
   };

@@ -119,7 +119,7 @@ export class MyOffersModel {
   requestCounter = 0;
   storeLookupUtil: OffersStoreLookup | null = null;
   lastUsedStoreIds: readonly string[] = [];
-  private latestLegalText: LegalText | null = null;
+  private currentLegalText: LegalText | null = null;
   private showTermsWarning = false;
   private consentDismissed = true;
   private showShoppingList = false;
@@ -149,6 +149,11 @@ export class MyOffersModel {
     this.initialValuesLoaded = this.loadInitialValues().catch((error: unknown) =>
       this.logger.warning("Loading the stored offers values failed", error, stackOf(error)),
     );
+  }
+
+  /** The current analysis terms, once the terms check has read them. */
+  get latestLegalText(): LegalText | null {
+    return this.currentLegalText;
   }
 
   get state(): ValueNotifier<OfferStateProperties> {
@@ -182,6 +187,9 @@ export class MyOffersModel {
       const chain = await this.repo.selectedChain();
       const data = await this.repo.getMyOffersRemote();
       if (data !== null) {
+        // Without a chosen chain the server answers with the member's default chain: the page
+        // shows that chain as chosen, or it would hold offers it never shows.
+        if (this.selectedChain === null) this.selectedChain = data.chain;
         this.setOffersData(data);
         if (chain !== null) {
           this.usageTracker.trackChainOffersViewed(
@@ -246,11 +254,11 @@ export class MyOffersModel {
 
   async checkTermsState(): Promise<void> {
     try {
-      this.latestLegalText = await this.analyticsTermsModel.getLatestLegalText();
+      this.currentLegalText = await this.analyticsTermsModel.getLatestLegalText();
       let warn = await this.analyticsTermsModel.showNewTermsWarning();
       if (
         await this.analyticsTermsModel.isTermsWarningClosedByUser(
-          this.latestLegalText.versionString,
+          this.currentLegalText.versionString,
         )
       ) {
         warn = false;

@@ -23,6 +23,8 @@ export const CAROUSEL_HEIGHT = 56;
 const KEY_STEP_MS = 300;
 /** A fling loses this share of its speed per millisecond. */
 const FLING_FRICTION = 0.004;
+/** A pointer that moves less than this is a tap on an item, not a drag of the strip. */
+const TAP_SLOP_PX = 4;
 
 /** What callers do with a carousel. */
 export interface CarouselSliderHandle {
@@ -112,9 +114,13 @@ export function CarouselSlider(props: CarouselSliderProps): ReactElement {
   }, [controller, width]);
 
   const itemWidth = width * viewportFraction;
-  const drag = useRef<{ id: number; lastX: number; lastTime: number; velocity: number } | null>(
-    null,
-  );
+  const drag = useRef<{
+    id: number;
+    startX: number;
+    lastX: number;
+    lastTime: number;
+    velocity: number;
+  } | null>(null);
   const fling = useRef<ReturnType<typeof defaultTickerProvider.createTicker> | null>(null);
 
   const stopFling = () => {
@@ -127,9 +133,9 @@ export function CarouselSlider(props: CarouselSliderProps): ReactElement {
     stopFling();
     keyTarget.current = null;
     controller.stopAnimation();
-    event.currentTarget.setPointerCapture?.(event.pointerId);
     drag.current = {
       id: event.pointerId,
+      startX: event.clientX,
       lastX: event.clientX,
       lastTime: event.timeStamp,
       velocity: 0,
@@ -139,6 +145,10 @@ export function CarouselSlider(props: CarouselSliderProps): ReactElement {
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
     const state = drag.current;
     if (!state || state.id !== event.pointerId) return;
+    // The pointer is captured only once it drags, so a tap still reaches the item under it.
+    if (Math.abs(event.clientX - state.startX) > TAP_SLOP_PX) {
+      event.currentTarget.setPointerCapture?.(event.pointerId);
+    }
     const dx = event.clientX - state.lastX;
     const dt = Math.max(1, event.timeStamp - state.lastTime);
     state.velocity = 0.8 * (dx / dt) + 0.2 * state.velocity;

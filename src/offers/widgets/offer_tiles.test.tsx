@@ -166,7 +166,12 @@ describe("kept-alive tile and the other-offers row", () => {
     expect(tracked).toEqual([["Te", ChainType.VESSA_FENNA, "Kundeavis", 2]]);
     const routes = app.context().navigator?.routes ?? [];
     expect(routes.map((route) => route.settings.name)).toEqual(["/", "Kundeavis detaljer"]);
-    expect(screen.getByTestId("offer-details-stand-in")).toBeInTheDocument();
+    // The details page's code arrives with the first opened offer.
+    await act(async () => {
+      await import("../pages/my_offers_details_page");
+    });
+    await pass(50);
+    expect(screen.getByTestId("offer-details-page")).toHaveAttribute("data-index", "1");
   });
 
   it("on a 375 wide screen the row's tiles are 163.5 wide and leave out the shown offer", async () => {

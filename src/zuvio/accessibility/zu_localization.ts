@@ -18,6 +18,8 @@ export abstract class ZuLocalizations {
   /** Spoken in a bottom tab's label: "Home, Tab, 1 Of 3". */
   abstract readonly tabBarTab: string;
   abstract readonly tabBarOf: string;
+  /** Spoken in the value of a bar of tabs at the top: "Top tab". */
+  abstract readonly tabBarTopTab: string;
   /** Spoken in a page indicator's value: "Page 2 Off 3". */
   abstract readonly pageIndicatorPage: string;
   abstract readonly pageIndicatorOf: string;
@@ -59,6 +61,7 @@ class EnglishLocalization extends ZuLocalizations {
   readonly popupWindow = "Popup window";
   readonly tabBarTab = "Tab";
   readonly tabBarOf = "Of";
+  readonly tabBarTopTab = "Top tab";
   readonly pageIndicatorPage = "Page";
   readonly pageIndicatorOf = "Off";
 }
@@ -72,6 +75,7 @@ class NorwegianLocalization extends ZuLocalizations {
   readonly popupWindow = "Forgrunnsvindu";
   readonly tabBarTab = "Fane";
   readonly tabBarOf = "Av";
+  readonly tabBarTopTab = "Topp fane";
   readonly pageIndicatorPage = "Side";
   readonly pageIndicatorOf = "Av";
 }
@@ -85,6 +89,7 @@ class NynorskLocalization extends ZuLocalizations {
   readonly popupWindow = "Framgrunnsvindauge";
   readonly tabBarTab = "Fane";
   readonly tabBarOf = "Av";
+  readonly tabBarTopTab = "Topp fane";
   readonly pageIndicatorPage = "Side";
   readonly pageIndicatorOf = "Av";
 }

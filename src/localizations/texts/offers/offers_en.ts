@@ -72,6 +72,8 @@ export const offersEn = {
   myOffersNoChainSelectedSemantics: "No store selected",
   myOffersNoChainSelectedTitle: "No store selected",
   myOffersOpenLargeImageSemantics: "Opening fullscreen image of {offerName}",
+  myOffersLocationBlockedHelp:
+    "Location sharing is turned off for this app. Allow location in the browser's site settings (the icon left of the address), then try again.",
   myOffersPositionInfoBody: "Allow the Vessa app to use your location to view stores near you",
   myOffersPositionInfoTitle: "Select a store to find the right weekly offers",
   myOffersPricesFrom: "Prices from",

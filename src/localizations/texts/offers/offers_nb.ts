@@ -69,6 +69,8 @@ export const offersNb: AreaTexts<OffersTextKey> = {
   myOffersNoChainSelectedSemantics: "Ingen butikk valgt",
   myOffersNoChainSelectedTitle: "Ingen butikk valgt",
   myOffersOpenLargeImageSemantics: "Åpner fullskjerm bilde av {offerName}",
+  myOffersLocationBlockedHelp:
+    "Deling av lokasjon er slått av for appen. Tillat lokasjon i nettleserens innstillinger for nettstedet (ikonet til venstre for adressen), og prøv igjen.",
   myOffersPositionInfoBody:
     "Tillat Vessa-appen å bruke din lokasjon for å vise butikker i nærheten av deg",
   myOffersPositionInfoTitle: "Velg butikk for å finne riktig kundeavis",

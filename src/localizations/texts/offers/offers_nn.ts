@@ -69,6 +69,8 @@ export const offersNn: AreaTexts<OffersTextKey> = {
   myOffersNoChainSelectedSemantics: "Ingen butikk vald",
   myOffersNoChainSelectedTitle: "Ingen butikk vald",
   myOffersOpenLargeImageSemantics: "Opnar fullskjerm bilete av {offerName}",
+  myOffersLocationBlockedHelp:
+    "Deling av lokasjon er slått av for appen. Tillat lokasjon i innstillingane til nettlesaren for nettstaden (ikonet til venstre for adressa), og prøv igjen.",
   myOffersPositionInfoBody:
     "Tillat Vessa-appen å bruke lokasjonen din for å vise butikkar i nærleiken av deg",
   myOffersPositionInfoTitle: "Vel butikk for å finne rett kundeavis",

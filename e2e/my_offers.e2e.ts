@@ -1,0 +1,175 @@
+import { expect, type Page, test } from "@playwright/test";
+import { backend, controlApi } from "./control_api";
+import { signInToHome } from "./sign_in_steps";
+
+// The offers pages over the stand-in: the chain bar and grid, the store selection with the
+// location request, the leaflet, the details pager with its big picture, and the search.
+
+// The offers' pictures live on the image host; here each is a wide drawing.
+const PICTURE =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="400" height="200"><rect width="400" height="200" fill="#f4b400"/><circle cx="200" cy="100" r="60" fill="#c62828"/></svg>';
+
+async function openOffers(page: Page) {
+  await page.route(/^https:\/\/bilder\.vessa\.example\//, (route) =>
+    route.fulfill({
+      contentType: "image/svg+xml",
+      headers: { "access-control-allow-origin": "*" },
+      body: PICTURE,
+    }),
+  );
+  await signInToHome(page);
+  await page.evaluate(() => window.__vessaApp?.openMyOffers("Hovedside"));
+  await expect(page.getByTestId("my-offers-page")).toBeVisible();
+}
+
+test.beforeEach(async ({ request }) => {
+  expect((await controlApi(request).post("/__control/reset")).status()).toBe(204);
+});
+
+test("switching chains shows the chosen chain's offers in the grid", async ({ page }) => {
+  await openOffers(page);
+  const grid = page.getByTestId("offers-grid");
+  const bar = page.getByTestId("chain-selection-bar");
+  // Without a stored chain the member's default chain is shown as the chosen one.
+  await expect(bar).toHaveAttribute(
+    "aria-valuetext",
+    /^Selected chain .*Rinko.*, Top tab, 1 Of 8$/i,
+  );
+  await expect(grid.getByRole("button", { name: /Kyllingfilet/ }).first()).toBeVisible();
+  await expect(
+    page.locator('[data-testid="chain-VESSA_RINKO"][data-selected="true"]').first(),
+  ).toBeVisible();
+
+  await page.getByTestId("chain-VESSA_FENNA").first().click();
+  await expect(bar).toHaveAttribute("aria-valuetext", /Fenna.*, 2 Of 8$/i);
+  await expect(
+    page.locator('[data-testid="chain-VESSA_FENNA"][data-selected="true"]').first(),
+  ).toBeVisible();
+  await expect(page.getByTestId("my-offers-page")).toHaveAttribute("data-state", "SHOW_OFFERS");
+  await expect(grid.getByRole("button", { name: /Filterkaffe/ }).first()).toBeVisible();
+
+  // A pull at the top fetches the chain's offers again.
+  const refetch = page.waitForRequest((r) => r.url().includes("/user/myoffers"));
+  await grid.hover();
+  await page.mouse.wheel(0, -70);
+  await page.mouse.wheel(0, -70);
+  await refetch;
+  await expect(page.locator(".zu-pull-to-refresh")).toHaveAttribute("data-state", "inactive");
+  await expect(grid.getByRole("button", { name: /Filterkaffe/ }).first()).toBeVisible();
+});
+
+test.describe("on a phone", () => {
+  test.use({ viewport: { width: 375, height: 667 } });
+
+  test("an offer's details: the pager, the compact bar past 172, the big picture zooms and closes", async ({
+    page,
+  }) => {
+    await openOffers(page);
+    await page
+      .getByTestId("offers-grid")
+      .getByRole("button", { name: /Kyllingfilet/ })
+      .first()
+      .click();
+    const details = page.getByTestId("offer-details-page");
+    await expect(details).toBeVisible();
+    await expect(details).toHaveAttribute("data-index", "0");
+    await expect(page.getByTestId("offer-details-position")).toHaveAccessibleName(/Offer 1 of \d+/);
+    await expect(page.getByTestId("offer-variants").getByRole("listitem")).toHaveCount(1);
+    await expect(details).toHaveAttribute("data-nav-bar", "false");
+    await page.screenshot({ path: "/tmp/h39/details1.png" });
+    const scroller = page.getByTestId("offer-details-page-0");
+    await scroller.evaluate((e) => e.scrollTo(0, 171));
+    await expect(page.getByTestId("offer-details-top-bar")).toHaveAttribute(
+      "data-transparent",
+      "false",
+    );
+    await expect(details).toHaveAttribute("data-nav-bar", "false");
+    await scroller.evaluate((e) => e.scrollTo(0, 172));
+    await expect(details).toHaveAttribute("data-nav-bar", "true");
+    await page.screenshot({ path: "/tmp/h39/details2.png" });
+    await scroller.evaluate((e) => e.scrollTo(0, 0));
+
+    await page.getByTestId("offer-details-next").click();
+    await expect(details).toHaveAttribute("data-index", "1");
+
+    await page.getByTestId("offer-details-page-1").getByTestId("offer-details-main").click();
+    const viewer = page.getByTestId("big-product-image-viewer");
+    await expect(viewer).toBeVisible();
+    // A wide picture on a portrait screen is shown turned, in a box of the screen turned.
+    await expect(viewer).toHaveAttribute("data-rotated", "true");
+    const box = await page
+      .getByTestId("big-product-image")
+      .evaluate((e) => [e.clientWidth, e.clientHeight]);
+    expect(box).toEqual([667 - 32 - 44, 375 - 32]);
+    await page.getByTestId("big-product-image").hover();
+    await page.mouse.wheel(0, -300);
+    await expect
+      .poll(async () => Number(await viewer.getAttribute("data-zoom")))
+      .toBeGreaterThan(1.5);
+    await page.screenshot({ path: "/tmp/h39/big.png" });
+    await viewer.getByRole("button", { name: "Close" }).click();
+    await expect(viewer).toBeHidden();
+    await expect(details).toBeVisible();
+  });
+});
+
+test("a chain without personal offers asks for location; granted, it lists the nearest stores and a store opens its leaflet", async ({
+  page,
+  context,
+}) => {
+  await context.setGeolocation({ latitude: 69.65, longitude: 18.96, accuracy: 10 });
+  // The leaflet site is one host for every build; here the stand-in answers for it.
+  await page.route(/^https:\/\/www\.vessa\.example\/aviser\/app\//, async (route) => {
+    const asked = new URL(route.request().url());
+    route.fulfill({
+      response: await route.fetch({ url: `${backend}/aviser/app/${asked.search}` }),
+    });
+  });
+  await openOffers(page);
+  await page.getByTestId("chain-VESSA_TREBLO").first().click();
+  const card = page.getByTestId("no-location-granted");
+  await expect(card).toBeVisible();
+  await page.screenshot({ path: "/tmp/h39/location.png" });
+  await context.grantPermissions(["geolocation"]);
+  await card.getByRole("button", { name: "Allow location sharing" }).click();
+  const stores = page.getByTestId("offers-store-selection");
+  await expect(stores.getByText("Treblo Tromsø")).toBeVisible();
+  await page.screenshot({ path: "/tmp/h39/stores.png" });
+  await stores.getByText("Treblo Tromsø").click();
+  const frame = page.frameLocator("iframe").first();
+  await expect(frame.locator("#leaflet-store")).toHaveText("Butikk 7080122709118");
+  await page.screenshot({ path: "/tmp/h39/leaflet.png" });
+});
+
+test("a search shows hits after the debounce, and a newer search wins over an older one", async ({
+  page,
+  request,
+}) => {
+  await openOffers(page);
+  // The first search waits for this week's offers of every chain.
+  await controlApi(request).post("/__control/script", {
+    method: "GET",
+    path: "/user/myoffers/all",
+    delayMs: 1500,
+  });
+  await page.getByRole("button", { name: "Search for offers" }).click();
+  const search = page.getByTestId("offer-search-page");
+  await expect(search.getByTestId("offer-search-intro")).toBeVisible();
+  const field = search.getByRole("searchbox");
+  await field.fill("b");
+  await expect(search.getByTestId("offer-search-intro")).toBeVisible();
+  await field.fill("brus");
+  await expect(search.getByTestId("offer-search-spinner")).toBeVisible();
+  await field.fill("kylling");
+  const results = search.getByTestId("offer-search-results");
+  await expect(results.getByText("Kyllingfilet").first()).toBeVisible();
+  await expect(results.getByText("Brus 1,5 l")).toHaveCount(0);
+  await page.screenshot({ path: "/tmp/h39/search.png" });
+
+  await field.fill("ingenting slikt");
+  await expect(search.getByTestId("offer-search-no-match")).toContainText("ingenting slikt");
+
+  await field.fill("kylling");
+  await results.getByText("Kyllingfilet").first().click();
+  await expect(page.getByTestId("offer-details-page")).toBeVisible();
+});
