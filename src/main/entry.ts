@@ -1,3 +1,4 @@
+import { installDeveloperToolbox } from "../developer/install_developer_toolbox";
 import { FLAVOR, flavorOfBuild } from "../flavors/flavor";
 import { demoSettings, prodSettings, tstSettings } from "../flavors/flavor_settings";
 import { BrowserCrashReporter } from "../platform/crash_reporter/browser_crash_reporter";
@@ -38,12 +39,7 @@ function startApp(): void {
   if (DEBUG_HOOKS_IN_BUILD) installDebugRestHooks(isProd);
   if (DEBUG_HOOKS_IN_BUILD && fileFaults) installDebugFileHooks(fileFaults);
   if (DEBUG_HOOKS_IN_BUILD && !isProd) installDebugAppHooks();
-  if (DEBUG_HOOKS_IN_BUILD && !isProd) {
-    // The toolbox's access code loads beside the app, not with its first frame.
-    void import("../developer/install_developer_toolbox").then((toolbox) =>
-      toolbox.installDeveloperToolbox(),
-    );
-  }
+  if (DEBUG_HOOKS_IN_BUILD && !isProd) installDeveloperToolbox();
   installBrowserPlatform(fileFaults);
   // Outside PROD a copy of every crash record goes to the local back end, so journeys can read it.
   setCrashReporter(
