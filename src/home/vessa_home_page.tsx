@@ -42,6 +42,7 @@ import {
   defaultLightModeUISettings,
   ZuRouteSystemUISettings,
 } from "../zuvio/resources/zu_route_system_ui_settings";
+import { ZuButton } from "../zuvio/widgets/buttons/zu_button";
 import { ZuAnimatedSlideUp } from "../zuvio/widgets/slide_up/zu_animated_slide_up";
 import { ZuTabBarElementModel } from "../zuvio/widgets/tab_bar/zu_tab_bar_element_model";
 import { ZuTabBarWithFabPage } from "../zuvio/widgets/tab_page/zu_tab_bar_with_fab_page";
@@ -160,7 +161,7 @@ function VessaHomePageElement(): ReactElement {
         icon: icon(ZuIcon.misc24Home),
         selectedIcon: selected(ZuIcon.misc24HomeFilled),
         routeSettings: new RouteSettings("Hovedside", homeUISettings),
-        builder: () => <StandInTab testId="home-content" title={texts.commonHome} />,
+        builder: () => <HomeStandIn />,
       }),
     ];
     if (scanAndPay) {
@@ -300,6 +301,46 @@ function StandInTab(props: { testId: string; title: string }): ReactNode {
     />
   );
 }
+
+/**
+ * The home tab until its content (teasers, cards) exists: the ways to the weekly offers and the
+ * coupons that its teasers will give.
+ */
+function HomeStandIn(): ReactNode {
+  const context = useBuildContext();
+  const palette = ZuApp.colorPalette(context);
+  const texts = useAppLocalizations();
+  const openOffers = () =>
+    import("../offers/pages/open_my_offers_page")
+      .then(({ openMyOffersPage }) => {
+        if (context.navigator) openMyOffersPage(context.navigator, HOME_PAGE_ORIGIN);
+      })
+      .catch((error: unknown) => logger.warning("Opening the offers failed", error));
+  const openCoupons = () =>
+    import("../coupons/coupon_routes")
+      .then(({ openCouponPage }) => openCouponPage(context))
+      .catch((error: unknown) => logger.warning("Opening the coupons failed", error));
+  return (
+    <section
+      data-testid="home-content"
+      aria-label={texts.commonHome}
+      style={{
+        position: "absolute",
+        inset: 0,
+        background: cssColor(palette.backgroundOne),
+        display: "flex",
+        flexDirection: "column",
+        gap: 16,
+        padding: 24,
+      }}
+    >
+      {ZuButton.secondary(texts.spotlightMyOffersTitle, palette, openOffers)}
+      {ZuButton.secondary(texts.commonCoupons, palette, openCoupons)}
+    </section>
+  );
+}
+
+const HOME_PAGE_ORIGIN = "Hovedside";
 
 // The member's own page loads with its first showing.
 const MyVessaPage = lazy(() =>
