@@ -33,6 +33,11 @@ export function installFeatureOpeners(): void {
   setShoppingHabitsNavigation({ openBenefitsOverview });
   setMyVessaNavigation({
     openBenefitsOverview,
+    openPurchaseHistory: (context) => {
+      import("../quillo/purchase_history/widgets/purchase_history_routes")
+        .then(({ openPurchaseHistoryPage }) => openPurchaseHistoryPage(context))
+        .catch((error: unknown) => logger.warning("Opening the receipts failed", error));
+    },
     openStoreSearch: (context) => {
       const texts = currentAppTexts();
       // The finder's code loads with its first opening, not with the app.
