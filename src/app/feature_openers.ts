@@ -21,6 +21,18 @@ export function installFeatureOpeners(): void {
         .then(({ openBenefitsOverviewPage }) => openBenefitsOverviewPage(context))
         .catch((error: unknown) => logger.warning("Opening the benefits overview failed", error));
     },
+    openShoppingLists: (context, openedFrom) => {
+      import("../shopping_list/shopping_list_entry_points")
+        .then(({ ShoppingListEntryPoints }) =>
+          ShoppingListEntryPoints.decideAndPushWebOrNativeShoppingListPage(
+            context,
+            false,
+            openedFrom,
+            currentAppTexts(),
+          ),
+        )
+        .catch((error: unknown) => logger.warning("Opening the shopping lists failed", error));
+    },
     openStoreSearch: (context) => {
       const texts = currentAppTexts();
       // The finder's code loads with its first opening, not with the app.

@@ -12,7 +12,10 @@ import { getIt } from "../platform/service_locator";
 import type { ShoppingListOverview } from "../shopping_list/domain/shopping_list_overview";
 import { ShoppingListModel } from "../shopping_list/shopping_list_model";
 import { buildShoppingListRepo } from "../shopping_list/shopping_list_repo_builder";
-import { openShoppingListPage } from "../shopping_list/shopping_list_routes";
+import {
+  openMyShoppingListsPage,
+  openShoppingListPage,
+} from "../shopping_list/shopping_list_routes";
 import { createShoppingListModel } from "../shopping_list/shopping_list_wiring";
 import { useBuildContext } from "../toolkit/build_context";
 import { EventBus } from "../utils/bus/event_bus";
@@ -82,6 +85,12 @@ function Home(): ReactNode {
         }
       >
         Shopping list
+      </GalleryButton>
+      <GalleryButton
+        id="open-my-shopping-lists"
+        onClick={() => void openMyShoppingListsPage(context, "Gallery")}
+      >
+        My shopping lists
       </GalleryButton>
     </main>
   );

@@ -1,6 +1,7 @@
 import type { AppLocalizations } from "../localizations/app_localizations";
 import type { BuildContext } from "../toolkit/build_context";
 import { ZuAlert, ZuAlertAction } from "../zuvio/widgets/alert/zu_alert";
+import { openMyShoppingListsPage } from "./shopping_list_routes";
 
 const DEFAULT_SHARE_LINK_BASE = "https://www.vessa.no/handleliste/share/";
 
@@ -30,8 +31,10 @@ export const shoppingListPageSeams = {
     );
   },
 
-  /** Opens the lists overview in the profile tab; nothing until that page exists. */
-  openMyShoppingListsInProfileTab: (_context: BuildContext): void => {},
+  /** Opens the lists overview; over the list page until the profile tab can host it. */
+  openMyShoppingListsInProfileTab: (context: BuildContext): void => {
+    void openMyShoppingListsPage(context, null);
+  },
 
   /** Counts a checked item for the feature feedback card; nothing until that model exists. */
   checkedItem: (): void => {},

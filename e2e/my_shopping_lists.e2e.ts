@@ -1,0 +1,83 @@
+import { expect, type Page, test } from "@playwright/test";
+import { controlApi } from "./control_api";
+
+// The overview of a member's lists, the settings page and sharing, over the stand-in: the
+// fixture list "Hytteturen" of member 1000001, shared with 1000042.
+
+const OWNER = "1000001";
+const EDITOR = "1000042";
+
+type Request = Parameters<typeof controlApi>[0];
+
+async function signIn(page: Page, request: Request, member: string) {
+  const issued = await controlApi(request).post("/__control/tokens", { memberId: member });
+  const { accessToken } = (await issued.json()) as { accessToken: string };
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto("/shopping_list_gallery.html");
+  await page.waitForFunction(() => window.__vessaShoppingListGallery !== undefined);
+  await page.evaluate(
+    ([token, id]) => window.__vessaShoppingListGallery?.signIn(token!, id!),
+    [accessToken, member],
+  );
+}
+
+async function openOverview(page: Page, request: Request, member = OWNER) {
+  await signIn(page, request, member);
+  await page.getByTestId("open-my-shopping-lists").click();
+  await expect(page.getByTestId("my-shopping-lists-page")).toBeVisible();
+}
+
+const listRow = (page: Page, name: string) => page.getByTestId(`my-shopping-lists-row-${name}`);
+
+test.beforeEach(async ({ request }) => {
+  await controlApi(request).post("/__control/reset");
+});
+
+test("the owner creates a list, opens it from the overview and deletes it", async ({
+  page,
+  request,
+}) => {
+  await openOverview(page, request);
+  await expect(listRow(page, "Hytteturen")).toContainText("Shared list");
+  await page.getByRole("button", { name: "New list" }).click();
+  await expect(page.getByTestId("shopping-list-page")).toHaveAttribute("data-loaded", "true");
+  await expect(page.getByRole("heading", { name: "Shopping list" }).first()).toBeVisible();
+  await page.goBack();
+  await expect(listRow(page, "Shopping list")).toContainText("0 Items");
+  await listRow(page, "Shopping list").click();
+  await expect(page.getByTestId("shopping-list-page")).toHaveAttribute("data-loaded", "true");
+  await page.goBack();
+  await swipeOpen(page, "Shopping list");
+  await listRow(page, "Shopping list").getByRole("button", { name: "Delete", exact: true }).click();
+  await page.getByRole("button", { name: "Yes, delete the list" }).click();
+  await expect(listRow(page, "Shopping list")).toHaveCount(0);
+  await page.reload();
+  await openOverview(page, request);
+  await expect(listRow(page, "Hytteturen")).toBeVisible();
+  await expect(listRow(page, "Shopping list")).toHaveCount(0);
+});
+
+test("the editor sees the list under Shared with me", async ({ page, request }) => {
+  await openOverview(page, request, EDITOR);
+  await expect(page.getByRole("heading", { name: "Shared with me" })).toBeVisible();
+  await expect(listRow(page, "Hytteturen")).not.toContainText("Shared list");
+});
+
+/** Swipes a row left until its actions are open. */
+async function swipeOpen(page: Page, name: string) {
+  const target = listRow(page, name);
+  await expect(async () => {
+    const box = (await target.boundingBox())!;
+    const y = box.y + box.height / 2;
+    const x = box.x + box.width - 40;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 12; i++) await page.mouse.move(x - (160 * i) / 12, y);
+    await page.mouse.up();
+    await expect(target.locator("[data-swipe-panel=trailing]")).toHaveAttribute(
+      "data-open",
+      "true",
+      { timeout: 1000 },
+    );
+  }).toPass();
+}
