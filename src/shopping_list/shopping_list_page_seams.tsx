@@ -1,7 +1,6 @@
 import type { AppLocalizations } from "../localizations/app_localizations";
 import type { BuildContext } from "../toolkit/build_context";
 import { ZuAlert, ZuAlertAction } from "../zuvio/widgets/alert/zu_alert";
-import { openMyShoppingListsPage } from "./shopping_list_routes";
 
 const DEFAULT_SHARE_LINK_BASE = "https://www.vessa.no/handleliste/share/";
 
@@ -33,7 +32,9 @@ export const shoppingListPageSeams = {
 
   /** Opens the lists overview; over the list page until the profile tab can host it. */
   openMyShoppingListsInProfileTab: (context: BuildContext): void => {
-    void openMyShoppingListsPage(context, null);
+    void import("./shopping_list_routes").then(({ openMyShoppingListsPage }) =>
+      openMyShoppingListsPage(context, null),
+    );
   },
 
   /** Counts a checked item for the feature feedback card; nothing until that model exists. */
