@@ -63,6 +63,67 @@ test("the editor sees the list under Shared with me", async ({ page, request }) 
   await expect(listRow(page, "Hytteturen")).not.toContainText("Shared list");
 });
 
+test("the owner shares a list, the editor joins, cannot delete it, and loses it when sharing stops", async ({
+  page,
+  browser,
+  request,
+}) => {
+  // The share sheet's text is kept where the journey can read it.
+  await page.addInitScript(() => {
+    const shared: string[] = [];
+    (window as unknown as { __shared: string[] }).__shared = shared;
+    Object.defineProperty(navigator, "share", {
+      value: async (data: { text: string }) => {
+        shared.push(data.text);
+      },
+    });
+  });
+  await openOverview(page, request);
+  await page.getByRole("button", { name: "New list" }).click();
+  await expect(page.getByTestId("shopping-list-page")).toHaveAttribute("data-loaded", "true");
+  await page.getByRole("button", { name: "List settings" }).click();
+  const settings = page.getByTestId("shopping-list-settings-page");
+  await expect(settings.getByText("The list is not shared", { exact: true })).toBeVisible();
+  await settings.locator("[role=switch]").first().click();
+  await settings.getByRole("button", { name: "Share link" }).click();
+  const text = await page.waitForFunction(
+    () => (window as unknown as { __shared: string[] }).__shared[0],
+  );
+  const link = String(await text.jsonValue());
+  expect(link).toContain("Click on the link below to add items:\n");
+  const shareId = decodeURIComponent(link.slice(link.lastIndexOf("/") + 1));
+
+  const editorContext = await browser.newContext();
+  const editor = await editorContext.newPage();
+  await signIn(editor, request, EDITOR);
+  await editor.getByTestId("share-id").fill(shareId);
+  await editor.getByTestId("accept-share").click();
+  await expect(editor.getByText("A shopping list is shared with you")).toBeVisible();
+  await editor.getByRole("button", { name: "Accept", exact: true }).click();
+  await expect(editor.getByTestId("shopping-list-page")).toHaveAttribute("data-loaded", "true");
+  await expect(editor.getByRole("heading", { name: "Shopping list" }).first()).toBeVisible();
+
+  // The editor's delete is refused and says so; the list stays.
+  await editor.goBack();
+  await editor.getByTestId("open-my-shopping-lists").click();
+  await swipeOpen(editor, "Shopping list");
+  await listRow(editor, "Shopping list")
+    .getByRole("button", { name: "Delete", exact: true })
+    .click();
+  await editor.getByRole("button", { name: "Yes, delete the list" }).click();
+  await expect(editor.getByText("Could not delete list.", { exact: false })).toBeVisible();
+  await expect(listRow(editor, "Shopping list")).toBeVisible();
+  await listRow(editor, "Shopping list").click();
+  await expect(editor.getByTestId("shopping-list-page")).toHaveAttribute("data-loaded", "true");
+
+  // Sharing stops: the editor's list becomes unavailable.
+  await settings.locator("[role=switch]").first().click();
+  await page.getByRole("button", { name: "Disabled sharing" }).click();
+  await expect(settings.getByText("The list is not shared", { exact: true })).toBeVisible();
+  await expect(editor.getByText("Shopping list unavailable")).toBeVisible();
+  await editorContext.close();
+});
+
 /** Swipes a row left until its actions are open. */
 async function swipeOpen(page: Page, name: string) {
   const target = listRow(page, name);
