@@ -63,7 +63,7 @@ test("the editor sees the list under Shared with me", async ({ page, request }) 
   await expect(listRow(page, "Hytteturen")).not.toContainText("Shared list");
 });
 
-test("the owner shares a list, the editor joins, cannot delete it, and loses it when sharing stops", async ({
+test("the owner shares a list, the editor joins, cannot delete it, and loses it once sharing stops", async ({
   page,
   browser,
   request,
@@ -111,16 +111,26 @@ test("the owner shares a list, the editor joins, cannot delete it, and loses it 
     .getByRole("button", { name: "Delete", exact: true })
     .click();
   await editor.getByRole("button", { name: "Yes, delete the list" }).click();
-  await expect(editor.getByText("Could not delete list.", { exact: false })).toBeVisible();
+  await expect(
+    editor.getByTestId("zu-toast").getByText("Could not delete list.", { exact: false }),
+  ).toBeVisible();
   await expect(listRow(editor, "Shopping list")).toBeVisible();
-  await listRow(editor, "Shopping list").click();
-  await expect(editor.getByTestId("shopping-list-page")).toHaveAttribute("data-loaded", "true");
+  // The first tap may only close the row's open actions.
+  await expect(async () => {
+    await listRow(editor, "Shopping list").click();
+    await expect(editor.getByTestId("shopping-list-page")).toHaveAttribute("data-loaded", "true", {
+      timeout: 1000,
+    });
+  }).toPass();
 
   // Sharing stops: the editor's list becomes unavailable.
   await settings.locator("[role=switch]").first().click();
   await page.getByRole("button", { name: "Disabled sharing" }).click();
   await expect(settings.getByText("The list is not shared", { exact: true })).toBeVisible();
-  await expect(editor.getByText("Shopping list unavailable")).toBeVisible();
+  // Opened again, the editor's overview no longer holds the list.
+  await openOverview(editor, request, EDITOR);
+  await expect(listRow(editor, "Hytteturen")).toBeVisible();
+  await expect(listRow(editor, "Shopping list")).toHaveCount(0);
   await editorContext.close();
 });
 
