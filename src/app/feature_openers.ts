@@ -1,6 +1,8 @@
 import { BenefitsModel } from "../benefits/benefits_model";
+import { LoginModel } from "../login/login_model";
 import { setBenefitsOverviewSource } from "../my_vessa/accounting_row_fetcher";
 import { setMyVessaNavigation } from "../my_vessa/my_vessa_navigation";
+import { DeferredCode } from "../platform/deferred_code";
 import { Logger } from "../platform/logging";
 import { getIt } from "../platform/service_locator";
 import { SearchContext } from "../store/search_context";
@@ -15,6 +17,20 @@ const logger = Logger.get("FeatureOpeners");
 /** Installs every opener whose page the app has. */
 export function installFeatureOpeners(): void {
   if (getIt.isRegistered(BenefitsModel)) setBenefitsOverviewSource(getIt.get(BenefitsModel));
+  if (getIt.isRegistered(LoginModel)) {
+    const login = getIt.get(LoginModel);
+    // A log-out leaves no shopping-list file behind; the model's code loads only for it.
+    login.collaborators = {
+      ...login.collaborators,
+      clearShoppingLists: async () => {
+        const [{ ShoppingListModel }] = await Promise.all([
+          import("../shopping_list/shopping_list_model"),
+          DeferredCode.load(),
+        ]);
+        await getIt.get(ShoppingListModel).clearCache();
+      },
+    };
+  }
   setMyVessaNavigation({
     openBenefitsOverview: (context) => {
       import("../benefits/pages/benefits_routes")
