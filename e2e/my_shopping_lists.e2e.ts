@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { controlApi } from "./control_api";
+import { type Request, signInToShoppingListGallery } from "./shopping_list_gallery_sign_in";
 
 // The overview of a member's lists, the settings page and sharing, over the stand-in: the
 // fixture list "Hytteturen" of member 1000001, shared with 1000042.
@@ -7,22 +8,8 @@ import { controlApi } from "./control_api";
 const OWNER = "1000001";
 const EDITOR = "1000042";
 
-type Request = Parameters<typeof controlApi>[0];
-
-async function signIn(page: Page, request: Request, member: string) {
-  const issued = await controlApi(request).post("/__control/tokens", { memberId: member });
-  const { accessToken } = (await issued.json()) as { accessToken: string };
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto("/shopping_list_gallery.html");
-  await page.waitForFunction(() => window.__vessaShoppingListGallery !== undefined);
-  await page.evaluate(
-    ([token, id]) => window.__vessaShoppingListGallery?.signIn(token!, id!),
-    [accessToken, member],
-  );
-}
-
 async function openOverview(page: Page, request: Request, member = OWNER) {
-  await signIn(page, request, member);
+  await signInToShoppingListGallery(page, request, member);
   await page.getByTestId("open-my-shopping-lists").click();
   await expect(page.getByTestId("my-shopping-lists-page")).toBeVisible();
 }
@@ -95,7 +82,7 @@ test("the owner shares a list, the editor joins, cannot delete it, and loses it 
 
   const editorContext = await browser.newContext();
   const editor = await editorContext.newPage();
-  await signIn(editor, request, EDITOR);
+  await signInToShoppingListGallery(editor, request, EDITOR);
   await editor.getByTestId("share-id").fill(shareId);
   await editor.getByTestId("accept-share").click();
   await expect(editor.getByText("A shopping list is shared with you")).toBeVisible();

@@ -71,6 +71,33 @@ export function deleteListAlertTitle(texts: AppLocalizations, name: string): str
   return `${texts.shoppingListDeleteListTitle} "${name}"?`;
 }
 
+/** Asks with a destructive action and Cancel; true when the destructive one was chosen. */
+export async function confirmDestructiveAlert(
+  context: BuildContext,
+  texts: AppLocalizations,
+  title: string,
+  destructiveTitle: string,
+  message?: string,
+): Promise<boolean> {
+  let confirmed = false;
+  await ZuAlert.showAlert(
+    context,
+    [
+      new ZuAlertAction(
+        destructiveTitle,
+        () => {
+          confirmed = true;
+        },
+        ZuAlertActionStyle.destructive,
+      ),
+      new ZuAlertAction(texts.commonCancel, undefined, ZuAlertActionStyle.primary),
+    ],
+    title,
+    { message },
+  );
+  return confirmed;
+}
+
 /** Asks, then deletes the list; a failure shows the Part's toast while the page is shown. */
 export async function confirmAndDeleteList(
   context: BuildContext,
@@ -79,20 +106,11 @@ export async function confirmAndDeleteList(
   deletedFrom: string,
   onBusy: (busy: boolean) => void = () => {},
 ): Promise<void> {
-  let confirmed = false;
-  await ZuAlert.showAlert(
+  const confirmed = await confirmDestructiveAlert(
     context,
-    [
-      new ZuAlertAction(
-        texts.shoppingListDeleteDestructiveButton,
-        () => {
-          confirmed = true;
-        },
-        ZuAlertActionStyle.destructive,
-      ),
-      new ZuAlertAction(texts.commonCancel, undefined, ZuAlertActionStyle.primary),
-    ],
+    texts,
     deleteListAlertTitle(texts, overview.name),
+    texts.shoppingListDeleteDestructiveButton,
   );
   if (!confirmed) return;
   onBusy(true);

@@ -13,7 +13,6 @@ import { useValueListenable } from "../toolkit/use_listenable";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { ZuIcon } from "../zuvio/resources/icons/zu_icon";
 import type { ZuColorPalette } from "../zuvio/resources/zu_colors";
-import { ZuAlert, ZuAlertAction, ZuAlertActionStyle } from "../zuvio/widgets/alert/zu_alert";
 import { ZuCircleLoader } from "../zuvio/widgets/animations/zu_circle_loader";
 import { ZuAppBar } from "../zuvio/widgets/app_bar/zu_app_bar";
 import { ZuFixedSizeAppBarView } from "../zuvio/widgets/app_bar/zu_app_bar_body";
@@ -25,7 +24,7 @@ import { ZuTableCellBlockModel } from "../zuvio/widgets/table_cells/zu_table_cel
 import { ZuToast } from "../zuvio/widgets/toast/zu_toast";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { type ShoppingListOverview, ShoppingListRole } from "./domain/shopping_list_overview";
-import { confirmAndDeleteList } from "./my_shopping_lists_page";
+import { confirmAndDeleteList, confirmDestructiveAlert } from "./my_shopping_lists_page";
 import { ShoppingListModel } from "./shopping_list_model";
 import { shoppingListPageSeams } from "./shopping_list_page_seams";
 
@@ -58,33 +57,6 @@ export function sharedWithText(texts: AppLocalizations, overview: ShoppingListOv
   return overview.isShared
     ? texts.getShoppingListSettingsPageSharedWithNumPeople(String(overview.totalEditors))
     : texts.shoppingListSettingsPageListNotShared;
-}
-
-/** Asks with one destructive and one cancel action; true when the destructive one was chosen. */
-async function confirm(
-  context: BuildContext,
-  title: string,
-  destructiveTitle: string,
-  texts: AppLocalizations,
-  message?: string,
-): Promise<boolean> {
-  let confirmed = false;
-  await ZuAlert.showAlert(
-    context,
-    [
-      new ZuAlertAction(
-        destructiveTitle,
-        () => {
-          confirmed = true;
-        },
-        ZuAlertActionStyle.destructive,
-      ),
-      new ZuAlertAction(texts.commonCancel, undefined, ZuAlertActionStyle.primary),
-    ],
-    title,
-    { message },
-  );
-  return confirmed;
 }
 
 /** A list's name, sharing, checked items, and deleting or leaving it. */
@@ -163,11 +135,11 @@ export function ShoppingListSettingsPage(props: { listOverview: ShoppingListOver
         await model().enableShoppingListSharing(overview.listId);
         tracker()?.trackShoppingListEnableSharing(true);
       } else {
-        const confirmed = await confirm(
+        const confirmed = await confirmDestructiveAlert(
           context,
+          texts,
           texts.shoppingListSettingsPageDisableSharingAlertTitle,
           texts.shoppingListSettingsPageDisableSharingAlertDisableActionTitle,
-          texts,
           texts.shoppingListSettingsPageDisableSharingAlertSubtitle,
         );
         if (confirmed) {
@@ -204,11 +176,11 @@ export function ShoppingListSettingsPage(props: { listOverview: ShoppingListOver
       );
       return;
     }
-    const confirmed = await confirm(
+    const confirmed = await confirmDestructiveAlert(
       context,
+      texts,
       texts.shoppingListSettingsPageRemoveEditorAlertTitle,
       texts.shoppingListSettingsPageRemoveEditorAlertRemoveActionTitle,
-      texts,
       texts.shoppingListSettingsPageRemoveEditorAlertSubtitle,
     );
     if (!confirmed) return;
