@@ -38,7 +38,7 @@ export function installFeatureOpeners(): void {
         .catch((error: unknown) => logger.warning("Opening the benefits overview failed", error));
     },
     openShoppingLists: (context, openedFrom) => {
-      import("../shopping_list/shopping_list_entry_points")
+      import("../shopping_list/shopping_list_routes")
         .then(({ ShoppingListEntryPoints }) =>
           ShoppingListEntryPoints.decideAndPushWebOrNativeShoppingListPage(
             context,
