@@ -1,5 +1,6 @@
 import { type Browser, expect, type Locator, type Page, test } from "@playwright/test";
 import { controlApi } from "./control_api";
+import { type Request, signInToShoppingListGallery } from "./shopping_list_gallery_sign_in";
 
 // The shopping-list page over the stand-in: the fixture list "Hytteturen" of the demo member,
 // shared with member 1000042.
@@ -7,18 +8,8 @@ import { controlApi } from "./control_api";
 const OWNER = "1000001";
 const EDITOR = "1000042";
 
-type Request = Parameters<typeof controlApi>[0];
-
 async function openList(page: Page, request: Request, member = OWNER) {
-  const issued = await controlApi(request).post("/__control/tokens", { memberId: member });
-  const { accessToken } = (await issued.json()) as { accessToken: string };
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto("/shopping_list_gallery.html");
-  await page.waitForFunction(() => window.__vessaShoppingListGallery !== undefined);
-  await page.evaluate(
-    ([token, id]) => window.__vessaShoppingListGallery?.signIn(token!, id!),
-    [accessToken, member],
-  );
+  await signInToShoppingListGallery(page, request, member);
   await page.getByTestId("open-shopping-list").click();
   await expect(page.getByTestId("shopping-list-page")).toHaveAttribute("data-loaded", "true");
 }

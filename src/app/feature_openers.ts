@@ -1,7 +1,9 @@
 import { BenefitsModel } from "../benefits/benefits_model";
 import { setShoppingHabitsNavigation } from "../habits/shopping/widgets/shopping_habits_navigation";
+import { LoginModel } from "../login/login_model";
 import { setBenefitsOverviewSource } from "../my_vessa/accounting_row_fetcher";
 import { setMyVessaNavigation } from "../my_vessa/my_vessa_navigation";
+import { DeferredCode } from "../platform/deferred_code";
 import { Logger } from "../platform/logging";
 import { getIt } from "../platform/service_locator";
 import { setPurchaseHistoryNavigation } from "../quillo/purchase_history/widgets/purchase_history_seams";
@@ -31,12 +33,38 @@ export function installFeatureOpeners(): void {
       .catch((error: unknown) => logger.warning("Opening the benefits overview failed", error));
   };
   setShoppingHabitsNavigation({ openBenefitsOverview });
+  if (getIt.isRegistered(LoginModel)) {
+    const login = getIt.get(LoginModel);
+    // A log-out leaves no shopping-list file behind; the model's code loads only for it.
+    login.collaborators = {
+      ...login.collaborators,
+      clearShoppingLists: async () => {
+        const [{ ShoppingListModel }] = await Promise.all([
+          import("../shopping_list/shopping_list_model"),
+          DeferredCode.load(),
+        ]);
+        await getIt.get(ShoppingListModel).clearCache();
+      },
+    };
+  }
   setMyVessaNavigation({
     openBenefitsOverview,
     openPurchaseHistory: (context) => {
       import("../quillo/purchase_history/widgets/purchase_history_routes")
         .then(({ openPurchaseHistoryPage }) => openPurchaseHistoryPage(context))
         .catch((error: unknown) => logger.warning("Opening the receipts failed", error));
+    },
+    openShoppingLists: (context, openedFrom) => {
+      import("../shopping_list/shopping_list_routes")
+        .then(({ ShoppingListEntryPoints }) =>
+          ShoppingListEntryPoints.decideAndPushWebOrNativeShoppingListPage(
+            context,
+            false,
+            openedFrom,
+            currentAppTexts(),
+          ),
+        )
+        .catch((error: unknown) => logger.warning("Opening the shopping lists failed", error));
     },
     openStoreSearch: (context) => {
       const texts = currentAppTexts();

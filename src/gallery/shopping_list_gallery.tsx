@@ -1,22 +1,34 @@
-import { type ReactNode, StrictMode } from "react";
+import { type ReactNode, StrictMode, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { FLAVOR } from "../flavors/flavor";
 import { FlavorSettings, tstSettings } from "../flavors/flavor_settings";
 import { GrpcDependencies, grpcTokenSourceOf } from "../grpc_services/grpc_dependencies";
-import { LocalizationsProvider } from "../localizations/localizations_provider";
+import type { AppLocalizations } from "../localizations/app_localizations";
+import {
+  LocalizationsProvider,
+  useAppLocalizations,
+} from "../localizations/localizations_provider";
 import { installBrowserHost } from "../main/host_setup";
 import { NetworkConstants } from "../network/network_constants";
 import type { TokenSource } from "../network/token_source";
 import { installBrowserPlatform } from "../platform/platform_setup";
 import { getIt } from "../platform/service_locator";
 import type { ShoppingListOverview } from "../shopping_list/domain/shopping_list_overview";
+import { ShoppingListAcceptShareInvitationDialogResultType } from "../shopping_list/shopping_list_accept_share_invitation";
+import { ShoppingListAcceptShareInvitationDialog } from "../shopping_list/shopping_list_accept_share_invitation_dialog";
 import { ShoppingListModel } from "../shopping_list/shopping_list_model";
+import { shoppingListPageSeams } from "../shopping_list/shopping_list_page_seams";
 import { buildShoppingListRepo } from "../shopping_list/shopping_list_repo_builder";
-import { openShoppingListPage } from "../shopping_list/shopping_list_routes";
+import {
+  openMyShoppingListsPage,
+  openShoppingListPage,
+} from "../shopping_list/shopping_list_routes";
 import { createShoppingListModel } from "../shopping_list/shopping_list_wiring";
-import { useBuildContext } from "../toolkit/build_context";
+import { type BuildContext, useBuildContext } from "../toolkit/build_context";
 import { EventBus } from "../utils/bus/event_bus";
 import { WakeLockHelper } from "../utils/wake_lock_helper";
+import { ZuToast } from "../zuvio/widgets/toast/zu_toast";
+import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { loadZuToastView } from "../zuvio/widgets/zu_app/zu_toast_layer";
 import { GalleryApp, GalleryButton } from "./gallery_app";
 
@@ -66,8 +78,26 @@ async function listToOpen(model: ShoppingListModel): Promise<ShoppingListOvervie
   });
 }
 
+/** What the share link's action will do: ask, then open the joined list or say it failed. */
+async function acceptShare(context: BuildContext, shareId: string, texts: AppLocalizations) {
+  const result = await ShoppingListAcceptShareInvitationDialog.show(context, shareId, texts);
+  const joined = result.shoppingListOverview;
+  if (result.resultType === ShoppingListAcceptShareInvitationDialogResultType.accepted && joined) {
+    await openShoppingListPage(context, {
+      name: joined.name,
+      isNewList: false,
+      shoppingListInfoLoader: async () => joined,
+      openedFromRouteName: null,
+    });
+  } else if (result.resultType !== ShoppingListAcceptShareInvitationDialogResultType.declined) {
+    void ZuToast.showToast(texts.commonErrorMessage, ZuApp.colorPalette(context), context);
+  }
+}
+
 function Home(): ReactNode {
   const context = useBuildContext();
+  const texts = useAppLocalizations();
+  const [shareId, setShareId] = useState("");
   return (
     <main style={{ padding: 16 }}>
       <h1 style={{ fontSize: 22 }}>Shopping-list gallery</h1>
@@ -83,6 +113,26 @@ function Home(): ReactNode {
         }
       >
         Shopping list
+      </GalleryButton>
+      <label style={{ display: "block", margin: "12px 0 4px" }}>
+        Share id{" "}
+        <input
+          data-testid="share-id"
+          value={shareId}
+          onChange={(e) => setShareId(e.target.value)}
+        />
+      </label>
+      <GalleryButton
+        id="accept-share"
+        onClick={() => void acceptShare(context, shareId.trim(), texts)}
+      >
+        Accept-share dialog
+      </GalleryButton>
+      <GalleryButton
+        id="open-my-shopping-lists"
+        onClick={() => void openMyShoppingListsPage(context, "Gallery")}
+      >
+        My shopping lists
       </GalleryButton>
     </main>
   );
@@ -116,6 +166,8 @@ if (container && flavor !== FLAVOR.PROD) {
         { addSearchSpotlightItemsForShoppingLists: () => undefined },
       ),
     );
+    // The developer page has no profile; its members may share lists.
+    shoppingListPageSeams.sharingAllowed = () => true;
     window.__vessaShoppingListGallery = handle;
     // As the app does once its first page is drawn: the toast's look is there when offline.
     void loadZuToastView();

@@ -1,6 +1,9 @@
 import type { AppLocalizations } from "../localizations/app_localizations";
+import { getIt } from "../platform/service_locator";
+import { ProfileModel } from "../profile/profile_model";
 import type { BuildContext } from "../toolkit/build_context";
 import { ZuAlert, ZuAlertAction } from "../zuvio/widgets/alert/zu_alert";
+import { ShoppingListModel } from "./shopping_list_model";
 
 const DEFAULT_SHARE_LINK_BASE = "https://www.vessa.no/handleliste/share/";
 
@@ -16,6 +19,16 @@ export const shoppingListPageSeams = {
     return fromBuild || DEFAULT_SHARE_LINK_BASE;
   },
 
+  /** The share link of a list; the id is encoded, so no id can change the address's path. */
+  shareLink(shareId: string): string {
+    return `${shoppingListPageSeams.shareLinkBase()}${encodeURIComponent(shareId)}`;
+  },
+
+  /** The member's profile lets them share lists; the app reads it from the profile model. */
+  sharingAllowed: (): boolean =>
+    getIt.isRegistered(ProfileModel) &&
+    getIt.get(ProfileModel).profile?.features.shoppingListWithFeedback?.sharing === true,
+
   /** The "list unavailable" alert; `onAction` runs on its one action. */
   showUnavailableAlert(
     context: BuildContext,
@@ -30,8 +43,12 @@ export const shoppingListPageSeams = {
     );
   },
 
-  /** Opens the lists overview in the profile tab; nothing until that page exists. */
-  openMyShoppingListsInProfileTab: (_context: BuildContext): void => {},
+  /** Opens the lists overview; over the list page until the profile tab can host it. */
+  openMyShoppingListsInProfileTab: (context: BuildContext): void => {
+    void import("./shopping_list_routes").then(({ openMyShoppingListsPage }) =>
+      openMyShoppingListsPage(context, null),
+    );
+  },
 
   /** Counts a checked item for the feature feedback card; nothing until that model exists. */
   checkedItem: (): void => {},
@@ -40,7 +57,12 @@ export const shoppingListPageSeams = {
   homeRouteIsCurrent: (): boolean => true,
 
   /** Opens the list's settings page; the button is left out while none is set. */
-  openSettings: undefined as
-    | ((context: BuildContext, listId: string) => Promise<unknown>)
-    | undefined,
+  openSettings: (async (context: BuildContext, listId: string) => {
+    const overview = getIt
+      .get(ShoppingListModel)
+      .shoppingListsOverview.value.find((o) => o.listId === listId);
+    if (!overview) return;
+    const { pushShoppingListSettingsPage } = await import("./shopping_list_settings_page");
+    return pushShoppingListSettingsPage(context, overview);
+  }) as ((context: BuildContext, listId: string) => Promise<unknown>) | undefined,
 };

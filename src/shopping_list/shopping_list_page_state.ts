@@ -677,7 +677,7 @@ export class ShoppingListPageState implements BindingObserver {
       if (wasPrivate || !shareId)
         shareId = await model().enableShoppingListSharing(overview.listId);
       await shareText(
-        `${texts.shoppingListSettingsPageInvitationText}\n${shoppingListPageSeams.shareLinkBase()}${shareId}`,
+        `${texts.shoppingListSettingsPageInvitationText}\n${shoppingListPageSeams.shareLink(shareId)}`,
       );
       tracker()?.trackShoppingAppBarShare(wasPrivate);
     })()

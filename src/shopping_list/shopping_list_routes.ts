@@ -1,4 +1,9 @@
+import type { AppLocalizations } from "../localizations/app_localizations";
+import { DeferredCode } from "../platform/deferred_code";
+import { getIt } from "../platform/service_locator";
 import type { BuildContext } from "../toolkit/build_context";
+import type { ShoppingListOverview } from "./domain/shopping_list_overview";
+import { ShoppingListModel } from "./shopping_list_model";
 import type { ShoppingListPageProps } from "./shopping_list_page_state";
 
 export {
@@ -12,6 +17,63 @@ export async function openShoppingListPage(
   context: BuildContext,
   props: ShoppingListPageProps,
 ): Promise<unknown> {
-  const { pushShoppingListPage } = await import("./shopping_list_page");
+  // The model's back-end client is deferred code.
+  const [{ pushShoppingListPage }] = await Promise.all([
+    import("./shopping_list_page"),
+    DeferredCode.load(),
+  ]);
   return pushShoppingListPage(context, props);
 }
+
+/** Opens the overview of the member's lists; resolves when it is closed again. */
+export async function openMyShoppingListsPage(
+  context: BuildContext,
+  openedFrom: string | null,
+): Promise<unknown> {
+  const [{ pushMyShoppingListsPage }] = await Promise.all([
+    import("./my_shopping_lists_page"),
+    DeferredCode.load(),
+  ]);
+  return pushMyShoppingListsPage(context, openedFrom);
+}
+
+type Texts = Pick<
+  AppLocalizations,
+  | "commonShoppingList"
+  | "shoppingListNewListCreatedSemanticsAnnouncement"
+  | "shoppingListListDeletedSemanticsAnnouncement"
+>;
+
+/** The last used list; a cached one when the service cannot be reached; else a new list. */
+export async function lastUsedOrNewShoppingList(texts: Texts): Promise<ShoppingListOverview> {
+  const model = getIt.get(ShoppingListModel);
+  const last = await model
+    .getLastUsedShoppingListOverview()
+    .catch(() =>
+      model.getLastUsedShoppingListOverview({ forceFetchFromRemoteIfNotInMemoryCache: false }),
+    );
+  return last ?? (await model.createShoppingListWithDefaultName(texts.commonShoppingList, texts));
+}
+
+// How the rest of the app opens the shopping list.
+export const ShoppingListEntryPoints = {
+  /**
+   * With `openLastUsed` the last used list opens at once (created when there is none), else the
+   * overview of every list, which resolves once it is closed again.
+   */
+  decideAndPushWebOrNativeShoppingListPage(
+    context: BuildContext,
+    openLastUsed: boolean,
+    openedFrom: string,
+    texts: Texts,
+  ): Promise<unknown> {
+    if (!openLastUsed) return openMyShoppingListsPage(context, openedFrom);
+    void openShoppingListPage(context, {
+      name: "",
+      isNewList: false,
+      openedFromRouteName: openedFrom,
+      shoppingListInfoLoader: () => lastUsedOrNewShoppingList(texts),
+    });
+    return Promise.resolve();
+  },
+};

@@ -1,0 +1,60 @@
+import type { AppLocalizations } from "../localizations/app_localizations";
+import { getIt } from "../platform/service_locator";
+import type { BuildContext } from "../toolkit/build_context";
+import { UsageTracker } from "../usage_tracking/usage_tracker";
+import { ZuIcon } from "../zuvio/resources/icons/zu_icon";
+import { ZuIconWidgetConvertable } from "../zuvio/resources/icons/zu_icon_widget";
+import { ZuButtonType } from "../zuvio/widgets/buttons/zu_button_rules";
+import { ZuDialog } from "../zuvio/widgets/dialog/zu_dialog";
+import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
+import {
+  acceptShareInvitation,
+  ShoppingListAcceptShareInvitationDialogResult,
+} from "./shopping_list_accept_share_invitation";
+import { ShoppingListModel } from "./shopping_list_model";
+
+const tracker = (): UsageTracker | null =>
+  getIt.isRegistered(UsageTracker) ? getIt.get(UsageTracker) : null;
+
+export const ShoppingListAcceptShareInvitationDialog = {
+  /** Asks whether to join the list of `shareId`; resolves with the answer once closed. */
+  async show(
+    context: BuildContext,
+    shareId: string,
+    texts: AppLocalizations,
+  ): Promise<ShoppingListAcceptShareInvitationDialogResult> {
+    const result = new ShoppingListAcceptShareInvitationDialogResult();
+    await ZuDialog.show(context, {
+      barrierDismissible: false,
+      closeButton: false,
+      pages: [
+        {
+          illustration: ZuIconWidgetConvertable.toWidget(
+            ZuIcon.illustrationShoppingList,
+            ZuApp.colorPalette(context).primary,
+          ),
+          title: texts.shoppingListInvitationDialogTitle,
+          message: texts.shoppingListInvitationDialogMessage,
+        },
+      ],
+      actions: [
+        {
+          titleBuilder: () => texts.commonDecline,
+          buttonType: ZuButtonType.SECONDARY,
+          closesDialog: true,
+          onPressed: () => tracker()?.trackShoppingListInvitationDialogResponse(false),
+        },
+        {
+          titleBuilder: () => texts.commonAccept,
+          buttonType: ZuButtonType.PRIMARY,
+          closesDialog: true,
+          onPressed: async () => {
+            tracker()?.trackShoppingListInvitationDialogResponse(true);
+            await acceptShareInvitation(getIt.get(ShoppingListModel), shareId, result);
+          },
+        },
+      ],
+    });
+    return result;
+  },
+};
