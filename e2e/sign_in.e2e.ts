@@ -1,7 +1,7 @@
 import { expect, test } from "@playwright/test";
 import { seriousAxeViolations } from "./axe_findings";
 import { controlApi } from "./control_api";
-import { signInAtProvider, signInToHome } from "./sign_in_steps";
+import { providerFrame, signInAtProvider, signInToHome } from "./sign_in_steps";
 
 interface LoggedRequest {
   method: string;
@@ -87,7 +87,9 @@ test("sign-in, onboarding, the tab page signed in; a reload stays signed in; log
 
 test("an unregistered person gets the not-co-owner page; back is refused; Try again twice runs one sign-in", async ({
   page,
+  request,
 }) => {
+  const api = controlApi(request);
   await page.goto("/");
   await expect(page.getByTestId("welcome-page")).toBeVisible();
   await signInAtProvider(page, "Not a registered member (web-view sign-in: unauthorized)");
@@ -98,22 +100,66 @@ test("an unregistered person gets the not-co-owner page; back is refused; Try ag
   await page.goBack();
   await expect(notCoOwner).toBeVisible();
 
-  const windows: unknown[] = [];
-  page.on("popup", (popup) => windows.push(popup));
-  const tryAgain = page.getByRole("button", { name: "Try again" });
-  await tryAgain.dblclick();
+  const authorizePages = async () =>
+    (await allRequests(api)).filter(
+      (entry) => entry.method === "GET" && entry.path.startsWith("/mock/idp/authorize"),
+    ).length;
+  const before = await authorizePages();
+  await page.getByRole("button", { name: "Try again" }).dblclick();
   await expect(page.getByTestId("legacy-oauth-webview")).toBeVisible();
-  await expect.poll(() => windows.length).toBe(1);
+  await expect(providerFrame(page).getByRole("button", { name: "Sign in" })).toBeVisible();
+  await expect(page.getByTestId("embedded-web-view")).toHaveCount(1);
+  expect(await authorizePages()).toBe(before + 1);
 });
 
-test("closing the provider's window returns to the welcome page", async ({ page }) => {
+test("on the browser sign-in, ERR_UNREGISTERED_NIN gets the not-co-owner page; back is refused", async ({
+  page,
+}) => {
   await page.goto("/");
   await expect(page.getByTestId("welcome-page")).toBeVisible();
   const popup = page.waitForEvent("popup");
+  await page.evaluate(() => window.__vessaApp?.openBrowserSignIn());
+  const provider = await popup;
+  await provider
+    .getByRole("button", {
+      name: "Not a registered member (browser sign-in: ERR_UNREGISTERED_NIN)",
+    })
+    .click();
+  const notCoOwner = page.getByTestId("not-co-owner-page");
+  await expect(notCoOwner).toBeVisible();
+  await expect(page.getByText("Only co-owners can log in with BankID")).toBeVisible();
+  await page.goBack();
+  await expect(notCoOwner).toBeVisible();
+});
+
+test("leaving the sign-in page through its app bar returns to the welcome page", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await expect(page.getByTestId("welcome-page")).toBeVisible();
   await page.getByRole("button", { name: "Login" }).click();
-  await (await popup).close();
+  await expect(providerFrame(page).getByRole("button", { name: "Sign in" })).toBeVisible();
+  await page.getByTestId("sign-in-back").click();
   await expect(page.getByTestId("welcome-page")).toBeVisible();
   await expect(page.getByTestId("legacy-oauth-webview")).toHaveCount(0);
+  await expect(page.getByTestId("embedded-web-view")).toHaveCount(0);
+});
+
+test("with the external-browser sign-in off, log-out ends the session in the visible log-out web view", async ({
+  page,
+  request,
+}) => {
+  const api = controlApi(request);
+  expect(
+    (await api.put("/__control/remote-config", { use_external_browser_login: "false" })).status(),
+  ).toBe(204);
+  await signInToHome(page);
+  await page.getByRole("button", { name: "Log out" }).click();
+  await expect(page.getByTestId("oauth-logout-webview")).toBeVisible();
+  await expect(page.getByTestId("welcome-page")).toBeVisible();
+  await expect(page.getByTestId("oauth-logout-webview")).toHaveCount(0);
+  expect((await requestsTo(api, "/mock/idp/oauth/v2/logout")).length).toBe(1);
+  await expect(page.locator("iframe")).toHaveCount(0);
 });
 
 test("a provider error without a page of its own shows the general error page, closed to welcome", async ({
@@ -159,14 +205,12 @@ test("the forced conversion page refuses back and signs in again with its source
   await page.goBack();
   await expect(landing).toBeVisible();
 
-  const popup = page.waitForEvent("popup");
   await page.getByRole("button", { name: "Activate new login" }).click();
-  const provider = await popup;
-  const redirect = new URL(provider.url()).searchParams.get("redirect_uri") ?? "";
-  expect(redirect).toMatch(/\/auth\/callback\?src=let$/);
-  expect(new URL(provider.url()).searchParams.get("enable2fa")).toBe("true");
+  const address = new URL((await page.getByTestId("embedded-web-view").getAttribute("src")) ?? "");
+  expect(address.searchParams.get("redirect_uri")).toMatch(/\/auth\/callback\?src=let$/);
+  expect(address.searchParams.get("enable2fa")).toBe("true");
   await expect(page.getByTestId("vessa-home-page")).toHaveCount(0);
-  await provider.getByRole("button", { name: "Sign in" }).click();
+  await providerFrame(page).getByRole("button", { name: "Sign in" }).click();
   await expect
     .poll(async () =>
       (await (await api.get("/__control/requests")).json()).some((entry: { path: string }) =>
@@ -179,10 +223,9 @@ test("the forced conversion page refuses back and signs in again with its source
 test("a conversion source that is not plain text signs in without a source", async ({ page }) => {
   await signInToHome(page);
   await page.evaluate(() => window.__vessaApp?.openNmmLanding("x&prompt=none", "Kort"));
-  const popup = page.waitForEvent("popup");
   await page.getByRole("button", { name: "Activate new login now" }).click();
-  const redirect = new URL((await popup).url()).searchParams.get("redirect_uri") ?? "";
-  expect(redirect).toMatch(/\/auth\/callback$/);
+  const address = new URL((await page.getByTestId("embedded-web-view").getAttribute("src")) ?? "");
+  expect(address.searchParams.get("redirect_uri")).toMatch(/\/auth\/callback$/);
 });
 
 for (const colorScheme of ["light", "dark"] as const) {
@@ -207,9 +250,8 @@ test("a forced upgrade from the version check replaces the app with the upgrade 
     minimum: "999.0.0",
     upgradeUrl: "https://apps.vessa.example/upgrade",
   });
-  const popup = page.waitForEvent("popup");
   await page.getByRole("button", { name: "Login" }).click();
-  await (await popup).close();
+  await page.getByTestId("sign-in-back").click();
 
   const upgrade = page.getByTestId("force-upgrade-page");
   await expect(upgrade).toBeVisible();

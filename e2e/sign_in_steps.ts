@@ -1,14 +1,18 @@
-import { expect, type Page } from "@playwright/test";
+import { expect, type FrameLocator, type Page } from "@playwright/test";
 
-/** Signs in at the stand-in's provider page, in the window the app opened for it. */
+/** The provider's pages inside the sign-in page's embedded web view. */
+export function providerFrame(page: Page): FrameLocator {
+  return page.frameLocator('[data-testid="embedded-web-view"]');
+}
+
+/** Signs in at the stand-in's provider page, in the sign-in page's embedded web view. */
 export async function signInAtProvider(
   page: Page,
   outcome: string,
   member = "1000001",
 ): Promise<void> {
-  const popup = page.waitForEvent("popup");
   await page.getByRole("button", { name: "Login" }).click();
-  const provider = await popup;
+  const provider = providerFrame(page);
   await provider.getByRole("radio", { name: new RegExp(member) }).check();
   await provider.getByRole("button", { name: outcome }).click();
 }

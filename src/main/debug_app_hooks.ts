@@ -4,7 +4,11 @@ import { AppRoutes } from "../app/app_routes";
 declare global {
   interface Window {
     /** What journeys drive in a running non-PROD build before the deep links exist. */
-    __vessaApp?: { openNmmLanding(src: string, openedFrom: string): boolean };
+    __vessaApp?: {
+      openNmmLanding(src: string, openedFrom: string): boolean;
+      /** The system-browser sign-in page, which the TST flavour never chooses itself. */
+      openBrowserSignIn(): boolean;
+    };
   }
 }
 
@@ -15,6 +19,12 @@ export function installDebugAppHooks(): void {
       const navigator = rootNavigator();
       if (!navigator) return false;
       void navigator.push(AppRoutes.nmmLanding(src, openedFrom));
+      return true;
+    },
+    openBrowserSignIn() {
+      const navigator = rootNavigator();
+      if (!navigator) return false;
+      void navigator.push(AppRoutes.browserSignIn());
       return true;
     },
   };
