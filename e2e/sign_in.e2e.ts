@@ -132,6 +132,29 @@ test("on the browser sign-in, ERR_UNREGISTERED_NIN gets the not-co-owner page; b
   await expect(notCoOwner).toBeVisible();
 });
 
+test("a blocked sign-in window sends the whole page to the provider and the sign-in finishes on return", async ({
+  page,
+}) => {
+  // A popup blocker: the browser gives no window.
+  await page.addInitScript(() => {
+    window.open = () => null;
+  });
+  await page.goto("/");
+  await expect(page.getByTestId("welcome-page")).toBeVisible();
+  await page.evaluate(() => window.__vessaApp?.openBrowserSignIn());
+  await page.waitForURL(/\/mock\/idp\/authorize/);
+  expect(new URL(page.url()).searchParams.get("redirect_uri")).toMatch(/\/auth\/callback$/);
+  await page.getByRole("button", { name: "Sign in" }).click();
+
+  await expect(page.getByTestId("post-login-onboarding-page")).toBeVisible();
+  // The code and state left the address bar before the app started.
+  expect(new URL(page.url()).pathname).toBe("/");
+  expect(new URL(page.url()).search).toBe("");
+  await page.getByTestId("onboarding-skip").click();
+  await page.getByTestId("onboarding-skip").click();
+  await expect(page.getByTestId("vessa-home-page")).toBeVisible();
+});
+
 test("leaving the sign-in page through its app bar returns to the welcome page", async ({
   page,
 }) => {

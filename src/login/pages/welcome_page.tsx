@@ -4,6 +4,7 @@ import { FLAVOR, flavorText } from "../../flavors/flavor";
 import { FlavorSettings } from "../../flavors/flavor_settings";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
 import { Logger } from "../../platform/logging";
+import { claimFullPageResume } from "../../platform/oauth/full_page_redirect";
 import { getIt } from "../../platform/service_locator";
 import { termsPageLinks } from "../../terms/terms_modified_page";
 import { type BuildContext, useBuildContext } from "../../toolkit/build_context";
@@ -40,8 +41,16 @@ export function WelcomePage(): ReactElement {
   const palette = ZuApp.colorPalette(context);
   const flavor = getIt.get(FlavorSettings).flavor;
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page is first shown
   useEffect(() => {
     getIt.get(UsageTracker).trackWelcomePageShown();
+    // Back from the provider after a sign-in that could not open its window: finish it.
+    if (claimFullPageResume()) {
+      void context.navigator?.push(AppRoutes.browserSignIn()).then(async () => {
+        if (!(await getIt.get(LoginModel).isLoggedIn())) await checkVersion();
+      });
+      return;
+    }
     void checkVersion();
   }, []);
 
