@@ -285,3 +285,29 @@ test("a forced upgrade from the version check replaces the app with the upgrade 
   await expect(upgrade).toBeVisible();
   await expect(page.getByTestId("welcome-page")).toHaveCount(0);
 });
+
+test("a forced upgrade on a signed-in member's profile read shows the member's barcode; back is refused", async ({
+  page,
+  request,
+}) => {
+  const api = controlApi(request);
+  await signInToHome(page);
+  await api.post("/__control/script", {
+    method: "GET",
+    path: "/user/profile",
+    headers: { "x-client-upgrade": "force", "x-upgrade-url": "https://apps.vessa.example/upgrade" },
+    times: 5,
+  });
+  await page.reload();
+
+  const upgrade = page.getByTestId("force-upgrade-page");
+  await expect(upgrade).toBeVisible();
+  await expect(upgrade.getByLabel(/7080004021334/)).toBeVisible();
+  await expect(upgrade.getByTestId("barcode-image").locator("img")).toHaveAttribute(
+    "data-width-pixels",
+    /^[1-9]/,
+  );
+  await expect(page.getByTestId("vessa-home-page")).toHaveCount(0);
+  await page.goBack();
+  await expect(upgrade).toBeVisible();
+});
