@@ -43,9 +43,9 @@ test("sign-in, onboarding, the tab page signed in; a reload stays signed in; log
 
   const onboarding = page.getByTestId("post-login-onboarding-page");
   await expect(onboarding).toHaveAttribute("data-step", "enableNotifications");
-  await page.getByTestId("onboarding-skip").click();
+  await page.getByRole("button", { name: "Skip" }).click();
   await expect(onboarding).toHaveAttribute("data-step", "quilloActivation");
-  await page.getByTestId("onboarding-skip").click();
+  await page.getByRole("button", { name: "Skip" }).click();
   await expect(page.getByTestId("vessa-home-page")).toBeVisible();
 
   const profiles = await requestsTo(api, "/user/profile");
@@ -150,8 +150,8 @@ test("a blocked sign-in window sends the whole page to the provider and the sign
   // The code and state left the address bar before the app started.
   expect(new URL(page.url()).pathname).toBe("/");
   expect(new URL(page.url()).search).toBe("");
-  await page.getByTestId("onboarding-skip").click();
-  await page.getByTestId("onboarding-skip").click();
+  await page.getByRole("button", { name: "Skip" }).click();
+  await page.getByRole("button", { name: "Skip" }).click();
   await expect(page.getByTestId("vessa-home-page")).toBeVisible();
 });
 
@@ -162,7 +162,7 @@ test("leaving the sign-in page through its app bar returns to the welcome page",
   await expect(page.getByTestId("welcome-page")).toBeVisible();
   await page.getByRole("button", { name: "Login" }).click();
   await expect(providerFrame(page).getByRole("button", { name: "Sign in" })).toBeVisible();
-  await page.getByTestId("sign-in-back").click();
+  await page.getByRole("button", { name: "Back" }).click();
   await expect(page.getByTestId("welcome-page")).toBeVisible();
   await expect(page.getByTestId("legacy-oauth-webview")).toHaveCount(0);
   await expect(page.getByTestId("embedded-web-view")).toHaveCount(0);
@@ -194,7 +194,7 @@ test("a provider error without a page of its own shows the general error page, c
   await expect(page.getByTestId("login-general-error-page")).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId("login-general-error-page")).toBeVisible();
-  await page.getByTestId("login-error-close").click();
+  await page.getByRole("button", { name: "Close" }).click();
   await expect(page.getByTestId("welcome-page")).toBeVisible();
 });
 
@@ -274,7 +274,7 @@ test("a forced upgrade from the version check replaces the app with the upgrade 
     upgradeUrl: "https://apps.vessa.example/upgrade",
   });
   await page.getByRole("button", { name: "Login" }).click();
-  await page.getByTestId("sign-in-back").click();
+  await page.getByRole("button", { name: "Back" }).click();
 
   const upgrade = page.getByTestId("force-upgrade-page");
   await expect(upgrade).toBeVisible();

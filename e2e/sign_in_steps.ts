@@ -22,7 +22,7 @@ export async function signInToHome(page: Page): Promise<void> {
   await page.goto("/");
   await expect(page.getByTestId("welcome-page")).toBeVisible();
   await signInAtProvider(page, "Sign in");
-  await page.getByTestId("onboarding-skip").click();
-  await page.getByTestId("onboarding-skip").click();
+  await page.getByRole("button", { name: "Skip" }).click();
+  await page.getByRole("button", { name: "Skip" }).click();
   await expect(page.getByTestId("vessa-home-page")).toBeVisible();
 }

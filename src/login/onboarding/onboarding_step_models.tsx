@@ -11,6 +11,7 @@ import { ZuLogo } from "../../zuvio/resources/logos/zu_logo";
 import { ZuLogoImage } from "../../zuvio/resources/logos/zu_logo_image";
 import { ZuTextAlign } from "../../zuvio/resources/text_styles/zu_text_style";
 import type { ZuColorPalette } from "../../zuvio/resources/zu_colors";
+import { ZuAppBarAction } from "../../zuvio/widgets/app_bar/zu_app_bar_action";
 import type {
   ZuOnboardingPageAction,
   ZuOnboardingPageBottomInfo,
@@ -18,7 +19,6 @@ import type {
 import { ZuOnboardingPageInfoStep } from "../../zuvio/widgets/templates/onboarding/zu_onboarding_page";
 import { ZuToast } from "../../zuvio/widgets/toast/zu_toast";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
-import { DoorAppBarTextAction } from "../pages/door_app_bar";
 import { browserNotificationPermission } from "../sign_in/notification_permission";
 import { FIRST_ANDROID_LEVEL_WITH_NOTIFICATION_PERMISSION } from "../sign_in/onboarding_need_helper";
 import { LoginOnboardingStep } from "./login_onboarding_step";
@@ -39,7 +39,7 @@ export interface LoginOnboardingStepModel {
   primaryAction?: ZuOnboardingPageAction;
   secondaryAction?: ZuOnboardingPageAction;
   bottomInfo?: ZuOnboardingPageBottomInfo;
-  appBarRightActions?: ReactNode;
+  appBarRightActions?: readonly ZuAppBarAction[];
   appBarMiddle?: ReactNode;
 }
 
@@ -59,15 +59,14 @@ function skipAction(
   palette: ZuColorPalette,
   texts: AppLocalizations,
   onTap: () => void,
-): ReactNode {
-  return (
-    <DoorAppBarTextAction
-      testId="onboarding-skip"
-      title={texts.commonSkip}
-      color={palette.primary}
-      onTap={onTap}
-    />
-  );
+): readonly ZuAppBarAction[] {
+  return [
+    ZuAppBarAction.titleWithColor({
+      title: texts.commonSkip,
+      color: palette.primary,
+      onPressed: onTap,
+    }),
+  ];
 }
 
 /** "Skip": records the member's choice, then moves on. */
@@ -76,7 +75,7 @@ function skipAndTrack(
   palette: ZuColorPalette,
   texts: AppLocalizations,
   track: (tracker: UsageTracker) => void,
-): ReactNode {
+): readonly ZuAppBarAction[] {
   return skipAction(palette, texts, () => {
     track(getIt.get(UsageTracker));
     page.goToNextStep();

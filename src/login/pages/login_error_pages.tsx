@@ -7,8 +7,8 @@ import { type BuildContext, useBuildContext } from "../../toolkit/build_context"
 import { usePopScope } from "../../toolkit/navigator/pop_scope";
 import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
-import { ZuIconWidgetConvertable } from "../../zuvio/resources/icons/zu_icon_widget";
 import { ZuTextAlign } from "../../zuvio/resources/text_styles/zu_text_style";
+import { ZuAppBarAction } from "../../zuvio/widgets/app_bar/zu_app_bar_action";
 import {
   ZuOnboardingPage,
   ZuOnboardingPageInfoStep,
@@ -64,18 +64,18 @@ function ErrorPage(props: {
       <ZuOnboardingPage
         appBarBuilder={() => (
           <DoorAppBar
+            left={[]}
             right={
-              props.closeButton ? (
-                <button
-                  type="button"
-                  data-testid="login-error-close"
-                  aria-label={texts.commonClose}
-                  onClick={() => void close()}
-                  style={{ background: "none", border: "none", padding: 8, cursor: "pointer" }}
-                >
-                  {ZuIconWidgetConvertable.toWidget(ZuIcon.controls24Close, palette.navBarActions)}
-                </button>
-              ) : undefined
+              props.closeButton
+                ? [
+                    ZuAppBarAction.iconWithColor({
+                      icon: ZuIcon.controls24Close,
+                      color: palette.navBarActions,
+                      semanticsTitle: texts.commonClose,
+                      onPressed: () => void close(),
+                    }),
+                  ]
+                : undefined
             }
           />
         )}

@@ -66,7 +66,8 @@ export function SignInFrame(props: {
         flexDirection: "column",
       }}
     >
-      <DoorAppBar left={props.showBack ? <BackArrow /> : undefined} />
+      {/* Unset left actions: the back action, when the route can go back. */}
+      <DoorAppBar left={props.showBack ? undefined : []} actionsColor={WHITE} />
       <div
         style={{
           flex: 1,
@@ -79,30 +80,6 @@ export function SignInFrame(props: {
         {props.children}
       </div>
     </div>
-  );
-}
-
-function BackArrow(): ReactElement | null {
-  const context = useBuildContext();
-  const texts = useAppLocalizations();
-  if (!context.navigator?.canPop()) return null;
-  return (
-    <button
-      type="button"
-      data-testid="sign-in-back"
-      aria-label={texts.commonBack}
-      onClick={() => void context.navigator?.maybePop()}
-      style={{
-        background: "none",
-        border: "none",
-        color: "white",
-        font: "600 22px VessaSans, sans-serif",
-        padding: 8,
-        cursor: "pointer",
-      }}
-    >
-      ‹
-    </button>
   );
 }
 

@@ -13,6 +13,7 @@ import { VersionModel } from "../../version/version_model";
 import { ZuLogo } from "../../zuvio/resources/logos/zu_logo";
 import { ZuLogoImage } from "../../zuvio/resources/logos/zu_logo_image";
 import { ZuTextAlign, ZuTextDecoration } from "../../zuvio/resources/text_styles/zu_text_style";
+import { ZuAppBarAction } from "../../zuvio/widgets/app_bar/zu_app_bar_action";
 import {
   ZuOnboardingPage,
   ZuOnboardingPageInfoStep,
@@ -20,7 +21,7 @@ import {
 import { ZuTextStyleSpan } from "../../zuvio/widgets/text/zu_text_style_span";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
 import { LoginModel } from "../login_model";
-import { DoorAppBar, DoorAppBarTextAction } from "./door_app_bar";
+import { DoorAppBar } from "./door_app_bar";
 
 const logger = Logger.get("WelcomePage");
 const WHITE = 0xffffffff;
@@ -124,14 +125,16 @@ export function WelcomePage(): ReactElement {
               />
             }
             left={
-              flavor === FLAVOR.PROD ? undefined : (
-                <DoorAppBarTextAction
-                  title={flavorText(flavor)}
-                  label=" "
-                  color={palette.primary}
-                  onTap={() => undefined}
-                />
-              )
+              flavor === FLAVOR.PROD
+                ? []
+                : [
+                    // Named by its text: a web button without a name is lost to screen readers.
+                    ZuAppBarAction.titleWithColor({
+                      title: flavorText(flavor),
+                      color: palette.primary,
+                      onPressed: () => undefined,
+                    }),
+                  ]
             }
           />
         )}
