@@ -24,6 +24,8 @@ import {
 import { ZuStyleProvider } from "../zuvio/resources/zu_style_provider";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { ZuTableCellUIStyle } from "../zuvio/widgets/zu_table_cell_ui_style";
+import { AppLifecycle } from "./app_lifecycle";
+import { installAppLifecycle } from "./app_lifecycle_wiring";
 import { AppLoadingPage } from "./app_loading_page";
 import { installAppNavigation } from "./app_navigation";
 import { AppPages } from "./app_routes";
@@ -79,6 +81,7 @@ export function VessaApp(props: { start?: VessaAppStart }): ReactElement {
     if (started.current) return;
     started.current = true;
     installAppNavigation();
+    installAppLifecycle();
     const loginModel = getIt.get(LoginModel);
     const profileModel = getIt.get(ProfileModel);
     const resolve = async () => {
@@ -102,11 +105,17 @@ export function VessaApp(props: { start?: VessaAppStart }): ReactElement {
       }));
     };
     resolve().catch((error: unknown) => logger.warning("Choosing the start page failed", error));
+    AppLifecycle.started();
     startWork
       .applyPatches()
       .catch((error: unknown) => logger.warning("Applying upgrade patches failed", error));
     const onVisible = () => {
       if (document.visibilityState !== "visible") return;
+      const localeName = AppLifecycle.resumed(systemLocaleName.current);
+      if (localeName !== null) {
+        systemLocaleName.current = localeName;
+        setSystemLocale(localeName);
+      }
       void loginModel
         .isLoggedIn()
         .then((signedIn) => {
@@ -118,7 +127,15 @@ export function VessaApp(props: { start?: VessaAppStart }): ReactElement {
     return () => document.removeEventListener("visibilitychange", onVisible);
   }, [startWork]);
 
-  const choice = useMemo(() => chooseLocale(LanguageMode.system, platformInfo().localeName), []);
+  // The platform's language, checked again on every return to the foreground.
+  const [systemLocale, setSystemLocale] = useState(() => platformInfo().localeName);
+  const systemLocaleName = useRef(systemLocale);
+  const choice = useMemo(() => chooseLocale(LanguageMode.system, systemLocale), [systemLocale]);
+  useEffect(() => {
+    if (state.page !== VessaAppPage.loadingPage) {
+      AppLifecycle.homeRouteBuilt(state.page === VessaAppPage.home);
+    }
+  }, [state.page]);
   const supportedLocales = useMemo(
     () =>
       (["en", "nb", "nn"] as const)

@@ -1,0 +1,31 @@
+import { CouponModel } from "../coupons/coupon_model";
+import { LoginModel } from "../login/login_model";
+import { MyOffersModel } from "../offers/my_offers_model";
+import { MyOffersNotificationScheduler } from "../offers/my_offers_notification_scheduler";
+import { platformInfo } from "../platform/host/platform_info";
+import { getIt } from "../platform/service_locator";
+import { ShoppingListModel } from "../shopping_list/shopping_list_model";
+import { AccessibilityFeatures } from "../toolkit/accessibility_features";
+import { UsageTracker } from "../usage_tracking/usage_tracker";
+import { WebView } from "../webview/web_view";
+import { wireAppLifecycle } from "./app_lifecycle";
+import { currentAppTexts } from "./app_texts";
+
+/** The features that exist fill the root element's seams; member deals, push, spotlight and the watch keep their stand-ins. */
+export function installAppLifecycle(): void {
+  wireAppLifecycle({
+    isLoggedIn: () => getIt.get(LoginModel).isLoggedIn(),
+    loadCoupons: () => getIt.get(CouponModel).loadCoupons(true),
+    fetchOffers: () =>
+      getIt.get(MyOffersModel).fetchOffers({ forceRemote: true, waitForCarousel: false }),
+    syncShoppingLists: () => getIt.get(ShoppingListModel).syncShoppingLists(),
+    systemLocaleName: () => platformInfo().localeName,
+    enableWebViewEvents: () => getIt.get(WebView).enableStream(),
+    homeRouteExtras: () => {
+      MyOffersNotificationScheduler.updateWithContext(currentAppTexts());
+      getIt
+        .get(UsageTracker)
+        .setIsAccessibleNavigationActive(AccessibilityFeatures.accessibleNavigation);
+    },
+  });
+}
