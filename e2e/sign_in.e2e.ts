@@ -29,6 +29,7 @@ test("a fresh start shows the loading page, then the welcome page", async ({ pag
   await expect(page.getByTestId("app-loading-page")).toBeVisible();
   await expect(page.getByTestId("welcome-page")).toBeVisible();
   await expect(page.getByText("Digital membership card")).toBeVisible();
+  await expect(page.getByRole("img", { name: "Membership card" })).toBeVisible();
   await expect(page.getByText("FLAVOR.TST")).toBeVisible();
 });
 
@@ -96,6 +97,7 @@ test("an unregistered person gets the not-co-owner page; back is refused; Try ag
   const notCoOwner = page.getByTestId("not-co-owner-page");
   await expect(notCoOwner).toBeVisible();
   await expect(page.getByText("Only co-owners can log in with BankID")).toBeVisible();
+  await expect(notCoOwner.getByRole("img", { name: "Login failed" })).toBeVisible();
 
   await page.goBack();
   await expect(notCoOwner).toBeVisible();

@@ -19,6 +19,7 @@ import type {
 import { ZuOnboardingPageInfoStep } from "../../zuvio/widgets/templates/onboarding/zu_onboarding_page";
 import { ZuToast } from "../../zuvio/widgets/toast/zu_toast";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
+import { DoorIllustration, DoorIllustrationKind } from "../pages/door_illustrations";
 import { browserNotificationPermission } from "../sign_in/notification_permission";
 import { FIRST_ANDROID_LEVEL_WITH_NOTIFICATION_PERMISSION } from "../sign_in/onboarding_need_helper";
 import { LoginOnboardingStep } from "./login_onboarding_step";
@@ -86,9 +87,19 @@ function errorMessage(error: unknown, texts: AppLocalizations): string {
   return getIt.get(ErrorHandler).getMessageForError(error, texts);
 }
 
-function info(title: string, message: string, align: ZuTextAlign): ReactNode {
+function info(
+  title: string,
+  message: string,
+  align: ZuTextAlign,
+  illustration?: { kind: DoorIllustrationKind; label: string },
+): ReactNode {
   return (
     <ZuOnboardingPageInfoStep
+      illustrationBuilder={
+        illustration
+          ? () => <DoorIllustration kind={illustration.kind} label={illustration.label} />
+          : undefined
+      }
       useFixedAspectRatio={true}
       title={title}
       message={message}
@@ -169,6 +180,10 @@ function notificationsStep(
         texts.postLoginOnboardingNotificationsTitle,
         texts.postLoginOnboardingNotificationsMessage,
         ZuTextAlign.center,
+        {
+          kind: DoorIllustrationKind.notifications,
+          label: texts.postLoginOnboardingNotificationsImageSemantics,
+        },
       ),
     appBarMiddle: vimmoLogo(palette),
     appBarRightActions: skipAction(palette, texts, () => {

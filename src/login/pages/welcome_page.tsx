@@ -22,6 +22,7 @@ import { ZuTextStyleSpan } from "../../zuvio/widgets/text/zu_text_style_span";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
 import { LoginModel } from "../login_model";
 import { DoorAppBar } from "./door_app_bar";
+import { DoorIllustration, DoorIllustrationKind } from "./door_illustrations";
 
 const logger = Logger.get("WelcomePage");
 const WHITE = 0xffffffff;
@@ -71,14 +72,35 @@ export function WelcomePage(): ReactElement {
     () =>
       (
         [
-          [texts.welcomeInfoPageOneTitle, texts.welcomeInfoPageOneSubtitle],
-          [texts.welcomeInfoPageTwoTitle, texts.welcomeInfoPageTwoSubtitle],
-          [texts.welcomeInfoPageThreeTitle, texts.welcomeInfoPageThreeSubtitle],
-          [texts.welcomeInfoPageFourTitle, texts.welcomeInfoPageFourSubtitle],
-        ] as const satisfies readonly (readonly [string, string])[]
-      ).map(([title, message]) => (
+          [
+            texts.welcomeInfoPageOneTitle,
+            texts.welcomeInfoPageOneSubtitle,
+            DoorIllustrationKind.membershipCard,
+            texts.welcomeInfoPageOneImageSemanticsTitle,
+          ],
+          [
+            texts.welcomeInfoPageTwoTitle,
+            texts.welcomeInfoPageTwoSubtitle,
+            DoorIllustrationKind.coupon,
+            texts.welcomeInfoPageTwoImageSemanticsTitle,
+          ],
+          [
+            texts.welcomeInfoPageThreeTitle,
+            texts.welcomeInfoPageThreeSubtitle,
+            DoorIllustrationKind.memberBenefits,
+            texts.welcomeInfoPageThreeImageSemanticsTitle,
+          ],
+          [
+            texts.welcomeInfoPageFourTitle,
+            texts.welcomeInfoPageFourSubtitle,
+            DoorIllustrationKind.partnerBenefits,
+            texts.partnerBenefitsImageSemanticsInfo,
+          ],
+        ] as const satisfies readonly (readonly [string, string, DoorIllustrationKind, string])[]
+      ).map(([title, message, kind, label]) => (
         <ZuOnboardingPageInfoStep
           key={title}
+          illustrationBuilder={() => <DoorIllustration kind={kind} label={label} />}
           useFixedAspectRatio={true}
           title={title}
           message={message}
