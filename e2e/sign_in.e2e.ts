@@ -179,8 +179,10 @@ test("with the external-browser sign-in off, log-out ends the session in the vis
     (await api.put("/__control/remote-config", { use_external_browser_login: "false" })).status(),
   ).toBe(204);
   await signInToHome(page);
+  // The page stays up only some 300 ms when the provider answers at once.
+  const shown = page.getByTestId("oauth-logout-webview").waitFor({ state: "attached" });
   await page.getByRole("button", { name: "Log out" }).click();
-  await expect(page.getByTestId("oauth-logout-webview")).toBeVisible();
+  await shown;
   await expect(page.getByTestId("welcome-page")).toBeVisible();
   await expect(page.getByTestId("oauth-logout-webview")).toHaveCount(0);
   expect((await requestsTo(api, "/mock/idp/oauth/v2/logout")).length).toBe(1);

@@ -21,8 +21,11 @@ import { defaultStartupCollaborators } from "./startup_collaborators";
 // The provider's redirect back to the app arrives on the app's own origin under "/auth/": that
 // page hands it to the window it runs for, or, when the whole page went to the provider, keeps
 // it for the sign-in page and starts the app.
-if (!isAuthRedirectPage(window.location)) startApp();
-else if (!deliverAuthRedirect()) {
+// The app runs only as the top page: a frame that reaches one of its other pages (the embedded
+// web view led astray, a site framing it) starts no second app on the same storage.
+if (!isAuthRedirectPage(window.location)) {
+  if (window.top === window) startApp();
+} else if (!deliverAuthRedirect()) {
   takeOverFullPageRedirect(window.location, window.history);
   startApp();
 }

@@ -45,8 +45,8 @@ describe("the embedded web view", () => {
     expect(handlers.onNavigationRequest).toHaveBeenCalledWith(
       "no.vessa.members://auth/callback?code=abc&src=x",
     );
-    // A prevented redirect leaves the frame empty.
-    expect(frame.getAttribute("src")).toBe("about:blank");
+    // A prevented redirect ends the frame.
+    expect(frame.isConnected).toBe(false);
   });
 
   it.each([

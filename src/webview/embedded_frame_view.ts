@@ -50,8 +50,9 @@ export function loadEmbeddedView(
     const appUrl = authRedirectFrom(event, frame.contentWindow, origin);
     if (appUrl === null) return;
     lastUrl = appUrl;
-    // The callback page shows nothing; a prevented redirect leaves the frame empty.
-    if (handlers.onNavigationRequest(appUrl) === "prevent") frame.src = "about:blank";
+    // A prevented redirect ends the frame at once: its history entries go with it, so the
+    // browser's back acts on the app again and not on the provider's pages in a frame.
+    if (handlers.onNavigationRequest(appUrl) === "prevent") frame.remove();
   };
   const onLoad = () => {
     if (ended) return;
