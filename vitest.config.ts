@@ -13,6 +13,7 @@ export default defineConfig({
           environment: "node",
           include: ["src/**/*.test.ts", "local_backend/**/*.test.ts", "scripts/**/*.test.ts"],
           benchmark: { include: ["bench/**/*.bench.ts"] },
+          setupFiles: ["./src/test_setup/texts_setup.ts"],
         },
       },
       {
@@ -21,7 +22,7 @@ export default defineConfig({
           name: "dom",
           environment: "jsdom",
           include: ["src/**/*.test.tsx"],
-          setupFiles: ["./src/test_setup/dom_setup.ts"],
+          setupFiles: ["./src/test_setup/texts_setup.ts", "./src/test_setup/dom_setup.ts"],
         },
       },
     ],

@@ -17,8 +17,10 @@ interface StartupRun {
 }
 
 // Runs in the page before any of its scripts: collects long tasks, policy violations and the
-// moment the first page of the app is drawn.
+// moment the first page of the app is drawn (the welcome page on a fresh start; the home page
+// once a member is signed in).
 const PROBE = `
+  const FIRST_PAGES = '[data-testid="welcome-page"], [data-testid="vessa-home-page"]';
   window.__bench = { longTasks: [], violations: [], firstPage: null };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__bench.longTasks.push([entry.startTime, entry.duration]);
@@ -27,7 +29,7 @@ const PROBE = `
     window.__bench.violations.push(event.violatedDirective + " " + event.blockedURI);
   });
   const seen = () => {
-    if (window.__bench.firstPage !== null || !document.querySelector('[data-testid="startup-page"]')) return false;
+    if (window.__bench.firstPage !== null || !document.querySelector(FIRST_PAGES)) return false;
     requestAnimationFrame(() => setTimeout(() => { window.__bench.firstPage ??= performance.now(); }, 0));
     return true;
   };

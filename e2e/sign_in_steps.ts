@@ -10,18 +10,19 @@ export async function signInAtProvider(
   page: Page,
   outcome: string,
   member = "1000001",
+  loginButton = "Login",
 ): Promise<void> {
-  await page.getByRole("button", { name: "Login" }).click();
+  await page.getByRole("button", { name: loginButton }).click();
   const provider = providerFrame(page);
   await provider.getByRole("radio", { name: new RegExp(member) }).check();
   await provider.getByRole("button", { name: outcome }).click();
 }
 
 /** From a fresh start to the tab page of a signed-in member (the onboarding's two steps skipped). */
-export async function signInToHome(page: Page): Promise<void> {
+export async function signInToHome(page: Page, loginButton = "Login"): Promise<void> {
   await page.goto("/");
   await expect(page.getByTestId("welcome-page")).toBeVisible();
-  await signInAtProvider(page, "Sign in");
+  await signInAtProvider(page, "Sign in", undefined, loginButton);
   await page.getByRole("button", { name: "Skip" }).click();
   await page.getByRole("button", { name: "Skip" }).click();
   await expect(page.getByTestId("vessa-home-page")).toBeVisible();

@@ -35,7 +35,9 @@ test.describe("without the member's position", () => {
     await expect(page.getByTestId("store-search-no-results")).toBeVisible();
     expect(new URL((await geocoding).url()).searchParams.get("address")).toBe("0150 norway");
     await expect(rows(page)).toHaveCount(10);
-    await expect(rows(page).first()).toHaveAccessibleName(/^tavi tavi tøyen\. \. Open\. Today/);
+    await expect(rows(page).first().getByRole("button")).toHaveAccessibleName(
+      /^tavi tavi tøyen\. \. Open\. Today/,
+    );
 
     // Text matches come first: the chain's name finds its stores.
     await page.getByPlaceholder("Place, postcode or store name").fill("rinko s");
@@ -71,7 +73,7 @@ test.describe("with the member's position", () => {
     const closeBy = page.getByRole("heading", { name: "CLOSE BY" });
     await expect(closeBy).toBeVisible();
     const first = page.locator('[data-testid^="store-row-"]').first();
-    await expect(first).toHaveAccessibleName(/^tavi tavi tøyen\. 47 m\. Open/);
+    await expect(first.getByRole("button")).toHaveAccessibleName(/^tavi tavi tøyen\. 47 m\. Open/);
     await first.click();
     const details = page.getByTestId("store-details-page");
     await expect(details.locator('[data-marker-id="The Shop"]')).toHaveCount(1);
@@ -89,8 +91,7 @@ test.describe("with the member's position", () => {
       `${backend}/maps?daddr=59.9131,10.7755&dir_action=navigate`,
       `${backend}/maps?daddr=59.9131,10.7755&dir_action=navigate`,
     ]);
-    await expect(details.getByTestId("store-details-address")).toHaveAttribute(
-      "aria-label",
+    await expect(details.getByTestId("store-details-address").getByRole("button")).toHaveText(
       "Address. Hagegata 22\n0653 Oslo.  47 m. ",
     );
   });

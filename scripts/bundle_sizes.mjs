@@ -6,13 +6,12 @@ import { gzipSync } from "node:zlib";
 
 /**
  * The first route's JS may not pass this many gzip bytes (the check fails CI beyond it). The aim
- * is 150 kB; the first route still carries everything the object graph builds at start (the gRPC
- * layer with the protobuf runtime and every feature model: shopping list, login, profile, offers,
- * coupons, family, benefits, receipts) and the whole design system and every language's texts, so
- * the budget stands at 360 kB until those load
- * on first use. It still stops any large library from joining the first route unnoticed.
+ * is 150 kB. Texts load per language, artwork and the toast with the pages that draw them, and
+ * the gRPC layer after the first page; the first route still carries React (about half of it),
+ * the app shell and the class of every model the object graph registers. Lower it as those
+ * move out; about 10 kB above the 210 kB reached, for the branches merged beside it.
  */
-export const FIRST_ROUTE_BUDGET_BYTES = 360_000;
+export const FIRST_ROUTE_BUDGET_BYTES = 220_000;
 
 /** Builds the production bundle of `flavor` into `outDir` (quietly) and returns the sizes. */
 export async function buildAndMeasure(flavor, outDir) {

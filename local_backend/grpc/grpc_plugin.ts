@@ -4,7 +4,7 @@ import type { BackendPlugin } from "../backend_context";
 import { bearerTokenOf, memberAuthInterceptor } from "./member_auth";
 import { offersRoutes } from "./offers_backend";
 import { ScanAndPayBackend } from "./scan_and_pay_backend";
-import { ShoppingListBackend } from "./shopping_list_backend";
+import { FIXTURE_SHOPPING_LISTS, ShoppingListBackend } from "./shopping_list_backend";
 import { videoRoutes } from "./video_backend";
 
 /** The state of the run, for callers that want to reach it (tests, the control API). */
@@ -25,7 +25,7 @@ export const GRPC_READ_MAX_BYTES = 1024 * 1024;
  */
 export function createGrpcPlugin(backends: GrpcBackends = {}): BackendPlugin {
   return async (app, context) => {
-    const shoppingLists = backends.shoppingLists ?? new ShoppingListBackend();
+    const shoppingLists = backends.shoppingLists ?? new ShoppingListBackend(FIXTURE_SHOPPING_LISTS);
     const scanAndPay = backends.scanAndPay ?? new ScanAndPayBackend();
     context.onReset(() => {
       shoppingLists.reset();

@@ -1,6 +1,6 @@
 import { randomBytes, randomUUID } from "node:crypto";
 import { clone, create } from "@bufbuild/protobuf";
-import { timestampNow } from "@bufbuild/protobuf/wkt";
+import { timestampFromDate, timestampNow } from "@bufbuild/protobuf/wkt";
 import { Code, ConnectError, type ConnectRouter, type HandlerContext } from "@connectrpc/connect";
 import { v5 as uuidv5 } from "uuid";
 import {
@@ -12,6 +12,7 @@ import {
   UserRole,
 } from "../../src/grpc_generated/vessanorge/shoppinglist/v1/shopping_list_pb";
 import catalogue from "./fixtures/shopping_list_catalogue.json";
+import seededLists from "./fixtures/shopping_lists.json";
 import { callingMember } from "./member_auth";
 
 // The members' shopping-list ids are version 5 UUIDs in the DNS name-space.
@@ -62,6 +63,25 @@ class EventQueue<T> {
   }
 }
 
+/** A list every run starts with (and returns to on reset), with the items' fixed ids. */
+export interface SeedList {
+  readonly id: string;
+  readonly name: string;
+  readonly ownerId: string;
+  readonly editorIds: readonly string[];
+  readonly shareId?: string;
+  readonly items: readonly {
+    name: string;
+    quantity: number;
+    category?: string;
+    note?: string;
+    createdAt: string;
+  }[];
+}
+
+/** The stand-in's fixture lists: one list of the demo member shared with member 1000042. */
+export const FIXTURE_SHOPPING_LISTS: readonly SeedList[] = seededLists.lists;
+
 /**
  * Shopping lists per member, kept for the run. The caller is the member of the access token;
  * a request's user id must be that member's. Owners rename, delete and share; owners and
@@ -70,6 +90,33 @@ class EventQueue<T> {
 export class ShoppingListBackend {
   private readonly lists = new Map<string, StoredList>();
   private readonly watchers = new Map<string, Set<Watcher>>();
+
+  constructor(private readonly seeds: readonly SeedList[] = []) {
+    this.seed();
+  }
+
+  private seed(): void {
+    for (const seed of this.seeds) {
+      this.lists.set(seed.id, {
+        id: seed.id,
+        name: seed.name,
+        ownerId: seed.ownerId,
+        editorIds: new Set(seed.editorIds),
+        shareId: seed.shareId,
+        items: seed.items.map((item, index) =>
+          create(ItemSchema, {
+            id: `${seed.id.slice(0, 8)}-item-${index + 1}`,
+            name: item.name,
+            checked: false,
+            quantity: BigInt(item.quantity),
+            note: item.note ?? "",
+            category: item.category ?? "",
+            createTime: timestampFromDate(new Date(item.createdAt)),
+          }),
+        ),
+      });
+    }
+  }
 
   routes(router: ConnectRouter): void {
     router.service(ShoppingListAPI, {
@@ -204,11 +251,12 @@ export class ShoppingListBackend {
     }
   }
 
-  /** Forgets every list; their watchers learn that the lists are gone. */
+  /** Forgets every list, then puts the fixture lists back; watchers learn the lists are gone. */
   reset(): void {
     const lists = [...this.lists.values()];
     this.lists.clear();
     for (const list of lists) this.notify(list);
+    this.seed();
   }
 
   /** The calling member, refusing a request made out in another member's name. */

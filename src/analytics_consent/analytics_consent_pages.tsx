@@ -13,10 +13,11 @@ import { RouteSettings } from "../toolkit/navigator/route_settings";
 import { cssColor } from "../toolkit/system_ui_overlay";
 import { useListenable } from "../toolkit/use_listenable";
 import { ErrorHandler } from "../utils/error_handler";
-import { InfoCard } from "../widgets/info_card_seam";
 import { ZuAlert, ZuAlertAction, ZuAlertActionStyle } from "../zuvio/widgets/alert/zu_alert";
 import { ZuCircleLoader } from "../zuvio/widgets/animations/zu_circle_loader";
 import { ZuButton } from "../zuvio/widgets/buttons/zu_button";
+import { ZuCardCornerRadiusStyle } from "../zuvio/widgets/cards/zu_card_base";
+import { ZuInfoCard, ZuInfoCardAction } from "../zuvio/widgets/cards/zu_info_card";
 import { ZuTextContent } from "../zuvio/widgets/text/zu_text_content";
 import { ZuTextHeader } from "../zuvio/widgets/text/zu_text_header";
 import { ZuToast } from "../zuvio/widgets/toast/zu_toast";
@@ -163,15 +164,20 @@ export function AnalyticsConsentPage(): ReactElement {
       }}
     >
       {newTerms && legalText ? (
-        <div style={{ margin: "24px 16px 0" }}>
-          <InfoCard
-            palette={palette}
-            padding={16}
-            title={texts.analyticsTermsUpdatedTitle}
-            message={texts.getAnalyticsTermsUpdatedTermsBody(legalText.date)}
-            actions={[{ title: texts.commonReadMore, onTap: () => void openNewTerms() }]}
-          />
-        </div>
+        <ZuInfoCard
+          palette={palette}
+          title={texts.analyticsTermsUpdatedTitle}
+          message={texts.getAnalyticsTermsUpdatedTermsBody(legalText.date)}
+          actions={[
+            new ZuInfoCardAction({
+              title: texts.commonReadMore,
+              onPressed: () => void openNewTerms(),
+              isSecondary: false,
+            }),
+          ]}
+          externalPadding={{ left: 16, top: 24, right: 16, bottom: 0 }}
+          cornerStyle={ZuCardCornerRadiusStyle.standard}
+        />
       ) : (
         <section style={{ background: cssColor(palette.backgroundTwo), padding: 16 }}>
           {ZuTextHeader.headline3WithColor(texts.profileConsent, palette.primary)}

@@ -4,12 +4,14 @@ import { HomeRootKey } from "../home/home_root_key";
 import type { WelcomePageNavigation } from "../login/log_out_collaborators";
 import { LoginModel } from "../login/login_model";
 import { OAuthEnvironment } from "../login/oauth/oauth_environment";
+import { setMyVessaNavigation } from "../my_vessa/my_vessa_navigation";
 import { setRootContextSource } from "../network/root_context";
 import { Logger } from "../platform/logging";
 import { endSessionInHiddenFrame } from "../platform/oauth/hidden_frame_session_end";
 import { getIt } from "../platform/service_locator";
 import { memberBarcodeProfileOf } from "../profile/member_barcode_profile";
 import { ProfileModel } from "../profile/profile_model";
+import { openSettingsPage } from "../settings/settings_routes";
 import type { BuildContext } from "../toolkit/build_context";
 import { PageRoute } from "../toolkit/navigator/modal_routes";
 import type { NavigatorState } from "../toolkit/navigator/navigator_state";
@@ -25,10 +27,10 @@ import type { ScreenContext } from "../utils/screen_context";
 import { UnhandledExceptionReporter } from "../utils/unhandled_exception_reporter";
 import { replaceStackWithForceUpgradePage } from "../version/force_upgrade_route";
 import { ZuImageCache } from "../zuvio/utils/image_cache/zu_image_cache";
-import { ZuAlert, ZuAlertAction } from "../zuvio/widgets/alert/zu_alert";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { AppRoutes } from "./app_routes";
 import { currentAppTexts } from "./app_texts";
+import { installFeatureOpeners } from "./feature_openers";
 
 const TermsModifiedPage = lazy(() =>
   import("../terms/terms_modified_page").then((module) => ({ default: module.TermsModifiedPage })),
@@ -71,11 +73,14 @@ export const appWelcomePageNavigation: WelcomePageNavigation = {
     const context = rootNavigatorContext();
     if (!context) return;
     const texts = currentAppTexts();
-    void ZuAlert.showAlert(
-      context,
-      [new ZuAlertAction(texts.commonOk, undefined)],
-      texts.incompleteProfileAlertTitle,
-      { message: texts.incompleteProfileAlertMessage },
+    // The alert (with the buttons and icons it draws) loads when first shown.
+    void import("../zuvio/widgets/alert/zu_alert").then(({ ZuAlert, ZuAlertAction }) =>
+      ZuAlert.showAlert(
+        context,
+        [new ZuAlertAction(texts.commonOk, undefined)],
+        texts.incompleteProfileAlertTitle,
+        { message: texts.incompleteProfileAlertMessage },
+      ),
     );
   },
 };
@@ -130,6 +135,7 @@ export function installAppNavigation(): void {
     pagesFor((action: PostLogoutAction) => loginModel.logOutAndGoToWelcomePage(false, action)),
   );
   setRootContextSource(rootNavigatorContext);
+  installFeatureOpeners();
   // A log-out runs without a gesture of the member's, where a browser refuses new windows: the
   // system browser's end of the session runs in a hidden frame instead.
   OAuthEnvironment.endSessionClient = {
@@ -144,4 +150,5 @@ export function installAppNavigation(): void {
     homePageContext: () => HomeRootKey.currentContext,
     clearImageCache: () => ZuImageCache.instance.clear(),
   });
+  setMyVessaNavigation({ openSettings: openSettingsPage });
 }

@@ -1,5 +1,7 @@
-import { lazy, type ReactElement, type ReactNode, Suspense } from "react";
+import { lazy, type ReactElement, type ReactNode, Suspense, useEffect } from "react";
 import { Constants } from "../constants/constants";
+import { DeferredCode } from "../platform/deferred_code";
+import { Logger } from "../platform/logging";
 import type { BuildContext } from "../toolkit/build_context";
 import { PageRoute } from "../toolkit/navigator/modal_routes";
 import { RouteSettings } from "../toolkit/navigator/route_settings";
@@ -11,11 +13,19 @@ import {
   defaultLightModeUISettings,
   ZuRouteSystemUISettings,
 } from "../zuvio/resources/zu_route_system_ui_settings";
+import { loadZuToastView } from "../zuvio/widgets/zu_app/zu_toast_layer";
 import { BRAND_BLUE } from "./app_loading_page";
 
+const logger = Logger.get("AppPages");
+
 // Every page of the door is loaded when first shown, so the first frame needs none of them.
-const WelcomePage = lazy(() => import("../login/pages/welcome_page"));
-const VessaHomePage = lazy(() => import("../home/vessa_home_page"));
+const welcomePageCode = () => import("../login/pages/welcome_page");
+const homePageCode = () => import("../home/vessa_home_page");
+const WelcomePage = lazy(welcomePageCode);
+// The home page and what it opens use the graph's deferred groups: both arrive before it draws.
+const VessaHomePage = lazy(() =>
+  Promise.all([homePageCode(), DeferredCode.load()]).then(([page]) => page),
+);
 const DecideLoginPage = lazy(() =>
   import("../login/pages/sign_in_pages").then((m) => ({ default: m.DecideLoginPage })),
 );
@@ -37,11 +47,37 @@ function Loading(props: { children: ReactNode }): ReactElement {
   return (
     <Suspense fallback={<div style={{ position: "absolute", inset: 0, background: BRAND_BLUE }} />}>
       {props.children}
+      <LoadLaterCode />
     </Suspense>
   );
 }
 
+/**
+ * Mounts with the page beside it, once that page's code is in: a frame after it is drawn, the
+ * graph's deferred groups and the toast's look start to load, so they never compete with it.
+ */
+function LoadLaterCode(): null {
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      Promise.all([DeferredCode.load(), loadZuToastView()]).catch((error: unknown) =>
+        logger.warning("Loading the code of later pages failed", error),
+      );
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return null;
+}
+
 export const AppPages = {
+  /**
+   * Starts fetching the code of the pages a start can end on (not the deferred groups), while
+   * the loading page waits for its animations; the page chosen then draws without a fetch.
+   */
+  preloadStartPages(): void {
+    for (const code of [welcomePageCode, homePageCode]) {
+      code().catch((error: unknown) => logger.warning("Preloading a start page failed", error));
+    }
+  },
   welcome: (): ReactElement => (
     <Loading>
       <WelcomePage />

@@ -1,18 +1,21 @@
 import { type ReactElement, useEffect, useMemo, useRef, useState } from "react";
 import { Constants } from "../constants/constants";
 import { ProfileModel } from "../get_it_initialization/placeholders";
-import { LanguageMode } from "../localizations/language_mode";
-import { chooseLocale } from "../localizations/locale_choice";
 import { LocalizationsProvider } from "../localizations/localizations_provider";
 import { StringsOverrideController } from "../localizations/override/strings_override_controller";
 import { LoginModel } from "../login/login_model";
 import { onboardingNeedFor } from "../login/sign_in/app_onboarding_need";
 import { shouldShowOnboardingPageAfterLogin } from "../login/sign_in/onboarding_need_helper";
+import { NotificationChannel } from "../notification/notification_channel";
+import { PriceTagUtils } from "../offers/widgets/pricetags/price_tag_utils";
 import { MethodChannel } from "../platform/channels/method_channel";
 import { platformInfo } from "../platform/host/platform_info";
 import { Logger } from "../platform/logging";
 import { getIt } from "../platform/service_locator";
+import { AppearanceMode } from "../settings/system_settings";
+import { SystemSettingsModel } from "../settings/system_settings_model";
 import { Locale } from "../toolkit/localizations/locale";
+import { useListenable } from "../toolkit/use_listenable";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { PatchApplier } from "../version/patch_applier";
 import { ZuColorPaletteThemeMode } from "../zuvio/resources/zu_colors";
@@ -27,6 +30,7 @@ import { ZuTableCellUIStyle } from "../zuvio/widgets/zu_table_cell_ui_style";
 import { AppLifecycle } from "./app_lifecycle";
 import { installAppLifecycle } from "./app_lifecycle_wiring";
 import { AppLoadingPage } from "./app_loading_page";
+import { appLocaleChoice } from "./app_locale_choice";
 import { installAppNavigation } from "./app_navigation";
 import { AppPages } from "./app_routes";
 import { chooseStartPage } from "./start_page_resolver";
@@ -51,13 +55,14 @@ export interface VessaAppStart {
 const defaultStart: VessaAppStart = {
   async warmUp() {
     await ZuApp.warmUpFlareAnimations();
+    await PriceTagUtils.cachePriceTagImages();
     await new Promise((resolve) => setTimeout(resolve, START_PAGE_DELAY_MS));
   },
   applyPatches: () =>
     new PatchApplier({
       buildNumber: async () => String(await packageInfo.invokeMethod<string>("buildNumber")),
-      // The browser has no notification channels; a native host answers this itself.
-      deleteAllNotificationChannelsIfAndroid: async () => undefined,
+      deleteAllNotificationChannelsIfAndroid: () =>
+        NotificationChannel.deleteAllNotificationChannelsIfAndroid(),
     }).applyPatchesIfUpgraded(),
 };
 
@@ -82,6 +87,7 @@ export function VessaApp(props: { start?: VessaAppStart }): ReactElement {
     started.current = true;
     installAppNavigation();
     installAppLifecycle();
+    AppPages.preloadStartPages();
     const loginModel = getIt.get(LoginModel);
     const profileModel = getIt.get(ProfileModel);
     const resolve = async () => {
@@ -127,10 +133,16 @@ export function VessaApp(props: { start?: VessaAppStart }): ReactElement {
     return () => document.removeEventListener("visibilitychange", onVisible);
   }, [startWork]);
 
+  // The member's appearance, language and table-cell look; a change rebuilds the app in place.
+  const systemSettingsModel = getIt.get(SystemSettingsModel);
+  const settings = useListenable(systemSettingsModel.state, (model) => model.value.data);
+  const appearance = settings?.appearance ?? AppearanceMode.system;
+  const language = settings?.language;
   // The platform's language, checked again on every return to the foreground.
   const [systemLocale, setSystemLocale] = useState(() => platformInfo().localeName);
   const systemLocaleName = useRef(systemLocale);
-  const choice = useMemo(() => chooseLocale(LanguageMode.system, systemLocale), [systemLocale]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a changed platform language is read again
+  const choice = useMemo(() => appLocaleChoice(language), [language, systemLocale]);
   useEffect(() => {
     if (state.page !== VessaAppPage.loadingPage) {
       AppLifecycle.homeRouteBuilt(state.page === VessaAppPage.home);
@@ -143,9 +155,10 @@ export function VessaApp(props: { start?: VessaAppStart }): ReactElement {
         .map((code) => new Locale(code)),
     [choice],
   );
-  const overridesFetched = useRef(false);
-  if (!overridesFetched.current) {
-    overridesFetched.current = true;
+  // The override texts are per language: fetched again when the language changes.
+  const overridesFetched = useRef<string | null>(null);
+  if (overridesFetched.current !== choice.locale.languageCode) {
+    overridesFetched.current = choice.locale.languageCode;
     new StringsOverrideController(Logger.get("StringsOverrideController"))
       .fetchOverrideTexts(choice.locale.languageCode)
       .catch((error: unknown) => logger.warning("Fetching override texts failed", error));
@@ -156,7 +169,7 @@ export function VessaApp(props: { start?: VessaAppStart }): ReactElement {
       {/* Marks the running app for the journeys; it takes no part in the layout. */}
       <div data-testid="vessa-app" style={{ display: "contents" }}>
         <ZuApp
-          colorPaletteThemeMode={ZuColorPaletteThemeMode.SYSTEM}
+          colorPaletteThemeMode={THEME_MODES[appearance]}
           theme={ZuStyleProvider.light()}
           darkTheme={ZuStyleProvider.dark()}
           homeBuilder={() => mapStartPage(state.page)}
@@ -171,7 +184,7 @@ export function VessaApp(props: { start?: VessaAppStart }): ReactElement {
               `***********************************\n\n VessaApp screen: ${name}\n\n************************************************************`,
             );
           }}
-          tableCellUIStyle={ZuTableCellUIStyle.classic}
+          tableCellUIStyle={settings?.tableCellUIStyle ?? ZuTableCellUIStyle.classic}
         />
       </div>
     </LocalizationsProvider>
@@ -179,6 +192,12 @@ export function VessaApp(props: { start?: VessaAppStart }): ReactElement {
 }
 
 const noDelegates: never[] = [];
+
+const THEME_MODES: Readonly<Record<AppearanceMode, ZuColorPaletteThemeMode>> = {
+  [AppearanceMode.light]: ZuColorPaletteThemeMode.LIGHT,
+  [AppearanceMode.dark]: ZuColorPaletteThemeMode.DARK,
+  [AppearanceMode.system]: ZuColorPaletteThemeMode.SYSTEM,
+};
 
 function mapStartPage(page: VessaAppPage): ReactElement {
   switch (page) {

@@ -52,6 +52,7 @@ import { ZuTextStyleSpan } from "../zuvio/widgets/text/zu_text_style_span";
 import { ZuToast, ZuToastAction, ZuToastPlacement } from "../zuvio/widgets/toast/zu_toast";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { ZuTableCellUIStyle } from "../zuvio/widgets/zu_table_cell_ui_style";
+import { ComponentsGalleryCards } from "./components_gallery_cards";
 import { ComponentsGalleryRows } from "./components_gallery_rows";
 
 // A developer page: its labels are not member-facing texts.
@@ -869,6 +870,7 @@ function GalleryHome(props: {
       <BlocksSection />
       <InputsSection />
       <ComponentsGalleryRows />
+      <ComponentsGalleryCards />
     </main>
   );
 }

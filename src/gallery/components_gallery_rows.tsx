@@ -50,7 +50,7 @@ import { ZuTableCellUIStyle } from "../zuvio/widgets/zu_table_cell_ui_style";
 /** What the journeys read: every callback the rows reported, in order. */
 const log = (event: string) => window.__vessaComponentsGallery?.events.push(event);
 
-function Section(props: { title: string; children: ReactNode }): ReactNode {
+export function Section(props: { title: string; children: ReactNode }): ReactNode {
   const palette = ZuApp.colorPalette(useBuildContext());
   return (
     <section aria-label={props.title} style={{ padding: "20px 0 8px" }}>

@@ -1,16 +1,12 @@
 import { type ReactNode, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { FLAVOR } from "../flavors/flavor";
-import { FlavorSettings, tstSettings } from "../flavors/flavor_settings";
 import { LocalizationsProvider } from "../localizations/localizations_provider";
 import { installBrowserHost } from "../main/host_setup";
 import { MyFamilyModel } from "../my_family/my_family_model";
 import { MyFamilyRepo } from "../my_family/my_family_repo";
 import { MyFamilyStore } from "../my_family/my_family_store";
 import { setBenefitsOverviewSource } from "../my_vessa/my_vessa_accounting_row";
-import { NetworkConstants } from "../network/network_constants";
-import { RequestExecutor } from "../network/request_executor";
-import type { TokenSource } from "../network/token_source";
 import { TBenefitOverviewResponseUtils } from "../network/transport/benefits_utils";
 import { TBenefitOverviewResponse } from "../network/transport/t_benefits";
 import { VessaBaseRequest } from "../network/vessa_base_request";
@@ -21,23 +17,12 @@ import {
 import { Logger } from "../platform/logging";
 import { installBrowserPlatform } from "../platform/platform_setup";
 import { getIt } from "../platform/service_locator";
-import { StreamController } from "../platform/streams/stream_controller";
-import { noPaymentCollaborators } from "../profile/profile_collaborators";
-import { ProfileModel } from "../profile/profile_model";
-import { ProfileModelImpl } from "../profile/profile_model_impl";
-import { ProfileRepo } from "../profile/profile_repo";
-import { ProfileStore } from "../profile/profile_store";
-import { MemoryPromoMessages } from "../profile/promo_message";
-import { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
 import { FileStorageImpl } from "../storage/file_storage_impl";
 import { FileStoreNames } from "../storage/file_store_names";
 import { useBuildContext } from "../toolkit/build_context";
 import { Locale } from "../toolkit/localizations/locale";
 import { PageRoute } from "../toolkit/navigator/modal_routes";
 import { RouteSettings } from "../toolkit/navigator/route_settings";
-import { EventBus } from "../utils/bus/event_bus";
-import { ErrorHandler } from "../utils/error_handler";
-import { SeenWidgetStore } from "../utils/seen_widget_store";
 import { ZuColorPaletteThemeMode } from "../zuvio/resources/zu_colors";
 import {
   defaultDarkModeUISettings,
@@ -47,6 +32,7 @@ import {
 import { ZuStyleProvider } from "../zuvio/resources/zu_style_provider";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { ZuTableCellUIStyle } from "../zuvio/widgets/zu_table_cell_ui_style";
+import { setUpSignedInMember } from "./signed_in_member";
 
 // A developer page that hosts the family pages until the settings page and deep links open them.
 // Its labels are not member-facing texts. Journeys hand it a member's token before it loads.
@@ -62,24 +48,6 @@ declare global {
     __vessaFamilyGallery?: FamilyGalleryHandle;
     /** A member's access token, set by the journey. */
     __vessaFamilyGalleryToken?: string;
-  }
-}
-
-class GalleryTokens implements TokenSource {
-  async isLoggedIn() {
-    return window.__vessaFamilyGalleryToken !== undefined;
-  }
-  async hasTokenExpired() {
-    return false;
-  }
-  async getAccessToken() {
-    return window.__vessaFamilyGalleryToken ?? null;
-  }
-  async refreshToken() {
-    return false;
-  }
-  async getBackupToken() {
-    return null;
   }
 }
 
@@ -152,36 +120,10 @@ const container = document.getElementById("root");
 if (container && flavor !== FLAVOR.PROD) {
   installBrowserPlatform();
   installBrowserHost(false);
-  await NetworkConstants.setupUserAgent();
-  const settings = tstSettings();
-  getIt.registerSingleton(FlavorSettings, settings);
-  const errorHandler = new ErrorHandler();
-  getIt.registerSingleton(ErrorHandler, errorHandler);
-  const executor = new RequestExecutor(
-    new GalleryTokens(),
-    { getProfile: async () => null },
-    settings,
-    errorHandler,
-    { compareHash: async () => {} },
-    async () => {},
-    { deviceId: async () => "family-gallery-device" },
+  const { executor, profileModel } = await setUpSignedInMember(
+    () => window.__vessaFamilyGalleryToken,
+    "family-gallery-device",
   );
-  getIt.registerSingleton(RequestExecutor, executor);
-  // The real profile model over the stand-in's profile of the journey's member.
-  const profileStore = await ProfileStore.loadInstance(new SecureStorageFactory());
-  const profileModel = await ProfileModelImpl.createInstance(
-    new EventBus(new StreamController<unknown>()),
-    new ProfileRepo(executor, profileStore, noPaymentCollaborators, {
-      logOutAndGoToWelcomePage: async () => {},
-    }),
-    new MemoryPromoMessages(),
-    new SeenWidgetStore(),
-    false,
-  );
-  getIt.registerSingleton(ProfileModel, profileModel);
-  await profileModel
-    .getProfile({ forceRemote: true })
-    .catch((error: unknown) => Logger.get("FamilyGallery").warning("No profile", error));
   const store = new MyFamilyStore(
     Logger.get("MyFamilyStore"),
     new FileStorageImpl(FileStoreNames.myFamily),

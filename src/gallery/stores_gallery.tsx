@@ -22,6 +22,8 @@ import { StoreRepo } from "../store/store_repo";
 import { openStoreSearchPage } from "../store/store_routes";
 import { StoreStore } from "../store/store_store";
 import { useBuildContext } from "../toolkit/build_context";
+import { UsageTracker } from "../usage_tracking/usage_tracker";
+import { UsageTrackingBridge } from "../usage_tracking/usage_tracking_bridge";
 import { ErrorHandler } from "../utils/error_handler";
 import { WidgetUtils } from "../widgets/widget_utils";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
@@ -111,6 +113,7 @@ if (container && flavor !== FLAVOR.PROD) {
   installBrowserHost(false);
   const settings = tstSettings();
   getIt.registerSingleton(FlavorSettings, settings);
+  getIt.registerSingleton(UsageTracker, new UsageTracker(new UsageTrackingBridge()));
   const executor = new RequestExecutor(
     tokens,
     { getProfile: async () => null },

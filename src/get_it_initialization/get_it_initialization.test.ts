@@ -148,6 +148,7 @@ describe("GetItInitialization", () => {
       installHost(platform);
       await GetItInitialization.initialize(prodSettings(), StartPoint.APP);
       expect(getIt.registeredNames()).toEqual(order);
+      await GetItInitialization.loadDeferredGroups();
       getIt.registeredTokens().forEach((token, index) => {
         const name = order[index] ?? "";
         const first = getIt.get(token);
@@ -172,6 +173,10 @@ describe("GetItInitialization", () => {
 
   it("builds the gRPC services once, hands them to their repositories, and shares the executor's tokens", async () => {
     await GetItInitialization.initialize(prodSettings(), StartPoint.APP);
+    // The gRPC group is one module, loaded once, whoever asks first.
+    const loading = GetItInitialization.loadDeferredGroups();
+    expect(GetItInitialization.loadDeferredGroups()).toBe(loading);
+    await loading;
     expect(getIt.get(MyOffersModel)).toBeInstanceOf(MyOffersModel);
     expect(getIt.get(ShoppingListModel)).toBeInstanceOf(ShoppingListModel);
     expect(getIt.get(PurchaseHistoryModel).repo).toBeInstanceOf(PurchaseHistoryRepo);
@@ -190,6 +195,7 @@ describe("GetItInitialization", () => {
     "builds the payment partner's helper and the cart's service for %s",
     async (_, settings, helper, cartService) => {
       await GetItInitialization.initialize(settings(), StartPoint.APP);
+      await GetItInitialization.loadDeferredGroups();
       expect(getIt.get(P.AeraHelper)).toBeInstanceOf(helper);
       expect(getIt.get(P.CartModel).repo?.service).toBeInstanceOf(cartService);
     },

@@ -14,15 +14,10 @@ import { CouponStore } from "../coupons/coupon_store";
 import { ActionsController } from "../feature/macro_actions/actions_controller";
 import { ActionsRepo } from "../feature/macro_actions/actions_repo";
 import { locatorMacroTargets } from "../feature/macro_actions/macro_action_targets";
+import { InAppReviewModel } from "../feedback/iar/in_app_review_model";
 import { FLAVOR, flavorText, StartPoint, startPointText } from "../flavors/flavor";
 import { FlavorSettings } from "../flavors/flavor_settings";
 import { GrpcDependencies, grpcTokenSourceOf } from "../grpc_services/grpc_dependencies";
-import { OfferService } from "../grpc_services/offer_service";
-import { OfferServiceRepo } from "../grpc_services/offer_service_repo";
-import { ScanAndPayService } from "../grpc_services/scan_and_pay_service";
-import { ScanAndPayServiceMock } from "../grpc_services/scan_and_pay_service_mock";
-import { ShoppingListService } from "../grpc_services/shopping_list_service";
-import { VideoService } from "../grpc_services/video_service";
 import { IOSNotificationSettingsHelper } from "../login/ios_notification_settings_helper";
 import { LoggedInChecker } from "../login/logged_in_checker";
 import { LoginModel } from "../login/login_model";
@@ -35,24 +30,24 @@ import { TokenStore } from "../login/token_store";
 import { MyFamilyModel } from "../my_family/my_family_model";
 import { MyFamilyRepo } from "../my_family/my_family_repo";
 import { MyFamilyStore } from "../my_family/my_family_store";
+import { NetworkConstants } from "../network/network_constants";
 import { RequestExecutor } from "../network/request_executor";
 import { SharedTokenSource } from "../network/shared_token_source";
 import { UnauthorizedRequestExecutor } from "../network/unauthorized_request_executor";
-import { ChainStore } from "../offers/chain_store";
+import { NotificationRepo } from "../notification/notification_repo";
+import { NotificationSettingsModel } from "../notification/notification_settings_model";
 import { MyOffersModel } from "../offers/my_offers_model";
 import { MyOffersNotificationScheduler } from "../offers/my_offers_notification_scheduler";
-import { MyOffersRepo } from "../offers/my_offers_repo";
 import { MyOffersSearchModel } from "../offers/my_offers_search_model";
-import { MyOffersStore } from "../offers/my_offers_store";
 import { ProfileModelOffersSource } from "../offers/profile_model_offers_source";
-import { WeeklyNotificationStandIn } from "../offers/weekly_notification_stand_in";
+import { DeferredCode } from "../platform/deferred_code";
 import { platformInfo } from "../platform/host/platform_info";
 import { BrowserLocationPermission } from "../platform/location/location_permission";
 import { Logger } from "../platform/logging";
 import { getPreferences } from "../platform/preferences/get_preferences";
 import { BrowserInstallations } from "../platform/remote_config/installations";
 import { createRemoteConfig } from "../platform/remote_config/remote_config_provider";
-import { getIt, TypeToken } from "../platform/service_locator";
+import { getIt, ServiceLocatorError, TypeToken } from "../platform/service_locator";
 import { StreamController } from "../platform/streams/stream_controller";
 import { noPaymentCollaborators } from "../profile/profile_collaborators";
 import { ProfileModel } from "../profile/profile_model";
@@ -64,9 +59,10 @@ import { PurchaseHistoryModel } from "../quillo/purchase_history/purchase_histor
 import { PurchaseHistoryRepo } from "../quillo/purchase_history/purchase_history_repo";
 import { RemoteSettingsModel } from "../remote_settings/remote_settings_model";
 import { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
+import { SettingsStoreImpl } from "../settings/settings_store";
+import { SystemSettingsModel, SystemSettingsModelImpl } from "../settings/system_settings_model";
 import { ShoppingListModel } from "../shopping_list/shopping_list_model";
-import { ShoppingListRepo } from "../shopping_list/shopping_list_repo";
-import { ShoppingListStore } from "../shopping_list/shopping_list_store";
+import { createShoppingListModel } from "../shopping_list/shopping_list_wiring";
 import { FileStorageImpl } from "../storage/file_storage_impl";
 import { FileStoreNames } from "../storage/file_store_names";
 import { StoreModel } from "../store/store_model";
@@ -97,12 +93,57 @@ export const StartPointToken = new TypeToken<StartPoint>("StartPoint");
 
 const logger = Logger.get("GetItInitialization");
 
+/*
+ * Deferred groups. The first route carries only what start-up and the first page need; code of
+ * the graph that only later pages use (today: everything over gRPC) sits in a group module that
+ * loads with `import()`. `loadDeferredGroups()` is added to `DeferredCode`, which the app starts
+ * a frame after the first page is drawn and which the lazy loader of every page that needs it
+ * awaits (see `AppPages.home`). The group's services are registered in the graph's order as
+ * lazy singletons, built on first lookup, so `getIt.get` stays synchronous. A later feature whose
+ * code is heavy adds its builders to a group module and registers
+ * `getIt.registerLazySingleton(Token, () => grpc().build…(…))`.
+ */
+type GrpcGroup = typeof import("./grpc_group");
+let grpcGroup: GrpcGroup | null = null;
+let deferredGroupsLoading: Promise<void> | null = null;
+
+function grpc(): GrpcGroup {
+  if (grpcGroup) return grpcGroup;
+  throw new ServiceLocatorError(
+    "The gRPC services are not loaded yet: await DeferredCode.load() first",
+  );
+}
+
+/** Builds once, on first use; for collaborators that several lazy registrations share. */
+function once<T>(build: () => T): () => T {
+  let value: { built: T } | null = null;
+  return () => {
+    value ??= { built: build() };
+    return value.built;
+  };
+}
+
 /**
  * Builds the object graph once per execution context, in a fixed order, and registers what
  * other code looks up. A second call fails at its first registration.
  */
 export const GetItInitialization = {
+  /** Loads the deferred groups once (see above); a failed load may be tried again. */
+  loadDeferredGroups(): Promise<void> {
+    deferredGroupsLoading ??= import("./grpc_group").then(
+      (group) => {
+        grpcGroup = group;
+      },
+      (error: unknown) => {
+        deferredGroupsLoading = null;
+        throw error;
+      },
+    );
+    return deferredGroupsLoading;
+  },
+
   async initialize(settings: FlavorSettings, startPoint: StartPoint): Promise<void> {
+    DeferredCode.add(GetItInitialization.loadDeferredGroups);
     getIt.registerSingleton(FlavorSettings, settings);
     logger.info(
       `Initializing service locator with ${flavorText(settings.flavor)}  from  ${startPointText(startPoint)}`,
@@ -144,7 +185,11 @@ export const GetItInitialization = {
       noPaymentCollaborators,
       loginModel,
     );
-    const notificationRepo = new P.NotificationRepo();
+    const notificationRepo = new NotificationRepo({
+      flavor: settings.flavor,
+      notificationsAllowed: () => getIt.get(ProfileModel).notificationsAllowed(),
+      iosSettings: () => getIt.get(IOSNotificationSettingsHelper),
+    });
     const pushRepo = new P.PushRepo();
     const promoMessageModel = new P.PromoMessageModel();
     const seenWidgetStore = new SeenWidgetStore();
@@ -169,12 +214,8 @@ export const GetItInitialization = {
     getIt.registerSingleton(P.WatchModel, new P.WatchModel());
     const imageCache = ZuImageCache.instance;
     const offersProfile = new ProfileModelOffersSource(profileModel);
-    const myOffersRepo = new MyOffersRepo(
-      requestExecutor,
-      offersProfile,
-      new ChainStore(),
-      new MyOffersStore(new FileStorageImpl(FileStoreNames.myOffers)),
-      new OfferServiceRepo(new OfferService(settings.grpcHost)),
+    const myOffersRepo = once(() =>
+      grpc().buildMyOffersRepo(settings, requestExecutor, offersProfile),
     );
     const aeraHelper: P.AeraHelper =
       settings.flavor === FLAVOR.TST ? new P.AeraHelperMock() : new P.AeraHelperImpl();
@@ -210,14 +251,26 @@ export const GetItInitialization = {
       remoteConfig: createRemoteConfig(settings.apiBaseUrl),
       installations: new BrowserInstallations(),
       eventBus,
-      tableCellLook: () => getIt.get(P.SystemSettingsModel),
+      tableCellLook: () => getIt.get(SystemSettingsModel),
     });
     const abTestingModel = new ABTestingModel(remoteSettingsModel);
-    const inAppReviewModel = new P.InAppReviewModel();
+    const inAppReviewModel = new InAppReviewModel({
+      profile: profileModel,
+      preferences: getPreferences,
+      tracker: () => usageTracker,
+      feedbackEmail: import.meta.env.VITE_APP_FEEDBACK_EMAIL ?? "",
+    });
     const shoppingHabitsModel = new P.ShoppingHabitsModel();
     const connectivity = new P.ConnectivityMonitor();
-    const notificationSettingsModel = new P.NotificationSettingsModel();
-    getIt.registerSingleton(P.NotificationSettingsModel, notificationSettingsModel);
+    const notificationSettingsModel = new NotificationSettingsModel(getPreferences, {
+      couponExpiry: (profile) =>
+        getIt
+          .get(CouponExpirationNotificationScheduler)
+          .scheduleCouponExpirationNotification(profile),
+      newOffers: (profile) => MyOffersNotificationScheduler.scheduleNewOffersNotification(profile),
+    });
+    await notificationSettingsModel.performInitialization();
+    getIt.registerSingleton(NotificationSettingsModel, notificationSettingsModel);
     const couponRepo = new CouponRepo({
       requestExecutor,
       profile: profileModel,
@@ -251,7 +304,11 @@ export const GetItInitialization = {
     getIt.registerSingleton(P.QuilloOfflineCodeModel, new P.QuilloOfflineCodeModel());
     getIt.registerSingleton(P.ConnectivityMonitor, connectivity);
     getIt.registerSingleton(CouponExpirationNotificationScheduler, couponScheduler);
-    getIt.registerSingleton(P.SystemSettingsModel, new P.SystemSettingsModel());
+    const systemSettingsModel = await SystemSettingsModelImpl.createInstance(
+      await SettingsStoreImpl.loadInstance(secureStorageFactory),
+    );
+    getIt.registerSingleton(SystemSettingsModel, systemSettingsModel);
+    NetworkConstants.setLanguageSource(() => systemSettingsModel.settings.language);
     getIt.registerSingleton(RedirectResolver, new RedirectResolver(requestExecutor));
     const myFamilyModel = new MyFamilyModel(
       new MyFamilyRepo(
@@ -266,10 +323,14 @@ export const GetItInitialization = {
     loginModel.collaborators = {
       ...loginModel.collaborators,
       clearMyFamily: () => myFamilyModel.clearCache(),
+      removeCouponExpirationNotification: () =>
+        couponScheduler.removeCouponExpirationNotification(),
+      removeNewOffersNotification: () =>
+        MyOffersNotificationScheduler.removeNewOffersNotification(),
     };
     getIt.registerSingleton(MyFamilyModel, myFamilyModel);
     getIt.registerSingleton(P.ServiceDisruptionModel, new P.ServiceDisruptionModel());
-    getIt.registerSingleton(P.NotificationRepo, notificationRepo);
+    getIt.registerSingleton(NotificationRepo, notificationRepo);
     getIt.registerSingleton(
       PurchaseHistoryModel,
       new PurchaseHistoryModel({ repo: new PurchaseHistoryRepo(requestExecutor), usageTracker }),
@@ -284,31 +345,30 @@ export const GetItInitialization = {
     const analyticsTermsModel = new AnalyticsTermsModel(analyticsTermsRepo);
     getIt.registerSingleton(AnalyticsTermsModel, analyticsTermsModel);
     MyOffersNotificationScheduler.configure({
-      notifications: new WeeklyNotificationStandIn(() =>
-        getIt.get(P.DeviceInfoHelper).hasScheduleExactAlarmPermission(),
-      ),
+      notifications: notificationRepo,
       preferences: getPreferences,
       usageTracker: () => usageTracker,
     });
     const locationPermission = new BrowserLocationPermission();
-    getIt.registerSingleton(
+    getIt.registerLazySingleton(
       MyOffersModel,
-      new MyOffersModel(
-        analyticsTermsModel,
-        loginModel,
-        offersProfile,
-        myOffersRepo,
-        spotlightModel,
-        storeModel,
-        usageTracker,
-        {
-          locationPermission: () => locationPermission.status(),
-          removeNewOffersNotification: () =>
-            MyOffersNotificationScheduler.removeNewOffersNotification(),
-        },
-      ),
+      () =>
+        new MyOffersModel(
+          analyticsTermsModel,
+          loginModel,
+          offersProfile,
+          myOffersRepo(),
+          spotlightModel,
+          storeModel,
+          usageTracker,
+          {
+            locationPermission: () => locationPermission.status(),
+            removeNewOffersNotification: () =>
+              MyOffersNotificationScheduler.removeNewOffersNotification(),
+          },
+        ),
     );
-    getIt.registerSingleton(MyOffersSearchModel, new MyOffersSearchModel(myOffersRepo));
+    getIt.registerLazySingleton(MyOffersSearchModel, () => new MyOffersSearchModel(myOffersRepo()));
     getIt.registerSingleton(ErrorHandler, errorHandler);
     getIt.registerSingleton(TermsModel, termsModel);
     getIt.registerSingleton(P.AeraHelper, aeraHelper);
@@ -336,37 +396,22 @@ export const GetItInitialization = {
     getIt.registerSingleton(P.FundingModel, fundingModel);
     getIt.registerSingleton(RemoteSettingsModel, remoteSettingsModel);
     getIt.registerSingleton(ABTestingModel, abTestingModel);
-    getIt.registerSingleton(P.InAppReviewModel, inAppReviewModel);
+    getIt.registerSingleton(InAppReviewModel, inAppReviewModel);
     getIt.registerSingleton(P.ShoppingHabitsModel, shoppingHabitsModel);
     getIt.registerSingleton(ZuImageCache, imageCache);
     getIt.registerSingleton(P.FeaturesFeedbackModel, featuresFeedbackModel);
     getIt.registerSingleton(P.AppExtensionsSynchronizer, new P.AppExtensionsSynchronizer());
     getIt.registerSingleton(SeenWidgetStore, seenWidgetStore);
     getIt.registerSingleton(P.WakeLockHelper, new P.WakeLockHelper());
-    getIt.registerSingleton(
-      ShoppingListModel,
-      new ShoppingListModel(
-        new ShoppingListRepo(new ShoppingListService(), Logger.get("ShoppingListRepo")),
-        new ShoppingListStore(
-          new FileStorageImpl(FileStoreNames.shoppingLists),
-          new FileStorageImpl(FileStoreNames.shoppingListsOverview),
-          new FileStorageImpl(FileStoreNames.shoppingListProducts),
-          new FileStorageImpl(FileStoreNames.shoppingListCategories),
-          new FileStorageImpl(FileStoreNames.shoppingListHiddenSuggestions),
-        ),
-        profileStore,
-        spotlightModel,
-      ),
+    getIt.registerLazySingleton(ShoppingListModel, () =>
+      createShoppingListModel(grpc().buildShoppingListRepo(), profileStore, spotlightModel),
     );
-    // In TST the cart runs on the in-memory stand-in; the real service is then not built.
-    const cartRepo = new P.CartRepo(
-      settings.flavor === FLAVOR.TST
-        ? new ScanAndPayServiceMock(eventBus, () => storeModel.storeLookup(), storeModel)
-        : new ScanAndPayService(),
+    const cartRepo = once(
+      () => new P.CartRepo(grpc().buildScanAndPayService(settings, eventBus, storeModel)),
     );
-    getIt.registerSingleton(P.SNPCartPollModel, new P.SNPCartPollModel(cartRepo));
-    getIt.registerSingleton(P.CartModel, new P.CartModel(cartRepo));
-    getIt.registerSingleton(P.SNPStoreHelper, new P.SNPStoreHelper(cartRepo));
+    getIt.registerLazySingleton(P.SNPCartPollModel, () => new P.SNPCartPollModel(cartRepo()));
+    getIt.registerLazySingleton(P.CartModel, () => new P.CartModel(cartRepo()));
+    getIt.registerLazySingleton(P.SNPStoreHelper, () => new P.SNPStoreHelper(cartRepo()));
     getIt.registerSingleton(NmmConvertRepo, nmmConvertRepo);
     getIt.registerSingleton(MetricRepo, new MetricRepo(requestExecutor));
     const versionRepo = new VersionRepo(new UnauthorizedRequestExecutor(errorHandler, settings));
@@ -382,8 +427,10 @@ export const GetItInitialization = {
     void usageTracker.checkRemoteConfig();
     getIt.registerSingleton(P.DeviceInfoHelper, new P.DeviceInfoHelper());
     getIt.registerSingleton(P.SearchSpotlightModel, spotlightModel);
-    const videoPlayerRepo = new P.VideoPlayerRepo(new VideoService(settings.grpcHost));
-    getIt.registerSingleton(P.VideoPlayerModel, new P.VideoPlayerModel(videoPlayerRepo));
+    getIt.registerLazySingleton(
+      P.VideoPlayerModel,
+      () => new P.VideoPlayerModel(new P.VideoPlayerRepo(grpc().buildVideoService(settings))),
+    );
   },
 };
 

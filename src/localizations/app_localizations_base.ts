@@ -8,7 +8,7 @@ import {
   methodNameOf,
   type PropertyTextKey,
   placeholderNames,
-  TEXT_KEYS,
+  type TextKey,
   type TextTable,
 } from "./text_keys";
 
@@ -21,7 +21,10 @@ abstract class TextTableBase {
     /** The language of this table: "nb", "nn" or "en". */
     readonly localeName: AppLanguageCode,
     private readonly texts: TextTable,
-  ) {}
+  ) {
+    // Every language has every key, so the first table loaded names them all.
+    if (!accessorsDefined) defineAccessors(Object.keys(texts) as TextKey[]);
+  }
 
   /** The text of a key without placeholders. */
   textOf(key: PropertyTextKey): string {
@@ -41,20 +44,26 @@ abstract class TextTableBase {
   }
 }
 
-// One accessor per key on the shared prototype, so a table object stays empty and cheap.
-for (const key of TEXT_KEYS) {
-  if (isMethodKey(key)) {
-    Object.defineProperty(TextTableBase.prototype, methodNameOf(key), {
-      value(this: TextTableBase, ...args: string[]): string {
-        return this.textWith(key, args);
-      },
-    });
-  } else {
-    Object.defineProperty(TextTableBase.prototype, key, {
-      get(this: TextTableBase): string {
-        return this.textOf(key);
-      },
-    });
+let accessorsDefined = false;
+
+// One accessor per key on the shared prototype, so a table object stays empty and cheap. Defined
+// from the first table loaded: the key list is the English table's, which may not be loaded.
+function defineAccessors(keys: readonly TextKey[]): void {
+  accessorsDefined = true;
+  for (const key of keys) {
+    if (isMethodKey(key)) {
+      Object.defineProperty(TextTableBase.prototype, methodNameOf(key), {
+        value(this: TextTableBase, ...args: string[]): string {
+          return this.textWith(key, args);
+        },
+      });
+    } else {
+      Object.defineProperty(TextTableBase.prototype, key, {
+        get(this: TextTableBase): string {
+          return this.textOf(key);
+        },
+      });
+    }
   }
 }
 

@@ -1,8 +1,10 @@
-import { type AppLocale, isSupportedLanguageCode, languageOf } from "./app_locale";
+import {
+  type AppLanguageCode,
+  type AppLocale,
+  isSupportedLanguageCode,
+  languageOf,
+} from "./app_locale";
 import type { AppLocalizations } from "./app_localizations_base";
-import { AppLocalizationsEn } from "./app_localizations_en";
-import { AppLocalizationsNb } from "./app_localizations_nb";
-import { AppLocalizationsNn } from "./app_localizations_nn";
 import { applyDefaultLocale } from "./default_locale";
 import type { LocalizationsDelegate } from "./localizations_delegate";
 
@@ -11,18 +13,56 @@ import type { LocalizationsDelegate } from "./localizations_delegate";
  * callers build it from a whole locale name ("nb_NO").
  */
 export function lookupAppLocalizations(locale: AppLocale): AppLocalizations {
-  switch (languageOf(locale.languageCode)) {
-    case "en":
-      return new AppLocalizationsEn();
-    case "nb":
-      return new AppLocalizationsNb();
-    case "nn":
-      return new AppLocalizationsNn();
+  const code = languageOf(locale.languageCode);
+  const Table = isSupportedLanguageCode(code) ? loadedTables.get(code) : undefined;
+  if (Table) return new Table();
+  if (isSupportedLanguageCode(code)) {
+    throw new Error(`The "${code}" texts are not loaded: await loadAppTexts("${code}") first.`);
   }
   throw new Error(
     `AppLocalizations.delegate failed to load unsupported locale "${locale.languageCode}". ` +
       "This is likely an issue with the localizations generation tool.",
   );
+}
+
+type TableClass = new () => AppLocalizations;
+
+// Each language's texts are a chunk of their own: start-up loads the shown language and bokmål
+// (what code outside a screen falls back to), so the first route carries no text table.
+const tableLoaders: Record<AppLanguageCode, () => Promise<TableClass>> = {
+  en: () => import("./app_localizations_en").then((m) => m.AppLocalizationsEn),
+  nb: () => import("./app_localizations_nb").then((m) => m.AppLocalizationsNb),
+  nn: () => import("./app_localizations_nn").then((m) => m.AppLocalizationsNn),
+};
+const loadedTables = new Map<AppLanguageCode, TableClass>();
+const tablesLoading = new Map<string, Promise<void>>();
+
+/** True when the language's texts (and bokmål's) can be looked up at once. */
+export function isAppTextsLoaded(languageCode: string): boolean {
+  const code = languageOf(languageCode);
+  return loadedTables.has("nb") && (!isSupportedLanguageCode(code) || loadedTables.has(code));
+}
+
+/**
+ * Loads the texts of a language and of bokmål, its fallback; one promise per language, so a
+ * page that suspends on it sees the same one each time.
+ */
+export function loadAppTexts(languageCode: string): Promise<void> {
+  const code = languageOf(languageCode);
+  let loading = tablesLoading.get(code);
+  if (!loading) {
+    const codes = new Set<AppLanguageCode>(["nb"]);
+    if (isSupportedLanguageCode(code)) codes.add(code);
+    loading = Promise.all(
+      [...codes].map(async (each) => {
+        loadedTables.set(each, await tableLoaders[each]());
+      }),
+    ).then(() => undefined);
+    // A failed load may be tried again.
+    loading.catch(() => tablesLoading.delete(code));
+    tablesLoading.set(code, loading);
+  }
+  return loading;
 }
 
 /**

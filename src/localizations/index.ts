@@ -8,6 +8,8 @@ export {
 export { AppLocalizations } from "./app_localizations";
 export {
   AppLocalizationsDelegate,
+  isAppTextsLoaded,
+  loadAppTexts,
   lookupAppLocalizations,
   RootLocalizationsDelegate,
 } from "./app_localizations_delegate";

@@ -1,6 +1,14 @@
-import { createContext, type ReactNode, useContext, useMemo, useSyncExternalStore } from "react";
+import {
+  createContext,
+  type ReactNode,
+  use,
+  useContext,
+  useMemo,
+  useSyncExternalStore,
+} from "react";
 import type { AppLocale } from "./app_locale";
 import { AppLocalizations } from "./app_localizations";
+import { isAppTextsLoaded, loadAppTexts } from "./app_localizations_delegate";
 import { StringsOverrideController } from "./override/strings_override_controller";
 
 /** The text table of the nearest provider; null outside every provider. */
@@ -35,6 +43,8 @@ export function LocalizationsProvider({ locale, children }: LocalizationsProvide
   const version = useSyncExternalStore(subscribeToOverrides, overridesVersion, overridesVersion);
   const { languageCode, scriptCode, countryCode } =
     typeof locale === "string" ? { languageCode: locale } : locale;
+  // Start-up loads the shown language before the first page; another one suspends until loaded.
+  if (!isAppTextsLoaded(languageCode)) use(loadAppTexts(languageCode));
   const localizations = useMemo(
     () => loadTable({ languageCode, scriptCode, countryCode }, version),
     [languageCode, scriptCode, countryCode, version],

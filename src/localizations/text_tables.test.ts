@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppLocalizations } from "./app_localizations";
 import type { AppLocalizations as Table } from "./app_localizations_base";
 import {
@@ -140,6 +140,26 @@ describe("loading a table", () => {
     );
     expect(new AppLocalizationsDelegate().isSupported({ languageCode: "de" })).toBe(false);
     expect(new AppLocalizationsDelegate().isSupported({ languageCode: "nb_NO" })).toBe(true);
+  });
+
+  it("loads a language with bokmål on demand, once, and names one not loaded yet", async () => {
+    // A fresh copy of the module: the test setup has loaded every language into the shared one.
+    vi.resetModules();
+    const fresh = await import("./app_localizations_delegate");
+    expect(fresh.isAppTextsLoaded("nn")).toBe(false);
+    expect(() => fresh.lookupAppLocalizations({ languageCode: "nn_NO" })).toThrow(
+      'The "nn" texts are not loaded: await loadAppTexts("nn") first.',
+    );
+    const loading = fresh.loadAppTexts("nn_NO");
+    expect(fresh.loadAppTexts("nn")).toBe(loading);
+    await loading;
+    expect(fresh.isAppTextsLoaded("nn")).toBe(true);
+    expect(fresh.isAppTextsLoaded("nb")).toBe(true);
+    expect(fresh.isAppTextsLoaded("en")).toBe(false);
+    expect(fresh.lookupAppLocalizations({ languageCode: "nb" }).commonNext).toBe("Neste");
+    // A language without texts of its own still loads its fallback.
+    await fresh.loadAppTexts("de");
+    expect(() => fresh.lookupAppLocalizations({ languageCode: "de" })).toThrow("unsupported");
   });
 
   it("looks a table up without touching the default locale", () => {

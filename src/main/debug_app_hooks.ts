@@ -1,5 +1,6 @@
 import { rootNavigator } from "../app/app_navigation";
 import { AppRoutes } from "../app/app_routes";
+import { openSettingsPage } from "../settings/settings_routes";
 
 declare global {
   interface Window {
@@ -8,6 +9,8 @@ declare global {
       openNmmLanding(src: string, openedFrom: string): boolean;
       /** The system-browser sign-in page, which the TST flavour never chooses itself. */
       openBrowserSignIn(): boolean;
+      /** Until a tab or menu opens it: the settings page over the app. */
+      openSettings(): boolean;
     };
   }
 }
@@ -25,6 +28,12 @@ export function installDebugAppHooks(): void {
       const navigator = rootNavigator();
       if (!navigator) return false;
       void navigator.push(AppRoutes.browserSignIn());
+      return true;
+    },
+    openSettings() {
+      const navigator = rootNavigator();
+      if (!navigator) return false;
+      openSettingsPage(navigator);
       return true;
     },
   };

@@ -3,7 +3,10 @@ import { addConsoleSink } from "../platform/console/platform_console";
 import { BrowserHost, defaultHostSettings, type HostSettings } from "../platform/host/browser_host";
 import { installAcknowledgingChannels } from "../platform/host/browser_host_channels";
 import { installDeviceChannels } from "../platform/host/device_channels";
-import { installLocalNotificationsChannel } from "../platform/host/local_notifications_channel";
+import {
+  browserDeviceNotifications,
+  installLocalNotificationsChannel,
+} from "../platform/host/local_notifications_channel";
 import { localeNameFrom, platformInfoOf, setPlatformInfo } from "../platform/host/platform_info";
 import { installWebViewChannels } from "../platform/host/webview_channels";
 import { getPreferences } from "../platform/preferences/get_preferences";
@@ -48,7 +51,7 @@ export function installBrowserHost(isProd: boolean): BrowserHost {
   setHostBridge(host);
   installAcknowledgingChannels(host);
   installDeviceChannels(host);
-  installLocalNotificationsChannel(host);
+  installLocalNotificationsChannel(host, Date.now, browserDeviceNotifications());
   installWebViewChannels(host);
   // The build number the platform's package information gives; a build setting here.
   const buildNumber = import.meta.env.VITE_APP_BUILD_NUMBER ?? "1";

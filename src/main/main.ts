@@ -1,3 +1,4 @@
+import { appLocaleChoice } from "../app/app_locale_choice";
 import { configureAudio } from "../audio/configure_audio";
 import { BackgroundRunner } from "../background_runner/background_runner";
 import { FirebaseInit } from "../firebase_setup/firebase_init";
@@ -11,6 +12,7 @@ import {
   type StartupProfile,
   UsageTracker,
 } from "../get_it_initialization/placeholders";
+import { loadAppTexts } from "../localizations/app_localizations_delegate";
 import { NetworkConstants } from "../network/network_constants";
 import { VectorAnimationCache } from "../platform/animation/vector_animation_cache";
 import { platformInfo } from "../platform/host/platform_info";
@@ -58,6 +60,9 @@ export async function commonMain(
 ): Promise<void> {
   const collaborators = options.collaborators ?? defaultStartupCollaborators;
   const logger = Logger.get("VessaApp");
+  // The shown language's texts arrive beside the steps below; the first page needs them.
+  const texts = loadAppTexts(appLocaleChoice().locale.languageCode);
+  texts.catch(() => undefined);
   Logging.configureLogging();
   await FirebaseInit.initApp();
   await collaborators.configureCrashLogging();
@@ -65,6 +70,7 @@ export async function commonMain(
   await collaborators.initSafeStore();
   await NetworkConstants.setupUserAgent();
   await GetItInitialization.initialize(settings, StartPoint.APP);
+  await texts;
   getIt.get(LoginModel).startupFlags = StartupFlags;
 
   let isNewDevice = false;

@@ -12,7 +12,6 @@ import { cssColor } from "../toolkit/system_ui_overlay";
 import { useListenable } from "../toolkit/use_listenable";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { ErrorHandler } from "../utils/error_handler";
-import { InfoCard } from "../widgets/info_card_seam";
 import { SlideUpRoute } from "../widgets/page_route_builders/slide_up_route";
 import { ZuIcon } from "../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../zuvio/resources/icons/zu_icon_widget";
@@ -20,6 +19,8 @@ import { ZuAlert, ZuAlertAction, ZuAlertActionStyle } from "../zuvio/widgets/ale
 import { ZuAppBar } from "../zuvio/widgets/app_bar/zu_app_bar";
 import { ZuAppBarAction } from "../zuvio/widgets/app_bar/zu_app_bar_action";
 import { ZuSnappingAppBarContainer } from "../zuvio/widgets/app_bar/zu_snapping_app_bar_container";
+import { ZuCardCornerRadiusStyle } from "../zuvio/widgets/cards/zu_card_base";
+import { ZuInfoCard, ZuInfoCardAction } from "../zuvio/widgets/cards/zu_info_card";
 import { ZuHeaderSection, ZuOverlineSection } from "../zuvio/widgets/sections/zu_header_section";
 import { ZuTextContent } from "../zuvio/widgets/text/zu_text_content";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
@@ -260,13 +261,20 @@ export function MyFamilyPage(): ReactElement {
         ) : null}
       </div>
     ) : (
-      <InfoCard
+      <ZuInfoCard
         key="empty"
         palette={palette}
         title={texts.myFamilyEmptyStateCardTitle}
         message={texts.myFamilyEmptyStateCardSubtitle}
-        actions={[{ title: texts.myFamilyEmptyStateCardActionTitle, onTap: () => void invite() }]}
-        padding={16}
+        actions={[
+          new ZuInfoCardAction({
+            title: texts.myFamilyEmptyStateCardActionTitle,
+            onPressed: () => void invite(),
+            isSecondary: false,
+          }),
+        ]}
+        externalPadding={{ left: 16, top: 16, right: 16, bottom: 16 }}
+        cornerStyle={ZuCardCornerRadiusStyle.standard}
       />
     ),
     <button

@@ -64,3 +64,18 @@ export class AccountingRowFetcher {
     });
   }
 }
+
+let overviewSource: BenefitsOverviewSource = {
+  async fetchBenefitsOverViewForYear() {
+    throw new Error("No benefits model in this build yet");
+  },
+};
+
+/** The source the accounting row reads; the benefits model installs itself. */
+export function benefitsOverviewSource(): BenefitsOverviewSource {
+  return overviewSource;
+}
+
+export function setBenefitsOverviewSource(source: BenefitsOverviewSource): void {
+  overviewSource = source;
+}

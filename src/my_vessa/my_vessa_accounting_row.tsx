@@ -12,7 +12,7 @@ import { ZuBoxFit } from "../zuvio/widgets/image/zu_box_fit";
 import { ZuPatternBackground } from "../zuvio/widgets/patterns/zu_pattern_background";
 import { ZuTextContent } from "../zuvio/widgets/text/zu_text_content";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
-import { AccountingRowFetcher, type BenefitsOverviewSource } from "./accounting_row_fetcher";
+import { AccountingRowFetcher, benefitsOverviewSource } from "./accounting_row_fetcher";
 import { savingsToShow } from "./my_vessa_content";
 
 const PATTERN_HEIGHT = 160;
@@ -20,16 +20,7 @@ const PATTERN_HEIGHT = 160;
 const WIDE_SCREEN = 414;
 const WIDE_OVERHANG = 12;
 
-let overviewSource: BenefitsOverviewSource = {
-  async fetchBenefitsOverViewForYear() {
-    throw new Error("No benefits model in this build yet");
-  },
-};
-
-/** The benefits model installs itself here. */
-export function setBenefitsOverviewSource(source: BenefitsOverviewSource): void {
-  overviewSource = source;
-}
+export { setBenefitsOverviewSource } from "./accounting_row_fetcher";
 
 /** How much the active membership has saved this year; a tap opens the benefits overview. */
 export function MyVessaAccountingRow(props: {
@@ -43,7 +34,7 @@ export function MyVessaAccountingRow(props: {
   const fetcher = useRef<AccountingRowFetcher | null>(null);
 
   useEffect(() => {
-    const own = new AccountingRowFetcher(() => overviewSource, setOverview);
+    const own = new AccountingRowFetcher(benefitsOverviewSource, setOverview);
     fetcher.current = own;
     void own.fetchIfNeeded();
     return () => own.dispose();

@@ -109,7 +109,7 @@ describe("MyVessaPage", () => {
       screen.getByText("Here you will see how much you save on your membership benefits."),
     ).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "Shopping lists" })).toBeNull();
-    fireEvent.click(screen.getByTestId("my-vessa-card-receipts"));
+    fireEvent.click(screen.getByRole("button", { name: "Receipts" }));
     await pass(600);
     expect(screen.getByText("Ooops")).toBeInTheDocument();
     expect(events).toEqual(["card:receipts"]);
@@ -122,7 +122,7 @@ describe("MyVessaPage", () => {
   ])("the payment card with state %s tracks %j and opens %j", async (state, tracked, pages) => {
     install(profileWith(state));
     await openPage();
-    fireEvent.click(screen.getByTestId("my-vessa-card-quillo"));
+    fireEvent.click(screen.getByRole("button", { name: "Quillo" }));
     await pass(50);
     expect(events).toEqual(tracked);
     expect(opened).toEqual(pages);
@@ -131,7 +131,7 @@ describe("MyVessaPage", () => {
   it("the stores card also tracks where the store finder was opened from", async () => {
     install(profileWith(null));
     await openPage();
-    fireEvent.click(screen.getByTestId("my-vessa-card-ourStores"));
+    fireEvent.click(screen.getByRole("button", { name: "Stores" }));
     await pass(50);
     expect(events).toEqual(["card:ourStores", "find_store:Mitt Vessa"]);
     expect(opened).toEqual(["stores"]);

@@ -18,8 +18,11 @@ import { ZuAlert, ZuAlertAction } from "../zuvio/widgets/alert/zu_alert";
 import { ZuAppBar } from "../zuvio/widgets/app_bar/zu_app_bar";
 import { ZuAppBarAction } from "../zuvio/widgets/app_bar/zu_app_bar_action";
 import { ZuSnappingAppBarContainer } from "../zuvio/widgets/app_bar/zu_snapping_app_bar_container";
+import {
+  ZuGridButton,
+  ZuGridButtonContainer,
+} from "../zuvio/widgets/cards/button_cards/zu_grid_button";
 import type { ZuStableScrollController } from "../zuvio/widgets/scroll/zu_stable_scroll_controller";
-import { ZuTextContent } from "../zuvio/widgets/text/zu_text_content";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { MyVessaAccountingRow } from "./my_vessa_accounting_row";
 import {
@@ -172,43 +175,28 @@ export function MyVessaPage(props: {
             membership={membership}
             onOpen={() => tap(MyVessaPageCard.accounting)}
           />,
-          <div
-            key="cards"
-            style={{
-              display: "grid",
-              gridTemplateColumns: "repeat(auto-fill, minmax(150px, 1fr))",
-              gap: 16,
-              padding: 16,
-            }}
-          >
+          <ZuGridButtonContainer key="cards">
             {myVessaCards(profile).map((card) => {
               const [icon, label] = cardLook[card];
               return (
-                <button
+                <div
                   key={card}
-                  type="button"
                   data-testid={`my-vessa-card-${card}`}
-                  onClick={() => tap(card)}
-                  style={{
-                    display: "flex",
-                    flexDirection: "column",
-                    alignItems: "center",
-                    gap: 8,
-                    padding: 16,
-                    border: "none",
-                    borderRadius: 12,
-                    background: cssColor(palette.backgroundOne),
-                    cursor: "pointer",
-                  }}
+                  style={{ display: "flex", flex: 1 }}
                 >
-                  <span aria-hidden="true">
-                    {ZuIconWidgetConvertable.toWidget(icon, null, { width: 96, height: 96 })}
-                  </span>
-                  {ZuTextContent.body2SemiBoldWithColor(label(texts), palette.primaryText)}
-                </button>
+                  <ZuGridButton
+                    palette={palette}
+                    // The page is drawn in backgroundTwo; the tiles stand out from it.
+                    backgroundColor={palette.backgroundOne}
+                    icon={ZuIconWidgetConvertable.toWidget(icon, null, { width: 96, height: 96 })}
+                    title={label(texts)}
+                    onTap={() => tap(card)}
+                    iconSize={{ width: 96, height: 96 }}
+                  />
+                </div>
               );
             })}
-          </div>,
+          </ZuGridButtonContainer>,
         ]}
       </ZuSnappingAppBarContainer>
       <NavigationBarStrip offset={offset} color={palette.navBarBackground} />

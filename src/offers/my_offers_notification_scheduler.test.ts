@@ -1,20 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Features } from "../domain/features";
 import type { Profile } from "../domain/profile";
-import { MethodChannel } from "../platform/channels/method_channel";
+import { NotificationRepo } from "../notification/notification_repo";
+import { firstWeeklyOccurrence } from "../notification/weekly_occurrence";
 import { BrowserHost } from "../platform/host/browser_host";
 import { installAcknowledgingChannels } from "../platform/host/browser_host_channels";
+import { LOCAL_NOTIFICATIONS_CHANNEL } from "../platform/host/local_notifications_channel";
 import { MemoryPreferences } from "../platform/preferences/memory_preferences";
 import { osloInstant } from "../toolkit/intl/oslo_calendar";
 import {
   MyOffersNotificationScheduler,
   MyOffersNotificationSchedulingTimeFormatting,
 } from "./my_offers_notification_scheduler";
-import {
-  firstWeeklyOccurrence,
-  LOCAL_NOTIFICATIONS_CHANNEL,
-  WeeklyNotificationStandIn,
-} from "./weekly_notification_stand_in";
 
 const profileWith = (autoBadgeRTE: boolean) =>
   ({ features: Features.fromJson({ autoBadgeRTE }) }) as unknown as Profile;
@@ -26,7 +23,10 @@ let times: [number | null, number | null][];
 let draws: number[];
 
 const calls = () =>
-  host.callsTo(LOCAL_NOTIFICATIONS_CHANNEL).map((call) => [call.method, call.args] as const);
+  host
+    .callsTo(LOCAL_NOTIFICATIONS_CHANNEL)
+    .filter((call) => call.method !== "initialize")
+    .map((call) => [call.method, call.args] as const);
 
 /** Lets the started scheduling reach the host. */
 async function settle(): Promise<void> {
@@ -43,10 +43,10 @@ beforeEach(() => {
   times = [];
   draws = [3, 7];
   MyOffersNotificationScheduler.configure({
-    notifications: new WeeklyNotificationStandIn(
-      async () => exactAlarms,
-      new MethodChannel(LOCAL_NOTIFICATIONS_CHANNEL, host),
-    ),
+    notifications: new NotificationRepo({
+      deviceInfo: { hasScheduleExactAlarmPermission: async () => exactAlarms },
+      bridge: host,
+    }),
     preferences: async () => preferences,
     usageTracker: () => ({
       setMyOffersScheduledNotificationTime: (hour, minute) => times.push([hour, minute]),
@@ -72,7 +72,7 @@ describe("weekly new-offers reminder", () => {
       ["cancel", { id: 101012 }],
       [
         "zonedSchedule",
-        {
+        expect.objectContaining({
           id: 101012,
           title: "Ny kundeavis er tilgjengelig!",
           body: "Se ukens tilbud her",
@@ -83,7 +83,8 @@ describe("weekly new-offers reminder", () => {
           timeZone: "Europe/Oslo",
           firstAt: { year: 2026, month: 3, day: 30, hour: 13, minute: 7 },
           repeat: "weekly",
-        },
+          badgeNumber: 1,
+        }),
       ],
     ]);
 

@@ -1,5 +1,6 @@
 import type { Profile } from "../domain/profile";
 import { NotificationChannel } from "../notification/notification_channel";
+import { NEW_OFFERS_NOTIFICATION_ID } from "../notification/notification_repo";
 import { Logger } from "../platform/logging";
 import type { Preferences } from "../platform/preferences/preferences";
 import type { UsageTracker } from "../usage_tracking/usage_tracker";
@@ -7,7 +8,7 @@ import { SharedPreferencesUtil } from "../utils/shared_preferences_util";
 import type { WeeklyNotificationRepo } from "./offers_seams";
 
 /** The weekly new-offers reminder's id, for scheduling and cancelling alike. */
-export const NEW_OFFERS_NOTIFICATION_ID = 101012;
+export { NEW_OFFERS_NOTIFICATION_ID } from "../notification/notification_repo";
 
 const ENABLED_KEY = "NotificationSettingsModel_kNewOffersNotificationsEnabled";
 const HOUR_KEY = "LocalNotificationUtil_NewOffersNotificationHour";

@@ -26,6 +26,21 @@ describe("ServiceLocator", () => {
     expect(locator.get(Enroll)).not.toBe(locator.get(Enroll));
   });
 
+  it("builds a lazy singleton on its first lookup only, and again after a failed build", () => {
+    const locator = new ServiceLocator();
+    let builds = 0;
+    locator.registerLazySingleton(Enroll, () => {
+      builds += 1;
+      if (builds === 1) throw new Error("not yet");
+      return new Enroll();
+    });
+    expect(builds).toBe(0);
+    expect(() => locator.get(Enroll)).toThrow("not yet");
+    const first = locator.get(Enroll);
+    expect(locator.get(Enroll)).toBe(first);
+    expect(builds).toBe(2);
+  });
+
   it("refuses a second registration of one type and keeps the first", () => {
     const locator = new ServiceLocator();
     const first = new ModelImpl();

@@ -14,7 +14,10 @@ export class TypeToken<T> {
 
 export type Token<T> = ClassToken<T> | TypeToken<T>;
 
-type Entry = { kind: "singleton"; instance: unknown } | { kind: "factory"; create: () => unknown };
+type Entry =
+  | { kind: "singleton"; instance: unknown }
+  | { kind: "factory"; create: () => unknown }
+  | { kind: "lazy"; create: () => unknown };
 
 export class ServiceLocatorError extends Error {
   override name = "ServiceLocatorError";
@@ -39,10 +42,20 @@ export class ServiceLocator {
     this.add(token, { kind: "factory", create });
   }
 
+  /** Built by the first lookup, then shared like a singleton; a failed build is tried again. */
+  registerLazySingleton<T>(token: Token<T>, create: () => T): void {
+    this.add(token, { kind: "lazy", create });
+  }
+
   get<T>(token: Token<T>): T {
     const entry = this.entries.get(token);
     if (!entry) {
       throw new ServiceLocatorError(`${tokenName(token)} is not registered in the service locator`);
+    }
+    if (entry.kind === "lazy") {
+      const instance = entry.create();
+      this.entries.set(token, { kind: "singleton", instance });
+      return instance as T;
     }
     return (entry.kind === "singleton" ? entry.instance : entry.create()) as T;
   }

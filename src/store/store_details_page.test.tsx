@@ -9,7 +9,12 @@ import { StoreDetailsPage } from "./store_details_page";
 import { StoreModel } from "./store_model";
 import { type StoreLauncher, storePageSeams } from "./store_page_seams";
 import { positionAt, storeOf, TEST_STORE_LINKS } from "./testing/store_fixtures";
-import { pushStorePage } from "./testing/store_page_test_support";
+import {
+  cellButton,
+  cellSpoken,
+  pushStorePage,
+  recordingTracking,
+} from "./testing/store_page_test_support";
 
 // The map's own behaviour is a journey's; here it is a button that taps.
 vi.mock("./map/stores_map", () => ({
@@ -44,10 +49,12 @@ const store = storeOf({
 });
 
 let launched: string[];
+let copied: string[];
 let canLaunch: boolean;
 let current: () => Promise<TStore | null>;
 let records: LogRecord[];
 let stopLogs: () => void;
+let events: unknown[][];
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -55,6 +62,7 @@ beforeEach(() => {
   getIt.reset();
   storePageSeams.links = TEST_STORE_LINKS;
   launched = [];
+  copied = [];
   canLaunch = true;
   current = async () => null;
   getIt.registerSingleton(StoreModel, {
@@ -65,9 +73,14 @@ beforeEach(() => {
     launch: async (url) => {
       launched.push(url);
     },
-    copy: async () => {},
+    copy: async (text) => {
+      copied.push(text);
+    },
   };
   storePageSeams.launcher = launcher;
+  const recording = recordingTracking();
+  storePageSeams.tracking = recording.tracking;
+  events = recording.events;
   records = [];
   stopLogs = Logger.onRecord((record) => records.push(record));
 });
@@ -88,7 +101,7 @@ describe("StoreDetailsPage", () => {
     const rows = screen.getByTestId("store-details-hours").querySelectorAll("li");
     expect([...rows].map((row) => row.dataset.closed ?? "")).toEqual(["", "true", "", "true"]);
     expect([...rows].map((row) => row.dataset.special ?? "")).toEqual(["", "", "true", ""]);
-    expect(screen.getByTestId("store-details-address").getAttribute("aria-label")).toMatch(
+    expect(cellSpoken("store-details-address")).toMatch(
       /^Address\. Storgata 1\n0150 Oslo\. {2}(499|500) m\. $/,
     );
     expect(screen.getByText("Closed")).toBeTruthy();
@@ -96,15 +109,10 @@ describe("StoreDetailsPage", () => {
 
   it("without position shows no distance; without offers the cell does nothing", async () => {
     await showPage(null);
-    expect(screen.getByTestId("store-details-address").getAttribute("aria-label")).toBe(
-      "Address. Storgata 1\n0150 Oslo.  . ",
-    );
-    const offers = screen.getByTestId("store-details-offers");
-    expect(offers.getAttribute("role")).toBe("group");
-    expect(offers.textContent).toContain("No offers available");
-    // The phone cell is the last one: it has the bottom border.
-    const phone = screen.getByRole("button", { name: "Phone +47 22 00 00 00" });
-    expect(phone.style.borderBottom).not.toBe("");
+    expect(cellSpoken("store-details-address")).toBe("Address. Storgata 1\n0150 Oslo.  . ");
+    expect(cellButton("store-details-offers")).toBeNull();
+    expect(screen.getByTestId("store-details-offers").textContent).toContain("No offers available");
+    expect(screen.getByRole("button", { name: "Phone +47 22 00 00 00" })).toBeTruthy();
   });
 
   it("directions open the web map, or tell that it failed", async () => {
@@ -113,10 +121,36 @@ describe("StoreDetailsPage", () => {
     await pass(10);
     expect(launched).toEqual(["http://maps.test/maps?daddr=59.9131,10.7755&dir_action=navigate"]);
     canLaunch = false;
-    act(() => fireEvent.click(screen.getByTestId("store-details-address")));
+    act(() => fireEvent.click(cellButton("store-details-address") as HTMLElement));
     await pass(400);
     expect(screen.getByText("Failed to open external map.")).toBeTruthy();
     expect(launched).toHaveLength(1);
+    expect(events).toEqual([
+      ["trackClickEventsFromStoreInfo", "store_location_map"],
+      ["trackClickEventsFromStoreInfo", "store_location_table_cell"],
+    ]);
+  });
+
+  it("the phone and e-mail cells open their sheets of choices", async () => {
+    await pushStorePage("Store info", () => (
+      <StoreDetailsPage store={{ ...store, email: "toyen@example.no" }} position={null} />
+    ));
+    act(() => fireEvent.click(screen.getByRole("button", { name: "Phone +47 22 00 00 00" })));
+    await pass(300);
+    expect(screen.getByRole("heading", { name: "Choose" })).toBeTruthy();
+    act(() => fireEvent.click(screen.getByRole("button", { name: "Call +47 22 00 00 00." })));
+    await pass(300);
+    expect(launched).toEqual(["tel:+47 22 00 00 00"]);
+    act(() => fireEvent.click(screen.getByRole("button", { name: "Email toyen@example.no" })));
+    await pass(300);
+    act(() => fireEvent.click(screen.getByRole("button", { name: "Copy email address." })));
+    await pass(300);
+    expect(copied).toEqual(["toyen@example.no"]);
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(events).toEqual([
+      ["trackClickEventsFromStoreInfo", "phone"],
+      ["trackClickEventsFromStoreInfo", "email"],
+    ]);
   });
 
   it("takes the catalogue's current record, and keeps its own when that fails", async () => {

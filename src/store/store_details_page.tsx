@@ -14,16 +14,22 @@ import { SemanticsService } from "../toolkit/semantics/semantics_service";
 import { cssColor } from "../toolkit/system_ui_overlay";
 import { ZuIcon } from "../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../zuvio/resources/icons/zu_icon_widget";
-import { ZuLogoImage } from "../zuvio/resources/logos/zu_logo_image";
 import type { ZuColor, ZuColorPalette } from "../zuvio/resources/zu_colors";
-import { ZuAlert, ZuAlertAction, ZuAlertActionStyle } from "../zuvio/widgets/alert/zu_alert";
+import { ZuActionSheet, ZuActionSheetAction } from "../zuvio/widgets/action_sheet/zu_action_sheet";
+import { ZuAlert, ZuAlertAction } from "../zuvio/widgets/alert/zu_alert";
+import { ZuTableCellIconProvider } from "../zuvio/widgets/table_cells/zu_table_cell";
+import { ZuTableCellBlockModel } from "../zuvio/widgets/table_cells/zu_table_cell_block";
+import {
+  ZuTableCellBorderStyle,
+  ZuTableCellSeparatorStyle,
+} from "../zuvio/widgets/table_cells/zu_table_cell_rules";
 import { ZuTextContent } from "../zuvio/widgets/text/zu_text_content";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { offersPaperUrl } from "./store_links";
 import { StoreModel } from "./store_model";
 import { storePageLinks, storePageSeams } from "./store_page_seams";
+import { StoreCell } from "./widgets/store_cell";
 import { StorePageBar, StorePageFrame } from "./widgets/store_page_bar";
-import { StoreRow, type StoreRowBorder } from "./widgets/store_row";
 import { storeDistanceText } from "./widgets/store_table_cell";
 
 const StoresMap = lazy(() => import("./map/stores_map"));
@@ -56,16 +62,15 @@ export function webDirectionsUrl(webMapsUrl: string, lat: number, lng: number): 
 function chooseSheet(
   context: BuildContext,
   texts: AppLocalizations,
+  palette: ZuColorPalette,
   entries: readonly [string, () => void][],
 ): Promise<void> {
-  return ZuAlert.showAlert(
+  return ZuActionSheet.showActionSheetWith(
     context,
-    [
-      ...entries.map(([title, action]) => new ZuAlertAction(title, action)),
-      new ZuAlertAction(texts.commonCancel, undefined, ZuAlertActionStyle.destructive),
-    ],
-    texts.commonChoose,
-    { barrierDismissible: true },
+    entries.map(([title, action]) => ZuActionSheetAction.standard(palette, false, action, title)),
+    texts.commonCancel,
+    palette,
+    { title: texts.commonChoose },
   );
 }
 
@@ -122,7 +127,7 @@ export function StoreDetailsPage(props: { store: TStore; position: Position | nu
     Timer.once(SHEET_ANNOUNCEMENT_DELAY_MS, () =>
       SemanticsService.announce(texts.storeSemanticsPhoneMenu),
     );
-    chooseSheet(context, texts, [
+    chooseSheet(context, texts, palette, [
       [
         `${texts.commonCall} ${number}`,
         () => {
@@ -136,7 +141,7 @@ export function StoreDetailsPage(props: { store: TStore; position: Position | nu
     ]).catch((error: unknown) => logger.info("open phone sheet failed", error));
   };
   const openEmailSheet = (address: string) => {
-    chooseSheet(context, texts, [
+    chooseSheet(context, texts, palette, [
       [
         texts.storeSearchSendEmail,
         () => {
@@ -164,9 +169,8 @@ export function StoreDetailsPage(props: { store: TStore; position: Position | nu
   const distance = storeDistanceText(store, props.position);
   const address = storeAddressText(store);
   const hours = store.openingHours;
-  const cellSpace = modern ? { margin: "16px 16px 0" } : undefined;
   const icon = (zuIcon: ZuIcon, color: ZuColor = iconColor) =>
-    ZuIconWidgetConvertable.toWidget(zuIcon, color);
+    ZuTableCellIconProvider.iconWithColor(zuIcon, color);
   const chevron = icon(ZuIcon.controls24ChevronRight, palette.disabledText);
   const hasPhone = Boolean(store.phoneNumber);
   const hasEmail = Boolean(store.email);
@@ -214,70 +218,66 @@ export function StoreDetailsPage(props: { store: TStore; position: Position | nu
           </Suspense>
         </div>
       </div>
-      <StoreRow
-        palette={palette}
-        style={cellSpace}
-        border="top"
-        separator
-        label={`${pageTitle}. ${hours.isOpenNow ? texts.storeSearchOpen : texts.storeSearchClosed}. ${texts.commonToday}: ${hours.today.text}`}
-        left={<ZuLogoImage logo={ChainTypeUtils.toZuLogo(chain, palette)} height={40} width={40} />}
-        title={ZuTextContent.body1SemiBoldWithColor(pageTitle, palette.primaryText, {
-          maxLines: 2,
-        })}
-        right={
-          <span style={{ textAlign: "right", display: "block" }}>
-            {ZuTextContent.body2WithColor(
-              hours.isOpenNow ? texts.storeSearchOpen : texts.storeSearchClosed,
-              hours.isOpenNow ? palette.success : palette.error,
-            )}
-            {ZuTextContent.caption1WithColor(
-              `${texts.commonToday}: ${hours.today.text}`,
-              palette.secondaryText,
-            )}
-          </span>
+      <StoreCell
+        colorPalette={palette}
+        borderStyle={ZuTableCellBorderStyle.top}
+        semanticsTitle={`${pageTitle}. ${hours.isOpenNow ? texts.storeSearchOpen : texts.storeSearchClosed}. ${texts.commonToday}: ${hours.today.text}`}
+        leftIconProvider={ZuTableCellIconProvider.logo(ChainTypeUtils.toZuLogo(chain, palette))}
+        titleBlock={new ZuTableCellBlockModel({ title: pageTitle, titleMaxLines: 2 })}
+        rightBlock={
+          new ZuTableCellBlockModel({
+            title: hours.isOpenNow ? texts.storeSearchOpen : texts.storeSearchClosed,
+            titleColor: hours.isOpenNow ? palette.success : palette.error,
+            subtitle: `${texts.commonToday}: ${hours.today.text}`,
+            subtitleColor: palette.secondaryText,
+          })
         }
-        onTap={() => logger.info(`${pageTitle} , store id: ${store.id}`)}
+        onClick={() => logger.info(`${pageTitle} , store id: ${store.id}`)}
       />
       <OpeningHours palette={palette} texts={texts} days={hours.listOfDays} modern={modern} />
-      <StoreRow
-        palette={palette}
-        style={cellSpace}
+      <StoreCell
         testId="store-details-address"
-        border="top"
-        separator
-        label={`${texts.storeSemanticsAddress}. ${address}.  ${distance}. `}
-        left={icon(ZuIcon.misc24Pin)}
-        title={
-          <span style={{ whiteSpace: "pre-line" }}>
-            {ZuTextContent.body1WithColor(address, palette.primaryText, { maxLines: 4 })}
-          </span>
+        colorPalette={palette}
+        borderStyle={ZuTableCellBorderStyle.top}
+        semanticsTitle={`${texts.storeSemanticsAddress}. ${address}.  ${distance}. `}
+        leftIconProvider={icon(ZuIcon.misc24Pin)}
+        titleBlock={new ZuTableCellBlockModel({ title: address, titleMaxLines: 4 })}
+        rightBlock={
+          distance
+            ? new ZuTableCellBlockModel({ title: distance, titleColor: palette.disabledText })
+            : undefined
         }
-        right={distance ? ZuTextContent.body2WithColor(distance, palette.disabledText) : undefined}
-        rightIcon={chevron}
-        onTap={() => {
+        rightIconProvider={chevron}
+        onClick={() => {
           track("store_location_table_cell");
           void openDirections();
         }}
       />
-      <StoreRow
-        palette={palette}
+      <StoreCell
         testId="store-details-offers"
-        border="none"
-        separator={hasPhone || hasEmail}
-        label={store.hasStoreOffers ? texts.myOffersShowMyOffers : texts.myOfferNotAvailable}
-        left={icon(ZuIcon.store24NewsPaper)}
-        title={
-          store.hasStoreOffers
-            ? ZuTextContent.body1WithColor(texts.myOffersShowMyOffers, palette.primaryText)
-            : ZuTextContent.body1WithColor(texts.myOfferNotAvailable, palette.secondaryText)
+        colorPalette={palette}
+        separatorStyle={
+          hasPhone || hasEmail ? ZuTableCellSeparatorStyle.bottom : ZuTableCellSeparatorStyle.none
         }
-        rightIcon={store.hasStoreOffers ? chevron : undefined}
-        onTap={store.hasStoreOffers ? openPaper : undefined}
+        semanticsTitle={
+          store.hasStoreOffers ? texts.myOffersShowMyOffers : texts.myOfferNotAvailable
+        }
+        leftIconProvider={icon(ZuIcon.store24NewsPaper)}
+        titleBlock={
+          store.hasStoreOffers
+            ? new ZuTableCellBlockModel({ title: texts.myOffersShowMyOffers })
+            : new ZuTableCellBlockModel({
+                title: texts.myOfferNotAvailable,
+                titleColor: palette.secondaryText,
+              })
+        }
+        rightIconProvider={store.hasStoreOffers ? chevron : undefined}
+        onClick={store.hasStoreOffers ? openPaper : undefined}
       />
       {store.phoneNumber ? (
         <ContactRow
           palette={palette}
-          border={hasEmail ? "none" : "bottom"}
+          border={hasEmail ? ZuTableCellBorderStyle.none : ZuTableCellBorderStyle.bottom}
           icon={icon(ZuIcon.misc24Phone)}
           title={texts.storeSearchPhone}
           value={store.phoneNumber}
@@ -291,7 +291,7 @@ export function StoreDetailsPage(props: { store: TStore; position: Position | nu
       {store.email ? (
         <ContactRow
           palette={palette}
-          border="bottom"
+          border={ZuTableCellBorderStyle.bottom}
           icon={icon(ZuIcon.misc24Mail)}
           title={texts.storeSearchEmail}
           value={store.email}
@@ -309,25 +309,28 @@ export function StoreDetailsPage(props: { store: TStore; position: Position | nu
 
 function ContactRow(props: {
   palette: ZuColorPalette;
-  border: StoreRowBorder;
-  icon: ReactNode;
+  border: ZuTableCellBorderStyle;
+  icon: ZuTableCellIconProvider;
   title: string;
   value: string;
-  chevron: ReactNode;
+  chevron: ZuTableCellIconProvider;
   onTap: () => void;
 }): ReactNode {
   const { palette } = props;
+  const last = props.border === ZuTableCellBorderStyle.bottom;
   return (
-    <StoreRow
-      palette={palette}
-      border={props.border}
-      separator={props.border !== "bottom"}
-      label={`${props.title} ${props.value}`}
-      left={props.icon}
-      title={ZuTextContent.body1WithColor(props.title, palette.primaryText)}
-      right={ZuTextContent.body2WithColor(props.value, palette.secondaryText)}
-      rightIcon={props.chevron}
-      onTap={props.onTap}
+    <StoreCell
+      colorPalette={palette}
+      borderStyle={props.border}
+      separatorStyle={last ? ZuTableCellSeparatorStyle.none : ZuTableCellSeparatorStyle.bottom}
+      semanticsTitle={`${props.title} ${props.value}`}
+      leftIconProvider={props.icon}
+      titleBlock={new ZuTableCellBlockModel({ title: props.title })}
+      rightBlock={
+        new ZuTableCellBlockModel({ title: props.value, titleColor: palette.secondaryText })
+      }
+      rightIconProvider={props.chevron}
+      onClick={props.onTap}
     />
   );
 }

@@ -1,20 +1,23 @@
 import { FlavorSettings } from "../flavors/flavor_settings";
 import type { TStore } from "../network/transport/t_store";
-import { Logger } from "../platform/logging";
 import { getIt } from "../platform/service_locator";
+import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { readStoreLinks, type StoreLinks } from "./store_links";
 
-// What the store pages take from features built elsewhere: analytics, the scan-and-pay store
-// lists and opening addresses outside the app. Each has a small stand-in until its owner lands.
+// What the store pages take from features built elsewhere, replaceable in tests: analytics, the
+// scan-and-pay store lists and cart, and opening addresses outside the app. The scan-and-pay
+// ones have small stand-ins until the cart exists.
 
 /** The analytics events of the store pages. */
-export interface StoreTracking {
-  trackOpenStoreInfo(storeName: string): void;
-  trackClickEventsFromStoreInfo(clickedOn: string): void;
-  trackMyOffersSeeAllStoreSelected(chainName: string, storeName: string, openedFrom: string): void;
-  trackSNPStoreSearch(searchText: string, openedFrom: string): void;
-  trackSNPStoreSelected(storeName: string): void;
-}
+export type StoreTracking = Pick<
+  UsageTracker,
+  | "trackOpenStoreInfo"
+  | "trackClickEventsFromStoreInfo"
+  | "trackMyOffersSeeAllStoreSelected"
+  | "trackSNPStoreSearch"
+  | "trackSNPStoreSelected"
+  | "trackSNPStoreChanged"
+>;
 
 /** The scan-and-pay stores, for the finder in its two scan-and-pay contexts. */
 export interface SnpStoreSource {
@@ -29,15 +32,18 @@ export interface StoreLauncher {
   copy(text: string): Promise<void>;
 }
 
-const logger = Logger.get("StorePages");
-
-/** Until analytics exists, events are only logged by name (their texts can hold search input). */
-const loggingTracking: StoreTracking = {
-  trackOpenStoreInfo: () => logger.fine("open_store_info"),
-  trackClickEventsFromStoreInfo: (clickedOn) => logger.fine(`clicks_from_store_info ${clickedOn}`),
-  trackMyOffersSeeAllStoreSelected: () => logger.fine("show_pdf"),
-  trackSNPStoreSearch: () => logger.fine("snp_search_store"),
-  trackSNPStoreSelected: () => logger.fine("snp_store_selected"),
+/** The app's usage tracker, looked up when an event happens (pages outlive no graph). */
+const usageTracking: StoreTracking = {
+  trackOpenStoreInfo: (storeName) => getIt.get(UsageTracker).trackOpenStoreInfo(storeName),
+  trackClickEventsFromStoreInfo: (clickedOn) =>
+    getIt.get(UsageTracker).trackClickEventsFromStoreInfo(clickedOn),
+  trackMyOffersSeeAllStoreSelected: (chainName, storeName, openedFrom) =>
+    getIt.get(UsageTracker).trackMyOffersSeeAllStoreSelected(chainName, storeName, openedFrom),
+  trackSNPStoreSearch: (searchText, openedFrom) =>
+    getIt.get(UsageTracker).trackSNPStoreSearch(searchText, openedFrom),
+  trackSNPStoreSelected: (storeName) => getIt.get(UsageTracker).trackSNPStoreSelected(storeName),
+  trackSNPStoreChanged: (changedFrom, changedTo) =>
+    getIt.get(UsageTracker).trackSNPStoreChanged(changedFrom, changedTo),
 };
 
 const noSnpStores: SnpStoreSource = {
@@ -62,12 +68,15 @@ export const browserStoreLauncher: StoreLauncher = {
 export const storePageSeams: {
   tracking: StoreTracking;
   snpStores: SnpStoreSource;
+  /** The id of the store the scan-and-pay cart is in; none until the cart exists. */
+  cartStoreId: () => string | null;
   launcher: StoreLauncher;
   /** The addresses of the build; tests give their own. */
   links: StoreLinks | null;
 } = {
-  tracking: loggingTracking,
+  tracking: usageTracking,
   snpStores: noSnpStores,
+  cartStoreId: () => null,
   launcher: browserStoreLauncher,
   links: null,
 };

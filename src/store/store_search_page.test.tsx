@@ -6,11 +6,16 @@ import { getIt } from "../platform/service_locator";
 import { ValueNotifier } from "../toolkit/change_notifier";
 import { pass } from "../zuvio/widgets/zu_app/zu_test_app";
 import { SearchContext } from "./search_context";
+import { StoreLookupUtil } from "./store_lookup_util";
 import { StoreModel } from "./store_model";
 import { storePageSeams } from "./store_page_seams";
-import { resetStoreSearchInfoCardForTests, StoreSearchPage } from "./store_search_page";
+import {
+  resetStoreSearchInfoCardForTests,
+  StoreSearchPage,
+  trackStoreChange,
+} from "./store_search_page";
 import { positionAt, storeOf, TEST_STORE_LINKS } from "./testing/store_fixtures";
-import { pushStorePage } from "./testing/store_page_test_support";
+import { cellButton, pushStorePage, recordingTracking } from "./testing/store_page_test_support";
 
 const opened = vi.hoisted(() => [] as string[]);
 vi.mock("./store_details_route", () => ({
@@ -78,6 +83,7 @@ class FakeStores {
 }
 
 let stores: FakeStores;
+let events: unknown[][];
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -87,6 +93,10 @@ beforeEach(() => {
   stores = new FakeStores();
   getIt.registerSingleton(StoreModel, stores as unknown as StoreModel);
   resetStoreSearchInfoCardForTests();
+  const recording = recordingTracking();
+  storePageSeams.tracking = recording.tracking;
+  events = recording.events;
+  storePageSeams.cartStoreId = () => null;
 });
 afterEach(() => vi.useRealTimers());
 
@@ -181,13 +191,27 @@ describe("StoreSearchPage", () => {
   it("records a tapped store, opens its details, and lists it as last used", async () => {
     await showPage();
     type("tavi");
-    act(() => fireEvent.click(screen.getByTestId("store-row-t")));
+    act(() => fireEvent.click(cellButton("store-row-t") as HTMLElement));
     await pass(50);
     expect(stores.lastUsed).toEqual(["t"]);
     expect(opened).toEqual(["t"]);
+    expect(events).toEqual([["trackOpenStoreInfo", "Tavi Tavi Tøyen"]]);
     type("");
     await pass(1000);
     expect(screen.getByRole("heading", { name: "LAST USED" })).toBeTruthy();
     expect(rowIds()).toContain("t");
+  });
+});
+
+describe("trackStoreChange", () => {
+  const index = new StoreLookupUtil([...STORES]);
+  it.each([
+    ["no cart store", null, "Could not find old store"],
+    ["a cart store the index lacks", "gone", "Could not find old store"],
+    ["a cart store of the index", "t", "Tavi Tøyen"],
+  ])("with %s tells the new and the old store's names", (_, cartStoreId, oldName) => {
+    storePageSeams.cartStoreId = () => cartStoreId;
+    trackStoreChange(storeOf({ id: "b", name: "Bryn" }), index);
+    expect(events).toEqual([["trackSNPStoreChanged", "Bryn", oldName]]);
   });
 });

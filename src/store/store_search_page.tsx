@@ -21,6 +21,7 @@ import { cssColor } from "../toolkit/system_ui_overlay";
 import { AppSettings } from "../utils/app_settings";
 import { VessaLoadingIndicator } from "../widgets/vessa_loading_indicator";
 import { WidgetUtils } from "../widgets/widget_utils";
+import { ZuIcon } from "../zuvio/resources/icons/zu_icon";
 import { zuLogoSemanticsLabel } from "../zuvio/resources/logos/zu_logo";
 import { ZuLogoImage } from "../zuvio/resources/logos/zu_logo_image";
 import type { ZuColorPalette } from "../zuvio/resources/zu_colors";
@@ -113,6 +114,15 @@ export function searchResults(
     seen.add(store.id);
     return true;
   });
+}
+
+const UNKNOWN_OLD_STORE = "Could not find old store";
+
+/** A confirmed change of the scan-and-pay cart's store, told with the old store's name. */
+export function trackStoreChange(store: TStore, index: StoreLookupUtil | null): void {
+  const oldId = storePageSeams.cartStoreId();
+  const old = oldId === null ? null : (index?.getStoreById(oldId) ?? null);
+  storePageSeams.tracking.trackSNPStoreChanged(store.name, old?.name ?? UNKNOWN_OLD_STORE);
 }
 
 /** The store finder and store picker. */
@@ -368,6 +378,7 @@ export function StoreSearchPage(props: StoreSearchPageProps): ReactNode {
             new ZuAlertAction(texts.commonCancel, undefined, ZuAlertActionStyle.destructive),
             new ZuAlertAction(texts.sapChangeStoreDialogOk, () => {
               void record();
+              trackStoreChange(store, index);
               context.navigator?.pop(store.id);
             }),
           ],
@@ -406,6 +417,7 @@ export function StoreSearchPage(props: StoreSearchPageProps): ReactNode {
         palette={palette}
         title={texts.storeSearchNotAvailTitle}
         subtitle={texts.storeSearchNotAvailBody}
+        illustration={{ icon: ZuIcon.illustrationStoreWithArrow, size: 100 }}
         action={{
           title: texts.storeSearchNotAvailLinkTitle,
           onTap: () => void storePageSeams.launcher.launch(storePageLinks().groupWebSiteUrl),
@@ -456,6 +468,7 @@ export function StoreSearchPage(props: StoreSearchPageProps): ReactNode {
             palette={palette}
             title={props.userInfo.title}
             subtitle={props.userInfo.subtitle}
+            illustration={{ icon: ZuIcon.illustrationStoreWithArrow }}
             action={
               locationNotGranted
                 ? {
@@ -472,7 +485,6 @@ export function StoreSearchPage(props: StoreSearchPageProps): ReactNode {
                     rebuild();
                   }
             }
-            closeLabel={texts.commonClose}
             testId="store-search-info-card"
           />
         ) : null}
@@ -533,6 +545,7 @@ export function StoreSearchPage(props: StoreSearchPageProps): ReactNode {
             palette={palette}
             title={texts.sapFoundNoStoresTitle}
             subtitle={texts.sapFoundNoStoresSubtitle}
+            illustration={{ icon: ZuIcon.illustrationStore }}
           />
         ) : null}
         <div style={{ height: 48 }} />

@@ -1,9 +1,13 @@
-import type { ReactNode } from "react";
+import { lazy, type ReactNode, Suspense } from "react";
 import { PageRoute } from "../toolkit/navigator/modal_routes";
 import type { NavigatorState } from "../toolkit/navigator/navigator_state";
 import { RouteSettings } from "../toolkit/navigator/route_settings";
 import type { MemberBarcodeProfile } from "../widgets/member_barcode/member_barcode_number";
-import { ForceUpgradePage } from "./force_upgrade_page";
+
+// The page loads only when an upgrade is forced.
+const ForceUpgradePage = lazy(() =>
+  import("./force_upgrade_page").then((m) => ({ default: m.ForceUpgradePage })),
+);
 
 /**
  * Replaces the whole stack of the navigator (the root one) with the forced-upgrade page, so
@@ -19,7 +23,9 @@ export function replaceStackWithForceUpgradePage(
   const route = new PageRoute({
     settings: new RouteSettings(routeName),
     builder: () => (
-      <ForceUpgradePage upgradeUrl={upgradeUrl} profile={profile} profileInfo={profileInfo} />
+      <Suspense fallback={null}>
+        <ForceUpgradePage upgradeUrl={upgradeUrl} profile={profile} profileInfo={profileInfo} />
+      </Suspense>
     ),
   });
   void navigator.pushAndRemoveUntil(route, () => false);

@@ -1,4 +1,4 @@
-import { createElement } from "react";
+import { createElement, lazy, Suspense } from "react";
 import { IllegalStateException } from "../exceptions/general_exceptions";
 import { NetworkConstants } from "../network/network_constants";
 import { setAppMethodCallHandler } from "../platform/channels/app_method_handlers";
@@ -17,7 +17,10 @@ import type { WebviewEventHandler } from "./utils/webview_event_handler";
 import type { WebviewNavigationHandler } from "./utils/webview_navigation_handler";
 import type { WebHosts } from "./web_hosts";
 import type { PageCarrier } from "./web_view_carrier";
-import { WebViewPage, type WebViewPageHandle } from "./web_view_page";
+import type { WebViewPageHandle } from "./web_view_page";
+
+// The page (with the design system's bars and icons) loads when a web view first opens.
+const WebViewPage = lazy(() => import("./web_view_page").then((m) => ({ default: m.WebViewPage })));
 
 export const WEBVIEW_COMMANDS_CHANNEL = "no.vessa/webviewCommands";
 export const WEBVIEW_EVENTS_CHANNEL = "no.vessa/webviewEvents";
@@ -162,16 +165,20 @@ export class WebViewImpl extends WebView {
       settings: options.routeSettings ?? new RouteSettings("WebView"),
       maintainState: true,
       builder: () =>
-        createElement(WebViewPage, {
-          config,
-          pageKey,
-          navigationHandler: this.deps.navigationHandler(),
-          handleEvent: (event: WebviewEvent, pageConfig: WebviewConfig) =>
-            this.deps.eventHandler().handleEvent(event, pageConfig),
-          hosts: this.deps.hosts(),
-          carrier: this.deps.carrier(),
-          openExternally: this.deps.openExternally,
-        }),
+        createElement(
+          Suspense,
+          { fallback: null },
+          createElement(WebViewPage, {
+            config,
+            pageKey,
+            navigationHandler: this.deps.navigationHandler(),
+            handleEvent: (event: WebviewEvent, pageConfig: WebviewConfig) =>
+              this.deps.eventHandler().handleEvent(event, pageConfig),
+            hosts: this.deps.hosts(),
+            carrier: this.deps.carrier(),
+            openExternally: this.deps.openExternally,
+          }),
+        ),
     });
     const previous = this.route;
     const fullScreen = context ? ZuApp.overFullScreenContext(context).navigator : undefined;

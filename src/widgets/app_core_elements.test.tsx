@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import { useEffect, useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AccessibilityFeatures } from "../toolkit/accessibility_features";
 import { Brightness } from "../toolkit/platform_binding";
@@ -127,6 +128,22 @@ describe("layout helpers", () => {
   });
 });
 
+// The owner changes the duration once more in the same commit, as a list that grows does.
+function Owner() {
+  const [step, setStep] = useState(0);
+  useEffect(() => {
+    if (step === 1) setStep(2);
+  }, [step]);
+  return (
+    <>
+      <button type="button" onClick={() => setStep(1)}>
+        open
+      </button>
+      <ExpandedColumn expand={step > 0} durationMs={[300, 135, 180][step]!} child={<p>inside</p>} />
+    </>
+  );
+}
+
 describe("ExpandedColumn", () => {
   it("starts open at full height without animating", () => {
     render(<ExpandedColumn expand durationMs={300} child={<p>inside</p>} />);
@@ -148,6 +165,14 @@ describe("ExpandedColumn", () => {
     const factor = Number(screen.getByTestId("expanded-column").dataset.factor);
     expect(factor).toBeLessThan(halfway);
     expect(factor).toBeGreaterThan(0);
+  });
+
+  it("opens when its duration changes with the flag and again before it draws", async () => {
+    vi.useFakeTimers();
+    render(<Owner />);
+    fireEvent.click(screen.getByRole("button", { name: "open" }));
+    await act(async () => vi.advanceTimersByTime(400));
+    expect(screen.getByTestId("expanded-column")).toHaveAttribute("data-factor", "1");
   });
 
   it("with a screen reader on takes no space when closed and keeps its child out", () => {

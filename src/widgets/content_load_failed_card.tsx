@@ -1,8 +1,9 @@
 import type { ReactElement } from "react";
 import { useAppLocalizations } from "../localizations/localizations_provider";
 import { useBuildContext } from "../toolkit/build_context";
+import { ZuCardCornerRadiusStyle } from "../zuvio/widgets/cards/zu_card_base";
+import { ZuInfoCard, ZuInfoCardAction } from "../zuvio/widgets/cards/zu_info_card";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
-import { InfoCard } from "./info_card_seam";
 
 export interface ContentLoadFailedCardProps {
   /** Starts the page's reload; without one the card has no action. */
@@ -19,12 +20,23 @@ export function ContentLoadFailedCard(props: ContentLoadFailedCardProps): ReactE
   const palette = ZuApp.colorPalette(useBuildContext());
   const { retry } = props;
   return (
-    <InfoCard
+    <ZuInfoCard
       palette={palette}
       title={texts.commonCouldNotLoadContentTitle}
-      message={props.message ?? null}
-      actions={retry ? [{ title: texts.commonRetry, onTap: () => retry() }] : []}
-      padding={16}
+      message={props.message ?? undefined}
+      actions={
+        retry
+          ? [
+              new ZuInfoCardAction({
+                title: texts.commonRetry,
+                onPressed: () => retry(),
+                isSecondary: false,
+              }),
+            ]
+          : []
+      }
+      externalPadding={{ left: 16, top: 16, right: 16, bottom: 16 }}
+      cornerStyle={ZuCardCornerRadiusStyle.standard}
     />
   );
 }

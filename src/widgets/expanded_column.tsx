@@ -66,6 +66,8 @@ export function ExpandedColumn(props: ExpandedColumnProps): ReactElement {
   }, [controller, durationMs, reverseDurationMs]);
 
   useEffect(() => {
+    // Replaced in this same commit (the duration changed again): the next one is listened to.
+    if (controller.isDisposed) return;
     controller.addListener(rebuild);
     return () => controller.removeListener(rebuild);
   }, [controller]);
@@ -80,6 +82,8 @@ export function ExpandedColumn(props: ExpandedColumnProps): ReactElement {
       first.current = false;
       return;
     }
+    // A duration that changed with the flag made a new controller; this runs again with it.
+    if (controller.isDisposed) return;
     if (expand) void controller.forward();
     else void controller.reverse();
   }, [expand, controller]);

@@ -2,13 +2,17 @@ import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import type { JsonValue } from "../../json";
 
-const fixtureRoot = fileURLToPath(
-  new URL("../../../local_backend/fixtures/rest/", import.meta.url),
-);
+/** Where the stand-in's answers lie; jsdom tests see no file address, so the project root. */
+function fixtureRoot(): string {
+  const here = new URL("../../../local_backend/fixtures/rest/", import.meta.url);
+  return here.protocol === "file:"
+    ? fileURLToPath(here)
+    : `${process.cwd()}/local_backend/fixtures/rest/`;
+}
 
 /** A fixture of the local back end, as the app receives it: "GET/user/profile". */
 export function loadFixture(name: string): JsonValue {
-  return JSON.parse(readFileSync(`${fixtureRoot}${name}.json`, "utf8")) as JsonValue;
+  return JSON.parse(readFileSync(`${fixtureRoot()}${name}.json`, "utf8")) as JsonValue;
 }
 
 export const REMOVE = Symbol("remove");

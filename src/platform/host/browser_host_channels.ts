@@ -9,4 +9,6 @@ export function installAcknowledgingChannels(host: BrowserHost): void {
   host.setMethodHandler("no.vessa/commandChannelUsageTracking", () => true);
   // Scheduled and cancelled local notifications: the log is what a journey reads.
   host.setMethodHandler("no.vessa/localNotifications", () => null);
+  // A browser has no store-review prompt: the host says it could not open one.
+  host.setMethodHandler("no.vessa/commandChannelInAppReview", () => false);
 }

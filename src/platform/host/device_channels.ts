@@ -1,4 +1,5 @@
 import { PlatformException } from "../channels/host_bridge";
+import { handOverFile } from "../device/file_hand_over";
 import { getFileSystem } from "../file_system/get_file_system";
 import type { BrowserHost } from "./browser_host";
 
@@ -46,28 +47,11 @@ async function shareFile(args: unknown): Promise<boolean> {
     );
   }
   const file = new File([bytes as BlobPart], baseName(filePath), { type: mimeType });
-  const nav = globalThis.navigator;
-  if (typeof nav?.canShare === "function" && nav.canShare({ files: [file] })) {
-    try {
-      await nav.share({ files: [file] });
-      return true;
-    } catch (error) {
-      // The member closing the share sheet is no failure, only nothing shared.
-      if (error instanceof DOMException && error.name === "AbortError") return false;
-      throw new PlatformException("SHARE_FAILED", String(error));
-    }
+  try {
+    return (await handOverFile(file)) !== "dismissed";
+  } catch (error) {
+    throw new PlatformException("SHARE_FAILED", String(error));
   }
-  if (typeof document === "undefined") return false;
-  const url = URL.createObjectURL(file);
-  const link = document.createElement("a");
-  link.href = url;
-  link.download = file.name;
-  link.rel = "noopener";
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-  setTimeout(() => URL.revokeObjectURL(url), 60_000);
-  return true;
 }
 
 /**

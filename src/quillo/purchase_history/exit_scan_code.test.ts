@@ -41,7 +41,8 @@ describe("exit scan code", () => {
   const expiry = Date.parse("2026-12-18T19:42:00+01:00");
   it.each([
     ["before the expiry", "2026-12-18T19:42:00+01:00", expiry - 1, true],
-    ["at the expiry", "2026-12-18T19:42:00+01:00", expiry, false],
+    ["at the expiry", "2026-12-18T19:42:00+01:00", expiry, true],
+    ["after the expiry", "2026-12-18T19:42:00+01:00", expiry + 1, false],
     ["without an expiry", null, expiry + 1e9, true],
     ["with an expiry that does not parse", "in two hours", expiry + 1e9, true],
   ])("is valid %s: %s", (_case, text, now, valid) => {

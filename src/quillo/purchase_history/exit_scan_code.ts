@@ -14,17 +14,19 @@ export function exitScanCodeTypeOf(profile: Profile | null): ScanCodeType | null
 }
 
 /**
- * Whether the summary's exit code may still open the gate at `now`. No expiry: it does not
+ * Whether the summary's exit code may still open the gate at `now` (logged at info level). No expiry: it does not
  * expire. An expiry that does not parse is logged and the code is taken as valid, so a fault of
  * the server's text never keeps a paying member from leaving the store.
  */
 export function isExitCodeValid(summary: TPurchaseSummary, now: number): boolean {
   const expiry = summary.scanCodeExpires;
+  logger.info(`summary.scanCodeExpires: ${expiry ?? null}`);
   if (expiry === undefined || expiry === null) return true;
   const expiresAt = Date.parse(expiry);
   if (Number.isNaN(expiresAt)) {
     logger.warning(`Unparsable scanCodeExpires "${expiry}" of summary ${summary.summaryId}`);
     return true;
   }
-  return now < expiresAt;
+  // Expired only once the instant has passed: at the expiry itself the code still opens the gate.
+  return now <= expiresAt;
 }

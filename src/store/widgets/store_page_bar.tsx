@@ -1,51 +1,30 @@
 import type { ReactNode, Ref } from "react";
-import { type BuildContext, useBuildContext } from "../../toolkit/build_context";
 import { cssColor } from "../../toolkit/system_ui_overlay";
-import { ZuAccessibilityElementActionLocalization } from "../../zuvio/accessibility/zu_localization";
-import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
-import { ZuIconWidgetConvertable } from "../../zuvio/resources/icons/zu_icon_widget";
 import type { ZuColor } from "../../zuvio/resources/zu_colors";
+import { ZuAppBarType, ZuFixedSizeAppBar } from "../../zuvio/widgets/app_bar/zu_app_bar";
+import { ZuFixedSizeAppBarView } from "../../zuvio/widgets/app_bar/zu_app_bar_body";
 import { StorePullToRefresh } from "./store_pull_to_refresh";
 
-// A small fixed-size app bar in the header colour, standing in for the design system's app
-// bars until they land: a back button when the page can go back, and the title.
-
-function backLabel(context: BuildContext): string {
-  try {
-    return ZuAccessibilityElementActionLocalization.semanticsValue(context);
-  } catch {
-    return "Back";
-  }
-}
-
+/**
+ * The store pages' small fixed-size bar in the header colour, with the back action when the
+ * page can go back; what comes under it (the search field) stands on the same colour.
+ */
 export function StorePageBar(props: {
   title: string;
   headerColor: ZuColor;
   titleColor: ZuColor;
   children?: ReactNode;
 }): ReactNode {
-  const context = useBuildContext();
-  const navigator = context.navigator;
+  const bar = ZuFixedSizeAppBar.custom({
+    appBarType: ZuAppBarType.small,
+    backgroundColor: props.headerColor,
+    titleColor: props.titleColor,
+    actionsColor: props.titleColor,
+    title: props.title,
+  });
   return (
-    <header style={{ background: cssColor(props.headerColor), color: cssColor(props.titleColor) }}>
-      <div style={{ display: "flex", alignItems: "center", minHeight: 56, padding: "0 8px" }}>
-        {navigator?.canPop() ? (
-          <button
-            type="button"
-            aria-label={backLabel(context)}
-            onClick={() => void navigator.maybePop()}
-            style={{ background: "none", border: "none", padding: 8, cursor: "pointer" }}
-          >
-            {ZuIconWidgetConvertable.toWidget(ZuIcon.controls24ArrowLeft, props.titleColor)}
-          </button>
-        ) : (
-          <span style={{ width: 40 }} />
-        )}
-        <h1 style={{ flex: 1, margin: 0, fontSize: 17, fontWeight: 600, textAlign: "center" }}>
-          {props.title}
-        </h1>
-        <span style={{ width: 40 }} />
-      </div>
+    <header style={{ background: cssColor(props.headerColor), flex: "none" }}>
+      <ZuFixedSizeAppBarView bar={bar} />
       {props.children}
     </header>
   );

@@ -9,6 +9,7 @@ import { mountZuApp, pass } from "../../zuvio/widgets/zu_app/zu_test_app";
 import { SearchContext } from "../search_context";
 import { StoreLookupUtil } from "../store_lookup_util";
 import { positionAt, storeOf } from "../testing/store_fixtures";
+import { cellButton, cellSpoken } from "../testing/store_page_test_support";
 import { CloseToYouBuilder, LastUsedStoresBuilder } from "./store_sections";
 import { StoreTableCell, storeTableCellBorder } from "./store_table_cell";
 
@@ -53,23 +54,19 @@ describe("StoreTableCell", () => {
       </>
     ));
     const row = screen.getByRole("button", { name: /^tavi tøyen\. 1 km\./ });
-    expect(row.getAttribute("aria-label")).toBe("tavi tøyen. 1 km. Open. Today Onsdag 07–23. ");
+    expect(row.textContent).toBe("tavi tøyen. 1 km. Open. Today Onsdag 07–23. ");
     act(() => fireEvent.click(row));
     expect(onTap).toHaveBeenCalledWith(tavi);
     // No position: two full stops with one blank between; no flyer still tappable here.
-    expect(screen.getByTestId("store-row-n").getAttribute("aria-label")).toBe(
-      "tavi bryn. . Open. Today Onsdag 07–23. ",
-    );
-    expect(screen.getByTestId("store-row-n").getAttribute("role")).toBe("button");
+    expect(cellButton("store-row-n")?.textContent).toBe("tavi bryn. . Open. Today Onsdag 07–23. ");
   });
 
   it("in the offers, a store without a flyer is grey, silent and no button", async () => {
     const onTap = vi.fn();
     await show(() => cell(noFlyer, SearchContext.OFFERS, null, onTap));
     const row = screen.getByTestId("store-row-n");
-    expect(row.getAttribute("role")).toBe("group");
-    expect(row.getAttribute("aria-label")).toBe("tavi bryn. .  No offers available. ");
-    expect(row.textContent).toContain("No offers available");
+    expect(cellButton("store-row-n")).toBeNull();
+    expect(cellSpoken("store-row-n")).toBe("tavi bryn. .  No offers available. ");
     act(() => fireEvent.click(row));
     expect(onTap).not.toHaveBeenCalled();
   });
@@ -127,7 +124,9 @@ describe("store sections", () => {
       "LAST USED",
       "CLOSE BY",
     ]);
-    const ids = screen.getAllByRole("button").map((b) => b.dataset.testid);
+    const ids = screen
+      .getAllByRole("button")
+      .map((b) => b.closest("[data-testid]")?.getAttribute("data-testid"));
     expect(ids).toEqual([
       "store-row-c",
       "store-row-a",

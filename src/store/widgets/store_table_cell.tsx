@@ -7,13 +7,18 @@ import { useAppLocalizations } from "../../localizations/localizations_provider"
 import type { TStore } from "../../network/transport/t_store";
 import { useBuildContext } from "../../toolkit/build_context";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
-import { ZuIconWidgetConvertable } from "../../zuvio/resources/icons/zu_icon_widget";
-import { ZuLogoImage } from "../../zuvio/resources/logos/zu_logo_image";
-import { ZuTextContent } from "../../zuvio/widgets/text/zu_text_content";
+import { ZuTableCellIconProvider } from "../../zuvio/widgets/table_cells/zu_table_cell";
+import { ZuTableCellBlockModel } from "../../zuvio/widgets/table_cells/zu_table_cell_block";
+import {
+  ZuTableCellBorderStyle,
+  ZuTableCellSeparatorStyle,
+} from "../../zuvio/widgets/table_cells/zu_table_cell_rules";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
 import { SearchContext } from "../search_context";
 import { StoreLookupUtil } from "../store_lookup_util";
-import { StoreRow, type StoreRowBorder } from "./store_row";
+import { StoreCell } from "./store_cell";
+
+const TRANSPARENT = 0x00000000;
 
 export interface StoreTableCellProps {
   store: TStore;
@@ -32,9 +37,9 @@ export function copyWithLastRow(props: StoreTableCellProps): StoreTableCellProps
   return { ...props, lastRow: true };
 }
 
-export function storeTableCellBorder(firstRow: boolean, lastRow: boolean): StoreRowBorder {
-  if (firstRow) return lastRow ? "bottomAndTop" : "top";
-  return lastRow ? "bottom" : "none";
+export function storeTableCellBorder(firstRow: boolean, lastRow: boolean): ZuTableCellBorderStyle {
+  if (firstRow) return lastRow ? ZuTableCellBorderStyle.bottomAndTop : ZuTableCellBorderStyle.top;
+  return lastRow ? ZuTableCellBorderStyle.bottom : ZuTableCellBorderStyle.none;
 }
 
 /** In the offers a store can be chosen only when it has a weekly flyer. */
@@ -68,45 +73,52 @@ export function StoreTableCell(props: StoreTableCellProps): ReactNode {
     spokenEnd = `${hours.isOpenNow ? texts.storeSearchOpen : texts.storeSearchClosed}. ${texts.commonToday} ${hours.today.text}. `;
   const label = `${ChainTypeHelper.getName(props.chain).toLowerCase()} ${props.title.toLowerCase()}. ${distance}. ${spokenEnd}`;
 
-  const title = ZuTextContent.body1WithColor(
-    props.title,
-    offers && !enabled ? palette.disabledText : palette.primaryText,
-  );
-  let subtitle: ReactNode = null;
+  let titleBlock: ZuTableCellBlockModel;
   if (offers && !enabled) {
-    subtitle = ZuTextContent.body2WithColor(texts.myOfferNotAvailable, palette.secondaryText);
-  } else if (!offers) {
-    subtitle = ZuTextContent.body2WithColor(
-      hours.today.text,
-      hours.isOpenNow ? palette.success : palette.error,
-    );
+    titleBlock = new ZuTableCellBlockModel({
+      title: props.title,
+      titleColor: palette.disabledText,
+      subtitle: texts.myOfferNotAvailable,
+      subtitleColor: palette.secondaryText,
+    });
+  } else if (offers) {
+    titleBlock = new ZuTableCellBlockModel({ title: props.title });
+  } else {
+    titleBlock = new ZuTableCellBlockModel({
+      title: props.title,
+      subtitle: hours.today.text,
+      subtitleColor: hours.isOpenNow ? palette.success : palette.error,
+    });
   }
   return (
-    <StoreRow
-      palette={palette}
+    <StoreCell
       testId={`store-row-${store.id}`}
-      label={label}
-      left={<ZuLogoImage logo={ChainTypeUtils.toZuLogo(chain, palette)} height={40} width={40} />}
-      title={title}
-      subtitle={subtitle}
-      right={
+      colorPalette={palette}
+      semanticsTitle={label}
+      leftIconProvider={ZuTableCellIconProvider.logo(ChainTypeUtils.toZuLogo(chain, palette))}
+      titleBlock={titleBlock}
+      rightBlock={
         props.position
-          ? ZuTextContent.body2WithColor(
-              distance,
-              enabled ? palette.secondaryText : palette.disabledText,
+          ? new ZuTableCellBlockModel({
+              title: distance,
+              titleColor: enabled ? undefined : palette.disabledText,
+            })
+          : undefined
+      }
+      rightIconProvider={
+        props.showChevron
+          ? ZuTableCellIconProvider.iconWithColor(
+              ZuIcon.controls24ChevronRight,
+              // Invisible but still taking its room, so the rows' texts stay in line.
+              enabled ? palette.disabledText : TRANSPARENT,
             )
           : undefined
       }
-      rightIcon={
-        props.showChevron ? (
-          <span style={{ opacity: enabled ? 1 : 0 }}>
-            {ZuIconWidgetConvertable.toWidget(ZuIcon.controls24ChevronRight, palette.disabledText)}
-          </span>
-        ) : undefined
+      borderStyle={storeTableCellBorder(props.firstRow, props.lastRow)}
+      separatorStyle={
+        props.lastRow ? ZuTableCellSeparatorStyle.none : ZuTableCellSeparatorStyle.bottom
       }
-      border={storeTableCellBorder(props.firstRow, props.lastRow)}
-      separator={!props.lastRow}
-      onTap={enabled ? () => props.onStoreSelected(store) : undefined}
+      onClick={enabled ? () => props.onStoreSelected(store) : undefined}
     />
   );
 }

@@ -39,4 +39,12 @@ export const Curves = {
   easeInOut: cubic(0.42, 0, 0.58, 1),
   fastOutSlowIn: cubic(0.4, 0, 0.2, 1),
   linearToEaseOut: cubic(0.35, 0.91, 0.33, 0.97),
+  easeInOutCirc: cubic(0.785, 0.135, 0.15, 0.86),
+  /** Overshoots its end a little before settling. */
+  easeOutBack: cubic(0.175, 0.885, 0.32, 1.275),
+  /** Springs past its end and swings back, dying away. */
+  elasticOut: new Curve("linear", (t) => {
+    const period = 0.4;
+    return 2 ** (-10 * t) * Math.sin(((t - period / 4) * (Math.PI * 2)) / period) + 1;
+  }),
 } as const;

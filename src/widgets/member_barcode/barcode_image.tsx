@@ -19,7 +19,8 @@ export interface BarcodeImageProps {
   readonly height: number;
 }
 
-async function decode(bytes: Uint8Array): Promise<Omit<LoadedImage, "ratio">> {
+/** PNG bytes as an object URL of a decoded image with its pixel size; the caller revokes the URL. */
+export async function decodeImageBytes(bytes: Uint8Array): Promise<Omit<LoadedImage, "ratio">> {
   const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: "image/png" }));
   const image = new Image();
   image.src = url;
@@ -42,7 +43,7 @@ function load(
   return getIt
     .get(BarcodeGenerator)
     .generate({ content, ...size, type: CodeType.ean_13 })
-    .then(async (bytes) => (bytes ? { ...(await decode(bytes)), ratio } : null))
+    .then(async (bytes) => (bytes ? { ...(await decodeImageBytes(bytes)), ratio } : null))
     .catch((error: unknown) => {
       Logger.get("BarcodeImage").warning(String(error), error);
       return null;

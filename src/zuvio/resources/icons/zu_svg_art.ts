@@ -18,6 +18,26 @@ export const ZU_BOTH_APPEARANCES_INK = "#4A7FB5";
 /** Artworks by asset path, built on first use. */
 export type ZuSvgArtTable = Readonly<Record<string, () => ZuSvgArt>>;
 
+/** Looks an asset up in the tables, building each artwork once. */
+export function cachedArtLookup(
+  tables: readonly ZuSvgArtTable[],
+): (name: string) => ZuSvgArt | undefined {
+  const built = new Map<string, ZuSvgArt>();
+  return (name) => {
+    const cached = built.get(name);
+    if (cached) return cached;
+    for (const table of tables) {
+      const build = table[name];
+      if (build) {
+        const art = build();
+        built.set(name, art);
+        return art;
+      }
+    }
+    return undefined;
+  };
+}
+
 /** An ARGB colour as SVG paint and opacity. */
 export function svgPaint(color: ZuColor): { paint: string; opacity: number } {
   const hex = (color & 0xffffff).toString(16).padStart(6, "0");

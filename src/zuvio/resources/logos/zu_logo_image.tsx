@@ -1,6 +1,7 @@
 import type { ReactElement } from "react";
+import { ZuArtPicture } from "../../widgets/image/zu_art_picture";
 import { ZuAlignment, ZuBoxFit } from "../../widgets/image/zu_box_fit";
-import { ZuAssetPicture } from "../../widgets/image/zu_platform_svg";
+import { cachedArtLookup } from "../icons/zu_svg_art";
 import type { ZuColor } from "../zu_colors";
 import {
   type ZuLogoName,
@@ -8,6 +9,10 @@ import {
   zuLogoPreferredSize,
   zuLogoSemanticsLabel,
 } from "./zu_logo";
+import { zuLogoArtwork } from "./zu_logo_art";
+
+// Only the logo table: the loading page draws a logo and needs no icon artwork.
+const logoArt = cachedArtLookup([zuLogoArtwork]);
 
 export interface ZuLogoImageProps {
   readonly logo: ZuLogoName;
@@ -20,9 +25,11 @@ export interface ZuLogoImageProps {
 /** A logo in a box of its preferred size, scaled down into it and centred, with its label. */
 export function ZuLogoImage(props: ZuLogoImageProps): ReactElement {
   const size = zuLogoPreferredSize(props.logo, props.height, props.width);
+  const name = zuLogoImagePath(props.logo);
   return (
-    <ZuAssetPicture
-      name={zuLogoImagePath(props.logo)}
+    <ZuArtPicture
+      name={name}
+      art={logoArt(name)}
       alignment={ZuAlignment.center}
       color={props.color ?? null}
       fit={ZuBoxFit.scaleDown}

@@ -106,10 +106,9 @@ export function ZuCardBaseElement(props: ZuCardBaseProps): ReactNode {
     props.onTapDown?.();
   };
   const cancel = () => {
-    setPressed((was) => {
-      if (was) props.onTapCancel?.();
-      return false;
-    });
+    // Reported outside the state update: the callback may update its own component.
+    if (pressed) props.onTapCancel?.();
+    setPressed(false);
   };
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === "Enter" || event.key === " ") {

@@ -1,71 +1,17 @@
 import { zuIconArtwork } from "../../resources/icons/zu_icon_artwork";
-import { svgDataUrl, svgDocument, type ZuSvgArt } from "../../resources/icons/zu_svg_art";
+import { cachedArtLookup } from "../../resources/icons/zu_svg_art";
 import { zuLogoArtwork } from "../../resources/logos/zu_logo_art";
 import { zuPatternArtwork } from "../../resources/patterns/zu_pattern_art";
-import type { ZuColor } from "../../resources/zu_colors";
+
+// The picture cache lives apart, so the app shell sets its size without loading any artwork.
+export { ZuPictureCache, zuAssetPictureUrl } from "./zu_picture_cache";
 
 const tables = [zuIconArtwork, zuLogoArtwork, zuPatternArtwork];
-const built = new Map<string, ZuSvgArt>();
 
 /** The design system's vector asset under `name` ("images/24/controls/add.svg"), if it has one. */
-export function zuAssetArt(name: string): ZuSvgArt | undefined {
-  const cached = built.get(name);
-  if (cached) return cached;
-  for (const table of tables) {
-    const build = table[name];
-    if (build) {
-      const art = build();
-      built.set(name, art);
-      return art;
-    }
-  }
-  return undefined;
-}
+export const zuAssetArt = cachedArtLookup(tables);
 
 /** Every vector asset name, for the gallery and tests. */
 export function zuAssetNames(): string[] {
   return tables.flatMap((table) => Object.keys(table));
-}
-
-const DEFAULT_PICTURE_CACHE_SIZE = 1000;
-let pictureCacheSize = DEFAULT_PICTURE_CACHE_SIZE;
-/** Pictures ready to show, by asset and tint; the oldest leave first once the limit is reached. */
-const pictures = new Map<string, string>();
-
-export const ZuPictureCache = {
-  get maximumSize(): number {
-    return pictureCacheSize;
-  },
-  /** The root element limits the cache (1000 pictures); smaller limits drop the oldest now. */
-  set maximumSize(size: number) {
-    pictureCacheSize = Math.max(0, Math.floor(size));
-    trim();
-  },
-  get size(): number {
-    return pictures.size;
-  },
-  clear(): void {
-    pictures.clear();
-  },
-};
-
-function trim(): void {
-  while (pictures.size > pictureCacheSize) {
-    const oldest = pictures.keys().next().value;
-    if (oldest === undefined) return;
-    pictures.delete(oldest);
-  }
-}
-
-/** The picture of an asset, tinted when a colour is given, as an image URL. */
-export function zuAssetPictureUrl(name: string, art: ZuSvgArt, tint: ZuColor | undefined): string {
-  const key = tint === undefined ? name : `${name}#${tint.toString(16)}`;
-  const cached = pictures.get(key);
-  if (cached !== undefined) return cached;
-  const url = svgDataUrl(svgDocument(art, tint));
-  if (pictureCacheSize > 0) {
-    pictures.set(key, url);
-    trim();
-  }
-  return url;
 }

@@ -1,103 +1,18 @@
-import type { CSSProperties, ReactElement } from "react";
-import { Logger } from "../../../platform/logging";
+import type { ReactElement } from "react";
 import type { ZuColor } from "../../resources/zu_colors";
-import { zuAssetArt, zuAssetPictureUrl } from "./zu_asset_bundle";
-import { objectFitOf, ZuAlignment, ZuBoxFit } from "./zu_box_fit";
+import { ZuArtPicture, type ZuAssetPictureProps, type ZuLength } from "./zu_art_picture";
+import { zuAssetArt } from "./zu_asset_bundle";
+import { ZuAlignment, ZuBoxFit } from "./zu_box_fit";
 
-const logger = Logger.get("ZuPlatformSvg");
-const reportedMissing = new Set<string>();
+export type { ZuAssetPictureProps, ZuLength } from "./zu_art_picture";
 
-/** A length in logical pixels, or a CSS length for sizes the surrounding layout decides. */
-export type ZuLength = number | string;
-
-export interface ZuAssetPictureProps {
-  /** Relative to the design system's assets: "images/patterns/coupon_circle_bg.svg". */
-  readonly name: string;
-  readonly alignment?: ZuAlignment;
-  /** Paints the whole picture in this colour where it is opaque. */
-  readonly color?: ZuColor | null;
-  readonly fit?: ZuBoxFit;
-  readonly width?: ZuLength | null;
-  readonly height?: ZuLength | null;
-  readonly semanticsLabel?: string | null;
-  readonly style?: CSSProperties;
-}
-
-const css = (length: ZuLength) => (typeof length === "number" ? `${length}px` : length);
-
-/** The box: the given sides, a missing side from the picture's proportions, else its own size. */
-function boxOf(
-  width: ZuLength | undefined,
-  height: ZuLength | undefined,
-  own: { width: number; height: number },
-): { width: string; height: string } {
-  const ratio = own.width / own.height;
-  if (width !== undefined && height !== undefined)
-    return { width: css(width), height: css(height) };
-  if (typeof width === "number") return { width: css(width), height: css(width / ratio) };
-  if (typeof height === "number") return { width: css(height * ratio), height: css(height) };
-  return { width: css(width ?? own.width), height: css(height ?? own.height) };
-}
-
-/** Draws one of the design system's vector assets. */
+/** Draws one of the design system's vector assets, looked up in every artwork table. */
 export function ZuAssetPicture(props: ZuAssetPictureProps): ReactElement {
-  const { name, semanticsLabel } = props;
-  const alignment = props.alignment ?? ZuAlignment.center;
-  const fit = props.fit ?? ZuBoxFit.contain;
-  const art = name.endsWith("svg") ? zuAssetArt(name) : undefined;
-  const a11y = semanticsLabel
-    ? { role: "img" as const, "aria-label": semanticsLabel }
-    : { "aria-hidden": true as const };
-
-  if (!art) {
-    if (!reportedMissing.has(name)) {
-      reportedMissing.add(name);
-      logger.warning(`No design-system asset ${name}`);
-    }
-    const box = boxOf(props.width ?? undefined, props.height ?? undefined, { width: 0, height: 0 });
-    return (
-      <span
-        {...a11y}
-        data-asset={name}
-        data-missing="true"
-        style={{ display: "inline-block", ...box, ...props.style }}
-      />
-    );
-  }
-
-  const box = boxOf(props.width ?? undefined, props.height ?? undefined, art);
-  const src = zuAssetPictureUrl(name, art, props.color ?? undefined);
-  const objectFit = objectFitOf(fit);
-  const frame: CSSProperties = {
-    display: "inline-flex",
-    flex: "none",
-    overflow: "hidden",
-    position: "relative",
-    ...box,
-    ...props.style,
-  };
-  let image: CSSProperties;
-  if (objectFit) {
-    image = {
-      display: "block",
-      width: "100%",
-      height: "100%",
-      objectFit,
-      objectPosition: alignment.cssPosition,
-    };
-  } else {
-    // Fitting one side: the picture keeps its proportions and may overflow the other.
-    frame.justifyContent = ZuAlignment.flexAlign(alignment.x);
-    frame.alignItems = ZuAlignment.flexAlign(alignment.y);
-    image =
-      fit === ZuBoxFit.fitWidth
-        ? { display: "block", flex: "none", width: "100%", height: "auto" }
-        : { display: "block", flex: "none", height: "100%", width: "auto" };
-  }
   return (
-    <span {...a11y} data-asset={name} style={frame}>
-      <img src={src} alt="" draggable={false} style={image} />
-    </span>
+    <ZuArtPicture
+      {...props}
+      art={props.name.endsWith("svg") ? zuAssetArt(props.name) : undefined}
+    />
   );
 }
 

@@ -9,7 +9,7 @@ import { ZuRowTexts } from "../../accessibility/zu_row_texts";
 import type { ZuIcon } from "../../resources/icons/zu_icon";
 import { standardSizeForIcon } from "../../resources/icons/zu_icon_layout";
 import { ZuIconWidgetConvertable } from "../../resources/icons/zu_icon_widget";
-import type { ZuLogo } from "../../resources/logos/zu_logo";
+import type { ZuLogo, ZuLogoName } from "../../resources/logos/zu_logo";
 import { ZuLogoImage } from "../../resources/logos/zu_logo_image";
 import type { ZuColor, ZuColors } from "../../resources/zu_colors";
 import { ZuBoxFit } from "../image/zu_box_fit";
@@ -71,7 +71,7 @@ export class ZuTableCellIconProvider {
     );
   }
 
-  static logo(logo: ZuLogo): ZuTableCellIconProvider {
+  static logo(logo: ZuLogo | ZuLogoName): ZuTableCellIconProvider {
     return new ZuTableCellIconProvider(ZuTableCellIconType.imageSmall, () => (
       <ZuLogoImage logo={logo} width={40} height={40} />
     ));

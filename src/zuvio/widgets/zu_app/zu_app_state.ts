@@ -11,7 +11,7 @@ import { type ZuColorPalette, ZuColorPaletteThemeMode } from "../../resources/zu
 import type { ZuRouteSystemUISettings } from "../../resources/zu_route_system_ui_settings";
 import { ZuBrightnessModeHelper } from "../../zu_brightness_mode_helper";
 import { ZuScreenChangeTrackingHelper } from "../../zu_screen_change_tracking_helper";
-import { ZuPictureCache } from "../image/zu_asset_bundle";
+import { ZuPictureCache } from "../image/zu_picture_cache";
 import { ZuAppRootNavigatorObserver } from "./zu_app_root_navigator_observer";
 import { ZuToastQueue } from "./zu_toast_queue";
 

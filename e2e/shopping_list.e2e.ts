@@ -1,0 +1,226 @@
+import { type Browser, expect, type Locator, type Page, test } from "@playwright/test";
+import { controlApi } from "./control_api";
+
+// The shopping-list page over the stand-in: the fixture list "Hytteturen" of the demo member,
+// shared with member 1000042.
+
+const OWNER = "1000001";
+const EDITOR = "1000042";
+
+type Request = Parameters<typeof controlApi>[0];
+
+async function openList(page: Page, request: Request, member = OWNER) {
+  const issued = await controlApi(request).post("/__control/tokens", { memberId: member });
+  const { accessToken } = (await issued.json()) as { accessToken: string };
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto("/shopping_list_gallery.html");
+  await page.waitForFunction(() => window.__vessaShoppingListGallery !== undefined);
+  await page.evaluate(
+    ([token, id]) => window.__vessaShoppingListGallery?.signIn(token!, id!),
+    [accessToken, member],
+  );
+  await page.getByTestId("open-shopping-list").click();
+  await expect(page.getByTestId("shopping-list-page")).toHaveAttribute("data-loaded", "true");
+}
+
+const row = (page: Page, name: string) => page.getByTestId(`shopping-list-item-${name}`);
+const checkedSection = (page: Page) => page.getByTestId("shopping-list-checked-section");
+
+/** The names of the rows of items to buy, top to bottom. */
+const runNames = (page: Page) =>
+  page
+    .getByTestId("shopping-list-reorderable-run")
+    .locator('[data-testid^="shopping-list-item-"]')
+    .evaluateAll((rows) =>
+      rows.map((element) =>
+        element.getAttribute("data-testid")!.replace("shopping-list-item-", ""),
+      ),
+    );
+
+/** Opens a row's swipe actions and taps the one named `action`. */
+async function swipeAction(page: Page, name: string, action: string) {
+  const target = row(page, name);
+  await target.scrollIntoViewIfNeeded();
+  // A swipe that starts while the rows still settle may not open: swipe until it is open.
+  await expect(async () => {
+    await swipe(page, target, -160);
+    await expect(target.locator("[data-swipe-panel=trailing]")).toHaveAttribute(
+      "data-open",
+      "true",
+      { timeout: 1000 },
+    );
+  }).toPass();
+  await target.getByRole("button", { name: action, exact: true }).click();
+}
+
+/** Drags horizontally across the middle of `target` by `dx`, in small steps, then lets go. */
+async function swipe(page: Page, target: Locator, dx: number) {
+  const box = (await target.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width - 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) await page.mouse.move(x + (dx * i) / 12, y);
+  await page.mouse.up();
+}
+
+test.beforeEach(async ({ request }) => {
+  await controlApi(request).post("/__control/reset");
+});
+
+test("ticking an item strikes it through and folds it into Checked", async ({ page, request }) => {
+  await openList(page, request);
+  await expect(page.getByRole("heading", { name: "Hytteturen" }).first()).toBeVisible();
+  await page.getByRole("button", { name: "Check off (Melk)" }).click();
+  const ticked = checkedSection(page).getByTestId("shopping-list-item-Melk");
+  await expect(ticked).toHaveAttribute("data-checked", "true");
+  await expect(
+    page.getByTestId("shopping-list-count-line").locator(".zu-visually-hidden"),
+  ).toHaveText("Items in the list . 3 . 1 Checked");
+  // Unticking brings it back among the items to buy.
+  await ticked.getByRole("button", { name: "Uncheck Melk" }).click();
+  await expect(checkedSection(page)).toHaveCount(0);
+  await expect(row(page, "Melk")).toHaveAttribute("data-checked", "false");
+});
+
+test("a swiped-away item comes back with Undo on its toast", async ({ page, request }) => {
+  await openList(page, request);
+  await swipeAction(page, "Grovbrød", "Delete item");
+  await expect(row(page, "Grovbrød")).toHaveCount(0);
+  const toast = page.getByTestId("zu-toast").getByText('"Grovbrød" was deleted');
+  await expect(toast).toBeVisible();
+  await page.getByRole("button", { name: "Undo" }).click();
+  await expect(row(page, "Grovbrød")).toBeVisible();
+  // Re-created on the service: it is there after the list is fetched again.
+  await page.reload();
+  await openList(page, request);
+  await expect(row(page, "Grovbrød")).toBeVisible();
+});
+
+test("the edit sheet moves an item to a category chosen in the picker", async ({
+  page,
+  request,
+}) => {
+  await openList(page, request);
+  await swipeAction(page, "Melk", "Edit (Melk)");
+  const sheet = page.getByTestId("shopping-list-edit-item");
+  await expect(sheet).toBeVisible();
+  await page.getByTestId("shopping-list-edit-category").getByRole("button").click();
+  const picker = page.getByTestId("shopping-list-category-picker");
+  await expect(picker.getByRole("listitem").last()).toContainText("Annet");
+  await expect(picker.locator('[data-selected="true"]')).toContainText("Meieri og egg");
+  await picker.getByRole("button", { name: /^Drikke/ }).click();
+  await expect(page.getByTestId("shopping-list-edit-category")).toContainText("Drikke");
+  await page.getByTestId("shopping-list-edit-save").getByRole("button").click();
+  await expect(sheet).toHaveCount(0);
+  await expect(
+    page.getByTestId("shopping-list-section-Drikke").getByTestId("shopping-list-item-Melk"),
+  ).toBeVisible();
+});
+
+test("a long press reorders the items and the order outlives a reload", async ({
+  page,
+  request,
+}) => {
+  await openList(page, request);
+  await page.getByRole("switch").click();
+  await expect.poll(() => runNames(page)).toEqual(["Bananer", "Grovbrød", "Melk"]);
+  const first = row(page, "Bananer");
+  const box = (await first.boundingBox())!;
+  const last = (await row(page, "Melk").boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(page.locator("[data-dragging=true]")).toHaveCount(1);
+  const targetY = last.y + last.height * 0.75;
+  for (let i = 1; i <= 10; i++) {
+    await page.mouse.move(
+      box.x + box.width / 2,
+      box.y + box.height / 2 + ((targetY - box.y) * i) / 10,
+    );
+  }
+  await page.mouse.up();
+  await expect.poll(() => runNames(page)).toEqual(["Grovbrød", "Melk", "Bananer"]);
+  await page.reload();
+  await openList(page, request);
+  await expect.poll(() => runNames(page)).toEqual(["Grovbrød", "Melk", "Bananer"]);
+});
+
+async function secondMember(browser: Browser, request: Request): Promise<Page> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await openList(page, request, EDITOR);
+  return page;
+}
+
+test("two members on the shared list see each other's changes live", async ({
+  page,
+  request,
+  browser,
+}) => {
+  await openList(page, request);
+  const editor = await secondMember(browser, request);
+  await expect(editor.getByRole("heading", { name: "Hytteturen" }).first()).toBeVisible();
+  // No share button for an editor.
+  await expect(editor.getByRole("button", { name: "Share" })).toHaveCount(0);
+
+  await page.getByRole("searchbox", { name: "Add item" }).fill("Kaffe");
+  await page.getByRole("searchbox", { name: "Add item" }).press("Enter");
+  await expect(row(page, "Kaffe")).toBeVisible();
+  await expect(row(editor, "Kaffe")).toBeVisible();
+
+  await editor.getByRole("button", { name: "Check off (Bananer)" }).click();
+  await expect(checkedSection(page).getByTestId("shopping-list-item-Bananer")).toBeVisible();
+  await editor.context().close();
+});
+
+test("offline the cached items show with a toast; changes made meanwhile sync when back online", async ({
+  page,
+  request,
+  browser,
+  context,
+}) => {
+  await openList(page, request);
+  // A second list to switch from, so the shared one loads again while offline.
+  await page.getByRole("button", { name: "Hytteturen" }).first().click();
+  await page.getByRole("button", { name: "New list" }).click();
+  await expect(page.getByTestId("shopping-list-info")).toBeVisible();
+  await context.setOffline(true);
+  await page.getByRole("button", { name: "Shopping list" }).first().click();
+  await page.getByRole("button", { name: "Hytteturen" }).click();
+  await expect(
+    page
+      .getByTestId("zu-toast")
+      .getByText("Could not fetch list  Hytteturen. Check your internet connection and try again."),
+  ).toBeVisible();
+  await expect(row(page, "Melk")).toBeVisible();
+
+  await page.getByRole("button", { name: "Check off (Melk)" }).click();
+  await expect(checkedSection(page).getByTestId("shopping-list-item-Melk")).toBeVisible();
+  await page.getByRole("searchbox", { name: "Add item" }).fill("Kaffe");
+  await page.getByRole("searchbox", { name: "Add item" }).press("Enter");
+  await expect(row(page, "Kaffe")).toBeVisible();
+
+  await context.setOffline(false);
+  const editor = await secondMember(browser, request);
+  await expect(row(editor, "Kaffe")).toBeVisible();
+  await expect(checkedSection(editor).getByTestId("shopping-list-item-Melk")).toBeVisible();
+  await editor.context().close();
+});
+
+test("Delete checked removes the ticked items; Undo brings them back ticked", async ({
+  page,
+  request,
+}) => {
+  await openList(page, request);
+  await page.getByRole("button", { name: "Check off (Melk)" }).click();
+  await expect(checkedSection(page).getByTestId("shopping-list-item-Melk")).toBeVisible();
+  await page.getByRole("button", { name: "Check off (Grovbrød)" }).click();
+  await expect(checkedSection(page).getByTestId("shopping-list-item-Grovbrød")).toBeVisible();
+  await page.getByTestId("shopping-list-delete-checked").getByRole("button").click();
+  await expect(checkedSection(page)).toHaveCount(0);
+  await expect(page.getByTestId("zu-toast").getByText("Checked items was deleted")).toBeVisible();
+  await page.getByRole("button", { name: "Undo" }).click();
+  await expect(checkedSection(page).getByTestId("shopping-list-item-Melk")).toBeVisible();
+  await expect(checkedSection(page).getByTestId("shopping-list-item-Grovbrød")).toBeVisible();
+  await expect(row(page, "Bananer")).toHaveAttribute("data-checked", "false");
+});

@@ -1,0 +1,245 @@
+import { act, fireEvent, screen, within } from "@testing-library/react";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { ABTestingModel } from "../../ab_testing/ab_testing_model";
+import type { BenefitOverview } from "../../domain/benefits/benefit_overview";
+import { Features } from "../../domain/features";
+import { Membership } from "../../domain/membership";
+import { Profile } from "../../domain/profile";
+import type { JsonValue } from "../../json";
+import { LocalizationsProvider } from "../../localizations/localizations_provider";
+import { TBenefitOverviewResponseUtils } from "../../network/transport/benefits_utils";
+import { loadFixture, REMOVE, withValueAt } from "../../network/transport/fixture_test_support";
+import { TBenefitOverviewResponse } from "../../network/transport/t_benefits";
+import { installMemoryPlatform } from "../../platform/platform_setup";
+import { getIt } from "../../platform/service_locator";
+import {
+  ProfileModel,
+  ProfileStateData,
+  ProfileStateParameters,
+} from "../../profile/profile_model";
+import { RemoteSettingsModel } from "../../remote_settings/remote_settings_model";
+import { setReducedMotionForTests } from "../../toolkit/motion";
+import { PageRoute } from "../../toolkit/navigator/modal_routes";
+import { RouteSettings } from "../../toolkit/navigator/route_settings";
+import { RouteTransitions } from "../../toolkit/navigator/route_transitions";
+import { UsageTracker } from "../../usage_tracking/usage_tracker";
+import { EventBus } from "../../utils/bus/event_bus";
+import { ErrorHandler } from "../../utils/error_handler";
+import { FilterableValueNotifier } from "../../view_model/filterable_value_notifier";
+import { ViewModelState } from "../../view_model/view_model_state";
+import { mountZuApp, pass } from "../../zuvio/widgets/zu_app/zu_test_app";
+import { BenefitsModel } from "../benefits_model";
+import { BenefitsOverviewPage } from "./benefits_overview_page";
+
+// The stand-in's answer for 2026, as the app receives it.
+const fixture = loadFixture("GET/user/benefits/overview/2026");
+const overviewOf = (json: JsonValue): BenefitOverview =>
+  TBenefitOverviewResponseUtils.toDomain(TBenefitOverviewResponse.fromJson(json));
+const yearPath = ["perMembershipBenefits", 0, "benefitsForYear"];
+
+function membershipWith(role: string): Membership {
+  return Membership.fromJson({
+    name: "Familien Hansen",
+    number: "7080004021334",
+    scanCode: { type: "EAN13" },
+    role,
+    qrCodeExpiryTime: 0,
+  });
+}
+
+let fetched: number[];
+let answers: Map<number, () => Promise<BenefitOverview>>;
+let events: unknown[][];
+
+function install(options: { role?: string; newDesign?: boolean; showTotalSpent?: boolean }) {
+  const membership = membershipWith(options.role ?? "SOLE_OWNER");
+  const profile = Profile.fromJson({
+    id: 1,
+    vessaId: 1,
+    fullName: "Kari Hansen",
+    firstName: "Kari",
+    memberships: [membership.toJson()],
+    features: Features.fromJson({}).toJson(),
+  });
+  getIt.registerSingleton(ProfileModel, {
+    state: new FilterableValueNotifier(
+      new ProfileStateParameters(
+        ViewModelState.data,
+        new ProfileStateData(profile, membership, false, false),
+      ),
+    ),
+    getProfile: async () => profile,
+  } as unknown as ProfileModel);
+  getIt.registerSingleton(BenefitsModel, {
+    fetchBenefitsOverViewForYear: (year: number) => {
+      fetched.push(year);
+      const answer = answers.get(year);
+      return answer ? answer() : Promise.resolve(overviewOf(withValueAt(fixture, ["year"], year)));
+    },
+    getLastYearTotalSavings: async () => "---",
+  } as unknown as BenefitsModel);
+  getIt.registerSingleton(ABTestingModel, {
+    getABTestingData: () => ({
+      useExternalBrowserLogin: true,
+      benefitsNewDataVisualisation: options.newDesign ?? false,
+    }),
+  } as unknown as ABTestingModel);
+  getIt.registerSingleton(RemoteSettingsModel, {
+    remoteSettingsData: { showTotalSpent: options.showTotalSpent ?? false },
+  } as unknown as RemoteSettingsModel);
+}
+
+async function openPage() {
+  const app = mountZuApp(() => <p>home</p>, {
+    wrap: (zuApp) => <LocalizationsProvider locale="en">{zuApp}</LocalizationsProvider>,
+  });
+  await pass(50);
+  act(() => {
+    void app.context().navigator?.push(
+      new PageRoute({
+        settings: new RouteSettings("Benefits overview"),
+        transition: RouteTransitions.none,
+        builder: () => <BenefitsOverviewPage />,
+      }),
+    );
+  });
+  await pass(300);
+}
+
+beforeAll(async () => {
+  // Loaded on demand by the page; loaded once here, they are there at once after.
+  await import("./benefits_month_details_page");
+});
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date(2026, 5, 15, 12));
+  installMemoryPlatform();
+  setReducedMotionForTests(true);
+  getIt.reset();
+  fetched = [];
+  answers = new Map();
+  events = [];
+  const record =
+    (name: string) =>
+    (...args: unknown[]) =>
+      events.push([name, ...args]);
+  getIt.registerSingleton(UsageTracker, {
+    trackBenefitsYearChanged: record("year"),
+    trackBenefitDetailsOpened: record("details"),
+    trackBenefitDividendAndBonusOpened: record("dividend"),
+    trackBenefitTotalSavedOpened: record("total_saved"),
+  } as unknown as UsageTracker);
+  getIt.registerSingleton(EventBus, new EventBus());
+  getIt.registerSingleton(ErrorHandler, new ErrorHandler());
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  setReducedMotionForTests(undefined);
+  getIt.reset();
+});
+
+const monthRows = () =>
+  [...document.querySelectorAll('[data-testid^="benefits-month-"]')].map((row) =>
+    row.getAttribute("data-testid"),
+  );
+
+describe("BenefitsOverviewPage", () => {
+  it("classic design: total saved alone, the grid, and the months from the latest; the first open", async () => {
+    install({});
+    await openPage();
+    expect(fetched).toEqual([2026]);
+    const classic = screen.getByTestId("benefits-classic-design");
+    expect(within(classic).getByText("Total saved")).toBeTruthy();
+    expect(within(classic).getByText("2 913 KR")).toBeTruthy();
+    expect(within(classic).queryByText("Total spent")).toBeNull();
+    const months = monthRows();
+    expect(months[0]).toBe(
+      `benefits-month-${Math.max(...months.map((m) => Number(m?.split("-")[2])))}`,
+    );
+    expect(screen.getAllByRole("button", { name: "Show details" })).toHaveLength(1);
+    // A sole owner's month section carries no name.
+    expect(screen.getByRole("heading", { name: "monthly overview" })).toBeTruthy();
+  });
+
+  it("shows the amount spent when the remote setting asks, and the family member's name on the months", async () => {
+    install({ showTotalSpent: true, role: "FAMILY" });
+    await openPage();
+    expect(screen.getByText("Total spent")).toBeTruthy();
+    expect(screen.getByText("53 367 KR")).toBeTruthy();
+    expect(screen.getByRole("heading", { name: "monthly overview (Kari Hansen)" })).toBeTruthy();
+    // The family legend of the earnings card.
+    expect(screen.getByText("Me (421 kr)")).toBeTruthy();
+    expect(screen.getByText("My family (258 kr)")).toBeTruthy();
+  });
+
+  it("new design: the ring of the three savings and its legend", async () => {
+    install({ newDesign: true });
+    await openPage();
+    expect(screen.getByTestId("benefits-new-design")).toBeTruthy();
+    expect(screen.getByRole("heading", { name: "Saved in total this year" })).toBeTruthy();
+    expect(within(screen.getByTestId("benefits-ring-total")).getByText("2 913")).toBeTruthy();
+    expect(screen.getByText("679 KR")).toBeTruthy();
+    // At rest every set with a share is drawn; a gap shows between them.
+    const ring = screen.getAllByTestId("ring-chart")[0] as Element;
+    expect(ring.getAttribute("data-gaps-shown")).toBe("true");
+    expect(new Set([...ring.querySelectorAll("circle")].map((c) => c.dataset.set))).toEqual(
+      new Set(["0", "1", "2"]),
+    );
+  });
+
+  it("another year: an answer for the old year is dropped; a failure shows its card", async () => {
+    install({});
+    await openPage();
+    let release2026: () => void = () => {};
+    answers.set(
+      2025,
+      () =>
+        new Promise((_, reject) => {
+          release2026 = () => reject(new Error("boom"));
+        }),
+    );
+    act(() => fireEvent.click(screen.getByRole("button", { name: "2026. Select year" })));
+    await pass(300);
+    act(() => fireEvent.click(screen.getByRole("option", { name: "2025" })));
+    await pass(300);
+    expect(events).toEqual([["year", 2025]]);
+    expect(screen.getByTestId("benefits-overview-page").getAttribute("aria-busy")).toBe("true");
+    // The 2026 figures are not shown while 2025 loads.
+    expect(screen.queryByTestId("benefits-classic-design")).toBeNull();
+    await act(async () => release2026());
+    await pass(50);
+    expect(screen.getByText("Could not load content")).toBeTruthy();
+  });
+
+  it("answers that lack the newer fields show the legacy page", async () => {
+    install({});
+    answers.set(2026, async () =>
+      overviewOf(withValueAt(fixture, [...yearPath, "memSalesAmountVal"], REMOVE)),
+    );
+    await openPage();
+    expect(screen.getByTestId("legacy-benefits-page")).toBeTruthy();
+    expect(screen.getByRole("heading", { name: "Updated on the 10th of each month" })).toBeTruthy();
+    expect(screen.queryByTestId("benefits-classic-design")).toBeNull();
+  });
+
+  it("no figures for the active membership: the no-data card", async () => {
+    install({});
+    answers.set(2026, async () => overviewOf(withValueAt(fixture, ["perMembershipBenefits"], [])));
+    await openPage();
+    expect(screen.getByText("No data found for this year")).toBeTruthy();
+  });
+
+  it("a month's details list its categories and types, and the totals", async () => {
+    install({});
+    await openPage();
+    act(() => fireEvent.click(screen.getByRole("button", { name: "Show details" })));
+    await pass(600);
+    const page = screen.getByTestId("benefits-month-details-page");
+    expect(within(page).getByText("Totally earned")).toBeTruthy();
+    expect(within(page).getAllByText("Shopped for").length).toBeGreaterThan(0);
+    expect(events[0]?.[0]).toBe("details");
+    expect(events[0]?.[2]).toBe(2026);
+  });
+});

@@ -1,0 +1,123 @@
+import { type ReactNode, StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import { InAppReviewModel } from "../feedback/iar/in_app_review_model";
+import { FLAVOR } from "../flavors/flavor";
+import { LocalizationsProvider } from "../localizations/localizations_provider";
+import { installBrowserHost } from "../main/host_setup";
+import { setMyVessaNavigation } from "../my_vessa/my_vessa_navigation";
+import {
+  recordingExternalUrlOpener,
+  setExternalUrlOpener,
+} from "../platform/device/external_url_opener";
+import type { HostLogEntry } from "../platform/host/browser_host";
+import { installBrowserPlatform } from "../platform/platform_setup";
+import { getPreferences } from "../platform/preferences/get_preferences";
+import { getIt } from "../platform/service_locator";
+import { PurchaseHistoryModel } from "../quillo/purchase_history/purchase_history_model";
+import { PurchaseHistoryRepo } from "../quillo/purchase_history/purchase_history_repo";
+import { openPurchaseHistoryPage } from "../quillo/purchase_history/widgets/purchase_history_routes";
+import { useBuildContext } from "../toolkit/build_context";
+import { PageRoute } from "../toolkit/navigator/modal_routes";
+import { RouteSettings } from "../toolkit/navigator/route_settings";
+import { UsageTracker } from "../usage_tracking/usage_tracker";
+import { UsageTrackingBridge } from "../usage_tracking/usage_tracking_bridge";
+import { BarcodeGenerator } from "../utils/barcode/barcode_generator";
+import { GalleryApp, GalleryButton } from "./gallery_app";
+import { setUpSignedInMember } from "./signed_in_member";
+
+// A developer page that opens the receipts pages for a signed-in member until the membership
+// page in the tab shell and the receipts link open them. Its labels are not member-facing texts.
+// Journeys hand it a member's token before it loads.
+
+/** What journeys read of the receipts gallery (non-PROD builds only). */
+export interface ReceiptsGalleryHandle {
+  /** Every URL opened outside the app, in order. */
+  readonly externalLaunches: string[];
+  /** The in-browser host's log: channel calls, among them analytics events. */
+  readonly hostLog: HostLogEntry[];
+  /** The stored text of a preference. */
+  preference(key: string): Promise<string | null>;
+}
+
+declare global {
+  interface Window {
+    __vessaReceiptsGallery?: ReceiptsGalleryHandle;
+    /** A member's access token, set by the journey. */
+    __vessaReceiptsGalleryToken?: string;
+  }
+}
+
+function Home(): ReactNode {
+  const context = useBuildContext();
+  return (
+    <main data-testid="receipts-gallery" style={{ padding: 16 }}>
+      <h1 style={{ fontSize: 22 }}>Receipts gallery</h1>
+      <GalleryButton id="open-receipts" onClick={() => void openPurchaseHistoryPage(context)}>
+        Receipts
+      </GalleryButton>
+      <GalleryButton
+        id="open-my-vessa"
+        onClick={() =>
+          void import("../my_vessa/my_vessa_page").then(({ MyVessaPage }) =>
+            context.navigator?.push(
+              new PageRoute({
+                settings: new RouteSettings("Mitt Vessa"),
+                builder: () => <MyVessaPage />,
+              }),
+            ),
+          )
+        }
+      >
+        My membership
+      </GalleryButton>
+    </main>
+  );
+}
+
+const flavor = (import.meta.env.VITE_FLAVOR as FLAVOR | undefined) ?? FLAVOR.PROD;
+const container = document.getElementById("root");
+if (container && flavor !== FLAVOR.PROD) {
+  installBrowserPlatform();
+  const host = installBrowserHost(false);
+  const { executor, profileModel } = await setUpSignedInMember(
+    () => window.__vessaReceiptsGalleryToken,
+    "receipts-gallery-device",
+  );
+  const usageTracker = new UsageTracker(new UsageTrackingBridge());
+  getIt.registerSingleton(UsageTracker, usageTracker);
+  getIt.registerSingleton(BarcodeGenerator, new BarcodeGenerator());
+  getIt.registerSingleton(
+    PurchaseHistoryModel,
+    new PurchaseHistoryModel({ repo: new PurchaseHistoryRepo(executor), usageTracker }),
+  );
+  getIt.registerSingleton(
+    InAppReviewModel,
+    new InAppReviewModel({
+      profile: profileModel,
+      preferences: getPreferences,
+      tracker: () => usageTracker,
+      feedbackEmail: import.meta.env.VITE_APP_FEEDBACK_EMAIL ?? "",
+    }),
+  );
+  setMyVessaNavigation({ openPurchaseHistory: (context) => void openPurchaseHistoryPage(context) });
+  const opener = recordingExternalUrlOpener();
+  setExternalUrlOpener(opener);
+  window.__vessaReceiptsGallery = {
+    externalLaunches: opener.launched,
+    hostLog: host.log,
+    async preference(key) {
+      const preferences = await getPreferences();
+      await preferences.reload();
+      const value = preferences.get(key);
+      return value === null ? null : String(value);
+    },
+  };
+  const language = new URLSearchParams(location.search).get("lang") ?? "en";
+  createRoot(container).render(
+    <StrictMode>
+      <LocalizationsProvider locale={language}>
+        <GalleryApp screenName="ReceiptsGallery" home={() => <Home />} />
+      </LocalizationsProvider>
+    </StrictMode>,
+  );
+}

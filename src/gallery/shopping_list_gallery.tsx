@@ -1,0 +1,128 @@
+import { type ReactNode, StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import { FLAVOR } from "../flavors/flavor";
+import { FlavorSettings, tstSettings } from "../flavors/flavor_settings";
+import { GrpcDependencies, grpcTokenSourceOf } from "../grpc_services/grpc_dependencies";
+import { LocalizationsProvider } from "../localizations/localizations_provider";
+import { installBrowserHost } from "../main/host_setup";
+import { NetworkConstants } from "../network/network_constants";
+import type { TokenSource } from "../network/token_source";
+import { installBrowserPlatform } from "../platform/platform_setup";
+import { getIt } from "../platform/service_locator";
+import type { ShoppingListOverview } from "../shopping_list/domain/shopping_list_overview";
+import { ShoppingListModel } from "../shopping_list/shopping_list_model";
+import { buildShoppingListRepo } from "../shopping_list/shopping_list_repo_builder";
+import { openShoppingListPage } from "../shopping_list/shopping_list_routes";
+import { createShoppingListModel } from "../shopping_list/shopping_list_wiring";
+import { useBuildContext } from "../toolkit/build_context";
+import { EventBus } from "../utils/bus/event_bus";
+import { WakeLockHelper } from "../utils/wake_lock_helper";
+import { loadZuToastView } from "../zuvio/widgets/zu_app/zu_toast_layer";
+import { GalleryApp, GalleryButton } from "./gallery_app";
+
+// A developer page: the shopping-list page over the local back end for a member whose access
+// token a journey hands in. Its labels are not member-facing texts.
+
+/** What journeys use of the shopping-list gallery (non-PROD builds only). */
+export interface ShoppingListGalleryHandle {
+  /** Signs a member in with an access token the stand-in issued to that member. */
+  signIn(accessToken: string, memberId: string): void;
+}
+
+declare global {
+  interface Window {
+    __vessaShoppingListGallery?: ShoppingListGalleryHandle;
+  }
+}
+
+let accessToken: string | null = null;
+let memberId: string | null = null;
+
+const tokens: TokenSource = {
+  isLoggedIn: async () => accessToken !== null,
+  hasTokenExpired: async () => false,
+  getAccessToken: async () => accessToken,
+  refreshToken: async () => false,
+  getBackupToken: async () => null,
+};
+
+const handle: ShoppingListGalleryHandle = {
+  signIn: (token, member) => {
+    accessToken = token;
+    memberId = member;
+  },
+};
+
+/** The list used last, else the first of the member's lists, else a new one. */
+async function listToOpen(model: ShoppingListModel): Promise<ShoppingListOverview> {
+  const last = await model.getLastUsedShoppingListOverview().catch(() => null);
+  if (last) return last;
+  const all = await model.getShoppingListsOverview({ forceRemote: true });
+  const first = all[0];
+  if (first) return first;
+  return model.createShoppingListWithDefaultName("Handleliste", {
+    shoppingListNewListCreatedSemanticsAnnouncement: "",
+    shoppingListListDeletedSemanticsAnnouncement: "",
+  });
+}
+
+function Home(): ReactNode {
+  const context = useBuildContext();
+  return (
+    <main style={{ padding: 16 }}>
+      <h1 style={{ fontSize: 22 }}>Shopping-list gallery</h1>
+      <GalleryButton
+        id="open-shopping-list"
+        onClick={() =>
+          void openShoppingListPage(context, {
+            name: "",
+            isNewList: false,
+            shoppingListInfoLoader: () => listToOpen(getIt.get(ShoppingListModel)),
+            openedFromRouteName: null,
+          })
+        }
+      >
+        Shopping list
+      </GalleryButton>
+    </main>
+  );
+}
+
+function Gallery(): ReactNode {
+  const language = new URLSearchParams(location.search).get("lang") ?? "en";
+  return (
+    <LocalizationsProvider locale={language}>
+      <GalleryApp screenName="ShoppingListGallery" home={() => <Home />} />
+    </LocalizationsProvider>
+  );
+}
+
+const flavor = (import.meta.env.VITE_FLAVOR as FLAVOR | undefined) ?? FLAVOR.PROD;
+const container = document.getElementById("root");
+if (container && flavor !== FLAVOR.PROD) {
+  installBrowserPlatform();
+  installBrowserHost(false);
+  getIt.registerSingleton(FlavorSettings, tstSettings());
+  getIt.registerSingleton(EventBus, new EventBus());
+  getIt.registerSingleton(WakeLockHelper, new WakeLockHelper());
+  GrpcDependencies.setTokenSource(() => grpcTokenSourceOf(tokens));
+  // The gRPC client sends the user agent, so it is made once that is known.
+  void NetworkConstants.setupUserAgent().then(() => {
+    getIt.registerSingleton(
+      ShoppingListModel,
+      createShoppingListModel(
+        buildShoppingListRepo(),
+        { getProfile: async () => (memberId === null ? null : { vessaId: Number(memberId) }) },
+        { addSearchSpotlightItemsForShoppingLists: () => undefined },
+      ),
+    );
+    window.__vessaShoppingListGallery = handle;
+    // As the app does once its first page is drawn: the toast's look is there when offline.
+    void loadZuToastView();
+    createRoot(container).render(
+      <StrictMode>
+        <Gallery />
+      </StrictMode>,
+    );
+  });
+}

@@ -1,0 +1,70 @@
+import { FlavorSettings, tstSettings } from "../flavors/flavor_settings";
+import { NetworkConstants } from "../network/network_constants";
+import { RequestExecutor } from "../network/request_executor";
+import type { TokenSource } from "../network/token_source";
+import { Logger } from "../platform/logging";
+import { getIt } from "../platform/service_locator";
+import { StreamController } from "../platform/streams/stream_controller";
+import { noPaymentCollaborators } from "../profile/profile_collaborators";
+import { ProfileModel } from "../profile/profile_model";
+import { ProfileModelImpl } from "../profile/profile_model_impl";
+import { ProfileRepo } from "../profile/profile_repo";
+import { ProfileStore } from "../profile/profile_store";
+import { MemoryPromoMessages } from "../profile/promo_message";
+import { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
+import { EventBus } from "../utils/bus/event_bus";
+import { ErrorHandler } from "../utils/error_handler";
+import { SeenWidgetStore } from "../utils/seen_widget_store";
+
+// What the developer pages that open real pages for a signed-in member share: the stand-in's
+// executor with the member's token a journey hands in, and the real profile model over it.
+
+export interface SignedInMember {
+  readonly settings: FlavorSettings;
+  readonly executor: RequestExecutor;
+  readonly profileModel: ProfileModel;
+}
+
+/** Registers the flavour, the error handler, the executor and the profile model, and reads the profile. */
+export async function setUpSignedInMember(
+  accessToken: () => string | undefined,
+  deviceId: string,
+): Promise<SignedInMember> {
+  const tokens: TokenSource = {
+    isLoggedIn: async () => accessToken() !== undefined,
+    hasTokenExpired: async () => false,
+    getAccessToken: async () => accessToken() ?? null,
+    refreshToken: async () => false,
+    getBackupToken: async () => null,
+  };
+  await NetworkConstants.setupUserAgent();
+  const settings = tstSettings();
+  getIt.registerSingleton(FlavorSettings, settings);
+  const errorHandler = new ErrorHandler();
+  getIt.registerSingleton(ErrorHandler, errorHandler);
+  const executor = new RequestExecutor(
+    tokens,
+    { getProfile: async () => null },
+    settings,
+    errorHandler,
+    { compareHash: async () => {} },
+    async () => {},
+    { deviceId: async () => deviceId },
+  );
+  getIt.registerSingleton(RequestExecutor, executor);
+  const profileStore = await ProfileStore.loadInstance(new SecureStorageFactory());
+  const profileModel = await ProfileModelImpl.createInstance(
+    new EventBus(new StreamController<unknown>()),
+    new ProfileRepo(executor, profileStore, noPaymentCollaborators, {
+      logOutAndGoToWelcomePage: async () => {},
+    }),
+    new MemoryPromoMessages(),
+    new SeenWidgetStore(),
+    false,
+  );
+  getIt.registerSingleton(ProfileModel, profileModel);
+  await profileModel
+    .getProfile({ forceRemote: true })
+    .catch((error: unknown) => Logger.get("Gallery").warning("No profile", error));
+  return { settings, executor, profileModel };
+}

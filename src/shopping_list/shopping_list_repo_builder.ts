@@ -1,0 +1,8 @@
+import { ShoppingListService } from "../grpc_services/shopping_list_service";
+import { Logger } from "../platform/logging";
+import { ShoppingListRepo } from "./shopping_list_repo";
+
+/** The repository over the gRPC service; it brings the gRPC runtime, so it loads deferred. */
+export function buildShoppingListRepo(): ShoppingListRepo {
+  return new ShoppingListRepo(new ShoppingListService(), Logger.get("ShoppingListRepo"));
+}

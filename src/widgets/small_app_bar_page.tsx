@@ -1,0 +1,46 @@
+import type { CSSProperties, ReactElement, ReactNode } from "react";
+import { cssColor } from "../toolkit/system_ui_overlay";
+import type { ZuColorPalette } from "../zuvio/resources/zu_colors";
+import { ZuAppBar } from "../zuvio/widgets/app_bar/zu_app_bar";
+import { ZuFixedSizeAppBarView } from "../zuvio/widgets/app_bar/zu_app_bar_body";
+
+/**
+ * A page under the small fixed app bar with its title; the body scrolls and leaves the safe
+ * area plus 24 points below its end.
+ */
+export function SmallAppBarPage(props: {
+  testId: string;
+  palette: ZuColorPalette;
+  title: string;
+  bodyStyle?: CSSProperties;
+  children: ReactNode;
+}): ReactElement {
+  const { palette } = props;
+  return (
+    <div
+      data-testid={props.testId}
+      style={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        flexDirection: "column",
+        background: cssColor(palette.backgroundOne),
+      }}
+    >
+      <ZuFixedSizeAppBarView
+        bar={ZuAppBar.standardFixedSizeSmall({ palette, title: props.title })}
+      />
+      <div
+        style={{
+          flex: 1,
+          overflowY: "auto",
+          overscrollBehaviorY: "contain",
+          paddingBottom: "calc(24px + env(safe-area-inset-bottom, 0px))",
+          ...props.bodyStyle,
+        }}
+      >
+        {props.children}
+      </div>
+    </div>
+  );
+}
