@@ -42,7 +42,7 @@ describe("AppLifecycle", () => {
     },
   );
 
-  it("on return to the foreground answers the platform's language only when it changed", () => {
+  it("on return to the foreground answers the platform's language only when it changed", async () => {
     let localeName = "nb_NO";
     const syncShoppingLists = vi.fn(async () => {});
     wireAppLifecycle({ systemLocaleName: () => localeName, syncShoppingLists });
@@ -55,6 +55,7 @@ describe("AppLifecycle", () => {
       },
     });
     expect(AppLifecycle.resumed("nb_NO")).toBeNull();
+    await flush();
     expect(syncShoppingLists).toHaveBeenCalledTimes(2);
   });
 

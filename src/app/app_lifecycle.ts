@@ -61,6 +61,9 @@ export function wireAppLifecycle(next: Partial<AppLifecycleCollaborators>): void
   collaborators = { ...standIns, ...next };
 }
 
+/** A collaborator's step as a promise, so a step that throws at once fails like one that rejects. */
+const run = (step: () => Promise<void>): Promise<void> => Promise.resolve().then(step);
+
 const warn = (text: string) => (error: unknown) => logger.warning(text, error);
 
 function clearIconBadge(): void {
@@ -69,7 +72,7 @@ function clearIconBadge(): void {
 }
 
 function syncShoppingLists(): void {
-  collaborators.syncShoppingLists().catch((error: unknown) => {
+  run(collaborators.syncShoppingLists).catch((error: unknown) => {
     const stack = error instanceof Error ? (error.stack ?? "") : "";
     logger.warning(`**********Failed to sync shopping lists**********\n${String(error)}\n${stack}`);
   });
@@ -87,13 +90,13 @@ export const AppLifecycle = {
     } catch (error) {
       logger.warning("Enabling the web view's events failed", error);
     }
-    collaborators.sendTokenToWatchIfPossible().catch(() => undefined);
+    run(collaborators.sendTokenToWatchIfPossible).catch(() => undefined);
     void (async () => {
       if (!(await collaborators.isLoggedIn())) return;
       HomeContentPreload.preloaded = true;
-      collaborators.loadCoupons().catch(warn("preloading of coupons failed!"));
-      collaborators.fetchOffers().catch(warn("preloading of offers failed!"));
-      collaborators.fetchMemberDeals().catch(warn("preloading of news feed failed!"));
+      run(collaborators.loadCoupons).catch(warn("preloading of coupons failed!"));
+      run(collaborators.fetchOffers).catch(warn("preloading of offers failed!"));
+      run(collaborators.fetchMemberDeals).catch(warn("preloading of news feed failed!"));
     })().catch(warn("preloading failed!"));
     clearIconBadge();
     syncShoppingLists();
@@ -111,7 +114,7 @@ export const AppLifecycle = {
     } catch (error) {
       logger.warning("Updating the home route's texts failed", error);
     }
-    if (isHomePage) collaborators.initPush().catch(warn("Setting up push failed"));
+    if (isHomePage) run(collaborators.initPush).catch(warn("Setting up push failed"));
   },
 
   /**
@@ -120,7 +123,7 @@ export const AppLifecycle = {
    */
   resumed(localeNameInUse: string): string | null {
     clearIconBadge();
-    collaborators.sendTokenToWatchIfPossible().catch(() => undefined);
+    run(collaborators.sendTokenToWatchIfPossible).catch(() => undefined);
     syncShoppingLists();
     try {
       const now = collaborators.systemLocaleName();

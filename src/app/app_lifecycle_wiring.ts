@@ -2,6 +2,7 @@ import { CouponModel } from "../coupons/coupon_model";
 import { LoginModel } from "../login/login_model";
 import { MyOffersModel } from "../offers/my_offers_model";
 import { MyOffersNotificationScheduler } from "../offers/my_offers_notification_scheduler";
+import { DeferredCode } from "../platform/deferred_code";
 import { platformInfo } from "../platform/host/platform_info";
 import { getIt } from "../platform/service_locator";
 import { ShoppingListModel } from "../shopping_list/shopping_list_model";
@@ -15,12 +16,25 @@ import { currentAppTexts } from "./app_texts";
 export function installAppLifecycle(): void {
   wireAppLifecycle({
     isLoggedIn: () => getIt.get(LoginModel).isLoggedIn(),
-    loadCoupons: () => getIt.get(CouponModel).loadCoupons(true),
-    fetchOffers: () =>
-      getIt.get(MyOffersModel).fetchOffers({ forceRemote: true, waitForCarousel: false }),
-    syncShoppingLists: () => getIt.get(ShoppingListModel).syncShoppingLists(),
+    // The models over gRPC arrive with the deferred code, which the first route does not wait for.
+    loadCoupons: async () => {
+      await DeferredCode.load();
+      await getIt.get(CouponModel).loadCoupons(true);
+    },
+    fetchOffers: async () => {
+      await DeferredCode.load();
+      await getIt.get(MyOffersModel).fetchOffers({ forceRemote: true, waitForCarousel: false });
+    },
+    syncShoppingLists: async () => {
+      await DeferredCode.load();
+      await getIt.get(ShoppingListModel).syncShoppingLists();
+    },
     systemLocaleName: () => platformInfo().localeName,
-    enableWebViewEvents: () => getIt.get(WebView).enableStream(),
+    enableWebViewEvents: () => {
+      DeferredCode.load()
+        .then(() => getIt.get(WebView).enableStream())
+        .catch(() => undefined);
+    },
     homeRouteExtras: () => {
       MyOffersNotificationScheduler.updateWithContext(currentAppTexts());
       getIt
