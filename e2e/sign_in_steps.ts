@@ -23,7 +23,9 @@ export async function signInToHome(page: Page, loginButton = "Login"): Promise<v
   await page.goto("/");
   await expect(page.getByTestId("welcome-page")).toBeVisible();
   await signInAtProvider(page, "Sign in", undefined, loginButton);
-  await page.getByRole("button", { name: "Skip" }).click();
-  await page.getByRole("button", { name: "Skip" }).click();
+  // "Skip" in English, "Hopp over" in Norwegian.
+  const skip = page.getByRole("button", { name: /^(Skip|Hopp over)$/ });
+  await skip.click();
+  await skip.click();
   await expect(page.getByTestId("vessa-home-page")).toBeVisible();
 }
