@@ -1,7 +1,7 @@
 import { expect, test } from "@playwright/test";
 import { seriousAxeViolations } from "./axe_findings";
 import { controlApi } from "./control_api";
-import { signInAtProvider, signInToHome } from "./sign_in_steps";
+import { providerFrame, signInAtProvider, signInToHome } from "./sign_in_steps";
 
 interface LoggedRequest {
   method: string;
@@ -29,6 +29,7 @@ test("a fresh start shows the loading page, then the welcome page", async ({ pag
   await expect(page.getByTestId("app-loading-page")).toBeVisible();
   await expect(page.getByTestId("welcome-page")).toBeVisible();
   await expect(page.getByText("Digital membership card")).toBeVisible();
+  await expect(page.getByRole("img", { name: "Membership card" })).toBeVisible();
   await expect(page.getByText("FLAVOR.TST")).toBeVisible();
 });
 
@@ -43,9 +44,9 @@ test("sign-in, onboarding, the tab page signed in; a reload stays signed in; log
 
   const onboarding = page.getByTestId("post-login-onboarding-page");
   await expect(onboarding).toHaveAttribute("data-step", "enableNotifications");
-  await page.getByTestId("onboarding-skip").click();
+  await page.getByRole("button", { name: "Skip" }).click();
   await expect(onboarding).toHaveAttribute("data-step", "quilloActivation");
-  await page.getByTestId("onboarding-skip").click();
+  await page.getByRole("button", { name: "Skip" }).click();
   await expect(page.getByTestId("vessa-home-page")).toBeVisible();
 
   const profiles = await requestsTo(api, "/user/profile");
@@ -90,33 +91,105 @@ test("sign-in, onboarding, the tab page signed in; a reload stays signed in; log
 
 test("an unregistered person gets the not-co-owner page; back is refused; Try again twice runs one sign-in", async ({
   page,
+  request,
 }) => {
+  const api = controlApi(request);
   await page.goto("/");
   await expect(page.getByTestId("welcome-page")).toBeVisible();
   await signInAtProvider(page, "Not a registered member (web-view sign-in: unauthorized)");
   const notCoOwner = page.getByTestId("not-co-owner-page");
   await expect(notCoOwner).toBeVisible();
   await expect(page.getByText("Only co-owners can log in with BankID")).toBeVisible();
+  await expect(notCoOwner.getByRole("img", { name: "Login failed" })).toBeVisible();
 
   await page.goBack();
   await expect(notCoOwner).toBeVisible();
 
-  const windows: unknown[] = [];
-  page.on("popup", (popup) => windows.push(popup));
-  const tryAgain = page.getByRole("button", { name: "Try again" });
-  await tryAgain.dblclick();
+  const authorizePages = async () =>
+    (await allRequests(api)).filter(
+      (entry) => entry.method === "GET" && entry.path.startsWith("/mock/idp/authorize"),
+    ).length;
+  const before = await authorizePages();
+  await page.getByRole("button", { name: "Try again" }).dblclick();
   await expect(page.getByTestId("legacy-oauth-webview")).toBeVisible();
-  await expect.poll(() => windows.length).toBe(1);
+  await expect(providerFrame(page).getByRole("button", { name: "Sign in" })).toBeVisible();
+  await expect(page.getByTestId("embedded-web-view")).toHaveCount(1);
+  expect(await authorizePages()).toBe(before + 1);
 });
 
-test("closing the provider's window returns to the welcome page", async ({ page }) => {
+test("on the browser sign-in, ERR_UNREGISTERED_NIN gets the not-co-owner page; back is refused", async ({
+  page,
+}) => {
   await page.goto("/");
   await expect(page.getByTestId("welcome-page")).toBeVisible();
   const popup = page.waitForEvent("popup");
+  await page.evaluate(() => window.__vessaApp?.openBrowserSignIn());
+  const provider = await popup;
+  await provider
+    .getByRole("button", {
+      name: "Not a registered member (browser sign-in: ERR_UNREGISTERED_NIN)",
+    })
+    .click();
+  const notCoOwner = page.getByTestId("not-co-owner-page");
+  await expect(notCoOwner).toBeVisible();
+  await expect(page.getByText("Only co-owners can log in with BankID")).toBeVisible();
+  await page.goBack();
+  await expect(notCoOwner).toBeVisible();
+});
+
+test("a blocked sign-in window sends the whole page to the provider and the sign-in finishes on return", async ({
+  page,
+}) => {
+  // A popup blocker: the browser gives no window.
+  await page.addInitScript(() => {
+    window.open = () => null;
+  });
+  await page.goto("/");
+  await expect(page.getByTestId("welcome-page")).toBeVisible();
+  await page.evaluate(() => window.__vessaApp?.openBrowserSignIn());
+  await page.waitForURL(/\/mock\/idp\/authorize/);
+  expect(new URL(page.url()).searchParams.get("redirect_uri")).toMatch(/\/auth\/callback$/);
+  await page.getByRole("button", { name: "Sign in" }).click();
+
+  await expect(page.getByTestId("post-login-onboarding-page")).toBeVisible();
+  // The code and state left the address bar before the app started.
+  expect(new URL(page.url()).pathname).toBe("/");
+  expect(new URL(page.url()).search).toBe("");
+  await page.getByRole("button", { name: "Skip" }).click();
+  await page.getByRole("button", { name: "Skip" }).click();
+  await expect(page.getByTestId("vessa-home-page")).toBeVisible();
+});
+
+test("leaving the sign-in page through its app bar returns to the welcome page", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await expect(page.getByTestId("welcome-page")).toBeVisible();
   await page.getByRole("button", { name: "Login" }).click();
-  await (await popup).close();
+  await expect(providerFrame(page).getByRole("button", { name: "Sign in" })).toBeVisible();
+  await page.getByRole("button", { name: "Back" }).click();
   await expect(page.getByTestId("welcome-page")).toBeVisible();
   await expect(page.getByTestId("legacy-oauth-webview")).toHaveCount(0);
+  await expect(page.getByTestId("embedded-web-view")).toHaveCount(0);
+});
+
+test("with the external-browser sign-in off, log-out ends the session in the visible log-out web view", async ({
+  page,
+  request,
+}) => {
+  const api = controlApi(request);
+  expect(
+    (await api.put("/__control/remote-config", { use_external_browser_login: "false" })).status(),
+  ).toBe(204);
+  await signInToHome(page);
+  // The page stays up only some 300 ms when the provider answers at once.
+  const shown = page.getByTestId("oauth-logout-webview").waitFor({ state: "attached" });
+  await page.getByRole("button", { name: "Log out" }).click();
+  await shown;
+  await expect(page.getByTestId("welcome-page")).toBeVisible();
+  await expect(page.getByTestId("oauth-logout-webview")).toHaveCount(0);
+  expect((await requestsTo(api, "/mock/idp/oauth/v2/logout")).length).toBe(1);
+  await expect(page.locator("iframe")).toHaveCount(0);
 });
 
 test("a provider error without a page of its own shows the general error page, closed to welcome", async ({
@@ -128,7 +201,7 @@ test("a provider error without a page of its own shows the general error page, c
   await expect(page.getByTestId("login-general-error-page")).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId("login-general-error-page")).toBeVisible();
-  await page.getByTestId("login-error-close").click();
+  await page.getByRole("button", { name: "Close" }).click();
   await expect(page.getByTestId("welcome-page")).toBeVisible();
 });
 
@@ -162,14 +235,12 @@ test("the forced conversion page refuses back and signs in again with its source
   await page.goBack();
   await expect(landing).toBeVisible();
 
-  const popup = page.waitForEvent("popup");
   await page.getByRole("button", { name: "Activate new login" }).click();
-  const provider = await popup;
-  const redirect = new URL(provider.url()).searchParams.get("redirect_uri") ?? "";
-  expect(redirect).toMatch(/\/auth\/callback\?src=let$/);
-  expect(new URL(provider.url()).searchParams.get("enable2fa")).toBe("true");
+  const address = new URL((await page.getByTestId("embedded-web-view").getAttribute("src")) ?? "");
+  expect(address.searchParams.get("redirect_uri")).toMatch(/\/auth\/callback\?src=let$/);
+  expect(address.searchParams.get("enable2fa")).toBe("true");
   await expect(page.getByTestId("vessa-home-page")).toHaveCount(0);
-  await provider.getByRole("button", { name: "Sign in" }).click();
+  await providerFrame(page).getByRole("button", { name: "Sign in" }).click();
   await expect
     .poll(async () =>
       (await (await api.get("/__control/requests")).json()).some((entry: { path: string }) =>
@@ -182,10 +253,9 @@ test("the forced conversion page refuses back and signs in again with its source
 test("a conversion source that is not plain text signs in without a source", async ({ page }) => {
   await signInToHome(page);
   await page.evaluate(() => window.__vessaApp?.openNmmLanding("x&prompt=none", "Kort"));
-  const popup = page.waitForEvent("popup");
   await page.getByRole("button", { name: "Activate new login now" }).click();
-  const redirect = new URL((await popup).url()).searchParams.get("redirect_uri") ?? "";
-  expect(redirect).toMatch(/\/auth\/callback$/);
+  const address = new URL((await page.getByTestId("embedded-web-view").getAttribute("src")) ?? "");
+  expect(address.searchParams.get("redirect_uri")).toMatch(/\/auth\/callback$/);
 });
 
 for (const colorScheme of ["light", "dark"] as const) {
@@ -210,9 +280,8 @@ test("a forced upgrade from the version check replaces the app with the upgrade 
     minimum: "999.0.0",
     upgradeUrl: "https://apps.vessa.example/upgrade",
   });
-  const popup = page.waitForEvent("popup");
   await page.getByRole("button", { name: "Login" }).click();
-  await (await popup).close();
+  await page.getByRole("button", { name: "Back" }).click();
 
   const upgrade = page.getByTestId("force-upgrade-page");
   await expect(upgrade).toBeVisible();
@@ -222,4 +291,30 @@ test("a forced upgrade from the version check replaces the app with the upgrade 
   await page.goBack();
   await expect(upgrade).toBeVisible();
   await expect(page.getByTestId("welcome-page")).toHaveCount(0);
+});
+
+test("a forced upgrade on a signed-in member's profile read shows the member's barcode; back is refused", async ({
+  page,
+  request,
+}) => {
+  const api = controlApi(request);
+  await signInToHome(page);
+  await api.post("/__control/script", {
+    method: "GET",
+    path: "/user/profile",
+    headers: { "x-client-upgrade": "force", "x-upgrade-url": "https://apps.vessa.example/upgrade" },
+    times: 5,
+  });
+  await page.reload();
+
+  const upgrade = page.getByTestId("force-upgrade-page");
+  await expect(upgrade).toBeVisible();
+  await expect(upgrade.getByLabel(/7080004021334/)).toBeVisible();
+  await expect(upgrade.getByTestId("barcode-image").locator("img")).toHaveAttribute(
+    "data-width-pixels",
+    /^[1-9]/,
+  );
+  await expect(page.getByTestId("vessa-home-page")).toHaveCount(0);
+  await page.goBack();
+  await expect(upgrade).toBeVisible();
 });

@@ -1,15 +1,19 @@
-import { expect, type Page } from "@playwright/test";
+import { expect, type FrameLocator, type Page } from "@playwright/test";
 
-/** Signs in at the stand-in's provider page, in the window the app opened for it. */
+/** The provider's pages inside the sign-in page's embedded web view. */
+export function providerFrame(page: Page): FrameLocator {
+  return page.frameLocator('[data-testid="embedded-web-view"]');
+}
+
+/** Signs in at the stand-in's provider page, in the sign-in page's embedded web view. */
 export async function signInAtProvider(
   page: Page,
   outcome: string,
   member = "1000001",
   loginButton = "Login",
 ): Promise<void> {
-  const popup = page.waitForEvent("popup");
   await page.getByRole("button", { name: loginButton }).click();
-  const provider = await popup;
+  const provider = providerFrame(page);
   await provider.getByRole("radio", { name: new RegExp(member) }).check();
   await provider.getByRole("button", { name: outcome }).click();
 }
@@ -19,7 +23,9 @@ export async function signInToHome(page: Page, loginButton = "Login"): Promise<v
   await page.goto("/");
   await expect(page.getByTestId("welcome-page")).toBeVisible();
   await signInAtProvider(page, "Sign in", undefined, loginButton);
-  await page.getByTestId("onboarding-skip").click();
-  await page.getByTestId("onboarding-skip").click();
+  // "Skip" in English, "Hopp over" in Norwegian.
+  const skip = page.getByRole("button", { name: /^(Skip|Hopp over)$/ });
+  await skip.click();
+  await skip.click();
   await expect(page.getByTestId("vessa-home-page")).toBeVisible();
 }

@@ -1,11 +1,9 @@
 import { lazy, Suspense } from "react";
 import { Constants } from "../constants/constants";
-import { FlavorSettings } from "../flavors/flavor_settings";
 import { HomeRootKey } from "../home/home_root_key";
 import type { WelcomePageNavigation } from "../login/log_out_collaborators";
 import { LoginModel } from "../login/login_model";
 import { OAuthEnvironment } from "../login/oauth/oauth_environment";
-import { LOG_OUT_REDIRECT_URI } from "../login/oauth/oauth_utils";
 import { setMyVessaNavigation } from "../my_vessa/my_vessa_navigation";
 import { setRootContextSource } from "../network/root_context";
 import { Logger } from "../platform/logging";
@@ -139,15 +137,14 @@ export function installAppNavigation(): void {
   setRootContextSource(rootNavigatorContext);
   installFeatureOpeners();
   // A log-out runs without a gesture of the member's, where a browser refuses new windows: the
-  // provider's session ends in a hidden frame, for either kind of sign-in.
+  // system browser's end of the session runs in a hidden frame instead.
   OAuthEnvironment.endSessionClient = {
     endSession: (request) => endSessionInHiddenFrame(request.endSessionEndpoint),
   };
   OAuthEnvironment.showLogoutWebView = () => {
-    const flavor = getIt.get(FlavorSettings);
-    return endSessionInHiddenFrame(
-      `${flavor.endSessionEndpoint}?client_id=${flavor.clientId}&returnTo=${encodeURIComponent(LOG_OUT_REDIRECT_URI)}`,
-    );
+    const navigator = rootNavigator();
+    if (!navigator) return null;
+    return navigator.push(AppRoutes.logoutWebView()).then(() => undefined);
   };
   UnhandledExceptionReporter.setSeams({
     homePageContext: () => HomeRootKey.currentContext,

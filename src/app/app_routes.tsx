@@ -6,6 +6,7 @@ import type { BuildContext } from "../toolkit/build_context";
 import { PageRoute } from "../toolkit/navigator/modal_routes";
 import { RouteSettings } from "../toolkit/navigator/route_settings";
 import { RouteTransitions } from "../toolkit/navigator/route_transitions";
+import { SlideUpRoute } from "../widgets/page_route_builders/slide_up_route";
 import { ZuConstants } from "../zuvio/resources/zu_constants";
 import {
   defaultDarkModeUISettings,
@@ -35,6 +36,8 @@ const NotCoOwnerPage = lazy(() =>
   import("../login/pages/login_error_pages").then((m) => ({ default: m.NotCoOwnerPage })),
 );
 const NmmLandingPage = lazy(() => import("../login/nmm_convert/nmm_landing_page"));
+const OAuthLoginPage = lazy(() => import("../login/pages/oauth_login_page"));
+const OAuthLogoutWebview = lazy(() => import("../login/pages/oauth_logout_webview"));
 const PostLoginOnboardingPage = lazy(
   () => import("../login/onboarding/post_login_onboarding_page"),
 );
@@ -133,6 +136,19 @@ export const AppRoutes = {
       Constants.loginIDPPageRouteSettings,
       animated,
     ),
+  /**
+   * The system-browser sign-in whatever the flavour chooses: the TST flavour signs in through
+   * the web view, so only a developer hook of a non-PROD build opens this one there.
+   */
+  browserSignIn: () =>
+    page(
+      () => (
+        <Loading>
+          <OAuthLoginPage prompt="login" conversionLoginSrc={null} />
+        </Loading>
+      ),
+      Constants.loginIDPPageRouteSettings,
+    ),
   /** The conversion landing page, over everything; the deep link opens it. */
   nmmLanding: (src: string, openedFrom: string) =>
     new PageRoute({
@@ -144,6 +160,13 @@ export const AppRoutes = {
       settings: new RouteSettings("NMM Konvertering - landing page"),
       transition: RouteTransitions.slideUp(),
     }),
+  /** The provider's session ending in the embedded web view, over everything. */
+  logoutWebView: () =>
+    new SlideUpRoute(() => (
+      <Loading>
+        <OAuthLogoutWebview />
+      </Loading>
+    )),
   generalError: () => page(AppPages.generalError, Constants.loginGeneralErrorRouteSettings),
   notCoOwner: () => page(AppPages.notCoOwner, Constants.onlyCoOwnerRouteSettings),
   postLoginOnboarding: () =>

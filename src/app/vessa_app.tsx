@@ -9,6 +9,7 @@ import { shouldShowOnboardingPageAfterLogin } from "../login/sign_in/onboarding_
 import { NotificationChannel } from "../notification/notification_channel";
 import { PriceTagUtils } from "../offers/widgets/pricetags/price_tag_utils";
 import { MethodChannel } from "../platform/channels/method_channel";
+import { platformInfo } from "../platform/host/platform_info";
 import { Logger } from "../platform/logging";
 import { getIt } from "../platform/service_locator";
 import { AeraHelper } from "../quillo/aera/aera_helper";
@@ -27,6 +28,8 @@ import {
 import { ZuStyleProvider } from "../zuvio/resources/zu_style_provider";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { ZuTableCellUIStyle } from "../zuvio/widgets/zu_table_cell_ui_style";
+import { AppLifecycle } from "./app_lifecycle";
+import { installAppLifecycle } from "./app_lifecycle_wiring";
 import { AppLoadingPage } from "./app_loading_page";
 import { appLocaleChoice } from "./app_locale_choice";
 import { installAppNavigation } from "./app_navigation";
@@ -84,6 +87,7 @@ export function VessaApp(props: { start?: VessaAppStart }): ReactElement {
     if (started.current) return;
     started.current = true;
     installAppNavigation();
+    installAppLifecycle();
     AppPages.preloadStartPages();
     const loginModel = getIt.get(LoginModel);
     const profileModel = getIt.get(ProfileModel);
@@ -108,11 +112,17 @@ export function VessaApp(props: { start?: VessaAppStart }): ReactElement {
       }));
     };
     resolve().catch((error: unknown) => logger.warning("Choosing the start page failed", error));
+    AppLifecycle.started();
     startWork
       .applyPatches()
       .catch((error: unknown) => logger.warning("Applying upgrade patches failed", error));
     const onVisible = () => {
       if (document.visibilityState !== "visible") return;
+      const localeName = AppLifecycle.resumed(systemLocaleName.current);
+      if (localeName !== null) {
+        systemLocaleName.current = localeName;
+        setSystemLocale(localeName);
+      }
       void loginModel
         .isLoggedIn()
         .then((signedIn) => {
@@ -137,7 +147,16 @@ export function VessaApp(props: { start?: VessaAppStart }): ReactElement {
   const settings = useListenable(systemSettingsModel.state, (model) => model.value.data);
   const appearance = settings?.appearance ?? AppearanceMode.system;
   const language = settings?.language;
-  const choice = useMemo(() => appLocaleChoice(language), [language]);
+  // The platform's language, checked again on every return to the foreground.
+  const [systemLocale, setSystemLocale] = useState(() => platformInfo().localeName);
+  const systemLocaleName = useRef(systemLocale);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a changed platform language is read again
+  const choice = useMemo(() => appLocaleChoice(language), [language, systemLocale]);
+  useEffect(() => {
+    if (state.page !== VessaAppPage.loadingPage) {
+      AppLifecycle.homeRouteBuilt(state.page === VessaAppPage.home);
+    }
+  }, [state.page]);
   const supportedLocales = useMemo(
     () =>
       (["en", "nb", "nn"] as const)

@@ -13,6 +13,8 @@ declare global {
     /** What journeys drive in a running non-PROD build before the deep links exist. */
     __vessaApp?: {
       openNmmLanding(src: string, openedFrom: string): boolean;
+      /** The system-browser sign-in page, which the TST flavour never chooses itself. */
+      openBrowserSignIn(): boolean;
       /** Until a tab or menu opens it: the settings page over the app. */
       openSettings(): boolean;
       /**
@@ -40,6 +42,12 @@ export function installDebugAppHooks(): void {
       const navigator = rootNavigator();
       if (!navigator) return false;
       void navigator.push(AppRoutes.nmmLanding(src, openedFrom));
+      return true;
+    },
+    openBrowserSignIn() {
+      const navigator = rootNavigator();
+      if (!navigator) return false;
+      void navigator.push(AppRoutes.browserSignIn());
       return true;
     },
     openSettings() {

@@ -5,6 +5,7 @@ import { BrowserCrashReporter } from "../platform/crash_reporter/browser_crash_r
 import { setCrashReporter } from "../platform/crash_reporter/get_crash_reporter";
 import { WriteFaultInjector } from "../platform/file_system/write_fault_injector";
 import { deliverAuthRedirect, isAuthRedirectPage } from "../platform/oauth/auth_redirect_page";
+import { takeOverFullPageRedirect } from "../platform/oauth/full_page_redirect";
 import { installBrowserPlatform } from "../platform/platform_setup";
 import { BrowserDeviceIdentitySource } from "../utils/device/browser_device_identity_source";
 import { setDeviceIdentitySource } from "../utils/device/device_identity_source";
@@ -19,9 +20,16 @@ import { runApp } from "./run_app";
 import { defaultStartupCollaborators } from "./startup_collaborators";
 
 // The provider's redirect back to the app arrives on the app's own origin under "/auth/": that
-// page only hands it to the window that opened it.
-if (isAuthRedirectPage(window.location)) deliverAuthRedirect();
-else startApp();
+// page hands it to the window it runs for, or, when the whole page went to the provider, keeps
+// it for the sign-in page and starts the app.
+// The app runs only as the top page: a frame that reaches one of its other pages (the embedded
+// web view led astray, a site framing it) starts no second app on the same storage.
+if (!isAuthRedirectPage(window.location)) {
+  if (window.top === window) startApp();
+} else if (!deliverAuthRedirect()) {
+  takeOverFullPageRedirect(window.location, window.history);
+  startApp();
+}
 
 function startApp(): void {
   // The build's flavour is a build setting; each flavour starts the same way with its own settings.

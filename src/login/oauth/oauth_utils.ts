@@ -27,6 +27,11 @@ import { TokenClaims } from "./token_claims";
 
 export const SIGN_IN_REDIRECT_URI = "no.vessa.members://auth/callback";
 export const LOG_OUT_REDIRECT_URI = "no.vessa.members://auth/logout_redirect";
+
+/** The flavour's end-session page, coming back to the app's log-out redirect. */
+export function endSessionUrl(flavor: { endSessionEndpoint: string; clientId: string }): string {
+  return `${flavor.endSessionEndpoint}?client_id=${flavor.clientId}&returnTo=${encodeURIComponent(LOG_OUT_REDIRECT_URI)}`;
+}
 const SOCKET_BACKOFF_MS = 600_000;
 const SECRET_KEYS = new Set([
   "access_token",
@@ -371,7 +376,7 @@ async function runOAuthLogout(): Promise<void> {
         await OAuthEnvironment.endSessionClient.endSession({
           authorizationEndpoint: flavor.authorizationEndpoint,
           tokenEndpoint: flavor.tokenEndpoint,
-          endSessionEndpoint: `${flavor.endSessionEndpoint}?client_id=${flavor.clientId}&returnTo=${encodeURIComponent(LOG_OUT_REDIRECT_URI)}`,
+          endSessionEndpoint: endSessionUrl(flavor),
           idTokenHint: token.idToken ?? "",
           postLogoutRedirectUrl: LOG_OUT_REDIRECT_URI,
           additionalParameters: ios

@@ -11,6 +11,7 @@ import { ZuLogo } from "../../zuvio/resources/logos/zu_logo";
 import { ZuLogoImage } from "../../zuvio/resources/logos/zu_logo_image";
 import { ZuTextAlign } from "../../zuvio/resources/text_styles/zu_text_style";
 import type { ZuColorPalette } from "../../zuvio/resources/zu_colors";
+import { ZuAppBarAction } from "../../zuvio/widgets/app_bar/zu_app_bar_action";
 import type {
   ZuOnboardingPageAction,
   ZuOnboardingPageBottomInfo,
@@ -18,7 +19,7 @@ import type {
 import { ZuOnboardingPageInfoStep } from "../../zuvio/widgets/templates/onboarding/zu_onboarding_page";
 import { ZuToast } from "../../zuvio/widgets/toast/zu_toast";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
-import { DoorAppBarTextAction } from "../pages/door_app_bar";
+import { DoorIllustration, DoorIllustrationKind } from "../pages/door_illustrations";
 import { browserNotificationPermission } from "../sign_in/notification_permission";
 import { FIRST_ANDROID_LEVEL_WITH_NOTIFICATION_PERMISSION } from "../sign_in/onboarding_need_helper";
 import { LoginOnboardingStep } from "./login_onboarding_step";
@@ -39,7 +40,7 @@ export interface LoginOnboardingStepModel {
   primaryAction?: ZuOnboardingPageAction;
   secondaryAction?: ZuOnboardingPageAction;
   bottomInfo?: ZuOnboardingPageBottomInfo;
-  appBarRightActions?: ReactNode;
+  appBarRightActions?: readonly ZuAppBarAction[];
   appBarMiddle?: ReactNode;
 }
 
@@ -59,15 +60,14 @@ function skipAction(
   palette: ZuColorPalette,
   texts: AppLocalizations,
   onTap: () => void,
-): ReactNode {
-  return (
-    <DoorAppBarTextAction
-      testId="onboarding-skip"
-      title={texts.commonSkip}
-      color={palette.primary}
-      onTap={onTap}
-    />
-  );
+): readonly ZuAppBarAction[] {
+  return [
+    ZuAppBarAction.titleWithColor({
+      title: texts.commonSkip,
+      color: palette.primary,
+      onPressed: onTap,
+    }),
+  ];
 }
 
 /** "Skip": records the member's choice, then moves on. */
@@ -76,7 +76,7 @@ function skipAndTrack(
   palette: ZuColorPalette,
   texts: AppLocalizations,
   track: (tracker: UsageTracker) => void,
-): ReactNode {
+): readonly ZuAppBarAction[] {
   return skipAction(palette, texts, () => {
     track(getIt.get(UsageTracker));
     page.goToNextStep();
@@ -87,9 +87,19 @@ function errorMessage(error: unknown, texts: AppLocalizations): string {
   return getIt.get(ErrorHandler).getMessageForError(error, texts);
 }
 
-function info(title: string, message: string, align: ZuTextAlign): ReactNode {
+function info(
+  title: string,
+  message: string,
+  align: ZuTextAlign,
+  illustration?: { kind: DoorIllustrationKind; label: string },
+): ReactNode {
   return (
     <ZuOnboardingPageInfoStep
+      illustrationBuilder={
+        illustration
+          ? () => <DoorIllustration kind={illustration.kind} label={illustration.label} />
+          : undefined
+      }
       useFixedAspectRatio={true}
       title={title}
       message={message}
@@ -170,6 +180,10 @@ function notificationsStep(
         texts.postLoginOnboardingNotificationsTitle,
         texts.postLoginOnboardingNotificationsMessage,
         ZuTextAlign.center,
+        {
+          kind: DoorIllustrationKind.notifications,
+          label: texts.postLoginOnboardingNotificationsImageSemantics,
+        },
       ),
     appBarMiddle: vimmoLogo(palette),
     appBarRightActions: skipAction(palette, texts, () => {

@@ -109,7 +109,7 @@ export function PostLoginOnboardingPage(props: {
     >
       <ZuOnboardingPage
         appBarBuilder={() => (
-          <DoorAppBar middle={model?.appBarMiddle} right={model?.appBarRightActions} />
+          <DoorAppBar left={[]} middle={model?.appBarMiddle} right={model?.appBarRightActions} />
         )}
         steps={[
           loading || !model ? (

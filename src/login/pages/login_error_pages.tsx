@@ -7,8 +7,8 @@ import { type BuildContext, useBuildContext } from "../../toolkit/build_context"
 import { usePopScope } from "../../toolkit/navigator/pop_scope";
 import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
-import { ZuIconWidgetConvertable } from "../../zuvio/resources/icons/zu_icon_widget";
 import { ZuTextAlign } from "../../zuvio/resources/text_styles/zu_text_style";
+import { ZuAppBarAction } from "../../zuvio/widgets/app_bar/zu_app_bar_action";
 import {
   ZuOnboardingPage,
   ZuOnboardingPageInfoStep,
@@ -16,6 +16,7 @@ import {
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
 import { LoginModel } from "../login_model";
 import { DoorAppBar } from "./door_app_bar";
+import { DoorIllustration, DoorIllustrationKind } from "./door_illustrations";
 
 const logger = Logger.get("LoginErrorPage");
 
@@ -45,6 +46,7 @@ function ErrorPage(props: {
   testId: string;
   title: string;
   message?: string;
+  illustration: DoorIllustrationKind;
   illustrationLabel: string;
   viaRootWhenGone: boolean;
   closeButton: boolean;
@@ -64,18 +66,18 @@ function ErrorPage(props: {
       <ZuOnboardingPage
         appBarBuilder={() => (
           <DoorAppBar
+            left={[]}
             right={
-              props.closeButton ? (
-                <button
-                  type="button"
-                  data-testid="login-error-close"
-                  aria-label={texts.commonClose}
-                  onClick={() => void close()}
-                  style={{ background: "none", border: "none", padding: 8, cursor: "pointer" }}
-                >
-                  {ZuIconWidgetConvertable.toWidget(ZuIcon.controls24Close, palette.navBarActions)}
-                </button>
-              ) : undefined
+              props.closeButton
+                ? [
+                    ZuAppBarAction.iconWithColor({
+                      icon: ZuIcon.controls24Close,
+                      color: palette.navBarActions,
+                      semanticsTitle: texts.commonClose,
+                      onPressed: () => void close(),
+                    }),
+                  ]
+                : undefined
             }
           />
         )}
@@ -83,7 +85,9 @@ function ErrorPage(props: {
           <ZuOnboardingPageInfoStep
             key="error"
             useFixedAspectRatio={true}
-            illustrationBuilder={() => <span role="img" aria-label={props.illustrationLabel} />}
+            illustrationBuilder={() => (
+              <DoorIllustration kind={props.illustration} label={props.illustrationLabel} />
+            )}
             title={props.title}
             message={props.message}
             textAlign={ZuTextAlign.center}
@@ -103,6 +107,7 @@ export function LoginGeneralErrorPage(): ReactElement {
     <ErrorPage
       testId="login-general-error-page"
       title={texts.loginGeneralErrorTitle}
+      illustration={DoorIllustrationKind.warning}
       illustrationLabel={texts.commonLoginFailed}
       viaRootWhenGone={false}
       closeButton={true}
@@ -119,6 +124,7 @@ export function NotCoOwnerPage(): ReactElement {
       testId="not-co-owner-page"
       title={texts.loginOnlyCoOwnerTitle}
       message={texts.loginOnlyCoOwnerMessage}
+      illustration={DoorIllustrationKind.lockCheck}
       illustrationLabel={texts.loginOnlyCoOwnerImageSemantics}
       viaRootWhenGone={true}
       closeButton={false}

@@ -149,11 +149,18 @@ export function OAuthLoginPage(props: SignInPageProps): ReactElement {
       }
     };
 
+    // Started after the commit, so a set-up undone at once (development's double effects)
+    // starts no second sign-in.
+    let cancelled = false;
     void (async () => {
       const preferences = await getPreferences();
+      if (cancelled) return;
       const empty = preferences.getBool(EMPTY_PROMPT_KEY) ?? false;
       await launch(empty ? "" : props.prompt);
     })();
+    return () => {
+      cancelled = true;
+    };
   }, []);
 
   return (

@@ -2,6 +2,7 @@ import {
   lazy,
   type ReactElement,
   type ReactNode,
+  type RefObject,
   Suspense,
   useEffect,
   useRef,
@@ -65,7 +66,8 @@ export function SignInFrame(props: {
         flexDirection: "column",
       }}
     >
-      <DoorAppBar left={props.showBack ? <BackArrow /> : undefined} />
+      {/* Unset left actions: the back action, when the route can go back. */}
+      <DoorAppBar left={props.showBack ? undefined : []} actionsColor={WHITE} />
       <div
         style={{
           flex: 1,
@@ -78,30 +80,6 @@ export function SignInFrame(props: {
         {props.children}
       </div>
     </div>
-  );
-}
-
-function BackArrow(): ReactElement | null {
-  const context = useBuildContext();
-  const texts = useAppLocalizations();
-  if (!context.navigator?.canPop()) return null;
-  return (
-    <button
-      type="button"
-      data-testid="sign-in-back"
-      aria-label={texts.commonBack}
-      onClick={() => void context.navigator?.maybePop()}
-      style={{
-        background: "none",
-        border: "none",
-        color: "white",
-        font: "600 22px VessaSans, sans-serif",
-        padding: 8,
-        cursor: "pointer",
-      }}
-    >
-      ‹
-    </button>
   );
 }
 
@@ -169,7 +147,27 @@ export function replaceWithErrorPage(
 
 const UNREGISTERED_DESCRIPTION = "ingen bruker er registrert med dette fødselsnummeret";
 
-function masked(url: string): string {
+/**
+ * Logs a navigation of a sign-in or log-out web view and answers it parsed when it goes to the
+ * app's own scheme; every other address is the provider's to load.
+ */
+export function appSchemeNavigation(sens: SensitiveLogger, url: string): URL | null {
+  sens.sens(
+    `handleNavigation() to ${authorityAndPath(url)}`,
+    `handleNavigation() to ${maskedCode(url)}`,
+  );
+  try {
+    const parsed = new URL(url);
+    return parsed.protocol === APP_SCHEME_PROTOCOL ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
+const APP_SCHEME_PROTOCOL = "no.vessa.members:";
+
+/** An address for the full log, its `code` masked. */
+function maskedCode(url: string): string {
   try {
     const parsed = new URL(url);
     if (parsed.searchParams.has("code")) parsed.searchParams.set("code", "****");
@@ -197,6 +195,8 @@ export function LegacyOAuthWebview(props: SignInPageProps): ReactElement {
   const [started, setStarted] = useState(false);
   const contextRef = useRef(context);
   contextRef.current = context;
+  const texts = useAppLocalizations();
+  const hostRef = useRef<HTMLDivElement | null>(null);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: one sign-in per page; its parameters are fixed
   useEffect(() => {
@@ -243,17 +243,8 @@ export function LegacyOAuthWebview(props: SignInPageProps): ReactElement {
     };
 
     const onNavigationRequest = (url: string) => {
-      sens.sens(
-        `handleNavigation() to ${authorityAndPath(url)}`,
-        `handleNavigation() to ${masked(url)}`,
-      );
-      let parsed: URL;
-      try {
-        parsed = new URL(url);
-      } catch {
-        return "navigate" as const;
-      }
-      if (parsed.protocol !== "no.vessa.members:") return "navigate" as const;
+      const parsed = appSchemeNavigation(sens, url);
+      if (parsed === null) return "navigate" as const;
       if (parsed.host !== "auth") {
         if (analytics)
           tracker.trackInitialToken("", "Redirect url has vessa scheme but is not supported", url);
@@ -298,16 +289,19 @@ export function LegacyOAuthWebview(props: SignInPageProps): ReactElement {
       const userAgent = NetworkConstants.userAgent;
       if (!userAgent) throw new IllegalStateException("Configure user agent first!");
       if (cancelled) return;
-      end = signInWebView().load(url, userAgent, {
-        onNavigationRequest,
-        onPageFinished: () => setLoading(false),
-        onWebResourceError: (code, description) =>
-          logger.warning(`Web resource error ${code}: ${description}`),
-        onClosed: () => {
-          const page = contextRef.current;
-          if (page.mounted) void page.navigator?.maybePop();
+      const host = hostRef.current;
+      if (!host) return;
+      end = signInWebView().load(
+        url,
+        userAgent,
+        {
+          onNavigationRequest,
+          onPageFinished: () => setLoading(false),
+          onWebResourceError: (code, description) =>
+            logger.warning(`Web resource error ${code}: ${description}`),
         },
-      });
+        { host, title: texts.loginLogin },
+      );
       sens.sens("Starting login flow", `Starting login flow with URL : ${url}`);
       setStarted(true);
     };
@@ -326,7 +320,52 @@ export function LegacyOAuthWebview(props: SignInPageProps): ReactElement {
 
   return (
     <SignInFrame testId="legacy-oauth-webview" showBack={true}>
-      {(!started || loading) && <VessaLoadingIndicator color={started ? WHITE : BLUE} />}
+      <EmbeddedViewArea hostRef={hostRef} started={started} loading={loading} />
     </SignInFrame>
+  );
+}
+
+/**
+ * The web view's place on the sign-in and log-out pages: a blue loader before the view exists;
+ * then the view under a blue cover that fades out (200 ms, touches pass) at the first finished
+ * page, with a white loader while loading.
+ */
+export function EmbeddedViewArea(props: {
+  hostRef: RefObject<HTMLDivElement | null>;
+  started: boolean;
+  loading: boolean;
+}): ReactElement {
+  const { started, loading } = props;
+  return (
+    <div style={{ position: "absolute", inset: 0 }} data-loading={loading}>
+      <div ref={props.hostRef} style={{ position: "absolute", inset: 0 }} />
+      {started && (
+        <div
+          aria-hidden="true"
+          data-testid="web-view-cover"
+          style={{
+            position: "absolute",
+            inset: 0,
+            background: BRAND_BLUE,
+            opacity: loading ? 1 : 0,
+            transition: "opacity 200ms",
+            pointerEvents: "none",
+          }}
+        />
+      )}
+      {(!started || loading) && (
+        <div
+          style={{
+            position: "absolute",
+            inset: 0,
+            display: "grid",
+            placeItems: "center",
+            pointerEvents: "none",
+          }}
+        >
+          <VessaLoadingIndicator color={started ? WHITE : BLUE} />
+        </div>
+      )}
+    </div>
   );
 }

@@ -4,6 +4,7 @@ import { FLAVOR, flavorText } from "../../flavors/flavor";
 import { FlavorSettings } from "../../flavors/flavor_settings";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
 import { Logger } from "../../platform/logging";
+import { claimFullPageResume } from "../../platform/oauth/full_page_redirect";
 import { getIt } from "../../platform/service_locator";
 import { termsPageLinks } from "../../terms/terms_modified_page";
 import { type BuildContext, useBuildContext } from "../../toolkit/build_context";
@@ -12,6 +13,7 @@ import { VersionModel } from "../../version/version_model";
 import { ZuLogo } from "../../zuvio/resources/logos/zu_logo";
 import { ZuLogoImage } from "../../zuvio/resources/logos/zu_logo_image";
 import { ZuTextAlign, ZuTextDecoration } from "../../zuvio/resources/text_styles/zu_text_style";
+import { ZuAppBarAction } from "../../zuvio/widgets/app_bar/zu_app_bar_action";
 import {
   ZuOnboardingPage,
   ZuOnboardingPageInfoStep,
@@ -19,7 +21,8 @@ import {
 import { ZuTextStyleSpan } from "../../zuvio/widgets/text/zu_text_style_span";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
 import { LoginModel } from "../login_model";
-import { DoorAppBar, DoorAppBarTextAction } from "./door_app_bar";
+import { DoorAppBar } from "./door_app_bar";
+import { DoorIllustration, DoorIllustrationKind } from "./door_illustrations";
 
 const logger = Logger.get("WelcomePage");
 const WHITE = 0xffffffff;
@@ -40,8 +43,16 @@ export function WelcomePage(): ReactElement {
   const palette = ZuApp.colorPalette(context);
   const flavor = getIt.get(FlavorSettings).flavor;
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page is first shown
   useEffect(() => {
     getIt.get(UsageTracker).trackWelcomePageShown();
+    // Back from the provider after a sign-in that could not open its window: finish it.
+    if (claimFullPageResume()) {
+      void context.navigator?.push(AppRoutes.browserSignIn()).then(async () => {
+        if (!(await getIt.get(LoginModel).isLoggedIn())) await checkVersion();
+      });
+      return;
+    }
     void checkVersion();
   }, []);
 
@@ -61,14 +72,35 @@ export function WelcomePage(): ReactElement {
     () =>
       (
         [
-          [texts.welcomeInfoPageOneTitle, texts.welcomeInfoPageOneSubtitle],
-          [texts.welcomeInfoPageTwoTitle, texts.welcomeInfoPageTwoSubtitle],
-          [texts.welcomeInfoPageThreeTitle, texts.welcomeInfoPageThreeSubtitle],
-          [texts.welcomeInfoPageFourTitle, texts.welcomeInfoPageFourSubtitle],
-        ] as const satisfies readonly (readonly [string, string])[]
-      ).map(([title, message]) => (
+          [
+            texts.welcomeInfoPageOneTitle,
+            texts.welcomeInfoPageOneSubtitle,
+            DoorIllustrationKind.membershipCard,
+            texts.welcomeInfoPageOneImageSemanticsTitle,
+          ],
+          [
+            texts.welcomeInfoPageTwoTitle,
+            texts.welcomeInfoPageTwoSubtitle,
+            DoorIllustrationKind.coupon,
+            texts.welcomeInfoPageTwoImageSemanticsTitle,
+          ],
+          [
+            texts.welcomeInfoPageThreeTitle,
+            texts.welcomeInfoPageThreeSubtitle,
+            DoorIllustrationKind.memberBenefits,
+            texts.welcomeInfoPageThreeImageSemanticsTitle,
+          ],
+          [
+            texts.welcomeInfoPageFourTitle,
+            texts.welcomeInfoPageFourSubtitle,
+            DoorIllustrationKind.partnerBenefits,
+            texts.partnerBenefitsImageSemanticsInfo,
+          ],
+        ] as const satisfies readonly (readonly [string, string, DoorIllustrationKind, string])[]
+      ).map(([title, message, kind, label]) => (
         <ZuOnboardingPageInfoStep
           key={title}
+          illustrationBuilder={() => <DoorIllustration kind={kind} label={label} />}
           useFixedAspectRatio={true}
           title={title}
           message={message}
@@ -115,14 +147,16 @@ export function WelcomePage(): ReactElement {
               />
             }
             left={
-              flavor === FLAVOR.PROD ? undefined : (
-                <DoorAppBarTextAction
-                  title={flavorText(flavor)}
-                  label=" "
-                  color={palette.primary}
-                  onTap={() => undefined}
-                />
-              )
+              flavor === FLAVOR.PROD
+                ? []
+                : [
+                    // Named by its text: a web button without a name is lost to screen readers.
+                    ZuAppBarAction.titleWithColor({
+                      title: flavorText(flavor),
+                      color: palette.primary,
+                      onPressed: () => undefined,
+                    }),
+                  ]
             }
           />
         )}

@@ -1,51 +1,37 @@
-import { openRedirectWindow } from "../../platform/oauth/redirect_window";
+import {
+  type EmbeddedNavigationDecision,
+  type EmbeddedViewHandlers,
+  type EmbeddedViewOptions,
+  loadEmbeddedView,
+} from "../../webview/embedded_frame_view";
 
 /** What the page decides for one navigation of the web view. */
-export type NavigationDecision = "navigate" | "prevent";
-
-export interface SignInWebViewHandlers {
-  onNavigationRequest(url: string): NavigationDecision;
-  onPageFinished(url: string): void;
-  onWebResourceError(code: number, description: string): void;
-  /** The member left the provider's pages without an answer. */
-  onClosed(): void;
-}
+export type NavigationDecision = EmbeddedNavigationDecision;
+export type SignInWebViewHandlers = EmbeddedViewHandlers;
 
 /**
- * The embedded web view as the sign-in pages use it: load an address, report navigations and
- * finished pages. `load` answers a function that ends the view.
+ * The embedded web view as the sign-in and log-out pages use it: load an address into the
+ * given element, report navigations and finished pages. `load` answers a function that ends
+ * the view. A browser frame cannot be given a user agent; the app's is required all the same,
+ * so a build that forgot to configure it fails here as on a phone.
  */
 export interface SignInWebView {
-  load(url: string, userAgent: string, handlers: SignInWebViewHandlers): () => void;
+  load(
+    url: string,
+    userAgent: string,
+    handlers: SignInWebViewHandlers,
+    options: EmbeddedViewOptions,
+  ): () => void;
 }
 
-/**
- * Until the in-app web view lands, the provider's pages open in a window of their own; the
- * redirect back to the app's scheme is the one navigation it can report, which is the one
- * the sign-in pages act on.
- */
-export const redirectWindowWebView: SignInWebView = {
-  load(url, _userAgent, handlers) {
-    let ended = false;
-    void openRedirectWindow(url).then((result) => {
-      if (ended) return;
-      if (result.kind === "redirect") handlers.onNavigationRequest(result.url);
-      else if (result.kind === "closed") handlers.onClosed();
-      else handlers.onWebResourceError(-1, "The window could not be opened");
-    });
-    // The provider's first page is on screen once the window is open.
-    queueMicrotask(() => {
-      if (!ended) handlers.onPageFinished(url);
-    });
-    return () => {
-      ended = true;
-    };
-  },
+/** The web-view layer's embedded frame. */
+export const embeddedSignInWebView: SignInWebView = {
+  load: (url, _userAgent, handlers, options) => loadEmbeddedView(url, handlers, options),
 };
 
-let installed: SignInWebView = redirectWindowWebView;
+let installed: SignInWebView = embeddedSignInWebView;
 
-/** The web-view feature installs the real embedded view here. */
+/** Tests install a view of their own here. */
 export function setSignInWebView(next: SignInWebView): void {
   installed = next;
 }

@@ -25,3 +25,18 @@ export function withBrowserRedirects(url: string, origin: string): string {
   }
   return parsed.toString();
 }
+
+/**
+ * The app-scheme address a message reports, when it is the app's "/auth/…" page of the given
+ * window reporting from the app's own origin; otherwise none.
+ */
+export function authRedirectFrom(
+  event: MessageEvent,
+  source: MessageEventSource | null,
+  origin: string,
+): string | null {
+  if (source === null || event.source !== source || event.origin !== origin) return null;
+  const data = event.data as { type?: unknown; url?: unknown } | null;
+  if (data?.type !== REDIRECT_MESSAGE || typeof data.url !== "string") return null;
+  return fromBrowserRedirect(data.url, origin);
+}

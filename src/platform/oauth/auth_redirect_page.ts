@@ -7,17 +7,17 @@ export function isAuthRedirectPage(location: Location): boolean {
 }
 
 /**
- * Hands the redirect to the app window this page runs for: the frame's parent (the end of a
- * session) or the window's opener (a sign-in); without either, back to the app.
+ * Hands the redirect to the app window this page runs for: the frame's parent (the embedded web
+ * view, the end of a session) or the window's opener (a sign-in). False when there is neither:
+ * the whole page came back from the provider, and the app starts here.
  */
-export function deliverAuthRedirect(): void {
+export function deliverAuthRedirect(): boolean {
   if (window.parent !== window) {
     window.parent.postMessage(
       { type: REDIRECT_MESSAGE, url: window.location.href },
       window.location.origin,
     );
-    return;
+    return true;
   }
-  if (postRedirectToOpener()) return;
-  window.location.replace("/");
+  return postRedirectToOpener();
 }

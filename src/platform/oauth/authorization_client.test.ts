@@ -1,10 +1,12 @@
 import { describe, expect, it } from "vitest";
+import { MemorySecureStorage } from "../secure_storage/memory_secure_storage";
 import {
   fromBrowserRedirect,
   toBrowserRedirect,
   withBrowserRedirects,
 } from "./app_scheme_redirect";
 import { AuthorizationPlatformException, BrowserAuthorizationClient } from "./authorization_client";
+import { PENDING_MAX_AGE_MS, resetFullPageRedirectForTests } from "./full_page_redirect";
 import type { RedirectWindowResult } from "./redirect_window";
 
 const request = {
@@ -67,6 +69,64 @@ describe("BrowserAuthorizationClient", () => {
       code: "authorize_failed",
       message: expect.stringContaining(message),
     });
+  });
+});
+
+describe("BrowserAuthorizationClient without a window", () => {
+  /** A client whose window is blocked; answers where the page went. */
+  function blockedClient(storage: MemorySecureStorage, clock: { now: number }) {
+    const left: string[] = [];
+    const client = new BrowserAuthorizationClient(
+      async () => ({ verifier: "v".repeat(43), challenge: "c".repeat(43) }),
+      async () => ({ kind: "blocked" }),
+      { storage: async () => storage, leavePage: (url) => left.push(url), now: () => clock.now },
+    );
+    return { client, left };
+  }
+
+  /** Starts a sign-in that leaves the page; answers the state it sent. */
+  async function leave(client: BrowserAuthorizationClient, left: string[]): Promise<string> {
+    void client.authorize(request);
+    await expect.poll(() => left.length).toBe(1);
+    return new URL(left[0]!).searchParams.get("state") ?? "";
+  }
+
+  it.each<[string, (state: string) => string, number, string | null]>([
+    [
+      "the return is answered from the saved sign-in",
+      (state) => `state=${state}&code=abc`,
+      1_000,
+      null,
+    ],
+    ["a forged state is refused", () => "state=forged&code=abc", 1_000, "State mismatch"],
+    [
+      "a sign-in older than its limit is not resumed",
+      (state) => `state=${state}&code=abc`,
+      PENDING_MAX_AGE_MS + 1,
+      "could not be resumed",
+    ],
+  ])("%s", async (_name, query, later, failure) => {
+    const storage = new MemorySecureStorage();
+    const clock = { now: 5_000 };
+    const { client, left } = blockedClient(storage, clock);
+    const state = await leave(client, left);
+    expect(await storage.readAll()).not.toEqual({});
+
+    // The app starts again on its callback page and asks again.
+    clock.now += later;
+    resetFullPageRedirectForTests(`no.vessa.members://auth/callback?src=nmm&${query(state)}`);
+    const answer = client.authorize(request);
+    if (failure === null) {
+      await expect(answer).resolves.toEqual({
+        authorizationCode: "abc",
+        codeVerifier: "v".repeat(43),
+        authorizationAdditionalParameters: { src: "nmm" },
+      });
+    } else {
+      await expect(answer).rejects.toMatchObject({ message: expect.stringContaining(failure) });
+    }
+    // The saved sign-in is used once, whatever the outcome.
+    expect(await storage.readAll()).toEqual({});
   });
 });
 

@@ -1,3 +1,11 @@
+import { getSecureStorage } from "../secure_storage/get_secure_storage";
+import type { SecureStorage } from "../secure_storage/secure_storage";
+import { withBrowserRedirects } from "./app_scheme_redirect";
+import {
+  savePendingAuthorization,
+  takeFullPageRedirect,
+  takePendingAuthorization,
+} from "./full_page_redirect";
 import { openRedirectWindow, type RedirectWindowResult } from "./redirect_window";
 
 /** What the app asks of the platform's OAuth authorisation client (code flow with PKCE). */
@@ -49,19 +57,37 @@ function randomState(): string {
 
 const failed = (message: string) => new AuthorizationPlatformException("authorize_failed", message);
 
+export interface FullPageRedirectDeps {
+  storage(): Promise<SecureStorage>;
+  /** Sends the whole page to the address; the app comes back on its "/auth/…" page. */
+  leavePage(url: string): void;
+  now(): number;
+}
+
+const browserFullPage: FullPageRedirectDeps = {
+  storage: getSecureStorage,
+  leavePage: (url) => window.location.assign(withBrowserRedirects(url, window.location.origin)),
+  now: Date.now,
+};
+
 /**
  * The browser's form of the platform client: the provider's pages in a window of their own, the
  * redirect checked against the state sent, the code and verifier handed back. Closing the
- * window is the member cancelling.
+ * window is the member cancelling. Where the browser refuses the window, the whole page goes to
+ * the provider, with the state and verifier in the secure storage; the app, started again on its
+ * "/auth/…" page, asks again and is answered from that redirect.
  */
 export class BrowserAuthorizationClient implements AuthorizationClient {
   constructor(
     private readonly pkce: () => Promise<PkcePair>,
     private readonly open: (url: string) => Promise<RedirectWindowResult> = (url) =>
       openRedirectWindow(url),
+    private readonly fullPage: FullPageRedirectDeps = browserFullPage,
   ) {}
 
   async authorize(request: AuthorizationRequest): Promise<AuthorizationResponse> {
+    const returned = takeFullPageRedirect();
+    if (returned !== null) return this.resume(returned);
     const pair = await this.pkce();
     const state = randomState();
     const url = new URL(request.authorizationEndpoint);
@@ -80,26 +106,51 @@ export class BrowserAuthorizationClient implements AuthorizationClient {
 
     const result = await this.open(url.toString());
     if (result.kind === "closed") throw failed("User cancelled flow");
-    if (result.kind === "blocked") throw failed("The sign-in window could not be opened");
-    const redirect = new URL(result.url);
-    const params = redirect.searchParams;
-    if (params.get("state") !== state) {
-      throw failed("Failed to authorize: State mismatch");
+    if (result.kind === "blocked") {
+      const storage = await this.fullPage.storage();
+      await savePendingAuthorization(storage, {
+        state,
+        verifier: pair.verifier,
+        savedAt: this.fullPage.now(),
+      });
+      this.fullPage.leavePage(url.toString());
+      // The page is leaving; nothing waits for this answer.
+      return new Promise<never>(() => {});
     }
-    const error = params.get("error");
-    if (error !== null) {
-      throw failed(
-        `Failed to authorize: [error: ${error}, description: ${params.get("error_description") ?? ""}]`,
-      );
-    }
-    const additional: Record<string, string> = {};
-    for (const [name, value] of params) {
-      if (name !== "code" && name !== "state") additional[name] = value;
-    }
-    return {
-      authorizationCode: params.get("code"),
-      codeVerifier: pair.verifier,
-      authorizationAdditionalParameters: additional,
-    };
+    return answerOf(result.url, state, pair.verifier);
   }
+
+  private async resume(returned: string): Promise<AuthorizationResponse> {
+    const pending = await takePendingAuthorization(
+      await this.fullPage.storage(),
+      this.fullPage.now(),
+    );
+    // Too old, or saved in another browser profile: the member signs in again.
+    if (pending === null) throw failed("The sign-in could not be resumed");
+    return answerOf(returned, pending.state, pending.verifier);
+  }
+}
+
+/** The provider's redirect checked against the state sent: the code and the other parameters. */
+function answerOf(url: string, state: string, verifier: string): AuthorizationResponse {
+  const redirect = new URL(url);
+  const params = redirect.searchParams;
+  if (params.get("state") !== state) {
+    throw failed("Failed to authorize: State mismatch");
+  }
+  const error = params.get("error");
+  if (error !== null) {
+    throw failed(
+      `Failed to authorize: [error: ${error}, description: ${params.get("error_description") ?? ""}]`,
+    );
+  }
+  const additional: Record<string, string> = {};
+  for (const [name, value] of params) {
+    if (name !== "code" && name !== "state") additional[name] = value;
+  }
+  return {
+    authorizationCode: params.get("code"),
+    codeVerifier: verifier,
+    authorizationAdditionalParameters: additional,
+  };
 }

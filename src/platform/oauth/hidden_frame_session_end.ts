@@ -1,4 +1,4 @@
-import { fromBrowserRedirect, REDIRECT_MESSAGE, withBrowserRedirects } from "./app_scheme_redirect";
+import { authRedirectFrom, withBrowserRedirects } from "./app_scheme_redirect";
 
 /** A provider that does not redirect back is given this long before the frame goes. */
 export const SESSION_END_TIMEOUT_MS = 20_000;
@@ -25,10 +25,7 @@ export function endSessionInHiddenFrame(
       resolve();
     };
     const onMessage = (event: MessageEvent) => {
-      if (event.origin !== origin || event.source !== frame.contentWindow) return;
-      const data = event.data as { type?: unknown; url?: unknown } | null;
-      if (data?.type !== REDIRECT_MESSAGE || typeof data.url !== "string") return;
-      if (fromBrowserRedirect(data.url, origin) !== null) finish();
+      if (authRedirectFrom(event, frame.contentWindow, origin) !== null) finish();
     };
     window.addEventListener("message", onMessage);
     const timer = setTimeout(finish, timeoutMs);

@@ -1,4 +1,4 @@
-import { fromBrowserRedirect, REDIRECT_MESSAGE, withBrowserRedirects } from "./app_scheme_redirect";
+import { authRedirectFrom, REDIRECT_MESSAGE, withBrowserRedirects } from "./app_scheme_redirect";
 
 /** How a window that runs a provider's pages ended. */
 export type RedirectWindowResult =
@@ -32,10 +32,7 @@ export function openRedirectWindow(
       resolve(result);
     };
     const onMessage = (event: MessageEvent) => {
-      if (event.origin !== origin || event.source !== opened) return;
-      const data = event.data as { type?: unknown; url?: unknown } | null;
-      if (data?.type !== REDIRECT_MESSAGE || typeof data.url !== "string") return;
-      const appUrl = fromBrowserRedirect(data.url, origin);
+      const appUrl = authRedirectFrom(event, opened, origin);
       if (appUrl === null) return;
       finish({ kind: "redirect", url: appUrl });
       opened.close();
