@@ -102,9 +102,13 @@ describe("a PROD build", () => {
     expect(scripts.length).toBeGreaterThan(0);
     expect([...files.keys()].filter((path) => path.endsWith(".map"))).toEqual([]);
     expect(scripts.filter((path) => files.get(path)?.includes("sourceMappingURL"))).toEqual([]);
-    // A chunk that only re-exports another one has no code of its own, so no map.
+    // A chunk that only re-exports another one has no code of its own, so no map; nor has the
+    // bundler's own module runtime, which it emits once chunks share it.
     const facade = /^export\{[^}]*\}from"[^"]+";?\s*$/;
-    for (const path of scripts.filter((p) => !facade.test(files.get(p) ?? "")))
+    const bundlerRuntime = /^assets\/rolldown-runtime-[\w-]+\.js$/;
+    const ownCode = (path: string) =>
+      !facade.test(files.get(path) ?? "") && !bundlerRuntime.test(path);
+    for (const path of scripts.filter(ownCode))
       expect(existsSync(join(`${outDir}-sourcemaps`, `${path}.map`))).toBe(true);
 
     const { port } = server.httpServer.address() as AddressInfo;
