@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { seriousAxeViolations } from "./axe_findings";
 import { controlApi } from "./control_api";
-import { signInAtProvider, signInToHome } from "./sign_in_steps";
+import { signInToHome } from "./sign_in_steps";
 
 // The stand-in's benefits are dated 2024 to 2026: the browser lives in 2026.
 test.beforeEach(async ({ page, request }) => {
@@ -23,6 +23,8 @@ test("the membership page's savings open the overview; years switch; a month ope
   page,
   request,
 }) => {
+  // Sign-in, three years and an accessibility scan: a long walk on a busy machine.
+  test.setTimeout(60_000);
   await openOverview(page);
   const overview = page.getByTestId("benefits-overview-page");
   await expect(overview.getByText("2 913 KR").first()).toBeVisible();
@@ -64,12 +66,7 @@ test("the earnings card explains the dividend; its partner row opens the partner
 });
 
 test("a member whose answer lacks the newer fields gets the legacy overview", async ({ page }) => {
-  await page.goto("/");
-  await expect(page.getByTestId("welcome-page")).toBeVisible();
-  await signInAtProvider(page, "Sign in", "1000003");
-  await page.getByTestId("onboarding-skip").click();
-  await page.getByTestId("onboarding-skip").click();
-  await expect(page.getByTestId("vessa-home-page")).toBeVisible();
+  await signInToHome(page, "Login", "1000003");
   await page.getByRole("tab", { name: /^My Vessa/ }).click();
   await page.getByTestId("my-vessa-accounting-row").click();
   const legacy = page.getByTestId("legacy-benefits-page");

@@ -19,10 +19,14 @@ export async function signInAtProvider(
 }
 
 /** From a fresh start to the tab page of a signed-in member (the onboarding's two steps skipped). */
-export async function signInToHome(page: Page, loginButton = "Login"): Promise<void> {
+export async function signInToHome(
+  page: Page,
+  loginButton = "Login",
+  member = "1000001",
+): Promise<void> {
   await page.goto("/");
   await expect(page.getByTestId("welcome-page")).toBeVisible();
-  await signInAtProvider(page, "Sign in", undefined, loginButton);
+  await signInAtProvider(page, "Sign in", member, loginButton);
   // "Skip" in English, "Hopp over" in Norwegian.
   const skip = page.getByRole("button", { name: /^(Skip|Hopp over)$/ });
   await skip.click();
