@@ -35,7 +35,11 @@ test("the membership page's savings open the overview; years switch; a month ope
 
   for (const year of ["2025", "2024"]) {
     await overview.getByRole("button", { name: /\. Select year$/ }).click();
+    // A tap while the sheet still slides in would choose without closing it: let it settle.
+    await page.clock.runFor(500);
     await page.getByRole("option", { name: year }).click();
+    await page.clock.runFor(500);
+    await expect(page.getByRole("listbox", { name: "Select year" })).toHaveCount(0);
     await expect(overview.getByRole("button", { name: `${year}. Select year` })).toBeVisible();
     await expect(overview).toHaveAttribute("aria-busy", "false");
   }
