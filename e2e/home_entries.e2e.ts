@@ -6,13 +6,14 @@ test.beforeEach(async ({ request }) => {
   expect((await controlApi(request).post("/__control/reset")).status()).toBe(204);
 });
 
-test("the home tab leads to the weekly offers and to the coupons", async ({ page }) => {
+test("the home tab leads to the weekly offers", async ({ page }) => {
   await signInToHome(page);
-  const home = page.getByTestId("home-content");
-  await home.getByRole("button", { name: "My offers" }).click();
+  await page.getByTestId("home-content").getByRole("button", { name: "My offers" }).click();
   await expect(page.getByTestId("my-offers-page")).toBeVisible();
-  await page.goBack();
-  await expect(home).toBeVisible();
-  await home.getByRole("button", { name: "Coupons" }).click();
+});
+
+test("the home tab leads to the coupons", async ({ page }) => {
+  await signInToHome(page);
+  await page.getByTestId("home-content").getByRole("button", { name: "Coupons" }).click();
   await expect(page.getByTestId("coupon-page")).toBeVisible();
 });

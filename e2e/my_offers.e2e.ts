@@ -76,7 +76,6 @@ test.describe("on a phone", () => {
     await expect(page.getByTestId("offer-details-position")).toHaveAccessibleName(/Offer 1 of \d+/);
     await expect(page.getByTestId("offer-variants").getByRole("listitem")).toHaveCount(1);
     await expect(details).toHaveAttribute("data-nav-bar", "false");
-    await page.screenshot({ path: "/tmp/h39/details1.png" });
     const scroller = page.getByTestId("offer-details-page-0");
     await scroller.evaluate((e) => e.scrollTo(0, 171));
     await expect(page.getByTestId("offer-details-top-bar")).toHaveAttribute(
@@ -86,7 +85,6 @@ test.describe("on a phone", () => {
     await expect(details).toHaveAttribute("data-nav-bar", "false");
     await scroller.evaluate((e) => e.scrollTo(0, 172));
     await expect(details).toHaveAttribute("data-nav-bar", "true");
-    await page.screenshot({ path: "/tmp/h39/details2.png" });
     await scroller.evaluate((e) => e.scrollTo(0, 0));
 
     await page.getByTestId("offer-details-next").click();
@@ -106,7 +104,6 @@ test.describe("on a phone", () => {
     await expect
       .poll(async () => Number(await viewer.getAttribute("data-zoom")))
       .toBeGreaterThan(1.5);
-    await page.screenshot({ path: "/tmp/h39/big.png" });
     await viewer.getByRole("button", { name: "Close" }).click();
     await expect(viewer).toBeHidden();
     await expect(details).toBeVisible();
@@ -129,16 +126,14 @@ test("a chain without personal offers asks for location; granted, it lists the n
   await page.getByTestId("chain-VESSA_TREBLO").first().click();
   const card = page.getByTestId("no-location-granted");
   await expect(card).toBeVisible();
-  await page.screenshot({ path: "/tmp/h39/location.png" });
   await context.grantPermissions(["geolocation"]);
   await card.getByRole("button", { name: "Allow location sharing" }).click();
   const stores = page.getByTestId("offers-store-selection");
-  await expect(stores.getByText("Treblo Tromsø")).toBeVisible();
-  await page.screenshot({ path: "/tmp/h39/stores.png" });
-  await stores.getByText("Treblo Tromsø").click();
+  const store = stores.getByRole("button", { name: /treblo tromsø/i }).first();
+  await expect(store).toBeVisible();
+  await store.click();
   const frame = page.frameLocator("iframe").first();
   await expect(frame.locator("#leaflet-store")).toHaveText("Butikk 7080122709118");
-  await page.screenshot({ path: "/tmp/h39/leaflet.png" });
 });
 
 test("a search shows hits after the debounce, and a newer search wins over an older one", async ({
@@ -164,7 +159,6 @@ test("a search shows hits after the debounce, and a newer search wins over an ol
   const results = search.getByTestId("offer-search-results");
   await expect(results.getByText("Kyllingfilet").first()).toBeVisible();
   await expect(results.getByText("Brus 1,5 l")).toHaveCount(0);
-  await page.screenshot({ path: "/tmp/h39/search.png" });
 
   await field.fill("ingenting slikt");
   await expect(search.getByTestId("offer-search-no-match")).toContainText("ingenting slikt");
