@@ -59,7 +59,7 @@ async function start(page: Page, request: APIRequestContext): Promise<ControlApi
   await page.goto("/");
   await signInAtProvider(page, "Sign in");
   // With the product active on this phone the onboarding has no activation step.
-  await page.getByTestId("onboarding-skip").click();
+  await page.getByRole("button", { name: /^(Skip|Hopp over)$/ }).click();
   await expect(page.getByTestId("vessa-home-page")).toBeVisible();
   // The app starts again, signed in, on a clock the journey moves.
   await page.clock.install();
