@@ -1,7 +1,12 @@
 import { expect, test } from "@playwright/test";
 import { seriousAxeViolations } from "./axe_findings";
 import { controlApi } from "./control_api";
-import { providerFrame, signInAtProvider, signInToHome } from "./sign_in_steps";
+import {
+  logOutThroughSettings,
+  providerFrame,
+  signInAtProvider,
+  signInToHome,
+} from "./sign_in_steps";
 
 interface LoggedRequest {
   method: string;
@@ -57,10 +62,7 @@ test("sign-in, onboarding, the tab page signed in; a reload stays signed in; log
   await expect(page.getByTestId("vessa-home-page")).toBeVisible();
 
   const loggedBeforeLogOut = (await allRequests(api)).length;
-  await page.getByRole("tab", { name: /^My Vessa/ }).click();
-  await page.getByTestId("my-vessa-page").getByRole("button", { name: "Settings" }).click();
-  await page.getByTestId("settings-log-out-row").getByRole("button").click();
-  await page.getByRole("alertdialog").getByRole("button", { name: "Log out" }).click();
+  await logOutThroughSettings(page);
   await expect(page.getByTestId("welcome-page")).toBeVisible();
   // The provider's session ends without a window, and the app comes back from it unchanged.
   await expect
@@ -184,7 +186,7 @@ test("with the external-browser sign-in off, log-out ends the session in the vis
   await signInToHome(page);
   // The page stays up only some 300 ms when the provider answers at once.
   const shown = page.getByTestId("oauth-logout-webview").waitFor({ state: "attached" });
-  await page.getByRole("button", { name: "Log out" }).click();
+  await logOutThroughSettings(page);
   await shown;
   await expect(page.getByTestId("welcome-page")).toBeVisible();
   await expect(page.getByTestId("oauth-logout-webview")).toHaveCount(0);

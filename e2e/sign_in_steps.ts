@@ -33,3 +33,11 @@ export async function signInToHome(
   await skip.click();
   await expect(page.getByTestId("vessa-home-page")).toBeVisible();
 }
+
+/** Logs out as a member does: "My Vessa", its settings, the log-out row, and the confirmation. */
+export async function logOutThroughSettings(page: Page): Promise<void> {
+  await page.getByRole("tab", { name: /^My Vessa/ }).click();
+  await page.getByTestId("my-vessa-page").getByRole("button", { name: "Settings" }).click();
+  await page.getByTestId("settings-log-out-row").getByRole("button").click();
+  await page.getByRole("alertdialog").getByRole("button", { name: "Log out" }).click();
+}
