@@ -98,7 +98,7 @@ export async function confirmDestructiveAlert(
   return confirmed;
 }
 
-/** Asks, then deletes the list; a failure shows the Part's toast while the page is shown. */
+/** Asks, then deletes the list; a failure shows its toast while the page is shown. */
 export async function confirmAndDeleteList(
   context: BuildContext,
   texts: AppLocalizations,
