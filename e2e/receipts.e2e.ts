@@ -89,6 +89,8 @@ test("this year's months newest first; the current month opens and fades its pur
   page,
   request,
 }) => {
+  // The clock moves in 5 ms steps while the page comes: many round trips on a busy machine.
+  test.setTimeout(60_000);
   const member = await signIn(request);
   await openGallery(page, member, "2026-12-20T12:00:00+01:00");
   await expect(page.getByTestId("open-receipts")).toBeVisible();
