@@ -39,7 +39,7 @@ export const STORE_DETAILS_ROUTE = "Store info";
 
 /** Pages above the tab bar go on the full-screen navigator. */
 export function fullScreenNavigator(context: BuildContext) {
-  const navigator = ZuApp.overFullScreenContext(context).navigator ?? context.navigator;
+  const navigator = ZuApp.fullScreenNavigator(context);
   if (!navigator) throw new Error("No navigator above the store page");
   return navigator;
 }

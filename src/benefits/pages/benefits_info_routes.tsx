@@ -7,20 +7,18 @@ import { BenefitsInfoPage, BenefitsSavedInfoPage } from "./benefits_info_pages";
 
 // The info pages go on the full-screen navigator, above the tab bar, without a route name.
 
-export function fullScreen(context: BuildContext) {
-  return ZuApp.overFullScreenContext(context).navigator ?? context.navigator;
-}
-
 export async function openDividendAndBonusInfo(
   context: BuildContext,
   _benefits: MembershipBenefitsForYear,
   membership: Membership,
 ): Promise<void> {
-  await fullScreen(context)?.push(
+  await ZuApp.fullScreenNavigator(context)?.push(
     new PageRoute({ builder: () => <BenefitsInfoPage membership={membership} /> }),
   );
 }
 
 export async function openTotalSavedInfo(context: BuildContext): Promise<void> {
-  await fullScreen(context)?.push(new PageRoute({ builder: () => <BenefitsSavedInfoPage /> }));
+  await ZuApp.fullScreenNavigator(context)?.push(
+    new PageRoute({ builder: () => <BenefitsSavedInfoPage /> }),
+  );
 }

@@ -28,7 +28,6 @@ import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
 import { BenefitsWebviewLauncher } from "../benefits_webview_launcher";
 import type { BenefitsYearSelection } from "../benefits_year_selection";
 import { openMemberAccountOverview, PARTNER_BENEFITS_OPENED_FROM } from "./benefits_info_pages";
-import { fullScreen } from "./benefits_info_routes";
 import {
   BenefitsLoadFailed,
   BenefitsNoDataCard,
@@ -302,7 +301,7 @@ export async function openLegacyBenefitsInfo(
   year: number,
   benefits: MembershipBenefitsForYear | null,
 ): Promise<void> {
-  await fullScreen(context)?.push(
+  await ZuApp.fullScreenNavigator(context)?.push(
     new PageRoute({
       settings: new RouteSettings(LEGACY_BENEFITS_INFO_ROUTE),
       builder: () => <LegacyBenefitsInfoPage year={year} benefits={benefits} />,

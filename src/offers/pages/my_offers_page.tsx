@@ -362,7 +362,7 @@ function ConsentCard(props: { model: MyOffersModel; onReturn: () => void }): Rea
     const { AnalyticsConsentPage } = await import(
       "../../analytics_consent/analytics_consent_pages"
     );
-    const navigator = ZuApp.overFullScreenContext(context).navigator ?? context.navigator;
+    const navigator = ZuApp.fullScreenNavigator(context);
     await navigator?.push(
       new PageRoute({
         settings: new RouteSettings("Analysesamtykke"),

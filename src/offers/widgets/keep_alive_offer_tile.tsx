@@ -14,7 +14,7 @@ export const OFFERS_PAGE_ORIGIN = "Kundeavis";
 
 /** Opens the offer details page above the tab bar, through the fading shared-element route. */
 export function openOfferDetails(context: BuildContext, args: OfferDetailsPageArguments): void {
-  const navigator = ZuApp.overFullScreenContext(context).navigator ?? context.navigator;
+  const navigator = ZuApp.fullScreenNavigator(context);
   void navigator?.push(MyOfferHeroHelper.pageRouteBuilderFor(offerDetailsPageSeam.build(args)));
 }
 

@@ -47,7 +47,7 @@ export function OtherOffersHorizontalList(props: {
       getIt
         .get(UsageTracker)
         .trackOfferDetailsOpened(offer.name, chain, OTHER_OFFERS_ORIGIN, offer.productVariants);
-      const navigator = ZuApp.overFullScreenContext(context).navigator ?? context.navigator;
+      const navigator = ZuApp.fullScreenNavigator(context);
       // In place of the current details page, so back returns to where the first one opened.
       void navigator?.pushReplacement(
         MyOfferHeroHelper.pageRouteBuilderFor(

@@ -82,6 +82,10 @@ export const ZuAppStatics = {
   overFullScreenContext(context: BuildContext): BuildContext {
     return context.get(zuTabPageSlot)?.overFullScreenContext ?? context;
   },
+  /** Where pages above the tab bar go: the full-screen navigator, else the nearest one. */
+  fullScreenNavigator(context: BuildContext): NavigatorState | undefined {
+    return ZuAppStatics.overFullScreenContext(context).navigator ?? context.navigator;
+  },
   get screenSize(): Size {
     return ViewMetrics.screenSize();
   },
