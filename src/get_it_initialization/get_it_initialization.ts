@@ -62,6 +62,8 @@ import { ProfileStore } from "../profile/profile_store";
 import { MemoryPromoMessages } from "../profile/promo_message";
 import { AeraHelper } from "../quillo/aera/aera_helper";
 import { createAeraHelper } from "../quillo/aera/create_aera_helper";
+import { QuilloEmergencyProtocolRepo } from "../quillo/emergency/quillo_emergency_protocol_repo";
+import { ServiceDisruptionModel } from "../quillo/emergency/service_disruption_model";
 import {
   QuilloPaymentModelToken,
   QuilloPaymentStateModelToken,
@@ -205,10 +207,17 @@ export const GetItInitialization = {
       termsRepo,
       async (version) => analyticsTermsRepo?.checkHeader(version),
     );
+    const emergencyProtocolRepo = new QuilloEmergencyProtocolRepo(requestExecutor);
     const profileRepo = new ProfileRepo(
       requestExecutor,
       profileStore,
-      noPaymentCollaborators,
+      {
+        ...noPaymentCollaborators,
+        errorCodeIsOutage: (error) => emergencyProtocolRepo.errorCodeIsOutage(error),
+        setServiceDisruptionType: (type) => emergencyProtocolRepo.setServiceDisruptionType(type),
+        tryToUpdateQrCodesForProfile: (profile) =>
+          emergencyProtocolRepo.tryToUpdateQrCodesForProfile(profile),
+      },
       loginModel,
     );
     const notificationRepo = new NotificationRepo({
@@ -370,7 +379,10 @@ export const GetItInitialization = {
       clearShoppingHabits: () => shoppingHabitsModel.clearCache(),
     };
     getIt.registerSingleton(MyFamilyModel, myFamilyModel);
-    getIt.registerSingleton(P.ServiceDisruptionModel, new P.ServiceDisruptionModel());
+    getIt.registerSingleton(
+      ServiceDisruptionModel,
+      new ServiceDisruptionModel(emergencyProtocolRepo, profileModel),
+    );
     getIt.registerSingleton(NotificationRepo, notificationRepo);
     getIt.registerSingleton(
       PurchaseHistoryModel,

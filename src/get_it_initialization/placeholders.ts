@@ -36,7 +36,6 @@ abstract class ModelOver<R> extends Placeholder {
 export class AppleWatchHelper extends Placeholder {}
 export class WatchModel extends Placeholder {}
 export class QuilloOfflineCodeModel extends Placeholder {}
-export class ServiceDisruptionModel extends Placeholder {}
 export class QuilloEnrollModel extends Placeholder {}
 export class QuilloCardModel extends Placeholder {}
 export class PushRepo extends Placeholder {}
