@@ -22,14 +22,17 @@ interface MemberScanCodes {
   profileTtlSeconds: number | null;
   /** The refresh calls' requested values, in order. */
   refreshes: string[][];
-  issued: number;
+  /** Every value the refresh calls handed out, in order. */
+  issued: string[];
+  counter: number;
 }
 
 const scanCodesKey = new MemberStateKey<MemberScanCodes>("scanCodes", () => ({
   outage: false,
   profileTtlSeconds: null,
   refreshes: [],
-  issued: 0,
+  issued: [],
+  counter: 0,
 }));
 
 const ControlSchema = z
@@ -44,9 +47,9 @@ const RefreshSchema = z.object({ qrCodesToRefresh: z.array(z.string().max(200)).
 
 /** A new value of the same code: its prefix kept, a fresh random part. */
 function freshValue(value: string, state: MemberScanCodes): string {
-  state.issued += 1;
+  state.counter += 1;
   const prefix = value.split(":").slice(0, 2).join(":");
-  return `${prefix}:${state.issued}${randomBytes(4).toString("hex")}`;
+  return `${prefix}:${state.counter}${randomBytes(4).toString("hex")}`;
 }
 
 function freshQrCode(scanCode: JsonObject, state: MemberScanCodes, ttl: number): JsonObject {
@@ -100,9 +103,11 @@ const plugin: BackendPlugin = async (app, context) => {
     return ok({
       errorCode: null,
       errorMessage: null,
-      scanCodes: body.qrCodesToRefresh.map((value) =>
-        freshQrCode({ type: "QR", value, quillo: true, infoCard: null }, state, ttl),
-      ),
+      scanCodes: body.qrCodesToRefresh.map((value) => {
+        const code = freshQrCode({ type: "QR", value, quillo: true, infoCard: null }, state, ttl);
+        state.issued.push(String(code.value));
+        return code;
+      }),
     });
   });
 
@@ -126,6 +131,7 @@ const plugin: BackendPlugin = async (app, context) => {
         outage: state.outage,
         profileTtlSeconds: state.profileTtlSeconds,
         refreshes: state.refreshes,
+        issued: state.issued,
       };
     },
   );

@@ -36,6 +36,7 @@ import { UsageTracker } from "../../../../usage_tracking/usage_tracker";
 import { ZuIcon } from "../../../../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../../../../zuvio/resources/icons/zu_icon_widget";
 import { ZuTextAlign, ZuTextOverflow } from "../../../../zuvio/resources/text_styles/zu_text_style";
+import { ZuTextStyles } from "../../../../zuvio/resources/text_styles/zu_text_styles";
 import type { ZuColorPalette } from "../../../../zuvio/resources/zu_colors";
 import {
   ZuActionSheet,
@@ -122,6 +123,18 @@ function headerTitle(text: string, palette: ZuColorPalette): ReactElement {
         })}
       </span>
     </h2>
+  );
+}
+
+/** An amount in the large price style, as the server wrote it (the price style would upper-case it). */
+function amountText(text: string, color: number): ReactElement {
+  return (
+    <ZuTextContent
+      text={text}
+      style={ZuTextStyles.priceTagLarge(color)}
+      textAlign={ZuTextAlign.center}
+      textScaleFactor={1}
+    />
   );
 }
 
@@ -748,12 +761,8 @@ function SuccessBody(props: {
           </div>
           <div style={{ height: 8 }} />
           <div aria-hidden="true" style={{ display: "flex", textAlign: "center" }}>
-            <div style={{ flex: 1 }}>
-              {ZuTextContent.priceTagLargeWithColor(summary?.totalSum ?? "", ink)}
-            </div>
-            {reserve ? null : (
-              <div style={{ flex: 1 }}>{ZuTextContent.priceTagLargeWithColor(count, ink)}</div>
-            )}
+            <div style={{ flex: 1 }}>{amountText(summary?.totalSum ?? "", ink)}</div>
+            {reserve ? null : <div style={{ flex: 1 }}>{amountText(count, ink)}</div>}
           </div>
         </div>
         <PaymentDetailsCard
