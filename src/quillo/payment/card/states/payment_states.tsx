@@ -708,7 +708,6 @@ function SuccessBody(props: {
   ].join(" ");
   const count = summary ? String(PurchaseSummaryUtils.numberOfProducts(summary)) : "";
   const confirmation = summary?.confirmationText ?? "";
-  const feedback = getIt.get(FeaturesFeedbackModel);
   const tracker = getIt.get(UsageTracker);
   return (
     <div data-testid="payment-state-success" style={{ display: "flex", flexDirection: "column" }}>
@@ -784,24 +783,32 @@ function SuccessBody(props: {
           />
         </div>
       ) : null}
-      {stateModel.showFeedbackCard ? (
-        <div style={{ paddingTop: 24 }}>
-          <FeatureFeedbackCard
-            notifier={feedback.paymentCompleteFeedbackNotifier}
-            onAnswer={(answer) => {
-              feedback.submitFeedbackForQuilloPaymentCompleteFeedback(answer);
-              tracker.trackPaymentCompleteFeedbackBox(
-                feedback.paymentCompleteFeedbackNotifier.value?.parameters?.featureKey ?? null,
-                answer,
-                summary,
-                state.paymentFrom,
-              );
-            }}
-            onClosed={() => feedback.onClosedNewPaymentCompleteFeedback()}
-            onSurveyOpened={(key) => tracker.trackFeatureFeedbackSurvey(key)}
-          />
-        </div>
-      ) : null}
+      {stateModel.showFeedbackCard ? <PaymentCompleteFeedback state={state} /> : null}
+    </div>
+  );
+}
+
+function PaymentCompleteFeedback(props: { state: PaymentStateSuccessfulNew }): ReactElement {
+  const feedback = getIt.get(FeaturesFeedbackModel);
+  const tracker = getIt.get(UsageTracker);
+  const { state } = props;
+  const summary = state.response.summary ?? null;
+  return (
+    <div style={{ paddingTop: 24 }}>
+      <FeatureFeedbackCard
+        notifier={feedback.paymentCompleteFeedbackNotifier}
+        onAnswer={(answer) => {
+          feedback.submitFeedbackForQuilloPaymentCompleteFeedback(answer);
+          tracker.trackPaymentCompleteFeedbackBox(
+            feedback.paymentCompleteFeedbackNotifier.value?.parameters?.featureKey ?? null,
+            answer,
+            summary,
+            state.paymentFrom,
+          );
+        }}
+        onClosed={() => feedback.onClosedNewPaymentCompleteFeedback()}
+        onSurveyOpened={(key) => tracker.trackFeatureFeedbackSurvey(key)}
+      />
     </div>
   );
 }
