@@ -69,6 +69,7 @@ import {
   QuilloPaymentStateModelToken,
 } from "../quillo/payment/payment_tokens";
 import type { PaymentFlowCollaborators } from "../quillo/payment/quillo_payment_state_model";
+import { SignModel, SignRepo } from "../quillo/payment/sign_model";
 import { PurchaseHistoryModel } from "../quillo/purchase_history/purchase_history_model";
 import { PurchaseHistoryRepo } from "../quillo/purchase_history/purchase_history_repo";
 import { setShoppingHabitsTeaserSource } from "../quillo/purchase_history/widgets/purchase_history_seams";
@@ -284,7 +285,14 @@ export const GetItInitialization = {
         return new HttpGeocoder(links.geocoderUrl);
       },
     );
-    const signModel = new P.SignModel();
+    const signModel = new SignModel({
+      repo: new SignRepo(requestExecutor),
+      getProfile: () => profileModel.getProfile(),
+      sign: (request) => aeraHelper.sign(request),
+      tracker: usageTracker,
+      isInitialized: () => aeraHelper.isInitialized(),
+      messageForError: (error, texts) => errorHandler.getMessageForError(error, texts),
+    });
     const memberDealsModel = new P.MemberDealsModel();
     const npsModel = new P.NpsModel();
     const devicesModel = new P.QuilloDevicesModel();
@@ -456,7 +464,7 @@ export const GetItInitialization = {
       }),
     );
     getIt.registerSingleton(StoreModel, storeModel);
-    getIt.registerSingleton(P.SignModel, signModel);
+    getIt.registerSingleton(SignModel, signModel);
     getIt.registerSingleton(P.ScreenBrightnessHelper, new P.ScreenBrightnessHelper());
     getIt.registerSingleton(P.MemberDealsModel, memberDealsModel);
     getIt.registerSingleton(P.NpsModel, npsModel);

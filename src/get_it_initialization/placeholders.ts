@@ -39,7 +39,6 @@ export class QuilloOfflineCodeModel extends Placeholder {}
 export class QuilloEnrollModel extends Placeholder {}
 export class QuilloCardModel extends Placeholder {}
 export class PushRepo extends Placeholder {}
-export class SignModel extends Placeholder {}
 export class MemberDealsModel extends Placeholder {}
 export class NpsModel extends Placeholder {}
 export class PromoMessageModel extends Placeholder {}
