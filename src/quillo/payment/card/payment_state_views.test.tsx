@@ -1,5 +1,5 @@
 import { readFileSync } from "node:fs";
-import { act, render, screen, within } from "@testing-library/react";
+import { act, screen, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PaymentApprovalInquiry } from "../../../domain/payment/payment_approval_inquiry";

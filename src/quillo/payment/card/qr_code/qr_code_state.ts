@@ -3,6 +3,7 @@ import { type ScanCode, ScanCodeType } from "../../../../domain/scan_code";
 import { Logger } from "../../../../platform/logging";
 import { Timer } from "../../../../platform/timers";
 import type { ProfileStateParameters } from "../../../../profile/profile_model";
+import type { EdgeInsets, Size } from "../../../../toolkit/view_metrics";
 import {
   CodeType,
   type GenerateCodeRequest,
@@ -24,17 +25,7 @@ export const OFF_COLOR = 0xffffffff;
 export const LINEAR_CODE_MAX_HEIGHT = 75;
 const LINEAR_CODE_VERTICAL_INSET = 12;
 
-export interface Size {
-  readonly width: number;
-  readonly height: number;
-}
-
-export interface EdgeInsets {
-  readonly left: number;
-  readonly top: number;
-  readonly right: number;
-  readonly bottom: number;
-}
+export type { EdgeInsets, Size };
 
 export const insetsAll = (value: number): EdgeInsets => ({
   left: value,

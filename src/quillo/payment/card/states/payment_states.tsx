@@ -43,28 +43,22 @@ import {
   ZuActionSheetAction,
 } from "../../../../zuvio/widgets/action_sheet/zu_action_sheet";
 import { ZuButton } from "../../../../zuvio/widgets/buttons/zu_button";
-import { ZuCardBase, ZuCardCornerRadiusStyle } from "../../../../zuvio/widgets/cards/zu_card_base";
+import { ZuCardCornerRadiusStyle } from "../../../../zuvio/widgets/cards/zu_card_base";
 import { ZuInfoCard } from "../../../../zuvio/widgets/cards/zu_info_card";
-import {
-  ZuTableCell,
-  ZuTableCellIconProvider,
-} from "../../../../zuvio/widgets/table_cells/zu_table_cell";
+import { ZuTableCellIconProvider } from "../../../../zuvio/widgets/table_cells/zu_table_cell";
 import { ZuTableCellBlockModel } from "../../../../zuvio/widgets/table_cells/zu_table_cell_block";
-import {
-  ZuTableCellSeparatorStyle,
-  ZuTableCellVerticalInsetStyle,
-} from "../../../../zuvio/widgets/table_cells/zu_table_cell_rules";
+import { ZuTableCellVerticalInsetStyle } from "../../../../zuvio/widgets/table_cells/zu_table_cell_rules";
 import { ZuTextContent } from "../../../../zuvio/widgets/text/zu_text_content";
 import { ZuTextHeader } from "../../../../zuvio/widgets/text/zu_text_header";
 import { ZuTextStyleSpan } from "../../../../zuvio/widgets/text/zu_text_style_span";
 import { ZuApp } from "../../../../zuvio/widgets/zu_app/zu_app";
-import { ZuTableCellUIStyle } from "../../../../zuvio/widgets/zu_table_cell_ui_style";
 import { exitScanCodeTypeOf } from "../../../purchase_history/exit_scan_code";
 import { PurchaseSummaryBarcodeRow } from "../../../purchase_history/widgets/purchase_summary_barcode_row";
 import type { QuilloPaymentStateModel } from "../../quillo_payment_state_model";
 import { paymentCardSeams } from "../payment_card_seams";
 import type { PaymentStateParts, StatePartsScope } from "../payment_state_parts";
 import { QuilloHeaderLogo, QuilloHeaderLogoState } from "../quillo_header_logo";
+import { ChangeRowCard } from "./change_row_card";
 import { PaymentDetailsCard } from "./payment_details_card";
 
 const logger = Logger.get("PaymentStates");
@@ -297,31 +291,16 @@ function InstrumentRow(props: {
     .join("");
   return (
     <div data-testid="instrument-row">
-      {ZuCardBase.standard(
-        palette,
-        <div aria-hidden="true" style={{ pointerEvents: "none" }}>
-          <ZuTableCell
-            colorPalette={palette}
-            uiStyle={ZuTableCellUIStyle.classic}
-            separatorStyle={ZuTableCellSeparatorStyle.none}
-            verticalInsetStyle={ZuTableCellVerticalInsetStyle.medium}
-            leftIconProvider={instrumentIcon(selected, palette)}
-            titleBlock={instrumentBlock(selected, palette)}
-            rightBlock={
-              new ZuTableCellBlockModel({
-                title: texts.commonChange,
-                titleColor: palette.secondary,
-              })
-            }
-          />
-        </div>,
-        {
-          borderWidth: 1,
-          borderColor: palette.backgroundFour,
-          onClick: open,
-          semanticsLabel: `${texts.memberCardActivePaymentOption}. ${spoken}${texts.commonChange}. `,
-        },
-      )}
+      <ChangeRowCard
+        palette={palette}
+        texts={texts}
+        verticalInsetStyle={ZuTableCellVerticalInsetStyle.medium}
+        leftIconProvider={instrumentIcon(selected, palette)}
+        titleBlock={instrumentBlock(selected, palette)}
+        borderColor={palette.backgroundFour}
+        onClick={open}
+        semanticsLabel={`${texts.memberCardActivePaymentOption}. ${spoken}${texts.commonChange}. `}
+      />
     </div>
   );
 }

@@ -27,26 +27,20 @@ import {
   ZuActionSheetAction,
 } from "../../../../zuvio/widgets/action_sheet/zu_action_sheet";
 import { ZuButton } from "../../../../zuvio/widgets/buttons/zu_button";
-import { ZuCardBase, ZuCardCornerRadiusStyle } from "../../../../zuvio/widgets/cards/zu_card_base";
+import { ZuCardCornerRadiusStyle } from "../../../../zuvio/widgets/cards/zu_card_base";
 import { ZuInfoCard, ZuInfoCardAction } from "../../../../zuvio/widgets/cards/zu_info_card";
-import {
-  ZuTableCell,
-  ZuTableCellIconProvider,
-} from "../../../../zuvio/widgets/table_cells/zu_table_cell";
+import { ZuTableCellIconProvider } from "../../../../zuvio/widgets/table_cells/zu_table_cell";
 import { ZuTableCellBlockModel } from "../../../../zuvio/widgets/table_cells/zu_table_cell_block";
-import {
-  ZuTableCellSeparatorStyle,
-  ZuTableCellVerticalInsetStyle,
-} from "../../../../zuvio/widgets/table_cells/zu_table_cell_rules";
+import { ZuTableCellVerticalInsetStyle } from "../../../../zuvio/widgets/table_cells/zu_table_cell_rules";
 import { ZuTextContent } from "../../../../zuvio/widgets/text/zu_text_content";
 import { ZuTextHeader } from "../../../../zuvio/widgets/text/zu_text_header";
 import { ZuToast } from "../../../../zuvio/widgets/toast/zu_toast";
 import { ZuApp } from "../../../../zuvio/widgets/zu_app/zu_app";
-import { ZuTableCellUIStyle } from "../../../../zuvio/widgets/zu_table_cell_ui_style";
 import { QuilloPaymentModelToken } from "../../payment_tokens";
 import { paymentCardSeams } from "../payment_card_seams";
 import { insetsAll } from "../qr_code/qr_code_state";
 import { QrCodeWidget } from "../qr_code/qr_code_widget";
+import { ChangeRowCard } from "./change_row_card";
 
 const logger = Logger.get("PaymentStateQrCode");
 const COPIED_TOAST_MS = 2500;
@@ -262,29 +256,18 @@ function ChangeMembershipRow(props: {
   const spoken = `${texts.memberCardActiveMembership}: ${membership.name}. ${texts.barcodeMembershipNumber}: ${number}. ${texts.commonChange}`;
   return (
     <div data-testid="change-membership-row">
-      {ZuCardBase.standard(
-        palette,
-        <div aria-hidden="true" style={{ pointerEvents: "none" }}>
-          <ZuTableCell
-            colorPalette={palette}
-            uiStyle={ZuTableCellUIStyle.classic}
-            separatorStyle={ZuTableCellSeparatorStyle.none}
-            titleBlock={
-              new ZuTableCellBlockModel({
-                title: membership.name,
-                subtitle: number === "" ? undefined : `${texts.commonMembershipNumber}: ${number}`,
-              })
-            }
-            rightBlock={
-              new ZuTableCellBlockModel({
-                title: texts.commonChange,
-                titleColor: palette.secondary,
-              })
-            }
-          />
-        </div>,
-        { borderWidth: 1, onClick: open, semanticsLabel: spoken },
-      )}
+      <ChangeRowCard
+        palette={palette}
+        texts={texts}
+        titleBlock={
+          new ZuTableCellBlockModel({
+            title: membership.name,
+            subtitle: number === "" ? undefined : `${texts.commonMembershipNumber}: ${number}`,
+          })
+        }
+        onClick={open}
+        semanticsLabel={spoken}
+      />
     </div>
   );
 }
