@@ -141,7 +141,9 @@ test("polls for requests only while the card is open, and a confirmed request is
   expect(sent.inquiries).toEqual([{ id, status: "PAYMENT_SUCCESSFUL", answer: expect.anything() }]);
 
   // Closing thanks the member once, returns to the tab it came from and to the code.
-  const thanks = page.getByTestId("zu-toast").filter({ hasText: "Thank you for shopping with us!" });
+  const thanks = page
+    .getByTestId("zu-toast")
+    .filter({ hasText: "Thank you for shopping with us!" });
   await page.getByTestId("payment-card-close").click();
   await expect(card(page)).toHaveCount(0);
   await expect(thanks).toBeVisible();
