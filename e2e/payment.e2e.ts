@@ -95,11 +95,21 @@ test("polls for requests only while the card is open, and a confirmed request is
   await page.clock.runFor(5000);
   expect(await inquiryPolls(api)).toBe(afterClose);
 
+  // From the member's own tab: closing the card later returns there.
+  await page.getByTestId("zu-tab-profile_tab").click();
   await openCard(page);
   const id = await openAtTill(api);
   await page.clock.runFor(1000);
   await expect(card(page)).toHaveAttribute("data-payment-state", "PaymentStateConfirm");
-  await expect(page.getByTestId("payment-state-confirm")).toContainText("412,60 kr");
+  await expect(
+    page
+      .getByTestId("payment-state-confirm")
+      .getByRole("img", { name: "Confirm purchase. 412,60 kr" }),
+  ).toBeVisible();
+  await expect(page.getByTestId("quillo-header-logo")).toHaveAttribute(
+    "data-animation",
+    "0_only_logo",
+  );
 
   // Two taps: one signing page, one approval.
   await page.getByRole("button", { name: "Purchase" }).dblclick();
@@ -107,6 +117,18 @@ test("polls for requests only while the card is open, and a confirmed request is
   await page.getByRole("button", { name: "Signering Vellykket" }).click();
   await page.clock.runFor(1000);
   await expect(card(page)).toHaveAttribute("data-payment-state", "PaymentStateSuccessfulNew");
+  const success = page.getByTestId("payment-state-success");
+  await expect(success.getByTestId("amount-block")).toHaveAccessibleName(
+    /^Paid\. 412,60 NOK\.\. \d+ Items\.$/,
+  );
+  await expect(page.getByTestId("quillo-header-logo")).toHaveAttribute(
+    "data-animation",
+    /only_check/,
+  );
+  await success.getByTestId("payment-details-toggle").click();
+  await expect(success.getByTestId("payment-details-toggle")).toHaveAccessibleName(
+    "Close details . Expanded . Tap to Hide content",
+  );
 
   const sent = await payments(api);
   expect(sent.approvals).toEqual([
@@ -117,6 +139,22 @@ test("polls for requests only while the card is open, and a confirmed request is
     }),
   ]);
   expect(sent.inquiries).toEqual([{ id, status: "PAYMENT_SUCCESSFUL", answer: expect.anything() }]);
+
+  // Closing thanks the member once, returns to the tab it came from and to the code.
+  const thanks = page
+    .getByTestId("zu-toast")
+    .filter({ hasText: "Thank you for shopping with us!" });
+  await page.getByTestId("payment-card-close").click();
+  await expect(card(page)).toHaveCount(0);
+  await expect(thanks).toBeVisible();
+  await expect(page.getByTestId("zu-tab-profile_tab")).toHaveAttribute("aria-selected", "true");
+  await page.clock.runFor(10_000);
+  await expect(thanks).toHaveCount(0);
+  await openCard(page);
+  await expect(card(page)).toHaveAttribute("data-payment-state", "PaymentStateQrCode");
+  await page.getByTestId("payment-card-close").click();
+  await page.clock.runFor(1000);
+  await expect(thanks).toHaveCount(0);
 });
 
 test("a failed payment and a failed signing each end in a state the member sees", async ({
@@ -147,4 +185,113 @@ test("a failed payment and a failed signing each end in a state the member sees"
   await expect
     .poll(async () => (await payments(api)).approvals.filter((a) => a.inquiryId === second))
     .toEqual([expect.objectContaining({ status: "REJECTED", signature: null })]);
+  await expect(page.getByTestId("payment-state-aera-error")).toContainText(/Error message/i);
+
+  // The next request works.
+  await page.getByRole("button", { name: "Close", exact: true }).click();
+  await openCard(page);
+  await openAtTill(api);
+  await page.clock.runFor(1000);
+  await page.getByRole("button", { name: "Purchase" }).click();
+  await page.getByRole("button", { name: "Signering Vellykket" }).click();
+  await page.clock.runFor(1000);
+  await expect(card(page)).toHaveAttribute("data-payment-state", "PaymentStateSuccessfulNew");
+});
+
+/** The scan code the member code's image decodes to, read with the barcode reader. */
+async function decodeMemberCode(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const image = document.querySelector<HTMLImageElement>(
+      "[data-testid=qr-code-primary] img[data-content]",
+    );
+    if (!image) return [];
+    const canvas = document.createElement("canvas");
+    canvas.width = image.naturalWidth;
+    canvas.height = image.naturalHeight;
+    canvas.getContext("2d")?.drawImage(image, 0, 0);
+    const reader = "/src/utils/barcode/barcode_decoder.ts";
+    const { createBarcodeDetector } = (await import(/* @vite-ignore */ reader)) as {
+      createBarcodeDetector(formats: string[]): {
+        detect(source: HTMLCanvasElement): Promise<{ rawValue: string }[]>;
+      };
+    };
+    return (await createBarcodeDetector(["qr_code"]).detect(canvas)).map((code) => code.rawValue);
+  });
+}
+
+const memberCodeImage = (page: Page) =>
+  page.locator("[data-testid=qr-code-primary] img[data-content]");
+
+async function profileCode(api: ControlApi): Promise<string> {
+  const profile = (await (await api.get(`/__control/members/${MEMBER}/profile`)).json()) as {
+    memberships: { scanCode: { value: string } }[];
+  };
+  return profile.memberships[0]?.scanCode.value ?? "";
+}
+
+test.describe("member code", () => {
+  test.use({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 3 });
+
+  test("decodes to the member's scan code at the device's pixels, and a short time to live fetches a new one", async ({
+    page,
+    request,
+  }) => {
+    const api = await start(page, request);
+    await openCard(page);
+    const image = memberCodeImage(page);
+    await expect(image).toHaveAttribute("data-width-pixels", "540");
+    await expect(image).toHaveAttribute("data-height-pixels", "540");
+    expect(await decodeMemberCode(page)).toEqual([await profileCode(api)]);
+    await expect(page.getByTestId("qr-code-logo-quillo")).toBeVisible();
+    await expect(
+      page.getByRole("img", { name: /^Barcode, scan at checkout to pay/ }),
+    ).toBeVisible();
+
+    // Codes that live two seconds: the card asks again when one expires and fades the new one in.
+    await api.put(`/__control/members/${MEMBER}/scan-codes`, { profileTtlSeconds: 2 });
+    await page.getByTestId("payment-card-close").click();
+    await page.clock.runFor(400);
+    await page.reload();
+    await expect(page.getByTestId("vessa-home-page")).toBeVisible();
+    await openCard(page);
+    const first = await image.getAttribute("data-content");
+    expect(first).toMatch(/^VQ1:/);
+    await page.clock.runFor(2500);
+    await expect(image).not.toHaveAttribute("data-content", first ?? "");
+    await page.clock.runFor(600);
+    await expect(page.getByTestId("qr-code-primary")).toHaveAttribute("data-opacity", "1");
+    const second = await image.getAttribute("data-content");
+    expect(second).toMatch(/^VQ1:7080004021334:/);
+    expect(await decodeMemberCode(page)).toEqual([second]);
+  });
+
+  test("an outage of the back end brings the payment product's emergency codes", async ({
+    page,
+    request,
+  }) => {
+    const api = await start(page, request);
+    // The app starts again while the back end is down: its stored codes are refreshed.
+    await api.put(`/__control/members/${MEMBER}/scan-codes`, { outage: true });
+    await page.reload();
+    await expect(page.getByTestId("vessa-home-page")).toBeVisible();
+    await openCard(page);
+    const image = memberCodeImage(page);
+    await expect(image).toBeVisible();
+    await expect
+      .poll(async () => {
+        const control = (await (
+          await api.get(`/__control/members/${MEMBER}/scan-codes`)
+        ).json()) as { issued: string[] };
+        return control.issued.length;
+      })
+      .toBeGreaterThan(0);
+    const control = (await (await api.get(`/__control/members/${MEMBER}/scan-codes`)).json()) as {
+      issued: string[];
+    };
+    await page.clock.runFor(600);
+    await expect
+      .poll(async () => control.issued.includes((await image.getAttribute("data-content")) ?? ""))
+      .toBe(true);
+    expect(control.issued).toContain((await decodeMemberCode(page))[0]);
+  });
 });

@@ -10,6 +10,7 @@ import { memberProfilePlugin } from "./member_profile/member_profile_plugin";
 import { memberTermsPlugin } from "./member_profile/member_terms_plugin";
 import { offersRoutesPlugin } from "./offers/offers_routes";
 import { paymentPlugin } from "./payment/payment_backend";
+import { scanCodePlugin } from "./payment/scan_code_backend";
 import { receiptPlugin } from "./receipts/receipt_backend";
 import { remoteConfigPlugin } from "./remote_config";
 import { restFramePlugin } from "./rest/rest_frame_plugin";
@@ -22,6 +23,8 @@ export const backendPlugins: readonly BackendPlugin[] = [
   // Before the frame, so a member's own terms versions win over the frame's.
   memberTermsPlugin,
   restFramePlugin,
+  // Before the features, so an outage answers for them.
+  scanCodePlugin,
   remoteConfigPlugin,
   hostRecordsPlugin,
   staticPagesPlugin,

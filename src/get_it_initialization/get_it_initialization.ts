@@ -62,11 +62,14 @@ import { ProfileStore } from "../profile/profile_store";
 import { MemoryPromoMessages } from "../profile/promo_message";
 import { AeraHelper } from "../quillo/aera/aera_helper";
 import { createAeraHelper } from "../quillo/aera/create_aera_helper";
+import { QuilloEmergencyProtocolRepo } from "../quillo/emergency/quillo_emergency_protocol_repo";
+import { ServiceDisruptionModel } from "../quillo/emergency/service_disruption_model";
 import {
   QuilloPaymentModelToken,
   QuilloPaymentStateModelToken,
 } from "../quillo/payment/payment_tokens";
 import type { PaymentFlowCollaborators } from "../quillo/payment/quillo_payment_state_model";
+import { SignModel, SignRepo } from "../quillo/payment/sign_model";
 import { PurchaseHistoryModel } from "../quillo/purchase_history/purchase_history_model";
 import { PurchaseHistoryRepo } from "../quillo/purchase_history/purchase_history_repo";
 import { setShoppingHabitsTeaserSource } from "../quillo/purchase_history/widgets/purchase_history_seams";
@@ -205,10 +208,17 @@ export const GetItInitialization = {
       termsRepo,
       async (version) => analyticsTermsRepo?.checkHeader(version),
     );
+    const emergencyProtocolRepo = new QuilloEmergencyProtocolRepo(requestExecutor);
     const profileRepo = new ProfileRepo(
       requestExecutor,
       profileStore,
-      noPaymentCollaborators,
+      {
+        ...noPaymentCollaborators,
+        errorCodeIsOutage: (error) => emergencyProtocolRepo.errorCodeIsOutage(error),
+        setServiceDisruptionType: (type) => emergencyProtocolRepo.setServiceDisruptionType(type),
+        tryToUpdateQrCodesForProfile: (profile) =>
+          emergencyProtocolRepo.tryToUpdateQrCodesForProfile(profile),
+      },
       loginModel,
     );
     const notificationRepo = new NotificationRepo({
@@ -275,7 +285,14 @@ export const GetItInitialization = {
         return new HttpGeocoder(links.geocoderUrl);
       },
     );
-    const signModel = new P.SignModel();
+    const signModel = new SignModel({
+      repo: new SignRepo(requestExecutor),
+      getProfile: () => profileModel.getProfile(),
+      sign: (request) => aeraHelper.sign(request),
+      tracker: usageTracker,
+      isInitialized: () => aeraHelper.isInitialized(),
+      messageForError: (error, texts) => errorHandler.getMessageForError(error, texts),
+    });
     const memberDealsModel = new P.MemberDealsModel();
     const npsModel = new P.NpsModel();
     const devicesModel = new P.QuilloDevicesModel();
@@ -370,7 +387,10 @@ export const GetItInitialization = {
       clearShoppingHabits: () => shoppingHabitsModel.clearCache(),
     };
     getIt.registerSingleton(MyFamilyModel, myFamilyModel);
-    getIt.registerSingleton(P.ServiceDisruptionModel, new P.ServiceDisruptionModel());
+    getIt.registerSingleton(
+      ServiceDisruptionModel,
+      new ServiceDisruptionModel(emergencyProtocolRepo, profileModel),
+    );
     getIt.registerSingleton(NotificationRepo, notificationRepo);
     getIt.registerSingleton(
       PurchaseHistoryModel,
@@ -444,7 +464,7 @@ export const GetItInitialization = {
       }),
     );
     getIt.registerSingleton(StoreModel, storeModel);
-    getIt.registerSingleton(P.SignModel, signModel);
+    getIt.registerSingleton(SignModel, signModel);
     getIt.registerSingleton(P.ScreenBrightnessHelper, new P.ScreenBrightnessHelper());
     getIt.registerSingleton(P.MemberDealsModel, memberDealsModel);
     getIt.registerSingleton(P.NpsModel, npsModel);

@@ -283,8 +283,9 @@ function thankYouToast(
   void ZuToast.showToast(texts.quilloThankYouForShopping, ZuApp.colorPalette(context), context, {
     action: new ZuToastAction(texts.quilloSeeReceipt, () => {
       getIt.get(UsageTracker).trackPurchaseSummaryOpened("Betalingstoast");
-      // The receipt page comes with the receipts feature; until then the toast only says thanks.
-      logger.info(`Receipt of ${response.summary?.summaryId ?? "no summary"} asked for`);
+      void import("../quillo/payment/card/payment_card_seams").then(({ paymentCardSeams }) =>
+        paymentCardSeams.displayPurchaseSummary(context, response.summary ?? null),
+      );
     }),
   });
   return true;

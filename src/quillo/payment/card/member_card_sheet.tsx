@@ -1,12 +1,12 @@
-import { type ReactElement, type ReactNode, useEffect, useMemo } from "react";
+import { type ReactElement, type ReactNode, useEffect, useRef } from "react";
 import { useAppLocalizations } from "../../../localizations/localizations_provider";
+import { platformInfo } from "../../../platform/host/platform_info";
 import { Logger } from "../../../platform/logging";
 import { getIt } from "../../../platform/service_locator";
 import { delay } from "../../../platform/timers";
-import { memberBarcodeProfileOf } from "../../../profile/member_barcode_profile";
-import { ProfileModel } from "../../../profile/profile_model";
-import { type BuildContext, useBuildContext } from "../../../toolkit/build_context";
+import { type BuildContext, routeSlot, useBuildContext } from "../../../toolkit/build_context";
 import type { ValueNotifier } from "../../../toolkit/change_notifier";
+import { effectiveDurationMs } from "../../../toolkit/motion";
 import { cssColor } from "../../../toolkit/system_ui_overlay";
 import { useListenable } from "../../../toolkit/use_listenable";
 import { ViewMetrics } from "../../../toolkit/view_metrics";
@@ -14,26 +14,36 @@ import {
   type PaymentState,
   PaymentStateConfirm,
   PaymentStateError,
+  PaymentStateQrCode,
   PaymentStateSuccessfulNew,
   PaymentStateWorking,
 } from "../../../usage_tracking/domain/payment_state";
 import { UsageTracker } from "../../../usage_tracking/usage_tracker";
+import { AppLifecycleState, AppLifeStateModel } from "../../../utils/app_life_state_model";
 import { EventBus } from "../../../utils/bus/event_bus";
 import { CloseFAB } from "../../../utils/bus/events";
-import { MemberBarcode } from "../../../widgets/member_barcode/member_barcode";
+import { ScreenBrightnessHelper } from "../../../utils/screen_brightness_helper";
 import { ZuIcon } from "../../../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../../../zuvio/resources/icons/zu_icon_widget";
 import { ZuAnimatedSlideUp } from "../../../zuvio/widgets/slide_up/zu_animated_slide_up";
 import { SemanticOrder } from "../../../zuvio/widgets/slide_up/zu_animated_slide_up_layout";
 import { ZuApp } from "../../../zuvio/widgets/zu_app/zu_app";
 import type { QuilloPaymentStateModel } from "../quillo_payment_state_model";
-import { type PaymentCardActions, paymentStateViewOf } from "./payment_state_views";
+import {
+  loadDrawnStates,
+  type PaymentStateView,
+  paymentStateViewOf,
+  useDrawnStatesLoaded,
+} from "./payment_state_views";
+import { QuilloPaymentHeaderTopAnimation } from "./quillo_payment_header_top_animation";
 
 /** Other parts close the sheet by this identifier. */
 export const MEMBER_CARD_SHEET_ID = "HomePageMembercardSlideUp";
 const MAX_SIZE = { width: 414, height: 897 } as const;
 const QUIT_AFTER_CLOSE_MS = 300;
-const HEADER_HEIGHT = 48;
+const HEADER_ROW_HEIGHT = 48;
+const FOOTER_HEIGHT = 72;
+const SLIDE_MS = 300;
 const logger = Logger.get("QuilloCard");
 
 export interface MemberCardSheetProps {
@@ -43,6 +53,23 @@ export interface MemberCardSheetProps {
   onDismissCancelled(): void;
   onDismissCompleted(): void;
   onDismissedByDrag(state: PaymentState): void;
+}
+
+/** The header's height, by the model's current state (not the element's). */
+export function headerHeightOf(state: PaymentState): number {
+  if (state.constructor === PaymentStateQrCode) return 40;
+  if (state.constructor === PaymentStateSuccessfulNew) return 48;
+  return 114;
+}
+
+/** The footer's height: only Confirm, Error and the SDK error have buttons there. */
+export function footerHeightOf(state: PaymentState): number {
+  const type = state.constructor;
+  return type === PaymentStateWorking ||
+    type === PaymentStateSuccessfulNew ||
+    type === PaymentStateQrCode
+    ? 0
+    : FOOTER_HEIGHT;
 }
 
 function headerFirst(state: PaymentState): boolean {
@@ -59,84 +86,87 @@ export function MemberCardSheet(props: MemberCardSheetProps): ReactElement {
   const { stateModel } = props;
   const context = useBuildContext();
   const palette = ZuApp.colorPalette(context);
+  const texts = useAppLocalizations();
   const state = useListenable(stateModel.paymentState, (n) => n.value);
   useListenable(props.sheetDismissing, (n) => n.value);
+  useDrawnStatesLoaded();
+  useEffect(() => {
+    void loadDrawnStates().catch(() => {});
+  }, []);
   const screen = ViewMetrics.screenSize();
   const size = {
     width: Math.min(screen.width, MAX_SIZE.width),
     height: Math.min(screen.height, MAX_SIZE.height),
   };
   const stateKey = (state.constructor as typeof PaymentState).typeName;
+  const view = paymentStateViewOf(state, { stateModel, palette, texts, context });
+  const qrCode = state.constructor === PaymentStateQrCode;
+  // The wave shows through the header in the payment states.
+  const headerBackground = qrCode ? palette.backgroundTwo : undefined;
   return (
     <ZuAnimatedSlideUp
       identifier={MEMBER_CARD_SHEET_ID}
       palette={palette}
       backgroundColor={palette.backgroundTwo}
-      headerBackgroundColor={palette.backgroundTwo}
+      headerBackgroundColor={headerBackground}
       footerBackgroundColor={palette.backgroundTwo}
-      dragDownContainerBackgroundColor={palette.backgroundTwo}
+      dragDownContainerBackgroundColor={headerBackground}
+      dragDownIndicatorColor={view.slideDownIndicatorColor(context)}
       explicitSize={size}
-      semanticLabel={useAppLocalizations().commonMemberCard}
+      semanticLabel={texts.commonMemberCard}
       semanticOrder={
         headerFirst(state) ? SemanticOrder.HeaderBodyFooter : SemanticOrder.BodyFooterHeader
+      }
+      topBackgroundView={
+        qrCode ? undefined : (
+          <div style={{ width: "100%" }}>
+            <QuilloPaymentHeaderTopAnimation
+              key={stateKey}
+              animation={state.constructor === PaymentStateConfirm ? "0_enter" : "1_progress"}
+              color={view.headerColor(palette)}
+              runs={view.runsHeaderAnimation}
+            />
+          </div>
+        )
       }
       onDismissStarted={props.onDismissStarted}
       onDismissCancelled={props.onDismissCancelled}
       onDismissCompleted={props.onDismissCompleted}
       onDismissedByDrag={() => props.onDismissedByDrag(stateModel.paymentState.value)}
-      headerBuilder={(headerContext) => ({
-        preferredHeight: HEADER_HEIGHT,
-        child: (
-          <QuilloCardPart
-            key={stateKey}
-            part="header"
-            stateModel={stateModel}
-            context={headerContext}
-          />
-        ),
+      headerBuilder={() => ({
+        preferredHeight: headerHeightOf(stateModel.paymentState.value),
+        child: <QuilloCardHeader key={stateKey} stateModel={stateModel} />,
       })}
-      footerBuilder={(footerContext) => ({
-        preferredHeight: 88,
-        child: (
-          <QuilloCardPart
-            key={stateKey}
-            part="footer"
-            stateModel={stateModel}
-            context={footerContext}
-          />
-        ),
+      footerBuilder={() => ({
+        preferredHeight: footerHeightOf(state),
+        child: <QuilloCardFooter key={stateKey} stateModel={stateModel} />,
       })}
-      bodyBuilder={(bodyContext) => (
-        <QuilloCard key={stateKey} stateModel={stateModel} context={bodyContext} />
+      bodyBuilder={() => (
+        <QuilloCard
+          key={stateKey}
+          stateModel={stateModel}
+          sheetDismissing={props.sheetDismissing}
+        />
       )}
     />
   );
 }
 
-function useCardActions(stateModel: QuilloPaymentStateModel): PaymentCardActions {
+function useStateView(stateModel: QuilloPaymentStateModel): {
+  state: PaymentState;
+  view: PaymentStateView;
+  context: BuildContext;
+} {
+  const context = useBuildContext();
+  const palette = ZuApp.colorPalette(context);
   const texts = useAppLocalizations();
-  return useMemo(
-    () => ({
-      confirm: () => {
-        const pai = stateModel.currentPai;
-        void stateModel
-          .confirmPurchase(texts, pai?.selectedPaymentInstrument.value?.id ?? null)
-          .catch((error: unknown) => logger.warning("Confirming the purchase failed", error));
-      },
-      cancel: () => {
-        const pai = stateModel.currentPai;
-        if (pai) stateModel.cancelledByUser(texts, pai.id);
-      },
-      close: () => closeCard(stateModel),
-      retry: () => stateModel.restartPaymentFlow(),
-      reactivate: () => void stateModel.quitPaymentFlow(),
-      moreInformation: () => void stateModel.quitPaymentFlow(),
-      memberCode: () => (
-        <MemberBarcode height={110} profile={memberBarcodeProfileOf(getIt.get(ProfileModel))} />
-      ),
-    }),
-    [stateModel, texts],
-  );
+  const state = useListenable(stateModel.paymentState, (n) => n.value);
+  useDrawnStatesLoaded();
+  return {
+    state,
+    context,
+    view: paymentStateViewOf(state, { stateModel, palette, texts, context }),
+  };
 }
 
 /** The header's close button: the sheet closes; a finished payment returns to the code. */
@@ -150,53 +180,49 @@ function closeCard(stateModel: QuilloPaymentStateModel): void {
   }
 }
 
-function QuilloCardPart(props: {
-  part: "header" | "footer";
-  stateModel: QuilloPaymentStateModel;
-  context: BuildContext;
-}): ReactNode {
-  const context = useBuildContext();
+/** The header row: the state's header in the middle, the close button on the right. */
+function QuilloCardHeader(props: { stateModel: QuilloPaymentStateModel }): ReactNode {
+  const { state, view, context } = useStateView(props.stateModel);
   const palette = ZuApp.colorPalette(context);
   const texts = useAppLocalizations();
-  const actions = useCardActions(props.stateModel);
-  const state = useListenable(props.stateModel.paymentState, (n) => n.value);
-  const pai = props.stateModel.currentPai;
-  const view = paymentStateViewOf(state, {
-    palette,
-    texts,
-    actions,
-    amount: pai?.amount ?? null,
-    storeName: pai?.storeName ?? null,
-  });
-  if (props.part === "footer")
-    return <div data-testid="payment-card-footer">{view.footer(context)}</div>;
+  const qrCode = state.constructor === PaymentStateQrCode;
   return (
     <div
       data-testid="payment-card-header"
       style={{
-        height: HEADER_HEIGHT,
+        height: HEADER_ROW_HEIGHT,
         display: "flex",
         alignItems: "center",
-        background: cssColor(view.headerColor(palette)),
-        transition: "background-color 200ms ease-in",
+        background: qrCode ? cssColor(palette.backgroundTwo) : "transparent",
+        transition: `background-color ${effectiveDurationMs(200)}ms ease-in`,
       }}
     >
-      <div style={{ width: 56 }} />
-      <div style={{ flex: 1, display: "flex", justifyContent: "center" }}>
+      <div style={{ width: 56, flexShrink: 0 }} />
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: "flex",
+          justifyContent: "center",
+          padding: "0 4px",
+        }}
+      >
         {view.headerWidget(context, palette)}
       </div>
       <button
         type="button"
         data-testid="payment-card-close"
         aria-label={`${texts.commonClose} ${texts.commonMemberCard}`}
-        onClick={actions.close}
+        onClick={() => closeCard(props.stateModel)}
         style={{
-          width: 56,
+          width: 44,
           height: 48,
+          marginRight: 12,
           border: 0,
           background: "transparent",
           display: "grid",
           placeItems: "center",
+          flexShrink: 0,
         }}
       >
         {ZuIconWidgetConvertable.toWidget(ZuIcon.controls24Close, view.headerActionsColor(palette))}
@@ -205,43 +231,142 @@ function QuilloCardPart(props: {
   );
 }
 
-/** The card's body; while it is shown the reset timer waits, and it closes the sheet on a quit. */
+const slidesIn = (state: PaymentState) =>
+  state.constructor !== PaymentStateQrCode && state.constructor !== PaymentStateWorking;
+
+/** The state's footer, sliding in from below (or out of sight) as the state changes. */
+function QuilloCardFooter(props: { stateModel: QuilloPaymentStateModel }): ReactNode {
+  const { state, view, context } = useStateView(props.stateModel);
+  const cached = useRef<{ state: PaymentState; footer: ReactNode } | null>(null);
+  // Working keeps the first footer it built.
+  if (!(cached.current && state.constructor === PaymentStateWorking)) {
+    cached.current = { state, footer: view.footer(context) };
+  }
+  const height = footerHeightOf(state) || FOOTER_HEIGHT;
+  const shown = slidesIn(state);
+  return (
+    <div
+      data-testid="payment-card-footer"
+      style={{ height: "100%", display: "grid", placeItems: "center", overflow: "hidden" }}
+    >
+      <div
+        key={String(shown)}
+        style={{
+          width: "100%",
+          animation: `${shown ? "quillo-footer-in" : "quillo-footer-out"} ${effectiveDurationMs(SLIDE_MS)}ms ease-in-out both`,
+        }}
+      >
+        {cached.current.footer}
+      </div>
+      <style>{`@keyframes quillo-footer-in { from { transform: translateY(${1.2 * height}px) } to { transform: none } } @keyframes quillo-footer-out { from { transform: none } to { transform: translateY(${1.2 * height}px) } }`}</style>
+    </div>
+  );
+}
+
+/**
+ * The card's body. While it is shown the reset timer waits, the screen is at full brightness
+ * for a scannable code, and a quit closes the sheet.
+ */
 function QuilloCard(props: {
   stateModel: QuilloPaymentStateModel;
-  context: BuildContext;
+  sheetDismissing: ValueNotifier<boolean>;
 }): ReactNode {
   const { stateModel } = props;
-  const context = useBuildContext();
-  const palette = ZuApp.colorPalette(context);
-  const texts = useAppLocalizations();
-  const actions = useCardActions(stateModel);
-  const state = useListenable(stateModel.paymentState, (n) => n.value);
+  const { state, view, context } = useStateView(stateModel);
+  const closing = useRef(false);
+  const savedBrightness = useRef<number | null>(null);
+  const latestState = useRef(state);
+  latestState.current = state;
+
+  const updateScreenBrightness = (current: PaymentState): void => {
+    const route = context.get(routeSlot);
+    if (route && !route.isCurrent) return;
+    const helper = getIt.get(ScreenBrightnessHelper);
+    if (props.sheetDismissing.value || closing.current || !showsScannableCode(current)) {
+      helper.resetToSystemBrightness();
+      return;
+    }
+    if (platformInfo().isAndroid) {
+      helper.setBrightness(1.0);
+      return;
+    }
+    if (savedBrightness.current !== null) return;
+    void helper.brightness.then((level) => {
+      savedBrightness.current = level;
+      helper.setBrightness(1.0);
+    });
+  };
+  // On every build, as the sheet's drag state or the state changes.
+  useEffect(() => updateScreenBrightness(state));
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: installed once per card element
   useEffect(() => {
-    stateModel.stopResetTimer();
     stateModel.onQuitPaymentFlow = async () => {
-      await ZuAnimatedSlideUp.closeSlideUp(context);
+      if (!context.mounted) return;
+      if (closing.current) {
+        logger.info("ALREADY CLOSING");
+        return;
+      }
+      closing.current = true;
+      getIt.get(EventBus).fire(new CloseFAB());
+      closing.current = false;
     };
+    stateModel.stopResetTimer();
+    const onLifecycle = () => {
+      if (AppLifeStateModel.appLifeState.value === AppLifecycleState.resumed) {
+        updateScreenBrightness(latestState.current);
+      } else {
+        void getIt.get(ScreenBrightnessHelper).resetToSystemBrightness();
+      }
+    };
+    AppLifeStateModel.appLifeState.addListener(onLifecycle);
     return () => {
-      stateModel.onQuitPaymentFlow = async () => {};
+      AppLifeStateModel.appLifeState.removeListener(onLifecycle);
+      void getIt.get(ScreenBrightnessHelper).resetToSystemBrightness();
       stateModel.startResetTimerIfNeeded();
     };
-  }, [stateModel, context]);
-  const pai = stateModel.currentPai;
-  const view = paymentStateViewOf(state, {
-    palette,
-    texts,
-    actions,
-    amount: pai?.amount ?? null,
-    storeName: pai?.storeName ?? null,
-  });
+  }, [stateModel]);
+
   return (
     <div
       data-testid="payment-card"
       data-payment-state={(state.constructor as typeof PaymentState).typeName}
       style={{ display: "flex", flexDirection: "column", padding: "0 24px", minHeight: "100%" }}
     >
-      <div style={{ animation: "zu-fade-in 300ms ease-out" }}>{view.bodyTop(context)}</div>
-      <div>{view.bodyMiddle(context)}</div>
+      <div
+        key={`top-${stateIdentity(state)}`}
+        style={{ animation: `zu-fade-in ${effectiveDurationMs(SLIDE_MS)}ms ease-out` }}
+      >
+        {view.bodyTop(context)}
+      </div>
+      <div
+        key={`middle-${stateIdentity(state)}`}
+        style={{ animation: `zu-fade-in ${effectiveDurationMs(SLIDE_MS)}ms ease-out` }}
+      >
+        {view.bodyMiddle(context)}
+      </div>
     </div>
   );
+}
+
+/** A code the till or the exit gate scans is on screen. */
+export function showsScannableCode(state: PaymentState): boolean {
+  if (state.constructor === PaymentStateQrCode) return true;
+  if (state instanceof PaymentStateSuccessfulNew) {
+    const scanCode = state.response.summary?.scanCode;
+    return scanCode !== null && scanCode !== undefined && scanCode !== "";
+  }
+  return false;
+}
+
+const identities = new WeakMap<PaymentState, number>();
+let nextIdentity = 1;
+/** A new state object cross-fades its body parts in; the same one does not. */
+function stateIdentity(state: PaymentState): number {
+  let id = identities.get(state);
+  if (id === undefined) {
+    id = nextIdentity++;
+    identities.set(state, id);
+  }
+  return id;
 }

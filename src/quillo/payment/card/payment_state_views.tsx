@@ -1,211 +1,71 @@
-import type { ReactNode } from "react";
-import type { AppLocalizations } from "../../../localizations/app_localizations";
-import { TPAIAppStatus } from "../../../network/transport/t_payment_approval";
-import type { BuildContext } from "../../../toolkit/build_context";
+import { useSyncExternalStore } from "react";
+import { Logger } from "../../../platform/logging";
 import {
-  AeraErrorFooterAction,
   type PaymentState,
-  PaymentStateAeraError,
-  PaymentStateConfirm,
-  PaymentStateError,
-  PaymentStateSuccessfulNew,
-  PaymentStateWorking,
+  PaymentStateQrCode,
 } from "../../../usage_tracking/domain/payment_state";
-import { VessaLoadingIndicator } from "../../../widgets/vessa_loading_indicator";
-import type { ZuColor, ZuColors } from "../../../zuvio/resources/zu_colors";
-import { ZuButton } from "../../../zuvio/widgets/buttons/zu_button";
-import { ZuTextContent } from "../../../zuvio/widgets/text/zu_text_content";
-import { ZuTextHeader } from "../../../zuvio/widgets/text/zu_text_header";
-import { paymentStatusText } from "../payment_status_texts";
+import { type PaymentStateView, type StatePartsScope, withDefaults } from "./payment_state_parts";
+import { QrCodeBodyMiddle, QrCodeBodyTop, QrCodeHeader } from "./states/qr_code_state_view";
 
-/** What the card's buttons do; the sheet gives them. */
-export interface PaymentCardActions {
-  confirm(): void;
-  cancel(): void;
-  close(): void;
-  retry(): void;
-  reactivate(): void;
-  moreInformation(): void;
-  /** The member's code (the app-core barcode) for the QR-code state. */
-  memberCode(): ReactNode;
+export type { PaymentStateView, StatePartsScope } from "./payment_state_parts";
+
+const logger = Logger.get("PaymentStateViews");
+
+type DrawnStates = typeof import("./states/payment_states");
+
+// The payment states beyond the member code load after the card opens: the member code comes
+// first, a request arrives a second or more later.
+let drawnStates: DrawnStates | null = null;
+let loading: Promise<DrawnStates> | null = null;
+const listeners = new Set<() => void>();
+
+export function loadDrawnStates(): Promise<DrawnStates> {
+  loading ??= import("./states/payment_states").then(
+    (module) => {
+      drawnStates = module;
+      for (const listener of listeners) listener();
+      return module;
+    },
+    (error: unknown) => {
+      loading = null;
+      logger.warning("Loading the payment states failed", error);
+      throw error;
+    },
+  );
+  return loading;
 }
 
-export interface PaymentCardScope {
-  readonly palette: ZuColors;
-  readonly texts: AppLocalizations;
-  readonly actions: PaymentCardActions;
-  /** The request on the card, if any. */
-  readonly amount: string | null;
-  readonly storeName: string | null;
+/** Rebuilds once the payment states have loaded. */
+export function useDrawnStatesLoaded(): boolean {
+  return useSyncExternalStore(
+    (onChange) => {
+      listeners.add(onChange);
+      return () => listeners.delete(onChange);
+    },
+    () => drawnStates !== null,
+  );
 }
 
-/**
- * The card's contract with a payment state: the frame asks the state's view for each part. The
- * drawn states are minimal here; each state's full look replaces its view without touching the
- * frame or the flow.
- */
-export interface PaymentStateView {
-  headerWidget(context: BuildContext, palette: ZuColors): ReactNode;
-  headerColor(palette: ZuColors): ZuColor;
-  headerActionsColor(palette: ZuColors): ZuColor;
-  slideDownIndicatorColor(context: BuildContext): ZuColor;
-  bodyTop(context: BuildContext): ReactNode;
-  bodyMiddle(context: BuildContext): ReactNode;
-  footer(context: BuildContext): ReactNode;
-  readonly runsHeaderAnimation: boolean;
-}
-
-type ViewParts = Partial<PaymentStateView> & Pick<PaymentStateView, "headerWidget" | "bodyTop">;
-
-function view(scope: PaymentCardScope, parts: ViewParts): PaymentStateView {
+/** The member code: the resting state, also for a state the card does not know. */
+function qrCodeView(scope: StatePartsScope): PaymentStateView {
   const { palette } = scope;
-  return {
-    // A payment state's header stands on the brand colour; its actions in the sheet's colour.
-    headerColor: () => palette.secondary,
-    headerActionsColor: () => palette.backgroundTwo,
+  return withDefaults(palette, {
+    headerWidget: () => <QrCodeHeader palette={palette} />,
+    headerColor: () => palette.backgroundTwo,
+    headerActionsColor: () => palette.secondary,
     slideDownIndicatorColor: () => palette.secondaryText,
-    bodyMiddle: () => null,
-    footer: () => null,
-    runsHeaderAnimation: false,
-    ...parts,
-  };
+    bodyTop: () => <QrCodeBodyTop />,
+    bodyMiddle: () => <QrCodeBodyMiddle />,
+  });
 }
 
-function stateBody(testId: string, children: ReactNode): ReactNode {
-  return (
-    <div
-      data-testid={testId}
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        gap: 12,
-        alignItems: "center",
-        padding: 16,
-      }}
-    >
-      {children}
-    </div>
-  );
-}
-
-function footerRow(...buttons: ReactNode[]): ReactNode {
-  return (
-    <div style={{ display: "flex", gap: 12, padding: 16 }}>
-      {buttons.map((button, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: a fixed row of buttons
-        <div key={index} style={{ flex: 1 }}>
-          {button}
-        </div>
-      ))}
-    </div>
-  );
-}
-
-const quilloHeader = (palette: ZuColors) =>
-  ZuTextHeader.headline3WithColor("Quillo", palette.backgroundTwo);
-
-function errorText(state: PaymentStateError, texts: AppLocalizations): string {
-  const response = state.response;
-  // Without a result the payment may still have gone through: the generic text, nothing more.
-  if (!response) return texts.errorUnknown;
-  if (response.status === TPAIAppStatus.PAYMENT_FAILURE && response.errorInfo) {
-    return response.errorInfo.errorDescription;
+/** The view of a state, chosen by its exact type; empty until the payment states have loaded. */
+export function paymentStateViewOf(state: PaymentState, scope: StatePartsScope): PaymentStateView {
+  if (state.constructor === PaymentStateQrCode) return qrCodeView(scope);
+  if (drawnStates === null) {
+    void loadDrawnStates().catch(() => {});
+    return withDefaults(scope.palette, { headerWidget: () => null, bodyTop: () => null });
   }
-  return paymentStatusText(response.status, texts);
-}
-
-/** The view of a state, chosen by the state's exact type. */
-export function paymentStateViewOf(state: PaymentState, scope: PaymentCardScope): PaymentStateView {
-  const { palette, texts, actions } = scope;
-  const close = ZuButton.secondary(texts.commonClose, palette, actions.close);
-  switch (state.constructor) {
-    case PaymentStateConfirm:
-      return view(scope, {
-        headerWidget: () => quilloHeader(palette),
-        runsHeaderAnimation: true,
-        bodyTop: () =>
-          stateBody("payment-state-confirm", [
-            <div key="amount">{ZuTextHeader.headline2(scope.amount ?? "", palette)}</div>,
-            <div key="store">{ZuTextContent.body1(scope.storeName ?? "", palette)}</div>,
-          ]),
-        footer: () =>
-          footerRow(
-            ZuButton.secondary(texts.commonCancel, palette, actions.cancel),
-            ZuButton.primary(texts.paymentConfirmButton, palette, actions.confirm, {
-              expand: true,
-            }),
-          ),
-      });
-    case PaymentStateWorking:
-      return view(scope, {
-        headerWidget: () => quilloHeader(palette),
-        runsHeaderAnimation: true,
-        slideDownIndicatorColor: () => palette.backgroundTwo,
-        bodyTop: () =>
-          stateBody("payment-state-working", [
-            <VessaLoadingIndicator key="spinner" />,
-            <div key="text">
-              {ZuTextContent.body1((state as PaymentStateWorking).text, palette)}
-            </div>,
-          ]),
-      });
-    case PaymentStateSuccessfulNew: {
-      const success = state as PaymentStateSuccessfulNew;
-      return view(scope, {
-        headerWidget: () => quilloHeader(palette),
-        bodyTop: () =>
-          stateBody("payment-state-success", [
-            <div key="title">{ZuTextHeader.headline2(texts.paymentSucceeded, palette)}</div>,
-            <div key="sum">
-              {ZuTextContent.body1(
-                success.response.summary?.totalSum ?? scope.amount ?? "",
-                palette,
-              )}
-            </div>,
-          ]),
-        footer: () => footerRow(close),
-      });
-    }
-    case PaymentStateError:
-      return view(scope, {
-        headerWidget: () => quilloHeader(palette),
-        headerColor: () => palette.error,
-        bodyTop: () =>
-          stateBody(
-            "payment-state-error",
-            <div>{ZuTextContent.body1(errorText(state as PaymentStateError, texts), palette)}</div>,
-          ),
-        footer: () => footerRow(close, ZuButton.primary(texts.commonRetry, palette, actions.retry)),
-      });
-    case PaymentStateAeraError: {
-      const failed = state as PaymentStateAeraError;
-      const action =
-        failed.footerAction === AeraErrorFooterAction.reactivate
-          ? ZuButton.secondary(texts.commonActivate, palette, actions.reactivate)
-          : failed.footerAction === AeraErrorFooterAction.moreInformation
-            ? ZuButton.secondary(
-                texts.quilloEnrollNotCompatibleMoreInfoBtn,
-                palette,
-                actions.moreInformation,
-              )
-            : null;
-      return view(scope, {
-        headerWidget: () => quilloHeader(palette),
-        bodyTop: () =>
-          stateBody(
-            "payment-state-aera-error",
-            <div>{ZuTextContent.body1(failed.message ?? texts.errorUnknown, palette)}</div>,
-          ),
-        footer: () => (action ? footerRow(close, action) : footerRow(close)),
-      });
-    }
-    default:
-      // The member's code; also for a state this card does not know.
-      return view(scope, {
-        headerWidget: () => ZuTextHeader.headline3(texts.commonMemberCard, palette),
-        headerColor: () => palette.backgroundTwo,
-        headerActionsColor: () => palette.secondary,
-        bodyTop: () => stateBody("payment-state-qr-code", actions.memberCode()),
-      });
-  }
+  const parts = drawnStates.paymentStateParts(state, scope);
+  return parts ? withDefaults(scope.palette, parts) : qrCodeView(scope);
 }

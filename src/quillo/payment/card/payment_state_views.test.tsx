@@ -1,0 +1,314 @@
+import { readFileSync } from "node:fs";
+import { act, screen, within } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { PaymentApprovalInquiry } from "../../../domain/payment/payment_approval_inquiry";
+import { Profile } from "../../../domain/profile";
+import {
+  LocalizationsProvider,
+  useAppLocalizations,
+} from "../../../localizations/localizations_provider";
+import { TPAIAppStatusResponse, TPAIResponse } from "../../../network/transport/t_payment_approval";
+import { installMemoryPlatform } from "../../../platform/platform_setup";
+import { getIt } from "../../../platform/service_locator";
+import {
+  ProfileModel,
+  ProfileStateData,
+  ProfileStateParameters,
+} from "../../../profile/profile_model";
+import { useBuildContext } from "../../../toolkit/build_context";
+import { ChangeNotifier, ValueNotifier } from "../../../toolkit/change_notifier";
+import {
+  AeraErrorFooterAction,
+  type PaymentState,
+  PaymentStateAeraError,
+  PaymentStateConfirm,
+  PaymentStateError,
+  PaymentStateQrCode,
+  PaymentStateSuccessfulNew,
+  PaymentStateWorking,
+} from "../../../usage_tracking/domain/payment_state";
+import { UsageTracker } from "../../../usage_tracking/usage_tracker";
+import { BarcodeGenerator } from "../../../utils/barcode/barcode_generator";
+import { ErrorHandler } from "../../../utils/error_handler";
+import { FilterableValueNotifier } from "../../../view_model/filterable_value_notifier";
+import { ViewModelState } from "../../../view_model/view_model_state";
+import { ZuApp } from "../../../zuvio/widgets/zu_app/zu_app";
+import { mountZuApp, pass } from "../../../zuvio/widgets/zu_app/zu_test_app";
+import { QuilloPaymentModelToken } from "../payment_tokens";
+import type { QuilloPaymentStateModel } from "../quillo_payment_state_model";
+import { footerHeightOf, headerHeightOf } from "./member_card_sheet";
+import { loadDrawnStates, paymentStateViewOf } from "./payment_state_views";
+import { offlineTime } from "./states/payment_states";
+
+type Json = Record<string, unknown>;
+const fixture = (path: string): Json =>
+  JSON.parse(
+    readFileSync(`${process.cwd()}/local_backend/fixtures/rest/GET/user/pay/${path}.json`, "utf8"),
+  );
+
+function inquiry(changes: Json = {}): PaymentApprovalInquiry {
+  const answer = fixture("get-new-approval-inquiry");
+  Object.assign(answer.inquiry as Json, changes);
+  const transport = TPAIResponse.fromJson(answer).inquiry;
+  if (!transport) throw new Error("The fixture has no inquiry");
+  return PaymentApprovalInquiry.fromTransport(transport);
+}
+
+/** The stand-in's member, active on this phone, as the profile model publishes them. */
+function profileState(): FilterableValueNotifier<ProfileStateParameters> {
+  const json = JSON.parse(
+    readFileSync(`${process.cwd()}/local_backend/fixtures/rest/GET/user/profile.json`, "utf8"),
+  ).profile as Json;
+  (json.features as Json).mobilePayment = {
+    ...((json.features as Json).mobilePayment as Json),
+    state: "ACTIVE_ON_DEVICE",
+  };
+  for (const m of json.memberships as Json[]) m.qrCodeExpiryTime = 0;
+  const profile = Profile.fromJson(json);
+  return new FilterableValueNotifier(
+    new ProfileStateParameters(
+      ViewModelState.data,
+      new ProfileStateData(profile, profile.memberships[0] ?? null, false, false),
+    ),
+  );
+}
+
+const silentTracker = new Proxy(
+  {},
+  { get: (_t, name) => (name === "then" ? undefined : () => {}) },
+);
+
+function result(status: string, changes: (json: Json) => void = () => {}): TPAIAppStatusResponse {
+  const json = fixture(`get-payment-result/${status}`);
+  changes(json);
+  return TPAIAppStatusResponse.fromJson(json);
+}
+
+interface Calls {
+  model: string[];
+}
+
+function stateModelWith(pai: PaymentApprovalInquiry | null, calls: Calls): QuilloPaymentStateModel {
+  return {
+    currentPai: pai,
+    showFeedbackCard: false,
+    returnToWebshopNotifier: new ValueNotifier(false),
+    quitPaymentFlow: async () => {
+      calls.model.push("quit");
+    },
+    restartPaymentFlow: () => calls.model.push("restart"),
+    confirmPurchase: async (_texts: unknown, id: string | null) => {
+      calls.model.push(`confirm ${id}`);
+    },
+    cancelledByUser: (_texts: unknown, id: string) => calls.model.push(`cancel ${id}`),
+  } as unknown as QuilloPaymentStateModel;
+}
+
+function Card(props: { state: PaymentState; stateModel: QuilloPaymentStateModel }): ReactNode {
+  const context = useBuildContext();
+  const texts = useAppLocalizations();
+  const palette = ZuApp.colorPalette(context);
+  const view = paymentStateViewOf(props.state, {
+    stateModel: props.stateModel,
+    palette,
+    texts,
+    context,
+  });
+  return (
+    <div>
+      <header data-testid="header">{view.headerWidget(context, palette)}</header>
+      <main data-testid="body">
+        {view.bodyTop(context)}
+        {view.bodyMiddle(context)}
+      </main>
+      <footer data-testid="footer">{view.footer(context)}</footer>
+    </div>
+  );
+}
+
+let calls: Calls;
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
+  installMemoryPlatform();
+  getIt.reset();
+  getIt.registerSingleton(ErrorHandler, new ErrorHandler());
+  const state = profileState();
+  getIt.registerSingleton(ProfileModel, {
+    state,
+    getProfile: async () => state.value.data?.profile,
+  } as unknown as ProfileModel);
+  getIt.registerSingleton(UsageTracker, silentTracker as UsageTracker);
+  getIt.registerSingleton(BarcodeGenerator, {
+    generate: async () => null,
+  } as unknown as BarcodeGenerator);
+  getIt.registerSingleton(QuilloPaymentModelToken, {
+    quilloErrorListenable: new ChangeNotifier(),
+    haveQuilloRelatedProblem: () => false,
+    getQuilloRelatedProblem: () => null,
+  } as never);
+  calls = { model: [] };
+  await loadDrawnStates();
+});
+afterEach(() => vi.useRealTimers());
+
+async function show(state: PaymentState, pai: PaymentApprovalInquiry | null = null) {
+  mountZuApp(() => <Card state={state} stateModel={stateModelWith(pai, calls)} />, {
+    wrap: (app) => <LocalizationsProvider locale="en">{app}</LocalizationsProvider>,
+  });
+  await act(() => pass(50));
+}
+
+const footerButtons = () =>
+  within(screen.getByTestId("footer"))
+    .queryAllByRole("button")
+    .map((b) => b.textContent);
+
+describe("the frame's sizes by state", () => {
+  it.each([
+    [new PaymentStateQrCode(), 40, 0],
+    [new PaymentStateConfirm(), 114, 72],
+    [new PaymentStateWorking("Processing"), 114, 0],
+    [new PaymentStateError(null), 114, 72],
+    [new PaymentStateAeraError(null), 114, 72],
+    [new PaymentStateSuccessfulNew(result("PAYMENT_SUCCESSFUL"), true, "membercard"), 48, 0],
+  ])("%#: header %i, footer %i", (state, header, footer) => {
+    expect([headerHeightOf(state), footerHeightOf(state)]).toEqual([header, footer]);
+  });
+});
+
+describe("each state draws its parts", () => {
+  it("the member code: header, code and the member line", async () => {
+    await show(new PaymentStateQrCode());
+    expect(screen.getByRole("heading", { name: "Membership card" })).toBeTruthy();
+    expect(screen.getByTestId("qr-code-widget").getAttribute("aria-label")).toBe(
+      "Barcode, scan at checkout to pay, appears on the upper half of the screen.",
+    );
+    expect(screen.getByTestId("member-line").getAttribute("aria-label")).toMatch(
+      /^Member: .+\. Subtitle$/,
+    );
+    // A payment code with a notice: the notice stands under the product's logo.
+    expect(screen.getByTestId("status-row").getAttribute("data-status")).toMatch(/^InfoCard_/);
+    expect(screen.getByRole("img", { name: "Quillo is activated" })).toBeTruthy();
+    expect(footerButtons()).toEqual([]);
+  });
+
+  it.each([
+    [{}, "Confirm purchase. 412,60 kr", ["Cancel", "Purchase"], null],
+    [
+      { type: "RESERVE" },
+      "Confirm purchase. 412,60 kr",
+      ["Cancel", "Purchase"],
+      /412,60 kr will be reserved.+exceed 412,60 kr/,
+    ],
+    [
+      { type: "PREAUTH" },
+      "Confirm pre-approval. 412,60 kr",
+      ["Cancel", "Purchase"],
+      /^Final amount will not exceed 412,60 kr/,
+    ],
+    [
+      {
+        type: "OFFLINE",
+        offline: {
+          posTime: "2026-12-24T15:30:00",
+          timeWindow: "INTERVAL_3",
+          warningText: "Pay now",
+        },
+      },
+      "Pay for purchase. 412,60 kr",
+      ["Cancel", "Pay"],
+      null,
+    ],
+  ])("confirm %j", async (changes, amount, buttons, info) => {
+    const pai = inquiry(changes);
+    await show(new PaymentStateConfirm(), pai);
+    expect(screen.getByRole("img", { name: amount })).toBeTruthy();
+    expect(footerButtons()).toEqual(buttons);
+    const box = screen.queryByTestId("payment-info-box");
+    if (info) expect(box?.textContent).toMatch(info);
+    else expect(box).toBeNull();
+    act(() => screen.getByRole("button", { name: buttons[1] }).click());
+    act(() => screen.getByRole("button", { name: "Cancel" }).click());
+    expect(calls.model).toEqual([
+      `confirm ${pai.selectedPaymentInstrument.value?.id}`,
+      `cancel ${pai.id}`,
+    ]);
+  });
+
+  it.each([
+    ["2026-12-24T15:30:00", "en", "THU 24.DEC 15:30"],
+    ["2026-12-24T15:30:00", "nb", "TOR 24.DES 15:30"],
+    ["not a time", "nb", ""],
+  ])("an offline purchase at %s reads %s: %s", (posTime, language, text) => {
+    expect(offlineTime(posTime, language)).toBe(text);
+  });
+
+  it("working shows its text and no buttons", async () => {
+    await show(new PaymentStateWorking("Processing payment..."));
+    expect(screen.getByTestId("payment-state-working").textContent).toBe("Processing payment...");
+    expect(footerButtons()).toEqual([]);
+  });
+
+  it.each([
+    ["CANCELLED_BY_USER", "Payment failed", "Cancelled by user", ["OK"]],
+    ["PAYMENT_FAILURE", "Payment failed", "Payment failed", ["Cancel", "Retry"]],
+    ["PAYMENT_PENDING", "Payment failed", "Waiting...", ["Cancel", "Retry"]],
+  ])("an error %s: header, status and buttons", async (status, header, title, buttons) => {
+    await show(new PaymentStateError(result(status)));
+    expect(screen.getByRole("heading").getAttribute("aria-label")).toBe(header);
+    expect(screen.getByTestId("payment-state-error").textContent).toContain(title);
+    expect(footerButtons()).toEqual(buttons);
+    act(() => screen.getAllByRole("button").at(-1)?.click());
+    expect(calls.model).toEqual([buttons.length === 1 ? "quit" : "restart"]);
+  });
+
+  it("an error without a summary takes the current request's type", async () => {
+    await show(
+      new PaymentStateError(result("PAYMENT_FAILURE", (json) => (json.summary = null))),
+      inquiry({ type: "RESERVE" }),
+    );
+    expect(screen.getByRole("heading").getAttribute("aria-label")).toBe("Reservation failed");
+  });
+
+  it.each([
+    [null, null, "Something went wrong", ["Close"]],
+    [
+      "Device is not secure",
+      AeraErrorFooterAction.reactivate,
+      "Device is not secure",
+      ["Activate", "Close"],
+    ],
+  ])("a partner-SDK error %s", async (message, action, text, buttons) => {
+    await show(new PaymentStateAeraError(message, action));
+    expect(screen.getByRole("heading").getAttribute("aria-label")).toBe("Error occured");
+    expect(screen.getByTestId("payment-state-aera-error").textContent).toContain(text);
+    expect(footerButtons()).toEqual(buttons);
+  });
+
+  it("success: the amount's spoken label by type, the details and the receipt row", async () => {
+    const reserve = result("PAYMENT_SUCCESSFUL", (json) => {
+      const summary = json.summary as Json;
+      summary.type = "RESERVE";
+      summary.totalSum = "100,00";
+      summary.memberBonuses = [
+        { name: "Bonus A", amount: "1,00" },
+        { name: "Bonus B", amount: "2,00" },
+      ];
+    });
+    await show(new PaymentStateSuccessfulNew(reserve, false, "membercard"));
+    expect(screen.getByTestId("amount-block").getAttribute("aria-label")).toBe(
+      "Reserved amount. 100,00 NOK.",
+    );
+    const rows = screen.getByTestId("payment-details-rows");
+    const text = rows.textContent ?? "";
+    const order = ["Membership discount", "Bonus A", "Bonus B", "Other discounts"].map((label) =>
+      text.indexOf(label),
+    );
+    expect(order[0]).toBeGreaterThan(-1);
+    expect([...order].sort((a, b) => a - b)).toEqual(order);
+    expect(within(rows).queryByText("See receipt")).toBeNull();
+    expect(footerButtons()).toEqual([]);
+  });
+});

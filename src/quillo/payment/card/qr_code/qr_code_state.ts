@@ -1,0 +1,354 @@
+import type { Membership } from "../../../../domain/membership";
+import { type ScanCode, ScanCodeType } from "../../../../domain/scan_code";
+import { Logger } from "../../../../platform/logging";
+import { Timer } from "../../../../platform/timers";
+import type { ProfileStateParameters } from "../../../../profile/profile_model";
+import type { EdgeInsets, Size } from "../../../../toolkit/view_metrics";
+import {
+  CodeType,
+  type GenerateCodeRequest,
+  physicalPixels,
+  QRCodeCorrectionLevel,
+} from "../../../../utils/barcode/generate_code_request";
+import { IncompleteProfileException } from "../../../../utils/incomplete_profile_exception";
+
+/** Each opacity change of a layer. */
+export const FADE_DURATION_MS = 300;
+/** The wait after a fade-out before the next step. */
+export const NEXT_ANIMATION_DELAY_MS = 500;
+/** The retry after a failed generation. */
+export const RETRY_AFTER_MS = 10_000;
+/** Dark blue bars on white. */
+export const ON_COLOR = 0xff003366;
+export const OFF_COLOR = 0xffffffff;
+/** Linear codes stand at most this high. */
+export const LINEAR_CODE_MAX_HEIGHT = 75;
+const LINEAR_CODE_VERTICAL_INSET = 12;
+
+export type { EdgeInsets, Size };
+
+export const insetsAll = (value: number): EdgeInsets => ({
+  left: value,
+  top: value,
+  right: value,
+  bottom: value,
+});
+
+/** A decoded image from the host's generator. */
+export interface RenderedImage {
+  readonly url: string;
+  readonly widthPixels: number;
+  readonly heightPixels: number;
+}
+
+/** What a layer shows: a code image with its logo, or an empty box when the host drew nothing. */
+export interface CodeLayer {
+  readonly content: string;
+  readonly type: CodeType;
+  /** The code's own box in logical pixels. */
+  readonly width: number;
+  readonly height: number;
+  readonly insets: EdgeInsets;
+  readonly image: RenderedImage | null;
+  readonly logo: "quillo" | "vessa" | null;
+}
+
+export interface QrCodeLayers {
+  /** None: the empty 0 × 0 placeholder. */
+  readonly primary: CodeLayer | null;
+  readonly primaryOpacity: number;
+  readonly backup: CodeLayer | null;
+  readonly backupOpacity: number;
+}
+
+export interface QrCodeDeps {
+  /** The host's generator; null when it drew nothing. */
+  render(request: GenerateCodeRequest): Promise<RenderedImage | null>;
+  /** Asks the server for the profile; the new one arrives as a new state. */
+  refreshProfile(): void;
+  /** The profile model's state now. */
+  currentState(): ProfileStateParameters;
+  devicePixelRatio(): number;
+}
+
+type Args = { problem: boolean; state: ProfileStateParameters };
+
+function membershipOf(state: ProfileStateParameters): Membership | null {
+  return state.data?.activeMembership ?? null;
+}
+
+/** The drawing area: the smallest of the screen, the layout's room and the largest size. */
+export function qrCodeSize(screen: Size, layoutMax: Size, maxSize: Size): Size {
+  return {
+    width: Math.min(screen.width, layoutMax.width, maxSize.width),
+    height: Math.min(screen.height, layoutMax.height, maxSize.height),
+  };
+}
+
+const codeTypeOf: Record<ScanCodeType, CodeType> = {
+  [ScanCodeType.EAN128]: CodeType.code_128,
+  [ScanCodeType.EAN13]: CodeType.ean_13,
+  [ScanCodeType.QR]: CodeType.qr_code,
+};
+
+/**
+ * The member code's layers: regenerates the image when the scan code or the problem flag
+ * changes, refreshes the profile when the QR code expires, and shows the fallback code while the
+ * main one cannot be had, cross-fading between them. One generation runs at a time; a change
+ * meanwhile takes effect at the next state, timer or retry.
+ */
+export class QrCodeState {
+  private readonly logger = Logger.get("QrCodeWidget");
+  private layers: QrCodeLayers = {
+    primary: null,
+    primaryOpacity: 0,
+    backup: null,
+    backupOpacity: 0,
+  };
+  private currentImage: CodeLayer | null = null;
+  private lastScanCodeValue: string | null = null;
+  private lastProblemFlag: boolean;
+  private isAnimating = false;
+  private codeGenerated = false;
+  private refreshTimer: Timer | null = null;
+  private pendingGeneration: Promise<void> | null = null;
+  private lastBackupScanCode: ScanCode | null = null;
+  private generatingBackup = false;
+  private mounted = true;
+  private readonly delays = new Set<Timer>();
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private readonly deps: QrCodeDeps,
+    private readonly size: Size,
+    private readonly insets: EdgeInsets,
+    hasQuilloProblem: boolean,
+  ) {
+    this.lastProblemFlag = hasQuilloProblem;
+  }
+
+  get value(): QrCodeLayers {
+    return this.layers;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  dispose(): void {
+    this.mounted = false;
+    this.refreshTimer?.cancel();
+    for (const timer of this.delays) timer.cancel();
+    this.delays.clear();
+    this.listeners.clear();
+  }
+
+  private setLayers(changes: Partial<QrCodeLayers>): void {
+    this.layers = { ...this.layers, ...changes };
+    for (const listener of this.listeners) listener();
+  }
+
+  private afterAnimation(action: () => void, shouldRun?: () => boolean): void {
+    const timer = Timer.once(NEXT_ANIMATION_DELAY_MS, () => {
+      this.delays.delete(timer);
+      if (this.mounted && (shouldRun === undefined || shouldRun())) action();
+    });
+    this.delays.add(timer);
+  }
+
+  private startRefreshTimer(durationMs: number, run: () => void): void {
+    this.refreshTimer?.cancel();
+    this.refreshTimer = Timer.once(Math.max(0, durationMs), () => {
+      if (this.mounted) run();
+    });
+  }
+
+  /** One run at a time: a call meanwhile shares the running one. */
+  getCode(problem: boolean, state: ProfileStateParameters): Promise<void> {
+    if (this.pendingGeneration) return this.pendingGeneration;
+    this.codeGenerated = false;
+    const args = { problem, state };
+    const run = this.generateQrCodeOrBarCodeImage(args).catch(async (error: unknown) => {
+      this.logger.severe("Fail generating QR or Barcode ", error);
+      if (!this.mounted) return;
+      if (!this.codeGenerated && (this.layers.backup === null || this.layers.backupOpacity === 0)) {
+        await this.generateBackupImage(args).catch((backupError: unknown) =>
+          this.logger.warning("Unable to generate backup qr code image", backupError),
+        );
+      }
+      this.startRefreshTimer(RETRY_AFTER_MS, () => void this.getCode(problem, state));
+    });
+    const pending = run.finally(() => {
+      this.pendingGeneration = null;
+    });
+    this.pendingGeneration = pending;
+    return pending;
+  }
+
+  private async generateQrCodeOrBarCodeImage(args: Args): Promise<void> {
+    const { problem, state } = args;
+    const profile = state.data?.profile ?? null;
+    const membership = membershipOf(state);
+    if (!profile || !membership) throw new IncompleteProfileException("Unable to fetch profile");
+    if (membership.qrCodeExpiryTime !== 0 && Date.now() >= membership.qrCodeExpiryTime) {
+      this.logger.info("QRCode has expired, updating user profile");
+      this.deps.refreshProfile();
+      await this.generateBackupImage(args).catch((error: unknown) =>
+        this.logger.warning("Unable to generate backup qr code image", error),
+      );
+    }
+    if (!this.mounted) return;
+    if (membership.qrCodeExpiryTime !== 0) {
+      // A code already expired waits for the retry delay, not zero: the refreshed profile ends
+      // the wait, and a failing server is not asked again at once, over and over.
+      const left = membership.qrCodeExpiryTime - Date.now();
+      this.startRefreshTimer(
+        left > 0 ? left : RETRY_AFTER_MS,
+        () => void this.getCode(problem, this.deps.currentState()),
+      );
+    }
+    this.codeGenerated = true;
+    const scanCode = membership.scanCode;
+    if (
+      this.currentImage !== null &&
+      scanCode.value === this.lastScanCodeValue &&
+      (this.layers.primaryOpacity !== 0 || this.isAnimating) &&
+      problem === this.lastProblemFlag
+    ) {
+      return;
+    }
+    this.logger.info(
+      this.currentImage === null
+        ? "Generating image due to no previous image"
+        : "Generating image due to ScanCode change",
+    );
+    const type = codeTypeOf[scanCode.type];
+    const logoFlag = type === CodeType.qr_code ? scanCode.quillo : false;
+    const image = await this.generateCodeImage(scanCode.value, type, logoFlag, args);
+    this.currentImage = image;
+    this.lastScanCodeValue = scanCode.value;
+    this.lastProblemFlag = problem;
+    if (!this.mounted) return;
+    this.swapIn(image);
+  }
+
+  private swapIn(image: CodeLayer): void {
+    const { primaryOpacity, backupOpacity } = this.layers;
+    if (primaryOpacity === 0 && backupOpacity === 0) {
+      this.setLayers({ primary: image, primaryOpacity: 1 });
+    } else if (backupOpacity === 1) {
+      this.isAnimating = true;
+      this.setLayers({ backupOpacity: 0 });
+      this.afterAnimation(() => {
+        this.isAnimating = false;
+        this.setLayers({ primary: this.currentImage, primaryOpacity: 1, backupOpacity: 0 });
+      });
+    } else if (primaryOpacity === 1) {
+      this.isAnimating = true;
+      this.setLayers({ primaryOpacity: 0 });
+      this.afterAnimation(() => {
+        this.isAnimating = false;
+        this.setLayers({ primary: this.currentImage, primaryOpacity: 1 });
+      });
+    }
+  }
+
+  /** The request for a code at the element's size in device pixels, and the layer around it. */
+  codeRequest(
+    content: string,
+    type: CodeType,
+    logoFlag: boolean,
+    args: Args,
+  ): { request: GenerateCodeRequest; layer: Omit<CodeLayer, "image"> } {
+    const ratio = this.deps.devicePixelRatio();
+    let { width, height } = this.size;
+    let insets = this.insets;
+    if (type !== CodeType.qr_code) {
+      insets = { ...insets, top: LINEAR_CODE_VERTICAL_INSET, bottom: LINEAR_CODE_VERTICAL_INSET };
+      height = Math.min(height, LINEAR_CODE_MAX_HEIGHT);
+      width = width - (insets.left + insets.right);
+    }
+    const pixels = physicalPixels({ width, height }, ratio);
+    this.logger.info(`Generating image of type ${type} and dim ${width} x ${height}`);
+    const branded = args.state.data?.profile?.features.qrBranding === true && !args.problem;
+    return {
+      request: {
+        content,
+        ...pixels,
+        type,
+        onColor: ON_COLOR,
+        offColor: OFF_COLOR,
+        qrCodeCorrectionLevel: branded ? QRCodeCorrectionLevel.quartile : QRCodeCorrectionLevel.low,
+      },
+      layer: {
+        content,
+        type,
+        width,
+        height,
+        insets,
+        logo: type === CodeType.qr_code && branded ? (logoFlag ? "quillo" : "vessa") : null,
+      },
+    };
+  }
+
+  private async generateCodeImage(
+    content: string,
+    type: CodeType,
+    logoFlag: boolean,
+    args: Args,
+  ): Promise<CodeLayer> {
+    const { request, layer } = this.codeRequest(content, type, logoFlag, args);
+    const image = await this.deps.render(request);
+    return { ...layer, image, logo: image ? layer.logo : null };
+  }
+
+  private async generateBackupImage(args: Args): Promise<void> {
+    if (this.generatingBackup) return;
+    this.generatingBackup = true;
+    this.logger.warning("Code generation failed, creating backup code.");
+    try {
+      const membership = membershipOf(args.state);
+      if (!args.state.data?.profile || !membership) {
+        throw new IncompleteProfileException("Unable to fetch profile");
+      }
+      const fallback = membership.fallbackScanCode;
+      const backup = this.layers.backup;
+      const realBackup = backup !== null && backup.image !== null;
+      const sameFallback =
+        fallback !== null &&
+        this.lastBackupScanCode !== null &&
+        fallback.equals(this.lastBackupScanCode);
+      if (!sameFallback || !realBackup) {
+        if (fallback === null || (sameFallback && realBackup)) return;
+        const image = await this.generateCodeImage(
+          fallback.value,
+          fallback.type === ScanCodeType.EAN13 ? CodeType.ean_13 : CodeType.qr_code,
+          false,
+          args,
+        );
+        this.lastBackupScanCode = fallback;
+        if (this.mounted && !this.codeGenerated && membership.hasQRCodeExpired()) {
+          this.setLayers({ primaryOpacity: 0 });
+          this.afterAnimation(
+            () => this.setLayers({ backup: image, backupOpacity: 1 }),
+            () => !this.codeGenerated,
+          );
+        }
+        return;
+      }
+      if (
+        (this.layers.primaryOpacity === 1 || this.layers.backupOpacity !== 1) &&
+        membership.hasQRCodeExpired()
+      ) {
+        this.setLayers({ primaryOpacity: 0 });
+        this.afterAnimation(
+          () => this.setLayers({ backupOpacity: 1 }),
+          () => !this.codeGenerated,
+        );
+      }
+    } finally {
+      this.generatingBackup = false;
+    }
+  }
+}

@@ -1,0 +1,173 @@
+import { type ReactElement, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { PaymentFeatureState } from "../../../../domain/features";
+import { useAppLocalizations } from "../../../../localizations/localizations_provider";
+import { getIt } from "../../../../platform/service_locator";
+import { ProfileModel, type ProfileStateParameters } from "../../../../profile/profile_model";
+import { useBuildContext } from "../../../../toolkit/build_context";
+import { useDevicePixelRatio } from "../../../../toolkit/device_pixel_ratio";
+import { effectiveDurationMs } from "../../../../toolkit/motion";
+import { useValueListenable } from "../../../../toolkit/use_listenable";
+import { BarcodeGenerator } from "../../../../utils/barcode/barcode_generator";
+import { CodeType } from "../../../../utils/barcode/generate_code_request";
+import { decodeImageBytes } from "../../../../widgets/member_barcode/barcode_image";
+import { mediaQueryOf } from "../../../../widgets/screen_metrics";
+import { ZuLogo } from "../../../../zuvio/resources/logos/zu_logo";
+import { ZuLogoImage } from "../../../../zuvio/resources/logos/zu_logo_image";
+import {
+  type CodeLayer,
+  type EdgeInsets,
+  FADE_DURATION_MS,
+  QrCodeState,
+  qrCodeSize,
+  type RenderedImage,
+  type Size,
+} from "./qr_code_state";
+
+export interface QrCodeWidgetProps {
+  readonly maxSize: Size;
+  readonly insets: EdgeInsets;
+  readonly hasQuilloProblem: boolean;
+  /** The room the layout gives; unbounded when not told. */
+  readonly layoutMaxSize?: Size;
+}
+
+const QR_LOGO_HEIGHT = { quillo: 39, vessa: 56 } as const;
+
+function speaksPayment(state: ProfileStateParameters): boolean {
+  const data = state.data;
+  const active =
+    data?.profile?.features.mobilePayment?.state === PaymentFeatureState.ACTIVE_ON_DEVICE;
+  return active && (data?.activeMembership?.scanCode.quillo ?? true);
+}
+
+/** The member's scan code, made by the host at the exact device-pixel size and cross-faded. */
+export function QrCodeWidget(props: QrCodeWidgetProps): ReactElement {
+  const context = useBuildContext();
+  const texts = useAppLocalizations();
+  const ratio = useDevicePixelRatio();
+  const profileModel = getIt.get(ProfileModel);
+  const profileState = useValueListenable(profileModel.state);
+  const screen = mediaQueryOf(context).size;
+  const size = qrCodeSize(
+    screen,
+    props.layoutMaxSize ?? { width: Number.POSITIVE_INFINITY, height: Number.POSITIVE_INFINITY },
+    props.maxSize,
+  );
+  const [code, setCode] = useState<QrCodeState | null>(null);
+  const latest = useRef({ ratio, problem: props.hasQuilloProblem });
+  latest.current = { ratio, problem: props.hasQuilloProblem };
+
+  // Set at the first layout, as the code's size is; a new element starts afresh.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: made once per element
+  useEffect(() => {
+    const urls: string[] = [];
+    const state = new QrCodeState(
+      {
+        render: async (request): Promise<RenderedImage | null> => {
+          const bytes = await getIt.get(BarcodeGenerator).generate(request);
+          if (!bytes) return null;
+          const image = await decodeImageBytes(bytes);
+          urls.push(image.url);
+          return image;
+        },
+        refreshProfile: () => {
+          profileModel.getProfile({ forceRemote: true }).catch(() => {});
+        },
+        currentState: () => profileModel.state.value,
+        devicePixelRatio: () => latest.current.ratio,
+      },
+      size,
+      props.insets,
+      latest.current.problem,
+    );
+    setCode(state);
+    return () => {
+      state.dispose();
+      for (const url of urls) URL.revokeObjectURL(url);
+    };
+  }, []);
+
+  useEffect(() => {
+    void code?.getCode(props.hasQuilloProblem, profileState);
+  }, [code, props.hasQuilloProblem, profileState]);
+
+  const layers = useSyncExternalStore(
+    (onChange) => code?.subscribe(onChange) ?? (() => {}),
+    () => code?.value ?? null,
+  );
+  const fade = `opacity ${effectiveDurationMs(FADE_DURATION_MS)}ms ease-in-out`;
+  const label = speaksPayment(profileState)
+    ? texts.memberCardBarcodeSemanticsWithQuillo
+    : texts.memberCardBarcodeSemanticsWithoutQuillo;
+  return (
+    <div
+      role="img"
+      aria-label={label}
+      data-testid="qr-code-widget"
+      style={{ display: "grid", justifyItems: "center", alignItems: "start" }}
+    >
+      {(["primary", "backup"] as const).map((name) => {
+        const layer = layers?.[name] ?? null;
+        const opacity = layers?.[`${name}Opacity`] ?? 0;
+        return (
+          <div
+            key={name}
+            aria-hidden="true"
+            data-testid={`qr-code-${name}`}
+            data-opacity={opacity}
+            style={{ gridArea: "1 / 1", opacity, transition: fade }}
+          >
+            <CodeLayerView layer={layer} />
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+function CodeLayerView({ layer }: { layer: CodeLayer | null }): ReactElement {
+  if (layer === null) return <div style={{ width: 0, height: 0 }} />;
+  const { width, height, insets, image } = layer;
+  if (image === null) return <div data-testid="qr-code-empty" style={{ width, height }} />;
+  return (
+    <div
+      style={{
+        position: "relative",
+        boxSizing: "content-box",
+        width,
+        height,
+        padding: `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`,
+      }}
+    >
+      <img
+        src={image.url}
+        alt=""
+        data-code-type={layer.type}
+        data-content={layer.content}
+        data-width-pixels={image.widthPixels}
+        data-height-pixels={image.heightPixels}
+        style={{
+          display: "block",
+          width,
+          height,
+          objectFit: "scale-down",
+          imageRendering: "pixelated",
+        }}
+      />
+      {layer.type === CodeType.qr_code && layer.logo ? (
+        <div
+          data-testid={`qr-code-logo-${layer.logo}`}
+          style={{ position: "absolute", inset: 0, display: "grid", placeItems: "center" }}
+        >
+          <div style={{ background: "#ffffff", padding: 2, lineHeight: 0 }}>
+            <ZuLogoImage
+              logo={layer.logo === "quillo" ? ZuLogo.quillo : ZuLogo.vessa}
+              height={QR_LOGO_HEIGHT[layer.logo]}
+              width={layer.logo === "vessa" ? QR_LOGO_HEIGHT.vessa : null}
+            />
+          </div>
+        </div>
+      ) : null}
+    </div>
+  );
+}

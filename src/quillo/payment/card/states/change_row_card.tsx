@@ -1,0 +1,56 @@
+import type { ReactElement } from "react";
+import type { AppLocalizations } from "../../../../localizations/app_localizations";
+import type { ZuColor, ZuColorPalette } from "../../../../zuvio/resources/zu_colors";
+import { ZuCardBase } from "../../../../zuvio/widgets/cards/zu_card_base";
+import {
+  ZuTableCell,
+  type ZuTableCellIconProvider,
+} from "../../../../zuvio/widgets/table_cells/zu_table_cell";
+import { ZuTableCellBlockModel } from "../../../../zuvio/widgets/table_cells/zu_table_cell_block";
+import {
+  ZuTableCellSeparatorStyle,
+  type ZuTableCellVerticalInsetStyle,
+} from "../../../../zuvio/widgets/table_cells/zu_table_cell_rules";
+import { ZuTableCellUIStyle } from "../../../../zuvio/widgets/zu_table_cell_ui_style";
+
+export interface ChangeRowCardProps {
+  readonly palette: ZuColorPalette;
+  readonly texts: AppLocalizations;
+  readonly titleBlock: ZuTableCellBlockModel;
+  readonly leftIconProvider?: ZuTableCellIconProvider;
+  readonly verticalInsetStyle?: ZuTableCellVerticalInsetStyle;
+  readonly borderColor?: ZuColor;
+  /** The whole card is one button with this label; the cell inside takes no taps. */
+  readonly semanticsLabel: string;
+  readonly onClick: () => void;
+}
+
+/** A bordered card showing a choice with "Change" on the right; a tap opens the choices. */
+export function ChangeRowCard(props: ChangeRowCardProps): ReactElement {
+  const { palette } = props;
+  return ZuCardBase.standard(
+    palette,
+    <div aria-hidden="true" style={{ pointerEvents: "none" }}>
+      <ZuTableCell
+        colorPalette={palette}
+        uiStyle={ZuTableCellUIStyle.classic}
+        separatorStyle={ZuTableCellSeparatorStyle.none}
+        verticalInsetStyle={props.verticalInsetStyle}
+        leftIconProvider={props.leftIconProvider}
+        titleBlock={props.titleBlock}
+        rightBlock={
+          new ZuTableCellBlockModel({
+            title: props.texts.commonChange,
+            titleColor: palette.secondary,
+          })
+        }
+      />
+    </div>,
+    {
+      borderWidth: 1,
+      borderColor: props.borderColor,
+      onClick: props.onClick,
+      semanticsLabel: props.semanticsLabel,
+    },
+  );
+}
