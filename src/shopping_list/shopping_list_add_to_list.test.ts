@@ -195,7 +195,7 @@ describe("the toast's stepper", () => {
     expect(events).toEqual([]);
   });
 
-  it("a page closed before the add finished gets no toast, the item is added and tracked", async () => {
+  it("a navigator gone before the add finished gets no toast, the item is added and tracked", async () => {
     await added({ ...mounted, mounted: false });
     expect(model.createItem).toHaveBeenCalledOnce();
     expect(tracked).toEqual([["Kundeavis", "Melk"]]);

@@ -1,6 +1,7 @@
 import { createElement } from "react";
 import type { Coupon } from "../domain/coupons/coupon";
 import type { AppLocalizations } from "../localizations";
+import { DeferredCode } from "../platform/deferred_code";
 import { Logger } from "../platform/logging/logger";
 import { getIt } from "../platform/service_locator";
 import type { BuildContext } from "../toolkit/build_context";
@@ -91,6 +92,22 @@ export class AddedItemQuantity {
   }
 }
 
+/**
+ * The context of the navigator above `context`: it stays mounted while the navigator lives, so
+ * a card replaced meanwhile (an activation makes a new one) still gets its toast.
+ */
+function navigatorContextOf(context: BuildContext): BuildContext {
+  const navigator = context.navigator;
+  if (!navigator) return context;
+  return {
+    get mounted() {
+      return !navigator.isDisposed;
+    },
+    navigator,
+    get: (slot) => context.get(slot),
+  };
+}
+
 async function addToShoppingListAndShowToast(
   addedFrom: string,
   itemName: string,
@@ -160,8 +177,10 @@ export const ShoppingListAddToList = {
     texts: ShoppingListAddTexts,
   ): () => Promise<void> {
     return async () => {
+      const navigatorContext = navigatorContextOf(context);
+      await DeferredCode.load();
       const list = await lastUsedOrCreated(texts);
-      await addToShoppingListAndShowToast(openedFrom, itemName, context, list, texts);
+      await addToShoppingListAndShowToast(openedFrom, itemName, navigatorContext, list, texts);
     };
   },
 
@@ -177,6 +196,7 @@ export const ShoppingListAddToList = {
     coupon: Coupon,
     texts: ShoppingListAddTexts,
   ): Promise<void> {
+    const navigatorContext = navigatorContextOf(context);
     if (askToActivate && coupon.activationDate === null) {
       let yes = false;
       await ZuAlert.showAlert(
@@ -192,8 +212,9 @@ export const ShoppingListAddToList = {
       );
       if (yes) await activate(coupon);
     }
+    await DeferredCode.load();
     const list = await lastUsedOrCreated(texts);
-    await addToShoppingListAndShowToast(addedFrom, coupon.promoName, context, list, texts);
+    await addToShoppingListAndShowToast(addedFrom, coupon.promoName, navigatorContext, list, texts);
   },
 
   addToShoppingListButtonSemanticsLabel(itemName: string, texts: ShoppingListAddTexts): string {

@@ -8,6 +8,7 @@ import { AccessibilityFeatures } from "../../toolkit/accessibility_features";
 import { SlotProvider, useBuildContext } from "../../toolkit/build_context";
 import { useCappedTextScale } from "../../toolkit/capped_text_scale";
 import { cssColor } from "../../toolkit/system_ui_overlay";
+import { useDeferredCleanup } from "../../toolkit/use_deferred_cleanup";
 import { mediaQuerySlot, ViewMetrics } from "../../toolkit/view_metrics";
 import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { ErrorHandler } from "../../utils/error_handler";
@@ -84,9 +85,11 @@ export function CouponPage(): ReactNode {
     return () => {
       mounted.current = false;
       model.state.removeListener(onChange);
-      void model.setHasSeenStoredCoupons();
     };
   }, [model, context]);
+  // Only when the page really goes: a re-run of effects (development's strict mode) would count
+  // the new coupons as seen while they are coming in.
+  useDeferredCleanup(() => void model.setHasSeenStoredCoupons());
 
   const refresh = useCallback(
     () =>
@@ -154,7 +157,7 @@ export function CouponPage(): ReactNode {
       ? [
           ZuAppBarAction.icon({
             icon: ZuIcon.misc24ShoppingList,
-            semanticsTitle: texts.commonShoppingList,
+            semanticsTitle: texts.shoppingListLaunchBtnSemantics,
             onPressed: () =>
               void ShoppingListEntryPoints.decideAndPushWebOrNativeShoppingListPage(
                 context,

@@ -1,7 +1,6 @@
 import type { Coupon } from "../../domain/coupons/coupon";
 import { InAppReviewModel } from "../../feedback/iar/in_app_review_model";
 import type { AppLocalizations } from "../../localizations/app_localizations";
-import { DeferredCode } from "../../platform/deferred_code";
 import { Logger } from "../../platform/logging";
 import { getIt } from "../../platform/service_locator";
 import type { BuildContext } from "../../toolkit/build_context";
@@ -22,10 +21,7 @@ export function checkReviewAfterCouponActivation(context: BuildContext): void {
 
 // The shopping list's code loads with the first add, so the coupon cards do not carry it.
 const shoppingList = async () => {
-  const [module] = await Promise.all([
-    import("../../shopping_list/shopping_list_add_to_list"),
-    DeferredCode.load(),
-  ]);
+  const module = await import("../../shopping_list/shopping_list_add_to_list");
   return module.ShoppingListAddToList;
 };
 

@@ -6,6 +6,7 @@ import { getIt } from "../../platform/service_locator";
 import { ProfileModel } from "../../profile/profile_model";
 import { AccessibilityFeatures } from "../../toolkit/accessibility_features";
 import { useBuildContext } from "../../toolkit/build_context";
+import { useDeferredCleanup } from "../../toolkit/use_deferred_cleanup";
 import { useListenable } from "../../toolkit/use_listenable";
 import { ViewMetrics } from "../../toolkit/view_metrics";
 import { ErrorHandler } from "../../utils/error_handler";
@@ -118,9 +119,11 @@ export function CouponListView(props: CouponListViewProps): ReactNode {
     return () => {
       mounted.current = false;
       model.state.removeListener(onChange);
-      void model.setHasSeenStoredCoupons();
     };
   }, [model]);
+  // Coupons shown once count as seen even if their entrance was cut short; only when the list
+  // really goes, not on a re-run of effects.
+  useDeferredCleanup(() => void model.setHasSeenStoredCoupons());
 
   // The entrance's timers start once the first showing has rendered; each checks the list is
   // still shown. (They are not cleared by a re-run of effects, which would lose them.)
@@ -255,8 +258,10 @@ export function CouponListView(props: CouponListViewProps): ReactNode {
     run.current.started = true;
     const finish = () => {
       void model.setHasSeenStoredCoupons();
-      // The whole list shows with the model's next publication of the seen coupons.
-      if (mounted.current) run.current.showAll = true;
+      if (!mounted.current) return;
+      // The whole list, in its order; also when the model has nothing new to publish.
+      run.current.showAll = true;
+      setAnimated((list) => [...list]);
     };
     if (large) {
       run.current.pending = () => setTimeout(finish, LARGE_SCREEN_NEW_COUPONS_MS);
