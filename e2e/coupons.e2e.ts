@@ -123,6 +123,7 @@ test("the sort sheet changes the order; details page through the coupons and act
   const coffee = page.getByTestId("coupon-details-K-31001");
   await coffee.getByRole("button", { name: "Aktiver" }).click();
   await expect(coffee.getByTestId("coupon-details-ready")).toContainText("Klar til bruk");
+  await expect(coffee.getByRole("button", { name: "Legg til i handleliste" })).toBeVisible();
   await page.getByTestId("coupon-details-close").first().click();
   await expect(details).toHaveCount(0);
   await expect(card(page, "K-31001")).toHaveAttribute("data-coupon-state", "ACTIVATED");

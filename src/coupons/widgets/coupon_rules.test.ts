@@ -4,6 +4,7 @@ import {
   CouponDetailsPagerState,
   couponDetailsHeaderThreshold,
 } from "../pages/coupon_details_pager_rules";
+import { couponLabelNames } from "../pages/coupon_details_extras";
 import { couponCountsText } from "../pages/coupon_page_texts";
 import { swapCouponPairs } from "../pages/swap_coupon_rules";
 import { couponPageTextsFixture } from "../testing/coupon_page_texts_fixture";
@@ -197,5 +198,13 @@ describe("new coupons coming in", () => {
     const [a, b, c] = [testCoupon("A"), testCoupon("B"), testCoupon("C")];
     expect(withHintCouponFirst([a, b, c], c).map((x) => x.offerId)).toEqual(["C", "A", "B"]);
     expect(withHintCouponFirst([a, b], c).map((x) => x.offerId)).toEqual(["A", "B"]);
+  });
+});
+
+describe("product labels", () => {
+  it("names the known labels in the coupon's order and leaves out codes outside the table", () => {
+    const coupon = testCoupon("L", { logos: ["SVANE", "nokkel", "ukjent", "KRAV"] });
+    expect(couponLabelNames(coupon)).toEqual(["Svanemerket", "Nøkkelhullet", "Krav"]);
+    expect(couponLabelNames(testCoupon("N"))).toEqual([]);
   });
 });
