@@ -18,7 +18,7 @@ import { FeaturesFeedbackModel } from "../feedback/features/features_feedback_mo
 import { FeaturesFeedbackRepo } from "../feedback/features/features_feedback_repo";
 import { FeedbackUrlPolicy } from "../feedback/features/feedback_url_policy";
 import { InAppReviewModel } from "../feedback/iar/in_app_review_model";
-import { FLAVOR, flavorText, StartPoint, startPointText } from "../flavors/flavor";
+import { flavorText, StartPoint, startPointText } from "../flavors/flavor";
 import { FlavorSettings } from "../flavors/flavor_settings";
 import { GrpcDependencies, grpcTokenSourceOf } from "../grpc_services/grpc_dependencies";
 import { ShoppingHabitsModel } from "../habits/shopping/shopping_habits_model";

@@ -12,7 +12,6 @@ import { ChainStore } from "../offers/chain_store";
 import { MyOffersRepo } from "../offers/my_offers_repo";
 import { MyOffersStore } from "../offers/my_offers_store";
 import type { OffersProfileSource } from "../offers/offers_seams";
-import { Logger } from "../platform/logging";
 import { FileStorageImpl } from "../storage/file_storage_impl";
 import { FileStoreNames } from "../storage/file_store_names";
 import type { StoreModel } from "../store/store_model";
