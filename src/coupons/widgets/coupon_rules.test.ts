@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { SwapType } from "../../domain/coupons/coupon";
+import { couponLabelNames } from "../pages/coupon_details_extras";
 import {
   CouponDetailsPagerState,
   couponDetailsHeaderThreshold,
 } from "../pages/coupon_details_pager_rules";
-import { couponLabelNames } from "../pages/coupon_details_extras";
 import { couponCountsText } from "../pages/coupon_page_texts";
 import { swapCouponPairs } from "../pages/swap_coupon_rules";
 import { couponPageTextsFixture } from "../testing/coupon_page_texts_fixture";
