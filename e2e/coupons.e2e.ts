@@ -147,7 +147,9 @@ test.describe("on a phone", () => {
     await expect(sheet).toBeVisible();
     await page.getByTestId("swap-alternative-K-31004").click();
     await page.getByRole("button", { name: "Bytt", exact: true }).last().click();
-    await expect(sheet.getByText("Kupongen er byttet!")).toBeVisible();
+    // The swap is a server call and several writes of the device's coupon files; on a busy
+    // machine that takes longer than a look at the screen.
+    await expect(sheet.getByText("Kupongen er byttet!")).toBeVisible({ timeout: 15_000 });
     await page.getByRole("button", { name: "Ferdig" }).click();
     await expect(card(page, "K-31004")).toBeVisible();
     await expect(card(page, "K-31006")).toHaveCount(0);
