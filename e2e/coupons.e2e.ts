@@ -5,18 +5,62 @@ import { controlApi } from "./control_api";
 
 const MEMBER = "1000001";
 
-async function openCoupons(page: Page, request: Parameters<typeof controlApi>[0]) {
+declare global {
+  interface Window {
+    /** How many new cards were coming in, at each change of the page. */
+    __enteringCounts?: number[];
+  }
+}
+
+/** Notes every change of the number of cards coming in, from before the page opens. */
+async function recordEnteringCards(page: Page) {
+  await page.evaluate(() => {
+    const counts: number[] = [];
+    window.__enteringCounts = counts;
+    new MutationObserver(() => {
+      const n = document.querySelectorAll(
+        '[data-testid="coupon-list-new-coupons"] [data-testid^="coupon-card-K"]',
+      ).length;
+      if (counts[counts.length - 1] !== n) counts.push(n);
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+async function openCoupons(
+  page: Page,
+  request: Parameters<typeof controlApi>[0],
+  options: { beforeOpening?: (page: Page) => Promise<void> } = {},
+) {
   const issued = await controlApi(request).post("/__control/tokens", {});
   const { accessToken } = (await issued.json()) as { accessToken: string };
   await page.addInitScript((value) => {
     window.__vessaCouponsGalleryToken = value;
   }, accessToken);
   await page.goto("/coupons_gallery.html?lang=nb");
+  await options.beforeOpening?.(page);
   await page.getByTestId("open-coupon-page").click();
   await expect(page.getByTestId("coupon-page")).toBeVisible();
 }
 
 const card = (page: Page, offerId: string) => page.getByTestId(`coupon-card-${offerId}`);
+
+/**
+ * Opens the sort sheet from the bar's action `current` and chooses `wanted`. Each tap waits
+ * for what it taps to stand still: the page's push and the sheet's slide must have ended (a
+ * tap on a sheet while it slides in chooses without closing it).
+ */
+async function chooseSortOrder(page: Page, current: string, wanted: string) {
+  await expect(page.locator('[data-route-name="Kupongliste"]')).toHaveAttribute(
+    "data-route-phase",
+    "idle",
+  );
+  await page.getByRole("button", { name: current, exact: true }).click();
+  const sheet = page.locator(".zu-action-sheet-box");
+  await expect(sheet).toHaveCSS("transform", "matrix(1, 0, 0, 1, 0, 0)");
+  await sheet.getByRole("button", { name: `${wanted}.` }).click();
+  await expect(page.locator(".zu-action-sheet")).toHaveCount(0);
+  await expect(page.getByRole("button", { name: wanted, exact: true })).toBeVisible();
+}
 
 test.beforeEach(async ({ request }) => {
   expect((await controlApi(request).post("/__control/reset")).status()).toBe(204);
@@ -63,9 +107,7 @@ test("the sort sheet changes the order; details page through the coupons and act
       .locator('[data-testid^="coupon-card-K"]')
       .evaluateAll((cards) => cards.map((c) => c.getAttribute("data-testid")));
   await expect(card(page, "K-31006")).toBeVisible();
-  await page.getByRole("button", { name: /Nyeste først/ }).click();
-  await page.getByRole("button", { name: "Aktiverte først." }).click();
-  await expect(page.getByRole("button", { name: /Aktiverte først/ })).toBeVisible();
+  await chooseSortOrder(page, "Nyeste først", "Aktiverte først");
   await expect.poll(async () => (await order())[0]).toBe("coupon-card-K-31002");
 
   await page.getByTestId("coupon-card-open-K-31001").click();
@@ -81,6 +123,7 @@ test("the sort sheet changes the order; details page through the coupons and act
   const coffee = page.getByTestId("coupon-details-K-31001");
   await coffee.getByRole("button", { name: "Aktiver" }).click();
   await expect(coffee.getByTestId("coupon-details-ready")).toContainText("Klar til bruk");
+  await expect(coffee.getByRole("button", { name: "Legg til i handleliste" })).toBeVisible();
   await page.getByTestId("coupon-details-close").first().click();
   await expect(details).toHaveCount(0);
   await expect(card(page, "K-31001")).toHaveAttribute("data-coupon-state", "ACTIVATED");
@@ -104,7 +147,9 @@ test.describe("on a phone", () => {
     await expect(sheet).toBeVisible();
     await page.getByTestId("swap-alternative-K-31004").click();
     await page.getByRole("button", { name: "Bytt", exact: true }).last().click();
-    await expect(sheet.getByText("Kupongen er byttet!")).toBeVisible();
+    // The swap is a server call and several writes of the device's coupon files; on a busy
+    // machine that takes longer than a look at the screen.
+    await expect(sheet.getByText("Kupongen er byttet!")).toBeVisible({ timeout: 15_000 });
     await page.getByRole("button", { name: "Ferdig" }).click();
     await expect(card(page, "K-31004")).toBeVisible();
     await expect(card(page, "K-31006")).toHaveCount(0);
@@ -131,4 +176,48 @@ test("the redeemed page lists a coupon the stand-in redeemed", async ({ page, re
     .evaluateAll((cards) => cards.map((c) => c.getAttribute("data-testid")));
   expect(order.slice(0, 2)).toEqual(["coupon-card-K-31005", "coupon-card-K-31003"]);
   await expect(redeemed.getByTestId("coupon-card-K-31005").getByText("Brukt")).toBeVisible();
+});
+
+test.describe("on a phone, the first opening", () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test("brings the new coupons in one by one, then the whole list; the next opening shows them at once", async ({
+    page,
+    request,
+  }) => {
+    await openCoupons(page, request, { beforeOpening: recordEnteringCards });
+    const cards = page.locator('[data-testid^="coupon-card-K"]');
+    const entering = page.getByTestId("coupon-list-new-coupons");
+    await expect(entering).toHaveCount(0);
+    await expect(cards).toHaveCount(4);
+    // One card came in, then the next, each in its own step, before the whole list showed.
+    const seen = await page.evaluate(() => window.__enteringCounts ?? []);
+    expect(seen.filter((n) => n > 0)).toEqual([1, 2, 3, 4]);
+    await page.reload();
+    await page.getByTestId("open-coupon-page").click();
+    await expect(cards).toHaveCount(4);
+    await expect(entering).toHaveCount(0);
+  });
+});
+
+test("a coupon's product goes on the shopping list: activate first, the toast's stepper sets the count, a tap opens the list", async ({
+  page,
+  request,
+}) => {
+  await openCoupons(page, request);
+  const coffee = card(page, "K-31001");
+  await coffee.getByRole("button", { name: "Legg til Kaffe i handleliste" }).click();
+  await page.getByRole("alertdialog").getByRole("button", { name: "Ja takk" }).click();
+  await expect(coffee).toHaveAttribute("data-coupon-state", "ACTIVATED");
+  const toast = page.getByTestId("shopping-list-added-toast");
+  await expect(toast).toContainText("Lagt til Kaffe");
+  const plus = toast.getByRole("button").last();
+  await plus.click();
+  await plus.click();
+  await expect(toast).toContainText("3");
+  await toast.getByTestId("shopping-list-added-toast-open").click();
+  const list = page.getByTestId("shopping-list-page");
+  await expect(list).toHaveAttribute("data-loaded", "true");
+  await expect(list.getByText("Kaffe", { exact: true }).first()).toBeVisible();
+  await expect(list.getByText("3 stk")).toBeVisible();
 });

@@ -29,4 +29,12 @@ export class AnalyticsTermsModel {
   async isTermsWarningClosedByUser(id: string): Promise<boolean> {
     return (await this.openPreferences()).getString(CLOSED_WARNING_KEY) === id;
   }
+
+  /** The latest legal text, and whether a page should warn of it (not once closed for it). */
+  async termsWarning(): Promise<{ legalText: LegalText; show: boolean }> {
+    const legalText = await this.getLatestLegalText();
+    const warn = await this.showNewTermsWarning();
+    const show = warn && !(await this.isTermsWarningClosedByUser(legalText.versionString));
+    return { legalText, show };
+  }
 }

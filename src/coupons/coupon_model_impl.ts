@@ -136,6 +136,8 @@ export class CouponModelImpl extends CouponModel {
   }
 
   async loadCoupons(remote: boolean): Promise<void> {
+    // A sort order the member chooses while this load runs is theirs; the load does not undo it.
+    const sortTypeAtStart = this.sortType.value;
     await delay(0);
     let failure: { error: unknown } | null = null;
     try {
@@ -154,7 +156,7 @@ export class CouponModelImpl extends CouponModel {
       this.loadError.value = error;
       failure = { error };
     } finally {
-      if (this.unseenCoupons.value.length > 0) {
+      if (this.unseenCoupons.value.length > 0 && this.sortType.value === sortTypeAtStart) {
         this.setCouponSortType(CouponSortType.newestFirst).catch((error) =>
           this.logger.warning("Resetting the coupon sort order failed", error, stackOf(error)),
         );

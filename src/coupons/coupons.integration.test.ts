@@ -276,6 +276,17 @@ describe("seen coupons and sorting", () => {
     expect(await phone.repo.getSortType()).toBe(CouponSortType.newestFirst);
     expect(model.getCoupons()[0]?.offerId).toBe("K-NEW");
   });
+
+  it("keeps a sort order the member chose while a load with new coupons was running", async () => {
+    const model = await loadedModel();
+    expect(model.stateData?.unseenCoupons.length).toBeGreaterThan(0);
+    const loading = model.loadCoupons(true);
+    await model.setCouponSortType(CouponSortType.activatedFirst);
+    await loading;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await phone.repo.getSortType()).toBe(CouponSortType.activatedFirst);
+    expect(model.stateData?.sortType).toBe(CouponSortType.activatedFirst);
+  });
 });
 
 describe("swap", () => {

@@ -7,6 +7,7 @@ import { openCouponPage } from "../coupons/coupon_routes";
 import { CouponStore } from "../coupons/coupon_store";
 import { FLAVOR } from "../flavors/flavor";
 import { FlavorSettings, tstSettings } from "../flavors/flavor_settings";
+import { GrpcDependencies, grpcTokenSourceOf } from "../grpc_services/grpc_dependencies";
 import { LocalizationsProvider } from "../localizations/localizations_provider";
 import { installBrowserHost } from "../main/host_setup";
 import { NetworkConstants } from "../network/network_constants";
@@ -23,6 +24,9 @@ import { ProfileRepo } from "../profile/profile_repo";
 import { ProfileStore } from "../profile/profile_store";
 import { MemoryPromoMessages } from "../profile/promo_message";
 import { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
+import { ShoppingListModel } from "../shopping_list/shopping_list_model";
+import { buildShoppingListRepo } from "../shopping_list/shopping_list_repo_builder";
+import { createShoppingListModel } from "../shopping_list/shopping_list_wiring";
 import { FileStorageImpl } from "../storage/file_storage_impl";
 import { FileStoreNames } from "../storage/file_store_names";
 import { useBuildContext } from "../toolkit/build_context";
@@ -31,6 +35,7 @@ import { UsageTrackingBridge } from "../usage_tracking/usage_tracking_bridge";
 import { EventBus } from "../utils/bus/event_bus";
 import { ErrorHandler } from "../utils/error_handler";
 import { SeenWidgetStore } from "../utils/seen_widget_store";
+import { WakeLockHelper } from "../utils/wake_lock_helper";
 import { ZuImageCache } from "../zuvio/utils/image_cache/zu_image_cache";
 import { GalleryApp, GalleryButton } from "./gallery_app";
 
@@ -43,6 +48,9 @@ declare global {
     __vessaCouponsGalleryToken?: string;
   }
 }
+
+/** The member whose token the journeys hand in (the stand-in's default). */
+const GALLERY_MEMBER_ID = "1000001";
 
 const tokens: TokenSource = {
   isLoggedIn: async () => window.__vessaCouponsGalleryToken !== undefined,
@@ -95,6 +103,18 @@ if (container && flavor !== FLAVOR.PROD) {
     { deviceId: async () => "coupons-gallery-device" },
   );
   const eventBus = new EventBus(new StreamController<unknown>());
+  getIt.registerSingleton(EventBus, eventBus);
+  getIt.registerSingleton(WakeLockHelper, new WakeLockHelper());
+  // The coupons' add to the shopping list goes to the member's lists at the stand-in.
+  GrpcDependencies.setTokenSource(() => grpcTokenSourceOf(tokens));
+  getIt.registerSingleton(
+    ShoppingListModel,
+    createShoppingListModel(
+      buildShoppingListRepo(),
+      { getProfile: async () => ({ vessaId: Number(GALLERY_MEMBER_ID) }) },
+      { addSearchSpotlightItemsForShoppingLists: () => undefined },
+    ),
+  );
   const profileModel = await ProfileModelImpl.createInstance(
     eventBus,
     new ProfileRepo(

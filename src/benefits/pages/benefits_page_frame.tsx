@@ -1,9 +1,10 @@
-import { type ReactNode, useMemo } from "react";
+import type { ReactNode } from "react";
 import type { BenefitOverview } from "../../domain/benefits/benefit_overview";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
 import { SlotProvider, useBuildContext } from "../../toolkit/build_context";
+import { useCappedTextScale } from "../../toolkit/capped_text_scale";
 import { cssColor } from "../../toolkit/system_ui_overlay";
-import { mediaQuerySlot, ViewMetrics } from "../../toolkit/view_metrics";
+import { mediaQuerySlot } from "../../toolkit/view_metrics";
 import { ContentLoadFailedCard } from "../../widgets/content_load_failed_card";
 import { VessaLoadingIndicator } from "../../widgets/vessa_loading_indicator";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
@@ -17,14 +18,7 @@ import { pickYear } from "./benefits_year_picker";
 const FADE_MS = 200;
 const PAGE_TEXT_SCALE = 1.5;
 
-/** The media of the subtree with the text scale held to `max`. */
-export function useCappedTextScale(max: number) {
-  const media = ViewMetrics.mediaQueryData();
-  return useMemo(
-    () => ({ ...media, textScaleFactor: Math.min(media.textScaleFactor, max) }),
-    [media, max],
-  );
-}
+export { useCappedTextScale } from "../../toolkit/capped_text_scale";
 
 /** The fade of content while a year loads. */
 export function fadeWhile(loading: boolean) {

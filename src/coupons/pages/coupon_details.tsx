@@ -4,10 +4,12 @@ import { useAppLocalizations } from "../../localizations/localizations_provider"
 import { Logger, stackOf } from "../../platform/logging";
 import { getIt } from "../../platform/service_locator";
 import { ProfileModel } from "../../profile/profile_model";
-import { useBuildContext } from "../../toolkit/build_context";
+import { SlotProvider, useBuildContext } from "../../toolkit/build_context";
+import { useCappedTextScale } from "../../toolkit/capped_text_scale";
+import { SemanticsService } from "../../toolkit/semantics/semantics_service";
 import { cssColor } from "../../toolkit/system_ui_overlay";
 import { useListenable } from "../../toolkit/use_listenable";
-import { ViewMetrics } from "../../toolkit/view_metrics";
+import { mediaQuerySlot, ViewMetrics } from "../../toolkit/view_metrics";
 import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../../zuvio/resources/icons/zu_icon_widget";
@@ -25,9 +27,16 @@ import { CouponModel } from "../coupon_model";
 import { CouponSwappingUtils } from "../utils/coupon_swapping_utils";
 import { AnimatedColorWidget } from "../widgets/animated_color_widget";
 import { CouponActivationAnimation } from "../widgets/coupon_activation_animation";
+import { checkReviewAfterCouponActivation } from "../widgets/coupon_follow_ups";
 import { InfoLogoRow } from "../widgets/new_coupon_card";
+import {
+  CouponDetailsAddToShoppingList,
+  CouponLabelRow,
+  CouponProductInfo,
+} from "./coupon_details_extras";
 import { SwapCouponPage } from "./swap_coupon_page";
 
+const DETAILS_TEXT_SCALE = 1.5;
 const logger = Logger.get("CouponDetailsPage");
 /** Read by screen readers, not drawn. */
 export const visuallyHidden = {
@@ -67,6 +76,8 @@ export function CouponDetails(props: CouponDetailsProps): ReactNode {
     props.coupon.activationDate !== null ? "1_activating" : "0_unactive",
   );
   const [imageIndex, setImageIndex] = useState(0);
+  // The whole content is laid out with the text scale held to 1.5.
+  const media = useCappedTextScale(DETAILS_TEXT_SCALE);
   const mounted = useRef(true);
   const pictures = useRef<HTMLDivElement>(null);
 
@@ -82,20 +93,31 @@ export function CouponDetails(props: CouponDetailsProps): ReactNode {
   const cw = ViewMetrics.screenSize().width - 32;
   const ch = 0.75 * cw;
 
-  const activate = async () => {
+  // The add to the shopping list activates through here too; it is told of a failure.
+  const activate = async (options: { rethrow?: boolean } = {}) => {
     if (!mounted.current) return;
     setCouponState(CouponState.PROCESSING);
     try {
       await getIt.get(CouponModel).activateCoupon(coupon);
       tracker()?.trackCouponActivated(coupon, "Detaljsiden");
       if (!mounted.current) return;
+      setTimeout(() => SemanticsService.announce(texts.couponSemanticsActivated), 1050);
+      checkReviewAfterCouponActivation(context);
       setCouponState(CouponState.ACTIVATED);
       setAnimation("1_activating");
     } catch (error) {
       logger.warning("Activation failed!", error, stackOf(error));
       if (mounted.current) setCouponState(CouponState.NOT_ACTIVATED);
+      if (options.rethrow) throw error;
     }
   };
+  const addToShoppingList = (
+    <CouponDetailsAddToShoppingList
+      coupon={coupon}
+      askToActivate={couponState === CouponState.NOT_ACTIVATED}
+      activate={() => activate({ rethrow: true })}
+    />
+  );
 
   const swap = async () => {
     const all = getIt.get(CouponModel).state.value.data?.allCoupons ?? [];
@@ -192,187 +214,204 @@ export function CouponDetails(props: CouponDetailsProps): ReactNode {
           buttonSize: ZuButtonSize.MEDIUM,
           expand: true,
         })}
+        {addToShoppingList}
       </div>
     ) : couponState === CouponState.PROCESSING ? (
-      <div style={{ display: "flex", justifyContent: "center" }}>
-        <ZuCircleLoader />
+      <div>
+        <div style={{ display: "flex", justifyContent: "center" }}>
+          <ZuCircleLoader />
+        </div>
+        {addToShoppingList}
       </div>
     ) : (
-      <div
-        data-testid="coupon-details-ready"
-        style={{
-          display: "flex",
-          justifyContent: "center",
-          alignItems: "center",
-          gap: 8,
-          padding: "16px 0",
-          borderTop: `1px solid ${cssColor(palette.backgroundFour)}`,
-          borderBottom: `1px solid ${cssColor(palette.backgroundFour)}`,
-        }}
-      >
-        {ZuIconWidgetConvertable.toWidget(ZuIcon.inCircle16CheckmarkFilled, palette.secondary)}
-        {ZuTextContent.body1SemiBoldWithColor(texts.commonReadyToUse, palette.secondary)}
+      <div>
+        <div
+          data-testid="coupon-details-ready"
+          style={{
+            display: "flex",
+            justifyContent: "center",
+            alignItems: "center",
+            gap: 8,
+            padding: "16px 0",
+            borderTop: `1px solid ${cssColor(palette.backgroundFour)}`,
+            borderBottom: `1px solid ${cssColor(palette.backgroundFour)}`,
+          }}
+        >
+          {ZuIconWidgetConvertable.toWidget(ZuIcon.inCircle16CheckmarkFilled, palette.secondary)}
+          {ZuTextContent.body1SemiBoldWithColor(texts.commonReadyToUse, palette.secondary)}
+        </div>
+        {addToShoppingList}
       </div>
     );
 
   return (
-    <div
-      data-testid={`coupon-details-${coupon.offerId}`}
-      onScroll={(event) => props.onScrollOffsetChanged(props.index, event.currentTarget.scrollTop)}
-      style={{ height: "100%", overflowY: "auto", background: cssColor(palette.backgroundTwo) }}
-    >
-      <div style={{ position: "relative", background: cssColor(palette.tertiary) }}>
-        <div aria-hidden="true" style={{ position: "absolute", inset: 0, overflow: "hidden" }}>
-          <CouponActivationAnimation animation={animation} color={palette.secondary} height={ch} />
-        </div>
-        <div style={{ position: "relative" }}>
-          {props.header}
-          {coupon.tag ? (
-            <div style={{ display: "flex", justifyContent: "center", marginBottom: 8 }}>
-              <span
-                style={{
-                  background: cssColor(coupon.tag.tagColor),
-                  borderRadius: 8,
-                  padding: "2px 10px",
-                }}
-              >
-                {ZuTextContent.body2SemiBoldWithColor(coupon.tag.text, coupon.tag.textColor, {
-                  textScaleFactor: 1,
-                })}
-              </span>
-            </div>
-          ) : (
-            <div style={{ height: 16 }} />
-          )}
-          <div style={{ position: "relative", padding: "0 8px" }}>
-            <div style={{ padding: 8 }}>{picture}</div>
-            <InfoLogoRow coupon={coupon} canSwap={canSwapMark} palette={palette} top={undefined} />
+    <SlotProvider slot={mediaQuerySlot} value={media}>
+      <div
+        data-testid={`coupon-details-${coupon.offerId}`}
+        onScroll={(event) =>
+          props.onScrollOffsetChanged(props.index, event.currentTarget.scrollTop)
+        }
+        style={{ height: "100%", overflowY: "auto", background: cssColor(palette.backgroundTwo) }}
+      >
+        <div style={{ position: "relative", background: cssColor(palette.tertiary) }}>
+          <div aria-hidden="true" style={{ position: "absolute", inset: 0, overflow: "hidden" }}>
+            <CouponActivationAnimation
+              animation={animation}
+              color={palette.secondary}
+              height={ch}
+            />
           </div>
-          {imageCount > 1 ? (
-            <div style={{ paddingTop: 8, display: "flex", justifyContent: "center" }}>
-              <ZuPageIndicator
-                pageCount={imageCount}
-                currentPage={imageIndex}
-                selectedColor={palette.secondary}
-                unselectedColor={palette.backgroundFour}
-                onPageSelected={(page) => {
-                  if (page === imageIndex) return;
-                  pictures.current?.scrollTo({ left: page * cw, behavior: "smooth" });
-                }}
+          <div style={{ position: "relative" }}>
+            {props.header}
+            {coupon.tag ? (
+              <div style={{ display: "flex", justifyContent: "center", marginBottom: 8 }}>
+                <span
+                  style={{
+                    background: cssColor(coupon.tag.tagColor),
+                    borderRadius: 8,
+                    padding: "2px 10px",
+                  }}
+                >
+                  {ZuTextContent.body2SemiBoldWithColor(coupon.tag.text, coupon.tag.textColor, {
+                    textScaleFactor: 1,
+                  })}
+                </span>
+              </div>
+            ) : (
+              <div style={{ height: 16 }} />
+            )}
+            <div style={{ position: "relative", padding: "0 8px" }}>
+              <div style={{ padding: 8 }}>{picture}</div>
+              <InfoLogoRow
+                coupon={coupon}
+                canSwap={canSwapMark}
+                palette={palette}
+                top={undefined}
               />
+              <div style={{ position: "absolute", right: 16, bottom: 16 }}>
+                <CouponLabelRow coupon={coupon} />
+              </div>
             </div>
+            {imageCount > 1 ? (
+              <div style={{ paddingTop: 8, display: "flex", justifyContent: "center" }}>
+                <ZuPageIndicator
+                  pageCount={imageCount}
+                  currentPage={imageIndex}
+                  selectedColor={palette.secondary}
+                  unselectedColor={palette.backgroundFour}
+                  onPageSelected={(page) => {
+                    if (page === imageIndex) return;
+                    pictures.current?.scrollTo({ left: page * cw, behavior: "smooth" });
+                  }}
+                />
+              </div>
+            ) : null}
+          </div>
+        </div>
+        <div style={{ padding: 16, display: "flex", flexDirection: "column" }}>
+          <div style={{ display: "flex", gap: 4 }}>
+            <span style={visuallyHidden}>{summary}</span>
+            <div aria-hidden="true" style={{ flex: 1, minWidth: 0 }}>
+              {coupon.promoName
+                ? ZuTextHeader.headline3WithColor(coupon.promoName, palette.primary, {
+                    maxLines: 10,
+                    overflow: ZuTextOverflow.ellipsis,
+                  })
+                : null}
+              <div style={{ height: 4 }} />
+              {coupon.promoDesc
+                ? ZuTextContent.body1WithColor(coupon.promoDesc, palette.primary, {
+                    maxLines: 10,
+                    overflow: ZuTextOverflow.ellipsis,
+                  })
+                : null}
+            </div>
+            {coupon.priceBombText || clarifying ? (
+              <div aria-hidden="true" style={{ width: 0.4 * cw }}>
+                <AnimatedColorWidget
+                  key={palette.brightness}
+                  firstForeground={palette.backgroundTwo}
+                  secondForeground={palette.primary}
+                  firstBackground={palette.secondary}
+                  secondBackground={palette.tertiary}
+                  showFirst={couponState === CouponState.ACTIVATED}
+                  durationMs={400}
+                  builder={(_c, foreground, background) => (
+                    <div
+                      style={{
+                        background: cssColor(background),
+                        borderRadius: 8,
+                        padding: 8,
+                        textAlign: "center",
+                      }}
+                    >
+                      {ZuTextContent.priceTagLargeWithColor(coupon.priceBombText, foreground, {
+                        maxLines: 2,
+                      })}
+                      {clarifying
+                        ? ZuTextContent.overlineWithColor(clarifying, foreground, { maxLines: 2 })
+                        : null}
+                    </div>
+                  )}
+                />
+              </div>
+            ) : null}
+          </div>
+          <div style={{ height: 24 }} />
+          {stateElement}
+          <div style={{ height: 24 }} />
+          {hasProductInfo ? (
+            <>
+              <CouponProductInfo coupon={coupon} />
+              <div style={{ height: 24 }} />
+            </>
           ) : null}
+          {coupon.expirationTextDetail ? (
+            <DetailRow icon={ZuIcon.inCircle24Clock} text={coupon.expirationTextDetail} />
+          ) : null}
+          {coupon.finePrint ? (
+            <DetailRow icon={ZuIcon.inCircle24Info} text={coupon.finePrint} />
+          ) : null}
+          {coupon.expirationTextDetail || coupon.finePrint ? <div style={{ height: 24 }} /> : null}
+          {swapEnabled && couponState === CouponState.ACTIVATED ? (
+            <>
+              <ZuInfoCard
+                palette={palette}
+                testId="coupon-details-no-swap"
+                message={texts.swapCouponActivatedCouponsCanNotBeSwapped}
+                cornerStyle={ZuCardCornerRadiusStyle.standard}
+              />
+              <div style={{ height: 24 }} />
+            </>
+          ) : alternatives.length > 0 ? (
+            <>
+              <ZuInfoCard
+                palette={palette}
+                testId="coupon-details-swap"
+                title={texts.swapCouponDoYouWantSomethingElse}
+                message={texts.swapCouponCanSwapUntilInformation}
+                actions={[
+                  new ZuInfoCardAction({
+                    title: texts.swapCouponSwapCoupon,
+                    icon: ZuIcon.misc24Swap,
+                    isSecondary: true,
+                    onPressed: () => void swap(),
+                  }),
+                ]}
+                cornerStyle={ZuCardCornerRadiusStyle.standard}
+              />
+              <div style={{ height: 24 }} />
+            </>
+          ) : null}
+          {ZuTextHeader.headline3WithColor(texts.couponDetailsHeader2, palette.primary)}
+          <div style={{ height: 16 }} />
+          {ZuTextContent.body1WithColor(texts.couponDetailsHowTo, palette.primaryText, {
+            maxLines: 100,
+          })}
+          <div style={{ height: 48 }} />
         </div>
       </div>
-      <div style={{ padding: 16, display: "flex", flexDirection: "column" }}>
-        <div style={{ display: "flex", gap: 4 }}>
-          <span style={visuallyHidden}>{summary}</span>
-          <div aria-hidden="true" style={{ flex: 1, minWidth: 0 }}>
-            {coupon.promoName
-              ? ZuTextHeader.headline3WithColor(coupon.promoName, palette.primary, {
-                  maxLines: 10,
-                  overflow: ZuTextOverflow.ellipsis,
-                })
-              : null}
-            <div style={{ height: 4 }} />
-            {coupon.promoDesc
-              ? ZuTextContent.body1WithColor(coupon.promoDesc, palette.primary, {
-                  maxLines: 10,
-                  overflow: ZuTextOverflow.ellipsis,
-                })
-              : null}
-          </div>
-          {coupon.priceBombText || clarifying ? (
-            <div aria-hidden="true" style={{ width: 0.4 * cw }}>
-              <AnimatedColorWidget
-                key={palette.brightness}
-                firstForeground={palette.backgroundTwo}
-                secondForeground={palette.primary}
-                firstBackground={palette.secondary}
-                secondBackground={palette.tertiary}
-                showFirst={couponState === CouponState.ACTIVATED}
-                durationMs={400}
-                builder={(_c, foreground, background) => (
-                  <div
-                    style={{
-                      background: cssColor(background),
-                      borderRadius: 8,
-                      padding: 8,
-                      textAlign: "center",
-                    }}
-                  >
-                    {ZuTextContent.priceTagLargeWithColor(coupon.priceBombText, foreground, {
-                      maxLines: 2,
-                    })}
-                    {clarifying
-                      ? ZuTextContent.overlineWithColor(clarifying, foreground, { maxLines: 2 })
-                      : null}
-                  </div>
-                )}
-              />
-            </div>
-          ) : null}
-        </div>
-        <div style={{ height: 24 }} />
-        {stateElement}
-        <div style={{ height: 24 }} />
-        {hasProductInfo ? (
-          <>
-            <ZuInfoCard
-              palette={palette}
-              title={coupon.productTitle ?? undefined}
-              message={coupon.productBodyText ?? undefined}
-              backgroundColor={palette.tertiary}
-              cornerStyle={ZuCardCornerRadiusStyle.standard}
-            />
-            <div style={{ height: 24 }} />
-          </>
-        ) : null}
-        {coupon.expirationTextDetail ? (
-          <DetailRow icon={ZuIcon.inCircle24Clock} text={coupon.expirationTextDetail} />
-        ) : null}
-        {coupon.finePrint ? (
-          <DetailRow icon={ZuIcon.inCircle24Info} text={coupon.finePrint} />
-        ) : null}
-        {coupon.expirationTextDetail || coupon.finePrint ? <div style={{ height: 24 }} /> : null}
-        {swapEnabled && couponState === CouponState.ACTIVATED ? (
-          <>
-            <ZuInfoCard
-              palette={palette}
-              testId="coupon-details-no-swap"
-              message={texts.swapCouponActivatedCouponsCanNotBeSwapped}
-              cornerStyle={ZuCardCornerRadiusStyle.standard}
-            />
-            <div style={{ height: 24 }} />
-          </>
-        ) : alternatives.length > 0 ? (
-          <>
-            <ZuInfoCard
-              palette={palette}
-              testId="coupon-details-swap"
-              title={texts.swapCouponDoYouWantSomethingElse}
-              message={texts.swapCouponCanSwapUntilInformation}
-              actions={[
-                new ZuInfoCardAction({
-                  title: texts.swapCouponSwapCoupon,
-                  icon: ZuIcon.misc24Swap,
-                  isSecondary: true,
-                  onPressed: () => void swap(),
-                }),
-              ]}
-              cornerStyle={ZuCardCornerRadiusStyle.standard}
-            />
-            <div style={{ height: 24 }} />
-          </>
-        ) : null}
-        {ZuTextHeader.headline3WithColor(texts.couponDetailsHeader2, palette.primary)}
-        <div style={{ height: 16 }} />
-        {ZuTextContent.body1WithColor(texts.couponDetailsHowTo, palette.primaryText, {
-          maxLines: 100,
-        })}
-        <div style={{ height: 48 }} />
-      </div>
-    </div>
+    </SlotProvider>
   );
 }
 

@@ -3,8 +3,13 @@ import { useAppLocalizations } from "../../localizations/localizations_provider"
 import { Logger } from "../../platform/logging";
 import { getIt } from "../../platform/service_locator";
 import { ProfileModel } from "../../profile/profile_model";
-import { useBuildContext } from "../../toolkit/build_context";
+import { ShoppingListEntryPoints } from "../../shopping_list/shopping_list_routes";
+import { AccessibilityFeatures } from "../../toolkit/accessibility_features";
+import { SlotProvider, useBuildContext } from "../../toolkit/build_context";
+import { useCappedTextScale } from "../../toolkit/capped_text_scale";
 import { cssColor } from "../../toolkit/system_ui_overlay";
+import { useDeferredCleanup } from "../../toolkit/use_deferred_cleanup";
+import { mediaQuerySlot, ViewMetrics } from "../../toolkit/view_metrics";
 import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { ErrorHandler } from "../../utils/error_handler";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
@@ -28,6 +33,30 @@ import { couponCountsText } from "./coupon_page_texts";
 import { refreshCoupons } from "./coupon_refresh";
 
 const logger = Logger.get("CouponPage");
+const COUPON_PAGE_ROUTE = "Kupongliste";
+const LIST_TEXT_SCALE = 1.5;
+
+/**
+ * Keeps a card where the member saw it: jumps the page's scroll view so the card's top is at
+ * `screenTop`, else just below the collapsed bar. Nothing under a screen reader, which keeps
+ * its own place.
+ */
+function scrollToCouponCard(card: HTMLElement, screenTop: number | null): void {
+  if (AccessibilityFeatures.accessibleNavigation || !card.isConnected) return;
+  const scroller = scrollParentOf(card);
+  if (!scroller) return;
+  const top = card.getBoundingClientRect().top;
+  const target = screenTop ?? 92 + ViewMetrics.safeArea().top + 16;
+  scroller.scrollTop += top - target;
+}
+
+function scrollParentOf(element: HTMLElement): HTMLElement | null {
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === "auto" || overflow === "scroll") return node;
+  }
+  return null;
+}
 const tracker = () => (getIt.isRegistered(UsageTracker) ? getIt.get(UsageTracker) : null);
 
 /** The member's coupons: counts, sort order, the redeemed ones, and the list. */
@@ -56,9 +85,11 @@ export function CouponPage(): ReactNode {
     return () => {
       mounted.current = false;
       model.state.removeListener(onChange);
-      void model.setHasSeenStoredCoupons();
     };
   }, [model, context]);
+  // Only when the page really goes: a re-run of effects (development's strict mode) would count
+  // the new coupons as seen while they are coming in.
+  useDeferredCleanup(() => void model.setHasSeenStoredCoupons());
 
   const refresh = useCallback(
     () =>
@@ -107,6 +138,11 @@ export function CouponPage(): ReactNode {
       { title: texts.couponSortingSortTypeActionSheetTitle },
     );
 
+  // The app bar keeps the device's text scale; the cards stop at 1.5.
+  const listMedia = useCappedTextScale(LIST_TEXT_SCALE);
+  // A screen reader's swipes would pull the list down by mistake.
+  const screenReader = AccessibilityFeatures.accessibleNavigation;
+
   const counts = couponCountsText(
     published.data?.numberOfNonRedeemedCoupons ?? 0,
     published.data?.numberOfActiveCoupons ?? 0,
@@ -117,15 +153,26 @@ export function CouponPage(): ReactNode {
     title: texts.myCoupons,
     subtitle: counts,
     smallAppBarSubtitle: counts,
-    rightActions: [
-      shoppingListEnabled
-        ? ZuAppBarAction.icon({
+    rightActions: shoppingListEnabled
+      ? [
+          ZuAppBarAction.icon({
+            icon: ZuIcon.misc24ShoppingList,
+            semanticsTitle: texts.shoppingListLaunchBtnSemantics,
+            onPressed: () =>
+              void ShoppingListEntryPoints.decideAndPushWebOrNativeShoppingListPage(
+                context,
+                true,
+                COUPON_PAGE_ROUTE,
+                texts,
+              ),
+          }),
+          ZuAppBarAction.icon({
             icon: ZuIcon.inCircle24History,
             semanticsTitle: texts.couponReedemedPageTitle,
             onPressed: onRedeemedClicked,
-          })
-        : ZuAppBarAction.title({ title: texts.couponReedemedMenu, onPressed: onRedeemedClicked }),
-    ],
+          }),
+        ]
+      : [ZuAppBarAction.title({ title: texts.couponReedemedMenu, onPressed: onRedeemedClicked })],
     largeAppBarAction: (
       <ZuLargeAppBarAction
         title={CouponSortTypeReadable.localizedString(sortType, texts)}
@@ -137,17 +184,19 @@ export function CouponPage(): ReactNode {
   });
 
   const list = (
-    <CouponListView
-      key="list"
-      showRedeemed={false}
-      onSwapStarted={() => {
-        swapInProgress.current = true;
-      }}
-      onSwapFinished={() => {
-        swapInProgress.current = false;
-        if (mounted.current) setPublished(model.state.value);
-      }}
-    />
+    <SlotProvider key="list" slot={mediaQuerySlot} value={listMedia}>
+      <CouponListView
+        showRedeemed={false}
+        onShouldScrollToCouponCard={scrollToCouponCard}
+        onSwapStarted={() => {
+          swapInProgress.current = true;
+        }}
+        onSwapFinished={() => {
+          swapInProgress.current = false;
+          if (mounted.current) setPublished(model.state.value);
+        }}
+      />
+    </SlotProvider>
   );
   return (
     <div
@@ -159,7 +208,7 @@ export function CouponPage(): ReactNode {
         colorPalette={palette}
         itemCount={1}
         builder={() => list}
-        onRefresh={refresh}
+        onRefresh={screenReader ? undefined : refresh}
       />
     </div>
   );

@@ -49,3 +49,42 @@ export function placeSwappedCoupon(
   list.splice(Math.min(swapIndex, list.length), 0, swappedOut ?? placed);
   return CouponSwappingUtils.normalOrNotSwappableCoupons(list);
 }
+
+/** At most this many new coupons slide in one by one; the rest come with the whole list. */
+export const MAX_ANIMATED_NEW_COUPONS = 10;
+/** On a large screen the new coupons come with the whole list after this long. */
+export const LARGE_SCREEN_NEW_COUPONS_MS = 360;
+
+/** When each new coupon slides in, how long its slide takes, and when the list is whole again. */
+export interface NewCouponSchedule {
+  /** Delay of the insertion of the new coupon at each position, from the first showing. */
+  readonly insertAtMs: readonly number[];
+  /** The insertion's animation: longer when seen cards must move down first. */
+  readonly insertionMs: number;
+  /** From the first showing until the coupons are recorded as seen and the list is whole. */
+  readonly doneAtMs: number;
+}
+
+export function newCouponSchedule(
+  newCount: number,
+  hasNonRedeemedCoupons: boolean,
+  hasSeenCoupons: boolean,
+): NewCouponSchedule {
+  const count = Math.min(newCount, MAX_ANIMATED_NEW_COUPONS);
+  const lead = hasNonRedeemedCoupons ? 600 : 0;
+  const insertAtMs = Array.from({ length: count }, (_, i) => lead + 150 * (i + 1));
+  const insertionMs = hasSeenCoupons ? 600 : 360;
+  const last = insertAtMs[insertAtMs.length - 1];
+  return { insertAtMs, insertionMs, doneAtMs: last === undefined ? 0 : last + insertionMs };
+}
+
+/** Where the swap feedback card stands among the cards: after the second, or the only one. */
+export function feedbackCardPosition(cardCount: number): number {
+  return Math.min(cardCount, 2);
+}
+
+/** The shown list with the coupon whose card plays the swipe hint moved to the top. */
+export function withHintCouponFirst(shown: readonly Coupon[], hint: Coupon): Coupon[] {
+  const rest = shown.filter((coupon) => coupon !== hint);
+  return rest.length === shown.length ? [...shown] : [hint, ...rest];
+}

@@ -2,10 +2,11 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from "react"
 import type { Coupon } from "../../domain/coupons/coupon";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
 import { Logger } from "../../platform/logging";
-import { getPreferences } from "../../platform/preferences/get_preferences";
 import { getIt } from "../../platform/service_locator";
 import { ProfileModel } from "../../profile/profile_model";
+import { AccessibilityFeatures } from "../../toolkit/accessibility_features";
 import { useBuildContext } from "../../toolkit/build_context";
+import { useDeferredCleanup } from "../../toolkit/use_deferred_cleanup";
 import { useListenable } from "../../toolkit/use_listenable";
 import { ViewMetrics } from "../../toolkit/view_metrics";
 import { ErrorHandler } from "../../utils/error_handler";
@@ -13,32 +14,67 @@ import { ViewModelState } from "../../view_model/view_model_state";
 import { ContentLoadFailedCard } from "../../widgets/content_load_failed_card";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../../zuvio/resources/icons/zu_icon_widget";
-import { ZuCollapsingContainer } from "../../zuvio/widgets/animations/zu_collapsing_container";
 import { ZuCardCornerRadiusStyle } from "../../zuvio/widgets/cards/zu_card_base";
-import { ZuInfoCard, ZuInfoCardAction } from "../../zuvio/widgets/cards/zu_info_card";
+import { ZuInfoCard } from "../../zuvio/widgets/cards/zu_info_card";
 import { ZuSwipeableAction } from "../../zuvio/widgets/swipeable/zu_swipeable_action";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
 import { CouponModel } from "../coupon_model";
 import { CouponSorter } from "../utils/coupon_sorter";
 import { CouponSwappingUtils } from "../utils/coupon_swapping_utils";
 import { CouponCardFactory } from "./coupon_card_factory";
-import { couponSwipeFor, placeSwappedCoupon, redeemedNewestFirst } from "./coupon_list_rules";
+import {
+  CARD_EDGE,
+  CouponInfoCard,
+  CouponTermsWarning,
+  RedeemedInfoCard,
+  SlideInCoupon,
+  SwapFeedbackCard,
+  useTermsWarning,
+} from "./coupon_list_cards";
+import {
+  couponSwipeFor,
+  feedbackCardPosition,
+  LARGE_SCREEN_NEW_COUPONS_MS,
+  newCouponSchedule,
+  placeSwappedCoupon,
+  redeemedNewestFirst,
+  withHintCouponFirst,
+} from "./coupon_list_rules";
 import { SwapCouponInfoCard } from "./swap_coupon_info_card";
 
+export { INFO_CARD_KEY } from "./coupon_list_cards";
+
 const logger = Logger.get("CouponListView");
-export const INFO_CARD_KEY = "info_card_key";
-const edge = { left: 16, top: 16, right: 16, bottom: 0 };
+const SCROLL_AFTER_REBUILD_MS = 34;
 
 export interface CouponListViewProps {
   readonly showRedeemed: boolean;
   readonly onSwapStarted?: () => void;
   readonly onSwapFinished?: () => void;
+  /** Asks the page to bring the card's top to `screenTop` (none: below the collapsed bar). */
+  readonly onShouldScrollToCouponCard?: (card: HTMLElement, screenTop: number | null) => void;
 }
 
 interface SwapPlace {
   readonly index: number;
   readonly swappedIn: Coupon;
   readonly swappedOut: Coupon | null;
+}
+
+/** The new coupons' entrance: started once, whole (`showAll`) for good once it has run. */
+interface NewCouponsRun {
+  started: boolean;
+  showAll: boolean;
+  hadNew: boolean;
+  /** Set by the first showing; the timers start after that render. */
+  pending: (() => void) | null;
+}
+
+/** The swipe hint: one coupon's card plays it once per list. */
+interface SwipeHint {
+  coupon: Coupon | null;
+  shown: boolean;
+  counted: boolean;
 }
 
 /** The coupon page's body, or the redeemed page's: cards, or the card that says why there are none. */
@@ -52,15 +88,29 @@ export function CouponListView(props: CouponListViewProps): ReactNode {
   const swapping = useRef(false);
   const [published, setPublished] = useState(() => model.state.value);
   const [place, setPlace] = useState<SwapPlace | null>(null);
+  const [animated, setAnimated] = useState<readonly Coupon[]>([]);
+  const [insertion, setInsertion] = useState({ ms: 360, opensRoom: false });
+  const run = useRef<NewCouponsRun>({
+    started: false,
+    showAll: false,
+    hadNew: false,
+    pending: null,
+  });
+  const hint = useRef<SwipeHint>({ coupon: null, shown: false, counted: false });
+  const cards = useRef(new Map<string, HTMLDivElement>());
   const sortType = useRef(model.state.value.data?.sortType);
   const profile = useListenable(profileModel.state, () => profileModel.profile);
+  const [terms, recheckTerms, setTerms] = useTermsWarning();
 
   useEffect(() => {
     mounted.current = true;
     const onChange = () => {
       const next = model.state.value;
       if (swapping.current || !mounted.current) return;
-      if (next.data?.sortType !== sortType.current) setPlace(null);
+      if (next.data?.sortType !== sortType.current) {
+        hint.current.coupon = null;
+        setPlace(null);
+      }
       sortType.current = next.data?.sortType;
       setPublished(next);
     };
@@ -69,9 +119,19 @@ export function CouponListView(props: CouponListViewProps): ReactNode {
     return () => {
       mounted.current = false;
       model.state.removeListener(onChange);
-      void model.setHasSeenStoredCoupons();
     };
   }, [model]);
+  // Coupons shown once count as seen even if their entrance was cut short; only when the list
+  // really goes, not on a re-run of effects.
+  useDeferredCleanup(() => void model.setHasSeenStoredCoupons());
+
+  // The entrance's timers start once the first showing has rendered; each checks the list is
+  // still shown. (They are not cleared by a re-run of effects, which would lose them.)
+  useEffect(() => {
+    const start = run.current.pending;
+    run.current.pending = null;
+    start?.();
+  });
 
   // A held replaced coupon shows one frame, then its replacement slides into that place.
   useEffect(() => {
@@ -82,12 +142,26 @@ export function CouponListView(props: CouponListViewProps): ReactNode {
     return () => clearTimeout(timer);
   }, [place]);
 
+  const scrollToCard = useCallback(
+    (offerId: string, screenTop: number | null) => {
+      setTimeout(() => {
+        const card = cards.current.get(offerId);
+        if (mounted.current && card) props.onShouldScrollToCouponCard?.(card, screenTop);
+      }, SCROLL_AFTER_REBUILD_MS);
+    },
+    [props.onShouldScrollToCouponCard],
+  );
+
   const swapCoupon = useCallback(
     async (coupon: Coupon, index: number, alternatives: Coupon[]) => {
       swapping.current = true;
       props.onSwapStarted?.();
+      const previousTop = cards.current.get(coupon.offerId)?.getBoundingClientRect().top ?? null;
       setTimeout(() => {
-        if (mounted.current) setPlace(null);
+        if (!mounted.current) return;
+        hint.current.coupon = null;
+        setPlace(null);
+        scrollToCard(coupon.offerId, previousTop);
       }, 150);
       const { SwapCouponPage } = await import("../pages/swap_coupon_page");
       const taken = await SwapCouponPage.showSwapCouponPage(
@@ -107,9 +181,10 @@ export function CouponListView(props: CouponListViewProps): ReactNode {
         setPlace({ index, swappedIn: taken, swappedOut: coupon });
         setPublished(model.state.value);
         props.onSwapFinished?.();
+        scrollToCard(coupon.offerId, previousTop);
       }, 500);
     },
-    [context, model, props.onSwapStarted, props.onSwapFinished],
+    [context, model, props.onSwapStarted, props.onSwapFinished, scrollToCard],
   );
 
   const { state, data, error } = published;
@@ -125,6 +200,15 @@ export function CouponListView(props: CouponListViewProps): ReactNode {
   ) : (
     <CouponInfoCard key="info" />
   );
+  const termsWarning =
+    terms.show && terms.legalText ? (
+      <CouponTermsWarning
+        key="terms"
+        legalText={terms.legalText}
+        onRecheck={recheckTerms}
+        onClosed={() => setTerms({ ...terms, show: false })}
+      />
+    ) : null;
 
   if ((state === ViewModelState.error || state === ViewModelState.dataReloadError) && count === 0) {
     return (
@@ -144,6 +228,7 @@ export function CouponListView(props: CouponListViewProps): ReactNode {
       state === ViewModelState.fetchingData ||
       state === ViewModelState.dataReloading;
     if (loading) return <div data-testid="coupon-list-loading" aria-busy="true" />;
+    if (termsWarning) return <div data-testid="coupon-list-empty">{termsWarning}</div>;
     return (
       <div data-testid="coupon-list-empty">
         {infoCard}
@@ -157,12 +242,51 @@ export function CouponListView(props: CouponListViewProps): ReactNode {
               palette.primary,
             )}
             cornerStyle={ZuCardCornerRadiusStyle.standard}
-            externalPadding={edge}
+            externalPadding={CARD_EDGE}
           />
         )}
       </div>
     );
   }
+
+  const large = ZuApp.isLargeScreen;
+  const couponPage = !props.showRedeemed;
+  if (AccessibilityFeatures.accessibleNavigation) run.current.showAll = true;
+  const seen = [...data.seenCoupons];
+  const unseen = [...data.unseenCoupons];
+  if (couponPage && !run.current.started) {
+    run.current.started = true;
+    const finish = () => {
+      void model.setHasSeenStoredCoupons();
+      if (!mounted.current) return;
+      // The whole list, in its order; also when the model has nothing new to publish.
+      run.current.showAll = true;
+      setAnimated((list) => [...list]);
+    };
+    if (large) {
+      run.current.pending = () => setTimeout(finish, LARGE_SCREEN_NEW_COUPONS_MS);
+    } else {
+      run.current.hadNew = unseen.length > 0;
+      if (unseen.length === 0 || run.current.showAll) {
+        run.current.showAll = true;
+      } else {
+        const schedule = newCouponSchedule(unseen.length, count > 0, seen.length > 0);
+        const opensRoom = seen.length > 0;
+        const entering = unseen.slice(0, schedule.insertAtMs.length);
+        run.current.pending = () => {
+          setInsertion({ ms: schedule.insertionMs, opensRoom });
+          schedule.insertAtMs.forEach((at, i) => {
+            setTimeout(() => {
+              if (!mounted.current) return;
+              setAnimated((list) => [...list.slice(0, i), entering[i] as Coupon]);
+            }, at);
+          });
+          setTimeout(finish, schedule.doneAtMs);
+        };
+      }
+    }
+  }
+  const showAll = props.showRedeemed || run.current.showAll;
 
   const working = props.showRedeemed
     ? data.allCoupons
@@ -171,41 +295,52 @@ export function CouponListView(props: CouponListViewProps): ReactNode {
   let swapInfoCard: ReactNode = null;
   if (place === null) {
     if (
-      !props.showRedeemed &&
+      couponPage &&
+      !large &&
+      unseen.length === 0 &&
       !data.hasShownSwapCouponPage &&
-      data.unseenCoupons.length === 0 &&
-      data.numTimesSwapCouponHintShown > 2 &&
-      data.showSwapCouponInfoCard &&
-      CouponSwappingUtils.firstCouponThatCanBeSwapped(working) !== null
+      !run.current.hadNew &&
+      !hint.current.shown
     ) {
-      swapInfoCard = (
-        <SwapCouponInfoCard
-          key="swap-info"
-          padding={edge}
-          onCollapsed={() => void model.setHasDismissedSwapCouponInfoCard(true)}
-        />
-      );
+      const first = CouponSwappingUtils.firstCouponThatCanBeSwapped(working);
+      if (first !== null && data.numTimesSwapCouponHintShown <= 2) {
+        hint.current.coupon = first;
+        shown = withHintCouponFirst(shown, first);
+      } else if (first !== null && data.showSwapCouponInfoCard) {
+        swapInfoCard = (
+          <SwapCouponInfoCard
+            key="swap-info"
+            padding={CARD_EDGE}
+            onCollapsed={() => void model.setHasDismissedSwapCouponInfoCard(true)}
+          />
+        );
+      }
     }
   } else {
     shown = placeSwappedCoupon(shown, place.index, place.swappedIn, place.swappedOut);
   }
-  const large = ZuApp.isLargeScreen;
   const screenWidth = ViewMetrics.screenSize().width;
   const cardWidth = large ? screenWidth / 2 - 16 : screenWidth - 32;
   const entries = props.showRedeemed
     ? redeemedNewestFirst(shown)
     : shown.filter((coupon) => coupon.redemption === null);
-  const swipeOn = swapEnabled && !large && !props.showRedeemed;
+  const swipeOn = swapEnabled && !large && couponPage;
   logger.info(`Coupon swap is enabled : ${swapEnabled}`);
   const replacing = new Set(
     place ? [place.swappedIn.offerId, place.swappedOut?.offerId ?? place.swappedIn.offerId] : [],
   );
+  const matchesPage = (coupon: Coupon) => (coupon.redemption !== null) === props.showRedeemed;
+  const plainCard = (coupon: Coupon) => CouponCardFactory.createListPageCard(coupon, cardWidth);
+  const keep = (offerId: string) => (element: HTMLDivElement | null) => {
+    if (element) cards.current.set(offerId, element);
+    else cards.current.delete(offerId);
+  };
 
-  const cards = entries.map((coupon, position) => {
+  const cardFor = (coupon: Coupon, position: number) => {
     if (!swipeOn) {
       return (
         <div key={coupon.uniqueKey} style={{ padding: "16px 16px 0" }}>
-          {CouponCardFactory.createListPageCard(coupon, cardWidth)}
+          {plainCard(coupon)}
         </div>
       );
     }
@@ -224,103 +359,84 @@ export function CouponListView(props: CouponListViewProps): ReactNode {
             )
           : null;
     const animateChange = coupon.activationDate === null && replacing.has(coupon.offerId);
+    const hinted = hint.current.coupon?.offerId === coupon.offerId;
     return (
       // A card that may be replaced in place keeps its slot's key, so the new one slides in.
       <div
         key={animateChange ? `slot-${position}` : coupon.offerId}
+        ref={keep(coupon.offerId)}
         style={{ padding: "16px 16px 0" }}
       >
-        {CouponCardFactory.createListPageCard(coupon, cardWidth, { swipeAction, animateChange })}
+        {CouponCardFactory.createListPageCard(coupon, cardWidth, {
+          swipeAction,
+          animateChange,
+          showSwipeHint: hinted,
+          onSwipeHintShown: () => {
+            if (!hint.current.counted) {
+              hint.current.counted = true;
+              void model.tickNumTimesSwapCouponHintShown();
+            }
+            hint.current.shown = true;
+            hint.current.coupon = null;
+          },
+        })}
       </div>
     );
-  });
+  };
 
-  return (
-    <div
-      data-testid={props.showRedeemed ? "redeemed-coupon-list" : "coupon-list"}
-      style={
-        large
-          ? { display: "grid", gridTemplateColumns: "1fr 1fr", columnGap: 16, padding: "0 16px" }
-          : undefined
-      }
-    >
-      <div style={large ? { gridColumn: "1 / -1" } : undefined}>
+  const feedback = couponPage ? <SwapFeedbackCard key="feedback" /> : null;
+  if (large) {
+    const items = couponPage && !showAll ? [...seen, ...animated] : entries;
+    return (
+      <div data-testid={props.showRedeemed ? "redeemed-coupon-list" : "coupon-list"}>
+        {termsWarning}
         {infoCard}
-        {swapInfoCard}
+        {feedback}
+        <div
+          style={{
+            display: "grid",
+            gridTemplateColumns: "1fr 1fr",
+            columnGap: 16,
+            padding: `0 16px ${16 + ViewMetrics.safeArea().bottom}px`,
+          }}
+        >
+          {items.map((coupon) =>
+            matchesPage(coupon) ? (
+              <div key={coupon.uniqueKey} style={{ paddingTop: 16 }}>
+                {plainCard(coupon)}
+              </div>
+            ) : null,
+          )}
+        </div>
       </div>
-      {cards}
+    );
+  }
+
+  const listed = (showAll ? entries : seen).filter(matchesPage).map(cardFor);
+  if (feedback && listed.length > 0)
+    listed.splice(feedbackCardPosition(listed.length), 0, feedback);
+  return (
+    <div data-testid={props.showRedeemed ? "redeemed-coupon-list" : "coupon-list"}>
+      {termsWarning}
+      {infoCard}
+      {swapInfoCard}
+      {couponPage && !showAll ? (
+        <div data-testid="coupon-list-new-coupons">
+          {animated.map((coupon) =>
+            matchesPage(coupon) ? (
+              <SlideInCoupon
+                key={coupon.uniqueKey}
+                insertionMs={insertion.ms}
+                opensRoom={insertion.opensRoom}
+              >
+                <div style={{ padding: "16px 16px 0" }}>{plainCard(coupon)}</div>
+              </SlideInCoupon>
+            ) : null,
+          )}
+        </div>
+      ) : null}
+      {listed}
       <div style={{ height: 16 + ViewMetrics.safeArea().bottom }} />
     </div>
-  );
-}
-
-/** The coupon page's card about coupons, until the member closes it once. */
-function CouponInfoCard(): ReactNode {
-  const texts = useAppLocalizations();
-  const palette = ZuApp.colorPalette(useBuildContext());
-  const [open, setOpen] = useState<boolean | null>(null);
-  useEffect(() => {
-    let live = true;
-    getPreferences()
-      .then((preferences) => {
-        if (live) setOpen(preferences.getBool(INFO_CARD_KEY) ?? true);
-      })
-      .catch(() => {
-        if (live) setOpen(false);
-      });
-    return () => {
-      live = false;
-    };
-  }, []);
-  if (open === null) return null;
-  return (
-    <ZuCollapsingContainer
-      collapsed={!open}
-      color={0}
-      child={
-        <ZuInfoCard
-          palette={palette}
-          testId="coupon-info-card"
-          message={texts.couponsInfoText}
-          illustration={ZuIconWidgetConvertable.toWidget(
-            ZuIcon.illustrationCouponIntroOne,
-            palette.primary,
-          )}
-          actions={[
-            new ZuInfoCardAction({
-              title: texts.commonOkey,
-              isSecondary: false,
-              onPressed: () => {
-                void getPreferences()
-                  .then((preferences) => preferences.setBool(INFO_CARD_KEY, false))
-                  .finally(() => setOpen(false));
-              },
-            }),
-          ]}
-          cornerStyle={ZuCardCornerRadiusStyle.standard}
-          externalPadding={edge}
-        />
-      }
-    />
-  );
-}
-
-function RedeemedInfoCard(props: { redeemed: number }): ReactNode {
-  const texts = useAppLocalizations();
-  const palette = ZuApp.colorPalette(useBuildContext());
-  const empty = props.redeemed === 0;
-  return (
-    <ZuInfoCard
-      palette={palette}
-      testId="redeemed-info-card"
-      message={empty ? texts.couponsRedeemedEmptyText : texts.couponsRedeemedInfoText}
-      illustration={
-        empty
-          ? ZuIconWidgetConvertable.toWidget(ZuIcon.illustrationCouponIntroOne, palette.primary)
-          : undefined
-      }
-      cornerStyle={ZuCardCornerRadiusStyle.standard}
-      externalPadding={edge}
-    />
   );
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { SwapType } from "../../domain/coupons/coupon";
+import { couponLabelNames } from "../pages/coupon_details_extras";
 import {
   CouponDetailsPagerState,
   couponDetailsHeaderThreshold,
@@ -10,7 +11,14 @@ import { couponPageTextsFixture } from "../testing/coupon_page_texts_fixture";
 import { testCoupon, used } from "../testing/test_coupons";
 import { lerpArgb } from "./animated_color_widget";
 import { couponIdentity, formatRedemptionTime } from "./coupon_card_rules";
-import { couponSwipeFor, placeSwappedCoupon, redeemedNewestFirst } from "./coupon_list_rules";
+import {
+  couponSwipeFor,
+  feedbackCardPosition,
+  newCouponSchedule,
+  placeSwappedCoupon,
+  redeemedNewestFirst,
+  withHintCouponFirst,
+} from "./coupon_list_rules";
 import { couponClipPath, isDegenerateCouponSize } from "./coupon_shape_clipper";
 import { calculateCardHeight, couponPictureSize } from "./new_coupon_card_size";
 
@@ -165,4 +173,38 @@ it("pairs swap alternatives two by two, an odd last one alone", () => {
     [a, b],
     [c, null],
   ]);
+});
+
+describe("new coupons coming in", () => {
+  it.each([
+    // new, has non-redeemed, has seen → insertions, insertion time, done
+    [2, true, true, [750, 900], 600, 1500],
+    [2, false, false, [150, 300], 360, 660],
+    [12, true, true, [750, 900, 1050, 1200, 1350, 1500, 1650, 1800, 1950, 2100], 600, 2700],
+    [0, true, true, [], 600, 0],
+  ])("%d new (coupons %s, seen %s)", (n, nonRedeemed, seen, at, insertionMs, doneAtMs) => {
+    expect(newCouponSchedule(n, nonRedeemed, seen)).toEqual({
+      insertAtMs: at,
+      insertionMs,
+      doneAtMs,
+    });
+  });
+
+  it("puts the feedback card after the second card, or after the only one", () => {
+    expect([0, 1, 2, 3].map(feedbackCardPosition)).toEqual([0, 1, 2, 2]);
+  });
+
+  it("moves the hint coupon to the top and leaves the list alone without it", () => {
+    const [a, b, c] = [testCoupon("A"), testCoupon("B"), testCoupon("C")];
+    expect(withHintCouponFirst([a, b, c], c).map((x) => x.offerId)).toEqual(["C", "A", "B"]);
+    expect(withHintCouponFirst([a, b], c).map((x) => x.offerId)).toEqual(["A", "B"]);
+  });
+});
+
+describe("product labels", () => {
+  it("names the known labels in the coupon's order and leaves out codes outside the table", () => {
+    const coupon = testCoupon("L", { logos: ["SVANE", "nokkel", "ukjent", "KRAV"] });
+    expect(couponLabelNames(coupon)).toEqual(["Svanemerket", "Nøkkelhullet", "Krav"]);
+    expect(couponLabelNames(testCoupon("N"))).toEqual([]);
+  });
 });

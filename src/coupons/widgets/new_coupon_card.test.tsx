@@ -6,6 +6,8 @@ import { LocalizationsProvider } from "../../localizations/localizations_provide
 import { setCrashReporter } from "../../platform/crash_reporter/get_crash_reporter";
 import { MemoryCrashReporter } from "../../platform/crash_reporter/memory_crash_reporter";
 import { getIt } from "../../platform/service_locator";
+import { ProfileModel } from "../../profile/profile_model";
+import { ValueNotifier } from "../../toolkit/change_notifier";
 import { ErrorHandler } from "../../utils/error_handler";
 import { mountZuApp, pass } from "../../zuvio/widgets/zu_app/zu_test_app";
 import { CouponModel } from "../coupon_model";
@@ -21,6 +23,14 @@ function installModel(listed: readonly Coupon[], activate: () => Promise<void>) 
   };
   getIt.registerSingleton(CouponModel, model as unknown as CouponModel);
   return model;
+}
+
+/** The member's features: whether they have the shopping list is the add button's condition. */
+const features: { shoppingListWithFeedback: object | null } = { shoppingListWithFeedback: null };
+function installProfile(shoppingList: boolean) {
+  features.shoppingListWithFeedback = shoppingList ? {} : null;
+  const model = { state: new ValueNotifier(0), profile: { features } };
+  getIt.registerSingleton(ProfileModel, model as unknown as ProfileModel);
 }
 
 function mountCard(coupon: Coupon) {
@@ -44,6 +54,7 @@ describe("NewCouponCard", () => {
     crashes = new MemoryCrashReporter();
     setCrashReporter(crashes);
     getIt.registerSingleton(ErrorHandler, new ErrorHandler());
+    installProfile(false);
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -110,5 +121,23 @@ describe("NewCouponCard", () => {
     expect(screen.getByText("03.05.2026 14:30")).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "ACTIVATE" })).toBeNull();
     app.unmount();
+  });
+
+  it("offers the add to the shopping list only to a member who has the list, never on a used coupon", async () => {
+    installModel([], async () => {});
+    const label = "Add Tilbud S1 to shopping list";
+    const app = mountCard(testCoupon("S1"));
+    await pass(10);
+    expect(screen.queryByRole("button", { name: label })).toBeNull();
+    app.unmount();
+    features.shoppingListWithFeedback = {};
+    const withList = mountCard(testCoupon("S1"));
+    await pass(10);
+    expect(screen.getByRole("button", { name: label })).toBeInTheDocument();
+    withList.unmount();
+    const usedCard = mountCard(testCoupon("S1", { redemption: used(1) }));
+    await pass(10);
+    expect(screen.queryByRole("button", { name: label })).toBeNull();
+    usedCard.unmount();
   });
 });

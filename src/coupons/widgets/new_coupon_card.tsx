@@ -5,9 +5,11 @@ import { useAppLocalizations } from "../../localizations/localizations_provider"
 import { Logger, stackOf } from "../../platform/logging";
 import { getIt } from "../../platform/service_locator";
 import { delay } from "../../platform/timers";
+import { ProfileModel } from "../../profile/profile_model";
 import { type BuildContext, useBuildContext } from "../../toolkit/build_context";
 import { SemanticsService } from "../../toolkit/semantics/semantics_service";
 import { cssColor } from "../../toolkit/system_ui_overlay";
+import { useListenable } from "../../toolkit/use_listenable";
 import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { CrashLogger } from "../../utils/crash_logger";
 import { ErrorHandler } from "../../utils/error_handler";
@@ -17,6 +19,7 @@ import { ZuLogoImage } from "../../zuvio/resources/logos/zu_logo_image";
 import { ZuTextOverflow } from "../../zuvio/resources/text_styles/zu_text_style";
 import type { ZuColorPalette } from "../../zuvio/resources/zu_colors";
 import { ZuCircleLoader } from "../../zuvio/widgets/animations/zu_circle_loader";
+import { ZuAnimatedAddButton } from "../../zuvio/widgets/buttons/zu_animated_add_button";
 import { ZuButton, ZuButtonSize } from "../../zuvio/widgets/buttons/zu_button";
 import { ZuCachedNetworkImage } from "../../zuvio/widgets/image/zu_cached_network_image";
 import { ZuTextContent } from "../../zuvio/widgets/text/zu_text_content";
@@ -30,6 +33,11 @@ import {
   type CouponActivationAnimationName,
 } from "./coupon_activation_animation";
 import { couponIdentity, formatRedemptionTime } from "./coupon_card_rules";
+import {
+  addCouponToShoppingList,
+  checkReviewAfterCouponActivation,
+  showShoppingListAddError,
+} from "./coupon_follow_ups";
 import { CouponBorderPainter, CouponClip } from "./coupon_shape";
 import {
   calculateCardHeight,
@@ -131,16 +139,19 @@ export function NewCouponCard(props: NewCouponCardProps): ReactNode {
     };
   }, [look.fresh]);
 
-  const activate = async () => {
+  // The add to the shopping list activates through here too; it is told of a failure.
+  const activate = async (options: { rethrow?: boolean } = {}) => {
     if (!mounted.current) return;
     setCouponState(CouponState.PROCESSING);
     lastActivatedCouponHash = couponIdentity(coupon);
+    const reviewContext = ZuApp.overFullScreenContext(context);
     try {
       await getIt.get(CouponModel).activateCoupon(coupon);
       tracker()?.trackCouponActivated(coupon, props.activatedOn);
       if (!mounted.current) return;
       setTimeout(() => SemanticsService.announce(texts.couponSemanticsActivated), 1050);
       await delay(300);
+      checkReviewAfterCouponActivation(reviewContext);
       if (!mounted.current) return;
       setCouponState(CouponState.ACTIVATED);
     } catch (error) {
@@ -153,6 +164,7 @@ export function NewCouponCard(props: NewCouponCardProps): ReactNode {
         context,
       );
       setCouponState(CouponState.NOT_ACTIVATED);
+      if (options.rethrow) throw error;
     }
   };
 
@@ -308,8 +320,55 @@ export function NewCouponCard(props: NewCouponCardProps): ReactNode {
             />
           </div>
         </div>
+        {used ? null : (
+          <CouponAddToShoppingListButton
+            coupon={coupon}
+            askToActivate={couponState === CouponState.NOT_ACTIVATED}
+            activate={() => activate({ rethrow: true })}
+            addedFrom={props.openedFrom}
+          />
+        )}
       </CouponClip>
       <CouponBorderPainter width={cardWidth} height={height} color={palette.backgroundTwo} />
+    </div>
+  );
+}
+
+/** The card's add of its product to the shopping list, for members who have the list. */
+function CouponAddToShoppingListButton(props: {
+  coupon: Coupon;
+  askToActivate: boolean;
+  activate: () => Promise<void>;
+  addedFrom: string;
+}): ReactNode {
+  const context = useBuildContext();
+  const texts = useAppLocalizations();
+  const palette = ZuApp.colorPalette(context);
+  const profileModel = getIt.get(ProfileModel);
+  const profile = useListenable(profileModel.state, () => profileModel.profile);
+  if (profile?.features.shoppingListWithFeedback == null) return null;
+  return (
+    <div
+      style={{ position: "absolute", left: 0, top: 0 }}
+      data-testid={`coupon-add-${props.coupon.offerId}`}
+    >
+      <ZuAnimatedAddButton
+        size={44}
+        backgroundColor={palette.backgroundTwo}
+        backgroundCornerRadius={12}
+        semanticsTitle={texts.getShoppingListAddProductToShoppingList(props.coupon.promoName)}
+        onPressed={() =>
+          addCouponToShoppingList({
+            context,
+            coupon: props.coupon,
+            activate: props.activate,
+            askToActivate: props.askToActivate,
+            addedFrom: props.addedFrom,
+            texts,
+          })
+        }
+        onError={(error) => showShoppingListAddError(context, texts, error)}
+      />
     </div>
   );
 }

@@ -9,6 +9,7 @@ import { PositionListener } from "../../permissions/position_listener";
 import { PermissionStatus } from "../../platform/location/location_permission";
 import { Logger } from "../../platform/logging";
 import { getIt } from "../../platform/service_locator";
+import { ShoppingListEntryPoints } from "../../shopping_list/shopping_list_routes";
 import { type BuildContext, useBuildContext } from "../../toolkit/build_context";
 import { PageRoute } from "../../toolkit/navigator/modal_routes";
 import { RouteSettings } from "../../toolkit/navigator/route_settings";
@@ -254,6 +255,22 @@ export function MyOffersPage(props: MyOffersPageProps): ReactNode {
   }
 
   const rightActions = [
+    ...(state.showShoppingList
+      ? [
+          ZuAppBarAction.iconWithColor({
+            icon: ZuIcon.misc24ShoppingList,
+            color: text,
+            semanticsTitle: texts.shoppingListLaunchBtnSemantics,
+            onPressed: () =>
+              void ShoppingListEntryPoints.decideAndPushWebOrNativeShoppingListPage(
+                context,
+                true,
+                OFFERS_PAGE_ORIGIN,
+                texts,
+              ),
+          }),
+        ]
+      : []),
     ZuAppBarAction.iconWithColor({
       icon: ZuIcon.store24Store,
       color: text,

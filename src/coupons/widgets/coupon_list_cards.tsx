@@ -1,0 +1,246 @@
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { AnalyticsTermsModel } from "../../analytics_consent/analytics_terms_model";
+import type { LegalText } from "../../domain/legal_text";
+import { FeatureFeedbackCard } from "../../feedback/features/feature_feedback_card";
+import { FeaturesFeedbackModel } from "../../feedback/features/features_feedback_model";
+import { useAppLocalizations } from "../../localizations/localizations_provider";
+import { Logger, stackOf } from "../../platform/logging";
+import { getPreferences } from "../../platform/preferences/get_preferences";
+import { getIt } from "../../platform/service_locator";
+import { useBuildContext } from "../../toolkit/build_context";
+import { effectiveDurationMs } from "../../toolkit/motion";
+import { PageRoute } from "../../toolkit/navigator/modal_routes";
+import { RouteSettings } from "../../toolkit/navigator/route_settings";
+import { UsageTracker } from "../../usage_tracking/usage_tracker";
+import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
+import { ZuIconWidgetConvertable } from "../../zuvio/resources/icons/zu_icon_widget";
+import { ZuCollapsingContainer } from "../../zuvio/widgets/animations/zu_collapsing_container";
+import { ZuCardCornerRadiusStyle } from "../../zuvio/widgets/cards/zu_card_base";
+import { ZuInfoCard, ZuInfoCardAction } from "../../zuvio/widgets/cards/zu_info_card";
+import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
+
+const logger = Logger.get("CouponListView");
+export const INFO_CARD_KEY = "info_card_key";
+export const CARD_EDGE = { left: 16, top: 16, right: 16, bottom: 0 };
+
+/** The coupon page's card about coupons, until the member closes it once. */
+export function CouponInfoCard(): ReactNode {
+  const texts = useAppLocalizations();
+  const palette = ZuApp.colorPalette(useBuildContext());
+  const [open, setOpen] = useState<boolean | null>(null);
+  useEffect(() => {
+    let live = true;
+    getPreferences()
+      .then((preferences) => {
+        if (live) setOpen(preferences.getBool(INFO_CARD_KEY) ?? true);
+      })
+      .catch(() => {
+        if (live) setOpen(false);
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (open === null) return null;
+  return (
+    <ZuCollapsingContainer
+      collapsed={!open}
+      color={0}
+      child={
+        <ZuInfoCard
+          palette={palette}
+          testId="coupon-info-card"
+          message={texts.couponsInfoText}
+          illustration={ZuIconWidgetConvertable.toWidget(
+            ZuIcon.illustrationCouponIntroOne,
+            palette.primary,
+          )}
+          actions={[
+            new ZuInfoCardAction({
+              title: texts.commonOkey,
+              isSecondary: false,
+              onPressed: () => {
+                void getPreferences()
+                  .then((preferences) => preferences.setBool(INFO_CARD_KEY, false))
+                  .finally(() => setOpen(false));
+              },
+            }),
+          ]}
+          cornerStyle={ZuCardCornerRadiusStyle.standard}
+          externalPadding={CARD_EDGE}
+        />
+      }
+    />
+  );
+}
+
+export function RedeemedInfoCard(props: { redeemed: number }): ReactNode {
+  const texts = useAppLocalizations();
+  const palette = ZuApp.colorPalette(useBuildContext());
+  const empty = props.redeemed === 0;
+  return (
+    <ZuInfoCard
+      palette={palette}
+      testId="redeemed-info-card"
+      message={empty ? texts.couponsRedeemedEmptyText : texts.couponsRedeemedInfoText}
+      illustration={
+        empty
+          ? ZuIconWidgetConvertable.toWidget(ZuIcon.illustrationCouponIntroOne, palette.primary)
+          : undefined
+      }
+      cornerStyle={ZuCardCornerRadiusStyle.standard}
+      externalPadding={CARD_EDGE}
+    />
+  );
+}
+
+export interface TermsWarningState {
+  readonly legalText: LegalText | null;
+  readonly show: boolean;
+}
+
+/**
+ * Whether the list warns of new analysis terms, and a re-check for when the terms page has
+ * closed. A failed read is only logged; the warning stays as it was.
+ */
+export function useTermsWarning(): [
+  TermsWarningState,
+  () => void,
+  (state: TermsWarningState) => void,
+] {
+  const [state, setState] = useState<TermsWarningState>({ legalText: null, show: false });
+  const mounted = useRef(true);
+  const check = () => {
+    if (!getIt.isRegistered(AnalyticsTermsModel)) return;
+    getIt
+      .get(AnalyticsTermsModel)
+      .termsWarning()
+      .then((next) => {
+        if (mounted.current) setState(next);
+      })
+      .catch((error: unknown) =>
+        logger.warning("Fetching latest legal text failed", error, stackOf(error)),
+      );
+  };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: checked once, when the list is made
+  useEffect(() => {
+    mounted.current = true;
+    check();
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return [state, check, setState];
+}
+
+/** The warning that personal coupons need the updated consent by its date. */
+export function CouponTermsWarning(props: {
+  legalText: LegalText;
+  onRecheck: () => void;
+  onClosed: () => void;
+}): ReactNode {
+  const context = useBuildContext();
+  const texts = useAppLocalizations();
+  const palette = ZuApp.colorPalette(context);
+  const { legalText } = props;
+  const readMore = async () => {
+    const { UpdatedTermsPage } = await import("../../analytics_consent/analytics_consent_pages");
+    await context.navigator?.push(
+      new PageRoute({
+        settings: new RouteSettings("Oppdatert analysesamtykke"),
+        builder: () => <UpdatedTermsPage legalText={legalText} />,
+      }),
+    );
+    props.onRecheck();
+  };
+  return (
+    <ZuInfoCard
+      palette={palette}
+      testId="coupon-terms-warning"
+      title={texts.analyticsTermsUpdatedTitle}
+      message={texts.getAnalyticsTermsUpdatedCouponBody(legalText.date)}
+      actions={[
+        new ZuInfoCardAction({
+          title: texts.commonReadMore,
+          isSecondary: false,
+          onPressed: () => void readMore(),
+        }),
+      ]}
+      onClose={() => {
+        void getIt
+          .get(AnalyticsTermsModel)
+          .storeClosedTermsWarningID(legalText.versionString)
+          .catch((error: unknown) => logger.warning("Storing the closed warning failed", error));
+        props.onClosed();
+      }}
+      cornerStyle={ZuCardCornerRadiusStyle.large}
+      externalPadding={CARD_EDGE}
+    />
+  );
+}
+
+/** The swap feature's feedback card, while the feedback model asks for it. */
+export function SwapFeedbackCard(): ReactNode {
+  if (!getIt.isRegistered(FeaturesFeedbackModel)) return null;
+  const model = getIt.get(FeaturesFeedbackModel);
+  return (
+    <FeatureFeedbackCard
+      notifier={model.swapCouponsFeedbackNotifier}
+      onAnswer={(answer) => void model.submitFeedbackForSwapCoupons(answer)}
+      onClosed={() => void model.onClosedSwapCouponsFeedbackCard()}
+      onSurveyOpened={(featureKey) =>
+        getIt.get(UsageTracker).trackFeatureFeedbackSurvey(featureKey)
+      }
+      margin={CARD_EDGE}
+    />
+  );
+}
+
+const EASE_OUT_CUBIC = "cubic-bezier(0.215, 0.61, 0.355, 1)";
+
+/**
+ * A new coupon coming into the list: it slides in from the left; with seen cards below, its
+ * room opens first (the first 40 % of the insertion) and the slide takes the last 70 %.
+ */
+export function SlideInCoupon(props: {
+  insertionMs: number;
+  opensRoom: boolean;
+  children: ReactNode;
+}): ReactNode {
+  const outer = useRef<HTMLDivElement>(null);
+  const inner = useRef<HTMLDivElement>(null);
+  const { insertionMs, opensRoom } = props;
+  useLayoutEffect(() => {
+    const box = outer.current;
+    const content = inner.current;
+    if (!box || !content || typeof content.animate !== "function") return;
+    const duration = effectiveDurationMs(insertionMs);
+    const slide = content.animate(
+      opensRoom
+        ? [
+            { transform: "translateX(-110%)", offset: 0 },
+            { transform: "translateX(-110%)", offset: 0.3, easing: EASE_OUT_CUBIC },
+            { transform: "translateX(0)", offset: 1 },
+          ]
+        : [
+            { transform: "translateX(-110%)", easing: EASE_OUT_CUBIC },
+            { transform: "translateX(0)" },
+          ],
+      { duration, fill: "backwards" },
+    );
+    const grow = opensRoom
+      ? box.animate([{ height: "0px" }, { height: `${content.offsetHeight}px` }], {
+          duration: duration * 0.4,
+        })
+      : undefined;
+    return () => {
+      slide.cancel();
+      grow?.cancel();
+    };
+  }, [insertionMs, opensRoom]);
+  return (
+    <div ref={outer} style={{ overflow: "hidden" }}>
+      <div ref={inner}>{props.children}</div>
+    </div>
+  );
+}
