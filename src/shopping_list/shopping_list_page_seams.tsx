@@ -1,3 +1,4 @@
+import { FeaturesFeedbackModel } from "../feedback/features/features_feedback_model";
 import type { AppLocalizations } from "../localizations/app_localizations";
 import { getIt } from "../platform/service_locator";
 import { ProfileModel } from "../profile/profile_model";
@@ -9,8 +10,7 @@ const DEFAULT_SHARE_LINK_BASE = "https://www.vessa.no/handleliste/share/";
 
 /**
  * What the list page needs of pages and models other issues build: the lists overview in the
- * profile tab, the feature feedback model, whether the root tab page is uncovered. Each has a
- * small default of its own until the real one is wired in.
+ * profile tab, the feature feedback model, the settings page. Each can be replaced in a test.
  */
 export const shoppingListPageSeams = {
   /** The web address in front of a share id; a setting of the build. */
@@ -50,11 +50,12 @@ export const shoppingListPageSeams = {
     );
   },
 
-  /** Counts a checked item for the feature feedback card; nothing until that model exists. */
-  checkedItem: (): void => {},
-
-  /** The root tab page's own route is on top (nothing covers the whole tab page). */
-  homeRouteIsCurrent: (): boolean => true,
+  /** Counts a checked item for the feature feedback card. */
+  checkedItem: (): void => {
+    if (getIt.isRegistered(FeaturesFeedbackModel)) {
+      void getIt.get(FeaturesFeedbackModel).shoppingListCheckedItem();
+    }
+  },
 
   /** Opens the list's settings page; the button is left out while none is set. */
   openSettings: (async (context: BuildContext, listId: string) => {

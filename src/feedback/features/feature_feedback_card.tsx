@@ -17,6 +17,8 @@ export interface FeatureFeedbackCardProps {
   readonly onClosed: () => void;
   /** The survey link's opening is tracked by the caller's tracker. */
   readonly onSurveyOpened?: (featureKey: string) => void;
+  /** Outer margins; pages differ in the space above the card. */
+  readonly margin?: { left: number; top: number; right: number; bottom: number };
 }
 
 /**
@@ -53,7 +55,7 @@ export function FeatureFeedbackCard(props: FeatureFeedbackCardProps): ReactNode 
         onSurveyButtonClicked={openSurvey}
         surveyQuestion={survey?.title ?? undefined}
         surveyButtonTitle={survey?.buttonTitle ?? undefined}
-        margin={{ left: 16, top: 0, right: 16, bottom: 16 }}
+        margin={props.margin ?? { left: 16, top: 0, right: 16, bottom: 16 }}
         compact={false}
         thanksDurationMs={THANKS_MS}
       />
