@@ -91,7 +91,30 @@ test.describe("on a phone", () => {
     await page.getByTestId("offer-details-next").click();
     await expect(details).toHaveAttribute("data-index", "1");
 
+    // Watch the flight's own animations: the picture turns on the way into the viewer.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      Object.assign(window, { __heroTurns: seen });
+      const look = () => {
+        for (const animation of document.getAnimations()) {
+          const effect = animation.effect as KeyframeEffect | null;
+          if (!(animation instanceof CSSAnimation) || !effect?.pseudoElement) continue;
+          const first = effect.getKeyframes()[0]?.transform;
+          seen.push(`${effect.pseudoElement.replace(/\(.*\)/, "")} ${first}`);
+        }
+        if (seen.length < 2) requestAnimationFrame(look);
+      };
+      look();
+    });
     await page.getByTestId("offer-details-page-1").getByTestId("offer-details-main").click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __heroTurns: string[] }).__heroTurns))
+      .toEqual(
+        expect.arrayContaining([
+          "::view-transition-old none",
+          "::view-transition-new rotate(-90deg)",
+        ]),
+      );
     const viewer = page.getByTestId("big-product-image-viewer");
     await expect(viewer).toBeVisible();
     // A wide picture on a portrait screen is shown turned, in a box of the screen turned.
