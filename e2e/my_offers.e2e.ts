@@ -248,3 +248,46 @@ test("the offers page's shopping-list button opens the last used list, where a t
   await expect(list).toHaveCount(0);
   await expect(page.getByTestId("my-offers-page")).toBeVisible();
 });
+
+test("opened in the home tab, the page follows the position only while no other page covers it", async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(["geolocation"]);
+  await context.setGeolocation({ latitude: 59.91, longitude: 10.75, accuracy: 10 });
+  // Counts the browser's position watches that are running.
+  await page.addInitScript(() => {
+    const geolocation = navigator.geolocation;
+    const watch = geolocation.watchPosition.bind(geolocation);
+    const clear = geolocation.clearWatch.bind(geolocation);
+    const running = new Set<number>();
+    Object.assign(window, { __positionWatches: running });
+    geolocation.watchPosition = (...args) => {
+      const id = watch(...args);
+      running.add(id);
+      return id;
+    };
+    geolocation.clearWatch = (id) => {
+      running.delete(id);
+      clear(id);
+    };
+  });
+  const watches = () =>
+    page.evaluate(
+      () => (window as unknown as { __positionWatches: Set<number> }).__positionWatches.size,
+    );
+  await signInToHome(page);
+  await page.getByTestId("home-content").getByRole("button", { name: "My offers" }).click();
+  const offers = page.getByTestId("my-offers-page");
+  await expect(offers).toHaveAttribute("data-state", "SHOW_OFFERS");
+  await expect.poll(watches).toBe(1);
+
+  await page.getByRole("button", { name: "Search for offers" }).click();
+  const search = page.getByTestId("offer-search-page");
+  await expect(search).toBeVisible();
+  await expect.poll(watches).toBe(0);
+
+  await search.getByRole("button", { name: "Back" }).first().click();
+  await expect(search).toHaveCount(0);
+  await expect.poll(watches).toBe(1);
+});
