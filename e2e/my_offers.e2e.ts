@@ -234,7 +234,7 @@ test("the offers page's shopping-list button opens the last used list, where a t
     list.feedbackParameters = feedbackAfter("SHOPPING_LIST", "Liker du den nye handlelisten?", 1);
   });
   await openOffers(page);
-  await page.getByRole("button", { name: "Shopping list" }).click();
+  await page.getByRole("button", { name: "Shopping list", exact: true }).click();
   const list = page.getByTestId("shopping-list-page");
   await expect(list).toHaveAttribute("data-loaded", "true");
   await expect(list.getByRole("heading", { name: "Hytteturen" }).first()).toBeVisible();

@@ -1,10 +1,33 @@
 import { FeaturesFeedbackModel } from "../feedback/features/features_feedback_model";
 import type { AppLocalizations } from "../localizations/app_localizations";
+import { Logger } from "../platform/logging";
 import { getIt } from "../platform/service_locator";
 import { ProfileModel } from "../profile/profile_model";
 import type { BuildContext } from "../toolkit/build_context";
 import { ZuAlert, ZuAlertAction } from "../zuvio/widgets/alert/zu_alert";
+import { ZuTabBarWithFabPage } from "../zuvio/widgets/tab_page/zu_tab_bar_with_fab_page";
 import { ShoppingListModel } from "./shopping_list_model";
+
+const logger = Logger.get("ShoppingListPage");
+const PROFILE_TAB = "profile_tab";
+
+async function openListsInProfileTab(context: BuildContext): Promise<void> {
+  const { openMyShoppingListsPage, MY_SHOPPING_LISTS_ROUTE } = await import(
+    "./shopping_list_routes"
+  );
+  if (ZuTabBarWithFabPage.selectedTabIdentifier(context) === undefined) {
+    await openMyShoppingListsPage(context, null);
+    return;
+  }
+  await ZuTabBarWithFabPage.selectTabWithIdentifier(PROFILE_TAB, context);
+  const navigator = ZuTabBarWithFabPage.navigatorForTabWithIdentifier(PROFILE_TAB, context);
+  if (!navigator) return;
+  if (navigator.routes.some((route) => route.settings.name === MY_SHOPPING_LISTS_ROUTE)) {
+    navigator.popUntil((route) => route.settings.name === MY_SHOPPING_LISTS_ROUTE);
+    return;
+  }
+  await openMyShoppingListsPage({ navigator }, null);
+}
 
 const DEFAULT_SHARE_LINK_BASE = "https://www.vessa.no/handleliste/share/";
 
@@ -43,10 +66,13 @@ export const shoppingListPageSeams = {
     );
   },
 
-  /** Opens the lists overview; over the list page until the profile tab can host it. */
+  /**
+   * Shows the lists overview in the profile tab, the one already open there if there is one;
+   * without a tab page, over the page's own navigator.
+   */
   openMyShoppingListsInProfileTab: (context: BuildContext): void => {
-    void import("./shopping_list_routes").then(({ openMyShoppingListsPage }) =>
-      openMyShoppingListsPage(context, null),
+    void openListsInProfileTab(context).catch((error: unknown) =>
+      logger.warning("Opening the lists overview failed", error),
     );
   },
 
