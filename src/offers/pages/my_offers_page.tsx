@@ -105,6 +105,9 @@ export function MyOffersPage(props: MyOffersPageProps): ReactNode {
   const onChainSelected = (chain: ChainType, initPhase = false) => {
     if (!initPhase && chain === model.selectedChain) return;
     if (initPhase && chain === model.selectedChain && model.offersData?.chain === chain) return;
+    // Off and on again: a collapsed tab bar comes back for the new chain's grid.
+    ZuApp.updateCanCurrentRouteCollapseTabBar(context, false);
+    ZuApp.updateCanCurrentRouteCollapseTabBar(context, true);
     getIt
       .get(UsageTracker)
       .trackMyOffersChainSelected(
