@@ -17,7 +17,7 @@ export interface FeatureFeedbackCardProps {
   readonly onClosed: () => void;
   /** The survey link's opening is tracked by the caller's tracker. */
   readonly onSurveyOpened?: (featureKey: string) => void;
-  /** Outer margins; pages differ in the space above the card. */
+  /** Room around the card; 16 at the sides and below unless told. */
   readonly margin?: { left: number; top: number; right: number; bottom: number };
 }
 
