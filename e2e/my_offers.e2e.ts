@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { backend, controlApi } from "./control_api";
+import { changeMemberFeatures, feedbackAfter, feedbackPosts } from "./feature_feedback_steps";
 import { signInToHome } from "./sign_in_steps";
 
 // The offers pages over the stand-in: the chain bar and grid, the store selection with the
@@ -90,7 +91,30 @@ test.describe("on a phone", () => {
     await page.getByTestId("offer-details-next").click();
     await expect(details).toHaveAttribute("data-index", "1");
 
+    // Watch the flight's own animations: the picture turns on the way into the viewer.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      Object.assign(window, { __heroTurns: seen });
+      const look = () => {
+        for (const animation of document.getAnimations()) {
+          const effect = animation.effect as KeyframeEffect | null;
+          if (!(animation instanceof CSSAnimation) || !effect?.pseudoElement) continue;
+          const first = effect.getKeyframes()[0]?.transform;
+          seen.push(`${effect.pseudoElement.replace(/\(.*\)/, "")} ${first}`);
+        }
+        if (seen.length < 2) requestAnimationFrame(look);
+      };
+      look();
+    });
     await page.getByTestId("offer-details-page-1").getByTestId("offer-details-main").click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __heroTurns: string[] }).__heroTurns))
+      .toEqual(
+        expect.arrayContaining([
+          "::view-transition-old none",
+          "::view-transition-new rotate(-90deg)",
+        ]),
+      );
     const viewer = page.getByTestId("big-product-image-viewer");
     await expect(viewer).toBeVisible();
     // A wide picture on a portrait screen is shown turned, in a box of the screen turned.
@@ -166,4 +190,104 @@ test("a search shows hits after the debounce, and a newer search wins over an ol
   await field.fill("kylling");
   await results.getByText("Kyllingfilet").first().click();
   await expect(page.getByTestId("offer-details-page")).toBeVisible();
+});
+
+test("the offers page and the search show their feedback cards once due, and a rating is posted", async ({
+  page,
+  request,
+}) => {
+  await changeMemberFeatures(request, "1000001", (features) => {
+    features.myOffersFeedback = feedbackAfter("MY_OFFERS", "Passer tilbudene dine for deg?", 1);
+    features.myOffersSearch = {
+      feedbackParameters: feedbackAfter("MY_OFFERS_SEARCH", "Fant du det du lette etter?", 1),
+    };
+  });
+  await openOffers(page);
+  const offers = page.getByTestId("my-offers-page");
+  const card = offers.getByTestId("feature-feedback-card");
+  // Below the grid and the leaflet button.
+  await expect(card).toContainText("Passer tilbudene dine for deg?");
+  await card.scrollIntoViewIfNeeded();
+  await card.getByRole("button", { name: "4 Of 5 Stars" }).click();
+  await expect
+    .poll(() => feedbackPosts(request))
+    .toEqual([{ featureKey: "MY_OFFERS", feedbackValue: 4 }]);
+
+  await page.getByRole("button", { name: "Search for offers" }).click();
+  const search = page.getByTestId("offer-search-page");
+  await expect(search.getByTestId("offer-search-intro")).toBeVisible();
+  await expect(search.getByTestId("feature-feedback-card")).toHaveCount(0);
+  await search.getByRole("searchbox").fill("kylling");
+  const results = search.getByTestId("offer-search-results");
+  await expect(results.getByText("Kyllingfilet").first()).toBeVisible();
+  await expect(results.getByTestId("feature-feedback-card")).toContainText(
+    "Fant du det du lette etter?",
+  );
+});
+
+test("the offers page's shopping-list button opens the last used list, where a tick brings the list's feedback card", async ({
+  page,
+  request,
+}) => {
+  await changeMemberFeatures(request, "1000001", (features) => {
+    const list = features.shoppingListWithFeedback as Record<string, unknown>;
+    list.feedbackParameters = feedbackAfter("SHOPPING_LIST", "Liker du den nye handlelisten?", 1);
+  });
+  await openOffers(page);
+  await page.getByRole("button", { name: "Shopping list", exact: true }).click();
+  const list = page.getByTestId("shopping-list-page");
+  await expect(list).toHaveAttribute("data-loaded", "true");
+  await expect(list.getByRole("heading", { name: "Hytteturen" }).first()).toBeVisible();
+  await expect(list.getByTestId("feature-feedback-card")).toHaveCount(0);
+  await list.getByRole("button", { name: "Check off (Melk)" }).click();
+  await expect(list.getByTestId("feature-feedback-card")).toContainText(
+    "Liker du den nye handlelisten?",
+  );
+  // Back on the offers page.
+  await list.getByRole("button", { name: "Back" }).first().click();
+  await expect(list).toHaveCount(0);
+  await expect(page.getByTestId("my-offers-page")).toBeVisible();
+});
+
+test("opened in the home tab, the page follows the position only while no other page covers it", async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(["geolocation"]);
+  await context.setGeolocation({ latitude: 59.91, longitude: 10.75, accuracy: 10 });
+  // Counts the browser's position watches that are running.
+  await page.addInitScript(() => {
+    const geolocation = navigator.geolocation;
+    const watch = geolocation.watchPosition.bind(geolocation);
+    const clear = geolocation.clearWatch.bind(geolocation);
+    const running = new Set<number>();
+    Object.assign(window, { __positionWatches: running });
+    geolocation.watchPosition = (...args) => {
+      const id = watch(...args);
+      running.add(id);
+      return id;
+    };
+    geolocation.clearWatch = (id) => {
+      running.delete(id);
+      clear(id);
+    };
+  });
+  const watches = () =>
+    page.evaluate(
+      () => (window as unknown as { __positionWatches: Set<number> }).__positionWatches.size,
+    );
+  await signInToHome(page);
+  await page.getByTestId("home-content").getByRole("button", { name: "My offers" }).click();
+  const offers = page.getByTestId("my-offers-page");
+  await expect(offers).toHaveAttribute("data-state", "SHOW_OFFERS");
+  await expect.poll(watches).toBe(1);
+
+  await page.getByRole("button", { name: "Search for offers" }).click();
+  const search = page.getByTestId("offer-search-page");
+  await expect(search).toBeVisible();
+  await expect.poll(watches).toBe(0);
+
+  await search.getByRole("button", { name: "Back" }).first().click();
+  await expect(search).toHaveCount(0);
+  await expect.poll(watches).toBe(1);
 });

@@ -1,12 +1,15 @@
 import { type Browser, expect, type Locator, type Page, test } from "@playwright/test";
 import { controlApi } from "./control_api";
 import { type Request, signInToShoppingListGallery } from "./shopping_list_gallery_sign_in";
+import { signInToHome } from "./sign_in_steps";
 
 // The shopping-list page over the stand-in: the fixture list "Hytteturen" of the demo member,
 // shared with member 1000042.
 
 const OWNER = "1000001";
 const EDITOR = "1000042";
+/** A member of the sign-in page's, with no lists of their own. */
+const JOINER = "1000002";
 
 async function openList(page: Page, request: Request, member = OWNER) {
   await signInToShoppingListGallery(page, request, member);
@@ -176,7 +179,7 @@ test("offline the cached items show with a toast; changes made meanwhile sync wh
   await page.getByRole("button", { name: "New list" }).click();
   await expect(page.getByTestId("shopping-list-info")).toBeVisible();
   await context.setOffline(true);
-  await page.getByRole("button", { name: "Shopping list" }).first().click();
+  await page.getByRole("button", { name: "Shopping list", exact: true }).first().click();
   await page.getByRole("button", { name: "Hytteturen" }).click();
   await expect(
     page
@@ -214,4 +217,68 @@ test("Delete checked removes the ticked items; Undo brings them back ticked", as
   await expect(checkedSection(page).getByTestId("shopping-list-item-Melk")).toBeVisible();
   await expect(checkedSection(page).getByTestId("shopping-list-item-Grovbrød")).toBeVisible();
   await expect(row(page, "Bananer")).toHaveAttribute("data-checked", "false");
+});
+
+test("in the app, a shared list the owner stops sharing: the alert goes back and shows the lists in the profile tab", async ({
+  page,
+  request,
+  browser,
+}) => {
+  // The owner shares the list; the share sheet's text is kept where the journey can read it.
+  await page.addInitScript(() => {
+    const shared: string[] = [];
+    Object.assign(window, { __shared: shared });
+    Object.defineProperty(navigator, "share", {
+      value: async (data: { text: string }) => void shared.push(data.text),
+    });
+  });
+  await openList(page, request);
+  await page.getByRole("button", { name: "List settings" }).click();
+  const settings = page.getByTestId("shopping-list-settings-page");
+  await settings.getByRole("button", { name: "Share link" }).click();
+  const text = await page.waitForFunction(
+    () => (window as unknown as { __shared: string[] }).__shared[0],
+  );
+  const link = String(await text.jsonValue());
+  const shareId = decodeURIComponent(link.slice(link.lastIndexOf("/") + 1));
+
+  // A member who can sign in to the app joins it, then opens it from the offers page of the
+  // home tab (the last used list).
+  const editorContext = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const editor = await editorContext.newPage();
+  await signInToShoppingListGallery(editor, request, JOINER);
+  await editor.getByTestId("share-id").fill(shareId);
+  await editor.getByTestId("accept-share").click();
+  await editor.getByRole("button", { name: "Accept", exact: true }).click();
+  await expect(editor.getByTestId("shopping-list-page")).toHaveAttribute("data-loaded", "true");
+  await signInToHome(editor, "Login", JOINER);
+  await editor.getByTestId("home-content").getByRole("button", { name: "My offers" }).click();
+  await editor.getByRole("button", { name: "Shopping list", exact: true }).click();
+  const list = editor.getByTestId("shopping-list-page");
+  await expect(list).toHaveAttribute("data-loaded", "true");
+  await expect(list.getByRole("heading", { name: "Hytteturen" }).first()).toBeVisible();
+
+  // The owner stops sharing it.
+  await settings.locator("[role=switch]").first().click();
+  await page.getByRole("button", { name: "Disabled sharing" }).click();
+  await expect(settings.getByText("The list is not shared", { exact: true })).toBeVisible();
+
+  // Opened again from the offers page, the list is gone.
+  await list.getByRole("button", { name: "Back" }).first().click();
+  await expect(list).toHaveCount(0);
+  await editor.getByRole("button", { name: "Shopping list", exact: true }).click();
+  await expect(editor.getByText("Shopping list unavailable")).toBeVisible();
+  await editor.getByRole("button", { name: "To shopping list view" }).click();
+  await expect(list).toHaveCount(0);
+  await expect(editor.getByRole("tab", { name: /^My Vessa/ })).toHaveAttribute(
+    "aria-selected",
+    "true",
+  );
+  const overview = editor.getByTestId("my-shopping-lists-page");
+  await expect(overview).toBeVisible();
+  await expect(overview.getByTestId("my-shopping-lists-row-Hytteturen")).toHaveCount(0);
+  // The home tab is back on the offers page the list was opened from.
+  await editor.getByRole("tab", { name: /^Home/ }).click();
+  await expect(editor.getByTestId("my-offers-page")).toBeVisible();
+  await editorContext.close();
 });

@@ -40,7 +40,7 @@ const tracker = (): UsageTracker | null =>
 
 /** Pushes the overview of the member's lists; resolves when it is closed again. */
 export function pushMyShoppingListsPage(
-  context: BuildContext,
+  context: Pick<BuildContext, "navigator">,
   openedFrom: string | null,
 ): Promise<unknown> {
   const navigator = context.navigator;

@@ -1,4 +1,6 @@
 import { type ReactNode, useEffect, useReducer, useRef, useState } from "react";
+import { FeatureFeedbackCard } from "../feedback/features/feature_feedback_card";
+import { FeaturesFeedbackModel } from "../feedback/features/features_feedback_model";
 import type { AppLocalizations } from "../localizations/app_localizations";
 import { useAppLocalizations } from "../localizations/localizations_provider";
 import { getIt } from "../platform/service_locator";
@@ -7,6 +9,7 @@ import { PageRoute } from "../toolkit/navigator/modal_routes";
 import { RouteSettings } from "../toolkit/navigator/route_settings";
 import { cssColor } from "../toolkit/system_ui_overlay";
 import { useValueListenable } from "../toolkit/use_listenable";
+import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { ZuIcon } from "../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../zuvio/resources/icons/zu_icon_widget";
 import type { ZuColorPalette } from "../zuvio/resources/zu_colors";
@@ -332,9 +335,28 @@ function Body(props: { state: ShoppingListPageState }): ReactNode {
           onToggleExpanded={(name) => state.toggleSection(name)}
         />
       ) : null}
+      <ShoppingListFeedbackCard />
       <Suggestions state={state} scroll={listRef} />
       <div style={{ height: "calc(16px + env(safe-area-inset-bottom))" }} />
     </div>
+  );
+}
+
+function ShoppingListFeedbackCard(): ReactNode {
+  if (!getIt.isRegistered(FeaturesFeedbackModel)) return null;
+  const feedback = getIt.get(FeaturesFeedbackModel);
+  return (
+    <FeatureFeedbackCard
+      notifier={feedback.shoppingListFeedbackNotifier}
+      onAnswer={(answer) => feedback.submitFeedbackForShoppingList(answer)}
+      onClosed={() => feedback.onClosedShoppingListFeedbackCard()}
+      onSurveyOpened={(key) => {
+        if (getIt.isRegistered(UsageTracker)) {
+          getIt.get(UsageTracker).trackFeatureFeedbackSurvey(key);
+        }
+      }}
+      margin={{ left: 16, top: 8, right: 16, bottom: 16 }}
+    />
   );
 }
 

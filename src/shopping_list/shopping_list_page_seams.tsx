@@ -1,16 +1,39 @@
+import { FeaturesFeedbackModel } from "../feedback/features/features_feedback_model";
 import type { AppLocalizations } from "../localizations/app_localizations";
+import { Logger } from "../platform/logging";
 import { getIt } from "../platform/service_locator";
 import { ProfileModel } from "../profile/profile_model";
 import type { BuildContext } from "../toolkit/build_context";
 import { ZuAlert, ZuAlertAction } from "../zuvio/widgets/alert/zu_alert";
+import { ZuTabBarWithFabPage } from "../zuvio/widgets/tab_page/zu_tab_bar_with_fab_page";
 import { ShoppingListModel } from "./shopping_list_model";
+
+const logger = Logger.get("ShoppingListPage");
+const PROFILE_TAB = "profile_tab";
+
+async function openListsInProfileTab(context: BuildContext): Promise<void> {
+  const { openMyShoppingListsPage, MY_SHOPPING_LISTS_ROUTE } = await import(
+    "./shopping_list_routes"
+  );
+  if (ZuTabBarWithFabPage.selectedTabIdentifier(context) === undefined) {
+    await openMyShoppingListsPage(context, null);
+    return;
+  }
+  await ZuTabBarWithFabPage.selectTabWithIdentifier(PROFILE_TAB, context);
+  const navigator = ZuTabBarWithFabPage.navigatorForTabWithIdentifier(PROFILE_TAB, context);
+  if (!navigator) return;
+  if (navigator.routes.some((route) => route.settings.name === MY_SHOPPING_LISTS_ROUTE)) {
+    navigator.popUntil((route) => route.settings.name === MY_SHOPPING_LISTS_ROUTE);
+    return;
+  }
+  await openMyShoppingListsPage({ navigator }, null);
+}
 
 const DEFAULT_SHARE_LINK_BASE = "https://www.vessa.no/handleliste/share/";
 
 /**
  * What the list page needs of pages and models other issues build: the lists overview in the
- * profile tab, the feature feedback model, whether the root tab page is uncovered. Each has a
- * small default of its own until the real one is wired in.
+ * profile tab, the feature feedback model, the settings page. Each can be replaced in a test.
  */
 export const shoppingListPageSeams = {
   /** The web address in front of a share id; a setting of the build. */
@@ -43,18 +66,22 @@ export const shoppingListPageSeams = {
     );
   },
 
-  /** Opens the lists overview; over the list page until the profile tab can host it. */
+  /**
+   * Shows the lists overview in the profile tab, the one already open there if there is one;
+   * without a tab page, over the page's own navigator.
+   */
   openMyShoppingListsInProfileTab: (context: BuildContext): void => {
-    void import("./shopping_list_routes").then(({ openMyShoppingListsPage }) =>
-      openMyShoppingListsPage(context, null),
+    void openListsInProfileTab(context).catch((error: unknown) =>
+      logger.warning("Opening the lists overview failed", error),
     );
   },
 
-  /** Counts a checked item for the feature feedback card; nothing until that model exists. */
-  checkedItem: (): void => {},
-
-  /** The root tab page's own route is on top (nothing covers the whole tab page). */
-  homeRouteIsCurrent: (): boolean => true,
+  /** Counts a checked item for the feature feedback card. */
+  checkedItem: (): void => {
+    if (getIt.isRegistered(FeaturesFeedbackModel)) {
+      void getIt.get(FeaturesFeedbackModel).shoppingListCheckedItem();
+    }
+  },
 
   /** Opens the list's settings page; the button is left out while none is set. */
   openSettings: (async (context: BuildContext, listId: string) => {

@@ -8,6 +8,7 @@ import { delay } from "../platform/timers";
 import { AccessibilityFeatures } from "../toolkit/accessibility_features";
 import { type BuildContext, routeSlot } from "../toolkit/build_context";
 import { ValueNotifier } from "../toolkit/change_notifier";
+import { isRouteUncovered } from "../toolkit/navigator/route_visibility";
 import {
   AppLifecycleState,
   type BindingObserver,
@@ -470,9 +471,11 @@ export class ShoppingListPageState implements BindingObserver {
       return;
     }
     const route = this.context.get(routeSlot);
-    const home = shoppingListPageSeams.homeRouteIsCurrent();
-    // The page's own route on top of its navigator: no sheet, dialog or page covers it.
-    if (!route?.isCurrent || route.settings.name !== SHOPPING_LIST_ROUTE || !home) {
+    // The page's own route on top, and nothing over its tab, the tab page or the app's page.
+    if (
+      route?.settings.name !== SHOPPING_LIST_ROUTE ||
+      !isRouteUncovered(route, this.context.navigator)
+    ) {
       wakeLock(false);
       return;
     }

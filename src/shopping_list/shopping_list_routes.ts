@@ -27,7 +27,7 @@ export async function openShoppingListPage(
 
 /** Opens the overview of the member's lists; resolves when it is closed again. */
 export async function openMyShoppingListsPage(
-  context: BuildContext,
+  context: Pick<BuildContext, "navigator">,
   openedFrom: string | null,
 ): Promise<unknown> {
   const [{ pushMyShoppingListsPage }] = await Promise.all([

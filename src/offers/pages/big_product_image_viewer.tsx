@@ -129,7 +129,8 @@ export function BigProductImageViewer(props: BigProductImageViewerProps): ReactN
           padding: `16px ${16 + safe.right}px ${16 + safe.bottom}px ${16 + safe.left}px`,
         }}
       >
-        <Hero tag={source.heroTag}>
+        {/* The flight from the details page turns the picture as it comes. */}
+        <Hero tag={source.heroTag} flightTurns={props.rotate ? 1 : 0}>
           <div
             role="img"
             aria-label={source.label}

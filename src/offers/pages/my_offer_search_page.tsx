@@ -37,6 +37,7 @@ import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
 import { type MyOfferSearchResult, MyOffersSearchModel } from "../my_offers_search_model";
 import { openOfferDetails } from "../widgets/keep_alive_offer_tile";
 import { OfferSearchRunner, type OfferSearchView } from "./offer_search_state";
+import { OffersFeedbackCard, offersPageViewed } from "./offers_feedback_cards";
 import { OffersLoader } from "./offers_loader";
 import { type AddButtonLoadingState, useAddButton } from "./use_add_button";
 
@@ -89,8 +90,15 @@ export function MyOfferSearchPage(): ReactNode {
     (state) => (state.value.data?.profile?.features.shoppingListWithFeedback ?? null) !== null,
   );
 
+  // One viewing per opening, also where effects run twice (development checks).
+  const [viewed] = useState(() => ({ counted: false }));
+
   useEffect(() => {
     runner.mounted = true;
+    if (!viewed.counted) {
+      viewed.counted = true;
+      offersPageViewed("myOffersSearch");
+    }
     const debouncer = new Debouncer<string>(
       SEARCH_DEBOUNCE_MS,
       (text) => runner.onDebounced(text.trim()),
@@ -125,7 +133,7 @@ export function MyOfferSearchPage(): ReactNode {
       runner.mounted = false;
       controller.removeListener(onText);
     };
-  }, [controller, model, runner]);
+  }, [controller, model, runner, viewed]);
 
   const openHit = async (chain: ChainType, hit: MyOfferSearchResult) => {
     (document.activeElement as HTMLElement | null)?.blur?.();
@@ -236,6 +244,15 @@ export function MyOfferSearchPage(): ReactNode {
         />,
       );
       first = false;
+    }
+    if ([...view.searchResults.values()].some((hits) => hits.length > 0)) {
+      body.push(
+        <OffersFeedbackCard
+          key="feedback"
+          feature="myOffersSearch"
+          margin={{ left: 16, top: 16, right: 16, bottom: 16 }}
+        />,
+      );
     }
   }
 

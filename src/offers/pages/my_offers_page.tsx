@@ -9,7 +9,6 @@ import { PositionListener } from "../../permissions/position_listener";
 import { PermissionStatus } from "../../platform/location/location_permission";
 import { Logger } from "../../platform/logging";
 import { getIt } from "../../platform/service_locator";
-import { ShoppingListEntryPoints } from "../../shopping_list/shopping_list_routes";
 import { type BuildContext, useBuildContext } from "../../toolkit/build_context";
 import { PageRoute } from "../../toolkit/navigator/modal_routes";
 import { RouteSettings } from "../../toolkit/navigator/route_settings";
@@ -20,6 +19,8 @@ import {
 } from "../../toolkit/platform_binding";
 import { cssColor } from "../../toolkit/system_ui_overlay";
 import { UsageTracker } from "../../usage_tracking/usage_tracker";
+import { EventBus } from "../../utils/bus/event_bus";
+import { RouteChanged } from "../../utils/bus/events";
 import { ErrorHandler } from "../../utils/error_handler";
 import { ContentLoadFailedCard } from "../../widgets/content_load_failed_card";
 import { WidgetUtils } from "../../widgets/widget_utils";
@@ -41,11 +42,15 @@ import {
   MyOffersChainSelectionBar,
 } from "./my_offers_chain_selection_bar";
 import { offerGridHeightEstimate } from "./offer_grid_estimate";
+import { OffersFeedbackCard, offersPageViewed } from "./offers_feedback_cards";
 import { OffersLoader } from "./offers_loader";
 import { openOffersStoreSearch } from "./open_offers_store_search";
 import { StoreSelectionContent } from "./store_selection_content";
 
 const log = Logger.get("MyOffersPage");
+
+/** The page's route name; the page follows the position only while this route shows. */
+export const MY_OFFERS_ROUTE = "Kundeavis";
 
 /** The page's grid of one chain, built again only when the chain changes or after a clear. */
 interface OfferGridCache {
@@ -78,6 +83,8 @@ export function MyOffersPage(props: MyOffersPageProps): ReactNode {
   const mounted = useRef(true);
   const grid = useRef<OfferGridCache>({ chain: null, grid: null });
   const statusBarUpdated = useRef(false);
+  // One viewing per opening, also where effects run twice (development checks).
+  const viewed = useRef(false);
   const [positionListener] = useState(
     () =>
       new PositionListener((position) => {
@@ -98,6 +105,9 @@ export function MyOffersPage(props: MyOffersPageProps): ReactNode {
   const onChainSelected = (chain: ChainType, initPhase = false) => {
     if (!initPhase && chain === model.selectedChain) return;
     if (initPhase && chain === model.selectedChain && model.offersData?.chain === chain) return;
+    // Off and on again: a collapsed tab bar comes back for the new chain's grid.
+    ZuApp.updateCanCurrentRouteCollapseTabBar(context, false);
+    ZuApp.updateCanCurrentRouteCollapseTabBar(context, true);
     getIt
       .get(UsageTracker)
       .trackMyOffersChainSelected(
@@ -124,9 +134,20 @@ export function MyOffersPage(props: MyOffersPageProps): ReactNode {
     await model.fetchOffers({ forceRemote: true, triggeredByPullToRefresh });
   };
 
+  const startLocationListenerIfGranted = () =>
+    void PositionListener.getLocationPermissionStatus().then((status) => {
+      if (status === PermissionStatus.granted && mounted.current) {
+        void positionListener.startListen();
+      }
+    });
+
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page's set-up runs once
   useEffect(() => {
     mounted.current = true;
+    if (!viewed.current) {
+      viewed.current = true;
+      offersPageViewed("myOffers");
+    }
     const onState = () => {
       if (positioning.carouselAnimating) {
         positioning.rebuildPending = true;
@@ -143,21 +164,14 @@ export function MyOffersPage(props: MyOffersPageProps): ReactNode {
         if (appState === AppLifecycleState.paused) {
           positionListener.stopListen();
         } else if (appState === AppLifecycleState.resumed) {
-          void PositionListener.getLocationPermissionStatus().then((status) => {
-            if (status === PermissionStatus.granted && mounted.current) {
-              void positionListener.startListen();
-            }
-          });
+          startLocationListenerIfGranted();
           if (model.selectedChain !== null) void model.decideState();
         }
       },
     };
     PlatformBinding.instance.addObserver(lifecycle);
     void model.checkTermsState();
-    void PositionListener.getLocationPermissionStatus().then((status) => {
-      if (status === PermissionStatus.granted && mounted.current)
-        void positionListener.startListen();
-    });
+    startLocationListenerIfGranted();
     void model.getSelectedChainType().then((chain) => {
       if (!mounted.current) return;
       if (chain === null) {
@@ -168,8 +182,17 @@ export function MyOffersPage(props: MyOffersPageProps): ReactNode {
       }
     });
     void model.storeHasUnopenedNewOffers(false);
+    // While another page covers this one (or another tab shows), the position is not followed.
+    const routeChanges = getIt
+      .get(EventBus)
+      .on(RouteChanged)
+      .listen((event) => {
+        if (event.settings.name === MY_OFFERS_ROUTE) startLocationListenerIfGranted();
+        else positionListener.stopListen();
+      });
     return () => {
       mounted.current = false;
+      routeChanges.cancel();
       model.state.removeListener(onState);
       PlatformBinding.instance.removeObserver(lifecycle);
       positionListener.stopListen();
@@ -250,6 +273,11 @@ export function MyOffersPage(props: MyOffersPageProps): ReactNode {
           { textColor: ChainTypeHelper.getTextColor(gridChain), expand: true },
         )}
       </div>,
+      <OffersFeedbackCard
+        key="feedback"
+        feature="myOffers"
+        margin={{ left: 16, top: 0, right: 16, bottom: 16 }}
+      />,
     );
     return out;
   }
@@ -261,13 +289,7 @@ export function MyOffersPage(props: MyOffersPageProps): ReactNode {
             icon: ZuIcon.misc24ShoppingList,
             color: text,
             semanticsTitle: texts.shoppingListLaunchBtnSemantics,
-            onPressed: () =>
-              void ShoppingListEntryPoints.decideAndPushWebOrNativeShoppingListPage(
-                context,
-                true,
-                OFFERS_PAGE_ORIGIN,
-                texts,
-              ),
+            onPressed: () => void openShoppingList(context, texts),
           }),
         ]
       : []),
@@ -467,6 +489,16 @@ async function openStoresFinder(
   });
 }
 
+async function openShoppingList(context: BuildContext, texts: AppLocalizations): Promise<void> {
+  const { ShoppingListEntryPoints } = await import("../../shopping_list/shopping_list_routes");
+  await ShoppingListEntryPoints.decideAndPushWebOrNativeShoppingListPage(
+    context,
+    true,
+    OFFERS_PAGE_ORIGIN,
+    texts,
+  );
+}
+
 async function openOfferSearch(context: BuildContext): Promise<void> {
   const { MyOfferSearchPage } = await import("./my_offer_search_page");
   await context.navigator?.push(
@@ -480,7 +512,7 @@ async function openOfferSearch(context: BuildContext): Promise<void> {
 /** The page's route: named "Kundeavis", and the tab bar may collapse while it shows. */
 export function myOffersPageRoute(openedFrom: string): PageRoute {
   return new PageRoute({
-    settings: new RouteSettings("Kundeavis", {
+    settings: new RouteSettings(MY_OFFERS_ROUTE, {
       [ZuConstants.routeCollapseTabBarSettingsKey]: true,
     }),
     builder: () => <MyOffersPage openedFrom={openedFrom} />,

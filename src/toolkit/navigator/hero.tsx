@@ -8,6 +8,11 @@ import { heroControllerFor } from "./hero_controller";
  */
 export function Hero(props: {
   tag: string;
+  /**
+   * Quarter turns (clockwise) by which this hero shows its content against heroes of the same
+   * tag without them; a flight between the two turns the picture step by step.
+   */
+  flightTurns?: number;
   children?: ReactNode;
   style?: CSSProperties;
   className?: string;
@@ -23,7 +28,13 @@ export function Hero(props: {
     return heroControllerFor(navigator).register(route, tag, element);
   }, [route, navigator, tag]);
   return (
-    <div ref={ref} data-hero-tag={tag} className={props.className} style={props.style}>
+    <div
+      ref={ref}
+      data-hero-tag={tag}
+      data-hero-turns={props.flightTurns || undefined}
+      className={props.className}
+      style={props.style}
+    >
       {props.children}
     </div>
   );

@@ -23,6 +23,8 @@ export interface HeroFlightRecord {
   readonly toRoute: string | undefined;
   readonly fromRect: HeroRect;
   readonly toRect: HeroRect;
+  /** Quarter turns (clockwise) the picture turns by on the way. */
+  readonly turns: number;
 }
 
 export interface HeroTransition {
@@ -144,6 +146,17 @@ function rectOf(element: HTMLElement): HeroRect {
   return { left: r.left, top: r.top, width: r.width, height: r.height };
 }
 
+/** The quarter turns a hero's content shows (its `flightTurns`). */
+function turnsOf(element: HTMLElement): number {
+  const turns = Number(element.dataset.heroTurns ?? 0);
+  return Number.isFinite(turns) ? turns : 0;
+}
+
+/** The quarter turns from one end of a flight to the other. */
+function flightTurns(pair: HeroPair): number {
+  return turnsOf(pair.to) - turnsOf(pair.from);
+}
+
 function report(
   transition: HeroTransition,
   pair: HeroPair,
@@ -159,6 +172,7 @@ function report(
     toRoute: transition.toRoute.settings.name,
     fromRect,
     toRect,
+    turns: flightTurns(pair),
   };
   for (const listener of [...listeners]) listener(record);
 }
@@ -175,6 +189,7 @@ function flyWithViewTransition(
   // Only the heroes are captured; the rest of the page stays live and plays the route's own
   // transition underneath.
   const style = doc.createElement("style");
+  const timing = `${transition.durationMs}ms ${transition.easing} both`;
   style.textContent = [
     "html.tk-hero-flying { view-transition-name: none; }",
     ...names.map(
@@ -182,6 +197,20 @@ function flyWithViewTransition(
         `::view-transition-group(${name}) { animation-duration: ${transition.durationMs}ms; ` +
         `animation-timing-function: ${transition.easing}; }`,
     ),
+    // A turning flight: both pictures turn together, so they look alike while they cross-fade.
+    ...pairs.flatMap((pair, i) => {
+      const degrees = flightTurns(pair) * 90;
+      if (degrees === 0) return [];
+      const name = names[i]!;
+      return [
+        `@keyframes ${name}-old { from { transform: none; opacity: 1; } ` +
+          `to { transform: rotate(${degrees}deg); opacity: 0; } }`,
+        `@keyframes ${name}-new { from { transform: rotate(${-degrees}deg); opacity: 0; } ` +
+          `to { transform: none; opacity: 1; } }`,
+        `::view-transition-old(${name}) { animation: ${name}-old ${timing}; }`,
+        `::view-transition-new(${name}) { animation: ${name}-new ${timing}; }`,
+      ];
+    }),
   ].join("\n");
   doc.head.appendChild(style);
   root.classList.add("tk-hero-flying");
@@ -248,12 +277,14 @@ function flyWithCopies(transition: HeroTransition, pairs: HeroPair[], play: () =
     document.body.appendChild(shuttle);
     pair.from.style.visibility = "hidden";
     pair.to.style.visibility = "hidden";
-    const frame = (r: HeroRect): Keyframe => ({
-      transform: `translate(${r.left}px, ${r.top}px)`,
-      width: `${r.width}px`,
-      height: `${r.height}px`,
-    });
-    Object.assign(shuttle.style, frame(toRect));
+    // The copy shows the source as it looks in its own route; at the other end it is turned
+    // to look as the hero there does.
+    const sourceTurns = turnsOf(source);
+    const fromDegrees = (turnsOf(pair.from) - sourceTurns) * 90;
+    const toDegrees = (turnsOf(pair.to) - sourceTurns) * 90;
+    const frame = (r: HeroRect, degrees: number): Keyframe => heroShuttleFrame(r, degrees);
+    shuttle.style.transformOrigin = "center";
+    Object.assign(shuttle.style, frame(toRect, toDegrees));
     report(transition, pair, "flip", fromRect, toRect);
     const land = () => {
       shuttle.remove();
@@ -261,7 +292,7 @@ function flyWithCopies(transition: HeroTransition, pairs: HeroPair[], play: () =
       pair.to.style.visibility = "";
     };
     if (typeof shuttle.animate !== "function") return { land, finished: Promise.resolve() };
-    const animation = shuttle.animate([frame(fromRect), frame(toRect)], {
+    const animation = shuttle.animate([frame(fromRect, fromDegrees), frame(toRect, toDegrees)], {
       duration: transition.durationMs,
       easing: transition.easing,
       fill: "forwards",
@@ -270,4 +301,24 @@ function flyWithCopies(transition: HeroTransition, pairs: HeroPair[], play: () =
   });
   play();
   for (const flight of flights) flight.finished.then(flight.land, flight.land);
+}
+
+/**
+ * Where the flying copy stands to cover `r`, turned by `degrees`: a copy turned by an odd
+ * number of quarters has its sides swapped, so that once turned it covers `r` again.
+ */
+export function heroShuttleFrame(
+  r: HeroRect,
+  degrees: number,
+): { transform: string; width: string; height: string } {
+  const sideways = Math.abs(Math.round(degrees / 90)) % 2 === 1;
+  const width = sideways ? r.height : r.width;
+  const height = sideways ? r.width : r.height;
+  const left = r.left + (r.width - width) / 2;
+  const top = r.top + (r.height - height) / 2;
+  return {
+    transform: `translate(${left}px, ${top}px)${degrees === 0 ? "" : ` rotate(${degrees}deg)`}`,
+    width: `${width}px`,
+    height: `${height}px`,
+  };
 }

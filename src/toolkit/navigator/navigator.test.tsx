@@ -198,7 +198,9 @@ describe("Navigator", () => {
           transition: RouteTransitions.fade(300),
           builder: () => (
             <>
-              <Hero tag="card">big</Hero>
+              <Hero tag="card" flightTurns={1}>
+                big
+              </Hero>
               <Hero tag="only-here">x</Hero>
             </>
           ),
@@ -210,9 +212,10 @@ describe("Navigator", () => {
       key.currentState!.pop();
     });
     stop();
-    expect(flights.map((f) => [f.tag, f.direction, f.fromRoute, f.toRoute])).toEqual([
-      ["card", "push", "/", "detail"],
-      ["card", "pop", "detail", "/"],
+    // The detail shows its card a quarter turned: the flight turns it there and back.
+    expect(flights.map((f) => [f.tag, f.direction, f.fromRoute, f.toRoute, f.turns])).toEqual([
+      ["card", "push", "/", "detail", 1],
+      ["card", "pop", "detail", "/", -1],
     ]);
   });
 });

@@ -1,0 +1,44 @@
+import type { ReactNode } from "react";
+import { FeatureFeedbackCard } from "../../feedback/features/feature_feedback_card";
+import { FeaturesFeedbackModel } from "../../feedback/features/features_feedback_model";
+import { getIt } from "../../platform/service_locator";
+import { UsageTracker } from "../../usage_tracking/usage_tracker";
+
+/** Which of the two offers pages asks: the weekly offers or the offer search. */
+export type OffersFeedbackFeature = "myOffers" | "myOffersSearch";
+
+function feedbackModel(): FeaturesFeedbackModel | null {
+  return getIt.isRegistered(FeaturesFeedbackModel) ? getIt.get(FeaturesFeedbackModel) : null;
+}
+
+/** Counts one viewing of the page for its feedback card. */
+export function offersPageViewed(feature: OffersFeedbackFeature): void {
+  const model = feedbackModel();
+  if (!model) return;
+  void (feature === "myOffers" ? model.myOffersPageViewed() : model.myOffersSearchPageViewed());
+}
+
+/** The page's feature feedback card, shown when the feedback model says so. */
+export function OffersFeedbackCard(props: {
+  readonly feature: OffersFeedbackFeature;
+  readonly margin: { left: number; top: number; right: number; bottom: number };
+}): ReactNode {
+  const model = feedbackModel();
+  if (!model) return null;
+  const offers = props.feature === "myOffers";
+  return (
+    <FeatureFeedbackCard
+      notifier={offers ? model.myOffersFeedbackNotifier : model.myOffersSearchFeedbackNotifier}
+      onAnswer={(answer) =>
+        offers
+          ? model.submitFeedbackForMyOffers(answer)
+          : model.submitFeedbackForMyOffersSearch(answer)
+      }
+      onClosed={() =>
+        offers ? model.onClosedMyOffersFeedbackCard() : model.onClosedMyOffersSearchFeedbackCard()
+      }
+      onSurveyOpened={(key) => getIt.get(UsageTracker).trackFeatureFeedbackSurvey(key)}
+      margin={props.margin}
+    />
+  );
+}
