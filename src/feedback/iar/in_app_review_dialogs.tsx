@@ -102,7 +102,11 @@ function ReviewCard(props: {
 const half = (button: ReactNode) => <div style={{ flex: "1 1 0" }}>{button}</div>;
 
 /** Is the member happy with the app; after a yes, the invitation to review it. */
-function InAppReviewDialog(props: { model: InAppReviewModel }): ReactElement {
+function InAppReviewDialog(props: {
+  model: InAppReviewModel;
+  /** The page the question was shown over; the answer to a no goes there, as this one closes. */
+  hostContext: BuildContext;
+}): ReactElement {
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
@@ -139,7 +143,7 @@ function InAppReviewDialog(props: { model: InAppReviewModel }): ReactElement {
           palette,
           () => {
             close();
-            void model.onNoClicked(context);
+            void model.onNoClicked(props.hostContext);
           },
           { expand: true, icon: ZuIcon.misc24ThumbDown, alignIconToLeftSide: true },
         ),
@@ -222,7 +226,7 @@ function pushDialog(context: BuildContext, name: string, child: ReactNode): Prom
 
 export const inAppReviewDialogs: InAppReviewDialogs = {
   showQuestion: (context, model) =>
-    pushDialog(context, QUESTION_ROUTE, <InAppReviewDialog model={model} />),
+    pushDialog(context, QUESTION_ROUTE, <InAppReviewDialog model={model} hostContext={context} />),
   showNegative: async (context, model) => {
     await pushDialog(context, NEGATIVE_ROUTE, <InAppReviewNegativeDialog model={model} />);
   },
