@@ -41,13 +41,10 @@ import { SharedTokenSource } from "../network/shared_token_source";
 import { UnauthorizedRequestExecutor } from "../network/unauthorized_request_executor";
 import { NotificationRepo } from "../notification/notification_repo";
 import { NotificationSettingsModel } from "../notification/notification_settings_model";
-import { MyOffersModel } from "../offers/my_offers_model";
 import { MyOffersNotificationScheduler } from "../offers/my_offers_notification_scheduler";
-import { MyOffersSearchModel } from "../offers/my_offers_search_model";
 import { ProfileModelOffersSource } from "../offers/profile_model_offers_source";
 import { DeferredCode } from "../platform/deferred_code";
 import { platformInfo } from "../platform/host/platform_info";
-import { BrowserLocationPermission } from "../platform/location/location_permission";
 import { Logger } from "../platform/logging";
 import { getPreferences } from "../platform/preferences/get_preferences";
 import { BrowserInstallations } from "../platform/remote_config/installations";
@@ -74,8 +71,6 @@ import { RemoteSettingsModel } from "../remote_settings/remote_settings_model";
 import { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
 import { SettingsStoreImpl } from "../settings/settings_store";
 import { SystemSettingsModel, SystemSettingsModelImpl } from "../settings/system_settings_model";
-import { ShoppingListModel } from "../shopping_list/shopping_list_model";
-import { createShoppingListModel } from "../shopping_list/shopping_list_wiring";
 import { FileStorageImpl } from "../storage/file_storage_impl";
 import { FileStoreNames } from "../storage/file_store_names";
 import { StoreModel } from "../store/store_model";
@@ -102,6 +97,7 @@ import { memberIdSourceOf, UriUtils } from "../webview/uri_utils";
 import { WebView } from "../webview/web_view";
 import { buildWebView } from "../webview/web_view_wiring";
 import { ZuImageCache } from "../zuvio/utils/image_cache/zu_image_cache";
+import { GRPC_MODEL_NAMES } from "./grpc_model_names";
 import * as P from "./placeholders";
 
 /** The start point is an enumeration value, so it is registered under a token of its own. */
@@ -117,13 +113,35 @@ const logger = Logger.get("GetItInitialization");
  * awaits (see `AppPages.home`). The group's services are registered in the graph's order as
  * lazy singletons, built on first lookup, so `getIt.get` stays synchronous. A later feature whose
  * code is heavy adds its builders to a group module and registers
- * `getIt.registerLazySingleton(Token, () => grpc().build…(…))`.
+ * `getIt.registerLazySingleton(Token, () => grpc().build…(…))` when the token is light (a
+ * `TypeToken`, an abstract class, a placeholder); when the lookup key is the heavy class itself,
+ * the graph keeps its place with `getIt.reserve(name)` and the group registers it there
+ * (`registerGrpcModels`), so the graph never imports that class.
  */
 type GrpcGroup = typeof import("./grpc_group");
 type PaymentGroup = typeof import("./payment_group");
+interface DeferredGroups {
+  grpc: GrpcGroup;
+  payment: PaymentGroup;
+}
 let grpcGroup: GrpcGroup | null = null;
 let paymentGroup: PaymentGroup | null = null;
 let deferredGroupsLoading: Promise<void> | null = null;
+/** What the graph built last registers once the groups are in (their reserved places). */
+let pendingRegistrations: ((groups: DeferredGroups) => void) | null = null;
+
+function registerPending(): void {
+  if (!grpcGroup || !paymentGroup || !pendingRegistrations) return;
+  const register = pendingRegistrations;
+  pendingRegistrations = null;
+  register({ grpc: grpcGroup, payment: paymentGroup });
+}
+
+/** Runs `register` as soon as the deferred groups are loaded (at once if they are). */
+function whenGroupsLoaded(register: (groups: DeferredGroups) => void): void {
+  pendingRegistrations = register;
+  registerPending();
+}
 
 function grpc(): GrpcGroup {
   if (grpcGroup) return grpcGroup;
@@ -159,6 +177,7 @@ export const GetItInitialization = {
       ([group, payment]) => {
         grpcGroup = group;
         paymentGroup = payment;
+        registerPending();
       },
       (error: unknown) => {
         deferredGroupsLoading = null;
@@ -240,9 +259,6 @@ export const GetItInitialization = {
     getIt.registerSingleton(P.WatchModel, new P.WatchModel());
     const imageCache = ZuImageCache.instance;
     const offersProfile = new ProfileModelOffersSource(profileModel);
-    const myOffersRepo = once(() =>
-      grpc().buildMyOffersRepo(settings, requestExecutor, offersProfile),
-    );
     const aeraHelper = createAeraHelper(settings.flavor);
     const featuresFeedbackModel = new FeaturesFeedbackModel({
       repo: new FeaturesFeedbackRepo(
@@ -400,26 +416,8 @@ export const GetItInitialization = {
       preferences: getPreferences,
       usageTracker: () => usageTracker,
     });
-    const locationPermission = new BrowserLocationPermission();
-    getIt.registerLazySingleton(
-      MyOffersModel,
-      () =>
-        new MyOffersModel(
-          analyticsTermsModel,
-          loginModel,
-          offersProfile,
-          myOffersRepo(),
-          spotlightModel,
-          storeModel,
-          usageTracker,
-          {
-            locationPermission: () => locationPermission.status(),
-            removeNewOffersNotification: () =>
-              MyOffersNotificationScheduler.removeNewOffersNotification(),
-          },
-        ),
-    );
-    getIt.registerLazySingleton(MyOffersSearchModel, () => new MyOffersSearchModel(myOffersRepo()));
+    getIt.reserve(GRPC_MODEL_NAMES.myOffers);
+    getIt.reserve(GRPC_MODEL_NAMES.myOffersSearch);
     getIt.registerSingleton(ErrorHandler, errorHandler);
     getIt.registerSingleton(TermsModel, termsModel);
     getIt.registerSingleton(AeraHelper, aeraHelper);
@@ -462,9 +460,7 @@ export const GetItInitialization = {
     getIt.registerSingleton(P.AppExtensionsSynchronizer, new P.AppExtensionsSynchronizer());
     getIt.registerSingleton(SeenWidgetStore, seenWidgetStore);
     getIt.registerSingleton(P.WakeLockHelper, new P.WakeLockHelper());
-    getIt.registerLazySingleton(ShoppingListModel, () =>
-      createShoppingListModel(grpc().buildShoppingListRepo(), profileStore, spotlightModel),
-    );
+    getIt.reserve(GRPC_MODEL_NAMES.shoppingList);
     const cartRepo = once(
       () => new P.CartRepo(grpc().buildScanAndPayService(settings, eventBus, storeModel)),
     );
@@ -489,6 +485,19 @@ export const GetItInitialization = {
     getIt.registerLazySingleton(
       P.VideoPlayerModel,
       () => new P.VideoPlayerModel(new P.VideoPlayerRepo(grpc().buildVideoService(settings))),
+    );
+    whenGroupsLoaded((groups) =>
+      groups.grpc.registerGrpcModels(getIt, {
+        settings,
+        requestExecutor,
+        offersProfile,
+        analyticsTerms: analyticsTermsModel,
+        login: loginModel,
+        spotlight: spotlightModel,
+        storeModel,
+        usageTracker,
+        profileStore,
+      }),
     );
   },
 };
