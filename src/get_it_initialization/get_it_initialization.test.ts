@@ -5,6 +5,8 @@ import { GrpcDependencies } from "../grpc_services/grpc_dependencies";
 import { ScanAndPayService } from "../grpc_services/scan_and_pay_service";
 import { ScanAndPayServiceMock } from "../grpc_services/scan_and_pay_service_mock";
 import { VideoService } from "../grpc_services/video_service";
+import { SHOPPING_HABITS_KEY } from "../habits/shopping/shopping_habits_repo";
+import { LoginModel } from "../login/login_model";
 import { NetworkConstants } from "../network/network_constants";
 import { MyOffersModel } from "../offers/my_offers_model";
 import { setHostBridge } from "../platform/channels/host_bridge";
@@ -12,7 +14,7 @@ import { addConsoleSink } from "../platform/console/platform_console";
 import { BrowserHost, defaultHostSettings } from "../platform/host/browser_host";
 import { platformInfoOf, setPlatformInfo } from "../platform/host/platform_info";
 import { Logger } from "../platform/logging";
-import { setPreferencesProvider } from "../platform/preferences/get_preferences";
+import { getPreferences, setPreferencesProvider } from "../platform/preferences/get_preferences";
 import { MemoryPreferences } from "../platform/preferences/memory_preferences";
 import { MemoryRemoteConfig } from "../platform/remote_config/memory_remote_config";
 import { setRemoteConfigFactory } from "../platform/remote_config/remote_config_provider";
@@ -122,7 +124,8 @@ beforeEach(async () => {
   Logging.configureLogging();
   lines = [];
   removeSink = addConsoleSink((line) => lines.push(line));
-  setPreferencesProvider(async () => new MemoryPreferences());
+  const preferences = new MemoryPreferences();
+  setPreferencesProvider(async () => preferences);
   const secureStorage = new MemorySecureStorage();
   setSecureStorageProvider(async () => secureStorage);
   setRemoteConfigFactory(() => new MemoryRemoteConfig());
@@ -203,4 +206,12 @@ describe("GetItInitialization", () => {
       expect(getIt.get(P.CartModel).repo?.service).toBeInstanceOf(cartService);
     },
   );
+
+  it("a log-out clears the shopping habits' stored copies though no page built their model", async () => {
+    await GetItInitialization.initialize(prodSettings(), StartPoint.APP);
+    const stored = await getPreferences();
+    await stored.setString(`${SHOPPING_HABITS_KEY}_123`, "{}");
+    await getIt.get(LoginModel).collaborators.clearShoppingHabits();
+    expect(stored.getString(`${SHOPPING_HABITS_KEY}_123`)).toBeNull();
+  });
 });

@@ -17,12 +17,9 @@ import { locatorMacroTargets } from "../feature/macro_actions/macro_action_targe
 import { FeaturesFeedbackModel } from "../feedback/features/features_feedback_model";
 import { FeaturesFeedbackRepo } from "../feedback/features/features_feedback_repo";
 import { FeedbackUrlPolicy } from "../feedback/features/feedback_url_policy";
-import { InAppReviewModel } from "../feedback/iar/in_app_review_model";
 import { FLAVOR, flavorText, StartPoint, startPointText } from "../flavors/flavor";
 import { FlavorSettings } from "../flavors/flavor_settings";
 import { GrpcDependencies, grpcTokenSourceOf } from "../grpc_services/grpc_dependencies";
-import { ShoppingHabitsModel } from "../habits/shopping/shopping_habits_model";
-import { ShoppingHabitsRepo } from "../habits/shopping/shopping_habits_repo";
 import { IOSNotificationSettingsHelper } from "../login/ios_notification_settings_helper";
 import { LoggedInChecker } from "../login/logged_in_checker";
 import { LoginModel } from "../login/login_model";
@@ -64,9 +61,6 @@ import {
   QuilloPaymentStateModelToken,
 } from "../quillo/payment/payment_tokens";
 import type { PaymentFlowCollaborators } from "../quillo/payment/quillo_payment_state_model";
-import { PurchaseHistoryModel } from "../quillo/purchase_history/purchase_history_model";
-import { PurchaseHistoryRepo } from "../quillo/purchase_history/purchase_history_repo";
-import { setShoppingHabitsTeaserSource } from "../quillo/purchase_history/widgets/purchase_history_seams";
 import { RemoteSettingsModel } from "../remote_settings/remote_settings_model";
 import { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
 import { SettingsStoreImpl } from "../settings/settings_store";
@@ -97,7 +91,7 @@ import { memberIdSourceOf, UriUtils } from "../webview/uri_utils";
 import { WebView } from "../webview/web_view";
 import { buildWebView } from "../webview/web_view_wiring";
 import { ZuImageCache } from "../zuvio/utils/image_cache/zu_image_cache";
-import { GRPC_MODEL_NAMES } from "./grpc_model_names";
+import { FEATURE_MODEL_NAMES, GRPC_MODEL_NAMES } from "./deferred_model_names";
 import * as P from "./placeholders";
 
 /** The start point is an enumeration value, so it is registered under a token of its own. */
@@ -107,7 +101,8 @@ const logger = Logger.get("GetItInitialization");
 
 /*
  * Deferred groups. The first route carries only what start-up and the first page need; code of
- * the graph that only later pages use (today: everything over gRPC) sits in a group module that
+ * the graph that only later pages use (everything over gRPC, the payment models, the models of
+ * pages opened from the tab page that do no work at start) sits in a group module that
  * loads with `import()`. `loadDeferredGroups()` is added to `DeferredCode`, which the app starts
  * a frame after the first page is drawn and which the lazy loader of every page that needs it
  * awaits (see `AppPages.home`). The group's services are registered in the graph's order as
@@ -120,21 +115,24 @@ const logger = Logger.get("GetItInitialization");
  */
 type GrpcGroup = typeof import("./grpc_group");
 type PaymentGroup = typeof import("./payment_group");
+type FeatureGroup = typeof import("./feature_group");
 interface DeferredGroups {
   grpc: GrpcGroup;
   payment: PaymentGroup;
+  features: FeatureGroup;
 }
 let grpcGroup: GrpcGroup | null = null;
 let paymentGroup: PaymentGroup | null = null;
+let featureGroup: FeatureGroup | null = null;
 let deferredGroupsLoading: Promise<void> | null = null;
 /** What the graph built last registers once the groups are in (their reserved places). */
 let pendingRegistrations: ((groups: DeferredGroups) => void) | null = null;
 
 function registerPending(): void {
-  if (!grpcGroup || !paymentGroup || !pendingRegistrations) return;
+  if (!grpcGroup || !paymentGroup || !featureGroup || !pendingRegistrations) return;
   const register = pendingRegistrations;
   pendingRegistrations = null;
-  register({ grpc: grpcGroup, payment: paymentGroup });
+  register({ grpc: grpcGroup, payment: paymentGroup, features: featureGroup });
 }
 
 /** Runs `register` as soon as the deferred groups are loaded (at once if they are). */
@@ -173,10 +171,15 @@ function once<T>(build: () => T): () => T {
 export const GetItInitialization = {
   /** Loads the deferred groups once (see above); a failed load may be tried again. */
   loadDeferredGroups(): Promise<void> {
-    deferredGroupsLoading ??= Promise.all([import("./grpc_group"), import("./payment_group")]).then(
-      ([group, payment]) => {
+    deferredGroupsLoading ??= Promise.all([
+      import("./grpc_group"),
+      import("./payment_group"),
+      import("./feature_group"),
+    ]).then(
+      ([group, payment, features]) => {
         grpcGroup = group;
         paymentGroup = payment;
+        featureGroup = features;
         registerPending();
       },
       (error: unknown) => {
@@ -303,20 +306,6 @@ export const GetItInitialization = {
       tableCellLook: () => getIt.get(SystemSettingsModel),
     });
     const abTestingModel = new ABTestingModel(remoteSettingsModel);
-    const inAppReviewModel = new InAppReviewModel({
-      profile: profileModel,
-      preferences: getPreferences,
-      tracker: () => usageTracker,
-      feedbackEmail: import.meta.env.VITE_APP_FEEDBACK_EMAIL ?? "",
-    });
-    const shoppingHabitsModel = new ShoppingHabitsModel(
-      new ShoppingHabitsRepo({
-        requestExecutor,
-        profile: profileModel,
-        preferences: getPreferences,
-      }),
-    );
-    setShoppingHabitsTeaserSource(shoppingHabitsModel);
     const connectivity = new P.ConnectivityMonitor();
     const notificationSettingsModel = new NotificationSettingsModel(getPreferences, {
       couponExpiry: (profile) =>
@@ -383,15 +372,15 @@ export const GetItInitialization = {
         couponScheduler.removeCouponExpirationNotification(),
       removeNewOffersNotification: () =>
         MyOffersNotificationScheduler.removeNewOffersNotification(),
-      clearShoppingHabits: () => shoppingHabitsModel.clearCache(),
+      clearShoppingHabits: async () => {
+        await GetItInitialization.loadDeferredGroups();
+        await featureGroup?.clearShoppingHabits();
+      },
     };
     getIt.registerSingleton(MyFamilyModel, myFamilyModel);
     getIt.registerSingleton(P.ServiceDisruptionModel, new P.ServiceDisruptionModel());
     getIt.registerSingleton(NotificationRepo, notificationRepo);
-    getIt.registerSingleton(
-      PurchaseHistoryModel,
-      new PurchaseHistoryModel({ repo: new PurchaseHistoryRepo(requestExecutor), usageTracker }),
-    );
+    getIt.reserve(FEATURE_MODEL_NAMES.purchaseHistory);
     const paymentModel = once(() =>
       payments().buildQuilloPaymentModel(requestExecutor, profileModel, {
         tracker: usageTracker,
@@ -453,8 +442,8 @@ export const GetItInitialization = {
     getIt.registerSingleton(P.FundingModel, fundingModel);
     getIt.registerSingleton(RemoteSettingsModel, remoteSettingsModel);
     getIt.registerSingleton(ABTestingModel, abTestingModel);
-    getIt.registerSingleton(InAppReviewModel, inAppReviewModel);
-    getIt.registerSingleton(ShoppingHabitsModel, shoppingHabitsModel);
+    getIt.reserve(FEATURE_MODEL_NAMES.inAppReview);
+    getIt.reserve(FEATURE_MODEL_NAMES.shoppingHabits);
     getIt.registerSingleton(ZuImageCache, imageCache);
     getIt.registerSingleton(FeaturesFeedbackModel, featuresFeedbackModel);
     getIt.registerSingleton(P.AppExtensionsSynchronizer, new P.AppExtensionsSynchronizer());
@@ -486,7 +475,14 @@ export const GetItInitialization = {
       P.VideoPlayerModel,
       () => new P.VideoPlayerModel(new P.VideoPlayerRepo(grpc().buildVideoService(settings))),
     );
-    whenGroupsLoaded((groups) =>
+    whenGroupsLoaded((groups) => {
+      groups.features.registerFeatureModels(getIt, {
+        requestExecutor,
+        profileModel,
+        usageTracker,
+        preferences: getPreferences,
+        feedbackEmail: import.meta.env.VITE_APP_FEEDBACK_EMAIL ?? "",
+      });
       groups.grpc.registerGrpcModels(getIt, {
         settings,
         requestExecutor,
@@ -497,8 +493,8 @@ export const GetItInitialization = {
         storeModel,
         usageTracker,
         profileStore,
-      }),
-    );
+      });
+    });
   },
 };
 

@@ -37,7 +37,7 @@ import { FileStoreNames } from "../storage/file_store_names";
 import type { StoreModel } from "../store/store_model";
 import type { UsageTracker } from "../usage_tracking/usage_tracker";
 import type { EventBus } from "../utils/bus/event_bus";
-import { GRPC_MODEL_NAMES } from "./grpc_model_names";
+import { GRPC_MODEL_NAMES } from "./deferred_model_names";
 
 export function buildMyOffersRepo(
   settings: FlavorSettings,
