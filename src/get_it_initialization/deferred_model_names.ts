@@ -12,4 +12,6 @@ export const FEATURE_MODEL_NAMES = {
   purchaseHistory: "PurchaseHistoryModel",
   inAppReview: "InAppReviewModel",
   shoppingHabits: "ShoppingHabitsModel",
+  store: "StoreModel",
+  actions: "ActionsController",
 } as const;

@@ -1,7 +1,12 @@
 // Models of pages that open only from the tab page (receipts, the review prompt after a
-// purchase, the shopping habits). They do no work at start, so they load with `import()` after
-// the first page is drawn, and register here in the places the graph reserved for them.
+// purchase, the shopping habits, the stores, the macro actions of feature links). They do no
+// work the first page needs, so they load with `import()` after it is drawn, and register here
+// in the places the graph reserved for them.
+import { ActionsController } from "../feature/macro_actions/actions_controller";
+import { ActionsRepo } from "../feature/macro_actions/actions_repo";
+import { locatorMacroTargets } from "../feature/macro_actions/macro_action_targets";
 import { InAppReviewModel } from "../feedback/iar/in_app_review_model";
+import type { FlavorSettings } from "../flavors/flavor_settings";
 import { ShoppingHabitsModel } from "../habits/shopping/shopping_habits_model";
 import { ShoppingHabitsRepo } from "../habits/shopping/shopping_habits_repo";
 import type { RequestExecutor } from "../network/request_executor";
@@ -11,11 +16,17 @@ import type { ProfileModel } from "../profile/profile_model";
 import { PurchaseHistoryModel } from "../quillo/purchase_history/purchase_history_model";
 import { PurchaseHistoryRepo } from "../quillo/purchase_history/purchase_history_repo";
 import { setShoppingHabitsTeaserSource } from "../quillo/purchase_history/widgets/purchase_history_seams";
+import { StoreModel } from "../store/store_model";
+import { StoreRepo } from "../store/store_repo";
+import type { StoreSpotlight } from "../store/store_seams";
+import { StoreStore } from "../store/store_store";
 import type { UsageTracker } from "../usage_tracking/usage_tracker";
 import { FEATURE_MODEL_NAMES } from "./deferred_model_names";
 
 /** What these models take from the graph built at start. */
 export interface FeatureModelParts {
+  settings: FlavorSettings;
+  spotlight: StoreSpotlight;
   requestExecutor: RequestExecutor;
   profileModel: ProfileModel;
   usageTracker: UsageTracker;
@@ -25,8 +36,33 @@ export interface FeatureModelParts {
 
 let shoppingHabits: ShoppingHabitsModel | null = null;
 
-/** Registers the models in their reserved places; the receipts' teaser reads the habits. */
-export function registerFeatureModels(locator: ServiceLocator, parts: FeatureModelParts): void {
+/**
+ * Registers the models in their reserved places; the receipts' teaser reads the habits. The
+ * store model is built at once (it reads the last-used stores for the offers and cart models).
+ */
+export function registerFeatureModels(
+  locator: ServiceLocator,
+  parts: FeatureModelParts,
+): StoreModel {
+  const { settings } = parts;
+  const storeModel = new StoreModel(
+    new StoreRepo(parts.requestExecutor),
+    new StoreStore(),
+    parts.spotlight,
+    // The geocoder and the store pages' addresses load with the first search.
+    async () => {
+      const [{ HttpGeocoder }, { readStoreLinks }] = await Promise.all([
+        import("../platform/geocoding/geocoder"),
+        import("../store/store_links"),
+      ]);
+      const links = readStoreLinks(
+        settings.flavor,
+        settings.apiBaseUrl,
+        settings.becomeMemberUri.origin,
+      );
+      return new HttpGeocoder(links.geocoderUrl);
+    },
+  );
   const habits = new ShoppingHabitsModel(
     new ShoppingHabitsRepo({
       requestExecutor: parts.requestExecutor,
@@ -57,6 +93,13 @@ export function registerFeatureModels(locator: ServiceLocator, parts: FeatureMod
       }),
   );
   locator.registerReserved(FEATURE_MODEL_NAMES.shoppingHabits, ShoppingHabitsModel, () => habits);
+  locator.registerReserved(FEATURE_MODEL_NAMES.store, StoreModel, () => storeModel);
+  locator.registerReserved(
+    FEATURE_MODEL_NAMES.actions,
+    ActionsController,
+    () => new ActionsController(new ActionsRepo(parts.requestExecutor), locatorMacroTargets),
+  );
+  return storeModel;
 }
 
 /** Log-out: the shopping habits' stored copies go, whether or not a page showed them. */

@@ -11,9 +11,6 @@ import { CouponModel } from "../coupons/coupon_model";
 import { CouponModelImpl } from "../coupons/coupon_model_impl";
 import { CouponRepo } from "../coupons/coupon_repo";
 import { CouponStore } from "../coupons/coupon_store";
-import { ActionsController } from "../feature/macro_actions/actions_controller";
-import { ActionsRepo } from "../feature/macro_actions/actions_repo";
-import { locatorMacroTargets } from "../feature/macro_actions/macro_action_targets";
 import { FeaturesFeedbackModel } from "../feedback/features/features_feedback_model";
 import { FeaturesFeedbackRepo } from "../feedback/features/features_feedback_repo";
 import { FeedbackUrlPolicy } from "../feedback/features/feedback_url_policy";
@@ -67,9 +64,7 @@ import { SettingsStoreImpl } from "../settings/settings_store";
 import { SystemSettingsModel, SystemSettingsModelImpl } from "../settings/system_settings_model";
 import { FileStorageImpl } from "../storage/file_storage_impl";
 import { FileStoreNames } from "../storage/file_store_names";
-import { StoreModel } from "../store/store_model";
-import { StoreRepo } from "../store/store_repo";
-import { StoreStore } from "../store/store_store";
+import type { StoreModel } from "../store/store_model";
 import { TermsModel } from "../terms/terms_model";
 import { TermsRepo } from "../terms/terms_repo";
 import { TermsStore } from "../terms/terms_store";
@@ -276,24 +271,14 @@ export const GetItInitialization = {
       getIt.registerSingleton(IOSNotificationSettingsHelper, new IOSNotificationSettingsHelper());
     }
     const spotlightModel = new P.SearchSpotlightModel();
-    const storeModel = new StoreModel(
-      new StoreRepo(requestExecutor),
-      new StoreStore(),
-      spotlightModel,
-      // The geocoder and the store pages' addresses load with the first search.
-      async () => {
-        const [{ HttpGeocoder }, { readStoreLinks }] = await Promise.all([
-          import("../platform/geocoding/geocoder"),
-          import("../store/store_links"),
-        ]);
-        const links = readStoreLinks(
-          settings.flavor,
-          settings.apiBaseUrl,
-          settings.becomeMemberUri.origin,
-        );
-        return new HttpGeocoder(links.geocoderUrl);
-      },
-    );
+    // Built by the feature group as soon as it loads, a frame after the first page.
+    let storeModel: StoreModel | null = null;
+    const loadedStoreModel = (): StoreModel => {
+      if (storeModel) return storeModel;
+      throw new ServiceLocatorError(
+        "The store model is not loaded yet: await DeferredCode.load() first",
+      );
+    };
     const signModel = new P.SignModel();
     const memberDealsModel = new P.MemberDealsModel();
     const npsModel = new P.NpsModel();
@@ -430,7 +415,7 @@ export const GetItInitialization = {
         collaborators: paymentFlowCollaborators(couponModel),
       }),
     );
-    getIt.registerSingleton(StoreModel, storeModel);
+    getIt.reserve(FEATURE_MODEL_NAMES.store);
     getIt.registerSingleton(P.SignModel, signModel);
     getIt.registerSingleton(P.ScreenBrightnessHelper, new P.ScreenBrightnessHelper());
     getIt.registerSingleton(P.MemberDealsModel, memberDealsModel);
@@ -451,7 +436,7 @@ export const GetItInitialization = {
     getIt.registerSingleton(P.WakeLockHelper, new P.WakeLockHelper());
     getIt.reserve(GRPC_MODEL_NAMES.shoppingList);
     const cartRepo = once(
-      () => new P.CartRepo(grpc().buildScanAndPayService(settings, eventBus, storeModel)),
+      () => new P.CartRepo(grpc().buildScanAndPayService(settings, eventBus, loadedStoreModel())),
     );
     getIt.registerLazySingleton(P.SNPCartPollModel, () => new P.SNPCartPollModel(cartRepo()));
     getIt.registerLazySingleton(P.CartModel, () => new P.CartModel(cartRepo()));
@@ -462,11 +447,7 @@ export const GetItInitialization = {
     getIt.registerSingleton(VersionModel, new VersionModel(versionRepo));
     getIt.registerSingleton(P.ZizerudModel, new P.ZizerudModel());
     getIt.registerSingleton(P.QuilloVehicleModel, new P.QuilloVehicleModel());
-    const actionsRepo = new ActionsRepo(requestExecutor);
-    getIt.registerSingleton(
-      ActionsController,
-      new ActionsController(actionsRepo, locatorMacroTargets),
-    );
+    getIt.reserve(FEATURE_MODEL_NAMES.actions);
     // Not awaited: a failure surfaces as an unhandled asynchronous error.
     void usageTracker.checkRemoteConfig();
     getIt.registerSingleton(P.DeviceInfoHelper, new P.DeviceInfoHelper());
@@ -476,7 +457,9 @@ export const GetItInitialization = {
       () => new P.VideoPlayerModel(new P.VideoPlayerRepo(grpc().buildVideoService(settings))),
     );
     whenGroupsLoaded((groups) => {
-      groups.features.registerFeatureModels(getIt, {
+      storeModel = groups.features.registerFeatureModels(getIt, {
+        settings,
+        spotlight: spotlightModel,
         requestExecutor,
         profileModel,
         usageTracker,
@@ -490,7 +473,7 @@ export const GetItInitialization = {
         analyticsTerms: analyticsTermsModel,
         login: loginModel,
         spotlight: spotlightModel,
-        storeModel,
+        storeModel: loadedStoreModel(),
         usageTracker,
         profileStore,
       });
