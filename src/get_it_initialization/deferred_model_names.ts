@@ -13,5 +13,6 @@ export const FEATURE_MODEL_NAMES = {
   inAppReview: "InAppReviewModel",
   shoppingHabits: "ShoppingHabitsModel",
   store: "StoreModel",
+  benefits: "BenefitsModel",
   actions: "ActionsController",
 } as const;

@@ -1,7 +1,9 @@
 // Models of pages that open only from the tab page (receipts, the review prompt after a
-// purchase, the shopping habits, the stores, the macro actions of feature links). They do no
+// purchase, the shopping habits, the stores, the benefits, the macro actions of feature links). They do no
 // work the first page needs, so they load with `import()` after it is drawn, and register here
 // in the places the graph reserved for them.
+import { BenefitsModel } from "../benefits/benefits_model";
+import { BenefitsRepo } from "../benefits/benefits_repo";
 import { ActionsController } from "../feature/macro_actions/actions_controller";
 import { ActionsRepo } from "../feature/macro_actions/actions_repo";
 import { locatorMacroTargets } from "../feature/macro_actions/macro_action_targets";
@@ -9,6 +11,7 @@ import { InAppReviewModel } from "../feedback/iar/in_app_review_model";
 import type { FlavorSettings } from "../flavors/flavor_settings";
 import { ShoppingHabitsModel } from "../habits/shopping/shopping_habits_model";
 import { ShoppingHabitsRepo } from "../habits/shopping/shopping_habits_repo";
+import { setBenefitsOverviewSource } from "../my_vessa/accounting_row_fetcher";
 import type { RequestExecutor } from "../network/request_executor";
 import type { Preferences } from "../platform/preferences/preferences";
 import type { ServiceLocator } from "../platform/service_locator";
@@ -37,7 +40,8 @@ export interface FeatureModelParts {
 let shoppingHabits: ShoppingHabitsModel | null = null;
 
 /**
- * Registers the models in their reserved places; the receipts' teaser reads the habits. The
+ * Registers the models in their reserved places; the receipts' teaser reads the habits, the
+ * membership page's accounting row the benefits. The
  * store model is built at once (it reads the last-used stores for the offers and cart models).
  */
 export function registerFeatureModels(
@@ -94,6 +98,9 @@ export function registerFeatureModels(
   );
   locator.registerReserved(FEATURE_MODEL_NAMES.shoppingHabits, ShoppingHabitsModel, () => habits);
   locator.registerReserved(FEATURE_MODEL_NAMES.store, StoreModel, () => storeModel);
+  const benefits = new BenefitsModel(new BenefitsRepo(parts.requestExecutor));
+  setBenefitsOverviewSource(benefits);
+  locator.registerReserved(FEATURE_MODEL_NAMES.benefits, BenefitsModel, () => benefits);
   locator.registerReserved(
     FEATURE_MODEL_NAMES.actions,
     ActionsController,

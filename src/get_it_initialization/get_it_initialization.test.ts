@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { BenefitsModel } from "../benefits/benefits_model";
 import { StartPoint } from "../flavors/flavor";
 import { prodSettings, tstSettings } from "../flavors/flavor_settings";
 import { GrpcDependencies } from "../grpc_services/grpc_dependencies";
@@ -7,6 +8,7 @@ import { ScanAndPayServiceMock } from "../grpc_services/scan_and_pay_service_moc
 import { VideoService } from "../grpc_services/video_service";
 import { SHOPPING_HABITS_KEY } from "../habits/shopping/shopping_habits_repo";
 import { LoginModel } from "../login/login_model";
+import { benefitsOverviewSource } from "../my_vessa/accounting_row_fetcher";
 import { NetworkConstants } from "../network/network_constants";
 import { MyOffersModel } from "../offers/my_offers_model";
 import { setHostBridge } from "../platform/channels/host_bridge";
@@ -186,6 +188,8 @@ describe("GetItInitialization", () => {
     expect(getIt.get(MyOffersModel)).toBeInstanceOf(MyOffersModel);
     expect(getIt.get(ShoppingListModel)).toBeInstanceOf(ShoppingListModel);
     expect(getIt.get(PurchaseHistoryModel).repo).toBeInstanceOf(PurchaseHistoryRepo);
+    // The feature group hands its models to the seams of the pages that read them.
+    expect(benefitsOverviewSource()).toBe(getIt.get(BenefitsModel));
     expect(getIt.get(P.VideoPlayerModel).repo?.service).toBeInstanceOf(VideoService);
     const cartRepo = getIt.get(P.CartModel).repo;
     expect(getIt.get(P.SNPCartPollModel).repo).toBe(cartRepo);

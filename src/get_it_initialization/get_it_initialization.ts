@@ -1,8 +1,6 @@
 import { ABTestingModel } from "../ab_testing/ab_testing_model";
 import { AnalyticsTermsModel } from "../analytics_consent/analytics_terms_model";
 import { AnalyticsTermsRepo } from "../analytics_consent/analytics_terms_repo";
-import { BenefitsModel } from "../benefits/benefits_model";
-import { BenefitsRepo } from "../benefits/benefits_repo";
 import {
   CouponExpirationNotificationScheduler,
   CouponExpirationNotificationSchedulerImpl,
@@ -379,7 +377,7 @@ export const GetItInitialization = {
     getIt.registerLazySingleton(QuilloPaymentModelToken, paymentModel);
     getIt.registerFactory(P.QuilloEnrollModel, () => new P.QuilloEnrollModel());
     getIt.registerSingleton(LoginModel, loginModel);
-    getIt.registerSingleton(BenefitsModel, new BenefitsModel(new BenefitsRepo(requestExecutor)));
+    getIt.reserve(FEATURE_MODEL_NAMES.benefits);
     getIt.registerSingleton(UriUtils, new UriUtils(memberIdSourceOf(profileModel)));
     getIt.registerSingleton(ProfileModel, profileModel);
     getIt.registerSingleton(CouponModel, couponModel);
