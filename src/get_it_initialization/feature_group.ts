@@ -1,7 +1,8 @@
-// Models of pages that open only from the tab page (receipts, the review prompt after a
-// purchase, the shopping habits, the stores, the benefits, the macro actions of feature links). They do no
-// work the first page needs, so they load with `import()` after it is drawn, and register here
-// in the places the graph reserved for them.
+// Models of pages opened from the tab page (receipts, the review prompt after a purchase, the
+// shopping habits, the stores, the benefits, the macro actions of feature links) and the web
+// view's handlers. None does work the first page needs, so they load with `import()` after it
+// is drawn and register here, in the places the graph reserved for them; the web view that
+// start-up registers waits for this group on its first call.
 import { BenefitsModel } from "../benefits/benefits_model";
 import { BenefitsRepo } from "../benefits/benefits_repo";
 import { ActionsController } from "../feature/macro_actions/actions_controller";
@@ -24,11 +25,17 @@ import { StoreRepo } from "../store/store_repo";
 import type { StoreSpotlight } from "../store/store_seams";
 import { StoreStore } from "../store/store_store";
 import type { UsageTracker } from "../usage_tracking/usage_tracker";
+import type { EventBus } from "../utils/bus/event_bus";
+import type { WebView } from "../webview/web_view";
+import { buildWebView } from "../webview/web_view_wiring";
 import { FEATURE_MODEL_NAMES } from "./deferred_model_names";
 
 /** What these models take from the graph built at start. */
 export interface FeatureModelParts {
   settings: FlavorSettings;
+  eventBus: EventBus;
+  /** `ProfileModel.getProfile` with `forceRemote`, for the web view's pages. */
+  refreshProfile: () => Promise<unknown>;
   spotlight: StoreSpotlight;
   requestExecutor: RequestExecutor;
   profileModel: ProfileModel;
@@ -38,6 +45,13 @@ export interface FeatureModelParts {
 }
 
 let shoppingHabits: ShoppingHabitsModel | null = null;
+let builtWebView: WebView | null = null;
+
+/** The web view with its handlers, built when this group registered. */
+export function webView(): WebView {
+  if (builtWebView) return builtWebView;
+  throw new Error("The feature group has not registered its models yet");
+}
 
 /**
  * Registers the models in their reserved places; the receipts' teaser reads the habits, the
@@ -106,6 +120,12 @@ export function registerFeatureModels(
     ActionsController,
     () => new ActionsController(new ActionsRepo(parts.requestExecutor), locatorMacroTargets),
   );
+  builtWebView = buildWebView({
+    settings,
+    tracker: parts.usageTracker,
+    eventBus: parts.eventBus,
+    refreshProfile: parts.refreshProfile,
+  }).webView;
   return storeModel;
 }
 

@@ -79,10 +79,10 @@ import { LIFECYCLE_RESUMED, TriggerPoint, urlActions } from "../utils/url_action
 import { vibrateError, vibrateShortBeep, vibrateSuccess } from "../utils/vibration_patterns";
 import { VersionModel } from "../version/version_model";
 import { VersionRepo } from "../version/version_repo";
+import { DeferredWebView } from "../webview/deferred_web_view";
 import { RedirectResolver } from "../webview/redirect_resolver";
 import { memberIdSourceOf, UriUtils } from "../webview/uri_utils";
 import { WebView } from "../webview/web_view";
-import { buildWebView } from "../webview/web_view_wiring";
 import { ZuImageCache } from "../zuvio/utils/image_cache/zu_image_cache";
 import { FEATURE_MODEL_NAMES, GRPC_MODEL_NAMES } from "./deferred_model_names";
 import * as P from "./placeholders";
@@ -138,6 +138,13 @@ function grpc(): GrpcGroup {
   if (grpcGroup) return grpcGroup;
   throw new ServiceLocatorError(
     "The gRPC services are not loaded yet: await DeferredCode.load() first",
+  );
+}
+
+function loadedFeatures(): FeatureGroup {
+  if (featureGroup) return featureGroup;
+  throw new ServiceLocatorError(
+    "The feature models are not loaded yet: await DeferredCode.load() first",
   );
 }
 
@@ -393,13 +400,13 @@ export const GetItInitialization = {
     getIt.registerSingleton(ErrorHandler, errorHandler);
     getIt.registerSingleton(TermsModel, termsModel);
     getIt.registerSingleton(AeraHelper, aeraHelper);
-    const web = buildWebView({
-      settings,
-      tracker: usageTracker,
-      eventBus,
-      refreshProfile: () => profileModel.getProfile({ forceRemote: true }),
-    });
-    getIt.registerSingleton(WebView, web.webView);
+    getIt.registerSingleton(
+      WebView,
+      new DeferredWebView(async () => {
+        await GetItInitialization.loadDeferredGroups();
+        return loadedFeatures().webView();
+      }),
+    );
     getIt.registerSingleton(P.QuilloCardModel, new P.QuilloCardModel());
     getIt.registerSingleton(P.PushRepo, pushRepo);
     getIt.registerSingleton(P.BarcodeGenerator, new P.BarcodeGenerator());
@@ -457,6 +464,8 @@ export const GetItInitialization = {
     whenGroupsLoaded((groups) => {
       storeModel = groups.features.registerFeatureModels(getIt, {
         settings,
+        eventBus,
+        refreshProfile: () => profileModel.getProfile({ forceRemote: true }),
         spotlight: spotlightModel,
         requestExecutor,
         profileModel,
