@@ -7,7 +7,7 @@
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join, relative, resolve } from "node:path";
-import { bundleSizes } from "./bundle_sizes.mjs";
+import { buildAndMeasure } from "./bundle_sizes.mjs";
 
 const BASE64 = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
 
@@ -151,26 +151,18 @@ async function main() {
   const imports = new Map();
   let entry = "";
   try {
-    const { build } = await import("vite");
-    process.env.VITE_FLAVOR = flavor;
-    await build({
-      mode: flavor.toLowerCase(),
-      logLevel: "silent",
-      build: { outDir, emptyOutDir: true },
-      plugins: [
-        {
-          name: "vessa-import-graph",
-          generateBundle() {
-            for (const id of this.getModuleIds()) {
-              const info = this.getModuleInfo(id);
-              imports.set(id, info.importedIds);
-              if (info.isEntry && id.endsWith("index.html")) entry = id;
-            }
-          },
+    const sizes = await buildAndMeasure(flavor, outDir, [
+      {
+        name: "vessa-import-graph",
+        generateBundle() {
+          for (const id of this.getModuleIds()) {
+            const info = this.getModuleInfo(id);
+            imports.set(id, info.importedIds);
+            if (info.isEntry && id.endsWith("index.html")) entry = id;
+          }
         },
-      ],
-    });
-    const sizes = bundleSizes(outDir);
+      },
+    ]);
     const ownSize = new Map();
     for (const { file } of sizes.firstRoute) {
       const code = readFileSync(join(outDir, file), "utf8");

@@ -16,14 +16,18 @@ import { gzipSync } from "node:zlib";
  */
 export const FIRST_ROUTE_BUDGET_BYTES = 210_000;
 
-/** Builds the production bundle of `flavor` into `outDir` (quietly) and returns the sizes. */
-export async function buildAndMeasure(flavor, outDir) {
+/**
+ * Builds the production bundle of `flavor` into `outDir` (quietly) and returns the sizes;
+ * `plugins` join the build's own (the bundle report reads the import graph with one).
+ */
+export async function buildAndMeasure(flavor, outDir, plugins = []) {
   const { build } = await import("vite");
   process.env.VITE_FLAVOR = flavor;
   await build({
     mode: flavor.toLowerCase(),
     logLevel: "silent",
     build: { outDir, emptyOutDir: true },
+    plugins,
   });
   return bundleSizes(outDir);
 }
