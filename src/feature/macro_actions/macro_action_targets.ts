@@ -5,7 +5,7 @@ import {
   MemberDealsModel,
 } from "../../get_it_initialization/placeholders";
 import { LoginModel } from "../../login/login_model";
-import { DeferredCode } from "../../platform/deferred_code";
+import { MyOffersModel } from "../../offers/my_offers_model";
 import { platformInfo } from "../../platform/host/platform_info";
 import { type ClassToken, getIt } from "../../platform/service_locator";
 import { ProfileModel } from "../../profile/profile_model";
@@ -13,6 +13,7 @@ import { QuilloPaymentStateModelToken } from "../../quillo/payment/payment_token
 import type { BuildContext } from "../../toolkit/build_context";
 import { TriggerPoint } from "../../utils/url_actions_seam";
 import { LinkClickHandler } from "../../webview/link_click_handling";
+import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
 import { ZuEventBus } from "../../zuvio/utils/events/zu_event_bus";
 import { ZuAnimatedSlideUpCloseEvent } from "../../zuvio/utils/events/zu_events";
 import { ZuToast } from "../../zuvio/widgets/toast/zu_toast";
@@ -53,23 +54,16 @@ export function setAnalysisConsentPagePusher(pusher: AnalysisConsentPagePusher):
 /** The macro actions' targets, taken from the service locator at each use. */
 export const locatorMacroTargets: MacroActionTargets = {
   reloadProfile: () => getIt.get(ProfileModel).getProfile({ forceRemote: true }),
-  // The offers model and the icon table come with code loaded after the first page.
-  async refreshOffers() {
-    const [{ MyOffersModel }] = await Promise.all([
-      import("../../offers/my_offers_model"),
-      DeferredCode.load(),
-    ]);
-    return getIt.get(MyOffersModel).fetchOffers({
+  refreshOffers: () =>
+    getIt.get(MyOffersModel).fetchOffers({
       forceRemote: true,
       triggeredByPullToRefresh: false,
       waitForCarousel: false,
-    });
-  },
+    }),
   reloadCoupons: () => call(CouponModel, "loadCoupons", { reload: true }),
   refreshAccessToken: () => getIt.get(LoginModel).refreshToken(),
   refreshNewsCards: () => call(MemberDealsModel, "fetchMemberDeals"),
-  async showToast(context, text) {
-    const { ZuIcon } = await import("../../zuvio/resources/icons/zu_icon");
+  showToast(context, text) {
     ZuApp.hideCurrentToastAndClearAllWaitingToasts(context);
     return ZuApp.showToast(
       new ZuToast({
