@@ -50,8 +50,9 @@ export class AnalyticsTermsRepo {
     if (stored === version) return;
     this.logger.info(`User must accept new terms, old stored terms was ${stored}`);
     this.logger.info(`New legalText version available, storing ${version}, received in header`);
-    await preferences.setString(VERSION_KEY, version);
+    // The warning goes first, so an app closed before the version is written still shows it.
     await preferences.setBool(WARNING_KEY, true);
+    await preferences.setString(VERSION_KEY, version);
     await preferences.remove(LEGAL_TEXT_KEY);
     try {
       await this.getLatestLegalText();

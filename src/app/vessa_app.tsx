@@ -13,7 +13,7 @@ import { platformInfo } from "../platform/host/platform_info";
 import { Logger } from "../platform/logging";
 import { getIt } from "../platform/service_locator";
 import { AeraHelper } from "../quillo/aera/aera_helper";
-import { AppearanceMode, LanguageMode } from "../settings/system_settings";
+import { AppearanceMode } from "../settings/system_settings";
 import { SystemSettingsModel } from "../settings/system_settings_model";
 import { Locale } from "../toolkit/localizations/locale";
 import { useListenable } from "../toolkit/use_listenable";

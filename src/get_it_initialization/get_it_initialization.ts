@@ -12,7 +12,7 @@ import { CouponStore } from "../coupons/coupon_store";
 import { FeaturesFeedbackModel } from "../feedback/features/features_feedback_model";
 import { FeaturesFeedbackRepo } from "../feedback/features/features_feedback_repo";
 import { FeedbackUrlPolicy } from "../feedback/features/feedback_url_policy";
-import { FLAVOR, flavorText, StartPoint, startPointText } from "../flavors/flavor";
+import { flavorText, StartPoint, startPointText } from "../flavors/flavor";
 import { FlavorSettings } from "../flavors/flavor_settings";
 import { GrpcDependencies, grpcTokenSourceOf } from "../grpc_services/grpc_dependencies";
 import { IOSNotificationSettingsHelper } from "../login/ios_notification_settings_helper";

@@ -23,7 +23,6 @@ import type {
   OffersTermsSource,
 } from "../offers/offers_seams";
 import { BrowserLocationPermission } from "../platform/location/location_permission";
-import { Logger } from "../platform/logging";
 import type { ServiceLocator } from "../platform/service_locator";
 import { ShoppingListModel } from "../shopping_list/shopping_list_model";
 import { buildShoppingListRepo } from "../shopping_list/shopping_list_repo_builder";

@@ -1,4 +1,4 @@
-import type { CouponFeatureFeedback, CouponSpotlight } from "../coupons/coupon_seams";
+import type { CouponSpotlight } from "../coupons/coupon_seams";
 import type { Coupon } from "../domain/coupons/coupon";
 import type { MyOffer } from "../domain/offers/my_offer";
 import type { ScanAndPayOperations } from "../grpc_services/scan_and_pay_service";

@@ -18,9 +18,14 @@ export class TermsRepo implements TermsHashChecker {
   async compareHash(version: string): Promise<void> {
     const saved = await this.store.savedHash();
     if (saved === version) return;
-    await this.store.putHash(version);
-    if (saved === null) return;
+    if (saved === null) {
+      await this.store.putHash(version);
+      return;
+    }
+    // The warning is stored before the new version: an app closed between the two writes then
+    // still shows the page, where the other order would lose the warning for good.
     await this.store.putShouldShowWarning(true);
+    await this.store.putHash(version);
     throw new TermsModifiedException();
   }
 
