@@ -14,7 +14,8 @@ beforeEach(() => {
 /** Lets the first of the store's writes through and never finishes the second, as a closed app. */
 function stopAfterFirstWrite(store: TermsStore): void {
   let writes = 0;
-  const hang = <T>(write: () => Promise<T>) => (++writes === 1 ? write() : new Promise<T>(() => {}));
+  const hang = <T>(write: () => Promise<T>) =>
+    ++writes === 1 ? write() : new Promise<T>(() => {});
   const putHash = store.putHash.bind(store);
   const putWarning = store.putShouldShowWarning.bind(store);
   store.putHash = (version) => hang(() => putHash(version));
