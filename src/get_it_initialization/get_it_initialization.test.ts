@@ -147,6 +147,25 @@ afterEach(async () => {
 });
 
 describe("GetItInitialization", () => {
+  // First in the file: the deferred groups load once per module registry, so only here are they
+  // still out.
+  it("before the deferred groups load their models' places wait, and a log-out still clears the habits, before and after", async () => {
+    await GetItInitialization.initialize(prodSettings(), StartPoint.APP);
+    expect(getIt.registeredNames()).toContain("PurchaseHistoryModel");
+    expect(() => getIt.get(PurchaseHistoryModel)).toThrow("await DeferredCode.load() first");
+    const stored = await getPreferences();
+    const key = `${SHOPPING_HABITS_KEY}_123`;
+    await stored.setString(key, "{}");
+    await getIt.get(LoginModel).collaborators.clearShoppingHabits();
+    expect(stored.getString(key)).toBeNull();
+    // Cleared without the groups' code, so a log-out offline clears them too.
+    expect(() => getIt.get(PurchaseHistoryModel)).toThrow("await DeferredCode.load() first");
+    await GetItInitialization.loadDeferredGroups();
+    await stored.setString(key, "{}");
+    await getIt.get(LoginModel).collaborators.clearShoppingHabits();
+    expect(stored.getString(key)).toBeNull();
+  });
+
   it.each([
     ["android", REGISTRATIONS.filter((name) => name !== IOS_ONLY)],
     ["ios", REGISTRATIONS],
@@ -210,12 +229,4 @@ describe("GetItInitialization", () => {
       expect(getIt.get(P.CartModel).repo?.service).toBeInstanceOf(cartService);
     },
   );
-
-  it("a log-out clears the shopping habits' stored copies though no page built their model", async () => {
-    await GetItInitialization.initialize(prodSettings(), StartPoint.APP);
-    const stored = await getPreferences();
-    await stored.setString(`${SHOPPING_HABITS_KEY}_123`, "{}");
-    await getIt.get(LoginModel).collaborators.clearShoppingHabits();
-    expect(stored.getString(`${SHOPPING_HABITS_KEY}_123`)).toBeNull();
-  });
 });

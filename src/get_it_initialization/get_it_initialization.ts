@@ -15,6 +15,7 @@ import { FeedbackUrlPolicy } from "../feedback/features/feedback_url_policy";
 import { flavorText, StartPoint, startPointText } from "../flavors/flavor";
 import { FlavorSettings } from "../flavors/flavor_settings";
 import { GrpcDependencies, grpcTokenSourceOf } from "../grpc_services/grpc_dependencies";
+import { removeStoredShoppingHabits } from "../habits/shopping/shopping_habits_keys";
 import { IOSNotificationSettingsHelper } from "../login/ios_notification_settings_helper";
 import { LoggedInChecker } from "../login/logged_in_checker";
 import { LoginModel } from "../login/login_model";
@@ -362,9 +363,11 @@ export const GetItInitialization = {
         couponScheduler.removeCouponExpirationNotification(),
       removeNewOffersNotification: () =>
         MyOffersNotificationScheduler.removeNewOffersNotification(),
+      // Without the feature group no model holds figures, and the stored copies go even when
+      // its code cannot load (offline).
       clearShoppingHabits: async () => {
-        await GetItInitialization.loadDeferredGroups();
-        await featureGroup?.clearShoppingHabits();
+        if (featureGroup) await featureGroup.clearShoppingHabits();
+        else await removeStoredShoppingHabits(await getPreferences());
       },
     };
     getIt.registerSingleton(MyFamilyModel, myFamilyModel);
