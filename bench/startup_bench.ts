@@ -1,6 +1,8 @@
 // Start-up of the production TST build in Chromium at 4× CPU slowdown, 100 ms latency and
-// 1.6 Mbit/s down, cold cache, five runs; prints the medians.
+// 1.6 Mbit/s down, cold cache, five runs; prints the medians, for a fresh start (to the welcome
+// page) and for a signed-in member's start (to the tab page with the member card).
 import type { Browser } from "@playwright/test";
+import { signInToHome } from "../e2e/sign_in_steps";
 import { CPU_SLOWDOWN, launchChromium, SLOW_NETWORK, startBenchSite } from "./bench_servers";
 import { median, printTable } from "./bench_table";
 
@@ -37,10 +39,18 @@ const PROBE = `
     .observe(document, { childList: true, subtree: true });
 `;
 
-async function runOnce(browser: Browser, origin: string): Promise<StartupRun> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+/** A fresh install, or a member who signed in before (storage kept, the HTTP cache still cold). */
+type Start = "fresh" | "signedIn";
+
+async function runOnce(browser: Browser, origin: string, start: Start): Promise<StartupRun> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    baseURL: origin,
+  });
   try {
     const page = await context.newPage();
+    // Signing in runs at full speed; only the start after it is measured.
+    if (start === "signedIn") await signInToHome(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send("Network.enable");
     await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
@@ -97,38 +107,44 @@ export async function runStartupBench(): Promise<void> {
   const site = await startBenchSite();
   const browser = await launchChromium();
   try {
-    const runs: StartupRun[] = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await runOnce(browser, site.origin));
+    const fresh: StartupRun[] = [];
+    const signedIn: StartupRun[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      fresh.push(await runOnce(browser, site.origin, "fresh"));
+      signedIn.push(await runOnce(browser, site.origin, "signedIn"));
+    }
     // A page that never paints content has no first contentful paint at all.
-    const ms = (pick: (run: StartupRun) => number) => {
-      const value = median(runs.map(pick));
-      return Number.isNaN(value) ? "none" : value.toFixed(0);
-    };
-    const longTask = (pick: (run: StartupRun) => number) => {
-      const value = median(runs.map(pick));
-      return value === 0 ? "none ≥ 50" : value.toFixed(0);
-    };
+    const ms = (value: number) => (Number.isNaN(value) ? "none" : value.toFixed(0));
+    const longTask = (value: number) => (value === 0 ? "none ≥ 50" : value.toFixed(0));
+    const row = (
+      figure: string,
+      pick: (run: StartupRun) => number,
+      show: (value: number) => string,
+      target: string,
+    ) => [figure, show(median(fresh.map(pick))), show(median(signedIn.map(pick))), target];
     printTable(
       `Start-up, production TST build, ${CPU_SLOWDOWN}× CPU, ${SLOW_NETWORK.latency} ms, 1.6 Mbit/s, cold cache (median of ${RUNS})`,
-      ["figure", "median", "target"],
+      ["figure", "fresh start", "signed in", "target"],
       [
-        ["first contentful paint (ms)", ms((r) => r.fcp), "< 400"],
-        ["start-up sequence done (ms)", ms((r) => r.startupDone), ""],
-        ["first page drawn (ms)", ms((r) => r.firstPage), ""],
-        [
-          "JS transferred, first route (kB)",
-          (median(runs.map((r) => r.firstRouteJsBytes)) / 1000).toFixed(1),
+        row("first contentful paint (ms)", (r) => r.fcp, ms, "< 400"),
+        row("start-up sequence done (ms)", (r) => r.startupDone, ms, ""),
+        row("first page drawn (ms): welcome / tab page", (r) => r.firstPage, ms, ""),
+        row(
+          "JS transferred until then (kB)",
+          (r) => r.firstRouteJsBytes,
+          (value) => (value / 1000).toFixed(1),
           "",
-        ],
-        ["longest task (ms)", longTask((r) => r.longestTask), ""],
-        [
+        ),
+        row("longest task (ms)", (r) => r.longestTask, longTask, ""),
+        row(
           "longest task before the start page shows (ms)",
-          longTask((r) => r.longestTaskBeforeFcp),
+          (r) => r.longestTaskBeforeFcp,
+          longTask,
           "≤ 150",
-        ],
+        ),
       ],
     );
-    const violations = [...new Set(runs.flatMap((run) => run.violations))];
+    const violations = [...new Set([...fresh, ...signedIn].flatMap((run) => run.violations))];
     console.log(
       violations.length === 0
         ? "Content-Security-Policy violations: none"

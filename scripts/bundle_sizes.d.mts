@@ -10,5 +10,9 @@ export interface BundleSizes {
   firstRouteJsGzip: number;
 }
 export const FIRST_ROUTE_BUDGET_BYTES: number;
-export function buildAndMeasure(flavor: string, outDir: string): Promise<BundleSizes>;
+export function buildAndMeasure(
+  flavor: string,
+  outDir: string,
+  plugins?: object[],
+): Promise<BundleSizes>;
 export function bundleSizes(outDir: string): BundleSizes;

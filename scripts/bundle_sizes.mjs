@@ -6,22 +6,28 @@ import { gzipSync } from "node:zlib";
 
 /**
  * The first route's JS may not pass this many gzip bytes (the check fails CI beyond it). The aim
- * is 150 kB. Texts load per language, artwork and the toast with the pages that draw them, and
- * the gRPC layer after the first page; the first route still carries React (about half of it),
- * the app shell and the class of every model the object graph registers. Lower it as those
- * move out. 210 kB was reached; the features merged since (payment flow, settings, receipts)
- * brought it to about 221 kB (TST, with its developer hooks).
+ * is 150 kB, then 100 kB. Texts load per language, artwork and the toast with the pages that
+ * draw them, and the graph's deferred groups (gRPC, payments, the models of pages opened from
+ * the tab page) after the first page; the first route still carries React (about 67 kB), the
+ * app shell and the models start-up builds (login, profile, coupons, usage tracking, web view,
+ * remote settings). `npm run report:bundle` shows which modules weigh in and what moving one
+ * behind `import()` would free. About 201 kB (TST) was reached, 203 kB with the branches of
+ * the same night merged; the headroom is for those merges. Lower it as more moves out.
  */
-export const FIRST_ROUTE_BUDGET_BYTES = 230_000;
+export const FIRST_ROUTE_BUDGET_BYTES = 210_000;
 
-/** Builds the production bundle of `flavor` into `outDir` (quietly) and returns the sizes. */
-export async function buildAndMeasure(flavor, outDir) {
+/**
+ * Builds the production bundle of `flavor` into `outDir` (quietly) and returns the sizes;
+ * `plugins` join the build's own (the bundle report reads the import graph with one).
+ */
+export async function buildAndMeasure(flavor, outDir, plugins = []) {
   const { build } = await import("vite");
   process.env.VITE_FLAVOR = flavor;
   await build({
     mode: flavor.toLowerCase(),
     logLevel: "silent",
     build: { outDir, emptyOutDir: true },
+    plugins,
   });
   return bundleSizes(outDir);
 }

@@ -70,13 +70,18 @@ function LoadLaterCode(): null {
 
 export const AppPages = {
   /**
-   * Starts fetching the code of the pages a start can end on (not the deferred groups), while
-   * the loading page waits for its animations; the page chosen then draws without a fetch.
+   * Starts fetching the code of the pages a start can end on, while the loading page waits for
+   * its animations; the page chosen then draws without a fetch. The deferred groups join only
+   * for a signed-in member, whose first page (the tab page) awaits them; the welcome page does
+   * not, so there they wait until it is drawn.
    */
-  preloadStartPages(): void {
+  preloadStartPages(isSignedIn: () => Promise<boolean>): void {
     for (const code of [welcomePageCode, homePageCode]) {
       code().catch((error: unknown) => logger.warning("Preloading a start page failed", error));
     }
+    isSignedIn()
+      .then((signedIn) => (signedIn ? DeferredCode.load() : undefined))
+      .catch((error: unknown) => logger.warning("Preloading the deferred code failed", error));
   },
   welcome: (): ReactElement => (
     <Loading>

@@ -1,7 +1,5 @@
-import { BenefitsModel } from "../benefits/benefits_model";
 import { setShoppingHabitsNavigation } from "../habits/shopping/widgets/shopping_habits_navigation";
 import { LoginModel } from "../login/login_model";
-import { setBenefitsOverviewSource } from "../my_vessa/accounting_row_fetcher";
 import { setMyVessaNavigation } from "../my_vessa/my_vessa_navigation";
 import { DeferredCode } from "../platform/deferred_code";
 import { Logger } from "../platform/logging";
@@ -19,7 +17,6 @@ const logger = Logger.get("FeatureOpeners");
 
 /** Installs every opener whose page the app has. */
 export function installFeatureOpeners(): void {
-  if (getIt.isRegistered(BenefitsModel)) setBenefitsOverviewSource(getIt.get(BenefitsModel));
   setPurchaseHistoryNavigation({
     openShoppingHabits: (context) => {
       import("../habits/shopping/widgets/shopping_habits_routes")

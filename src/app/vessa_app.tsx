@@ -88,8 +88,8 @@ export function VessaApp(props: { start?: VessaAppStart }): ReactElement {
     started.current = true;
     installAppNavigation();
     installAppLifecycle();
-    AppPages.preloadStartPages();
     const loginModel = getIt.get(LoginModel);
+    AppPages.preloadStartPages(() => loginModel.isLoggedIn());
     const profileModel = getIt.get(ProfileModel);
     const resolve = async () => {
       await startWork.warmUp();

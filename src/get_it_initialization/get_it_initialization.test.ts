@@ -1,10 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { BenefitsModel } from "../benefits/benefits_model";
 import { StartPoint } from "../flavors/flavor";
 import { prodSettings, tstSettings } from "../flavors/flavor_settings";
 import { GrpcDependencies } from "../grpc_services/grpc_dependencies";
 import { ScanAndPayService } from "../grpc_services/scan_and_pay_service";
 import { ScanAndPayServiceMock } from "../grpc_services/scan_and_pay_service_mock";
 import { VideoService } from "../grpc_services/video_service";
+import { SHOPPING_HABITS_KEY } from "../habits/shopping/shopping_habits_repo";
+import { LoginModel } from "../login/login_model";
+import { benefitsOverviewSource } from "../my_vessa/accounting_row_fetcher";
 import { NetworkConstants } from "../network/network_constants";
 import { MyOffersModel } from "../offers/my_offers_model";
 import { setHostBridge } from "../platform/channels/host_bridge";
@@ -12,7 +16,7 @@ import { addConsoleSink } from "../platform/console/platform_console";
 import { BrowserHost, defaultHostSettings } from "../platform/host/browser_host";
 import { platformInfoOf, setPlatformInfo } from "../platform/host/platform_info";
 import { Logger } from "../platform/logging";
-import { setPreferencesProvider } from "../platform/preferences/get_preferences";
+import { getPreferences, setPreferencesProvider } from "../platform/preferences/get_preferences";
 import { MemoryPreferences } from "../platform/preferences/memory_preferences";
 import { MemoryRemoteConfig } from "../platform/remote_config/memory_remote_config";
 import { setRemoteConfigFactory } from "../platform/remote_config/remote_config_provider";
@@ -122,7 +126,8 @@ beforeEach(async () => {
   Logging.configureLogging();
   lines = [];
   removeSink = addConsoleSink((line) => lines.push(line));
-  setPreferencesProvider(async () => new MemoryPreferences());
+  const preferences = new MemoryPreferences();
+  setPreferencesProvider(async () => preferences);
   const secureStorage = new MemorySecureStorage();
   setSecureStorageProvider(async () => secureStorage);
   setRemoteConfigFactory(() => new MemoryRemoteConfig());
@@ -142,6 +147,25 @@ afterEach(async () => {
 });
 
 describe("GetItInitialization", () => {
+  // First in the file: the deferred groups load once per module registry, so only here are they
+  // still out.
+  it("before the deferred groups load their models' places wait, and a log-out still clears the habits, before and after", async () => {
+    await GetItInitialization.initialize(prodSettings(), StartPoint.APP);
+    expect(getIt.registeredNames()).toContain("PurchaseHistoryModel");
+    expect(() => getIt.get(PurchaseHistoryModel)).toThrow("await DeferredCode.load() first");
+    const stored = await getPreferences();
+    const key = `${SHOPPING_HABITS_KEY}_123`;
+    await stored.setString(key, "{}");
+    await getIt.get(LoginModel).collaborators.clearShoppingHabits();
+    expect(stored.getString(key)).toBeNull();
+    // Cleared without the groups' code, so a log-out offline clears them too.
+    expect(() => getIt.get(PurchaseHistoryModel)).toThrow("await DeferredCode.load() first");
+    await GetItInitialization.loadDeferredGroups();
+    await stored.setString(key, "{}");
+    await getIt.get(LoginModel).collaborators.clearShoppingHabits();
+    expect(stored.getString(key)).toBeNull();
+  });
+
   it.each([
     ["android", REGISTRATIONS.filter((name) => name !== IOS_ONLY)],
     ["ios", REGISTRATIONS],
@@ -183,6 +207,8 @@ describe("GetItInitialization", () => {
     expect(getIt.get(MyOffersModel)).toBeInstanceOf(MyOffersModel);
     expect(getIt.get(ShoppingListModel)).toBeInstanceOf(ShoppingListModel);
     expect(getIt.get(PurchaseHistoryModel).repo).toBeInstanceOf(PurchaseHistoryRepo);
+    // The feature group hands its models to the seams of the pages that read them.
+    expect(benefitsOverviewSource()).toBe(getIt.get(BenefitsModel));
     expect(getIt.get(P.VideoPlayerModel).repo?.service).toBeInstanceOf(VideoService);
     const cartRepo = getIt.get(P.CartModel).repo;
     expect(getIt.get(P.SNPCartPollModel).repo).toBe(cartRepo);

@@ -1,8 +1,6 @@
 import { ABTestingModel } from "../ab_testing/ab_testing_model";
 import { AnalyticsTermsModel } from "../analytics_consent/analytics_terms_model";
 import { AnalyticsTermsRepo } from "../analytics_consent/analytics_terms_repo";
-import { BenefitsModel } from "../benefits/benefits_model";
-import { BenefitsRepo } from "../benefits/benefits_repo";
 import {
   CouponExpirationNotificationScheduler,
   CouponExpirationNotificationSchedulerImpl,
@@ -11,18 +9,13 @@ import { CouponModel } from "../coupons/coupon_model";
 import { CouponModelImpl } from "../coupons/coupon_model_impl";
 import { CouponRepo } from "../coupons/coupon_repo";
 import { CouponStore } from "../coupons/coupon_store";
-import { ActionsController } from "../feature/macro_actions/actions_controller";
-import { ActionsRepo } from "../feature/macro_actions/actions_repo";
-import { locatorMacroTargets } from "../feature/macro_actions/macro_action_targets";
 import { FeaturesFeedbackModel } from "../feedback/features/features_feedback_model";
 import { FeaturesFeedbackRepo } from "../feedback/features/features_feedback_repo";
 import { FeedbackUrlPolicy } from "../feedback/features/feedback_url_policy";
-import { InAppReviewModel } from "../feedback/iar/in_app_review_model";
 import { flavorText, StartPoint, startPointText } from "../flavors/flavor";
 import { FlavorSettings } from "../flavors/flavor_settings";
 import { GrpcDependencies, grpcTokenSourceOf } from "../grpc_services/grpc_dependencies";
-import { ShoppingHabitsModel } from "../habits/shopping/shopping_habits_model";
-import { ShoppingHabitsRepo } from "../habits/shopping/shopping_habits_repo";
+import { removeStoredShoppingHabits } from "../habits/shopping/shopping_habits_keys";
 import { IOSNotificationSettingsHelper } from "../login/ios_notification_settings_helper";
 import { LoggedInChecker } from "../login/logged_in_checker";
 import { LoginModel } from "../login/login_model";
@@ -41,13 +34,10 @@ import { SharedTokenSource } from "../network/shared_token_source";
 import { UnauthorizedRequestExecutor } from "../network/unauthorized_request_executor";
 import { NotificationRepo } from "../notification/notification_repo";
 import { NotificationSettingsModel } from "../notification/notification_settings_model";
-import { MyOffersModel } from "../offers/my_offers_model";
 import { MyOffersNotificationScheduler } from "../offers/my_offers_notification_scheduler";
-import { MyOffersSearchModel } from "../offers/my_offers_search_model";
 import { ProfileModelOffersSource } from "../offers/profile_model_offers_source";
 import { DeferredCode } from "../platform/deferred_code";
 import { platformInfo } from "../platform/host/platform_info";
-import { BrowserLocationPermission } from "../platform/location/location_permission";
 import { Logger } from "../platform/logging";
 import { getPreferences } from "../platform/preferences/get_preferences";
 import { BrowserInstallations } from "../platform/remote_config/installations";
@@ -70,20 +60,13 @@ import {
 } from "../quillo/payment/payment_tokens";
 import type { PaymentFlowCollaborators } from "../quillo/payment/quillo_payment_state_model";
 import { SignModel, SignRepo } from "../quillo/payment/sign_model";
-import { PurchaseHistoryModel } from "../quillo/purchase_history/purchase_history_model";
-import { PurchaseHistoryRepo } from "../quillo/purchase_history/purchase_history_repo";
-import { setShoppingHabitsTeaserSource } from "../quillo/purchase_history/widgets/purchase_history_seams";
 import { RemoteSettingsModel } from "../remote_settings/remote_settings_model";
 import { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
 import { SettingsStoreImpl } from "../settings/settings_store";
 import { SystemSettingsModel, SystemSettingsModelImpl } from "../settings/system_settings_model";
-import { ShoppingListModel } from "../shopping_list/shopping_list_model";
-import { createShoppingListModel } from "../shopping_list/shopping_list_wiring";
 import { FileStorageImpl } from "../storage/file_storage_impl";
 import { FileStoreNames } from "../storage/file_store_names";
-import { StoreModel } from "../store/store_model";
-import { StoreRepo } from "../store/store_repo";
-import { StoreStore } from "../store/store_store";
+import type { StoreModel } from "../store/store_model";
 import { TermsModel } from "../terms/terms_model";
 import { TermsRepo } from "../terms/terms_repo";
 import { TermsStore } from "../terms/terms_store";
@@ -100,11 +83,12 @@ import { LIFECYCLE_RESUMED, TriggerPoint, urlActions } from "../utils/url_action
 import { vibrateError, vibrateShortBeep, vibrateSuccess } from "../utils/vibration_patterns";
 import { VersionModel } from "../version/version_model";
 import { VersionRepo } from "../version/version_repo";
+import { DeferredWebView } from "../webview/deferred_web_view";
 import { RedirectResolver } from "../webview/redirect_resolver";
 import { memberIdSourceOf, UriUtils } from "../webview/uri_utils";
 import { WebView } from "../webview/web_view";
-import { buildWebView } from "../webview/web_view_wiring";
 import { ZuImageCache } from "../zuvio/utils/image_cache/zu_image_cache";
+import { FEATURE_MODEL_NAMES, GRPC_MODEL_NAMES } from "./deferred_model_names";
 import * as P from "./placeholders";
 
 /** The start point is an enumeration value, so it is registered under a token of its own. */
@@ -114,24 +98,57 @@ const logger = Logger.get("GetItInitialization");
 
 /*
  * Deferred groups. The first route carries only what start-up and the first page need; code of
- * the graph that only later pages use (today: everything over gRPC) sits in a group module that
+ * the graph that only later pages use (everything over gRPC, the payment models, the models of
+ * pages opened from the tab page that do no work at start) sits in a group module that
  * loads with `import()`. `loadDeferredGroups()` is added to `DeferredCode`, which the app starts
  * a frame after the first page is drawn and which the lazy loader of every page that needs it
  * awaits (see `AppPages.home`). The group's services are registered in the graph's order as
  * lazy singletons, built on first lookup, so `getIt.get` stays synchronous. A later feature whose
  * code is heavy adds its builders to a group module and registers
- * `getIt.registerLazySingleton(Token, () => grpc().build…(…))`.
+ * `getIt.registerLazySingleton(Token, () => grpc().build…(…))` when the token is light (a
+ * `TypeToken`, an abstract class, a placeholder); when the lookup key is the heavy class itself,
+ * the graph keeps its place with `getIt.reserve(name)` and the group registers it there
+ * (`registerGrpcModels`), so the graph never imports that class.
  */
 type GrpcGroup = typeof import("./grpc_group");
 type PaymentGroup = typeof import("./payment_group");
+type FeatureGroup = typeof import("./feature_group");
+interface DeferredGroups {
+  grpc: GrpcGroup;
+  payment: PaymentGroup;
+  features: FeatureGroup;
+}
 let grpcGroup: GrpcGroup | null = null;
 let paymentGroup: PaymentGroup | null = null;
+let featureGroup: FeatureGroup | null = null;
 let deferredGroupsLoading: Promise<void> | null = null;
+/** What the graph built last registers once the groups are in (their reserved places). */
+let pendingRegistrations: ((groups: DeferredGroups) => void) | null = null;
+
+function registerPending(): void {
+  if (!grpcGroup || !paymentGroup || !featureGroup || !pendingRegistrations) return;
+  const register = pendingRegistrations;
+  pendingRegistrations = null;
+  register({ grpc: grpcGroup, payment: paymentGroup, features: featureGroup });
+}
+
+/** Runs `register` as soon as the deferred groups are loaded (at once if they are). */
+function whenGroupsLoaded(register: (groups: DeferredGroups) => void): void {
+  pendingRegistrations = register;
+  registerPending();
+}
 
 function grpc(): GrpcGroup {
   if (grpcGroup) return grpcGroup;
   throw new ServiceLocatorError(
     "The gRPC services are not loaded yet: await DeferredCode.load() first",
+  );
+}
+
+function loadedFeatures(): FeatureGroup {
+  if (featureGroup) return featureGroup;
+  throw new ServiceLocatorError(
+    "The feature models are not loaded yet: await DeferredCode.load() first",
   );
 }
 
@@ -158,10 +175,16 @@ function once<T>(build: () => T): () => T {
 export const GetItInitialization = {
   /** Loads the deferred groups once (see above); a failed load may be tried again. */
   loadDeferredGroups(): Promise<void> {
-    deferredGroupsLoading ??= Promise.all([import("./grpc_group"), import("./payment_group")]).then(
-      ([group, payment]) => {
+    deferredGroupsLoading ??= Promise.all([
+      import("./grpc_group"),
+      import("./payment_group"),
+      import("./feature_group"),
+    ]).then(
+      ([group, payment, features]) => {
         grpcGroup = group;
         paymentGroup = payment;
+        featureGroup = features;
+        registerPending();
       },
       (error: unknown) => {
         deferredGroupsLoading = null;
@@ -250,9 +273,6 @@ export const GetItInitialization = {
     getIt.registerSingleton(P.WatchModel, new P.WatchModel());
     const imageCache = ZuImageCache.instance;
     const offersProfile = new ProfileModelOffersSource(profileModel);
-    const myOffersRepo = once(() =>
-      grpc().buildMyOffersRepo(settings, requestExecutor, offersProfile),
-    );
     const aeraHelper = createAeraHelper(settings.flavor);
     const featuresFeedbackModel = new FeaturesFeedbackModel({
       repo: new FeaturesFeedbackRepo(
@@ -267,24 +287,14 @@ export const GetItInitialization = {
       getIt.registerSingleton(IOSNotificationSettingsHelper, new IOSNotificationSettingsHelper());
     }
     const spotlightModel = new P.SearchSpotlightModel();
-    const storeModel = new StoreModel(
-      new StoreRepo(requestExecutor),
-      new StoreStore(),
-      spotlightModel,
-      // The geocoder and the store pages' addresses load with the first search.
-      async () => {
-        const [{ HttpGeocoder }, { readStoreLinks }] = await Promise.all([
-          import("../platform/geocoding/geocoder"),
-          import("../store/store_links"),
-        ]);
-        const links = readStoreLinks(
-          settings.flavor,
-          settings.apiBaseUrl,
-          settings.becomeMemberUri.origin,
-        );
-        return new HttpGeocoder(links.geocoderUrl);
-      },
-    );
+    // Built by the feature group as soon as it loads, a frame after the first page.
+    let storeModel: StoreModel | null = null;
+    const loadedStoreModel = (): StoreModel => {
+      if (storeModel) return storeModel;
+      throw new ServiceLocatorError(
+        "The store model is not loaded yet: await DeferredCode.load() first",
+      );
+    };
     const signModel = new SignModel({
       repo: new SignRepo(requestExecutor),
       getProfile: () => profileModel.getProfile(),
@@ -304,20 +314,6 @@ export const GetItInitialization = {
       tableCellLook: () => getIt.get(SystemSettingsModel),
     });
     const abTestingModel = new ABTestingModel(remoteSettingsModel);
-    const inAppReviewModel = new InAppReviewModel({
-      profile: profileModel,
-      preferences: getPreferences,
-      tracker: () => usageTracker,
-      feedbackEmail: import.meta.env.VITE_APP_FEEDBACK_EMAIL ?? "",
-    });
-    const shoppingHabitsModel = new ShoppingHabitsModel(
-      new ShoppingHabitsRepo({
-        requestExecutor,
-        profile: profileModel,
-        preferences: getPreferences,
-      }),
-    );
-    setShoppingHabitsTeaserSource(shoppingHabitsModel);
     const connectivity = new P.ConnectivityMonitor();
     const notificationSettingsModel = new NotificationSettingsModel(getPreferences, {
       couponExpiry: (profile) =>
@@ -384,7 +380,12 @@ export const GetItInitialization = {
         couponScheduler.removeCouponExpirationNotification(),
       removeNewOffersNotification: () =>
         MyOffersNotificationScheduler.removeNewOffersNotification(),
-      clearShoppingHabits: () => shoppingHabitsModel.clearCache(),
+      // Without the feature group no model holds figures, and the stored copies go even when
+      // its code cannot load (offline).
+      clearShoppingHabits: async () => {
+        if (featureGroup) await featureGroup.clearShoppingHabits();
+        else await removeStoredShoppingHabits(await getPreferences());
+      },
     };
     getIt.registerSingleton(MyFamilyModel, myFamilyModel);
     getIt.registerSingleton(
@@ -392,10 +393,7 @@ export const GetItInitialization = {
       new ServiceDisruptionModel(emergencyProtocolRepo, profileModel),
     );
     getIt.registerSingleton(NotificationRepo, notificationRepo);
-    getIt.registerSingleton(
-      PurchaseHistoryModel,
-      new PurchaseHistoryModel({ repo: new PurchaseHistoryRepo(requestExecutor), usageTracker }),
-    );
+    getIt.reserve(FEATURE_MODEL_NAMES.purchaseHistory);
     const paymentModel = once(() =>
       payments().buildQuilloPaymentModel(requestExecutor, profileModel, {
         tracker: usageTracker,
@@ -409,7 +407,7 @@ export const GetItInitialization = {
     getIt.registerLazySingleton(QuilloPaymentModelToken, paymentModel);
     getIt.registerFactory(P.QuilloEnrollModel, () => new P.QuilloEnrollModel());
     getIt.registerSingleton(LoginModel, loginModel);
-    getIt.registerSingleton(BenefitsModel, new BenefitsModel(new BenefitsRepo(requestExecutor)));
+    getIt.reserve(FEATURE_MODEL_NAMES.benefits);
     getIt.registerSingleton(UriUtils, new UriUtils(memberIdSourceOf(profileModel)));
     getIt.registerSingleton(ProfileModel, profileModel);
     getIt.registerSingleton(CouponModel, couponModel);
@@ -420,36 +418,18 @@ export const GetItInitialization = {
       preferences: getPreferences,
       usageTracker: () => usageTracker,
     });
-    const locationPermission = new BrowserLocationPermission();
-    getIt.registerLazySingleton(
-      MyOffersModel,
-      () =>
-        new MyOffersModel(
-          analyticsTermsModel,
-          loginModel,
-          offersProfile,
-          myOffersRepo(),
-          spotlightModel,
-          storeModel,
-          usageTracker,
-          {
-            locationPermission: () => locationPermission.status(),
-            removeNewOffersNotification: () =>
-              MyOffersNotificationScheduler.removeNewOffersNotification(),
-          },
-        ),
-    );
-    getIt.registerLazySingleton(MyOffersSearchModel, () => new MyOffersSearchModel(myOffersRepo()));
+    getIt.reserve(GRPC_MODEL_NAMES.myOffers);
+    getIt.reserve(GRPC_MODEL_NAMES.myOffersSearch);
     getIt.registerSingleton(ErrorHandler, errorHandler);
     getIt.registerSingleton(TermsModel, termsModel);
     getIt.registerSingleton(AeraHelper, aeraHelper);
-    const web = buildWebView({
-      settings,
-      tracker: usageTracker,
-      eventBus,
-      refreshProfile: () => profileModel.getProfile({ forceRemote: true }),
-    });
-    getIt.registerSingleton(WebView, web.webView);
+    getIt.registerSingleton(
+      WebView,
+      new DeferredWebView(async () => {
+        await GetItInitialization.loadDeferredGroups();
+        return loadedFeatures().webView();
+      }),
+    );
     getIt.registerSingleton(P.QuilloCardModel, new P.QuilloCardModel());
     getIt.registerSingleton(P.PushRepo, pushRepo);
     getIt.registerSingleton(P.BarcodeGenerator, new P.BarcodeGenerator());
@@ -463,7 +443,7 @@ export const GetItInitialization = {
         collaborators: paymentFlowCollaborators(couponModel),
       }),
     );
-    getIt.registerSingleton(StoreModel, storeModel);
+    getIt.reserve(FEATURE_MODEL_NAMES.store);
     getIt.registerSingleton(SignModel, signModel);
     getIt.registerSingleton(P.ScreenBrightnessHelper, new P.ScreenBrightnessHelper());
     getIt.registerSingleton(P.MemberDealsModel, memberDealsModel);
@@ -475,18 +455,16 @@ export const GetItInitialization = {
     getIt.registerSingleton(P.FundingModel, fundingModel);
     getIt.registerSingleton(RemoteSettingsModel, remoteSettingsModel);
     getIt.registerSingleton(ABTestingModel, abTestingModel);
-    getIt.registerSingleton(InAppReviewModel, inAppReviewModel);
-    getIt.registerSingleton(ShoppingHabitsModel, shoppingHabitsModel);
+    getIt.reserve(FEATURE_MODEL_NAMES.inAppReview);
+    getIt.reserve(FEATURE_MODEL_NAMES.shoppingHabits);
     getIt.registerSingleton(ZuImageCache, imageCache);
     getIt.registerSingleton(FeaturesFeedbackModel, featuresFeedbackModel);
     getIt.registerSingleton(P.AppExtensionsSynchronizer, new P.AppExtensionsSynchronizer());
     getIt.registerSingleton(SeenWidgetStore, seenWidgetStore);
     getIt.registerSingleton(P.WakeLockHelper, new P.WakeLockHelper());
-    getIt.registerLazySingleton(ShoppingListModel, () =>
-      createShoppingListModel(grpc().buildShoppingListRepo(), profileStore, spotlightModel),
-    );
+    getIt.reserve(GRPC_MODEL_NAMES.shoppingList);
     const cartRepo = once(
-      () => new P.CartRepo(grpc().buildScanAndPayService(settings, eventBus, storeModel)),
+      () => new P.CartRepo(grpc().buildScanAndPayService(settings, eventBus, loadedStoreModel())),
     );
     getIt.registerLazySingleton(P.SNPCartPollModel, () => new P.SNPCartPollModel(cartRepo()));
     getIt.registerLazySingleton(P.CartModel, () => new P.CartModel(cartRepo()));
@@ -497,11 +475,7 @@ export const GetItInitialization = {
     getIt.registerSingleton(VersionModel, new VersionModel(versionRepo));
     getIt.registerSingleton(P.ZizerudModel, new P.ZizerudModel());
     getIt.registerSingleton(P.QuilloVehicleModel, new P.QuilloVehicleModel());
-    const actionsRepo = new ActionsRepo(requestExecutor);
-    getIt.registerSingleton(
-      ActionsController,
-      new ActionsController(actionsRepo, locatorMacroTargets),
-    );
+    getIt.reserve(FEATURE_MODEL_NAMES.actions);
     // Not awaited: a failure surfaces as an unhandled asynchronous error.
     void usageTracker.checkRemoteConfig();
     getIt.registerSingleton(P.DeviceInfoHelper, new P.DeviceInfoHelper());
@@ -510,6 +484,30 @@ export const GetItInitialization = {
       P.VideoPlayerModel,
       () => new P.VideoPlayerModel(new P.VideoPlayerRepo(grpc().buildVideoService(settings))),
     );
+    whenGroupsLoaded((groups) => {
+      storeModel = groups.features.registerFeatureModels(getIt, {
+        settings,
+        eventBus,
+        refreshProfile: () => profileModel.getProfile({ forceRemote: true }),
+        spotlight: spotlightModel,
+        requestExecutor,
+        profileModel,
+        usageTracker,
+        preferences: getPreferences,
+        feedbackEmail: import.meta.env.VITE_APP_FEEDBACK_EMAIL ?? "",
+      });
+      groups.grpc.registerGrpcModels(getIt, {
+        settings,
+        requestExecutor,
+        offersProfile,
+        analyticsTerms: analyticsTermsModel,
+        login: loginModel,
+        spotlight: spotlightModel,
+        storeModel: loadedStoreModel(),
+        usageTracker,
+        profileStore,
+      });
+    });
   },
 };
 

@@ -1,5 +1,7 @@
 // What the object graph builds over gRPC: with it come the protobuf runtime, connect and the
-// generated messages, so this module loads with `import()` after the first page is drawn.
+// generated messages, so this module loads with `import()` after the first page is drawn. The
+// models over these services are registered here, in the places the graph reserved for them,
+// so their classes (the lookup keys) come with this module too.
 import { FLAVOR } from "../flavors/flavor";
 import type { FlavorSettings } from "../flavors/flavor_settings";
 import { OfferService } from "../grpc_services/offer_service";
@@ -9,13 +11,32 @@ import { ScanAndPayServiceMock } from "../grpc_services/scan_and_pay_service_moc
 import { VideoService } from "../grpc_services/video_service";
 import type { RequestExecutor } from "../network/request_executor";
 import { ChainStore } from "../offers/chain_store";
+import { MyOffersModel } from "../offers/my_offers_model";
+import { MyOffersNotificationScheduler } from "../offers/my_offers_notification_scheduler";
 import { MyOffersRepo } from "../offers/my_offers_repo";
+import { MyOffersSearchModel } from "../offers/my_offers_search_model";
 import { MyOffersStore } from "../offers/my_offers_store";
-import type { OffersProfileSource } from "../offers/offers_seams";
+import type {
+  OffersLoginState,
+  OffersProfileSource,
+  OffersSpotlight,
+  OffersTermsSource,
+} from "../offers/offers_seams";
+import { BrowserLocationPermission } from "../platform/location/location_permission";
+import type { ServiceLocator } from "../platform/service_locator";
+import { ShoppingListModel } from "../shopping_list/shopping_list_model";
+import { buildShoppingListRepo } from "../shopping_list/shopping_list_repo_builder";
+import type {
+  ShoppingListProfileSource,
+  ShoppingListSpotlight,
+} from "../shopping_list/shopping_list_seams";
+import { createShoppingListModel } from "../shopping_list/shopping_list_wiring";
 import { FileStorageImpl } from "../storage/file_storage_impl";
 import { FileStoreNames } from "../storage/file_store_names";
 import type { StoreModel } from "../store/store_model";
+import type { UsageTracker } from "../usage_tracking/usage_tracker";
 import type { EventBus } from "../utils/bus/event_bus";
+import { GRPC_MODEL_NAMES } from "./deferred_model_names";
 
 export function buildMyOffersRepo(
   settings: FlavorSettings,
@@ -31,7 +52,57 @@ export function buildMyOffersRepo(
   );
 }
 
-export { buildShoppingListRepo } from "../shopping_list/shopping_list_repo_builder";
+export { buildShoppingListRepo };
+
+/** What the models over gRPC take from the graph built at start. */
+export interface GrpcModelParts {
+  settings: FlavorSettings;
+  requestExecutor: RequestExecutor;
+  offersProfile: OffersProfileSource;
+  analyticsTerms: OffersTermsSource;
+  login: OffersLoginState;
+  spotlight: OffersSpotlight & ShoppingListSpotlight;
+  storeModel: StoreModel;
+  usageTracker: Pick<UsageTracker, "trackChainOffersViewed">;
+  profileStore: ShoppingListProfileSource;
+}
+
+/** Registers the models over gRPC as lazy singletons in the places the graph reserved. */
+export function registerGrpcModels(locator: ServiceLocator, parts: GrpcModelParts): void {
+  let offersRepo: MyOffersRepo | null = null;
+  const myOffersRepo = () => {
+    offersRepo ??= buildMyOffersRepo(parts.settings, parts.requestExecutor, parts.offersProfile);
+    return offersRepo;
+  };
+  const locationPermission = new BrowserLocationPermission();
+  locator.registerReserved(
+    GRPC_MODEL_NAMES.myOffers,
+    MyOffersModel,
+    () =>
+      new MyOffersModel(
+        parts.analyticsTerms,
+        parts.login,
+        parts.offersProfile,
+        myOffersRepo(),
+        parts.spotlight,
+        parts.storeModel,
+        parts.usageTracker,
+        {
+          locationPermission: () => locationPermission.status(),
+          removeNewOffersNotification: () =>
+            MyOffersNotificationScheduler.removeNewOffersNotification(),
+        },
+      ),
+  );
+  locator.registerReserved(
+    GRPC_MODEL_NAMES.myOffersSearch,
+    MyOffersSearchModel,
+    () => new MyOffersSearchModel(myOffersRepo()),
+  );
+  locator.registerReserved(GRPC_MODEL_NAMES.shoppingList, ShoppingListModel, () =>
+    createShoppingListModel(buildShoppingListRepo(), parts.profileStore, parts.spotlight),
+  );
+}
 
 /** In TST the cart runs on the in-memory stand-in; the real service is then not built. */
 export function buildScanAndPayService(

@@ -63,4 +63,33 @@ describe("ServiceLocator", () => {
     expect(locator.get(token)).toBe("APP");
     expect(locator.registeredNames()).toEqual(["StartPoint"]);
   });
+
+  it("keeps a reserved place in the order until deferred code registers it there", () => {
+    const locator = new ServiceLocator();
+    locator.registerSingleton(Model, new ModelImpl());
+    locator.reserve("Enroll");
+    locator.registerFactory(ModelImpl, () => new ModelImpl());
+    expect(locator.registeredNames()).toEqual(["Model", "Enroll", "ModelImpl"]);
+    expect(locator.registeredTokens()).toEqual([Model, ModelImpl]);
+    expect(() => locator.get(Enroll)).toThrow(
+      "Enroll is not registered in the service locator (some registrations come with deferred code",
+    );
+    expect(() => locator.reserve("Enroll")).toThrow("Enroll is already reserved");
+    expect(() => locator.registerReserved("Other", Enroll, () => new Enroll())).toThrow(
+      "Other has no reserved place",
+    );
+
+    let builds = 0;
+    locator.registerReserved("Enroll", Enroll, () => {
+      builds += 1;
+      return new Enroll();
+    });
+    expect(builds).toBe(0);
+    expect(locator.registeredTokens()).toEqual([Model, Enroll, ModelImpl]);
+    expect(locator.get(Enroll)).toBe(locator.get(Enroll));
+    expect(builds).toBe(1);
+    expect(() => locator.registerReserved("Enroll", Enroll, () => new Enroll())).toThrow(
+      "Enroll has no reserved place",
+    );
+  });
 });

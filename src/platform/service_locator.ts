@@ -29,10 +29,19 @@ function tokenName(token: Token<unknown>): string {
   return typeof named.name === "string" && named.name ? named.name : "<anonymous>";
 }
 
+/** A place in the order kept for a registration that code loaded later makes. */
+interface Reserved {
+  readonly reserved: string;
+}
+
+function isReserved(slot: Token<unknown> | Reserved): slot is Reserved {
+  return typeof (slot as Partial<Reserved>).reserved === "string";
+}
+
 /** One registry per execution context: singletons and factories keyed by class. */
 export class ServiceLocator {
   private readonly entries = new Map<Token<unknown>, Entry>();
-  private readonly order: Token<unknown>[] = [];
+  private readonly order: (Token<unknown> | Reserved)[] = [];
 
   registerSingleton<T>(token: Token<T>, instance: T): void {
     this.add(token, { kind: "singleton", instance });
@@ -47,10 +56,38 @@ export class ServiceLocator {
     this.add(token, { kind: "lazy", create });
   }
 
+  /**
+   * Keeps `name`'s place in the registration order for a lazy singleton whose class comes with
+   * deferred code: importing the class (the lookup key) would bring that code into the first
+   * route, so the deferred module registers it with `registerReserved` once it has loaded.
+   */
+  reserve(name: string): void {
+    if (this.order.some((slot) => isReserved(slot) && slot.reserved === name)) {
+      throw new ServiceLocatorError(`${name} is already reserved`);
+    }
+    this.order.push({ reserved: name });
+  }
+
+  /** Registers a lazy singleton in the place `reserve(name)` kept. */
+  registerReserved<T>(name: string, token: Token<T>, create: () => T): void {
+    const at = this.order.findIndex((slot) => isReserved(slot) && slot.reserved === name);
+    if (at < 0) throw new ServiceLocatorError(`${name} has no reserved place`);
+    if (this.entries.has(token)) {
+      throw new ServiceLocatorError(`${tokenName(token)} is already registered`);
+    }
+    this.entries.set(token, { kind: "lazy", create });
+    this.order[at] = token;
+  }
+
   get<T>(token: Token<T>): T {
     const entry = this.entries.get(token);
     if (!entry) {
-      throw new ServiceLocatorError(`${tokenName(token)} is not registered in the service locator`);
+      const waiting = this.order.some(isReserved)
+        ? " (some registrations come with deferred code: await DeferredCode.load() first)"
+        : "";
+      throw new ServiceLocatorError(
+        `${tokenName(token)} is not registered in the service locator${waiting}`,
+      );
     }
     if (entry.kind === "lazy") {
       const instance = entry.create();
@@ -64,14 +101,14 @@ export class ServiceLocator {
     return this.entries.has(token);
   }
 
-  /** Registered type names in registration order. */
+  /** Registered type names in registration order, reserved places included. */
   registeredNames(): string[] {
-    return this.order.map(tokenName);
+    return this.order.map((slot) => (isReserved(slot) ? slot.reserved : tokenName(slot)));
   }
 
-  /** Registered keys in registration order. */
+  /** Registered keys in registration order; a reserved place not filled yet has none. */
   registeredTokens(): readonly Token<unknown>[] {
-    return [...this.order];
+    return this.order.filter((slot): slot is Token<unknown> => !isReserved(slot));
   }
 
   /** Empties the registry; only tests and a fresh execution context use this. */

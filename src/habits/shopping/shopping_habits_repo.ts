@@ -6,6 +6,11 @@ import { VessaBaseRequest } from "../../network/vessa_base_request";
 import { printLine } from "../../platform/console/platform_console";
 import type { Preferences } from "../../platform/preferences/preferences";
 import { IncompleteProfileException } from "../../utils/incomplete_profile_exception";
+import {
+  removeStoredShoppingHabits,
+  SHOPPING_HABITS_KEY,
+  shoppingHabitsKeyOf,
+} from "./shopping_habits_keys";
 
 export interface ShoppingHabitsExecutor {
   execute(request: VessaBaseRequest): Promise<unknown>;
@@ -24,10 +29,7 @@ export interface ShoppingHabitsRepoCollaborators {
   readonly now?: () => number;
 }
 
-/** Stored copies are one per membership, so one member's figures never answer for another. */
-export const SHOPPING_HABITS_KEY = "ShoppingHabitsRepo_shopping_habits";
-export const shoppingHabitsKeyOf = (membershipNumber: string) =>
-  `${SHOPPING_HABITS_KEY}_${membershipNumber}`;
+export { SHOPPING_HABITS_KEY, shoppingHabitsKeyOf };
 
 /** The next day's 01:00 in local time: a copy fetched at 00:30 still lasts until the day after. */
 export function shoppingHabitsExpiryAfter(now: number): number {
@@ -71,11 +73,7 @@ export class ShoppingHabitsRepo {
 
   /** Removes every membership's stored copy (also one under the old shared key). */
   async clear(): Promise<void> {
-    const preferences = await this.c.preferences();
-    const keys = [...preferences.getKeys()].filter(
-      (key) => key === SHOPPING_HABITS_KEY || key.startsWith(`${SHOPPING_HABITS_KEY}_`),
-    );
-    await Promise.all(keys.map((key) => preferences.remove(key)));
+    await removeStoredShoppingHabits(await this.c.preferences());
   }
 
   private membershipNumber(): string {

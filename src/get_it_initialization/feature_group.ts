@@ -1,0 +1,135 @@
+// Models of pages opened from the tab page (receipts, the review prompt after a purchase, the
+// shopping habits, the stores, the benefits, the macro actions of feature links) and the web
+// view's handlers. None does work the first page needs, so they load with `import()` after it
+// is drawn and register here, in the places the graph reserved for them; the web view that
+// start-up registers waits for this group on its first call.
+import { BenefitsModel } from "../benefits/benefits_model";
+import { BenefitsRepo } from "../benefits/benefits_repo";
+import { ActionsController } from "../feature/macro_actions/actions_controller";
+import { ActionsRepo } from "../feature/macro_actions/actions_repo";
+import { locatorMacroTargets } from "../feature/macro_actions/macro_action_targets";
+import { InAppReviewModel } from "../feedback/iar/in_app_review_model";
+import type { FlavorSettings } from "../flavors/flavor_settings";
+import { ShoppingHabitsModel } from "../habits/shopping/shopping_habits_model";
+import { ShoppingHabitsRepo } from "../habits/shopping/shopping_habits_repo";
+import { setBenefitsOverviewSource } from "../my_vessa/accounting_row_fetcher";
+import type { RequestExecutor } from "../network/request_executor";
+import type { Preferences } from "../platform/preferences/preferences";
+import type { ServiceLocator } from "../platform/service_locator";
+import type { ProfileModel } from "../profile/profile_model";
+import { PurchaseHistoryModel } from "../quillo/purchase_history/purchase_history_model";
+import { PurchaseHistoryRepo } from "../quillo/purchase_history/purchase_history_repo";
+import { setShoppingHabitsTeaserSource } from "../quillo/purchase_history/widgets/purchase_history_seams";
+import { StoreModel } from "../store/store_model";
+import { StoreRepo } from "../store/store_repo";
+import type { StoreSpotlight } from "../store/store_seams";
+import { StoreStore } from "../store/store_store";
+import type { UsageTracker } from "../usage_tracking/usage_tracker";
+import type { EventBus } from "../utils/bus/event_bus";
+import type { WebView } from "../webview/web_view";
+import { buildWebView } from "../webview/web_view_wiring";
+import { FEATURE_MODEL_NAMES } from "./deferred_model_names";
+
+/** What these models take from the graph built at start. */
+export interface FeatureModelParts {
+  settings: FlavorSettings;
+  eventBus: EventBus;
+  /** `ProfileModel.getProfile` with `forceRemote`, for the web view's pages. */
+  refreshProfile: () => Promise<unknown>;
+  spotlight: StoreSpotlight;
+  requestExecutor: RequestExecutor;
+  profileModel: ProfileModel;
+  usageTracker: UsageTracker;
+  preferences: () => Promise<Preferences>;
+  feedbackEmail: string;
+}
+
+let shoppingHabits: ShoppingHabitsModel | null = null;
+let builtWebView: WebView | null = null;
+
+/** The web view with its handlers, built when this group registered. */
+export function webView(): WebView {
+  if (builtWebView) return builtWebView;
+  throw new Error("The feature group has not registered its models yet");
+}
+
+/**
+ * Registers the models in their reserved places; the receipts' teaser reads the habits, the
+ * membership page's accounting row the benefits. The
+ * store model is built at once (it reads the last-used stores for the offers and cart models).
+ */
+export function registerFeatureModels(
+  locator: ServiceLocator,
+  parts: FeatureModelParts,
+): StoreModel {
+  const { settings } = parts;
+  const storeModel = new StoreModel(
+    new StoreRepo(parts.requestExecutor),
+    new StoreStore(),
+    parts.spotlight,
+    // The geocoder and the store pages' addresses load with the first search.
+    async () => {
+      const [{ HttpGeocoder }, { readStoreLinks }] = await Promise.all([
+        import("../platform/geocoding/geocoder"),
+        import("../store/store_links"),
+      ]);
+      const links = readStoreLinks(
+        settings.flavor,
+        settings.apiBaseUrl,
+        settings.becomeMemberUri.origin,
+      );
+      return new HttpGeocoder(links.geocoderUrl);
+    },
+  );
+  const habits = new ShoppingHabitsModel(
+    new ShoppingHabitsRepo({
+      requestExecutor: parts.requestExecutor,
+      profile: parts.profileModel,
+      preferences: parts.preferences,
+    }),
+  );
+  shoppingHabits = habits;
+  setShoppingHabitsTeaserSource(habits);
+  locator.registerReserved(
+    FEATURE_MODEL_NAMES.purchaseHistory,
+    PurchaseHistoryModel,
+    () =>
+      new PurchaseHistoryModel({
+        repo: new PurchaseHistoryRepo(parts.requestExecutor),
+        usageTracker: parts.usageTracker,
+      }),
+  );
+  locator.registerReserved(
+    FEATURE_MODEL_NAMES.inAppReview,
+    InAppReviewModel,
+    () =>
+      new InAppReviewModel({
+        profile: parts.profileModel,
+        preferences: parts.preferences,
+        tracker: () => parts.usageTracker,
+        feedbackEmail: parts.feedbackEmail,
+      }),
+  );
+  locator.registerReserved(FEATURE_MODEL_NAMES.shoppingHabits, ShoppingHabitsModel, () => habits);
+  locator.registerReserved(FEATURE_MODEL_NAMES.store, StoreModel, () => storeModel);
+  const benefits = new BenefitsModel(new BenefitsRepo(parts.requestExecutor));
+  setBenefitsOverviewSource(benefits);
+  locator.registerReserved(FEATURE_MODEL_NAMES.benefits, BenefitsModel, () => benefits);
+  locator.registerReserved(
+    FEATURE_MODEL_NAMES.actions,
+    ActionsController,
+    () => new ActionsController(new ActionsRepo(parts.requestExecutor), locatorMacroTargets),
+  );
+  builtWebView = buildWebView({
+    settings,
+    tracker: parts.usageTracker,
+    eventBus: parts.eventBus,
+    refreshProfile: parts.refreshProfile,
+  }).webView;
+  return storeModel;
+}
+
+/** Log-out: the shopping habits' stored copies go, whether or not a page showed them. */
+export async function clearShoppingHabits(): Promise<void> {
+  await shoppingHabits?.clearCache();
+}
