@@ -73,6 +73,7 @@ const REGISTRATIONS = [
   "QuilloPaymentStateModel",
   "StoreModel",
   "SignModel",
+  "WalletUrlSource",
   "ScreenBrightnessHelper",
   "MemberDealsModel",
   "NpsModel",

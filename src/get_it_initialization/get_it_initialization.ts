@@ -63,6 +63,11 @@ import { MemoryPromoMessages } from "../profile/promo_message";
 import { AeraHelper } from "../quillo/aera/aera_helper";
 import { createAeraHelper } from "../quillo/aera/create_aera_helper";
 import {
+  QuilloEnrollModelToken,
+  QuilloOfflineCodeModelToken,
+  WalletUrlSourceToken,
+} from "../quillo/payment/enrollment_tokens";
+import {
   QuilloPaymentModelToken,
   QuilloPaymentStateModelToken,
 } from "../quillo/payment/payment_tokens";
@@ -70,6 +75,9 @@ import type { PaymentFlowCollaborators } from "../quillo/payment/quillo_payment_
 import { PurchaseHistoryModel } from "../quillo/purchase_history/purchase_history_model";
 import { PurchaseHistoryRepo } from "../quillo/purchase_history/purchase_history_repo";
 import { setShoppingHabitsTeaserSource } from "../quillo/purchase_history/widgets/purchase_history_seams";
+import { QuilloTermsModel } from "../quillo/terms/quillo_terms_model";
+import { QuilloTermsRepo } from "../quillo/terms/quillo_terms_repo";
+import { QuilloTermsStore } from "../quillo/terms/quillo_terms_store";
 import { RemoteSettingsModel } from "../remote_settings/remote_settings_model";
 import { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
 import { SettingsStoreImpl } from "../settings/settings_store";
@@ -89,6 +97,7 @@ import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { UsageTrackingBridge } from "../usage_tracking/usage_tracking_bridge";
 import { EventBus } from "../utils/bus/event_bus";
 import { CrashLogger } from "../utils/crash_logger";
+import { Device } from "../utils/device/device";
 import { ErrorHandler } from "../utils/error_handler";
 import { pendingErrorHandlerPages, setErrorHandlerPages } from "../utils/error_handler_pages";
 import { SeenWidgetStore } from "../utils/seen_widget_store";
@@ -228,6 +237,12 @@ export const GetItInitialization = {
     );
     analyticsTermsRepo = new AnalyticsTermsRepo(eventBus, profileModel, requestExecutor);
     const termsModel = new TermsModel(termsRepo);
+    // The payment terms: every answer's version is compared once the profile can be read.
+    const quilloTermsRepo = new QuilloTermsRepo(
+      await QuilloTermsStore.loadInstance(secureStorageFactory),
+      profileModel,
+      requestExecutor.paymentTermsVersion,
+    );
     const nmmConvertRepo = new NmmConvertRepo(requestExecutor);
     wireLogin(loginModel, {
       profileModel,
@@ -341,7 +356,34 @@ export const GetItInitialization = {
       usageTracker,
       platform: couponPlatform,
     });
-    getIt.registerSingleton(P.QuilloOfflineCodeModel, new P.QuilloOfflineCodeModel());
+    const enrollment = once(() =>
+      payments().buildEnrollmentGroup({
+        executor: requestExecutor,
+        secureStorageFactory,
+        profile: profileModel,
+        enrollDeps: {
+          terms: quilloTermsRepo,
+          profile: profileModel,
+          aera: () => aeraHelper,
+          tracker: usageTracker,
+          crashLogger: new CrashLogger(Logger.get("QuilloEnrollModel")),
+          messageForError: (error, texts) => errorHandler.getMessageForError(error, texts),
+          deviceId: () => Device.deviceId(),
+          // The stored payment info state belongs to the card's info store (a later feature).
+          clearCardState: async () => {},
+          setChildSdkToken: () => {},
+          preferences: getPreferences,
+        },
+        walletDeps: {
+          profile: profileModel,
+          aera: () => aeraHelper,
+          tracker: usageTracker,
+          isInitialized: () => aeraHelper.isInitialized(),
+          messageForError: (error, texts) => errorHandler.getMessageForError(error, texts),
+        },
+      }),
+    );
+    getIt.registerLazySingleton(QuilloOfflineCodeModelToken, () => enrollment().offlineCodeModel());
     getIt.registerSingleton(P.ConnectivityMonitor, connectivity);
     getIt.registerSingleton(CouponExpirationNotificationScheduler, couponScheduler);
     const systemSettingsModel = await SystemSettingsModelImpl.createInstance(
@@ -387,7 +429,7 @@ export const GetItInitialization = {
       }),
     );
     getIt.registerLazySingleton(QuilloPaymentModelToken, paymentModel);
-    getIt.registerFactory(P.QuilloEnrollModel, () => new P.QuilloEnrollModel());
+    getIt.registerFactory(QuilloEnrollModelToken, () => enrollment().enrollModel());
     getIt.registerSingleton(LoginModel, loginModel);
     getIt.registerSingleton(BenefitsModel, new BenefitsModel(new BenefitsRepo(requestExecutor)));
     getIt.registerSingleton(UriUtils, new UriUtils(memberIdSourceOf(profileModel)));
@@ -445,11 +487,12 @@ export const GetItInitialization = {
     );
     getIt.registerSingleton(StoreModel, storeModel);
     getIt.registerSingleton(P.SignModel, signModel);
+    getIt.registerLazySingleton(WalletUrlSourceToken, () => enrollment().walletUrlSource());
     getIt.registerSingleton(P.ScreenBrightnessHelper, new P.ScreenBrightnessHelper());
     getIt.registerSingleton(P.MemberDealsModel, memberDealsModel);
     getIt.registerSingleton(P.NpsModel, npsModel);
     getIt.registerSingleton(P.PromoMessageModel, promoMessageModel);
-    getIt.registerSingleton(P.QuilloTermsModel, new P.QuilloTermsModel());
+    getIt.registerSingleton(QuilloTermsModel, new QuilloTermsModel(quilloTermsRepo));
     getIt.registerSingleton(P.QuilloDevicesModel, devicesModel);
     getIt.registerSingleton(EventBus, eventBus);
     getIt.registerSingleton(P.FundingModel, fundingModel);
