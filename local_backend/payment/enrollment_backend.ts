@@ -207,9 +207,8 @@ export const enrollmentPlugin: BackendPlugin = async (app, context) => {
 
   app.get("/user/new_device", async (request) => {
     const memberId = caller(request);
+    // The stand-in keeps one state per member, not per device: a fresh install is only noted.
     of(memberId).calls.push("new_device");
-    const feature = await paymentFeature(context, memberId);
-    if (feature.state === "ACTIVE_ON_DEVICE") feature.state = "ENROLLED";
     return ok({ errorCode: null, errorMessage: null });
   });
 
