@@ -129,8 +129,29 @@ test("a changed payment terms version opens the terms page; declining deactivate
   await page.getByRole("button", { name: "Update profile" }).click();
   const terms = page.getByTestId("quillo-terms-modified-page");
   await expect(terms).toBeVisible();
-  await terms.getByRole("button", { name: "Decline" }).click();
-  await page.getByRole("alertdialog").getByRole("button", { name: "Deactivate" }).click();
+  const decline = async () => {
+    await terms.getByRole("button", { name: "Decline" }).click();
+    await page.getByRole("alertdialog").getByRole("button", { name: "Deactivate" }).click();
+  };
+
+  // A refused deactivation keeps the page (and the warning) with the error toast.
+  expect(
+    (
+      await api.post("/__control/script", {
+        method: "GET",
+        path: "/user/pay/deactivate",
+        resultCode: "PERMANENT_ERROR",
+        errorCode: "DEACTIVATION_FAILED",
+        errorMessage: "Could not deactivate",
+      })
+    ).ok(),
+  ).toBe(true);
+  await decline();
+  await expect(page.getByRole("status").filter({ hasText: /\S/ }).first()).toBeVisible();
+  await expect(terms).toBeVisible();
+  expect((await enrollment(api)).state).toBe("ACTIVE_ON_DEVICE");
+
+  await decline();
   await expect(terms).toHaveCount(0);
   const after = await enrollment(api);
   expect(after.state).toBe("ENROLLED");

@@ -1,24 +1,16 @@
 import {
   type AeraAuthRequest,
   type AeraInitializationModeRequest,
-  AeraResponse,
+  type AeraResponse,
   AeraResult,
   type AeraSigningRequest,
 } from "../../domain/payment/aera_messages";
 import { AeraHelper } from "../aera/aera_helper";
+import { answer } from "../aera/aera_helper_mock";
 
 /** An SDK answer with only the fields a test sets. */
 export function aeraAnswer(result: AeraResult, data = "", errorMessage = ""): AeraResponse {
-  return new AeraResponse({
-    result,
-    errorMessage,
-    data,
-    childSdkTicket: null,
-    errorCode: null,
-    errorReason: null,
-    errorTechnicalReason: null,
-    errorSuggestion: null,
-  });
+  return answer(result, errorMessage, data);
 }
 
 /**

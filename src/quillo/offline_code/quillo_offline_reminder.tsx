@@ -30,7 +30,8 @@ const crashLogger = new CrashLogger(logger);
 export function offlineDebtDate(posTime: string, locale: string): string {
   const date = new Date(posTime);
   if (Number.isNaN(date.getTime())) return "";
-  const day = formatDate(date, { day: "2-digit" }, locale);
+  // Some languages write the day with its own full stop ("17."): only the digits are kept.
+  const day = formatDate(date, { day: "2-digit" }, locale).replace(/\D/g, "");
   const month = formatDate(date, { month: "long" }, locale);
   return `${day}. ${month}`;
 }

@@ -13,7 +13,7 @@ import { ZuIcon } from "../../../zuvio/resources/icons/zu_icon";
 import { ZuTextAlign } from "../../../zuvio/resources/text_styles/zu_text_style";
 import { ZuTextContent } from "../../../zuvio/widgets/text/zu_text_content";
 import { ZuApp } from "../../../zuvio/widgets/zu_app/zu_app";
-import { action, bodyText, EnrollScreen, illustrationOf } from "./onboarding_frame";
+import { action, bodyText, EnrollScreen, illustrationOf, useScreen } from "./onboarding_frame";
 
 // The screens that ask whether the identified person really is the member.
 
@@ -35,9 +35,7 @@ function ReallyYouFrame(
     becomeMember?: boolean;
   },
 ): ReactElement {
-  const context = useBuildContext();
-  const texts = useAppLocalizations();
-  const palette = ZuApp.colorPalette(context);
+  const { context, texts, palette } = useScreen();
   const names = useListenable(props.nameInfo, (n) => n.value);
   return (
     <EnrollScreen

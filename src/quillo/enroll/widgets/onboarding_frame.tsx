@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from "react";
 import { useAppLocalizations } from "../../../localizations/localizations_provider";
 import { DoorAppBar } from "../../../login/pages/door_app_bar";
 import { getIt } from "../../../platform/service_locator";
-import type { BuildContext } from "../../../toolkit/build_context";
+import { type BuildContext, useBuildContext } from "../../../toolkit/build_context";
 import { UsageTracker } from "../../../usage_tracking/usage_tracker";
 import { UrlLauncher } from "../../../webview/launch_url";
 import { WebviewType } from "../../../webview/transport/webview_types";
@@ -21,12 +21,19 @@ import {
   ZuOnboardingPageInfoStep,
 } from "../../../zuvio/widgets/templates/onboarding/zu_onboarding_page";
 import { ZuTextContent } from "../../../zuvio/widgets/text/zu_text_content";
+import { ZuApp } from "../../../zuvio/widgets/zu_app/zu_app";
 import { QuilloLinks } from "../../quillo_links";
 
 // The frame every enrolment screen shares: the onboarding template with one step, the product's
 // logo and a close icon in a small transparent app bar.
 
 export const MANY_LINES = 100;
+
+/** What every enrolment screen reads first: its context, texts and palette. */
+export function useScreen() {
+  const context = useBuildContext();
+  return { context, texts: useAppLocalizations(), palette: ZuApp.colorPalette(context) };
+}
 
 export function quilloLogo(palette: ZuColors): ReactNode {
   return (

@@ -1,5 +1,4 @@
 import type { ReactElement } from "react";
-import { useAppLocalizations } from "../../../localizations/localizations_provider";
 import { LoginModel } from "../../../login/login_model";
 import { platformInfo } from "../../../platform/host/platform_info";
 import { getIt } from "../../../platform/service_locator";
@@ -18,6 +17,7 @@ import {
   illustrationOf,
   MANY_LINES,
   termsBottomInfo,
+  useScreen,
 } from "./onboarding_frame";
 
 // The screens of the enrolment pager that are not about the identified person: the
@@ -33,9 +33,7 @@ export function QuilloIntroScreenWidget(props: {
   fromScanAndPay: boolean;
   onStart: () => void;
 }): ReactElement {
-  const context = useBuildContext();
-  const texts = useAppLocalizations();
-  const palette = ZuApp.colorPalette(context);
+  const { texts, palette } = useScreen();
   const rows: [ZuIcon, string, string][] = [
     [
       ZuIcon.illustrationUnknownUser,
@@ -81,9 +79,7 @@ export function QuilloIntroScreenWidget(props: {
 }
 
 export function CouldNotActivate(props: { onRetry: () => void }): ReactElement {
-  const context = useBuildContext();
-  const texts = useAppLocalizations();
-  const palette = ZuApp.colorPalette(context);
+  const { texts, palette } = useScreen();
   return (
     <EnrollScreen
       testId="quillo-could-not-activate"
@@ -106,9 +102,7 @@ export function CouldNotActivate(props: { onRetry: () => void }): ReactElement {
 }
 
 export function ConversionRequired(): ReactElement {
-  const context = useBuildContext();
-  const texts = useAppLocalizations();
-  const palette = ZuApp.colorPalette(context);
+  const { texts, palette } = useScreen();
   const close = useClose();
   return (
     <EnrollScreen
@@ -127,9 +121,7 @@ export function ConversionRequired(): ReactElement {
 }
 
 export function NoSecureDeviceWidget(props: { onRetry: () => void }): ReactElement {
-  const context = useBuildContext();
-  const texts = useAppLocalizations();
-  const palette = ZuApp.colorPalette(context);
+  const { texts, palette } = useScreen();
   const android = platformInfo().isAndroid;
   return (
     <EnrollScreen
@@ -166,9 +158,7 @@ export function NotCompatibleWidget(props: {
   onCancel: () => void;
   onMoreInformation: () => void;
 }): ReactElement {
-  const context = useBuildContext();
-  const texts = useAppLocalizations();
-  const palette = ZuApp.colorPalette(context);
+  const { texts, palette } = useScreen();
   return (
     <EnrollScreen
       testId="quillo-not-compatible"
@@ -187,9 +177,7 @@ export function NotCompatibleWidget(props: {
 
 /** For a family member who cannot pay yet; no enrolment result leads here today. */
 export function FamilyNotYet(): ReactElement {
-  const context = useBuildContext();
-  const texts = useAppLocalizations();
-  const palette = ZuApp.colorPalette(context);
+  const { texts, palette } = useScreen();
   const close = useClose();
   return (
     <EnrollScreen
@@ -234,9 +222,7 @@ export function QuilloEnrollmentErrorPage(props: {
   onRetry: () => void;
   onClose: () => void;
 }): ReactElement {
-  const context = useBuildContext();
-  const texts = useAppLocalizations();
-  const palette = ZuApp.colorPalette(context);
+  const { context, texts, palette } = useScreen();
   return (
     <EnrollScreen
       testId="quillo-enrollment-error"
