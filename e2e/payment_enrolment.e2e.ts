@@ -58,9 +58,8 @@ async function identify(page: Page, outcome: string): Promise<void> {
 
 test.beforeEach(async ({ request }) => {
   const api = controlApi(request);
+  // After a reset the payment terms are at "1", which an active member records silently.
   expect((await api.post("/__control/reset")).status()).toBe(204);
-  // The version every member has before a change: recorded without a warning.
-  expect((await api.put("/__control/rest/terms", { quilloTerms: "1" })).ok()).toBe(true);
 });
 
 test("a new member verifies, gets the add-payment step and adds a card in the wallet", async ({

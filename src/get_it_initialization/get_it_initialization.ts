@@ -238,11 +238,19 @@ export const GetItInitialization = {
     analyticsTermsRepo = new AnalyticsTermsRepo(eventBus, profileModel, requestExecutor);
     const termsModel = new TermsModel(termsRepo);
     // The payment terms: every answer's version is compared once the profile can be read.
+    // Only the profile held: reading it must not send a request of its own.
     const quilloTermsRepo = new QuilloTermsRepo(
       await QuilloTermsStore.loadInstance(secureStorageFactory),
-      profileModel,
+      {
+        getProfile: async () => {
+          const held = profileModel.profile;
+          if (!held) throw new Error("No profile held yet");
+          return held;
+        },
+      },
       requestExecutor.paymentTermsVersion,
     );
+    profileModel.state.addListener(() => quilloTermsRepo.profileChanged());
     const nmmConvertRepo = new NmmConvertRepo(requestExecutor);
     wireLogin(loginModel, {
       profileModel,

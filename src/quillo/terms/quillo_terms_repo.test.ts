@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Profile } from "../../domain/profile";
 import { TProfileResponse } from "../../network/transport/t_profile";
 import { installMemoryPlatform } from "../../platform/platform_setup";
@@ -78,11 +78,14 @@ describe("the payment terms version", () => {
     expect(store.shouldShowWarning.value).toBe(true);
   });
 
-  it("drops a version seen while the profile cannot be read", async () => {
+  it("keeps a version seen while no profile is held until one is", async () => {
     profile = null;
     await see("9");
     expect(store.shouldShowWarning.value).toBe(false);
     expect(await store.savedHash()).toBeNull();
+    profile = profileIn("ACTIVE_ON_DEVICE");
+    repo.profileChanged();
+    await vi.waitFor(() => expect(store.shouldShowWarning.value).toBe(true));
   });
 
   it("keeps the warning across a restart", async () => {

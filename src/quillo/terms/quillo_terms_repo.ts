@@ -17,6 +17,8 @@ export class QuilloTermsRepo {
   private readonly logger = Logger.get("QuilloTermsRepo");
   private currentTermsVersion: string | null = null;
   private acceptancePending = false;
+  /** A version that came while no profile was held; looked at again once one is. */
+  private unseenVersion: string | null = null;
   /** The reactions run one after another, so two quick versions are compared in order. */
   private queue: Promise<void> = Promise.resolve();
 
@@ -39,10 +41,12 @@ export class QuilloTermsRepo {
     try {
       profile = await this.profile.getProfile();
     } catch (error) {
-      // Without the profile nothing can be decided: the version is dropped.
-      this.logger.warning("Payment terms version dropped: no profile", error);
+      // Without the profile nothing can be decided yet: the version waits for one.
+      this.logger.info(`Payment terms version waits for the profile: ${String(error)}`);
+      this.unseenVersion = version;
       return;
     }
+    this.unseenVersion = null;
     if (this.acceptancePending) {
       // An enrolment finished before any answer carried a version: this one is the accepted one.
       this.acceptancePending = false;
@@ -59,6 +63,15 @@ export class QuilloTermsRepo {
       }
     }
     this.currentTermsVersion = version;
+  }
+
+  /** Called when the profile changes: a version that waited for it is looked at now. */
+  profileChanged(): void {
+    const version = this.unseenVersion;
+    if (version === null) return;
+    this.queue = this.queue
+      .then(() => (this.unseenVersion === version ? this.setCurrentTermsValue(version) : undefined))
+      .catch((error: unknown) => this.logger.warning("Checking the payment terms failed", error));
   }
 
   /** A completed enrolment accepts the version in force, or the first one to arrive. */
