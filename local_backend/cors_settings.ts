@@ -7,6 +7,7 @@ export const ALLOWED_REQUEST_HEADERS = [
   "X-RVMLocale",
   "X-QuilloBackupToken",
   "X-MembershipNumber",
+  "forceRedirects",
   "authorization",
   "content-type",
   // Browsers that let scripts set these list them in the preflight.

@@ -9,6 +9,7 @@ import { identityProviderPlugin } from "./identity/identity_provider";
 import { memberProfilePlugin } from "./member_profile/member_profile_plugin";
 import { memberTermsPlugin } from "./member_profile/member_terms_plugin";
 import { offersRoutesPlugin } from "./offers/offers_routes";
+import { enrollmentPlugin } from "./payment/enrollment_backend";
 import { paymentPlugin } from "./payment/payment_backend";
 import { scanCodePlugin } from "./payment/scan_code_backend";
 import { receiptPlugin } from "./receipts/receipt_backend";
@@ -40,4 +41,5 @@ export const backendPlugins: readonly BackendPlugin[] = [
   habitsRoutesPlugin,
   storeRoutesPlugin,
   paymentPlugin,
+  enrollmentPlugin,
 ];

@@ -11,4 +11,10 @@ export const staticPagesPlugin: BackendPlugin = async (app) => {
   app.get("/htmldata/terms/index.html", (_request, reply) =>
     reply.sendFile("htmldata/terms/index.html"),
   );
+  // The payment product's terms and information pages.
+  for (const page of ["index", "index1", "unsupported_phones"]) {
+    app.get(`/htmldata/terms/mb/${page}.html`, (_request, reply) =>
+      reply.sendFile(`htmldata/terms/mb/${page}.html`),
+    );
+  }
 };

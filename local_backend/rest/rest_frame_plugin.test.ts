@@ -22,7 +22,7 @@ describe("REST frame", () => {
   it("puts the terms versions on fixture replies, route errors and 404s of REST paths only", async () => {
     const expected = {
       terms: "terms-1",
-      quilloTerms: "quillo-terms-1",
+      quilloTerms: "1",
       analyticsTerms: "anl-terms-1",
     };
     expect(termsHeaders(await backend.fetch("/user/version/check"))).toEqual(expected);
@@ -41,12 +41,12 @@ describe("REST frame", () => {
     });
     expect(await changed.json()).toEqual({
       terms: "terms-2",
-      quilloTerms: "quillo-terms-1",
+      quilloTerms: "1",
       analyticsTerms: null,
     });
     expect(termsHeaders(await backend.fetch("/user/newsfeed"))).toEqual({
       terms: "terms-2",
-      quilloTerms: "quillo-terms-1",
+      quilloTerms: "1",
       analyticsTerms: null,
     });
     expect((await backend.json("PUT", "/__control/rest/terms", { terms: 7 })).status).toBe(400);
@@ -63,7 +63,7 @@ describe("REST frame", () => {
     const response = await backend.memberFetch("/user/newsfeed");
     expect(response.headers.get("x-terms-version")).toBe("scripted");
     expect(response.headers.get("x-client-upgrade")).toBe("force");
-    expect(response.headers.get("x-quillo-terms-version")).toBe("quillo-terms-1");
+    expect(response.headers.get("x-quillo-terms-version")).toBe("1");
   });
 });
 

@@ -10,7 +10,8 @@ export interface TermsVersions {
 
 export const DEFAULT_TERMS_VERSIONS: Readonly<TermsVersions> = {
   terms: "terms-1",
-  quilloTerms: "quillo-terms-1",
+  // The version every member has before any change: an active member is not asked again.
+  quilloTerms: "1",
   analyticsTerms: "anl-terms-1",
 };
 

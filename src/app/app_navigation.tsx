@@ -35,6 +35,11 @@ import { installFeatureOpeners } from "./feature_openers";
 const TermsModifiedPage = lazy(() =>
   import("../terms/terms_modified_page").then((module) => ({ default: module.TermsModifiedPage })),
 );
+const QuilloTermsModifiedPage = lazy(() =>
+  import("../quillo/terms/quillo_terms_modified_page").then((module) => ({
+    default: module.QuilloTermsModifiedPage,
+  })),
+);
 
 const logger = Logger.get("LoginModel");
 
@@ -89,19 +94,15 @@ function pagesFor(logOut: ErrorHandlerPages["logOutAndGoToWelcomePage"]): ErrorH
   const pending = errorHandlerPages();
   return {
     async pushOverFullScreen(context, page, routeName) {
-      if (page !== ErrorHandlerPage.termsModified) {
-        // The payment terms page arrives with the payment feature.
-        await pending.pushOverFullScreen(context, page, routeName);
-        return;
-      }
       const navigator = navigatorOf(context);
       if (!navigator) return;
+      const payment = page === ErrorHandlerPage.quilloTermsModified;
       await navigator.push(
         new PageRoute({
           settings: new RouteSettings(routeName),
           builder: () => (
             <Suspense fallback={null}>
-              <TermsModifiedPage />
+              {payment ? <QuilloTermsModifiedPage /> : <TermsModifiedPage />}
             </Suspense>
           ),
         }),

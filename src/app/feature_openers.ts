@@ -1,10 +1,16 @@
 import { setShoppingHabitsNavigation } from "../habits/shopping/widgets/shopping_habits_navigation";
 import { LoginModel } from "../login/login_model";
+import { setAddPaymentMeanAction } from "../login/onboarding/add_payment_mean_seam";
 import { setMyVessaNavigation } from "../my_vessa/my_vessa_navigation";
 import { DeferredCode } from "../platform/deferred_code";
 import { Logger } from "../platform/logging";
 import { getIt } from "../platform/service_locator";
+import {
+  QuilloEnrollModelToken,
+  QuilloOfflineCodeModelToken,
+} from "../quillo/payment/enrollment_tokens";
 import { setPurchaseHistoryNavigation } from "../quillo/purchase_history/widgets/purchase_history_seams";
+import { watchPaymentTermsWarning } from "../quillo/terms/payment_terms_warning";
 import { SearchContext } from "../store/search_context";
 import type { BuildContext } from "../toolkit/build_context";
 import { Brightness } from "../toolkit/platform_binding";
@@ -35,6 +41,19 @@ export function installFeatureOpeners(): void {
     // A log-out leaves no shopping-list file behind; the model's code loads only for it.
     login.collaborators = {
       ...login.collaborators,
+      // The offline parameters and the enrolment load with the payment group, for these too.
+      clearQuilloOfflineCode: async () => {
+        await DeferredCode.load();
+        await getIt.get(QuilloOfflineCodeModelToken).clear();
+      },
+      quilloNewDevice: async () => {
+        await DeferredCode.load();
+        return getIt.get(QuilloEnrollModelToken).newDevice();
+      },
+      quilloDeactivateThisDevice: async (reloadProfile) => {
+        await DeferredCode.load();
+        return getIt.get(QuilloEnrollModelToken).deactivateThisDevice(reloadProfile);
+      },
       clearShoppingLists: async () => {
         const [{ ShoppingListModel }] = await Promise.all([
           import("../shopping_list/shopping_list_model"),
@@ -44,6 +63,14 @@ export function installFeatureOpeners(): void {
       },
     };
   }
+  setAddPaymentMeanAction((context, fromScanAndPay) => {
+    import("../quillo/wallet/add_payment_mean")
+      .then(({ addPaymentMeanThroughWallet }) =>
+        addPaymentMeanThroughWallet(context, fromScanAndPay),
+      )
+      .catch((error: unknown) => logger.warning("Opening the wallet failed", error));
+  });
+  watchPaymentTermsWarning();
   setMyVessaNavigation({
     openBenefitsOverview,
     openPurchaseHistory: (context) => {

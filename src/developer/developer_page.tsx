@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useState } from "react";
+import { lazy, type ReactElement, Suspense, useEffect, useState } from "react";
 import { configureAudio } from "../audio/configure_audio";
 import { Logger } from "../platform/logging";
 import { getIt } from "../platform/service_locator";
@@ -23,6 +23,8 @@ import { DeveloperSwitchSetters } from "./developer_switch_setters";
 import { DeveloperTexts } from "./developer_texts";
 
 const logger = Logger.get("DeveloperPage");
+/** The payment enrolment's developer entries, loaded with the toolbox's first view. */
+const PaymentDeveloperRows = lazy(() => import("../quillo/enroll/payment_developer_rows"));
 
 type MemoryFlag =
   | "fullLogging"
@@ -270,6 +272,9 @@ function UnlockedContent(): ReactElement {
         )}
       </div>
       {ZuButton.primary("Force access token refresh", palette, forceTokenRefresh)}
+      <Suspense fallback={null}>
+        <PaymentDeveloperRows />
+      </Suspense>
     </div>
   );
 }

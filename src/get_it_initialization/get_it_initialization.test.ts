@@ -77,6 +77,7 @@ const REGISTRATIONS = [
   "QuilloPaymentStateModel",
   "StoreModel",
   "SignModel",
+  "WalletUrlSource",
   "ScreenBrightnessHelper",
   "MemberDealsModel",
   "NpsModel",

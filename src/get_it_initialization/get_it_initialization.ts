@@ -55,11 +55,19 @@ import { createAeraHelper } from "../quillo/aera/create_aera_helper";
 import { QuilloEmergencyProtocolRepo } from "../quillo/emergency/quillo_emergency_protocol_repo";
 import { ServiceDisruptionModel } from "../quillo/emergency/service_disruption_model";
 import {
+  QuilloEnrollModelToken,
+  QuilloOfflineCodeModelToken,
+  WalletUrlSourceToken,
+} from "../quillo/payment/enrollment_tokens";
+import {
   QuilloPaymentModelToken,
   QuilloPaymentStateModelToken,
 } from "../quillo/payment/payment_tokens";
 import type { PaymentFlowCollaborators } from "../quillo/payment/quillo_payment_state_model";
 import { SignModel, SignRepo } from "../quillo/payment/sign_model";
+import { QuilloTermsModel } from "../quillo/terms/quillo_terms_model";
+import { QuilloTermsRepo } from "../quillo/terms/quillo_terms_repo";
+import { QuilloTermsStore } from "../quillo/terms/quillo_terms_store";
 import { RemoteSettingsModel } from "../remote_settings/remote_settings_model";
 import { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
 import { SettingsStoreImpl } from "../settings/settings_store";
@@ -75,6 +83,7 @@ import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { UsageTrackingBridge } from "../usage_tracking/usage_tracking_bridge";
 import { EventBus } from "../utils/bus/event_bus";
 import { CrashLogger } from "../utils/crash_logger";
+import { Device } from "../utils/device/device";
 import { ErrorHandler } from "../utils/error_handler";
 import { pendingErrorHandlerPages, setErrorHandlerPages } from "../utils/error_handler_pages";
 import { SeenWidgetStore } from "../utils/seen_widget_store";
@@ -261,6 +270,20 @@ export const GetItInitialization = {
     );
     analyticsTermsRepo = new AnalyticsTermsRepo(eventBus, profileModel, requestExecutor);
     const termsModel = new TermsModel(termsRepo);
+    // The payment terms: every answer's version is compared once the profile can be read.
+    // Only the profile held: reading it must not send a request of its own.
+    const quilloTermsRepo = new QuilloTermsRepo(
+      await QuilloTermsStore.loadInstance(secureStorageFactory),
+      {
+        getProfile: async () => {
+          const held = profileModel.profile;
+          if (!held) throw new Error("No profile held yet");
+          return held;
+        },
+      },
+      requestExecutor.paymentTermsVersion,
+    );
+    profileModel.state.addListener(() => quilloTermsRepo.profileChanged());
     const nmmConvertRepo = new NmmConvertRepo(requestExecutor);
     wireLogin(loginModel, {
       profileModel,
@@ -354,7 +377,34 @@ export const GetItInitialization = {
       usageTracker,
       platform: couponPlatform,
     });
-    getIt.registerSingleton(P.QuilloOfflineCodeModel, new P.QuilloOfflineCodeModel());
+    const enrollment = once(() =>
+      payments().buildEnrollmentGroup({
+        executor: requestExecutor,
+        secureStorageFactory,
+        profile: profileModel,
+        enrollDeps: {
+          terms: quilloTermsRepo,
+          profile: profileModel,
+          aera: () => aeraHelper,
+          tracker: usageTracker,
+          crashLogger: new CrashLogger(Logger.get("QuilloEnrollModel")),
+          messageForError: (error, texts) => errorHandler.getMessageForError(error, texts),
+          deviceId: () => Device.deviceId(),
+          // The stored payment info state belongs to the card's info store (a later feature).
+          clearCardState: async () => {},
+          setChildSdkToken: () => {},
+          preferences: getPreferences,
+        },
+        walletDeps: {
+          profile: profileModel,
+          aera: () => aeraHelper,
+          tracker: usageTracker,
+          isInitialized: () => aeraHelper.isInitialized(),
+          messageForError: (error, texts) => errorHandler.getMessageForError(error, texts),
+        },
+      }),
+    );
+    getIt.registerLazySingleton(QuilloOfflineCodeModelToken, () => enrollment().offlineCodeModel());
     getIt.registerSingleton(P.ConnectivityMonitor, connectivity);
     getIt.registerSingleton(CouponExpirationNotificationScheduler, couponScheduler);
     const systemSettingsModel = await SystemSettingsModelImpl.createInstance(
@@ -405,7 +455,7 @@ export const GetItInitialization = {
       }),
     );
     getIt.registerLazySingleton(QuilloPaymentModelToken, paymentModel);
-    getIt.registerFactory(P.QuilloEnrollModel, () => new P.QuilloEnrollModel());
+    getIt.registerFactory(QuilloEnrollModelToken, () => enrollment().enrollModel());
     getIt.registerSingleton(LoginModel, loginModel);
     getIt.reserve(FEATURE_MODEL_NAMES.benefits);
     getIt.registerSingleton(UriUtils, new UriUtils(memberIdSourceOf(profileModel)));
@@ -445,11 +495,12 @@ export const GetItInitialization = {
     );
     getIt.reserve(FEATURE_MODEL_NAMES.store);
     getIt.registerSingleton(SignModel, signModel);
+    getIt.registerLazySingleton(WalletUrlSourceToken, () => enrollment().walletUrlSource());
     getIt.registerSingleton(P.ScreenBrightnessHelper, new P.ScreenBrightnessHelper());
     getIt.registerSingleton(P.MemberDealsModel, memberDealsModel);
     getIt.registerSingleton(P.NpsModel, npsModel);
     getIt.registerSingleton(P.PromoMessageModel, promoMessageModel);
-    getIt.registerSingleton(P.QuilloTermsModel, new P.QuilloTermsModel());
+    getIt.registerSingleton(QuilloTermsModel, new QuilloTermsModel(quilloTermsRepo));
     getIt.registerSingleton(P.QuilloDevicesModel, devicesModel);
     getIt.registerSingleton(EventBus, eventBus);
     getIt.registerSingleton(P.FundingModel, fundingModel);

@@ -2,6 +2,16 @@
 // the card's flow state model. Only the home page uses them, so this loads with `import()`
 // after the first page is drawn.
 
+import type { ProfileModel } from "../profile/profile_model";
+import {
+  QuilloEnrollModel,
+  type QuilloEnrollModelDeps,
+} from "../quillo/enroll/quillo_enroll_model";
+import { QuilloEnrollRepo } from "../quillo/enroll/quillo_enroll_repo";
+import { QuilloOfflineCodeGenerator } from "../quillo/offline_code/quillo_offline_code_generator";
+import { QuilloOfflineCodeModel } from "../quillo/offline_code/quillo_offline_code_model";
+import { QuilloOfflineCodeRepo } from "../quillo/offline_code/quillo_offline_code_repo";
+import { QuilloOfflineCodeStore } from "../quillo/offline_code/quillo_offline_code_store";
 import type { PaymentProfileSource } from "../quillo/payment/payment_profile_source";
 import {
   QuilloPaymentModel,
@@ -13,6 +23,8 @@ import {
   QuilloPaymentStateModel,
   type QuilloPaymentStateModelDeps,
 } from "../quillo/payment/quillo_payment_state_model";
+import { WalletUrlFetcher, type WalletUrlFetcherDeps } from "../quillo/wallet/wallet_url_fetcher";
+import type { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
 
 export function buildQuilloPaymentModel(
   executor: PaymentRequestExecutor,
@@ -26,4 +38,30 @@ export function buildQuilloPaymentStateModel(
   deps: QuilloPaymentStateModelDeps,
 ): QuilloPaymentStateModel {
   return new QuilloPaymentStateModel(deps);
+}
+
+/** Enrolment, the offline code and the wallet address: built with the payment group. */
+export function buildEnrollmentGroup(parts: {
+  executor: PaymentRequestExecutor;
+  secureStorageFactory: SecureStorageFactory;
+  profile: ProfileModel;
+  enrollDeps: Omit<QuilloEnrollModelDeps, "repo">;
+  walletDeps: Omit<WalletUrlFetcherDeps, "executor">;
+}) {
+  const enrollRepo = new QuilloEnrollRepo(parts.executor);
+  const offlineSource = { currentProfile: () => parts.profile.profile };
+  return {
+    enrollModel: () => new QuilloEnrollModel({ ...parts.enrollDeps, repo: enrollRepo }),
+    offlineCodeModel: () =>
+      new QuilloOfflineCodeModel(
+        QuilloOfflineCodeRepo.createInstance(
+          offlineSource,
+          parts.executor,
+          new QuilloOfflineCodeStore(parts.secureStorageFactory),
+        ),
+        offlineSource,
+        new QuilloOfflineCodeGenerator(parts.enrollDeps.aera),
+      ),
+    walletUrlSource: () => new WalletUrlFetcher({ ...parts.walletDeps, executor: parts.executor }),
+  };
 }

@@ -35,14 +35,11 @@ abstract class ModelOver<R> extends Placeholder {
 
 export class AppleWatchHelper extends Placeholder {}
 export class WatchModel extends Placeholder {}
-export class QuilloOfflineCodeModel extends Placeholder {}
-export class QuilloEnrollModel extends Placeholder {}
 export class QuilloCardModel extends Placeholder {}
 export class PushRepo extends Placeholder {}
 export class MemberDealsModel extends Placeholder {}
 export class NpsModel extends Placeholder {}
 export class PromoMessageModel extends Placeholder {}
-export class QuilloTermsModel extends Placeholder {}
 export class QuilloDevicesModel extends Placeholder {}
 export class FundingModel extends Placeholder {}
 export class AppExtensionsSynchronizer extends Placeholder {}

@@ -50,7 +50,13 @@ import type { VessaBaseRequest } from "./vessa_base_request";
 const MAX_TOKEN_REFRESHES = 3;
 const SLOW_NETWORK_DELAY_MS = 3500;
 /** Its reply carries the secret of the offline payment code, so its body is never logged. */
-const OFFLINE_PARAMS_PATH = "/user/pay/offline/params";
+/** Answers that carry secrets (the offline secret, BankID addresses and contexts, wallet links). */
+const SECRET_ANSWER_PATHS: ReadonlySet<string> = new Set([
+  "/user/pay/offline/params",
+  "/user/pay/bankid/hwp",
+  "/user/pay/bankid/identify",
+  "/user/pay/wallet/hwp",
+]);
 const SECRET_HEADERS = new Set(["x-token", "x-quillobackuptoken"]);
 
 export interface RequestExecutorOptions extends TransportOptions {
@@ -223,7 +229,7 @@ export class RequestExecutor {
     const size = response.bodyBytes.length;
     if (request.raw) {
       this.logger.info(`${head}, responseData size=${size}`);
-    } else if (this.logger.useRestrictedLogging || url.pathname === OFFLINE_PARAMS_PATH) {
+    } else if (this.logger.useRestrictedLogging || SECRET_ANSWER_PATHS.has(url.pathname)) {
       this.logger.info(`${head}, size=${size}`);
     } else {
       this.logger.info(`${head}, size=${size}, response=${bodyForLog(response.body)}`);

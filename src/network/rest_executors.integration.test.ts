@@ -470,7 +470,7 @@ describe("RequestExecutor against the local back end", () => {
     run.paymentTermsVersion.addListener(() => calls.push(run.paymentTermsVersion.value));
     await run.execute(request({ path: "user/profile" }));
     await run.execute(request({ path: "user/profile" }));
-    expect(calls).toEqual(["quillo-terms-1"]);
+    expect(calls).toEqual(["1"]);
     await control("PUT", "/__control/rest/terms", { terms: "terms-2" });
     const error = await failureOf(run.execute(request({ path: "user/profile" })));
     expect(error).toBeInstanceOf(InvalidResponseException);

@@ -22,6 +22,7 @@ import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
 import { DoorIllustration, DoorIllustrationKind } from "../pages/door_illustrations";
 import { browserNotificationPermission } from "../sign_in/notification_permission";
 import { FIRST_ANDROID_LEVEL_WITH_NOTIFICATION_PERMISSION } from "../sign_in/onboarding_need_helper";
+import { addPaymentMean } from "./add_payment_mean_seam";
 import { LoginOnboardingStep } from "./login_onboarding_step";
 import { OnboardingStandIns } from "./onboarding_stand_ins";
 
@@ -32,6 +33,8 @@ export interface OnboardingPageHandle {
   setLoading(loading: boolean): void;
   readonly availableSteps: readonly LoginOnboardingStep[];
   readonly canAddQuilloAddPaymentMeanStateAfterQuilloActivation: boolean;
+  /** The page was opened from the scan-and-pay context. */
+  readonly fromScanAndPay: boolean;
 }
 
 /** One step of the onboarding: its content, buttons and app-bar elements. */
@@ -262,7 +265,12 @@ function addPaymentMeanStep(
     ),
     primaryAction: {
       title: texts.postLoginOnboardingQuilloAddPaymentCardUpperButtonTitle,
-      onPressed: async () => page.goToNextStep(),
+      onPressed: async (context) => {
+        getIt.get(UsageTracker).trackQuilloAddCardScreenAddClicked();
+        page.goToNextStep();
+        // The wallet opens over the onboarding, which moves on meanwhile.
+        addPaymentMean(context, page.fromScanAndPay);
+      },
     },
   };
 }

@@ -36,6 +36,8 @@ export function PostLoginOnboardingPage(props: {
   const [loading, setLoading] = useState(given === null);
   const contextRef = useRef(context);
   contextRef.current = context;
+  const fromScanAndPayRef = useRef(props.fromScanAndPay ?? false);
+  fromScanAndPayRef.current = props.fromScanAndPay ?? false;
 
   const handle = useMemo<OnboardingPageHandle>(
     () => ({
@@ -59,6 +61,9 @@ export function PostLoginOnboardingPage(props: {
       },
       get canAddQuilloAddPaymentMeanStateAfterQuilloActivation() {
         return canAddPaymentMean.current;
+      },
+      get fromScanAndPay() {
+        return fromScanAndPayRef.current;
       },
     }),
     [],

@@ -17,7 +17,8 @@ export const WRONG_MOCK_TOKEN = "wrongmockvalue";
 /** The signature of a successful test signing; the stand-in accepts it in TST. */
 export const MOCK_SIGNATURE = "ZEBRAKIT";
 
-function answer(result: AeraResult, errorMessage = "", data = ""): AeraResponse {
+/** An SDK answer with only the result, message and data set. */
+export function answer(result: AeraResult, errorMessage = "", data = ""): AeraResponse {
   return new AeraResponse({
     result,
     errorMessage,

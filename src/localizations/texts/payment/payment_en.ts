@@ -102,6 +102,8 @@ export const paymentEn = {
   quilloIsThatYouTermsPartOne: "Read the terms of use of Quillo",
   quilloManageYourCards: "Manage your cards",
   quilloMyMeansOfPayment: "Means of payment",
+  quilloOfflineCodeTitle: "Quillo offline",
+  quilloOfflineCodeUpdate: "Update",
   quilloNotEnabledDialogBody: "Quillo is not available for you any longer. Please enroll again.",
   quilloNotEnabledDialogTitle: "Ooops",
   quilloNotSecuredAndroidMessage: "1. Go to Settings\n2. Select security\n3. Turn on Screen Lock",

@@ -100,6 +100,8 @@ export const paymentNb: AreaTexts<PaymentTextKey> = {
   quilloIsThatYouTermsPartOne: "Les brukervilkårene for Quillo",
   quilloManageYourCards: "Administrer kortene dine",
   quilloMyMeansOfPayment: "Mine betalingsmidler",
+  quilloOfflineCodeTitle: "Quillo offline",
+  quilloOfflineCodeUpdate: "Update",
   quilloNotEnabledDialogBody:
     "Quillo er ikke tilgjengelig for deg lenger. Vennligst innruller på nytt.",
   quilloNotEnabledDialogTitle: "Ooops",

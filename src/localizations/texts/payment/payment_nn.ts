@@ -101,6 +101,8 @@ export const paymentNn: AreaTexts<PaymentTextKey> = {
   quilloIsThatYouTermsPartOne: "Les brukarvilkåra for Quillo",
   quilloManageYourCards: "Administrer korta dine",
   quilloMyMeansOfPayment: "Mine betalingsmiddel",
+  quilloOfflineCodeTitle: "Quillo offline",
+  quilloOfflineCodeUpdate: "Update",
   quilloNotEnabledDialogBody:
     "Quillo er ikkje lenger tilgjengeleg for deg. Ver venleg og innruller på nytt.",
   quilloNotEnabledDialogTitle: "Ooops",

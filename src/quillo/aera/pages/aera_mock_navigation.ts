@@ -11,13 +11,14 @@ export type MockNavigationDecision =
  * addresses ("vessa://bankid/...") close the page, with the token when one came, and never load.
  */
 export function handleMockNavigation(url: string): MockNavigationDecision {
-  logger.info(`Handling navigation to : ${url}`);
   let parsed: URL;
   try {
     parsed = new URL(url);
   } catch {
     return { kind: "load" };
   }
+  // The address carries the identification's session and token: only its place is logged.
+  logger.info(`Handling navigation to : ${parsed.protocol}//${parsed.host}${parsed.pathname}`);
   if (parsed.protocol !== "vessa:" || parsed.host !== "bankid") return { kind: "load" };
   switch (parsed.pathname) {
     case "/auth/return": {
@@ -29,7 +30,7 @@ export function handleMockNavigation(url: string): MockNavigationDecision {
     case "/auth/fail":
       return { kind: "close", result: { authToken: null } };
     default:
-      logger.severe(`****** Unsupported return url : ${url}`);
+      logger.severe(`****** Unsupported return url : ${parsed.pathname}`);
       return { kind: "prevent" };
   }
 }

@@ -1,0 +1,26 @@
+import { expect, type Page } from "@playwright/test";
+
+// The TST build's toolbox password (its digest is the TST build setting).
+const PASSWORD = "vessa-toolbox";
+
+export async function openSettings(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => window.__vessaApp?.openSettings() ?? false))
+    .toBe(true);
+  await expect(page.getByTestId("settings-page")).toBeVisible();
+}
+
+/** Five taps on the version label, then the password typed key by key. */
+export async function unlockToolbox(page: Page): Promise<void> {
+  const version = page.getByTestId("settings-app-version");
+  for (let tap = 0; tap < 5; tap++) await version.click();
+  const toolbox = page.getByTestId("developer-page");
+  await expect(toolbox).toBeVisible();
+  const field = toolbox.getByLabel("Please enter password");
+  await field.pressSequentially(PASSWORD.slice(0, -1));
+  // Every prefix leaves it locked.
+  await expect(field).toBeVisible();
+  await expect(page.getByTestId("developer-toolbox")).toHaveCount(0);
+  await field.press(PASSWORD.slice(-1));
+  await expect(page.getByTestId("developer-toolbox")).toBeVisible();
+}

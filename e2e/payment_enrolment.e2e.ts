@@ -1,0 +1,209 @@
+import { expect, type Page, test } from "@playwright/test";
+import { type ControlApi, controlApi } from "./control_api";
+import { openSettings, unlockToolbox } from "./developer_toolbox_steps";
+import { signInToHome } from "./sign_in_steps";
+
+// Enrolment in the payment product against the stand-in: the partner SDK's test page, the
+// stand-in's identity page, the add-payment step and the wallet, changed payment terms, the
+// offline code and the offline-debt reminder, reached from the developer toolbox.
+
+const MEMBER = "1000001";
+
+interface Enrollment {
+  state: string | null;
+  calls: string[];
+  cards: string[];
+  triggers: string[];
+}
+
+async function enrollment(api: ControlApi): Promise<Enrollment> {
+  return (await (await api.get(`/__control/members/${MEMBER}/enrollment`)).json()) as Enrollment;
+}
+
+async function setPaymentState(api: ControlApi, state: string): Promise<void> {
+  const profile = (await (await api.get(`/__control/members/${MEMBER}/profile`)).json()) as {
+    features: Record<string, unknown>;
+  };
+  const features = structuredClone(profile.features);
+  features.scanAndPay = false;
+  features.mobilePayment = {
+    ...(features.mobilePayment as Record<string, unknown>),
+    state,
+    paiPull: false,
+    paiPollFromHomeScreen: false,
+  };
+  expect((await api.put(`/__control/members/${MEMBER}/profile`, { features })).ok()).toBe(true);
+}
+
+/** Signs in, sets the payment state, and opens the toolbox with the profile read again. */
+async function toToolbox(page: Page, api: ControlApi, state: string): Promise<void> {
+  await signInToHome(page);
+  await setPaymentState(api, state);
+  await openSettings(page);
+  await unlockToolbox(page);
+  await page.getByRole("button", { name: "Update profile" }).click();
+  await expect(page.getByRole("button", { name: "Update profile" })).toBeEnabled();
+}
+
+const row = (page: Page, name: string) =>
+  page.getByTestId("payment-developer-rows").getByRole("button", { name });
+
+/** "Accept terms and verify", then "Verify user" and the outcome on the identity page. */
+async function identify(page: Page, outcome: string): Promise<void> {
+  await page.getByRole("button", { name: "Accept terms and verify" }).click();
+  await expect(page.getByTestId("aera-mock-page")).toBeVisible();
+  await page.getByRole("button", { name: "Verify user" }).click();
+  await page.frameLocator('iframe[title="BankID"]').getByRole("link", { name: outcome }).click();
+}
+
+test.beforeEach(async ({ request }) => {
+  const api = controlApi(request);
+  // After a reset the payment terms are at "1", which an active member records silently.
+  expect((await api.post("/__control/reset")).status()).toBe(204);
+});
+
+test("a new member verifies, gets the add-payment step and adds a card in the wallet", async ({
+  page,
+  request,
+}) => {
+  const api = controlApi(request);
+  await toToolbox(page, api, "INACTIVE");
+  await row(page, "Open payment onboarding").click();
+  await expect(page.getByTestId("quillo-intro")).toBeVisible();
+  await identify(page, "Identify as the member");
+
+  await expect(page.getByTestId("post-login-onboarding-page")).toHaveAttribute(
+    "data-step",
+    "quilloAddPaymentMean",
+  );
+  const enrolled = await enrollment(api);
+  expect(enrolled.state).toBe("ACTIVE_ON_DEVICE");
+  // A fresh install first tells the back end to forget an earlier one.
+  expect(enrolled.calls).toEqual([
+    "new_device",
+    "bankid/hwp MPAY_ENROLLMENT",
+    "bankid/identify owner",
+    "activate",
+  ]);
+
+  await page.getByRole("button", { name: "Add card" }).click();
+  const wallet = page.getByTestId("native-webview");
+  await expect(wallet).toBeVisible();
+  const walletPage = wallet.frameLocator("iframe");
+  await walletPage.getByRole("button", { name: "Add card" }).click();
+  await expect(walletPage.getByRole("list", { name: "Cards" }).getByRole("listitem")).toHaveCount(
+    1,
+  );
+  expect((await enrollment(api)).cards).toHaveLength(1);
+});
+
+for (const [outcome, screen] of [
+  ["Identify as someone else", "quillo-really-you"],
+  ["Not the co-owner", "quillo-really-you-co-owner"],
+  ["A family member", "quillo-really-you-family"],
+  ["Birth number unknown", "quillo-could-not-activate"],
+  ["Old login", "quillo-conversion-required"],
+  ["Verification fails", "quillo-enrollment-error"],
+] as const) {
+  test(`the identity page's "${outcome}" shows its failure screen`, async ({ page, request }) => {
+    const api = controlApi(request);
+    await toToolbox(page, api, "INACTIVE");
+    await row(page, "Open payment onboarding").click();
+    await identify(page, outcome);
+    await expect(page.getByTestId(screen)).toBeVisible();
+    expect((await enrollment(api)).state).toBe("INACTIVE");
+  });
+}
+
+test("a changed payment terms version opens the terms page; declining deactivates", async ({
+  page,
+  request,
+}) => {
+  const api = controlApi(request);
+  await toToolbox(page, api, "ACTIVE_ON_DEVICE");
+  await expect(page.getByTestId("quillo-terms-modified-page")).toHaveCount(0);
+  expect((await api.put("/__control/rest/terms", { quilloTerms: "quillo-terms-2" })).ok()).toBe(
+    true,
+  );
+  await page.getByRole("button", { name: "Update profile" }).click();
+  const terms = page.getByTestId("quillo-terms-modified-page");
+  await expect(terms).toBeVisible();
+  const decline = async () => {
+    await terms.getByRole("button", { name: "Decline" }).click();
+    await page.getByRole("alertdialog").getByRole("button", { name: "Deactivate" }).click();
+  };
+
+  // A refused deactivation keeps the page (and the warning) with the error toast.
+  expect(
+    (
+      await api.post("/__control/script", {
+        method: "GET",
+        path: "/user/pay/deactivate",
+        resultCode: "PERMANENT_ERROR",
+        errorCode: "DEACTIVATION_FAILED",
+        errorMessage: "Could not deactivate",
+      })
+    ).ok(),
+  ).toBe(true);
+  await decline();
+  await expect(page.getByRole("status").filter({ hasText: /\S/ }).first()).toBeVisible();
+  await expect(terms).toBeVisible();
+  expect((await enrollment(api)).state).toBe("ACTIVE_ON_DEVICE");
+
+  await decline();
+  await expect(terms).toHaveCount(0);
+  const after = await enrollment(api);
+  expect(after.state).toBe("ENROLLED");
+  expect(after.calls.filter((call) => call.startsWith("deactivate "))).toHaveLength(1);
+});
+
+test("the offline code page shows a code the stand-in accepts", async ({ page, request }) => {
+  const api = controlApi(request);
+  await toToolbox(page, api, "ACTIVE_ON_DEVICE");
+  // The SDK is set up again on this device first (no activation call for an active member).
+  await row(page, "Open payment onboarding").click();
+  await identify(page, "Identify as the member");
+  await expect(page.getByTestId("quillo-onboarding-page")).toHaveCount(0);
+
+  await row(page, "Open quillo offline code").click();
+  await expect(page.getByTestId("aera-mock-page")).toBeVisible();
+  await page.getByRole("button", { name: "Signering Vellykket" }).click();
+  const codePage = page.getByTestId("quillo-offline-code-page");
+  await expect(codePage).toHaveAttribute("data-state", "code");
+  await expect(codePage.getByTestId("quillo-offline-qr").locator("img")).toBeVisible();
+  const drawn = await page.evaluate(() =>
+    (window.__vessaDebug?.host.log ?? [])
+      .filter(
+        (entry) =>
+          entry.kind === "call" && entry.channel === "no.vessa/commandChannelBarcodeGenerator",
+      )
+      .map((entry) => (entry.kind === "call" ? entry.args : null)),
+  );
+  const drawnRequest = JSON.parse(String(drawn.at(-1))) as { content: string; type: string };
+  expect(drawnRequest.type).toBe("qr_code");
+  const verdict = await api.post(`/__control/members/${MEMBER}/payment/offline-code`, {
+    qrCode: drawnRequest.content,
+  });
+  expect(await verdict.json()).toEqual({ accepted: true, reason: "" });
+});
+
+test("the offline-debt reminder's pay button reaches the stand-in once per tap", async ({
+  page,
+  request,
+}) => {
+  const api = controlApi(request);
+  await toToolbox(page, api, "ACTIVE_ON_DEVICE");
+  await row(page, "Show offline debt reminder").click();
+  const reminder = page.getByTestId("quillo-offline-reminder");
+  await expect(reminder).toHaveAttribute("data-window", "INTERVAL_2");
+  const pay = reminder.getByRole("button", { name: "Pay with Quillo" });
+  await pay.click();
+  await expect.poll(async () => (await enrollment(api)).triggers).toEqual(["OFF-2026-12-17-0042"]);
+  // The member card opens for the inquiry that follows; closed, the reminder is tapped again.
+  await page.getByTestId("payment-card-close").click();
+  await expect(page.getByTestId("payment-card-close")).toHaveCount(0);
+  await pay.click();
+  await expect
+    .poll(async () => (await enrollment(api)).triggers)
+    .toEqual(["OFF-2026-12-17-0042", "OFF-2026-12-17-0042"]);
+});

@@ -1,0 +1,336 @@
+import { type ReactElement, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import { Constants } from "../../../constants/constants";
+import type { PaymentFeatureState } from "../../../domain/features";
+import { FLAVOR } from "../../../flavors/flavor";
+import { FlavorSettings } from "../../../flavors/flavor_settings";
+import { useAppLocalizations } from "../../../localizations/localizations_provider";
+import { LoginOnboardingStep } from "../../../login/onboarding/login_onboarding_step";
+import { PostLoginOnboardingPage } from "../../../login/onboarding/post_login_onboarding_page";
+import { Logger } from "../../../platform/logging";
+import { getIt } from "../../../platform/service_locator";
+import { ProfileModel } from "../../../profile/profile_model";
+import { type BuildContext, useBuildContext } from "../../../toolkit/build_context";
+import { ValueNotifier } from "../../../toolkit/change_notifier";
+import { PageRoute } from "../../../toolkit/navigator/modal_routes";
+import { usePopScope } from "../../../toolkit/navigator/pop_scope";
+import { UsageTracker } from "../../../usage_tracking/usage_tracker";
+import { UrlLauncher } from "../../../webview/launch_url";
+import { WebviewType } from "../../../webview/transport/webview_types";
+import { SlideUpRoute } from "../../../widgets/page_route_builders/slide_up_route";
+import { ZuAlert, ZuAlertAction } from "../../../zuvio/widgets/alert/zu_alert";
+import { ZuApp } from "../../../zuvio/widgets/zu_app/zu_app";
+import { QuilloEnrollModelToken } from "../../payment/enrollment_tokens";
+import { QuilloLinks } from "../../quillo_links";
+import { Wallet } from "../../wallet/wallet";
+import { type EnrollResult, EnrollResultCode, enrollResultCodeText } from "../enroll_result";
+import {
+  type NameInfo,
+  ReallyYouCoOwner,
+  ReallyYouFamily,
+  ReallyYouWidget,
+} from "./enrollment_info_pages";
+import {
+  ConversionRequired,
+  CouldNotActivate,
+  FamilyNotYet,
+  NoSecureDeviceWidget,
+  NotCompatibleWidget,
+  QuilloEnrollmentErrorPage,
+  QuilloIntroScreenWidget,
+  WalletNextWidget,
+} from "./onboarding_screens";
+import { YouAreReady } from "./you_are_ready";
+
+const logger = Logger.get("QuilloOnboardingPage");
+const FLASH_MS = 500;
+/** Ease-in-out, circular. */
+const EASE_IN_OUT_CIRC = "cubic-bezier(0.785, 0.135, 0.15, 0.86)";
+
+/** The pager's pages, in their order. */
+export enum OnboardingPageType {
+  intro = "intro",
+  walletNext = "walletNext",
+  reallyYou = "reallyYou",
+  reallyYouCoOwner = "reallyYouCoOwner",
+  reallyYouFamily = "reallyYouFamily",
+  couldNotActivate = "couldNotActivate",
+  conversionRequired = "conversionRequired",
+  familyNotYet = "familyNotYet",
+  noSecureDevice = "noSecureDevice",
+  notCompatible = "notCompatible",
+}
+const ORDER = Object.values(OnboardingPageType);
+
+/** Where a failed enrolment leads, with what analytics records first. */
+const FAILURE_PAGES: Partial<
+  Record<EnrollResultCode, [OnboardingPageType, ((tracker: UsageTracker) => void) | null]>
+> = {
+  [EnrollResultCode.NotCompatible]: [OnboardingPageType.notCompatible, null],
+  [EnrollResultCode.NotSecure]: [OnboardingPageType.noSecureDevice, null],
+  [EnrollResultCode.UserInNotMembershipOwner]: [OnboardingPageType.reallyYou, null],
+  [EnrollResultCode.BankidSnnMismatch]: [
+    OnboardingPageType.reallyYouCoOwner,
+    (t) => t.trackQuilloActivatingUserError("bankid_mismatch_owner"),
+  ],
+  [EnrollResultCode.BankidDobMismatch]: [
+    OnboardingPageType.reallyYouFamily,
+    (t) => t.trackQuilloActivatingUserError("bankid_mismatch_family_member"),
+  ],
+  [EnrollResultCode.BankidDobMissing]: [
+    OnboardingPageType.couldNotActivate,
+    (t) => t.trackQuilloActivatingUserError("dob_missing"),
+  ],
+  [EnrollResultCode.ConversionRequired]: [
+    OnboardingPageType.conversionRequired,
+    (t) => t.trackQuilloActivatingError("owner_not_nmm_converted"),
+  ],
+};
+
+export interface QuilloOnboardingOptions {
+  /** Screen name of the opener, sent with analytics. */
+  readonly openedFrom: string;
+  /** After re-activation of an enrolled member: the ready page and the wallet. */
+  readonly openWalletAfterActivation: boolean;
+  /** After activation, continue inside this page instead of just closing it. */
+  readonly continueAfterActivation: boolean;
+  readonly fromScanAndPay: boolean;
+}
+
+export interface QuilloOnboardingPageProps extends QuilloOnboardingOptions {
+  /** Closes this page's route with the result (true activated, false refused). */
+  readonly close: (result?: boolean) => void;
+}
+
+/** The full-screen page through which a member activates the payment product. */
+export function QuilloOnboardingPage(props: QuilloOnboardingPageProps): ReactElement {
+  const context = useBuildContext();
+  const texts = useAppLocalizations();
+  const [page, setPage] = useState<{ type: OnboardingPageType; direction: number; ms: number }>({
+    type: OnboardingPageType.intro,
+    direction: 0,
+    ms: 0,
+  });
+  const [addPayment, setAddPayment] = useState(false);
+  const slot = useRef<HTMLDivElement>(null);
+  const startedAt = useRef(Date.now());
+  const stateAtStart = useRef<PaymentFeatureState | null>(null);
+  const nameInfo = useMemo(() => new ValueNotifier<NameInfo>({ firstName: "", fullName: "" }), []);
+  const contextRef = useRef(context);
+  contextRef.current = context;
+  const propsRef = useRef(props);
+  propsRef.current = props;
+  usePopScope(() => false);
+
+  useEffect(() => {
+    getIt.get(UsageTracker).trackQuilloOnboardingShown(propsRef.current.openedFrom);
+    getIt
+      .get(ProfileModel)
+      .getProfile()
+      .then((profile) => {
+        nameInfo.value = { firstName: profile.firstName, fullName: profile.fullName };
+      })
+      .catch((error: unknown) => logger.warning("Reading the member's names failed", error));
+  }, [nameInfo]);
+
+  // One slide to the page asked for, however far away it lies in the pager.
+  useEffect(() => {
+    const element = slot.current;
+    if (!element || page.direction === 0 || typeof element.animate !== "function") return;
+    element.animate(
+      [{ transform: `translateX(${page.direction * 100}%)` }, { transform: "translateX(0)" }],
+      { duration: page.ms, easing: EASE_IN_OUT_CIRC },
+    );
+  }, [page]);
+
+  const moveTo = (type: OnboardingPageType, ms: number) => {
+    if (!contextRef.current.mounted) return;
+    setPage((current) => {
+      if (current.type === type) return current;
+      const direction = ORDER.indexOf(type) > ORDER.indexOf(current.type) ? 1 : -1;
+      return { type, direction, ms };
+    });
+  };
+  const showIntro = () => moveTo(OnboardingPageType.intro, FLASH_MS);
+
+  const openYouAreReady = (on: BuildContext): Promise<unknown> | undefined => {
+    const settings = Constants.quilloYouAreReadyPageRouteSettings;
+    const builder = () => <YouAreReady fromScanAndPay={propsRef.current.fromScanAndPay} />;
+    const route = Wallet.useNativeWebView
+      ? new PageRoute({ settings, builder })
+      : new SlideUpRoute(builder, { settings });
+    const pushed = ZuApp.overFullScreenContext(on).navigator?.push(route);
+    void pushed?.then(() => propsRef.current.close(true));
+    return pushed;
+  };
+
+  const handleFailedEnrollment = (result: EnrollResult) => {
+    const on = contextRef.current;
+    if (!on.mounted) return;
+    const tracker = getIt.get(UsageTracker);
+    const closeWithFalse = () => propsRef.current.close(false);
+    switch (result.code) {
+      case EnrollResultCode.Success:
+        return;
+      case EnrollResultCode.Error:
+      case EnrollResultCode.BankidVerificationError: {
+        tracker.trackQuilloVerifyUserFailed();
+        let retried = false;
+        const closeAll = () => {
+          on.navigator?.popUntil(
+            (route) =>
+              route.settings.name === Constants.quilloOnboardingPageRouteSettings.name ||
+              route.isFirst,
+          );
+          closeWithFalse();
+        };
+        const route = new PageRoute({
+          settings: Constants.errorPageRouteSettings,
+          builder: () => (
+            <QuilloEnrollmentErrorPage
+              message={result.message}
+              buttonTitle={texts.commonRetry}
+              onRetry={() => {
+                retried = true;
+                void startEnrollment();
+              }}
+              onClose={closeAll}
+            />
+          ),
+        });
+        // Leaving the error page by the back gesture ends the onboarding too.
+        void on.navigator?.push(route).then(() => {
+          if (!retried) setTimeout(closeWithFalse, 17);
+        });
+        return;
+      }
+      case EnrollResultCode.ReAuth:
+      case EnrollResultCode.QuilloNotEnabled: {
+        const reAuth = result.code === EnrollResultCode.ReAuth;
+        void ZuAlert.showAlert(
+          on,
+          [new ZuAlertAction(texts.commonOk, closeWithFalse)],
+          reAuth ? texts.quillo : texts.quilloNotEnabledDialogTitle,
+          {
+            message: reAuth ? enrollResultCodeText(result.code) : texts.quilloNotEnabledDialogBody,
+            barrierDismissible: false,
+          },
+        );
+        return;
+      }
+      case EnrollResultCode.CanceledByUser:
+        closeWithFalse();
+        return;
+      default: {
+        const [type, track] = FAILURE_PAGES[result.code] ?? [OnboardingPageType.familyNotYet, null];
+        track?.(tracker);
+        moveTo(type, FLASH_MS);
+      }
+    }
+  };
+
+  const startEnrollment = async (): Promise<void> => {
+    if (!contextRef.current.mounted) return;
+    const options = propsRef.current;
+    const profileModel = getIt.get(ProfileModel);
+    profileModel
+      .getProfile()
+      .then((profile) => {
+        stateAtStart.current = profile.features.mobilePayment?.state ?? null;
+      })
+      .catch(() => {});
+    moveTo(OnboardingPageType.walletNext, 1);
+    const tst = getIt.get(FlavorSettings).flavor === FLAVOR.TST;
+    const model = getIt.get(QuilloEnrollModelToken);
+    let result = await model.checkIfCompatible();
+    if (result.code === EnrollResultCode.Success) {
+      result = await getIt
+        .get(QuilloEnrollModelToken)
+        .enroll(texts, options.openedFrom, tst ? contextRef.current : undefined);
+    }
+    if (!contextRef.current.mounted) return;
+    if (result.code !== EnrollResultCode.Success) {
+      setTimeout(() => handleFailedEnrollment(result), 0);
+      return;
+    }
+    if (options.fromScanAndPay) await model.setEnrolledFromScanAndPayContext();
+    await profileModel
+      .getProfile({ forceRemote: true })
+      .catch((error: unknown) => logger.warning("Refresh of profile failed", error));
+    getIt.get(UsageTracker).trackQuilloRegistrationTime(Date.now() - startedAt.current);
+    if (!(options.openWalletAfterActivation || options.continueAfterActivation)) {
+      options.close(true);
+      return;
+    }
+    if (stateAtStart.current === "INACTIVE") {
+      setAddPayment(true);
+      return;
+    }
+    if (!options.openWalletAfterActivation) {
+      options.close(true);
+      return;
+    }
+    const fullScreen = ZuApp.overFullScreenContext(contextRef.current);
+    void openYouAreReady(fullScreen);
+    const opened = await Wallet.launch(fullScreen, "Quillo onboarding", true, {
+      onErrorAlertOkButtonClicked: () => options.close(false),
+    });
+    if (!Wallet.useNativeWebView && opened !== true && contextRef.current.mounted) {
+      fullScreen.navigator?.pop();
+    }
+  };
+
+  if (addPayment) {
+    return (
+      <PostLoginOnboardingPage
+        steps={[LoginOnboardingStep.quilloAddPaymentMean]}
+        fromScanAndPay={props.fromScanAndPay}
+      />
+    );
+  }
+
+  const screens: Record<OnboardingPageType, () => ReactNode> = {
+    intro: () => (
+      <QuilloIntroScreenWidget
+        fromScanAndPay={props.fromScanAndPay}
+        onStart={() => void startEnrollment()}
+      />
+    ),
+    walletNext: () => <WalletNextWidget />,
+    reallyYou: () => <ReallyYouWidget onRetry={showIntro} nameInfo={nameInfo} />,
+    reallyYouCoOwner: () => <ReallyYouCoOwner onRetry={showIntro} nameInfo={nameInfo} />,
+    reallyYouFamily: () => <ReallyYouFamily onRetry={showIntro} nameInfo={nameInfo} />,
+    couldNotActivate: () => <CouldNotActivate onRetry={showIntro} />,
+    conversionRequired: () => <ConversionRequired />,
+    familyNotYet: () => <FamilyNotYet />,
+    noSecureDevice: () => <NoSecureDeviceWidget onRetry={showIntro} />,
+    notCompatible: () => (
+      <NotCompatibleWidget
+        onCancel={() => props.close(false)}
+        onMoreInformation={() => {
+          props.close();
+          void UrlLauncher.launchUrl(
+            undefined,
+            QuilloLinks.unsupportedPhones(),
+            WebviewType.external,
+          );
+        }}
+      />
+    ),
+  };
+  return (
+    <div
+      data-testid="quillo-onboarding-page"
+      data-page={page.type}
+      style={{
+        position: "absolute",
+        inset: 0,
+        overflow: "hidden",
+        background: "var(--zu-backgroundOne, #fff)",
+      }}
+    >
+      <div ref={slot} key={page.type} style={{ position: "absolute", inset: 0 }}>
+        {screens[page.type]()}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,158 @@
+import { type ReactElement, useEffect, useState } from "react";
+import { Constants } from "../../constants/constants";
+import { BarcodeGenerator } from "../../get_it_initialization/placeholders";
+import { useAppLocalizations } from "../../localizations/localizations_provider";
+import { DeferredCode } from "../../platform/deferred_code";
+import { Logger } from "../../platform/logging";
+import { getIt } from "../../platform/service_locator";
+import { type BuildContext, useBuildContext } from "../../toolkit/build_context";
+import { cssColor } from "../../toolkit/system_ui_overlay";
+import { useListenable } from "../../toolkit/use_listenable";
+import { CodeType, QRCodeCorrectionLevel } from "../../utils/barcode/generate_code_request";
+import { SlideUpRoute } from "../../widgets/page_route_builders/slide_up_route";
+import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
+import { ZuAppBar } from "../../zuvio/widgets/app_bar/zu_app_bar";
+import { ZuAppBarAction } from "../../zuvio/widgets/app_bar/zu_app_bar_action";
+import { ZuFixedSizeAppBarView } from "../../zuvio/widgets/app_bar/zu_app_bar_body";
+import { ZuButton } from "../../zuvio/widgets/buttons/zu_button";
+import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
+import { QuilloOfflineCodeModelToken } from "../payment/enrollment_tokens";
+import { QuilloOfflineCodeModelState as S } from "./quillo_offline_code";
+
+const logger = Logger.get("QuilloOfflineCodePage");
+const ON_COLOR = 0xff003366;
+const OFF_COLOR = 0xffffffff;
+const BUSY = new Set([S.loading, S.reLoading, S.errorReloading]);
+
+/** The offline code's QR image, asked of the barcode generator at device pixels on each build. */
+export function QuilloOfflineQrCodeWidget(props: {
+  size: { width: number; height: number };
+  inset: number;
+  code: string;
+}): ReactElement {
+  const width = Math.min(window.innerWidth, props.size.width);
+  const height = Math.min(window.innerHeight, props.size.height);
+  const ratio = window.devicePixelRatio || 1;
+  const [image, setImage] = useState<string | null>(null);
+  useEffect(() => {
+    let url: string | null = null;
+    let live = true;
+    getIt
+      .get(BarcodeGenerator)
+      .generate({
+        content: props.code,
+        heightPixels: Math.trunc(height * ratio),
+        widthPixels: Math.trunc(width * ratio),
+        type: CodeType.qr_code,
+        onColor: ON_COLOR,
+        offColor: OFF_COLOR,
+        qrCodeCorrectionLevel: QRCodeCorrectionLevel.low,
+      })
+      .then((bytes) => {
+        if (!live || bytes === null) return;
+        url = URL.createObjectURL(new Blob([bytes.slice()], { type: "image/png" }));
+        setImage(url);
+      })
+      .catch((error: unknown) => logger.warning("Drawing the offline code failed", error));
+    return () => {
+      live = false;
+      if (url !== null) URL.revokeObjectURL(url);
+    };
+  }, [props.code, width, height, ratio]);
+  return (
+    <div style={{ width, height, flex: "none" }} data-testid="quillo-offline-qr">
+      {image === null ? null : (
+        <img
+          src={image}
+          alt=""
+          style={{
+            width: "100%",
+            height: "100%",
+            objectFit: "scale-down",
+            boxSizing: "border-box",
+            border: `${props.inset}px solid #fff`,
+            background: "#fff",
+          }}
+        />
+      )}
+    </div>
+  );
+}
+
+/** Shows the offline payment code with a button that makes a new one whatever the age. */
+export function QuilloOfflineCodePage(): ReactElement {
+  const context = useBuildContext();
+  const texts = useAppLocalizations();
+  const palette = ZuApp.colorPalette(context);
+  const model = getIt.get(QuilloOfflineCodeModelToken);
+  // Asked once when the page opens: asking on every build would start a new run after each
+  // failed or empty one, for ever.
+  const [notifier] = useState(() => model.quilloOfflineCodeNotifier);
+  const value = useListenable(notifier, (n) => n.value);
+  const side = window.innerWidth - 32;
+  return (
+    <div
+      data-testid="quillo-offline-code-page"
+      data-state={value.state}
+      style={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        flexDirection: "column",
+        background: cssColor(palette.backgroundOne),
+      }}
+    >
+      <ZuFixedSizeAppBarView
+        bar={ZuAppBar.standardFixedSizeSmall({
+          palette,
+          title: texts.quilloOfflineCodeTitle,
+          rightActions: [
+            ZuAppBarAction.iconWithColor({
+              icon: ZuIcon.controls24Close,
+              color: palette.primary,
+              onPressed: () => void context.navigator?.pop(),
+              semanticsTitle: texts.commonClose,
+            }),
+          ],
+        })}
+      />
+      <div
+        style={{
+          flex: 1,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          padding: 16,
+          minHeight: 0,
+        }}
+      >
+        {value.code ? (
+          <QuilloOfflineQrCodeWidget
+            size={{ width: side, height: side }}
+            inset={8}
+            code={value.code.qrCode}
+          />
+        ) : null}
+      </div>
+      <div style={{ padding: "0 16px calc(16px + env(safe-area-inset-bottom))" }}>
+        {ZuButton.primary(
+          texts.quilloOfflineCodeUpdate,
+          palette,
+          () => void model.getQuilloOfflineCode({ force: true }),
+          { expand: true, showSpinner: BUSY.has(value.state) },
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** Opens the offline code page over everything; completes when it is closed. */
+export async function showQuilloOfflineCodePage(context: BuildContext): Promise<void> {
+  await DeferredCode.load();
+  const navigator = ZuApp.overFullScreenContext(context).navigator ?? context.navigator;
+  await navigator?.push(
+    new SlideUpRoute(() => <QuilloOfflineCodePage />, {
+      settings: Constants.quilloOfflineCodePageRouteSettings,
+    }),
+  );
+}
