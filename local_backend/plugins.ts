@@ -10,6 +10,7 @@ import { memberProfilePlugin } from "./member_profile/member_profile_plugin";
 import { memberTermsPlugin } from "./member_profile/member_terms_plugin";
 import { offersRoutesPlugin } from "./offers/offers_routes";
 import { paymentPlugin } from "./payment/payment_backend";
+import { pushRoutesPlugin } from "./push/push_routes";
 import { receiptPlugin } from "./receipts/receipt_backend";
 import { remoteConfigPlugin } from "./remote_config";
 import { restFramePlugin } from "./rest/rest_frame_plugin";
@@ -37,4 +38,5 @@ export const backendPlugins: readonly BackendPlugin[] = [
   habitsRoutesPlugin,
   storeRoutesPlugin,
   paymentPlugin,
+  pushRoutesPlugin,
 ];

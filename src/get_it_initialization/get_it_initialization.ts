@@ -18,6 +18,8 @@ import { FeaturesFeedbackModel } from "../feedback/features/features_feedback_mo
 import { FeaturesFeedbackRepo } from "../feedback/features/features_feedback_repo";
 import { FeedbackUrlPolicy } from "../feedback/features/feedback_url_policy";
 import { InAppReviewModel } from "../feedback/iar/in_app_review_model";
+import { NpsModel } from "../feedback/nps/nps_model";
+import { NpsRepo } from "../feedback/nps/nps_repo";
 import { FLAVOR, flavorText, StartPoint, startPointText } from "../flavors/flavor";
 import { FlavorSettings } from "../flavors/flavor_settings";
 import { GrpcDependencies, grpcTokenSourceOf } from "../grpc_services/grpc_dependencies";
@@ -60,6 +62,7 @@ import { ProfileModelImpl } from "../profile/profile_model_impl";
 import { ProfileRepo } from "../profile/profile_repo";
 import { ProfileStore } from "../profile/profile_store";
 import { MemoryPromoMessages } from "../profile/promo_message";
+import { PushRegistration } from "../push/push_registration";
 import { AeraHelper } from "../quillo/aera/aera_helper";
 import { createAeraHelper } from "../quillo/aera/create_aera_helper";
 import {
@@ -84,6 +87,7 @@ import { StoreStore } from "../store/store_store";
 import { TermsModel } from "../terms/terms_model";
 import { TermsRepo } from "../terms/terms_repo";
 import { TermsStore } from "../terms/terms_store";
+import { registerClickedCard } from "../url_action_handling/url_action";
 import { MetricRepo } from "../usage_tracking/metric_repo";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { UsageTrackingBridge } from "../usage_tracking/usage_tracking_bridge";
@@ -216,7 +220,6 @@ export const GetItInitialization = {
       notificationsAllowed: () => getIt.get(ProfileModel).notificationsAllowed(),
       iosSettings: () => getIt.get(IOSNotificationSettingsHelper),
     });
-    const pushRepo = new P.PushRepo();
     const promoMessageModel = new P.PromoMessageModel();
     const seenWidgetStore = new SeenWidgetStore();
     const profileModel: ProfileModel = await ProfileModelImpl.createInstance(
@@ -277,7 +280,24 @@ export const GetItInitialization = {
     );
     const signModel = new P.SignModel();
     const memberDealsModel = new P.MemberDealsModel();
-    const npsModel = new P.NpsModel();
+    const npsModel = new NpsModel(new NpsRepo(() => requestExecutor), {
+      tracker: () => usageTracker,
+      registerClickedCard: (displayId) => registerClickedCard(displayId),
+    });
+    const pushRepo = new PushRegistration(async () =>
+      (await import("../push/push_wiring")).buildPushRepo({
+        flavor: settings.flavor,
+        requestExecutor,
+        loggedInChecker,
+        profileModel,
+        accessToken: () => tokenStore.getAccessToken(),
+        unregistration: loginModel.pushUnregistration,
+      }),
+    );
+    loginModel.collaborators = {
+      ...loginModel.collaborators,
+      pushForceRegister: () => pushRepo.forceRegister(),
+    };
     const devicesModel = new P.QuilloDevicesModel();
     const fundingModel = new P.FundingModel();
     const remoteSettingsModel = new RemoteSettingsModel(settings, {
@@ -431,7 +451,7 @@ export const GetItInitialization = {
     });
     getIt.registerSingleton(WebView, web.webView);
     getIt.registerSingleton(P.QuilloCardModel, new P.QuilloCardModel());
-    getIt.registerSingleton(P.PushRepo, pushRepo);
+    getIt.registerSingleton(PushRegistration, pushRepo);
     getIt.registerSingleton(P.BarcodeGenerator, new P.BarcodeGenerator());
     getIt.registerSingleton(P.FileShareHelper, new P.FileShareHelper());
     getIt.registerLazySingleton(QuilloPaymentStateModelToken, () =>

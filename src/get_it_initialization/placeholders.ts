@@ -39,10 +39,8 @@ export class QuilloOfflineCodeModel extends Placeholder {}
 export class ServiceDisruptionModel extends Placeholder {}
 export class QuilloEnrollModel extends Placeholder {}
 export class QuilloCardModel extends Placeholder {}
-export class PushRepo extends Placeholder {}
 export class SignModel extends Placeholder {}
 export class MemberDealsModel extends Placeholder {}
-export class NpsModel extends Placeholder {}
 export class PromoMessageModel extends Placeholder {}
 export class QuilloTermsModel extends Placeholder {}
 export class QuilloDevicesModel extends Placeholder {}
@@ -82,6 +80,7 @@ export { AnalyticsTermsModel } from "../analytics_consent/analytics_terms_model"
 // Built now; still exported here so existing imports keep working.
 export { CouponExpirationNotificationScheduler } from "../coupons/coupon_expiration_notification_scheduler";
 export { CouponModel } from "../coupons/coupon_model";
+export { NpsModel } from "../feedback/nps/nps_model";
 export { IOSNotificationSettingsHelper } from "../login/ios_notification_settings_helper";
 export { LoggedInChecker } from "../login/logged_in_checker";
 export { LoginModel } from "../login/login_model";

@@ -1,4 +1,5 @@
 import type { AppLocalizations } from "../localizations/app_localizations";
+import { Logger } from "../platform/logging";
 import { getIt } from "../platform/service_locator";
 import { ProfileModel } from "../profile/profile_model";
 import type { BuildContext } from "../toolkit/build_context";
@@ -43,11 +44,13 @@ export const shoppingListPageSeams = {
     );
   },
 
-  /** Opens the lists overview; over the list page until the profile tab can host it. */
-  openMyShoppingListsInProfileTab: (context: BuildContext): void => {
-    void import("./shopping_list_routes").then(({ openMyShoppingListsPage }) =>
-      openMyShoppingListsPage(context, null),
-    );
+  /** Shows the lists overview on the profile tab, as the lists' link does. */
+  openMyShoppingListsInProfileTab: (_context: BuildContext): void => {
+    import("../url_action_handling/action_types/shopping_list_url_actions")
+      .then(({ showMyShoppingListsInProfileTab }) => showMyShoppingListsInProfileTab())
+      .catch((error: unknown) =>
+        Logger.get("ShoppingListPage").warning("Showing the lists failed", error),
+      );
   },
 
   /** Counts a checked item for the feature feedback card; nothing until that model exists. */
