@@ -2,8 +2,10 @@ import { HomeRootKey } from "../home/home_root_key";
 import { Logger } from "../platform/logging";
 import { delay } from "../platform/timers";
 import type { BuildContext } from "../toolkit/build_context";
+import type { NavigatorState } from "../toolkit/navigator/navigator_state";
 import type { UrlAction as UrlActionSeam } from "../utils/url_actions_seam";
 import { TriggerPoint } from "../utils/url_actions_seam";
+import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 
 export { TriggerPoint };
 
@@ -106,6 +108,21 @@ export abstract class UrlAction implements UrlActionSeam, UrlActionFields {
 
   registerClickedCard(displayId: string): Promise<void> {
     return registerClickedCard(displayId);
+  }
+
+  /**
+   * The context inside the home page's tab page, where its tabs and the navigator above the tab
+   * bar are found; none while it is not mounted.
+   */
+  static tabPageContext(): BuildContext | null {
+    const context = HomeRootKey.tabPageKey.currentContext;
+    return context?.mounted ? context : null;
+  }
+
+  /** The navigator above the tab bar, or none outside the tab page. */
+  static fullScreenNavigator(): NavigatorState | null {
+    const context = UrlAction.tabPageContext();
+    return context ? (ZuApp.overFullScreenContext(context).navigator ?? null) : null;
   }
 
   /** The home page's context, waited for while the app starts (about 5 s at most). */

@@ -14,7 +14,6 @@ import { NavigationUtils } from "../utils/navigation_utils";
 import { WebView } from "../webview/web_view";
 import { SlideUpRoute } from "../widgets/page_route_builders/slide_up_route";
 import { ZuTabBarWithFabPage } from "../zuvio/widgets/tab_page/zu_tab_bar_with_fab_page";
-import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { UrlAction } from "./url_action";
 
 /** The route argument that tells two pages of one name apart (two lists, two stores). */
@@ -84,10 +83,6 @@ export function popToReusable(
   return pending;
 }
 
-function fullScreenNavigator(context: BuildContext): NavigatorState | null {
-  return ZuApp.overFullScreenContext(context)?.navigator ?? null;
-}
-
 function popToFirst(navigator: NavigatorState | null): void {
   navigator?.popUntil((route) => route.isFirst);
 }
@@ -103,7 +98,9 @@ export const UrlActionUIHelper = {
       .get(WebView)
       .closeWebView()
       .catch((error: unknown) => logger.warning("Closing the web view failed", error));
-    const context = await UrlAction.getGlobalContext();
+    if (!(await UrlAction.getGlobalContext())) return;
+    // The tabs and the navigator above the tab bar live inside the home page's tab page.
+    const context = UrlAction.tabPageContext();
     if (!context) return;
     const tab = TAB_OF[updateType];
     if (tab !== undefined) {
@@ -113,17 +110,20 @@ export const UrlActionUIHelper = {
         tabPage,
       );
       const pending = navigator ? popToReusable(navigator, routes, true) : [];
-      popToFirst(fullScreenNavigator(context));
+      popToFirst(UrlAction.fullScreenNavigator());
+      logger.info(`${updateType}: pushing ${pending.length} of ${routes.length} pages`);
       for (const route of pending) {
         void navigator?.push(new PageRoute({ settings: route.settings, builder: route.page }));
       }
       return;
     }
-    const fullScreen = fullScreenNavigator(context);
+    const fullScreen = UrlAction.fullScreenNavigator();
     if (!fullScreen) return;
     if (updateType === UrlActionUIUpdateType.fullscreenSlideInFromBottom) {
       getIt.get(EventBus).fire(new CloseFAB());
-      for (const route of popToReusable(fullScreen, routes, false)) {
+      const pending = popToReusable(fullScreen, routes, false);
+      logger.info(`${updateType}: pushing ${pending.length} of ${routes.length} pages`);
+      for (const route of pending) {
         void fullScreen.push(
           new SlideUpRoute(route.page, { settings: route.settings, opaque: route.opaque ?? true }),
         );

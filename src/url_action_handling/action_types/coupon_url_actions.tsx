@@ -121,9 +121,8 @@ export class CouponUrlAction extends UrlAction {
     }
     await openCouponList(this);
     await delay(50);
-    const context = await UrlAction.getGlobalContext();
-    if (!context) return;
-    void ZuApp.overFullScreenContext(context).navigator?.push(
+    if (!(await UrlAction.getGlobalContext())) return;
+    void UrlAction.fullScreenNavigator()?.push(
       new FadeRoute(
         createElement(CouponDetailsPage, { coupons: current, initialIndex: index }),
         Constants.couponDetailsPageRouteSettings,

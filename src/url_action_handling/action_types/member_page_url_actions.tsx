@@ -134,11 +134,8 @@ export class MemberOffersUrlAction extends UrlAction {
     );
     if (details === null || details === undefined) return;
     await delay(50);
-    const context = await UrlAction.getGlobalContext();
-    if (!context) return;
-    void ZuApp.overFullScreenContext(context).navigator?.push(
-      MyOfferHeroHelper.pageRouteBuilderFor(details),
-    );
+    if (!(await UrlAction.getGlobalContext())) return;
+    void UrlAction.fullScreenNavigator()?.push(MyOfferHeroHelper.pageRouteBuilderFor(details));
   }
 }
 
@@ -160,7 +157,8 @@ export class ScanAndPayUrlAction extends UrlAction {
       .get(WebView)
       .closeWebView()
       .catch(() => undefined);
-    const context = await UrlAction.getGlobalContext();
-    if (context) void ZuTabBarWithFabPage.selectTabWithIdentifier(SHOP_TAB, context);
+    if (!(await UrlAction.getGlobalContext())) return;
+    const tabs = UrlAction.tabPageContext();
+    if (tabs) void ZuTabBarWithFabPage.selectTabWithIdentifier(SHOP_TAB, tabs);
   }
 }
