@@ -220,35 +220,24 @@ export class PromoPushUrlAction extends UrlAction {
 
   private showPromotionNotification(id: number, alsoOnIOS: boolean): void {
     const info = platformInfo();
-    if (info.isAndroid) {
-      const title = nonEmpty(this.userInfo?.t);
-      const body = nonEmpty(this.userInfo?.m);
-      if (title !== null || body !== null) {
-        trySendNotification({
-          id,
-          title,
-          body,
-          payload: this.userInfoJson,
-          channel: NotificationChannel.general,
-          vibrate: true,
-        });
-      }
-    }
+    const show = (title: unknown, body: unknown, presentAlert: boolean) => {
+      const shownTitle = nonEmpty(title);
+      const shownBody = nonEmpty(body);
+      if (shownTitle === null && shownBody === null) return;
+      trySendNotification({
+        id,
+        title: shownTitle,
+        body: shownBody,
+        payload: this.userInfoJson,
+        channel: NotificationChannel.general,
+        vibrate: true,
+        presentAlert,
+      });
+    };
+    if (info.isAndroid) show(this.userInfo?.t, this.userInfo?.m, false);
     if (alsoOnIOS && info.isIOS && this.isResumed) {
       const aps = this.userInfo?.aps as { alert?: { title?: unknown; body?: unknown } } | undefined;
-      const title = nonEmpty(aps?.alert?.title);
-      const body = nonEmpty(aps?.alert?.body);
-      if (title !== null || body !== null) {
-        trySendNotification({
-          id,
-          title,
-          body,
-          payload: this.userInfoJson,
-          channel: NotificationChannel.general,
-          vibrate: true,
-          presentAlert: true,
-        });
-      }
+      show(aps?.alert?.title, aps?.alert?.body, true);
     }
   }
 }
