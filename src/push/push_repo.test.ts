@@ -7,7 +7,7 @@ import { StreamController } from "../platform/streams/stream_controller";
 import { PushHandler } from "./push_handler";
 import { PUSH_TOKEN_KEY, PushRepo } from "./push_repo";
 
-let sent: { path: string; body: unknown }[];
+let sent: { path: string | null; body: unknown }[];
 let unregistered: number;
 let signedIn: boolean;
 let token: string | null;

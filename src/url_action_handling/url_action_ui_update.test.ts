@@ -9,6 +9,9 @@ import {
 } from "./url_action_ui_update";
 
 class OpenRoute extends Route {
+  get opaque(): boolean {
+    return true;
+  }
   override get isPageRoute(): boolean {
     return true;
   }
