@@ -67,7 +67,7 @@ const REGISTRATIONS = [
   "AeraHelper",
   "WebView",
   "QuilloCardModel",
-  "PushRepo",
+  "PushRegistration",
   "BarcodeGenerator",
   "FileShareHelper",
   "QuilloPaymentStateModel",

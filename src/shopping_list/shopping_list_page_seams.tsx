@@ -6,7 +6,8 @@ import type { BuildContext } from "../toolkit/build_context";
 import { ZuAlert, ZuAlertAction } from "../zuvio/widgets/alert/zu_alert";
 import { ShoppingListModel } from "./shopping_list_model";
 
-const DEFAULT_SHARE_LINK_BASE = "https://www.vessa.no/handleliste/share/";
+// The shared-shopping-list site, whose "/share/<id>" links the app opens as invitations.
+const DEFAULT_SHARE_LINK_BASE = "https://liste.vessa.example/share/";
 
 /**
  * What the list page needs of pages and models other issues build: the lists overview in the

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { FLAVOR } from "../flavors/flavor";
 import { Logger } from "../platform/logging";
 import { testSettings } from "../webview/webview_test_support";
@@ -12,6 +12,7 @@ import {
   setUrlActionEnvironment,
   UrlActionHandler,
 } from "./url_action_handler";
+import { URL_ACTION_KEYS } from "./url_action_keys";
 import { nativeUrlEvent } from "./url_action_listener";
 import { urlActionSites } from "./url_action_sites";
 
@@ -41,6 +42,12 @@ beforeEach(() => {
 });
 
 afterEach(() => stopLogs());
+
+// The action classes load with their pages' modules; loaded once here, the cases time only the
+// dispatch.
+beforeAll(async () => {
+  await Promise.all(URL_ACTION_KEYS.map(([, , load]) => load()));
+}, 60_000);
 
 const actionOf = (url: string, payload: string | null = null, point = TriggerPoint.CARD) =>
   UrlActionHandler.actionFrom(url, "resumed", point, payload);
