@@ -20,7 +20,7 @@ import { FeedbackUrlPolicy } from "../feedback/features/feedback_url_policy";
 import { InAppReviewModel } from "../feedback/iar/in_app_review_model";
 import { NpsModel } from "../feedback/nps/nps_model";
 import { NpsRepo } from "../feedback/nps/nps_repo";
-import { FLAVOR, flavorText, StartPoint, startPointText } from "../flavors/flavor";
+import { flavorText, StartPoint, startPointText } from "../flavors/flavor";
 import { FlavorSettings } from "../flavors/flavor_settings";
 import { GrpcDependencies, grpcTokenSourceOf } from "../grpc_services/grpc_dependencies";
 import { ShoppingHabitsModel } from "../habits/shopping/shopping_habits_model";

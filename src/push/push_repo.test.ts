@@ -16,6 +16,7 @@ let refreshes: StreamController<unknown>;
 let messages: StreamController<unknown>;
 let lines: string[];
 let stopLogs: () => void;
+let reported: unknown[];
 
 function repo(homeLoaded = true): PushRepo {
   return new PushRepo({
@@ -46,6 +47,7 @@ function repo(homeLoaded = true): PushRepo {
     },
     homePageLoaded: () => homeLoaded,
     isProd: () => false,
+    reportError: (error) => void reported.push(error),
   });
 }
 
@@ -61,6 +63,7 @@ beforeEach(() => {
   refreshes = new StreamController();
   messages = new StreamController();
   lines = [];
+  reported = [];
   stopLogs = Logger.onRecord((record) => lines.push(record.message));
 });
 
@@ -107,6 +110,8 @@ describe("PushRepo", () => {
     const failing = vi.spyOn(preferences, "setString").mockRejectedValueOnce(new Error("disk"));
     await push.forceRegister();
     expect(failing).toHaveBeenCalled();
+    // The error handler sees the failure (a changed-terms answer comes only once).
+    expect(reported).toHaveLength(1);
     expect(preferences.getString(PUSH_TOKEN_KEY)).toBeNull();
     refreshes.add("T1");
     await push.init(false);

@@ -31,6 +31,11 @@ export interface PushRepoDependencies {
   /** The home page's loaded flag. */
   homePageLoaded(): boolean;
   isProd(): boolean;
+  /**
+   * Hands a failed registration to the app's error handler: a changed-terms or upgrade answer is
+   * reported once by the back end, so swallowing it here would lose its page.
+   */
+  reportError(error: unknown): void;
 }
 
 /**
@@ -158,6 +163,7 @@ export class PushRepo {
     } catch (error) {
       this.logger.warning(`Register ${word}push token failed `, error);
       this.lastHandedToken = null;
+      this.deps.reportError(error);
     }
   }
 }

@@ -4,10 +4,13 @@ import { HomeRootKey } from "../home/home_root_key";
 import type { LoggedInChecker } from "../login/logged_in_checker";
 import type { PushUnregistration } from "../login/push_unregistration";
 import type { RequestExecutor } from "../network/request_executor";
+import { rootScreenContext } from "../network/root_context";
 import { platformInfo } from "../platform/host/platform_info";
 import { getPreferences } from "../platform/preferences/get_preferences";
+import { getIt } from "../platform/service_locator";
 import type { ProfileModel } from "../profile/profile_model";
 import { Device } from "../utils/device/device";
+import { ErrorHandler } from "../utils/error_handler";
 import { hostMessagingClient } from "./messaging_client";
 import { PushRepo } from "./push_repo";
 
@@ -58,5 +61,10 @@ export function buildPushRepo(parts: {
       return homeSeen;
     },
     isProd: () => parts.flavor === FLAVOR.PROD,
+    reportError: (error) => {
+      const context = HomeRootKey.currentContext ?? rootScreenContext();
+      if (context && getIt.isRegistered(ErrorHandler))
+        getIt.get(ErrorHandler).handleError(error, context);
+    },
   });
 }

@@ -17,7 +17,6 @@ import { WebviewType } from "../../webview/transport/webview_types";
 import { currentAppTexts } from "../../webview/utils/current_texts";
 import { FadeRoute } from "../../widgets/page_route_builders/fade_route";
 import { ZuConstants } from "../../zuvio/resources/zu_constants";
-import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
 import { mayCarryMemberHeaders } from "../member_header_policy";
 import { TriggerPoint, UrlAction } from "../url_action";
 import { UrlActionHandler } from "../url_action_handler";
