@@ -12,6 +12,7 @@ import { offersRoutesPlugin } from "./offers/offers_routes";
 import { enrollmentPlugin } from "./payment/enrollment_backend";
 import { paymentPlugin } from "./payment/payment_backend";
 import { scanCodePlugin } from "./payment/scan_code_backend";
+import { pushRoutesPlugin } from "./push/push_routes";
 import { receiptPlugin } from "./receipts/receipt_backend";
 import { remoteConfigPlugin } from "./remote_config";
 import { restFramePlugin } from "./rest/rest_frame_plugin";
@@ -42,4 +43,5 @@ export const backendPlugins: readonly BackendPlugin[] = [
   storeRoutesPlugin,
   paymentPlugin,
   enrollmentPlugin,
+  pushRoutesPlugin,
 ];

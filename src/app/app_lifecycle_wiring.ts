@@ -2,6 +2,7 @@ import { LoginModel } from "../login/login_model";
 import { MyOffersNotificationScheduler } from "../offers/my_offers_notification_scheduler";
 import { platformInfo } from "../platform/host/platform_info";
 import { getIt } from "../platform/service_locator";
+import { PushRegistration } from "../push/push_registration";
 import { AccessibilityFeatures } from "../toolkit/accessibility_features";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { wireAppLifecycle } from "./app_lifecycle";
@@ -9,13 +10,16 @@ import { currentAppTexts } from "./app_texts";
 
 /**
  * Fills the root element's seams that change no page's requests. The preloads (coupons, offers,
- * member deals), the shopping-list sync, the web view's events, push, spotlight and the watch keep
+ * member deals), the shopping-list sync, the web view's events, spotlight and the watch keep
  * their stand-ins until their features take them over: wired at start they doubled requests that
  * other pages' journeys count.
  */
 export function installAppLifecycle(): void {
   wireAppLifecycle({
     isLoggedIn: () => getIt.get(LoginModel).isLoggedIn(),
+    initPush: async () => {
+      if (getIt.isRegistered(PushRegistration)) await getIt.get(PushRegistration).init(false);
+    },
     systemLocaleName: () => platformInfo().localeName,
     homeRouteExtras: () => {
       MyOffersNotificationScheduler.updateWithContext(currentAppTexts());

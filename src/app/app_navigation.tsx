@@ -16,6 +16,7 @@ import type { BuildContext } from "../toolkit/build_context";
 import { PageRoute } from "../toolkit/navigator/modal_routes";
 import type { NavigatorState } from "../toolkit/navigator/navigator_state";
 import { RouteSettings } from "../toolkit/navigator/route_settings";
+import { installUrlActions } from "../url_action_handling/install_url_actions";
 import {
   ErrorHandlerPage,
   type ErrorHandlerPages,
@@ -152,4 +153,5 @@ export function installAppNavigation(): void {
     clearImageCache: () => ZuImageCache.instance.clear(),
   });
   setMyVessaNavigation({ openSettings: openSettingsPage });
+  installUrlActions();
 }

@@ -5,6 +5,7 @@ import { type LoginErrorCallback, LoginHelper } from "../login/sign_in/login_hel
 import { shouldShowOnboardingPageAfterLogin } from "../login/sign_in/onboarding_need_helper";
 import { Logger } from "../platform/logging";
 import { getIt } from "../platform/service_locator";
+import { PushRegistration } from "../push/push_registration";
 import type { BuildContext } from "../toolkit/build_context";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { CrashLogger } from "../utils/crash_logger";
@@ -33,6 +34,12 @@ export function goToHome(context: ScreenContext): void {
     })
     .catch((error: unknown) => logger.warning("Reading the profile for analytics failed", error));
   void navigatorFor(context)?.pushAndRemoveUntil(AppRoutes.home(), () => false);
+  if (getIt.isRegistered(PushRegistration)) {
+    getIt
+      .get(PushRegistration)
+      .init(false)
+      .catch((error: unknown) => logger.warning("Setting up push failed", error));
+  }
 }
 
 /** The sign-in completion for a sign-in page whose context is `page`. */

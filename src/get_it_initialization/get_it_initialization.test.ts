@@ -71,7 +71,7 @@ const REGISTRATIONS = [
   "AeraHelper",
   "WebView",
   "QuilloCardModel",
-  "PushRepo",
+  "PushRegistration",
   "BarcodeGenerator",
   "FileShareHelper",
   "QuilloPaymentStateModel",

@@ -12,6 +12,8 @@ import { CouponStore } from "../coupons/coupon_store";
 import { FeaturesFeedbackModel } from "../feedback/features/features_feedback_model";
 import { FeaturesFeedbackRepo } from "../feedback/features/features_feedback_repo";
 import { FeedbackUrlPolicy } from "../feedback/features/feedback_url_policy";
+import { NpsModel } from "../feedback/nps/nps_model";
+import { NpsRepo } from "../feedback/nps/nps_repo";
 import { flavorText, StartPoint, startPointText } from "../flavors/flavor";
 import { FlavorSettings } from "../flavors/flavor_settings";
 import { GrpcDependencies, grpcTokenSourceOf } from "../grpc_services/grpc_dependencies";
@@ -50,6 +52,7 @@ import { ProfileModelImpl } from "../profile/profile_model_impl";
 import { ProfileRepo } from "../profile/profile_repo";
 import { ProfileStore } from "../profile/profile_store";
 import { MemoryPromoMessages } from "../profile/promo_message";
+import { PushRegistration } from "../push/push_registration";
 import { AeraHelper } from "../quillo/aera/aera_helper";
 import { createAeraHelper } from "../quillo/aera/create_aera_helper";
 import { QuilloEmergencyProtocolRepo } from "../quillo/emergency/quillo_emergency_protocol_repo";
@@ -78,6 +81,7 @@ import type { StoreModel } from "../store/store_model";
 import { TermsModel } from "../terms/terms_model";
 import { TermsRepo } from "../terms/terms_repo";
 import { TermsStore } from "../terms/terms_store";
+import { registerClickedCard } from "../url_action_handling/url_action";
 import { MetricRepo } from "../usage_tracking/metric_repo";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { UsageTrackingBridge } from "../usage_tracking/usage_tracking_bridge";
@@ -258,7 +262,6 @@ export const GetItInitialization = {
       notificationsAllowed: () => getIt.get(ProfileModel).notificationsAllowed(),
       iosSettings: () => getIt.get(IOSNotificationSettingsHelper),
     });
-    const pushRepo = new P.PushRepo();
     const promoMessageModel = new P.PromoMessageModel();
     const seenWidgetStore = new SeenWidgetStore();
     const profileModel: ProfileModel = await ProfileModelImpl.createInstance(
@@ -327,7 +330,24 @@ export const GetItInitialization = {
       messageForError: (error, texts) => errorHandler.getMessageForError(error, texts),
     });
     const memberDealsModel = new P.MemberDealsModel();
-    const npsModel = new P.NpsModel();
+    const npsModel = new NpsModel(new NpsRepo(() => requestExecutor), {
+      tracker: () => usageTracker,
+      registerClickedCard: (displayId) => registerClickedCard(displayId),
+    });
+    const pushRepo = new PushRegistration(async () =>
+      (await import("../push/push_wiring")).buildPushRepo({
+        flavor: settings.flavor,
+        requestExecutor,
+        loggedInChecker,
+        profileModel,
+        accessToken: () => tokenStore.getAccessToken(),
+        unregistration: loginModel.pushUnregistration,
+      }),
+    );
+    loginModel.collaborators = {
+      ...loginModel.collaborators,
+      pushForceRegister: () => pushRepo.forceRegister(),
+    };
     const devicesModel = new P.QuilloDevicesModel();
     const fundingModel = new P.FundingModel();
     const remoteSettingsModel = new RemoteSettingsModel(settings, {
@@ -481,7 +501,7 @@ export const GetItInitialization = {
       }),
     );
     getIt.registerSingleton(P.QuilloCardModel, new P.QuilloCardModel());
-    getIt.registerSingleton(P.PushRepo, pushRepo);
+    getIt.registerSingleton(PushRegistration, pushRepo);
     getIt.registerSingleton(P.BarcodeGenerator, new P.BarcodeGenerator());
     getIt.registerSingleton(P.FileShareHelper, new P.FileShareHelper());
     getIt.registerLazySingleton(QuilloPaymentStateModelToken, () =>

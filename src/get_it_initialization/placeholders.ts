@@ -36,9 +36,7 @@ abstract class ModelOver<R> extends Placeholder {
 export class AppleWatchHelper extends Placeholder {}
 export class WatchModel extends Placeholder {}
 export class QuilloCardModel extends Placeholder {}
-export class PushRepo extends Placeholder {}
 export class MemberDealsModel extends Placeholder {}
-export class NpsModel extends Placeholder {}
 export class PromoMessageModel extends Placeholder {}
 export class QuilloDevicesModel extends Placeholder {}
 export class FundingModel extends Placeholder {}
@@ -77,6 +75,7 @@ export { AnalyticsTermsModel } from "../analytics_consent/analytics_terms_model"
 // Built now; still exported here so existing imports keep working.
 export { CouponExpirationNotificationScheduler } from "../coupons/coupon_expiration_notification_scheduler";
 export { CouponModel } from "../coupons/coupon_model";
+export { NpsModel } from "../feedback/nps/nps_model";
 export { IOSNotificationSettingsHelper } from "../login/ios_notification_settings_helper";
 export { LoggedInChecker } from "../login/logged_in_checker";
 export { LoginModel } from "../login/login_model";

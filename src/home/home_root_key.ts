@@ -1,4 +1,6 @@
+import { GlobalKey } from "../toolkit/global_key";
 import type { ScreenContext } from "../utils/screen_context";
+import type { ZuTabBarWithFabPageState } from "../zuvio/widgets/tab_page/zu_tab_bar_with_fab_page_state";
 
 let homeContext: ScreenContext | null = null;
 
@@ -13,4 +15,6 @@ export const HomeRootKey = {
   get currentContext(): ScreenContext | null {
     return homeContext?.mounted ? homeContext : null;
   },
+  /** The tab page inside it: its tabs' navigators and the navigator above the tab bar. */
+  tabPageKey: new GlobalKey<ZuTabBarWithFabPageState>("VessaHomePage tab page"),
 };

@@ -228,6 +228,7 @@ function VessaHomePageElement(): ReactElement {
         fabModel={fab}
         initialTabIdentifier={HOME_TAB}
         colorPalette={palette}
+        scaffoldKey={HomeRootKey.tabPageKey}
         onTabSelected={(identifier) => page.tabChanged(identifier)}
         onFabTapped={() => page.checkTracking()}
         onRouteSettingsChanged={(_tab, settings) => {

@@ -4,6 +4,7 @@ import { demoSettings, prodSettings, tstSettings } from "../flavors/flavor_setti
 import { BrowserCrashReporter } from "../platform/crash_reporter/browser_crash_reporter";
 import { setCrashReporter } from "../platform/crash_reporter/get_crash_reporter";
 import { WriteFaultInjector } from "../platform/file_system/write_fault_injector";
+import { installPushServiceChannels } from "../platform/host/push_service_channels";
 import { deliverAuthRedirect, isAuthRedirectPage } from "../platform/oauth/auth_redirect_page";
 import { takeOverFullPageRedirect } from "../platform/oauth/full_page_redirect";
 import { installBrowserPlatform } from "../platform/platform_setup";
@@ -43,6 +44,11 @@ function startApp(): void {
   const isProd = flavor === FLAVOR.PROD;
 
   const host = installBrowserHost(isProd);
+  // The local back end plays the push service for the TST flavour; elsewhere a push key is needed.
+  installPushServiceChannels(host, {
+    standInBaseUrl: flavor === FLAVOR.TST ? settings.apiBaseUrl : null,
+    publicKey: import.meta.env.VITE_PUSH_PUBLIC_KEY || null,
+  });
   const fileFaults = DEBUG_HOOKS_IN_BUILD && !isProd ? new WriteFaultInjector() : undefined;
   if (DEBUG_HOOKS_IN_BUILD) installDebugRestHooks(isProd);
   if (DEBUG_HOOKS_IN_BUILD && fileFaults) installDebugFileHooks(fileFaults);

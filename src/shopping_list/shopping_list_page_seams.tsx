@@ -5,31 +5,10 @@ import { getIt } from "../platform/service_locator";
 import { ProfileModel } from "../profile/profile_model";
 import type { BuildContext } from "../toolkit/build_context";
 import { ZuAlert, ZuAlertAction } from "../zuvio/widgets/alert/zu_alert";
-import { ZuTabBarWithFabPage } from "../zuvio/widgets/tab_page/zu_tab_bar_with_fab_page";
 import { ShoppingListModel } from "./shopping_list_model";
 
-const logger = Logger.get("ShoppingListPage");
-const PROFILE_TAB = "profile_tab";
-
-async function openListsInProfileTab(context: BuildContext): Promise<void> {
-  const { openMyShoppingListsPage, MY_SHOPPING_LISTS_ROUTE } = await import(
-    "./shopping_list_routes"
-  );
-  if (ZuTabBarWithFabPage.selectedTabIdentifier(context) === undefined) {
-    await openMyShoppingListsPage(context, null);
-    return;
-  }
-  await ZuTabBarWithFabPage.selectTabWithIdentifier(PROFILE_TAB, context);
-  const navigator = ZuTabBarWithFabPage.navigatorForTabWithIdentifier(PROFILE_TAB, context);
-  if (!navigator) return;
-  if (navigator.routes.some((route) => route.settings.name === MY_SHOPPING_LISTS_ROUTE)) {
-    navigator.popUntil((route) => route.settings.name === MY_SHOPPING_LISTS_ROUTE);
-    return;
-  }
-  await openMyShoppingListsPage({ navigator }, null);
-}
-
-const DEFAULT_SHARE_LINK_BASE = "https://www.vessa.no/handleliste/share/";
+// The shared-shopping-list site, whose "/share/<id>" links the app opens as invitations.
+const DEFAULT_SHARE_LINK_BASE = "https://liste.vessa.example/share/";
 
 /**
  * What the list page needs of pages and models other issues build: the lists overview in the
@@ -66,14 +45,13 @@ export const shoppingListPageSeams = {
     );
   },
 
-  /**
-   * Shows the lists overview in the profile tab, the one already open there if there is one;
-   * without a tab page, over the page's own navigator.
-   */
-  openMyShoppingListsInProfileTab: (context: BuildContext): void => {
-    void openListsInProfileTab(context).catch((error: unknown) =>
-      logger.warning("Opening the lists overview failed", error),
-    );
+  /** Shows the lists overview on the profile tab, as the lists' link does. */
+  openMyShoppingListsInProfileTab: (_context: BuildContext): void => {
+    import("../url_action_handling/action_types/shopping_list_url_actions")
+      .then(({ showMyShoppingListsInProfileTab }) => showMyShoppingListsInProfileTab())
+      .catch((error: unknown) =>
+        Logger.get("ShoppingListPage").warning("Showing the lists failed", error),
+      );
   },
 
   /** Counts a checked item for the feature feedback card. */

@@ -1,0 +1,180 @@
+import { expect, type Page, test } from "@playwright/test";
+import { controlApi } from "./control_api";
+import { signInToHome } from "./sign_in_steps";
+
+// Links from the host, pushes from the stand-in's push service, and what they open.
+
+const MEMBER = "1000001";
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string | string[]>;
+  body?: unknown;
+}
+
+/** A link the host's native side posts, as a shortcut or a link tap does. */
+const openLink = (page: Page, url: string) =>
+  page.evaluate((link) => window.__vessaDebug!.host.emit("no.vessa.urlAction/stream", link), url);
+
+const consoleLines = (page: Page) =>
+  page.evaluate(() =>
+    (window.__vessaDebug?.host.log ?? []).flatMap((entry) =>
+      entry.kind === "record" && entry.source === "console" ? [String(entry.data)] : [],
+    ),
+  );
+
+const linesWith = async (page: Page, text: string) =>
+  (await consoleLines(page)).filter((line) => line.includes(text)).length;
+
+async function requestsTo(page: Page, path: string): Promise<LoggedRequest[]> {
+  const response = await controlApi(page.request).get(`/__control/requests?path=${path}`);
+  // A preflight is logged too; the calls themselves are what count.
+  return ((await response.json()) as LoggedRequest[]).filter((entry) => entry.method !== "OPTIONS");
+}
+
+async function push(page: Page, data: Record<string, unknown>): Promise<void> {
+  const response = await controlApi(page.request).post("/__control/push", {
+    memberId: MEMBER,
+    data,
+  });
+  expect(response.status()).toBe(200);
+  expect(((await response.json()) as { delivered: number }).delivered).toBeGreaterThan(0);
+}
+
+/** Signed in, with this device registered for push. */
+async function signInWithPush(page: Page, member = MEMBER): Promise<void> {
+  await signInToHome(page, "Login", member);
+  await expect.poll(async () => (await requestsTo(page, "/push/register")).length).toBe(1);
+}
+
+test.beforeEach(async ({ request }) => {
+  expect((await controlApi(request).post("/__control/reset")).status()).toBe(204);
+});
+
+test("vessa://settings opens Settings on My Vessa, and a second time pushes nothing", async ({
+  page,
+}) => {
+  await signInToHome(page);
+  await openLink(page, "vessa://settings");
+  await expect(page.getByTestId("settings-page")).toBeVisible();
+  await expect(page.getByRole("tab", { name: /^My Vessa/ })).toHaveAttribute(
+    "aria-selected",
+    "true",
+  );
+  await openLink(page, "vessa://settings");
+  // The second finds the page open and pushes none of its one page.
+  await expect.poll(() => linesWith(page, "profile: pushing 0 of 1 pages")).toBe(1);
+  await expect(page.getByTestId("settings-page")).toHaveCount(1);
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(page.getByTestId("settings-page")).toHaveCount(0);
+  await expect(page.getByTestId("my-vessa-page")).toBeVisible();
+});
+
+test("an unsupported link is logged and changes nothing", async ({ page }) => {
+  await signInToHome(page);
+  await openLink(page, "vessa://coupons/");
+  await expect.poll(() => linesWith(page, "Unsupported url: vessa://coupons/")).toBe(1);
+  await expect(page.getByTestId("home-content")).toBeVisible();
+  await expect(page.getByRole("tab", { name: /^Home/ })).toHaveAttribute("aria-selected", "true");
+});
+
+test("sign-in registers the device once, a push brings home to its root, log-out unregisters", async ({
+  page,
+}) => {
+  await signInWithPush(page);
+  const [registration] = await requestsTo(page, "/push/register");
+  expect(registration!.body).toMatchObject({ profileId: null, iosDeviceInfo: null });
+  const devices = await controlApi(page.request).get(`/__control/push/devices?memberId=${MEMBER}`);
+  expect(await devices.json()).toHaveLength(1);
+
+  await openLink(page, "vessa://settings");
+  await expect(page.getByTestId("settings-page")).toBeVisible();
+  await push(page, { url: "vessa://mainscreen" });
+  await expect(page.getByRole("tab", { name: /^Home/ })).toHaveAttribute("aria-selected", "true");
+  await expect(page.getByTestId("home-content")).toBeVisible();
+  await page.getByRole("tab", { name: /^My Vessa/ }).click();
+  // The profile tab was left as it was; the full-screen navigator is cleared.
+  await expect(page.getByTestId("settings-page")).toBeVisible();
+
+  await page.getByTestId("settings-log-out-row").getByRole("button").click();
+  await page.getByRole("alertdialog").getByRole("button", { name: "Log out" }).click();
+  await expect(page.getByTestId("welcome-page")).toBeVisible();
+  await expect.poll(async () => (await requestsTo(page, "/push/unregister")).length).toBe(1);
+  expect((await requestsTo(page, "/push/register")).length).toBe(1);
+  const after = await controlApi(page.request).get(`/__control/push/devices?memberId=${MEMBER}`);
+  expect(await after.json()).toHaveLength(0);
+});
+
+test("vessa://coupons?couponid= shows the list, then that coupon's details", async ({ page }) => {
+  await signInToHome(page);
+  // The list's link reloads the coupons from the back end.
+  await openLink(page, "vessa://coupons");
+  await expect(page.getByTestId("coupon-card-K-31001")).toBeVisible();
+  await openLink(page, "vessa://coupons?couponid=K-31001");
+  await expect(page.getByTestId("coupon-details-page")).toBeVisible();
+  // The list was open already: the second link pushed none of it again.
+  expect(await linesWith(page, "home: pushing 0 of 1 pages")).toBe(1);
+  await page.getByTestId("coupon-details-close").first().click();
+  await expect(page.getByTestId("coupon-details-page")).toHaveCount(0);
+  await expect(page.getByTestId("coupon-page")).toBeVisible();
+});
+
+test("a share link asks to join, then shows the lists and the joined list", async ({ page }) => {
+  await signInToHome(page, "Login", "1000002");
+  await openLink(page, "https://liste.vessa.example/share/hytteturen-delt");
+  await expect(page.getByText("A shopping list is shared with you")).toBeVisible();
+  await page.getByRole("button", { name: "Accept", exact: true }).click();
+  await expect(page.getByTestId("shopping-list-page")).toHaveAttribute("data-loaded", "true");
+  await expect(page.getByRole("tab", { name: /^My Vessa/ })).toHaveAttribute(
+    "aria-selected",
+    "true",
+  );
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(page.getByTestId("my-shopping-lists-page")).toBeVisible();
+  await expect(page.getByTestId("my-shopping-lists-row-Hytteturen")).toBeVisible();
+});
+
+test("the donation page opens with the member's token for its own host only", async ({ page }) => {
+  await signInToHome(page);
+  await openLink(page, "vessa://donation?group=42");
+  await expect
+    .poll(async () => (await requestsTo(page, "/user/microsite/charity/donation")).length)
+    .toBeGreaterThan(0);
+  const [donation] = await requestsTo(page, "/user/microsite/charity/donation");
+  expect(donation!.headers["x-token"]).toBeTruthy();
+  expect(donation!.headers["x-deviceid"]).toBeTruthy();
+  expect(await linesWith(page, "Launching donation webview, url : ")).toBe(1);
+  expect((await consoleLines(page)).join("\n")).toContain("group=42");
+});
+
+test("an NPS push opens the dial; the top gives 3, Send posts it and thanks", async ({ page }) => {
+  await signInWithPush(page);
+  await push(page, { url: "vessa://feedback/nps", promoCode: "NPS-1", displayId: "card-7" });
+  const dial = page.getByTestId("nps-dial");
+  await expect(dial).toBeVisible();
+  const send = page.getByRole("button", { name: "Send" });
+  await expect(send).toBeDisabled();
+  const box = (await dial.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.width / 8);
+  await expect(dial).toHaveAttribute("aria-valuenow", "3");
+  await page.getByRole("textbox").fill("Bra app");
+  await send.click();
+  await expect(page.getByTestId("nps-done-page")).toBeVisible({ timeout: 10_000 });
+  const [sent] = await requestsTo(page, "/user/feedback/nps");
+  expect(sent!.body).toEqual({ promoCode: "NPS-1", rating: 3, comment: "Bra app" });
+  // The member's comment stays out of the log.
+  expect((await consoleLines(page)).some((line) => line.includes("Bra app"))).toBe(false);
+  await page.getByRole("button", { name: "Close" }).last().click();
+  await expect(page.getByTestId("nps-page")).toHaveCount(0);
+});
+
+test("vessa://settings/quillo for an enrolled member asks for the onboarding page", async ({
+  page,
+}) => {
+  await signInToHome(page);
+  await openLink(page, "vessa://settings/quillo");
+  // The onboarding page arrives with the payment enrolment; until then the action says so.
+  await expect.poll(() => linesWith(page, "No payment onboarding page in this build yet")).toBe(1);
+  await expect(page.getByTestId("home-content")).toBeVisible();
+});

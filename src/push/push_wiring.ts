@@ -1,0 +1,70 @@
+import { DeviceInfoHelper } from "../device_info/device_info_helper";
+import { FLAVOR } from "../flavors/flavor";
+import { HomeRootKey } from "../home/home_root_key";
+import type { LoggedInChecker } from "../login/logged_in_checker";
+import type { PushUnregistration } from "../login/push_unregistration";
+import type { RequestExecutor } from "../network/request_executor";
+import { rootScreenContext } from "../network/root_context";
+import { platformInfo } from "../platform/host/platform_info";
+import { getPreferences } from "../platform/preferences/get_preferences";
+import { getIt } from "../platform/service_locator";
+import type { ProfileModel } from "../profile/profile_model";
+import { Device } from "../utils/device/device";
+import { ErrorHandler } from "../utils/error_handler";
+import { hostMessagingClient } from "./messaging_client";
+import { PushRepo } from "./push_repo";
+
+/** The push registration with the app's own collaborators. */
+export function buildPushRepo(parts: {
+  flavor: FLAVOR;
+  requestExecutor: RequestExecutor;
+  loggedInChecker: LoggedInChecker;
+  profileModel: ProfileModel;
+  accessToken: () => Promise<string | null>;
+  unregistration: PushUnregistration;
+}): PushRepo {
+  const deviceInfo = new DeviceInfoHelper();
+  let homeSeen = false;
+  return new PushRepo({
+    executor: () => parts.requestExecutor,
+    loggedIn: parts.loggedInChecker,
+    messaging: () => hostMessagingClient,
+    preferences: getPreferences,
+    deviceId: () => Device.deviceId(),
+    platform: () => {
+      const info = platformInfo();
+      return info.isAndroid ? "android" : info.isIOS ? "ios" : "other";
+    },
+    androidDeviceInfo: async () => {
+      const info = await deviceInfo.getAndroidDeviceInfo();
+      return {
+        name: info.deviceName ?? "",
+        model: info.model,
+        device: info.device,
+        brand: info.brand,
+      };
+    },
+    iosDeviceInfo: async () => {
+      const info = await deviceInfo.getIosDeviceInfo();
+      return { name: info.name, model: info.machine, hasWatchConnection: info.isActiveOnWatch };
+    },
+    unregistrationData: async () => {
+      const profile = await parts.profileModel.getProfile();
+      const accessToken = await parts.accessToken();
+      if (!profile || !accessToken) return null;
+      return { accessToken, vessaId: profile.vessaId, deviceId: await Device.deviceId() };
+    },
+    unregistration: parts.unregistration,
+    // Once the tab page has been built the flag stays set, as the home page's own flag does.
+    homePageLoaded: () => {
+      homeSeen ||= HomeRootKey.currentContext !== null;
+      return homeSeen;
+    },
+    isProd: () => parts.flavor === FLAVOR.PROD,
+    reportError: (error) => {
+      const context = HomeRootKey.currentContext ?? rootScreenContext();
+      if (context && getIt.isRegistered(ErrorHandler))
+        getIt.get(ErrorHandler).handleError(error, context);
+    },
+  });
+}

@@ -1,0 +1,275 @@
+import { createElement } from "react";
+import { Constants } from "../../constants/constants";
+import { CouponModel } from "../../coupons/coupon_model";
+import { CouponSortType } from "../../coupons/utils/coupon_sorter";
+import { FlavorSettings } from "../../flavors/flavor_settings";
+import { NotificationChannel } from "../../notification/notification_channel";
+import { trySendNotification } from "../../notification/try_send_notification";
+import { MyOffersModel } from "../../offers/my_offers_model";
+import { platformInfo } from "../../platform/host/platform_info";
+import { Logger } from "../../platform/logging";
+import { getIt } from "../../platform/service_locator";
+import { delay } from "../../platform/timers";
+import { RouteSettings } from "../../toolkit/navigator/route_settings";
+import { UsageTracker } from "../../usage_tracking/usage_tracker";
+import { UrlLauncher } from "../../webview/launch_url";
+import { WebviewType } from "../../webview/transport/webview_types";
+import { currentAppTexts } from "../../webview/utils/current_texts";
+import { FadeRoute } from "../../widgets/page_route_builders/fade_route";
+import { ZuConstants } from "../../zuvio/resources/zu_constants";
+import { mayCarryMemberHeaders } from "../member_header_policy";
+import { TriggerPoint, UrlAction } from "../url_action";
+import { UrlActionHandler } from "../url_action_handler";
+import { urlActionPages } from "../url_action_pages";
+import {
+  UrlActionUIHelper,
+  type UrlActionUIRouteWithSettings,
+  UrlActionUIUpdateType,
+} from "../url_action_ui_update";
+import { lazyPage } from "./lazy_page";
+
+const CouponPage = lazyPage(() =>
+  import("../../coupons/pages/coupon_page").then((m) => m.CouponPage),
+);
+const RedeemedCouponPage = lazyPage(() =>
+  import("../../coupons/pages/redeemed_coupon_page").then((m) => m.RedeemedCouponPage),
+);
+const CouponDetailsPage = lazyPage(() =>
+  import("../../coupons/pages/coupon_details_page").then((m) => m.CouponDetailsPage),
+);
+const MyOffersPage = lazyPage(() =>
+  import("../../offers/pages/my_offers_page").then((m) => m.MyOffersPage),
+);
+
+const couponListRoute: UrlActionUIRouteWithSettings = {
+  page: () => <CouponPage />,
+  settings: new RouteSettings("Kupongliste"),
+};
+
+const tracker = () => getIt.get(UsageTracker);
+const coupons = () => getIt.get(CouponModel);
+
+function openCouponList(action: UrlAction): Promise<void> {
+  return UrlActionUIHelper.updateUIForUrlAction(
+    action,
+    [couponListRoute],
+    UrlActionUIUpdateType.home,
+  );
+}
+
+export class CouponPushUrlAction extends UrlAction {
+  async handleAction(): Promise<void> {
+    switch (this.triggerPoint) {
+      case TriggerPoint.PUSH: {
+        if (this.isResumed)
+          void coupons()
+            .loadCoupons(true)
+            .catch(() => undefined);
+        const payload = this.requirePayload();
+        const title = typeof payload.t === "string" ? payload.t : null;
+        const body = typeof payload.m === "string" ? payload.m : null;
+        if (title === null || body === null) return;
+        trySendNotification({
+          title,
+          body,
+          payload: this.userInfoJson,
+          channel: NotificationChannel.general,
+          vibrate: true,
+        });
+        return;
+      }
+      case TriggerPoint.PUSH_BACKGROUND:
+        return;
+      case TriggerPoint.NOTIFICATION:
+        if (this.queryParameters.source === "coupon_expiration_local_notification") {
+          try {
+            tracker().trackCouponExpirationNotificationOpened();
+            await coupons().setCouponSortType(CouponSortType.shortestExpirationDateFirst);
+          } catch {
+            // The list opens whatever its order.
+          }
+        }
+        void openCouponList(this);
+        return;
+      default:
+        void openCouponList(this);
+    }
+  }
+}
+
+export class CouponUrlAction extends UrlAction {
+  private readonly logger = Logger.get("CouponUrlAction");
+
+  async handleAction(): Promise<void> {
+    if (!this.isResumed) return;
+    const couponId = this.queryParameters.couponid;
+    // The lookup below reads the list as it is now; the reload refreshes it beside.
+    void coupons()
+      .loadCoupons(true)
+      .catch(() => undefined);
+    if (couponId === undefined) {
+      void openCouponList(this);
+      return;
+    }
+    const current = coupons().getCoupons();
+    const index = current.findIndex((coupon) => coupon.offerId === couponId);
+    if (index < 0) {
+      this.logger.warning(`Could not find coupon ${couponId}`);
+      void openCouponList(this);
+      return;
+    }
+    await openCouponList(this);
+    await delay(50);
+    if (!(await UrlAction.getGlobalContext())) return;
+    void UrlAction.fullScreenNavigator()?.push(
+      new FadeRoute(
+        createElement(CouponDetailsPage, { coupons: current, initialIndex: index }),
+        Constants.couponDetailsPageRouteSettings,
+      ),
+    );
+  }
+}
+
+export class RedeemedCouponsUrlAction extends UrlAction {
+  async handleAction(): Promise<void> {
+    if (!this.isResumed) return;
+    void UrlActionUIHelper.updateUIForUrlAction(
+      this,
+      [
+        couponListRoute,
+        { page: () => <RedeemedCouponPage />, settings: new RouteSettings("Brukte kuponger") },
+      ],
+      UrlActionUIUpdateType.home,
+    );
+  }
+}
+
+function nonEmpty(value: unknown): string | null {
+  return typeof value === "string" && value !== "" ? value : null;
+}
+
+export class PromoPushUrlAction extends UrlAction {
+  async handleAction(): Promise<void> {
+    const payload = this.requirePayload();
+    const pages = urlActionPages();
+    if (payload.trigger === "QUILLO_SCANNING_ISSUE") {
+      tracker().trackQuilloScanningIssue(
+        this.payloadText("aeraResponseCode") ?? "",
+        this.payloadText("aeraResponseDesc") ?? "",
+      );
+    }
+    if (payload.promotionType === "CARD") {
+      const message = pages.readPromoPushMessage(payload);
+      const stored = await pages.storedPromoPushMessage();
+      const sameCode = stored !== null && stored.promoCode === message.promoCode;
+      if (this.triggerPoint === TriggerPoint.NOTIFICATION) {
+        if (!sameCode) tracker().trackPromoPushClicked(message.promoCode);
+        if (this.isResumed)
+          void UrlActionUIHelper.updateUIForUrlAction(this, [], UrlActionUIUpdateType.home);
+      }
+      const isNew =
+        !message.hasExpired() &&
+        (stored === null ||
+          message.timestampMs === null ||
+          stored.timestampMs === null ||
+          Math.trunc(stored.timestampMs) < Math.trunc(message.timestampMs));
+      if (isNew) {
+        tracker().trackPromoPushReceived(message.promoCode);
+        await pages.storePromoPushMessage(message);
+        if (!sameCode) this.showPromotionNotification(101, false);
+      }
+    } else if (payload.promotionType === "NO") {
+      if (this.triggerPoint === TriggerPoint.PUSH) {
+        this.showPromotionNotification(102, true);
+      } else if (this.triggerPoint === TriggerPoint.NOTIFICATION && this.isResumed) {
+        const link = this.payloadText("actionUrl");
+        if (link !== null) await this.openLink(link);
+      }
+    }
+    const callback = nonEmpty(payload.onReceived);
+    if (callback !== null) {
+      const withHeaders = mayCarryMemberHeaders(getIt.get(FlavorSettings), callback);
+      void pages.callCallbackForMessageReceived(callback, withHeaders).catch(() => undefined);
+    }
+  }
+
+  private async openLink(link: string): Promise<void> {
+    if (link.toLowerCase().startsWith("vessa")) {
+      setTimeout(() => {
+        UrlActionHandler.handleUrl(
+          link,
+          this.appLifecycleState,
+          this.triggerPoint,
+          this.userInfoJson,
+        ).catch((error: unknown) =>
+          Logger.get("PromoPushUrlAction").warning("The promotion link failed", error),
+        );
+      }, 10);
+      return;
+    }
+    const context = await UrlAction.getGlobalContext();
+    if (!context) return;
+    const inApp = this.payloadText("showWebContentInApp") === "true";
+    const wantsHeaders = this.payloadText("accessTokenRequired") === "true";
+    await UrlLauncher.launchUrl(context, link, inApp ? WebviewType.generic : WebviewType.external, {
+      setWebViewRequestHeaders:
+        wantsHeaders && mayCarryMemberHeaders(getIt.get(FlavorSettings), link),
+    });
+  }
+
+  private showPromotionNotification(id: number, alsoOnIOS: boolean): void {
+    const info = platformInfo();
+    const show = (title: unknown, body: unknown, presentAlert: boolean) => {
+      const shownTitle = nonEmpty(title);
+      const shownBody = nonEmpty(body);
+      if (shownTitle === null && shownBody === null) return;
+      trySendNotification({
+        id,
+        title: shownTitle,
+        body: shownBody,
+        payload: this.userInfoJson,
+        channel: NotificationChannel.general,
+        vibrate: true,
+        presentAlert,
+      });
+    };
+    if (info.isAndroid) show(this.userInfo?.t, this.userInfo?.m, false);
+    if (alsoOnIOS && info.isIOS && this.isResumed) {
+      const aps = this.userInfo?.aps as { alert?: { title?: unknown; body?: unknown } } | undefined;
+      show(aps?.alert?.title, aps?.alert?.body, true);
+    }
+  }
+}
+
+export class NewOffersUrlAction extends UrlAction {
+  async handleAction(): Promise<void> {
+    const info = platformInfo();
+    if (this.triggerPoint !== TriggerPoint.PUSH && !info.isIOS) {
+      if (this.triggerPoint !== TriggerPoint.NOTIFICATION) return;
+      void UrlActionUIHelper.updateUIForUrlAction(
+        this,
+        [
+          {
+            page: () => <MyOffersPage openedFrom="Url Action" />,
+            settings: new RouteSettings("Kundeavis", {
+              [ZuConstants.routeCollapseTabBarSettingsKey]: true,
+            }),
+          },
+        ],
+        UrlActionUIUpdateType.home,
+      );
+      return;
+    }
+    await getIt.get(MyOffersModel).storeHasUnopenedNewOffers(true);
+    if (!info.isAndroid) return;
+    const shown = this.isResumed && (await UrlAction.getGlobalContext()) !== null;
+    const texts = shown ? currentAppTexts() : null;
+    trySendNotification({
+      title: texts ? texts.myOfferNotificationTitle : "Kundeavis",
+      body: texts ? texts.myOfferNotificationBody : "Kundeavisen er oppdatert",
+      payload: this.userInfoJson,
+      channel: NotificationChannel.general,
+      vibrate: false,
+    });
+  }
+}

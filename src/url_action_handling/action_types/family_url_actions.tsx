@@ -1,0 +1,220 @@
+import type { ReactNode } from "react";
+import { BenefitsWebviewLauncher } from "../../benefits/benefits_webview_launcher";
+import type { Profile } from "../../domain/profile";
+import { FlavorSettings } from "../../flavors/flavor_settings";
+import { useAppLocalizations } from "../../localizations/localizations_provider";
+import { LoginModel } from "../../login/login_model";
+import { Logger } from "../../platform/logging";
+import { getIt } from "../../platform/service_locator";
+import { delay } from "../../platform/timers";
+import { ProfileModel } from "../../profile/profile_model";
+import { useBuildContext } from "../../toolkit/build_context";
+import { RouteSettings } from "../../toolkit/navigator/route_settings";
+import { cssColor } from "../../toolkit/system_ui_overlay";
+import { UsageTracker } from "../../usage_tracking/usage_tracker";
+import { UrlLauncher } from "../../webview/launch_url";
+import { WebviewType } from "../../webview/transport/webview_types";
+import { currentAppTexts } from "../../webview/utils/current_texts";
+import { ZuAlert, ZuAlertAction } from "../../zuvio/widgets/alert/zu_alert";
+import { ZuButton } from "../../zuvio/widgets/buttons/zu_button";
+import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
+import { TriggerPoint, triggerLabel, triggerPointText, UrlAction } from "../url_action";
+import { UrlActionHandler } from "../url_action_handler";
+import { UrlActionUIHelper, UrlActionUIUpdateType } from "../url_action_ui_update";
+import { lazyPage } from "./lazy_page";
+import { settingsRoute } from "./member_page_url_actions";
+
+const MyFamilyPage = lazyPage(() =>
+  import("../../my_family/my_family_page").then((m) => m.MyFamilyPage),
+);
+const NmmLandingPage = lazyPage(() =>
+  import("../../login/nmm_convert/nmm_landing_page").then((m) => m.NmmLandingPage),
+);
+
+/** The profile, or the one the model holds when fetching it fails. */
+async function profileOrCurrent(): Promise<Profile | null> {
+  const model = getIt.get(ProfileModel);
+  try {
+    return await model.getProfile();
+  } catch {
+    return model.profile;
+  }
+}
+
+export class MyFamilyUrlAction extends UrlAction {
+  async handleAction(): Promise<void> {
+    if (!(await UrlAction.getGlobalContext())) return;
+    const profile = await profileOrCurrent();
+    if (!profile?.features.myFamilyFeature) return;
+    void UrlActionUIHelper.updateUIForUrlAction(
+      this,
+      [settingsRoute, { page: () => <MyFamilyPage />, settings: new RouteSettings("Min familie") }],
+      UrlActionUIUpdateType.profile,
+    );
+  }
+}
+
+export class MyFamilyInfoUrlAction extends UrlAction {
+  async handleAction(): Promise<void> {
+    const context = await UrlAction.getGlobalContext();
+    if (!context) return;
+    const next = this.queryParameters.next;
+    if (!next) return;
+    const texts = currentAppTexts();
+    const readMore = async () => {
+      const handled = await UrlActionHandler.handleUrl(
+        next,
+        "resumed",
+        TriggerPoint.CARD,
+        JSON.stringify({ url: next }),
+      );
+      if (!handled) await UrlLauncher.launchUrl(context, next, WebviewType.external);
+    };
+    await ZuAlert.showAlert(
+      context,
+      [
+        new ZuAlertAction(texts.commonClose, undefined),
+        new ZuAlertAction(texts.commonReadMore, () => {
+          readMore().catch((error: unknown) =>
+            Logger.get("MyFamilyInfoUrlAction").warning("Reading more failed", error),
+          );
+        }),
+      ],
+      texts.myFamilyInfoAlertBody,
+    );
+  }
+}
+
+const lightStatusBar = new RouteSettings("NMM Konvertering - landing page");
+
+export class NmmConvertInfoUrlAction extends UrlAction {
+  async handleAction(): Promise<void> {
+    if (this.triggerPoint === TriggerPoint.WEBVIEW) return;
+    if (!(await UrlAction.getGlobalContext())) return;
+    const profile = await profileOrCurrent();
+    if (!profile || profile.nmm) return;
+    await delay(20);
+    const src = this.queryParameters.src;
+    if (src === undefined) throw new Error(`No src in ${this.url}`);
+    const openedFrom = triggerLabel(this.triggerPoint);
+    void UrlActionUIHelper.updateUIForUrlAction(
+      this,
+      [
+        {
+          page: () => <NmmLandingPage src={src} openedFrom={openedFrom} />,
+          settings: lightStatusBar,
+        },
+      ],
+      UrlActionUIUpdateType.fullscreenSlideInFromBottom,
+    );
+  }
+}
+
+/** "You have to log in again": it stays until the member logs in again. */
+function ReAuthAlertPage(): ReactNode {
+  const context = useBuildContext();
+  const palette = ZuApp.colorPalette(context);
+  const texts = useAppLocalizations();
+  return (
+    <div
+      style={{
+        position: "absolute",
+        inset: 0,
+        display: "grid",
+        placeItems: "center",
+        background: "rgba(0, 0, 0, 0.54)",
+      }}
+    >
+      <section
+        role="alertdialog"
+        aria-modal="true"
+        aria-labelledby="reauth-title"
+        style={{
+          background: cssColor(palette.backgroundTwo),
+          borderRadius: 12,
+          padding: 24,
+          margin: 24,
+          maxWidth: 360,
+          display: "grid",
+          gap: 16,
+        }}
+      >
+        <h2 id="reauth-title" style={{ margin: 0, color: cssColor(palette.primaryText) }}>
+          {texts.nmmReAuthAlertTitle}
+        </h2>
+        {ZuButton.primary(texts.loginLogin, palette, () => {
+          void getIt.get(LoginModel).logOutAndGoToWelcomePage(true);
+        })}
+      </section>
+    </div>
+  );
+}
+
+export class NmmConvertReAuthUrlAction extends UrlAction {
+  async handleAction(): Promise<void> {
+    if (this.triggerPoint === TriggerPoint.WEBVIEW) return;
+    if (!(await UrlAction.getGlobalContext())) return;
+    if (!(await profileOrCurrent())) return;
+    void UrlActionUIHelper.updateUIForUrlAction(this, [], UrlActionUIUpdateType.home);
+    await getIt.get(LoginModel).storeUse2FALogin();
+    await delay(1000);
+    getIt.get(UsageTracker).trackShowingNMMLoggedOutAlert();
+    void UrlActionUIHelper.updateUIForUrlAction(
+      this,
+      [
+        {
+          page: () => <ReAuthAlertPage />,
+          settings: new RouteSettings("NMM Konvertering - reauth"),
+        },
+      ],
+      UrlActionUIUpdateType.fullscreenOverlay,
+    );
+  }
+}
+
+const BRENNA_NO_CONTEXT = "Unable to handle kelbo response since home page context is null";
+
+export class BrennaViewUrlAction extends UrlAction {
+  private readonly logger = Logger.get("BrennaViewUrlAction");
+
+  async handleAction(): Promise<void> {
+    const context = await UrlAction.getGlobalContext();
+    if (!context) {
+      this.logger.warning(BRENNA_NO_CONTEXT);
+      return;
+    }
+    await BenefitsWebviewLauncher.goToBrenna(
+      currentAppTexts(),
+      ZuApp.colorPalette(context),
+      triggerPointText(this.triggerPoint),
+      context,
+    );
+  }
+}
+
+const BRENNA_RETURN = "vessa://brenna/auth/return";
+
+/** Brenna's answer: the return link's query. */
+export function brennaAnswerOf(url: string): string {
+  return url.replace(`${BRENNA_RETURN}?`, "").split(BRENNA_RETURN).join("");
+}
+
+export class BrennaLoginResultUrlAction extends UrlAction {
+  private readonly logger = Logger.get("BrennaLoginResultUrlAction");
+
+  async handleAction(): Promise<void> {
+    const context = await UrlAction.getGlobalContext();
+    if (!context) {
+      this.logger.warning(BRENNA_NO_CONTEXT);
+      return;
+    }
+    const address = `${getIt.get(FlavorSettings).partnerBaseUrl}/bnid/return.html?${brennaAnswerOf(this.url)}`;
+    await BenefitsWebviewLauncher.updateWebViewAfterBrennaLogin(
+      currentAppTexts(),
+      ZuApp.colorPalette(context),
+      address,
+      triggerPointText(this.triggerPoint),
+      context,
+    );
+  }
+}

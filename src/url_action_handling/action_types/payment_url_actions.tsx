@@ -1,0 +1,239 @@
+import { Constants } from "../../constants/constants";
+import { PaymentFeatureState } from "../../domain/features";
+import { NotificationChannel } from "../../notification/notification_channel";
+import { trySendNotification } from "../../notification/try_send_notification";
+import { Logger } from "../../platform/logging";
+import { getIt } from "../../platform/service_locator";
+import { ProfileModel } from "../../profile/profile_model";
+import { QuilloPaymentModelToken } from "../../quillo/payment/payment_tokens";
+import { RouteSettings } from "../../toolkit/navigator/route_settings";
+import { UsageTracker } from "../../usage_tracking/usage_tracker";
+import { Device } from "../../utils/device/device";
+import { vibrateShortBeep } from "../../utils/vibration_patterns";
+import { WebView } from "../../webview/web_view";
+import { TriggerPoint, triggerLabel, triggerPointText, UrlAction } from "../url_action";
+import { urlActionPages } from "../url_action_pages";
+import {
+  UrlActionUIHelper,
+  type UrlActionUIRouteWithSettings,
+  UrlActionUIUpdateType,
+} from "../url_action_ui_update";
+
+const tracker = () => getIt.get(UsageTracker);
+const webView = () => getIt.get(WebView);
+
+/** The payment product's pushes: only for this device; a status-bar notice when in background. */
+abstract class PaymentPushAction extends UrlAction {
+  protected abstract readonly logger: Logger;
+  protected abstract readonly kind: string;
+
+  /** True when the push names this device; logs the mismatch otherwise. */
+  protected async isForThisDevice(): Promise<boolean> {
+    const payloadDevice = this.requirePayload().deviceId;
+    const own = await Device.deviceId();
+    if (payloadDevice === own) return true;
+    this.logger.warning(
+      `Ignoring ${this.kind} push message to ${String(payloadDevice)}, as my device id is ${own}`,
+    );
+    return false;
+  }
+
+  protected notifyInStatusBar(): void {
+    this.logger.info("App is in background or killed.");
+    const title = this.payloadText("t");
+    const body = this.payloadText("m");
+    if (title === null && body === null) return;
+    this.logger.info("Sending vibrating notification to status bar");
+    trySendNotification({
+      title,
+      body,
+      payload: this.userInfoJson,
+      channel: NotificationChannel.quillo,
+      vibrate: true,
+    });
+  }
+}
+
+export class QuilloPaiUrlAction extends PaymentPushAction {
+  protected readonly logger = Logger.get("QuilloPaiUrlAction");
+  protected readonly kind = "PAI";
+
+  async handleAction(): Promise<void> {
+    if (!(await this.isForThisDevice())) return;
+    tracker().trackReceivedPaiPush();
+    const payment = getIt.get(QuilloPaymentModelToken);
+    if (this.isResumed) {
+      if (this.triggerPoint === TriggerPoint.PUSH) void vibrateShortBeep().catch(() => undefined);
+      void payment
+        .pushPaiReceived()
+        .catch((error: unknown) => this.logger.warning("Fetching the approval failed", error));
+    } else {
+      this.notifyInStatusBar();
+    }
+    await payment.setPushNotificationShown(true);
+  }
+}
+
+export class QuilloPrrUrlAction extends PaymentPushAction {
+  protected readonly logger = Logger.get("QuilloPrrUrlAction");
+  protected readonly kind = "PRR";
+
+  async handleAction(): Promise<void> {
+    if (!(await this.isForThisDevice())) return;
+    const inquiryId = this.requirePayload().inquiryId;
+    if (typeof inquiryId !== "string") throw new Error("A PRR push without an inquiry id");
+    tracker().trackReceivedPrrPush(inquiryId);
+    if (this.isResumed) {
+      void getIt
+        .get(QuilloPaymentModelToken)
+        .pushPrrReceived(inquiryId)
+        .catch((error: unknown) => this.logger.warning("Fetching the result failed", error));
+    } else {
+      this.notifyInStatusBar();
+    }
+  }
+}
+
+/** The onboarding route, or none (logged) while the build has no onboarding page. */
+function onboardingRoute(openedFrom: string): UrlActionUIRouteWithSettings[] {
+  const page = urlActionPages().quilloOnboardingPage(openedFrom);
+  if (page === null) return [];
+  return [
+    { page: () => page, settings: Constants.quilloOnboardingPageRouteSettings, opaque: true },
+  ];
+}
+
+const SETTINGS_ENTRY = "vessa://settings/quillo";
+
+export class QuilloUrlAction extends UrlAction {
+  async handleAction(): Promise<void> {
+    if (!this.isResumed) return;
+    const context = await UrlAction.getGlobalContext();
+    if (!context) return;
+    const profile = await getIt.get(ProfileModel).getProfile();
+    const feature = profile?.features.mobilePayment ?? null;
+    const onboarding = async () => {
+      const routes = onboardingRoute(triggerLabel(this.triggerPoint));
+      if (routes.length === 0) return;
+      await UrlActionUIHelper.updateUIForUrlAction(
+        this,
+        routes,
+        UrlActionUIUpdateType.fullscreenSlideInFromBottom,
+      );
+    };
+    if (this.url === SETTINGS_ENTRY) {
+      void webView()
+        .closeWebView()
+        .catch(() => undefined);
+      void webView()
+        .closeWebView({ useNativeWebview: true })
+        .catch(() => undefined);
+      if (!feature) {
+        await urlActionPages().showQuilloNotAvailableAlert(context);
+        return;
+      }
+      if (feature.state === PaymentFeatureState.ACTIVE_ON_DEVICE) {
+        tracker().trackShowQuilloLandingPage();
+        const overview = urlActionPages().quilloOverviewPage();
+        if (overview === null) return;
+        await UrlActionUIHelper.updateUIForUrlAction(
+          this,
+          [
+            {
+              page: () => overview,
+              settings: new RouteSettings("Quillo_landing_page"),
+            },
+          ],
+          UrlActionUIUpdateType.profile,
+        );
+        return;
+      }
+      await onboarding();
+      return;
+    }
+    if (feature?.state === PaymentFeatureState.ACTIVE_ON_DEVICE) {
+      await urlActionPages()
+        .launchWallet(context)
+        .catch(() => undefined);
+      return;
+    }
+    void onboarding();
+  }
+}
+
+export class FundingInitUrlAction extends UrlAction {
+  private readonly logger = Logger.get("FundingUrlAction");
+
+  async handleAction(): Promise<void> {
+    switch (this.triggerPoint) {
+      case TriggerPoint.PUSH:
+      case TriggerPoint.PUSH_BACKGROUND:
+        return;
+      case TriggerPoint.WEBVIEW:
+        void webView()
+          .closeWebView({ useNativeWebview: urlActionPages().walletUsesNativeWebView() })
+          .catch(() => undefined);
+        break;
+      default:
+        break;
+    }
+    this.logger.info(`Showing Funding Onboarding based on ${this.url}`);
+    const source = this.queryParameters.source;
+    if (source === undefined) {
+      this.logger.warning(`No source query-parameter found in url : ${this.url}`);
+      return;
+    }
+    tracker().trackFundingStarted();
+    const page = urlActionPages().fundingLoadingPage(triggerLabel(this.triggerPoint), source);
+    if (page === null) return;
+    void UrlActionUIHelper.updateUIForUrlAction(
+      this,
+      [
+        {
+          page: () => page,
+          settings: Constants.fundingLoadingPageRouteSettings,
+          opaque: false,
+        },
+      ],
+      UrlActionUIUpdateType.fullscreenSlideInFromBottom,
+    );
+  }
+}
+
+export class FundingReturnUrlAction extends UrlAction {
+  private readonly logger = Logger.get("FundingReturnUrlAction");
+
+  async handleAction(): Promise<void> {
+    if (this.triggerPoint !== TriggerPoint.WEBVIEW) {
+      this.logger.warning(`Unsupported triggerPoint : ${triggerPointText(this.triggerPoint)}`);
+      return;
+    }
+    this.logger.info(`Funding result : ${this.url}`);
+    void webView()
+      .closeWebView({ useNativeWebview: urlActionPages().walletUsesNativeWebView() })
+      .catch(() => undefined);
+    if (this.queryParameters.success?.toLowerCase() !== "true") {
+      tracker().trackFundingFailed();
+      this.logger.warning("Do nothing other then closing the webview");
+      return;
+    }
+    tracker().trackFundingSuccess();
+    if (!this.isResumed) {
+      this.logger.warning("App is not running, do nothing");
+      return;
+    }
+    const context = await UrlAction.getGlobalContext();
+    if (!context) {
+      this.logger.warning("Build context is null");
+      return;
+    }
+    const profile = await getIt.get(ProfileModel).getProfile();
+    if (profile?.features.mobilePayment?.state === PaymentFeatureState.ACTIVE_ON_DEVICE) {
+      await urlActionPages()
+        .launchWallet(context)
+        .catch(() => undefined);
+    } else {
+      this.logger.warning("Cannot open wallet when quillo is not active");
+    }
+  }
+}

@@ -1,0 +1,40 @@
+import { Logger } from "../platform/logging";
+import { setUrlActions, type TriggerPoint } from "../utils/url_actions_seam";
+import type { AppLifecycleState } from "./url_action";
+
+type Runtime = typeof import("./url_action_runtime");
+
+let runtime: Promise<Runtime> | null = null;
+
+// The dispatch and its actions load beside the first page, not with it.
+function loadRuntime(): Promise<Runtime> {
+  runtime ??= import("./url_action_runtime").then((module) => {
+    module.configureUrlActions();
+    return module;
+  });
+  return runtime;
+}
+
+/** Puts the URL actions in place of their stand-in and starts listening to the host's links. */
+export function installUrlActions(): void {
+  setUrlActions({
+    actionFrom: async (url: string, state: string, point: TriggerPoint, payload: string | null) =>
+      (await loadRuntime()).UrlActionHandler.actionFrom(
+        url,
+        state as AppLifecycleState,
+        point,
+        payload,
+      ),
+    getGlobalContext: async () => (await loadRuntime()).UrlAction.getGlobalContext(),
+  });
+  loadRuntime()
+    .then((module) => module.UrlActionListener.startListeningForUrlActions())
+    .catch((error: unknown) =>
+      Logger.get("UrlActionListener").warning("Loading the URL actions failed", error),
+    );
+}
+
+/** The dispatch, configured; for the push messages and the links that call it directly. */
+export function urlActionRuntime(): Promise<Runtime> {
+  return loadRuntime();
+}

@@ -1,0 +1,141 @@
+import { HomeRootKey } from "../home/home_root_key";
+import { Logger } from "../platform/logging";
+import { delay } from "../platform/timers";
+import type { BuildContext } from "../toolkit/build_context";
+import type { NavigatorState } from "../toolkit/navigator/navigator_state";
+import type { UrlAction as UrlActionSeam } from "../utils/url_actions_seam";
+import { TriggerPoint } from "../utils/url_actions_seam";
+import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
+
+export { TriggerPoint };
+
+/** The app's lifecycle state as the actions see it: only `resumed` moves the screen. */
+export type AppLifecycleState = "resumed" | "inactive" | "paused" | "detached" | "hidden";
+
+const logger = Logger.get("UrlAction");
+
+const HOME_CONTEXT_TRIES = 10;
+const HOME_CONTEXT_WAIT_MS = 500;
+
+/** "TriggerPoint.PUSH" and so on, as the actions log and track it. */
+export function triggerPointText(point: TriggerPoint): string {
+  return `TriggerPoint.${point}`;
+}
+
+/** The source label that opened pages report to analytics. */
+export function triggerLabel(point: TriggerPoint): string {
+  switch (point) {
+    case TriggerPoint.PUSH:
+    case TriggerPoint.PUSH_BACKGROUND:
+      return "Push message";
+    case TriggerPoint.NOTIFICATION:
+      return "Melding i status bar";
+    case TriggerPoint.WEBVIEW:
+      return "Webview";
+    case TriggerPoint.CARD:
+      return "Kort";
+    case TriggerPoint.SPOTLIGHT:
+      return "Spotlight";
+  }
+}
+
+/** What every action is made with; fixed for its life. */
+export interface UrlActionFields {
+  readonly userInfo: Readonly<Record<string, unknown>> | null;
+  readonly appLifecycleState: AppLifecycleState;
+  readonly triggerPoint: TriggerPoint;
+  readonly url: string;
+  readonly formattedUrlAction: string;
+  readonly queryParameters: Readonly<Record<string, string>>;
+  readonly userInfoJson: string | null;
+}
+
+/** Marks a news card seen so it hides; the member-deals feature installs it. */
+export type ClickedCardRegistrar = (displayId: string) => Promise<void>;
+
+let clickedCardRegistrar: ClickedCardRegistrar = async (displayId) => {
+  logger.info(`No member deals in this build to hide card ${displayId}`);
+};
+
+export function setClickedCardRegistrar(next: ClickedCardRegistrar): void {
+  clickedCardRegistrar = next;
+}
+
+/** Marks the card of `displayId` seen, so it hides; an empty id does nothing. */
+export async function registerClickedCard(displayId: string): Promise<void> {
+  if (displayId === "") return;
+  logger.info(`Auto-hiding aktuelt card with display-id : ${displayId}`);
+  await clickedCardRegistrar(displayId);
+}
+
+/** One thing a URL stands for; `handleAction` does it. */
+export abstract class UrlAction implements UrlActionSeam, UrlActionFields {
+  readonly userInfo: Readonly<Record<string, unknown>> | null;
+  readonly appLifecycleState: AppLifecycleState;
+  readonly triggerPoint: TriggerPoint;
+  readonly url: string;
+  readonly formattedUrlAction: string;
+  readonly queryParameters: Readonly<Record<string, string>>;
+  readonly userInfoJson: string | null;
+
+  constructor(fields: UrlActionFields) {
+    this.userInfo = fields.userInfo;
+    this.appLifecycleState = fields.appLifecycleState;
+    this.triggerPoint = fields.triggerPoint;
+    this.url = fields.url;
+    this.formattedUrlAction = fields.formattedUrlAction;
+    this.queryParameters = fields.queryParameters;
+    this.userInfoJson = fields.userInfoJson;
+  }
+
+  abstract handleAction(): Promise<void>;
+
+  get isResumed(): boolean {
+    return this.appLifecycleState === "resumed";
+  }
+
+  /** A payload member as text, or none. */
+  payloadText(key: string): string | null {
+    const value = this.userInfo?.[key];
+    return typeof value === "string" ? value : null;
+  }
+
+  /** The payload, which this action cannot do without. */
+  requirePayload(): Readonly<Record<string, unknown>> {
+    if (this.userInfo === null) throw new Error(`${this.constructor.name} needs a payload`);
+    return this.userInfo;
+  }
+
+  registerClickedCard(displayId: string): Promise<void> {
+    return registerClickedCard(displayId);
+  }
+
+  /**
+   * The context inside the home page's tab page, where its tabs and the navigator above the tab
+   * bar are found; none while it is not mounted.
+   */
+  static tabPageContext(): BuildContext | null {
+    const context = HomeRootKey.tabPageKey.currentContext;
+    return context?.mounted ? context : null;
+  }
+
+  /** The navigator above the tab bar, or none outside the tab page. */
+  static fullScreenNavigator(): NavigatorState | null {
+    const context = UrlAction.tabPageContext();
+    return context ? (ZuApp.overFullScreenContext(context).navigator ?? null) : null;
+  }
+
+  /** The home page's context, waited for while the app starts (about 5 s at most). */
+  static async getGlobalContext(): Promise<BuildContext | null> {
+    for (let attempt = 1; attempt <= HOME_CONTEXT_TRIES; attempt++) {
+      const context = HomeRootKey.currentContext as BuildContext | null;
+      if (context) return context;
+      if (attempt < HOME_CONTEXT_TRIES) await delay(HOME_CONTEXT_WAIT_MS);
+    }
+    logger.warning("Could not get VessaHomePage context");
+    return null;
+  }
+}
+
+/** An action class as the key table names it. */
+export type UrlActionClass = new (fields: UrlActionFields) => UrlAction;

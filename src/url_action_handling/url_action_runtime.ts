@@ -1,0 +1,35 @@
+import { FlavorSettings } from "../flavors/flavor_settings";
+import { MethodChannel } from "../platform/channels/method_channel";
+import { externalUrlOpener } from "../platform/device/external_url_opener";
+import { platformInfo } from "../platform/host/platform_info";
+import { getIt } from "../platform/service_locator";
+import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
+import { setUrlActionEnvironment } from "./url_action_handler";
+import { urlActionSites } from "./url_action_sites";
+
+const packageInfo = new MethodChannel("no.vessa/packageInfo");
+
+export { UrlAction } from "./url_action";
+export { UrlActionHandler } from "./url_action_handler";
+export { UrlActionListener } from "./url_action_listener";
+
+/** Gives the dispatch the app's sites, platform and store pages. */
+export function configureUrlActions(): void {
+  const settings = getIt.get(FlavorSettings);
+  const sites = urlActionSites(settings.becomeMemberUri.hostname);
+  setUrlActionEnvironment({
+    sites: () => sites,
+    // The platform's dynamic-link service has no counterpart here; links stay as they are.
+    resolveDynamicLink: async () => null,
+    platform: () => {
+      const info = platformInfo();
+      return info.isIOS ? "ios" : info.isAndroid ? "android" : "other";
+    },
+    appVersion: () => platformInfo().appVersion,
+    buildNumber: async () => String(await packageInfo.invokeMethod<string>("buildNumber")),
+    openStorePage: (url) => {
+      if (!ZuApp.rootNavigator) return;
+      void externalUrlOpener().launch(url);
+    },
+  });
+}
