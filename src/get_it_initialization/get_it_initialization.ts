@@ -71,6 +71,13 @@ import { PurchaseHistoryModel } from "../quillo/purchase_history/purchase_histor
 import { PurchaseHistoryRepo } from "../quillo/purchase_history/purchase_history_repo";
 import { setShoppingHabitsTeaserSource } from "../quillo/purchase_history/widgets/purchase_history_seams";
 import { RemoteSettingsModel } from "../remote_settings/remote_settings_model";
+import {
+  CartModelToken,
+  SNPCartPollModelToken,
+  SNPStoreHelperToken,
+} from "../scanner/scanner_tokens";
+import { ZizerudModel } from "../scanner/zizerud/zizerud_model";
+import { ZizerudStore } from "../scanner/zizerud/zizerud_store";
 import { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
 import { SettingsStoreImpl } from "../settings/settings_store";
 import { SystemSettingsModel, SystemSettingsModelImpl } from "../settings/system_settings_model";
@@ -465,17 +472,30 @@ export const GetItInitialization = {
     getIt.registerLazySingleton(ShoppingListModel, () =>
       createShoppingListModel(grpc().buildShoppingListRepo(), profileStore, spotlightModel),
     );
-    const cartRepo = once(
-      () => new P.CartRepo(grpc().buildScanAndPayService(settings, eventBus, storeModel)),
+    const cartModels = once(() =>
+      grpc().buildCartModels(settings, {
+        eventBus,
+        storeModel,
+        activeMembership: () => profileModel.activeMembership,
+        payment: () => paymentModel(),
+        maxDistanceToStore: async () =>
+          (await remoteSettingsModel.getRemoteSettings()).spMaxDistanceStore,
+        tracker: usageTracker,
+      }),
     );
-    getIt.registerLazySingleton(P.SNPCartPollModel, () => new P.SNPCartPollModel(cartRepo()));
-    getIt.registerLazySingleton(P.CartModel, () => new P.CartModel(cartRepo()));
-    getIt.registerLazySingleton(P.SNPStoreHelper, () => new P.SNPStoreHelper(cartRepo()));
+    getIt.registerLazySingleton(SNPCartPollModelToken, () => cartModels().poller);
+    getIt.registerLazySingleton(CartModelToken, () => cartModels().cartModel);
+    getIt.registerLazySingleton(SNPStoreHelperToken, () => cartModels().storeHelper);
     getIt.registerSingleton(NmmConvertRepo, nmmConvertRepo);
     getIt.registerSingleton(MetricRepo, new MetricRepo(requestExecutor));
     const versionRepo = new VersionRepo(new UnauthorizedRequestExecutor(errorHandler, settings));
     getIt.registerSingleton(VersionModel, new VersionModel(versionRepo));
-    getIt.registerSingleton(P.ZizerudModel, new P.ZizerudModel());
+    const zizerudModel = new ZizerudModel(new ZizerudStore());
+    getIt.registerSingleton(ZizerudModel, zizerudModel);
+    loginModel.collaborators = {
+      ...loginModel.collaborators,
+      clearZizerud: () => zizerudModel.clear(),
+    };
     getIt.registerSingleton(P.QuilloVehicleModel, new P.QuilloVehicleModel());
     const actionsRepo = new ActionsRepo(requestExecutor);
     getIt.registerSingleton(

@@ -1,5 +1,7 @@
 // What the object graph builds over gRPC: with it come the protobuf runtime, connect and the
 // generated messages, so this module loads with `import()` after the first page is drawn.
+
+import type { Membership } from "../domain/membership";
 import { FLAVOR } from "../flavors/flavor";
 import type { FlavorSettings } from "../flavors/flavor_settings";
 import { OfferService } from "../grpc_services/offer_service";
@@ -13,10 +15,17 @@ import { MyOffersRepo } from "../offers/my_offers_repo";
 import { MyOffersStore } from "../offers/my_offers_store";
 import type { OffersProfileSource } from "../offers/offers_seams";
 import { Logger } from "../platform/logging";
+import { CartModel, type PaymentRequestPolling } from "../scanner/cart_model";
+import { CartRepo } from "../scanner/cart_repo";
+import { SNPCartPollModel } from "../scanner/snp_cart_poll_model";
+import { SNPStoreHelper } from "../scanner/snp_store_helper";
 import { FileStorageImpl } from "../storage/file_storage_impl";
 import { FileStoreNames } from "../storage/file_store_names";
 import type { StoreModel } from "../store/store_model";
+import type { UsageTracker } from "../usage_tracking/usage_tracker";
 import type { EventBus } from "../utils/bus/event_bus";
+import { CrashLogger } from "../utils/crash_logger";
+import { SensitiveLogger } from "../utils/sensitive_logger";
 
 export function buildMyOffersRepo(
   settings: FlavorSettings,
@@ -34,15 +43,60 @@ export function buildMyOffersRepo(
 
 export { buildShoppingListRepo } from "../shopping_list/shopping_list_repo_builder";
 
-/** In TST the cart runs on the in-memory stand-in; the real service is then not built. */
+/**
+ * In TST the cart runs on the in-memory stand-in, unless the build asks for the local back end's
+ * scan-and-pay service (`VITE_TST_SCAN_AND_PAY=backend`, as the journeys do); the real service
+ * is then not built.
+ */
 export function buildScanAndPayService(
   settings: FlavorSettings,
   eventBus: EventBus,
   storeModel: StoreModel,
+  tstService: string | undefined = import.meta.env.VITE_TST_SCAN_AND_PAY,
 ): ScanAndPayService | ScanAndPayServiceMock {
-  return settings.flavor === FLAVOR.TST
+  return settings.flavor === FLAVOR.TST && tstService !== "backend"
     ? new ScanAndPayServiceMock(eventBus, () => storeModel.storeLookup(), storeModel)
     : new ScanAndPayService();
+}
+
+export interface CartModelsParts {
+  readonly eventBus: EventBus;
+  readonly storeModel: StoreModel;
+  readonly activeMembership: () => Membership | null;
+  readonly payment: () => PaymentRequestPolling;
+  readonly maxDistanceToStore: () => Promise<number>;
+  readonly tracker: UsageTracker;
+}
+
+/** The cart repository and the three models over it that the object graph registers. */
+export function buildCartModels(
+  settings: FlavorSettings,
+  parts: CartModelsParts,
+): { cartModel: CartModel; poller: SNPCartPollModel; storeHelper: SNPStoreHelper } {
+  const cartRepo = new CartRepo(buildScanAndPayService(settings, parts.eventBus, parts.storeModel));
+  const logger = Logger.get("CartModel");
+  const crashLogger = new CrashLogger(logger);
+  const sensitive = new SensitiveLogger(logger);
+  let cartModel: CartModel | null = null;
+  const poller = new SNPCartPollModel(cartRepo, () => {
+    if (!cartModel) throw new Error("The cart model is not built yet");
+    return cartModel;
+  });
+  cartModel = new CartModel({
+    cartRepo,
+    activeMembership: parts.activeMembership,
+    poller: () => poller,
+    payment: parts.payment,
+    eventBus: parts.eventBus,
+    findStoreById: (id) => parts.storeModel.findStoreById(id),
+    maxDistanceToStore: parts.maxDistanceToStore,
+    tracker: parts.tracker,
+    reporting: {
+      record: (message, error) => void crashLogger.logAndRecord(message, error),
+      sensitive: (text) => sensitive.sensitive(text),
+    },
+  });
+  return { cartModel, poller, storeHelper: new SNPStoreHelper(cartRepo, parts.storeModel) };
 }
 
 export function buildVideoService(settings: FlavorSettings): VideoService {
