@@ -78,6 +78,18 @@ export function createGrpcPlugin(backends: GrpcBackends = {}): BackendPlugin {
         return { id: details.id, state: body.state, code: details.verification?.code ?? null };
       },
     );
+    app.get<{ Params: { memberId: string } }>(
+      `${CONTROL_PREFIX}members/:memberId/scan-and-pay/cart`,
+      async (request, reply) => {
+        const details = scanAndPay.activeCart(request.params.memberId);
+        if (!details) return reply.code(404).send({ error: "No active cart" });
+        return {
+          id: details.id,
+          state: CartState[details.state],
+          items: details.items.map((item) => ({ sku: item.sku, quantity: item.quantity })),
+        };
+      },
+    );
     await app.register(fastifyConnectPlugin, {
       grpcWeb: true,
       grpc: false,

@@ -199,6 +199,13 @@ export class ScanAndPayBackend {
     });
   }
 
+  /** The member's active cart, none without one. */
+  activeCart(memberId: string): CartDetails | undefined {
+    return [...this.carts.values()]
+      .reverse()
+      .find((candidate) => candidate.memberId === memberId && isActive(candidate.details))?.details;
+  }
+
   /**
    * Moves the member's active cart to `state`, as the store's staff and tills do. A verification
    * type opens a new check (a fresh id and a four-digit code); a payment state is set on the
@@ -208,9 +215,9 @@ export class ScanAndPayBackend {
     memberId: string,
     change: { state: CartState; verificationType?: CartVerificationType; paymentState?: string },
   ): CartDetails | undefined {
-    const cart = [...this.carts.values()]
-      .reverse()
-      .find((candidate) => candidate.memberId === memberId && isActive(candidate.details));
+    const cart = [...this.carts.values()].find(
+      (candidate) => candidate.details === this.activeCart(memberId),
+    );
     if (!cart) return undefined;
     const details = cart.details;
     details.state = change.state;
@@ -249,6 +256,13 @@ export class ScanAndPayBackend {
         "ItemIsAgeRestricted",
         `${product.name} needs an age check`,
       );
+    }
+    const known = cart.details.items.find((line) => line.sku === ean);
+    if (known) {
+      known.quantity += quantity;
+      known.price = this.linePrice(known);
+      this.touch(cart);
+      return cart.details;
     }
     const unit = toHundredths(product.unitPrice);
     const unitTax = Math.round((unit * product.vatPercent) / (100 + product.vatPercent));

@@ -86,6 +86,7 @@ export class CartModel {
   private cartValue: CartDetails | null = null;
   private alcohol: CartAlcoholModel | null = null;
   private stopwatchStart = 0;
+  private initialLoad: Promise<void> | null = null;
 
   initialValuesLoaded = false;
   readonly apiCallDurations: number[] = [];
@@ -164,8 +165,14 @@ export class CartModel {
     return this.deps.findStoreById(id);
   }
 
-  async loadInitialValues(): Promise<void> {
-    if (this.initialValuesLoaded) return;
+  /** Once per process; a caller during the first load waits for that load. */
+  loadInitialValues(): Promise<void> {
+    if (this.initialLoad) return this.initialLoad;
+    this.initialLoad = this.loadInitialValuesOnce();
+    return this.initialLoad;
+  }
+
+  private async loadInitialValuesOnce(): Promise<void> {
     this.initialValuesLoaded = true;
     this.deps.eventBus.on(CouponActivated).listen(() => {
       if (!this.cartValue) return;

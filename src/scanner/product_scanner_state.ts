@@ -110,6 +110,8 @@ export class ProductScannerState implements CartUserInterface {
 
   /** Start: the page becomes the cart model's user interface and follows its state. */
   start(): void {
+    // A development build starts, disposes and starts again the same state.
+    this.disposed = false;
     this.cartModel.setUserInterface(this);
     this.cartModel.snpState.addListener(this.snpStateChanged);
     if (this.isVisible) this.becameVisible();
@@ -150,7 +152,10 @@ export class ProductScannerState implements CartUserInterface {
       .catch((error: unknown) => this.logger.warning("Loading the cart failed", error));
   }
 
-  /** Position fixes are only listened to while the page may check in. */
+  /**
+   * Position fixes are listened to from the moment the page becomes visible without a cart,
+   * until a check-in starts or the page is hidden; a purchase does not check in again at once.
+   */
   private startPositionsIfCheckingIn(): void {
     if (!this.isMountedAndVisible || this.disposed) return;
     if (!isNotCheckedInState(this.cartModel.snpState.value)) return;
@@ -166,7 +171,6 @@ export class ProductScannerState implements CartUserInterface {
         this.removeAllMessages(true);
         this.screen.setSmallScanArea(false);
         this.hideTabBar(false);
-        this.startPositionsIfCheckingIn();
         break;
       case SnPState.FIND_CHECK_IN_QR:
         this.screen.setSmallScanArea(true);
@@ -272,6 +276,8 @@ export class ProductScannerState implements CartUserInterface {
     this.selectStoreUtil ??= new SelectStoreUtil(this.cartModel);
     const store = await this.selectStoreUtil.resolveStoreAsStoreConfigByPosition(position);
     if (!store?.isEnabled) return;
+    // A cart found or made while the store was looked up wins.
+    if (!this.isMountedAndVisible || !isNotCheckedInState(this.cartModel.snpState.value)) return;
     const details = store.storeInfo?.details;
     const id = details?.id ?? "";
     if (id === this.lastAutoCheckInStoreId) {

@@ -4,7 +4,7 @@ import type { AppLocalizations } from "../../localizations/app_localizations";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
 import { Logger } from "../../platform/logging";
 import { getIt } from "../../platform/service_locator";
-import { useBuildContext } from "../../toolkit/build_context";
+import { routeSlot, useBuildContext } from "../../toolkit/build_context";
 import { useDevicePixelRatio } from "../../toolkit/device_pixel_ratio";
 import { usePopScope } from "../../toolkit/navigator/pop_scope";
 import { cssColor } from "../../toolkit/system_ui_overlay";
@@ -161,7 +161,11 @@ export function ScanAndPayCustomerCheckPage(props: ScanAndPayCustomerCheckPagePr
     const changed = () => {
       if (notifier.value === CartState.PENDING_VERIFICATION) return;
       const page = contextRef.current;
-      if (page.mounted) page.navigator?.pop();
+      if (!page.mounted) return;
+      // The page itself goes, also when something was pushed above it meanwhile.
+      const route = page.get(routeSlot);
+      if (!route || route.isCurrent) page.navigator?.pop();
+      else page.navigator?.removeRoute(route);
     };
     notifier.addListener(changed);
     return () => notifier.removeListener(changed);
