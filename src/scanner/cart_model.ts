@@ -31,6 +31,11 @@ import {
 
 export const PAYMENT_STATUS_FAILED = "PAYMENT_STATUS_FAILED";
 
+/** Whether the cart waits for a staff check; the check page stays only while it does. */
+export function isAwaitingStaffCheck(state: CartState | null): boolean {
+  return state === CartState.PENDING_VERIFICATION;
+}
+
 /** The scanner page, as the cart model calls it. */
 export interface CartUserInterface {
   checkForPendingVerification(): void;

@@ -1,5 +1,4 @@
 import { type FormEvent, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
-import type { CartVerification } from "../grpc_generated/vessanorge/scanandpay/mw/v1beta1/scan_and_pay_pb";
 import type { AppLocalizations } from "../localizations/app_localizations";
 import { useAppLocalizations } from "../localizations/localizations_provider";
 import { PositionListener } from "../permissions/position_listener";
@@ -18,6 +17,7 @@ import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import type { CartModel } from "./cart_model";
 import {
   type CustomerCheckKind,
+  type ProductScannerScreen,
   ProductScannerState,
   type ScannerMessage,
 } from "./product_scanner_state";
@@ -38,7 +38,7 @@ const MAX_TEXT_SCALE = 1.3;
 
 function checkPage(
   kind: CustomerCheckKind,
-  verification: CartVerification,
+  verification: Parameters<ProductScannerScreen["openCustomerCheck"]>[1],
   texts: AppLocalizations,
 ) {
   const common = { isPreview: false, verificationCode: verification.code, texts };

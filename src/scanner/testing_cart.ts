@@ -52,3 +52,5 @@ export function testItem(
       : { itemType: ItemType.GENERIC },
   });
 }
+
+export { CartState } from "../grpc_generated/vessanorge/scanandpay/mw/v1beta1/scan_and_pay_pb";

@@ -1,6 +1,5 @@
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { CartState } from "../../grpc_generated/vessanorge/scanandpay/mw/v1beta1/scan_and_pay_pb";
 import { lookupAppLocalizations } from "../../localizations/app_localizations_delegate";
 import { LocalizationsProvider } from "../../localizations/localizations_provider";
 import { ValueNotifier } from "../../toolkit/change_notifier";
@@ -9,6 +8,7 @@ import { RouteSettings } from "../../toolkit/navigator/route_settings";
 import { RouteTransitions } from "../../toolkit/navigator/route_transitions";
 import type { GenerateCodeRequest } from "../../utils/barcode/generate_code_request";
 import { mountZuApp, pass } from "../../zuvio/widgets/zu_app/zu_test_app";
+import { CartState } from "../testing_cart";
 import {
   ScanAndPayCustomerCheckPage,
   type ScanAndPayCustomerCheckPageProps,

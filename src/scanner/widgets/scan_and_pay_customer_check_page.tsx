@@ -1,5 +1,4 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { CartState } from "../../grpc_generated/vessanorge/scanandpay/mw/v1beta1/scan_and_pay_pb";
 import type { AppLocalizations } from "../../localizations/app_localizations";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
 import { Logger } from "../../platform/logging";
@@ -15,7 +14,7 @@ import { ZuColorsLight } from "../../zuvio/resources/zu_colors";
 import { ZuTextContent } from "../../zuvio/widgets/text/zu_text_content";
 import { ZuTextHeader } from "../../zuvio/widgets/text/zu_text_header";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
-import type { CartModel } from "../cart_model";
+import { type CartModel, isAwaitingStaffCheck } from "../cart_model";
 import { CartModelToken } from "../scanner_tokens";
 
 const logger = Logger.get("ScanAndPayCustomerCheckPage");
@@ -159,7 +158,7 @@ export function ScanAndPayCustomerCheckPage(props: ScanAndPayCustomerCheckPagePr
     const model = props.cartModel ?? getIt.get(CartModelToken);
     const notifier = model.currentCartState;
     const changed = () => {
-      if (notifier.value === CartState.PENDING_VERIFICATION) return;
+      if (isAwaitingStaffCheck(notifier.value)) return;
       const page = contextRef.current;
       if (!page.mounted) return;
       // The page itself goes, also when something was pushed above it meanwhile.
