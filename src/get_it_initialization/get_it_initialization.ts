@@ -86,6 +86,7 @@ import { createShoppingListModel } from "../shopping_list/shopping_list_wiring";
 import { FileStorageImpl } from "../storage/file_storage_impl";
 import { FileStoreNames } from "../storage/file_store_names";
 import { StoreModel } from "../store/store_model";
+import { storePageSeams } from "../store/store_page_seams";
 import { StoreRepo } from "../store/store_repo";
 import { StoreStore } from "../store/store_store";
 import { TermsModel } from "../terms/terms_model";
@@ -486,6 +487,7 @@ export const GetItInitialization = {
     getIt.registerLazySingleton(SNPCartPollModelToken, () => cartModels().poller);
     getIt.registerLazySingleton(CartModelToken, () => cartModels().cartModel);
     getIt.registerLazySingleton(SNPStoreHelperToken, () => cartModels().storeHelper);
+    wireScanAndPaySeams(cartModels);
     getIt.registerSingleton(NmmConvertRepo, nmmConvertRepo);
     getIt.registerSingleton(MetricRepo, new MetricRepo(requestExecutor));
     const versionRepo = new VersionRepo(new UnauthorizedRequestExecutor(errorHandler, settings));
@@ -554,10 +556,36 @@ function wireLogin(
     (getIt.get(RemoteSettingsModel).remoteSettingsData?.useExternalBrowserLogin ?? true);
 }
 
+/**
+ * The store finder's scan-and-pay lists and cart store, and the payment card's cart payment,
+ * read the cart models; a cart that was never built has no store and no payment.
+ */
+function wireScanAndPaySeams(cartModels: () => ReturnType<GrpcGroup["buildCartModels"]>): void {
+  let built: ReturnType<GrpcGroup["buildCartModels"]> | null = null;
+  const models = async () => {
+    await DeferredCode.load();
+    built = cartModels();
+    return built;
+  };
+  storePageSeams.snpStores = {
+    fetchAllStores: async () => (await models()).storeHelper.fetchAllStores(),
+    fetchAllStoresByChain: async (chainId) =>
+      (await models()).storeHelper.fetchAllStoresByChain(chainId),
+  };
+  storePageSeams.cartStoreId = () => built?.cartModel.getStore()?.id ?? null;
+  // The scanner looks the cart model up by its token; from then on it is the one read here.
+  void DeferredCode.load().then(() => {
+    built = cartModels();
+  });
+  cartPaymentReference = () => built?.cartModel.lastCartPaymentId || null;
+}
+
+let cartPaymentReference: () => string | null = () => null;
+
 /** What the payment flow asks of features that are stand-ins today (cart, feedback, extensions). */
 function paymentFlowCollaborators(couponModel: CouponModel): PaymentFlowCollaborators {
   return {
-    cartPaymentReference: () => null,
+    cartPaymentReference: () => cartPaymentReference(),
     reloadCoupons: () => couponModel.loadCoupons(true),
     paymentCompleteScreenShown: () => {},
     invalidateProfileOnAppExtensions: () => {},
