@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { findChromium } from "../scripts/find_chromium.mjs";
-import { type ControlApi, controlApi } from "./control_api";
+import { type ControlApi, changeFeatures, controlApi } from "./control_api";
 import { CAMERA_EAN, fakeCameraFile } from "./fake_camera";
 import { signInAtProvider } from "./sign_in_steps";
 
@@ -27,19 +27,16 @@ test.use({
 });
 
 async function activatePayment(api: ControlApi): Promise<void> {
-  const profile = (await (await api.get(`/__control/members/${MEMBER}/profile`)).json()) as {
-    features: Record<string, unknown>;
-  };
-  const features = structuredClone(profile.features);
-  features.scanAndPay = true;
-  features.mobilePayment = {
-    ...(features.mobilePayment as Record<string, unknown>),
-    state: "ACTIVE_ON_DEVICE",
-    walletEmpty: false,
-    paiPull: false,
-    paiPollFromHomeScreen: false,
-  };
-  expect((await api.put(`/__control/members/${MEMBER}/profile`, { features })).ok()).toBe(true);
+  await changeFeatures(api, MEMBER, (features) => {
+    features.scanAndPay = true;
+    features.mobilePayment = {
+      ...(features.mobilePayment as Record<string, unknown>),
+      state: "ACTIVE_ON_DEVICE",
+      walletEmpty: false,
+      paiPull: false,
+      paiPollFromHomeScreen: false,
+    };
+  });
 }
 
 async function moveCart(api: ControlApi, change: Record<string, string>): Promise<void> {

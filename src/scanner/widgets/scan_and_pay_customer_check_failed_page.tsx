@@ -3,13 +3,12 @@ import type { AppLocalizations } from "../../localizations/app_localizations";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
 import { type BuildContext, useBuildContext } from "../../toolkit/build_context";
 import { usePopScope } from "../../toolkit/navigator/pop_scope";
-import { cssColor } from "../../toolkit/system_ui_overlay";
+import { SmallAppBarPage } from "../../widgets/small_app_bar_page";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../../zuvio/resources/icons/zu_icon_widget";
 import { ZuTextAlign } from "../../zuvio/resources/text_styles/zu_text_style";
 import { ZuFixedSizeAppBar } from "../../zuvio/widgets/app_bar/zu_app_bar";
 import { ZuAppBarAction } from "../../zuvio/widgets/app_bar/zu_app_bar_action";
-import { ZuFixedSizeAppBarView } from "../../zuvio/widgets/app_bar/zu_app_bar_body";
 import { ZuAppBarType } from "../../zuvio/widgets/app_bar/zu_app_bar_layout";
 import { ZuButton } from "../../zuvio/widgets/buttons/zu_button";
 import { ZuTextContent } from "../../zuvio/widgets/text/zu_text_content";
@@ -66,46 +65,35 @@ export function ScanAndPayCustomerCheckFailedPage(
     ],
   });
   return (
-    <div
-      style={{
-        position: "absolute",
-        inset: 0,
+    <SmallAppBarPage
+      testId="scan-and-pay-customer-check-failed-page"
+      palette={palette}
+      title=""
+      bar={bar}
+      bodyStyle={{
+        padding: "0 16px",
+        paddingBottom: `calc(24px + env(safe-area-inset-bottom, 0px))`,
         display: "flex",
         flexDirection: "column",
-        background: cssColor(palette.backgroundOne),
+        alignItems: "center",
       }}
     >
-      <ZuFixedSizeAppBarView bar={bar} />
-      <div
-        style={{
-          flex: 1,
-          overflowY: "scroll",
-          padding: `0 16px ${ZuApp.safeArea.bottom + 24}px`,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-        }}
-      >
-        <div style={{ marginTop: 32 }} aria-hidden="true">
-          {ZuIconWidgetConvertable.toWidget(ZuIcon.illustrationAlert, palette.error)}
-        </div>
-        <h1 style={{ margin: "32px 0 0", font: "inherit" }}>
-          {ZuTextHeader.headline3WithColor(props.title, palette.primaryText, {
-            maxLines: 4,
-            textAlign: ZuTextAlign.center,
-          })}
-        </h1>
-        <div style={{ marginTop: 16 }}>
-          {ZuTextContent.body1(props.info, palette, {
-            maxLines: 10,
-            textAlign: ZuTextAlign.center,
-          })}
-        </div>
-        <div style={{ flex: 1 }} />
-        <div style={{ marginTop: 24, alignSelf: "stretch" }}>
-          {ZuButton.primary(texts.commonExit, palette, close)}
-        </div>
+      <div style={{ marginTop: 32 }} aria-hidden="true">
+        {ZuIconWidgetConvertable.toWidget(ZuIcon.illustrationAlert, palette.error)}
       </div>
-    </div>
+      <h1 style={{ margin: "32px 0 0", font: "inherit" }}>
+        {ZuTextHeader.headline3WithColor(props.title, palette.primaryText, {
+          maxLines: 4,
+          textAlign: ZuTextAlign.center,
+        })}
+      </h1>
+      <div style={{ marginTop: 16 }}>
+        {ZuTextContent.body1(props.info, palette, { maxLines: 10, textAlign: ZuTextAlign.center })}
+      </div>
+      <div style={{ flex: 1 }} />
+      <div style={{ marginTop: 24, alignSelf: "stretch" }}>
+        {ZuButton.primary(texts.commonExit, palette, close)}
+      </div>
+    </SmallAppBarPage>
   );
 }

@@ -10,6 +10,10 @@ import type { GenerateCodeRequest } from "../../utils/barcode/generate_code_requ
 import { mountZuApp, pass } from "../../zuvio/widgets/zu_app/zu_test_app";
 import { CartState } from "../testing_cart";
 import {
+  ScanAndPayCustomerCheckFailedPage,
+  ScanAndPayCustomerCheckFailedPages,
+} from "./scan_and_pay_customer_check_failed_page";
+import {
   ScanAndPayCustomerCheckPage,
   type ScanAndPayCustomerCheckPageProps,
   ScanAndPayCustomerCheckPages,
@@ -116,6 +120,41 @@ describe("customer-check page", () => {
     });
     await pass(500);
     expect(screen.queryByTestId("scan-and-pay-customer-check-page")).toBeNull();
+    app.unmount();
+  });
+});
+
+describe("customer-check failed page", () => {
+  it("refuses the back action and closes only through its own actions", async () => {
+    const onClose = vi.fn();
+    const app = mountZuApp(() => <p>home</p>, {
+      wrap: (zuApp) => <LocalizationsProvider locale="en">{zuApp}</LocalizationsProvider>,
+    });
+    await pass(50);
+    act(() => {
+      void app.context().navigator?.push(
+        new PageRoute({
+          settings: new RouteSettings("SNP failed"),
+          transition: RouteTransitions.none,
+          builder: () => (
+            <ScanAndPayCustomerCheckFailedPage
+              {...ScanAndPayCustomerCheckFailedPages.intoxication(onClose, texts())}
+            />
+          ),
+        }),
+      );
+    });
+    await pass(300);
+    expect(
+      screen.getByRole("heading", { name: "You can not buy alcohol with the app now." }),
+    ).toBeTruthy();
+    await act(async () => {
+      await app.context().navigator?.maybePop();
+    });
+    expect(screen.queryByTestId("scan-and-pay-customer-check-failed-page")).not.toBeNull();
+    // The close icon and the button both end the page through `onClose`.
+    for (const button of screen.getAllByRole("button", { name: "Exit" })) act(() => button.click());
+    expect(onClose).toHaveBeenCalledTimes(2);
     app.unmount();
   });
 });
