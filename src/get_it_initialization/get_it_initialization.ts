@@ -473,8 +473,8 @@ export const GetItInitialization = {
     getIt.registerLazySingleton(ShoppingListModel, () =>
       createShoppingListModel(grpc().buildShoppingListRepo(), profileStore, spotlightModel),
     );
-    const cartModels = once(() =>
-      grpc().buildCartModels(settings, {
+    const cartModels = once(() => {
+      builtCartModels = grpc().buildCartModels(settings, {
         eventBus,
         storeModel,
         activeMembership: () => profileModel.activeMembership,
@@ -482,8 +482,9 @@ export const GetItInitialization = {
         maxDistanceToStore: async () =>
           (await remoteSettingsModel.getRemoteSettings()).spMaxDistanceStore,
         tracker: usageTracker,
-      }),
-    );
+      });
+      return builtCartModels;
+    });
     getIt.registerLazySingleton(SNPCartPollModelToken, () => cartModels().poller);
     getIt.registerLazySingleton(CartModelToken, () => cartModels().cartModel);
     getIt.registerLazySingleton(SNPStoreHelperToken, () => cartModels().storeHelper);
@@ -560,26 +561,24 @@ function wireLogin(
  * The store finder's scan-and-pay lists and cart store, and the payment card's cart payment,
  * read the cart models; a cart that was never built has no store and no payment.
  */
-function wireScanAndPaySeams(cartModels: () => ReturnType<GrpcGroup["buildCartModels"]>): void {
-  let built: ReturnType<GrpcGroup["buildCartModels"]> | null = null;
+function wireScanAndPaySeams(cartModels: () => CartModels): void {
+  builtCartModels = null;
   const models = async () => {
     await DeferredCode.load();
-    built = cartModels();
-    return built;
+    return cartModels();
   };
   storePageSeams.snpStores = {
     fetchAllStores: async () => (await models()).storeHelper.fetchAllStores(),
     fetchAllStoresByChain: async (chainId) =>
       (await models()).storeHelper.fetchAllStoresByChain(chainId),
   };
-  storePageSeams.cartStoreId = () => built?.cartModel.getStore()?.id ?? null;
-  // The scanner looks the cart model up by its token; from then on it is the one read here.
-  void DeferredCode.load().then(() => {
-    built = cartModels();
-  });
-  cartPaymentReference = () => built?.cartModel.lastCartPaymentId || null;
+  storePageSeams.cartStoreId = () => builtCartModels?.cartModel.getStore()?.id ?? null;
+  cartPaymentReference = () => builtCartModels?.cartModel.lastCartPaymentId || null;
 }
 
+type CartModels = ReturnType<GrpcGroup["buildCartModels"]>;
+/** The cart models once something looked them up; never built, there is no cart. */
+let builtCartModels: CartModels | null = null;
 let cartPaymentReference: () => string | null = () => null;
 
 /** What the payment flow asks of features that are stand-ins today (cart, feedback, extensions). */

@@ -8,6 +8,7 @@ import { type BuildContext, useBuildContext } from "../toolkit/build_context";
 import { PageRoute } from "../toolkit/navigator/modal_routes";
 import { usePopScope } from "../toolkit/navigator/pop_scope";
 import { RouteSettings } from "../toolkit/navigator/route_settings";
+import { AppLifecycleState, PlatformBinding } from "../toolkit/platform_binding";
 import { useListenable } from "../toolkit/use_listenable";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { WakeLockHelper } from "../utils/wake_lock_helper";
@@ -25,6 +26,7 @@ import { SAPIntroHelper } from "./sap_intro_helper";
 import { scanTabSeams } from "./scan_tab_seams";
 import { CartModelToken } from "./scanner_tokens";
 import { isValidEan } from "./scanner_utils/ean";
+import { SnpPermissionUtil } from "./snp_permission_util";
 import { SAPInternalErrorType, SnPState } from "./snp_state";
 import {
   ScanAndPayCustomerCheckPage,
@@ -128,6 +130,7 @@ export function ProductScanner(props: { isVisible: boolean; tabSelected: boolean
       {
         cartModel,
         positions,
+        permissions: new SnpPermissionUtil(),
         tracker: getIt.get(UsageTracker),
         intro: {
           hasShown: () => profileModel.state.value.data?.hasShownSnpIntro ?? true,
@@ -171,8 +174,16 @@ export function ProductScanner(props: { isVisible: boolean; tabSelected: boolean
   useEffect(() => {
     mounted.current = true;
     state.start();
+    // Each return to the app reads the permissions again.
+    const observer = {
+      didChangeAppLifecycleState: (lifecycle: AppLifecycleState) => {
+        if (lifecycle === AppLifecycleState.resumed) state.readPermissions();
+      },
+    };
+    PlatformBinding.instance.addObserver(observer);
     return () => {
       mounted.current = false;
+      PlatformBinding.instance.removeObserver(observer);
       state.dispose();
     };
   }, [state]);

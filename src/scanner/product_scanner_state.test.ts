@@ -7,6 +7,7 @@ import {
   GetStoresByGeoResponseSchema,
   StoreConfigSchema,
 } from "../grpc_generated/vessanorge/scanandpay/mw/v1beta1/scan_and_pay_pb";
+import { PermissionStatus } from "../platform/location/location_permission";
 import { ValueNotifier } from "../toolkit/change_notifier";
 import type { CartModel } from "./cart_model";
 import { type ProductScannerScreen, ProductScannerState } from "./product_scanner_state";
@@ -176,5 +177,41 @@ describe("product scanner", () => {
     state.scheduleIntroDialogIfNeeded();
     await vi.advanceTimersByTimeAsync(1000);
     expect(screen.showIntroDialog).toHaveBeenCalledTimes(1);
+  });
+
+  it("tracks the opening with the permissions last read", async () => {
+    const model = fakeCartModel();
+    const tracker = {
+      trackSNPScannerOpened: vi.fn(),
+      trackSNPNoStoreFound: vi.fn(),
+      trackSNPWelcomeToast: vi.fn(),
+    };
+    const permissions = {
+      checkPermissions: vi.fn(async () => {}),
+      cameraPermissionStatus: PermissionStatus.permanentlyDenied,
+      locationPermissionStatus: PermissionStatus.granted,
+    };
+    const state = new ProductScannerState(
+      {
+        cartModel: model as unknown as CartModel,
+        positions: { startListen: async () => {}, stopListen: () => {} },
+        permissions,
+        tracker,
+        intro: {
+          hasShown: () => true,
+          setShown: async () => {},
+          enrolledFromScanAndPayContext: async () => false,
+        },
+      },
+      build().screen,
+      false,
+    );
+    state.start();
+    expect(permissions.checkPermissions).toHaveBeenCalledTimes(1);
+    state.update(true, true, true);
+    expect(tracker.trackSNPScannerOpened).toHaveBeenCalledWith(
+      true,
+      "PermissionStatus.permanentlyDenied",
+    );
   });
 });

@@ -4,10 +4,12 @@ import {
   CartVerificationType,
   type StoreDetails,
 } from "../grpc_generated/vessanorge/scanandpay/mw/v1beta1/scan_and_pay_pb";
+import { PermissionStatus } from "../platform/location/location_permission";
 import { Logger } from "../platform/logging";
 import { ValueNotifier } from "../toolkit/change_notifier";
 import type { CartModel, CartUserInterface } from "./cart_model";
 import { SelectStoreUtil } from "./select_store_util";
+import type { SnpPermissionUtil } from "./snp_permission_util";
 import {
   isNotCheckedInState,
   isPaymentModeState,
@@ -42,7 +44,13 @@ export interface ProductScannerScreen {
 export interface ProductScannerDeps {
   readonly cartModel: CartModel;
   readonly positions: { startListen(): Promise<void>; stopListen(): void };
+  /** The camera and location permissions, read at start and on every return to the app. */
+  readonly permissions?: Pick<
+    SnpPermissionUtil,
+    "checkPermissions" | "cameraPermissionStatus" | "locationPermissionStatus"
+  >;
   readonly tracker: {
+    trackSNPScannerOpened?(geolocationPermission: boolean, cameraPermission: unknown): void;
     trackSNPNoStoreFound(message: string): void;
     trackSNPWelcomeToast(storeName: string | null, timeStamp: string | null): void;
   };
@@ -113,6 +121,7 @@ export class ProductScannerState implements CartUserInterface {
     // A development build starts, disposes and starts again the same state.
     this.disposed = false;
     this.cartModel.setUserInterface(this);
+    this.readPermissions();
     this.cartModel.snpState.addListener(this.snpStateChanged);
     if (this.isVisible) this.becameVisible();
   }
@@ -144,8 +153,22 @@ export class ProductScannerState implements CartUserInterface {
     }
   }
 
+  readPermissions(): void {
+    this.deps.permissions
+      ?.checkPermissions()
+      .catch((error: unknown) => this.logger.warning("Reading the permissions failed", error));
+  }
+
   private becameVisible(): void {
     this.logger.info(`Scanner state : ${this.cartModel.snpState.value}`);
+    const permissions = this.deps.permissions;
+    if (permissions) {
+      const location = permissions.locationPermissionStatus;
+      this.deps.tracker.trackSNPScannerOpened?.(
+        location === PermissionStatus.granted || location === PermissionStatus.restricted,
+        `PermissionStatus.${permissions.cameraPermissionStatus}`,
+      );
+    }
     this.cartModel
       .loadInitialValues()
       .then(() => this.startPositionsIfCheckingIn())
