@@ -326,7 +326,7 @@ function HomeStandIn(): ReactNode {
 
 const HOME_PAGE_ORIGIN = "Hovedside";
 
-// The member's own page loads with its first showing.
+// The shop tab's content loads with its first showing, and so does the member's own page.
 const ScanTabPage = lazy(() =>
   import("../scanner/scan_tab_page").then((module) => ({ default: module.ScanTabPage })),
 );
