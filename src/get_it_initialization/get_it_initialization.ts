@@ -494,6 +494,8 @@ export const GetItInitialization = {
     const versionRepo = new VersionRepo(new UnauthorizedRequestExecutor(errorHandler, settings));
     getIt.registerSingleton(VersionModel, new VersionModel(versionRepo));
     const zizerudModel = new ZizerudModel(new ZizerudStore());
+    // No screen reads the vending-cabinet data, so it loads on first use, not at start: an
+    // early read of the preferences here made a restart miss the changed-terms warning.
     getIt.registerSingleton(ZizerudModel, zizerudModel);
     loginModel.collaborators = {
       ...loginModel.collaborators,

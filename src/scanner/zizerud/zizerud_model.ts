@@ -16,11 +16,7 @@ export class ZizerudModel {
   constructor(
     private readonly store: ZizerudStore,
     private readonly preferences: () => Promise<Preferences> = getPreferences,
-  ) {
-    this.ensureInitialDataLoaded().catch(() => {
-      // The store reads a bad file as empty; what is left reaches the load's callers.
-    });
-  }
+  ) {}
 
   get isLoaded(): boolean {
     return this.initialDataLoaded;
