@@ -13,6 +13,7 @@ ensureControlSecret(process.env);
 export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.e2e.ts",
+  globalSetup: "./e2e/global_setup.ts",
   fullyParallel: false,
   workers: 1,
   retries: process.env.CI ? 1 : 0,
@@ -49,6 +50,8 @@ export default defineConfig({
       env: {
         ...process.env,
         VITE_FLAVOR: "TST",
+        // The cart runs on the stand-in's scan-and-pay service, so journeys can move it on.
+        VITE_TST_SCAN_AND_PAY: "backend",
         VESSA_VITE_CACHE_DIR: "node_modules/.vite-journeys",
       } as Record<string, string>,
       timeout: 60_000,

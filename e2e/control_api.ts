@@ -22,3 +22,18 @@ export function controlApi(request: APIRequestContext): ControlApi {
     put: (path, data) => request.put(url(path), { headers, data }),
   };
 }
+
+/** Changes the member's profile features at the stand-in: `change` edits a copy of them. */
+export async function changeFeatures(
+  api: ControlApi,
+  memberId: string,
+  change: (features: Record<string, unknown>) => void,
+): Promise<void> {
+  const profile = (await (await api.get(`/__control/members/${memberId}/profile`)).json()) as {
+    features: Record<string, unknown>;
+  };
+  const features = structuredClone(profile.features);
+  change(features);
+  const response = await api.put(`/__control/members/${memberId}/profile`, { features });
+  if (!response.ok()) throw new Error(`Changing the features failed: ${response.status()}`);
+}

@@ -313,3 +313,81 @@ describe("reset", () => {
     expect(cart.code).toBe(Code.NotFound);
   });
 });
+
+describe("scan and pay for the app's scanner and the store's staff", () => {
+  it("adds a scanned EAN (a known line gains the quantity) and moves the cart on by control", async () => {
+    const anna = clientOf(ScanAndPayAPI, "token-anna");
+    const { details } = await anna.createCart({ storeId: "2343", scanCode: "scan" });
+    const cartId = details?.id ?? "";
+    await anna.addItemToCart({ cartId, ean: "7038010009457", quantity: 1 });
+    const twice = await anna.addItemToCart({ cartId, ean: "7038010009457", quantity: 1 });
+    expect(twice.details?.items.map((item) => [item.sku, item.quantity])).toEqual([
+      ["7038010009457", 2],
+    ]);
+    const unknown = await failure(
+      anna.addItemToCart({ cartId, ean: "4000000000000", quantity: 1 }),
+    );
+    expect(unknown.code).toBe(Code.NotFound);
+
+    const moved = await app.inject({
+      method: "PUT",
+      url: "/__control/members/1001/scan-and-pay/cart",
+      payload: { state: "PENDING_VERIFICATION", verificationType: "RESCAN" },
+    });
+    expect(moved.statusCode).toBe(200);
+    const cart = (await anna.getCart({ cartId })).details;
+    expect(cart?.state).toBe(CartState.PENDING_VERIFICATION);
+    expect(cart?.verification?.code).toMatch(/^\d{4}$/);
+    const refused = await app.inject({
+      method: "PUT",
+      url: "/__control/members/1001/scan-and-pay/cart",
+      payload: { state: "SOMETHING" },
+    });
+    expect(refused.statusCode).toBe(400);
+    const none = await app.inject({
+      method: "PUT",
+      url: "/__control/members/1002/scan-and-pay/cart",
+      payload: { state: "OPEN" },
+    });
+    expect(none.statusCode).toBe(404);
+  });
+
+  it("opens a cart only with one of the caller's own cards", async () => {
+    const own = Fastify({ forceCloseConnections: true });
+    await own.register(createGrpcPlugin(), {
+      members,
+      memberState: new MemberStateStore(),
+      fixtures: new FixtureStore(),
+      onReset: () => {},
+    });
+    await own.listen({ port: 0, host: "127.0.0.1" });
+    try {
+      const address = own.server.address();
+      if (address === null || typeof address === "string") throw new Error("No port");
+      const client = createClient(
+        ScanAndPayAPI,
+        createGrpcWebTransport({
+          baseUrl: `http://127.0.0.1:${address.port}`,
+          httpVersion: "1.1",
+          interceptors: [
+            (next) => (request) => {
+              request.header.set("authorization", "Bearer token-anna");
+              return next(request);
+            },
+          ],
+        }),
+      );
+      const foreign = await failure(
+        client.createCart({ storeId: "1272", scanCode: "VQ1:7080009999999:x" }),
+      );
+      expect(foreign.code).toBe(Code.PermissionDenied);
+      const opened = await client.createCart({
+        storeId: "1272",
+        scanCode: "VQ1:7080004021334:5f0c2a9be1d4",
+      });
+      expect(opened.details?.state).toBe(CartState.OPEN);
+    } finally {
+      await own.close();
+    }
+  });
+});

@@ -1,6 +1,15 @@
 import { Code, type ConnectRouter } from "@connectrpc/connect";
 import { fastifyConnectPlugin } from "@connectrpc/connect-fastify";
-import type { BackendPlugin } from "../backend_context";
+import { z } from "zod";
+import {
+  CartState,
+  CartVerificationType,
+} from "../../src/grpc_generated/vessanorge/scanandpay/mw/v1beta1/scan_and_pay_pb";
+import type { BackendContext, BackendPlugin } from "../backend_context";
+import { isJsonObject } from "../envelope";
+import { profileOf } from "../member_profile/member_profile_plugin";
+import { readBody } from "../request_bodies";
+import { CONTROL_PREFIX } from "../request_log";
 import { bearerTokenOf, memberAuthInterceptor } from "./member_auth";
 import { offersRoutes } from "./offers_backend";
 import { ScanAndPayBackend } from "./scan_and_pay_backend";
@@ -26,7 +35,9 @@ export const GRPC_READ_MAX_BYTES = 1024 * 1024;
 export function createGrpcPlugin(backends: GrpcBackends = {}): BackendPlugin {
   return async (app, context) => {
     const shoppingLists = backends.shoppingLists ?? new ShoppingListBackend(FIXTURE_SHOPPING_LISTS);
-    const scanAndPay = backends.scanAndPay ?? new ScanAndPayBackend();
+    const scanAndPay =
+      backends.scanAndPay ??
+      new ScanAndPayBackend((memberId, scanCode) => ownsScanCode(context, memberId, scanCode));
     context.onReset(() => {
       shoppingLists.reset();
       scanAndPay.reset();
@@ -50,6 +61,35 @@ export function createGrpcPlugin(backends: GrpcBackends = {}): BackendPlugin {
         .header("connection", "close")
         .send();
     });
+    // Control: the store's staff and tills move the member's active cart on.
+    app.put<{ Params: { memberId: string } }>(
+      `${CONTROL_PREFIX}members/:memberId/scan-and-pay/cart`,
+      async (request, reply) => {
+        const body = readBody(CartChangeSchema, request.body, reply);
+        if (body === undefined) return reply;
+        const details = scanAndPay.setCartState(request.params.memberId, {
+          state: CartState[body.state],
+          ...(body.verificationType
+            ? { verificationType: CartVerificationType[body.verificationType] }
+            : {}),
+          ...(body.paymentState ? { paymentState: body.paymentState } : {}),
+        });
+        if (!details) return reply.code(404).send({ error: "No active cart" });
+        return { id: details.id, state: body.state, code: details.verification?.code ?? null };
+      },
+    );
+    app.get<{ Params: { memberId: string } }>(
+      `${CONTROL_PREFIX}members/:memberId/scan-and-pay/cart`,
+      async (request, reply) => {
+        const details = scanAndPay.activeCart(request.params.memberId);
+        if (!details) return reply.code(404).send({ error: "No active cart" });
+        return {
+          id: details.id,
+          state: CartState[details.state],
+          items: details.items.map((item) => ({ sku: item.sku, quantity: item.quantity })),
+        };
+      },
+    );
     await app.register(fastifyConnectPlugin, {
       grpcWeb: true,
       grpc: false,
@@ -67,3 +107,27 @@ export function createGrpcPlugin(backends: GrpcBackends = {}): BackendPlugin {
 }
 
 export const grpcPlugin: BackendPlugin = createGrpcPlugin();
+
+const CartChangeSchema = z.object({
+  state: z.enum(["OPEN", "PENDING_VERIFICATION", "PENDING_PURCHASE", "PURCHASED", "CANCELLED"]),
+  verificationType: z.enum(["NONE", "AGE", "RESCAN", "INTOXICATION"]).optional(),
+  paymentState: z.string().max(64).optional(),
+});
+
+/** Whether the scan code is one of the member's own cards (its value, or its card number). */
+async function ownsScanCode(
+  context: BackendContext,
+  memberId: string,
+  scanCode: string,
+): Promise<boolean> {
+  const profile = await profileOf(context, memberId);
+  const memberships = Array.isArray(profile.memberships) ? profile.memberships : [];
+  return memberships.some((membership) => {
+    if (!isJsonObject(membership)) return false;
+    const code = isJsonObject(membership.scanCode) ? membership.scanCode.value : undefined;
+    return (
+      (typeof code === "string" && code === scanCode) ||
+      (typeof membership.number === "string" && scanCode.split(":").includes(membership.number))
+    );
+  });
+}

@@ -8,9 +8,13 @@ import {
   CartItemType,
   CartState,
   CartTotalsSchema,
+  CartVerificationSchema,
+  CartVerificationState,
+  type CartVerificationType,
   CountsSchema,
   type Item,
   ItemSchema,
+  PaymentSchema,
   PriceSchema,
   ScanAndPayAPI,
   ScanAndPayErrorDetailsSchema,
@@ -100,15 +104,28 @@ const isActive = (cart: CartDetails) =>
 export class ScanAndPayBackend {
   private readonly carts = new Map<string, StoredCart>();
   private nextCartNumber = 1;
+  private nextVerification = 1;
   private readonly products: readonly FixtureProduct[] = fixture.products;
+
+  /** `ownsScanCode` tells whether a scan code is one of the member's own cards. */
+  constructor(
+    private readonly ownsScanCode: (
+      memberId: string,
+      scanCode: string,
+    ) => Promise<boolean> = async () => true,
+  ) {}
 
   routes(router: ConnectRouter): void {
     router.service(ScanAndPayAPI, {
       getCart: (request, context) => ({
         details: this.cartOf(callingMember(context), request.cartId).details,
       }),
-      createCart: (request, context) => {
+      createCart: async (request, context) => {
         const member = callingMember(context);
+        // A cart is opened with the member's own card only.
+        if (!(await this.ownsScanCode(member, request.scanCode))) {
+          throw new ConnectError("The scan code is not the caller's", Code.PermissionDenied);
+        }
         const store = fixture.stores.find((candidate) => candidate.id === request.storeId);
         if (!store?.isEnabled) {
           throw new ConnectError(
@@ -171,7 +188,56 @@ export class ScanAndPayBackend {
         this.touch(cart);
         return { details: cart.details };
       },
+      addItemToCart: (request, context) => ({
+        details: this.addItem(
+          callingMember(context),
+          request.cartId,
+          request.ean,
+          request.quantity > 0 ? request.quantity : 1,
+        ),
+      }),
     });
+  }
+
+  /** The member's active cart, none without one. */
+  activeCart(memberId: string): CartDetails | undefined {
+    return [...this.carts.values()]
+      .reverse()
+      .find((candidate) => candidate.memberId === memberId && isActive(candidate.details))?.details;
+  }
+
+  /**
+   * Moves the member's active cart to `state`, as the store's staff and tills do. A verification
+   * type opens a new check (a fresh id and a four-digit code); a payment state is set on the
+   * cart's payment. Gives none when the member has no active cart.
+   */
+  setCartState(
+    memberId: string,
+    change: { state: CartState; verificationType?: CartVerificationType; paymentState?: string },
+  ): CartDetails | undefined {
+    const cart = [...this.carts.values()].find(
+      (candidate) => candidate.details === this.activeCart(memberId),
+    );
+    if (!cart) return undefined;
+    const details = cart.details;
+    details.state = change.state;
+    if (change.verificationType !== undefined) {
+      const number = this.nextVerification++;
+      details.verification = create(CartVerificationSchema, {
+        id: `verification-${details.id}-${number}`,
+        code: String(1000 + ((number * 7919) % 9000)),
+        type: change.verificationType,
+        state: CartVerificationState.PENDING,
+      });
+    }
+    if (change.paymentState !== undefined) {
+      details.payment = create(PaymentSchema, {
+        id: details.payment?.id || `payment-${details.id}`,
+        state: change.paymentState,
+      });
+    }
+    this.touch(cart);
+    return details;
   }
 
   /** Forgets every cart. */
@@ -190,6 +256,13 @@ export class ScanAndPayBackend {
         "ItemIsAgeRestricted",
         `${product.name} needs an age check`,
       );
+    }
+    const known = cart.details.items.find((line) => line.sku === ean);
+    if (known) {
+      known.quantity += quantity;
+      known.price = this.linePrice(known);
+      this.touch(cart);
+      return cart.details;
     }
     const unit = toHundredths(product.unitPrice);
     const unitTax = Math.round((unit * product.vatPercent) / (100 + product.vatPercent));

@@ -29,6 +29,14 @@ import { AeraHelperMock } from "../quillo/aera/aera_helper_mock";
 import { PurchaseHistoryModel } from "../quillo/purchase_history/purchase_history_model";
 import { PurchaseHistoryRepo } from "../quillo/purchase_history/purchase_history_repo";
 import { RemoteSettingsModel } from "../remote_settings/remote_settings_model";
+import { CartModel } from "../scanner/cart_model";
+import {
+  CartModelToken,
+  SNPCartPollModelToken,
+  SNPStoreHelperToken,
+} from "../scanner/scanner_tokens";
+import { SNPCartPollModel } from "../scanner/snp_cart_poll_model";
+import { SNPStoreHelper } from "../scanner/snp_store_helper";
 import { ShoppingListModel } from "../shopping_list/shopping_list_model";
 import { Logging } from "../utils/logging";
 import { GetItInitialization, isGetItInitialized, StartPointToken } from "./get_it_initialization";
@@ -211,9 +219,9 @@ describe("GetItInitialization", () => {
     // The feature group hands its models to the seams of the pages that read them.
     expect(benefitsOverviewSource()).toBe(getIt.get(BenefitsModel));
     expect(getIt.get(P.VideoPlayerModel).repo?.service).toBeInstanceOf(VideoService);
-    const cartRepo = getIt.get(P.CartModel).repo;
-    expect(getIt.get(P.SNPCartPollModel).repo).toBe(cartRepo);
-    expect(getIt.get(P.SNPStoreHelper).repo).toBe(cartRepo);
+    expect(getIt.get(CartModelToken)).toBeInstanceOf(CartModel);
+    expect(getIt.get(SNPCartPollModelToken)).toBeInstanceOf(SNPCartPollModel);
+    expect(getIt.get(SNPStoreHelperToken)).toBeInstanceOf(SNPStoreHelper);
     // Signed out, so the frame has no token either.
     await expect(GrpcDependencies.tokenSource().getToken()).rejects.toThrow("Token is null");
   });
@@ -227,7 +235,7 @@ describe("GetItInitialization", () => {
       await GetItInitialization.initialize(settings(), StartPoint.APP);
       await GetItInitialization.loadDeferredGroups();
       expect(getIt.get(AeraHelper)).toBeInstanceOf(helper);
-      expect(getIt.get(P.CartModel).repo?.service).toBeInstanceOf(cartService);
+      expect(getIt.get(CartModelToken).cartRepo.service).toBeInstanceOf(cartService);
     },
   );
 });

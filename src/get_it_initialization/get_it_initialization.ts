@@ -72,12 +72,20 @@ import { QuilloTermsModel } from "../quillo/terms/quillo_terms_model";
 import { QuilloTermsRepo } from "../quillo/terms/quillo_terms_repo";
 import { QuilloTermsStore } from "../quillo/terms/quillo_terms_store";
 import { RemoteSettingsModel } from "../remote_settings/remote_settings_model";
+import {
+  CartModelToken,
+  SNPCartPollModelToken,
+  SNPStoreHelperToken,
+} from "../scanner/scanner_tokens";
+import { ZizerudModel } from "../scanner/zizerud/zizerud_model";
+import { ZizerudStore } from "../scanner/zizerud/zizerud_store";
 import { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
 import { SettingsStoreImpl } from "../settings/settings_store";
 import { SystemSettingsModel, SystemSettingsModelImpl } from "../settings/system_settings_model";
 import { FileStorageImpl } from "../storage/file_storage_impl";
 import { FileStoreNames } from "../storage/file_store_names";
 import type { StoreModel } from "../store/store_model";
+import { storePageSeams } from "../store/store_page_seams";
 import { TermsModel } from "../terms/terms_model";
 import { TermsRepo } from "../terms/terms_repo";
 import { TermsStore } from "../terms/terms_store";
@@ -534,17 +542,34 @@ export const GetItInitialization = {
     getIt.registerSingleton(SeenWidgetStore, seenWidgetStore);
     getIt.registerSingleton(P.WakeLockHelper, new P.WakeLockHelper());
     getIt.reserve(GRPC_MODEL_NAMES.shoppingList);
-    const cartRepo = once(
-      () => new P.CartRepo(grpc().buildScanAndPayService(settings, eventBus, loadedStoreModel())),
-    );
-    getIt.registerLazySingleton(P.SNPCartPollModel, () => new P.SNPCartPollModel(cartRepo()));
-    getIt.registerLazySingleton(P.CartModel, () => new P.CartModel(cartRepo()));
-    getIt.registerLazySingleton(P.SNPStoreHelper, () => new P.SNPStoreHelper(cartRepo()));
+    const cartModels = once(() => {
+      builtCartModels = grpc().buildCartModels(settings, {
+        eventBus,
+        storeModel: loadedStoreModel(),
+        activeMembership: () => profileModel.activeMembership,
+        payment: () => paymentModel(),
+        maxDistanceToStore: async () =>
+          (await remoteSettingsModel.getRemoteSettings()).spMaxDistanceStore,
+        tracker: usageTracker,
+      });
+      return builtCartModels;
+    });
+    getIt.registerLazySingleton(SNPCartPollModelToken, () => cartModels().poller);
+    getIt.registerLazySingleton(CartModelToken, () => cartModels().cartModel);
+    getIt.registerLazySingleton(SNPStoreHelperToken, () => cartModels().storeHelper);
+    wireScanAndPaySeams(cartModels);
     getIt.registerSingleton(NmmConvertRepo, nmmConvertRepo);
     getIt.registerSingleton(MetricRepo, new MetricRepo(requestExecutor));
     const versionRepo = new VersionRepo(new UnauthorizedRequestExecutor(errorHandler, settings));
     getIt.registerSingleton(VersionModel, new VersionModel(versionRepo));
-    getIt.registerSingleton(P.ZizerudModel, new P.ZizerudModel());
+    const zizerudModel = new ZizerudModel(new ZizerudStore());
+    // No screen reads the vending-cabinet data, so it loads on first use, not at start: an
+    // early read of the preferences here made a restart miss the changed-terms warning.
+    getIt.registerSingleton(ZizerudModel, zizerudModel);
+    loginModel.collaborators = {
+      ...loginModel.collaborators,
+      clearZizerud: () => zizerudModel.clear(),
+    };
     getIt.registerSingleton(P.QuilloVehicleModel, new P.QuilloVehicleModel());
     getIt.reserve(FEATURE_MODEL_NAMES.actions);
     // Not awaited: a failure surfaces as an unhandled asynchronous error.
@@ -623,10 +648,34 @@ function wireLogin(
     (getIt.get(RemoteSettingsModel).remoteSettingsData?.useExternalBrowserLogin ?? true);
 }
 
+/**
+ * The store finder's scan-and-pay lists and cart store, and the payment card's cart payment,
+ * read the cart models; a cart that was never built has no store and no payment.
+ */
+function wireScanAndPaySeams(cartModels: () => CartModels): void {
+  builtCartModels = null;
+  const models = async () => {
+    await DeferredCode.load();
+    return cartModels();
+  };
+  storePageSeams.snpStores = {
+    fetchAllStores: async () => (await models()).storeHelper.fetchAllStores(),
+    fetchAllStoresByChain: async (chainId) =>
+      (await models()).storeHelper.fetchAllStoresByChain(chainId),
+  };
+  storePageSeams.cartStoreId = () => builtCartModels?.cartModel.getStore()?.id ?? null;
+  cartPaymentReference = () => builtCartModels?.cartModel.lastCartPaymentId || null;
+}
+
+type CartModels = ReturnType<GrpcGroup["buildCartModels"]>;
+/** The cart models once something looked them up; never built, there is no cart. */
+let builtCartModels: CartModels | null = null;
+let cartPaymentReference: () => string | null = () => null;
+
 /** What the payment flow asks of features that are stand-ins today (cart, feedback, extensions). */
 function paymentFlowCollaborators(couponModel: CouponModel): PaymentFlowCollaborators {
   return {
-    cartPaymentReference: () => null,
+    cartPaymentReference: () => cartPaymentReference(),
     reloadCoupons: () => couponModel.loadCoupons(true),
     paymentCompleteScreenShown: () => {},
     invalidateProfileOnAppExtensions: () => {},

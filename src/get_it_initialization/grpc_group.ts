@@ -2,6 +2,8 @@
 // generated messages, so this module loads with `import()` after the first page is drawn. The
 // models over these services are registered here, in the places the graph reserved for them,
 // so their classes (the lookup keys) come with this module too.
+
+import type { Membership } from "../domain/membership";
 import { FLAVOR } from "../flavors/flavor";
 import type { FlavorSettings } from "../flavors/flavor_settings";
 import { OfferService } from "../grpc_services/offer_service";
@@ -23,7 +25,12 @@ import type {
   OffersTermsSource,
 } from "../offers/offers_seams";
 import { BrowserLocationPermission } from "../platform/location/location_permission";
+import { Logger } from "../platform/logging";
 import type { ServiceLocator } from "../platform/service_locator";
+import { CartModel, type PaymentRequestPolling } from "../scanner/cart_model";
+import { CartRepo } from "../scanner/cart_repo";
+import { SNPCartPollModel } from "../scanner/snp_cart_poll_model";
+import { SNPStoreHelper } from "../scanner/snp_store_helper";
 import { ShoppingListModel } from "../shopping_list/shopping_list_model";
 import { buildShoppingListRepo } from "../shopping_list/shopping_list_repo_builder";
 import type {
@@ -36,6 +43,8 @@ import { FileStoreNames } from "../storage/file_store_names";
 import type { StoreModel } from "../store/store_model";
 import type { UsageTracker } from "../usage_tracking/usage_tracker";
 import type { EventBus } from "../utils/bus/event_bus";
+import { CrashLogger } from "../utils/crash_logger";
+import { SensitiveLogger } from "../utils/sensitive_logger";
 import { GRPC_MODEL_NAMES } from "./deferred_model_names";
 
 export function buildMyOffersRepo(
@@ -104,15 +113,60 @@ export function registerGrpcModels(locator: ServiceLocator, parts: GrpcModelPart
   );
 }
 
-/** In TST the cart runs on the in-memory stand-in; the real service is then not built. */
+/**
+ * In TST the cart runs on the in-memory stand-in, unless the build asks for the local back end's
+ * scan-and-pay service (`VITE_TST_SCAN_AND_PAY=backend`, as the journeys do); the real service
+ * is then not built.
+ */
 export function buildScanAndPayService(
   settings: FlavorSettings,
   eventBus: EventBus,
   storeModel: StoreModel,
+  tstService: string | undefined = import.meta.env.VITE_TST_SCAN_AND_PAY,
 ): ScanAndPayService | ScanAndPayServiceMock {
-  return settings.flavor === FLAVOR.TST
+  return settings.flavor === FLAVOR.TST && tstService !== "backend"
     ? new ScanAndPayServiceMock(eventBus, () => storeModel.storeLookup(), storeModel)
     : new ScanAndPayService();
+}
+
+export interface CartModelsParts {
+  readonly eventBus: EventBus;
+  readonly storeModel: StoreModel;
+  readonly activeMembership: () => Membership | null;
+  readonly payment: () => PaymentRequestPolling;
+  readonly maxDistanceToStore: () => Promise<number>;
+  readonly tracker: UsageTracker;
+}
+
+/** The cart repository and the three models over it that the object graph registers. */
+export function buildCartModels(
+  settings: FlavorSettings,
+  parts: CartModelsParts,
+): { cartModel: CartModel; poller: SNPCartPollModel; storeHelper: SNPStoreHelper } {
+  const cartRepo = new CartRepo(buildScanAndPayService(settings, parts.eventBus, parts.storeModel));
+  const logger = Logger.get("CartModel");
+  const crashLogger = new CrashLogger(logger);
+  const sensitive = new SensitiveLogger(logger);
+  let cartModel: CartModel | null = null;
+  const poller = new SNPCartPollModel(cartRepo, () => {
+    if (!cartModel) throw new Error("The cart model is not built yet");
+    return cartModel;
+  });
+  cartModel = new CartModel({
+    cartRepo,
+    activeMembership: parts.activeMembership,
+    poller: () => poller,
+    payment: parts.payment,
+    eventBus: parts.eventBus,
+    findStoreById: (id) => parts.storeModel.findStoreById(id),
+    maxDistanceToStore: parts.maxDistanceToStore,
+    tracker: parts.tracker,
+    reporting: {
+      record: (message, error) => void crashLogger.logAndRecord(message, error),
+      sensitive: (text) => sensitive.sensitive(text),
+    },
+  });
+  return { cartModel, poller, storeHelper: new SNPStoreHelper(cartRepo, parts.storeModel) };
 }
 
 export function buildVideoService(settings: FlavorSettings): VideoService {

@@ -1,7 +1,6 @@
 import type { CouponSpotlight } from "../coupons/coupon_seams";
 import type { Coupon } from "../domain/coupons/coupon";
 import type { MyOffer } from "../domain/offers/my_offer";
-import type { ScanAndPayOperations } from "../grpc_services/scan_and_pay_service";
 import type { VideoService } from "../grpc_services/video_service";
 import type { TStore } from "../network/transport/t_store";
 import type { OffersSpotlight } from "../offers/offers_seams";
@@ -41,12 +40,6 @@ export class PromoMessageModel extends Placeholder {}
 export class QuilloDevicesModel extends Placeholder {}
 export class FundingModel extends Placeholder {}
 export class AppExtensionsSynchronizer extends Placeholder {}
-/** The cart repository over the scan-and-pay service, or its in-memory stand-in in TST. */
-export class CartRepo extends RepoOver<ScanAndPayOperations> {}
-export class SNPCartPollModel extends ModelOver<CartRepo> {}
-export class CartModel extends ModelOver<CartRepo> {}
-export class SNPStoreHelper extends ModelOver<CartRepo> {}
-export class ZizerudModel extends Placeholder {}
 export class QuilloVehicleModel extends Placeholder {}
 export class SearchSpotlightModel
   extends Placeholder

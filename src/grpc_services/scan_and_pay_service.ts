@@ -1,4 +1,6 @@
 import {
+  type AddItemToCartRequest,
+  type AddItemToCartResponse,
   type CreateCartRequest,
   type CreateCartResponse,
   type DeleteItemFromCartRequest,
@@ -15,7 +17,7 @@ import {
 } from "../grpc_generated/vessanorge/scanandpay/mw/v1beta1/scan_and_pay_pb";
 import { grpcServiceWrapper } from "./grpc_service_wrapper";
 
-/** The six cart operations, offered by the real service and by its in-memory stand-in. */
+/** The cart operations, offered by the real service and by its in-memory stand-in. */
 export interface ScanAndPayOperations {
   getCart(request: GetCartRequest): Promise<GetCartResponse>;
   createCart(request: CreateCartRequest): Promise<CreateCartResponse>;
@@ -23,6 +25,7 @@ export interface ScanAndPayOperations {
   getStoresByGeo(request: GetStoresByGeoRequest): Promise<GetStoresByGeoResponse>;
   deleteItemFromCart(request: DeleteItemFromCartRequest): Promise<DeleteItemFromCartResponse>;
   updateItemInCart(request: UpdateItemInCartRequest): Promise<UpdateItemInCartResponse>;
+  addItemToCart(request: AddItemToCartRequest): Promise<AddItemToCartResponse>;
 }
 
 /** The cart repository's gateway to "vessanorge.scanandpay.mw.v1beta1.ScanAndPayAPI". */
@@ -34,6 +37,7 @@ export class ScanAndPayService
     getStoresByGeo: "getStoresByGeo",
     deleteItemFromCart: "deleteItemFromCart",
     updateItemInCart: "updateItemInCart",
+    addItemToCart: "addItemToCart",
   })
   implements ScanAndPayOperations
 {

@@ -4,6 +4,8 @@ import { IllegalArgumentException, IllegalStateException } from "../exceptions/g
 import { type Decimal, DecimalSchema } from "../grpc_generated/google/type/decimal_pb";
 import { ChainSchema } from "../grpc_generated/vessanorge/chain/v1beta1/chain_pb";
 import {
+  type AddItemToCartRequest,
+  type AddItemToCartResponse,
   type CartDetails,
   CartDetailsSchema,
   CartState,
@@ -221,6 +223,11 @@ export class ScanAndPayServiceMock implements ScanAndPayOperations {
     }
     this.applyTotals(cart, totals);
     return create(UpdateItemInCartResponseSchema, { details: cart });
+  }
+
+  /** The stand-in has no product catalogue: a cart it creates stays empty. */
+  async addItemToCart(request: AddItemToCartRequest): Promise<AddItemToCartResponse> {
+    throw new IllegalStateException(`The in-memory cart adds no products : ${request.ean}`);
   }
 
   private indexOfItem(cart: CartDetails, cartItemIdentificator: number): number {

@@ -54,7 +54,6 @@ import {
   MEMBER_CARD_TAB,
   PROFILE_TAB,
   SHOP_TAB,
-  SNP_ONBOARDING_ROUTE,
   VessaHomePageState,
 } from "./vessa_home_page_state";
 
@@ -182,12 +181,9 @@ function VessaHomePageElement(): ReactElement {
           selectedIcon: selected(ZuIcon.store24ScannerFilled),
           routeSettings: new RouteSettings(snpRoute),
           builder: () => (
-            <StandInTab
-              testId={
-                snpRoute === SNP_ONBOARDING_ROUTE ? "scan-tab-onboarding" : "scan-tab-scanner"
-              }
-              title={texts.sapShop}
-            />
+            <Suspense fallback={null}>
+              <ScanTabPage />
+            </Suspense>
           ),
         }),
       );
@@ -292,18 +288,6 @@ function thankYouToast(
   return true;
 }
 
-function StandInTab(props: { testId: string; title: string }): ReactNode {
-  const context = useBuildContext();
-  const palette = ZuApp.colorPalette(context);
-  return (
-    <section
-      data-testid={props.testId}
-      aria-label={props.title}
-      style={{ position: "absolute", inset: 0, background: cssColor(palette.backgroundOne) }}
-    />
-  );
-}
-
 /**
  * The home tab until its content (teasers, cards) exists: the ways to the weekly offers and the
  * coupons that its teasers will give.
@@ -344,7 +328,11 @@ function HomeStandIn(): ReactNode {
 
 const HOME_PAGE_ORIGIN = "Hovedside";
 
-// The member's own page loads with its first showing.
+// The shop tab's content loads with its first showing, and so does the member's own page.
+const ScanTabPage = lazy(() =>
+  import("../scanner/scan_tab_page").then((module) => ({ default: module.ScanTabPage })),
+);
+
 const MyVessaPage = lazy(() =>
   import("../my_vessa/my_vessa_page").then((module) => ({ default: module.MyVessaPage })),
 );

@@ -23,6 +23,8 @@ export const DeveloperSwitches = {
   showTextKeys: false,
   /** The alcohol sale in scan-and-pay closes today at `alcoholSaleClosingTime`. */
   overrideAlcoholSaleClosing: false,
+  /** The toolbox's closing time of the alcohol sale, today, when the override is on. */
+  alcoholSaleClosingTime: { hour: 21, minute: 0 },
   /** "Show focus point": kept for the toolbox; nothing reads it yet. */
   showFocusPoint: false,
 };

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactElement, ReactNode } from "react";
 import { cssColor } from "../toolkit/system_ui_overlay";
 import type { ZuColorPalette } from "../zuvio/resources/zu_colors";
-import { ZuAppBar } from "../zuvio/widgets/app_bar/zu_app_bar";
+import { ZuAppBar, type ZuFixedSizeAppBar } from "../zuvio/widgets/app_bar/zu_app_bar";
 import { ZuFixedSizeAppBarView } from "../zuvio/widgets/app_bar/zu_app_bar_body";
 
 /**
@@ -12,6 +12,8 @@ export function SmallAppBarPage(props: {
   testId: string;
   palette: ZuColorPalette;
   title: string;
+  /** A bar of the page's own in place of the standard one with the title. */
+  bar?: ZuFixedSizeAppBar;
   bodyStyle?: CSSProperties;
   children: ReactNode;
 }): ReactElement {
@@ -28,7 +30,7 @@ export function SmallAppBarPage(props: {
       }}
     >
       <ZuFixedSizeAppBarView
-        bar={ZuAppBar.standardFixedSizeSmall({ palette, title: props.title })}
+        bar={props.bar ?? ZuAppBar.standardFixedSizeSmall({ palette, title: props.title })}
       />
       <div
         style={{

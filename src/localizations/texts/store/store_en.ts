@@ -93,6 +93,24 @@ export const storeEn = {
   storeSemanticsMap: "Map showing",
   storeSemanticsMapMenu: "Showing map menu",
   storeSemanticsPhoneMenu: "Showing phone menu",
+  sapScannerCameraLabel: "Camera view for scanning items",
+  sapScannerNoCamera: "The camera is not available. Enter the barcode instead.",
+  sapScannerManualEntryLabel: "Barcode",
+  sapScannerManualEntryButton: "Add item",
+  sapScannerInvalidBarcode: "Enter the 8 or 13 digits under the barcode.",
+  sapScannerTorchOn: "Turn on the light",
+  sapScannerTorchOff: "Turn off the light",
+  sapScannerLookingForStore: "Looking for a store near you…",
+  sapScannerCheckingIn: "Checking you in…",
+  sapScannerWelcome: "Welcome to {storeName}!",
+  sapScannerItemAdded: "{itemName} added",
+  sapScannerCartSummary: "{count} items, {amount} kr",
+  sapScannerItemNotFound: "We could not find this item.",
+  sapScannerAlcoholSaleClosed: "Alcohol sale is closed now.",
+  sapScannerAlcoholSaleClosing: "The alcohol sale closes soon.",
+  sapScannerEditFailed: "The cart could not be changed. Try again.",
+  sapScannerCartCancelled: "Your cart was cancelled.",
+  sapScannerPaymentPending: "Approve the payment in Quillo.",
 };
 
 export type StoreTextKey = keyof typeof storeEn;
@@ -100,4 +118,7 @@ export type StoreTextKey = keyof typeof storeEn;
 /** The keys of this area that take arguments, with their placeholders in argument order. */
 export const storePlaceholders = {
   storeSearchNoResults: ["storeName"],
+  sapScannerWelcome: ["storeName"],
+  sapScannerItemAdded: ["itemName"],
+  sapScannerCartSummary: ["count", "amount"],
 } as const satisfies AreaPlaceholders<StoreTextKey>;

@@ -1,5 +1,6 @@
 import { memo, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { type BuildContext, SlotProvider, useBuildContext } from "../../../toolkit/build_context";
+import type { Listenable } from "../../../toolkit/change_notifier";
 import type { GlobalKey } from "../../../toolkit/global_key";
 import { PageRoute } from "../../../toolkit/navigator/modal_routes";
 import { Navigator } from "../../../toolkit/navigator/navigator";
@@ -279,6 +280,10 @@ function ZuTabBarWithFabPageElement(props: ZuTabBarWithFabPageProps): ReactNode 
 }
 
 const statics = {
+  /** What tells listeners of the tab page above `context` that its selection changed. */
+  listenable(context: BuildContext): Listenable | undefined {
+    return stateOf(context);
+  },
   /** The selected tab of the tab page above `context`, or none. */
   selectedTabIdentifier(context: BuildContext): string | undefined {
     return stateOf(context)?.selectedTabIdentifier;

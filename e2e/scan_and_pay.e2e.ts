@@ -1,0 +1,127 @@
+import { expect, type Page, test } from "@playwright/test";
+import { findChromium } from "../scripts/find_chromium.mjs";
+import { type ControlApi, changeFeatures, controlApi } from "./control_api";
+import { CAMERA_EAN, fakeCameraFile } from "./fake_camera";
+import { signInAtProvider } from "./sign_in_steps";
+
+// A scan-and-pay visit: the member stands in a stand-in store, the scanner checks in, the fake
+// camera shows a milk carton's EAN-13, and the store's staff move the cart through its checks.
+
+const MEMBER = "1000001";
+// Vessa Tavi Grünerløkka, a scan-and-pay store of the stand-in.
+const IN_STORE = { latitude: 59.9226, longitude: 10.7587, accuracy: 20 };
+
+test.use({
+  geolocation: IN_STORE,
+  permissions: ["geolocation", "camera"],
+  launchOptions: {
+    executablePath: findChromium(),
+    args: [
+      "--disable-gpu",
+      "--no-first-run",
+      "--use-fake-device-for-media-stream",
+      "--use-fake-ui-for-media-stream",
+      `--use-file-for-fake-video-capture=${fakeCameraFile()}`,
+    ],
+  },
+});
+
+async function activatePayment(api: ControlApi): Promise<void> {
+  await changeFeatures(api, MEMBER, (features) => {
+    features.scanAndPay = true;
+    features.mobilePayment = {
+      ...(features.mobilePayment as Record<string, unknown>),
+      state: "ACTIVE_ON_DEVICE",
+      walletEmpty: false,
+      paiPull: false,
+      paiPollFromHomeScreen: false,
+    };
+  });
+}
+
+async function moveCart(api: ControlApi, change: Record<string, string>): Promise<void> {
+  const response = await api.put(`/__control/members/${MEMBER}/scan-and-pay/cart`, change);
+  expect(response.ok()).toBe(true);
+}
+
+async function cartPolls(api: ControlApi): Promise<number> {
+  const log = (await (
+    await api.get(
+      "/__control/requests?path=/vessanorge.scanandpay.mw.v1beta1.ScanAndPayAPI/GetCart",
+    )
+  ).json()) as unknown[];
+  return log.length;
+}
+
+async function openShopTab(page: Page): Promise<void> {
+  await page.getByRole("tab", { name: /^Shop/ }).click();
+  // The first visit introduces scan-and-pay.
+  const close = page.getByRole("button", { name: "Close" });
+  if (await close.isVisible().catch(() => false)) await close.click();
+}
+
+test("checks in, adds the scanned product, passes a random inspection and stops polling after the purchase", async ({
+  page,
+  request,
+}) => {
+  const api = controlApi(request);
+  await api.post("/__control/reset");
+  await activatePayment(api);
+  await page.goto("/");
+  await signInAtProvider(page, "Sign in");
+  // With the payment product active on this phone the onboarding has one step.
+  await page.getByRole("button", { name: /^(Skip|Hopp over)$/ }).click();
+  await expect(page.getByTestId("vessa-home-page")).toBeVisible();
+  await openShopTab(page);
+
+  const scanner = page.getByTestId("product-scanner");
+  await expect(scanner.getByText("Welcome to Vessa Tavi Grünerløkka!")).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(page.getByTestId("scanner-cart-bar")).toContainText("Vessa Tavi Grünerløkka");
+
+  // The fake camera's frames carry the milk's EAN.
+  await expect(page.getByTestId("scanner-cart-bar")).toContainText("Lettmelk 1 l", {
+    timeout: 15_000,
+  });
+  await expect(scanner.getByText("Lettmelk 1 l added")).toBeVisible();
+  const cart = (await (await api.get(`/__control/members/${MEMBER}/scan-and-pay/cart`)).json()) as {
+    items: { sku: string }[];
+  };
+  expect(cart.items.map((item) => item.sku)).toContain(CAMERA_EAN);
+
+  // The staff pick the cart for a random inspection; the app finds it waiting when it starts.
+  await moveCart(api, { state: "PENDING_VERIFICATION", verificationType: "RESCAN" });
+  // From here the app runs on a clock the journey can move.
+  await page.clock.install();
+  await page.reload();
+  await openShopTab(page);
+  const check = page.getByTestId("scan-and-pay-customer-check-page");
+  await expect(check.getByRole("heading", { name: "Random inspection" })).toBeVisible();
+  await expect(check.getByTestId("customer-check-qr")).toBeVisible();
+  await expect(check.getByTestId("customer-check-code")).toHaveText(/^\d{4}$/);
+
+  await moveCart(api, { state: "OPEN" });
+  await expect(check).toBeHidden({ timeout: 10_000 });
+
+  await moveCart(api, { state: "PENDING_PURCHASE" });
+  await expect(scanner.getByText("Approve the payment in Quillo.")).toBeVisible({
+    timeout: 10_000,
+  });
+  // While the cart waits for the purchase it is polled every 2 s.
+  const waiting = await cartPolls(api);
+  await page.clock.runFor(4_000);
+  await expect.poll(() => cartPolls(api)).toBeGreaterThan(waiting);
+
+  await moveCart(api, { state: "PURCHASED" });
+  await page.clock.runFor(2_000);
+  await expect(page.getByRole("tab", { name: /^Home/, selected: true })).toBeVisible({
+    timeout: 10_000,
+  });
+  await expect(page.getByTestId("scanner-cart-bar")).toBeHidden();
+  // After the purchase nothing polls the cart any more, however long the member waits.
+  const polls = await cartPolls(api);
+  await page.clock.runFor(30_000);
+  await page.clock.runFor(2_000);
+  expect(await cartPolls(api)).toBe(polls);
+});

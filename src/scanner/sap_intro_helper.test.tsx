@@ -1,0 +1,30 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { lookupAppLocalizations } from "../localizations/app_localizations_delegate";
+import { mountZuApp, pass } from "../zuvio/widgets/zu_app/zu_test_app";
+import { SAPIntroHelper } from "./sap_intro_helper";
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe("scan-and-pay intro dialog", () => {
+  it("goes through three pages and, on the last, returns to the first without closing", async () => {
+    const app = mountZuApp();
+    await pass(50);
+    const texts = lookupAppLocalizations({ languageCode: "en" } as never);
+    act(() => {
+      void SAPIntroHelper.showSAPFirstTimeUsingIntroDialog(app.context(), texts);
+    });
+    await pass(500);
+    expect(screen.getByText("Scan items with your mobile")).toBeTruthy();
+    for (let i = 0; i < 2; i++) {
+      fireEvent.click(screen.getByRole("button", { name: "Next" }));
+      await pass(500);
+    }
+    fireEvent.click(screen.getByRole("button", { name: "Watch again" }));
+    await pass(500);
+    expect(screen.getByRole("button", { name: "Next" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Close" })).toBeTruthy();
+    app.unmount();
+  });
+});

@@ -1,0 +1,160 @@
+import { act, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { lookupAppLocalizations } from "../../localizations/app_localizations_delegate";
+import { LocalizationsProvider } from "../../localizations/localizations_provider";
+import { ValueNotifier } from "../../toolkit/change_notifier";
+import { PageRoute } from "../../toolkit/navigator/modal_routes";
+import { RouteSettings } from "../../toolkit/navigator/route_settings";
+import { RouteTransitions } from "../../toolkit/navigator/route_transitions";
+import type { GenerateCodeRequest } from "../../utils/barcode/generate_code_request";
+import { mountZuApp, pass } from "../../zuvio/widgets/zu_app/zu_test_app";
+import { CartState } from "../testing_cart";
+import {
+  ScanAndPayCustomerCheckFailedPage,
+  ScanAndPayCustomerCheckFailedPages,
+} from "./scan_and_pay_customer_check_failed_page";
+import {
+  ScanAndPayCustomerCheckPage,
+  type ScanAndPayCustomerCheckPageProps,
+  ScanAndPayCustomerCheckPages,
+} from "./scan_and_pay_customer_check_page";
+
+let requests: GenerateCodeRequest[];
+let cartState: ValueNotifier<CartState | null>;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  requests = [];
+  cartState = new ValueNotifier<CartState | null>(CartState.PENDING_VERIFICATION);
+  URL.createObjectURL = vi.fn(() => "blob:qr");
+  URL.revokeObjectURL = vi.fn();
+});
+afterEach(() => vi.useRealTimers());
+
+async function open(props: ScanAndPayCustomerCheckPageProps, ratio = 1) {
+  Object.defineProperty(globalThis, "devicePixelRatio", { value: ratio, configurable: true });
+  const app = mountZuApp(() => <p>home</p>, {
+    wrap: (zuApp) => <LocalizationsProvider locale="en">{zuApp}</LocalizationsProvider>,
+  });
+  await pass(50);
+  act(() => {
+    void app.context().navigator?.push(
+      new PageRoute({
+        settings: new RouteSettings("SNP Rescan"),
+        transition: RouteTransitions.none,
+        builder: () => (
+          <ScanAndPayCustomerCheckPage
+            {...props}
+            cartModel={{ currentCartState: cartState }}
+            barcodeGenerator={{
+              generate: async (request) => {
+                requests.push(request);
+                return new Uint8Array([1, 2, 3]);
+              },
+            }}
+          />
+        ),
+      }),
+    );
+  });
+  await pass(300);
+  return app;
+}
+
+const texts = () => lookupAppLocalizations({ languageCode: "en" } as never);
+
+describe("customer-check page", () => {
+  it("a rescan shows the QR of the check at 128 points times the pixel ratio, and the code", async () => {
+    const app = await open(
+      ScanAndPayCustomerCheckPages.rescan({
+        isPreview: false,
+        verificationCode: "4711",
+        verificationId: "check-1",
+        texts: texts(),
+      }),
+      2.625,
+    );
+    expect(screen.getByRole("heading", { name: "Random inspection" })).toBeTruthy();
+    expect(screen.getByTestId("customer-check-qr")).toBeTruthy();
+    expect(screen.getByTestId("customer-check-code").textContent).toBe("4711");
+    expect(requests).toHaveLength(1);
+    expect(requests[0]).toMatchObject({ content: "check-1", widthPixels: 336, heightPixels: 336 });
+    app.unmount();
+  });
+
+  it("the alcohol control alone has no QR slot", async () => {
+    const app = await open(
+      ScanAndPayCustomerCheckPages.intoxication({
+        isPreview: false,
+        verificationCode: "12",
+        texts: texts(),
+      }),
+    );
+    expect(screen.getByRole("heading", { name: "Alcohol control" })).toBeTruthy();
+    expect(screen.queryByTestId("customer-check-qr")).toBeNull();
+    expect(requests).toHaveLength(0);
+    app.unmount();
+  });
+
+  it("stays while the cart waits for the check and closes when it moves on; back is refused", async () => {
+    const app = await open(
+      ScanAndPayCustomerCheckPages.rescan({
+        isPreview: false,
+        verificationCode: "4711",
+        verificationId: "check-1",
+        texts: texts(),
+      }),
+    );
+    await act(async () => {
+      await app.context().navigator?.maybePop();
+    });
+    await pass(300);
+    expect(screen.queryByTestId("scan-and-pay-customer-check-page")).not.toBeNull();
+    act(() => {
+      cartState.value = null;
+      cartState.value = CartState.PENDING_VERIFICATION;
+    });
+    await pass(300);
+    act(() => {
+      cartState.value = CartState.OPEN;
+    });
+    await pass(500);
+    expect(screen.queryByTestId("scan-and-pay-customer-check-page")).toBeNull();
+    app.unmount();
+  });
+});
+
+describe("customer-check failed page", () => {
+  it("refuses the back action and closes only through its own actions", async () => {
+    const onClose = vi.fn();
+    const app = mountZuApp(() => <p>home</p>, {
+      wrap: (zuApp) => <LocalizationsProvider locale="en">{zuApp}</LocalizationsProvider>,
+    });
+    await pass(50);
+    act(() => {
+      void app.context().navigator?.push(
+        new PageRoute({
+          settings: new RouteSettings("SNP failed"),
+          transition: RouteTransitions.none,
+          builder: () => (
+            <ScanAndPayCustomerCheckFailedPage
+              {...ScanAndPayCustomerCheckFailedPages.intoxication(onClose, texts())}
+            />
+          ),
+        }),
+      );
+    });
+    await pass(300);
+    expect(
+      screen.getByRole("heading", { name: "You can not buy alcohol with the app now." }),
+    ).toBeTruthy();
+    await act(async () => {
+      await app.context().navigator?.maybePop();
+    });
+    expect(screen.queryByTestId("scan-and-pay-customer-check-failed-page")).not.toBeNull();
+    // The close icon and the button both end the page through `onClose`.
+    for (const button of screen.getAllByRole("button", { name: "Exit" })) act(() => button.click());
+    expect(onClose).toHaveBeenCalledTimes(2);
+    app.unmount();
+  });
+});
