@@ -5,15 +5,13 @@ import { isJsonObject, type JsonObject, ok, temporaryError } from "../envelope";
 import { MemberStateKey } from "../member_state";
 import { readBody } from "../request_bodies";
 import { CONTROL_PREFIX } from "../request_log";
-import { isRestPath } from "../rest/rest_frame_plugin";
 import { normalizePath } from "../url_paths";
 
 // The member's QR codes with a time to live, and an outage of the main back end: while it lasts
-// every REST call but the payment product's own answers "OUTAGE", and the app refreshes its QR
-// codes through "/user/pay/scancodes".
+// the profile request answers "OUTAGE", and the app refreshes its QR codes through
+// "/user/pay/scancodes".
 
 export const SCAN_CODES_PATH = "/user/pay/scancodes";
-const PAYMENT_PREFIX = "/user/pay/";
 const DEFAULT_TTL_SECONDS = 300;
 
 interface MemberScanCodes {
@@ -64,23 +62,13 @@ function freshQrCode(scanCode: JsonObject, state: MemberScanCodes, ttl: number):
 const plugin: BackendPlugin = async (app, context) => {
   const stateOf = (memberId: string) => context.memberState.of(memberId, scanCodesKey);
 
-  // The outage answers before any feature route or fixture; the payment product stays up.
-  app.addHook("preHandler", async (request, reply) => {
-    const path = normalizePath(request.url);
-    if (!isRestPath(request.url) || path.startsWith(PAYMENT_PREFIX)) return;
-    const memberId = context.members.memberIdOf(request.headers);
-    if (memberId === undefined || !stateOf(memberId).outage) return;
-    reply
-      .type("application/json; charset=utf-8")
-      .send(JSON.stringify(temporaryError("OUTAGE", "The service is down")));
-    return reply;
-  });
-
   app.addHook("onSend", async (request, _reply, payload) => {
     if (request.method !== "GET" || normalizePath(request.url) !== "/user/profile") return payload;
     const memberId = context.members.memberIdOf(request.headers);
     if (memberId === undefined || typeof payload !== "string") return payload;
     const state = stateOf(memberId);
+    // The back end is down: the profile request says so, the payment product stays up.
+    if (state.outage) return JSON.stringify(temporaryError("OUTAGE", "The service is down"));
     const ttl = state.profileTtlSeconds;
     if (ttl === null) return payload;
     const body = JSON.parse(payload) as JsonObject;
@@ -137,7 +125,7 @@ const plugin: BackendPlugin = async (app, context) => {
   );
 };
 
-// The outage and the fresh codes belong on the other features' routes too.
+// The outage and the fresh codes belong on the profile route of another feature.
 Object.assign(plugin, { [Symbol.for("skip-override")]: true });
 
 export const scanCodePlugin: BackendPlugin = plugin;
