@@ -34,7 +34,7 @@ export class MemberDealsRepo {
         .getImage(item.image.url)
         .catch(() =>
           this.logger.warning(
-            `_imageCache.getImage failed for graphic ${JSON.stringify(item.image.toJson())}`,
+            `_imageCache.getImage failed for graphic ${JSON.stringify(item.image)}`,
           ),
         );
       return TNewsItemUtils.toDomain(item);

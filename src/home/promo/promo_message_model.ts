@@ -117,7 +117,7 @@ export class PromoMessageModel implements PromoMessageSource {
     const urls: string[] = [];
     for (const entry of data ?? []) {
       if (entry === null || typeof entry !== "object" || Array.isArray(entry)) continue;
-      const list = entry.callback_urls;
+      const list = (entry as { readonly [key: string]: JsonValue }).callback_urls;
       if (!Array.isArray(list)) continue;
       for (const item of list) if (typeof item === "string") urls.push(item);
     }
