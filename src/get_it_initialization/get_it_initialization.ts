@@ -23,6 +23,11 @@ import { FlavorSettings } from "../flavors/flavor_settings";
 import { GrpcDependencies, grpcTokenSourceOf } from "../grpc_services/grpc_dependencies";
 import { ShoppingHabitsModel } from "../habits/shopping/shopping_habits_model";
 import { ShoppingHabitsRepo } from "../habits/shopping/shopping_habits_repo";
+import { serviceDisruptionFlag } from "../home/home_page_seams";
+import { MemberDealsModel } from "../home/member_deals/member_deals_model";
+import { MemberDealsRepo } from "../home/member_deals/member_deals_repo";
+import { PromoMessageModel } from "../home/promo/promo_message_model";
+import { PromoMessageStore } from "../home/promo/promo_message_store";
 import { IOSNotificationSettingsHelper } from "../login/ios_notification_settings_helper";
 import { LoggedInChecker } from "../login/logged_in_checker";
 import { LoginModel } from "../login/login_model";
@@ -59,9 +64,9 @@ import { ProfileModel } from "../profile/profile_model";
 import { ProfileModelImpl } from "../profile/profile_model_impl";
 import { ProfileRepo } from "../profile/profile_repo";
 import { ProfileStore } from "../profile/profile_store";
-import { MemoryPromoMessages } from "../profile/promo_message";
 import { AeraHelper } from "../quillo/aera/aera_helper";
 import { createAeraHelper } from "../quillo/aera/create_aera_helper";
+import { QuilloCardModel, QuilloCardStore } from "../quillo/info_card/quillo_card_store";
 import {
   QuilloPaymentModelToken,
   QuilloPaymentStateModelToken,
@@ -205,10 +210,21 @@ export const GetItInitialization = {
       termsRepo,
       async (version) => analyticsTermsRepo?.checkHeader(version),
     );
+    const quilloCardStore = new QuilloCardStore();
     const profileRepo = new ProfileRepo(
       requestExecutor,
       profileStore,
-      noPaymentCollaborators,
+      {
+        ...noPaymentCollaborators,
+        // Not awaited: the profile fetch has completed already.
+        detectQuilloProfileChanges: (previous, current) =>
+          void quilloCardStore
+            .detectQuilloProfileChanges(previous, current)
+            .catch((error: unknown) =>
+              logger.warning("Updating the Quillo info state failed", error),
+            ),
+        setServiceDisruptionType: (type) => serviceDisruptionFlag.setServiceDisruptionType(type),
+      },
       loginModel,
     );
     const notificationRepo = new NotificationRepo({
@@ -217,12 +233,16 @@ export const GetItInitialization = {
       iosSettings: () => getIt.get(IOSNotificationSettingsHelper),
     });
     const pushRepo = new P.PushRepo();
-    const promoMessageModel = new P.PromoMessageModel();
+    const promoMessageModel = new PromoMessageModel(
+      await PromoMessageStore.loadInstance(secureStorageFactory),
+      requestExecutor,
+      new FileStorageImpl(FileStoreNames.callbackPromoPushMessage),
+    );
     const seenWidgetStore = new SeenWidgetStore();
     const profileModel: ProfileModel = await ProfileModelImpl.createInstance(
       eventBus,
       profileRepo,
-      new MemoryPromoMessages(),
+      promoMessageModel,
       seenWidgetStore,
       startPoint !== StartPoint.APP,
     );
@@ -276,7 +296,12 @@ export const GetItInitialization = {
       },
     );
     const signModel = new P.SignModel();
-    const memberDealsModel = new P.MemberDealsModel();
+    const memberDealsModel = new MemberDealsModel(
+      new MemberDealsRepo(requestExecutor, seenWidgetStore, imageCache),
+      profileModel,
+      seenWidgetStore,
+      spotlightModel,
+    );
     const npsModel = new P.NpsModel();
     const devicesModel = new P.QuilloDevicesModel();
     const fundingModel = new P.FundingModel();
@@ -430,7 +455,7 @@ export const GetItInitialization = {
       refreshProfile: () => profileModel.getProfile({ forceRemote: true }),
     });
     getIt.registerSingleton(WebView, web.webView);
-    getIt.registerSingleton(P.QuilloCardModel, new P.QuilloCardModel());
+    getIt.registerSingleton(QuilloCardModel, new QuilloCardModel(quilloCardStore));
     getIt.registerSingleton(P.PushRepo, pushRepo);
     getIt.registerSingleton(P.BarcodeGenerator, new P.BarcodeGenerator());
     getIt.registerSingleton(P.FileShareHelper, new P.FileShareHelper());
@@ -446,9 +471,9 @@ export const GetItInitialization = {
     getIt.registerSingleton(StoreModel, storeModel);
     getIt.registerSingleton(P.SignModel, signModel);
     getIt.registerSingleton(P.ScreenBrightnessHelper, new P.ScreenBrightnessHelper());
-    getIt.registerSingleton(P.MemberDealsModel, memberDealsModel);
+    getIt.registerSingleton(MemberDealsModel, memberDealsModel);
     getIt.registerSingleton(P.NpsModel, npsModel);
-    getIt.registerSingleton(P.PromoMessageModel, promoMessageModel);
+    getIt.registerSingleton(PromoMessageModel, promoMessageModel);
     getIt.registerSingleton(P.QuilloTermsModel, new P.QuilloTermsModel());
     getIt.registerSingleton(P.QuilloDevicesModel, devicesModel);
     getIt.registerSingleton(EventBus, eventBus);

@@ -1,8 +1,10 @@
 import type { CouponFeatureFeedback, CouponSpotlight } from "../coupons/coupon_seams";
 import type { Coupon } from "../domain/coupons/coupon";
+import type { NewsItem } from "../domain/news_item";
 import type { MyOffer } from "../domain/offers/my_offer";
 import type { ScanAndPayOperations } from "../grpc_services/scan_and_pay_service";
 import type { VideoService } from "../grpc_services/video_service";
+import type { NewsItemSpotlight } from "../home/member_deals/member_deals_model";
 import type { TStore } from "../network/transport/t_store";
 import type { OffersSpotlight } from "../offers/offers_seams";
 import type { ShoppingListOverview } from "../shopping_list/domain/shopping_list_overview";
@@ -38,12 +40,9 @@ export class WatchModel extends Placeholder {}
 export class QuilloOfflineCodeModel extends Placeholder {}
 export class ServiceDisruptionModel extends Placeholder {}
 export class QuilloEnrollModel extends Placeholder {}
-export class QuilloCardModel extends Placeholder {}
 export class PushRepo extends Placeholder {}
 export class SignModel extends Placeholder {}
-export class MemberDealsModel extends Placeholder {}
 export class NpsModel extends Placeholder {}
-export class PromoMessageModel extends Placeholder {}
 export class QuilloTermsModel extends Placeholder {}
 export class QuilloDevicesModel extends Placeholder {}
 export class FundingModel extends Placeholder {}
@@ -57,8 +56,10 @@ export class ZizerudModel extends Placeholder {}
 export class QuilloVehicleModel extends Placeholder {}
 export class SearchSpotlightModel
   extends Placeholder
-  implements OffersSpotlight, CouponSpotlight, StoreSpotlight
+  implements OffersSpotlight, CouponSpotlight, StoreSpotlight, NewsItemSpotlight
 {
+  async removeSearchSpotlightItemsForAllNewsItems(): Promise<void> {}
+  async addSearchSpotlightItemsForNewsItems(_items: readonly NewsItem[]): Promise<void> {}
   async removeSearchSpotlightItemsForAllStores(): Promise<void> {}
   async addSearchSpotlightItemsForStores(_stores: readonly TStore[]): Promise<void> {}
   async removeSearchSpotlightItemsForAllCoupons(): Promise<void> {}
