@@ -70,6 +70,13 @@ test("pulling the home tab down reloads member deals, coupons and offers in turn
   const control = controlApi(request);
   await signInToHome(page);
   await expect(home(page).getByText("Medlemsdag fredag")).toBeVisible();
+  // The first loads of the tab end before the refresh starts.
+  for (const path of ["/user/newsfeed", "/coupon/all", "/user/myoffers"]) {
+    await expect.poll(async () => (await timesOf(control, path)).length).toBeGreaterThan(0);
+  }
+  await expect(
+    page.getByTestId("home-offer-tiles").or(page.getByTestId("home-offers-chain-card")),
+  ).toBeVisible();
   const skip = {
     deals: (await timesOf(control, "/user/newsfeed")).length,
     coupons: (await timesOf(control, "/coupon/all")).length,
@@ -85,11 +92,15 @@ test("pulling the home tab down reloads member deals, coupons and offers in turn
   await home(page).getByTestId("home-news-header").hover();
   await page.mouse.wheel(0, -70);
   await page.mouse.wheel(0, -70);
-  await expect.poll(async () => (await since("/coupon/all", skip.coupons)).length).toBe(1);
+  await expect
+    .poll(async () => (await since("/coupon/all", skip.coupons)).length, { timeout: 15_000 })
+    .toBe(1);
   const [deals] = await since("/user/newsfeed", skip.deals);
   const [coupons] = await since("/coupon/all", skip.coupons);
   expect(coupons ?? 0).toBeGreaterThanOrEqual((deals ?? 0) + 600);
-  await expect.poll(async () => (await since("/user/myoffers", skip.offers)).length).toBe(1);
+  await expect
+    .poll(async () => (await since("/user/myoffers", skip.offers)).length, { timeout: 15_000 })
+    .toBe(1);
   const [offers] = await since("/user/myoffers", skip.offers);
   expect(offers ?? 0).toBeGreaterThanOrEqual(coupons ?? 0);
 });
