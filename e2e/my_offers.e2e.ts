@@ -55,7 +55,10 @@ test("switching chains shows the chosen chain's offers in the grid", async ({ pa
   await page.mouse.wheel(0, -70);
   await page.mouse.wheel(0, -70);
   await refetch;
-  await expect(page.locator(".zu-pull-to-refresh")).toHaveAttribute("data-state", "inactive");
+  await expect(page.getByTestId("my-offers-page").locator(".zu-pull-to-refresh")).toHaveAttribute(
+    "data-state",
+    "inactive",
+  );
   await expect(grid.getByRole("button", { name: /Filterkaffe/ }).first()).toBeVisible();
 });
 

@@ -4,6 +4,7 @@ import { couponPlugin } from "./coupons/coupon_backend";
 import { familyRoutesPlugin } from "./family/family_routes";
 import { grpcPlugin } from "./grpc/grpc_plugin";
 import { habitsRoutesPlugin } from "./habits/habits_routes";
+import { homeRoutesPlugin } from "./home/home_routes";
 import { hostRecordsPlugin } from "./host_records";
 import { identityProviderPlugin } from "./identity/identity_provider";
 import { memberProfilePlugin } from "./member_profile/member_profile_plugin";
@@ -44,4 +45,5 @@ export const backendPlugins: readonly BackendPlugin[] = [
   paymentPlugin,
   enrollmentPlugin,
   pushRoutesPlugin,
+  homeRoutesPlugin,
 ];

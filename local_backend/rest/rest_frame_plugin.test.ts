@@ -83,7 +83,7 @@ describe("text answers", () => {
       expect(await response.text()).toBe("<html>Bad gateway</html>");
       expect(response.headers.get("x-terms-version")).toBe("terms-1");
     }
-    expect((await backend.memberFetch("/user/newsfeed")).status).toBe(200);
+    expect((await backend.memberFetch("/user/newsfeed?membership=7080004021334")).status).toBe(200);
     expect((await backend.json("POST", "/__control/rest/text-answer", { path: "/x" })).status).toBe(
       400,
     );

@@ -42,6 +42,13 @@ describe("AppLifecycle", () => {
     },
   );
 
+  it("without wired preloads lets the home tab load for itself", async () => {
+    wireAppLifecycle({ isLoggedIn: async () => true });
+    AppLifecycle.started();
+    await flush();
+    expect(HomeContentPreload.take()).toBe(false);
+  });
+
   it("on return to the foreground answers the platform's language only when it changed", async () => {
     let localeName = "nb_NO";
     const syncShoppingLists = vi.fn(async () => {});

@@ -93,7 +93,11 @@ export const AppLifecycle = {
     run(collaborators.sendTokenToWatchIfPossible).catch(() => undefined);
     void (async () => {
       if (!(await collaborators.isLoggedIn())) return;
-      HomeContentPreload.preloaded = true;
+      // Only a load that really runs lets the home tab skip its own first one.
+      HomeContentPreload.preloaded =
+        collaborators.loadCoupons !== standIns.loadCoupons ||
+        collaborators.fetchOffers !== standIns.fetchOffers ||
+        collaborators.fetchMemberDeals !== standIns.fetchMemberDeals;
       run(collaborators.loadCoupons).catch(warn("preloading of coupons failed!"));
       run(collaborators.fetchOffers).catch(warn("preloading of offers failed!"));
       run(collaborators.fetchMemberDeals).catch(warn("preloading of news feed failed!"));

@@ -10,7 +10,6 @@ import {
   QuilloOfflineCodeModelToken,
 } from "../quillo/payment/enrollment_tokens";
 import { setPurchaseHistoryNavigation } from "../quillo/purchase_history/widgets/purchase_history_seams";
-import { watchPaymentTermsWarning } from "../quillo/terms/payment_terms_warning";
 import { SearchContext } from "../store/search_context";
 import type { BuildContext } from "../toolkit/build_context";
 import { Brightness } from "../toolkit/platform_binding";
@@ -70,7 +69,6 @@ export function installFeatureOpeners(): void {
       )
       .catch((error: unknown) => logger.warning("Opening the wallet failed", error));
   });
-  watchPaymentTermsWarning();
   setMyVessaNavigation({
     openBenefitsOverview,
     openPurchaseHistory: (context) => {

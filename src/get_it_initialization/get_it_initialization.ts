@@ -18,6 +18,11 @@ import { flavorText, StartPoint, startPointText } from "../flavors/flavor";
 import { FlavorSettings } from "../flavors/flavor_settings";
 import { GrpcDependencies, grpcTokenSourceOf } from "../grpc_services/grpc_dependencies";
 import { removeStoredShoppingHabits } from "../habits/shopping/shopping_habits_keys";
+import { serviceDisruptionFlag } from "../home/home_page_seams";
+import { MemberDealsModel } from "../home/member_deals/member_deals_model";
+import { MemberDealsRepo } from "../home/member_deals/member_deals_repo";
+import { PromoMessageModel } from "../home/promo/promo_message_model";
+import { PromoMessageStore } from "../home/promo/promo_message_store";
 import { IOSNotificationSettingsHelper } from "../login/ios_notification_settings_helper";
 import { LoggedInChecker } from "../login/logged_in_checker";
 import { LoginModel } from "../login/login_model";
@@ -51,12 +56,12 @@ import { ProfileModel } from "../profile/profile_model";
 import { ProfileModelImpl } from "../profile/profile_model_impl";
 import { ProfileRepo } from "../profile/profile_repo";
 import { ProfileStore } from "../profile/profile_store";
-import { MemoryPromoMessages } from "../profile/promo_message";
 import { PushRegistration } from "../push/push_registration";
 import { AeraHelper } from "../quillo/aera/aera_helper";
 import { createAeraHelper } from "../quillo/aera/create_aera_helper";
 import { QuilloEmergencyProtocolRepo } from "../quillo/emergency/quillo_emergency_protocol_repo";
 import { ServiceDisruptionModel } from "../quillo/emergency/service_disruption_model";
+import { QuilloCardModel, QuilloCardStore } from "../quillo/info_card/quillo_card_store";
 import {
   QuilloEnrollModelToken,
   QuilloOfflineCodeModelToken,
@@ -253,15 +258,27 @@ export const GetItInitialization = {
       async (version) => analyticsTermsRepo?.checkHeader(version),
     );
     const emergencyProtocolRepo = new QuilloEmergencyProtocolRepo(requestExecutor);
+    const quilloCardStore = new QuilloCardStore();
     const profileRepo = new ProfileRepo(
       requestExecutor,
       profileStore,
       {
         ...noPaymentCollaborators,
         errorCodeIsOutage: (error) => emergencyProtocolRepo.errorCodeIsOutage(error),
-        setServiceDisruptionType: (type) => emergencyProtocolRepo.setServiceDisruptionType(type),
+        // The payment card's holder and the home tab's disruption card hear every report.
+        setServiceDisruptionType: (type) => {
+          emergencyProtocolRepo.setServiceDisruptionType(type);
+          serviceDisruptionFlag.setServiceDisruptionType(type);
+        },
         tryToUpdateQrCodesForProfile: (profile) =>
           emergencyProtocolRepo.tryToUpdateQrCodesForProfile(profile),
+        // Not awaited: the profile fetch has completed already.
+        detectQuilloProfileChanges: (previous, current) =>
+          void quilloCardStore
+            .detectQuilloProfileChanges(previous, current)
+            .catch((error: unknown) =>
+              logger.warning("Updating the Quillo info state failed", error),
+            ),
       },
       loginModel,
     );
@@ -270,12 +287,16 @@ export const GetItInitialization = {
       notificationsAllowed: () => getIt.get(ProfileModel).notificationsAllowed(),
       iosSettings: () => getIt.get(IOSNotificationSettingsHelper),
     });
-    const promoMessageModel = new P.PromoMessageModel();
+    const promoMessageModel = new PromoMessageModel(
+      await PromoMessageStore.loadInstance(secureStorageFactory),
+      requestExecutor,
+      new FileStorageImpl(FileStoreNames.callbackPromoPushMessage),
+    );
     const seenWidgetStore = new SeenWidgetStore();
     const profileModel: ProfileModel = await ProfileModelImpl.createInstance(
       eventBus,
       profileRepo,
-      new MemoryPromoMessages(),
+      promoMessageModel,
       seenWidgetStore,
       startPoint !== StartPoint.APP,
     );
@@ -337,7 +358,12 @@ export const GetItInitialization = {
       isInitialized: () => aeraHelper.isInitialized(),
       messageForError: (error, texts) => errorHandler.getMessageForError(error, texts),
     });
-    const memberDealsModel = new P.MemberDealsModel();
+    const memberDealsModel = new MemberDealsModel(
+      new MemberDealsRepo(requestExecutor, seenWidgetStore, imageCache),
+      profileModel,
+      seenWidgetStore,
+      spotlightModel,
+    );
     const npsModel = new NpsModel(new NpsRepo(() => requestExecutor), {
       tracker: () => usageTracker,
       registerClickedCard: (displayId) => registerClickedCard(displayId),
@@ -508,7 +534,7 @@ export const GetItInitialization = {
         return loadedFeatures().webView();
       }),
     );
-    getIt.registerSingleton(P.QuilloCardModel, new P.QuilloCardModel());
+    getIt.registerSingleton(QuilloCardModel, new QuilloCardModel(quilloCardStore));
     getIt.registerSingleton(PushRegistration, pushRepo);
     getIt.registerSingleton(P.BarcodeGenerator, new P.BarcodeGenerator());
     getIt.registerSingleton(P.FileShareHelper, new P.FileShareHelper());
@@ -525,9 +551,9 @@ export const GetItInitialization = {
     getIt.registerSingleton(SignModel, signModel);
     getIt.registerLazySingleton(WalletUrlSourceToken, () => enrollment().walletUrlSource());
     getIt.registerSingleton(P.ScreenBrightnessHelper, new P.ScreenBrightnessHelper());
-    getIt.registerSingleton(P.MemberDealsModel, memberDealsModel);
-    getIt.registerSingleton(P.NpsModel, npsModel);
-    getIt.registerSingleton(P.PromoMessageModel, promoMessageModel);
+    getIt.registerSingleton(MemberDealsModel, memberDealsModel);
+    getIt.registerSingleton(NpsModel, npsModel);
+    getIt.registerSingleton(PromoMessageModel, promoMessageModel);
     getIt.registerSingleton(QuilloTermsModel, new QuilloTermsModel(quilloTermsRepo));
     getIt.registerSingleton(P.QuilloDevicesModel, devicesModel);
     getIt.registerSingleton(EventBus, eventBus);

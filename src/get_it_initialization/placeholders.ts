@@ -1,7 +1,9 @@
 import type { CouponSpotlight } from "../coupons/coupon_seams";
 import type { Coupon } from "../domain/coupons/coupon";
+import type { NewsItem } from "../domain/news_item";
 import type { MyOffer } from "../domain/offers/my_offer";
 import type { VideoService } from "../grpc_services/video_service";
+import type { NewsItemSpotlight } from "../home/member_deals/member_deals_model";
 import type { TStore } from "../network/transport/t_store";
 import type { OffersSpotlight } from "../offers/offers_seams";
 import type { ShoppingListOverview } from "../shopping_list/domain/shopping_list_overview";
@@ -34,17 +36,16 @@ abstract class ModelOver<R> extends Placeholder {
 
 export class AppleWatchHelper extends Placeholder {}
 export class WatchModel extends Placeholder {}
-export class QuilloCardModel extends Placeholder {}
-export class MemberDealsModel extends Placeholder {}
-export class PromoMessageModel extends Placeholder {}
 export class QuilloDevicesModel extends Placeholder {}
 export class FundingModel extends Placeholder {}
 export class AppExtensionsSynchronizer extends Placeholder {}
 export class QuilloVehicleModel extends Placeholder {}
 export class SearchSpotlightModel
   extends Placeholder
-  implements OffersSpotlight, CouponSpotlight, StoreSpotlight
+  implements OffersSpotlight, CouponSpotlight, StoreSpotlight, NewsItemSpotlight
 {
+  async removeSearchSpotlightItemsForAllNewsItems(): Promise<void> {}
+  async addSearchSpotlightItemsForNewsItems(_items: readonly NewsItem[]): Promise<void> {}
   async removeSearchSpotlightItemsForAllStores(): Promise<void> {}
   async addSearchSpotlightItemsForStores(_stores: readonly TStore[]): Promise<void> {}
   async removeSearchSpotlightItemsForAllCoupons(): Promise<void> {}

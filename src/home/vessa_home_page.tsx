@@ -25,7 +25,7 @@ import type { QuilloPaymentStateModel } from "../quillo/payment/quillo_payment_s
 import { AccessibilityFeatures } from "../toolkit/accessibility_features";
 import { type BuildContext, useBuildContext } from "../toolkit/build_context";
 import { RouteSettings } from "../toolkit/navigator/route_settings";
-import { PlatformBinding } from "../toolkit/platform_binding";
+import { AppLifecycleState, PlatformBinding } from "../toolkit/platform_binding";
 import { SemanticsService } from "../toolkit/semantics/semantics_service";
 import { cssColor } from "../toolkit/system_ui_overlay";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
@@ -42,12 +42,12 @@ import {
   defaultLightModeUISettings,
   ZuRouteSystemUISettings,
 } from "../zuvio/resources/zu_route_system_ui_settings";
-import { ZuButton } from "../zuvio/widgets/buttons/zu_button";
 import { ZuAnimatedSlideUp } from "../zuvio/widgets/slide_up/zu_animated_slide_up";
 import { ZuTabBarElementModel } from "../zuvio/widgets/tab_bar/zu_tab_bar_element_model";
 import { ZuTabBarWithFabPage } from "../zuvio/widgets/tab_page/zu_tab_bar_with_fab_page";
 import { ZuToast, ZuToastAction } from "../zuvio/widgets/toast/zu_toast";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
+import { christmas } from "./home_content_state";
 import { HomeRootKey } from "./home_root_key";
 import {
   HOME_TAB,
@@ -123,7 +123,13 @@ function VessaHomePageElement(): ReactElement {
     stateModel.presenter = {
       showThankYouToast: (response) => thankYouToast(response, latest.current.texts),
     };
-    const observer = { didChangeAppLifecycleState: page.didChangeAppLifecycleState.bind(page) };
+    const observer = {
+      didChangeAppLifecycleState: (state: AppLifecycleState) => {
+        // The snow leaves at once, without its fade, when the app goes to the background.
+        if (state !== AppLifecycleState.resumed) christmas.value = false;
+        page.didChangeAppLifecycleState(state);
+      },
+    };
     PlatformBinding.instance.addObserver(observer);
     page.start();
     const profile = getIt.get(ProfileModel).profile;
@@ -160,7 +166,7 @@ function VessaHomePageElement(): ReactElement {
         icon: icon(ZuIcon.misc24Home),
         selectedIcon: selected(ZuIcon.misc24HomeFilled),
         routeSettings: new RouteSettings("Hovedside", homeUISettings),
-        builder: () => <HomeStandIn />,
+        builder: () => <HomeTab />,
       }),
     ];
     if (scanAndPay) {
@@ -288,45 +294,24 @@ function thankYouToast(
   return true;
 }
 
-/**
- * The home tab until its content (teasers, cards) exists: the ways to the weekly offers and the
- * coupons that its teasers will give.
- */
-function HomeStandIn(): ReactNode {
+// The home tab's sections load with the tab page's first drawing, not with sign-in.
+const HomeContent = lazy(() => import("./home_content"));
+
+function HomeTab(): ReactNode {
   const context = useBuildContext();
   const palette = ZuApp.colorPalette(context);
-  const texts = useAppLocalizations();
-  const openOffers = () =>
-    import("../offers/pages/open_my_offers_page")
-      .then(({ openMyOffersPage }) => {
-        if (context.navigator) openMyOffersPage(context.navigator, HOME_PAGE_ORIGIN);
-      })
-      .catch((error: unknown) => logger.warning("Opening the offers failed", error));
-  const openCoupons = () =>
-    import("../coupons/coupon_routes")
-      .then(({ openCouponPage }) => openCouponPage(context))
-      .catch((error: unknown) => logger.warning("Opening the coupons failed", error));
   return (
-    <section
-      data-testid="home-content"
-      aria-label={texts.commonHome}
-      style={{
-        position: "absolute",
-        inset: 0,
-        background: cssColor(palette.backgroundOne),
-        display: "flex",
-        flexDirection: "column",
-        gap: 16,
-        padding: 24,
-      }}
+    <Suspense
+      fallback={
+        <div
+          style={{ position: "absolute", inset: 0, background: cssColor(palette.backgroundOne) }}
+        />
+      }
     >
-      {ZuButton.secondary(texts.spotlightMyOffersTitle, palette, openOffers)}
-      {ZuButton.secondary(texts.commonCoupons, palette, openCoupons)}
-    </section>
+      <HomeContent />
+    </Suspense>
   );
 }
-
-const HOME_PAGE_ORIGIN = "Hovedside";
 
 // The shop tab's content loads with its first showing, and so does the member's own page.
 const ScanTabPage = lazy(() =>

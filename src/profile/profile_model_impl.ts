@@ -9,6 +9,7 @@ import { delay } from "../platform/timers";
 import type { EventBus } from "../utils/bus/event_bus";
 import { AnalyticsTermsUpdated } from "../utils/bus/events";
 import { HashUtils } from "../utils/hash_utils";
+import { parseIsoDateTime } from "../utils/iso_date_time";
 import { PendingUtil } from "../utils/pending_util";
 import type { SeenWidgetStore } from "../utils/seen_widget_store";
 import { DebounceMergingListenable } from "../view_model/debounce_merging_listenable";
@@ -254,15 +255,4 @@ export class ProfileModelImpl extends ProfileModel {
     this.repo.removeScheduledProfileUpdate();
     this.state.value = new ProfileStateParameters(ViewModelState.noData, emptyProfileStateData());
   }
-}
-
-/** An ISO 8601 date and time; anything else fails, which ends the promo check. */
-function parseIsoDateTime(text: string): Date {
-  const time = /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/.test(
-    text,
-  )
-    ? Date.parse(text)
-    : Number.NaN;
-  if (Number.isNaN(time)) throw new RangeError(`Invalid date format: ${text}`);
-  return new Date(time);
 }

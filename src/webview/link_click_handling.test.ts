@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Link } from "../domain/content_cards";
 import { FlavorSettings } from "../flavors/flavor_settings";
-import { MemberDealsModel } from "../get_it_initialization/placeholders";
+import { MemberDealsModel } from "../home/member_deals/member_deals_model";
 import { setExternalUrlOpener } from "../platform/device/external_url_opener";
 import { getIt } from "../platform/service_locator";
 import { pendingUrlActions, setUrlActions, TriggerPoint } from "../utils/url_actions_seam";
@@ -31,7 +31,9 @@ beforeEach(() => {
   opened = [];
   getIt.reset();
   getIt.registerSingleton(FlavorSettings, testSettings());
-  getIt.registerSingleton(MemberDealsModel, new MemberDealsModel());
+  getIt.registerSingleton(MemberDealsModel, {
+    registerClickedCard: async (id: string) => void log.push(`deal clicked ${id}`),
+  } as unknown as MemberDealsModel);
   getIt.registerSingleton(RedirectResolver, {
     callAndForget: async (url: string) => void log.push(`notify ${url}`),
   } as RedirectResolver);
@@ -105,6 +107,19 @@ describe("LinkClickHandler", () => {
       "https://api.vessa.example/",
       "https://www.vessa.example/a",
     ]);
+  });
+
+  it("opens a page outside the group without the member's headers", async () => {
+    await LinkClickHandler.handleClick(
+      link({
+        url: "https://deals.partner.example/a",
+        requireAccessToken: true,
+        requireDeviceId: true,
+      }),
+      undefined,
+      TriggerPoint.CARD,
+    );
+    expect(opened[0]?.additionalHeaders).toEqual({});
   });
 
   it("builds on a given config: its headers win, the link's entry is appended", async () => {

@@ -1,11 +1,12 @@
 import type { Link } from "../domain/content_cards";
-import { MemberDealsModel } from "../get_it_initialization/placeholders";
+import { MemberDealsModel } from "../home/member_deals/member_deals_model";
 import { Logger } from "../platform/logging";
 import { getIt } from "../platform/service_locator";
 import type { BuildContext } from "../toolkit/build_context";
 import { LIFECYCLE_RESUMED, type TriggerPoint, urlActions } from "../utils/url_actions_seam";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { UrlLauncher } from "./launch_url";
+import { memberHeadersAllowedFor } from "./member_header_hosts";
 import { memberWebHeaders } from "./member_web_headers";
 import { RedirectResolver } from "./redirect_resolver";
 import { WebviewConfig } from "./transport/webview_config";
@@ -21,12 +22,9 @@ export interface HandleClickOptions {
   payload?: string | null;
 }
 
-type ClickRegistrar = { registerClickedCard?: (displayId: string) => Promise<unknown> };
-
 function registerClickedCard(displayId: string): void {
-  const deals = getIt.get(MemberDealsModel) as unknown as ClickRegistrar;
-  if (typeof deals.registerClickedCard !== "function") return;
-  deals
+  getIt
+    .get(MemberDealsModel)
     .registerClickedCard(displayId)
     .catch((error: unknown) => logger.warning("Registering the clicked card failed", error));
 }
@@ -66,8 +64,13 @@ export const LinkClickHandler = {
       return;
     }
     const headers: Record<string, string> = {};
-    if (link.requireDeviceId) headers["X-DeviceId"] = await memberWebHeaders().deviceId();
-    if (link.requireAccessToken) headers["X-Token"] = await memberWebHeaders().accessToken();
+    // A card's link may name any host; the member's headers go only to the group's own.
+    const allowed = memberHeadersAllowedFor(link.url);
+    if (link.requireDeviceId && allowed)
+      headers["X-DeviceId"] = await memberWebHeaders().deviceId();
+    if (link.requireAccessToken && allowed) {
+      headers["X-Token"] = await memberWebHeaders().accessToken();
+    }
     logger.info(`Opening url in webview : ${link.url}`);
     const config = inAppConfig(link, context, headers, options);
     await getIt.get(WebView).startWebView(config, context, false);

@@ -1,9 +1,6 @@
 import { Consent } from "../../domain/member_consent";
-import {
-  CouponModel,
-  DeviceInfoHelper,
-  MemberDealsModel,
-} from "../../get_it_initialization/placeholders";
+import { CouponModel, DeviceInfoHelper } from "../../get_it_initialization/placeholders";
+import { MemberDealsModel } from "../../home/member_deals/member_deals_model";
 import { LoginModel } from "../../login/login_model";
 import { MyOffersModel } from "../../offers/my_offers_model";
 import { platformInfo } from "../../platform/host/platform_info";

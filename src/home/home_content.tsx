@@ -1,0 +1,235 @@
+import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from "react";
+import { CouponModel } from "../coupons/coupon_model";
+import {
+  QuilloTermsModifiedException,
+  TermsModifiedException,
+} from "../exceptions/network_exceptions";
+import { FLAVOR } from "../flavors/flavor";
+import { FlavorSettings } from "../flavors/flavor_settings";
+import { useAppLocalizations } from "../localizations/localizations_provider";
+import { MyOffersModel } from "../offers/my_offers_model";
+import { getIt } from "../platform/service_locator";
+import { ProfileModel } from "../profile/profile_model";
+import { QuilloTermsModel } from "../quillo/terms/quillo_terms_model";
+import { defaultRemoteSettingsData } from "../remote_settings/remote_settings_data";
+import { RemoteSettingsModel } from "../remote_settings/remote_settings_model";
+import { TermsModel } from "../terms/terms_model";
+import { useBuildContext } from "../toolkit/build_context";
+import type { ValueListenable } from "../toolkit/change_notifier";
+import { cssColor } from "../toolkit/system_ui_overlay";
+import { useValueListenable } from "../toolkit/use_listenable";
+import { UsageTracker } from "../usage_tracking/usage_tracker";
+import { ErrorHandler } from "../utils/error_handler";
+import { FlavorLabel } from "../widgets/flavor_label";
+import { Snow } from "../widgets/snow/snow";
+import { ZuIcon } from "../zuvio/resources/icons/zu_icon";
+import { ZuLogoImage } from "../zuvio/resources/logos/zu_logo_image";
+import { ZuPullToRefreshSliver } from "../zuvio/widgets/activity_indicators/zu_pull_to_refresh_sliver";
+import { ZuAppBar } from "../zuvio/widgets/app_bar/zu_app_bar";
+import { ZuAppBarAction } from "../zuvio/widgets/app_bar/zu_app_bar_action";
+import { ZuFixedSizeAppBarView } from "../zuvio/widgets/app_bar/zu_app_bar_body";
+import { ZuAppBarType } from "../zuvio/widgets/app_bar/zu_app_bar_layout";
+import { ZuHeaderSection } from "../zuvio/widgets/sections/zu_header_section";
+import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
+import { christmas, HomeContentState } from "./home_content_state";
+import { homePageSeams } from "./home_page_seams";
+import { MemberDealsModel } from "./member_deals/member_deals_model";
+import { MemberDealsVerticalScroller } from "./member_deals/member_deals_vertical_scroller";
+import { PromoMessageModel } from "./promo/promo_message_model";
+import { CelebrationFlags } from "./widgets/celebration_flags";
+import { KeepAliveWidget } from "./widgets/keep_alive_widget";
+import { PromoPushMessageCard } from "./widgets/promo_push_message_card";
+import { ServiceDisruptionCard } from "./widgets/service_disruption_card";
+import { UpgradeBanner } from "./widgets/upgrade_banner";
+import { VideoPromoCard } from "./widgets/video_promo_card";
+
+// The teasers bring the coupon cards and the offer tiles; they load after the tab draws.
+const HomePageCouponContent = lazy(() => import("./teasers/home_page_coupon_content"));
+const HomePageMyOffersView = lazy(() => import("./teasers/home_page_my_offers_view"));
+
+const ORIGIN = "Hovedside";
+
+function buildState(handleError: (error: unknown) => void): HomeContentState {
+  const remote = getIt.get(RemoteSettingsModel);
+  const pick = (data: typeof defaultRemoteSettingsData) => ({
+    showCelebrationFlags: data.showCelebrationFlags,
+    enableSnowOnRefresh: data.enableSnowOnRefresh,
+  });
+  return new HomeContentState({
+    now: () => Date.now(),
+    getRemoteSettings: async () => pick(await remote.getRemoteSettings()),
+    cachedRemoteSettings: () => pick(remote.remoteSettingsData ?? defaultRemoteSettingsData),
+    loadMemberDeals: () => getIt.get(MemberDealsModel).fetchMemberDeals(),
+    loadCoupons: () => getIt.get(CouponModel).loadCoupons(true),
+    loadOffers: () =>
+      getIt.get(MyOffersModel).fetchOffers({ forceRemote: true, waitForCarousel: false }),
+    checkForOfflineDebt: () => homePageSeams().checkForOfflineDebt(),
+    handleError,
+    trackSnowActivated: () => getIt.get(UsageTracker).trackSnowActivated(),
+    setTimer: (run, ms) => setTimeout(run, ms),
+    clearTimer: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
+  });
+}
+
+/** The payment terms' warning flag. */
+function quilloTermsWarning(): ValueListenable<boolean> | null {
+  return getIt.get(QuilloTermsModel).shouldShowWarning;
+}
+
+/** The home tab: the app bar over the pull-to-refresh list of the home sections. */
+export function HomeContent(): ReactNode {
+  const context = useBuildContext();
+  const palette = ZuApp.colorPalette(context);
+  const texts = useAppLocalizations();
+  const scroller = useRef<HTMLDivElement>(null);
+  const latest = useRef(context);
+  latest.current = context;
+  const [state] = useState(() =>
+    buildState((error) => getIt.get(ErrorHandler).handleError(error, latest.current)),
+  );
+  const flags = useValueListenable(state.celebrationFlagsShown);
+  const snowVisible = useValueListenable(state.snowVisible);
+  const snowing = useValueListenable(christmas);
+  const seams = homePageSeams();
+  const debt = useValueListenable(seams.offlineDebt);
+  const profile = useValueListenable(getIt.get(ProfileModel).state).data?.profile ?? null;
+  const shoppingListShown = profile?.features.shoppingListWithFeedback != null;
+  const promo = getIt.get(PromoMessageModel);
+  const safeTop = ZuApp.safeArea.top;
+
+  useEffect(() => {
+    state.mounted = true;
+    const handle = (error: unknown) => {
+      if (state.mounted) getIt.get(ErrorHandler).handleError(error, latest.current);
+    };
+    const listeners: (() => void)[] = [];
+    // One turn later, as the page that shows a warning needs the tab in place first.
+    const timer = setTimeout(() => {
+      const watch = (flag: ValueListenable<boolean> | null, error: () => unknown) => {
+        if (flag === null) return;
+        const check = () => {
+          if (flag.value) handle(error());
+        };
+        flag.addListener(check);
+        listeners.push(() => flag.removeListener(check));
+        check();
+      };
+      watch(getIt.get(TermsModel).shouldShowWarning, () => new TermsModifiedException());
+      watch(quilloTermsWarning(), () => new QuilloTermsModifiedException());
+    });
+    seams.checkForOfflineDebt().catch(() => undefined);
+    void state.checkCelebrationFlags();
+    state.didChangeDependencies();
+    return () => {
+      state.mounted = false;
+      clearTimeout(timer);
+      for (const remove of listeners) remove();
+    };
+  }, [state, seams]);
+
+  const flavor = getIt.get(FlavorSettings).flavor;
+  const top = safeTop + 44;
+  return (
+    <section
+      data-testid="home-content"
+      aria-label={texts.commonHome}
+      style={{ position: "absolute", inset: 0, background: cssColor(palette.backgroundOne) }}
+    >
+      <div style={{ position: "absolute", left: 0, right: 0, top: 0, zIndex: 2 }}>
+        <ZuFixedSizeAppBarView
+          bar={ZuAppBar.customFixedSize({
+            appBarType: ZuAppBarType.small,
+            backgroundColor: palette.navBarBackground,
+            leftActions: [],
+            middle: (
+              <h1 aria-label="vessa" style={{ margin: 0, lineHeight: 0 }}>
+                <div aria-hidden="true">
+                  <ZuLogoImage logo="vessa" height={28} color={0xffffffff} />
+                </div>
+              </h1>
+            ),
+            rightActions: shoppingListShown
+              ? [
+                  ZuAppBarAction.icon({
+                    icon: ZuIcon.misc24ShoppingList,
+                    semanticsTitle: texts.shoppingListLaunchBtnSemantics,
+                    onPressed: () => seams.openShoppingLists(context, ORIGIN),
+                  }),
+                ]
+              : [],
+          })}
+        />
+      </div>
+      <div
+        ref={scroller}
+        data-testid="home-list"
+        style={{
+          position: "absolute",
+          inset: 0,
+          top,
+          overflowY: "auto",
+          paddingBottom: "env(safe-area-inset-bottom)",
+        }}
+      >
+        <ZuPullToRefreshSliver onRefresh={() => state.onRefresh()} scroller={scroller} />
+        {flags ? <CelebrationFlags /> : null}
+        {debt !== null && debt !== undefined ? seams.offlineReminder(debt) : <div />}
+        <UpgradeBanner />
+        <KeepAliveWidget>
+          <ServiceDisruptionCard promo={promo} />
+        </KeepAliveWidget>
+        <KeepAliveWidget>
+          <PromoPushMessageCard model={promo} />
+        </KeepAliveWidget>
+        <KeepAliveWidget>
+          <VideoPromoCard />
+        </KeepAliveWidget>
+        <Suspense fallback={<div style={{ minHeight: 150 }} />}>
+          <HomePageCouponContent />
+        </Suspense>
+        <Suspense fallback={<div style={{ minHeight: 150 }} />}>
+          <HomePageMyOffersView />
+        </Suspense>
+        <div data-testid="home-news-header">
+          <ZuHeaderSection
+            colorPalette={palette}
+            padding={{ left: 16, top: 28, right: 16, bottom: 16 }}
+            title={texts.commonActual}
+          />
+        </div>
+        <MemberDealsVerticalScroller model={getIt.get(MemberDealsModel)} />
+        <div style={{ height: 24 }} />
+      </div>
+      {flavor !== FLAVOR.PROD ? (
+        <div
+          style={{
+            position: "absolute",
+            left: 32,
+            top: safeTop + 10,
+            zIndex: 3,
+            pointerEvents: "none",
+          }}
+        >
+          <FlavorLabel />
+        </div>
+      ) : null}
+      {snowing ? (
+        <div
+          data-testid="home-snow"
+          style={{
+            position: "absolute",
+            inset: 0,
+            top,
+            pointerEvents: "none",
+            opacity: snowVisible ? 1 : 0,
+            transition: "opacity 300ms",
+          }}
+        >
+          <Snow />
+        </div>
+      ) : null}
+    </section>
+  );
+}
+
+export default HomeContent;

@@ -1,0 +1,107 @@
+import { act, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { LastUserInfo } from "../../domain/last_user_info";
+import { LoginModel } from "../../login/login_model";
+import { getIt } from "../../platform/service_locator";
+import { ServiceDisruptionType } from "../../profile/profile_collaborators";
+import { ProfileModel } from "../../profile/profile_model";
+import type { PromoPushMessage } from "../../profile/promo_message";
+import { ValueNotifier } from "../../toolkit/change_notifier";
+import { UsageTracker } from "../../usage_tracking/usage_tracker";
+import { renderWithTexts } from "../../widgets/widgets_test_support";
+import { serviceDisruptionFlag } from "../home_page_seams";
+import type { PromoMessageModel } from "../promo/promo_message_model";
+import { ProfileInfo } from "./profile_info";
+import { PromoPushMessageCard } from "./promo_push_message_card";
+import { ServiceDisruptionCard } from "./service_disruption_card";
+
+const message = (changes: Partial<PromoPushMessage> = {}): PromoPushMessage => ({
+  customTitle: "Dobbel bonus",
+  customMessage: "Hele helgen",
+  promoCode: "DB1",
+  pictureUrl: null,
+  timestamp: new Date(),
+  expiresAt: null,
+  actionText: "Les mer",
+  actionUrl: null,
+  showWebContentInApp: false,
+  accessTokenRequired: false,
+  ...changes,
+});
+
+function promoModel(initial: PromoPushMessage | null) {
+  return { notifier: new ValueNotifier(initial) } as unknown as PromoMessageModel;
+}
+
+const isOpen = (testId: string) => screen.getByTestId(testId).getAttribute("data-open");
+
+beforeEach(() => {
+  getIt.reset();
+  getIt.registerSingleton(ProfileModel, {
+    state: new ValueNotifier({ data: null }),
+  } as unknown as ProfileModel);
+  getIt.registerSingleton(UsageTracker, {} as UsageTracker);
+});
+afterEach(() => {
+  act(() => serviceDisruptionFlag.clearServiceDisruption());
+  act(() => serviceDisruptionFlag.clearServiceDisruption());
+  getIt.reset();
+});
+
+describe("ServiceDisruptionCard", () => {
+  it("waits for a shown promotional message to close, then tells of the outage", () => {
+    const promo = promoModel(message());
+    renderWithTexts(<ServiceDisruptionCard promo={promo} />);
+    act(() => serviceDisruptionFlag.setServiceDisruptionType(ServiceDisruptionType.OUTAGE));
+    expect(isOpen("service-disruption-card")).toBe("false");
+    act(() => {
+      promo.notifier.value = null;
+    });
+    expect(isOpen("service-disruption-card")).toBe("true");
+    expect(screen.getByText("Check status")).toBeInTheDocument();
+  });
+
+  it("ignores RESOLVED without a disruption and says so after one", () => {
+    renderWithTexts(<ServiceDisruptionCard promo={promoModel(null)} />);
+    act(() => serviceDisruptionFlag.setServiceDisruptionType(ServiceDisruptionType.RESOLVED));
+    expect(isOpen("service-disruption-card")).toBe("false");
+    act(() => serviceDisruptionFlag.setServiceDisruptionType(ServiceDisruptionType.OUTAGE));
+    act(() => serviceDisruptionFlag.setServiceDisruptionType(ServiceDisruptionType.RESOLVED));
+    expect(screen.getByText("Problem solved!")).toBeInTheDocument();
+    act(() => screen.getByText("Great!").closest("button")?.click());
+    expect(isOpen("service-disruption-card")).toBe("false");
+  });
+});
+
+describe("PromoPushMessageCard", () => {
+  it("has a button only with an action link", () => {
+    const promo = promoModel(message());
+    renderWithTexts(<PromoPushMessageCard model={promo} />);
+    expect(screen.getByText("Dobbel bonus")).toBeInTheDocument();
+    expect(screen.queryByText("Les mer")).toBeNull();
+    act(() => {
+      promo.notifier.value = message({ actionUrl: "https://www.vessa.example/bonus" });
+    });
+    expect(screen.getByText("Les mer").closest("button")).not.toBeNull();
+  });
+});
+
+describe("ProfileInfo", () => {
+  it.each([
+    [
+      "the stored last member",
+      { membershipName: "Kari Nordmann", lastLoginProfileId: "7012" },
+      "7012Kari Nordmann",
+    ],
+    ["blank lines of the same height", { membershipName: null, lastLoginProfileId: null }, ""],
+  ])("signed out shows %s", async (_name, last, text) => {
+    getIt.registerSingleton(LoginModel, {
+      getLastLoggedInUser: async () => new LastUserInfo(last),
+    } as unknown as LoginModel);
+    renderWithTexts(<ProfileInfo />);
+    await act(async () => undefined);
+    const header = screen.getByTestId("profile-info");
+    expect(header.textContent?.trim()).toBe(text);
+    expect(header.querySelectorAll(".zu-text")).toHaveLength(2);
+  });
+});
