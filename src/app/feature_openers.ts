@@ -14,6 +14,7 @@ import { SearchContext } from "../store/search_context";
 import type { BuildContext } from "../toolkit/build_context";
 import { Brightness } from "../toolkit/platform_binding";
 import { currentAppTexts } from "./app_texts";
+import { wireHomeOfflineDebt } from "./home_seams_wiring";
 
 const logger = Logger.get("FeatureOpeners");
 
@@ -22,6 +23,7 @@ const logger = Logger.get("FeatureOpeners");
 
 /** Installs every opener whose page the app has. */
 export function installFeatureOpeners(): void {
+  wireHomeOfflineDebt();
   setPurchaseHistoryNavigation({
     openShoppingHabits: (context) => {
       import("../habits/shopping/widgets/shopping_habits_routes")

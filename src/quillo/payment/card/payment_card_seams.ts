@@ -11,15 +11,26 @@ const logger = Logger.get("PaymentCardSeams");
 
 export const QUILLO_ONBOARDING_ROUTE = "Quillo - onboarding";
 const PURCHASE_SUMMARY_ROUTE = "Kvitteringsoppsummering";
+const ACTIVATION_CARD_OPENER = "QR kode";
 
 /**
- * Pages the payment card opens that belong to other features. The enrolment pages (onboarding
- * and the offline code) are stand-ins that only log until enrolment replaces them here.
+ * Pages the payment card opens that belong to other features, loaded when first asked for.
  */
 export const paymentCardSeams = {
   /** The payment product's onboarding for enrolment type `quillo`, opened from `openedFrom`. */
-  launchQuilloOnboarding: async (_context: BuildContext, openedFrom: string): Promise<void> => {
-    logger.info(`Quillo onboarding asked for from ${openedFrom}`);
+  launchQuilloOnboarding: async (context: BuildContext, openedFrom: string): Promise<void> => {
+    try {
+      const { openPaymentOnboarding } = await import("../../enroll/payment_onboarding_opener");
+      await openPaymentOnboarding(context, {
+        openedFrom,
+        // The member card's activation card only activates; a re-authentication goes on to the wallet.
+        openWalletAfterActivation: openedFrom !== ACTIVATION_CARD_OPENER,
+        continueAfterActivation: true,
+        fromScanAndPay: false,
+      });
+    } catch (error) {
+      logger.warning("Opening the payment onboarding failed", error);
+    }
   },
 
   /** The page on phones the payment product does not support. */
@@ -27,9 +38,16 @@ export const paymentCardSeams = {
     logger.info("The unsupported-devices page asked for");
   },
 
-  /** The offline payment code page, behind its no-store-found dialog. */
-  showOfflineCodePage: async (_context: BuildContext): Promise<void> => {
-    logger.info("Offline payment code asked for");
+  /** The offline payment code page. */
+  showOfflineCodePage: async (context: BuildContext): Promise<void> => {
+    try {
+      const { showQuilloOfflineCodePage } = await import(
+        "../../offline_code/quillo_offline_code_page"
+      );
+      await showQuilloOfflineCodePage(context);
+    } catch (error) {
+      logger.warning("Opening the offline payment code failed", error);
+    }
   },
 
   /** The receipt of a paid request, with the member's exit-code symbology. */

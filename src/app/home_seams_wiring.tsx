@@ -1,0 +1,39 @@
+import { lazy, Suspense } from "react";
+import { setHomePageSeams } from "../home/home_page_seams";
+import type { TOfflinePaymentPending } from "../network/transport/t_offline_payment";
+import { DeferredCode } from "../platform/deferred_code";
+import { getIt } from "../platform/service_locator";
+import { QuilloPaymentModelToken } from "../quillo/payment/payment_tokens";
+import { ValueNotifier } from "../toolkit/change_notifier";
+
+const QuilloOfflineReminder = lazy(() =>
+  import("../quillo/offline_code/quillo_offline_reminder").then((module) => ({
+    default: module.QuilloOfflineReminder,
+  })),
+);
+
+/**
+ * The home tab's offline-debt reminder over the payment model, which loads with the deferred
+ * code: the tab reads a notifier of its own that follows the model's once it is there.
+ */
+export function wireHomeOfflineDebt(): void {
+  const debt = new ValueNotifier<TOfflinePaymentPending | null>(null);
+  const model = DeferredCode.load().then(() => {
+    const payment = getIt.get(QuilloPaymentModelToken);
+    const follow = () => {
+      debt.value = payment.offlineDebtNotifier.value;
+    };
+    payment.offlineDebtNotifier.addListener(follow);
+    follow();
+    return payment;
+  });
+  setHomePageSeams({
+    offlineDebt: debt,
+    checkForOfflineDebt: async () => (await model).checkForOfflineDebt(),
+    offlineReminder: (pending) => (
+      <Suspense fallback={null}>
+        <QuilloOfflineReminder pending={pending as TOfflinePaymentPending} />
+      </Suspense>
+    ),
+  });
+}
