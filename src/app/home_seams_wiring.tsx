@@ -2,9 +2,12 @@ import { lazy, Suspense } from "react";
 import { setHomePageSeams } from "../home/home_page_seams";
 import type { TOfflinePaymentPending } from "../network/transport/t_offline_payment";
 import { DeferredCode } from "../platform/deferred_code";
+import { Logger } from "../platform/logging";
 import { getIt } from "../platform/service_locator";
 import { QuilloPaymentModelToken } from "../quillo/payment/payment_tokens";
 import { ValueNotifier } from "../toolkit/change_notifier";
+
+const logger = Logger.get("HomeSeamsWiring");
 
 const QuilloOfflineReminder = lazy(() =>
   import("../quillo/offline_code/quillo_offline_reminder").then((module) => ({
@@ -18,18 +21,23 @@ const QuilloOfflineReminder = lazy(() =>
  */
 export function wireHomeOfflineDebt(): void {
   const debt = new ValueNotifier<TOfflinePaymentPending | null>(null);
-  const model = DeferredCode.load().then(() => {
-    const payment = getIt.get(QuilloPaymentModelToken);
-    const follow = () => {
-      debt.value = payment.offlineDebtNotifier.value;
-    };
-    payment.offlineDebtNotifier.addListener(follow);
-    follow();
-    return payment;
-  });
+  const model = DeferredCode.load()
+    .then(() => {
+      const payment = getIt.get(QuilloPaymentModelToken);
+      const follow = () => {
+        debt.value = payment.offlineDebtNotifier.value;
+      };
+      payment.offlineDebtNotifier.addListener(follow);
+      follow();
+      return payment;
+    })
+    .catch((error: unknown) => {
+      logger.warning("The payment model for the offline-debt reminder is not there", error);
+      return null;
+    });
   setHomePageSeams({
     offlineDebt: debt,
-    checkForOfflineDebt: async () => (await model).checkForOfflineDebt(),
+    checkForOfflineDebt: async () => (await model)?.checkForOfflineDebt(),
     offlineReminder: (pending) => (
       <Suspense fallback={null}>
         <QuilloOfflineReminder pending={pending as TOfflinePaymentPending} />
