@@ -237,7 +237,10 @@ test("the offers page's shopping-list button opens the last used list, where a t
     list.feedbackParameters = feedbackAfter("SHOPPING_LIST", "Liker du den nye handlelisten?", 1);
   });
   await openOffers(page);
-  await page.getByRole("button", { name: "Shopping list", exact: true }).click();
+  await page
+    .getByTestId("my-offers-page")
+    .getByRole("button", { name: "Shopping list", exact: true })
+    .click();
   const list = page.getByTestId("shopping-list-page");
   await expect(list).toHaveAttribute("data-loaded", "true");
   await expect(list.getByRole("heading", { name: "Hytteturen" }).first()).toBeVisible();
@@ -280,7 +283,11 @@ test("opened in the home tab, the page follows the position only while no other 
       () => (window as unknown as { __positionWatches: Set<number> }).__positionWatches.size,
     );
   await signInToHome(page);
-  await page.getByTestId("home-content").getByRole("button", { name: "My offers" }).click();
+  await page
+    .getByTestId("home-offers")
+    .getByText(/Show offers|Select store/)
+    .first()
+    .click();
   const offers = page.getByTestId("my-offers-page");
   await expect(offers).toHaveAttribute("data-state", "SHOW_OFFERS");
   await expect.poll(watches).toBe(1);
