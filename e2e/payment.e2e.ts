@@ -109,7 +109,7 @@ test("polls for requests only while the card is open, and a confirmed request is
   );
 
   // Two taps: one signing page, one approval.
-  await page.getByRole("button", { name: "Purchase" }).dblclick();
+  await page.getByRole("button", { name: "Purchase", exact: true }).dblclick();
   await expect(page.getByTestId("aera-mock-page")).toHaveCount(1);
   await page.getByRole("button", { name: "Signering Vellykket" }).click();
   await page.clock.runFor(1000);
@@ -163,7 +163,7 @@ test("a failed payment and a failed signing each end in a state the member sees"
 
   await openAtTill(api, { outcome: "PAYMENT_FAILURE" });
   await page.clock.runFor(1000);
-  await page.getByRole("button", { name: "Purchase" }).click();
+  await page.getByRole("button", { name: "Purchase", exact: true }).click();
   await page.getByRole("button", { name: "Signering Vellykket" }).click();
   await page.clock.runFor(1000);
   await expect(card(page)).toHaveAttribute("data-payment-state", "PaymentStateError");
@@ -176,7 +176,7 @@ test("a failed payment and a failed signing each end in a state the member sees"
   const second = await openAtTill(api);
   await page.clock.runFor(1000);
   await expect(card(page)).toHaveAttribute("data-payment-state", "PaymentStateConfirm");
-  await page.getByRole("button", { name: "Purchase" }).click();
+  await page.getByRole("button", { name: "Purchase", exact: true }).click();
   await page.getByRole("button", { name: "Noe gikk galt" }).click();
   await expect(card(page)).toHaveAttribute("data-payment-state", "PaymentStateAeraError");
   await expect
@@ -189,7 +189,7 @@ test("a failed payment and a failed signing each end in a state the member sees"
   await openCard(page);
   await openAtTill(api);
   await page.clock.runFor(1000);
-  await page.getByRole("button", { name: "Purchase" }).click();
+  await page.getByRole("button", { name: "Purchase", exact: true }).click();
   await page.getByRole("button", { name: "Signering Vellykket" }).click();
   await page.clock.runFor(1000);
   await expect(card(page)).toHaveAttribute("data-payment-state", "PaymentStateSuccessfulNew");
