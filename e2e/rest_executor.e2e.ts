@@ -105,13 +105,16 @@ test("an authorised call from the browser carries the member's headers, and the 
   const log = (await (
     await controlApi(request).get(`/__control/requests?path=/user/profile`)
   ).json()) as LoggedRequest[];
+  // The app may read the profile on its own once a token is there: every read carries the headers.
   const sent = log.filter((entry) => entry.method === "GET");
-  expect(sent).toHaveLength(1);
-  // The stand-in logs a fingerprint of the token, never the token.
-  expect(sent[0]?.headers["x-token"]).toBe(fingerprintOf(accessToken));
-  expect(sent[0]?.headers["x-deviceid"]).toMatch(/\S{8,}/);
-  expect(sent[0]?.headers["x-rvmlocale"]).toMatch(/^(nb_NO|nn_NO|en_[A-Z]{2})$/);
-  expect(sent[0]?.headers.accept).toBe("application/json;charset=UTF-8");
+  expect(sent.length).toBeGreaterThanOrEqual(1);
+  for (const entry of sent) {
+    // The stand-in logs a fingerprint of the token, never the token.
+    expect(entry.headers["x-token"]).toBe(fingerprintOf(accessToken));
+    expect(entry.headers["x-deviceid"]).toMatch(/\S{8,}/);
+    expect(entry.headers["x-rvmlocale"]).toMatch(/^(nb_NO|nn_NO|en_[A-Z]{2})$/);
+    expect(entry.headers.accept).toBe("application/json;charset=UTF-8");
+  }
 
   await page.reload();
   await openApp(page);
