@@ -252,8 +252,15 @@ test("in the app, a shared list the owner stops sharing: the alert goes back and
   await editor.getByRole("button", { name: "Accept", exact: true }).click();
   await expect(editor.getByTestId("shopping-list-page")).toHaveAttribute("data-loaded", "true");
   await signInToHome(editor, "Login", JOINER);
-  await editor.getByTestId("home-content").getByRole("button", { name: "My offers" }).click();
-  await editor.getByRole("button", { name: "Shopping list", exact: true }).click();
+  await editor
+    .getByTestId("home-offers")
+    .getByText(/Show offers|Select store/)
+    .first()
+    .click();
+  await editor
+    .getByTestId("my-offers-page")
+    .getByRole("button", { name: "Shopping list", exact: true })
+    .click();
   const list = editor.getByTestId("shopping-list-page");
   await expect(list).toHaveAttribute("data-loaded", "true");
   await expect(list.getByRole("heading", { name: "Hytteturen" }).first()).toBeVisible();
