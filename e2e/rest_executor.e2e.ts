@@ -143,15 +143,16 @@ test("a redirect to another origin fails the call in the browser and takes no to
   await page.evaluate((token) => window.__vessaDebug?.rest?.storeAccessToken(token), accessToken);
   // The payment origin (127.0.0.1) is another origin than the API's (localhost).
   const target = `${backend.replace("localhost", "127.0.0.1")}/user/redirected`;
+  // A path the app never reads by itself, so only this call meets the scripted redirect.
   await control.post("/__control/script", {
     method: "GET",
-    path: "/user/profile",
+    path: "/user/redirect_probe",
     status: 302,
     headers: { location: target },
   });
 
   const failure = await page.evaluate(() =>
-    window.__vessaDebug?.rest?.authorizedGet("user/profile").then(
+    window.__vessaDebug?.rest?.authorizedGet("user/redirect_probe").then(
       () => "answered",
       (error: unknown) => String(error),
     ),
