@@ -9,8 +9,6 @@ import { getPreferences } from "../../platform/preferences/get_preferences";
 import { getIt } from "../../platform/service_locator";
 import { useBuildContext } from "../../toolkit/build_context";
 import { effectiveDurationMs } from "../../toolkit/motion";
-import { PageRoute } from "../../toolkit/navigator/modal_routes";
-import { RouteSettings } from "../../toolkit/navigator/route_settings";
 import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../../zuvio/resources/icons/zu_icon_widget";
@@ -133,50 +131,12 @@ export function useTermsWarning(): [
   return [state, check, setState];
 }
 
-/** The warning that personal coupons need the updated consent by its date. */
-export function CouponTermsWarning(props: {
-  legalText: LegalText;
-  onRecheck: () => void;
-  onClosed: () => void;
-}): ReactNode {
-  const context = useBuildContext();
-  const texts = useAppLocalizations();
-  const palette = ZuApp.colorPalette(context);
-  const { legalText } = props;
-  const readMore = async () => {
-    const { UpdatedTermsPage } = await import("../../analytics_consent/analytics_consent_pages");
-    await context.navigator?.push(
-      new PageRoute({
-        settings: new RouteSettings("Oppdatert analysesamtykke"),
-        builder: () => <UpdatedTermsPage legalText={legalText} />,
-      }),
-    );
-    props.onRecheck();
-  };
-  return (
-    <ZuInfoCard
-      palette={palette}
-      testId="coupon-terms-warning"
-      title={texts.analyticsTermsUpdatedTitle}
-      message={texts.getAnalyticsTermsUpdatedCouponBody(legalText.date)}
-      actions={[
-        new ZuInfoCardAction({
-          title: texts.commonReadMore,
-          isSecondary: false,
-          onPressed: () => void readMore(),
-        }),
-      ]}
-      onClose={() => {
-        void getIt
-          .get(AnalyticsTermsModel)
-          .storeClosedTermsWarningID(legalText.versionString)
-          .catch((error: unknown) => logger.warning("Storing the closed warning failed", error));
-        props.onClosed();
-      }}
-      cornerStyle={ZuCardCornerRadiusStyle.large}
-      externalPadding={CARD_EDGE}
-    />
-  );
+/** Remembers that the member closed the warning for this version; it comes back for another. */
+export function closeTermsWarning(legalText: LegalText): void {
+  void getIt
+    .get(AnalyticsTermsModel)
+    .storeClosedTermsWarningID(legalText.versionString)
+    .catch((error: unknown) => logger.warning("Storing the closed warning failed", error));
 }
 
 /** The swap feature's feedback card, while the feedback model asks for it. */

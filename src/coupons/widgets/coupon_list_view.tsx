@@ -1,4 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { AnalyticsTermsWarningCard } from "../../analytics_consent/analytics_terms_warning_card";
 import type { Coupon } from "../../domain/coupons/coupon";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
 import { Logger } from "../../platform/logging";
@@ -25,7 +26,7 @@ import { CouponCardFactory } from "./coupon_card_factory";
 import {
   CARD_EDGE,
   CouponInfoCard,
-  CouponTermsWarning,
+  closeTermsWarning,
   RedeemedInfoCard,
   SlideInCoupon,
   SwapFeedbackCard,
@@ -200,13 +201,20 @@ export function CouponListView(props: CouponListViewProps): ReactNode {
   ) : (
     <CouponInfoCard key="info" />
   );
+  const legalText = terms.legalText;
   const termsWarning =
-    terms.show && terms.legalText ? (
-      <CouponTermsWarning
+    terms.show && legalText ? (
+      <AnalyticsTermsWarningCard
         key="terms"
-        legalText={terms.legalText}
-        onRecheck={recheckTerms}
-        onClosed={() => setTerms({ ...terms, show: false })}
+        testId="coupon-terms-warning"
+        legalText={legalText}
+        message={texts.getAnalyticsTermsUpdatedCouponBody(legalText.date)}
+        externalPadding={CARD_EDGE}
+        onTermsPageClosed={recheckTerms}
+        onClose={() => {
+          closeTermsWarning(legalText);
+          setTerms({ ...terms, show: false });
+        }}
       />
     ) : null;
 

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useReducer, useRef, useState } from "react";
+import { AnalyticsTermsWarningCard } from "../../analytics_consent/analytics_terms_warning_card";
 import type { ChainType } from "../../domain/chain_type";
 import { ChainTypeHelper } from "../../domain/chain_type_helper";
 import type { MyOffer } from "../../domain/offers/my_offer";
@@ -48,6 +49,7 @@ import { openOffersStoreSearch } from "./open_offers_store_search";
 import { StoreSelectionContent } from "./store_selection_content";
 
 const log = Logger.get("MyOffersPage");
+const TERMS_WARNING_EDGE = { left: 16, top: 16, right: 16, bottom: 16 };
 
 /** The page's route name; the page follows the position only while this route shows. */
 export const MY_OFFERS_ROUTE = "Kundeavis";
@@ -435,38 +437,18 @@ function ConsentCard(props: { model: MyOffersModel; onReturn: () => void }): Rea
 }
 
 function TermsWarning(props: { model: MyOffersModel }): ReactNode {
-  const context = useBuildContext();
-  const palette = ZuApp.colorPalette(context);
   const texts = useAppLocalizations();
   const legal = props.model.latestLegalText;
   if (legal === null) return null;
-  const open = async () => {
-    const { UpdatedTermsPage } = await import("../../analytics_consent/analytics_consent_pages");
-    await context.navigator?.push(
-      new PageRoute({
-        settings: new RouteSettings("Oppdatert analysesamtykke"),
-        builder: () => <UpdatedTermsPage legalText={legal} />,
-      }),
-    );
-    void props.model.checkTermsState();
-  };
   return (
-    <div style={{ padding: 16 }}>
-      <ZuInfoCard
-        palette={palette}
-        testId="offers-terms-warning"
-        title={texts.analyticsTermsUpdatedTitle}
-        message={texts.getAnalyticsTermsUpdatedOffersBody(legal.date)}
-        actions={[
-          new ZuInfoCardAction({
-            title: texts.commonReadMore,
-            isSecondary: false,
-            onPressed: () => void open(),
-          }),
-        ]}
-        onClose={() => void props.model.storeClosedTermsWarningID(legal.versionString)}
-      />
-    </div>
+    <AnalyticsTermsWarningCard
+      testId="offers-terms-warning"
+      legalText={legal}
+      message={texts.getAnalyticsTermsUpdatedOffersBody(legal.date)}
+      externalPadding={TERMS_WARNING_EDGE}
+      onTermsPageClosed={() => void props.model.checkTermsState()}
+      onClose={() => void props.model.storeClosedTermsWarningID(legal.versionString)}
+    />
   );
 }
 
