@@ -18,7 +18,6 @@ import { flavorText, StartPoint, startPointText } from "../flavors/flavor";
 import { FlavorSettings } from "../flavors/flavor_settings";
 import { GrpcDependencies, grpcTokenSourceOf } from "../grpc_services/grpc_dependencies";
 import { removeStoredShoppingHabits } from "../habits/shopping/shopping_habits_keys";
-import { serviceDisruptionFlag } from "../home/home_page_seams";
 import { MemberDealsModel } from "../home/member_deals/member_deals_model";
 import { MemberDealsRepo } from "../home/member_deals/member_deals_repo";
 import { PromoMessageModel } from "../home/promo/promo_message_model";
@@ -265,11 +264,7 @@ export const GetItInitialization = {
       {
         ...noPaymentCollaborators,
         errorCodeIsOutage: (error) => emergencyProtocolRepo.errorCodeIsOutage(error),
-        // The payment card's holder and the home tab's disruption card hear every report.
-        setServiceDisruptionType: (type) => {
-          emergencyProtocolRepo.setServiceDisruptionType(type);
-          serviceDisruptionFlag.setServiceDisruptionType(type);
-        },
+        setServiceDisruptionType: (type) => emergencyProtocolRepo.setServiceDisruptionType(type),
         tryToUpdateQrCodesForProfile: (profile) =>
           emergencyProtocolRepo.tryToUpdateQrCodesForProfile(profile),
         // Not awaited: the profile fetch has completed already.

@@ -6,10 +6,11 @@ import { getIt } from "../../platform/service_locator";
 import { ServiceDisruptionType } from "../../profile/profile_collaborators";
 import { ProfileModel } from "../../profile/profile_model";
 import type { PromoPushMessage } from "../../profile/promo_message";
+import { QuilloEmergencyProtocolRepo } from "../../quillo/emergency/quillo_emergency_protocol_repo";
+import { ServiceDisruptionModel } from "../../quillo/emergency/service_disruption_model";
 import { ValueNotifier } from "../../toolkit/change_notifier";
 import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { renderWithTexts } from "../../widgets/widgets_test_support";
-import { serviceDisruptionFlag } from "../home_page_seams";
 import type { PromoMessageModel } from "../promo/promo_message_model";
 import { ProfileInfo } from "./profile_info";
 import { PromoPushMessageCard } from "./promo_push_message_card";
@@ -35,24 +36,32 @@ function promoModel(initial: PromoPushMessage | null) {
 
 const isOpen = (testId: string) => screen.getByTestId(testId).getAttribute("data-open");
 
+let disruption: QuilloEmergencyProtocolRepo;
+/** A report of the profile fetch, as the card hears it through the disruption model. */
+const report = (type: ServiceDisruptionType | null) =>
+  act(async () => disruption.setServiceDisruptionType(type));
+
 beforeEach(() => {
   getIt.reset();
+  disruption = new QuilloEmergencyProtocolRepo({ execute: async () => null });
+  getIt.registerSingleton(
+    ServiceDisruptionModel,
+    new ServiceDisruptionModel(disruption, { getProfile: async () => null }),
+  );
   getIt.registerSingleton(ProfileModel, {
     state: new ValueNotifier({ data: null }),
   } as unknown as ProfileModel);
   getIt.registerSingleton(UsageTracker, {} as UsageTracker);
 });
 afterEach(() => {
-  act(() => serviceDisruptionFlag.clearServiceDisruption());
-  act(() => serviceDisruptionFlag.clearServiceDisruption());
   getIt.reset();
 });
 
 describe("ServiceDisruptionCard", () => {
-  it("waits for a shown promotional message to close, then tells of the outage", () => {
+  it("waits for a shown promotional message to close, then tells of the outage", async () => {
     const promo = promoModel(message());
     renderWithTexts(<ServiceDisruptionCard promo={promo} />);
-    act(() => serviceDisruptionFlag.setServiceDisruptionType(ServiceDisruptionType.OUTAGE));
+    await report(ServiceDisruptionType.OUTAGE);
     expect(isOpen("service-disruption-card")).toBe("false");
     act(() => {
       promo.notifier.value = null;
@@ -61,15 +70,16 @@ describe("ServiceDisruptionCard", () => {
     expect(screen.getByText("Check status")).toBeInTheDocument();
   });
 
-  it("ignores RESOLVED without a disruption and says so after one", () => {
+  it("ignores RESOLVED without a disruption and says so after one", async () => {
     renderWithTexts(<ServiceDisruptionCard promo={promoModel(null)} />);
-    act(() => serviceDisruptionFlag.setServiceDisruptionType(ServiceDisruptionType.RESOLVED));
+    await report(ServiceDisruptionType.RESOLVED);
     expect(isOpen("service-disruption-card")).toBe("false");
-    act(() => serviceDisruptionFlag.setServiceDisruptionType(ServiceDisruptionType.OUTAGE));
-    act(() => serviceDisruptionFlag.setServiceDisruptionType(ServiceDisruptionType.RESOLVED));
+    await report(ServiceDisruptionType.OUTAGE);
+    await report(ServiceDisruptionType.RESOLVED);
     expect(screen.getByText("Problem solved!")).toBeInTheDocument();
-    act(() => screen.getByText("Great!").closest("button")?.click());
+    await act(async () => screen.getByText("Great!").closest("button")?.click());
     expect(isOpen("service-disruption-card")).toBe("false");
+    expect(disruption.currentType).toBeNull();
   });
 });
 

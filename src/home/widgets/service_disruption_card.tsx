@@ -4,6 +4,7 @@ import { Logger } from "../../platform/logging";
 import { getIt } from "../../platform/service_locator";
 import { ServiceDisruptionType } from "../../profile/profile_collaborators";
 import { ProfileModel } from "../../profile/profile_model";
+import { ServiceDisruptionModel } from "../../quillo/emergency/service_disruption_model";
 import { useBuildContext } from "../../toolkit/build_context";
 import { useValueListenable } from "../../toolkit/use_listenable";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
@@ -11,7 +12,6 @@ import { ZuIconWidgetConvertable } from "../../zuvio/resources/icons/zu_icon_wid
 import { ZuInfoCard, ZuInfoCardAction } from "../../zuvio/widgets/cards/zu_info_card";
 import { ZuToast } from "../../zuvio/widgets/toast/zu_toast";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
-import { homePageSeams } from "../home_page_seams";
 import type { PromoMessageModel } from "../promo/promo_message_model";
 import { HomeCardFrame } from "./home_card_frame";
 import { serviceDisruptionContent } from "./service_disruption_content";
@@ -23,7 +23,9 @@ export function ServiceDisruptionCard(props: { promo: PromoMessageModel }): Reac
   const context = useBuildContext();
   const palette = ZuApp.colorPalette(context);
   const texts = useAppLocalizations();
-  const source = homePageSeams().disruption;
+  const source = getIt.isRegistered(ServiceDisruptionModel)
+    ? getIt.get(ServiceDisruptionModel)
+    : null;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [checking, setChecking] = useState(false);
   const mounted = useRef(true);
@@ -31,19 +33,20 @@ export function ServiceDisruptionCard(props: { promo: PromoMessageModel }): Reac
 
   useEffect(() => {
     mounted.current = true;
-    const stop = source.listen(() => {
+    const subscription = source?.serviceDisruptionTypeStream.listen(() => {
       logger.info("New service disruption event received");
       if (mounted.current) rebuild();
     });
     return () => {
       mounted.current = false;
-      stop();
+      subscription?.cancel();
     };
   }, [source]);
 
-  const current = source.currentType;
-  const content = serviceDisruptionContent(current, source.previousType, texts);
+  const current = source?.currentType ?? null;
+  const content = serviceDisruptionContent(current, source?.previousType ?? null, texts);
   const onPressed = () => {
+    if (source === null) return;
     if (current === ServiceDisruptionType.RESOLVED) {
       source.clearServiceDisruption();
       return;
