@@ -444,13 +444,6 @@ export const GetItInitialization = {
           setChildSdkToken: () => {},
           preferences: getPreferences,
         },
-        walletDeps: {
-          profile: profileModel,
-          aera: () => aeraHelper,
-          tracker: usageTracker,
-          isInitialized: () => aeraHelper.isInitialized(),
-          messageForError: (error, texts) => errorHandler.getMessageForError(error, texts),
-        },
       }),
     );
     getIt.registerLazySingleton(QuilloOfflineCodeModelToken, () => enrollment().offlineCodeModel());
@@ -544,7 +537,8 @@ export const GetItInitialization = {
     );
     getIt.reserve(FEATURE_MODEL_NAMES.store);
     getIt.registerSingleton(SignModel, signModel);
-    getIt.registerLazySingleton(WalletUrlSourceToken, () => enrollment().walletUrlSource());
+    // The wallet pages ask the signing model for the wallet's address.
+    getIt.registerSingleton(WalletUrlSourceToken, signModel);
     getIt.registerSingleton(P.ScreenBrightnessHelper, new P.ScreenBrightnessHelper());
     getIt.registerSingleton(MemberDealsModel, memberDealsModel);
     getIt.registerSingleton(NpsModel, npsModel);

@@ -23,7 +23,6 @@ import {
   QuilloPaymentStateModel,
   type QuilloPaymentStateModelDeps,
 } from "../quillo/payment/quillo_payment_state_model";
-import { WalletUrlFetcher, type WalletUrlFetcherDeps } from "../quillo/wallet/wallet_url_fetcher";
 import type { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
 
 export function buildQuilloPaymentModel(
@@ -40,13 +39,12 @@ export function buildQuilloPaymentStateModel(
   return new QuilloPaymentStateModel(deps);
 }
 
-/** Enrolment, the offline code and the wallet address: built with the payment group. */
+/** Enrolment and the offline code: built with the payment group. */
 export function buildEnrollmentGroup(parts: {
   executor: PaymentRequestExecutor;
   secureStorageFactory: SecureStorageFactory;
   profile: ProfileModel;
   enrollDeps: Omit<QuilloEnrollModelDeps, "repo">;
-  walletDeps: Omit<WalletUrlFetcherDeps, "executor">;
 }) {
   const enrollRepo = new QuilloEnrollRepo(parts.executor);
   const offlineSource = { currentProfile: () => parts.profile.profile };
@@ -62,6 +60,5 @@ export function buildEnrollmentGroup(parts: {
         offlineSource,
         new QuilloOfflineCodeGenerator(parts.enrollDeps.aera),
       ),
-    walletUrlSource: () => new WalletUrlFetcher({ ...parts.walletDeps, executor: parts.executor }),
   };
 }

@@ -66,7 +66,10 @@ describe("SignModel.getWalletUrl", () => {
   ])("fetches the address unsigned %s", async (_name, options, withoutSigning) => {
     const { model, executor, signed } = setUp(options);
     const result = await model.getWalletUrl(flowTexts, withoutSigning);
-    expect(result.code).toBe(SignResultCode.Success);
+    expect([result.code, result.message]).toEqual([
+      SignResultCode.Success,
+      "https://wallet.example/page",
+    ]);
     expect(signed).toEqual([]);
     expect(executor.callsTo(WalletPaths.prepSign)).toEqual([]);
     expect(executor.callsTo(WalletPaths.hwp).map((r) => r.body)).toEqual([{}]);

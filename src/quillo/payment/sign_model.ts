@@ -9,8 +9,9 @@ import {
   TPaymentWalletPrepSignResponse,
 } from "../../network/transport/t_payment_enrollment";
 import { VessaBaseRequest } from "../../network/vessa_base_request";
-import { Logger } from "../../platform/logging";
+import { Logger, stackOf } from "../../platform/logging";
 import type { ErrorMessageTexts } from "../../utils/error_handler";
+import type { WalletUrlSource } from "../wallet/wallet_url_source";
 import type { PaymentRequestExecutor } from "./quillo_payment_repo";
 import { SignResult, SignResultCode, type SignResultDeps, SignResultUtils } from "./sign_result";
 
@@ -54,7 +55,7 @@ export interface SignModelDeps extends SignResultDeps {
 }
 
 /** The address of the member's payment wallet, signed with the partner's SDK when required. */
-export class SignModel {
+export class SignModel implements WalletUrlSource {
   static readonly typeName = "SignModel";
   private readonly logger = Logger.get("SignModel");
 
@@ -77,7 +78,8 @@ export class SignModel {
         !withoutSigning &&
         payment?.state === PaymentFeatureState.ACTIVE_ON_DEVICE &&
         payment.walletAuth === true;
-      if (!mustSign) return SignResult.success(await repo.getWalletUrl(null));
+      // The address travels as the result's message, signed or not.
+      if (!mustSign) return new SignResult(SignResultCode.Success, await repo.getWalletUrl(null));
       const signData = await repo.getWalletSignData();
       const response = await this.deps.sign(
         this._createSigningRequest(signData.dataToSign, signData.nonce),
@@ -92,7 +94,7 @@ export class SignModel {
       });
       return new SignResult(SignResultCode.Success, url);
     } catch (error) {
-      this.logger.warning("Fetching wallet url failed", error);
+      this.logger.warning("Fetching wallet url failed", error, stackOf(error));
       return SignResultUtils.handleExceptions(error, texts, CONTEXT, this.deps);
     }
   }
