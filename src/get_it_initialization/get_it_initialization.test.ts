@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BenefitsModel } from "../benefits/benefits_model";
 import { StartPoint } from "../flavors/flavor";
 import { prodSettings, tstSettings } from "../flavors/flavor_settings";
@@ -8,6 +8,7 @@ import { ScanAndPayServiceMock } from "../grpc_services/scan_and_pay_service_moc
 import { VideoService } from "../grpc_services/video_service";
 import { SHOPPING_HABITS_KEY } from "../habits/shopping/shopping_habits_repo";
 import { LoginModel } from "../login/login_model";
+import { TokenStore } from "../login/token_store";
 import { benefitsOverviewSource } from "../my_vessa/accounting_row_fetcher";
 import { NetworkConstants } from "../network/network_constants";
 import { MyOffersModel } from "../offers/my_offers_model";
@@ -26,6 +27,7 @@ import { getIt } from "../platform/service_locator";
 import { AeraHelper } from "../quillo/aera/aera_helper";
 import { AeraHelperImpl } from "../quillo/aera/aera_helper_impl";
 import { AeraHelperMock } from "../quillo/aera/aera_helper_mock";
+import { QuilloEnrollModelToken } from "../quillo/payment/enrollment_tokens";
 import { PurchaseHistoryModel } from "../quillo/purchase_history/purchase_history_model";
 import { PurchaseHistoryRepo } from "../quillo/purchase_history/purchase_history_repo";
 import { RemoteSettingsModel } from "../remote_settings/remote_settings_model";
@@ -37,7 +39,9 @@ import {
 } from "../scanner/scanner_tokens";
 import { SNPCartPollModel } from "../scanner/snp_cart_poll_model";
 import { SNPStoreHelper } from "../scanner/snp_store_helper";
+import { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
 import { ShoppingListModel } from "../shopping_list/shopping_list_model";
+import { setDeviceIdentitySource } from "../utils/device/device_identity_source";
 import { Logging } from "../utils/logging";
 import { GetItInitialization, isGetItInitialized, StartPointToken } from "./get_it_initialization";
 import * as P from "./placeholders";
@@ -238,4 +242,37 @@ describe("GetItInitialization", () => {
       expect(getIt.get(CartModelToken).cartRepo.service).toBeInstanceOf(cartService);
     },
   );
+});
+
+describe("the enrolment's local clean-up", () => {
+  it("a new-device answer clears the stored payment info state", async () => {
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(async () =>
+        Response.json({ resultCode: "SUCCESS", errorCode: null, errorMessage: null }),
+      ),
+    );
+    setDeviceIdentitySource({
+      platformDeviceId: async () => "device-1",
+      manufacturer: async () => "Test",
+    });
+    try {
+      const tokens = await TokenStore.loadInstance(new SecureStorageFactory());
+      await tokens.storeToken({
+        accessToken: "access",
+        accessTokenExpirationDateTime: new Date(Date.now() + 3_600_000),
+        idToken: null,
+        refreshToken: "refresh",
+        scopes: [],
+      });
+      await GetItInitialization.initialize(tstSettings(), StartPoint.APP);
+      await GetItInitialization.loadDeferredGroups();
+      const stored = await getPreferences();
+      await stored.setString("quillocardstore_quillo_info_state", "laterPressed");
+      expect(await getIt.get(QuilloEnrollModelToken).newDevice()).toBe(true);
+      expect(stored.getString("quillocardstore_quillo_info_state")).toBeNull();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

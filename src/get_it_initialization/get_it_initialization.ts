@@ -258,6 +258,7 @@ export const GetItInitialization = {
     );
     const emergencyProtocolRepo = new QuilloEmergencyProtocolRepo(requestExecutor);
     const quilloCardStore = new QuilloCardStore();
+    const quilloCardModel = new QuilloCardModel(quilloCardStore);
     const profileRepo = new ProfileRepo(
       requestExecutor,
       profileStore,
@@ -439,8 +440,7 @@ export const GetItInitialization = {
           crashLogger: new CrashLogger(Logger.get("QuilloEnrollModel")),
           messageForError: (error, texts) => errorHandler.getMessageForError(error, texts),
           deviceId: () => Device.deviceId(),
-          // The stored payment info state belongs to the card's info store (a later feature).
-          clearCardState: async () => {},
+          clearCardState: () => quilloCardModel.clear(),
           setChildSdkToken: () => {},
           preferences: getPreferences,
         },
@@ -522,7 +522,7 @@ export const GetItInitialization = {
         return loadedFeatures().webView();
       }),
     );
-    getIt.registerSingleton(QuilloCardModel, new QuilloCardModel(quilloCardStore));
+    getIt.registerSingleton(QuilloCardModel, quilloCardModel);
     getIt.registerSingleton(PushRegistration, pushRepo);
     getIt.registerSingleton(P.BarcodeGenerator, new P.BarcodeGenerator());
     getIt.registerSingleton(P.FileShareHelper, new P.FileShareHelper());
