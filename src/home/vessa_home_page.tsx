@@ -17,6 +17,7 @@ import { platformInfo } from "../platform/host/platform_info";
 import { Logger } from "../platform/logging";
 import { getIt } from "../platform/service_locator";
 import { ProfileModel } from "../profile/profile_model";
+import { ServiceDisruptionModel } from "../quillo/emergency/service_disruption_model";
 import {
   QuilloPaymentModelToken,
   QuilloPaymentStateModelToken,
@@ -49,6 +50,7 @@ import { ZuToast, ZuToastAction } from "../zuvio/widgets/toast/zu_toast";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { christmas } from "./home_content_state";
 import { HomeRootKey } from "./home_root_key";
+import { PromoMessageModel } from "./promo/promo_message_model";
 import {
   HOME_TAB,
   MEMBER_CARD_TAB,
@@ -86,6 +88,8 @@ function VessaHomePageElement(): ReactElement {
         stateModel,
         profileModel: getIt.get(ProfileModel),
         eventBus: getIt.get(EventBus),
+        disruption: getIt.get(ServiceDisruptionModel),
+        promo: getIt.get(PromoMessageModel),
         tracker: getIt.get(UsageTracker),
       },
       {

@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTestPlatformInfo } from "../platform/host/platform_info_test_support";
 import { MemoryPreferences } from "../platform/preferences/memory_preferences";
+import { ServiceDisruptionType } from "../profile/profile_collaborators";
 import { AeraHelperMock } from "../quillo/aera/aera_helper_mock";
+import { QuilloEmergencyProtocolRepo } from "../quillo/emergency/quillo_emergency_protocol_repo";
+import { ServiceDisruptionModel } from "../quillo/emergency/service_disruption_model";
 import { FakePaymentExecutor } from "../quillo/payment/fake_payment_executor";
 import {
   FakePaymentProfile,
@@ -37,6 +40,8 @@ let closeSheet: () => void;
 let announced: string[];
 let screenReader: boolean;
 let ios: boolean;
+let disruption: QuilloEmergencyProtocolRepo;
+let promoReloads: unknown[];
 
 const polls = () => executor.callsTo(PaymentPaths.approvalInquiry).length;
 const stateName = () =>
@@ -88,6 +93,13 @@ function build(): void {
       stateModel: flow,
       profileModel: profile,
       eventBus: bus,
+      disruption: new ServiceDisruptionModel(disruption, profile),
+      promo: {
+        getPromoMessage: async (options) => {
+          promoReloads.push(options);
+          return null;
+        },
+      },
       tracker: recordingTracker().tracker,
     },
     screen,
@@ -110,6 +122,8 @@ beforeEach(() => {
   screenReader = false;
   ios = false;
   closeSheet = () => {};
+  disruption = new QuilloEmergencyProtocolRepo({ execute: async () => null });
+  promoReloads = [];
   build();
 });
 afterEach(() => {
@@ -158,6 +172,27 @@ describe("the root tab page", () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(payment.isPollingForPai()).toBe(true);
   });
+
+  it.each([
+    ["an outage", ServiceDisruptionType.OUTAGE, 1],
+    ["an outage with payments working", ServiceDisruptionType.OUTAGE_QUILLO_AVAILABLE, 1],
+    ["a resolved disruption", ServiceDisruptionType.RESOLVED, 0],
+    ["no disruption", null, 0],
+  ] as const)(
+    "on resume during %s asks the server for the profile %i time(s)",
+    async (_name, type, times) => {
+      disruption.setServiceDisruptionType(ServiceDisruptionType.OUTAGE);
+      disruption.setServiceDisruptionType(type);
+      page.start();
+      page.didChangeAppLifecycleState(AppLifecycleState.paused);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(profile.fetches.filter((f) => f.forceRemote)).toHaveLength(0);
+      page.didChangeAppLifecycleState(AppLifecycleState.resumed);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(profile.fetches.filter((f) => f.forceRemote)).toHaveLength(times);
+      expect(promoReloads).toEqual([{ forceReload: true }]);
+    },
+  );
 
   it("polls from the home screen when the profile asks for it", async () => {
     profile.set(

@@ -4,6 +4,7 @@ import { Logger } from "../platform/logging";
 import type { StreamSubscription } from "../platform/streams/stream_controller";
 import { delay } from "../platform/timers";
 import { ProfileModel } from "../profile/profile_model";
+import type { ServiceDisruptionModel } from "../quillo/emergency/service_disruption_model";
 import type { PaymentProfileSource } from "../quillo/payment/payment_profile_source";
 import { type PaymentStatusTexts, paymentStatusText } from "../quillo/payment/payment_status_texts";
 import type { QuilloPaymentModel } from "../quillo/payment/quillo_payment_model";
@@ -18,6 +19,7 @@ import {
 } from "../utils/app_life_state_model";
 import type { EventBus } from "../utils/bus/event_bus";
 import { CloseFAB, MainPageJumpToTop, OpenFAB } from "../utils/bus/events";
+import type { PromoMessageModel } from "./promo/promo_message_model";
 
 export const HOME_TAB = "home_tab";
 export const MEMBER_CARD_TAB = "membercard_tab";
@@ -63,6 +65,9 @@ export interface HomePageDeps {
   stateModel: QuilloPaymentStateModel;
   profileModel: PaymentProfileSource;
   eventBus: EventBus;
+  /** Asks the server again on resume while a service disruption is in force. */
+  disruption: Pick<ServiceDisruptionModel, "updateProfileIfNeeded">;
+  promo: Pick<PromoMessageModel, "getPromoMessage">;
   tracker: Pick<UsageTracker, "trackMemberCardButtonPressed" | "trackMyVessaTabSelected">;
 }
 
@@ -254,8 +259,16 @@ export class VessaHomePageState {
       return;
     }
     if (!this.deps.profileModel.profile) return;
+    this.guard(
+      this.deps.disruption.updateProfileIfNeeded(),
+      "Refreshing the profile on resume failed",
+    );
     this.guard(this.deps.paymentModel.checkIfPaiIsAvailable(), "Checking on resume failed");
     this.guard(this.deps.profileModel.getProfile(), "Reading the profile on resume failed");
+    this.guard(
+      this.deps.promo.getPromoMessage({ forceReload: true }),
+      "Reloading the promotional message on resume failed",
+    );
     if (this.memberCardOpen || this.pollFromHomePage) this.startPollingIfPossible();
   }
 
