@@ -5,7 +5,10 @@ import { ProfileModel } from "../../../profile/profile_model";
 import type { BuildContext } from "../../../toolkit/build_context";
 import { PageRoute } from "../../../toolkit/navigator/modal_routes";
 import { RouteSettings } from "../../../toolkit/navigator/route_settings";
+import { UrlLauncher } from "../../../webview/launch_url";
+import { WebviewType } from "../../../webview/transport/webview_types";
 import { exitScanCodeTypeOf } from "../../purchase_history/exit_scan_code";
+import { QuilloLinks } from "../../quillo_links";
 
 const logger = Logger.get("PaymentCardSeams");
 
@@ -33,9 +36,13 @@ export const paymentCardSeams = {
     }
   },
 
-  /** The page on phones the payment product does not support. */
-  showUnsupportedDevicesPage: async (_context: BuildContext): Promise<void> => {
-    logger.info("The unsupported-devices page asked for");
+  /** The group's web page on phones the payment product does not support, in the browser. */
+  showUnsupportedDevicesPage: async (context: BuildContext): Promise<void> => {
+    try {
+      await UrlLauncher.launchUrl(context, QuilloLinks.unsupportedDevices(), WebviewType.external);
+    } catch (error) {
+      logger.warning("Opening the page on unsupported devices failed", error);
+    }
   },
 
   /** The offline payment code page. */
