@@ -127,11 +127,10 @@ test("a changed payment terms version opens the terms page; declining deactivate
   );
   await page.getByRole("button", { name: "Update profile" }).click();
   const terms = page.getByTestId("quillo-terms-modified-page");
-  // The home tab answers the warning above the tab bar: out of the toolbox and the settings.
+  // The home tab answers the warning over the toolbox that covers it, where the member sees it.
   await expect(terms).toHaveCount(1);
-  await page.getByRole("button", { name: "Back" }).first().click();
-  await page.getByRole("button", { name: "Back" }).first().click();
   await expect(terms).toBeVisible();
+  await expect(terms.getByRole("button", { name: "Decline" })).toBeInViewport();
   const decline = async () => {
     await terms.getByRole("button", { name: "Decline" }).click();
     await page.getByRole("alertdialog").getByRole("button", { name: "Deactivate" }).click();

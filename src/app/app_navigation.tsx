@@ -63,6 +63,21 @@ function navigatorOf(context: ScreenContext): NavigatorState | null {
   return overFullScreen?.navigator ?? rootNavigator();
 }
 
+/**
+ * The navigator above the tab bar, or the root one while a page of an outer navigator (the
+ * settings, the toolbox) covers it: a page pushed beneath a covering page is never seen.
+ */
+function seenNavigatorOf(context: ScreenContext): NavigatorState | null {
+  const navigator = navigatorOf(context);
+  let inner = navigator;
+  while (inner?.parent) {
+    const host = inner.hostRoute;
+    if (!host || !inner.parent.isCurrent(host)) return rootNavigator() ?? navigator;
+    inner = inner.parent;
+  }
+  return navigator;
+}
+
 /** Where the log-out leaves the member: the welcome page, alone or above a running sign-in. */
 export const appWelcomePageNavigation: WelcomePageNavigation = {
   replaceStackWithWelcomePage(force) {
@@ -95,7 +110,7 @@ function pagesFor(logOut: ErrorHandlerPages["logOutAndGoToWelcomePage"]): ErrorH
   const pending = errorHandlerPages();
   return {
     async pushOverFullScreen(context, page, routeName) {
-      const navigator = navigatorOf(context);
+      const navigator = seenNavigatorOf(context);
       if (!navigator) return;
       const payment = page === ErrorHandlerPage.quilloTermsModified;
       await navigator.push(
