@@ -57,7 +57,11 @@ describe("Navigator", () => {
     act(() => {
       navigator.push(new DialogRoute({ animated: false, builder: () => <p>dialog</p> }));
     });
-    expect(layer("A")).not.toHaveAttribute("aria-hidden");
+    // Still drawn under the popup, but out of reach of pointer, keys and screen readers.
+    expect(layer("A").style.visibility).toBe("");
+    expect(layer("/").style.visibility).toBe("hidden");
+    expect(layer("A")).toHaveAttribute("aria-hidden", "true");
+    expect(layer("A")).toHaveAttribute("inert");
     expect(screen.getByRole("dialog")).toHaveTextContent("dialog");
 
     act(() => {
@@ -67,6 +71,44 @@ describe("Navigator", () => {
     await expect(result).resolves.toBe("from A");
     expect(screen.queryByLabelText("A")).toBeNull();
     expect(layer("/")).not.toHaveAttribute("aria-hidden");
+  });
+
+  it("takes a covered page, and a nested navigator's pages in it, out of the accessibility tree and gives them back with their state", () => {
+    const key = renderNavigator(() => (
+      <>
+        <input aria-label="Search" />
+        <div style={{ height: 100 }}>
+          <Navigator
+            onGenerateRoute={(s) =>
+              page(`inner${s.name}`, () => <button type="button">Inner</button>)
+            }
+          />
+        </div>
+      </>
+    ));
+    fireEvent.change(screen.getByRole("textbox", { name: "Search" }), {
+      target: { value: "milk" },
+    });
+    expect(screen.getByRole("button", { name: "Inner" })).toBeInTheDocument();
+    act(() => {
+      // See-through, like the member-card sheet: the page below stays drawn.
+      key.currentState!.push(
+        new PageRoute({
+          settings: new RouteSettings("Over"),
+          transition: RouteTransitions.none,
+          opaque: false,
+          builder: () => <button type="button">Over</button>,
+        }),
+      );
+    });
+    expect(screen.queryByRole("textbox", { name: "Search" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "Inner" })).toBeNull();
+    expect(screen.getByRole("button", { name: "Over" })).toBeInTheDocument();
+    act(() => {
+      key.currentState!.pop();
+    });
+    expect(screen.getByRole("textbox", { name: "Search" })).toHaveValue("milk");
+    expect(screen.getByRole("button", { name: "Inner" })).toBeInTheDocument();
   });
 
   it("keeps a popped route on screen until its transition has run", () => {

@@ -166,7 +166,9 @@ export function RouteLayer(props: {
         event.stopPropagation();
         navigator.maybePop();
       }}
-      aria-hidden={offstage || undefined}
+      // A covered route leaves the accessibility tree as well as the focus order; it stays
+      // mounted (its state and heroes live on) and, under a see-through route, on screen.
+      aria-hidden={!current || undefined}
       style={{
         position: "absolute",
         inset: 0,
