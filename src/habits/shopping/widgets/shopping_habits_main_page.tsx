@@ -95,6 +95,49 @@ function HabitsContent(props: {
       palette={palette}
     />
   );
+  // The spent and the saved card: a top list and the way to its details.
+  const topListCard = (card: {
+    type: ShoppingHabitsDetailsType;
+    illustration: ZuIcon;
+    overline: string;
+    value: string;
+    listTitle: string;
+    list: MembershipShoppingHabits["mostSaved"];
+    semanticsLabel: string;
+  }) => {
+    const saved = card.type === ShoppingHabitsDetailsType.saved;
+    return (
+      <HabitsCard
+        testId={saved ? "habits-saved-card" : "habits-spent-card"}
+        illustration={card.illustration}
+        overline={card.overline}
+        value={card.value}
+        valueStyle="priceTag"
+        additionalContent={habitsTopList(card.listTitle, card.list, saved, palette)}
+        bottomRow={seeList}
+        onPressed={() => openDetails(context, card.type)}
+        semanticsLabel={lower(card.semanticsLabel)}
+      />
+    );
+  };
+  // The shopping-pattern cards: a figure and its unit, nothing to open.
+  const patternCard = (
+    testId: string,
+    illustration: ZuIcon,
+    overline: string,
+    value: string,
+    unit: string,
+  ) => (
+    <HabitsCard
+      testId={testId}
+      illustration={illustration}
+      overline={overline}
+      value={value}
+      valueStyle="headline"
+      lineUnderValue={unit}
+      semanticsLabel={lower(`${overline} ${value} ${unit}`)}
+    />
+  );
   return (
     <div
       data-testid="shopping-habits-content"
@@ -109,39 +152,25 @@ function HabitsContent(props: {
         />
       </div>
       <SectionHeader text={texts.shoppingHabitsPageSpentSoFar} palette={palette} />
-      <HabitsCard
-        testId="habits-spent-card"
-        illustration={ZuIcon.illustrationShoppingCart}
-        overline={spentOverline}
-        value={habits.amountSpent}
-        valueStyle="priceTag"
-        additionalContent={habitsTopList(
-          texts.shoppingHabitsPageMostBuy,
-          habits.mostShopped,
-          false,
-          palette,
-        )}
-        bottomRow={seeList}
-        onPressed={() => openDetails(context, ShoppingHabitsDetailsType.spent)}
-        semanticsLabel={lower(`${spentOverline}. ${habits.amountSpent}.`)}
-      />
+      {topListCard({
+        type: ShoppingHabitsDetailsType.spent,
+        illustration: ZuIcon.illustrationShoppingCart,
+        overline: spentOverline,
+        value: habits.amountSpent,
+        listTitle: texts.shoppingHabitsPageMostBuy,
+        list: habits.mostShopped,
+        semanticsLabel: `${spentOverline}. ${habits.amountSpent}.`,
+      })}
       <SectionHeader text={texts.shoppingHabitsPageSavedSoFar} palette={palette} />
-      <HabitsCard
-        testId="habits-saved-card"
-        illustration={ZuIcon.illustrationPiggyBank}
-        overline={savedOverline}
-        value={habits.amountSavedOnDiscount}
-        valueStyle="priceTag"
-        additionalContent={habitsTopList(
-          texts.shoppingHabitsPageMostSaved,
-          habits.mostSaved,
-          true,
-          palette,
-        )}
-        bottomRow={seeList}
-        onPressed={() => openDetails(context, ShoppingHabitsDetailsType.saved)}
-        semanticsLabel={lower(`${savedOverline}. ${habits.amountSavedOnDiscount}`)}
-      />
+      {topListCard({
+        type: ShoppingHabitsDetailsType.saved,
+        illustration: ZuIcon.illustrationPiggyBank,
+        overline: savedOverline,
+        value: habits.amountSavedOnDiscount,
+        listTitle: texts.shoppingHabitsPageMostSaved,
+        list: habits.mostSaved,
+        semanticsLabel: `${savedOverline}. ${habits.amountSavedOnDiscount}`,
+      })}
       {gap("after-saved")}
       <HabitsCard
         testId="habits-dividend-card"
@@ -154,29 +183,21 @@ function HabitsContent(props: {
         semanticsLabel={lower(`${dividendOverline}. ${habits.amountSavedOnBonus}`)}
       />
       <SectionHeader text={texts.shoppingHabitsPageShoppingPattern} palette={palette} />
-      <HabitsCard
-        testId="habits-trips-card"
-        illustration={ZuIcon.illustrationVessaStore}
-        overline={tripsOverline}
-        value={habits.tripsPerWeek}
-        valueStyle="headline"
-        lineUnderValue={texts.shoppingHabitsPagePerWeek}
-        semanticsLabel={lower(
-          `${tripsOverline} ${habits.tripsPerWeek} ${texts.shoppingHabitsPagePerWeek}`,
-        )}
-      />
+      {patternCard(
+        "habits-trips-card",
+        ZuIcon.illustrationVessaStore,
+        tripsOverline,
+        habits.tripsPerWeek,
+        texts.shoppingHabitsPagePerWeek,
+      )}
       {gap("after-trips")}
-      <HabitsCard
-        testId="habits-items-card"
-        illustration={ZuIcon.illustrationVessaShoppingBags}
-        overline={itemsOverline}
-        value={habits.averageItemCount}
-        valueStyle="headline"
-        lineUnderValue={texts.shoppingHabitsPagePerTrip}
-        semanticsLabel={lower(
-          `${itemsOverline} ${habits.averageItemCount} ${texts.shoppingHabitsPagePerTrip}`,
-        )}
-      />
+      {patternCard(
+        "habits-items-card",
+        ZuIcon.illustrationVessaShoppingBags,
+        itemsOverline,
+        habits.averageItemCount,
+        texts.shoppingHabitsPagePerTrip,
+      )}
       {gap("after-items")}
       <ShoppingHabitsFeedbackCard />
     </div>

@@ -57,6 +57,34 @@ export function bodyText(text: string, palette: ZuColors, color = palette.primar
   });
 }
 
+/** One step of a list of steps: its illustration, title and text. */
+export type EnrollStep = readonly [icon: ZuIcon, title: string, body: string];
+
+/** The steps of the introduction and of the ready page, each beside its illustration. */
+export function EnrollStepList(props: {
+  steps: readonly EnrollStep[];
+  palette: ZuColors;
+  /** None keeps the illustrations' own colours. */
+  iconColor: number | null;
+}): ReactElement {
+  const { palette } = props;
+  return (
+    <ul style={{ listStyle: "none", margin: 0, padding: 0, display: "grid", gap: 16 }}>
+      {props.steps.map(([icon, title, body]) => (
+        <li key={title} style={{ display: "flex", gap: 16, alignItems: "center" }}>
+          <div style={{ height: 80, flex: "none" }} aria-hidden="true">
+            {ZuIconWidgetConvertable.toWidget(icon, props.iconColor, { height: 80 })}
+          </div>
+          <div>
+            {ZuTextContent.title(title, palette)}
+            {ZuTextContent.body1(body, palette, { maxLines: MANY_LINES })}
+          </div>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
 export interface EnrollScreenProps {
   testId: string;
   palette: ZuColors;

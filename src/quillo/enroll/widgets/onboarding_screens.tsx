@@ -6,7 +6,6 @@ import { useBuildContext } from "../../../toolkit/build_context";
 import { AppSettings } from "../../../utils/app_settings";
 import { VessaLoadingIndicator as LoadingIndicator } from "../../../widgets/vessa_loading_indicator";
 import { ZuIcon } from "../../../zuvio/resources/icons/zu_icon";
-import { ZuIconWidgetConvertable } from "../../../zuvio/resources/icons/zu_icon_widget";
 import { ZuTextAlign } from "../../../zuvio/resources/text_styles/zu_text_style";
 import { ZuTextContent } from "../../../zuvio/widgets/text/zu_text_content";
 import { ZuApp } from "../../../zuvio/widgets/zu_app/zu_app";
@@ -14,8 +13,9 @@ import {
   action,
   bodyText,
   EnrollScreen,
+  type EnrollStep,
+  EnrollStepList,
   illustrationOf,
-  MANY_LINES,
   termsBottomInfo,
   useScreen,
 } from "./onboarding_frame";
@@ -34,7 +34,7 @@ export function QuilloIntroScreenWidget(props: {
   onStart: () => void;
 }): ReactElement {
   const { texts, palette } = useScreen();
-  const rows: [ZuIcon, string, string][] = [
+  const rows: EnrollStep[] = [
     [
       ZuIcon.illustrationUnknownUser,
       texts.quilloActivateStepOneTitle,
@@ -57,21 +57,7 @@ export function QuilloIntroScreenWidget(props: {
       palette={palette}
       title={props.fromScanAndPay ? texts.sapQuilloActivateTitle : texts.quilloActivateTitle}
       onClose={useClose()}
-      content={
-        <ul style={{ listStyle: "none", margin: 0, padding: 0, display: "grid", gap: 16 }}>
-          {rows.map(([icon, title, body]) => (
-            <li key={title} style={{ display: "flex", gap: 16, alignItems: "center" }}>
-              <div style={{ height: 80, flex: "none" }} aria-hidden="true">
-                {ZuIconWidgetConvertable.toWidget(icon, palette.secondary, { height: 80 })}
-              </div>
-              <div>
-                {ZuTextContent.title(title, palette)}
-                {ZuTextContent.body1(body, palette, { maxLines: MANY_LINES })}
-              </div>
-            </li>
-          ))}
-        </ul>
-      }
+      content={<EnrollStepList steps={rows} palette={palette} iconColor={palette.secondary} />}
       primaryAction={action(texts.quilloIsThatYouTermsButton, () => props.onStart())}
       bottomInfo={termsBottomInfo(texts.quilloIsThatYouTermsPartOne, texts.termsWebViewTitle)}
     />

@@ -10,10 +10,8 @@ import { EventBus } from "../../../utils/bus/event_bus";
 import { QuilloWalletClosed } from "../../../utils/bus/events";
 import { VessaLoadingIndicator } from "../../../widgets/vessa_loading_indicator";
 import { ZuIcon } from "../../../zuvio/resources/icons/zu_icon";
-import { ZuIconWidgetConvertable } from "../../../zuvio/resources/icons/zu_icon_widget";
-import { ZuTextContent } from "../../../zuvio/widgets/text/zu_text_content";
 import { ZuApp } from "../../../zuvio/widgets/zu_app/zu_app";
-import { action, EnrollScreen, MANY_LINES } from "./onboarding_frame";
+import { action, EnrollScreen, type EnrollStep, EnrollStepList } from "./onboarding_frame";
 
 const logger = Logger.get("YouAreReady");
 /** After the wallet closed, the profile has this long to show the product active. */
@@ -98,7 +96,7 @@ export function YouAreReady(props: { fromScanAndPay: boolean }): ReactElement {
     );
   }
   const snp = props.fromScanAndPay;
-  const rows: [ZuIcon, string, string][] = [
+  const rows: EnrollStep[] = [
     [
       ZuIcon.illustrationQuilloScan,
       snp ? texts.sapQuilloOnboardingCompletedStepOneTitle : texts.youAreReadyScanTitle,
@@ -120,21 +118,7 @@ export function YouAreReady(props: { fromScanAndPay: boolean }): ReactElement {
       testId="quillo-you-are-ready"
       palette={palette}
       title={snp ? texts.sapQuilloOnboardingCompletedTitle : texts.youAreReadyTitle}
-      content={
-        <ul style={{ listStyle: "none", margin: 0, padding: 0, display: "grid", gap: 16 }}>
-          {rows.map(([icon, title, body]) => (
-            <li key={title} style={{ display: "flex", gap: 16, alignItems: "center" }}>
-              <div aria-hidden="true" style={{ flex: "none" }}>
-                {ZuIconWidgetConvertable.toWidget(icon, null, { height: 80 })}
-              </div>
-              <div>
-                {ZuTextContent.title(title, palette)}
-                {ZuTextContent.body1(body, palette, { maxLines: MANY_LINES })}
-              </div>
-            </li>
-          ))}
-        </ul>
-      }
+      content={<EnrollStepList steps={rows} palette={palette} iconColor={null} />}
       primaryAction={action(texts.youAreReadyBtn, close)}
     />
   );
