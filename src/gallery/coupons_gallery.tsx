@@ -6,24 +6,13 @@ import { CouponRepo } from "../coupons/coupon_repo";
 import { openCouponPage } from "../coupons/coupon_routes";
 import { CouponStore } from "../coupons/coupon_store";
 import { FLAVOR } from "../flavors/flavor";
-import { FlavorSettings, tstSettings } from "../flavors/flavor_settings";
 import { GrpcDependencies, grpcTokenSourceOf } from "../grpc_services/grpc_dependencies";
 import { LocalizationsProvider } from "../localizations/localizations_provider";
 import { installBrowserHost } from "../main/host_setup";
-import { NetworkConstants } from "../network/network_constants";
-import { RequestExecutor } from "../network/request_executor";
-import type { TokenSource } from "../network/token_source";
 import { Logger } from "../platform/logging";
 import { installBrowserPlatform } from "../platform/platform_setup";
 import { getIt } from "../platform/service_locator";
 import { StreamController } from "../platform/streams/stream_controller";
-import { noPaymentCollaborators } from "../profile/profile_collaborators";
-import { ProfileModel } from "../profile/profile_model";
-import { ProfileModelImpl } from "../profile/profile_model_impl";
-import { ProfileRepo } from "../profile/profile_repo";
-import { ProfileStore } from "../profile/profile_store";
-import { MemoryPromoMessages } from "../profile/promo_message";
-import { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
 import { ShoppingListModel } from "../shopping_list/shopping_list_model";
 import { buildShoppingListRepo } from "../shopping_list/shopping_list_repo_builder";
 import { createShoppingListModel } from "../shopping_list/shopping_list_wiring";
@@ -33,11 +22,10 @@ import { useBuildContext } from "../toolkit/build_context";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { UsageTrackingBridge } from "../usage_tracking/usage_tracking_bridge";
 import { EventBus } from "../utils/bus/event_bus";
-import { ErrorHandler } from "../utils/error_handler";
-import { SeenWidgetStore } from "../utils/seen_widget_store";
 import { WakeLockHelper } from "../utils/wake_lock_helper";
 import { ZuImageCache } from "../zuvio/utils/image_cache/zu_image_cache";
 import { GalleryApp, GalleryButton } from "./gallery_app";
+import { setUpSignedInMember } from "./signed_in_member";
 
 // A developer page that opens the coupon pages over the stand-in, until the home tab opens them.
 // Its labels are not member-facing texts. Journeys hand it a member's token before it loads.
@@ -51,14 +39,6 @@ declare global {
 
 /** The member whose token the journeys hand in (the stand-in's default). */
 const GALLERY_MEMBER_ID = "1000001";
-
-const tokens: TokenSource = {
-  isLoggedIn: async () => window.__vessaCouponsGalleryToken !== undefined,
-  hasTokenExpired: async () => false,
-  getAccessToken: async () => window.__vessaCouponsGalleryToken ?? null,
-  refreshToken: async () => false,
-  getBackupToken: async () => null,
-};
 
 function Home(): ReactNode {
   const context = useBuildContext();
@@ -86,24 +66,15 @@ const container = document.getElementById("root");
 if (container && flavor !== FLAVOR.PROD) {
   installBrowserPlatform();
   installBrowserHost(false);
-  await NetworkConstants.setupUserAgent();
-  const settings = tstSettings();
-  getIt.registerSingleton(FlavorSettings, settings);
-  const errorHandler = new ErrorHandler();
-  getIt.registerSingleton(ErrorHandler, errorHandler);
-  const usageTracker = new UsageTracker(new UsageTrackingBridge());
-  getIt.registerSingleton(UsageTracker, usageTracker);
-  const executor = new RequestExecutor(
-    tokens,
-    { getProfile: async () => null },
-    settings,
-    errorHandler,
-    { compareHash: async () => {} },
-    async () => {},
-    { deviceId: async () => "coupons-gallery-device" },
-  );
   const eventBus = new EventBus(new StreamController<unknown>());
   getIt.registerSingleton(EventBus, eventBus);
+  const { tokens, executor, profileModel } = await setUpSignedInMember(
+    () => window.__vessaCouponsGalleryToken,
+    "coupons-gallery-device",
+    eventBus,
+  );
+  const usageTracker = new UsageTracker(new UsageTrackingBridge());
+  getIt.registerSingleton(UsageTracker, usageTracker);
   getIt.registerSingleton(WakeLockHelper, new WakeLockHelper());
   // The coupons' add to the shopping list goes to the member's lists at the stand-in.
   GrpcDependencies.setTokenSource(() => grpcTokenSourceOf(tokens));
@@ -115,22 +86,6 @@ if (container && flavor !== FLAVOR.PROD) {
       { addSearchSpotlightItemsForShoppingLists: () => undefined },
     ),
   );
-  const profileModel = await ProfileModelImpl.createInstance(
-    eventBus,
-    new ProfileRepo(
-      executor,
-      await ProfileStore.loadInstance(new SecureStorageFactory()),
-      noPaymentCollaborators,
-      { logOutAndGoToWelcomePage: async () => {} },
-    ),
-    new MemoryPromoMessages(),
-    new SeenWidgetStore(),
-    false,
-  );
-  getIt.registerSingleton(ProfileModel, profileModel);
-  await profileModel
-    .getProfile({ forceRemote: true })
-    .catch((error: unknown) => Logger.get("CouponsGallery").warning("No profile", error));
   const platform = { appVersion: () => "5.12.0", osName: () => "android" };
   const couponModel = await CouponModelImpl.loadInstance({
     scheduler: {

@@ -21,6 +21,8 @@ import { SeenWidgetStore } from "../utils/seen_widget_store";
 
 export interface SignedInMember {
   readonly settings: FlavorSettings;
+  /** The member's tokens, for what signs in apart from the executor (the gRPC frame). */
+  readonly tokens: TokenSource;
   readonly executor: RequestExecutor;
   readonly profileModel: ProfileModel;
 }
@@ -29,6 +31,8 @@ export interface SignedInMember {
 export async function setUpSignedInMember(
   accessToken: () => string | undefined,
   deviceId: string,
+  /** The bus the profile model fires on, when the page shares it with other models. */
+  eventBus: EventBus = new EventBus(new StreamController<unknown>()),
 ): Promise<SignedInMember> {
   const tokens: TokenSource = {
     isLoggedIn: async () => accessToken() !== undefined,
@@ -54,7 +58,7 @@ export async function setUpSignedInMember(
   getIt.registerSingleton(RequestExecutor, executor);
   const profileStore = await ProfileStore.loadInstance(new SecureStorageFactory());
   const profileModel = await ProfileModelImpl.createInstance(
-    new EventBus(new StreamController<unknown>()),
+    eventBus,
     new ProfileRepo(executor, profileStore, noPaymentCollaborators, {
       logOutAndGoToWelcomePage: async () => {},
     }),
@@ -66,5 +70,5 @@ export async function setUpSignedInMember(
   await profileModel
     .getProfile({ forceRemote: true })
     .catch((error: unknown) => Logger.get("Gallery").warning("No profile", error));
-  return { settings, executor, profileModel };
+  return { settings, tokens, executor, profileModel };
 }
