@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useReducer, useRef, useState } from "react";
+import { type ReactElement, useCallback, useEffect, useReducer, useRef, useState } from "react";
 import { Vehicle } from "../../domain/vehicle";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
 import { getIt } from "../../platform/service_locator";
@@ -46,26 +46,32 @@ export function QuilloVehicleEditPage(props: { vehicle: Vehicle | null }): React
   const live = useRef({ context, texts });
   live.current = { context, texts };
 
+  const mounted = useRef(true);
+  const lookUp = useRef(async (plateNumber: string) => {
+    let text: string;
+    try {
+      text = (await getIt.get(QuilloVehicleModel).lookUpVehicle(plateNumber)).description;
+    } catch (error) {
+      text = getIt.get(ErrorHandler).getMessageForError(error, live.current.texts);
+    }
+    if (!mounted.current) return;
+    setLookup(text);
+    redraw();
+  });
+
+  // A ref callback: the field may mount after this page's first effects.
+  const watchPlateFocus = useCallback((node: HTMLDivElement | null) => {
+    if (node === null) return;
+    const onFocusOut = () => void lookUp.current(plate.current);
+    node.addEventListener("focusout", onFocusOut);
+    return () => node.removeEventListener("focusout", onFocusOut);
+  }, []);
+
   useEffect(() => {
-    let mounted = true;
-    const lookUp = async (plateNumber: string) => {
-      let text: string;
-      try {
-        text = (await getIt.get(QuilloVehicleModel).lookUpVehicle(plateNumber)).description;
-      } catch (error) {
-        text = getIt.get(ErrorHandler).getMessageForError(error, live.current.texts);
-      }
-      if (!mounted) return;
-      setLookup(text);
-      redraw();
-    };
-    if (props.vehicle !== null) void lookUp(props.vehicle.plateNumber);
-    const field = plateField.current;
-    const onBlur = () => void lookUp(plate.current);
-    field?.addEventListener("blur", onBlur);
+    mounted.current = true;
+    if (props.vehicle !== null) void lookUp.current(props.vehicle.plateNumber);
     return () => {
-      mounted = false;
-      field?.removeEventListener("blur", onBlur);
+      mounted.current = false;
     };
   }, [props.vehicle]);
 
@@ -97,21 +103,24 @@ export function QuilloVehicleEditPage(props: { vehicle: Vehicle | null }): React
   const form = (
     <div key="form" data-testid="quillo-vehicle-edit-page" style={{ padding: "0 16px 24px" }}>
       {label("vehicle-plate-label", texts.quilloVehicleRegistrationNumber)}
-      <ZuTextInput
-        key={`Regnr_${brightness}`}
-        palette={palette}
-        placeholder={texts.quilloVehicleRegistrationNumberPlaceholder}
-        rightIcon={ZuIcon.misc24Vehicle}
-        keyboardType="text"
-        keyboardAction="next"
-        focusHandle={plateField}
-        initialText={plate.current}
-        labelledBy="vehicle-plate-label"
-        onChanged={(text) => {
-          plate.current = text.trim();
-        }}
-        onSubmitted={() => plateField.current?.blur()}
-      />
+      {/* Leaving the field (also empty) asks the back end what the number is. */}
+      <div ref={watchPlateFocus}>
+        <ZuTextInput
+          key={`Regnr_${brightness}`}
+          palette={palette}
+          placeholder={texts.quilloVehicleRegistrationNumberPlaceholder}
+          rightIcon={ZuIcon.misc24Vehicle}
+          keyboardType="text"
+          keyboardAction="next"
+          focusHandle={plateField}
+          initialText={plate.current}
+          labelledBy="vehicle-plate-label"
+          onChanged={(text) => {
+            plate.current = text.trim();
+          }}
+          onSubmitted={() => plateField.current?.blur()}
+        />
+      </div>
       <div data-testid="quillo-vehicle-lookup" style={{ paddingTop: 8, minHeight: 24 }}>
         {ZuTextContent.subHeaderWithColor(lookup, palette.secondaryText)}
       </div>
