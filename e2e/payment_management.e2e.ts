@@ -2,6 +2,7 @@ import { expect, type Locator, type Page, test } from "@playwright/test";
 import { changeFeatures, controlApi } from "./control_api";
 import { openSettings, unlockToolbox } from "./developer_toolbox_steps";
 import { signInToHome } from "./sign_in_steps";
+import { swipeRowOpen } from "./swipe_steps";
 
 // The payment product's management for a member on whose phone it is active: the overview from
 // "My Vessa", the devices with their last-used days, the vehicles, and the funding link.
@@ -121,7 +122,7 @@ test("a vehicle is added, changed by a tap and removed by a swipe", async ({ pag
   });
 
   // Removed by a swipe, without a question.
-  await swipeOpen(page, added);
+  await swipeRowOpen(page, added);
   await added.locator("[data-swipe-panel=trailing]").getByRole("button").click();
   await expect(added).toHaveCount(0);
   expect((await held(page)).vehicles.map((v) => v.plateNumber)).toEqual(["EL12345", "AB98765"]);
@@ -136,21 +137,3 @@ test("the funding link opens the partner's funding page", async ({ page }) => {
   ).toBeVisible();
   await expect(page.getByTestId("funding-loading-page")).toHaveCount(0);
 });
-
-/** Swipes a row left until its actions are open. */
-async function swipeOpen(page: Page, target: Locator) {
-  await expect(async () => {
-    const box = (await target.boundingBox())!;
-    const y = box.y + box.height / 2;
-    const x = box.x + box.width - 40;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    for (let i = 1; i <= 12; i++) await page.mouse.move(x - (160 * i) / 12, y);
-    await page.mouse.up();
-    await expect(target.locator("[data-swipe-panel=trailing]")).toHaveAttribute(
-      "data-open",
-      "true",
-      { timeout: 1000 },
-    );
-  }).toPass();
-}
