@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { controlApi } from "./control_api";
 import { type Request, signInToShoppingListGallery } from "./shopping_list_gallery_sign_in";
+import { swipeRowOpen } from "./swipe_steps";
 
 // The overview of a member's lists, the settings page and sharing, over the stand-in: the
 // fixture list "Hytteturen" of member 1000001, shared with 1000042.
@@ -123,19 +124,5 @@ test("the owner shares a list, the editor joins, cannot delete it, and loses it 
 
 /** Swipes a row left until its actions are open. */
 async function swipeOpen(page: Page, name: string) {
-  const target = listRow(page, name);
-  await expect(async () => {
-    const box = (await target.boundingBox())!;
-    const y = box.y + box.height / 2;
-    const x = box.x + box.width - 40;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    for (let i = 1; i <= 12; i++) await page.mouse.move(x - (160 * i) / 12, y);
-    await page.mouse.up();
-    await expect(target.locator("[data-swipe-panel=trailing]")).toHaveAttribute(
-      "data-open",
-      "true",
-      { timeout: 1000 },
-    );
-  }).toPass();
+  await swipeRowOpen(page, listRow(page, name));
 }

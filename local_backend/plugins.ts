@@ -12,6 +12,7 @@ import { memberTermsPlugin } from "./member_profile/member_terms_plugin";
 import { offersRoutesPlugin } from "./offers/offers_routes";
 import { enrollmentPlugin } from "./payment/enrollment_backend";
 import { paymentPlugin } from "./payment/payment_backend";
+import { paymentManagementPlugin } from "./payment/payment_management_backend";
 import { scanCodePlugin } from "./payment/scan_code_backend";
 import { pushRoutesPlugin } from "./push/push_routes";
 import { receiptPlugin } from "./receipts/receipt_backend";
@@ -44,6 +45,7 @@ export const backendPlugins: readonly BackendPlugin[] = [
   storeRoutesPlugin,
   paymentPlugin,
   enrollmentPlugin,
+  paymentManagementPlugin,
   pushRoutesPlugin,
   homeRoutesPlugin,
 ];

@@ -8,6 +8,7 @@ import { MemberStateKey } from "../member_state";
 import { readBody } from "../request_bodies";
 import { CONTROL_PREFIX } from "../request_log";
 import { enrollmentPages } from "./enrollment_pages";
+import { forgetListedDevice } from "./payment_management_backend";
 
 // Enrolment in the payment product for each member: a BankID session at the stand-in's identity
 // page (one button per outcome), identification, activation on the account and on the device,
@@ -193,6 +194,10 @@ export const enrollmentPlugin: BackendPlugin = async (app, context) => {
     const query = readBody(DeactivateQuery, request.query, reply);
     if (query === undefined) return reply;
     of(memberId).calls.push(`deactivate ${query.deviceId}`);
+    // One of the member's other devices leaves its list; the phone in hand is any other id.
+    if (await forgetListedDevice(context, memberId, query.deviceId)) {
+      return ok({ errorCode: null, errorMessage: null });
+    }
     const feature = await paymentFeature(context, memberId);
     if (feature.state === "ACTIVE_ON_DEVICE") feature.state = "ENROLLED";
     return ok({ errorCode: null, errorMessage: null });

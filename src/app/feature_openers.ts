@@ -5,6 +5,7 @@ import { setMyVessaNavigation } from "../my_vessa/my_vessa_navigation";
 import { DeferredCode } from "../platform/deferred_code";
 import { Logger } from "../platform/logging";
 import { getIt } from "../platform/service_locator";
+import { installQuilloManagement } from "../quillo/overview/quillo_management_wiring";
 import {
   QuilloEnrollModelToken,
   QuilloOfflineCodeModelToken,
@@ -24,6 +25,7 @@ const logger = Logger.get("FeatureOpeners");
 /** Installs every opener whose page the app has. */
 export function installFeatureOpeners(): void {
   wireHomeOfflineDebt();
+  installQuilloManagement();
   setPurchaseHistoryNavigation({
     openShoppingHabits: (context) => {
       import("../habits/shopping/widgets/shopping_habits_routes")

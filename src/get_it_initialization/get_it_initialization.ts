@@ -58,8 +58,10 @@ import { ProfileStore } from "../profile/profile_store";
 import { PushRegistration } from "../push/push_registration";
 import { AeraHelper } from "../quillo/aera/aera_helper";
 import { createAeraHelper } from "../quillo/aera/create_aera_helper";
+import { QuilloDevicesModel, QuilloDevicesRepo } from "../quillo/devices/quillo_devices_model";
 import { QuilloEmergencyProtocolRepo } from "../quillo/emergency/quillo_emergency_protocol_repo";
 import { ServiceDisruptionModel } from "../quillo/emergency/service_disruption_model";
+import { FundingModel, FundingRepo } from "../quillo/funding/funding_model";
 import { QuilloCardModel, QuilloCardStore } from "../quillo/info_card/quillo_card_store";
 import {
   QuilloEnrollModelToken,
@@ -75,6 +77,7 @@ import { SignModel, SignRepo } from "../quillo/payment/sign_model";
 import { QuilloTermsModel } from "../quillo/terms/quillo_terms_model";
 import { QuilloTermsRepo } from "../quillo/terms/quillo_terms_repo";
 import { QuilloTermsStore } from "../quillo/terms/quillo_terms_store";
+import { QuilloVehicleModel, QuilloVehicleRepo } from "../quillo/vehicles/quillo_vehicle_model";
 import { RemoteSettingsModel } from "../remote_settings/remote_settings_model";
 import {
   CartModelToken,
@@ -378,8 +381,8 @@ export const GetItInitialization = {
       ...loginModel.collaborators,
       pushForceRegister: () => pushRepo.forceRegister(),
     };
-    const devicesModel = new P.QuilloDevicesModel();
-    const fundingModel = new P.FundingModel();
+    const devicesModel = new QuilloDevicesModel(new QuilloDevicesRepo(requestExecutor));
+    const fundingModel = new FundingModel(new FundingRepo(requestExecutor));
     const remoteSettingsModel = new RemoteSettingsModel(settings, {
       remoteConfig: createRemoteConfig(settings.apiBaseUrl),
       installations: new BrowserInstallations(),
@@ -544,9 +547,9 @@ export const GetItInitialization = {
     getIt.registerSingleton(NpsModel, npsModel);
     getIt.registerSingleton(PromoMessageModel, promoMessageModel);
     getIt.registerSingleton(QuilloTermsModel, new QuilloTermsModel(quilloTermsRepo));
-    getIt.registerSingleton(P.QuilloDevicesModel, devicesModel);
+    getIt.registerSingleton(QuilloDevicesModel, devicesModel);
     getIt.registerSingleton(EventBus, eventBus);
-    getIt.registerSingleton(P.FundingModel, fundingModel);
+    getIt.registerSingleton(FundingModel, fundingModel);
     getIt.registerSingleton(RemoteSettingsModel, remoteSettingsModel);
     getIt.registerSingleton(ABTestingModel, abTestingModel);
     getIt.reserve(FEATURE_MODEL_NAMES.inAppReview);
@@ -585,7 +588,10 @@ export const GetItInitialization = {
       ...loginModel.collaborators,
       clearZizerud: () => zizerudModel.clear(),
     };
-    getIt.registerSingleton(P.QuilloVehicleModel, new P.QuilloVehicleModel());
+    getIt.registerSingleton(
+      QuilloVehicleModel,
+      new QuilloVehicleModel(new QuilloVehicleRepo(requestExecutor)),
+    );
     getIt.reserve(FEATURE_MODEL_NAMES.actions);
     // Not awaited: a failure surfaces as an unhandled asynchronous error.
     void usageTracker.checkRemoteConfig();

@@ -36,10 +36,7 @@ abstract class ModelOver<R> extends Placeholder {
 
 export class AppleWatchHelper extends Placeholder {}
 export class WatchModel extends Placeholder {}
-export class QuilloDevicesModel extends Placeholder {}
-export class FundingModel extends Placeholder {}
 export class AppExtensionsSynchronizer extends Placeholder {}
-export class QuilloVehicleModel extends Placeholder {}
 export class SearchSpotlightModel
   extends Placeholder
   implements OffersSpotlight, CouponSpotlight, StoreSpotlight, NewsItemSpotlight

@@ -22,5 +22,6 @@ export const ZuRowTexts = {
   currentValue: (context: BuildContext) =>
     zuText(context, "Current value", "Noverande verdi", "Nåværende verdi"),
   doubleTapTo: (context: BuildContext) => zuText(context, "Double-tap to", "Dobbelttrykk for å"),
+  deactivate: (context: BuildContext) => zuText(context, "Deactivate", "Deaktivere"),
   select: (context: BuildContext) => zuText(context, "Select", "Velge"),
 };

@@ -1,4 +1,5 @@
 import type { AreaPlaceholders } from "../area_texts";
+import { paymentFixedTexts } from "./payment_fixed_texts";
 
 /**
  * English texts of the payment product: activation, identity checks, devices, funding, terms,
@@ -161,6 +162,7 @@ export const paymentEn = {
   youAreReadyScanMessage: "Scan the code at the register as usual",
   youAreReadyScanTitle: "Scan",
   youAreReadyTitle: "You are now ready to pay with Quillo!",
+  ...paymentFixedTexts,
 };
 
 export type PaymentTextKey = keyof typeof paymentEn;
@@ -171,6 +173,8 @@ export const paymentPlaceholders = {
   preAuthSummaryInfo: ["totalSum"],
   quilloDevicesDeactivateDialogTitle: ["device"],
   quilloFundingTitle: ["name"],
+  quilloVehicleRemoveAlertMessage: ["plateNumber"],
+  quilloVehicleRemoveAlertMessageWithNote: ["note", "plateNumber"],
   quilloIsThatReallyYouCoOwnerBodyOne: ["fullName", "firstName"],
   quilloIsThatReallyYouFamilyBodyOne: ["fullName", "firstName"],
   reserveConfirmInfo: ["amount"],

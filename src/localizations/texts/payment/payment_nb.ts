@@ -1,5 +1,6 @@
 import type { AreaTexts } from "../area_texts";
 import type { PaymentTextKey } from "./payment_en";
+import { paymentFixedTexts } from "./payment_fixed_texts";
 
 /**
  * Bokmål texts of the payment product: activation, identity checks, devices, funding, terms,
@@ -159,4 +160,5 @@ export const paymentNb: AreaTexts<PaymentTextKey> = {
   youAreReadyScanMessage: "Skann koden i kassen som vanlig",
   youAreReadyScanTitle: "Skann",
   youAreReadyTitle: "Nå er du klar til å betale med Quillo!",
+  ...paymentFixedTexts,
 };

@@ -1,5 +1,6 @@
 import type { AreaTexts } from "../area_texts";
 import type { PaymentTextKey } from "./payment_en";
+import { paymentFixedTexts } from "./payment_fixed_texts";
 
 /**
  * Nynorsk texts of the payment product: activation, identity checks, devices, funding, terms,
@@ -160,4 +161,5 @@ export const paymentNn: AreaTexts<PaymentTextKey> = {
   youAreReadyScanMessage: "Skann koden i kassa som vanleg",
   youAreReadyScanTitle: "Skann",
   youAreReadyTitle: "No er du klar til å betale med Quillo!",
+  ...paymentFixedTexts,
 };

@@ -1,0 +1,167 @@
+import { type ReactElement, useCallback, useEffect, useRef, useState } from "react";
+import { Constants } from "../../constants/constants";
+import { useAppLocalizations } from "../../localizations/localizations_provider";
+import { DeferredCode } from "../../platform/deferred_code";
+import { Logger } from "../../platform/logging";
+import { getIt } from "../../platform/service_locator";
+import { ProfileModel } from "../../profile/profile_model";
+import { type BuildContext, useBuildContext } from "../../toolkit/build_context";
+import { RouteSettings } from "../../toolkit/navigator/route_settings";
+import { cssColor } from "../../toolkit/system_ui_overlay";
+import { ErrorHandler } from "../../utils/error_handler";
+import { WebviewConfig } from "../../webview/transport/webview_config";
+import { WebviewDecoration, WebviewType } from "../../webview/transport/webview_types";
+import { WebView } from "../../webview/web_view";
+import { ContentLoadFailedCard } from "../../widgets/content_load_failed_card";
+import { FadeRoute } from "../../widgets/page_route_builders/fade_route";
+import { VessaLoadingIndicator } from "../../widgets/vessa_loading_indicator";
+import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
+import { ZuAppBar } from "../../zuvio/widgets/app_bar/zu_app_bar";
+import { ZuAppBarAction } from "../../zuvio/widgets/app_bar/zu_app_bar_action";
+import { ZuFixedSizeAppBarView } from "../../zuvio/widgets/app_bar/zu_app_bar_body";
+import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
+import { isActiveOnDevice } from "../overview/quillo_overview_rows";
+import { Wallet } from "../wallet/wallet";
+import { FundingModel } from "./funding_model";
+
+const logger = Logger.get("FundingLoadingPage");
+/** The native web view does not replace this page: it closes this much later. */
+export const NATIVE_WEBVIEW_CLOSE_DELAY_MS = 800;
+
+/** Opens the funding partner's page in place of the loading page. */
+async function startWebView(context: BuildContext, url: string): Promise<void> {
+  const native = Wallet.useNativeWebView;
+  const webView = getIt.get(WebView);
+  await webView.closeWebView({ useNativeWebview: native }).catch(() => undefined);
+  const config = new WebviewConfig({
+    url,
+    title: "",
+    openingContext: "Funding onboarding",
+    errorCategory: "Quillo finansiering",
+    webviewType: WebviewType.generic,
+    decoration: WebviewDecoration.standard(ZuApp.colorPalette(context)),
+    allowAllUrlsInWebview: true,
+    enableJavascript: true,
+    enableThirdPartyCookies: true,
+    useSmallNavigationBar: true,
+    fadeIn: true,
+  });
+  await webView.startWebView(config, context, native, {
+    replaceCurrentRoute: true,
+    routeSettings: new RouteSettings("Funding"),
+  });
+  if (native) {
+    await new Promise((resolve) => setTimeout(resolve, NATIVE_WEBVIEW_CLOSE_DELAY_MS));
+    if (context.mounted) context.navigator?.pop();
+  }
+}
+
+/**
+ * Asks the onboarding to activate the product on this phone first, over this page; completes
+ * with its answer (true when activated).
+ */
+async function activateFirst(context: BuildContext, openedFrom: string): Promise<unknown> {
+  await DeferredCode.load();
+  const { QuilloOnboardingPage } = await import("../enroll/widgets/quillo_onboarding_page");
+  const navigator = context.navigator;
+  if (!navigator || !context.mounted) return undefined;
+  let closed = false;
+  const close = (result?: boolean) => {
+    if (closed || !route.isActive) return;
+    closed = true;
+    if (route.isCurrent) route.navigator?.pop(result);
+    else route.navigator?.removeRoute(route);
+  };
+  const route: FadeRoute<boolean> = new FadeRoute<boolean>(
+    <QuilloOnboardingPage
+      openedFrom={openedFrom}
+      openWalletAfterActivation={false}
+      continueAfterActivation={true}
+      fromScanAndPay={false}
+      close={close}
+    />,
+    Constants.quilloOnboardingPageRouteSettings,
+  );
+  return navigator.push(route);
+}
+
+/** Finds the funding page for the source, activates the product when needed, then opens it. */
+export function FundingLoadingPage(props: { openedFrom: string; source: string }): ReactElement {
+  const context = useBuildContext();
+  const texts = useAppLocalizations();
+  const palette = ZuApp.colorPalette(context);
+  const [error, setError] = useState<string | null>(null);
+  const live = useRef({ context, texts });
+  live.current = { context, texts };
+  const { openedFrom, source } = props;
+
+  const loadData = useCallback(async () => {
+    setError(null);
+    const current = () => live.current.context;
+    try {
+      const answer = await getIt.get(FundingModel).fetchFundingSource(source);
+      const profile = await getIt.get(ProfileModel).getProfile();
+      if (!current().mounted) return;
+      if (isActiveOnDevice(profile)) {
+        await startWebView(current(), answer.webViewUrl);
+        return;
+      }
+      const activated = await activateFirst(current(), openedFrom);
+      const page = current();
+      if (!page.mounted || !page.navigator?.canPop()) return;
+      if (activated === true) await startWebView(page, answer.webViewUrl);
+      else page.navigator.pop();
+    } catch (cause) {
+      logger.warning("Loading the funding source failed", cause);
+      if (!current().mounted) return;
+      setError(getIt.get(ErrorHandler).getMessageForError(cause, live.current.texts));
+    }
+  }, [openedFrom, source]);
+
+  useEffect(() => {
+    void loadData();
+  }, [loadData]);
+
+  return (
+    <div
+      data-testid="funding-loading-page"
+      style={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        flexDirection: "column",
+        background: cssColor(palette.backgroundTwo),
+      }}
+    >
+      <ZuFixedSizeAppBarView
+        bar={ZuAppBar.standardFixedSizeSmall({
+          palette,
+          title: "",
+          rightActions: [
+            ZuAppBarAction.iconWithColor({
+              icon: ZuIcon.controls24Close,
+              color: palette.primary,
+              onPressed: () => void context.navigator?.pop(),
+              semanticsTitle: texts.commonClose,
+            }),
+          ],
+        })}
+      />
+      <div
+        style={{
+          flex: 1,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          padding: 16,
+        }}
+      >
+        {error === null ? (
+          <VessaLoadingIndicator />
+        ) : (
+          <ContentLoadFailedCard message={error} retry={() => void loadData()} />
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,164 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Features, PaymentFeatureState } from "../../domain/features";
+import { Membership } from "../../domain/membership";
+import { Profile } from "../../domain/profile";
+import { FlavorSettings, tstSettings } from "../../flavors/flavor_settings";
+import { LocalizationsProvider } from "../../localizations/localizations_provider";
+import { installTestPlatformInfo } from "../../platform/host/platform_info_test_support";
+import { installMemoryPlatform } from "../../platform/platform_setup";
+import { getIt } from "../../platform/service_locator";
+import {
+  ProfileModel,
+  ProfileStateData,
+  ProfileStateParameters,
+} from "../../profile/profile_model";
+import { PageRoute } from "../../toolkit/navigator/modal_routes";
+import { RouteSettings } from "../../toolkit/navigator/route_settings";
+import { RouteTransitions } from "../../toolkit/navigator/route_transitions";
+import { UsageTracker } from "../../usage_tracking/usage_tracker";
+import { FilterableValueNotifier } from "../../view_model/filterable_value_notifier";
+import { ViewModelState } from "../../view_model/view_model_state";
+import { mountZuApp, pass } from "../../zuvio/widgets/zu_app/zu_test_app";
+import type { QuilloEnrollModel } from "../enroll/quillo_enroll_model";
+import { QuilloEnrollModelToken } from "../payment/enrollment_tokens";
+import { QuilloOverviewPage } from "./quillo_overview_page";
+
+const membership = Membership.fromJson({
+  name: "Familien Hansen",
+  number: "7080004021334",
+  scanCode: { type: "EAN13" },
+  role: "OWNER",
+  qrCodeExpiryTime: 0,
+});
+
+function profileWith(state: PaymentFeatureState, vehicles: boolean): Profile {
+  return Profile.fromJson({
+    id: 1,
+    vessaId: 1,
+    fullName: "ANNE-LI NORDMANN-HANSEN",
+    memberships: [membership.toJson()],
+    features: Features.fromJson({
+      mobilePayment: { state },
+      ...(vehicles ? { vehicles: { maxVehicleCount: 2 } } : {}),
+    }).toJson(),
+  });
+}
+
+let state: FilterableValueNotifier<ProfileStateParameters>;
+let deletions: ((deleted: boolean) => void)[];
+
+function hold(profile: Profile) {
+  state.value = new ProfileStateParameters(
+    ViewModelState.data,
+    new ProfileStateData(profile, membership, false, false),
+  );
+}
+
+/** The overview pushed over a home page, and a page pushed over the overview. */
+async function openOverview() {
+  const app = mountZuApp(() => <p>home</p>, {
+    wrap: (zuApp) => <LocalizationsProvider locale="en">{zuApp}</LocalizationsProvider>,
+  });
+  await pass(50);
+  const push = (name: string, page: React.ReactNode) =>
+    act(() => {
+      void app.context().navigator?.push(
+        new PageRoute({
+          settings: new RouteSettings(name),
+          transition: RouteTransitions.none,
+          builder: () => page,
+        }),
+      );
+    });
+  push("Quillo_landing_page", <QuilloOverviewPage />);
+  await pass(100);
+  return { above: () => push("above", <p>above the overview</p>) };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  installMemoryPlatform();
+  installTestPlatformInfo();
+  getIt.reset();
+  deletions = [];
+  state = new FilterableValueNotifier(
+    new ProfileStateParameters(
+      ViewModelState.data,
+      new ProfileStateData(
+        profileWith(PaymentFeatureState.ACTIVE_ON_DEVICE, false),
+        membership,
+        false,
+        false,
+      ),
+    ),
+  );
+  getIt.registerSingleton(ProfileModel, {
+    state,
+    get profile() {
+      return state.value.data?.profile ?? null;
+    },
+  } as unknown as ProfileModel);
+  getIt.registerSingleton(FlavorSettings, tstSettings());
+  getIt.registerSingleton(UsageTracker, {
+    trackQuilloLandingPageDeleteQuilloClicked: () => undefined,
+  } as unknown as UsageTracker);
+  getIt.registerFactory(
+    QuilloEnrollModelToken,
+    () =>
+      ({
+        deleteQuillo: () => new Promise<boolean>((resolve) => deletions.push(resolve)),
+      }) as unknown as QuilloEnrollModel,
+  );
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  getIt.reset();
+});
+
+describe("QuilloOverviewPage", () => {
+  it("follows the vehicle feature without reopening, and closes itself once the product is no longer active here", async () => {
+    const { above } = await openOverview();
+    expect(screen.queryByText("Mine kjøretøy")).toBeNull();
+    act(() => hold(profileWith(PaymentFeatureState.ACTIVE_ON_DEVICE, true)));
+    await pass(50);
+    expect(
+      screen.getByRole("heading", { name: "Automatisk portåpning hos RINKO Bygg" }),
+    ).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: /^Mine kjøretøy/ })).toBeInTheDocument();
+
+    above();
+    await pass(50);
+    act(() => hold(profileWith(PaymentFeatureState.ENROLLED, true)));
+    act(() => hold(profileWith(PaymentFeatureState.INACTIVE, true)));
+    await pass(600);
+    // The overview and what stood above it are gone; the first route stays.
+    expect(screen.queryByTestId("quillo-overview-page")).toBeNull();
+    expect(screen.queryByText("above the overview")).toBeNull();
+    expect(screen.getByText("home")).toBeInTheDocument();
+  });
+
+  it("deletes after the question, ignores taps while busy, and stays busy after a failure", async () => {
+    await openOverview();
+    const row = () => screen.getByRole("button", { name: /^Delete Quillo/ });
+    fireEvent.click(row());
+    await pass(400);
+    expect(screen.getByText("Are you sure you want to delete Quillo?")).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "Delete Quillo" }));
+    await pass(400);
+    expect(deletions).toHaveLength(1);
+    expect(screen.getByTestId("management-row-busy")).toBeInTheDocument();
+    fireEvent.click(row());
+    await pass(400);
+    expect(screen.queryByText("Are you sure you want to delete Quillo?")).toBeNull();
+    expect(deletions).toHaveLength(1);
+
+    await act(async () => deletions[0]?.(false));
+    await pass(400);
+    expect(screen.getByText("Quillo deletion failed")).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "Close" }));
+    await pass(400);
+    expect(screen.getByTestId("management-row-busy")).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,60 @@
+import { MethodChannel } from "../../platform/channels/method_channel";
+import { platformInfo } from "../../platform/host/platform_info";
+import { Logger } from "../../platform/logging";
+import { getPreferences } from "../../platform/preferences/get_preferences";
+import { ValueNotifier } from "../../toolkit/change_notifier";
+
+// What the payment overview needs of the watch: whether one is paired, whether the product is
+// active on it, and a way into its onboarding. The watch's own onboarding belongs to the
+// post-login onboarding, which installs it here.
+
+const logger = Logger.get("WatchStatus");
+const WATCH_CHANNEL = new MethodChannel("no.vessa/watch");
+export const WATCH_STATUS_KEY = "WatchModel_watchStatusKey";
+
+let watchActive: ValueNotifier<boolean> | null = null;
+let startOnboarding: (() => void) | null = null;
+
+export const WatchStatus = {
+  /** On iOS the host says; false when its answer is no bool, when it fails, and elsewhere. */
+  async isPaired(): Promise<boolean> {
+    if (!platformInfo().isIOS) return false;
+    try {
+      return (await WATCH_CHANNEL.invokeMethod("isPaired")) === true;
+    } catch (error) {
+      logger.warning("Could not ask whether a watch is paired", error);
+      return false;
+    }
+  },
+
+  /** True while the product is active on the watch; read from the preferences once. */
+  watchActive(): ValueNotifier<boolean> {
+    if (watchActive === null) {
+      const notifier = new ValueNotifier(false);
+      watchActive = notifier;
+      getPreferences()
+        .then((preferences) => {
+          notifier.value = preferences.getBool(WATCH_STATUS_KEY) ?? false;
+        })
+        .catch((error: unknown) => logger.warning("Could not read the watch status", error));
+    }
+    return watchActive;
+  },
+
+  setStartWatchOnboarding(start: (() => void) | null): void {
+    startOnboarding = start;
+  },
+
+  startWatchOnboarding(): void {
+    if (startOnboarding === null) {
+      logger.warning("No watch onboarding in this build yet");
+      return;
+    }
+    startOnboarding();
+  },
+
+  resetForTests(): void {
+    watchActive = null;
+    startOnboarding = null;
+  },
+};
