@@ -7,6 +7,7 @@ import { getIt } from "../../platform/service_locator";
 import { SystemBars } from "../../platform/system_chrome/system_chrome";
 import { Timer } from "../../platform/timers";
 import { type BuildContext, useBuildContext } from "../../toolkit/build_context";
+import { ValueNotifier } from "../../toolkit/change_notifier";
 import { Hero } from "../../toolkit/navigator/hero";
 import { usePopScope } from "../../toolkit/navigator/pop_scope";
 import { useListenable } from "../../toolkit/use_listenable";
@@ -39,6 +40,8 @@ const WHITE = 0xffffffff;
 const WHITE_60 = 0x99ffffff;
 const INDICATOR_COLOR = 0xffd3e3f2;
 const SHADOW = "drop-shadow(0 1px 3px rgba(0, 0, 0, 0.5))";
+/** What the page reads while it has no video yet. */
+const NO_VIDEO = new ValueNotifier<Pick<VideoValue, "isPlaying">>({ isPlaying: false });
 
 export const FullScreenVideoPlayerPage = {
   /**
@@ -207,6 +210,7 @@ export function FullScreenVideoPlayer(props: {
     if (start && !start.moved) tap();
   };
 
+  const playing = useListenable(controller ?? NO_VIDEO, (c) => c.value.isPlaying);
   const screen = media.size;
   const controlsOpacity = controlsHidden ? 0 : 1;
   const fade = { opacity: controlsOpacity, transition: "opacity 200ms" };
@@ -247,7 +251,7 @@ export function FullScreenVideoPlayer(props: {
         data-testid="video-surface"
         role="button"
         tabIndex={0}
-        aria-label={controller?.value.isPlaying ? texts.videoPlayerPause : texts.videoPlayerPlay}
+        aria-label={playing ? texts.videoPlayerPause : texts.videoPlayerPlay}
         className="zu-focusable-inset"
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
