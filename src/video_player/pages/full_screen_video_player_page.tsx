@@ -1,4 +1,11 @@
-import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  type PointerEvent,
+  type ReactNode,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
 import { Constants } from "../../constants/constants";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
 import { platformInfo } from "../../platform/host/platform_info";
@@ -40,6 +47,13 @@ const WHITE = 0xffffffff;
 const WHITE_60 = 0x99ffffff;
 const INDICATOR_COLOR = 0xffd3e3f2;
 const SHADOW = "drop-shadow(0 1px 3px rgba(0, 0, 0, 0.5))";
+const CENTERED: CSSProperties = {
+  position: "absolute",
+  inset: 0,
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+};
 /** What the page reads while it has no video yet. */
 const NO_VIDEO = new ValueNotifier<Pick<VideoValue, "isPlaying">>({ isPlaying: false });
 
@@ -324,32 +338,14 @@ function VideoArea(props: {
   const progress = value.durationMs > 0 ? Math.min(1, value.positionMs / value.durationMs) : 0;
   return (
     <>
-      <div
-        style={{
-          position: "absolute",
-          inset: 0,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
+      <div style={CENTERED}>
         <Hero tag={props.heroTag} style={{ width: box.width, height: box.height, flex: "none" }}>
           {value.isInitialized ? <VideoView controller={props.controller} /> : null}
         </Hero>
       </div>
       {ready ? (
         <>
-          <div
-            style={{
-              position: "absolute",
-              inset: 0,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              pointerEvents: "none",
-              ...props.fade,
-            }}
-          >
+          <div style={{ ...CENTERED, pointerEvents: "none", ...props.fade }}>
             <VideoPlayButton
               showPlay={!value.isPlaying}
               label={value.isPlaying ? texts.videoPlayerPause : texts.videoPlayerPlay}
@@ -372,15 +368,7 @@ function VideoArea(props: {
           </div>
         </>
       ) : (
-        <div
-          style={{
-            position: "absolute",
-            inset: 0,
-            display: "grid",
-            placeItems: "center",
-            pointerEvents: "none",
-          }}
-        >
+        <div style={{ ...CENTERED, pointerEvents: "none" }}>
           <VessaLoadingIndicator color={INDICATOR_COLOR} />
         </div>
       )}
