@@ -16,6 +16,7 @@ import type { BuildContext } from "../toolkit/build_context";
 import { Brightness } from "../toolkit/platform_binding";
 import { currentAppTexts } from "./app_texts";
 import { wireHomeOfflineDebt } from "./home_seams_wiring";
+import { wireVideoSeams } from "./video_seams_wiring";
 
 const logger = Logger.get("FeatureOpeners");
 
@@ -26,6 +27,7 @@ const logger = Logger.get("FeatureOpeners");
 export function installFeatureOpeners(): void {
   wireHomeOfflineDebt();
   installQuilloManagement();
+  wireVideoSeams();
   setPurchaseHistoryNavigation({
     openShoppingHabits: (context) => {
       import("../habits/shopping/widgets/shopping_habits_routes")

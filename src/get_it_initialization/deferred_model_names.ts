@@ -6,6 +6,7 @@ export const GRPC_MODEL_NAMES = {
   myOffers: "MyOffersModel",
   myOffersSearch: "MyOffersSearchModel",
   shoppingList: "ShoppingListModel",
+  videoPlayer: "VideoPlayerModel",
 } as const;
 
 export const FEATURE_MODEL_NAMES = {

@@ -43,8 +43,9 @@ import { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
 import { ShoppingListModel } from "../shopping_list/shopping_list_model";
 import { setDeviceIdentitySource } from "../utils/device/device_identity_source";
 import { Logging } from "../utils/logging";
+import { VideoPlayerModel } from "../video_player/video_player_model";
+import type { VideoPlayerRepo } from "../video_player/video_player_repo";
 import { GetItInitialization, isGetItInitialized, StartPointToken } from "./get_it_initialization";
-import * as P from "./placeholders";
 
 // Every registration of the object graph in its fixed order; "IOSNotificationSettingsHelper"
 // is registered on iOS only.
@@ -222,7 +223,9 @@ describe("GetItInitialization", () => {
     expect(getIt.get(PurchaseHistoryModel).repo).toBeInstanceOf(PurchaseHistoryRepo);
     // The feature group hands its models to the seams of the pages that read them.
     expect(benefitsOverviewSource()).toBe(getIt.get(BenefitsModel));
-    expect(getIt.get(P.VideoPlayerModel).repo?.service).toBeInstanceOf(VideoService);
+    expect((getIt.get(VideoPlayerModel).repo as VideoPlayerRepo).service).toBeInstanceOf(
+      VideoService,
+    );
     expect(getIt.get(CartModelToken)).toBeInstanceOf(CartModel);
     expect(getIt.get(SNPCartPollModelToken)).toBeInstanceOf(SNPCartPollModel);
     expect(getIt.get(SNPStoreHelperToken)).toBeInstanceOf(SNPStoreHelper);

@@ -597,10 +597,7 @@ export const GetItInitialization = {
     void usageTracker.checkRemoteConfig();
     getIt.registerSingleton(P.DeviceInfoHelper, new P.DeviceInfoHelper());
     getIt.registerSingleton(P.SearchSpotlightModel, spotlightModel);
-    getIt.registerLazySingleton(
-      P.VideoPlayerModel,
-      () => new P.VideoPlayerModel(new P.VideoPlayerRepo(grpc().buildVideoService(settings))),
-    );
+    getIt.reserve(GRPC_MODEL_NAMES.videoPlayer);
     whenGroupsLoaded((groups) => {
       storeModel = groups.features.registerFeatureModels(getIt, {
         settings,
@@ -623,6 +620,7 @@ export const GetItInitialization = {
         storeModel: loadedStoreModel(),
         usageTracker,
         profileStore,
+        remoteSettings: remoteSettingsModel,
       });
     });
   },

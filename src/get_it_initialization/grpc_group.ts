@@ -27,6 +27,7 @@ import type {
 import { BrowserLocationPermission } from "../platform/location/location_permission";
 import { Logger } from "../platform/logging";
 import type { ServiceLocator } from "../platform/service_locator";
+import type { RemoteSettingsModel } from "../remote_settings/remote_settings_model";
 import { CartModel, type PaymentRequestPolling } from "../scanner/cart_model";
 import { CartRepo } from "../scanner/cart_repo";
 import { SNPCartPollModel } from "../scanner/snp_cart_poll_model";
@@ -45,6 +46,8 @@ import type { UsageTracker } from "../usage_tracking/usage_tracker";
 import type { EventBus } from "../utils/bus/event_bus";
 import { CrashLogger } from "../utils/crash_logger";
 import { SensitiveLogger } from "../utils/sensitive_logger";
+import { VideoPlayerModel } from "../video_player/video_player_model";
+import { VideoPlayerRepo } from "../video_player/video_player_repo";
 import { GRPC_MODEL_NAMES } from "./deferred_model_names";
 
 export function buildMyOffersRepo(
@@ -74,6 +77,7 @@ export interface GrpcModelParts {
   storeModel: StoreModel;
   usageTracker: Pick<UsageTracker, "trackChainOffersViewed">;
   profileStore: ShoppingListProfileSource;
+  remoteSettings: Pick<RemoteSettingsModel, "getRemoteSettings">;
 }
 
 /** Registers the models over gRPC as lazy singletons in the places the graph reserved. */
@@ -110,6 +114,16 @@ export function registerGrpcModels(locator: ServiceLocator, parts: GrpcModelPart
   );
   locator.registerReserved(GRPC_MODEL_NAMES.shoppingList, ShoppingListModel, () =>
     createShoppingListModel(buildShoppingListRepo(), parts.profileStore, parts.spotlight),
+  );
+  locator.registerReserved(
+    GRPC_MODEL_NAMES.videoPlayer,
+    VideoPlayerModel,
+    () =>
+      new VideoPlayerModel(
+        parts.remoteSettings,
+        new VideoPlayerRepo(buildVideoService(parts.settings)),
+        parts.settings.flavor,
+      ),
   );
 }
 

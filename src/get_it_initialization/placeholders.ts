@@ -2,7 +2,6 @@ import type { CouponSpotlight } from "../coupons/coupon_seams";
 import type { Coupon } from "../domain/coupons/coupon";
 import type { NewsItem } from "../domain/news_item";
 import type { MyOffer } from "../domain/offers/my_offer";
-import type { VideoService } from "../grpc_services/video_service";
 import type { NewsItemSpotlight } from "../home/member_deals/member_deals_model";
 import type { TStore } from "../network/transport/t_store";
 import type { OffersSpotlight } from "../offers/offers_seams";
@@ -18,20 +17,6 @@ import type { StoreSpotlight } from "../store/store_seams";
 /** Marks a stand-in, so tests and the developer tools can tell what is still missing. */
 export abstract class Placeholder {
   readonly isPlaceholder = true;
-}
-
-/** A stand-in repository that keeps the service the object graph hands it. */
-abstract class RepoOver<S> extends Placeholder {
-  constructor(readonly service: S) {
-    super();
-  }
-}
-
-/** A stand-in model that keeps the repository the object graph hands it. */
-abstract class ModelOver<R> extends Placeholder {
-  constructor(readonly repo?: R) {
-    super();
-  }
 }
 
 export class AppleWatchHelper extends Placeholder {}
@@ -54,9 +39,6 @@ export class SearchSpotlightModel
     _overviews: readonly ShoppingListOverview[],
   ): void {}
 }
-/** The video repository over the gRPC marketing video service. */
-export class VideoPlayerRepo extends RepoOver<VideoService> {}
-export class VideoPlayerModel extends ModelOver<VideoPlayerRepo> {}
 /** The OAuth authorisation client of the platform. */
 export class OAuthAuthorizationClient extends Placeholder {}
 /** The network-connectivity monitor of the platform. */

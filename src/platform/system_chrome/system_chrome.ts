@@ -18,3 +18,21 @@ export const SystemChrome = {
     }
   },
 };
+
+/** The system bars that stay visible; a page showing a video full screen hides the others. */
+export type SystemUiOverlay = "top" | "bottom";
+
+let enabledOverlays: readonly SystemUiOverlay[] = ["top", "bottom"];
+
+/**
+ * Which system bars are shown. A browser has no bars of its own to hide, so here the request is
+ * only kept (a native shell's host hides them).
+ */
+export const SystemBars = {
+  get enabledOverlays(): readonly SystemUiOverlay[] {
+    return enabledOverlays;
+  },
+  setEnabledSystemUIOverlays(overlays: readonly SystemUiOverlay[]): void {
+    enabledOverlays = [...overlays];
+  },
+};

@@ -122,6 +122,8 @@ export const homeEn = {
     "Things should now work normally again! Still having problems? Contact us via the My Vessa page. ",
   serviceDisruptionResolvedTitle: "Problem solved!",
   tabBarMyPage: "My Vessa",
+  videoPlayerPause: "Pause the video",
+  videoPlayerPlay: "Play the video",
 };
 
 export type HomeTextKey = keyof typeof homeEn;

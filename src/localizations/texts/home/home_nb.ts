@@ -122,4 +122,6 @@ export const homeNb: AreaTexts<HomeTextKey> = {
     "Nå skal alt fungere som normalt igjen! Har du fortsatt problemer? Kontakt oss via Mitt Vessa-siden. ",
   serviceDisruptionResolvedTitle: "Problemet er løst!",
   tabBarMyPage: "Mitt Vessa",
+  videoPlayerPause: "Sett videoen på pause",
+  videoPlayerPlay: "Spill av videoen",
 };

@@ -122,4 +122,6 @@ export const homeNn: AreaTexts<HomeTextKey> = {
     "No skal alt fungere som normalt igjen! Har du framleis problem? Kontakt oss via Mitt Vessa-sida. ",
   serviceDisruptionResolvedTitle: "Problemet er løyst!",
   tabBarMyPage: "Mitt Vessa",
+  videoPlayerPause: "Set videoen på pause",
+  videoPlayerPlay: "Spel av videoen",
 };

@@ -1,0 +1,145 @@
+import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
+import { controlApi } from "./control_api";
+
+interface Member {
+  memberId: string;
+  accessToken: string;
+}
+
+const texts = (name: string) => ({ nb: `${name} (nb)`, nn: `${name} (nn)`, en: name });
+
+/** The campaign of the stand-in's video, running until a day after the page's clock. */
+function campaign(now: Date): Record<string, unknown> {
+  return {
+    mainPageCardTitle: texts("Summer grill"),
+    mainPageCardBody: texts("See what the season brings"),
+    mainPageActionText: texts("Watch the film"),
+    mainPageActionUrl: "vessa://home",
+    mainPagePromoCode: "video-summer-grill",
+    videoPlayerTitle: texts("Grill season is here"),
+    videoPlayerBody: texts("Everything for the grill, at member prices."),
+    videoPlayerActionText: texts("See the offers"),
+    videoPlayerActionUrl: "vessa://offers",
+    inlinePromoCardTitle: texts("Your year"),
+    inlinePromoCardBody: texts("What you saved"),
+    inlinePromoActionText: texts("See it"),
+    inlinePromoActionUrl: "vessa://benefits",
+    campaignId: "summer-grill",
+    expires: new Date(now.getTime() + 86_400_000).toISOString(),
+  };
+}
+
+async function runCampaign(request: APIRequestContext, now: Date): Promise<Member> {
+  const control = controlApi(request);
+  expect((await control.post("/__control/reset")).status()).toBe(204);
+  const response = await control.put("/__control/remote-config", {
+    video_player_config: JSON.stringify(campaign(now)),
+  });
+  expect(response.status()).toBe(204);
+  return (await (await control.post("/__control/tokens", {})).json()) as Member;
+}
+
+const pageErrors = new WeakMap<Page, string[]>();
+
+async function openGallery(page: Page, member: Member, now: Date) {
+  const errors: string[] = [];
+  pageErrors.set(page, errors);
+  page.on("pageerror", (error) => errors.push(error.message));
+  await page.clock.install({ time: now });
+  await page.addInitScript((value) => {
+    window.__vessaVideoGalleryToken = value;
+  }, member.accessToken);
+  await page.goto("/video_gallery.html");
+}
+
+/** The analytics events sent so far, with their parameters. */
+const events = (page: Page) =>
+  page.evaluate(() =>
+    (window.__vessaVideoGallery?.hostLog ?? []).flatMap((entry) => {
+      if (entry.kind !== "call" || entry.method !== "trackEvent") return [];
+      if (typeof entry.args !== "string") return [];
+      const event = JSON.parse(entry.args) as {
+        eventName: string;
+        customParameters: { parameterName: string; value: string | null }[] | null;
+      };
+      const parameters = (event.customParameters ?? []).map((p) => [p.parameterName, p.value]);
+      return [{ name: event.eventName, ...Object.fromEntries(parameters) }];
+    }),
+  );
+
+const videoTime = (page: Page, testId: string) =>
+  page
+    .getByTestId(testId)
+    .locator("video")
+    .evaluate((video: HTMLVideoElement) => video.currentTime);
+
+/** A finger put down in the middle of the screen and moved `distance` pixels down. */
+async function swipeDown(page: Page, distance: number) {
+  const { width, height } = page.viewportSize() ?? { width: 390, height: 844 };
+  await page.mouse.move(width / 2, height / 2);
+  await page.mouse.down();
+  for (let step = 1; step <= 5; step++) {
+    await page.mouse.move(width / 2, height / 2 + (distance * step) / 5);
+  }
+  await page.mouse.up();
+}
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+test.afterEach(({ page }) => {
+  expect(pageErrors.get(page) ?? []).toEqual([]);
+});
+
+test("the video card opens the overview, which goes full screen after two seconds; a swipe of 70 closes it and the still stays where the member stopped", async ({
+  page,
+  request,
+}) => {
+  const now = new Date("2026-06-20T12:00:00+02:00");
+  const member = await runCampaign(request, now);
+  await openGallery(page, member, now);
+
+  const card = page.getByTestId("video-promo-card");
+  await expect(card).toContainText("Summer grill");
+  // From here the page's time moves only when the journey moves it.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await card.getByRole("button", { name: "Watch the film" }).click();
+  const overview = page.getByTestId("video-overview-page");
+  await expect(overview.getByRole("heading", { name: "Grill season is here" })).toBeVisible();
+  await expect(overview.getByText("Everything for the grill, at member prices.")).toBeVisible();
+
+  const fullScreen = page.getByTestId("video-full-screen-page");
+  await page.clock.runFor(1900);
+  await expect(fullScreen).toHaveCount(0);
+  await page.clock.runFor(200);
+  await expect(fullScreen).toBeVisible();
+  await page.clock.runFor(400);
+
+  // The video plays on its own (muted where the browser wants it so).
+  await expect.poll(() => videoTime(page, "video-full-screen-page")).toBeGreaterThan(1);
+  await fullScreen.getByTestId("video-surface").click();
+  await expect(fullScreen.getByTestId("video-surface")).toHaveAccessibleName("Play the video");
+  const stoppedAt = await videoTime(page, "video-full-screen-page");
+
+  await swipeDown(page, 69);
+  await page.clock.runFor(500);
+  await expect(fullScreen).toBeVisible();
+
+  await swipeDown(page, 70);
+  await page.clock.runFor(500);
+  await expect(fullScreen).toHaveCount(0);
+  await page.clock.runFor(500);
+  await expect(overview.getByTestId("video-preview")).toHaveAttribute("data-loaded", "true");
+  await expect.poll(() => videoTime(page, "video-overview-page")).toBeCloseTo(stoppedAt, 2);
+
+  const seconds = Math.floor(stoppedAt);
+  const sent = await events(page);
+  expect(sent.map((event) => event.name)).toEqual([
+    "video_page_opened",
+    "video_start",
+    "video_pause",
+    "video_stop",
+  ]);
+  expect(sent[0]).toMatchObject({ opened_from: "Hovedside", campaign_id: "summer-grill" });
+  expect(sent[1]).toMatchObject({ event_time: "0", campaign_id: "summer-grill" });
+  expect(sent[3]).toMatchObject({ event_time: String(seconds), campaign_id: "summer-grill" });
+});

@@ -1,0 +1,70 @@
+import type { BenefitsVideoConfig } from "../benefits/pages/benefits_page_seams";
+import { benefitsPageSeams } from "../benefits/pages/benefits_page_seams";
+import { setHomePageSeams, type VideoPromoConfig } from "../home/home_page_seams";
+import { DeferredCode } from "../platform/deferred_code";
+import { Logger } from "../platform/logging";
+import { getIt } from "../platform/service_locator";
+import type { BuildContext } from "../toolkit/build_context";
+import type { VideoPlayerConfig } from "../video_player/transport/video_player_config";
+
+const logger = Logger.get("VideoSeamsWiring");
+
+// The campaign video's card on the home tab and on the benefits overview, over the video model
+// that comes with the deferred gRPC group; the video pages load when a card opens them.
+
+type VideoCard = VideoPromoConfig & BenefitsVideoConfig;
+
+const campaigns = new WeakMap<VideoCard, VideoPlayerConfig>();
+
+/** What the cards read of a campaign; the texts follow the language in force when drawn. */
+function cardOf(config: VideoPlayerConfig): VideoCard {
+  const card: VideoCard = {
+    mainPagePromoCode: config.mainPagePromoCode,
+    get mainPageCardTitle() {
+      return config.mainPageCardTitle.getText();
+    },
+    get mainPageCardBody() {
+      return config.mainPageCardBody.getText();
+    },
+    get mainPageActionText() {
+      return config.mainPageActionText.getText();
+    },
+    videoPlayerActionUrl: config.videoPlayerActionUrl,
+    get inlinePromoCardTitle() {
+      return config.inlinePromoCardTitle.getText();
+    },
+    get inlinePromoCardBody() {
+      return config.inlinePromoCardBody.getText();
+    },
+  };
+  campaigns.set(card, config);
+  return card;
+}
+
+/** The running campaign from the video model, or none. */
+export async function fetchVideoCard(): Promise<VideoCard | null> {
+  await DeferredCode.load();
+  const { VideoPlayerModel } = await import("../video_player/video_player_model");
+  const config = await getIt.get(VideoPlayerModel).fetchVideoConfig();
+  return config === null ? null : cardOf(config);
+}
+
+/** Opens the video page of the card's campaign. */
+export function openVideoOverview(context: BuildContext, openedFrom: string, card: object): void {
+  const config = campaigns.get(card as VideoCard);
+  if (!config) {
+    logger.warning("The card names no campaign of the video model");
+    return;
+  }
+  import("../video_player/pages/video_overview_page")
+    .then(({ VideoOverviewPage }) => VideoOverviewPage.open(context, openedFrom, config))
+    .catch((error: unknown) => logger.warning("Opening the video page failed", error));
+}
+
+export function wireVideoSeams(): void {
+  setHomePageSeams({ fetchVideoConfig: fetchVideoCard, openVideoOverview });
+  benefitsPageSeams.video = {
+    fetchVideoConfig: fetchVideoCard,
+    open: (context, config, openedFrom) => openVideoOverview(context, openedFrom, config),
+  };
+}

@@ -1,0 +1,101 @@
+import { type ReactNode, StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import { wireVideoSeams } from "../app/video_seams_wiring";
+import { FLAVOR } from "../flavors/flavor";
+import { GrpcDependencies, grpcTokenSourceOf } from "../grpc_services/grpc_dependencies";
+import { VideoService } from "../grpc_services/video_service";
+import { VideoPromoCard } from "../home/widgets/video_promo_card";
+import { LocalizationsProvider } from "../localizations/localizations_provider";
+import { installBrowserHost } from "../main/host_setup";
+import type { HostLogEntry } from "../platform/host/browser_host";
+import { installBrowserPlatform } from "../platform/platform_setup";
+import { getIt } from "../platform/service_locator";
+import { RemoteSettingsData } from "../remote_settings/remote_settings_data";
+import { UsageTracker } from "../usage_tracking/usage_tracker";
+import { UsageTrackingBridge } from "../usage_tracking/usage_tracking_bridge";
+import { SeenWidgetStore } from "../utils/seen_widget_store";
+import { VideoPlayerModel } from "../video_player/video_player_model";
+import { VideoPlayerRepo } from "../video_player/video_player_repo";
+import { GalleryApp } from "./gallery_app";
+import { setUpSignedInMember } from "./signed_in_member";
+
+// A developer page with the home tab's campaign video card for a signed-in member, over the
+// stand-in's remote configuration and video service. Its labels are not member-facing texts.
+// Journeys hand it a member's token before it loads.
+
+/** What journeys read through the video gallery (non-PROD builds only). */
+export interface VideoGalleryHandle {
+  /** The in-browser host's log: channel calls, among them analytics events. */
+  readonly hostLog: HostLogEntry[];
+}
+
+declare global {
+  interface Window {
+    __vessaVideoGallery?: VideoGalleryHandle;
+    /** A member's access token, set by the journey. */
+    __vessaVideoGalleryToken?: string;
+  }
+}
+
+function Home(): ReactNode {
+  return (
+    <main data-testid="video-gallery" style={{ padding: "16px 0" }}>
+      <h1 style={{ fontSize: 22, margin: "0 16px 16px" }}>Campaign video gallery</h1>
+      <VideoPromoCard />
+    </main>
+  );
+}
+
+const flavor = (import.meta.env.VITE_FLAVOR as FLAVOR | undefined) ?? FLAVOR.PROD;
+const container = document.getElementById("root");
+if (container && flavor !== FLAVOR.PROD) {
+  installBrowserPlatform();
+  const host = installBrowserHost(false);
+  const token = () => window.__vessaVideoGalleryToken;
+  const { settings } = await setUpSignedInMember(token, "video-gallery-device");
+  getIt.registerSingleton(UsageTracker, new UsageTracker(new UsageTrackingBridge()));
+  getIt.registerSingleton(SeenWidgetStore, new SeenWidgetStore());
+  GrpcDependencies.setTokenSource(() =>
+    grpcTokenSourceOf({
+      isLoggedIn: async () => token() !== undefined,
+      hasTokenExpired: async () => false,
+      getAccessToken: async () => token() ?? null,
+      refreshToken: async () => false,
+      getBackupToken: async () => null,
+    }),
+  );
+  // The stand-in's remote configuration as the remote settings read it.
+  const remoteSettings = {
+    getRemoteSettings: async () => {
+      const response = await fetch(new URL("remote-config", settings.apiBaseUrl));
+      const document = (await response.json()) as Record<string, string>;
+      return RemoteSettingsData.fromConfig(
+        {
+          getString: (key) => document[key] ?? "",
+          getBool: (key) => document[key] === "true",
+          getInt: (key) => Number.parseInt(document[key] ?? "0", 10) || 0,
+        },
+        false,
+      );
+    },
+  };
+  // TST turns the campaign off; the page plays a flavour that shows it.
+  getIt.registerSingleton(
+    VideoPlayerModel,
+    new VideoPlayerModel(
+      remoteSettings,
+      new VideoPlayerRepo(new VideoService(settings.grpcHost)),
+      FLAVOR.DEMO,
+    ),
+  );
+  wireVideoSeams();
+  window.__vessaVideoGallery = { hostLog: host.log };
+  const language = new URLSearchParams(location.search).get("lang") ?? "en";
+  createRoot(container).render(
+    <StrictMode>
+      <LocalizationsProvider locale={language}>
+        <GalleryApp screenName="VideoGallery" home={() => <Home />} />
+      </LocalizationsProvider>
+    </StrictMode>,
+  );
+}
