@@ -6,7 +6,6 @@ import { Logger } from "../../platform/logging";
 import { getIt } from "../../platform/service_locator";
 import { ProfileModel } from "../../profile/profile_model";
 import { QuilloPaymentModelToken } from "../../quillo/payment/payment_tokens";
-import { RouteSettings } from "../../toolkit/navigator/route_settings";
 import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { Device } from "../../utils/device/device";
 import { vibrateShortBeep } from "../../utils/vibration_patterns";
@@ -18,6 +17,7 @@ import {
   type UrlActionUIRouteWithSettings,
   UrlActionUIUpdateType,
 } from "../url_action_ui_update";
+import { lightStatusBarRouteSettings } from "./light_status_bar_route";
 
 const tracker = () => getIt.get(UsageTracker);
 const webView = () => getIt.get(WebView);
@@ -110,54 +110,50 @@ export class QuilloUrlAction extends UrlAction {
     if (!this.isResumed) return;
     const context = await UrlAction.getGlobalContext();
     if (!context) return;
-    const profile = await getIt.get(ProfileModel).getProfile();
-    const feature = profile?.features.mobilePayment ?? null;
-    const onboarding = async () => {
+    const profiles = getIt.get(ProfileModel);
+    const onboarding = () => {
       const routes = onboardingRoute(triggerLabel(this.triggerPoint));
-      if (routes.length === 0) return;
-      await UrlActionUIHelper.updateUIForUrlAction(
+      if (routes.length === 0) return Promise.resolve();
+      return UrlActionUIHelper.updateUIForUrlAction(
         this,
         routes,
         UrlActionUIUpdateType.fullscreenSlideInFromBottom,
       );
     };
-    if (this.url === SETTINGS_ENTRY) {
-      void webView()
-        .closeWebView()
-        .catch(() => undefined);
-      void webView()
-        .closeWebView({ useNativeWebview: true })
-        .catch(() => undefined);
-      if (!feature) {
-        await urlActionPages().showQuilloNotAvailableAlert(context);
+    if (this.url !== SETTINGS_ENTRY) {
+      const profile = await profiles.getProfile();
+      if (profile.features.mobilePayment?.state === PaymentFeatureState.ACTIVE_ON_DEVICE) {
+        await urlActionPages()
+          .launchWallet(context)
+          .catch(() => undefined);
         return;
       }
-      if (feature.state === PaymentFeatureState.ACTIVE_ON_DEVICE) {
-        tracker().trackShowQuilloLandingPage();
-        const overview = urlActionPages().quilloOverviewPage();
-        if (overview === null) return;
-        await UrlActionUIHelper.updateUIForUrlAction(
-          this,
-          [
-            {
-              page: () => overview,
-              settings: new RouteSettings("Quillo_landing_page"),
-            },
-          ],
-          UrlActionUIUpdateType.profile,
-        );
-        return;
-      }
+      void onboarding();
+      return;
+    }
+    void webView()
+      .closeWebView()
+      .catch(() => undefined);
+    void webView()
+      .closeWebView({ useNativeWebview: true })
+      .catch(() => undefined);
+    const feature = (await profiles.getProfile()).features.mobilePayment ?? null;
+    if (!feature) {
+      await urlActionPages().showQuilloNotAvailableAlert(context);
+      return;
+    }
+    if (feature.state !== PaymentFeatureState.ACTIVE_ON_DEVICE) {
       await onboarding();
       return;
     }
-    if (feature?.state === PaymentFeatureState.ACTIVE_ON_DEVICE) {
-      await urlActionPages()
-        .launchWallet(context)
-        .catch(() => undefined);
-      return;
-    }
-    void onboarding();
+    tracker().trackShowQuilloLandingPage();
+    const overview = urlActionPages().quilloOverviewPage();
+    if (overview === null) return;
+    await UrlActionUIHelper.updateUIForUrlAction(
+      this,
+      [{ page: () => overview, settings: lightStatusBarRouteSettings("Quillo_landing_page") }],
+      UrlActionUIUpdateType.profile,
+    );
   }
 }
 
