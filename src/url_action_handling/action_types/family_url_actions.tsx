@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { BenefitsWebviewLauncher } from "../../benefits/benefits_webview_launcher";
+import { BenefitsWebviewLauncher, brennaReturnUrl } from "../../benefits/benefits_webview_launcher";
 import type { Profile } from "../../domain/profile";
 import { FlavorSettings } from "../../flavors/flavor_settings";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
@@ -207,7 +207,10 @@ export class BrennaLoginResultUrlAction extends UrlAction {
       this.logger.warning(BRENNA_NO_CONTEXT);
       return;
     }
-    const address = `${getIt.get(FlavorSettings).partnerBaseUrl}/bnid/return.html?${brennaAnswerOf(this.url)}`;
+    const address = brennaReturnUrl(
+      getIt.get(FlavorSettings).partnerBaseUrl,
+      brennaAnswerOf(this.url),
+    );
     await BenefitsWebviewLauncher.updateWebViewAfterBrennaLogin(
       currentAppTexts(),
       ZuApp.colorPalette(context),
