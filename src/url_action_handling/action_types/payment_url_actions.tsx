@@ -110,50 +110,57 @@ export class QuilloUrlAction extends UrlAction {
     if (!this.isResumed) return;
     const context = await UrlAction.getGlobalContext();
     if (!context) return;
-    const profiles = getIt.get(ProfileModel);
-    const onboarding = () => {
+    const settingsEntry = this.url === SETTINGS_ENTRY;
+    if (settingsEntry) {
+      void webView()
+        .closeWebView()
+        .catch(() => undefined);
+      void webView()
+        .closeWebView({ useNativeWebview: true })
+        .catch(() => undefined);
+    }
+    const profile = await getIt.get(ProfileModel).getProfile();
+    const feature = profile?.features.mobilePayment ?? null;
+    const onboarding = async () => {
       const routes = onboardingRoute(triggerLabel(this.triggerPoint));
-      if (routes.length === 0) return Promise.resolve();
-      return UrlActionUIHelper.updateUIForUrlAction(
+      if (routes.length === 0) return;
+      await UrlActionUIHelper.updateUIForUrlAction(
         this,
         routes,
         UrlActionUIUpdateType.fullscreenSlideInFromBottom,
       );
     };
-    if (this.url !== SETTINGS_ENTRY) {
-      const profile = await profiles.getProfile();
-      if (profile.features.mobilePayment?.state === PaymentFeatureState.ACTIVE_ON_DEVICE) {
-        await urlActionPages()
-          .launchWallet(context)
-          .catch(() => undefined);
+    if (settingsEntry) {
+      if (!feature) {
+        await urlActionPages().showQuilloNotAvailableAlert(context);
         return;
       }
-      void onboarding();
-      return;
-    }
-    void webView()
-      .closeWebView()
-      .catch(() => undefined);
-    void webView()
-      .closeWebView({ useNativeWebview: true })
-      .catch(() => undefined);
-    const feature = (await profiles.getProfile()).features.mobilePayment ?? null;
-    if (!feature) {
-      await urlActionPages().showQuilloNotAvailableAlert(context);
-      return;
-    }
-    if (feature.state !== PaymentFeatureState.ACTIVE_ON_DEVICE) {
+      if (feature.state === PaymentFeatureState.ACTIVE_ON_DEVICE) {
+        tracker().trackShowQuilloLandingPage();
+        const overview = urlActionPages().quilloOverviewPage();
+        if (overview === null) return;
+        await UrlActionUIHelper.updateUIForUrlAction(
+          this,
+          [
+            {
+              page: () => overview,
+              settings: lightStatusBarRouteSettings("Quillo_landing_page"),
+            },
+          ],
+          UrlActionUIUpdateType.profile,
+        );
+        return;
+      }
       await onboarding();
       return;
     }
-    tracker().trackShowQuilloLandingPage();
-    const overview = urlActionPages().quilloOverviewPage();
-    if (overview === null) return;
-    await UrlActionUIHelper.updateUIForUrlAction(
-      this,
-      [{ page: () => overview, settings: lightStatusBarRouteSettings("Quillo_landing_page") }],
-      UrlActionUIUpdateType.profile,
-    );
+    if (feature?.state === PaymentFeatureState.ACTIVE_ON_DEVICE) {
+      await urlActionPages()
+        .launchWallet(context)
+        .catch(() => undefined);
+      return;
+    }
+    void onboarding();
   }
 }
 
