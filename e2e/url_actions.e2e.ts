@@ -110,7 +110,8 @@ test("vessa://coupons?couponid= shows the list, then that coupon's details", asy
   await signInToHome(page);
   // The list's link reloads the coupons from the back end.
   await openLink(page, "vessa://coupons");
-  await expect(page.getByTestId("coupon-card-K-31001")).toBeVisible();
+  // The home tab's coupon pager shows the same card; the list's is the one asked for.
+  await expect(page.getByTestId("coupon-list").getByTestId("coupon-card-K-31001")).toBeVisible();
   await openLink(page, "vessa://coupons?couponid=K-31001");
   await expect(page.getByTestId("coupon-details-page")).toBeVisible();
   // The list was open already: the second link pushed none of it again.
@@ -169,12 +170,95 @@ test("an NPS push opens the dial; the top gives 3, Send posts it and thanks", as
   await expect(page.getByTestId("nps-page")).toHaveCount(0);
 });
 
-test("vessa://settings/quillo for an enrolled member asks for the onboarding page", async ({
+/** The member's payment feature in the stand-in's profile; none removes it. */
+async function setPaymentState(page: Page, state: string | null): Promise<void> {
+  const api = controlApi(page.request);
+  const profile = (await (await api.get(`/__control/members/${MEMBER}/profile`)).json()) as {
+    features: Record<string, unknown>;
+  };
+  const features = structuredClone(profile.features);
+  features.mobilePayment =
+    state === null
+      ? null
+      : {
+          ...(features.mobilePayment as Record<string, unknown>),
+          state,
+          paiPull: false,
+          paiPollFromHomeScreen: false,
+        };
+  expect((await api.put(`/__control/members/${MEMBER}/profile`, { features })).ok()).toBe(true);
+}
+
+const paymentCases: {
+  state: string | null;
+  link: string;
+  shows: (page: Page) => Promise<void>;
+}[] = [
+  {
+    state: "ENROLLED",
+    link: "vessa://settings/quillo",
+    shows: (page) => expect(page.getByTestId("quillo-intro")).toBeVisible(),
+  },
+  {
+    state: "INACTIVE",
+    link: "vessa://quillo",
+    shows: (page) => expect(page.getByTestId("quillo-intro")).toBeVisible(),
+  },
+  {
+    state: null,
+    link: "vessa://settings/quillo",
+    shows: async (page) => {
+      const alert = page.getByRole("alertdialog");
+      await expect(alert).toContainText("Ooops");
+      await expect(alert).toContainText("challenges with Quillo and receipts");
+    },
+  },
+  {
+    state: "ACTIVE_ON_DEVICE",
+    link: "vessa://quillo",
+    shows: (page) => expect(page.getByTestId("native-webview")).toBeVisible(),
+  },
+];
+
+for (const { state, link, shows } of paymentCases) {
+  test(`${link} for a member with payment ${state ?? "unavailable"}`, async ({ page }) => {
+    await signInToHome(page);
+    // The post-login pages depend on the payment state; a fresh start reads the changed profile.
+    await setPaymentState(page, state);
+    await page.reload();
+    await expect(page.getByTestId("home-content")).toBeVisible();
+    await openLink(page, link);
+    await shows(page);
+  });
+}
+
+test("vessa://member/weeklydeals opens the weekly member deals in the app's web view", async ({
   page,
 }) => {
   await signInToHome(page);
-  await openLink(page, "vessa://settings/quillo");
-  // The onboarding page arrives with the payment enrolment; until then the action says so.
-  await expect.poll(() => linesWith(page, "No payment onboarding page in this build yet")).toBe(1);
-  await expect(page.getByTestId("home-content")).toBeVisible();
+  await openLink(page, "vessa://member/weeklydeals");
+  const frame = page.getByTestId("webview-page").frameLocator("iframe");
+  await expect(frame.getByRole("heading", { name: "Fellsprang" })).toBeVisible();
+});
+
+test("vessa://news opens the news item's own link", async ({ page }) => {
+  await signInToHome(page);
+  await openLink(page, "vessa://news?newsitemid=news-30122");
+  await expect(page.getByTestId("coupon-page")).toBeVisible();
+  await openLink(page, "vessa://news?newsitemid=news-none");
+  await expect.poll(() => linesWith(page, "Could not find news item news-none")).toBe(1);
+});
+
+test("a promotion push of type CARD shows its card on the home tab", async ({ page }) => {
+  await signInWithPush(page);
+  await push(page, {
+    url: "PROMO",
+    promotionType: "CARD",
+    promoCode: "SOMMER-7",
+    customTitle: "Sommerfest i butikken",
+    customMessage: "Grillmat til halv pris på lørdag",
+    timestamp: new Date().toISOString(),
+  });
+  const card = page.getByTestId("promo-message-card");
+  await expect(card).toContainText("Sommerfest i butikken");
 });

@@ -77,6 +77,13 @@ export function installFeatureOpeners(): void {
   });
   setMyVessaNavigation({
     openBenefitsOverview,
+    openWeeklyDeals: (context) => {
+      import("../home/member_deals/member_deals_webview_launcher")
+        .then(({ MemberDealsWebviewLauncher }) =>
+          MemberDealsWebviewLauncher.openWeeklyDeals(context),
+        )
+        .catch((error: unknown) => logger.warning("Opening the member deals failed", error));
+    },
     openPurchaseHistory: (context) => {
       import("../quillo/purchase_history/widgets/purchase_history_routes")
         .then(({ openPurchaseHistoryPage }) => openPurchaseHistoryPage(context))

@@ -1,5 +1,7 @@
 import { HomeRootKey } from "../home/home_root_key";
+import { MemberDealsModel } from "../home/member_deals/member_deals_model";
 import { Logger } from "../platform/logging";
+import { getIt } from "../platform/service_locator";
 import { delay } from "../platform/timers";
 import type { BuildContext } from "../toolkit/build_context";
 import type { NavigatorState } from "../toolkit/navigator/navigator_state";
@@ -50,22 +52,11 @@ export interface UrlActionFields {
   readonly userInfoJson: string | null;
 }
 
-/** Marks a news card seen so it hides; the member-deals feature installs it. */
-export type ClickedCardRegistrar = (displayId: string) => Promise<void>;
-
-let clickedCardRegistrar: ClickedCardRegistrar = async (displayId) => {
-  logger.info(`No member deals in this build to hide card ${displayId}`);
-};
-
-export function setClickedCardRegistrar(next: ClickedCardRegistrar): void {
-  clickedCardRegistrar = next;
-}
-
 /** Marks the card of `displayId` seen, so it hides; an empty id does nothing. */
 export async function registerClickedCard(displayId: string): Promise<void> {
   if (displayId === "") return;
   logger.info(`Auto-hiding aktuelt card with display-id : ${displayId}`);
-  await clickedCardRegistrar(displayId);
+  await getIt.get(MemberDealsModel).registerClickedCard(displayId);
 }
 
 /** One thing a URL stands for; `handleAction` does it. */

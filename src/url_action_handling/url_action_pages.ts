@@ -1,28 +1,13 @@
 import type { ReactNode } from "react";
-import type { Link } from "../domain/content_cards";
 import { Logger } from "../platform/logging";
 import type { BuildContext } from "../toolkit/build_context";
 
 const logger = Logger.get("UrlActionPages");
 
-/** The promotion message of a "CARD" promotion push, as the home page's card reads it. */
-export interface PromoPushMessage {
-  readonly promoCode: string | null;
-  readonly timestampMs: number | null;
-  hasExpired(): boolean;
-}
-
-/** One news item of the member deals, with the link it opens. */
-export interface NewsItem {
-  readonly id: string;
-  readonly link: Link | null;
-}
-
 /**
- * Pages and models that URL actions open or feed but that other features own and that are not in
- * every build yet (the payment product's pages, the home content's promotion card and news). A
- * feature installs its own with `setUrlActionPages`; until then each logs what was asked for, so
- * an action is never a silent dead end.
+ * Pages that URL actions open but that other features own (the payment product's pages, the
+ * weekly deals). A feature installs its own with `setUrlActionPages`; until then each logs what
+ * was asked for, so an action is never a silent dead end.
  */
 export interface UrlActionPages {
   /** `QuilloOverviewPage`, the payment product's landing page. */
@@ -39,14 +24,6 @@ export interface UrlActionPages {
   showQuilloNotAvailableAlert(context: BuildContext): Promise<void>;
   /** `MemberDealsWebviewLauncher.openWeeklyDeals`. */
   openWeeklyDeals(context: BuildContext): Promise<void>;
-  /** The promotion card's stored message and its store (`PromoMessageModel`). */
-  readPromoPushMessage(payload: Readonly<Record<string, unknown>>): PromoPushMessage;
-  storedPromoPushMessage(): Promise<PromoPushMessage | null>;
-  storePromoPushMessage(message: PromoPushMessage): Promise<void>;
-  /** The delivery callback's GET; the member's headers only when `withMemberHeaders`. */
-  callCallbackForMessageReceived(url: string, withMemberHeaders: boolean): Promise<void>;
-  /** The news items the member-deals model holds, fetched when it holds none. */
-  newsItems(): Promise<readonly NewsItem[]>;
 }
 
 function missing(what: string): null {
@@ -67,22 +44,6 @@ const pending: UrlActionPages = {
   },
   openWeeklyDeals: async () => {
     missing("member deals page");
-  },
-  readPromoPushMessage: (payload) => ({
-    promoCode: typeof payload.promoCode === "string" ? payload.promoCode : null,
-    timestampMs: null,
-    hasExpired: () => false,
-  }),
-  storedPromoPushMessage: async () => null,
-  storePromoPushMessage: async () => {
-    missing("promotion card");
-  },
-  callCallbackForMessageReceived: async () => {
-    missing("promotion message model");
-  },
-  newsItems: async () => {
-    missing("member deals model");
-    return [];
   },
 };
 

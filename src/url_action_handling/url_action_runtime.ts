@@ -4,6 +4,7 @@ import { externalUrlOpener } from "../platform/device/external_url_opener";
 import { platformInfo } from "../platform/host/platform_info";
 import { getIt } from "../platform/service_locator";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
+import { installFeatureUrlActionPages } from "./feature_url_action_pages";
 import { setUrlActionEnvironment } from "./url_action_handler";
 import { urlActionSites } from "./url_action_sites";
 
@@ -13,8 +14,9 @@ export { UrlAction } from "./url_action";
 export { UrlActionHandler } from "./url_action_handler";
 export { UrlActionListener } from "./url_action_listener";
 
-/** Gives the dispatch the app's sites, platform and store pages. */
+/** Gives the dispatch the app's sites, platform and store pages, and the pages it opens. */
 export function configureUrlActions(): void {
+  installFeatureUrlActionPages();
   const settings = getIt.get(FlavorSettings);
   const sites = urlActionSites(settings.becomeMemberUri.hostname);
   setUrlActionEnvironment({

@@ -56,9 +56,15 @@ async function setUp(
   await store.clearPromoPushMessage();
   const file = new MemoryFile();
   const executor = { execute: vi.fn(execute) };
-  const model = new PromoMessageModel(store, executor as unknown as RequestExecutor, file);
+  const plainGet = vi.fn(async (_url: URL) => {});
+  const model = new PromoMessageModel(
+    store,
+    executor as unknown as RequestExecutor,
+    file,
+    plainGet,
+  );
   await model.getPromoMessage();
-  return { store, model, file, executor, factory };
+  return { store, model, file, executor, factory, plainGet };
 }
 
 describe("PromoPushMessageJson", () => {
@@ -135,6 +141,17 @@ describe("PromoMessageModel", () => {
     await model.callCallbackForMessageReceived(url);
     await model.callCallbackForMessageReceived(url);
     expect(executor.execute).toHaveBeenCalledTimes(2);
+    expect(file.data).toEqual([{ callback_urls: [url] }]);
+  });
+
+  it("calls a callback without the member's headers outside the executor, once", async () => {
+    const { model, executor, plainGet, file } = await setUp();
+    const url = "https://tracker.example.net/seen?id=2";
+    await model.callCallbackForMessageReceived(url, false);
+    await model.callCallbackForMessageReceived(url, false);
+    expect(executor.execute).not.toHaveBeenCalled();
+    expect(plainGet).toHaveBeenCalledTimes(1);
+    expect(plainGet.mock.calls[0]?.[0].href).toBe(url);
     expect(file.data).toEqual([{ callback_urls: [url] }]);
   });
 });

@@ -1,4 +1,7 @@
+import { NetworkException } from "../../exceptions/network_exceptions";
 import type { JsonValue } from "../../json";
+import { sendRequest } from "../../network/http_send";
+import { NetworkConstants } from "../../network/network_constants";
 import type { RequestExecutor } from "../../network/request_executor";
 import { RequestMethod } from "../../network/request_method";
 import { VessaBaseRequest } from "../../network/vessa_base_request";
@@ -20,6 +23,17 @@ type MessageStore = Pick<
   | "forceReload"
 >;
 
+/** A GET that carries none of the member's headers. */
+export type PlainGet = (url: URL) => Promise<void>;
+
+const plainGet: PlainGet = async (url) => {
+  const request = new VessaBaseRequest({ path: "", method: RequestMethod.GET, uri: url });
+  const response = await sendRequest(url, request, NetworkConstants.userAgentHeaders(), {});
+  if (response.statusCode !== 200) {
+    throw new NetworkException(`Invalid status code ${response.statusCode}`);
+  }
+};
+
 /**
  * The one promotional message the home tab shows: the profile's feature content while it has
  * not expired, else the promo push while it has not expired, else none.
@@ -34,6 +48,7 @@ export class PromoMessageModel implements PromoMessageSource {
     private readonly store: MessageStore,
     private readonly executor: Pick<RequestExecutor, "execute">,
     private readonly callbackFile: FileStorage,
+    private readonly getWithoutMemberHeaders: PlainGet = plainGet,
   ) {
     this.getPromoMessage().catch((error: unknown) =>
       this.logger.warning("Choosing the promotional message failed", error),
@@ -86,19 +101,25 @@ export class PromoMessageModel implements PromoMessageSource {
   }
 
   /**
-   * Calls a promo push's "received" address once per address for the installation. The
-   * executor sends the member's token only to the back end's own origins.
+   * Calls a promo push's "received" address once per address for the installation. Without
+   * `withMemberHeaders` the call carries none of the member's headers; with it, the executor
+   * still sends the token only to the back end's own origins.
    */
-  async callCallbackForMessageReceived(url: string): Promise<void> {
+  async callCallbackForMessageReceived(url: string, withMemberHeaders = true): Promise<void> {
     try {
       if (!this.calledUrls || this.calledUrls.length === 0) this.calledUrls = await this.readUrls();
       if (this.calledUrls.includes(url)) {
         this.logger.warning(`Callback has been called for ${url} before, skipping`);
         return;
       }
-      await this.executor.execute(
-        new VessaBaseRequest({ path: "", method: RequestMethod.GET, uri: new URL(url) }),
-      );
+      const address = new URL(url);
+      if (withMemberHeaders) {
+        await this.executor.execute(
+          new VessaBaseRequest({ path: "", method: RequestMethod.GET, uri: address }),
+        );
+      } else {
+        await this.getWithoutMemberHeaders(address);
+      }
       const urls = [...(await this.readUrls()), url];
       await this.callbackFile.writeData([{ callback_urls: urls }]);
       this.calledUrls = urls;

@@ -1,6 +1,7 @@
+import { type ReactElement, useRef } from "react";
 import { Constants } from "../../constants/constants";
 import { DeferredCode } from "../../platform/deferred_code";
-import type { BuildContext } from "../../toolkit/build_context";
+import { type BuildContext, routeSlot, useBuildContext } from "../../toolkit/build_context";
 import { SlideUpRoute } from "../../widgets/page_route_builders/slide_up_route";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
 import {
@@ -9,6 +10,22 @@ import {
 } from "./widgets/quillo_onboarding_page";
 
 export type { QuilloOnboardingOptions } from "./widgets/quillo_onboarding_page";
+
+/**
+ * The onboarding page in whatever route shows it: closing pops that route with the result, or
+ * removes it when something already lies above it. Needs the deferred code loaded.
+ */
+export function RoutedQuilloOnboardingPage(props: QuilloOnboardingOptions): ReactElement {
+  const route = useBuildContext().get(routeSlot);
+  const closed = useRef(false);
+  function close(result?: boolean): void {
+    if (closed.current || !route?.isActive) return;
+    closed.current = true;
+    if (route.isCurrent) route.navigator?.pop(result);
+    else route.navigator?.removeRoute(route);
+  }
+  return <QuilloOnboardingPage {...props} close={close} />;
+}
 
 /**
  * Opens the payment onboarding over everything and completes with what it closed with: true
@@ -22,16 +39,11 @@ export async function openPaymentOnboarding(
   await DeferredCode.load();
   const navigator = ZuApp.overFullScreenContext(context).navigator ?? context.navigator;
   if (!navigator) return undefined;
-  let closed = false;
-  const route: SlideUpRoute<boolean> = new SlideUpRoute<boolean>(
-    () => <QuilloOnboardingPage {...options} close={close} />,
-    { settings: Constants.quilloOnboardingPageRouteSettings, opaque: options.opaque ?? true },
+  const { opaque, ...page } = options;
+  return navigator.push(
+    new SlideUpRoute<boolean>(() => <RoutedQuilloOnboardingPage {...page} />, {
+      settings: Constants.quilloOnboardingPageRouteSettings,
+      opaque: opaque ?? true,
+    }),
   );
-  function close(result?: boolean): void {
-    if (closed || !route.isActive) return;
-    closed = true;
-    if (route.isCurrent) route.navigator?.pop(result);
-    else route.navigator?.removeRoute(route);
-  }
-  return navigator.push(route);
 }

@@ -2,6 +2,7 @@ import { Constants } from "../../constants/constants";
 import { ActionsController } from "../../feature/macro_actions/actions_controller";
 import { FeedbackNpsUrlActionPage } from "../../feedback/nps/nps_routes";
 import { FlavorSettings } from "../../flavors/flavor_settings";
+import { MemberDealsModel } from "../../home/member_deals/member_deals_model";
 import { LoginModel } from "../../login/login_model";
 import { Logger } from "../../platform/logging";
 import { getIt } from "../../platform/service_locator";
@@ -22,7 +23,6 @@ import { WebView } from "../../webview/web_view";
 import { ZuAlert, ZuAlertAction } from "../../zuvio/widgets/alert/zu_alert";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
 import { TriggerPoint, UrlAction } from "../url_action";
-import { urlActionPages } from "../url_action_pages";
 import {
   URL_ACTION_KEY_ARGUMENT,
   UrlActionUIHelper,
@@ -142,12 +142,15 @@ export class NewsItemUrlAction extends UrlAction {
     const id = this.queryParameters.newsitemid;
     if (id === undefined) return;
     try {
-      const item = (await urlActionPages().newsItems()).find((candidate) => candidate.id === id);
+      const deals = getIt.get(MemberDealsModel);
+      const held = deals.state.value.deals;
+      const items = held.length > 0 ? held : await deals.fetchMemberDeals();
+      const item = items.find((candidate) => candidate.id === id);
       if (!item) {
         this.logger.info(`Could not find news item ${id}`);
         return;
       }
-      if (item.link) void LinkClickHandler.handleClick(item.link, context, this.triggerPoint);
+      if (item.action) void LinkClickHandler.handleClick(item.action, context, this.triggerPoint);
     } catch {
       this.logger.warning(`Failed to fetch news item with id: ${id}`);
     }

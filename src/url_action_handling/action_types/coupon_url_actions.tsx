@@ -3,6 +3,9 @@ import { Constants } from "../../constants/constants";
 import { CouponModel } from "../../coupons/coupon_model";
 import { CouponSortType } from "../../coupons/utils/coupon_sorter";
 import { FlavorSettings } from "../../flavors/flavor_settings";
+import { PromoMessageModel } from "../../home/promo/promo_message_model";
+import { hasExpired, PromoPushMessageJson } from "../../home/promo/promo_push_message_json";
+import type { JsonValue } from "../../json";
 import { NotificationChannel } from "../../notification/notification_channel";
 import { trySendNotification } from "../../notification/try_send_notification";
 import { MyOffersModel } from "../../offers/my_offers_model";
@@ -20,7 +23,6 @@ import { ZuConstants } from "../../zuvio/resources/zu_constants";
 import { mayCarryMemberHeaders } from "../member_header_policy";
 import { TriggerPoint, UrlAction } from "../url_action";
 import { UrlActionHandler } from "../url_action_handler";
-import { urlActionPages } from "../url_action_pages";
 import {
   UrlActionUIHelper,
   type UrlActionUIRouteWithSettings,
@@ -151,7 +153,7 @@ function nonEmpty(value: unknown): string | null {
 export class PromoPushUrlAction extends UrlAction {
   async handleAction(): Promise<void> {
     const payload = this.requirePayload();
-    const pages = urlActionPages();
+    const promoMessages = getIt.get(PromoMessageModel);
     if (payload.trigger === "QUILLO_SCANNING_ISSUE") {
       tracker().trackQuilloScanningIssue(
         this.payloadText("aeraResponseCode") ?? "",
@@ -159,23 +161,21 @@ export class PromoPushUrlAction extends UrlAction {
       );
     }
     if (payload.promotionType === "CARD") {
-      const message = pages.readPromoPushMessage(payload);
-      const stored = await pages.storedPromoPushMessage();
+      const message = PromoPushMessageJson.fromJson(payload as JsonValue);
+      const stored = await promoMessages.getPromoPushMessage();
       const sameCode = stored !== null && stored.promoCode === message.promoCode;
       if (this.triggerPoint === TriggerPoint.NOTIFICATION) {
         if (!sameCode) tracker().trackPromoPushClicked(message.promoCode);
         if (this.isResumed)
           void UrlActionUIHelper.updateUIForUrlAction(this, [], UrlActionUIUpdateType.home);
       }
+      // A message read without a timestamp is stamped now, so it counts as the newer one.
       const isNew =
-        !message.hasExpired() &&
-        (stored === null ||
-          message.timestampMs === null ||
-          stored.timestampMs === null ||
-          Math.trunc(stored.timestampMs) < Math.trunc(message.timestampMs));
+        !hasExpired(message) &&
+        (stored === null || stored.timestamp.getTime() < message.timestamp.getTime());
       if (isNew) {
         tracker().trackPromoPushReceived(message.promoCode);
-        await pages.storePromoPushMessage(message);
+        await promoMessages.storePromoPushMessage(message);
         if (!sameCode) this.showPromotionNotification(101, false);
       }
     } else if (payload.promotionType === "NO") {
@@ -189,7 +189,9 @@ export class PromoPushUrlAction extends UrlAction {
     const callback = nonEmpty(payload.onReceived);
     if (callback !== null) {
       const withHeaders = mayCarryMemberHeaders(getIt.get(FlavorSettings), callback);
-      void pages.callCallbackForMessageReceived(callback, withHeaders).catch(() => undefined);
+      void promoMessages
+        .callCallbackForMessageReceived(callback, withHeaders)
+        .catch(() => undefined);
     }
   }
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { BenefitsWebviewLauncher } from "../../benefits/benefits_webview_launcher";
+import { BenefitsWebviewLauncher, brennaReturnUrl } from "../../benefits/benefits_webview_launcher";
 import type { Profile } from "../../domain/profile";
 import { FlavorSettings } from "../../flavors/flavor_settings";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
@@ -22,6 +22,7 @@ import { TriggerPoint, triggerLabel, triggerPointText, UrlAction } from "../url_
 import { UrlActionHandler } from "../url_action_handler";
 import { UrlActionUIHelper, UrlActionUIUpdateType } from "../url_action_ui_update";
 import { lazyPage } from "./lazy_page";
+import { lightStatusBarRouteSettings } from "./light_status_bar_route";
 import { settingsRoute } from "./member_page_url_actions";
 
 const MyFamilyPage = lazyPage(() =>
@@ -85,8 +86,6 @@ export class MyFamilyInfoUrlAction extends UrlAction {
   }
 }
 
-const lightStatusBar = new RouteSettings("NMM Konvertering - landing page");
-
 export class NmmConvertInfoUrlAction extends UrlAction {
   async handleAction(): Promise<void> {
     if (this.triggerPoint === TriggerPoint.WEBVIEW) return;
@@ -102,7 +101,7 @@ export class NmmConvertInfoUrlAction extends UrlAction {
       [
         {
           page: () => <NmmLandingPage src={src} openedFrom={openedFrom} />,
-          settings: lightStatusBar,
+          settings: lightStatusBarRouteSettings("NMM Konvertering - landing page"),
         },
       ],
       UrlActionUIUpdateType.fullscreenSlideInFromBottom,
@@ -164,7 +163,7 @@ export class NmmConvertReAuthUrlAction extends UrlAction {
       [
         {
           page: () => <ReAuthAlertPage />,
-          settings: new RouteSettings("NMM Konvertering - reauth"),
+          settings: lightStatusBarRouteSettings("NMM Konvertering - reauth"),
         },
       ],
       UrlActionUIUpdateType.fullscreenOverlay,
@@ -208,7 +207,10 @@ export class BrennaLoginResultUrlAction extends UrlAction {
       this.logger.warning(BRENNA_NO_CONTEXT);
       return;
     }
-    const address = `${getIt.get(FlavorSettings).partnerBaseUrl}/bnid/return.html?${brennaAnswerOf(this.url)}`;
+    const address = brennaReturnUrl(
+      getIt.get(FlavorSettings).partnerBaseUrl,
+      brennaAnswerOf(this.url),
+    );
     await BenefitsWebviewLauncher.updateWebViewAfterBrennaLogin(
       currentAppTexts(),
       ZuApp.colorPalette(context),

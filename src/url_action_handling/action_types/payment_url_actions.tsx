@@ -6,7 +6,6 @@ import { Logger } from "../../platform/logging";
 import { getIt } from "../../platform/service_locator";
 import { ProfileModel } from "../../profile/profile_model";
 import { QuilloPaymentModelToken } from "../../quillo/payment/payment_tokens";
-import { RouteSettings } from "../../toolkit/navigator/route_settings";
 import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { Device } from "../../utils/device/device";
 import { vibrateShortBeep } from "../../utils/vibration_patterns";
@@ -18,6 +17,7 @@ import {
   type UrlActionUIRouteWithSettings,
   UrlActionUIUpdateType,
 } from "../url_action_ui_update";
+import { lightStatusBarRouteSettings } from "./light_status_bar_route";
 
 const tracker = () => getIt.get(UsageTracker);
 const webView = () => getIt.get(WebView);
@@ -110,6 +110,15 @@ export class QuilloUrlAction extends UrlAction {
     if (!this.isResumed) return;
     const context = await UrlAction.getGlobalContext();
     if (!context) return;
+    const settingsEntry = this.url === SETTINGS_ENTRY;
+    if (settingsEntry) {
+      void webView()
+        .closeWebView()
+        .catch(() => undefined);
+      void webView()
+        .closeWebView({ useNativeWebview: true })
+        .catch(() => undefined);
+    }
     const profile = await getIt.get(ProfileModel).getProfile();
     const feature = profile?.features.mobilePayment ?? null;
     const onboarding = async () => {
@@ -121,13 +130,7 @@ export class QuilloUrlAction extends UrlAction {
         UrlActionUIUpdateType.fullscreenSlideInFromBottom,
       );
     };
-    if (this.url === SETTINGS_ENTRY) {
-      void webView()
-        .closeWebView()
-        .catch(() => undefined);
-      void webView()
-        .closeWebView({ useNativeWebview: true })
-        .catch(() => undefined);
+    if (settingsEntry) {
       if (!feature) {
         await urlActionPages().showQuilloNotAvailableAlert(context);
         return;
@@ -141,7 +144,7 @@ export class QuilloUrlAction extends UrlAction {
           [
             {
               page: () => overview,
-              settings: new RouteSettings("Quillo_landing_page"),
+              settings: lightStatusBarRouteSettings("Quillo_landing_page"),
             },
           ],
           UrlActionUIUpdateType.profile,
