@@ -123,7 +123,7 @@ function offerExpiryText(offer: MyOffer, texts: AllLocalizations): string {
   const expiry = offer.expirationDateTime;
   if (!expiry) return "";
   try {
-    return texts.current.spotlightMyOfferExpirationInfo(
+    return texts.current.getSpotlightMyOfferExpirationInfo(
       DateFormatUtils.dayAndMonthFromDateTime(expiry, texts.localeName),
     );
   } catch {
