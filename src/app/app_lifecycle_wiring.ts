@@ -3,6 +3,7 @@ import { MyOffersNotificationScheduler } from "../offers/my_offers_notification_
 import { platformInfo } from "../platform/host/platform_info";
 import { getIt } from "../platform/service_locator";
 import { PushRegistration } from "../push/push_registration";
+import { SearchSpotlightModel } from "../spotlight_search/search_spotlight_model";
 import { AccessibilityFeatures } from "../toolkit/accessibility_features";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { wireAppLifecycle } from "./app_lifecycle";
@@ -21,6 +22,7 @@ export function installAppLifecycle(): void {
       if (getIt.isRegistered(PushRegistration)) await getIt.get(PushRegistration).init(false);
     },
     systemLocaleName: () => platformInfo().localeName,
+    addAllStaticSpotlightItems: () => getIt.get(SearchSpotlightModel).addAllStaticSpotlightItems(),
     homeRouteExtras: () => {
       MyOffersNotificationScheduler.updateWithContext(currentAppTexts());
       getIt

@@ -341,7 +341,23 @@ export const GetItInitialization = {
     if (platformInfo().isIOS) {
       getIt.registerSingleton(IOSNotificationSettingsHelper, new IOSNotificationSettingsHelper());
     }
-    const spotlightModel = new P.SearchSpotlightModel();
+    // Only an iOS host has a search index; its code loads with the first operation there.
+    const spotlightModel = new P.SearchSpotlightModel(
+      () => platformInfo().isIOS,
+      async () =>
+        (await import("../spotlight_search/search_spotlight_wiring")).buildSpotlightIndexer(),
+    );
+    loginModel.collaborators = {
+      ...loginModel.collaborators,
+      removeSpotlightItemsForAllMyOffers: () =>
+        spotlightModel.removeSearchSpotlightItemsForAllMyOffers(),
+      removeSpotlightItemsForAllCoupons: () =>
+        spotlightModel.removeSearchSpotlightItemsForAllCoupons(),
+      removeSpotlightItemsForAllNewsItems: () =>
+        spotlightModel.removeSearchSpotlightItemsForAllNewsItems(),
+      removeSpotlightItemsForAllShoppingLists: () =>
+        spotlightModel.removeSearchSpotlightItemsForAllShoppingLists(),
+    };
     // Built by the feature group as soon as it loads, a frame after the first page.
     let storeModel: StoreModel | null = null;
     const loadedStoreModel = (): StoreModel => {

@@ -3,6 +3,8 @@ import { MethodChannel } from "../platform/channels/method_channel";
 import { externalUrlOpener } from "../platform/device/external_url_opener";
 import { platformInfo } from "../platform/host/platform_info";
 import { getIt } from "../platform/service_locator";
+import { trackUrlActionIfSpotlightType } from "../spotlight_search/spotlight_item_tracking";
+import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { setUrlActionEnvironment } from "./url_action_handler";
 import { urlActionSites } from "./url_action_sites";
@@ -30,6 +32,11 @@ export function configureUrlActions(): void {
     openStorePage: (url) => {
       if (!ZuApp.rootNavigator) return;
       void externalUrlOpener().launch(url);
+    },
+    beforeAction: (action) => {
+      trackUrlActionIfSpotlightType(action, (type) =>
+        getIt.get(UsageTracker).trackSpotlightItemClicked(type),
+      );
     },
   });
 }
