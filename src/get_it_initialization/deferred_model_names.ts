@@ -15,4 +15,6 @@ export const FEATURE_MODEL_NAMES = {
   store: "StoreModel",
   benefits: "BenefitsModel",
   actions: "ActionsController",
+  watch: "WatchModel",
+  appExtensions: "AppExtensionsSynchronizer",
 } as const;

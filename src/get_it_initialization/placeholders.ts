@@ -25,11 +25,8 @@ abstract class ModelOver<R> extends Placeholder {
   }
 }
 
-export class AppleWatchHelper extends Placeholder {}
-export class WatchModel extends Placeholder {}
 export class QuilloDevicesModel extends Placeholder {}
 export class FundingModel extends Placeholder {}
-export class AppExtensionsSynchronizer extends Placeholder {}
 export class QuilloVehicleModel extends Placeholder {}
 /** The video repository over the gRPC marketing video service. */
 export class VideoPlayerRepo extends RepoOver<VideoService> {}

@@ -33,6 +33,8 @@ export const HomePageFlags = {
   homePageLoaded: false,
   homePageReadyForWatch: false,
   watchOnboardingPending: false,
+  /** Starts an activation the watch asked for before the page was ready; the watch sets it. */
+  startPendingWatchOnboarding: (): void => {},
 };
 
 /** The texts the page announces. */
@@ -119,7 +121,10 @@ export class VessaHomePageState {
       HomePageFlags.homePageLoaded = true;
       if (this.screen.mounted) {
         HomePageFlags.homePageReadyForWatch = true;
-        HomePageFlags.watchOnboardingPending = false;
+        if (HomePageFlags.watchOnboardingPending) {
+          HomePageFlags.watchOnboardingPending = false;
+          HomePageFlags.startPendingWatchOnboarding();
+        }
       }
     });
     const { paymentModel } = this.deps;

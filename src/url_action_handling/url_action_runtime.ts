@@ -5,6 +5,7 @@ import { platformInfo } from "../platform/host/platform_info";
 import { getIt } from "../platform/service_locator";
 import { trackUrlActionIfSpotlightType } from "../spotlight_search/spotlight_item_tracking";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
+import { currentWatchModel } from "../watch/watch_access";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { setUrlActionEnvironment } from "./url_action_handler";
 import { urlActionSites } from "./url_action_sites";
@@ -34,6 +35,9 @@ export function configureUrlActions(): void {
       void externalUrlOpener().launch(url);
     },
     beforeAction: (action) => {
+      // An action shows its own page: the loading page the watch may have asked for goes.
+      const watch = currentWatchModel();
+      if (watch) watch.forceLoadingPage.value = false;
       trackUrlActionIfSpotlightType(action, (type) =>
         getIt.get(UsageTracker).trackSpotlightItemClicked(type),
       );

@@ -1,0 +1,56 @@
+import { StartPoint } from "../flavors/flavor";
+import type { TokenStore } from "../login/token_store";
+import { NetworkConstants } from "../network/network_constants";
+import { EventChannel, MethodChannel } from "../platform/channels/method_channel";
+import { platformInfo } from "../platform/host/platform_info";
+import type { Preferences } from "../platform/preferences/preferences";
+import { ProfileModel } from "../profile/profile_model";
+import { Device } from "../utils/device/device";
+import type { WatchModel } from "../watch/watch_model";
+import {
+  APP_EXTENSIONS_COMMANDS,
+  APP_EXTENSIONS_EVENTS,
+  AppExtensionsSynchronizer,
+} from "./app_extensions_synchronizer";
+
+export interface AppExtensionsParts {
+  readonly tokenStore: TokenStore;
+  readonly profileModel: ProfileModel;
+  readonly preferences: () => Promise<Preferences>;
+  readonly isLoggedIn: () => Promise<boolean>;
+  readonly startPoint: StartPoint;
+  readonly watch: () => WatchModel;
+}
+
+/** The synchronizer over the host's extension channels; idle in a background-push process. */
+export function buildAppExtensionsSynchronizer(
+  parts: AppExtensionsParts,
+): AppExtensionsSynchronizer {
+  const { profileModel } = parts;
+  return new AppExtensionsSynchronizer({
+    commands: new MethodChannel(APP_EXTENSIONS_COMMANDS),
+    events: new EventChannel(APP_EXTENSIONS_EVENTS),
+    tokenStore: parts.tokenStore,
+    profile: {
+      get profile() {
+        return profileModel.profile;
+      },
+      get activeMembership() {
+        return profileModel.activeMembership;
+      },
+      getProfile: (options) => profileModel.getProfile(options),
+      onProfileOrMembershipChanged: (listener) =>
+        profileModel.state.addFilteredListener(
+          ProfileModel.createProfileOrMembershipFilterableCallback(listener),
+        ),
+    },
+    preferences: parts.preferences,
+    deviceId: () => Device.deviceId(),
+    userAgent: () => NetworkConstants.requireUserAgent(),
+    isLoggedIn: parts.isLoggedIn,
+    isIOS: () => platformInfo().isIOS,
+    nativePluginLoaded:
+      parts.startPoint === StartPoint.APP || parts.startPoint === StartPoint.BACKGROUND_RUNNER,
+    watch: parts.watch,
+  });
+}
