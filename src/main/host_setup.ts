@@ -62,7 +62,8 @@ export function installBrowserHost(isProd: boolean): BrowserHost {
   installDeviceChannels(host);
   installLocalNotificationsChannel(host, Date.now, browserDeviceNotifications());
   installWebViewChannels(host);
-  const devices = installDeviceIntegrationChannels(host);
+  // A PROD build without a native host has no search index, watch or extensions to play.
+  const devices = debug ? installDeviceIntegrationChannels(host) : null;
   // Only a non-PROD build plays the payment partner's SDK; in PROD without a native host the
   // channel is missing and every signing fails closed.
   const aera = debug ? installAeraChannels(host) : null;
@@ -82,7 +83,7 @@ export function installBrowserHost(isProd: boolean): BrowserHost {
     console.log(line);
     if (debug) host.record("console", line);
   });
-  if (debug && aera) {
+  if (debug && aera && devices) {
     window.__vessaDebug = {
       host,
       aera,

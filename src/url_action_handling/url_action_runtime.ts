@@ -3,8 +3,8 @@ import { MethodChannel } from "../platform/channels/method_channel";
 import { externalUrlOpener } from "../platform/device/external_url_opener";
 import { platformInfo } from "../platform/host/platform_info";
 import { getIt } from "../platform/service_locator";
-import { trackUrlActionIfSpotlightType } from "../spotlight_search/spotlight_item_tracking";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
+import { TriggerPoint } from "../utils/url_actions_seam";
 import { currentWatchModel } from "../watch/watch_access";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { setUrlActionEnvironment } from "./url_action_handler";
@@ -38,8 +38,14 @@ export function configureUrlActions(): void {
       // An action shows its own page: the loading page the watch may have asked for goes.
       const watch = currentWatchModel();
       if (watch) watch.forceLoadingPage.value = false;
-      trackUrlActionIfSpotlightType(action, (type) =>
-        getIt.get(UsageTracker).trackSpotlightItemClicked(type),
+      // Only a tapped search result is tracked; its code loads with the first one.
+      if (action.triggerPoint !== TriggerPoint.SPOTLIGHT) return;
+      void import("../spotlight_search/spotlight_item_tracking").then(
+        ({ trackUrlActionIfSpotlightType }) =>
+          trackUrlActionIfSpotlightType(action, (type) =>
+            getIt.get(UsageTracker).trackSpotlightItemClicked(type),
+          ),
+        () => undefined,
       );
     },
   });
