@@ -1,26 +1,18 @@
-import type { Membership } from "../domain/membership";
-import type { Profile } from "../domain/profile";
 import type { EventChannel, MethodChannel } from "../platform/channels/method_channel";
 import { Logger } from "../platform/logging";
 import type { Preferences } from "../platform/preferences/preferences";
-import type { ProfileFetchOptions } from "../profile/profile_repo";
+import type { HeldProfileSource } from "../profile/held_profile_source";
 import { Debouncer } from "../toolkit/debouncer";
+import type { WatchTokenStore } from "../watch/watch_token";
 import { AppExtensionData } from "./app_extension_data";
 
 export const APP_EXTENSIONS_COMMANDS = "no.vessa/commandChannelAppExtensionsSynchronization";
 export const APP_EXTENSIONS_EVENTS = "no.vessa.appExtensionsSynchronizer/stream";
 export const APP_EXTENSION_CHECKSUM_KEY = "AppExtensionsSynchronizer_AppExtensionDataChecksum";
 
-/** What the synchronizer reads of the stored tokens. */
-export interface ExtensionTokenStore {
-  reloadStore(): Promise<void>;
+/** What the synchronizer reads and writes of the stored tokens. */
+export interface ExtensionTokenStore extends WatchTokenStore {
   hasToken(): Promise<boolean>;
-  getAccessToken(): Promise<string | null>;
-  getRefreshToken(): Promise<string | null>;
-  getIdToken(): Promise<string | null>;
-  getScopes(): Promise<string[]>;
-  getTokenExpiryTime(): Promise<number>;
-  getTokenStoredAtTime(): Promise<number>;
   storeToken(options: {
     accessToken: string;
     accessTokenExpirationDateTime: Date;
@@ -30,21 +22,13 @@ export interface ExtensionTokenStore {
   }): Promise<void>;
 }
 
-/** What the synchronizer reads of the profile model. */
-export interface ExtensionProfileSource {
-  readonly profile: Profile | null;
-  readonly activeMembership: Membership | null;
-  getProfile(options?: ProfileFetchOptions): Promise<Profile>;
-  /** Calls back when the profile or the active membership changed. */
-  onProfileOrMembershipChanged(listener: () => void): void;
-}
-
 export interface AppExtensionsDeps {
   readonly commands: MethodChannel;
   /** The host bridge's event channel: the one way extension messages come in. */
   readonly events: EventChannel;
   readonly tokenStore: ExtensionTokenStore;
-  readonly profile: ExtensionProfileSource;
+  /** Its listener hears changes of the profile or the active membership. */
+  readonly profile: HeldProfileSource;
   readonly preferences: () => Promise<Preferences>;
   readonly deviceId: () => Promise<string>;
   readonly userAgent: () => string;
@@ -107,7 +91,7 @@ export class AppExtensionsSynchronizer {
         this.logger.warning(`Handling an extension message failed: ${String(error)}`),
       );
     });
-    deps.profile.onProfileOrMembershipChanged(() => this.debouncer.addValue(true));
+    deps.profile.onChanged(() => this.debouncer.addValue(true));
   }
 
   private sendQuietly(): Promise<void> {

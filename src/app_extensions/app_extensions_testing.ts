@@ -1,7 +1,8 @@
 import type { Membership } from "../domain/membership";
 import { Profile } from "../domain/profile";
+import type { HeldProfileSource } from "../profile/held_profile_source";
 import type { ProfileFetchOptions } from "../profile/profile_repo";
-import type { ExtensionProfileSource, ExtensionTokenStore } from "./app_extensions_synchronizer";
+import type { ExtensionTokenStore } from "./app_extensions_synchronizer";
 
 /** A member with one membership whose QR code expires at the given time. */
 export function memberProfile(
@@ -66,7 +67,7 @@ export class MemoryTokens implements ExtensionTokenStore {
 }
 
 /** A profile source whose profile a test replaces. */
-export class MemoryProfile implements ExtensionProfileSource {
+export class MemoryProfile implements HeldProfileSource {
   profile: Profile | null = memberProfile();
   readonly fetches: ProfileFetchOptions[] = [];
   failFetch = false;
@@ -80,7 +81,7 @@ export class MemoryProfile implements ExtensionProfileSource {
     if (this.failFetch || !this.profile) throw new Error("profile down");
     return this.profile;
   }
-  onProfileOrMembershipChanged(listener: () => void) {
+  onChanged(listener: () => void) {
     this.listeners.push(listener);
   }
   publish(profile: Profile | null) {

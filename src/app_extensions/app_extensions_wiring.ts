@@ -4,6 +4,7 @@ import { NetworkConstants } from "../network/network_constants";
 import { EventChannel, MethodChannel } from "../platform/channels/method_channel";
 import { platformInfo } from "../platform/host/platform_info";
 import type { Preferences } from "../platform/preferences/preferences";
+import { heldProfileSource } from "../profile/held_profile_source";
 import { ProfileModel } from "../profile/profile_model";
 import { Device } from "../utils/device/device";
 import type { WatchModel } from "../watch/watch_model";
@@ -26,24 +27,14 @@ export interface AppExtensionsParts {
 export function buildAppExtensionsSynchronizer(
   parts: AppExtensionsParts,
 ): AppExtensionsSynchronizer {
-  const { profileModel } = parts;
   return new AppExtensionsSynchronizer({
     commands: new MethodChannel(APP_EXTENSIONS_COMMANDS),
     events: new EventChannel(APP_EXTENSIONS_EVENTS),
     tokenStore: parts.tokenStore,
-    profile: {
-      get profile() {
-        return profileModel.profile;
-      },
-      get activeMembership() {
-        return profileModel.activeMembership;
-      },
-      getProfile: (options) => profileModel.getProfile(options),
-      onProfileOrMembershipChanged: (listener) =>
-        profileModel.state.addFilteredListener(
-          ProfileModel.createProfileOrMembershipFilterableCallback(listener),
-        ),
-    },
+    profile: heldProfileSource(
+      parts.profileModel,
+      ProfileModel.createProfileOrMembershipFilterableCallback,
+    ),
     preferences: parts.preferences,
     deviceId: () => Device.deviceId(),
     userAgent: () => NetworkConstants.requireUserAgent(),

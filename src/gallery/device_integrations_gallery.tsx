@@ -41,15 +41,9 @@ const WATCH_TEXT_COMMANDS = [
   "startWatchOnboarding",
 ];
 
-class GalleryProfile extends MemoryProfile {
-  onProfileChanged(listener: () => void) {
-    this.onProfileOrMembershipChanged(listener);
-  }
-}
-
 function buildModels(devices: DeviceIntegrationsHost) {
   const tokens = new MemoryTokens();
-  const profile = new GalleryProfile();
+  const profile = new MemoryProfile();
   let onboardingOpen = false;
   const isLoggedIn = async () => tokens.accessToken !== null;
   let extensions: AppExtensionsSynchronizer | null = null;

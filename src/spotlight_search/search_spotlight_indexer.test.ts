@@ -34,6 +34,9 @@ function indexer(): SearchSpotlightIndexer {
 /** Each channel call as its method and its entries (or identifiers). */
 const calls = () =>
   host.callsTo(SPOTLIGHT_CHANNEL).map(({ method, args }) => ({ method, args: args as unknown[] }));
+/** The entries one call carried; none when there was no such call. */
+const entriesOf = (call: { args: unknown[] } | undefined) => (call?.args ?? []) as Entry[];
+const firstContent = () => entriesOf(calls()[0])[0]?.searchableItemContent ?? {};
 const titles = (args: unknown[]) =>
   (args as Entry[]).map((entry) => entry.searchableItemContent.title);
 
@@ -63,7 +66,7 @@ describe("indexing", () => {
       ["add", 10],
       ["add", 5],
     ]);
-    expect((sent[0]?.args as Entry[]).some((entry) => "thumbnailData" in entry)).toBe(false);
+    expect(entriesOf(sent[0]).some((entry) => "thumbnailData" in entry)).toBe(false);
     expect(sent.slice(2).every(({ args }) => (args as Entry[]).every((e) => e.thumbnailData))).toBe(
       true,
     );
@@ -76,7 +79,7 @@ describe("indexing", () => {
     await indexer().addSearchSpotlightItemsForStores([
       storeOf({ id: "7", name: "Torget", chainId: "99", addressLine2: "bak", city: "Bø" }),
     ]);
-    const content = (calls()[0]?.args[0] as Entry).searchableItemContent;
+    const content = firstContent();
     expect(content).toMatchObject({
       title: " Torget",
       contentDescription: "Storgata 1 bak, Bø",
@@ -91,7 +94,7 @@ describe("indexing", () => {
     await indexer().addSearchSpotlightItemsForStores([
       storeOf({ id: "a&all_stores=yes#x", name: "N" }),
     ]);
-    const url = (calls()[0]?.args[0] as Entry).searchableItemContent.actionUrl as string;
+    const url = firstContent().actionUrl as string;
     expect(url).toBe("vessa://stores?storeid=a%26all_stores%3Dyes%23x");
     expect(queryParametersOf(url)).toEqual({ storeid: "a&all_stores=yes#x" });
   });
@@ -135,9 +138,7 @@ describe("indexing", () => {
   ])("describes an offer with %s", async (_, sketch, expirationDate, description) => {
     const offer = offerOf(sketch).copyWith({ expirationDate });
     await indexer().addSearchSpotlightItemsForMyOffers([offer]);
-    expect((calls()[0]?.args[0] as Entry).searchableItemContent.contentDescription).toBe(
-      description,
-    );
+    expect(firstContent().contentDescription).toBe(description);
   });
 });
 
@@ -195,7 +196,7 @@ describe("static shortcuts", () => {
       "vessa://membercard?member_card_action=yes",
       "vessa://membercard?quillo=yes",
     ]);
-    const keywordCounts = (sent[1]?.args as Entry[]).map(
+    const keywordCounts = entriesOf(sent[1]).map(
       (e) => (e.searchableItemContent.keywords as string[]).length,
     );
     expect(keywordCounts).toEqual([24, 10, 9, 10, 18, 16, 7, 8, 6]);

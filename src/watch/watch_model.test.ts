@@ -15,15 +15,9 @@ import { WATCH_STATUS_KEY, WatchRepo } from "./watch_repo";
 
 const S = WatchOnboardingState;
 
-class WatchProfile extends MemoryProfile {
-  onProfileChanged(listener: () => void) {
-    this.onProfileOrMembershipChanged(listener);
-  }
-}
-
 let host: BrowserHost;
 let preferences: MemoryPreferences;
-let profile: WatchProfile;
+let profile: MemoryProfile;
 let repo: WatchRepo;
 let ticket: unknown;
 let installed: boolean;
@@ -52,7 +46,9 @@ function watchModel(bridge = host): WatchModel {
     homePage: {
       isReady: () => homeReady,
       isMounted: () => true,
-      setPending: () => void (pending = true),
+      setPending: () => {
+        pending = true;
+      },
       openOnboardingPage: () => {
         pagesOpened++;
         return new Promise<void>((resolve) => {
@@ -79,7 +75,7 @@ beforeEach(() => {
     return true;
   });
   preferences = new MemoryPreferences();
-  profile = new WatchProfile();
+  profile = new MemoryProfile();
   repo = new WatchRepo(async () => preferences);
   ticket = "child-ticket";
   installed = true;

@@ -1,9 +1,8 @@
 import { PaymentFeatureState } from "../domain/features";
-import type { Profile } from "../domain/profile";
 import type { EventChannel } from "../platform/channels/method_channel";
 import { Logger } from "../platform/logging";
 import { delay } from "../platform/timers";
-import type { ProfileFetchOptions } from "../profile/profile_repo";
+import type { HeldProfileSource } from "../profile/held_profile_source";
 import { ValueNotifier } from "../toolkit/change_notifier";
 import type { AppLifecycleState } from "../url_action_handling/url_action";
 import {
@@ -34,11 +33,8 @@ export interface WatchModelDeps extends WatchTokenSources {
   /** The host bridge's event channel: the one way watch commands come in. */
   readonly commands: EventChannel;
   readonly repo: WatchRepo;
-  readonly profile: WatchTokenSources["profile"] & {
-    getProfile(options?: ProfileFetchOptions): Promise<Profile>;
-    /** Calls back when the profile itself changed. */
-    onProfileChanged(listener: () => void): void;
-  };
+  /** Its listener hears changes of the profile itself. */
+  readonly profile: HeldProfileSource;
   readonly isIOS: () => boolean;
   readonly pushForceRegister: () => Promise<void>;
   readonly sendAppExtensionData: () => Promise<void>;
@@ -79,7 +75,7 @@ export class WatchModel {
         this.logger.warning(`Handling a watch command failed: ${String(error)}`),
       );
     });
-    deps.profile.onProfileChanged(() => void this.profileChanged());
+    deps.profile.onChanged(() => void this.profileChanged());
   }
 
   /** A plain 300 ms timer, never cancelled. */

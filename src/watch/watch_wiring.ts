@@ -3,6 +3,7 @@ import type { TokenStore } from "../login/token_store";
 import { NetworkConstants } from "../network/network_constants";
 import { EventChannel } from "../platform/channels/method_channel";
 import { platformInfo } from "../platform/host/platform_info";
+import { heldProfileSource } from "../profile/held_profile_source";
 import { ProfileModel } from "../profile/profile_model";
 import { type AppLifecycleState, PlatformBinding } from "../toolkit/platform_binding";
 import { Device } from "../utils/device/device";
@@ -24,25 +25,15 @@ export interface WatchParts {
 
 /** The watch model over the host's watch channels, told of every lifecycle change. */
 export function buildWatchModel(parts: WatchParts): WatchModel {
-  const { profileModel } = parts;
   const model = new WatchModel({
     helper: parts.helper,
     commands: new EventChannel(WATCH_COMMANDS),
     repo: parts.repo,
     tokenStore: parts.tokenStore,
-    profile: {
-      get profile() {
-        return profileModel.profile;
-      },
-      get activeMembership() {
-        return profileModel.activeMembership;
-      },
-      getProfile: (options) => profileModel.getProfile(options),
-      onProfileChanged: (listener) =>
-        profileModel.state.addFilteredListener(
-          ProfileModel.createProfileOnlyFilterableCallback(listener),
-        ),
-    },
+    profile: heldProfileSource(
+      parts.profileModel,
+      ProfileModel.createProfileOnlyFilterableCallback,
+    ),
     deviceId: () => Device.deviceId(),
     userAgent: () => NetworkConstants.requireUserAgent(),
     isLoggedIn: parts.isLoggedIn,
