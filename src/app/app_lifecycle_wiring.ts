@@ -3,14 +3,16 @@ import { MyOffersNotificationScheduler } from "../offers/my_offers_notification_
 import { platformInfo } from "../platform/host/platform_info";
 import { getIt } from "../platform/service_locator";
 import { PushRegistration } from "../push/push_registration";
+import { SearchSpotlightModel } from "../spotlight_search/search_spotlight_model";
 import { AccessibilityFeatures } from "../toolkit/accessibility_features";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
+import { loadedWatchModel } from "../watch/watch_access";
 import { wireAppLifecycle } from "./app_lifecycle";
 import { currentAppTexts } from "./app_texts";
 
 /**
  * Fills the root element's seams that change no page's requests. The preloads (coupons, offers,
- * member deals), the shopping-list sync, the web view's events, spotlight and the watch keep
+ * member deals), the shopping-list sync and the web view's events keep
  * their stand-ins until their features take them over: wired at start they doubled requests that
  * other pages' journeys count.
  */
@@ -21,6 +23,10 @@ export function installAppLifecycle(): void {
       if (getIt.isRegistered(PushRegistration)) await getIt.get(PushRegistration).init(false);
     },
     systemLocaleName: () => platformInfo().localeName,
+    addAllStaticSpotlightItems: () => getIt.get(SearchSpotlightModel).addAllStaticSpotlightItems(),
+    sendTokenToWatchIfPossible: async () => {
+      if (platformInfo().isIOS) await (await loadedWatchModel())?.sendTokenToWatchIfPossible();
+    },
     homeRouteExtras: () => {
       MyOffersNotificationScheduler.updateWithContext(currentAppTexts());
       getIt

@@ -16,4 +16,6 @@ export const FEATURE_MODEL_NAMES = {
   store: "StoreModel",
   benefits: "BenefitsModel",
   actions: "ActionsController",
+  watch: "WatchModel",
+  appExtensions: "AppExtensionsSynchronizer",
 } as const;

@@ -3,15 +3,20 @@
 // view's handlers. None does work the first page needs, so they load with `import()` after it
 // is drawn and register here, in the places the graph reserved for them; the web view that
 // start-up registers waits for this group on its first call.
+
+import { AppExtensionsSynchronizer } from "../app_extensions/app_extensions_synchronizer";
+import { buildAppExtensionsSynchronizer } from "../app_extensions/app_extensions_wiring";
 import { BenefitsModel } from "../benefits/benefits_model";
 import { BenefitsRepo } from "../benefits/benefits_repo";
 import { ActionsController } from "../feature/macro_actions/actions_controller";
 import { ActionsRepo } from "../feature/macro_actions/actions_repo";
 import { locatorMacroTargets } from "../feature/macro_actions/macro_action_targets";
 import { InAppReviewModel } from "../feedback/iar/in_app_review_model";
+import type { StartPoint } from "../flavors/flavor";
 import type { FlavorSettings } from "../flavors/flavor_settings";
 import { ShoppingHabitsModel } from "../habits/shopping/shopping_habits_model";
 import { ShoppingHabitsRepo } from "../habits/shopping/shopping_habits_repo";
+import type { TokenStore } from "../login/token_store";
 import { setBenefitsOverviewSource } from "../my_vessa/accounting_row_fetcher";
 import type { RequestExecutor } from "../network/request_executor";
 import type { Preferences } from "../platform/preferences/preferences";
@@ -26,6 +31,10 @@ import type { StoreSpotlight } from "../store/store_seams";
 import { StoreStore } from "../store/store_store";
 import type { UsageTracker } from "../usage_tracking/usage_tracker";
 import type { EventBus } from "../utils/bus/event_bus";
+import type { AppleWatchHelper } from "../watch/apple_watch_helper";
+import { WatchModel } from "../watch/watch_model";
+import { WatchRepo } from "../watch/watch_repo";
+import { buildWatchModel } from "../watch/watch_wiring";
 import type { WebView } from "../webview/web_view";
 import { buildWebView } from "../webview/web_view_wiring";
 import { FEATURE_MODEL_NAMES } from "./deferred_model_names";
@@ -42,6 +51,55 @@ export interface FeatureModelParts {
   usageTracker: UsageTracker;
   preferences: () => Promise<Preferences>;
   feedbackEmail: string;
+  devices: DeviceIntegrationParts;
+}
+
+/** What the watch and the home-screen extensions take from the graph built at start. */
+export interface DeviceIntegrationParts {
+  tokenStore: TokenStore;
+  watchHelper: AppleWatchHelper;
+  isLoggedIn: () => Promise<boolean>;
+  pushForceRegister: () => Promise<void>;
+  startPoint: StartPoint;
+}
+
+let devices: { watch: WatchModel; extensions: AppExtensionsSynchronizer } | null = null;
+
+/** The watch model and the extension synchronizer, built when this group registered. */
+export function deviceIntegrations(): { watch: WatchModel; extensions: AppExtensionsSynchronizer } {
+  if (devices) return devices;
+  throw new Error("The feature group has not registered its models yet");
+}
+
+/** Both listen to the host from the moment they are built, so they are built at once. */
+function registerDeviceIntegrations(locator: ServiceLocator, parts: FeatureModelParts): void {
+  const { devices: given } = parts;
+  let extensions: AppExtensionsSynchronizer | null = null;
+  const watch = buildWatchModel({
+    helper: given.watchHelper,
+    repo: new WatchRepo(parts.preferences),
+    tokenStore: given.tokenStore,
+    profileModel: parts.profileModel,
+    isLoggedIn: given.isLoggedIn,
+    pushForceRegister: given.pushForceRegister,
+    sendAppExtensionData: async () => extensions?.sendAppExtensionData(),
+  });
+  extensions = buildAppExtensionsSynchronizer({
+    tokenStore: given.tokenStore,
+    profileModel: parts.profileModel,
+    preferences: parts.preferences,
+    isLoggedIn: given.isLoggedIn,
+    startPoint: given.startPoint,
+    watch: () => watch,
+  });
+  const built = { watch, extensions };
+  devices = built;
+  locator.registerReserved(FEATURE_MODEL_NAMES.watch, WatchModel, () => built.watch);
+  locator.registerReserved(
+    FEATURE_MODEL_NAMES.appExtensions,
+    AppExtensionsSynchronizer,
+    () => built.extensions,
+  );
 }
 
 let shoppingHabits: ShoppingHabitsModel | null = null;
@@ -126,6 +184,7 @@ export function registerFeatureModels(
     eventBus: parts.eventBus,
     refreshProfile: parts.refreshProfile,
   }).webView;
+  registerDeviceIntegrations(locator, parts);
   return storeModel;
 }
 

@@ -2,6 +2,10 @@ import { ABTestingModel } from "../ab_testing/ab_testing_model";
 import { AnalyticsTermsModel } from "../analytics_consent/analytics_terms_model";
 import { AnalyticsTermsRepo } from "../analytics_consent/analytics_terms_repo";
 import {
+  loadedAppExtensions,
+  setAppExtensionsLoader,
+} from "../app_extensions/app_extensions_access";
+import {
   CouponExpirationNotificationScheduler,
   CouponExpirationNotificationSchedulerImpl,
 } from "../coupons/coupon_expiration_notification_scheduler";
@@ -42,6 +46,7 @@ import { NotificationRepo } from "../notification/notification_repo";
 import { NotificationSettingsModel } from "../notification/notification_settings_model";
 import { MyOffersNotificationScheduler } from "../offers/my_offers_notification_scheduler";
 import { ProfileModelOffersSource } from "../offers/profile_model_offers_source";
+import { MethodChannel } from "../platform/channels/method_channel";
 import { DeferredCode } from "../platform/deferred_code";
 import { platformInfo } from "../platform/host/platform_info";
 import { Logger } from "../platform/logging";
@@ -111,6 +116,9 @@ import { LIFECYCLE_RESUMED, TriggerPoint, urlActions } from "../utils/url_action
 import { vibrateError, vibrateShortBeep, vibrateSuccess } from "../utils/vibration_patterns";
 import { VersionModel } from "../version/version_model";
 import { VersionRepo } from "../version/version_repo";
+import { AppleWatchHelper, WATCH_CHANNEL } from "../watch/apple_watch_helper";
+import { loadedWatchModel, setWatchModelLoader } from "../watch/watch_access";
+import type { WatchModel } from "../watch/watch_model";
 import { DeferredWebView } from "../webview/deferred_web_view";
 import { RedirectResolver } from "../webview/redirect_resolver";
 import { memberIdSourceOf, UriUtils } from "../webview/uri_utils";
@@ -239,7 +247,8 @@ export const GetItInitialization = {
     const loggedInChecker = new LoggedInChecker(tokenStore);
     getIt.registerSingleton(LoggedInChecker, loggedInChecker);
     const errorHandler = new ErrorHandler();
-    getIt.registerSingleton(P.AppleWatchHelper, new P.AppleWatchHelper());
+    const watchHelper = new AppleWatchHelper(new MethodChannel(WATCH_CHANNEL));
+    getIt.registerSingleton(AppleWatchHelper, watchHelper);
     getIt.registerSingleton(P.OAuthAuthorizationClient, new P.OAuthAuthorizationClient());
     const loginModel = new LoginModel(tokenStore, loggedInChecker, secureStorageFactory);
     const termsStore = await TermsStore.loadInstance(secureStorageFactory);
@@ -324,7 +333,7 @@ export const GetItInitialization = {
       usageTracker,
       startPoint,
     });
-    getIt.registerSingleton(P.WatchModel, new P.WatchModel());
+    getIt.reserve(FEATURE_MODEL_NAMES.watch);
     const imageCache = ZuImageCache.instance;
     const offersProfile = new ProfileModelOffersSource(profileModel);
     const aeraHelper = createAeraHelper(settings.flavor);
@@ -340,7 +349,43 @@ export const GetItInitialization = {
     if (platformInfo().isIOS) {
       getIt.registerSingleton(IOSNotificationSettingsHelper, new IOSNotificationSettingsHelper());
     }
-    const spotlightModel = new P.SearchSpotlightModel();
+    // Only an iOS host has a search index; its code loads with the first operation there.
+    const spotlightModel = new P.SearchSpotlightModel(
+      () => platformInfo().isIOS,
+      async () =>
+        (await import("../spotlight_search/search_spotlight_wiring")).buildSpotlightIndexer(),
+    );
+    loginModel.collaborators = {
+      ...loginModel.collaborators,
+      removeSpotlightItemsForAllMyOffers: () =>
+        spotlightModel.removeSearchSpotlightItemsForAllMyOffers(),
+      removeSpotlightItemsForAllCoupons: () =>
+        spotlightModel.removeSearchSpotlightItemsForAllCoupons(),
+      removeSpotlightItemsForAllNewsItems: () =>
+        spotlightModel.removeSearchSpotlightItemsForAllNewsItems(),
+      removeSpotlightItemsForAllShoppingLists: () =>
+        spotlightModel.removeSearchSpotlightItemsForAllShoppingLists(),
+    };
+    // The watch and the extensions come with the deferred code; only an iOS host has a watch.
+    const integrations = async () => {
+      await GetItInitialization.loadDeferredGroups();
+      return loadedFeatures().deviceIntegrations();
+    };
+    setWatchModelLoader(async () => (await integrations()).watch);
+    setAppExtensionsLoader(async () => (await integrations()).extensions);
+    loginModel.collaborators = {
+      ...loginModel.collaborators,
+      sendTokenToWatchIfPossible: onWatch((watch) => watch.sendTokenToWatchIfPossible()),
+      sendAppExtensionData: async () => (await loadedAppExtensions())?.sendAppExtensionData(),
+      deleteAppExtensionData: async () => {
+        if (platformInfo().isIOS) await (await loadedAppExtensions())?.deleteAppExtensionData();
+      },
+      checkNativeWidgetForNewTokenData: async () => {
+        if (platformInfo().isIOS) {
+          await (await loadedAppExtensions())?.checkNativeWidgetForNewTokenData();
+        }
+      },
+    };
     // Built by the feature group as soon as it loads, a frame after the first page.
     let storeModel: StoreModel | null = null;
     const loadedStoreModel = (): StoreModel => {
@@ -444,7 +489,10 @@ export const GetItInitialization = {
           messageForError: (error, texts) => errorHandler.getMessageForError(error, texts),
           deviceId: () => Device.deviceId(),
           clearCardState: () => quilloCardModel.clear(),
-          setChildSdkToken: () => {},
+          setChildSdkToken: (ticket) =>
+            void onWatch(async (watch) =>
+              watch.setChildSdkTokenAfterQuilloOnboardingOnPhone(ticket ?? ""),
+            )().catch(() => undefined),
           preferences: getPreferences,
         },
       }),
@@ -497,6 +545,10 @@ export const GetItInitialization = {
         aeraHelper: () => aeraHelper,
         messageForError: (error, texts) => errorHandler.getMessageForError(error, texts),
         reportUnhandled: (error) => void UnhandledExceptionReporter.reportUnhandledAppError(error),
+        clearWatchAeraInitializationData: () =>
+          void onWatch(async (watch) => watch.clearAeraInitializationData())().catch(
+            () => undefined,
+          ),
       }),
     );
     getIt.registerLazySingleton(QuilloPaymentModelToken, paymentModel);
@@ -556,7 +608,7 @@ export const GetItInitialization = {
     getIt.reserve(FEATURE_MODEL_NAMES.shoppingHabits);
     getIt.registerSingleton(ZuImageCache, imageCache);
     getIt.registerSingleton(FeaturesFeedbackModel, featuresFeedbackModel);
-    getIt.registerSingleton(P.AppExtensionsSynchronizer, new P.AppExtensionsSynchronizer());
+    getIt.reserve(FEATURE_MODEL_NAMES.appExtensions);
     getIt.registerSingleton(SeenWidgetStore, seenWidgetStore);
     getIt.registerSingleton(P.WakeLockHelper, new P.WakeLockHelper());
     getIt.reserve(GRPC_MODEL_NAMES.shoppingList);
@@ -609,6 +661,13 @@ export const GetItInitialization = {
         usageTracker,
         preferences: getPreferences,
         feedbackEmail: import.meta.env.VITE_APP_FEEDBACK_EMAIL ?? "",
+        devices: {
+          tokenStore,
+          watchHelper,
+          isLoggedIn: () => loginModel.isLoggedIn(),
+          pushForceRegister: () => pushRepo.forceRegister(),
+          startPoint,
+        },
       });
       groups.grpc.registerGrpcModels(getIt, {
         settings,
@@ -697,7 +756,12 @@ function paymentFlowCollaborators(couponModel: CouponModel): PaymentFlowCollabor
     cartPaymentReference: () => cartPaymentReference(),
     reloadCoupons: () => couponModel.loadCoupons(true),
     paymentCompleteScreenShown: () => {},
-    invalidateProfileOnAppExtensions: () => {},
+    invalidateProfileOnAppExtensions: () =>
+      void loadedAppExtensions()
+        .then((extensions) => extensions?.invalidateProfileOnAppExtensions())
+        .catch((error: unknown) =>
+          logger.warning("Invalidating the extensions' profile failed", error),
+        ),
     runDismissAction: (action) => {
       void urlActions()
         .actionFrom(action, LIFECYCLE_RESUMED, TriggerPoint.CARD, "{}")
@@ -713,6 +777,15 @@ const couponPlatform = {
   appVersion: () => platformInfo().appVersion,
   osName: () => platformInfo().platform,
 };
+
+/** Runs work on the watch model on an iOS host; elsewhere there is no watch to talk to. */
+function onWatch(work: (watch: WatchModel) => Promise<unknown>): () => Promise<void> {
+  return async () => {
+    if (!platformInfo().isIOS) return;
+    const watch = await loadedWatchModel();
+    if (watch) await work(watch);
+  };
+}
 
 /** True once the graph got as far as the error handler. */
 export function isGetItInitialized(): boolean {

@@ -1,12 +1,3 @@
-import type { CouponSpotlight } from "../coupons/coupon_seams";
-import type { Coupon } from "../domain/coupons/coupon";
-import type { NewsItem } from "../domain/news_item";
-import type { MyOffer } from "../domain/offers/my_offer";
-import type { NewsItemSpotlight } from "../home/member_deals/member_deals_model";
-import type { TStore } from "../network/transport/t_store";
-import type { OffersSpotlight } from "../offers/offers_seams";
-import type { ShoppingListOverview } from "../shopping_list/domain/shopping_list_overview";
-import type { StoreSpotlight } from "../store/store_seams";
 
 /**
  * Stand-ins for collaborators whose features have not been built yet. Each keeps the name
@@ -19,26 +10,6 @@ export abstract class Placeholder {
   readonly isPlaceholder = true;
 }
 
-export class AppleWatchHelper extends Placeholder {}
-export class WatchModel extends Placeholder {}
-export class AppExtensionsSynchronizer extends Placeholder {}
-export class SearchSpotlightModel
-  extends Placeholder
-  implements OffersSpotlight, CouponSpotlight, StoreSpotlight, NewsItemSpotlight
-{
-  async removeSearchSpotlightItemsForAllNewsItems(): Promise<void> {}
-  async addSearchSpotlightItemsForNewsItems(_items: readonly NewsItem[]): Promise<void> {}
-  async removeSearchSpotlightItemsForAllStores(): Promise<void> {}
-  async addSearchSpotlightItemsForStores(_stores: readonly TStore[]): Promise<void> {}
-  async removeSearchSpotlightItemsForAllCoupons(): Promise<void> {}
-  async addSearchSpotlightItemsForCoupons(_coupons: readonly Coupon[]): Promise<void> {}
-  async removeSearchSpotlightItemsForAllMyOffers(): Promise<void> {}
-  async addSearchSpotlightItemsForMyOffers(_offers: readonly MyOffer[]): Promise<void> {}
-  addSearchSpotlightItemsForShoppingLists(
-    _lastUsedListId: string | null,
-    _overviews: readonly ShoppingListOverview[],
-  ): void {}
-}
 /** The OAuth authorisation client of the platform. */
 export class OAuthAuthorizationClient extends Placeholder {}
 /** The network-connectivity monitor of the platform. */
@@ -57,6 +28,7 @@ export { NotificationRepo } from "../notification/notification_repo";
 export { NotificationSettingsModel } from "../notification/notification_settings_model";
 export { ProfileModel } from "../profile/profile_model";
 export { SystemSettingsModel } from "../settings/system_settings_model";
+export { SearchSpotlightModel } from "../spotlight_search/search_spotlight_model";
 export { TermsModel } from "../terms/terms_model";
 /** The profile as start-up reads it. */
 export interface StartupProfile {

@@ -35,6 +35,8 @@ export const HomePageFlags = {
   homePageLoaded: false,
   homePageReadyForWatch: false,
   watchOnboardingPending: false,
+  /** Starts an activation the watch asked for before the page was ready; the watch sets it. */
+  startPendingWatchOnboarding: (): void => {},
 };
 
 /** The texts the page announces. */
@@ -124,7 +126,10 @@ export class VessaHomePageState {
       HomePageFlags.homePageLoaded = true;
       if (this.screen.mounted) {
         HomePageFlags.homePageReadyForWatch = true;
-        HomePageFlags.watchOnboardingPending = false;
+        if (HomePageFlags.watchOnboardingPending) {
+          HomePageFlags.watchOnboardingPending = false;
+          HomePageFlags.startPendingWatchOnboarding();
+        }
       }
     });
     const { paymentModel } = this.deps;

@@ -21,6 +21,7 @@ export interface LogOutCollaborators {
   removeSpotlightItemsForAllMyOffers(): Promise<void>;
   removeSpotlightItemsForAllCoupons(): Promise<void>;
   removeSpotlightItemsForAllNewsItems(): Promise<void>;
+  removeSpotlightItemsForAllShoppingLists(): Promise<void>;
   /** iOS: adopts newer tokens an app extension holds (`checkNativeWidgetForNewTokenData`). */
   checkNativeWidgetForNewTokenData(): Promise<void>;
   sendTokenToWatchIfPossible(): Promise<void>;
@@ -53,6 +54,7 @@ export const noFeatureCollaborators: LogOutCollaborators = {
   removeSpotlightItemsForAllMyOffers: none,
   removeSpotlightItemsForAllCoupons: none,
   removeSpotlightItemsForAllNewsItems: none,
+  removeSpotlightItemsForAllShoppingLists: none,
   checkNativeWidgetForNewTokenData: none,
   sendTokenToWatchIfPossible: none,
   sendAppExtensionData: none,

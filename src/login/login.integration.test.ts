@@ -539,6 +539,21 @@ describe("log-out", () => {
     expect(await loginModel.hasToken()).toBe(false);
     expect(tracking.sent("setUserProperty").join()).toContain('"value":"false"');
   });
+
+  it("takes the member's offers, coupons, news and shopping lists out of the phone's search", async () => {
+    await signIn();
+    const removed: string[] = [];
+    const removal = (kind: string) => async () => void removed.push(kind);
+    loginModel.collaborators = {
+      ...loginModel.collaborators,
+      removeSpotlightItemsForAllMyOffers: removal("offers"),
+      removeSpotlightItemsForAllCoupons: removal("coupons"),
+      removeSpotlightItemsForAllNewsItems: removal("news"),
+      removeSpotlightItemsForAllShoppingLists: removal("shopping lists"),
+    };
+    await loginModel.logOut();
+    expect(removed).toEqual(["offers", "coupons", "news", "shopping lists"]);
+  });
 });
 
 describe("general terms on every answer", () => {

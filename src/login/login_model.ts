@@ -335,6 +335,12 @@ export class LoginModel implements GrpcTokenSource {
         () => c.removeSpotlightItemsForAllNewsItems(),
         true,
       ],
+      // The member's list names are personal: they must not stay searchable on the phone.
+      [
+        "SearchSpotlightModel.removeSearchSpotlightItemsForAllShoppingLists() failed",
+        () => c.removeSpotlightItemsForAllShoppingLists(),
+        true,
+      ],
       // Each guarded too, so one failing step cannot skip the storage reset and the
       // signed-out report after it.
       [

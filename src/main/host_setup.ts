@@ -5,6 +5,10 @@ import { BrowserHost, defaultHostSettings, type HostSettings } from "../platform
 import { installAcknowledgingChannels } from "../platform/host/browser_host_channels";
 import { installDeviceChannels } from "../platform/host/device_channels";
 import {
+  type DeviceIntegrationsHost,
+  installDeviceIntegrationChannels,
+} from "../platform/host/device_integration_channels";
+import {
   browserDeviceNotifications,
   installLocalNotificationsChannel,
 } from "../platform/host/local_notifications_channel";
@@ -30,6 +34,8 @@ export interface VessaDebugHandle {
   host: BrowserHost;
   /** What the stand-in for the payment partner's SDK answers next (non-PROD only). */
   aera: AeraHostSwitches;
+  /** The played search index, watch and home-screen extensions. */
+  devices: DeviceIntegrationsHost;
   /** The stored text of a preference, read afresh. */
   preference(key: string): Promise<string | null>;
   remoteSettings: RemoteSettingsDebugHooks;
@@ -56,6 +62,8 @@ export function installBrowserHost(isProd: boolean): BrowserHost {
   installDeviceChannels(host);
   installLocalNotificationsChannel(host, Date.now, browserDeviceNotifications());
   installWebViewChannels(host);
+  // A PROD build without a native host has no search index, watch or extensions to play.
+  const devices = debug ? installDeviceIntegrationChannels(host) : null;
   // Only a non-PROD build plays the payment partner's SDK; in PROD without a native host the
   // channel is missing and every signing fails closed.
   const aera = debug ? installAeraChannels(host) : null;
@@ -75,10 +83,11 @@ export function installBrowserHost(isProd: boolean): BrowserHost {
     console.log(line);
     if (debug) host.record("console", line);
   });
-  if (debug && aera) {
+  if (debug && aera && devices) {
     window.__vessaDebug = {
       host,
       aera,
+      devices,
       remoteSettings: remoteSettingsDebugHooks(),
       async preference(key) {
         const preferences = await getPreferences();

@@ -28,6 +28,8 @@ export interface UrlActionEnvironment {
   buildNumber(): Promise<string>;
   /** Opens a store page outside the app, when the root navigator exists. */
   openStorePage(url: string): void;
+  /** Runs before every resolved action: analytics of search results, the watch's loading flag. */
+  beforeAction?(action: UrlAction): void;
 }
 
 let environment: UrlActionEnvironment | null = null;
@@ -189,6 +191,11 @@ export const UrlActionHandler = {
       userInfoJson,
     );
     if (!action) return false;
+    try {
+      env().beforeAction?.(action);
+    } catch (error) {
+      logger.warning(`Preparing the action failed: ${String(error)}`);
+    }
     await action.handleAction();
     return true;
   },

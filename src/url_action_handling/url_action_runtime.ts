@@ -3,6 +3,9 @@ import { MethodChannel } from "../platform/channels/method_channel";
 import { externalUrlOpener } from "../platform/device/external_url_opener";
 import { platformInfo } from "../platform/host/platform_info";
 import { getIt } from "../platform/service_locator";
+import { UsageTracker } from "../usage_tracking/usage_tracker";
+import { TriggerPoint } from "../utils/url_actions_seam";
+import { currentWatchModel } from "../watch/watch_access";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { installFeatureUrlActionPages } from "./feature_url_action_pages";
 import { setUrlActionEnvironment } from "./url_action_handler";
@@ -32,6 +35,20 @@ export function configureUrlActions(): void {
     openStorePage: (url) => {
       if (!ZuApp.rootNavigator) return;
       void externalUrlOpener().launch(url);
+    },
+    beforeAction: (action) => {
+      // An action shows its own page: the loading page the watch may have asked for goes.
+      const watch = currentWatchModel();
+      if (watch) watch.forceLoadingPage.value = false;
+      // Only a tapped search result is tracked; its code loads with the first one.
+      if (action.triggerPoint !== TriggerPoint.SPOTLIGHT) return;
+      void import("../spotlight_search/spotlight_item_tracking").then(
+        ({ trackUrlActionIfSpotlightType }) =>
+          trackUrlActionIfSpotlightType(action, (type) =>
+            getIt.get(UsageTracker).trackSpotlightItemClicked(type),
+          ),
+        () => undefined,
+      );
     },
   });
 }

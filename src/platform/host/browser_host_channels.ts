@@ -13,4 +13,6 @@ export function installAcknowledgingChannels(host: BrowserHost): void {
   host.setMethodHandler("no.vessa/localNotifications", () => null);
   // A browser has no store-review prompt: the host says it could not open one.
   host.setMethodHandler("no.vessa/commandChannelInAppReview", () => false);
+  // The home-screen extensions: a browser has none; non-PROD builds play them in full.
+  host.setMethodHandler("no.vessa/commandChannelAppExtensionsSynchronization", () => null);
 }

@@ -1,7 +1,9 @@
+import { loadedAppExtensions } from "../../app_extensions/app_extensions_access";
 import { Constants } from "../../constants/constants";
 import { PaymentFeatureState } from "../../domain/features";
 import { NotificationChannel } from "../../notification/notification_channel";
 import { trySendNotification } from "../../notification/try_send_notification";
+import { platformInfo } from "../../platform/host/platform_info";
 import { Logger } from "../../platform/logging";
 import { getIt } from "../../platform/service_locator";
 import { ProfileModel } from "../../profile/profile_model";
@@ -9,6 +11,8 @@ import { QuilloPaymentModelToken } from "../../quillo/payment/payment_tokens";
 import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { Device } from "../../utils/device/device";
 import { vibrateShortBeep } from "../../utils/vibration_patterns";
+import { loadedWatchModel } from "../../watch/watch_access";
+import type { WatchModel } from "../../watch/watch_model";
 import { WebView } from "../../webview/web_view";
 import { TriggerPoint, triggerLabel, triggerPointText, UrlAction } from "../url_action";
 import { urlActionPages } from "../url_action_pages";
@@ -38,6 +42,14 @@ abstract class PaymentPushAction extends UrlAction {
     return false;
   }
 
+  /** The watch shows payment pushes too; only an iOS host has one. */
+  protected tellWatch(send: (watch: WatchModel) => Promise<void>): void {
+    if (!platformInfo().isIOS) return;
+    void loadedWatchModel()
+      .then((watch) => (watch ? send(watch) : undefined))
+      .catch((error: unknown) => this.logger.warning("Telling the watch failed", error));
+  }
+
   protected notifyInStatusBar(): void {
     this.logger.info("App is in background or killed.");
     const title = this.payloadText("t");
@@ -61,6 +73,7 @@ export class QuilloPaiUrlAction extends PaymentPushAction {
   async handleAction(): Promise<void> {
     if (!(await this.isForThisDevice())) return;
     tracker().trackReceivedPaiPush();
+    this.tellWatch((watch) => watch.sendPaiPushReceivedMessage());
     const payment = getIt.get(QuilloPaymentModelToken);
     if (this.isResumed) {
       if (this.triggerPoint === TriggerPoint.PUSH) void vibrateShortBeep().catch(() => undefined);
@@ -83,6 +96,10 @@ export class QuilloPrrUrlAction extends PaymentPushAction {
     const inquiryId = this.requirePayload().inquiryId;
     if (typeof inquiryId !== "string") throw new Error("A PRR push without an inquiry id");
     tracker().trackReceivedPrrPush(inquiryId);
+    this.tellWatch((watch) => watch.sendPrrPushReceivedMessage());
+    void loadedAppExtensions()
+      .then((extensions) => extensions?.invalidateProfileOnAppExtensions())
+      .catch((error: unknown) => this.logger.warning("Invalidating the extensions failed", error));
     if (this.isResumed) {
       void getIt
         .get(QuilloPaymentModelToken)

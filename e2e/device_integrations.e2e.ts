@@ -1,0 +1,52 @@
+import { expect, type Page, test } from "@playwright/test";
+import { controlApi } from "./control_api";
+import { signInToHome } from "./sign_in_steps";
+
+// The phone's search index, played by the in-browser host of an iOS device.
+
+const indexed = (page: Page) =>
+  page.evaluate(() =>
+    (window.__vessaDebug?.devices.spotlightEntries() ?? []).map((entry) => ({
+      url: entry.actionUrl,
+      title: entry.title,
+      hasThumbnail: entry.hasThumbnail,
+    })),
+  );
+
+const tap = (page: Page, url: string) =>
+  page.evaluate((link) => window.__vessaDebug!.devices.tapSpotlightResult(link), url);
+
+test.beforeEach(async ({ page, request }) => {
+  expect((await controlApi(request).post("/__control/reset")).status()).toBe(204);
+  // The sign-in runs as on any phone; the app then starts again on an iOS host.
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem("e2e-ios") !== "1") return;
+    window.__vessaHostSettings = { platform: "ios", deviceModel: "iPhone", osVersion: "17.4" };
+  });
+});
+
+async function signedInOnIOS(page: Page): Promise<void> {
+  await signInToHome(page);
+  await page.evaluate(() => sessionStorage.setItem("e2e-ios", "1"));
+  await page.reload();
+  await expect(page.getByTestId("vessa-home-page")).toBeVisible();
+}
+
+test("a shortcut in the phone's search opens the stores; a store indexed there opens that store", async ({
+  page,
+}) => {
+  await signedInOnIOS(page);
+  await expect.poll(async () => (await indexed(page)).filter((e) => e.hasThumbnail).length).toBe(9);
+  await tap(page, "vessa://stores?all_stores=yes");
+  const search = page.getByTestId("store-search-page");
+  await expect(search).toBeVisible();
+  // The store finder's list of all stores is indexed as it loads.
+  await expect
+    .poll(async () => (await indexed(page)).filter((e) => e.url.includes("storeid=")).length)
+    .toBeGreaterThan(0);
+  const store = (await indexed(page)).find((e) => e.url.includes("storeid="));
+  await tap(page, store!.url);
+  await expect(
+    page.getByTestId("store-details-page").getByRole("heading", { name: store!.title }),
+  ).toBeVisible();
+});

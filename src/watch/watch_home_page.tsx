@@ -1,0 +1,35 @@
+import { HomeRootKey } from "../home/home_root_key";
+import { HomePageFlags } from "../home/vessa_home_page_state";
+import type { BuildContext } from "../toolkit/build_context";
+import { PageRoute } from "../toolkit/navigator/modal_routes";
+import { RouteSettings } from "../toolkit/navigator/route_settings";
+import { RouteTransitions } from "../toolkit/navigator/route_transitions";
+import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
+import type { WatchHomePage } from "./watch_model";
+
+/** The home page as the watch's activation sees it: its flags and the onboarding page over it. */
+export const watchHomePage: WatchHomePage = {
+  isReady: () => HomePageFlags.homePageReadyForWatch,
+  isMounted: () => HomeRootKey.currentContext !== null,
+  setPending: () => {
+    HomePageFlags.watchOnboardingPending = true;
+  },
+  async openOnboardingPage() {
+    const context = HomeRootKey.currentContext as Partial<BuildContext> | null;
+    const navigator =
+      context && typeof context.get === "function"
+        ? ZuApp.overFullScreenContext(context as BuildContext).navigator
+        : (ZuApp.rootNavigator ?? null);
+    if (!navigator) return;
+    const { PostLoginOnboardingPage } = await import(
+      "../login/onboarding/post_login_onboarding_page"
+    );
+    await navigator.push(
+      new PageRoute({
+        builder: () => <PostLoginOnboardingPage />,
+        settings: new RouteSettings("Post login onboarding"),
+        transition: RouteTransitions.slideUp(),
+      }),
+    );
+  },
+};

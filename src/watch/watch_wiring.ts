@@ -1,0 +1,54 @@
+import { HomePageFlags } from "../home/vessa_home_page_state";
+import type { TokenStore } from "../login/token_store";
+import { NetworkConstants } from "../network/network_constants";
+import { EventChannel } from "../platform/channels/method_channel";
+import { platformInfo } from "../platform/host/platform_info";
+import { heldProfileSource } from "../profile/held_profile_source";
+import { ProfileModel } from "../profile/profile_model";
+import { type AppLifecycleState, PlatformBinding } from "../toolkit/platform_binding";
+import { Device } from "../utils/device/device";
+import type { AppleWatchHelper } from "./apple_watch_helper";
+import { WATCH_COMMANDS } from "./apple_watch_helper";
+import { watchHomePage } from "./watch_home_page";
+import { WatchModel } from "./watch_model";
+import type { WatchRepo } from "./watch_repo";
+
+export interface WatchParts {
+  readonly helper: AppleWatchHelper;
+  readonly repo: WatchRepo;
+  readonly tokenStore: TokenStore;
+  readonly profileModel: ProfileModel;
+  readonly isLoggedIn: () => Promise<boolean>;
+  readonly pushForceRegister: () => Promise<void>;
+  readonly sendAppExtensionData: () => Promise<void>;
+}
+
+/** The watch model over the host's watch channels, told of every lifecycle change. */
+export function buildWatchModel(parts: WatchParts): WatchModel {
+  const model = new WatchModel({
+    helper: parts.helper,
+    commands: new EventChannel(WATCH_COMMANDS),
+    repo: parts.repo,
+    tokenStore: parts.tokenStore,
+    profile: heldProfileSource(
+      parts.profileModel,
+      ProfileModel.createProfileOnlyFilterableCallback,
+    ),
+    deviceId: () => Device.deviceId(),
+    userAgent: () => NetworkConstants.requireUserAgent(),
+    isLoggedIn: parts.isLoggedIn,
+    isIOS: () => platformInfo().isIOS,
+    pushForceRegister: parts.pushForceRegister,
+    sendAppExtensionData: parts.sendAppExtensionData,
+    homePage: watchHomePage,
+  });
+  PlatformBinding.instance.addObserver({
+    didChangeAppLifecycleState: (state: AppLifecycleState) =>
+      void model.handleAppLifeStateChanged(state).catch(() => undefined),
+  });
+  void model.loadInitialValues().catch(() => undefined);
+  // The home page starts an activation the watch asked for before it was ready.
+  HomePageFlags.startPendingWatchOnboarding = () =>
+    void model.startWatchOnboarding(true).catch(() => undefined);
+  return model;
+}
