@@ -1,4 +1,3 @@
-
 /**
  * Stand-ins for collaborators whose features have not been built yet. Each keeps the name
  * the object graph registers, so lookups by type work today; the feature that owns one
