@@ -3,18 +3,16 @@ import { FLAVOR } from "../flavors/flavor";
 import type { FlavorSettings } from "../flavors/flavor_settings";
 import { setOverrideTextsSource } from "../localizations/override/override_texts_source";
 import { Logger } from "../platform/logging";
+import { getPreferences } from "../platform/preferences/get_preferences";
 import type { PlatformInstallations } from "../platform/remote_config/installations";
 import type { RemoteConfigPlatform } from "../platform/remote_config/remote_config_platform";
 import type { EventBus } from "../utils/bus/event_bus";
 import { RemoteConfigUpdatedEvent } from "../utils/bus/events";
 import { CrashLogger } from "../utils/crash_logger";
-import { DeveloperPreferences } from "../utils/developer_preferences";
+import { DeveloperPreferenceKey } from "../utils/developer_preferences";
 import { DeveloperSwitches } from "../utils/developer_switches";
 import { RemoteSettingsData, remoteSettingsDefaults } from "./remote_settings_data";
 import type { TableCellLookTarget } from "./table_cell_look";
-
-// A plain reader, named so that it does not read as a React hook.
-const readUseVideoTestConfig = DeveloperPreferences.useVideoTestConfig;
 
 const FETCH_TIMEOUT_MS = 30_000;
 const TEST_MODE_MINIMUM_FETCH_INTERVAL_MS = 60_000;
@@ -97,7 +95,9 @@ export class RemoteSettingsModel {
   /** A fresh snapshot; it becomes the cached one and sets the table-cell look. */
   async getRemoteSettings(): Promise<RemoteSettingsData> {
     const config = await this.getRemoteConfig();
-    const useVideoTestConfig = await readUseVideoTestConfig();
+    const preferences = await getPreferences();
+    const useVideoTestConfig =
+      preferences.getBool(DeveloperPreferenceKey.useVideoTestConfig) ?? false;
     const data = RemoteSettingsData.fromConfig(config, useVideoTestConfig);
     this.cached = data;
     this.applyTableCellLook(data);

@@ -5,12 +5,13 @@ import { FLAVOR } from "../../flavors/flavor";
 import { FlavorSettings } from "../../flavors/flavor_settings";
 import { Logger } from "../../platform/logging";
 import { AuthorizationPlatformException } from "../../platform/oauth/authorization_client";
+import { getPreferences } from "../../platform/preferences/get_preferences";
 import { getIt } from "../../platform/service_locator";
 import { useBuildContext } from "../../toolkit/build_context";
 import { PageRoute } from "../../toolkit/navigator/modal_routes";
 import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { CrashLogger } from "../../utils/crash_logger";
-import { DeveloperPreferences } from "../../utils/developer_preferences";
+import { DeveloperPreferenceKey } from "../../utils/developer_preferences";
 import { VessaLoadingIndicator } from "../../widgets/vessa_loading_indicator";
 import { LoginModel } from "../login_model";
 import { OAuthUtils } from "../oauth/oauth_utils";
@@ -30,8 +31,6 @@ import {
 } from "./sign_in_pages";
 
 const WHITE = 0xffffffff;
-// A plain reader, named so that it does not read as a React hook.
-const readUseEmptyLoginPrompt = DeveloperPreferences.useEmptyLoginPrompt;
 
 /** The sign-in through the platform's authorisation client in the system browser. */
 export function OAuthLoginPage(props: SignInPageProps): ReactElement {
@@ -154,8 +153,9 @@ export function OAuthLoginPage(props: SignInPageProps): ReactElement {
     // starts no second sign-in.
     let cancelled = false;
     void (async () => {
-      const empty = await readUseEmptyLoginPrompt();
+      const preferences = await getPreferences();
       if (cancelled) return;
+      const empty = preferences.getBool(DeveloperPreferenceKey.useEmptyLoginPrompt) ?? false;
       await launch(empty ? "" : props.prompt);
     })();
     return () => {
