@@ -65,7 +65,9 @@ test('"Force access token refresh" refreshes the token exactly once', async ({ p
     .toBe(profilesBefore + 1);
   expect((await requestsTo(control, "/mock/idp/oauth/token")).length).toBe(refreshesBefore + 1);
 
-  // The next request goes with the refreshed token, without another refresh.
+  // The next request goes with the refreshed token, without another refresh. It waits for the
+  // forced fetch to end: a fetch asked for while one runs joins it.
+  await expect(page.getByText("Profile state: ViewModelState.data").first()).toBeVisible();
   await page.getByRole("button", { name: "Update profile" }).click();
   await expect
     .poll(async () => (await requestsTo(control, "/user/profile")).length)
