@@ -6,6 +6,7 @@ import {
   CartState,
   CartVerificationType,
   GetCartResponseSchema,
+  StartPaymentResponseSchema,
 } from "../grpc_generated/vessanorge/scanandpay/mw/v1beta1/scan_and_pay_pb";
 import type { ScanAndPayOperations } from "../grpc_services/scan_and_pay_service";
 import { EventBus } from "../utils/bus/event_bus";
@@ -239,9 +240,11 @@ describe("starting a payment at a checkout", () => {
     const startPayment = vi.fn(async () =>
       answer === null
         ? Promise.reject(new Error("TerminalNotInStore"))
-        : { details: testCart(answer, { items: [testItem(1)] }) },
+        : create(StartPaymentResponseSchema, {
+            details: testCart(answer, { items: [testItem(1)] }),
+          }),
     );
-    const { model, poller } = build({ startPayment } as Partial<ScanAndPayOperations>);
+    const { model, poller } = build({ startPayment });
     await feed(model, testCart(CartState.OPEN, { items: [testItem(1)] }));
     model.setSnpState(SnPState.PAYMENT_STARTING);
     await model.startPayment("1272-2");

@@ -2,27 +2,40 @@ import type { Position } from "../domain/position";
 import {
   type CartVerification,
   CartVerificationType,
+  type Item,
   type StoreDetails,
 } from "../grpc_generated/vessanorge/scanandpay/mw/v1beta1/scan_and_pay_pb";
 import { PermissionStatus } from "../platform/location/location_permission";
 import { Logger } from "../platform/logging";
 import { ValueNotifier } from "../toolkit/change_notifier";
+import { MinimumWait } from "../utils/minimum_wait";
 import type { CartModel, CartUserInterface } from "./cart_model";
+import { checkInStoreId, paymentTerminalId } from "./scanner_utils/snp_codes";
 import { SelectStoreUtil } from "./select_store_util";
 import type { SnpPermissionUtil } from "./snp_permission_util";
 import {
   isNotCheckedInState,
   isPaymentModeState,
+  type SAPInternalError,
   SAPInternalErrorType,
   SnPState,
 } from "./snp_state";
+import { ScanAndPayCheckFlareController } from "./widgets/scan_and_pay_check_flare_controller";
 
 /** The welcome message and the notices the scanning view shows above its cart bar. */
 export type ScannerMessage =
   | { readonly kind: "welcome"; readonly storeName: string }
-  | { readonly kind: "added"; readonly itemName: string }
+  | { readonly kind: "added"; readonly itemName: string; readonly item: Item }
   | { readonly kind: "checkingIn" }
-  | { readonly kind: "notice"; readonly text: "itemNotFound" | "alcoholClosed" | "editFailed" };
+  | { readonly kind: "notice"; readonly text: ScannerNoticeText };
+
+export type ScannerNoticeText =
+  | "itemNotFound"
+  | "alcoholClosed"
+  | "editFailed"
+  | "unknownCheckInCode"
+  | "unknownPaymentCode"
+  | "paymentStartFailed";
 
 /** The check pages the page opens, by the route names they are shown under. */
 export type CustomerCheckKind =
@@ -39,6 +52,14 @@ export interface ProductScannerScreen {
   showCartNotCreated(): void;
   showSomethingWentWrong(): void;
   showIntroDialog(): Promise<void>;
+  /** Builds the cart bar anew, so it shows the cart as it is now. */
+  renewCartBar(): void;
+}
+
+/** The heights of the scanning view's bars, none while a bar is not in the tree. */
+export interface ScannerBarSizes {
+  appBar(): number | null;
+  cartBar(): number | null;
 }
 
 export interface ProductScannerDeps {
@@ -60,9 +81,30 @@ export interface ProductScannerDeps {
     setShown(): Promise<unknown>;
     enrolledFromScanAndPayContext(): Promise<boolean>;
   };
+  /** The page's audio player: a beep for an added item, a low tone for a refused code. */
+  readonly sounds?: { added(): void; refused(): void };
+  /** The member's choice to see the shopping list in the scanner. */
+  readonly shoppingList?: { readonly showShoppingListInScanner: ValueNotifier<boolean> };
+  /** The remote setting that allows it: its cached value, and the configuration to listen to. */
+  readonly remoteSettings?: {
+    allowShoppingListCached(): boolean;
+    getRemoteConfig(): Promise<RemoteConfigListenable>;
+  };
   readonly wait?: (ms: number) => Promise<void>;
   readonly now?: () => Date;
+  /** Runs a callback after the next frame. */
+  readonly afterFrame?: (run: () => void) => void;
 }
+
+export interface RemoteConfigListenable {
+  getBool(key: string): boolean;
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
+}
+
+const ALLOW_SHOPPING_LIST_KEY = "allow_shoppinglist_in_scanpay";
+const QUANTITY_FOLLOW_UP_DELAY_MS = 600;
+const QUANTITY_MINIMUM_WAIT_MS = 1500;
 
 const MESSAGE_MS = 3000;
 const WELCOME_DELAY_MS = 500;
@@ -94,6 +136,12 @@ export class ProductScannerState implements CartUserInterface {
   private removeMessageCallback: (() => void) | null = null;
   private introTimer: ReturnType<typeof setTimeout> | null = null;
   private disposed = false;
+  private remoteConfig: RemoteConfigListenable | null = null;
+  private readonly chosenQuantities = new WeakMap<ScannerMessage, number>();
+  readonly checkAnimationController = new ScanAndPayCheckFlareController();
+  appBarHeight = 40;
+  cartBarHeight = 40;
+  showShoppingList = false;
   isVisible: boolean;
   lastAutoCheckInStoreId = "";
   currentMessage: ScannerMessage | null = null;
@@ -120,14 +168,25 @@ export class ProductScannerState implements CartUserInterface {
   start(): void {
     // A development build starts, disposes and starts again the same state.
     this.disposed = false;
-    this.cartModel.setUserInterface(this);
     this.readPermissions();
+    this.deps.shoppingList?.showShoppingListInScanner.addListener(this.shoppingListSettingChanged);
+    this.checkAnimationController.stop();
+    this.cartModel.setUserInterface(this);
     this.cartModel.snpState.addListener(this.snpStateChanged);
-    if (this.isVisible) this.becameVisible();
+    if (this.isVisible) {
+      this.becameVisible();
+    }
+    this.setupRemoteConfigListener();
+    this.showShoppingList = this.calculateShowShoppingList();
   }
 
   dispose(): void {
     this.disposed = true;
+    this.deps.shoppingList?.showShoppingListInScanner.removeListener(
+      this.shoppingListSettingChanged,
+    );
+    this.remoteConfig?.removeListener(this.remoteConfigUpdated);
+    this.remoteConfig = null;
     this.cartModel.snpState.removeListener(this.snpStateChanged);
     this.deps.positions.stopListen();
     if (this.removeMessageTimer) clearTimeout(this.removeMessageTimer);
@@ -140,6 +199,7 @@ export class ProductScannerState implements CartUserInterface {
       this.isVisible = isVisible;
       if (isVisible) this.becameVisible();
       else {
+        this.checkAnimationController.stop();
         this.deps.positions.stopListen();
         this.screen.rebuild();
       }
@@ -173,6 +233,76 @@ export class ProductScannerState implements CartUserInterface {
       .loadInitialValues()
       .then(() => this.startPositionsIfCheckingIn())
       .catch((error: unknown) => this.logger.warning("Loading the cart failed", error));
+    this.afterFrame(() => this.detectSize());
+  }
+
+  private afterFrame(run: () => void): void {
+    (this.deps.afterFrame ?? ((next) => setTimeout(next, 16)))(() => {
+      if (!this.disposed) run();
+    });
+  }
+
+  private sizes: ScannerBarSizes | null = null;
+
+  /** The scanning view's bars, measured after a frame. */
+  attachBarSizes(sizes: ScannerBarSizes): void {
+    this.sizes = sizes;
+  }
+
+  /** Measures both bars, and again after the next frame until both were found. */
+  detectSize(): void {
+    if (!this.sizes) return;
+    const appBar = this.sizes?.appBar() ?? null;
+    if (appBar !== null && appBar !== this.appBarHeight) {
+      this.logger.fine(`Found new appBar Height : ${appBar}`);
+      this.appBarHeight = appBar;
+      this.screen.rebuild();
+    }
+    const cartBar = this.sizes?.cartBar() ?? null;
+    if (cartBar !== null && cartBar !== this.cartBarHeight) {
+      this.logger.fine(`Found new cartBar Height : ${cartBar}`);
+      this.cartBarHeight = cartBar;
+      this.screen.rebuild();
+    }
+    if (appBar !== null && cartBar !== null) return;
+    this.logger.fine("Not all sizes were found, measuring after the next frame");
+    this.afterFrame(() => this.detectSize());
+  }
+
+  /** Allowed by the remote setting (defaults while none is loaded) and chosen by the member. */
+  calculateShowShoppingList(): boolean {
+    const allowed =
+      this.remoteConfig?.getBool(ALLOW_SHOPPING_LIST_KEY) ??
+      this.deps.remoteSettings?.allowShoppingListCached() ??
+      false;
+    return allowed && (this.deps.shoppingList?.showShoppingListInScanner.value ?? false);
+  }
+
+  private recomputeShowShoppingList(): void {
+    const show = this.calculateShowShoppingList();
+    if (show === this.showShoppingList) return;
+    this.showShoppingList = show;
+    this.screen.rebuild();
+  }
+
+  private readonly shoppingListSettingChanged = (): void => this.recomputeShowShoppingList();
+
+  private readonly remoteConfigUpdated = (): void => {
+    if (this.screen.mounted) this.recomputeShowShoppingList();
+  };
+
+  private setupRemoteConfigListener(): void {
+    const settings = this.deps.remoteSettings;
+    if (!settings) return;
+    settings
+      .getRemoteConfig()
+      .then((config) => {
+        if (this.disposed || !this.screen.mounted || this.remoteConfig) return;
+        this.remoteConfig = config;
+        config.addListener(this.remoteConfigUpdated);
+        this.recomputeShowShoppingList();
+      })
+      .catch((error: unknown) => this.logger.warning("The remote configuration failed", error));
   }
 
   /**
@@ -244,6 +374,89 @@ export class ProductScannerState implements CartUserInterface {
         ? SnPState.NOT_CHECKED_IN
         : SnPState.READY_TO_SCAN,
     );
+  }
+
+  /** The member looks for the store's check-in code instead of waiting for a position. */
+  startCheckInSearch(): void {
+    if (this.cartModel.snpState.value === SnPState.NOT_CHECKED_IN) {
+      this.refusedCode = null;
+      this.cartModel.setSnpState(SnPState.FIND_CHECK_IN_QR);
+    }
+  }
+
+  /** A code read (or typed) during the check-in search: checks in at its store. */
+  async onCheckInCode(text: string, typed = false): Promise<void> {
+    if (this.cartModel.snpState.value !== SnPState.FIND_CHECK_IN_QR) return;
+    // The camera reads a refused code many times a second; it is told once.
+    if (!typed && text === this.refusedCode) return;
+    const storeId = checkInStoreId(text, typed);
+    if (storeId === null) {
+      this.refuseCode(text, "unknownCheckInCode");
+      return;
+    }
+    const enabled = await this.isScanAndPayStore(storeId);
+    // A state that moved on while the store was looked up wins.
+    if (this.cartModel.snpState.value !== SnPState.FIND_CHECK_IN_QR) return;
+    if (enabled === false) {
+      this.logger.info(`Check-in code of store ${storeId} without scan-and-pay`);
+      this.refuseCode(text, "unknownCheckInCode");
+      return;
+    }
+    this.lastAutoCheckInStoreId = storeId;
+    this.deps.positions.stopListen();
+    void this.createCartAndShowWelcomeMessage(storeId);
+  }
+
+  private refusedCode: string | null = null;
+
+  // Read through a call: the cart model sets it while a call is awaited.
+  private lastInternalError(): SAPInternalError | null {
+    return this.cartModel.lastInternalError;
+  }
+
+  private refuseCode(text: string, notice: ScannerNoticeText): void {
+    this.refusedCode = text;
+    this.showNotice({ kind: "notice", text: notice });
+  }
+
+  /** Whether the store offers scan-and-pay; none when the list could not be had. */
+  private async isScanAndPayStore(storeId: string): Promise<boolean | null> {
+    try {
+      const { stores } = await this.cartModel.cartRepo.getAllStores();
+      const store = stores.find((config) => config.storeInfo?.details?.id === storeId);
+      return store?.isEnabled ?? false;
+    } catch (error) {
+      // Cart creation then tells whether the store takes the member.
+      this.logger.warning("The scan-and-pay stores could not be read", error);
+      return null;
+    }
+  }
+
+  /** The member is done and looks for the checkout's payment code. */
+  startPaymentSearch(): void {
+    const cart = this.cartModel.cart;
+    if (this.cartModel.snpState.value === SnPState.READY_TO_SCAN && (cart?.items.length ?? 0) > 0) {
+      this.refusedCode = null;
+      this.cartModel.setSnpState(SnPState.PAYMENT_FIND_QR);
+    }
+  }
+
+  /** A code read (or typed) during the payment search: hands the cart to that checkout. */
+  async onPaymentCode(text: string, typed = false): Promise<void> {
+    if (this.cartModel.snpState.value !== SnPState.PAYMENT_FIND_QR) return;
+    if (!typed && text === this.refusedCode) return;
+    const terminalId = paymentTerminalId(text, typed);
+    if (terminalId === null) {
+      this.refuseCode(text, "unknownPaymentCode");
+      return;
+    }
+    this.cartModel.setSnpState(SnPState.PAYMENT_STARTING);
+    this.cartModel.lastInternalError = null;
+    await this.cartModel.startPayment(terminalId);
+    if (this.lastInternalError()?.type === SAPInternalErrorType.PAYMENT_START_FAILED) {
+      this.cartModel.lastInternalError = null;
+      this.showNotice({ kind: "notice", text: "paymentStartFailed" });
+    }
   }
 
   checkForPendingVerification(): void {
@@ -351,6 +564,7 @@ export class ProductScannerState implements CartUserInterface {
     const noted = this.currentMessage;
     this.startRemoveMessageTimer(() => {
       if (this.screen.mounted) this.screen.rebuild();
+      this.followUpQuantity(this.currentMessage);
       if (this.isMountedAndVisible) {
         if (this.currentMessage === noted) this.removeAllMessages(true);
         else if (this.currentMessage) this.removeMessage(this.currentMessage);
@@ -361,12 +575,71 @@ export class ProductScannerState implements CartUserInterface {
 
   /** A notice for the member, gone after three seconds. */
   showNotice(message: ScannerMessage): void {
+    if (this.isMountedAndVisible) {
+      if (message.kind === "added") this.deps.sounds?.added();
+      else if (message.kind === "notice") this.deps.sounds?.refused();
+    }
     this.addMessage(message);
     this.currentMessage = message;
     this.startRemoveMessageTimer(() => {
+      this.followUpQuantity(message);
       if (this.isMountedAndVisible) this.removeMessage(message);
       if (this.currentMessage === message) this.currentMessage = null;
     });
+  }
+
+  /** The quantity the member chose on a message, none while untouched. */
+  quantityOf(message: ScannerMessage): number | undefined {
+    return this.chosenQuantities.get(message);
+  }
+
+  /**
+   * The member chose a quantity on an added line's message: it is applied when the message
+   * goes, and the message stays three seconds from the last choice.
+   */
+  chooseQuantity(message: ScannerMessage, quantity: number): void {
+    if (message.kind !== "added" || quantity < 0 || !Number.isInteger(quantity)) return;
+    if (!this.messages.value.includes(message)) return;
+    this.chosenQuantities.set(message, quantity);
+    this.messages.value = [...this.messages.value];
+    if (this.removeMessageCallback) this.restartRemoveMessageTimer();
+  }
+
+  private followUpQuantity(message: ScannerMessage | null): void {
+    if (!message || this.chosenQuantities.get(message) === undefined) return;
+    this.checkQuantityAfterToast(message).catch((error: unknown) =>
+      this.logger.warning("Changing the quantity failed", error),
+    );
+  }
+
+  /** Applies a chosen quantity: 0 removes the line. The cart model publishes failures. */
+  async checkQuantityAfterToast(message: ScannerMessage): Promise<void> {
+    const quantity = this.chosenQuantities.get(message);
+    if (message.kind !== "added" || quantity === undefined) return;
+    this.chosenQuantities.delete(message);
+    await this.wait(QUANTITY_FOLLOW_UP_DELAY_MS);
+    let minimumWait: MinimumWait | null = null;
+    if (this.screen.mounted) {
+      this.screen.renewCartBar();
+      minimumWait = new MinimumWait(() => {
+        if (this.screen.mounted) this.screen.rebuild();
+      }, QUANTITY_MINIMUM_WAIT_MS);
+      minimumWait.startWait();
+    }
+    try {
+      if (quantity !== 0) await this.cartModel.updateItemQuantity(message.item, quantity);
+      else await this.cartModel.removeItem(message.item);
+    } finally {
+      minimumWait?.stop();
+    }
+  }
+
+  private restartRemoveMessageTimer(): void {
+    if (this.removeMessageTimer) clearTimeout(this.removeMessageTimer);
+    this.removeMessageTimer = setTimeout(() => {
+      this.removeMessageTimer = null;
+      this.runAndRemoveMessageCallback();
+    }, MESSAGE_MS);
   }
 
   private startRemoveMessageTimer(callback: () => void): void {

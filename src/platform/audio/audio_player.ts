@@ -1,0 +1,37 @@
+import { Logger } from "../logging";
+
+const logger = Logger.get("AudioPlayer");
+
+/** Short sounds the app ships, played one at a time; a new sound cuts the one playing. */
+export interface AudioPlayer {
+  play(url: string): void;
+  dispose(): void;
+}
+
+/** Plays through the browser's media element; silent where there is none. */
+export class BrowserAudioPlayer implements AudioPlayer {
+  static readonly typeName = "BrowserAudioPlayer";
+  private element: HTMLAudioElement | null = null;
+  private disposed = false;
+
+  play(url: string): void {
+    if (this.disposed || typeof Audio === "undefined") return;
+    this.element ??= new Audio();
+    const element = this.element;
+    element.pause();
+    if (element.src !== new URL(url, globalThis.location?.href).href) element.src = url;
+    element.currentTime = 0;
+    // A browser may refuse sound before the member touched the page; the scan goes on.
+    Promise.resolve(element.play()).catch((error: unknown) =>
+      logger.fine(`A sound was not played: ${error}`),
+    );
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    if (!this.element) return;
+    this.element.pause();
+    this.element.removeAttribute("src");
+    this.element = null;
+  }
+}
