@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import scanAddedSound from "../assets/sounds/scan_added.wav?no-inline";
 import scanRefusedSound from "../assets/sounds/scan_refused.wav?no-inline";
 import type { AppLocalizations } from "../localizations/app_localizations";
@@ -192,7 +192,8 @@ export function ProductScanner(props: { isVisible: boolean; tabSelected: boolean
     mounted.current = true;
     state.attachBarSizes({
       appBar: () => appBarRef.current?.getBoundingClientRect().height ?? null,
-      cartBar: () => cartBarRef.current?.getBoundingClientRect().height ?? null,
+      // Without a cart there is no cart bar, and nothing to leave room for.
+      cartBar: () => cartBarRef.current?.getBoundingClientRect().height ?? 0,
     });
     state.start();
     // Each return to the app reads the permissions again.
@@ -218,22 +219,40 @@ export function ProductScanner(props: { isVisible: boolean; tabSelected: boolean
   }, [state, props.isVisible, props.tabSelected]);
 
   useEffect(() => state.scheduleIntroDialogIfNeeded());
+  const hasCart = cartModel.cart !== null;
+  // The cart bar comes and goes with the cart, is built anew after a quantity change and grows
+  // with its lines: the bars are measured again on each.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the bar elements change with these
+  useLayoutEffect(() => {
+    state.detectSize();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(() => state.detectSize());
+    for (const bar of [appBarRef.current, cartBarRef.current]) if (bar) observer.observe(bar);
+    return () => observer.disconnect();
+  }, [state, hasCart, cartBarKey]);
   usePopScope(() => state.onBack());
 
   const snpState = useListenable(cartModel.snpState, (notifier) => notifier.value);
   useListenable(cartModel.cartChanged, (notifier) => notifier.value);
   const messages = useListenable(state.messages, (notifier) => notifier.value);
   const cart = cartModel.cart;
-  const lastScan = useRef<{ ean: string; at: number } | null>(null);
+  const sightings = useRef(new Map<string, number>());
 
-  const scanned = (ean: string) => {
+  const scanned = (ean: string, typed = false) => {
+    const now = Date.now();
+    const pause = cartModel.scanPauseSeconds * 1000;
+    if (!typed) {
+      const seenAt = sightings.current.get(ean);
+      // A code seen again within the scan pause is the same package still in view: it is added
+      // again only after it was out of sight for the pause.
+      if (seenAt !== undefined && now - seenAt < pause) {
+        sightings.current.set(ean, now);
+        return;
+      }
+    }
     if (cartModel.snpState.value !== SnPState.READY_TO_SCAN || cartModel.callInProgress.value)
       return;
-    const now = Date.now();
-    const last = lastScan.current;
-    // The same code again within the scan pause is the same package still in view.
-    if (last && last.ean === ean && now - last.at < cartModel.scanPauseSeconds * 1000) return;
-    lastScan.current = { ean, at: now };
+    if (!typed) sightings.current.set(ean, now);
     const before = cartModel.cart?.items.length ?? 0;
     cartModel.lastInternalError = null;
     void cartModel.addScannedProduct(ean).then(() => {
@@ -282,7 +301,7 @@ export function ProductScanner(props: { isVisible: boolean; tabSelected: boolean
         data-testid="scanner-app-bar"
         style={{ display: "flex", alignItems: "center", minHeight: 40, padding: "0 8px" }}
       >
-        <span style={{ flex: 1 }}>{cart?.store?.name}</span>
+        <span style={{ flex: 1 }} />
         {searching ? (
           <button type="button" onClick={() => state.onAppBarCloseBtn()}>
             {texts.sapScannerCloseSearch}
@@ -325,7 +344,7 @@ export function ProductScanner(props: { isVisible: boolean; tabSelected: boolean
             button={texts.sapScannerManualEntryButton}
             invalidText={texts.sapScannerInvalidBarcode}
             isValid={isValidEan}
-            onCode={scanned}
+            onCode={(code) => scanned(code, true)}
           />
         ) : null}
         {readyToScan && count > 0 ? (
@@ -341,44 +360,43 @@ export function ProductScanner(props: { isVisible: boolean; tabSelected: boolean
         quantityOf={(message) => state.quantityOf(message)}
         onQuantity={(message, quantity) => state.chooseQuantity(message, quantity)}
       />
-      <div
-        key={cartBarKey}
-        ref={cartBarRef}
-        data-testid="scanner-cart-bar"
-        style={{
-          position: "absolute",
-          left: 0,
-          right: 0,
-          bottom: 0,
-          minHeight: 40,
-          padding: "12px 16px",
-          paddingBottom: 12 + ZuApp.safeArea.bottom,
-          background: "#222",
-        }}
-      >
-        {cart ? (
-          <>
-            <div>
-              {texts.getSapScannerCartSummary(String(count), cart.totals?.amount?.value ?? "0.00")}
-            </div>
-            <ul
-              style={{
-                listStyle: "none",
-                margin: 0,
-                padding: 0,
-                maxHeight: 120,
-                overflowY: "auto",
-              }}
-            >
-              {cart.items.map((item) => (
-                <li key={item.cartItemIdentificator}>
-                  {item.name} × {item.quantity}
-                </li>
-              ))}
-            </ul>
-          </>
-        ) : null}
-      </div>
+      {cart ? (
+        <div
+          key={cartBarKey}
+          ref={cartBarRef}
+          data-testid="scanner-cart-bar"
+          style={{
+            position: "absolute",
+            left: 0,
+            right: 0,
+            bottom: 0,
+            minHeight: 40,
+            padding: "12px 16px",
+            paddingBottom: 12 + ZuApp.safeArea.bottom,
+            background: "#222",
+          }}
+        >
+          <div>{cart.store?.name}</div>
+          <div>
+            {texts.getSapScannerCartSummary(String(count), cart.totals?.amount?.value ?? "0.00")}
+          </div>
+          <ul
+            style={{
+              listStyle: "none",
+              margin: 0,
+              padding: 0,
+              maxHeight: 120,
+              overflowY: "auto",
+            }}
+          >
+            {cart.items.map((item) => (
+              <li key={item.cartItemIdentificator}>
+                {item.name} × {item.quantity}
+              </li>
+            ))}
+          </ul>
+        </div>
+      ) : null}
     </div>
   );
 }

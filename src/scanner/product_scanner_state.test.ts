@@ -196,6 +196,17 @@ describe("product scanner", () => {
     expect(screen.showIntroDialog).toHaveBeenCalledTimes(1);
   });
 
+  it("shows the intro once even while the profile's state still says it was not shown", async () => {
+    const { state, screen, intro } = build();
+    intro.hasShown = () => false;
+    for (let build = 0; build < 3; build++) {
+      state.scheduleIntroDialogIfNeeded();
+      await vi.advanceTimersByTimeAsync(500);
+    }
+    expect(intro.setShown).toHaveBeenCalledTimes(1);
+    expect(screen.showIntroDialog).toHaveBeenCalledTimes(1);
+  });
+
   it("tracks the opening with the permissions last read", async () => {
     const model = fakeCartModel();
     const tracker = {
@@ -286,6 +297,26 @@ describe("the scanning view's searches and follow-ups", () => {
     await state.onPaymentCode("VESSA-SNP:PAY:1272-2");
     expect(model.startPayment).toHaveBeenCalledWith("1272-2");
     expect(model.snpState.value).toBe(SnPState.PAYMENT_STARTING);
+  });
+
+  it("a notice right after the welcome message stays its own three seconds", async () => {
+    const model = fakeCartModel({ getStore: () => ({ name: "Tavi" }) });
+    model.createCart = vi.fn(async () => {
+      model.snpState.value = SnPState.READY_TO_SCAN;
+    });
+    const { state } = build(model);
+    const welcome = state.createCartAndShowWelcomeMessage("1272");
+    await vi.advanceTimersByTimeAsync(500);
+    await welcome;
+    expect(state.messages.value).toEqual([{ kind: "welcome", storeName: "Tavi" }]);
+    const item = testItem(1);
+    const added = { kind: "added", itemName: item.name, item } as const;
+    state.showNotice(added);
+    expect(state.messages.value).toEqual([added]);
+    await vi.advanceTimersByTimeAsync(2900);
+    expect(state.messages.value).toEqual([added]);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(state.messages.value).toEqual([]);
   });
 
   it("a refused payment start is told once and clears the error", async () => {

@@ -135,6 +135,7 @@ export class ProductScannerState implements CartUserInterface {
   private removeMessageTimer: ReturnType<typeof setTimeout> | null = null;
   private removeMessageCallback: (() => void) | null = null;
   private introTimer: ReturnType<typeof setTimeout> | null = null;
+  private introShown = false;
   private disposed = false;
   private remoteConfig: RemoteConfigListenable | null = null;
   private readonly chosenQuantities = new WeakMap<ScannerMessage, number>();
@@ -490,13 +491,16 @@ export class ProductScannerState implements CartUserInterface {
 
   /** Each build: the intro dialog, once per profile, 400 ms after the last build. */
   scheduleIntroDialogIfNeeded(): void {
-    if (!this.isVisible || this.deps.intro.hasShown()) return;
+    if (!this.isVisible || this.introShown || this.deps.intro.hasShown()) return;
     void this.deps.intro.enrolledFromScanAndPayContext().then((enrolled) => {
       if (enrolled) return;
       if (this.introTimer) clearTimeout(this.introTimer);
       this.introTimer = setTimeout(() => {
         this.introTimer = null;
-        if (!this.screen.mounted || !this.isVisible || this.deps.intro.hasShown()) return;
+        if (!this.screen.mounted || !this.isVisible || this.introShown) return;
+        if (this.deps.intro.hasShown()) return;
+        // The profile's state may say so only after its next load; this page knows at once.
+        this.introShown = true;
         void this.deps.intro
           .setShown()
           .then(() => this.screen.showIntroDialog())
@@ -579,13 +583,14 @@ export class ProductScannerState implements CartUserInterface {
       if (message.kind === "added") this.deps.sounds?.added();
       else if (message.kind === "notice") this.deps.sounds?.refused();
     }
-    this.addMessage(message);
-    this.currentMessage = message;
+    // The pending callback belongs to the message before, so it runs before this one shows.
     this.startRemoveMessageTimer(() => {
       this.followUpQuantity(message);
       if (this.isMountedAndVisible) this.removeMessage(message);
       if (this.currentMessage === message) this.currentMessage = null;
     });
+    this.addMessage(message);
+    this.currentMessage = message;
   }
 
   /** The quantity the member chose on a message, none while untouched. */
