@@ -59,11 +59,8 @@ async function openShopTab(page: Page, firstVisit: boolean): Promise<void> {
   if (firstVisit) await page.getByRole("button", { name: "Close" }).click();
 }
 
-test("checks in, adds the scanned product, passes a random inspection and stops polling after the purchase", async ({
-  page,
-  request,
-}) => {
-  const api = controlApi(request);
+/** A fresh stand-in, the payment product active on this phone, signed in on the shop tab. */
+async function signInToShopTab(page: Page, api: ControlApi): Promise<void> {
   await api.post("/__control/reset");
   await activatePayment(api);
   await page.goto("/");
@@ -72,6 +69,14 @@ test("checks in, adds the scanned product, passes a random inspection and stops 
   await page.getByRole("button", { name: /^(Skip|Hopp over)$/ }).click();
   await expect(page.getByTestId("vessa-home-page")).toBeVisible();
   await openShopTab(page, true);
+}
+
+test("checks in, adds the scanned product, passes a random inspection and stops polling after the purchase", async ({
+  page,
+  request,
+}) => {
+  const api = controlApi(request);
+  await signInToShopTab(page, api);
 
   const scanner = page.getByTestId("product-scanner");
   await expect(scanner.getByText("Welcome to Vessa Tavi Grünerløkka!")).toBeVisible({
@@ -130,15 +135,9 @@ test("checks in with the store's code, changes the added quantity and pays at th
   context,
 }) => {
   const api = controlApi(request);
-  await api.post("/__control/reset");
-  await activatePayment(api);
   // Far from every store: no automatic check-in.
   await context.setGeolocation({ latitude: 62.5, longitude: 7.5, accuracy: 20 });
-  await page.goto("/");
-  await signInAtProvider(page, "Sign in");
-  await page.getByRole("button", { name: /^(Skip|Hopp over)$/ }).click();
-  await expect(page.getByTestId("vessa-home-page")).toBeVisible();
-  await openShopTab(page, true);
+  await signInToShopTab(page, api);
 
   const scanner = page.getByTestId("product-scanner");
   const checkIn = scanner.getByRole("button", { name: "Scan the store's check-in code" });

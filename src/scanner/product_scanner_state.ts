@@ -387,14 +387,8 @@ export class ProductScannerState implements CartUserInterface {
 
   /** A code read (or typed) during the check-in search: checks in at its store. */
   async onCheckInCode(text: string, typed = false): Promise<void> {
-    if (this.cartModel.snpState.value !== SnPState.FIND_CHECK_IN_QR) return;
-    // The camera reads a refused code many times a second; it is told once.
-    if (!typed && text === this.refusedCode) return;
-    const storeId = checkInStoreId(text, typed);
-    if (storeId === null) {
-      this.refuseCode(text, "unknownCheckInCode");
-      return;
-    }
+    const storeId = this.idInCode(text, typed, SnPState.FIND_CHECK_IN_QR, checkInStoreId);
+    if (storeId === null) return;
     const enabled = await this.isScanAndPayStore(storeId);
     // A state that moved on while the store was looked up wins.
     if (this.cartModel.snpState.value !== SnPState.FIND_CHECK_IN_QR) return;
@@ -413,6 +407,26 @@ export class ProductScannerState implements CartUserInterface {
   // Read through a call: the cart model sets it while a call is awaited.
   private lastInternalError(): SAPInternalError | null {
     return this.cartModel.lastInternalError;
+  }
+
+  /** The id in a code read during `search`; none out of it or when the code is refused. */
+  private idInCode(
+    text: string,
+    typed: boolean,
+    search: SnPState,
+    parse: (text: string, typed: boolean) => string | null,
+  ): string | null {
+    if (this.cartModel.snpState.value !== search) return null;
+    // The camera reads a refused code many times a second; it is told once.
+    if (!typed && text === this.refusedCode) return null;
+    const id = parse(text, typed);
+    if (id === null) {
+      this.refuseCode(
+        text,
+        search === SnPState.FIND_CHECK_IN_QR ? "unknownCheckInCode" : "unknownPaymentCode",
+      );
+    }
+    return id;
   }
 
   private refuseCode(text: string, notice: ScannerNoticeText): void {
@@ -444,13 +458,8 @@ export class ProductScannerState implements CartUserInterface {
 
   /** A code read (or typed) during the payment search: hands the cart to that checkout. */
   async onPaymentCode(text: string, typed = false): Promise<void> {
-    if (this.cartModel.snpState.value !== SnPState.PAYMENT_FIND_QR) return;
-    if (!typed && text === this.refusedCode) return;
-    const terminalId = paymentTerminalId(text, typed);
-    if (terminalId === null) {
-      this.refuseCode(text, "unknownPaymentCode");
-      return;
-    }
+    const terminalId = this.idInCode(text, typed, SnPState.PAYMENT_FIND_QR, paymentTerminalId);
+    if (terminalId === null) return;
     this.cartModel.setSnpState(SnPState.PAYMENT_STARTING);
     this.cartModel.lastInternalError = null;
     await this.cartModel.startPayment(terminalId);
