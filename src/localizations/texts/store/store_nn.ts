@@ -115,7 +115,8 @@ export const storeNn: AreaTexts<StoreTextKey> = {
   sapScannerPaymentStarting: "Startar betalinga …",
   sapScannerCodeEntryLabel: "Eller skriv inn koden under QR-koden",
   sapScannerCodeEntryButton: "Bruk koden",
-  sapScannerUnknownCheckInCode: "Denne koden sjekkar deg ikkje inn i ein butikk med skann og betal.",
+  sapScannerUnknownCheckInCode:
+    "Denne koden sjekkar deg ikkje inn i ein butikk med skann og betal.",
   sapScannerUnknownPaymentCode: "Dette er ikkje betalingskoden til ei kasse i denne butikken.",
   sapScannerPaymentStartFailed: "Betalinga kunne ikkje startast. Prøv igjen.",
   sapScannerCloseSearch: "Slutt å leite",
