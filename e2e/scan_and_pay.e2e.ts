@@ -150,7 +150,10 @@ test("checks in with the store's code, changes the added quantity and pays at th
   const code = scanner.getByLabel("Or type the code under the QR code");
   // A store without scan-and-pay is refused.
   await code.fill("2544");
+  // The refusal is heard as well as read: the page plays its own sound file.
+  const refusedSound = page.waitForRequest(/scan_refused\.wav/);
   await code.press("Enter");
+  await refusedSound;
   await expect(
     scanner.getByText("This code does not check you in to a store with scan and pay."),
   ).toBeVisible();

@@ -8,14 +8,16 @@ export interface AudioPlayer {
   dispose(): void;
 }
 
-/** Plays through the browser's media element; silent where there is none. */
+/**
+ * Plays through the browser's media element; silent where there is none. `dispose` releases the
+ * element; a later `play` (a page started again) takes a new one.
+ */
 export class BrowserAudioPlayer implements AudioPlayer {
   static readonly typeName = "BrowserAudioPlayer";
   private element: HTMLAudioElement | null = null;
-  private disposed = false;
 
   play(url: string): void {
-    if (this.disposed || typeof Audio === "undefined") return;
+    if (typeof Audio === "undefined") return;
     this.element ??= new Audio();
     const element = this.element;
     element.pause();
@@ -28,7 +30,6 @@ export class BrowserAudioPlayer implements AudioPlayer {
   }
 
   dispose(): void {
-    this.disposed = true;
     if (!this.element) return;
     this.element.pause();
     this.element.removeAttribute("src");
