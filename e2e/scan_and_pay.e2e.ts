@@ -53,18 +53,14 @@ async function cartPolls(api: ControlApi): Promise<number> {
   return log.length;
 }
 
-async function openShopTab(page: Page): Promise<void> {
+async function openShopTab(page: Page, firstVisit: boolean): Promise<void> {
   await page.getByRole("tab", { name: /^Shop/ }).click();
-  // The first visit introduces scan-and-pay.
-  const close = page.getByRole("button", { name: "Close" });
-  if (await close.isVisible().catch(() => false)) await close.click();
+  // The first visit introduces scan-and-pay; the scanner is inactive under the dialog.
+  if (firstVisit) await page.getByRole("button", { name: "Close" }).click();
 }
 
-test("checks in, adds the scanned product, passes a random inspection and stops polling after the purchase", async ({
-  page,
-  request,
-}) => {
-  const api = controlApi(request);
+/** A fresh stand-in, the payment product active on this phone, signed in on the shop tab. */
+async function signInToShopTab(page: Page, api: ControlApi): Promise<void> {
   await api.post("/__control/reset");
   await activatePayment(api);
   await page.goto("/");
@@ -72,7 +68,15 @@ test("checks in, adds the scanned product, passes a random inspection and stops 
   // With the payment product active on this phone the onboarding has one step.
   await page.getByRole("button", { name: /^(Skip|Hopp over)$/ }).click();
   await expect(page.getByTestId("vessa-home-page")).toBeVisible();
-  await openShopTab(page);
+  await openShopTab(page, true);
+}
+
+test("checks in, adds the scanned product, passes a random inspection and stops polling after the purchase", async ({
+  page,
+  request,
+}) => {
+  const api = controlApi(request);
+  await signInToShopTab(page, api);
 
   const scanner = page.getByTestId("product-scanner");
   await expect(scanner.getByText("Welcome to Vessa Tavi Grünerløkka!")).toBeVisible({
@@ -84,7 +88,6 @@ test("checks in, adds the scanned product, passes a random inspection and stops 
   await expect(page.getByTestId("scanner-cart-bar")).toContainText("Lettmelk 1 l", {
     timeout: 15_000,
   });
-  await expect(scanner.getByText("Lettmelk 1 l added")).toBeVisible();
   const cart = (await (await api.get(`/__control/members/${MEMBER}/scan-and-pay/cart`)).json()) as {
     items: { sku: string }[];
   };
@@ -95,7 +98,7 @@ test("checks in, adds the scanned product, passes a random inspection and stops 
   // From here the app runs on a clock the journey can move.
   await page.clock.install();
   await page.reload();
-  await openShopTab(page);
+  await openShopTab(page, false);
   const check = page.getByTestId("scan-and-pay-customer-check-page");
   await expect(check.getByRole("heading", { name: "Random inspection" })).toBeVisible();
   await expect(check.getByTestId("customer-check-qr")).toBeVisible();
@@ -124,4 +127,86 @@ test("checks in, adds the scanned product, passes a random inspection and stops 
   await page.clock.runFor(30_000);
   await page.clock.runFor(2_000);
   expect(await cartPolls(api)).toBe(polls);
+});
+
+test("checks in with the store's code, changes the added quantity and pays at the checkout's code", async ({
+  page,
+  request,
+  context,
+}) => {
+  const api = controlApi(request);
+  // Far from every store: no automatic check-in.
+  await context.setGeolocation({ latitude: 62.5, longitude: 7.5, accuracy: 20 });
+  await signInToShopTab(page, api);
+
+  const scanner = page.getByTestId("product-scanner");
+  const checkIn = scanner.getByRole("button", { name: "Scan the store's check-in code" });
+  await checkIn.click();
+  await expect(scanner).toHaveAttribute("data-snp-state", "FIND_CHECK_IN_QR");
+  await scanner.getByRole("button", { name: "Stop searching" }).click();
+  await expect(scanner).toHaveAttribute("data-snp-state", "NOT_CHECKED_IN");
+
+  await checkIn.click();
+  const code = scanner.getByLabel("Or type the code under the QR code");
+  // A store without scan-and-pay is refused.
+  await code.fill("2544");
+  // The refusal is heard as well as read: the page plays its own sound file.
+  const refusedSound = page.waitForRequest(/scan_refused\.wav/);
+  await code.press("Enter");
+  await refusedSound;
+  await expect(
+    scanner.getByText("This code does not check you in to a store with scan and pay."),
+  ).toBeVisible();
+  await code.fill("1272");
+  await code.press("Enter");
+  await expect(scanner.getByText("Welcome to Vessa Tavi Grünerløkka!")).toBeVisible({
+    timeout: 10_000,
+  });
+
+  // The milk in front of the camera is added once, however long it stays in view.
+  const cartBar = page.getByTestId("scanner-cart-bar");
+  await expect(cartBar).toContainText("Lettmelk 1 l × 1", { timeout: 15_000 });
+  // A barcode typed by hand; its message offers the quantity.
+  const barcode = scanner.getByLabel("Barcode");
+  await barcode.fill("7032069715253");
+  await barcode.press("Enter");
+  await expect(scanner.getByText("Grovbrød added")).toBeVisible();
+  const more = scanner.getByRole("button", { name: "More of Grovbrød" });
+  await more.click();
+  await more.click();
+  await expect(scanner.getByRole("group", { name: "Quantity: 3" })).toBeVisible();
+  // The chosen quantity is sent when the message goes.
+  await expect(cartBar).toContainText("Grovbrød × 3", { timeout: 10_000 });
+  await expect(cartBar).toContainText("Lettmelk 1 l × 1");
+
+  await scanner.getByRole("button", { name: "Go to payment" }).click();
+  await expect(scanner).toHaveAttribute("data-snp-state", "PAYMENT_FIND_QR");
+  const payment = scanner.getByLabel("Or type the code under the QR code");
+  // The checkout of another store is refused by the service; the member is back to scanning.
+  await payment.fill("2343-1");
+  await payment.press("Enter");
+  await expect(scanner.getByText("The payment could not be started. Try again.")).toBeVisible({
+    timeout: 10_000,
+  });
+  await expect(scanner).toHaveAttribute("data-snp-state", "READY_TO_SCAN");
+
+  await scanner.getByRole("button", { name: "Go to payment" }).click();
+  await payment.fill("1272-2");
+  await payment.press("Enter");
+  await expect(scanner.getByText("Approve the payment in Quillo.")).toBeVisible({
+    timeout: 10_000,
+  });
+  const cart = (await (await api.get(`/__control/members/${MEMBER}/scan-and-pay/cart`)).json()) as {
+    state: string;
+    terminalId: string;
+    items: { sku: string; quantity: number }[];
+  };
+  expect(cart).toMatchObject({
+    terminalId: "1272-2",
+    items: [
+      { sku: CAMERA_EAN, quantity: 1 },
+      { sku: "7032069715253", quantity: 3 },
+    ],
+  });
+  expect(cart.state).toMatch(/PENDING_PURCHASE/);
 });

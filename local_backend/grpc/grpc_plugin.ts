@@ -86,6 +86,7 @@ export function createGrpcPlugin(backends: GrpcBackends = {}): BackendPlugin {
         return {
           id: details.id,
           state: CartState[details.state],
+          terminalId: details.terminalId,
           items: details.items.map((item) => ({ sku: item.sku, quantity: item.quantity })),
         };
       },

@@ -196,6 +196,25 @@ export class ScanAndPayBackend {
           request.quantity > 0 ? request.quantity : 1,
         ),
       }),
+      startPayment: (request, context) => {
+        const cart = this.openCartOf(callingMember(context), request.cartId);
+        // A checkout's id is its store's id and its number: "1272-2".
+        const [storeId, number] = request.terminalId.split("-");
+        if (storeId !== cart.details.store?.id || !/^\d{1,3}$/.test(number ?? "")) {
+          throw scanAndPayError(
+            Code.FailedPrecondition,
+            "TerminalNotInStore",
+            `Checkout ${request.terminalId} is not in the cart's store`,
+          );
+        }
+        if (cart.details.items.length === 0) {
+          throw scanAndPayError(Code.FailedPrecondition, "CartIsEmpty", "Nothing to pay for");
+        }
+        cart.details.terminalId = request.terminalId;
+        cart.details.state = CartState.PENDING_PURCHASE;
+        this.touch(cart);
+        return { details: cart.details };
+      },
     });
   }
 

@@ -8,7 +8,7 @@ import { FeaturesFeedbackModel } from "../feedback/features/features_feedback_mo
 import { ShoppingListServiceMock } from "../grpc_services/shopping_list_service_mock";
 import { VessaSeparator } from "../home/widgets/vessa_separator";
 import { useAppLocalizations } from "../localizations/localizations_provider";
-import { AudioPlayer } from "../platform/audio/audio_player";
+import { AssetAudioPlayer } from "../platform/audio/audio_player";
 import { Clipboard } from "../platform/clipboard/clipboard";
 import { printLine } from "../platform/console/platform_console";
 import { Logger } from "../platform/logging";
@@ -68,7 +68,7 @@ export function DeveloperActions(): ReactElement {
   const texts = useAppLocalizations();
   const profileModel = getIt.get(ProfileModel);
   const profileState = useViewModelState(profileModel.state);
-  const [player, setPlayer] = useState<AudioPlayer | null>(null);
+  const [player, setPlayer] = useState<AssetAudioPlayer | null>(null);
   // Made with the page and the same for its life: the mock keeps its lists per user.
   const [shoppingLists] = useState(() => ({
     mock: new ShoppingListServiceMock(),
@@ -76,7 +76,7 @@ export function DeveloperActions(): ReactElement {
   }));
 
   useEffect(() => {
-    const made = new AudioPlayer();
+    const made = new AssetAudioPlayer();
     setPlayer(made);
     return () => made.release();
   }, []);

@@ -12,6 +12,8 @@ import {
   type GetStoresByGeoRequest,
   type GetStoresByGeoResponse,
   ScanAndPayAPI,
+  type StartPaymentRequest,
+  type StartPaymentResponse,
   type UpdateItemInCartRequest,
   type UpdateItemInCartResponse,
 } from "../grpc_generated/vessanorge/scanandpay/mw/v1beta1/scan_and_pay_pb";
@@ -26,6 +28,7 @@ export interface ScanAndPayOperations {
   deleteItemFromCart(request: DeleteItemFromCartRequest): Promise<DeleteItemFromCartResponse>;
   updateItemInCart(request: UpdateItemInCartRequest): Promise<UpdateItemInCartResponse>;
   addItemToCart(request: AddItemToCartRequest): Promise<AddItemToCartResponse>;
+  startPayment(request: StartPaymentRequest): Promise<StartPaymentResponse>;
 }
 
 /** The cart repository's gateway to "vessanorge.scanandpay.mw.v1beta1.ScanAndPayAPI". */
@@ -38,6 +41,7 @@ export class ScanAndPayService
     deleteItemFromCart: "deleteItemFromCart",
     updateItemInCart: "updateItemInCart",
     addItemToCart: "addItemToCart",
+    startPayment: "startPayment",
   })
   implements ScanAndPayOperations
 {

@@ -30,6 +30,8 @@ import {
   type Price,
   PriceSchema,
   ShoppingBagDetailsSchema,
+  type StartPaymentRequest,
+  type StartPaymentResponse,
   type StoreConfig,
   StoreConfigSchema,
   StoreDetailsSchema,
@@ -228,6 +230,11 @@ export class ScanAndPayServiceMock implements ScanAndPayOperations {
   /** The stand-in has no product catalogue: a cart it creates stays empty. */
   async addItemToCart(request: AddItemToCartRequest): Promise<AddItemToCartResponse> {
     throw new IllegalStateException(`The in-memory cart adds no products : ${request.ean}`);
+  }
+
+  /** Nor does it have checkouts to pay at. */
+  async startPayment(request: StartPaymentRequest): Promise<StartPaymentResponse> {
+    throw new IllegalStateException(`The in-memory cart has no checkout ${request.terminalId}`);
   }
 
   private indexOfItem(cart: CartDetails, cartItemIdentificator: number): number {

@@ -6,6 +6,7 @@ import {
   CartState,
   CartVerificationType,
   GetCartResponseSchema,
+  StartPaymentResponseSchema,
 } from "../grpc_generated/vessanorge/scanandpay/mw/v1beta1/scan_and_pay_pb";
 import type { ScanAndPayOperations } from "../grpc_services/scan_and_pay_service";
 import { EventBus } from "../utils/bus/event_bus";
@@ -227,5 +228,35 @@ describe("cart loading and edits", () => {
     const text = sensitive.join("\n");
     expect(text).toContain("ean : 7038010009457");
     expect(text).not.toMatch(/40213377|ref-secret/);
+  });
+});
+
+describe("starting a payment at a checkout", () => {
+  it.each([
+    ["the checkout takes the cart", CartState.PENDING_PURCHASE, SnPState.PAYMENT_PENDING, true],
+    ["the checkout takes it later", CartState.OPEN, SnPState.PAYMENT_STARTING, true],
+    ["the checkout refuses", null, SnPState.READY_TO_SCAN, false],
+  ])("%s", async (_name, answer, snp, polls) => {
+    const startPayment = vi.fn(async () =>
+      answer === null
+        ? Promise.reject(new Error("TerminalNotInStore"))
+        : create(StartPaymentResponseSchema, {
+            details: testCart(answer, { items: [testItem(1)] }),
+          }),
+    );
+    const { model, poller } = build({ startPayment });
+    await feed(model, testCart(CartState.OPEN, { items: [testItem(1)] }));
+    model.setSnpState(SnPState.PAYMENT_STARTING);
+    await model.startPayment("1272-2");
+    await vi.runAllTimersAsync();
+    expect(startPayment).toHaveBeenCalledWith(
+      expect.objectContaining({ cartId: "cart-1", terminalId: "1272-2" }),
+    );
+    expect(model.snpState.value).toBe(snp);
+    expect(poller.startPollingForCartState).toHaveBeenCalledTimes(polls ? 1 : 0);
+    expect(model.lastInternalError?.type ?? null).toBe(
+      answer === null ? SAPInternalErrorType.PAYMENT_START_FAILED : null,
+    );
+    expect(model.callInProgress.value).toBe(false);
   });
 });

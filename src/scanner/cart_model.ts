@@ -429,6 +429,34 @@ export class CartModel {
     }
   }
 
+  /**
+   * Hands the cart to the checkout whose payment code the scanner read. A failure is published
+   * as PAYMENT_START_FAILED and the member is back to scanning.
+   */
+  async startPayment(terminalId: string): Promise<void> {
+    const cart = this.cartValue;
+    if (!cart) return;
+    this.callInProgress.value = true;
+    try {
+      const response = await this.deps.cartRepo.startPayment(cart.id, terminalId);
+      this.updateCartDetails(response.details ?? null);
+      // A checkout may take the cart a moment later; the poll sees it move on.
+      if (response.details?.state === CartState.OPEN) this.startPollingUnlessRunning();
+    } catch (error) {
+      this.deps.reporting.record("Scan&Pay startPayment failed", error);
+      this.lastInternalError = new SAPInternalError(
+        SAPInternalErrorType.PAYMENT_START_FAILED,
+        `Start payment failed : ${error}`,
+      );
+      if (this.snpState.value === SnPState.PAYMENT_STARTING) {
+        this.setSnpState(SnPState.READY_TO_SCAN);
+      }
+    } finally {
+      this.callInProgress.value = false;
+      this.notifyCartChanged();
+    }
+  }
+
   async updateItemQuantity(item: Item, quantity: number): Promise<void> {
     this.logger.info(
       `Calling API updateItemInCart with item ${item.sku} with quantity : ${item.quantity} to cart `,

@@ -13,6 +13,8 @@ import {
   type GetCartResponse,
   GetStoresByGeoRequestSchema,
   type GetStoresByGeoResponse,
+  StartPaymentRequestSchema,
+  type StartPaymentResponse,
   UpdateItemInCartRequestSchema,
   type UpdateItemInCartResponse,
 } from "../grpc_generated/vessanorge/scanandpay/mw/v1beta1/scan_and_pay_pb";
@@ -105,6 +107,13 @@ export class CartRepo {
   addItem(cartId: string, ean: string, quantity = 1): Promise<AddItemToCartResponse> {
     return this.mapped(() =>
       this.service.addItemToCart(create(AddItemToCartRequestSchema, { cartId, ean, quantity })),
+    );
+  }
+
+  /** Hands the cart to the checkout whose payment code was read. */
+  startPayment(cartId: string, terminalId: string): Promise<StartPaymentResponse> {
+    return this.mapped(() =>
+      this.service.startPayment(create(StartPaymentRequestSchema, { cartId, terminalId })),
     );
   }
 

@@ -1,9 +1,14 @@
-import { type FormEvent, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import scanAddedSound from "../assets/sounds/scan_added.wav?no-inline";
+import scanRefusedSound from "../assets/sounds/scan_refused.wav?no-inline";
 import type { AppLocalizations } from "../localizations/app_localizations";
 import { useAppLocalizations } from "../localizations/localizations_provider";
 import { PositionListener } from "../permissions/position_listener";
+import { BrowserAudioPlayer } from "../platform/audio/audio_player";
 import { getIt } from "../platform/service_locator";
 import { ProfileModel } from "../profile/profile_model";
+import { RemoteSettingsModel } from "../remote_settings/remote_settings_model";
+import { ShoppingListModel } from "../shopping_list/shopping_list_model";
 import { type BuildContext, useBuildContext } from "../toolkit/build_context";
 import { PageRoute } from "../toolkit/navigator/modal_routes";
 import { usePopScope } from "../toolkit/navigator/pop_scope";
@@ -27,12 +32,15 @@ import { scanTabSeams } from "./scan_tab_seams";
 import { CartModelToken } from "./scanner_tokens";
 import { isValidEan } from "./scanner_utils/ean";
 import { SnpPermissionUtil } from "./snp_permission_util";
-import { SAPInternalErrorType, SnPState } from "./snp_state";
+import { isNotCheckedInState, SAPInternalErrorType, SnPState } from "./snp_state";
 import {
   ScanAndPayCustomerCheckPage,
   ScanAndPayCustomerCheckPages,
 } from "./widgets/scan_and_pay_customer_check_page";
 import { ScannerCamera } from "./widgets/scanner_camera";
+import { ScannerCodeEntry } from "./widgets/scanner_code_entry";
+import { ScannerMessageList } from "./widgets/scanner_message_list";
+import { ScannerShoppingListPanel } from "./widgets/scanner_shopping_list_panel";
 
 const BIG_AREA = 320;
 const SMALL_AREA = 140;
@@ -57,23 +65,6 @@ function checkPage(
   }
 }
 
-function messageText(message: ScannerMessage, texts: AppLocalizations): string {
-  switch (message.kind) {
-    case "welcome":
-      return texts.getSapScannerWelcome(message.storeName);
-    case "added":
-      return texts.getSapScannerItemAdded(message.itemName);
-    case "checkingIn":
-      return texts.sapScannerCheckingIn;
-    case "notice":
-      return {
-        itemNotFound: texts.sapScannerItemNotFound,
-        alcoholClosed: texts.sapScannerAlcoholSaleClosed,
-        editFailed: texts.sapScannerEditFailed,
-      }[message.text];
-  }
-}
-
 /** What the last scan left behind, as a notice; none after a clean add. */
 function noticeAfterScan(model: CartModel, ean: string, before: number): ScannerMessage | null {
   const error = model.lastInternalError;
@@ -82,7 +73,9 @@ function noticeAfterScan(model: CartModel, ean: string, before: number): Scanner
   }
   const line = model.cart?.items.findLast((item) => item.sku === ean);
   const count = model.cart?.items.length ?? 0;
-  if (line && (count > before || error === null)) return { kind: "added", itemName: line.name };
+  if (line && (count > before || error === null)) {
+    return { kind: "added", itemName: line.name, item: line };
+  }
   return {
     kind: "notice",
     text: error?.message.includes("ProductNotFound") ? "itemNotFound" : "editFailed",
@@ -104,13 +97,20 @@ export function ProductScanner(props: { isVisible: boolean; tabSelected: boolean
   textsRef.current = texts;
   const [, setTick] = useState(0);
   const [smallArea, setSmallArea] = useState(false);
+  const [cartBarKey, setCartBarKey] = useState(0);
+  const appBarRef = useRef<HTMLDivElement>(null);
+  const cartBarRef = useRef<HTMLDivElement>(null);
+  const shoppingList = getIt.isRegistered(ShoppingListModel) ? getIt.get(ShoppingListModel) : null;
   const mounted = useRef(false);
   const tabSelectedBefore = useRef(props.tabSelected);
+  const disposePlayer = useRef<() => void>(() => {});
 
   // One logic object for the page's life; new page values reach it through `update`.
   // biome-ignore lint/correctness/useExhaustiveDependencies: created once
   const state = useMemo(() => {
     let listener: PositionListener | null = null;
+    const player = new BrowserAudioPlayer();
+    disposePlayer.current = () => player.dispose();
     const positions = {
       startListen: () => {
         listener ??= new PositionListener((position) => void scanner.onPosition(position));
@@ -126,10 +126,26 @@ export function ProductScanner(props: { isVisible: boolean; tabSelected: boolean
         { message, barrierDismissible: false, useOverFullScreenContext: false },
       );
     };
+    const remote = getIt.isRegistered(RemoteSettingsModel) ? getIt.get(RemoteSettingsModel) : null;
     const scanner = new ProductScannerState(
       {
         cartModel,
         positions,
+        sounds: {
+          added: () => player.play(scanAddedSound),
+          refused: () => player.play(scanRefusedSound),
+        },
+        ...(shoppingList ? { shoppingList } : {}),
+        ...(remote
+          ? {
+              remoteSettings: {
+                allowShoppingListCached: () =>
+                  remote.remoteSettingsData?.allowShoppinglistInScanpay ?? false,
+                getRemoteConfig: () => remote.getRemoteConfig(),
+              },
+            }
+          : {}),
+        afterFrame: (run) => requestAnimationFrame(() => run()),
         permissions: new SnpPermissionUtil(),
         tracker: getIt.get(UsageTracker),
         intro: {
@@ -165,6 +181,7 @@ export function ProductScanner(props: { isVisible: boolean; tabSelected: boolean
           alert(textsRef.current.commonErrorDialogTitle, textsRef.current.commonErrorMessage),
         showIntroDialog: () =>
           SAPIntroHelper.showSAPFirstTimeUsingIntroDialog(contextRef.current, textsRef.current),
+        renewCartBar: () => setCartBarKey((n) => n + 1),
       },
       props.isVisible,
     );
@@ -173,6 +190,11 @@ export function ProductScanner(props: { isVisible: boolean; tabSelected: boolean
 
   useEffect(() => {
     mounted.current = true;
+    state.attachBarSizes({
+      appBar: () => appBarRef.current?.getBoundingClientRect().height ?? null,
+      // Without a cart there is no cart bar, and nothing to leave room for.
+      cartBar: () => cartBarRef.current?.getBoundingClientRect().height ?? 0,
+    });
     state.start();
     // Each return to the app reads the permissions again.
     const observer = {
@@ -185,6 +207,7 @@ export function ProductScanner(props: { isVisible: boolean; tabSelected: boolean
       mounted.current = false;
       PlatformBinding.instance.removeObserver(observer);
       state.dispose();
+      disposePlayer.current();
     };
   }, [state]);
 
@@ -196,22 +219,40 @@ export function ProductScanner(props: { isVisible: boolean; tabSelected: boolean
   }, [state, props.isVisible, props.tabSelected]);
 
   useEffect(() => state.scheduleIntroDialogIfNeeded());
+  const hasCart = cartModel.cart !== null;
+  // The cart bar comes and goes with the cart, is built anew after a quantity change and grows
+  // with its lines: the bars are measured again on each.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the bar elements change with these
+  useLayoutEffect(() => {
+    state.detectSize();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(() => state.detectSize());
+    for (const bar of [appBarRef.current, cartBarRef.current]) if (bar) observer.observe(bar);
+    return () => observer.disconnect();
+  }, [state, hasCart, cartBarKey]);
   usePopScope(() => state.onBack());
 
   const snpState = useListenable(cartModel.snpState, (notifier) => notifier.value);
   useListenable(cartModel.cartChanged, (notifier) => notifier.value);
   const messages = useListenable(state.messages, (notifier) => notifier.value);
   const cart = cartModel.cart;
-  const lastScan = useRef<{ ean: string; at: number } | null>(null);
+  const sightings = useRef(new Map<string, number>());
 
-  const scanned = (ean: string) => {
+  const scanned = (ean: string, typed = false) => {
+    const now = Date.now();
+    const pause = cartModel.scanPauseSeconds * 1000;
+    if (!typed) {
+      const seenAt = sightings.current.get(ean);
+      // A code seen again within the scan pause is the same package still in view: it is added
+      // again only after it was out of sight for the pause.
+      if (seenAt !== undefined && now - seenAt < pause) {
+        sightings.current.set(ean, now);
+        return;
+      }
+    }
     if (cartModel.snpState.value !== SnPState.READY_TO_SCAN || cartModel.callInProgress.value)
       return;
-    const now = Date.now();
-    const last = lastScan.current;
-    // The same code again within the scan pause is the same package still in view.
-    if (last && last.ean === ean && now - last.at < cartModel.scanPauseSeconds * 1000) return;
-    lastScan.current = { ean, at: now };
+    if (!typed) sightings.current.set(ean, now);
     const before = cartModel.cart?.items.length ?? 0;
     cartModel.lastInternalError = null;
     void cartModel.addScannedProduct(ean).then(() => {
@@ -221,7 +262,26 @@ export function ProductScanner(props: { isVisible: boolean; tabSelected: boolean
   };
 
   const readyToScan = snpState === SnPState.READY_TO_SCAN;
+  const findingCheckIn = snpState === SnPState.FIND_CHECK_IN_QR;
+  const findingPayment = snpState === SnPState.PAYMENT_FIND_QR;
+  const searching = findingCheckIn || findingPayment;
   const count = cart?.items.reduce((sum, item) => sum + item.quantity, 0) ?? 0;
+  const onCode = (code: string) => {
+    if (findingCheckIn) void state.onCheckInCode(code);
+    else if (findingPayment) void state.onPaymentCode(code);
+    else scanned(code);
+  };
+  const status = searching
+    ? findingCheckIn
+      ? texts.sapScannerFindCheckInCode
+      : texts.sapScannerFindPaymentCode
+    : isNotCheckedInState(snpState)
+      ? texts.sapScannerLookingForStore
+      : snpState === SnPState.PAYMENT_STARTING
+        ? texts.sapScannerPaymentStarting
+        : snpState === SnPState.PAYMENT_PENDING
+          ? texts.sapScannerPaymentPending
+          : null;
   return (
     <div
       data-testid="product-scanner"
@@ -233,40 +293,84 @@ export function ProductScanner(props: { isVisible: boolean; tabSelected: boolean
         paddingRight: ZuApp.safeArea.right,
         background: "#000",
         color: "#fff",
-        display: "flex",
-        flexDirection: "column",
         fontSize: `min(1em, ${MAX_TEXT_SCALE}rem)`,
       }}
     >
-      <ScannerCamera
-        active={props.isVisible && readyToScan}
-        height={smallArea ? SMALL_AREA : BIG_AREA}
-        onCode={scanned}
-      />
-      <div role="status" aria-live="polite" style={{ padding: "8px 16px", minHeight: 24 }}>
-        {snpState === SnPState.NOT_CHECKED_IN || snpState === SnPState.FIND_CHECK_IN_QR
-          ? texts.sapScannerLookingForStore
-          : snpState === SnPState.PAYMENT_PENDING
-            ? texts.sapScannerPaymentPending
-            : null}
-      </div>
-      <ul
-        data-testid="scanner-messages"
-        style={{ listStyle: "none", margin: 0, padding: "0 16px" }}
+      <div
+        ref={appBarRef}
+        data-testid="scanner-app-bar"
+        style={{ display: "flex", alignItems: "center", minHeight: 40, padding: "0 8px" }}
       >
-        {messages.map((message, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: messages are appended and removed whole
-          <li key={index} style={{ padding: "8px 0" }}>
-            {messageText(message, texts)}
-          </li>
-        ))}
-      </ul>
-      <div style={{ flex: 1 }} />
-      {readyToScan ? <ManualEntry texts={texts} onCode={scanned} /> : null}
+        <span style={{ flex: 1 }} />
+        {searching ? (
+          <button type="button" onClick={() => state.onAppBarCloseBtn()}>
+            {texts.sapScannerCloseSearch}
+          </button>
+        ) : null}
+      </div>
+      {state.showShoppingList && shoppingList ? (
+        <ScannerShoppingListPanel model={shoppingList} texts={texts} top={state.appBarHeight} />
+      ) : null}
+      <div style={{ paddingBottom: state.cartBarHeight }}>
+        <ScannerCamera
+          active={props.isVisible && (readyToScan || searching)}
+          height={smallArea ? SMALL_AREA : BIG_AREA}
+          mode={searching ? "qrCode" : "product"}
+          onCode={onCode}
+        />
+        <div role="status" aria-live="polite" style={{ padding: "8px 16px", minHeight: 24 }}>
+          {status}
+        </div>
+        {snpState === SnPState.NOT_CHECKED_IN ? (
+          <button type="button" onClick={() => state.startCheckInSearch()} style={actionStyle}>
+            {texts.sapScannerCheckInWithCode}
+          </button>
+        ) : null}
+        {searching ? (
+          <ScannerCodeEntry
+            label={texts.sapScannerCodeEntryLabel}
+            button={texts.sapScannerCodeEntryButton}
+            inputMode="text"
+            onCode={(code) =>
+              void (findingCheckIn
+                ? state.onCheckInCode(code, true)
+                : state.onPaymentCode(code, true))
+            }
+          />
+        ) : null}
+        {readyToScan ? (
+          <ScannerCodeEntry
+            label={texts.sapScannerManualEntryLabel}
+            button={texts.sapScannerManualEntryButton}
+            invalidText={texts.sapScannerInvalidBarcode}
+            isValid={isValidEan}
+            onCode={(code) => scanned(code, true)}
+          />
+        ) : null}
+        {readyToScan && count > 0 ? (
+          <button type="button" onClick={() => state.startPaymentSearch()} style={actionStyle}>
+            {texts.sapScannerPay}
+          </button>
+        ) : null}
+      </div>
+      <ScannerMessageList
+        messages={messages}
+        texts={texts}
+        bottom={state.cartBarHeight}
+        quantityOf={(message) => state.quantityOf(message)}
+        onQuantity={(message, quantity) => state.chooseQuantity(message, quantity)}
+      />
       {cart ? (
         <div
+          key={cartBarKey}
+          ref={cartBarRef}
           data-testid="scanner-cart-bar"
           style={{
+            position: "absolute",
+            left: 0,
+            right: 0,
+            bottom: 0,
+            minHeight: 40,
             padding: "12px 16px",
             paddingBottom: 12 + ZuApp.safeArea.bottom,
             background: "#222",
@@ -276,7 +380,15 @@ export function ProductScanner(props: { isVisible: boolean; tabSelected: boolean
           <div>
             {texts.getSapScannerCartSummary(String(count), cart.totals?.amount?.value ?? "0.00")}
           </div>
-          <ul style={{ listStyle: "none", margin: 0, padding: 0 }}>
+          <ul
+            style={{
+              listStyle: "none",
+              margin: 0,
+              padding: 0,
+              maxHeight: 120,
+              overflowY: "auto",
+            }}
+          >
             {cart.items.map((item) => (
               <li key={item.cartItemIdentificator}>
                 {item.name} × {item.quantity}
@@ -289,40 +401,4 @@ export function ProductScanner(props: { isVisible: boolean; tabSelected: boolean
   );
 }
 
-/** A barcode typed by hand, where the camera cannot read it. */
-function ManualEntry(props: { texts: AppLocalizations; onCode: (ean: string) => void }): ReactNode {
-  const [text, setText] = useState("");
-  const [invalid, setInvalid] = useState(false);
-  const submit = (event: FormEvent) => {
-    event.preventDefault();
-    const code = text.trim();
-    if (!isValidEan(code)) {
-      setInvalid(true);
-      return;
-    }
-    setInvalid(false);
-    setText("");
-    props.onCode(code);
-  };
-  return (
-    <form onSubmit={submit} style={{ display: "flex", gap: 8, padding: "8px 16px" }}>
-      <label style={{ display: "flex", flexDirection: "column", flex: 1 }}>
-        {props.texts.sapScannerManualEntryLabel}
-        <input
-          value={text}
-          inputMode="numeric"
-          autoComplete="off"
-          aria-invalid={invalid}
-          aria-describedby={invalid ? "manual-entry-error" : undefined}
-          onChange={(event) => setText(event.target.value)}
-        />
-      </label>
-      <button type="submit">{props.texts.sapScannerManualEntryButton}</button>
-      {invalid ? (
-        <p id="manual-entry-error" role="alert" style={{ margin: 0 }}>
-          {props.texts.sapScannerInvalidBarcode}
-        </p>
-      ) : null}
-    </form>
-  );
-}
+const actionStyle = { margin: "8px 16px", minHeight: 44 } as const;

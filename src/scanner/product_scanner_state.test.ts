@@ -10,7 +10,12 @@ import {
 import { PermissionStatus } from "../platform/location/location_permission";
 import { ValueNotifier } from "../toolkit/change_notifier";
 import type { CartModel } from "./cart_model";
-import { type ProductScannerScreen, ProductScannerState } from "./product_scanner_state";
+import {
+  type ProductScannerDeps,
+  type ProductScannerScreen,
+  ProductScannerState,
+  type RemoteConfigListenable,
+} from "./product_scanner_state";
 import { SAPInternalError, SAPInternalErrorType, SnPState } from "./snp_state";
 import { testCart, testItem } from "./testing_cart";
 
@@ -40,12 +45,23 @@ function fakeCartModel(overrides: Partial<Record<string, unknown>> = {}) {
       }),
     ),
     resolveStoreById: async () => null,
+    cartRepo: {
+      getAllStores: vi.fn(async () => ({
+        stores: [
+          create(StoreConfigSchema, { storeInfo: { details: { id: "1272" } }, isEnabled: true }),
+          create(StoreConfigSchema, { storeInfo: { details: { id: "2544" } }, isEnabled: false }),
+        ],
+      })),
+    },
+    startPayment: vi.fn(async () => {}),
+    updateItemQuantity: vi.fn(async () => {}),
+    removeItem: vi.fn(async () => {}),
     ...overrides,
   };
   return model;
 }
 
-function build(model = fakeCartModel(), visible = true) {
+function build(model = fakeCartModel(), visible = true, extra: Partial<ProductScannerDeps> = {}) {
   const screen = {
     mounted: true,
     rebuild: vi.fn(),
@@ -56,6 +72,7 @@ function build(model = fakeCartModel(), visible = true) {
     showCartNotCreated: vi.fn(),
     showSomethingWentWrong: vi.fn(),
     showIntroDialog: vi.fn(async () => {}),
+    renewCartBar: vi.fn(),
   } satisfies ProductScannerScreen;
   const positions = { startListen: vi.fn(async () => {}), stopListen: vi.fn() };
   const tracker = { trackSNPNoStoreFound: vi.fn(), trackSNPWelcomeToast: vi.fn() };
@@ -68,7 +85,7 @@ function build(model = fakeCartModel(), visible = true) {
     enrolledFromScanAndPayContext: async () => false,
   };
   const state = new ProductScannerState(
-    { cartModel: model as unknown as CartModel, positions, tracker, intro },
+    { cartModel: model as unknown as CartModel, positions, tracker, intro, ...extra },
     screen,
     visible,
   );
@@ -179,6 +196,17 @@ describe("product scanner", () => {
     expect(screen.showIntroDialog).toHaveBeenCalledTimes(1);
   });
 
+  it("shows the intro once even while the profile's state still says it was not shown", async () => {
+    const { state, screen, intro } = build();
+    intro.hasShown = () => false;
+    for (let build = 0; build < 3; build++) {
+      state.scheduleIntroDialogIfNeeded();
+      await vi.advanceTimersByTimeAsync(500);
+    }
+    expect(intro.setShown).toHaveBeenCalledTimes(1);
+    expect(screen.showIntroDialog).toHaveBeenCalledTimes(1);
+  });
+
   it("tracks the opening with the permissions last read", async () => {
     const model = fakeCartModel();
     const tracker = {
@@ -213,5 +241,197 @@ describe("product scanner", () => {
       true,
       "PermissionStatus.permanentlyDenied",
     );
+  });
+});
+
+describe("the scanning view's searches and follow-ups", () => {
+  const sounds = () => ({ added: vi.fn(), refused: vi.fn() });
+
+  it.each([
+    ["VESSA-SNP:CHECKIN:1272", false, "1272"],
+    ["1272", true, "1272"],
+    ["1272", false, null],
+    ["VESSA-SNP:CHECKIN:2544", false, null],
+    ["VESSA-SNP:CHECKIN:9999", false, null],
+  ])("the check-in code %j (typed %s) checks in at %s", async (code, typed, store) => {
+    const tones = sounds();
+    const { state, model, positions } = build(undefined, true, { sounds: tones });
+    state.startCheckInSearch();
+    expect(model.snpState.value).toBe(SnPState.FIND_CHECK_IN_QR);
+    await state.onCheckInCode(code, typed);
+    await state.onCheckInCode(code, typed);
+    if (store) {
+      expect(model.createCart).toHaveBeenCalledTimes(1);
+      expect(model.createCart).toHaveBeenCalledWith(store);
+      expect(state.lastAutoCheckInStoreId).toBe(store);
+      expect(positions.stopListen).toHaveBeenCalled();
+    } else {
+      expect(model.createCart).not.toHaveBeenCalled();
+      expect(model.snpState.value).toBe(SnPState.FIND_CHECK_IN_QR);
+      // A code the camera keeps reading is refused once; a typed one each time.
+      expect(tones.refused).toHaveBeenCalledTimes(typed ? 2 : 1);
+      expect(state.messages.value.at(-1)).toEqual({ kind: "notice", text: "unknownCheckInCode" });
+    }
+  });
+
+  it("a check-in code outside the check-in search does nothing", async () => {
+    const { state, model } = build();
+    model.snpState.value = SnPState.READY_TO_SCAN;
+    state.startCheckInSearch();
+    await state.onCheckInCode("VESSA-SNP:CHECKIN:1272");
+    expect(model.snpState.value).toBe(SnPState.READY_TO_SCAN);
+    expect(model.createCart).not.toHaveBeenCalled();
+  });
+
+  it("the payment search needs items; a payment code starts the payment at that checkout", async () => {
+    const model = fakeCartModel();
+    const { state } = build(model);
+    model.snpState.value = SnPState.READY_TO_SCAN;
+    state.startPaymentSearch();
+    expect(model.snpState.value).toBe(SnPState.READY_TO_SCAN);
+    model.cart = testCart(CartState.OPEN, { items: [testItem(1)] });
+    state.startPaymentSearch();
+    expect(model.snpState.value).toBe(SnPState.PAYMENT_FIND_QR);
+    await state.onPaymentCode("VESSA-SNP:CHECKIN:1272");
+    expect(model.startPayment).not.toHaveBeenCalled();
+    await state.onPaymentCode("VESSA-SNP:PAY:1272-2");
+    expect(model.startPayment).toHaveBeenCalledWith("1272-2");
+    expect(model.snpState.value).toBe(SnPState.PAYMENT_STARTING);
+  });
+
+  it("a notice right after the welcome message stays its own three seconds", async () => {
+    const model = fakeCartModel({ getStore: () => ({ name: "Tavi" }) });
+    model.createCart = vi.fn(async () => {
+      model.snpState.value = SnPState.READY_TO_SCAN;
+    });
+    const { state } = build(model);
+    const welcome = state.createCartAndShowWelcomeMessage("1272");
+    await vi.advanceTimersByTimeAsync(500);
+    await welcome;
+    expect(state.messages.value).toEqual([{ kind: "welcome", storeName: "Tavi" }]);
+    const item = testItem(1);
+    const added = { kind: "added", itemName: item.name, item } as const;
+    state.showNotice(added);
+    expect(state.messages.value).toEqual([added]);
+    await vi.advanceTimersByTimeAsync(2900);
+    expect(state.messages.value).toEqual([added]);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(state.messages.value).toEqual([]);
+  });
+
+  it("a refused payment start is told once and clears the error", async () => {
+    const model = fakeCartModel();
+    model.startPayment = vi.fn(async () => {
+      model.lastInternalError = new SAPInternalError(SAPInternalErrorType.PAYMENT_START_FAILED);
+      model.snpState.value = SnPState.READY_TO_SCAN;
+    });
+    const { state } = build(model);
+    model.snpState.value = SnPState.PAYMENT_FIND_QR;
+    await state.onPaymentCode("1272-2", true);
+    expect(model.lastInternalError).toBeNull();
+    expect(state.messages.value).toEqual([{ kind: "notice", text: "paymentStartFailed" }]);
+  });
+
+  it.each([
+    [3, "updateItemQuantity"],
+    [0, "removeItem"],
+    [undefined, null],
+  ] as const)(
+    "a quantity of %s chosen on an added line calls %s when the message goes",
+    async (quantity, call) => {
+      const model = fakeCartModel();
+      const { state, screen } = build(model);
+      const item = testItem(1);
+      const message = { kind: "added", itemName: item.name, item } as const;
+      state.showNotice(message);
+      await vi.advanceTimersByTimeAsync(2000);
+      if (quantity !== undefined) state.chooseQuantity(message, quantity);
+      // A choice keeps the message three more seconds.
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(state.messages.value.includes(message)).toBe(quantity !== undefined);
+      await vi.advanceTimersByTimeAsync(1000 + 600);
+      expect(state.messages.value).not.toContain(message);
+      const calls = { updateItemQuantity: model.updateItemQuantity, removeItem: model.removeItem };
+      for (const [name, fn] of Object.entries(calls)) {
+        if (name === call) {
+          expect(fn).toHaveBeenCalledTimes(1);
+          expect(fn).toHaveBeenCalledWith(item, ...(quantity ? [quantity] : []));
+        } else expect(fn).not.toHaveBeenCalled();
+      }
+      expect(screen.renewCartBar).toHaveBeenCalledTimes(call ? 1 : 0);
+    },
+  );
+
+  it.each([
+    [false, null, true, false],
+    [true, null, true, true],
+    [true, null, false, false],
+    [false, true, true, true],
+    [true, false, true, false],
+  ])(
+    "cached %s, remote %s and the member's %s show the list: %s",
+    async (cached, remote, chosen, shown) => {
+      const listeners = new Set<() => void>();
+      const config: RemoteConfigListenable = {
+        getBool: () => remote ?? false,
+        addListener: (listener) => listeners.add(listener),
+        removeListener: (listener) => listeners.delete(listener),
+      };
+      const { state } = build(undefined, true, {
+        shoppingList: { showShoppingListInScanner: new ValueNotifier(chosen) },
+        remoteSettings: {
+          allowShoppingListCached: () => cached,
+          getRemoteConfig: () =>
+            remote === null ? new Promise(() => {}) : Promise.resolve(config),
+        },
+      });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(state.showShoppingList).toBe(shown);
+      expect(listeners.size).toBe(remote === null ? 0 : 1);
+      state.dispose();
+      expect(listeners.size).toBe(0);
+    },
+  );
+
+  it("follows the member's setting and the remote configuration's changes", async () => {
+    let allowed = false;
+    const listeners = new Set<() => void>();
+    const setting = new ValueNotifier(true);
+    const { state, screen } = build(undefined, true, {
+      shoppingList: { showShoppingListInScanner: setting },
+      remoteSettings: {
+        allowShoppingListCached: () => false,
+        getRemoteConfig: async () => ({
+          getBool: () => allowed,
+          addListener: (listener: () => void) => listeners.add(listener),
+          removeListener: (listener: () => void) => listeners.delete(listener),
+        }),
+      },
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    allowed = true;
+    screen.rebuild.mockClear();
+    for (const listener of listeners) listener();
+    expect(state.showShoppingList).toBe(true);
+    expect(screen.rebuild).toHaveBeenCalledTimes(1);
+    setting.value = false;
+    expect(state.showShoppingList).toBe(false);
+    for (const listener of listeners) listener();
+    expect(screen.rebuild).toHaveBeenCalledTimes(2);
+  });
+
+  it("measures the bars after each frame until both are found", async () => {
+    const frames: (() => void)[] = [];
+    let cartBar: number | null = null;
+    const { state } = build(undefined, false, { afterFrame: (run) => frames.push(run) });
+    state.attachBarSizes({ appBar: () => 56, cartBar: () => cartBar });
+    state.update(true, true, true);
+    frames.shift()?.();
+    expect([state.appBarHeight, state.cartBarHeight]).toEqual([56, 40]);
+    expect(frames).toHaveLength(1);
+    cartBar = 88;
+    frames.shift()?.();
+    expect([state.appBarHeight, state.cartBarHeight]).toEqual([56, 88]);
+    expect(frames).toHaveLength(0);
   });
 });

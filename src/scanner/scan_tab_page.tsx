@@ -173,7 +173,7 @@ export function ScanAndPayLandingPage(props: { hasQuillo: boolean }): ReactNode 
           props.hasQuillo
             ? {
                 title: texts.commonAddCard,
-                onPressed: () => scanTabSeams.launchWallet("snp_add_card"),
+                onPressed: (pageContext) => scanTabSeams.launchWallet(pageContext, "snp_add_card"),
               }
             : { title: texts.commonGetStarted, onPressed: openQuillo }
         }

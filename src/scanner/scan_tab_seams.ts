@@ -1,22 +1,37 @@
-import { Logger } from "../platform/logging";
+import { DeferredCode } from "../platform/deferred_code";
+import { getIt } from "../platform/service_locator";
+import { QuilloEnrollModelToken } from "../quillo/payment/enrollment_tokens";
 import type { BuildContext } from "../toolkit/build_context";
 
-const logger = Logger.get("ScanTabSeams");
-
 /**
- * What the scan tab asks of the payment product's pages, which a later feature builds: its
- * onboarding (awaited until it closes), its web wallet and its not-available alert.
+ * The payment product's pages the scan tab and the scanner open. Each loads with its first use,
+ * so the shop tab's own chunk stays small.
  */
 export const scanTabSeams = {
-  openQuilloOnboarding: async (_context: BuildContext, openedFrom: string): Promise<void> => {
-    logger.info(`The payment product's onboarding is not built yet (from ${openedFrom})`);
+  /** The onboarding above the tab bar, with every flag set; completes when it closes. */
+  openQuilloOnboarding: async (context: BuildContext, openedFrom: string): Promise<void> => {
+    const { openPaymentOnboarding } = await import("../quillo/enroll/payment_onboarding_opener");
+    await openPaymentOnboarding(context, {
+      openedFrom,
+      openWalletAfterActivation: true,
+      continueAfterActivation: true,
+      fromScanAndPay: true,
+    });
   },
-  launchWallet: async (openedFrom: string): Promise<void> => {
-    logger.info(`The payment product's wallet is not built yet (from ${openedFrom})`);
+  /** The web wallet, without the retry of a failed signing. */
+  launchWallet: async (context: BuildContext, openedFrom: string): Promise<void> => {
+    const { Wallet } = await import("../quillo/wallet/wallet");
+    await Wallet.launch(context, openedFrom, false);
   },
-  showQuilloNotAvailableInfoAlert: async (_context: BuildContext): Promise<void> => {
-    logger.info("The payment product's not-available alert is not built yet");
+  showQuilloNotAvailableInfoAlert: async (context: BuildContext): Promise<void> => {
+    const { QuilloNotAvailableInfoHelper } = await import(
+      "../quillo/emergency/quillo_not_available_info_helper"
+    );
+    await QuilloNotAvailableInfoHelper.showQuilloNotAvailableInfoAlert(context);
   },
   /** Whether the member enrolled in the payment product from the scan-and-pay context. */
-  enrolledFromScanAndPayContext: async (): Promise<boolean> => false,
+  enrolledFromScanAndPayContext: async (): Promise<boolean> => {
+    await DeferredCode.load();
+    return getIt.get(QuilloEnrollModelToken).enrolledFromScanAndPayContext();
+  },
 };

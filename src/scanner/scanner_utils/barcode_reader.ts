@@ -3,15 +3,21 @@ import { Logger } from "../../platform/logging";
 
 const logger = Logger.get("BarcodeReader");
 
-/** Reads product codes from a video frame. */
-export interface BarcodeReader {
-  read(source: HTMLVideoElement): Promise<string[]>;
+/** A code read from a frame: a product's EAN or a store's QR code. */
+export interface ReadCode {
+  readonly format: string;
+  readonly rawValue: string;
 }
 
-const FORMATS = ["ean_13", "ean_8"];
+/** Reads product codes and QR codes from a video frame. */
+export interface BarcodeReader {
+  read(source: HTMLVideoElement): Promise<ReadCode[]>;
+}
+
+const FORMATS = ["ean_13", "ean_8", "qr_code"];
 
 interface DetectorLike {
-  detect(source: HTMLVideoElement): Promise<{ rawValue: string }[]>;
+  detect(source: HTMLVideoElement): Promise<ReadCode[]>;
 }
 
 type DetectorClass = {
@@ -20,7 +26,7 @@ type DetectorClass = {
 };
 
 /**
- * The browser's own `BarcodeDetector` where it reads EAN codes, else the polyfill, whose decoder
+ * The browser's own `BarcodeDetector` where it reads EAN and QR codes, else the polyfill, whose decoder
  * (wasm) is served by the app itself and never fetched from elsewhere.
  */
 export async function createBarcodeReader(): Promise<BarcodeReader> {
@@ -47,7 +53,7 @@ export async function createBarcodeReader(): Promise<BarcodeReader> {
     async read(source) {
       if (source.readyState < 2 || source.videoWidth === 0) return [];
       const codes = await detector.detect(source);
-      return codes.map((code) => code.rawValue);
+      return codes.map(({ format, rawValue }) => ({ format, rawValue }));
     },
   };
 }

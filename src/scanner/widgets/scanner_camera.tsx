@@ -13,14 +13,19 @@ interface TorchCapabilities extends MediaTrackCapabilities {
 
 type CameraState = "starting" | "running" | "unavailable";
 
+/** What the camera looks for: products' barcodes, or the store's QR codes. */
+export type ScannerCameraMode = "product" | "qrCode";
+
 /**
- * The camera preview and barcode reading while `active`; the camera is released whenever it is
- * not. A torch button shows where the camera has one. Every valid EAN read goes to `onCode`.
+ * The camera preview and code reading while `active`; the camera is released whenever it is
+ * not. A torch button shows where the camera has one. In product mode every valid EAN read goes
+ * to `onCode`, in QR mode every QR code's text.
  */
 export function ScannerCamera(props: {
   active: boolean;
   height: number;
-  onCode: (ean: string) => void;
+  mode: ScannerCameraMode;
+  onCode: (code: string) => void;
   /** The reader; the browser's or the polyfill when absent. */
   createReader?: () => Promise<BarcodeReader>;
 }): ReactNode {
@@ -28,6 +33,9 @@ export function ScannerCamera(props: {
   const video = useRef<HTMLVideoElement>(null);
   const onCode = useRef(props.onCode);
   onCode.current = props.onCode;
+  // The mode changes without restarting the camera.
+  const mode = useRef(props.mode);
+  mode.current = props.mode;
   const [state, setState] = useState<CameraState>("starting");
   const [track, setTrack] = useState<MediaStreamTrack | null>(null);
   const [torchOn, setTorchOn] = useState(false);
@@ -54,8 +62,9 @@ export function ScannerCamera(props: {
       const read = async () => {
         if (stopped) return;
         try {
-          for (const code of await reader.read(element)) {
-            if (isValidEan(code)) onCode.current(code);
+          for (const { format, rawValue } of await reader.read(element)) {
+            const wanted = mode.current === "qrCode" ? format === "qr_code" : isValidEan(rawValue);
+            if (wanted) onCode.current(rawValue);
           }
         } catch (error) {
           logger.fine(`Reading a frame failed: ${error}`);

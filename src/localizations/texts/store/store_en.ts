@@ -111,6 +111,22 @@ export const storeEn = {
   sapScannerEditFailed: "The cart could not be changed. Try again.",
   sapScannerCartCancelled: "Your cart was cancelled.",
   sapScannerPaymentPending: "Approve the payment in Quillo.",
+  sapScannerCheckInWithCode: "Scan the store's check-in code",
+  sapScannerFindCheckInCode: "Point the camera at the check-in code by the entrance.",
+  sapScannerPay: "Go to payment",
+  sapScannerFindPaymentCode: "Point the camera at the payment code on the checkout.",
+  sapScannerPaymentStarting: "Starting the payment…",
+  sapScannerCodeEntryLabel: "Or type the code under the QR code",
+  sapScannerCodeEntryButton: "Use code",
+  sapScannerUnknownCheckInCode: "This code does not check you in to a store with scan and pay.",
+  sapScannerUnknownPaymentCode: "This is not the payment code of a checkout in this store.",
+  sapScannerPaymentStartFailed: "The payment could not be started. Try again.",
+  sapScannerCloseSearch: "Stop searching",
+  sapScannerQuantityFewer: "Fewer of {itemName}",
+  sapScannerQuantityMore: "More of {itemName}",
+  sapScannerQuantity: "Quantity: {quantity}",
+  sapScannerShoppingList: "Shopping list {listName}",
+  sapScannerShoppingListDone: "Everything on the list is in the cart.",
 };
 
 export type StoreTextKey = keyof typeof storeEn;
@@ -121,4 +137,8 @@ export const storePlaceholders = {
   sapScannerWelcome: ["storeName"],
   sapScannerItemAdded: ["itemName"],
   sapScannerCartSummary: ["count", "amount"],
+  sapScannerQuantityFewer: ["itemName"],
+  sapScannerQuantityMore: ["itemName"],
+  sapScannerQuantity: ["quantity"],
+  sapScannerShoppingList: ["listName"],
 } as const satisfies AreaPlaceholders<StoreTextKey>;
