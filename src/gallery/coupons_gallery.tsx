@@ -31,6 +31,7 @@ import { FileStorageImpl } from "../storage/file_storage_impl";
 import { FileStoreNames } from "../storage/file_store_names";
 import { useBuildContext } from "../toolkit/build_context";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
+import { UsageTrackerImpl } from "../usage_tracking/usage_tracker_impl";
 import { UsageTrackingBridge } from "../usage_tracking/usage_tracking_bridge";
 import { EventBus } from "../utils/bus/event_bus";
 import { ErrorHandler } from "../utils/error_handler";
@@ -91,7 +92,7 @@ if (container && flavor !== FLAVOR.PROD) {
   getIt.registerSingleton(FlavorSettings, settings);
   const errorHandler = new ErrorHandler();
   getIt.registerSingleton(ErrorHandler, errorHandler);
-  const usageTracker = new UsageTracker(new UsageTrackingBridge());
+  const usageTracker = new UsageTrackerImpl(new UsageTrackingBridge());
   getIt.registerSingleton(UsageTracker, usageTracker);
   const executor = new RequestExecutor(
     tokens,

@@ -95,9 +95,9 @@ import { TermsModel } from "../terms/terms_model";
 import { TermsRepo } from "../terms/terms_repo";
 import { TermsStore } from "../terms/terms_store";
 import { registerClickedCard } from "../url_action_handling/url_action";
+import { DeferredUsageTracker } from "../usage_tracking/deferred_usage_tracker";
 import { MetricRepo } from "../usage_tracking/metric_repo";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
-import { UsageTrackingBridge } from "../usage_tracking/usage_tracking_bridge";
 import { EventBus } from "../utils/bus/event_bus";
 import { CrashLogger } from "../utils/crash_logger";
 import { Device } from "../utils/device/device";
@@ -232,7 +232,7 @@ export const GetItInitialization = {
     // Before every other secure store: its first-start wipe clears what an earlier install left.
     const tokenStore = await TokenStore.loadInstance(secureStorageFactory);
     const eventBus = new EventBus(new StreamController<unknown>());
-    const usageTracker = new UsageTracker(new UsageTrackingBridge(), startPoint);
+    const usageTracker = startUsageTracker(startPoint);
     getIt.registerSingleton(UsageTracker, usageTracker);
     const loggedInChecker = new LoggedInChecker(tokenStore);
     getIt.registerSingleton(LoggedInChecker, loggedInChecker);
@@ -632,6 +632,22 @@ export const GetItInitialization = {
     });
   },
 };
+
+/**
+ * The tracker's events load beside start-up, not after the first page, so what start-up tracks
+ * reaches the host about as early as before; until then the calls wait in order.
+ */
+function startUsageTracker(startPoint: StartPoint): UsageTracker {
+  const deferred = new DeferredUsageTracker(async () =>
+    (await import("../usage_tracking/usage_tracker_impl")).createUsageTracker(startPoint),
+  );
+  const load = () => deferred.load();
+  DeferredCode.add(load);
+  load().catch((error: unknown) =>
+    logger.warning("The usage tracker did not load; its calls wait for the next try", error),
+  );
+  return deferred.tracker;
+}
 
 /** Sets the login model's collaborators and tells the REST, gRPC and OAuth layers about it. */
 function wireLogin(
