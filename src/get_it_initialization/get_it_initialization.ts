@@ -58,7 +58,7 @@ import { ProfileRepo } from "../profile/profile_repo";
 import { ProfileStore } from "../profile/profile_store";
 import { PushRegistration } from "../push/push_registration";
 import { AeraHelper } from "../quillo/aera/aera_helper";
-import { createAeraHelper } from "../quillo/aera/create_aera_helper";
+import { DeferredAeraHelper } from "../quillo/aera/deferred_aera_helper";
 import { QuilloEmergencyProtocolRepo } from "../quillo/emergency/quillo_emergency_protocol_repo";
 import { ServiceDisruptionModel } from "../quillo/emergency/service_disruption_model";
 import { QuilloCardModel, QuilloCardStore } from "../quillo/info_card/quillo_card_store";
@@ -328,7 +328,10 @@ export const GetItInitialization = {
     getIt.registerSingleton(P.WatchModel, new P.WatchModel());
     const imageCache = ZuImageCache.instance;
     const offersProfile = new ProfileModelOffersSource(profileModel);
-    const aeraHelper = createAeraHelper(settings.flavor);
+    // The flavour's helper loads with its first call; the root element makes it at start.
+    const aeraHelper = new DeferredAeraHelper(async () =>
+      (await import("../quillo/aera/create_aera_helper")).createAeraHelper(settings.flavor),
+    );
     const featuresFeedbackModel = new FeaturesFeedbackModel({
       repo: new FeaturesFeedbackRepo(
         requestExecutor,
