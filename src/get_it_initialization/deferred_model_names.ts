@@ -16,3 +16,7 @@ export const FEATURE_MODEL_NAMES = {
   benefits: "BenefitsModel",
   actions: "ActionsController",
 } as const;
+
+export const PAYMENT_MODEL_NAMES = {
+  sign: "SignModel",
+} as const;

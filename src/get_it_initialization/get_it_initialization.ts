@@ -72,7 +72,6 @@ import {
   QuilloPaymentStateModelToken,
 } from "../quillo/payment/payment_tokens";
 import type { PaymentFlowCollaborators } from "../quillo/payment/quillo_payment_state_model";
-import { SignModel, SignRepo } from "../quillo/payment/sign_model";
 import { QuilloTermsModel } from "../quillo/terms/quillo_terms_model";
 import { QuilloTermsRepo } from "../quillo/terms/quillo_terms_repo";
 import { QuilloTermsStore } from "../quillo/terms/quillo_terms_store";
@@ -114,7 +113,7 @@ import { RedirectResolver } from "../webview/redirect_resolver";
 import { memberIdSourceOf, UriUtils } from "../webview/uri_utils";
 import { WebView } from "../webview/web_view";
 import { ZuImageCache } from "../zuvio/utils/image_cache/zu_image_cache";
-import { FEATURE_MODEL_NAMES, GRPC_MODEL_NAMES } from "./deferred_model_names";
+import { FEATURE_MODEL_NAMES, GRPC_MODEL_NAMES, PAYMENT_MODEL_NAMES } from "./deferred_model_names";
 import * as P from "./placeholders";
 
 /** The start point is an enumeration value, so it is registered under a token of its own. */
@@ -353,14 +352,6 @@ export const GetItInitialization = {
         "The store model is not loaded yet: await DeferredCode.load() first",
       );
     };
-    const signModel = new SignModel({
-      repo: new SignRepo(requestExecutor),
-      getProfile: () => profileModel.getProfile(),
-      sign: (request) => aeraHelper.sign(request),
-      tracker: usageTracker,
-      isInitialized: () => aeraHelper.isInitialized(),
-      messageForError: (error, texts) => errorHandler.getMessageForError(error, texts),
-    });
     const memberDealsModel = new MemberDealsModel(
       new MemberDealsRepo(requestExecutor, seenWidgetStore, imageCache),
       profileModel,
@@ -551,7 +542,7 @@ export const GetItInitialization = {
       }),
     );
     getIt.reserve(FEATURE_MODEL_NAMES.store);
-    getIt.registerSingleton(SignModel, signModel);
+    getIt.reserve(PAYMENT_MODEL_NAMES.sign);
     getIt.registerLazySingleton(WalletUrlSourceToken, () => enrollment().walletUrlSource());
     getIt.registerSingleton(P.ScreenBrightnessHelper, new P.ScreenBrightnessHelper());
     getIt.registerSingleton(MemberDealsModel, memberDealsModel);
@@ -620,6 +611,16 @@ export const GetItInitialization = {
         usageTracker,
         preferences: getPreferences,
         feedbackEmail: import.meta.env.VITE_APP_FEEDBACK_EMAIL ?? "",
+      });
+      groups.payment.registerPaymentModels(getIt, {
+        executor: requestExecutor,
+        sign: {
+          getProfile: () => profileModel.getProfile(),
+          sign: (request) => aeraHelper.sign(request),
+          tracker: usageTracker,
+          isInitialized: () => aeraHelper.isInitialized(),
+          messageForError: (error, texts) => errorHandler.getMessageForError(error, texts),
+        },
       });
       groups.grpc.registerGrpcModels(getIt, {
         settings,

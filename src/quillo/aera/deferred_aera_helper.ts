@@ -31,26 +31,27 @@ export class DeferredAeraHelper extends AeraHelper {
   }
 
   async isInitialized(): Promise<boolean> {
-    return (await this.helper()).isInitialized();
+    return (await this.loaded()).isInitialized();
   }
 
   async checkCompatibility(request: AeraInitializationModeRequest): Promise<AeraResponse> {
-    return (await this.helper()).checkCompatibility(request);
+    return (await this.loaded()).checkCompatibility(request);
   }
 
   async startBankId(request: AeraAuthRequest, context?: ScreenContext): Promise<AeraResponse> {
-    return (await this.helper()).startBankId(request, context);
+    return (await this.loaded()).startBankId(request, context);
   }
 
   async sign(request: AeraSigningRequest): Promise<AeraResponse> {
-    return (await this.helper()).sign(request);
+    return (await this.loaded()).sign(request);
   }
 
   async deleteSdk(): Promise<void> {
-    return (await this.helper()).deleteSdk();
+    return (await this.loaded()).deleteSdk();
   }
 
-  private helper(): Promise<AeraHelper> {
+  /** The flavour's own helper, once its code has loaded. */
+  loaded(): Promise<AeraHelper> {
     this.loading ??= this.load().catch((error: unknown) => {
       this.loading = null;
       throw error;
@@ -59,7 +60,7 @@ export class DeferredAeraHelper extends AeraHelper {
   }
 
   private later(run: (helper: AeraHelper) => void, failure: string): void {
-    this.helper()
+    this.loaded()
       .then(run)
       .catch((error: unknown) => this.logger.warning(failure, error));
   }
