@@ -15,6 +15,7 @@ export const FEATURE_MODEL_NAMES = {
   store: "StoreModel",
   benefits: "BenefitsModel",
   actions: "ActionsController",
+  coupons: "CouponModel",
 } as const;
 
 export const PAYMENT_MODEL_NAMES = {

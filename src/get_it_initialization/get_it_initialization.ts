@@ -6,9 +6,6 @@ import {
   CouponExpirationNotificationSchedulerImpl,
 } from "../coupons/coupon_expiration_notification_scheduler";
 import { CouponModel } from "../coupons/coupon_model";
-import { CouponModelImpl } from "../coupons/coupon_model_impl";
-import { CouponRepo } from "../coupons/coupon_repo";
-import { CouponStore } from "../coupons/coupon_store";
 import { FeaturesFeedbackModel } from "../feedback/features/features_feedback_model";
 import { FeaturesFeedbackRepo } from "../feedback/features/features_feedback_repo";
 import { FeedbackUrlPolicy } from "../feedback/features/feedback_url_policy";
@@ -395,35 +392,14 @@ export const GetItInitialization = {
     });
     await notificationSettingsModel.performInitialization();
     getIt.registerSingleton(NotificationSettingsModel, notificationSettingsModel);
-    const couponRepo = new CouponRepo({
-      requestExecutor,
-      profile: profileModel,
-      store: new CouponStore(
-        new FileStorageImpl(FileStoreNames.coupons),
-        new FileStorageImpl(FileStoreNames.seenCoupons),
-      ),
-      imageCache,
-      eventBus,
-      usageTracker,
-      platform: couponPlatform,
-    });
     const couponScheduler = new CouponExpirationNotificationSchedulerImpl({
       notifications: notificationRepo,
       setting: notificationSettingsModel,
       // The list as the model holds it: its published state lags 5 ms behind every change, and
-      // the plan that follows a change must see that change. Registered before any planning.
-      coupons: () => getIt.get(CouponModel).heldCoupons,
+      // the plan that follows a change must see that change. Until the model's code is in, it
+      // holds no list yet, as a model built at start would not before its first load.
+      coupons: () => (getIt.isRegistered(CouponModel) ? getIt.get(CouponModel).heldCoupons : []),
       usageTracker,
-    });
-    const couponModel = await CouponModelImpl.loadInstance({
-      scheduler: couponScheduler,
-      repo: couponRepo,
-      featuresFeedback: featuresFeedbackModel,
-      login: loginModel,
-      profile: profileModel,
-      spotlight: spotlightModel,
-      usageTracker,
-      platform: couponPlatform,
     });
     const enrollment = once(() =>
       payments().buildEnrollmentGroup({
@@ -508,7 +484,7 @@ export const GetItInitialization = {
     getIt.reserve(FEATURE_MODEL_NAMES.benefits);
     getIt.registerSingleton(UriUtils, new UriUtils(memberIdSourceOf(profileModel)));
     getIt.registerSingleton(ProfileModel, profileModel);
-    getIt.registerSingleton(CouponModel, couponModel);
+    getIt.reserve(FEATURE_MODEL_NAMES.coupons);
     const analyticsTermsModel = new AnalyticsTermsModel(analyticsTermsRepo);
     getIt.registerSingleton(AnalyticsTermsModel, analyticsTermsModel);
     MyOffersNotificationScheduler.configure({
@@ -538,7 +514,7 @@ export const GetItInitialization = {
         profileModel,
         eventBus,
         tracker: usageTracker,
-        collaborators: paymentFlowCollaborators(couponModel),
+        collaborators: paymentFlowCollaborators(),
       }),
     );
     getIt.reserve(FEATURE_MODEL_NAMES.store);
@@ -601,6 +577,25 @@ export const GetItInitialization = {
       () => new P.VideoPlayerModel(new P.VideoPlayerRepo(grpc().buildVideoService(settings))),
     );
     whenGroupsLoaded((groups) => {
+      groups.features.registerCouponModel(getIt, {
+        model: {
+          scheduler: couponScheduler,
+          featuresFeedback: featuresFeedbackModel,
+          login: loginModel,
+          profile: profileModel,
+          spotlight: spotlightModel,
+          usageTracker,
+          platform: couponPlatform,
+        },
+        repo: {
+          requestExecutor,
+          profile: profileModel,
+          imageCache,
+          eventBus,
+          usageTracker,
+          platform: couponPlatform,
+        },
+      });
       storeModel = groups.features.registerFeatureModels(getIt, {
         settings,
         eventBus,
@@ -719,10 +714,11 @@ let builtCartModels: CartModels | null = null;
 let cartPaymentReference: () => string | null = () => null;
 
 /** What the payment flow asks of features that are stand-ins today (cart, feedback, extensions). */
-function paymentFlowCollaborators(couponModel: CouponModel): PaymentFlowCollaborators {
+function paymentFlowCollaborators(): PaymentFlowCollaborators {
   return {
     cartPaymentReference: () => cartPaymentReference(),
-    reloadCoupons: () => couponModel.loadCoupons(true),
+    // Built after the deferred groups are in, so the coupon model is registered.
+    reloadCoupons: () => getIt.get(CouponModel).loadCoupons(true),
     paymentCompleteScreenShown: () => {},
     invalidateProfileOnAppExtensions: () => {},
     runDismissAction: (action) => {
