@@ -110,7 +110,8 @@ test("vessa://coupons?couponid= shows the list, then that coupon's details", asy
   await signInToHome(page);
   // The list's link reloads the coupons from the back end.
   await openLink(page, "vessa://coupons");
-  await expect(page.getByTestId("coupon-card-K-31001")).toBeVisible();
+  // The home tab's pager below may show the same card.
+  await expect(page.getByTestId("coupon-list").getByTestId("coupon-card-K-31001")).toBeVisible();
   await openLink(page, "vessa://coupons?couponid=K-31001");
   await expect(page.getByTestId("coupon-details-page")).toBeVisible();
   // The list was open already: the second link pushed none of it again.
