@@ -7,14 +7,15 @@ import { gzipSync } from "node:zlib";
 /**
  * The first route's JS may not pass this many gzip bytes (the check fails CI beyond it). The aim
  * is 150 kB, then 100 kB. Texts load per language, artwork and the toast with the pages that
- * draw them, and the graph's deferred groups (gRPC, payments, the models of pages opened from
- * the tab page) after the first page; the first route still carries React (about 67 kB), the
- * app shell and the models start-up builds (login, profile, coupons, usage tracking, web view,
- * remote settings). `npm run report:bundle` shows which modules weigh in and what moving one
- * behind `import()` would free. About 201 kB (TST) was reached, 203 kB with the branches of
- * the same night merged; the headroom is for those merges. Lower it as more moves out.
+ * draw them, the graph's deferred groups (gRPC, payments, the models of pages opened from the
+ * tab page) after the first page, and the usage tracker's events, the payment partner's helper,
+ * the provider's token calls and the web view's implementation behind small forwarding objects;
+ * the first route still carries React (about 67 kB), the app shell and the models start-up
+ * builds and uses (login, profile, coupons, remote settings). `npm run report:bundle` shows
+ * which modules weigh in and what moving one behind `import()` would free. About 191 kB (TST)
+ * was reached. Lower it as more moves out; a merge that passes it moves something out instead.
  */
-export const FIRST_ROUTE_BUDGET_BYTES = 210_000;
+export const FIRST_ROUTE_BUDGET_BYTES = 193_000;
 
 /**
  * Builds the production bundle of `flavor` into `outDir` (quietly) and returns the sizes;

@@ -81,6 +81,17 @@ export class CouponModelImpl extends CouponModel {
   }
 
   static async loadInstance(collaborators: CouponModelCollaborators): Promise<CouponModelImpl> {
+    return CouponModelImpl.create(collaborators);
+  }
+
+  /**
+   * The model with its listeners. Built after the profile may have changed already (its code
+   * loads after the first page), it reads the current profile once with `readCurrentProfile`.
+   */
+  static create(
+    collaborators: CouponModelCollaborators,
+    { readCurrentProfile = false }: { readCurrentProfile?: boolean } = {},
+  ): CouponModelImpl {
     const model = new CouponModelImpl(collaborators);
     const trigger = DebounceMergingListenable.merge([
       model.allCoupons,
@@ -96,13 +107,15 @@ export class CouponModelImpl extends CouponModel {
       model.swappedOnceOrMore,
     ]);
     trigger.addListener(() => model.updateState());
-    collaborators.profile.state.addListener(() => {
+    const profileChanged = () => {
       model
         .onProfileChanged()
         .catch((error) =>
           model.logger.warning("Handling a profile change failed", error, stackOf(error)),
         );
-    });
+    };
+    collaborators.profile.state.addListener(profileChanged);
+    if (readCurrentProfile) profileChanged();
     model.allCoupons.addListener(() => model.onAllCouponsChanged());
     model.initialValuesLoaded = model
       .loadInitialValues()

@@ -332,6 +332,18 @@ describe("state and membership", () => {
     expect(await control("GET", "/__control/requests?path=/coupon/all")).toHaveLength(1);
   });
 
+  it.each([
+    ["built at start reads nothing before a change", false, []],
+    ["built later reads the profile held now once", true, ["remove"]],
+  ])("a model %s", async (_, readCurrentProfile, calls) => {
+    // Without the reminder's feature the profile's reading removes the reminder.
+    phone = new CouponTestPhone(settings, () => token, null);
+    await phone.model(phone.scheduler, { readCurrentProfile });
+    await vi.waitFor(() => expect(phone.scheduler.calls).toEqual(calls));
+    phone.profile.setActiveMembership(null);
+    await vi.waitFor(() => expect(phone.scheduler.calls).toEqual([...calls, "remove"]));
+  });
+
   it("fails to error without coupons and to reload error with them, keeping the cached coupons", async () => {
     const model = await phone.model();
     await control("POST", "/__control/script", {

@@ -20,6 +20,7 @@ import { FileStorageImpl } from "../storage/file_storage_impl";
 import { FileStoreNames } from "../storage/file_store_names";
 import { useBuildContext } from "../toolkit/build_context";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
+import { UsageTrackerImpl } from "../usage_tracking/usage_tracker_impl";
 import { UsageTrackingBridge } from "../usage_tracking/usage_tracking_bridge";
 import { EventBus } from "../utils/bus/event_bus";
 import { WakeLockHelper } from "../utils/wake_lock_helper";
@@ -73,7 +74,7 @@ if (container && flavor !== FLAVOR.PROD) {
     "coupons-gallery-device",
     eventBus,
   );
-  const usageTracker = new UsageTracker(new UsageTrackingBridge());
+  const usageTracker = new UsageTrackerImpl(new UsageTrackingBridge());
   getIt.registerSingleton(UsageTracker, usageTracker);
   getIt.registerSingleton(WakeLockHelper, new WakeLockHelper());
   // The coupons' add to the shopping list goes to the member's lists at the stand-in.

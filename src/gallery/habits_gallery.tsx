@@ -22,6 +22,7 @@ import {
 } from "../quillo/purchase_history/widgets/purchase_history_seams";
 import { useBuildContext } from "../toolkit/build_context";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
+import { UsageTrackerImpl } from "../usage_tracking/usage_tracker_impl";
 import { UsageTrackingBridge } from "../usage_tracking/usage_tracking_bridge";
 import { GalleryApp, GalleryButton } from "./gallery_app";
 import { setUpSignedInMember } from "./signed_in_member";
@@ -71,7 +72,7 @@ if (container && flavor !== FLAVOR.PROD) {
     () => token,
     "habits-gallery-device",
   );
-  const usageTracker = new UsageTracker(new UsageTrackingBridge());
+  const usageTracker = new UsageTrackerImpl(new UsageTrackingBridge());
   getIt.registerSingleton(UsageTracker, usageTracker);
   getIt.registerSingleton(
     PurchaseHistoryModel,

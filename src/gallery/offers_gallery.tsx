@@ -22,6 +22,7 @@ import { SlotProvider, useBuildContext } from "../toolkit/build_context";
 import { cssColor } from "../toolkit/system_ui_overlay";
 import { mediaQuerySlot, ViewMetrics } from "../toolkit/view_metrics";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
+import { UsageTrackerImpl } from "../usage_tracking/usage_tracker_impl";
 import { UsageTrackingBridge } from "../usage_tracking/usage_tracking_bridge";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { AppearanceSwitch, GalleryApp, type GalleryAppearance, GalleryButton } from "./gallery_app";
@@ -250,7 +251,7 @@ const container = document.getElementById("root");
 if (container && flavor !== FLAVOR.PROD) {
   installBrowserPlatform();
   installBrowserHost(false);
-  getIt.registerSingleton(UsageTracker, new UsageTracker(new UsageTrackingBridge()));
+  getIt.registerSingleton(UsageTracker, new UsageTrackerImpl(new UsageTrackingBridge()));
   installOfferTileProfile(profileForOfferTiles(true));
   createRoot(container).render(
     <StrictMode>

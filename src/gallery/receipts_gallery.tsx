@@ -20,6 +20,7 @@ import { useBuildContext } from "../toolkit/build_context";
 import { PageRoute } from "../toolkit/navigator/modal_routes";
 import { RouteSettings } from "../toolkit/navigator/route_settings";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
+import { UsageTrackerImpl } from "../usage_tracking/usage_tracker_impl";
 import { UsageTrackingBridge } from "../usage_tracking/usage_tracking_bridge";
 import { BarcodeGenerator } from "../utils/barcode/barcode_generator";
 import { GalleryApp, GalleryButton } from "./gallery_app";
@@ -83,7 +84,7 @@ if (container && flavor !== FLAVOR.PROD) {
     () => window.__vessaReceiptsGalleryToken,
     "receipts-gallery-device",
   );
-  const usageTracker = new UsageTracker(new UsageTrackingBridge());
+  const usageTracker = new UsageTrackerImpl(new UsageTrackingBridge());
   getIt.registerSingleton(UsageTracker, usageTracker);
   getIt.registerSingleton(BarcodeGenerator, new BarcodeGenerator());
   getIt.registerSingleton(

@@ -23,6 +23,7 @@ import { openStoreSearchPage } from "../store/store_routes";
 import { StoreStore } from "../store/store_store";
 import { useBuildContext } from "../toolkit/build_context";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
+import { UsageTrackerImpl } from "../usage_tracking/usage_tracker_impl";
 import { UsageTrackingBridge } from "../usage_tracking/usage_tracking_bridge";
 import { ErrorHandler } from "../utils/error_handler";
 import { WidgetUtils } from "../widgets/widget_utils";
@@ -113,7 +114,7 @@ if (container && flavor !== FLAVOR.PROD) {
   installBrowserHost(false);
   const settings = tstSettings();
   getIt.registerSingleton(FlavorSettings, settings);
-  getIt.registerSingleton(UsageTracker, new UsageTracker(new UsageTrackingBridge()));
+  getIt.registerSingleton(UsageTracker, new UsageTrackerImpl(new UsageTrackingBridge()));
   const executor = new RequestExecutor(
     tokens,
     { getProfile: async () => null },

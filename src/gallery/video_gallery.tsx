@@ -12,6 +12,7 @@ import { installBrowserPlatform } from "../platform/platform_setup";
 import { getIt } from "../platform/service_locator";
 import { RemoteSettingsData } from "../remote_settings/remote_settings_data";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
+import { UsageTrackerImpl } from "../usage_tracking/usage_tracker_impl";
 import { UsageTrackingBridge } from "../usage_tracking/usage_tracking_bridge";
 import { SeenWidgetStore } from "../utils/seen_widget_store";
 import { VideoPlayerModel } from "../video_player/video_player_model";
@@ -53,7 +54,7 @@ if (container && flavor !== FLAVOR.PROD) {
   const host = installBrowserHost(false);
   const token = () => window.__vessaVideoGalleryToken;
   const { settings } = await setUpSignedInMember(token, "video-gallery-device");
-  getIt.registerSingleton(UsageTracker, new UsageTracker(new UsageTrackingBridge()));
+  getIt.registerSingleton(UsageTracker, new UsageTrackerImpl(new UsageTrackingBridge()));
   getIt.registerSingleton(SeenWidgetStore, new SeenWidgetStore());
   GrpcDependencies.setTokenSource(() =>
     grpcTokenSourceOf({

@@ -18,6 +18,7 @@ import { getIt } from "../platform/service_locator";
 import { type BuildContext, useBuildContext } from "../toolkit/build_context";
 import { Locale } from "../toolkit/localizations/locale";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
+import { UsageTrackerImpl } from "../usage_tracking/usage_tracker_impl";
 import { UsageTrackingBridge } from "../usage_tracking/usage_tracking_bridge";
 import { setUrlActions } from "../utils/url_actions_seam";
 import { UrlLauncher } from "../webview/launch_url";
@@ -216,7 +217,7 @@ if (container && flavor !== FLAVOR.PROD) {
   installBrowserHost(false);
   const settings = tstSettings();
   getIt.registerSingleton(FlavorSettings, settings);
-  const tracker = new UsageTracker(new UsageTrackingBridge());
+  const tracker = new UsageTrackerImpl(new UsageTrackingBridge());
   getIt.registerSingleton(UsageTracker, tracker);
   const web = buildWebView({
     settings,

@@ -18,4 +18,9 @@ export const FEATURE_MODEL_NAMES = {
   actions: "ActionsController",
   watch: "WatchModel",
   appExtensions: "AppExtensionsSynchronizer",
+  coupons: "CouponModel",
+} as const;
+
+export const PAYMENT_MODEL_NAMES = {
+  sign: "SignModel",
 } as const;

@@ -8,6 +8,10 @@ import { AppExtensionsSynchronizer } from "../app_extensions/app_extensions_sync
 import { buildAppExtensionsSynchronizer } from "../app_extensions/app_extensions_wiring";
 import { BenefitsModel } from "../benefits/benefits_model";
 import { BenefitsRepo } from "../benefits/benefits_repo";
+import { CouponModel } from "../coupons/coupon_model";
+import { type CouponModelCollaborators, CouponModelImpl } from "../coupons/coupon_model_impl";
+import { CouponRepo, type CouponRepoCollaborators } from "../coupons/coupon_repo";
+import { CouponStore } from "../coupons/coupon_store";
 import { ActionsController } from "../feature/macro_actions/actions_controller";
 import { ActionsRepo } from "../feature/macro_actions/actions_repo";
 import { locatorMacroTargets } from "../feature/macro_actions/macro_action_targets";
@@ -25,6 +29,8 @@ import type { ProfileModel } from "../profile/profile_model";
 import { PurchaseHistoryModel } from "../quillo/purchase_history/purchase_history_model";
 import { PurchaseHistoryRepo } from "../quillo/purchase_history/purchase_history_repo";
 import { setShoppingHabitsTeaserSource } from "../quillo/purchase_history/widgets/purchase_history_seams";
+import { FileStorageImpl } from "../storage/file_storage_impl";
+import { FileStoreNames } from "../storage/file_store_names";
 import { StoreModel } from "../store/store_model";
 import { StoreRepo } from "../store/store_repo";
 import type { StoreSpotlight } from "../store/store_seams";
@@ -100,6 +106,28 @@ function registerDeviceIntegrations(locator: ServiceLocator, parts: FeatureModel
     AppExtensionsSynchronizer,
     () => built.extensions,
   );
+}
+
+/** What the coupon model and its repository take from the graph built at start. */
+export interface CouponModelParts {
+  model: Omit<CouponModelCollaborators, "repo">;
+  repo: Omit<CouponRepoCollaborators, "store">;
+}
+
+/**
+ * Registers the coupon model in its reserved place, built at once: it reads its stored flags
+ * and follows the profile from here on, starting with the profile held now.
+ */
+export function registerCouponModel(locator: ServiceLocator, parts: CouponModelParts): void {
+  const repo = new CouponRepo({
+    ...parts.repo,
+    store: new CouponStore(
+      new FileStorageImpl(FileStoreNames.coupons),
+      new FileStorageImpl(FileStoreNames.seenCoupons),
+    ),
+  });
+  const model = CouponModelImpl.create({ ...parts.model, repo }, { readCurrentProfile: true });
+  locator.registerReserved(FEATURE_MODEL_NAMES.coupons, CouponModel, () => model);
 }
 
 let shoppingHabits: ShoppingHabitsModel | null = null;

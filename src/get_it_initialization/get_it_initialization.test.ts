@@ -27,6 +27,7 @@ import { getIt } from "../platform/service_locator";
 import { AeraHelper } from "../quillo/aera/aera_helper";
 import { AeraHelperImpl } from "../quillo/aera/aera_helper_impl";
 import { AeraHelperMock } from "../quillo/aera/aera_helper_mock";
+import { DeferredAeraHelper } from "../quillo/aera/deferred_aera_helper";
 import { QuilloEnrollModelToken } from "../quillo/payment/enrollment_tokens";
 import { PurchaseHistoryModel } from "../quillo/purchase_history/purchase_history_model";
 import { PurchaseHistoryRepo } from "../quillo/purchase_history/purchase_history_repo";
@@ -241,7 +242,9 @@ describe("GetItInitialization", () => {
     async (_, settings, helper, cartService) => {
       await GetItInitialization.initialize(settings(), StartPoint.APP);
       await GetItInitialization.loadDeferredGroups();
-      expect(getIt.get(AeraHelper)).toBeInstanceOf(helper);
+      const registered = getIt.get(AeraHelper);
+      expect(registered).toBeInstanceOf(DeferredAeraHelper);
+      expect(await (registered as DeferredAeraHelper).loaded()).toBeInstanceOf(helper);
       expect(getIt.get(CartModelToken).cartRepo.service).toBeInstanceOf(cartService);
     },
   );

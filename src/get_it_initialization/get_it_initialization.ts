@@ -10,9 +10,6 @@ import {
   CouponExpirationNotificationSchedulerImpl,
 } from "../coupons/coupon_expiration_notification_scheduler";
 import { CouponModel } from "../coupons/coupon_model";
-import { CouponModelImpl } from "../coupons/coupon_model_impl";
-import { CouponRepo } from "../coupons/coupon_repo";
-import { CouponStore } from "../coupons/coupon_store";
 import { FeaturesFeedbackModel } from "../feedback/features/features_feedback_model";
 import { FeaturesFeedbackRepo } from "../feedback/features/features_feedback_repo";
 import { FeedbackUrlPolicy } from "../feedback/features/feedback_url_policy";
@@ -62,7 +59,7 @@ import { ProfileRepo } from "../profile/profile_repo";
 import { ProfileStore } from "../profile/profile_store";
 import { PushRegistration } from "../push/push_registration";
 import { AeraHelper } from "../quillo/aera/aera_helper";
-import { createAeraHelper } from "../quillo/aera/create_aera_helper";
+import { DeferredAeraHelper } from "../quillo/aera/deferred_aera_helper";
 import { QuilloDevicesModel, QuilloDevicesRepo } from "../quillo/devices/quillo_devices_model";
 import { QuilloEmergencyProtocolRepo } from "../quillo/emergency/quillo_emergency_protocol_repo";
 import { ServiceDisruptionModel } from "../quillo/emergency/service_disruption_model";
@@ -78,7 +75,7 @@ import {
   QuilloPaymentStateModelToken,
 } from "../quillo/payment/payment_tokens";
 import type { PaymentFlowCollaborators } from "../quillo/payment/quillo_payment_state_model";
-import { SignModel, SignRepo } from "../quillo/payment/sign_model";
+import { SignModel } from "../quillo/payment/sign_model";
 import { QuilloTermsModel } from "../quillo/terms/quillo_terms_model";
 import { QuilloTermsRepo } from "../quillo/terms/quillo_terms_repo";
 import { QuilloTermsStore } from "../quillo/terms/quillo_terms_store";
@@ -102,9 +99,9 @@ import { TermsModel } from "../terms/terms_model";
 import { TermsRepo } from "../terms/terms_repo";
 import { TermsStore } from "../terms/terms_store";
 import { registerClickedCard } from "../url_action_handling/url_action";
+import { DeferredUsageTracker } from "../usage_tracking/deferred_usage_tracker";
 import { MetricRepo } from "../usage_tracking/metric_repo";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
-import { UsageTrackingBridge } from "../usage_tracking/usage_tracking_bridge";
 import { EventBus } from "../utils/bus/event_bus";
 import { CrashLogger } from "../utils/crash_logger";
 import { Device } from "../utils/device/device";
@@ -124,7 +121,7 @@ import { RedirectResolver } from "../webview/redirect_resolver";
 import { memberIdSourceOf, UriUtils } from "../webview/uri_utils";
 import { WebView } from "../webview/web_view";
 import { ZuImageCache } from "../zuvio/utils/image_cache/zu_image_cache";
-import { FEATURE_MODEL_NAMES, GRPC_MODEL_NAMES } from "./deferred_model_names";
+import { FEATURE_MODEL_NAMES, GRPC_MODEL_NAMES, PAYMENT_MODEL_NAMES } from "./deferred_model_names";
 import * as P from "./placeholders";
 
 /** The start point is an enumeration value, so it is registered under a token of its own. */
@@ -242,7 +239,7 @@ export const GetItInitialization = {
     // Before every other secure store: its first-start wipe clears what an earlier install left.
     const tokenStore = await TokenStore.loadInstance(secureStorageFactory);
     const eventBus = new EventBus(new StreamController<unknown>());
-    const usageTracker = new UsageTracker(new UsageTrackingBridge(), startPoint);
+    const usageTracker = startUsageTracker(startPoint);
     getIt.registerSingleton(UsageTracker, usageTracker);
     const loggedInChecker = new LoggedInChecker(tokenStore);
     getIt.registerSingleton(LoggedInChecker, loggedInChecker);
@@ -336,7 +333,10 @@ export const GetItInitialization = {
     getIt.reserve(FEATURE_MODEL_NAMES.watch);
     const imageCache = ZuImageCache.instance;
     const offersProfile = new ProfileModelOffersSource(profileModel);
-    const aeraHelper = createAeraHelper(settings.flavor);
+    // The flavour's helper loads with its first call; the root element makes it at start.
+    const aeraHelper = new DeferredAeraHelper(async () =>
+      (await import("../quillo/aera/create_aera_helper")).createAeraHelper(settings.flavor),
+    );
     const featuresFeedbackModel = new FeaturesFeedbackModel({
       repo: new FeaturesFeedbackRepo(
         requestExecutor,
@@ -394,14 +394,6 @@ export const GetItInitialization = {
         "The store model is not loaded yet: await DeferredCode.load() first",
       );
     };
-    const signModel = new SignModel({
-      repo: new SignRepo(requestExecutor),
-      getProfile: () => profileModel.getProfile(),
-      sign: (request) => aeraHelper.sign(request),
-      tracker: usageTracker,
-      isInitialized: () => aeraHelper.isInitialized(),
-      messageForError: (error, texts) => errorHandler.getMessageForError(error, texts),
-    });
     const memberDealsModel = new MemberDealsModel(
       new MemberDealsRepo(requestExecutor, seenWidgetStore, imageCache),
       profileModel,
@@ -445,35 +437,14 @@ export const GetItInitialization = {
     });
     await notificationSettingsModel.performInitialization();
     getIt.registerSingleton(NotificationSettingsModel, notificationSettingsModel);
-    const couponRepo = new CouponRepo({
-      requestExecutor,
-      profile: profileModel,
-      store: new CouponStore(
-        new FileStorageImpl(FileStoreNames.coupons),
-        new FileStorageImpl(FileStoreNames.seenCoupons),
-      ),
-      imageCache,
-      eventBus,
-      usageTracker,
-      platform: couponPlatform,
-    });
     const couponScheduler = new CouponExpirationNotificationSchedulerImpl({
       notifications: notificationRepo,
       setting: notificationSettingsModel,
       // The list as the model holds it: its published state lags 5 ms behind every change, and
-      // the plan that follows a change must see that change. Registered before any planning.
-      coupons: () => getIt.get(CouponModel).heldCoupons,
+      // the plan that follows a change must see that change. Until the model's code is in, it
+      // holds no list yet, as a model built at start would not before its first load.
+      coupons: () => (getIt.isRegistered(CouponModel) ? getIt.get(CouponModel).heldCoupons : []),
       usageTracker,
-    });
-    const couponModel = await CouponModelImpl.loadInstance({
-      scheduler: couponScheduler,
-      repo: couponRepo,
-      featuresFeedback: featuresFeedbackModel,
-      login: loginModel,
-      profile: profileModel,
-      spotlight: spotlightModel,
-      usageTracker,
-      platform: couponPlatform,
     });
     const enrollment = once(() =>
       payments().buildEnrollmentGroup({
@@ -557,7 +528,7 @@ export const GetItInitialization = {
     getIt.reserve(FEATURE_MODEL_NAMES.benefits);
     getIt.registerSingleton(UriUtils, new UriUtils(memberIdSourceOf(profileModel)));
     getIt.registerSingleton(ProfileModel, profileModel);
-    getIt.registerSingleton(CouponModel, couponModel);
+    getIt.reserve(FEATURE_MODEL_NAMES.coupons);
     const analyticsTermsModel = new AnalyticsTermsModel(analyticsTermsRepo);
     getIt.registerSingleton(AnalyticsTermsModel, analyticsTermsModel);
     MyOffersNotificationScheduler.configure({
@@ -587,13 +558,19 @@ export const GetItInitialization = {
         profileModel,
         eventBus,
         tracker: usageTracker,
-        collaborators: paymentFlowCollaborators(couponModel),
+        collaborators: paymentFlowCollaborators(),
       }),
     );
     getIt.reserve(FEATURE_MODEL_NAMES.store);
-    getIt.registerSingleton(SignModel, signModel);
-    // The wallet pages ask the signing model for the wallet's address.
-    getIt.registerSingleton(WalletUrlSourceToken, signModel);
+    getIt.reserve(PAYMENT_MODEL_NAMES.sign);
+    // The wallet pages ask the signing model for the wallet's address; it is built with the
+    // payment group, which a cold-start link may not have loaded yet.
+    getIt.registerSingleton(WalletUrlSourceToken, {
+      getWalletUrl: async (texts, withoutSigning) => {
+        await DeferredCode.load();
+        return getIt.get(SignModel).getWalletUrl(texts, withoutSigning);
+      },
+    });
     getIt.registerSingleton(P.ScreenBrightnessHelper, new P.ScreenBrightnessHelper());
     getIt.registerSingleton(MemberDealsModel, memberDealsModel);
     getIt.registerSingleton(NpsModel, npsModel);
@@ -651,6 +628,25 @@ export const GetItInitialization = {
     getIt.registerSingleton(P.SearchSpotlightModel, spotlightModel);
     getIt.reserve(GRPC_MODEL_NAMES.videoPlayer);
     whenGroupsLoaded((groups) => {
+      groups.features.registerCouponModel(getIt, {
+        model: {
+          scheduler: couponScheduler,
+          featuresFeedback: featuresFeedbackModel,
+          login: loginModel,
+          profile: profileModel,
+          spotlight: spotlightModel,
+          usageTracker,
+          platform: couponPlatform,
+        },
+        repo: {
+          requestExecutor,
+          profile: profileModel,
+          imageCache,
+          eventBus,
+          usageTracker,
+          platform: couponPlatform,
+        },
+      });
       storeModel = groups.features.registerFeatureModels(getIt, {
         settings,
         eventBus,
@@ -669,6 +665,16 @@ export const GetItInitialization = {
           startPoint,
         },
       });
+      groups.payment.registerPaymentModels(getIt, {
+        executor: requestExecutor,
+        sign: {
+          getProfile: () => profileModel.getProfile(),
+          sign: (request) => aeraHelper.sign(request),
+          tracker: usageTracker,
+          isInitialized: () => aeraHelper.isInitialized(),
+          messageForError: (error, texts) => errorHandler.getMessageForError(error, texts),
+        },
+      });
       groups.grpc.registerGrpcModels(getIt, {
         settings,
         requestExecutor,
@@ -684,6 +690,22 @@ export const GetItInitialization = {
     });
   },
 };
+
+/**
+ * The tracker's events load beside start-up, not after the first page, so what start-up tracks
+ * reaches the host about as early as before; until then the calls wait in order.
+ */
+function startUsageTracker(startPoint: StartPoint): UsageTracker {
+  const deferred = new DeferredUsageTracker(async () =>
+    (await import("../usage_tracking/usage_tracker_impl")).createUsageTracker(startPoint),
+  );
+  const load = () => deferred.load();
+  DeferredCode.add(load);
+  load().catch((error: unknown) =>
+    logger.warning("The usage tracker did not load; its calls wait for the next try", error),
+  );
+  return deferred.tracker;
+}
 
 /** Sets the login model's collaborators and tells the REST, gRPC and OAuth layers about it. */
 function wireLogin(
@@ -751,10 +773,11 @@ let builtCartModels: CartModels | null = null;
 let cartPaymentReference: () => string | null = () => null;
 
 /** What the payment flow asks of features that are stand-ins today (cart, feedback, extensions). */
-function paymentFlowCollaborators(couponModel: CouponModel): PaymentFlowCollaborators {
+function paymentFlowCollaborators(): PaymentFlowCollaborators {
   return {
     cartPaymentReference: () => cartPaymentReference(),
-    reloadCoupons: () => couponModel.loadCoupons(true),
+    // Built after the deferred groups are in, so the coupon model is registered.
+    reloadCoupons: () => getIt.get(CouponModel).loadCoupons(true),
     paymentCompleteScreenShown: () => {},
     invalidateProfileOnAppExtensions: () =>
       void loadedAppExtensions()

@@ -2,6 +2,7 @@
 // the card's flow state model. Only the home page uses them, so this loads with `import()`
 // after the first page is drawn.
 
+import type { ServiceLocator } from "../platform/service_locator";
 import type { ProfileModel } from "../profile/profile_model";
 import {
   QuilloEnrollModel,
@@ -23,7 +24,9 @@ import {
   QuilloPaymentStateModel,
   type QuilloPaymentStateModelDeps,
 } from "../quillo/payment/quillo_payment_state_model";
+import { SignModel, type SignModelDeps, SignRepo } from "../quillo/payment/sign_model";
 import type { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
+import { PAYMENT_MODEL_NAMES } from "./deferred_model_names";
 
 export function buildQuilloPaymentModel(
   executor: PaymentRequestExecutor,
@@ -61,4 +64,16 @@ export function buildEnrollmentGroup(parts: {
         new QuilloOfflineCodeGenerator(parts.enrollDeps.aera),
       ),
   };
+}
+
+/** Registers the wallet's signing model as a lazy singleton in the place the graph reserved. */
+export function registerPaymentModels(
+  locator: ServiceLocator,
+  parts: { executor: PaymentRequestExecutor; sign: Omit<SignModelDeps, "repo"> },
+): void {
+  locator.registerReserved(
+    PAYMENT_MODEL_NAMES.sign,
+    SignModel,
+    () => new SignModel({ ...parts.sign, repo: new SignRepo(parts.executor) }),
+  );
 }

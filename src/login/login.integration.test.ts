@@ -21,6 +21,7 @@ import { GetItInitialization } from "../get_it_initialization/get_it_initializat
 import { NetworkConstants } from "../network/network_constants";
 import { setCrashReporter } from "../platform/crash_reporter/get_crash_reporter";
 import { MemoryCrashReporter } from "../platform/crash_reporter/memory_crash_reporter";
+import { DeferredCode } from "../platform/deferred_code";
 import { installTestPlatformInfo } from "../platform/host/platform_info_test_support";
 import { installMemoryPlatform } from "../platform/platform_setup";
 import { MemoryRemoteConfig } from "../platform/remote_config/memory_remote_config";
@@ -146,6 +147,8 @@ beforeEach(async () => {
   await NetworkConstants.setupUserAgent();
   OAuthUtils.resetForTests();
   await GetItInitialization.initialize(settingsFor(api), StartPoint.APP);
+  // The usage tracker's code loads beside start-up; what it is told waits for it.
+  await DeferredCode.load();
   loginModel = getIt.get(LoginModel);
   navigation = {
     replaceStackWithWelcomePage: vi.fn<(force: boolean) => void>(),

@@ -24,7 +24,6 @@ import {
 import type { LoggedInChecker } from "./logged_in_checker";
 import type { LoginRepo } from "./login_repo";
 import type { NmmConvertRepo } from "./nmm_convert/nmm_convert_repo";
-import { OAuthUtils } from "./oauth/oauth_utils";
 import type { PushUnregistration, PushUnregistrationData } from "./push_unregistration";
 import type { TokenStore } from "./token_store";
 
@@ -60,6 +59,9 @@ export interface LoginModelOptions {
 }
 
 const WELCOME_PAGE_SETTLE_MS = 200;
+
+/** The provider's token calls; code of its own, needed only when a token is refreshed or ended. */
+const oauthUtils = async () => (await import("./oauth/oauth_utils")).OAuthUtils;
 
 /**
  * The member's signed-in state for the rest of the app: whether a member is signed in, a fresh
@@ -165,7 +167,7 @@ export class LoginModel implements GrpcTokenSource {
           "Token is null for some unknown reason in LoginModel._refreshTokenCompleter",
         );
       }
-      const token = await OAuthUtils.refreshAccessToken(refreshToken);
+      const token = await (await oauthUtils()).refreshAccessToken(refreshToken);
       await this.tokenStore.storeOAuthToken(token);
     } catch (error) {
       if (!(error instanceof IllegalTokenStateException)) throw error;
@@ -387,12 +389,13 @@ export class LoginModel implements GrpcTokenSource {
   async clearToken(): Promise<void> {
     const refreshToken = await this.tokenStore.getRefreshToken();
     if (refreshToken) {
+      const utils = oauthUtils();
       try {
-        await OAuthUtils.oauthLogout();
+        await (await utils).oauthLogout();
       } catch (error) {
         await this.crash.logAndRecord("Failed to call oauthLogout", error, stackOf(error));
       }
-      OAuthUtils.revokeTokens(refreshToken).catch(this.report);
+      utils.then((loaded) => loaded.revokeTokens(refreshToken)).catch(this.report);
     }
     await this.tokenStore.clear();
   }

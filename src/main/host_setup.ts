@@ -3,6 +3,7 @@ import { addConsoleSink } from "../platform/console/platform_console";
 import { type AeraHostSwitches, installAeraChannels } from "../platform/host/aera_channels";
 import { BrowserHost, defaultHostSettings, type HostSettings } from "../platform/host/browser_host";
 import { installAcknowledgingChannels } from "../platform/host/browser_host_channels";
+import { installDeferredWebViewChannels } from "../platform/host/deferred_webview_channels";
 import { installDeviceChannels } from "../platform/host/device_channels";
 import {
   type DeviceIntegrationsHost,
@@ -13,7 +14,6 @@ import {
   installLocalNotificationsChannel,
 } from "../platform/host/local_notifications_channel";
 import { localeNameFrom, platformInfoOf, setPlatformInfo } from "../platform/host/platform_info";
-import { installWebViewChannels } from "../platform/host/webview_channels";
 import { getPreferences } from "../platform/preferences/get_preferences";
 import {
   type RemoteSettingsDebugHooks,
@@ -61,7 +61,7 @@ export function installBrowserHost(isProd: boolean): BrowserHost {
   installAcknowledgingChannels(host);
   installDeviceChannels(host);
   installLocalNotificationsChannel(host, Date.now, browserDeviceNotifications());
-  installWebViewChannels(host);
+  installDeferredWebViewChannels(host);
   // A PROD build without a native host has no search index, watch or extensions to play.
   const devices = debug ? installDeviceIntegrationChannels(host) : null;
   // Only a non-PROD build plays the payment partner's SDK; in PROD without a native host the

@@ -101,7 +101,8 @@ describe("commonMain", () => {
     expect(StartupFlags.isFreshInstall).toBe(true);
     expect(userIds).toHaveLength(1);
     expect(userIds[0]).toMatch(/^not_logged_in-[1-9]\d*$/);
-    expect(getIt.get(P.UsageTracker).analyticsUserId).toBe(userIds[0]);
+    // The tracker's code loads beside start-up; the id reaches it once it is in.
+    await vi.waitFor(() => expect(getIt.get(P.UsageTracker).analyticsUserId).toBe(userIds[0]));
     expect(preferences.getString("activeFlavor")).toBe("FLAVOR.TST");
     expect(NetworkConstants.userAgent).toBe("Android(14)/Vessa(5.12.0)/2.2.1");
     expect(

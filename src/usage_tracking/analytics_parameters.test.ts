@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { TPAIAppStatus } from "../network/transport/t_payment_approval";
 import { convertMessageParameter, filterUrl, hostOf, Param } from "./analytics_parameters";
-import { UsageTracker } from "./usage_tracker";
+import { UsageTrackerImpl } from "./usage_tracker_impl";
 
 describe("parameter rules", () => {
   it.each([
@@ -56,7 +56,7 @@ describe("long texts", () => {
 
   it("keeps ten pieces of 100 and drops what lies beyond 1000 characters", () => {
     const source = text(1050);
-    const parameters = UsageTracker.convertMessageParameter("message", source);
+    const parameters = UsageTrackerImpl.convertMessageParameter("message", source);
     expect(names(parameters)).toEqual([
       "message",
       ...Array.from({ length: 9 }, (_, i) => `message${i + 2}`),

@@ -23,7 +23,8 @@ import { setDeviceIdentitySource } from "../utils/device/device_identity_source"
 import { CouponSortType } from "./domain/coupon_sort_type";
 import { MyVessaPageCard } from "./domain/my_vessa_page_card";
 import { PaymentState, PaymentStateConfirm } from "./domain/payment_state";
-import { UsageTracker } from "./usage_tracker";
+import type { UsageTracker } from "./usage_tracker";
+import { UsageTrackerImpl } from "./usage_tracker_impl";
 import { UsageTrackingBridge } from "./usage_tracking_bridge";
 import { recordingMetricRepo, settle, trackingHost } from "./usage_tracking_test_support";
 
@@ -73,7 +74,7 @@ let tracker: UsageTracker;
 let sent: (method: string) => unknown[];
 
 function newTracker(startPoint = StartPoint.APP) {
-  return new UsageTracker(new UsageTrackingBridge(), startPoint);
+  return new UsageTrackerImpl(new UsageTrackingBridge(), startPoint);
 }
 
 beforeEach(() => {

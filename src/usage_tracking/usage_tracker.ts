@@ -1,10 +1,9 @@
-import { ContentEvents } from "./content_events";
+import { TypeToken } from "../platform/service_locator";
+import type { UsageTrackerImpl } from "./usage_tracker_impl";
 
 /**
- * The app's one facade for usage analytics: one named operation per thing that happened, each
- * turned into an event (or a user property) for the host's analytics service. The event groups
- * live in the classes this one builds on, one file per group.
+ * What code calls on the tracker. The events' code is heavy and no start-up step needs it at
+ * once, so the lookup key is a token: importing it brings none of that code along.
  */
-export class UsageTracker extends ContentEvents {
-  static override readonly typeName = "UsageTracker";
-}
+export type UsageTracker = UsageTrackerImpl;
+export const UsageTracker = new TypeToken<UsageTracker>("UsageTracker");

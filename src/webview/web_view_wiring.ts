@@ -8,9 +8,9 @@ import { WebviewType } from "./transport/webview_types";
 import { WebviewEventHandler } from "./utils/webview_event_handler";
 import { WebviewNavigationHandler } from "./utils/webview_navigation_handler";
 import { WebHosts } from "./web_hosts";
-import { WebViewImpl } from "./web_view";
 import { showErrorAlert } from "./web_view_alert";
 import { fetchPageCarrier, type PageCarrier } from "./web_view_carrier";
+import { WebViewImpl } from "./web_view_impl";
 
 export interface WebViewWiringInput {
   settings: FlavorSettings;

@@ -125,8 +125,18 @@ export class CouponTestPhone {
 
   model(
     scheduler: CouponModelCollaborators["scheduler"] = this.scheduler,
+    options: { readCurrentProfile?: boolean } = {},
   ): Promise<CouponModelImpl> {
-    return CouponModelImpl.loadInstance({
+    if (options.readCurrentProfile) {
+      return Promise.resolve(CouponModelImpl.create(this.collaborators(scheduler), options));
+    }
+    return CouponModelImpl.loadInstance(this.collaborators(scheduler));
+  }
+
+  private collaborators(
+    scheduler: CouponModelCollaborators["scheduler"],
+  ): CouponModelCollaborators {
+    return {
       scheduler,
       repo: this.repo,
       featuresFeedback: {
@@ -145,6 +155,6 @@ export class CouponTestPhone {
       usageTracker: { trackSwapCoupon: () => {} },
       platform: { appVersion: () => "5.12.0" },
       preferences: async () => this.preferences,
-    });
+    };
   }
 }

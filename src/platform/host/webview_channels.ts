@@ -1,7 +1,7 @@
 import { callAppMethod } from "../channels/app_method_handlers";
-import type { BrowserHost } from "./browser_host";
+import type { BrowserHost, MethodHandler } from "./browser_host";
+import { WEBVIEW_HOST_COMMANDS } from "./deferred_webview_channels";
 
-const COMMANDS = "no.vessa/webviewCommands";
 const EVENTS = "no.vessa/webviewEvents";
 const ACTIONS = "WebviewActionSheetActions";
 
@@ -43,7 +43,7 @@ function webUrl(text: string): URL | null {
  * the action sheet's entries and the page in a frame. It reports over the event channel as the
  * native side does; pages load without the member's headers, which this layer cannot add.
  */
-export function installWebViewChannels(host: BrowserHost): void {
+export function installWebViewChannels(host: BrowserHost): MethodHandler {
   let layer: HTMLDivElement | null = null;
   let frame: HTMLIFrameElement | null = null;
   let heading: HTMLHeadingElement | null = null;
@@ -137,7 +137,7 @@ export function installWebViewChannels(host: BrowserHost): void {
   };
 
   if (typeof window !== "undefined") window.addEventListener("message", onMessage);
-  host.setMethodHandler(COMMANDS, (method, args) => {
+  const commands: MethodHandler = (method, args) => {
     switch (method) {
       case "startWebView":
       case "loadNewUrl":
@@ -149,5 +149,7 @@ export function installWebViewChannels(host: BrowserHost): void {
       default:
         throw new TypeError(`Unknown web-view command ${method}`);
     }
-  });
+  };
+  host.setMethodHandler(WEBVIEW_HOST_COMMANDS, commands);
+  return commands;
 }

@@ -9,6 +9,7 @@ import type { JsonValue } from "../../json";
 import { NotificationChannel } from "../../notification/notification_channel";
 import { trySendNotification } from "../../notification/try_send_notification";
 import { MyOffersModel } from "../../offers/my_offers_model";
+import { DeferredCode } from "../../platform/deferred_code";
 import { platformInfo } from "../../platform/host/platform_info";
 import { Logger } from "../../platform/logging";
 import { getIt } from "../../platform/service_locator";
@@ -49,7 +50,11 @@ const couponListRoute: UrlActionUIRouteWithSettings = {
 };
 
 const tracker = () => getIt.get(UsageTracker);
-const coupons = () => getIt.get(CouponModel);
+/** The coupon model comes with deferred code, which a push on a cold start may precede. */
+const coupons = async () => {
+  await DeferredCode.load();
+  return getIt.get(CouponModel);
+};
 
 function openCouponList(action: UrlAction): Promise<void> {
   return UrlActionUIHelper.updateUIForUrlAction(
@@ -65,7 +70,7 @@ export class CouponPushUrlAction extends UrlAction {
       case TriggerPoint.PUSH: {
         if (this.isResumed)
           void coupons()
-            .loadCoupons(true)
+            .then((model) => model.loadCoupons(true))
             .catch(() => undefined);
         const payload = this.requirePayload();
         const title = typeof payload.t === "string" ? payload.t : null;
@@ -86,7 +91,7 @@ export class CouponPushUrlAction extends UrlAction {
         if (this.queryParameters.source === "coupon_expiration_local_notification") {
           try {
             tracker().trackCouponExpirationNotificationOpened();
-            await coupons().setCouponSortType(CouponSortType.shortestExpirationDateFirst);
+            await (await coupons()).setCouponSortType(CouponSortType.shortestExpirationDateFirst);
           } catch {
             // The list opens whatever its order.
           }
@@ -106,14 +111,13 @@ export class CouponUrlAction extends UrlAction {
     if (!this.isResumed) return;
     const couponId = this.queryParameters.couponid;
     // The lookup below reads the list as it is now; the reload refreshes it beside.
-    void coupons()
-      .loadCoupons(true)
-      .catch(() => undefined);
+    const model = await coupons();
+    void model.loadCoupons(true).catch(() => undefined);
     if (couponId === undefined) {
       void openCouponList(this);
       return;
     }
-    const current = coupons().getCoupons();
+    const current = model.getCoupons();
     const index = current.findIndex((coupon) => coupon.offerId === couponId);
     if (index < 0) {
       this.logger.warning(`Could not find coupon ${couponId}`);

@@ -14,6 +14,7 @@ import { RouteSettings } from "../../toolkit/navigator/route_settings";
 import { RouteTransitions } from "../../toolkit/navigator/route_transitions";
 import { UrlActionHandler } from "../../url_action_handling/url_action_handler";
 import { UsageTracker } from "../../usage_tracking/usage_tracker";
+import { UsageTrackerImpl } from "../../usage_tracking/usage_tracker_impl";
 import { UsageTrackingBridge } from "../../usage_tracking/usage_tracking_bridge";
 import { trackingHost } from "../../usage_tracking/usage_tracking_test_support";
 import { SeenWidgetStore } from "../../utils/seen_widget_store";
@@ -115,7 +116,7 @@ beforeEach(() => {
       const parameters = (event.customParameters ?? []).map((p) => [p.parameterName, p.value]);
       return { name: event.eventName, ...Object.fromEntries(parameters) };
     });
-  getIt.registerSingleton(UsageTracker, new UsageTracker(new UsageTrackingBridge()));
+  getIt.registerSingleton(UsageTracker, new UsageTrackerImpl(new UsageTrackingBridge()));
   getIt.registerSingleton(SeenWidgetStore, new SeenWidgetStore());
   useScreen(390, 844);
   mount();

@@ -11,7 +11,7 @@ import {
   NativeActionSheetActionResult,
   type WebviewEvent,
 } from "./transport/webview_types";
-import { WebViewImpl } from "./web_view";
+import { WebViewImpl } from "./web_view_impl";
 import { testConfig, testHosts } from "./webview_test_support";
 
 let host: BrowserHost;
