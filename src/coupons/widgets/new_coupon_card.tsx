@@ -1,11 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { ChainTypeUtils } from "../../domain/chain_type_utils";
-import {
-  type Coupon,
-  CouponCategory,
-  CouponState,
-  type CouponTag,
-} from "../../domain/coupons/coupon";
+import { type Coupon, CouponCategory, CouponState } from "../../domain/coupons/coupon";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
 import { Logger, stackOf } from "../../platform/logging";
 import { getIt } from "../../platform/service_locator";
@@ -17,7 +12,6 @@ import { cssColor } from "../../toolkit/system_ui_overlay";
 import { useListenable } from "../../toolkit/use_listenable";
 import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { CrashLogger } from "../../utils/crash_logger";
-import { DeveloperSwitches, developerSwitchesRefresh } from "../../utils/developer_switches";
 import { ErrorHandler } from "../../utils/error_handler";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../../zuvio/resources/icons/zu_icon_widget";
@@ -38,7 +32,7 @@ import {
   CouponActivationAnimation,
   type CouponActivationAnimationName,
 } from "./coupon_activation_animation";
-import { couponCardTag, couponIdentity, formatRedemptionTime } from "./coupon_card_rules";
+import { couponIdentity, formatRedemptionTime } from "./coupon_card_rules";
 import {
   addCouponToShoppingList,
   checkReviewAfterCouponActivation,
@@ -180,10 +174,7 @@ export function NewCouponCard(props: NewCouponCardProps): ReactNode {
   const height = calculateCardHeight(t);
   const picture = couponPictureSize(cardWidth);
   const canSwap = getIt.get(CouponModel).canCouponBeSwapped(coupon);
-  // Drawn again when the toolbox changes its switches.
-  useListenable(developerSwitchesRefresh);
-  const tag = couponCardTag(coupon, DeveloperSwitches.showCouponTypeInTag);
-  const hasTag = tag !== null;
+  const hasTag = coupon.tag !== null;
   const hasLineBreak = coupon.priceBombText.includes("\n");
   const expiration = coupon.expirationText || " ";
   let clarifying = used ? "" : coupon.clarifyingText || " ";
@@ -270,7 +261,7 @@ export function NewCouponCard(props: NewCouponCardProps): ReactNode {
             )}
           />
         </div>
-        {tag ? <CouponTagView tag={tag} category={coupon.category} /> : null}
+        {coupon.tag ? <CouponTagView coupon={coupon} /> : null}
         <InfoLogoRow coupon={coupon} canSwap={canSwap} palette={palette} />
         <button
           type="button"
@@ -450,8 +441,9 @@ function PriceColumn(props: {
   );
 }
 
-function CouponTagView(props: { tag: CouponTag; category: CouponCategory }): ReactNode {
-  const { tag } = props;
+function CouponTagView(props: { coupon: Coupon }): ReactNode {
+  const tag = props.coupon.tag;
+  if (!tag) return null;
   return (
     <div
       aria-hidden="true"
@@ -467,7 +459,7 @@ function CouponTagView(props: { tag: CouponTag; category: CouponCategory }): Rea
       }}
     >
       {ZuTextContent.body2SemiBoldWithColor(tag.text, tag.textColor, { textScaleFactor: 1 })}
-      {props.category === CouponCategory.NEWS
+      {props.coupon.category === CouponCategory.NEWS
         ? ZuIconWidgetConvertable.toWidget(ZuIcon.controls24ChevronRight, tag.textColor, {
             width: 16,
             height: 16,
