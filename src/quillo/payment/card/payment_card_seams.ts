@@ -5,8 +5,6 @@ import { ProfileModel } from "../../../profile/profile_model";
 import type { BuildContext } from "../../../toolkit/build_context";
 import { PageRoute } from "../../../toolkit/navigator/modal_routes";
 import { RouteSettings } from "../../../toolkit/navigator/route_settings";
-import { UrlLauncher } from "../../../webview/launch_url";
-import { WebviewType } from "../../../webview/transport/webview_types";
 import { exitScanCodeTypeOf } from "../../purchase_history/exit_scan_code";
 import { QuilloLinks } from "../../quillo_links";
 
@@ -39,6 +37,11 @@ export const paymentCardSeams = {
   /** The group's web page on phones the payment product does not support, in the browser. */
   showUnsupportedDevicesPage: async (context: BuildContext): Promise<void> => {
     try {
+      // Loaded on use: the launcher pulls in the web-view layer, which the card does not need.
+      const [{ UrlLauncher }, { WebviewType }] = await Promise.all([
+        import("../../../webview/launch_url"),
+        import("../../../webview/transport/webview_types"),
+      ]);
       await UrlLauncher.launchUrl(context, QuilloLinks.unsupportedDevices(), WebviewType.external);
     } catch (error) {
       logger.warning("Opening the page on unsupported devices failed", error);
