@@ -58,13 +58,16 @@ test("picks up a changed remote configuration after the minimum fetch interval a
 
   expect(await read(page)).toMatchObject({ spMaxDistanceStore: 90, shoppingListUrl: "first" });
   expect(await updateEvents(page)).toBe(0);
-  // The start-up's analytics id reached the host.
-  const userIds = await page.evaluate(() =>
-    window
-      .__vessaDebug!.host.callsTo("no.vessa/commandChannelUsageTracking", "setUserId")
-      .map((call) => call.args),
-  );
-  expect(userIds).toEqual([expect.stringMatching(/^\{"userId":"not_logged_in-\d+"\}$/)]);
+  // The start-up's analytics id reached the host (the tracker forwards it once its code is in).
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        window
+          .__vessaDebug!.host.callsTo("no.vessa/commandChannelUsageTracking", "setUserId")
+          .map((call) => call.args),
+      ),
+    )
+    .toEqual([expect.stringMatching(/^\{"userId":"not_logged_in-\d+"\}$/)]);
 
   await putRemoteConfig(request, { sp_max_distance_store: "90", shopping_list_url: "second" });
   const startFetches = await configFetches(request);

@@ -100,9 +100,10 @@ test("the video card opens the overview, which goes full screen after two second
 
   const card = page.getByTestId("video-promo-card");
   await expect(card).toContainText("Summer grill");
-  // From here the page's time moves only when the journey moves it.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
   await card.getByRole("button", { name: "Watch the film" }).click();
+  // From here the page's time moves only when the journey moves it; the overview's timer starts
+  // with the film's first frame, which comes later.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
   const overview = page.getByTestId("video-overview-page");
   await expect(overview.getByRole("heading", { name: "Grill season is here" })).toBeVisible();
   await expect(overview.getByText("Everything for the grill, at member prices.")).toBeVisible();
