@@ -13,6 +13,10 @@ const indexed = (page: Page) =>
     })),
   );
 
+const isShortcut = (url: string) =>
+  /[?&](all_offers|all_coupons|overview|all_stores|member_card_action|quillo)=yes$/.test(url) ||
+  ["vessa://quillo/receipts", "vessa://member/benefits", "vessa://quillo"].includes(url);
+
 const tap = (page: Page, url: string) =>
   page.evaluate((link) => window.__vessaDebug!.devices.tapSpotlightResult(link), url);
 
@@ -36,7 +40,12 @@ test("a shortcut in the phone's search opens the stores; a store indexed there o
   page,
 }) => {
   await signedInOnIOS(page);
-  await expect.poll(async () => (await indexed(page)).filter((e) => e.hasThumbnail).length).toBe(9);
+  // The nine fixed shortcuts carry their icons; the member's coupons, indexed as they load, may join them.
+  await expect
+    .poll(
+      async () => (await indexed(page)).filter((e) => e.hasThumbnail && isShortcut(e.url)).length,
+    )
+    .toBe(9);
   await tap(page, "vessa://stores?all_stores=yes");
   const search = page.getByTestId("store-search-page");
   await expect(search).toBeVisible();
