@@ -1,11 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { MemoryProfile, MemoryTokens } from "../app_extensions/app_extensions_testing";
-import { EventChannel, MethodChannel } from "../platform/channels/method_channel";
 import { BrowserHost } from "../platform/host/browser_host";
-import { MemoryPreferences } from "../platform/preferences/memory_preferences";
-import { AppleWatchHelper, WATCH_CHANNEL, WATCH_COMMANDS } from "../watch/apple_watch_helper";
-import { WatchModel } from "../watch/watch_model";
-import { WatchRepo } from "../watch/watch_repo";
+import { WATCH_CHANNEL, WATCH_COMMANDS } from "../watch/apple_watch_helper";
+import { hostWatchModel } from "../watch/watch_testing";
 import { pollUntilInForeground } from "./foreground_poll";
 import { StartPageFlow } from "./start_page_flow";
 import type { StartPageChoice } from "./start_page_resolver";
@@ -19,28 +15,7 @@ let installed: boolean;
 let shown: VessaAppPage[];
 let chosen: boolean[];
 
-function watchOn(platform: "ios" | "android"): WatchModel {
-  const preferences = new MemoryPreferences();
-  return new WatchModel({
-    helper: new AppleWatchHelper(new MethodChannel(WATCH_CHANNEL, host)),
-    commands: new EventChannel(WATCH_COMMANDS, host),
-    repo: new WatchRepo(async () => preferences),
-    tokenStore: new MemoryTokens(),
-    profile: new MemoryProfile(),
-    deviceId: async () => "device-1",
-    userAgent: () => "Vessa/5.0",
-    isLoggedIn: async () => true,
-    isIOS: () => platform === "ios",
-    pushForceRegister: async () => undefined,
-    sendAppExtensionData: async () => undefined,
-    homePage: {
-      isReady: () => true,
-      isMounted: () => true,
-      setPending: () => undefined,
-      openOnboardingPage: async () => undefined,
-    },
-  });
-}
+const watchOn = (platform: "ios" | "android") => hostWatchModel(host, platform);
 
 function flowFor(platform: "ios" | "android", warmUpMs = 500): StartPageFlow {
   return new StartPageFlow({
