@@ -1,5 +1,6 @@
 import { type ReactElement, type ReactNode, useEffect, useState } from "react";
 import { AppRoutes } from "../app/app_routes";
+import { loadedAppExtensions } from "../app_extensions/app_extensions_access";
 import beepAsset from "../assets/audio/scansuccess.mp3";
 import { configureAudio } from "../audio/configure_audio";
 import { Constants } from "../constants/constants";
@@ -174,6 +175,14 @@ export function DeveloperActions(): ReactElement {
 
   return (
     <div data-testid="developer-actions">
+      {button(
+        "Delete app extension data",
+        run(async () => (await loadedAppExtensions())?.deleteAppExtensionData()),
+      )}
+      {button(
+        "Sync app extension data",
+        run(async () => (await loadedAppExtensions())?.sendAppExtensionData()),
+      )}
       {button("Vibrate error", run(vibrateError))}
       {button("Vibrate success", run(vibrateSuccess))}
       {button("Vibrate", run(vibrateShortBeep))}
