@@ -35,7 +35,7 @@ import { AppLoadingPage } from "./app_loading_page";
 import { appLocaleChoice } from "./app_locale_choice";
 import { installAppNavigation } from "./app_navigation";
 import { AppPages } from "./app_routes";
-import { type ForceLoadingPageSource, StartPageFlow } from "./start_page_flow";
+import type { ForceLoadingPageSource, StartPageFlow } from "./start_page_flow";
 import { chooseStartPage } from "./start_page_resolver";
 import { VessaAppPage } from "./vessa_app_page";
 
@@ -105,37 +105,39 @@ export function VessaApp(props: { start?: VessaAppStart }): ReactElement {
       hasProfile: () => profileModel.profile !== null,
       logOut: () => loginModel.logOut(),
     };
-    // The watch is listened to before the first page is chosen, so a watch-started app holds.
-    const attachWatch = async () => {
-      const watch = await startWork.loadWatch();
-      if (watch) flow.attachWatch(watch);
+    // The warm-up starts at once; the start-page flow's code loads meanwhile, apart from the
+    // first route. The watch is listened to before the first page is chosen, so a watch-started
+    // app holds.
+    const warmedUp = Promise.all([
+      startWork.warmUp(),
+      startWork
+        .loadWatch()
+        .catch((error: unknown) => logger.warning("Loading the watch model failed", error)),
+    ]);
+    const startPages = async () => {
+      const { StartPageFlow } = await import("./start_page_flow");
+      const flow = new StartPageFlow({
+        warmUp: async () => {
+          const [, watch] = await warmedUp;
+          if (watch) flow.attachWatch(watch);
+        },
+        choose: (first) => chooseStartPage(sources, first),
+        isIOS: () => platformInfo().isIOS,
+        poll: async (start, watch) =>
+          (await import("./foreground_poll")).pollUntilInForeground(start, watch),
+        show: (choice) =>
+          setState((previous) => ({
+            page: choice.page,
+            screenName: choice.initialScreenName ?? previous.screenName,
+            routeSettings: choice.initialScreenName
+              ? Constants.invertedStatusBarZuRouteSystemUISettings
+              : previous.routeSettings,
+          })),
+      });
+      startFlow.current = flow;
+      await flow.resolveStartPage(true);
     };
-    const flow = new StartPageFlow({
-      warmUp: async () => {
-        await Promise.all([
-          startWork.warmUp(),
-          attachWatch().catch((error: unknown) =>
-            logger.warning("Loading the watch model failed", error),
-          ),
-        ]);
-      },
-      choose: (first) => chooseStartPage(sources, first),
-      isIOS: () => platformInfo().isIOS,
-      poll: async (start, watch) =>
-        (await import("./foreground_poll")).pollUntilInForeground(start, watch),
-      show: (choice) =>
-        setState((previous) => ({
-          page: choice.page,
-          screenName: choice.initialScreenName ?? previous.screenName,
-          routeSettings: choice.initialScreenName
-            ? Constants.invertedStatusBarZuRouteSystemUISettings
-            : previous.routeSettings,
-        })),
-    });
-    startFlow.current = flow;
-    flow
-      .resolveStartPage(true)
-      .catch((error: unknown) => logger.warning("Choosing the start page failed", error));
+    startPages().catch((error: unknown) => logger.warning("Choosing the start page failed", error));
     AppLifecycle.started();
     startWork
       .applyPatches()
