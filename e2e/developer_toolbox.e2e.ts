@@ -185,3 +185,33 @@ test('"Set scan pause" sets whole seconds, and "Generate an exception" reaches t
     .poll(() => lines.filter((line) => line.includes("Test exception from developer page")).length)
     .toBeGreaterThan(0);
 });
+
+test("on an iPhone the toolbox deletes the extensions' data and sends it again", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    window.__vessaHostSettings = { platform: "ios", deviceModel: "iPhone", osVersion: "17.4" };
+  });
+  // An iPhone's member reaches home through the sign-in and its onboarding as on any phone.
+  await signInToHome(page, "Logg inn");
+  await openSettings(page);
+  await unlockToolbox(page);
+  const calls = (method: string) =>
+    page.evaluate(
+      (name) =>
+        window.__vessaDebug!.host.callsTo(
+          "no.vessa/commandChannelAppExtensionsSynchronization",
+          name,
+        ).length,
+      method,
+    );
+  // The sign-in itself clears and fills the extensions too.
+  const deletedBefore = await calls("DeleteAppExtensionData");
+  const sentBefore = await calls("AppExtensionDataMessage");
+  const toolbox = page.getByTestId("developer-toolbox");
+  await toolbox.getByRole("button", { name: "Delete app extension data" }).click();
+  await expect.poll(() => calls("DeleteAppExtensionData")).toBe(deletedBefore + 1);
+  // With the stored checksum gone, the next sync sends the data whatever the extensions held.
+  await toolbox.getByRole("button", { name: "Sync app extension data" }).click();
+  await expect.poll(() => calls("AppExtensionDataMessage")).toBe(sentBefore + 1);
+});
