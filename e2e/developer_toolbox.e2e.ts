@@ -65,7 +65,9 @@ test('"Force access token refresh" refreshes the token exactly once', async ({ p
     .toBe(profilesBefore + 1);
   expect((await requestsTo(control, "/mock/idp/oauth/token")).length).toBe(refreshesBefore + 1);
 
-  // The next request goes with the refreshed token, without another refresh.
+  // The next request goes with the refreshed token, without another refresh. It waits for the
+  // forced fetch to end: a fetch asked for while one runs joins it.
+  await expect(page.getByText("Profile state: ViewModelState.data").first()).toBeVisible();
   await page.getByRole("button", { name: "Update profile" }).click();
   await expect
     .poll(async () => (await requestsTo(control, "/user/profile")).length)
@@ -91,4 +93,125 @@ test('the host\'s "forceProfileUpdate" fetches the profile from the server', asy
   expect((await requestsTo(control, "/user/profile")).length).toBe(before + 1);
   // Any other method is answered with nothing.
   expect(await page.evaluate(() => window.__vessaApp?.callBackground("somethingElse"))).toBeNull();
+});
+
+test("the toolbox copies the scan code and opens the customer-check pages", async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+  await signInToHome(page, "Logg inn");
+  await openSettings(page);
+  await unlockToolbox(page);
+  const toolbox = page.getByTestId("developer-toolbox");
+  // The offline payment code follows its model.
+  await expect(toolbox.getByTestId("developer-offline-code-card")).toContainText("State: ");
+
+  await page.evaluate(() => navigator.clipboard.writeText("before"));
+  await toolbox.getByRole("button", { name: "Copy ScanCode to clipboard" }).click();
+  await expect(page.getByText("Quillo scancode copied to clipboard").first()).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^VQ1:7080004021334:/);
+
+  // A failed check closes only through its close action.
+  await toolbox.getByRole("button", { name: "Open intoxication check failed page" }).click();
+  const failed = page.locator('[data-route-name="SNP Intoxication Check"]');
+  await expect(failed).toBeVisible();
+  await failed.getByRole("button").first().click();
+  await expect(failed).toHaveCount(0);
+  await expect(toolbox).toBeVisible();
+
+  // A check page opened for preview: the figure and the QR code of the given content.
+  await toolbox.getByRole("button", { name: "Open rescan page" }).click();
+  const check = page.getByTestId("scan-and-pay-customer-check-page");
+  await expect(check).toBeVisible();
+  await expect(check.getByText("🐇")).toBeVisible();
+  await expect(check.getByTestId("customer-check-qr")).toBeVisible();
+});
+
+test('"Show coupon type in tag" tags the coupon cards already shown, at once', async ({ page }) => {
+  await signInToHome(page, "Logg inn");
+  await page.getByTestId("home-coupons").getByText("Vis alle").click();
+  const coupons = page.getByTestId("coupon-page");
+  await expect(coupons).toBeVisible();
+  const typeTags = coupons.getByText(/^(STANDARD|NEWS|BASKET|INTRO)(:|$)/);
+  await expect(coupons.locator('[data-testid^="coupon-card-"]').first()).toBeVisible();
+  await expect(typeTags).toHaveCount(0);
+
+  // The toolbox opens over the tab page; the coupon page below builds again.
+  await openSettings(page);
+  await unlockToolbox(page);
+  const typeSwitch = switchOf(page, "Show coupon type in tag");
+  await typeSwitch.click();
+  await expect(typeSwitch).toHaveAttribute("aria-checked", "true");
+  await expect(typeTags.first()).toBeAttached();
+});
+
+test('"Show coupon expires notification" goes through the push handler, which reloads the coupons', async ({
+  page,
+  request,
+}) => {
+  const control = controlApi(request);
+  await signInToHome(page, "Logg inn");
+  await openSettings(page);
+  await unlockToolbox(page);
+  await expect
+    .poll(async () => (await requestsTo(control, "/coupon/all")).length)
+    .toBeGreaterThan(0);
+  const before = (await requestsTo(control, "/coupon/all")).length;
+  await page.getByRole("button", { name: "Show coupon expires notification" }).click();
+  await expect(page.getByText("Notification triggered").first()).toBeVisible();
+  await expect.poll(async () => (await requestsTo(control, "/coupon/all")).length).toBe(before + 1);
+});
+
+test('"Set scan pause" sets whole seconds, and "Generate an exception" reaches the error reporting', async ({
+  page,
+}) => {
+  const lines: string[] = [];
+  page.on("console", (message) => lines.push(message.text()));
+  await signInToHome(page, "Logg inn");
+  await openSettings(page);
+  await unlockToolbox(page);
+  await page.getByRole("button", { name: "Set scan pause" }).click();
+  const slider = page.getByRole("slider", { name: "Scan pause" });
+  await expect(page.getByText("Choose number of seconds for scan pause")).toBeVisible();
+  await expect(slider).toHaveValue("2");
+  await slider.fill("0");
+  await expect(page.getByTestId("scan-pause-value")).toHaveText("0");
+
+  await page.keyboard.press("Escape");
+  await page.getByRole("button", { name: "Generate an exception" }).click();
+  await expect(page.getByText("Exception thrown").first()).toBeVisible();
+  await expect
+    .poll(() => lines.filter((line) => line.includes("Test exception from developer page")).length)
+    .toBeGreaterThan(0);
+});
+
+test("on an iPhone the toolbox deletes the extensions' data and sends it again", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    window.__vessaHostSettings = { platform: "ios", deviceModel: "iPhone", osVersion: "17.4" };
+  });
+  // An iPhone's member reaches home through the sign-in and its onboarding as on any phone.
+  await signInToHome(page, "Logg inn");
+  await openSettings(page);
+  await unlockToolbox(page);
+  const calls = (method: string) =>
+    page.evaluate(
+      (name) =>
+        window.__vessaDebug!.host.callsTo(
+          "no.vessa/commandChannelAppExtensionsSynchronization",
+          name,
+        ).length,
+      method,
+    );
+  // The sign-in itself clears and fills the extensions too.
+  const deletedBefore = await calls("DeleteAppExtensionData");
+  const sentBefore = await calls("AppExtensionDataMessage");
+  const toolbox = page.getByTestId("developer-toolbox");
+  await toolbox.getByRole("button", { name: "Delete app extension data" }).click();
+  await expect.poll(() => calls("DeleteAppExtensionData")).toBe(deletedBefore + 1);
+  // With the stored checksum gone, the next sync sends the data whatever the extensions held.
+  await toolbox.getByRole("button", { name: "Sync app extension data" }).click();
+  await expect.poll(() => calls("AppExtensionDataMessage")).toBe(sentBefore + 1);
 });

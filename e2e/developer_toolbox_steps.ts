@@ -24,3 +24,18 @@ export async function unlockToolbox(page: Page): Promise<void> {
   await field.press(PASSWORD.slice(-1));
   await expect(page.getByTestId("developer-toolbox")).toBeVisible();
 }
+
+/**
+ * "Update profile", waited for until its fetch has ended: the busy button ignores a tap, and a
+ * fetch asked for meanwhile would join the running one, so a change made at the stand-in before
+ * then could be missed.
+ */
+export async function updateProfileFromToolbox(page: Page): Promise<void> {
+  const toolbox = page.getByTestId("developer-toolbox");
+  const answered = page.waitForResponse((response) =>
+    new URL(response.url()).pathname.endsWith("/user/profile"),
+  );
+  await toolbox.getByRole("button", { name: "Update profile" }).click();
+  await answered;
+  await expect(toolbox.getByText("Profile state: ViewModelState.data")).toBeVisible();
+}

@@ -31,6 +31,8 @@ test.beforeEach(async ({ page, request }) => {
 
 async function signedInOnIOS(page: Page): Promise<void> {
   await signInToHome(page);
+  // This iPhone has allowed notifications, so its start-up asks nothing before home.
+  await page.context().grantPermissions(["notifications"]);
   await page.evaluate(() => sessionStorage.setItem("e2e-ios", "1"));
   await page.reload();
   await expect(page.getByTestId("vessa-home-page")).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { type ControlApi, controlApi } from "./control_api";
-import { openSettings, unlockToolbox } from "./developer_toolbox_steps";
+import { openSettings, unlockToolbox, updateProfileFromToolbox } from "./developer_toolbox_steps";
 import { signInToHome } from "./sign_in_steps";
 
 // Enrolment in the payment product against the stand-in: the partner SDK's test page, the
@@ -41,8 +41,7 @@ async function toToolbox(page: Page, api: ControlApi, state: string): Promise<vo
   await setPaymentState(api, state);
   await openSettings(page);
   await unlockToolbox(page);
-  await page.getByRole("button", { name: "Update profile" }).click();
-  await expect(page.getByRole("button", { name: "Update profile" })).toBeEnabled();
+  await updateProfileFromToolbox(page);
 }
 
 const row = (page: Page, name: string) =>

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { changeFeatures, controlApi } from "./control_api";
-import { openSettings, unlockToolbox } from "./developer_toolbox_steps";
+import { openSettings, unlockToolbox, updateProfileFromToolbox } from "./developer_toolbox_steps";
 import { signInToHome } from "./sign_in_steps";
 import { swipeRowOpen } from "./swipe_steps";
 
@@ -40,12 +40,10 @@ async function signInActive(page: Page): Promise<void> {
   });
   await openSettings(page);
   await unlockToolbox(page);
-  const update = page.getByRole("button", { name: "Update profile" });
-  await update.click();
-  await expect(update).toBeEnabled();
+  await updateProfileFromToolbox(page);
   const settings = page.getByTestId("settings-page");
   await expect(async () => {
-    await page.getByRole("button", { name: "Back" }).last().click();
+    await page.getByRole("button", { name: "Back", exact: true }).last().click();
     await expect(settings).toHaveCount(0, { timeout: 1000 });
   }).toPass();
   await page.getByRole("tab", { name: /^My Vessa/ }).click();

@@ -92,6 +92,10 @@ describe("a PROD build", () => {
       "Please enter password",
       "Force access token refresh",
       "setForceBeepScanAndPay",
+      // Its actions: the token copy, the test exceptions, the scan-and-pay group.
+      "Copy Firebase Installations authToken to clipboard",
+      "Test exception from developer page",
+      "Choose number of seconds for scan pause",
     ]) {
       expect(text).not.toContain(hook);
     }

@@ -1,6 +1,7 @@
 import { setShoppingHabitsNavigation } from "../habits/shopping/widgets/shopping_habits_navigation";
 import { LoginModel } from "../login/login_model";
 import { setAddPaymentMeanAction } from "../login/onboarding/add_payment_mean_seam";
+import { setPaymentActivationAction } from "../login/onboarding/payment_activation_seam";
 import { setMyVessaNavigation } from "../my_vessa/my_vessa_navigation";
 import { DeferredCode } from "../platform/deferred_code";
 import { Logger } from "../platform/logging";
@@ -74,6 +75,15 @@ export function installFeatureOpeners(): void {
         addPaymentMeanThroughWallet(context, fromScanAndPay),
       )
       .catch((error: unknown) => logger.warning("Opening the wallet failed", error));
+  });
+  setPaymentActivationAction(async (context, openedFrom) => {
+    const { openPaymentOnboarding } = await import("../quillo/enroll/payment_onboarding_opener");
+    await openPaymentOnboarding(context, {
+      openedFrom,
+      openWalletAfterActivation: false,
+      continueAfterActivation: false,
+      fromScanAndPay: false,
+    });
   });
   setMyVessaNavigation({
     openBenefitsOverview,

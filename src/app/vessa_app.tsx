@@ -19,6 +19,7 @@ import { Locale } from "../toolkit/localizations/locale";
 import { useListenable } from "../toolkit/use_listenable";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { PatchApplier } from "../version/patch_applier";
+import { loadedWatchModel } from "../watch/watch_access";
 import { ZuColorPaletteThemeMode } from "../zuvio/resources/zu_colors";
 import {
   defaultDarkModeUISettings,
@@ -34,6 +35,7 @@ import { AppLoadingPage } from "./app_loading_page";
 import { appLocaleChoice } from "./app_locale_choice";
 import { installAppNavigation } from "./app_navigation";
 import { AppPages } from "./app_routes";
+import type { ForceLoadingPageSource, StartPageFlow } from "./start_page_flow";
 import { chooseStartPage } from "./start_page_resolver";
 import { VessaAppPage } from "./vessa_app_page";
 
@@ -51,6 +53,8 @@ const packageInfo = new MethodChannel("no.vessa/packageInfo");
 export interface VessaAppStart {
   warmUp(): Promise<void>;
   applyPatches(): Promise<void>;
+  /** The watch that may hold the loading page; its code loads apart from the first page. */
+  loadWatch(): Promise<ForceLoadingPageSource | null>;
 }
 
 const defaultStart: VessaAppStart = {
@@ -65,6 +69,8 @@ const defaultStart: VessaAppStart = {
       deleteAllNotificationChannelsIfAndroid: () =>
         NotificationChannel.deleteAllNotificationChannelsIfAndroid(),
     }).applyPatchesIfUpgraded(),
+  // Only an iOS host hears the watch's commands, so elsewhere the flag never rises.
+  loadWatch: async () => (platformInfo().isIOS ? loadedWatchModel() : null),
 };
 
 interface StartState {
@@ -81,6 +87,7 @@ export function VessaApp(props: { start?: VessaAppStart }): ReactElement {
     routeSettings: defaultRouteSettings,
   });
   const started = useRef(false);
+  const startFlow = useRef<StartPageFlow | null>(null);
   const startWork = props.start ?? defaultStart;
 
   useEffect(() => {
@@ -91,27 +98,46 @@ export function VessaApp(props: { start?: VessaAppStart }): ReactElement {
     const loginModel = getIt.get(LoginModel);
     AppPages.preloadStartPages(() => loginModel.isLoggedIn());
     const profileModel = getIt.get(ProfileModel);
-    const resolve = async () => {
-      await startWork.warmUp();
-      const choice = await chooseStartPage(
-        {
-          isLoggedIn: () => loginModel.isLoggedIn(),
-          shouldShowOnboardingPageAfterLogin: () =>
-            shouldShowOnboardingPageAfterLogin(onboardingNeedFor(profileModel), false),
-          hasProfile: () => profileModel.profile !== null,
-          logOut: () => loginModel.logOut(),
-        },
-        true,
-      );
-      setState((previous) => ({
-        page: choice.page,
-        screenName: choice.initialScreenName ?? previous.screenName,
-        routeSettings: choice.initialScreenName
-          ? Constants.invertedStatusBarZuRouteSystemUISettings
-          : previous.routeSettings,
-      }));
+    const sources = {
+      isLoggedIn: () => loginModel.isLoggedIn(),
+      shouldShowOnboardingPageAfterLogin: () =>
+        shouldShowOnboardingPageAfterLogin(onboardingNeedFor(profileModel), false),
+      hasProfile: () => profileModel.profile !== null,
+      logOut: () => loginModel.logOut(),
     };
-    resolve().catch((error: unknown) => logger.warning("Choosing the start page failed", error));
+    // The warm-up starts at once; the start-page flow's code loads meanwhile, apart from the
+    // first route. The watch is listened to before the first page is chosen, so a watch-started
+    // app holds.
+    const warmedUp = Promise.all([
+      startWork.warmUp(),
+      startWork
+        .loadWatch()
+        .catch((error: unknown) => logger.warning("Loading the watch model failed", error)),
+    ]);
+    const startPages = async () => {
+      const { StartPageFlow } = await import("./start_page_flow");
+      const flow = new StartPageFlow({
+        warmUp: async () => {
+          const [, watch] = await warmedUp;
+          if (watch) flow.attachWatch(watch);
+        },
+        choose: (first) => chooseStartPage(sources, first),
+        isIOS: () => platformInfo().isIOS,
+        poll: async (start, watch) =>
+          (await import("./foreground_poll")).pollUntilInForeground(start, watch),
+        show: (choice) =>
+          setState((previous) => ({
+            page: choice.page,
+            screenName: choice.initialScreenName ?? previous.screenName,
+            routeSettings: choice.initialScreenName
+              ? Constants.invertedStatusBarZuRouteSystemUISettings
+              : previous.routeSettings,
+          })),
+      });
+      startFlow.current = flow;
+      await flow.resolveStartPage(true);
+    };
+    startPages().catch((error: unknown) => logger.warning("Choosing the start page failed", error));
     AppLifecycle.started();
     startWork
       .applyPatches()
@@ -147,6 +173,9 @@ export function VessaApp(props: { start?: VessaAppStart }): ReactElement {
   const settings = useListenable(systemSettingsModel.state, (model) => model.value.data);
   const appearance = settings?.appearance ?? AppearanceMode.system;
   const language = settings?.language;
+  // A changed setting rebuilds; a page the watch holds is checked again with it.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs on every change of the settings
+  useEffect(() => startFlow.current?.systemSettingsChanged(), [settings]);
   // The platform's language, checked again on every return to the foreground.
   const [systemLocale, setSystemLocale] = useState(() => platformInfo().localeName);
   const systemLocaleName = useRef(systemLocale);

@@ -25,7 +25,7 @@ export function setAudioSession(next: AudioSession): void {
   session = next;
 }
 
-/** Reads the force-beep switch; the developer tools install the real reader. */
+/** Reads the stored "Force SnP beep" switch; the start-up installs the real reader. */
 let forceBeepReader: () => Promise<boolean> = async () => false;
 
 export function setForceBeepReader(reader: () => Promise<boolean>): void {

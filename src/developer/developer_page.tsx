@@ -10,21 +10,24 @@ import { cssColor } from "../toolkit/system_ui_overlay";
 import { DeveloperPreferences } from "../utils/developer_preferences";
 import { DeveloperSwitches } from "../utils/developer_switches";
 import { useViewModelState } from "../view_model/use_view_model_state";
-import { isLoadingState, viewModelStateText } from "../view_model/view_model_state";
 import { SmallAppBarPage } from "../widgets/small_app_bar_page";
-import { ZuButton } from "../zuvio/widgets/buttons/zu_button";
-import { ZuSwitch } from "../zuvio/widgets/input/zu_switch";
 import { ZuTableCellSeparator } from "../zuvio/widgets/table_cells/zu_table_cell";
 import { ZuTextContent } from "../zuvio/widgets/text/zu_text_content";
-import { ZuToast } from "../zuvio/widgets/toast/zu_toast";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { developerAccess } from "./developer_access";
+import { DeveloperActions } from "./developer_actions";
 import { DeveloperSwitchSetters } from "./developer_switch_setters";
 import { DeveloperTexts } from "./developer_texts";
+import { refreshApp } from "./refresh_app";
+import { ScanAndPayDeveloperGroup } from "./scan_and_pay_developer_group";
+import { SwitchRow } from "./switch_row";
 
 const logger = Logger.get("DeveloperPage");
 /** The payment enrolment's developer entries, loaded with the toolbox's first view. */
 const PaymentDeveloperRows = lazy(() => import("../quillo/enroll/payment_developer_rows"));
+const OfflineCodeCard = lazy(
+  () => import("../quillo/offline_code/quillo_offline_code_developer_card"),
+);
 
 type MemoryFlag =
   | "fullLogging"
@@ -78,6 +81,13 @@ const STORED_ROWS: ReadonlyArray<StoredSwitch> = [
   },
 ];
 
+/** The switches whose effect is drawn: the app builds again after they change. */
+const REFRESHING_FLAGS: ReadonlySet<MemoryFlag> = new Set([
+  "showCouponTypeInTag",
+  "shortQrExpiry",
+  "showTextKeys",
+]);
+
 /** What a flag's change does beyond setting it. */
 function afterMemoryFlag(flag: MemoryFlag, value: boolean): void {
   if (flag === "shortQrExpiry" && value) {
@@ -86,6 +96,7 @@ function afterMemoryFlag(flag: MemoryFlag, value: boolean): void {
       .getProfile({ forceRemote: true })
       .catch((error: unknown) => logger.warning("Profile update failed", error));
   }
+  if (REFRESHING_FLAGS.has(flag)) refreshApp();
 }
 
 /**
@@ -202,18 +213,6 @@ function UnlockedContent(): ReactElement {
       .catch((error: unknown) => logger.warning(`Storing "${row.label}" failed`, error));
   };
 
-  const forceTokenRefresh = () => {
-    try {
-      DeveloperSwitches.forceTokenRefresh = true;
-      profileModel
-        .getProfile({ forceRemote: true })
-        .catch((error: unknown) => logger.warning("Access token refresh failed", error));
-      void ZuToast.showToast("Access token refresh triggered", palette, context);
-    } catch (error) {
-      logger.warning("Access token refresh failed", error);
-    }
-  };
-
   const separator = <ZuTableCellSeparator color={palette.backgroundFour} />;
   return (
     <div data-testid="developer-toolbox">
@@ -256,61 +255,14 @@ function UnlockedContent(): ReactElement {
           { maxLines: 100 },
         )}
       </div>
-      <div style={{ textAlign: "center", margin: "16px 0" }}>
-        {ZuTextContent.titleWithColor(
-          `Profile state: ${viewModelStateText(profileState.state)}`,
-          palette.primaryText,
-        )}
-        {ZuButton.primary(
-          "Update profile",
-          palette,
-          () =>
-            void profileModel
-              .getProfile({ forceRemote: true })
-              .catch((error: unknown) => logger.warning("Profile update failed", error)),
-          { showSpinner: isLoadingState(profileState.state) },
-        )}
-      </div>
-      {ZuButton.primary("Force access token refresh", palette, forceTokenRefresh)}
+      <ScanAndPayDeveloperGroup />
+      <Suspense fallback={null}>
+        <OfflineCodeCard />
+      </Suspense>
+      <DeveloperActions />
       <Suspense fallback={null}>
         <PaymentDeveloperRows />
       </Suspense>
     </div>
-  );
-}
-
-function SwitchRow(props: {
-  label: string;
-  value: boolean;
-  debounce?: boolean;
-  hidden?: boolean;
-  onChanged: (value: boolean) => void;
-}): ReactElement {
-  const context = useBuildContext();
-  const palette = ZuApp.colorPalette(context);
-  return (
-    <fieldset
-      aria-label={props.label}
-      style={{
-        border: 0,
-        margin: 0,
-        padding: 0,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "space-between",
-        minHeight: 48,
-        visibility: props.hidden ? "hidden" : undefined,
-      }}
-    >
-      <span aria-hidden="true">
-        {ZuTextContent.body1SemiBoldWithColor(props.label, palette.primaryText)}
-      </span>
-      <ZuSwitch
-        palette={palette}
-        value={props.value}
-        debounce={props.debounce}
-        onChanged={props.onChanged}
-      />
-    </fieldset>
   );
 }

@@ -13,6 +13,7 @@ import {
   browserDeviceNotifications,
   installLocalNotificationsChannel,
 } from "../platform/host/local_notifications_channel";
+import { installNotificationSettingsChannel } from "../platform/host/notification_settings_channel";
 import { localeNameFrom, platformInfoOf, setPlatformInfo } from "../platform/host/platform_info";
 import { getPreferences } from "../platform/preferences/get_preferences";
 import {
@@ -61,6 +62,7 @@ export function installBrowserHost(isProd: boolean): BrowserHost {
   installAcknowledgingChannels(host);
   installDeviceChannels(host);
   installLocalNotificationsChannel(host, Date.now, browserDeviceNotifications());
+  installNotificationSettingsChannel(host);
   installDeferredWebViewChannels(host);
   // A PROD build without a native host has no search index, watch or extensions to play.
   const devices = debug ? installDeviceIntegrationChannels(host) : null;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type AudioSessionConfiguration, setAudioSession } from "../audio/configure_audio";
 import { LastUserInfo } from "../domain/last_user_info";
 import type { Profile } from "../domain/profile";
 import { tstSettings } from "../flavors/flavor_settings";
@@ -76,6 +77,24 @@ afterEach(() => {
 });
 
 describe("commonMain", () => {
+  it.each([
+    [true, "playback"],
+    [false, "ambient"],
+  ])(
+    'configures the audio from the stored "Force SnP beep" switch (%s: %s)',
+    async (stored, category) => {
+      const configured: AudioSessionConfiguration[] = [];
+      setAudioSession({
+        configure: async (configuration) => void configured.push(configuration),
+        setActive: async () => {},
+      });
+      if (stored) await preferences.setBool("ScanAndPay_force_beep_scan_and_pay", true);
+      await start();
+      await vi.waitFor(() => expect(configured).toHaveLength(1));
+      expect(configured[0]?.iosCategory).toBe(category);
+    },
+  );
+
   it("starts a fresh Android install signed out and runs the app after the tail", async () => {
     const runApp = await start();
     expect(runApp).toHaveBeenCalledOnce();

@@ -1,5 +1,5 @@
 import { appLocaleChoice } from "../app/app_locale_choice";
-import { configureAudio } from "../audio/configure_audio";
+import { configureAudio, setForceBeepReader } from "../audio/configure_audio";
 import { BackgroundRunner } from "../background_runner/background_runner";
 import { FirebaseInit } from "../firebase_setup/firebase_init";
 import { flavorText, StartPoint } from "../flavors/flavor";
@@ -21,6 +21,7 @@ import { getPreferences } from "../platform/preferences/get_preferences";
 import { getIt } from "../platform/service_locator";
 import { SystemChrome } from "../platform/system_chrome/system_chrome";
 import { loadExtraCACertificates } from "../utils/certificates/load_extra_ca_certificates";
+import { DeveloperPreferences } from "../utils/developer_preferences";
 import { Logging } from "../utils/logging";
 import { defaultStartupCollaborators, type StartupCollaborators } from "./startup_collaborators";
 
@@ -148,6 +149,8 @@ async function runTail(
   if (platformInfo().isAndroid) {
     start(BackgroundRunner.registerBackgroundSetupEntry(), report);
   }
+  // The stored "Force SnP beep" switch picks the audio category in every build.
+  setForceBeepReader(DeveloperPreferences.getForceBeepScanAndPay);
   start(configureAudio(), report);
   if (isNewDevice) await getIt.get(LoginModel).logOut();
   // The end of the start-up sequence on the page's timeline, for the start-up benchmark.

@@ -9,6 +9,7 @@ import type { RemoteConfigPlatform } from "../platform/remote_config/remote_conf
 import type { EventBus } from "../utils/bus/event_bus";
 import { RemoteConfigUpdatedEvent } from "../utils/bus/events";
 import { CrashLogger } from "../utils/crash_logger";
+import { DeveloperPreferenceKey } from "../utils/developer_preferences";
 import { DeveloperSwitches } from "../utils/developer_switches";
 import { RemoteSettingsData, remoteSettingsDefaults } from "./remote_settings_data";
 import type { TableCellLookTarget } from "./table_cell_look";
@@ -16,8 +17,6 @@ import type { TableCellLookTarget } from "./table_cell_look";
 const FETCH_TIMEOUT_MS = 30_000;
 const TEST_MODE_MINIMUM_FETCH_INTERVAL_MS = 60_000;
 const MINIMUM_FETCH_INTERVAL_MS = 43_200_000;
-/** Written by the developer toolbox; false when absent. */
-const USE_VIDEO_TEST_CONFIG_KEY = "DeveloperPage_use_video_test_config";
 
 export interface RemoteSettingsCollaborators {
   readonly remoteConfig: RemoteConfigPlatform;
@@ -97,7 +96,8 @@ export class RemoteSettingsModel {
   async getRemoteSettings(): Promise<RemoteSettingsData> {
     const config = await this.getRemoteConfig();
     const preferences = await getPreferences();
-    const useVideoTestConfig = preferences.getBool(USE_VIDEO_TEST_CONFIG_KEY) ?? false;
+    const useVideoTestConfig =
+      preferences.getBool(DeveloperPreferenceKey.useVideoTestConfig) ?? false;
     const data = RemoteSettingsData.fromConfig(config, useVideoTestConfig);
     this.cached = data;
     this.applyTableCellLook(data);

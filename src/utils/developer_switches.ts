@@ -1,3 +1,12 @@
+import { ChangeNotifier } from "../toolkit/change_notifier";
+
+export interface TimeOfDay {
+  readonly hour: number;
+  readonly minute: number;
+}
+
+let closingTime: TimeOfDay | null = null;
+
 /**
  * The developer toolbox's in-memory switches that the core reads. Off at start and lost when
  * the process ends; only the developer page changes them.
@@ -23,9 +32,21 @@ export const DeveloperSwitches = {
   showTextKeys: false,
   /** The alcohol sale in scan-and-pay closes today at `alcoholSaleClosingTime`. */
   overrideAlcoholSaleClosing: false,
-  /** The toolbox's closing time of the alcohol sale, today, when the override is on. */
-  alcoholSaleClosingTime: { hour: 21, minute: 0 },
-  /** "Show focus point": kept for the toolbox; nothing reads it yet. */
+  /**
+   * The toolbox's closing time of the alcohol sale, today, when the override is on: the time of
+   * day of its first read in this run until one is picked.
+   */
+  get alcoholSaleClosingTime(): TimeOfDay {
+    if (closingTime === null) {
+      const now = new Date();
+      closingTime = { hour: now.getHours(), minute: now.getMinutes() };
+    }
+    return closingTime;
+  },
+  set alcoholSaleClosingTime(time: TimeOfDay) {
+    closingTime = time;
+  },
+  /** "Show focus point": kept for the toolbox; nothing else reads it. */
   showFocusPoint: false,
 };
 
@@ -38,3 +59,9 @@ export function takeForcedTokenRefresh(): boolean {
   DeveloperSwitches.forceTokenRefresh = false;
   return forced;
 }
+
+/**
+ * Told by the toolbox after a switch whose effect is drawn (the coupon tag, the text keys, the
+ * QR expiry): screens that draw from a switch listen and build again.
+ */
+export const developerSwitchesRefresh = new ChangeNotifier();

@@ -1,4 +1,4 @@
-import type { Coupon } from "../../domain/coupons/coupon";
+import { type Coupon, CouponTag } from "../../domain/coupons/coupon";
 
 function hashText(text: string): number {
   let hash = 0;
@@ -24,4 +24,21 @@ export function formatRedemptionTime(millis: number | null): string {
     `${two(d.getDate())}.${two(d.getMonth() + 1)}.${d.getFullYear()} ` +
     `${two(d.getHours())}:${two(d.getMinutes())}`
   );
+}
+
+const TYPE_TAG_TEXT_COLOR = 0xffffffff;
+const TYPE_TAG_COLOR = 0xff0000ff;
+
+/**
+ * The tag a coupon card draws: the coupon's own, or, while the toolbox asks for the coupon
+ * type, one on every card naming the category (and the own tag's text after a colon).
+ */
+export function couponCardTag(coupon: Coupon, showCouponType: boolean): CouponTag | null {
+  if (!showCouponType) return coupon.tag;
+  const type = String(coupon.category).split(".").pop() ?? "";
+  return new CouponTag({
+    text: coupon.tag ? `${type}:${coupon.tag.text}` : type,
+    textColor: TYPE_TAG_TEXT_COLOR,
+    tagColor: TYPE_TAG_COLOR,
+  });
 }

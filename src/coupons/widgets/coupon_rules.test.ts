@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { SwapType } from "../../domain/coupons/coupon";
+import { CouponCategory, CouponTag, SwapType } from "../../domain/coupons/coupon";
 import { couponLabelNames } from "../pages/coupon_details_extras";
 import {
   CouponDetailsPagerState,
@@ -10,7 +10,7 @@ import { swapCouponPairs } from "../pages/swap_coupon_rules";
 import { couponPageTextsFixture } from "../testing/coupon_page_texts_fixture";
 import { testCoupon, used } from "../testing/test_coupons";
 import { lerpArgb } from "./animated_color_widget";
-import { couponIdentity, formatRedemptionTime } from "./coupon_card_rules";
+import { couponCardTag, couponIdentity, formatRedemptionTime } from "./coupon_card_rules";
 import {
   couponSwipeFor,
   feedbackCardPosition,
@@ -206,5 +206,23 @@ describe("product labels", () => {
     const coupon = testCoupon("L", { logos: ["SVANE", "nokkel", "ukjent", "KRAV"] });
     expect(couponLabelNames(coupon)).toEqual(["Svanemerket", "Nøkkelhullet", "Krav"]);
     expect(couponLabelNames(testCoupon("N"))).toEqual([]);
+  });
+});
+
+describe("coupon card tag", () => {
+  const own = new CouponTag({ text: "Ny", textColor: 0xff000000, tagColor: 0xffffcc00 });
+  it.each([
+    ["a tag, switch off", own, false, own],
+    ["no tag, switch off", null, false, null],
+    ["a tag, switch on", own, true, "NEWS:Ny"],
+    ["no tag, switch on", null, true, "NEWS"],
+  ])("%s", (_case, tag, showType, expected) => {
+    const coupon = testCoupon("1", { category: CouponCategory.NEWS, tag });
+    const shown = couponCardTag(coupon, showType);
+    if (typeof expected === "string") {
+      expect(shown).toMatchObject({ text: expected, textColor: 0xffffffff, tagColor: 0xff0000ff });
+    } else {
+      expect(shown).toBe(expected);
+    }
   });
 });

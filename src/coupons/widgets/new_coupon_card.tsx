@@ -1,6 +1,11 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { ChainTypeUtils } from "../../domain/chain_type_utils";
-import { type Coupon, CouponCategory, CouponState } from "../../domain/coupons/coupon";
+import {
+  type Coupon,
+  CouponCategory,
+  CouponState,
+  type CouponTag,
+} from "../../domain/coupons/coupon";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
 import { Logger, stackOf } from "../../platform/logging";
 import { getIt } from "../../platform/service_locator";
@@ -12,6 +17,7 @@ import { cssColor } from "../../toolkit/system_ui_overlay";
 import { useListenable } from "../../toolkit/use_listenable";
 import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { CrashLogger } from "../../utils/crash_logger";
+import { DeveloperSwitches, developerSwitchesRefresh } from "../../utils/developer_switches";
 import { ErrorHandler } from "../../utils/error_handler";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../../zuvio/resources/icons/zu_icon_widget";
@@ -32,7 +38,7 @@ import {
   CouponActivationAnimation,
   type CouponActivationAnimationName,
 } from "./coupon_activation_animation";
-import { couponIdentity, formatRedemptionTime } from "./coupon_card_rules";
+import { couponCardTag, couponIdentity, formatRedemptionTime } from "./coupon_card_rules";
 import {
   addCouponToShoppingList,
   checkReviewAfterCouponActivation,
@@ -174,7 +180,10 @@ export function NewCouponCard(props: NewCouponCardProps): ReactNode {
   const height = calculateCardHeight(t);
   const picture = couponPictureSize(cardWidth);
   const canSwap = getIt.get(CouponModel).canCouponBeSwapped(coupon);
-  const hasTag = coupon.tag !== null;
+  // Drawn again when the toolbox changes its switches.
+  useListenable(developerSwitchesRefresh);
+  const tag = couponCardTag(coupon, DeveloperSwitches.showCouponTypeInTag);
+  const hasTag = tag !== null;
   const hasLineBreak = coupon.priceBombText.includes("\n");
   const expiration = coupon.expirationText || " ";
   let clarifying = used ? "" : coupon.clarifyingText || " ";
@@ -261,7 +270,7 @@ export function NewCouponCard(props: NewCouponCardProps): ReactNode {
             )}
           />
         </div>
-        {coupon.tag ? <CouponTagView coupon={coupon} /> : null}
+        {tag ? <CouponTagView tag={tag} category={coupon.category} /> : null}
         <InfoLogoRow coupon={coupon} canSwap={canSwap} palette={palette} />
         <button
           type="button"
@@ -441,9 +450,8 @@ function PriceColumn(props: {
   );
 }
 
-function CouponTagView(props: { coupon: Coupon }): ReactNode {
-  const tag = props.coupon.tag;
-  if (!tag) return null;
+function CouponTagView(props: { tag: CouponTag; category: CouponCategory }): ReactNode {
+  const { tag } = props;
   return (
     <div
       aria-hidden="true"
@@ -459,7 +467,7 @@ function CouponTagView(props: { coupon: Coupon }): ReactNode {
       }}
     >
       {ZuTextContent.body2SemiBoldWithColor(tag.text, tag.textColor, { textScaleFactor: 1 })}
-      {props.coupon.category === CouponCategory.NEWS
+      {props.category === CouponCategory.NEWS
         ? ZuIconWidgetConvertable.toWidget(ZuIcon.controls24ChevronRight, tag.textColor, {
             width: 16,
             height: 16,

@@ -24,7 +24,8 @@ import { browserNotificationPermission } from "../sign_in/notification_permissio
 import { FIRST_ANDROID_LEVEL_WITH_NOTIFICATION_PERMISSION } from "../sign_in/onboarding_need_helper";
 import { addPaymentMean } from "./add_payment_mean_seam";
 import { LoginOnboardingStep } from "./login_onboarding_step";
-import { OnboardingStandIns } from "./onboarding_stand_ins";
+import { openPaymentActivation } from "./payment_activation_seam";
+import { runPaymentActivation } from "./payment_activation_step";
 
 /** What a step reads of the onboarding page and how it moves it on. */
 export interface OnboardingPageHandle {
@@ -216,7 +217,6 @@ function notificationsStep(
   };
 }
 
-/** The payment product's steps: stand-ins until the payment feature lands (see OnboardingStandIns). */
 function quilloActivationStep(
   page: OnboardingPageHandle,
   texts: AppLocalizations,
@@ -234,15 +234,12 @@ function quilloActivationStep(
     ),
     primaryAction: {
       title: texts.postLoginOnboardingQuilloActivate,
-      onPressed: async () => {
-        if (!OnboardingStandIns.quilloActivationSucceeds) return;
-        if (
-          page.canAddQuilloAddPaymentMeanStateAfterQuilloActivation &&
-          !page.availableSteps.includes(LoginOnboardingStep.quilloAddPaymentMean)
-        ) {
-          page.addStep(LoginOnboardingStep.quilloAddPaymentMean);
-        }
-        page.goToNextStep();
+      onPressed: async (context) => {
+        // Runs apart from the button; a failing profile read goes to the unhandled-error report.
+        void runPaymentActivation(page, {
+          getProfile: () => getIt.get(ProfileModel).getProfile(),
+          activate: () => openPaymentActivation(context, "Logg-inn flyt"),
+        });
       },
     },
   };

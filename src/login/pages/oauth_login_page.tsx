@@ -11,6 +11,7 @@ import { useBuildContext } from "../../toolkit/build_context";
 import { PageRoute } from "../../toolkit/navigator/modal_routes";
 import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { CrashLogger } from "../../utils/crash_logger";
+import { DeveloperPreferenceKey } from "../../utils/developer_preferences";
 import { VessaLoadingIndicator } from "../../widgets/vessa_loading_indicator";
 import { LoginModel } from "../login_model";
 import { OAuthUtils } from "../oauth/oauth_utils";
@@ -29,7 +30,6 @@ import {
   useLoginErrorHandler,
 } from "./sign_in_pages";
 
-const EMPTY_PROMPT_KEY = "DeveloperPage_empty_login_prompt";
 const WHITE = 0xffffffff;
 
 /** The sign-in through the platform's authorisation client in the system browser. */
@@ -155,7 +155,7 @@ export function OAuthLoginPage(props: SignInPageProps): ReactElement {
     void (async () => {
       const preferences = await getPreferences();
       if (cancelled) return;
-      const empty = preferences.getBool(EMPTY_PROMPT_KEY) ?? false;
+      const empty = preferences.getBool(DeveloperPreferenceKey.useEmptyLoginPrompt) ?? false;
       await launch(empty ? "" : props.prompt);
     })();
     return () => {

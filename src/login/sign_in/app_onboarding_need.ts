@@ -1,8 +1,8 @@
 import { platformInfo } from "../../platform/host/platform_info";
 import { getIt } from "../../platform/service_locator";
 import type { ProfileModel } from "../../profile/profile_model";
+import { loadedWatchModel } from "../../watch/watch_access";
 import { IOSNotificationSettingsHelper } from "../ios_notification_settings_helper";
-import { OnboardingStandIns } from "../onboarding/onboarding_stand_ins";
 import { browserNotificationPermission } from "./notification_permission";
 import type { OnboardingNeedSources } from "./onboarding_need_helper";
 
@@ -20,7 +20,17 @@ export function onboardingNeedFor(profileModel: ProfileModel): OnboardingNeedSou
     androidApiLevel: async () => info.androidSdkInt,
     androidNotificationPermissionDenied: async () =>
       (await browserNotificationPermission.status()) !== "granted",
-    watchIsPaired: async () => OnboardingStandIns.watchPaired,
-    quilloActiveOnWatch: async () => OnboardingStandIns.quilloActiveOnWatch,
+    ...watchNeedSources(),
+  };
+}
+
+/** The watch's answers; asked only on iOS of a member active on the phone, so its code loads then. */
+export function watchNeedSources(): Pick<
+  OnboardingNeedSources,
+  "watchIsPaired" | "quilloActiveOnWatch"
+> {
+  return {
+    watchIsPaired: async () => (await (await loadedWatchModel())?.isPaired()) ?? false,
+    quilloActiveOnWatch: async () => (await (await loadedWatchModel())?.isActiveOnWatch()) ?? false,
   };
 }

@@ -43,6 +43,16 @@ describe("LoginHelper.loginWithOAuthToken", () => {
     expect(p.shouldShowOnboarding).toHaveBeenCalledWith(true);
   });
 
+  it("goes home when the onboarding check fails, with the tokens kept", async () => {
+    const p = parts({ shouldShowOnboarding: vi.fn().mockRejectedValue(new Error("no channel")) });
+    const onError = vi.fn();
+    await new LoginHelper(p, onError).loginWithOAuthToken(token, true, null);
+    await vi.waitFor(() => expect(p.goToHome).toHaveBeenCalledWith(page));
+    expect(p.goToOnboarding).not.toHaveBeenCalled();
+    expect(p.clearToken).not.toHaveBeenCalled();
+    expect(onError).not.toHaveBeenCalled();
+  });
+
   it("tries once more after a terms change; a second failure clears the tokens and reports", async () => {
     const second = new Error("still failing");
     const store = vi

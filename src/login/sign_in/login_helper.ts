@@ -72,7 +72,15 @@ export class LoginHelper {
 
   private async goToNextPage(isLoginPrompt: boolean): Promise<void> {
     if (!this.parts.context()) return;
-    const onboarding = await this.parts.shouldShowOnboarding(isLoginPrompt);
+    let onboarding: boolean;
+    try {
+      onboarding = await this.parts.shouldShowOnboarding(isLoginPrompt);
+    } catch (error) {
+      // The member is signed in: a question the onboarding could not answer must not leave
+      // them on the sign-in page, so they go home and are asked another time.
+      this.logger.warning("Deciding on the onboarding after sign-in failed", error);
+      onboarding = false;
+    }
     const context = this.parts.context();
     if (!context) return;
     if (onboarding) this.parts.goToOnboarding(context);
