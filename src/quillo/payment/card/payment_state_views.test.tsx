@@ -38,6 +38,7 @@ import { mountZuApp, pass } from "../../../zuvio/widgets/zu_app/zu_test_app";
 import { QuilloPaymentModelToken } from "../payment_tokens";
 import type { QuilloPaymentStateModel } from "../quillo_payment_state_model";
 import { footerHeightOf, headerHeightOf } from "./member_card_sheet";
+import { paymentCardSeams } from "./payment_card_seams";
 import { loadDrawnStates, paymentStateViewOf } from "./payment_state_views";
 import { offlineTime } from "./states/payment_states";
 
@@ -280,11 +281,34 @@ describe("each state draws its parts", () => {
       "Device is not secure",
       ["Activate", "Close"],
     ],
+    [
+      "Not supported",
+      AeraErrorFooterAction.moreInformation,
+      "Not supported",
+      ["More information", "Close"],
+    ],
   ])("a partner-SDK error %s", async (message, action, text, buttons) => {
     await show(new PaymentStateAeraError(message, action));
     expect(screen.getByRole("heading").getAttribute("aria-label")).toBe("Error occured");
     expect(screen.getByTestId("payment-state-aera-error").textContent).toContain(text);
     expect(footerButtons()).toEqual(buttons);
+    // The partner's action is a secondary button beside the primary close.
+    const types = within(screen.getByTestId("footer"))
+      .queryAllByRole("button")
+      .map((b) => b.getAttribute("data-button-type"));
+    expect(types).toEqual(action ? ["SECONDARY", "PRIMARY"] : ["PRIMARY"]);
+  });
+
+  it("re-activating after a failed signing quits first, then opens the re-authentication", async () => {
+    const opened = vi
+      .spyOn(paymentCardSeams, "launchQuilloReAuthentication")
+      .mockImplementation(async () => {
+        calls.model.push("re-authenticate");
+      });
+    await show(new PaymentStateAeraError("x", AeraErrorFooterAction.reactivate));
+    await act(async () => screen.getByRole("button", { name: "Activate" }).click());
+    expect(calls.model).toEqual(["quit", "re-authenticate"]);
+    opened.mockRestore();
   });
 
   it("success: the amount's spoken label by type, the details and the receipt row", async () => {

@@ -560,16 +560,16 @@ function aeraErrorParts(state: PaymentStateAeraError, scope: StatePartsScope): P
   const quit = () => stateModel.quitPaymentFlow();
   let action: ReactNode = null;
   if (state.footerAction === AeraErrorFooterAction.reactivate) {
-    action = ZuButton.primary(
+    action = ZuButton.secondary(
       texts.commonActivate,
       palette,
       () => {
-        void quit().then(() => paymentCardSeams.launchQuilloOnboarding(context, "AeraError"));
+        void quit().then(() => paymentCardSeams.launchQuilloReAuthentication(context));
       },
       { maxLines: 2, expand: true },
     );
   } else if (state.footerAction === AeraErrorFooterAction.moreInformation) {
-    action = ZuButton.primary(
+    action = ZuButton.secondary(
       texts.quilloEnrollNotCompatibleMoreInfoBtn,
       palette,
       () => {
