@@ -566,7 +566,7 @@ function aeraErrorParts(state: PaymentStateAeraError, scope: StatePartsScope): P
       () => {
         void quit().then(() => paymentCardSeams.launchQuilloReAuthentication(context));
       },
-      { maxLines: 2, expand: true },
+      { expand: true },
     );
   } else if (state.footerAction === AeraErrorFooterAction.moreInformation) {
     action = ZuButton.secondary(
@@ -575,7 +575,7 @@ function aeraErrorParts(state: PaymentStateAeraError, scope: StatePartsScope): P
       () => {
         void quit().then(() => paymentCardSeams.showUnsupportedDevicesPage(context));
       },
-      { maxLines: 2, expand: true },
+      { expand: true },
     );
   }
   const close = ZuButton.primary(texts.commonClose, palette, () => void quit(), {
