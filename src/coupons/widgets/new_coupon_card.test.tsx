@@ -1,6 +1,7 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { Coupon } from "../../domain/coupons/coupon";
+import { Graphic } from "../../domain/content_cards";
+import { type Coupon, CouponCategory, CouponTag } from "../../domain/coupons/coupon";
 import { TemporaryErrorException } from "../../exceptions/network_exceptions";
 import { LocalizationsProvider } from "../../localizations/localizations_provider";
 import { setCrashReporter } from "../../platform/crash_reporter/get_crash_reporter";
@@ -8,11 +9,12 @@ import { MemoryCrashReporter } from "../../platform/crash_reporter/memory_crash_
 import { getIt } from "../../platform/service_locator";
 import { ProfileModel } from "../../profile/profile_model";
 import { ValueNotifier } from "../../toolkit/change_notifier";
+import { DeveloperSwitches } from "../../utils/developer_switches";
 import { ErrorHandler } from "../../utils/error_handler";
 import { mountZuApp, pass } from "../../zuvio/widgets/zu_app/zu_test_app";
 import { CouponModel } from "../coupon_model";
 import { testCoupon, used } from "../testing/test_coupons";
-import { NewCouponCard } from "./new_coupon_card";
+import { couponTagOf, NewCouponCard } from "./new_coupon_card";
 
 function installModel(listed: readonly Coupon[], activate: () => Promise<void>) {
   const model = {
@@ -139,5 +141,55 @@ describe("NewCouponCard", () => {
     await pass(10);
     expect(screen.queryByRole("button", { name: label })).toBeNull();
     usedCard.unmount();
+  });
+
+  describe("the tag", () => {
+    const own = new CouponTag({ text: "Nyhet", textColor: 0xff000000, tagColor: 0xffffcc00 });
+    afterEach(() => {
+      DeveloperSwitches.showCouponTypeInTag = false;
+    });
+    it.each([
+      [false, null, null],
+      [false, own, { text: "Nyhet", textColor: 0xff000000, tagColor: 0xffffcc00 }],
+      [true, null, { text: "STANDARD", textColor: 0xffffffff, tagColor: 0xff448aff }],
+      [true, own, { text: "STANDARD:Nyhet", textColor: 0xffffffff, tagColor: 0xff448aff }],
+    ])("switch %s, own tag %j: %j", (on, tag, expected) => {
+      DeveloperSwitches.showCouponTypeInTag = on;
+      const look = couponTagOf(testCoupon("T1", { tag }));
+      expect(look === null ? null : { ...look }).toEqual(
+        expected === null ? null : expect.objectContaining(expected),
+      );
+    });
+
+    it("with the toolbox's switch a coupon without a tag gets one, and a NEWS tag its chevron", async () => {
+      installModel([], async () => {});
+      DeveloperSwitches.showCouponTypeInTag = true;
+      const app = mountCard(testCoupon("N1", { category: CouponCategory.NEWS }));
+      await pass(10);
+      const tag = screen.getByTestId("coupon-card-tag");
+      expect(tag.textContent).toBe("NEWS");
+      expect(tag.querySelector("svg, img, [data-icon]")).not.toBeNull();
+      app.unmount();
+    });
+  });
+
+  it("draws the circle pattern, and the profile icon only for a coupon that has one", async () => {
+    installModel([], async () => {});
+    const icon = new Graphic({
+      width: 1,
+      height: 1,
+      quality: null,
+      url: "https://bilder.example/p.png",
+    });
+    const app = mountCard(testCoupon("P1", { profileIcon: icon }));
+    await pass(10);
+    const card = screen.getByTestId("coupon-card-P1");
+    expect(card.querySelector('[data-pattern="couponCircleBackground"]')).not.toBeNull();
+    expect(within(card).getByTestId("coupon-profile-icon")).toBeInTheDocument();
+    app.unmount();
+    const plain = mountCard(testCoupon("P2"));
+    await pass(10);
+    expect(screen.queryByTestId("coupon-profile-icon")).toBeNull();
+    plain.unmount();
   });
 });

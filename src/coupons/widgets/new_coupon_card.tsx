@@ -12,6 +12,7 @@ import { cssColor } from "../../toolkit/system_ui_overlay";
 import { useListenable } from "../../toolkit/use_listenable";
 import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { CrashLogger } from "../../utils/crash_logger";
+import { DeveloperSwitches } from "../../utils/developer_switches";
 import { ErrorHandler } from "../../utils/error_handler";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../../zuvio/resources/icons/zu_icon_widget";
@@ -21,7 +22,9 @@ import type { ZuColorPalette } from "../../zuvio/resources/zu_colors";
 import { ZuCircleLoader } from "../../zuvio/widgets/animations/zu_circle_loader";
 import { ZuAnimatedAddButton } from "../../zuvio/widgets/buttons/zu_animated_add_button";
 import { ZuButton, ZuButtonSize } from "../../zuvio/widgets/buttons/zu_button";
+import { ZuAlignment, ZuBoxFit } from "../../zuvio/widgets/image/zu_box_fit";
 import { ZuCachedNetworkImage } from "../../zuvio/widgets/image/zu_cached_network_image";
+import { ZuPatternBackground } from "../../zuvio/widgets/patterns/zu_pattern_background";
 import { ZuTextContent } from "../../zuvio/widgets/text/zu_text_content";
 import { ZuToast } from "../../zuvio/widgets/toast/zu_toast";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
@@ -174,7 +177,8 @@ export function NewCouponCard(props: NewCouponCardProps): ReactNode {
   const height = calculateCardHeight(t);
   const picture = couponPictureSize(cardWidth);
   const canSwap = getIt.get(CouponModel).canCouponBeSwapped(coupon);
-  const hasTag = coupon.tag !== null;
+  const tag = couponTagOf(coupon);
+  const hasTag = tag !== null;
   const hasLineBreak = coupon.priceBombText.includes("\n");
   const expiration = coupon.expirationText || " ";
   let clarifying = used ? "" : coupon.clarifyingText || " ";
@@ -229,6 +233,27 @@ export function NewCouponCard(props: NewCouponCardProps): ReactNode {
             height={TOP_ZONE}
           />
         </div>
+        <div
+          aria-hidden="true"
+          style={{ position: "absolute", top: 0, right: 146, width: cardWidth, height: TOP_ZONE }}
+        >
+          {ZuPatternBackground.couponCircleBackground(palette.couponCircleBackground)}
+        </div>
+        {coupon.profileIcon ? (
+          <div
+            aria-hidden="true"
+            data-testid="coupon-profile-icon"
+            style={{ position: "absolute", left: 2, top: 2 }}
+          >
+            <ZuCachedNetworkImage
+              url={coupon.profileIcon.url}
+              width={picture.width + 6}
+              height={picture.height + 12}
+              fit={ZuBoxFit.contain}
+              alignment={ZuAlignment.centerLeft}
+            />
+          </div>
+        ) : null}
         <div aria-hidden="true" style={{ position: "absolute", left: 8, top: 8 }}>
           <CouponPicture coupon={coupon} width={picture.width} height={picture.height} />
         </div>
@@ -261,7 +286,7 @@ export function NewCouponCard(props: NewCouponCardProps): ReactNode {
             )}
           />
         </div>
-        {coupon.tag ? <CouponTagView coupon={coupon} /> : null}
+        {tag ? <CouponTagView tag={tag} news={coupon.category === CouponCategory.NEWS} /> : null}
         <InfoLogoRow coupon={coupon} canSwap={canSwap} palette={palette} />
         <button
           type="button"
@@ -441,12 +466,27 @@ function PriceColumn(props: {
   );
 }
 
-function CouponTagView(props: { coupon: Coupon }): ReactNode {
-  const tag = props.coupon.tag;
-  if (!tag) return null;
+/** What the card's tag says: the coupon's own, or with the toolbox's switch its category first. */
+export function couponTagOf(coupon: Coupon): CouponTagLook | null {
+  if (DeveloperSwitches.showCouponTypeInTag) {
+    const own = coupon.tag ? `:${coupon.tag.text}` : "";
+    return { text: `${coupon.category}${own}`, textColor: 0xffffffff, tagColor: 0xff448aff };
+  }
+  return coupon.tag;
+}
+
+interface CouponTagLook {
+  readonly text: string;
+  readonly textColor: number;
+  readonly tagColor: number;
+}
+
+function CouponTagView(props: { tag: CouponTagLook; news: boolean }): ReactNode {
+  const { tag } = props;
   return (
     <div
       aria-hidden="true"
+      data-testid="coupon-card-tag"
       style={{
         position: "absolute",
         top: 0,
@@ -459,7 +499,7 @@ function CouponTagView(props: { coupon: Coupon }): ReactNode {
       }}
     >
       {ZuTextContent.body2SemiBoldWithColor(tag.text, tag.textColor, { textScaleFactor: 1 })}
-      {props.coupon.category === CouponCategory.NEWS
+      {props.news
         ? ZuIconWidgetConvertable.toWidget(ZuIcon.controls24ChevronRight, tag.textColor, {
             width: 16,
             height: 16,
@@ -474,7 +514,8 @@ export function InfoLogoRow(props: {
   coupon: Coupon;
   canSwap: boolean;
   palette: ZuColorPalette;
-  top?: number;
+  /** Where the row stands in its stack: on the card at left 0, top 106. */
+  position?: { left: number; top?: number; bottom?: number };
 }): ReactNode {
   const model = getIt.get(CouponModel);
   const logos = [];
@@ -504,8 +545,7 @@ export function InfoLogoRow(props: {
       aria-hidden="true"
       style={{
         position: "absolute",
-        left: 0,
-        top: props.top ?? 106,
+        ...(props.position ?? { left: 0, top: 106 }),
         display: "flex",
         gap: 6,
         alignItems: "center",
