@@ -154,7 +154,7 @@ export function CouponDetails(props: CouponDetailsProps): ReactNode {
         )
       : [];
   const canSwapMark =
-    coupon.activationDate === null && getIt.get(CouponModel).canCouponBeSwapped(coupon);
+    couponState === CouponState.NOT_ACTIVATED && getIt.get(CouponModel).canCouponBeSwapped(coupon);
 
   const picture = illustrated ? (
     <div
@@ -299,6 +299,7 @@ export function CouponDetails(props: CouponDetailsProps): ReactNode {
                 canSwap={canSwapMark}
                 palette={palette}
                 position={{ left: 16, bottom: 8 }}
+                details
               />
               <div style={{ position: "absolute", right: 16, bottom: 8 }}>
                 <CouponLabelRow coupon={coupon} />

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ChainType } from "../../domain/chain_type";
 import { Graphic } from "../../domain/content_cards";
 import { type Coupon, CouponCategory, CouponTag } from "../../domain/coupons/coupon";
 import { TemporaryErrorException } from "../../exceptions/network_exceptions";
@@ -8,13 +9,15 @@ import { setCrashReporter } from "../../platform/crash_reporter/get_crash_report
 import { MemoryCrashReporter } from "../../platform/crash_reporter/memory_crash_reporter";
 import { getIt } from "../../platform/service_locator";
 import { ProfileModel } from "../../profile/profile_model";
+import { useBuildContext } from "../../toolkit/build_context";
 import { ValueNotifier } from "../../toolkit/change_notifier";
 import { DeveloperSwitches } from "../../utils/developer_switches";
 import { ErrorHandler } from "../../utils/error_handler";
+import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
 import { mountZuApp, pass } from "../../zuvio/widgets/zu_app/zu_test_app";
 import { CouponModel } from "../coupon_model";
 import { testCoupon, used } from "../testing/test_coupons";
-import { couponTagOf, NewCouponCard } from "./new_coupon_card";
+import { couponTagOf, InfoLogoRow, NewCouponCard } from "./new_coupon_card";
 
 function installModel(listed: readonly Coupon[], activate: () => Promise<void>) {
   const model = {
@@ -33,6 +36,13 @@ function installProfile(shoppingList: boolean) {
   features.shoppingListWithFeedback = shoppingList ? {} : null;
   const model = { state: new ValueNotifier(0), profile: { features } };
   getIt.registerSingleton(ProfileModel, model as unknown as ProfileModel);
+}
+
+function Row(props: { coupon: Coupon; details: boolean }) {
+  const palette = ZuApp.colorPalette(useBuildContext());
+  return (
+    <InfoLogoRow coupon={props.coupon} canSwap={false} palette={palette} details={props.details} />
+  );
 }
 
 function mountCard(coupon: Coupon) {
@@ -192,4 +202,26 @@ describe("NewCouponCard", () => {
     expect(screen.queryByTestId("coupon-profile-icon")).toBeNull();
     plain.unmount();
   });
+
+  it.each([
+    [false, 20, null],
+    [true, 24, /^Can be bought at: .+ \. $/],
+  ])(
+    "the chain logos: details %s draws them %i high, read as %s",
+    async (details, height, label) => {
+      getIt.registerSingleton(CouponModel, {
+        getChainTypeForInfoLogo: (code: string) => (code === "R" ? ChainType.VESSA_RINKO : null),
+      } as unknown as CouponModel);
+      const coupon = testCoupon("L1", { infoLogos: ["R", "UNKNOWN"] });
+      const app = mountZuApp(() => <Row coupon={coupon} details={details} />, {
+        wrap: (a) => <LocalizationsProvider locale="en">{a}</LocalizationsProvider>,
+      });
+      await pass(10);
+      const row = screen.getByTestId("coupon-info-logos");
+      expect(row.innerHTML).toContain(`height: ${height}px`);
+      if (label) expect(row.getAttribute("aria-label")).toMatch(label);
+      else expect(row).toHaveAttribute("aria-hidden", "true");
+      app.unmount();
+    },
+  );
 });

@@ -16,7 +16,7 @@ import { DeveloperSwitches } from "../../utils/developer_switches";
 import { ErrorHandler } from "../../utils/error_handler";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../../zuvio/resources/icons/zu_icon_widget";
-import { ZuLogoImage } from "../../zuvio/resources/logos/zu_logo_image";
+import { ZuLogoImage, ZuLogoSemantics } from "../../zuvio/resources/logos/zu_logo_image";
 import { ZuTextOverflow } from "../../zuvio/resources/text_styles/zu_text_style";
 import type { ZuColorPalette } from "../../zuvio/resources/zu_colors";
 import { ZuCircleLoader } from "../../zuvio/widgets/animations/zu_circle_loader";
@@ -509,32 +509,48 @@ function CouponTagView(props: { tag: CouponTagLook; news: boolean }): ReactNode 
   );
 }
 
-/** The chains the coupon is valid at, then the swap mark; nothing when both are absent. */
+/**
+ * The chains the coupon is valid at, then the swap mark; nothing when both are absent. The
+ * details draw it larger, rounded all round and read as one node ("Can be bought at: …").
+ */
 export function InfoLogoRow(props: {
   coupon: Coupon;
   canSwap: boolean;
   palette: ZuColorPalette;
   /** Where the row stands in its stack: on the card at left 0, top 106. */
   position?: { left: number; top?: number; bottom?: number };
+  details?: boolean;
 }): ReactNode {
+  const texts = useAppLocalizations();
   const model = getIt.get(CouponModel);
+  const details = props.details === true;
   const logos = [];
+  let spoken = `${texts.commonCanBeBoughtAt}: `;
   for (const code of props.coupon.infoLogos) {
     const chain = model.getChainTypeForInfoLogo(code);
     if (chain === null) {
       logger.warning(`Unsupported infoLogo : ${code}`);
       continue;
     }
+    const logo = ChainTypeUtils.toZuLogo(chain, props.palette);
+    spoken += `${ZuLogoSemantics.semanticsLabel(logo) ?? ""} . `;
     logos.push(
-      <ZuLogoImage key={code} logo={ChainTypeUtils.toZuLogo(chain, props.palette)} height={20} />,
+      <span key={code} style={{ marginLeft: logos.length > 0 ? (details ? 8 : 6) : 0 }}>
+        <ZuLogoImage logo={logo} height={details ? 24 : 20} />
+      </span>,
     );
   }
   if (props.canSwap) {
+    const size = details ? 24 : 20;
     logos.push(
-      <span key="swap" data-testid="coupon-swap-mark">
+      <span
+        key="swap"
+        data-testid="coupon-swap-mark"
+        style={{ marginLeft: logos.length > 0 ? 6 : 0 }}
+      >
         {ZuIconWidgetConvertable.toWidget(ZuIcon.misc24Swap, props.palette.primary, {
-          width: 20,
-          height: 20,
+          width: size,
+          height: size,
         })}
       </span>,
     );
@@ -542,17 +558,18 @@ export function InfoLogoRow(props: {
   if (logos.length === 0) return null;
   return (
     <div
-      aria-hidden="true"
+      aria-hidden={details ? undefined : "true"}
+      role={details ? "img" : undefined}
+      aria-label={details ? spoken : undefined}
+      data-testid="coupon-info-logos"
       style={{
         position: "absolute",
         ...(props.position ?? { left: 0, top: 106 }),
         display: "flex",
-        gap: 6,
         alignItems: "center",
         background: cssColor(props.palette.backgroundTwo),
         border: `1px solid ${cssColor(props.palette.tertiary)}`,
-        borderLeft: "none",
-        borderRadius: "0 4px 4px 0",
+        ...(details ? { borderRadius: 8 } : { borderLeft: "none", borderRadius: "0 4px 4px 0" }),
         padding: "4px 16px",
       }}
     >
