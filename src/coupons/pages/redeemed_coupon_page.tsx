@@ -4,8 +4,9 @@ import { getIt } from "../../platform/service_locator";
 import { useBuildContext } from "../../toolkit/build_context";
 import { cssColor } from "../../toolkit/system_ui_overlay";
 import { ErrorHandler } from "../../utils/error_handler";
+import { ZuPullToRefreshSliver } from "../../zuvio/widgets/activity_indicators/zu_pull_to_refresh_sliver";
 import { ZuAppBar } from "../../zuvio/widgets/app_bar/zu_app_bar";
-import { ZuSnappingAppBarContainer } from "../../zuvio/widgets/app_bar/zu_snapping_app_bar_container";
+import { ZuFixedSizeAppBarView } from "../../zuvio/widgets/app_bar/zu_app_bar_body";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
 import { CouponModel } from "../coupon_model";
 import { CouponListView } from "../widgets/coupon_list_view";
@@ -18,6 +19,7 @@ export function RedeemedCouponPage(): ReactNode {
   const palette = ZuApp.colorPalette(context);
   const model = getIt.get(CouponModel);
   const mounted = useRef(true);
+  const scroller = useRef<HTMLDivElement>(null);
   const [list] = useState(() => <CouponListView key="list" showRedeemed />);
 
   useEffect(() => {
@@ -47,15 +49,31 @@ export function RedeemedCouponPage(): ReactNode {
   return (
     <div
       data-testid="redeemed-coupon-page"
-      style={{ background: cssColor(palette.backgroundOne), height: "100%" }}
+      style={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        flexDirection: "column",
+        background: cssColor(palette.backgroundOne),
+      }}
     >
-      <ZuSnappingAppBarContainer
-        appBar={ZuAppBar.standardSliver({ palette, title: texts.couponReedemedPageTitle })}
-        colorPalette={palette}
-        itemCount={1}
-        builder={() => list}
-        onRefresh={refresh}
+      <ZuFixedSizeAppBarView
+        bar={ZuAppBar.standardFixedSizeSmall({ palette, title: texts.couponReedemedPageTitle })}
       />
+      <div
+        ref={scroller}
+        data-testid="redeemed-coupon-list"
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: "auto",
+          paddingLeft: ZuApp.safeArea.left,
+          paddingRight: ZuApp.safeArea.right,
+        }}
+      >
+        <ZuPullToRefreshSliver onRefresh={refresh} scroller={scroller} />
+        {list}
+      </div>
     </div>
   );
 }
