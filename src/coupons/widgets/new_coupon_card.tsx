@@ -558,9 +558,7 @@ export function InfoLogoRow(props: {
   if (logos.length === 0) return null;
   return (
     <div
-      aria-hidden={details ? undefined : "true"}
-      role={details ? "img" : undefined}
-      aria-label={details ? spoken : undefined}
+      {...(details ? { role: "img", "aria-label": spoken } : { "aria-hidden": true })}
       data-testid="coupon-info-logos"
       style={{
         position: "absolute",
