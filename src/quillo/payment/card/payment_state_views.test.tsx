@@ -2,7 +2,11 @@ import { readFileSync } from "node:fs";
 import { act, screen, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { PaymentApprovalInquiry } from "../../../domain/payment/payment_approval_inquiry";
+import {
+  PaymentApprovalInquiry,
+  type PaymentInstrument,
+  PaymentInstrumentType,
+} from "../../../domain/payment/payment_approval_inquiry";
 import { Profile } from "../../../domain/profile";
 import {
   LocalizationsProvider,
@@ -40,7 +44,7 @@ import type { QuilloPaymentStateModel } from "../quillo_payment_state_model";
 import { footerHeightOf, headerHeightOf } from "./member_card_sheet";
 import { paymentCardSeams } from "./payment_card_seams";
 import { loadDrawnStates, paymentStateViewOf } from "./payment_state_views";
-import { offlineTime } from "./states/payment_states";
+import { instrumentIcon, offlineTime } from "./states/payment_states";
 
 type Json = Record<string, unknown>;
 const fixture = (path: string): Json =>
@@ -334,5 +338,28 @@ describe("each state draws its parts", () => {
     expect([...order].sort((a, b) => a - b)).toEqual(order);
     expect(within(rows).queryByText("See receipt")).toBeNull();
     expect(footerButtons()).toEqual([]);
+  });
+});
+
+describe("the instrument's icon", () => {
+  function Icon(props: { type: PaymentInstrumentType }): ReactNode {
+    const palette = ZuApp.colorPalette(useBuildContext());
+    const instrument = { type: props.type } as PaymentInstrument;
+    return <div data-testid="icon">{instrumentIcon(instrument, palette).builder(false)}</div>;
+  }
+
+  it.each([
+    [PaymentInstrumentType.CARD_VISA, false],
+    [PaymentInstrumentType.CARD_MC, false],
+    [PaymentInstrumentType.FJELLBANK, false],
+    [PaymentInstrumentType.BANK_ACCOUNT, true],
+    [PaymentInstrumentType.UNKNOWN, true],
+  ])("%s is tinted: %s", async (type, tinted) => {
+    mountZuApp(() => <Icon type={type} />);
+    await act(() => pass(10));
+    const src = screen.getByTestId("icon").querySelector("img")?.getAttribute("src") ?? "";
+    const svg = decodeURIComponent(src.replace(/^data:image\/svg\+xml;charset=utf-8,/, ""));
+    expect(svg).toContain("<svg");
+    expect(svg.includes("zu-tint")).toBe(tinted);
   });
 });

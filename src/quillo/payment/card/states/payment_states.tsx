@@ -199,17 +199,18 @@ export function paymentInstrumentTypeName(
   }
 }
 
-function instrumentIcon(
+export function instrumentIcon(
   instrument: PaymentInstrument | null,
   palette: ZuColorPalette,
 ): ZuTableCellIconProvider {
   switch (instrument?.type) {
+    // Card brands keep their own colours; a tint would flatten them into one-colour shapes.
     case PaymentInstrumentType.CARD_VISA:
-      return ZuTableCellIconProvider.iconWithColor(ZuIcon.store24CardVisa, palette.primary);
+      return ZuTableCellIconProvider.iconInOwnColors(ZuIcon.store24CardVisa);
     case PaymentInstrumentType.CARD_MC:
-      return ZuTableCellIconProvider.iconWithColor(ZuIcon.store24CardMastercard, palette.primary);
+      return ZuTableCellIconProvider.iconInOwnColors(ZuIcon.store24CardMastercard);
     case PaymentInstrumentType.FJELLBANK:
-      return ZuTableCellIconProvider.iconWithColor(ZuIcon.store24FjellBank, palette.primary);
+      return ZuTableCellIconProvider.iconInOwnColors(ZuIcon.store24FjellBank);
     default:
       return ZuTableCellIconProvider.iconWithColor(ZuIcon.store24Bank, palette.primary);
   }
