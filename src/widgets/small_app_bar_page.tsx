@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactElement, ReactNode } from "react";
+import type { CSSProperties, ReactElement, ReactNode, Ref } from "react";
 import { cssColor } from "../toolkit/system_ui_overlay";
 import type { ZuColorPalette } from "../zuvio/resources/zu_colors";
 import { ZuAppBar, type ZuFixedSizeAppBar } from "../zuvio/widgets/app_bar/zu_app_bar";
@@ -15,6 +15,8 @@ export function SmallAppBarPage(props: {
   /** A bar of the page's own in place of the standard one with the title. */
   bar?: ZuFixedSizeAppBar;
   bodyStyle?: CSSProperties;
+  /** The scrolling body, for a pull to refresh over it. */
+  bodyRef?: Ref<HTMLDivElement>;
   children: ReactNode;
 }): ReactElement {
   const { palette } = props;
@@ -33,6 +35,7 @@ export function SmallAppBarPage(props: {
         bar={props.bar ?? ZuAppBar.standardFixedSizeSmall({ palette, title: props.title })}
       />
       <div
+        ref={props.bodyRef}
         style={{
           flex: 1,
           overflowY: "auto",

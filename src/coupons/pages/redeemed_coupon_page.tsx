@@ -2,11 +2,9 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from "react"
 import { useAppLocalizations } from "../../localizations/localizations_provider";
 import { getIt } from "../../platform/service_locator";
 import { useBuildContext } from "../../toolkit/build_context";
-import { cssColor } from "../../toolkit/system_ui_overlay";
 import { ErrorHandler } from "../../utils/error_handler";
+import { SmallAppBarPage } from "../../widgets/small_app_bar_page";
 import { ZuPullToRefreshSliver } from "../../zuvio/widgets/activity_indicators/zu_pull_to_refresh_sliver";
-import { ZuAppBar } from "../../zuvio/widgets/app_bar/zu_app_bar";
-import { ZuFixedSizeAppBarView } from "../../zuvio/widgets/app_bar/zu_app_bar_body";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
 import { CouponModel } from "../coupon_model";
 import { CouponListView } from "../widgets/coupon_list_view";
@@ -47,33 +45,20 @@ export function RedeemedCouponPage(): ReactNode {
   );
 
   return (
-    <div
-      data-testid="redeemed-coupon-page"
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        background: cssColor(palette.backgroundOne),
+    <SmallAppBarPage
+      testId="redeemed-coupon-page"
+      palette={palette}
+      title={texts.couponReedemedPageTitle}
+      bodyRef={scroller}
+      bodyStyle={{
+        minHeight: 0,
+        paddingBottom: 0,
+        paddingLeft: ZuApp.safeArea.left,
+        paddingRight: ZuApp.safeArea.right,
       }}
     >
-      <ZuFixedSizeAppBarView
-        bar={ZuAppBar.standardFixedSizeSmall({ palette, title: texts.couponReedemedPageTitle })}
-      />
-      <div
-        ref={scroller}
-        data-testid="redeemed-coupon-list"
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: "auto",
-          paddingLeft: ZuApp.safeArea.left,
-          paddingRight: ZuApp.safeArea.right,
-        }}
-      >
-        <ZuPullToRefreshSliver onRefresh={refresh} scroller={scroller} />
-        {list}
-      </div>
-    </div>
+      <ZuPullToRefreshSliver onRefresh={refresh} scroller={scroller} />
+      {list}
+    </SmallAppBarPage>
   );
 }

@@ -341,13 +341,13 @@ describe("each state draws its parts", () => {
   });
 });
 
-describe("the instrument's icon", () => {
-  function Icon(props: { type: PaymentInstrumentType }): ReactNode {
-    const palette = ZuApp.colorPalette(useBuildContext());
-    const instrument = { type: props.type } as PaymentInstrument;
-    return <div data-testid="icon">{instrumentIcon(instrument, palette).builder(false)}</div>;
-  }
+function InstrumentIcon(props: { type: PaymentInstrumentType }): ReactNode {
+  const palette = ZuApp.colorPalette(useBuildContext());
+  const instrument = { type: props.type } as PaymentInstrument;
+  return <div data-testid="icon">{instrumentIcon(instrument, palette).builder(false)}</div>;
+}
 
+describe("the instrument's icon", () => {
   it.each([
     [PaymentInstrumentType.CARD_VISA, false],
     [PaymentInstrumentType.CARD_MC, false],
@@ -355,7 +355,7 @@ describe("the instrument's icon", () => {
     [PaymentInstrumentType.BANK_ACCOUNT, true],
     [PaymentInstrumentType.UNKNOWN, true],
   ])("%s is tinted: %s", async (type, tinted) => {
-    mountZuApp(() => <Icon type={type} />);
+    mountZuApp(() => <InstrumentIcon type={type} />);
     await act(() => pass(10));
     const src = screen.getByTestId("icon").querySelector("img")?.getAttribute("src") ?? "";
     const svg = decodeURIComponent(src.replace(/^data:image\/svg\+xml;charset=utf-8,/, ""));
