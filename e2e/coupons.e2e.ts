@@ -169,6 +169,9 @@ test("the redeemed page lists a coupon the stand-in redeemed", async ({ page, re
   await page.getByRole("button", { name: "Brukte kuponger" }).click();
   const redeemed = page.getByTestId("redeemed-coupon-page");
   await expect(redeemed).toBeVisible();
+  // A small fixed bar, not the coupon page's large collapsing one.
+  await expect(redeemed.locator(".zu-app-bar")).toHaveAttribute("data-app-bar-type", "small");
+  await expect(redeemed.locator(".zu-app-bar").getByText("Brukte kuponger")).toBeVisible();
   await expect(redeemed.getByTestId("coupon-card-K-31005")).toBeVisible();
   await expect(redeemed.getByTestId("coupon-card-K-31003")).toBeVisible();
   const order = await redeemed

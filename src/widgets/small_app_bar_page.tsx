@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactElement, ReactNode } from "react";
+import type { CSSProperties, ReactElement, ReactNode, Ref } from "react";
 import { cssColor } from "../toolkit/system_ui_overlay";
 import { ZuIcon } from "../zuvio/resources/icons/zu_icon";
 import type { ZuColor, ZuColorPalette } from "../zuvio/resources/zu_colors";
@@ -51,6 +51,8 @@ export function SmallAppBarPage(props: {
   background?: ZuColor;
   /** Attributes of the page's element beside its test id, for example its state. */
   data?: Record<`data-${string}`, string>;
+  /** The scrolling body, for a pull to refresh over it. */
+  bodyRef?: Ref<HTMLDivElement>;
   children: ReactNode;
 }): ReactElement {
   const { palette } = props;
@@ -70,6 +72,7 @@ export function SmallAppBarPage(props: {
         bar={props.bar ?? ZuAppBar.standardFixedSizeSmall({ palette, title: props.title })}
       />
       <div
+        ref={props.bodyRef}
         style={{
           flex: 1,
           overflowY: "auto",

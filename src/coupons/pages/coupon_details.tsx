@@ -18,6 +18,7 @@ import { ZuCircleLoader } from "../../zuvio/widgets/animations/zu_circle_loader"
 import { ZuButton, ZuButtonSize } from "../../zuvio/widgets/buttons/zu_button";
 import { ZuCardCornerRadiusStyle } from "../../zuvio/widgets/cards/zu_card_base";
 import { ZuInfoCard, ZuInfoCardAction } from "../../zuvio/widgets/cards/zu_info_card";
+import { ZuAlignment, ZuBoxFit } from "../../zuvio/widgets/image/zu_box_fit";
 import { ZuCachedNetworkImage } from "../../zuvio/widgets/image/zu_cached_network_image";
 import { ZuPageIndicator } from "../../zuvio/widgets/page_indicator/zu_page_indicator";
 import { ZuTextContent } from "../../zuvio/widgets/text/zu_text_content";
@@ -153,7 +154,7 @@ export function CouponDetails(props: CouponDetailsProps): ReactNode {
         )
       : [];
   const canSwapMark =
-    coupon.activationDate === null && getIt.get(CouponModel).canCouponBeSwapped(coupon);
+    couponState === CouponState.NOT_ACTIVATED && getIt.get(CouponModel).canCouponBeSwapped(coupon);
 
   const picture = illustrated ? (
     <div
@@ -281,14 +282,26 @@ export function CouponDetails(props: CouponDetailsProps): ReactNode {
               <div style={{ height: 16 }} />
             )}
             <div style={{ position: "relative", padding: "0 8px" }}>
-              <div style={{ padding: 8 }}>{picture}</div>
+              {coupon.profileIcon ? (
+                <div aria-hidden="true" style={{ position: "absolute", inset: "0 8px" }}>
+                  <ZuCachedNetworkImage
+                    url={coupon.profileIcon.url}
+                    width={cw + 16}
+                    height={ch + 16}
+                    fit={ZuBoxFit.contain}
+                    alignment={ZuAlignment.topLeft}
+                  />
+                </div>
+              ) : null}
+              <div style={{ position: "relative", padding: 8 }}>{picture}</div>
               <InfoLogoRow
                 coupon={coupon}
                 canSwap={canSwapMark}
                 palette={palette}
-                top={undefined}
+                position={{ left: 16, bottom: 8 }}
+                details
               />
-              <div style={{ position: "absolute", right: 16, bottom: 16 }}>
+              <div style={{ position: "absolute", right: 16, bottom: 8 }}>
                 <CouponLabelRow coupon={coupon} />
               </div>
             </div>

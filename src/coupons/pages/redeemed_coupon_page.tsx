@@ -2,10 +2,9 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from "react"
 import { useAppLocalizations } from "../../localizations/localizations_provider";
 import { getIt } from "../../platform/service_locator";
 import { useBuildContext } from "../../toolkit/build_context";
-import { cssColor } from "../../toolkit/system_ui_overlay";
 import { ErrorHandler } from "../../utils/error_handler";
-import { ZuAppBar } from "../../zuvio/widgets/app_bar/zu_app_bar";
-import { ZuSnappingAppBarContainer } from "../../zuvio/widgets/app_bar/zu_snapping_app_bar_container";
+import { SmallAppBarPage } from "../../widgets/small_app_bar_page";
+import { ZuPullToRefreshSliver } from "../../zuvio/widgets/activity_indicators/zu_pull_to_refresh_sliver";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
 import { CouponModel } from "../coupon_model";
 import { CouponListView } from "../widgets/coupon_list_view";
@@ -18,6 +17,7 @@ export function RedeemedCouponPage(): ReactNode {
   const palette = ZuApp.colorPalette(context);
   const model = getIt.get(CouponModel);
   const mounted = useRef(true);
+  const scroller = useRef<HTMLDivElement>(null);
   const [list] = useState(() => <CouponListView key="list" showRedeemed />);
 
   useEffect(() => {
@@ -45,17 +45,20 @@ export function RedeemedCouponPage(): ReactNode {
   );
 
   return (
-    <div
-      data-testid="redeemed-coupon-page"
-      style={{ background: cssColor(palette.backgroundOne), height: "100%" }}
+    <SmallAppBarPage
+      testId="redeemed-coupon-page"
+      palette={palette}
+      title={texts.couponReedemedPageTitle}
+      bodyRef={scroller}
+      bodyStyle={{
+        minHeight: 0,
+        paddingBottom: 0,
+        paddingLeft: ZuApp.safeArea.left,
+        paddingRight: ZuApp.safeArea.right,
+      }}
     >
-      <ZuSnappingAppBarContainer
-        appBar={ZuAppBar.standardSliver({ palette, title: texts.couponReedemedPageTitle })}
-        colorPalette={palette}
-        itemCount={1}
-        builder={() => list}
-        onRefresh={refresh}
-      />
-    </div>
+      <ZuPullToRefreshSliver onRefresh={refresh} scroller={scroller} />
+      {list}
+    </SmallAppBarPage>
   );
 }

@@ -27,7 +27,7 @@ export function formatRedemptionTime(millis: number | null): string {
 }
 
 const TYPE_TAG_TEXT_COLOR = 0xffffffff;
-const TYPE_TAG_COLOR = 0xff0000ff;
+const TYPE_TAG_COLOR = 0xff448aff;
 
 /**
  * The tag a coupon card draws: the coupon's own, or, while the toolbox asks for the coupon

@@ -7,12 +7,13 @@ import { useAppLocalizations } from "../../localizations/localizations_provider"
 import { Logger, stackOf } from "../../platform/logging";
 import { getPreferences } from "../../platform/preferences/get_preferences";
 import { getIt } from "../../platform/service_locator";
+import { Curves } from "../../toolkit/animation/curves";
 import { useBuildContext } from "../../toolkit/build_context";
 import { effectiveDurationMs } from "../../toolkit/motion";
 import { UsageTracker } from "../../usage_tracking/usage_tracker";
+import { AxisAlignmentChild, ExpandedColumn } from "../../widgets/expanded_column";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../../zuvio/resources/icons/zu_icon_widget";
-import { ZuCollapsingContainer } from "../../zuvio/widgets/animations/zu_collapsing_container";
 import { ZuCardCornerRadiusStyle } from "../../zuvio/widgets/cards/zu_card_base";
 import { ZuInfoCard, ZuInfoCardAction } from "../../zuvio/widgets/cards/zu_info_card";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
@@ -41,9 +42,11 @@ export function CouponInfoCard(): ReactNode {
   }, []);
   if (open === null) return null;
   return (
-    <ZuCollapsingContainer
-      collapsed={!open}
-      color={0}
+    <ExpandedColumn
+      expand={open}
+      durationMs={500}
+      curve={Curves.easeInOutCirc}
+      axisAlignment={AxisAlignmentChild.bottom}
       child={
         <ZuInfoCard
           palette={palette}

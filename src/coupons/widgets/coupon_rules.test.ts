@@ -220,7 +220,7 @@ describe("coupon card tag", () => {
     const coupon = testCoupon("1", { category: CouponCategory.NEWS, tag });
     const shown = couponCardTag(coupon, showType);
     if (typeof expected === "string") {
-      expect(shown).toMatchObject({ text: expected, textColor: 0xffffffff, tagColor: 0xff0000ff });
+      expect(shown).toMatchObject({ text: expected, textColor: 0xffffffff, tagColor: 0xff448aff });
     } else {
       expect(shown).toBe(expected);
     }

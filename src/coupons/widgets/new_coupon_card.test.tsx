@@ -1,18 +1,24 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { Coupon } from "../../domain/coupons/coupon";
+import { ChainType } from "../../domain/chain_type";
+import { Graphic } from "../../domain/content_cards";
+import { type Coupon, CouponCategory, CouponTag } from "../../domain/coupons/coupon";
 import { TemporaryErrorException } from "../../exceptions/network_exceptions";
 import { LocalizationsProvider } from "../../localizations/localizations_provider";
 import { setCrashReporter } from "../../platform/crash_reporter/get_crash_reporter";
 import { MemoryCrashReporter } from "../../platform/crash_reporter/memory_crash_reporter";
 import { getIt } from "../../platform/service_locator";
 import { ProfileModel } from "../../profile/profile_model";
+import { useBuildContext } from "../../toolkit/build_context";
 import { ValueNotifier } from "../../toolkit/change_notifier";
+import { DeveloperSwitches } from "../../utils/developer_switches";
 import { ErrorHandler } from "../../utils/error_handler";
+import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
 import { mountZuApp, pass } from "../../zuvio/widgets/zu_app/zu_test_app";
 import { CouponModel } from "../coupon_model";
 import { testCoupon, used } from "../testing/test_coupons";
-import { NewCouponCard } from "./new_coupon_card";
+import { couponCardTag } from "./coupon_card_rules";
+import { InfoLogoRow, NewCouponCard } from "./new_coupon_card";
 
 function installModel(listed: readonly Coupon[], activate: () => Promise<void>) {
   const model = {
@@ -31,6 +37,13 @@ function installProfile(shoppingList: boolean) {
   features.shoppingListWithFeedback = shoppingList ? {} : null;
   const model = { state: new ValueNotifier(0), profile: { features } };
   getIt.registerSingleton(ProfileModel, model as unknown as ProfileModel);
+}
+
+function Row(props: { coupon: Coupon; details: boolean }) {
+  const palette = ZuApp.colorPalette(useBuildContext());
+  return (
+    <InfoLogoRow coupon={props.coupon} canSwap={false} palette={palette} details={props.details} />
+  );
 }
 
 function mountCard(coupon: Coupon) {
@@ -140,4 +153,76 @@ describe("NewCouponCard", () => {
     expect(screen.queryByRole("button", { name: label })).toBeNull();
     usedCard.unmount();
   });
+
+  describe("the tag", () => {
+    const own = new CouponTag({ text: "Nyhet", textColor: 0xff000000, tagColor: 0xffffcc00 });
+    afterEach(() => {
+      DeveloperSwitches.showCouponTypeInTag = false;
+    });
+    it.each([
+      [false, null, null],
+      [false, own, { text: "Nyhet", textColor: 0xff000000, tagColor: 0xffffcc00 }],
+      [true, null, { text: "STANDARD", textColor: 0xffffffff, tagColor: 0xff448aff }],
+      [true, own, { text: "STANDARD:Nyhet", textColor: 0xffffffff, tagColor: 0xff448aff }],
+    ])("switch %s, own tag %j: %j", (on, tag, expected) => {
+      DeveloperSwitches.showCouponTypeInTag = on;
+      const look = couponCardTag(testCoupon("T1", { tag }), DeveloperSwitches.showCouponTypeInTag);
+      expect(look === null ? null : { ...look }).toEqual(
+        expected === null ? null : expect.objectContaining(expected),
+      );
+    });
+
+    it("with the toolbox's switch a coupon without a tag gets one, and a NEWS tag its chevron", async () => {
+      installModel([], async () => {});
+      DeveloperSwitches.showCouponTypeInTag = true;
+      const app = mountCard(testCoupon("N1", { category: CouponCategory.NEWS }));
+      await pass(10);
+      const tag = screen.getByTestId("coupon-card-tag");
+      expect(tag.textContent).toBe("NEWS");
+      expect(tag.querySelector("svg, img, [data-icon]")).not.toBeNull();
+      app.unmount();
+    });
+  });
+
+  it("draws the circle pattern, and the profile icon only for a coupon that has one", async () => {
+    installModel([], async () => {});
+    const icon = new Graphic({
+      width: 1,
+      height: 1,
+      quality: null,
+      url: "https://bilder.example/p.png",
+    });
+    const app = mountCard(testCoupon("P1", { profileIcon: icon }));
+    await pass(10);
+    const card = screen.getByTestId("coupon-card-P1");
+    expect(card.querySelector('[data-pattern="couponCircleBackground"]')).not.toBeNull();
+    expect(within(card).getByTestId("coupon-profile-icon")).toBeInTheDocument();
+    app.unmount();
+    const plain = mountCard(testCoupon("P2"));
+    await pass(10);
+    expect(screen.queryByTestId("coupon-profile-icon")).toBeNull();
+    plain.unmount();
+  });
+
+  it.each([
+    [false, 20, null],
+    [true, 24, /^Can be bought at: .+ \. $/],
+  ])(
+    "the chain logos: details %s draws them %i high, read as %s",
+    async (details, height, label) => {
+      getIt.registerSingleton(CouponModel, {
+        getChainTypeForInfoLogo: (code: string) => (code === "R" ? ChainType.VESSA_RINKO : null),
+      } as unknown as CouponModel);
+      const coupon = testCoupon("L1", { infoLogos: ["R", "UNKNOWN"] });
+      const app = mountZuApp(() => <Row coupon={coupon} details={details} />, {
+        wrap: (a) => <LocalizationsProvider locale="en">{a}</LocalizationsProvider>,
+      });
+      await pass(10);
+      const row = screen.getByTestId("coupon-info-logos");
+      expect(row.innerHTML).toContain(`height: ${height}px`);
+      if (label) expect(row.getAttribute("aria-label")).toMatch(label);
+      else expect(row).toHaveAttribute("aria-hidden", "true");
+      app.unmount();
+    },
+  );
 });

@@ -21,13 +21,15 @@ import { DeveloperSwitches, developerSwitchesRefresh } from "../../utils/develop
 import { ErrorHandler } from "../../utils/error_handler";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../../zuvio/resources/icons/zu_icon_widget";
-import { ZuLogoImage } from "../../zuvio/resources/logos/zu_logo_image";
+import { ZuLogoImage, ZuLogoSemantics } from "../../zuvio/resources/logos/zu_logo_image";
 import { ZuTextOverflow } from "../../zuvio/resources/text_styles/zu_text_style";
 import type { ZuColorPalette } from "../../zuvio/resources/zu_colors";
 import { ZuCircleLoader } from "../../zuvio/widgets/animations/zu_circle_loader";
 import { ZuAnimatedAddButton } from "../../zuvio/widgets/buttons/zu_animated_add_button";
 import { ZuButton, ZuButtonSize } from "../../zuvio/widgets/buttons/zu_button";
+import { ZuAlignment, ZuBoxFit } from "../../zuvio/widgets/image/zu_box_fit";
 import { ZuCachedNetworkImage } from "../../zuvio/widgets/image/zu_cached_network_image";
+import { ZuPatternBackground } from "../../zuvio/widgets/patterns/zu_pattern_background";
 import { ZuTextContent } from "../../zuvio/widgets/text/zu_text_content";
 import { ZuToast } from "../../zuvio/widgets/toast/zu_toast";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
@@ -238,6 +240,27 @@ export function NewCouponCard(props: NewCouponCardProps): ReactNode {
             height={TOP_ZONE}
           />
         </div>
+        <div
+          aria-hidden="true"
+          style={{ position: "absolute", top: 0, right: 146, width: cardWidth, height: TOP_ZONE }}
+        >
+          {ZuPatternBackground.couponCircleBackground(palette.couponCircleBackground)}
+        </div>
+        {coupon.profileIcon ? (
+          <div
+            aria-hidden="true"
+            data-testid="coupon-profile-icon"
+            style={{ position: "absolute", left: 2, top: 2 }}
+          >
+            <ZuCachedNetworkImage
+              url={coupon.profileIcon.url}
+              width={picture.width + 6}
+              height={picture.height + 12}
+              fit={ZuBoxFit.contain}
+              alignment={ZuAlignment.centerLeft}
+            />
+          </div>
+        ) : null}
         <div aria-hidden="true" style={{ position: "absolute", left: 8, top: 8 }}>
           <CouponPicture coupon={coupon} width={picture.width} height={picture.height} />
         </div>
@@ -455,6 +478,7 @@ function CouponTagView(props: { tag: CouponTag; category: CouponCategory }): Rea
   return (
     <div
       aria-hidden="true"
+      data-testid="coupon-card-tag"
       style={{
         position: "absolute",
         top: 0,
@@ -477,31 +501,48 @@ function CouponTagView(props: { tag: CouponTag; category: CouponCategory }): Rea
   );
 }
 
-/** The chains the coupon is valid at, then the swap mark; nothing when both are absent. */
+/**
+ * The chains the coupon is valid at, then the swap mark; nothing when both are absent. The
+ * details draw it larger, rounded all round and read as one node ("Can be bought at: …").
+ */
 export function InfoLogoRow(props: {
   coupon: Coupon;
   canSwap: boolean;
   palette: ZuColorPalette;
-  top?: number;
+  /** Where the row stands in its stack: on the card at left 0, top 106. */
+  position?: { left: number; top?: number; bottom?: number };
+  details?: boolean;
 }): ReactNode {
+  const texts = useAppLocalizations();
   const model = getIt.get(CouponModel);
+  const details = props.details === true;
   const logos = [];
+  let spoken = `${texts.commonCanBeBoughtAt}: `;
   for (const code of props.coupon.infoLogos) {
     const chain = model.getChainTypeForInfoLogo(code);
     if (chain === null) {
       logger.warning(`Unsupported infoLogo : ${code}`);
       continue;
     }
+    const logo = ChainTypeUtils.toZuLogo(chain, props.palette);
+    spoken += `${ZuLogoSemantics.semanticsLabel(logo) ?? ""} . `;
     logos.push(
-      <ZuLogoImage key={code} logo={ChainTypeUtils.toZuLogo(chain, props.palette)} height={20} />,
+      <span key={code} style={{ marginLeft: logos.length > 0 ? (details ? 8 : 6) : 0 }}>
+        <ZuLogoImage logo={logo} height={details ? 24 : 20} />
+      </span>,
     );
   }
   if (props.canSwap) {
+    const size = details ? 24 : 20;
     logos.push(
-      <span key="swap" data-testid="coupon-swap-mark">
+      <span
+        key="swap"
+        data-testid="coupon-swap-mark"
+        style={{ marginLeft: logos.length > 0 ? 6 : 0 }}
+      >
         {ZuIconWidgetConvertable.toWidget(ZuIcon.misc24Swap, props.palette.primary, {
-          width: 20,
-          height: 20,
+          width: size,
+          height: size,
         })}
       </span>,
     );
@@ -509,18 +550,16 @@ export function InfoLogoRow(props: {
   if (logos.length === 0) return null;
   return (
     <div
-      aria-hidden="true"
+      {...(details ? { role: "img", "aria-label": spoken } : { "aria-hidden": true })}
+      data-testid="coupon-info-logos"
       style={{
         position: "absolute",
-        left: 0,
-        top: props.top ?? 106,
+        ...(props.position ?? { left: 0, top: 106 }),
         display: "flex",
-        gap: 6,
         alignItems: "center",
         background: cssColor(props.palette.backgroundTwo),
         border: `1px solid ${cssColor(props.palette.tertiary)}`,
-        borderLeft: "none",
-        borderRadius: "0 4px 4px 0",
+        ...(details ? { borderRadius: 8 } : { borderLeft: "none", borderRadius: "0 4px 4px 0" }),
         padding: "4px 16px",
       }}
     >

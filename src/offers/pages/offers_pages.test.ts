@@ -149,6 +149,9 @@ describe("allowing location from the card", () => {
       mounted: () => true,
       startListening: () => calls.push("listen"),
       showStoreSelection: () => calls.push("stores"),
+      openAppSettings: async () => {
+        calls.push("settings");
+      },
     });
     return { calls, asked: request.mock.calls.length };
   };
@@ -157,7 +160,7 @@ describe("allowing location from the card", () => {
     [PermissionStatus.granted, PermissionStatus.granted, ["listen", "stores"], 0],
     [PermissionStatus.denied, PermissionStatus.granted, ["listen", "stores"], 1],
     [PermissionStatus.denied, PermissionStatus.permanentlyDenied, [], 1],
-    [PermissionStatus.permanentlyDenied, PermissionStatus.granted, [], 0],
+    [PermissionStatus.permanentlyDenied, PermissionStatus.granted, ["settings"], 0],
     [PermissionStatus.restricted, PermissionStatus.granted, [], 0],
   ])("%s, asked and answered %s", async (status, answer, calls, asked) => {
     expect(await run(status, answer)).toEqual({ calls, asked });

@@ -19,6 +19,7 @@ import {
 } from "../../store/widgets/store_sections";
 import { useBuildContext } from "../../toolkit/build_context";
 import { UsageTracker } from "../../usage_tracking/usage_tracker";
+import { AppSettings } from "../../utils/app_settings";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
 import { ZuInfoCard, ZuInfoCardAction } from "../../zuvio/widgets/cards/zu_info_card";
 import {
@@ -42,6 +43,7 @@ export async function allowLocationFlow(deps: {
   mounted: () => boolean;
   startListening: () => void;
   showStoreSelection: () => void;
+  openAppSettings: () => Promise<void>;
 }): Promise<void> {
   const status = await deps.status();
   log.info(`Location permission : ${status}`);
@@ -61,8 +63,11 @@ export async function allowLocationFlow(deps: {
       }
       return;
     case PermissionStatus.permanentlyDenied:
-      // A browser has no settings page of the app to open: the card tells how to allow it.
+      // The host opens the app's settings page; where it has none the card tells how to allow it.
       log.warning("Location permissions is denied forever. Opening app settings");
+      await deps
+        .openAppSettings()
+        .catch((error: unknown) => log.warning("Opening the app settings failed", error));
       return;
     default:
       return;
@@ -145,6 +150,7 @@ export function StoreSelectionContent(props: StoreSelectionContentProps): ReactN
                       mounted: () => context.mounted,
                       startListening: () => void props.positionListener.startListen(),
                       showStoreSelection: () => model.showStoreSelection(),
+                      openAppSettings: () => AppSettings.openAppSettings(),
                     });
                   }),
               }),

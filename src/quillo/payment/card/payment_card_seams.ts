@@ -13,26 +13,42 @@ const logger = Logger.get("PaymentCardSeams");
 export const QUILLO_ONBOARDING_ROUTE = "Quillo - onboarding";
 const PURCHASE_SUMMARY_ROUTE = "Kvitteringsoppsummering";
 const ACTIVATION_CARD_OPENER = "QR kode";
+const REAUTHENTICATION_OPENER = "Betaling re-autentisering";
+
+async function openOnboarding(
+  context: BuildContext,
+  options: { openedFrom: string; openWalletAfterActivation: boolean; opaque?: boolean },
+): Promise<void> {
+  try {
+    const { openPaymentOnboarding } = await import("../../enroll/payment_onboarding_opener");
+    await openPaymentOnboarding(context, {
+      ...options,
+      continueAfterActivation: true,
+      fromScanAndPay: false,
+    });
+  } catch (error) {
+    logger.warning("Opening the payment onboarding failed", error);
+  }
+}
 
 /**
  * Pages the payment card opens that belong to other features, loaded when first asked for.
  */
 export const paymentCardSeams = {
-  /** The payment product's onboarding for enrolment type `quillo`, opened from `openedFrom`. */
-  launchQuilloOnboarding: async (context: BuildContext, openedFrom: string): Promise<void> => {
-    try {
-      const { openPaymentOnboarding } = await import("../../enroll/payment_onboarding_opener");
-      await openPaymentOnboarding(context, {
-        openedFrom,
-        // The member card's activation card only activates; a re-authentication goes on to the wallet.
-        openWalletAfterActivation: openedFrom !== ACTIVATION_CARD_OPENER,
-        continueAfterActivation: true,
-        fromScanAndPay: false,
-      });
-    } catch (error) {
-      logger.warning("Opening the payment onboarding failed", error);
-    }
-  },
+  /** The payment product's onboarding from the member card's activation card: it only activates. */
+  launchQuilloOnboarding: (context: BuildContext): Promise<void> =>
+    openOnboarding(context, {
+      openedFrom: ACTIVATION_CARD_OPENER,
+      openWalletAfterActivation: false,
+    }),
+
+  /** The onboarding again after a failed signing, see-through over the card, as the wallet's. */
+  launchQuilloReAuthentication: (context: BuildContext): Promise<void> =>
+    openOnboarding(context, {
+      openedFrom: REAUTHENTICATION_OPENER,
+      openWalletAfterActivation: true,
+      opaque: false,
+    }),
 
   /** The group's web page on phones the payment product does not support, in the browser. */
   showUnsupportedDevicesPage: async (context: BuildContext): Promise<void> => {

@@ -2,7 +2,11 @@ import { readFileSync } from "node:fs";
 import { act, screen, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { PaymentApprovalInquiry } from "../../../domain/payment/payment_approval_inquiry";
+import {
+  PaymentApprovalInquiry,
+  type PaymentInstrument,
+  PaymentInstrumentType,
+} from "../../../domain/payment/payment_approval_inquiry";
 import { Profile } from "../../../domain/profile";
 import {
   LocalizationsProvider,
@@ -38,8 +42,9 @@ import { mountZuApp, pass } from "../../../zuvio/widgets/zu_app/zu_test_app";
 import { QuilloPaymentModelToken } from "../payment_tokens";
 import type { QuilloPaymentStateModel } from "../quillo_payment_state_model";
 import { footerHeightOf, headerHeightOf } from "./member_card_sheet";
+import { paymentCardSeams } from "./payment_card_seams";
 import { loadDrawnStates, paymentStateViewOf } from "./payment_state_views";
-import { offlineTime } from "./states/payment_states";
+import { instrumentIcon, offlineTime } from "./states/payment_states";
 
 type Json = Record<string, unknown>;
 const fixture = (path: string): Json =>
@@ -280,11 +285,34 @@ describe("each state draws its parts", () => {
       "Device is not secure",
       ["Activate", "Close"],
     ],
+    [
+      "Not supported",
+      AeraErrorFooterAction.moreInformation,
+      "Not supported",
+      ["More information", "Close"],
+    ],
   ])("a partner-SDK error %s", async (message, action, text, buttons) => {
     await show(new PaymentStateAeraError(message, action));
     expect(screen.getByRole("heading").getAttribute("aria-label")).toBe("Error occured");
     expect(screen.getByTestId("payment-state-aera-error").textContent).toContain(text);
     expect(footerButtons()).toEqual(buttons);
+    // The partner's action is a secondary button beside the primary close.
+    const types = within(screen.getByTestId("footer"))
+      .queryAllByRole("button")
+      .map((b) => b.getAttribute("data-button-type"));
+    expect(types).toEqual(action ? ["SECONDARY", "PRIMARY"] : ["PRIMARY"]);
+  });
+
+  it("re-activating after a failed signing quits first, then opens the re-authentication", async () => {
+    const opened = vi
+      .spyOn(paymentCardSeams, "launchQuilloReAuthentication")
+      .mockImplementation(async () => {
+        calls.model.push("re-authenticate");
+      });
+    await show(new PaymentStateAeraError("x", AeraErrorFooterAction.reactivate));
+    await act(async () => screen.getByRole("button", { name: "Activate" }).click());
+    expect(calls.model).toEqual(["quit", "re-authenticate"]);
+    opened.mockRestore();
   });
 
   it("success: the amount's spoken label by type, the details and the receipt row", async () => {
@@ -310,5 +338,28 @@ describe("each state draws its parts", () => {
     expect([...order].sort((a, b) => a - b)).toEqual(order);
     expect(within(rows).queryByText("See receipt")).toBeNull();
     expect(footerButtons()).toEqual([]);
+  });
+});
+
+function InstrumentIcon(props: { type: PaymentInstrumentType }): ReactNode {
+  const palette = ZuApp.colorPalette(useBuildContext());
+  const instrument = { type: props.type } as PaymentInstrument;
+  return <div data-testid="icon">{instrumentIcon(instrument, palette).builder(false)}</div>;
+}
+
+describe("the instrument's icon", () => {
+  it.each([
+    [PaymentInstrumentType.CARD_VISA, false],
+    [PaymentInstrumentType.CARD_MC, false],
+    [PaymentInstrumentType.FJELLBANK, false],
+    [PaymentInstrumentType.BANK_ACCOUNT, true],
+    [PaymentInstrumentType.UNKNOWN, true],
+  ])("%s is tinted: %s", async (type, tinted) => {
+    mountZuApp(() => <InstrumentIcon type={type} />);
+    await act(() => pass(10));
+    const src = screen.getByTestId("icon").querySelector("img")?.getAttribute("src") ?? "";
+    const svg = decodeURIComponent(src.replace(/^data:image\/svg\+xml;charset=utf-8,/, ""));
+    expect(svg).toContain("<svg");
+    expect(svg.includes("zu-tint")).toBe(tinted);
   });
 });

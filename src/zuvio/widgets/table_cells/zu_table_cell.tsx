@@ -71,6 +71,15 @@ export class ZuTableCellIconProvider {
     );
   }
 
+  /** A multicoloured icon (a card brand, say) drawn in its own colours, untinted. */
+  static iconInOwnColors(icon: ZuIcon): ZuTableCellIconProvider {
+    const type = ZuTableCellIconProvider.calculateDefaultIconType(icon);
+    const size = zuTableCellIconSlot(type);
+    return new ZuTableCellIconProvider(type, () =>
+      ZuIconWidgetConvertable.toWidget(icon, null, { customHeightAndWidth: size }),
+    );
+  }
+
   static logo(logo: ZuLogo | ZuLogoName): ZuTableCellIconProvider {
     return new ZuTableCellIconProvider(ZuTableCellIconType.imageSmall, () => (
       <ZuLogoImage logo={logo} width={40} height={40} />

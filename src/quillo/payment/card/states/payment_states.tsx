@@ -199,17 +199,18 @@ export function paymentInstrumentTypeName(
   }
 }
 
-function instrumentIcon(
+export function instrumentIcon(
   instrument: PaymentInstrument | null,
   palette: ZuColorPalette,
 ): ZuTableCellIconProvider {
   switch (instrument?.type) {
+    // Card brands keep their own colours; a tint would flatten them into one-colour shapes.
     case PaymentInstrumentType.CARD_VISA:
-      return ZuTableCellIconProvider.iconWithColor(ZuIcon.store24CardVisa, palette.primary);
+      return ZuTableCellIconProvider.iconInOwnColors(ZuIcon.store24CardVisa);
     case PaymentInstrumentType.CARD_MC:
-      return ZuTableCellIconProvider.iconWithColor(ZuIcon.store24CardMastercard, palette.primary);
+      return ZuTableCellIconProvider.iconInOwnColors(ZuIcon.store24CardMastercard);
     case PaymentInstrumentType.FJELLBANK:
-      return ZuTableCellIconProvider.iconWithColor(ZuIcon.store24FjellBank, palette.primary);
+      return ZuTableCellIconProvider.iconInOwnColors(ZuIcon.store24FjellBank);
     default:
       return ZuTableCellIconProvider.iconWithColor(ZuIcon.store24Bank, palette.primary);
   }
@@ -560,22 +561,22 @@ function aeraErrorParts(state: PaymentStateAeraError, scope: StatePartsScope): P
   const quit = () => stateModel.quitPaymentFlow();
   let action: ReactNode = null;
   if (state.footerAction === AeraErrorFooterAction.reactivate) {
-    action = ZuButton.primary(
+    action = ZuButton.secondary(
       texts.commonActivate,
       palette,
       () => {
-        void quit().then(() => paymentCardSeams.launchQuilloOnboarding(context, "AeraError"));
+        void quit().then(() => paymentCardSeams.launchQuilloReAuthentication(context));
       },
-      { maxLines: 2, expand: true },
+      { expand: true },
     );
   } else if (state.footerAction === AeraErrorFooterAction.moreInformation) {
-    action = ZuButton.primary(
+    action = ZuButton.secondary(
       texts.quilloEnrollNotCompatibleMoreInfoBtn,
       palette,
       () => {
         void quit().then(() => paymentCardSeams.showUnsupportedDevicesPage(context));
       },
-      { maxLines: 2, expand: true },
+      { expand: true },
     );
   }
   const close = ZuButton.primary(texts.commonClose, palette, () => void quit(), {

@@ -477,7 +477,7 @@ function ActivateQuilloCard(props: { palette: ZuColorPalette }): ReactElement {
           textColor: palette.primaryButtonTextColor,
           onPressed: () => {
             tracker.trackMemberCardActivateQuilloClicked();
-            void paymentCardSeams.launchQuilloOnboarding(context, "QR kode");
+            void paymentCardSeams.launchQuilloOnboarding(context);
           },
         }),
       ]}
