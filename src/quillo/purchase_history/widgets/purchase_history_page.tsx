@@ -342,12 +342,13 @@ export function PurchaseHistoryPage(): ReactElement {
     if (context.mounted) setErrorText(null);
   };
 
-  const quilloIllustration = ZuIconWidgetConvertable.toWidget(
-    ZuIcon.illustrationQuillo,
-    undefined,
-    {
-      customHeightAndWidth: 140,
-    },
+  // Both cards show the product's image under its name.
+  const quilloIllustration = (
+    <span role="img" aria-label={texts.quillo}>
+      {ZuIconWidgetConvertable.toWidget(ZuIcon.illustrationQuillo, undefined, {
+        customHeightAndWidth: 140,
+      })}
+    </span>
   );
 
   const items: ReactNode[] = [];
@@ -380,11 +381,7 @@ export function PurchaseHistoryPage(): ReactElement {
         key="activate"
         testId="receipts-activation-card"
         palette={palette}
-        illustration={
-          <span role="img" aria-label={texts.quillo}>
-            {quilloIllustration}
-          </span>
-        }
+        illustration={quilloIllustration}
         title={texts.purchaseHistoryActivateDialogTitle}
         message={texts.purchaseHistoryActivateDialogBody}
         actions={[
@@ -404,7 +401,6 @@ export function PurchaseHistoryPage(): ReactElement {
           illustration={quilloIllustration}
           message={texts.purchaseHistoryInfoMessage}
           onClose={() => void closeInfoContainer()}
-          closeLabel={texts.commonClose}
         />,
       );
     }

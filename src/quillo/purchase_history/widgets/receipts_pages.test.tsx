@@ -1,5 +1,5 @@
 import { readFileSync } from "node:fs";
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Features } from "../../../domain/features";
@@ -16,6 +16,7 @@ import {
   TPurchaseSummaryResponse,
 } from "../../../network/transport/t_purchase_history";
 import { installMemoryPlatform } from "../../../platform/platform_setup";
+import { getPreferences } from "../../../platform/preferences/get_preferences";
 import { getIt } from "../../../platform/service_locator";
 import {
   ProfileModel,
@@ -30,7 +31,7 @@ import { FilterableValueNotifier } from "../../../view_model/filterable_value_no
 import { ViewModelState } from "../../../view_model/view_model_state";
 import { mountZuApp, pass } from "../../../zuvio/widgets/zu_app/zu_test_app";
 import { PurchaseHistoryModel } from "../purchase_history_model";
-import { PurchaseHistoryPage } from "./purchase_history_page";
+import { INFO_CARD_KEY, PurchaseHistoryPage } from "./purchase_history_page";
 import { PurchaseHistorySearchPage } from "./purchase_history_search_page";
 import { PurchaseSummaryPage } from "./purchase_summary_page";
 
@@ -170,6 +171,30 @@ describe("purchase history page", () => {
     expect(screen.queryByTestId("receipts-activation-card")).toBeNull();
     expect(calls.filter((call) => call.startsWith("downloadPurchaseDashboard"))).toHaveLength(1);
     expect(screen.getAllByTestId("month-row")).toHaveLength(12);
+  });
+
+  it("names the activation card's image", async () => {
+    installProfile(profileWith({ mobilePayment: { state: "ENROLLED" } }));
+    fakeModel({});
+    await open(() => <PurchaseHistoryPage />);
+    const activation = screen.getByTestId("receipts-activation-card");
+    expect(within(activation).getByRole("img", { name: "Quillo" })).toBeTruthy();
+    expect(within(activation).getByRole("button", { name: "Activate Quillo now" })).toBeTruthy();
+  });
+
+  it("keeps the hint card over an empty dashboard until the member closes it, for good", async () => {
+    const empty = TPurchaseDashboardResponse.fromJson({ ...dashboardJson, periodPurchases: [] });
+    fakeModel({
+      downloadPurchaseDashboard: empty,
+      downloadPurchasesByMonth: () => new Promise(() => {}),
+    });
+    await open(() => <PurchaseHistoryPage />);
+    const hint = screen.getByTestId("receipts-hint-card");
+    expect(within(hint).getByRole("img", { name: "Quillo" })).toBeTruthy();
+    fireEvent.click(within(hint).getByRole("button", { name: "Close" }));
+    await pass(50);
+    expect(screen.queryByTestId("receipts-hint-card")).toBeNull();
+    expect((await getPreferences()).getBool(INFO_CARD_KEY)).toBe(false);
   });
 
   it("shows a failed dashboard's message and does not try again by itself", async () => {
