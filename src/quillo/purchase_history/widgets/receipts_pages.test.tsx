@@ -233,6 +233,23 @@ describe("purchase summary page", () => {
     expect(screen.getAllByRole("button", { name: "Download receipt" })).toHaveLength(2);
   });
 
+  it("gives the chain's logo in the store row room for its width at 42 high", async () => {
+    fakeModel({});
+    await open(() => (
+      <PurchaseSummaryPage
+        purchaseSummary={details.summary}
+        openedFromPayment
+        exitScanCodeType={ScanCodeType.QR}
+      />
+    ));
+    const logo = document.querySelector<HTMLElement>("[data-asset$='/rinko.svg']")!;
+    const slot = logo.parentElement!;
+    const logoWidth = Number.parseFloat(logo.style.width);
+    expect(logoWidth).toBeGreaterThan(42);
+    expect(Number.parseFloat(slot.style.width)).toBeCloseTo(logoWidth);
+    expect(slot.style.minHeight).toBe("42px");
+  });
+
   it("says so when no receipt came", async () => {
     fakeModel({ getPurchaseSummaryForSummaryId: details, saveReceiptPdfWithId: null });
     await open(() => (
