@@ -23,6 +23,7 @@ import {
   ProfileStateData,
   ProfileStateParameters,
 } from "../../../profile/profile_model";
+import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { PageRoute } from "../../../toolkit/navigator/modal_routes";
 import { RouteSettings } from "../../../toolkit/navigator/route_settings";
 import { RouteTransitions } from "../../../toolkit/navigator/route_transitions";
@@ -32,6 +33,7 @@ import { ViewModelState } from "../../../view_model/view_model_state";
 import { mountZuApp, pass } from "../../../zuvio/widgets/zu_app/zu_test_app";
 import { PurchaseHistoryModel } from "../purchase_history_model";
 import { INFO_CARD_KEY, PurchaseHistoryPage } from "./purchase_history_page";
+import { setShoppingHabitsTeaserSource } from "./purchase_history_seams";
 import { PurchaseHistorySearchPage } from "./purchase_history_search_page";
 import { PurchaseSummaryPage } from "./purchase_summary_page";
 
@@ -197,6 +199,30 @@ describe("purchase history page", () => {
     expect((await getPreferences()).getBool(INFO_CARD_KEY)).toBe(false);
   });
 
+  it("shows the shopping-habits teaser's question whole", async () => {
+    installProfile(
+      profileWith({
+        receiptForEveryone: true,
+        shoppingHabitsWithFeedback: { feedbackParameters: null },
+      }),
+    );
+    setShoppingHabitsTeaserSource({
+      changeNotifier: new ChangeNotifier(),
+      isLoading: false,
+      hasMembershipHabits: true,
+      getShoppingHabits: async () => null,
+    });
+    fakeModel({
+      downloadPurchaseDashboard: TPurchaseDashboardResponse.fromJson(dashboardJson),
+      downloadPurchasesByMonth: emptyMonth,
+    });
+    await open(() => <PurchaseHistoryPage />);
+    const question = within(screen.getByTestId("shopping-habits-teaser")).getByText(
+      "Want to know what you have saved the most on so far this year?",
+    );
+    expect(question.style.maxHeight).toBe("");
+  });
+
   it("shows a failed dashboard's message and does not try again by itself", async () => {
     const calls = fakeModel({
       downloadPurchaseDashboard: () => Promise.reject(new TimeoutException("slow")),
@@ -248,6 +274,20 @@ describe("purchase summary page", () => {
     expect(logoWidth).toBeGreaterThan(42);
     expect(Number.parseFloat(slot.style.width)).toBeCloseTo(logoWidth);
     expect(slot.style.minHeight).toBe("42px");
+  });
+
+  it("shows a pre-authorisation's explanation whole, every paragraph", async () => {
+    fakeModel({});
+    await open(() => (
+      <PurchaseSummaryPage
+        purchaseSummary={summaryWith({ type: "PREAUTH", totalSum: "500,00" })}
+        openedFromPayment={false}
+        exitScanCodeType={ScanCodeType.QR}
+      />
+    ));
+    const explanation = screen.getByText(/^Final amount will be deducted/);
+    expect(explanation.textContent).toContain("The amount will not exceed 500,00");
+    expect(explanation.style.maxHeight).toBe("");
   });
 
   it("says so when no receipt came", async () => {
