@@ -100,10 +100,7 @@ export function BenefitEarningsCard(props: {
         }
         title={{
           text: title,
-          // "Earnings on my member account" takes two lines on a phone.
-          element: ZuTextContent.body1SemiBoldWithColor(title, palette.primaryText, {
-            maxLines: 2,
-          }),
+          element: ZuTextContent.body1SemiBoldWithColor(title, palette.primaryText),
         }}
         {...(subtitle
           ? {

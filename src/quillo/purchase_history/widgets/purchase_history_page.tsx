@@ -17,6 +17,7 @@ import { ContentLoadFailedCard } from "../../../widgets/content_load_failed_card
 import { VessaLoadingIndicator } from "../../../widgets/vessa_loading_indicator";
 import { ZuIcon } from "../../../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../../../zuvio/resources/icons/zu_icon_widget";
+import { ZuTextOverflow } from "../../../zuvio/resources/text_styles/zu_text_style";
 import {
   ZuActionSheet,
   ZuActionSheetPickerElement,
@@ -78,10 +79,13 @@ function ShoppingHabitsTeaser(): ReactElement {
             <span aria-hidden="true">
               {ZuIconWidgetConvertable.toWidget(ZuIcon.illustrationShoppingBeta, undefined)}
             </span>
-            {ZuTextContent.body1WithColor(
-              texts.shoppingHabitsDoYouWantToSeeDetails,
-              palette.primaryText,
-            )}
+            <div style={{ flex: "1 1 0", minWidth: 0 }}>
+              {ZuTextContent.body1WithColor(
+                texts.shoppingHabitsDoYouWantToSeeDetails,
+                palette.primaryText,
+                { overflow: ZuTextOverflow.visible },
+              )}
+            </div>
           </div>
           <ZuTableCellSeparator color={palette.backgroundFour} />
         </>
