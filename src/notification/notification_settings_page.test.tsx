@@ -140,7 +140,9 @@ describe("NotificationSettingsPage", () => {
     await openPage(profileWith({}));
     expect(screen.queryByTestId("RemindersOverline")).toBeNull();
     expect(screen.getByTestId("PhoneNotificationSettings")).toBeTruthy();
-    expect(screen.getByTestId("NotificationPhoneSettingsInfo")).toBeTruthy();
+    const caption = screen.getByText("You can manage notifications on the settings page");
+    // Not cut to one line: the Norwegian texts wrap onto a second.
+    expect(caption.style.maxHeight).not.toBe("1lh");
   });
 
   it("invites while the phone blocks notifications, and follows an allowance made in the phone's settings", async () => {

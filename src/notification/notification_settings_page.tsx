@@ -169,6 +169,8 @@ export function NotificationSettingsPage(props: { now?: () => number }): ReactEl
         {ZuTextContent.caption1WithColor(
           texts.notificationSettingsNotificationPhoneSettings,
           palette.secondaryText,
+          // The caption wraps: the Norwegian texts take two lines on a phone.
+          { maxLines: 1000 },
         )}
       </div>
     </>

@@ -40,7 +40,8 @@ export function NpsDonePage(): ReactNode {
           padding: `96px 16px ${16 + bottomInset}px`,
         }}
       >
-        {ZuIconWidgetConvertable.toWidget(ZuIcon.illustrationSuccess, palette.success)}
+        {/* In its own colours: tinted as a whole, the illustration would be a plain disc. */}
+        {ZuIconWidgetConvertable.toWidget(ZuIcon.illustrationSuccess, undefined)}
         <h1
           style={{
             ...zuTextStyleCss(ZuTextStyles.header1(palette.primaryText), 1),
@@ -52,7 +53,9 @@ export function NpsDonePage(): ReactNode {
           {texts.feedbackNpsDoneMessage}
         </h1>
         <div style={{ flex: 1 }} />
-        <div style={{ width: "100%" }}>{ZuButton.primary(texts.commonClose, palette, close)}</div>
+        <div style={{ width: "100%" }}>
+          {ZuButton.primary(texts.commonClose, palette, close, { expand: true })}
+        </div>
       </div>
     </div>
   );

@@ -153,7 +153,9 @@ export function NpsPage(props: { promoCode: string; displayId: string }): ReactN
             <VessaLoadingIndicator />
           </div>
         ) : (
-          ZuButton.primary(texts.commonSend, palette, rating < 0 ? undefined : () => void send())
+          ZuButton.primary(texts.commonSend, palette, rating < 0 ? undefined : () => void send(), {
+            expand: true,
+          })
         )}
       </div>
       <div style={{ height: bottomInset }} />

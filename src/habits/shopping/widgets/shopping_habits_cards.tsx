@@ -38,6 +38,8 @@ export function HabitsCard(props: HabitsCardProps): ReactNode {
   return (
     <div data-testid={props.testId}>
       <ZuHorizontalButton
+        // Inset like the page's other cards and headers, not flush with the screen's edges.
+        externalPadding={{ left: 16, top: 0, right: 16, bottom: 0 }}
         leading={ZuIconWidgetConvertable.toWidget(props.illustration, undefined)}
         title={{
           text: props.overline,

@@ -17,6 +17,7 @@ import { ContentLoadFailedCard } from "../../../widgets/content_load_failed_card
 import { VessaLoadingIndicator } from "../../../widgets/vessa_loading_indicator";
 import { ZuIcon } from "../../../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../../../zuvio/resources/icons/zu_icon_widget";
+import { ZuTextOverflow } from "../../../zuvio/resources/text_styles/zu_text_style";
 import {
   ZuActionSheet,
   ZuActionSheetPickerElement,
@@ -78,10 +79,13 @@ function ShoppingHabitsTeaser(): ReactElement {
             <span aria-hidden="true">
               {ZuIconWidgetConvertable.toWidget(ZuIcon.illustrationShoppingBeta, undefined)}
             </span>
-            {ZuTextContent.body1WithColor(
-              texts.shoppingHabitsDoYouWantToSeeDetails,
-              palette.primaryText,
-            )}
+            <div style={{ flex: "1 1 0", minWidth: 0 }}>
+              {ZuTextContent.body1WithColor(
+                texts.shoppingHabitsDoYouWantToSeeDetails,
+                palette.primaryText,
+                { overflow: ZuTextOverflow.visible },
+              )}
+            </div>
           </div>
           <ZuTableCellSeparator color={palette.backgroundFour} />
         </>
@@ -342,12 +346,13 @@ export function PurchaseHistoryPage(): ReactElement {
     if (context.mounted) setErrorText(null);
   };
 
-  const quilloIllustration = ZuIconWidgetConvertable.toWidget(
-    ZuIcon.illustrationQuillo,
-    undefined,
-    {
-      customHeightAndWidth: 140,
-    },
+  // Both cards show the product's image under its name.
+  const quilloIllustration = (
+    <span role="img" aria-label={texts.quillo}>
+      {ZuIconWidgetConvertable.toWidget(ZuIcon.illustrationQuillo, undefined, {
+        customHeightAndWidth: 140,
+      })}
+    </span>
   );
 
   const items: ReactNode[] = [];
@@ -380,11 +385,7 @@ export function PurchaseHistoryPage(): ReactElement {
         key="activate"
         testId="receipts-activation-card"
         palette={palette}
-        illustration={
-          <span role="img" aria-label={texts.quillo}>
-            {quilloIllustration}
-          </span>
-        }
+        illustration={quilloIllustration}
         title={texts.purchaseHistoryActivateDialogTitle}
         message={texts.purchaseHistoryActivateDialogBody}
         actions={[
@@ -404,7 +405,6 @@ export function PurchaseHistoryPage(): ReactElement {
           illustration={quilloIllustration}
           message={texts.purchaseHistoryInfoMessage}
           onClose={() => void closeInfoContainer()}
-          closeLabel={texts.commonClose}
         />,
       );
     }

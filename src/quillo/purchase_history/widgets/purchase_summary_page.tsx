@@ -23,6 +23,7 @@ import {
 } from "../../../widgets/vessa_error_page_content";
 import { ZuIcon } from "../../../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../../../zuvio/resources/icons/zu_icon_widget";
+import { ZuTextOverflow } from "../../../zuvio/resources/text_styles/zu_text_style";
 import type { ZuColorPalette } from "../../../zuvio/resources/zu_colors";
 import { ZuAlert, ZuAlertAction } from "../../../zuvio/widgets/alert/zu_alert";
 import { ZuFixedSizeAppBar } from "../../../zuvio/widgets/app_bar/zu_app_bar";
@@ -112,7 +113,9 @@ function PurchaseInfoRows(props: { summary: TPurchaseSummary }): ReactElement {
             {ZuIconWidgetConvertable.toWidget(ZuIcon.inCircle24Info, palette.primaryText)}
           </span>
           <div style={{ whiteSpace: "pre-line" }}>
-            {ZuTextContent.body1WithColor(explanation, palette.primaryText)}
+            {ZuTextContent.body1WithColor(explanation, palette.primaryText, {
+              overflow: ZuTextOverflow.visible,
+            })}
           </div>
         </div>
       </div>

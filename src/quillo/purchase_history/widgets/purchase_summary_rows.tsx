@@ -3,6 +3,7 @@ import { ChainTypeHelper } from "../../../domain/chain_type_helper";
 import { ChainTypeUtils } from "../../../domain/chain_type_utils";
 import { useBuildContext } from "../../../toolkit/build_context";
 import { VessaLoadingIndicator } from "../../../widgets/vessa_loading_indicator";
+import { type ZuLogoName, zuLogoPreferredSize } from "../../../zuvio/resources/logos/zu_logo";
 import { ZuLogoImage } from "../../../zuvio/resources/logos/zu_logo_image";
 import { ZuTextAlign } from "../../../zuvio/resources/text_styles/zu_text_style";
 import { ZuButton } from "../../../zuvio/widgets/buttons/zu_button";
@@ -20,6 +21,25 @@ import {
 import { ZuTextContent } from "../../../zuvio/widgets/text/zu_text_content";
 import { ZuApp } from "../../../zuvio/widgets/zu_app/zu_app";
 
+const STORE_LOGO_HEIGHT = 42;
+
+/** A slot as wide as the chain's logo is at the row's height, so a wide mark is never cut. */
+class StoreLogoSlot extends ZuTableCellIconProvider {
+  constructor(private readonly logo: ZuLogoName) {
+    super(ZuTableCellIconType.imageSmall, () => (
+      <ZuLogoImage logo={logo} height={STORE_LOGO_HEIGHT} />
+    ));
+  }
+
+  override get width(): number {
+    return zuLogoPreferredSize(this.logo, STORE_LOGO_HEIGHT).width;
+  }
+
+  override get height(): number {
+    return STORE_LOGO_HEIGHT;
+  }
+}
+
 /** The store with its chain's logo and the time of purchase. */
 export function PurchaseSummaryStoreInfoRow(props: {
   readonly chainId: string | null | undefined;
@@ -32,11 +52,7 @@ export function PurchaseSummaryStoreInfoRow(props: {
   return (
     <ZuTableCell
       colorPalette={palette}
-      leftIconProvider={
-        new ZuTableCellIconProvider(ZuTableCellIconType.imageSmall, () => (
-          <ZuLogoImage logo={logo} height={42} />
-        ))
-      }
+      leftIconProvider={new StoreLogoSlot(logo)}
       titleBlock={
         new ZuTableCellBlockModel({
           title: props.storeName,

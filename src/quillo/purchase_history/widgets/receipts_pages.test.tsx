@@ -1,5 +1,5 @@
 import { readFileSync } from "node:fs";
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Features } from "../../../domain/features";
@@ -16,12 +16,14 @@ import {
   TPurchaseSummaryResponse,
 } from "../../../network/transport/t_purchase_history";
 import { installMemoryPlatform } from "../../../platform/platform_setup";
+import { getPreferences } from "../../../platform/preferences/get_preferences";
 import { getIt } from "../../../platform/service_locator";
 import {
   ProfileModel,
   ProfileStateData,
   ProfileStateParameters,
 } from "../../../profile/profile_model";
+import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { PageRoute } from "../../../toolkit/navigator/modal_routes";
 import { RouteSettings } from "../../../toolkit/navigator/route_settings";
 import { RouteTransitions } from "../../../toolkit/navigator/route_transitions";
@@ -30,7 +32,8 @@ import { FilterableValueNotifier } from "../../../view_model/filterable_value_no
 import { ViewModelState } from "../../../view_model/view_model_state";
 import { mountZuApp, pass } from "../../../zuvio/widgets/zu_app/zu_test_app";
 import { PurchaseHistoryModel } from "../purchase_history_model";
-import { PurchaseHistoryPage } from "./purchase_history_page";
+import { INFO_CARD_KEY, PurchaseHistoryPage } from "./purchase_history_page";
+import { setShoppingHabitsTeaserSource } from "./purchase_history_seams";
 import { PurchaseHistorySearchPage } from "./purchase_history_search_page";
 import { PurchaseSummaryPage } from "./purchase_summary_page";
 
@@ -172,6 +175,54 @@ describe("purchase history page", () => {
     expect(screen.getAllByTestId("month-row")).toHaveLength(12);
   });
 
+  it("names the activation card's image", async () => {
+    installProfile(profileWith({ mobilePayment: { state: "ENROLLED" } }));
+    fakeModel({});
+    await open(() => <PurchaseHistoryPage />);
+    const activation = screen.getByTestId("receipts-activation-card");
+    expect(within(activation).getByRole("img", { name: "Quillo" })).toBeTruthy();
+    expect(within(activation).getByRole("button", { name: "Activate Quillo now" })).toBeTruthy();
+  });
+
+  it("keeps the hint card over an empty dashboard until the member closes it, for good", async () => {
+    const empty = TPurchaseDashboardResponse.fromJson({ ...dashboardJson, periodPurchases: [] });
+    fakeModel({
+      downloadPurchaseDashboard: empty,
+      downloadPurchasesByMonth: () => new Promise(() => {}),
+    });
+    await open(() => <PurchaseHistoryPage />);
+    const hint = screen.getByTestId("receipts-hint-card");
+    expect(within(hint).getByRole("img", { name: "Quillo" })).toBeTruthy();
+    fireEvent.click(within(hint).getByRole("button", { name: "Close" }));
+    await pass(50);
+    expect(screen.queryByTestId("receipts-hint-card")).toBeNull();
+    expect((await getPreferences()).getBool(INFO_CARD_KEY)).toBe(false);
+  });
+
+  it("shows the shopping-habits teaser's question whole", async () => {
+    installProfile(
+      profileWith({
+        receiptForEveryone: true,
+        shoppingHabitsWithFeedback: { feedbackParameters: null },
+      }),
+    );
+    setShoppingHabitsTeaserSource({
+      changeNotifier: new ChangeNotifier(),
+      isLoading: false,
+      hasMembershipHabits: true,
+      getShoppingHabits: async () => null,
+    });
+    fakeModel({
+      downloadPurchaseDashboard: TPurchaseDashboardResponse.fromJson(dashboardJson),
+      downloadPurchasesByMonth: emptyMonth,
+    });
+    await open(() => <PurchaseHistoryPage />);
+    const question = within(screen.getByTestId("shopping-habits-teaser")).getByText(
+      "Want to know what you have saved the most on so far this year?",
+    );
+    expect(question.style.maxHeight).toBe("");
+  });
+
   it("shows a failed dashboard's message and does not try again by itself", async () => {
     const calls = fakeModel({
       downloadPurchaseDashboard: () => Promise.reject(new TimeoutException("slow")),
@@ -206,6 +257,37 @@ describe("purchase summary page", () => {
     await pass(500);
     expect(calls).toHaveLength(2);
     expect(screen.getAllByRole("button", { name: "Download receipt" })).toHaveLength(2);
+  });
+
+  it("gives the chain's logo in the store row room for its width at 42 high", async () => {
+    fakeModel({});
+    await open(() => (
+      <PurchaseSummaryPage
+        purchaseSummary={details.summary}
+        openedFromPayment
+        exitScanCodeType={ScanCodeType.QR}
+      />
+    ));
+    const logo = document.querySelector<HTMLElement>("[data-asset$='/rinko.svg']")!;
+    const slot = logo.parentElement!;
+    const logoWidth = Number.parseFloat(logo.style.width);
+    expect(logoWidth).toBeGreaterThan(42);
+    expect(Number.parseFloat(slot.style.width)).toBeCloseTo(logoWidth);
+    expect(slot.style.minHeight).toBe("42px");
+  });
+
+  it("shows a pre-authorisation's explanation whole, every paragraph", async () => {
+    fakeModel({});
+    await open(() => (
+      <PurchaseSummaryPage
+        purchaseSummary={summaryWith({ type: "PREAUTH", totalSum: "500,00" })}
+        openedFromPayment={false}
+        exitScanCodeType={ScanCodeType.QR}
+      />
+    ));
+    const explanation = screen.getByText(/^Final amount will be deducted/);
+    expect(explanation.textContent).toContain("The amount will not exceed 500,00");
+    expect(explanation.style.maxHeight).toBe("");
   });
 
   it("says so when no receipt came", async () => {

@@ -455,7 +455,8 @@ const illustrations: readonly (readonly [string, string | null, IllustrationSpec
   ],
   ["illustration_shopping_list_logo.svg", null, { glyphs: [ListChecks] }],
   ["illustration_arrow.svg", null, { glyphs: [ArrowRight], backdrop: "none" }],
-  ["illustration_notification_bell.svg", null, { glyphs: [BellRing] }],
+  // Always drawn in one colour (the notification settings tint it): no backdrop to fill.
+  ["illustration_notification_bell.svg", null, { glyphs: [BellRing], monochrome: true }],
   [
     "illustration_shopping_beta.svg",
     "illustration_shopping_beta_dark.svg",

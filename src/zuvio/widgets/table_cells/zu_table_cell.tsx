@@ -52,6 +52,11 @@ export class ZuTableCellIconProvider {
     return zuTableCellIconSlot(this.iconType);
   }
 
+  /** The slot's least height: square unless a provider says otherwise. */
+  get height(): number {
+    return this.width;
+  }
+
   /** Icons wider than 24 take the large slot, the rest the standard one. */
   static calculateDefaultIconType(icon: ZuIcon): ZuTableCellIconType {
     return (standardSizeForIcon(icon)?.width ?? 0) > 24
@@ -267,7 +272,7 @@ export function ZuTableCell(props: ZuTableCellProps): ReactNode {
       aria-hidden="true"
       style={{
         width: provider.width,
-        minHeight: provider.width,
+        minHeight: provider.height,
         flex: "none",
         display: "flex",
         alignItems: "center",
