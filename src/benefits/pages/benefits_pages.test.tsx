@@ -169,7 +169,10 @@ describe("BenefitsOverviewPage", () => {
     expect(screen.getByText("Total spent")).toBeTruthy();
     expect(screen.getByText("53 367 KR")).toBeTruthy();
     expect(screen.getByRole("heading", { name: "monthly overview (Kari Hansen)" })).toBeTruthy();
-    // The family legend of the earnings card.
+    // The earnings card's title may take two lines, then its family legend.
+    expect(screen.getByText("Earnings on my member account").getAttribute("style")).toContain(
+      "max-height: 2lh",
+    );
     expect(screen.getByText("Me (421 kr)")).toBeTruthy();
     expect(screen.getByText("My family (258 kr)")).toBeTruthy();
   });
