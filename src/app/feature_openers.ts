@@ -77,6 +77,18 @@ export function installFeatureOpeners(): void {
   });
   setMyVessaNavigation({
     openBenefitsOverview,
+    openQuilloOnboarding: (context, openedFrom) => {
+      import("../quillo/enroll/payment_onboarding_opener")
+        .then(({ openPaymentOnboarding }) =>
+          openPaymentOnboarding(context, {
+            openedFrom,
+            openWalletAfterActivation: true,
+            continueAfterActivation: true,
+            fromScanAndPay: false,
+          }),
+        )
+        .catch((error: unknown) => logger.warning("Opening the payment onboarding failed", error));
+    },
     openWeeklyDeals: (context) => {
       import("../home/member_deals/member_deals_webview_launcher")
         .then(({ MemberDealsWebviewLauncher }) =>
