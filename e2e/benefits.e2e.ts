@@ -87,3 +87,20 @@ test("the membership page's stores card opens the store finder", async ({ page }
   await page.getByTestId("my-vessa-card-ourStores").getByRole("button").first().click();
   await expect(page.getByTestId("store-search-page")).toBeVisible();
 });
+
+test("the membership page's benefits card opens the partner pages, and its help card the feedback page", async ({
+  page,
+}) => {
+  await signInToHome(page);
+  await page.getByRole("tab", { name: /^My Vessa/ }).click();
+  await page.getByTestId("my-vessa-card-memberBenefits").getByRole("button").first().click();
+  const partner = page.frameLocator("[data-testid=webview-frame]");
+  await expect(partner.getByRole("heading", { name: "Medlemsfordeler" })).toBeVisible();
+  await page.getByRole("button", { name: "Back" }).last().click();
+
+  await page.getByTestId("my-vessa-card-helpAndFeedback").getByRole("button").first().click();
+  const feedback = page.getByTestId("feedback-page");
+  await expect(feedback.getByText("Your inquiry concerns:").first()).toBeVisible();
+  await expect(feedback.getByRole("button", { name: "Go to customer support" })).toBeVisible();
+  await expect(feedback.getByRole("button", { name: "Give feedback" })).toBeVisible();
+});

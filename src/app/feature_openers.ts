@@ -14,6 +14,7 @@ import { setPurchaseHistoryNavigation } from "../quillo/purchase_history/widgets
 import { SearchContext } from "../store/search_context";
 import type { BuildContext } from "../toolkit/build_context";
 import { Brightness } from "../toolkit/platform_binding";
+import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { currentAppTexts } from "./app_texts";
 import { wireHomeOfflineDebt } from "./home_seams_wiring";
 import { wireVideoSeams } from "./video_seams_wiring";
@@ -77,6 +78,23 @@ export function installFeatureOpeners(): void {
   });
   setMyVessaNavigation({
     openBenefitsOverview,
+    openPartnerBenefits: (context, openedFrom) => {
+      import("../benefits/benefits_webview_launcher")
+        .then(({ BenefitsWebviewLauncher }) =>
+          BenefitsWebviewLauncher.openPartnerBenefits(
+            currentAppTexts(),
+            ZuApp.colorPalette(context),
+            openedFrom,
+            context,
+          ),
+        )
+        .catch((error: unknown) => logger.warning("Opening the partner benefits failed", error));
+    },
+    openFeedback: (context) => {
+      import("../quillo/enroll/widgets/feedback_route")
+        .then(({ openFeedbackPage }) => openFeedbackPage(context))
+        .catch((error: unknown) => logger.warning("Opening the feedback page failed", error));
+    },
     openQuilloOnboarding: (context, openedFrom) => {
       import("../quillo/enroll/payment_onboarding_opener")
         .then(({ openPaymentOnboarding }) =>
