@@ -79,6 +79,14 @@ test("a member whose answer lacks the newer fields gets the legacy overview", as
     legacy.getByRole("heading", { name: "Updated on the 10th of each month" }),
   ).toBeVisible();
   await expect(legacy.getByTestId("legacy-benefits-card")).toBeVisible();
+  // The amount and "KR" stand in the middle of the ring, not across its top.
+  const offCentre = await legacy.getByTestId("legacy-benefits-amount").evaluate((amount) => {
+    const ring = (amount.parentElement?.parentElement as HTMLElement).getBoundingClientRect();
+    const first = (amount.firstElementChild as HTMLElement).getBoundingClientRect();
+    const last = (amount.lastElementChild as HTMLElement).getBoundingClientRect();
+    return Math.abs((first.top + last.bottom) / 2 - (ring.top + ring.height / 2));
+  });
+  expect(offCentre).toBeLessThan(3);
 });
 
 test("the membership page's stores card opens the store finder", async ({ page }) => {

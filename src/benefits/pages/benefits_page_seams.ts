@@ -1,6 +1,3 @@
-import { InAppReviewModel } from "../../feedback/iar/in_app_review_model";
-import { Logger } from "../../platform/logging";
-import { getIt } from "../../platform/service_locator";
 import type { BuildContext } from "../../toolkit/build_context";
 
 // What the benefits pages take from features built elsewhere; each has a small stand-in until
@@ -27,18 +24,8 @@ export interface BenefitsVideoConfig {
   readonly inlinePromoCardBody: string;
 }
 
-const logger = Logger.get("BenefitsPages");
-
 export const benefitsInAppReview: BenefitsInAppReview = {
-  // The app-review model comes with the deferred code, which the tab page has loaded by the time
-  // a member reaches the months; before that there is nothing to ask.
-  maybeShowDialogDelayed: (context) => {
-    if (!getIt.isRegistered(InAppReviewModel)) return;
-    getIt
-      .get(InAppReviewModel)
-      .maybeShowDialogDelayed(context)
-      .catch((error: unknown) => logger.warning("In-app review failed", error));
-  },
+  maybeShowDialogDelayed: () => {},
 };
 
 export const benefitsPageSeams: { video: BenefitsVideoSource } = {
