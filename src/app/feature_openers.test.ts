@@ -2,10 +2,7 @@ import { afterEach, expect, it, vi } from "vitest";
 import { noFeatureCollaborators } from "../login/log_out_collaborators";
 import { LoginModel } from "../login/login_model";
 import { getIt } from "../platform/service_locator";
-import { WatchStatus } from "../quillo/overview/watch_status";
 import { ShoppingListModel } from "../shopping_list/shopping_list_model";
-import { setWatchModelLoader } from "../watch/watch_access";
-import type { WatchModel } from "../watch/watch_model";
 import { installFeatureOpeners } from "./feature_openers";
 
 afterEach(() => getIt.reset());
@@ -19,12 +16,4 @@ it("a log-out clears the shopping-list files and keeps the other collaborators",
   await login.collaborators.clearShoppingLists();
   expect(clearCache).toHaveBeenCalledOnce();
   expect(login.collaborators.clearMyFamily).toBe(noFeatureCollaborators.clearMyFamily);
-});
-
-it("the payment overview's watch row starts the watch model's onboarding at once", async () => {
-  const startWatchOnboarding = vi.fn(async () => {});
-  setWatchModelLoader(async () => ({ startWatchOnboarding }) as unknown as WatchModel);
-  installFeatureOpeners();
-  WatchStatus.startWatchOnboarding();
-  await vi.waitFor(() => expect(startWatchOnboarding).toHaveBeenCalledWith(false));
 });

@@ -6,7 +6,6 @@ import { DeferredCode } from "../platform/deferred_code";
 import { Logger } from "../platform/logging";
 import { getIt } from "../platform/service_locator";
 import { installQuilloManagement } from "../quillo/overview/quillo_management_wiring";
-import { WatchStatus } from "../quillo/overview/watch_status";
 import {
   QuilloEnrollModelToken,
   QuilloOfflineCodeModelToken,
@@ -15,7 +14,6 @@ import { setPurchaseHistoryNavigation } from "../quillo/purchase_history/widgets
 import { SearchContext } from "../store/search_context";
 import type { BuildContext } from "../toolkit/build_context";
 import { Brightness } from "../toolkit/platform_binding";
-import { loadedWatchModel } from "../watch/watch_access";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { currentAppTexts } from "./app_texts";
 import { wireHomeOfflineDebt } from "./home_seams_wiring";
@@ -30,12 +28,6 @@ const logger = Logger.get("FeatureOpeners");
 export function installFeatureOpeners(): void {
   wireHomeOfflineDebt();
   installQuilloManagement();
-  // The overview's "Connect Apple Watch" starts the watch model's onboarding, without delay.
-  WatchStatus.setStartWatchOnboarding(() => {
-    loadedWatchModel()
-      .then((watch) => watch?.startWatchOnboarding(false))
-      .catch((error: unknown) => logger.warning("Starting the watch onboarding failed", error));
-  });
   wireVideoSeams();
   setPurchaseHistoryNavigation({
     openShoppingHabits: (context) => {
