@@ -81,10 +81,11 @@ test("a member whose answer lacks the newer fields gets the legacy overview", as
   await expect(legacy.getByTestId("legacy-benefits-card")).toBeVisible();
   // The amount and "KR" stand in the middle of the ring, not across its top.
   const offCentre = await legacy.getByTestId("legacy-benefits-amount").evaluate((amount) => {
-    const ring = (amount.parentElement?.parentElement as HTMLElement).getBoundingClientRect();
+    const ring = (amount.parentElement as HTMLElement).parentElement as HTMLElement;
+    const box = ring.getBoundingClientRect();
     const first = (amount.firstElementChild as HTMLElement).getBoundingClientRect();
     const last = (amount.lastElementChild as HTMLElement).getBoundingClientRect();
-    return Math.abs((first.top + last.bottom) / 2 - (ring.top + ring.height / 2));
+    return Math.abs((first.top + last.bottom) / 2 - (box.top + box.height / 2));
   });
   expect(offCentre).toBeLessThan(3);
 });
