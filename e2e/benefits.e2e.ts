@@ -1,11 +1,19 @@
 import { expect, type Page, test } from "@playwright/test";
 import { seriousAxeViolations } from "./axe_findings";
-import { controlApi } from "./control_api";
+import { changeFeatures, controlApi } from "./control_api";
 import { signInToHome } from "./sign_in_steps";
 
 // The stand-in's benefits are dated 2024 to 2026: the browser lives in 2026.
-test.beforeEach(async ({ page, request }) => {
+test.beforeEach(async ({ page, request }, testInfo) => {
   expect((await controlApi(request).post("/__control/reset")).status()).toBe(204);
+  // An open month asks the app-review question a second later; only its own journey wants it.
+  if (!testInfo.title.includes("review question")) {
+    for (const member of ["1000001", "1000003"]) {
+      await changeFeatures(controlApi(request), member, (features) => {
+        features.inAppReview = false;
+      });
+    }
+  }
   // Time flows from there, so the sheets and rings animate.
   await page.clock.install({ time: new Date("2026-06-15T12:00:00+02:00") });
 });
@@ -112,4 +120,11 @@ test("the membership page's benefits card opens the partner pages, and its help 
   await expect(feedback.getByText("Your inquiry concerns:").first()).toBeVisible();
   await expect(feedback.getByRole("button", { name: "Go to customer support" })).toBeVisible();
   await expect(feedback.getByRole("button", { name: "Give feedback" })).toBeVisible();
+});
+
+test("the open month of the overview brings the app-review question a second later", async ({
+  page,
+}) => {
+  await openOverview(page);
+  await expect(page.getByTestId("in-app-review-dialog")).toBeVisible();
 });
