@@ -1,11 +1,19 @@
 import { expect, type Page, test } from "@playwright/test";
 import { seriousAxeViolations } from "./axe_findings";
-import { controlApi } from "./control_api";
+import { changeFeatures, controlApi } from "./control_api";
 import { signInToHome } from "./sign_in_steps";
 
 // The stand-in's benefits are dated 2024 to 2026: the browser lives in 2026.
-test.beforeEach(async ({ page, request }) => {
+test.beforeEach(async ({ page, request }, testInfo) => {
   expect((await controlApi(request).post("/__control/reset")).status()).toBe(204);
+  // An open month asks the app-review question a second later; only its own journey wants it.
+  if (!testInfo.title.includes("review question")) {
+    for (const member of ["1000001", "1000003"]) {
+      await changeFeatures(controlApi(request), member, (features) => {
+        features.inAppReview = false;
+      });
+    }
+  }
   // Time flows from there, so the sheets and rings animate.
   await page.clock.install({ time: new Date("2026-06-15T12:00:00+02:00") });
 });
@@ -79,6 +87,15 @@ test("a member whose answer lacks the newer fields gets the legacy overview", as
     legacy.getByRole("heading", { name: "Updated on the 10th of each month" }),
   ).toBeVisible();
   await expect(legacy.getByTestId("legacy-benefits-card")).toBeVisible();
+  // The amount and "KR" stand in the middle of the ring, not across its top.
+  const offCentre = await legacy.getByTestId("legacy-benefits-amount").evaluate((amount) => {
+    const ring = (amount.parentElement as HTMLElement).parentElement as HTMLElement;
+    const box = ring.getBoundingClientRect();
+    const first = (amount.firstElementChild as HTMLElement).getBoundingClientRect();
+    const last = (amount.lastElementChild as HTMLElement).getBoundingClientRect();
+    return Math.abs((first.top + last.bottom) / 2 - (box.top + box.height / 2));
+  });
+  expect(offCentre).toBeLessThan(3);
 });
 
 test("the membership page's stores card opens the store finder", async ({ page }) => {
@@ -86,4 +103,28 @@ test("the membership page's stores card opens the store finder", async ({ page }
   await page.getByRole("tab", { name: /^My Vessa/ }).click();
   await page.getByTestId("my-vessa-card-ourStores").getByRole("button").first().click();
   await expect(page.getByTestId("store-search-page")).toBeVisible();
+});
+
+test("the membership page's benefits card opens the partner pages, and its help card the feedback page", async ({
+  page,
+}) => {
+  await signInToHome(page);
+  await page.getByRole("tab", { name: /^My Vessa/ }).click();
+  await page.getByTestId("my-vessa-card-memberBenefits").getByRole("button").first().click();
+  const partner = page.frameLocator("[data-testid=webview-frame]");
+  await expect(partner.getByRole("heading", { name: "Medlemsfordeler" })).toBeVisible();
+  await page.getByRole("button", { name: "Back" }).last().click();
+
+  await page.getByTestId("my-vessa-card-helpAndFeedback").getByRole("button").first().click();
+  const feedback = page.getByTestId("feedback-page");
+  await expect(feedback.getByText("Your inquiry concerns:").first()).toBeVisible();
+  await expect(feedback.getByRole("button", { name: "Go to customer support" })).toBeVisible();
+  await expect(feedback.getByRole("button", { name: "Give feedback" })).toBeVisible();
+});
+
+test("the open month of the overview brings the app-review question a second later", async ({
+  page,
+}) => {
+  await openOverview(page);
+  await expect(page.getByTestId("in-app-review-dialog")).toBeVisible();
 });

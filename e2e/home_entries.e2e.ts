@@ -54,6 +54,24 @@ test("the coupon teaser's header leads to the coupons", async ({ page }) => {
   await expect(page.getByTestId("coupon-page")).toBeVisible();
 });
 
+test("on a wide screen the coupon pager starts on its second page, with the first one beside it", async ({
+  page,
+}) => {
+  await signInToHome(page);
+  const pager = home(page).getByTestId("home-coupon-pager");
+  await expect(pager.locator(":scope > div")).not.toHaveCount(0);
+  // The coupons arrive after the section's first drawing; the page is chosen when the pager is.
+  const centreOf = (index: number) =>
+    pager.evaluate((root, i) => {
+      const box = (root.children[i] as HTMLElement).getBoundingClientRect();
+      const frame = root.getBoundingClientRect();
+      // "+ 0" turns a rounded -0 into 0.
+      return Math.round(box.left + box.width / 2 - (frame.left + frame.width / 2)) + 0;
+    }, index);
+  await expect.poll(() => centreOf(1)).toBe(0);
+  expect(await centreOf(0)).toBeLessThan(0);
+});
+
 test("the offers teaser's header leads to the weekly offers", async ({ page }) => {
   await signInToHome(page);
   await home(page)

@@ -114,6 +114,20 @@ for (const [outcome, screen] of [
   });
 }
 
+test('an enrolled member\'s Quillo card on "My Vessa" opens the onboarding over the tabs', async ({
+  page,
+}) => {
+  // The stand-in's member is enrolled, not active on this phone.
+  await signInToHome(page);
+  await page.getByRole("tab", { name: /^My Vessa/ }).click();
+  await page.getByTestId("my-vessa-page").getByRole("button", { name: "Quillo" }).click();
+  await expect(page.getByTestId("quillo-intro")).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Activate Quillo in 1–2–3" })).toBeVisible();
+  await page.getByRole("button", { name: "Close" }).last().click();
+  await expect(page.getByTestId("quillo-intro")).toHaveCount(0);
+  await expect(page.getByTestId("my-vessa-page")).toBeVisible();
+});
+
 test("a changed payment terms version opens the terms page; declining deactivates", async ({
   page,
   request,

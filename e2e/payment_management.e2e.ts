@@ -93,6 +93,12 @@ test("a vehicle is added, changed by a tap and removed by a swipe", async ({ pag
   const editor = page.getByTestId("quillo-vehicle-edit-page");
   const add = editor.getByRole("button", { name: "Legg til kjøretøy" });
   await expect(add).toBeDisabled();
+  // "Beskrivelse" and " (valgfritt)" stand on one line.
+  const tops = await editor
+    .locator("#vehicle-note-label > *")
+    .evaluateAll((parts) => parts.map((part) => Math.round(part.getBoundingClientRect().top)));
+  expect(tops).toHaveLength(2);
+  expect(new Set(tops).size).toBe(1);
   await editor.getByRole("textbox", { name: "Registreringsnummer" }).fill("  EV55501 ");
   await editor.getByRole("textbox", { name: "Registreringsnummer" }).press("Tab");
   await expect(editor.getByTestId("quillo-vehicle-lookup")).toHaveText(

@@ -15,6 +15,7 @@ import { setPurchaseHistoryNavigation } from "../quillo/purchase_history/widgets
 import { SearchContext } from "../store/search_context";
 import type { BuildContext } from "../toolkit/build_context";
 import { Brightness } from "../toolkit/platform_binding";
+import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { currentAppTexts } from "./app_texts";
 import { wireHomeOfflineDebt } from "./home_seams_wiring";
 import { wireVideoSeams } from "./video_seams_wiring";
@@ -87,6 +88,35 @@ export function installFeatureOpeners(): void {
   });
   setMyVessaNavigation({
     openBenefitsOverview,
+    openPartnerBenefits: (context, openedFrom) => {
+      import("../benefits/benefits_webview_launcher")
+        .then(({ BenefitsWebviewLauncher }) =>
+          BenefitsWebviewLauncher.openPartnerBenefits(
+            currentAppTexts(),
+            ZuApp.colorPalette(context),
+            openedFrom,
+            context,
+          ),
+        )
+        .catch((error: unknown) => logger.warning("Opening the partner benefits failed", error));
+    },
+    openFeedback: (context) => {
+      import("../quillo/enroll/widgets/feedback_route")
+        .then(({ openFeedbackPage }) => openFeedbackPage(context))
+        .catch((error: unknown) => logger.warning("Opening the feedback page failed", error));
+    },
+    openQuilloOnboarding: (context, openedFrom) => {
+      import("../quillo/enroll/payment_onboarding_opener")
+        .then(({ openPaymentOnboarding }) =>
+          openPaymentOnboarding(context, {
+            openedFrom,
+            openWalletAfterActivation: true,
+            continueAfterActivation: true,
+            fromScanAndPay: false,
+          }),
+        )
+        .catch((error: unknown) => logger.warning("Opening the payment onboarding failed", error));
+    },
     openWeeklyDeals: (context) => {
       import("../home/member_deals/member_deals_webview_launcher")
         .then(({ MemberDealsWebviewLauncher }) =>

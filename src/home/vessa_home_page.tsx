@@ -219,7 +219,8 @@ function VessaHomePageElement(): ReactElement {
             identifier: MEMBER_CARD_TAB,
             title: texts.commonMemberCard,
             icon: ZuIconWidgetConvertable.toWidget(ZuIcon.store24QRCode, palette.fabIcon),
-            selectedIcon: ZuIconWidgetConvertable.toWidget(ZuIcon.store24QRCode, palette.primary),
+            // White on the light palette, black on the dark one.
+            selectedIcon: ZuIconWidgetConvertable.toWidget(ZuIcon.store24QRCode, palette.fabIcon),
             routeSettings: new RouteSettings("Member card"),
             onTap: () => page.openQrPage(),
             builder: () => null,

@@ -40,7 +40,10 @@ export function FamilyRow(props: {
       onClick={props.busy ? undefined : props.onDelete}
       style={{
         width: "100%",
-        border: "none",
+        // Each edge is set on its own: a shorthand "none" beside an absent side would leave
+        // that side to the browser's button border.
+        borderLeft: "none",
+        borderRight: "none",
         textAlign: "left",
         cursor: "pointer",
         display: "flex",
@@ -48,8 +51,8 @@ export function FamilyRow(props: {
         gap: 16,
         padding: "12px 0 12px 16px",
         background: cssColor(palette.backgroundOne),
-        borderTop: edge === "single" || edge === "first" ? border : undefined,
-        borderBottom: edge === "single" || edge === "last" ? border : undefined,
+        borderTop: edge === "single" || edge === "first" ? border : "none",
+        borderBottom: edge === "single" || edge === "last" ? border : "none",
       }}
     >
       <span aria-hidden="true">

@@ -152,6 +152,17 @@ describe("MyFamilyPage", () => {
       "ola@vessa.example . Utløper om 3 dager",
       "Per . ",
     ]);
+    // Each group is bordered at its outer edges only; no side is left to the button's own border.
+    const edges = (row: HTMLElement) => [row.style.borderTopStyle, row.style.borderBottomStyle];
+    expect(rows().map(edges)).toEqual([
+      ["solid", "none"],
+      ["none", "solid"],
+      ["solid", "none"],
+      ["none", "solid"],
+    ]);
+    expect(rows().map((row) => [row.style.borderLeftStyle, row.style.borderRightStyle])).toEqual(
+      Array(4).fill(["none", "none"]),
+    );
   });
 
   it("shows invitations alone under 0 out of 9, and the empty state when there is nobody", async () => {

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { AnimationController } from "../../toolkit/animation/animation_controller";
 import { Curves } from "../../toolkit/animation/curves";
 import { prefersReducedMotion } from "../../toolkit/motion";
@@ -56,11 +56,10 @@ export function AnimatedRingChart(props: {
       ? restingRingFrame(dataSets, props.gaps)
       : { progress: 0, gapsShown: false, smallSegment: layout.smallSegment, gapProgress: 0 },
   );
-  const started = useRef(false);
-
+  // Each mount starts the animation afresh: a mount that was undone (as the development build
+  // does once) has disposed its controllers, so a guard kept across mounts would leave it undrawn.
   useEffect(() => {
-    if (started.current || prefersReducedMotion()) return;
-    started.current = true;
+    if (prefersReducedMotion()) return;
     let alive = true;
     const grow = new AnimationController({ durationMs: GROW_MS });
     const separate = new AnimationController({ durationMs: SEPARATE_MS });

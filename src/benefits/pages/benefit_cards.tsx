@@ -100,7 +100,10 @@ export function BenefitEarningsCard(props: {
         }
         title={{
           text: title,
-          element: ZuTextContent.body1SemiBoldWithColor(title, palette.primaryText),
+          // "Earnings on my member account" takes two lines on a phone.
+          element: ZuTextContent.body1SemiBoldWithColor(title, palette.primaryText, {
+            maxLines: 2,
+          }),
         }}
         {...(subtitle
           ? {

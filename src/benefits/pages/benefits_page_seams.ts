@@ -3,11 +3,6 @@ import type { BuildContext } from "../../toolkit/build_context";
 // What the benefits pages take from features built elsewhere; each has a small stand-in until
 // its owner installs itself.
 
-/** Asks, without waiting, whether the app-review dialog is due, and shows it if so. */
-export interface BenefitsInAppReview {
-  maybeShowDialogDelayed(context: BuildContext): void;
-}
-
 /** The campaign video the year-in-review card promotes. */
 export interface BenefitsVideoSource {
   /** The campaign's configuration, or none when there is no campaign. */
@@ -24,16 +19,7 @@ export interface BenefitsVideoConfig {
   readonly inlinePromoCardBody: string;
 }
 
-export const benefitsInAppReview: BenefitsInAppReview = {
-  maybeShowDialogDelayed: () => {},
-};
-
 export const benefitsPageSeams: { video: BenefitsVideoSource } = {
   // Without the video feature there is no campaign: the card stays hidden.
   video: { fetchVideoConfig: async () => null, open: () => {} },
 };
-
-/** Installs the app-review model's check. */
-export function setBenefitsInAppReview(review: BenefitsInAppReview): void {
-  benefitsInAppReview.maybeShowDialogDelayed = (context) => review.maybeShowDialogDelayed(context);
-}

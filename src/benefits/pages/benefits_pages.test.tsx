@@ -5,6 +5,7 @@ import type { BenefitOverview } from "../../domain/benefits/benefit_overview";
 import { Features } from "../../domain/features";
 import { Membership } from "../../domain/membership";
 import { Profile } from "../../domain/profile";
+import { InAppReviewModel } from "../../feedback/iar/in_app_review_model";
 import type { JsonValue } from "../../json";
 import { LocalizationsProvider } from "../../localizations/localizations_provider";
 import { TBenefitOverviewResponseUtils } from "../../network/transport/benefits_utils";
@@ -148,8 +149,14 @@ const monthRows = () =>
 describe("BenefitsOverviewPage", () => {
   it("classic design: total saved alone, the grid, and the months from the latest; the first open", async () => {
     install({});
+    const review = vi.fn(async () => {});
+    getIt.registerSingleton(InAppReviewModel, {
+      maybeShowDialogDelayed: review,
+    } as unknown as InAppReviewModel);
     await openPage();
     expect(fetched).toEqual([2026]);
+    // The open month asks whether the app-review question is due.
+    expect(review).toHaveBeenCalled();
     const classic = screen.getByTestId("benefits-classic-design");
     expect(within(classic).getByText("Total saved")).toBeTruthy();
     expect(within(classic).getByText("2 913 KR")).toBeTruthy();
@@ -169,7 +176,10 @@ describe("BenefitsOverviewPage", () => {
     expect(screen.getByText("Total spent")).toBeTruthy();
     expect(screen.getByText("53 367 KR")).toBeTruthy();
     expect(screen.getByRole("heading", { name: "monthly overview (Kari Hansen)" })).toBeTruthy();
-    // The family legend of the earnings card.
+    // The earnings card's title may take two lines, then its family legend.
+    expect(screen.getByText("Earnings on my member account").getAttribute("style")).toContain(
+      "max-height: 2lh",
+    );
     expect(screen.getByText("Me (421 kr)")).toBeTruthy();
     expect(screen.getByText("My family (258 kr)")).toBeTruthy();
   });

@@ -97,7 +97,17 @@ export function LegacyBenefitOverviewSavedInfoCard(props: {
                 firstBorderColor={palette.secondary}
                 secondBorderColor={palette.quaternary}
                 child={
-                  <span style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+                  // Centred in the ring, which lays its child over its whole box.
+                  <span
+                    data-testid="legacy-benefits-amount"
+                    style={{
+                      display: "flex",
+                      flexDirection: "column",
+                      alignItems: "center",
+                      justifyContent: "center",
+                      height: "100%",
+                    }}
+                  >
                     {ZuTextContent.priceTagSmallWithColor(amount, palette.primaryText)}
                     {ZuTextContent.caption1WithColor(texts.benefitsPageKroner, palette.primaryText)}
                   </span>

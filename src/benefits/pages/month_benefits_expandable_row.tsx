@@ -4,7 +4,9 @@ import {
   type BenefitsForCategory,
   type BenefitsForMonth,
 } from "../../domain/benefits/benefit_overview";
+import { InAppReviewModel } from "../../feedback/iar/in_app_review_model";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
+import { Logger } from "../../platform/logging";
 import { getIt } from "../../platform/service_locator";
 import { Curves } from "../../toolkit/animation/curves";
 import { type BuildContext, useBuildContext } from "../../toolkit/build_context";
@@ -31,7 +33,20 @@ import {
   ZuTableCellVerticalInsetStyle,
 } from "../../zuvio/widgets/table_cells/zu_table_cell_rules";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
-import { benefitsInAppReview } from "./benefits_page_seams";
+
+const logger = Logger.get("MonthBenefitsExpandableRow");
+
+/**
+ * Asks, without waiting, whether the app-review question is due. The model comes with the
+ * deferred code, which the tab page has loaded by the time a member opens a month.
+ */
+function askForAppReview(context: BuildContext): void {
+  if (!getIt.isRegistered(InAppReviewModel)) return;
+  getIt
+    .get(InAppReviewModel)
+    .maybeShowDialogDelayed(context)
+    .catch((error: unknown) => logger.warning("In-app review failed", error));
+}
 
 export const MONTH_DETAILS_ROUTE = "Benefits month details";
 
@@ -110,7 +125,7 @@ export function MonthBenefitsExpandableRow(props: {
   useEffect(() => setExpanded(props.startExpanded), [props.startExpanded]);
 
   useEffect(() => {
-    if (expanded) benefitsInAppReview.maybeShowDialogDelayed(context);
+    if (expanded) askForAppReview(context);
   });
 
   const openable = month.categoryBreakdown.length > 0;

@@ -161,13 +161,14 @@ function CouponContent(): ReactNode {
 
   const pages = couponTeaserPages(data, terms.warning);
   const geometry = couponPagerGeometry(size.width, cardGap, pages.count);
-  const initialPage = useRef(geometry.initialPage);
+  // The first page is chosen when the pager is first drawn (the coupons may still be loading
+  // at the section's first build); later drawings keep the member's position.
+  const pagerPlaced = useRef(false);
   useEffect(() => {
     const element = pager.current;
-    if (element && initialPage.current > 0) {
-      element.scrollLeft = initialPage.current * geometry.viewportFraction * size.width;
-      initialPage.current = 0;
-    }
+    if (!element || pagerPlaced.current) return;
+    pagerPlaced.current = true;
+    element.scrollLeft = geometry.initialPage * geometry.viewportFraction * size.width;
   });
 
   const header = (

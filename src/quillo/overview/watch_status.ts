@@ -3,10 +3,11 @@ import { platformInfo } from "../../platform/host/platform_info";
 import { Logger } from "../../platform/logging";
 import { getPreferences } from "../../platform/preferences/get_preferences";
 import { ValueNotifier } from "../../toolkit/change_notifier";
+import { loadedWatchModel } from "../../watch/watch_access";
 
 // What the payment overview needs of the watch: whether one is paired, whether the product is
-// active on it, and a way into its onboarding. The watch's own onboarding belongs to the
-// post-login onboarding, which installs it here.
+// active on it, and a way into its onboarding: the watch model's, unless another start was
+// installed here.
 
 const logger = Logger.get("WatchStatus");
 const WATCH_CHANNEL = new MethodChannel("no.vessa/watch");
@@ -45,12 +46,18 @@ export const WatchStatus = {
     startOnboarding = start;
   },
 
+  /** Starts the watch's onboarding without delay: the installed start, else the watch model's. */
   startWatchOnboarding(): void {
-    if (startOnboarding === null) {
-      logger.warning("No watch onboarding in this build yet");
+    if (startOnboarding !== null) {
+      startOnboarding();
       return;
     }
-    startOnboarding();
+    loadedWatchModel()
+      .then((watch) => {
+        if (watch === null) logger.warning("No watch model in this build to start the onboarding");
+        return watch?.startWatchOnboarding(false);
+      })
+      .catch((error: unknown) => logger.warning("Starting the watch onboarding failed", error));
   },
 
   resetForTests(): void {

@@ -94,7 +94,8 @@ export function QuilloVehicleEditPage(props: { vehicle: Vehicle | null }): React
   };
   const brightness = isDarkColors(palette) ? "dark" : "light";
   const label = (id: string, text: string, optional?: string) => (
-    <div id={id} style={{ padding: "16px 0 8px" }}>
+    // " (valgfritt)" follows the label on its line.
+    <div id={id} style={{ padding: "16px 0 8px", display: "flex", alignItems: "baseline" }}>
       {ZuTextContent.body1WithColor(text, palette.primaryText)}
       {optional ? ZuTextContent.body1WithColor(optional, palette.secondaryText) : null}
     </div>
