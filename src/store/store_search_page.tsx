@@ -349,9 +349,16 @@ export function StoreSearchPage(props: StoreSearchPageProps): ReactNode {
           "Søk etter butikk",
         );
         (document.activeElement as HTMLElement | null)?.blur?.();
-        void storePageSeams.launcher.launch(
-          offersPaperUrl(storePageLinks().offersPaperUrl, store.id),
-        );
+        storePageSeams
+          .openFlyer(
+            store.name,
+            offersPaperUrl(storePageLinks().offersPaperUrl, store.id),
+            palette,
+            "Søk kundeavis",
+            chain,
+            context,
+          )
+          .catch((error: unknown) => logger.warning("Opening the flyer failed", error));
         break;
       }
       case SearchContext.STORE_INFO: {
