@@ -65,6 +65,30 @@ test.describe("without the member's position", () => {
   });
 });
 
+test("on a phone every chain of the grid stands on the screen, in the chains' order", async ({
+  page,
+  request,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openFinder(page, request);
+  const tiles = page.getByTestId("store-chain-grid").getByRole("button");
+  await expect(tiles).toHaveCount(8);
+  const boxes = await tiles.evaluateAll((buttons) =>
+    buttons.map((button) => {
+      const box = button.getBoundingClientRect();
+      return { left: box.left, right: box.right, top: Math.round(box.top) };
+    }),
+  );
+  for (const box of boxes) {
+    expect(box.left).toBeGreaterThanOrEqual(0);
+    expect(box.right).toBeLessThanOrEqual(390);
+  }
+  // Six to a row: the seventh and eighth start the second row.
+  expect(new Set(boxes.slice(0, 6).map((box) => box.top)).size).toBe(1);
+  expect(boxes[6]!.top).toBeGreaterThan(boxes[0]!.top);
+  await expect(tiles.nth(5)).toHaveAccessibleName(/brisal/i);
+});
+
 test.describe("with the member's position", () => {
   test.use({ permissions: ["geolocation"], geolocation: TOYEN });
 
