@@ -316,7 +316,7 @@ function Body(props: { state: ShoppingListPageState }): ReactNode {
     <div ref={listRef} data-testid="shopping-list-body" style={scrollStyle}>
       <ListHeader state={state} viewModel={viewModel} checkedCount={checkedCount} />
       <ShoppingListReorderableRun
-        rows={runRows(state, viewModel)}
+        rows={runRows(state, viewModel, ZuApp.isUsingModernTableCellUIStyle(context))}
         onReorder={(from, to) => state.reorder(viewModel, from, to)}
       />
       {state.showCheckedItems && checked && checked.items.length > 0 ? (
@@ -383,7 +383,7 @@ function itemRow(
   );
 }
 
-function runRows(state: ShoppingListPageState, viewModel: ShoppingListViewModel) {
+function runRows(state: ShoppingListPageState, viewModel: ShoppingListViewModel, modern: boolean) {
   if (state.showCategories) {
     return viewModel.sections.map((section: ShoppingListSection, index) => ({
       key: `${index}_dragged:false`,
@@ -404,7 +404,13 @@ function runRows(state: ShoppingListPageState, viewModel: ShoppingListViewModel)
     key: `${index}_dragged:false`,
     reorderable: true,
     build: (dragged: boolean) => (
-      <div style={{ marginTop: index === 0 ? 16 : 0 }}>
+      <div
+        style={{
+          marginTop: index === 0 ? (modern ? 8 : 16) : 0,
+          marginLeft: modern ? 16 : 0,
+          marginRight: modern ? 16 : 0,
+        }}
+      >
         {itemRow(state, item, ZuTableCellBorderHelper.placementFor(index, items.length), dragged)}
       </div>
     ),
