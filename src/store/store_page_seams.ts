@@ -1,10 +1,8 @@
-import type { ChainType } from "../domain/chain_type";
 import { FlavorSettings } from "../flavors/flavor_settings";
 import type { TStore } from "../network/transport/t_store";
+import type { ExternalMyOffer } from "../offers/widgets/external_my_offer";
 import { getIt } from "../platform/service_locator";
-import type { BuildContext } from "../toolkit/build_context";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
-import type { ZuColorPalette } from "../zuvio/resources/zu_colors";
 import { readStoreLinks, type StoreLinks } from "./store_links";
 
 // What the store pages take from features built elsewhere, replaceable in tests: analytics, the
@@ -36,14 +34,7 @@ export interface StoreLauncher {
 }
 
 /** A store's weekly flyer, opened in the app's own web view in the chain's colours. */
-export type OpenStoreFlyer = (
-  title: string,
-  url: string,
-  palette: ZuColorPalette,
-  openingContext: string,
-  chain: ChainType | null,
-  context: BuildContext,
-) => Promise<void>;
+export type OpenStoreFlyer = typeof ExternalMyOffer.launch;
 
 // Loaded with the first flyer: the web view is no part of the store pages' own code.
 const offersFlyer: OpenStoreFlyer = async (...args) => {
