@@ -26,6 +26,8 @@ import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { UsageTrackerImpl } from "../usage_tracking/usage_tracker_impl";
 import { UsageTrackingBridge } from "../usage_tracking/usage_tracking_bridge";
 import { ErrorHandler } from "../utils/error_handler";
+import { WebView } from "../webview/web_view";
+import { buildWebView } from "../webview/web_view_wiring";
 import { WidgetUtils } from "../widgets/widget_utils";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { GalleryApp, GalleryButton } from "./gallery_app";
@@ -114,7 +116,16 @@ if (container && flavor !== FLAVOR.PROD) {
   installBrowserHost(false);
   const settings = tstSettings();
   getIt.registerSingleton(FlavorSettings, settings);
-  getIt.registerSingleton(UsageTracker, new UsageTrackerImpl(new UsageTrackingBridge()));
+  const tracker = new UsageTrackerImpl(new UsageTrackingBridge());
+  getIt.registerSingleton(UsageTracker, tracker);
+  // The offers paper opens in the app's web view, as in the app.
+  const web = buildWebView({
+    settings,
+    tracker,
+    eventBus: { fire: () => {} },
+    refreshProfile: async () => null,
+  });
+  getIt.registerSingleton(WebView, web.webView);
   const executor = new RequestExecutor(
     tokens,
     { getProfile: async () => null },
