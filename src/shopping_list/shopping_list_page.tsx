@@ -10,12 +10,14 @@ import { RouteSettings } from "../toolkit/navigator/route_settings";
 import { cssColor } from "../toolkit/system_ui_overlay";
 import { useValueListenable } from "../toolkit/use_listenable";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
+import { ZuPullToRefreshMode } from "../zuvio/resources/animations/zu_pull_to_refresh_mode";
 import { ZuIcon } from "../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../zuvio/resources/icons/zu_icon_widget";
 import type { ZuColorPalette } from "../zuvio/resources/zu_colors";
 import { ZuActionSheet, ZuActionSheetAction } from "../zuvio/widgets/action_sheet/zu_action_sheet";
 import { ZuCircleLoader } from "../zuvio/widgets/animations/zu_circle_loader";
 import { ZuCollapsingContainer } from "../zuvio/widgets/animations/zu_collapsing_container";
+import { ZuPullToRefreshO } from "../zuvio/widgets/animations/zu_pull_to_refresh_o";
 import { ZuAppBar, type ZuAppBarDropDownSheet } from "../zuvio/widgets/app_bar/zu_app_bar";
 import { ZuAppBarAction } from "../zuvio/widgets/app_bar/zu_app_bar_action";
 import { ZuFixedSizeAppBarView } from "../zuvio/widgets/app_bar/zu_app_bar_body";
@@ -490,9 +492,9 @@ function NoItemsOrError(props: {
     return (
       <div
         data-testid="shopping-list-loading"
-        style={{ display: "flex", justifyContent: "center", padding: 24 }}
+        style={{ display: "flex", justifyContent: "center", padding: 24, height: 60 }}
       >
-        <ZuCircleLoader size={40} />
+        <ZuPullToRefreshO mode={ZuPullToRefreshMode.refreshing} latestIndicatorBoxExtent={60} />
       </div>
     );
   }
@@ -502,14 +504,15 @@ function NoItemsOrError(props: {
       style={{ padding: 16 }}
       data-testid={failed ? "shopping-list-error" : "shopping-list-info"}
     >
-      {failed ? null : (
-        <div style={{ display: "flex", justifyContent: "center", paddingBottom: 8 }}>
-          {ZuIconWidgetConvertable.toWidget(ZuIcon.illustrationArrow, palette.primary)}
-        </div>
-      )}
       <ZuInfoCard
         palette={palette}
+        testId={failed ? "shopping-list-error-card" : "shopping-list-info-card"}
         cornerStyle={ZuCardCornerRadiusStyle.standard}
+        illustration={
+          failed
+            ? undefined
+            : ZuIconWidgetConvertable.toWidget(ZuIcon.illustrationArrow, palette.primary)
+        }
         title={
           failed
             ? state.isNewList
