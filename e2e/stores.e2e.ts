@@ -74,16 +74,18 @@ test("on a phone every chain of the grid stands on the screen, in the chains' or
   await openFinder(page, request);
   const tiles = page.getByTestId("store-chain-grid").getByRole("button");
   await expect(tiles).toHaveCount(8);
-  const boxes = await tiles.evaluateAll((buttons) =>
-    buttons.map((button) => {
-      const box = button.getBoundingClientRect();
-      return { left: box.left, right: box.right, top: Math.round(box.top) };
-    }),
-  );
-  for (const box of boxes) {
-    expect(box.left).toBeGreaterThanOrEqual(0);
-    expect(box.right).toBeLessThanOrEqual(390);
-  }
+  const boxesOf = () =>
+    tiles.evaluateAll((buttons) =>
+      buttons.map((button) => {
+        const box = button.getBoundingClientRect();
+        return { left: box.left, right: box.right, top: Math.round(box.top) };
+      }),
+    );
+  // Measured once the page has slid in: every tile inside the 390-pixel screen.
+  await expect
+    .poll(async () => (await boxesOf()).every((box) => box.left >= 0 && box.right <= 390))
+    .toBe(true);
+  const boxes = await boxesOf();
   // Six to a row: the seventh and eighth start the second row.
   expect(new Set(boxes.slice(0, 6).map((box) => box.top)).size).toBe(1);
   expect(boxes[6]!.top).toBeGreaterThan(boxes[0]!.top);

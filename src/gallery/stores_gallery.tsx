@@ -26,11 +26,10 @@ import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { UsageTrackerImpl } from "../usage_tracking/usage_tracker_impl";
 import { UsageTrackingBridge } from "../usage_tracking/usage_tracking_bridge";
 import { ErrorHandler } from "../utils/error_handler";
-import { WebView } from "../webview/web_view";
-import { buildWebView } from "../webview/web_view_wiring";
 import { WidgetUtils } from "../widgets/widget_utils";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { GalleryApp, GalleryButton } from "./gallery_app";
+import { registerGalleryWebView } from "./gallery_web_view";
 
 // A developer page: the store finder over the local back end for a member whose access token a
 // journey hands in. Its labels are not member-facing texts.
@@ -119,13 +118,7 @@ if (container && flavor !== FLAVOR.PROD) {
   const tracker = new UsageTrackerImpl(new UsageTrackingBridge());
   getIt.registerSingleton(UsageTracker, tracker);
   // The offers paper opens in the app's web view, as in the app.
-  const web = buildWebView({
-    settings,
-    tracker,
-    eventBus: { fire: () => {} },
-    refreshProfile: async () => null,
-  });
-  getIt.registerSingleton(WebView, web.webView);
+  registerGalleryWebView(settings, tracker);
   const executor = new RequestExecutor(
     tokens,
     { getProfile: async () => null },
