@@ -30,6 +30,10 @@ test("the owner creates a list, opens it from the overview and deletes it", asyn
   await page.getByRole("button", { name: "New list" }).click();
   await expect(page.getByTestId("shopping-list-page")).toHaveAttribute("data-loaded", "true");
   await expect(page.getByRole("heading", { name: "Shopping list" }).first()).toBeVisible();
+  // The empty list's card carries the arrow picture itself.
+  await expect(
+    page.getByTestId("shopping-list-info-card").locator('[data-asset$="illustration_arrow.svg"]'),
+  ).toBeVisible();
   await page.goBack();
   await expect(listRow(page, "Shopping list")).toContainText("0 Items");
   await listRow(page, "Shopping list").click();

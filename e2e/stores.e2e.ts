@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { backend, controlApi } from "./control_api";
+import { signInToHome } from "./sign_in_steps";
 
 // The store finder over the local back end: search with geocoding, details, directions, map.
 
@@ -63,6 +64,57 @@ test.describe("without the member's position", () => {
     expect(url.searchParams.get("dir_action")).toBe("navigate");
     await expect(directions.getByRole("heading", { name: "Directions" })).toBeVisible();
   });
+});
+
+test("on a phone every chain of the grid stands on the screen, in the chains' order", async ({
+  page,
+  request,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openFinder(page, request);
+  const tiles = page.getByTestId("store-chain-grid").getByRole("button");
+  await expect(tiles).toHaveCount(8);
+  const boxesOf = () =>
+    tiles.evaluateAll((buttons) =>
+      buttons.map((button) => {
+        const box = button.getBoundingClientRect();
+        return { left: box.left, right: box.right, top: Math.round(box.top) };
+      }),
+    );
+  // Measured once the page has slid in: every tile inside the 390-pixel screen.
+  await expect
+    .poll(async () => (await boxesOf()).every((box) => box.left >= 0 && box.right <= 390))
+    .toBe(true);
+  const boxes = await boxesOf();
+  // Six to a row: the seventh and eighth start the second row.
+  expect(new Set(boxes.slice(0, 6).map((box) => box.top)).size).toBe(1);
+  expect(boxes[6]!.top).toBeGreaterThan(boxes[0]!.top);
+  await expect(tiles.nth(5)).toHaveAccessibleName(/brisal/i);
+});
+
+test("in the app a store's offers paper opens in the app's web view, titled with the store's name", async ({
+  page,
+  request,
+}) => {
+  await controlApi(request).post("/__control/reset");
+  // The paper's site is one host for every build; here the stand-in answers for it.
+  await page.route(/^https:\/\/www\.vessa\.example\/aviser\/app\//, async (route) => {
+    const asked = new URL(route.request().url());
+    route.fulfill({
+      response: await route.fetch({ url: `${backend}/aviser/app/${asked.search}` }),
+    });
+  });
+  await signInToHome(page);
+  await page.getByRole("tab", { name: /^My Vessa/ }).click();
+  await page.getByTestId("my-vessa-card-ourStores").getByRole("button").first().click();
+  await page.getByTestId("store-chain-VESSA_TAVI").click();
+  await page.getByRole("button", { name: /^tavi tavi sandvika\./ }).click();
+  const details = page.getByTestId("store-details-page");
+  await details.getByTestId("store-details-offers").getByRole("button").click();
+  await expect(page.getByRole("heading", { name: "Tavi Sandvika", exact: true })).toBeVisible();
+  await expect(page.frameLocator("iframe").first().locator("#leaflet-store")).toHaveText(
+    /^Butikk /,
+  );
 });
 
 test.describe("with the member's position", () => {

@@ -29,6 +29,7 @@ import { ErrorHandler } from "../utils/error_handler";
 import { WidgetUtils } from "../widgets/widget_utils";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { GalleryApp, GalleryButton } from "./gallery_app";
+import { registerGalleryWebView } from "./gallery_web_view";
 
 // A developer page: the store finder over the local back end for a member whose access token a
 // journey hands in. Its labels are not member-facing texts.
@@ -114,7 +115,10 @@ if (container && flavor !== FLAVOR.PROD) {
   installBrowserHost(false);
   const settings = tstSettings();
   getIt.registerSingleton(FlavorSettings, settings);
-  getIt.registerSingleton(UsageTracker, new UsageTrackerImpl(new UsageTrackingBridge()));
+  const tracker = new UsageTrackerImpl(new UsageTrackingBridge());
+  getIt.registerSingleton(UsageTracker, tracker);
+  // The offers paper opens in the app's web view, as in the app.
+  registerGalleryWebView(settings, tracker);
   const executor = new RequestExecutor(
     tokens,
     { getProfile: async () => null },

@@ -26,7 +26,6 @@ import { setMemberWebHeadersSource } from "../webview/member_web_headers";
 import { WebviewConfig } from "../webview/transport/webview_config";
 import { WebviewDecoration, WebviewType } from "../webview/transport/webview_types";
 import { WebView } from "../webview/web_view";
-import { buildWebView } from "../webview/web_view_wiring";
 import { ZuColorPaletteThemeMode } from "../zuvio/resources/zu_colors";
 import {
   defaultDarkModeUISettings,
@@ -36,6 +35,7 @@ import {
 import { ZuStyleProvider } from "../zuvio/resources/zu_style_provider";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { ZuTableCellUIStyle } from "../zuvio/widgets/zu_table_cell_ui_style";
+import { registerGalleryWebView } from "./gallery_web_view";
 
 // A developer page: its labels are not member-facing texts.
 
@@ -219,14 +219,7 @@ if (container && flavor !== FLAVOR.PROD) {
   getIt.registerSingleton(FlavorSettings, settings);
   const tracker = new UsageTrackerImpl(new UsageTrackingBridge());
   getIt.registerSingleton(UsageTracker, tracker);
-  const web = buildWebView({
-    settings,
-    tracker,
-    eventBus: { fire: () => {} },
-    refreshProfile: async () => null,
-  });
-  getIt.registerSingleton(WebView, web.webView);
-  web.webView.enableStream();
+  registerGalleryWebView(settings, tracker).enableStream();
   setMemberWebHeadersSource({
     accessToken: async () => GALLERY_TOKEN,
     deviceId: async () => "gallery-device",

@@ -31,13 +31,32 @@ const captureMembers: BackendPlugin = async (_app, context) => {
 // The stand-in's categories, in its order.
 const SERVER_CATEGORIES = [
   "Frukt og grønt",
-  "Brød og bakevarer",
+  "Kylling og kjøtt",
+  "Fisk og skalldyr",
+  "Pålegg",
+  "Brød og bakst",
   "Meieri og egg",
-  "Kjøtt og fisk",
-  "Tørrvarer",
-  "Frysevarer",
+  "Middag og tilbehør",
   "Drikke",
-  "Husholdning",
+  "Baking",
+  "Kjeks og dessert",
+  "Te og kaffe",
+  "Frokost",
+  "Saft og juice",
+  "Baby og barn",
+  "Dyr",
+  "Hus og hjem",
+  "Rengjøring",
+  "Hygiene",
+  "Apotekvarer og helsekost",
+  "Snacks og godteri",
+  "Magasiner og bøker",
+  "Tobakk",
+  "Elektronikk",
+  "Sport og fritid",
+  "Undertøy",
+  "Bygg",
+  "Vinmonopolet",
   "Annet",
 ];
 
@@ -179,7 +198,7 @@ describe("offline item operations and sync", () => {
     const created = item(synced, "Kanel");
     expect(created.id).not.toBe(offline.id);
     expect(created.createdAtTimestampMillis).toBeGreaterThan(0);
-    expect(created).toMatchObject({ quantity: 2, category: "Tørrvarer", locallyUpdated: false });
+    expect(created).toMatchObject({ quantity: 2, category: "Baking", locallyUpdated: false });
 
     const server = await owner.model.getShoppingList(listId);
     expect(names(server.items)).toEqual(["Kanel", "Melk"]);

@@ -10,12 +10,14 @@ import { RouteSettings } from "../toolkit/navigator/route_settings";
 import { cssColor } from "../toolkit/system_ui_overlay";
 import { useValueListenable } from "../toolkit/use_listenable";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
+import { ZuPullToRefreshMode } from "../zuvio/resources/animations/zu_pull_to_refresh_mode";
 import { ZuIcon } from "../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../zuvio/resources/icons/zu_icon_widget";
 import type { ZuColorPalette } from "../zuvio/resources/zu_colors";
 import { ZuActionSheet, ZuActionSheetAction } from "../zuvio/widgets/action_sheet/zu_action_sheet";
 import { ZuCircleLoader } from "../zuvio/widgets/animations/zu_circle_loader";
 import { ZuCollapsingContainer } from "../zuvio/widgets/animations/zu_collapsing_container";
+import { ZuPullToRefreshO } from "../zuvio/widgets/animations/zu_pull_to_refresh_o";
 import { ZuAppBar, type ZuAppBarDropDownSheet } from "../zuvio/widgets/app_bar/zu_app_bar";
 import { ZuAppBarAction } from "../zuvio/widgets/app_bar/zu_app_bar_action";
 import { ZuFixedSizeAppBarView } from "../zuvio/widgets/app_bar/zu_app_bar_body";
@@ -316,7 +318,7 @@ function Body(props: { state: ShoppingListPageState }): ReactNode {
     <div ref={listRef} data-testid="shopping-list-body" style={scrollStyle}>
       <ListHeader state={state} viewModel={viewModel} checkedCount={checkedCount} />
       <ShoppingListReorderableRun
-        rows={runRows(state, viewModel)}
+        rows={runRows(state, viewModel, ZuApp.isUsingModernTableCellUIStyle(context))}
         onReorder={(from, to) => state.reorder(viewModel, from, to)}
       />
       {state.showCheckedItems && checked && checked.items.length > 0 ? (
@@ -383,7 +385,7 @@ function itemRow(
   );
 }
 
-function runRows(state: ShoppingListPageState, viewModel: ShoppingListViewModel) {
+function runRows(state: ShoppingListPageState, viewModel: ShoppingListViewModel, modern: boolean) {
   if (state.showCategories) {
     return viewModel.sections.map((section: ShoppingListSection, index) => ({
       key: `${index}_dragged:false`,
@@ -404,7 +406,13 @@ function runRows(state: ShoppingListPageState, viewModel: ShoppingListViewModel)
     key: `${index}_dragged:false`,
     reorderable: true,
     build: (dragged: boolean) => (
-      <div style={{ marginTop: index === 0 ? 16 : 0 }}>
+      <div
+        style={{
+          marginTop: index === 0 ? (modern ? 8 : 16) : 0,
+          marginLeft: modern ? 16 : 0,
+          marginRight: modern ? 16 : 0,
+        }}
+      >
         {itemRow(state, item, ZuTableCellBorderHelper.placementFor(index, items.length), dragged)}
       </div>
     ),
@@ -484,9 +492,9 @@ function NoItemsOrError(props: {
     return (
       <div
         data-testid="shopping-list-loading"
-        style={{ display: "flex", justifyContent: "center", padding: 24 }}
+        style={{ display: "flex", justifyContent: "center", padding: 24, height: 60 }}
       >
-        <ZuCircleLoader size={40} />
+        <ZuPullToRefreshO mode={ZuPullToRefreshMode.refreshing} latestIndicatorBoxExtent={60} />
       </div>
     );
   }
@@ -496,14 +504,15 @@ function NoItemsOrError(props: {
       style={{ padding: 16 }}
       data-testid={failed ? "shopping-list-error" : "shopping-list-info"}
     >
-      {failed ? null : (
-        <div style={{ display: "flex", justifyContent: "center", paddingBottom: 8 }}>
-          {ZuIconWidgetConvertable.toWidget(ZuIcon.illustrationArrow, palette.primary)}
-        </div>
-      )}
       <ZuInfoCard
         palette={palette}
+        testId={failed ? "shopping-list-error-card" : "shopping-list-info-card"}
         cornerStyle={ZuCardCornerRadiusStyle.standard}
+        illustration={
+          failed
+            ? undefined
+            : ZuIconWidgetConvertable.toWidget(ZuIcon.illustrationArrow, palette.primary)
+        }
         title={
           failed
             ? state.isNewList

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ChainTypeHelper } from "../domain/chain_type_helper";
 import type { TStore } from "../network/transport/t_store";
 import { Logger, type LogRecord } from "../platform/logging";
 import { installMemoryPlatform } from "../platform/platform_setup";
@@ -150,6 +151,36 @@ describe("StoreDetailsPage", () => {
     expect(events).toEqual([
       ["trackClickEventsFromStoreInfo", "phone"],
       ["trackClickEventsFromStoreInfo", "email"],
+    ]);
+  });
+
+  it("opens the offers paper in the app's web view in the chain's colours", async () => {
+    const flyers: unknown[][] = [];
+    storePageSeams.openFlyer = async (title, url, _palette, openedFrom, chain) => {
+      flyers.push([title, url, openedFrom, chain]);
+    };
+    await pushStorePage("Store info", () => (
+      <StoreDetailsPage store={{ ...store, hasStoreOffers: true }} position={null} />
+    ));
+    act(() => fireEvent.click(cellButton("store-details-offers") as HTMLElement));
+    await pass(10);
+    expect(flyers).toEqual([
+      [
+        store.name,
+        `http://paper.test/aviser/app/?id=${encodeURIComponent(store.id)}`,
+        "Store info",
+        ChainTypeHelper.getTypeForChainId(store.chainId),
+      ],
+    ]);
+    expect(launched).toEqual([]);
+    expect(events).toEqual([
+      ["trackClickEventsFromStoreInfo", "open_custom_paper"],
+      [
+        "trackMyOffersSeeAllStoreSelected",
+        ChainTypeHelper.getName(ChainTypeHelper.getTypeForChainId(store.chainId)),
+        store.name,
+        "Store info",
+      ],
     ]);
   });
 

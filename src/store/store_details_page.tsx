@@ -162,8 +162,9 @@ export function StoreDetailsPage(props: { store: TStore; position: Position | nu
       "Store info",
     );
     const url = offersPaperUrl(storePageLinks().offersPaperUrl, store.id);
-    logger.info(`Launching : ${url}`);
-    void storePageSeams.launcher.launch(url);
+    storePageSeams
+      .openFlyer(store.name, url, palette, "Store info", chain, context)
+      .catch((error: unknown) => logger.warning("Opening the offers paper failed", error));
   };
 
   const distance = storeDistanceText(store, props.position);

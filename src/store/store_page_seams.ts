@@ -1,5 +1,6 @@
 import { FlavorSettings } from "../flavors/flavor_settings";
 import type { TStore } from "../network/transport/t_store";
+import type { ExternalMyOffer } from "../offers/widgets/external_my_offer";
 import { getIt } from "../platform/service_locator";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { readStoreLinks, type StoreLinks } from "./store_links";
@@ -31,6 +32,15 @@ export interface StoreLauncher {
   launch(url: string): Promise<void>;
   copy(text: string): Promise<void>;
 }
+
+/** A store's weekly flyer, opened in the app's own web view in the chain's colours. */
+export type OpenStoreFlyer = typeof ExternalMyOffer.launch;
+
+// Loaded with the first flyer: the web view is no part of the store pages' own code.
+const offersFlyer: OpenStoreFlyer = async (...args) => {
+  const { ExternalMyOffer } = await import("../offers/widgets/external_my_offer");
+  await ExternalMyOffer.launch(...args);
+};
 
 /** The app's usage tracker, looked up when an event happens (pages outlive no graph). */
 const usageTracking: StoreTracking = {
@@ -71,6 +81,7 @@ export const storePageSeams: {
   /** The id of the store the scan-and-pay cart is in; none until the cart exists. */
   cartStoreId: () => string | null;
   launcher: StoreLauncher;
+  openFlyer: OpenStoreFlyer;
   /** The addresses of the build; tests give their own. */
   links: StoreLinks | null;
 } = {
@@ -78,6 +89,7 @@ export const storePageSeams: {
   snpStores: noSnpStores,
   cartStoreId: () => null,
   launcher: browserStoreLauncher,
+  openFlyer: offersFlyer,
   links: null,
 };
 

@@ -70,6 +70,9 @@ class FakeStores {
   async getLastUsedStoreIdsForAllChains() {
     return this.lastUsed;
   }
+  async setLastUsedStore(store: TStore) {
+    this.lastUsed = [store.id, ...this.lastUsed.filter((id) => id !== store.id)];
+  }
   async setLastUsedStoreForAllChains(store: TStore) {
     this.lastUsed = [store.id, ...this.lastUsed.filter((id) => id !== store.id)];
   }
@@ -200,6 +203,33 @@ describe("StoreSearchPage", () => {
     await pass(1000);
     expect(screen.getByRole("heading", { name: "LAST USED" })).toBeTruthy();
     expect(rowIds()).toContain("t");
+  });
+});
+
+describe("StoreSearchPage for the offers", () => {
+  it("opens a tapped store's flyer in the app's web view and keeps the page open", async () => {
+    const flyers: unknown[][] = [];
+    storePageSeams.openFlyer = async (title, url, _palette, openedFrom, chain) => {
+      flyers.push([title, url, openedFrom, chain]);
+    };
+    await pushStorePage(
+      "Our stores",
+      () => (
+        <StoreSearchPage chain={null} searchContext={SearchContext.OFFERS} userInfo={userInfo} />
+      ),
+      1500,
+    );
+    type("tavi");
+    act(() => fireEvent.click(cellButton("store-row-t") as HTMLElement));
+    await pass(50);
+    expect(flyers).toEqual([
+      ["Tavi Tøyen", "http://paper.test/aviser/app/?id=t", "Søk kundeavis", null],
+    ]);
+    expect(stores.lastUsed).toEqual(["t"]);
+    expect(events).toEqual([
+      ["trackMyOffersSeeAllStoreSelected", "", "Tavi Tøyen", "Søk etter butikk"],
+    ]);
+    expect(screen.getByTestId("store-search-page")).toBeTruthy();
   });
 });
 

@@ -349,9 +349,16 @@ export function StoreSearchPage(props: StoreSearchPageProps): ReactNode {
           "Søk etter butikk",
         );
         (document.activeElement as HTMLElement | null)?.blur?.();
-        void storePageSeams.launcher.launch(
-          offersPaperUrl(storePageLinks().offersPaperUrl, store.id),
-        );
+        storePageSeams
+          .openFlyer(
+            store.name,
+            offersPaperUrl(storePageLinks().offersPaperUrl, store.id),
+            palette,
+            "Søk kundeavis",
+            chain,
+            context,
+          )
+          .catch((error: unknown) => logger.warning("Opening the flyer failed", error));
         break;
       }
       case SearchContext.STORE_INFO: {
@@ -595,13 +602,26 @@ export function StoreSearchPage(props: StoreSearchPageProps): ReactNode {
 
 const CHAINS = Object.values(ChainType);
 
+const TILE_RATIO = 1.4391993957703928;
+const GRID_SIDE = 16;
+const TILE_PADDING = 4;
+
+/** The tile width of a grid of `columns` across the screen, so the whole row fits on it. */
+export function chainTileWidth(screenWidth: number, columns: number, gap: number): number {
+  return Math.max(0, (screenWidth - 2 * GRID_SIDE - gap * (columns - 1)) / columns);
+}
+
 function ChainGrid(props: {
   palette: ZuColorPalette;
   heading: string;
   onChain: (chain: ChainType) => void;
 }): ReactNode {
-  const large = typeof window !== "undefined" && window.innerWidth >= 768;
+  const large = ZuApp.isLargeScreen;
   const gap = large ? 16 : 8;
+  const columns = large ? 12 : 6;
+  const tileWidth = chainTileWidth(ZuApp.screenSize.width, columns, gap);
+  const logoWidth = Math.max(0, tileWidth - 2 * TILE_PADDING);
+  const logoHeight = Math.max(0, tileWidth / TILE_RATIO - 2 * TILE_PADDING);
   return (
     <section>
       <ZuOverlineSection
@@ -611,11 +631,13 @@ function ChainGrid(props: {
         padding={{ top: 24, right: 16, bottom: 8, left: 16 }}
       />
       <div
+        data-testid="store-chain-grid"
         style={{
           display: "grid",
-          gridTemplateColumns: `repeat(${large ? 12 : 6}, 1fr)`,
+          // minmax(0, …): a logo never widens its column past the screen.
+          gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
           gap,
-          padding: "0 16px",
+          padding: `0 ${GRID_SIDE}px`,
         }}
       >
         {CHAINS.map((chain) => {
@@ -628,18 +650,20 @@ function ChainGrid(props: {
               data-testid={`store-chain-${chain}`}
               onClick={() => props.onChain(chain)}
               style={{
-                aspectRatio: "1.4391993957703928",
+                aspectRatio: String(TILE_RATIO),
+                minWidth: 0,
                 border: "none",
                 borderRadius: 8,
                 background: cssColor(props.palette.backgroundTwo),
                 display: "flex",
                 alignItems: "center",
                 justifyContent: "center",
-                padding: 4,
+                padding: TILE_PADDING,
+                overflow: "hidden",
                 cursor: "pointer",
               }}
             >
-              <ZuLogoImage logo={logo} height={24} />
+              <ZuLogoImage logo={logo} width={logoWidth} height={Math.min(24, logoHeight)} />
             </button>
           );
         })}

@@ -92,7 +92,7 @@ export function ScanAndPayCustomerCheckFailedPage(
       </div>
       <div style={{ flex: 1 }} />
       <div style={{ marginTop: 24, alignSelf: "stretch" }}>
-        {ZuButton.primary(texts.commonExit, palette, close)}
+        {ZuButton.primary(texts.commonExit, palette, close, { expand: true })}
       </div>
     </SmallAppBarPage>
   );

@@ -153,7 +153,10 @@ describe("customer-check failed page", () => {
     });
     expect(screen.queryByTestId("scan-and-pay-customer-check-failed-page")).not.toBeNull();
     // The close icon and the button both end the page through `onClose`.
-    for (const button of screen.getAllByRole("button", { name: "Exit" })) act(() => button.click());
+    const exits = screen.getAllByRole("button", { name: "Exit" });
+    // The button spans the page's width.
+    expect(exits.some((button) => button.style.width === "100%")).toBe(true);
+    for (const button of exits) act(() => button.click());
     expect(onClose).toHaveBeenCalledTimes(2);
     app.unmount();
   });
