@@ -65,13 +65,14 @@ test('"Force access token refresh" refreshes the token exactly once', async ({ p
     .toBe(profilesBefore + 1);
   expect((await requestsTo(control, "/mock/idp/oauth/token")).length).toBe(refreshesBefore + 1);
 
-  // The next request goes with the refreshed token, without another refresh. It waits for the
-  // forced fetch to end: a fetch asked for while one runs joins it.
-  await expect(page.getByText("Profile state: ViewModelState.data").first()).toBeVisible();
-  await page.getByRole("button", { name: "Update profile" }).click();
-  await expect
-    .poll(async () => (await requestsTo(control, "/user/profile")).length)
-    .toBe(profilesBefore + 2);
+  // The next request goes with the refreshed token, without another refresh. A tap while a
+  // fetch still runs joins it and sends nothing, so the tap is repeated until one goes out.
+  await expect(async () => {
+    await page.getByRole("button", { name: "Update profile" }).click();
+    await expect
+      .poll(async () => (await requestsTo(control, "/user/profile")).length, { timeout: 2000 })
+      .toBeGreaterThan(profilesBefore + 1);
+  }).toPass();
   expect((await requestsTo(control, "/mock/idp/oauth/token")).length).toBe(refreshesBefore + 1);
 });
 

@@ -108,6 +108,8 @@ test("a vehicle is added, changed by a tap and removed by a swipe", async ({ pag
   await add.click();
   const added = vehicles.getByTestId("quillo-vehicle-EV55501");
   await expect(added).toContainText("Hytta");
+  // The closed editor leaves before the next one opens, or both would match.
+  await expect(editor).toHaveCount(0);
   expect((await held(page)).vehicles).toContainEqual({ plateNumber: "EV55501", note: "Hytta" });
 
   // Changed by a tap on the row.
