@@ -3,6 +3,7 @@ import type { AppLocalizations } from "../../localizations/app_localizations_bas
 import { platformInfo } from "../../platform/host/platform_info";
 import { getIt } from "../../platform/service_locator";
 import { ProfileModel } from "../../profile/profile_model";
+import { PushRegistration } from "../../push/push_registration";
 import type { BuildContext } from "../../toolkit/build_context";
 import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { AppSettings } from "../../utils/app_settings";
@@ -23,6 +24,7 @@ import { DoorIllustration, DoorIllustrationKind } from "../pages/door_illustrati
 import { browserNotificationPermission } from "../sign_in/notification_permission";
 import { FIRST_ANDROID_LEVEL_WITH_NOTIFICATION_PERMISSION } from "../sign_in/onboarding_need_helper";
 import { addPaymentMean } from "./add_payment_mean_seam";
+import { showHowQuilloWorks } from "./how_quillo_works";
 import { LoginOnboardingStep } from "./login_onboarding_step";
 import { OnboardingStandIns } from "./onboarding_stand_ins";
 
@@ -198,6 +200,8 @@ function notificationsStep(
       title: texts.commonAllow,
       onPressed: async () => {
         await profileModel().storeAllowNotifications(true);
+        // With the answer stored as yes, this registers for push (and lets the system ask).
+        if (getIt.isRegistered(PushRegistration)) await getIt.get(PushRegistration).init(false);
         const info_ = platformInfo();
         if (
           info_.isAndroid &&
@@ -229,6 +233,20 @@ function quilloActivationStep(
         texts.postLoginOnboardingQuilloMessage,
         ZuTextAlign.center,
       ),
+    bottomInfo: {
+      text: texts.postLoginOnboardingQuilloHowItWorks,
+      styleSpans: [],
+      onTap: (context) =>
+        void showHowQuilloWorks(context, page, () => {
+          const start = onboardingStepModel(
+            LoginOnboardingStep.quilloActivation,
+            page,
+            texts,
+            palette,
+          ).primaryAction;
+          void start?.onPressed(context);
+        }),
+    },
     appBarRightActions: skipAndTrack(page, palette, texts, (tracker) =>
       tracker.trackSkipQuilloActivationClicked(),
     ),
