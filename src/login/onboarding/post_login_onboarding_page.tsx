@@ -2,10 +2,13 @@ import { type ReactElement, useEffect, useMemo, useRef, useState } from "react";
 import { goToHome } from "../../app/app_sign_in";
 import { Constants } from "../../constants/constants";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
+import { platformInfo } from "../../platform/host/platform_info";
 import { Logger } from "../../platform/logging";
 import { getIt } from "../../platform/service_locator";
 import { ProfileModel } from "../../profile/profile_model";
 import { useBuildContext } from "../../toolkit/build_context";
+import { currentWatchModel, loadedWatchModel } from "../../watch/watch_access";
+import type { WatchModel } from "../../watch/watch_model";
 import { VessaLoadingIndicator } from "../../widgets/vessa_loading_indicator";
 import { ZuTextAlign } from "../../zuvio/resources/text_styles/zu_text_style";
 import {
@@ -84,12 +87,31 @@ export function PostLoginOnboardingPage(props: {
         setLoading(false);
         handle.goToNextStep();
       });
+  }, []);
+
+  useEffect(() => {
+    // While this page is up, a watch's request does not open a second onboarding page.
+    let shown = true;
+    const markShown = (watch: WatchModel | null) => {
+      if (watch) watch.isOnboardingPageShown = shown;
+    };
+    markShown(currentWatchModel());
+    if (platformInfo().isIOS) {
+      loadedWatchModel()
+        .then(markShown)
+        .catch((error: unknown) => logger.warning("Loading the watch model failed", error));
+    }
+    const hide = () => {
+      shown = false;
+      markShown(currentWatchModel());
+    };
     if (!contextRef.current.navigator?.canPop()) {
       ZuApp.updateCurrentRouteSystemUISettings(
         contextRef.current,
         Constants.invertedStatusBarZuRouteSystemUISettings,
       );
     }
+    return hide;
   }, []);
 
   const model = current ? onboardingStepModel(current, handle, texts, palette) : null;
@@ -100,7 +122,16 @@ export function PostLoginOnboardingPage(props: {
       title=""
       textAlign={ZuTextAlign.center}
       contentBuilder={() => (
-        <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <div
+          style={{
+            flex: 1,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            // Centred in the free space, clear of the app bar's height above.
+            paddingBottom: "calc(env(safe-area-inset-top, 0px) + 44px)",
+          }}
+        >
           <VessaLoadingIndicator />
         </div>
       )}
