@@ -5,9 +5,11 @@ import { getIt } from "../../platform/service_locator";
 import { ProfileModel } from "../../profile/profile_model";
 import { PushRegistration } from "../../push/push_registration";
 import type { BuildContext } from "../../toolkit/build_context";
+import { ValueNotifier } from "../../toolkit/change_notifier";
 import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { AppSettings } from "../../utils/app_settings";
 import { ErrorHandler } from "../../utils/error_handler";
+import type { WatchModel } from "../../watch/watch_model";
 import { ZuLogo } from "../../zuvio/resources/logos/zu_logo";
 import { ZuLogoImage } from "../../zuvio/resources/logos/zu_logo_image";
 import { ZuTextAlign } from "../../zuvio/resources/text_styles/zu_text_style";
@@ -27,6 +29,7 @@ import { addPaymentMean } from "./add_payment_mean_seam";
 import { showHowQuilloWorks } from "./how_quillo_works";
 import { LoginOnboardingStep } from "./login_onboarding_step";
 import { OnboardingStandIns } from "./onboarding_stand_ins";
+import { watchStep } from "./watch_step";
 
 /** What a step reads of the onboarding page and how it moves it on. */
 export interface OnboardingPageHandle {
@@ -55,10 +58,6 @@ function vimmoLogo(palette: ZuColorPalette): ReactNode {
   return (
     <ZuLogoImage logo={palette.isDark ? ZuLogo.vessaVimmoWhite : ZuLogo.vessaVimmo} height={32} />
   );
-}
-
-function quilloLogo(palette: ZuColorPalette): ReactNode {
-  return <ZuLogoImage logo={palette.isDark ? ZuLogo.quilloWhite : ZuLogo.quillo} height={32} />;
 }
 
 function skipAction(
@@ -293,21 +292,10 @@ function addPaymentMeanStep(
   };
 }
 
-function watchStep(
-  page: OnboardingPageHandle,
-  texts: AppLocalizations,
-  palette: ZuColorPalette,
-): LoginOnboardingStepModel {
-  return {
-    stepInfo: () =>
-      info(
-        texts.postLoginOnboardingQuilloTitle,
-        texts.postLoginOnboardingQuilloMessage,
-        ZuTextAlign.center,
-      ),
-    appBarMiddle: quilloLogo(palette),
-    appBarRightActions: skipAction(palette, texts, () => page.goToNextStep()),
-  };
+/** What the watch step reads: the watch model (once loaded) and its busy flag. */
+export interface WatchStepSources {
+  readonly model: WatchModel | null;
+  readonly busy: ValueNotifier<boolean>;
 }
 
 /** The model of a step kind, built anew on every build of the page. */
@@ -316,6 +304,7 @@ export function onboardingStepModel(
   page: OnboardingPageHandle,
   texts: AppLocalizations,
   palette: ZuColorPalette,
+  watch: WatchStepSources = { model: null, busy: new ValueNotifier(false) },
 ): LoginOnboardingStepModel {
   switch (step) {
     case LoginOnboardingStep.consent:
@@ -327,6 +316,6 @@ export function onboardingStepModel(
     case LoginOnboardingStep.quilloAddPaymentMean:
       return addPaymentMeanStep(page, texts, palette);
     case LoginOnboardingStep.quilloWatch:
-      return watchStep(page, texts, palette);
+      return watchStep(page, texts, palette, watch.model, watch.busy);
   }
 }

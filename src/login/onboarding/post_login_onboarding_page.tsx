@@ -7,6 +7,8 @@ import { Logger } from "../../platform/logging";
 import { getIt } from "../../platform/service_locator";
 import { ProfileModel } from "../../profile/profile_model";
 import { useBuildContext } from "../../toolkit/build_context";
+import { ValueNotifier } from "../../toolkit/change_notifier";
+import { useListenable } from "../../toolkit/use_listenable";
 import { currentWatchModel, loadedWatchModel } from "../../watch/watch_access";
 import type { WatchModel } from "../../watch/watch_model";
 import { VessaLoadingIndicator } from "../../widgets/vessa_loading_indicator";
@@ -18,7 +20,7 @@ import {
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
 import { DoorAppBar } from "../pages/door_app_bar";
 import { onboardingNeedFor } from "../sign_in/app_onboarding_need";
-import type { LoginOnboardingStep } from "./login_onboarding_step";
+import { LoginOnboardingStep } from "./login_onboarding_step";
 import { type OnboardingPageHandle, onboardingStepModel } from "./onboarding_step_models";
 import { chooseOnboardingSteps } from "./onboarding_steps_helper";
 
@@ -114,7 +116,26 @@ export function PostLoginOnboardingPage(props: {
     return hide;
   }, []);
 
-  const model = current ? onboardingStepModel(current, handle, texts, palette) : null;
+  // The watch step follows the watch model's state, and hides its "Skip" while it is busy.
+  const [watchBusy] = useState(() => new ValueNotifier(false));
+  const [watchModel, setWatchModel] = useState<WatchModel | null>(currentWatchModel);
+  const watchStepShown = current === LoginOnboardingStep.quilloWatch;
+  useEffect(() => {
+    if (!watchStepShown || watchModel) return;
+    let live = true;
+    loadedWatchModel()
+      .then((loaded) => live && setWatchModel(loaded))
+      .catch((error: unknown) => logger.warning("Loading the watch model failed", error));
+    return () => {
+      live = false;
+    };
+  }, [watchStepShown, watchModel]);
+  useListenable(watchBusy);
+  useListenable(watchModel?.watchOnboardingState ?? watchBusy);
+
+  const model = current
+    ? onboardingStepModel(current, handle, texts, palette, { model: watchModel, busy: watchBusy })
+    : null;
   const loadingStep = (
     <ZuOnboardingPageInfoStep
       key="loading"
