@@ -237,6 +237,12 @@ test("the forced conversion page refuses back and signs in again with its source
   // The forced variant warns of the log-out with its own picture, not the normal page's lock.
   await expect(landing.locator('[data-illustration="logoutWarning"]')).toBeVisible();
   await expect(landing.getByText("How it works")).toBeVisible();
+  // Its one button spans the page between the 16 margins, up to the buttons' widest (414).
+  const pageBox = await landing.boundingBox();
+  const buttonBox = await landing.getByRole("button", { name: "Activate new login" }).boundingBox();
+  expect(Math.round(buttonBox?.width ?? 0)).toBe(
+    Math.min(414, Math.round((pageBox?.width ?? 0) - 32)),
+  );
   await page.goBack();
   await expect(landing).toBeVisible();
 

@@ -118,8 +118,11 @@ export function NmmLandingPage(props: { src: string; openedFrom: string }): Reac
         {body(texts.nmmConvertLandingPageSecondBody)}
         {gap(32)}
         <div style={{ marginTop: "auto" }}>
-          {ZuButton.primary(texts.nmmConvertLandingPageForcedActivateButton, palette, () =>
-            performLogin(context),
+          {ZuButton.primary(
+            texts.nmmConvertLandingPageForcedActivateButton,
+            palette,
+            () => performLogin(context),
+            { expand: true },
           )}
         </div>
       </>
@@ -145,11 +148,20 @@ export function NmmLandingPage(props: { src: string; openedFrom: string }): Reac
         {body(texts.nmmConvertLandingPageSecondBody)}
         {gap(32)}
         <div style={{ marginTop: "auto", display: "flex", flexDirection: "column", gap: 12 }}>
-          {ZuButton.primary(texts.nmmConvertLandingPageActivateButton, palette, () => {
-            getIt.get(UsageTracker).trackShowingNMMConversionLandingPage(props.openedFrom, "login");
-            performLogin(context);
+          {ZuButton.primary(
+            texts.nmmConvertLandingPageActivateButton,
+            palette,
+            () => {
+              getIt
+                .get(UsageTracker)
+                .trackShowingNMMConversionLandingPage(props.openedFrom, "login");
+              performLogin(context);
+            },
+            { expand: true },
+          )}
+          {ZuButton.secondary(texts.nmmConvertLandingPageSkipButton, palette, later, {
+            expand: true,
           })}
-          {ZuButton.secondary(texts.nmmConvertLandingPageSkipButton, palette, later)}
         </div>
       </>
     );

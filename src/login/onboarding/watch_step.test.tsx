@@ -33,8 +33,8 @@ beforeEach(async () => {
     isWatchPasscodeProtected: true,
     isOnboardingPageShown: false,
     isWatchAppInstalled: installed,
-    reset() {
-      this.watchOnboardingState.value = WatchOnboardingState.info;
+    reset: () => {
+      watch.watchOnboardingState.value = WatchOnboardingState.info;
     },
   } as unknown as WatchModel;
   setWatchModelLoader(async () => watch);
