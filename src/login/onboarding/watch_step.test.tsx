@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { LocalizationsProvider } from "../../localizations/localizations_provider";
 import { defaultHostSettings } from "../../platform/host/browser_host";
 import { platformInfoOf, setPlatformInfo } from "../../platform/host/platform_info";
 import { installMemoryPlatform } from "../../platform/platform_setup";
@@ -8,14 +7,12 @@ import { getIt } from "../../platform/service_locator";
 import { ProfileModel } from "../../profile/profile_model";
 import { QuilloDevicesModel } from "../../quillo/devices/quillo_devices_model";
 import { ValueNotifier } from "../../toolkit/change_notifier";
-import { PageRoute } from "../../toolkit/navigator/modal_routes";
-import { RouteTransitions } from "../../toolkit/navigator/route_transitions";
 import { WatchOnboardingState } from "../../watch/aera_initialization";
 import { loadedWatchModel, setWatchModelLoader } from "../../watch/watch_access";
 import type { WatchModel } from "../../watch/watch_model";
-import { mountZuApp, pass } from "../../zuvio/widgets/zu_app/zu_test_app";
+import { pass } from "../../zuvio/widgets/zu_app/zu_test_app";
 import { LoginOnboardingStep } from "./login_onboarding_step";
-import { PostLoginOnboardingPage } from "./post_login_onboarding_page";
+import { pushOnboardingPage } from "./onboarding_test_support";
 
 const installed = vi.fn(async () => false);
 const setWatchActive = vi.fn(async () => undefined);
@@ -46,23 +43,7 @@ beforeEach(async () => {
 });
 afterEach(() => vi.useRealTimers());
 
-async function showWatchStep() {
-  const app = mountZuApp();
-  await pass(50);
-  act(() => {
-    void app.context().navigator?.push(
-      new PageRoute({
-        transition: RouteTransitions.none,
-        builder: () => (
-          <LocalizationsProvider locale="en">
-            <PostLoginOnboardingPage steps={[LoginOnboardingStep.quilloWatch]} />
-          </LocalizationsProvider>
-        ),
-      }),
-    );
-  });
-  await pass(50);
-}
+const showWatchStep = () => pushOnboardingPage([LoginOnboardingStep.quilloWatch]);
 
 const setState = async (state: WatchOnboardingState) => {
   act(() => {
