@@ -27,9 +27,9 @@ import { browserNotificationPermission } from "../sign_in/notification_permissio
 import { FIRST_ANDROID_LEVEL_WITH_NOTIFICATION_PERMISSION } from "../sign_in/onboarding_need_helper";
 import { addPaymentMean } from "./add_payment_mean_seam";
 import { showHowQuilloWorks } from "./how_quillo_works";
+import { watchStep } from "./login_onboarding_quillo_watch";
 import { LoginOnboardingStep } from "./login_onboarding_step";
 import { OnboardingStandIns } from "./onboarding_stand_ins";
-import { watchStep } from "./watch_step";
 
 /** What a step reads of the onboarding page and how it moves it on. */
 export interface OnboardingPageHandle {
