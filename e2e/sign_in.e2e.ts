@@ -234,6 +234,15 @@ test("the forced conversion page refuses back and signs in again with its source
   await page.evaluate(() => window.__vessaApp?.openNmmLanding("let", "Kort"));
   const landing = page.getByTestId("nmm-landing-page");
   await expect(landing).toHaveAttribute("data-variant", "forced");
+  // The forced variant warns of the log-out with its own picture, not the normal page's lock.
+  await expect(landing.locator('[data-illustration="logoutWarning"]')).toBeVisible();
+  await expect(landing.getByText("How it works")).toBeVisible();
+  // Its one button spans the page between the 16 margins, up to the buttons' widest (414).
+  const pageBox = await landing.boundingBox();
+  const buttonBox = await landing.getByRole("button", { name: "Activate new login" }).boundingBox();
+  expect(Math.round(buttonBox?.width ?? 0)).toBe(
+    Math.min(414, Math.round((pageBox?.width ?? 0) - 32)),
+  );
   await page.goBack();
   await expect(landing).toBeVisible();
 
@@ -250,6 +259,27 @@ test("the forced conversion page refuses back and signs in again with its source
       ),
     )
     .toBe(true);
+});
+
+test("the promotion conversion page postpones with a reminder alert that only its button closes", async ({
+  page,
+}) => {
+  await signInToHome(page);
+  await page.evaluate(() => window.__vessaApp?.openNmmLanding("app", "Kort"));
+  const landing = page.getByTestId("nmm-landing-page");
+  await expect(landing).toHaveAttribute("data-variant", "promotion");
+  await expect(landing.getByText("New app login")).toBeVisible();
+  await landing.getByRole("button", { name: "Later" }).click();
+  const reminder = page.getByRole("alertdialog", { name: "Alert, That's ok" });
+  await expect(reminder).toBeVisible();
+  await expect(reminder.getByText("Then we'll remind you of this later.")).toBeVisible();
+  await expect(page.locator(".zu-alert")).toHaveCSS("opacity", "1");
+  await page.mouse.click(10, 10);
+  await expect(reminder).toBeVisible();
+  await reminder.getByRole("button", { name: "Close" }).click();
+  await expect(reminder).toHaveCount(0);
+  await expect(landing).toHaveCount(0);
+  await expect(page.getByTestId("vessa-home-page")).toBeVisible();
 });
 
 test("a conversion source that is not plain text signs in without a source", async ({ page }) => {

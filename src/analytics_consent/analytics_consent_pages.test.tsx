@@ -54,29 +54,54 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
+const consentSwitch = () => screen.getByRole("switch", { name: /^I consent to analysis\./ });
+
 describe("AnalyticsConsentPage", () => {
-  it("without a legal text shows the built-in consent text; turning off and cancelling sends nothing", async () => {
+  it("has the titled app bar with a back action, the built-in text without a legal text, and one row node", async () => {
     await showPage();
+    expect(screen.getAllByText("Consent to analysis").length).toBeGreaterThan(0);
+    expect(screen.getByRole("button", { name: "Back" })).toBeTruthy();
     expect(screen.getByText(/I agree that Vessa can analyze my purchases/)).toBeTruthy();
-    const toggle = screen.getByRole("switch", {
-      name: "I consent to analysis",
-    }) as HTMLInputElement;
-    expect(toggle.checked).toBe(true);
-    fireEvent.click(toggle);
-    await pass(250);
-    fireEvent.click(screen.getByRole("button", { name: "Cancel" }));
-    await pass(400);
-    expect(remove).not.toHaveBeenCalled();
-    expect((screen.getByRole("switch") as HTMLInputElement).checked).toBe(true);
+    expect(consentSwitch().getAttribute("aria-label")).toBe("I consent to analysis. Switch. On");
+    expect(consentSwitch().getAttribute("aria-checked")).toBe("true");
   });
 
-  it("removing the consent after confirming sends the withdrawal", async () => {
+  it.each([
+    ["Cancel", () => fireEvent.click(screen.getByRole("button", { name: "Cancel" }))],
+    ["a tap beside the alert", () => fireEvent.click(screen.getByTestId("zu-alert-barrier"))],
+  ])("turning off and leaving by %s sends nothing and the switch is on again", async (_, leave) => {
     await showPage();
-    fireEvent.click(screen.getByRole("switch"));
-    await pass(250);
+    fireEvent.click(consentSwitch());
+    await pass(400);
+    // The alert hides the page from role queries while it is up.
+    expect(screen.getByTestId("analytics-consent-switch").getAttribute("aria-checked")).toBe(
+      "false",
+    );
+    leave();
+    await pass(400);
+    expect(remove).not.toHaveBeenCalled();
+    expect(consentSwitch().getAttribute("aria-checked")).toBe("true");
+  });
+
+  it("removing the consent after confirming sends the withdrawal; while it runs, back is gone", async () => {
+    let finish: () => void = () => undefined;
+    remove.mockImplementationOnce(
+      () =>
+        new Promise<undefined>((done) => {
+          finish = () => done(undefined);
+        }),
+    );
+    await showPage();
+    fireEvent.click(consentSwitch());
+    await pass(400);
     fireEvent.click(screen.getByRole("button", { name: "Remove consent" }));
     await pass(400);
     expect(remove).toHaveBeenCalledOnce();
     expect(setDo).not.toHaveBeenCalled();
+    expect(consentSwitch().getAttribute("aria-label")).toBe("I consent to analysis. Updating");
+    expect(screen.queryByRole("button", { name: "Back" })).toBeNull();
+    finish();
+    await pass(50);
+    expect(screen.getByRole("button", { name: "Back" })).toBeTruthy();
   });
 });

@@ -13,11 +13,16 @@ import { RouteSettings } from "../toolkit/navigator/route_settings";
 import { cssColor } from "../toolkit/system_ui_overlay";
 import { useListenable } from "../toolkit/use_listenable";
 import { ErrorHandler } from "../utils/error_handler";
+import { ZuRowTexts } from "../zuvio/accessibility/zu_row_texts";
 import { ZuAlert, ZuAlertAction, ZuAlertActionStyle } from "../zuvio/widgets/alert/zu_alert";
 import { ZuCircleLoader } from "../zuvio/widgets/animations/zu_circle_loader";
+import { ZuAppBar } from "../zuvio/widgets/app_bar/zu_app_bar";
+import { ZuFixedSizeAppBarView } from "../zuvio/widgets/app_bar/zu_app_bar_body";
 import { ZuButton } from "../zuvio/widgets/buttons/zu_button";
 import { ZuCardCornerRadiusStyle } from "../zuvio/widgets/cards/zu_card_base";
 import { ZuInfoCard, ZuInfoCardAction } from "../zuvio/widgets/cards/zu_info_card";
+import { ZuSwitch } from "../zuvio/widgets/input/zu_switch";
+import { ZuTableCellSeparator } from "../zuvio/widgets/table_cells/zu_table_cell";
 import { ZuTextContent } from "../zuvio/widgets/text/zu_text_content";
 import { ZuTextHeader } from "../zuvio/widgets/text/zu_text_header";
 import { ZuToast } from "../zuvio/widgets/toast/zu_toast";
@@ -52,21 +57,31 @@ function showError(context: BuildContext, error: unknown): void {
   );
 }
 
-function confirmRemoval(context: BuildContext, remove: () => void, cancel: () => void): void {
+/**
+ * Asks before the consent is removed. Anything but "Remove consent" (cancel, a tap beside the
+ * alert, back) runs `kept` once the alert has closed, so the switch never stays off by itself.
+ */
+function confirmRemoval(context: BuildContext, remove: () => void, kept: () => void): void {
   const texts = currentAppTexts();
+  let removing = false;
   void ZuAlert.showAlert(
     context,
     [
       new ZuAlertAction(
         texts.analyticsConsentPageAreYouSureAlertActionRemoveConsent,
-        remove,
+        () => {
+          removing = true;
+          remove();
+        },
         ZuAlertActionStyle.destructive,
       ),
-      new ZuAlertAction(texts.commonCancel, cancel),
+      new ZuAlertAction(texts.commonCancel, undefined),
     ],
     texts.analyticsConsentPageAreYouSureAlertTitle,
     { message: texts.analyticsConsentPageAreYouSureAlertMessage },
-  );
+  ).then(() => {
+    if (!removing) kept();
+  });
 }
 
 /** The consent setting: the legal text, one switch and, with a new version waiting, its card. */
@@ -81,6 +96,9 @@ export function AnalyticsConsentPage(): ReactElement {
   );
   const [updating, setUpdating] = useState(false);
   const [override, setOverride] = useState<boolean | null>(null);
+  // A new key drops the switch's own state, so it shows the value it is given.
+  const [switchKey, setSwitchKey] = useState(0);
+  const renewSwitch = () => setSwitchKey((key) => key + 1);
   const [legalText, setLegalText] = useState<LegalText | null>(null);
   const [newTerms, setNewTerms] = useState(false);
   const updatingRef = useRef(false);
@@ -105,10 +123,14 @@ export function AnalyticsConsentPage(): ReactElement {
     setOverride(null);
     try {
       await changeConsent(consent);
-      if (context.mounted) setOverride(null);
+      if (context.mounted) {
+        setOverride(null);
+        renewSwitch();
+      }
     } catch (error) {
       if (context.mounted) {
         setOverride(profileModel.profile?.analysisConsent.consent === Consent.ACCEPTED);
+        renewSwitch();
         showError(context, error);
       }
     } finally {
@@ -116,19 +138,32 @@ export function AnalyticsConsentPage(): ReactElement {
       setUpdating(false);
     }
   };
+  const keepConsent = () => {
+    setOverride(true);
+    renewSwitch();
+  };
+  const handle = (value: boolean) => {
+    if (value) void update(true);
+    else confirmRemoval(context, () => void update(false), keepConsent);
+  };
+  // The switch has moved already; the change follows once it has settled.
   const onSwitch = (value: boolean) => {
     setOverride(value);
-    setTimeout(() => {
-      if (value) void update(true);
-      else
-        confirmRemoval(
-          context,
-          () => void update(false),
-          () => setOverride(true),
-        );
-    }, SWITCH_SETTLE_MS);
+    setTimeout(() => handle(value), SWITCH_SETTLE_MS);
+  };
+  // A tap on the row, or the screen reader's activation, asks for the opposite of the profile.
+  const onRow = () => {
+    if (updatingRef.current) return;
+    setOverride(!profileConsent);
+    handle(!profileConsent);
   };
   const shown = override ?? profileConsent;
+  const rowTitle = texts.analyticsConsentPageConsentRowTitle;
+  const rowValue = updating
+    ? `${rowTitle}. ${texts.commonUpdating}`
+    : `${rowTitle}. ${ZuRowTexts.switchWord(context)}. ${
+        shown ? ZuRowTexts.on(context) : ZuRowTexts.off(context)
+      }`;
 
   const openNewTerms = async () => {
     if (!legalText) return;
@@ -143,14 +178,9 @@ export function AnalyticsConsentPage(): ReactElement {
 
   const body = (text: string) => ZuTextContent.body1(text, palette, { maxLines: MANY_LINES });
   const separator = (
-    <hr
-      style={{
-        border: 0,
-        height: 0.5,
-        background: cssColor(palette.backgroundFour),
-        margin: "16px 0",
-      }}
-    />
+    <div style={{ margin: "16px 0" }}>
+      <ZuTableCellSeparator color={palette.backgroundFour} />
+    </div>
   );
   return (
     <div
@@ -158,57 +188,112 @@ export function AnalyticsConsentPage(): ReactElement {
       style={{
         position: "absolute",
         inset: 0,
-        overflowY: "auto",
+        display: "flex",
+        flexDirection: "column",
         background: cssColor(palette.backgroundOne),
-        paddingBottom: "calc(16px + env(safe-area-inset-bottom, 0px))",
       }}
     >
-      {newTerms && legalText ? (
-        <ZuInfoCard
-          palette={palette}
-          title={texts.analyticsTermsUpdatedTitle}
-          message={texts.getAnalyticsTermsUpdatedTermsBody(legalText.date)}
-          actions={[
-            new ZuInfoCardAction({
-              title: texts.commonReadMore,
-              onPressed: () => void openNewTerms(),
-              isSecondary: false,
-            }),
-          ]}
-          externalPadding={{ left: 16, top: 24, right: 16, bottom: 0 }}
-          cornerStyle={ZuCardCornerRadiusStyle.standard}
-        />
-      ) : (
-        <section style={{ background: cssColor(palette.backgroundTwo), padding: 16 }}>
-          {ZuTextHeader.headline3WithColor(texts.profileConsent, palette.primary)}
-          {body(legalText?.title ?? texts.analyticsConsentPageAnalysisInfo)}
-          {legalText && body(legalText.content)}
-          {separator}
-          <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
-            <span style={{ flex: 1 }}>
-              {ZuTextContent.body1(texts.analyticsConsentPageConsentRowTitle, palette)}
-            </span>
-            {updating ? (
-              <span role="status" aria-label={texts.commonUpdating}>
-                <ZuCircleLoader color={palette.secondary} />
+      <ZuFixedSizeAppBarView
+        bar={ZuAppBar.standardFixedSizeSmall({
+          palette,
+          title: texts.profileConsent,
+          leftActions: updating ? [] : undefined,
+        })}
+      />
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: "auto",
+          paddingBottom: "calc(16px + env(safe-area-inset-bottom, 0px))",
+        }}
+      >
+        {newTerms && legalText ? (
+          <ZuInfoCard
+            palette={palette}
+            title={texts.analyticsTermsUpdatedTitle}
+            message={texts.getAnalyticsTermsUpdatedTermsBody(legalText.date)}
+            actions={[
+              new ZuInfoCardAction({
+                title: texts.commonReadMore,
+                onPressed: () => void openNewTerms(),
+                isSecondary: false,
+              }),
+            ]}
+            externalPadding={{ left: 16, top: 24, right: 16, bottom: 0 }}
+            cornerStyle={ZuCardCornerRadiusStyle.standard}
+          />
+        ) : (
+          <section style={{ background: cssColor(palette.backgroundTwo), padding: 16 }}>
+            {ZuTextHeader.headline3WithColor(texts.profileConsent, palette.primary)}
+            {body(legalText?.title ?? texts.analyticsConsentPageAnalysisInfo)}
+            {legalText && body(legalText.content)}
+            {separator}
+            {/* One node for the screen reader: the title, then the switch's state. */}
+            <div
+              role="switch"
+              aria-checked={shown}
+              aria-label={rowValue}
+              aria-disabled={updating || undefined}
+              aria-busy={updating || undefined}
+              tabIndex={0}
+              className="zu-focusable"
+              data-testid="analytics-consent-switch"
+              onClick={(event) => {
+                if ((event.target as Element).closest("[data-consent-switch]")) return;
+                onRow();
+              }}
+              onKeyDown={(event) => {
+                if (event.key !== "Enter" && event.key !== " ") return;
+                event.preventDefault();
+                onRow();
+              }}
+              style={{ display: "flex", alignItems: "center", gap: 12, cursor: "pointer" }}
+            >
+              <span aria-hidden="true" style={{ flex: 1, minWidth: 0 }}>
+                {ZuTextContent.body1SemiBoldWithColor(rowTitle, palette.primaryText)}
               </span>
-            ) : (
-              <input
-                type="checkbox"
-                role="switch"
-                aria-checked={shown}
-                aria-label={texts.analyticsConsentPageConsentRowTitle}
-                data-testid="analytics-consent-switch"
-                checked={shown}
-                onChange={(event) => onSwitch(event.target.checked)}
-              />
-            )}
-          </div>
-          {separator}
-          {body(texts.analyticsConsentPageWhyYouNeedAnalytics)}
-          {separator}
-        </section>
-      )}
+              <span
+                aria-hidden="true"
+                data-consent-switch=""
+                style={{ position: "relative", display: "inline-flex", flex: "none" }}
+              >
+                <span
+                  style={{
+                    display: "inline-flex",
+                    opacity: updating ? 0 : 1,
+                    pointerEvents: updating ? "none" : undefined,
+                  }}
+                >
+                  <ZuSwitch
+                    key={switchKey}
+                    palette={palette}
+                    value={shown}
+                    disabled={updating}
+                    onChanged={onSwitch}
+                  />
+                </span>
+                {updating ? (
+                  <span
+                    style={{
+                      position: "absolute",
+                      inset: 0,
+                      display: "flex",
+                      alignItems: "center",
+                      justifyContent: "center",
+                    }}
+                  >
+                    <ZuCircleLoader color={palette.secondary} />
+                  </span>
+                ) : null}
+              </span>
+            </div>
+            {separator}
+            {body(texts.analyticsConsentPageWhyYouNeedAnalytics)}
+            {separator}
+          </section>
+        )}
+      </div>
     </div>
   );
 }

@@ -11,6 +11,7 @@ import { usePopScope } from "../../toolkit/navigator/pop_scope";
 import { cssColor } from "../../toolkit/system_ui_overlay";
 import { useListenable } from "../../toolkit/use_listenable";
 import { UsageTracker } from "../../usage_tracking/usage_tracker";
+import { WebView } from "../../webview/web_view";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../../zuvio/resources/icons/zu_icon_widget";
 import { ZuAlert, ZuAlertAction } from "../../zuvio/widgets/alert/zu_alert";
@@ -18,6 +19,7 @@ import { ZuButton } from "../../zuvio/widgets/buttons/zu_button";
 import { ZuTextContent } from "../../zuvio/widgets/text/zu_text_content";
 import { ZuTextHeader } from "../../zuvio/widgets/text/zu_text_header";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
+import { DoorIllustration, DoorIllustrationKind } from "../pages/door_illustrations";
 import { validConversionSource } from "../sign_in/sign_in_request";
 import { NmmConvertRepo } from "./nmm_convert_repo";
 
@@ -66,6 +68,13 @@ export function NmmLandingPage(props: { src: string; openedFrom: string }): Reac
       (HomeRootKey.currentContext as BuildContext | null)?.navigator?.root ??
       rootNavigator() ??
       pageContext.navigator?.root;
+    // A wallet or other page in the host's own web view would stay over the sign-in.
+    if (getIt.isRegistered(WebView)) {
+      void getIt
+        .get(WebView)
+        .closeWebView({ useNativeWebview: true })
+        .catch((error: unknown) => logger.warning("Closing the native web view failed", error));
+    }
     // Only a well-formed source travels in the redirect; anything else signs in without one.
     void navigator?.pushAndRemoveUntil(
       AppRoutes.loginIDP("login", validConversionSource(props.src), false),
@@ -92,8 +101,8 @@ export function NmmLandingPage(props: { src: string; openedFrom: string }): Reac
     variant === "forced" ? (
       <>
         {gap(32)}
-        <div style={{ alignSelf: "center" }} role="img" aria-hidden="true">
-          {ZuIconWidgetConvertable.toWidget(ZuIcon.illustrationLockCheck)}
+        <div style={{ alignSelf: "center", width: 100, height: 100 }} aria-hidden="true">
+          <DoorIllustration kind={DoorIllustrationKind.logoutWarning} label="" />
         </div>
         {gap(24)}
         {ZuTextHeader.headline1(texts.getNmmConvertLandingPageForcedTitle(firstName), palette)}
@@ -109,8 +118,11 @@ export function NmmLandingPage(props: { src: string; openedFrom: string }): Reac
         {body(texts.nmmConvertLandingPageSecondBody)}
         {gap(32)}
         <div style={{ marginTop: "auto" }}>
-          {ZuButton.primary(texts.nmmConvertLandingPageForcedActivateButton, palette, () =>
-            performLogin(context),
+          {ZuButton.primary(
+            texts.nmmConvertLandingPageForcedActivateButton,
+            palette,
+            () => performLogin(context),
+            { expand: true },
           )}
         </div>
       </>
@@ -136,11 +148,20 @@ export function NmmLandingPage(props: { src: string; openedFrom: string }): Reac
         {body(texts.nmmConvertLandingPageSecondBody)}
         {gap(32)}
         <div style={{ marginTop: "auto", display: "flex", flexDirection: "column", gap: 12 }}>
-          {ZuButton.primary(texts.nmmConvertLandingPageActivateButton, palette, () => {
-            getIt.get(UsageTracker).trackShowingNMMConversionLandingPage(props.openedFrom, "login");
-            performLogin(context);
+          {ZuButton.primary(
+            texts.nmmConvertLandingPageActivateButton,
+            palette,
+            () => {
+              getIt
+                .get(UsageTracker)
+                .trackShowingNMMConversionLandingPage(props.openedFrom, "login");
+              performLogin(context);
+            },
+            { expand: true },
+          )}
+          {ZuButton.secondary(texts.nmmConvertLandingPageSkipButton, palette, later, {
+            expand: true,
           })}
-          {ZuButton.secondary(texts.nmmConvertLandingPageSkipButton, palette, later)}
         </div>
       </>
     );

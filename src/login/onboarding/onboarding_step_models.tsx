@@ -3,10 +3,13 @@ import type { AppLocalizations } from "../../localizations/app_localizations_bas
 import { platformInfo } from "../../platform/host/platform_info";
 import { getIt } from "../../platform/service_locator";
 import { ProfileModel } from "../../profile/profile_model";
+import { PushRegistration } from "../../push/push_registration";
 import type { BuildContext } from "../../toolkit/build_context";
+import { ValueNotifier } from "../../toolkit/change_notifier";
 import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { AppSettings } from "../../utils/app_settings";
 import { ErrorHandler } from "../../utils/error_handler";
+import type { WatchModel } from "../../watch/watch_model";
 import { ZuLogo } from "../../zuvio/resources/logos/zu_logo";
 import { ZuLogoImage } from "../../zuvio/resources/logos/zu_logo_image";
 import { ZuTextAlign } from "../../zuvio/resources/text_styles/zu_text_style";
@@ -23,6 +26,8 @@ import { DoorIllustration, DoorIllustrationKind } from "../pages/door_illustrati
 import { browserNotificationPermission } from "../sign_in/notification_permission";
 import { FIRST_ANDROID_LEVEL_WITH_NOTIFICATION_PERMISSION } from "../sign_in/onboarding_need_helper";
 import { addPaymentMean } from "./add_payment_mean_seam";
+import { showHowQuilloWorks } from "./how_quillo_works";
+import { watchStep } from "./login_onboarding_quillo_watch";
 import { LoginOnboardingStep } from "./login_onboarding_step";
 import { openPaymentActivation } from "./payment_activation_seam";
 import { runPaymentActivation } from "./payment_activation_step";
@@ -54,10 +59,6 @@ function vimmoLogo(palette: ZuColorPalette): ReactNode {
   return (
     <ZuLogoImage logo={palette.isDark ? ZuLogo.vessaVimmoWhite : ZuLogo.vessaVimmo} height={32} />
   );
-}
-
-function quilloLogo(palette: ZuColorPalette): ReactNode {
-  return <ZuLogoImage logo={palette.isDark ? ZuLogo.quilloWhite : ZuLogo.quillo} height={32} />;
 }
 
 function skipAction(
@@ -199,6 +200,8 @@ function notificationsStep(
       title: texts.commonAllow,
       onPressed: async () => {
         await profileModel().storeAllowNotifications(true);
+        // With the answer stored as yes, this registers for push (and lets the system ask).
+        if (getIt.isRegistered(PushRegistration)) await getIt.get(PushRegistration).init(false);
         const info_ = platformInfo();
         if (
           info_.isAndroid &&
@@ -229,6 +232,20 @@ function quilloActivationStep(
         texts.postLoginOnboardingQuilloMessage,
         ZuTextAlign.center,
       ),
+    bottomInfo: {
+      text: texts.postLoginOnboardingQuilloHowItWorks,
+      styleSpans: [],
+      onTap: (context) =>
+        void showHowQuilloWorks(context, page, () => {
+          const start = onboardingStepModel(
+            LoginOnboardingStep.quilloActivation,
+            page,
+            texts,
+            palette,
+          ).primaryAction;
+          void start?.onPressed(context);
+        }),
+    },
     appBarRightActions: skipAndTrack(page, palette, texts, (tracker) =>
       tracker.trackSkipQuilloActivationClicked(),
     ),
@@ -272,21 +289,10 @@ function addPaymentMeanStep(
   };
 }
 
-function watchStep(
-  page: OnboardingPageHandle,
-  texts: AppLocalizations,
-  palette: ZuColorPalette,
-): LoginOnboardingStepModel {
-  return {
-    stepInfo: () =>
-      info(
-        texts.postLoginOnboardingQuilloTitle,
-        texts.postLoginOnboardingQuilloMessage,
-        ZuTextAlign.center,
-      ),
-    appBarMiddle: quilloLogo(palette),
-    appBarRightActions: skipAction(palette, texts, () => page.goToNextStep()),
-  };
+/** What the watch step reads: the watch model (once loaded) and its busy flag. */
+export interface WatchStepSources {
+  readonly model: WatchModel | null;
+  readonly busy: ValueNotifier<boolean>;
 }
 
 /** The model of a step kind, built anew on every build of the page. */
@@ -295,6 +301,7 @@ export function onboardingStepModel(
   page: OnboardingPageHandle,
   texts: AppLocalizations,
   palette: ZuColorPalette,
+  watch: WatchStepSources = { model: null, busy: new ValueNotifier(false) },
 ): LoginOnboardingStepModel {
   switch (step) {
     case LoginOnboardingStep.consent:
@@ -306,6 +313,6 @@ export function onboardingStepModel(
     case LoginOnboardingStep.quilloAddPaymentMean:
       return addPaymentMeanStep(page, texts, palette);
     case LoginOnboardingStep.quilloWatch:
-      return watchStep(page, texts, palette);
+      return watchStep(page, texts, palette, watch.model, watch.busy);
   }
 }

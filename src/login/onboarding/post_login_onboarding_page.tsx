@@ -2,10 +2,15 @@ import { type ReactElement, useEffect, useMemo, useRef, useState } from "react";
 import { goToHome } from "../../app/app_sign_in";
 import { Constants } from "../../constants/constants";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
+import { platformInfo } from "../../platform/host/platform_info";
 import { Logger } from "../../platform/logging";
 import { getIt } from "../../platform/service_locator";
 import { ProfileModel } from "../../profile/profile_model";
 import { useBuildContext } from "../../toolkit/build_context";
+import { ValueNotifier } from "../../toolkit/change_notifier";
+import { useListenable } from "../../toolkit/use_listenable";
+import { currentWatchModel, loadedWatchModel } from "../../watch/watch_access";
+import type { WatchModel } from "../../watch/watch_model";
 import { VessaLoadingIndicator } from "../../widgets/vessa_loading_indicator";
 import { ZuTextAlign } from "../../zuvio/resources/text_styles/zu_text_style";
 import {
@@ -15,7 +20,7 @@ import {
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
 import { DoorAppBar } from "../pages/door_app_bar";
 import { onboardingNeedFor } from "../sign_in/app_onboarding_need";
-import type { LoginOnboardingStep } from "./login_onboarding_step";
+import { LoginOnboardingStep } from "./login_onboarding_step";
 import { type OnboardingPageHandle, onboardingStepModel } from "./onboarding_step_models";
 import { chooseOnboardingSteps } from "./onboarding_steps_helper";
 
@@ -84,15 +89,53 @@ export function PostLoginOnboardingPage(props: {
         setLoading(false);
         handle.goToNextStep();
       });
+  }, []);
+
+  useEffect(() => {
+    // While this page is up, a watch's request does not open a second onboarding page.
+    let shown = true;
+    const markShown = (watch: WatchModel | null) => {
+      if (watch) watch.isOnboardingPageShown = shown;
+    };
+    markShown(currentWatchModel());
+    if (platformInfo().isIOS) {
+      loadedWatchModel()
+        .then(markShown)
+        .catch((error: unknown) => logger.warning("Loading the watch model failed", error));
+    }
+    const hide = () => {
+      shown = false;
+      markShown(currentWatchModel());
+    };
     if (!contextRef.current.navigator?.canPop()) {
       ZuApp.updateCurrentRouteSystemUISettings(
         contextRef.current,
         Constants.invertedStatusBarZuRouteSystemUISettings,
       );
     }
+    return hide;
   }, []);
 
-  const model = current ? onboardingStepModel(current, handle, texts, palette) : null;
+  // The watch step follows the watch model's state, and hides its "Skip" while it is busy.
+  const [watchBusy] = useState(() => new ValueNotifier(false));
+  const [watchModel, setWatchModel] = useState<WatchModel | null>(currentWatchModel);
+  const watchStepShown = current === LoginOnboardingStep.quilloWatch;
+  useEffect(() => {
+    if (!watchStepShown || watchModel) return;
+    let live = true;
+    loadedWatchModel()
+      .then((loaded) => live && setWatchModel(loaded))
+      .catch((error: unknown) => logger.warning("Loading the watch model failed", error));
+    return () => {
+      live = false;
+    };
+  }, [watchStepShown, watchModel]);
+  useListenable(watchBusy);
+  useListenable(watchModel?.watchOnboardingState ?? watchBusy);
+
+  const model = current
+    ? onboardingStepModel(current, handle, texts, palette, { model: watchModel, busy: watchBusy })
+    : null;
   const loadingStep = (
     <ZuOnboardingPageInfoStep
       key="loading"
@@ -100,7 +143,16 @@ export function PostLoginOnboardingPage(props: {
       title=""
       textAlign={ZuTextAlign.center}
       contentBuilder={() => (
-        <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <div
+          style={{
+            flex: 1,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            // Centred in the free space, clear of the app bar's height above.
+            paddingBottom: "calc(env(safe-area-inset-top, 0px) + 44px)",
+          }}
+        >
           <VessaLoadingIndicator />
         </div>
       )}

@@ -13,6 +13,7 @@ export enum DoorIllustrationKind {
   warning = "warning",
   lockCheck = "lockCheck",
   notifications = "notifications",
+  logoutWarning = "logoutWarning",
 }
 
 interface Ink {
@@ -119,6 +120,19 @@ function drawing(kind: DoorIllustrationKind, c: Ink): ReactNode {
             strokeLinecap="round"
             strokeLinejoin="round"
           />
+        </>
+      );
+    case DoorIllustrationKind.logoutWarning:
+      // An open door with a warning sign: the member is about to be signed out.
+      return (
+        <>
+          <circle cx="120" cy="90" r="72" fill={c.soft} />
+          <rect x="84" y="40" width="60" height="100" rx="6" fill={c.ink} />
+          <path d="M92 48l36 10v78l-36-8z" fill={c.surface} />
+          <circle cx="120" cy="96" r="4" fill={c.ink} />
+          <path d="M160 92l24 42h-48z" fill={c.accent} strokeLinejoin="round" />
+          <rect x="157.5" y="104" width="5" height="16" rx="2.5" fill={c.surface} />
+          <circle cx="160" cy="126" r="3" fill={c.surface} />
         </>
       );
     case DoorIllustrationKind.notifications:

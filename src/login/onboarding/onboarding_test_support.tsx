@@ -1,0 +1,27 @@
+import { act } from "@testing-library/react";
+import { LocalizationsProvider } from "../../localizations/localizations_provider";
+import { PageRoute } from "../../toolkit/navigator/modal_routes";
+import { RouteTransitions } from "../../toolkit/navigator/route_transitions";
+import { mountZuApp, pass } from "../../zuvio/widgets/zu_app/zu_test_app";
+import type { LoginOnboardingStep } from "./login_onboarding_step";
+import { PostLoginOnboardingPage } from "./post_login_onboarding_page";
+
+/** Pushes the onboarding page with the given steps, in English, over a test app's home. */
+export async function pushOnboardingPage(steps: readonly LoginOnboardingStep[]) {
+  const app = mountZuApp();
+  await pass(50);
+  act(() => {
+    void app.context().navigator?.push(
+      new PageRoute({
+        transition: RouteTransitions.none,
+        builder: () => (
+          <LocalizationsProvider locale="en">
+            <PostLoginOnboardingPage steps={steps} />
+          </LocalizationsProvider>
+        ),
+      }),
+    );
+  });
+  await pass(50);
+  return app;
+}
