@@ -225,6 +225,14 @@ function quilloActivationStep(
   texts: AppLocalizations,
   palette: ZuColorPalette,
 ): LoginOnboardingStepModel {
+  // The payment onboarding is told where the activation started: this step or its explainer page.
+  const startActivation = (context: BuildContext, openedFrom: string) => {
+    // Runs apart from the button; a failing profile read goes to the unhandled-error report.
+    void runPaymentActivation(page, {
+      getProfile: () => getIt.get(ProfileModel).getProfile(),
+      activate: () => openPaymentActivation(context, openedFrom),
+    });
+  };
   return {
     stepInfo: () =>
       info(
@@ -236,28 +244,14 @@ function quilloActivationStep(
       text: texts.postLoginOnboardingQuilloHowItWorks,
       styleSpans: [],
       onTap: (context) =>
-        void showHowQuilloWorks(context, page, () => {
-          const start = onboardingStepModel(
-            LoginOnboardingStep.quilloActivation,
-            page,
-            texts,
-            palette,
-          ).primaryAction;
-          void start?.onPressed(context);
-        }),
+        void showHowQuilloWorks(context, page, () => startActivation(context, "Dette er Quillo")),
     },
     appBarRightActions: skipAndTrack(page, palette, texts, (tracker) =>
       tracker.trackSkipQuilloActivationClicked(),
     ),
     primaryAction: {
       title: texts.postLoginOnboardingQuilloActivate,
-      onPressed: async (context) => {
-        // Runs apart from the button; a failing profile read goes to the unhandled-error report.
-        void runPaymentActivation(page, {
-          getProfile: () => getIt.get(ProfileModel).getProfile(),
-          activate: () => openPaymentActivation(context, "Logg-inn flyt"),
-        });
-      },
+      onPressed: async (context) => startActivation(context, "Logg-inn flyt"),
     },
   };
 }

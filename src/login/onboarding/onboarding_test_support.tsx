@@ -8,17 +8,16 @@ import { PostLoginOnboardingPage } from "./post_login_onboarding_page";
 
 /** Pushes the onboarding page with the given steps, in English, over a test app's home. */
 export async function pushOnboardingPage(steps: readonly LoginOnboardingStep[]) {
-  const app = mountZuApp();
+  // The provider wraps the whole app, so pages the onboarding pushes get the texts too.
+  const app = mountZuApp(undefined, {
+    wrap: (zuApp) => <LocalizationsProvider locale="en">{zuApp}</LocalizationsProvider>,
+  });
   await pass(50);
   act(() => {
     void app.context().navigator?.push(
       new PageRoute({
         transition: RouteTransitions.none,
-        builder: () => (
-          <LocalizationsProvider locale="en">
-            <PostLoginOnboardingPage steps={steps} />
-          </LocalizationsProvider>
-        ),
+        builder: () => <PostLoginOnboardingPage steps={steps} />,
       }),
     );
   });

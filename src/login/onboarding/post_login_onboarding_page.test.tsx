@@ -1,14 +1,19 @@
-import { act, screen } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { PaymentFeatureState } from "../../domain/features";
 import { defaultHostSettings } from "../../platform/host/browser_host";
 import { platformInfoOf, setPlatformInfo } from "../../platform/host/platform_info";
 import { installMemoryPlatform } from "../../platform/platform_setup";
 import { getIt } from "../../platform/service_locator";
+import { ProfileModel } from "../../profile/profile_model";
+import { paymentProfile } from "../../quillo/testing/payment_page_fixture";
+import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { loadedWatchModel, setWatchModelLoader } from "../../watch/watch_access";
 import type { WatchModel } from "../../watch/watch_model";
 import { pass } from "../../zuvio/widgets/zu_app/zu_test_app";
 import { LoginOnboardingStep } from "./login_onboarding_step";
 import { pushOnboardingPage } from "./onboarding_test_support";
+import { setPaymentActivationAction } from "./payment_activation_seam";
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -32,5 +37,31 @@ describe("PostLoginOnboardingPage", () => {
     await pass(500);
     expect(screen.queryByTestId("post-login-onboarding-page")).toBeNull();
     expect(watch.isOnboardingPageShown).toBe(false);
+  });
+
+  it("tells the payment onboarding whether the activation started on the step or on its explainer page", async () => {
+    const openedFrom: string[] = [];
+    setPaymentActivationAction(async (_context, from) => {
+      openedFrom.push(from);
+    });
+    getIt.registerSingleton(ProfileModel, {
+      getProfile: async () => paymentProfile(PaymentFeatureState.ENROLLED),
+    } as unknown as ProfileModel);
+    getIt.registerSingleton(UsageTracker, {
+      trackQuilloOnboardingThisIsQuilloShown: () => undefined,
+    } as unknown as UsageTracker);
+    await pushOnboardingPage([LoginOnboardingStep.quilloActivation]);
+    const step = screen.getByTestId("post-login-onboarding-page");
+
+    fireEvent.click(within(step).getByRole("button", { name: "Start activation" }));
+    await pass(50);
+    expect(openedFrom).toEqual(["Logg-inn flyt"]);
+
+    fireEvent.click(within(step).getByText("How Quillo works"));
+    await pass(500);
+    const explainer = screen.getByTestId("this-is-quillo-page");
+    fireEvent.click(within(explainer).getByRole("button", { name: "Start activation" }));
+    await pass(500);
+    expect(openedFrom).toEqual(["Logg-inn flyt", "Dette er Quillo"]);
   });
 });
