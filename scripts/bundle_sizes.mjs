@@ -15,7 +15,7 @@ import { gzipSync } from "node:zlib";
  * which modules weigh in and what moving one behind `import()` would free. About 191 kB (TST)
  * was reached. Lower it as more moves out; a merge that passes it moves something out instead.
  */
-export const FIRST_ROUTE_BUDGET_BYTES = 193_000;
+export const FIRST_ROUTE_BUDGET_BYTES = 191_000;
 
 /**
  * Builds the production bundle of `flavor` into `outDir` (quietly) and returns the sizes;

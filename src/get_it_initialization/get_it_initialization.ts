@@ -68,6 +68,7 @@ import { QuilloCardModel, QuilloCardStore } from "../quillo/info_card/quillo_car
 import {
   QuilloEnrollModelToken,
   QuilloOfflineCodeModelToken,
+  SignModelToken,
   WalletUrlSourceToken,
 } from "../quillo/payment/enrollment_tokens";
 import {
@@ -75,7 +76,6 @@ import {
   QuilloPaymentStateModelToken,
 } from "../quillo/payment/payment_tokens";
 import type { PaymentFlowCollaborators } from "../quillo/payment/quillo_payment_state_model";
-import { SignModel } from "../quillo/payment/sign_model";
 import { QuilloTermsModel } from "../quillo/terms/quillo_terms_model";
 import { QuilloTermsRepo } from "../quillo/terms/quillo_terms_repo";
 import { QuilloTermsStore } from "../quillo/terms/quillo_terms_store";
@@ -566,10 +566,8 @@ export const GetItInitialization = {
     // The wallet pages ask the signing model for the wallet's address; it is built with the
     // payment group, which a cold-start link may not have loaded yet.
     getIt.registerSingleton(WalletUrlSourceToken, {
-      getWalletUrl: async (texts, withoutSigning) => {
-        await DeferredCode.load();
-        return getIt.get(SignModel).getWalletUrl(texts, withoutSigning);
-      },
+      getWalletUrl: async (texts, withoutSigning) =>
+        (await DeferredCode.get(SignModelToken)).getWalletUrl(texts, withoutSigning),
     });
     getIt.registerSingleton(P.ScreenBrightnessHelper, new P.ScreenBrightnessHelper());
     getIt.registerSingleton(MemberDealsModel, memberDealsModel);
