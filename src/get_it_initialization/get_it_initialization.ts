@@ -333,10 +333,7 @@ export const GetItInitialization = {
     getIt.reserve(FEATURE_MODEL_NAMES.watch);
     const imageCache = ZuImageCache.instance;
     const offersProfile = new ProfileModelOffersSource(profileModel);
-    // The flavour's helper loads with its first call; the root element makes it at start.
-    const aeraHelper = new DeferredAeraHelper(async () =>
-      (await import("../quillo/aera/create_aera_helper")).createAeraHelper(settings.flavor),
-    );
+    const aeraHelper = startAeraHelper(settings, startPoint);
     const featuresFeedbackModel = new FeaturesFeedbackModel({
       repo: new FeaturesFeedbackRepo(
         requestExecutor,
@@ -690,19 +687,42 @@ export const GetItInitialization = {
 };
 
 /**
- * The tracker's events load beside start-up, not after the first page, so what start-up tracks
- * reaches the host about as early as before; until then the calls wait in order.
+ * The tracker's events: on an app start they load with the deferred code, a frame after the
+ * first page, so they never delay it; a start that draws no page loads them at once. Until
+ * then the calls wait in order.
  */
 function startUsageTracker(startPoint: StartPoint): UsageTracker {
   const deferred = new DeferredUsageTracker(async () =>
     (await import("../usage_tracking/usage_tracker_impl")).createUsageTracker(startPoint),
   );
-  const load = () => deferred.load();
+  const load = () =>
+    deferred.load().catch((error: unknown) => {
+      logger.warning("The usage tracker did not load; its calls wait for the next try", error);
+    });
   DeferredCode.add(load);
-  load().catch((error: unknown) =>
-    logger.warning("The usage tracker did not load; its calls wait for the next try", error),
-  );
+  if (startPoint !== StartPoint.APP) void load();
   return deferred.tracker;
+}
+
+/**
+ * The payment partner's helper: on an app start its code loads with the deferred code, and the
+ * root element's `init` at mount waits for it; a start that draws no page loads it with its
+ * first call. A call that answers loads it at once.
+ */
+function startAeraHelper(settings: FlavorSettings, startPoint: StartPoint): DeferredAeraHelper {
+  const helper = new DeferredAeraHelper(
+    async () =>
+      (await import("../quillo/aera/create_aera_helper")).createAeraHelper(settings.flavor),
+    startPoint === StartPoint.APP ? "firstAnswer" : "firstCall",
+  );
+  if (startPoint === StartPoint.APP) {
+    DeferredCode.add(() =>
+      helper.loaded().catch((error: unknown) => {
+        logger.warning("The payment partner's helper did not load; its calls try again", error);
+      }),
+    );
+  }
+  return helper;
 }
 
 /** Sets the login model's collaborators and tells the REST, gRPC and OAuth layers about it. */
@@ -724,7 +744,11 @@ function wireLogin(
   loginModel.termsModel = parts.termsModel;
   const crashLogger = new CrashLogger(Logger.get("LoginModel"));
   loginModel.reporting = {
-    setIsUserLoggedIn: (loggedIn) => parts.usageTracker.setIsUserLoggedIn(loggedIn),
+    // Not awaited: the tracker's code may arrive only after the first page, and a log-out during
+    // start-up must not wait for it (the call is kept and replayed in order).
+    setIsUserLoggedIn: (loggedIn) => {
+      parts.usageTracker.setIsUserLoggedIn(loggedIn);
+    },
     setAnalyticsUserId: (id) => parts.usageTracker.setAnalyticsUserId(id),
     setCrashUserIdentifier: (id) => crashLogger.setUserIdentifier(id),
   };
