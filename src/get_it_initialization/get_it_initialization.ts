@@ -10,9 +10,6 @@ import {
   CouponExpirationNotificationSchedulerImpl,
 } from "../coupons/coupon_expiration_notification_scheduler";
 import { CouponModel } from "../coupons/coupon_model";
-import { FeaturesFeedbackModel } from "../feedback/features/features_feedback_model";
-import { FeaturesFeedbackRepo } from "../feedback/features/features_feedback_repo";
-import { FeedbackUrlPolicy } from "../feedback/features/feedback_url_policy";
 import { NpsModel } from "../feedback/nps/nps_model";
 import { NpsRepo } from "../feedback/nps/nps_repo";
 import { flavorText, StartPoint, startPointText } from "../flavors/flavor";
@@ -334,15 +331,6 @@ export const GetItInitialization = {
     const imageCache = ZuImageCache.instance;
     const offersProfile = new ProfileModelOffersSource(profileModel);
     const aeraHelper = startAeraHelper(settings, startPoint);
-    const featuresFeedbackModel = new FeaturesFeedbackModel({
-      repo: new FeaturesFeedbackRepo(
-        requestExecutor,
-        FeedbackUrlPolicy.fromSettings(settings.flavor, import.meta.env),
-      ),
-      profile: profileModel,
-      preferences: getPreferences,
-      tracker: () => usageTracker,
-    });
     if (platformInfo().isIOS) {
       getIt.registerSingleton(IOSNotificationSettingsHelper, new IOSNotificationSettingsHelper());
     }
@@ -579,7 +567,7 @@ export const GetItInitialization = {
     getIt.reserve(FEATURE_MODEL_NAMES.inAppReview);
     getIt.reserve(FEATURE_MODEL_NAMES.shoppingHabits);
     getIt.registerSingleton(ZuImageCache, imageCache);
-    getIt.registerSingleton(FeaturesFeedbackModel, featuresFeedbackModel);
+    getIt.reserve(FEATURE_MODEL_NAMES.featuresFeedback);
     getIt.reserve(FEATURE_MODEL_NAMES.appExtensions);
     getIt.registerSingleton(SeenWidgetStore, seenWidgetStore);
     getIt.registerSingleton(P.WakeLockHelper, new P.WakeLockHelper());
@@ -623,10 +611,17 @@ export const GetItInitialization = {
     getIt.registerSingleton(P.SearchSpotlightModel, spotlightModel);
     getIt.reserve(GRPC_MODEL_NAMES.videoPlayer);
     whenGroupsLoaded((groups) => {
+      const featuresFeedback = groups.features.registerFeaturesFeedbackModel(getIt, {
+        requestExecutor,
+        flavor: settings.flavor,
+        profile: profileModel,
+        preferences: getPreferences,
+        tracker: () => usageTracker,
+      });
       groups.features.registerCouponModel(getIt, {
         model: {
           scheduler: couponScheduler,
-          featuresFeedback: featuresFeedbackModel,
+          featuresFeedback,
           login: loginModel,
           profile: profileModel,
           spotlight: spotlightModel,
