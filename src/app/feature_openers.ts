@@ -49,18 +49,11 @@ export function installFeatureOpeners(): void {
     login.collaborators = {
       ...login.collaborators,
       // The offline parameters and the enrolment load with the payment group, for these too.
-      clearQuilloOfflineCode: async () => {
-        await DeferredCode.load();
-        await getIt.get(QuilloOfflineCodeModelToken).clear();
-      },
-      quilloNewDevice: async () => {
-        await DeferredCode.load();
-        return getIt.get(QuilloEnrollModelToken).newDevice();
-      },
-      quilloDeactivateThisDevice: async (reloadProfile) => {
-        await DeferredCode.load();
-        return getIt.get(QuilloEnrollModelToken).deactivateThisDevice(reloadProfile);
-      },
+      clearQuilloOfflineCode: async () =>
+        (await DeferredCode.get(QuilloOfflineCodeModelToken)).clear(),
+      quilloNewDevice: async () => (await DeferredCode.get(QuilloEnrollModelToken)).newDevice(),
+      quilloDeactivateThisDevice: async (reloadProfile) =>
+        (await DeferredCode.get(QuilloEnrollModelToken)).deactivateThisDevice(reloadProfile),
       clearShoppingLists: async () => {
         const [{ ShoppingListModel }] = await Promise.all([
           import("../shopping_list/shopping_list_model"),

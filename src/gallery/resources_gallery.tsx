@@ -5,7 +5,11 @@ import { useBuildContext } from "../toolkit/build_context";
 import { cssColor } from "../toolkit/system_ui_overlay";
 import { registerZuAnimations } from "../zuvio/resources/animations/register_zu_animations";
 import { ZuAnimatedAddLoaderMode } from "../zuvio/resources/animations/zu_animated_add_loader_mode";
-import { ZuAnimationFile } from "../zuvio/resources/animations/zu_animation_files";
+import {
+  loadZuArtwork,
+  ZuAnimationFile,
+  zuAnimationFileNames,
+} from "../zuvio/resources/animations/zu_animation_files";
 import { ZuPullToRefreshMode } from "../zuvio/resources/animations/zu_pull_to_refresh_mode";
 import { type ZuIcon, zuIconValues } from "../zuvio/resources/icons/zu_icon";
 import { ZuIconSemantics, ZuIconWidgetConvertable } from "../zuvio/resources/icons/zu_icon_widget";
@@ -345,9 +349,12 @@ const flavor = flavorOfBuild(import.meta.env.VITE_FLAVOR);
 const container = document.getElementById("root");
 if (container && flavor !== FLAVOR.PROD) {
   registerZuAnimations();
-  createRoot(container).render(
-    <StrictMode>
-      <Gallery />
-    </StrictMode>,
+  // As the app's warm-up leaves it: every animation's artwork is in before the icons draw.
+  void Promise.all(zuAnimationFileNames.map(loadZuArtwork)).finally(() =>
+    createRoot(container).render(
+      <StrictMode>
+        <Gallery />
+      </StrictMode>,
+    ),
   );
 }

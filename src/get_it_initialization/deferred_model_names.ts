@@ -19,6 +19,7 @@ export const FEATURE_MODEL_NAMES = {
   watch: "WatchModel",
   appExtensions: "AppExtensionsSynchronizer",
   coupons: "CouponModel",
+  featuresFeedback: "FeaturesFeedbackModel",
 } as const;
 
 export const PAYMENT_MODEL_NAMES = {

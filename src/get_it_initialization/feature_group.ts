@@ -15,8 +15,14 @@ import { CouponStore } from "../coupons/coupon_store";
 import { ActionsController } from "../feature/macro_actions/actions_controller";
 import { ActionsRepo } from "../feature/macro_actions/actions_repo";
 import { locatorMacroTargets } from "../feature/macro_actions/macro_action_targets";
+import {
+  type FeaturesFeedbackCollaborators,
+  FeaturesFeedbackModel,
+} from "../feedback/features/features_feedback_model";
+import { FeaturesFeedbackRepo } from "../feedback/features/features_feedback_repo";
+import { FeedbackUrlPolicy } from "../feedback/features/feedback_url_policy";
 import { InAppReviewModel } from "../feedback/iar/in_app_review_model";
-import type { StartPoint } from "../flavors/flavor";
+import type { FLAVOR, StartPoint } from "../flavors/flavor";
 import type { FlavorSettings } from "../flavors/flavor_settings";
 import { ShoppingHabitsModel } from "../habits/shopping/shopping_habits_model";
 import { ShoppingHabitsRepo } from "../habits/shopping/shopping_habits_repo";
@@ -109,6 +115,36 @@ function registerDeviceIntegrations(locator: ServiceLocator, parts: FeatureModel
 }
 
 /** What the coupon model and its repository take from the graph built at start. */
+export interface FeaturesFeedbackParts extends Omit<FeaturesFeedbackCollaborators, "repo"> {
+  requestExecutor: RequestExecutor;
+  flavor: FLAVOR;
+}
+
+/**
+ * Registers the feature-feedback model in its reserved place, built at once: it reads the
+ * profile held now and follows it from here on, so the cards of the pages after the tab page
+ * find their figures evaluated.
+ */
+export function registerFeaturesFeedbackModel(
+  locator: ServiceLocator,
+  parts: FeaturesFeedbackParts,
+): FeaturesFeedbackModel {
+  const { requestExecutor, flavor, ...collaborators } = parts;
+  const model = new FeaturesFeedbackModel({
+    ...collaborators,
+    repo: new FeaturesFeedbackRepo(
+      requestExecutor,
+      FeedbackUrlPolicy.fromSettings(flavor, import.meta.env),
+    ),
+  });
+  locator.registerReserved(
+    FEATURE_MODEL_NAMES.featuresFeedback,
+    FeaturesFeedbackModel,
+    () => model,
+  );
+  return model;
+}
+
 export interface CouponModelParts {
   model: Omit<CouponModelCollaborators, "repo">;
   repo: Omit<CouponRepoCollaborators, "store">;

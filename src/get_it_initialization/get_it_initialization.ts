@@ -10,9 +10,6 @@ import {
   CouponExpirationNotificationSchedulerImpl,
 } from "../coupons/coupon_expiration_notification_scheduler";
 import { CouponModel } from "../coupons/coupon_model";
-import { FeaturesFeedbackModel } from "../feedback/features/features_feedback_model";
-import { FeaturesFeedbackRepo } from "../feedback/features/features_feedback_repo";
-import { FeedbackUrlPolicy } from "../feedback/features/feedback_url_policy";
 import { NpsModel } from "../feedback/nps/nps_model";
 import { NpsRepo } from "../feedback/nps/nps_repo";
 import { flavorText, StartPoint, startPointText } from "../flavors/flavor";
@@ -68,6 +65,7 @@ import { QuilloCardModel, QuilloCardStore } from "../quillo/info_card/quillo_car
 import {
   QuilloEnrollModelToken,
   QuilloOfflineCodeModelToken,
+  SignModelToken,
   WalletUrlSourceToken,
 } from "../quillo/payment/enrollment_tokens";
 import {
@@ -75,7 +73,6 @@ import {
   QuilloPaymentStateModelToken,
 } from "../quillo/payment/payment_tokens";
 import type { PaymentFlowCollaborators } from "../quillo/payment/quillo_payment_state_model";
-import { SignModel } from "../quillo/payment/sign_model";
 import { QuilloTermsModel } from "../quillo/terms/quillo_terms_model";
 import { QuilloTermsRepo } from "../quillo/terms/quillo_terms_repo";
 import { QuilloTermsStore } from "../quillo/terms/quillo_terms_store";
@@ -333,19 +330,7 @@ export const GetItInitialization = {
     getIt.reserve(FEATURE_MODEL_NAMES.watch);
     const imageCache = ZuImageCache.instance;
     const offersProfile = new ProfileModelOffersSource(profileModel);
-    // The flavour's helper loads with its first call; the root element makes it at start.
-    const aeraHelper = new DeferredAeraHelper(async () =>
-      (await import("../quillo/aera/create_aera_helper")).createAeraHelper(settings.flavor),
-    );
-    const featuresFeedbackModel = new FeaturesFeedbackModel({
-      repo: new FeaturesFeedbackRepo(
-        requestExecutor,
-        FeedbackUrlPolicy.fromSettings(settings.flavor, import.meta.env),
-      ),
-      profile: profileModel,
-      preferences: getPreferences,
-      tracker: () => usageTracker,
-    });
+    const aeraHelper = startAeraHelper(settings, startPoint);
     if (platformInfo().isIOS) {
       getIt.registerSingleton(IOSNotificationSettingsHelper, new IOSNotificationSettingsHelper());
     }
@@ -566,10 +551,8 @@ export const GetItInitialization = {
     // The wallet pages ask the signing model for the wallet's address; it is built with the
     // payment group, which a cold-start link may not have loaded yet.
     getIt.registerSingleton(WalletUrlSourceToken, {
-      getWalletUrl: async (texts, withoutSigning) => {
-        await DeferredCode.load();
-        return getIt.get(SignModel).getWalletUrl(texts, withoutSigning);
-      },
+      getWalletUrl: async (texts, withoutSigning) =>
+        (await DeferredCode.get(SignModelToken)).getWalletUrl(texts, withoutSigning),
     });
     getIt.registerSingleton(P.ScreenBrightnessHelper, new P.ScreenBrightnessHelper());
     getIt.registerSingleton(MemberDealsModel, memberDealsModel);
@@ -584,7 +567,7 @@ export const GetItInitialization = {
     getIt.reserve(FEATURE_MODEL_NAMES.inAppReview);
     getIt.reserve(FEATURE_MODEL_NAMES.shoppingHabits);
     getIt.registerSingleton(ZuImageCache, imageCache);
-    getIt.registerSingleton(FeaturesFeedbackModel, featuresFeedbackModel);
+    getIt.reserve(FEATURE_MODEL_NAMES.featuresFeedback);
     getIt.reserve(FEATURE_MODEL_NAMES.appExtensions);
     getIt.registerSingleton(SeenWidgetStore, seenWidgetStore);
     getIt.registerSingleton(P.WakeLockHelper, new P.WakeLockHelper());
@@ -628,10 +611,17 @@ export const GetItInitialization = {
     getIt.registerSingleton(P.SearchSpotlightModel, spotlightModel);
     getIt.reserve(GRPC_MODEL_NAMES.videoPlayer);
     whenGroupsLoaded((groups) => {
+      const featuresFeedback = groups.features.registerFeaturesFeedbackModel(getIt, {
+        requestExecutor,
+        flavor: settings.flavor,
+        profile: profileModel,
+        preferences: getPreferences,
+        tracker: () => usageTracker,
+      });
       groups.features.registerCouponModel(getIt, {
         model: {
           scheduler: couponScheduler,
-          featuresFeedback: featuresFeedbackModel,
+          featuresFeedback,
           login: loginModel,
           profile: profileModel,
           spotlight: spotlightModel,
@@ -692,19 +682,42 @@ export const GetItInitialization = {
 };
 
 /**
- * The tracker's events load beside start-up, not after the first page, so what start-up tracks
- * reaches the host about as early as before; until then the calls wait in order.
+ * The tracker's events: on an app start they load with the deferred code, a frame after the
+ * first page, so they never delay it; a start that draws no page loads them at once. Until
+ * then the calls wait in order.
  */
 function startUsageTracker(startPoint: StartPoint): UsageTracker {
   const deferred = new DeferredUsageTracker(async () =>
     (await import("../usage_tracking/usage_tracker_impl")).createUsageTracker(startPoint),
   );
-  const load = () => deferred.load();
+  const load = () =>
+    deferred.load().catch((error: unknown) => {
+      logger.warning("The usage tracker did not load; its calls wait for the next try", error);
+    });
   DeferredCode.add(load);
-  load().catch((error: unknown) =>
-    logger.warning("The usage tracker did not load; its calls wait for the next try", error),
-  );
+  if (startPoint !== StartPoint.APP) void load();
   return deferred.tracker;
+}
+
+/**
+ * The payment partner's helper: on an app start its code loads with the deferred code, and the
+ * root element's `init` at mount waits for it; a start that draws no page loads it with its
+ * first call. A call that answers loads it at once.
+ */
+function startAeraHelper(settings: FlavorSettings, startPoint: StartPoint): DeferredAeraHelper {
+  const helper = new DeferredAeraHelper(
+    async () =>
+      (await import("../quillo/aera/create_aera_helper")).createAeraHelper(settings.flavor),
+    startPoint === StartPoint.APP ? "firstAnswer" : "firstCall",
+  );
+  if (startPoint === StartPoint.APP) {
+    DeferredCode.add(() =>
+      helper.loaded().catch((error: unknown) => {
+        logger.warning("The payment partner's helper did not load; its calls try again", error);
+      }),
+    );
+  }
+  return helper;
 }
 
 /** Sets the login model's collaborators and tells the REST, gRPC and OAuth layers about it. */
@@ -726,7 +739,11 @@ function wireLogin(
   loginModel.termsModel = parts.termsModel;
   const crashLogger = new CrashLogger(Logger.get("LoginModel"));
   loginModel.reporting = {
-    setIsUserLoggedIn: (loggedIn) => parts.usageTracker.setIsUserLoggedIn(loggedIn),
+    // Not awaited: the tracker's code may arrive only after the first page, and a log-out during
+    // start-up must not wait for it (the call is kept and replayed in order).
+    setIsUserLoggedIn: (loggedIn) => {
+      parts.usageTracker.setIsUserLoggedIn(loggedIn);
+    },
     setAnalyticsUserId: (id) => parts.usageTracker.setAnalyticsUserId(id),
     setCrashUserIdentifier: (id) => crashLogger.setUserIdentifier(id),
   };

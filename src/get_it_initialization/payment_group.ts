@@ -13,6 +13,7 @@ import { QuilloOfflineCodeGenerator } from "../quillo/offline_code/quillo_offlin
 import { QuilloOfflineCodeModel } from "../quillo/offline_code/quillo_offline_code_model";
 import { QuilloOfflineCodeRepo } from "../quillo/offline_code/quillo_offline_code_repo";
 import { QuilloOfflineCodeStore } from "../quillo/offline_code/quillo_offline_code_store";
+import { SignModelToken } from "../quillo/payment/enrollment_tokens";
 import type { PaymentProfileSource } from "../quillo/payment/payment_profile_source";
 import {
   QuilloPaymentModel,
@@ -73,7 +74,7 @@ export function registerPaymentModels(
 ): void {
   locator.registerReserved(
     PAYMENT_MODEL_NAMES.sign,
-    SignModel,
+    SignModelToken,
     () => new SignModel({ ...parts.sign, repo: new SignRepo(parts.executor) }),
   );
 }

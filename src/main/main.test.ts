@@ -7,6 +7,7 @@ import * as P from "../get_it_initialization/placeholders";
 import { NetworkConstants } from "../network/network_constants";
 import { setHostBridge } from "../platform/channels/host_bridge";
 import { addConsoleSink } from "../platform/console/platform_console";
+import { DeferredCode } from "../platform/deferred_code";
 import { BrowserHost, defaultHostSettings, type HostSettings } from "../platform/host/browser_host";
 import { platformInfoOf, setPlatformInfo } from "../platform/host/platform_info";
 import { Logger } from "../platform/logging";
@@ -101,8 +102,10 @@ describe("commonMain", () => {
     expect(StartupFlags.isFreshInstall).toBe(true);
     expect(userIds).toHaveLength(1);
     expect(userIds[0]).toMatch(/^not_logged_in-[1-9]\d*$/);
-    // The tracker's code loads beside start-up; the id reaches it once it is in.
-    await vi.waitFor(() => expect(getIt.get(P.UsageTracker).analyticsUserId).toBe(userIds[0]));
+    // The tracker's code loads with the deferred code, after the first page; the id waits.
+    expect(getIt.get(P.UsageTracker).analyticsUserId).toBe("");
+    await DeferredCode.load();
+    expect(getIt.get(P.UsageTracker).analyticsUserId).toBe(userIds[0]);
     expect(preferences.getString("activeFlavor")).toBe("FLAVOR.TST");
     expect(NetworkConstants.userAgent).toBe("Android(14)/Vessa(5.12.0)/2.2.1");
     expect(

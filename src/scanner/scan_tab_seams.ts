@@ -1,5 +1,4 @@
 import { DeferredCode } from "../platform/deferred_code";
-import { getIt } from "../platform/service_locator";
 import { QuilloEnrollModelToken } from "../quillo/payment/enrollment_tokens";
 import type { BuildContext } from "../toolkit/build_context";
 
@@ -31,7 +30,6 @@ export const scanTabSeams = {
   },
   /** Whether the member enrolled in the payment product from the scan-and-pay context. */
   enrolledFromScanAndPayContext: async (): Promise<boolean> => {
-    await DeferredCode.load();
-    return getIt.get(QuilloEnrollModelToken).enrolledFromScanAndPayContext();
+    return (await DeferredCode.get(QuilloEnrollModelToken)).enrolledFromScanAndPayContext();
   },
 };

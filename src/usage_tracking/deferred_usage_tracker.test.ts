@@ -79,8 +79,10 @@ describe("the tracker before and after its code loads", () => {
 
   it("keeps only the latest calls while its code cannot load", async () => {
     const { deferred, tracker, attempts } = manualLoad();
-    tracker.trackUserClickedLogout();
+    const dropped = tracker.trackUserClickedLogout();
     for (let i = 0; i < MAX_PENDING_CALLS; i++) tracker.trackWelcomePageShown();
+    // Its caller is not left waiting.
+    await expect(dropped).resolves.toBeUndefined();
     const loading = deferred.load();
     attempts[0]?.resolve(createUsageTracker(StartPoint.APP));
     await loading;

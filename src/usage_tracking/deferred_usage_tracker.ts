@@ -108,7 +108,9 @@ export class DeferredUsageTracker {
 
   private enqueue(entry: Pending): void {
     if (this.pending.length >= MAX_PENDING_CALLS) {
-      this.pending.shift();
+      // A dropped call answers nothing rather than leaving its caller waiting for ever.
+      const dropped = this.pending.shift();
+      if (dropped?.kind === "call") dropped.resolve(undefined);
       if (!this.warnedAboutDropping) {
         this.warnedAboutDropping = true;
         logger.warning(`The tracker has not loaded; keeping only the last ${MAX_PENDING_CALLS}`);

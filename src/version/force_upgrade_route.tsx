@@ -1,4 +1,6 @@
 import { lazy, type ReactNode, Suspense } from "react";
+import { DeferredCode } from "../platform/deferred_code";
+import { Logger } from "../platform/logging";
 import { PageRoute } from "../toolkit/navigator/modal_routes";
 import type { NavigatorState } from "../toolkit/navigator/navigator_state";
 import { RouteSettings } from "../toolkit/navigator/route_settings";
@@ -29,4 +31,9 @@ export function replaceStackWithForceUpgradePage(
     ),
   });
   void navigator.pushAndRemoveUntil(route, () => false);
+  // A start may end here before any other page: the usage tracker and the rest of the deferred
+  // code load as they would after a first page, so what was tracked is sent.
+  DeferredCode.load().catch((error: unknown) =>
+    Logger.get("ForceUpgradeRoute").warning("Loading the deferred code failed", error),
+  );
 }

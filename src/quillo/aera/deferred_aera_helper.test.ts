@@ -64,4 +64,39 @@ describe("DeferredAeraHelper", () => {
     await expect(deferred.isInitialized()).resolves.toBe(true);
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it("on an app start holds init and deInit until the deferred code asks, then runs them first", async () => {
+    const calls: string[] = [];
+    const load = vi.fn(async () => recordingHelper(calls));
+    const deferred = new DeferredAeraHelper(load, "firstAnswer");
+
+    deferred.init();
+    deferred.deInit();
+    deferred.init();
+    await Promise.resolve();
+    expect(load).not.toHaveBeenCalled();
+
+    await expect(deferred.isInitialized()).resolves.toBe(true);
+    deferred.deInit();
+    await deferred.loaded();
+    expect(calls).toEqual(["init", "deInit", "init", "isInitialized", "deInit"]);
+    expect(load).toHaveBeenCalledOnce();
+  });
+
+  it("on an app start a failed load fails what was held, and the next call tries again", async () => {
+    const calls: string[] = [];
+    const load = vi
+      .fn<() => Promise<AeraHelper>>()
+      .mockRejectedValueOnce(new Error("offline"))
+      .mockResolvedValue(recordingHelper(calls));
+    const deferred = new DeferredAeraHelper(load, "firstAnswer");
+
+    deferred.init();
+    await expect(deferred.loaded()).rejects.toThrow("offline");
+    deferred.init();
+    await deferred.loaded();
+    await Promise.resolve();
+    expect(calls).toEqual(["init"]);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });

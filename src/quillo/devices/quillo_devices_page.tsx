@@ -138,8 +138,7 @@ export function QuilloDevicesPage(): ReactElement {
         await getIt.get(QuilloDevicesModel).deactivateWatch();
         await getIt.get(ProfileModel).getProfile({ forceRemote: true });
       } else {
-        await DeferredCode.load();
-        await getIt.get(QuilloEnrollModelToken).deactivateDeviceWithId(device.id);
+        await (await DeferredCode.get(QuilloEnrollModelToken)).deactivateDeviceWithId(device.id);
       }
     } catch (cause) {
       logger.warning("Deactivation failed", cause);

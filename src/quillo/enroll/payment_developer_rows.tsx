@@ -54,8 +54,7 @@ export default function PaymentDeveloperRows(): ReactElement {
         getIt.get(ErrorHandler).handleError(new QuilloTermsModifiedException(), context);
       })}
       {row("Show offline debt reminder", async () => {
-        await DeferredCode.load();
-        const model = getIt.get(QuilloPaymentModelToken);
+        const model = await DeferredCode.get(QuilloPaymentModelToken);
         await model.checkForOfflineDebt();
         setDebt(model.offlineDebtNotifier.value);
       })}

@@ -39,9 +39,8 @@ const logger = Logger.get("QuilloOverviewPage");
 const tracker = () => getIt.get(UsageTracker);
 const profileModel = () => getIt.get(ProfileModel);
 
-async function enrollModel() {
-  await DeferredCode.load();
-  return getIt.get(QuilloEnrollModelToken);
+function enrollModel() {
+  return DeferredCode.get(QuilloEnrollModelToken);
 }
 
 function askToDelete(context: BuildContext, texts: AppLocalizations): Promise<boolean> {

@@ -39,10 +39,10 @@ export function QuilloTermsModifiedPage(): ReactElement {
   const deactivate = async () => {
     try {
       getIt.get(UsageTracker).trackQuilloTermsRejected();
-      await DeferredCode.load();
-      const done = await getIt
-        .get(QuilloEnrollModelToken)
-        .deactivateThisDevice(true, { waitForProfileReload: true });
+      const done = await (await DeferredCode.get(QuilloEnrollModelToken)).deactivateThisDevice(
+        true,
+        { waitForProfileReload: true },
+      );
       // A refused deactivation keeps the page and the warning: the product is still active.
       if (!done) throw new Error("The deactivation was refused");
       await getIt.get(QuilloTermsModel).clearWarning();

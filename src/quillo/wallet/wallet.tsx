@@ -102,8 +102,7 @@ export const Wallet = {
       await webView.startWebView(config(""), context, native, {
         routeSettings: new RouteSettings("Wallet"),
       });
-      await DeferredCode.load();
-      const source = getIt.get(WalletUrlSourceToken);
+      const source = await DeferredCode.get(WalletUrlSourceToken);
       let result = await source.getWalletUrl(texts, withoutSigning);
       if (withoutSigning && result.code === SignResultCode.Error) {
         result = await source.getWalletUrl(texts, false);

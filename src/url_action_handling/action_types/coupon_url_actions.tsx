@@ -51,10 +51,7 @@ const couponListRoute: UrlActionUIRouteWithSettings = {
 
 const tracker = () => getIt.get(UsageTracker);
 /** The coupon model comes with deferred code, which a push on a cold start may precede. */
-const coupons = async () => {
-  await DeferredCode.load();
-  return getIt.get(CouponModel);
-};
+const coupons = () => DeferredCode.get(CouponModel);
 
 function openCouponList(action: UrlAction): Promise<void> {
   return UrlActionUIHelper.updateUIForUrlAction(

@@ -67,8 +67,9 @@ export class ShoppingListUrlAction extends UrlAction {
     const listId = this.queryParameters.listid;
     const routes = [overviewRoute];
     if (listId !== undefined) {
-      await DeferredCode.load();
-      const stored = await getIt.get(ShoppingListModel).storedShoppingListsOverview();
+      const stored = await (
+        await DeferredCode.get(ShoppingListModel)
+      ).storedShoppingListsOverview();
       const overview = stored.find((candidate) => candidate.listId === listId);
       if (overview) {
         routes.push(

@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { VectorAnimationCache } from "../../../platform/animation/vector_animation_cache";
 import { Logger, type LogRecord } from "../../../platform/logging";
 import { AnimatedCircleFlareController, colorFractions } from "./animated_circle_flare_controller";
 import { registerZuAnimations, zuArtboardFor } from "./register_zu_animations";
 import { ZuVimmoSplashController } from "./vimmo_splash_controller";
 import { ZuActorPlayer } from "./zu_actor_player";
-import { ZuAnimationFile, zuAnimationFiles } from "./zu_animation_files";
+import { loadZuArtwork, ZuAnimationFile, zuAnimationFileNames } from "./zu_animation_files";
 import {
   findKeyFramesByPropertyAnimationType,
   type ZuArtboard,
@@ -17,6 +17,11 @@ import {
   zuPullToRefreshModeFor,
   zuPullToRefreshProgress,
 } from "./zu_pull_to_refresh_mode";
+
+// As the root element's warm-up leaves it: every animation's artwork has arrived.
+beforeAll(async () => {
+  await Promise.all(zuAnimationFileNames.map(loadZuArtwork));
+});
 
 const GOLD = 0xffffc425;
 const GREEN = 0x8078be20;
@@ -167,10 +172,10 @@ describe("animation files", () => {
     const records: LogRecord[] = [];
     const stop = Logger.onRecord((record) => records.push(record));
     registerZuAnimations();
-    for (const asset of zuAnimationFiles.keys()) await VectorAnimationCache.load(asset);
+    for (const asset of zuAnimationFileNames) await VectorAnimationCache.load(asset);
     await VectorAnimationCache.load(`${ZuAnimationFile.circleLoader}.missing`);
     stop();
-    expect(zuAnimationFiles.size).toBe(8);
+    expect(zuAnimationFileNames).toHaveLength(8);
     expect(records.filter((r) => r.level.name === "WARNING").map((r) => r.message)).toEqual([
       `No artwork for the animation ${ZuAnimationFile.circleLoader}.missing`,
     ]);

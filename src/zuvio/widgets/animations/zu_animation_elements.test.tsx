@@ -1,16 +1,25 @@
 import { act, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { VectorAnimationCache } from "../../../platform/animation/vector_animation_cache";
 import { Brightness, PlatformBinding } from "../../../toolkit/platform_binding";
 import { registerZuAnimations } from "../../resources/animations/register_zu_animations";
 import { ZuAnimatedAddLoaderMode } from "../../resources/animations/zu_animated_add_loader_mode";
-import { ZuAnimationFile } from "../../resources/animations/zu_animation_files";
+import {
+  loadZuArtwork,
+  ZuAnimationFile,
+  zuAnimationFileNames,
+} from "../../resources/animations/zu_animation_files";
 import { ZuPullToRefreshMode } from "../../resources/animations/zu_pull_to_refresh_mode";
 import { ZuAnimatedAddLoader } from "./zu_animated_add_loader";
 import { ZuCircleLoader, zuCircleLoaderPreferredSize } from "./zu_circle_loader";
 import { ZuCouponSwapLoader } from "./zu_coupon_swap_loader";
 import { ZuPullToRefreshO } from "./zu_pull_to_refresh_o";
 import { ZuVimmoSplash } from "./zu_vimmo_splash";
+
+// As the root element's warm-up leaves it: every animation's artwork has arrived.
+beforeAll(async () => {
+  await Promise.all(zuAnimationFileNames.map(loadZuArtwork));
+});
 
 const actor = (container: HTMLElement) => container.querySelector("svg[data-animation-file]");
 

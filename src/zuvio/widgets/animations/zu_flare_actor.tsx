@@ -12,6 +12,7 @@ import { prefersReducedMotion } from "../../../toolkit/motion";
 import { cssColor } from "../../../toolkit/system_ui_overlay";
 import { zuArtboardFor } from "../../resources/animations/register_zu_animations";
 import { ZuActorPlayer } from "../../resources/animations/zu_actor_player";
+import { isZuAnimationFile, loadZuArtwork } from "../../resources/animations/zu_animation_files";
 import type {
   ZuArtboard,
   ZuRgba,
@@ -113,11 +114,30 @@ export function ZuFlareActor(props: ZuFlareActorProps): ReactElement {
   const alignment = props.alignment ?? ZuAlignment.center;
   const [, redraw] = useReducer((frame: number) => frame + 1, 0);
 
+  // Artwork that has not arrived yet (warm-up fetches it during the loading page) is fetched
+  // here; the still frame shows until it is in.
+  const [arrivedFor, setArrivedFor] = useReducer((_: string, next: string) => next, "");
+  // biome-ignore lint/correctness/useExhaustiveDependencies: made again once the artwork is in
   const artboard = useMemo<ZuArtboard | undefined>(() => {
     const board = zuArtboardFor(filename);
-    if (!board) logger.warning(`No artwork for the animation ${filename}`);
+    if (!board && !isZuAnimationFile(filename)) {
+      logger.warning(`No artwork for the animation ${filename}`);
+    }
     return board;
-  }, [filename]);
+  }, [filename, arrivedFor]);
+  useEffect(() => {
+    if (artboard || !isZuAnimationFile(filename)) return;
+    let current = true;
+    loadZuArtwork(filename).then(
+      () => {
+        if (current) setArrivedFor(filename);
+      },
+      (error: unknown) => logger.warning(`The artwork of ${filename} did not load`, error),
+    );
+    return () => {
+      current = false;
+    };
+  }, [artboard, filename]);
 
   // A change of `paused` is applied to the running player without starting afresh.
   const pausedNow = useRef(paused);

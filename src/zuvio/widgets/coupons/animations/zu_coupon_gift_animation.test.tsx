@@ -1,9 +1,18 @@
 import { act, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { zuArtboardFor } from "../../../resources/animations/register_zu_animations";
-import { ZuAnimationFile } from "../../../resources/animations/zu_animation_files";
+import {
+  loadZuArtwork,
+  ZuAnimationFile,
+  zuAnimationFileNames,
+} from "../../../resources/animations/zu_animation_files";
 import { ZuCouponGiftAnimation } from "./zu_coupon_gift_animation";
 import { ZuCouponGiftAnimationController } from "./zu_coupon_gift_animation_controller";
+
+// As the root element's warm-up leaves it: every animation's artwork has arrived.
+beforeAll(async () => {
+  await Promise.all(zuAnimationFileNames.map(loadZuArtwork));
+});
 
 const svg = () => document.querySelector("svg[data-animation-file]");
 const passMs = (ms: number) => act(async () => vi.advanceTimersByTimeAsync(ms));
