@@ -12,10 +12,10 @@ import { gzipSync } from "node:zlib";
  * the provider's token calls and the web view's implementation behind small forwarding objects;
  * the first route still carries React (about 67 kB), the app shell and the models start-up
  * builds and uses (login, profile, coupons, remote settings). `npm run report:bundle` shows
- * which modules weigh in and what moving one behind `import()` would free. About 189 kB (TST)
+ * which modules weigh in and what moving one behind `import()` would free. About 188 kB (TST)
  * was reached. Lower it as more moves out; a merge that passes it moves something out instead.
  */
-export const FIRST_ROUTE_BUDGET_BYTES = 189_000;
+export const FIRST_ROUTE_BUDGET_BYTES = 188_000;
 
 /**
  * Builds the production bundle of `flavor` into `outDir` (quietly) and returns the sizes;

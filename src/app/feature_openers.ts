@@ -2,7 +2,7 @@ import { setShoppingHabitsNavigation } from "../habits/shopping/widgets/shopping
 import { LoginModel } from "../login/login_model";
 import { setAddPaymentMeanAction } from "../login/onboarding/add_payment_mean_seam";
 import { setPaymentActivationAction } from "../login/onboarding/payment_activation_seam";
-import { setMyVessaNavigation } from "../my_vessa/my_vessa_navigation";
+import { type MyVessaNavigation, setMyVessaNavigation } from "../my_vessa/my_vessa_navigation";
 import { DeferredCode } from "../platform/deferred_code";
 import { Logger } from "../platform/logging";
 import { getIt } from "../platform/service_locator";
@@ -12,12 +12,9 @@ import {
   QuilloOfflineCodeModelToken,
 } from "../quillo/payment/enrollment_tokens";
 import { setPurchaseHistoryNavigation } from "../quillo/purchase_history/widgets/purchase_history_seams";
-import { SearchContext } from "../store/search_context";
 import type { BuildContext } from "../toolkit/build_context";
-import { Brightness } from "../toolkit/platform_binding";
-import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
-import { currentAppTexts } from "./app_texts";
 import { wireHomeOfflineDebt } from "./home_seams_wiring";
+import type { MyVessaOpeners } from "./my_vessa_openers";
 import { wireVideoSeams } from "./video_seams_wiring";
 
 const logger = Logger.get("FeatureOpeners");
@@ -79,77 +76,31 @@ export function installFeatureOpeners(): void {
       fromScanAndPay: false,
     });
   });
-  setMyVessaNavigation({
-    openBenefitsOverview,
-    openPartnerBenefits: (context, openedFrom) => {
-      import("../benefits/benefits_webview_launcher")
-        .then(({ BenefitsWebviewLauncher }) =>
-          BenefitsWebviewLauncher.openPartnerBenefits(
-            currentAppTexts(),
-            ZuApp.colorPalette(context),
-            openedFrom,
-            context,
-          ),
+  setMyVessaNavigation({ openBenefitsOverview, ...lazyMyVessaOpeners() });
+}
+
+const LAZY_MY_VESSA_OPENERS = [
+  "openPartnerBenefits",
+  "openFeedback",
+  "openQuilloOnboarding",
+  "openWeeklyDeals",
+  "openPurchaseHistory",
+  "openShoppingLists",
+  "openStoreSearch",
+] as const satisfies readonly (keyof MyVessaOpeners)[];
+
+/** The membership page's openers, whose own code loads with the first tap on one of them. */
+function lazyMyVessaOpeners(): Partial<MyVessaNavigation> {
+  const openers: Partial<MyVessaNavigation> = {};
+  for (const name of LAZY_MY_VESSA_OPENERS) {
+    const open = (...args: [BuildContext, string]) => {
+      import("./my_vessa_openers")
+        .then(({ myVessaOpeners }) =>
+          (myVessaOpeners[name] as (...a: [BuildContext, string]) => void)(...args),
         )
-        .catch((error: unknown) => logger.warning("Opening the partner benefits failed", error));
-    },
-    openFeedback: (context) => {
-      import("../quillo/enroll/widgets/feedback_route")
-        .then(({ openFeedbackPage }) => openFeedbackPage(context))
-        .catch((error: unknown) => logger.warning("Opening the feedback page failed", error));
-    },
-    openQuilloOnboarding: (context, openedFrom) => {
-      import("../quillo/enroll/payment_onboarding_opener")
-        .then(({ openPaymentOnboarding }) =>
-          openPaymentOnboarding(context, {
-            openedFrom,
-            openWalletAfterActivation: true,
-            continueAfterActivation: true,
-            fromScanAndPay: false,
-          }),
-        )
-        .catch((error: unknown) => logger.warning("Opening the payment onboarding failed", error));
-    },
-    openWeeklyDeals: (context) => {
-      import("../home/member_deals/member_deals_webview_launcher")
-        .then(({ MemberDealsWebviewLauncher }) =>
-          MemberDealsWebviewLauncher.openWeeklyDeals(context),
-        )
-        .catch((error: unknown) => logger.warning("Opening the member deals failed", error));
-    },
-    openPurchaseHistory: (context) => {
-      import("../quillo/purchase_history/widgets/purchase_history_routes")
-        .then(({ openPurchaseHistoryPage }) => openPurchaseHistoryPage(context))
-        .catch((error: unknown) => logger.warning("Opening the receipts failed", error));
-    },
-    openShoppingLists: (context, openedFrom) => {
-      import("../shopping_list/shopping_list_routes")
-        .then(({ ShoppingListEntryPoints }) =>
-          ShoppingListEntryPoints.decideAndPushWebOrNativeShoppingListPage(
-            context,
-            false,
-            openedFrom,
-            currentAppTexts(),
-          ),
-        )
-        .catch((error: unknown) => logger.warning("Opening the shopping lists failed", error));
-    },
-    openStoreSearch: (context) => {
-      const texts = currentAppTexts();
-      // The finder's code loads with its first opening, not with the app.
-      import("../store/store_routes")
-        .then(({ openStoreSearchPage }) =>
-          openStoreSearchPage(context, {
-            chain: null,
-            searchContext: SearchContext.STORE_INFO,
-            userInfo: {
-              title: texts.storeSearchEmptyStateInfoCardTitle,
-              subtitle: texts.storeSearchEmptyStateInfoCardSubtitle,
-            },
-            brightness: Brightness.dark,
-          }),
-        )
-        .catch((error: unknown) => logger.warning("Opening the store finder failed", error));
-    },
-  });
+        .catch((error: unknown) => logger.warning(`Opening ${name} failed`, error));
+    };
+    Object.assign(openers, { [name]: open });
+  }
+  return openers;
 }

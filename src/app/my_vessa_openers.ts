@@ -1,0 +1,91 @@
+import type { MyVessaNavigation } from "../my_vessa/my_vessa_navigation";
+import { Logger } from "../platform/logging";
+import { SearchContext } from "../store/search_context";
+import { Brightness } from "../toolkit/platform_binding";
+import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
+import { currentAppTexts } from "./app_texts";
+
+const logger = Logger.get("FeatureOpeners");
+
+/** The pages of other features that the membership page opens; loaded with the first tap. */
+export type MyVessaOpeners = Pick<
+  MyVessaNavigation,
+  | "openPartnerBenefits"
+  | "openFeedback"
+  | "openQuilloOnboarding"
+  | "openWeeklyDeals"
+  | "openPurchaseHistory"
+  | "openShoppingLists"
+  | "openStoreSearch"
+>;
+
+export const myVessaOpeners: MyVessaOpeners = {
+  openPartnerBenefits: (context, openedFrom) => {
+    import("../benefits/benefits_webview_launcher")
+      .then(({ BenefitsWebviewLauncher }) =>
+        BenefitsWebviewLauncher.openPartnerBenefits(
+          currentAppTexts(),
+          ZuApp.colorPalette(context),
+          openedFrom,
+          context,
+        ),
+      )
+      .catch((error: unknown) => logger.warning("Opening the partner benefits failed", error));
+  },
+  openFeedback: (context) => {
+    import("../quillo/enroll/widgets/feedback_route")
+      .then(({ openFeedbackPage }) => openFeedbackPage(context))
+      .catch((error: unknown) => logger.warning("Opening the feedback page failed", error));
+  },
+  openQuilloOnboarding: (context, openedFrom) => {
+    import("../quillo/enroll/payment_onboarding_opener")
+      .then(({ openPaymentOnboarding }) =>
+        openPaymentOnboarding(context, {
+          openedFrom,
+          openWalletAfterActivation: true,
+          continueAfterActivation: true,
+          fromScanAndPay: false,
+        }),
+      )
+      .catch((error: unknown) => logger.warning("Opening the payment onboarding failed", error));
+  },
+  openWeeklyDeals: (context) => {
+    import("../home/member_deals/member_deals_webview_launcher")
+      .then(({ MemberDealsWebviewLauncher }) => MemberDealsWebviewLauncher.openWeeklyDeals(context))
+      .catch((error: unknown) => logger.warning("Opening the member deals failed", error));
+  },
+  openPurchaseHistory: (context) => {
+    import("../quillo/purchase_history/widgets/purchase_history_routes")
+      .then(({ openPurchaseHistoryPage }) => openPurchaseHistoryPage(context))
+      .catch((error: unknown) => logger.warning("Opening the receipts failed", error));
+  },
+  openShoppingLists: (context, openedFrom) => {
+    import("../shopping_list/shopping_list_routes")
+      .then(({ ShoppingListEntryPoints }) =>
+        ShoppingListEntryPoints.decideAndPushWebOrNativeShoppingListPage(
+          context,
+          false,
+          openedFrom,
+          currentAppTexts(),
+        ),
+      )
+      .catch((error: unknown) => logger.warning("Opening the shopping lists failed", error));
+  },
+  openStoreSearch: (context) => {
+    const texts = currentAppTexts();
+    // The finder's code loads with its first opening, not with the app.
+    import("../store/store_routes")
+      .then(({ openStoreSearchPage }) =>
+        openStoreSearchPage(context, {
+          chain: null,
+          searchContext: SearchContext.STORE_INFO,
+          userInfo: {
+            title: texts.storeSearchEmptyStateInfoCardTitle,
+            subtitle: texts.storeSearchEmptyStateInfoCardSubtitle,
+          },
+          brightness: Brightness.dark,
+        }),
+      )
+      .catch((error: unknown) => logger.warning("Opening the store finder failed", error));
+  },
+};
