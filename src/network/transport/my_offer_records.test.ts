@@ -4,6 +4,9 @@ import { Graphic } from "../../domain/content_cards";
 import type { MyOffer } from "../../domain/offers/my_offer";
 import { MyOffersData } from "../../domain/offers/my_offers_data";
 import { readFailure } from "../../json/json_test_support";
+import { AppLocalizations } from "../../localizations";
+import { OfferDetailsTextHelper } from "../../offers/utils/offer_details_text_helper";
+import { DateFormatUtils } from "../../utils/ext/date_time_utils";
 import { loadFixture } from "./fixture_test_support";
 import { MyOffersMapper } from "./my_offers_mapper";
 import { TMyOffersResponse } from "./t_my_offers";
@@ -54,12 +57,32 @@ describe("MyOffer", () => {
   it.each<[string | null, Date | null]>([
     [null, null],
     ["", null],
-    ["2024-05-31", new Date(2024, 4, 31)],
+    ["2024-05-31", new Date(Date.parse("2024-05-30T22:00:00Z"))],
+    ["2024-12-31", new Date(Date.parse("2024-12-30T23:00:00Z"))],
     ["2024-02-30", null],
     ["31.05.2024", null],
   ])("reads the expiration date %j", (text, expected) => {
     expect(withoutDetails.copyWith({ expirationDate: text }).expirationDateTime).toEqual(expected);
   });
+
+  const en = AppLocalizations.forLocale("en");
+
+  it.each(["Asia/Tokyo", "America/Los_Angeles", "UTC"])(
+    "shows the last day as the day in Norway on a phone set to %s",
+    (zone) => {
+      const before = process.env.TZ;
+      process.env.TZ = zone;
+      try {
+        const date = withoutDetails.copyWith({ expirationDate: "2030-01-06" }).expirationDateTime;
+        expect(date && DateFormatUtils.dayAndMonthFromDateTime(date, "en")).toBe("6.January");
+        expect(
+          date && OfferDetailsTextHelper.expirationDateInfoText(date, en, date.getTime()),
+        ).toBe(" (6.January)");
+      } finally {
+        process.env.TZ = before;
+      }
+    },
+  );
 
   it("counts product variants, none without details or a list", () => {
     expect([withDetails, withEmptyDetails, withoutDetails].map((o) => o.productVariants)).toEqual([

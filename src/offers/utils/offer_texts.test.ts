@@ -92,7 +92,8 @@ describe("days left and expiry", () => {
   });
 
   it("the expiry text adds day and month in the language, and begins with ' (' once passed", () => {
-    const date = new Date(2026, 11, 24, 0, 0);
+    // Midnight in Norway, the instant the offer's last day is read as.
+    const date = new Date(Date.parse("2026-12-23T23:00:00Z"));
     const at = date.getTime() - 30 * 3_600_000;
     expect(OfferDetailsTextHelper.expirationDateInfoText(date, en, at)).toBe(
       "2 days left (24.December)",
