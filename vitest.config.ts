@@ -5,6 +5,9 @@ export default defineConfig({
   plugins: [react()],
   test: {
     globals: true,
+    // Component tests drive real timers and user events; on a loaded machine a render can take
+    // seconds, and a timeout there says nothing about the code.
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,

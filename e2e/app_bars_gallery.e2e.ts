@@ -11,12 +11,15 @@ async function open(page: Page, name: string, mode: "light" | "dark" = "light") 
   await expect(page.getByTestId("app-bars-gallery")).toHaveAttribute("data-brightness", mode);
 }
 
-/** The member turns the wheel over the list; Chromium scrolls it natively. */
-async function wheel(page: Page, deltaY: number) {
+/**
+ * The member turns the wheel over the list; Chromium scrolls it natively. Several turns are
+ * sent at once, so they stay one gesture however busy the machine is.
+ */
+async function wheel(page: Page, ...deltas: number[]) {
   const box = await scrollView(page).boundingBox();
   if (!box) throw new Error("no scroll view");
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, deltaY);
+  await Promise.all(deltas.map((deltaY) => page.mouse.wheel(0, deltaY)));
 }
 
 /** Long enough for a snap that would follow a scroll's end to have started and shown. */
@@ -107,8 +110,7 @@ test("a wheel pull at the top runs the refresh once, through spinner and done", 
   const indicator = page.locator(".zu-pull-to-refresh");
   await expect(indicator).toHaveAttribute("data-state", "inactive");
   // The list is at its top: a new wheel gesture upwards is a pull.
-  await wheel(page, -70);
-  await wheel(page, -70);
+  await wheel(page, -70, -70);
   await expect(indicator).toHaveAttribute("data-state", "refresh");
   await expect(indicator.getByRole("status", { name: "Loading" })).toBeAttached();
   await expect(indicator).toHaveAttribute("data-state", "done");

@@ -3,11 +3,13 @@ import { type RunningBackend, startBackend } from "../../local_backend/backend_t
 import { NetworkException } from "../exceptions/network_exceptions";
 import { FlavorSettings } from "../flavors/flavor_settings";
 import { FakeTokenSource } from "../grpc_services/testing/grpc_test_support";
-import { flavorSettingsWith, installTestUserAgent } from "../network/network_test_support";
-import { RequestExecutor } from "../network/request_executor";
+import {
+  flavorSettingsWith,
+  installTestUserAgent,
+  standInExecutor,
+} from "../network/network_test_support";
 import { Logger, type LogRecord } from "../platform/logging";
 import { getIt } from "../platform/service_locator";
-import { ErrorHandler } from "../utils/error_handler";
 import { BenefitsModel } from "./benefits_model";
 import { BenefitsRepo } from "./benefits_repo";
 import { needsLegacyBenefitsPage } from "./legacy_benefits_rule";
@@ -48,22 +50,10 @@ async function phone(
   const tokens = new FakeTokenSource();
   tokens.token = "token" in options ? options.token : await backend.issueToken(options.memberId);
   const sent: string[] = [];
-  const executor = new RequestExecutor(
-    tokens,
-    { getProfile: async () => null },
-    settings,
-    new ErrorHandler(),
-    { compareHash: async () => {} },
-    async () => {},
-    {
-      fetch: (input, init) => {
-        sent.push(`${input.pathname}${input.search}`);
-        return globalThis.fetch(input, init);
-      },
-      deviceId: async () => "benefits-phone",
-      rootContext: () => ({ mounted: true }),
-    },
-  );
+  const executor = standInExecutor(backend.url, tokens, "benefits-phone", (input, init) => {
+    sent.push(`${input.pathname}${input.search}`);
+    return globalThis.fetch(input, init);
+  });
   const repo = new BenefitsRepo(executor);
   const model = new BenefitsModel(repo, () => options.today ?? new Date());
   return { model, sent };

@@ -5,8 +5,12 @@ import type { Membership } from "../domain/membership";
 import { PermanentErrorException } from "../exceptions/network_exceptions";
 import { FlavorSettings } from "../flavors/flavor_settings";
 import { FakeTokenSource } from "../grpc_services/testing/grpc_test_support";
-import { flavorSettingsWith, installTestUserAgent } from "../network/network_test_support";
-import { RequestExecutor } from "../network/request_executor";
+import {
+  flavorSettingsWith,
+  installTestUserAgent,
+  standInExecutor,
+} from "../network/network_test_support";
+import type { RequestExecutor } from "../network/request_executor";
 import { TProfileUtils } from "../network/transport/profile_utils";
 import { TProfileResponse } from "../network/transport/t_profile";
 import { VessaBaseRequest } from "../network/vessa_base_request";
@@ -17,7 +21,6 @@ import { getIt } from "../platform/service_locator";
 import { FileStorageImpl } from "../storage/file_storage_impl";
 import { FileStoreNames } from "../storage/file_store_names";
 import { ChangeNotifier } from "../toolkit/change_notifier";
-import { ErrorHandler } from "../utils/error_handler";
 import { type FamilyProfileSource, MyFamilyModel } from "./my_family_model";
 import { MyFamilyRepo } from "./my_family_repo";
 import { MyFamilyStore } from "./my_family_store";
@@ -62,19 +65,7 @@ class Phone {
     this.preferences = options.preferences ?? new MemoryPreferences();
     const tokens = new FakeTokenSource();
     tokens.token = token;
-    this.executor = new RequestExecutor(
-      tokens,
-      { getProfile: async () => null },
-      flavorSettingsWith(`${backend.url}/`, `${backend.url}/`),
-      new ErrorHandler(),
-      { compareHash: async () => {} },
-      async () => {},
-      {
-        fetch: (input, init) => globalThis.fetch(input, init),
-        deviceId: async () => "family-phone",
-        rootContext: () => ({ mounted: true }),
-      },
-    );
+    this.executor = standInExecutor(backend.url, tokens, "family-phone");
     const documents = async () => this.fileSystem.documentsDirectory;
     this.store = new MyFamilyStore(
       Logger.get("MyFamilyStore"),

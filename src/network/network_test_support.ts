@@ -2,8 +2,10 @@ import { FLAVOR } from "../flavors/flavor";
 import { FlavorSettings } from "../flavors/flavor_settings";
 import { setPlatformInfo } from "../platform/host/platform_info";
 import { ValueNotifier } from "../toolkit/change_notifier";
+import { ErrorHandler } from "../utils/error_handler";
 import { NetworkConstants } from "./network_constants";
-import { RequestExecutor } from "./request_executor";
+import { RequestExecutor, type RequestExecutorOptions } from "./request_executor";
+import type { TokenSource } from "./token_source";
 
 /** Settings (TST unless named) whose REST and payment base URLs are the given ones; the rest is unused here. */
 export function flavorSettingsWith(
@@ -68,5 +70,27 @@ export function signedInTestExecutor(
     { compareHash: async () => {} },
     async () => {},
     { rootContext: () => null, deviceId: async () => deviceId },
+  );
+}
+
+/**
+ * The app's REST executor against the stand-in at `backendUrl` (REST and payment on the same
+ * host), for a phone with `deviceId` and the member's `tokens`; `fetch` may watch what is sent.
+ */
+export function standInExecutor(
+  backendUrl: string,
+  tokens: TokenSource,
+  deviceId: string,
+  fetch: NonNullable<RequestExecutorOptions["fetch"]> = (input, init) =>
+    globalThis.fetch(input, init),
+): RequestExecutor {
+  return new RequestExecutor(
+    tokens,
+    { getProfile: async () => null },
+    flavorSettingsWith(`${backendUrl}/`, `${backendUrl}/`),
+    new ErrorHandler(),
+    { compareHash: async () => {} },
+    async () => {},
+    { fetch, deviceId: async () => deviceId, rootContext: () => ({ mounted: true }) },
   );
 }

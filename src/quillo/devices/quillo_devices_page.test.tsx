@@ -1,46 +1,25 @@
-import { act, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Features, PaymentFeatureState } from "../../domain/features";
-import { Membership } from "../../domain/membership";
-import { Profile } from "../../domain/profile";
-import { LocalizationsProvider } from "../../localizations/localizations_provider";
+import { fireEvent, screen, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { PaymentFeatureState } from "../../domain/features";
 import { TUserDevicesResponse } from "../../network/transport/t_user_devices";
-import { installTestPlatformInfo } from "../../platform/host/platform_info_test_support";
-import { installMemoryPlatform } from "../../platform/platform_setup";
 import { getIt } from "../../platform/service_locator";
-import {
-  ProfileModel,
-  ProfileStateData,
-  ProfileStateParameters,
-} from "../../profile/profile_model";
-import { PageRoute } from "../../toolkit/navigator/modal_routes";
-import { RouteSettings } from "../../toolkit/navigator/route_settings";
-import { RouteTransitions } from "../../toolkit/navigator/route_transitions";
+import { ProfileModel } from "../../profile/profile_model";
 import { ErrorHandler } from "../../utils/error_handler";
 import { FilterableValueNotifier } from "../../view_model/filterable_value_notifier";
-import { ViewModelState } from "../../view_model/view_model_state";
-import { mountZuApp, pass } from "../../zuvio/widgets/zu_app/zu_test_app";
+import { pass } from "../../zuvio/widgets/zu_app/zu_test_app";
 import type { QuilloEnrollModel } from "../enroll/quillo_enroll_model";
 import { QuilloEnrollModelToken } from "../payment/enrollment_tokens";
+import {
+  heldProfile,
+  mountPaymentApp,
+  paymentProfile,
+  setUpPaymentPageTest,
+  tearDownPaymentPageTest,
+} from "../testing/payment_page_fixture";
 import { QuilloDevicesModel } from "./quillo_devices_model";
 import { QuilloDevicesPage } from "./quillo_devices_page";
 
-const membership = Membership.fromJson({
-  name: "Familien Hansen",
-  number: "7080004021334",
-  scanCode: { type: "EAN13" },
-  role: "OWNER",
-  qrCodeExpiryTime: 0,
-});
-
-const profile = (state: PaymentFeatureState) =>
-  Profile.fromJson({
-    id: 1,
-    vessaId: 1,
-    fullName: "ANNE-LI NORDMANN-HANSEN",
-    memberships: [membership.toJson()],
-    features: Features.fromJson({ mobilePayment: { state } }).toJson(),
-  });
+const profile = (state: PaymentFeatureState) => paymentProfile(state);
 
 const PHONES = [
   { id: "DEV-1", name: "Kari's iPhone (jobb)", description: "iPhone 15", lastSeen: "2024-03-05" },
@@ -53,12 +32,7 @@ let answer: TUserDevicesResponse;
 function install(state: PaymentFeatureState) {
   const held = profile(state);
   getIt.registerSingleton(ProfileModel, {
-    state: new FilterableValueNotifier(
-      new ProfileStateParameters(
-        ViewModelState.data,
-        new ProfileStateData(held, membership, false, false),
-      ),
-    ),
+    state: new FilterableValueNotifier(heldProfile(held)),
     profile: held,
     getProfile: async (options?: { forceRemote?: boolean }) => {
       calls.push(`profile ${options?.forceRemote === true}`);
@@ -68,19 +42,8 @@ function install(state: PaymentFeatureState) {
 }
 
 async function openPage() {
-  const app = mountZuApp(() => <p>overview</p>, {
-    wrap: (zuApp) => <LocalizationsProvider locale="en">{zuApp}</LocalizationsProvider>,
-  });
-  await pass(50);
-  act(() => {
-    void app.context().navigator?.push(
-      new PageRoute({
-        settings: new RouteSettings("Quillo-enheter"),
-        transition: RouteTransitions.none,
-        builder: () => <QuilloDevicesPage />,
-      }),
-    );
-  });
+  const { push } = await mountPaymentApp(<p>overview</p>);
+  push("Quillo-enheter", <QuilloDevicesPage />);
   await pass(300);
 }
 
@@ -96,10 +59,7 @@ async function deactivate(testId: string, title: string, message: string | null)
 }
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  installMemoryPlatform();
-  installTestPlatformInfo();
-  getIt.reset();
+  setUpPaymentPageTest();
   calls = [];
   answer = TUserDevicesResponse.fromJson({ devices: PHONES, appleWatch: true });
   getIt.registerSingleton(ErrorHandler, new ErrorHandler());
@@ -123,10 +83,7 @@ beforeEach(() => {
   );
 });
 
-afterEach(() => {
-  vi.useRealTimers();
-  getIt.reset();
-});
+afterEach(tearDownPaymentPageTest);
 
 describe("QuilloDevicesPage", () => {
   it("lists the devices with their last-used days, the watch row and the caption, and deactivates each", async () => {

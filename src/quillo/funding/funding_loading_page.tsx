@@ -7,18 +7,18 @@ import { getIt } from "../../platform/service_locator";
 import { ProfileModel } from "../../profile/profile_model";
 import { type BuildContext, useBuildContext } from "../../toolkit/build_context";
 import { RouteSettings } from "../../toolkit/navigator/route_settings";
-import { cssColor } from "../../toolkit/system_ui_overlay";
 import { ErrorHandler } from "../../utils/error_handler";
 import { WebviewConfig } from "../../webview/transport/webview_config";
 import { WebviewDecoration, WebviewType } from "../../webview/transport/webview_types";
 import { WebView } from "../../webview/web_view";
 import { ContentLoadFailedCard } from "../../widgets/content_load_failed_card";
 import { FadeRoute } from "../../widgets/page_route_builders/fade_route";
+import {
+  CENTRED_BODY,
+  closingSmallAppBar,
+  SmallAppBarPage,
+} from "../../widgets/small_app_bar_page";
 import { VessaLoadingIndicator } from "../../widgets/vessa_loading_indicator";
-import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
-import { ZuAppBar } from "../../zuvio/widgets/app_bar/zu_app_bar";
-import { ZuAppBarAction } from "../../zuvio/widgets/app_bar/zu_app_bar_action";
-import { ZuFixedSizeAppBarView } from "../../zuvio/widgets/app_bar/zu_app_bar_body";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
 import { isActiveOnDevice } from "../overview/quillo_overview_rows";
 import { Wallet } from "../wallet/wallet";
@@ -123,45 +123,24 @@ export function FundingLoadingPage(props: { openedFrom: string; source: string }
   }, [loadData]);
 
   return (
-    <div
-      data-testid="funding-loading-page"
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        background: cssColor(palette.backgroundTwo),
-      }}
+    <SmallAppBarPage
+      testId="funding-loading-page"
+      palette={palette}
+      title=""
+      background={palette.backgroundTwo}
+      bar={closingSmallAppBar({
+        palette,
+        title: "",
+        closeLabel: texts.commonClose,
+        onClose: () => void context.navigator?.pop(),
+      })}
+      bodyStyle={CENTRED_BODY}
     >
-      <ZuFixedSizeAppBarView
-        bar={ZuAppBar.standardFixedSizeSmall({
-          palette,
-          title: "",
-          rightActions: [
-            ZuAppBarAction.iconWithColor({
-              icon: ZuIcon.controls24Close,
-              color: palette.primary,
-              onPressed: () => void context.navigator?.pop(),
-              semanticsTitle: texts.commonClose,
-            }),
-          ],
-        })}
-      />
-      <div
-        style={{
-          flex: 1,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          padding: 16,
-        }}
-      >
-        {error === null ? (
-          <VessaLoadingIndicator />
-        ) : (
-          <ContentLoadFailedCard message={error} retry={() => void loadData()} />
-        )}
-      </div>
-    </div>
+      {error === null ? (
+        <VessaLoadingIndicator />
+      ) : (
+        <ContentLoadFailedCard message={error} retry={() => void loadData()} />
+      )}
+    </SmallAppBarPage>
   );
 }

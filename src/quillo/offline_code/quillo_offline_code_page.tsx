@@ -6,14 +6,14 @@ import { DeferredCode } from "../../platform/deferred_code";
 import { Logger } from "../../platform/logging";
 import { getIt } from "../../platform/service_locator";
 import { type BuildContext, useBuildContext } from "../../toolkit/build_context";
-import { cssColor } from "../../toolkit/system_ui_overlay";
 import { useListenable } from "../../toolkit/use_listenable";
 import { CodeType, QRCodeCorrectionLevel } from "../../utils/barcode/generate_code_request";
 import { SlideUpRoute } from "../../widgets/page_route_builders/slide_up_route";
-import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
-import { ZuAppBar } from "../../zuvio/widgets/app_bar/zu_app_bar";
-import { ZuAppBarAction } from "../../zuvio/widgets/app_bar/zu_app_bar_action";
-import { ZuFixedSizeAppBarView } from "../../zuvio/widgets/app_bar/zu_app_bar_body";
+import {
+  CENTRED_BODY,
+  closingSmallAppBar,
+  SmallAppBarPage,
+} from "../../widgets/small_app_bar_page";
 import { ZuButton } from "../../zuvio/widgets/buttons/zu_button";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
 import { QuilloOfflineCodeModelToken } from "../payment/enrollment_tokens";
@@ -91,41 +91,25 @@ export function QuilloOfflineCodePage(): ReactElement {
   const value = useListenable(notifier, (n) => n.value);
   const side = window.innerWidth - 32;
   return (
-    <div
-      data-testid="quillo-offline-code-page"
-      data-state={value.state}
-      style={{
-        position: "absolute",
-        inset: 0,
+    <SmallAppBarPage
+      testId="quillo-offline-code-page"
+      data={{ "data-state": value.state }}
+      palette={palette}
+      title={texts.quilloOfflineCodeTitle}
+      bar={closingSmallAppBar({
+        palette,
+        title: texts.quilloOfflineCodeTitle,
+        closeLabel: texts.commonClose,
+        onClose: () => void context.navigator?.pop(),
+      })}
+      bodyStyle={{
         display: "flex",
         flexDirection: "column",
-        background: cssColor(palette.backgroundOne),
+        paddingBottom: 0,
+        overflowY: "hidden",
       }}
     >
-      <ZuFixedSizeAppBarView
-        bar={ZuAppBar.standardFixedSizeSmall({
-          palette,
-          title: texts.quilloOfflineCodeTitle,
-          rightActions: [
-            ZuAppBarAction.iconWithColor({
-              icon: ZuIcon.controls24Close,
-              color: palette.primary,
-              onPressed: () => void context.navigator?.pop(),
-              semanticsTitle: texts.commonClose,
-            }),
-          ],
-        })}
-      />
-      <div
-        style={{
-          flex: 1,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          padding: 16,
-          minHeight: 0,
-        }}
-      >
+      <div style={{ ...CENTRED_BODY, minHeight: 0 }}>
         {value.code ? (
           <QuilloOfflineQrCodeWidget
             size={{ width: side, height: side }}
@@ -142,7 +126,7 @@ export function QuilloOfflineCodePage(): ReactElement {
           { expand: true, showSpinner: BUSY.has(value.state) },
         )}
       </div>
-    </div>
+    </SmallAppBarPage>
   );
 }
 

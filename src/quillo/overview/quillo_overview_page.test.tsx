@@ -1,97 +1,47 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Features, PaymentFeatureState } from "../../domain/features";
-import { Membership } from "../../domain/membership";
-import { Profile } from "../../domain/profile";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { PaymentFeatureState } from "../../domain/features";
+import type { Profile } from "../../domain/profile";
 import { FlavorSettings, tstSettings } from "../../flavors/flavor_settings";
-import { LocalizationsProvider } from "../../localizations/localizations_provider";
-import { installTestPlatformInfo } from "../../platform/host/platform_info_test_support";
-import { installMemoryPlatform } from "../../platform/platform_setup";
 import { getIt } from "../../platform/service_locator";
-import {
-  ProfileModel,
-  ProfileStateData,
-  ProfileStateParameters,
-} from "../../profile/profile_model";
-import { PageRoute } from "../../toolkit/navigator/modal_routes";
-import { RouteSettings } from "../../toolkit/navigator/route_settings";
-import { RouteTransitions } from "../../toolkit/navigator/route_transitions";
+import { ProfileModel, type ProfileStateParameters } from "../../profile/profile_model";
 import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { FilterableValueNotifier } from "../../view_model/filterable_value_notifier";
-import { ViewModelState } from "../../view_model/view_model_state";
-import { mountZuApp, pass } from "../../zuvio/widgets/zu_app/zu_test_app";
+import { pass } from "../../zuvio/widgets/zu_app/zu_test_app";
 import type { QuilloEnrollModel } from "../enroll/quillo_enroll_model";
 import { QuilloEnrollModelToken } from "../payment/enrollment_tokens";
+import {
+  heldProfile,
+  mountPaymentApp,
+  paymentProfile,
+  setUpPaymentPageTest,
+  tearDownPaymentPageTest,
+} from "../testing/payment_page_fixture";
 import { QuilloOverviewPage } from "./quillo_overview_page";
 
-const membership = Membership.fromJson({
-  name: "Familien Hansen",
-  number: "7080004021334",
-  scanCode: { type: "EAN13" },
-  role: "OWNER",
-  qrCodeExpiryTime: 0,
-});
-
-function profileWith(state: PaymentFeatureState, vehicles: boolean): Profile {
-  return Profile.fromJson({
-    id: 1,
-    vessaId: 1,
-    fullName: "ANNE-LI NORDMANN-HANSEN",
-    memberships: [membership.toJson()],
-    features: Features.fromJson({
-      mobilePayment: { state },
-      ...(vehicles ? { vehicles: { maxVehicleCount: 2 } } : {}),
-    }).toJson(),
-  });
-}
+const profileWith = (state: PaymentFeatureState, vehicles: boolean) =>
+  paymentProfile(state, { vehicles });
 
 let state: FilterableValueNotifier<ProfileStateParameters>;
 let deletions: ((deleted: boolean) => void)[];
 
 function hold(profile: Profile) {
-  state.value = new ProfileStateParameters(
-    ViewModelState.data,
-    new ProfileStateData(profile, membership, false, false),
-  );
+  state.value = heldProfile(profile);
 }
 
 /** The overview pushed over a home page, and a page pushed over the overview. */
 async function openOverview() {
-  const app = mountZuApp(() => <p>home</p>, {
-    wrap: (zuApp) => <LocalizationsProvider locale="en">{zuApp}</LocalizationsProvider>,
-  });
-  await pass(50);
-  const push = (name: string, page: React.ReactNode) =>
-    act(() => {
-      void app.context().navigator?.push(
-        new PageRoute({
-          settings: new RouteSettings(name),
-          transition: RouteTransitions.none,
-          builder: () => page,
-        }),
-      );
-    });
+  const { push } = await mountPaymentApp(<p>home</p>);
   push("Quillo_landing_page", <QuilloOverviewPage />);
   await pass(100);
   return { above: () => push("above", <p>above the overview</p>) };
 }
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  installMemoryPlatform();
-  installTestPlatformInfo();
-  getIt.reset();
+  setUpPaymentPageTest();
   deletions = [];
   state = new FilterableValueNotifier(
-    new ProfileStateParameters(
-      ViewModelState.data,
-      new ProfileStateData(
-        profileWith(PaymentFeatureState.ACTIVE_ON_DEVICE, false),
-        membership,
-        false,
-        false,
-      ),
-    ),
+    heldProfile(profileWith(PaymentFeatureState.ACTIVE_ON_DEVICE, false)),
   );
   getIt.registerSingleton(ProfileModel, {
     state,
@@ -112,10 +62,7 @@ beforeEach(() => {
   );
 });
 
-afterEach(() => {
-  vi.useRealTimers();
-  getIt.reset();
-});
+afterEach(tearDownPaymentPageTest);
 
 describe("QuilloOverviewPage", () => {
   it("follows the vehicle feature without reopening, and closes itself once the product is no longer active here", async () => {

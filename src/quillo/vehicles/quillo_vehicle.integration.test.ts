@@ -3,10 +3,12 @@ import { type RunningBackend, startBackend } from "../../../local_backend/backen
 import { PermanentErrorException } from "../../exceptions/network_exceptions";
 import { FlavorSettings } from "../../flavors/flavor_settings";
 import { FakeTokenSource } from "../../grpc_services/testing/grpc_test_support";
-import { flavorSettingsWith, installTestUserAgent } from "../../network/network_test_support";
-import { RequestExecutor } from "../../network/request_executor";
+import {
+  flavorSettingsWith,
+  installTestUserAgent,
+  standInExecutor,
+} from "../../network/network_test_support";
 import { getIt } from "../../platform/service_locator";
-import { ErrorHandler } from "../../utils/error_handler";
 import { QuilloVehicleModel, QuilloVehicleRepo } from "./quillo_vehicle_model";
 import { QuilloVehicleChanges } from "./vehicle_changes";
 
@@ -17,19 +19,7 @@ const MEMBER = "1000001";
 async function model(): Promise<QuilloVehicleModel> {
   const tokens = new FakeTokenSource();
   tokens.token = await backend.issueToken(MEMBER);
-  const executor = new RequestExecutor(
-    tokens,
-    { getProfile: async () => null },
-    flavorSettingsWith(`${backend.url}/`, `${backend.url}/`),
-    new ErrorHandler(),
-    { compareHash: async () => {} },
-    async () => {},
-    {
-      fetch: (input, init) => globalThis.fetch(input, init),
-      deviceId: async () => "vehicle-phone",
-      rootContext: () => ({ mounted: true }),
-    },
-  );
+  const executor = standInExecutor(backend.url, tokens, "vehicle-phone");
   return new QuilloVehicleModel(new QuilloVehicleRepo(executor));
 }
 
