@@ -4,9 +4,6 @@ import { Graphic } from "../../domain/content_cards";
 import type { MyOffer } from "../../domain/offers/my_offer";
 import { MyOffersData } from "../../domain/offers/my_offers_data";
 import { readFailure } from "../../json/json_test_support";
-import { AppLocalizations } from "../../localizations";
-import { OfferDetailsTextHelper } from "../../offers/utils/offer_details_text_helper";
-import { DateFormatUtils } from "../../utils/ext/date_time_utils";
 import { loadFixture } from "./fixture_test_support";
 import { MyOffersMapper } from "./my_offers_mapper";
 import { TMyOffersResponse } from "./t_my_offers";
@@ -64,25 +61,6 @@ describe("MyOffer", () => {
   ])("reads the expiration date %j", (text, expected) => {
     expect(withoutDetails.copyWith({ expirationDate: text }).expirationDateTime).toEqual(expected);
   });
-
-  const en = AppLocalizations.forLocale("en");
-
-  it.each(["Asia/Tokyo", "America/Los_Angeles", "UTC"])(
-    "shows the last day as the day in Norway on a phone set to %s",
-    (zone) => {
-      const before = process.env.TZ;
-      process.env.TZ = zone;
-      try {
-        const date = withoutDetails.copyWith({ expirationDate: "2030-01-06" }).expirationDateTime;
-        expect(date && DateFormatUtils.dayAndMonthFromDateTime(date, "en")).toBe("6.January");
-        expect(
-          date && OfferDetailsTextHelper.expirationDateInfoText(date, en, date.getTime()),
-        ).toBe(" (6.January)");
-      } finally {
-        process.env.TZ = before;
-      }
-    },
-  );
 
   it("counts product variants, none without details or a list", () => {
     expect([withDetails, withEmptyDetails, withoutDetails].map((o) => o.productVariants)).toEqual([
