@@ -123,8 +123,9 @@ describe("benefits of a year", () => {
 });
 
 describe("last year's savings", () => {
-  it("asks for the year before the phone's calendar year, as text with decimals", async () => {
-    const { model, sent } = await phone({ today: new Date(2026, 0, 1, 0, 5) });
+  it("asks for the year before this one in Norway, as text with decimals", async () => {
+    // 00:05 on New Year's Day in Norway, still the old year in UTC.
+    const { model, sent } = await phone({ today: new Date(Date.UTC(2025, 11, 31, 23, 5)) });
     expect(await model.getLastYearTotalSavings(OWN)).toBe("606,20");
     expect(sent).toEqual(["/user/benefits/overview?year=2025"]);
   });

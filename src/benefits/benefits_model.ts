@@ -1,5 +1,6 @@
 import type { BenefitOverview } from "../domain/benefits/benefit_overview";
 import { Logger } from "../platform/logging";
+import { osloTimeOf } from "../toolkit/intl/oslo_calendar";
 import { NullDoubleUtils } from "../utils/ext/double_utils";
 import type { BenefitsRepo } from "./benefits_repo";
 
@@ -26,7 +27,9 @@ export class BenefitsModel {
   /** Last calendar year's earnings on the membership account as text, or "---" on any failure. */
   async getLastYearTotalSavings(membershipNumber: string): Promise<string> {
     try {
-      const overview = await this.repo.fetchBenefitsOverViewForYear(this.now().getFullYear() - 1);
+      const overview = await this.repo.fetchBenefitsOverViewForYear(
+        osloTimeOf(this.now().getTime()).year - 1,
+      );
       const entry = overview.perMembershipBenefits.find(
         (candidate) => candidate.membershipId === membershipNumber,
       );

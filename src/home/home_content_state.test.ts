@@ -108,6 +108,9 @@ describe("HomeContentState snow", () => {
     ["December", Date.UTC(2026, 11, 20, 12), true, true],
     ["January", Date.UTC(2027, 0, 5, 12), true, true],
     ["December, switched off", Date.UTC(2026, 11, 20, 12), false, false],
+    // Norway's clock is an hour ahead: December has begun there, not yet in UTC.
+    ["the first hour of December in Norway", Date.UTC(2026, 10, 30, 23, 30), true, true],
+    ["the first hour of February in Norway", Date.UTC(2027, 0, 31, 23, 30), true, false],
   ])("%s", async (_name, now, enableSnowOnRefresh, snows) => {
     const { state } = setUp({ now, settings: { enableSnowOnRefresh } });
     await state.checkChristmasSnow();

@@ -1,6 +1,7 @@
 import { HomeContentPreload } from "../app/app_lifecycle";
 import { Logger } from "../platform/logging";
 import { ValueNotifier } from "../toolkit/change_notifier";
+import { osloTimeOf } from "../toolkit/intl/oslo_calendar";
 
 const logger = Logger.get("HomePage");
 
@@ -100,7 +101,7 @@ export class HomeContentState {
   async checkChristmasSnow(): Promise<void> {
     try {
       const settings = await this.c.getRemoteSettings();
-      const month = new Date(this.c.now()).getMonth() + 1;
+      const month = osloTimeOf(this.c.now()).month;
       if (!settings.enableSnowOnRefresh || (month !== 12 && month !== 1) || christmas.value) {
         return;
       }

@@ -1,6 +1,7 @@
 import type { BenefitOverview } from "../domain/benefits/benefit_overview";
 import { Logger } from "../platform/logging";
 import { Timer } from "../platform/timers";
+import { osloTimeOf } from "../toolkit/intl/oslo_calendar";
 
 export const REFETCH_AFTER_SUCCESS_MS = 43_200_000;
 export const RETRY_AFTER_FAILURE_MS = 60_000;
@@ -35,7 +36,7 @@ export class AccountingRowFetcher {
     this.loading = true;
     try {
       const overview = await this.source().fetchBenefitsOverViewForYear(
-        new Date(this.now()).getFullYear(),
+        osloTimeOf(this.now()).year,
       );
       if (this.disposed) return;
       this.onOverview(overview);

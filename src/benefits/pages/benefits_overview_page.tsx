@@ -8,6 +8,7 @@ import { getIt } from "../../platform/service_locator";
 import { ProfileModel } from "../../profile/profile_model";
 import { RemoteSettingsModel } from "../../remote_settings/remote_settings_model";
 import { useBuildContext } from "../../toolkit/build_context";
+import { osloTimeOf } from "../../toolkit/intl/oslo_calendar";
 import { cssColor } from "../../toolkit/system_ui_overlay";
 import { useListenable, useValueListenable } from "../../toolkit/use_listenable";
 import { UsageTracker } from "../../usage_tracking/usage_tracker";
@@ -300,7 +301,7 @@ export function BenefitsOverviewPage(): ReactNode {
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
-  const currentYear = new Date().getFullYear();
+  const currentYear = osloTimeOf(Date.now()).year;
   const newSelection = () =>
     new BenefitsYearSelection(
       getIt.get(BenefitsModel),

@@ -64,7 +64,9 @@ describe("month details", () => {
 
 describe("year picker", () => {
   it("offers this year and the two before it, newest first", () => {
-    expect(benefitsYears(new Date(2025, 0, 1))).toEqual([2025, 2024, 2023]);
+    expect(benefitsYears(new Date("2025-06-01T12:00:00Z"))).toEqual([2025, 2024, 2023]);
+    // New Year in Norway comes an hour before it does in UTC.
+    expect(benefitsYears(new Date("2025-12-31T23:30:00Z"))).toEqual([2026, 2025, 2024]);
   });
 });
 

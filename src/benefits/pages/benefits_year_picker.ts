@@ -5,15 +5,16 @@ import type {
 import type { Membership } from "../../domain/membership";
 import type { AppLocalizations } from "../../localizations/app_localizations";
 import type { BuildContext } from "../../toolkit/build_context";
+import { osloTimeOf } from "../../toolkit/intl/oslo_calendar";
 import type { ZuColorPalette } from "../../zuvio/resources/zu_colors";
 import {
   ZuActionSheet,
   ZuActionSheetPickerElement,
 } from "../../zuvio/widgets/action_sheet/zu_action_sheet";
 
-/** The years the picker offers: this one and the two before it, newest first. */
+/** The years the picker offers: this one in Norway and the two before it, newest first. */
 export function benefitsYears(now: Date): number[] {
-  const year = now.getFullYear();
+  const year = osloTimeOf(now.getTime()).year;
   return [year, year - 1, year - 2];
 }
 

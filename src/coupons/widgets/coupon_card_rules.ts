@@ -1,4 +1,5 @@
 import { type Coupon, CouponTag } from "../../domain/coupons/coupon";
+import { osloTimeOf } from "../../toolkit/intl/oslo_calendar";
 
 function hashText(text: string): number {
   let hash = 0;
@@ -16,14 +17,11 @@ export function couponIdentity(coupon: Coupon): number {
 
 const two = (n: number) => String(n).padStart(2, "0");
 
-/** "dd.MM.yyyy HH:mm" in local time; an empty text without a date. */
+/** "dd.MM.yyyy HH:mm" in Norwegian time, as the store's till dated it; empty without a date. */
 export function formatRedemptionTime(millis: number | null): string {
   if (millis === null) return "";
-  const d = new Date(millis);
-  return (
-    `${two(d.getDate())}.${two(d.getMonth() + 1)}.${d.getFullYear()} ` +
-    `${two(d.getHours())}:${two(d.getMinutes())}`
-  );
+  const t = osloTimeOf(millis);
+  return `${two(t.day)}.${two(t.month)}.${t.year} ${two(t.hour)}:${two(t.minute)}`;
 }
 
 const TYPE_TAG_TEXT_COLOR = 0xffffffff;

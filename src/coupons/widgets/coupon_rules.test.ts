@@ -65,7 +65,17 @@ describe("coupon card sizes", () => {
     expect(couponIdentity(a)).toBe(couponIdentity(testCoupon("A1", { activationDate: 5 })));
     expect(couponIdentity(a)).not.toBe(couponIdentity(testCoupon("A2")));
     expect(formatRedemptionTime(null)).toBe("");
-    expect(formatRedemptionTime(new Date(2026, 4, 3, 9, 5).getTime())).toBe("03.05.2026 09:05");
+  });
+
+  it.each([
+    ["2026-05-03T07:05:00Z", "03.05.2026 09:05"],
+    // A redemption just after midnight in Norway is dated there, whatever the phone's zone.
+    ["2026-12-31T23:30:00Z", "01.01.2027 00:30"],
+    ["2027-03-28T01:00:00Z", "28.03.2027 03:00"],
+    ["2027-10-31T00:59:00Z", "31.10.2027 02:59"],
+    ["2027-10-31T01:00:00Z", "31.10.2027 02:00"],
+  ])("dates the redemption at %s in Norwegian time: %s", (instant, shown) => {
+    expect(formatRedemptionTime(Date.parse(instant))).toBe(shown);
   });
 
   it("blends colours channel by channel", () => {

@@ -125,7 +125,8 @@ describe("NewCouponCard", () => {
   });
 
   it("a used coupon is no button, shows Redeemed with its time, and a tap does nothing", async () => {
-    const at = new Date(2026, 4, 3, 14, 30).getTime();
+    // 14:30 in Norway (summer time), whatever the zone the tests run in.
+    const at = Date.parse("2026-05-03T12:30:00Z");
     installModel([], async () => {});
     const app = mountCard(testCoupon("U1", { redemption: used(at) }));
     await pass(10);

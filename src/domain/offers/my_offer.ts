@@ -1,4 +1,5 @@
 import { J, type JsonClass, type JsonField, type JsonMap, jsonClass } from "../../json";
+import { osloInstant } from "../../toolkit/intl/oslo_calendar";
 import { type Graphic, GraphicJson } from "../content_cards";
 import { valueClass } from "../value_class";
 import {
@@ -41,17 +42,19 @@ const DEAL_TAG_TEXT = "MyOfferDealTag";
 
 const DATE = /^(\d{4})-(\d{1,2})-(\d{1,2})$/;
 
-/** Local midnight of a "yyyy-MM-dd" day that exists; null for anything else. */
+/**
+ * Midnight in Norway of a "yyyy-MM-dd" day that exists; null for anything else. The last day is
+ * a day in the stores' calendar, so a phone in another zone still shows and counts that day.
+ */
 function parseExpirationDate(text: string | null): Date | null {
   const match = text ? DATE.exec(text) : null;
   if (!match) return null;
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
   const date = new Date(0);
-  // setFullYear, unlike the constructor, leaves years below 100 where they are.
-  date.setFullYear(year, month - 1, day);
-  date.setHours(0, 0, 0, 0);
-  const exists = date.getMonth() === month - 1 && date.getDate() === day;
-  return exists ? date : null;
+  // setUTCFullYear, unlike Date.UTC, leaves years below 100 where they are.
+  date.setUTCFullYear(year, month - 1, day);
+  const exists = date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+  return exists ? new Date(osloInstant(year, month, day)) : null;
 }
 
 /** URL-safe Base64 without padding of the low byte of each UTF-16 code unit. */
@@ -126,7 +129,7 @@ export class MyOffer extends valueClass<MyOfferProps>([
     return localIdOf(this.toString());
   }
 
-  /** The last day at local midnight; null when absent or not a "yyyy-MM-dd" date. */
+  /** The last day at midnight in Norway; null when absent or not a "yyyy-MM-dd" date. */
   get expirationDateTime(): Date | null {
     return parseExpirationDate(this.expirationDate);
   }

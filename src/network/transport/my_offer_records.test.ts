@@ -54,7 +54,8 @@ describe("MyOffer", () => {
   it.each<[string | null, Date | null]>([
     [null, null],
     ["", null],
-    ["2024-05-31", new Date(2024, 4, 31)],
+    ["2024-05-31", new Date(Date.parse("2024-05-30T22:00:00Z"))],
+    ["2024-12-31", new Date(Date.parse("2024-12-30T23:00:00Z"))],
     ["2024-02-30", null],
     ["31.05.2024", null],
   ])("reads the expiration date %j", (text, expected) => {

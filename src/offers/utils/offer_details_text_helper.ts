@@ -1,5 +1,5 @@
 import type { AppLocalizations } from "../../localizations";
-import { intlLocaleFor } from "../../localizations";
+import { intlLocaleFor, OSLO_TIME_ZONE } from "../../localizations";
 
 const DAY_MS = 86_400_000;
 
@@ -7,10 +7,11 @@ type Texts = Pick<AppLocalizations, "localeName" | "myOfferXDaysLeft" | "myOffer
 
 /** "d.MMMM": the day of the month, a point and the month's full name, in the app's language. */
 function dayAndMonth(date: Date, locale: string): string {
-  // The expiry day is a local calendar day, so it is read in the device's own time zone.
+  // The expiry day is a day in Norway (the offer's midnight there), so it is read there.
   const parts = new Intl.DateTimeFormat(intlLocaleFor(locale), {
     day: "numeric",
     month: "long",
+    timeZone: OSLO_TIME_ZONE,
   }).formatToParts(date);
   const day = parts.find((part) => part.type === "day")?.value ?? "";
   const month = parts.find((part) => part.type === "month")?.value ?? "";

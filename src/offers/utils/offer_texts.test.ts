@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { MyOfferPriceType } from "../../domain/offers/my_offer_parts";
 import { AppLocalizations } from "../../localizations";
+import { DateFormatUtils } from "../../utils/ext/date_time_utils";
 import { type OfferSketch, offerOf } from "../testing/offer_builder";
 import { MyOfferSemantics } from "./my_offer_semantics";
 import { OfferDetailsTextHelper } from "./offer_details_text_helper";
@@ -92,7 +93,8 @@ describe("days left and expiry", () => {
   });
 
   it("the expiry text adds day and month in the language, and begins with ' (' once passed", () => {
-    const date = new Date(2026, 11, 24, 0, 0);
+    // Midnight in Norway, the instant the offer's last day is read as.
+    const date = new Date(Date.parse("2026-12-23T23:00:00Z"));
     const at = date.getTime() - 30 * 3_600_000;
     expect(OfferDetailsTextHelper.expirationDateInfoText(date, en, at)).toBe(
       "2 days left (24.December)",
@@ -104,6 +106,24 @@ describe("days left and expiry", () => {
       " (24.desember)",
     );
   });
+
+  it.each(["Asia/Tokyo", "America/Los_Angeles", "UTC"])(
+    "an offer's last day reads as that day in Norway on a phone set to %s",
+    (zone) => {
+      const before = process.env.TZ;
+      process.env.TZ = zone;
+      try {
+        const date = offerOf().copyWith({ expirationDate: "2030-01-06" }).expirationDateTime;
+        expect(date && DateFormatUtils.dayAndMonthFromDateTime(date, "en")).toBe("6.January");
+        expect(
+          date && OfferDetailsTextHelper.expirationDateInfoText(date, en, date.getTime()),
+        ).toBe(" (6.January)");
+      } finally {
+        if (before === undefined) delete process.env.TZ;
+        else process.env.TZ = before;
+      }
+    },
+  );
 
   it("an unreadable date gives the empty texts", () => {
     const broken = new Date(Number.NaN);

@@ -80,7 +80,10 @@ export function osloInstant(
   hour = 0,
   minute = 0,
 ): number {
-  const wall = Date.UTC(year, month - 1, day, hour, minute);
+  const date = new Date(0);
+  // setUTCFullYear, unlike Date.UTC, leaves years below 100 where they are.
+  date.setUTCFullYear(year, month - 1, day);
+  const wall = date.getTime() + (hour * 60 + minute) * MINUTE_MS;
   return wall - offsetAt(wall - offsetAt(wall));
 }
 

@@ -8,6 +8,7 @@ import { getIt } from "../../../platform/service_locator";
 import { ProfileModel } from "../../../profile/profile_model";
 import { useBuildContext } from "../../../toolkit/build_context";
 import { ValueNotifier } from "../../../toolkit/change_notifier";
+import { osloTimeOf } from "../../../toolkit/intl/oslo_calendar";
 import { PageRoute } from "../../../toolkit/navigator/modal_routes";
 import { RouteSettings } from "../../../toolkit/navigator/route_settings";
 import { cssColor } from "../../../toolkit/system_ui_overlay";
@@ -59,7 +60,8 @@ const SCROLL_MS = 200;
 /** The shopping-habits teaser is offered for 2021 and later. */
 const FIRST_TEASER_YEAR = 2021;
 
-const deviceYear = () => new Date().getFullYear();
+/** The receipts are dated in Norwegian time, so the year is the one in Norway. */
+const yearInNorway = () => osloTimeOf(Date.now()).year;
 
 function ShoppingHabitsTeaser(): ReactElement {
   const context = useBuildContext();
@@ -155,7 +157,7 @@ export function PurchaseHistoryPage(): ReactElement {
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
-  const [selectedYear, setSelectedYear] = useState(deviceYear);
+  const [selectedYear, setSelectedYear] = useState(yearInNorway);
   const [dashboard, setDashboard] = useState<TPurchaseDashboardResponse | null>(null);
   const [expandedMonth] = useState(() => new ValueNotifier<number | null>(1));
   const [keyGeneration, renewKeys] = useReducer((n: number) => n + 1, 0);
@@ -306,7 +308,7 @@ export function PurchaseHistoryPage(): ReactElement {
   const selectYear = () => {
     const held = live.current.dashboard;
     if (!held) return;
-    const years = receiptYears(deviceYear(), held.oldestPeriod.year);
+    const years = receiptYears(yearInNorway(), held.oldestPeriod.year);
     const chosen = live.current.selectedYear;
     void ZuActionSheet.showActionSheetPickerWith(
       context,
