@@ -23,6 +23,7 @@ import { SystemChrome } from "../platform/system_chrome/system_chrome";
 import { loadExtraCACertificates } from "../utils/certificates/load_extra_ca_certificates";
 import { DeveloperPreferences } from "../utils/developer_preferences";
 import { Logging } from "../utils/logging";
+import { preloadNnMaterialData } from "../zuvio/resources/material_localization_nn";
 import { defaultStartupCollaborators, type StartupCollaborators } from "./startup_collaborators";
 
 const STORED_MODEL_KEY = "kMAIN_stored_model";
@@ -62,7 +63,11 @@ export async function commonMain(
   const collaborators = options.collaborators ?? defaultStartupCollaborators;
   const logger = Logger.get("VessaApp");
   // The shown language's texts arrive beside the steps below; the first page needs them.
-  const texts = loadAppTexts(appLocaleChoice().locale.languageCode);
+  const language = appLocaleChoice().locale.languageCode;
+  const texts = Promise.all([
+    loadAppTexts(language),
+    language === "nn" ? preloadNnMaterialData() : undefined,
+  ]);
   texts.catch(() => undefined);
   Logging.configureLogging();
   await FirebaseInit.initApp();

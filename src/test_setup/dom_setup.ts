@@ -2,10 +2,13 @@ import "@testing-library/jest-dom/vitest";
 import "fake-indexeddb/auto";
 import { cleanup } from "@testing-library/react";
 import { afterEach } from "vitest";
+import { preloadNnMaterialData } from "../zuvio/resources/material_localization_nn";
 import { loadZuToastView } from "../zuvio/widgets/zu_app/zu_toast_layer";
 
 // The app loads the toast's look after its first page; component tests show toasts at once.
 await loadZuToastView();
+// Likewise nynorsk's data for the standard components, which a start in nynorsk loads beside its texts.
+await preloadNnMaterialData();
 
 afterEach(() => {
   cleanup();
