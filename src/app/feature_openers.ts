@@ -28,6 +28,15 @@ export function installFeatureOpeners(): void {
   installQuilloManagement();
   wireVideoSeams();
   setPurchaseHistoryNavigation({
+    openQuilloOnboarding: async (context) => {
+      const { openPaymentOnboarding } = await import("../quillo/enroll/payment_onboarding_opener");
+      await openPaymentOnboarding(context, {
+        openedFrom: "Kjøpshistorikk",
+        openWalletAfterActivation: true,
+        continueAfterActivation: true,
+        fromScanAndPay: false,
+      });
+    },
     openShoppingHabits: (context) => {
       import("../habits/shopping/widgets/shopping_habits_routes")
         .then(({ openShoppingHabitsMainPage }) => openShoppingHabitsMainPage(context))
