@@ -329,6 +329,9 @@ describe("each state draws its parts", () => {
     expect(screen.getByTestId("amount-block").getAttribute("aria-label")).toBe(
       "Reserved amount. 100,00 NOK.",
     );
+    // The control line, weekday, date and time, is centred across the receipt block.
+    const line = screen.getByTestId("control-line").querySelector<HTMLElement>(".zu-text");
+    expect(line?.style.textAlign).toBe("center");
     const rows = screen.getByTestId("payment-details-rows");
     const text = rows.textContent ?? "";
     const order = ["Membership discount", "Bonus A", "Bonus B", "Other discounts"].map((label) =>

@@ -718,7 +718,9 @@ function SuccessBody(props: {
             data-testid="control-line"
           >
             <span aria-hidden="true">
-              {ZuTextHeader.headline1WithColor(controlLine, 0xe6000000)}
+              {ZuTextHeader.headline1WithColor(controlLine, 0xe6000000, {
+                textAlign: ZuTextAlign.center,
+              })}
             </span>
           </div>
         </div>
