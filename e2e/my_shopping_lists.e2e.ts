@@ -35,10 +35,13 @@ test("the owner creates a list, opens it from the overview and deletes it", asyn
     page.getByTestId("shopping-list-info-card").locator('[data-asset$="illustration_arrow.svg"]'),
   ).toBeVisible();
   await page.goBack();
+  // Back closes the list; it slides out before the overview's row opens it again.
+  await expect(page.getByTestId("shopping-list-page")).toHaveCount(0);
   await expect(listRow(page, "Shopping list")).toContainText("0 Items");
   await listRow(page, "Shopping list").click();
   await expect(page.getByTestId("shopping-list-page")).toHaveAttribute("data-loaded", "true");
   await page.goBack();
+  await expect(page.getByTestId("shopping-list-page")).toHaveCount(0);
   await swipeOpen(page, "Shopping list");
   await listRow(page, "Shopping list").getByRole("button", { name: "Delete", exact: true }).click();
   await page.getByRole("button", { name: "Yes, delete the list" }).click();
