@@ -138,10 +138,14 @@ test("a changed payment terms version opens the terms page; declining deactivate
   expect((await api.put("/__control/rest/terms", { quilloTerms: "quillo-terms-2" })).ok()).toBe(
     true,
   );
-  await page.getByRole("button", { name: "Update profile" }).click();
   const terms = page.getByTestId("quillo-terms-modified-page");
+  // A tap while an earlier profile fetch runs joins that one, which may predate the new terms:
+  // tap again until a fetch after the change brings the warning.
+  await expect(async () => {
+    await updateProfileFromToolbox(page);
+    await expect(terms).toHaveCount(1, { timeout: 2000 });
+  }).toPass();
   // The home tab answers the warning over the toolbox that covers it, where the member sees it.
-  await expect(terms).toHaveCount(1);
   await expect(terms).toBeVisible();
   await expect(terms.getByRole("button", { name: "Decline" })).toBeInViewport();
   const decline = async () => {
