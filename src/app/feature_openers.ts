@@ -14,7 +14,6 @@ import {
 import { setPurchaseHistoryNavigation } from "../quillo/purchase_history/widgets/purchase_history_seams";
 import type { BuildContext } from "../toolkit/build_context";
 import { wireHomeOfflineDebt } from "./home_seams_wiring";
-import type { MyVessaOpeners } from "./my_vessa_openers";
 import { wireVideoSeams } from "./video_seams_wiring";
 
 const logger = Logger.get("FeatureOpeners");
@@ -96,7 +95,10 @@ const LAZY_MY_VESSA_OPENERS = [
   "openPurchaseHistory",
   "openShoppingLists",
   "openStoreSearch",
-] as const satisfies readonly (keyof MyVessaOpeners)[];
+] as const satisfies readonly (keyof MyVessaNavigation)[];
+
+/** The membership page's openers whose code loads apart; `my_vessa_openers.ts` holds exactly these. */
+export type LazyMyVessaOpener = (typeof LAZY_MY_VESSA_OPENERS)[number];
 
 /** The membership page's openers, whose own code loads with the first tap on one of them. */
 function lazyMyVessaOpeners(): Partial<MyVessaNavigation> {

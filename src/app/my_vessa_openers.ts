@@ -4,22 +4,12 @@ import { SearchContext } from "../store/search_context";
 import { Brightness } from "../toolkit/platform_binding";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { currentAppTexts } from "./app_texts";
+import type { LazyMyVessaOpener } from "./feature_openers";
 
 const logger = Logger.get("FeatureOpeners");
 
 /** The pages of other features that the membership page opens; loaded with the first tap. */
-export type MyVessaOpeners = Pick<
-  MyVessaNavigation,
-  | "openPartnerBenefits"
-  | "openFeedback"
-  | "openQuilloOnboarding"
-  | "openWeeklyDeals"
-  | "openPurchaseHistory"
-  | "openShoppingLists"
-  | "openStoreSearch"
->;
-
-export const myVessaOpeners: MyVessaOpeners = {
+export const myVessaOpeners: Pick<MyVessaNavigation, LazyMyVessaOpener> = {
   openPartnerBenefits: (context, openedFrom) => {
     import("../benefits/benefits_webview_launcher")
       .then(({ BenefitsWebviewLauncher }) =>

@@ -16,7 +16,7 @@ export const CENTRED_BODY: CSSProperties = {
 };
 
 /** The small fixed app bar with its title and a close cross on the right. */
-export function closingSmallAppBar(props: {
+function closingSmallAppBar(props: {
   palette: ZuColorPalette;
   title: string;
   closeLabel: string;
@@ -46,6 +46,8 @@ export function SmallAppBarPage(props: {
   title: string;
   /** A bar of the page's own in place of the standard one with the title. */
   bar?: ZuFixedSizeAppBar;
+  /** A close cross on the standard bar's right, with its spoken name. */
+  close?: { label: string; onClose: () => void };
   bodyStyle?: CSSProperties;
   /** The page's colour, when not the first background. */
   background?: ZuColor;
@@ -69,7 +71,17 @@ export function SmallAppBarPage(props: {
       }}
     >
       <ZuFixedSizeAppBarView
-        bar={props.bar ?? ZuAppBar.standardFixedSizeSmall({ palette, title: props.title })}
+        bar={
+          props.bar ??
+          (props.close
+            ? closingSmallAppBar({
+                palette,
+                title: props.title,
+                closeLabel: props.close.label,
+                onClose: props.close.onClose,
+              })
+            : ZuAppBar.standardFixedSizeSmall({ palette, title: props.title }))
+        }
       />
       <div
         ref={props.bodyRef}

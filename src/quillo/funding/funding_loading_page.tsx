@@ -13,11 +13,7 @@ import { WebviewDecoration, WebviewType } from "../../webview/transport/webview_
 import { WebView } from "../../webview/web_view";
 import { ContentLoadFailedCard } from "../../widgets/content_load_failed_card";
 import { FadeRoute } from "../../widgets/page_route_builders/fade_route";
-import {
-  CENTRED_BODY,
-  closingSmallAppBar,
-  SmallAppBarPage,
-} from "../../widgets/small_app_bar_page";
+import { CENTRED_BODY, SmallAppBarPage } from "../../widgets/small_app_bar_page";
 import { VessaLoadingIndicator } from "../../widgets/vessa_loading_indicator";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
 import { isActiveOnDevice } from "../overview/quillo_overview_rows";
@@ -128,12 +124,7 @@ export function FundingLoadingPage(props: { openedFrom: string; source: string }
       palette={palette}
       title=""
       background={palette.backgroundTwo}
-      bar={closingSmallAppBar({
-        palette,
-        title: "",
-        closeLabel: texts.commonClose,
-        onClose: () => void context.navigator?.pop(),
-      })}
+      close={{ label: texts.commonClose, onClose: () => void context.navigator?.pop() }}
       bodyStyle={CENTRED_BODY}
     >
       {error === null ? (

@@ -9,11 +9,7 @@ import { type BuildContext, useBuildContext } from "../../toolkit/build_context"
 import { useListenable } from "../../toolkit/use_listenable";
 import { CodeType, QRCodeCorrectionLevel } from "../../utils/barcode/generate_code_request";
 import { SlideUpRoute } from "../../widgets/page_route_builders/slide_up_route";
-import {
-  CENTRED_BODY,
-  closingSmallAppBar,
-  SmallAppBarPage,
-} from "../../widgets/small_app_bar_page";
+import { CENTRED_BODY, SmallAppBarPage } from "../../widgets/small_app_bar_page";
 import { ZuButton } from "../../zuvio/widgets/buttons/zu_button";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
 import { QuilloOfflineCodeModelToken } from "../payment/enrollment_tokens";
@@ -96,12 +92,7 @@ export function QuilloOfflineCodePage(): ReactElement {
       data={{ "data-state": value.state }}
       palette={palette}
       title={texts.quilloOfflineCodeTitle}
-      bar={closingSmallAppBar({
-        palette,
-        title: texts.quilloOfflineCodeTitle,
-        closeLabel: texts.commonClose,
-        onClose: () => void context.navigator?.pop(),
-      })}
+      close={{ label: texts.commonClose, onClose: () => void context.navigator?.pop() }}
       bodyStyle={{
         display: "flex",
         flexDirection: "column",
