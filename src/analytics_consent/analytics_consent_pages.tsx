@@ -1,10 +1,11 @@
 import { type ReactElement, useCallback, useEffect, useRef, useState } from "react";
-import { currentAppTexts } from "../app/app_texts";
 import type { LegalText } from "../domain/legal_text";
 import { Consent } from "../domain/member_consent";
+import { currentAppTexts } from "../localizations/current_app_texts";
 import { useAppLocalizations } from "../localizations/localizations_provider";
 import { Logger } from "../platform/logging";
 import { getIt } from "../platform/service_locator";
+import { ConsentUtils } from "../profile/consent_utils";
 import { ProfileModel } from "../profile/profile_model";
 import { type BuildContext, useBuildContext } from "../toolkit/build_context";
 import { PageRoute } from "../toolkit/navigator/modal_routes";
@@ -28,7 +29,6 @@ import { ZuTextHeader } from "../zuvio/widgets/text/zu_text_header";
 import { ZuToast } from "../zuvio/widgets/toast/zu_toast";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { AnalyticsTermsModel } from "./analytics_terms_model";
-import { ConsentUtils } from "./consent_utils";
 
 const logger = Logger.get("AnalyticsConsentPage");
 const MANY_LINES = 1000;

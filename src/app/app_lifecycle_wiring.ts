@@ -1,3 +1,4 @@
+import { currentAppTexts } from "../localizations/current_app_texts";
 import { LoginModel } from "../login/login_model";
 import { MyOffersNotificationScheduler } from "../offers/my_offers_notification_scheduler";
 import { platformInfo } from "../platform/host/platform_info";
@@ -8,7 +9,6 @@ import { AccessibilityFeatures } from "../toolkit/accessibility_features";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { loadedWatchModel } from "../watch/watch_access";
 import { wireAppLifecycle } from "./app_lifecycle";
-import { currentAppTexts } from "./app_texts";
 
 /**
  * Fills the root element's seams that change no page's requests. The preloads (coupons, offers,

@@ -1,6 +1,7 @@
 import { lazy, Suspense } from "react";
 import { Constants } from "../constants/constants";
 import { HomeRootKey } from "../home/home_root_key";
+import { currentAppTexts } from "../localizations/current_app_texts";
 import type { WelcomePageNavigation } from "../login/log_out_collaborators";
 import { LoginModel } from "../login/login_model";
 import { OAuthEnvironment } from "../login/oauth/oauth_environment";
@@ -30,7 +31,6 @@ import { replaceStackWithForceUpgradePage } from "../version/force_upgrade_route
 import { ZuImageCache } from "../zuvio/utils/image_cache/zu_image_cache";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { AppRoutes } from "./app_routes";
-import { currentAppTexts } from "./app_texts";
 import { installFeatureOpeners } from "./feature_openers";
 
 const TermsModifiedPage = lazy(() =>

@@ -1,4 +1,5 @@
 import { ProfileModel } from "../get_it_initialization/placeholders";
+import { currentAppTexts } from "../localizations/current_app_texts";
 import { LoginModel } from "../login/login_model";
 import { onboardingNeedFor } from "../login/sign_in/app_onboarding_need";
 import { type LoginErrorCallback, LoginHelper } from "../login/sign_in/login_helper";
@@ -13,7 +14,6 @@ import { ErrorHandler } from "../utils/error_handler";
 import type { ScreenContext } from "../utils/screen_context";
 import { rootNavigator, rootNavigatorContext } from "./app_navigation";
 import { AppRoutes } from "./app_routes";
-import { currentAppTexts } from "./app_texts";
 
 const logger = Logger.get("LoginHelper");
 const crash = new CrashLogger(logger);

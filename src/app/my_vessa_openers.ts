@@ -1,9 +1,9 @@
+import { currentAppTexts } from "../localizations/current_app_texts";
 import type { MyVessaNavigation } from "../my_vessa/my_vessa_navigation";
 import { Logger } from "../platform/logging";
 import { SearchContext } from "../store/search_context";
 import { Brightness } from "../toolkit/platform_binding";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
-import { currentAppTexts } from "./app_texts";
 import type { LazyMyVessaOpener } from "./feature_openers";
 
 const logger = Logger.get("FeatureOpeners");

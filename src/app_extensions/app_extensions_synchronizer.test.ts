@@ -3,6 +3,7 @@ import { StartPoint } from "../flavors/flavor";
 import { EventChannel, MethodChannel } from "../platform/channels/method_channel";
 import { BrowserHost } from "../platform/host/browser_host";
 import { MemoryPreferences } from "../platform/preferences/memory_preferences";
+import { MemoryProfile, MemoryTokens, memberProfile } from "../watch/member_fakes";
 import { roundedQrExpiry } from "./app_extension_data";
 import {
   APP_EXTENSION_CHECKSUM_KEY,
@@ -10,7 +11,6 @@ import {
   APP_EXTENSIONS_EVENTS,
   AppExtensionsSynchronizer,
 } from "./app_extensions_synchronizer";
-import { MemoryProfile, MemoryTokens, memberProfile } from "./app_extensions_testing";
 
 let host: BrowserHost;
 let tokens: MemoryTokens;

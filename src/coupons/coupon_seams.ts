@@ -1,6 +1,7 @@
 import type { Coupon } from "../domain/coupons/coupon";
 import type { Membership } from "../domain/membership";
 import type { Profile } from "../domain/profile";
+import type { ScheduledNotification } from "../notification/notification_requests";
 import type { Listenable } from "../toolkit/change_notifier";
 
 /** What the coupons need of the member's profile model. */
@@ -33,18 +34,6 @@ export interface CouponPlatform {
   appVersion(): string;
   /** As the runtime reports it: "android", "ios". */
   osName(): string;
-}
-
-/** A one-off local notification at a wall-clock time in the group's time zone. */
-export interface ScheduledNotification {
-  readonly title: string;
-  readonly body: string;
-  /** The wall-clock time in Europe/Oslo, as an instant. */
-  readonly time: Date;
-  readonly channelId: string;
-  readonly channelName: string;
-  readonly channelDescription: string;
-  readonly payload: string;
 }
 
 /** The local-notification repository, as far as the coupon reminder uses it. */

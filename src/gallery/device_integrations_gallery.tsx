@@ -1,7 +1,6 @@
 import { type ReactNode, StrictMode, useReducer } from "react";
 import { createRoot } from "react-dom/client";
 import { AppExtensionsSynchronizer } from "../app_extensions/app_extensions_synchronizer";
-import { MemoryProfile, MemoryTokens } from "../app_extensions/app_extensions_testing";
 import { FLAVOR } from "../flavors/flavor";
 import { installBrowserHost } from "../main/host_setup";
 import { EventChannel, MethodChannel } from "../platform/channels/method_channel";
@@ -12,6 +11,7 @@ import { buildSpotlightIndexer } from "../spotlight_search/search_spotlight_wiri
 import { storeOf } from "../store/testing/store_fixtures";
 import { WatchOnboardingState } from "../watch/aera_initialization";
 import { AppleWatchHelper, WATCH_CHANNEL, WATCH_COMMANDS } from "../watch/apple_watch_helper";
+import { MemoryProfile, MemoryTokens } from "../watch/member_fakes";
 import { WatchModel } from "../watch/watch_model";
 import { WatchRepo } from "../watch/watch_repo";
 import { GalleryApp, GalleryButton } from "./gallery_app";

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { currentAppTexts } from "../app/app_texts";
+import { currentAppTexts } from "../localizations/current_app_texts";
 import { Logger } from "../platform/logging";
 import type { BuildContext } from "../toolkit/build_context";
 import { type ValueListenable, ValueNotifier } from "../toolkit/change_notifier";

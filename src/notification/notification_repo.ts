@@ -1,11 +1,9 @@
-import type { CouponReminderNotifications, ScheduledNotification } from "../coupons/coupon_seams";
 import { DeviceInfoHelper } from "../device_info/device_info_helper";
 import { FLAVOR } from "../flavors/flavor";
 import {
   type IOSNotificationSettingsHelper,
   IOSNotificationSettingsStatus,
 } from "../login/ios_notification_settings_helper";
-import type { WeeklyNotificationRepo, WeeklyNotificationRequest } from "../offers/offers_seams";
 import type { HostBridge } from "../platform/channels/host_bridge";
 import { EventChannel, MethodChannel } from "../platform/channels/method_channel";
 import {
@@ -18,6 +16,7 @@ import { Logger } from "../platform/logging";
 import { APP_TIME_ZONE } from "../toolkit/intl/date_format";
 import { osloTimeOf } from "../toolkit/intl/oslo_calendar";
 import { LIFECYCLE_RESUMED, TriggerPoint, urlActions } from "../utils/url_actions_seam";
+import type { ScheduledNotification, WeeklyNotificationRequest } from "./notification_requests";
 import { firstWeeklyOccurrence } from "./weekly_occurrence";
 
 /** The weekly new-offers reminder. */
@@ -61,7 +60,7 @@ export interface NotificationRepoCollaborators {
  * The app's own notifications through the host's notification layer: shown at once, scheduled
  * for a wall-clock time in Oslo, cancelled by id; a tap runs the payload's URL as an action.
  */
-export class NotificationRepo implements CouponReminderNotifications, WeeklyNotificationRepo {
+export class NotificationRepo {
   static readonly typeName = "NotificationRepo";
   private readonly logger = Logger.get("NotificationRepo");
   private readonly channel: MethodChannel;

@@ -1,4 +1,3 @@
-import type { CouponReminderSetting } from "../coupons/coupon_seams";
 import type { Profile } from "../domain/profile";
 import { Logger } from "../platform/logging";
 import type { Preferences } from "../platform/preferences/preferences";
@@ -15,7 +14,7 @@ export interface NotificationReschedulers {
 }
 
 /** Which local reminders the member allows; a choice never made is a yes. */
-export class NotificationSettingsModel implements CouponReminderSetting {
+export class NotificationSettingsModel {
   static readonly typeName = "NotificationSettingsModel";
   static readonly couponExpiryKey = COUPON_EXPIRY_KEY;
   static readonly newOffersKey = NEW_OFFERS_KEY;

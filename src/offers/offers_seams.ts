@@ -4,6 +4,7 @@ import type { Membership } from "../domain/membership";
 import type { MyOffer } from "../domain/offers/my_offer";
 import type { Profile } from "../domain/profile";
 import type { TStore } from "../network/transport/t_store";
+import type { WeeklyNotificationRequest } from "../notification/notification_requests";
 import type { PermissionStatus } from "../platform/location/location_permission";
 
 // What the offers take from features built elsewhere: the profile and sign-in, the analysis
@@ -57,17 +58,6 @@ export interface OffersSpotlight {
 
 /** The location permission as the store selection asks for it. */
 export type LocationPermissionStatusSource = () => Promise<PermissionStatus>;
-
-/** A weekly notification as the notification repository schedules it. */
-export interface WeeklyNotificationRequest {
-  readonly title: string;
-  readonly body: string;
-  readonly hour: number;
-  readonly minute: number;
-  readonly channelId: string;
-  readonly channelName: string;
-  readonly channelDescription: string;
-}
 
 /** The notification repository's weekly schedule and its cancelling by id. */
 export interface WeeklyNotificationRepo {

@@ -1,4 +1,3 @@
-import { ConsentUtils } from "../analytics_consent/consent_utils";
 import type { Link } from "../domain/content_cards";
 import type { LastUserInfo } from "../domain/last_user_info";
 import type { Membership } from "../domain/membership";
@@ -14,6 +13,7 @@ import { PendingUtil } from "../utils/pending_util";
 import type { SeenWidgetStore } from "../utils/seen_widget_store";
 import { DebounceMergingListenable } from "../view_model/debounce_merging_listenable";
 import { ViewModelState } from "../view_model/view_model_state";
+import { ConsentUtils } from "./consent_utils";
 import {
   emptyProfileStateData,
   ProfileModel,

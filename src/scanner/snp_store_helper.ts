@@ -1,8 +1,8 @@
+import { ScannerChainUtil } from "../domain/scanner_chain_util";
 import type { StoreConfig } from "../grpc_generated/vessanorge/scanandpay/mw/v1beta1/scan_and_pay_pb";
 import type { TStore } from "../network/transport/t_store";
 import { Logger } from "../platform/logging";
 import type { CartRepo } from "./cart_repo";
-import { ScannerChainUtil } from "./scanner_utils/scanner_chain_util";
 
 const DAY_MS = 86_400_000;
 

@@ -1,11 +1,11 @@
 import type { ChainType } from "../domain/chain_type";
 import { ChainTypeHelper } from "../domain/chain_type_helper";
 import type { Position } from "../domain/position";
+import { ScannerChainUtil } from "../domain/scanner_chain_util";
 import type { StoreLookup } from "../grpc_services/scan_and_pay_service_mock";
 import type { TStore, TStoreListResponse } from "../network/transport/t_store";
 import type { Geocoder } from "../platform/geocoding/geocoder";
 import { Logger } from "../platform/logging";
-import { ScannerChainUtil } from "../scanner/scanner_utils/scanner_chain_util";
 import { ValueNotifier } from "../toolkit/change_notifier";
 import { StoreLookupUtil } from "./store_lookup_util";
 import type { StoreRepo } from "./store_repo";

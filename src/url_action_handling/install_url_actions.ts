@@ -1,6 +1,6 @@
 import { Logger } from "../platform/logging";
+import type { AppLifecycleState } from "../utils/url_actions_seam";
 import { setUrlActions, type TriggerPoint } from "../utils/url_actions_seam";
-import type { AppLifecycleState } from "./url_action";
 
 type Runtime = typeof import("./url_action_runtime");
 

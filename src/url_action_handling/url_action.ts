@@ -5,15 +5,13 @@ import { getIt } from "../platform/service_locator";
 import { delay } from "../platform/timers";
 import type { BuildContext } from "../toolkit/build_context";
 import type { NavigatorState } from "../toolkit/navigator/navigator_state";
-import type { UrlAction as UrlActionSeam } from "../utils/url_actions_seam";
+import type { AppLifecycleState, UrlAction as UrlActionSeam } from "../utils/url_actions_seam";
 import { TriggerPoint } from "../utils/url_actions_seam";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 
 export { TriggerPoint };
 
 /** The app's lifecycle state as the actions see it: only `resumed` moves the screen. */
-export type AppLifecycleState = "resumed" | "inactive" | "paused" | "detached" | "hidden";
-
 const logger = Logger.get("UrlAction");
 
 const HOME_CONTEXT_TRIES = 10;

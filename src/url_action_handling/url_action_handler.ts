@@ -1,11 +1,7 @@
 import { Logger } from "../platform/logging";
+import type { AppLifecycleState } from "../utils/url_actions_seam";
 import { compareVersions } from "./app_version";
-import {
-  type AppLifecycleState,
-  TriggerPoint,
-  triggerPointText,
-  type UrlAction,
-} from "./url_action";
+import { TriggerPoint, triggerPointText, type UrlAction } from "./url_action";
 import { SHARE_INVITATION_CLASS, URL_ACTION_KEYS } from "./url_action_keys";
 import type { UrlActionSites } from "./url_action_sites";
 

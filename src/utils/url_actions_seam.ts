@@ -11,6 +11,9 @@ export enum TriggerPoint {
   WEBVIEW = "WEBVIEW",
 }
 
+/** The app's lifecycle state as a URL action reads it. */
+export type AppLifecycleState = "resumed" | "inactive" | "paused" | "detached" | "hidden";
+
 /** The app in the foreground, as URL actions are asked for from a screen. */
 export const LIFECYCLE_RESUMED = "resumed";
 

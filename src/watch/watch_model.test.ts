@@ -1,15 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  MemoryProfile,
-  MemoryTokens,
-  memberProfile,
-} from "../app_extensions/app_extensions_testing";
 import { Profile } from "../domain/profile";
 import { EventChannel, MethodChannel } from "../platform/channels/method_channel";
 import { BrowserHost } from "../platform/host/browser_host";
 import { MemoryPreferences } from "../platform/preferences/memory_preferences";
 import { WatchOnboardingState } from "./aera_initialization";
 import { AppleWatchHelper, WATCH_CHANNEL, WATCH_COMMANDS } from "./apple_watch_helper";
+import { MemoryProfile, MemoryTokens, memberProfile } from "./member_fakes";
 import { WatchModel } from "./watch_model";
 import { WATCH_STATUS_KEY, WatchRepo } from "./watch_repo";
 

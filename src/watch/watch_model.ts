@@ -4,7 +4,7 @@ import { Logger } from "../platform/logging";
 import { delay } from "../platform/timers";
 import type { HeldProfileSource } from "../profile/held_profile_source";
 import { ValueNotifier } from "../toolkit/change_notifier";
-import type { AppLifecycleState } from "../url_action_handling/url_action";
+import type { AppLifecycleState } from "../utils/url_actions_seam";
 import {
   type AeraInitialization,
   aeraInitializationJson,

@@ -1,8 +1,8 @@
-import { MemoryProfile, MemoryTokens } from "../app_extensions/app_extensions_testing";
 import { EventChannel, MethodChannel } from "../platform/channels/method_channel";
 import type { BrowserHost } from "../platform/host/browser_host";
 import { MemoryPreferences } from "../platform/preferences/memory_preferences";
 import { AppleWatchHelper, WATCH_CHANNEL, WATCH_COMMANDS } from "./apple_watch_helper";
+import { MemoryProfile, MemoryTokens } from "./member_fakes";
 import { WatchModel } from "./watch_model";
 import { WatchRepo } from "./watch_repo";
 

@@ -1,6 +1,6 @@
 import { type ReactNode, useRef, useState } from "react";
-import { currentAppTexts } from "../../app/app_texts";
 import type { NewsItem } from "../../domain/news_item";
+import { currentAppTexts } from "../../localizations/current_app_texts";
 import { Logger } from "../../platform/logging";
 import { getIt } from "../../platform/service_locator";
 import { useBuildContext } from "../../toolkit/build_context";

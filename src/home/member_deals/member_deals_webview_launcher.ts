@@ -1,5 +1,5 @@
-import { currentAppTexts } from "../../app/app_texts";
 import { FlavorSettings } from "../../flavors/flavor_settings";
+import { currentAppTexts } from "../../localizations/current_app_texts";
 import { getIt } from "../../platform/service_locator";
 import type { BuildContext } from "../../toolkit/build_context";
 import { RouteSettings } from "../../toolkit/navigator/route_settings";

@@ -1,4 +1,4 @@
-import { currentAppTexts } from "../../app/app_texts";
+import { currentAppTexts } from "../../localizations/current_app_texts";
 import type { BuildContext } from "../../toolkit/build_context";
 import { ZuAlert, ZuAlertAction } from "../../zuvio/widgets/alert/zu_alert";
 

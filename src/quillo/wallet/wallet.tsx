@@ -1,6 +1,6 @@
-import { currentAppTexts } from "../../app/app_texts";
 import { PaymentFeatureState } from "../../domain/features";
 import type { AppLocalizations } from "../../localizations/app_localizations_base";
+import { currentAppTexts } from "../../localizations/current_app_texts";
 import { DeferredCode } from "../../platform/deferred_code";
 import { Logger, stackOf } from "../../platform/logging";
 import { getIt } from "../../platform/service_locator";

@@ -5,8 +5,9 @@ import type { TrySendNotificationOptions } from "../../notification/try_send_not
 import { getIt } from "../../platform/service_locator";
 import type { PromoPushMessage } from "../../profile/promo_message";
 import { UsageTracker } from "../../usage_tracking/usage_tracker";
+import type { AppLifecycleState } from "../../utils/url_actions_seam";
 import { testSettings } from "../../webview/webview_test_support";
-import { type AppLifecycleState, TriggerPoint } from "../url_action";
+import { TriggerPoint } from "../url_action";
 import { PromoPushUrlAction } from "./coupon_url_actions";
 
 const notifications: TrySendNotificationOptions[] = [];

@@ -2,7 +2,7 @@ import type { Membership } from "../domain/membership";
 import { Profile } from "../domain/profile";
 import type { HeldProfileSource } from "../profile/held_profile_source";
 import type { ProfileFetchOptions } from "../profile/profile_repo";
-import type { ExtensionTokenStore } from "./app_extensions_synchronizer";
+import type { WatchTokenStore } from "./watch_token";
 
 /** A member with one membership whose QR code expires at the given time. */
 export function memberProfile(
@@ -28,7 +28,7 @@ export function memberProfile(
 }
 
 /** Tokens in memory, as the extension synchronizer and the watch read them. */
-export class MemoryTokens implements ExtensionTokenStore {
+export class MemoryTokens implements WatchTokenStore {
   accessToken: string | null = "access-1";
   refreshToken: string | null = "refresh-1";
   idToken: string | null = null;
@@ -59,7 +59,7 @@ export class MemoryTokens implements ExtensionTokenStore {
   async getTokenStoredAtTime() {
     return this.storedAt;
   }
-  async storeToken(options: Parameters<ExtensionTokenStore["storeToken"]>[0]) {
+  async storeToken(options: { accessToken: string; refreshToken: string }) {
     this.stored.push(options);
     this.accessToken = options.accessToken;
     this.refreshToken = options.refreshToken;
