@@ -1,6 +1,5 @@
 import { lazy, Suspense } from "react";
 import { Constants } from "../constants/constants";
-import { HomeRootKey } from "../home/home_root_key";
 import { currentAppTexts } from "../localizations/current_app_texts";
 import type { WelcomePageNavigation } from "../login/log_out_collaborators";
 import { LoginModel } from "../login/login_model";
@@ -28,10 +27,12 @@ import {
 import type { ScreenContext } from "../utils/screen_context";
 import { UnhandledExceptionReporter } from "../utils/unhandled_exception_reporter";
 import { replaceStackWithForceUpgradePage } from "../version/force_upgrade_route";
+import { HomeRootKey } from "../widgets/home_root_key";
 import { ZuImageCache } from "../zuvio/utils/image_cache/zu_image_cache";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { AppRoutes } from "./app_routes";
 import { installFeatureOpeners } from "./feature_openers";
+import { registerFeaturePorts } from "./feature_ports";
 
 const TermsModifiedPage = lazy(() =>
   import("../terms/terms_modified_page").then((module) => ({ default: module.TermsModifiedPage })),
@@ -146,6 +147,7 @@ function pagesFor(logOut: ErrorHandlerPages["logOutAndGoToWelcomePage"]): ErrorH
  * pages and its root context, the log-out's welcome page, the unhandled-error reporter.
  */
 export function installAppNavigation(): void {
+  registerFeaturePorts();
   const loginModel = getIt.get(LoginModel);
   loginModel.navigation = appWelcomePageNavigation;
   setErrorHandlerPages(

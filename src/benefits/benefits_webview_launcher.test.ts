@@ -9,7 +9,7 @@ import { ProfileModel, ProfileStateData, ProfileStateParameters } from "../profi
 import { IncompleteProfileException } from "../utils/incomplete_profile_exception";
 import { FilterableValueNotifier } from "../view_model/filterable_value_notifier";
 import { ViewModelState } from "../view_model/view_model_state";
-import { locatorMemberWebHeaders, setMemberWebHeadersSource } from "../webview/member_web_headers";
+import { MemberWebHeadersSource } from "../webview/member_web_headers";
 import type { WebviewConfig } from "../webview/transport/webview_config";
 import { WebView } from "../webview/web_view";
 import { ZuColorPalette, ZuColorPaletteThemeMode } from "../zuvio/resources/zu_colors";
@@ -61,10 +61,12 @@ const open = () =>
 beforeEach(() => {
   getIt.reset();
   opened = [];
-  setMemberWebHeadersSource({ accessToken: async () => "token-1", deviceId: async () => "d" });
+  getIt.registerSingleton(MemberWebHeadersSource, {
+    accessToken: async () => "token-1",
+    deviceId: async () => "d",
+  });
 });
 afterEach(() => {
-  setMemberWebHeadersSource(locatorMemberWebHeaders);
   getIt.reset();
 });
 

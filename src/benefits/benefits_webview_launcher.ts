@@ -5,7 +5,7 @@ import { ProfileModel } from "../profile/profile_model";
 import type { BuildContext } from "../toolkit/build_context";
 import { RouteSettings } from "../toolkit/navigator/route_settings";
 import { IncompleteProfileException } from "../utils/incomplete_profile_exception";
-import { memberWebHeaders } from "../webview/member_web_headers";
+import { MemberWebHeadersSource } from "../webview/member_web_headers";
 import { WebviewConfig } from "../webview/transport/webview_config";
 import { WebviewDecoration, WebviewType } from "../webview/transport/webview_types";
 import { WebHosts } from "../webview/web_hosts";
@@ -36,7 +36,7 @@ async function partnerConfig(
   errorCategory: string,
   analyticsContext: string | null,
 ): Promise<WebviewConfig> {
-  const token = await memberWebHeaders().accessToken();
+  const token = await getIt.get(MemberWebHeadersSource).accessToken();
   const membership = getIt.get(ProfileModel).state.value.data?.activeMembership ?? null;
   if (!membership?.number) {
     throw new IncompleteProfileException("No membership available when opening benefits webview");

@@ -1,5 +1,5 @@
-import { HomeRootKey } from "../home/home_root_key";
 import { developerSwitchesRefresh } from "../utils/developer_switches";
+import { HomeRootKey } from "../widgets/home_root_key";
 
 /**
  * Has every screen that draws from a developer switch build again, so a changed switch shows

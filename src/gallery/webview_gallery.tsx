@@ -22,7 +22,7 @@ import { UsageTrackerImpl } from "../usage_tracking/usage_tracker_impl";
 import { UsageTrackingBridge } from "../usage_tracking/usage_tracking_bridge";
 import { setUrlActions } from "../utils/url_actions_seam";
 import { UrlLauncher } from "../webview/launch_url";
-import { setMemberWebHeadersSource } from "../webview/member_web_headers";
+import { MemberWebHeadersSource } from "../webview/member_web_headers";
 import { WebviewConfig } from "../webview/transport/webview_config";
 import { WebviewDecoration, WebviewType } from "../webview/transport/webview_types";
 import { WebView } from "../webview/web_view";
@@ -220,7 +220,7 @@ if (container && flavor !== FLAVOR.PROD) {
   const tracker = new UsageTrackerImpl(new UsageTrackingBridge());
   getIt.registerSingleton(UsageTracker, tracker);
   registerGalleryWebView(settings, tracker).enableStream();
-  setMemberWebHeadersSource({
+  getIt.registerSingleton(MemberWebHeadersSource, {
     accessToken: async () => GALLERY_TOKEN,
     deviceId: async () => "gallery-device",
   });

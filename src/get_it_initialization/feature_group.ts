@@ -50,6 +50,7 @@ import { buildWatchModel } from "../watch/watch_wiring";
 import type { WebView } from "../webview/web_view";
 import { buildWebView } from "../webview/web_view_wiring";
 import { FEATURE_MODEL_NAMES } from "./deferred_model_names";
+import { watchHomePage } from "./watch_home_page";
 
 /** What these models take from the graph built at start. */
 export interface FeatureModelParts {
@@ -95,6 +96,7 @@ function registerDeviceIntegrations(locator: ServiceLocator, parts: FeatureModel
     isLoggedIn: given.isLoggedIn,
     pushForceRegister: given.pushForceRegister,
     sendAppExtensionData: async () => extensions?.sendAppExtensionData(),
+    homePage: watchHomePage,
   });
   extensions = buildAppExtensionsSynchronizer({
     tokenStore: given.tokenStore,

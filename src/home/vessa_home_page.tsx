@@ -35,6 +35,7 @@ import { RouteChanged } from "../utils/bus/events";
 import { TriggerPoint } from "../utils/url_actions_seam";
 import { LinkClickHandler } from "../webview/link_click_handling";
 import { WebView } from "../webview/web_view";
+import { HomeRootKey } from "../widgets/home_root_key";
 import { ZuIcon } from "../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../zuvio/resources/icons/zu_icon_widget";
 import { ZuConstants } from "../zuvio/resources/zu_constants";
@@ -49,7 +50,6 @@ import { ZuTabBarWithFabPage } from "../zuvio/widgets/tab_page/zu_tab_bar_with_f
 import { ZuToast, ZuToastAction } from "../zuvio/widgets/toast/zu_toast";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { christmas } from "./home_content_state";
-import { HomeRootKey } from "./home_root_key";
 import { PromoMessageModel } from "./promo/promo_message_model";
 import {
   HOME_TAB,

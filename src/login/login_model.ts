@@ -8,6 +8,7 @@ import type { GrpcTokenSource } from "../grpc_services/grpc_dependencies";
 import { platformInfo } from "../platform/host/platform_info";
 import { Logger, stackOf } from "../platform/logging";
 import { delay } from "../platform/timers";
+import type { PushUnregistration, PushUnregistrationData } from "../push/push_unregistration";
 import type { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
 import { CrashLogger } from "../utils/crash_logger";
 import { Device } from "../utils/device/device";
@@ -24,7 +25,6 @@ import {
 import type { LoggedInChecker } from "./logged_in_checker";
 import type { LoginRepo } from "./login_repo";
 import type { NmmConvertRepo } from "./nmm_convert/nmm_convert_repo";
-import type { PushUnregistration, PushUnregistrationData } from "./push_unregistration";
 import type { TokenStore } from "./token_store";
 
 /** What the login model uses of the profile model. */

@@ -2,6 +2,7 @@ import type { OAuthToken } from "../domain/oauth_token";
 import { Logger } from "../platform/logging";
 import type { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
 import { DeveloperSwitches } from "../utils/developer_switches";
+import { localIsoText, maskSecret } from "../utils/log_texts";
 import {
   SecurePreferencesMigrationResult as MigrationResult,
   type SecurePreferencesMigrationResult,
@@ -9,7 +10,6 @@ import {
 } from "../utils/secure_preferences";
 import { migrated, SecureStoreWithPreferences } from "../utils/secure_store_with_preferences";
 import { SharedPreferencesUtil } from "../utils/shared_preferences_util";
-import { localIsoText, maskSecret } from "./login_texts";
 
 const ACCESS_TOKEN = "tokenstore_access_token";
 const REFRESH_TOKEN = "tokenstore_refresh_token";

@@ -1,9 +1,9 @@
-import { HomeRootKey } from "../home/home_root_key";
 import { languageOf } from "../localizations/app_locale";
 import { lookupAppLocalizations } from "../localizations/app_localizations_delegate";
 import { getDefaultLocale } from "../localizations/default_locale";
 import { Logger } from "../platform/logging";
 import { getIt } from "../platform/service_locator";
+import { HomeRootKey } from "../widgets/home_root_key";
 import type { NotificationChannel } from "./notification_channel";
 import { NotificationRepo } from "./notification_repo";
 

@@ -1,9 +1,9 @@
 import type { Profile } from "../domain/profile";
-import { localIsoText } from "../login/login_texts";
 import { TProfileUtils } from "../network/transport/profile_utils";
 import type { TProfile } from "../network/transport/t_profile";
 import { Logger } from "../platform/logging";
 import { DeveloperSwitches } from "../utils/developer_switches";
+import { localIsoText } from "../utils/log_texts";
 
 /** With the developer switch "2 min expiry-time on QR", codes live this long. */
 const TESTING_EXPIRY_MS = 420_000;

@@ -4,7 +4,6 @@ import type { Profile } from "../domain/profile";
 import type { ScanCode } from "../domain/scan_code";
 import { HandshakeException, isSocketError } from "../exceptions/io_errors";
 import { NetworkException } from "../exceptions/network_exceptions";
-import { localIsoText } from "../login/login_texts";
 import { RepoState, RepoStateProperties } from "../network/repo_state";
 import type { RequestExecutor } from "../network/request_executor";
 import { RequestMethod } from "../network/request_method";
@@ -20,6 +19,7 @@ import { CrashLogger } from "../utils/crash_logger";
 import { PostLogoutAction } from "../utils/error_handler_pages";
 import { HashUtils } from "../utils/hash_utils";
 import { IncompleteProfileException } from "../utils/incomplete_profile_exception";
+import { localIsoText } from "../utils/log_texts";
 import { FilterableValueNotifier } from "../view_model/filterable_value_notifier";
 import {
   type ProfileLogOut,

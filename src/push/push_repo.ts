@@ -1,5 +1,3 @@
-import type { LoggedInChecker } from "../login/logged_in_checker";
-import type { PushUnregistration, PushUnregistrationData } from "../login/push_unregistration";
 import type { RequestExecutor } from "../network/request_executor";
 import type { TAndroidDeviceInfo, TIosDeviceInfo } from "../network/transport/t_push_register";
 import { Logger } from "../platform/logging";
@@ -8,6 +6,7 @@ import type { StreamSubscription } from "../platform/streams/stream_controller";
 import { delay } from "../platform/timers";
 import { type MessagingClient, pushMessageData, pushPayloadText } from "./messaging_client";
 import { PushHandler } from "./push_handler";
+import type { PushUnregistration, PushUnregistrationData } from "./push_unregistration";
 import { RegisterPushTokenRequest } from "./register_push_token_request";
 
 export const PUSH_TOKEN_KEY = "pushrepo_push_token";
@@ -18,7 +17,7 @@ const HOME_WAIT_TRIES = 16;
 /** What the push registration reads around it; the object graph fills it. */
 export interface PushRepoDependencies {
   executor(): RequestExecutor;
-  loggedIn: Pick<LoggedInChecker, "isLoggedIn">;
+  loggedIn: { isLoggedIn(): Promise<boolean> };
   messaging(): MessagingClient;
   preferences(): Promise<Preferences>;
   deviceId(): Promise<string>;

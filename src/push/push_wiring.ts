@@ -1,8 +1,5 @@
 import { DeviceInfoHelper } from "../device_info/device_info_helper";
 import { FLAVOR } from "../flavors/flavor";
-import { HomeRootKey } from "../home/home_root_key";
-import type { LoggedInChecker } from "../login/logged_in_checker";
-import type { PushUnregistration } from "../login/push_unregistration";
 import type { RequestExecutor } from "../network/request_executor";
 import { rootScreenContext } from "../network/root_context";
 import { platformInfo } from "../platform/host/platform_info";
@@ -11,14 +8,16 @@ import { getIt } from "../platform/service_locator";
 import type { ProfileModel } from "../profile/profile_model";
 import { Device } from "../utils/device/device";
 import { ErrorHandler } from "../utils/error_handler";
+import { HomeRootKey } from "../widgets/home_root_key";
 import { hostMessagingClient } from "./messaging_client";
 import { PushRepo } from "./push_repo";
+import type { PushUnregistration } from "./push_unregistration";
 
 /** The push registration with the app's own collaborators. */
 export function buildPushRepo(parts: {
   flavor: FLAVOR;
   requestExecutor: RequestExecutor;
-  loggedInChecker: LoggedInChecker;
+  loggedInChecker: { isLoggedIn(): Promise<boolean> };
   profileModel: ProfileModel;
   accessToken: () => Promise<string | null>;
   unregistration: PushUnregistration;

@@ -11,7 +11,6 @@ import { AnalyticsConsentPage } from "../analytics_consent/analytics_consent_pag
 import { type Membership, MembershipRole, MembershipRoleUtils } from "../domain/membership";
 import { readFlavorHosts } from "../flavors/flavor_hosts";
 import { FlavorSettings } from "../flavors/flavor_settings";
-import { HomeRootKey } from "../home/home_root_key";
 import type { AppLocalizations } from "../localizations/app_localizations";
 import { loadAppTexts, lookupAppLocalizations } from "../localizations/app_localizations_delegate";
 import { localeFromLocaleName } from "../localizations/locale_choice";
@@ -34,6 +33,7 @@ import { pendingUrlActions, TriggerPoint, urlActions } from "../utils/url_action
 import { UrlLauncher } from "../webview/launch_url";
 import { LinkClickHandler } from "../webview/link_click_handling";
 import { WebviewType } from "../webview/transport/webview_types";
+import { HomeRootKey } from "../widgets/home_root_key";
 import { SmallAppBarPage } from "../widgets/small_app_bar_page";
 import { ZuIcon } from "../zuvio/resources/icons/zu_icon";
 import type { ZuColorPalette } from "../zuvio/resources/zu_colors";

@@ -1,4 +1,3 @@
-import { HomeRootKey } from "../home/home_root_key";
 import { MemberDealsModel } from "../home/member_deals/member_deals_model";
 import { Logger } from "../platform/logging";
 import { getIt } from "../platform/service_locator";
@@ -7,6 +6,7 @@ import type { BuildContext } from "../toolkit/build_context";
 import type { NavigatorState } from "../toolkit/navigator/navigator_state";
 import type { AppLifecycleState, UrlAction as UrlActionSeam } from "../utils/url_actions_seam";
 import { TriggerPoint } from "../utils/url_actions_seam";
+import { HomeRootKey } from "../widgets/home_root_key";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 
 export { TriggerPoint };

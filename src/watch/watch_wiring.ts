@@ -1,5 +1,4 @@
 import { HomePageFlags } from "../home/vessa_home_page_state";
-import type { TokenStore } from "../login/token_store";
 import { NetworkConstants } from "../network/network_constants";
 import { EventChannel } from "../platform/channels/method_channel";
 import { platformInfo } from "../platform/host/platform_info";
@@ -9,14 +8,16 @@ import { type AppLifecycleState, PlatformBinding } from "../toolkit/platform_bin
 import { Device } from "../utils/device/device";
 import type { AppleWatchHelper } from "./apple_watch_helper";
 import { WATCH_COMMANDS } from "./apple_watch_helper";
-import { watchHomePage } from "./watch_home_page";
-import { WatchModel } from "./watch_model";
+import { type WatchHomePage, WatchModel } from "./watch_model";
 import type { WatchRepo } from "./watch_repo";
+import type { WatchTokenStore } from "./watch_token";
 
 export interface WatchParts {
   readonly helper: AppleWatchHelper;
   readonly repo: WatchRepo;
-  readonly tokenStore: TokenStore;
+  readonly tokenStore: WatchTokenStore;
+  /** The home page's flags and the onboarding page the activation opens over it. */
+  readonly homePage: WatchHomePage;
   readonly profileModel: ProfileModel;
   readonly isLoggedIn: () => Promise<boolean>;
   readonly pushForceRegister: () => Promise<void>;
@@ -40,7 +41,7 @@ export function buildWatchModel(parts: WatchParts): WatchModel {
     isIOS: () => platformInfo().isIOS,
     pushForceRegister: parts.pushForceRegister,
     sendAppExtensionData: parts.sendAppExtensionData,
-    homePage: watchHomePage,
+    homePage: parts.homePage,
   });
   PlatformBinding.instance.addObserver({
     didChangeAppLifecycleState: (state: AppLifecycleState) =>

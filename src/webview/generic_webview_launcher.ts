@@ -1,7 +1,7 @@
 import { getIt } from "../platform/service_locator";
 import type { BuildContext } from "../toolkit/build_context";
 import type { ZuColorPalette } from "../zuvio/resources/zu_colors";
-import { memberWebHeaders } from "./member_web_headers";
+import { MemberWebHeadersSource } from "./member_web_headers";
 import { WebviewConfig } from "./transport/webview_config";
 import { WebviewDecoration, type WebviewType } from "./transport/webview_types";
 import { WebView } from "./web_view";
@@ -18,8 +18,8 @@ export const GenericWebViewLauncher = {
   ): Promise<void> {
     const headers: Record<string, string> = {};
     if (withMemberHeaders) {
-      headers["X-Token"] = await memberWebHeaders().accessToken();
-      headers["X-DeviceId"] = await memberWebHeaders().deviceId();
+      headers["X-Token"] = await getIt.get(MemberWebHeadersSource).accessToken();
+      headers["X-DeviceId"] = await getIt.get(MemberWebHeadersSource).deviceId();
     }
     const config = new WebviewConfig({
       url,

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Link } from "../domain/content_cards";
 import { FlavorSettings } from "../flavors/flavor_settings";
-import { MemberDealsModel } from "../home/member_deals/member_deals_model";
 import { setExternalUrlOpener } from "../platform/device/external_url_opener";
 import { getIt } from "../platform/service_locator";
 import { pendingUrlActions, setUrlActions, TriggerPoint } from "../utils/url_actions_seam";
 import { LinkClickHandler } from "./link_click_handling";
-import { setMemberWebHeadersSource } from "./member_web_headers";
+import { ClickedCards, MemberWebHeadersSource } from "./member_web_headers";
 import { RedirectResolver } from "./redirect_resolver";
 import type { WebviewConfig } from "./transport/webview_config";
 import { WebView } from "./web_view";
@@ -31,16 +30,19 @@ beforeEach(() => {
   opened = [];
   getIt.reset();
   getIt.registerSingleton(FlavorSettings, testSettings());
-  getIt.registerSingleton(MemberDealsModel, {
+  getIt.registerSingleton(ClickedCards, {
     registerClickedCard: async (id: string) => void log.push(`deal clicked ${id}`),
-  } as unknown as MemberDealsModel);
+  });
   getIt.registerSingleton(RedirectResolver, {
     callAndForget: async (url: string) => void log.push(`notify ${url}`),
   } as RedirectResolver);
   getIt.registerSingleton(WebView, {
     startWebView: async (config: WebviewConfig) => void opened.push(config),
   } as unknown as WebView);
-  setMemberWebHeadersSource({ accessToken: async () => "token", deviceId: async () => "device" });
+  getIt.registerSingleton(MemberWebHeadersSource, {
+    accessToken: async () => "token",
+    deviceId: async () => "device",
+  });
   setExternalUrlOpener({
     canLaunch: async () => true,
     async launch(url) {

@@ -1,5 +1,4 @@
 import type { Link } from "../domain/content_cards";
-import { MemberDealsModel } from "../home/member_deals/member_deals_model";
 import { Logger } from "../platform/logging";
 import { getIt } from "../platform/service_locator";
 import type { BuildContext } from "../toolkit/build_context";
@@ -7,7 +6,7 @@ import { LIFECYCLE_RESUMED, type TriggerPoint, urlActions } from "../utils/url_a
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { UrlLauncher } from "./launch_url";
 import { memberHeadersAllowedFor } from "./member_header_hosts";
-import { memberWebHeaders } from "./member_web_headers";
+import { ClickedCards, MemberWebHeadersSource } from "./member_web_headers";
 import { RedirectResolver } from "./redirect_resolver";
 import { WebviewConfig } from "./transport/webview_config";
 import { WebviewDecoration, WebviewType } from "./transport/webview_types";
@@ -24,7 +23,7 @@ export interface HandleClickOptions {
 
 function registerClickedCard(displayId: string): void {
   getIt
-    .get(MemberDealsModel)
+    .get(ClickedCards)
     .registerClickedCard(displayId)
     .catch((error: unknown) => logger.warning("Registering the clicked card failed", error));
 }
@@ -67,9 +66,9 @@ export const LinkClickHandler = {
     // A card's link may name any host; the member's headers go only to the group's own.
     const allowed = memberHeadersAllowedFor(link.url);
     if (link.requireDeviceId && allowed)
-      headers["X-DeviceId"] = await memberWebHeaders().deviceId();
+      headers["X-DeviceId"] = await getIt.get(MemberWebHeadersSource).deviceId();
     if (link.requireAccessToken && allowed) {
-      headers["X-Token"] = await memberWebHeaders().accessToken();
+      headers["X-Token"] = await getIt.get(MemberWebHeadersSource).accessToken();
     }
     logger.info(`Opening url in webview : ${link.url}`);
     const config = inAppConfig(link, context, headers, options);

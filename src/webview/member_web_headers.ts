@@ -1,6 +1,4 @@
-import { LoginModel } from "../login/login_model";
-import { getIt } from "../platform/service_locator";
-import { Device } from "../utils/device/device";
+import { TypeToken } from "../platform/service_locator";
 
 /** What page launchers need to put the member's headers on a web view. */
 export interface MemberWebHeadersSource {
@@ -9,18 +7,14 @@ export interface MemberWebHeadersSource {
   deviceId(): Promise<string>;
 }
 
-/** Reads the locator's login model at each use. */
-export const locatorMemberWebHeaders: MemberWebHeadersSource = {
-  accessToken: () => getIt.get(LoginModel).getToken(),
-  deviceId: () => Device.deviceId(),
-};
+/** The composition root registers the signed-in member's headers under this key. */
+export const MemberWebHeadersSource = new TypeToken<MemberWebHeadersSource>(
+  "MemberWebHeadersSource",
+);
 
-let source: MemberWebHeadersSource = locatorMemberWebHeaders;
-
-export function setMemberWebHeadersSource(next: MemberWebHeadersSource): void {
-  source = next;
+/** The news cards a member opened, which the home page stops showing. */
+export interface ClickedCards {
+  registerClickedCard(displayId: string): Promise<void>;
 }
 
-export function memberWebHeaders(): MemberWebHeadersSource {
-  return source;
-}
+export const ClickedCards = new TypeToken<ClickedCards>("ClickedCards");

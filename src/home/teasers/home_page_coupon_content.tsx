@@ -21,6 +21,7 @@ import { EventBus } from "../../utils/bus/event_bus";
 import { AnalyticsTermsUpdated, MainPageCouponsScrollToFirstCard } from "../../utils/bus/events";
 import { ErrorHandler } from "../../utils/error_handler";
 import { ContentLoadFailedCard } from "../../widgets/content_load_failed_card";
+import { HomeRootKey } from "../../widgets/home_root_key";
 import { useMediaQuery } from "../../widgets/screen_metrics";
 import { VessaLoadingIndicator } from "../../widgets/vessa_loading_indicator";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
@@ -33,7 +34,6 @@ import { ZuHeaderSection } from "../../zuvio/widgets/sections/zu_header_section"
 import { ZuTextContent } from "../../zuvio/widgets/text/zu_text_content";
 import { ZuTextHeader } from "../../zuvio/widgets/text/zu_text_header";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
-import { HomeRootKey } from "../home_root_key";
 import { KeepAliveWidget } from "../widgets/keep_alive_widget";
 import {
   type CouponTeaserLeadingCard,

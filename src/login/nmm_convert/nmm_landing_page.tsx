@@ -1,7 +1,6 @@
 import { type ReactElement, type ReactNode, useEffect, useRef } from "react";
 import { rootNavigator } from "../../app/app_navigation";
 import { AppRoutes } from "../../app/app_routes";
-import { HomeRootKey } from "../../home/home_root_key";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
 import { Logger } from "../../platform/logging";
 import { getIt } from "../../platform/service_locator";
@@ -12,6 +11,7 @@ import { cssColor } from "../../toolkit/system_ui_overlay";
 import { useListenable } from "../../toolkit/use_listenable";
 import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { WebView } from "../../webview/web_view";
+import { HomeRootKey } from "../../widgets/home_root_key";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../../zuvio/resources/icons/zu_icon_widget";
 import { ZuAlert, ZuAlertAction } from "../../zuvio/widgets/alert/zu_alert";

@@ -1,13 +1,13 @@
 import { type ReactElement, useEffect, useRef } from "react";
 import type { AeraAuthRequest } from "../../../domain/payment/aera_messages";
 import { IllegalStateException } from "../../../exceptions/general_exceptions";
-import { HomeRootKey } from "../../../home/home_root_key";
 import { Logger } from "../../../platform/logging";
 import { type BuildContext, useBuildContext } from "../../../toolkit/build_context";
 import { PageRoute } from "../../../toolkit/navigator/modal_routes";
 import { RouteSettings } from "../../../toolkit/navigator/route_settings";
 import { cssColor } from "../../../toolkit/system_ui_overlay";
 import type { ScreenContext } from "../../../utils/screen_context";
+import { HomeRootKey } from "../../../widgets/home_root_key";
 import { ZuButton } from "../../../zuvio/widgets/buttons/zu_button";
 import { ZuApp } from "../../../zuvio/widgets/zu_app/zu_app";
 import {

@@ -1,11 +1,11 @@
-import { HomeRootKey } from "../home/home_root_key";
 import { HomePageFlags } from "../home/vessa_home_page_state";
 import type { BuildContext } from "../toolkit/build_context";
 import { PageRoute } from "../toolkit/navigator/modal_routes";
 import { RouteSettings } from "../toolkit/navigator/route_settings";
 import { RouteTransitions } from "../toolkit/navigator/route_transitions";
+import type { WatchHomePage } from "../watch/watch_model";
+import { HomeRootKey } from "../widgets/home_root_key";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
-import type { WatchHomePage } from "./watch_model";
 
 /** The home page as the watch's activation sees it: its flags and the onboarding page over it. */
 export const watchHomePage: WatchHomePage = {
