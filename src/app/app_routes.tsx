@@ -52,6 +52,11 @@ function Loading(props: { children: ReactNode }): ReactElement {
   );
 }
 
+let firstPageWasDrawn: () => void = () => undefined;
+const firstPageDrawn = new Promise<void>((resolve) => {
+  firstPageWasDrawn = resolve;
+});
+
 /**
  * Mounts with the page beside it, once that page's code is in: a frame after it is drawn, the
  * graph's deferred groups and the toast's look start to load, so they never compete with it.
@@ -59,6 +64,7 @@ function Loading(props: { children: ReactNode }): ReactElement {
 function LoadLaterCode(): null {
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
+      firstPageWasDrawn();
       Promise.all([DeferredCode.load(), loadZuToastView()]).catch((error: unknown) =>
         logger.warning("Loading the code of later pages failed", error),
       );
@@ -69,6 +75,8 @@ function LoadLaterCode(): null {
 }
 
 export const AppPages = {
+  /** Resolves a frame after the first page (not the loading page) is drawn. */
+  firstPageDrawn: (): Promise<void> => firstPageDrawn,
   /**
    * Starts fetching the code of the pages a start can end on, while the loading page waits for
    * its animations; the page chosen then draws without a fetch. The deferred groups join only

@@ -1,4 +1,3 @@
-import { ProfileModel } from "../get_it_initialization/placeholders";
 import { currentAppTexts } from "../localizations/current_app_texts";
 import { LoginModel } from "../login/login_model";
 import { onboardingNeedFor } from "../login/sign_in/app_onboarding_need";
@@ -6,6 +5,7 @@ import { type LoginErrorCallback, LoginHelper } from "../login/sign_in/login_hel
 import { shouldShowOnboardingPageAfterLogin } from "../login/sign_in/onboarding_need_helper";
 import { Logger } from "../platform/logging";
 import { getIt } from "../platform/service_locator";
+import { ProfileModel } from "../profile/profile_model";
 import { PushRegistration } from "../push/push_registration";
 import type { BuildContext } from "../toolkit/build_context";
 import { UsageTracker } from "../usage_tracking/usage_tracker";

@@ -1,5 +1,6 @@
+import { CouponModel } from "../../coupons/coupon_model";
+import { DeviceInfoHelper } from "../../device_info/device_info_helper";
 import { Consent } from "../../domain/member_consent";
-import { CouponModel, DeviceInfoHelper } from "../../get_it_initialization/placeholders";
 import { MemberDealsModel } from "../../home/member_deals/member_deals_model";
 import { LoginModel } from "../../login/login_model";
 import { MyOffersModel } from "../../offers/my_offers_model";
