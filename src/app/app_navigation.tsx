@@ -24,12 +24,12 @@ import type { ScreenContext } from "../utils/screen_context";
 import { UnhandledExceptionReporter } from "../utils/unhandled_exception_reporter";
 import { replaceStackWithForceUpgradePage } from "../version/force_upgrade_route";
 import { HomeRootKey } from "../widgets/home_root_key";
+import { rootNavigator, rootNavigatorContext } from "../widgets/root_navigator";
 import { ZuImageCache } from "../zuvio/utils/image_cache/zu_image_cache";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { AppRoutes } from "./app_routes";
 import { installFeatureOpeners } from "./feature_openers";
 import { registerFeaturePorts } from "./feature_ports";
-import { rootNavigator, rootNavigatorContext } from "./root_navigator";
 
 const TermsModifiedPage = lazy(() =>
   import("../terms/terms_modified_page").then((module) => ({ default: module.TermsModifiedPage })),
@@ -39,8 +39,6 @@ const QuilloTermsModifiedPage = lazy(() =>
     default: module.QuilloTermsModifiedPage,
   })),
 );
-
-export { rootNavigator, rootNavigatorContext };
 
 function navigatorOf(context: ScreenContext): NavigatorState | null {
   const withNavigator = context as Partial<BuildContext>;

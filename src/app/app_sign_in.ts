@@ -12,7 +12,7 @@ import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { CrashLogger } from "../utils/crash_logger";
 import { ErrorHandler } from "../utils/error_handler";
 import type { ScreenContext } from "../utils/screen_context";
-import { rootNavigator, rootNavigatorContext } from "./app_navigation";
+import { rootNavigator, rootNavigatorContext } from "../widgets/root_navigator";
 import { AppRoutes } from "./app_routes";
 
 const logger = Logger.get("LoginHelper");

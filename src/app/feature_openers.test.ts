@@ -1,6 +1,11 @@
 import { afterEach, expect, it, vi } from "vitest";
+import type { AppLocalizations } from "../localizations/app_localizations_base";
+import { OnboardingPayment } from "../login/onboarding/onboarding_payment";
 import { getIt } from "../platform/service_locator";
+import { EnrollResult, EnrollResultCode } from "../quillo/enroll/enroll_result";
 import { openPaymentOnboarding } from "../quillo/enroll/payment_onboarding_opener";
+import type { QuilloEnrollModel } from "../quillo/enroll/quillo_enroll_model";
+import { QuilloEnrollModelToken } from "../quillo/payment/enrollment_tokens";
 import { purchaseHistoryNavigation } from "../quillo/purchase_history/widgets/purchase_history_seams";
 import type { BuildContext } from "../toolkit/build_context";
 import { installFeatureOpeners } from "./feature_openers";
@@ -22,3 +27,27 @@ it("the receipts' activation card opens the payment onboarding as opened from th
     fromScanAndPay: false,
   });
 });
+
+it.each([
+  [EnrollResultCode.Success, "confirmed"],
+  [EnrollResultCode.CanceledByUser, "canceled"],
+  [EnrollResultCode.ReAuth, "failed"],
+] as const)(
+  "the watch step's renewed identification deactivates this device, enrols it again and tells %s as %s",
+  async (code, told) => {
+    const steps: string[] = [];
+    getIt.registerSingleton(QuilloEnrollModelToken, {
+      deactivateThisDevice: async () => void steps.push("deactivate"),
+      enroll: async (_texts: AppLocalizations, openedFrom: string) => {
+        steps.push(`enroll from ${openedFrom}`);
+        return new EnrollResult(code);
+      },
+    } as unknown as QuilloEnrollModel);
+    installFeatureOpeners();
+    const context = { mounted: true } as BuildContext;
+    const result = await getIt
+      .get(OnboardingPayment)
+      .reconfirmIdentity({} as AppLocalizations, "Watch Aera Error Page", context);
+    expect([result, steps]).toEqual([told, ["deactivate", "enroll from Watch Aera Error Page"]]);
+  },
+);

@@ -1,9 +1,13 @@
 import { setShoppingHabitsNavigation } from "../habits/shopping/widgets/shopping_habits_navigation";
-import { setAddPaymentMeanAction } from "../login/onboarding/add_payment_mean_seam";
-import { setPaymentActivationAction } from "../login/onboarding/payment_activation_seam";
+import { OnboardingPayment } from "../login/onboarding/onboarding_payment";
 import { type MyVessaNavigation, setMyVessaNavigation } from "../my_vessa/my_vessa_navigation";
+import { DeferredCode } from "../platform/deferred_code";
 import { Logger } from "../platform/logging";
+import { getIt } from "../platform/service_locator";
+import { QuilloDevicesModel } from "../quillo/devices/quillo_devices_model";
+import { EnrollResultCode } from "../quillo/enroll/enroll_result";
 import { installQuilloManagement } from "../quillo/overview/quillo_management_wiring";
+import { QuilloEnrollModelToken } from "../quillo/payment/enrollment_tokens";
 import { setPurchaseHistoryNavigation } from "../quillo/purchase_history/widgets/purchase_history_seams";
 import type { BuildContext } from "../toolkit/build_context";
 import { wireHomeOfflineDebt } from "./home_seams_wiring";
@@ -41,21 +45,31 @@ export function installFeatureOpeners(): void {
       .catch((error: unknown) => logger.warning("Opening the benefits overview failed", error));
   };
   setShoppingHabitsNavigation({ openBenefitsOverview });
-  setAddPaymentMeanAction((context, fromScanAndPay) => {
-    import("../quillo/wallet/add_payment_mean")
-      .then(({ addPaymentMeanThroughWallet }) =>
-        addPaymentMeanThroughWallet(context, fromScanAndPay),
-      )
-      .catch((error: unknown) => logger.warning("Opening the wallet failed", error));
-  });
-  setPaymentActivationAction(async (context, openedFrom) => {
-    const { openPaymentOnboarding } = await import("../quillo/enroll/payment_onboarding_opener");
-    await openPaymentOnboarding(context, {
-      openedFrom,
-      openWalletAfterActivation: false,
-      continueAfterActivation: false,
-      fromScanAndPay: false,
-    });
+  getIt.registerSingleton(OnboardingPayment, {
+    addPaymentMean(context, fromScanAndPay) {
+      import("../quillo/wallet/add_payment_mean")
+        .then(({ addPaymentMeanThroughWallet }) =>
+          addPaymentMeanThroughWallet(context, fromScanAndPay),
+        )
+        .catch((error: unknown) => logger.warning("Opening the wallet failed", error));
+    },
+    async openActivation(context, openedFrom) {
+      const { openPaymentOnboarding } = await import("../quillo/enroll/payment_onboarding_opener");
+      await openPaymentOnboarding(context, {
+        openedFrom,
+        openWalletAfterActivation: false,
+        continueAfterActivation: false,
+        fromScanAndPay: false,
+      });
+    },
+    setWatchActive: () => getIt.get(QuilloDevicesModel).setWatchActive(),
+    async reconfirmIdentity(texts, openedFrom, context) {
+      const enroll = await DeferredCode.get(QuilloEnrollModelToken);
+      await enroll.deactivateThisDevice(true, { waitForProfileReload: true });
+      const result = await enroll.enroll(texts, openedFrom, context);
+      if (result.code === EnrollResultCode.CanceledByUser) return "canceled";
+      return result.code === EnrollResultCode.Success ? "confirmed" : "failed";
+    },
   });
   setMyVessaNavigation({ openBenefitsOverview, ...lazyMyVessaOpeners() });
 }

@@ -3,8 +3,8 @@ import { currentAppTexts } from "../localizations/current_app_texts";
 import type { WelcomePageNavigation } from "../login/log_out_collaborators";
 import { Logger } from "../platform/logging";
 import { HomeRootKey } from "../widgets/home_root_key";
+import { rootNavigator, rootNavigatorContext } from "../widgets/root_navigator";
 import { AppRoutes } from "./app_routes";
-import { rootNavigator, rootNavigatorContext } from "./root_navigator";
 
 const logger = Logger.get("LoginModel");
 

@@ -1,5 +1,4 @@
 import { type ReactElement, type ReactNode, useEffect, useState } from "react";
-import { AppRoutes } from "../app/app_routes";
 import { loadedAppExtensions } from "../app_extensions/app_extensions_access";
 import beepAsset from "../assets/audio/scansuccess.mp3";
 import { configureAudio } from "../audio/configure_audio";
@@ -9,6 +8,7 @@ import { FeaturesFeedbackModel } from "../feedback/features/features_feedback_mo
 import { ShoppingListServiceMock } from "../grpc_services/shopping_list_service_mock";
 import { VessaSeparator } from "../home/widgets/vessa_separator";
 import { useAppLocalizations } from "../localizations/localizations_provider";
+import { DoorPages } from "../login/door_pages";
 import { AssetAudioPlayer } from "../platform/audio/audio_player";
 import { Clipboard } from "../platform/clipboard/clipboard";
 import { printLine } from "../platform/console/platform_console";
@@ -160,7 +160,7 @@ export function DeveloperActions(): ReactElement {
   const popOnClose = (closing: BuildContext) => closing.navigator?.pop();
 
   const openSignIn = () => {
-    void ZuApp.rootNavigator?.push(AppRoutes.loginIDP(""));
+    void ZuApp.rootNavigator?.push(getIt.get(DoorPages).loginIDP(""));
   };
 
   const button = (label: string, onPressed: () => void) => (

@@ -1,4 +1,3 @@
-import { rootNavigator } from "../app/app_navigation";
 import { AppRoutes } from "../app/app_routes";
 import {
   BACKGROUND_CHANNEL,
@@ -7,6 +6,7 @@ import {
 } from "../background_runner/background_runner";
 import { callAppMethod } from "../platform/channels/app_method_handlers";
 import { openSettingsPage } from "../settings/settings_routes";
+import { rootNavigator } from "../widgets/root_navigator";
 
 declare global {
   interface Window {

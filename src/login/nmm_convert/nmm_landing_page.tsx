@@ -1,6 +1,4 @@
 import { type ReactElement, type ReactNode, useEffect, useRef } from "react";
-import { rootNavigator } from "../../app/app_navigation";
-import { AppRoutes } from "../../app/app_routes";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
 import { Logger } from "../../platform/logging";
 import { getIt } from "../../platform/service_locator";
@@ -12,6 +10,7 @@ import { useListenable } from "../../toolkit/use_listenable";
 import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { WebView } from "../../webview/web_view";
 import { HomeRootKey } from "../../widgets/home_root_key";
+import { rootNavigator } from "../../widgets/root_navigator";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../../zuvio/resources/icons/zu_icon_widget";
 import { ZuAlert, ZuAlertAction } from "../../zuvio/widgets/alert/zu_alert";
@@ -19,6 +18,7 @@ import { ZuButton } from "../../zuvio/widgets/buttons/zu_button";
 import { ZuTextContent } from "../../zuvio/widgets/text/zu_text_content";
 import { ZuTextHeader } from "../../zuvio/widgets/text/zu_text_header";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
+import { DoorPages } from "../door_pages";
 import { DoorIllustration, DoorIllustrationKind } from "../pages/door_illustrations";
 import { validConversionSource } from "../sign_in/sign_in_request";
 import { NmmConvertRepo } from "./nmm_convert_repo";
@@ -77,7 +77,7 @@ export function NmmLandingPage(props: { src: string; openedFrom: string }): Reac
     }
     // Only a well-formed source travels in the redirect; anything else signs in without one.
     void navigator?.pushAndRemoveUntil(
-      AppRoutes.loginIDP("login", validConversionSource(props.src), false),
+      getIt.get(DoorPages).loginIDP("login", validConversionSource(props.src), false),
       () => false,
     );
   };

@@ -5,13 +5,13 @@ import { platformInfoOf, setPlatformInfo } from "../../platform/host/platform_in
 import { installMemoryPlatform } from "../../platform/platform_setup";
 import { getIt } from "../../platform/service_locator";
 import { ProfileModel } from "../../profile/profile_model";
-import { QuilloDevicesModel } from "../../quillo/devices/quillo_devices_model";
 import { ValueNotifier } from "../../toolkit/change_notifier";
 import { WatchOnboardingState } from "../../watch/aera_initialization";
 import { loadedWatchModel, setWatchModelLoader } from "../../watch/watch_access";
 import type { WatchModel } from "../../watch/watch_model";
 import { pass } from "../../zuvio/widgets/zu_app/zu_test_app";
 import { LoginOnboardingStep } from "./login_onboarding_step";
+import { OnboardingPayment } from "./onboarding_payment";
 import { pushOnboardingPage } from "./onboarding_test_support";
 
 const installed = vi.fn(async () => false);
@@ -36,7 +36,9 @@ beforeEach(async () => {
   } as unknown as WatchModel;
   setWatchModelLoader(async () => watch);
   await loadedWatchModel();
-  getIt.registerSingleton(QuilloDevicesModel, { setWatchActive } as unknown as QuilloDevicesModel);
+  getIt.registerSingleton(OnboardingPayment, {
+    setWatchActive,
+  } as Partial<OnboardingPayment> as OnboardingPayment);
   getIt.registerSingleton(ProfileModel, {
     getProfile: async () => ({ features: {} }),
   } as unknown as ProfileModel);

@@ -1,14 +1,10 @@
 import type { ReactElement, ReactNode } from "react";
 import { PaymentFeatureState } from "../../domain/features";
 import type { AppLocalizations } from "../../localizations/app_localizations_base";
-import { DeferredCode } from "../../platform/deferred_code";
 import { Logger } from "../../platform/logging";
 import { getIt } from "../../platform/service_locator";
 import { delay } from "../../platform/timers";
 import { ProfileModel } from "../../profile/profile_model";
-import { QuilloDevicesModel } from "../../quillo/devices/quillo_devices_model";
-import { EnrollResultCode } from "../../quillo/enroll/enroll_result";
-import { QuilloEnrollModelToken } from "../../quillo/payment/enrollment_tokens";
 import type { BuildContext } from "../../toolkit/build_context";
 import type { ValueNotifier } from "../../toolkit/change_notifier";
 import { cssColor } from "../../toolkit/system_ui_overlay";
@@ -28,6 +24,7 @@ import type { ZuOnboardingPageAction } from "../../zuvio/widgets/templates/onboa
 import { ZuOnboardingPageInfoStep } from "../../zuvio/widgets/templates/onboarding/zu_onboarding_page";
 import { ZuToast } from "../../zuvio/widgets/toast/zu_toast";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
+import { OnboardingPayment } from "./onboarding_payment";
 
 const logger = Logger.get("LoginOnboardingQuilloWatch");
 
@@ -133,7 +130,7 @@ export function watchStep(
   const activate = async (context: BuildContext) => {
     busy.value = true;
     try {
-      await getIt.get(QuilloDevicesModel).setWatchActive();
+      await getIt.get(OnboardingPayment).setWatchActive();
       await getIt.get(ProfileModel).getProfile({ forceRemote: true });
       busy.value = false;
       setState(
@@ -170,15 +167,14 @@ export function watchStep(
         true,
       );
     try {
-      await DeferredCode.load();
-      const enroll = getIt.get(QuilloEnrollModelToken);
-      await enroll.deactivateThisDevice(true, { waitForProfileReload: true });
-      const result = await enroll.enroll(texts, "Watch Aera Error Page", context);
-      if (result.code === EnrollResultCode.CanceledByUser) {
+      const result = await getIt
+        .get(OnboardingPayment)
+        .reconfirmIdentity(texts, "Watch Aera Error Page", context);
+      if (result === "canceled") {
         resetAndGoToNextStep();
         return;
       }
-      if (result.code !== EnrollResultCode.Success) {
+      if (result !== "confirmed") {
         showAlert();
         return;
       }

@@ -25,11 +25,10 @@ import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
 import { DoorIllustration, DoorIllustrationKind } from "../pages/door_illustrations";
 import { browserNotificationPermission } from "../sign_in/notification_permission";
 import { FIRST_ANDROID_LEVEL_WITH_NOTIFICATION_PERMISSION } from "../sign_in/onboarding_need_helper";
-import { addPaymentMean } from "./add_payment_mean_seam";
 import { showHowQuilloWorks } from "./how_quillo_works";
 import { watchStep } from "./login_onboarding_quillo_watch";
 import { LoginOnboardingStep } from "./login_onboarding_step";
-import { openPaymentActivation } from "./payment_activation_seam";
+import { OnboardingPayment } from "./onboarding_payment";
 import { runPaymentActivation } from "./payment_activation_step";
 
 /** What a step reads of the onboarding page and how it moves it on. */
@@ -230,7 +229,7 @@ function quilloActivationStep(
     // Runs apart from the button; a failing profile read goes to the unhandled-error report.
     void runPaymentActivation(page, {
       getProfile: () => getIt.get(ProfileModel).getProfile(),
-      activate: () => openPaymentActivation(context, openedFrom),
+      activate: () => getIt.get(OnboardingPayment).openActivation(context, openedFrom),
     });
   };
   return {
@@ -277,7 +276,7 @@ function addPaymentMeanStep(
         getIt.get(UsageTracker).trackQuilloAddCardScreenAddClicked();
         page.goToNextStep();
         // The wallet opens over the onboarding, which moves on meanwhile.
-        addPaymentMean(context, page.fromScanAndPay);
+        getIt.get(OnboardingPayment).addPaymentMean(context, page.fromScanAndPay);
       },
     },
   };

@@ -12,8 +12,8 @@ import { loadedWatchModel, setWatchModelLoader } from "../../watch/watch_access"
 import type { WatchModel } from "../../watch/watch_model";
 import { pass } from "../../zuvio/widgets/zu_app/zu_test_app";
 import { LoginOnboardingStep } from "./login_onboarding_step";
+import { OnboardingPayment } from "./onboarding_payment";
 import { pushOnboardingPage } from "./onboarding_test_support";
-import { setPaymentActivationAction } from "./payment_activation_seam";
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -41,9 +41,9 @@ describe("PostLoginOnboardingPage", () => {
 
   it("tells the payment onboarding whether the activation started on the step or on its explainer page", async () => {
     const openedFrom: string[] = [];
-    setPaymentActivationAction(async (_context, from) => {
-      openedFrom.push(from);
-    });
+    getIt.registerSingleton(OnboardingPayment, {
+      openActivation: async (_context, from) => void openedFrom.push(from),
+    } as Partial<OnboardingPayment> as OnboardingPayment);
     getIt.registerSingleton(ProfileModel, {
       getProfile: async () => paymentProfile(PaymentFeatureState.ENROLLED),
     } as unknown as ProfileModel);

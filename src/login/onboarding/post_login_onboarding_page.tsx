@@ -1,5 +1,4 @@
 import { type ReactElement, useEffect, useMemo, useRef, useState } from "react";
-import { goToHome } from "../../app/app_sign_in";
 import { Constants } from "../../constants/constants";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
 import { platformInfo } from "../../platform/host/platform_info";
@@ -18,6 +17,7 @@ import {
   ZuOnboardingPageInfoStep,
 } from "../../zuvio/widgets/templates/onboarding/zu_onboarding_page";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
+import { DoorPages } from "../door_pages";
 import { DoorAppBar } from "../pages/door_app_bar";
 import { onboardingNeedFor } from "../sign_in/app_onboarding_need";
 import { LoginOnboardingStep } from "./login_onboarding_step";
@@ -54,7 +54,7 @@ export function PostLoginOnboardingPage(props: {
         }
         const page = contextRef.current;
         const navigator = page.navigator;
-        if (!navigator?.canPop()) goToHome(page);
+        if (!navigator?.canPop()) getIt.get(DoorPages).goToHome(page);
         else navigator.pop();
       },
       addStep(step) {

@@ -1,5 +1,4 @@
 import { type ReactElement, useEffect, useRef, useState } from "react";
-import { AppRoutes } from "../../app/app_routes";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
 import { Logger } from "../../platform/logging";
 import { getIt } from "../../platform/service_locator";
@@ -14,6 +13,7 @@ import {
   ZuOnboardingPageInfoStep,
 } from "../../zuvio/widgets/templates/onboarding/zu_onboarding_page";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
+import { DoorPages } from "../door_pages";
 import { LoginModel } from "../login_model";
 import { DoorAppBar } from "./door_app_bar";
 import { DoorIllustration, DoorIllustrationKind } from "./door_illustrations";
@@ -37,7 +37,7 @@ function useRetry(viaRootWhenGone: boolean): {
     await getIt.get(LoginModel).logOut();
     const navigator = viaRootWhenGone && !context.mounted ? ZuApp.rootNavigator : context.navigator;
     if (!navigator) return;
-    void navigator.pushReplacement(AppRoutes.loginIDP());
+    void navigator.pushReplacement(getIt.get(DoorPages).loginIDP());
   };
   return { retrying, retry };
 }

@@ -1,5 +1,4 @@
 import { type ReactElement, useEffect, useRef } from "react";
-import { signInCompletion } from "../../app/app_sign_in";
 import { IllegalArgumentException } from "../../exceptions/general_exceptions";
 import { FLAVOR } from "../../flavors/flavor";
 import { FlavorSettings } from "../../flavors/flavor_settings";
@@ -13,6 +12,7 @@ import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { CrashLogger } from "../../utils/crash_logger";
 import { DeveloperPreferenceKey } from "../../utils/developer_preferences";
 import { VessaLoadingIndicator } from "../../widgets/vessa_loading_indicator";
+import { DoorPages } from "../door_pages";
 import { LoginModel } from "../login_model";
 import { OAuthUtils } from "../oauth/oauth_utils";
 import { authorizationClient } from "../sign_in/authorization_client_seam";
@@ -135,11 +135,14 @@ export function OAuthLoginPage(props: SignInPageProps): ReactElement {
           response.codeVerifier,
         );
         tracker.trackIdpLoginSuccessful(srcReturned);
-        await signInCompletion(contextRef.current, onLoginError).loginWithOAuthToken(
-          token,
-          props.prompt === "login",
-          srcReturned === "" ? null : srcReturned,
-        );
+        await getIt
+          .get(DoorPages)
+          .signInCompletion(contextRef.current, onLoginError)
+          .loginWithOAuthToken(
+            token,
+            props.prompt === "login",
+            srcReturned === "" ? null : srcReturned,
+          );
       } catch (error) {
         tracker.trackIdpLoginProblem("OAuthLoginPage", "Login failed!", srcReturned, String(error));
         if (!String(error).toLowerCase().includes("user cancel")) {

@@ -9,8 +9,6 @@ import {
   useState,
 } from "react";
 import { ABTestingModel } from "../../ab_testing/ab_testing_model";
-import { AppRoutes } from "../../app/app_routes";
-import { signInCompletion } from "../../app/app_sign_in";
 import {
   IllegalArgumentException,
   IllegalStateException,
@@ -22,12 +20,12 @@ import { NetworkConstants } from "../../network/network_constants";
 import { Logger } from "../../platform/logging";
 import { getIt } from "../../platform/service_locator";
 import { type BuildContext, useBuildContext } from "../../toolkit/build_context";
-import type { PageRoute } from "../../toolkit/navigator/modal_routes";
 import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { CrashLogger } from "../../utils/crash_logger";
 import { SensitiveLogger } from "../../utils/sensitive_logger";
 import { VessaLoadingIndicator } from "../../widgets/vessa_loading_indicator";
 import { ZuAlert, ZuAlertAction } from "../../zuvio/widgets/alert/zu_alert";
+import { DoorPages } from "../door_pages";
 import { LoginModel } from "../login_model";
 import { OAuthEnvironment } from "../oauth/oauth_environment";
 import { OAuthUtils } from "../oauth/oauth_utils";
@@ -140,8 +138,8 @@ export function replaceWithErrorPage(
   context: BuildContext,
   page: "notCoOwner" | "generalError",
 ): void {
-  const route: PageRoute =
-    page === "notCoOwner" ? AppRoutes.notCoOwner() : AppRoutes.generalError();
+  const door = getIt.get(DoorPages);
+  const route = page === "notCoOwner" ? door.notCoOwner() : door.generalError();
   void context.navigator?.pushReplacement(route);
 }
 
@@ -231,11 +229,10 @@ export function LegacyOAuthWebview(props: SignInPageProps): ReactElement {
     const download = async (code: string, src: string | null) => {
       try {
         const token = await OAuthUtils.downloadTokens(code, verifier);
-        await signInCompletion(contextRef.current, onLoginError).loginWithOAuthToken(
-          token,
-          props.prompt === "login",
-          src,
-        );
+        await getIt
+          .get(DoorPages)
+          .signInCompletion(contextRef.current, onLoginError)
+          .loginWithOAuthToken(token, props.prompt === "login", src);
       } catch (error) {
         if (analytics) tracker.trackInitialToken("", "Download of tokens failed", String(error));
         void crash.logAndRecord("Download of tokens failed", error);

@@ -1,5 +1,4 @@
 import { type ReactElement, useCallback, useEffect, useMemo } from "react";
-import { AppRoutes } from "../../app/app_routes";
 import { FLAVOR, flavorText } from "../../flavors/flavor";
 import { FlavorSettings } from "../../flavors/flavor_settings";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
@@ -20,6 +19,7 @@ import {
 } from "../../zuvio/widgets/templates/onboarding/zu_onboarding_page";
 import { ZuTextStyleSpan } from "../../zuvio/widgets/text/zu_text_style_span";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
+import { DoorPages } from "../door_pages";
 import { LoginModel } from "../login_model";
 import { DoorAppBar } from "./door_app_bar";
 import { DoorIllustration, DoorIllustrationKind } from "./door_illustrations";
@@ -48,7 +48,7 @@ export function WelcomePage(): ReactElement {
     getIt.get(UsageTracker).trackWelcomePageShown();
     // Back from the provider after a sign-in that could not open its window: finish it.
     if (claimFullPageResume()) {
-      void context.navigator?.push(AppRoutes.browserSignIn()).then(async () => {
+      void context.navigator?.push(getIt.get(DoorPages).browserSignIn()).then(async () => {
         if (!(await getIt.get(LoginModel).isLoggedIn())) await checkVersion();
       });
       return;
@@ -63,7 +63,7 @@ export function WelcomePage(): ReactElement {
     const navigator = pageContext.navigator;
     if (!navigator) return;
     // Not awaited: the button is free again while the sign-in page is shown.
-    void navigator.push(AppRoutes.loginIDP()).then(async () => {
+    void navigator.push(getIt.get(DoorPages).loginIDP()).then(async () => {
       if (!(await loginModel.isLoggedIn())) await checkVersion();
     });
   }, []);

@@ -1,9 +1,9 @@
-import { rootNavigatorContext } from "../../app/app_navigation";
 import { Constants } from "../../constants/constants";
 import { Logger } from "../../platform/logging";
 import type { BuildContext } from "../../toolkit/build_context";
 import { PageRoute } from "../../toolkit/navigator/modal_routes";
 import { SlideUpRoute } from "../../widgets/page_route_builders/slide_up_route";
+import { rootNavigatorContext } from "../../widgets/root_navigator";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
 import { YouAreReady } from "../enroll/widgets/you_are_ready";
 import { Wallet } from "./wallet";
