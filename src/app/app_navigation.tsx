@@ -3,6 +3,7 @@ import { LoginModel } from "../login/login_model";
 import { OAuthEnvironment } from "../login/oauth/oauth_environment";
 import { setMyVessaNavigation } from "../my_vessa/my_vessa_navigation";
 import { setRootContextSource } from "../network/root_context";
+import { DeferredCode } from "../platform/deferred_code";
 import { endSessionInHiddenFrame } from "../platform/oauth/hidden_frame_session_end";
 import { getIt } from "../platform/service_locator";
 import { memberBarcodeProfileOf } from "../profile/member_barcode_profile";
@@ -28,8 +29,18 @@ import { rootNavigator, rootNavigatorContext } from "../widgets/root_navigator";
 import { ZuImageCache } from "../zuvio/utils/image_cache/zu_image_cache";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { AppRoutes } from "./app_routes";
-import { installFeatureOpeners } from "./feature_openers";
 import { registerFeaturePorts } from "./feature_ports";
+
+let featureOpeners: Promise<void> | null = null;
+
+/**
+ * The openers between the pages after the door (home, membership, receipts, onboarding) come
+ * with the deferred code, which those pages await; the first route carries none of them.
+ */
+function installFeatureOpeners(): Promise<void> {
+  featureOpeners ??= import("./feature_openers").then((module) => module.installFeatureOpeners());
+  return featureOpeners;
+}
 
 const TermsModifiedPage = lazy(() =>
   import("../terms/terms_modified_page").then((module) => ({ default: module.TermsModifiedPage })),
@@ -110,7 +121,7 @@ export function installAppNavigation(): void {
     pagesFor((action: PostLogoutAction) => loginModel.logOutAndGoToWelcomePage(false, action)),
   );
   setRootContextSource(rootNavigatorContext);
-  installFeatureOpeners();
+  DeferredCode.add(installFeatureOpeners);
   // A log-out runs without a gesture of the member's, where a browser refuses new windows: the
   // system browser's end of the session runs in a hidden frame instead.
   OAuthEnvironment.endSessionClient = {

@@ -38,8 +38,11 @@ const NotCoOwnerPage = lazy(() =>
 const NmmLandingPage = lazy(() => import("../login/nmm_convert/nmm_landing_page"));
 const OAuthLoginPage = lazy(() => import("../login/pages/oauth_login_page"));
 const OAuthLogoutWebview = lazy(() => import("../login/pages/oauth_logout_webview"));
-const PostLoginOnboardingPage = lazy(
-  () => import("../login/onboarding/post_login_onboarding_page"),
+// The onboarding opens the payment product's pages, whose openers come with the deferred groups.
+const PostLoginOnboardingPage = lazy(() =>
+  Promise.all([import("../login/onboarding/post_login_onboarding_page"), DeferredCode.load()]).then(
+    ([page]) => page,
+  ),
 );
 
 /** While a page's code arrives: the brand colour of the pages at the door, nothing to read. */

@@ -1,13 +1,9 @@
 import { setShoppingHabitsNavigation } from "../habits/shopping/widgets/shopping_habits_navigation";
 import { OnboardingPayment } from "../login/onboarding/onboarding_payment";
 import { type MyVessaNavigation, setMyVessaNavigation } from "../my_vessa/my_vessa_navigation";
-import { DeferredCode } from "../platform/deferred_code";
 import { Logger } from "../platform/logging";
 import { getIt } from "../platform/service_locator";
 import { QuilloDevicesModel } from "../quillo/devices/quillo_devices_model";
-import { EnrollResultCode } from "../quillo/enroll/enroll_result";
-import { installQuilloManagement } from "../quillo/overview/quillo_management_wiring";
-import { QuilloEnrollModelToken } from "../quillo/payment/enrollment_tokens";
 import { setPurchaseHistoryNavigation } from "../quillo/purchase_history/widgets/purchase_history_seams";
 import type { BuildContext } from "../toolkit/build_context";
 import { wireHomeOfflineDebt } from "./home_seams_wiring";
@@ -21,7 +17,6 @@ const logger = Logger.get("FeatureOpeners");
 /** Installs every opener whose page the app has. */
 export function installFeatureOpeners(): void {
   wireHomeOfflineDebt();
-  installQuilloManagement();
   wireVideoSeams();
   setPurchaseHistoryNavigation({
     openQuilloOnboarding: async (context) => {
@@ -63,15 +58,19 @@ export function installFeatureOpeners(): void {
       });
     },
     setWatchActive: () => getIt.get(QuilloDevicesModel).setWatchActive(),
-    async reconfirmIdentity(texts, openedFrom, context) {
-      const enroll = await DeferredCode.get(QuilloEnrollModelToken);
-      await enroll.deactivateThisDevice(true, { waitForProfileReload: true });
-      const result = await enroll.enroll(texts, openedFrom, context);
-      if (result.code === EnrollResultCode.CanceledByUser) return "canceled";
-      return result.code === EnrollResultCode.Success ? "confirmed" : "failed";
-    },
+    // The enrolment's code comes with the deferred groups; this step loads it with them.
+    reconfirmIdentity: async (texts, openedFrom, context) =>
+      (await import("./identity_reconfirmation")).reconfirmIdentity(texts, openedFrom, context),
   });
-  setMyVessaNavigation({ openBenefitsOverview, ...lazyMyVessaOpeners() });
+  setMyVessaNavigation({
+    openBenefitsOverview,
+    openQuilloOverview: (context) => {
+      import("../quillo/overview/quillo_management_routes")
+        .then(({ openQuilloOverviewPage }) => openQuilloOverviewPage(context))
+        .catch((error: unknown) => logger.warning("Opening the payment overview failed", error));
+    },
+    ...lazyMyVessaOpeners(),
+  });
 }
 
 const LAZY_MY_VESSA_OPENERS = [

@@ -1,14 +1,19 @@
 import { MemberDealsModel } from "../home/member_deals/member_deals_model";
 import { DoorPages } from "../login/door_pages";
 import { LoginModel } from "../login/login_model";
+import { Logger } from "../platform/logging";
 import { getIt } from "../platform/service_locator";
+import { UrlActionPages } from "../url_action_handling/url_action_pages";
 import { Device } from "../utils/device/device";
 import { ClickedCards, MemberWebHeadersSource } from "../webview/member_web_headers";
 import { AppRoutes } from "./app_routes";
-import { goToHome, signInCompletion } from "./app_sign_in";
+import { appUrlActionPages } from "./url_action_pages_wiring";
 
 // The small interfaces one feature declares for another, each registered here with the feature
 // that serves it: a port never registered fails its first lookup, never a member's tap.
+
+const logger = Logger.get("FeaturePorts");
+const signInCode = () => import("./app_sign_in");
 
 /** Registers every feature port the running app serves; once, when the root element starts. */
 export function registerFeaturePorts(): void {
@@ -17,13 +22,19 @@ export function registerFeaturePorts(): void {
     browserSignIn: AppRoutes.browserSignIn,
     generalError: AppRoutes.generalError,
     notCoOwner: AppRoutes.notCoOwner,
-    signInCompletion,
-    goToHome,
+    // The sign-in's completion loads with the sign-in pages, not with the first route.
+    signInCompletion: async (page, onError) => (await signInCode()).signInCompletion(page, onError),
+    goToHome: (context) => {
+      signInCode()
+        .then(({ goToHome }) => goToHome(context))
+        .catch((error: unknown) => logger.warning("Going to the home page failed", error));
+    },
   });
   getIt.registerSingleton(MemberWebHeadersSource, {
     accessToken: () => getIt.get(LoginModel).getToken(),
     deviceId: () => Device.deviceId(),
   });
+  getIt.registerSingleton(UrlActionPages, appUrlActionPages);
   getIt.registerSingleton(ClickedCards, {
     registerClickedCard: (displayId) => getIt.get(MemberDealsModel).registerClickedCard(displayId),
   });

@@ -1,4 +1,5 @@
 import { HomePageFlags } from "../home/vessa_home_page_state";
+import { DeferredCode } from "../platform/deferred_code";
 import type { BuildContext } from "../toolkit/build_context";
 import { PageRoute } from "../toolkit/navigator/modal_routes";
 import { RouteSettings } from "../toolkit/navigator/route_settings";
@@ -21,9 +22,10 @@ export const watchHomePage: WatchHomePage = {
         ? ZuApp.overFullScreenContext(context as BuildContext).navigator
         : (ZuApp.rootNavigator ?? null);
     if (!navigator) return;
-    const { PostLoginOnboardingPage } = await import(
-      "../login/onboarding/post_login_onboarding_page"
-    );
+    const [{ PostLoginOnboardingPage }] = await Promise.all([
+      import("../login/onboarding/post_login_onboarding_page"),
+      DeferredCode.load(),
+    ]);
     await navigator.push(
       new PageRoute({
         builder: () => <PostLoginOnboardingPage />,

@@ -14,8 +14,8 @@ export interface DoorPages {
   browserSignIn(): Route<unknown>;
   generalError(): Route<unknown>;
   notCoOwner(): Route<unknown>;
-  /** The sign-in completion for a sign-in page whose context is `page`. */
-  signInCompletion(page: BuildContext, onError: LoginErrorCallback): LoginHelper;
+  /** The sign-in completion for a sign-in page whose context is `page`; its code loads apart. */
+  signInCompletion(page: BuildContext, onError: LoginErrorCallback): Promise<LoginHelper>;
   /** Replaces the whole stack with the home page. */
   goToHome(context: ScreenContext): void;
 }

@@ -7,7 +7,6 @@ import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { TriggerPoint } from "../utils/url_actions_seam";
 import { currentWatchModel } from "../watch/watch_access";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
-import { installFeatureUrlActionPages } from "./feature_url_action_pages";
 import { setUrlActionEnvironment } from "./url_action_handler";
 import { urlActionSites } from "./url_action_sites";
 
@@ -19,7 +18,6 @@ export { UrlActionListener } from "./url_action_listener";
 
 /** Gives the dispatch the app's sites, platform and store pages, and the pages it opens. */
 export function configureUrlActions(): void {
-  installFeatureUrlActionPages();
   const settings = getIt.get(FlavorSettings);
   const sites = urlActionSites(settings.becomeMemberUri.hostname);
   setUrlActionEnvironment({

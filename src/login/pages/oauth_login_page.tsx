@@ -135,14 +135,14 @@ export function OAuthLoginPage(props: SignInPageProps): ReactElement {
           response.codeVerifier,
         );
         tracker.trackIdpLoginSuccessful(srcReturned);
-        await getIt
+        const completion = await getIt
           .get(DoorPages)
-          .signInCompletion(contextRef.current, onLoginError)
-          .loginWithOAuthToken(
-            token,
-            props.prompt === "login",
-            srcReturned === "" ? null : srcReturned,
-          );
+          .signInCompletion(contextRef.current, onLoginError);
+        await completion.loginWithOAuthToken(
+          token,
+          props.prompt === "login",
+          srcReturned === "" ? null : srcReturned,
+        );
       } catch (error) {
         tracker.trackIdpLoginProblem("OAuthLoginPage", "Login failed!", srcReturned, String(error));
         if (!String(error).toLowerCase().includes("user cancel")) {

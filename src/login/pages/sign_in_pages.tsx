@@ -229,10 +229,10 @@ export function LegacyOAuthWebview(props: SignInPageProps): ReactElement {
     const download = async (code: string, src: string | null) => {
       try {
         const token = await OAuthUtils.downloadTokens(code, verifier);
-        await getIt
+        const completion = await getIt
           .get(DoorPages)
-          .signInCompletion(contextRef.current, onLoginError)
-          .loginWithOAuthToken(token, props.prompt === "login", src);
+          .signInCompletion(contextRef.current, onLoginError);
+        await completion.loginWithOAuthToken(token, props.prompt === "login", src);
       } catch (error) {
         if (analytics) tracker.trackInitialToken("", "Download of tokens failed", String(error));
         void crash.logAndRecord("Download of tokens failed", error);

@@ -14,7 +14,7 @@ import { WebView } from "../../webview/web_view";
 import { ZuTabBarWithFabPage } from "../../zuvio/widgets/tab_page/zu_tab_bar_with_fab_page";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
 import { TriggerPoint, triggerPointText, UrlAction } from "../url_action";
-import { urlActionPages } from "../url_action_pages";
+import { UrlActionPages } from "../url_action_pages";
 import {
   UrlActionUIHelper,
   type UrlActionUIRouteWithSettings,
@@ -90,7 +90,7 @@ export class MemberDealsUrlAction extends UrlAction {
   async handleAction(): Promise<void> {
     if (!this.isResumed) return;
     const context = await UrlAction.getGlobalContext();
-    if (context) await urlActionPages().openWeeklyDeals(context);
+    if (context) await getIt.get(UrlActionPages).openWeeklyDeals(context);
   }
 }
 

@@ -15,7 +15,7 @@ import { loadedWatchModel } from "../../watch/watch_access";
 import type { WatchModel } from "../../watch/watch_model";
 import { WebView } from "../../webview/web_view";
 import { TriggerPoint, triggerLabel, triggerPointText, UrlAction } from "../url_action";
-import { urlActionPages } from "../url_action_pages";
+import { UrlActionPages } from "../url_action_pages";
 import {
   UrlActionUIHelper,
   type UrlActionUIRouteWithSettings,
@@ -111,10 +111,19 @@ export class QuilloPrrUrlAction extends PaymentPushAction {
   }
 }
 
-/** The onboarding route, or none (logged) while the build has no onboarding page. */
+/** Closes the web view the wallet or the funding page runs in; a failure leaves it open. */
+async function closeWalletWebView(): Promise<void> {
+  try {
+    const native = await getIt.get(UrlActionPages).walletUsesNativeWebView();
+    await webView().closeWebView({ useNativeWebview: native });
+  } catch {
+    // Nothing is open, or the host closed it already.
+  }
+}
+
+/** The onboarding route. */
 function onboardingRoute(openedFrom: string): UrlActionUIRouteWithSettings[] {
-  const page = urlActionPages().quilloOnboardingPage(openedFrom);
-  if (page === null) return [];
+  const page = getIt.get(UrlActionPages).quilloOnboardingPage(openedFrom);
   return [
     { page: () => page, settings: Constants.quilloOnboardingPageRouteSettings, opaque: true },
   ];
@@ -149,13 +158,12 @@ export class QuilloUrlAction extends UrlAction {
     };
     if (settingsEntry) {
       if (!feature) {
-        await urlActionPages().showQuilloNotAvailableAlert(context);
+        await getIt.get(UrlActionPages).showQuilloNotAvailableAlert(context);
         return;
       }
       if (feature.state === PaymentFeatureState.ACTIVE_ON_DEVICE) {
         tracker().trackShowQuilloLandingPage();
-        const overview = urlActionPages().quilloOverviewPage();
-        if (overview === null) return;
+        const overview = getIt.get(UrlActionPages).quilloOverviewPage();
         await UrlActionUIHelper.updateUIForUrlAction(
           this,
           [
@@ -172,7 +180,8 @@ export class QuilloUrlAction extends UrlAction {
       return;
     }
     if (feature?.state === PaymentFeatureState.ACTIVE_ON_DEVICE) {
-      await urlActionPages()
+      await getIt
+        .get(UrlActionPages)
         .launchWallet(context)
         .catch(() => undefined);
       return;
@@ -190,9 +199,7 @@ export class FundingInitUrlAction extends UrlAction {
       case TriggerPoint.PUSH_BACKGROUND:
         return;
       case TriggerPoint.WEBVIEW:
-        void webView()
-          .closeWebView({ useNativeWebview: urlActionPages().walletUsesNativeWebView() })
-          .catch(() => undefined);
+        void closeWalletWebView();
         break;
       default:
         break;
@@ -204,8 +211,9 @@ export class FundingInitUrlAction extends UrlAction {
       return;
     }
     tracker().trackFundingStarted();
-    const page = urlActionPages().fundingLoadingPage(triggerLabel(this.triggerPoint), source);
-    if (page === null) return;
+    const page = getIt
+      .get(UrlActionPages)
+      .fundingLoadingPage(triggerLabel(this.triggerPoint), source);
     void UrlActionUIHelper.updateUIForUrlAction(
       this,
       [
@@ -229,9 +237,7 @@ export class FundingReturnUrlAction extends UrlAction {
       return;
     }
     this.logger.info(`Funding result : ${this.url}`);
-    void webView()
-      .closeWebView({ useNativeWebview: urlActionPages().walletUsesNativeWebView() })
-      .catch(() => undefined);
+    void closeWalletWebView();
     if (this.queryParameters.success?.toLowerCase() !== "true") {
       tracker().trackFundingFailed();
       this.logger.warning("Do nothing other then closing the webview");
@@ -249,7 +255,8 @@ export class FundingReturnUrlAction extends UrlAction {
     }
     const profile = await getIt.get(ProfileModel).getProfile();
     if (profile?.features.mobilePayment?.state === PaymentFeatureState.ACTIVE_ON_DEVICE) {
-      await urlActionPages()
+      await getIt
+        .get(UrlActionPages)
         .launchWallet(context)
         .catch(() => undefined);
     } else {
