@@ -3,6 +3,8 @@ import { DoorPages } from "../login/door_pages";
 import { LoginModel } from "../login/login_model";
 import { Logger } from "../platform/logging";
 import { getIt } from "../platform/service_locator";
+import { ListsOverviewOpener } from "../shopping_list/lists_overview_opener";
+import { OpenStoreFlyer } from "../store/store_page_seams";
 import { UrlActionPages } from "../url_action_handling/url_action_pages";
 import { Device } from "../utils/device/device";
 import { ClickedCards, MemberWebHeadersSource } from "../webview/member_web_headers";
@@ -35,6 +37,17 @@ export function registerFeaturePorts(): void {
     deviceId: () => Device.deviceId(),
   });
   getIt.registerSingleton(UrlActionPages, appUrlActionPages);
+  // Loaded with the first flyer: the web view is no part of the store pages' own code.
+  getIt.registerSingleton(OpenStoreFlyer, async (...flyer) => {
+    const { ExternalMyOffer } = await import("../offers/widgets/external_my_offer");
+    await ExternalMyOffer.launch(...flyer);
+  });
+  getIt.registerSingleton(ListsOverviewOpener, {
+    showInProfileTab: async () =>
+      (
+        await import("../url_action_handling/action_types/shopping_list_url_actions")
+      ).showMyShoppingListsInProfileTab(),
+  });
   getIt.registerSingleton(ClickedCards, {
     registerClickedCard: (displayId) => getIt.get(MemberDealsModel).registerClickedCard(displayId),
   });

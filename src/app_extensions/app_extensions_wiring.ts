@@ -1,5 +1,4 @@
 import { StartPoint } from "../flavors/flavor";
-import type { TokenStore } from "../login/token_store";
 import { NetworkConstants } from "../network/network_constants";
 import { EventChannel, MethodChannel } from "../platform/channels/method_channel";
 import { platformInfo } from "../platform/host/platform_info";
@@ -8,6 +7,7 @@ import { heldProfileSource } from "../profile/held_profile_source";
 import { ProfileModel } from "../profile/profile_model";
 import { Device } from "../utils/device/device";
 import type { WatchModel } from "../watch/watch_model";
+import type { ExtensionTokenStore } from "./app_extensions_synchronizer";
 import {
   APP_EXTENSIONS_COMMANDS,
   APP_EXTENSIONS_EVENTS,
@@ -15,7 +15,7 @@ import {
 } from "./app_extensions_synchronizer";
 
 export interface AppExtensionsParts {
-  readonly tokenStore: TokenStore;
+  readonly tokenStore: ExtensionTokenStore;
   readonly profileModel: ProfileModel;
   readonly preferences: () => Promise<Preferences>;
   readonly isLoggedIn: () => Promise<boolean>;

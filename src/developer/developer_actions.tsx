@@ -15,7 +15,6 @@ import { printLine } from "../platform/console/platform_console";
 import { Logger } from "../platform/logging";
 import { getIt } from "../platform/service_locator";
 import { ProfileModel } from "../profile/profile_model";
-import { PushHandler } from "../push/push_handler";
 import { RemoteSettingsModel } from "../remote_settings/remote_settings_model";
 import { ScanTabPage } from "../scanner/scan_tab_page";
 import {
@@ -30,6 +29,7 @@ import { ShoppingListAcceptShareInvitationDialog } from "../shopping_list/shoppi
 import { type BuildContext, useBuildContext } from "../toolkit/build_context";
 import { PageRoute } from "../toolkit/navigator/modal_routes";
 import { RouteSettings } from "../toolkit/navigator/route_settings";
+import { PushHandler } from "../url_action_handling/push_handler";
 import { DeveloperSwitches } from "../utils/developer_switches";
 import { IncompleteProfileException } from "../utils/incomplete_profile_exception";
 import { SeenWidgetStore } from "../utils/seen_widget_store";

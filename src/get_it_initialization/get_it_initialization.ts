@@ -22,7 +22,6 @@ import { MemberDealsModel } from "../home/member_deals/member_deals_model";
 import { MemberDealsRepo } from "../home/member_deals/member_deals_repo";
 import { PromoMessageModel } from "../home/promo/promo_message_model";
 import { PromoMessageStore } from "../home/promo/promo_message_store";
-import { IOSNotificationSettingsHelper } from "../login/ios_notification_settings_helper";
 import { LoggedInChecker } from "../login/logged_in_checker";
 import { LoginModel } from "../login/login_model";
 import { LoginRepo } from "../login/login_repo";
@@ -37,6 +36,7 @@ import { NetworkConstants } from "../network/network_constants";
 import { RequestExecutor } from "../network/request_executor";
 import { SharedTokenSource } from "../network/shared_token_source";
 import { UnauthorizedRequestExecutor } from "../network/unauthorized_request_executor";
+import { IOSNotificationSettingsHelper } from "../notification/ios_notification_settings_helper";
 import { NotificationRepo } from "../notification/notification_repo";
 import { NotificationSettingsModel } from "../notification/notification_settings_model";
 import { MyOffersNotificationScheduler } from "../offers/my_offers_notification_scheduler";
@@ -385,6 +385,7 @@ export const GetItInitialization = {
         profileModel,
         accessToken: () => tokenStore.getAccessToken(),
         unregistration: loginModel.pushUnregistration,
+        messages: (await import("../url_action_handling/push_handler")).PushHandler,
       }),
     );
     const devicesModel = new QuilloDevicesModel(new QuilloDevicesRepo(requestExecutor));

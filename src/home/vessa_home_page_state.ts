@@ -19,6 +19,7 @@ import {
 } from "../utils/app_life_state_model";
 import type { EventBus } from "../utils/bus/event_bus";
 import { CloseFAB, MainPageJumpToTop, OpenFAB } from "../utils/bus/events";
+import { currentWatchModel } from "../watch/watch_access";
 import type { PromoMessageModel } from "./promo/promo_message_model";
 
 export const HOME_TAB = "home_tab";
@@ -35,8 +36,6 @@ export const HomePageFlags = {
   homePageLoaded: false,
   homePageReadyForWatch: false,
   watchOnboardingPending: false,
-  /** Starts an activation the watch asked for before the page was ready; the watch sets it. */
-  startPendingWatchOnboarding: (): void => {},
 };
 
 /** The texts the page announces. */
@@ -128,7 +127,10 @@ export class VessaHomePageState {
         HomePageFlags.homePageReadyForWatch = true;
         if (HomePageFlags.watchOnboardingPending) {
           HomePageFlags.watchOnboardingPending = false;
-          HomePageFlags.startPendingWatchOnboarding();
+          // The watch asked for an activation before the page was ready; its model is loaded.
+          void currentWatchModel()
+            ?.startWatchOnboarding(true)
+            .catch(() => undefined);
         }
       }
     });

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FLAVOR } from "../flavors/flavor";
-import { IOSNotificationSettingsStatus } from "../login/ios_notification_settings_helper";
 import { BrowserHost } from "../platform/host/browser_host";
 import {
   type DeviceNotifications,
@@ -14,6 +13,7 @@ import { Level, Logger, type LogRecord } from "../platform/logging";
 import { getIt } from "../platform/service_locator";
 import { osloInstant } from "../toolkit/intl/oslo_calendar";
 import { pendingUrlActions, setUrlActions, TriggerPoint } from "../utils/url_actions_seam";
+import { IOSNotificationSettingsStatus } from "./ios_notification_settings_helper";
 import { NotificationChannel } from "./notification_channel";
 import { NotificationRepo } from "./notification_repo";
 import { trySendNotification } from "./try_send_notification";

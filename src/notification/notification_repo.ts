@@ -1,9 +1,5 @@
 import { DeviceInfoHelper } from "../device_info/device_info_helper";
 import { FLAVOR } from "../flavors/flavor";
-import {
-  type IOSNotificationSettingsHelper,
-  IOSNotificationSettingsStatus,
-} from "../login/ios_notification_settings_helper";
 import type { HostBridge } from "../platform/channels/host_bridge";
 import { EventChannel, MethodChannel } from "../platform/channels/method_channel";
 import {
@@ -16,6 +12,10 @@ import { Logger } from "../platform/logging";
 import { APP_TIME_ZONE } from "../toolkit/intl/date_format";
 import { osloTimeOf } from "../toolkit/intl/oslo_calendar";
 import { LIFECYCLE_RESUMED, TriggerPoint, urlActions } from "../utils/url_actions_seam";
+import {
+  type IOSNotificationSettingsHelper,
+  IOSNotificationSettingsStatus,
+} from "./ios_notification_settings_helper";
 import type { ScheduledNotification, WeeklyNotificationRequest } from "./notification_requests";
 import { firstWeeklyOccurrence } from "./weekly_occurrence";
 

@@ -4,8 +4,7 @@ import type { VessaBaseRequest } from "../network/vessa_base_request";
 import { Logger } from "../platform/logging";
 import { MemoryPreferences } from "../platform/preferences/memory_preferences";
 import { StreamController } from "../platform/streams/stream_controller";
-import { PushHandler } from "./push_handler";
-import { PUSH_TOKEN_KEY, PushRepo } from "./push_repo";
+import { PUSH_TOKEN_KEY, type PushMessages, PushRepo } from "./push_repo";
 
 let sent: { path: string | null; body: unknown }[];
 let unregistered: number;
@@ -18,6 +17,11 @@ let lines: string[];
 let stopLogs: () => void;
 let reported: unknown[];
 
+const pushUrlActions: PushMessages = {
+  handleFcmPushMessage: () => undefined,
+  handlePushViaNotification: () => undefined,
+};
+
 function repo(homeLoaded = true): PushRepo {
   return new PushRepo({
     executor: () =>
@@ -28,6 +32,7 @@ function repo(homeLoaded = true): PushRepo {
         },
       }) as unknown as RequestExecutor,
     loggedIn: { isLoggedIn: async () => signedIn },
+    messages: pushUrlActions,
     messaging: () => ({
       getToken: async () => token,
       tokenRefreshes: () => refreshes.stream,
@@ -121,8 +126,8 @@ describe("PushRepo", () => {
   });
 
   it("hands a message's inner data to its URL action, as a push once home has loaded", async () => {
-    const pushes = vi.spyOn(PushHandler, "handleFcmPushMessage").mockImplementation(() => {});
-    const taps = vi.spyOn(PushHandler, "handlePushViaNotification").mockImplementation(() => {});
+    const pushes = vi.spyOn(pushUrlActions, "handleFcmPushMessage");
+    const taps = vi.spyOn(pushUrlActions, "handlePushViaNotification");
     await repo(true).init(false);
     messages.add({ data: { data: { url: "vessa://mainscreen" } } });
     await settle();

@@ -5,7 +5,6 @@ import type { Preferences } from "../platform/preferences/preferences";
 import type { StreamSubscription } from "../platform/streams/stream_controller";
 import { delay } from "../platform/timers";
 import { type MessagingClient, pushMessageData, pushPayloadText } from "./messaging_client";
-import { PushHandler } from "./push_handler";
 import type { PushUnregistration, PushUnregistrationData } from "./push_unregistration";
 import { RegisterPushTokenRequest } from "./register_push_token_request";
 
@@ -13,6 +12,12 @@ export const PUSH_TOKEN_KEY = "pushrepo_push_token";
 
 const HOME_WAIT_MS = 500;
 const HOME_WAIT_TRIES = 16;
+
+/** The URL actions of incoming messages and of taps on their notifications. */
+export interface PushMessages {
+  handleFcmPushMessage(payload: string, foreground: boolean): void;
+  handlePushViaNotification(payload: string): void;
+}
 
 /** What the push registration reads around it; the object graph fills it. */
 export interface PushRepoDependencies {
@@ -27,6 +32,8 @@ export interface PushRepoDependencies {
   /** The member's numeric id and token, for withdrawing a registration. */
   unregistrationData(): Promise<PushUnregistrationData | null>;
   unregistration: PushUnregistration;
+  /** Where a message's payload goes: its URL action. */
+  messages: PushMessages;
   /** The home page's loaded flag. */
   homePageLoaded(): boolean;
   isProd(): boolean;
@@ -72,7 +79,7 @@ export class PushRepo {
         this.logger.info(
           `**************** got event from onMessageOpenedApp : ${JSON.stringify(data)}`,
         );
-        if (data) PushHandler.handlePushViaNotification(pushPayloadText(data));
+        if (data) this.deps.messages.handlePushViaNotification(pushPayloadText(data));
       }),
       messaging.tokenRefreshes().listen((token) => {
         this.logger.info("New push-token received");
@@ -129,8 +136,8 @@ export class PushRepo {
     if (!data) return;
     this.logPayload(data);
     const payload = pushPayloadText(data);
-    if (loadedAtArrival) PushHandler.handleFcmPushMessage(payload, true);
-    else PushHandler.handlePushViaNotification(payload);
+    if (loadedAtArrival) this.deps.messages.handleFcmPushMessage(payload, true);
+    else this.deps.messages.handlePushViaNotification(payload);
   }
 
   private async register(token: string): Promise<void> {

@@ -10,7 +10,7 @@ import { Device } from "../utils/device/device";
 import { ErrorHandler } from "../utils/error_handler";
 import { HomeRootKey } from "../widgets/home_root_key";
 import { hostMessagingClient } from "./messaging_client";
-import { PushRepo } from "./push_repo";
+import { type PushMessages, PushRepo } from "./push_repo";
 import type { PushUnregistration } from "./push_unregistration";
 
 /** The push registration with the app's own collaborators. */
@@ -21,12 +21,14 @@ export function buildPushRepo(parts: {
   profileModel: ProfileModel;
   accessToken: () => Promise<string | null>;
   unregistration: PushUnregistration;
+  messages: PushMessages;
 }): PushRepo {
   const deviceInfo = new DeviceInfoHelper();
   let homeSeen = false;
   return new PushRepo({
     executor: () => parts.requestExecutor,
     loggedIn: parts.loggedInChecker,
+    messages: parts.messages,
     messaging: () => hostMessagingClient,
     preferences: getPreferences,
     deviceId: () => Device.deviceId(),

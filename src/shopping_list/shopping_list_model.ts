@@ -1,5 +1,5 @@
+import { NoProfileException } from "../exceptions/no_profile_exception";
 import { shoppingListUserId } from "../grpc_services/shopping_list_user_id";
-import { NoProfileException } from "../login/exceptions/no_profile_exception";
 import { Logger, stackOf } from "../platform/logging";
 import { getPreferences } from "../platform/preferences/get_preferences";
 import type { Preferences } from "../platform/preferences/preferences";

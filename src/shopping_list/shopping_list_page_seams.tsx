@@ -1,6 +1,5 @@
 import { FeaturesFeedbackModel } from "../feedback/features/features_feedback_model";
 import type { AppLocalizations } from "../localizations/app_localizations";
-import { Logger } from "../platform/logging";
 import { getIt } from "../platform/service_locator";
 import { ProfileModel } from "../profile/profile_model";
 import type { BuildContext } from "../toolkit/build_context";
@@ -43,15 +42,6 @@ export const shoppingListPageSeams = {
       texts.shoppingListPageListUnavailableAlertTitle,
       { message: texts.shoppingListPageListUnavailableAlertMessage, barrierDismissible: false },
     );
-  },
-
-  /** Shows the lists overview on the profile tab, as the lists' link does. */
-  openMyShoppingListsInProfileTab: (_context: BuildContext): void => {
-    import("../url_action_handling/action_types/shopping_list_url_actions")
-      .then(({ showMyShoppingListsInProfileTab }) => showMyShoppingListsInProfileTab())
-      .catch((error: unknown) =>
-        Logger.get("ShoppingListPage").warning("Showing the lists failed", error),
-      );
   },
 
   /** Counts a checked item for the feature feedback card. */

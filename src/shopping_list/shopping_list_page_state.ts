@@ -33,6 +33,7 @@ import type { ShoppingListItem } from "./domain/shopping_list_item";
 import { ShoppingListOverview, ShoppingListRole } from "./domain/shopping_list_overview";
 import { ShoppingListStreamUpdatedListener } from "./domain/shopping_list_stream_updated_listener";
 import { ShoppingListNotFoundException } from "./exceptions/shopping_list_not_found_exception";
+import { ListsOverviewOpener } from "./lists_overview_opener";
 import { ShoppingListModel } from "./shopping_list_model";
 import { shoppingListPageSeams } from "./shopping_list_page_seams";
 import { reorderTarget, type ShoppingListViewModel } from "./shopping_list_sections";
@@ -442,8 +443,11 @@ export class ShoppingListPageState implements BindingObserver {
     const tab = ZuTabBarWithFabPage.tabIdentifierForContext(this.context);
     await shoppingListPageSeams.showUnavailableAlert(this.context, texts, () => {
       this.pop();
-      if (tab !== "profile_tab")
-        shoppingListPageSeams.openMyShoppingListsInProfileTab(this.context);
+      if (tab === "profile_tab") return;
+      getIt
+        .get(ListsOverviewOpener)
+        .showInProfileTab()
+        .catch((error: unknown) => this.log.warning("Showing the lists failed", error));
     });
   }
 

@@ -8,7 +8,7 @@ import { getIt } from "../platform/service_locator";
 import { pass } from "../zuvio/widgets/zu_app/zu_test_app";
 import { StoreDetailsPage } from "./store_details_page";
 import { StoreModel } from "./store_model";
-import { type StoreLauncher, storePageSeams } from "./store_page_seams";
+import { OpenStoreFlyer, type StoreLauncher, storePageSeams } from "./store_page_seams";
 import { positionAt, storeOf, TEST_STORE_LINKS } from "./testing/store_fixtures";
 import {
   cellButton,
@@ -156,9 +156,9 @@ describe("StoreDetailsPage", () => {
 
   it("opens the offers paper in the app's web view in the chain's colours", async () => {
     const flyers: unknown[][] = [];
-    storePageSeams.openFlyer = async (title, url, _palette, openedFrom, chain) => {
+    getIt.registerSingleton(OpenStoreFlyer, async (title, url, _palette, openedFrom, chain) => {
       flyers.push([title, url, openedFrom, chain]);
-    };
+    });
     await pushStorePage("Store info", () => (
       <StoreDetailsPage store={{ ...store, hasStoreOffers: true }} position={null} />
     ));

@@ -27,7 +27,7 @@ import { ZuTextContent } from "../zuvio/widgets/text/zu_text_content";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { offersPaperUrl } from "./store_links";
 import { StoreModel } from "./store_model";
-import { storePageLinks, storePageSeams } from "./store_page_seams";
+import { OpenStoreFlyer, storePageLinks, storePageSeams } from "./store_page_seams";
 import { StoreCell } from "./widgets/store_cell";
 import { StorePageBar, StorePageFrame } from "./widgets/store_page_bar";
 import { storeDistanceText } from "./widgets/store_table_cell";
@@ -162,8 +162,8 @@ export function StoreDetailsPage(props: { store: TStore; position: Position | nu
       "Store info",
     );
     const url = offersPaperUrl(storePageLinks().offersPaperUrl, store.id);
-    storePageSeams
-      .openFlyer(store.name, url, palette, "Store info", chain, context)
+    getIt
+      .get(OpenStoreFlyer)(store.name, url, palette, "Store info", chain, context)
       .catch((error: unknown) => logger.warning("Opening the offers paper failed", error));
   };
 

@@ -1,8 +1,10 @@
+import type { ChainType } from "../domain/chain_type";
 import { FlavorSettings } from "../flavors/flavor_settings";
 import type { TStore } from "../network/transport/t_store";
-import type { ExternalMyOffer } from "../offers/widgets/external_my_offer";
-import { getIt } from "../platform/service_locator";
+import { getIt, TypeToken } from "../platform/service_locator";
+import type { BuildContext } from "../toolkit/build_context";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
+import type { ZuColorPalette } from "../zuvio/resources/zu_colors";
 import { readStoreLinks, type StoreLinks } from "./store_links";
 
 // What the store pages take from features built elsewhere, replaceable in tests: analytics, the
@@ -34,13 +36,17 @@ export interface StoreLauncher {
 }
 
 /** A store's weekly flyer, opened in the app's own web view in the chain's colours. */
-export type OpenStoreFlyer = typeof ExternalMyOffer.launch;
+export type OpenStoreFlyer = (
+  title: string,
+  url: string,
+  palette: ZuColorPalette,
+  openingContext: string,
+  chain: ChainType | null,
+  context: BuildContext,
+) => Promise<void>;
 
-// Loaded with the first flyer: the web view is no part of the store pages' own code.
-const offersFlyer: OpenStoreFlyer = async (...args) => {
-  const { ExternalMyOffer } = await import("../offers/widgets/external_my_offer");
-  await ExternalMyOffer.launch(...args);
-};
+/** The offers' flyer page; the composition root registers it. */
+export const OpenStoreFlyer = new TypeToken<OpenStoreFlyer>("OpenStoreFlyer");
 
 /** The app's usage tracker, looked up when an event happens (pages outlive no graph). */
 const usageTracking: StoreTracking = {
@@ -81,7 +87,6 @@ export const storePageSeams: {
   /** The id of the store the scan-and-pay cart is in; none until the cart exists. */
   cartStoreId: () => string | null;
   launcher: StoreLauncher;
-  openFlyer: OpenStoreFlyer;
   /** The addresses of the build; tests give their own. */
   links: StoreLinks | null;
 } = {
@@ -89,7 +94,6 @@ export const storePageSeams: {
   snpStores: noSnpStores,
   cartStoreId: () => null,
   launcher: browserStoreLauncher,
-  openFlyer: offersFlyer,
   links: null,
 };
 

@@ -8,7 +8,7 @@ import { pass } from "../zuvio/widgets/zu_app/zu_test_app";
 import { SearchContext } from "./search_context";
 import { StoreLookupUtil } from "./store_lookup_util";
 import { StoreModel } from "./store_model";
-import { storePageSeams } from "./store_page_seams";
+import { OpenStoreFlyer, storePageSeams } from "./store_page_seams";
 import {
   resetStoreSearchInfoCardForTests,
   StoreSearchPage,
@@ -209,9 +209,9 @@ describe("StoreSearchPage", () => {
 describe("StoreSearchPage for the offers", () => {
   it("opens a tapped store's flyer in the app's web view and keeps the page open", async () => {
     const flyers: unknown[][] = [];
-    storePageSeams.openFlyer = async (title, url, _palette, openedFrom, chain) => {
+    getIt.registerSingleton(OpenStoreFlyer, async (title, url, _palette, openedFrom, chain) => {
       flyers.push([title, url, openedFrom, chain]);
-    };
+    });
     await pushStorePage(
       "Our stores",
       () => (

@@ -35,7 +35,7 @@ import { openStoreDetailsPage } from "./store_details_route";
 import { offersPaperUrl } from "./store_links";
 import { StoreLookupUtil } from "./store_lookup_util";
 import { StoreModel } from "./store_model";
-import { storePageLinks, storePageSeams } from "./store_page_seams";
+import { OpenStoreFlyer, storePageLinks, storePageSeams } from "./store_page_seams";
 import {
   fullScreenNavigator,
   routeSettingsArgumentForBrightness,
@@ -349,8 +349,8 @@ export function StoreSearchPage(props: StoreSearchPageProps): ReactNode {
           "Søk etter butikk",
         );
         (document.activeElement as HTMLElement | null)?.blur?.();
-        storePageSeams
-          .openFlyer(
+        getIt
+          .get(OpenStoreFlyer)(
             store.name,
             offersPaperUrl(storePageLinks().offersPaperUrl, store.id),
             palette,

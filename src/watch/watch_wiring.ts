@@ -1,4 +1,3 @@
-import { HomePageFlags } from "../home/vessa_home_page_state";
 import { NetworkConstants } from "../network/network_constants";
 import { EventChannel } from "../platform/channels/method_channel";
 import { platformInfo } from "../platform/host/platform_info";
@@ -48,8 +47,5 @@ export function buildWatchModel(parts: WatchParts): WatchModel {
       void model.handleAppLifeStateChanged(state).catch(() => undefined),
   });
   void model.loadInitialValues().catch(() => undefined);
-  // The home page starts an activation the watch asked for before it was ready.
-  HomePageFlags.startPendingWatchOnboarding = () =>
-    void model.startWatchOnboarding(true).catch(() => undefined);
   return model;
 }

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Profile } from "../../domain/profile";
+import { IOSNotificationSettingsStatus } from "../../notification/ios_notification_settings_helper";
 import { BrowserHost } from "../../platform/host/browser_host";
 import { WATCH_CHANNEL, WATCH_COMMANDS } from "../../watch/apple_watch_helper";
 import { setWatchModelLoader } from "../../watch/watch_access";
 import { hostWatchModel } from "../../watch/watch_testing";
-import { IOSNotificationSettingsStatus } from "../ios_notification_settings_helper";
 import { watchNeedSources } from "./app_onboarding_need";
 import { shouldShowOnboardingPageAfterLogin } from "./onboarding_need_helper";
 

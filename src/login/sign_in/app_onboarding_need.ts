@@ -1,8 +1,8 @@
+import { IOSNotificationSettingsHelper } from "../../notification/ios_notification_settings_helper";
 import { platformInfo } from "../../platform/host/platform_info";
 import { getIt } from "../../platform/service_locator";
 import type { ProfileModel } from "../../profile/profile_model";
 import { loadedWatchModel } from "../../watch/watch_access";
-import { IOSNotificationSettingsHelper } from "../ios_notification_settings_helper";
 import { browserNotificationPermission } from "./notification_permission";
 import type { OnboardingNeedSources } from "./onboarding_need_helper";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Profile } from "../../domain/profile";
-import { IOSNotificationSettingsStatus } from "../ios_notification_settings_helper";
+import { IOSNotificationSettingsStatus } from "../../notification/ios_notification_settings_helper";
 import { LoginOnboardingStep as S } from "../onboarding/login_onboarding_step";
 import { chooseOnboardingSteps } from "../onboarding/onboarding_steps_helper";
 import {

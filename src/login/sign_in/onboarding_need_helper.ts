@@ -1,7 +1,7 @@
 import { PaymentFeatureState } from "../../domain/features";
 import { Consent } from "../../domain/member_consent";
 import type { Profile } from "../../domain/profile";
-import { IOSNotificationSettingsStatus } from "../ios_notification_settings_helper";
+import { IOSNotificationSettingsStatus } from "../../notification/ios_notification_settings_helper";
 
 /** Android 13 is the first level that asks for the notification permission. */
 export const FIRST_ANDROID_LEVEL_WITH_NOTIFICATION_PERMISSION = 33;

@@ -1,6 +1,6 @@
 import { Logger } from "../platform/logging";
-import { urlActionRuntime } from "../url_action_handling/install_url_actions";
-import { TriggerPoint } from "../url_action_handling/url_action";
+import { urlActionRuntime } from "./install_url_actions";
+import { TriggerPoint } from "./url_action";
 
 const logger = Logger.get("PushHandler");
 

@@ -1,4 +1,4 @@
-import { BaseException } from "../../exceptions/base_exception";
+import { BaseException } from "./base_exception";
 
 /** No profile is available where an operation needs one. */
 export class NoProfileException extends BaseException {
