@@ -29,9 +29,13 @@ import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { AppRoutes } from "./app_routes";
 import { installFeatureOpeners } from "./feature_openers";
 import { rootNavigator, rootNavigatorContext } from "./root_navigator";
+import { appTermsPageLinks } from "./terms_page_links";
 
 const TermsModifiedPage = lazy(() =>
   import("../terms/terms_modified_page").then((module) => ({ default: module.TermsModifiedPage })),
+);
+const ProfileInfo = lazy(() =>
+  import("../home/widgets/profile_info").then((module) => ({ default: module.ProfileInfo })),
 );
 const QuilloTermsModifiedPage = lazy(() =>
   import("../quillo/terms/quillo_terms_modified_page").then((module) => ({
@@ -77,7 +81,11 @@ function pagesFor(logOut: ErrorHandlerPages["logOutAndGoToWelcomePage"]): ErrorH
           settings: new RouteSettings(routeName),
           builder: () => (
             <Suspense fallback={null}>
-              {payment ? <QuilloTermsModifiedPage /> : <TermsModifiedPage />}
+              {payment ? (
+                <QuilloTermsModifiedPage />
+              ) : (
+                <TermsModifiedPage links={appTermsPageLinks} />
+              )}
             </Suspense>
           ),
         }),
@@ -94,6 +102,9 @@ function pagesFor(logOut: ErrorHandlerPages["logOutAndGoToWelcomePage"]): ErrorH
         url,
         routeName,
         memberBarcodeProfileOf(getIt.get(ProfileModel)),
+        <Suspense fallback={null}>
+          <ProfileInfo />
+        </Suspense>,
       );
     },
     logOutAndGoToWelcomePage: logOut,
