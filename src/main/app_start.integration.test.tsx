@@ -1,5 +1,6 @@
 import { type ChildProcess, spawn } from "node:child_process";
 import { randomBytes } from "node:crypto";
+import { readFileSync } from "node:fs";
 import { createServer } from "node:net";
 import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
@@ -15,6 +16,7 @@ import { flavorSettingsWith } from "../network/network_test_support";
 import { setHostBridge } from "../platform/channels/host_bridge";
 import { setCrashReporter } from "../platform/crash_reporter/get_crash_reporter";
 import { MemoryCrashReporter } from "../platform/crash_reporter/memory_crash_reporter";
+import { DeferredCode } from "../platform/deferred_code";
 import { BrowserHost, defaultHostSettings } from "../platform/host/browser_host";
 import { platformInfoOf, setPlatformInfo } from "../platform/host/platform_info";
 import { Logger } from "../platform/logging";
@@ -23,6 +25,7 @@ import { MemoryRemoteConfig } from "../platform/remote_config/memory_remote_conf
 import { setRemoteConfigFactory } from "../platform/remote_config/remote_config_provider";
 import { getIt } from "../platform/service_locator";
 import { ProfileModel } from "../profile/profile_model";
+import { QuilloPaymentStateModelToken } from "../quillo/payment/payment_tokens";
 import { setDeviceIdentitySource } from "../utils/device/device_identity_source";
 import { commonMain, StartupFlags } from "./main";
 import type { StartupCollaborators } from "./startup_collaborators";
@@ -316,5 +319,31 @@ describe("the app as start-up builds it", () => {
     );
     fireEvent.click(back);
     expect(await screen.findByText("Takk for samtykket", {}, { timeout: 10_000 })).toBeTruthy();
+  });
+
+  it("the payment-complete feedback card shows once its delay of completed payments is reached", async () => {
+    await signedInStart();
+    const [{ FeaturesFeedbackModel }, { TPAIAppStatusResponse }] = await Promise.all([
+      import("../feedback/features/features_feedback_model"),
+      import("../network/transport/t_payment_approval"),
+    ]);
+    // The stand-in's answer for a completed payment.
+    const answer: unknown = JSON.parse(
+      readFileSync(
+        "local_backend/fixtures/rest/GET/user/pay/get-payment-result/PAYMENT_SUCCESSFUL.json",
+        "utf8",
+      ),
+    );
+    const flow = await DeferredCode.get(QuilloPaymentStateModelToken);
+    const card = getIt.get(FeaturesFeedbackModel).paymentCompleteFeedbackNotifier;
+    const success = () => TPAIAppStatusResponse.fromJson(answer);
+    // The member's profile asks after two completed payments.
+    await flow.prrReceived(success());
+    await vi.waitFor(() =>
+      expect(flow.paymentState.value.constructor.name).toContain("Successful"),
+    );
+    await vi.waitFor(() => expect(card.value?.shouldShow).toBe(false));
+    await flow.prrReceived(success());
+    await vi.waitFor(() => expect(card.value?.shouldShow).toBe(true));
   });
 });
