@@ -42,8 +42,13 @@ function installFeatureOpeners(): Promise<void> {
   return featureOpeners;
 }
 
+import { appTermsPageLinks } from "./terms_page_links";
+
 const TermsModifiedPage = lazy(() =>
   import("../terms/terms_modified_page").then((module) => ({ default: module.TermsModifiedPage })),
+);
+const ProfileInfo = lazy(() =>
+  import("../home/widgets/profile_info").then((module) => ({ default: module.ProfileInfo })),
 );
 const QuilloTermsModifiedPage = lazy(() =>
   import("../quillo/terms/quillo_terms_modified_page").then((module) => ({
@@ -87,7 +92,11 @@ function pagesFor(logOut: ErrorHandlerPages["logOutAndGoToWelcomePage"]): ErrorH
           settings: new RouteSettings(routeName),
           builder: () => (
             <Suspense fallback={null}>
-              {payment ? <QuilloTermsModifiedPage /> : <TermsModifiedPage />}
+              {payment ? (
+                <QuilloTermsModifiedPage />
+              ) : (
+                <TermsModifiedPage links={appTermsPageLinks} />
+              )}
             </Suspense>
           ),
         }),
@@ -104,6 +113,9 @@ function pagesFor(logOut: ErrorHandlerPages["logOutAndGoToWelcomePage"]): ErrorH
         url,
         routeName,
         memberBarcodeProfileOf(getIt.get(ProfileModel)),
+        <Suspense fallback={null}>
+          <ProfileInfo />
+        </Suspense>,
       );
     },
     logOutAndGoToWelcomePage: logOut,

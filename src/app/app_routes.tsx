@@ -15,6 +15,7 @@ import {
 } from "../zuvio/resources/zu_route_system_ui_settings";
 import { loadZuToastView } from "../zuvio/widgets/zu_app/zu_toast_layer";
 import { BRAND_BLUE } from "./app_loading_page";
+import { appTermsPageLinks } from "./terms_page_links";
 
 const logger = Logger.get("AppPages");
 
@@ -96,7 +97,7 @@ export const AppPages = {
   },
   welcome: (): ReactElement => (
     <Loading>
-      <WelcomePage />
+      <WelcomePage termsLinks={appTermsPageLinks} />
     </Loading>
   ),
   home: (): ReactElement => (

@@ -1,6 +1,8 @@
 import { ABTestingModel } from "../ab_testing/ab_testing_model";
 import { AnalyticsTermsModel } from "../analytics_consent/analytics_terms_model";
 import { AnalyticsTermsRepo } from "../analytics_consent/analytics_terms_repo";
+import { pushAnalysisConsentPage } from "../app/analysis_consent_page";
+import { homePageForcedLoginOpener } from "../app/forced_login_opener";
 import { appWelcomePageNavigation } from "../app/welcome_page_navigation";
 import {
   loadedAppExtensions,
@@ -12,6 +14,7 @@ import {
 } from "../coupons/coupon_expiration_notification_scheduler";
 import { CouponModel } from "../coupons/coupon_model";
 import { DeviceInfoHelper } from "../device_info/device_info_helper";
+import type { FeaturesFeedbackModel } from "../feedback/features/features_feedback_model";
 import { NpsModel } from "../feedback/nps/nps_model";
 import { NpsRepo } from "../feedback/nps/nps_repo";
 import { flavorText, StartPoint, startPointText } from "../flavors/flavor";
@@ -161,6 +164,14 @@ let featureGroup: FeatureGroup | null = null;
 let deferredGroupsLoading: Promise<void> | null = null;
 /** What the graph built last registers once the groups are in (their reserved places). */
 let pendingRegistrations: ((groups: DeferredGroups) => void) | null = null;
+/** Built by the feature group as soon as it loads. */
+let featuresFeedback: FeaturesFeedbackModel | null = null;
+function loadedFeaturesFeedback(): FeaturesFeedbackModel {
+  if (featuresFeedback) return featuresFeedback;
+  throw new ServiceLocatorError(
+    "The feature-feedback model is not loaded yet: await DeferredCode.load() first",
+  );
+}
 /** What the log-out clears; set once the graph has built it all. */
 let logOutParts: LogOutParts;
 
@@ -313,6 +324,7 @@ export const GetItInitialization = {
       promoMessageModel,
       seenWidgetStore,
       startPoint !== StartPoint.APP,
+      homePageForcedLoginOpener,
     );
     analyticsTermsRepo = new AnalyticsTermsRepo(eventBus, profileModel, requestExecutor);
     const termsModel = new TermsModel(termsRepo);
@@ -590,7 +602,7 @@ export const GetItInitialization = {
       appExtensions: async () => (await integrations()).extensions,
     };
     whenGroupsLoaded((groups) => {
-      const featuresFeedback = groups.features.registerFeaturesFeedbackModel(getIt, {
+      featuresFeedback = groups.features.registerFeaturesFeedbackModel(getIt, {
         requestExecutor,
         flavor: settings.flavor,
         profile: profileModel,
@@ -600,7 +612,7 @@ export const GetItInitialization = {
       groups.features.registerCouponModel(getIt, {
         model: {
           scheduler: couponScheduler,
-          featuresFeedback,
+          featuresFeedback: loadedFeaturesFeedback(),
           login: loginModel,
           profile: profileModel,
           spotlight: spotlightModel,
@@ -626,6 +638,7 @@ export const GetItInitialization = {
         usageTracker,
         preferences: getPreferences,
         feedbackEmail: import.meta.env.VITE_APP_FEEDBACK_EMAIL ?? "",
+        analysisConsentPage: pushAnalysisConsentPage,
         devices: {
           tokenStore,
           watchHelper,
@@ -768,13 +781,14 @@ type CartModels = ReturnType<GrpcGroup["buildCartModels"]>;
 let builtCartModels: CartModels | null = null;
 let cartPaymentReference: () => string | null = () => null;
 
-/** What the payment flow asks of features that are stand-ins today (cart, feedback, extensions). */
+/** What the payment flow asks of the cart, the coupons, the feedback cards and the extensions. */
 function paymentFlowCollaborators(): PaymentFlowCollaborators {
   return {
     cartPaymentReference: () => cartPaymentReference(),
     // Built after the deferred groups are in, so the coupon model is registered.
     reloadCoupons: () => getIt.get(CouponModel).loadCoupons(true),
-    paymentCompleteScreenShown: () => {},
+    // Built with the payment group, which loads with the feature group that builds this model.
+    paymentCompleteScreenShown: () => loadedFeaturesFeedback().newPaymentCompleteScreenShown(),
     invalidateProfileOnAppExtensions: () =>
       void loadedAppExtensions()
         .then((extensions) => extensions?.invalidateProfileOnAppExtensions())
