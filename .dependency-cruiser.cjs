@@ -27,6 +27,8 @@ const CORE = [
 const APP_SHELL = [["widgets", "constants"]];
 // Above the features: the start-up wiring and the developer galleries.
 const START_UP_WIRING = ["main", "get_it_initialization"];
+// The composition root: the root element with its wiring, and the start-up wiring.
+const COMPOSITION_ROOT = ["app", ...START_UP_WIRING];
 const GALLERIES = ["gallery"];
 // Entry points that build the object graph for background work.
 const BACKGROUND_ENTRIES = ["background_runner", "push"];
@@ -95,6 +97,17 @@ module.exports = {
       severity: "error",
       from: { pathNot: [anyOf([...START_UP_WIRING, ...BACKGROUND_ENTRIES]), INTEGRATION_TESTS] },
       to: { path: "^src/get_it_initialization/" },
+    },
+    {
+      name: "features-do-not-reach-the-app",
+      comment:
+        "the composition root (app, main, the object graph) builds the features and hands each what it needs; no feature reaches up into it",
+      severity: "error",
+      from: {
+        path: "^src/",
+        pathNot: [anyOf([...COMPOSITION_ROOT, ...GALLERIES]), INTEGRATION_TESTS],
+      },
+      to: { path: anyOf(["app"]) },
     },
     {
       name: "nothing-imports-the-galleries",

@@ -4,6 +4,7 @@ import { tmpdir } from "node:os";
 import { dirname, join, relative } from "node:path";
 import { cruise, type IForbiddenRuleType } from "dependency-cruiser";
 import { afterEach, describe, expect, it } from "vitest";
+import { folderCircles } from "./folder_circles.mjs";
 
 const require = createRequire(import.meta.url);
 const config = require("../.dependency-cruiser.cjs") as {
@@ -13,7 +14,7 @@ const config = require("../.dependency-cruiser.cjs") as {
 
 /**
  * A made-up tree: each module imports the modules (or the package "react") it lists; "type "
- * before a module makes the import type-only.
+ * before a module makes the import type-only, "lazy " makes it an `import()`.
  */
 type Tree = Record<string, readonly string[]>;
 
@@ -35,19 +36,21 @@ async function findings(tree: Tree): Promise<string[]> {
   write(join(root, "node_modules/react/index.js"), "module.exports = {};\n");
   const modules = new Set(
     [...Object.keys(tree), ...Object.values(tree).flat()].map((entry) =>
-      entry.replace(/^type /, ""),
+      entry.replace(/^(type|lazy) /, ""),
     ),
   );
   modules.delete("react");
   for (const module of modules) {
     const imports = (tree[module] ?? []).map((entry) => {
       if (entry === "react") return 'import "react";';
-      const [target, typeOnly] = entry.startsWith("type ")
-        ? [entry.slice(5), true]
-        : [entry, false];
+      const [kind, target] = /^(type|lazy) /.test(entry)
+        ? [entry.slice(0, 4), entry.slice(5)]
+        : ["", entry];
       const path = relative(dirname(module), target).replace(/\.tsx?$/, "");
       const specifier = path.startsWith(".") ? path : `./${path}`;
-      return typeOnly ? `import type { here } from "${specifier}";` : `import "${specifier}";`;
+      if (kind === "type") return `import type { here } from "${specifier}";`;
+      if (kind === "lazy") return `export const later = () => import("${specifier}");`;
+      return `import "${specifier}";`;
     });
     write(join(root, module), `${imports.join("\n")}\nexport const here = 1;\n`);
   }
@@ -60,9 +63,14 @@ async function findings(tree: Tree): Promise<string[]> {
     tsPreCompilationDeps: true,
   });
   if (typeof output === "string") throw new Error(output);
-  return output.summary.violations.map(
-    (violation) => `${violation.rule.name}: ${violation.from} → ${violation.to}`,
-  );
+  return [
+    ...output.summary.violations.map(
+      (violation) => `${violation.rule.name}: ${violation.from} → ${violation.to}`,
+    ),
+    ...folderCircles(output.modules).map(
+      (circle) => `no-folder-circles: ${circle.folders.join(", ")}`,
+    ),
+  ];
 }
 
 describe("the layer rules", () => {
@@ -189,6 +197,33 @@ describe("the layer rules", () => {
       "only-entry-points-build-the-object-graph: src/login/login_model.test.ts → src/get_it_initialization/get_it.ts",
     ],
     [
+      "a feature's page reaching the app's routes",
+      { "src/login/pages/welcome_page.tsx": ["src/app/app_routes.tsx"] },
+      "features-do-not-reach-the-app: src/login/pages/welcome_page.tsx → src/app/app_routes.tsx",
+    ],
+    [
+      "a feature's type reaching the object graph",
+      { "src/quillo/offline_code/page.tsx": ["type src/get_it_initialization/graph.ts"] },
+      "only-entry-points-build-the-object-graph: src/quillo/offline_code/page.tsx → src/get_it_initialization/graph.ts",
+    ],
+    [
+      "two features meeting both ways through a lazy and a type-only import",
+      {
+        "src/shopping_list/page.tsx": ["lazy src/url_action_handling/list_actions.tsx"],
+        "src/url_action_handling/list_actions.tsx": ["type src/shopping_list/overview.ts"],
+      },
+      "no-folder-circles: shopping_list, url_action_handling",
+    ],
+    [
+      "three features in a circle through their subfolders",
+      {
+        "src/login/onboarding/steps.tsx": ["src/quillo/enroll/opener.tsx"],
+        "src/quillo/enroll/opener.tsx": ["src/home/home_page.tsx"],
+        "src/home/home_page.tsx": ["lazy src/login/onboarding/page.tsx"],
+      },
+      "no-folder-circles: home, login, quillo",
+    ],
+    [
       "a cycle of journeys",
       { "e2e/a_support.ts": ["e2e/b_support.ts"], "e2e/b_support.ts": ["e2e/a_support.ts"] },
       "no-circular: e2e/a_support.ts → e2e/b_support.ts",
@@ -250,8 +285,13 @@ describe("the layer rules", () => {
         ],
         "src/main/host_setup.ts": ["src/platform/logging.ts"],
         "src/coupons/coupon_repo.test.ts": [],
+        // Features meet one way, by static, lazy or type-only imports.
         "src/login/login_model.ts": ["src/profile/profile_model.ts"],
-        "src/profile/profile_page.tsx": ["src/login/login_events.ts"],
+        "src/profile/profile_page.tsx": ["type src/profile/profile_model.ts"],
+        "src/home/home_page.tsx": [
+          "lazy src/login/login_model.ts",
+          "type src/profile/profile_page.tsx",
+        ],
         "src/login/login.integration.test.ts": ["src/get_it_initialization/get_it.ts"],
         "src/webview/web_view_page.tsx": ["src/zuvio/zu_button.tsx"],
         // A cycle through a type-only import runs no module half-made.
