@@ -1,14 +1,12 @@
 import { lazy, Suspense } from "react";
 import { LoginModel } from "../login/login_model";
 import { OAuthEnvironment } from "../login/oauth/oauth_environment";
-import { setMyVessaNavigation } from "../my_vessa/my_vessa_navigation";
 import { setRootContextSource } from "../network/root_context";
 import { DeferredCode } from "../platform/deferred_code";
 import { endSessionInHiddenFrame } from "../platform/oauth/hidden_frame_session_end";
 import { getIt } from "../platform/service_locator";
 import { memberBarcodeProfileOf } from "../profile/member_barcode_profile";
 import { ProfileModel } from "../profile/profile_model";
-import { openSettingsPage } from "../settings/settings_routes";
 import type { BuildContext } from "../toolkit/build_context";
 import { PageRoute } from "../toolkit/navigator/modal_routes";
 import type { NavigatorState } from "../toolkit/navigator/navigator_state";
@@ -148,6 +146,5 @@ export function installAppNavigation(): void {
     homePageContext: () => HomeRootKey.currentContext,
     clearImageCache: () => ZuImageCache.instance.clear(),
   });
-  setMyVessaNavigation({ openSettings: openSettingsPage });
   installUrlActions();
 }

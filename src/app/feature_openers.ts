@@ -1,10 +1,11 @@
 import { setShoppingHabitsNavigation } from "../habits/shopping/widgets/shopping_habits_navigation";
 import { OnboardingPayment } from "../login/onboarding/onboarding_payment";
-import { type MyVessaNavigation, setMyVessaNavigation } from "../my_vessa/my_vessa_navigation";
+import { MyVessaNavigation } from "../my_vessa/my_vessa_navigation";
 import { Logger } from "../platform/logging";
 import { getIt } from "../platform/service_locator";
 import { QuilloDevicesModel } from "../quillo/devices/quillo_devices_model";
 import { setPurchaseHistoryNavigation } from "../quillo/purchase_history/widgets/purchase_history_seams";
+import { openSettingsPage } from "../settings/settings_routes";
 import type { BuildContext } from "../toolkit/build_context";
 import { wireHomeOfflineDebt } from "./home_seams_wiring";
 import { wireVideoSeams } from "./video_seams_wiring";
@@ -62,7 +63,8 @@ export function installFeatureOpeners(): void {
     reconfirmIdentity: async (texts, openedFrom, context) =>
       (await import("./identity_reconfirmation")).reconfirmIdentity(texts, openedFrom, context),
   });
-  setMyVessaNavigation({
+  getIt.registerSingleton(MyVessaNavigation, {
+    openSettings: openSettingsPage,
     openBenefitsOverview,
     openQuilloOverview: (context) => {
       import("../quillo/overview/quillo_management_routes")
@@ -87,8 +89,9 @@ const LAZY_MY_VESSA_OPENERS = [
 export type LazyMyVessaOpener = (typeof LAZY_MY_VESSA_OPENERS)[number];
 
 /** The membership page's openers, whose own code loads with the first tap on one of them. */
-function lazyMyVessaOpeners(): Partial<MyVessaNavigation> {
-  const openers: Partial<MyVessaNavigation> = {};
+function lazyMyVessaOpeners(): Pick<MyVessaNavigation, LazyMyVessaOpener> {
+  // Filled below, one opener for each name of the list.
+  const openers = {} as Pick<MyVessaNavigation, LazyMyVessaOpener>;
   for (const name of LAZY_MY_VESSA_OPENERS) {
     const open = (...args: [BuildContext, string]) => {
       import("./my_vessa_openers")

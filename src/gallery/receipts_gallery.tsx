@@ -4,12 +4,13 @@ import { InAppReviewModel } from "../feedback/iar/in_app_review_model";
 import { FLAVOR } from "../flavors/flavor";
 import { LocalizationsProvider } from "../localizations/localizations_provider";
 import { installBrowserHost } from "../main/host_setup";
-import { setMyVessaNavigation } from "../my_vessa/my_vessa_navigation";
+import { MyVessaNavigation } from "../my_vessa/my_vessa_navigation";
 import {
   recordingExternalUrlOpener,
   setExternalUrlOpener,
 } from "../platform/device/external_url_opener";
 import type { HostLogEntry } from "../platform/host/browser_host";
+import { Logger } from "../platform/logging";
 import { installBrowserPlatform } from "../platform/platform_setup";
 import { getPreferences } from "../platform/preferences/get_preferences";
 import { getIt } from "../platform/service_locator";
@@ -100,7 +101,20 @@ if (container && flavor !== FLAVOR.PROD) {
       feedbackEmail: import.meta.env.VITE_APP_FEEDBACK_EMAIL ?? "",
     }),
   );
-  setMyVessaNavigation({ openPurchaseHistory: (context) => void openPurchaseHistoryPage(context) });
+  // The gallery shows the receipts alone: the membership page's other rows lead nowhere here.
+  const elsewhere = () => Logger.get("ReceiptsGallery").info("The gallery opens only the receipts");
+  getIt.registerSingleton(MyVessaNavigation, {
+    openSettings: elsewhere,
+    openBenefitsOverview: elsewhere,
+    openPurchaseHistory: (context) => void openPurchaseHistoryPage(context),
+    openQuilloOverview: elsewhere,
+    openQuilloOnboarding: elsewhere,
+    openWeeklyDeals: elsewhere,
+    openPartnerBenefits: elsewhere,
+    openStoreSearch: elsewhere,
+    openShoppingLists: elsewhere,
+    openFeedback: elsewhere,
+  });
   const opener = recordingExternalUrlOpener();
   setExternalUrlOpener(opener);
   window.__vessaReceiptsGallery = {

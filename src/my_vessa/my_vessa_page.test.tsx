@@ -14,7 +14,7 @@ import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { FilterableValueNotifier } from "../view_model/filterable_value_notifier";
 import { ViewModelState } from "../view_model/view_model_state";
 import { mountZuApp, pass } from "../zuvio/widgets/zu_app/zu_test_app";
-import { setMyVessaNavigation } from "./my_vessa_navigation";
+import { MyVessaNavigation } from "./my_vessa_navigation";
 import { MyVessaPage } from "./my_vessa_page";
 
 const membership = Membership.fromJson({
@@ -86,11 +86,18 @@ beforeEach(() => {
     trackFindStore: record("find_store"),
     trackBenefitOverviewOpened: record("overview"),
   } as unknown as UsageTracker);
-  setMyVessaNavigation({
+  const unused = () => opened.push("a page the test does not open");
+  getIt.registerSingleton(MyVessaNavigation, {
+    openSettings: unused,
+    openBenefitsOverview: unused,
     openQuilloOverview: () => opened.push("overview"),
     openQuilloOnboarding: (_c, from) => opened.push(`onboarding:${from}`),
     openPurchaseHistory: () => opened.push("receipts"),
+    openWeeklyDeals: unused,
+    openPartnerBenefits: unused,
     openStoreSearch: () => opened.push("stores"),
+    openShoppingLists: unused,
+    openFeedback: unused,
   });
 });
 

@@ -31,7 +31,7 @@ import {
   myVessaTitle,
   navigationBarStripLayout,
 } from "./my_vessa_content";
-import { MY_VESSA_ORIGIN, myVessaNavigation } from "./my_vessa_navigation";
+import { MY_VESSA_ORIGIN, MyVessaNavigation } from "./my_vessa_navigation";
 
 const tracker = () => (getIt.isRegistered(UsageTracker) ? getIt.get(UsageTracker) : null);
 
@@ -66,7 +66,7 @@ function showQuilloNotAvailable(context: BuildContext, texts: AppLocalizations):
 
 /** What a card's tap does after it was tracked. */
 async function openCard(card: MyVessaPageCard, context: BuildContext, texts: AppLocalizations) {
-  const navigation = myVessaNavigation();
+  const navigation = getIt.get(MyVessaNavigation);
   switch (card) {
     case MyVessaPageCard.receipts:
     case MyVessaPageCard.quillo: {
@@ -151,7 +151,7 @@ export function MyVessaPage(props: {
         icon: ZuIcon.controls24Settings,
         color: palette.navBarActions,
         semanticsTitle: texts.commonSettings,
-        onPressed: () => myVessaNavigation().openSettings(context),
+        onPressed: () => getIt.get(MyVessaNavigation).openSettings(context),
       }),
     ],
   });
