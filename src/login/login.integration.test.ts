@@ -365,7 +365,7 @@ describe("token refresh", () => {
       const failedReports = () =>
         tracking
           .sent("trackEvent")
-          .filter((event) => event.includes("debugging_token_failed_refresh")).length;
+          .filter((event) => String(event).includes("debugging_token_failed_refresh")).length;
       const failingRefresh = async () => {
         OAuthEnvironment.transport = { fetch, timeoutMs: 20 };
         await expect(OAuthUtils.refreshAccessToken("any-refresh-token")).rejects.toThrow(
