@@ -74,7 +74,7 @@ test("activating a coupon shows Klar til bruk with the animation, and it stays a
   const coffee = card(page, "K-31001");
   await expect(coffee).toHaveAttribute("data-coupon-state", "NOT_ACTIVATED");
   await expect(page.getByText("4 totalt - 1 aktivert").first()).toBeVisible();
-  await coffee.getByRole("button", { name: "AKTIVER" }).click();
+  await coffee.getByRole("button", { name: "Aktiver kupong på Kaffe" }).click();
   await expect(coffee.getByText("Klar til bruk")).toBeVisible();
   await expect(coffee.locator('[data-animation="1_activating"]')).toHaveCount(1);
   await expect(coffee.locator('[data-animation="2_activated"]')).toHaveCount(1);
