@@ -127,7 +127,7 @@ describe("NewCouponCard", () => {
 
   it("plays the activation on the next card once, even when that card goes away mid-way", async () => {
     const coupon = testCoupon("A4");
-    const activated = testCoupon("A4", { activationDate: new Date("2026-05-03T12:00:00Z") });
+    const activated = testCoupon("A4", { activationDate: Date.parse("2026-05-03T12:00:00Z") });
     installModel([coupon], async () => {});
     const animation = () =>
       screen
