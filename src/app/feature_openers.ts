@@ -1,4 +1,4 @@
-import { setShoppingHabitsNavigation } from "../habits/shopping/widgets/shopping_habits_navigation";
+import { ShoppingHabitsNavigation } from "../habits/shopping/widgets/shopping_habits_navigation";
 import { OnboardingPayment } from "../login/onboarding/onboarding_payment";
 import { MyVessaNavigation } from "../my_vessa/my_vessa_navigation";
 import { Logger } from "../platform/logging";
@@ -40,7 +40,7 @@ export function installFeatureOpeners(): void {
       .then(({ openBenefitsOverviewPage }) => openBenefitsOverviewPage(context))
       .catch((error: unknown) => logger.warning("Opening the benefits overview failed", error));
   };
-  setShoppingHabitsNavigation({ openBenefitsOverview });
+  getIt.registerSingleton(ShoppingHabitsNavigation, { openBenefitsOverview });
   getIt.registerSingleton(OnboardingPayment, {
     addPaymentMean(context, fromScanAndPay) {
       import("../quillo/wallet/add_payment_mean")

@@ -6,10 +6,12 @@ import { FeedbackUrlPolicy } from "../feedback/features/feedback_url_policy";
 import { FLAVOR } from "../flavors/flavor";
 import { ShoppingHabitsModel } from "../habits/shopping/shopping_habits_model";
 import { ShoppingHabitsRepo } from "../habits/shopping/shopping_habits_repo";
+import { ShoppingHabitsNavigation } from "../habits/shopping/widgets/shopping_habits_navigation";
 import { openShoppingHabitsMainPage } from "../habits/shopping/widgets/shopping_habits_routes";
 import { LocalizationsProvider } from "../localizations/localizations_provider";
 import { installBrowserHost } from "../main/host_setup";
 import type { HostLogEntry } from "../platform/host/browser_host";
+import { Logger } from "../platform/logging";
 import { installBrowserPlatform } from "../platform/platform_setup";
 import { getPreferences } from "../platform/preferences/get_preferences";
 import { getIt } from "../platform/service_locator";
@@ -86,6 +88,11 @@ if (container && flavor !== FLAVOR.PROD) {
     }),
   );
   getIt.registerSingleton(ShoppingHabitsModel, habits);
+  // The gallery holds the habits alone: the benefits overview is elsewhere in the app.
+  getIt.registerSingleton(ShoppingHabitsNavigation, {
+    openBenefitsOverview: () =>
+      Logger.get("HabitsGallery").info("The gallery opens no benefits overview"),
+  });
   setShoppingHabitsTeaserSource(habits);
   getIt.registerSingleton(
     FeaturesFeedbackModel,

@@ -32,7 +32,7 @@ import { ZuApp } from "../../../zuvio/widgets/zu_app/zu_app";
 import { ZuTableCellUIStyle } from "../../../zuvio/widgets/zu_table_cell_ui_style";
 import { ShoppingHabitsModel } from "../shopping_habits_model";
 import { HabitsCard, habitsTopList } from "./shopping_habits_cards";
-import { shoppingHabitsNavigation } from "./shopping_habits_navigation";
+import { ShoppingHabitsNavigation } from "./shopping_habits_navigation";
 import {
   habitsTracker,
   openShoppingHabitsDetailsPage,
@@ -179,7 +179,7 @@ function HabitsContent(props: {
         value={habits.amountSavedOnBonus}
         valueStyle="priceTag"
         bottomRow={<BottomRow title={texts.shoppingHabitsPageSeeAccounting} palette={palette} />}
-        onPressed={() => shoppingHabitsNavigation().openBenefitsOverview(context)}
+        onPressed={() => getIt.get(ShoppingHabitsNavigation).openBenefitsOverview(context)}
         semanticsLabel={lower(`${dividendOverline}. ${habits.amountSavedOnBonus}`)}
       />
       <SectionHeader text={texts.shoppingHabitsPageShoppingPattern} palette={palette} />

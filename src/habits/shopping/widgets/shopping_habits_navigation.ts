@@ -1,22 +1,12 @@
-import { Logger } from "../../../platform/logging";
+import { TypeToken } from "../../../platform/service_locator";
 import type { BuildContext } from "../../../toolkit/build_context";
 
-/** Pages of other features that the habits open; the app installs them. */
+/** Pages of other features that the habits open; the composition root registers them. */
 export interface ShoppingHabitsNavigation {
   /** The member-benefits overview, pushed as "Benefits overview". */
   openBenefitsOverview(context: BuildContext): void;
 }
 
-const logger = Logger.get("ShoppingHabitsMainPage");
-
-let navigation: ShoppingHabitsNavigation = {
-  openBenefitsOverview: () => logger.warning("No benefits overview in this build"),
-};
-
-export function shoppingHabitsNavigation(): ShoppingHabitsNavigation {
-  return navigation;
-}
-
-export function setShoppingHabitsNavigation(next: Partial<ShoppingHabitsNavigation>): void {
-  navigation = { ...navigation, ...next };
-}
+export const ShoppingHabitsNavigation = new TypeToken<ShoppingHabitsNavigation>(
+  "ShoppingHabitsNavigation",
+);
