@@ -4,7 +4,7 @@ import { MyVessaNavigation } from "../my_vessa/my_vessa_navigation";
 import { Logger } from "../platform/logging";
 import { getIt } from "../platform/service_locator";
 import { QuilloDevicesModel } from "../quillo/devices/quillo_devices_model";
-import { setPurchaseHistoryNavigation } from "../quillo/purchase_history/widgets/purchase_history_seams";
+import { PurchaseHistoryNavigation } from "../quillo/purchase_history/widgets/purchase_history_seams";
 import { openSettingsPage } from "../settings/settings_routes";
 import type { BuildContext } from "../toolkit/build_context";
 import { wireHomeOfflineDebt } from "./home_seams_wiring";
@@ -19,7 +19,7 @@ const logger = Logger.get("FeatureOpeners");
 export function installFeatureOpeners(): void {
   wireHomeOfflineDebt();
   wireVideoSeams();
-  setPurchaseHistoryNavigation({
+  getIt.registerSingleton(PurchaseHistoryNavigation, {
     openQuilloOnboarding: async (context) => {
       const { openPaymentOnboarding } = await import("../quillo/enroll/payment_onboarding_opener");
       await openPaymentOnboarding(context, {

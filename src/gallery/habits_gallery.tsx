@@ -19,7 +19,7 @@ import { PurchaseHistoryModel } from "../quillo/purchase_history/purchase_histor
 import { PurchaseHistoryRepo } from "../quillo/purchase_history/purchase_history_repo";
 import { openPurchaseHistoryPage } from "../quillo/purchase_history/widgets/purchase_history_routes";
 import {
-  setPurchaseHistoryNavigation,
+  PurchaseHistoryNavigation,
   setShoppingHabitsTeaserSource,
 } from "../quillo/purchase_history/widgets/purchase_history_seams";
 import { useBuildContext } from "../toolkit/build_context";
@@ -106,8 +106,10 @@ if (container && flavor !== FLAVOR.PROD) {
       tracker: () => usageTracker,
     }),
   );
-  setPurchaseHistoryNavigation({
+  getIt.registerSingleton(PurchaseHistoryNavigation, {
     openShoppingHabits: (context) => void openShoppingHabitsMainPage(context),
+    openQuilloOnboarding: async () =>
+      Logger.get("HabitsGallery").info("The gallery opens no payment onboarding"),
   });
   window.__vessaHabitsGallery = {
     hostLog: host.log,

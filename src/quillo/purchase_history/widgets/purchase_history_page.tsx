@@ -49,7 +49,7 @@ import {
 } from "./purchase_history_config";
 import { PurchaseHistoryExpandableMonthRow } from "./purchase_history_expandable_month_row";
 import { RECEIPT_SEARCH_ROUTE, receiptsTracker } from "./purchase_history_routes";
-import { purchaseHistoryNavigation, shoppingHabitsTeaserSource } from "./purchase_history_seams";
+import { PurchaseHistoryNavigation, shoppingHabitsTeaserSource } from "./purchase_history_seams";
 import { ReceiptsInfoCard } from "./receipts_info_card";
 
 const logger = Logger.get("PurchaseHistoryPage");
@@ -71,7 +71,7 @@ function ShoppingHabitsTeaser(): ReactElement {
   useListenable(source.changeNotifier);
   const open = () => {
     receiptsTracker()?.trackShoppingHabitsOpened();
-    purchaseHistoryNavigation().openShoppingHabits(context);
+    getIt.get(PurchaseHistoryNavigation).openShoppingHabits(context);
   };
   const child = (
     <div style={{ display: "flex", flexDirection: "column", alignSelf: "stretch" }}>
@@ -344,7 +344,9 @@ export function PurchaseHistoryPage(): ReactElement {
   };
 
   const activate = async () => {
-    await purchaseHistoryNavigation().openQuilloOnboarding(ZuApp.overFullScreenContext(context));
+    await getIt
+      .get(PurchaseHistoryNavigation)
+      .openQuilloOnboarding(ZuApp.overFullScreenContext(context));
     if (context.mounted) setErrorText(null);
   };
 

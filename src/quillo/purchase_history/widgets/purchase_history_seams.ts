@@ -1,11 +1,8 @@
-import { Logger } from "../../../platform/logging";
+import { TypeToken } from "../../../platform/service_locator";
 import type { BuildContext } from "../../../toolkit/build_context";
 import { ChangeNotifier, type Listenable } from "../../../toolkit/change_notifier";
 
-/**
- * Pages of other features that the receipts open. Each feature installs its own with
- * `setPurchaseHistoryNavigation`; until then a tap is logged and nothing opens.
- */
+/** Pages of other features that the receipts open; the composition root registers them. */
 export interface PurchaseHistoryNavigation {
   /** The payment product's onboarding, slid up over the tab bar; settles when it closes. */
   openQuilloOnboarding(context: BuildContext): Promise<void>;
@@ -13,20 +10,9 @@ export interface PurchaseHistoryNavigation {
   openShoppingHabits(context: BuildContext): void;
 }
 
-const logger = Logger.get("PurchaseHistoryPage");
-
-let navigation: PurchaseHistoryNavigation = {
-  openQuilloOnboarding: async () => logger.warning("No payment onboarding page in this build yet"),
-  openShoppingHabits: () => logger.warning("No shopping habits page in this build yet"),
-};
-
-export function purchaseHistoryNavigation(): PurchaseHistoryNavigation {
-  return navigation;
-}
-
-export function setPurchaseHistoryNavigation(next: Partial<PurchaseHistoryNavigation>): void {
-  navigation = { ...navigation, ...next };
-}
+export const PurchaseHistoryNavigation = new TypeToken<PurchaseHistoryNavigation>(
+  "PurchaseHistoryNavigation",
+);
 
 /** What the receipts page's teaser card reads of the shopping habits. */
 export interface ShoppingHabitsTeaserSource {
