@@ -1,6 +1,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { journeyBasePorts } from "../scripts/journey_workers.mjs";
 
 // Chromium's fake camera plays a Y4M file in a loop. The journeys' global set-up draws one
 // whose frames show an EAN-13 of a stand-in product, before any browser starts.
@@ -11,9 +12,9 @@ const HEIGHT = 480;
 const MODULE_PX = 4;
 const FRAMES = 5;
 
-/** Where the frames file of this run lives (one per back-end port, so runs do not collide). */
+/** Where the frames file of this run lives (one per base port, so runs do not collide). */
 export function fakeCameraFile(env: NodeJS.ProcessEnv = process.env): string {
-  return join(tmpdir(), `vessa-e2e-${env.VESSA_BACKEND_PORT ?? "4190"}`, "ean13_camera.y4m");
+  return join(tmpdir(), `vessa-e2e-${journeyBasePorts(env).backendPort}`, "ean13_camera.y4m");
 }
 
 const L_CODES = [
