@@ -121,23 +121,41 @@ test("a long press reorders the items and the order outlives a reload", async ({
   await expect.poll(() => runNames(page)).toEqual(["Bananer", "Grovbrød", "Melk"]);
   const first = row(page, "Bananer");
   const box = (await first.boundingBox())!;
-  const last = (await row(page, "Melk").boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await expect(page.locator("[data-dragging=true]")).toHaveCount(1);
-  const targetY = last.y + last.height * 0.75;
+  // Measured once the row is held, as the list measures its rows then: rows that still settled
+  // at the press move the target with them.
+  const held = (await first.boundingBox())!;
+  const last = (await row(page, "Melk").boundingBox())!;
+  const heldMid = held.y + held.height / 2;
+  const dy = last.y + last.height * 0.75 - heldMid;
   for (let i = 1; i <= 10; i++) {
-    await page.mouse.move(
-      box.x + box.width / 2,
-      box.y + box.height / 2 + ((targetY - box.y) * i) / 10,
-    );
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + (dy * i) / 10);
   }
   await page.mouse.up();
   await expect.poll(() => runNames(page)).toEqual(["Grovbrød", "Melk", "Bananer"]);
+  // The order is written to the device in the background: reloaded before, it would be lost.
+  await expect.poll(() => storedItemNames(page)).toEqual(["Grovbrød", "Melk", "Bananer"]);
   await page.reload();
   await openList(page, request);
   await expect.poll(() => runNames(page)).toEqual(["Grovbrød", "Melk", "Bananer"]);
 });
+
+/** The names of the stored list's items in their stored order, from the app's lists file. */
+function storedItemNames(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    try {
+      const root = await navigator.storage.getDirectory();
+      const documents = await root.getDirectoryHandle("documents");
+      const file = await (await documents.getFileHandle("ShoppingListsStore.txt")).getFile();
+      const lists = JSON.parse(await file.text()) as { items: { name: string }[] }[];
+      return lists[0]?.items.map((item) => item.name) ?? [];
+    } catch {
+      return []; // not written yet
+    }
+  });
+}
 
 async function secondMember(browser: Browser, request: Request): Promise<Page> {
   const context = await browser.newContext();
