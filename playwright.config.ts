@@ -16,7 +16,9 @@ export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.e2e.ts",
   globalSetup: "./e2e/global_setup.ts",
-  fullyParallel: false,
+  // Every journey stands alone (its worker's own back end, reset where it needs one), so the
+  // long files spread over the workers too.
+  fullyParallel: true,
   workers: Number(process.env.VESSA_JOURNEY_WORKERS) || defaultJourneyWorkers(),
   retries: process.env.CI ? 1 : 0,
   // A journey signs in and walks several pages; on a busy machine that takes twice as long.
