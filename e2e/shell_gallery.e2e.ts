@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { pauseClockSoon } from "./clock_steps";
 
 const gallery = (page: Page) => page.evaluate(() => window.__vessaGallery!);
 const screenNames = async (page: Page) => (await gallery(page)).screenNames;
@@ -65,6 +66,8 @@ test("a dark system appearance restyles the app 300 ms later in SYSTEM mode, nev
   await open(page);
   const swatch = page.getByTestId("palette-swatch");
   await expect(swatch).toHaveAttribute("data-brightness", "light");
+  // From here the page's time moves only when the journey moves it, however long a step takes.
+  await pauseClockSoon(page, 50);
 
   await emulateSchemeSeen(page, "dark");
   await page.clock.runFor(280);
