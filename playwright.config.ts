@@ -42,7 +42,11 @@ export default defineConfig({
       command: "npx tsx local_backend/main.ts",
       url: `http://localhost:${local.backendPort}/health`,
       reuseExistingServer: false,
-      env: { ...process.env, VESSA_APP_ORIGIN: local.appOrigin } as Record<string, string>,
+      // The dev server's app, and the production build the installed-app journey serves.
+      env: {
+        ...process.env,
+        VESSA_APP_ORIGIN: `${local.appOrigin},${local.builtAppOrigin}`,
+      } as Record<string, string>,
       timeout: 60_000,
     },
     {
