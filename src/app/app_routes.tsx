@@ -15,6 +15,7 @@ import {
 } from "../zuvio/resources/zu_route_system_ui_settings";
 import { loadZuToastView } from "../zuvio/widgets/zu_app/zu_toast_layer";
 import { BRAND_BLUE } from "./app_loading_page";
+import { appTermsPageLinks } from "./terms_page_links";
 
 const logger = Logger.get("AppPages");
 
@@ -52,6 +53,11 @@ function Loading(props: { children: ReactNode }): ReactElement {
   );
 }
 
+let firstPageWasDrawn: () => void = () => undefined;
+const firstPageDrawn = new Promise<void>((resolve) => {
+  firstPageWasDrawn = resolve;
+});
+
 /**
  * Mounts with the page beside it, once that page's code is in: a frame after it is drawn, the
  * graph's deferred groups and the toast's look start to load, so they never compete with it.
@@ -59,6 +65,7 @@ function Loading(props: { children: ReactNode }): ReactElement {
 function LoadLaterCode(): null {
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
+      firstPageWasDrawn();
       Promise.all([DeferredCode.load(), loadZuToastView()]).catch((error: unknown) =>
         logger.warning("Loading the code of later pages failed", error),
       );
@@ -69,6 +76,8 @@ function LoadLaterCode(): null {
 }
 
 export const AppPages = {
+  /** Resolves a frame after the first page (not the loading page) is drawn. */
+  firstPageDrawn: (): Promise<void> => firstPageDrawn,
   /**
    * Starts fetching the code of the pages a start can end on, while the loading page waits for
    * its animations; the page chosen then draws without a fetch. The deferred groups join only
@@ -85,7 +94,7 @@ export const AppPages = {
   },
   welcome: (): ReactElement => (
     <Loading>
-      <WelcomePage />
+      <WelcomePage termsLinks={appTermsPageLinks} />
     </Loading>
   ),
   home: (): ReactElement => (
