@@ -39,13 +39,13 @@ export async function runMemoryBench(): Promise<void> {
     }
     const after20 = heaps.get(20) ?? Number.NaN;
     const after60 = heaps.get(60) ?? Number.NaN;
-    const MB = (bytes: number) => (bytes / 1_000_000).toFixed(2);
+    const megabytes = (bytes: number) => (bytes / 1_000_000).toFixed(2);
     printTable(
       "Memory, membership card opened and closed 60 times (JS heap after a full collection)",
       ["figure", "value", "goal"],
       [
-        ["heap after 20 openings (MB)", MB(after20), ""],
-        ["heap after 60 openings (MB)", MB(after60), ""],
+        ["heap after 20 openings (MB)", megabytes(after20), ""],
+        ["heap after 60 openings (MB)", megabytes(after60), ""],
         ["growth from 20 to 60 (%)", (((after60 - after20) / after20) * 100).toFixed(1), "≤ 20"],
       ],
     );

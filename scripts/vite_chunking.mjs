@@ -78,7 +78,10 @@ function startChunkNames(root) {
   return (id, ctx) => {
     if (chunks === null) {
       const ids = Object.fromEntries(
-        Object.entries(START_CHUNKS).map(([name, paths]) => [name, paths.map((path) => `${root}/${path}`)]),
+        Object.entries(START_CHUNKS).map(([name, paths]) => [
+          name,
+          paths.map((path) => `${root}/${path}`),
+        ]),
       );
       const entries = [];
       const seen = new Set();
@@ -141,7 +144,9 @@ export function chunkingPlugin() {
             codeSplitting: {
               // Each module goes where its name puts it, not where an importer's group is.
               includeDependenciesRecursively: false,
-              groups: [{ debugName: "start chunks", name: startChunkNames(config.root ?? process.cwd()) }],
+              groups: [
+                { debugName: "start chunks", name: startChunkNames(config.root ?? process.cwd()) },
+              ],
             },
           },
         },
