@@ -30,6 +30,8 @@ interface StartupRun {
 const PROBE = `
   const FIRST_PAGES = '[data-testid="welcome-page"], [data-testid="vessa-home-page"]';
   const bench = (window.__bench = { longTasks: [], violations: [], firstPage: null, shown: null });
+  // Every fetch of the start counts, past the default 250 entries.
+  performance.setResourceTimingBufferSize(5000);
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) bench.longTasks.push([entry.startTime, entry.duration]);
   }).observe({ type: "longtask", buffered: true });
