@@ -5,5 +5,6 @@ export function startChunkOf(
   entries: readonly string[],
   roots: Record<string, readonly string[]>,
   info: (id: string) => { importedIds: readonly string[] } | null,
+  otherPages?: boolean,
 ): Map<string, string>;
 export function chunkingPlugin(): Plugin;

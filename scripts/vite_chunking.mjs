@@ -37,7 +37,7 @@ export const START_CHUNKS = {
  * from several start chunks' roots is in a shared chunk named after them. Pages opened later
  * that import a start chunk's module load that chunk; by then it is usually in.
  */
-export function startChunkOf(entries, roots, info) {
+export function startChunkOf(entries, roots, info, otherPages = false) {
   const reach = (starts, skip) => {
     const seen = new Set();
     const stack = [...starts];
@@ -58,7 +58,15 @@ export function startChunkOf(entries, roots, info) {
       grouped.add(id);
     }
   }
-  const chunks = new Map([...initial].map((id) => [id, "first-route"]));
+  // With other pages in the build (the galleries), the entry page and its script stay in the
+  // entry chunk and the rest of the first route is one chunk beside it, which another page may
+  // import without starting the app; alone, the first route is the entry chunk itself.
+  const own = new Set(
+    otherPages ? entries.flatMap((id) => [id, ...(info(id)?.importedIds ?? [])]) : [],
+  );
+  const chunks = new Map(
+    [...initial].filter((id) => !own.has(id)).map((id) => [id, "first-route"]),
+  );
   for (const id of grouped) {
     const names = owners.get(id) ?? [];
     chunks.set(
@@ -72,8 +80,14 @@ export function startChunkOf(entries, roots, info) {
 /** The files of what start-up loads with `import()`: the start chunks and the texts. */
 const START_LOADS = /(^|\/)(start-[\w-]+|app_localizations_\w+)-[\w-]+\.js$/;
 
+/** Whether the build has pages beside the app's (the benchmarks' tabs gallery). */
+function otherPagesIn(config) {
+  const input = config.build?.rolldownOptions?.input ?? config.build?.rollupOptions?.input;
+  return typeof input === "object" && input !== null && Object.keys(input).length > 1;
+}
+
 /** The name function of the build's chunk groups: the start chunk of a module, or none. */
-function startChunkNames(root) {
+function startChunkNames(root, otherPages) {
   let chunks = null;
   return (id, ctx) => {
     if (chunks === null) {
@@ -98,7 +112,7 @@ function startChunkNames(root) {
         if (module.isEntry && next === `${root}/index.html`) entries.push(next);
         stack.push(...module.importers, ...module.dynamicImporters);
       }
-      chunks = startChunkOf(entries, ids, (each) => ctx.getModuleInfo(each));
+      chunks = startChunkOf(entries, ids, (each) => ctx.getModuleInfo(each), otherPages);
     }
     return chunks.get(id) ?? null;
   };
@@ -145,7 +159,10 @@ export function chunkingPlugin() {
               // Each module goes where its name puts it, not where an importer's group is.
               includeDependenciesRecursively: false,
               groups: [
-                { debugName: "start chunks", name: startChunkNames(config.root ?? process.cwd()) },
+                {
+                  debugName: "start chunks",
+                  name: startChunkNames(config.root ?? process.cwd(), otherPagesIn(config)),
+                },
               ],
             },
           },

@@ -25,8 +25,10 @@ describe("stylesheetsAfterStartPage", () => {
 });
 
 describe("startChunkOf", () => {
-  // entry → shell; welcome → form, shared; home → shared, tabs; tabs → shell; page → form
+  // page.html → entry → shell; welcome → form, shared; home → shared, tabs; tabs → shell;
+  // page → form
   const graph: Record<string, { importedIds: string[] }> = {
+    "page.html": { importedIds: ["entry"] },
     entry: { importedIds: ["shell"] },
     shell: { importedIds: [] },
     welcome: { importedIds: ["form", "shared", "shell"] },
@@ -38,14 +40,16 @@ describe("startChunkOf", () => {
     page: { importedIds: ["form"] },
   };
   const chunks = startChunkOf(
-    ["entry"],
+    ["page.html"],
     { "start-welcome": ["welcome"], "start-home": ["home"] },
     (id: string) => graph[id] ?? null,
+    true,
   );
 
   it("keeps the first route's modules in it and gives each start page what only it reaches", () => {
     expect(Object.fromEntries(chunks)).toEqual({
-      entry: "first-route",
+      // With other pages in the build, the page's own script stays in the entry chunk:
+      // importing the rest starts nothing.
       shell: "first-route",
       welcome: "start-welcome",
       form: "start-welcome",
@@ -59,5 +63,14 @@ describe("startChunkOf", () => {
 
   it("leaves a module that no start page reaches to the bundler", () => {
     expect(chunks.has("page")).toBe(false);
+  });
+
+  it("puts the whole first route in one chunk when the app's page is the only one", () => {
+    const alone = startChunkOf(["page.html"], {}, (id: string) => graph[id] ?? null);
+    expect(Object.fromEntries(alone)).toEqual({
+      "page.html": "first-route",
+      entry: "first-route",
+      shell: "first-route",
+    });
   });
 });
