@@ -23,7 +23,8 @@ export function journeyServers(
       name: `back end ${index}`,
       command: "node_modules/.bin/tsx",
       args: ["local_backend/main.ts"],
-      env: { ...own, VESSA_APP_ORIGIN: local.appOrigin },
+      // The dev server's app, and the production build the installed-app journey serves.
+      env: { ...own, VESSA_APP_ORIGIN: `${local.appOrigin},${local.builtAppOrigin}` },
       url: `http://localhost:${local.backendPort}/health`,
     },
     {
