@@ -140,9 +140,10 @@ test("a changed payment terms version opens the terms page; declining deactivate
   );
   const terms = page.getByTestId("quillo-terms-modified-page");
   // A tap while an earlier profile fetch runs joins that one, which may predate the new terms:
-  // tap again until a fetch after the change brings the warning.
+  // tap again until a fetch after the change brings the warning. The warning covers the
+  // toolbox as soon as it comes, so a tap waits only for its fetch, not for the toolbox.
   await expect(async () => {
-    await updateProfileFromToolbox(page);
+    if ((await terms.count()) === 0) await updateProfileFromToolbox(page, { toolboxAfter: false });
     await expect(terms).toHaveCount(1, { timeout: 2000 });
   }).toPass();
   // The home tab answers the warning over the toolbox that covers it, where the member sees it.

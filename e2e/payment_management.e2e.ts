@@ -144,7 +144,12 @@ test("the funding link opens the partner's funding page, whose own link closes i
     funding.getByRole("heading", { name: "Fjellbank: Quillo finansiering" }),
   ).toBeVisible();
   await expect(page.getByTestId("funding-loading-page")).toHaveCount(0);
-  // The page's app link reaches the app through the web view's events, which close it.
+  // The page's app link reaches the app through the web view's events: the funding page closes
+  // and, the product being active, the wallet opens in its place, with no error on the way.
   await funding.getByRole("link", { name: "Fullfør finansiering" }).click();
-  await expect(page.getByTestId("native-webview")).toHaveCount(0);
+  await expect(
+    funding.getByRole("heading", { name: "Fjellbank: Quillo finansiering" }),
+  ).toHaveCount(0);
+  await expect(funding.getByRole("heading", { name: "Means of payment" })).toBeVisible();
+  await expect(page.getByRole("alertdialog")).toHaveCount(0);
 });

@@ -186,6 +186,23 @@ async function dragBananerToTheBottom(page: Page) {
   const last = await settledBox(page, "Melk");
   await dragRow(page, "Bananer", last.y + last.height * 0.75 - first.y);
   await expect.poll(() => runNames(page)).toEqual(["Grovbrød", "Melk", "Bananer"]);
+  // The order is written to the device in the background: a reload before would lose it.
+  await expect.poll(() => storedItemNames(page)).toEqual(["Grovbrød", "Melk", "Bananer"]);
+}
+
+/** The names of the stored list's items in their stored order, from the app's lists file. */
+function storedItemNames(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    try {
+      const root = await navigator.storage.getDirectory();
+      const documents = await root.getDirectoryHandle("documents");
+      const file = await (await documents.getFileHandle("ShoppingListsStore.txt")).getFile();
+      const lists = JSON.parse(await file.text()) as { items: { name: string }[] }[];
+      return lists[0]?.items.map((item) => item.name) ?? [];
+    } catch {
+      return []; // not written yet
+    }
+  });
 }
 
 /** Where the row of `name` is once the rows have stopped moving. */

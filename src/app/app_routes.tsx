@@ -22,6 +22,8 @@ const logger = Logger.get("AppPages");
 // Every page of the door is loaded when first shown, so the first frame needs none of them.
 const welcomePageCode = () => import("../login/pages/welcome_page");
 const homePageCode = () => import("../home/vessa_home_page");
+// Members open the app at the till for their card: its code comes with the tab page's.
+const memberCardCode = () => import("../quillo/payment/card/member_card_sheet");
 const WelcomePage = lazy(welcomePageCode);
 // The home page and what it opens use the graph's deferred groups: both arrive before it draws.
 const VessaHomePage = lazy(() =>
@@ -82,18 +84,21 @@ export const AppPages = {
   /** Resolves a frame after the first page (not the loading page) is drawn. */
   firstPageDrawn: (): Promise<void> => firstPageDrawn,
   /**
-   * Starts fetching the code of the pages a start can end on, while the loading page waits for
-   * its animations; the page chosen then draws without a fetch. The deferred groups join only
-   * for a signed-in member, whose first page (the tab page) awaits them; the welcome page does
-   * not, so there they wait until it is drawn.
+   * Starts fetching the code of the page start-up will show, while the loading page waits for
+   * its animations, so that page draws without a fetch: the welcome page, or for a signed-in
+   * member the tab page with the deferred groups it awaits and the membership card, which then
+   * opens at once. The other start page's code is not fetched, so it never competes with the
+   * one shown.
    */
   preloadStartPages(isSignedIn: () => Promise<boolean>): void {
-    for (const code of [welcomePageCode, homePageCode]) {
-      code().catch((error: unknown) => logger.warning("Preloading a start page failed", error));
-    }
     isSignedIn()
-      .then((signedIn) => (signedIn ? DeferredCode.load() : undefined))
-      .catch((error: unknown) => logger.warning("Preloading the deferred code failed", error));
+      .then(
+        (signedIn): Promise<unknown> =>
+          signedIn
+            ? Promise.all([homePageCode(), DeferredCode.load(), memberCardCode()])
+            : welcomePageCode(),
+      )
+      .catch((error: unknown) => logger.warning("Preloading the start page failed", error));
   },
   welcome: (): ReactElement => (
     <Loading>

@@ -3,15 +3,14 @@ import { Logger } from "../platform/logging";
 import { getIt } from "../platform/service_locator";
 import { generalTermsUrl } from "../terms/general_terms_url";
 import type { TermsPageLinks } from "../terms/terms_page_links";
-import { WebviewType } from "../webview/transport/webview_types";
 
 const logger = Logger.get("TermsPageLinks");
 
 /** The general terms in the in-app web view, whose code loads with the first tap. */
 export const appTermsPageLinks: TermsPageLinks = {
   openGeneralTerms(context, title) {
-    import("../webview/launch_url")
-      .then(({ UrlLauncher }) =>
+    Promise.all([import("../webview/launch_url"), import("../webview/transport/webview_types")])
+      .then(([{ UrlLauncher }, { WebviewType }]) =>
         UrlLauncher.launchUrl(
           context,
           generalTermsUrl(getIt.get(FlavorSettings).flavor),

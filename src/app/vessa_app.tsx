@@ -6,7 +6,6 @@ import { LoginModel } from "../login/login_model";
 import { onboardingNeedFor } from "../login/sign_in/app_onboarding_need";
 import { shouldShowOnboardingPageAfterLogin } from "../login/sign_in/onboarding_need_helper";
 import { NotificationChannel } from "../notification/notification_channel";
-import { PriceTagUtils } from "../offers/widgets/pricetags/price_tag_utils";
 import { MethodChannel } from "../platform/channels/method_channel";
 import { platformInfo } from "../platform/host/platform_info";
 import { Logger } from "../platform/logging";
@@ -60,6 +59,8 @@ export interface VessaAppStart {
 export const appStart: VessaAppStart = {
   async warmUp() {
     await ZuApp.warmUpFlareAnimations();
+    // The price tags' code loads beside the loading page, not with the first route.
+    const { PriceTagUtils } = await import("../offers/widgets/pricetags/price_tag_utils");
     await PriceTagUtils.cachePriceTagImages();
     await new Promise((resolve) => setTimeout(resolve, START_PAGE_DELAY_MS));
   },

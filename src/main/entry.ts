@@ -8,6 +8,7 @@ import { installPushServiceChannels } from "../platform/host/push_service_channe
 import { isAuthRedirectPage } from "../platform/oauth/auth_redirect_page";
 import { takeOverFullPageRedirect } from "../platform/oauth/full_page_redirect";
 import { installBrowserPlatform } from "../platform/platform_setup";
+import { registerAppServiceWorker } from "../platform/service_worker/app_service_worker_registration";
 import { BrowserDeviceIdentitySource } from "../utils/device/browser_device_identity_source";
 import { setDeviceIdentitySource } from "../utils/device/device_identity_source";
 import { UnhandledExceptionReporter } from "../utils/unhandled_exception_reporter";
@@ -50,6 +51,8 @@ function startApp(): void {
     standInBaseUrl: flavor === FLAVOR.TST ? settings.apiBaseUrl : null,
     publicKey: import.meta.env.VITE_PUSH_PUBLIC_KEY || null,
   });
+  // The installed app starts from its own cache, also offline.
+  registerAppServiceWorker();
   const fileFaults = DEBUG_HOOKS_IN_BUILD && !isProd ? new WriteFaultInjector() : undefined;
   if (DEBUG_HOOKS_IN_BUILD) installDebugRestHooks(isProd);
   if (DEBUG_HOOKS_IN_BUILD && fileFaults) installDebugFileHooks(fileFaults);
