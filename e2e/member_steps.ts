@@ -8,6 +8,16 @@ export async function openMyVessa(page: Page): Promise<void> {
   await expect(page.getByTestId("my-vessa-page")).toBeVisible();
 }
 
+/** The coupons, from the header of the home tab's coupon teaser. */
+export async function openCouponsFromHome(page: Page): Promise<void> {
+  await page
+    .getByTestId("home-content")
+    .getByTestId("home-coupons")
+    .getByText(/^(Show all|Vis alle)$/)
+    .click();
+  await expect(page.getByTestId("coupon-page")).toBeVisible();
+}
+
 /** A card of "My Vessa": `card` is its name in the page's test ids (e.g. "ourStores"). */
 export async function openMyVessaCard(page: Page, card: string): Promise<void> {
   await openMyVessa(page);
