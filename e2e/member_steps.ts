@@ -64,3 +64,27 @@ export async function joinSharedList(page: Page, link: string): Promise<void> {
   await page.getByRole("button", { name: "Accept", exact: true }).click();
   await expect(page.getByTestId("shopping-list-page")).toHaveAttribute("data-loaded", "true");
 }
+
+declare global {
+  interface Window {
+    /** Every URL the app asked the browser to open in a new window, in order. */
+    __openedUrls?: string[];
+  }
+}
+
+/** From the next load on, notes every URL the app opens in a new window (and still opens it). */
+export async function recordOpenedUrls(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    window.__openedUrls = opened;
+    const open = window.open.bind(window);
+    window.open = (url, ...rest) => {
+      opened.push(String(url));
+      return open(url, ...rest);
+    };
+  });
+}
+
+/** The URLs noted by `recordOpenedUrls`, in order. */
+export const openedUrls = (page: Page): Promise<string[]> =>
+  page.evaluate(() => window.__openedUrls ?? []);
