@@ -138,10 +138,9 @@ test("the sort sheet changes the order; details page through the coupons and act
 
 test("the coupon details close when the content is pulled down past 70 at its top", async ({
   page,
-  request,
 }) => {
-  await openCoupons(page, request);
-  await page.getByTestId("coupon-card-open-K-31001").click();
+  await openCoupons(page);
+  await couponPage(page).getByTestId("coupon-card-open-K-31001").click();
   const details = page.getByTestId("coupon-details-page");
   const coffee = page.getByTestId("coupon-details-K-31001");
   await expect(coffee).toBeVisible();
