@@ -1,9 +1,14 @@
 import { expect, type Page, test } from "@playwright/test";
 import { controlApi } from "./control_api";
+import { openCouponsFromHome } from "./member_steps";
+import { signInToHome } from "./sign_in_steps";
 
 // The coupon pages over the stand-in: activation, sorting, details, swapping, redeemed coupons.
 
 const MEMBER = "1000001";
+
+// The phone speaks bokmål.
+test.use({ locale: "nb-NO" });
 
 declare global {
   interface Window {
@@ -26,23 +31,27 @@ async function recordEnteringCards(page: Page) {
   });
 }
 
+/** Signed in, on the coupons from the home tab's teaser. */
 async function openCoupons(
   page: Page,
-  request: Parameters<typeof controlApi>[0],
   options: { beforeOpening?: (page: Page) => Promise<void> } = {},
 ) {
-  const issued = await controlApi(request).post("/__control/tokens", {});
-  const { accessToken } = (await issued.json()) as { accessToken: string };
-  await page.addInitScript((value) => {
-    window.__vessaCouponsGalleryToken = value;
-  }, accessToken);
-  await page.goto("/coupons_gallery.html?lang=nb");
+  await signInToHome(page, "Logg inn");
   await options.beforeOpening?.(page);
-  await page.getByTestId("open-coupon-page").click();
-  await expect(page.getByTestId("coupon-page")).toBeVisible();
+  await openCouponsFromHome(page);
 }
 
-const card = (page: Page, offerId: string) => page.getByTestId(`coupon-card-${offerId}`);
+/** After a restart of the app: from the tab page again, to the coupons. */
+async function reopenCoupons(page: Page) {
+  await page.reload();
+  await expect(page.getByTestId("vessa-home-page")).toBeVisible();
+  await openCouponsFromHome(page);
+}
+
+/** The coupon page (the home tab below holds cards of the same coupons). */
+const couponPage = (page: Page) => page.getByTestId("coupon-page");
+const card = (page: Page, offerId: string) =>
+  couponPage(page).getByTestId(`coupon-card-${offerId}`);
 
 /**
  * Opens the sort sheet from the bar's action `current` and chooses `wanted`. Each tap waits
@@ -70,7 +79,7 @@ test("activating a coupon shows Klar til bruk with the animation, and it stays a
   page,
   request,
 }) => {
-  await openCoupons(page, request);
+  await openCoupons(page);
   const coffee = card(page, "K-31001");
   await expect(coffee).toHaveAttribute("data-coupon-state", "NOT_ACTIVATED");
   await expect(page.getByText("4 totalt - 1 aktivert").first()).toBeVisible();
@@ -90,8 +99,7 @@ test("activating a coupon shows Klar til bruk with the animation, and it stays a
     .find((c) => c.offerId === "K-31001");
   expect(stored?.activationDate).toEqual(expect.any(Number));
 
-  await page.reload();
-  await page.getByTestId("open-coupon-page").click();
+  await reopenCoupons(page);
   await expect(card(page, "K-31001")).toHaveAttribute("data-coupon-state", "ACTIVATED");
   await expect(card(page, "K-31001").getByText("Klar til bruk")).toBeVisible();
   await expect(card(page, "K-31001").locator('[data-animation="2_activated"]')).toHaveCount(1);
@@ -99,18 +107,17 @@ test("activating a coupon shows Klar til bruk with the animation, and it stays a
 
 test("the sort sheet changes the order; details page through the coupons and activate there", async ({
   page,
-  request,
 }) => {
-  await openCoupons(page, request);
+  await openCoupons(page);
   const order = () =>
-    page
+    couponPage(page)
       .locator('[data-testid^="coupon-card-K"]')
       .evaluateAll((cards) => cards.map((c) => c.getAttribute("data-testid")));
   await expect(card(page, "K-31006")).toBeVisible();
   await chooseSortOrder(page, "Nyeste først", "Aktiverte først");
   await expect.poll(async () => (await order())[0]).toBe("coupon-card-K-31002");
 
-  await page.getByTestId("coupon-card-open-K-31001").click();
+  await couponPage(page).getByTestId("coupon-card-open-K-31001").click();
   const details = page.getByTestId("coupon-details-page");
   await expect(details).toBeVisible();
   const position = page.getByTestId("coupon-details-position");
@@ -131,10 +138,9 @@ test("the sort sheet changes the order; details page through the coupons and act
 
 test("the coupon details close when the content is pulled down past 70 at its top", async ({
   page,
-  request,
 }) => {
-  await openCoupons(page, request);
-  await page.getByTestId("coupon-card-open-K-31001").click();
+  await openCoupons(page);
+  await couponPage(page).getByTestId("coupon-card-open-K-31001").click();
   const details = page.getByTestId("coupon-details-page");
   const coffee = page.getByTestId("coupon-details-K-31001");
   await expect(coffee).toBeVisible();
@@ -157,12 +163,12 @@ test.describe("on a phone", () => {
     page,
     request,
   }) => {
-    await openCoupons(page, request);
+    await openCoupons(page);
     const bread = card(page, "K-31006");
     await expect(bread).toBeVisible();
     // The swipe actions are buttons; focusing one opens the row, as a screen reader would.
-    await page.getByRole("button", { name: "Bytt", exact: true }).first().focus();
-    await page.getByRole("button", { name: "Bytt", exact: true }).first().click();
+    await couponPage(page).getByRole("button", { name: "Bytt", exact: true }).first().focus();
+    await couponPage(page).getByRole("button", { name: "Bytt", exact: true }).first().click();
     const sheet = page.getByTestId("swap-coupon-page");
     await expect(sheet).toBeVisible();
     await page.getByTestId("swap-alternative-K-31004").click();
@@ -185,7 +191,7 @@ test("the redeemed page lists a coupon the stand-in redeemed", async ({ page, re
   await controlApi(request).post(`/__control/members/${MEMBER}/coupons/K-31005/redeem`, {
     storeName: "Vessa Tavi Tøyen",
   });
-  await openCoupons(page, request);
+  await openCoupons(page);
   await page.getByRole("button", { name: "Brukte kuponger" }).click();
   const redeemed = page.getByTestId("redeemed-coupon-page");
   await expect(redeemed).toBeVisible();
@@ -206,18 +212,16 @@ test.describe("on a phone, the first opening", () => {
 
   test("brings the new coupons in one by one, then the whole list; the next opening shows them at once", async ({
     page,
-    request,
   }) => {
-    await openCoupons(page, request, { beforeOpening: recordEnteringCards });
-    const cards = page.locator('[data-testid^="coupon-card-K"]');
+    await openCoupons(page, { beforeOpening: recordEnteringCards });
+    const cards = couponPage(page).locator('[data-testid^="coupon-card-K"]');
     const entering = page.getByTestId("coupon-list-new-coupons");
     await expect(entering).toHaveCount(0);
     await expect(cards).toHaveCount(4);
     // One card came in, then the next, each in its own step, before the whole list showed.
     const seen = await page.evaluate(() => window.__enteringCounts ?? []);
     expect(seen.filter((n) => n > 0)).toEqual([1, 2, 3, 4]);
-    await page.reload();
-    await page.getByTestId("open-coupon-page").click();
+    await reopenCoupons(page);
     await expect(cards).toHaveCount(4);
     await expect(entering).toHaveCount(0);
   });
@@ -225,9 +229,8 @@ test.describe("on a phone, the first opening", () => {
 
 test("a coupon's product goes on the shopping list: activate first, the toast's stepper sets the count, a tap opens the list", async ({
   page,
-  request,
 }) => {
-  await openCoupons(page, request);
+  await openCoupons(page);
   const coffee = card(page, "K-31001");
   await coffee.getByRole("button", { name: "Legg til Kaffe i handleliste" }).click();
   await page.getByRole("alertdialog").getByRole("button", { name: "Ja takk" }).click();

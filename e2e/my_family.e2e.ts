@@ -1,5 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { backend, controlApi } from "./control_api";
+import { openMyVessa, openSettings } from "./member_steps";
+import { signInToHome } from "./sign_in_steps";
 
 const OWNED = "7080004021334";
 
@@ -14,18 +16,18 @@ async function tokenOf(control: ReturnType<typeof controlApi>): Promise<string> 
     .accessToken;
 }
 
-async function openGallery(page: Page, token: string) {
+/** The demo member signed in, on the tab page. */
+async function signIn(page: Page) {
   // The stand-in's benefits are those of fixed years; this year is one of them.
   await page.clock.setFixedTime(new Date("2026-06-15T12:00:00+02:00"));
-  await page.addInitScript((value) => {
-    window.__vessaFamilyGalleryToken = value;
-  }, token);
-  await page.goto("/family_gallery.html");
+  await signInToHome(page);
 }
 
-async function openFamily(page: Page, token: string) {
-  await openGallery(page, token);
-  await page.getByTestId("open-my-family").click();
+/** Signed in, on the family page from the family row of the settings. */
+async function openFamily(page: Page) {
+  await signIn(page);
+  await openSettings(page);
+  await page.getByTestId("settings-family-row").getByRole("button").click();
   await expect(page.getByTestId("my-family-page")).toHaveAttribute("aria-busy", "false");
 }
 
@@ -43,7 +45,7 @@ test("the family as the stand-in holds it; inviting 0047 12345678 sends eight di
   request,
 }) => {
   const control = controlApi(request);
-  await openFamily(page, await tokenOf(control));
+  await openFamily(page);
   await expect(page.getByText("2 out of 9").first()).toBeVisible();
   expect(await rowLabels(page)).toEqual([
     "Lars Haugen",
@@ -79,7 +81,7 @@ test("pulling the family page down at its top fetches the family again", async (
   request,
 }) => {
   const control = controlApi(request);
-  await openFamily(page, await tokenOf(control));
+  await openFamily(page);
   const fetches = async () =>
     (
       (await (
@@ -111,7 +113,7 @@ test("at nine the limit alert shows; revoking and removing update the page and t
     );
     expect(((await answer.json()) as { resultCode: string }).resultCode).toBe("SUCCESS");
   }
-  await openFamily(page, token);
+  await openFamily(page);
   await expect(page.getByTestId("family-row")).toHaveCount(9);
   await page.getByRole("button", { name: "Invite" }).click();
   await expect(page.getByText("Max amount of invitations exceeded")).toBeVisible();
@@ -138,10 +140,9 @@ test("at nine the limit alert shows; revoking and removing update the page and t
 
 test("my membership page: the name and membership as written for the member, and this year's savings", async ({
   page,
-  request,
 }) => {
-  await openGallery(page, await tokenOf(controlApi(request)));
-  await page.getByTestId("open-my-vessa").click();
+  await signIn(page);
+  await openMyVessa(page);
   const myPage = page.getByTestId("my-vessa-page");
   await expect(myPage.getByRole("heading", { name: "Ingrid Solberg Haugen" })).toBeVisible();
   await expect(myPage.getByText("Ingrid Solberg Haugen - Co owner", { exact: true })).toBeVisible();

@@ -1,20 +1,27 @@
 import { type Browser, expect, type Locator, type Page, test } from "@playwright/test";
 import { controlApi } from "./control_api";
-import { type Request, signInToShoppingListGallery } from "./shopping_list_gallery_sign_in";
+import { HYTTETUREN_LINK, joinSharedList, openShoppingList } from "./member_steps";
 import { signInToHome } from "./sign_in_steps";
 
 // The shopping-list page over the stand-in: the fixture list "Hytteturen" of the demo member,
-// shared with member 1000042.
+// which the other members join through its invitation link.
 
-const OWNER = "1000001";
-const EDITOR = "1000042";
-/** A member of the sign-in page's, with no lists of their own. */
+/** A member with no lists of their own, who joins the shared list as its editor. */
+const EDITOR = "1000003";
+/** A member with no lists of their own. */
 const JOINER = "1000002";
 
-async function openList(page: Page, request: Request, member = OWNER) {
-  await signInToShoppingListGallery(page, request, member);
-  await page.getByTestId("open-shopping-list").click();
-  await expect(page.getByTestId("shopping-list-page")).toHaveAttribute("data-loaded", "true");
+/** Signed in as the list's owner, on the list. */
+async function openList(page: Page) {
+  await signInToHome(page);
+  await openShoppingList(page, "Hytteturen");
+}
+
+/** After a restart of the app: from the tab page again, to the list `name`. */
+async function reopenList(page: Page, name = "Hytteturen") {
+  await page.reload();
+  await expect(page.getByTestId("vessa-home-page")).toBeVisible();
+  await openShoppingList(page, name);
 }
 
 const row = (page: Page, name: string) => page.getByTestId(`shopping-list-item-${name}`);
@@ -62,8 +69,8 @@ test.beforeEach(async ({ request }) => {
   await controlApi(request).post("/__control/reset");
 });
 
-test("ticking an item strikes it through and folds it into Checked", async ({ page, request }) => {
-  await openList(page, request);
+test("ticking an item strikes it through and folds it into Checked", async ({ page }) => {
+  await openList(page);
   await expect(page.getByRole("heading", { name: "Hytteturen" }).first()).toBeVisible();
   await page.getByRole("button", { name: "Check off (Melk)" }).click();
   const ticked = checkedSection(page).getByTestId("shopping-list-item-Melk");
@@ -77,8 +84,8 @@ test("ticking an item strikes it through and folds it into Checked", async ({ pa
   await expect(row(page, "Melk")).toHaveAttribute("data-checked", "false");
 });
 
-test("a swiped-away item comes back with Undo on its toast", async ({ page, request }) => {
-  await openList(page, request);
+test("a swiped-away item comes back with Undo on its toast", async ({ page }) => {
+  await openList(page);
   await swipeAction(page, "Grovbrød", "Delete item");
   await expect(row(page, "Grovbrød")).toHaveCount(0);
   const toast = page.getByTestId("zu-toast").getByText('"Grovbrød" was deleted');
@@ -86,16 +93,12 @@ test("a swiped-away item comes back with Undo on its toast", async ({ page, requ
   await page.getByRole("button", { name: "Undo" }).click();
   await expect(row(page, "Grovbrød")).toBeVisible();
   // Re-created on the service: it is there after the list is fetched again.
-  await page.reload();
-  await openList(page, request);
+  await reopenList(page);
   await expect(row(page, "Grovbrød")).toBeVisible();
 });
 
-test("the edit sheet moves an item to a category chosen in the picker", async ({
-  page,
-  request,
-}) => {
-  await openList(page, request);
+test("the edit sheet moves an item to a category chosen in the picker", async ({ page }) => {
+  await openList(page);
   await swipeAction(page, "Melk", "Edit (Melk)");
   const sheet = page.getByTestId("shopping-list-edit-item");
   await expect(sheet).toBeVisible();
@@ -112,30 +115,24 @@ test("the edit sheet moves an item to a category chosen in the picker", async ({
   ).toBeVisible();
 });
 
-test("a long press reorders the items and the order outlives a reload", async ({
-  page,
-  request,
-}) => {
-  await openList(page, request);
+test("a long press reorders the items and the order outlives a reload", async ({ page }) => {
+  await openList(page);
   await dragBananerToTheBottom(page);
-  await page.reload();
-  await openList(page, request);
+  await reopenList(page);
   await expect.poll(() => runNames(page)).toEqual(["Grovbrød", "Melk", "Bananer"]);
 });
 
 test("offline after a restart, a row dragged between two others lands between them", async ({
   page,
-  request,
 }) => {
-  await openList(page, request);
+  await openList(page);
   await dragBananerToTheBottom(page);
   // Another list is the one that opens after the restart, so this one comes from the device.
   await page.getByRole("button", { name: "Hytteturen" }).first().click();
   await page.getByRole("button", { name: "New list" }).click();
   await expect(page.getByTestId("shopping-list-info")).toBeVisible();
 
-  await page.reload();
-  await openList(page, request);
+  await reopenList(page, "Shopping list");
   await withoutShoppingListService(page);
   await page.getByRole("button", { name: "Shopping list", exact: true }).first().click();
   await page.getByRole("button", { name: "Hytteturen" }).click();
@@ -151,10 +148,9 @@ test("offline after a restart, a row dragged between two others lands between th
 
 test("an item renamed offline keeps its new name after a restart and reaches the other member", async ({
   page,
-  request,
   browser,
 }) => {
-  await openList(page, request);
+  await openList(page);
   await withoutShoppingListService(page);
   await swipeAction(page, "Melk", "Edit (Melk)");
   const sheet = page.getByTestId("shopping-list-edit-item");
@@ -167,12 +163,11 @@ test("an item renamed offline keeps its new name after a restart and reaches the
   await expect(row(page, "Lettmelk")).toBeVisible();
 
   // Restarted with the service back: the list loads from the server before anything is sent.
-  await page.reload();
   await page.unrouteAll();
-  await openList(page, request);
+  await reopenList(page);
   await expect(row(page, "Lettmelk")).toBeVisible();
   await expect(row(page, "Melk")).toHaveCount(0);
-  const editor = await secondMember(browser, request);
+  const editor = await secondMember(browser);
   await expect(row(editor, "Lettmelk")).toBeVisible();
   await expect(row(editor, "Melk")).toHaveCount(0);
   await editor.context().close();
@@ -238,20 +233,18 @@ async function withoutShoppingListService(page: Page) {
   );
 }
 
-async function secondMember(browser: Browser, request: Request): Promise<Page> {
+/** The editor, on the list they joined through its link on their own phone. */
+async function secondMember(browser: Browser): Promise<Page> {
   const context = await browser.newContext();
   const page = await context.newPage();
-  await openList(page, request, EDITOR);
+  await signInToHome(page, "Login", EDITOR);
+  await joinSharedList(page, HYTTETUREN_LINK);
   return page;
 }
 
-test("two members on the shared list see each other's changes live", async ({
-  page,
-  request,
-  browser,
-}) => {
-  await openList(page, request);
-  const editor = await secondMember(browser, request);
+test("two members on the shared list see each other's changes live", async ({ page, browser }) => {
+  await openList(page);
+  const editor = await secondMember(browser);
   await expect(editor.getByRole("heading", { name: "Hytteturen" }).first()).toBeVisible();
   // No share button for an editor.
   await expect(editor.getByRole("button", { name: "Share" })).toHaveCount(0);
@@ -268,11 +261,10 @@ test("two members on the shared list see each other's changes live", async ({
 
 test("offline the cached items show with a toast; changes made meanwhile sync when back online", async ({
   page,
-  request,
   browser,
   context,
 }) => {
-  await openList(page, request);
+  await openList(page);
   // A second list to switch from, so the shared one loads again while offline.
   await page.getByRole("button", { name: "Hytteturen" }).first().click();
   await page.getByRole("button", { name: "New list" }).click();
@@ -294,17 +286,14 @@ test("offline the cached items show with a toast; changes made meanwhile sync wh
   await expect(row(page, "Kaffe")).toBeVisible();
 
   await context.setOffline(false);
-  const editor = await secondMember(browser, request);
+  const editor = await secondMember(browser);
   await expect(row(editor, "Kaffe")).toBeVisible();
   await expect(checkedSection(editor).getByTestId("shopping-list-item-Melk")).toBeVisible();
   await editor.context().close();
 });
 
-test("Delete checked removes the ticked items; Undo brings them back ticked", async ({
-  page,
-  request,
-}) => {
-  await openList(page, request);
+test("Delete checked removes the ticked items; Undo brings them back ticked", async ({ page }) => {
+  await openList(page);
   await page.getByRole("button", { name: "Check off (Melk)" }).click();
   await expect(checkedSection(page).getByTestId("shopping-list-item-Melk")).toBeVisible();
   await page.getByRole("button", { name: "Check off (Grovbrød)" }).click();
@@ -320,7 +309,6 @@ test("Delete checked removes the ticked items; Undo brings them back ticked", as
 
 test("in the app, a shared list the owner stops sharing: the alert goes back and shows the lists in the profile tab", async ({
   page,
-  request,
   browser,
 }) => {
   // The owner shares the list; the share sheet's text is kept where the journey can read it.
@@ -331,26 +319,26 @@ test("in the app, a shared list the owner stops sharing: the alert goes back and
       value: async (data: { text: string }) => void shared.push(data.text),
     });
   });
-  await openList(page, request);
+  await openList(page);
   await page.getByRole("button", { name: "List settings" }).click();
   const settings = page.getByTestId("shopping-list-settings-page");
   await settings.getByRole("button", { name: "Share link" }).click();
   const text = await page.waitForFunction(
     () => (window as unknown as { __shared: string[] }).__shared[0],
   );
-  const link = String(await text.jsonValue());
-  const shareId = decodeURIComponent(link.slice(link.lastIndexOf("/") + 1));
+  const link = String(await text.jsonValue())
+    .split("\n")
+    .at(-1)!;
 
-  // A member who can sign in to the app joins it, then opens it from the offers page of the
-  // home tab (the last used list).
+  // Another member joins it through the link, then opens it from the offers page of the home
+  // tab (the last used list).
   const editorContext = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const editor = await editorContext.newPage();
-  await signInToShoppingListGallery(editor, request, JOINER);
-  await editor.getByTestId("share-id").fill(shareId);
-  await editor.getByTestId("accept-share").click();
-  await editor.getByRole("button", { name: "Accept", exact: true }).click();
-  await expect(editor.getByTestId("shopping-list-page")).toHaveAttribute("data-loaded", "true");
   await signInToHome(editor, "Login", JOINER);
+  await joinSharedList(editor, link);
+  await editor.getByRole("button", { name: "Back" }).click();
+  await expect(editor.getByTestId("my-shopping-lists-page")).toBeVisible();
+  await editor.getByRole("tab", { name: /^Home/ }).click();
   await editor
     .getByTestId("home-offers")
     .getByText(/Show offers|Select store/)

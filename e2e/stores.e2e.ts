@@ -1,18 +1,16 @@
 import { expect, type Page, test } from "@playwright/test";
 import { backend, controlApi } from "./control_api";
+import { openedUrls, openMyVessaCard, recordOpenedUrls } from "./member_steps";
 import { signInToHome } from "./sign_in_steps";
 
 // The store finder over the local back end: search with geocoding, details, directions, map.
 
 const TOYEN = { latitude: 59.9128, longitude: 10.7749, accuracy: 10 };
 
-async function openFinder(page: Page, request: Parameters<typeof controlApi>[0]) {
-  const issued = await controlApi(request).post("/__control/tokens", {});
-  const { accessToken } = (await issued.json()) as { accessToken: string };
-  await page.goto("/stores_gallery.html");
-  await page.waitForFunction(() => window.__vessaStoresGallery !== undefined);
-  await page.evaluate((token) => window.__vessaStoresGallery?.signIn(token), accessToken);
-  await page.getByTestId("open-store-finder").click();
+/** Signed in, on the store finder from the stores card of "My Vessa". */
+async function openFinder(page: Page) {
+  await signInToHome(page);
+  await openMyVessaCard(page, "ourStores");
   await expect(page.getByTestId("store-search-page")).toBeVisible();
 }
 
@@ -25,7 +23,7 @@ test.describe("without the member's position", () => {
     request,
   }) => {
     await controlApi(request).post("/__control/reset");
-    await openFinder(page, request);
+    await openFinder(page);
     // No position: the info card asks for it; the chain grid is there.
     await expect(page.getByTestId("store-search-info-card")).toBeVisible();
     await expect(page.getByRole("button", { name: /tavi/i }).first()).toBeVisible();
@@ -68,10 +66,9 @@ test.describe("without the member's position", () => {
 
 test("on a phone every chain of the grid stands on the screen, in the chains' order", async ({
   page,
-  request,
 }) => {
   await page.setViewportSize({ width: 390, height: 844 });
-  await openFinder(page, request);
+  await openFinder(page);
   const tiles = page.getByTestId("store-chain-grid").getByRole("button");
   await expect(tiles).toHaveCount(8);
   const boxesOf = () =>
@@ -105,8 +102,7 @@ test("in the app a store's offers paper opens in the app's web view, titled with
     });
   });
   await signInToHome(page);
-  await page.getByRole("tab", { name: /^My Vessa/ }).click();
-  await page.getByTestId("my-vessa-card-ourStores").getByRole("button").first().click();
+  await openMyVessaCard(page, "ourStores");
   await page.getByTestId("store-chain-VESSA_TAVI").click();
   await page.getByRole("button", { name: /^tavi tavi sandvika\./ }).click();
   const details = page.getByTestId("store-details-page");
@@ -120,8 +116,9 @@ test("in the app a store's offers paper opens in the app's web view, titled with
 test.describe("with the member's position", () => {
   test.use({ permissions: ["geolocation"], geolocation: TOYEN });
 
-  test("the close-by stores and the map follow the position", async ({ page, request }) => {
-    await openFinder(page, request);
+  test("the close-by stores and the map follow the position", async ({ page }) => {
+    await recordOpenedUrls(page);
+    await openFinder(page);
     const closeBy = page.getByRole("heading", { name: "CLOSE BY" });
     await expect(closeBy).toBeVisible();
     const first = page.locator('[data-testid^="store-row-"]').first();
@@ -131,7 +128,7 @@ test.describe("with the member's position", () => {
     await expect(details.locator('[data-marker-id="The Shop"]')).toHaveCount(1);
     await expect(details.locator("path.stores-map-member")).toHaveCount(1);
     // A tap on the marker and a tap elsewhere on the map each ask for directions once.
-    const launched = () => page.evaluate(() => window.__vessaStoresGallery?.launched.length ?? 0);
+    const launched = async () => (await openedUrls(page)).length;
     await details.locator('[data-marker-id="The Shop"]').click();
     await expect.poll(launched).toBe(1);
     const map = details.locator(".leaflet-container");
@@ -139,7 +136,7 @@ test.describe("with the member's position", () => {
     if (!box) throw new Error("The map has no box");
     await page.mouse.click(box.x + box.width - 30, box.y + box.height - 30);
     await expect.poll(launched).toBe(2);
-    expect(await page.evaluate(() => window.__vessaStoresGallery?.launched)).toEqual([
+    expect(await openedUrls(page)).toEqual([
       `${backend}/maps?daddr=59.9131,10.7755&dir_action=navigate`,
       `${backend}/maps?daddr=59.9131,10.7755&dir_action=navigate`,
     ]);

@@ -1,0 +1,90 @@
+import { expect, type Page } from "@playwright/test";
+
+// The ways a signed-in member walks from the tab page to a feature's page.
+
+/** The "My Vessa" tab, in English or Norwegian. */
+export async function openMyVessa(page: Page): Promise<void> {
+  await page.getByRole("tab", { name: /^(My Vessa|Mitt Vessa)/ }).click();
+  await expect(page.getByTestId("my-vessa-page")).toBeVisible();
+}
+
+/** The coupons, from the header of the home tab's coupon teaser. */
+export async function openCouponsFromHome(page: Page): Promise<void> {
+  await page
+    .getByTestId("home-content")
+    .getByTestId("home-coupons")
+    .getByText(/^(Show all|Vis alle)$/)
+    .click();
+  await expect(page.getByTestId("coupon-page")).toBeVisible();
+}
+
+/** A card of "My Vessa": `card` is its name in the page's test ids (e.g. "ourStores"). */
+export async function openMyVessaCard(page: Page, card: string): Promise<void> {
+  await openMyVessa(page);
+  await page.getByTestId(`my-vessa-card-${card}`).getByRole("button").first().click();
+}
+
+/** The settings page, from the gear of "My Vessa". */
+export async function openSettings(page: Page): Promise<void> {
+  await openMyVessa(page);
+  await page
+    .getByTestId("my-vessa-page")
+    .getByRole("button", { name: /^(Settings|Innstillinger)$/ })
+    .click();
+  await expect(page.getByTestId("settings-page")).toBeVisible();
+}
+
+/** The overview of the member's shopping lists, from "My Vessa". */
+export async function openShoppingLists(page: Page): Promise<void> {
+  await openMyVessaCard(page, "shoppingLists");
+  await expect(page.getByTestId("my-shopping-lists-page")).toBeVisible();
+}
+
+/** The shopping list `name`, from its row of the overview. */
+export async function openShoppingList(page: Page, name: string): Promise<void> {
+  await openShoppingLists(page);
+  await page.getByTestId(`my-shopping-lists-row-${name}`).click();
+  await expect(page.getByTestId("shopping-list-page")).toHaveAttribute("data-loaded", "true");
+}
+
+/** A link the phone hands the app, as a tap on it in a message or a browser does. */
+export async function openLink(page: Page, url: string): Promise<void> {
+  await page.evaluate(
+    (link) => window.__vessaDebug!.host.emit("no.vessa.urlAction/stream", link),
+    url,
+  );
+}
+
+/** The invitation link of the stand-in's shared fixture list "Hytteturen". */
+export const HYTTETUREN_LINK = "https://liste.vessa.example/share/hytteturen-delt";
+
+/** Joins a shared list through its invitation link: Accept, and the joined list opens. */
+export async function joinSharedList(page: Page, link: string): Promise<void> {
+  await openLink(page, link);
+  await page.getByRole("button", { name: "Accept", exact: true }).click();
+  await expect(page.getByTestId("shopping-list-page")).toHaveAttribute("data-loaded", "true");
+}
+
+declare global {
+  interface Window {
+    /** Every URL the app asked the browser to open in a new window, in order. */
+    __openedUrls?: string[];
+  }
+}
+
+/** From the next load on, notes every URL the app opens in a new window (and still opens it). */
+export async function recordOpenedUrls(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    window.__openedUrls = opened;
+    const open = window.open.bind(window);
+    window.open = (url, ...rest) => {
+      opened.push(String(url));
+      return open(url, ...rest);
+    };
+  });
+}
+
+/** The URLs noted by `recordOpenedUrls`, in order. */
+export const openedUrls = (page: Page): Promise<string[]> =>
+  page.evaluate(() => window.__openedUrls ?? []);
