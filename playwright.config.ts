@@ -4,7 +4,7 @@ import { findChromium } from "./scripts/find_chromium.mjs";
 import { defaultJourneyWorkers, takeJourneyWorkerPorts } from "./scripts/journey_workers.mjs";
 import { localSettings } from "./scripts/local_settings.mjs";
 
-// Journeys use their own ports (by default 4190 and 5190), so they never collide with a running
+// Journeys use their own ports (by default 4400 and 5400), so they never collide with a running
 // `npm start`: those are the bases, and each worker takes base + its index, where the global
 // set-up starts its back end and dev server.
 takeJourneyWorkerPorts(process.env);

@@ -15,9 +15,24 @@ export function defaultJourneyWorkers(cores = availableParallelism()) {
 
 /** The run's base ports: kept from the first read, so a worker's own ports never shift them. */
 export function journeyBasePorts(env = process.env) {
-  env[BACKEND_BASE] ??= env.VESSA_BACKEND_PORT ?? "4190";
-  env[APP_BASE] ??= env.VESSA_APP_PORT ?? "5190";
+  env[BACKEND_BASE] ??= env.VESSA_BACKEND_PORT ?? "4400";
+  env[APP_BASE] ??= env.VESSA_APP_PORT ?? "5400";
   return { backendPort: Number(env[BACKEND_BASE]), appPort: Number(env[APP_BASE]) };
+}
+
+// Ports that browsers and Node's fetch refuse to reach (the fetch standard's "bad ports" at or
+// above 4000): a server there starts but never answers a readiness check or the app.
+const REFUSED_PORTS = new Set([
+  4045, 4190, 5060, 5061, 6000, 6566, 6665, 6666, 6667, 6668, 6669, 6679, 6697, 10080,
+]);
+
+/** Throws when a worker's port is one that browsers and fetch refuse. */
+function checkReachable(port) {
+  if (REFUSED_PORTS.has(port)) {
+    throw new RangeError(
+      `Port ${port} is refused by browsers and fetch: choose other journey ports`,
+    );
+  }
 }
 
 /** The environment of worker `index`: the base ports plus the index. */
@@ -26,6 +41,8 @@ export function journeyWorkerEnv(env, index) {
     throw new RangeError(`A journey worker's index is 0 to ${MAX_JOURNEY_WORKERS - 1}: ${index}`);
   }
   const base = journeyBasePorts(env);
+  checkReachable(base.backendPort + index);
+  checkReachable(base.appPort + index);
   return {
     ...env,
     VESSA_BACKEND_PORT: String(base.backendPort + index),

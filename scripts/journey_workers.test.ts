@@ -33,6 +33,12 @@ describe("journey workers", () => {
     expect(() => journeyWorkerEnv({}, index)).toThrow(RangeError);
   });
 
+  it("refuses a base that puts a worker on a port browsers and fetch refuse", () => {
+    const env = { VESSA_BACKEND_PORT: "4188", VESSA_APP_PORT: "5400" };
+    expect(journeyWorkerEnv({ ...env }, 1)).toMatchObject({ VESSA_BACKEND_PORT: "4189" });
+    expect(() => journeyWorkerEnv({ ...env }, 2)).toThrow(/4190 is refused/);
+  });
+
   it.each([
     [1, 1],
     [8, 4],
