@@ -1,7 +1,9 @@
 import { expect, type Page, test } from "@playwright/test";
 import { CONTROL_SECRET_HEADER } from "../scripts/control_secret.mjs";
 import { localSettings } from "../scripts/local_settings.mjs";
-import { backend, controlApi } from "./control_api";
+import { backend, controlApi, resetStandInAfterEach } from "./control_api";
+
+resetStandInAfterEach();
 
 // A page on another origin of the loopback host: what any web site the developer opens could run.
 const foreignOrigin = `http://127.0.0.1:${localSettings(process.env).appPort + 1}`;

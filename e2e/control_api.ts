@@ -1,4 +1,4 @@
-import type { APIRequestContext, APIResponse } from "@playwright/test";
+import { type APIRequestContext, type APIResponse, test } from "@playwright/test";
 import { controlHeaders } from "../scripts/control_secret.mjs";
 import { localSettings } from "../scripts/local_settings.mjs";
 
@@ -38,4 +38,15 @@ export async function changeFeatures(
   change(features);
   const response = await api.put(`/__control/members/${memberId}/profile`, { features });
   if (!response.ok()) throw new Error(`Changing the features failed: ${response.status()}`);
+}
+
+/**
+ * Resets the worker's stand-in after each journey of the calling file. A worker's stand-in
+ * serves every file the worker runs, so a scripted answer or setting one journey leaves behind
+ * (a forced upgrade not yet used up, say) must not reach the next file's journeys.
+ */
+export function resetStandInAfterEach(): void {
+  test.afterEach(async ({ request }) => {
+    await controlApi(request).post("/__control/reset");
+  });
 }

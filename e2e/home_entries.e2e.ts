@@ -1,6 +1,8 @@
 import { expect, type Page, test } from "@playwright/test";
-import { type ControlApi, controlApi } from "./control_api";
+import { type ControlApi, controlApi, resetStandInAfterEach } from "./control_api";
 import { signInToHome } from "./sign_in_steps";
+
+resetStandInAfterEach();
 
 // The demo member's home tab: its sections in order, their ways to the coupons and the offers,
 // the pull-down refresh, the upgrade banner, opened member deals and an outage.

@@ -1,7 +1,9 @@
 import { expect, type Page, test } from "@playwright/test";
-import { backend, controlApi } from "./control_api";
+import { backend, controlApi, resetStandInAfterEach } from "./control_api";
 import { changeMemberFeatures, feedbackAfter, feedbackPosts } from "./feature_feedback_steps";
 import { signInToHome } from "./sign_in_steps";
+
+resetStandInAfterEach();
 
 // The offers pages over the stand-in: the chain bar and grid, the store selection with the
 // location request, the leaflet, the details pager with its big picture, and the search.

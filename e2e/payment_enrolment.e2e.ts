@@ -1,7 +1,9 @@
 import { expect, type Page, test } from "@playwright/test";
-import { type ControlApi, controlApi } from "./control_api";
+import { type ControlApi, controlApi, resetStandInAfterEach } from "./control_api";
 import { openSettings, unlockToolbox, updateProfileFromToolbox } from "./developer_toolbox_steps";
 import { signInToHome } from "./sign_in_steps";
+
+resetStandInAfterEach();
 
 // Enrolment in the payment product against the stand-in: the partner SDK's test page, the
 // stand-in's identity page, the add-payment step and the wallet, changed payment terms, the

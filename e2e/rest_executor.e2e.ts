@@ -1,6 +1,8 @@
 import { expect, type Page, test } from "@playwright/test";
 import { fingerprintOf } from "../local_backend/token_fingerprint";
-import { backend, controlApi } from "./control_api";
+import { backend, controlApi, resetStandInAfterEach } from "./control_api";
+
+resetStandInAfterEach();
 
 interface LoggedRequest {
   method: string;

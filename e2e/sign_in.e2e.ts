@@ -1,12 +1,14 @@
 import { expect, type Route, test } from "@playwright/test";
 import { seriousAxeViolations } from "./axe_findings";
-import { controlApi } from "./control_api";
+import { controlApi, resetStandInAfterEach } from "./control_api";
 import {
   logOutThroughSettings,
   providerFrame,
   signInAtProvider,
   signInToHome,
 } from "./sign_in_steps";
+
+resetStandInAfterEach();
 
 interface LoggedRequest {
   method: string;

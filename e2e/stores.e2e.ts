@@ -116,7 +116,8 @@ test("in the app a store's offers paper opens in the app's web view, titled with
 test.describe("with the member's position", () => {
   test.use({ permissions: ["geolocation"], geolocation: TOYEN });
 
-  test("the close-by stores and the map follow the position", async ({ page }) => {
+  test("the close-by stores and the map follow the position", async ({ page, request }) => {
+    await controlApi(request).post("/__control/reset");
     await recordOpenedUrls(page);
     await openFinder(page);
     const closeBy = page.getByRole("heading", { name: "CLOSE BY" });
