@@ -133,7 +133,7 @@ export class WebViewImpl extends WebView {
   // still in its navigator's stack can be replaced or updated.
   private routeCanPop(): boolean {
     const route = this.route;
-    return route !== null && route.isActive && !route.isFirst;
+    return route?.isActive === true && !route.isFirst;
   }
 
   private openEmbedded(
