@@ -186,6 +186,7 @@ const factories = {
       maxLines?: number;
       textAlign?: ZuTextAlign;
       textScaleFactor?: number;
+      softWrap?: boolean;
     } = {},
   ) =>
     content(upper(text), S.priceTagLarge(color, o.height ?? 40 / 46), {
@@ -193,6 +194,7 @@ const factories = {
       textAlign: o.textAlign ?? start,
       textScaleFactor: o.textScaleFactor,
       overflow: clip,
+      softWrap: o.softWrap,
     }),
 };
 
