@@ -111,7 +111,21 @@ export function QrCodeBodyTop(): ReactElement {
         data-testid="member-line"
         aria-label={line.spoken}
         onClick={copy}
-        style={{ all: "unset", cursor: "pointer", textAlign: "center", whiteSpace: "pre-line" }}
+        // Reset by hand: `all: unset` would take the keyboard's focus ring away too.
+        className="zu-focusable"
+        style={{
+          appearance: "none",
+          background: "none",
+          border: "none",
+          borderRadius: 4,
+          padding: 0,
+          margin: 0,
+          font: "inherit",
+          color: "inherit",
+          cursor: "pointer",
+          textAlign: "center",
+          whiteSpace: "pre-line",
+        }}
       >
         <span aria-hidden="true">
           {ZuTextContent.overlineWithColor(line.shown, palette.secondaryText, {
