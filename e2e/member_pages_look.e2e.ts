@@ -30,6 +30,8 @@ async function backToMyVessa(page: Page): Promise<void> {
     await expect(page.getByRole("button", { name: BACK })).toHaveCount(0, { timeout: 2_000 });
   }).toPass();
   await expect(page.getByTestId("my-vessa-page")).toBeVisible();
+  // The page left is gone, not only sliding out.
+  await expect(page.locator('.tk-route:not([data-route-phase="idle"])')).toHaveCount(0);
 }
 
 for (const { scheme, locale } of LOOKS) {
