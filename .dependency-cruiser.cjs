@@ -31,7 +31,6 @@ const GALLERIES = ["gallery"];
 // Entry points that build the object graph for background work.
 const BACKGROUND_ENTRIES = ["background_runner", "push"];
 const TEST_ONLY = ["test_setup"];
-const PLACEHOLDERS = "^src/get_it_initialization/placeholders\\.ts$";
 
 // Modules no app code uses yet; each waits for the code named beside it.
 const WAITING = [
@@ -95,8 +94,7 @@ module.exports = {
       comment: "the app's start and the background entries (push, background runner) build it",
       severity: "error",
       from: { pathNot: [anyOf([...START_UP_WIRING, ...BACKGROUND_ENTRIES]), INTEGRATION_TESTS] },
-      // The stand-ins for collaborators not built yet may be named by the features they serve.
-      to: { path: "^src/get_it_initialization/", pathNot: PLACEHOLDERS },
+      to: { path: "^src/get_it_initialization/" },
     },
     {
       name: "nothing-imports-the-galleries",

@@ -1,11 +1,13 @@
 import { defineConfig } from "@playwright/test";
 import { ensureControlSecret } from "./scripts/control_secret.mjs";
 import { findChromium } from "./scripts/find_chromium.mjs";
+import { defaultJourneyWorkers, takeJourneyWorkerPorts } from "./scripts/journey_workers.mjs";
 import { localSettings } from "./scripts/local_settings.mjs";
 
-// Journeys use their own ports, so they never collide with a running `npm start`.
-process.env.VESSA_BACKEND_PORT ??= "4190";
-process.env.VESSA_APP_PORT ??= "5190";
+// Journeys use their own ports (by default 4190 and 5190), so they never collide with a running
+// `npm start`: those are the bases, and each worker takes base + its index, where the global
+// set-up starts its back end and dev server.
+takeJourneyWorkerPorts(process.env);
 const local = localSettings(process.env);
 // The stand-in's control API exists only for a run with a secret; the journeys read it from here.
 ensureControlSecret(process.env);
@@ -14,14 +16,17 @@ export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.e2e.ts",
   globalSetup: "./e2e/global_setup.ts",
-  fullyParallel: false,
-  workers: 1,
+  // Every journey stands alone (its worker's own back end, reset where it needs one), so the
+  // long files spread over the workers too.
+  fullyParallel: true,
+  workers: Number(process.env.VESSA_JOURNEY_WORKERS) || defaultJourneyWorkers(),
   retries: process.env.CI ? 1 : 0,
   // A journey signs in and walks several pages; on a busy machine that takes twice as long.
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: process.env.CI ? [["list"]] : [["list"]],
+  reporter: [["list"]],
   use: {
+    // This worker's dev server, which talks to this worker's back end.
     baseURL: local.appOrigin,
     browserName: "chromium",
     launchOptions: {
@@ -37,26 +42,4 @@ export default defineConfig({
     },
     trace: "retain-on-failure",
   },
-  webServer: [
-    {
-      command: "npx tsx local_backend/main.ts",
-      url: `http://localhost:${local.backendPort}/health`,
-      reuseExistingServer: false,
-      env: { ...process.env, VESSA_APP_ORIGIN: local.appOrigin } as Record<string, string>,
-      timeout: 60_000,
-    },
-    {
-      command: "npx vite --mode tst",
-      url: local.appOrigin,
-      reuseExistingServer: false,
-      env: {
-        ...process.env,
-        VITE_FLAVOR: "TST",
-        // The cart runs on the stand-in's scan-and-pay service, so journeys can move it on.
-        VITE_TST_SCAN_AND_PAY: "backend",
-        VESSA_VITE_CACHE_DIR: "node_modules/.vite-journeys",
-      } as Record<string, string>,
-      timeout: 60_000,
-    },
-  ],
 });

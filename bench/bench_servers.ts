@@ -1,14 +1,11 @@
 // The production TST build the browser benchmarks load, served as a phone would get it: the
 // built files from one origin, the stand-in back end on its own port.
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { type Browser, chromium } from "@playwright/test";
-import { build, preview } from "vite";
 import { backendSettings } from "../local_backend/backend_settings";
 import { buildServer } from "../local_backend/server";
 import { findChromium } from "../scripts/find_chromium.mjs";
 import { localSettings } from "../scripts/local_settings.mjs";
+import { startProductionSite } from "../scripts/production_site.mjs";
 
 // The benchmarks' own ports, so they never collide with `npm start` or the journeys.
 process.env.VESSA_BACKEND_PORT ??= "4170";
@@ -23,18 +20,7 @@ export interface BenchSite {
 /** Builds the TST flavour (with the tabs gallery) for production and serves it. */
 export async function startBenchSite(): Promise<BenchSite> {
   const local = localSettings(process.env);
-  process.env.VITE_FLAVOR = "TST";
   process.env.VESSA_APP_ORIGIN = local.appOrigin;
-  const outDir = mkdtempSync(join(tmpdir(), "vessa-bench-"));
-  await build({
-    mode: "tst",
-    logLevel: "silent",
-    build: {
-      outDir,
-      emptyOutDir: true,
-      rollupOptions: { input: { index: "index.html", tabs_gallery: "tabs_gallery.html" } },
-    },
-  });
   const settings = backendSettings();
   const backend = buildServer({
     appOrigins: settings.appOrigins,
@@ -42,21 +28,16 @@ export async function startBenchSite(): Promise<BenchSite> {
     logger: { level: "warn" },
   });
   await backend.listen({ port: settings.port, host: "localhost" });
-  const site = await preview({
-    mode: "tst",
-    logLevel: "silent",
-    build: { outDir },
-    preview: { port: local.appPort, strictPort: true, host: "localhost" },
+  const site = await startProductionSite({
+    port: local.appPort,
+    pages: { tabs_gallery: "tabs_gallery.html" },
   });
   return {
-    origin: local.appOrigin,
-    outDir,
+    origin: site.origin,
+    outDir: site.outDir,
     async close() {
-      await new Promise<void>((resolve) => site.httpServer.close(() => resolve()));
+      await site.close();
       await backend.close();
-      // The build keeps its source maps beside the output.
-      for (const dir of [outDir, `${outDir}-sourcemaps`])
-        rmSync(dir, { recursive: true, force: true });
     },
   };
 }
@@ -70,10 +51,10 @@ export function launchChromium(): Promise<Browser> {
 
 /** The phone the start-up and scrolling figures are measured on: 4× slower CPU. */
 export const CPU_SLOWDOWN = 4;
-/** A weak mobile connection: 100 ms latency, 1.6 Mbit/s down, 750 kbit/s up. */
+/** A weak mobile connection: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
 export const SLOW_NETWORK = {
   offline: false,
-  latency: 100,
+  latency: 150,
   downloadThroughput: (1.6 * 1_000_000) / 8,
   uploadThroughput: (750 * 1000) / 8,
 };

@@ -1,7 +1,9 @@
 // Decoding cost of the biggest replies: JSON.parse alone, then parse and read into transfer
 // classes, then parse, read and map into domain objects, all in one process. Run without
 // arguments it runs itself twice: once as usual and once with code generation from strings
-// disallowed, as a Content-Security-Policy without 'unsafe-eval' leaves the browser.
+// disallowed, as a Content-Security-Policy without 'unsafe-eval' leaves the browser. Beside the
+// warmed medians it shows each reply's first read in a fresh process, which builds the readers
+// and is what a member's start pays.
 import { execFileSync } from "node:child_process";
 import { MembershipCouponsMapper } from "../src/network/transport/membership_coupons_mapper";
 import { MyOffersMapper } from "../src/network/transport/my_offers_mapper";
@@ -75,29 +77,64 @@ function evalAllowed(): boolean {
   }
 }
 
-function runHere(): void {
+type Stage = "transfer" | "domain";
+
+/** The first parse and read of one reply in this process, in ms. */
+function firstRead(name: string, stage: Stage): number {
+  const payload = decodingPayloads().find((each) => each.name === name);
+  if (!payload) throw new Error(`No payload ${name}`);
+  return timed(() => decoders[name]![stage](JSON.parse(payload.text)));
+}
+
+/** The first read of one reply and stage, in a process of its own. */
+function firstReadApart(flags: string[], name: string, stage: Stage): number {
+  const output = execFileSync(
+    process.execPath,
+    [...flags, "--expose-gc", "--import", "tsx", import.meta.filename, "--first", name, stage],
+    { encoding: "utf8" },
+  );
+  return Number(output.trim());
+}
+
+function runHere(flags: string[]): void {
   const mode = evalAllowed() ? "eval allowed" : "eval disallowed";
   const rows = decodingPayloads().map(({ name, text }) => {
     const [parse, transfer, domain] = measure(text, decoders[name]!);
+    const ratio = (ms: number) => (ms / parse).toFixed(2);
     return [
       name,
       kB(text.length),
       parse.toFixed(2),
-      (transfer / parse).toFixed(2),
-      (domain / parse).toFixed(2),
+      ratio(transfer),
+      ratio(domain),
+      ratio(firstReadApart(flags, name, "transfer")),
+      ratio(firstReadApart(flags, name, "domain")),
     ];
   });
   printTable(
-    `Decoding, ${mode} (ratio = time of JSON.parse + read / time of JSON.parse; targets: transfer ≤ 2, domain ≤ 3)`,
-    ["reply", "kB", "JSON.parse ms", "transfer ×", "domain ×"],
+    `Decoding, ${mode} (ratio = time of JSON.parse + read / time of warmed JSON.parse; targets, warmed: transfer ≤ 2, domain ≤ 3)`,
+    [
+      "reply",
+      "kB",
+      "JSON.parse ms",
+      "transfer ×",
+      "domain ×",
+      "first transfer ×",
+      "first domain ×",
+    ],
     rows,
   );
 }
 
-if (process.argv.includes("--here")) {
-  runHere();
+const FLAG_SETS = [[], ["--disallow-code-generation-from-strings"]];
+const firstAt = process.argv.indexOf("--first");
+if (firstAt >= 0) {
+  const name = process.argv[firstAt + 1] ?? "";
+  console.log(firstRead(name, process.argv[firstAt + 2] === "domain" ? "domain" : "transfer"));
+} else if (process.argv.includes("--here")) {
+  runHere(evalAllowed() ? FLAG_SETS[0]! : FLAG_SETS[1]!);
 } else {
-  for (const flags of [[], ["--disallow-code-generation-from-strings"]]) {
+  for (const flags of FLAG_SETS) {
     const output = execFileSync(
       process.execPath,
       [...flags, "--expose-gc", "--import", "tsx", import.meta.filename, "--here"],

@@ -1,7 +1,9 @@
 // `npm run bench`: every benchmark, one table after another. They print figures; none fails on
 // time (the bundle budget is checked by `npm test`).
 import { cpus } from "node:os";
+import { runAuditBench } from "./audit_bench";
 import { runBundleBench } from "./bundle_bench";
+import { runMemoryBench } from "./memory_bench";
 import { runScrollBench } from "./scroll_bench";
 import { runStartupBench } from "./startup_bench";
 
@@ -17,4 +19,6 @@ process.stdout.write(
   }),
 );
 await runStartupBench();
+await runAuditBench();
+await runMemoryBench();
 await runScrollBench();

@@ -36,6 +36,11 @@ async function drag(page: Page, target: Locator, dx: number) {
   await page.mouse.up();
 }
 
+/** Axe reads colours as drawn: a row or sheet still sliding in is read half-way. */
+async function animationsEnded(page: Page) {
+  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+}
+
 function seriousViolations(page: Page): Promise<string[]> {
   // Controls drawn as inactive (no action, or forced off while another one works) are
   // inactive components, which need no contrast; they are marked so.
@@ -177,20 +182,20 @@ for (const mode of ["light", "dark"] as const) {
     await cell.focus();
     await page.keyboard.press("Tab");
     await expect(panel(page, "Milk")).toHaveAttribute("data-open", "true");
-    await page.waitForTimeout(300);
+    await animationsEnded(page);
     expect(await seriousViolations(page)).toEqual([]);
     await page.keyboard.press("Escape");
 
     await page.getByTestId("open-action-sheet").getByRole("button").click();
     await expect(page.getByRole("dialog", { name: "Popup window" })).toBeVisible();
-    await page.waitForTimeout(300);
+    await animationsEnded(page);
     expect(await seriousViolations(page)).toEqual([]);
     await page.getByRole("button", { name: "Cancel" }).click();
     await expect(page.getByRole("dialog")).toHaveCount(0);
 
     await page.getByTestId("open-month-picker").getByRole("button").click();
     await expect(page.getByRole("listbox")).toBeVisible();
-    await page.waitForTimeout(300);
+    await animationsEnded(page);
     expect(await seriousViolations(page)).toEqual([]);
   });
 }

@@ -10,6 +10,7 @@ export interface ControlApi {
   get(path: string): Promise<APIResponse>;
   post(path: string, data?: unknown): Promise<APIResponse>;
   put(path: string, data: unknown): Promise<APIResponse>;
+  delete(path: string): Promise<APIResponse>;
 }
 
 export function controlApi(request: APIRequestContext): ControlApi {
@@ -20,6 +21,7 @@ export function controlApi(request: APIRequestContext): ControlApi {
     post: (path, data) =>
       request.post(url(path), data === undefined ? { headers } : { headers, data }),
     put: (path, data) => request.put(url(path), { headers, data }),
+    delete: (path) => request.delete(url(path), { headers }),
   };
 }
 

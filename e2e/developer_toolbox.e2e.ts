@@ -174,12 +174,15 @@ test('"Set scan pause" sets whole seconds, and "Generate an exception" reaches t
   await unlockToolbox(page);
   await page.getByRole("button", { name: "Set scan pause" }).click();
   const slider = page.getByRole("slider", { name: "Scan pause" });
-  await expect(page.getByText("Choose number of seconds for scan pause")).toBeVisible();
+  const title = page.getByText("Choose number of seconds for scan pause");
+  await expect(title).toBeVisible();
   await expect(slider).toHaveValue("2");
   await slider.fill("0");
   await expect(page.getByTestId("scan-pause-value")).toHaveText("0");
 
   await page.keyboard.press("Escape");
+  // Until the dialog has gone it covers the toolbox, and a tap there would wait out the journey.
+  await expect(title).toHaveCount(0);
   await page.getByRole("button", { name: "Generate an exception" }).click();
   await expect(page.getByText("Exception thrown").first()).toBeVisible();
   await expect

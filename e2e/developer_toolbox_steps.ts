@@ -28,14 +28,26 @@ export async function unlockToolbox(page: Page): Promise<void> {
 /**
  * "Update profile", waited for until its fetch has ended: the busy button ignores a tap, and a
  * fetch asked for meanwhile would join the running one, so a change made at the stand-in before
- * then could be missed.
+ * then could be missed. With `toolboxAfter: false` the toolbox's state is not waited for, as
+ * when the answer may open a page over it; the tap and the fetch then wait at most 10 s each,
+ * so a caller that taps again gets its turn.
  */
-export async function updateProfileFromToolbox(page: Page): Promise<void> {
+export async function updateProfileFromToolbox(
+  page: Page,
+  { toolboxAfter = true }: { toolboxAfter?: boolean } = {},
+): Promise<void> {
   const toolbox = page.getByTestId("developer-toolbox");
-  const answered = page.waitForResponse((response) =>
-    new URL(response.url()).pathname.endsWith("/user/profile"),
+  const wait = toolboxAfter ? {} : { timeout: 10_000 };
+  const answered = page.waitForResponse(
+    (response) => new URL(response.url()).pathname.endsWith("/user/profile"),
+    wait,
   );
-  await toolbox.getByRole("button", { name: "Update profile" }).click();
-  await answered;
-  await expect(toolbox.getByText("Profile state: ViewModelState.data")).toBeVisible();
+  // Awaited together, so a failed tap leaves no wait behind that nobody awaits.
+  await Promise.all([
+    answered,
+    toolbox.getByRole("button", { name: "Update profile" }).click(wait),
+  ]);
+  if (toolboxAfter) {
+    await expect(toolbox.getByText("Profile state: ViewModelState.data")).toBeVisible();
+  }
 }

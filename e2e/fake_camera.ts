@@ -1,6 +1,8 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { journeyBasePorts } from "../scripts/journey_workers.mjs";
+import { ean13Modules } from "../src/platform/host/linear_barcodes";
 
 // Chromium's fake camera plays a Y4M file in a loop. The journeys' global set-up draws one
 // whose frames show an EAN-13 of a stand-in product, before any browser starts.
@@ -11,51 +13,9 @@ const HEIGHT = 480;
 const MODULE_PX = 4;
 const FRAMES = 5;
 
-/** Where the frames file of this run lives (one per back-end port, so runs do not collide). */
+/** Where the frames file of this run lives (one per base port, so runs do not collide). */
 export function fakeCameraFile(env: NodeJS.ProcessEnv = process.env): string {
-  return join(tmpdir(), `vessa-e2e-${env.VESSA_BACKEND_PORT ?? "4190"}`, "ean13_camera.y4m");
-}
-
-const L_CODES = [
-  "0001101",
-  "0011001",
-  "0010011",
-  "0111101",
-  "0100011",
-  "0110001",
-  "0101111",
-  "0111011",
-  "0110111",
-  "0001011",
-];
-const PARITY = [
-  "LLLLLL",
-  "LLGLGG",
-  "LLGGLG",
-  "LLGGGL",
-  "LGLLGG",
-  "LGGLLG",
-  "LGGGLL",
-  "LGLGLG",
-  "LGLGGL",
-  "LGGLGL",
-];
-const rCode = (digit: number) =>
-  [...(L_CODES[digit] ?? "")].map((bit) => (bit === "1" ? "0" : "1")).join("");
-const gCode = (digit: number) => [...rCode(digit)].reverse().join("");
-
-/** The 95 modules of an EAN-13, "1" for a bar. */
-export function ean13Modules(ean: string): string {
-  const digits = [...ean].map(Number);
-  const parity = PARITY[digits[0] ?? 0] ?? "LLLLLL";
-  let modules = "101";
-  for (let i = 1; i <= 6; i++) {
-    const digit = digits[i] ?? 0;
-    modules += parity[i - 1] === "L" ? (L_CODES[digit] ?? "") : gCode(digit);
-  }
-  modules += "01010";
-  for (let i = 7; i <= 12; i++) modules += rCode(digits[i] ?? 0);
-  return `${modules}101`;
+  return join(tmpdir(), `vessa-e2e-${journeyBasePorts(env).backendPort}`, "ean13_camera.y4m");
 }
 
 /** A Y4M (4:2:0) of white frames with the code's bars across the middle. */

@@ -134,7 +134,9 @@ test("a vehicle is added, changed by a tap and removed by a swipe", async ({ pag
   expect((await held(page)).vehicles.map((v) => v.plateNumber)).toEqual(["EL12345", "AB98765"]);
 });
 
-test("the funding link opens the partner's funding page", async ({ page }) => {
+test("the funding link opens the partner's funding page, whose own link closes it", async ({
+  page,
+}) => {
   await signInActive(page);
   await openLink(page, "vessa://funding/init?source=fjellbank");
   const funding = page.getByTestId("native-webview").frameLocator("iframe");
@@ -142,4 +144,12 @@ test("the funding link opens the partner's funding page", async ({ page }) => {
     funding.getByRole("heading", { name: "Fjellbank: Quillo finansiering" }),
   ).toBeVisible();
   await expect(page.getByTestId("funding-loading-page")).toHaveCount(0);
+  // The page's app link reaches the app through the web view's events: the funding page closes
+  // and, the product being active, the wallet opens in its place, with no error on the way.
+  await funding.getByRole("link", { name: "Fullfør finansiering" }).click();
+  await expect(
+    funding.getByRole("heading", { name: "Fjellbank: Quillo finansiering" }),
+  ).toHaveCount(0);
+  await expect(funding.getByRole("heading", { name: "Means of payment" })).toBeVisible();
+  await expect(page.getByRole("alertdialog")).toHaveCount(0);
 });

@@ -1,5 +1,6 @@
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
 import { seriousAxeViolations } from "./axe_findings";
+import { pauseClockSoon } from "./clock_steps";
 import { controlApi } from "./control_api";
 
 interface LoggedRequest {
@@ -95,8 +96,7 @@ test("this year's months newest first; the current month opens and fades its pur
   await openGallery(page, member, "2026-12-20T12:00:00+01:00");
   await expect(page.getByTestId("open-receipts")).toBeVisible();
   // Time stands still while the page comes, so each step of the opening can be looked at.
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 1000);
+  await pauseClockSoon(page, 1000);
   await page.getByTestId("open-receipts").click();
   const history = page.getByTestId("purchase-history-page");
   const december = page.locator('[data-testid=month-row][data-month="12"]');
@@ -192,8 +192,7 @@ test("a search for milk asks once, 500 ms after the last keystroke, and pages on
   const field = search.locator("input");
   await expect(field).toBeFocused();
 
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 1000);
+  await pauseClockSoon(page, 1000);
   for (const key of ["m", "i", "l", "k"]) {
     await field.press(key);
     await page.clock.runFor(300);

@@ -59,10 +59,36 @@ async function openShopTab(page: Page, firstVisit: boolean): Promise<void> {
   if (firstVisit) await page.getByRole("button", { name: "Close" }).click();
 }
 
+const SHOWN_KEY = "__vessaScannerShown";
+
+/**
+ * Keeps every text the scanner shows, as it shows it: a message gives way to the next notice
+ * (the camera's milk, say) sooner than a busy machine lets a journey look.
+ */
+async function recordScannerTexts(page: Page): Promise<void> {
+  await page.addInitScript((key) => {
+    const shown: string[] = [];
+    Reflect.set(window, key, shown);
+    new MutationObserver(() => {
+      const scanner = document.querySelector('[data-testid="product-scanner"]');
+      // biome-ignore lint/performance/useDomNodeTextContent: only the text drawn visibly was shown
+      const text = scanner instanceof HTMLElement ? scanner.innerText : "";
+      if (text !== "" && shown.at(-1) !== text) shown.push(text);
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  }, SHOWN_KEY);
+}
+
+/** Whether the scanner has shown `text` since the page loaded. */
+async function scannerHasShown(page: Page, text: string): Promise<boolean> {
+  const shown = await page.evaluate((key) => Reflect.get(window, key) as string[], SHOWN_KEY);
+  return shown.some((seen) => seen.includes(text));
+}
+
 /** A fresh stand-in, the payment product active on this phone, signed in on the shop tab. */
 async function signInToShopTab(page: Page, api: ControlApi): Promise<void> {
   await api.post("/__control/reset");
   await activatePayment(api);
+  await recordScannerTexts(page);
   await page.goto("/");
   await signInAtProvider(page, "Sign in");
   // With the payment product active on this phone the onboarding has one step.
@@ -79,9 +105,9 @@ test("checks in, adds the scanned product, passes a random inspection and stops 
   await signInToShopTab(page, api);
 
   const scanner = page.getByTestId("product-scanner");
-  await expect(scanner.getByText("Welcome to Vessa Tavi Grünerløkka!")).toBeVisible({
-    timeout: 15_000,
-  });
+  await expect
+    .poll(() => scannerHasShown(page, "Welcome to Vessa Tavi Grünerløkka!"), { timeout: 15_000 })
+    .toBe(true);
   await expect(page.getByTestId("scanner-cart-bar")).toContainText("Vessa Tavi Grünerløkka");
 
   // The fake camera's frames carry the milk's EAN.
@@ -159,9 +185,9 @@ test("checks in with the store's code, changes the added quantity and pays at th
   ).toBeVisible();
   await code.fill("1272");
   await code.press("Enter");
-  await expect(scanner.getByText("Welcome to Vessa Tavi Grünerløkka!")).toBeVisible({
-    timeout: 10_000,
-  });
+  await expect
+    .poll(() => scannerHasShown(page, "Welcome to Vessa Tavi Grünerløkka!"), { timeout: 10_000 })
+    .toBe(true);
 
   // The milk in front of the camera is added once, however long it stays in view.
   const cartBar = page.getByTestId("scanner-cart-bar");

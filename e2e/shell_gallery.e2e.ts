@@ -1,9 +1,28 @@
 import { expect, type Page, test } from "@playwright/test";
+import { pauseClockSoon } from "./clock_steps";
 
 const gallery = (page: Page) => page.evaluate(() => window.__vessaGallery!);
 const screenNames = async (page: Page) => (await gallery(page)).screenNames;
 const themeColor = (page: Page) => page.locator('meta[name="theme-color"]').getAttribute("content");
 const onPage = (page: Page, name: string) => page.getByTestId(`page-${name}`);
+
+/**
+ * Emulates the system appearance and waits until the page has been told: a listener added now
+ * hears the change after the app's older one, so the app's delay runs on the fake clock from then.
+ */
+async function emulateSchemeSeen(page: Page, colorScheme: "light" | "dark") {
+  const seen = "__vessaSchemeSeen";
+  await page.evaluate((key) => {
+    const query = matchMedia("(prefers-color-scheme: dark)");
+    Reflect.set(
+      window,
+      key,
+      new Promise<void>((done) => query.addEventListener("change", () => done(), { once: true })),
+    );
+  }, seen);
+  await page.emulateMedia({ colorScheme });
+  await page.evaluate((key) => Reflect.get(window, key) as Promise<unknown>, seen);
+}
 
 async function open(page: Page, query = "") {
   await page.goto(`/gallery.html${query}`);
@@ -47,8 +66,10 @@ test("a dark system appearance restyles the app 300 ms later in SYSTEM mode, nev
   await open(page);
   const swatch = page.getByTestId("palette-swatch");
   await expect(swatch).toHaveAttribute("data-brightness", "light");
+  // From here the page's time moves only when the journey moves it, however long a step takes.
+  await pauseClockSoon(page, 50);
 
-  await page.emulateMedia({ colorScheme: "dark" });
+  await emulateSchemeSeen(page, "dark");
   await page.clock.runFor(280);
   await expect(swatch).toHaveAttribute("data-brightness", "light");
   await page.clock.runFor(40);
@@ -58,8 +79,8 @@ test("a dark system appearance restyles the app 300 ms later in SYSTEM mode, nev
 
   await page.getByTestId("theme-light").click();
   await expect(swatch).toHaveAttribute("data-brightness", "light");
-  await page.emulateMedia({ colorScheme: "light" });
-  await page.emulateMedia({ colorScheme: "dark" });
+  await emulateSchemeSeen(page, "light");
+  await emulateSchemeSeen(page, "dark");
   await page.clock.runFor(800);
   await expect(swatch).toHaveAttribute("data-brightness", "light");
   expect(await themeColor(page)).toBe("#ffffff");

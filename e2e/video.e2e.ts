@@ -1,4 +1,5 @@
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
+import { pauseClockSoon } from "./clock_steps";
 import { controlApi } from "./control_api";
 
 interface Member {
@@ -103,7 +104,7 @@ test("the video card opens the overview, which goes full screen after two second
   await card.getByRole("button", { name: "Watch the film" }).click();
   // From here the page's time moves only when the journey moves it; the overview's timer starts
   // with the film's first frame, which comes later.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await pauseClockSoon(page, 100);
   const overview = page.getByTestId("video-overview-page");
   await expect(overview.getByRole("heading", { name: "Grill season is here" })).toBeVisible();
   await expect(overview.getByText("Everything for the grill, at member prices.")).toBeVisible();

@@ -6,6 +6,7 @@ import Fastify, {
 } from "fastify";
 import { AnswerScripts } from "./answer_scripts";
 import type { BackendContext, BackendPlugin } from "./backend_context";
+import { compressNotFoundAnswers, compressRouteAnswers } from "./compression";
 import { installControlGuard } from "./control_guard";
 import { controlRoutes } from "./control_routes";
 import { corsOptions } from "./cors_settings";
@@ -53,6 +54,7 @@ export function buildServer(options: BackendOptions): FastifyInstance {
 
   // Before anything else, so a refused control call is neither parsed nor logged.
   installControlGuard(app, options.controlSecret);
+  compressRouteAnswers(app);
   acceptJsonText(app);
   // Logged first, so refused preflights and scripted answers show in the log too.
   log.install(app);
@@ -93,6 +95,8 @@ export function buildServer(options: BackendOptions): FastifyInstance {
   });
 
   for (const plugin of options.plugins ?? backendPlugins) app.register(plugin, { ...context });
+  // Last, so the fixtures' answers are compressed after every other hook has shaped them.
+  app.register(compressNotFoundAnswers);
 
   // What no route answers, a fixture file may.
   app.setNotFoundHandler(async (request, reply) => {

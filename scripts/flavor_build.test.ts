@@ -108,13 +108,14 @@ describe("a PROD build", () => {
     expect(scripts.filter((path) => files.get(path)?.includes("sourceMappingURL"))).toEqual([]);
     // A chunk that only re-exports another one has no code of its own, so no map; nor has the
     // bundler's own module runtime, which it emits once chunks share it, nor a file copied as it
-    // stands from public/ (the push service worker).
+    // stands from public/, nor the service worker, which its own build makes without a map.
     const facade = /^export\{[^}]*\}from"[^"]+";?\s*$/;
     const bundlerRuntime = /^assets\/rolldown-runtime-[\w-]+\.js$/;
     const ownCode = (path: string) =>
       !facade.test(files.get(path) ?? "") &&
       !bundlerRuntime.test(path) &&
-      !existsSync(join("public", path));
+      !existsSync(join("public", path)) &&
+      path !== "app_service_worker.js";
     for (const path of scripts.filter(ownCode))
       expect(existsSync(join(`${outDir}-sourcemaps`, `${path}.map`))).toBe(true);
 

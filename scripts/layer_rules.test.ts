@@ -253,10 +253,7 @@ describe("the layer rules", () => {
         "src/login/login_model.ts": ["src/profile/profile_model.ts"],
         "src/profile/profile_page.tsx": ["src/login/login_events.ts"],
         "src/login/login.integration.test.ts": ["src/get_it_initialization/get_it.ts"],
-        "src/webview/web_view_page.tsx": [
-          "src/zuvio/zu_button.tsx",
-          "src/get_it_initialization/placeholders.ts",
-        ],
+        "src/webview/web_view_page.tsx": ["src/zuvio/zu_button.tsx"],
         // A cycle through a type-only import runs no module half-made.
         "src/zuvio/zu_toast.ts": ["src/zuvio/zu_app_statics.ts"],
         "src/zuvio/zu_app_statics.ts": ["type src/zuvio/zu_toast.ts"],

@@ -3,6 +3,9 @@
 export function localSettings(env = process.env) {
   const backendPort = Number(env.VESSA_BACKEND_PORT ?? 4100);
   const appPort = Number(env.VESSA_APP_PORT ?? 5173);
+  // A production build served beside the dev server (the installed-app journey).
+  // Past the ports the journeys' workers take (base plus their index).
+  const builtAppPort = Number(env.VESSA_BUILT_APP_PORT ?? appPort + 30);
   const apiBase = `http://localhost:${backendPort}/`;
   // A second origin for the payment product, as in the real system.
   const paymentBase = `http://127.0.0.1:${backendPort}/`;
@@ -10,6 +13,8 @@ export function localSettings(env = process.env) {
     backendPort,
     appPort,
     appOrigin: `http://localhost:${appPort}`,
+    builtAppPort,
+    builtAppOrigin: `http://localhost:${builtAppPort}`,
     viteEnv: {
       VITE_TST_API_BASE_URL: apiBase,
       VITE_TST_PAYMENT_BASE_URL: paymentBase,

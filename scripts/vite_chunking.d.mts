@@ -1,3 +1,10 @@
 import type { Plugin } from "vite";
 export function stylesheetsAfterStartPage(html: string): string;
+export const START_CHUNKS: Record<string, string[]>;
+export function startChunkOf(
+  entries: readonly string[],
+  roots: Record<string, readonly string[]>,
+  info: (id: string) => { importedIds: readonly string[] } | null,
+  otherPages?: boolean,
+): Map<string, string>;
 export function chunkingPlugin(): Plugin;

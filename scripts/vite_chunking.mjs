@@ -1,6 +1,122 @@
 // How the build splits the app: everything reached by a static import loads with the first
 // route; pages, galleries and heavy libraries are reached by `import()` and get chunks of their
-// own. The manifest lets the bundle benchmark and the budget check tell the two apart.
+// own. What start-up shows comes in a few large chunks, one per start page, so each arrives in
+// one wave of requests. The manifest lets the bundle benchmark and the budget check tell the
+// first route from the rest.
+
+/**
+ * The code start-up may show, by chunk: what every start loads beside its first page; the welcome
+ * page; the tab page; the graph's deferred
+ * groups, which the tab page awaits and other starts load after their first page; the
+ * membership card with its drawn states and its code's image. Each holds
+ * what its roots import statically and the first route does not; what several share is a chunk
+ * of its own, so no start page brings another's code.
+ */
+export const START_CHUNKS = {
+  // Loaded beside the first page on every start: the links' dispatch.
+  "start-always": ["src/url_action_handling/url_action_runtime.ts"],
+  "start-welcome": ["src/login/pages/welcome_page.tsx"],
+  "start-home": ["src/home/vessa_home_page.tsx", "src/home/home_content.tsx"],
+  "start-deferred": [
+    "src/get_it_initialization/grpc_group.ts",
+    "src/get_it_initialization/payment_group.ts",
+    "src/get_it_initialization/feature_group.ts",
+  ],
+  "start-card": [
+    "src/quillo/payment/card/member_card_sheet.tsx",
+    "src/quillo/payment/card/states/payment_states.tsx",
+    "src/platform/host/barcode_images.ts",
+  ],
+};
+
+/**
+ * The start chunk of every module, from the module graph: `entries` are the ids of the entry
+ * modules, `roots` the start chunks' root ids by chunk name, `info(id)` gives a module's static
+ * imports and importers. A module of the first route (statically reached from an entry) is in
+ * that chunk. Of the rest, a module goes with the start chunks whose roots reach it; one reached
+ * from several start chunks' roots is in a shared chunk named after them. Pages opened later
+ * that import a start chunk's module load that chunk; by then it is usually in.
+ */
+export function startChunkOf(entries, roots, info, otherPages = false) {
+  const reach = (starts, skip) => {
+    const seen = new Set();
+    const stack = [...starts];
+    while (stack.length > 0) {
+      const id = stack.pop();
+      if (seen.has(id) || skip.has(id)) continue;
+      seen.add(id);
+      stack.push(...(info(id)?.importedIds ?? []));
+    }
+    return seen;
+  };
+  const initial = reach(entries, new Set());
+  const grouped = new Set();
+  const owners = new Map();
+  for (const [name, ids] of Object.entries(roots)) {
+    for (const id of reach(ids, initial)) {
+      owners.set(id, [...(owners.get(id) ?? []), name]);
+      grouped.add(id);
+    }
+  }
+  // With other pages in the build (the galleries), the entry page and its script stay in the
+  // entry chunk and the rest of the first route is one chunk beside it, which another page may
+  // import without starting the app; alone, the first route is the entry chunk itself.
+  const own = new Set(
+    otherPages ? entries.flatMap((id) => [id, ...(info(id)?.importedIds ?? [])]) : [],
+  );
+  const chunks = new Map(
+    [...initial].filter((id) => !own.has(id)).map((id) => [id, "first-route"]),
+  );
+  for (const id of grouped) {
+    const names = owners.get(id) ?? [];
+    chunks.set(
+      id,
+      names.length === 1 ? names[0] : `start-shared-${names.map((n) => n.slice(6)).join("-")}`,
+    );
+  }
+  return chunks;
+}
+
+/** The files of what start-up loads with `import()`: the start chunks and the texts. */
+const START_LOADS = /(^|\/)(start-[\w-]+|app_localizations_\w+)-[\w-]+\.js$/;
+
+/** Whether the build has pages beside the app's (the benchmarks' tabs gallery). */
+function otherPagesIn(config) {
+  const input = config.build?.rolldownOptions?.input ?? config.build?.rollupOptions?.input;
+  return typeof input === "object" && input !== null && Object.keys(input).length > 1;
+}
+
+/** The name function of the build's chunk groups: the start chunk of a module, or none. */
+function startChunkNames(root, otherPages) {
+  let chunks = null;
+  return (id, ctx) => {
+    if (chunks === null) {
+      const ids = Object.fromEntries(
+        Object.entries(START_CHUNKS).map(([name, paths]) => [
+          name,
+          paths.map((path) => `${root}/${path}`),
+        ]),
+      );
+      const entries = [];
+      const seen = new Set();
+      const stack = Object.values(ids).flat();
+      // The entries are found from the roots up, through whoever imports them.
+      while (stack.length > 0) {
+        const next = stack.pop();
+        if (seen.has(next)) continue;
+        seen.add(next);
+        const module = ctx.getModuleInfo(next);
+        if (!module) continue;
+        // The app's own entry: a gallery's page keeps its own chunks.
+        // The app's own page: a gallery's page keeps its own chunks.
+        if (module.isEntry && next === `${root}/index.html`) entries.push(next);
+        stack.push(...module.importers, ...module.dynamicImporters);
+      }
+      chunks = startChunkOf(entries, ids, (each) => ctx.getModuleInfo(each), otherPages);
+    }
+    return chunks.get(id) ?? null;
+  };
+}
 
 /**
  * Moves the page's stylesheets from the head to just before `#root`: the start page above it is
@@ -26,12 +142,30 @@ export function chunkingPlugin() {
   return {
     name: "vessa-chunking",
     apply: "build",
-    config: () => ({
+    config: (config) => ({
       build: {
         manifest: true,
-        // Lazy chunks are fetched when first needed, never preloaded with the first route.
+        // Lazy chunks are fetched when first needed, never with the first route. What start-up
+        // loads (a start chunk, a language's texts) fetches its own imports beside it, in one
+        // wave; other pages keep their import lists out of the first route.
         modulePreload: {
-          resolveDependencies: (_file, deps, { hostType }) => (hostType === "html" ? deps : []),
+          polyfill: false,
+          resolveDependencies: (file, deps, { hostType }) =>
+            hostType === "html" || START_LOADS.test(file) ? deps : [],
+        },
+        rolldownOptions: {
+          output: {
+            codeSplitting: {
+              // Each module goes where its name puts it, not where an importer's group is.
+              includeDependenciesRecursively: false,
+              groups: [
+                {
+                  debugName: "start chunks",
+                  name: startChunkNames(config.root ?? process.cwd(), otherPagesIn(config)),
+                },
+              ],
+            },
+          },
         },
       },
     }),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { stylesheetsAfterStartPage } from "./vite_chunking.mjs";
+import { startChunkOf, stylesheetsAfterStartPage } from "./vite_chunking.mjs";
 
 describe("stylesheetsAfterStartPage", () => {
   it("moves the head's stylesheets to just before the root, after the start page", () => {
@@ -21,5 +21,56 @@ describe("stylesheetsAfterStartPage", () => {
   it("leaves a page without the start page alone", () => {
     const html = '<head><link rel="stylesheet" href="/a.css"></head><body><div id="root"></div>';
     expect(stylesheetsAfterStartPage(html)).toBe(html);
+  });
+});
+
+describe("startChunkOf", () => {
+  // page.html → entry → shell; welcome → form, shared; home → shared, tabs; tabs → shell;
+  // page → form
+  const graph: Record<string, { importedIds: string[] }> = {
+    "page.html": { importedIds: ["entry"] },
+    entry: { importedIds: ["shell"] },
+    shell: { importedIds: [] },
+    welcome: { importedIds: ["form", "shared", "shell"] },
+    form: { importedIds: [] },
+    shared: { importedIds: ["deep"] },
+    deep: { importedIds: [] },
+    home: { importedIds: ["shared", "tabs"] },
+    tabs: { importedIds: ["shell"] },
+    page: { importedIds: ["form"] },
+  };
+  const chunks = startChunkOf(
+    ["page.html"],
+    { "start-welcome": ["welcome"], "start-home": ["home"] },
+    (id: string) => graph[id] ?? null,
+    true,
+  );
+
+  it("keeps the first route's modules in it and gives each start page what only it reaches", () => {
+    expect(Object.fromEntries(chunks)).toEqual({
+      // With other pages in the build, the page's own script stays in the entry chunk:
+      // importing the rest starts nothing.
+      shell: "first-route",
+      welcome: "start-welcome",
+      form: "start-welcome",
+      home: "start-home",
+      tabs: "start-home",
+      // What both reach, down to its own imports, is one shared chunk.
+      shared: "start-shared-welcome-home",
+      deep: "start-shared-welcome-home",
+    });
+  });
+
+  it("leaves a module that no start page reaches to the bundler", () => {
+    expect(chunks.has("page")).toBe(false);
+  });
+
+  it("puts the whole first route in one chunk when the app's page is the only one", () => {
+    const alone = startChunkOf(["page.html"], {}, (id: string) => graph[id] ?? null);
+    expect(Object.fromEntries(alone)).toEqual({
+      "page.html": "first-route",
+      entry: "first-route",
+      shell: "first-route",
+    });
   });
 });

@@ -1,5 +1,8 @@
+import { CouponModel } from "../coupons/coupon_model";
+import { MemberDealsModel } from "../home/member_deals/member_deals_model";
 import { LoginModel } from "../login/login_model";
 import { MyOffersNotificationScheduler } from "../offers/my_offers_notification_scheduler";
+import { DeferredCode } from "../platform/deferred_code";
 import { platformInfo } from "../platform/host/platform_info";
 import { getIt } from "../platform/service_locator";
 import { PushRegistration } from "../push/push_registration";
@@ -7,31 +10,48 @@ import { SearchSpotlightModel } from "../spotlight_search/search_spotlight_model
 import { AccessibilityFeatures } from "../toolkit/accessibility_features";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { loadedWatchModel } from "../watch/watch_access";
-import { wireAppLifecycle } from "./app_lifecycle";
+import { WebView } from "../webview/web_view";
+import type { AppLifecycleCollaborators } from "./app_lifecycle";
+import { AppPages } from "./app_routes";
 import { currentAppTexts } from "./app_texts";
 
-/**
- * Fills the root element's seams that change no page's requests. The preloads (coupons, offers,
- * member deals), the shopping-list sync and the web view's events keep
- * their stand-ins until their features take them over: wired at start they doubled requests that
- * other pages' journeys count.
- */
-export function installAppLifecycle(): void {
-  wireAppLifecycle({
+/** A model whose class comes with the deferred groups: its code and the groups load together. */
+async function deferredModel<M>(load: () => Promise<M>): Promise<M> {
+  const [module] = await Promise.all([load(), DeferredCode.load()]);
+  return module;
+}
+
+/** The root element's collaborators over the object graph. */
+export function appLifecycleCollaborators(): AppLifecycleCollaborators {
+  return {
     isLoggedIn: () => getIt.get(LoginModel).isLoggedIn(),
-    initPush: async () => {
-      if (getIt.isRegistered(PushRegistration)) await getIt.get(PushRegistration).init(false);
+    firstPageDrawn: () => AppPages.firstPageDrawn(),
+    loadCoupons: async () => (await DeferredCode.get(CouponModel)).loadCoupons(true),
+    fetchOffers: async () => {
+      const { MyOffersModel } = await deferredModel(() => import("../offers/my_offers_model"));
+      await getIt.get(MyOffersModel).fetchOffers({ forceRemote: true, waitForCarousel: false });
     },
-    systemLocaleName: () => platformInfo().localeName,
+    fetchMemberDeals: async () => {
+      await getIt.get(MemberDealsModel).fetchMemberDeals();
+    },
+    initPush: () => getIt.get(PushRegistration).init(false),
     addAllStaticSpotlightItems: () => getIt.get(SearchSpotlightModel).addAllStaticSpotlightItems(),
+    syncShoppingLists: async () => {
+      const { ShoppingListModel } = await deferredModel(
+        () => import("../shopping_list/shopping_list_model"),
+      );
+      await getIt.get(ShoppingListModel).syncShoppingLists();
+    },
     sendTokenToWatchIfPossible: async () => {
       if (platformInfo().isIOS) await (await loadedWatchModel())?.sendTokenToWatchIfPossible();
     },
+    systemLocaleName: () => platformInfo().localeName,
+    enableWebViewEvents: () => getIt.get(WebView).enableStream(),
     homeRouteExtras: () => {
       MyOffersNotificationScheduler.updateWithContext(currentAppTexts());
       getIt
         .get(UsageTracker)
         .setIsAccessibleNavigationActive(AccessibilityFeatures.accessibleNavigation);
     },
-  });
+  };
 }

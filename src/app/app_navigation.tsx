@@ -1,12 +1,9 @@
 import { lazy, Suspense } from "react";
-import { Constants } from "../constants/constants";
 import { HomeRootKey } from "../home/home_root_key";
-import type { WelcomePageNavigation } from "../login/log_out_collaborators";
 import { LoginModel } from "../login/login_model";
 import { OAuthEnvironment } from "../login/oauth/oauth_environment";
 import { setMyVessaNavigation } from "../my_vessa/my_vessa_navigation";
 import { setRootContextSource } from "../network/root_context";
-import { Logger } from "../platform/logging";
 import { endSessionInHiddenFrame } from "../platform/oauth/hidden_frame_session_end";
 import { getIt } from "../platform/service_locator";
 import { memberBarcodeProfileOf } from "../profile/member_barcode_profile";
@@ -30,11 +27,15 @@ import { replaceStackWithForceUpgradePage } from "../version/force_upgrade_route
 import { ZuImageCache } from "../zuvio/utils/image_cache/zu_image_cache";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { AppRoutes } from "./app_routes";
-import { currentAppTexts } from "./app_texts";
 import { installFeatureOpeners } from "./feature_openers";
+import { rootNavigator, rootNavigatorContext } from "./root_navigator";
+import { appTermsPageLinks } from "./terms_page_links";
 
 const TermsModifiedPage = lazy(() =>
   import("../terms/terms_modified_page").then((module) => ({ default: module.TermsModifiedPage })),
+);
+const ProfileInfo = lazy(() =>
+  import("../home/widgets/profile_info").then((module) => ({ default: module.ProfileInfo })),
 );
 const QuilloTermsModifiedPage = lazy(() =>
   import("../quillo/terms/quillo_terms_modified_page").then((module) => ({
@@ -42,17 +43,7 @@ const QuilloTermsModifiedPage = lazy(() =>
   })),
 );
 
-const logger = Logger.get("LoginModel");
-
-/** The root navigator's own context, while it is mounted. */
-export function rootNavigatorContext(): BuildContext | null {
-  const context = ZuApp.rootNavigatorKey?.currentContext;
-  return context?.mounted ? context : null;
-}
-
-export function rootNavigator(): NavigatorState | null {
-  return ZuApp.rootNavigator ?? null;
-}
+export { rootNavigator, rootNavigatorContext };
 
 function navigatorOf(context: ScreenContext): NavigatorState | null {
   const withNavigator = context as Partial<BuildContext>;
@@ -78,34 +69,6 @@ function seenNavigatorOf(context: ScreenContext): NavigatorState | null {
   return navigator;
 }
 
-/** Where the log-out leaves the member: the welcome page, alone or above a running sign-in. */
-export const appWelcomePageNavigation: WelcomePageNavigation = {
-  replaceStackWithWelcomePage(force) {
-    const navigator = HomeRootKey.currentContext || rootNavigatorContext() ? rootNavigator() : null;
-    if (!navigator) throw new Error("No context when trying to go to welcome page");
-    const loginPageName = Constants.loginIDPPageRouteSettings.name;
-    void navigator.pushAndRemoveUntil(AppRoutes.welcome(), (route) => {
-      const keep = !force && route.settings.name === loginPageName;
-      if (keep) logger.warning("Not popping login page");
-      return keep;
-    });
-  },
-  showIncompleteProfileAlert() {
-    const context = rootNavigatorContext();
-    if (!context) return;
-    const texts = currentAppTexts();
-    // The alert (with the buttons and icons it draws) loads when first shown.
-    void import("../zuvio/widgets/alert/zu_alert").then(({ ZuAlert, ZuAlertAction }) =>
-      ZuAlert.showAlert(
-        context,
-        [new ZuAlertAction(texts.commonOk, undefined)],
-        texts.incompleteProfileAlertTitle,
-        { message: texts.incompleteProfileAlertMessage },
-      ),
-    );
-  },
-};
-
 function pagesFor(logOut: ErrorHandlerPages["logOutAndGoToWelcomePage"]): ErrorHandlerPages {
   const pending = errorHandlerPages();
   return {
@@ -118,7 +81,11 @@ function pagesFor(logOut: ErrorHandlerPages["logOutAndGoToWelcomePage"]): ErrorH
           settings: new RouteSettings(routeName),
           builder: () => (
             <Suspense fallback={null}>
-              {payment ? <QuilloTermsModifiedPage /> : <TermsModifiedPage />}
+              {payment ? (
+                <QuilloTermsModifiedPage />
+              ) : (
+                <TermsModifiedPage links={appTermsPageLinks} />
+              )}
             </Suspense>
           ),
         }),
@@ -135,6 +102,9 @@ function pagesFor(logOut: ErrorHandlerPages["logOutAndGoToWelcomePage"]): ErrorH
         url,
         routeName,
         memberBarcodeProfileOf(getIt.get(ProfileModel)),
+        <Suspense fallback={null}>
+          <ProfileInfo />
+        </Suspense>,
       );
     },
     logOutAndGoToWelcomePage: logOut,
@@ -147,7 +117,6 @@ function pagesFor(logOut: ErrorHandlerPages["logOutAndGoToWelcomePage"]): ErrorH
  */
 export function installAppNavigation(): void {
   const loginModel = getIt.get(LoginModel);
-  loginModel.navigation = appWelcomePageNavigation;
   setErrorHandlerPages(
     pagesFor((action: PostLogoutAction) => loginModel.logOutAndGoToWelcomePage(false, action)),
   );

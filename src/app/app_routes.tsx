@@ -15,12 +15,15 @@ import {
 } from "../zuvio/resources/zu_route_system_ui_settings";
 import { loadZuToastView } from "../zuvio/widgets/zu_app/zu_toast_layer";
 import { BRAND_BLUE } from "./app_loading_page";
+import { appTermsPageLinks } from "./terms_page_links";
 
 const logger = Logger.get("AppPages");
 
 // Every page of the door is loaded when first shown, so the first frame needs none of them.
 const welcomePageCode = () => import("../login/pages/welcome_page");
 const homePageCode = () => import("../home/vessa_home_page");
+// Members open the app at the till for their card: its code comes with the tab page's.
+const memberCardCode = () => import("../quillo/payment/card/member_card_sheet");
 const WelcomePage = lazy(welcomePageCode);
 // The home page and what it opens use the graph's deferred groups: both arrive before it draws.
 const VessaHomePage = lazy(() =>
@@ -52,6 +55,11 @@ function Loading(props: { children: ReactNode }): ReactElement {
   );
 }
 
+let firstPageWasDrawn: () => void = () => undefined;
+const firstPageDrawn = new Promise<void>((resolve) => {
+  firstPageWasDrawn = resolve;
+});
+
 /**
  * Mounts with the page beside it, once that page's code is in: a frame after it is drawn, the
  * graph's deferred groups and the toast's look start to load, so they never compete with it.
@@ -59,6 +67,7 @@ function Loading(props: { children: ReactNode }): ReactElement {
 function LoadLaterCode(): null {
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
+      firstPageWasDrawn();
       Promise.all([DeferredCode.load(), loadZuToastView()]).catch((error: unknown) =>
         logger.warning("Loading the code of later pages failed", error),
       );
@@ -69,23 +78,28 @@ function LoadLaterCode(): null {
 }
 
 export const AppPages = {
+  /** Resolves a frame after the first page (not the loading page) is drawn. */
+  firstPageDrawn: (): Promise<void> => firstPageDrawn,
   /**
-   * Starts fetching the code of the pages a start can end on, while the loading page waits for
-   * its animations; the page chosen then draws without a fetch. The deferred groups join only
-   * for a signed-in member, whose first page (the tab page) awaits them; the welcome page does
-   * not, so there they wait until it is drawn.
+   * Starts fetching the code of the page start-up will show, while the loading page waits for
+   * its animations, so that page draws without a fetch: the welcome page, or for a signed-in
+   * member the tab page with the deferred groups it awaits and the membership card, which then
+   * opens at once. The other start page's code is not fetched, so it never competes with the
+   * one shown.
    */
   preloadStartPages(isSignedIn: () => Promise<boolean>): void {
-    for (const code of [welcomePageCode, homePageCode]) {
-      code().catch((error: unknown) => logger.warning("Preloading a start page failed", error));
-    }
     isSignedIn()
-      .then((signedIn) => (signedIn ? DeferredCode.load() : undefined))
-      .catch((error: unknown) => logger.warning("Preloading the deferred code failed", error));
+      .then(
+        (signedIn): Promise<unknown> =>
+          signedIn
+            ? Promise.all([homePageCode(), DeferredCode.load(), memberCardCode()])
+            : welcomePageCode(),
+      )
+      .catch((error: unknown) => logger.warning("Preloading the start page failed", error));
   },
   welcome: (): ReactElement => (
     <Loading>
-      <WelcomePage />
+      <WelcomePage termsLinks={appTermsPageLinks} />
     </Loading>
   ),
   home: (): ReactElement => (

@@ -1,10 +1,10 @@
-import { ProfileModel } from "../get_it_initialization/placeholders";
 import { LoginModel } from "../login/login_model";
 import { onboardingNeedFor } from "../login/sign_in/app_onboarding_need";
 import { type LoginErrorCallback, LoginHelper } from "../login/sign_in/login_helper";
 import { shouldShowOnboardingPageAfterLogin } from "../login/sign_in/onboarding_need_helper";
 import { Logger } from "../platform/logging";
 import { getIt } from "../platform/service_locator";
+import { ProfileModel } from "../profile/profile_model";
 import { PushRegistration } from "../push/push_registration";
 import type { BuildContext } from "../toolkit/build_context";
 import { UsageTracker } from "../usage_tracking/usage_tracker";

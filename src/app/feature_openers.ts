@@ -1,16 +1,9 @@
 import { setShoppingHabitsNavigation } from "../habits/shopping/widgets/shopping_habits_navigation";
-import { LoginModel } from "../login/login_model";
 import { setAddPaymentMeanAction } from "../login/onboarding/add_payment_mean_seam";
 import { setPaymentActivationAction } from "../login/onboarding/payment_activation_seam";
 import { type MyVessaNavigation, setMyVessaNavigation } from "../my_vessa/my_vessa_navigation";
-import { DeferredCode } from "../platform/deferred_code";
 import { Logger } from "../platform/logging";
-import { getIt } from "../platform/service_locator";
 import { installQuilloManagement } from "../quillo/overview/quillo_management_wiring";
-import {
-  QuilloEnrollModelToken,
-  QuilloOfflineCodeModelToken,
-} from "../quillo/payment/enrollment_tokens";
 import { setPurchaseHistoryNavigation } from "../quillo/purchase_history/widgets/purchase_history_seams";
 import type { BuildContext } from "../toolkit/build_context";
 import { wireHomeOfflineDebt } from "./home_seams_wiring";
@@ -48,26 +41,6 @@ export function installFeatureOpeners(): void {
       .catch((error: unknown) => logger.warning("Opening the benefits overview failed", error));
   };
   setShoppingHabitsNavigation({ openBenefitsOverview });
-  if (getIt.isRegistered(LoginModel)) {
-    const login = getIt.get(LoginModel);
-    // A log-out leaves no shopping-list file behind; the model's code loads only for it.
-    login.collaborators = {
-      ...login.collaborators,
-      // The offline parameters and the enrolment load with the payment group, for these too.
-      clearQuilloOfflineCode: async () =>
-        (await DeferredCode.get(QuilloOfflineCodeModelToken)).clear(),
-      quilloNewDevice: async () => (await DeferredCode.get(QuilloEnrollModelToken)).newDevice(),
-      quilloDeactivateThisDevice: async (reloadProfile) =>
-        (await DeferredCode.get(QuilloEnrollModelToken)).deactivateThisDevice(reloadProfile),
-      clearShoppingLists: async () => {
-        const [{ ShoppingListModel }] = await Promise.all([
-          import("../shopping_list/shopping_list_model"),
-          DeferredCode.load(),
-        ]);
-        await getIt.get(ShoppingListModel).clearCache();
-      },
-    };
-  }
   setAddPaymentMeanAction((context, fromScanAndPay) => {
     import("../quillo/wallet/add_payment_mean")
       .then(({ addPaymentMeanThroughWallet }) =>

@@ -5,6 +5,7 @@ import { DeferredCode } from "../platform/deferred_code";
 import { Logger } from "../platform/logging";
 import { getIt } from "../platform/service_locator";
 import { QuilloPaymentModelToken } from "../quillo/payment/payment_tokens";
+import type { QuilloPaymentModel } from "../quillo/payment/quillo_payment_model";
 import { ValueNotifier } from "../toolkit/change_notifier";
 
 const logger = Logger.get("HomeSeamsWiring");
@@ -17,27 +18,33 @@ const QuilloOfflineReminder = lazy(() =>
 
 /**
  * The home tab's offline-debt reminder over the payment model, which loads with the deferred
- * code: the tab reads a notifier of its own that follows the model's once it is there.
+ * code: the tab reads a notifier of its own that follows the model's once it is there. The
+ * model is looked up when the tab first asks for it, so wiring starts no load of its own and a
+ * start on the welcome page does not fetch the deferred code early.
  */
 export function wireHomeOfflineDebt(): void {
   const debt = new ValueNotifier<TOfflinePaymentPending | null>(null);
-  const model = DeferredCode.load()
-    .then(() => {
-      const payment = getIt.get(QuilloPaymentModelToken);
-      const follow = () => {
-        debt.value = payment.offlineDebtNotifier.value;
-      };
-      payment.offlineDebtNotifier.addListener(follow);
-      follow();
-      return payment;
-    })
-    .catch((error: unknown) => {
-      logger.warning("The payment model for the offline-debt reminder is not there", error);
-      return null;
-    });
+  let model: Promise<QuilloPaymentModel | null> | null = null;
+  const paymentModel = () =>
+    (model ??= DeferredCode.load()
+      .then(() => {
+        const payment = getIt.get(QuilloPaymentModelToken);
+        const follow = () => {
+          debt.value = payment.offlineDebtNotifier.value;
+        };
+        payment.offlineDebtNotifier.addListener(follow);
+        follow();
+        return payment;
+      })
+      .catch((error: unknown) => {
+        logger.warning("The payment model for the offline-debt reminder is not there", error);
+        // A later check may try again.
+        model = null;
+        return null;
+      }));
   setHomePageSeams({
     offlineDebt: debt,
-    checkForOfflineDebt: async () => (await model)?.checkForOfflineDebt(),
+    checkForOfflineDebt: async () => (await paymentModel())?.checkForOfflineDebt(),
     offlineReminder: (pending) => (
       <Suspense fallback={null}>
         <QuilloOfflineReminder pending={pending as TOfflinePaymentPending} />

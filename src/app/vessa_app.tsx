@@ -1,17 +1,16 @@
 import { type ReactElement, useEffect, useMemo, useRef, useState } from "react";
 import { Constants } from "../constants/constants";
-import { ProfileModel } from "../get_it_initialization/placeholders";
 import { LocalizationsProvider } from "../localizations/localizations_provider";
 import { StringsOverrideController } from "../localizations/override/strings_override_controller";
 import { LoginModel } from "../login/login_model";
 import { onboardingNeedFor } from "../login/sign_in/app_onboarding_need";
 import { shouldShowOnboardingPageAfterLogin } from "../login/sign_in/onboarding_need_helper";
 import { NotificationChannel } from "../notification/notification_channel";
-import { PriceTagUtils } from "../offers/widgets/pricetags/price_tag_utils";
 import { MethodChannel } from "../platform/channels/method_channel";
 import { platformInfo } from "../platform/host/platform_info";
 import { Logger } from "../platform/logging";
 import { getIt } from "../platform/service_locator";
+import { ProfileModel } from "../profile/profile_model";
 import { AeraHelper } from "../quillo/aera/aera_helper";
 import { AppearanceMode } from "../settings/system_settings";
 import { SystemSettingsModel } from "../settings/system_settings_model";
@@ -29,8 +28,7 @@ import {
 import { ZuStyleProvider } from "../zuvio/resources/zu_style_provider";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { ZuTableCellUIStyle } from "../zuvio/widgets/zu_table_cell_ui_style";
-import { AppLifecycle } from "./app_lifecycle";
-import { installAppLifecycle } from "./app_lifecycle_wiring";
+import type { AppLifecycle } from "./app_lifecycle";
 import { AppLoadingPage } from "./app_loading_page";
 import { appLocaleChoice } from "./app_locale_choice";
 import { installAppNavigation } from "./app_navigation";
@@ -49,7 +47,7 @@ const defaultRouteSettings = new ZuRouteSystemUISettings(
 );
 const packageInfo = new MethodChannel("no.vessa/packageInfo");
 
-/** What the root element runs at its start; tests give their own. */
+/** What the root element runs at its start. */
 export interface VessaAppStart {
   warmUp(): Promise<void>;
   applyPatches(): Promise<void>;
@@ -57,9 +55,12 @@ export interface VessaAppStart {
   loadWatch(): Promise<ForceLoadingPageSource | null>;
 }
 
-const defaultStart: VessaAppStart = {
+/** The start work of the running app. */
+export const appStart: VessaAppStart = {
   async warmUp() {
     await ZuApp.warmUpFlareAnimations();
+    // The price tags' code loads beside the loading page, not with the first route.
+    const { PriceTagUtils } = await import("../offers/widgets/pricetags/price_tag_utils");
     await PriceTagUtils.cachePriceTagImages();
     await new Promise((resolve) => setTimeout(resolve, START_PAGE_DELAY_MS));
   },
@@ -80,7 +81,7 @@ interface StartState {
 }
 
 /** The root element: chooses the start page and builds the design system's app around it. */
-export function VessaApp(props: { start?: VessaAppStart }): ReactElement {
+export function VessaApp(props: { start: VessaAppStart; lifecycle: AppLifecycle }): ReactElement {
   const [state, setState] = useState<StartState>({
     page: VessaAppPage.loadingPage,
     screenName: "Splash screen",
@@ -88,13 +89,13 @@ export function VessaApp(props: { start?: VessaAppStart }): ReactElement {
   });
   const started = useRef(false);
   const startFlow = useRef<StartPageFlow | null>(null);
-  const startWork = props.start ?? defaultStart;
+  const startWork = props.start;
+  const lifecycle = props.lifecycle;
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     installAppNavigation();
-    installAppLifecycle();
     const loginModel = getIt.get(LoginModel);
     AppPages.preloadStartPages(() => loginModel.isLoggedIn());
     const profileModel = getIt.get(ProfileModel);
@@ -138,13 +139,13 @@ export function VessaApp(props: { start?: VessaAppStart }): ReactElement {
       await flow.resolveStartPage(true);
     };
     startPages().catch((error: unknown) => logger.warning("Choosing the start page failed", error));
-    AppLifecycle.started();
+    lifecycle.started();
     startWork
       .applyPatches()
       .catch((error: unknown) => logger.warning("Applying upgrade patches failed", error));
     const onVisible = () => {
       if (document.visibilityState !== "visible") return;
-      const localeName = AppLifecycle.resumed(systemLocaleName.current);
+      const localeName = lifecycle.resumed(systemLocaleName.current);
       if (localeName !== null) {
         systemLocaleName.current = localeName;
         setSystemLocale(localeName);
@@ -158,7 +159,7 @@ export function VessaApp(props: { start?: VessaAppStart }): ReactElement {
     };
     document.addEventListener("visibilitychange", onVisible);
     return () => document.removeEventListener("visibilitychange", onVisible);
-  }, [startWork]);
+  }, [startWork, lifecycle]);
 
   // The partner's SDK answers on its stream while the app's root lives.
   useEffect(() => {
@@ -183,9 +184,9 @@ export function VessaApp(props: { start?: VessaAppStart }): ReactElement {
   const choice = useMemo(() => appLocaleChoice(language), [language, systemLocale]);
   useEffect(() => {
     if (state.page !== VessaAppPage.loadingPage) {
-      AppLifecycle.homeRouteBuilt(state.page === VessaAppPage.home);
+      lifecycle.homeRouteBuilt(state.page === VessaAppPage.home);
     }
-  }, [state.page]);
+  }, [state.page, lifecycle]);
   const supportedLocales = useMemo(
     () =>
       (["en", "nb", "nn"] as const)

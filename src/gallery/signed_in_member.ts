@@ -1,3 +1,4 @@
+import { homePageForcedLoginOpener } from "../app/forced_login_opener";
 import { FlavorSettings, tstSettings } from "../flavors/flavor_settings";
 import { NetworkConstants } from "../network/network_constants";
 import { RequestExecutor } from "../network/request_executor";
@@ -65,6 +66,7 @@ export async function setUpSignedInMember(
     new MemoryPromoMessages(),
     new SeenWidgetStore(),
     false,
+    homePageForcedLoginOpener,
   );
   getIt.registerSingleton(ProfileModel, profileModel);
   await profileModel

@@ -1,5 +1,6 @@
 import { type ReactNode, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { pushAnalysisConsentPage } from "../app/analysis_consent_page";
 import { ActionsController } from "../feature/macro_actions/actions_controller";
 import type { ActionsRepo } from "../feature/macro_actions/actions_repo";
 import { locatorMacroTargets } from "../feature/macro_actions/macro_action_targets";
@@ -74,10 +75,11 @@ const toastRepo = {
   },
 } as unknown as ActionsRepo;
 
+const macroTargets = locatorMacroTargets(pushAnalysisConsentPage);
 const actions = new ActionsController(toastRepo, {
-  ...locatorMacroTargets,
+  ...macroTargets,
   async showToast(context, text) {
-    const reason = await locatorMacroTargets.showToast(context, text);
+    const reason = await macroTargets.showToast(context, text);
     handle.toastResults.push({ message: text, reason: reason as string | undefined });
     return reason;
   },
@@ -229,6 +231,10 @@ if (container && flavor !== FLAVOR.PROD) {
     async actionFrom(url) {
       handle.urlActions.push(url);
       return null;
+    },
+    async handleUrl(url) {
+      handle.urlActions.push(url);
+      return false;
     },
     getGlobalContext: async () => ZuApp.rootNavigatorKey?.currentContext ?? null,
   });

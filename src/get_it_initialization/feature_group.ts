@@ -14,7 +14,10 @@ import { CouponRepo, type CouponRepoCollaborators } from "../coupons/coupon_repo
 import { CouponStore } from "../coupons/coupon_store";
 import { ActionsController } from "../feature/macro_actions/actions_controller";
 import { ActionsRepo } from "../feature/macro_actions/actions_repo";
-import { locatorMacroTargets } from "../feature/macro_actions/macro_action_targets";
+import {
+  type AnalysisConsentPagePusher,
+  locatorMacroTargets,
+} from "../feature/macro_actions/macro_action_targets";
 import {
   type FeaturesFeedbackCollaborators,
   FeaturesFeedbackModel,
@@ -64,6 +67,8 @@ export interface FeatureModelParts {
   preferences: () => Promise<Preferences>;
   feedbackEmail: string;
   devices: DeviceIntegrationParts;
+  /** The macro actions' consent step: the app's analysis-consent page. */
+  analysisConsentPage: AnalysisConsentPagePusher;
 }
 
 /** What the watch and the home-screen extensions take from the graph built at start. */
@@ -240,7 +245,11 @@ export function registerFeatureModels(
   locator.registerReserved(
     FEATURE_MODEL_NAMES.actions,
     ActionsController,
-    () => new ActionsController(new ActionsRepo(parts.requestExecutor), locatorMacroTargets),
+    () =>
+      new ActionsController(
+        new ActionsRepo(parts.requestExecutor),
+        locatorMacroTargets(parts.analysisConsentPage),
+      ),
   );
   builtWebView = buildWebView({
     settings,

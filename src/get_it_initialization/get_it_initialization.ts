@@ -1,6 +1,9 @@
 import { ABTestingModel } from "../ab_testing/ab_testing_model";
 import { AnalyticsTermsModel } from "../analytics_consent/analytics_terms_model";
 import { AnalyticsTermsRepo } from "../analytics_consent/analytics_terms_repo";
+import { pushAnalysisConsentPage } from "../app/analysis_consent_page";
+import { homePageForcedLoginOpener } from "../app/forced_login_opener";
+import { appWelcomePageNavigation } from "../app/welcome_page_navigation";
 import {
   loadedAppExtensions,
   setAppExtensionsLoader,
@@ -10,6 +13,8 @@ import {
   CouponExpirationNotificationSchedulerImpl,
 } from "../coupons/coupon_expiration_notification_scheduler";
 import { CouponModel } from "../coupons/coupon_model";
+import { DeviceInfoHelper } from "../device_info/device_info_helper";
+import type { FeaturesFeedbackModel } from "../feedback/features/features_feedback_model";
 import { NpsModel } from "../feedback/nps/nps_model";
 import { NpsRepo } from "../feedback/nps/nps_repo";
 import { flavorText, StartPoint, startPointText } from "../flavors/flavor";
@@ -88,6 +93,7 @@ import { ZizerudStore } from "../scanner/zizerud/zizerud_store";
 import { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
 import { SettingsStoreImpl } from "../settings/settings_store";
 import { SystemSettingsModel, SystemSettingsModelImpl } from "../settings/system_settings_model";
+import { SearchSpotlightModel } from "../spotlight_search/search_spotlight_model";
 import { FileStorageImpl } from "../storage/file_storage_impl";
 import { FileStoreNames } from "../storage/file_store_names";
 import type { StoreModel } from "../store/store_model";
@@ -99,15 +105,19 @@ import { registerClickedCard } from "../url_action_handling/url_action";
 import { DeferredUsageTracker } from "../usage_tracking/deferred_usage_tracker";
 import { MetricRepo } from "../usage_tracking/metric_repo";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
+import { BarcodeGenerator } from "../utils/barcode/barcode_generator";
 import { EventBus } from "../utils/bus/event_bus";
 import { CrashLogger } from "../utils/crash_logger";
 import { Device } from "../utils/device/device";
 import { ErrorHandler } from "../utils/error_handler";
 import { pendingErrorHandlerPages, setErrorHandlerPages } from "../utils/error_handler_pages";
+import { FileShareHelper } from "../utils/file_share_helper";
+import { ScreenBrightnessHelper } from "../utils/screen_brightness_helper";
 import { SeenWidgetStore } from "../utils/seen_widget_store";
 import { UnhandledExceptionReporter } from "../utils/unhandled_exception_reporter";
 import { LIFECYCLE_RESUMED, TriggerPoint, urlActions } from "../utils/url_actions_seam";
 import { vibrateError, vibrateShortBeep, vibrateSuccess } from "../utils/vibration_patterns";
+import { WakeLockHelper } from "../utils/wake_lock_helper";
 import { VersionModel } from "../version/version_model";
 import { VersionRepo } from "../version/version_repo";
 import { AppleWatchHelper, WATCH_CHANNEL } from "../watch/apple_watch_helper";
@@ -119,7 +129,7 @@ import { memberIdSourceOf, UriUtils } from "../webview/uri_utils";
 import { WebView } from "../webview/web_view";
 import { ZuImageCache } from "../zuvio/utils/image_cache/zu_image_cache";
 import { FEATURE_MODEL_NAMES, GRPC_MODEL_NAMES, PAYMENT_MODEL_NAMES } from "./deferred_model_names";
-import * as P from "./placeholders";
+import { type LogOutParts, logOutCollaborators } from "./log_out_wiring";
 
 /** The start point is an enumeration value, so it is registered under a token of its own. */
 export const StartPointToken = new TypeToken<StartPoint>("StartPoint");
@@ -154,6 +164,16 @@ let featureGroup: FeatureGroup | null = null;
 let deferredGroupsLoading: Promise<void> | null = null;
 /** What the graph built last registers once the groups are in (their reserved places). */
 let pendingRegistrations: ((groups: DeferredGroups) => void) | null = null;
+/** Built by the feature group as soon as it loads. */
+let featuresFeedback: FeaturesFeedbackModel | null = null;
+function loadedFeaturesFeedback(): FeaturesFeedbackModel {
+  if (featuresFeedback) return featuresFeedback;
+  throw new ServiceLocatorError(
+    "The feature-feedback model is not loaded yet: await DeferredCode.load() first",
+  );
+}
+/** What the log-out clears; set once the graph has built it all. */
+let logOutParts: LogOutParts;
 
 function registerPending(): void {
   if (!grpcGroup || !paymentGroup || !featureGroup || !pendingRegistrations) return;
@@ -243,8 +263,11 @@ export const GetItInitialization = {
     const errorHandler = new ErrorHandler();
     const watchHelper = new AppleWatchHelper(new MethodChannel(WATCH_CHANNEL));
     getIt.registerSingleton(AppleWatchHelper, watchHelper);
-    getIt.registerSingleton(P.OAuthAuthorizationClient, new P.OAuthAuthorizationClient());
-    const loginModel = new LoginModel(tokenStore, loggedInChecker, secureStorageFactory);
+    // The log-out clears what the models built below hold; it reads them when it runs.
+    const loginModel = new LoginModel(tokenStore, loggedInChecker, secureStorageFactory, {
+      collaborators: logOutCollaborators(() => logOutParts),
+      navigation: appWelcomePageNavigation,
+    });
     const termsStore = await TermsStore.loadInstance(secureStorageFactory);
     const profileStore = await ProfileStore.loadInstance(secureStorageFactory);
     const termsRepo = new TermsRepo(termsStore);
@@ -301,6 +324,7 @@ export const GetItInitialization = {
       promoMessageModel,
       seenWidgetStore,
       startPoint !== StartPoint.APP,
+      homePageForcedLoginOpener,
     );
     analyticsTermsRepo = new AnalyticsTermsRepo(eventBus, profileModel, requestExecutor);
     const termsModel = new TermsModel(termsRepo);
@@ -335,22 +359,11 @@ export const GetItInitialization = {
       getIt.registerSingleton(IOSNotificationSettingsHelper, new IOSNotificationSettingsHelper());
     }
     // Only an iOS host has a search index; its code loads with the first operation there.
-    const spotlightModel = new P.SearchSpotlightModel(
+    const spotlightModel = new SearchSpotlightModel(
       () => platformInfo().isIOS,
       async () =>
         (await import("../spotlight_search/search_spotlight_wiring")).buildSpotlightIndexer(),
     );
-    loginModel.collaborators = {
-      ...loginModel.collaborators,
-      removeSpotlightItemsForAllMyOffers: () =>
-        spotlightModel.removeSearchSpotlightItemsForAllMyOffers(),
-      removeSpotlightItemsForAllCoupons: () =>
-        spotlightModel.removeSearchSpotlightItemsForAllCoupons(),
-      removeSpotlightItemsForAllNewsItems: () =>
-        spotlightModel.removeSearchSpotlightItemsForAllNewsItems(),
-      removeSpotlightItemsForAllShoppingLists: () =>
-        spotlightModel.removeSearchSpotlightItemsForAllShoppingLists(),
-    };
     // The watch and the extensions come with the deferred code; only an iOS host has a watch.
     const integrations = async () => {
       await GetItInitialization.loadDeferredGroups();
@@ -358,19 +371,6 @@ export const GetItInitialization = {
     };
     setWatchModelLoader(async () => (await integrations()).watch);
     setAppExtensionsLoader(async () => (await integrations()).extensions);
-    loginModel.collaborators = {
-      ...loginModel.collaborators,
-      sendTokenToWatchIfPossible: onWatch((watch) => watch.sendTokenToWatchIfPossible()),
-      sendAppExtensionData: async () => (await loadedAppExtensions())?.sendAppExtensionData(),
-      deleteAppExtensionData: async () => {
-        if (platformInfo().isIOS) await (await loadedAppExtensions())?.deleteAppExtensionData();
-      },
-      checkNativeWidgetForNewTokenData: async () => {
-        if (platformInfo().isIOS) {
-          await (await loadedAppExtensions())?.checkNativeWidgetForNewTokenData();
-        }
-      },
-    };
     // Built by the feature group as soon as it loads, a frame after the first page.
     let storeModel: StoreModel | null = null;
     const loadedStoreModel = (): StoreModel => {
@@ -399,10 +399,6 @@ export const GetItInitialization = {
         unregistration: loginModel.pushUnregistration,
       }),
     );
-    loginModel.collaborators = {
-      ...loginModel.collaborators,
-      pushForceRegister: () => pushRepo.forceRegister(),
-    };
     const devicesModel = new QuilloDevicesModel(new QuilloDevicesRepo(requestExecutor));
     const fundingModel = new FundingModel(new FundingRepo(requestExecutor));
     const remoteSettingsModel = new RemoteSettingsModel(settings, {
@@ -412,7 +408,6 @@ export const GetItInitialization = {
       tableCellLook: () => getIt.get(SystemSettingsModel),
     });
     const abTestingModel = new ABTestingModel(remoteSettingsModel);
-    const connectivity = new P.ConnectivityMonitor();
     const notificationSettingsModel = new NotificationSettingsModel(getPreferences, {
       couponExpiry: (profile) =>
         getIt
@@ -454,7 +449,6 @@ export const GetItInitialization = {
       }),
     );
     getIt.registerLazySingleton(QuilloOfflineCodeModelToken, () => enrollment().offlineCodeModel());
-    getIt.registerSingleton(P.ConnectivityMonitor, connectivity);
     getIt.registerSingleton(CouponExpirationNotificationScheduler, couponScheduler);
     const systemSettingsModel = await SystemSettingsModelImpl.createInstance(
       await SettingsStoreImpl.loadInstance(secureStorageFactory),
@@ -472,20 +466,6 @@ export const GetItInitialization = {
       ),
       profileModel,
     );
-    loginModel.collaborators = {
-      ...loginModel.collaborators,
-      clearMyFamily: () => myFamilyModel.clearCache(),
-      removeCouponExpirationNotification: () =>
-        couponScheduler.removeCouponExpirationNotification(),
-      removeNewOffersNotification: () =>
-        MyOffersNotificationScheduler.removeNewOffersNotification(),
-      // Without the feature group no model holds figures, and the stored copies go even when
-      // its code cannot load (offline).
-      clearShoppingHabits: async () => {
-        if (featureGroup) await featureGroup.clearShoppingHabits();
-        else await removeStoredShoppingHabits(await getPreferences());
-      },
-    };
     getIt.registerSingleton(MyFamilyModel, myFamilyModel);
     getIt.registerSingleton(
       ServiceDisruptionModel,
@@ -526,17 +506,15 @@ export const GetItInitialization = {
     getIt.registerSingleton(ErrorHandler, errorHandler);
     getIt.registerSingleton(TermsModel, termsModel);
     getIt.registerSingleton(AeraHelper, aeraHelper);
-    getIt.registerSingleton(
-      WebView,
-      new DeferredWebView(async () => {
-        await GetItInitialization.loadDeferredGroups();
-        return loadedFeatures().webView();
-      }),
-    );
+    const webView = new DeferredWebView(async () => {
+      await GetItInitialization.loadDeferredGroups();
+      return loadedFeatures().webView();
+    });
+    getIt.registerSingleton(WebView, webView);
     getIt.registerSingleton(QuilloCardModel, quilloCardModel);
     getIt.registerSingleton(PushRegistration, pushRepo);
-    getIt.registerSingleton(P.BarcodeGenerator, new P.BarcodeGenerator());
-    getIt.registerSingleton(P.FileShareHelper, new P.FileShareHelper());
+    getIt.registerSingleton(BarcodeGenerator, new BarcodeGenerator());
+    getIt.registerSingleton(FileShareHelper, new FileShareHelper());
     getIt.registerLazySingleton(QuilloPaymentStateModelToken, () =>
       payments().buildQuilloPaymentStateModel({
         paymentModel: paymentModel(),
@@ -554,7 +532,7 @@ export const GetItInitialization = {
       getWalletUrl: async (texts, withoutSigning) =>
         (await DeferredCode.get(SignModelToken)).getWalletUrl(texts, withoutSigning),
     });
-    getIt.registerSingleton(P.ScreenBrightnessHelper, new P.ScreenBrightnessHelper());
+    getIt.registerSingleton(ScreenBrightnessHelper, new ScreenBrightnessHelper());
     getIt.registerSingleton(MemberDealsModel, memberDealsModel);
     getIt.registerSingleton(NpsModel, npsModel);
     getIt.registerSingleton(PromoMessageModel, promoMessageModel);
@@ -570,7 +548,7 @@ export const GetItInitialization = {
     getIt.reserve(FEATURE_MODEL_NAMES.featuresFeedback);
     getIt.reserve(FEATURE_MODEL_NAMES.appExtensions);
     getIt.registerSingleton(SeenWidgetStore, seenWidgetStore);
-    getIt.registerSingleton(P.WakeLockHelper, new P.WakeLockHelper());
+    getIt.registerSingleton(WakeLockHelper, new WakeLockHelper());
     getIt.reserve(GRPC_MODEL_NAMES.shoppingList);
     const cartModels = once(() => {
       builtCartModels = grpc().buildCartModels(settings, {
@@ -596,10 +574,6 @@ export const GetItInitialization = {
     // No screen reads the vending-cabinet data, so it loads on first use, not at start: an
     // early read of the preferences here made a restart miss the changed-terms warning.
     getIt.registerSingleton(ZizerudModel, zizerudModel);
-    loginModel.collaborators = {
-      ...loginModel.collaborators,
-      clearZizerud: () => zizerudModel.clear(),
-    };
     getIt.registerSingleton(
       QuilloVehicleModel,
       new QuilloVehicleModel(new QuilloVehicleRepo(requestExecutor)),
@@ -607,11 +581,27 @@ export const GetItInitialization = {
     getIt.reserve(FEATURE_MODEL_NAMES.actions);
     // Not awaited: a failure surfaces as an unhandled asynchronous error.
     void usageTracker.checkRemoteConfig();
-    getIt.registerSingleton(P.DeviceInfoHelper, new P.DeviceInfoHelper());
-    getIt.registerSingleton(P.SearchSpotlightModel, spotlightModel);
+    getIt.registerSingleton(DeviceInfoHelper, new DeviceInfoHelper());
+    getIt.registerSingleton(SearchSpotlightModel, spotlightModel);
     getIt.reserve(GRPC_MODEL_NAMES.videoPlayer);
+    logOutParts = {
+      zizerud: zizerudModel,
+      couponScheduler,
+      myFamily: myFamilyModel,
+      spotlight: spotlightModel,
+      push: pushRepo,
+      webView,
+      // Without the feature group no model holds figures, and the stored copies go even when
+      // its code cannot load (offline).
+      clearShoppingHabits: async () => {
+        if (featureGroup) await featureGroup.clearShoppingHabits();
+        else await removeStoredShoppingHabits(await getPreferences());
+      },
+      watch: async () => (await integrations()).watch,
+      appExtensions: async () => (await integrations()).extensions,
+    };
     whenGroupsLoaded((groups) => {
-      const featuresFeedback = groups.features.registerFeaturesFeedbackModel(getIt, {
+      featuresFeedback = groups.features.registerFeaturesFeedbackModel(getIt, {
         requestExecutor,
         flavor: settings.flavor,
         profile: profileModel,
@@ -621,7 +611,7 @@ export const GetItInitialization = {
       groups.features.registerCouponModel(getIt, {
         model: {
           scheduler: couponScheduler,
-          featuresFeedback,
+          featuresFeedback: loadedFeaturesFeedback(),
           login: loginModel,
           profile: profileModel,
           spotlight: spotlightModel,
@@ -647,6 +637,7 @@ export const GetItInitialization = {
         usageTracker,
         preferences: getPreferences,
         feedbackEmail: import.meta.env.VITE_APP_FEEDBACK_EMAIL ?? "",
+        analysisConsentPage: pushAnalysisConsentPage,
         devices: {
           tokenStore,
           watchHelper,
@@ -789,13 +780,14 @@ type CartModels = ReturnType<GrpcGroup["buildCartModels"]>;
 let builtCartModels: CartModels | null = null;
 let cartPaymentReference: () => string | null = () => null;
 
-/** What the payment flow asks of features that are stand-ins today (cart, feedback, extensions). */
+/** What the payment flow asks of the cart, the coupons, the feedback cards and the extensions. */
 function paymentFlowCollaborators(): PaymentFlowCollaborators {
   return {
     cartPaymentReference: () => cartPaymentReference(),
     // Built after the deferred groups are in, so the coupon model is registered.
     reloadCoupons: () => getIt.get(CouponModel).loadCoupons(true),
-    paymentCompleteScreenShown: () => {},
+    // Built with the payment group, which loads with the feature group that builds this model.
+    paymentCompleteScreenShown: () => loadedFeaturesFeedback().newPaymentCompleteScreenShown(),
     invalidateProfileOnAppExtensions: () =>
       void loadedAppExtensions()
         .then((extensions) => extensions?.invalidateProfileOnAppExtensions())

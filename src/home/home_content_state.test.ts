@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { HomeContentPreload } from "../app/app_lifecycle";
+import { HomeContentPreload } from "./home_content_preload";
 import {
   christmas,
   type HomeContentCollaborators,

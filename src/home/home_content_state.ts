@@ -1,7 +1,7 @@
-import { HomeContentPreload } from "../app/app_lifecycle";
 import { Logger } from "../platform/logging";
 import { ValueNotifier } from "../toolkit/change_notifier";
 import { osloTimeOf } from "../toolkit/intl/oslo_calendar";
+import { HomeContentPreload } from "./home_content_preload";
 
 const logger = Logger.get("HomePage");
 

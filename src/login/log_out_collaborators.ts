@@ -1,9 +1,8 @@
-import { Logger } from "../platform/logging";
 import type { PostLogoutAction } from "../utils/error_handler_pages";
 
 /**
- * The operations of other features that the log-out and a new sign-in run. Features built
- * later install their own; until then a feature that does not exist has no data to clear.
+ * The operations of other features that the log-out and a new sign-in run. The object graph
+ * passes a complete set when it builds the login model.
  */
 export interface LogOutCollaborators {
   /** Whether the home page is mounted (its root key has an element). */
@@ -37,34 +36,6 @@ export interface LogOutCollaborators {
   pushForceRegister(): Promise<void>;
 }
 
-const none = async () => {};
-
-export const noFeatureCollaborators: LogOutCollaborators = {
-  isHomePageMounted: () => false,
-  hideCurrentToastAndClearAllWaitingToasts: () => {},
-  clearQuilloOfflineCode: none,
-  clearZizerud: none,
-  removeCouponExpirationNotification: none,
-  removeNewOffersNotification: none,
-  clearMyFamily: none,
-  clearShoppingHabits: none,
-  clearShoppingLists: none,
-  clearCoupons: none,
-  clearOffers: none,
-  removeSpotlightItemsForAllMyOffers: none,
-  removeSpotlightItemsForAllCoupons: none,
-  removeSpotlightItemsForAllNewsItems: none,
-  removeSpotlightItemsForAllShoppingLists: none,
-  checkNativeWidgetForNewTokenData: none,
-  sendTokenToWatchIfPossible: none,
-  sendAppExtensionData: none,
-  deleteAppExtensionData: none,
-  closeNativeWebView: () => {},
-  quilloNewDevice: async () => true,
-  quilloDeactivateThisDevice: async () => true,
-  pushForceRegister: none,
-};
-
 /** Brings the welcome page up after a log-out; the root element and the welcome page own it. */
 export interface WelcomePageNavigation {
   /**
@@ -76,15 +47,3 @@ export interface WelcomePageNavigation {
   /** Shows the incomplete-profile alert over the welcome page, when the navigator is mounted. */
   showIncompleteProfileAlert(action: PostLogoutAction): void;
 }
-
-const logger = Logger.get("LoginModel");
-
-/** Until the app's root element and the welcome page exist, there is no page to go to. */
-export const pendingWelcomePageNavigation: WelcomePageNavigation = {
-  replaceStackWithWelcomePage() {
-    throw new Error("No context when trying to go to welcome page");
-  },
-  showIncompleteProfileAlert(action) {
-    logger.warning(`No alert can be shown for ${action} in this build yet`);
-  },
-};

@@ -15,12 +15,7 @@ import { PostLogoutAction } from "../utils/error_handler_pages";
 import { IncompleteProfileException } from "../utils/incomplete_profile_exception";
 import { SafeStoreUtil } from "../utils/safe_store_util";
 import { UnhandledExceptionReporter } from "../utils/unhandled_exception_reporter";
-import {
-  type LogOutCollaborators,
-  noFeatureCollaborators,
-  pendingWelcomePageNavigation,
-  type WelcomePageNavigation,
-} from "./log_out_collaborators";
+import type { LogOutCollaborators, WelcomePageNavigation } from "./log_out_collaborators";
 import type { LoggedInChecker } from "./logged_in_checker";
 import type { LoginRepo } from "./login_repo";
 import type { NmmConvertRepo } from "./nmm_convert/nmm_convert_repo";
@@ -51,11 +46,10 @@ export interface IdentityReporting {
   setCrashUserIdentifier(id: string): Promise<void>;
 }
 
-export interface LoginModelOptions {
-  collaborators?: LogOutCollaborators;
-  navigation?: WelcomePageNavigation;
-  /** Pause between replacing the stack and showing the alert. */
-  welcomePageSettleMs?: number;
+/** What the log-out needs of the other features and of the app's pages. */
+export interface LoginModelWiring {
+  collaborators: LogOutCollaborators;
+  navigation: WelcomePageNavigation;
 }
 
 const WELCOME_PAGE_SETTLE_MS = 200;
@@ -85,17 +79,16 @@ export class LoginModel implements GrpcTokenSource {
   collaborators: LogOutCollaborators;
   navigation: WelcomePageNavigation;
   /** The pause between replacing the stack and showing the alert. */
-  welcomePageSettleMs: number;
+  welcomePageSettleMs = WELCOME_PAGE_SETTLE_MS;
 
   constructor(
     private readonly tokenStore: TokenStore,
     private readonly checker: LoggedInChecker,
     private readonly secureStorageFactory: SecureStorageFactory,
-    options: LoginModelOptions = {},
+    wiring: LoginModelWiring,
   ) {
-    this.collaborators = options.collaborators ?? noFeatureCollaborators;
-    this.navigation = options.navigation ?? pendingWelcomePageNavigation;
-    this.welcomePageSettleMs = options.welcomePageSettleMs ?? WELCOME_PAGE_SETTLE_MS;
+    this.collaborators = wiring.collaborators;
+    this.navigation = wiring.navigation;
   }
 
   isLoggedIn(): Promise<boolean> {

@@ -5,12 +5,14 @@ import { BrowserCrashReporter } from "../platform/crash_reporter/browser_crash_r
 import { setCrashReporter } from "../platform/crash_reporter/get_crash_reporter";
 import { WriteFaultInjector } from "../platform/file_system/write_fault_injector";
 import { installPushServiceChannels } from "../platform/host/push_service_channels";
-import { deliverAuthRedirect, isAuthRedirectPage } from "../platform/oauth/auth_redirect_page";
+import { isAuthRedirectPage } from "../platform/oauth/auth_redirect_page";
 import { takeOverFullPageRedirect } from "../platform/oauth/full_page_redirect";
 import { installBrowserPlatform } from "../platform/platform_setup";
+import { registerAppServiceWorker } from "../platform/service_worker/app_service_worker_registration";
 import { BrowserDeviceIdentitySource } from "../utils/device/browser_device_identity_source";
 import { setDeviceIdentitySource } from "../utils/device/device_identity_source";
 import { UnhandledExceptionReporter } from "../utils/unhandled_exception_reporter";
+import { authRedirectDelivered } from "./auth_redirect_delivery";
 import { installDebugAppHooks } from "./debug_app_hooks";
 import { DEBUG_HOOKS_IN_BUILD } from "./debug_build";
 import { installDebugFileHooks } from "./debug_file_hooks";
@@ -27,7 +29,7 @@ import { defaultStartupCollaborators } from "./startup_collaborators";
 // web view led astray, a site framing it) starts no second app on the same storage.
 if (!isAuthRedirectPage(window.location)) {
   if (window.top === window) startApp();
-} else if (!deliverAuthRedirect()) {
+} else if (!authRedirectDelivered) {
   takeOverFullPageRedirect(window.location, window.history);
   startApp();
 }
@@ -49,6 +51,8 @@ function startApp(): void {
     standInBaseUrl: flavor === FLAVOR.TST ? settings.apiBaseUrl : null,
     publicKey: import.meta.env.VITE_PUSH_PUBLIC_KEY || null,
   });
+  // The installed app starts from its own cache, also offline.
+  registerAppServiceWorker();
   const fileFaults = DEBUG_HOOKS_IN_BUILD && !isProd ? new WriteFaultInjector() : undefined;
   if (DEBUG_HOOKS_IN_BUILD) installDebugRestHooks(isProd);
   if (DEBUG_HOOKS_IN_BUILD && fileFaults) installDebugFileHooks(fileFaults);

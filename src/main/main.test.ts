@@ -3,7 +3,7 @@ import { type AudioSessionConfiguration, setAudioSession } from "../audio/config
 import { LastUserInfo } from "../domain/last_user_info";
 import type { Profile } from "../domain/profile";
 import { tstSettings } from "../flavors/flavor_settings";
-import * as P from "../get_it_initialization/placeholders";
+import { LoginModel } from "../login/login_model";
 import { NetworkConstants } from "../network/network_constants";
 import { setHostBridge } from "../platform/channels/host_bridge";
 import { addConsoleSink } from "../platform/console/platform_console";
@@ -19,7 +19,9 @@ import { setSecureStorageProvider } from "../platform/secure_storage/get_secure_
 import { MemorySecureStorage } from "../platform/secure_storage/memory_secure_storage";
 import { getIt } from "../platform/service_locator";
 import { TrustedRoots } from "../platform/trusted_roots/trusted_roots";
+import { ProfileModel } from "../profile/profile_model";
 import { ProfileModelImpl } from "../profile/profile_model_impl";
+import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { commonMain, StartupFlags } from "./main";
 import type { StartupCollaborators } from "./startup_collaborators";
 
@@ -103,9 +105,9 @@ describe("commonMain", () => {
     expect(userIds).toHaveLength(1);
     expect(userIds[0]).toMatch(/^not_logged_in-[1-9]\d*$/);
     // The tracker's code loads with the deferred code, after the first page; the id waits.
-    expect(getIt.get(P.UsageTracker).analyticsUserId).toBe("");
+    expect(getIt.get(UsageTracker).analyticsUserId).toBe("");
     await DeferredCode.load();
-    expect(getIt.get(P.UsageTracker).analyticsUserId).toBe(userIds[0]);
+    expect(getIt.get(UsageTracker).analyticsUserId).toBe(userIds[0]);
     expect(preferences.getString("activeFlavor")).toBe("FLAVOR.TST");
     expect(NetworkConstants.userAgent).toBe("Android(14)/Vessa(5.12.0)/2.2.1");
     expect(
@@ -125,15 +127,15 @@ describe("commonMain", () => {
   ])("on iOS, stored model %s and current %s: new device %s", async (stored, current, isNew) => {
     installHost({ platform: "ios", deviceModel: current, osVersion: "17.4" });
     if (stored) await preferences.setString("kMAIN_stored_model", stored);
-    vi.spyOn(P.LoginModel.prototype, "isLoggedIn").mockResolvedValue(true);
-    vi.spyOn(P.LoginModel.prototype, "getLastLoggedInUser").mockResolvedValue(
+    vi.spyOn(LoginModel.prototype, "isLoggedIn").mockResolvedValue(true);
+    vi.spyOn(LoginModel.prototype, "getLastLoggedInUser").mockResolvedValue(
       new LastUserInfo({ membershipName: null, lastLoginProfileId: "42" }),
     );
-    vi.spyOn(P.ProfileModel.prototype, "currentProfile").mockReturnValue({
+    vi.spyOn(ProfileModel.prototype, "currentProfile").mockReturnValue({
       hashedVessaId: "h4sh",
       id: 42,
     });
-    const logOut = vi.spyOn(P.LoginModel.prototype, "logOut");
+    const logOut = vi.spyOn(LoginModel.prototype, "logOut");
     const runApp = await start();
     expect(preferences.getString("kMAIN_stored_model")).toBe(current);
     expect(StartupFlags.isFreshInstall).toBe(isNew);
@@ -145,8 +147,8 @@ describe("commonMain", () => {
   });
 
   it("fetches the profile once when a signed-in member has none held, and sets the id twice", async () => {
-    vi.spyOn(P.LoginModel.prototype, "isLoggedIn").mockResolvedValue(true);
-    vi.spyOn(P.LoginModel.prototype, "getLastLoggedInUser").mockResolvedValue(
+    vi.spyOn(LoginModel.prototype, "isLoggedIn").mockResolvedValue(true);
+    vi.spyOn(LoginModel.prototype, "getLastLoggedInUser").mockResolvedValue(
       new LastUserInfo({ membershipName: null, lastLoginProfileId: null }),
     );
     const getProfile = vi
@@ -161,11 +163,11 @@ describe("commonMain", () => {
   });
 
   it("keeps an empty last profile id as it is", async () => {
-    vi.spyOn(P.LoginModel.prototype, "isLoggedIn").mockResolvedValue(true);
-    vi.spyOn(P.LoginModel.prototype, "getLastLoggedInUser").mockResolvedValue(
+    vi.spyOn(LoginModel.prototype, "isLoggedIn").mockResolvedValue(true);
+    vi.spyOn(LoginModel.prototype, "getLastLoggedInUser").mockResolvedValue(
       new LastUserInfo({ membershipName: null, lastLoginProfileId: "" }),
     );
-    vi.spyOn(P.ProfileModel.prototype, "currentProfile").mockReturnValue({
+    vi.spyOn(ProfileModel.prototype, "currentProfile").mockReturnValue({
       hashedVessaId: "h",
       id: 1,
     });
@@ -176,10 +178,10 @@ describe("commonMain", () => {
   });
 
   it("records a failed launch-data load, logs out and still runs the app", async () => {
-    vi.spyOn(P.LoginModel.prototype, "getLastLoggedInUser").mockRejectedValue(
+    vi.spyOn(LoginModel.prototype, "getLastLoggedInUser").mockRejectedValue(
       new Error("store broken"),
     );
-    const logOut = vi.spyOn(P.LoginModel.prototype, "logOut");
+    const logOut = vi.spyOn(LoginModel.prototype, "logOut");
     const runApp = await start();
     expect(lines).toContain("Main SEVERE Failed to load app launch data");
     expect(logOut).toHaveBeenCalledOnce();

@@ -5,14 +5,8 @@ import { FirebaseInit } from "../firebase_setup/firebase_init";
 import { flavorText, StartPoint } from "../flavors/flavor";
 import type { FlavorSettings } from "../flavors/flavor_settings";
 import { GetItInitialization } from "../get_it_initialization/get_it_initialization";
-import {
-  LoginModel,
-  ProfileModel,
-  RemoteSettingsModel,
-  type StartupProfile,
-  UsageTracker,
-} from "../get_it_initialization/placeholders";
 import { loadAppTexts } from "../localizations/app_localizations_delegate";
+import { LoginModel } from "../login/login_model";
 import { NetworkConstants } from "../network/network_constants";
 import { VectorAnimationCache } from "../platform/animation/vector_animation_cache";
 import { platformInfo } from "../platform/host/platform_info";
@@ -20,6 +14,9 @@ import { Logger } from "../platform/logging";
 import { getPreferences } from "../platform/preferences/get_preferences";
 import { getIt } from "../platform/service_locator";
 import { SystemChrome } from "../platform/system_chrome/system_chrome";
+import { ProfileModel } from "../profile/profile_model";
+import { RemoteSettingsModel } from "../remote_settings/remote_settings_model";
+import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { loadExtraCACertificates } from "../utils/certificates/load_extra_ca_certificates";
 import { DeveloperPreferences } from "../utils/developer_preferences";
 import { Logging } from "../utils/logging";
@@ -35,6 +32,12 @@ export const assetsToWarmup = [
   "assets/snp_onboarding.flr",
   "assets/scanner_to_checkmark.flr",
 ] as const;
+
+/** The profile as start-up reads it. */
+interface StartupProfile {
+  readonly hashedVessaId: string;
+  readonly id: number | null;
+}
 
 /** Set at start-up, consumed by the next successful sign-in. */
 export const StartupFlags = {

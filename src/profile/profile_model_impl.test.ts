@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Link } from "../domain/content_cards";
 import { Consent } from "../domain/member_consent";
 import type { JsonValue } from "../json";
 import { RepoState } from "../network/repo_state";
@@ -39,16 +40,27 @@ async function run<T>(work: Promise<T>): Promise<T> {
   return work;
 }
 
-async function modelWith(replies: (() => Promise<JsonValue>)[], backgroundStart = false) {
+async function modelWith(
+  replies: (() => Promise<JsonValue>)[],
+  backgroundStart = false,
+  forcedLogin = { open: vi.fn((_link: Link) => true) },
+) {
   const { executor, requests } = scriptedExecutor(replies);
   const { repo } = await repoWith(executor);
   const promos = new MemoryPromoMessages();
   const seen = new SeenWidgetStore();
   const bus = new EventBus();
-  const created = ProfileModelImpl.createInstance(bus, repo, promos, seen, backgroundStart);
+  const created = ProfileModelImpl.createInstance(
+    bus,
+    repo,
+    promos,
+    seen,
+    backgroundStart,
+    forcedLogin,
+  );
   await vi.advanceTimersByTimeAsync(0);
   const model = await created;
-  return { model, repo, promos, seen, bus, requests };
+  return { model, repo, promos, seen, bus, requests, forcedLogin };
 }
 
 describe("state table", () => {
@@ -145,6 +157,27 @@ describe("promotional card", () => {
     await run(model.getProfile({ forceRemote: true }));
     await vi.advanceTimersByTimeAsync(10);
     expect(await promos.getPromoMessage()).toBeNull();
+  });
+});
+
+describe("forced login", () => {
+  it("opens the link of a profile that brings one, and nothing for one without", async () => {
+    const link = {
+      url: "https://vessa.example/login",
+      isAppLink: false,
+      openInApp: true,
+      requireAccessToken: false,
+      requireDeviceId: false,
+    };
+    const { model, forcedLogin } = await modelWith([
+      async () => profileReply(),
+      async () => profileReply([[["features", "forcedLogin"], link]]),
+    ]);
+    await run(model.getProfile({ forceRemote: true }));
+    expect(forcedLogin.open).not.toHaveBeenCalled();
+    await run(model.getProfile({ forceRemote: true }));
+    expect(forcedLogin.open).toHaveBeenCalledOnce();
+    expect(forcedLogin.open.mock.calls[0]?.[0].url).toBe(link.url);
   });
 });
 

@@ -27,12 +27,10 @@ const CONSENT_RETRIES = 5;
 /** Twice the state debounce, so the published state has taken in a fetched profile. */
 const STATE_SETTLE_MS = 10;
 
-/** Opens the forced-login link on the home page; the home page installs the real one. */
+/** Opens the forced-login link on the home page; false when no home page is shown. */
 export interface ForcedLoginLinkOpener {
   open(link: Link): boolean;
 }
-
-const noForcedLoginPage: ForcedLoginLinkOpener = { open: () => false };
 
 /** The state of the table: what the profile, the membership and the fetch state give. */
 export function stateFor(
@@ -53,7 +51,6 @@ export class ProfileModelImpl extends ProfileModel {
   static override readonly typeName = "ProfileModelImpl";
   private readonly logger = Logger.get("ProfileModel");
   private readonly initialization = new PendingUtil(() => this.initialize());
-  forcedLoginOpener: ForcedLoginLinkOpener = noForcedLoginPage;
 
   private constructor(
     private readonly eventBus: EventBus,
@@ -61,6 +58,7 @@ export class ProfileModelImpl extends ProfileModel {
     private readonly promoMessages: PromoMessageSource,
     private readonly seenWidgets: SeenWidgetStore,
     private readonly backgroundStart: boolean,
+    private readonly forcedLoginOpener: ForcedLoginLinkOpener,
   ) {
     super();
     DebounceMergingListenable.merge([
@@ -80,8 +78,16 @@ export class ProfileModelImpl extends ProfileModel {
     promoMessages: PromoMessageSource,
     seenWidgets: SeenWidgetStore,
     backgroundStart: boolean,
+    forcedLoginOpener: ForcedLoginLinkOpener,
   ): Promise<ProfileModelImpl> {
-    const model = new ProfileModelImpl(eventBus, repo, promoMessages, seenWidgets, backgroundStart);
+    const model = new ProfileModelImpl(
+      eventBus,
+      repo,
+      promoMessages,
+      seenWidgets,
+      backgroundStart,
+      forcedLoginOpener,
+    );
     await model.initialization.fetchData();
     return model;
   }

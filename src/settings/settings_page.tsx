@@ -9,7 +9,6 @@ import {
 } from "react";
 import { AnalyticsConsentPage } from "../analytics_consent/analytics_consent_pages";
 import { type Membership, MembershipRole, MembershipRoleUtils } from "../domain/membership";
-import { readFlavorHosts } from "../flavors/flavor_hosts";
 import { FlavorSettings } from "../flavors/flavor_settings";
 import { HomeRootKey } from "../home/home_root_key";
 import type { AppLocalizations } from "../localizations/app_localizations";
@@ -24,6 +23,7 @@ import { platformInfo } from "../platform/host/platform_info";
 import { Logger } from "../platform/logging";
 import { getIt } from "../platform/service_locator";
 import { ProfileModel } from "../profile/profile_model";
+import { generalTermsUrl } from "../terms/general_terms_url";
 import { type BuildContext, useBuildContext } from "../toolkit/build_context";
 import { PageRoute } from "../toolkit/navigator/modal_routes";
 import { RouteSettings } from "../toolkit/navigator/route_settings";
@@ -62,7 +62,6 @@ import { SystemSettingsModel } from "./system_settings_model";
 
 const logger = Logger.get("SettingsPage");
 const TRANSPORT_VERSION = "Transport version: 2.2.1";
-const TERMS_PATH = "/htmldata/terms/index.html";
 const DEVELOPER_TAP_WINDOW_MS = 2000;
 const DEVELOPER_TAPS = 5;
 const LONG_PRESS_MS = 500;
@@ -82,10 +81,6 @@ function announceLater(text: string): void {
 }
 
 /** The terms page on the group's static-content host, the same path in every flavour. */
-export function termsUrl(): string {
-  const flavor = getIt.get(FlavorSettings).flavor;
-  return `${readFlavorHosts(flavor).contentUrl}${TERMS_PATH}`;
-}
 
 function languageCodeOf(mode: LanguageMode): string {
   return mode === LanguageMode.system
@@ -378,9 +373,14 @@ export default function SettingsPage(): ReactElement {
   };
 
   const openTerms = () =>
-    UrlLauncher.launchUrl(context, termsUrl(), WebviewType.generic, {
-      title: texts.termsWebViewTitle,
-    }).catch((error: unknown) => logger.warning("Opening the terms failed", error));
+    UrlLauncher.launchUrl(
+      context,
+      generalTermsUrl(getIt.get(FlavorSettings).flavor),
+      WebviewType.generic,
+      {
+        title: texts.termsWebViewTitle,
+      },
+    ).catch((error: unknown) => logger.warning("Opening the terms failed", error));
 
   const logOut = () => {
     setIsLoggingOut(true);

@@ -17,6 +17,7 @@ import { TermsStore } from "./terms_store";
 
 let termsModel: TermsModel;
 const logOut = vi.fn(async () => {});
+const links = { openGeneralTerms: vi.fn() };
 
 function screenOf(height: number): void {
   ViewMetrics.setSource({
@@ -37,7 +38,7 @@ async function showPage() {
         transition: RouteTransitions.none,
         builder: () => (
           <LocalizationsProvider locale="en">
-            <TermsModifiedPage />
+            <TermsModifiedPage links={links} />
           </LocalizationsProvider>
         ),
       }),
@@ -59,6 +60,7 @@ beforeEach(async () => {
     logOutAndGoToWelcomePage: logOut,
   } as unknown as LoginModel);
   logOut.mockClear();
+  links.openGeneralTerms.mockClear();
   screenOf(844);
 });
 afterEach(() => {
@@ -93,6 +95,12 @@ describe("TermsModifiedPage", () => {
     expect(logOut).toHaveBeenCalledOnce();
     expect(screen.getByTestId("terms-modified-page")).toBeTruthy();
     expect(termsModel.shouldShowWarning.value).toBe(true);
+  });
+
+  it("its link opens the general terms under the terms' title", async () => {
+    await showPage();
+    fireEvent.click(screen.getByText("Updated terms"));
+    expect(links.openGeneralTerms).toHaveBeenCalledWith(expect.anything(), "Terms and conditions");
   });
 
   it("stays when the member goes back", async () => {

@@ -3,40 +3,21 @@ import { useAppLocalizations } from "../localizations/localizations_provider";
 import { LoginModel } from "../login/login_model";
 import { Logger } from "../platform/logging";
 import { getIt } from "../platform/service_locator";
-import { type BuildContext, useBuildContext } from "../toolkit/build_context";
+import { useBuildContext } from "../toolkit/build_context";
 import { usePopScope } from "../toolkit/navigator/pop_scope";
 import { ZuAlert, ZuAlertAction } from "../zuvio/widgets/alert/zu_alert";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { ChangedTermsLayout } from "./changed_terms_layout";
 import { TermsModel } from "./terms_model";
-
-/** Opens the general terms in the in-app web view; the web-view feature installs the real one. */
-export interface TermsPageLinks {
-  openGeneralTerms(context: BuildContext, title: string): void;
-}
+import type { TermsPageLinks } from "./terms_page_links";
 
 const logger = Logger.get("TermsModifiedPage");
-
-let links: TermsPageLinks = {
-  openGeneralTerms(_context, title) {
-    logger.warning(`No web view can show "${title}" in this build yet`);
-  },
-};
-
-export function setTermsPageLinks(next: TermsPageLinks): void {
-  links = next;
-}
-
-/** The installed links; the welcome page opens the same general terms. */
-export function termsPageLinks(): TermsPageLinks {
-  return links;
-}
 
 /**
  * Shown when the general terms changed: the member accepts them, or is offered to log out.
  * Back navigation does nothing; accepting closes the page with true.
  */
-export function TermsModifiedPage(): ReactElement {
+export function TermsModifiedPage(props: { links: TermsPageLinks }): ReactElement {
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
@@ -69,7 +50,7 @@ export function TermsModifiedPage(): ReactElement {
       background={palette.backgroundTwo}
       title={texts.termsPageTitle}
       body={texts.termsPageBody}
-      onLink={() => links.openGeneralTerms(context, texts.termsWebViewTitle)}
+      onLink={() => props.links.openGeneralTerms(context, texts.termsWebViewTitle)}
       onDecline={decline}
       onAccept={() => void accept()}
     />

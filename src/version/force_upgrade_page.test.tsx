@@ -25,21 +25,31 @@ beforeEach(() => {
 
 afterEach(() => ViewMetrics.setSource(undefined));
 
+const showPage = (upgradeUrl: string) =>
+  renderWithTexts(
+    <ForceUpgradePage
+      upgradeUrl={upgradeUrl}
+      profile={noMember}
+      profileInfo={<div data-testid="profile-block" />}
+    />,
+  );
+
 describe("ForceUpgradePage", () => {
   it.each([
     [581, true],
     [580, false],
   ])("on a screen %d high shows the animation: %s", (height, shown) => {
     useScreen(375, height);
-    renderWithTexts(<ForceUpgradePage upgradeUrl="https://store.example/app" profile={noMember} />);
+    showPage("https://store.example/app");
     expect(screen.queryByRole("img", { name: "Forced update. Animation." }) !== null).toBe(shown);
     expect(screen.getByText("New updated version")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Update app" })).toBeInTheDocument();
+    expect(screen.getByTestId("profile-block")).toBeInTheDocument();
   });
 
   it("opens the upgrade URL outside the app and stays", async () => {
     useScreen(375, 800);
-    renderWithTexts(<ForceUpgradePage upgradeUrl="https://store.example/app" profile={noMember} />);
+    showPage("https://store.example/app");
     fireEvent.click(screen.getByRole("button", { name: "Update app" }));
     await vi.waitFor(() => expect(launched).toEqual(["https://store.example/app"]));
     expect(screen.getByTestId("force-upgrade-page")).toBeInTheDocument();
@@ -47,7 +57,7 @@ describe("ForceUpgradePage", () => {
 
   it("hands an empty URL to the launcher, which opens nothing", async () => {
     useScreen(375, 800);
-    renderWithTexts(<ForceUpgradePage upgradeUrl="" profile={noMember} />);
+    showPage("");
     fireEvent.click(screen.getByRole("button", { name: "Update app" }));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(launched).toEqual([]);

@@ -23,8 +23,8 @@ export interface ForceUpgradePageProps {
   upgradeUrl: string;
   /** The member's profile for the barcode. */
   profile: MemberBarcodeProfile;
-  /** The home page's profile block with its flag off; the home feature hands it in. */
-  profileInfo?: ReactNode;
+  /** The home page's profile block with its flag off; the app hands it in. */
+  profileInfo: ReactNode;
 }
 
 /** Shown in place of the whole app when this version no longer works; there is no way back. */
@@ -57,7 +57,7 @@ export function ForceUpgradePage(props: ForceUpgradePageProps): ReactElement {
         }}
       >
         <MemberBarcode height={55} profile={props.profile} />
-        {props.profileInfo ?? null}
+        {props.profileInfo}
         <div style={{ padding: "0 24px", display: "flex", flexDirection: "column" }}>
           {gap(24)}
           {showAnimation && (

@@ -20,7 +20,7 @@ export function replaceStackWithForceUpgradePage(
   upgradeUrl: string,
   routeName: string,
   profile: MemberBarcodeProfile,
-  profileInfo?: ReactNode,
+  profileInfo: ReactNode,
 ): void {
   const route = new PageRoute({
     settings: new RouteSettings(routeName),

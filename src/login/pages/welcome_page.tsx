@@ -6,7 +6,7 @@ import { useAppLocalizations } from "../../localizations/localizations_provider"
 import { Logger } from "../../platform/logging";
 import { claimFullPageResume } from "../../platform/oauth/full_page_redirect";
 import { getIt } from "../../platform/service_locator";
-import { termsPageLinks } from "../../terms/terms_modified_page";
+import type { TermsPageLinks } from "../../terms/terms_page_links";
 import { type BuildContext, useBuildContext } from "../../toolkit/build_context";
 import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { VersionModel } from "../../version/version_model";
@@ -37,7 +37,7 @@ async function checkVersion(): Promise<void> {
 }
 
 /** The first page a signed-out member sees: the membership in four steps and the log-in. */
-export function WelcomePage(): ReactElement {
+export function WelcomePage(props: { termsLinks: TermsPageLinks }): ReactElement {
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
@@ -124,7 +124,7 @@ export function WelcomePage(): ReactElement {
     ],
     onTap: (tapContext: BuildContext) => {
       getIt.get(UsageTracker).trackLoginPageTermsClicked();
-      termsPageLinks().openGeneralTerms(tapContext, texts.termsWebViewTitle);
+      props.termsLinks.openGeneralTerms(tapContext, texts.termsWebViewTitle);
     },
   };
 

@@ -1,5 +1,6 @@
-import bwipjs from "bwip-js/browser";
+import { type BitMatrix, create, type QRCodeErrorCorrectionLevel } from "qrcode";
 import { PlatformException } from "../channels/host_bridge";
+import { type BarWidths, encodeCode128, encodeEan13, LinearBarcodeError } from "./linear_barcodes";
 import { encodePng } from "./png_encoder";
 
 /** The generator request as the host app's native side reads it. */
@@ -25,64 +26,68 @@ export interface ModuleGrid {
   dark(x: number, y: number): boolean;
 }
 
-const symbologies: Record<
-  string,
-  { bcid: string; quietX: number; quietY: number; square: boolean }
-> = {
-  ean_13: { bcid: "ean13", quietX: 11, quietY: 0, square: false },
-  code_128: { bcid: "code128", quietX: 10, quietY: 0, square: false },
-  qr_code: { bcid: "qrcode", quietX: 4, quietY: 4, square: true },
-  pdf_417: { bcid: "pdf417", quietX: 2, quietY: 2, square: false },
+// The symbologies the app draws. PDF417 is a type of the generator's requests that no page asks
+// for, so the in-browser host does not carry an encoder for it.
+const linear: Record<string, { encode: (content: string) => BarWidths; quietX: number }> = {
+  ean_13: { encode: encodeEan13, quietX: 11 },
+  code_128: { encode: encodeCode128, quietX: 10 },
 };
+const QR_QUIET_ZONE = 4;
 
-const eclevels: Record<string, string> = { low: "L", medium: "M", quartile: "Q", high: "H" };
+const eclevels: Record<string, QRCodeErrorCorrectionLevel> = {
+  low: "L",
+  medium: "M",
+  quartile: "Q",
+  high: "H",
+};
 
 function platformError(message: string): PlatformException {
   return new PlatformException("BARCODE_ERROR", message);
 }
 
-/** The symbol's modules, from the barcode library's raw encoding. */
-export function moduleGrid(type: string, content: string, correction: string | null): ModuleGrid {
-  const symbology = symbologies[type];
-  if (!symbology) throw platformError(`Unknown code type ${type}`);
-  const options: Record<string, string> = {};
-  if (type === "qr_code" && correction) {
-    const level = eclevels[correction];
-    if (!level) throw platformError(`Unknown correction level ${correction}`);
-    options.eclevel = level;
-  }
-  type Linear = { sbs: number[] };
-  type Matrix = { pixs: number[]; pixx: number; pixy: number };
-  let raw: Array<Linear | Matrix>;
+function qrGrid(content: string, correction: string | null): ModuleGrid {
+  const level = correction === null ? "M" : eclevels[correction];
+  if (!level) throw platformError(`Unknown correction level ${correction}`);
+  let modules: BitMatrix;
   try {
-    raw = bwipjs.raw(symbology.bcid, content, options);
+    modules = create(content, { errorCorrectionLevel: level }).modules;
   } catch (error) {
     throw platformError(error instanceof Error ? error.message : String(error));
   }
-  const symbol = raw[0];
-  if (!symbol) throw platformError("Nothing to draw");
-  if ("sbs" in symbol) {
-    // Bars and spaces alternate, starting with a bar; every bar runs the full height.
-    const dark: boolean[] = [];
-    symbol.sbs.forEach((width, index) => {
-      for (let i = 0; i < width; i++) dark.push(index % 2 === 0);
-    });
-    return {
-      columns: dark.length,
-      rows: 1,
-      quietX: symbology.quietX,
-      quietY: 0,
-      square: false,
-      dark: (x) => dark[x] === true,
-    };
-  }
   return {
-    columns: symbol.pixx,
-    rows: symbol.pixy,
+    columns: modules.size,
+    rows: modules.size,
+    quietX: QR_QUIET_ZONE,
+    quietY: QR_QUIET_ZONE,
+    square: true,
+    dark: (x, y) => modules.get(y, x) === 1,
+  };
+}
+
+/** The symbol's modules. */
+export function moduleGrid(type: string, content: string, correction: string | null): ModuleGrid {
+  if (type === "qr_code") return qrGrid(content, correction);
+  const symbology = linear[type];
+  if (!symbology) throw platformError(`Unknown code type ${type}`);
+  let widths: BarWidths;
+  try {
+    widths = symbology.encode(content);
+  } catch (error) {
+    if (error instanceof LinearBarcodeError) throw platformError(error.message);
+    throw error;
+  }
+  // Bars and spaces alternate, starting with a bar; every bar runs the full height.
+  const dark: boolean[] = [];
+  widths.forEach((width, index) => {
+    for (let i = 0; i < width; i++) dark.push(index % 2 === 0);
+  });
+  return {
+    columns: dark.length,
+    rows: 1,
     quietX: symbology.quietX,
-    quietY: symbology.quietY,
-    square: symbology.square,
-    dark: (x, y) => symbol.pixs[y * symbol.pixx + x] === 1,
+    quietY: 0,
+    square: false,
+    dark: (x) => dark[x] === true,
   };
 }
 

@@ -1,10 +1,10 @@
+import { APP_SERVICE_WORKER_URL } from "../service_worker/app_service_worker_registration";
 import type { BrowserHost } from "./browser_host";
 
 const CHANNEL = "no.vessa/pushMessaging";
 const MESSAGES = "no.vessa.pushMessaging/messages";
 const OPENED_APP = "no.vessa.pushMessaging/openedApp";
 const TOKEN_KEY = "vessa_host_push_token";
-const SERVICE_WORKER = "/push_sw.js";
 
 export interface PushServiceOptions {
   /** The local back end that plays the push service (non-PROD builds), or none. */
@@ -58,7 +58,7 @@ function webPushService(host: BrowserHost, publicKey: string): () => Promise<str
   let listening = false;
   return async () => {
     if (!("serviceWorker" in navigator) || !("PushManager" in window)) return null;
-    const registration = await navigator.serviceWorker.register(SERVICE_WORKER);
+    const registration = await navigator.serviceWorker.register(APP_SERVICE_WORKER_URL);
     if (!listening) {
       listening = true;
       navigator.serviceWorker.addEventListener("message", (event: MessageEvent) => {

@@ -55,6 +55,8 @@ export function installWebViewChannels(host: BrowserHost): MethodHandler {
     host.emit(EVENTS, JSON.stringify({ url, eventType, webviewType: current?.webviewType }));
 
   const load = (text: string) => {
+    // The wallet opens the web view before it knows its page: nothing to load yet is no failure.
+    if (text.trim() === "" && frame !== null) return;
     const url = webUrl(text);
     if (url === null || frame === null) {
       emit(text, "mainUrlFailed");

@@ -1,12 +1,12 @@
 import { type ReactElement, useEffect, useState } from "react";
 import { Constants } from "../../constants/constants";
-import { BarcodeGenerator } from "../../get_it_initialization/placeholders";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
 import { DeferredCode } from "../../platform/deferred_code";
 import { Logger } from "../../platform/logging";
 import { getIt } from "../../platform/service_locator";
 import { type BuildContext, useBuildContext } from "../../toolkit/build_context";
 import { useListenable } from "../../toolkit/use_listenable";
+import { BarcodeGenerator } from "../../utils/barcode/barcode_generator";
 import { CodeType, QRCodeCorrectionLevel } from "../../utils/barcode/generate_code_request";
 import { SlideUpRoute } from "../../widgets/page_route_builders/slide_up_route";
 import { CENTRED_BODY, SmallAppBarPage } from "../../widgets/small_app_bar_page";

@@ -23,7 +23,10 @@ const WEEKDAY_INDEX: Record<string, number> = {
   Sat: 6,
 };
 
-const fieldReader = new Intl.DateTimeFormat("en-US", {
+// Built on first use: a formatter with a time zone costs tens of milliseconds on a slow phone,
+// which start-up should not pay before the first date is shown.
+let fieldReader: Intl.DateTimeFormat | null = null;
+const fieldReaderOptions: Intl.DateTimeFormatOptions = {
   timeZone: APP_TIME_ZONE,
   year: "numeric",
   month: "numeric",
@@ -33,9 +36,10 @@ const fieldReader = new Intl.DateTimeFormat("en-US", {
   minute: "numeric",
   second: "numeric",
   hourCycle: "h23",
-});
+};
 
 function fieldsOf(date: Date): Fields {
+  fieldReader ??= new Intl.DateTimeFormat("en-US", fieldReaderOptions);
   const parts = Object.fromEntries(fieldReader.formatToParts(date).map((p) => [p.type, p.value]));
   return {
     year: Number(parts.year),

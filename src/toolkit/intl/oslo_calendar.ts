@@ -14,7 +14,9 @@ export interface OsloTime extends OsloDay {
   readonly minute: number;
 }
 
-const reader = new Intl.DateTimeFormat("en-US", {
+// Built on first use, as start-up may show no date at all.
+let reader: Intl.DateTimeFormat | null = null;
+const readerOptions: Intl.DateTimeFormatOptions = {
   timeZone: APP_TIME_ZONE,
   year: "numeric",
   month: "numeric",
@@ -23,12 +25,13 @@ const reader = new Intl.DateTimeFormat("en-US", {
   minute: "numeric",
   second: "numeric",
   hourCycle: "h23",
-});
+};
 
 const MINUTE_MS = 60_000;
 
 function partsOf(millis: number): Record<string, number> {
   const parts: Record<string, number> = {};
+  reader ??= new Intl.DateTimeFormat("en-US", readerOptions);
   for (const part of reader.formatToParts(new Date(millis))) {
     if (part.type !== "literal") parts[part.type] = Number(part.value);
   }

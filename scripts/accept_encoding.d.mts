@@ -1,0 +1,1 @@
+export function acceptedEncoding(header: string | string[] | undefined): "br" | "gzip" | null;

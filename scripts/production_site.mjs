@@ -1,0 +1,98 @@
+// A production build of the TST flavour served as a host would serve it: the built files with
+// brotli or gzip, hashed files cached for good, the rest revalidated. The benchmarks and the
+// installed-app journey run on it.
+import { mkdtempSync, readFileSync, rmSync, statSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { extname, join, normalize } from "node:path";
+import { brotliCompressSync, constants, gzipSync } from "node:zlib";
+import { build, preview } from "vite";
+import { acceptedEncoding } from "./accept_encoding.mjs";
+
+const TYPES = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json; charset=utf-8",
+  ".webmanifest": "application/manifest+json; charset=utf-8",
+  ".svg": "image/svg+xml",
+  ".wasm": "application/wasm",
+};
+
+/** Serves the compressible built files compressed (each compressed once), before the preview's own gzip. */
+function compressedFiles(outDir) {
+  const cache = new Map();
+  return {
+    name: "vessa-compressed-files",
+    configurePreviewServer(server) {
+      server.middlewares.use((request, response, next) => {
+        if (request.method !== "GET" && request.method !== "HEAD") return next();
+        const pathname = decodeURIComponent(new URL(request.url ?? "/", "http://x").pathname);
+        const file = normalize(join(outDir, pathname === "/" ? "index.html" : pathname));
+        const type = TYPES[extname(file)];
+        const encoding = acceptedEncoding(request.headers["accept-encoding"]);
+        if (
+          !type ||
+          !encoding ||
+          !file.startsWith(outDir) ||
+          !statSync(file, { throwIfNoEntry: false })?.isFile()
+        ) {
+          return next();
+        }
+        const key = `${encoding} ${file}`;
+        let body = cache.get(key);
+        if (!body) {
+          const plain = readFileSync(file);
+          body =
+            encoding === "br"
+              ? brotliCompressSync(plain, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } })
+              : gzipSync(plain, { level: 9 });
+          cache.set(key, body);
+        }
+        response.setHeader("content-type", type);
+        response.setHeader("content-encoding", encoding);
+        response.setHeader("vary", "accept-encoding");
+        response.setHeader(
+          "cache-control",
+          pathname.startsWith("/assets/") ? "public, max-age=31536000, immutable" : "no-cache",
+        );
+        response.setHeader("content-length", String(body.length));
+        response.end(request.method === "HEAD" ? undefined : body);
+      });
+    },
+  };
+}
+
+/**
+ * Builds the TST flavour for production into a fresh folder (with the given extra pages) and
+ * serves it on `port`. The hosts of the build follow the environment's back-end port.
+ */
+export async function startProductionSite({ port, pages = {} }) {
+  process.env.VITE_FLAVOR = "TST";
+  const outDir = mkdtempSync(join(tmpdir(), "vessa-site-"));
+  await build({
+    mode: "tst",
+    logLevel: "silent",
+    build: {
+      outDir,
+      emptyOutDir: true,
+      rollupOptions: { input: { index: "index.html", ...pages } },
+    },
+  });
+  const site = await preview({
+    mode: "tst",
+    logLevel: "silent",
+    build: { outDir },
+    plugins: [compressedFiles(outDir)],
+    preview: { port, strictPort: true, host: "localhost" },
+  });
+  return {
+    origin: `http://localhost:${port}`,
+    outDir,
+    async close() {
+      await new Promise((resolve) => site.httpServer.close(() => resolve()));
+      // The build keeps its source maps beside the output.
+      for (const dir of [outDir, `${outDir}-sourcemaps`])
+        rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}

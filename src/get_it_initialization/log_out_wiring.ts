@@ -1,0 +1,106 @@
+import type { AppExtensionsSynchronizer } from "../app_extensions/app_extensions_synchronizer";
+import type { CouponExpirationNotificationScheduler } from "../coupons/coupon_expiration_notification_scheduler";
+import { CouponModel } from "../coupons/coupon_model";
+import { HomeRootKey } from "../home/home_root_key";
+import type { LogOutCollaborators } from "../login/log_out_collaborators";
+import type { MyFamilyModel } from "../my_family/my_family_model";
+import { MyOffersNotificationScheduler } from "../offers/my_offers_notification_scheduler";
+import { DeferredCode } from "../platform/deferred_code";
+import { platformInfo } from "../platform/host/platform_info";
+import { Logger } from "../platform/logging";
+import { getIt } from "../platform/service_locator";
+import type { PushRegistration } from "../push/push_registration";
+import {
+  QuilloEnrollModelToken,
+  QuilloOfflineCodeModelToken,
+} from "../quillo/payment/enrollment_tokens";
+import type { ZizerudModel } from "../scanner/zizerud/zizerud_model";
+import type { SearchSpotlightModel } from "../spotlight_search/search_spotlight_model";
+import type { BuildContext } from "../toolkit/build_context";
+import type { WatchModel } from "../watch/watch_model";
+import type { WebView } from "../webview/web_view";
+import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
+
+const logger = Logger.get("LoginModel");
+
+/** What the graph has built by the time a log-out can run. */
+export interface LogOutParts {
+  zizerud: ZizerudModel;
+  couponScheduler: CouponExpirationNotificationScheduler;
+  myFamily: MyFamilyModel;
+  spotlight: SearchSpotlightModel;
+  push: PushRegistration;
+  webView: WebView;
+  clearShoppingHabits(): Promise<void>;
+  /** The watch, on a host that has one. */
+  watch(): Promise<WatchModel | null>;
+  /** The extensions' synchronizer, on a host that has them. */
+  appExtensions(): Promise<AppExtensionsSynchronizer | null>;
+}
+
+/**
+ * The log-out's collaborators over the graph's parts. The login model is built before most of
+ * them, so the parts are read when a step runs; the graph has them all by then, since no
+ * log-out runs while it is still being built.
+ */
+export function logOutCollaborators(parts: () => LogOutParts): LogOutCollaborators {
+  // The models whose code comes with the deferred groups load for the step that clears them.
+  const deferred = async <T>(load: () => Promise<T>): Promise<T> => {
+    const [loaded] = await Promise.all([load(), DeferredCode.load()]);
+    return loaded;
+  };
+  return {
+    isHomePageMounted: () => HomeRootKey.currentContext !== null,
+    hideCurrentToastAndClearAllWaitingToasts: () => {
+      const home = HomeRootKey.currentContext as BuildContext | null;
+      if (home) ZuApp.hideCurrentToastAndClearAllWaitingToasts(home);
+    },
+    clearQuilloOfflineCode: async () =>
+      (await DeferredCode.get(QuilloOfflineCodeModelToken)).clear(),
+    clearZizerud: () => parts().zizerud.clear(),
+    removeCouponExpirationNotification: () =>
+      parts().couponScheduler.removeCouponExpirationNotification(),
+    removeNewOffersNotification: () => MyOffersNotificationScheduler.removeNewOffersNotification(),
+    clearMyFamily: () => parts().myFamily.clearCache(),
+    clearShoppingHabits: () => parts().clearShoppingHabits(),
+    clearShoppingLists: async () => {
+      const { ShoppingListModel } = await deferred(
+        () => import("../shopping_list/shopping_list_model"),
+      );
+      await getIt.get(ShoppingListModel).clearCache();
+    },
+    clearCoupons: async () => (await DeferredCode.get(CouponModel)).clear(),
+    clearOffers: async () => {
+      const { MyOffersModel } = await deferred(() => import("../offers/my_offers_model"));
+      await getIt.get(MyOffersModel).clearOffers();
+    },
+    removeSpotlightItemsForAllMyOffers: () =>
+      parts().spotlight.removeSearchSpotlightItemsForAllMyOffers(),
+    removeSpotlightItemsForAllCoupons: () =>
+      parts().spotlight.removeSearchSpotlightItemsForAllCoupons(),
+    removeSpotlightItemsForAllNewsItems: () =>
+      parts().spotlight.removeSearchSpotlightItemsForAllNewsItems(),
+    removeSpotlightItemsForAllShoppingLists: () =>
+      parts().spotlight.removeSearchSpotlightItemsForAllShoppingLists(),
+    checkNativeWidgetForNewTokenData: async () => {
+      if (platformInfo().isIOS)
+        await (await parts().appExtensions())?.checkNativeWidgetForNewTokenData();
+    },
+    sendTokenToWatchIfPossible: async () => {
+      if (platformInfo().isIOS) await (await parts().watch())?.sendTokenToWatchIfPossible();
+    },
+    sendAppExtensionData: async () => (await parts().appExtensions())?.sendAppExtensionData(),
+    deleteAppExtensionData: async () => {
+      if (platformInfo().isIOS) await (await parts().appExtensions())?.deleteAppExtensionData();
+    },
+    closeNativeWebView: () => {
+      parts()
+        .webView.closeWebView({ useNativeWebview: true })
+        .catch((error: unknown) => logger.warning("Closing the native web view failed", error));
+    },
+    quilloNewDevice: async () => (await DeferredCode.get(QuilloEnrollModelToken)).newDevice(),
+    quilloDeactivateThisDevice: async (reloadProfile) =>
+      (await DeferredCode.get(QuilloEnrollModelToken)).deactivateThisDevice(reloadProfile),
+    pushForceRegister: () => parts().push.forceRegister(),
+  };
+}

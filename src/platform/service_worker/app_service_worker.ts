@@ -1,0 +1,81 @@
+// The installed app's service worker: it keeps this build's app shell and code, so a second
+// start loads nothing over the network and an offline start still shows the member card; and it
+// shows the group's push messages while the app is closed and hands them to an open app.
+import {
+  cleanupOutdatedCaches,
+  createHandlerBoundToURL,
+  type PrecacheEntry,
+  precacheAndRoute,
+} from "workbox-precaching";
+import { NavigationRoute, registerRoute } from "workbox-routing";
+
+// The few parts of the worker's global scope used here (the app's own types are the page's).
+interface WaitUntilEvent extends Event {
+  waitUntil(promise: Promise<unknown>): void;
+}
+interface PushEvent extends WaitUntilEvent {
+  readonly data: { json(): unknown } | null;
+}
+interface NotificationEvent extends WaitUntilEvent {
+  readonly notification: Notification;
+}
+interface WindowClient {
+  readonly visibilityState: DocumentVisibilityState;
+  postMessage(message: unknown): void;
+  focus(): Promise<WindowClient>;
+}
+interface WorkerScope {
+  /** This build's files with their revisions, written in by the build. */
+  readonly __WB_MANIFEST: (PrecacheEntry | string)[];
+  readonly registration: ServiceWorkerRegistration;
+  readonly clients: {
+    matchAll(options: { type: "window"; includeUncontrolled: boolean }): Promise<WindowClient[]>;
+    openWindow(url: string): Promise<WindowClient | null>;
+  };
+  addEventListener(type: "push", listener: (event: PushEvent) => void): void;
+  addEventListener(type: "notificationclick", listener: (event: NotificationEvent) => void): void;
+}
+const worker = self as unknown as WorkerScope;
+
+// Each build's files under their own revisions; an update removes the previous build's.
+cleanupOutdatedCaches();
+// The build looks for this exact expression to write the list in.
+precacheAndRoute((self as unknown as WorkerScope).__WB_MANIFEST);
+// Every page of the app is its one HTML page, also without a network; a named file (a gallery's
+// page, a picture) is no page of the app.
+registerRoute(
+  new NavigationRoute(createHandlerBoundToURL("index.html"), { denylist: [/\.[a-z0-9]+$/i] }),
+);
+
+const windows = () => worker.clients.matchAll({ type: "window", includeUncontrolled: true });
+
+worker.addEventListener("push", (event) => {
+  const data = (event.data ? event.data.json() : {}) as { t?: unknown; m?: unknown };
+  event.waitUntil(
+    windows().then((clients) => {
+      const visible = clients.find((client) => client.visibilityState === "visible");
+      if (visible) {
+        visible.postMessage({ kind: "push", data });
+        return undefined;
+      }
+      const title = typeof data.t === "string" ? data.t : "Vessa";
+      const body = typeof data.m === "string" ? data.m : "";
+      return worker.registration.showNotification(title, { body, data });
+    }),
+  );
+});
+
+worker.addEventListener("notificationclick", (event) => {
+  event.notification.close();
+  const data: unknown = event.notification.data ?? {};
+  event.waitUntil(
+    windows().then((clients) => {
+      const client = clients[0];
+      if (client) {
+        client.postMessage({ kind: "openedApp", data });
+        return client.focus();
+      }
+      return worker.clients.openWindow("/");
+    }),
+  );
+});
