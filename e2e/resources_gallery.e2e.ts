@@ -178,6 +178,8 @@ test.describe("resources gallery", () => {
       true,
       { timeout: 10_000 },
     );
-    await expect(page.getByTestId("network-image-alt")).toHaveText("Melk 1 l");
+    await expect(
+      page.getByTestId("network-image-alt").getByRole("img", { name: "Melk 1 l" }),
+    ).toHaveAttribute("data-image-state", "error");
   });
 });

@@ -130,7 +130,9 @@ test.describe("with the member's position", () => {
     await expect(details.locator("path.stores-map-member")).toHaveCount(1);
     // A tap on the marker and a tap elsewhere on the map each ask for directions once.
     const launched = async () => (await openedUrls(page)).length;
-    await details.locator('[data-marker-id="The Shop"]').click();
+    const marker = await details.locator('[data-marker-id="The Shop"]').boundingBox();
+    if (!marker) throw new Error("The marker has no box");
+    await page.mouse.click(marker.x + marker.width / 2, marker.y + marker.height / 2);
     await expect.poll(launched).toBe(1);
     const map = details.locator(".leaflet-container");
     const box = await map.boundingBox();

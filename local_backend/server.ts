@@ -12,6 +12,7 @@ import { controlRoutes } from "./control_routes";
 import { corsOptions } from "./cors_settings";
 import { permanentError } from "./envelope";
 import { FixtureStore } from "./fixtures";
+import { installPictureHost } from "./images/picture_host";
 import { InvalidTokenError, MemberRegistry } from "./member_registry";
 import { MemberStateStore } from "./member_state";
 import { memberOfRequest, requireMemberTokens } from "./member_tokens";
@@ -78,6 +79,7 @@ export function buildServer(options: BackendOptions): FastifyInstance {
   });
 
   app.get("/health", async () => ({ status: "ok" }));
+  installPictureHost(app);
 
   controlRoutes(app, {
     log,

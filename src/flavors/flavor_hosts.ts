@@ -7,6 +7,8 @@ export interface FlavorHosts {
   grpcHost: string;
   memberSiteUrl: string;
   contentUrl: string;
+  /** Where the pictures the API names come from (products, coupons, offers, news). */
+  imageUrl: string;
   partnerBenefitsUrl: string;
   identityProviderUrl: string;
   endSessionUrl: string;
@@ -42,6 +44,7 @@ export function readFlavorHosts(flavor: FLAVOR, env: Env = import.meta.env): Fla
     grpcHost: key("GRPC_HOST"),
     memberSiteUrl: origin("MEMBER_SITE_URL", apiOrigin),
     contentUrl: origin("CONTENT_URL", apiOrigin),
+    imageUrl: origin("IMAGE_URL", apiOrigin),
     partnerBenefitsUrl: origin("PARTNER_BENEFITS_URL", apiOrigin),
     identityProviderUrl: origin("IDENTITY_PROVIDER_URL", apiOrigin),
     endSessionUrl: origin("END_SESSION_URL", apiOrigin),

@@ -150,8 +150,10 @@ export function HomeContent(): ReactNode {
             ),
             rightActions: shoppingListShown
               ? [
-                  ZuAppBarAction.icon({
+                  // On the dark bar the default ink would vanish into it.
+                  ZuAppBarAction.iconWithColor({
                     icon: ZuIcon.misc24ShoppingList,
+                    color: palette.navBarActions,
                     semanticsTitle: texts.shoppingListLaunchBtnSemantics,
                     onPressed: () => seams.openShoppingLists(context, ORIGIN),
                   }),

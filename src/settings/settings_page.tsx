@@ -229,6 +229,8 @@ function Row(props: RowProps): ReactElement {
               rightBlock: new ZuTableCellBlockModel({
                 title: props.rightText,
                 titleColor: palette.secondaryText,
+                // A membership's name with the member's role needs more than two lines in English.
+                titleMaxLines: 4,
               }),
             })}
         {...(props.rightBusy

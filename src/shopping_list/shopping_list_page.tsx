@@ -140,6 +140,8 @@ function appBar(state: ShoppingListPageState, palette: ZuColorPalette, texts: Ap
     actionsColor: palette.navBarActions,
     backgroundColor: palette.navBarBackground,
     title: state.loaded && overview ? overview.name : state.initialName,
+    // On the dark bar the default ink of titles would hardly show.
+    titleColor: palette.navBarTitle,
     rightActions,
     appBarDropDown: listPicker(state, palette, texts),
     searchBar: <AddItemField state={state} palette={palette} texts={texts} />,

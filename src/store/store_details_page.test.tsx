@@ -17,13 +17,9 @@ import {
   recordingTracking,
 } from "./testing/store_page_test_support";
 
-// The map's own behaviour is a journey's; here it is a button that taps.
+// The map's own behaviour is a journey's; here it is a picture the control around it takes taps on.
 vi.mock("./map/stores_map", () => ({
-  default: (props: { onTap: () => void }) => (
-    <button type="button" data-testid="fake-map" onClick={props.onTap}>
-      map
-    </button>
-  ),
+  default: () => <div data-testid="fake-map">map</div>,
 }));
 
 const days = [

@@ -195,6 +195,7 @@ export function StoreDetailsPage(props: { store: TStore; position: Position | nu
         tabIndex={0}
         aria-label={`${texts.storeSemanticsMap} ${pageTitle}. `}
         data-testid="store-details-map"
+        onClick={onMapTap}
         onKeyDown={(event) => {
           if (event.key === "Enter" || event.key === " ") {
             event.preventDefault();
@@ -203,7 +204,9 @@ export function StoreDetailsPage(props: { store: TStore; position: Position | nu
         }}
         style={{ height: MAP_HEIGHT, position: "relative" }}
       >
-        <div aria-hidden="true" style={{ height: "100%" }}>
+        {/* A picture of the place inside the one control: the map's own keys and buttons stay
+            out of reach, and a tap anywhere on it is the control's. */}
+        <div aria-hidden="true" inert style={{ height: "100%" }}>
           <Suspense fallback={<div style={{ height: "100%" }} />}>
             <StoresMap
               initialCameraPosition={{
@@ -212,7 +215,6 @@ export function StoreDetailsPage(props: { store: TStore; position: Position | nu
                 bearing: 0,
                 tilt: 0,
               }}
-              onTap={onMapTap}
               tileUrl={storePageLinks().mapTileUrl}
               memberPosition={member}
             />

@@ -5,6 +5,9 @@ import { callAppMethod } from "../platform/channels/app_method_handlers";
 import { setHostBridge } from "../platform/channels/host_bridge";
 import { BrowserHost } from "../platform/host/browser_host";
 import { Logger } from "../platform/logging";
+import type { BuildContext } from "../toolkit/build_context";
+import { NavigatorState } from "../toolkit/navigator/navigator_state";
+import { TestRoute } from "../toolkit/navigator/test_route";
 import {
   NativeActionSheet,
   NativeActionSheetAction,
@@ -124,6 +127,20 @@ describe("WebViewImpl", () => {
       errorTitle: null,
       errorMessage: null,
     });
+  });
+
+  it("opens a new page after the member closed the last one with its own back", async () => {
+    const navigator = new NavigatorState({ initialRoutes: [new TestRoute("/")] });
+    navigator.start();
+    const context = { navigator, get: () => undefined } as unknown as BuildContext;
+    const webView = service();
+    const replace = vi.spyOn(navigator, "replace");
+    await webView.startWebView(testConfig(), context, false);
+    navigator.pop();
+    await webView.startWebView(testConfig(), context, false);
+    await webView.loadNewUrl(testConfig(), context, false);
+    expect(navigator.routes.map((route) => route.settings.name)).toEqual(["/", "WebView"]);
+    expect(replace).toHaveBeenCalledTimes(1);
   });
 
   it("does nothing when closing with no embedded page open", async () => {

@@ -129,9 +129,11 @@ export class WebViewImpl extends WebView {
     this.currentConfig = config;
   }
 
+  // A page the member closed with its own back or close leaves its route behind: only one
+  // still in its navigator's stack can be replaced or updated.
   private routeCanPop(): boolean {
     const route = this.route;
-    return route !== null && route.navigator !== undefined && !route.isFirst;
+    return route?.isActive === true && !route.isFirst;
   }
 
   private openEmbedded(

@@ -22,6 +22,7 @@ import { ZuInfoCard, ZuInfoCardAction } from "../../zuvio/widgets/cards/zu_info_
 import { ZuAlignment, ZuBoxFit } from "../../zuvio/widgets/image/zu_box_fit";
 import { ZuCachedNetworkImage } from "../../zuvio/widgets/image/zu_cached_network_image";
 import { ZuPageIndicator } from "../../zuvio/widgets/page_indicator/zu_page_indicator";
+import { ZuShrinkToFit } from "../../zuvio/widgets/text/zu_shrink_to_fit";
 import { ZuTextContent } from "../../zuvio/widgets/text/zu_text_content";
 import { ZuTextHeader } from "../../zuvio/widgets/text/zu_text_header";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
@@ -31,6 +32,7 @@ import { AnimatedColorWidget } from "../widgets/animated_color_widget";
 import { CouponActivationAnimation } from "../widgets/coupon_activation_animation";
 import { checkReviewAfterCouponActivation } from "../widgets/coupon_follow_ups";
 import { InfoLogoRow } from "../widgets/new_coupon_card";
+import { PRICE_FONT_SIZE } from "../widgets/new_coupon_card_size";
 import {
   CouponDetailsAddToShoppingList,
   CouponLabelRow,
@@ -362,9 +364,22 @@ export function CouponDetails(props: CouponDetailsProps): ReactNode {
                         textAlign: "center",
                       }}
                     >
-                      {ZuTextContent.priceTagLargeWithColor(coupon.priceBombText, foreground, {
-                        maxLines: 2,
-                      })}
+                      {coupon.priceBombText ? (
+                        // Scaled down to fit on its own lines: "-30 %" never leaves its "%" behind.
+                        <ZuShrinkToFit
+                          text={coupon.priceBombText}
+                          fontSize={PRICE_FONT_SIZE}
+                          maxLines={2}
+                          style={{ justifyContent: "center" }}
+                          build={(scale) =>
+                            ZuTextContent.priceTagLargeWithColor(coupon.priceBombText, foreground, {
+                              maxLines: 2,
+                              softWrap: false,
+                              textScaleFactor: scale,
+                            })
+                          }
+                        />
+                      ) : null}
                       {clarifying
                         ? ZuTextContent.overlineWithColor(clarifying, foreground, { maxLines: 2 })
                         : null}

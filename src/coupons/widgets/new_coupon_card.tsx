@@ -30,6 +30,7 @@ import { ZuButton, ZuButtonSize } from "../../zuvio/widgets/buttons/zu_button";
 import { ZuAlignment, ZuBoxFit } from "../../zuvio/widgets/image/zu_box_fit";
 import { ZuCachedNetworkImage } from "../../zuvio/widgets/image/zu_cached_network_image";
 import { ZuPatternBackground } from "../../zuvio/widgets/patterns/zu_pattern_background";
+import { ZuShrinkToFit } from "../../zuvio/widgets/text/zu_shrink_to_fit";
 import { ZuTextContent } from "../../zuvio/widgets/text/zu_text_content";
 import { ZuToast } from "../../zuvio/widgets/toast/zu_toast";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
@@ -51,10 +52,14 @@ import {
   calculateCardHeight,
   couponPictureSize,
   PRICE_COLUMN,
+  PRICE_FONT_SIZE,
   TOP_ZONE,
 } from "./new_coupon_card_size";
 
 const logger = Logger.get("NewCouponCard");
+
+/** The price column with its margin: the part of the top zone right of the circle pattern. */
+const PRICE_ZONE = PRICE_COLUMN + 16;
 
 const tracker = () => (getIt.isRegistered(UsageTracker) ? getIt.get(UsageTracker) : null);
 
@@ -236,11 +241,18 @@ export function NewCouponCard(props: NewCouponCardProps): ReactNode {
             animation={look.animation}
             color={palette.secondary}
             height={TOP_ZONE}
+            fillWidth={PRICE_ZONE}
           />
         </div>
         <div
           aria-hidden="true"
-          style={{ position: "absolute", top: 0, right: 146, width: cardWidth, height: TOP_ZONE }}
+          style={{
+            position: "absolute",
+            top: 0,
+            right: PRICE_ZONE,
+            width: cardWidth,
+            height: TOP_ZONE,
+          }}
         >
           {ZuPatternBackground.couponCircleBackground(palette.couponCircleBackground)}
         </div>
@@ -455,12 +467,21 @@ function PriceColumn(props: {
             overflow: ZuTextOverflow.ellipsis,
           })
         : null}
-      {props.price
-        ? ZuTextContent.priceTagLargeWithColor(props.price, props.color, {
-            height: 1,
-            maxLines: props.lines,
-          })
-        : null}
+      {props.price ? (
+        <ZuShrinkToFit
+          text={props.price}
+          fontSize={PRICE_FONT_SIZE}
+          maxLines={props.lines}
+          style={{ justifyContent: "flex-end" }}
+          build={(scale) =>
+            ZuTextContent.priceTagLargeWithColor(props.price, props.color, {
+              height: 1,
+              maxLines: props.lines,
+              textScaleFactor: scale,
+            })
+          }
+        />
+      ) : null}
       {props.clarifying
         ? ZuTextContent.overlineWithColor(props.clarifying, props.color, {
             maxLines: 2,

@@ -1,3 +1,5 @@
+import { ZuTextStyles } from "../../zuvio/resources/text_styles/zu_text_styles";
+
 /** The card's top zone, whose lower edge the side notches sit on. */
 export const TOP_ZONE = 142;
 export const PRICE_COLUMN = 130;
@@ -12,3 +14,6 @@ export function couponPictureSize(cardWidth: number): { width: number; height: n
   const width = cardWidth - 8 - 16 - PRICE_COLUMN;
   return { width, height: Math.min(0.75 * width, 126) };
 }
+
+/** The full size of a coupon's price, from which it shrinks to fit its box. */
+export const PRICE_FONT_SIZE = ZuTextStyles.priceTagLarge().fontSize ?? 46;

@@ -122,15 +122,14 @@ export function MyOffersChainSelectionBar(props: MyOffersChainSelectionBarProps)
     const logo = dark ? ChainTypeUtils.invertedLogo(chain, 32) : ChainTypeUtils.logo(chain, 32);
     const selected = chain === selectedChain;
     return (
-      <button
+      // A pointer target only: the bar itself is the one control, moved with the arrow keys.
+      <div
         key={chain}
-        type="button"
-        tabIndex={-1}
+        aria-hidden="true"
         data-testid={`chain-${chain}`}
         data-selected={selected}
         onClick={() => props.onChainSelected(chain)}
         style={{
-          all: "unset",
           cursor: "pointer",
           width: "100%",
           height: 56,
@@ -153,7 +152,7 @@ export function MyOffersChainSelectionBar(props: MyOffersChainSelectionBarProps)
             ),
           }}
         />
-      </button>
+      </div>
     );
   });
 
@@ -164,6 +163,7 @@ export function MyOffersChainSelectionBar(props: MyOffersChainSelectionBarProps)
     <div
       role="slider"
       tabIndex={0}
+      aria-label={props.texts.myOfferSelectedChainSemantics}
       data-testid="chain-selection-bar"
       aria-valuetext={value}
       aria-valuenow={index + 1}

@@ -1,4 +1,11 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { Constants } from "../../constants/constants";
 import type { ChainType } from "../../domain/chain_type";
 import { ChainTypeHelper } from "../../domain/chain_type_helper";
@@ -180,6 +187,18 @@ export async function openBigImage(
   flags.imageOpenAllowed = true;
 }
 
+// Reset by hand: `all: unset` would take the keyboard's focus ring away too.
+const STEP_BUTTON: CSSProperties = {
+  appearance: "none",
+  background: "none",
+  border: "none",
+  margin: 0,
+  color: "inherit",
+  cursor: "pointer",
+  padding: 10,
+  lineHeight: 0,
+};
+
 /** The chain's offers one at a time in a pager, opened on the tapped one. */
 export function MyOffersDetailsPage(props: OfferDetailsPageArguments): ReactNode {
   const context = useBuildContext();
@@ -224,6 +243,21 @@ export function MyOffersDetailsPage(props: OfferDetailsPageArguments): ReactNode
     void context.navigator?.maybePop();
   };
 
+  // Escape closes the page as its close button does, while no page lies over it.
+  const root = useRef<HTMLDivElement>(null);
+  const close = useRef(closeDetails);
+  close.current = closeDetails;
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== "Escape" || event.defaultPrevented) return;
+      if (!root.current || root.current.closest("[inert]") !== null) return;
+      event.preventDefault();
+      close.current();
+    };
+    window.addEventListener("keydown", onKey);
+    return () => window.removeEventListener("keydown", onKey);
+  }, []);
+
   const onPagerScroll = () => {
     const element = pager.current;
     if (!element || element.clientWidth === 0) return;
@@ -267,6 +301,7 @@ export function MyOffersDetailsPage(props: OfferDetailsPageArguments): ReactNode
 
   return (
     <div
+      ref={root}
       data-testid="offer-details-page"
       data-index={currentIndex}
       data-nav-bar={navBarVisible}
@@ -278,56 +313,57 @@ export function MyOffersDetailsPage(props: OfferDetailsPageArguments): ReactNode
         flexDirection: "column",
       }}
     >
-      <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
-        <div
-          aria-hidden="true"
-          style={{
-            position: "absolute",
-            top: 0,
-            left: 0,
-            right: 0,
-            height: topBarHeight + 160,
-            background: patternColor === null ? undefined : cssColor(patternColor),
-            transform: scrollOffset > 0 ? `translateY(${-scrollOffset}px)` : undefined,
-          }}
-        />
-        <div
-          ref={pager}
-          data-testid="offer-details-pager"
-          onScroll={onPagerScroll}
-          style={{
-            position: "absolute",
-            inset: 0,
-            display: "flex",
-            overflowX: "auto",
-            overflowY: "hidden",
-            scrollSnapType: "x mandatory",
-            scrollbarWidth: "none",
-          }}
+      <nav
+        style={{
+          // Drawn below the offers, yet reached by Tab before them.
+          order: 1,
+          display: "flex",
+          justifyContent: "space-between",
+          alignItems: "center",
+          padding: `4px 16px ${4 + ZuApp.safeArea.bottom}px`,
+        }}
+      >
+        <button
+          type="button"
+          aria-label={texts.myOffersSemanticsPrevOffer}
+          data-testid="offer-details-previous"
+          onClick={() => goTo(currentIndex - 1)}
+          className="zu-focusable"
+          style={{ ...STEP_BUTTON, opacity: currentIndex === 0 ? 0 : 1 }}
         >
-          {offers.map((o, i) => (
-            <OfferPage
-              // biome-ignore lint/suspicious/noArrayIndexKey: pages are known by their place
-              key={i}
-              offer={o}
-              offers={offers}
-              index={i}
-              chain={chain}
-              heroTag={props.heroTag}
-              tags={tags[i] as { image: string; priceTag: string }}
-              topBarHeight={topBarHeight}
-              current={i === currentIndex}
-              flags={flags}
-              onScroll={onPageScroll}
-              onPullClose={closeDetails}
-            />
-          ))}
-        </div>
+          {ZuIconWidgetConvertable.toWidget(ZuIcon.controls24ArrowLeft, palette.primary)}
+        </button>
+        <span
+          role="status"
+          aria-label={texts.getMyOffersSemanticsOfferPosition(
+            String(currentIndex + 1),
+            String(offers.length),
+          )}
+          data-testid="offer-details-position"
+        >
+          <span aria-hidden="true">
+            {ZuTextContent.body1WithColor(`${currentIndex + 1}/${offers.length}`, palette.primary)}
+          </span>
+        </span>
+        <button
+          type="button"
+          aria-label={texts.myOffersSemanticsNextOffer}
+          data-testid="offer-details-next"
+          onClick={() => goTo(currentIndex + 1)}
+          className="zu-focusable"
+          style={{ ...STEP_BUTTON, opacity: currentIndex === offers.length - 1 ? 0 : 1 }}
+        >
+          {ZuIconWidgetConvertable.toWidget(ZuIcon.controls24ArrowRight, palette.primary)}
+        </button>
+      </nav>
+      <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
         <div
           data-testid="offer-details-top-bar"
           data-transparent={topBarTransparent}
           style={{
             position: "absolute",
+            // First in the page, so Tab reaches Close before the offers; drawn over them.
+            zIndex: 1,
             top: 0,
             left: 0,
             right: 0,
@@ -396,56 +432,51 @@ export function MyOffersDetailsPage(props: OfferDetailsPageArguments): ReactNode
             </div>
           </div>
         </div>
+        <div
+          aria-hidden="true"
+          style={{
+            position: "absolute",
+            top: 0,
+            left: 0,
+            right: 0,
+            height: topBarHeight + 160,
+            background: patternColor === null ? undefined : cssColor(patternColor),
+            transform: scrollOffset > 0 ? `translateY(${-scrollOffset}px)` : undefined,
+          }}
+        />
+        <div
+          ref={pager}
+          data-testid="offer-details-pager"
+          onScroll={onPagerScroll}
+          style={{
+            position: "absolute",
+            inset: 0,
+            display: "flex",
+            overflowX: "auto",
+            overflowY: "hidden",
+            scrollSnapType: "x mandatory",
+            scrollbarWidth: "none",
+          }}
+        >
+          {offers.map((o, i) => (
+            <OfferPage
+              // biome-ignore lint/suspicious/noArrayIndexKey: pages are known by their place
+              key={i}
+              offer={o}
+              offers={offers}
+              index={i}
+              chain={chain}
+              heroTag={props.heroTag}
+              tags={tags[i] as { image: string; priceTag: string }}
+              topBarHeight={topBarHeight}
+              current={i === currentIndex}
+              flags={flags}
+              onScroll={onPageScroll}
+              onPullClose={closeDetails}
+            />
+          ))}
+        </div>
       </div>
-      <nav
-        style={{
-          display: "flex",
-          justifyContent: "space-between",
-          alignItems: "center",
-          padding: `4px 16px ${4 + ZuApp.safeArea.bottom}px`,
-        }}
-      >
-        <button
-          type="button"
-          aria-label={texts.myOffersSemanticsPrevOffer}
-          data-testid="offer-details-previous"
-          onClick={() => goTo(currentIndex - 1)}
-          style={{
-            all: "unset",
-            cursor: "pointer",
-            padding: 10,
-            opacity: currentIndex === 0 ? 0 : 1,
-          }}
-        >
-          {ZuIconWidgetConvertable.toWidget(ZuIcon.controls24ArrowLeft, palette.primary)}
-        </button>
-        <span
-          role="status"
-          aria-label={texts.getMyOffersSemanticsOfferPosition(
-            String(currentIndex + 1),
-            String(offers.length),
-          )}
-          data-testid="offer-details-position"
-        >
-          <span aria-hidden="true">
-            {ZuTextContent.body1WithColor(`${currentIndex + 1}/${offers.length}`, palette.primary)}
-          </span>
-        </span>
-        <button
-          type="button"
-          aria-label={texts.myOffersSemanticsNextOffer}
-          data-testid="offer-details-next"
-          onClick={() => goTo(currentIndex + 1)}
-          style={{
-            all: "unset",
-            cursor: "pointer",
-            padding: 10,
-            opacity: currentIndex === offers.length - 1 ? 0 : 1,
-          }}
-        >
-          {ZuIconWidgetConvertable.toWidget(ZuIcon.controls24ArrowRight, palette.primary)}
-        </button>
-      </nav>
     </div>
   );
 }

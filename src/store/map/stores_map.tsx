@@ -13,7 +13,8 @@ export interface CameraPosition {
 
 export interface StoresMapProps {
   initialCameraPosition: CameraPosition;
-  onTap: () => void;
+  /** Unset where the map is a picture inside a control that takes the taps itself. */
+  onTap?: () => void;
   /** Tiles with `{z}`, `{x}` and `{y}` placeholders (a build setting). */
   tileUrl: string;
   /** The member's own location, drawn when known. */
@@ -50,7 +51,7 @@ function MapTaps(props: { onTap: () => void }): null {
 
 /**
  * A small interactive map centred on one store: the store's marker and the member's location.
- * Any tap on the map or the marker calls `onTap` once. Dragging on it pans the map, not the page.
+ * Any tap on the map or the marker calls `onTap`, when given, once. Dragging on it pans the map, not the page.
  */
 export function StoresMap(props: StoresMapProps): ReactNode {
   // The marker and the camera are fixed when the map is created.
@@ -63,7 +64,7 @@ export function StoresMap(props: StoresMapProps): ReactNode {
     () => ({
       click: (event: { originalEvent?: Event }) => {
         event.originalEvent?.stopPropagation();
-        latestTap.current();
+        latestTap.current?.();
       },
     }),
     [],
@@ -100,7 +101,7 @@ export function StoresMap(props: StoresMapProps): ReactNode {
           interactive={false}
         />
       ) : null}
-      <MapTaps onTap={props.onTap} />
+      {props.onTap ? <MapTaps onTap={props.onTap} /> : null}
     </MapContainer>
   );
 }

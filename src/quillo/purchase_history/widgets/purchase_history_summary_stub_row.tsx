@@ -68,7 +68,12 @@ export function PurchaseHistorySummaryStubRow(
         colorPalette={palette}
         leftIconProvider={chainLogoProvider(purchase.chainId, palette)}
         titleBlock={
-          new ZuTableCellBlockModel({ title: purchase.storeName, subtitle: purchase.dateTime })
+          // Beside a wide note ("Garantiseddel") a store's name needs a third line.
+          new ZuTableCellBlockModel({
+            title: purchase.storeName,
+            subtitle: purchase.dateTime,
+            titleMaxLines: 3,
+          })
         }
         rightBlock={
           new ZuTableCellBlockModel({

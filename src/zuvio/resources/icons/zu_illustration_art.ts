@@ -6,6 +6,9 @@ import {
   type ZuSvgArt,
 } from "./zu_svg_art";
 
+/** How strongly a tinted illustration's backdrop shows the tint. */
+const TINTED_BACKDROP_OPACITY = 0.14;
+
 /** The colours of one appearance of the illustrations. */
 interface Scheme {
   readonly backdrop: string;
@@ -50,15 +53,20 @@ export function illustrationArt(shape: IllustrationSpec, appearance: "light" | "
   const parts: string[] = [];
 
   const backdrop = shape.monochrome ? "none" : (shape.backdrop ?? "circle");
-  if (backdrop === "circle") {
-    parts.push(
-      `<circle cx="${width / 2}" cy="${height / 2}" r="${short * 0.46}" fill="${scheme.backdrop}"/>`,
-    );
-  } else if (backdrop === "card") {
-    parts.push(
-      `<rect x="1" y="1" width="${width - 2}" height="${height - 2}" rx="${Math.min(16, short / 4)}" fill="${scheme.backdrop}"/>`,
-    );
-  }
+  // Tinted, the backdrop is a faint wash of the tint and the glyphs stand on it in full.
+  const tinted: string[] = [];
+  const backdropIn = (fill: string, opacity = 1) => {
+    const paint = `fill="${fill}"${opacity < 1 ? ` fill-opacity="${opacity}"` : ""}`;
+    if (backdrop === "circle") {
+      return `<circle cx="${width / 2}" cy="${height / 2}" r="${short * 0.46}" ${paint}/>`;
+    }
+    if (backdrop === "card") {
+      return `<rect x="1" y="1" width="${width - 2}" height="${height - 2}" rx="${Math.min(16, short / 4)}" ${paint}/>`;
+    }
+    return "";
+  };
+  parts.push(backdropIn(scheme.backdrop));
+  tinted.push(backdropIn("#000", TINTED_BACKDROP_OPACITY));
 
   const count = shape.glyphs.length;
   const captionSpace = shape.caption ? short * 0.28 : 0;
@@ -77,26 +85,26 @@ export function illustrationArt(shape: IllustrationSpec, appearance: "light" | "
       );
     }
     parts.push(glyphAt(glyph, x, top, size, index === 0 || shape.monochrome ? ink : scheme.accent));
+    tinted.push(glyphAt(glyph, x, top, size, "#000"));
   });
   if (shape.caption) {
-    parts.push(
+    const caption = shape.caption;
+    const captionIn = (color: string) =>
       wordmark({
-        text: shape.caption,
+        text: caption,
         x: width / 2,
         y: height - captionSpace * 0.75,
-        width: Math.min(width * 0.7, shape.caption.length * captionSpace * 0.5),
+        width: Math.min(width * 0.7, caption.length * captionSpace * 0.5),
         size: captionSpace * 0.7,
-        color: ink,
-      }),
-    );
+        color,
+      });
+    parts.push(captionIn(ink));
+    tinted.push(captionIn("#000"));
   }
 
-  const body = parts.join("");
-  return {
-    width,
-    height,
-    body: shape.mirrored ? `<g transform="translate(${width} 0) scale(-1 1)">${body}</g>` : body,
-  };
+  const mirror = (body: string) =>
+    shape.mirrored ? `<g transform="translate(${width} 0) scale(-1 1)">${body}</g>` : body;
+  return { width, height, body: mirror(parts.join("")), tintedBody: mirror(tinted.join("")) };
 }
 
 /** The corner of the scanner's frame, drawn as the top-left corner; others are rotations. */

@@ -6,6 +6,11 @@ export interface ZuSvgArt {
   readonly height: number;
   /** SVG elements in the coordinates 0..width, 0..height. */
   readonly body: string;
+  /**
+   * What a tint paints in place of `body`, for artwork whose shapes stand on filled ones
+   * (an illustration's backdrop): painted in one colour, `body` would be one solid blot.
+   */
+  readonly tintedBody?: string;
 }
 
 /**
@@ -58,7 +63,7 @@ export function svgDocument(art: ZuSvgArt, tint?: ZuColor): string {
     `width="${3 * width}" height="${3 * height}" color-interpolation-filters="sRGB">` +
     `<feFlood flood-color="${paint}" flood-opacity="${opacity}"/>` +
     `<feComposite in2="SourceGraphic" operator="in"/></filter></defs>`;
-  return `${open}${filter}<g filter="url(#zu-tint)">${art.body}</g></svg>`;
+  return `${open}${filter}<g filter="url(#zu-tint)">${art.tintedBody ?? art.body}</g></svg>`;
 }
 
 /** The document as a URL an image can show. */

@@ -35,6 +35,15 @@ export type ZuLogoName = `${ZuLogo}`;
 
 export const ZU_LOGOS_FOLDER = "images/vessa_logos/no_padding/";
 
+/**
+ * The compact marks laid over the middle of a member's QR code, each square: a white plate
+ * with the mark, small enough that a code with error correction `quartile` still reads.
+ */
+export const ZU_QR_LOGOS = {
+  quillo: "images/quillo_logo_qr.svg",
+  vessa: "images/vessa_logo_qr.svg",
+} as const;
+
 interface ZuLogoFacts {
   readonly file: string;
   /** Width divided by height. */

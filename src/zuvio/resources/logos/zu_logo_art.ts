@@ -1,6 +1,6 @@
 import { svgPaint, wordmark, type ZuSvgArt, type ZuSvgArtTable } from "../icons/zu_svg_art";
 import type { ZuColor } from "../zu_colors";
-import { ZU_LOGOS_FOLDER, ZuLogo, zuLogoTable } from "./zu_logo";
+import { ZU_LOGOS_FOLDER, ZU_QR_LOGOS, ZuLogo, zuLogoTable } from "./zu_logo";
 
 // Our own simple wordmarks, 100 units high and as wide as each mark's aspect ratio.
 const NAVY = "#003366";
@@ -158,7 +158,40 @@ const art: Readonly<Record<ZuLogo, () => ZuSvgArt>> = {
   [ZuLogo.rinkoByggWhite]: () => rinkoByggLogo(WHITE),
 };
 
+/**
+ * A QR code's mark: a white plate of `plate` units in a square of 100 (the rest stays clear, so
+ * the code shows through) holding the mark drawn by `mark` around the centre.
+ */
+function qrMark(plate: number, mark: (r: number) => string): ZuSvgArt {
+  const side = plate;
+  const at = (100 - side) / 2;
+  return {
+    width: 100,
+    height: 100,
+    body:
+      `<rect x="${at}" y="${at}" width="${side}" height="${side}" rx="${side * 0.22}" fill="${WHITE}"/>` +
+      mark(side * 0.36),
+  };
+}
+
+const qrArt: ZuSvgArtTable = {
+  // The product's initial: a ring with a tail, in the product's navy.
+  [ZU_QR_LOGOS.quillo]: () =>
+    qrMark(88, (r) => {
+      const stroke = r * 0.34;
+      return (
+        `<circle cx="50" cy="49" r="${r * 0.8}" fill="none" stroke="${NAVY}" stroke-width="${stroke}"/>` +
+        `<path d="M${50 + r * 0.3} ${49 + r * 0.3}L${50 + r * 0.95} ${49 + r * 0.95}" stroke="${SKY}" stroke-width="${stroke}" stroke-linecap="round"/>`
+      );
+    }),
+  // The group's mark alone, on a plate smaller than its box.
+  [ZU_QR_LOGOS.vessa]: () => qrMark(60, (r) => groupMark(50, 50, r, NAVY, SKY)),
+};
+
 /** Every logo asset by its path in the design system's assets. */
-export const zuLogoArtwork: ZuSvgArtTable = Object.fromEntries(
-  Object.values(ZuLogo).map((logo) => [ZU_LOGOS_FOLDER + zuLogoTable[logo].file, art[logo]]),
-);
+export const zuLogoArtwork: ZuSvgArtTable = {
+  ...Object.fromEntries(
+    Object.values(ZuLogo).map((logo) => [ZU_LOGOS_FOLDER + zuLogoTable[logo].file, art[logo]]),
+  ),
+  ...qrArt,
+};

@@ -62,6 +62,17 @@ describe("app bars", () => {
     app.unmount();
   });
 
+  it("name their title as the heading, and a bar without a title names none", () => {
+    const { rerender } = render(
+      <ZuFixedSizeAppBarView bar={ZuAppBar.standardFixedSizeSmall({ palette, title: "Page" })} />,
+    );
+    expect(screen.getByRole("heading", { level: 1, name: "Page" })).toBeTruthy();
+    rerender(
+      <ZuFixedSizeAppBarView bar={ZuAppBar.standardFixedSizeSmall({ palette, title: "" })} />,
+    );
+    expect(screen.queryByRole("heading")).toBeNull();
+  });
+
   it("ignore a second tap on the drop-down title while its sheet is open", async () => {
     let close: () => void = () => undefined;
     const show = vi.fn(() => new Promise<void>((resolve) => (close = resolve)));

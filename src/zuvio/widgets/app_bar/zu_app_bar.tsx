@@ -186,6 +186,7 @@ export const ZuAppBar = {
     appBarDropDown?: (context: BuildContext) => ZuAppBarDropDownSheet;
     rightActions?: readonly ZuAppBarAction[];
     title?: string;
+    titleColor?: ZuColor;
   }) {
     return ZuFixedSizeAppBar.custom({ ...o, appBarType: ZuAppBarType.large });
   },

@@ -219,7 +219,8 @@ export function ZuAppBarBody(props: ZuAppBarBodyProps): ReactNode {
         onTap={props.appBarDropDown ? showDropDown : undefined}
         expanded={dropDownOpen}
         label={props.title ?? ""}
-        heading
+        // A bar without a title names no heading: an empty one is only noise to a screen reader.
+        heading={Boolean(props.title)}
       >
         {column}
         {chevron}

@@ -63,24 +63,29 @@ describe("ZuCachedNetworkImage", () => {
     expect(requests).toBe(1);
   });
 
-  it("shows the alternative text, not the placeholders, while loading and after a failure", async () => {
+  it("shows a neutral box named by the alternative text, not the placeholders, while loading and after a failure", async () => {
     const net = pending();
     const cache = new ZuImageCache({ fetcher: net.fetcher });
     render(
       <ZuCachedNetworkImage
         url={freshUrl()}
         cache={cache}
-        altText="Milk"
+        width={80}
+        height={60}
+        altText="Grovbrød skåret 750 g"
         loadingPlaceholder={<i>loading</i>}
         errorPlaceholder={<i>failed</i>}
       />,
     );
-    expect(screen.getByText("Milk")).toBeInTheDocument();
+    const box = () => screen.getByRole("img", { name: "Grovbrød skåret 750 g" });
+    expect(box()).toHaveStyle({ width: "80px", height: "60px" });
+    expect(box()).toHaveTextContent("");
     expect(screen.queryByText("loading")).toBeNull();
     await flush();
     net.answer(false);
     await flush();
-    expect(screen.getByText("Milk")).toBeInTheDocument();
+    expect(box()).toHaveAttribute("data-image-state", "error");
+    expect(box()).toHaveTextContent("");
     expect(screen.queryByText("failed")).toBeNull();
   });
 

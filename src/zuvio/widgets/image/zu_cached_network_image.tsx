@@ -23,7 +23,7 @@ export interface ZuCachedNetworkImageProps {
   /** Scaled down into the box when unset. */
   readonly fit?: ZuBoxFit | null;
   readonly alignment?: ZuAlignment;
-  /** Shown while there is no image, in place of both placeholders. */
+  /** Names the neutral box shown while there is no image, in place of both placeholders. */
   readonly altText?: string | null;
   readonly loadingPlaceholder?: ReactNode;
   readonly errorPlaceholder?: ReactNode;
@@ -129,33 +129,14 @@ export function ZuCachedNetworkImage(props: ZuCachedNetworkImageProps): ReactEle
     );
   }
   if (props.altText) {
+    // A neutral box that names the picture: its text would be cut off in a small box.
     return (
       <span
-        style={{
-          ...box,
-          alignItems: "center",
-          justifyContent: "center",
-          boxSizing: "border-box",
-          padding: "16px 0",
-        }}
-      >
-        <span
-          style={{
-            fontFamily: "VessaSans, Inter, sans-serif",
-            fontSize: 17,
-            fontWeight: 600,
-            lineHeight: 20 / 17,
-            color: cssColor(ZuApp.colorPalette(context).primary),
-            textAlign: "center",
-            display: "-webkit-box",
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
-          }}
-        >
-          {props.altText}
-        </span>
-      </span>
+        role="img"
+        aria-label={props.altText}
+        data-image-state={hasError ? "error" : "loading"}
+        style={{ ...box, background: cssColor(ZuApp.colorPalette(context).backgroundThree) }}
+      />
     );
   }
   return (

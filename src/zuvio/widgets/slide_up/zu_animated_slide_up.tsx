@@ -15,6 +15,7 @@ import type { NavigatorState } from "../../../toolkit/navigator/navigator_state"
 import { usePopScope } from "../../../toolkit/navigator/pop_scope";
 import { RouteSettings } from "../../../toolkit/navigator/route_settings";
 import { RouteTransitions } from "../../../toolkit/navigator/route_transitions";
+import { keepTabInside } from "../../../toolkit/semantics/focus_trap";
 import { cssColor } from "../../../toolkit/system_ui_overlay";
 import { mediaQuerySlot, type Size, ViewMetrics } from "../../../toolkit/view_metrics";
 import { ZuLocalizations } from "../../accessibility/zu_localization";
@@ -309,6 +310,8 @@ export function ZuAnimatedSlideUpElement(props: ZuAnimatedSlideUpProps): ReactNo
         data-route-focus=""
         data-testid="zu-slide-up-sheet"
         className="zu-slide-up-sheet"
+        // A modal sheet: the keyboard stays in it until it closes.
+        onKeyDown={(event) => keepTabInside(event, event.currentTarget)}
         style={{
           position: "absolute",
           left: "50%",

@@ -170,6 +170,11 @@ function PageFrame(props: {
       className="zu-tab-page-frame"
       style={{ position: "absolute", inset: 0, isolation: "isolate" }}
     >
+      {/* Drawn over the bottom of the tabs, yet first for the keyboard: the member reaches the
+          tabs and the centre button without passing every control of a long tab. */}
+      <div style={{ position: "absolute", left: 0, right: 0, bottom: 0, zIndex: 2 }}>
+        <CollapsingTabBar key={colorPalette.brightness} state={state} colorPalette={colorPalette} />
+      </div>
       <SlotProvider slot={mediaQuerySlot} value={bodyMedia}>
         <div
           className="zu-tab-stack"
@@ -185,9 +190,6 @@ function PageFrame(props: {
           ))}
         </div>
       </SlotProvider>
-      <div style={{ position: "absolute", left: 0, right: 0, bottom: 0, zIndex: 2 }}>
-        <CollapsingTabBar key={colorPalette.brightness} state={state} colorPalette={colorPalette} />
-      </div>
     </div>
   );
 }

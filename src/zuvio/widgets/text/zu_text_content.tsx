@@ -6,7 +6,10 @@ import {
 } from "../../resources/text_styles/zu_text_style";
 import { ZuTextStyles as S } from "../../resources/text_styles/zu_text_styles";
 import type { ZuColor, ZuColors } from "../../resources/zu_colors";
+import { ZuShrinkToFit } from "./zu_shrink_to_fit";
 import { ZuTextSimple, type ZuTextSimpleProps } from "./zu_text_simple";
+
+const TAB_LABEL_MIN_SIZE = 10;
 
 /** Options some factories take; each factory's own defaults apply to what is not given. */
 export interface ZuTextOptions {
@@ -137,13 +140,26 @@ const factories = {
       textScaleFactor: 1.0,
     }),
   /** The label of a bottom tab: one line, never scaled with the platform's text size. */
-  tabBarElement: (text: string | undefined, color: ZuColor) =>
-    content(text, S.caption2(color), {
-      textAlign: start,
-      overflow: ellipsis,
-      textScaleFactor: 1.0,
-      maxLines: 1,
-    }),
+  /** A tab's label: it shrinks a little before it gives up letters to the ellipsis. */
+  tabBarElement: (text: string | undefined, color: ZuColor) => {
+    const style = S.caption2(color);
+    return (
+      <ZuShrinkToFit
+        text={text ?? ""}
+        fontSize={style.fontSize ?? 12}
+        minFontSize={TAB_LABEL_MIN_SIZE}
+        maxLines={1}
+        build={(scale) =>
+          content(text, style, {
+            textAlign: start,
+            overflow: ellipsis,
+            textScaleFactor: scale,
+            maxLines: 1,
+          })
+        }
+      />
+    );
+  },
   overlineWithColor: (
     text: string | undefined,
     color: ZuColor,
@@ -186,6 +202,7 @@ const factories = {
       maxLines?: number;
       textAlign?: ZuTextAlign;
       textScaleFactor?: number;
+      softWrap?: boolean;
     } = {},
   ) =>
     content(upper(text), S.priceTagLarge(color, o.height ?? 40 / 46), {
@@ -193,6 +210,7 @@ const factories = {
       textAlign: o.textAlign ?? start,
       textScaleFactor: o.textScaleFactor,
       overflow: clip,
+      softWrap: o.softWrap,
     }),
 };
 

@@ -17,6 +17,8 @@ export interface ZuTextSimpleProps {
   textScaleFactor?: number;
   /** Unset: no limit. */
   maxLines?: number;
+  /** False: lines break only where the text has a line break. */
+  softWrap?: boolean;
 }
 
 /** A plain text with exactly these settings. */
@@ -29,6 +31,7 @@ export function ZuTextSimple(props: ZuTextSimpleProps): ReactNode {
       style={{
         ...zuTextStyleCss(props.style, scale),
         ...zuTextBoxCss(props.maxLines, props.overflow, props.textAlign),
+        ...(props.softWrap === false ? { whiteSpace: "pre" } : {}),
       }}
     >
       {props.text ?? ""}

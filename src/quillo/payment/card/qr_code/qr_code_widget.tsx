@@ -11,8 +11,9 @@ import { BarcodeGenerator } from "../../../../utils/barcode/barcode_generator";
 import { CodeType } from "../../../../utils/barcode/generate_code_request";
 import { decodeImageBytes } from "../../../../widgets/member_barcode/barcode_image";
 import { mediaQueryOf } from "../../../../widgets/screen_metrics";
-import { ZuLogo } from "../../../../zuvio/resources/logos/zu_logo";
-import { ZuLogoImage } from "../../../../zuvio/resources/logos/zu_logo_image";
+import { ZU_QR_LOGOS } from "../../../../zuvio/resources/logos/zu_logo";
+import { ZuAlignment, ZuBoxFit } from "../../../../zuvio/widgets/image/zu_box_fit";
+import { ZuPlatformSvg } from "../../../../zuvio/widgets/image/zu_platform_svg";
 import {
   type CodeLayer,
   type EdgeInsets,
@@ -31,6 +32,7 @@ export interface QrCodeWidgetProps {
   readonly layoutMaxSize?: Size;
 }
 
+// The marks are square; each carries its own white plate, small enough for the code to read.
 const QR_LOGO_HEIGHT = { quillo: 39, vessa: 56 } as const;
 
 function speaksPayment(state: ProfileStateParameters): boolean {
@@ -159,13 +161,13 @@ function CodeLayerView({ layer }: { layer: CodeLayer | null }): ReactElement {
           data-testid={`qr-code-logo-${layer.logo}`}
           style={{ position: "absolute", inset: 0, display: "grid", placeItems: "center" }}
         >
-          <div style={{ background: "#ffffff", padding: 2, lineHeight: 0 }}>
-            <ZuLogoImage
-              logo={layer.logo === "quillo" ? ZuLogo.quillo : ZuLogo.vessa}
-              height={QR_LOGO_HEIGHT[layer.logo]}
-              width={layer.logo === "vessa" ? QR_LOGO_HEIGHT.vessa : null}
-            />
-          </div>
+          {ZuPlatformSvg.asset(
+            ZU_QR_LOGOS[layer.logo],
+            ZuAlignment.center,
+            null,
+            ZuBoxFit.contain,
+            { width: QR_LOGO_HEIGHT[layer.logo], height: QR_LOGO_HEIGHT[layer.logo] },
+          )}
         </div>
       ) : null}
     </div>

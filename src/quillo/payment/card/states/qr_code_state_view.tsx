@@ -111,7 +111,21 @@ export function QrCodeBodyTop(): ReactElement {
         data-testid="member-line"
         aria-label={line.spoken}
         onClick={copy}
-        style={{ all: "unset", cursor: "pointer", textAlign: "center", whiteSpace: "pre-line" }}
+        // Reset by hand: `all: unset` would take the keyboard's focus ring away too.
+        className="zu-focusable"
+        style={{
+          appearance: "none",
+          background: "none",
+          border: "none",
+          borderRadius: 4,
+          padding: 0,
+          margin: 0,
+          font: "inherit",
+          color: "inherit",
+          cursor: "pointer",
+          textAlign: "center",
+          whiteSpace: "pre-line",
+        }}
       >
         <span aria-hidden="true">
           {ZuTextContent.overlineWithColor(line.shown, palette.secondaryText, {
@@ -313,6 +327,11 @@ export function statusOf(
   return { kind: "none" };
 }
 
+/** The product's wordmark in the ink that reads on the card: white on a dark card. */
+function quilloLogoOn(palette: ZuColorPalette): ZuLogo {
+  return palette.isDark ? ZuLogo.quilloWhite : ZuLogo.quillo;
+}
+
 function UnavailableIndicator(props: { palette: ZuColorPalette }): ReactElement {
   const texts = useAppLocalizations();
   return (
@@ -322,7 +341,7 @@ function UnavailableIndicator(props: { palette: ZuColorPalette }): ReactElement 
       style={{ display: "flex", justifyContent: "center", alignItems: "center", gap: 4 }}
     >
       <span aria-hidden="true">
-        <ZuLogoImage logo={ZuLogo.quillo} height={24} />
+        <ZuLogoImage logo={quilloLogoOn(props.palette)} height={24} />
       </span>
       <span aria-hidden="true">
         {ZuIconWidgetConvertable.toWidget(ZuIcon.misc16WarningFilled, props.palette.error)}
@@ -331,7 +350,7 @@ function UnavailableIndicator(props: { palette: ZuColorPalette }): ReactElement 
   );
 }
 
-function QuilloLogoRow(): ReactElement {
+function QuilloLogoRow(props: { palette: ZuColorPalette }): ReactElement {
   const texts = useAppLocalizations();
   return (
     <div
@@ -340,7 +359,7 @@ function QuilloLogoRow(): ReactElement {
       style={{ display: "flex", justifyContent: "center" }}
     >
       <span aria-hidden="true">
-        <ZuLogoImage logo={ZuLogo.quillo} height={24} />
+        <ZuLogoImage logo={quilloLogoOn(props.palette)} height={24} />
       </span>
     </div>
   );
@@ -407,7 +426,7 @@ function StatusRow(props: {
       );
       child = (
         <>
-          {status.placement === "underLogo" ? <QuilloLogoRow /> : null}
+          {status.placement === "underLogo" ? <QuilloLogoRow palette={palette} /> : null}
           {status.placement === "underIndicator" ? (
             <UnavailableIndicator palette={palette} />
           ) : null}
@@ -418,7 +437,7 @@ function StatusRow(props: {
     }
     case "logo":
       key = "QuilloLogo";
-      child = <QuilloLogoRow />;
+      child = <QuilloLogoRow palette={palette} />;
       break;
     case "unavailable":
       key = "Unavailable";
@@ -466,7 +485,7 @@ function ActivateQuilloCard(props: { palette: ZuColorPalette }): ReactElement {
       }}
       illustration={
         <div style={{ display: "flex", justifyContent: "center" }}>
-          <ZuLogoImage logo={ZuLogo.quillo} height={50} width={140} />
+          <ZuLogoImage logo={quilloLogoOn(palette)} height={50} width={140} />
         </div>
       }
       actions={[

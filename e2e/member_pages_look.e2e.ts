@@ -1,0 +1,174 @@
+import { expect, type Page, test } from "@playwright/test";
+import { changeFeatures, controlApi } from "./control_api";
+import { pageFaults } from "./page_look";
+import { providerFrame } from "./sign_in_steps";
+
+// The app's own pages as a member meets them on a phone, in both appearances and languages.
+const LOOKS = [
+  { scheme: "light", locale: "nb-NO" },
+  { scheme: "dark", locale: "nb-NO" },
+  { scheme: "light", locale: "en-GB" },
+  { scheme: "dark", locale: "en-GB" },
+] as const;
+
+const either = (nb: string, en: string) => new RegExp(`^(${nb}|${en})`);
+const BACK = either("Tilbake$", "Back$");
+
+/** The back button of the page on top (covered pages are hidden from the accessibility tree). */
+async function goBack(page: Page): Promise<void> {
+  await page.getByRole("button", { name: BACK }).last().click();
+}
+
+async function openMyVessaCard(page: Page, card: string): Promise<void> {
+  await page.getByTestId(`my-vessa-card-${card}`).getByRole("button").click();
+}
+
+/** Back to "My Vessa"; a search page's first back only takes its results away. */
+async function backToMyVessa(page: Page): Promise<void> {
+  await expect(async () => {
+    await goBack(page);
+    await expect(page.getByRole("button", { name: BACK })).toHaveCount(0, { timeout: 2_000 });
+  }).toPass();
+  await expect(page.getByTestId("my-vessa-page")).toBeVisible();
+  // The page left is gone, not only sliding out.
+  await expect(page.locator('.tk-route:not([data-route-phase="idle"])')).toHaveCount(0);
+}
+
+for (const { scheme, locale } of LOOKS) {
+  test.describe(`${scheme}, ${locale}`, () => {
+    test.use({
+      viewport: { width: 390, height: 844 },
+      colorScheme: scheme,
+      locale,
+      actionTimeout: 15_000,
+    });
+
+    test("every page a member meets reads, shows its pictures and fits the screen", async ({
+      page,
+      request,
+    }) => {
+      test.setTimeout(300_000);
+      const api = controlApi(request);
+      expect((await api.post("/__control/reset")).status()).toBe(204);
+      // The review question would come over whichever page the walk is on.
+      await changeFeatures(api, "1000001", (features) => {
+        features.inAppReview = false;
+      });
+      const faults: string[] = [];
+      const look = async (name: string) => faults.push(...(await pageFaults(page, name)));
+
+      await page.goto("/");
+      await expect(page.getByTestId("welcome-page")).toBeVisible();
+      await look("welcome");
+      await page.getByRole("button", { name: either("Logg inn$", "Login$") }).click();
+      const provider = providerFrame(page);
+      await expect(provider.getByRole("radio", { name: /1000001/ })).toBeVisible();
+      await look("sign-in");
+      await provider.getByRole("radio", { name: /1000001/ }).check();
+      await provider.getByRole("button", { name: "Sign in" }).click();
+      const skip = page.getByRole("button", { name: either("Hopp over$", "Skip$") });
+      await expect(skip).toBeVisible();
+      await look("onboarding, first step");
+      await skip.click();
+      await expect(skip).toBeVisible();
+      await look("onboarding, second step");
+      await skip.click();
+      await expect(page.getByTestId("vessa-home-page")).toBeVisible();
+      await look("home");
+
+      await page.getByRole("tab", { name: either("Medlemskort", "Membership card") }).click();
+      await expect(page.getByTestId("qr-code-primary")).toHaveAttribute("data-opacity", "1");
+      await look("member card");
+      await page.getByTestId("payment-card-close").click();
+      await expect(page.getByTestId("payment-card")).toHaveCount(0);
+
+      await page.getByRole("button", { name: either("Se kundeavis", "Show offers") }).click();
+      await expect(page.getByTestId("my-offers-page")).toBeVisible();
+      await look("offers");
+      await page.getByTestId("offers-grid").getByRole("button").first().click();
+      await expect(page.getByTestId("offer-details-page")).toBeVisible();
+      await look("offer details");
+      await page.keyboard.press("Escape");
+      await expect(page.getByTestId("offer-details-page")).toHaveCount(0);
+      await goBack(page);
+      await expect(page.getByTestId("my-offers-page")).toHaveCount(0);
+
+      await page.getByRole("button", { name: /(Vis alle|Show all)\.$/ }).click();
+      await expect(page.getByTestId("coupon-page")).toBeVisible();
+      await look("coupons");
+      await page.getByTestId("coupon-list").getByTestId("coupon-card-open-K-31001").click();
+      await expect(page.getByTestId("coupon-details-page")).toBeVisible();
+      await look("coupon details");
+      await page.getByTestId("coupon-details-close").first().click();
+      await expect(page.getByTestId("coupon-details-page")).toHaveCount(0);
+      await goBack(page);
+      await expect(page.getByTestId("coupon-page")).toHaveCount(0);
+
+      await page.getByRole("tab", { name: either("Mitt Vessa", "My Vessa") }).click();
+      await expect(page.getByTestId("my-vessa-page")).toBeVisible();
+      await look("My Vessa");
+      await page.getByTestId("my-vessa-accounting-row").click();
+      await expect(page.getByTestId("benefits-overview-page")).toBeVisible();
+      await look("savings");
+      await backToMyVessa(page);
+      await openMyVessaCard(page, "receipts");
+      await expect(page.getByTestId("purchase-history-page")).toBeVisible();
+      await look("receipts");
+      await page
+        .getByTestId("purchase-history-page")
+        .getByRole("button", { name: /Grünerløkka/ })
+        .click();
+      await expect(page.getByTestId("purchase-summary-page")).toBeVisible();
+      await look("receipt");
+      await goBack(page);
+      await expect(page.getByTestId("purchase-summary-page")).toHaveCount(0);
+      await backToMyVessa(page);
+      await openMyVessaCard(page, "quillo");
+      await expect(page.getByTestId("quillo-onboarding-page")).toBeVisible();
+      await look("payment onboarding");
+      await page.getByRole("button", { name: either("Lukk$", "Close$") }).click();
+      await expect(page.getByTestId("quillo-onboarding-page")).toHaveCount(0);
+      for (const card of ["memberDeals", "memberBenefits"]) {
+        await openMyVessaCard(page, card);
+        await expect(page.getByTestId("webview-page")).toHaveAttribute("data-loading", "false");
+        await look(`web page ${card}`);
+        await backToMyVessa(page);
+      }
+      await openMyVessaCard(page, "ourStores");
+      await expect(page.getByTestId("store-search-page")).toBeVisible();
+      await look("stores");
+      await page.getByTestId("store-search-page").getByRole("searchbox").fill("0150");
+      await page.locator('[data-testid^="store-row-"]').first().click();
+      await expect(page.getByTestId("store-details-page")).toBeVisible();
+      await look("store details");
+      await goBack(page);
+      await expect(page.getByTestId("store-details-page")).toHaveCount(0);
+      await backToMyVessa(page);
+      await openMyVessaCard(page, "shoppingLists");
+      await expect(page.getByTestId("my-shopping-lists-page")).toBeVisible();
+      await look("shopping lists");
+      await page.getByRole("button", { name: /^Hytteturen/ }).click();
+      await expect(page.getByTestId("shopping-list-page")).toBeVisible();
+      await look("shopping list");
+      await goBack(page);
+      await expect(page.getByTestId("shopping-list-page")).toHaveCount(0);
+      await backToMyVessa(page);
+      await openMyVessaCard(page, "helpAndFeedback");
+      await expect(page.getByTestId("feedback-page")).toBeVisible();
+      await look("help and feedback");
+      await backToMyVessa(page);
+
+      await page
+        .getByTestId("my-vessa-page")
+        .getByRole("button", { name: either("Innstillinger$", "Settings$") })
+        .click();
+      await expect(page.getByTestId("settings-page")).toBeVisible();
+      await look("settings");
+      await page.getByTestId("settings-family-row").getByRole("button").click();
+      await expect(page.getByTestId("my-family-page")).toBeVisible();
+      await look("family");
+
+      expect(faults).toEqual([]);
+    });
+  });
+}

@@ -1,0 +1,69 @@
+import { expect, type Page } from "@playwright/test";
+import { seriousAxeViolations } from "./axe_findings";
+
+/**
+ * What a member would find wrong on the page as it now stands, each as "page: fault": serious
+ * and critical axe findings, pictures shown that did not load, sideways scrolling, and texts
+ * cut off by their box (wider than it, or more lines than it clamps to).
+ */
+export async function pageFaults(page: Page, name: string): Promise<string[]> {
+  // Settled: no page sliding in or out, no fade still running, every picture shown decided.
+  await expect(page.locator('.tk-route:not([data-route-phase="idle"])')).toHaveCount(0);
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== "running" ||
+          animation.effect?.getComputedTiming().iterations === Number.POSITIVE_INFINITY,
+      ),
+  );
+  const faults = await page.evaluate(async () => {
+    const found: string[] = [];
+    const width = window.innerWidth;
+    const height = window.innerHeight;
+    const shown = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      return (
+        box.width > 1 &&
+        box.height > 1 &&
+        box.right > 0 &&
+        box.bottom > 0 &&
+        box.left < width &&
+        box.top < height &&
+        element.checkVisibility({ visibilityProperty: true, opacityProperty: true })
+      );
+    };
+    const images = [...document.querySelectorAll("img")].filter(shown);
+    await Promise.allSettled(images.map((image) => image.decode()));
+    for (const image of images) {
+      if (!image.complete || image.naturalWidth === 0) {
+        found.push(`picture not loaded ${image.src.slice(0, 80)}`);
+      }
+    }
+    const root = document.scrollingElement;
+    if (root && root.scrollWidth > root.clientWidth) {
+      found.push(`scrolls sideways ${root.scrollWidth} > ${root.clientWidth}`);
+    }
+    for (const element of document.querySelectorAll<HTMLElement>("body *")) {
+      const ownText = [...element.childNodes].some(
+        (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? "").trim() !== "",
+      );
+      if (!ownText || !shown(element)) continue;
+      const text = (element.textContent ?? "").trim().slice(0, 40);
+      if (element.scrollWidth > element.clientWidth + 1) {
+        found.push(`text cut off "${text}" ${element.scrollWidth} > ${element.clientWidth}`);
+        continue;
+      }
+      const style = getComputedStyle(element);
+      const clamp = Number.parseInt(style.webkitLineClamp, 10);
+      const line = Number.parseFloat(style.lineHeight);
+      if (clamp > 0 && line > 0 && Math.round(element.scrollHeight / line) > clamp) {
+        found.push(`text cut off "${text}" after ${clamp} lines`);
+      }
+    }
+    return found;
+  });
+  const axe = await seriousAxeViolations(page);
+  return [...axe, ...faults].map((fault) => `${name}: ${fault}`);
+}
