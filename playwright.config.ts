@@ -1,4 +1,5 @@
 import { defineConfig } from "@playwright/test";
+import { builtAppProject, builtAppServer } from "./e2e/built_app/built_app_project";
 import { ensureControlSecret } from "./scripts/control_secret.mjs";
 import { findChromium } from "./scripts/find_chromium.mjs";
 import { localSettings } from "./scripts/local_settings.mjs";
@@ -37,6 +38,8 @@ export default defineConfig({
     },
     trace: "retain-on-failure",
   },
+  // The journeys on the dev server, and a set of them on the production build.
+  projects: [{ name: "journeys" }, builtAppProject],
   webServer: [
     {
       command: "npx tsx local_backend/main.ts",
@@ -58,5 +61,6 @@ export default defineConfig({
       } as Record<string, string>,
       timeout: 60_000,
     },
+    builtAppServer,
   ],
 });

@@ -5,6 +5,7 @@ import { flavorBuild } from "./scripts/flavor_build.mjs";
 import { localSettings } from "./scripts/local_settings.mjs";
 import { chunkingPlugin } from "./scripts/vite_chunking.mjs";
 import { contentSecurityPolicyPlugin } from "./scripts/vite_content_security_policy.mjs";
+import { webViewFrameSources } from "./src/webview/web_view_frame_sources";
 
 // TST points every host at the local back end; the ports are settings, so the hosts follow them.
 const local = localSettings(process.env);
@@ -16,7 +17,12 @@ for (const [key, value] of Object.entries(local.viteEnv)) {
 process.env.VITE_APP_VERSION ??= JSON.parse(readFileSync("package.json", "utf8")).version;
 
 export default defineConfig({
-  plugins: [react(), flavorBuild(), contentSecurityPolicyPlugin(), chunkingPlugin()],
+  plugins: [
+    react(),
+    flavorBuild(),
+    contentSecurityPolicyPlugin({ frameSources: webViewFrameSources }),
+    chunkingPlugin(),
+  ],
   // The journeys' dev server keeps its own dependency cache (and lock), so it runs beside an
   // `npm start` of the same checkout without either one rewriting the other's files.
   cacheDir: process.env.VESSA_VITE_CACHE_DIR ?? "node_modules/.vite",

@@ -20,8 +20,23 @@ export interface BenchSite {
   close(): Promise<void>;
 }
 
+export interface BuiltSiteOptions {
+  /** The pages to build; the app alone by default. */
+  pages?: Record<string, string>;
+  /** The stand-in's control secret; without one it has no control API. */
+  controlSecret?: string;
+}
+
 /** Builds the TST flavour (with the tabs gallery) for production and serves it. */
-export async function startBenchSite(): Promise<BenchSite> {
+export function startBenchSite(): Promise<BenchSite> {
+  return startBuiltTstSite({ pages: { index: "index.html", tabs_gallery: "tabs_gallery.html" } });
+}
+
+/**
+ * Builds the TST flavour for production and serves it on the app port, with its
+ * Content-Security-Policy as a header, beside the stand-in on the back-end port.
+ */
+export async function startBuiltTstSite(options: BuiltSiteOptions = {}): Promise<BenchSite> {
   const local = localSettings(process.env);
   process.env.VITE_FLAVOR = "TST";
   process.env.VESSA_APP_ORIGIN = local.appOrigin;
@@ -32,7 +47,7 @@ export async function startBenchSite(): Promise<BenchSite> {
     build: {
       outDir,
       emptyOutDir: true,
-      rollupOptions: { input: { index: "index.html", tabs_gallery: "tabs_gallery.html" } },
+      rollupOptions: { input: options.pages ?? { index: "index.html" } },
     },
   });
   const settings = backendSettings();
@@ -40,6 +55,7 @@ export async function startBenchSite(): Promise<BenchSite> {
     appOrigins: settings.appOrigins,
     fixtureDir: settings.fixtureDir,
     logger: { level: "warn" },
+    controlSecret: options.controlSecret,
   });
   await backend.listen({ port: settings.port, host: "localhost" });
   const site = await preview({

@@ -10,6 +10,8 @@ export interface FlavorHosts {
   partnerBenefitsUrl: string;
   identityProviderUrl: string;
   endSessionUrl: string;
+  /** The host of the server's pictures (coupons, offers, promotions). */
+  imageUrl: string;
   clientId: string;
 }
 
@@ -45,6 +47,7 @@ export function readFlavorHosts(flavor: FLAVOR, env: Env = import.meta.env): Fla
     partnerBenefitsUrl: origin("PARTNER_BENEFITS_URL", apiOrigin),
     identityProviderUrl: origin("IDENTITY_PROVIDER_URL", apiOrigin),
     endSessionUrl: origin("END_SESSION_URL", apiOrigin),
+    imageUrl: origin("IMAGE_URL", apiOrigin),
     clientId: key("CLIENT_ID"),
   };
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { cssColor } from "../../toolkit/system_ui_overlay";
+import { useStyleRules } from "../../toolkit/use_style_rules";
 import type { ZuColor } from "../../zuvio/resources/zu_colors";
 
 /** The animations of the coupon's activation artwork. */
@@ -21,6 +22,9 @@ export function CouponActivationAnimation(props: {
   const r = size * 0.42;
   const c = 2 * Math.PI * r;
   const stroke = cssColor(props.color);
+  useStyleRules(
+    `@keyframes vessa-coupon-activating { from { stroke-dashoffset: ${c}; opacity: 0.2 } to { stroke-dashoffset: 0; opacity: 1 } } @media (prefers-reduced-motion: reduce) { circle { animation: none !important } }`,
+  );
   return (
     <svg
       aria-hidden="true"
@@ -47,7 +51,6 @@ export function CouponActivationAnimation(props: {
           }
         />
       )}
-      <style>{`@keyframes vessa-coupon-activating { from { stroke-dashoffset: ${c}; opacity: 0.2 } to { stroke-dashoffset: 0; opacity: 1 } } @media (prefers-reduced-motion: reduce) { circle { animation: none !important } }`}</style>
     </svg>
   );
 }
