@@ -3,6 +3,7 @@
 import { cpus } from "node:os";
 import { runBundleBench } from "./bundle_bench";
 import { runScrollBench } from "./scroll_bench";
+import { runStandInMemoryBench } from "./stand_in_memory_bench";
 import { runStartupBench } from "./startup_bench";
 
 console.log(
@@ -18,3 +19,4 @@ process.stdout.write(
 );
 await runStartupBench();
 await runScrollBench();
+await runStandInMemoryBench();
