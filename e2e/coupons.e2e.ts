@@ -74,7 +74,7 @@ test("activating a coupon shows Klar til bruk with the animation, and it stays a
   const coffee = card(page, "K-31001");
   await expect(coffee).toHaveAttribute("data-coupon-state", "NOT_ACTIVATED");
   await expect(page.getByText("4 totalt - 1 aktivert").first()).toBeVisible();
-  await coffee.getByRole("button", { name: "AKTIVER" }).click();
+  await coffee.getByRole("button", { name: "Aktiver kupong på Kaffe" }).click();
   await expect(coffee.getByText("Klar til bruk")).toBeVisible();
   await expect(coffee.locator('[data-animation="1_activating"]')).toHaveCount(1);
   await expect(coffee.locator('[data-animation="2_activated"]')).toHaveCount(1);
@@ -127,6 +127,26 @@ test("the sort sheet changes the order; details page through the coupons and act
   await page.getByTestId("coupon-details-close").first().click();
   await expect(details).toHaveCount(0);
   await expect(card(page, "K-31001")).toHaveAttribute("data-coupon-state", "ACTIVATED");
+});
+
+test("the coupon details close when the content is pulled down past 70 at its top", async ({
+  page,
+  request,
+}) => {
+  await openCoupons(page, request);
+  await page.getByTestId("coupon-card-open-K-31001").click();
+  const details = page.getByTestId("coupon-details-page");
+  const coffee = page.getByTestId("coupon-details-K-31001");
+  await expect(coffee).toBeVisible();
+  const box = (await coffee.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 200;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + 12 * i);
+  await page.mouse.up();
+  await expect(details).toHaveCount(0);
+  await expect(page.getByTestId("coupon-page")).toBeVisible();
 });
 
 test.describe("on a phone", () => {

@@ -227,3 +227,73 @@ test("the offline-debt reminder's pay button reaches the stand-in once per tap",
     .poll(async () => (await enrollment(api)).triggers)
     .toEqual(["OFF-2026-12-17-0042", "OFF-2026-12-17-0042"]);
 });
+
+test('on an iPhone with a paired watch, the activation from "My Vessa" offers the watch\'s step before the wallet', async ({
+  page,
+  request,
+}) => {
+  // The sign-in runs as on any phone; the app then starts again on an iOS host.
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem("e2e-ios") !== "1") return;
+    window.__vessaHostSettings = { platform: "ios", deviceModel: "iPhone", osVersion: "17.4" };
+  });
+  await signInToHome(page);
+  await page.context().grantPermissions(["notifications"]);
+  await page.evaluate(() => sessionStorage.setItem("e2e-ios", "1"));
+  await page.reload();
+  await expect(page.getByTestId("vessa-home-page")).toBeVisible();
+  await page.evaluate(() => {
+    const watch = window.__vessaDebug!.devices.watch;
+    watch.paired = true;
+    watch.installed = true;
+  });
+
+  // The stand-in's member is enrolled, not active on this phone.
+  await page.getByRole("tab", { name: /^My Vessa/ }).click();
+  await page.getByTestId("my-vessa-page").getByRole("button", { name: "Quillo" }).click();
+  await expect(page.getByTestId("quillo-intro")).toBeVisible();
+  await identify(page, "Identify as the member");
+
+  const watchStep = page.getByTestId("post-login-onboarding-page");
+  await expect(watchStep).toHaveAttribute("data-step", "quilloWatch");
+  await expect(
+    watchStep.getByRole("heading", { name: "Activate Quillo on your Apple Watch" }),
+  ).toBeVisible();
+  expect((await enrollment(controlApi(request))).state).toBe("ACTIVE_ON_DEVICE");
+  await watchStep.getByRole("button", { name: "Skip" }).click();
+  await expect(watchStep).toHaveCount(0);
+  // Then the re-activation goes on as without a watch: the wallet opens.
+  await expect(page.getByTestId("native-webview")).toBeVisible();
+});
+
+test("a member not yet active on this phone who follows a funding link is asked to activate for that source first", async ({
+  page,
+  request,
+}) => {
+  await signInToHome(page);
+  await page.evaluate(() =>
+    window.__vessaDebug!.host.emit(
+      "no.vessa.urlAction/stream",
+      "vessa://funding/init?source=fjellbank",
+    ),
+  );
+  const funding = page.getByTestId("quillo-funding-activate");
+  await expect(
+    funding.getByRole("heading", { name: "To use Fjellbank, you must first activate Quillo." }),
+  ).toBeVisible();
+  await expect(funding.getByRole("img", { name: "Fjellbank" })).toBeVisible();
+  await expect(funding.getByRole("button", { name: /^What if I'm not \S+\?$/ })).toBeVisible();
+
+  await identify(page, "Identify as the member");
+  await expect
+    .poll(async () => (await enrollment(controlApi(request))).state)
+    .toBe("ACTIVE_ON_DEVICE");
+  // Once active, the partner's funding page opens in place of the onboarding.
+  await expect(
+    page
+      .getByTestId("native-webview")
+      .frameLocator("iframe")
+      .getByRole("heading", { name: "Fjellbank: Quillo finansiering" }),
+  ).toBeVisible();
+  await expect(page.getByTestId("quillo-funding-activate")).toHaveCount(0);
+});

@@ -140,7 +140,7 @@ test("Copy puts the member id on the clipboard with its toast, the terms open in
   await page.getByTestId("settings-terms-row").getByRole("button").click();
   const terms = page.frameLocator("[data-testid=webview-frame]");
   await expect(terms.getByRole("heading", { name: "Vilkår og betingelser" })).toBeVisible();
-  await page.getByTestId("webview-back").click();
+  await page.getByTestId("webview-page").getByRole("button", { name: "Tilbake" }).click();
   await expect(page.getByTestId("webview-page")).toHaveCount(0);
 
   await page.getByTestId("settings-log-out-row").getByRole("button").click();

@@ -117,27 +117,109 @@ test("a long press reorders the items and the order outlives a reload", async ({
   request,
 }) => {
   await openList(page, request);
-  await page.getByRole("switch").click();
-  await expect.poll(() => runNames(page)).toEqual(["Bananer", "Grovbrød", "Melk"]);
-  const first = row(page, "Bananer");
-  const box = (await first.boundingBox())!;
-  const last = (await row(page, "Melk").boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await expect(page.locator("[data-dragging=true]")).toHaveCount(1);
-  const targetY = last.y + last.height * 0.75;
-  for (let i = 1; i <= 10; i++) {
-    await page.mouse.move(
-      box.x + box.width / 2,
-      box.y + box.height / 2 + ((targetY - box.y) * i) / 10,
-    );
-  }
-  await page.mouse.up();
-  await expect.poll(() => runNames(page)).toEqual(["Grovbrød", "Melk", "Bananer"]);
+  await dragBananerToTheBottom(page);
   await page.reload();
   await openList(page, request);
   await expect.poll(() => runNames(page)).toEqual(["Grovbrød", "Melk", "Bananer"]);
 });
+
+test("offline after a restart, a row dragged between two others lands between them", async ({
+  page,
+  request,
+}) => {
+  await openList(page, request);
+  await dragBananerToTheBottom(page);
+  // Another list is the one that opens after the restart, so this one comes from the device.
+  await page.getByRole("button", { name: "Hytteturen" }).first().click();
+  await page.getByRole("button", { name: "New list" }).click();
+  await expect(page.getByTestId("shopping-list-info")).toBeVisible();
+
+  await page.reload();
+  await openList(page, request);
+  await withoutShoppingListService(page);
+  await page.getByRole("button", { name: "Shopping list", exact: true }).first().click();
+  await page.getByRole("button", { name: "Hytteturen" }).click();
+  await expect(
+    page.getByTestId("zu-toast").getByText("Could not fetch list  Hytteturen.", { exact: false }),
+  ).toBeVisible();
+  await expect.poll(() => runNames(page)).toEqual(["Grovbrød", "Melk", "Bananer"]);
+  const top = await settledBox(page, "Grovbrød");
+  const moved = await settledBox(page, "Bananer");
+  await dragRow(page, "Bananer", top.y + top.height - (moved.y + moved.height / 2));
+  await expect.poll(() => runNames(page)).toEqual(["Grovbrød", "Bananer", "Melk"]);
+});
+
+test("an item renamed offline keeps its new name after a restart and reaches the other member", async ({
+  page,
+  request,
+  browser,
+}) => {
+  await openList(page, request);
+  await withoutShoppingListService(page);
+  await swipeAction(page, "Melk", "Edit (Melk)");
+  const sheet = page.getByTestId("shopping-list-edit-item");
+  await sheet.getByRole("textbox", { name: "Name" }).fill("Lettmelk");
+  await page.getByTestId("shopping-list-edit-save").getByRole("button").click();
+  await expect(
+    page.getByTestId("zu-toast").getByText("Could not edit item.", { exact: false }),
+  ).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  await expect(row(page, "Lettmelk")).toBeVisible();
+
+  // Restarted with the service back: the list loads from the server before anything is sent.
+  await page.reload();
+  await page.unrouteAll();
+  await openList(page, request);
+  await expect(row(page, "Lettmelk")).toBeVisible();
+  await expect(row(page, "Melk")).toHaveCount(0);
+  const editor = await secondMember(browser, request);
+  await expect(row(editor, "Lettmelk")).toBeVisible();
+  await expect(row(editor, "Melk")).toHaveCount(0);
+  await editor.context().close();
+});
+
+/** Without categories, drags the top row "Bananer" below the last row "Melk". */
+async function dragBananerToTheBottom(page: Page) {
+  await page.getByRole("switch").click();
+  await expect.poll(() => runNames(page)).toEqual(["Bananer", "Grovbrød", "Melk"]);
+  const first = await settledBox(page, "Bananer");
+  const last = await settledBox(page, "Melk");
+  await dragRow(page, "Bananer", last.y + last.height * 0.75 - first.y);
+  await expect.poll(() => runNames(page)).toEqual(["Grovbrød", "Melk", "Bananer"]);
+}
+
+/** Where the row of `name` is once the rows have stopped moving. */
+async function settledBox(page: Page, name: string) {
+  let seen = "";
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await row(page, name).boundingBox());
+      const settled = now === seen;
+      seen = now;
+      return settled;
+    })
+    .toBe(true);
+  return JSON.parse(seen) as { x: number; y: number; width: number; height: number };
+}
+
+/** Long-presses the row of `name`, drags it down by `dy` (up when negative), then lets go. */
+async function dragRow(page: Page, name: string, dy: number) {
+  const box = await settledBox(page, name);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await expect(page.locator("[data-dragging=true]")).toHaveCount(1);
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + (dy * i) / 10);
+  await page.mouse.up();
+}
+
+/** From now on the shopping-list service cannot be reached; the app's own files still load. */
+async function withoutShoppingListService(page: Page) {
+  await page.route("**/vessanorge.shoppinglist.v1.ShoppingListAPI/**", (route) =>
+    route.abort("internetdisconnected"),
+  );
+}
 
 async function secondMember(browser: Browser, request: Request): Promise<Page> {
   const context = await browser.newContext();

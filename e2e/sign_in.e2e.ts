@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, type Route, test } from "@playwright/test";
 import { seriousAxeViolations } from "./axe_findings";
 import { controlApi } from "./control_api";
 import {
@@ -349,4 +349,35 @@ test("a forced upgrade on a signed-in member's profile read shows the member's b
   await expect(page.getByTestId("vessa-home-page")).toHaveCount(0);
   await page.goBack();
   await expect(upgrade).toBeVisible();
+});
+
+test("a sign-in cancelled right after Back and Login again closes the web view at once", async ({
+  page,
+}) => {
+  // The app's modules load slowly inside the web view (held here until the end): the
+  // provider's redirect page must hand the redirect over without them.
+  const held: Route[] = [];
+  await page.route("**/src/main/main.ts*", (route) =>
+    route.request().frame() === page.mainFrame() ? route.continue() : void held.push(route),
+  );
+  await page.goto("/");
+  await expect(page.getByTestId("welcome-page")).toBeVisible();
+  await page.getByRole("button", { name: "Login" }).click();
+  const frames = page.getByTestId("embedded-web-view");
+  await expect(
+    providerFrame(page).getByRole("button", { name: "Cancel the sign-in" }),
+  ).toBeVisible();
+  const first = await frames.getAttribute("src");
+  await page.goBack();
+  await page.getByRole("button", { name: "Login" }).click();
+  // The new page's own view, not the first one while that slides away.
+  const provider = page
+    .locator(`[data-testid="embedded-web-view"]:not([src="${first}"])`)
+    .contentFrame();
+  await provider.getByRole("radio", { name: /1000001/ }).check();
+  await provider.getByRole("button", { name: "Cancel the sign-in" }).click();
+  await expect(page.getByTestId("login-general-error-page")).toBeVisible();
+  await expect(frames).toHaveCount(0);
+  await expect(page.getByTestId("legacy-oauth-webview")).toHaveCount(0);
+  for (const route of held) await route.abort().catch(() => undefined);
 });

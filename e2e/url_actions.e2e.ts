@@ -136,6 +136,20 @@ test("a share link asks to join, then shows the lists and the joined list", asyn
   await expect(page.getByTestId("my-shopping-lists-row-Hytteturen")).toBeVisible();
 });
 
+test("a share invitation pressed twice from the keyboard joins the list once", async ({ page }) => {
+  await signInToHome(page, "Login", "1000002");
+  await openLink(page, "https://liste.vessa.example/share/hytteturen-delt");
+  const accept = page.getByRole("button", { name: "Accept", exact: true });
+  await accept.focus();
+  await page.keyboard.press("Enter");
+  await page.keyboard.press("Enter");
+  await expect(page.getByTestId("shopping-list-page")).toHaveAttribute("data-loaded", "true");
+  await accept.waitFor({ state: "detached" });
+  expect(
+    await requestsTo(page, "/vessanorge.shoppinglist.v1.ShoppingListAPI/AddShoppingListEditor"),
+  ).toHaveLength(1);
+});
+
 test("the donation page opens with the member's token for its own host only", async ({ page }) => {
   await signInToHome(page);
   await openLink(page, "vessa://donation?group=42");

@@ -85,7 +85,7 @@ test("links of a page opened with the token: app links, outside links", async ({
     .toEqual(["https://example.org/", "https://www.vessa.example/kundeservice?utm_id=10"]);
   await expect(frame.getByRole("heading", { name: "Medlemsside" })).toBeVisible();
 
-  await page.getByTestId("webview-back").click();
+  await page.getByTestId("webview-page").getByRole("button", { name: "Tilbake" }).click();
   await expect(page.getByTestId("webview-page")).toHaveCount(0);
 });
 

@@ -230,6 +230,10 @@ if (container && flavor !== FLAVOR.PROD) {
       handle.urlActions.push(url);
       return null;
     },
+    async handleUrl(url) {
+      handle.urlActions.push(url);
+      return false;
+    },
     getGlobalContext: async () => ZuApp.rootNavigatorKey?.currentContext ?? null,
   });
   window.__vessaWebViewGallery = handle;

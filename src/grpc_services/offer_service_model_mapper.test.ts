@@ -103,6 +103,21 @@ describe("offer card mapping", () => {
     expect(mappedAddOn?.value ?? null).toBe(addOn);
   });
 
+  it.each([
+    [145_000_000, "15"],
+    [285_000_000, "29"],
+    [565_000_000, "57"],
+    [575_000_000, "58"],
+    [-145_000_000, "15"],
+    [144_999_999, "14"],
+  ])("rounds %i nanos half away from zero to the hundredths %s", (nanos, fraction) => {
+    const tag = { case: "price", value: { price: { units: -7n, nanos } } };
+    expect(only(card({ tag })).dealTag.mainTag.floatingPointValue).toMatchObject({
+      integer: "7",
+      fraction,
+    });
+  });
+
   it("reads flags, products and the expiry day in UTC", () => {
     const offer = only(
       card({

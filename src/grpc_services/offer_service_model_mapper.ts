@@ -32,11 +32,16 @@ import { debugPrintWrapped } from "../utils/debug_print";
 
 const PAYLOAD_WRAP_WIDTH = 200;
 
-/** Whole units and two-digit hundredths, halves rounded away from zero. */
+const NANOS_PER_HUNDREDTH = 10_000_000;
+
+/**
+ * Whole units and two-digit hundredths, halves rounded away from zero. In whole numbers: the
+ * floating-point quotient of 145,000,000 nanos lies just below 14.5 and would round to 14.
+ */
 function convertMoney(money: Money | undefined): FloatingPointValue {
   const units = money?.units ?? 0n;
   const nanos = Math.abs(money?.nanos ?? 0);
-  const hundredths = Math.round((nanos / 1_000_000_000) * 100);
+  const hundredths = Math.floor((nanos + NANOS_PER_HUNDREDTH / 2) / NANOS_PER_HUNDREDTH);
   return new FloatingPointValue({
     integer: (units < 0n ? -units : units).toString(),
     fraction: String(hundredths).padStart(2, "0"),

@@ -18,6 +18,7 @@ import { TermsModifiedException } from "../exceptions/network_exceptions";
 import { FLAVOR, StartPoint } from "../flavors/flavor";
 import { FlavorSettings } from "../flavors/flavor_settings";
 import { GetItInitialization } from "../get_it_initialization/get_it_initialization";
+import type { FetchFunction } from "../network/http_send";
 import { NetworkConstants } from "../network/network_constants";
 import { setCrashReporter } from "../platform/crash_reporter/get_crash_reporter";
 import { MemoryCrashReporter } from "../platform/crash_reporter/memory_crash_reporter";
@@ -29,7 +30,7 @@ import { setRemoteConfigFactory } from "../platform/remote_config/remote_config_
 import { getIt } from "../platform/service_locator";
 import { ProfileModel } from "../profile/profile_model";
 import { TermsModel } from "../terms/terms_model";
-import { trackingHost } from "../usage_tracking/usage_tracking_test_support";
+import { settle, trackingHost } from "../usage_tracking/usage_tracking_test_support";
 import { setDeviceIdentitySource } from "../utils/device/device_identity_source";
 import { LoginModel } from "./login_model";
 import { OAuthEnvironment } from "./oauth/oauth_environment";
@@ -98,6 +99,16 @@ async function authorize(
   expect(location.searchParams.get("state")).toBe("st4te");
   return { code: location.searchParams.get("code") ?? "", verifier };
 }
+
+/** A runtime whose request never answers: it ends only when the time-out aborts it. */
+const hangUntilAborted: FetchFunction = (_input, init) =>
+  new Promise((_resolve, reject) => {
+    init?.signal?.addEventListener("abort", () => reject(init.signal?.reason));
+  });
+/** A runtime that cannot reach the host. */
+const refuseConnection: FetchFunction = async () => {
+  throw new TypeError("fetch failed");
+};
 
 async function signIn(memberId = MEMBER): Promise<void> {
   const { code, verifier } = await authorize(memberId);
@@ -344,6 +355,36 @@ describe("token refresh", () => {
       IllegalTokenStateException,
     );
   });
+
+  it.each([
+    ["times out", hangUntilAborted],
+    ["cannot connect", refuseConnection],
+  ])(
+    "reports a refresh that %s to analytics once in ten minutes, again after an answer",
+    async (_name, fetch) => {
+      await signIn();
+      const failedReports = () =>
+        tracking
+          .sent("trackEvent")
+          .filter((event) => String(event).includes("debugging_token_failed_refresh")).length;
+      const failingRefresh = async () => {
+        OAuthEnvironment.transport = { fetch, timeoutMs: 20 };
+        await expect(OAuthUtils.refreshAccessToken("any-refresh-token")).rejects.toThrow(
+          "Refresh of access token failed",
+        );
+        OAuthEnvironment.transport = {};
+      };
+      await failingRefresh();
+      await failingRefresh();
+      await settle();
+      expect(failedReports()).toBe(1);
+      // An answer of any kind ends the quiet time.
+      await OAuthUtils.refreshAccessToken((await loginModel.getTToken())?.refreshToken ?? "");
+      await failingRefresh();
+      await settle();
+      expect(failedReports()).toBe(2);
+    },
+  );
 
   it("makes one refresh for ten concurrent callers of an expired token", async () => {
     await signIn();

@@ -5,12 +5,13 @@ import { BrowserCrashReporter } from "../platform/crash_reporter/browser_crash_r
 import { setCrashReporter } from "../platform/crash_reporter/get_crash_reporter";
 import { WriteFaultInjector } from "../platform/file_system/write_fault_injector";
 import { installPushServiceChannels } from "../platform/host/push_service_channels";
-import { deliverAuthRedirect, isAuthRedirectPage } from "../platform/oauth/auth_redirect_page";
+import { isAuthRedirectPage } from "../platform/oauth/auth_redirect_page";
 import { takeOverFullPageRedirect } from "../platform/oauth/full_page_redirect";
 import { installBrowserPlatform } from "../platform/platform_setup";
 import { BrowserDeviceIdentitySource } from "../utils/device/browser_device_identity_source";
 import { setDeviceIdentitySource } from "../utils/device/device_identity_source";
 import { UnhandledExceptionReporter } from "../utils/unhandled_exception_reporter";
+import { authRedirectDelivered } from "./auth_redirect_delivery";
 import { installDebugAppHooks } from "./debug_app_hooks";
 import { DEBUG_HOOKS_IN_BUILD } from "./debug_build";
 import { installDebugFileHooks } from "./debug_file_hooks";
@@ -27,7 +28,7 @@ import { defaultStartupCollaborators } from "./startup_collaborators";
 // web view led astray, a site framing it) starts no second app on the same storage.
 if (!isAuthRedirectPage(window.location)) {
   if (window.top === window) startApp();
-} else if (!deliverAuthRedirect()) {
+} else if (!authRedirectDelivered) {
   takeOverFullPageRedirect(window.location, window.history);
   startApp();
 }

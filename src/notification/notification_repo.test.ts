@@ -148,15 +148,16 @@ describe("NotificationRepo", () => {
     expect(calls("initialize")).toHaveLength(1);
   });
 
-  it("a tap runs the payload's URL as an action from a notification; a payload without one runs nothing", async () => {
-    const asked: [string, string, TriggerPoint][] = [];
-    const handled = vi.fn(async () => {});
+  it("a tap hands the payload's URL to the dispatch as from a notification; a payload without one runs nothing", async () => {
+    const asked: [string, string, TriggerPoint, string | null][] = [];
+    const looked = vi.fn(async () => null);
     setUrlActions({
-      async actionFrom(url, lifecycle, trigger) {
-        asked.push([url, lifecycle, trigger]);
-        return { handleAction: handled, registerClickedCard: async () => {} };
+      ...pendingUrlActions,
+      actionFrom: looked,
+      async handleUrl(url, lifecycle, trigger, payload) {
+        asked.push([url, lifecycle, trigger, payload]);
+        return true;
       },
-      getGlobalContext: async () => null,
     });
     await repo().cancelNotification(1);
     await settle();
@@ -165,8 +166,12 @@ describe("NotificationRepo", () => {
     host.emit(LOCAL_NOTIFICATION_TAPS_CHANNEL, null);
     await new Promise((resolve) => setTimeout(resolve, 0));
     await settle();
-    expect(asked).toEqual([["MY_OFFERS_UPDATED", "resumed", TriggerPoint.NOTIFICATION]]);
-    expect(handled).toHaveBeenCalledTimes(1);
+    // Through the dispatch's own run, so its steps before the action (spotlight tracking, the
+    // watch's loading page) apply to taps too.
+    expect(asked).toEqual([
+      ["MY_OFFERS_UPDATED", "resumed", TriggerPoint.NOTIFICATION, '{"url":"MY_OFFERS_UPDATED"}'],
+    ]);
+    expect(looked).not.toHaveBeenCalled();
   });
 });
 

@@ -238,8 +238,7 @@ export class NotificationRepo implements CouponReminderNotifications, WeeklyNoti
     const url = urlOfPayload(payload);
     if (url === null) return;
     void urlActions()
-      .actionFrom(url, LIFECYCLE_RESUMED, TriggerPoint.NOTIFICATION, payload)
-      .then((action) => action?.handleAction())
+      .handleUrl(url, LIFECYCLE_RESUMED, TriggerPoint.NOTIFICATION, payload)
       .catch((error: unknown) =>
         this.logger.warning("Handling the notification's action failed", error),
       );

@@ -27,7 +27,11 @@ function build(service: Partial<ScanAndPayOperations> = {}, membership: Membersh
     startPollingForPai: vi.fn(async () => {}),
     stopPollingForPaiAndCleanup: vi.fn(),
   };
-  const ui = { checkForPendingVerification: vi.fn(), goToHomeTab: vi.fn() };
+  const ui = {
+    checkForPendingVerification: vi.fn(),
+    goToHomeTab: vi.fn(),
+    alcoholSaleClosingSoon: vi.fn(),
+  };
   const recorded: string[] = [];
   const sensitive: string[] = [];
   const tracker = { trackSNPCreateCart: vi.fn(), trackScanAndPayAlcoholSaleClosed: vi.fn() };
@@ -204,6 +208,19 @@ describe("cart loading and edits", () => {
     expect(updateItemInCart).not.toHaveBeenCalled();
     expect(model.lastInternalError?.type).toBe(SAPInternalErrorType.ALCOHOL_SALE_CLOSED);
     expect(tracker.trackScanAndPayAlcoholSaleClosed).toHaveBeenCalled();
+  });
+
+  it("tells the scanner when the alcohol sale closes within five minutes", async () => {
+    // The window ends at 21:00 local time; the notice is due at 20:55.
+    vi.setSystemTime(new Date(2026, 5, 10, 20, 54));
+    const { model, ui } = build();
+    model.updateCartDetailsFromPoller(
+      testCart(CartState.OPEN, { items: [testItem(2, { from: [8, 0], to: [20, 0] })] }),
+    );
+    await vi.advanceTimersByTimeAsync(59_000);
+    expect(ui.alcoholSaleClosingSoon).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(ui.alcoholSaleClosingSoon).toHaveBeenCalledTimes(1);
   });
 
   it("a failed cart creation publishes CREATE_CART_FAILED and passes the failure on", async () => {

@@ -40,6 +40,8 @@ export function isAwaitingStaffCheck(state: CartState | null): boolean {
 export interface CartUserInterface {
   checkForPendingVerification(): void;
   goToHomeTab(): void;
+  /** The alcohol sale of the cart's lines ends within five minutes. */
+  alcoholSaleClosingSoon(): void;
 }
 
 /** The cart poller as the cart model drives it. */
@@ -124,7 +126,10 @@ export class CartModel {
   }
 
   get alcoholModel(): CartAlcoholModel {
-    this.alcohol ??= new CartAlcoholModel(() => this.notifyCartChanged(), this.deps.now);
+    this.alcohol ??= new CartAlcoholModel(() => {
+      this.notifyCartChanged();
+      this.userInterface?.alcoholSaleClosingSoon();
+    }, this.deps.now);
     return this.alcohol;
   }
 

@@ -7,6 +7,7 @@ import {
   GetStoresByGeoResponseSchema,
   StoreConfigSchema,
 } from "../grpc_generated/vessanorge/scanandpay/mw/v1beta1/scan_and_pay_pb";
+import { lookupAppLocalizations } from "../localizations/app_localizations_delegate";
 import { PermissionStatus } from "../platform/location/location_permission";
 import { ValueNotifier } from "../toolkit/change_notifier";
 import type { CartModel } from "./cart_model";
@@ -18,6 +19,7 @@ import {
 } from "./product_scanner_state";
 import { SAPInternalError, SAPInternalErrorType, SnPState } from "./snp_state";
 import { testCart, testItem } from "./testing_cart";
+import { scannerMessageText } from "./widgets/scanner_message_list";
 
 function fakeCartModel(overrides: Partial<Record<string, unknown>> = {}) {
   const snpState = new ValueNotifier(SnPState.NOT_CHECKED_IN);
@@ -316,6 +318,18 @@ describe("the scanning view's searches and follow-ups", () => {
     await vi.advanceTimersByTimeAsync(2900);
     expect(state.messages.value).toEqual([added]);
     await vi.advanceTimersByTimeAsync(200);
+    expect(state.messages.value).toEqual([]);
+  });
+
+  it("tells the member that the alcohol sale closes soon, without the refusal sound", async () => {
+    const sounds = { added: vi.fn(), refused: vi.fn() };
+    const { state } = build(fakeCartModel(), true, { sounds });
+    state.alcoholSaleClosingSoon();
+    const [message] = state.messages.value;
+    const texts = lookupAppLocalizations({ languageCode: "en" } as never);
+    expect(message && scannerMessageText(message, texts)).toBe("The alcohol sale closes soon.");
+    expect(sounds.refused).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(3100);
     expect(state.messages.value).toEqual([]);
   });
 

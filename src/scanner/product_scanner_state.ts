@@ -27,6 +27,7 @@ export type ScannerMessage =
   | { readonly kind: "welcome"; readonly storeName: string }
   | { readonly kind: "added"; readonly itemName: string; readonly item: Item }
   | { readonly kind: "checkingIn" }
+  | { readonly kind: "alcoholSaleClosing" }
   | { readonly kind: "notice"; readonly text: ScannerNoticeText };
 
 export type ScannerNoticeText =
@@ -490,6 +491,11 @@ export class ProductScannerState implements CartUserInterface {
     } else if (verification.type === CartVerificationType.INTOXICATION) {
       this.screen.openCustomerCheck("SNP Intoxication Check", verification);
     }
+  }
+
+  /** Told like any notice, but without the sound of a refused scan: nothing was refused. */
+  alcoholSaleClosingSoon(): void {
+    if (!this.disposed) this.showNotice({ kind: "alcoholSaleClosing" });
   }
 
   goToHomeTab(): void {

@@ -77,6 +77,32 @@ describe("merging stored items into fetched ones", () => {
     expect(merged.map((i) => i.name)).toEqual(["Melk"]);
   });
 
+  it("matches a changed item by its id first, so a rename made here is kept for the sync", () => {
+    const renamed = item({
+      name: "Lettmelk",
+      id: "server-Melk",
+      quantity: 2,
+      locallyUpdated: true,
+    });
+    const merged = mergeStoredItems(
+      [
+        item({ name: "Lettmelk", id: "other" }),
+        item({ name: "Melk", createdAtTimestampMillis: 7 }),
+      ],
+      stored([renamed]),
+      log,
+    );
+    expect(merged.map((i) => [i.id, i.name])).toEqual([
+      ["other", "Lettmelk"],
+      ["server-Melk", "Lettmelk"],
+    ]);
+    expect(merged[1]).toMatchObject({
+      quantity: 2,
+      createdAtTimestampMillis: 7,
+      locallyUpdated: true,
+    });
+  });
+
   it("keeps only the local order of a moved item, not its stale state", () => {
     const merged = mergeStoredItems(
       [item({ name: "Melk", checked: true, quantity: 2 })],

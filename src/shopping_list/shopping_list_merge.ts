@@ -38,9 +38,13 @@ export function mergeCategoryOrder(
   return order;
 }
 
-/** A server item taking the device's state of the same name; id and creation time stay. */
+/**
+ * A server item taking the device's state of the same item; id and creation time stay. The
+ * name is the device's too, so a rename not yet sent reaches the server with the next sync.
+ */
 function mergedInto(remote: ShoppingListItem, local: ShoppingListItem): ShoppingListItem {
   return remote.copyWith({
+    name: local.name,
     checked: local.checked,
     quantity: local.quantity,
     note: local.note,
@@ -52,9 +56,16 @@ function mergedInto(remote: ShoppingListItem, local: ShoppingListItem): Shopping
 
 export type MergeLog = (message: string) => void;
 
+/** The fetched item that is the stored one: the same id, else (made offline) the same name. */
+function matchIndex(items: readonly ShoppingListItem[], local: ShoppingListItem): number {
+  const byId = items.findIndex((item) => item.id === local.id);
+  return byId >= 0 ? byId : items.findIndex((item) => item.name === local.name);
+}
+
 /**
  * The fetched items with what the device still holds of its own: items added offline, local
- * changes, moves and deletions. Items are matched by exact name. Ids deleted here and not yet
+ * changes, moves and deletions. A stored item is matched by its id first, then by exact name,
+ * so an item renamed here is not taken for one deleted remotely. Ids deleted here and not yet
  * confirmed by a sync stay deleted, so the sync can still send the deletion.
  */
 export function mergeStoredItems(
@@ -65,7 +76,7 @@ export function mergeStoredItems(
   const deleted = new Set(stored.locallyDeletedItemIds);
   const items = fetched.filter((item) => !deleted.has(item.id));
   for (const local of stored.items) {
-    const index = items.findIndex((item) => item.name === local.name);
+    const index = matchIndex(items, local);
     const match = index >= 0 ? items[index] : undefined;
     if (local.isCreatedOffline) {
       if (match) items[index] = mergedInto(match, local);

@@ -54,7 +54,7 @@ describe("shoppingListSections", () => {
     expect(model.allItems).toHaveLength(5);
   });
 
-  it("orders category sections by the list's order; unknown names first, by text; no category is a blank", () => {
+  it("orders category sections by the list's order; unknown names first, by text; no or an empty category is a blank", () => {
     const model = shoppingListSections(
       list(
         [
@@ -62,7 +62,8 @@ describe("shoppingListSections", () => {
           testItem("B", { category: "Meieri og egg" }),
           testItem("C", { category: "Zeta" }),
           testItem("D", { category: "Beta" }),
-          testItem("E", { category: null }),
+          testItem("E", { category: null, createdAtTimestampMillis: 2 }),
+          testItem("F", { category: "", createdAtTimestampMillis: 1 }),
         ],
         ["Meieri og egg", "Drikke"],
       ),
@@ -75,6 +76,7 @@ describe("shoppingListSections", () => {
       "Meieri og egg",
       "Drikke",
     ]);
+    expect(names(model.sections[0]!.items)).toEqual(["E", "F"]);
     expect(model.sections.find((section) => section.name === "Drikke")?.isExpanded).toBe(false);
   });
 

@@ -4,7 +4,7 @@ import { ShoppingListUtils } from "./shopping_list_utils";
 
 /** The name of the one section of unchecked items when categories are not shown. */
 export const ALL_UNCHECKED_ITEMS = "all_unchecked_items";
-/** The section name of items without a category. */
+/** The section name of items without a category (none, or the empty text). */
 export const NO_CATEGORY_SECTION = " ";
 
 /** One group of rows on the list page. */
@@ -48,7 +48,8 @@ export function shoppingListSections(
   for (const item of sorted) {
     if (item.checked) checked.push(item);
     else if (options.showCategories) {
-      const name = item.category ?? NO_CATEGORY_SECTION;
+      // An empty category is no category, not a section of its own.
+      const name = item.category || NO_CATEGORY_SECTION;
       const group = groups.get(name);
       if (group) group.push(item);
       else groups.set(name, [item]);

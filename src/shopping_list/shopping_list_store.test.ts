@@ -58,13 +58,15 @@ beforeEach(() => {
 });
 
 describe("ShoppingListStore", () => {
-  it("reads an empty file as no lists without keeping it, and the newest items first", async () => {
+  it("reads an empty file as no lists without keeping it, and items in the order the list shows", async () => {
     await docs().writeAsString("ShoppingListsStore.txt", "[]");
     expect(await store.getShoppingLists()).toEqual([]);
-    const written = list("1", item("Old", 1), item("New", 3), item("Mid", 2)).toJson();
+    // "Moved" was moved below "New": its local key, not its creation time, places it.
+    const moved = testItem("Moved", { createdAtTimestampMillis: 1, localSortTimestampMillis: 29 });
+    const written = list("1", moved, item("Old", 0), item("New", 30), item("Mid", 20)).toJson();
     await docs().writeAsString("ShoppingListsStore.txt", JSON.stringify([written]));
     const [read] = await store.getShoppingLists();
-    expect(read?.items.map((i) => i.name)).toEqual(["New", "Mid", "Old"]);
+    expect(read?.items.map((i) => i.name)).toEqual(["New", "Moved", "Mid", "Old"]);
     expect(await store.getShoppingLists()).toBe(await store.getShoppingLists());
   });
 

@@ -7,7 +7,7 @@ import { ShoppingList } from "./domain/shopping_list";
 import { ShoppingListCategoriesCheck } from "./domain/shopping_list_categories_check";
 import { ShoppingListItemProducts } from "./domain/shopping_list_item_products";
 import { ShoppingListOverview } from "./domain/shopping_list_overview";
-import { ShoppingListHelper } from "./shopping_list_helper";
+import { ShoppingListUtils } from "./shopping_list_utils";
 import { backupToFileStorage, type UnreadableFileBackup } from "./unreadable_file_backup";
 
 const HIDDEN_KEY = "kShoppingListHiddenSuggestedProductsJsonKey";
@@ -67,7 +67,9 @@ export class ShoppingListStore {
         "Reading local shopping lists cache file failed",
         (json) => {
           const list = ShoppingList.fromJson(json);
-          return list.copyWith({ items: ShoppingListHelper.sortShoppingListItems(list.items) });
+          // The order the list shows, which is the order moves count positions in; creation
+          // order alone would send a move after a restart to the wrong neighbour.
+          return list.copyWith({ items: ShoppingListUtils.sortShoppingListItems([...list.items]) });
         },
       ),
     );

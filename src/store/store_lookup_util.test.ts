@@ -16,6 +16,10 @@ describe("distance", () => {
     expect(distanceFormatted(a, b, c, d)).toBe(text);
   });
 
+  it("multiplies the factors one after the other, to the last digit", () => {
+    expect(distanceInKm(59.9139, 10.7522, 59.9239, 10.7522)).toBe(1.1118957717236926);
+  });
+
   it("stays defined where rounding pushes the cosine past 1", () => {
     // For these points the cosine sum is 1.0000000000000002 without the clamp.
     const km = distanceInKm(57.2528, 10.7, 57.2528, 10.7000005);

@@ -4,7 +4,6 @@ import type { Position } from "../domain/position";
 import type { TStore } from "../network/transport/t_store";
 
 const DEG_TO_RAD = 0.017453292519943295;
-const KM_PER_DEGREE = 60 * 1.1515 * 1.609344;
 
 /** Lower-cased chain display names by chain id text, shared by every index of the run. */
 const chainIdToName = new Map<string, string>();
@@ -110,7 +109,10 @@ export class StoreLookupUtil {
       Math.cos(lat1 * DEG_TO_RAD) * Math.cos(lat2 * DEG_TO_RAD) * Math.cos(theta * DEG_TO_RAD);
     // Rounding can push nearby points just past ±1, where the arccosine is undefined.
     const clamped = Math.min(1, Math.max(-1, d));
-    return (Math.acos(clamped) / DEG_TO_RAD) * KM_PER_DEGREE;
+    // Degrees, minutes of arc (nautical miles), statute miles, kilometres, multiplied one after
+    // the other: a folded constant rounds differently in the last digit, which decides whole
+    // metres and kilometres at their boundaries.
+    return (Math.acos(clamped) / DEG_TO_RAD) * 60 * 1.1515 * 1.609344;
   }
 
   /** Whole kilometres from 1 km on, whole metres below. */

@@ -27,6 +27,18 @@ export const mediaQuerySlot = new Slot<MediaQueryData>("mediaQuery");
 export interface ViewMetricsSource {
   screenSize(): Size;
   safeArea(): EdgeInsets;
+  /** The member's text size over the normal one; 1 when the source does not say. */
+  textScaleFactor?(): number;
+}
+
+/** The browser's normal root font size, which its font-size setting changes. */
+const NORMAL_ROOT_FONT_PX = 16;
+
+/** The browser's font-size setting as a text scale: the root font size over the normal 16 px. */
+function readTextScale(): number {
+  if (typeof document === "undefined" || !document.documentElement) return 1;
+  const rootPx = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return rootPx > 0 ? rootPx / NORMAL_ROOT_FONT_PX : 1;
 }
 
 let probe: HTMLElement | undefined;
@@ -65,6 +77,7 @@ const browserSource: ViewMetricsSource = {
       ? { width: 0, height: 0 }
       : { width: window.innerWidth, height: window.innerHeight },
   safeArea: readSafeArea,
+  textScaleFactor: readTextScale,
 };
 
 let source: ViewMetricsSource = browserSource;
@@ -78,7 +91,11 @@ export const ViewMetrics = {
     return source.safeArea();
   },
   mediaQueryData(): MediaQueryData {
-    return { size: source.screenSize(), padding: source.safeArea(), textScaleFactor: 1 };
+    return {
+      size: source.screenSize(),
+      padding: source.safeArea(),
+      textScaleFactor: source.textScaleFactor?.() ?? 1,
+    };
   },
   /** Replaces where the values come from (tests, a native shell); `undefined` restores the browser. */
   setSource(next: ViewMetricsSource | undefined): void {

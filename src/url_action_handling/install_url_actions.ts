@@ -25,6 +25,13 @@ export function installUrlActions(): void {
         point,
         payload,
       ),
+    handleUrl: async (url: string, state: string, point: TriggerPoint, payload: string | null) =>
+      (await loadRuntime()).UrlActionHandler.handleUrl(
+        url,
+        state as AppLifecycleState,
+        point,
+        payload,
+      ),
     getGlobalContext: async () => (await loadRuntime()).UrlAction.getGlobalContext(),
   });
   loadRuntime()

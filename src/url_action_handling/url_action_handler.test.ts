@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { FLAVOR } from "../flavors/flavor";
 import { Logger } from "../platform/logging";
 import { testSettings } from "../webview/webview_test_support";
@@ -10,6 +10,7 @@ import {
   type DynamicLinkData,
   formattedUrlActionOf,
   setUrlActionEnvironment,
+  type UrlActionEnvironment,
   UrlActionHandler,
 } from "./url_action_handler";
 import { URL_ACTION_KEYS } from "./url_action_keys";
@@ -28,7 +29,11 @@ beforeEach(() => {
   storePages = [];
   logLines = [];
   stopLogs = Logger.onRecord((record) => logLines.push(record.message));
-  setUrlActionEnvironment({
+  setUrlActionEnvironment(environment());
+});
+
+function environment(): UrlActionEnvironment {
+  return {
     sites: () =>
       urlActionSites("www.vessa.example", {
         VITE_SHOPPING_LIST_SITE_URL: "https://liste.vessa.example",
@@ -38,8 +43,8 @@ beforeEach(() => {
     appVersion: () => "4.10.0",
     buildNumber: async () => "410",
     openStorePage: (url) => void storePages.push(url),
-  });
-});
+  };
+}
 
 afterEach(() => stopLogs());
 
@@ -112,6 +117,30 @@ describe("the key table", () => {
       expect(logLines.some((line) => line.startsWith("Unsupported url: "))).toBe(true);
     },
   );
+
+  it("runs the action only once the step before it has completed", async () => {
+    const steps: string[] = [];
+    let release = () => {};
+    setUrlActionEnvironment({
+      ...environment(),
+      beforeAction: (action) =>
+        new Promise<void>((resolve) => {
+          steps.push(`before ${action.formattedUrlAction}`);
+          release = resolve;
+        }),
+    });
+    // Without a payload this action ends with an error: the sign that it ran.
+    const handled = UrlActionHandler.handleUrl("PAI", "resumed", TriggerPoint.PUSH, null).then(
+      () => steps.push("handled"),
+      () => steps.push("ran"),
+    );
+    await vi.waitFor(() => expect(steps).toEqual(["before pai"]));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(steps).toEqual(["before pai"]);
+    release();
+    await handled;
+    expect(steps).toEqual(["before pai", "ran"]);
+  });
 
   it("decodes the payload, and keeps none that is not an object", async () => {
     expect((await actionOf("vessa://feedback/nps", '{"promoCode":"P"}'))?.userInfo).toEqual({

@@ -28,8 +28,11 @@ export interface UrlActionEnvironment {
   buildNumber(): Promise<string>;
   /** Opens a store page outside the app, when the root navigator exists. */
   openStorePage(url: string): void;
-  /** Runs before every resolved action: analytics of search results, the watch's loading flag. */
-  beforeAction?(action: UrlAction): void;
+  /**
+   * Runs before every resolved action (analytics of search results, the watch's loading page);
+   * the action waits for it.
+   */
+  beforeAction?(action: UrlAction): Promise<void> | void;
 }
 
 let environment: UrlActionEnvironment | null = null;
@@ -192,7 +195,7 @@ export const UrlActionHandler = {
     );
     if (!action) return false;
     try {
-      env().beforeAction?.(action);
+      await env().beforeAction?.(action);
     } catch (error) {
       logger.warning(`Preparing the action failed: ${String(error)}`);
     }

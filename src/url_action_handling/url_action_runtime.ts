@@ -8,6 +8,7 @@ import { TriggerPoint } from "../utils/url_actions_seam";
 import { currentWatchModel } from "../watch/watch_access";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { installFeatureUrlActionPages } from "./feature_url_action_pages";
+import { leaveForcedLoadingPage } from "./forced_loading_page";
 import { setUrlActionEnvironment } from "./url_action_handler";
 import { urlActionSites } from "./url_action_sites";
 
@@ -36,19 +37,19 @@ export function configureUrlActions(): void {
       if (!ZuApp.rootNavigator) return;
       void externalUrlOpener().launch(url);
     },
-    beforeAction: (action) => {
-      // An action shows its own page: the loading page the watch may have asked for goes.
-      const watch = currentWatchModel();
-      if (watch) watch.forceLoadingPage.value = false;
+    beforeAction: async (action) => {
       // Only a tapped search result is tracked; its code loads with the first one.
-      if (action.triggerPoint !== TriggerPoint.SPOTLIGHT) return;
-      void import("../spotlight_search/spotlight_item_tracking").then(
-        ({ trackUrlActionIfSpotlightType }) =>
-          trackUrlActionIfSpotlightType(action, (type) =>
-            getIt.get(UsageTracker).trackSpotlightItemClicked(type),
-          ),
-        () => undefined,
-      );
+      if (action.triggerPoint === TriggerPoint.SPOTLIGHT) {
+        void import("../spotlight_search/spotlight_item_tracking").then(
+          ({ trackUrlActionIfSpotlightType }) =>
+            trackUrlActionIfSpotlightType(action, (type) =>
+              getIt.get(UsageTracker).trackSpotlightItemClicked(type),
+            ),
+          () => undefined,
+        );
+      }
+      // An action shows its own page: the loading page the watch asked for goes first.
+      await leaveForcedLoadingPage(currentWatchModel()?.forceLoadingPage ?? null);
     },
   });
 }

@@ -31,6 +31,13 @@ export interface UrlActions {
     triggerPoint: TriggerPoint,
     payload: string | null,
   ): Promise<UrlAction | null>;
+  /** Finds the URL's action and runs it with the dispatch's steps before it; false for none. */
+  handleUrl(
+    url: string,
+    lifecycleState: string,
+    triggerPoint: TriggerPoint,
+    payload: string | null,
+  ): Promise<boolean>;
   getGlobalContext(): Promise<BuildContext | null>;
 }
 
@@ -41,6 +48,10 @@ export const pendingUrlActions: UrlActions = {
   async actionFrom(url) {
     logger.fine(`No URL actions in this build yet for ${url.split(/[?#]/)[0]}`);
     return null;
+  },
+  async handleUrl(url) {
+    logger.fine(`No URL actions in this build yet for ${url.split(/[?#]/)[0]}`);
+    return false;
   },
   async getGlobalContext() {
     return null;

@@ -58,6 +58,7 @@ afterEach(() => {
 describe("LinkClickHandler", () => {
   it("hands an app action the link, never a browser, and registers the card", async () => {
     setUrlActions({
+      ...pendingUrlActions,
       actionFrom: async (url, _state, trigger) => ({
         handleAction: async () => void log.push(`action ${url} ${trigger}`),
         registerClickedCard: async (id) => void log.push(`clicked ${id}`),

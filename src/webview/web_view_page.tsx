@@ -129,7 +129,7 @@ export function WebViewPage(props: WebViewPageProps): ReactElement {
           sheet === null
             ? undefined
             : () =>
-                showActionSheet(
+                void showActionSheet(
                   context,
                   sheet.actions.map((action) => ({
                     title: action.name,

@@ -11,6 +11,7 @@ import { cssColor } from "../../toolkit/system_ui_overlay";
 import { useListenable } from "../../toolkit/use_listenable";
 import { mediaQuerySlot, ViewMetrics } from "../../toolkit/view_metrics";
 import { UsageTracker } from "../../usage_tracking/usage_tracker";
+import { usePullDown } from "../../widgets/pull_down";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../../zuvio/resources/icons/zu_icon_widget";
 import { ZuTextOverflow } from "../../zuvio/resources/text_styles/zu_text_style";
@@ -70,6 +71,7 @@ export function CouponDetails(props: CouponDetailsProps): ReactNode {
   const profileModel = getIt.get(ProfileModel);
   const profile = useListenable(profileModel.state, () => profileModel.profile);
   const [coupon, setCoupon] = useState(props.coupon);
+  const pullDown = usePullDown((distance) => props.onScrollOffsetChanged(props.index, -distance));
   const [couponState, setCouponState] = useState(() =>
     props.coupon.activationDate !== null ? CouponState.ACTIVATED : CouponState.NOT_ACTIVATED,
   );
@@ -252,6 +254,8 @@ export function CouponDetails(props: CouponDetailsProps): ReactNode {
         onScroll={(event) =>
           props.onScrollOffsetChanged(props.index, event.currentTarget.scrollTop)
         }
+        // A pull at the top is the offset above it, which the browser does not scroll to.
+        {...pullDown}
         style={{ height: "100%", overflowY: "auto", background: cssColor(palette.backgroundTwo) }}
       >
         <div style={{ position: "relative", background: cssColor(palette.tertiary) }}>

@@ -20,6 +20,9 @@ import { testCoupon, used } from "../testing/test_coupons";
 import { couponCardTag } from "./coupon_card_rules";
 import { InfoLogoRow, NewCouponCard } from "./new_coupon_card";
 
+/** The one Activate button of the card on screen, as a screen reader names it. */
+const activateButton = () => screen.getByRole("button", { name: /^Activate coupon for Tilbud / });
+
 function installModel(listed: readonly Coupon[], activate: () => Promise<void>) {
   const model = {
     getCoupons: () => listed,
@@ -96,7 +99,7 @@ describe("NewCouponCard", () => {
     const app = mountCard(coupon);
     await pass(10);
     await act(async () => {
-      fireEvent.click(screen.getByRole("button", { name: "ACTIVATE" }));
+      fireEvent.click(activateButton());
     });
     await pass(400);
     expect(model.activateCoupon).toHaveBeenCalledWith(coupon);
@@ -104,8 +107,50 @@ describe("NewCouponCard", () => {
       "data-coupon-state",
       "NOT_ACTIVATED",
     );
-    expect(screen.getByRole("button", { name: "ACTIVATE" })).toBeInTheDocument();
+    expect(activateButton()).toBeInTheDocument();
     expect(screen.getAllByRole("region").length).toBeGreaterThan(0);
+    app.unmount();
+  });
+
+  it("offers one Activate button, named with the coupon for screen readers and in no group", async () => {
+    installModel([], async () => {});
+    const app = mountCard(testCoupon("A3"));
+    await pass(10);
+    const button = screen.getByRole("button", { name: "Activate coupon for Tilbud A3" });
+    expect(button).toHaveTextContent("ACTIVATE");
+    expect(within(screen.getByTestId("coupon-activate-A3")).getAllByRole("button")).toEqual([
+      button,
+    ]);
+    expect(screen.queryByRole("group")).toBeNull();
+    app.unmount();
+  });
+
+  it("plays the activation on the next card once, even when that card goes away mid-way", async () => {
+    const coupon = testCoupon("A4");
+    const activated = testCoupon("A4", { activationDate: Date.parse("2026-05-03T12:00:00Z") });
+    installModel([coupon], async () => {});
+    const animation = () =>
+      screen
+        .getByTestId("coupon-card-A4")
+        .querySelector("[data-animation]")
+        ?.getAttribute("data-animation");
+    let app = mountCard(coupon);
+    await pass(10);
+    await act(async () => {
+      fireEvent.click(activateButton());
+    });
+    await pass(350);
+    app.unmount();
+    // The list's new card for the activated coupon plays it; it goes away after half a second.
+    app = mountCard(activated);
+    await pass(10);
+    expect(animation()).toBe("1_activating");
+    await pass(500);
+    app.unmount();
+    await pass(2000);
+    app = mountCard(activated);
+    await pass(10);
+    expect(animation()).toBe("2_activated");
     app.unmount();
   });
 
@@ -115,7 +160,7 @@ describe("NewCouponCard", () => {
     const app = mountCard(coupon);
     await pass(10);
     await act(async () => {
-      fireEvent.click(screen.getByRole("button", { name: "ACTIVATE" }));
+      fireEvent.click(activateButton());
     });
     expect(screen.getByTestId("coupon-card-A2")).toHaveAttribute("data-coupon-state", "PROCESSING");
     await pass(350);
@@ -133,7 +178,7 @@ describe("NewCouponCard", () => {
     expect(screen.getByTestId("coupon-card-open-U1")).toBeDisabled();
     expect(screen.getByText("Redeemed")).toBeInTheDocument();
     expect(screen.getByText("03.05.2026 14:30")).toBeInTheDocument();
-    expect(screen.queryByRole("button", { name: "ACTIVATE" })).toBeNull();
+    expect(screen.queryByRole("button", { name: /^Activate coupon for / })).toBeNull();
     app.unmount();
   });
 

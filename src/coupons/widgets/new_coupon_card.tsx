@@ -131,20 +131,18 @@ export function NewCouponCard(props: NewCouponCardProps): ReactNode {
   }, []);
 
   // A card made right after its coupon was activated from a card plays the activation once.
+  // The timers run to their end even when the card goes away first, so the activation is
+  // forgotten and a later card for the coupon does not play it again.
   useEffect(() => {
     if (!look.fresh) return;
-    const colours = setTimeout(() => {
+    setTimeout(() => {
       if (mounted.current) setLook((l) => ({ ...l, activatedColors: true }));
     }, 1000);
-    const rest = setTimeout(() => {
+    setTimeout(() => {
       lastActivatedCouponHash = 0;
       if (mounted.current)
         setLook({ animation: "2_activated", activatedColors: true, fresh: false });
     }, 2000);
-    return () => {
-      clearTimeout(colours);
-      clearTimeout(rest);
-    };
   }, [look.fresh]);
 
   // The add to the shopping list activates through here too; it is told of a failure.
@@ -592,15 +590,12 @@ function CouponStateElement(props: {
       );
     case CouponState.NOT_ACTIVATED:
       return (
-        <fieldset
-          aria-label={`${texts.couponActivateCouponFor} ${coupon.promoName}`}
-          data-testid={`coupon-activate-${coupon.offerId}`}
-          style={{ border: "none", margin: 0, padding: 0 }}
-        >
+        <div data-testid={`coupon-activate-${coupon.offerId}`}>
           {ZuButton.primary(texts.couponActivateCoupon.toUpperCase(), palette, props.onActivate, {
             buttonSize: ZuButtonSize.SMALL,
+            semanticsLabel: `${texts.couponActivateCouponFor} ${coupon.promoName}`,
           })}
-        </fieldset>
+        </div>
       );
     case CouponState.PROCESSING:
       return <ZuCircleLoader />;

@@ -5,7 +5,7 @@ import {
   IllegalTokenStateException,
   IOException,
 } from "../../exceptions/general_exceptions";
-import { isSocketError, SocketException } from "../../exceptions/io_errors";
+import { isPlatformTimeout, isSocketError, SocketException } from "../../exceptions/io_errors";
 import { FlavorSettings } from "../../flavors/flavor_settings";
 import { J, jsonClass } from "../../json";
 import type { HttpResponse } from "../../network/http_response";
@@ -278,7 +278,8 @@ export const OAuthUtils = {
         stackOf(error),
       );
       let skipAnalytics = false;
-      if (isSocketError(error)) {
+      // A time-out says the same as a broken connection: the provider is out of reach.
+      if (isSocketError(error) || isPlatformTimeout(error)) {
         if (socketBackoffUntil > Date.now()) skipAnalytics = true;
         else socketBackoffUntil = Date.now() + SOCKET_BACKOFF_MS;
       }

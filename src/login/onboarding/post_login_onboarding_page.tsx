@@ -2,13 +2,13 @@ import { type ReactElement, useEffect, useMemo, useRef, useState } from "react";
 import { goToHome } from "../../app/app_sign_in";
 import { Constants } from "../../constants/constants";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
-import { platformInfo } from "../../platform/host/platform_info";
 import { Logger } from "../../platform/logging";
 import { getIt } from "../../platform/service_locator";
 import { ProfileModel } from "../../profile/profile_model";
 import { useBuildContext } from "../../toolkit/build_context";
 import { ValueNotifier } from "../../toolkit/change_notifier";
 import { useListenable } from "../../toolkit/use_listenable";
+import { useWatchOnboardingShown } from "../../watch/use_watch_onboarding_shown";
 import { currentWatchModel, loadedWatchModel } from "../../watch/watch_access";
 import type { WatchModel } from "../../watch/watch_model";
 import { VessaLoadingIndicator } from "../../widgets/vessa_loading_indicator";
@@ -91,29 +91,14 @@ export function PostLoginOnboardingPage(props: {
       });
   }, []);
 
+  useWatchOnboardingShown(logger);
   useEffect(() => {
-    // While this page is up, a watch's request does not open a second onboarding page.
-    let shown = true;
-    const markShown = (watch: WatchModel | null) => {
-      if (watch) watch.isOnboardingPageShown = shown;
-    };
-    markShown(currentWatchModel());
-    if (platformInfo().isIOS) {
-      loadedWatchModel()
-        .then(markShown)
-        .catch((error: unknown) => logger.warning("Loading the watch model failed", error));
-    }
-    const hide = () => {
-      shown = false;
-      markShown(currentWatchModel());
-    };
     if (!contextRef.current.navigator?.canPop()) {
       ZuApp.updateCurrentRouteSystemUISettings(
         contextRef.current,
         Constants.invertedStatusBarZuRouteSystemUISettings,
       );
     }
-    return hide;
   }, []);
 
   // The watch step follows the watch model's state, and hides its "Skip" while it is busy.

@@ -17,6 +17,7 @@ import { RouteTransitions } from "../../toolkit/navigator/route_transitions";
 import { SemanticsService } from "../../toolkit/semantics/semantics_service";
 import { cssColor } from "../../toolkit/system_ui_overlay";
 import { UsageTracker } from "../../usage_tracking/usage_tracker";
+import { usePullDown } from "../../widgets/pull_down";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../../zuvio/resources/icons/zu_icon_widget";
 import { ZuLogoImage } from "../../zuvio/resources/logos/zu_logo_image";
@@ -470,7 +471,9 @@ function OfferPage(props: OfferPageProps): ReactNode {
   const texts = useAppLocalizations();
   const { offer, chain, tags } = props;
   const image = useRef<HTMLDivElement>(null);
-  const pull = useRef<{ id: number; y: number } | null>(null);
+  const pull = usePullDown((distance) => {
+    if (distance > PULL_TO_CLOSE) props.onPullClose();
+  });
   const screenWidth = ZuApp.screenSize.width;
   const tagHeight = priceTagHeightForChainType(chain, PriceTagContext.details, offer);
   const high = offer.highResGraphic?.url ?? "";
@@ -493,21 +496,7 @@ function OfferPage(props: OfferPageProps): ReactNode {
       onScroll={(event) => {
         if (props.current) props.onScroll(event.currentTarget.scrollTop);
       }}
-      // The browser does not scroll past the top, so the pull that closes the page is measured.
-      onPointerDown={(event) => {
-        if (event.currentTarget.scrollTop <= 0)
-          pull.current = { id: event.pointerId, y: event.clientY };
-      }}
-      onPointerMove={(event) => {
-        const start = pull.current;
-        if (start?.id === event.pointerId && event.clientY - start.y > PULL_TO_CLOSE) {
-          pull.current = null;
-          props.onPullClose();
-        }
-      }}
-      onPointerUp={() => {
-        pull.current = null;
-      }}
+      {...pull}
       style={{
         flex: "0 0 100%",
         scrollSnapAlign: "start",

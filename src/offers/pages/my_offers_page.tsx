@@ -23,6 +23,7 @@ import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { EventBus } from "../../utils/bus/event_bus";
 import { RouteChanged } from "../../utils/bus/events";
 import { ErrorHandler } from "../../utils/error_handler";
+import { SensitiveLogger } from "../../utils/sensitive_logger";
 import { ContentLoadFailedCard } from "../../widgets/content_load_failed_card";
 import { WidgetUtils } from "../../widgets/widget_utils";
 import { ZuLocalizations } from "../../zuvio/accessibility/zu_localization";
@@ -46,9 +47,11 @@ import { offerGridHeightEstimate } from "./offer_grid_estimate";
 import { OffersFeedbackCard, offersPageViewed } from "./offers_feedback_cards";
 import { OffersLoader } from "./offers_loader";
 import { openOffersStoreSearch } from "./open_offers_store_search";
+import { logReceivedPosition } from "./received_position_log";
 import { StoreSelectionContent } from "./store_selection_content";
 
 const log = Logger.get("MyOffersPage");
+const sensitiveLog = new SensitiveLogger(log);
 const TERMS_WARNING_EDGE = { left: 16, top: 16, right: 16, bottom: 16 };
 
 /** The page's route name; the page follows the position only while this route shows. */
@@ -90,7 +93,7 @@ export function MyOffersPage(props: MyOffersPageProps): ReactNode {
   const [positionListener] = useState(
     () =>
       new PositionListener((position) => {
-        log.info(`****** Received position : ${position}  accuracy : ${position.accuracy} m`);
+        logReceivedPosition(sensitiveLog, position);
         if (mounted.current && model.state.value.state === OfferState.SHOW_STORE_SELECTION) {
           rebuild();
         }

@@ -1,6 +1,7 @@
 import { type ReactElement, useCallback, useEffect, useRef, useState } from "react";
 import { Constants } from "../../constants/constants";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
+import type { TFundingSourceResponse } from "../../network/transport/t_funding_source";
 import { DeferredCode } from "../../platform/deferred_code";
 import { Logger } from "../../platform/logging";
 import { getIt } from "../../platform/service_locator";
@@ -53,12 +54,18 @@ async function startWebView(context: BuildContext, url: string): Promise<void> {
 }
 
 /**
- * Asks the onboarding to activate the product on this phone first, over this page; completes
- * with its answer (true when activated).
+ * Asks the onboarding to activate the product on this phone first, for the funding source, over
+ * this page; completes with its answer (true when activated).
  */
-async function activateFirst(context: BuildContext, openedFrom: string): Promise<unknown> {
+async function activateFirst(
+  context: BuildContext,
+  openedFrom: string,
+  fundingSource: TFundingSourceResponse,
+): Promise<unknown> {
   await DeferredCode.load();
-  const { QuilloOnboardingPage } = await import("../enroll/widgets/quillo_onboarding_page");
+  const { EnrollmentType, QuilloOnboardingPage } = await import(
+    "../enroll/widgets/quillo_onboarding_page"
+  );
   const navigator = context.navigator;
   if (!navigator || !context.mounted) return undefined;
   let closed = false;
@@ -70,6 +77,8 @@ async function activateFirst(context: BuildContext, openedFrom: string): Promise
   };
   const route: FadeRoute<boolean> = new FadeRoute<boolean>(
     <QuilloOnboardingPage
+      enrollmentType={EnrollmentType.funding}
+      fundingSource={fundingSource}
       openedFrom={openedFrom}
       openWalletAfterActivation={false}
       continueAfterActivation={true}
@@ -102,7 +111,7 @@ export function FundingLoadingPage(props: { openedFrom: string; source: string }
         await startWebView(current(), answer.webViewUrl);
         return;
       }
-      const activated = await activateFirst(current(), openedFrom);
+      const activated = await activateFirst(current(), openedFrom, answer);
       const page = current();
       if (!page.mounted || !page.navigator?.canPop()) return;
       if (activated === true) await startWebView(page, answer.webViewUrl);

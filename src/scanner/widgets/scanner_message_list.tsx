@@ -10,6 +10,8 @@ export function scannerMessageText(message: ScannerMessage, texts: AppLocalizati
       return texts.getSapScannerItemAdded(message.itemName);
     case "checkingIn":
       return texts.sapScannerCheckingIn;
+    case "alcoholSaleClosing":
+      return texts.sapScannerAlcoholSaleClosing;
     case "notice":
       return {
         itemNotFound: texts.sapScannerItemNotFound,

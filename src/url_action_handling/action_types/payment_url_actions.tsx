@@ -82,8 +82,9 @@ export class QuilloPaiUrlAction extends PaymentPushAction {
         .catch((error: unknown) => this.logger.warning("Fetching the approval failed", error));
     } else {
       this.notifyInStatusBar();
+      // Only a push the member met outside the app makes the next resume look for the request.
+      await payment.setPushNotificationShown(true);
     }
-    await payment.setPushNotificationShown(true);
   }
 }
 

@@ -6,6 +6,7 @@ import { FlavorSettings } from "../../../flavors/flavor_settings";
 import { useAppLocalizations } from "../../../localizations/localizations_provider";
 import { LoginOnboardingStep } from "../../../login/onboarding/login_onboarding_step";
 import { PostLoginOnboardingPage } from "../../../login/onboarding/post_login_onboarding_page";
+import type { TFundingSourceResponse } from "../../../network/transport/t_funding_source";
 import { Logger } from "../../../platform/logging";
 import { getIt } from "../../../platform/service_locator";
 import { ProfileModel } from "../../../profile/profile_model";
@@ -14,6 +15,8 @@ import { ValueNotifier } from "../../../toolkit/change_notifier";
 import { PageRoute } from "../../../toolkit/navigator/modal_routes";
 import { usePopScope } from "../../../toolkit/navigator/pop_scope";
 import { UsageTracker } from "../../../usage_tracking/usage_tracker";
+import { useWatchOnboardingShown } from "../../../watch/use_watch_onboarding_shown";
+import { currentWatchModel } from "../../../watch/watch_access";
 import { UrlLauncher } from "../../../webview/launch_url";
 import { WebviewType } from "../../../webview/transport/webview_types";
 import { SlideUpRoute } from "../../../widgets/page_route_builders/slide_up_route";
@@ -29,6 +32,7 @@ import {
   ReallyYouFamily,
   ReallyYouWidget,
 } from "./enrollment_info_pages";
+import { FundingActivateQuilloScreenWidget } from "./funding_activate_screen";
 import {
   ConversionRequired,
   CouldNotActivate,
@@ -46,9 +50,17 @@ const FLASH_MS = 500;
 /** Ease-in-out, circular. */
 const EASE_IN_OUT_CIRC = "cubic-bezier(0.785, 0.135, 0.15, 0.86)";
 
+/** What the onboarding activates the product for. */
+export enum EnrollmentType {
+  quillo = "quillo",
+  /** Before a funding source can be used: the funding screen comes first. */
+  funding = "funding",
+}
+
 /** The pager's pages, in their order. */
 export enum OnboardingPageType {
   intro = "intro",
+  funding = "funding",
   walletNext = "walletNext",
   reallyYou = "reallyYou",
   reallyYouCoOwner = "reallyYouCoOwner",
@@ -86,7 +98,15 @@ const FAILURE_PAGES: Partial<
   ],
 };
 
-export interface QuilloOnboardingOptions {
+/** Plain activation, or activation for the funding source to be used after it. */
+export type QuilloOnboardingEnrollment =
+  | { readonly enrollmentType?: EnrollmentType.quillo }
+  | {
+      readonly enrollmentType: EnrollmentType.funding;
+      readonly fundingSource: TFundingSourceResponse;
+    };
+
+export type QuilloOnboardingOptions = QuilloOnboardingEnrollment & {
   /** Screen name of the opener, sent with analytics. */
   readonly openedFrom: string;
   /** After re-activation of an enrolled member: the ready page and the wallet. */
@@ -94,19 +114,20 @@ export interface QuilloOnboardingOptions {
   /** After activation, continue inside this page instead of just closing it. */
   readonly continueAfterActivation: boolean;
   readonly fromScanAndPay: boolean;
-}
+};
 
-export interface QuilloOnboardingPageProps extends QuilloOnboardingOptions {
+export type QuilloOnboardingPageProps = QuilloOnboardingOptions & {
   /** Closes this page's route with the result (true activated, false refused). */
   readonly close: (result?: boolean) => void;
-}
+};
 
 /** The full-screen page through which a member activates the payment product. */
 export function QuilloOnboardingPage(props: QuilloOnboardingPageProps): ReactElement {
   const context = useBuildContext();
   const texts = useAppLocalizations();
+  const funding = props.enrollmentType === EnrollmentType.funding ? props.fundingSource : null;
   const [page, setPage] = useState<{ type: OnboardingPageType; direction: number; ms: number }>({
-    type: OnboardingPageType.intro,
+    type: funding ? OnboardingPageType.funding : OnboardingPageType.intro,
     direction: 0,
     ms: 0,
   });
@@ -120,6 +141,15 @@ export function QuilloOnboardingPage(props: QuilloOnboardingPageProps): ReactEle
   const propsRef = useRef(props);
   propsRef.current = props;
   usePopScope(() => false);
+  const watchPaired = useRef(false);
+  useWatchOnboardingShown(logger, (watch) => {
+    watch
+      .isPaired()
+      .then((paired) => {
+        if (paired) watchPaired.current = true;
+      })
+      .catch((error: unknown) => logger.warning("Asking whether a watch is paired failed", error));
+  });
 
   useEffect(() => {
     getIt.get(UsageTracker).trackQuilloOnboardingShown(propsRef.current.openedFrom);
@@ -228,6 +258,24 @@ export function QuilloOnboardingPage(props: QuilloOnboardingPageProps): ReactEle
     }
   };
 
+  /** The watch's own activation step, over this page; completes when it has closed. */
+  const showWatchStep = async (fromScanAndPay: boolean): Promise<void> => {
+    await contextRef.current.navigator?.push(
+      new PageRoute({
+        settings: Constants.postLoginOnboardingPageRouteSettings,
+        builder: () => (
+          <PostLoginOnboardingPage
+            steps={[LoginOnboardingStep.quilloWatch]}
+            fromScanAndPay={fromScanAndPay}
+          />
+        ),
+      }),
+    );
+    // The step's page cleared this when it closed; this page is still up.
+    const watch = currentWatchModel();
+    if (watch) watch.isOnboardingPageShown = true;
+  };
+
   const startEnrollment = async (): Promise<void> => {
     if (!contextRef.current.mounted) return;
     const options = propsRef.current;
@@ -257,6 +305,8 @@ export function QuilloOnboardingPage(props: QuilloOnboardingPageProps): ReactEle
       .getProfile({ forceRemote: true })
       .catch((error: unknown) => logger.warning("Refresh of profile failed", error));
     getIt.get(UsageTracker).trackQuilloRegistrationTime(Date.now() - startedAt.current);
+    if (watchPaired.current) await showWatchStep(options.fromScanAndPay);
+    if (!contextRef.current.mounted) return;
     if (!(options.openWalletAfterActivation || options.continueAfterActivation)) {
       options.close(true);
       return;
@@ -295,6 +345,14 @@ export function QuilloOnboardingPage(props: QuilloOnboardingPageProps): ReactEle
         onStart={() => void startEnrollment()}
       />
     ),
+    funding: () =>
+      funding ? (
+        <FundingActivateQuilloScreenWidget
+          fundingSource={funding}
+          onStart={() => void startEnrollment()}
+          nameInfo={nameInfo}
+        />
+      ) : null,
     walletNext: () => <WalletNextWidget />,
     reallyYou: () => <ReallyYouWidget onRetry={showIntro} nameInfo={nameInfo} />,
     reallyYouCoOwner: () => <ReallyYouCoOwner onRetry={showIntro} nameInfo={nameInfo} />,

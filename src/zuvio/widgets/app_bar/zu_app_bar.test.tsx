@@ -87,6 +87,39 @@ describe("app bars", () => {
     expect(show).toHaveBeenCalledTimes(2);
   });
 
+  it("let screen readers and Tab reach Back, the middle, the right actions, then the large area", async () => {
+    const search = <input aria-label="Find" />;
+    const app = mountZuApp(() => null);
+    await pass(50);
+    act(() => {
+      void Navigator.of(app.context()).push(
+        new PageRoute({
+          settings: new RouteSettings("Pushed"),
+          builder: () => (
+            <ZuFixedSizeAppBarView
+              bar={ZuAppBar.customFixedSizeWithSearchBar({
+                actionsColor: 1,
+                backgroundColor: 2,
+                searchBar: search,
+                title: "Offers",
+                rightActions: [
+                  ZuAppBarAction.icon({ icon: ZuIcon.controls24Search, onPressed: vi.fn() }),
+                ],
+              })}
+            />
+          ),
+        }),
+      );
+    });
+    await pass(600);
+    const order = [...document.querySelectorAll("button, input, [role=heading], h1, h2")].map(
+      (element) => element.getAttribute("aria-label") ?? element.textContent,
+    );
+    // The small title (a bar with a search field always shows it) sits between the groups.
+    expect(order).toEqual(["Back", "Offers", "Search", "Find"]);
+    app.unmount();
+  });
+
   it("keep everything but the ability to collapse in a sliver bar's copy", () => {
     const search = <input aria-label="Search" />;
     const bar = ZuSliverAppBar.custom({

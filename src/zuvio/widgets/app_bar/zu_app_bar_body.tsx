@@ -253,33 +253,6 @@ export function ZuAppBarBody(props: ZuAppBarBodyProps): ReactNode {
         transition: boxTransition,
       }}
     >
-      {props.appBarType === ZuAppBarType.large || hasTabBar ? (
-        <div
-          className="zu-app-bar-large-area"
-          style={{
-            position: "absolute",
-            left: insets.left,
-            right: insets.right,
-            top: insets.top + ZU_ACTION_BAR_HEIGHT - offset,
-            height: largeAreaHeight,
-            background,
-            display: "flex",
-            flexDirection: "column",
-            justifyContent: "center",
-            alignItems: "stretch",
-          }}
-        >
-          {hasSearchBar ? <div style={{ padding: "0 16px" }}>{props.searchBar}</div> : null}
-          {props.appBarType === ZuAppBarType.large && !hasSearchBar ? (
-            <LargeTitleBlock
-              props={props}
-              titleColor={titleColor ?? palette.navBarTitle}
-              excluded={excludeExpanded}
-            />
-          ) : null}
-          {hasTabBar ? <div style={{ paddingTop: 8, background }}>{props.tabBar}</div> : null}
-        </div>
-      ) : null}
       <div
         className="zu-app-bar-action-bar"
         style={{
@@ -321,6 +294,34 @@ export function ZuAppBarBody(props: ZuAppBarBodyProps): ReactNode {
           <GroupRow actions={right} isLeft={false} style={{ flex: fits ? "1 1 0" : "none" }} />
         </div>
       </div>
+      {/* After the action bar, so screen readers and Tab reach the actions before the large area. */}
+      {props.appBarType === ZuAppBarType.large || hasTabBar ? (
+        <div
+          className="zu-app-bar-large-area"
+          style={{
+            position: "absolute",
+            left: insets.left,
+            right: insets.right,
+            top: insets.top + ZU_ACTION_BAR_HEIGHT - offset,
+            height: largeAreaHeight,
+            background,
+            display: "flex",
+            flexDirection: "column",
+            justifyContent: "center",
+            alignItems: "stretch",
+          }}
+        >
+          {hasSearchBar ? <div style={{ padding: "0 16px" }}>{props.searchBar}</div> : null}
+          {props.appBarType === ZuAppBarType.large && !hasSearchBar ? (
+            <LargeTitleBlock
+              props={props}
+              titleColor={titleColor ?? palette.navBarTitle}
+              excluded={excludeExpanded}
+            />
+          ) : null}
+          {hasTabBar ? <div style={{ paddingTop: 8, background }}>{props.tabBar}</div> : null}
+        </div>
+      ) : null}
     </div>
   );
 }

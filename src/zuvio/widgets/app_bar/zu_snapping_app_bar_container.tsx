@@ -153,6 +153,7 @@ export function ZuSnappingAppBarContainer(props: ZuSnappingAppBarContainerProps)
     else if (tooShort && canCollapseRef.current) setCanCollapse(false);
   }, []);
 
+  const accessible = AccessibilityFeatures.accessibleNavigation;
   const lastScrollOffset = useRef(0);
   const tabController = ZuDefaultTopTabController.of(context);
   const offsetsByTab = useRef(new Map<string, number>());
@@ -166,6 +167,7 @@ export function ZuSnappingAppBarContainer(props: ZuSnappingAppBarContainerProps)
   );
 
   // Offsets, per tab and the last one; the member's scrolls and the end of them.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the setting is read at each build; a change re-installs the watch
   useEffect(() => {
     const scroller = scrollerRef.current;
     if (!scroller) return;
@@ -176,30 +178,33 @@ export function ZuSnappingAppBarContainer(props: ZuSnappingAppBarContainerProps)
       lastScrollOffset.current = offset;
     };
     scroller.addEventListener("scroll", onScroll, { passive: true });
-    const stopWatching = watchUserScrolls(scroller, {
-      onScroll: () => checkCollapse(),
-      onScrollEnd: (target) => {
-        if (target !== scroller) return;
-        checkCollapse();
-        const taken = lastScrollOffset.current;
-        if (!barRef.current.canCollapse || !(taken > 0 && taken < 48)) return;
-        later(1, () => {
-          const extent = maxScrollExtentOf(scroller);
-          if (extent === null) return;
-          const target = zuSnapTarget({
-            canCollapse: true,
-            offset: taken,
-            maxScrollExtent: extent,
-          });
-          if (target !== null) {
-            void controller.animateTo(target, {
-              durationMs: ZU_SNAP_DURATION_MS,
-              curve: easeOutQuad,
+    // A screen reader moves through the content item by item: nothing snaps under it.
+    const stopWatching = accessible
+      ? () => undefined
+      : watchUserScrolls(scroller, {
+          onScroll: () => checkCollapse(),
+          onScrollEnd: (target) => {
+            if (target !== scroller) return;
+            checkCollapse();
+            const taken = lastScrollOffset.current;
+            if (!barRef.current.canCollapse || !(taken > 0 && taken < 48)) return;
+            later(1, () => {
+              const extent = maxScrollExtentOf(scroller);
+              if (extent === null) return;
+              const target = zuSnapTarget({
+                canCollapse: true,
+                offset: taken,
+                maxScrollExtent: extent,
+              });
+              if (target !== null) {
+                void controller.animateTo(target, {
+                  durationMs: ZU_SNAP_DURATION_MS,
+                  curve: easeOutQuad,
+                });
+              }
             });
-          }
+          },
         });
-      },
-    });
     // The content's size decides whether the bar may collapse; check whenever it changes.
     const observer =
       typeof ResizeObserver === "undefined" ? undefined : new ResizeObserver(() => checkCollapse());
@@ -211,7 +216,7 @@ export function ZuSnappingAppBarContainer(props: ZuSnappingAppBarContainerProps)
       stopWatching();
       observer?.disconnect();
     };
-  }, [controller, tabController, checkCollapse, later]);
+  }, [controller, tabController, checkCollapse, later, accessible]);
 
   // A tab change jumps to that tab's offset at once, and again once its content is laid out.
   const [restorePending, setRestorePending] = useState(0);
@@ -240,7 +245,6 @@ export function ZuSnappingAppBarContainer(props: ZuSnappingAppBarContainerProps)
       {bottomSpacing > 0 ? <div style={{ height: bottomSpacing }} /> : null}
     </>
   );
-  const accessible = AccessibilityFeatures.accessibleNavigation;
 
   let content: ReactNode;
   let scrollViewKey: string;

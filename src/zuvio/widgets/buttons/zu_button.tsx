@@ -37,6 +37,8 @@ export { ZuButtonSize, ZuButtonType } from "./zu_button_rules";
 
 export interface ZuButtonSimpleProps extends ZuButtonColors {
   title?: string;
+  /** What a screen reader calls the button, where the title alone says too little. */
+  semanticsLabel?: string;
   palette: ZuColors;
   onPressed?: () => void;
   buttonSize: ZuButtonSize;
@@ -203,7 +205,7 @@ export function ZuButtonSimple(props: ZuButtonSimpleProps): ReactNode {
       // Only a button without an action is disabled for assistive technologies; one that only
       // looks disabled (forced, or busy) keeps its tap.
       disabled={props.onPressed === undefined}
-      aria-label={props.title ?? ""}
+      aria-label={props.semanticsLabel ?? props.title ?? ""}
       onClick={onClick}
       {...pressHandlers(interactive, setPressed)}
       style={style}
@@ -245,6 +247,7 @@ export function ZuButtonSimple(props: ZuButtonSimpleProps): ReactNode {
 
 interface ZuButtonOptions {
   alignIconToLeftSide?: boolean;
+  semanticsLabel?: string;
   buttonSize?: ZuButtonSize;
   expand?: boolean;
   forceDisabled?: boolean;

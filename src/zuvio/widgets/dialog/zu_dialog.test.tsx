@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FixedBuildContext } from "../../../toolkit/build_context";
+import { type BuildContext, FixedBuildContext } from "../../../toolkit/build_context";
 import { SlotMap } from "../../../toolkit/slots";
 import { ZuButtonType } from "../buttons/zu_button";
 import { ZuApp } from "../zu_app/zu_app";
@@ -20,6 +20,21 @@ function action(
   closesDialog: boolean,
 ): ZuDialogAction {
   return { titleBuilder: () => title, onPressed, buttonType: ZuButtonType.PRIMARY, closesDialog };
+}
+
+/** The rename dialog over "Weekend"; each confirmed text lands in `confirmed`. */
+function openRename(context: BuildContext, confirmed: string[]): void {
+  act(() => {
+    ZuDialog.showTextInputDialog(
+      context,
+      "Cancel",
+      "Name",
+      (t) => confirmed.push(t),
+      "Save",
+      "Weekend",
+      "Rename",
+    );
+  });
 }
 
 describe("ZuDialog", () => {
@@ -117,18 +132,7 @@ describe("ZuDialog", () => {
     const app = mountZuApp();
     await pass(50);
     const confirmed: string[] = [];
-    const open = () =>
-      act(() => {
-        ZuDialog.showTextInputDialog(
-          app.context(),
-          "Cancel",
-          "Name",
-          (t) => confirmed.push(t),
-          "Save",
-          "Weekend",
-          "Rename",
-        );
-      });
+    const open = () => openRename(app.context(), confirmed);
     open();
     await pass(250);
     tap("Save");
@@ -157,6 +161,62 @@ describe("ZuDialog", () => {
     await pass(500);
     expect(confirmed).toEqual(["Weekend", "Trip"]);
     expect(screen.queryByRole("dialog")).toBeNull();
+    app.unmount();
+  });
+
+  it("runs a busy action once however often a key or a screen reader presses it", async () => {
+    const app = mountZuApp();
+    await pass(50);
+    let runs = 0;
+    let finish!: () => void;
+    const slow = action(
+      "Accept",
+      () => {
+        runs++;
+        return new Promise<void>((resolve) => (finish = resolve));
+      },
+      true,
+    );
+    act(() => {
+      ZuDialog.show(app.context(), {
+        barrierDismissible: false,
+        closeButton: false,
+        pages: [page("Invite")],
+        actions: [slow, action("Later", () => void runs++, true)],
+      });
+    });
+    await pass(250);
+    // A click without a pointer behind it is a keyboard's or a screen reader's press.
+    const press = (name: string) => fireEvent.click(screen.getByRole("button", { name }));
+    press("Accept");
+    press("Accept");
+    await pass(10);
+    press("Accept");
+    press("Later");
+    expect(runs).toBe(1);
+    await act(async () => finish());
+    // Fading out after the closing action: still nothing runs.
+    press("Accept");
+    press("Later");
+    await pass(300);
+    expect(runs).toBe(1);
+    expect(screen.queryByRole("dialog")).toBeNull();
+    app.unmount();
+  });
+
+  it("confirms the text once after Enter, Enter and Save during the fade", async () => {
+    const app = mountZuApp();
+    await pass(50);
+    const confirmed: string[] = [];
+    openRename(app.context(), confirmed);
+    await pass(250);
+    const field = screen.getByRole("textbox", { name: "Name" });
+    fireEvent.keyDown(field, { key: "Enter" });
+    fireEvent.keyDown(field, { key: "Enter" });
+    await pass(50);
+    fireEvent.click(screen.getByRole("button", { name: "Save" }));
+    await pass(500);
+    expect(confirmed).toEqual(["Weekend"]);
     app.unmount();
   });
 });

@@ -1,6 +1,7 @@
 import "../zu_components.css";
 import { type ReactNode, type RefObject, useEffect, useId, useMemo, useRef, useState } from "react";
 import { delay } from "../../../platform/timers";
+import { AnimationStatus } from "../../../toolkit/animation/animation_controller";
 import { type BuildContext, useBuildContext } from "../../../toolkit/build_context";
 import { cssColor } from "../../../toolkit/system_ui_overlay";
 import { mediaQuerySlot, ViewMetrics } from "../../../toolkit/view_metrics";
@@ -200,6 +201,10 @@ export function ZuDialogElement(props: ZuDialogProps): ReactNode {
   const scrollerRef = useRef<HTMLDivElement>(null);
   const [page, setPage] = useState(0);
   const [busy, setBusy] = useState<number | undefined>(undefined);
+  // Set at once on a press, before the rebuild: a second press (a key repeated, a screen
+  // reader's tap on a button that only looks disabled) runs nothing, nor does one while the
+  // dialog fades out.
+  const pressing = useRef(false);
   const pager = useMemo(() => new ZuDialogPager(scrollerRef, setPage), []);
   const titleId = useId();
   const mounted = useRef(true);
@@ -225,6 +230,8 @@ export function ZuDialogElement(props: ZuDialogProps): ReactNode {
     2,
   );
   const press = async (index: number, action: ZuDialogAction) => {
+    if (pressing.current || fade.status === AnimationStatus.reverse || fade.isDismissed) return;
+    pressing.current = true;
     setBusy(index);
     try {
       await action.onPressed(new ZuDialogActionController(pager), page, count);
@@ -232,7 +239,10 @@ export function ZuDialogElement(props: ZuDialogProps): ReactNode {
       // A failing handler is ignored: the dialog goes on as if it had finished.
     }
     if (action.closesDialog) close();
-    else if (mounted.current) setBusy(undefined);
+    else {
+      pressing.current = false;
+      if (mounted.current) setBusy(undefined);
+    }
   };
 
   const media = context.get(mediaQuerySlot) ?? ViewMetrics.mediaQueryData();
@@ -418,6 +428,13 @@ const statics = {
     title: string,
   ): Promise<void> {
     let text = initialText;
+    // The go key and Save each confirm; whichever comes first is the only one.
+    let confirming = false;
+    const takeConfirm = () => {
+      if (confirming) return false;
+      confirming = true;
+      return true;
+    };
     return statics.show(context, {
       barrierDismissible: false,
       closeButton: false,
@@ -433,6 +450,7 @@ const statics = {
                 text = value;
               }}
               onSubmitted={async (_rowContext, submitted) => {
+                if (!takeConfirm()) return;
                 close();
                 await delay(TEXT_INPUT_CONFIRM_DELAY_MS);
                 confirmCallback(submitted);
@@ -451,6 +469,7 @@ const statics = {
         {
           titleBuilder: () => confirmTitle,
           onPressed: async () => {
+            if (!takeConfirm()) return;
             await delay(TEXT_INPUT_CONFIRM_DELAY_MS);
             confirmCallback(text);
           },

@@ -13,6 +13,18 @@ const step = (title: string) => (
 const states = () =>
   [...document.querySelectorAll(".zu-button")].map((b) => (b as HTMLElement).dataset.buttonState);
 
+/** One step with a primary "Start" and a secondary "Later". */
+function renderStartOrLater(start: () => Promise<void>, later: () => Promise<void>): void {
+  render(
+    <ZuOnboardingPage
+      appBarBuilder={() => null}
+      steps={[step("One")]}
+      primaryAction={{ title: "Start", onPressed: start }}
+      secondaryAction={{ title: "Later", onPressed: later }}
+    />,
+  );
+}
+
 describe("ZuOnboardingPage", () => {
   it("shows dots only with more than one step, and only the buttons it is given", () => {
     const { rerender } = render(
@@ -41,16 +53,9 @@ describe("ZuOnboardingPage", () => {
     const failures: unknown[] = [];
     const onFailure = (event: PromiseRejectionEvent | Error) => failures.push(event);
     process.on("unhandledRejection", onFailure);
-    render(
-      <ZuOnboardingPage
-        appBarBuilder={() => null}
-        steps={[step("One")]}
-        primaryAction={{
-          title: "Start",
-          onPressed: () => new Promise<void>((_, reject) => (fail = reject)),
-        }}
-        secondaryAction={{ title: "Later", onPressed: async () => undefined }}
-      />,
+    renderStartOrLater(
+      () => new Promise<void>((_, reject) => (fail = reject)),
+      async () => undefined,
     );
     fireEvent.click(screen.getByRole("button", { name: "Start" }), { detail: 1 });
     expect(screen.getByTestId("zu-button-spinner")).toBeInTheDocument();
@@ -64,6 +69,27 @@ describe("ZuOnboardingPage", () => {
     // The failure goes on, unchanged.
     expect(failures).toHaveLength(1);
     process.off("unhandledRejection", onFailure);
+  });
+
+  it("runs nothing more while an action is pending, however a key or a screen reader presses", async () => {
+    const runs: string[] = [];
+    let finish!: () => void;
+    renderStartOrLater(
+      () => {
+        runs.push("Start");
+        return new Promise<void>((resolve) => (finish = resolve));
+      },
+      async () => void runs.push("Later"),
+    );
+    // A click without a pointer behind it is a keyboard's or a screen reader's press.
+    const press = (name: string) => fireEvent.click(screen.getByRole("button", { name }));
+    press("Start");
+    press("Start");
+    press("Later");
+    expect(runs).toEqual(["Start"]);
+    await act(async () => finish());
+    press("Later");
+    expect(runs).toEqual(["Start", "Later"]);
   });
 
   it("falls back to the last step when the steps shrink", () => {

@@ -56,6 +56,9 @@ export function ZuOnboardingPage(props: ZuOnboardingPageProps): ReactNode {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [primaryBusy, setPrimaryBusy] = useState(false);
   const [secondaryBusy, setSecondaryBusy] = useState(false);
+  // Set at once on a press, before the rebuild: a second press (a key held, a screen reader's
+  // tap on a button that only looks disabled) must not run an action while one is pending.
+  const running = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -88,10 +91,13 @@ export function ZuOnboardingPage(props: ZuOnboardingPageProps): ReactNode {
     if (element) void zuAnimateScrollLeft(element, target * element.clientWidth, PAGE_MS);
   };
   const run = async (action: ZuOnboardingPageAction, setBusy: (busy: boolean) => void) => {
+    if (running.current) return;
+    running.current = true;
     setBusy(true);
     try {
       await action.onPressed(context);
     } finally {
+      running.current = false;
       if (mounted.current) setBusy(false);
     }
   };
