@@ -7,11 +7,11 @@ export interface FlavorHosts {
   grpcHost: string;
   memberSiteUrl: string;
   contentUrl: string;
+  /** Where the pictures the API names come from (products, coupons, offers, news). */
+  imageUrl: string;
   partnerBenefitsUrl: string;
   identityProviderUrl: string;
   endSessionUrl: string;
-  /** The host of the server's pictures (coupons, offers, promotions). */
-  imageUrl: string;
   clientId: string;
 }
 
@@ -44,10 +44,10 @@ export function readFlavorHosts(flavor: FLAVOR, env: Env = import.meta.env): Fla
     grpcHost: key("GRPC_HOST"),
     memberSiteUrl: origin("MEMBER_SITE_URL", apiOrigin),
     contentUrl: origin("CONTENT_URL", apiOrigin),
+    imageUrl: origin("IMAGE_URL", apiOrigin),
     partnerBenefitsUrl: origin("PARTNER_BENEFITS_URL", apiOrigin),
     identityProviderUrl: origin("IDENTITY_PROVIDER_URL", apiOrigin),
     endSessionUrl: origin("END_SESSION_URL", apiOrigin),
-    imageUrl: origin("IMAGE_URL", apiOrigin),
     clientId: key("CLIENT_ID"),
   };
 }
