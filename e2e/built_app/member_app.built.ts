@@ -34,7 +34,7 @@ test("sign-in, the member card, settings with the terms in the web view, and log
   await page.getByTestId("settings-terms-row").getByRole("button").click();
   const terms = page.frameLocator("[data-testid=webview-frame]");
   await expect(terms.getByRole("heading", { name: "Vilkår og betingelser" })).toBeVisible();
-  await page.getByTestId("webview-back").click();
+  await page.getByTestId("webview-page").getByRole("button", { name: "Back" }).click();
   await expect(page.getByTestId("webview-page")).toHaveCount(0);
   await page.getByTestId("settings-page").getByRole("button", { name: "Back" }).click();
   await expect(page.getByTestId("settings-page")).toHaveCount(0);
@@ -48,7 +48,7 @@ test("the coupons with their pictures: one is activated", async ({ page }) => {
   await page.getByTestId("home-coupons").getByText("Show all").click();
   await expect(page.getByTestId("coupon-page")).toBeVisible();
   const coffee = page.getByTestId("coupon-list").getByTestId("coupon-card-K-31001");
-  await coffee.getByRole("button", { name: /^activate$/i }).click();
+  await coffee.getByRole("button", { name: /^activate/i }).click();
   await expect(coffee).toHaveAttribute("data-coupon-state", "ACTIVATED");
   await expect(coffee.locator("img").first()).toHaveJSProperty("complete", true);
 });
