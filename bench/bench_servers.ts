@@ -17,8 +17,23 @@ export interface BenchSite {
   close(): Promise<void>;
 }
 
+export interface BuiltSiteOptions {
+  /** The pages to build beside the app; none by default. */
+  pages?: Record<string, string>;
+  /** The stand-in's control secret; without one it has no control API. */
+  controlSecret?: string;
+}
+
 /** Builds the TST flavour (with the tabs gallery) for production and serves it. */
-export async function startBenchSite(): Promise<BenchSite> {
+export function startBenchSite(): Promise<BenchSite> {
+  return startBuiltTstSite({ pages: { tabs_gallery: "tabs_gallery.html" } });
+}
+
+/**
+ * Builds the TST flavour for production and serves it on the app port, with its
+ * Content-Security-Policy as a header, beside the stand-in on the back-end port.
+ */
+export async function startBuiltTstSite(options: BuiltSiteOptions = {}): Promise<BenchSite> {
   const local = localSettings(process.env);
   process.env.VESSA_APP_ORIGIN = local.appOrigin;
   const settings = backendSettings();
@@ -26,11 +41,12 @@ export async function startBenchSite(): Promise<BenchSite> {
     appOrigins: settings.appOrigins,
     fixtureDir: settings.fixtureDir,
     logger: { level: "warn" },
+    controlSecret: options.controlSecret,
   });
   await backend.listen({ port: settings.port, host: "localhost" });
   const site = await startProductionSite({
     port: local.appPort,
-    pages: { tabs_gallery: "tabs_gallery.html" },
+    pages: options.pages ?? {},
   });
   return {
     origin: site.origin,

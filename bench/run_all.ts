@@ -5,6 +5,7 @@ import { runAuditBench } from "./audit_bench";
 import { runBundleBench } from "./bundle_bench";
 import { runMemoryBench } from "./memory_bench";
 import { runScrollBench } from "./scroll_bench";
+import { runStandInMemoryBench } from "./stand_in_memory_bench";
 import { runStartupBench } from "./startup_bench";
 
 console.log(
@@ -22,3 +23,4 @@ await runStartupBench();
 await runAuditBench();
 await runMemoryBench();
 await runScrollBench();
+await runStandInMemoryBench();

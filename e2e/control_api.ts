@@ -13,9 +13,10 @@ export interface ControlApi {
   delete(path: string): Promise<APIResponse>;
 }
 
-export function controlApi(request: APIRequestContext): ControlApi {
+/** The control API of this run's stand-in, or of the one at `base`. */
+export function controlApi(request: APIRequestContext, base = backend): ControlApi {
   const headers = controlHeaders();
-  const url = (path: string) => `${backend}${path}`;
+  const url = (path: string) => `${base}${path}`;
   return {
     get: (path) => request.get(url(path), { headers }),
     post: (path, data) =>

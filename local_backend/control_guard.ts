@@ -1,6 +1,7 @@
 import { createHash, timingSafeEqual } from "node:crypto";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { CONTROL_SECRET_HEADER } from "../scripts/control_secret.mjs";
+import { carriesBody } from "./body_guard";
 import { normalizePath, rawPathOf } from "./url_paths";
 
 /** Every route of the control API lies below this prefix, whichever plugin registers it. */
@@ -28,11 +29,11 @@ function hostNameOf(host: string | undefined): string {
   return (match?.[1] ?? "").toLowerCase();
 }
 
-function carriesBody(request: FastifyRequest): boolean {
-  const length = request.headers["content-length"];
-  return (
-    request.headers["transfer-encoding"] !== undefined || (length !== undefined && length !== "0")
-  );
+/** Whether the request carries the run's control secret (never, without a secret for the run). */
+export function carriesControlSecret(request: FastifyRequest, secret: string | undefined): boolean {
+  const given = request.headers[CONTROL_SECRET_HEADER];
+  if (secret === undefined || secret === "" || typeof given !== "string") return false;
+  return timingSafeEqual(digest(given), digest(secret));
 }
 
 /**

@@ -1,5 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { backendOverFixtures, type RunningBackend } from "./backend_test_support";
+import { CONTROL_SECRET_HEADER } from "../scripts/control_secret.mjs";
+import {
+  APP_ORIGIN,
+  backendOverFixtures,
+  type RunningBackend,
+  TEST_CONTROL_SECRET,
+} from "./backend_test_support";
 import type { LoggedRequest } from "./request_log";
 import { fingerprintOf } from "./token_fingerprint";
 
@@ -123,7 +129,7 @@ describe("request log", () => {
       headers: { "X-Token": "token-1", "X-RVMLocale": "nb_NO", authorization: "Bearer token-2" },
     });
     // The app's PUT carries JSON text under the browser's default text type.
-    await backend.fetch("/user/settings", { method: "PUT", body: '{"push":true}' });
+    await backend.memberFetch("/user/settings", { method: "PUT", body: '{"push":true}' });
     await backend.json("POST", "/__control/script", { method: "GET", path: "/x", status: 500 });
 
     const log = await requests();
@@ -171,18 +177,33 @@ describe("remote configuration", () => {
 });
 
 describe("host records", () => {
-  it("keeps what the app's host sends until a reset", async () => {
-    const sent = await backend.json("POST", "/__host/records", {
-      source: "crashlytics",
-      data: { message: "To many request to MW", fatal: false },
+  const post = (body: unknown, headers: Record<string, string>) =>
+    backend.fetch("/__host/records", {
+      method: "POST",
+      headers: { "content-type": "application/json", ...headers },
+      body: JSON.stringify(body),
     });
+
+  it("keeps what the app's host sends until a reset", async () => {
+    const sent = await post(
+      { source: "crashlytics", data: { message: "To many request to MW", fatal: false } },
+      { origin: APP_ORIGIN },
+    );
     expect(sent.status).toBe(204);
-    expect((await backend.json("POST", "/__host/records", { data: 1 })).status).toBe(400);
+    expect((await post({ data: 1 }, { origin: APP_ORIGIN })).status).toBe(400);
     const records = async () => (await backend.fetch("/__control/records")).json();
     expect(await records()).toMatchObject([
       { source: "crashlytics", data: { message: "To many request to MW", fatal: false } },
     ]);
     await backend.json("POST", "/__control/reset");
     expect(await records()).toEqual([]);
+  });
+
+  it("takes records only from the app's origin, a member's token or the control secret", async () => {
+    const record = { source: "crashlytics", data: {} };
+    expect((await post(record, { origin: "https://evil.example" })).status).toBe(403);
+    expect((await post(record, {})).status).toBe(403);
+    expect((await post(record, { "X-Token": await backend.issueToken() })).status).toBe(204);
+    expect((await post(record, { [CONTROL_SECRET_HEADER]: TEST_CONTROL_SECRET })).status).toBe(204);
   });
 });

@@ -27,6 +27,32 @@ const SECRET_HEADERS = new Set([
   CONTROL_SECRET_HEADER,
 ]);
 
+/** Body fields of the identity provider's calls whose values are secrets. */
+const SECRET_BODY_FIELDS = new Set([
+  "code",
+  "code_verifier",
+  "refresh_token",
+  "access_token",
+  "id_token",
+  "token",
+  "client_secret",
+]);
+const IDENTITY_PROVIDER_PATHS = "/mock/idp/";
+
+/** The body as logged: an identity-provider call's secret fields as fingerprints. */
+function redactedBody(path: string, body: unknown): unknown {
+  if (!path.startsWith(IDENTITY_PROVIDER_PATHS) || typeof body !== "object" || body === null) {
+    return body;
+  }
+  if (Array.isArray(body)) return body;
+  return Object.fromEntries(
+    Object.entries(body).map(([key, value]) => [
+      key,
+      SECRET_BODY_FIELDS.has(key) && typeof value === "string" ? fingerprintOf(value) : value,
+    ]),
+  );
+}
+
 /** Every request the stand-in gets, in arrival order, for journeys to assert. */
 export class RequestLog {
   static readonly typeName = "RequestLog";
@@ -57,7 +83,8 @@ export class RequestLog {
         request.body !== undefined &&
         !(request.body instanceof Uint8Array)
       ) {
-        entry.body = request.body;
+        entry.body = redactedBody(entry.path, request.body);
+        this.log.grow(entry);
       }
     });
   }

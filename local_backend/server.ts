@@ -6,12 +6,14 @@ import Fastify, {
 } from "fastify";
 import { AnswerScripts } from "./answer_scripts";
 import type { BackendContext, BackendPlugin } from "./backend_context";
+import { installBodyParsers, MAX_BODY_BYTES, refuseForeignBodies } from "./body_guard";
 import { compressNotFoundAnswers, compressRouteAnswers } from "./compression";
 import { installControlGuard } from "./control_guard";
 import { controlRoutes } from "./control_routes";
 import { corsOptions } from "./cors_settings";
 import { permanentError } from "./envelope";
 import { FixtureStore } from "./fixtures";
+import { guardHostRecords } from "./host_records_guard";
 import { installPictureHost } from "./images/picture_host";
 import { InvalidTokenError, MemberRegistry } from "./member_registry";
 import { MemberStateStore } from "./member_state";
@@ -41,7 +43,11 @@ const JSON_TYPE = "application/json; charset=utf-8";
 /** The stand-in back end, ready to listen (tests listen on port 0). */
 export function buildServer(options: BackendOptions): FastifyInstance {
   // Open streams (gRPC watches) must not hold a stop up.
-  const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    forceCloseConnections: true,
+    bodyLimit: MAX_BODY_BYTES,
+  });
   const log = new RequestLog();
   const scripts = new AnswerScripts();
   const resetListeners: (() => void | Promise<void>)[] = [];
@@ -55,11 +61,14 @@ export function buildServer(options: BackendOptions): FastifyInstance {
   // Before anything else, so a refused control call is neither parsed nor logged.
   installControlGuard(app, options.controlSecret);
   compressRouteAnswers(app);
-  acceptJsonText(app);
+  installBodyParsers(app);
   // Logged first, so refused preflights and scripted answers show in the log too.
   log.install(app);
   app.register(cors, corsOptions(options.appOrigins));
-  // Before the scripts: a scripted answer, too, goes only to a caller with a token.
+  // Both before any body is read: a page of another site, or a call without a token, gets no
+  // body parsed. Before the scripts: a scripted answer, too, goes only to a caller with a token.
+  refuseForeignBodies(app, options.appOrigins);
+  guardHostRecords(app, { ...options, members: context.members });
   requireMemberTokens(app, context.members);
   scripts.install(app);
 
@@ -118,21 +127,4 @@ export function buildServer(options: BackendOptions): FastifyInstance {
   });
 
   return app;
-}
-
-/**
- * The app's PUT sends JSON text under the browser's default text content type; routes get it
- * as JSON all the same. Text that is no JSON stays text. The control API refuses such bodies
- * before they get here.
- */
-function acceptJsonText(app: FastifyInstance): void {
-  app.removeContentTypeParser("text/plain");
-  app.addContentTypeParser("text/plain", { parseAs: "string" }, (_request, body, done) => {
-    const text = String(body);
-    try {
-      done(null, JSON.parse(text));
-    } catch {
-      done(null, text);
-    }
-  });
 }

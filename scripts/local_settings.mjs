@@ -5,7 +5,7 @@ export function localSettings(env = process.env) {
   const appPort = Number(env.VESSA_APP_PORT ?? 5173);
   // A production build served beside the dev server (the installed-app journey).
   // Past the ports the journeys' workers take (base plus their index).
-  const builtAppPort = Number(env.VESSA_BUILT_APP_PORT ?? appPort + 30);
+  const builtAppPort = Number(env.VESSA_INSTALLED_APP_PORT ?? appPort + 30);
   const apiBase = `http://localhost:${backendPort}/`;
   // A second origin for the payment product, as in the real system.
   const paymentBase = `http://127.0.0.1:${backendPort}/`;

@@ -1,8 +1,20 @@
 import type { Plugin } from "vite";
-export function flavorSources(env: Record<string, string | undefined>, flavor: string): string[];
+
+type Env = Record<string, string | undefined>;
+export type FrameSources = (flavor: string, env: Env) => string[];
+export interface PolicySources {
+  connect: readonly string[];
+  img: readonly string[];
+  frame: readonly string[];
+}
+
+export function flavorSources(env: Env, flavor: string): string[];
+export function imageSource(env: Env, flavor: string): string | null;
+export function policySources(env: Env, flavor: string, frameSources: FrameSources): PolicySources;
 export function inlineStyleHashes(html: string): string[];
 export function contentSecurityPolicy(
-  hosts: readonly string[],
+  sources: PolicySources,
   styleHashes: readonly string[],
+  options?: { frameAncestors?: string },
 ): string;
-export function contentSecurityPolicyPlugin(): Plugin;
+export function contentSecurityPolicyPlugin(options: { frameSources: FrameSources }): Plugin;

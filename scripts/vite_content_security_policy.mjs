@@ -1,7 +1,11 @@
-// The Content-Security-Policy of built pages: a meta tag put first in every HTML page's head.
-// No 'unsafe-eval' and no 'unsafe-inline': inline styles are allowed by their hashes, and the
-// hosts are the active flavour's own (its VITE_<FLAVOR>_* settings).
+// The Content-Security-Policy of built pages: a meta tag put first in every HTML page's head, and
+// the same policy with `frame-ancestors 'none'` as a response header of the preview server (a
+// meta tag cannot say frame-ancestors). No 'unsafe-eval' and no 'unsafe-inline': inline styles
+// are allowed by their hashes, and the hosts are the active flavour's own settings
+// (its VITE_<FLAVOR>_* values), read as the app reads them.
 import { createHash } from "node:crypto";
+import { readdirSync, readFileSync } from "node:fs";
+import { join, resolve } from "node:path";
 import { loadEnv } from "vite";
 
 /**
@@ -18,6 +22,31 @@ export function flavorSources(env, flavor) {
   return [...sources];
 }
 
+/** The origin of the server's pictures: the flavour's image setting, or its API host. */
+export function imageSource(env, flavor) {
+  const image = env[`VITE_${flavor}_IMAGE_URL`];
+  const url =
+    typeof image === "string" && image !== "" ? image : env[`VITE_${flavor}_API_BASE_URL`];
+  return typeof url === "string" && url !== "" ? new URL(url).origin : null;
+}
+
+/**
+ * Each directive's hosts for a flavour: what the app calls (connect), shows (img) and frames
+ * (frame: the flavour's hosts and the web view's pages, `frameSources(flavor, env)`).
+ */
+export function policySources(env, flavor, frameSources) {
+  const hosts = flavorSources(env, flavor);
+  const image = imageSource(env, flavor);
+  const unique = (...lists) => [...new Set(lists.flat())];
+  const pictures = image === null ? [] : [image];
+  // The image cache fetches the pictures it keeps, so their host is a connect source too.
+  return {
+    connect: unique(hosts, pictures),
+    img: unique(hosts, pictures),
+    frame: unique(hosts, frameSources(flavor, env)),
+  };
+}
+
 /** The base64 SHA-256 of every inline `<style>` element's text, as CSP sources. */
 export function inlineStyleHashes(html) {
   const hashes = [];
@@ -30,47 +59,81 @@ export function inlineStyleHashes(html) {
   return hashes;
 }
 
-export function contentSecurityPolicy(hosts, styleHashes) {
-  const list = (...sources) => sources.join(" ");
+/**
+ * The policy for `sources` (from `policySources`). `frameAncestors` ("'none'", "'self'") adds
+ * the pages that may frame this one, which only a response header may say: browsers ignore it,
+ * and warn, in a meta tag.
+ */
+export function contentSecurityPolicy(sources, styleHashes, { frameAncestors } = {}) {
+  const list = (...items) => items.join(" ");
   return [
     "default-src 'self'",
     // The barcode decoder is WebAssembly; nothing else is compiled at run time.
     "script-src 'self' 'wasm-unsafe-eval'",
     `style-src ${list("'self'", ...styleHashes)}`,
-    `img-src ${list("'self'", "data:", "blob:", ...hosts)}`,
+    `img-src ${list("'self'", "data:", "blob:", ...sources.img)}`,
     "font-src 'self' data:",
     // REST, payment, gRPC and sign-in.
-    `connect-src ${list("'self'", ...hosts)}`,
+    `connect-src ${list("'self'", ...sources.connect)}`,
     // The pages the web view shows.
-    `frame-src ${list("'self'", ...hosts)}`,
+    `frame-src ${list("'self'", ...sources.frame)}`,
     "worker-src 'self' blob:",
     "media-src 'self' blob:",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",
+    ...(frameAncestors === undefined ? [] : [`frame-ancestors ${frameAncestors}`]),
   ].join("; ");
 }
 
-/** Puts the policy into every built page; the dev server (which needs inline scripts) has none. */
-export function contentSecurityPolicyPlugin() {
-  let hosts = [];
+function sourcesOf(config, frameSources) {
+  const env = {
+    ...loadEnv(config.mode, config.envDir ?? process.cwd(), "VITE_"),
+    ...process.env,
+  };
+  return policySources(env, env.VITE_FLAVOR ?? "PROD", frameSources);
+}
+
+/**
+ * Puts the policy into every built page (the dev server, which needs inline scripts, has none),
+ * and serves the built app with it as a header too. `frameSources` gives the web view's frame
+ * origins for a flavour and its settings.
+ */
+export function contentSecurityPolicyPlugin({ frameSources }) {
+  let sources = { connect: [], img: [], frame: [] };
+  let outDir = "dist";
   return {
     name: "vessa-content-security-policy",
-    apply: "build",
     configResolved(config) {
-      const env = {
-        ...loadEnv(config.mode, config.envDir ?? process.cwd(), "VITE_"),
-        ...process.env,
-      };
-      hosts = flavorSources(env, env.VITE_FLAVOR ?? "PROD");
+      sources = sourcesOf(config, frameSources);
+      outDir = resolve(config.root, config.build.outDir);
     },
     transformIndexHtml: {
       order: "post",
-      handler(html) {
-        const policy = contentSecurityPolicy(hosts, inlineStyleHashes(html));
+      handler(html, context) {
+        // Only a build's pages: the dev server's inline scripts would be refused.
+        if (context.server !== undefined) return html;
+        const policy = contentSecurityPolicy(sources, inlineStyleHashes(html));
         const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
         return html.replace(/<head>/, `<head>\n    ${meta}`);
       },
+    },
+    configurePreviewServer(server) {
+      // One header for every page served: the inline styles of all built pages.
+      const pages = readdirSync(outDir).filter((name) => name.endsWith(".html"));
+      const hashes = pages.flatMap((name) =>
+        inlineStyleHashes(readFileSync(join(outDir, name), "utf8")),
+      );
+      const policy = (frameAncestors) =>
+        contentSecurityPolicy(sources, [...new Set(hashes)], { frameAncestors });
+      // No site frames the app; only the app frames its own "/auth/" pages, where the sign-in
+      // and the end of a session come back to it.
+      const framed = { app: policy("'none'"), auth: policy("'self'") };
+      server.middlewares.use((request, response, next) => {
+        const auth = (request.url ?? "").startsWith("/auth/");
+        response.setHeader("Content-Security-Policy", auth ? framed.auth : framed.app);
+        next();
+      });
     },
   };
 }

@@ -4,7 +4,21 @@ import {
   contentSecurityPolicy,
   flavorSources,
   inlineStyleHashes,
+  policySources,
 } from "./vite_content_security_policy.mjs";
+
+// The web view's pages, as the build's webViewFrameSources gives them for the group's domains.
+const groupPages = (_flavor: string, env: Record<string, string | undefined>) => [
+  `https://*.${env.VITE_APP_GROUP_DOMAINS}`,
+];
+
+const directivesOf = (policy: string) =>
+  Object.fromEntries(
+    policy.split("; ").map((directive) => {
+      const [name, ...sources] = directive.split(" ");
+      return [name, sources];
+    }),
+  );
 
 describe("the built pages' Content-Security-Policy", () => {
   it("allows each inline style by its hash, the flavour's hosts by origin, and never eval", () => {
@@ -28,18 +42,54 @@ describe("the built pages' Content-Security-Policy", () => {
       "PROD",
     );
     expect(hosts).toEqual(["https://api.example", "grpc.example:8443"]);
-    const policy = contentSecurityPolicy(hosts, hashes);
-    const directives = Object.fromEntries(
-      policy.split("; ").map((directive) => {
-        const [name, ...sources] = directive.split(" ");
-        return [name, sources];
-      }),
-    );
+    const policy = contentSecurityPolicy({ connect: hosts, img: hosts, frame: hosts }, hashes);
+    const directives = directivesOf(policy);
     expect(directives["connect-src"]).toEqual(["'self'", ...hosts]);
-    expect(directives["frame-src"]).toEqual(["'self'", ...hosts]);
     expect(directives["style-src"]).toEqual(["'self'", ...hashes]);
     expect(directives["script-src"]).toEqual(["'self'", "'wasm-unsafe-eval'"]);
     expect(policy).not.toMatch(/'unsafe-eval'|'unsafe-inline'/);
     expect(directives["object-src"]).toEqual(["'none'"]);
+  });
+
+  it.each([
+    {
+      flavor: "PROD",
+      env: {
+        VITE_PROD_API_BASE_URL: "https://api.vessa.example/",
+        VITE_PROD_IMAGE_URL: "https://images.vessa.example/pictures",
+        VITE_APP_GROUP_DOMAINS: "vessa.example",
+      },
+      image: "https://images.vessa.example",
+      frames: ["https://api.vessa.example", "https://*.vessa.example"],
+    },
+    {
+      // Without an image setting the pictures come from the API host (the stand-in in TST).
+      flavor: "TST",
+      env: {
+        VITE_TST_API_BASE_URL: "http://localhost:4700/",
+        VITE_PROD_IMAGE_URL: "https://images.vessa.example",
+        VITE_APP_GROUP_DOMAINS: "vessa.example",
+      },
+      image: "http://localhost:4700",
+      frames: ["http://localhost:4700", "https://*.vessa.example"],
+    },
+  ])("$flavor shows the image host's pictures and frames the group's pages", (row) => {
+    const sources = policySources(row.env, row.flavor, groupPages);
+    const directives = directivesOf(contentSecurityPolicy(sources, []));
+    expect(directives["img-src"]).toContain(row.image);
+    expect(directives["connect-src"]).toContain(row.image);
+    for (const frame of row.frames) expect(directives["frame-src"]).toContain(frame);
+    if (row.flavor === "TST")
+      expect(directives["img-src"]).not.toContain("https://images.vessa.example");
+  });
+
+  it("says frame-ancestors only in the header form, which a meta tag cannot carry", () => {
+    const sources = { connect: [], img: [], frame: [] };
+    expect(directivesOf(contentSecurityPolicy(sources, []))["frame-ancestors"]).toBeUndefined();
+    expect(
+      directivesOf(contentSecurityPolicy(sources, [], { frameAncestors: "'none'" }))[
+        "frame-ancestors"
+      ],
+    ).toEqual(["'none'"]);
   });
 });

@@ -91,18 +91,23 @@ export function createGrpcPlugin(backends: GrpcBackends = {}): BackendPlugin {
         };
       },
     );
-    await app.register(fastifyConnectPlugin, {
-      grpcWeb: true,
-      grpc: false,
-      connect: false,
-      readMaxBytes: GRPC_READ_MAX_BYTES,
-      interceptors: [memberAuthInterceptor(context.members)],
-      routes: (router: ConnectRouter) => {
-        shoppingLists.routes(router);
-        scanAndPay.routes(router);
-        offersRoutes(router);
-        videoRoutes(router);
-      },
+    // The connect plugin sets parsers of its own (application/json among them) in its scope,
+    // where the stand-in's JSON parser gives way.
+    await app.register(async (grpc) => {
+      grpc.removeContentTypeParser("application/json");
+      await grpc.register(fastifyConnectPlugin, {
+        grpcWeb: true,
+        grpc: false,
+        connect: false,
+        readMaxBytes: GRPC_READ_MAX_BYTES,
+        interceptors: [memberAuthInterceptor(context.members)],
+        routes: (router: ConnectRouter) => {
+          shoppingLists.routes(router);
+          scanAndPay.routes(router);
+          offersRoutes(router);
+          videoRoutes(router);
+        },
+      });
     });
   };
 }

@@ -189,9 +189,10 @@ describe("sign-in against the identity provider", () => {
     expect(exchange?.body).toMatchObject({
       client_id: CLIENT_ID,
       redirect_uri: SIGN_IN_REDIRECT_URI,
-      code_verifier: verifier,
+      // The stand-in's log keeps the secrets as fingerprints.
+      code_verifier: fingerprintOf(verifier),
       grant_type: "authorization_code",
-      code,
+      code: fingerprintOf(code),
     });
     expect(exchange?.headers["content-type"]).toBe("application/json");
     expect(TokenClaims.vessaId(token.accessToken)).toBe(MEMBER);

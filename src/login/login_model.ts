@@ -5,6 +5,7 @@ import { OAuthToken } from "../domain/oauth_token";
 import type { Profile } from "../domain/profile";
 import { IllegalTokenStateException, IOException } from "../exceptions/general_exceptions";
 import type { GrpcTokenSource } from "../grpc_services/grpc_dependencies";
+import { withCrossTabLock } from "../platform/cross_tab_lock";
 import { platformInfo } from "../platform/host/platform_info";
 import { Logger, stackOf } from "../platform/logging";
 import { delay } from "../platform/timers";
@@ -53,6 +54,8 @@ export interface LoginModelWiring {
 }
 
 const WELCOME_PAGE_SETTLE_MS = 200;
+/** The lock every tab of the app takes around a token refresh. */
+const REFRESH_LOCK = "vessa-token-refresh";
 
 /** The provider's token calls; code of its own, needed only when a token is refreshed or ended. */
 const oauthUtils = async () => (await import("./oauth/oauth_utils")).OAuthUtils;
@@ -138,10 +141,13 @@ export class LoginModel implements GrpcTokenSource {
     });
   }
 
-  /** One refresh at a time: every caller while it runs shares its result or failure. */
+  /**
+   * One refresh at a time: every caller in this tab while it runs shares its result or failure,
+   * and other tabs wait for it (see `runRefresh`).
+   */
   refreshToken(): Promise<boolean> {
     if (this.pendingRefresh === null) {
-      const run = this.runRefresh();
+      const run = this.runRefresh(Date.now());
       this.pendingRefresh = run.finally(() => {
         this.pendingRefresh = null;
       });
@@ -149,25 +155,42 @@ export class LoginModel implements GrpcTokenSource {
     return this.pendingRefresh;
   }
 
-  private async runRefresh(): Promise<boolean> {
+  /**
+   * The refresh asked for at `askedAt`. Refresh tokens rotate, so a second refresh with the same
+   * one would be refused and sign the member out: tabs take turns under one lock, and a tab that
+   * finds, once it holds the lock, that another tab has stored newer tokens meanwhile uses those.
+   */
+  private async runRefresh(askedAt: number): Promise<boolean> {
     this.logger.info("Refreshing token");
+    let refreshed: boolean;
     try {
       if (platformInfo().isIOS) await this.collaborators.checkNativeWidgetForNewTokenData();
       await this.tokenStore.reloadStore();
-      const refreshToken = await this.tokenStore.getRefreshToken();
-      if (!refreshToken) {
-        throw new IllegalTokenStateException(
-          "Token is null for some unknown reason in LoginModel._refreshTokenCompleter",
-        );
-      }
-      const token = await (await oauthUtils()).refreshAccessToken(refreshToken);
-      await this.tokenStore.storeOAuthToken(token);
+      const seen = await this.tokenStore.getRefreshToken();
+      refreshed = await withCrossTabLock(REFRESH_LOCK, async () => {
+        await this.tokenStore.reloadStore();
+        const refreshToken = await this.tokenStore.getRefreshToken();
+        if (!refreshToken) {
+          throw new IllegalTokenStateException(
+            "Token is null for some unknown reason in LoginModel._refreshTokenCompleter",
+          );
+        }
+        if (refreshToken !== seen || (await this.tokenStore.getTokenStoredAtTime()) >= askedAt) {
+          this.logger.info("Token was refreshed in another tab meanwhile");
+          return false;
+        }
+        const token = await (await oauthUtils()).refreshAccessToken(refreshToken);
+        await this.tokenStore.storeOAuthToken(token);
+        return true;
+      });
     } catch (error) {
       if (!(error instanceof IllegalTokenStateException)) throw error;
       this.start(this.tokenStore.clear(), "Clearing the refused tokens failed");
       this.start(this.logOutAndGoToWelcomePage(), "The log-out after a refused refresh failed");
       throw new IOException(error.toString());
     }
+    // The tab that refreshed tells the watch and the extensions.
+    if (!refreshed) return true;
     this.collaborators.sendTokenToWatchIfPossible().catch((error: unknown) => {
       this.logger.warning("Could not send token to watch", error);
     });

@@ -195,6 +195,7 @@ export class TokenStore extends SecureStoreWithPreferences {
     this.logger.warning("Reloading shared preferences from disk");
     await SharedPreferencesUtil.reloadWithFlag(this.openPreferences);
     this.cachedExpiryTime = null;
+    this.cachedStoredAtTime = null;
     this.cachedAccessToken = null;
   }
 

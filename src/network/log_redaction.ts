@@ -1,7 +1,10 @@
 import type { JsonValue } from "../json";
 
-/** Keys whose values are secrets: access, refresh, id and backup tokens, payment secrets. */
-const SECRET_KEY = /token|secret/i;
+/**
+ * Keys whose values are secrets: access, refresh, id and backup tokens, payment secrets, and the
+ * member's scan codes (shown at the till, they stand for the member).
+ */
+const SECRET_KEY = /token|secret|scancode$/i;
 const REDACTED = "<redacted>";
 
 function redact(value: JsonValue): JsonValue {

@@ -58,6 +58,11 @@ const SECRET_ANSWER_PATHS: ReadonlySet<string> = new Set([
   "/user/pay/wallet/hwp",
 ]);
 const SECRET_HEADERS = new Set(["x-token", "x-quillobackuptoken"]);
+/**
+ * Answers about the member (the profile with its memberships and scan codes): their bodies are
+ * personal data, written in any flavour only with the developer's full-logging switch on.
+ */
+const PERSONAL_ANSWER_PATHS: ReadonlySet<string> = new Set(["/user/profile"]);
 
 export interface RequestExecutorOptions extends TransportOptions {
   readonly rootContext?: RootContextSource;
@@ -231,6 +236,9 @@ export class RequestExecutor {
       this.logger.info(`${head}, responseData size=${size}`);
     } else if (this.logger.useRestrictedLogging || SECRET_ANSWER_PATHS.has(url.pathname)) {
       this.logger.info(`${head}, size=${size}`);
+    } else if (PERSONAL_ANSWER_PATHS.has(url.pathname)) {
+      this.logger.info(`${head}, size=${size}`);
+      this.logger.extraSens(`${head}, response=${bodyForLog(response.body)}`);
     } else {
       this.logger.info(`${head}, size=${size}, response=${bodyForLog(response.body)}`);
     }

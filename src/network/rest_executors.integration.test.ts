@@ -575,6 +575,26 @@ describe("RequestExecutor against the local back end", () => {
     ).toBe(true);
   });
 
+  it.each([false, true])(
+    "logs the profile's body only with full logging on (%s), never its scan codes",
+    async (fullLogging) => {
+      DeveloperSwitches.fullLogging = fullLogging;
+      await script({
+        method: "GET",
+        path: "/user/profile",
+        body: {
+          firstName: "Kari",
+          memberships: [{ scanCode: "2400001234567", widgetScanCode: "2400007654321" }],
+          fallbackScanCode: "2400009999999",
+        },
+      });
+      await executor().execute(request({ path: "user/profile" }));
+      const text = records.map((r) => r.message).join("\n");
+      expect(text).not.toMatch(/24000\d{8}/);
+      expect(text.includes("Kari")).toBe(fullLogging);
+    },
+  );
+
   it("sends the member's credentials only to the back end's own origins", async () => {
     const other = await foreignSite();
     try {

@@ -1,5 +1,6 @@
 import type { ReactElement } from "react";
 import { prefersReducedMotion } from "../toolkit/motion";
+import { useStyleRules } from "../toolkit/use_style_rules";
 
 const KEYFRAMES = `
 @keyframes vessa-force-update-turn { from { transform: rotate(0deg); } to { transform: rotate(360deg); } }
@@ -9,9 +10,9 @@ const KEYFRAMES = `
 /** Our own artwork for the forced-update "Animation": a phone whose arrows turn round an arrow up. */
 export function ForceUpdateAnimation(): ReactElement {
   const still = prefersReducedMotion();
+  useStyleRules(KEYFRAMES);
   return (
     <svg viewBox="0 0 200 160" width="100%" height="100%" aria-hidden="true">
-      <style>{KEYFRAMES}</style>
       <rect
         x="70"
         y="20"

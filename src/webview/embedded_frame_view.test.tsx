@@ -35,7 +35,9 @@ describe("the embedded web view", () => {
   it("loads the provider with the app's redirect received on the app's own origin", () => {
     const { frame } = open();
     expect(frame.title).toBe("Log in");
-    expect(frame.getAttribute("sandbox")).not.toContain("allow-top-navigation");
+    // Chromium warns of a sandbox with both, which binds nothing.
+    const sandbox = (frame.getAttribute("sandbox") ?? "").split(" ");
+    expect(sandbox.includes("allow-scripts") && sandbox.includes("allow-same-origin")).toBe(false);
     expect(new URL(frame.src).searchParams.get("redirect_uri")).toBe(`${origin}/auth/callback`);
   });
 

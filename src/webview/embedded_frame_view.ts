@@ -35,9 +35,9 @@ export function loadEmbeddedView(
 ): () => void {
   const origin = window.location.origin;
   const frame = document.createElement("iframe");
-  // Forms and scripts for the provider's pages; its own origin so that the app's callback page
-  // reports with a checkable origin. No top navigation and no popups.
-  frame.setAttribute("sandbox", "allow-forms allow-scripts allow-same-origin");
+  // No sandbox: the provider's pages need their scripts and their own origin (its session), and
+  // the app's callback page its origin so that it reports with a checkable one; with both, a
+  // sandbox would bind none of them. Frame-busting and popups wait for a tap in any frame.
   frame.referrerPolicy = "strict-origin";
   frame.title = options.title;
   frame.dataset.testid = "embedded-web-view";

@@ -1,6 +1,7 @@
 import { getIt } from "../platform/service_locator";
 import type { BuildContext } from "../toolkit/build_context";
 import type { ZuColorPalette } from "../zuvio/resources/zu_colors";
+import { memberHeadersAllowedFor } from "./member_header_hosts";
 import { MemberWebHeadersSource } from "./member_web_headers";
 import { WebviewConfig } from "./transport/webview_config";
 import { WebviewDecoration, type WebviewType } from "./transport/webview_types";
@@ -17,7 +18,8 @@ export const GenericWebViewLauncher = {
     withMemberHeaders: boolean,
   ): Promise<void> {
     const headers: Record<string, string> = {};
-    if (withMemberHeaders) {
+    // Asked for or not, the member's headers go only to the group's own pages.
+    if (withMemberHeaders && memberHeadersAllowedFor(url)) {
       headers["X-Token"] = await getIt.get(MemberWebHeadersSource).accessToken();
       headers["X-DeviceId"] = await getIt.get(MemberWebHeadersSource).deviceId();
     }

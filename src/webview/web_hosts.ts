@@ -1,3 +1,4 @@
+import { FLAVOR } from "../flavors/flavor";
 import type { FlavorSettings } from "../flavors/flavor_settings";
 
 type Env = Record<string, string | boolean | undefined>;
@@ -31,6 +32,8 @@ export function dynamicLinkHost(env: Env = import.meta.env): string | null {
   return typeof value === "string" && value.trim() !== "" ? value.trim().toLowerCase() : null;
 }
 
+const LOOPBACK = new Set(["localhost", "127.0.0.1", "[::1]"]);
+
 /**
  * Which hosts count as the group's for a flavour: the listed domains, and the flavour's own
  * API host (the local back end in TST).
@@ -43,8 +46,10 @@ export class WebHosts {
   /** The group's main web domain: https links to it that leave a web view open outside. */
   readonly mainWebDomain: string;
   readonly dynamicLinkHost: string | null;
+  private readonly allowsLoopbackHttp: boolean;
 
   constructor(settings: FlavorSettings, env: Env = import.meta.env) {
+    this.allowsLoopbackHttp = settings.flavor === FLAVOR.TST;
     const api = new URL(settings.apiBaseUrl);
     this.apiOrigin = api.origin;
     this.domains = [...groupDomains(env), api.hostname.toLowerCase()];
@@ -54,6 +59,18 @@ export class WebHosts {
 
   isGroupHost(host: string): boolean {
     return isHostInDomains(host, this.domains);
+  }
+
+  /**
+   * Whether the web view's frame may show the URL: https only, and in TST plain http on the
+   * machine itself (the local back end), and the app's own origin. Every other scheme (`javascript:`, `data:`, `blob:`,
+   * `file:` among them) never navigates the frame.
+   */
+  mayNavigateFrame(url: URL): boolean {
+    if (url.protocol === "https:") return true;
+    // The app's own pages (local files), whatever the scheme it is served with.
+    if (typeof location !== "undefined" && url.origin === location.origin) return true;
+    return url.protocol === "http:" && this.allowsLoopbackHttp && LOOPBACK.has(url.hostname);
   }
 
   /** The https page on exactly the group's main web domain. */

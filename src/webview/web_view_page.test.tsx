@@ -115,3 +115,27 @@ describe("the web view's chrome", () => {
     expect(screen.queryByRole("alertdialog")).toBeNull();
   });
 });
+
+describe("the web view's frame", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    installTestPlatformInfo();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    [
+      "a page of another site",
+      "https://www.vessa.example/side",
+      "allow-forms allow-scripts allow-same-origin",
+    ],
+    ["a data: page", "data:text/html,<b>x</b>", null],
+    ["a javascript: address", "javascript:alert(1)", null],
+  ])(
+    "shows %s with its own origin only, and script or data pages never",
+    async (_case, url, sandbox) => {
+      await mountPage({ url, enableJavascript: true });
+      expect(screen.queryByTestId("webview-frame")?.getAttribute("sandbox") ?? null).toBe(sandbox);
+    },
+  );
+});

@@ -44,8 +44,13 @@ export function updateWebViewPage(
 function sandboxFor(config: WebviewConfig, frameOrigin: string): string {
   const flags = ["allow-forms"];
   if (config.enableJavascript === true) flags.push("allow-scripts");
-  // A page of the app's own origin must not get out of its sandbox.
-  if (typeof window !== "undefined" && frameOrigin !== window.location.origin) {
+  // A page of the app's own origin must not get out of its sandbox, and a page without an
+  // origin of its own ("null": data:, blob:, about:) must not be given one.
+  if (
+    typeof window !== "undefined" &&
+    frameOrigin !== "null" &&
+    frameOrigin !== window.location.origin
+  ) {
     flags.push("allow-same-origin");
   }
   return flags.join(" ");

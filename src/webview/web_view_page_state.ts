@@ -108,7 +108,7 @@ export class WebViewPageState {
   /** A text without a scheme is ignored. */
   async loadUrl(text: string, headers: Readonly<Record<string, string>> | null): Promise<void> {
     const url = tryParseUrl(text);
-    if (url === null) return;
+    if (url === null || !this.frameMayShow(url)) return;
     this.currentUrl = text;
     const controller = this.controller;
     if (!this.deps.isMounted() || this.leaving || controller === null) return;
@@ -155,6 +155,7 @@ export class WebViewPageState {
     const url = tryParseUrl(urlText);
     const controller = this.controller;
     if (url === null || controller === null || this.leaving || !this.deps.isMounted()) return;
+    if (!this.frameMayShow(url)) return;
     this.currentUrl = urlText;
     this.show(controller, { src: url.href, origin: url.origin, pageUrl: url.href });
   }
@@ -201,6 +202,13 @@ export class WebViewPageState {
     this.deps
       .handleEvent(event, this.config)
       .catch((error: unknown) => logger.warning("Handling the closing failed", error));
+  }
+
+  /** https (loopback http in TST) only: never script, data or local files, and logged. */
+  private frameMayShow(url: URL): boolean {
+    if (this.deps.hosts.mayNavigateFrame(url)) return true;
+    logger.warning(`Refused to show a ${url.protocol} URL in the web view`);
+    return false;
   }
 
   private show(controller: FrameController, target: Omit<FrameTarget, "serial">): void {

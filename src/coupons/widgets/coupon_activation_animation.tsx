@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import { cssColor } from "../../toolkit/system_ui_overlay";
+import { useStyleRules } from "../../toolkit/use_style_rules";
 import type { ZuColor } from "../../zuvio/resources/zu_colors";
 
 /** The animations of the coupon's activation artwork. */
@@ -31,6 +32,7 @@ export function CouponActivationAnimation(props: {
   const activating = animation === "1_activating";
   // The disc that fills the zone reaches its far corners from the centre.
   const reach = Math.hypot(width, height) / 2;
+  useStyleRules(KEYFRAMES);
   return (
     <svg
       aria-hidden="true"
@@ -76,7 +78,6 @@ export function CouponActivationAnimation(props: {
           }}
         />
       )}
-      <style>{KEYFRAMES}</style>
     </svg>
   );
 }

@@ -18,6 +18,7 @@ import { FlavorSettings } from "../../flavors/flavor_settings";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
 import { NetworkConstants } from "../../network/network_constants";
 import { Logger } from "../../platform/logging";
+import { randomState } from "../../platform/oauth/authorization_client";
 import { getIt } from "../../platform/service_locator";
 import { type BuildContext, useBuildContext } from "../../toolkit/build_context";
 import { UsageTracker } from "../../usage_tracking/usage_tracker";
@@ -202,6 +203,7 @@ export function LegacyOAuthWebview(props: SignInPageProps): ReactElement {
     const crash = new CrashLogger(logger);
     const tracker = getIt.get(UsageTracker);
     const verifier = generateCodeVerifier();
+    const state = randomState();
     let analytics = true;
     let end: (() => void) | null = null;
     let cancelled = false;
@@ -253,7 +255,13 @@ export function LegacyOAuthWebview(props: SignInPageProps): ReactElement {
       }
       const code = parsed.searchParams.get("code");
       const error = parsed.searchParams.get("error");
-      if (code !== null) {
+      // A redirect this page did not ask for (another page's code) is no sign-in of its own.
+      if (parsed.searchParams.get("state") !== state) {
+        const text = "Redirect url has a state that was not sent";
+        if (analytics) tracker.trackInitialToken("", text, maskedCode(url));
+        void crash.logAndRecord(text, new IllegalArgumentException(text));
+        oauthError("state_mismatch", text);
+      } else if (code !== null) {
         void download(code, parsed.searchParams.get("src"));
       } else if (error === null) {
         const text = `Redirect url ${url} is missing query parameter : code`;
@@ -277,6 +285,7 @@ export function LegacyOAuthWebview(props: SignInPageProps): ReactElement {
         authorizationEndpoint: flavor.authorizationEndpoint,
         clientId: flavor.clientId,
         codeChallenge: challenge,
+        state,
         scope: SIGN_IN_SCOPE,
         prompt: props.prompt,
         audience: SIGN_IN_AUDIENCE,

@@ -42,6 +42,7 @@ describe("legacyAuthorizationUrl", () => {
       authorizationEndpoint: "http://id.vessa.example/authorize",
       clientId: "client",
       codeChallenge: "c".repeat(43),
+      state: "s1",
       scope: "openid offline_access",
       prompt: "",
       audience: "https://api",
@@ -59,6 +60,8 @@ describe("legacyAuthorizationUrl", () => {
       "scope",
       "audience",
       "enable2fa",
+      "state",
     ]);
+    expect(parsed.searchParams.get("state")).toBe("s1");
   });
 });

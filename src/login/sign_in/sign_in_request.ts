@@ -34,6 +34,8 @@ export function legacyAuthorizationUrl(options: {
   authorizationEndpoint: string;
   clientId: string;
   codeChallenge: string;
+  /** Sent with the request and checked on the redirect, as the browser sign-in does. */
+  state: string;
   scope: string;
   prompt: string;
   audience: string;
@@ -57,6 +59,7 @@ export function legacyAuthorizationUrl(options: {
   )) {
     query.set(name, value);
   }
+  query.set("state", options.state);
   return url.toString();
 }
 

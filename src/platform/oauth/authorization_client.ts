@@ -50,7 +50,8 @@ export interface PkcePair {
   readonly challenge: string;
 }
 
-function randomState(): string {
+/** A fresh `state` for one authorisation: 16 random bytes as hex. */
+export function randomState(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(16));
   return Array.from(bytes, (byte) => byte.toString(16).padStart(2, "0")).join("");
 }

@@ -1,5 +1,6 @@
 import { Logger } from "../../platform/logging";
 import { prefersReducedMotion } from "../motion";
+import { adoptStyleRules } from "../style_rules";
 import type { Route } from "./route";
 
 const logger = Logger.get("HeroController");
@@ -188,31 +189,31 @@ function flyWithViewTransition(
   const rects = pairs.map((pair) => ({ from: rectOf(pair.from), to: rectOf(pair.to) }));
   // Only the heroes are captured; the rest of the page stays live and plays the route's own
   // transition underneath.
-  const style = doc.createElement("style");
   const timing = `${transition.durationMs}ms ${transition.easing} both`;
-  style.textContent = [
-    "html.tk-hero-flying { view-transition-name: none; }",
-    ...names.map(
-      (name) =>
-        `::view-transition-group(${name}) { animation-duration: ${transition.durationMs}ms; ` +
-        `animation-timing-function: ${transition.easing}; }`,
-    ),
-    // A turning flight: both pictures turn together, so they look alike while they cross-fade.
-    ...pairs.flatMap((pair, i) => {
-      const degrees = flightTurns(pair) * 90;
-      if (degrees === 0) return [];
-      const name = names[i]!;
-      return [
-        `@keyframes ${name}-old { from { transform: none; opacity: 1; } ` +
-          `to { transform: rotate(${degrees}deg); opacity: 0; } }`,
-        `@keyframes ${name}-new { from { transform: rotate(${-degrees}deg); opacity: 0; } ` +
-          `to { transform: none; opacity: 1; } }`,
-        `::view-transition-old(${name}) { animation: ${name}-old ${timing}; }`,
-        `::view-transition-new(${name}) { animation: ${name}-new ${timing}; }`,
-      ];
-    }),
-  ].join("\n");
-  doc.head.appendChild(style);
+  const releaseRules = adoptStyleRules(
+    [
+      "html.tk-hero-flying { view-transition-name: none; }",
+      ...names.map(
+        (name) =>
+          `::view-transition-group(${name}) { animation-duration: ${transition.durationMs}ms; ` +
+          `animation-timing-function: ${transition.easing}; }`,
+      ),
+      // A turning flight: both pictures turn together, so they look alike while they cross-fade.
+      ...pairs.flatMap((pair, i) => {
+        const degrees = flightTurns(pair) * 90;
+        if (degrees === 0) return [];
+        const name = names[i]!;
+        return [
+          `@keyframes ${name}-old { from { transform: none; opacity: 1; } ` +
+            `to { transform: rotate(${degrees}deg); opacity: 0; } }`,
+          `@keyframes ${name}-new { from { transform: rotate(${-degrees}deg); opacity: 0; } ` +
+            `to { transform: none; opacity: 1; } }`,
+          `::view-transition-old(${name}) { animation: ${name}-old ${timing}; }`,
+          `::view-transition-new(${name}) { animation: ${name}-new ${timing}; }`,
+        ];
+      }),
+    ].join("\n"),
+  );
   root.classList.add("tk-hero-flying");
   if (transition.direction === "push") transition.layer.style.visibility = "hidden";
   pairs.forEach((pair, i) => {
@@ -238,7 +239,7 @@ function flyWithViewTransition(
     }
     transition.layer.style.visibility = "";
     root.classList.remove("tk-hero-flying");
-    style.remove();
+    releaseRules();
   };
   flight.finished.then(land, land);
 }

@@ -128,3 +128,28 @@ describe("handleNavigation", () => {
     );
   });
 });
+
+describe("schemes, even under allow all URLs", () => {
+  const allowAll = testConfig({ allowAllUrlsInWebview: true });
+
+  it.each([
+    "javascript:alert(document.domain)",
+    "data:text/html,<script>alert(1)</script>",
+    "blob:https://api.vessa.example/5b1c",
+    "file:///etc/passwd",
+  ])("refuses %s: neither the frame nor the browser opens it", (url) => {
+    const { navigation, events, opened } = handler();
+    expect(navigation.handleNavigation(url, allowAll)).toBe(NavigationDecision.prevent);
+    expect(events).toEqual([]);
+    expect(opened).toEqual([]);
+  });
+
+  it.each([
+    ["https anywhere", "https://evil.example/", true],
+    ["http on loopback in TST", "http://localhost:4100/static/a.html", true],
+    ["http on another host", "http://evil.example/", false],
+  ])("lets the frame show %s", (_case, url, internal) => {
+    const { navigation } = handler();
+    expect(navigation.shouldOpenUrlInternally(new URL(url), allowAll)).toBe(internal);
+  });
+});

@@ -18,6 +18,9 @@ export interface WebviewNavigationHandlerDeps {
 
 const logger = Logger.get("WebviewNavigationHandler");
 
+/** Schemes whose URLs a web view refuses outright, and logs. */
+const REFUSED_SCHEMES = new Set(["javascript:", "data:", "blob:", "file:"]);
+
 /** The URL policy of the web views: which navigations stay inside and which leave. */
 export class WebviewNavigationHandler {
   static readonly typeName = "WebviewNavigationHandler";
@@ -27,6 +30,11 @@ export class WebviewNavigationHandler {
   handleNavigation(urlText: string, config: WebviewConfig): NavigationDecision {
     const url = tryParseUrl(urlText.trim());
     if (url === null) return NavigationDecision.prevent;
+    // Script and local content never load, inside the frame or out, whatever the config allows.
+    if (REFUSED_SCHEMES.has(url.protocol)) {
+      logger.warning(`Refused a navigation to a ${url.protocol} URL`);
+      return NavigationDecision.prevent;
+    }
     if (this.shouldOpenUrlInternally(url, config, urlText)) {
       this.raise(urlText, WebviewEventType.internalUrlWillOpen, config);
       return NavigationDecision.navigate;
@@ -43,6 +51,8 @@ export class WebviewNavigationHandler {
 
   /** `urlText` is the request's own text; the comparison with the config's URL uses it. */
   shouldOpenUrlInternally(url: URL, config: WebviewConfig, urlText: string = url.href): boolean {
+    // Even "allow all URLs" admits only what the frame may show (https; loopback http in TST).
+    if (!this.deps.hosts.mayNavigateFrame(url)) return false;
     if (config.allowAllUrlsInWebview) return true;
     const { scheme, host, path: rawPath } = urlParts(url);
     const path = rawPath === "/" ? "" : rawPath;

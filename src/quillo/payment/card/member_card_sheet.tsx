@@ -9,6 +9,7 @@ import type { ValueNotifier } from "../../../toolkit/change_notifier";
 import { effectiveDurationMs } from "../../../toolkit/motion";
 import { cssColor } from "../../../toolkit/system_ui_overlay";
 import { useListenable } from "../../../toolkit/use_listenable";
+import { useStyleRules } from "../../../toolkit/use_style_rules";
 import { ViewMetrics } from "../../../toolkit/view_metrics";
 import {
   type PaymentState,
@@ -244,6 +245,9 @@ function QuilloCardFooter(props: { stateModel: QuilloPaymentStateModel }): React
   }
   const height = footerHeightOf(state) || FOOTER_HEIGHT;
   const shown = slidesIn(state);
+  useStyleRules(
+    `@keyframes quillo-footer-in { from { transform: translateY(${1.2 * height}px) } to { transform: none } } @keyframes quillo-footer-out { from { transform: none } to { transform: translateY(${1.2 * height}px) } }`,
+  );
   return (
     <div
       data-testid="payment-card-footer"
@@ -258,7 +262,6 @@ function QuilloCardFooter(props: { stateModel: QuilloPaymentStateModel }): React
       >
         {cached.current.footer}
       </div>
-      <style>{`@keyframes quillo-footer-in { from { transform: translateY(${1.2 * height}px) } to { transform: none } } @keyframes quillo-footer-out { from { transform: none } to { transform: translateY(${1.2 * height}px) } }`}</style>
     </div>
   );
 }

@@ -1,6 +1,10 @@
 import { type ReactElement, useEffect, useState } from "react";
 import { cssColor } from "../../../toolkit/system_ui_overlay";
+import { useStyleRules } from "../../../toolkit/use_style_rules";
 import type { ZuColor } from "../../../zuvio/resources/zu_colors";
+
+const WAVE_KEYFRAMES =
+  "@keyframes quillo-wave { from { transform: translateX(0) } to { transform: translateX(-50%) } }";
 
 export const HEADER_TOP_ANIMATION_HEIGHT = 118;
 
@@ -28,6 +32,7 @@ export function QuilloPaymentHeaderTopAnimation(
     const timer = setTimeout(() => setRunning(false), 10);
     return () => clearTimeout(timer);
   }, [props.runs]);
+  useStyleRules(WAVE_KEYFRAMES);
 
   if (props.animation === null) return <div data-testid="quillo-header-wave" />;
   const fill = cssColor(props.color);
@@ -65,11 +70,6 @@ export function QuilloPaymentHeaderTopAnimation(
           fill="rgba(255,255,255,0.18)"
         />
       </svg>
-      <style>
-        {
-          "@keyframes quillo-wave { from { transform: translateX(0) } to { transform: translateX(-50%) } }"
-        }
-      </style>
     </div>
   );
 }

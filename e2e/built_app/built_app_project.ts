@@ -1,0 +1,22 @@
+import type { PlaywrightTestConfig, Project } from "@playwright/test";
+import { builtAppSettings } from "./built_app_settings";
+
+type WebServer = NonNullable<PlaywrightTestConfig["webServer"]> & { command: string };
+
+const built = builtAppSettings();
+
+/** The journeys that run on the production TST build (`*.built.ts` in this folder). */
+export const builtAppProject: Project = {
+  name: "built-app",
+  testMatch: "built_app/**/*.built.ts",
+  use: { baseURL: built.appOrigin },
+};
+
+/** Builds the app and serves it with its stand-in; a build takes a few seconds. */
+export const builtAppServer: WebServer = {
+  command: "npx tsx e2e/built_app/serve_built_app.ts",
+  url: built.appOrigin,
+  reuseExistingServer: false,
+  env: { ...process.env } as Record<string, string>,
+  timeout: 120_000,
+};

@@ -1,0 +1,18 @@
+// The production TST build with its policy as a response header, and a stand-in of its own with
+// the run's control secret: the built-app journeys' web server.
+import { startBuiltTstSite } from "../../bench/bench_servers";
+import { CONTROL_SECRET_ENV } from "../../scripts/control_secret.mjs";
+import { builtAppSettings } from "./built_app_settings";
+
+const built = builtAppSettings();
+process.env.VESSA_BACKEND_PORT = String(built.backendPort);
+process.env.VESSA_APP_PORT = String(built.appPort);
+const site = await startBuiltTstSite({ controlSecret: process.env[CONTROL_SECRET_ENV] });
+console.log(`Built TST app at ${site.origin}, its stand-in at ${built.backend}`);
+
+async function stop(): Promise<void> {
+  await site.close();
+  process.exit(0);
+}
+process.on("SIGTERM", () => void stop());
+process.on("SIGINT", () => void stop());
