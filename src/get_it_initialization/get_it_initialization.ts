@@ -59,7 +59,7 @@ import { ProfileModelImpl } from "../profile/profile_model_impl";
 import { ProfileRepo } from "../profile/profile_repo";
 import { ProfileStore } from "../profile/profile_store";
 import { PushRegistration } from "../push/push_registration";
-import { RestPushUnregistration } from "../push/push_unregistration";
+import type { PushUnregistration } from "../push/push_unregistration";
 import { AeraHelper } from "../quillo/aera/aera_helper";
 import { DeferredAeraHelper } from "../quillo/aera/deferred_aera_helper";
 import { QuilloDevicesModel, QuilloDevicesRepo } from "../quillo/devices/quillo_devices_model";
@@ -727,7 +727,7 @@ function wireLogin(
   loginModel.profileModel = parts.profileModel;
   loginModel.loginRepo = new LoginRepo(parts.requestExecutor);
   loginModel.nmmConvertRepo = parts.nmmConvertRepo;
-  loginModel.pushUnregistration = new RestPushUnregistration(() => parts.requestExecutor);
+  loginModel.pushUnregistration = lazyPushUnregistration(() => parts.requestExecutor);
   loginModel.termsModel = parts.termsModel;
   const crashLogger = new CrashLogger(Logger.get("LoginModel"));
   loginModel.reporting = {
@@ -823,4 +823,14 @@ function onWatch(work: (watch: WatchModel) => Promise<unknown>): () => Promise<v
 /** True once the graph got as far as the error handler. */
 export function isGetItInitialized(): boolean {
   return getIt.isRegistered(ErrorHandler);
+}
+
+/** The push unregistration, whose request code loads at the first log-out rather than at start. */
+function lazyPushUnregistration(executor: () => RequestExecutor): PushUnregistration {
+  return {
+    async unregister(data, pushToken) {
+      const { RestPushUnregistration } = await import("../push/push_unregistration");
+      return new RestPushUnregistration(executor).unregister(data, pushToken);
+    },
+  };
 }

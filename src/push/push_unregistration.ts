@@ -34,7 +34,8 @@ export class RestPushUnregistration implements PushUnregistration {
       );
       return;
     }
-    logger.info(`Un-register old push token ${pushToken}`);
+    // The token reaches this device's pushes: it never goes into a log line.
+    logger.info(`Un-register old push token (${pushToken === "" ? "none" : "given"})`);
     try {
       const body = TVessaPushUnregisterRequest.toJson({
         appId: data.deviceId,

@@ -116,6 +116,9 @@ export function ZuCachedNetworkImage(props: ZuCachedNetworkImageProps): ReactEle
       <img
         src={current.src}
         alt=""
+        // A picture is part of its page: a pull or swipe that starts on it moves the page, where
+        // the browser would start dragging the picture and cancel the gesture.
+        draggable={false}
         width={props.width ?? undefined}
         height={props.height ?? undefined}
         style={{
