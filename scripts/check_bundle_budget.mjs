@@ -10,7 +10,7 @@ try {
   for (const flavor of ["PROD", "TST"]) {
     const { firstRouteJsGzip } = await buildAndMeasure(flavor, outDir);
     const kB = (firstRouteJsGzip / 1000).toFixed(1);
-    const budget = (FIRST_ROUTE_BUDGET_BYTES / 1000).toFixed(0);
+    const budget = (FIRST_ROUTE_BUDGET_BYTES / 1000).toFixed(1);
     if (firstRouteJsGzip > FIRST_ROUTE_BUDGET_BYTES) {
       console.error(
         `${flavor}: the first route's JS is ${kB} kB gzip, over its budget of ${budget} kB.`,
