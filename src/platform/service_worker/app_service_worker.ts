@@ -44,7 +44,11 @@ precacheAndRoute((self as unknown as WorkerScope).__WB_MANIFEST);
 // Every page of the app is its one HTML page, also without a network; a named file (a gallery's
 // page, a picture) is no page of the app.
 registerRoute(
-  new NavigationRoute(createHandlerBoundToURL("index.html"), { denylist: [/\.[a-z0-9]+$/i] }),
+  // The sign-in's redirect pages under "/auth/" come from the network: they load in the app's own
+  // frames, which the shell's header (frame-ancestors 'none') would refuse.
+  new NavigationRoute(createHandlerBoundToURL("index.html"), {
+    denylist: [/\.[a-z0-9]+$/i, /^\/auth\//],
+  }),
 );
 
 const windows = () => worker.clients.matchAll({ type: "window", includeUncontrolled: true });
