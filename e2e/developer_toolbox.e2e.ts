@@ -180,7 +180,12 @@ test('"Set scan pause" sets whole seconds, and "Generate an exception" reaches t
   await slider.fill("0");
   await expect(page.getByTestId("scan-pause-value")).toHaveText("0");
 
-  await page.keyboard.press("Escape");
+  // Closed by its own close button, which the click waits for: an Escape counts only while the
+  // focus is inside the dialog, and on a busy machine it was sometimes pressed outside it.
+  await page
+    .getByRole("dialog", { name: "Choose number of seconds for scan pause" })
+    .getByRole("button", { name: "Lukk" })
+    .click();
   // Until the dialog has gone it covers the toolbox, and a tap there would wait out the journey.
   await expect(title).toHaveCount(0);
   await page.getByRole("button", { name: "Generate an exception" }).click();
