@@ -19,7 +19,7 @@ import { MemoryCrashReporter } from "../platform/crash_reporter/memory_crash_rep
 import { DeferredCode } from "../platform/deferred_code";
 import { BrowserHost, defaultHostSettings } from "../platform/host/browser_host";
 import { platformInfoOf, setPlatformInfo } from "../platform/host/platform_info";
-import { Logger } from "../platform/logging";
+import { Level, Logger } from "../platform/logging";
 import { installMemoryPlatform, type MemoryPlatform } from "../platform/platform_setup";
 import { MemoryRemoteConfig } from "../platform/remote_config/memory_remote_config";
 import { setRemoteConfigFactory } from "../platform/remote_config/remote_config_provider";
@@ -138,7 +138,14 @@ beforeAll(async () => {
   setHostBridge(host);
   setPlatformInfo(platformInfoOf(host.settings, "nb_NO", "5.12.0"));
 }, 40_000);
-afterAll(() => backend.close());
+afterAll(async () => {
+  // The apps started here keep working in the background (timers, polls): none of their records
+  // may reach the console while the test environment closes.
+  cleanup();
+  Logger.resetForTests();
+  Logger.rootLevel = Level.OFF;
+  await backend.close();
+});
 
 beforeEach(async () => {
   await backend.control("POST", "/__control/reset");
