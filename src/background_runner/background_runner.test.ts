@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FlavorSettings, tstSettings } from "../flavors/flavor_settings";
-import { GetItInitialization } from "../get_it_initialization/get_it_initialization";
 import { NetworkConstants } from "../network/network_constants";
 import { callAppMethod } from "../platform/channels/app_method_handlers";
 import { setHostBridge } from "../platform/channels/host_bridge";
@@ -24,10 +23,11 @@ let preferences: MemoryPreferences;
 let records: LogRecord[];
 const remoteInit = vi.fn(async () => {});
 const getProfile = vi.fn(async (_options?: { forceRemote?: boolean }) => ({}));
+const buildObjectGraph = vi.fn(async (_settings: FlavorSettings) => {});
 
 /** Registers the handle as start-up does and starts the entry as the host would. */
 async function startBackgroundEntry(): Promise<void> {
-  await BackgroundRunner.registerBackgroundSetupEntry();
+  await BackgroundRunner.registerBackgroundSetupEntry(buildObjectGraph);
   const [call] = host.callsTo(
     "no.vessa/backgroundConfiguration",
     "registerDartBackgroundSetupEntry",
@@ -45,6 +45,7 @@ beforeEach(() => {
   Logger.onRecord((record) => records.push(record));
   NetworkConstants.resetForTests();
   remoteInit.mockClear();
+  buildObjectGraph.mockClear();
   getProfile.mockReset().mockResolvedValue({});
   host = new BrowserHost(defaultHostSettings);
   host.setMethodHandler("no.vessa/backgroundConfiguration", () => true);
@@ -77,13 +78,12 @@ describe("the background runner", () => {
   it("fetches the profile from the server on forceProfileUpdate, and fills the locator once", async () => {
     await tstSettings().saveAsActiveFlavor();
     fillLocator();
-    const initialize = vi.spyOn(GetItInitialization, "initialize");
     await startBackgroundEntry();
     await expect(callAppMethod(BACKGROUND_CHANNEL, "forceProfileUpdate")).resolves.toBeNull();
     await expect(callAppMethod(BACKGROUND_CHANNEL, "forceProfileUpdate")).resolves.toBeNull();
     expect(getProfile.mock.calls).toEqual([[{ forceRemote: true }], [{ forceRemote: true }]]);
     expect(remoteInit).toHaveBeenCalledTimes(2);
-    expect(initialize).not.toHaveBeenCalled();
+    expect(buildObjectGraph).not.toHaveBeenCalled();
     expect(NetworkConstants.requireUserAgent()).toContain("Vessa(5.12.0)");
   });
 

@@ -1,6 +1,5 @@
-import { flavorText, StartPoint } from "../flavors/flavor";
+import { flavorText } from "../flavors/flavor";
 import { FlavorSettings } from "../flavors/flavor_settings";
-import { GetItInitialization } from "../get_it_initialization/get_it_initialization";
 import { NetworkConstants } from "../network/network_constants";
 import { setAppMethodCallHandler } from "../platform/channels/app_method_handlers";
 import { MethodChannel } from "../platform/channels/method_channel";
@@ -15,6 +14,9 @@ export const BACKGROUND_CHANNEL = "no.vessa/backgroundChannel";
 /** Identifies the background set-up entry to the native side, which starts it without the UI. */
 export const BACKGROUND_SETUP_ENTRY_HANDLE = 1;
 
+/** Fills the object graph for work without the user interface; the app's start passes it. */
+export type BackgroundObjectGraph = (settings: FlavorSettings) => Promise<void>;
+
 /** The entry points a host may start by handle, without the app's user interface. */
 const backgroundEntries = new Map<number, () => Promise<void>>();
 
@@ -25,8 +27,10 @@ export function backgroundEntryFor(handle: number): (() => Promise<void>) | unde
 
 export const BackgroundRunner = {
   /** Android only; the caller does not wait. */
-  async registerBackgroundSetupEntry(): Promise<void> {
-    backgroundEntries.set(BACKGROUND_SETUP_ENTRY_HANDLE, setupBackgroundChannel);
+  async registerBackgroundSetupEntry(buildObjectGraph: BackgroundObjectGraph): Promise<void> {
+    backgroundEntries.set(BACKGROUND_SETUP_ENTRY_HANDLE, () =>
+      setupBackgroundChannel(buildObjectGraph),
+    );
     await configurationChannel.invokeMethod("registerDartBackgroundSetupEntry", {
       setupEntryHandle: BACKGROUND_SETUP_ENTRY_HANDLE,
     });
@@ -34,14 +38,18 @@ export const BackgroundRunner = {
 };
 
 /** The background entry: opens its channel, answers the host's calls, then says it is ready. */
-export async function setupBackgroundChannel(): Promise<void> {
+export async function setupBackgroundChannel(
+  buildObjectGraph: BackgroundObjectGraph,
+): Promise<void> {
   const logger = Logger.get("BackgroundChannel_setup");
   logger.info("Setting up background channel");
   const channel = new MethodChannel(BACKGROUND_CHANNEL);
   logger.info(
     "****************************************  backgroundChannel.setMethodCallHandler ********",
   );
-  setAppMethodCallHandler(BACKGROUND_CHANNEL, handleBackgroundCall);
+  setAppMethodCallHandler(BACKGROUND_CHANNEL, (method) =>
+    handleBackgroundCall(method, buildObjectGraph),
+  );
   logger.info("Background channel set up; calls from the native side may come");
   channel
     .invokeMethod("configurationComplete")
@@ -49,7 +57,10 @@ export async function setupBackgroundChannel(): Promise<void> {
 }
 
 /** One call from the host; only "forceProfileUpdate" does anything. */
-export async function handleBackgroundCall(method: string): Promise<null> {
+export async function handleBackgroundCall(
+  method: string,
+  buildObjectGraph: BackgroundObjectGraph,
+): Promise<null> {
   const logger = Logger.get("BackgroundChannel");
   logger.info(`Received call in Isolate ${CONTEXT_ID} : ${method}`);
   if (method !== "forceProfileUpdate") return null;
@@ -59,7 +70,7 @@ export async function handleBackgroundCall(method: string): Promise<null> {
     await NetworkConstants.setupUserAgent();
     // The service locator is filled once per context; a later call reuses it.
     if (!getIt.isRegistered(FlavorSettings)) {
-      await GetItInitialization.initialize(settings, StartPoint.BACKGROUND_RUNNER);
+      await buildObjectGraph(settings);
     }
     await getIt.get(RemoteSettingsModel).init();
     await getIt.get(ProfileModel).getProfile({ forceRemote: true });

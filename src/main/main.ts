@@ -155,7 +155,12 @@ async function runTail(
   start(warmupFlare(), report);
   start(getIt.get(RemoteSettingsModel).init(), report);
   if (platformInfo().isAndroid) {
-    start(BackgroundRunner.registerBackgroundSetupEntry(), report);
+    start(
+      BackgroundRunner.registerBackgroundSetupEntry((background) =>
+        GetItInitialization.initialize(background, StartPoint.BACKGROUND_RUNNER),
+      ),
+      report,
+    );
   }
   // The stored "Force SnP beep" switch picks the audio category in every build.
   setForceBeepReader(DeveloperPreferences.getForceBeepScanAndPay);
