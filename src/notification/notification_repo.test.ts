@@ -11,8 +11,9 @@ import {
 import { installTestPlatformInfo } from "../platform/host/platform_info_test_support";
 import { Level, Logger, type LogRecord } from "../platform/logging";
 import { getIt } from "../platform/service_locator";
+import { noUrlActions } from "../test_setup/no_url_actions";
 import { osloInstant } from "../toolkit/intl/oslo_calendar";
-import { pendingUrlActions, setUrlActions, TriggerPoint } from "../utils/url_actions_seam";
+import { setUrlActions, TriggerPoint } from "../utils/url_actions_seam";
 import { IOSNotificationSettingsStatus } from "./ios_notification_settings_helper";
 import { NotificationChannel } from "./notification_channel";
 import { NotificationRepo } from "./notification_repo";
@@ -55,7 +56,7 @@ beforeEach(() => {
 
 afterEach(() => {
   stopLogging();
-  setUrlActions(pendingUrlActions);
+  setUrlActions(noUrlActions);
   getIt.reset();
   vi.useRealTimers();
 });
@@ -152,7 +153,7 @@ describe("NotificationRepo", () => {
     const asked: [string, string, TriggerPoint, string | null][] = [];
     const looked = vi.fn(async () => null);
     setUrlActions({
-      ...pendingUrlActions,
+      ...noUrlActions,
       actionFrom: looked,
       async handleUrl(url, lifecycle, trigger, payload) {
         asked.push([url, lifecycle, trigger, payload]);

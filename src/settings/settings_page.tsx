@@ -1,12 +1,4 @@
-import {
-  lazy,
-  type ReactElement,
-  type ReactNode,
-  Suspense,
-  useEffect,
-  useRef,
-  useState,
-} from "react";
+import { type ReactElement, type ReactNode, useEffect, useRef, useState } from "react";
 import { AnalyticsConsentPage } from "../analytics_consent/analytics_consent_pages";
 import { type Membership, MembershipRole, MembershipRoleUtils } from "../domain/membership";
 import { FlavorSettings } from "../flavors/flavor_settings";
@@ -29,7 +21,7 @@ import { RouteSettings } from "../toolkit/navigator/route_settings";
 import { SemanticsService } from "../toolkit/semantics/semantics_service";
 import { useListenable } from "../toolkit/use_listenable";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
-import { pendingUrlActions, TriggerPoint, urlActions } from "../utils/url_actions_seam";
+import { TriggerPoint } from "../utils/url_actions_seam";
 import { UrlLauncher } from "../webview/launch_url";
 import { LinkClickHandler } from "../webview/link_click_handling";
 import { WebviewType } from "../webview/transport/webview_types";
@@ -66,9 +58,6 @@ const DEVELOPER_TAP_WINDOW_MS = 2000;
 const DEVELOPER_TAPS = 5;
 const LONG_PRESS_MS = 500;
 const packageInfo = new MethodChannel("no.vessa/packageInfo");
-const MyFamilyPage = lazy(() =>
-  import("../my_family/my_family_page").then((module) => ({ default: module.MyFamilyPage })),
-);
 
 const LANGUAGE_CODES: Readonly<Record<Exclude<LanguageMode, LanguageMode.system>, string>> = {
   [LanguageMode.norwegian]: "nb",
@@ -347,15 +336,6 @@ export default function SettingsPage(): ReactElement {
   const openFamily = () => {
     const link = profile?.features.myFamilyFeature;
     if (!link) return;
-    // Until the URL actions exist no link opens a page; the family page is opened directly.
-    if (urlActions() === pendingUrlActions) {
-      push(context, "Min familie", () => (
-        <Suspense fallback={null}>
-          <MyFamilyPage />
-        </Suspense>
-      ));
-      return;
-    }
     LinkClickHandler.handleClick(link, context, TriggerPoint.CARD).catch((error: unknown) =>
       logger.warning("Opening the family page failed", error),
     );

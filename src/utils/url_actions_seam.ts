@@ -1,4 +1,3 @@
-import { Logger } from "../platform/logging";
 import type { BuildContext } from "../toolkit/build_context";
 
 /** Where a URL action comes from. */
@@ -25,7 +24,7 @@ export interface UrlAction {
 
 /**
  * What links and web views use of the URL-action dispatch: the action a URL stands for, and
- * the home page's screen context. The deep-link feature installs the real one.
+ * the home page's screen context. The composition root installs the real one.
  */
 export interface UrlActions {
   actionFrom(
@@ -44,29 +43,15 @@ export interface UrlActions {
   getGlobalContext(): Promise<BuildContext | null>;
 }
 
-const logger = Logger.get("UrlActions");
+let installed: UrlActions | null = null;
 
-/** Stands in until the deep-link feature exists: no URL is an app action, no home page yet. */
-export const pendingUrlActions: UrlActions = {
-  async actionFrom(url) {
-    logger.fine(`No URL actions in this build yet for ${url.split(/[?#]/)[0]}`);
-    return null;
-  },
-  async handleUrl(url) {
-    logger.fine(`No URL actions in this build yet for ${url.split(/[?#]/)[0]}`);
-    return false;
-  },
-  async getGlobalContext() {
-    return null;
-  },
-};
-
-let installed: UrlActions = pendingUrlActions;
-
+/** The composition root installs the URL-action dispatch before anything can follow a link. */
 export function setUrlActions(actions: UrlActions): void {
   installed = actions;
 }
 
+/** The installed dispatch; a link followed before the root installed it is a wiring fault. */
 export function urlActions(): UrlActions {
+  if (installed === null) throw new Error("The URL actions are not installed");
   return installed;
 }

@@ -3,7 +3,8 @@ import { Link } from "../domain/content_cards";
 import { FlavorSettings } from "../flavors/flavor_settings";
 import { setExternalUrlOpener } from "../platform/device/external_url_opener";
 import { getIt } from "../platform/service_locator";
-import { pendingUrlActions, setUrlActions, TriggerPoint } from "../utils/url_actions_seam";
+import { noUrlActions } from "../test_setup/no_url_actions";
+import { setUrlActions, TriggerPoint } from "../utils/url_actions_seam";
 import { LinkClickHandler } from "./link_click_handling";
 import { ClickedCards, MemberWebHeadersSource } from "./member_web_headers";
 import { RedirectResolver } from "./redirect_resolver";
@@ -53,14 +54,14 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setUrlActions(pendingUrlActions);
+  setUrlActions(noUrlActions);
   getIt.reset();
 });
 
 describe("LinkClickHandler", () => {
   it("hands an app action the link, never a browser, and registers the card", async () => {
     setUrlActions({
-      ...pendingUrlActions,
+      ...noUrlActions,
       actionFrom: async (url, _state, trigger) => ({
         handleAction: async () => void log.push(`action ${url} ${trigger}`),
         registerClickedCard: async (id) => void log.push(`clicked ${id}`),

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
+import { noUrlActions } from "../../test_setup/no_url_actions";
 import { FixedBuildContext } from "../../toolkit/build_context";
 import { SlotMap } from "../../toolkit/slots";
-import { pendingUrlActions, TriggerPoint, type UrlActions } from "../../utils/url_actions_seam";
+import { TriggerPoint, type UrlActions } from "../../utils/url_actions_seam";
 import { WebviewEvent, WebviewEventType, WebviewType } from "../transport/webview_types";
 import { testConfig, testHosts } from "../webview_test_support";
 import { type PartnerBenefitsTracker, WebviewEventHandler } from "./webview_event_handler";
@@ -18,7 +19,7 @@ function setup(action: { handleAction(): Promise<void> } | null = null) {
   });
   const asked: unknown[][] = [];
   const actions: UrlActions = {
-    ...pendingUrlActions,
+    ...noUrlActions,
     async actionFrom(...args) {
       asked.push(args);
       return action === null ? null : { ...action, registerClickedCard: async () => {} };
