@@ -41,17 +41,6 @@ const logged = async (request: APIRequestContext, path: string) =>
 
 const pageErrors = new WeakMap<Page, string[]>();
 
-/** The app in December, signed in as `member` on the tab page. */
-async function signIn(page: Page, member = MEMBER) {
-  if (!pageErrors.has(page)) {
-    const errors: string[] = [];
-    pageErrors.set(page, errors);
-    page.on("pageerror", (error) => errors.push(error.message));
-    await page.clock.install({ time: new Date("2026-12-20T12:00:00+01:00") });
-  }
-  await signInToHome(page, "Login", member);
-}
-
 /** Back from the page of `testId`, once it has gone (two pages overlap while one slides away). */
 async function back(page: Page, testId: string) {
   await page.getByTestId(testId).getByRole("button", { name: "Back" }).click();
@@ -61,8 +50,13 @@ async function back(page: Page, testId: string) {
 const eventNames = async (page: Page) =>
   (await trackedEvents(page)).map((event) => event.eventName);
 
-test.beforeEach(async ({ request }) => {
+// December, with the year's habits; time flows on from there.
+test.beforeEach(async ({ page, request }) => {
   expect((await controlApi(request).post("/__control/reset")).status()).toBe(204);
+  const errors: string[] = [];
+  pageErrors.set(page, errors);
+  page.on("pageerror", (error) => errors.push(error.message));
+  await page.clock.install({ time: new Date("2026-12-20T12:00:00+01:00") });
 });
 
 resetStandInAfterEach();
@@ -76,7 +70,7 @@ test("the receipts teaser leads to the demo member's habits and their rankings; 
   request,
 }) => {
   await askForHabitsFeedback(request, MEMBER, 5);
-  await signIn(page);
+  await signInToHome(page);
   await openHabitsFromReceipts(page);
   const spent = page.getByTestId("habits-spent-card");
   await expect(spent).toContainText("47 649 KR");
@@ -114,7 +108,7 @@ test("the receipts teaser leads to the demo member's habits and their rankings; 
   await back(page, "purchase-history-page");
   await logOutThroughSettings(page);
   await expect(page.getByTestId("welcome-page")).toBeVisible();
-  await signIn(page, "1000002");
+  await signInToHome(page, "Login", "1000002");
   await openHabitsFromReceipts(page);
   await expect(page.getByTestId("habits-spent-card")).toContainText("31 208 KR");
   await expect(page.getByTestId("shopping-habits-page")).not.toContainText("47 649");
@@ -126,7 +120,7 @@ test("the feedback card shows on the second opening and posts the answer with th
   request,
 }) => {
   await askForHabitsFeedback(request, MEMBER, 2);
-  await signIn(page);
+  await signInToHome(page);
   await openHabitsFromReceipts(page);
   await expect(page.getByTestId("feature-feedback-card")).toHaveCount(0);
   await back(page, "shopping-habits-page");

@@ -130,7 +130,13 @@ test("this year's months newest first; the current month opens and fades its pur
   ).not.toContain("12");
 
   await page.getByRole("button", { name: "2026. Select year" }).click();
+  // A choice while the sheet still slides up switches the year but leaves the sheet open.
+  await expect(page.getByRole("dialog", { name: "Popup window" })).toHaveCSS(
+    "transform",
+    "matrix(1, 0, 0, 1, 0, 0)",
+  );
   await page.getByRole("option", { name: "2025" }).click();
+  await expect(page.getByRole("listbox", { name: "Select year" })).toHaveCount(0);
   await expect(history).toHaveAttribute("data-year", "2025");
   await expect.poll(() => monthsShown(page)).toHaveLength(12);
   expect((await monthsShown(page))[0]).toBe("12");
