@@ -6,17 +6,18 @@ import { gzipSync } from "node:zlib";
 
 /**
  * The first route's JS may not pass this many gzip bytes (the check fails CI beyond it). The aim
- * is 150 kB, then 100 kB. Texts load per language, artwork and the toast with the pages that
- * draw them, the graph's deferred groups (gRPC, payments, the models of pages opened from the
- * tab page) after the first page, and the usage tracker's events, the payment partner's helper,
- * the provider's token calls and the web view's implementation behind small forwarding objects;
- * the first route still carries React (about 67 kB), the app shell and the models start-up
- * builds and uses (login, profile, coupons, remote settings). `npm run report:bundle` shows
- * which modules weigh in and what moving one behind `import()` would free. About 188 kB (TST)
- * was reached; the token refresh shared across tabs and the log redaction added the last half
- * kB. Lower it as more moves out; a merge that passes it moves something out instead.
+ * is 100 kB. Texts load per language, artwork and the toast with the pages that draw them, the
+ * graph's deferred groups (gRPC, payments, the models of pages opened from the tab page) after
+ * the first page, and the usage tracker's events, the payment partner's helper, the provider's
+ * token calls and the web view's implementation behind small forwarding objects. The root
+ * element (React's renderer, about 65 kB, and the app shell) is a start chunk that the start
+ * sequence fetches beside the texts while it runs; the first route still carries the start
+ * sequence, the object graph and the models start-up builds and uses (login, profile, coupons,
+ * remote settings). `npm run report:bundle` shows which modules weigh in and what moving one
+ * behind `import()` would free. About 115.6 kB (TST) was reached. Lower it as more moves out; a
+ * merge that passes it moves something out instead.
  */
-export const FIRST_ROUTE_BUDGET_BYTES = 188_500;
+export const FIRST_ROUTE_BUDGET_BYTES = 116_100;
 
 /**
  * Builds the production bundle of `flavor` into `outDir` (quietly) and returns the sizes;
