@@ -5,8 +5,9 @@
 // first route from the rest.
 
 /**
- * The code start-up may show, by chunk: the root element (React's renderer and the app shell),
- * which every start fetches while its start sequence runs; what every start loads beside its
+ * The code start-up may show, by chunk: the root element (React's renderer and the app shell)
+ * with what it loads before any first page, which every start fetches while its start sequence
+ * runs; what every start loads beside its
  * first page; the welcome
  * page; the tab page; the graph's deferred
  * groups, which the tab page awaits and other starts load after their first page; the
@@ -15,7 +16,14 @@
  * of its own, so no start page brings another's code.
  */
 export const START_CHUNKS = {
-  "start-root": ["src/main/run_app.tsx"],
+  // The root element, and what its start-page choice loads before the first page: the warm-up's
+  // artwork and price tags, the start-page flow.
+  "start-root": [
+    "src/main/run_app.tsx",
+    "src/app/start_page_flow.ts",
+    "src/zuvio/resources/animations/artwork/later_artwork.ts",
+    "src/offers/widgets/pricetags/price_tag_utils.ts",
+  ],
   // Loaded beside the first page on every start: the links' dispatch.
   "start-always": ["src/url_action_handling/url_action_runtime.ts"],
   "start-welcome": ["src/login/pages/welcome_page.tsx"],

@@ -58,12 +58,9 @@ export interface VessaAppStart {
 /** The start work of the running app. */
 export const appStart: VessaAppStart = {
   async warmUp() {
-    // The price tags' code loads beside the loading page, not with the first route, and beside
-    // the animations: their images are cached after them.
-    const priceTags = import("../offers/widgets/pricetags/price_tag_utils");
-    priceTags.catch(() => undefined);
     await ZuApp.warmUpFlareAnimations();
-    const { PriceTagUtils } = await priceTags;
+    // The price tags' code loads beside the loading page, not with the first route.
+    const { PriceTagUtils } = await import("../offers/widgets/pricetags/price_tag_utils");
     await PriceTagUtils.cachePriceTagImages();
     await new Promise((resolve) => setTimeout(resolve, START_PAGE_DELAY_MS));
   },
