@@ -1,6 +1,3 @@
-// First of all: the provider's redirect page hands its redirect over before the rest of the app
-// runs (the first route is cached by then, so this waits for no network).
-import "./auth_redirect_delivery";
 import { installDeveloperToolbox } from "../developer/install_developer_toolbox";
 import { FLAVOR, flavorOfBuild } from "../flavors/flavor";
 import { demoSettings, prodSettings, tstSettings } from "../flavors/flavor_settings";
