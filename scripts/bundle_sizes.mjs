@@ -3,6 +3,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
+import { EVERY_START } from "./vite_chunking.mjs";
 
 /**
  * The first route's JS may not pass this many gzip bytes (the check fails CI beyond it). The aim
@@ -18,6 +19,15 @@ import { gzipSync } from "node:zlib";
  * merge that passes it moves something out instead.
  */
 export const FIRST_ROUTE_BUDGET_BYTES = 116_100;
+
+/**
+ * What every start loads before its first page: the first route and the start chunks that every
+ * start fetches at once (`EVERY_START` in `vite_chunking.mjs`: the root element, with React's
+ * renderer). Splitting the root element off let the start sequence run while it arrives, but
+ * the bytes a member waits for are these; a change that moves code between the two moves it
+ * within this budget, never out of it.
+ */
+export const EVERY_START_BUDGET_BYTES = 192_100;
 
 /**
  * Builds the production bundle of `flavor` into `outDir` (quietly) and returns the sizes;
@@ -41,9 +51,10 @@ function gzipBytes(path) {
 
 /**
  * From the build manifest: the entry's file and everything it imports statically is the first
- * route; every other chunk (reached only by `import()`) is lazy.
+ * route; every other chunk (reached only by `import()`) is lazy. Every start's JS adds the
+ * chunks named in `everyStart` and what they import statically.
  */
-export function bundleSizes(outDir) {
+export function bundleSizes(outDir, everyStart = EVERY_START) {
   const manifest = JSON.parse(readFileSync(join(outDir, ".vite", "manifest.json"), "utf8"));
   const entryKey = Object.keys(manifest).find(
     (key) => manifest[key].isEntry && key.endsWith("index.html"),
@@ -59,6 +70,16 @@ export function bundleSizes(outDir) {
     for (const imported of chunk.imports ?? []) visit(imported);
   };
   visit(entryKey);
+  const onEveryStart = new Set(first);
+  const visitEveryStart = (key) => {
+    const chunk = manifest[key];
+    if (!chunk || onEveryStart.has(chunk.file)) return;
+    onEveryStart.add(chunk.file);
+    for (const imported of chunk.imports ?? []) visitEveryStart(imported);
+  };
+  for (const [key, chunk] of Object.entries(manifest)) {
+    if (everyStart.has(chunk.name)) visitEveryStart(key);
+  }
   const row = (file, name) => ({ file, name, gzip: gzipBytes(join(outDir, file)) });
   const firstRoute = [...first].map((file) => row(file, "first route"));
   const firstRouteCss = [...css].map((file) => row(file, "first route"));
@@ -66,5 +87,8 @@ export function bundleSizes(outDir) {
     .filter(([, chunk]) => chunk.file.endsWith(".js") && !first.has(chunk.file))
     .map(([key, chunk]) => row(chunk.file, chunk.name ?? key));
   const firstRouteJsGzip = firstRoute.reduce((sum, file) => sum + file.gzip, 0);
-  return { firstRoute, firstRouteCss, lazy, firstRouteJsGzip };
+  const everyStartJsGzip = [...onEveryStart]
+    .filter((file) => file.endsWith(".js"))
+    .reduce((sum, file) => sum + gzipBytes(join(outDir, file)), 0);
+  return { firstRoute, firstRouteCss, lazy, firstRouteJsGzip, everyStartJsGzip };
 }
