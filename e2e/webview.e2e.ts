@@ -212,17 +212,21 @@ test("a TOAST_MESSAGE macro of a feature link shows its toast for 2500 ms", asyn
   });
   await page.clock.install();
   await signInToHome(page, "Logg inn");
+  // From here the page's time moves only when the journey moves it, in frames until the toast
+  // is there; then it is timed from its first frame.
+  await pauseClockSoon(page, 50);
   await openLink(page, "vessa://featurelink?id=toast");
   const toast = page.getByTestId("zu-toast");
+  for (let step = 0; step < 250 && !(await toast.isVisible()); step++) {
+    await page.clock.runFor(16);
+  }
   await expect(toast).toHaveText("Kupongen er aktivert");
-  // From here the page's time moves only when the journey moves it.
-  await pauseClockSoon(page, 50);
   const shownFor = await page.evaluate(() => Date.now() - (window.__toastShownAt ?? Date.now()));
-  expect(shownFor).toBeLessThan(2400);
-  await page.clock.runFor(2400 - shownFor);
+  expect(shownFor).toBeLessThan(100);
+  // It slides in for 350 ms, stays 2500 ms and slides out for 350 ms.
+  await page.clock.runFor(2800 - shownFor);
   await expect(toast).toHaveText("Kupongen er aktivert");
-  // Past its time the toast slides out, in 350 ms.
-  await page.clock.runFor(1000);
+  await page.clock.runFor(600);
   await expect(toast).toHaveCount(0);
 });
 
