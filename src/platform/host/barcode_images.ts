@@ -142,17 +142,25 @@ export async function renderBarcode(json: unknown): Promise<Uint8Array> {
   const layout = layoutGrid(grid, w, h);
   const on = rgba(request.onColor ?? 0xff000000);
   const off = rgba(request.offColor ?? 0xffffffff);
+  const stride = w * 4;
   const pixels = new Uint8Array(w * h * 4);
+  // Every pixel row of one module row is the same: each is drawn once and copied down, which
+  // keeps a full-screen code at a few milliseconds on a slow phone.
+  let drawnRow = Number.NaN;
+  let drawnAt = 0;
   for (let y = 0; y < h; y++) {
-    const row = Math.floor((y - layout.top) / layout.moduleHeight);
+    const row = y < layout.top ? -1 : Math.floor((y - layout.top) / layout.moduleHeight);
+    const at = y * stride;
+    if (row === drawnRow) {
+      pixels.copyWithin(at, drawnAt, drawnAt + stride);
+      continue;
+    }
+    drawnRow = row;
+    drawnAt = at;
     for (let x = 0; x < w; x++) {
       const column = Math.floor((x - layout.left) / layout.moduleWidth);
-      const inside =
-        x >= layout.left && y >= layout.top && column < grid.columns && row < grid.rows;
-      pixels.set(
-        inside && grid.dark(column, grid.rows === 1 ? 0 : row) ? on : off,
-        (y * w + x) * 4,
-      );
+      const inside = x >= layout.left && row >= 0 && column < grid.columns && row < grid.rows;
+      pixels.set(inside && grid.dark(column, grid.rows === 1 ? 0 : row) ? on : off, at + x * 4);
     }
   }
   return encodePng(w, h, pixels);
