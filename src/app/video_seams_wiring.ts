@@ -1,5 +1,7 @@
-import type { BenefitsVideoConfig } from "../benefits/pages/benefits_page_seams";
-import { benefitsPageSeams } from "../benefits/pages/benefits_page_seams";
+import {
+  type BenefitsVideoConfig,
+  BenefitsVideoSource,
+} from "../benefits/pages/benefits_page_seams";
 import { setHomePageSeams, type VideoPromoConfig } from "../home/home_page_seams";
 import { DeferredCode } from "../platform/deferred_code";
 import { Logger } from "../platform/logging";
@@ -63,8 +65,9 @@ export function openVideoOverview(context: BuildContext, openedFrom: string, car
 
 export function wireVideoSeams(): void {
   setHomePageSeams({ fetchVideoConfig: fetchVideoCard, openVideoOverview });
-  benefitsPageSeams.video = {
+  // Registered with the pages' openers, which the benefits pages are opened through.
+  getIt.registerSingleton(BenefitsVideoSource, {
     fetchVideoConfig: fetchVideoCard,
     open: (context, config, openedFrom) => openVideoOverview(context, openedFrom, config),
-  };
+  });
 }
