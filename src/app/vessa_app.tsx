@@ -58,13 +58,9 @@ export interface VessaAppStart {
 /** The start work of the running app. */
 export const appStart: VessaAppStart = {
   async warmUp() {
-    // The price tags' code loads beside the loading page, not with the first route, while the
-    // animations warm up, so their images are asked for as soon as the animations are in.
-    const priceTagCode = import("../offers/widgets/pricetags/price_tag_utils");
-    // Awaited below; a failed load is reported there, not as unhandled.
-    priceTagCode.catch(() => undefined);
     await ZuApp.warmUpFlareAnimations();
-    const { PriceTagUtils } = await priceTagCode;
+    // The price tags' code loads beside the loading page, not with the first route.
+    const { PriceTagUtils } = await import("../offers/widgets/pricetags/price_tag_utils");
     await PriceTagUtils.cachePriceTagImages();
     await new Promise((resolve) => setTimeout(resolve, START_PAGE_DELAY_MS));
   },
