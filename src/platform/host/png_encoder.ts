@@ -101,7 +101,7 @@ export function encodeTwoColourPng(
   const parts = [
     new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk("IHDR", header),
-    chunk("PLTE", new Uint8Array(colours.flatMap(([r, g, b]) => [r, g, b]))),
+    chunk("PLTE", new Uint8Array(colours.flatMap((colour) => colour.slice(0, 3)))),
     chunk("tRNS", new Uint8Array(colours.map(([, , , a]) => a))),
     chunk("IDAT", storedZlib(raw)),
     chunk("IEND", new Uint8Array(0)),
