@@ -28,9 +28,11 @@ export const START_CHUNKS = {
   "start-always": ["src/url_action_handling/url_action_runtime.ts"],
   "start-welcome": ["src/login/pages/welcome_page.tsx"],
   "start-home": ["src/home/vessa_home_page.tsx", "src/home/home_content.tsx"],
+  // The tab page and the card await only the payment group and the pages' openers; the other
+  // groups load after they draw.
+  "start-payment": ["src/get_it_initialization/payment_group.ts", "src/app/feature_openers.ts"],
   "start-deferred": [
     "src/get_it_initialization/grpc_group.ts",
-    "src/get_it_initialization/payment_group.ts",
     "src/get_it_initialization/feature_group.ts",
   ],
   "start-card": [

@@ -131,7 +131,8 @@ export function installAppNavigation(): void {
     pagesFor((action: PostLogoutAction) => loginModel.logOutAndGoToWelcomePage(false, action)),
   );
   setRootContextSource(rootNavigatorContext);
-  DeferredCode.add(installFeatureOpeners);
+  // The tab page's offline-debt reminder and the card's pages read them as they draw.
+  DeferredCode.add(installFeatureOpeners, { forFirstPages: true });
   // A log-out runs without a gesture of the member's, where a browser refuses new windows: the
   // system browser's end of the session runs in a hidden frame instead.
   OAuthEnvironment.endSessionClient = {

@@ -6,6 +6,7 @@ import type { BuildContext } from "../toolkit/build_context";
 import { PageRoute } from "../toolkit/navigator/modal_routes";
 import { RouteSettings } from "../toolkit/navigator/route_settings";
 import { RouteTransitions } from "../toolkit/navigator/route_transitions";
+import { preloadableComponent } from "../toolkit/preloadable_component";
 import { SlideUpRoute } from "../widgets/page_route_builders/slide_up_route";
 import { ZuConstants } from "../zuvio/resources/zu_constants";
 import {
@@ -19,15 +20,21 @@ import { appTermsPageLinks } from "./terms_page_links";
 
 const logger = Logger.get("AppPages");
 
-// Every page of the door is loaded when first shown, so the first frame needs none of them.
-const welcomePageCode = () => import("../login/pages/welcome_page");
-const homePageCode = () => import("../home/vessa_home_page");
+// Every page of the door is loaded when first shown, so the first frame needs none of them. The
+// start pages draw at once when start-up has preloaded them during the loading page.
 // Members open the app at the till for their card: its code comes with the tab page's.
 const memberCardCode = () => import("../quillo/payment/card/member_card_sheet");
-const WelcomePage = lazy(welcomePageCode);
-// The home page and what it opens use the graph's deferred groups: both arrive before it draws.
-const VessaHomePage = lazy(() =>
-  Promise.all([homePageCode(), DeferredCode.load()]).then(([page]) => page),
+const WelcomePage = preloadableComponent(() => import("../login/pages/welcome_page"));
+// The tab page and the member card need only the deferred code made for them; the rest of the
+// deferred groups loads a frame after the tab page is drawn, and what needs it awaits it.
+const VessaHomePage = preloadableComponent<object>(() =>
+  Promise.all([
+    import("../home/vessa_home_page").then(async (page) => {
+      await page.VessaHomePage.preloadContent();
+      return page;
+    }),
+    DeferredCode.loadForFirstPages(),
+  ]).then(([page]) => ({ default: page.VessaHomePage })),
 );
 const DecideLoginPage = lazy(() =>
   import("../login/pages/sign_in_pages").then((m) => ({ default: m.DecideLoginPage })),
@@ -86,7 +93,7 @@ export const AppPages = {
   /**
    * Starts fetching the code of the page start-up will show, while the loading page waits for
    * its animations, so that page draws without a fetch: the welcome page, or for a signed-in
-   * member the tab page with the deferred groups it awaits and the membership card, which then
+   * member the tab page with the deferred code it awaits and the membership card, which then
    * opens at once. The other start page's code is not fetched, so it never competes with the
    * one shown.
    */
@@ -95,8 +102,8 @@ export const AppPages = {
       .then(
         (signedIn): Promise<unknown> =>
           signedIn
-            ? Promise.all([homePageCode(), DeferredCode.load(), memberCardCode()])
-            : welcomePageCode(),
+            ? Promise.all([VessaHomePage.preload(), memberCardCode()])
+            : WelcomePage.preload(),
       )
       .catch((error: unknown) => logger.warning("Preloading the start page failed", error));
   },

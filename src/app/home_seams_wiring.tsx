@@ -26,7 +26,7 @@ export function wireHomeOfflineDebt(): void {
   const debt = new ValueNotifier<TOfflinePaymentPending | null>(null);
   let model: Promise<QuilloPaymentModel | null> | null = null;
   const paymentModel = () =>
-    (model ??= DeferredCode.load()
+    (model ??= DeferredCode.loadForFirstPages()
       .then(() => {
         const payment = getIt.get(QuilloPaymentModelToken);
         const follow = () => {

@@ -14,6 +14,7 @@ import { NetworkConstants } from "../network/network_constants";
 import { MyOffersModel } from "../offers/my_offers_model";
 import { setHostBridge } from "../platform/channels/host_bridge";
 import { addConsoleSink } from "../platform/console/platform_console";
+import { DeferredCode } from "../platform/deferred_code";
 import { BrowserHost, defaultHostSettings } from "../platform/host/browser_host";
 import { platformInfoOf, setPlatformInfo } from "../platform/host/platform_info";
 import { Logger } from "../platform/logging";
@@ -29,6 +30,7 @@ import { AeraHelperImpl } from "../quillo/aera/aera_helper_impl";
 import { AeraHelperMock } from "../quillo/aera/aera_helper_mock";
 import { DeferredAeraHelper } from "../quillo/aera/deferred_aera_helper";
 import { QuilloEnrollModelToken } from "../quillo/payment/enrollment_tokens";
+import { QuilloPaymentStateModelToken } from "../quillo/payment/payment_tokens";
 import { PurchaseHistoryModel } from "../quillo/purchase_history/purchase_history_model";
 import { PurchaseHistoryRepo } from "../quillo/purchase_history/purchase_history_repo";
 import { RemoteSettingsModel } from "../remote_settings/remote_settings_model";
@@ -172,6 +174,12 @@ describe("GetItInitialization", () => {
     await getIt.get(LoginModel).collaborators.clearShoppingHabits();
     expect(stored.getString(key)).toBeNull();
     // Cleared without the groups' code, so a log-out offline clears them too.
+    expect(() => getIt.get(PurchaseHistoryModel)).toThrow("await DeferredCode.load() first");
+    // The tab page and the card wait only for the payment group: its models are there, the
+    // other groups' still wait.
+    expect(() => getIt.get(QuilloPaymentStateModelToken)).toThrow("await DeferredCode.load()");
+    await DeferredCode.loadForFirstPages();
+    expect(getIt.get(QuilloPaymentStateModelToken)).toBeDefined();
     expect(() => getIt.get(PurchaseHistoryModel)).toThrow("await DeferredCode.load() first");
     await GetItInitialization.loadDeferredGroups();
     await stored.setString(key, "{}");

@@ -142,7 +142,9 @@ const logger = Logger.get("GetItInitialization");
  * pages opened from the tab page that do no work at start) sits in a group module that
  * loads with `import()`. `loadDeferredGroups()` is added to `DeferredCode`, which the app starts
  * a frame after the first page is drawn and which the lazy loader of every page that needs it
- * awaits (see `AppPages.home`). The group's services are registered in the graph's order as
+ * awaits. The payment group loads on its own as well: the tab page and the member card need only
+ * it, so they await just that (`DeferredCode.loadForFirstPages()`, see `AppPages.home`) and draw
+ * before the gRPC and feature groups are in. The group's services are registered in the graph's order as
  * lazy singletons, built on first lookup, so `getIt.get` stays synchronous. A later feature whose
  * code is heavy adds its builders to a group module and registers
  * `getIt.registerLazySingleton(Token, () => grpc().build…(…))` when the token is light (a
@@ -161,7 +163,6 @@ interface DeferredGroups {
 let grpcGroup: GrpcGroup | null = null;
 let paymentGroup: PaymentGroup | null = null;
 let featureGroup: FeatureGroup | null = null;
-let deferredGroupsLoading: Promise<void> | null = null;
 /** What the graph built last registers once the groups are in (their reserved places). */
 let pendingRegistrations: ((groups: DeferredGroups) => void) | null = null;
 /** Built by the feature group as soon as it loads. */
@@ -209,6 +210,18 @@ function payments(): PaymentGroup {
   );
 }
 
+/** Loads once, on first call; a failed load may be tried again. */
+function loadOnce(load: () => Promise<void>): () => Promise<void> {
+  let loading: Promise<void> | null = null;
+  return () => {
+    loading ??= load().catch((error: unknown) => {
+      loading = null;
+      throw error;
+    });
+    return loading;
+  };
+}
+
 /** Builds once, on first use; for collaborators that several lazy registrations share. */
 function once<T>(build: () => T): () => T {
   let value: { built: T } | null = null;
@@ -218,34 +231,36 @@ function once<T>(build: () => T): () => T {
   };
 }
 
+const loadPaymentGroup = loadOnce(() =>
+  import("./payment_group").then((payment) => {
+    paymentGroup = payment;
+    registerPending();
+  }),
+);
+
+const loadDeferredGroups = loadOnce(() =>
+  Promise.all([import("./grpc_group"), loadPaymentGroup(), import("./feature_group")]).then(
+    ([group, , features]) => {
+      grpcGroup = group;
+      featureGroup = features;
+      registerPending();
+    },
+  ),
+);
+
 /**
  * Builds the object graph once per execution context, in a fixed order, and registers what
  * other code looks up. A second call fails at its first registration.
  */
 export const GetItInitialization = {
   /** Loads the deferred groups once (see above); a failed load may be tried again. */
-  loadDeferredGroups(): Promise<void> {
-    deferredGroupsLoading ??= Promise.all([
-      import("./grpc_group"),
-      import("./payment_group"),
-      import("./feature_group"),
-    ]).then(
-      ([group, payment, features]) => {
-        grpcGroup = group;
-        paymentGroup = payment;
-        featureGroup = features;
-        registerPending();
-      },
-      (error: unknown) => {
-        deferredGroupsLoading = null;
-        throw error;
-      },
-    );
-    return deferredGroupsLoading;
-  },
+  loadDeferredGroups,
+  /** Loads the payment group once, alone: what the tab page and the member card need. */
+  loadPaymentGroup,
 
   async initialize(settings: FlavorSettings, startPoint: StartPoint): Promise<void> {
     DeferredCode.add(GetItInitialization.loadDeferredGroups);
+    DeferredCode.add(GetItInitialization.loadPaymentGroup, { forFirstPages: true });
     getIt.registerSingleton(FlavorSettings, settings);
     logger.info(
       `Initializing service locator with ${flavorText(settings.flavor)}  from  ${startPointText(startPoint)}`,

@@ -8,6 +8,7 @@ import { FLAVOR } from "../flavors/flavor";
 import { FlavorSettings } from "../flavors/flavor_settings";
 import { useAppLocalizations } from "../localizations/localizations_provider";
 import { MyOffersModel } from "../offers/my_offers_model";
+import { DeferredCode } from "../platform/deferred_code";
 import { getIt } from "../platform/service_locator";
 import { ProfileModel } from "../profile/profile_model";
 import { QuilloTermsModel } from "../quillo/terms/quillo_terms_model";
@@ -43,9 +44,19 @@ import { ServiceDisruptionCard } from "./widgets/service_disruption_card";
 import { UpgradeBanner } from "./widgets/upgrade_banner";
 import { VideoPromoCard } from "./widgets/video_promo_card";
 
-// The teasers bring the coupon cards and the offer tiles; they load after the tab draws.
-const HomePageCouponContent = lazy(() => import("./teasers/home_page_coupon_content"));
-const HomePageMyOffersView = lazy(() => import("./teasers/home_page_my_offers_view"));
+// The teasers bring the coupon cards and the offer tiles; they load after the tab draws, with
+// the deferred code that registers the coupon and offer models they read.
+const HomePageCouponContent = lazy(() =>
+  withDeferredCode(import("./teasers/home_page_coupon_content")),
+);
+const HomePageMyOffersView = lazy(() =>
+  withDeferredCode(import("./teasers/home_page_my_offers_view")),
+);
+
+async function withDeferredCode<M>(code: Promise<M>): Promise<M> {
+  const [module] = await Promise.all([code, DeferredCode.load()]);
+  return module;
+}
 
 const ORIGIN = "Hovedside";
 
@@ -60,9 +71,13 @@ function buildState(handleError: (error: unknown) => void): HomeContentState {
     getRemoteSettings: async () => pick(await remote.getRemoteSettings()),
     cachedRemoteSettings: () => pick(remote.remoteSettingsData ?? defaultRemoteSettingsData),
     loadMemberDeals: () => getIt.get(MemberDealsModel).fetchMemberDeals(),
-    loadCoupons: () => getIt.get(CouponModel).loadCoupons(true),
-    loadOffers: () =>
-      getIt.get(MyOffersModel).fetchOffers({ forceRemote: true, waitForCarousel: false }),
+    // Their models come with the deferred code, which the tab page does not wait for.
+    loadCoupons: async () => (await DeferredCode.get(CouponModel)).loadCoupons(true),
+    loadOffers: async () =>
+      (await DeferredCode.get(MyOffersModel)).fetchOffers({
+        forceRemote: true,
+        waitForCarousel: false,
+      }),
     checkForOfflineDebt: () => homePageSeams().checkForOfflineDebt(),
     handleError,
     trackSnowActivated: () => getIt.get(UsageTracker).trackSnowActivated(),

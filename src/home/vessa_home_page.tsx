@@ -13,6 +13,7 @@ import {
 import { useAppLocalizations } from "../localizations/localizations_provider";
 import type { TPAIAppStatusResponse } from "../network/transport/t_payment_approval";
 import { MyOffersNotificationScheduler } from "../offers/my_offers_notification_scheduler";
+import { DeferredCode } from "../platform/deferred_code";
 import { platformInfo } from "../platform/host/platform_info";
 import { Logger } from "../platform/logging";
 import { getIt } from "../platform/service_locator";
@@ -27,6 +28,7 @@ import { AccessibilityFeatures } from "../toolkit/accessibility_features";
 import { type BuildContext, useBuildContext } from "../toolkit/build_context";
 import { RouteSettings } from "../toolkit/navigator/route_settings";
 import { AppLifecycleState, PlatformBinding } from "../toolkit/platform_binding";
+import { preloadableComponent } from "../toolkit/preloadable_component";
 import { SemanticsService } from "../toolkit/semantics/semantics_service";
 import { cssColor } from "../toolkit/system_ui_overlay";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
@@ -299,8 +301,8 @@ function thankYouToast(
   return true;
 }
 
-// The home tab's sections load with the tab page's first drawing, not with sign-in.
-const HomeContent = lazy(() => import("./home_content"));
+// The home tab's sections load with the tab page's code (see `preloadContent`), not with sign-in.
+const HomeContent = preloadableComponent(() => import("./home_content"));
 
 function HomeTab(): ReactNode {
   const context = useBuildContext();
@@ -318,13 +320,18 @@ function HomeTab(): ReactNode {
   );
 }
 
-// The shop tab's content loads with its first showing, and so does the member's own page.
+// The shop tab's content loads with its first showing, and so does the member's own page; both
+// use models of the deferred code, which the tab page does not wait for.
 const ScanTabPage = lazy(() =>
-  import("../scanner/scan_tab_page").then((module) => ({ default: module.ScanTabPage })),
+  Promise.all([import("../scanner/scan_tab_page"), DeferredCode.load()]).then(([module]) => ({
+    default: module.ScanTabPage,
+  })),
 );
 
 const MyVessaPage = lazy(() =>
-  import("../my_vessa/my_vessa_page").then((module) => ({ default: module.MyVessaPage })),
+  Promise.all([import("../my_vessa/my_vessa_page"), DeferredCode.load()]).then(([module]) => ({
+    default: module.MyVessaPage,
+  })),
 );
 
 function MyVessaTab(): ReactNode {
@@ -335,5 +342,9 @@ function MyVessaTab(): ReactNode {
   );
 }
 
-export const VessaHomePage = Object.assign(VessaHomePageElement, { rootKey: HomeRootKey });
+export const VessaHomePage = Object.assign(VessaHomePageElement, {
+  rootKey: HomeRootKey,
+  /** Loads the home tab's code, so the tab page draws its first tab at once. */
+  preloadContent: (): Promise<unknown> => HomeContent.preload(),
+});
 export default VessaHomePage;

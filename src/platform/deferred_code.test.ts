@@ -22,3 +22,22 @@ describe("DeferredCode.get", () => {
     await expect(lookup).resolves.toEqual({ name: "late" });
   });
 });
+
+describe("DeferredCode.loadForFirstPages", () => {
+  it("runs only what the first pages need, and a full load runs that too", async () => {
+    const runs: string[] = [];
+    const never = new Promise<void>(() => {});
+    DeferredCode.add(async () => {
+      runs.push("later");
+      await never;
+    });
+    const firstPages = async () => {
+      runs.push("first pages");
+    };
+    DeferredCode.add(firstPages, { forFirstPages: true });
+    await DeferredCode.loadForFirstPages();
+    expect(runs).toEqual(["first pages"]);
+    void DeferredCode.load();
+    expect(runs).toEqual(["first pages", "later", "first pages"]);
+  });
+});

@@ -3,18 +3,32 @@ import { getIt, type Token } from "./service_locator";
 /**
  * Code that the first page does not need and later pages do. Whoever owns such code adds its
  * loader (once-only, so a second call returns the first load); the app starts them all once its
- * first page is drawn, and a page that needs them awaits `load()` in its lazy loader.
+ * first page is drawn, and a page that needs them awaits `load()` in its lazy loader. A loader
+ * that a signed-in member's first pages (the tab page and the member card) need is added with
+ * `forFirstPages`; those pages await only `loadForFirstPages()`, so they draw before the rest.
  */
 const loaders = new Set<() => Promise<unknown>>();
+const firstPagesLoaders = new Set<() => Promise<unknown>>();
+
+export interface DeferredCodeOptions {
+  /** The tab page and the member card need it before they draw. */
+  readonly forFirstPages?: boolean;
+}
 
 export const DeferredCode = {
-  add(load: () => Promise<unknown>): void {
+  add(load: () => Promise<unknown>, options: DeferredCodeOptions = {}): void {
     loaders.add(load);
+    if (options.forFirstPages) firstPagesLoaders.add(load);
   },
 
   /** Runs every loader added so far; resolves when all of them have. */
   async load(): Promise<void> {
     await Promise.all([...loaders].map((load) => load()));
+  },
+
+  /** Runs the loaders of what the first pages need; resolves when they have. */
+  async loadForFirstPages(): Promise<void> {
+    await Promise.all([...firstPagesLoaders].map((load) => load()));
   },
 
   /**

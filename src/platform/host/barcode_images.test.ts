@@ -3,6 +3,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { prepareZXingModule, readBarcodes } from "zxing-wasm/reader";
 import { PlatformException } from "../channels/host_bridge";
 import { layoutGrid, moduleGrid, renderBarcode } from "./barcode_images";
+import { twoColourPixel } from "./png_test_support";
 
 function request(overrides: Record<string, unknown> = {}): string {
   return JSON.stringify({
@@ -63,6 +64,31 @@ describe("barcode images of the in-browser host", () => {
   ])("draws %s at exactly the requested device pixels", async (type, content, w, h) => {
     const png = await renderBarcode(request({ type, content, widthPixels: w, heightPixels: h }));
     expect(pngSize(png)).toEqual({ width: w, height: h });
+  });
+
+  it("draws the modules in the on colour and the quiet zone in the off colour", async () => {
+    const png = await renderBarcode(
+      request({
+        type: "qr_code",
+        content: "vessa:pay:123",
+        widthPixels: 290,
+        heightPixels: 290,
+        onColor: 0xff003366,
+        offColor: 0xffeeddcc,
+      }),
+    );
+    const { moduleWidth, left, top } = layoutGrid(
+      moduleGrid("qr_code", "vessa:pay:123", null),
+      290,
+      290,
+    );
+    // The finder pattern's outer corner is dark; the pixel before it is the quiet zone.
+    expect(twoColourPixel(png, left, top)).toBe("003366");
+    expect(twoColourPixel(png, left + moduleWidth * 7 - 1, top + moduleWidth * 7 - 1)).toBe(
+      "003366",
+    );
+    expect(twoColourPixel(png, left - 1, top)).toBe("eeddcc");
+    expect(twoColourPixel(png, left + moduleWidth, top + moduleWidth)).toBe("eeddcc");
   });
 
   it("gives every module the same whole number of pixels, centred with quiet zones", () => {

@@ -1,7 +1,7 @@
 import { type BitMatrix, create, type QRCodeErrorCorrectionLevel } from "qrcode";
 import { PlatformException } from "../channels/host_bridge";
 import { type BarWidths, encodeCode128, encodeEan13, LinearBarcodeError } from "./linear_barcodes";
-import { encodePng } from "./png_encoder";
+import { bitRowBytes, encodeTwoColourPng, type Rgba } from "./png_encoder";
 
 /** The generator request as the host app's native side reads it. */
 interface CodeRequest {
@@ -118,7 +118,7 @@ export function layoutGrid(
   };
 }
 
-function rgba(argb: number): [number, number, number, number] {
+function rgba(argb: number): Rgba {
   return [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff, (argb >>> 24) & 0xff];
 }
 
@@ -142,18 +142,28 @@ export async function renderBarcode(json: unknown): Promise<Uint8Array> {
   const layout = layoutGrid(grid, w, h);
   const on = rgba(request.onColor ?? 0xff000000);
   const off = rgba(request.offColor ?? 0xffffffff);
-  const pixels = new Uint8Array(w * h * 4);
+  const rowBytes = bitRowBytes(w);
+  const bits = new Uint8Array(rowBytes * h);
+  // Every pixel row of one module row is the same: each is drawn once and copied down.
+  let drawnRow = Number.NaN;
+  let drawnAt = 0;
   for (let y = 0; y < h; y++) {
-    const row = Math.floor((y - layout.top) / layout.moduleHeight);
-    for (let x = 0; x < w; x++) {
+    const row = y < layout.top ? -1 : Math.floor((y - layout.top) / layout.moduleHeight);
+    const at = y * rowBytes;
+    if (row === drawnRow) {
+      bits.copyWithin(at, drawnAt, drawnAt + rowBytes);
+      continue;
+    }
+    drawnRow = row;
+    drawnAt = at;
+    if (row < 0 || row >= grid.rows) continue;
+    for (let x = layout.left; x < w; x++) {
       const column = Math.floor((x - layout.left) / layout.moduleWidth);
-      const inside =
-        x >= layout.left && y >= layout.top && column < grid.columns && row < grid.rows;
-      pixels.set(
-        inside && grid.dark(column, grid.rows === 1 ? 0 : row) ? on : off,
-        (y * w + x) * 4,
-      );
+      if (column >= grid.columns) break;
+      if (grid.dark(column, grid.rows === 1 ? 0 : row)) {
+        bits[at + (x >>> 3)] = (bits[at + (x >>> 3)] as number) | (0x80 >>> (x & 7));
+      }
     }
   }
-  return encodePng(w, h, pixels);
+  return encodeTwoColourPng(w, h, [off, on], bits);
 }
