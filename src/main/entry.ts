@@ -1,13 +1,16 @@
+import { AudioSession } from "../audio/configure_audio";
 import { installDeveloperToolbox } from "../developer/install_developer_toolbox";
 import { FLAVOR, flavorOfBuild } from "../flavors/flavor";
 import { demoSettings, prodSettings, tstSettings } from "../flavors/flavor_settings";
 import { BrowserCrashReporter } from "../platform/crash_reporter/browser_crash_reporter";
 import { setCrashReporter } from "../platform/crash_reporter/get_crash_reporter";
 import { WriteFaultInjector } from "../platform/file_system/write_fault_injector";
+import { browserAudioSession } from "../platform/host/browser_audio_session";
 import { installPushServiceChannels } from "../platform/host/push_service_channels";
 import { isAuthRedirectPage } from "../platform/oauth/auth_redirect_page";
 import { takeOverFullPageRedirect } from "../platform/oauth/full_page_redirect";
 import { installBrowserPlatform } from "../platform/platform_setup";
+import { getIt } from "../platform/service_locator";
 import { registerAppServiceWorker } from "../platform/service_worker/app_service_worker_registration";
 import { BrowserDeviceIdentitySource } from "../utils/device/browser_device_identity_source";
 import { setDeviceIdentitySource } from "../utils/device/device_identity_source";
@@ -46,6 +49,7 @@ function startApp(): void {
   const isProd = flavor === FLAVOR.PROD;
 
   const host = installBrowserHost(isProd);
+  getIt.registerSingleton(AudioSession, browserAudioSession);
   // The local back end plays the push service for the TST flavour; elsewhere a push key is needed.
   installPushServiceChannels(host, {
     standInBaseUrl: flavor === FLAVOR.TST ? settings.apiBaseUrl : null,
