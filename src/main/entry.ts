@@ -12,6 +12,7 @@ import { takeOverFullPageRedirect } from "../platform/oauth/full_page_redirect";
 import { installBrowserPlatform } from "../platform/platform_setup";
 import { getIt } from "../platform/service_locator";
 import { registerAppServiceWorker } from "../platform/service_worker/app_service_worker_registration";
+import { DeveloperToolbox } from "../settings/settings_seams";
 import { BrowserDeviceIdentitySource } from "../utils/device/browser_device_identity_source";
 import { setDeviceIdentitySource } from "../utils/device/device_identity_source";
 import { UnhandledExceptionReporter } from "../utils/unhandled_exception_reporter";
@@ -36,6 +37,12 @@ if (!isAuthRedirectPage(window.location)) {
   takeOverFullPageRedirect(window.location, window.history);
   startApp();
 }
+
+/** A build without the toolbox: the version row opens nothing, however often it is tapped. */
+const closedDeveloperToolbox: DeveloperToolbox = {
+  isDeveloperToolboxUnlocked: () => false,
+  openDeveloperPage: () => undefined,
+};
 
 function startApp(): void {
   // The build's flavour is a build setting; each flavour starts the same way with its own settings.
@@ -62,6 +69,7 @@ function startApp(): void {
   if (DEBUG_HOOKS_IN_BUILD && fileFaults) installDebugFileHooks(fileFaults);
   if (DEBUG_HOOKS_IN_BUILD && !isProd) installDebugAppHooks();
   if (DEBUG_HOOKS_IN_BUILD && !isProd) installDeveloperToolbox();
+  else getIt.registerSingleton(DeveloperToolbox, closedDeveloperToolbox);
   installBrowserPlatform(fileFaults);
   // Outside PROD a copy of every crash record goes to the local back end, so journeys can read it.
   setCrashReporter(
