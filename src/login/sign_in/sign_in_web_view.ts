@@ -1,3 +1,4 @@
+import { TypeToken } from "../../platform/service_locator";
 import {
   type EmbeddedNavigationDecision,
   type EmbeddedViewHandlers,
@@ -24,18 +25,10 @@ export interface SignInWebView {
   ): () => void;
 }
 
+/** The sign-in pages' web view; the composition root registers the embedded frame. */
+export const SignInWebView = new TypeToken<SignInWebView>("SignInWebView");
+
 /** The web-view layer's embedded frame. */
 export const embeddedSignInWebView: SignInWebView = {
   load: (url, _userAgent, handlers, options) => loadEmbeddedView(url, handlers, options),
 };
-
-let installed: SignInWebView = embeddedSignInWebView;
-
-/** Tests install a view of their own here. */
-export function setSignInWebView(next: SignInWebView): void {
-  installed = next;
-}
-
-export function signInWebView(): SignInWebView {
-  return installed;
-}
