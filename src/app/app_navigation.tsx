@@ -126,6 +126,8 @@ function pagesFor(logOut: ErrorHandlerPages["logOutAndGoToWelcomePage"]): ErrorH
  */
 export function installAppNavigation(): void {
   registerFeaturePorts();
+  // Installed once for each object graph: a test may start the app a second time.
+  featureOpeners = null;
   const loginModel = getIt.get(LoginModel);
   setErrorHandlerPages(
     pagesFor((action: PostLogoutAction) => loginModel.logOutAndGoToWelcomePage(false, action)),
