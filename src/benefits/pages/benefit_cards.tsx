@@ -17,7 +17,7 @@ import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
 import { BenefitsModel } from "../benefits_model";
 import { earningsRingShares } from "../ring_chart_geometry";
 import { AnimatedRingChart } from "./animated_ring_chart";
-import { type BenefitsVideoConfig, benefitsPageSeams } from "./benefits_page_seams";
+import { type BenefitsVideoConfig, BenefitsVideoSource } from "./benefits_page_seams";
 
 /** The year-in-review card shows only for a campaign that leads to the member account. */
 export const MEMBER_ACCOUNT_ACTION = "vessa://member/account";
@@ -192,7 +192,10 @@ export function YearInReviewVideoCard(props: { membershipNumber: string }): Reac
   useEffect(() => {
     let alive = true;
     void (async () => {
-      const config = await benefitsPageSeams.video.fetchVideoConfig().catch(() => null);
+      const config = await getIt
+        .get(BenefitsVideoSource)
+        .fetchVideoConfig()
+        .catch(() => null);
       if (!config || !alive) return;
       const savings = await getIt
         .get(BenefitsModel)
@@ -216,7 +219,7 @@ export function YearInReviewVideoCard(props: { membershipNumber: string }): Reac
               type="button"
               data-testid="benefits-year-in-review-card"
               onClick={() =>
-                benefitsPageSeams.video.open(context, shown.config, "Benefits overview")
+                getIt.get(BenefitsVideoSource).open(context, shown.config, "Benefits overview")
               }
               style={{
                 display: "flex",

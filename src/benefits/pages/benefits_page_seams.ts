@@ -1,7 +1,7 @@
+import { TypeToken } from "../../platform/service_locator";
 import type { BuildContext } from "../../toolkit/build_context";
 
-// What the benefits pages take from features built elsewhere; each has a small stand-in until
-// its owner installs itself.
+// What the benefits pages take from features built elsewhere; the composition root registers it.
 
 /** The campaign video the year-in-review card promotes. */
 export interface BenefitsVideoSource {
@@ -19,7 +19,4 @@ export interface BenefitsVideoConfig {
   readonly inlinePromoCardBody: string;
 }
 
-export const benefitsPageSeams: { video: BenefitsVideoSource } = {
-  // Without the video feature there is no campaign: the card stays hidden.
-  video: { fetchVideoConfig: async () => null, open: () => {} },
-};
+export const BenefitsVideoSource = new TypeToken<BenefitsVideoSource>("BenefitsVideoSource");

@@ -33,7 +33,7 @@ import { ViewModelState } from "../../../view_model/view_model_state";
 import { mountZuApp, pass } from "../../../zuvio/widgets/zu_app/zu_test_app";
 import { PurchaseHistoryModel } from "../purchase_history_model";
 import { INFO_CARD_KEY, PurchaseHistoryPage } from "./purchase_history_page";
-import { setShoppingHabitsTeaserSource } from "./purchase_history_seams";
+import { ShoppingHabitsTeaserSource } from "./purchase_history_seams";
 import { PurchaseHistorySearchPage } from "./purchase_history_search_page";
 import { PurchaseSummaryPage } from "./purchase_summary_page";
 
@@ -206,7 +206,7 @@ describe("purchase history page", () => {
         shoppingHabitsWithFeedback: { feedbackParameters: null },
       }),
     );
-    setShoppingHabitsTeaserSource({
+    getIt.registerSingleton(ShoppingHabitsTeaserSource, {
       changeNotifier: new ChangeNotifier(),
       isLoading: false,
       hasMembershipHabits: true,
