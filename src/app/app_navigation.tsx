@@ -1,31 +1,11 @@
-import { lazy, Suspense } from "react";
-import { LoginModel } from "../login/login_model";
 import { OAuthEnvironment } from "../login/oauth/oauth_environment";
-import { setRootContextSource } from "../network/root_context";
 import { DeferredCode } from "../platform/deferred_code";
 import { endSessionInHiddenFrame } from "../platform/oauth/hidden_frame_session_end";
-import { getIt } from "../platform/service_locator";
-import { memberBarcodeProfileOf } from "../profile/member_barcode_profile";
-import { ProfileModel } from "../profile/profile_model";
-import type { BuildContext } from "../toolkit/build_context";
-import { PageRoute } from "../toolkit/navigator/modal_routes";
-import type { NavigatorState } from "../toolkit/navigator/navigator_state";
-import { RouteSettings } from "../toolkit/navigator/route_settings";
 import { installUrlActions } from "../url_action_handling/install_url_actions";
-import {
-  ErrorHandlerPage,
-  type ErrorHandlerPages,
-  errorHandlerPages,
-  type PostLogoutAction,
-  setErrorHandlerPages,
-} from "../utils/error_handler_pages";
-import type { ScreenContext } from "../utils/screen_context";
 import { UnhandledExceptionReporter } from "../utils/unhandled_exception_reporter";
-import { replaceStackWithForceUpgradePage } from "../version/force_upgrade_route";
 import { HomeRootKey } from "../widgets/home_root_key";
-import { rootNavigator, rootNavigatorContext } from "../widgets/root_navigator";
+import { rootNavigator } from "../widgets/root_navigator";
 import { ZuImageCache } from "../zuvio/utils/image_cache/zu_image_cache";
-import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { AppRoutes } from "./app_routes";
 import { registerFeaturePorts } from "./feature_ports";
 
@@ -40,99 +20,14 @@ function installFeatureOpeners(): Promise<void> {
   return featureOpeners;
 }
 
-import { appTermsPageLinks } from "./terms_page_links";
-
-const TermsModifiedPage = lazy(() =>
-  import("../terms/terms_modified_page").then((module) => ({ default: module.TermsModifiedPage })),
-);
-const ProfileInfo = lazy(() =>
-  import("../home/widgets/profile_info").then((module) => ({ default: module.ProfileInfo })),
-);
-const QuilloTermsModifiedPage = lazy(() =>
-  import("../quillo/terms/quillo_terms_modified_page").then((module) => ({
-    default: module.QuilloTermsModifiedPage,
-  })),
-);
-
-function navigatorOf(context: ScreenContext): NavigatorState | null {
-  const withNavigator = context as Partial<BuildContext>;
-  const overFullScreen =
-    typeof withNavigator.get === "function"
-      ? ZuApp.overFullScreenContext(context as BuildContext)
-      : null;
-  return overFullScreen?.navigator ?? rootNavigator();
-}
-
 /**
- * The navigator above the tab bar, or the root one while a page of an outer navigator (the
- * settings, the toolbox) covers it: a page pushed beneath a covering page is never seen.
- */
-function seenNavigatorOf(context: ScreenContext): NavigatorState | null {
-  const navigator = navigatorOf(context);
-  let inner = navigator;
-  while (inner?.parent) {
-    const host = inner.hostRoute;
-    if (!host || !inner.parent.isCurrent(host)) return rootNavigator() ?? navigator;
-    inner = inner.parent;
-  }
-  return navigator;
-}
-
-function pagesFor(logOut: ErrorHandlerPages["logOutAndGoToWelcomePage"]): ErrorHandlerPages {
-  const pending = errorHandlerPages();
-  return {
-    async pushOverFullScreen(context, page, routeName) {
-      const navigator = seenNavigatorOf(context);
-      if (!navigator) return;
-      const payment = page === ErrorHandlerPage.quilloTermsModified;
-      await navigator.push(
-        new PageRoute({
-          settings: new RouteSettings(routeName),
-          builder: () => (
-            <Suspense fallback={null}>
-              {payment ? (
-                <QuilloTermsModifiedPage />
-              ) : (
-                <TermsModifiedPage links={appTermsPageLinks} />
-              )}
-            </Suspense>
-          ),
-        }),
-      );
-    },
-    replaceStackWithForceUpgradePage(url, routeName) {
-      const navigator = rootNavigator();
-      if (!navigator) {
-        pending.replaceStackWithForceUpgradePage(url, routeName);
-        return;
-      }
-      replaceStackWithForceUpgradePage(
-        navigator,
-        url,
-        routeName,
-        memberBarcodeProfileOf(getIt.get(ProfileModel)),
-        <Suspense fallback={null}>
-          <ProfileInfo />
-        </Suspense>,
-      );
-    },
-    logOutAndGoToWelcomePage: logOut,
-  };
-}
-
-/**
- * Connects what runs without a page to the pages of the running app: the error handler's
- * pages and its root context, the log-out's welcome page, the unhandled-error reporter.
+ * Connects what runs without a page to the pages of the running app: the feature ports, the
+ * log-out's pages, the unhandled-error reporter and the URL actions.
  */
 export function installAppNavigation(): void {
   registerFeaturePorts();
   // Installed once for each object graph: a test may start the app a second time.
   featureOpeners = null;
-  const loginModel = getIt.get(LoginModel);
-  setErrorHandlerPages(
-    pagesFor((action: PostLogoutAction) => loginModel.logOutAndGoToWelcomePage(false, action)),
-  );
-  setRootContextSource(rootNavigatorContext);
   DeferredCode.add(installFeatureOpeners);
   // A log-out runs without a gesture of the member's, where a browser refuses new windows: the
   // system browser's end of the session runs in a hidden frame instead.

@@ -2,6 +2,7 @@ import { ABTestingModel } from "../ab_testing/ab_testing_model";
 import { AnalyticsTermsModel } from "../analytics_consent/analytics_terms_model";
 import { AnalyticsTermsRepo } from "../analytics_consent/analytics_terms_repo";
 import { pushAnalysisConsentPage } from "../app/analysis_consent_page";
+import { appErrorHandlerPages } from "../app/error_handler_pages_wiring";
 import { homePageForcedLoginOpener } from "../app/forced_login_opener";
 import { appWelcomePageNavigation } from "../app/welcome_page_navigation";
 import {
@@ -110,7 +111,6 @@ import { EventBus } from "../utils/bus/event_bus";
 import { CrashLogger } from "../utils/crash_logger";
 import { Device } from "../utils/device/device";
 import { ErrorHandler } from "../utils/error_handler";
-import { pendingErrorHandlerPages, setErrorHandlerPages } from "../utils/error_handler_pages";
 import { FileShareHelper } from "../utils/file_share_helper";
 import { ScreenBrightnessHelper } from "../utils/screen_brightness_helper";
 import { SeenWidgetStore } from "../utils/seen_widget_store";
@@ -127,6 +127,7 @@ import { DeferredWebView } from "../webview/deferred_web_view";
 import { RedirectResolver } from "../webview/redirect_resolver";
 import { memberIdSourceOf, UriUtils } from "../webview/uri_utils";
 import { WebView } from "../webview/web_view";
+import { rootNavigatorContext } from "../widgets/root_navigator";
 import { ZuImageCache } from "../zuvio/utils/image_cache/zu_image_cache";
 import { FEATURE_MODEL_NAMES, GRPC_MODEL_NAMES, PAYMENT_MODEL_NAMES } from "./deferred_model_names";
 import { type LogOutParts, logOutCollaborators } from "./log_out_wiring";
@@ -260,7 +261,6 @@ export const GetItInitialization = {
     getIt.registerSingleton(UsageTracker, usageTracker);
     const loggedInChecker = new LoggedInChecker(tokenStore);
     getIt.registerSingleton(LoggedInChecker, loggedInChecker);
-    const errorHandler = new ErrorHandler();
     const watchHelper = new AppleWatchHelper(new MethodChannel(WATCH_CHANNEL));
     getIt.registerSingleton(AppleWatchHelper, watchHelper);
     // The log-out clears what the models built below hold; it reads them when it runs.
@@ -268,6 +268,10 @@ export const GetItInitialization = {
       collaborators: logOutCollaborators(() => logOutParts),
       navigation: appWelcomePageNavigation,
     });
+    // Its pages show on the root navigator once it exists; its log-outs go to the welcome page.
+    const errorHandler = new ErrorHandler(
+      appErrorHandlerPages((action) => loginModel.logOutAndGoToWelcomePage(false, action)),
+    );
     const termsStore = await TermsStore.loadInstance(secureStorageFactory);
     const profileStore = await ProfileStore.loadInstance(secureStorageFactory);
     const termsRepo = new TermsRepo(termsStore);
@@ -284,6 +288,7 @@ export const GetItInitialization = {
       errorHandler,
       termsRepo,
       async (version) => analyticsTermsRepo?.checkHeader(version),
+      { rootContext: rootNavigatorContext },
     );
     const emergencyProtocolRepo = new QuilloEmergencyProtocolRepo(requestExecutor);
     const quilloCardStore = new QuilloCardStore();
@@ -569,7 +574,11 @@ export const GetItInitialization = {
     wireScanAndPaySeams(cartModels);
     getIt.registerSingleton(NmmConvertRepo, nmmConvertRepo);
     getIt.registerSingleton(MetricRepo, new MetricRepo(requestExecutor));
-    const versionRepo = new VersionRepo(new UnauthorizedRequestExecutor(errorHandler, settings));
+    const versionRepo = new VersionRepo(
+      new UnauthorizedRequestExecutor(errorHandler, settings, {
+        rootContext: rootNavigatorContext,
+      }),
+    );
     getIt.registerSingleton(VersionModel, new VersionModel(versionRepo));
     const zizerudModel = new ZizerudModel(new ZizerudStore());
     // No screen reads the vending-cabinet data, so it loads on first use, not at start: an
@@ -739,11 +748,6 @@ function wireLogin(
     setAnalyticsUserId: (id) => parts.usageTracker.setAnalyticsUserId(id),
     setCrashUserIdentifier: (id) => crashLogger.setUserIdentifier(id),
   };
-  // The error handler's log-outs reach the login model; the root element adds the pages.
-  setErrorHandlerPages({
-    ...pendingErrorHandlerPages,
-    logOutAndGoToWelcomePage: (action) => loginModel.logOutAndGoToWelcomePage(false, action),
-  });
   OAuthEnvironment.startPoint = parts.startPoint;
   OAuthEnvironment.currentVessaId = async () => parts.profileModel.profile?.vessaId ?? null;
   OAuthEnvironment.hasToken = () => loginModel.hasToken();
