@@ -59,6 +59,9 @@ const REGISTRATIONS = [
   "AppleWatchHelper",
   "WatchModel",
   "IOSNotificationSettingsHelper",
+  // How the watch and the extensions are reached once their code is in.
+  "WatchAccess",
+  "AppExtensionsAccess",
   "NotificationSettingsModel",
   "QuilloOfflineCodeModel",
   "CouponExpirationNotificationScheduler",

@@ -5,10 +5,7 @@ import { pushAnalysisConsentPage } from "../app/analysis_consent_page";
 import { appErrorHandlerPages } from "../app/error_handler_pages_wiring";
 import { homePageForcedLoginOpener } from "../app/forced_login_opener";
 import { appWelcomePageNavigation } from "../app/welcome_page_navigation";
-import {
-  loadedAppExtensions,
-  setAppExtensionsLoader,
-} from "../app_extensions/app_extensions_access";
+import { AppExtensionsAccess } from "../app_extensions/app_extensions_access";
 import {
   CouponExpirationNotificationScheduler,
   CouponExpirationNotificationSchedulerImpl,
@@ -121,7 +118,7 @@ import { WakeLockHelper } from "../utils/wake_lock_helper";
 import { VersionModel } from "../version/version_model";
 import { VersionRepo } from "../version/version_repo";
 import { AppleWatchHelper, WATCH_CHANNEL } from "../watch/apple_watch_helper";
-import { loadedWatchModel, setWatchModelLoader } from "../watch/watch_access";
+import { WatchAccess } from "../watch/watch_access";
 import type { WatchModel } from "../watch/watch_model";
 import { DeferredWebView } from "../webview/deferred_web_view";
 import { RedirectResolver } from "../webview/redirect_resolver";
@@ -374,8 +371,12 @@ export const GetItInitialization = {
       await GetItInitialization.loadDeferredGroups();
       return loadedFeatures().deviceIntegrations();
     };
-    setWatchModelLoader(async () => (await integrations()).watch);
-    setAppExtensionsLoader(async () => (await integrations()).extensions);
+    const watchAccess = new WatchAccess(async () => (await integrations()).watch);
+    getIt.registerSingleton(WatchAccess, watchAccess);
+    const appExtensionsAccess = new AppExtensionsAccess(
+      async () => (await integrations()).extensions,
+    );
+    getIt.registerSingleton(AppExtensionsAccess, appExtensionsAccess);
     // Built by the feature group as soon as it loads, a frame after the first page.
     let storeModel: StoreModel | null = null;
     const loadedStoreModel = (): StoreModel => {
@@ -447,7 +448,7 @@ export const GetItInitialization = {
           deviceId: () => Device.deviceId(),
           clearCardState: () => quilloCardModel.clear(),
           setChildSdkToken: (ticket) =>
-            void onWatch(async (watch) =>
+            void onWatch(watchAccess, async (watch) =>
               watch.setChildSdkTokenAfterQuilloOnboardingOnPhone(ticket ?? ""),
             )().catch(() => undefined),
           preferences: getPreferences,
@@ -488,7 +489,7 @@ export const GetItInitialization = {
         messageForError: (error, texts) => errorHandler.getMessageForError(error, texts),
         reportUnhandled: (error) => void UnhandledExceptionReporter.reportUnhandledAppError(error),
         clearWatchAeraInitializationData: () =>
-          void onWatch(async (watch) => watch.clearAeraInitializationData())().catch(
+          void onWatch(watchAccess, async (watch) => watch.clearAeraInitializationData())().catch(
             () => undefined,
           ),
       }),
@@ -527,7 +528,7 @@ export const GetItInitialization = {
         profileModel,
         eventBus,
         tracker: usageTracker,
-        collaborators: paymentFlowCollaborators(),
+        collaborators: paymentFlowCollaborators(appExtensionsAccess),
       }),
     );
     getIt.reserve(FEATURE_MODEL_NAMES.store);
@@ -786,7 +787,7 @@ let builtCartModels: CartModels | null = null;
 let cartPaymentReference: () => string | null = () => null;
 
 /** What the payment flow asks of the cart, the coupons, the feedback cards and the extensions. */
-function paymentFlowCollaborators(): PaymentFlowCollaborators {
+function paymentFlowCollaborators(extensions: AppExtensionsAccess): PaymentFlowCollaborators {
   return {
     cartPaymentReference: () => cartPaymentReference(),
     // Built after the deferred groups are in, so the coupon model is registered.
@@ -794,8 +795,9 @@ function paymentFlowCollaborators(): PaymentFlowCollaborators {
     // Built with the payment group, which loads with the feature group that builds this model.
     paymentCompleteScreenShown: () => loadedFeaturesFeedback().newPaymentCompleteScreenShown(),
     invalidateProfileOnAppExtensions: () =>
-      void loadedAppExtensions()
-        .then((extensions) => extensions?.invalidateProfileOnAppExtensions())
+      void extensions
+        .load()
+        .then((synchronizer) => synchronizer.invalidateProfileOnAppExtensions())
         .catch((error: unknown) =>
           logger.warning("Invalidating the extensions' profile failed", error),
         ),
@@ -816,11 +818,13 @@ const couponPlatform = {
 };
 
 /** Runs work on the watch model on an iOS host; elsewhere there is no watch to talk to. */
-function onWatch(work: (watch: WatchModel) => Promise<unknown>): () => Promise<void> {
+function onWatch(
+  access: WatchAccess,
+  work: (watch: WatchModel) => Promise<unknown>,
+): () => Promise<void> {
   return async () => {
     if (!platformInfo().isIOS) return;
-    const watch = await loadedWatchModel();
-    if (watch) await work(watch);
+    await work(await access.load());
   };
 }
 
