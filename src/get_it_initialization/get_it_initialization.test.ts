@@ -114,6 +114,7 @@ const REGISTRATIONS = [
   "SNPCartPollModel",
   "CartModel",
   "SNPStoreHelper",
+  "ScanAndPayStores",
   "NmmConvertRepo",
   "MetricRepo",
   "VersionModel",

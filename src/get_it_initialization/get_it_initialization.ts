@@ -95,7 +95,7 @@ import { SearchSpotlightModel } from "../spotlight_search/search_spotlight_model
 import { FileStorageImpl } from "../storage/file_storage_impl";
 import { FileStoreNames } from "../storage/file_store_names";
 import type { StoreModel } from "../store/store_model";
-import { storePageSeams } from "../store/store_page_seams";
+import { ScanAndPayStores } from "../store/store_page_seams";
 import { TermsModel } from "../terms/terms_model";
 import { TermsRepo } from "../terms/terms_repo";
 import { TermsStore } from "../terms/terms_store";
@@ -772,12 +772,12 @@ function wireScanAndPaySeams(cartModels: () => CartModels): void {
     await DeferredCode.load();
     return cartModels();
   };
-  storePageSeams.snpStores = {
+  getIt.registerSingleton(ScanAndPayStores, {
     fetchAllStores: async () => (await models()).storeHelper.fetchAllStores(),
     fetchAllStoresByChain: async (chainId) =>
       (await models()).storeHelper.fetchAllStoresByChain(chainId),
-  };
-  storePageSeams.cartStoreId = () => builtCartModels?.cartModel.getStore()?.id ?? null;
+    cartStoreId: () => builtCartModels?.cartModel.getStore()?.id ?? null,
+  });
   cartPaymentReference = () => builtCartModels?.cartModel.lastCartPaymentId || null;
 }
 
