@@ -2,12 +2,12 @@
 // trip, 1.6 Mbit/s, simulated) on the production TST build: a fresh start to the welcome page,
 // and a signed-in member's start to the tab page with nothing cached.
 import { mkdtempSync, rmSync } from "node:fs";
-import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium } from "@playwright/test";
 import lighthouse from "lighthouse";
 import { signInToHome } from "../e2e/sign_in_steps";
+import { freePort } from "../local_backend/free_port";
 import { findChromium } from "../scripts/find_chromium.mjs";
 import { startBenchSite } from "./bench_servers";
 import { printTable } from "./bench_table";
@@ -16,18 +16,6 @@ interface Audit {
   score: number;
   largestPaint: number;
   totalBlocking: number;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once("error", reject);
-    server.listen(0, "127.0.0.1", () => {
-      const address = server.address();
-      const port = typeof address === "object" && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
 }
 
 async function audit(url: string, port: number, keepStorage: boolean): Promise<Audit> {

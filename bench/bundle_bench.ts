@@ -17,6 +17,7 @@ export async function runBundleBench(): Promise<void> {
         ...sizes.firstRoute.map((file) => ["first route", file.file, kB(file.gzip)]),
         ...sizes.firstRouteCss.map((file) => ["first route (CSS)", file.file, kB(file.gzip)]),
         ["first route JS, total", "", kB(sizes.firstRouteJsGzip)],
+        ["every start before its first page, JS", "", kB(sizes.everyStartJsGzip)],
         ...sizes.lazy.map((file) => [`lazy: ${file.name}`, file.file, kB(file.gzip)]),
       ];
       printTable(

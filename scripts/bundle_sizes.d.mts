@@ -8,11 +8,13 @@ export interface BundleSizes {
   firstRouteCss: BundleFile[];
   lazy: BundleFile[];
   firstRouteJsGzip: number;
+  everyStartJsGzip: number;
 }
 export const FIRST_ROUTE_BUDGET_BYTES: number;
+export const EVERY_START_BUDGET_BYTES: number;
 export function buildAndMeasure(
   flavor: string,
   outDir: string,
   plugins?: object[],
 ): Promise<BundleSizes>;
-export function bundleSizes(outDir: string): BundleSizes;
+export function bundleSizes(outDir: string, everyStart?: ReadonlySet<string>): BundleSizes;

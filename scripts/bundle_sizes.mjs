@@ -3,20 +3,31 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
+import { EVERY_START } from "./vite_chunking.mjs";
 
 /**
  * The first route's JS may not pass this many gzip bytes (the check fails CI beyond it). The aim
- * is 150 kB, then 100 kB. Texts load per language, artwork and the toast with the pages that
- * draw them, the graph's deferred groups (gRPC, payments, the models of pages opened from the
- * tab page) after the first page, and the usage tracker's events, the payment partner's helper,
- * the provider's token calls and the web view's implementation behind small forwarding objects;
- * the first route still carries React (about 67 kB), the app shell and the models start-up
- * builds and uses (login, profile, coupons, remote settings). `npm run report:bundle` shows
- * which modules weigh in and what moving one behind `import()` would free. About 188 kB (TST)
- * was reached; the token refresh shared across tabs and the log redaction added the last half
- * kB. Lower it as more moves out; a merge that passes it moves something out instead.
+ * is 100 kB. Texts load per language, artwork and the toast with the pages that draw them, the
+ * graph's deferred groups (gRPC, payments, the models of pages opened from the tab page) after
+ * the first page, and the usage tracker's events, the payment partner's helper, the provider's
+ * token calls and the web view's implementation behind small forwarding objects. The root
+ * element (React's renderer, about 65 kB, and the app shell) is a start chunk that the start
+ * sequence fetches beside the texts while it runs; the first route still carries the start
+ * sequence, the object graph and the models start-up builds and uses (login, profile, coupons,
+ * remote settings). `npm run report:bundle` shows which modules weigh in and what moving one
+ * behind `import()` would free. About 115.6 kB (TST) was reached. Lower it as more moves out; a
+ * merge that passes it moves something out instead.
  */
-export const FIRST_ROUTE_BUDGET_BYTES = 188_500;
+export const FIRST_ROUTE_BUDGET_BYTES = 116_100;
+
+/**
+ * What every start loads before its first page: the first route and the start chunks that every
+ * start fetches at once (`EVERY_START` in `vite_chunking.mjs`: the root element, with React's
+ * renderer). Splitting the root element off let the start sequence run while it arrives, but
+ * the bytes a member waits for are these; a change that moves code between the two moves it
+ * within this budget, never out of it.
+ */
+export const EVERY_START_BUDGET_BYTES = 192_100;
 
 /**
  * Builds the production bundle of `flavor` into `outDir` (quietly) and returns the sizes;
@@ -40,9 +51,10 @@ function gzipBytes(path) {
 
 /**
  * From the build manifest: the entry's file and everything it imports statically is the first
- * route; every other chunk (reached only by `import()`) is lazy.
+ * route; every other chunk (reached only by `import()`) is lazy. Every start's JS adds the
+ * chunks named in `everyStart` and what they import statically.
  */
-export function bundleSizes(outDir) {
+export function bundleSizes(outDir, everyStart = EVERY_START) {
   const manifest = JSON.parse(readFileSync(join(outDir, ".vite", "manifest.json"), "utf8"));
   const entryKey = Object.keys(manifest).find(
     (key) => manifest[key].isEntry && key.endsWith("index.html"),
@@ -58,6 +70,16 @@ export function bundleSizes(outDir) {
     for (const imported of chunk.imports ?? []) visit(imported);
   };
   visit(entryKey);
+  const onEveryStart = new Set(first);
+  const visitEveryStart = (key) => {
+    const chunk = manifest[key];
+    if (!chunk || onEveryStart.has(chunk.file)) return;
+    onEveryStart.add(chunk.file);
+    for (const imported of chunk.imports ?? []) visitEveryStart(imported);
+  };
+  for (const [key, chunk] of Object.entries(manifest)) {
+    if (everyStart.has(chunk.name)) visitEveryStart(key);
+  }
   const row = (file, name) => ({ file, name, gzip: gzipBytes(join(outDir, file)) });
   const firstRoute = [...first].map((file) => row(file, "first route"));
   const firstRouteCss = [...css].map((file) => row(file, "first route"));
@@ -65,5 +87,8 @@ export function bundleSizes(outDir) {
     .filter(([, chunk]) => chunk.file.endsWith(".js") && !first.has(chunk.file))
     .map(([key, chunk]) => row(chunk.file, chunk.name ?? key));
   const firstRouteJsGzip = firstRoute.reduce((sum, file) => sum + file.gzip, 0);
-  return { firstRoute, firstRouteCss, lazy, firstRouteJsGzip };
+  const everyStartJsGzip = [...onEveryStart]
+    .filter((file) => file.endsWith(".js"))
+    .reduce((sum, file) => sum + gzipBytes(join(outDir, file)), 0);
+  return { firstRoute, firstRouteCss, lazy, firstRouteJsGzip, everyStartJsGzip };
 }

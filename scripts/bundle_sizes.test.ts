@@ -50,4 +50,30 @@ describe("bundleSizes", () => {
     expect(sizes.firstRouteJsGzip).toBe(sizes.firstRoute.reduce((sum, row) => sum + row.gzip, 0));
     expect(sizes.firstRouteJsGzip).toBeLessThan(5000);
   });
+
+  it("adds the chunks every start loads, with their own static imports, once each", () => {
+    const out = build(
+      {
+        "index.html": { file: "assets/index.js", isEntry: true, imports: ["_runtime.js"] },
+        "_runtime.js": { file: "assets/runtime.js" },
+        "_root.js": { file: "assets/root.js", name: "root", imports: ["_runtime.js", "_ui.js"] },
+        "_ui.js": { file: "assets/ui.js", name: "ui" },
+        "src/page.tsx": { file: "assets/page.js", name: "page", imports: ["_ui.js"] },
+      },
+      {
+        "assets/index.js": "a".repeat(3000),
+        "assets/runtime.js": "b".repeat(1000),
+        "assets/root.js": "c".repeat(2000),
+        "assets/ui.js": "d".repeat(500),
+        "assets/page.js": "page",
+      },
+    );
+    const sizes = bundleSizes(out, new Set(["root"]));
+    const gzipOf = (file: string) =>
+      [...sizes.firstRoute, ...sizes.lazy].find((row) => row.file === file)?.gzip ?? 0;
+    expect(sizes.everyStartJsGzip).toBe(
+      sizes.firstRouteJsGzip + gzipOf("assets/root.js") + gzipOf("assets/ui.js"),
+    );
+    expect(bundleSizes(out, new Set()).everyStartJsGzip).toBe(sizes.firstRouteJsGzip);
+  });
 });

@@ -1,23 +1,33 @@
-// Fails when the first route's JS of a production build passes its gzip budget (run in CI).
+// Fails when the first route's JS of a production build, or what every start loads before its
+// first page, passes its gzip budget (run in CI).
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { buildAndMeasure, FIRST_ROUTE_BUDGET_BYTES } from "./bundle_sizes.mjs";
+import {
+  buildAndMeasure,
+  EVERY_START_BUDGET_BYTES,
+  FIRST_ROUTE_BUDGET_BYTES,
+} from "./bundle_sizes.mjs";
 
 const outDir = mkdtempSync(join(tmpdir(), "vessa-budget-"));
 let failed = false;
 try {
   for (const flavor of ["PROD", "TST"]) {
-    const { firstRouteJsGzip } = await buildAndMeasure(flavor, outDir);
-    const kB = (firstRouteJsGzip / 1000).toFixed(1);
-    const budget = (FIRST_ROUTE_BUDGET_BYTES / 1000).toFixed(1);
-    if (firstRouteJsGzip > FIRST_ROUTE_BUDGET_BYTES) {
-      console.error(
-        `${flavor}: the first route's JS is ${kB} kB gzip, over its budget of ${budget} kB.`,
-      );
-      failed = true;
-    } else {
-      console.log(`${flavor}: first route ${kB} kB gzip (budget ${budget} kB)`);
+    const sizes = await buildAndMeasure(flavor, outDir);
+    for (const [what, bytes, budgetBytes] of [
+      ["first route", sizes.firstRouteJsGzip, FIRST_ROUTE_BUDGET_BYTES],
+      ["every start before its first page", sizes.everyStartJsGzip, EVERY_START_BUDGET_BYTES],
+    ]) {
+      const kB = (bytes / 1000).toFixed(1);
+      const budget = (budgetBytes / 1000).toFixed(1);
+      if (bytes > budgetBytes) {
+        console.error(
+          `${flavor}: the ${what}'s JS is ${kB} kB gzip, over its budget of ${budget} kB.`,
+        );
+        failed = true;
+      } else {
+        console.log(`${flavor}: ${what} ${kB} kB gzip (budget ${budget} kB)`);
+      }
     }
   }
 } finally {

@@ -1,6 +1,7 @@
 import type { Plugin } from "vite";
 export function stylesheetsAfterStartPage(html: string): string;
 export const START_CHUNKS: Record<string, string[]>;
+export const EVERY_START: ReadonlySet<string>;
 export function startChunkOf(
   entries: readonly string[],
   roots: Record<string, readonly string[]>,

@@ -5,7 +5,10 @@
 // first route from the rest.
 
 /**
- * The code start-up may show, by chunk: what every start loads beside its first page; the welcome
+ * The code start-up may show, by chunk: the root element (React's renderer and the app shell)
+ * with what it loads before any first page, which every start fetches while its start sequence
+ * runs; what every start loads beside its
+ * first page; the welcome
  * page; the tab page; the graph's deferred
  * groups, which the tab page awaits and other starts load after their first page; the
  * membership card with its drawn states and its code's image. Each holds
@@ -13,6 +16,14 @@
  * of its own, so no start page brings another's code.
  */
 export const START_CHUNKS = {
+  // The root element, and what its start-page choice loads before the first page: the warm-up's
+  // artwork and price tags, the start-page flow.
+  "start-root": [
+    "src/main/run_app.tsx",
+    "src/app/start_page_flow.ts",
+    "src/zuvio/resources/animations/artwork/later_artwork.ts",
+    "src/offers/widgets/pricetags/price_tag_utils.ts",
+  ],
   // Loaded beside the first page on every start: the links' dispatch.
   "start-always": ["src/url_action_handling/url_action_runtime.ts"],
   "start-welcome": ["src/login/pages/welcome_page.tsx"],
@@ -29,12 +40,16 @@ export const START_CHUNKS = {
   ],
 };
 
+/** The start chunks that every start loads, before its first page. */
+export const EVERY_START = new Set(["start-root"]);
+
 /**
  * The start chunk of every module, from the module graph: `entries` are the ids of the entry
  * modules, `roots` the start chunks' root ids by chunk name, `info(id)` gives a module's static
  * imports and importers. A module of the first route (statically reached from an entry) is in
  * that chunk. Of the rest, a module goes with the start chunks whose roots reach it; one reached
- * from several start chunks' roots is in a shared chunk named after them. Pages opened later
+ * from several start chunks' roots is in a shared chunk named after them, unless a chunk of
+ * every start (`EVERY_START`) reaches it: then it is in that one. Pages opened later
  * that import a start chunk's module load that chunk; by then it is usually in.
  */
 export function startChunkOf(entries, roots, info, otherPages = false) {
@@ -52,11 +67,19 @@ export function startChunkOf(entries, roots, info, otherPages = false) {
   const initial = reach(entries, new Set());
   const grouped = new Set();
   const owners = new Map();
-  for (const [name, ids] of Object.entries(roots)) {
-    for (const id of reach(ids, initial)) {
+  // What a chunk of every start reaches is loaded on every start anyway: it stays in that chunk,
+  // and the other start chunks load it from there, in place of a shared chunk of their own.
+  const claimed = new Set(initial);
+  const everyStartFirst = Object.entries(roots).sort(
+    ([a], [b]) => Number(EVERY_START.has(b)) - Number(EVERY_START.has(a)),
+  );
+  for (const [name, ids] of everyStartFirst) {
+    const reached = reach(ids, EVERY_START.has(name) ? initial : claimed);
+    for (const id of reached) {
       owners.set(id, [...(owners.get(id) ?? []), name]);
       grouped.add(id);
     }
+    if (EVERY_START.has(name)) for (const id of reached) claimed.add(id);
   }
   // With other pages in the build (the galleries), the entry page and its script stay in the
   // entry chunk and the rest of the first route is one chunk beside it, which another page may

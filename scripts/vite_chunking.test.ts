@@ -61,6 +61,19 @@ describe("startChunkOf", () => {
     });
   });
 
+  it("keeps what the chunk of every start reaches in it, shared or not", () => {
+    const withRoot = startChunkOf(
+      ["page.html"],
+      { "start-welcome": ["welcome"], "start-home": ["home"], "start-root": ["shared"] },
+      (id: string) => graph[id] ?? null,
+      true,
+    );
+    expect(withRoot.get("shared")).toBe("start-root");
+    expect(withRoot.get("deep")).toBe("start-root");
+    expect(withRoot.get("form")).toBe("start-welcome");
+    expect(withRoot.get("tabs")).toBe("start-home");
+  });
+
   it("leaves a module that no start page reaches to the bundler", () => {
     expect(chunks.has("page")).toBe(false);
   });

@@ -1,15 +1,16 @@
 import { type ChildProcess, spawn } from "node:child_process";
 import { randomBytes } from "node:crypto";
 import { readFileSync } from "node:fs";
-import { createServer } from "node:net";
 import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
+import { freePort } from "../../local_backend/free_port";
 import { AppLifecycle } from "../app/app_lifecycle";
 import { appLifecycleCollaborators } from "../app/app_lifecycle_wiring";
 import { VessaApp } from "../app/vessa_app";
 import { AudioSession } from "../audio/configure_audio";
 import { OAuthToken } from "../domain/oauth_token";
 import type { FlavorSettings } from "../flavors/flavor_settings";
+import { SHOPPING_HABITS_KEY, shoppingHabitsKeyOf } from "../habits/shopping/shopping_habits_keys";
 import { HomeContentPreload } from "../home/home_content_preload";
 import { LoginModel } from "../login/login_model";
 import { NetworkConstants } from "../network/network_constants";
@@ -23,11 +24,15 @@ import { BrowserHost, defaultHostSettings } from "../platform/host/browser_host"
 import { platformInfoOf, setPlatformInfo } from "../platform/host/platform_info";
 import { Level, Logger } from "../platform/logging";
 import { installMemoryPlatform, type MemoryPlatform } from "../platform/platform_setup";
+import { getPreferences } from "../platform/preferences/get_preferences";
 import { MemoryRemoteConfig } from "../platform/remote_config/memory_remote_config";
 import { setRemoteConfigFactory } from "../platform/remote_config/remote_config_provider";
 import { getIt } from "../platform/service_locator";
 import { ProfileModel } from "../profile/profile_model";
+import { QuilloOfflineParameters } from "../quillo/offline_code/quillo_offline_code";
+import { QuilloOfflineCodeStore } from "../quillo/offline_code/quillo_offline_code_store";
 import { QuilloPaymentStateModelToken } from "../quillo/payment/payment_tokens";
+import { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
 import { setDeviceIdentitySource } from "../utils/device/device_identity_source";
 import { commonMain, StartupFlags } from "./main";
 import type { StartupCollaborators } from "./startup_collaborators";
@@ -77,18 +82,6 @@ interface ChildBackend {
   url: string;
   control(method: string, path: string, body?: unknown): Promise<unknown>;
   close(): void;
-}
-
-/** A free port of the loopback interface. */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once("error", reject);
-    server.listen(0, "127.0.0.1", () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === "object" && address ? address.port : 0));
-    });
-  });
 }
 
 /**
@@ -220,7 +213,7 @@ async function signedInStart(): Promise<LoginModel> {
 }
 
 describe("the app as start-up builds it", () => {
-  it("a signed-in start preloads coupons, offers and member deals once each; a log-out leaves no member file and closes the native web view", async () => {
+  it("a signed-in start preloads coupons, offers and member deals once each; a log-out leaves no member file, stored habits or offline code and closes the native web view", async () => {
     const login = await signedInStart();
     await vi.waitFor(async () => expect(await preloads()).toEqual([1, 1, 1]), { timeout: 10_000 });
     // The home tab took the preload's mark, so it asked for none of them itself.
@@ -237,10 +230,22 @@ describe("the app as start-up builds it", () => {
     const [overview] = await lists.getShoppingListsOverview();
     await lists.getShoppingList(overview?.listId ?? "");
     await vi.waitFor(async () => expect(await memberFiles()).toEqual(MEMBER_FILES));
+    // The habits' stored copy and the offline code's parameters, as their repositories keep them.
+    const preferences = await getPreferences();
+    await preferences.setString(shoppingHabitsKeyOf(membership?.number ?? ""), "{}");
+    const offlineCodes = new QuilloOfflineCodeStore(getIt.get(SecureStorageFactory));
+    await offlineCodes.storeQuilloOfflineParams(
+      new QuilloOfflineParameters("data", "secret-of-the-test", 1, true),
+    );
 
     await login.logOutAndGoToWelcomePage(true);
     expect(await screen.findByTestId("welcome-page")).toBeTruthy();
     expect(await memberFiles()).toEqual([]);
+    expect([...preferences.getKeys()].filter((key) => key.startsWith(SHOPPING_HABITS_KEY))).toEqual(
+      [],
+    );
+    expect(await offlineCodes.getQuilloOfflineParameters()).toBeNull();
+    expect(await offlineCodes.lastUpdatedMillisecondsSinceEpoch()).toBeNull();
     expect(host.callsTo("no.vessa/webviewCommands", "closeWebView")).toHaveLength(1);
   });
 

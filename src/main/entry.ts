@@ -23,7 +23,6 @@ import { installDebugFileHooks } from "./debug_file_hooks";
 import { installDebugRestHooks } from "./debug_rest_hooks";
 import { installBrowserHost } from "./host_setup";
 import { commonMain } from "./main";
-import { runApp } from "./run_app";
 import { defaultStartupCollaborators } from "./startup_collaborators";
 
 // The provider's redirect back to the app arrives on the app's own origin under "/auth/": that
@@ -45,6 +44,11 @@ const closedDeveloperToolbox: DeveloperToolbox = {
 };
 
 function startApp(): void {
+  // The root element's code (React's renderer, the app shell) arrives while the start sequence
+  // runs, beside the texts: nothing draws before the sequence is done, and the HTML's start page
+  // shows meanwhile.
+  const rootElement = import("./run_app");
+  rootElement.catch(() => undefined);
   // The build's flavour is a build setting; each flavour starts the same way with its own settings.
   const flavor = flavorOfBuild(import.meta.env.VITE_FLAVOR);
   const settings =
@@ -78,7 +82,10 @@ function startApp(): void {
   setDeviceIdentitySource(new BrowserDeviceIdentitySource());
   UnhandledExceptionReporter.routeWindowErrors(window);
   const collaborators = defaultStartupCollaborators;
-  commonMain(settings, { runApp, collaborators }).catch((error: unknown) => {
+  const report = (error: unknown) =>
     collaborators.reportUnhandledAppError(error, error instanceof Error ? error.stack : undefined);
-  });
+  const runApp = () => {
+    rootElement.then((root) => root.runApp()).catch(report);
+  };
+  commonMain(settings, { runApp, collaborators }).catch(report);
 }

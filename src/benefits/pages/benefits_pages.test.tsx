@@ -31,7 +31,9 @@ import { FilterableValueNotifier } from "../../view_model/filterable_value_notif
 import { ViewModelState } from "../../view_model/view_model_state";
 import { mountZuApp, pass } from "../../zuvio/widgets/zu_app/zu_test_app";
 import { BenefitsModel } from "../benefits_model";
+import { MEMBER_ACCOUNT_ACTION } from "./benefit_cards";
 import { BenefitsOverviewPage } from "./benefits_overview_page";
+import { type BenefitsVideoConfig, BenefitsVideoSource } from "./benefits_page_seams";
 
 // The stand-in's answer for 2026, as the app receives it.
 const fixture = loadFixture("GET/user/benefits/overview/2026");
@@ -53,7 +55,14 @@ let fetched: number[];
 let answers: Map<number, () => Promise<BenefitOverview>>;
 let events: unknown[][];
 
-function install(options: { role?: string; newDesign?: boolean; showTotalSpent?: boolean }) {
+let openedVideos: [BenefitsVideoConfig, string][];
+
+function install(options: {
+  role?: string;
+  newDesign?: boolean;
+  showTotalSpent?: boolean;
+  campaign?: BenefitsVideoConfig;
+}) {
   const membership = membershipWith(options.role ?? "SOLE_OWNER");
   const profile = Profile.fromJson({
     id: 1,
@@ -78,8 +87,12 @@ function install(options: { role?: string; newDesign?: boolean; showTotalSpent?:
       const answer = answers.get(year);
       return answer ? answer() : Promise.resolve(overviewOf(withValueAt(fixture, ["year"], year)));
     },
-    getLastYearTotalSavings: async () => "---",
+    getLastYearTotalSavings: async () => "kr 1 234,50",
   } as unknown as BenefitsModel);
+  getIt.registerSingleton(BenefitsVideoSource, {
+    fetchVideoConfig: async () => options.campaign ?? null,
+    open: (_context, config, openedFrom) => openedVideos.push([config, openedFrom]),
+  });
   getIt.registerSingleton(ABTestingModel, {
     getABTestingData: () => ({
       useExternalBrowserLogin: true,
@@ -120,6 +133,7 @@ beforeEach(() => {
   setReducedMotionForTests(true);
   getIt.reset();
   fetched = [];
+  openedVideos = [];
   answers = new Map();
   events = [];
   const record =
@@ -183,6 +197,34 @@ describe("BenefitsOverviewPage", () => {
     );
     expect(screen.getByText("Me (421 kr)")).toBeTruthy();
     expect(screen.getByText("My family (258 kr)")).toBeTruthy();
+  });
+
+  it.each([
+    [
+      "a campaign to the member account shows it with last year's savings",
+      MEMBER_ACCOUNT_ACTION,
+      1,
+    ],
+    ["a campaign leading elsewhere shows no card", "vessa://coupons", 0],
+    ["no campaign shows no card", null, 0],
+  ])("the year-in-review card: %s", async (_, action, cards) => {
+    const campaign =
+      action === null
+        ? undefined
+        : {
+            videoPlayerActionUrl: action,
+            inlinePromoCardTitle: "Your year with Vessa",
+            inlinePromoCardBody: "See what you saved",
+          };
+    install({ campaign });
+    await openPage();
+    expect(screen.queryAllByTestId("benefits-year-in-review-card")).toHaveLength(cards);
+    if (!campaign || cards === 0) return;
+    const card = screen.getByTestId("benefits-year-in-review-card");
+    expect(card.textContent).toContain("Your year with Vessa");
+    expect(card.textContent).toContain("1 234,50");
+    fireEvent.click(card);
+    expect(openedVideos).toEqual([[campaign, "Benefits overview"]]);
   });
 
   it("new design: the ring of the three savings and its legend", async () => {

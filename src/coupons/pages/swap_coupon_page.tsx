@@ -21,7 +21,7 @@ import { ZuTextContent } from "../../zuvio/widgets/text/zu_text_content";
 import { ZuToast } from "../../zuvio/widgets/toast/zu_toast";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
 import { CouponModel } from "../coupon_model";
-import { SwapCouponState, swapCouponPairs } from "./swap_coupon_rules";
+import { SwapCouponState, swapCouponPairs, swapCouponStateAfterFade } from "./swap_coupon_rules";
 
 const FADE_MS = 200;
 const tracker = () => (getIt.isRegistered(UsageTracker) ? getIt.get(UsageTracker) : null);
@@ -38,8 +38,6 @@ function SwapCouponPageElement(props: SwapCouponPageProps): ReactNode {
   const [pageState, setPageState] = useState(SwapCouponState.selectingCoupon);
   const [selected, setSelected] = useState<Coupon | null>(null);
   const [swapped, setSwapped] = useState<Coupon | null>(null);
-  const stateRef = useRef(pageState);
-  stateRef.current = pageState;
   const mounted = useRef(true);
   const background = isDarkColors(palette) ? palette.backgroundTwo : palette.backgroundOne;
 
@@ -51,27 +49,25 @@ function SwapCouponPageElement(props: SwapCouponPageProps): ReactNode {
     };
   }, []);
 
-  // Each fading state moves on once its body has faded out, if nothing changed meanwhile.
+  // Each fading state moves on once its body has faded out, if nothing changed meanwhile. The
+  // step is taken from the state React holds, not from the last drawn one: a swap answering
+  // just before the fade's end must not be overwritten by a late "in progress".
   useEffect(() => {
-    if (pageState === SwapCouponState.fadingOutSelectingCoupon) {
-      const timer = setTimeout(() => {
-        if (!mounted.current || stateRef.current !== SwapCouponState.fadingOutSelectingCoupon)
-          return;
-        setPageState(SwapCouponState.swappingInProgress);
-        SemanticsService.announce(texts.swapCouponSwappingCoupon.replaceAll(".", ""));
-      }, FADE_MS);
-      return () => clearTimeout(timer);
-    }
-    if (pageState === SwapCouponState.fadingOutSwappingInProgress) {
-      const timer = setTimeout(() => {
-        if (!mounted.current || stateRef.current !== SwapCouponState.fadingOutSwappingInProgress) {
-          return;
-        }
-        setSelected((current) => swapped ?? current);
-        setPageState(SwapCouponState.swappingDone);
-        SemanticsService.announce(texts.swapCouponSwapSuccessfulTitle);
-      }, FADE_MS);
-      return () => clearTimeout(timer);
+    const next = swapCouponStateAfterFade(pageState);
+    if (next === null) return;
+    const timer = setTimeout(() => {
+      if (mounted.current) setPageState((current) => (current === pageState ? next : current));
+    }, FADE_MS);
+    return () => clearTimeout(timer);
+  }, [pageState]);
+
+  // What a screen reader hears, and the taken coupon in place, once a step is reached.
+  useEffect(() => {
+    if (pageState === SwapCouponState.swappingInProgress) {
+      SemanticsService.announce(texts.swapCouponSwappingCoupon.replaceAll(".", ""));
+    } else if (pageState === SwapCouponState.swappingDone) {
+      setSelected((current) => swapped ?? current);
+      SemanticsService.announce(texts.swapCouponSwapSuccessfulTitle);
     }
   }, [pageState, swapped, texts]);
 

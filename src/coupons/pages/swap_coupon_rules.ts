@@ -9,6 +9,18 @@ export enum SwapCouponState {
   swappingDone = "swappingDone",
 }
 
+/** The step a fading state leads to once its body has faded out; none for a resting state. */
+export function swapCouponStateAfterFade(state: SwapCouponState): SwapCouponState | null {
+  switch (state) {
+    case SwapCouponState.fadingOutSelectingCoupon:
+      return SwapCouponState.swappingInProgress;
+    case SwapCouponState.fadingOutSwappingInProgress:
+      return SwapCouponState.swappingDone;
+    default:
+      return null;
+  }
+}
+
 /** The alternatives two by two; an odd last one stands alone. */
 export function swapCouponPairs(coupons: readonly Coupon[]): [Coupon, Coupon | null][] {
   const pairs: [Coupon, Coupon | null][] = [];
