@@ -1,13 +1,27 @@
+import { lazy, Suspense } from "react";
 import { OAuthEnvironment } from "../login/oauth/oauth_environment";
 import { DeferredCode } from "../platform/deferred_code";
+import { Logger } from "../platform/logging";
 import { endSessionInHiddenFrame } from "../platform/oauth/hidden_frame_session_end";
+import { getIt } from "../platform/service_locator";
+import { memberBarcodeProfileOf } from "../profile/member_barcode_profile";
+import { ProfileModel } from "../profile/profile_model";
+import type { BuildContext } from "../toolkit/build_context";
+import { PageRoute } from "../toolkit/navigator/modal_routes";
+import type { NavigatorState } from "../toolkit/navigator/navigator_state";
+import { RouteSettings } from "../toolkit/navigator/route_settings";
 import { installUrlActions } from "../url_action_handling/install_url_actions";
+import { ErrorHandlerPage, type ErrorHandlerPages } from "../utils/error_handler_pages";
+import type { ScreenContext } from "../utils/screen_context";
 import { UnhandledExceptionReporter } from "../utils/unhandled_exception_reporter";
+import { replaceStackWithForceUpgradePage } from "../version/force_upgrade_route";
 import { HomeRootKey } from "../widgets/home_root_key";
 import { rootNavigator } from "../widgets/root_navigator";
 import { ZuImageCache } from "../zuvio/utils/image_cache/zu_image_cache";
+import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { AppRoutes } from "./app_routes";
 import { registerFeaturePorts } from "./feature_ports";
+import { appTermsPageLinks } from "./terms_page_links";
 
 let featureOpeners: Promise<void> | null = null;
 
@@ -18,6 +32,93 @@ let featureOpeners: Promise<void> | null = null;
 function installFeatureOpeners(): Promise<void> {
   featureOpeners ??= import("./feature_openers").then((module) => module.installFeatureOpeners());
   return featureOpeners;
+}
+
+const errorLogger = Logger.get("ErrorHandler");
+
+const TermsModifiedPage = lazy(() =>
+  import("../terms/terms_modified_page").then((module) => ({ default: module.TermsModifiedPage })),
+);
+const ProfileInfo = lazy(() =>
+  import("../home/widgets/profile_info").then((module) => ({ default: module.ProfileInfo })),
+);
+const QuilloTermsModifiedPage = lazy(() =>
+  import("../quillo/terms/quillo_terms_modified_page").then((module) => ({
+    default: module.QuilloTermsModifiedPage,
+  })),
+);
+
+function navigatorOf(context: ScreenContext): NavigatorState | null {
+  const withNavigator = context as Partial<BuildContext>;
+  const overFullScreen =
+    typeof withNavigator.get === "function"
+      ? ZuApp.overFullScreenContext(context as BuildContext)
+      : null;
+  return overFullScreen?.navigator ?? rootNavigator();
+}
+
+/**
+ * The navigator above the tab bar, or the root one while a page of an outer navigator (the
+ * settings, the toolbox) covers it: a page pushed beneath a covering page is never seen.
+ */
+function seenNavigatorOf(context: ScreenContext): NavigatorState | null {
+  const navigator = navigatorOf(context);
+  let inner = navigator;
+  while (inner?.parent) {
+    const host = inner.hostRoute;
+    if (!host || !inner.parent.isCurrent(host)) return rootNavigator() ?? navigator;
+    inner = inner.parent;
+  }
+  return navigator;
+}
+
+/**
+ * The error handler's pages on the running app's navigators, and its log-outs. Before the root
+ * navigator exists there is nothing to show a page on: the page is left out, with a warning.
+ */
+export function appErrorHandlerPages(
+  logOut: ErrorHandlerPages["logOutAndGoToWelcomePage"],
+): ErrorHandlerPages {
+  return {
+    async pushOverFullScreen(context, page, routeName) {
+      const navigator = seenNavigatorOf(context);
+      if (!navigator) return;
+      const payment = page === ErrorHandlerPage.quilloTermsModified;
+      await navigator.push(
+        new PageRoute({
+          settings: new RouteSettings(routeName),
+          builder: () => (
+            <Suspense fallback={null}>
+              {payment ? (
+                <QuilloTermsModifiedPage />
+              ) : (
+                <TermsModifiedPage links={appTermsPageLinks} />
+              )}
+            </Suspense>
+          ),
+        }),
+      );
+    },
+    replaceStackWithForceUpgradePage(url, routeName) {
+      const navigator = rootNavigator();
+      if (!navigator) {
+        errorLogger.warning(
+          `No page can be shown for "${routeName}" before the root navigator exists`,
+        );
+        return;
+      }
+      replaceStackWithForceUpgradePage(
+        navigator,
+        url,
+        routeName,
+        memberBarcodeProfileOf(getIt.get(ProfileModel)),
+        <Suspense fallback={null}>
+          <ProfileInfo />
+        </Suspense>,
+      );
+    },
+    logOutAndGoToWelcomePage: logOut,
+  };
 }
 
 /**

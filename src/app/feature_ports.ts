@@ -2,7 +2,7 @@ import { MemberDealsModel } from "../home/member_deals/member_deals_model";
 import { DoorPages } from "../login/door_pages";
 import { LoginModel } from "../login/login_model";
 import { AuthorizationClient } from "../login/sign_in/authorization_client_seam";
-import { embeddedSignInWebView, SignInWebView } from "../login/sign_in/sign_in_web_view";
+import { SignInWebView } from "../login/sign_in/sign_in_web_view";
 import { Logger } from "../platform/logging";
 import { getIt } from "../platform/service_locator";
 import { ListsOverviewOpener } from "../shopping_list/lists_overview_opener";
@@ -35,7 +35,23 @@ export function registerFeaturePorts(): void {
         .catch((error: unknown) => logger.warning("Going to the home page failed", error));
     },
   });
-  getIt.registerSingleton(SignInWebView, embeddedSignInWebView);
+  // The embedded frame's code loads with the first sign-in page; one ended before it is in
+  // loads nothing.
+  getIt.registerSingleton(SignInWebView, {
+    load(...view) {
+      let end: (() => void) | null = null;
+      let ended = false;
+      import("../login/sign_in/embedded_sign_in_web_view")
+        .then(({ embeddedSignInWebView }) => {
+          if (!ended) end = embeddedSignInWebView.load(...view);
+        })
+        .catch((error: unknown) => logger.warning("The sign-in's web view did not load", error));
+      return () => {
+        ended = true;
+        end?.();
+      };
+    },
+  });
   // The sign-in's client and the redirect lookup load with their first use.
   getIt.registerSingleton(AuthorizationClient, {
     authorize: async (request) =>

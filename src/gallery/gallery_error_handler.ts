@@ -1,4 +1,4 @@
-import { appErrorHandlerPages } from "../app/error_handler_pages_wiring";
+import { appErrorHandlerPages } from "../app/app_navigation";
 import { Logger } from "../platform/logging";
 import { ErrorHandler } from "../utils/error_handler";
 

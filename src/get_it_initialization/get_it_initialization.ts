@@ -2,7 +2,6 @@ import { ABTestingModel } from "../ab_testing/ab_testing_model";
 import { AnalyticsTermsModel } from "../analytics_consent/analytics_terms_model";
 import { AnalyticsTermsRepo } from "../analytics_consent/analytics_terms_repo";
 import { pushAnalysisConsentPage } from "../app/analysis_consent_page";
-import { appErrorHandlerPages } from "../app/error_handler_pages_wiring";
 import { homePageForcedLoginOpener } from "../app/forced_login_opener";
 import { appWelcomePageNavigation } from "../app/welcome_page_navigation";
 import { AppExtensionsAccess } from "../app_extensions/app_extensions_access";
@@ -127,6 +126,7 @@ import { WebView } from "../webview/web_view";
 import { rootNavigatorContext } from "../widgets/root_navigator";
 import { ZuImageCache } from "../zuvio/utils/image_cache/zu_image_cache";
 import { FEATURE_MODEL_NAMES, GRPC_MODEL_NAMES, PAYMENT_MODEL_NAMES } from "./deferred_model_names";
+import { lazyErrorHandlerPages } from "./lazy_error_handler_pages";
 import { type LogOutParts, logOutCollaborators } from "./log_out_wiring";
 
 /** The start point is an enumeration value, so it is registered under a token of its own. */
@@ -267,7 +267,7 @@ export const GetItInitialization = {
     });
     // Its pages show on the root navigator once it exists; its log-outs go to the welcome page.
     const errorHandler = new ErrorHandler(
-      appErrorHandlerPages((action) => loginModel.logOutAndGoToWelcomePage(false, action)),
+      lazyErrorHandlerPages((action) => loginModel.logOutAndGoToWelcomePage(false, action)),
     );
     const termsStore = await TermsStore.loadInstance(secureStorageFactory);
     const profileStore = await ProfileStore.loadInstance(secureStorageFactory);

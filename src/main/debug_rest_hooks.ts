@@ -1,6 +1,6 @@
-import { appErrorHandlerPages } from "../app/error_handler_pages_wiring";
 import { OAuthToken } from "../domain/oauth_token";
 import { FlavorSettings } from "../flavors/flavor_settings";
+import { lazyErrorHandlerPages } from "../get_it_initialization/lazy_error_handler_pages";
 import { LoginModel } from "../login/login_model";
 import { TokenStore } from "../login/token_store";
 import { RequestExecutor } from "../network/request_executor";
@@ -93,7 +93,7 @@ export function installDebugRestHooks(isProd: boolean): void {
           ErrorHandler,
           () =>
             new ErrorHandler(
-              appErrorHandlerPages((action) =>
+              lazyErrorHandlerPages((action) =>
                 getIt.get(LoginModel).logOutAndGoToWelcomePage(false, action),
               ),
             ),

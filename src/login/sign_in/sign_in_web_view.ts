@@ -1,9 +1,8 @@
 import { TypeToken } from "../../platform/service_locator";
-import {
-  type EmbeddedNavigationDecision,
-  type EmbeddedViewHandlers,
-  type EmbeddedViewOptions,
-  loadEmbeddedView,
+import type {
+  EmbeddedNavigationDecision,
+  EmbeddedViewHandlers,
+  EmbeddedViewOptions,
 } from "../../webview/embedded_frame_view";
 
 /** What the page decides for one navigation of the web view. */
@@ -27,8 +26,3 @@ export interface SignInWebView {
 
 /** The sign-in pages' web view; the composition root registers the embedded frame. */
 export const SignInWebView = new TypeToken<SignInWebView>("SignInWebView");
-
-/** The web-view layer's embedded frame. */
-export const embeddedSignInWebView: SignInWebView = {
-  load: (url, _userAgent, handlers, options) => loadEmbeddedView(url, handlers, options),
-};
