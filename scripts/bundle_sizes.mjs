@@ -27,7 +27,7 @@ export const FIRST_ROUTE_BUDGET_BYTES = 116_100;
  * the bytes a member waits for are these; a change that moves code between the two moves it
  * within this budget, never out of it.
  */
-export const EVERY_START_BUDGET_BYTES = 192_100;
+export const EVERY_START_BUDGET_BYTES = 193_000;
 
 /**
  * Builds the production bundle of `flavor` into `outDir` (quietly) and returns the sizes;

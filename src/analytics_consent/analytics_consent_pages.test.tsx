@@ -8,6 +8,7 @@ import { ProfileModel } from "../profile/profile_model";
 import { PageRoute } from "../toolkit/navigator/modal_routes";
 import { RouteTransitions } from "../toolkit/navigator/route_transitions";
 import { ErrorHandler } from "../utils/error_handler";
+import { noErrorHandlerPages } from "../utils/error_handler_test_support";
 import { FilterableValueNotifier } from "../view_model/filterable_value_notifier";
 import { mountZuApp, pass } from "../zuvio/widgets/zu_app/zu_test_app";
 import { AnalyticsConsentPage } from "./analytics_consent_pages";
@@ -50,7 +51,7 @@ beforeEach(() => {
     getLatestLegalText: async () => Promise.reject(new Error("offline")),
     showNewTermsWarning: async () => false,
   } as unknown as AnalyticsTermsModel);
-  getIt.registerSingleton(ErrorHandler, new ErrorHandler());
+  getIt.registerSingleton(ErrorHandler, new ErrorHandler(noErrorHandlerPages));
 });
 afterEach(() => vi.useRealTimers());
 

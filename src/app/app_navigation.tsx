@@ -1,8 +1,7 @@
 import { lazy, Suspense } from "react";
-import { LoginModel } from "../login/login_model";
 import { OAuthEnvironment } from "../login/oauth/oauth_environment";
-import { setRootContextSource } from "../network/root_context";
 import { DeferredCode } from "../platform/deferred_code";
+import { Logger } from "../platform/logging";
 import { endSessionInHiddenFrame } from "../platform/oauth/hidden_frame_session_end";
 import { getIt } from "../platform/service_locator";
 import { memberBarcodeProfileOf } from "../profile/member_barcode_profile";
@@ -12,22 +11,17 @@ import { PageRoute } from "../toolkit/navigator/modal_routes";
 import type { NavigatorState } from "../toolkit/navigator/navigator_state";
 import { RouteSettings } from "../toolkit/navigator/route_settings";
 import { installUrlActions } from "../url_action_handling/install_url_actions";
-import {
-  ErrorHandlerPage,
-  type ErrorHandlerPages,
-  errorHandlerPages,
-  type PostLogoutAction,
-  setErrorHandlerPages,
-} from "../utils/error_handler_pages";
+import { ErrorHandlerPage, type ErrorHandlerPages } from "../utils/error_handler_pages";
 import type { ScreenContext } from "../utils/screen_context";
 import { UnhandledExceptionReporter } from "../utils/unhandled_exception_reporter";
 import { replaceStackWithForceUpgradePage } from "../version/force_upgrade_route";
 import { HomeRootKey } from "../widgets/home_root_key";
-import { rootNavigator, rootNavigatorContext } from "../widgets/root_navigator";
+import { rootNavigator } from "../widgets/root_navigator";
 import { ZuImageCache } from "../zuvio/utils/image_cache/zu_image_cache";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { AppRoutes } from "./app_routes";
 import { registerFeaturePorts } from "./feature_ports";
+import { appTermsPageLinks } from "./terms_page_links";
 
 let featureOpeners: Promise<void> | null = null;
 
@@ -40,7 +34,7 @@ function installFeatureOpeners(): Promise<void> {
   return featureOpeners;
 }
 
-import { appTermsPageLinks } from "./terms_page_links";
+const errorLogger = Logger.get("ErrorHandler");
 
 const TermsModifiedPage = lazy(() =>
   import("../terms/terms_modified_page").then((module) => ({ default: module.TermsModifiedPage })),
@@ -78,8 +72,13 @@ function seenNavigatorOf(context: ScreenContext): NavigatorState | null {
   return navigator;
 }
 
-function pagesFor(logOut: ErrorHandlerPages["logOutAndGoToWelcomePage"]): ErrorHandlerPages {
-  const pending = errorHandlerPages();
+/**
+ * The error handler's pages on the running app's navigators, and its log-outs. Before the root
+ * navigator exists there is nothing to show a page on: the page is left out, with a warning.
+ */
+export function appErrorHandlerPages(
+  logOut: ErrorHandlerPages["logOutAndGoToWelcomePage"],
+): ErrorHandlerPages {
   return {
     async pushOverFullScreen(context, page, routeName) {
       const navigator = seenNavigatorOf(context);
@@ -103,7 +102,9 @@ function pagesFor(logOut: ErrorHandlerPages["logOutAndGoToWelcomePage"]): ErrorH
     replaceStackWithForceUpgradePage(url, routeName) {
       const navigator = rootNavigator();
       if (!navigator) {
-        pending.replaceStackWithForceUpgradePage(url, routeName);
+        errorLogger.warning(
+          `No page can be shown for "${routeName}" before the root navigator exists`,
+        );
         return;
       }
       replaceStackWithForceUpgradePage(
@@ -121,16 +122,13 @@ function pagesFor(logOut: ErrorHandlerPages["logOutAndGoToWelcomePage"]): ErrorH
 }
 
 /**
- * Connects what runs without a page to the pages of the running app: the error handler's
- * pages and its root context, the log-out's welcome page, the unhandled-error reporter.
+ * Connects what runs without a page to the pages of the running app: the feature ports, the
+ * log-out's pages, the unhandled-error reporter and the URL actions.
  */
 export function installAppNavigation(): void {
   registerFeaturePorts();
-  const loginModel = getIt.get(LoginModel);
-  setErrorHandlerPages(
-    pagesFor((action: PostLogoutAction) => loginModel.logOutAndGoToWelcomePage(false, action)),
-  );
-  setRootContextSource(rootNavigatorContext);
+  // Installed once for each object graph: a test may start the app a second time.
+  featureOpeners = null;
   // The tab page's offline-debt reminder and the card's pages read them as they draw.
   DeferredCode.add(installFeatureOpeners, { forFirstPages: true });
   // A log-out runs without a gesture of the member's, where a browser refuses new windows: the

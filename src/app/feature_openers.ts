@@ -1,4 +1,6 @@
+import { BenefitsVideoSource } from "../benefits/pages/benefits_page_seams";
 import { ShoppingHabitsNavigation } from "../habits/shopping/widgets/shopping_habits_navigation";
+import { HomePageSeams } from "../home/home_page_seams";
 import { OnboardingPayment } from "../login/onboarding/onboarding_payment";
 import { MyVessaNavigation } from "../my_vessa/my_vessa_navigation";
 import { Logger } from "../platform/logging";
@@ -7,8 +9,8 @@ import { QuilloDevicesModel } from "../quillo/devices/quillo_devices_model";
 import { PurchaseHistoryNavigation } from "../quillo/purchase_history/widgets/purchase_history_seams";
 import { openSettingsPage } from "../settings/settings_routes";
 import type { BuildContext } from "../toolkit/build_context";
-import { wireHomeOfflineDebt } from "./home_seams_wiring";
-import { wireVideoSeams } from "./video_seams_wiring";
+import { homeOfflineDebt } from "./home_seams_wiring";
+import { benefitsVideoSource, fetchVideoCard, openVideoOverview } from "./video_seams_wiring";
 
 const logger = Logger.get("FeatureOpeners");
 
@@ -17,8 +19,8 @@ const logger = Logger.get("FeatureOpeners");
 
 /** Installs every opener whose page the app has. */
 export function installFeatureOpeners(): void {
-  wireHomeOfflineDebt();
-  wireVideoSeams();
+  getIt.registerSingleton(HomePageSeams, appHomePageSeams());
+  getIt.registerSingleton(BenefitsVideoSource, benefitsVideoSource);
   getIt.registerSingleton(PurchaseHistoryNavigation, {
     openQuilloOnboarding: async (context) => {
       const { openPaymentOnboarding } = await import("../quillo/enroll/payment_onboarding_opener");
@@ -73,6 +75,23 @@ export function installFeatureOpeners(): void {
     },
     ...lazyMyVessaOpeners(),
   });
+}
+
+/** The home tab's ways to the payment, the campaign video and the lists. */
+export function appHomePageSeams(): HomePageSeams {
+  return {
+    ...homeOfflineDebt(),
+    fetchVideoConfig: fetchVideoCard,
+    openVideoOverview,
+    openShoppingLists: (context, openedFrom) => openShoppingLists(context, true, openedFrom),
+  };
+}
+
+/** The shopping lists, whose code loads with the first opening. */
+function openShoppingLists(context: BuildContext, openLastUsed: boolean, openedFrom: string): void {
+  import("./my_vessa_openers")
+    .then(({ openShoppingListsPage }) => openShoppingListsPage(context, openLastUsed, openedFrom))
+    .catch((error: unknown) => logger.warning("Opening the shopping lists failed", error));
 }
 
 const LAZY_MY_VESSA_OPENERS = [

@@ -1,6 +1,8 @@
 import { MemberDealsModel } from "../home/member_deals/member_deals_model";
 import { DoorPages } from "../login/door_pages";
 import { LoginModel } from "../login/login_model";
+import { AuthorizationClient } from "../login/sign_in/authorization_client_seam";
+import { SignInWebView } from "../login/sign_in/sign_in_web_view";
 import { Logger } from "../platform/logging";
 import { getIt } from "../platform/service_locator";
 import { ListsOverviewOpener } from "../shopping_list/lists_overview_opener";
@@ -8,6 +10,7 @@ import { OpenStoreFlyer } from "../store/store_page_seams";
 import { UrlActionPages } from "../url_action_handling/url_action_pages";
 import { Device } from "../utils/device/device";
 import { ClickedCards, MemberWebHeadersSource } from "../webview/member_web_headers";
+import { RedirectLookup } from "../webview/redirect_lookup";
 import { AppRoutes } from "./app_routes";
 import { appUrlActionPages } from "./url_action_pages_wiring";
 
@@ -32,6 +35,33 @@ export function registerFeaturePorts(): void {
         .catch((error: unknown) => logger.warning("Going to the home page failed", error));
     },
   });
+  // The embedded frame's code loads with the first sign-in page; one ended before it is in
+  // loads nothing.
+  getIt.registerSingleton(SignInWebView, {
+    load(...view) {
+      let end: (() => void) | null = null;
+      let ended = false;
+      import("../login/sign_in/embedded_sign_in_web_view")
+        .then(({ embeddedSignInWebView }) => {
+          if (!ended) end = embeddedSignInWebView.load(...view);
+        })
+        .catch((error: unknown) => logger.warning("The sign-in's web view did not load", error));
+      return () => {
+        ended = true;
+        end?.();
+      };
+    },
+  });
+  // The sign-in's client and the redirect lookup load with their first use.
+  getIt.registerSingleton(AuthorizationClient, {
+    authorize: async (request) =>
+      (
+        await import("../login/sign_in/browser_authorization_client")
+      ).browserAuthorizationClient.authorize(request),
+  });
+  getIt.registerSingleton(RedirectLookup, async (url, signal) =>
+    (await import("../webview/launch_url")).backEndRedirectLookup(url, signal),
+  );
   getIt.registerSingleton(MemberWebHeadersSource, {
     accessToken: () => getIt.get(LoginModel).getToken(),
     deviceId: () => Device.deviceId(),

@@ -1,5 +1,5 @@
 import { lazy, Suspense } from "react";
-import { setHomePageSeams } from "../home/home_page_seams";
+import type { HomePageSeams } from "../home/home_page_seams";
 import type { TOfflinePaymentPending } from "../network/transport/t_offline_payment";
 import { DeferredCode } from "../platform/deferred_code";
 import { Logger } from "../platform/logging";
@@ -22,7 +22,10 @@ const QuilloOfflineReminder = lazy(() =>
  * model is looked up when the tab first asks for it, so wiring starts no load of its own and a
  * start on the welcome page does not fetch the deferred code early.
  */
-export function wireHomeOfflineDebt(): void {
+export function homeOfflineDebt(): Pick<
+  HomePageSeams,
+  "offlineDebt" | "checkForOfflineDebt" | "offlineReminder"
+> {
   const debt = new ValueNotifier<TOfflinePaymentPending | null>(null);
   let model: Promise<QuilloPaymentModel | null> | null = null;
   const paymentModel = () =>
@@ -42,7 +45,7 @@ export function wireHomeOfflineDebt(): void {
         model = null;
         return null;
       }));
-  setHomePageSeams({
+  return {
     offlineDebt: debt,
     checkForOfflineDebt: async () => (await paymentModel())?.checkForOfflineDebt(),
     offlineReminder: (pending) => (
@@ -50,5 +53,5 @@ export function wireHomeOfflineDebt(): void {
         <QuilloOfflineReminder pending={pending as TOfflinePaymentPending} />
       </Suspense>
     ),
-  });
+  };
 }

@@ -2,11 +2,30 @@ import { currentAppTexts } from "../localizations/current_app_texts";
 import type { MyVessaNavigation } from "../my_vessa/my_vessa_navigation";
 import { Logger } from "../platform/logging";
 import { SearchContext } from "../store/search_context";
+import type { BuildContext } from "../toolkit/build_context";
 import { Brightness } from "../toolkit/platform_binding";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import type { LazyMyVessaOpener } from "./feature_openers";
 
 const logger = Logger.get("FeatureOpeners");
+
+/** The shopping lists' page the member's lists call for; `openLastUsed` opens the list used last, as the home tab does. */
+export function openShoppingListsPage(
+  context: BuildContext,
+  openLastUsed: boolean,
+  openedFrom: string,
+): void {
+  import("../shopping_list/shopping_list_routes")
+    .then(({ ShoppingListEntryPoints }) =>
+      ShoppingListEntryPoints.decideAndPushWebOrNativeShoppingListPage(
+        context,
+        openLastUsed,
+        openedFrom,
+        currentAppTexts(),
+      ),
+    )
+    .catch((error: unknown) => logger.warning("Opening the shopping lists failed", error));
+}
 
 /** The pages of other features that the membership page opens; loaded with the first tap. */
 export const myVessaOpeners: Pick<MyVessaNavigation, LazyMyVessaOpener> = {
@@ -49,18 +68,7 @@ export const myVessaOpeners: Pick<MyVessaNavigation, LazyMyVessaOpener> = {
       .then(({ openPurchaseHistoryPage }) => openPurchaseHistoryPage(context))
       .catch((error: unknown) => logger.warning("Opening the receipts failed", error));
   },
-  openShoppingLists: (context, openedFrom) => {
-    import("../shopping_list/shopping_list_routes")
-      .then(({ ShoppingListEntryPoints }) =>
-        ShoppingListEntryPoints.decideAndPushWebOrNativeShoppingListPage(
-          context,
-          false,
-          openedFrom,
-          currentAppTexts(),
-        ),
-      )
-      .catch((error: unknown) => logger.warning("Opening the shopping lists failed", error));
-  },
+  openShoppingLists: (context, openedFrom) => openShoppingListsPage(context, false, openedFrom),
   openStoreSearch: (context) => {
     const texts = currentAppTexts();
     // The finder's code loads with its first opening, not with the app.

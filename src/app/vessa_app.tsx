@@ -12,6 +12,7 @@ import { Logger } from "../platform/logging";
 import { getIt } from "../platform/service_locator";
 import { ProfileModel } from "../profile/profile_model";
 import { AeraHelper } from "../quillo/aera/aera_helper";
+import { RemoteSettingsModel } from "../remote_settings/remote_settings_model";
 import { AppearanceMode } from "../settings/system_settings";
 import { SystemSettingsModel } from "../settings/system_settings_model";
 import { Locale } from "../toolkit/localizations/locale";
@@ -199,7 +200,7 @@ export function VessaApp(props: { start: VessaAppStart; lifecycle: AppLifecycle 
   if (overridesFetched.current !== choice.locale.languageCode) {
     overridesFetched.current = choice.locale.languageCode;
     new StringsOverrideController(Logger.get("StringsOverrideController"))
-      .fetchOverrideTexts(choice.locale.languageCode)
+      .fetchOverrideTexts(choice.locale.languageCode, getIt.get(RemoteSettingsModel))
       .catch((error: unknown) => logger.warning("Fetching override texts failed", error));
   }
 

@@ -1,8 +1,8 @@
-import {
-  type BenefitsVideoConfig,
+import type {
+  BenefitsVideoConfig,
   BenefitsVideoSource,
 } from "../benefits/pages/benefits_page_seams";
-import { setHomePageSeams, type VideoPromoConfig } from "../home/home_page_seams";
+import type { VideoPromoConfig } from "../home/home_page_seams";
 import { DeferredCode } from "../platform/deferred_code";
 import { Logger } from "../platform/logging";
 import { getIt } from "../platform/service_locator";
@@ -63,11 +63,8 @@ export function openVideoOverview(context: BuildContext, openedFrom: string, car
     .catch((error: unknown) => logger.warning("Opening the video page failed", error));
 }
 
-export function wireVideoSeams(): void {
-  setHomePageSeams({ fetchVideoConfig: fetchVideoCard, openVideoOverview });
-  // Registered with the pages' openers, which the benefits pages are opened through.
-  getIt.registerSingleton(BenefitsVideoSource, {
-    fetchVideoConfig: fetchVideoCard,
-    open: (context, config, openedFrom) => openVideoOverview(context, openedFrom, config),
-  });
-}
+/** The benefits overview's year-in-review card, over the same campaign. */
+export const benefitsVideoSource: BenefitsVideoSource = {
+  fetchVideoConfig: fetchVideoCard,
+  open: (context, config, openedFrom) => openVideoOverview(context, openedFrom, config),
+};

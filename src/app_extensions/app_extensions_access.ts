@@ -1,13 +1,22 @@
+import { getIt } from "../platform/service_locator";
 import type { AppExtensionsSynchronizer } from "./app_extensions_synchronizer";
 
-let loader: (() => Promise<AppExtensionsSynchronizer>) | null = null;
+/**
+ * How the extensions' synchronizer is reached: it is built with code loaded after start, so the
+ * object graph registers this with the loader of that code.
+ */
+export class AppExtensionsAccess {
+  static readonly typeName = "AppExtensionsAccess";
 
-/** Start-up names how the synchronizer is reached: it is built with code loaded after start. */
-export function setAppExtensionsLoader(load: () => Promise<AppExtensionsSynchronizer>): void {
-  loader = load;
+  constructor(private readonly loader: () => Promise<AppExtensionsSynchronizer>) {}
+
+  /** The synchronizer, loading its code on first use. */
+  load(): Promise<AppExtensionsSynchronizer> {
+    return this.loader();
+  }
 }
 
-/** The synchronizer, loading its code on first use; none where start-up named no loader. */
-export async function loadedAppExtensions(): Promise<AppExtensionsSynchronizer | null> {
-  return loader ? loader() : null;
+/** The registered access's synchronizer, loading its code on first use. */
+export function loadedAppExtensions(): Promise<AppExtensionsSynchronizer> {
+  return getIt.get(AppExtensionsAccess).load();
 }

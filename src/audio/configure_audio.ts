@@ -1,4 +1,5 @@
 import { Logger, stackOf } from "../platform/logging";
+import { getIt, TypeToken } from "../platform/service_locator";
 
 export interface AudioSessionConfiguration {
   iosCategory: "playback" | "ambient";
@@ -16,26 +17,17 @@ export interface AudioSession {
   setActive(active: boolean): Promise<void>;
 }
 
-let session: AudioSession = {
-  configure: async () => {},
-  setActive: async () => {},
-};
+/** The host's audio session; the composition root registers the host's own. */
+export const AudioSession = new TypeToken<AudioSession>("AudioSession");
 
-export function setAudioSession(next: AudioSession): void {
-  session = next;
-}
-
-/** Reads the stored "Force SnP beep" switch; the start-up installs the real reader. */
-let forceBeepReader: () => Promise<boolean> = async () => false;
-
-export function setForceBeepReader(reader: () => Promise<boolean>): void {
-  forceBeepReader = reader;
-}
-
-/** Never fails: audio set-up must not stop the app from starting. */
-export async function configureAudio(): Promise<void> {
+/**
+ * Picks the audio category from the stored "Force SnP beep" switch, which `readForceBeep`
+ * reads. Never fails: audio set-up must not stop the app from starting.
+ */
+export async function configureAudio(readForceBeep: () => Promise<boolean>): Promise<void> {
   try {
-    const forceBeep = await forceBeepReader();
+    const session = getIt.get(AudioSession);
+    const forceBeep = await readForceBeep();
     await session.configure({
       iosCategory: forceBeep ? "playback" : "ambient",
       iosCategoryOptions: ["mixWithOthers"],

@@ -6,12 +6,13 @@ import {
   TemporaryErrorException,
 } from "../exceptions/network_exceptions";
 import { ErrorHandler } from "../utils/error_handler";
+import { noErrorHandlerPages } from "../utils/error_handler_test_support";
 import { type BenefitsErrorTexts, BenefitsYearSelection } from "./benefits_year_selection";
 
 const UNKNOWN = "An unknown error has occurred, please try again later";
 const texts: BenefitsErrorTexts = {
   messageForError: (error) =>
-    new ErrorHandler().getMessageForError(error, {
+    new ErrorHandler(noErrorHandlerPages).getMessageForError(error, {
       errorTimeout: "Timed out",
       errorNoNetworkConnection: "No network",
       errorUnknown: UNKNOWN,

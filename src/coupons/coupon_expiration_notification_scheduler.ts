@@ -3,7 +3,6 @@ import { SwapType } from "../domain/coupons/coupon";
 import type { Profile } from "../domain/profile";
 import { AppLocalizations } from "../localizations/app_localizations";
 import { getDefaultLocale } from "../localizations/default_locale";
-import { rootScreenContext } from "../network/root_context";
 import { NotificationChannel } from "../notification/notification_channel";
 import { Logger } from "../platform/logging";
 import { getPreferences } from "../platform/preferences/get_preferences";
@@ -11,6 +10,7 @@ import type { Preferences } from "../platform/preferences/preferences";
 import { addOsloDays, type OsloDay, osloInstant, osloTimeOf } from "../toolkit/intl/oslo_calendar";
 import type { UsageTracker } from "../usage_tracking/usage_tracker";
 import { SharedPreferencesUtil } from "../utils/shared_preferences_util";
+import { rootNavigatorContext } from "../widgets/root_navigator";
 import type { CouponReminderNotifications, CouponReminderSetting } from "./coupon_seams";
 
 export const COUPON_EXPIRATION_NOTIFICATION_ID = 677985;
@@ -82,7 +82,7 @@ function wallClock(instant: number): number {
 /** The texts the shown screens use, while the root navigator's screen is up. */
 function screenTexts(): AppLocalizations | null {
   const locale = getDefaultLocale();
-  if (!rootScreenContext()?.mounted || !locale) return null;
+  if (!rootNavigatorContext()?.mounted || !locale) return null;
   try {
     return AppLocalizations.forLocale(locale);
   } catch {

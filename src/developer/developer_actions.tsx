@@ -30,6 +30,7 @@ import { type BuildContext, useBuildContext } from "../toolkit/build_context";
 import { PageRoute } from "../toolkit/navigator/modal_routes";
 import { RouteSettings } from "../toolkit/navigator/route_settings";
 import { PushHandler } from "../url_action_handling/push_handler";
+import { DeveloperPreferences } from "../utils/developer_preferences";
 import { DeveloperSwitches } from "../utils/developer_switches";
 import { IncompleteProfileException } from "../utils/incomplete_profile_exception";
 import { SeenWidgetStore } from "../utils/seen_widget_store";
@@ -88,7 +89,7 @@ export function DeveloperActions(): ReactElement {
 
   const playBeep = async () => {
     if (player === null) return;
-    await configureAudio();
+    await configureAudio(DeveloperPreferences.getForceBeepScanAndPay);
     try {
       player.setAsset(beepAsset);
       await player.play();

@@ -67,7 +67,7 @@ const STORED_ROWS: ReadonlyArray<StoredSwitch> = [
     label: "Force SnP beep",
     read: DeveloperPreferences.getForceBeepScanAndPay,
     write: DeveloperSwitchSetters.setForceBeepScanAndPay,
-    after: configureAudio,
+    after: () => configureAudio(DeveloperPreferences.getForceBeepScanAndPay),
   },
   {
     label: "Use Video Test Config",

@@ -1,5 +1,6 @@
 import { lazy, type ReactElement, Suspense } from "react";
-import { setSettingsSeams } from "../settings/settings_seams";
+import { getIt } from "../platform/service_locator";
+import { DeveloperToolbox } from "../settings/settings_seams";
 import { PageRoute } from "../toolkit/navigator/modal_routes";
 import { developerAccess } from "./developer_access";
 
@@ -10,7 +11,7 @@ import { developerAccess } from "./developer_access";
 export function installDeveloperToolbox(): void {
   // Made here, not at module level, so that a build that never calls this drops the page's chunk.
   const DeveloperPage = lazy(() => import("./developer_page"));
-  setSettingsSeams({
+  getIt.registerSingleton(DeveloperToolbox, {
     isDeveloperToolboxUnlocked: () => developerAccess().unlocked,
     openDeveloperPage(context) {
       void context.navigator?.push(

@@ -6,7 +6,7 @@ import { installBrowserHost } from "../main/host_setup";
 import { MyFamilyModel } from "../my_family/my_family_model";
 import { MyFamilyRepo } from "../my_family/my_family_repo";
 import { MyFamilyStore } from "../my_family/my_family_store";
-import { setBenefitsOverviewSource } from "../my_vessa/my_vessa_accounting_row";
+import { BenefitsOverviewSource } from "../my_vessa/accounting_row_fetcher";
 import { TBenefitOverviewResponseUtils } from "../network/transport/benefits_utils";
 import { TBenefitOverviewResponse } from "../network/transport/t_benefits";
 import { VessaBaseRequest } from "../network/vessa_base_request";
@@ -132,7 +132,7 @@ if (container && flavor !== FLAVOR.PROD) {
     MyFamilyModel,
     new MyFamilyModel(new MyFamilyRepo(executor, store), profileModel),
   );
-  setBenefitsOverviewSource({
+  getIt.registerSingleton(BenefitsOverviewSource, {
     async fetchBenefitsOverViewForYear(year) {
       const json = await executor.execute(
         new VessaBaseRequest({

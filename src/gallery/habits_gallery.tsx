@@ -20,7 +20,7 @@ import { PurchaseHistoryRepo } from "../quillo/purchase_history/purchase_history
 import { openPurchaseHistoryPage } from "../quillo/purchase_history/widgets/purchase_history_routes";
 import {
   PurchaseHistoryNavigation,
-  setShoppingHabitsTeaserSource,
+  ShoppingHabitsTeaserSource,
 } from "../quillo/purchase_history/widgets/purchase_history_seams";
 import { useBuildContext } from "../toolkit/build_context";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
@@ -93,7 +93,7 @@ if (container && flavor !== FLAVOR.PROD) {
     openBenefitsOverview: () =>
       Logger.get("HabitsGallery").info("The gallery opens no benefits overview"),
   });
-  setShoppingHabitsTeaserSource(habits);
+  getIt.registerSingleton(ShoppingHabitsTeaserSource, habits);
   getIt.registerSingleton(
     FeaturesFeedbackModel,
     new FeaturesFeedbackModel({

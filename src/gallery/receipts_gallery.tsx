@@ -4,6 +4,7 @@ import { InAppReviewModel } from "../feedback/iar/in_app_review_model";
 import { FLAVOR } from "../flavors/flavor";
 import { LocalizationsProvider } from "../localizations/localizations_provider";
 import { installBrowserHost } from "../main/host_setup";
+import { BenefitsOverviewSource } from "../my_vessa/accounting_row_fetcher";
 import { MyVessaNavigation } from "../my_vessa/my_vessa_navigation";
 import {
   recordingExternalUrlOpener,
@@ -17,7 +18,9 @@ import { getIt } from "../platform/service_locator";
 import { PurchaseHistoryModel } from "../quillo/purchase_history/purchase_history_model";
 import { PurchaseHistoryRepo } from "../quillo/purchase_history/purchase_history_repo";
 import { openPurchaseHistoryPage } from "../quillo/purchase_history/widgets/purchase_history_routes";
+import { ShoppingHabitsTeaserSource } from "../quillo/purchase_history/widgets/purchase_history_seams";
 import { useBuildContext } from "../toolkit/build_context";
+import { ChangeNotifier } from "../toolkit/change_notifier";
 import { PageRoute } from "../toolkit/navigator/modal_routes";
 import { RouteSettings } from "../toolkit/navigator/route_settings";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
@@ -114,6 +117,17 @@ if (container && flavor !== FLAVOR.PROD) {
     openStoreSearch: elsewhere,
     openShoppingLists: elsewhere,
     openFeedback: elsewhere,
+  });
+  // Nor do the habits and the benefit figures of those pages belong to this gallery.
+  getIt.registerSingleton(ShoppingHabitsTeaserSource, {
+    changeNotifier: new ChangeNotifier(),
+    isLoading: false,
+    hasMembershipHabits: false,
+    getShoppingHabits: async () => null,
+  });
+  getIt.registerSingleton(BenefitsOverviewSource, {
+    fetchBenefitsOverViewForYear: () =>
+      Promise.reject(new Error("The receipts gallery shows no benefit figures")),
   });
   const opener = recordingExternalUrlOpener();
   setExternalUrlOpener(opener);

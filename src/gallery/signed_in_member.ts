@@ -16,6 +16,8 @@ import { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
 import { EventBus } from "../utils/bus/event_bus";
 import { ErrorHandler } from "../utils/error_handler";
 import { SeenWidgetStore } from "../utils/seen_widget_store";
+import { rootNavigatorContext } from "../widgets/root_navigator";
+import { galleryErrorHandler } from "./gallery_error_handler";
 
 // What the developer pages that open real pages for a signed-in member share: the stand-in's
 // executor with the member's token a journey hands in, and the real profile model over it.
@@ -45,7 +47,7 @@ export async function setUpSignedInMember(
   await NetworkConstants.setupUserAgent();
   const settings = tstSettings();
   getIt.registerSingleton(FlavorSettings, settings);
-  const errorHandler = new ErrorHandler();
+  const errorHandler = galleryErrorHandler();
   getIt.registerSingleton(ErrorHandler, errorHandler);
   const executor = new RequestExecutor(
     tokens,
@@ -54,7 +56,7 @@ export async function setUpSignedInMember(
     errorHandler,
     { compareHash: async () => {} },
     async () => {},
-    { deviceId: async () => deviceId },
+    { deviceId: async () => deviceId, rootContext: rootNavigatorContext },
   );
   getIt.registerSingleton(RequestExecutor, executor);
   const profileStore = await ProfileStore.loadInstance(new SecureStorageFactory());

@@ -25,10 +25,10 @@ import { useBuildContext } from "../toolkit/build_context";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { UsageTrackerImpl } from "../usage_tracking/usage_tracker_impl";
 import { UsageTrackingBridge } from "../usage_tracking/usage_tracking_bridge";
-import { ErrorHandler } from "../utils/error_handler";
 import { WidgetUtils } from "../widgets/widget_utils";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { GalleryApp, GalleryButton } from "./gallery_app";
+import { galleryErrorHandler } from "./gallery_error_handler";
 import { registerGalleryWebView } from "./gallery_web_view";
 
 // A developer page: the store finder over the local back end for a member whose access token a
@@ -123,7 +123,7 @@ if (container && flavor !== FLAVOR.PROD) {
     tokens,
     { getProfile: async () => null },
     settings,
-    new ErrorHandler(),
+    galleryErrorHandler(),
     { compareHash: async () => {} },
     async () => {},
     { deviceId: async () => "stores-gallery", rootContext: () => ({ mounted: true }) },

@@ -1,9 +1,10 @@
 import { type ReactNode, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { wireVideoSeams } from "../app/video_seams_wiring";
+import { appHomePageSeams } from "../app/feature_openers";
 import { FLAVOR } from "../flavors/flavor";
 import { GrpcDependencies, grpcTokenSourceOf } from "../grpc_services/grpc_dependencies";
 import { VideoService } from "../grpc_services/video_service";
+import { HomePageSeams } from "../home/home_page_seams";
 import { VideoPromoCard } from "../home/widgets/video_promo_card";
 import { LocalizationsProvider } from "../localizations/localizations_provider";
 import { installBrowserHost } from "../main/host_setup";
@@ -89,7 +90,7 @@ if (container && flavor !== FLAVOR.PROD) {
       FLAVOR.DEMO,
     ),
   );
-  wireVideoSeams();
+  getIt.registerSingleton(HomePageSeams, appHomePageSeams());
   window.__vessaVideoGallery = { hostLog: host.log };
   const language = new URLSearchParams(location.search).get("lang") ?? "en";
   createRoot(container).render(

@@ -21,7 +21,7 @@ import { Locale } from "../toolkit/localizations/locale";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { UsageTrackerImpl } from "../usage_tracking/usage_tracker_impl";
 import { UsageTrackingBridge } from "../usage_tracking/usage_tracking_bridge";
-import { setUrlActions } from "../utils/url_actions_seam";
+import { UrlActions } from "../utils/url_actions_seam";
 import { UrlLauncher } from "../webview/launch_url";
 import { MemberWebHeadersSource } from "../webview/member_web_headers";
 import { WebviewConfig } from "../webview/transport/webview_config";
@@ -227,7 +227,7 @@ if (container && flavor !== FLAVOR.PROD) {
     deviceId: async () => "gallery-device",
   });
   setExternalUrlOpener(opener);
-  setUrlActions({
+  getIt.registerSingleton(UrlActions, {
     async actionFrom(url) {
       handle.urlActions.push(url);
       return null;

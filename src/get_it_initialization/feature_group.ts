@@ -30,14 +30,14 @@ import type { FlavorSettings } from "../flavors/flavor_settings";
 import { ShoppingHabitsModel } from "../habits/shopping/shopping_habits_model";
 import { ShoppingHabitsRepo } from "../habits/shopping/shopping_habits_repo";
 import type { TokenStore } from "../login/token_store";
-import { setBenefitsOverviewSource } from "../my_vessa/accounting_row_fetcher";
+import { BenefitsOverviewSource } from "../my_vessa/accounting_row_fetcher";
 import type { RequestExecutor } from "../network/request_executor";
 import type { Preferences } from "../platform/preferences/preferences";
 import type { ServiceLocator } from "../platform/service_locator";
 import type { ProfileModel } from "../profile/profile_model";
 import { PurchaseHistoryModel } from "../quillo/purchase_history/purchase_history_model";
 import { PurchaseHistoryRepo } from "../quillo/purchase_history/purchase_history_repo";
-import { setShoppingHabitsTeaserSource } from "../quillo/purchase_history/widgets/purchase_history_seams";
+import { ShoppingHabitsTeaserSource } from "../quillo/purchase_history/widgets/purchase_history_seams";
 import { FileStorageImpl } from "../storage/file_storage_impl";
 import { FileStoreNames } from "../storage/file_store_names";
 import { StoreModel } from "../store/store_model";
@@ -218,7 +218,7 @@ export function registerFeatureModels(
     }),
   );
   shoppingHabits = habits;
-  setShoppingHabitsTeaserSource(habits);
+  locator.registerSingleton(ShoppingHabitsTeaserSource, habits);
   locator.registerReserved(
     FEATURE_MODEL_NAMES.purchaseHistory,
     PurchaseHistoryModel,
@@ -242,7 +242,7 @@ export function registerFeatureModels(
   locator.registerReserved(FEATURE_MODEL_NAMES.shoppingHabits, ShoppingHabitsModel, () => habits);
   locator.registerReserved(FEATURE_MODEL_NAMES.store, StoreModel, () => storeModel);
   const benefits = new BenefitsModel(new BenefitsRepo(parts.requestExecutor));
-  setBenefitsOverviewSource(benefits);
+  locator.registerSingleton(BenefitsOverviewSource, benefits);
   locator.registerReserved(FEATURE_MODEL_NAMES.benefits, BenefitsModel, () => benefits);
   locator.registerReserved(
     FEATURE_MODEL_NAMES.actions,

@@ -9,7 +9,7 @@ import { VideoService } from "../grpc_services/video_service";
 import { SHOPPING_HABITS_KEY } from "../habits/shopping/shopping_habits_repo";
 import { LoginModel } from "../login/login_model";
 import { TokenStore } from "../login/token_store";
-import { benefitsOverviewSource } from "../my_vessa/accounting_row_fetcher";
+import { BenefitsOverviewSource } from "../my_vessa/accounting_row_fetcher";
 import { NetworkConstants } from "../network/network_constants";
 import { MyOffersModel } from "../offers/my_offers_model";
 import { setHostBridge } from "../platform/channels/host_bridge";
@@ -61,6 +61,9 @@ const REGISTRATIONS = [
   "AppleWatchHelper",
   "WatchModel",
   "IOSNotificationSettingsHelper",
+  // How the watch and the extensions are reached once their code is in.
+  "WatchAccess",
+  "AppExtensionsAccess",
   "NotificationSettingsModel",
   "QuilloOfflineCodeModel",
   "CouponExpirationNotificationScheduler",
@@ -113,6 +116,7 @@ const REGISTRATIONS = [
   "SNPCartPollModel",
   "CartModel",
   "SNPStoreHelper",
+  "ScanAndPayStores",
   "NmmConvertRepo",
   "MetricRepo",
   "VersionModel",
@@ -122,6 +126,10 @@ const REGISTRATIONS = [
   "DeviceInfoHelper",
   "SearchSpotlightModel",
   "VideoPlayerModel",
+  // The pages' ports the feature group serves, registered when its code is in (the first case
+  // of the file loaded it).
+  "ShoppingHabitsTeaserSource",
+  "BenefitsOverviewSource",
 ];
 const IOS_ONLY = "IOSNotificationSettingsHelper";
 // Every lookup builds a new one; all other registrations are shared.
@@ -229,7 +237,7 @@ describe("GetItInitialization", () => {
     expect(getIt.get(ShoppingListModel)).toBeInstanceOf(ShoppingListModel);
     expect(getIt.get(PurchaseHistoryModel).repo).toBeInstanceOf(PurchaseHistoryRepo);
     // The feature group hands its models to the seams of the pages that read them.
-    expect(benefitsOverviewSource()).toBe(getIt.get(BenefitsModel));
+    expect(getIt.get(BenefitsOverviewSource)).toBe(getIt.get(BenefitsModel));
     expect((getIt.get(VideoPlayerModel).repo as VideoPlayerRepo).service).toBeInstanceOf(
       VideoService,
     );

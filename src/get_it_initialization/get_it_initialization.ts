@@ -4,10 +4,7 @@ import { AnalyticsTermsRepo } from "../analytics_consent/analytics_terms_repo";
 import { pushAnalysisConsentPage } from "../app/analysis_consent_page";
 import { homePageForcedLoginOpener } from "../app/forced_login_opener";
 import { appWelcomePageNavigation } from "../app/welcome_page_navigation";
-import {
-  loadedAppExtensions,
-  setAppExtensionsLoader,
-} from "../app_extensions/app_extensions_access";
+import { AppExtensionsAccess } from "../app_extensions/app_extensions_access";
 import {
   CouponExpirationNotificationScheduler,
   CouponExpirationNotificationSchedulerImpl,
@@ -97,7 +94,7 @@ import { SearchSpotlightModel } from "../spotlight_search/search_spotlight_model
 import { FileStorageImpl } from "../storage/file_storage_impl";
 import { FileStoreNames } from "../storage/file_store_names";
 import type { StoreModel } from "../store/store_model";
-import { storePageSeams } from "../store/store_page_seams";
+import { ScanAndPayStores } from "../store/store_page_seams";
 import { TermsModel } from "../terms/terms_model";
 import { TermsRepo } from "../terms/terms_repo";
 import { TermsStore } from "../terms/terms_store";
@@ -110,7 +107,6 @@ import { EventBus } from "../utils/bus/event_bus";
 import { CrashLogger } from "../utils/crash_logger";
 import { Device } from "../utils/device/device";
 import { ErrorHandler } from "../utils/error_handler";
-import { pendingErrorHandlerPages, setErrorHandlerPages } from "../utils/error_handler_pages";
 import { FileShareHelper } from "../utils/file_share_helper";
 import { ScreenBrightnessHelper } from "../utils/screen_brightness_helper";
 import { SeenWidgetStore } from "../utils/seen_widget_store";
@@ -121,14 +117,16 @@ import { WakeLockHelper } from "../utils/wake_lock_helper";
 import { VersionModel } from "../version/version_model";
 import { VersionRepo } from "../version/version_repo";
 import { AppleWatchHelper, WATCH_CHANNEL } from "../watch/apple_watch_helper";
-import { loadedWatchModel, setWatchModelLoader } from "../watch/watch_access";
+import { WatchAccess } from "../watch/watch_access";
 import type { WatchModel } from "../watch/watch_model";
 import { DeferredWebView } from "../webview/deferred_web_view";
 import { RedirectResolver } from "../webview/redirect_resolver";
 import { memberIdSourceOf, UriUtils } from "../webview/uri_utils";
 import { WebView } from "../webview/web_view";
+import { rootNavigatorContext } from "../widgets/root_navigator";
 import { ZuImageCache } from "../zuvio/utils/image_cache/zu_image_cache";
 import { FEATURE_MODEL_NAMES, GRPC_MODEL_NAMES, PAYMENT_MODEL_NAMES } from "./deferred_model_names";
+import { lazyErrorHandlerPages } from "./lazy_error_handler_pages";
 import { type LogOutParts, logOutCollaborators } from "./log_out_wiring";
 
 /** The start point is an enumeration value, so it is registered under a token of its own. */
@@ -275,7 +273,6 @@ export const GetItInitialization = {
     getIt.registerSingleton(UsageTracker, usageTracker);
     const loggedInChecker = new LoggedInChecker(tokenStore);
     getIt.registerSingleton(LoggedInChecker, loggedInChecker);
-    const errorHandler = new ErrorHandler();
     const watchHelper = new AppleWatchHelper(new MethodChannel(WATCH_CHANNEL));
     getIt.registerSingleton(AppleWatchHelper, watchHelper);
     // The log-out clears what the models built below hold; it reads them when it runs.
@@ -283,6 +280,10 @@ export const GetItInitialization = {
       collaborators: logOutCollaborators(() => logOutParts),
       navigation: appWelcomePageNavigation,
     });
+    // Its pages show on the root navigator once it exists; its log-outs go to the welcome page.
+    const errorHandler = new ErrorHandler(
+      lazyErrorHandlerPages((action) => loginModel.logOutAndGoToWelcomePage(false, action)),
+    );
     const termsStore = await TermsStore.loadInstance(secureStorageFactory);
     const profileStore = await ProfileStore.loadInstance(secureStorageFactory);
     const termsRepo = new TermsRepo(termsStore);
@@ -299,6 +300,7 @@ export const GetItInitialization = {
       errorHandler,
       termsRepo,
       async (version) => analyticsTermsRepo?.checkHeader(version),
+      { rootContext: rootNavigatorContext },
     );
     const emergencyProtocolRepo = new QuilloEmergencyProtocolRepo(requestExecutor);
     const quilloCardStore = new QuilloCardStore();
@@ -384,8 +386,12 @@ export const GetItInitialization = {
       await GetItInitialization.loadDeferredGroups();
       return loadedFeatures().deviceIntegrations();
     };
-    setWatchModelLoader(async () => (await integrations()).watch);
-    setAppExtensionsLoader(async () => (await integrations()).extensions);
+    const watchAccess = new WatchAccess(async () => (await integrations()).watch);
+    getIt.registerSingleton(WatchAccess, watchAccess);
+    const appExtensionsAccess = new AppExtensionsAccess(
+      async () => (await integrations()).extensions,
+    );
+    getIt.registerSingleton(AppExtensionsAccess, appExtensionsAccess);
     // Built by the feature group as soon as it loads, a frame after the first page.
     let storeModel: StoreModel | null = null;
     const loadedStoreModel = (): StoreModel => {
@@ -457,7 +463,7 @@ export const GetItInitialization = {
           deviceId: () => Device.deviceId(),
           clearCardState: () => quilloCardModel.clear(),
           setChildSdkToken: (ticket) =>
-            void onWatch(async (watch) =>
+            void onWatch(watchAccess, async (watch) =>
               watch.setChildSdkTokenAfterQuilloOnboardingOnPhone(ticket ?? ""),
             )().catch(() => undefined),
           preferences: getPreferences,
@@ -498,7 +504,7 @@ export const GetItInitialization = {
         messageForError: (error, texts) => errorHandler.getMessageForError(error, texts),
         reportUnhandled: (error) => void UnhandledExceptionReporter.reportUnhandledAppError(error),
         clearWatchAeraInitializationData: () =>
-          void onWatch(async (watch) => watch.clearAeraInitializationData())().catch(
+          void onWatch(watchAccess, async (watch) => watch.clearAeraInitializationData())().catch(
             () => undefined,
           ),
       }),
@@ -537,7 +543,7 @@ export const GetItInitialization = {
         profileModel,
         eventBus,
         tracker: usageTracker,
-        collaborators: paymentFlowCollaborators(),
+        collaborators: paymentFlowCollaborators(appExtensionsAccess),
       }),
     );
     getIt.reserve(FEATURE_MODEL_NAMES.store);
@@ -584,7 +590,11 @@ export const GetItInitialization = {
     wireScanAndPaySeams(cartModels);
     getIt.registerSingleton(NmmConvertRepo, nmmConvertRepo);
     getIt.registerSingleton(MetricRepo, new MetricRepo(requestExecutor));
-    const versionRepo = new VersionRepo(new UnauthorizedRequestExecutor(errorHandler, settings));
+    const versionRepo = new VersionRepo(
+      new UnauthorizedRequestExecutor(errorHandler, settings, {
+        rootContext: rootNavigatorContext,
+      }),
+    );
     getIt.registerSingleton(VersionModel, new VersionModel(versionRepo));
     const zizerudModel = new ZizerudModel(new ZizerudStore());
     // No screen reads the vending-cabinet data, so it loads on first use, not at start: an
@@ -754,11 +764,6 @@ function wireLogin(
     setAnalyticsUserId: (id) => parts.usageTracker.setAnalyticsUserId(id),
     setCrashUserIdentifier: (id) => crashLogger.setUserIdentifier(id),
   };
-  // The error handler's log-outs reach the login model; the root element adds the pages.
-  setErrorHandlerPages({
-    ...pendingErrorHandlerPages,
-    logOutAndGoToWelcomePage: (action) => loginModel.logOutAndGoToWelcomePage(false, action),
-  });
   OAuthEnvironment.startPoint = parts.startPoint;
   OAuthEnvironment.currentVessaId = async () => parts.profileModel.profile?.vessaId ?? null;
   OAuthEnvironment.hasToken = () => loginModel.hasToken();
@@ -782,12 +787,12 @@ function wireScanAndPaySeams(cartModels: () => CartModels): void {
     await DeferredCode.load();
     return cartModels();
   };
-  storePageSeams.snpStores = {
+  getIt.registerSingleton(ScanAndPayStores, {
     fetchAllStores: async () => (await models()).storeHelper.fetchAllStores(),
     fetchAllStoresByChain: async (chainId) =>
       (await models()).storeHelper.fetchAllStoresByChain(chainId),
-  };
-  storePageSeams.cartStoreId = () => builtCartModels?.cartModel.getStore()?.id ?? null;
+    cartStoreId: () => builtCartModels?.cartModel.getStore()?.id ?? null,
+  });
   cartPaymentReference = () => builtCartModels?.cartModel.lastCartPaymentId || null;
 }
 
@@ -797,7 +802,7 @@ let builtCartModels: CartModels | null = null;
 let cartPaymentReference: () => string | null = () => null;
 
 /** What the payment flow asks of the cart, the coupons, the feedback cards and the extensions. */
-function paymentFlowCollaborators(): PaymentFlowCollaborators {
+function paymentFlowCollaborators(extensions: AppExtensionsAccess): PaymentFlowCollaborators {
   return {
     cartPaymentReference: () => cartPaymentReference(),
     // Built after the deferred groups are in, so the coupon model is registered.
@@ -805,8 +810,9 @@ function paymentFlowCollaborators(): PaymentFlowCollaborators {
     // Built with the payment group, which loads with the feature group that builds this model.
     paymentCompleteScreenShown: () => loadedFeaturesFeedback().newPaymentCompleteScreenShown(),
     invalidateProfileOnAppExtensions: () =>
-      void loadedAppExtensions()
-        .then((extensions) => extensions?.invalidateProfileOnAppExtensions())
+      void extensions
+        .load()
+        .then((synchronizer) => synchronizer.invalidateProfileOnAppExtensions())
         .catch((error: unknown) =>
           logger.warning("Invalidating the extensions' profile failed", error),
         ),
@@ -827,11 +833,13 @@ const couponPlatform = {
 };
 
 /** Runs work on the watch model on an iOS host; elsewhere there is no watch to talk to. */
-function onWatch(work: (watch: WatchModel) => Promise<unknown>): () => Promise<void> {
+function onWatch(
+  access: WatchAccess,
+  work: (watch: WatchModel) => Promise<unknown>,
+): () => Promise<void> {
   return async () => {
     if (!platformInfo().isIOS) return;
-    const watch = await loadedWatchModel();
-    if (watch) await work(watch);
+    await work(await access.load());
   };
 }
 

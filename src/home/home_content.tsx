@@ -33,7 +33,7 @@ import { ZuAppBarType } from "../zuvio/widgets/app_bar/zu_app_bar_layout";
 import { ZuHeaderSection } from "../zuvio/widgets/sections/zu_header_section";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { christmas, HomeContentState } from "./home_content_state";
-import { homePageSeams } from "./home_page_seams";
+import { HomePageSeams } from "./home_page_seams";
 import { MemberDealsModel } from "./member_deals/member_deals_model";
 import { MemberDealsVerticalScroller } from "./member_deals/member_deals_vertical_scroller";
 import { PromoMessageModel } from "./promo/promo_message_model";
@@ -78,7 +78,7 @@ function buildState(handleError: (error: unknown) => void): HomeContentState {
         forceRemote: true,
         waitForCarousel: false,
       }),
-    checkForOfflineDebt: () => homePageSeams().checkForOfflineDebt(),
+    checkForOfflineDebt: () => getIt.get(HomePageSeams).checkForOfflineDebt(),
     handleError,
     trackSnowActivated: () => getIt.get(UsageTracker).trackSnowActivated(),
     setTimer: (run, ms) => setTimeout(run, ms),
@@ -105,7 +105,7 @@ export function HomeContent(): ReactNode {
   const flags = useValueListenable(state.celebrationFlagsShown);
   const snowVisible = useValueListenable(state.snowVisible);
   const snowing = useValueListenable(christmas);
-  const seams = homePageSeams();
+  const seams = getIt.get(HomePageSeams);
   const debt = useValueListenable(seams.offlineDebt);
   const profile = useValueListenable(getIt.get(ProfileModel).state).data?.profile ?? null;
   const shoppingListShown = profile?.features.shoppingListWithFeedback != null;

@@ -1,13 +1,11 @@
 import type { ReactNode } from "react";
-import { currentAppTexts } from "../localizations/current_app_texts";
-import { Logger } from "../platform/logging";
+import { TypeToken } from "../platform/service_locator";
 import type { BuildContext } from "../toolkit/build_context";
-import { type ValueListenable, ValueNotifier } from "../toolkit/change_notifier";
+import type { ValueListenable } from "../toolkit/change_notifier";
 
-// The home tab's ways to features built elsewhere. Each seam has a small stand-in here; the
-// feature that owns one replaces it with `setHomePageSeams` where the object graph is built.
-
-const logger = Logger.get("HomePage");
+// The home tab's ways to features built elsewhere: the offline payment, the campaign video and
+// the shopping lists. The composition root registers them with the deferred code, which the
+// home page awaits before it draws.
 
 /** A marketing video campaign as the home page's card shows it. */
 export interface VideoPromoConfig {
@@ -29,32 +27,4 @@ export interface HomePageSeams {
   openShoppingLists(context: BuildContext, openedFrom: string): void;
 }
 
-const standIns: HomePageSeams = {
-  offlineDebt: new ValueNotifier<unknown>(null),
-  checkForOfflineDebt: async () => undefined,
-  offlineReminder: () => null,
-  fetchVideoConfig: async () => null,
-  openVideoOverview: () => undefined,
-  openShoppingLists: (context, openedFrom) => {
-    import("../shopping_list/shopping_list_routes")
-      .then(({ ShoppingListEntryPoints }) =>
-        ShoppingListEntryPoints.decideAndPushWebOrNativeShoppingListPage(
-          context,
-          true,
-          openedFrom,
-          currentAppTexts(),
-        ),
-      )
-      .catch((error: unknown) => logger.warning("Opening the shopping lists failed", error));
-  },
-};
-
-let seams: HomePageSeams = standIns;
-
-export function homePageSeams(): HomePageSeams {
-  return seams;
-}
-
-export function setHomePageSeams(next: Partial<HomePageSeams>): void {
-  seams = { ...seams, ...next };
-}
+export const HomePageSeams = new TypeToken<HomePageSeams>("HomePageSeams");

@@ -32,9 +32,6 @@ export { LanguageMode } from "./language_mode";
 export { chooseLocale, type LocaleChoice, localeFromLocaleName } from "./locale_choice";
 export { controlValue } from "./localization_utils";
 export type { LocalizationsDelegate } from "./localizations_delegate";
-export {
-  type OverrideTextsSource,
-  setOverrideTextsSource,
-} from "./override/override_texts_source";
+export type { OverrideTextsSource } from "./override/override_texts_source";
 export { StringsOverrideController } from "./override/strings_override_controller";
 export type { MethodTextKey, PropertyTextKey, TextKey } from "./text_keys";

@@ -5,15 +5,10 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Logger } from "../platform/logging";
 import { resetDefaultLocaleForTests } from "./default_locale";
 import { LocalizationsProvider, useAppLocalizations } from "./localizations_provider";
-import {
-  resetOverrideTextsSourceForTests,
-  setOverrideTextsSource,
-} from "./override/override_texts_source";
 import { StringsOverrideController } from "./override/strings_override_controller";
 
 afterEach(() => {
   StringsOverrideController.resetForTests();
-  resetOverrideTextsSourceForTests();
   resetDefaultLocaleForTests();
   Logger.resetForTests();
 });
@@ -65,10 +60,11 @@ describe("LocalizationsProvider", () => {
         <NoteScreen />
       </LocalizationsProvider>,
     );
-    setOverrideTextsSource({
-      readUpdatedTexts: async () => '{"commonNext":{"nb":"<em>Videre</em>"}}',
-    });
-    await act(() => new StringsOverrideController().fetchOverrideTexts("nb"));
+    await act(() =>
+      new StringsOverrideController().fetchOverrideTexts("nb", {
+        readUpdatedTexts: async () => '{"commonNext":{"nb":"<em>Videre</em>"}}',
+      }),
+    );
     const button = screen.getByRole("button");
     expect(button.textContent).toBe("<em>Videre</em>");
     expect(button.querySelector("em")).toBeNull();

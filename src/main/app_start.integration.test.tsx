@@ -7,6 +7,7 @@ import { freePort } from "../../local_backend/free_port";
 import { AppLifecycle } from "../app/app_lifecycle";
 import { appLifecycleCollaborators } from "../app/app_lifecycle_wiring";
 import { VessaApp } from "../app/vessa_app";
+import { AudioSession } from "../audio/configure_audio";
 import { OAuthToken } from "../domain/oauth_token";
 import type { FlavorSettings } from "../flavors/flavor_settings";
 import { SHOPPING_HABITS_KEY, shoppingHabitsKeyOf } from "../habits/shopping/shopping_habits_keys";
@@ -18,6 +19,7 @@ import { setHostBridge } from "../platform/channels/host_bridge";
 import { setCrashReporter } from "../platform/crash_reporter/get_crash_reporter";
 import { MemoryCrashReporter } from "../platform/crash_reporter/memory_crash_reporter";
 import { DeferredCode } from "../platform/deferred_code";
+import { browserAudioSession } from "../platform/host/browser_audio_session";
 import { BrowserHost, defaultHostSettings } from "../platform/host/browser_host";
 import { platformInfoOf, setPlatformInfo } from "../platform/host/platform_info";
 import { Level, Logger } from "../platform/logging";
@@ -56,6 +58,7 @@ const startup: StartupCollaborators = {
 /** Starts the app on this phone: the sequence of start-up, then the root element mounted. */
 async function startApp(): Promise<LoginModel> {
   getIt.reset();
+  getIt.registerSingleton(AudioSession, browserAudioSession);
   NetworkConstants.resetForTests();
   StartupFlags.isFreshInstall = false;
   const runApp = () =>

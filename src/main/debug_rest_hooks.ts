@@ -1,5 +1,7 @@
 import { OAuthToken } from "../domain/oauth_token";
 import { FlavorSettings } from "../flavors/flavor_settings";
+import { lazyErrorHandlerPages } from "../get_it_initialization/lazy_error_handler_pages";
+import { LoginModel } from "../login/login_model";
 import { TokenStore } from "../login/token_store";
 import { RequestExecutor } from "../network/request_executor";
 import type { TokenSource } from "../network/token_source";
@@ -9,6 +11,7 @@ import { type ClassToken, getIt } from "../platform/service_locator";
 import { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
 import { ErrorHandler } from "../utils/error_handler";
 import { SecurePreferences } from "../utils/secure_preferences";
+import { rootNavigatorContext } from "../widgets/root_navigator";
 import type { VessaDebugHandle } from "./host_setup";
 
 /** What journeys may do with the REST layer of a non-PROD build. */
@@ -86,9 +89,18 @@ export function installDebugRestHooks(isProd: boolean): void {
         tokens,
         { getProfile: async () => null },
         getIt.get(FlavorSettings),
-        registeredOr(ErrorHandler, () => new ErrorHandler()),
+        registeredOr(
+          ErrorHandler,
+          () =>
+            new ErrorHandler(
+              lazyErrorHandlerPages((action) =>
+                getIt.get(LoginModel).logOutAndGoToWelcomePage(false, action),
+              ),
+            ),
+        ),
         { compareHash: async () => {} },
         async () => {},
+        { rootContext: rootNavigatorContext },
       );
       return executor.execute(new VessaBaseRequest({ path }));
     },

@@ -1,14 +1,18 @@
+import { AudioSession } from "../audio/configure_audio";
 import { installDeveloperToolbox } from "../developer/install_developer_toolbox";
 import { FLAVOR, flavorOfBuild } from "../flavors/flavor";
 import { demoSettings, prodSettings, tstSettings } from "../flavors/flavor_settings";
 import { BrowserCrashReporter } from "../platform/crash_reporter/browser_crash_reporter";
 import { setCrashReporter } from "../platform/crash_reporter/get_crash_reporter";
 import { WriteFaultInjector } from "../platform/file_system/write_fault_injector";
+import { browserAudioSession } from "../platform/host/browser_audio_session";
 import { installPushServiceChannels } from "../platform/host/push_service_channels";
 import { isAuthRedirectPage } from "../platform/oauth/auth_redirect_page";
 import { takeOverFullPageRedirect } from "../platform/oauth/full_page_redirect";
 import { installBrowserPlatform } from "../platform/platform_setup";
+import { getIt } from "../platform/service_locator";
 import { registerAppServiceWorker } from "../platform/service_worker/app_service_worker_registration";
+import { DeveloperToolbox } from "../settings/settings_seams";
 import { BrowserDeviceIdentitySource } from "../utils/device/browser_device_identity_source";
 import { setDeviceIdentitySource } from "../utils/device/device_identity_source";
 import { UnhandledExceptionReporter } from "../utils/unhandled_exception_reporter";
@@ -33,6 +37,12 @@ if (!isAuthRedirectPage(window.location)) {
   startApp();
 }
 
+/** A build without the toolbox: the version row opens nothing, however often it is tapped. */
+const closedDeveloperToolbox: DeveloperToolbox = {
+  isDeveloperToolboxUnlocked: () => false,
+  openDeveloperPage: () => undefined,
+};
+
 function startApp(): void {
   // The root element's code (React's renderer, the app shell) arrives while the start sequence
   // runs, beside the texts: nothing draws before the sequence is done, and the HTML's start page
@@ -50,6 +60,7 @@ function startApp(): void {
   const isProd = flavor === FLAVOR.PROD;
 
   const host = installBrowserHost(isProd);
+  getIt.registerSingleton(AudioSession, browserAudioSession);
   // The local back end plays the push service for the TST flavour; elsewhere a push key is needed.
   installPushServiceChannels(host, {
     standInBaseUrl: flavor === FLAVOR.TST ? settings.apiBaseUrl : null,
@@ -61,7 +72,10 @@ function startApp(): void {
   if (DEBUG_HOOKS_IN_BUILD) installDebugRestHooks(isProd);
   if (DEBUG_HOOKS_IN_BUILD && fileFaults) installDebugFileHooks(fileFaults);
   if (DEBUG_HOOKS_IN_BUILD && !isProd) installDebugAppHooks();
-  if (DEBUG_HOOKS_IN_BUILD && !isProd) installDeveloperToolbox();
+  // Tested on the build's own setting, which is folded before the code is split: with the shared
+  // constant the toolbox's call went, but its page's chunk still came with a PROD build.
+  if (import.meta.env.VITE_FLAVOR !== "PROD" && !isProd) installDeveloperToolbox();
+  else getIt.registerSingleton(DeveloperToolbox, closedDeveloperToolbox);
   installBrowserPlatform(fileFaults);
   // Outside PROD a copy of every crash record goes to the local back end, so journeys can read it.
   setCrashReporter(

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type AudioSessionConfiguration, setAudioSession } from "../audio/configure_audio";
+import { AudioSession, type AudioSessionConfiguration } from "../audio/configure_audio";
 import { LastUserInfo } from "../domain/last_user_info";
 import type { Profile } from "../domain/profile";
 import { tstSettings } from "../flavors/flavor_settings";
@@ -87,7 +87,7 @@ describe("commonMain", () => {
     'configures the audio from the stored "Force SnP beep" switch (%s: %s)',
     async (stored, category) => {
       const configured: AudioSessionConfiguration[] = [];
-      setAudioSession({
+      getIt.registerSingleton(AudioSession, {
         configure: async (configuration) => void configured.push(configuration),
         setActive: async () => {},
       });

@@ -1,5 +1,5 @@
 import { appLocaleChoice } from "../app/app_locale_choice";
-import { configureAudio, setForceBeepReader } from "../audio/configure_audio";
+import { configureAudio } from "../audio/configure_audio";
 import { BackgroundRunner } from "../background_runner/background_runner";
 import { FirebaseInit } from "../firebase_setup/firebase_init";
 import { flavorText, StartPoint } from "../flavors/flavor";
@@ -163,8 +163,7 @@ async function runTail(
     );
   }
   // The stored "Force SnP beep" switch picks the audio category in every build.
-  setForceBeepReader(DeveloperPreferences.getForceBeepScanAndPay);
-  start(configureAudio(), report);
+  start(configureAudio(DeveloperPreferences.getForceBeepScanAndPay), report);
   if (isNewDevice) await getIt.get(LoginModel).logOut();
   // The end of the start-up sequence on the page's timeline, for the start-up benchmark.
   globalThis.performance?.mark?.("vessa:startup-done");

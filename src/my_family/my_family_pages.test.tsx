@@ -13,6 +13,7 @@ import { PageRoute } from "../toolkit/navigator/modal_routes";
 import { RouteSettings } from "../toolkit/navigator/route_settings";
 import { RouteTransitions } from "../toolkit/navigator/route_transitions";
 import { ErrorHandler } from "../utils/error_handler";
+import { noErrorHandlerPages } from "../utils/error_handler_test_support";
 import { mountZuApp, pass } from "../zuvio/widgets/zu_app/zu_test_app";
 import { MyFamilyModel } from "./my_family_model";
 import { MyFamilyPage } from "./my_family_page";
@@ -121,7 +122,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   installMemoryPlatform();
   getIt.reset();
-  getIt.registerSingleton(ErrorHandler, new ErrorHandler());
+  getIt.registerSingleton(ErrorHandler, new ErrorHandler(noErrorHandlerPages));
   getIt.registerSingleton(FlavorSettings, tstSettings());
   server = new Server();
   profile = new Profile(membership);

@@ -1,15 +1,20 @@
 import type { BenefitOverview } from "../domain/benefits/benefit_overview";
 import { Logger } from "../platform/logging";
+import { TypeToken } from "../platform/service_locator";
 import { Timer } from "../platform/timers";
 import { osloTimeOf } from "../toolkit/intl/oslo_calendar";
 
 export const REFETCH_AFTER_SUCCESS_MS = 43_200_000;
 export const RETRY_AFTER_FAILURE_MS = 60_000;
 
-/** Where the row's figures come from: the benefits model once it exists. */
+/** Where the row's figures come from: the benefits model, which the object graph registers. */
 export interface BenefitsOverviewSource {
   fetchBenefitsOverViewForYear(year: number): Promise<BenefitOverview>;
 }
+
+export const BenefitsOverviewSource = new TypeToken<BenefitsOverviewSource>(
+  "BenefitsOverviewSource",
+);
 
 /**
  * The accounting row's fetching: one fetch at a time, none within 12 hours of a success, a retry
@@ -64,19 +69,4 @@ export class AccountingRowFetcher {
       void this.fetchIfNeeded();
     });
   }
-}
-
-let overviewSource: BenefitsOverviewSource = {
-  async fetchBenefitsOverViewForYear() {
-    throw new Error("No benefits model in this build yet");
-  },
-};
-
-/** The source the accounting row reads; the benefits model installs itself. */
-export function benefitsOverviewSource(): BenefitsOverviewSource {
-  return overviewSource;
-}
-
-export function setBenefitsOverviewSource(source: BenefitsOverviewSource): void {
-  overviewSource = source;
 }

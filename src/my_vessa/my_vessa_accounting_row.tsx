@@ -2,6 +2,7 @@ import { type ReactElement, useEffect, useRef, useState } from "react";
 import type { BenefitOverview } from "../domain/benefits/benefit_overview";
 import type { Membership } from "../domain/membership";
 import { useAppLocalizations } from "../localizations/localizations_provider";
+import { getIt } from "../platform/service_locator";
 import { useBuildContext } from "../toolkit/build_context";
 import { cssColor } from "../toolkit/system_ui_overlay";
 import { ViewMetrics } from "../toolkit/view_metrics";
@@ -12,15 +13,13 @@ import { ZuBoxFit } from "../zuvio/widgets/image/zu_box_fit";
 import { ZuPatternBackground } from "../zuvio/widgets/patterns/zu_pattern_background";
 import { ZuTextContent } from "../zuvio/widgets/text/zu_text_content";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
-import { AccountingRowFetcher, benefitsOverviewSource } from "./accounting_row_fetcher";
+import { AccountingRowFetcher, BenefitsOverviewSource } from "./accounting_row_fetcher";
 import { savingsToShow } from "./my_vessa_content";
 
 const PATTERN_HEIGHT = 160;
 /** Past this width the pattern is stretched and runs a little past both edges. */
 const WIDE_SCREEN = 414;
 const WIDE_OVERHANG = 12;
-
-export { setBenefitsOverviewSource } from "./accounting_row_fetcher";
 
 /** How much the active membership has saved this year; a tap opens the benefits overview. */
 export function MyVessaAccountingRow(props: {
@@ -34,7 +33,7 @@ export function MyVessaAccountingRow(props: {
   const fetcher = useRef<AccountingRowFetcher | null>(null);
 
   useEffect(() => {
-    const own = new AccountingRowFetcher(benefitsOverviewSource, setOverview);
+    const own = new AccountingRowFetcher(() => getIt.get(BenefitsOverviewSource), setOverview);
     fetcher.current = own;
     void own.fetchIfNeeded();
     return () => own.dispose();

@@ -3,6 +3,7 @@ import { FlavorSettings } from "../flavors/flavor_settings";
 import { setPlatformInfo } from "../platform/host/platform_info";
 import { ValueNotifier } from "../toolkit/change_notifier";
 import { ErrorHandler } from "../utils/error_handler";
+import { noErrorHandlerPages } from "../utils/error_handler_test_support";
 import { NetworkConstants } from "./network_constants";
 import { RequestExecutor, type RequestExecutorOptions } from "./request_executor";
 import type { TokenSource } from "./token_source";
@@ -88,7 +89,7 @@ export function standInExecutor(
     tokens,
     { getProfile: async () => null },
     flavorSettingsWith(`${backendUrl}/`, `${backendUrl}/`),
-    new ErrorHandler(),
+    new ErrorHandler(noErrorHandlerPages),
     { compareHash: async () => {} },
     async () => {},
     { fetch, deviceId: async () => deviceId, rootContext: () => ({ mounted: true }) },

@@ -34,7 +34,6 @@ import {
   errorCodeOf,
   resultCodeOf,
 } from "./response_checks";
-import { rootScreenContext } from "./root_context";
 import { ACCEPT_JSON, JSON_CONTENT_TYPE } from "./runtime_headers";
 import type {
   AnalyticsTermsHeaderCallback,
@@ -65,7 +64,8 @@ const SECRET_HEADERS = new Set(["x-token", "x-quillobackuptoken"]);
 const PERSONAL_ANSWER_PATHS: ReadonlySet<string> = new Set(["/user/profile"]);
 
 export interface RequestExecutorOptions extends TransportOptions {
-  readonly rootContext?: RootContextSource;
+  /** Where failures are shown: the root navigator's context, none before it exists. */
+  readonly rootContext: RootContextSource;
   readonly deviceId?: () => Promise<string>;
 }
 
@@ -95,7 +95,7 @@ export class RequestExecutor {
     private readonly errorHandler: RequestErrorHandler,
     private readonly termsRepo: TermsHashChecker,
     private readonly analyticsTermsCallback: AnalyticsTermsHeaderCallback,
-    private readonly options: RequestExecutorOptions = {},
+    private readonly options: RequestExecutorOptions,
   ) {
     this.trustedOrigins = new Set(
       [flavorSettings.apiBaseUrl, flavorSettings.paymentBaseUrl].map((url) => new URL(url).origin),
@@ -129,10 +129,8 @@ export class RequestExecutor {
       // Built from a path, the URL is one of the back end's; a complete one may point anywhere.
       const withCredentials = request.uri === null || this.trustedOrigins.has(url.origin);
       const startedAt = Date.now();
-      const outcome = await guardedAttempt(
-        this.errorHandler,
-        this.options.rootContext ?? rootScreenContext,
-        (record) => this.attempt(request, url, withCredentials, startedAt, record, signedIn),
+      const outcome = await guardedAttempt(this.errorHandler, this.options.rootContext, (record) =>
+        this.attempt(request, url, withCredentials, startedAt, record, signedIn),
       );
       if (outcome.kind === "done") return outcome.value;
       // A log-out's last call has no token to refresh to.

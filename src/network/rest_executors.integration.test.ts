@@ -125,7 +125,10 @@ let analyticsVersions: string[];
 let crashes: MemoryCrashReporter;
 let records: LogRecord[];
 
-function executor(options: RequestExecutorOptions = {}, profileBaseUrl: string | null = null) {
+function executor(
+  options: Partial<RequestExecutorOptions> = {},
+  profileBaseUrl: string | null = null,
+) {
   return new RequestExecutor(
     tokens,
     {

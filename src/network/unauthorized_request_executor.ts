@@ -20,12 +20,12 @@ import {
   decodeJson,
   errorCodeOf,
 } from "./response_checks";
-import { rootScreenContext } from "./root_context";
 import { ACCEPT_JSON, JSON_CONTENT_TYPE } from "./runtime_headers";
 import type { VessaBaseRequest } from "./vessa_base_request";
 
 export interface UnauthorizedRequestExecutorOptions extends TransportOptions {
-  readonly rootContext?: RootContextSource;
+  /** Where failures are shown: the root navigator's context, none before it exists. */
+  readonly rootContext: RootContextSource;
 }
 
 /**
@@ -40,15 +40,13 @@ export class UnauthorizedRequestExecutor {
   constructor(
     private readonly errorHandler: RequestErrorHandler,
     private readonly flavorSettings: FlavorSettings,
-    private readonly options: UnauthorizedRequestExecutorOptions = {},
+    private readonly options: UnauthorizedRequestExecutorOptions,
   ) {}
 
   /** The decoded JSON of the reply, or for a `raw` request the body bytes. */
   execute(request: VessaBaseRequest): Promise<JsonValue | Uint8Array> {
-    return guardedAttempt(
-      this.errorHandler,
-      this.options.rootContext ?? rootScreenContext,
-      (record) => this.attempt(request, record),
+    return guardedAttempt(this.errorHandler, this.options.rootContext, (record) =>
+      this.attempt(request, record),
     );
   }
 

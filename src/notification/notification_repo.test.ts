@@ -13,7 +13,7 @@ import { Level, Logger, type LogRecord } from "../platform/logging";
 import { getIt } from "../platform/service_locator";
 import { noUrlActions } from "../test_setup/no_url_actions";
 import { osloInstant } from "../toolkit/intl/oslo_calendar";
-import { setUrlActions, TriggerPoint } from "../utils/url_actions_seam";
+import { TriggerPoint, UrlActions } from "../utils/url_actions_seam";
 import { IOSNotificationSettingsStatus } from "./ios_notification_settings_helper";
 import { NotificationChannel } from "./notification_channel";
 import { NotificationRepo } from "./notification_repo";
@@ -56,7 +56,6 @@ beforeEach(() => {
 
 afterEach(() => {
   stopLogging();
-  setUrlActions(noUrlActions);
   getIt.reset();
   vi.useRealTimers();
 });
@@ -152,7 +151,7 @@ describe("NotificationRepo", () => {
   it("a tap hands the payload's URL to the dispatch as from a notification; a payload without one runs nothing", async () => {
     const asked: [string, string, TriggerPoint, string | null][] = [];
     const looked = vi.fn(async () => null);
-    setUrlActions({
+    getIt.registerSingleton(UrlActions, {
       ...noUrlActions,
       actionFrom: looked,
       async handleUrl(url, lifecycle, trigger, payload) {

@@ -1,7 +1,6 @@
 import { DeviceInfoHelper } from "../device_info/device_info_helper";
 import { FLAVOR } from "../flavors/flavor";
 import type { RequestExecutor } from "../network/request_executor";
-import { rootScreenContext } from "../network/root_context";
 import { platformInfo } from "../platform/host/platform_info";
 import { getPreferences } from "../platform/preferences/get_preferences";
 import { getIt } from "../platform/service_locator";
@@ -9,6 +8,7 @@ import type { ProfileModel } from "../profile/profile_model";
 import { Device } from "../utils/device/device";
 import { ErrorHandler } from "../utils/error_handler";
 import { HomeRootKey } from "../widgets/home_root_key";
+import { rootNavigatorContext } from "../widgets/root_navigator";
 import { hostMessagingClient } from "./messaging_client";
 import { type PushMessages, PushRepo } from "./push_repo";
 import type { PushUnregistration } from "./push_unregistration";
@@ -63,7 +63,7 @@ export function buildPushRepo(parts: {
     },
     isProd: () => parts.flavor === FLAVOR.PROD,
     reportError: (error) => {
-      const context = HomeRootKey.currentContext ?? rootScreenContext();
+      const context = HomeRootKey.currentContext ?? rootNavigatorContext();
       if (context && getIt.isRegistered(ErrorHandler))
         getIt.get(ErrorHandler).handleError(error, context);
     },

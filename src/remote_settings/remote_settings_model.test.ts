@@ -1,10 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { FlavorSettings } from "../flavors/flavor_settings";
 import { prodSettings, tstSettings } from "../flavors/flavor_settings";
-import {
-  overrideTextsSource,
-  resetOverrideTextsSourceForTests,
-} from "../localizations/override/override_texts_source";
 import { setCrashReporter } from "../platform/crash_reporter/get_crash_reporter";
 import { MemoryCrashReporter } from "../platform/crash_reporter/memory_crash_reporter";
 import { Level, Logger } from "../platform/logging";
@@ -68,7 +64,6 @@ beforeEach(() => {
 afterEach(() => {
   stopLog();
   Logger.resetForTests();
-  resetOverrideTextsSourceForTests();
   DeveloperSwitches.forceNewTableCellUI = false;
   vi.useRealTimers();
 });
@@ -197,9 +192,8 @@ describe("RemoteSettingsModel", () => {
 
   it("serves the text overrides once started", async () => {
     const { model } = build(tstSettings(), serving({ updatedTexts: '{"commonOk":{"en":"Fine"}}' }));
-    expect(await overrideTextsSource().readUpdatedTexts()).toBe("");
     await model.init();
-    expect(await overrideTextsSource().readUpdatedTexts()).toBe('{"commonOk":{"en":"Fine"}}');
+    expect(await model.readUpdatedTexts()).toBe('{"commonOk":{"en":"Fine"}}');
   });
 
   it("answers the installation id, and nothing with a warning when the token is unavailable", async () => {

@@ -1,7 +1,7 @@
 import { FirebaseInit } from "../firebase_setup/firebase_init";
 import { FLAVOR } from "../flavors/flavor";
 import type { FlavorSettings } from "../flavors/flavor_settings";
-import { setOverrideTextsSource } from "../localizations/override/override_texts_source";
+import type { OverrideTextsSource } from "../localizations/override/override_texts_source";
 import { Logger } from "../platform/logging";
 import { getPreferences } from "../platform/preferences/get_preferences";
 import type { PlatformInstallations } from "../platform/remote_config/installations";
@@ -30,7 +30,7 @@ export interface RemoteSettingsCollaborators {
  * Sets the remote configuration up once per process, reads it into `RemoteSettingsData`
  * snapshots, applies the table-cell look, and announces changes on the event bus.
  */
-export class RemoteSettingsModel {
+export class RemoteSettingsModel implements OverrideTextsSource {
   static readonly typeName = "RemoteSettingsModel";
 
   private readonly logger = Logger.get("RemoteSettingsModel");
@@ -54,13 +54,15 @@ export class RemoteSettingsModel {
 
   /** Completes when the set-up is done and changes are listened to. */
   async init(): Promise<void> {
-    setOverrideTextsSource({
-      readUpdatedTexts: async () => (await this.getRemoteSettings()).updatedTexts,
-    });
     const config = await this.getRemoteConfig();
     if (this.listening) return;
     this.listening = true;
     config.addListener(() => this.onConfigUpdated());
+  }
+
+  /** The text-override document of the key "updatedTexts". */
+  async readUpdatedTexts(): Promise<string> {
+    return (await this.getRemoteSettings()).updatedTexts;
   }
 
   /** The remote configuration, set up; concurrent first callers share one set-up. */

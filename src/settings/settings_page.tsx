@@ -41,7 +41,7 @@ import {
 import { ZuTextContent } from "../zuvio/widgets/text/zu_text_content";
 import { ZuToast } from "../zuvio/widgets/toast/zu_toast";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
-import { settingsSeams } from "./settings_seams";
+import { DeveloperToolbox } from "./settings_seams";
 import { SettingsSelectionPage, SettingsSelectionPageSection } from "./settings_selection_page";
 import {
   AppAppearanceSettings,
@@ -387,16 +387,16 @@ export default function SettingsPage(): ReactElement {
   };
 
   const onAppVersionTap = () => {
-    const seams = settingsSeams();
-    if (seams.isDeveloperToolboxUnlocked()) {
-      seams.openDeveloperPage(context);
+    const toolbox = getIt.get(DeveloperToolbox);
+    if (toolbox.isDeveloperToolboxUnlocked()) {
+      toolbox.openDeveloperPage(context);
       return;
     }
     developerTapCount.current += 1;
     if (developerTapCount.current !== 1) return;
     setTimeout(() => {
       if (context.mounted && developerTapCount.current === DEVELOPER_TAPS) {
-        seams.openDeveloperPage(context);
+        toolbox.openDeveloperPage(context);
       }
       developerTapCount.current = 0;
     }, DEVELOPER_TAP_WINDOW_MS);

@@ -20,7 +20,7 @@ import { FilterableValueNotifier } from "../view_model/filterable_value_notifier
 import { ViewModelState } from "../view_model/view_model_state";
 import { mountZuApp, pass } from "../zuvio/widgets/zu_app/zu_test_app";
 import SettingsPage from "./settings_page";
-import { setSettingsSeams } from "./settings_seams";
+import { DeveloperToolbox } from "./settings_seams";
 import { SettingsSelectionPage, SettingsSelectionPageSection } from "./settings_selection_page";
 import { SettingsStoreImpl } from "./settings_store";
 import { AppearanceMode } from "./system_settings";
@@ -50,6 +50,7 @@ function profileOf(withFamilyLink: boolean): Profile {
 let profileState: FilterableValueNotifier<ProfileStateParameters>;
 let tracked: string[];
 let developerOpened: number;
+let toolboxUnlocked: boolean;
 
 const publish = (profile: Profile | null, active: Membership | null) => {
   profileState.value = new ProfileStateParameters(
@@ -88,6 +89,7 @@ beforeEach(async () => {
   setHostBridge(host);
   tracked = [];
   developerOpened = 0;
+  toolboxUnlocked = false;
   profileState = new FilterableValueNotifier(
     new ProfileStateParameters(
       ViewModelState.initializing,
@@ -111,8 +113,8 @@ beforeEach(async () => {
       await SettingsStoreImpl.loadInstance(new SecureStorageFactory({ isAndroid: () => false })),
     ),
   );
-  setSettingsSeams({
-    isDeveloperToolboxUnlocked: () => false,
+  getIt.registerSingleton(DeveloperToolbox, {
+    isDeveloperToolboxUnlocked: () => toolboxUnlocked,
     openDeveloperPage: () => {
       developerOpened += 1;
     },
@@ -212,7 +214,7 @@ describe("SettingsPage", () => {
   );
 
   it("opens the developer page at once once it is unlocked in this run", async () => {
-    setSettingsSeams({ isDeveloperToolboxUnlocked: () => true });
+    toolboxUnlocked = true;
     publish(profileOf(false), owner);
     await push("Settings", () => <SettingsPage />);
     fireEvent.click(screen.getByTestId("settings-app-version"));

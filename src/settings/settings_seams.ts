@@ -1,27 +1,14 @@
-import { Logger } from "../platform/logging";
+import { TypeToken } from "../platform/service_locator";
 import type { BuildContext } from "../toolkit/build_context";
 
 /**
- * What the settings page opens of features not built yet. The developer toolbox installs its
- * own with `setSettingsSeams`; until then the opener only logs.
+ * The developer toolbox as the settings page's version row opens it. The composition root
+ * registers the toolbox where the build carries it, and a closed one where it does not.
  */
-export interface SettingsSeams {
+export interface DeveloperToolbox {
   /** True once the toolbox was unlocked in this run. */
   isDeveloperToolboxUnlocked(): boolean;
   openDeveloperPage(context: BuildContext): void;
 }
 
-const logger = Logger.get("SettingsPage");
-
-let current: SettingsSeams = {
-  isDeveloperToolboxUnlocked: () => false,
-  openDeveloperPage: () => logger.warning("No developer page in this build yet"),
-};
-
-export function settingsSeams(): SettingsSeams {
-  return current;
-}
-
-export function setSettingsSeams(next: Partial<SettingsSeams>): void {
-  current = { ...current, ...next };
-}
+export const DeveloperToolbox = new TypeToken<DeveloperToolbox>("DeveloperToolbox");

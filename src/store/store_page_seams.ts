@@ -7,9 +7,9 @@ import { UsageTracker } from "../usage_tracking/usage_tracker";
 import type { ZuColorPalette } from "../zuvio/resources/zu_colors";
 import { readStoreLinks, type StoreLinks } from "./store_links";
 
-// What the store pages take from features built elsewhere, replaceable in tests: analytics, the
-// scan-and-pay store lists and cart, and opening addresses outside the app. The scan-and-pay
-// ones have small stand-ins until the cart exists.
+// What the store pages take from features built elsewhere, replaceable in tests: analytics,
+// opening addresses outside the app, the flyer page, and the scan-and-pay store lists and cart,
+// which the object graph registers with the cart models.
 
 /** The analytics events of the store pages. */
 export type StoreTracking = Pick<
@@ -22,11 +22,15 @@ export type StoreTracking = Pick<
   | "trackSNPStoreChanged"
 >;
 
-/** The scan-and-pay stores, for the finder in its two scan-and-pay contexts. */
-export interface SnpStoreSource {
+/** The scan-and-pay stores, for the finder in its two scan-and-pay contexts, and the cart's. */
+export interface ScanAndPayStores {
   fetchAllStores(): Promise<readonly TStore[]>;
   fetchAllStoresByChain(chainId: string): Promise<readonly TStore[]>;
+  /** The id of the store the scan-and-pay cart is in; none while there is no cart. */
+  cartStoreId(): string | null;
 }
+
+export const ScanAndPayStores = new TypeToken<ScanAndPayStores>("ScanAndPayStores");
 
 /** Addresses opened outside the app, and the clipboard. */
 export interface StoreLauncher {
@@ -62,12 +66,6 @@ const usageTracking: StoreTracking = {
     getIt.get(UsageTracker).trackSNPStoreChanged(changedFrom, changedTo),
 };
 
-const noSnpStores: SnpStoreSource = {
-  fetchAllStores: () => Promise.reject(new Error("The scan-and-pay store lists are not built")),
-  fetchAllStoresByChain: () =>
-    Promise.reject(new Error("The scan-and-pay store lists are not built")),
-};
-
 /** The browser: a new tab or the system's handler for "tel:" and "mailto:". */
 export const browserStoreLauncher: StoreLauncher = {
   async canLaunch(url) {
@@ -83,16 +81,11 @@ export const browserStoreLauncher: StoreLauncher = {
 
 export const storePageSeams: {
   tracking: StoreTracking;
-  snpStores: SnpStoreSource;
-  /** The id of the store the scan-and-pay cart is in; none until the cart exists. */
-  cartStoreId: () => string | null;
   launcher: StoreLauncher;
   /** The addresses of the build; tests give their own. */
   links: StoreLinks | null;
 } = {
   tracking: usageTracking,
-  snpStores: noSnpStores,
-  cartStoreId: () => null,
   launcher: browserStoreLauncher,
   links: null,
 };

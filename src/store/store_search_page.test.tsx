@@ -8,7 +8,7 @@ import { pass } from "../zuvio/widgets/zu_app/zu_test_app";
 import { SearchContext } from "./search_context";
 import { StoreLookupUtil } from "./store_lookup_util";
 import { StoreModel } from "./store_model";
-import { OpenStoreFlyer, storePageSeams } from "./store_page_seams";
+import { OpenStoreFlyer, ScanAndPayStores, storePageSeams } from "./store_page_seams";
 import {
   resetStoreSearchInfoCardForTests,
   StoreSearchPage,
@@ -88,6 +88,9 @@ class FakeStores {
 let stores: FakeStores;
 let events: unknown[][];
 
+/** The store the scan-and-pay cart is in; none unless a case puts it in one. */
+let cartStore: string | null;
+
 beforeEach(() => {
   vi.useFakeTimers();
   installMemoryPlatform();
@@ -99,7 +102,13 @@ beforeEach(() => {
   const recording = recordingTracking();
   storePageSeams.tracking = recording.tracking;
   events = recording.events;
-  storePageSeams.cartStoreId = () => null;
+  cartStore = null;
+  getIt.registerSingleton(ScanAndPayStores, {
+    fetchAllStores: () => Promise.reject(new Error("No scan-and-pay context in these cases")),
+    fetchAllStoresByChain: () =>
+      Promise.reject(new Error("No scan-and-pay context in these cases")),
+    cartStoreId: () => cartStore,
+  });
 });
 afterEach(() => vi.useRealTimers());
 
@@ -240,7 +249,7 @@ describe("trackStoreChange", () => {
     ["a cart store the index lacks", "gone", "Could not find old store"],
     ["a cart store of the index", "t", "Tavi Tøyen"],
   ])("with %s tells the new and the old store's names", (_, cartStoreId, oldName) => {
-    storePageSeams.cartStoreId = () => cartStoreId;
+    cartStore = cartStoreId;
     trackStoreChange(storeOf({ id: "b", name: "Bryn" }), index);
     expect(events).toEqual([["trackSNPStoreChanged", "Bryn", oldName]]);
   });

@@ -35,7 +35,12 @@ import { openStoreDetailsPage } from "./store_details_route";
 import { offersPaperUrl } from "./store_links";
 import { StoreLookupUtil } from "./store_lookup_util";
 import { StoreModel } from "./store_model";
-import { OpenStoreFlyer, storePageLinks, storePageSeams } from "./store_page_seams";
+import {
+  OpenStoreFlyer,
+  ScanAndPayStores,
+  storePageLinks,
+  storePageSeams,
+} from "./store_page_seams";
 import {
   fullScreenNavigator,
   routeSettingsArgumentForBrightness,
@@ -120,7 +125,7 @@ const UNKNOWN_OLD_STORE = "Could not find old store";
 
 /** A confirmed change of the scan-and-pay cart's store, told with the old store's name. */
 export function trackStoreChange(store: TStore, index: StoreLookupUtil | null): void {
-  const oldId = storePageSeams.cartStoreId();
+  const oldId = getIt.get(ScanAndPayStores).cartStoreId();
   const old = oldId === null ? null : (index?.getStoreById(oldId) ?? null);
   storePageSeams.tracking.trackSNPStoreChanged(store.name, old?.name ?? UNKNOWN_OLD_STORE);
 }
@@ -160,12 +165,12 @@ export function StoreSearchPage(props: StoreSearchPageProps): ReactNode {
       let stores: readonly TStore[];
       if (allChains) {
         stores = isScanAndPay(searchContext)
-          ? await storePageSeams.snpStores.fetchAllStores()
+          ? await getIt.get(ScanAndPayStores).fetchAllStores()
           : await model.fetchAllStores();
       } else {
         const chainId = ChainTypeHelper.getChainId(chain);
         stores = isScanAndPay(searchContext)
-          ? await storePageSeams.snpStores.fetchAllStoresByChain(chainId)
+          ? await getIt.get(ScanAndPayStores).fetchAllStoresByChain(chainId)
           : (await model.fetchAllStoresForChain(chain)).stores;
       }
       const ids = await readLastUsed();

@@ -1,23 +1,24 @@
 import { Logger } from "../platform/logging";
+import { getIt } from "../platform/service_locator";
 import type { AppLifecycleState } from "../utils/url_actions_seam";
-import { setUrlActions, type TriggerPoint } from "../utils/url_actions_seam";
+import { type TriggerPoint, UrlActions } from "../utils/url_actions_seam";
 
 type Runtime = typeof import("./url_action_runtime");
 
 let runtime: Promise<Runtime> | null = null;
 
-// The dispatch and its actions load beside the first page, not with it.
-function loadRuntime(): Promise<Runtime> {
-  runtime ??= import("./url_action_runtime").then((module) => {
-    module.configureUrlActions();
-    return module;
-  });
-  return runtime;
+// The dispatch and its actions load beside the first page, not with it; they are configured
+// once for each object graph (a test may build a second one).
+async function loadRuntime(): Promise<Runtime> {
+  runtime ??= import("./url_action_runtime");
+  const module = await runtime;
+  module.configureUrlActions();
+  return module;
 }
 
-/** Puts the URL actions in place of their stand-in and starts listening to the host's links. */
+/** Registers the URL-action dispatch and starts listening to the host's links. */
 export function installUrlActions(): void {
-  setUrlActions({
+  getIt.registerSingleton(UrlActions, {
     actionFrom: async (url: string, state: string, point: TriggerPoint, payload: string | null) =>
       (await loadRuntime()).UrlActionHandler.actionFrom(
         url,

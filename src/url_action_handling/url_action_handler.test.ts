@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { FLAVOR } from "../flavors/flavor";
 import { Logger } from "../platform/logging";
+import { getIt } from "../platform/service_locator";
 import { testSettings } from "../webview/webview_test_support";
 import { donationAddress } from "./action_types/donation_address";
 import { compareVersions } from "./app_version";
@@ -9,8 +10,7 @@ import { TriggerPoint } from "./url_action";
 import {
   type DynamicLinkData,
   formattedUrlActionOf,
-  setUrlActionEnvironment,
-  type UrlActionEnvironment,
+  UrlActionEnvironment,
   UrlActionHandler,
 } from "./url_action_handler";
 import { URL_ACTION_KEYS } from "./url_action_keys";
@@ -29,7 +29,8 @@ beforeEach(() => {
   storePages = [];
   logLines = [];
   stopLogs = Logger.onRecord((record) => logLines.push(record.message));
-  setUrlActionEnvironment(environment());
+  getIt.reset();
+  getIt.registerSingleton(UrlActionEnvironment, environment());
 });
 
 function environment(): UrlActionEnvironment {
@@ -121,7 +122,8 @@ describe("the key table", () => {
   it("runs the action only once the step before it has completed", async () => {
     const steps: string[] = [];
     let release = () => {};
-    setUrlActionEnvironment({
+    getIt.reset();
+    getIt.registerSingleton(UrlActionEnvironment, {
       ...environment(),
       beforeAction: (action) =>
         new Promise<void>((resolve) => {

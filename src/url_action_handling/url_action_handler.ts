@@ -1,4 +1,5 @@
 import { Logger } from "../platform/logging";
+import { getIt, TypeToken } from "../platform/service_locator";
 import type { AppLifecycleState } from "../utils/url_actions_seam";
 import { compareVersions } from "./app_version";
 import { TriggerPoint, triggerPointText, type UrlAction } from "./url_action";
@@ -31,15 +32,11 @@ export interface UrlActionEnvironment {
   beforeAction?(action: UrlAction): Promise<void> | void;
 }
 
-let environment: UrlActionEnvironment | null = null;
-
-export function setUrlActionEnvironment(next: UrlActionEnvironment): void {
-  environment = next;
-}
+/** Registered with the dispatch's code, when the composition root installs the URL actions. */
+export const UrlActionEnvironment = new TypeToken<UrlActionEnvironment>("UrlActionEnvironment");
 
 function env(): UrlActionEnvironment {
-  if (!environment) throw new Error("The URL actions have no environment");
-  return environment;
+  return getIt.get(UrlActionEnvironment);
 }
 
 /** The parts of a URL the key is made of; lenient, as links and short push keys come here. */

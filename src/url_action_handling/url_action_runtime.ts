@@ -8,7 +8,7 @@ import { TriggerPoint } from "../utils/url_actions_seam";
 import { currentWatchModel } from "../watch/watch_access";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { leaveForcedLoadingPage } from "./forced_loading_page";
-import { setUrlActionEnvironment } from "./url_action_handler";
+import { UrlActionEnvironment } from "./url_action_handler";
 import { urlActionSites } from "./url_action_sites";
 
 const packageInfo = new MethodChannel("no.vessa/packageInfo");
@@ -17,11 +17,12 @@ export { UrlAction } from "./url_action";
 export { UrlActionHandler } from "./url_action_handler";
 export { UrlActionListener } from "./url_action_listener";
 
-/** Gives the dispatch the app's sites, platform and store pages, and the pages it opens. */
+/** Gives the dispatch the app's sites, platform and store pages, once for each object graph. */
 export function configureUrlActions(): void {
+  if (getIt.isRegistered(UrlActionEnvironment)) return;
   const settings = getIt.get(FlavorSettings);
   const sites = urlActionSites(settings.becomeMemberUri.hostname);
-  setUrlActionEnvironment({
+  getIt.registerSingleton(UrlActionEnvironment, {
     sites: () => sites,
     // The platform's dynamic-link service has no counterpart here; links stay as they are.
     resolveDynamicLink: async () => null,

@@ -12,6 +12,7 @@ import {
 import { TimeoutException } from "../exceptions/timeout_exception";
 import { ErrorHandler, ErrorHandlerRouteNames } from "./error_handler";
 import { ErrorHandlerPage, type ErrorHandlerPages, PostLogoutAction } from "./error_handler_pages";
+import { noErrorHandlerPages } from "./error_handler_test_support";
 import { IncompleteProfileException } from "./incomplete_profile_exception";
 
 const context = { mounted: true };
@@ -131,6 +132,6 @@ describe("ErrorHandler.getMessageForError", () => {
     [new NetworkException("down"), texts.errorNoNetworkConnection],
     [new SyntaxError("Unexpected token"), texts.errorUnknown],
   ])("%s gives %j", (error, message) => {
-    expect(new ErrorHandler().getMessageForError(error, texts)).toBe(message);
+    expect(new ErrorHandler(noErrorHandlerPages).getMessageForError(error, texts)).toBe(message);
   });
 });

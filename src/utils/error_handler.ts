@@ -15,12 +15,7 @@ import {
 } from "../exceptions/network_exceptions";
 import { Logger } from "../platform/logging";
 import { ValueNotifier } from "../toolkit/change_notifier";
-import {
-  ErrorHandlerPage,
-  type ErrorHandlerPages,
-  errorHandlerPages,
-  PostLogoutAction,
-} from "./error_handler_pages";
+import { ErrorHandlerPage, type ErrorHandlerPages, PostLogoutAction } from "./error_handler_pages";
 import { IncompleteProfileException } from "./incomplete_profile_exception";
 import type { ScreenContext } from "./screen_context";
 
@@ -70,8 +65,7 @@ export class ErrorHandler {
   /** Once the forced-upgrade page shows, nothing may be pushed over it for the process's life. */
   private forcedUpgrade = false;
 
-  /** Without pages given, the installed pages seam is looked up at each use. */
-  constructor(private readonly pages?: ErrorHandlerPages) {}
+  constructor(private readonly pages: ErrorHandlerPages) {}
 
   get isBusy(): boolean {
     return this.busy || this.forcedUpgrade;
@@ -83,7 +77,7 @@ export class ErrorHandler {
    */
   handleError(error: unknown, context: ScreenContext): boolean {
     if (this.isBusy) return true;
-    const pages = this.pages ?? errorHandlerPages();
+    const pages = this.pages;
     if (isExactly(error, ForceUpgradeException)) {
       this.forcedUpgrade = true;
       pages.replaceStackWithForceUpgradePage(

@@ -1,4 +1,3 @@
-import { Logger } from "../platform/logging";
 import type { ScreenContext } from "./screen_context";
 
 /** What the welcome page shows after a log-out the error handler started. */
@@ -14,9 +13,9 @@ export enum ErrorHandlerPage {
 }
 
 /**
- * What the error handler needs of the navigator, the pages of later features and the login
- * model. The app installs the real one once those exist; the handler's busy rule does not
- * depend on how they are shown.
+ * What the error handler needs of the navigator, the pages of other features and the login
+ * model; the composition root gives it when it builds the handler. The handler's busy rule does
+ * not depend on how they are shown.
  */
 export interface ErrorHandlerPages {
   /**
@@ -36,30 +35,4 @@ export interface ErrorHandlerPages {
   replaceStackWithForceUpgradePage(upgradeUrl: string, routeName: string): void;
   /** `LoginModel.logOutAndGoToWelcomePage`; completes when the log-out is done. */
   logOutAndGoToWelcomePage(action: PostLogoutAction): Promise<void>;
-}
-
-const logger = Logger.get("ErrorHandler");
-
-/** Stands in until the pages, the navigator and the login model exist: tells and shows nothing. */
-export const pendingErrorHandlerPages: ErrorHandlerPages = {
-  async pushOverFullScreen(_context, page, routeName) {
-    logger.warning(`No page can be shown for ${page} ("${routeName}") in this build yet`);
-  },
-  replaceStackWithForceUpgradePage(_upgradeUrl, routeName) {
-    logger.warning(`No page can be shown for "${routeName}" in this build yet`);
-  },
-  async logOutAndGoToWelcomePage(action) {
-    logger.warning(`No log-out (${action}) can run in this build yet`);
-  },
-};
-
-let installed: ErrorHandlerPages = pendingErrorHandlerPages;
-
-/** Installs the real pages seam; the handler looks it up at each use. */
-export function setErrorHandlerPages(pages: ErrorHandlerPages): void {
-  installed = pages;
-}
-
-export function errorHandlerPages(): ErrorHandlerPages {
-  return installed;
 }

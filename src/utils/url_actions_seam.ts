@@ -1,3 +1,4 @@
+import { getIt, TypeToken } from "../platform/service_locator";
 import type { BuildContext } from "../toolkit/build_context";
 
 /** Where a URL action comes from. */
@@ -24,7 +25,7 @@ export interface UrlAction {
 
 /**
  * What links and web views use of the URL-action dispatch: the action a URL stands for, and
- * the home page's screen context. The composition root installs the real one.
+ * the home page's screen context. The composition root registers it.
  */
 export interface UrlActions {
   actionFrom(
@@ -43,15 +44,9 @@ export interface UrlActions {
   getGlobalContext(): Promise<BuildContext | null>;
 }
 
-let installed: UrlActions | null = null;
+export const UrlActions = new TypeToken<UrlActions>("UrlActions");
 
-/** The composition root installs the URL-action dispatch before anything can follow a link. */
-export function setUrlActions(actions: UrlActions): void {
-  installed = actions;
-}
-
-/** The installed dispatch; a link followed before the root installed it is a wiring fault. */
+/** The registered dispatch; a link followed before the root registered it is a wiring fault. */
 export function urlActions(): UrlActions {
-  if (installed === null) throw new Error("The URL actions are not installed");
-  return installed;
+  return getIt.get(UrlActions);
 }

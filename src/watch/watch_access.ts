@@ -1,22 +1,35 @@
+import { getIt } from "../platform/service_locator";
 import type { WatchModel } from "./watch_model";
 
-let loader: (() => Promise<WatchModel>) | null = null;
-let loaded: WatchModel | null = null;
+/**
+ * How the watch model is reached: it is built with code loaded after start, so the object graph
+ * registers this with the loader of that code.
+ */
+export class WatchAccess {
+  static readonly typeName = "WatchAccess";
 
-/** Start-up names how the watch model is reached: it is built with code loaded after start. */
-export function setWatchModelLoader(load: () => Promise<WatchModel>): void {
-  loader = load;
-  loaded = null;
+  private loaded: WatchModel | null = null;
+
+  constructor(private readonly loader: () => Promise<WatchModel>) {}
+
+  /** The watch model, loading its code on first use. */
+  async load(): Promise<WatchModel> {
+    this.loaded = await this.loader();
+    return this.loaded;
+  }
+
+  /** The watch model if something already loaded it; for steps that must not wait. */
+  get current(): WatchModel | null {
+    return this.loaded;
+  }
 }
 
-/** The watch model, loading its code on first use; none where start-up named no loader. */
-export async function loadedWatchModel(): Promise<WatchModel | null> {
-  if (!loader) return null;
-  loaded = await loader();
-  return loaded;
+/** The registered access's watch model, loading its code on first use. */
+export function loadedWatchModel(): Promise<WatchModel> {
+  return getIt.get(WatchAccess).load();
 }
 
 /** The watch model if something already loaded it; for steps that must not wait. */
 export function currentWatchModel(): WatchModel | null {
-  return loaded;
+  return getIt.get(WatchAccess).current;
 }

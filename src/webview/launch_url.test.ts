@@ -5,22 +5,30 @@ import {
   setExternalUrlOpener,
 } from "../platform/device/external_url_opener";
 import { getIt } from "../platform/service_locator";
-import { REDIRECT_RESOLUTION_TIMEOUT_MS, setRedirectLookup, UrlLauncher } from "./launch_url";
+import { REDIRECT_RESOLUTION_TIMEOUT_MS, UrlLauncher } from "./launch_url";
+import { RedirectLookup } from "./redirect_lookup";
 import { WebviewType } from "./transport/webview_types";
 import { testSettings } from "./webview_test_support";
 
 let launched: string[] = [];
 
+let lookup: RedirectLookup;
+
+function answerRedirectsWith(next: RedirectLookup): void {
+  lookup = next;
+}
+
 beforeEach(() => {
   getIt.reset();
   getIt.registerSingleton(FlavorSettings, testSettings());
+  lookup = () => Promise.reject(new Error("no redirect lookup in this case"));
+  getIt.registerSingleton(RedirectLookup, (url, signal) => lookup(url, signal));
   const opener = recordingExternalUrlOpener((url) => url.startsWith("https:"));
   launched = opener.launched;
   setExternalUrlOpener(opener);
 });
 
 afterEach(() => {
-  setRedirectLookup(undefined);
   vi.useRealTimers();
   getIt.reset();
 });
@@ -40,18 +48,18 @@ describe("redirect resolution", () => {
     ["302 without a location", { status: 302, location: null }, null],
     ["200", { status: 200, location: null }, "https://link.vessa.example/a"],
   ])("%s", async (_case, answer, expected) => {
-    setRedirectLookup(async () => answer);
+    answerRedirectsWith(async () => answer);
     expect(await UrlLauncher.resolveRedirect("https://link.vessa.example/a")).toBe(expected);
   });
 
   it("gives the URL back when the lookup fails or says nothing for 20 s", async () => {
-    setRedirectLookup(() => Promise.reject(new Error("offline")));
+    answerRedirectsWith(() => Promise.reject(new Error("offline")));
     expect(await UrlLauncher.resolveRedirect("https://link.vessa.example/a")).toBe(
       "https://link.vessa.example/a",
     );
     vi.useFakeTimers();
     let aborted = false;
-    setRedirectLookup(
+    answerRedirectsWith(
       (_url, signal) =>
         new Promise((_resolve, reject) => {
           signal.addEventListener("abort", () => {
@@ -88,7 +96,7 @@ describe("external launches", () => {
     ],
     ["another site, unchanged", "https://example.org/a", "https://example.org/a"],
   ])("opens %s", async (_case, url, expected) => {
-    setRedirectLookup(async (asked) =>
+    answerRedirectsWith(async (asked) =>
       asked.endsWith("/weekly")
         ? { status: 302, location: "https://www.vessa.example/ukens" }
         : { status: 302, location: null },

@@ -14,6 +14,7 @@ import { SensitiveLogger } from "../utils/sensitive_logger";
 import type { ZuColorPalette } from "../zuvio/resources/zu_colors";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { GenericWebViewLauncher } from "./generic_webview_launcher";
+import { RedirectLookup } from "./redirect_lookup";
 import { WebviewType } from "./transport/webview_types";
 import { UriUtils } from "./uri_utils";
 import { currentAppTexts } from "./utils/current_texts";
@@ -25,17 +26,7 @@ const sensitive = new SensitiveLogger(logger);
 /** A dynamic link whose service does not answer in this time opens as it is. */
 export const REDIRECT_RESOLUTION_TIMEOUT_MS = 20_000;
 
-export interface RedirectAnswer {
-  status: number;
-  location: string | null;
-}
-
-/**
- * Reads where a URL redirects to without following it. A browser cannot read a redirect, so
- * the group's back end answers for it ("webview/resolve-redirect" below the API base URL).
- */
-export type RedirectLookup = (url: string, signal: AbortSignal) => Promise<RedirectAnswer>;
-
+/** The group's back end reads the redirect for the browser. */
 export const backEndRedirectLookup: RedirectLookup = async (url, signal) => {
   const base = getIt.get(FlavorSettings).apiBaseUrl;
   const endpoint = new URL("webview/resolve-redirect", base);
@@ -49,12 +40,6 @@ export const backEndRedirectLookup: RedirectLookup = async (url, signal) => {
     location: typeof body.location === "string" ? body.location : null,
   };
 };
-
-let redirectLookup: RedirectLookup = backEndRedirectLookup;
-
-export function setRedirectLookup(next: RedirectLookup | undefined): void {
-  redirectLookup = next ?? backEndRedirectLookup;
-}
 
 export interface LaunchUrlOptions {
   addExtraSemanticsDelay?: boolean;
@@ -94,13 +79,14 @@ export const UrlLauncher = {
   /** Where a URL redirects to, or the URL itself; never fails, gives up after 20 s. */
   async resolveRedirect(url: string): Promise<string | null> {
     logger.info(`Resolving redirecting ${url}`);
+    const lookup = getIt.get(RedirectLookup);
     const controller = new AbortController();
     const timeout = delay(REDIRECT_RESOLUTION_TIMEOUT_MS).then(() => {
       controller.abort();
       throw new Error(`No answer within ${REDIRECT_RESOLUTION_TIMEOUT_MS} ms`);
     });
     try {
-      const answer = await Promise.race([redirectLookup(url, controller.signal), timeout]);
+      const answer = await Promise.race([lookup(url, controller.signal), timeout]);
       logger.info(`status code : ${answer.status}`);
       if (answer.status === 301 || answer.status === 302) {
         logger.info(`new url : ${answer.location}`);

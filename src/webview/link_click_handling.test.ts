@@ -4,7 +4,7 @@ import { FlavorSettings } from "../flavors/flavor_settings";
 import { setExternalUrlOpener } from "../platform/device/external_url_opener";
 import { getIt } from "../platform/service_locator";
 import { noUrlActions } from "../test_setup/no_url_actions";
-import { setUrlActions, TriggerPoint } from "../utils/url_actions_seam";
+import { TriggerPoint, UrlActions } from "../utils/url_actions_seam";
 import { LinkClickHandler } from "./link_click_handling";
 import { ClickedCards, MemberWebHeadersSource } from "./member_web_headers";
 import { RedirectResolver } from "./redirect_resolver";
@@ -26,6 +26,9 @@ const link = (changes: Partial<ConstructorParameters<typeof Link>[0]> = {}) =>
     ...changes,
   });
 
+/** What the dispatch answers for a link; no URL is an app action unless a case says so. */
+let actionFrom: UrlActions["actionFrom"];
+
 beforeEach(() => {
   log = [];
   opened = [];
@@ -40,6 +43,11 @@ beforeEach(() => {
   getIt.registerSingleton(WebView, {
     startWebView: async (config: WebviewConfig) => void opened.push(config),
   } as unknown as WebView);
+  getIt.registerSingleton(UrlActions, {
+    ...noUrlActions,
+    actionFrom: (...asked) => actionFrom(...asked),
+  });
+  actionFrom = noUrlActions.actionFrom;
   getIt.registerSingleton(MemberWebHeadersSource, {
     accessToken: async () => "token",
     deviceId: async () => "device",
@@ -54,19 +62,14 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setUrlActions(noUrlActions);
   getIt.reset();
 });
 
 describe("LinkClickHandler", () => {
   it("hands an app action the link, never a browser, and registers the card", async () => {
-    setUrlActions({
-      ...noUrlActions,
-      actionFrom: async (url, _state, trigger) => ({
-        handleAction: async () => void log.push(`action ${url} ${trigger}`),
-        registerClickedCard: async (id) => void log.push(`clicked ${id}`),
-      }),
-      getGlobalContext: async () => null,
+    actionFrom = async (url, _state, trigger) => ({
+      handleAction: async () => void log.push(`action ${url} ${trigger}`),
+      registerClickedCard: async (id) => void log.push(`clicked ${id}`),
     });
     await LinkClickHandler.handleClick(
       link({ notifyUrl: "https://api.vessa.example/n?x=1" }),

@@ -26,6 +26,7 @@ import { RouteTransitions } from "../../toolkit/navigator/route_transitions";
 import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { EventBus } from "../../utils/bus/event_bus";
 import { ErrorHandler } from "../../utils/error_handler";
+import { noErrorHandlerPages } from "../../utils/error_handler_test_support";
 import { FilterableValueNotifier } from "../../view_model/filterable_value_notifier";
 import { ViewModelState } from "../../view_model/view_model_state";
 import { mountZuApp, pass } from "../../zuvio/widgets/zu_app/zu_test_app";
@@ -146,7 +147,7 @@ beforeEach(() => {
     trackBenefitTotalSavedOpened: record("total_saved"),
   } as unknown as UsageTracker);
   getIt.registerSingleton(EventBus, new EventBus());
-  getIt.registerSingleton(ErrorHandler, new ErrorHandler());
+  getIt.registerSingleton(ErrorHandler, new ErrorHandler(noErrorHandlerPages));
 });
 
 afterEach(() => {

@@ -5,6 +5,7 @@ import { LocalizationsProvider } from "../../localizations/localizations_provide
 import { installMemoryPlatform } from "../../platform/platform_setup";
 import { getIt } from "../../platform/service_locator";
 import { ErrorHandler } from "../../utils/error_handler";
+import { noErrorHandlerPages } from "../../utils/error_handler_test_support";
 import { mountZuApp, pass } from "../../zuvio/widgets/zu_app/zu_test_app";
 import { CouponModel } from "../coupon_model";
 import { testCoupon } from "../testing/test_coupons";
@@ -25,7 +26,7 @@ beforeEach(() => {
         answerSwap = resolve;
       }),
   } as unknown as CouponModel);
-  getIt.registerSingleton(ErrorHandler, new ErrorHandler());
+  getIt.registerSingleton(ErrorHandler, new ErrorHandler(noErrorHandlerPages));
 });
 afterEach(() => vi.useRealTimers());
 

@@ -13,6 +13,7 @@ import { useBuildContext } from "../../toolkit/build_context";
 import { ValueNotifier } from "../../toolkit/change_notifier";
 import { DeveloperSwitches } from "../../utils/developer_switches";
 import { ErrorHandler } from "../../utils/error_handler";
+import { noErrorHandlerPages } from "../../utils/error_handler_test_support";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
 import { mountZuApp, pass } from "../../zuvio/widgets/zu_app/zu_test_app";
 import { CouponModel } from "../coupon_model";
@@ -69,7 +70,7 @@ describe("NewCouponCard", () => {
     vi.useFakeTimers();
     crashes = new MemoryCrashReporter();
     setCrashReporter(crashes);
-    getIt.registerSingleton(ErrorHandler, new ErrorHandler());
+    getIt.registerSingleton(ErrorHandler, new ErrorHandler(noErrorHandlerPages));
     installProfile(false);
   });
   afterEach(() => {

@@ -6,7 +6,7 @@ import { useBuildContext } from "../../toolkit/build_context";
 import { SeenWidgetStore } from "../../utils/seen_widget_store";
 import { ZuInfoCard, ZuInfoCardAction } from "../../zuvio/widgets/cards/zu_info_card";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
-import { homePageSeams, type VideoPromoConfig } from "../home_page_seams";
+import { HomePageSeams, type VideoPromoConfig } from "../home_page_seams";
 import { cardInsets, HomeCardFrame } from "./home_card_frame";
 
 const logger = Logger.get("VideoPromoCard");
@@ -57,7 +57,8 @@ export function VideoPromoCard(): ReactNode {
   useEffect(() => {
     let live = true;
     void revision;
-    homePageSeams()
+    getIt
+      .get(HomePageSeams)
       .fetchVideoConfig()
       .catch(() => null)
       .then(async (config) => {
@@ -94,7 +95,8 @@ export function VideoPromoCard(): ReactNode {
           actions={[
             new ZuInfoCardAction({
               title: config.mainPageActionText ?? "",
-              onPressed: () => homePageSeams().openVideoOverview(context, "Hovedside", config),
+              onPressed: () =>
+                getIt.get(HomePageSeams).openVideoOverview(context, "Hovedside", config),
               isSecondary: false,
             }),
           ]}

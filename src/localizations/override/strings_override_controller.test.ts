@@ -3,7 +3,7 @@ import { Level, Logger, type LogRecord } from "../../platform/logging";
 import { AppLocalizations } from "../app_localizations";
 import { getDefaultLocale, resetDefaultLocaleForTests } from "../default_locale";
 import { controlValue } from "../localization_utils";
-import { resetOverrideTextsSourceForTests, setOverrideTextsSource } from "./override_texts_source";
+import type { OverrideTextsSource } from "./override_texts_source";
 import { StringsOverrideController } from "./strings_override_controller";
 
 let records: LogRecord[];
@@ -17,7 +17,6 @@ beforeEach(() => {
 afterEach(() => {
   Logger.resetForTests();
   StringsOverrideController.resetForTests();
-  resetOverrideTextsSourceForTests();
   resetDefaultLocaleForTests();
 });
 
@@ -27,10 +26,13 @@ function controllerLines(level: Level): string[] {
     .map((r) => r.message);
 }
 
-/** Stores a document the way the app does: through the remote settings seam and the fetch. */
+function serving(document: string): OverrideTextsSource {
+  return { readUpdatedTexts: async () => document };
+}
+
+/** Stores a document the way the app does: through the fetch from its source. */
 async function deliver(document: string, languageCode = "nb"): Promise<void> {
-  setOverrideTextsSource({ readUpdatedTexts: () => Promise.resolve(document) });
-  await new StringsOverrideController().fetchOverrideTexts(languageCode);
+  await new StringsOverrideController().fetchOverrideTexts(languageCode, serving(document));
   records = [];
 }
 
@@ -142,8 +144,8 @@ describe("fetchOverrideTexts", () => {
     };
     StringsOverrideController.changes.addListener(listener);
     try {
-      setOverrideTextsSource({ readUpdatedTexts: async () => '{"commonNext":{"en":"Onwards"}}' });
-      await new StringsOverrideController().fetchOverrideTexts("en");
+      const source = serving('{"commonNext":{"en":"Onwards"}}');
+      await new StringsOverrideController().fetchOverrideTexts("en", source);
       expect(StringsOverrideController.overrideJson).toBe('{"commonNext":{"en":"Onwards"}}');
       expect(getDefaultLocale()).toBe("en");
       expect(controllerLines(Level.INFO)).toEqual([
@@ -151,7 +153,7 @@ describe("fetchOverrideTexts", () => {
         'RemoteConfig returned for key "updatedTexts" : {"commonNext":{"en":"Onwards"}}',
         "Reloading locale due to new text-override json",
       ]);
-      await new StringsOverrideController().fetchOverrideTexts("en");
+      await new StringsOverrideController().fetchOverrideTexts("en", source);
       expect(told).toBe(1);
       expect(StringsOverrideController.version).toBe(1);
     } finally {
@@ -161,8 +163,9 @@ describe("fetchOverrideTexts", () => {
 
   it("keeps the previous document when the remote settings fail", async () => {
     await deliver('{"commonNext":{"nb":"Videre"}}');
-    setOverrideTextsSource({ readUpdatedTexts: () => Promise.reject(new Error("offline")) });
-    await new StringsOverrideController().fetchOverrideTexts("nb");
+    await new StringsOverrideController().fetchOverrideTexts("nb", {
+      readUpdatedTexts: () => Promise.reject(new Error("offline")),
+    });
     expect(controllerLines(Level.WARNING)).toEqual([
       "Fetching override texts from remote config failed!",
     ]);

@@ -4,7 +4,7 @@ import { ChangeNotifier } from "../../toolkit/change_notifier";
 import { languageOf } from "../app_locale";
 import { applyDefaultLocale, getDefaultLocale } from "../default_locale";
 import { fillPlaceholders, type Placeholders } from "./fill_placeholders";
-import { overrideTextsSource } from "./override_texts_source";
+import type { OverrideTextsSource } from "./override_texts_source";
 
 const LOGGER_NAME = "StringsOverrideController";
 
@@ -108,11 +108,11 @@ export class StringsOverrideController {
    * Reads the override document once and stores it when it changed; the default locale is set to
    * the given language again, as a fresh load would. Failures keep the previous document.
    */
-  async fetchOverrideTexts(languageCode: string): Promise<void> {
+  async fetchOverrideTexts(languageCode: string, source: OverrideTextsSource): Promise<void> {
     let changed = false;
     try {
       this.logger.info("Fetching override texts from remote config");
-      const json = await overrideTextsSource().readUpdatedTexts();
+      const json = await source.readUpdatedTexts();
       this.logger.info(`RemoteConfig returned for key "updatedTexts" : ${json}`);
       const self = StringsOverrideController;
       if (json !== self.overrideJson) {

@@ -7,7 +7,7 @@ import { getIt } from "../../platform/service_locator";
 import { ProfileModel } from "../../profile/profile_model";
 import { ValueNotifier } from "../../toolkit/change_notifier";
 import { WatchOnboardingState } from "../../watch/aera_initialization";
-import { loadedWatchModel, setWatchModelLoader } from "../../watch/watch_access";
+import { loadedWatchModel, WatchAccess } from "../../watch/watch_access";
 import type { WatchModel } from "../../watch/watch_model";
 import { pass } from "../../zuvio/widgets/zu_app/zu_test_app";
 import { LoginOnboardingStep } from "./login_onboarding_step";
@@ -34,7 +34,7 @@ beforeEach(async () => {
       watch.watchOnboardingState.value = WatchOnboardingState.info;
     },
   } as unknown as WatchModel;
-  setWatchModelLoader(async () => watch);
+  getIt.registerSingleton(WatchAccess, new WatchAccess(async () => watch));
   await loadedWatchModel();
   getIt.registerSingleton(OnboardingPayment, {
     setWatchActive,

@@ -1,10 +1,21 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Profile } from "../../domain/profile";
+import { getIt } from "../../platform/service_locator";
+import { WatchAccess } from "../../watch/watch_access";
 import { LoginOnboardingStep as S } from "./login_onboarding_step";
 import { type ActivationPage, runPaymentActivation } from "./payment_activation_step";
 
 const withPayment = (state: string | null) =>
   Profile.fromJson({ features: state === null ? {} : { mobilePayment: { state } } });
+
+// No watch model was loaded on this phone.
+beforeEach(() => {
+  getIt.registerSingleton(
+    WatchAccess,
+    new WatchAccess(() => Promise.reject(new Error("No watch in this test"))),
+  );
+});
+afterEach(() => getIt.reset());
 
 function page(canAddCardStep: boolean) {
   const steps: S[] = [];

@@ -8,25 +8,30 @@ import { getIt } from "../../platform/service_locator";
 import { ProfileModel } from "../../profile/profile_model";
 import { paymentProfile } from "../../quillo/testing/payment_page_fixture";
 import { UsageTracker } from "../../usage_tracking/usage_tracker";
-import { loadedWatchModel, setWatchModelLoader } from "../../watch/watch_access";
+import { loadedWatchModel, WatchAccess } from "../../watch/watch_access";
 import type { WatchModel } from "../../watch/watch_model";
 import { pass } from "../../zuvio/widgets/zu_app/zu_test_app";
 import { LoginOnboardingStep } from "./login_onboarding_step";
 import { OnboardingPayment } from "./onboarding_payment";
 import { pushOnboardingPage } from "./onboarding_test_support";
 
+let watchLoader: () => Promise<WatchModel>;
+
 beforeEach(() => {
   vi.useFakeTimers();
   installMemoryPlatform();
   setPlatformInfo(platformInfoOf({ ...defaultHostSettings, platform: "ios" }, "nb_NO", "5.12.0"));
   getIt.reset();
+  // No watch model is loaded unless a case gives one.
+  watchLoader = () => Promise.reject(new Error("No watch in this case"));
+  getIt.registerSingleton(WatchAccess, new WatchAccess(() => watchLoader()));
 });
 afterEach(() => vi.useRealTimers());
 
 describe("PostLoginOnboardingPage", () => {
   it("given one step shows it at once, and tells the watch model it is up until it closes", async () => {
     const watch = { isOnboardingPageShown: false } as WatchModel;
-    setWatchModelLoader(async () => watch);
+    watchLoader = async () => watch;
     await loadedWatchModel();
     const app = await pushOnboardingPage([LoginOnboardingStep.quilloAddPaymentMean]);
     expect(screen.getByTestId("post-login-onboarding-page").dataset.step).toBe(

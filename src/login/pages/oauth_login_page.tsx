@@ -15,7 +15,7 @@ import { VessaLoadingIndicator } from "../../widgets/vessa_loading_indicator";
 import { DoorPages } from "../door_pages";
 import { LoginModel } from "../login_model";
 import { OAuthUtils } from "../oauth/oauth_utils";
-import { authorizationClient } from "../sign_in/authorization_client_seam";
+import { AuthorizationClient } from "../sign_in/authorization_client_seam";
 import {
   extraSignInParameters,
   SIGN_IN_SCOPE,
@@ -115,7 +115,7 @@ export function OAuthLoginPage(props: SignInPageProps): ReactElement {
       tracker.trackIdpLoginStarting(props.conversionLoginSrc ?? "", parameters.enable2fa ?? "");
       let srcReturned = "";
       try {
-        const response = await authorizationClient().authorize({
+        const response = await getIt.get(AuthorizationClient).authorize({
           clientId: flavor.clientId,
           redirectUrl: signInRedirectUri(props.conversionLoginSrc),
           scopes: SIGN_IN_SCOPE.split(" "),

@@ -10,11 +10,7 @@ import { PageRoute } from "../../toolkit/navigator/modal_routes";
 import { RouteSettings } from "../../toolkit/navigator/route_settings";
 import { RouteTransitions } from "../../toolkit/navigator/route_transitions";
 import { mountZuApp, pass } from "../../zuvio/widgets/zu_app/zu_test_app";
-import {
-  embeddedSignInWebView,
-  type SignInWebViewHandlers,
-  setSignInWebView,
-} from "../sign_in/sign_in_web_view";
+import { SignInWebView, type SignInWebViewHandlers } from "../sign_in/sign_in_web_view";
 import {
   LOGOUT_LOAD_TIMEOUT_MS,
   LOGOUT_MIN_SHOWN_MS,
@@ -60,7 +56,7 @@ beforeEach(async () => {
   } as FlavorSettings);
   loads = [];
   ended = 0;
-  setSignInWebView({
+  getIt.registerSingleton(SignInWebView, {
     load(url, _userAgent, handlers) {
       loads.push({ url, handlers });
       return () => void ended++;
@@ -68,7 +64,6 @@ beforeEach(async () => {
   });
 });
 afterEach(() => {
-  setSignInWebView(embeddedSignInWebView);
   vi.useRealTimers();
 });
 

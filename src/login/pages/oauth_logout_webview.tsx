@@ -10,7 +10,7 @@ import { usePopScope } from "../../toolkit/navigator/pop_scope";
 import { CrashLogger } from "../../utils/crash_logger";
 import { SensitiveLogger } from "../../utils/sensitive_logger";
 import { endSessionUrl } from "../oauth/oauth_utils";
-import { signInWebView } from "../sign_in/sign_in_web_view";
+import { SignInWebView } from "../sign_in/sign_in_web_view";
 import { appSchemeNavigation, BRAND_BLUE, EmbeddedViewArea } from "./sign_in_pages";
 
 /** The log-out page stays up at least this long, even when the provider redirects at once. */
@@ -67,7 +67,7 @@ export function OAuthLogoutWebview(): ReactElement {
         fail("The log-out web view could not be set up");
         return;
       }
-      end = signInWebView().load(
+      end = getIt.get(SignInWebView).load(
         endSessionUrl(getIt.get(FlavorSettings)),
         userAgent,
         {

@@ -32,7 +32,7 @@ import { OAuthEnvironment } from "../oauth/oauth_environment";
 import { OAuthUtils } from "../oauth/oauth_utils";
 import { generateCodeChallenge, generateCodeVerifier } from "../oauth/pkce";
 import { legacyAuthorizationUrl, SIGN_IN_SCOPE } from "../sign_in/sign_in_request";
-import { signInWebView } from "../sign_in/sign_in_web_view";
+import { SignInWebView } from "../sign_in/sign_in_web_view";
 import { DoorAppBar } from "./door_app_bar";
 
 const OAuthLoginPage = lazy(() => import("./oauth_login_page"));
@@ -297,7 +297,7 @@ export function LegacyOAuthWebview(props: SignInPageProps): ReactElement {
       if (cancelled) return;
       const host = hostRef.current;
       if (!host) return;
-      end = signInWebView().load(
+      end = getIt.get(SignInWebView).load(
         url,
         userAgent,
         {

@@ -2,8 +2,9 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { Profile } from "../../domain/profile";
 import { IOSNotificationSettingsStatus } from "../../notification/ios_notification_settings_helper";
 import { BrowserHost } from "../../platform/host/browser_host";
+import { getIt } from "../../platform/service_locator";
 import { WATCH_CHANNEL, WATCH_COMMANDS } from "../../watch/apple_watch_helper";
-import { setWatchModelLoader } from "../../watch/watch_access";
+import { WatchAccess } from "../../watch/watch_access";
 import { hostWatchModel } from "../../watch/watch_testing";
 import { watchNeedSources } from "./app_onboarding_need";
 import { shouldShowOnboardingPageAfterLogin } from "./onboarding_need_helper";
@@ -50,7 +51,8 @@ describe("the watch's part in the onboarding after a login", () => {
       await expect.poll(() => watch.isActiveOnWatch()).toBe(true);
     }
     paired = isPaired;
-    setWatchModelLoader(async () => watch);
+    getIt.reset();
+    getIt.registerSingleton(WatchAccess, new WatchAccess(async () => watch));
     expect(await askAfterLogin(platform)).toBe(expected);
   });
 });

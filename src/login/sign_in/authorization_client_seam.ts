@@ -1,19 +1,7 @@
-import {
-  type AuthorizationClient,
-  BrowserAuthorizationClient,
-} from "../../platform/oauth/authorization_client";
-import { generateCodeChallenge, generateCodeVerifier } from "../oauth/pkce";
+import type { AuthorizationClient as PlatformAuthorizationClient } from "../../platform/oauth/authorization_client";
+import { TypeToken } from "../../platform/service_locator";
 
-let client: AuthorizationClient = new BrowserAuthorizationClient(async () => {
-  const verifier = generateCodeVerifier();
-  return { verifier, challenge: await generateCodeChallenge(verifier) };
-});
+export type AuthorizationClient = PlatformAuthorizationClient;
 
-/** The platform's authorisation client; the browser's window-based one unless a host gives its own. */
-export function authorizationClient(): AuthorizationClient {
-  return client;
-}
-
-export function setAuthorizationClient(next: AuthorizationClient): void {
-  client = next;
-}
+/** The platform's authorisation client; the composition root registers the host's. */
+export const AuthorizationClient = new TypeToken<AuthorizationClient>("AuthorizationClient");

@@ -1,8 +1,8 @@
-import {
-  type EmbeddedNavigationDecision,
-  type EmbeddedViewHandlers,
-  type EmbeddedViewOptions,
-  loadEmbeddedView,
+import { TypeToken } from "../../platform/service_locator";
+import type {
+  EmbeddedNavigationDecision,
+  EmbeddedViewHandlers,
+  EmbeddedViewOptions,
 } from "../../webview/embedded_frame_view";
 
 /** What the page decides for one navigation of the web view. */
@@ -24,18 +24,5 @@ export interface SignInWebView {
   ): () => void;
 }
 
-/** The web-view layer's embedded frame. */
-export const embeddedSignInWebView: SignInWebView = {
-  load: (url, _userAgent, handlers, options) => loadEmbeddedView(url, handlers, options),
-};
-
-let installed: SignInWebView = embeddedSignInWebView;
-
-/** Tests install a view of their own here. */
-export function setSignInWebView(next: SignInWebView): void {
-  installed = next;
-}
-
-export function signInWebView(): SignInWebView {
-  return installed;
-}
+/** The sign-in pages' web view; the composition root registers the embedded frame. */
+export const SignInWebView = new TypeToken<SignInWebView>("SignInWebView");

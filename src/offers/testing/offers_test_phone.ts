@@ -19,6 +19,7 @@ import { MemoryPreferences } from "../../platform/preferences/memory_preferences
 import { FileStorageImpl } from "../../storage/file_storage_impl";
 import { FileStoreNames } from "../../storage/file_store_names";
 import { ErrorHandler } from "../../utils/error_handler";
+import { noErrorHandlerPages } from "../../utils/error_handler_test_support";
 import { ChainStore } from "../chain_store";
 import { MyOffersModel } from "../my_offers_model";
 import { MyOffersRepo } from "../my_offers_repo";
@@ -179,7 +180,7 @@ export class OffersTestPhone {
       new PhoneTokens(options.accessToken),
       { getProfile: async () => null },
       options.settings,
-      new ErrorHandler(),
+      new ErrorHandler(noErrorHandlerPages),
       { compareHash: async () => {} },
       async () => {},
       {

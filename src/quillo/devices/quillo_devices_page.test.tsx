@@ -5,6 +5,7 @@ import { TUserDevicesResponse } from "../../network/transport/t_user_devices";
 import { getIt } from "../../platform/service_locator";
 import { ProfileModel } from "../../profile/profile_model";
 import { ErrorHandler } from "../../utils/error_handler";
+import { noErrorHandlerPages } from "../../utils/error_handler_test_support";
 import { FilterableValueNotifier } from "../../view_model/filterable_value_notifier";
 import { pass } from "../../zuvio/widgets/zu_app/zu_test_app";
 import type { QuilloEnrollModel } from "../enroll/quillo_enroll_model";
@@ -62,7 +63,7 @@ beforeEach(() => {
   setUpPaymentPageTest();
   calls = [];
   answer = TUserDevicesResponse.fromJson({ devices: PHONES, appleWatch: true });
-  getIt.registerSingleton(ErrorHandler, new ErrorHandler());
+  getIt.registerSingleton(ErrorHandler, new ErrorHandler(noErrorHandlerPages));
   getIt.registerSingleton(QuilloDevicesModel, {
     fetchQuilloDevices: async () => {
       calls.push("devices");

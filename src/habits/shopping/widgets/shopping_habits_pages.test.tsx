@@ -12,6 +12,7 @@ import { RouteSettings } from "../../../toolkit/navigator/route_settings";
 import { RouteTransitions } from "../../../toolkit/navigator/route_transitions";
 import { UsageTracker } from "../../../usage_tracking/usage_tracker";
 import { ErrorHandler } from "../../../utils/error_handler";
+import { noErrorHandlerPages } from "../../../utils/error_handler_test_support";
 import { mountZuApp, pass } from "../../../zuvio/widgets/zu_app/zu_test_app";
 import { ShoppingHabitsModel } from "../shopping_habits_model";
 import { ShoppingHabitsDetailsPage } from "./shopping_habits_details_page";
@@ -83,7 +84,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
   installMemoryPlatform();
   getIt.reset();
-  getIt.registerSingleton(ErrorHandler, new ErrorHandler());
+  getIt.registerSingleton(ErrorHandler, new ErrorHandler(noErrorHandlerPages));
   tracked.length = 0;
   getIt.registerSingleton(UsageTracker, {
     trackSpentListOpened: (from: string) => tracked.push(`spent_list_open ${from}`),

@@ -14,7 +14,7 @@ import { PageRoute } from "../../../toolkit/navigator/modal_routes";
 import { RouteTransitions } from "../../../toolkit/navigator/route_transitions";
 import { UsageTracker } from "../../../usage_tracking/usage_tracker";
 import { WatchOnboardingState } from "../../../watch/aera_initialization";
-import { loadedWatchModel, setWatchModelLoader } from "../../../watch/watch_access";
+import { loadedWatchModel, WatchAccess } from "../../../watch/watch_access";
 import type { WatchModel } from "../../../watch/watch_model";
 import { testSettings } from "../../../webview/webview_test_support";
 import { mountZuApp, pass } from "../../../zuvio/widgets/zu_app/zu_test_app";
@@ -55,7 +55,7 @@ beforeEach(async () => {
     isWatchAppInstalled: async () => false,
     reset: () => undefined,
   } as unknown as WatchModel & { paired: boolean };
-  setWatchModelLoader(async () => watch);
+  getIt.registerSingleton(WatchAccess, new WatchAccess(async () => watch));
   await loadedWatchModel();
   getIt.registerSingleton(FlavorSettings, testSettings());
   getIt.registerSingleton(ProfileModel, {

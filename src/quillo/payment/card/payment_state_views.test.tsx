@@ -35,6 +35,7 @@ import {
 import { UsageTracker } from "../../../usage_tracking/usage_tracker";
 import { BarcodeGenerator } from "../../../utils/barcode/barcode_generator";
 import { ErrorHandler } from "../../../utils/error_handler";
+import { noErrorHandlerPages } from "../../../utils/error_handler_test_support";
 import { FilterableValueNotifier } from "../../../view_model/filterable_value_notifier";
 import { ViewModelState } from "../../../view_model/view_model_state";
 import { ZuApp } from "../../../zuvio/widgets/zu_app/zu_app";
@@ -138,7 +139,7 @@ beforeEach(async () => {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
   installMemoryPlatform();
   getIt.reset();
-  getIt.registerSingleton(ErrorHandler, new ErrorHandler());
+  getIt.registerSingleton(ErrorHandler, new ErrorHandler(noErrorHandlerPages));
   const state = profileState();
   getIt.registerSingleton(ProfileModel, {
     state,

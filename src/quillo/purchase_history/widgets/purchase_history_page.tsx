@@ -49,7 +49,7 @@ import {
 } from "./purchase_history_config";
 import { PurchaseHistoryExpandableMonthRow } from "./purchase_history_expandable_month_row";
 import { RECEIPT_SEARCH_ROUTE, receiptsTracker } from "./purchase_history_routes";
-import { PurchaseHistoryNavigation, shoppingHabitsTeaserSource } from "./purchase_history_seams";
+import { PurchaseHistoryNavigation, ShoppingHabitsTeaserSource } from "./purchase_history_seams";
 import { ReceiptsInfoCard } from "./receipts_info_card";
 
 const logger = Logger.get("PurchaseHistoryPage");
@@ -67,7 +67,7 @@ function ShoppingHabitsTeaser(): ReactElement {
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
-  const source = shoppingHabitsTeaserSource();
+  const source = getIt.get(ShoppingHabitsTeaserSource);
   useListenable(source.changeNotifier);
   const open = () => {
     receiptsTracker()?.trackShoppingHabitsOpened();
@@ -221,7 +221,8 @@ export function PurchaseHistoryPage(): ReactElement {
 
   const startHabits = (next: ReceiptsConfig) => {
     if (receiptsAvailable(next) && next.shoppingHabitsEnabled) {
-      shoppingHabitsTeaserSource()
+      getIt
+        .get(ShoppingHabitsTeaserSource)
         .getShoppingHabits()
         .catch((error: unknown) => logger.warning("Shopping habits failed", error));
     }

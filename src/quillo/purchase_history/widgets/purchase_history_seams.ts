@@ -1,6 +1,6 @@
 import { TypeToken } from "../../../platform/service_locator";
 import type { BuildContext } from "../../../toolkit/build_context";
-import { ChangeNotifier, type Listenable } from "../../../toolkit/change_notifier";
+import type { Listenable } from "../../../toolkit/change_notifier";
 
 /** Pages of other features that the receipts open; the composition root registers them. */
 export interface PurchaseHistoryNavigation {
@@ -25,20 +25,7 @@ export interface ShoppingHabitsTeaserSource {
   getShoppingHabits(): Promise<unknown>;
 }
 
-/** No habits and never loading, until the shopping-habits feature installs its model. */
-const noHabits: ShoppingHabitsTeaserSource = {
-  changeNotifier: new ChangeNotifier(),
-  isLoading: false,
-  hasMembershipHabits: false,
-  getShoppingHabits: async () => null,
-};
-
-let habits: ShoppingHabitsTeaserSource = noHabits;
-
-export function shoppingHabitsTeaserSource(): ShoppingHabitsTeaserSource {
-  return habits;
-}
-
-export function setShoppingHabitsTeaserSource(source: ShoppingHabitsTeaserSource): void {
-  habits = source;
-}
+/** The shopping-habits model; the object graph registers it with the feature models. */
+export const ShoppingHabitsTeaserSource = new TypeToken<ShoppingHabitsTeaserSource>(
+  "ShoppingHabitsTeaserSource",
+);

@@ -28,12 +28,13 @@ import { PageRoute } from "../../../toolkit/navigator/modal_routes";
 import { RouteSettings } from "../../../toolkit/navigator/route_settings";
 import { RouteTransitions } from "../../../toolkit/navigator/route_transitions";
 import { ErrorHandler } from "../../../utils/error_handler";
+import { noErrorHandlerPages } from "../../../utils/error_handler_test_support";
 import { FilterableValueNotifier } from "../../../view_model/filterable_value_notifier";
 import { ViewModelState } from "../../../view_model/view_model_state";
 import { mountZuApp, pass } from "../../../zuvio/widgets/zu_app/zu_test_app";
 import { PurchaseHistoryModel } from "../purchase_history_model";
 import { INFO_CARD_KEY, PurchaseHistoryPage } from "./purchase_history_page";
-import { setShoppingHabitsTeaserSource } from "./purchase_history_seams";
+import { ShoppingHabitsTeaserSource } from "./purchase_history_seams";
 import { PurchaseHistorySearchPage } from "./purchase_history_search_page";
 import { PurchaseSummaryPage } from "./purchase_summary_page";
 
@@ -120,7 +121,7 @@ beforeEach(() => {
   });
   installMemoryPlatform();
   getIt.reset();
-  getIt.registerSingleton(ErrorHandler, new ErrorHandler());
+  getIt.registerSingleton(ErrorHandler, new ErrorHandler(noErrorHandlerPages));
   state = new FilterableValueNotifier(
     new ProfileStateParameters(
       ViewModelState.initializing,
@@ -206,7 +207,7 @@ describe("purchase history page", () => {
         shoppingHabitsWithFeedback: { feedbackParameters: null },
       }),
     );
-    setShoppingHabitsTeaserSource({
+    getIt.registerSingleton(ShoppingHabitsTeaserSource, {
       changeNotifier: new ChangeNotifier(),
       isLoading: false,
       hasMembershipHabits: true,

@@ -1,0 +1,28 @@
+import { Logger } from "../platform/logging";
+import type { ErrorHandlerPages } from "../utils/error_handler_pages";
+
+const logger = Logger.get("ErrorHandler");
+
+/**
+ * The app's error pages, whose code comes with the root element rather than with the first
+ * route; the log-outs go straight to `logOut`.
+ */
+export function lazyErrorHandlerPages(
+  logOut: ErrorHandlerPages["logOutAndGoToWelcomePage"],
+): ErrorHandlerPages {
+  let pages: Promise<ErrorHandlerPages> | null = null;
+  const loaded = () =>
+    (pages ??= import("../app/app_navigation").then((module) =>
+      module.appErrorHandlerPages(logOut),
+    ));
+  return {
+    pushOverFullScreen: async (context, page, routeName) =>
+      (await loaded()).pushOverFullScreen(context, page, routeName),
+    replaceStackWithForceUpgradePage(upgradeUrl, routeName) {
+      loaded()
+        .then((shown) => shown.replaceStackWithForceUpgradePage(upgradeUrl, routeName))
+        .catch((error: unknown) => logger.warning(`Showing "${routeName}" failed`, error));
+    },
+    logOutAndGoToWelcomePage: logOut,
+  };
+}
