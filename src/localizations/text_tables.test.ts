@@ -90,6 +90,27 @@ describe("text tables", () => {
     },
   );
 
+  it("has members only for its keys, and behaves as a plain object for every other name", async () => {
+    const table = AppLocalizations.forLocale("en");
+    const members = table as unknown as Record<string, unknown>;
+    expect(["commonNext" in table, "getStoreSearchNoResults" in table]).toEqual([true, true]);
+    // A key with placeholders is only a method, and no other name becomes a text.
+    for (const name of [
+      "storeSearchNoResults",
+      "getCommonNext",
+      "getstoreSearchNoResults",
+      "then",
+    ]) {
+      expect([name, name in table, members[name]]).toEqual([name, false, undefined]);
+    }
+    await expect(Promise.resolve(table)).resolves.toBe(table);
+    expect([String(table), Object.hasOwn(table, "commonNext"), Object.keys(table)]).toEqual([
+      "[object Object]",
+      false,
+      ["localeName", "texts"],
+    ]);
+  });
+
   it("gives the fixed texts that other rules depend on", () => {
     const [nb, nn, en] = (["nb", "nn", "en"] as const).map((code) =>
       AppLocalizations.forLocale(code),
