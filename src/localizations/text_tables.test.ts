@@ -11,14 +11,8 @@ import {
   getDefaultLocale,
   resetDefaultLocaleForTests,
 } from "./default_locale";
-import {
-  isMethodKey,
-  methodNameOf,
-  placeholderNames,
-  TEXT_KEYS,
-  type TextTable,
-} from "./text_keys";
-import { englishAreas, enTexts } from "./texts/en_texts";
+import { isMethodKey, methodNameOf, placeholderNames, type TextTable } from "./text_keys";
+import { englishAreas, enTexts, TEXT_KEYS } from "./texts/en_texts";
 import { nbTexts } from "./texts/nb_texts";
 import { nnTexts } from "./texts/nn_texts";
 
