@@ -42,6 +42,28 @@ export async function changeFeatures(
 }
 
 /**
+ * Sets the member's payment product at the stand-in: active on the phone unless `payment` names
+ * another state, without the polls for payment inquiries unless `payment` turns them on.
+ */
+export function setPaymentFeature(
+  api: ControlApi,
+  memberId: string,
+  scanAndPay: boolean,
+  payment: Record<string, unknown> = {},
+): Promise<void> {
+  return changeFeatures(api, memberId, (features) => {
+    features.scanAndPay = scanAndPay;
+    features.mobilePayment = {
+      ...(features.mobilePayment as Record<string, unknown>),
+      state: "ACTIVE_ON_DEVICE",
+      paiPull: false,
+      paiPollFromHomeScreen: false,
+      ...payment,
+    };
+  });
+}
+
+/**
  * Resets the worker's stand-in after each journey of the calling file. A worker's stand-in
  * serves every file the worker runs, so a scripted answer or setting one journey leaves behind
  * (a forced upgrade not yet used up, say) must not reach the next file's journeys.

@@ -1,11 +1,8 @@
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
 import { seriousAxeViolations } from "./axe_findings";
-import { backend, controlApi } from "./control_api";
-
-interface Member {
-  memberId: string;
-  accessToken: string;
-}
+import { backend, changeFeatures, controlApi, resetStandInAfterEach } from "./control_api";
+import { openHabitsFromReceipts, trackedEvents } from "./member_steps";
+import { logOutThroughSettings, signInToHome } from "./sign_in_steps";
 
 interface LoggedRequest {
   method: string;
@@ -15,32 +12,23 @@ interface LoggedRequest {
   body?: unknown;
 }
 
-const signIn = async (request: APIRequestContext, memberId?: string): Promise<Member> =>
-  (await (
-    await controlApi(request).post("/__control/tokens", memberId ? { memberId } : {})
-  ).json()) as Member;
+const MEMBER = "1000001";
 
 /** The habits' feedback card after `delay` openings, answering to the stand-in. */
 async function askForHabitsFeedback(request: APIRequestContext, memberId: string, delay: number) {
-  const control = controlApi(request);
-  const profile = (await (await control.get(`/__control/members/${memberId}/profile`)).json()) as {
-    features: Record<string, unknown>;
-  };
-  const features = structuredClone(profile.features);
-  features.inAppReview = false;
-  features.shoppingHabitsWithFeedback = {
-    feedbackParameters: {
-      feedbackType: "YES_NO",
-      featureKey: "SHOPPING_HABITS",
-      delay,
-      question: "Er handlevanene nyttige for deg?",
-      feedbackUrl: `${backend}/user/feedback/feature`,
-      survey: null,
-    },
-  };
-  expect((await control.put(`/__control/members/${memberId}/profile`, { features })).ok()).toBe(
-    true,
-  );
+  await changeFeatures(controlApi(request), memberId, (features) => {
+    features.inAppReview = false;
+    features.shoppingHabitsWithFeedback = {
+      feedbackParameters: {
+        feedbackType: "YES_NO",
+        featureKey: "SHOPPING_HABITS",
+        delay,
+        question: "Er handlevanene nyttige for deg?",
+        feedbackUrl: `${backend}/user/feedback/feature`,
+        survey: null,
+      },
+    };
+  });
 }
 
 /** The requests to `path` apart from the browser's preflights. */
@@ -53,43 +41,25 @@ const logged = async (request: APIRequestContext, path: string) =>
 
 const pageErrors = new WeakMap<Page, string[]>();
 
-async function openGallery(page: Page, member: Member) {
-  const errors: string[] = [];
-  pageErrors.set(page, errors);
-  page.on("pageerror", (error) => errors.push(error.message));
-  await page.clock.install({ time: new Date("2026-12-20T12:00:00+01:00") });
-  await page.addInitScript((value) => {
-    window.__vessaHabitsGalleryToken = value;
-  }, member.accessToken);
-  await page.goto("/habits_gallery.html");
-}
-
-async function openHabitsFromReceipts(page: Page) {
-  await page.getByTestId("open-receipts").click();
-  const teaser = page.getByTestId("shopping-habits-teaser");
-  await expect(teaser).toContainText("saved the most on so far this year");
-  await teaser.getByRole("button").first().click();
-  await expect(page.getByTestId("shopping-habits-content")).toBeVisible();
-}
-
 /** Back from the page of `testId`, once it has gone (two pages overlap while one slides away). */
 async function back(page: Page, testId: string) {
   await page.getByTestId(testId).getByRole("button", { name: "Back" }).click();
   await expect(page.getByTestId(testId)).toHaveCount(0);
 }
 
-const events = (page: Page) =>
-  page.evaluate(() =>
-    (window.__vessaHabitsGallery?.hostLog ?? []).flatMap((entry) =>
-      entry.kind === "call" && entry.method === "trackEvent" && typeof entry.args === "string"
-        ? [(JSON.parse(entry.args) as { eventName: string }).eventName]
-        : [],
-    ),
-  );
+const eventNames = async (page: Page) =>
+  (await trackedEvents(page)).map((event) => event.eventName);
 
-test.beforeEach(async ({ request }) => {
+// December, with the year's habits; time flows on from there.
+test.beforeEach(async ({ page, request }) => {
   expect((await controlApi(request).post("/__control/reset")).status()).toBe(204);
+  const errors: string[] = [];
+  pageErrors.set(page, errors);
+  page.on("pageerror", (error) => errors.push(error.message));
+  await page.clock.install({ time: new Date("2026-12-20T12:00:00+01:00") });
 });
+
+resetStandInAfterEach();
 
 test.afterEach(({ page }) => {
   expect(pageErrors.get(page) ?? []).toEqual([]);
@@ -99,9 +69,8 @@ test("the receipts teaser leads to the demo member's habits and their rankings; 
   page,
   request,
 }) => {
-  const first = await signIn(request);
-  await askForHabitsFeedback(request, first.memberId, 5);
-  await openGallery(page, first);
+  await askForHabitsFeedback(request, MEMBER, 5);
+  await signInToHome(page);
   await openHabitsFromReceipts(page);
   const spent = page.getByTestId("habits-spent-card");
   await expect(spent).toContainText("47 649 KR");
@@ -129,19 +98,17 @@ test("the receipts teaser leads to the demo member's habits and their rankings; 
   ).toHaveCount(5);
   await details.getByRole("tab", { name: /Spent/ }).click();
   await expect(details.getByTestId("habits-details-spent")).toContainText("96 stk");
-  expect(await events(page)).toEqual(
+  expect(await eventNames(page)).toEqual(
     expect.arrayContaining(["shopping_habits_open", "saved_list_open", "spent_list_open"]),
   );
 
-  // What the app's log-out does to the habits, then the second member signs in on this device.
-  const second = await signIn(request, "1000002");
-  await page.evaluate(
-    (value) => window.__vessaHabitsGallery?.switchMember(value),
-    second.accessToken,
-  );
+  // The member logs out, and the second member signs in on this device.
   await back(page, "shopping-habits-details-page");
   await back(page, "shopping-habits-page");
   await back(page, "purchase-history-page");
+  await logOutThroughSettings(page);
+  await expect(page.getByTestId("welcome-page")).toBeVisible();
+  await signInToHome(page, "Login", "1000002");
   await openHabitsFromReceipts(page);
   await expect(page.getByTestId("habits-spent-card")).toContainText("31 208 KR");
   await expect(page.getByTestId("shopping-habits-page")).not.toContainText("47 649");
@@ -152,14 +119,12 @@ test("the feedback card shows on the second opening and posts the answer with th
   page,
   request,
 }) => {
-  const member = await signIn(request);
-  await askForHabitsFeedback(request, member.memberId, 2);
-  await openGallery(page, member);
-  await page.getByTestId("open-habits").click();
-  await expect(page.getByTestId("shopping-habits-content")).toBeVisible();
+  await askForHabitsFeedback(request, MEMBER, 2);
+  await signInToHome(page);
+  await openHabitsFromReceipts(page);
   await expect(page.getByTestId("feature-feedback-card")).toHaveCount(0);
   await back(page, "shopping-habits-page");
-  await page.getByTestId("open-habits").click();
+  await page.getByTestId("shopping-habits-teaser").getByRole("button").first().click();
   const card = page.getByTestId("feature-feedback-card");
   await expect(card).toContainText("Er handlevanene nyttige for deg?");
   await card.getByRole("button", { name: "Yes" }).click();
@@ -168,5 +133,5 @@ test("the feedback card shows on the second opening and posts the answer with th
   expect(post?.method).toBe("POST");
   expect(post?.body).toEqual({ featureKey: "SHOPPING_HABITS", feedbackValue: 1 });
   expect(post?.headers["x-token"] ?? post?.headers.authorization).toBeTruthy();
-  expect(await events(page)).toContain("feature_feedback");
+  expect(await eventNames(page)).toContain("feature_feedback");
 });

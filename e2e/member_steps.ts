@@ -24,6 +24,21 @@ export async function openMyVessaCard(page: Page, card: string): Promise<void> {
   await page.getByTestId(`my-vessa-card-${card}`).getByRole("button").first().click();
 }
 
+/** The receipts, from their card on "My Vessa", once the year has loaded. */
+export async function openReceipts(page: Page): Promise<void> {
+  await openMyVessaCard(page, "receipts");
+  await expect(page.getByTestId("purchase-history-page")).toHaveAttribute("aria-busy", "false");
+}
+
+/** The shopping habits, from their teaser at the top of the receipts. */
+export async function openHabitsFromReceipts(page: Page): Promise<void> {
+  await openReceipts(page);
+  const teaser = page.getByTestId("shopping-habits-teaser");
+  await expect(teaser).toContainText("saved the most on so far this year");
+  await teaser.getByRole("button").first().click();
+  await expect(page.getByTestId("shopping-habits-content")).toBeVisible();
+}
+
 /** The settings page, from the gear of "My Vessa". */
 export async function openSettings(page: Page): Promise<void> {
   await openMyVessa(page);
@@ -88,3 +103,19 @@ export async function recordOpenedUrls(page: Page): Promise<void> {
 /** The URLs noted by `recordOpenedUrls`, in order. */
 export const openedUrls = (page: Page): Promise<string[]> =>
   page.evaluate(() => window.__openedUrls ?? []);
+
+/** An analytics event the app sent through the host. */
+export interface TrackedEvent {
+  eventName: string;
+  customParameters: unknown;
+}
+
+/** The analytics events the app has sent so far, in order. */
+export const trackedEvents = (page: Page): Promise<TrackedEvent[]> =>
+  page.evaluate(() =>
+    (window.__vessaDebug?.host.log ?? []).flatMap((entry) =>
+      entry.kind === "call" && entry.method === "trackEvent" && typeof entry.args === "string"
+        ? [JSON.parse(entry.args) as { eventName: string; customParameters: unknown }]
+        : [],
+    ),
+  );

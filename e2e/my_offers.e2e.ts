@@ -12,17 +12,30 @@ resetStandInAfterEach();
 const PICTURE =
   '<svg xmlns="http://www.w3.org/2000/svg" width="400" height="200"><rect width="400" height="200" fill="#f4b400"/><circle cx="200" cy="100" r="60" fill="#c62828"/></svg>';
 
-async function openOffers(page: Page) {
-  await page.route(/^https:\/\/bilder\.vessa\.example\//, (route) =>
+const drawPictures = (page: Page) =>
+  page.route(/^https:\/\/bilder\.vessa\.example\//, (route) =>
     route.fulfill({
       contentType: "image/svg+xml",
       headers: { "access-control-allow-origin": "*" },
       body: PICTURE,
     }),
   );
+
+async function openOffers(page: Page) {
+  await drawPictures(page);
   await signInToHome(page);
   await page.evaluate(() => window.__vessaApp?.openMyOffers("Hovedside"));
   await expect(page.getByTestId("my-offers-page")).toBeVisible();
+}
+
+/** The offers page, from the home tab's offers teaser, as a member opens it. */
+async function openOffersFromHome(page: Page) {
+  await page
+    .getByTestId("home-offers")
+    .getByText(/Show offers|Select store/)
+    .first()
+    .click();
+  await expect(page.getByTestId("my-offers-page")).toHaveAttribute("data-state", "SHOW_OFFERS");
 }
 
 test.beforeEach(async ({ request }) => {
@@ -285,13 +298,7 @@ test("opened in the home tab, the page follows the position only while no other 
       () => (window as unknown as { __positionWatches: Set<number> }).__positionWatches.size,
     );
   await signInToHome(page);
-  await page
-    .getByTestId("home-offers")
-    .getByText(/Show offers|Select store/)
-    .first()
-    .click();
-  const offers = page.getByTestId("my-offers-page");
-  await expect(offers).toHaveAttribute("data-state", "SHOW_OFFERS");
+  await openOffersFromHome(page);
   await expect.poll(watches).toBe(1);
 
   await page.getByRole("button", { name: "Search for offers" }).click();
@@ -302,4 +309,35 @@ test("opened in the home tab, the page follows the position only while no other 
   await search.getByRole("button", { name: "Back" }).first().click();
   await expect(search).toHaveCount(0);
   await expect.poll(watches).toBe(1);
+});
+
+test("a tile opens its offer's details with the fading route, and back returns", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await drawPictures(page);
+  await signInToHome(page);
+  await openOffersFromHome(page);
+  await page.getByTestId("chain-VESSA_TAVI").first().click();
+  await expect(
+    page.locator('[data-testid="chain-VESSA_TAVI"][data-selected="true"]').first(),
+  ).toBeVisible();
+  await page
+    .getByTestId("offers-grid")
+    .getByRole("button", { name: /^Filterkaffe \. / })
+    .first()
+    .click();
+  const details = page.getByTestId("offer-details-page");
+  await expect(details).toBeVisible();
+  // The tag in the details size: 1.5 times its tile height.
+  const shown = await details.getAttribute("data-index");
+  const box = await page
+    .getByTestId(`offer-details-page-${shown}`)
+    .getByTestId("offer-details-main")
+    .locator("[data-price-tag=VESSA_TAVI]")
+    .boundingBox();
+  expect(box?.height).toBeCloseTo(75.6, 1);
+  await details.getByRole("button", { name: "Close" }).first().click();
+  await expect(details).toHaveCount(0);
+  await expect(page.getByTestId("my-offers-page")).toBeVisible();
 });

@@ -1,31 +1,46 @@
 import { expect, type Page, test } from "@playwright/test";
 import { controlApi } from "./control_api";
-import { type Request, signInToShoppingListGallery } from "./shopping_list_gallery_sign_in";
+import { HYTTETUREN_LINK, joinSharedList, openLink, openShoppingLists } from "./member_steps";
+import { signInToHome } from "./sign_in_steps";
 import { swipeRowOpen } from "./swipe_steps";
 
 // The overview of a member's lists, the settings page and sharing, over the stand-in: the
-// fixture list "Hytteturen" of member 1000001, shared with 1000042.
+// fixture list "Hytteturen" of member 1000001, which the other members join by its link.
 
 const OWNER = "1000001";
-const EDITOR = "1000042";
+/** A member with no lists of their own, who joins the shared lists as their editor. */
+const EDITOR = "1000003";
 
-async function openOverview(page: Page, request: Request, member = OWNER) {
-  await signInToShoppingListGallery(page, request, member);
-  await page.getByTestId("open-my-shopping-lists").click();
-  await expect(page.getByTestId("my-shopping-lists-page")).toBeVisible();
+test.use({ viewport: { width: 390, height: 844 } });
+
+/** Signed in as `member`, on the overview of their lists. */
+async function openOverview(page: Page, member = OWNER) {
+  await signInToHome(page, "Login", member);
+  await openShoppingLists(page);
+}
+
+/** After a restart of the app: from the tab page again, to the overview. */
+async function reopenOverview(page: Page) {
+  await page.reload();
+  await expect(page.getByTestId("vessa-home-page")).toBeVisible();
+  await openShoppingLists(page);
 }
 
 const listRow = (page: Page, name: string) => page.getByTestId(`my-shopping-lists-row-${name}`);
+
+/** The list's Back: the list slides out before the overview's row opens it again. */
+async function closeList(page: Page) {
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(page.getByTestId("shopping-list-page")).toHaveCount(0);
+  await expect(page.getByTestId("my-shopping-lists-page")).toBeVisible();
+}
 
 test.beforeEach(async ({ request }) => {
   await controlApi(request).post("/__control/reset");
 });
 
-test("the owner creates a list, opens it from the overview and deletes it", async ({
-  page,
-  request,
-}) => {
-  await openOverview(page, request);
+test("the owner creates a list, opens it from the overview and deletes it", async ({ page }) => {
+  await openOverview(page);
   await expect(listRow(page, "Hytteturen")).toContainText("Shared list");
   await page.getByRole("button", { name: "New list" }).click();
   await expect(page.getByTestId("shopping-list-page")).toHaveAttribute("data-loaded", "true");
@@ -34,34 +49,32 @@ test("the owner creates a list, opens it from the overview and deletes it", asyn
   await expect(
     page.getByTestId("shopping-list-info-card").locator('[data-asset$="illustration_arrow.svg"]'),
   ).toBeVisible();
-  await page.goBack();
-  // Back closes the list; it slides out before the overview's row opens it again.
-  await expect(page.getByTestId("shopping-list-page")).toHaveCount(0);
+  await closeList(page);
   await expect(listRow(page, "Shopping list")).toContainText("0 Items");
   await listRow(page, "Shopping list").click();
   await expect(page.getByTestId("shopping-list-page")).toHaveAttribute("data-loaded", "true");
-  await page.goBack();
-  await expect(page.getByTestId("shopping-list-page")).toHaveCount(0);
+  await closeList(page);
   await swipeOpen(page, "Shopping list");
   await listRow(page, "Shopping list").getByRole("button", { name: "Delete", exact: true }).click();
   await page.getByRole("button", { name: "Yes, delete the list" }).click();
   await expect(listRow(page, "Shopping list")).toHaveCount(0);
-  await page.reload();
-  await openOverview(page, request);
+  await reopenOverview(page);
   await expect(listRow(page, "Hytteturen")).toBeVisible();
   await expect(listRow(page, "Shopping list")).toHaveCount(0);
 });
 
-test("the editor sees the list under Shared with me", async ({ page, request }) => {
-  await openOverview(page, request, EDITOR);
+test("the editor sees the list under Shared with me", async ({ page }) => {
+  await signInToHome(page, "Login", EDITOR);
+  await joinSharedList(page, HYTTETUREN_LINK);
+  await reopenOverview(page);
   await expect(page.getByRole("heading", { name: "Shared with me" })).toBeVisible();
+  await expect(listRow(page, "Hytteturen")).toBeVisible();
   await expect(listRow(page, "Hytteturen")).not.toContainText("Shared list");
 });
 
 test("the owner shares a list, the editor joins, cannot delete it, and loses it once sharing stops", async ({
   page,
   browser,
-  request,
 }) => {
   // The share sheet's text is kept where the journey can read it.
   await page.addInitScript(() => {
@@ -73,7 +86,7 @@ test("the owner shares a list, the editor joins, cannot delete it, and loses it 
       },
     });
   });
-  await openOverview(page, request);
+  await openOverview(page);
   await page.getByRole("button", { name: "New list" }).click();
   await expect(page.getByTestId("shopping-list-page")).toHaveAttribute("data-loaded", "true");
   await page.getByRole("button", { name: "List settings" }).click();
@@ -84,23 +97,21 @@ test("the owner shares a list, the editor joins, cannot delete it, and loses it 
   const text = await page.waitForFunction(
     () => (window as unknown as { __shared: string[] }).__shared[0],
   );
-  const link = String(await text.jsonValue());
-  expect(link).toContain("Click on the link below to add items:\n");
-  const shareId = decodeURIComponent(link.slice(link.lastIndexOf("/") + 1));
+  const shared = String(await text.jsonValue());
+  expect(shared).toContain("Click on the link below to add items:\n");
+  const link = shared.slice(shared.lastIndexOf("\n") + 1);
 
-  const editorContext = await browser.newContext();
+  const editorContext = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const editor = await editorContext.newPage();
-  await signInToShoppingListGallery(editor, request, EDITOR);
-  await editor.getByTestId("share-id").fill(shareId);
-  await editor.getByTestId("accept-share").click();
+  await signInToHome(editor, "Login", EDITOR);
+  await openLink(editor, link);
   await expect(editor.getByText("A shopping list is shared with you")).toBeVisible();
   await editor.getByRole("button", { name: "Accept", exact: true }).click();
   await expect(editor.getByTestId("shopping-list-page")).toHaveAttribute("data-loaded", "true");
   await expect(editor.getByRole("heading", { name: "Shopping list" }).first()).toBeVisible();
 
   // The editor's delete is refused and says so; the list stays.
-  await editor.goBack();
-  await editor.getByTestId("open-my-shopping-lists").click();
+  await closeList(editor);
   await swipeOpen(editor, "Shopping list");
   await listRow(editor, "Shopping list")
     .getByRole("button", { name: "Delete", exact: true })
@@ -123,8 +134,7 @@ test("the owner shares a list, the editor joins, cannot delete it, and loses it 
   await page.getByRole("button", { name: "Disabled sharing" }).click();
   await expect(settings.getByText("The list is not shared", { exact: true })).toBeVisible();
   // Opened again, the editor's overview no longer holds the list.
-  await openOverview(editor, request, EDITOR);
-  await expect(listRow(editor, "Hytteturen")).toBeVisible();
+  await reopenOverview(editor);
   await expect(listRow(editor, "Shopping list")).toHaveCount(0);
   await editorContext.close();
 });

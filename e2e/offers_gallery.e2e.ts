@@ -129,27 +129,3 @@ test("at a text size of 1.35 the tags stay as they are and the tiles still hold 
   expect((await textsOutsideTheirTags(page)).slice(1)).toEqual([]);
   expect(await overflowingTiles(page)).toEqual([]);
 });
-
-test("a tile opens its offer's details with the fading route, and back returns", async ({
-  page,
-}) => {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await open(page, "light");
-  await page
-    .getByTestId("tiles-VESSA_TAVI")
-    .getByRole("button", { name: /^Kaffe \. / })
-    .first()
-    .click();
-  const details = page.getByTestId("offer-details-page");
-  await expect(details).toBeVisible();
-  // The tag in the details size: 1.5 times its tile height.
-  const shown = await details.getAttribute("data-index");
-  const box = await page
-    .getByTestId(`offer-details-page-${shown}`)
-    .getByTestId("offer-details-main")
-    .locator("[data-price-tag=VESSA_TAVI]")
-    .boundingBox();
-  expect(box?.height).toBeCloseTo(75.6, 1);
-  await page.goBack();
-  await expect(page.getByTestId("offer-details-page")).toHaveCount(0);
-});

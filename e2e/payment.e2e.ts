@@ -1,5 +1,5 @@
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
-import { type ControlApi, changeFeatures, controlApi } from "./control_api";
+import { type ControlApi, controlApi, setPaymentFeature } from "./control_api";
 import { signInAtProvider } from "./sign_in_steps";
 
 // A payment at the till: the signed-in member opens the member card, a till opens a request at
@@ -14,17 +14,8 @@ interface Payments {
 }
 
 async function activatePayment(api: ControlApi): Promise<void> {
-  await changeFeatures(api, MEMBER, (features) => {
-    // Without scan-and-pay the member card sits on the centre button.
-    features.scanAndPay = false;
-    features.mobilePayment = {
-      ...(features.mobilePayment as Record<string, unknown>),
-      state: "ACTIVE_ON_DEVICE",
-      paiPull: false,
-      paiPollFromHomeScreen: false,
-      paiPollIntervalSeconds: 1,
-    };
-  });
+  // Without scan-and-pay the member card sits on the centre button.
+  await setPaymentFeature(api, MEMBER, false, { paiPollIntervalSeconds: 1 });
 }
 
 async function inquiryPolls(api: ControlApi): Promise<number> {

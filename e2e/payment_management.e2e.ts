@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { changeFeatures, controlApi } from "./control_api";
+import { controlApi, setPaymentFeature } from "./control_api";
 import { openSettings, unlockToolbox, updateProfileFromToolbox } from "./developer_toolbox_steps";
 import { signInToHome } from "./sign_in_steps";
 import { swipeRowOpen } from "./swipe_steps";
@@ -29,15 +29,7 @@ const openLink = (page: Page, url: string) =>
  */
 async function signInActive(page: Page): Promise<void> {
   await signInToHome(page);
-  await changeFeatures(controlApi(page.request), MEMBER, (features) => {
-    features.scanAndPay = false;
-    features.mobilePayment = {
-      ...(features.mobilePayment as Record<string, unknown>),
-      state: "ACTIVE_ON_DEVICE",
-      paiPull: false,
-      paiPollFromHomeScreen: false,
-    };
-  });
+  await setPaymentFeature(controlApi(page.request), MEMBER, false);
   await openSettings(page);
   await unlockToolbox(page);
   await updateProfileFromToolbox(page);

@@ -1,7 +1,15 @@
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
 import { seriousAxeViolations } from "./axe_findings";
 import { pauseClockSoon } from "./clock_steps";
-import { controlApi } from "./control_api";
+import { changeFeatures, controlApi, resetStandInAfterEach } from "./control_api";
+import {
+  openedUrls,
+  openMyVessa,
+  openReceipts,
+  recordOpenedUrls,
+  trackedEvents,
+} from "./member_steps";
+import { signInToHome } from "./sign_in_steps";
 
 interface LoggedRequest {
   method: string;
@@ -9,31 +17,7 @@ interface LoggedRequest {
   query?: Record<string, string>;
 }
 
-interface Member {
-  memberId: string;
-  accessToken: string;
-}
-
-async function signIn(request: APIRequestContext): Promise<Member> {
-  return (await (await controlApi(request).post("/__control/tokens", {})).json()) as Member;
-}
-
-/** Changes the member's profile features for the run (the stand-in keeps the rest). */
-async function patchFeatures(
-  request: APIRequestContext,
-  memberId: string,
-  change: (features: Record<string, unknown>) => void,
-) {
-  const control = controlApi(request);
-  const profile = (await (await control.get(`/__control/members/${memberId}/profile`)).json()) as {
-    features: Record<string, unknown>;
-  };
-  const features = structuredClone(profile.features);
-  change(features);
-  expect((await control.put(`/__control/members/${memberId}/profile`, { features })).ok()).toBe(
-    true,
-  );
-}
+const MEMBER = "1000001";
 
 const withoutReview = (features: Record<string, unknown>) => {
   features.inAppReview = false;
@@ -46,33 +30,23 @@ async function requests(request: APIRequestContext, path: string): Promise<Logge
   return log.filter((entry) => entry.method === "GET");
 }
 
-/** The analytics events the page sent, by name, in order. */
-const events = (page: Page) =>
-  page.evaluate(() =>
-    (window.__vessaReceiptsGallery?.hostLog ?? []).flatMap((entry) =>
-      entry.kind === "call" && entry.method === "trackEvent" && typeof entry.args === "string"
-        ? [JSON.parse(entry.args) as { eventName: string; customParameters: unknown }]
-        : [],
-    ),
-  );
+const eventNames = async (page: Page) =>
+  (await trackedEvents(page)).map((event) => event.eventName);
 
 const pageErrors = new WeakMap<Page, string[]>();
 
-async function openGallery(page: Page, member: Member, now: string) {
+/** The app at `now` (time flows on from there), signed in on the tab page. */
+async function signInAt(page: Page, now: string) {
   const errors: string[] = [];
   pageErrors.set(page, errors);
   page.on("pageerror", (error) => errors.push(error.message));
   await page.clock.install({ time: new Date(now) });
-  await page.addInitScript((value) => {
-    window.__vessaReceiptsGalleryToken = value;
-  }, member.accessToken);
-  await page.goto("/receipts_gallery.html");
+  await signInToHome(page);
 }
 
-async function openReceipts(page: Page, member: Member, now = "2026-12-20T12:00:00+01:00") {
-  await openGallery(page, member, now);
-  await page.getByTestId("open-receipts").click();
-  await expect(page.getByTestId("purchase-history-page")).toHaveAttribute("aria-busy", "false");
+async function signInToReceipts(page: Page, now = "2026-12-20T12:00:00+01:00") {
+  await signInAt(page, now);
+  await openReceipts(page);
 }
 
 const monthsShown = (page: Page) =>
@@ -81,6 +55,8 @@ const monthsShown = (page: Page) =>
 test.beforeEach(async ({ request }) => {
   expect((await controlApi(request).post("/__control/reset")).status()).toBe(204);
 });
+
+resetStandInAfterEach();
 
 test.afterEach(({ page }) => {
   expect(pageErrors.get(page) ?? []).toEqual([]);
@@ -92,12 +68,11 @@ test("this year's months newest first; the current month opens and fades its pur
 }) => {
   // The clock moves in 5 ms steps while the page comes: many round trips on a busy machine.
   test.setTimeout(60_000);
-  const member = await signIn(request);
-  await openGallery(page, member, "2026-12-20T12:00:00+01:00");
-  await expect(page.getByTestId("open-receipts")).toBeVisible();
+  await signInAt(page, "2026-12-20T12:00:00+01:00");
+  await openMyVessa(page);
   // Time stands still while the page comes, so each step of the opening can be looked at.
   await pauseClockSoon(page, 1000);
-  await page.getByTestId("open-receipts").click();
+  await page.getByTestId("my-vessa-card-receipts").getByRole("button").first().click();
   const history = page.getByTestId("purchase-history-page");
   const december = page.locator('[data-testid=month-row][data-month="12"]');
   // Small steps until the month is there, so it is at most 5 ms old.
@@ -155,7 +130,13 @@ test("this year's months newest first; the current month opens and fades its pur
   ).not.toContain("12");
 
   await page.getByRole("button", { name: "2026. Select year" }).click();
+  // A choice while the sheet still slides up switches the year but leaves the sheet open.
+  await expect(page.getByRole("dialog", { name: "Popup window" })).toHaveCSS(
+    "transform",
+    "matrix(1, 0, 0, 1, 0, 0)",
+  );
   await page.getByRole("option", { name: "2025" }).click();
+  await expect(page.getByRole("listbox", { name: "Select year" })).toHaveCount(0);
   await expect(history).toHaveAttribute("data-year", "2025");
   await expect.poll(() => monthsShown(page)).toHaveLength(12);
   expect((await monthsShown(page))[0]).toBe("12");
@@ -182,8 +163,7 @@ test("a search for milk asks once, 500 ms after the last keystroke, and pages on
 }) => {
   // Short enough that the first page of hits runs past the bottom.
   await page.setViewportSize({ width: 390, height: 360 });
-  const member = await signIn(request);
-  await openReceipts(page, member);
+  await signInToReceipts(page);
   await page.getByRole("button", { name: "Search for product" }).click();
   const search = page.getByTestId("receipt-search-page");
   await expect(
@@ -234,9 +214,8 @@ test("a purchase's summary shows its rows after one details request, and the rec
   page,
   request,
 }) => {
-  const member = await signIn(request);
-  await patchFeatures(request, member.memberId, withoutReview);
-  await openReceipts(page, member);
+  await changeFeatures(controlApi(request), MEMBER, withoutReview);
+  await signInToReceipts(page);
   await page.getByRole("button", { name: /Vessa Rinko Grünerløkka/ }).click();
   const summary = page.getByTestId("purchase-summary-page");
   await expect(summary).toHaveAttribute("aria-busy", "false");
@@ -265,7 +244,7 @@ test("a purchase's summary shows its rows after one details request, and the rec
   const receiptId = (await requests(request, "/user/pay/history/receipt.pdf"))[0]?.query?.receiptId;
   expect(receiptId).toMatch(/^R-2026-12-03-\d+$/);
   expect(file.suggestedFilename()).toBe(`Kvittering_${receiptId}.pdf`);
-  const names = (await events(page)).map((event) => event.eventName);
+  const names = await eventNames(page);
   expect(names).toContain("show_receipts_detail");
   expect(names).toContain("show_original_receipt");
 });
@@ -274,12 +253,11 @@ test("the exit-gate code slides up as a 160 × 160 QR code while it is valid", a
   page,
   request,
 }) => {
-  const member = await signIn(request);
-  await patchFeatures(request, member.memberId, (features) => {
+  await changeFeatures(controlApi(request), MEMBER, (features) => {
     withoutReview(features);
     (features.mobilePayment as Record<string, unknown>).exitScanCodeType = "QR";
   });
-  await openReceipts(page, member, "2026-12-18T18:00:00+01:00");
+  await signInToReceipts(page, "2026-12-18T18:00:00+01:00");
   await page.getByRole("button", { name: /Vessa Rinko Grünerløkka/ }).click();
   const summary = page.getByTestId("purchase-summary-page");
   await expect(summary).toHaveAttribute("aria-busy", "false");
@@ -297,7 +275,7 @@ test("the exit-gate code slides up as a 160 × 160 QR code while it is valid", a
   await expect(barcode.getByText("18.12.2026 kl. 17:42", { exact: true })).toBeVisible();
   expect(await seriousAxeViolations(page)).toEqual([]);
   const generated = await page.evaluate(() =>
-    (window.__vessaReceiptsGallery?.hostLog ?? []).flatMap((entry) =>
+    (window.__vessaDebug?.host.log ?? []).flatMap((entry) =>
       entry.kind === "call" && entry.method === "generate" ? [String(entry.args)] : [],
     ),
   );
@@ -313,10 +291,9 @@ test("the exit-gate code slides up as a 160 × 160 QR code while it is valid", a
 
 test("on a summary the review question comes 1.05 s later, once; No leads to the e-mail to the app team", async ({
   page,
-  request,
 }) => {
-  const member = await signIn(request);
-  await openReceipts(page, member);
+  await recordOpenedUrls(page);
+  await signInToReceipts(page);
   await page.getByRole("button", { name: /Vessa Fenna Storo/ }).click();
   const summary = page.getByTestId("purchase-summary-page");
   await expect(summary).toHaveAttribute("aria-busy", "false");
@@ -328,11 +305,9 @@ test("on a summary the review question comes 1.05 s later, once; No leads to the
       exact: true,
     }),
   ).toBeVisible();
-  expect((await events(page)).map((event) => event.eventName)).toContain("in_app_review_open");
+  expect(await eventNames(page)).toContain("in_app_review_open");
   expect(
-    await page.evaluate(() =>
-      window.__vessaReceiptsGallery?.preference("InAppReviewModel_DialogSeenAtKey"),
-    ),
+    await page.evaluate(() => window.__vessaDebug?.preference("InAppReviewModel_DialogSeenAtKey")),
   ).not.toBeNull();
 
   expect(await seriousAxeViolations(page)).toEqual([]);
@@ -342,15 +317,15 @@ test("on a summary the review question comes 1.05 s later, once; No leads to the
     negative.getByText("Thank you. We always wish to improve.", { exact: true }),
   ).toBeVisible();
   await expect(question).toHaveCount(0);
-  const given = (await events(page)).find((event) => event.eventName === "in_app_review_given");
+  const given = (await trackedEvents(page)).find(
+    (event) => event.eventName === "in_app_review_given",
+  );
   expect(JSON.stringify(given?.customParameters)).toContain("No");
   await negative.getByRole("button", { name: "Send e-mail" }).click();
   await expect(negative).toHaveCount(0);
   await expect(summary).toBeVisible();
-  await expect
-    .poll(() => page.evaluate(() => window.__vessaReceiptsGallery?.externalLaunches ?? []))
-    .toHaveLength(1);
-  const [mail] = await page.evaluate(() => window.__vessaReceiptsGallery?.externalLaunches ?? []);
+  await expect.poll(() => openedUrls(page)).toHaveLength(1);
+  const [mail] = await openedUrls(page);
   expect(mail).toMatch(/^mailto:app-feedback@vessa\.example\?body=/);
   expect(decodeURIComponent(mail!.split("body=")[1]!)).toMatch(/^\n\nApp v\. /);
 

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { findChromium } from "../scripts/find_chromium.mjs";
-import { type ControlApi, changeFeatures, controlApi } from "./control_api";
+import { type ControlApi, controlApi, setPaymentFeature } from "./control_api";
 import { CAMERA_EAN, fakeCameraFile } from "./fake_camera";
 import { signInAtProvider } from "./sign_in_steps";
 
@@ -27,16 +27,7 @@ test.use({
 });
 
 async function activatePayment(api: ControlApi): Promise<void> {
-  await changeFeatures(api, MEMBER, (features) => {
-    features.scanAndPay = true;
-    features.mobilePayment = {
-      ...(features.mobilePayment as Record<string, unknown>),
-      state: "ACTIVE_ON_DEVICE",
-      walletEmpty: false,
-      paiPull: false,
-      paiPollFromHomeScreen: false,
-    };
-  });
+  await setPaymentFeature(api, MEMBER, true, { walletEmpty: false });
 }
 
 async function moveCart(api: ControlApi, change: Record<string, string>): Promise<void> {

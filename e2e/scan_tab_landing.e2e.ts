@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { changeFeatures, controlApi } from "./control_api";
+import { controlApi, setPaymentFeature } from "./control_api";
 import { signInAtProvider } from "./sign_in_steps";
 
 // The shop tab's landing page while the member cannot pay with scan-and-pay yet: it leads into
@@ -18,16 +18,7 @@ for (const { state, walletEmpty, skips, button, opens } of [
   }) => {
     const api = controlApi(request);
     await api.post("/__control/reset");
-    await changeFeatures(api, MEMBER, (features) => {
-      features.scanAndPay = true;
-      features.mobilePayment = {
-        ...(features.mobilePayment as Record<string, unknown>),
-        state,
-        walletEmpty,
-        paiPull: false,
-        paiPollFromHomeScreen: false,
-      };
-    });
+    await setPaymentFeature(api, MEMBER, true, { state, walletEmpty });
     await page.goto("/");
     await signInAtProvider(page, "Sign in");
     const skip = page.getByRole("button", { name: /^(Skip|Hopp over)$/ });

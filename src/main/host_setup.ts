@@ -38,7 +38,7 @@ export interface VessaDebugHandle {
   aera: AeraHostSwitches;
   /** The played search index, watch and home-screen extensions. */
   devices: DeviceIntegrationsHost;
-  /** The stored text of a preference, read afresh. */
+  /** The stored value of a preference as text, whatever its type, read afresh. */
   preference(key: string): Promise<string | null>;
   remoteSettings: RemoteSettingsDebugHooks;
 }
@@ -97,7 +97,9 @@ export function installBrowserHost(isProd: boolean): BrowserHost {
       async preference(key) {
         const preferences = await getPreferences();
         await preferences.reload();
-        return preferences.getString(key);
+        // Any type, as text: a counter or a time stored as a number is a preference too.
+        const value = preferences.get(key);
+        return value === null ? null : String(value);
       },
     };
   }
