@@ -1,3 +1,5 @@
+import { mediaMatches } from "./media_query";
+
 /** The longest a transition may take while the member asks for reduced motion. */
 export const REDUCED_MOTION_MAX_MS = 100;
 
@@ -6,7 +8,7 @@ let override: boolean | undefined;
 /** Whether the member asked the system for reduced motion. */
 export function prefersReducedMotion(): boolean {
   if (override !== undefined) return override;
-  return globalThis.matchMedia?.("(prefers-reduced-motion: reduce)").matches ?? false;
+  return mediaMatches("(prefers-reduced-motion: reduce)");
 }
 
 /** Forces the answer of `prefersReducedMotion`; `undefined` asks the system again. */

@@ -1,3 +1,5 @@
+import { mediaMatches } from "./media_query";
+
 export enum Brightness {
   light = "light",
   dark = "dark",
@@ -23,7 +25,7 @@ const DARK_QUERY = "(prefers-color-scheme: dark)";
 /**
  * The platform facts the app shell follows: lifecycle (page visibility), the system's
  * brightness (its colour-scheme preference) and its languages. Observers are told of changes;
- * the current values are read afresh on every call.
+ * the current values are read on every call.
  */
 export class PlatformBinding {
   static readonly typeName = "PlatformBinding";
@@ -36,7 +38,7 @@ export class PlatformBinding {
 
   get platformBrightness(): Brightness {
     if (this.brightnessOverride) return this.brightnessOverride;
-    return globalThis.matchMedia?.(DARK_QUERY).matches ? Brightness.dark : Brightness.light;
+    return mediaMatches(DARK_QUERY) ? Brightness.dark : Brightness.light;
   }
 
   get lifecycleState(): AppLifecycleState {
