@@ -307,8 +307,14 @@ test("a forced upgrade from the version check replaces the app with the upgrade 
   request,
 }) => {
   const api = controlApi(request);
+  // The start's own version check may answer after the welcome page shows: the newer minimum
+  // is set only once it has, so that the cancelled sign-in's check is the one that meets it.
+  const startCheck = page.waitForResponse((response) =>
+    response.url().includes("/user/version/check"),
+  );
   await page.goto("/");
   await expect(page.getByTestId("welcome-page")).toBeVisible();
+  await startCheck;
   // A cancelled sign-in checks the version again on the way back to the welcome page.
   await api.put("/__control/version", {
     minimum: "999.0.0",

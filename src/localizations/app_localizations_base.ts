@@ -23,7 +23,7 @@ abstract class TextTableBase {
     private readonly texts: TextTable,
   ) {
     // Every language has every key, so the first table loaded names them all.
-    if (!accessorsDefined) defineAccessors(Object.keys(texts) as TextKey[]);
+    keyTable ??= texts;
   }
 
   /** The text of a key without placeholders. */
@@ -44,28 +44,52 @@ abstract class TextTableBase {
   }
 }
 
-let accessorsDefined = false;
+let keyTable: TextTable | undefined;
 
-// One accessor per key on the shared prototype, so a table object stays empty and cheap. Defined
-// from the first table loaded: the key list is the English table's, which may not be loaded.
-function defineAccessors(keys: readonly TextKey[]): void {
-  accessorsDefined = true;
-  for (const key of keys) {
-    if (isMethodKey(key)) {
-      Object.defineProperty(TextTableBase.prototype, methodNameOf(key), {
+/** The key a text member reads: the key itself, or a placeholder key's `get...` method. */
+function keyOfMember(name: string | symbol): TextKey | undefined {
+  if (typeof name !== "string" || !keyTable) return undefined;
+  if (Object.hasOwn(keyTable, name))
+    return isMethodKey(name as TextKey) ? undefined : (name as TextKey);
+  if (!name.startsWith("get")) return undefined;
+  const key = `${name.charAt(3).toLowerCase()}${name.slice(4)}` as TextKey;
+  return Object.hasOwn(keyTable, key) && isMethodKey(key) && methodNameOf(key) === name
+    ? key
+    : undefined;
+}
+
+function memberOf(key: TextKey): PropertyDescriptor {
+  return isMethodKey(key)
+    ? {
         value(this: TextTableBase, ...args: string[]): string {
           return this.textWith(key, args);
         },
-      });
-    } else {
-      Object.defineProperty(TextTableBase.prototype, key, {
+      }
+    : {
         get(this: TextTableBase): string {
           return this.textOf(key);
         },
-      });
-    }
-  }
+      };
 }
+
+// A member per key would cost a definition for each of the app's texts on every start, so a
+// member is made on its first read, through the last object of the shared prototype's chain, and
+// then kept on the shared prototype: a table object stays empty, and start-up pays only for the
+// texts it reads.
+Object.setPrototypeOf(
+  TextTableBase.prototype,
+  new Proxy(Object.create(Object.prototype) as object, {
+    get(target, name, receiver) {
+      const key = keyOfMember(name);
+      if (key === undefined) return Reflect.get(target, name, receiver);
+      Object.defineProperty(TextTableBase.prototype, name, memberOf(key));
+      return Reflect.get(TextTableBase.prototype, name, receiver);
+    },
+    has(target, name) {
+      return keyOfMember(name) !== undefined || Reflect.has(target, name);
+    },
+  }),
+);
 
 /** The texts of the app in one language, as screens and models read them. */
 export type AppLocalizations = AppTextMembers & {

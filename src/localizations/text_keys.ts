@@ -1,13 +1,13 @@
-import { commonPlaceholders } from "./texts/common/common_en";
-import { enTexts } from "./texts/en_texts";
-import { homePlaceholders } from "./texts/home/home_en";
-import { loginPlaceholders } from "./texts/login/login_en";
-import { offersPlaceholders } from "./texts/offers/offers_en";
-import { paymentPlaceholders } from "./texts/payment/payment_en";
-import { receiptsPlaceholders } from "./texts/receipts/receipts_en";
-import { settingsPlaceholders } from "./texts/settings/settings_en";
-import { shoppingListPlaceholders } from "./texts/shopping_list/shopping_list_en";
-import { storePlaceholders } from "./texts/store/store_en";
+import { commonPlaceholders } from "./texts/common/common_placeholders";
+import type { enTexts } from "./texts/en_texts";
+import { homePlaceholders } from "./texts/home/home_placeholders";
+import { loginPlaceholders } from "./texts/login/login_placeholders";
+import { offersPlaceholders } from "./texts/offers/offers_placeholders";
+import { paymentPlaceholders } from "./texts/payment/payment_placeholders";
+import { receiptsPlaceholders } from "./texts/receipts/receipts_placeholders";
+import { settingsPlaceholders } from "./texts/settings/settings_placeholders";
+import { shoppingListPlaceholders } from "./texts/shopping_list/shopping_list_placeholders";
+import { storePlaceholders } from "./texts/store/store_placeholders";
 
 /** The placeholders of every key that takes arguments, in argument order. */
 export const placeholderNames = {
@@ -40,8 +40,6 @@ export type AppTextMembers = { readonly [K in PropertyTextKey]: string } & {
     ...args: Arguments<(typeof placeholderNames)[K]>
   ) => string;
 };
-
-export const TEXT_KEYS = Object.keys(enTexts) as TextKey[];
 
 export function isMethodKey(key: TextKey): key is MethodTextKey {
   return Object.hasOwn(placeholderNames, key);

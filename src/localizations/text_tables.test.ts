@@ -11,14 +11,8 @@ import {
   getDefaultLocale,
   resetDefaultLocaleForTests,
 } from "./default_locale";
-import {
-  isMethodKey,
-  methodNameOf,
-  placeholderNames,
-  TEXT_KEYS,
-  type TextTable,
-} from "./text_keys";
-import { englishAreas, enTexts } from "./texts/en_texts";
+import { isMethodKey, methodNameOf, placeholderNames, type TextTable } from "./text_keys";
+import { englishAreas, enTexts, TEXT_KEYS } from "./texts/en_texts";
 import { nbTexts } from "./texts/nb_texts";
 import { nnTexts } from "./texts/nn_texts";
 
@@ -89,6 +83,27 @@ describe("text tables", () => {
       expect(mismatched).toEqual([]);
     },
   );
+
+  it("has members only for its keys, and behaves as a plain object for every other name", async () => {
+    const table = AppLocalizations.forLocale("en");
+    const members = table as unknown as Record<string, unknown>;
+    expect(["commonNext" in table, "getStoreSearchNoResults" in table]).toEqual([true, true]);
+    // A key with placeholders is only a method, and no other name becomes a text.
+    for (const name of [
+      "storeSearchNoResults",
+      "getCommonNext",
+      "getstoreSearchNoResults",
+      "then",
+    ]) {
+      expect([name, name in table, members[name]]).toEqual([name, false, undefined]);
+    }
+    await expect(Promise.resolve(table)).resolves.toBe(table);
+    expect([String(table), Object.hasOwn(table, "commonNext"), Object.keys(table)]).toEqual([
+      "[object Object]",
+      false,
+      ["localeName", "texts"],
+    ]);
+  });
 
   it("gives the fixed texts that other rules depend on", () => {
     const [nb, nn, en] = (["nb", "nn", "en"] as const).map((code) =>

@@ -1,4 +1,5 @@
 import { setHostBridge } from "../platform/channels/host_bridge";
+import { idleConsoleWriter } from "../platform/console/idle_console_writer";
 import { addConsoleSink } from "../platform/console/platform_console";
 import { type AeraHostSwitches, installAeraChannels } from "../platform/host/aera_channels";
 import { BrowserHost, defaultHostSettings, type HostSettings } from "../platform/host/browser_host";
@@ -81,8 +82,10 @@ export function installBrowserHost(isProd: boolean): BrowserHost {
       import.meta.env.VITE_APP_VERSION ?? "0.0.0",
     ),
   );
+  // Journeys read the host's record at once; the browser console gets the same lines in idle time.
+  const writeToConsole = idleConsoleWriter();
   addConsoleSink((line) => {
-    console.log(line);
+    writeToConsole(line);
     if (debug) host.record("console", line);
   });
   if (debug && aera && devices) {

@@ -1,3 +1,4 @@
+import type { TextKey } from "../text_keys";
 import { commonEn } from "./common/common_en";
 import { homeEn } from "./home/home_en";
 import { loginEn } from "./login/login_en";
@@ -33,3 +34,6 @@ export const enTexts = {
   ...homeEn,
   ...settingsEn,
 };
+
+/** Every text key, in the order of the English table. */
+export const TEXT_KEYS = Object.keys(enTexts) as TextKey[];

@@ -20,6 +20,8 @@ const AVERAGE_GLYPH_EM = 0.55;
 
 /** The width of `text` laid out on one line in `style`, at `scale` times its size. */
 export function zuMeasureTextWidth(text: string, style: ZuTextStyle, scale = 1): number {
+  // Setting a font on the canvas costs milliseconds the first time: an empty title needs none.
+  if (text === "") return 0;
   const size = (style.fontSize ?? 14) * scale;
   const ctx = context2d();
   if (!ctx) return text.length * size * AVERAGE_GLYPH_EM;

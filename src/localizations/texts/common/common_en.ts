@@ -1,5 +1,3 @@
-import type { AreaPlaceholders } from "../area_texts";
-
 /**
  * English texts of common words shared by all features and the general failure messages. This
  * table defines the keys of its area.
@@ -114,6 +112,3 @@ export const commonEn = {
 };
 
 export type CommonTextKey = keyof typeof commonEn;
-
-/** The keys of this area that take arguments, with their placeholders in argument order. */
-export const commonPlaceholders = {} as const satisfies AreaPlaceholders<CommonTextKey>;

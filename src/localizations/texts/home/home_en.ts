@@ -1,5 +1,3 @@
-import type { AreaPlaceholders } from "../area_texts";
-
 /**
  * English texts of the membership page, the family membership, member benefits, the member card,
  * service notices and the tab bar. This table defines the keys of its area.
@@ -127,11 +125,3 @@ export const homeEn = {
 };
 
 export type HomeTextKey = keyof typeof homeEn;
-
-/** The keys of this area that take arguments, with their placeholders in argument order. */
-export const homePlaceholders = {
-  benefitsInfoSectionNewPastYear: ["selectedYear"],
-  myFamilyDeleteFamilyMemberAlertSubtitle: ["name"],
-  myFamilyInviteInvitationSentAlertSubtitle: ["name"],
-  myVessaPageAccountingSavedSoFar: ["year"],
-} as const satisfies AreaPlaceholders<HomeTextKey>;

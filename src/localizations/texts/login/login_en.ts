@@ -1,5 +1,4 @@
 import { CUSTOMER_SUPPORT_ADDRESS } from "../../localization_settings";
-import type { AreaPlaceholders } from "../area_texts";
 
 /**
  * English texts of sign-in, the welcome pages, the conversion of older logins, onboarding,
@@ -133,13 +132,3 @@ export const loginEn = {
 };
 
 export type LoginTextKey = keyof typeof loginEn;
-
-/** The keys of this area that take arguments, with their placeholders in argument order. */
-export const loginPlaceholders = {
-  analyticsTermsUpdatedCouponBody: ["date"],
-  analyticsTermsUpdatedOffersBody: ["date"],
-  analyticsTermsUpdatedTermsBody: ["date"],
-  analyticsTermsUpdatedTitle2: ["date"],
-  nmmConvertLandingPageForcedTitle: ["firstName"],
-  nmmConvertLandingPageListTitle: ["firstName"],
-} as const satisfies AreaPlaceholders<LoginTextKey>;

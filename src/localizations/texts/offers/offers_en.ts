@@ -1,5 +1,3 @@
-import type { AreaPlaceholders } from "../area_texts";
-
 /**
  * English texts of weekly offers, personal coupons, coupon swapping and member deals. This table
  * defines the keys of its area.
@@ -109,11 +107,3 @@ export const offersEn = {
 };
 
 export type OffersTextKey = keyof typeof offersEn;
-
-/** The keys of this area that take arguments, with their placeholders in argument order. */
-export const offersPlaceholders = {
-  couponDetailsSemanticsCouponPosition: ["index", "size"],
-  myOffersOpenLargeImageSemantics: ["offerName"],
-  myOffersSearchNoMatchTitle: ["name"],
-  myOffersSemanticsOfferPosition: ["index", "size"],
-} as const satisfies AreaPlaceholders<OffersTextKey>;

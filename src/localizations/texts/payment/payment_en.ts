@@ -1,4 +1,3 @@
-import type { AreaPlaceholders } from "../area_texts";
 import { paymentFixedTexts } from "./payment_fixed_texts";
 
 /**
@@ -166,17 +165,3 @@ export const paymentEn = {
 };
 
 export type PaymentTextKey = keyof typeof paymentEn;
-
-/** The keys of this area that take arguments, with their placeholders in argument order. */
-export const paymentPlaceholders = {
-  preAuthConfirmInfo: ["amount"],
-  preAuthSummaryInfo: ["totalSum"],
-  quilloDevicesDeactivateDialogTitle: ["device"],
-  quilloFundingTitle: ["name"],
-  quilloVehicleRemoveAlertMessage: ["plateNumber"],
-  quilloVehicleRemoveAlertMessageWithNote: ["note", "plateNumber"],
-  quilloIsThatReallyYouCoOwnerBodyOne: ["fullName", "firstName"],
-  quilloIsThatReallyYouFamilyBodyOne: ["fullName", "firstName"],
-  reserveConfirmInfo: ["amount"],
-  reserveSummaryInfo: ["totalSum"],
-} as const satisfies AreaPlaceholders<PaymentTextKey>;

@@ -1,5 +1,3 @@
-import type { AreaPlaceholders } from "../area_texts";
-
 /**
  * English texts of receipts, purchase summaries and shopping habits. This table defines the keys
  * of its area.
@@ -80,8 +78,3 @@ export const receiptsEn = {
 };
 
 export type ReceiptsTextKey = keyof typeof receiptsEn;
-
-/** The keys of this area that take arguments, with their placeholders in argument order. */
-export const receiptsPlaceholders = {
-  purchaseHistorySearchEmptyResult: ["searchText"],
-} as const satisfies AreaPlaceholders<ReceiptsTextKey>;

@@ -1,5 +1,3 @@
-import type { AreaPlaceholders } from "../area_texts";
-
 /**
  * English texts of settings, notification settings, feedback, the in-app review and the phone's
  * search index. This table defines the keys of its area.
@@ -84,8 +82,3 @@ export const settingsEn = {
 };
 
 export type SettingsTextKey = keyof typeof settingsEn;
-
-/** The keys of this area that take arguments, with their placeholders in argument order. */
-export const settingsPlaceholders = {
-  spotlightMyOfferExpirationInfo: ["date"],
-} as const satisfies AreaPlaceholders<SettingsTextKey>;

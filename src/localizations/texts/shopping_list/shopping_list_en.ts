@@ -1,5 +1,3 @@
-import type { AreaPlaceholders } from "../area_texts";
-
 /** English texts of the shared shopping lists. This table defines the keys of its area. */
 export const shoppingListEn = {
   shoppingListActivateCouponFirstAlertNoButtonTitle: "No thanks",
@@ -92,16 +90,3 @@ export const shoppingListEn = {
 };
 
 export type ShoppingListTextKey = keyof typeof shoppingListEn;
-
-/** The keys of this area that take arguments, with their placeholders in argument order. */
-export const shoppingListPlaceholders = {
-  shoppingListAddProductToShoppingList: ["itemName"],
-  shoppingListCouldNotFetchListToastTitle: ["name"],
-  shoppingListEditButtonSemantics: ["itemName"],
-  shoppingListItemHasBeenTickedSemantics: ["itemName"],
-  shoppingListItemHasBeenUntickedSemantics: ["itemName"],
-  shoppingListItemWasDeletedToastTitle: ["itemName"],
-  shoppingListSettingsPageSharedWithNumPeople: ["cnt"],
-  shoppingListTickItemSemantics: ["itemName"],
-  shoppingListUntickItemSemantics: ["itemName"],
-} as const satisfies AreaPlaceholders<ShoppingListTextKey>;

@@ -1,5 +1,4 @@
 import { GROUP_WEB_DOMAIN } from "../../localization_settings";
-import type { AreaPlaceholders } from "../area_texts";
 
 /**
  * English texts of the store finder, store details and scan-and-pay. This table defines the keys
@@ -130,15 +129,3 @@ export const storeEn = {
 };
 
 export type StoreTextKey = keyof typeof storeEn;
-
-/** The keys of this area that take arguments, with their placeholders in argument order. */
-export const storePlaceholders = {
-  storeSearchNoResults: ["storeName"],
-  sapScannerWelcome: ["storeName"],
-  sapScannerItemAdded: ["itemName"],
-  sapScannerCartSummary: ["count", "amount"],
-  sapScannerQuantityFewer: ["itemName"],
-  sapScannerQuantityMore: ["itemName"],
-  sapScannerQuantity: ["quantity"],
-  sapScannerShoppingList: ["listName"],
-} as const satisfies AreaPlaceholders<StoreTextKey>;

@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { cssColor } from "../../../toolkit/system_ui_overlay";
 import { ZuIcon } from "../../resources/icons/zu_icon";
 import { ZuColorsDark, ZuColorsLight } from "../../resources/zu_colors";
@@ -60,6 +60,53 @@ describe("ZuButton sizes", () => {
       zuButtonRadiusStep({ width: 200, height: 48 }, { width: 300, height: 64 }, 24, 24)
         ?.minimumRadius,
     ).toBe(24);
+  });
+});
+
+describe("ZuButton measuring", () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it("reads its size only when the resize observer reports it, and follows a wrapped label", () => {
+    const reports: Array<() => void> = [];
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(private readonly callback: () => void) {}
+        observe() {
+          reports.push(() => this.callback());
+        }
+        disconnect() {
+          reports.length = 0;
+        }
+      },
+    );
+    const size = { width: 300, height: 64 };
+    const reads = vi.fn();
+    for (const [name, dimension] of [
+      ["offsetWidth", "width"],
+      ["offsetHeight", "height"],
+    ] as const) {
+      vi.spyOn(HTMLElement.prototype, name, "get").mockImplementation(() => {
+        reads();
+        return size[dimension];
+      });
+    }
+    const view = render(ZuButton.primary("Pay", light, () => undefined));
+    view.rerender(ZuButton.primary("Pay", light, () => undefined));
+    expect(reads).not.toHaveBeenCalled();
+
+    const reportAll = () =>
+      act(() => {
+        for (const report of reports.splice(0)) report();
+      });
+    reportAll();
+    expect(buttonNamed("Pay").style.borderRadius).toBe("32px");
+    // The new radius observes again; the same size settles it.
+    reportAll();
+    expect([buttonNamed("Pay").style.borderRadius, reports.length]).toEqual(["32px", 0]);
   });
 });
 

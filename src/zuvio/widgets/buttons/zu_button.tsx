@@ -97,32 +97,40 @@ export function ZuButtonSimple(props: ZuButtonSimpleProps): ReactNode {
     measured.current = { width: 0, height: 0 };
     setMinimumRadius(metrics.defaultRadius);
   }, [textScale, metrics.defaultRadius]);
+  // Measured when the resize observer reports the size, after the browser's own layout, so a
+  // page of buttons forces no layout; a new radius or text scale observes afresh, as its first
+  // report is what tells whether the size has settled.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each of them starts a new measure
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
     const measure = () => {
       try {
         const next = { width: element.offsetWidth, height: element.offsetHeight };
-        const step = zuButtonRadiusStep(
-          measured.current,
-          next,
-          minimumRadius,
-          metrics.defaultRadius,
-        );
-        if (!step) return;
-        measured.current = step.last;
-        if (step.minimumRadius !== minimumRadius) setMinimumRadius(step.minimumRadius);
+        let step = zuButtonRadiusStep(measured.current, next, minimumRadius, metrics.defaultRadius);
+        // A step that keeps the radius is followed at once by the one the unchanged size gives,
+        // as no new radius will observe again.
+        while (step) {
+          measured.current = step.last;
+          if (step.minimumRadius !== minimumRadius) {
+            setMinimumRadius(step.minimumRadius);
+            return;
+          }
+          step = zuButtonRadiusStep(step.last, next, minimumRadius, metrics.defaultRadius);
+        }
       } catch {
         console.log("ZuButton unable to get button size");
         setMinimumRadius(metrics.defaultRadius);
       }
     };
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
+    if (typeof ResizeObserver === "undefined") {
+      measure();
+      return;
+    }
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
-  });
+  }, [textScale, metrics.defaultRadius, minimumRadius]);
   const radius = zuButtonEffectiveRadius(
     metrics.defaultRadius,
     minimumRadius,
