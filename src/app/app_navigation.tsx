@@ -1,8 +1,6 @@
 import { lazy, Suspense } from "react";
-import { OAuthEnvironment } from "../login/oauth/oauth_environment";
 import { DeferredCode } from "../platform/deferred_code";
 import { Logger } from "../platform/logging";
-import { endSessionInHiddenFrame } from "../platform/oauth/hidden_frame_session_end";
 import { getIt } from "../platform/service_locator";
 import { memberBarcodeProfileOf } from "../profile/member_barcode_profile";
 import { ProfileModel } from "../profile/profile_model";
@@ -13,13 +11,9 @@ import { RouteSettings } from "../toolkit/navigator/route_settings";
 import { installUrlActions } from "../url_action_handling/install_url_actions";
 import { ErrorHandlerPage, type ErrorHandlerPages } from "../utils/error_handler_pages";
 import type { ScreenContext } from "../utils/screen_context";
-import { UnhandledExceptionReporter } from "../utils/unhandled_exception_reporter";
 import { replaceStackWithForceUpgradePage } from "../version/force_upgrade_route";
-import { HomeRootKey } from "../widgets/home_root_key";
 import { rootNavigator } from "../widgets/root_navigator";
-import { ZuImageCache } from "../zuvio/utils/image_cache/zu_image_cache";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
-import { AppRoutes } from "./app_routes";
 import { registerFeaturePorts } from "./feature_ports";
 import { appTermsPageLinks } from "./terms_page_links";
 
@@ -123,7 +117,7 @@ export function appErrorHandlerPages(
 
 /**
  * Connects what runs without a page to the pages of the running app: the feature ports, the
- * log-out's pages, the unhandled-error reporter and the URL actions.
+ * log-out's pages and the URL actions.
  */
 export function installAppNavigation(): void {
   registerFeaturePorts();
@@ -131,19 +125,5 @@ export function installAppNavigation(): void {
   featureOpeners = null;
   // The tab page's offline-debt reminder and the card's pages read them as they draw.
   DeferredCode.add(installFeatureOpeners, { forFirstPages: true });
-  // A log-out runs without a gesture of the member's, where a browser refuses new windows: the
-  // system browser's end of the session runs in a hidden frame instead.
-  OAuthEnvironment.endSessionClient = {
-    endSession: (request) => endSessionInHiddenFrame(request.endSessionEndpoint),
-  };
-  OAuthEnvironment.showLogoutWebView = () => {
-    const navigator = rootNavigator();
-    if (!navigator) return null;
-    return navigator.push(AppRoutes.logoutWebView()).then(() => undefined);
-  };
-  UnhandledExceptionReporter.setSeams({
-    homePageContext: () => HomeRootKey.currentContext,
-    clearImageCache: () => ZuImageCache.instance.clear(),
-  });
   installUrlActions();
 }

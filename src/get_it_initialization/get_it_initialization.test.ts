@@ -59,6 +59,7 @@ const REGISTRATIONS = [
   "UsageTracker",
   "LoggedInChecker",
   "AppleWatchHelper",
+  "OAuthEnvironment",
   "WatchModel",
   "IOSNotificationSettingsHelper",
   // How the watch and the extensions are reached once their code is in.

@@ -3,6 +3,7 @@ import { AnalyticsTermsModel } from "../analytics_consent/analytics_terms_model"
 import { AnalyticsTermsRepo } from "../analytics_consent/analytics_terms_repo";
 import { pushAnalysisConsentPage } from "../app/analysis_consent_page";
 import { homePageForcedLoginOpener } from "../app/forced_login_opener";
+import { appOAuthLogoutPages } from "../app/oauth_logout_pages";
 import { appWelcomePageNavigation } from "../app/welcome_page_navigation";
 import { AppExtensionsAccess } from "../app_extensions/app_extensions_access";
 import {
@@ -764,17 +765,23 @@ function wireLogin(
     setAnalyticsUserId: (id) => parts.usageTracker.setAnalyticsUserId(id),
     setCrashUserIdentifier: (id) => crashLogger.setUserIdentifier(id),
   };
-  OAuthEnvironment.startPoint = parts.startPoint;
-  OAuthEnvironment.currentVessaId = async () => parts.profileModel.profile?.vessaId ?? null;
-  OAuthEnvironment.hasToken = () => loginModel.hasToken();
-  OAuthEnvironment.getTToken = () => loginModel.getTToken();
-  OAuthEnvironment.logTokenRefresh = async () =>
-    getIt.isRegistered(RemoteSettingsModel)
-      ? (await getIt.get(RemoteSettingsModel).getRemoteSettings()).logTokenRefresh
-      : true;
-  OAuthEnvironment.externalBrowserLoginOn = () =>
-    !getIt.isRegistered(RemoteSettingsModel) ||
-    (getIt.get(RemoteSettingsModel).remoteSettingsData?.useExternalBrowserLogin ?? true);
+  // Complete before anything can log out, the log-outs of start-up included.
+  getIt.registerSingleton(OAuthEnvironment, {
+    startPoint: parts.startPoint,
+    currentVessaId: async () => parts.profileModel.profile?.vessaId ?? null,
+    hasToken: () => loginModel.hasToken(),
+    getTToken: () => loginModel.getTToken(),
+    logTokenRefresh: async () =>
+      getIt.isRegistered(RemoteSettingsModel)
+        ? (await getIt.get(RemoteSettingsModel).getRemoteSettings()).logTokenRefresh
+        : true,
+    externalBrowserLoginOn: () =>
+      !getIt.isRegistered(RemoteSettingsModel) ||
+      (getIt.get(RemoteSettingsModel).remoteSettingsData?.useExternalBrowserLogin ?? true),
+    ...appOAuthLogoutPages,
+    // The platform's own fetch and the network's time-out.
+    transport: {},
+  });
 }
 
 /**

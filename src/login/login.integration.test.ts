@@ -1,16 +1,6 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import {
-  afterAll,
-  afterEach,
-  beforeAll,
-  beforeEach,
-  describe,
-  expect,
-  it,
-  type Mock,
-  vi,
-} from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
 import { type RunningBackend, startBackend } from "../../local_backend/backend_test_support";
 import { fingerprintOf } from "../../local_backend/token_fingerprint";
 import { IllegalTokenStateException, IOException } from "../exceptions/general_exceptions";
@@ -32,9 +22,10 @@ import { ProfileModel } from "../profile/profile_model";
 import { TermsModel } from "../terms/terms_model";
 import { settle, trackingHost } from "../usage_tracking/usage_tracking_test_support";
 import { setDeviceIdentitySource } from "../utils/device/device_identity_source";
+import { UnhandledErrorSeams } from "../utils/unhandled_exception_reporter";
 import { LoginModel } from "./login_model";
 import { OAuthEnvironment } from "./oauth/oauth_environment";
-import { MISSING_LOCATION } from "./oauth/oauth_post";
+import { MISSING_LOCATION, type OAuthTransport } from "./oauth/oauth_post";
 import { OAuthUtils, SIGN_IN_REDIRECT_URI } from "./oauth/oauth_utils";
 import { generateCodeChallenge, generateCodeVerifier } from "./oauth/pkce";
 import { TokenClaims } from "./oauth/token_claims";
@@ -137,6 +128,12 @@ function settingsFor(url: string): FlavorSettings {
   });
 }
 
+/** The reporter's seams in a run without pages: no home page, nothing to clear. */
+const noHomePage: UnhandledErrorSeams = {
+  homePageContext: () => null,
+  clearImageCache: async () => {},
+};
+
 beforeAll(async () => {
   backend = await startBackend();
   api = `http://localhost:${new URL(backend.url).port}/`;
@@ -146,6 +143,7 @@ afterAll(() => backend.close());
 beforeEach(async () => {
   await control("POST", "/__control/reset");
   getIt.reset();
+  getIt.registerSingleton(UnhandledErrorSeams, noHomePage);
   installMemoryPlatform();
   installTestPlatformInfo();
   setDeviceIdentitySource({
@@ -167,10 +165,6 @@ beforeEach(async () => {
   };
   loginModel.navigation = navigation;
   loginModel.welcomePageSettleMs = 0;
-});
-
-afterEach(() => {
-  OAuthEnvironment.transport = {};
 });
 
 describe("sign-in against the identity provider", () => {
@@ -367,12 +361,15 @@ describe("token refresh", () => {
         tracking
           .sent("trackEvent")
           .filter((event) => String(event).includes("debugging_token_failed_refresh")).length;
+      // The graph's own transport, bent for the failing refreshes only.
+      const transport: OAuthTransport = getIt.get(OAuthEnvironment).transport;
       const failingRefresh = async () => {
-        OAuthEnvironment.transport = { fetch, timeoutMs: 20 };
+        Object.assign(transport, { fetch, timeoutMs: 20 });
         await expect(OAuthUtils.refreshAccessToken("any-refresh-token")).rejects.toThrow(
           "Refresh of access token failed",
         );
-        OAuthEnvironment.transport = {};
+        delete transport.fetch;
+        delete transport.timeoutMs;
       };
       await failingRefresh();
       await failingRefresh();
@@ -492,7 +489,10 @@ describe("redirects from the token endpoint", () => {
   function pointTokenEndpointAt(path: string): void {
     const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
     const flavor = getIt.get(FlavorSettings);
+    const environment = getIt.get(OAuthEnvironment);
     getIt.reset();
+    getIt.registerSingleton(UnhandledErrorSeams, noHomePage);
+    getIt.registerSingleton(OAuthEnvironment, environment);
     getIt.registerSingleton(
       FlavorSettings,
       new FlavorSettings({

@@ -6,6 +6,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished, 
 import { freePort } from "../../local_backend/free_port";
 import { AppLifecycle } from "../app/app_lifecycle";
 import { appLifecycleCollaborators } from "../app/app_lifecycle_wiring";
+import { appUnhandledErrorSeams } from "../app/unhandled_error_seams";
 import { VessaApp } from "../app/vessa_app";
 import { AudioSession } from "../audio/configure_audio";
 import { OAuthToken } from "../domain/oauth_token";
@@ -34,6 +35,7 @@ import { QuilloOfflineCodeStore } from "../quillo/offline_code/quillo_offline_co
 import { QuilloPaymentStateModelToken } from "../quillo/payment/payment_tokens";
 import { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
 import { setDeviceIdentitySource } from "../utils/device/device_identity_source";
+import { UnhandledErrorSeams } from "../utils/unhandled_exception_reporter";
 import { commonMain, StartupFlags } from "./main";
 import type { StartupCollaborators } from "./startup_collaborators";
 
@@ -58,6 +60,7 @@ const startup: StartupCollaborators = {
 /** Starts the app on this phone: the sequence of start-up, then the root element mounted. */
 async function startApp(): Promise<LoginModel> {
   getIt.reset();
+  getIt.registerSingleton(UnhandledErrorSeams, appUnhandledErrorSeams);
   getIt.registerSingleton(AudioSession, browserAudioSession);
   NetworkConstants.resetForTests();
   StartupFlags.isFreshInstall = false;

@@ -1,3 +1,4 @@
+import { appUnhandledErrorSeams } from "../app/unhandled_error_seams";
 import { AudioSession } from "../audio/configure_audio";
 import { installDeveloperToolbox } from "../developer/install_developer_toolbox";
 import { FLAVOR, flavorOfBuild } from "../flavors/flavor";
@@ -15,7 +16,10 @@ import { registerAppServiceWorker } from "../platform/service_worker/app_service
 import { DeveloperToolbox } from "../settings/settings_seams";
 import { BrowserDeviceIdentitySource } from "../utils/device/browser_device_identity_source";
 import { setDeviceIdentitySource } from "../utils/device/device_identity_source";
-import { UnhandledExceptionReporter } from "../utils/unhandled_exception_reporter";
+import {
+  UnhandledErrorSeams,
+  UnhandledExceptionReporter,
+} from "../utils/unhandled_exception_reporter";
 import { authRedirectDelivered } from "./auth_redirect_delivery";
 import { installDebugAppHooks } from "./debug_app_hooks";
 import { DEBUG_HOOKS_IN_BUILD } from "./debug_build";
@@ -82,6 +86,7 @@ function startApp(): void {
     new BrowserCrashReporter({ host, recordsSinkBaseUrl: isProd ? null : settings.apiBaseUrl }),
   );
   setDeviceIdentitySource(new BrowserDeviceIdentitySource());
+  getIt.registerSingleton(UnhandledErrorSeams, appUnhandledErrorSeams);
   UnhandledExceptionReporter.routeWindowErrors(window);
   const collaborators = defaultStartupCollaborators;
   const report = (error: unknown) =>

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { appUnhandledErrorSeams } from "../app/unhandled_error_seams";
 import { AudioSession, type AudioSessionConfiguration } from "../audio/configure_audio";
 import { LastUserInfo } from "../domain/last_user_info";
 import type { Profile } from "../domain/profile";
@@ -22,6 +23,7 @@ import { TrustedRoots } from "../platform/trusted_roots/trusted_roots";
 import { ProfileModel } from "../profile/profile_model";
 import { ProfileModelImpl } from "../profile/profile_model_impl";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
+import { UnhandledErrorSeams } from "../utils/unhandled_exception_reporter";
 import { commonMain, StartupFlags } from "./main";
 import type { StartupCollaborators } from "./startup_collaborators";
 
@@ -60,6 +62,7 @@ async function start(settings = tstSettings()) {
 
 beforeEach(() => {
   getIt.reset();
+  getIt.registerSingleton(UnhandledErrorSeams, appUnhandledErrorSeams);
   Logger.resetForTests();
   NetworkConstants.resetForTests();
   StartupFlags.isFreshInstall = false;

@@ -10,7 +10,7 @@ import { ToolkitErrors } from "../toolkit/toolkit_errors";
 import { CrashLogger } from "./crash_logger";
 import { ErrorHandler } from "./error_handler";
 import type { ErrorHandlerPages } from "./error_handler_pages";
-import { UnhandledExceptionReporter } from "./unhandled_exception_reporter";
+import { UnhandledErrorSeams, UnhandledExceptionReporter } from "./unhandled_exception_reporter";
 
 let reporter: MemoryCrashReporter;
 let lines: string[];
@@ -18,7 +18,7 @@ let stop: () => void;
 let pages: { [K in keyof ErrorHandlerPages]: ReturnType<typeof vi.fn> };
 
 function homePageShowing(showing: boolean, clearImageCache = vi.fn(async () => {})) {
-  UnhandledExceptionReporter.setSeams({
+  getIt.registerSingleton(UnhandledErrorSeams, {
     homePageContext: () => (showing ? { mounted: true } : null),
     clearImageCache,
   });
@@ -43,7 +43,6 @@ beforeEach(() => {
 afterEach(() => {
   stop();
   Logger.resetForTests();
-  UnhandledExceptionReporter.resetSeamsForTests();
   ToolkitErrors.resetForTests();
   getIt.reset();
 });
@@ -66,6 +65,7 @@ describe("CrashLogger", () => {
   });
 
   it("switches collection on and routes toolkit errors to the reporter", async () => {
+    homePageShowing(false);
     await reporter.setCrashlyticsCollectionEnabled(false);
     await CrashLogger.configureCrashLogging();
     await Promise.resolve();
@@ -112,5 +112,16 @@ describe("UnhandledExceptionReporter", () => {
       "Clearing image cache due to corrupt image that caused this exception",
     );
     expect(reporter.reports).toHaveLength(1);
+  });
+
+  it("logs a window error that arrives before its seams are wired as the reporter's own failure", async () => {
+    const target = new EventTarget();
+    const remove = UnhandledExceptionReporter.routeWindowErrors(target as unknown as Window);
+    const event = Object.assign(new Event("error"), { error: new Error("early") });
+    target.dispatchEvent(event);
+    await vi.waitFor(() =>
+      expect(lines).toContain("VessaApp SEVERE Reporting an uncaught error failed"),
+    );
+    remove();
   });
 });

@@ -1,15 +1,22 @@
 import { getCrashReporter } from "../platform/crash_reporter/get_crash_reporter";
 import { installGlobalErrorHook } from "../platform/global_errors/global_error_hook";
 import { Logger, stackOf } from "../platform/logging";
-import { getIt } from "../platform/service_locator";
+import { getIt, TypeToken } from "../platform/service_locator";
 import type { ToolkitErrorDetails } from "../toolkit/toolkit_errors";
 import { CrashlyticsUtils } from "./crashlytics_utils";
 import { ErrorHandler } from "./error_handler";
 import type { ScreenContext } from "./screen_context";
 
-/** What the reporter needs of the home page and the design system's image cache. */
+/**
+ * What the reporter needs of the home page and the design system's image cache. The composition
+ * root registers it before it routes the window's errors here, so it is there from the first
+ * error on.
+ */
 export interface UnhandledErrorSeams {
-  /** The element of the home page's navigator (`VessaHomePage.rootKey`), while it is mounted. */
+  /**
+   * The element of the home page's navigator (`VessaHomePage.rootKey`) while it is mounted; none
+   * before the root element draws it, as an error may come that early.
+   */
   homePageContext(): ScreenContext | null;
   /** `ZuImageCache.clear`: memory and disk, so a corrupt file is downloaded again. */
   clearImageCache(): Promise<void>;
@@ -19,15 +26,12 @@ const logger = Logger.get("VessaApp");
 const CORRUPT_IMAGE_TEXT = "Clearing image cache due to corrupt image that caused this exception";
 const CORRUPT_IMAGE_MARKERS = ["could not instantiate image codec", "invalid image data"];
 
-const noSeams: UnhandledErrorSeams = {
-  homePageContext: () => null,
-  clearImageCache: async () => {},
-};
-let seams: UnhandledErrorSeams = noSeams;
+export const UnhandledErrorSeams = new TypeToken<UnhandledErrorSeams>("UnhandledErrorSeams");
 
 /** Lets the error handler react while the home page shows, then records the error. */
 async function reactAndRecord(error: unknown, record: () => Promise<void>): Promise<void> {
-  await checkException(error);
+  const seams = getIt.get(UnhandledErrorSeams);
+  await checkException(error, seams);
   const context = seams.homePageContext();
   if (context && getIt.isRegistered(ErrorHandler)) {
     try {
@@ -43,7 +47,7 @@ async function reactAndRecord(error: unknown, record: () => Promise<void>): Prom
   }
 }
 
-async function checkException(error: unknown): Promise<void> {
+async function checkException(error: unknown, seams: UnhandledErrorSeams): Promise<void> {
   let text: string;
   try {
     text = String(error).toLowerCase();
@@ -82,16 +86,11 @@ export const UnhandledExceptionReporter = {
   /** Routes the window's uncaught errors and unhandled rejections here; returns the remover. */
   routeWindowErrors(target: Window): () => void {
     return installGlobalErrorHook(target, (error, stack) => {
-      void UnhandledExceptionReporter.reportUnhandledAppError(error, stack);
+      // A failure of the reporter itself (its seams not wired) is logged, not rejected again:
+      // a rejection would come back here without end.
+      UnhandledExceptionReporter.reportUnhandledAppError(error, stack).catch(
+        (reportError: unknown) => logger.severe("Reporting an uncaught error failed", reportError),
+      );
     });
-  },
-
-  /** Installed by the app once the home page and the image cache exist. */
-  setSeams(next: UnhandledErrorSeams): void {
-    seams = next;
-  },
-
-  resetSeamsForTests(): void {
-    seams = noSeams;
   },
 };

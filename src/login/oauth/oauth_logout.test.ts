@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { OAuthToken } from "../../domain/oauth_token";
+import { StartPoint } from "../../flavors/flavor";
 import { FlavorSettings } from "../../flavors/flavor_settings";
 import { flavorSettingsWith } from "../../network/network_test_support";
 import { installTestPlatformInfo } from "../../platform/host/platform_info_test_support";
@@ -7,7 +8,6 @@ import { getIt } from "../../platform/service_locator";
 import { type EndSessionRequest, OAuthEnvironment } from "./oauth_environment";
 import { LOG_OUT_REDIRECT_URI, OAuthUtils } from "./oauth_utils";
 
-const saved = { ...OAuthEnvironment };
 const token = new OAuthToken({
   tokenType: "Bearer",
   accessToken: "a",
@@ -19,6 +19,7 @@ const token = new OAuthToken({
 
 let ended: EndSessionRequest[];
 let release: () => void;
+let environment: { -readonly [K in keyof OAuthEnvironment]: OAuthEnvironment[K] };
 
 beforeEach(() => {
   getIt.reset();
@@ -27,30 +28,36 @@ beforeEach(() => {
     flavorSettingsWith("https://api.example/", "https://pay.example/"),
   );
   ended = [];
-  OAuthEnvironment.endSessionClient = {
-    endSession: (request) =>
-      new Promise<void>((resolve) => {
-        ended.push(request);
-        release = resolve;
-      }),
+  environment = {
+    startPoint: StartPoint.APP,
+    currentVessaId: async () => null,
+    logTokenRefresh: async () => true,
+    externalBrowserLoginOn: () => true,
+    hasToken: async () => true,
+    getTToken: async () => token,
+    endSessionClient: {
+      endSession: (request) =>
+        new Promise<void>((resolve) => {
+          ended.push(request);
+          release = resolve;
+        }),
+    },
+    showLogoutWebView: () => null,
+    transport: {},
   };
-});
-afterEach(() => {
-  Object.assign(OAuthEnvironment, saved);
+  getIt.registerSingleton(OAuthEnvironment, environment);
 });
 
 describe("ending the provider session", () => {
   it("sends nothing without a stored token", async () => {
     installTestPlatformInfo();
-    OAuthEnvironment.hasToken = async () => false;
+    environment.hasToken = async () => false;
     await OAuthUtils.oauthLogout();
     expect(ended).toHaveLength(0);
   });
 
   it("shares one end-session request between two callers, with the iOS parameters", async () => {
     installTestPlatformInfo({ platform: "ios", isAndroid: false, isIOS: true });
-    OAuthEnvironment.hasToken = async () => true;
-    OAuthEnvironment.getTToken = async () => token;
     const first = OAuthUtils.oauthLogout();
     const second = OAuthUtils.oauthLogout();
     await vi.waitFor(() => expect(ended).toHaveLength(1));
@@ -67,12 +74,20 @@ describe("ending the provider session", () => {
 
   it("shows the log-out web view when the external-browser sign-in is off, and never fails", async () => {
     installTestPlatformInfo();
-    OAuthEnvironment.externalBrowserLoginOn = () => false;
+    environment.externalBrowserLoginOn = () => false;
     const shown = vi.fn(async () => {
       throw new Error("no navigator");
     });
-    OAuthEnvironment.showLogoutWebView = shown;
+    environment.showLogoutWebView = shown;
     await expect(OAuthUtils.oauthLogout()).resolves.toBeUndefined();
     expect(shown).toHaveBeenCalledOnce();
+  });
+
+  it("fails with a wiring error when the object graph has not registered its environment", async () => {
+    installTestPlatformInfo();
+    getIt.reset();
+    await expect(OAuthUtils.oauthLogout()).rejects.toThrow(
+      "OAuthEnvironment is not registered in the service locator",
+    );
   });
 });

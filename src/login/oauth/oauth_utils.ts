@@ -65,12 +65,17 @@ function settings(): FlavorSettings {
   return getIt.get(FlavorSettings);
 }
 
+/** Read at each use; the object graph registers it when it builds the login model. */
+function environment(): OAuthEnvironment {
+  return getIt.get(OAuthEnvironment);
+}
+
 function tracker(): UsageTracker | null {
   return getIt.isRegistered(UsageTracker) ? getIt.get(UsageTracker) : null;
 }
 
 function entryPointName(): string {
-  return OAuthEnvironment.startPoint;
+  return environment().startPoint;
 }
 
 function jsonHeaders(): Record<string, string> {
@@ -113,7 +118,7 @@ async function post(
       endpoint,
       headers,
       JSON.stringify(body),
-      OAuthEnvironment.transport,
+      environment().transport,
       followedSuffix,
     );
   } catch (caught) {
@@ -155,8 +160,9 @@ function tokenFrom(response: HttpResponse): OAuthToken {
 }
 
 async function currentVessaId(): Promise<string> {
+  const { currentVessaId } = environment();
   try {
-    const id = await OAuthEnvironment.currentVessaId();
+    const id = await currentVessaId();
     return id === null ? "" : String(id);
   } catch (error) {
     logger.warning("Get vessaId failed", error);
@@ -165,8 +171,9 @@ async function currentVessaId(): Promise<string> {
 }
 
 async function logToAnalytics(): Promise<boolean> {
+  const { logTokenRefresh } = environment();
   try {
-    return await OAuthEnvironment.logTokenRefresh();
+    return await logTokenRefresh();
   } catch (error) {
     logger.warning("fetching logTokenRefresh failed", error);
     return true;
@@ -366,15 +373,17 @@ export const OAuthUtils = {
 };
 
 async function runOAuthLogout(): Promise<void> {
+  // Read outside the guard: a graph without it is a wiring fault, not a failed log-out.
+  const oauth = environment();
   try {
-    const hasToken = await OAuthEnvironment.hasToken();
-    if (OAuthEnvironment.externalBrowserLoginOn()) {
-      const token = await OAuthEnvironment.getTToken();
+    const hasToken = await oauth.hasToken();
+    if (oauth.externalBrowserLoginOn()) {
+      const token = await oauth.getTToken();
       if (!hasToken || token === null) return;
       const flavor = settings();
       const ios = platformInfo().isIOS;
       try {
-        await OAuthEnvironment.endSessionClient.endSession({
+        await oauth.endSessionClient.endSession({
           authorizationEndpoint: flavor.authorizationEndpoint,
           tokenEndpoint: flavor.tokenEndpoint,
           endSessionEndpoint: endSessionUrl(flavor),
@@ -391,7 +400,7 @@ async function runOAuthLogout(): Promise<void> {
       }
       return;
     }
-    await OAuthEnvironment.showLogoutWebView();
+    await oauth.showLogoutWebView();
   } catch (error) {
     logger.warning("oauthLogout failed.", error);
   }

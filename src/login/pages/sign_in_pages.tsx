@@ -311,12 +311,15 @@ export function LegacyOAuthWebview(props: SignInPageProps): ReactElement {
       sens.sens("Starting login flow", `Starting login flow with URL : ${url}`);
       setStarted(true);
     };
-    OAuthEnvironment.logTokenRefresh().then(
-      (on) => {
-        analytics = on;
-      },
-      () => logger.warning("Fetching logTokenRefresh failed"),
-    );
+    getIt
+      .get(OAuthEnvironment)
+      .logTokenRefresh()
+      .then(
+        (on) => {
+          analytics = on;
+        },
+        () => logger.warning("Fetching logTokenRefresh failed"),
+      );
     start().catch((error: unknown) => logger.warning("Starting the sign-in failed", error));
     return () => {
       cancelled = true;
