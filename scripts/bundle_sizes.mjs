@@ -60,25 +60,20 @@ export function bundleSizes(outDir, everyStart = EVERY_START) {
     (key) => manifest[key].isEntry && key.endsWith("index.html"),
   );
   if (!entryKey) throw new Error("The build manifest has no index.html entry");
+  // A chunk and every chunk it imports statically, added to `files` (and their styles to `css`).
+  const reach = (key, files, css) => {
+    const chunk = manifest[key];
+    if (!chunk || files.has(chunk.file)) return;
+    files.add(chunk.file);
+    for (const file of chunk.css ?? []) css?.add(file);
+    for (const imported of chunk.imports ?? []) reach(imported, files, css);
+  };
   const first = new Set();
   const css = new Set();
-  const visit = (key) => {
-    const chunk = manifest[key];
-    if (!chunk || first.has(chunk.file)) return;
-    first.add(chunk.file);
-    for (const file of chunk.css ?? []) css.add(file);
-    for (const imported of chunk.imports ?? []) visit(imported);
-  };
-  visit(entryKey);
+  reach(entryKey, first, css);
   const onEveryStart = new Set(first);
-  const visitEveryStart = (key) => {
-    const chunk = manifest[key];
-    if (!chunk || onEveryStart.has(chunk.file)) return;
-    onEveryStart.add(chunk.file);
-    for (const imported of chunk.imports ?? []) visitEveryStart(imported);
-  };
   for (const [key, chunk] of Object.entries(manifest)) {
-    if (everyStart.has(chunk.name)) visitEveryStart(key);
+    if (everyStart.has(chunk.name)) reach(key, onEveryStart);
   }
   const row = (file, name) => ({ file, name, gzip: gzipBytes(join(outDir, file)) });
   const firstRoute = [...first].map((file) => row(file, "first route"));
@@ -86,9 +81,10 @@ export function bundleSizes(outDir, everyStart = EVERY_START) {
   const lazy = Object.entries(manifest)
     .filter(([, chunk]) => chunk.file.endsWith(".js") && !first.has(chunk.file))
     .map(([key, chunk]) => row(chunk.file, chunk.name ?? key));
+  const gzipOf = new Map([...firstRoute, ...lazy].map((entry) => [entry.file, entry.gzip]));
   const firstRouteJsGzip = firstRoute.reduce((sum, file) => sum + file.gzip, 0);
   const everyStartJsGzip = [...onEveryStart]
     .filter((file) => file.endsWith(".js"))
-    .reduce((sum, file) => sum + gzipBytes(join(outDir, file)), 0);
+    .reduce((sum, file) => sum + (gzipOf.get(file) ?? 0), 0);
   return { firstRoute, firstRouteCss, lazy, firstRouteJsGzip, everyStartJsGzip };
 }
