@@ -26,11 +26,14 @@ import {
 import type { QuilloPaymentStateModel } from "../quillo/payment/quillo_payment_state_model";
 import { AccessibilityFeatures } from "../toolkit/accessibility_features";
 import { type BuildContext, useBuildContext } from "../toolkit/build_context";
+import { ChangeNotifier } from "../toolkit/change_notifier";
 import { RouteSettings } from "../toolkit/navigator/route_settings";
 import { AppLifecycleState, PlatformBinding } from "../toolkit/platform_binding";
 import { preloadableComponent } from "../toolkit/preloadable_component";
 import { SemanticsService } from "../toolkit/semantics/semantics_service";
 import { cssColor } from "../toolkit/system_ui_overlay";
+import { useListenable } from "../toolkit/use_listenable";
+import { whenQuiet } from "../toolkit/when_quiet";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { EventBus } from "../utils/bus/event_bus";
 import { RouteChanged } from "../utils/bus/events";
@@ -193,9 +196,11 @@ function VessaHomePageElement(): ReactElement {
           selectedIcon: selected(ZuIcon.store24ScannerFilled),
           routeSettings: new RouteSettings(snpRoute),
           builder: () => (
-            <Suspense fallback={null}>
-              <ScanTabPage />
-            </Suspense>
+            <HiddenTabContent>
+              <Suspense fallback={null}>
+                <ScanTabPage />
+              </Suspense>
+            </HiddenTabContent>
           ),
         }),
       );
@@ -336,11 +341,36 @@ const MyVessaPage = lazy(() =>
 
 function MyVessaTab(): ReactNode {
   return (
-    <Suspense fallback={null}>
-      <MyVessaPage />
-    </Suspense>
+    <HiddenTabContent>
+      <Suspense fallback={null}>
+        <MyVessaPage />
+      </Suspense>
+    </HiddenTabContent>
   );
 }
+
+// A tab that starts hidden draws its page when it is first selected or once the start has
+// settled, so it never competes with the first tab or a card opened at once.
+const HIDDEN_TAB_LATEST_MS = 5000;
+
+function HiddenTabContent(props: { children: ReactNode }): ReactNode {
+  const context = useBuildContext();
+  const tabPage = ZuTabBarWithFabPage.listenable(context);
+  const own = ZuTabBarWithFabPage.tabIdentifierForContext(context);
+  const selected = useListenable(
+    tabPage ?? noTabPage,
+    () => tabPage === undefined || ZuTabBarWithFabPage.selectedTabIdentifier(context) === own,
+  );
+  const [shown, setShown] = useState(false);
+  if (selected && !shown) setShown(true);
+  useEffect(() => {
+    if (shown) return;
+    return whenQuiet(() => setShown(true), { latestMs: HIDDEN_TAB_LATEST_MS });
+  }, [shown]);
+  return shown || selected ? props.children : null;
+}
+
+const noTabPage = new ChangeNotifier();
 
 export const VessaHomePage = Object.assign(VessaHomePageElement, {
   rootKey: HomeRootKey,

@@ -70,19 +70,40 @@ function readSafeArea(): EdgeInsets {
   };
 }
 
+// Reading the safe area back forces the page's styles to be worked out, and it changes only with
+// the window's size or orientation: it is read once per size.
+let safeAreaOfSize: EdgeInsets | undefined;
+let watchingSize = false;
+
+function safeAreaOnce(): EdgeInsets {
+  if (safeAreaOfSize) return safeAreaOfSize;
+  const insets = readSafeArea();
+  if (typeof window === "undefined" || !document.body) return insets;
+  if (!watchingSize) {
+    watchingSize = true;
+    const forget = () => {
+      safeAreaOfSize = undefined;
+    };
+    window.addEventListener("resize", forget);
+    window.addEventListener("orientationchange", forget);
+  }
+  safeAreaOfSize = insets;
+  return insets;
+}
+
 const browserSource: ViewMetricsSource = {
   // CSS pixels are the logical pixels: physical size divided by the device pixel ratio.
   screenSize: () =>
     typeof window === "undefined"
       ? { width: 0, height: 0 }
       : { width: window.innerWidth, height: window.innerHeight },
-  safeArea: readSafeArea,
+  safeArea: safeAreaOnce,
   textScaleFactor: readTextScale,
 };
 
 let source: ViewMetricsSource = browserSource;
 
-/** The window's logical size and safe area, read afresh on every call. */
+/** The window's logical size and safe area (read again after the window's size changes). */
 export const ViewMetrics = {
   screenSize(): Size {
     return source.screenSize();

@@ -6,21 +6,16 @@ import {
   useRef,
   useState,
 } from "react";
-
-/** Whether a text element shows all of its text: no line past its limit, no word past its box. */
-export function textFits(element: HTMLElement, maxLines: number | undefined): boolean {
-  if (element.scrollWidth > element.clientWidth + 1) return false;
-  if (maxLines === undefined) return true;
-  const lineHeight = Number.parseFloat(getComputedStyle(element).lineHeight);
-  if (!(lineHeight > 0)) return true;
-  // Glyphs may stand a little above or below their lines; a whole line more is a line too many.
-  return Math.round(element.scrollHeight / lineHeight) <= maxLines;
-}
+import { type FitSearch, fitSearches } from "./zu_text_fit_search";
 
 /**
  * A text that shrinks to fit its box: `build` draws it at a text scale, which goes down in
  * steps of one point from `fontSize` until the text fits, but never below `minFontSize`.
  * It starts again from the full size when the text or the fonts change.
+ *
+ * The size is searched on the element itself, all shrinking texts of a frame together, so a
+ * screen of them costs a few layouts and one more render each, not a render and a layout per
+ * point.
  */
 export function ZuShrinkToFit(props: {
   text: string;
@@ -30,31 +25,47 @@ export function ZuShrinkToFit(props: {
   build: (textScaleFactor: number) => ReactNode;
   style?: CSSProperties;
 }): ReactNode {
-  const { fontSize, text } = props;
+  const { fontSize, text, maxLines } = props;
   const min = Math.min(fontSize, props.minFontSize ?? 11);
   const box = useRef<HTMLDivElement>(null);
   const [fit, setFit] = useState({ text, fontSize, size: fontSize });
   const size = fit.text === text && fit.fontSize === fontSize ? fit.size : fontSize;
   if (size !== fit.size) setFit({ text, fontSize, size });
 
-  useLayoutEffect(() => {
+  const search = (from: number): FitSearch | null => {
     const element = box.current?.firstElementChild;
-    if (!(element instanceof HTMLElement) || size <= min) return;
-    if (!textFits(element, props.maxLines)) setFit({ text, fontSize, size: size - 1 });
+    if (!(element instanceof HTMLElement)) return null;
+    return {
+      element,
+      maxLines,
+      min,
+      drawn: size,
+      from,
+      found: (found) => {
+        if (found !== size) setFit({ text, fontSize, size: found });
+      },
+    };
+  };
+  const latestSearch = useRef(search);
+  latestSearch.current = search;
+
+  useLayoutEffect(() => {
+    if (size <= min) return;
+    const job = latestSearch.current(size);
+    if (job) fitSearches.add(job);
   });
 
-  // Widths change once the web fonts have loaded.
+  // Widths change once a web font has loaded: search again from the full size.
   useEffect(() => {
     const fonts = typeof document === "undefined" ? undefined : document.fonts;
-    if (!fonts) return;
-    let live = true;
-    void fonts.ready.then(() => {
-      if (live) setFit({ text, fontSize, size: fontSize });
-    });
-    return () => {
-      live = false;
+    if (!fonts?.addEventListener) return;
+    const again = () => {
+      const job = latestSearch.current(fontSize);
+      if (job) fitSearches.add(job);
     };
-  }, [text, fontSize]);
+    fonts.addEventListener("loadingdone", again);
+    return () => fonts.removeEventListener("loadingdone", again);
+  }, [fontSize]);
 
   return (
     <div ref={box} style={{ display: "flex", minWidth: 0, maxWidth: "100%", ...props.style }}>

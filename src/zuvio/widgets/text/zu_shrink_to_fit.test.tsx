@@ -1,0 +1,119 @@
+// @vitest-environment jsdom
+import { act, render, screen } from "@testing-library/react";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { ZuShrinkToFit } from "./zu_shrink_to_fit";
+
+// A small layout for jsdom: every letter is half its font size wide, lines are 1.2 high, and
+// the box is 100 px wide. A text wraps at its box only where it has spaces.
+const BOX = 100;
+const fontPx = (element: HTMLElement) => Number.parseFloat(element.style.fontSize) || 16;
+const lineWidths = (element: HTMLElement) =>
+  (element.textContent ?? "").split(" ").map((word) => word.length * fontPx(element) * 0.5);
+const lines = (element: HTMLElement) => {
+  let count = 1;
+  let used = 0;
+  for (const width of lineWidths(element)) {
+    if (used > 0 && used + width > BOX) {
+      count++;
+      used = 0;
+    }
+    used += width;
+  }
+  return count;
+};
+const layoutReads = { count: 0 };
+const getters: Record<string, (this: HTMLElement) => number> = {
+  clientWidth: () => BOX,
+  scrollWidth(this: HTMLElement) {
+    layoutReads.count++;
+    return Math.max(BOX, ...lineWidths(this));
+  },
+  scrollHeight(this: HTMLElement) {
+    return lines(this) * fontPx(this) * 1.2;
+  },
+};
+const saved = new Map<string, PropertyDescriptor | undefined>();
+const realComputed = window.getComputedStyle;
+
+beforeAll(() => {
+  for (const [name, get] of Object.entries(getters)) {
+    saved.set(name, Object.getOwnPropertyDescriptor(HTMLElement.prototype, name));
+    Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get });
+  }
+  window.getComputedStyle = ((element: HTMLElement) =>
+    ({
+      lineHeight: `${fontPx(element) * 1.2}px`,
+    }) as CSSStyleDeclaration) as typeof getComputedStyle;
+});
+afterAll(() => {
+  for (const [name, descriptor] of saved) {
+    if (descriptor) Object.defineProperty(HTMLElement.prototype, name, descriptor);
+  }
+  window.getComputedStyle = realComputed;
+});
+
+function Price(props: { text: string; maxLines?: number; min?: number }) {
+  return (
+    <ZuShrinkToFit
+      text={props.text}
+      fontSize={40}
+      minFontSize={props.min}
+      maxLines={props.maxLines}
+      build={(scale) => (
+        <span data-testid="text" style={{ fontSize: 40 * scale, display: "block" }}>
+          {props.text}
+        </span>
+      )}
+    />
+  );
+}
+
+async function drawn(ui: React.ReactElement) {
+  const view = render(ui);
+  await act(async () => {});
+  return { view, size: () => fontPx(screen.getByTestId("text")) };
+}
+
+describe("ZuShrinkToFit", () => {
+  it.each([
+    // 10 letters at 20 px are 100 px: the largest size that fits.
+    ["one line, too wide", "1234567890", undefined, 11, 20],
+    ["one line that fits at full size", "12345", undefined, 11, 40],
+    ["never below the smallest size", "12345678901234567890123", undefined, 11, 11],
+    // Two words of five letters on two lines fit at 40 px; three need 26 px per two lines.
+    ["two lines of words", "12345 12345", 2, 11, 40],
+    ["three words on two lines", "12345 12345 12345", 2, 11, 20],
+  ])("%s", async (_, text, maxLines, min, expected) => {
+    const { size } = await drawn(<Price text={text} maxLines={maxLines} min={min} />);
+    expect(size()).toBe(expected);
+  });
+
+  it("starts again from the full size when the text changes", async () => {
+    const { view, size } = await drawn(<Price text="1234567890" />);
+    expect(size()).toBe(20);
+    view.rerender(<Price text="12345" />);
+    await act(async () => {});
+    expect(size()).toBe(40);
+    view.rerender(<Price text="12345678" />);
+    await act(async () => {});
+    expect(size()).toBe(25);
+  });
+
+  it("measures a screen of texts together, in a few layouts", async () => {
+    layoutReads.count = 0;
+    render(
+      <div>
+        {Array.from({ length: 20 }, (_, i) => (
+          <Price key={String(i)} text={"9".repeat(6 + i)} />
+        ))}
+      </div>,
+    );
+    await act(async () => {});
+    const sizes = screen.getAllByTestId("text").map(fontPx);
+    expect(sizes).toEqual(
+      Array.from({ length: 20 }, (_, i) => Math.max(11, Math.floor(200 / (6 + i)))),
+    );
+    // A point at a time, the last one alone would take 30 measurements.
+    expect(layoutReads.count).toBeLessThan(20 * 5);
+  });
+});

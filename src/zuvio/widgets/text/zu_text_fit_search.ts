@@ -1,0 +1,131 @@
+import { flushSync } from "react-dom";
+
+/** A text element whose largest fitting font size is looked for. */
+export interface FitSearch {
+  readonly element: HTMLElement;
+  readonly maxLines: number | undefined;
+  /** The smallest size it may take; it takes this one when nothing larger fits. */
+  readonly min: number;
+  /** The size (in points) the element is drawn at now. */
+  readonly drawn: number;
+  /** The largest size to try. */
+  readonly from: number;
+  found(size: number): void;
+}
+
+interface Measure {
+  fits: boolean;
+  /** How much smaller the text would have to be to fit, as a factor below 1. */
+  ratio: number;
+}
+
+/** Whether a text element shows all of its text: no line past its limit, no word past its box. */
+function measure(element: HTMLElement, maxLines: number | undefined): Measure {
+  const { scrollWidth, clientWidth } = element;
+  const widthRatio = scrollWidth > clientWidth + 1 ? clientWidth / scrollWidth : 1;
+  if (maxLines === undefined) return { fits: widthRatio === 1, ratio: widthRatio };
+  const lineHeight = Number.parseFloat(getComputedStyle(element).lineHeight);
+  if (!(lineHeight > 0)) return { fits: widthRatio === 1, ratio: widthRatio };
+  // Glyphs may stand a little above or below their lines; a whole line more is a line too many.
+  const linesFit = Math.round(element.scrollHeight / lineHeight) <= maxLines;
+  // Wrapped text grows with the square of its size.
+  const heightRatio = linesFit ? 1 : Math.sqrt((maxLines * lineHeight) / element.scrollHeight);
+  return { fits: widthRatio === 1 && linesFit, ratio: Math.min(widthRatio, heightRatio) };
+}
+
+// A pathological text (one that fits at one size, not at the next smaller) still ends.
+const MAX_ROUNDS = 12;
+
+class Search {
+  /** The largest size known to fit, and the smallest known not to. */
+  private fitting: number | undefined;
+  private failing: number;
+  trial: number;
+  answer: number | undefined;
+  private readonly drawnPx: number;
+  private readonly drawnCss: string;
+
+  constructor(readonly job: FitSearch) {
+    this.failing = job.from + 1;
+    this.trial = job.from;
+    this.drawnCss = job.element.style.fontSize;
+    this.drawnPx = Number.parseFloat(this.drawnCss);
+  }
+
+  /** Whether trial sizes can be set on the element; without a size of its own it steps by renders. */
+  private get canTry(): boolean {
+    return this.drawnPx > 0 && this.drawnCss.endsWith("px");
+  }
+
+  apply(): void {
+    const { element, drawn } = this.job;
+    element.style.fontSize =
+      this.trial === drawn || !this.canTry
+        ? this.drawnCss
+        : `${(this.drawnPx * this.trial) / drawn}px`;
+  }
+
+  restore(): void {
+    this.job.element.style.fontSize = this.drawnCss;
+  }
+
+  step(round: number): void {
+    const { min, from, drawn, element, maxLines } = this.job;
+    if (!this.canTry) {
+      // Only the drawn size can be measured: a size back at the top, else one point less.
+      if (from !== drawn) this.answer = from;
+      else this.answer = measure(element, maxLines).fits ? drawn : Math.max(min, drawn - 1);
+      return;
+    }
+    const { fits, ratio } = measure(element, maxLines);
+    if (fits) this.fitting = this.trial;
+    else this.failing = this.trial;
+    if (this.fitting !== undefined && this.failing - this.fitting <= 1) {
+      this.answer = this.fitting;
+    } else if (!fits && this.trial <= min) {
+      this.answer = min;
+    } else if (round >= MAX_ROUNDS) {
+      this.answer = this.fitting ?? min;
+    } else if (this.fitting === undefined) {
+      // First a guess from how far the text overflows, then halving.
+      const guess = Math.floor(this.trial * ratio);
+      this.trial = Math.max(min, Math.min(this.failing - 1, guess));
+    } else {
+      this.trial = Math.floor((this.fitting + this.failing) / 2);
+    }
+  }
+}
+
+/**
+ * The searches of one frame, run together after React has drawn it: each round sets every
+ * element's trial size, then reads them all, so a round is one layout however many texts
+ * there are. The sizes found are drawn before the frame is painted.
+ */
+class FitSearches {
+  private pending = new Map<HTMLElement, FitSearch>();
+
+  add(job: FitSearch): void {
+    if (this.pending.size === 0) queueMicrotask(() => this.run());
+    this.pending.set(job.element, job);
+  }
+
+  private run(): void {
+    const searches = [...this.pending.values()]
+      .filter((job) => job.element.isConnected)
+      .map((job) => new Search(job));
+    this.pending.clear();
+    let open = searches;
+    for (let round = 1; open.length > 0; round++) {
+      for (const search of open) search.apply();
+      for (const search of open) search.step(round);
+      open = open.filter((search) => search.answer === undefined);
+    }
+    for (const search of searches) search.restore();
+    flushSync(() => {
+      for (const search of searches)
+        if (search.answer !== undefined) search.job.found(search.answer);
+    });
+  }
+}
+
+export const fitSearches = new FitSearches();
