@@ -35,7 +35,8 @@ import { defaultStartupCollaborators } from "./startup_collaborators";
 // The app runs only as the top page: a frame that reaches one of its other pages (the embedded
 // web view led astray, a site framing it) starts no second app on the same storage.
 if (!isAuthRedirectPage(window.location)) {
-  if (window.top === window) startApp();
+  // In a task of its own: the first route's module code is already one long task at start.
+  if (window.top === window) setTimeout(startApp, 0);
 } else if (!authRedirectDelivered) {
   takeOverFullPageRedirect(window.location, window.history);
   startApp();

@@ -5,7 +5,7 @@ import { ZuShrinkToFit } from "./zu_shrink_to_fit";
 
 // A small layout for jsdom: every letter is half its font size wide, lines are 1.2 high, and
 // the box is 100 px wide. A text wraps at its box only where it has spaces.
-const BOX = 100;
+let BOX = 100;
 const fontPx = (element: HTMLElement) => Number.parseFloat(element.style.fontSize) || 16;
 const lineWidths = (element: HTMLElement) =>
   (element.textContent ?? "").split(" ").map((word) => word.length * fontPx(element) * 0.5);
@@ -60,7 +60,10 @@ function Price(props: { text: string; maxLines?: number; min?: number }) {
       minFontSize={props.min}
       maxLines={props.maxLines}
       build={(scale) => (
-        <span data-testid="text" style={{ fontSize: 40 * scale, display: "block" }}>
+        <span
+          data-testid="text"
+          style={{ fontSize: 40 * scale, display: "block", fontFamily: '"Inter", sans-serif' }}
+        >
           {props.text}
         </span>
       )}
@@ -115,5 +118,29 @@ describe("ZuShrinkToFit", () => {
     );
     // A point at a time, the last one alone would take 30 measurements.
     expect(layoutReads.count).toBeLessThan(20 * 5);
+  });
+
+  it("searches again from the full size when one of its fonts has loaded, not for another font", async () => {
+    const fonts = new EventTarget();
+    Object.defineProperty(document, "fonts", { configurable: true, value: fonts });
+    try {
+      const { size } = await drawn(<Price text="1234567890" />);
+      expect(size()).toBe(20);
+      // The font that arrives draws narrower letters: the text fits at full size now.
+      BOX = 200;
+      const loaded = (family: string) =>
+        Object.assign(new Event("loadingdone"), { fontfaces: [{ family }] });
+      await act(async () => {
+        fonts.dispatchEvent(loaded("Barlow Condensed"));
+      });
+      expect(size()).toBe(20);
+      await act(async () => {
+        fonts.dispatchEvent(loaded('"Inter"'));
+      });
+      expect(size()).toBe(40);
+    } finally {
+      BOX = 100;
+      Reflect.deleteProperty(document, "fonts");
+    }
   });
 });

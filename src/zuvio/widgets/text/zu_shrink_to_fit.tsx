@@ -59,9 +59,9 @@ export function ZuShrinkToFit(props: {
   useEffect(() => {
     const fonts = typeof document === "undefined" ? undefined : document.fonts;
     if (!fonts?.addEventListener) return;
-    const again = () => {
+    const again = (event: Event) => {
       const job = latestSearch.current(fontSize);
-      if (job) fitSearches.add(job);
+      if (job && usesLoadedFont(job.element, event)) fitSearches.add(job);
     };
     fonts.addEventListener("loadingdone", again);
     return () => fonts.removeEventListener("loadingdone", again);
@@ -72,4 +72,12 @@ export function ZuShrinkToFit(props: {
       {props.build(size / fontSize)}
     </div>
   );
+}
+
+/** Whether a font that just loaded may be the element's own (always, when it names none). */
+function usesLoadedFont(element: HTMLElement, event: Event): boolean {
+  const own = element.style.fontFamily;
+  const loaded = (event as Partial<FontFaceSetLoadEvent>).fontfaces;
+  if (!own || !loaded) return true;
+  return loaded.some((face) => own.includes(face.family.replace(/^["']|["']$/g, "")));
 }
