@@ -1,11 +1,5 @@
 import type { Plugin } from "vite";
 export function stylesheetsAfterStartPage(html: string): string;
-export function startPreloads(
-  html: string,
-  bundle:
-    | Record<string, { type: string; fileName: string; name: string; imports: string[] }>
-    | undefined,
-): string;
 export const START_CHUNKS: Record<string, string[]>;
 export const EVERY_START: ReadonlySet<string>;
 export function startChunkOf(

@@ -163,41 +163,6 @@ export function stylesheetsAfterStartPage(html) {
   return `${head}${between}${sheets.join("\n    ")}\n    ${rest}`;
 }
 
-/** The start chunks that the page fetches itself, with the first route. */
-const PAGE_PRELOADS = [...EVERY_START, "app_localizations_nb"];
-
-/** The files of the named chunks and of everything they import, in a stable order. */
-function withImports(chunks, names, skip = new Set()) {
-  const byFile = new Map(chunks.map((each) => [each.fileName, each]));
-  const files = new Set();
-  const stack = chunks.filter((each) => names.includes(each.name)).map((each) => each.fileName);
-  while (stack.length > 0) {
-    const file = stack.pop();
-    if (files.has(file) || skip.has(file)) continue;
-    files.add(file);
-    stack.push(...(byFile.get(file)?.imports ?? []));
-  }
-  return [...files].sort();
-}
-
-/**
- * Adds to the page module preloads of every start's chunks and bokmål's texts (which every start
- * loads), so they download beside the first route instead of after it has run.
- */
-export function startPreloads(html, bundle) {
-  const chunks = Object.values(bundle ?? {}).filter((each) => each.type === "chunk");
-  if (chunks.length === 0) return html;
-  const inPage = new Set(
-    chunks.filter((each) => html.includes(`/${each.fileName}"`)).map((each) => each.fileName),
-  );
-  const preloaded = withImports(chunks, PAGE_PRELOADS, inPage);
-  if (preloaded.length === 0) return html;
-  const tags = preloaded.map((file) => `<link rel="modulepreload" crossorigin href="/${file}">`);
-  const at = html.indexOf("</head>");
-  if (at < 0) return html;
-  return `${html.slice(0, at)}  ${tags.join("\n    ")}\n  ${html.slice(at)}`;
-}
-
 export function chunkingPlugin() {
   return {
     name: "vessa-chunking",
@@ -229,9 +194,6 @@ export function chunkingPlugin() {
         },
       },
     }),
-    transformIndexHtml: {
-      order: "post",
-      handler: (html, ctx) => stylesheetsAfterStartPage(startPreloads(html, ctx.bundle)),
-    },
+    transformIndexHtml: { order: "post", handler: stylesheetsAfterStartPage },
   };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { startChunkOf, startPreloads, stylesheetsAfterStartPage } from "./vite_chunking.mjs";
+import { startChunkOf, stylesheetsAfterStartPage } from "./vite_chunking.mjs";
 
 describe("stylesheetsAfterStartPage", () => {
   it("moves the head's stylesheets to just before the root, after the start page", () => {
@@ -21,51 +21,6 @@ describe("stylesheetsAfterStartPage", () => {
   it("leaves a page without the start page alone", () => {
     const html = '<head><link rel="stylesheet" href="/a.css"></head><body><div id="root"></div>';
     expect(stylesheetsAfterStartPage(html)).toBe(html);
-  });
-});
-
-describe("startPreloads", () => {
-  const chunk = (fileName: string, name: string, imports: string[] = []) => ({
-    type: "chunk",
-    fileName,
-    name,
-    imports,
-  });
-  const bundle = Object.fromEntries(
-    [
-      chunk("assets/index-1.js", "index", ["assets/runtime-1.js"]),
-      chunk("assets/runtime-1.js", "rolldown-runtime"),
-      chunk("assets/start-root-1.js", "start-root", ["assets/runtime-1.js", "assets/shared-1.js"]),
-      chunk("assets/shared-1.js", "start-shared-root-home"),
-      chunk("assets/app_localizations_nb-1.js", "app_localizations_nb", ["assets/fixed-1.js"]),
-      chunk("assets/fixed-1.js", "payment_fixed_texts"),
-      chunk("assets/app_localizations_en-1.js", "app_localizations_en", ["assets/fixed-1.js"]),
-      chunk("assets/start-home-1.js", "start-home", ["assets/shared-1.js"]),
-    ].map((each) => [each.fileName, each]),
-  );
-  const html = [
-    "<html><head>",
-    '    <script type="module" crossorigin src="/assets/index-1.js"></script>',
-    '    <link rel="modulepreload" crossorigin href="/assets/runtime-1.js">',
-    "</head><body></body></html>",
-  ].join("\n");
-  const preloads = (page: string) =>
-    [...page.matchAll(/rel="modulepreload" crossorigin href="\/([^"]+)"/g)].map((m) => m[1]);
-
-  it("preloads every start's chunks and bokmål's texts with what they import, once each", () => {
-    const page = startPreloads(html, bundle);
-    expect(preloads(page)).toEqual([
-      "assets/runtime-1.js",
-      "assets/app_localizations_nb-1.js",
-      "assets/fixed-1.js",
-      "assets/shared-1.js",
-      "assets/start-root-1.js",
-    ]);
-    expect(page.indexOf("start-root-1.js")).toBeLessThan(page.indexOf("</head>"));
-  });
-
-  it("leaves the development server's page alone", () => {
-    expect(startPreloads(html, undefined)).toBe(html);
   });
 });
 
