@@ -71,23 +71,16 @@ function readSafeArea(): EdgeInsets {
 }
 
 // Reading the safe area back forces the page's styles to be worked out, and it changes only with
-// the window's size or orientation: it is read once per size.
-let safeAreaOfSize: EdgeInsets | undefined;
-let watchingSize = false;
+// the window's size (an orientation change included): it is read again only when that differs.
+let safeAreaAtSize: { width: number; height: number; insets: EdgeInsets } | undefined;
 
 function safeAreaOnce(): EdgeInsets {
-  if (safeAreaOfSize) return safeAreaOfSize;
+  if (typeof window === "undefined") return readSafeArea();
+  const { innerWidth: width, innerHeight: height } = window;
+  const kept = safeAreaAtSize;
+  if (kept && kept.width === width && kept.height === height) return kept.insets;
   const insets = readSafeArea();
-  if (typeof window === "undefined" || !document.body) return insets;
-  if (!watchingSize) {
-    watchingSize = true;
-    const forget = () => {
-      safeAreaOfSize = undefined;
-    };
-    window.addEventListener("resize", forget);
-    window.addEventListener("orientationchange", forget);
-  }
-  safeAreaOfSize = insets;
+  if (document.body) safeAreaAtSize = { width, height, insets };
   return insets;
 }
 

@@ -11,35 +11,26 @@ export interface QuietOptions {
 
 /** Calls `run` once, when the page is quiet; the answer cancels it. */
 export function whenQuiet(run: () => void, options: QuietOptions): () => void {
-  let done = false;
+  if (typeof requestIdleCallback !== "function") {
+    // Without idle callbacks (tests, old engines) the next task is quiet enough.
+    const soon = setTimeout(run, 0);
+    return () => clearTimeout(soon);
+  }
   let idle: number | undefined;
-  const finish = () => {
-    if (done) return;
-    done = true;
+  const cancel = () => {
     if (idle !== undefined) cancelIdleCallback(idle);
+    idle = undefined;
     clearTimeout(latest);
+  };
+  const finish = () => {
+    cancel();
     run();
   };
-  const latest = setTimeout(finish, options.latestMs);
-  if (typeof requestIdleCallback === "function") {
-    const wait = (deadline: IdleDeadline) => {
-      idle = undefined;
-      if (deadline.timeRemaining() >= QUIET_MS) finish();
-      else if (!done) idle = requestIdleCallback(wait);
-    };
-    idle = requestIdleCallback(wait);
-  } else {
-    // Without idle callbacks (tests, old engines) the next task is quiet enough.
-    clearTimeout(latest);
-    const soon = setTimeout(finish, 0);
-    return () => {
-      done = true;
-      clearTimeout(soon);
-    };
-  }
-  return () => {
-    done = true;
-    if (idle !== undefined) cancelIdleCallback(idle);
-    clearTimeout(latest);
+  const wait = (deadline: IdleDeadline) => {
+    if (deadline.timeRemaining() >= QUIET_MS) finish();
+    else idle = requestIdleCallback(wait);
   };
+  const latest = setTimeout(finish, options.latestMs);
+  idle = requestIdleCallback(wait);
+  return cancel;
 }

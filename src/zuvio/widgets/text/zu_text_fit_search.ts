@@ -44,17 +44,15 @@ class Search {
   answer: number | undefined;
   private readonly drawnPx: number;
   private readonly drawnCss: string;
+  /** Whether trial sizes can be set on the element; without a size of its own it steps by renders. */
+  private readonly canTry: boolean;
 
   constructor(readonly job: FitSearch) {
     this.failing = job.from + 1;
     this.trial = job.from;
     this.drawnCss = job.element.style.fontSize;
     this.drawnPx = Number.parseFloat(this.drawnCss);
-  }
-
-  /** Whether trial sizes can be set on the element; without a size of its own it steps by renders. */
-  private get canTry(): boolean {
-    return this.drawnPx > 0 && this.drawnCss.endsWith("px");
+    this.canTry = this.drawnPx > 0 && this.drawnCss.endsWith("px");
   }
 
   apply(): void {
