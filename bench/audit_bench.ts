@@ -9,7 +9,7 @@ import lighthouse from "lighthouse";
 import { signInToHome } from "../e2e/sign_in_steps";
 import { freePort } from "../local_backend/free_port";
 import { findChromium } from "../scripts/find_chromium.mjs";
-import { startBenchSite } from "./bench_servers";
+import { forgetTheBuild, startBenchSite } from "./bench_servers";
 import { printTable } from "./bench_table";
 
 interface Audit {
@@ -51,12 +51,7 @@ export async function runAuditBench(): Promise<void> {
     const fresh = await audit(`${site.origin}/`, port, false);
     const page = await context.newPage();
     await signInToHome(page);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Storage.clearDataForOrigin", {
-      origin: site.origin,
-      storageTypes: "service_workers,cache_storage",
-    });
-    await cdp.send("Network.clearBrowserCache");
+    await forgetTheBuild(context, page);
     await page.close();
     const signedIn = await audit(`${site.origin}/`, port, true);
     const ms = (value: number) => (Number.isNaN(value) ? "none" : value.toFixed(0));

@@ -1,6 +1,6 @@
 // The production TST build the browser benchmarks load, served as a phone would get it: the
 // built files from one origin, the stand-in back end on its own port.
-import { type Browser, chromium } from "@playwright/test";
+import { type Browser, type BrowserContext, chromium, type Page } from "@playwright/test";
 import { backendSettings } from "../local_backend/backend_settings";
 import { buildServer } from "../local_backend/server";
 import { findChromium } from "../scripts/find_chromium.mjs";
@@ -74,3 +74,22 @@ export const SLOW_NETWORK = {
   downloadThroughput: (1.6 * 1_000_000) / 8,
   uploadThroughput: (750 * 1000) / 8,
 };
+
+/**
+ * Leaves a signed-in member's page as the first start after an install finds it: no worker, no
+ * kept build, nothing in the HTTP cache. The worker's first install must end first, and the page
+ * must be gone: a precache or a lazy load still fetching would fill the HTTP cache again after it
+ * was cleared, and the "cold" start would then read its code from the cache.
+ */
+export async function forgetTheBuild(context: BrowserContext, page: Page): Promise<void> {
+  const origin = new URL(page.url()).origin;
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await page.goto("about:blank");
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Storage.clearDataForOrigin", {
+    origin,
+    storageTypes: "service_workers,cache_storage",
+  });
+  await cdp.send("Network.clearBrowserCache");
+  await cdp.detach();
+}

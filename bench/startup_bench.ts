@@ -6,7 +6,13 @@
 // - the same member's second start, from the installed app's cache, and one without a network.
 import type { BrowserContext, CDPSession, Page } from "@playwright/test";
 import { signInToHome } from "../e2e/sign_in_steps";
-import { CPU_SLOWDOWN, launchChromium, SLOW_NETWORK, startBenchSite } from "./bench_servers";
+import {
+  CPU_SLOWDOWN,
+  forgetTheBuild,
+  launchChromium,
+  SLOW_NETWORK,
+  startBenchSite,
+} from "./bench_servers";
 import { kB, median, printTable } from "./bench_table";
 
 // Fewer runs for a quick look: VESSA_BENCH_RUNS=1.
@@ -141,13 +147,8 @@ async function signedInStarts(
   const page = await context.newPage();
   // Signing in runs at full speed; the starts after it are measured.
   await signInToHome(page);
-  const setup = await context.newCDPSession(page);
   // Cold: no worker and no HTTP cache yet, as on the first start after an install.
-  await setup.send("Storage.clearDataForOrigin", {
-    origin,
-    storageTypes: "service_workers,cache_storage",
-  });
-  await setup.send("Network.clearBrowserCache");
+  await forgetTheBuild(context, page);
   await page.addInitScript(PROBE);
   await throttle(context, page);
   const cold = await measure(page, `${origin}/`);
