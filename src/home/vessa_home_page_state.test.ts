@@ -134,9 +134,18 @@ afterEach(() => {
 });
 
 describe("the root tab page", () => {
-  it("follows the profile's scan-and-pay flag for its tab set", () => {
+  it("follows the profile's scan-and-pay flag for its tab set, from its first draw", () => {
+    profile.set(paymentProfile({}, {}, { scanAndPay: false }));
+    build();
+    expect(page.scanAndPayEnabled).toBe(false);
     profile.set(paymentProfile({}, {}, { scanAndPay: true }));
+    build();
+    expect(page.scanAndPayEnabled).toBe(true);
     page.start();
+    expect(page.scanAndPayEnabled).toBe(true);
+    profile.set(paymentProfile({}, {}, { scanAndPay: false }));
+    expect(page.scanAndPayEnabled).toBe(false);
+    profile.set(paymentProfile({}, {}, { scanAndPay: true }));
     expect(page.scanAndPayEnabled).toBe(true);
     profile.set(paymentProfile({}, {}, { scanAndPay: false }));
     expect(page.scanAndPayEnabled).toBe(false);

@@ -98,7 +98,11 @@ export class VessaHomePageState {
   constructor(
     private readonly deps: HomePageDeps,
     private readonly screen: HomePageScreen,
-  ) {}
+  ) {
+    // The profile is known when the page is built: its first draw already has the right tabs,
+    // instead of drawing the tab bar twice (without the scan-and-pay tabs, then with them).
+    this.scanAndPayEnabled = this.scanAndPayFlag();
+  }
 
   /** The page's start; `afterFirstFrame` runs once it has been drawn. */
   start(): void {
@@ -287,8 +291,12 @@ export class VessaHomePageState {
     else if (!this.memberCardOpen) this.stopPolling();
   }
 
+  private scanAndPayFlag(): boolean {
+    return this.deps.profileModel.profile?.features?.scanAndPay ?? false;
+  }
+
   private checkScanAndPayFeatureFlag(): void {
-    const enabled = this.deps.profileModel.profile?.features?.scanAndPay ?? false;
+    const enabled = this.scanAndPayFlag();
     if (this.screen.mounted && enabled !== this.scanAndPayEnabled) {
       this.scanAndPayEnabled = enabled;
       this.screen.rebuild();

@@ -83,6 +83,9 @@ export function QrCodeWidget(props: QrCodeWidgetProps): ReactElement {
       latest.current.problem,
     );
     setCode(state);
+    // The first code is asked for at once, not after the render that hands the state over: that
+    // render and its frame would come first.
+    void state.getCode(latest.current.problem, profileModel.state.value);
     return () => {
       state.dispose();
       for (const url of urls) URL.revokeObjectURL(url);
