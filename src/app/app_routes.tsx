@@ -8,6 +8,7 @@ import { RouteSettings } from "../toolkit/navigator/route_settings";
 import { RouteTransitions } from "../toolkit/navigator/route_transitions";
 import { preloadableComponent } from "../toolkit/preloadable_component";
 import { SlideUpRoute } from "../widgets/page_route_builders/slide_up_route";
+import { zuPreloadFontWeights } from "../zuvio/resources/fonts/zu_font_preload";
 import { ZuConstants } from "../zuvio/resources/zu_constants";
 import {
   defaultDarkModeUISettings,
@@ -94,15 +95,16 @@ export const AppPages = {
    * Starts fetching the code of the page start-up will show, while the loading page waits for
    * its animations, so that page draws without a fetch: the welcome page, or for a signed-in
    * member the tab page with the deferred code it awaits and the membership card, which then
-   * opens at once. The other start page's code is not fetched, so it never competes with the
-   * one shown.
+   * opens at once, with every weight of the font they draw in (one that arrives later makes the
+   * browser lay out the whole page again). The other start page's code is not fetched, so it
+   * never competes with the one shown.
    */
   preloadStartPages(isSignedIn: () => Promise<boolean>): void {
     isSignedIn()
       .then(
         (signedIn): Promise<unknown> =>
           signedIn
-            ? Promise.all([VessaHomePage.preload(), memberCardCode()])
+            ? Promise.all([VessaHomePage.preload(), memberCardCode(), zuPreloadFontWeights()])
             : WelcomePage.preload(),
       )
       .catch((error: unknown) => logger.warning("Preloading the start page failed", error));

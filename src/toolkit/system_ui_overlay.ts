@@ -37,6 +37,12 @@ function metaTag(name: string): HTMLMetaElement {
   return meta;
 }
 
+// A colour-scheme tag set again, even to its own value, makes the browser restyle and lay out
+// the whole document; every route change sets the bars' style.
+function setContent(meta: HTMLMetaElement, content: string): void {
+  if (meta.content !== content) meta.content = content;
+}
+
 /**
  * In the browser the system bars are the browser's own: the navigation-bar colour becomes the
  * page's theme colour and the bar's icon brightness its colour scheme (light icons sit on a
@@ -45,9 +51,11 @@ function metaTag(name: string): HTMLMetaElement {
 export const browserSystemUiStyleSink: SystemUiStyleSink = {
   apply(style) {
     if (typeof document === "undefined") return;
-    metaTag("theme-color").content = cssColor(style.systemNavigationBarColor);
-    metaTag("color-scheme").content =
-      style.systemNavigationBarIconBrightness === Brightness.light ? "dark" : "light";
+    setContent(metaTag("theme-color"), cssColor(style.systemNavigationBarColor));
+    setContent(
+      metaTag("color-scheme"),
+      style.systemNavigationBarIconBrightness === Brightness.light ? "dark" : "light",
+    );
   },
 };
 
