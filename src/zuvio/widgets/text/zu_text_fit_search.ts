@@ -33,6 +33,12 @@ function measure(element: HTMLElement, maxLines: number | undefined): Measure {
   return { fits: widthRatio === 1 && linesFit, ratio: Math.min(widthRatio, heightRatio) };
 }
 
+// A size written again, even its own, makes the browser restyle the text and lay the page out
+// anew; a text that fits as drawn must cost no layout of its own.
+function setFontSize(element: HTMLElement, size: string): void {
+  if (element.style.fontSize !== size) element.style.fontSize = size;
+}
+
 // A pathological text (one that fits at one size, not at the next smaller) still ends.
 const MAX_ROUNDS = 12;
 
@@ -57,14 +63,16 @@ class Search {
 
   apply(): void {
     const { element, drawn } = this.job;
-    element.style.fontSize =
+    setFontSize(
+      element,
       this.trial === drawn || !this.canTry
         ? this.drawnCss
-        : `${(this.drawnPx * this.trial) / drawn}px`;
+        : `${(this.drawnPx * this.trial) / drawn}px`,
+    );
   }
 
   restore(): void {
-    this.job.element.style.fontSize = this.drawnCss;
+    setFontSize(this.job.element, this.drawnCss);
   }
 
   step(round: number): void {
