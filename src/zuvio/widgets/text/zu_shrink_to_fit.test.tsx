@@ -91,6 +91,39 @@ describe("ZuShrinkToFit", () => {
     expect(size()).toBe(expected);
   });
 
+  it("writes no size to a text that fits as drawn, which would lay the page out again", async () => {
+    // The browser restyles a text whose size is written, even to its own value; jsdom does not
+    // say so, so the writes are counted at the style's setter.
+    const proto = Object.getPrototypeOf(document.body.style) as object;
+    const owner = Object.getOwnPropertyDescriptor(proto, "fontSize")
+      ? proto
+      : Object.getPrototypeOf(proto);
+    const descriptor = Object.getOwnPropertyDescriptor(owner, "fontSize") as PropertyDescriptor;
+    let writes = 0;
+    Object.defineProperty(owner, "fontSize", {
+      ...descriptor,
+      set(this: CSSStyleDeclaration, value: string) {
+        writes++;
+        descriptor.set?.call(this, value);
+      },
+    });
+    try {
+      const view = render(<div />);
+      const before = writes;
+      view.rerender(
+        <div>
+          <Price text="12345" />
+        </div>,
+      );
+      const drawnWrites = writes - before;
+      await act(async () => {});
+      expect(fontPx(screen.getByTestId("text"))).toBe(40);
+      expect(writes - before).toBe(drawnWrites);
+    } finally {
+      Object.defineProperty(owner, "fontSize", descriptor);
+    }
+  });
+
   it("starts again from the full size when the text changes", async () => {
     const { view, size } = await drawn(<Price text="1234567890" />);
     expect(size()).toBe(20);
