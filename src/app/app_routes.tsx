@@ -2,6 +2,7 @@ import { lazy, type ReactElement, type ReactNode, Suspense, useEffect } from "re
 import { Constants } from "../constants/constants";
 import { DeferredCode } from "../platform/deferred_code";
 import { Logger } from "../platform/logging";
+import { servedFromAppCache } from "../platform/service_worker/app_service_worker_registration";
 import type { BuildContext } from "../toolkit/build_context";
 import { PageRoute } from "../toolkit/navigator/modal_routes";
 import { RouteSettings } from "../toolkit/navigator/route_settings";
@@ -88,6 +89,11 @@ function LoadLaterCode(): null {
   return null;
 }
 
+// From the installed app's cache the fonts cost nothing; over the network they wait for the
+// first page, so they never compete with its code.
+const startPageFonts = (): Promise<void> =>
+  servedFromAppCache() ? zuPreloadFontWeights() : firstPageDrawn.then(() => zuPreloadFontWeights());
+
 export const AppPages = {
   /** Resolves a frame after the first page (not the loading page) is drawn. */
   firstPageDrawn: (): Promise<void> => firstPageDrawn,
@@ -95,16 +101,16 @@ export const AppPages = {
    * Starts fetching the code of the page start-up will show, while the loading page waits for
    * its animations, so that page draws without a fetch: the welcome page, or for a signed-in
    * member the tab page with the deferred code it awaits and the membership card, which then
-   * opens at once, with every weight of the font they draw in (one that arrives later makes the
-   * browser lay out the whole page again). The other start page's code is not fetched, so it
-   * never competes with the one shown.
+   * opens at once, with every weight of the font they draw in (one that arrives while a page is
+   * open makes the browser lay out the whole page again). The other start page's code is not
+   * fetched, so it never competes with the one shown.
    */
   preloadStartPages(isSignedIn: () => Promise<boolean>): void {
     isSignedIn()
       .then(
         (signedIn): Promise<unknown> =>
           signedIn
-            ? Promise.all([VessaHomePage.preload(), memberCardCode(), zuPreloadFontWeights()])
+            ? Promise.all([VessaHomePage.preload(), memberCardCode(), startPageFonts()])
             : WelcomePage.preload(),
       )
       .catch((error: unknown) => logger.warning("Preloading the start page failed", error));

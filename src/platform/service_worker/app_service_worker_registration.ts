@@ -23,3 +23,8 @@ export function registerAppServiceWorker(): void {
   if (document.readyState === "complete") register();
   else window.addEventListener("load", register, { once: true });
 }
+
+/** Whether this page was served by the app's worker, so that the build's files come from its cache. */
+export function servedFromAppCache(): boolean {
+  return typeof navigator !== "undefined" && !!navigator.serviceWorker?.controller;
+}
