@@ -235,8 +235,10 @@ function VessaHomePageElement(): ReactElement {
     [scanAndPay, texts, palette, page],
   );
 
-  return (
-    <div data-testid="vessa-home-page" style={{ position: "absolute", inset: 0 }}>
+  // The page's own rebuilds (the card opened or closed) change nothing of the tab page, which
+  // is then not drawn again.
+  const tabPage = useMemo(
+    () => (
       <ZuTabBarWithFabPage
         tabs={tabs}
         fabModel={fab}
@@ -255,6 +257,13 @@ function VessaHomePageElement(): ReactElement {
           }
         }}
       />
+    ),
+    [tabs, fab, palette, page],
+  );
+
+  return (
+    <div data-testid="vessa-home-page" style={{ position: "absolute", inset: 0 }}>
+      {tabPage}
     </div>
   );
 }
