@@ -110,7 +110,9 @@ export const AppPages = {
       .then(
         (signedIn): Promise<unknown> =>
           signedIn
-            ? Promise.all([VessaHomePage.preload(), memberCardCode(), startPageFonts()])
+            ? // The card's code comes after the tab page's, so the tab page's is not slowed by it;
+              // it arrives while the tab page draws.
+              Promise.all([VessaHomePage.preload().then(memberCardCode), startPageFonts()])
             : WelcomePage.preload(),
       )
       .catch((error: unknown) => logger.warning("Preloading the start page failed", error));
