@@ -181,6 +181,25 @@ describe("NavigatorState", () => {
     expect(phases()).toEqual(["/:idle"]);
   });
 
+  it("draws a layer from the same entry while routes come and go above it, and anew when it changes", () => {
+    vi.useFakeTimers();
+    const { navigator, routes } = navigatorWith("/", "A");
+    const entryOf = (route: Route<unknown>) => navigator.entries.find((e) => e.route === route);
+    const below = entryOf(routes[1]!);
+    const sheet = new TestRoute("sheet", { durationMs: 300 });
+    navigator.push(sheet);
+    const entering = entryOf(sheet);
+    expect(entryOf(routes[1]!)).toBe(below);
+    vi.advanceTimersByTime(300);
+    expect(entryOf(routes[1]!)).toBe(below);
+    expect(entryOf(sheet)).not.toBe(entering);
+    expect(entryOf(sheet)?.phase).toBe("idle");
+    // The route under A goes: A is the first of the stack now, and its pages lose the way back.
+    navigator.removeRoute(routes[0]!);
+    expect(entryOf(routes[1]!)).not.toBe(below);
+    expect(entryOf(routes[1]!)?.route.isFirst).toBe(true);
+  });
+
   it("drops a replaced route still drawn when the route that replaced it goes before it came in", () => {
     vi.useFakeTimers();
     const { navigator } = navigatorWith("/", "A");

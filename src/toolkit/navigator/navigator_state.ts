@@ -35,6 +35,10 @@ interface MutableEntry {
   timer?: Timer;
   /** A removing entry goes once this entry has come in. */
   until?: MutableEntry;
+  /** What `entries` last gave for it, given again while nothing of it has changed. */
+  shown?: RouteEntry;
+  /** Whether its route was the first of the stack then (a page's back button reads it). */
+  shownFirst?: boolean;
 }
 
 export type RoutePredicate = (route: Route<unknown>) => boolean;
@@ -83,13 +87,25 @@ export class NavigatorState extends ChangeNotifier implements RouteNavigator {
 
   /** Everything to draw, bottom first, including routes on their way out. */
   get entries(): readonly RouteEntry[] {
-    return this.list.map(({ id, route, phase, partner, animated }) => ({
-      id,
-      route,
-      phase,
-      partner,
-      animated,
-    }));
+    // The same object while its layer is unchanged, so a layer's pages are not drawn again
+    // because another route came or went above them. A route that becomes the first of the
+    // stack gets a new one: its pages' back button goes.
+    return this.list.map((entry) => {
+      const { id, route, phase, partner, animated, shown } = entry;
+      const first = route.isFirst;
+      if (
+        shown?.route === route &&
+        shown.phase === phase &&
+        shown.partner === partner &&
+        shown.animated === animated &&
+        entry.shownFirst === first
+      ) {
+        return shown;
+      }
+      entry.shown = { id, route, phase, partner, animated };
+      entry.shownFirst = first;
+      return entry.shown;
+    });
   }
 
   get topRoute(): Route<unknown> | undefined {
