@@ -90,9 +90,10 @@ export class NavigatorState extends ChangeNotifier implements RouteNavigator {
     // The same object while its layer is unchanged, so a layer's pages are not drawn again
     // because another route came or went above them. A route that becomes the first of the
     // stack gets a new one: its pages' back button goes.
+    const firstRoute = this.routes[0];
     return this.list.map((entry) => {
       const { id, route, phase, partner, animated, shown } = entry;
-      const first = route.isFirst;
+      const first = route === firstRoute;
       if (
         shown?.route === route &&
         shown.phase === phase &&

@@ -9,9 +9,9 @@ import {
 import { type FitSearch, fitSearches } from "./zu_text_fit_search";
 
 /**
- * A text that shrinks to fit its box: `build` draws it at a text scale, which goes down in
- * steps of one point from `fontSize` until the text fits, but never below `minFontSize`.
- * It starts again from the full size when the text or the fonts change.
+ * A text that shrinks to fit its box: `build` draws it at a text scale, the largest whole point
+ * size from `fontSize` down at which the text fits, but never below `minFontSize`.
+ * It starts again from the full size when the text or one of its fonts changes.
  *
  * The size is searched on the element itself, all shrinking texts of a frame together, so a
  * screen of them costs a few layouts and one more render each, not a render and a layout per
