@@ -1,13 +1,12 @@
 import { type ChildProcess, spawn } from "node:child_process";
 import { randomBytes } from "node:crypto";
 import { readFileSync } from "node:fs";
-import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { fireEvent, screen, within } from "@testing-library/react";
+import { act } from "react";
+import type { Root } from "react-dom/client";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { freePort } from "../../local_backend/free_port";
-import { AppLifecycle } from "../app/app_lifecycle";
-import { appLifecycleCollaborators } from "../app/app_lifecycle_wiring";
 import { appUnhandledErrorSeams } from "../app/unhandled_error_seams";
-import { VessaApp } from "../app/vessa_app";
 import { AudioSession } from "../audio/configure_audio";
 import { OAuthToken } from "../domain/oauth_token";
 import type { FlavorSettings } from "../flavors/flavor_settings";
@@ -37,11 +36,12 @@ import { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
 import { setDeviceIdentitySource } from "../utils/device/device_identity_source";
 import { UnhandledErrorSeams } from "../utils/unhandled_exception_reporter";
 import { commonMain, StartupFlags } from "./main";
+import { runApp } from "./run_app";
 import type { StartupCollaborators } from "./startup_collaborators";
 
 // The app built as start-up builds it, against the stand-in back end: the start-up sequence,
-// the object graph with its deferred groups, and the root element mounted with the
-// collaborators the composition root gives it.
+// the object graph with its deferred groups, and the root element mounted as the entry mounts it
+// (in strict mode, so its start work runs and is undone and runs again as in development).
 
 const MEMBER = "1000001";
 let backend: ChildBackend;
@@ -57,26 +57,39 @@ const startup: StartupCollaborators = {
   reportUnhandledAppError: () => {},
 };
 
-/** Starts the app on this phone: the sequence of start-up, then the root element mounted. */
+let mounted: Root | null = null;
+
+/** Unmounts the app started last, as a closed app leaves the page. */
+function closeApp(): void {
+  const root = mounted;
+  mounted = null;
+  if (root) act(() => root.unmount());
+  document.getElementById("root")?.remove();
+}
+
+/**
+ * Starts the app on this phone: the sequence of start-up, then the root element mounted as the
+ * entry mounts it, in strict mode.
+ */
 async function startApp(): Promise<LoginModel> {
+  closeApp();
   getIt.reset();
   getIt.registerSingleton(UnhandledErrorSeams, appUnhandledErrorSeams);
   getIt.registerSingleton(AudioSession, browserAudioSession);
   NetworkConstants.resetForTests();
   StartupFlags.isFreshInstall = false;
-  const runApp = () =>
-    void render(
-      <VessaApp
-        start={{
-          warmUp: async () => {},
-          applyPatches: async () => {},
-          loadWatch: async () => null,
-        }}
-        lifecycle={new AppLifecycle(appLifecycleCollaborators())}
-      />,
-    );
+  const start = () => {
+    const container = document.createElement("div");
+    container.id = "root";
+    document.body.append(container);
+    mounted = runApp();
+  };
   let tail: Promise<void> = Promise.resolve();
-  await commonMain(settings, { runApp, collaborators: startup, onTailDone: (t) => (tail = t) });
+  await commonMain(settings, {
+    runApp: start,
+    collaborators: startup,
+    onTailDone: (t) => (tail = t),
+  });
   await tail;
   return getIt.get(LoginModel);
 }
@@ -140,7 +153,7 @@ beforeAll(async () => {
 afterAll(async () => {
   // The apps started here keep working in the background (timers, polls): none of their records
   // may reach the console while the test environment closes.
-  cleanup();
+  closeApp();
   Logger.resetForTests();
   Logger.rootLevel = Level.OFF;
   await backend.close();
@@ -208,7 +221,7 @@ async function signedInStart(): Promise<LoginModel> {
       idToken: null,
     }),
   );
-  cleanup();
+  closeApp();
   await backend.control("DELETE", "/__control/requests");
   const login = await startApp();
   await screen.findByTestId("vessa-home-page", {}, { timeout: 15_000 });

@@ -6,6 +6,7 @@ import type { Profile } from "../domain/profile";
 import { tstSettings } from "../flavors/flavor_settings";
 import { LoginModel } from "../login/login_model";
 import { NetworkConstants } from "../network/network_constants";
+import { VectorAnimationCache } from "../platform/animation/vector_animation_cache";
 import { setHostBridge } from "../platform/channels/host_bridge";
 import { addConsoleSink } from "../platform/console/platform_console";
 import { DeferredCode } from "../platform/deferred_code";
@@ -24,7 +25,7 @@ import { ProfileModel } from "../profile/profile_model";
 import { ProfileModelImpl } from "../profile/profile_model_impl";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { UnhandledErrorSeams } from "../utils/unhandled_exception_reporter";
-import { commonMain, StartupFlags } from "./main";
+import { assetsToWarmup, commonMain, StartupFlags } from "./main";
 import type { StartupCollaborators } from "./startup_collaborators";
 
 let lines: string[];
@@ -119,6 +120,18 @@ describe("commonMain", () => {
     expect(lines).toContain("VessaApp INFO ***** Detected fresh install : true");
     expect(lines).toContain(
       `VessaApp INFO Launching Vessa App in mode: FLAVOR.TST   base-url: ${tstSettings().apiBaseUrl}    fresh install: true`,
+    );
+  });
+
+  it("warms the four animations up through the design system's loader, installed before them", async () => {
+    VectorAnimationCache.resetForTests();
+    await start();
+    // The warm-up is started, not awaited, by the tail; each file goes to the loader in turn.
+    await vi.waitFor(() => expect(assetsToWarmup.every(VectorAnimationCache.isLoaded)).toBe(true));
+    expect(lines.filter((line) => line.includes("No animation loader installed"))).toEqual([]);
+    // The app's own four files have no artwork of the design system's: its loader says so.
+    expect(lines.filter((line) => line.startsWith("ZuAnimations WARNING"))).toEqual(
+      assetsToWarmup.map((asset) => `ZuAnimations WARNING No artwork for the animation ${asset}`),
     );
   });
 

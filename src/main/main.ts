@@ -52,6 +52,19 @@ export interface CommonMainOptions {
   onTailDone?: (tail: Promise<void>) => void;
 }
 
+/**
+ * The toolkit's animation runtime learns how the design system's animation files are made
+ * ready before anything warms one up. The loader's code comes with the root element's.
+ */
+function installAnimationLoader(): void {
+  VectorAnimationCache.setLoader(async (asset) => {
+    const { zuAnimationLoader } = await import(
+      "../zuvio/resources/animations/register_zu_animations"
+    );
+    await zuAnimationLoader(asset);
+  });
+}
+
 export async function warmupFlare(): Promise<void> {
   for (const asset of assetsToWarmup) {
     await VectorAnimationCache.load(asset);
@@ -73,6 +86,7 @@ export async function commonMain(
   ]);
   texts.catch(() => undefined);
   Logging.configureLogging();
+  installAnimationLoader();
   await FirebaseInit.initApp();
   await collaborators.configureCrashLogging();
   await loadExtraCACertificates();
