@@ -29,6 +29,7 @@ import { MemoryRemoteConfig } from "../platform/remote_config/memory_remote_conf
 import { setRemoteConfigFactory } from "../platform/remote_config/remote_config_provider";
 import { getIt } from "../platform/service_locator";
 import { ProfileModel } from "../profile/profile_model";
+import { ProfileModelImpl } from "../profile/profile_model_impl";
 import { QuilloOfflineParameters } from "../quillo/offline_code/quillo_offline_code";
 import { QuilloOfflineCodeStore } from "../quillo/offline_code/quillo_offline_code_store";
 import { QuilloPaymentStateModelToken } from "../quillo/payment/payment_tokens";
@@ -186,6 +187,8 @@ async function requestPaths(): Promise<string[]> {
 }
 
 const countOf = (paths: string[], path: string) => paths.filter((p) => p === path).length;
+const countEnding = (paths: string[], ending: string) =>
+  paths.filter((p) => p.endsWith(ending)).length;
 const preloads = async () => {
   const paths = await requestPaths();
   return ["/coupon/all", "/user/myoffers", "/user/newsfeed"].map((path) => countOf(paths, path));
@@ -265,15 +268,42 @@ describe("the app as start-up builds it", () => {
     expect(host.callsTo("no.vessa/webviewCommands", "closeWebView")).toHaveLength(1);
   });
 
-  it("the shopping lists sync at start and again on every return to the foreground", async () => {
-    const { ShoppingListModel } = await import("../shopping_list/shopping_list_model");
-    const sync = vi.spyOn(ShoppingListModel.prototype, "syncShoppingLists");
-    onTestFinished(() => sync.mockRestore());
+  it("back in the foreground, a list item ticked offline reaches the service and the profile is read again", async () => {
     await signedInStart();
-    // Each start syncs once its first page is drawn.
-    await vi.waitFor(() => expect(sync).toHaveBeenCalledTimes(2));
+    const { ShoppingListModel } = await import("../shopping_list/shopping_list_model");
+    const lists = getIt.get(ShoppingListModel);
+    const [overview] = await lists.getShoppingListsOverview();
+    const listId = overview?.listId ?? "";
+    const milk = (await lists.getShoppingList(listId)).items.find((item) => item.name === "Melk");
+    if (!milk) throw new Error("The fixture list has no Melk");
+
+    // Offline: the list service cannot be reached, so the tick stays on the phone.
+    const online = globalThis.fetch;
+    const offline = vi
+      .spyOn(globalThis, "fetch")
+      .mockImplementation((input, init) =>
+        String(input instanceof Request ? input.url : input).includes("ShoppingListAPI")
+          ? Promise.reject(new TypeError("Failed to fetch"))
+          : online(input, init),
+      );
+    onTestFinished(() => offline.mockRestore());
+    await lists.updateItem(milk.copyWith({ checked: true }), listId, {
+      waitForUpdateToComplete: true,
+    });
+    offline.mockRestore();
+    await backend.control("DELETE", "/__control/requests");
+    const getProfile = vi.spyOn(ProfileModelImpl.prototype, "getProfile");
+    onTestFinished(() => getProfile.mockRestore());
+
     document.dispatchEvent(new Event("visibilitychange"));
-    await vi.waitFor(() => expect(sync).toHaveBeenCalledTimes(3));
+    await vi.waitFor(async () => expect(countEnding(await requestPaths(), "/UpdateItem")).toBe(1), {
+      timeout: 10_000,
+    });
+    expect((await lists.getShoppingList(listId)).items.find((item) => item.id === milk.id)).toEqual(
+      expect.objectContaining({ checked: true, locallyUpdated: false }),
+    );
+    // The profile as the model holds it, with its default options.
+    expect(getProfile).toHaveBeenCalledWith();
   });
 
   it("a funding return link inside the native web view closes it and runs its action", async () => {
