@@ -9,7 +9,7 @@ import { freePort } from "../../local_backend/free_port";
 import { appUnhandledErrorSeams } from "../app/unhandled_error_seams";
 import { AudioSession } from "../audio/configure_audio";
 import { OAuthToken } from "../domain/oauth_token";
-import type { FlavorSettings } from "../flavors/flavor_settings";
+import { FlavorSettings } from "../flavors/flavor_settings";
 import { SHOPPING_HABITS_KEY, shoppingHabitsKeyOf } from "../habits/shopping/shopping_habits_keys";
 import { HomeContentPreload } from "../home/home_content_preload";
 import { LoginModel } from "../login/login_model";
@@ -23,6 +23,7 @@ import { browserAudioSession } from "../platform/host/browser_audio_session";
 import { BrowserHost, defaultHostSettings } from "../platform/host/browser_host";
 import { platformInfoOf, setPlatformInfo } from "../platform/host/platform_info";
 import { Level, Logger } from "../platform/logging";
+import { REDIRECT_MESSAGE } from "../platform/oauth/app_scheme_redirect";
 import { installMemoryPlatform, type MemoryPlatform } from "../platform/platform_setup";
 import { getPreferences } from "../platform/preferences/get_preferences";
 import { MemoryRemoteConfig } from "../platform/remote_config/memory_remote_config";
@@ -34,8 +35,13 @@ import { QuilloOfflineParameters } from "../quillo/offline_code/quillo_offline_c
 import { QuilloOfflineCodeStore } from "../quillo/offline_code/quillo_offline_code_store";
 import { QuilloPaymentStateModelToken } from "../quillo/payment/payment_tokens";
 import { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
+import { generalTermsUrl } from "../terms/general_terms_url";
+import type { BuildContext } from "../toolkit/build_context";
 import { setDeviceIdentitySource } from "../utils/device/device_identity_source";
 import { UnhandledErrorSeams } from "../utils/unhandled_exception_reporter";
+import { HomeRootKey } from "../widgets/home_root_key";
+import { ZuToast } from "../zuvio/widgets/toast/zu_toast";
+import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { commonMain, StartupFlags } from "./main";
 import { runApp } from "./run_app";
 import type { StartupCollaborators } from "./startup_collaborators";
@@ -72,7 +78,7 @@ function closeApp(): void {
  * Starts the app on this phone: the sequence of start-up, then the root element mounted as the
  * entry mounts it, in strict mode.
  */
-async function startApp(): Promise<LoginModel> {
+async function startApp(flavorSettings: FlavorSettings = settings): Promise<LoginModel> {
   closeApp();
   getIt.reset();
   getIt.registerSingleton(UnhandledErrorSeams, appUnhandledErrorSeams);
@@ -86,7 +92,7 @@ async function startApp(): Promise<LoginModel> {
     mounted = runApp();
   };
   let tail: Promise<void> = Promise.resolve();
-  await commonMain(settings, {
+  await commonMain(flavorSettings, {
     runApp: start,
     collaborators: startup,
     onTailDone: (t) => (tail = t),
@@ -231,6 +237,41 @@ async function signedInStart(): Promise<LoginModel> {
   return login;
 }
 
+/** The in-app web view shows the general terms, titled, under the design system's bar. */
+async function expectTermsIn(webView: HTMLElement): Promise<void> {
+  const bar = webView.querySelector(".zu-app-bar");
+  if (!(bar instanceof HTMLElement)) throw new Error("The web view has no design-system bar");
+  expect(within(bar).getByText("Vilkår og betingelser")).toBeTruthy();
+  const frame = await within(webView).findByTestId("webview-frame", {}, { timeout: 10_000 });
+  expect(frame.getAttribute("src")).toBe(generalTermsUrl(settings.flavor));
+}
+
+/**
+ * Answers every end of the provider's session the app starts in a hidden frame as the provider
+ * does, by sending the frame back to the app's log-out address; the frames' addresses, in order.
+ */
+function answerSessionEnds(): string[] {
+  const ended: string[] = [];
+  const seen = new Set<Element>();
+  const observer = new MutationObserver(() => {
+    for (const frame of document.querySelectorAll("iframe[aria-hidden=true]")) {
+      if (seen.has(frame) || !(frame instanceof HTMLIFrameElement)) continue;
+      seen.add(frame);
+      ended.push(frame.src);
+      window.dispatchEvent(
+        new MessageEvent("message", {
+          source: frame.contentWindow,
+          origin: window.location.origin,
+          data: { type: REDIRECT_MESSAGE, url: `${window.location.origin}/auth/logout_redirect` },
+        }),
+      );
+    }
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
+  onTestFinished(() => observer.disconnect());
+  return ended;
+}
+
 describe("the app as start-up builds it", () => {
   it("a signed-in start preloads coupons, offers and member deals once each; a log-out leaves no member file, stored habits or offline code and closes the native web view", async () => {
     const login = await signedInStart();
@@ -304,6 +345,129 @@ describe("the app as start-up builds it", () => {
     );
     // The profile as the model holds it, with its default options.
     expect(getProfile).toHaveBeenCalledWith();
+  });
+
+  it("a log-out takes the home page's toasts with it, the one shown and the ones waiting", async () => {
+    const login = await signedInStart();
+    await screen.findByTestId("home-content", {}, { timeout: 10_000 });
+    const home = HomeRootKey.currentContext as BuildContext;
+    const toast = (message: string) =>
+      ZuApp.showToast(new ZuToast({ message, durationMs: 60_000 }), home);
+    const shown = toast("Kaffe er lagt til i lista");
+    const waiting = toast("Melk er lagt til i lista");
+    expect(
+      await screen.findByText("Kaffe er lagt til i lista", {}, { timeout: 10_000 }),
+    ).toBeTruthy();
+
+    await login.logOutAndGoToWelcomePage();
+    // Both are closed by the log-out, long before the shown one's minute is up.
+    expect(await Promise.all([shown, waiting])).toEqual(["hide", "hide"]);
+    await screen.findByTestId("welcome-page");
+    expect(screen.queryAllByTestId("zu-toast")).toEqual([]);
+  });
+
+  it("a log-out at start, after the launch data failed to load, clears the lists and the offline code and ends the provider's session", async () => {
+    await signedInStart();
+    const { ShoppingListModel } = await import("../shopping_list/shopping_list_model");
+    const lists = getIt.get(ShoppingListModel);
+    const [overview] = await lists.getShoppingListsOverview();
+    await lists.getShoppingList(overview?.listId ?? "");
+    const offlineCodes = new QuilloOfflineCodeStore(getIt.get(SecureStorageFactory));
+    await offlineCodes.storeQuilloOfflineParams(
+      new QuilloOfflineParameters("data", "secret-of-the-test", 1, true),
+    );
+    await vi.waitFor(async () =>
+      expect(await memberFiles()).toEqual(
+        expect.arrayContaining(["ShoppingListsOverviewStore.txt", "ShoppingListsStore.txt"]),
+      ),
+    );
+
+    // The phone's store fails once as the app starts again; start-up logs the member out.
+    const launchData = vi
+      .spyOn(LoginModel.prototype, "getLastLoggedInUser")
+      .mockRejectedValueOnce(new Error("store broken"));
+    onTestFinished(() => launchData.mockRestore());
+    const sessionEnds = answerSessionEnds();
+    await startApp(
+      new FlavorSettings({
+        ...settings,
+        endSessionEndpoint: `${backend.url}/mock/idp/oauth/v2/logout`,
+      }),
+    );
+    await screen.findByTestId("welcome-page", {}, { timeout: 10_000 });
+    expect(await memberFiles()).toEqual([]);
+    expect(await offlineCodes.getQuilloOfflineParameters()).toBeNull();
+    expect(sessionEnds).toEqual([
+      expect.stringMatching(
+        new RegExp(`^${backend.url}/mock/idp/oauth/v2/logout\\?client_id=vessa-tst&`),
+      ),
+    ]);
+  });
+
+  it('"the terms" on the welcome page opens the general terms in the web view, under the design system\'s bar', async () => {
+    await startApp();
+    const welcome = await screen.findByTestId("welcome-page", {}, { timeout: 10_000 });
+    fireEvent.click(within(welcome).getByText(/vilkårene/));
+    const webView = await screen.findByTestId("webview-page", {}, { timeout: 10_000 });
+    await expectTermsIn(webView);
+    // The bar's back arrow closes it.
+    fireEvent.click(within(webView).getByRole("button", { name: "Tilbake" }));
+    await vi.waitFor(() => expect(screen.queryByTestId("webview-page")).toBeNull());
+  });
+
+  it("changed member terms show the changed-terms page, whose link opens the general terms", async () => {
+    await signedInStart();
+    await backend.control("PUT", "/__control/rest/terms", { terms: "terms-2" });
+    await getIt
+      .get(ProfileModel)
+      .getProfile({ forceRemote: true })
+      .catch(() => undefined);
+    const changed = await screen.findByTestId("terms-modified-page", {}, { timeout: 10_000 });
+    fireEvent.click(within(changed).getByRole("button", { name: "Oppdaterte vilkår" }));
+    await expectTermsIn(await screen.findByTestId("webview-page", {}, { timeout: 10_000 }));
+  });
+
+  it("a forced upgrade replaces the pages with the upgrade page and the member's profile block", async () => {
+    await signedInStart();
+    await backend.control("POST", "/__control/script", {
+      method: "GET",
+      path: "/user/profile",
+      headers: { "x-client-upgrade": "Force", "x-upgrade-url": "https://store.example/vessa" },
+    });
+    await getIt
+      .get(ProfileModel)
+      .getProfile({ forceRemote: true })
+      .catch(() => undefined);
+    const upgrade = await screen.findByTestId("force-upgrade-page", {}, { timeout: 10_000 });
+    const block = await within(upgrade).findByTestId("profile-info", {}, { timeout: 10_000 });
+    expect(within(block).getAllByText("Ingrid Solberg Haugen")).not.toHaveLength(0);
+    expect(screen.queryByTestId("vessa-home-page")).toBeNull();
+  });
+
+  it("a forced-login link that arrives with a profile update opens in the web view", async () => {
+    await signedInStart();
+    await screen.findByTestId("home-content", {}, { timeout: 10_000 });
+    const profile = (await backend.control("GET", `/__control/members/${MEMBER}/profile`)) as {
+      features: Record<string, unknown>;
+    };
+    await backend.control("PUT", `/__control/members/${MEMBER}/profile`, {
+      features: {
+        ...profile.features,
+        forcedLogin: {
+          url: "https://vessa.example/logg-inn-igjen",
+          isAppLink: false,
+          openInApp: true,
+          requireAccessToken: false,
+          requireDeviceId: false,
+          inAppTitle: "Logg inn igjen",
+        },
+      },
+    });
+    expect(screen.queryByTestId("webview-page")).toBeNull();
+    await getIt.get(ProfileModel).getProfile({ forceRemote: true });
+    const webView = await screen.findByTestId("webview-page", {}, { timeout: 10_000 });
+    const frame = await within(webView).findByTestId("webview-frame", {}, { timeout: 10_000 });
+    expect(frame.getAttribute("src")).toBe("https://vessa.example/logg-inn-igjen");
   });
 
   it("a funding return link inside the native web view closes it and runs its action", async () => {
