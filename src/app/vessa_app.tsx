@@ -1,12 +1,10 @@
-import { type ReactElement, useEffect, useMemo, useRef } from "react";
+import { type ReactElement, useEffect, useMemo } from "react";
 import { LocalizationsProvider } from "../localizations/localizations_provider";
-import { StringsOverrideController } from "../localizations/override/strings_override_controller";
 import { NotificationChannel } from "../notification/notification_channel";
 import { MethodChannel } from "../platform/channels/method_channel";
 import { platformInfo } from "../platform/host/platform_info";
 import { Logger } from "../platform/logging";
 import { getIt } from "../platform/service_locator";
-import { RemoteSettingsModel } from "../remote_settings/remote_settings_model";
 import { AppearanceMode } from "../settings/system_settings";
 import { SystemSettingsModel } from "../settings/system_settings_model";
 import { Locale } from "../toolkit/localizations/locale";
@@ -91,15 +89,6 @@ export function VessaApp(props: { root: VessaAppRoot }): ReactElement {
         .map((code) => new Locale(code)),
     [choice],
   );
-  // The override texts are per language: fetched again when the language changes.
-  const overridesFetched = useRef<string | null>(null);
-  if (overridesFetched.current !== choice.locale.languageCode) {
-    overridesFetched.current = choice.locale.languageCode;
-    new StringsOverrideController(Logger.get("StringsOverrideController"))
-      .fetchOverrideTexts(choice.locale.languageCode, getIt.get(RemoteSettingsModel))
-      .catch((error: unknown) => logger.warning("Fetching override texts failed", error));
-  }
-
   return (
     <LocalizationsProvider locale={choice.locale}>
       {/* Marks the running app for the journeys; it takes no part in the layout. */}

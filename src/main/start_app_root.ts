@@ -1,4 +1,5 @@
 import type { AppLifecycle } from "../app/app_lifecycle";
+import { appLocaleChoice } from "../app/app_locale_choice";
 import { installAppNavigation } from "../app/app_navigation";
 import { AppPages } from "../app/app_routes";
 import type { StartPageFlow } from "../app/start_page_flow";
@@ -7,6 +8,7 @@ import type { VessaAppStart } from "../app/vessa_app";
 import { VessaAppPage } from "../app/vessa_app_page";
 import type { StartPageState, VessaAppRoot } from "../app/vessa_app_root";
 import { Constants } from "../constants/constants";
+import { StringsOverrideController } from "../localizations/override/strings_override_controller";
 import { LoginModel } from "../login/login_model";
 import { onboardingNeedFor } from "../login/sign_in/app_onboarding_need";
 import { shouldShowOnboardingPageAfterLogin } from "../login/sign_in/onboarding_need_helper";
@@ -15,6 +17,7 @@ import { Logger } from "../platform/logging";
 import { getIt } from "../platform/service_locator";
 import { ProfileModel } from "../profile/profile_model";
 import { AeraHelper } from "../quillo/aera/aera_helper";
+import { RemoteSettingsModel } from "../remote_settings/remote_settings_model";
 import { SystemSettingsModel } from "../settings/system_settings_model";
 import { ValueNotifier } from "../toolkit/change_notifier";
 import {
@@ -27,8 +30,8 @@ const logger = Logger.get("App screen");
 
 /**
  * Starts what the running app sets up once, before its root element mounts: the ports and the
- * pages' navigation, the partner SDK's stream, the start page's choice and the lifecycle's
- * start. The element only draws what this holds, so mounting it twice starts nothing twice.
+ * pages' navigation, the partner SDK's stream, the start page's choice, the override texts and
+ * the lifecycle's start. The element only draws what this holds, so mounting it twice starts nothing twice.
  */
 export function startAppRoot(start: VessaAppStart, lifecycle: AppLifecycle): VessaAppRoot {
   // Registered before the element mounts: nothing they serve is missing when a page asks.
@@ -49,9 +52,12 @@ export function startAppRoot(start: VessaAppStart, lifecycle: AppLifecycle): Ves
   });
   const systemLocaleName = new ValueNotifier(platformInfo().localeName);
   const flow = startPageFlow(start, lifecycle, startPage, loginModel, profileModel);
+  const fetchOverrideTexts = overrideTextsOfShownLanguage();
+  fetchOverrideTexts();
   // A changed setting rebuilds the app; a page the watch holds is checked again with it.
   getIt.get(SystemSettingsModel).state.addListener(() => {
     flow.then((started) => started.systemSettingsChanged()).catch(() => undefined);
+    fetchOverrideTexts();
   });
   lifecycle.started();
   start
@@ -63,7 +69,10 @@ export function startAppRoot(start: VessaAppStart, lifecycle: AppLifecycle): Ves
     systemLocaleName,
     resumed() {
       const localeName = lifecycle.resumed(systemLocaleName.value);
-      if (localeName !== null) systemLocaleName.value = localeName;
+      if (localeName !== null) {
+        systemLocaleName.value = localeName;
+        fetchOverrideTexts();
+      }
       void loginModel
         .isLoggedIn()
         .then((signedIn) => {
@@ -71,6 +80,23 @@ export function startAppRoot(start: VessaAppStart, lifecycle: AppLifecycle): Ves
         })
         .catch((error: unknown) => logger.warning("Reading the profile on resume failed", error));
     },
+  };
+}
+
+/**
+ * Fetches the override texts of the language the app shows, again whenever that language
+ * changes (the member's setting, or the phone's language on a return to the foreground).
+ */
+function overrideTextsOfShownLanguage(): () => void {
+  const settings = getIt.get(SystemSettingsModel);
+  let fetchedFor: string | null = null;
+  return () => {
+    const languageCode = appLocaleChoice(settings.state.value.data?.language).locale.languageCode;
+    if (languageCode === fetchedFor) return;
+    fetchedFor = languageCode;
+    new StringsOverrideController(Logger.get("StringsOverrideController"))
+      .fetchOverrideTexts(languageCode, getIt.get(RemoteSettingsModel))
+      .catch((error: unknown) => logger.warning("Fetching override texts failed", error));
   };
 }
 
