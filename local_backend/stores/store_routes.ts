@@ -3,7 +3,7 @@ import { isJsonObject, type JsonObject } from "../envelope";
 import { memberOfRequest } from "../member_tokens";
 import { forwardGeocode, reverseGeocode } from "./geocoding_table";
 
-// The stores: "store/nearby" answers one chain's stores (every store without a chain id) from
+// The stores: "store/all" answers the catalogue with today's opening hours; "store/nearby" answers one chain's stores (every store without a chain id) from
 // the catalogue of "store/all"; the app sends no position. Beside them, what a phone's platform
 // gives the store pages and this machine cannot reach: a geocoder over a small table, simple
 // generated map tiles and a web-map page for directions.
@@ -27,16 +27,71 @@ function tile(z: number, x: number, y: number): string {
   ].join("");
 }
 
+const WEEKDAYS = ["Mon", "Tue", "Wed", "Thu", "Fri", "Sat", "Sun"];
+
+/** The weekday (0 Monday) and the minutes past midnight of Norway's wall clock at `now`. */
+function osloClock(now: Date): { weekday: number; minutes: number } {
+  const parts = new Intl.DateTimeFormat("en-GB", {
+    timeZone: "Europe/Oslo",
+    weekday: "short",
+    hour: "2-digit",
+    minute: "2-digit",
+    hourCycle: "h23",
+  }).formatToParts(now);
+  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? "";
+  return {
+    weekday: Math.max(0, WEEKDAYS.indexOf(part("weekday"))),
+    minutes: Number(part("hour")) * 60 + Number(part("minute")),
+  };
+}
+
+/** Whether a day's text ("Onsdag 07–23", "Søndag stengt") has the store open at that minute. */
+function openAt(dayText: string, minutes: number): boolean {
+  const hours = /(\d{2})–(\d{2})\s*$/.exec(dayText);
+  if (!hours) return false;
+  return minutes >= Number(hours[1]) * 60 && minutes < Number(hours[2]) * 60;
+}
+
+/**
+ * The store with today's opening hours and whether it is open now, by Norway's clock: the
+ * fixture lists the week from Monday, and its "today" would otherwise be the day it was written.
+ */
+export function withTodaysHours(store: JsonObject, now: Date): JsonObject {
+  const hours = store.openingHours;
+  if (!isJsonObject(hours) || !Array.isArray(hours.listOfDays)) return store;
+  const { weekday, minutes } = osloClock(now);
+  const today = hours.listOfDays[weekday];
+  if (!isJsonObject(today)) return store;
+  const text = typeof today.text === "string" ? today.text : "";
+  return {
+    ...store,
+    openingHours: { ...hours, today, isOpenNow: openAt(text, minutes) },
+  };
+}
+
 const whole = (text: string) => (/^\d{1,7}$/.test(text) ? Number(text) : Number.NaN);
 
 export const storeRoutesPlugin: BackendPlugin = async (app, context) => {
   const { fixtures } = context;
 
-  app.get<{ Querystring: NearbyQuery }>("/store/nearby", async (request) => {
-    const lookup = await fixtures.rest("GET", "/store/all", memberOfRequest(request));
+  const catalogue = async (memberId: string | undefined) => {
+    const lookup = await fixtures.rest("GET", "/store/all", memberId);
     const all = lookup.kind === "found" && isJsonObject(lookup.body) ? lookup.body : undefined;
     if (all === undefined) throw new Error("The fixture for GET /store/all is missing");
-    const stores = Array.isArray(all.stores) ? all.stores.filter(isJsonObject) : [];
+    const now = new Date();
+    const stores = (Array.isArray(all.stores) ? all.stores.filter(isJsonObject) : []).map(
+      (store) => withTodaysHours(store, now),
+    );
+    return { all, stores };
+  };
+
+  app.get("/store/all", async (request) => {
+    const { all, stores } = await catalogue(memberOfRequest(request));
+    return { ...all, stores };
+  });
+
+  app.get<{ Querystring: NearbyQuery }>("/store/nearby", async (request) => {
+    const { all, stores } = await catalogue(memberOfRequest(request));
     const chainId = request.query.chainId;
     const chosen: JsonObject[] =
       chainId === undefined ? stores : stores.filter((store) => store.chainId === chainId);
