@@ -2,29 +2,15 @@ import type { BackendPlugin } from "../backend_context";
 import { isJsonObject, type JsonObject } from "../envelope";
 import { memberOfRequest } from "../member_tokens";
 import { forwardGeocode, reverseGeocode } from "./geocoding_table";
+import { mapTile } from "./map_tiles";
 
 // The stores: "store/all" answers the catalogue with today's opening hours; "store/nearby" answers one chain's stores (every store without a chain id) from
 // the catalogue of "store/all"; the app sends no position. Beside them, what a phone's platform
 // gives the store pages and this machine cannot reach: a geocoder over a small table, simple
-// generated map tiles and a web-map page for directions.
+// map tiles drawn from a small world of its own and a web-map page for directions.
 
 interface NearbyQuery {
   chainId?: string;
-}
-
-const TILE_COLOURS = ["#e8efe6", "#e3ebf2", "#efe9df", "#e9e4ef"];
-
-/** A 256 × 256 tile: a tint, a grid and its coordinates, enough to see the map move. */
-function tile(z: number, x: number, y: number): string {
-  const fill = TILE_COLOURS[(x + y) % TILE_COLOURS.length];
-  return [
-    '<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256">',
-    `<rect width="256" height="256" fill="${fill}"/>`,
-    '<path d="M0 0H256V256" fill="none" stroke="#b8c4c8" stroke-width="1"/>',
-    '<path d="M0 128H256M128 0V256" stroke="#d3dadc" stroke-width="1" stroke-dasharray="4 4"/>',
-    `<text x="8" y="20" font-family="sans-serif" font-size="12" fill="#7b888c">${z}/${x}/${y}</text>`,
-    "</svg>",
-  ].join("");
 }
 
 const WEEKDAYS = ["Mon", "Tue", "Wed", "Thu", "Fri", "Sat", "Sun"];
@@ -79,8 +65,8 @@ export const storeRoutesPlugin: BackendPlugin = async (app, context) => {
     const all = lookup.kind === "found" && isJsonObject(lookup.body) ? lookup.body : undefined;
     if (all === undefined) throw new Error("The fixture for GET /store/all is missing");
     const now = new Date();
-    const stores = (Array.isArray(all.stores) ? all.stores.filter(isJsonObject) : []).map(
-      (store) => withTodaysHours(store, now),
+    const stores = (Array.isArray(all.stores) ? all.stores.filter(isJsonObject) : []).map((store) =>
+      withTodaysHours(store, now),
     );
     return { all, stores };
   };
@@ -114,7 +100,7 @@ export const storeRoutesPlugin: BackendPlugin = async (app, context) => {
     }),
   );
 
-  app.get<{ Params: { z: string; x: string; y: string } }>(
+  app.get<{ Params: { z: string; x: string; y: string }; Querystring: { scheme?: string } }>(
     "/maps/tiles/:z/:x/:y.svg",
     async (request, reply) => {
       const z = whole(request.params.z);
@@ -124,7 +110,7 @@ export const storeRoutesPlugin: BackendPlugin = async (app, context) => {
       return reply
         .header("content-type", "image/svg+xml")
         .header("cache-control", "public, max-age=86400")
-        .send(tile(z, x, y));
+        .send(mapTile(z, x, y, request.query.scheme === "dark" ? "dark" : "light"));
     },
   );
 
