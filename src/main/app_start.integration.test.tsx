@@ -3,7 +3,6 @@ import { randomBytes } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { fireEvent, screen, within } from "@testing-library/react";
 import { act } from "react";
-import type { Root } from "react-dom/client";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { freePort } from "../../local_backend/free_port";
 import { appUnhandledErrorSeams } from "../app/unhandled_error_seams";
@@ -43,7 +42,7 @@ import { HomeRootKey } from "../widgets/home_root_key";
 import { ZuToast } from "../zuvio/widgets/toast/zu_toast";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { commonMain, StartupFlags } from "./main";
-import { runApp } from "./run_app";
+import { type RunningApp, runApp } from "./run_app";
 import type { StartupCollaborators } from "./startup_collaborators";
 
 // The app built as start-up builds it, against the stand-in back end: the start-up sequence,
@@ -64,13 +63,13 @@ const startup: StartupCollaborators = {
   reportUnhandledAppError: () => {},
 };
 
-let mounted: Root | null = null;
+let mounted: RunningApp | null = null;
 
 /** Unmounts the app started last, as a closed app leaves the page. */
 function closeApp(): void {
   const root = mounted;
   mounted = null;
-  if (root) act(() => root.unmount());
+  if (root) act(() => root.close());
   document.getElementById("root")?.remove();
 }
 
@@ -272,6 +271,26 @@ function answerSessionEnds(): string[] {
   return ended;
 }
 
+/**
+ * A signed-in start with the payment product active on this phone, where the member follows the
+ * funding link: the partner's page opens at once in the native web view.
+ */
+async function fundingInTheNativeWebView(): Promise<void> {
+  const profile = (await backend.control("GET", `/__control/members/${MEMBER}/profile`)) as {
+    features: { mobilePayment: Record<string, unknown> };
+  };
+  const mobilePayment = { ...profile.features.mobilePayment, state: "ACTIVE_ON_DEVICE" };
+  await backend.control("PUT", `/__control/members/${MEMBER}/profile`, {
+    features: { ...profile.features, mobilePayment, scanAndPay: false },
+  });
+  await signedInStart();
+  host.emit("no.vessa.urlAction/stream", "vessa://funding/init?source=fjellbank");
+  await vi.waitFor(
+    () => expect(host.callsTo("no.vessa/webviewCommands", "startWebView")).toHaveLength(1),
+    { timeout: 10_000 },
+  );
+}
+
 describe("the app as start-up builds it", () => {
   it("a signed-in start preloads coupons, offers and member deals once each; a log-out leaves no member file, stored habits or offline code and closes the native web view", async () => {
     const login = await signedInStart();
@@ -415,6 +434,30 @@ describe("the app as start-up builds it", () => {
     await vi.waitFor(() => expect(screen.queryByTestId("webview-page")).toBeNull());
   });
 
+  it("a main page the native web view could not load shows the design system's alert", async () => {
+    await fundingInTheNativeWebView();
+    // The web view's events are listened to from the first page on, which is drawn by now.
+    host.emit(
+      "no.vessa/webviewEvents",
+      JSON.stringify({
+        url: "https://lommebok.vessa.example/",
+        eventType: "mainUrlFailed",
+        webviewType: "quillo",
+      }),
+    );
+    const alert = await screen.findByRole(
+      "alertdialog",
+      { name: "Varsel, Ooops" },
+      { timeout: 10_000 },
+    );
+    expect(
+      within(alert).getByText("Sjekk internettforbindelsen din og prøv på nytt."),
+    ).toBeTruthy();
+    const ok = await within(alert).findByRole("button", { name: "OK" }, { timeout: 10_000 });
+    fireEvent.click(ok, { detail: 1 });
+    await vi.waitFor(() => expect(screen.queryAllByRole("alertdialog")).toHaveLength(0));
+  });
+
   it("changed member terms show the changed-terms page, whose link opens the general terms", async () => {
     await signedInStart();
     await backend.control("PUT", "/__control/rest/terms", { terms: "terms-2" });
@@ -471,23 +514,9 @@ describe("the app as start-up builds it", () => {
   });
 
   it("a funding return link inside the native web view closes it and runs its action", async () => {
-    // The payment product is active on this phone, so the funding page opens at once.
-    const profile = (await backend.control("GET", `/__control/members/${MEMBER}/profile`)) as {
-      features: { mobilePayment: Record<string, unknown> };
-    };
-    const mobilePayment = { ...profile.features.mobilePayment, state: "ACTIVE_ON_DEVICE" };
-    await backend.control("PUT", `/__control/members/${MEMBER}/profile`, {
-      features: { ...profile.features, mobilePayment, scanAndPay: false },
-    });
-    await signedInStart();
+    await fundingInTheNativeWebView();
     const records: string[] = [];
     onTestFinished(Logger.onRecord((record) => records.push(record.message)));
-    // The member follows the funding link, which opens the partner's page in the native web view.
-    host.emit("no.vessa.urlAction/stream", "vessa://funding/init?source=fjellbank");
-    await vi.waitFor(
-      () => expect(host.callsTo("no.vessa/webviewCommands", "startWebView")).toHaveLength(1),
-      { timeout: 10_000 },
-    );
     const closes = () => host.callsTo("no.vessa/webviewCommands", "closeWebView").length;
     const closedBefore = closes();
     // The web view's events are listened to once the first page is drawn.

@@ -1,16 +1,22 @@
 import { StrictMode } from "react";
-import { createRoot, type Root } from "react-dom/client";
+import { createRoot } from "react-dom/client";
 import { AppLifecycle } from "../app/app_lifecycle";
 import { appLifecycleCollaborators } from "../app/app_lifecycle_wiring";
 import { appStart, VessaApp } from "../app/vessa_app";
 import { UnhandledErrorBoundary } from "../widgets/unhandled_error_boundary";
 import { startAppRoot } from "./start_app_root";
 
+/** The app in the page; closing it unmounts the root element and stops the root work. */
+export interface RunningApp {
+  close(): void;
+}
+
 /**
  * Starts the app's root work with the collaborators it runs with, then mounts the root element
- * into the page; render errors go to the unhandled-error reporter.
+ * into the page; render errors go to the unhandled-error reporter. The app runs as long as the
+ * page; a test closes it before it starts the next.
  */
-export function runApp(): Root {
+export function runApp(): RunningApp {
   const container = document.getElementById("root");
   if (!container) throw new Error("The page has no #root element");
   const root = startAppRoot(appStart, new AppLifecycle(appLifecycleCollaborators()));
@@ -22,5 +28,10 @@ export function runApp(): Root {
       </UnhandledErrorBoundary>
     </StrictMode>,
   );
-  return reactRoot;
+  return {
+    close() {
+      reactRoot.unmount();
+      root.stop();
+    },
+  };
 }

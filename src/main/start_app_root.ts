@@ -20,6 +20,7 @@ import { AeraHelper } from "../quillo/aera/aera_helper";
 import { RemoteSettingsModel } from "../remote_settings/remote_settings_model";
 import { SystemSettingsModel } from "../settings/system_settings_model";
 import { ValueNotifier } from "../toolkit/change_notifier";
+import { WebView } from "../webview/web_view";
 import {
   defaultDarkModeUISettings,
   defaultLightModeUISettings,
@@ -33,14 +34,20 @@ const logger = Logger.get("App screen");
  * pages' navigation, the partner SDK's stream, the start page's choice, the override texts and
  * the lifecycle's start. The element only draws what this holds, so mounting it twice starts nothing twice.
  */
-export function startAppRoot(start: VessaAppStart, lifecycle: AppLifecycle): VessaAppRoot {
+/** The running app's root work; `stop` undoes what would outlive the app (a test starts the next). */
+export interface StartedAppRoot extends VessaAppRoot {
+  stop(): void;
+}
+
+export function startAppRoot(start: VessaAppStart, lifecycle: AppLifecycle): StartedAppRoot {
   // Registered before the element mounts: nothing they serve is missing when a page asks.
   installAppNavigation();
   const loginModel = getIt.get(LoginModel);
   const profileModel = getIt.get(ProfileModel);
   AppPages.preloadStartPages(() => loginModel.isLoggedIn());
   // The partner's SDK answers on its stream for the life of the app.
-  getIt.get(AeraHelper).init();
+  const aera = getIt.get(AeraHelper);
+  aera.init();
 
   const startPage = new ValueNotifier<StartPageState>({
     page: VessaAppPage.loadingPage,
@@ -55,10 +62,12 @@ export function startAppRoot(start: VessaAppStart, lifecycle: AppLifecycle): Ves
   const fetchOverrideTexts = overrideTextsOfShownLanguage();
   fetchOverrideTexts();
   // A changed setting rebuilds the app; a page the watch holds is checked again with it.
-  getIt.get(SystemSettingsModel).state.addListener(() => {
+  const settingsChanged = () => {
     flow.then((started) => started.systemSettingsChanged()).catch(() => undefined);
     fetchOverrideTexts();
-  });
+  };
+  const settings = getIt.get(SystemSettingsModel).state;
+  settings.addListener(settingsChanged);
   lifecycle.started();
   start
     .applyPatches()
@@ -67,6 +76,11 @@ export function startAppRoot(start: VessaAppStart, lifecycle: AppLifecycle): Ves
   return {
     startPage,
     systemLocaleName,
+    stop() {
+      settings.removeListener(settingsChanged);
+      aera.deInit();
+      getIt.get(WebView).disableStream();
+    },
     resumed() {
       const localeName = lifecycle.resumed(systemLocaleName.value);
       if (localeName !== null) {
