@@ -53,10 +53,18 @@ const collaborators: StartupCollaborators = {
   },
 };
 
+/** The animation files start-up handed to the animation loader, in order. */
+let animationsLoaded: string[];
+
 async function start(settings = tstSettings()) {
   const runApp = vi.fn();
   let tail: Promise<void> = Promise.resolve();
-  await commonMain(settings, { runApp, collaborators, onTailDone: (t) => (tail = t) });
+  await commonMain(settings, {
+    runApp,
+    animationLoader: async (asset) => void animationsLoaded.push(asset),
+    collaborators,
+    onTailDone: (t) => (tail = t),
+  });
   await tail;
   return runApp;
 }
@@ -68,6 +76,7 @@ beforeEach(() => {
   NetworkConstants.resetForTests();
   StartupFlags.isFreshInstall = false;
   userIds = [];
+  animationsLoaded = [];
   lines = [];
   removeSink = addConsoleSink((line) => lines.push(line));
   preferences = new MemoryPreferences();
@@ -123,16 +132,17 @@ describe("commonMain", () => {
     );
   });
 
-  it("warms the four animations up through the design system's loader, installed before them", async () => {
-    VectorAnimationCache.resetForTests();
+  it("installs the animation loader it was given before the tail warms the four animations up", async () => {
+    const setLoader = vi.spyOn(VectorAnimationCache, "setLoader");
+    const load = vi.spyOn(VectorAnimationCache, "load");
     await start();
-    // The warm-up is started, not awaited, by the tail; each file goes to the loader in turn.
-    await vi.waitFor(() => expect(assetsToWarmup.every(VectorAnimationCache.isLoaded)).toBe(true));
-    expect(lines.filter((line) => line.includes("No animation loader installed"))).toEqual([]);
-    // The app's own four files have no artwork of the design system's: its loader says so.
-    expect(lines.filter((line) => line.startsWith("ZuAnimations WARNING"))).toEqual(
-      assetsToWarmup.map((asset) => `ZuAnimations WARNING No artwork for the animation ${asset}`),
-    );
+    // The warm-up is started, not awaited, by the tail.
+    await vi.waitFor(() => expect(load.mock.calls).toEqual(assetsToWarmup.map((asset) => [asset])));
+    expect(setLoader).toHaveBeenCalledOnce();
+    expect(setLoader.mock.invocationCallOrder[0]).toBeLessThan(load.mock.invocationCallOrder[0]!);
+    // The loader given is the one installed: it is what makes the files ready.
+    await setLoader.mock.calls[0]![0]("assets/Quillo_wave.flr");
+    expect(animationsLoaded).toContain("assets/Quillo_wave.flr");
   });
 
   it.each([

@@ -8,7 +8,10 @@ import { GetItInitialization } from "../get_it_initialization/get_it_initializat
 import { loadAppTexts } from "../localizations/app_localizations_delegate";
 import { LoginModel } from "../login/login_model";
 import { NetworkConstants } from "../network/network_constants";
-import { VectorAnimationCache } from "../platform/animation/vector_animation_cache";
+import {
+  type AnimationLoader,
+  VectorAnimationCache,
+} from "../platform/animation/vector_animation_cache";
 import { platformInfo } from "../platform/host/platform_info";
 import { Logger } from "../platform/logging";
 import { getPreferences } from "../platform/preferences/get_preferences";
@@ -47,22 +50,11 @@ export const StartupFlags = {
 export interface CommonMainOptions {
   /** Runs the root element once the sequence is done. */
   runApp: () => void;
+  /** How the design system's animation files are made ready (the tail warms four up). */
+  animationLoader: AnimationLoader;
   collaborators?: StartupCollaborators;
   /** Completes when the tail (everything after the portrait lock) has run; for tests. */
   onTailDone?: (tail: Promise<void>) => void;
-}
-
-/**
- * The toolkit's animation runtime learns how the design system's animation files are made
- * ready before anything warms one up. The loader's code comes with the root element's.
- */
-function installAnimationLoader(): void {
-  VectorAnimationCache.setLoader(async (asset) => {
-    const { zuAnimationLoader } = await import(
-      "../zuvio/resources/animations/register_zu_animations"
-    );
-    await zuAnimationLoader(asset);
-  });
 }
 
 export async function warmupFlare(): Promise<void> {
@@ -86,7 +78,8 @@ export async function commonMain(
   ]);
   texts.catch(() => undefined);
   Logging.configureLogging();
-  installAnimationLoader();
+  // The animation runtime knows how its files are made ready before anything warms one up.
+  VectorAnimationCache.setLoader(options.animationLoader);
   await FirebaseInit.initApp();
   await collaborators.configureCrashLogging();
   await loadExtraCACertificates();

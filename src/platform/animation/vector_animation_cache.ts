@@ -31,10 +31,4 @@ export const VectorAnimationCache = {
     }
     loaded.add(asset);
   },
-  /** Forgets the loader and what was loaded; for tests. */
-  resetForTests(): void {
-    loader = undefined;
-    loaded.clear();
-    pruningEnabled = true;
-  },
 };
