@@ -147,6 +147,22 @@ describe("FullScreenVideoPlayer", () => {
     expect(SystemBars.enabledOverlays).toEqual(["top", "bottom"]);
   });
 
+  it("casts the drop shadow under the logo and the close icon alone, 75 % black at half opacity, sigma 2, 2 lower", async () => {
+    await openPlayer();
+    const shadowed = [...page()!.querySelectorAll<HTMLElement>("*")].filter((element) =>
+      element.style.filter.includes("drop-shadow"),
+    );
+    expect(shadowed.map((element) => element.style.filter)).toEqual([
+      "drop-shadow(0px 2px 2px rgba(0, 0, 0, 0.376))",
+      "drop-shadow(0px 2px 2px rgba(0, 0, 0, 0.376))",
+    ]);
+    const [logo, close] = shadowed;
+    expect(closeIcon().contains(close!)).toBe(true);
+    expect(close!.querySelector("svg, img")).not.toBeNull();
+    expect(logo!.closest("button")).toBeNull();
+    expect(logo!.querySelector("svg, img, [role=img]")).not.toBeNull();
+  });
+
   it("plays muted where the browser refuses sound without a tap", async () => {
     fakeMedia.refuseSound = true;
     await openPlayer();

@@ -153,7 +153,7 @@ describe("app bars", () => {
 });
 
 describe("app-bar actions", () => {
-  it("report 44 high; a custom action its own width and no spoken text", () => {
+  it("report 44 high; a custom action its own width and no spoken text unless given one", () => {
     const custom = ZuAppBarAction.custom({
       child: <span>c</span>,
       size: { width: 70, height: 10 },
@@ -168,6 +168,13 @@ describe("app-bar actions", () => {
     });
     const context = new FixedBuildContext(SlotMap.empty);
     expect(custom.semanticsText(context)).toBe("");
+    const spoken = ZuAppBarAction.custom({
+      child: <span>c</span>,
+      size: { width: 44, height: 44 },
+      onPressed: () => undefined,
+      semanticsTitle: "Close",
+    });
+    expect(spoken.semanticsText(context)).toBe("Close");
   });
 
   it("are read by their own text, else the title, else the icon's title; and dim while pressed", () => {
