@@ -71,7 +71,7 @@ describe("MyOffer", () => {
         url: "https://bilder.vessa.example/tilbud/rinko-kylling@3x.png",
       }),
     );
-    expect(withDetails.details?.relatedItems.map((item) => item.highResGraphic)).toEqual([
+    expect(withDetails.details?.relatedItems?.map((item) => item.highResGraphic)).toEqual([
       null,
       null,
     ]);
