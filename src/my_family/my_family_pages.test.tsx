@@ -14,7 +14,7 @@ import { RouteSettings } from "../toolkit/navigator/route_settings";
 import { RouteTransitions } from "../toolkit/navigator/route_transitions";
 import { ErrorHandler } from "../utils/error_handler";
 import { noErrorHandlerPages } from "../utils/error_handler_test_support";
-import { mountZuApp, pass } from "../zuvio/widgets/zu_app/zu_test_app";
+import { mountZuApp, pass } from "../zuvio/testing/zu_test_app";
 import { MyFamilyModel } from "./my_family_model";
 import { MyFamilyPage } from "./my_family_page";
 import type { MyFamilyRepo } from "./my_family_repo";

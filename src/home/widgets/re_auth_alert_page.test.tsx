@@ -6,8 +6,8 @@ import { getIt } from "../../platform/service_locator";
 import { PageRoute } from "../../toolkit/navigator/modal_routes";
 import { RouteSettings } from "../../toolkit/navigator/route_settings";
 import { RouteTransitions } from "../../toolkit/navigator/route_transitions";
+import { mountZuApp, pass } from "../../zuvio/testing/zu_test_app";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
-import { mountZuApp, pass } from "../../zuvio/widgets/zu_app/zu_test_app";
 import { ReAuthAlertPage } from "./re_auth_alert_page";
 
 const logOut = vi.fn(async (..._args: unknown[]) => {});

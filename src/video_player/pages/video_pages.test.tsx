@@ -20,9 +20,9 @@ import { trackingHost } from "../../usage_tracking/usage_tracking_test_support";
 import { SeenWidgetStore } from "../../utils/seen_widget_store";
 import { FadeRoute } from "../../widgets/page_route_builders/fade_route";
 import { useScreen } from "../../widgets/widgets_test_support";
+import { fakeMedia, installFakeMedia, playTo } from "../testing/fake_media";
 import { VideoPlayerConfig } from "../transport/video_player_config";
 import { campaignDocument } from "../video_player_test_support";
-import { fakeMedia, installFakeMedia, playTo } from "./fake_media";
 import { FullScreenVideoPlayer } from "./full_screen_video_player_page";
 import { VideoOverviewPage } from "./video_overview_page";
 
