@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { FLAVOR } from "../flavors/flavor";
-import { mapTileOrigin, offersPaperUrl, readStoreLinks } from "./store_links";
+import { mapTileOrigin, mapTilesInScheme, offersPaperUrl, readStoreLinks } from "./store_links";
 
 describe("store links", () => {
   it("reads the flavour's settings, and points missing ones at the API host", () => {
@@ -18,7 +18,13 @@ describe("store links", () => {
     });
     expect(mapTileOrigin(prod)).toBe("https://tiles.test");
     const tst = readStoreLinks(FLAVOR.TST, "http://localhost:4100", "https://www.test", {});
-    expect(tst.mapTileUrl).toBe("http://localhost:4100/maps/tiles/{z}/{x}/{y}.svg");
+    expect(tst.mapTileUrl).toBe("http://localhost:4100/maps/tiles/{z}/{x}/{y}.svg?scheme={scheme}");
+    expect(mapTileOrigin(tst)).toBe("http://localhost:4100");
+    expect(mapTilesInScheme(tst.mapTileUrl, "dark")).toBe(
+      "http://localhost:4100/maps/tiles/{z}/{x}/{y}.svg?scheme=dark",
+    );
+    // A tile address without a scheme is the same in both looks.
+    expect(mapTilesInScheme(prod.mapTileUrl, "dark")).toBe(prod.mapTileUrl);
     expect(tst.geocoderUrl).toBe("http://localhost:4100/geocoding/");
   });
 
