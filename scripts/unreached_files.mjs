@@ -17,7 +17,7 @@ export const KEPT_UNREACHED = new Map([
   // Scroll detection is a building block of its own; no page is named to use it.
   ["src/widgets/scroll_detector.ts", "a building block of its own, with no page named to use it"],
   // TEMPORARY, until the member card's branch lands: it draws the bubbles behind a successful
-  // payment. Remove these five at that merge.
+  // payment. Remove these five at that merge (the check names them once they are reached).
   ...[
     "src/widgets/animations/vessa_bubbles.tsx",
     "src/widgets/animations/bubble_painter.ts",
@@ -89,8 +89,9 @@ function filesUnder(root, folder) {
 }
 
 /**
- * The runtime files of `root`'s src that its entries reach by no chain of imports that run,
- * and that `kept` does not name; sorted.
+ * What `root`'s src holds against its entries: `unreached`, the runtime files that no chain of
+ * imports that run reaches and that `kept` does not name; `stale`, the files `kept` names that
+ * are reached by now or gone, so the list says no more than is true. Both sorted.
  */
 export async function unreachedFiles(root, kept = KEPT_UNREACHED) {
   const entries = [
@@ -105,16 +106,23 @@ export async function unreachedFiles(root, kept = KEPT_UNREACHED) {
   });
   if (typeof output === "string") throw new Error(output);
   const reached = reachedModules(output.modules, entries);
-  return filesUnder(root, "src")
+  const files = filesUnder(root, "src");
+  const present = new Set(files);
+  const unreached = files
     .filter((path) => !reached.has(path) && !kept.has(path))
     .filter((path) => !NOT_THE_APP.some((pattern) => pattern.test(path)))
     .filter((path) => !CODE.test(path) || !typesOnly(readFileSync(join(root, path), "utf8")))
     .sort();
+  const stale = [...kept.keys()].filter((path) => reached.has(path) || !present.has(path)).sort();
+  return { unreached, stale };
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const unreached = await unreachedFiles(process.cwd());
+  const { unreached, stale } = await unreachedFiles(process.cwd());
   for (const path of unreached) console.error(`Reached from no entry of the app: ${path}`);
-  if (unreached.length > 0) process.exit(1);
+  for (const path of stale) {
+    console.error(`Kept as unreached, but reached or gone (take it off the list): ${path}`);
+  }
+  if (unreached.length > 0 || stale.length > 0) process.exit(1);
   console.log("✔ every runtime file of src is reached from the app's entries");
 }

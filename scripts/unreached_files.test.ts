@@ -35,6 +35,7 @@ function tree(files: Record<string, string>): string {
 }
 
 const code = (name: string) => `export const ${name} = 1;\n`;
+const NONE = new Map<string, string>();
 
 describe("the reachability check", () => {
   it("passes a tree whose runtime files are all reached, and leaves out what is no part of the app", async () => {
@@ -54,7 +55,7 @@ describe("the reachability check", () => {
       "src/vite-env.d.ts": "declare const x: number;\n",
       "src/home/home_port.ts": "export interface HomePort { open(): void }\n",
     });
-    expect(await unreachedFiles(dir)).toEqual([]);
+    expect(await unreachedFiles(dir, NONE)).toEqual({ unreached: [], stale: [] });
   });
 
   it.each([
@@ -93,7 +94,7 @@ describe("the reachability check", () => {
     ["a picture nothing imports", { "src/home/unused.svg": "<svg/>" }, ["src/home/unused.svg"]],
   ])("fails on %s", async (_, files, unreached) => {
     const dir = tree({ "src/main/entry.ts": code("entry"), ...files });
-    expect(await unreachedFiles(dir)).toEqual(unreached);
+    expect((await unreachedFiles(dir, NONE)).unreached).toEqual(unreached);
   });
 
   it("starts from every script of the page and from the service worker", async () => {
@@ -106,10 +107,9 @@ describe("the reachability check", () => {
       "src/main/redirect.ts": 'import "./delivery";\n',
       "src/main/delivery.ts": code("delivery"),
     });
-    expect(await unreachedFiles(dir)).toEqual([]);
-    rmSync(join(dir, "src/platform/service_worker/app_service_worker.ts"));
+    expect((await unreachedFiles(dir, NONE)).unreached).toEqual([]);
     writeFileSync(join(dir, "src/platform/service_worker/app_service_worker.ts"), code("worker"));
-    expect(await unreachedFiles(dir)).toEqual(["src/platform/caches.ts"]);
+    expect((await unreachedFiles(dir, NONE)).unreached).toEqual(["src/platform/caches.ts"]);
   });
 
   it("keeps the files it is told to keep, and no others", async () => {
@@ -119,7 +119,22 @@ describe("the reachability check", () => {
       "src/home/old.ts": code("old"),
     });
     const kept = new Map([["src/webview/frame_sources.ts", "read by the build"]]);
-    expect(await unreachedFiles(dir, kept)).toEqual(["src/home/old.ts"]);
+    expect(await unreachedFiles(dir, kept)).toEqual({ unreached: ["src/home/old.ts"], stale: [] });
+  });
+
+  it("names a kept file that is reached by now, or gone, as one to take off the list", async () => {
+    const dir = tree({
+      "src/main/entry.ts": 'import "../home/wired";\n',
+      "src/home/wired.ts": code("wired"),
+    });
+    const kept = new Map([
+      ["src/home/wired.ts", "wired on another branch"],
+      ["src/home/deleted.ts", "deleted since"],
+    ]);
+    expect(await unreachedFiles(dir, kept)).toEqual({
+      unreached: [],
+      stale: ["src/home/deleted.ts", "src/home/wired.ts"],
+    });
   });
 });
 
