@@ -5,4 +5,8 @@ export function pageScripts(html: string): string[];
 
 export function typesOnly(source: string): boolean;
 
-export function unreachedFiles(root: string, kept?: ReadonlyMap<string, string>): Promise<string[]>;
+/** The runtime files no entry reaches, and the kept ones that are reached by now or gone. */
+export function unreachedFiles(
+  root: string,
+  kept?: ReadonlyMap<string, string>,
+): Promise<{ unreached: string[]; stale: string[] }>;
