@@ -28,9 +28,13 @@ describe("store links", () => {
     expect(tst.geocoderUrl).toBe("http://localhost:4100/geocoding/");
   });
 
-  it("encodes the store id in the flyer address", () => {
-    expect(offersPaperUrl("https://paper.test/", "12/../x?y=1&z#")).toBe(
-      "https://paper.test/aviser/app/?id=12%2F..%2Fx%3Fy%3D1%26z%23",
-    );
+  it.each([
+    ["7080001", "https://paper.test/aviser/app/?id=7080001"],
+    ["12/../x?y=1&z#", "https://paper.test/aviser/app/?id=12%2F..%2Fx%3Fy%3D1%26z%23"],
+    ["1&store=2#x", "https://paper.test/aviser/app/?id=1%26store%3D2%23x"],
+    ["../../admin", "https://paper.test/aviser/app/?id=..%2F..%2Fadmin"],
+  ])("encodes the store id %j in the flyer address, which gives it back whole", (storeId, url) => {
+    expect(offersPaperUrl("https://paper.test/", storeId)).toBe(url);
+    expect(new URL(url).searchParams.get("id")).toBe(storeId);
   });
 });
