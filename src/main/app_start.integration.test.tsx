@@ -42,7 +42,7 @@ import { HomeRootKey } from "../widgets/home_root_key";
 import { ZuToast } from "../zuvio/widgets/toast/zu_toast";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { commonMain, StartupFlags } from "./main";
-import { type RunningApp, runApp, zuAnimationLoader } from "./run_app";
+import { type RunningApp, runApp } from "./run_app";
 import type { StartupCollaborators } from "./startup_collaborators";
 
 // The app built as start-up builds it, against the stand-in back end: the start-up sequence,
@@ -93,7 +93,6 @@ async function startApp(flavorSettings: FlavorSettings = settings): Promise<Logi
   let tail: Promise<void> = Promise.resolve();
   await commonMain(flavorSettings, {
     runApp: start,
-    animationLoader: zuAnimationLoader,
     collaborators: startup,
     onTailDone: (t) => (tail = t),
   });

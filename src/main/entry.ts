@@ -95,7 +95,5 @@ function startApp(): void {
   const runApp = () => {
     rootElement.then((root) => root.runApp()).catch(report);
   };
-  // The design system's animation loader comes with the root element's code.
-  const animationLoader = async (asset: string) => (await rootElement).zuAnimationLoader(asset);
-  commonMain(settings, { runApp, animationLoader, collaborators }).catch(report);
+  commonMain(settings, { runApp, collaborators }).catch(report);
 }

@@ -25,6 +25,7 @@ import { ProfileModel } from "../profile/profile_model";
 import { ProfileModelImpl } from "../profile/profile_model_impl";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { UnhandledErrorSeams } from "../utils/unhandled_exception_reporter";
+import { zuAnimationLoader } from "../zuvio/resources/animations/register_zu_animations";
 import { assetsToWarmup, commonMain, StartupFlags } from "./main";
 import type { StartupCollaborators } from "./startup_collaborators";
 
@@ -53,18 +54,10 @@ const collaborators: StartupCollaborators = {
   },
 };
 
-/** The animation files start-up handed to the animation loader, in order. */
-let animationsLoaded: string[];
-
 async function start(settings = tstSettings()) {
   const runApp = vi.fn();
   let tail: Promise<void> = Promise.resolve();
-  await commonMain(settings, {
-    runApp,
-    animationLoader: async (asset) => void animationsLoaded.push(asset),
-    collaborators,
-    onTailDone: (t) => (tail = t),
-  });
+  await commonMain(settings, { runApp, collaborators, onTailDone: (t) => (tail = t) });
   await tail;
   return runApp;
 }
@@ -76,7 +69,6 @@ beforeEach(() => {
   NetworkConstants.resetForTests();
   StartupFlags.isFreshInstall = false;
   userIds = [];
-  animationsLoaded = [];
   lines = [];
   removeSink = addConsoleSink((line) => lines.push(line));
   preferences = new MemoryPreferences();
@@ -132,17 +124,14 @@ describe("commonMain", () => {
     );
   });
 
-  it("installs the animation loader it was given before the tail warms the four animations up", async () => {
+  it("installs the design system's animation loader before the tail warms the four animations up", async () => {
     const setLoader = vi.spyOn(VectorAnimationCache, "setLoader");
     const load = vi.spyOn(VectorAnimationCache, "load");
     await start();
     // The warm-up is started, not awaited, by the tail.
     await vi.waitFor(() => expect(load.mock.calls).toEqual(assetsToWarmup.map((asset) => [asset])));
-    expect(setLoader).toHaveBeenCalledOnce();
+    expect(setLoader).toHaveBeenCalledExactlyOnceWith(zuAnimationLoader);
     expect(setLoader.mock.invocationCallOrder[0]).toBeLessThan(load.mock.invocationCallOrder[0]!);
-    // The loader given is the one installed: it is what makes the files ready.
-    await setLoader.mock.calls[0]![0]("assets/Quillo_wave.flr");
-    expect(animationsLoaded).toContain("assets/Quillo_wave.flr");
   });
 
   it.each([

@@ -8,10 +8,7 @@ import { GetItInitialization } from "../get_it_initialization/get_it_initializat
 import { loadAppTexts } from "../localizations/app_localizations_delegate";
 import { LoginModel } from "../login/login_model";
 import { NetworkConstants } from "../network/network_constants";
-import {
-  type AnimationLoader,
-  VectorAnimationCache,
-} from "../platform/animation/vector_animation_cache";
+import { VectorAnimationCache } from "../platform/animation/vector_animation_cache";
 import { platformInfo } from "../platform/host/platform_info";
 import { Logger } from "../platform/logging";
 import { getPreferences } from "../platform/preferences/get_preferences";
@@ -23,6 +20,7 @@ import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { loadExtraCACertificates } from "../utils/certificates/load_extra_ca_certificates";
 import { DeveloperPreferences } from "../utils/developer_preferences";
 import { Logging } from "../utils/logging";
+import { registerZuAnimations } from "../zuvio/resources/animations/register_zu_animations";
 import { preloadNnMaterialData } from "../zuvio/resources/material_localization_nn";
 import { defaultStartupCollaborators, type StartupCollaborators } from "./startup_collaborators";
 
@@ -50,8 +48,6 @@ export const StartupFlags = {
 export interface CommonMainOptions {
   /** Runs the root element once the sequence is done. */
   runApp: () => void;
-  /** How the design system's animation files are made ready (the tail warms four up). */
-  animationLoader: AnimationLoader;
   collaborators?: StartupCollaborators;
   /** Completes when the tail (everything after the portrait lock) has run; for tests. */
   onTailDone?: (tail: Promise<void>) => void;
@@ -79,7 +75,7 @@ export async function commonMain(
   texts.catch(() => undefined);
   Logging.configureLogging();
   // The animation runtime knows how its files are made ready before anything warms one up.
-  VectorAnimationCache.setLoader(options.animationLoader);
+  registerZuAnimations();
   await FirebaseInit.initApp();
   await collaborators.configureCrashLogging();
   await loadExtraCACertificates();

@@ -6,8 +6,6 @@ import { appStart, VessaApp } from "../app/vessa_app";
 import { UnhandledErrorBoundary } from "../widgets/unhandled_error_boundary";
 import { startAppRoot } from "./start_app_root";
 
-export { zuAnimationLoader } from "../zuvio/resources/animations/register_zu_animations";
-
 /** The app in the page; closing it unmounts the root element and stops the root work. */
 export interface RunningApp {
   close(): void;
