@@ -29,16 +29,17 @@ import {
 
 const logger = Logger.get("App screen");
 
-/**
- * Starts what the running app sets up once, before its root element mounts: the ports and the
- * pages' navigation, the partner SDK's stream, the start page's choice, the override texts and
- * the lifecycle's start. The element only draws what this holds, so mounting it twice starts nothing twice.
- */
 /** The running app's root work; `stop` undoes what would outlive the app (a test starts the next). */
 export interface StartedAppRoot extends VessaAppRoot {
   stop(): void;
 }
 
+/**
+ * Starts what the running app sets up once, before its root element mounts: the ports and the
+ * pages' navigation, the partner SDK's stream, the start page's choice, the override texts and
+ * the lifecycle's start. The element only draws what this holds, so mounting it twice starts
+ * nothing twice.
+ */
 export function startAppRoot(start: VessaAppStart, lifecycle: AppLifecycle): StartedAppRoot {
   // Registered before the element mounts: nothing they serve is missing when a page asks.
   installAppNavigation();
@@ -68,6 +69,7 @@ export function startAppRoot(start: VessaAppStart, lifecycle: AppLifecycle): Sta
   };
   const settings = getIt.get(SystemSettingsModel).state;
   settings.addListener(settingsChanged);
+  const webView = getIt.get(WebView);
   lifecycle.started();
   start
     .applyPatches()
@@ -79,7 +81,7 @@ export function startAppRoot(start: VessaAppStart, lifecycle: AppLifecycle): Sta
     stop() {
       settings.removeListener(settingsChanged);
       aera.deInit();
-      getIt.get(WebView).disableStream();
+      webView.disableStream();
     },
     resumed() {
       const localeName = lifecycle.resumed(systemLocaleName.value);
