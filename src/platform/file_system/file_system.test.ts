@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { type FileSystem, FileSystemException } from "./file_system";
 import { IndexedDbFileSystem } from "./indexed_db_file_system";
 import { MemoryFileSystem } from "./memory_file_system";
-import { NodeFileSystem } from "./node_file_system";
+import { NodeFileSystem } from "./testing/node_file_system";
 import { WriteFaultInjector } from "./write_fault_injector";
 
 const folders: string[] = [];
