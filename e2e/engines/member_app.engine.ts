@@ -94,7 +94,8 @@ async function inWebKit(
 test("Firefox: the member's first walk, files in the origin private file system", async ({
   request,
 }) => {
-  // What the pages report while the network is there; offline every request fails, loudly.
+  // What the pages report while the network is there (a refusal of the policy among them);
+  // offline every request fails, loudly.
   const errors: string[] = [];
   const page = await openFirefox({
     proxy: network.proxy,
@@ -104,7 +105,9 @@ test("Firefox: the member's first walk, files in the origin private file system"
   });
   try {
     // No chunk is both the page's module script and a preload of it.
-    const html = await (await request.get(`${built.appOrigin}/`)).text();
+    const answer = await request.get(`${built.appOrigin}/`);
+    expect(answer.headers()["content-security-policy"]).toContain("frame-ancestors 'none'");
+    const html = await answer.text();
     const scripts = [...html.matchAll(/<script type="module"[^>]*src="([^"]+)"/g)].map((m) => m[1]);
     const preloads = [...html.matchAll(/rel="modulepreload"[^>]*href="([^"]+)"/g)].map((m) => m[1]);
     expect(scripts.length).toBeGreaterThan(0);
