@@ -8,7 +8,6 @@ import { OpfsFileSystem, originRoot } from "./opfs_file_system";
 import type { WriteFaultInjector } from "./write_fault_injector";
 
 const logger = Logger.get("BrowserFileSystem");
-const PROBE_FILE = "file_system_probe.txt";
 
 export interface BrowserFileSystemOptions {
   /** Defaults to the origin private file system's root. */
@@ -52,12 +51,16 @@ export async function openBrowserFileSystem(
   return new MemoryFileSystem(faults);
 }
 
-/** A real write, read and delete of a small file: having the API is not being able to use it. */
+/**
+ * A real write, read and delete of a small file: having the API is not being able to use it.
+ * Each start probes a file of its own, so two tabs starting together do not meet on one file.
+ */
 async function probe(fileSystem: FileSystem): Promise<void> {
   const directory = fileSystem.temporaryDirectory;
   const content = randomHex(8);
-  await directory.writeAsString(PROBE_FILE, content);
-  const read = await directory.readAsString(PROBE_FILE);
-  await directory.delete(PROBE_FILE);
+  const name = `file_system_probe_${content}.txt`;
+  await directory.writeAsString(name, content);
+  const read = await directory.readAsString(name);
+  await directory.delete(name);
   if (read !== content) throw new Error("The probe file read back differently");
 }
