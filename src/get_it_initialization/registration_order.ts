@@ -1,0 +1,92 @@
+/**
+ * What the object graph registers, in its fixed order: each name keeps its place from the start
+ * of the build, whichever feature's registration fills it and whenever (a model whose code comes
+ * with a deferred group fills its place once that group has loaded).
+ */
+const ORDER = [
+  "FlavorSettings",
+  "StartPoint",
+  "SecureStorageFactory",
+  "UsageTracker",
+  "LoggedInChecker",
+  "AppleWatchHelper",
+  "OAuthEnvironment",
+  "WatchModel",
+  "IOSNotificationSettingsHelper",
+  // How the watch and the extensions are reached once their code is in.
+  "WatchAccess",
+  "AppExtensionsAccess",
+  "NotificationSettingsModel",
+  "QuilloOfflineCodeModel",
+  "CouponExpirationNotificationScheduler",
+  "SystemSettingsModel",
+  "RedirectResolver",
+  "MyFamilyModel",
+  "ServiceDisruptionModel",
+  "NotificationRepo",
+  "PurchaseHistoryModel",
+  "QuilloPaymentModel",
+  "QuilloEnrollModel",
+  "LoginModel",
+  "BenefitsModel",
+  "UriUtils",
+  "ProfileModel",
+  "CouponModel",
+  "AnalyticsTermsModel",
+  "MyOffersModel",
+  "MyOffersSearchModel",
+  "ErrorHandler",
+  "TermsModel",
+  "AeraHelper",
+  "WebView",
+  "QuilloCardModel",
+  "PushRegistration",
+  "BarcodeGenerator",
+  "FileShareHelper",
+  "QuilloPaymentStateModel",
+  "StoreModel",
+  "SignModel",
+  "WalletUrlSource",
+  "ScreenBrightnessHelper",
+  "MemberDealsModel",
+  "NpsModel",
+  "PromoMessageModel",
+  "QuilloTermsModel",
+  "QuilloDevicesModel",
+  "EventBus",
+  "FundingModel",
+  "RemoteSettingsModel",
+  "ABTestingModel",
+  "InAppReviewModel",
+  "ShoppingHabitsModel",
+  "ZuImageCache",
+  "FeaturesFeedbackModel",
+  "AppExtensionsSynchronizer",
+  "SeenWidgetStore",
+  "WakeLockHelper",
+  "ShoppingListModel",
+  "SNPCartPollModel",
+  "CartModel",
+  "SNPStoreHelper",
+  "ScanAndPayStores",
+  "NmmConvertRepo",
+  "MetricRepo",
+  "VersionModel",
+  "ZizerudModel",
+  "QuilloVehicleModel",
+  "ActionsController",
+  "DeviceInfoHelper",
+  "SearchSpotlightModel",
+  "VideoPlayerModel",
+  // The pages' ports the feature group serves.
+  "ShoppingHabitsTeaserSource",
+  "BenefitsOverviewSource",
+] as const;
+
+/** Registered on iOS only. */
+const IOS_ONLY = "IOSNotificationSettingsHelper";
+
+/** The graph's registration order on this host. */
+export function registrationOrder(isIOS: boolean): readonly string[] {
+  return isIOS ? ORDER : ORDER.filter((name) => name !== IOS_ONLY);
+}

@@ -1,0 +1,253 @@
+import { StartPoint } from "../flavors/flavor";
+import type { FlavorSettings } from "../flavors/flavor_settings";
+import type { RequestExecutor } from "../network/request_executor";
+import { DeferredCode } from "../platform/deferred_code";
+import { platformInfo } from "../platform/host/platform_info";
+import { Logger } from "../platform/logging";
+import { getPreferences } from "../platform/preferences/get_preferences";
+import type { ServiceLocator } from "../platform/service_locator";
+import type { ProfilePaymentCollaborators } from "../profile/profile_collaborators";
+import type { ProfileModel } from "../profile/profile_model";
+import type { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
+import type { UsageTracker } from "../usage_tracking/usage_tracker";
+import type { EventBus } from "../utils/bus/event_bus";
+import { CrashLogger } from "../utils/crash_logger";
+import { Device } from "../utils/device/device";
+import type { ErrorHandler } from "../utils/error_handler";
+import { once } from "../utils/once";
+import { UnhandledExceptionReporter } from "../utils/unhandled_exception_reporter";
+import { vibrateError, vibrateShortBeep, vibrateSuccess } from "../utils/vibration_patterns";
+import { AeraHelper } from "./aera/aera_helper";
+import { DeferredAeraHelper } from "./aera/deferred_aera_helper";
+import { QuilloDevicesModel, QuilloDevicesRepo } from "./devices/quillo_devices_model";
+import { QuilloEmergencyProtocolRepo } from "./emergency/quillo_emergency_protocol_repo";
+import { ServiceDisruptionModel } from "./emergency/service_disruption_model";
+import type { QuilloEnrollModel, QuilloEnrollModelDeps } from "./enroll/quillo_enroll_model";
+import { FundingModel, FundingRepo } from "./funding/funding_model";
+import { QuilloCardModel, QuilloCardStore } from "./info_card/quillo_card_store";
+import type { QuilloOfflineCodeModel } from "./offline_code/quillo_offline_code_model";
+import {
+  QuilloEnrollModelToken,
+  QuilloOfflineCodeModelToken,
+  SignModelToken,
+  WalletUrlSourceToken,
+} from "./payment/enrollment_tokens";
+import type { PaymentProfileSource } from "./payment/payment_profile_source";
+import { QuilloPaymentModelToken, QuilloPaymentStateModelToken } from "./payment/payment_tokens";
+import type { QuilloPaymentModel, QuilloPaymentModelDeps } from "./payment/quillo_payment_model";
+import type { PaymentRequestExecutor } from "./payment/quillo_payment_repo";
+import type {
+  PaymentFlowCollaborators,
+  QuilloPaymentStateModel,
+  QuilloPaymentStateModelDeps,
+} from "./payment/quillo_payment_state_model";
+import { QuilloTermsModel } from "./terms/quillo_terms_model";
+import { QuilloTermsRepo } from "./terms/quillo_terms_repo";
+import { QuilloTermsStore } from "./terms/quillo_terms_store";
+import { QuilloVehicleModel, QuilloVehicleRepo } from "./vehicles/quillo_vehicle_model";
+
+const logger = Logger.get("GetItInitialization");
+
+/** The builders of the payment models, whose code loads after the first page. */
+export interface PaymentModelBuilders {
+  buildQuilloPaymentModel(
+    executor: PaymentRequestExecutor,
+    profile: PaymentProfileSource,
+    deps: QuilloPaymentModelDeps,
+  ): QuilloPaymentModel;
+  buildQuilloPaymentStateModel(deps: QuilloPaymentStateModelDeps): QuilloPaymentStateModel;
+  buildEnrollmentGroup(parts: {
+    executor: PaymentRequestExecutor;
+    secureStorageFactory: SecureStorageFactory;
+    profile: ProfileModel;
+    enrollDeps: Omit<QuilloEnrollModelDeps, "repo">;
+  }): { enrollModel(): QuilloEnrollModel; offlineCodeModel(): QuilloOfflineCodeModel };
+}
+
+/** What the payment flows ask of the watch, on an iOS host. */
+export interface WatchPaymentSteps {
+  setChildSdkTokenAfterQuilloOnboardingOnPhone(ticket: string): void;
+  clearAeraInitializationData(): void;
+}
+
+export interface QuilloCardParts {
+  /** What the profile repository asks of the payment product. */
+  readonly payment: ProfilePaymentCollaborators;
+  readonly emergencyProtocolRepo: QuilloEmergencyProtocolRepo;
+  readonly quilloCardModel: QuilloCardModel;
+}
+
+/**
+ * The payment card's state and the emergency protocol, which the profile repository updates
+ * and asks with every profile it fetches.
+ */
+export function registerQuilloCard(
+  graph: ServiceLocator,
+  parts: { readonly requestExecutor: RequestExecutor },
+): QuilloCardParts {
+  const emergencyProtocolRepo = new QuilloEmergencyProtocolRepo(parts.requestExecutor);
+  const quilloCardStore = new QuilloCardStore();
+  const quilloCardModel = new QuilloCardModel(quilloCardStore);
+  graph.registerSingleton(QuilloCardModel, quilloCardModel);
+  const payment: ProfilePaymentCollaborators = {
+    errorCodeIsOutage: (error) => emergencyProtocolRepo.errorCodeIsOutage(error),
+    setServiceDisruptionType: (type) => emergencyProtocolRepo.setServiceDisruptionType(type),
+    tryToUpdateQrCodesForProfile: (profile) =>
+      emergencyProtocolRepo.tryToUpdateQrCodesForProfile(profile),
+    // Not awaited: the profile fetch has completed already.
+    detectQuilloProfileChanges: (previous, current) =>
+      void quilloCardStore
+        .detectQuilloProfileChanges(previous, current)
+        .catch((error: unknown) => logger.warning("Updating the Quillo info state failed", error)),
+  };
+  return { payment, emergencyProtocolRepo, quilloCardModel };
+}
+
+export interface QuilloParts {
+  readonly aeraHelper: AeraHelper;
+  readonly paymentModel: () => QuilloPaymentModel;
+}
+
+/**
+ * The payment product: its terms, card, service disruptions, devices, funding and vehicles at
+ * once; the payment, enrolment, offline-code and flow models once the payment group's code is in
+ * (`payments` fails before), and the wallet's address through the signing model that group
+ * registers.
+ */
+export async function registerQuillo(
+  graph: ServiceLocator,
+  parts: {
+    readonly settings: FlavorSettings;
+    readonly startPoint: StartPoint;
+    readonly secureStorageFactory: SecureStorageFactory;
+    readonly requestExecutor: RequestExecutor;
+    readonly profileModel: ProfileModel;
+    readonly eventBus: EventBus;
+    readonly usageTracker: UsageTracker;
+    readonly errorHandler: ErrorHandler;
+    readonly emergencyProtocolRepo: QuilloEmergencyProtocolRepo;
+    readonly quilloCardModel: QuilloCardModel;
+    /** The watch model, loading its code on first use. */
+    readonly loadWatch: () => Promise<WatchPaymentSteps>;
+    readonly payments: () => PaymentModelBuilders;
+    readonly paymentFlow: PaymentFlowCollaborators;
+  },
+): Promise<QuilloParts> {
+  const { requestExecutor, profileModel, usageTracker, errorHandler, quilloCardModel } = parts;
+  const onWatch = onWatchOf(parts.loadWatch);
+  // The payment terms: every answer's version is compared once the profile can be read.
+  // Only the profile held: reading it must not send a request of its own.
+  const quilloTermsRepo = new QuilloTermsRepo(
+    await QuilloTermsStore.loadInstance(parts.secureStorageFactory),
+    {
+      getProfile: async () => {
+        const held = profileModel.profile;
+        if (!held) throw new Error("No profile held yet");
+        return held;
+      },
+    },
+    requestExecutor.paymentTermsVersion,
+  );
+  profileModel.state.addListener(() => quilloTermsRepo.profileChanged());
+  graph.registerSingleton(QuilloTermsModel, new QuilloTermsModel(quilloTermsRepo));
+  graph.registerSingleton(
+    ServiceDisruptionModel,
+    new ServiceDisruptionModel(parts.emergencyProtocolRepo, profileModel),
+  );
+  const aeraHelper = startAeraHelper(parts.settings, parts.startPoint);
+  graph.registerSingleton(AeraHelper, aeraHelper);
+  graph.registerSingleton(
+    QuilloDevicesModel,
+    new QuilloDevicesModel(new QuilloDevicesRepo(requestExecutor)),
+  );
+  graph.registerSingleton(FundingModel, new FundingModel(new FundingRepo(requestExecutor)));
+  graph.registerSingleton(
+    QuilloVehicleModel,
+    new QuilloVehicleModel(new QuilloVehicleRepo(requestExecutor)),
+  );
+  const messageForError: QuilloPaymentModelDeps["messageForError"] = (error, texts) =>
+    errorHandler.getMessageForError(error, texts);
+  const enrollment = once(() =>
+    parts.payments().buildEnrollmentGroup({
+      executor: requestExecutor,
+      secureStorageFactory: parts.secureStorageFactory,
+      profile: profileModel,
+      enrollDeps: {
+        terms: quilloTermsRepo,
+        profile: profileModel,
+        aera: () => aeraHelper,
+        tracker: usageTracker,
+        crashLogger: new CrashLogger(Logger.get("QuilloEnrollModel")),
+        messageForError,
+        deviceId: () => Device.deviceId(),
+        clearCardState: () => quilloCardModel.clear(),
+        setChildSdkToken: (ticket) =>
+          void onWatch((watch) =>
+            watch.setChildSdkTokenAfterQuilloOnboardingOnPhone(ticket ?? ""),
+          ).catch(() => undefined),
+        preferences: getPreferences,
+      },
+    }),
+  );
+  graph.registerLazySingleton(QuilloOfflineCodeModelToken, () => enrollment().offlineCodeModel());
+  const paymentModel = once(() =>
+    parts.payments().buildQuilloPaymentModel(requestExecutor, profileModel, {
+      tracker: usageTracker,
+      vibrations: { shortBeep: vibrateShortBeep, success: vibrateSuccess, error: vibrateError },
+      preferences: getPreferences,
+      aeraHelper: () => aeraHelper,
+      messageForError,
+      reportUnhandled: (error) => void UnhandledExceptionReporter.reportUnhandledAppError(error),
+      clearWatchAeraInitializationData: () =>
+        void onWatch((watch) => watch.clearAeraInitializationData()).catch(() => undefined),
+    }),
+  );
+  graph.registerLazySingleton(QuilloPaymentModelToken, paymentModel);
+  graph.registerFactory(QuilloEnrollModelToken, () => enrollment().enrollModel());
+  graph.registerLazySingleton(QuilloPaymentStateModelToken, () =>
+    parts.payments().buildQuilloPaymentStateModel({
+      paymentModel: paymentModel(),
+      profileModel,
+      eventBus: parts.eventBus,
+      tracker: usageTracker,
+      collaborators: parts.paymentFlow,
+    }),
+  );
+  // The wallet pages ask the signing model for the wallet's address; it is built with the
+  // payment group, which a cold-start link may not have loaded yet.
+  graph.registerSingleton(WalletUrlSourceToken, {
+    getWalletUrl: async (texts, withoutSigning) =>
+      (await DeferredCode.get(SignModelToken)).getWalletUrl(texts, withoutSigning),
+  });
+  return { aeraHelper, paymentModel };
+}
+
+/**
+ * The payment partner's helper: on an app start its code loads with the deferred code, and the
+ * root element's `init` at mount waits for it; a start that draws no page loads it with its
+ * first call. A call that answers loads it at once.
+ */
+function startAeraHelper(settings: FlavorSettings, startPoint: StartPoint): DeferredAeraHelper {
+  const helper = new DeferredAeraHelper(
+    async () => (await import("./aera/create_aera_helper")).createAeraHelper(settings.flavor),
+    startPoint === StartPoint.APP ? "firstAnswer" : "firstCall",
+  );
+  if (startPoint === StartPoint.APP) {
+    DeferredCode.add(() =>
+      helper.loaded().catch((error: unknown) => {
+        logger.warning("The payment partner's helper did not load; its calls try again", error);
+      }),
+    );
+  }
+  return helper;
+}
+
+/** Runs work on the watch model on an iOS host; elsewhere there is no watch to talk to. */
+function onWatchOf(
+  load: () => Promise<WatchPaymentSteps>,
+): (work: (watch: WatchPaymentSteps) => void) => Promise<void> {
+  return async (work) => {
+    if (!platformInfo().isIOS) return;
+    work(await load());
+  };
+}
