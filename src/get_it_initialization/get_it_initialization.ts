@@ -65,6 +65,7 @@ import { type LogOutParts, logOutCollaborators } from "./log_out_wiring";
 import { registerCore } from "./register_core";
 import { registrationOrder } from "./registration_order";
 
+export { isGetItInitialized } from "./graph_built";
 export { StartPointToken } from "./register_core";
 
 const logger = Logger.get("GetItInitialization");
@@ -402,8 +403,3 @@ const couponPlatform = {
   appVersion: () => platformInfo().appVersion,
   osName: () => platformInfo().platform,
 };
-
-/** True once the graph got as far as the error handler. */
-export function isGetItInitialized(): boolean {
-  return getIt.isRegistered(ErrorHandler);
-}
