@@ -16,8 +16,8 @@ import {
 import { platformInfoOf, setPlatformInfo } from "../platform/host/platform_info";
 import { installMemoryPlatform } from "../platform/platform_setup";
 import { getPreferences } from "../platform/preferences/get_preferences";
-import { MemoryRemoteConfig } from "../platform/remote_config/memory_remote_config";
 import { setRemoteConfigFactory } from "../platform/remote_config/remote_config_provider";
+import { MemoryRemoteConfig } from "../platform/remote_config/testing/memory_remote_config";
 import { getIt } from "../platform/service_locator";
 import { RemoteSettingsModel } from "../remote_settings/remote_settings_model";
 import { SecureStorageFactory } from "../secure_storage/secure_storage_factory";

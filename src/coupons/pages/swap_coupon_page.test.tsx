@@ -7,7 +7,7 @@ import { getIt } from "../../platform/service_locator";
 import { registerRecordingTracker } from "../../usage_tracking/usage_tracking_test_support";
 import { ErrorHandler } from "../../utils/error_handler";
 import { noErrorHandlerPages } from "../../utils/error_handler_test_support";
-import { mountZuApp, pass } from "../../zuvio/widgets/zu_app/zu_test_app";
+import { mountZuApp, pass } from "../../zuvio/testing/zu_test_app";
 import { CouponModel } from "../coupon_model";
 import { testCoupon } from "../testing/test_coupons";
 import { SwapCouponPage } from "./swap_coupon_page";

@@ -16,8 +16,8 @@ import { registerRecordingTracker } from "../../usage_tracking/usage_tracking_te
 import { DeveloperSwitches } from "../../utils/developer_switches";
 import { ErrorHandler } from "../../utils/error_handler";
 import { noErrorHandlerPages } from "../../utils/error_handler_test_support";
+import { mountZuApp, pass } from "../../zuvio/testing/zu_test_app";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
-import { mountZuApp, pass } from "../../zuvio/widgets/zu_app/zu_test_app";
 import { CouponModel } from "../coupon_model";
 import { testCoupon, used } from "../testing/test_coupons";
 import { couponCardTag } from "./coupon_card_rules";
