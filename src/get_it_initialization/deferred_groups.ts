@@ -43,60 +43,65 @@ function notLoaded(what: string): ServiceLocatorError {
 }
 
 /** The deferred groups of one object graph: what has loaded, and what registers once all have. */
-export class DeferredGroups {
-  private grpcGroup: GrpcGroup | null = null;
-  private paymentGroup: PaymentGroup | null = null;
-  private featureGroup: FeatureGroup | null = null;
-  private pending: ((groups: LoadedGroups) => void) | null = null;
-
+export interface DeferredGroups {
   /** Loads the payment group once, alone: what the tab page and the member card need. */
-  readonly loadPaymentGroup = loadOnce(() =>
-    import("./payment_group").then((payment) => {
-      this.paymentGroup = payment;
-      this.registerPending();
+  readonly loadPaymentGroup: () => Promise<void>;
+  /** Loads every group once; a failed load may be tried again. */
+  readonly loadAll: () => Promise<void>;
+  /** Runs `register` as soon as every group is loaded (at once if they are). */
+  whenLoaded(register: (groups: LoadedGroups) => void): void;
+  grpc(): GrpcGroup;
+  payments(): PaymentGroup;
+}
+
+function deferredGroups(): DeferredGroups {
+  let grpc: GrpcGroup | null = null;
+  let payment: PaymentGroup | null = null;
+  let features: FeatureGroup | null = null;
+  let pending: ((groups: LoadedGroups) => void) | null = null;
+  const registerPending = () => {
+    if (!grpc || !payment || !features || !pending) return;
+    const register = pending;
+    pending = null;
+    register({ grpc, payment, features });
+  };
+  const loadPaymentGroup = loadOnce(() =>
+    import("./payment_group").then((loaded) => {
+      payment = loaded;
+      registerPending();
     }),
   );
-
-  /** Loads every group once; a failed load may be tried again. */
-  readonly loadAll = loadOnce(() =>
-    Promise.all([import("./grpc_group"), this.loadPaymentGroup(), import("./feature_group")]).then(
-      ([grpc, , features]) => {
-        this.grpcGroup = grpc;
-        this.featureGroup = features;
-        this.registerPending();
-      },
+  return {
+    loadPaymentGroup,
+    loadAll: loadOnce(() =>
+      Promise.all([import("./grpc_group"), loadPaymentGroup(), import("./feature_group")]).then(
+        ([loadedGrpc, , loadedFeatures]) => {
+          grpc = loadedGrpc;
+          features = loadedFeatures;
+          registerPending();
+        },
+      ),
     ),
-  );
-
-  /** Runs `register` as soon as every group is loaded (at once if they are). */
-  whenLoaded(register: (groups: LoadedGroups) => void): void {
-    this.pending = register;
-    this.registerPending();
-  }
-
-  grpc(): GrpcGroup {
-    if (this.grpcGroup) return this.grpcGroup;
-    throw notLoaded("The gRPC services are");
-  }
-
-  payments(): PaymentGroup {
-    if (this.paymentGroup) return this.paymentGroup;
-    throw notLoaded("The payment models are");
-  }
-
-  private registerPending(): void {
-    const { grpcGroup, paymentGroup, featureGroup, pending } = this;
-    if (!grpcGroup || !paymentGroup || !featureGroup || !pending) return;
-    this.pending = null;
-    pending({ grpc: grpcGroup, payment: paymentGroup, features: featureGroup });
-  }
+    whenLoaded(register) {
+      pending = register;
+      registerPending();
+    },
+    grpc() {
+      if (grpc) return grpc;
+      throw notLoaded("The gRPC services are");
+    },
+    payments() {
+      if (payment) return payment;
+      throw notLoaded("The payment models are");
+    },
+  };
 }
 
 const DeferredGroupsKey = new TypeToken<DeferredGroups>("DeferredGroups");
 
 /** The deferred groups of `graph`: a graph built anew has its own, none loaded. */
 export function deferredGroupsOf(graph: ServiceLocator): DeferredGroups {
-  return graph.keep(DeferredGroupsKey, () => new DeferredGroups());
+  return graph.keep(DeferredGroupsKey, deferredGroups);
 }
 
 export { notLoaded };

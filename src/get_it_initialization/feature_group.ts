@@ -48,11 +48,14 @@ import type { UsageTracker } from "../usage_tracking/usage_tracker";
 import type { EventBus } from "../utils/bus/event_bus";
 import type { AppleWatchHelper } from "../watch/apple_watch_helper";
 import { WatchModel } from "../watch/watch_model";
-import type { WatchRepo } from "../watch/watch_repo";
+import { WatchRepo } from "../watch/watch_repo";
 import { buildWatchModel } from "../watch/watch_wiring";
 import type { WebView } from "../webview/web_view";
 import { buildWebView } from "../webview/web_view_wiring";
 import { FEATURE_MODEL_NAMES } from "./deferred_model_names";
+
+export { registerGroupModels } from "./group_registrations";
+
 import { watchHomePage } from "./watch_home_page";
 
 /** What these models take from the graph built at start. */
@@ -76,8 +79,6 @@ export interface FeatureModelParts {
 export interface DeviceIntegrationParts {
   tokenStore: TokenStore;
   watchHelper: AppleWatchHelper;
-  /** The watch's stored flags, which the push registration reads at start too. */
-  watchRepo: WatchRepo;
   isLoggedIn: () => Promise<boolean>;
   pushForceRegister: () => Promise<void>;
   startPoint: StartPoint;
@@ -98,7 +99,7 @@ function registerDeviceIntegrations(
   let extensions: AppExtensionsSynchronizer | null = null;
   const watch = buildWatchModel({
     helper: given.watchHelper,
-    repo: given.watchRepo,
+    repo: new WatchRepo(parts.preferences),
     tokenStore: given.tokenStore,
     profileModel: parts.profileModel,
     isLoggedIn: given.isLoggedIn,

@@ -70,14 +70,17 @@ export class ServiceLocator {
   }
 
   /**
-   * Declares the registration order up front: each name keeps its place (as `reserve` does)
+   * Declares the registration order up front: each type or name keeps its place (as `reserve` does)
    * until the registration of a type of that name fills it, whichever part of the graph makes
    * it and whenever. A registration of a name not in the plan takes the next place after it; a
    * name already in the order keeps the place it has.
    */
-  plan(names: readonly string[]): void {
+  plan(slots: readonly (Token<unknown> | string)[]): void {
     const placed = new Set(this.registeredNames());
-    for (const name of names) if (!placed.has(name)) this.reserve(name);
+    for (const slot of slots) {
+      const name = typeof slot === "string" ? slot : tokenName(slot);
+      if (!placed.has(name)) this.reserve(name);
+    }
   }
 
   /** Registers a lazy singleton in the place `reserve(name)` kept. */

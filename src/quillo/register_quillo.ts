@@ -2,27 +2,21 @@ import { StartPoint } from "../flavors/flavor";
 import type { FlavorSettings } from "../flavors/flavor_settings";
 import type { RequestExecutor } from "../network/request_executor";
 import { DeferredCode } from "../platform/deferred_code";
-import { platformInfo } from "../platform/host/platform_info";
 import { Logger } from "../platform/logging";
-import { getPreferences } from "../platform/preferences/get_preferences";
 import type { ServiceLocator } from "../platform/service_locator";
 import type { ProfilePaymentCollaborators } from "../profile/profile_collaborators";
 import type { ProfileModel } from "../profile/profile_model";
 import type { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
 import type { UsageTracker } from "../usage_tracking/usage_tracker";
 import type { EventBus } from "../utils/bus/event_bus";
-import { CrashLogger } from "../utils/crash_logger";
-import { Device } from "../utils/device/device";
 import type { ErrorHandler } from "../utils/error_handler";
 import { once } from "../utils/once";
-import { UnhandledExceptionReporter } from "../utils/unhandled_exception_reporter";
-import { vibrateError, vibrateShortBeep, vibrateSuccess } from "../utils/vibration_patterns";
 import { AeraHelper } from "./aera/aera_helper";
 import { DeferredAeraHelper } from "./aera/deferred_aera_helper";
 import { QuilloDevicesModel, QuilloDevicesRepo } from "./devices/quillo_devices_model";
 import { QuilloEmergencyProtocolRepo } from "./emergency/quillo_emergency_protocol_repo";
 import { ServiceDisruptionModel } from "./emergency/service_disruption_model";
-import type { QuilloEnrollModel, QuilloEnrollModelDeps } from "./enroll/quillo_enroll_model";
+import type { QuilloEnrollModel } from "./enroll/quillo_enroll_model";
 import { FundingModel, FundingRepo } from "./funding/funding_model";
 import { QuilloCardModel, QuilloCardStore } from "./info_card/quillo_card_store";
 import type { QuilloOfflineCodeModel } from "./offline_code/quillo_offline_code_model";
@@ -32,15 +26,9 @@ import {
   SignModelToken,
   WalletUrlSourceToken,
 } from "./payment/enrollment_tokens";
-import type { PaymentProfileSource } from "./payment/payment_profile_source";
 import { QuilloPaymentModelToken, QuilloPaymentStateModelToken } from "./payment/payment_tokens";
-import type { QuilloPaymentModel, QuilloPaymentModelDeps } from "./payment/quillo_payment_model";
-import type { PaymentRequestExecutor } from "./payment/quillo_payment_repo";
-import type {
-  PaymentFlowCollaborators,
-  QuilloPaymentStateModel,
-  QuilloPaymentStateModelDeps,
-} from "./payment/quillo_payment_state_model";
+import type { QuilloPaymentModel } from "./payment/quillo_payment_model";
+import type { QuilloPaymentStateModel } from "./payment/quillo_payment_state_model";
 import { QuilloTermsModel } from "./terms/quillo_terms_model";
 import { QuilloTermsRepo } from "./terms/quillo_terms_repo";
 import { QuilloTermsStore } from "./terms/quillo_terms_store";
@@ -48,20 +36,28 @@ import { QuilloVehicleModel, QuilloVehicleRepo } from "./vehicles/quillo_vehicle
 
 const logger = Logger.get("GetItInitialization");
 
-/** The builders of the payment models, whose code loads after the first page. */
-export interface PaymentModelBuilders {
-  buildQuilloPaymentModel(
-    executor: PaymentRequestExecutor,
-    profile: PaymentProfileSource,
-    deps: QuilloPaymentModelDeps,
-  ): QuilloPaymentModel;
-  buildQuilloPaymentStateModel(deps: QuilloPaymentStateModelDeps): QuilloPaymentStateModel;
-  buildEnrollmentGroup(parts: {
-    executor: PaymentRequestExecutor;
-    secureStorageFactory: SecureStorageFactory;
-    profile: ProfileModel;
-    enrollDeps: Omit<QuilloEnrollModelDeps, "repo">;
-  }): { enrollModel(): QuilloEnrollModel; offlineCodeModel(): QuilloOfflineCodeModel };
+/** What the payment models are built from: the graph's parts at start. */
+export interface QuilloPaymentParts {
+  readonly secureStorageFactory: SecureStorageFactory;
+  readonly requestExecutor: RequestExecutor;
+  readonly profileModel: ProfileModel;
+  readonly eventBus: EventBus;
+  readonly usageTracker: UsageTracker;
+  readonly errorHandler: ErrorHandler;
+  readonly quilloCardModel: QuilloCardModel;
+  readonly quilloTermsRepo: QuilloTermsRepo;
+  readonly aeraHelper: AeraHelper;
+  /** The watch model, loading its code on first use. */
+  readonly loadWatch: () => Promise<WatchPaymentSteps>;
+}
+
+/** The payment, enrolment, offline-code and flow models, built by the payment group's code. */
+export interface PaymentModels {
+  offlineCodeModel(): QuilloOfflineCodeModel;
+  paymentModel(): QuilloPaymentModel;
+  /** A new one on every call. */
+  enrollModel(): QuilloEnrollModel;
+  stateModel(): QuilloPaymentStateModel;
 }
 
 /** What the payment flows ask of the watch, on an iOS host. */
@@ -129,12 +125,11 @@ export async function registerQuillo(
     readonly quilloCardModel: QuilloCardModel;
     /** The watch model, loading its code on first use. */
     readonly loadWatch: () => Promise<WatchPaymentSteps>;
-    readonly payments: () => PaymentModelBuilders;
-    readonly paymentFlow: PaymentFlowCollaborators;
+    /** Fails until the payment group's code is in. */
+    readonly payments: () => (parts: QuilloPaymentParts) => PaymentModels;
   },
 ): Promise<QuilloParts> {
-  const { requestExecutor, profileModel, usageTracker, errorHandler, quilloCardModel } = parts;
-  const onWatch = onWatchOf(parts.loadWatch);
+  const { requestExecutor, profileModel } = parts;
   // The payment terms: every answer's version is compared once the profile can be read.
   // Only the profile held: reading it must not send a request of its own.
   const quilloTermsRepo = new QuilloTermsRepo(
@@ -165,54 +160,12 @@ export async function registerQuillo(
     QuilloVehicleModel,
     new QuilloVehicleModel(new QuilloVehicleRepo(requestExecutor)),
   );
-  const messageForError: QuilloPaymentModelDeps["messageForError"] = (error, texts) =>
-    errorHandler.getMessageForError(error, texts);
-  const enrollment = once(() =>
-    parts.payments().buildEnrollmentGroup({
-      executor: requestExecutor,
-      secureStorageFactory: parts.secureStorageFactory,
-      profile: profileModel,
-      enrollDeps: {
-        terms: quilloTermsRepo,
-        profile: profileModel,
-        aera: () => aeraHelper,
-        tracker: usageTracker,
-        crashLogger: new CrashLogger(Logger.get("QuilloEnrollModel")),
-        messageForError,
-        deviceId: () => Device.deviceId(),
-        clearCardState: () => quilloCardModel.clear(),
-        setChildSdkToken: (ticket) =>
-          void onWatch((watch) =>
-            watch.setChildSdkTokenAfterQuilloOnboardingOnPhone(ticket ?? ""),
-          ).catch(() => undefined),
-        preferences: getPreferences,
-      },
-    }),
-  );
-  graph.registerLazySingleton(QuilloOfflineCodeModelToken, () => enrollment().offlineCodeModel());
-  const paymentModel = once(() =>
-    parts.payments().buildQuilloPaymentModel(requestExecutor, profileModel, {
-      tracker: usageTracker,
-      vibrations: { shortBeep: vibrateShortBeep, success: vibrateSuccess, error: vibrateError },
-      preferences: getPreferences,
-      aeraHelper: () => aeraHelper,
-      messageForError,
-      reportUnhandled: (error) => void UnhandledExceptionReporter.reportUnhandledAppError(error),
-      clearWatchAeraInitializationData: () =>
-        void onWatch((watch) => watch.clearAeraInitializationData()).catch(() => undefined),
-    }),
-  );
+  const models = once(() => parts.payments()({ ...parts, quilloTermsRepo, aeraHelper }));
+  graph.registerLazySingleton(QuilloOfflineCodeModelToken, () => models().offlineCodeModel());
+  const paymentModel = () => models().paymentModel();
   graph.registerLazySingleton(QuilloPaymentModelToken, paymentModel);
-  graph.registerFactory(QuilloEnrollModelToken, () => enrollment().enrollModel());
-  graph.registerLazySingleton(QuilloPaymentStateModelToken, () =>
-    parts.payments().buildQuilloPaymentStateModel({
-      paymentModel: paymentModel(),
-      profileModel,
-      eventBus: parts.eventBus,
-      tracker: usageTracker,
-      collaborators: parts.paymentFlow,
-    }),
-  );
+  graph.registerFactory(QuilloEnrollModelToken, () => models().enrollModel());
+  graph.registerLazySingleton(QuilloPaymentStateModelToken, () => models().stateModel());
   // The wallet pages ask the signing model for the wallet's address; it is built with the
   // payment group, which a cold-start link may not have loaded yet.
   graph.registerSingleton(WalletUrlSourceToken, {
@@ -240,14 +193,4 @@ function startAeraHelper(settings: FlavorSettings, startPoint: StartPoint): Defe
     );
   }
   return helper;
-}
-
-/** Runs work on the watch model on an iOS host; elsewhere there is no watch to talk to. */
-function onWatchOf(
-  load: () => Promise<WatchPaymentSteps>,
-): (work: (watch: WatchPaymentSteps) => void) => Promise<void> {
-  return async (work) => {
-    if (!platformInfo().isIOS) return;
-    work(await load());
-  };
 }
