@@ -20,7 +20,6 @@ import { MyOffersNotificationScheduler } from "../offers/my_offers_notification_
 import { registerOffersReminder } from "../offers/register_offers_reminder";
 import { DeferredCode } from "../platform/deferred_code";
 import { platformInfo } from "../platform/host/platform_info";
-import { Logger } from "../platform/logging";
 import { getPreferences } from "../platform/preferences/get_preferences";
 import { getIt, type ServiceLocator } from "../platform/service_locator";
 import { registerProfile } from "../profile/register_profile";
@@ -48,8 +47,6 @@ import { registrationOrder } from "./registration_order";
 
 export { isGetItInitialized } from "./graph_built";
 export { StartPointToken } from "./register_core";
-
-const _logger = Logger.get("GetItInitialization");
 
 /** A part built after the parts that read it: read only once it is set. */
 interface Later<T> {
