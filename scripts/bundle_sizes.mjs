@@ -3,7 +3,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import { EVERY_START } from "./vite_chunking.mjs";
+import { EVERY_START, MEMBER_CODE_START, TEXTS_CHUNK } from "./vite_chunking.mjs";
 
 /**
  * The first route's JS may not pass this many gzip bytes (the check fails CI beyond it). The aim
@@ -30,6 +30,14 @@ export const FIRST_ROUTE_BUDGET_BYTES = 116_700;
 export const EVERY_START_BUDGET_BYTES = 193_000;
 
 /**
+ * The member code's closure: the JS a signed-in member's cold start needs before the code shows
+ * (the first route, the start chunks of `MEMBER_CODE_START` with all they import, and the
+ * largest language's texts). The deferred groups, the toast and the pages opened later stay out
+ * of it; a change that makes the card wait for more code passes it. About 339.2 kB (TST) today.
+ */
+export const MEMBER_CODE_BUDGET_BYTES = 340_000;
+
+/**
  * Builds the production bundle of `flavor` into `outDir` (quietly) and returns the sizes;
  * `plugins` join the build's own (the bundle report reads the import graph with one).
  */
@@ -52,9 +60,15 @@ function gzipBytes(path) {
 /**
  * From the build manifest: the entry's file and everything it imports statically is the first
  * route; every other chunk (reached only by `import()`) is lazy. Every start's JS adds the
- * chunks named in `everyStart` and what they import statically.
+ * chunks named in `everyStart` and what they import statically; the member code's closure adds
+ * those of `memberCode` and the largest of the texts' chunks (names matching `texts`).
  */
-export function bundleSizes(outDir, everyStart = EVERY_START) {
+export function bundleSizes(
+  outDir,
+  everyStart = EVERY_START,
+  memberCode = MEMBER_CODE_START,
+  texts = TEXTS_CHUNK,
+) {
   const manifest = JSON.parse(readFileSync(join(outDir, ".vite", "manifest.json"), "utf8"));
   const entryKey = Object.keys(manifest).find(
     (key) => manifest[key].isEntry && key.endsWith("index.html"),
@@ -75,6 +89,10 @@ export function bundleSizes(outDir, everyStart = EVERY_START) {
   for (const [key, chunk] of Object.entries(manifest)) {
     if (everyStart.has(chunk.name)) reach(key, onEveryStart);
   }
+  const forMemberCode = new Set(first);
+  for (const [key, chunk] of Object.entries(manifest)) {
+    if (memberCode.has(chunk.name)) reach(key, forMemberCode);
+  }
   const row = (file, name) => ({ file, name, gzip: gzipBytes(join(outDir, file)) });
   const firstRoute = [...first].map((file) => row(file, "first route"));
   const firstRouteCss = [...css].map((file) => row(file, "first route"));
@@ -83,8 +101,25 @@ export function bundleSizes(outDir, everyStart = EVERY_START) {
     .map(([key, chunk]) => row(chunk.file, chunk.name ?? key));
   const gzipOf = new Map([...firstRoute, ...lazy].map((entry) => [entry.file, entry.gzip]));
   const firstRouteJsGzip = firstRoute.reduce((sum, file) => sum + file.gzip, 0);
-  const everyStartJsGzip = [...onEveryStart]
-    .filter((file) => file.endsWith(".js"))
-    .reduce((sum, file) => sum + (gzipOf.get(file) ?? 0), 0);
-  return { firstRoute, firstRouteCss, lazy, firstRouteJsGzip, everyStartJsGzip };
+  const jsGzipOf = (files) =>
+    [...files]
+      .filter((file) => file.endsWith(".js"))
+      .reduce((sum, file) => sum + (gzipOf.get(file) ?? 0), 0);
+  // One language's texts, with what they import that the rest does not bring.
+  const textsGzip = Object.entries(manifest)
+    .filter(([, chunk]) => texts.test(chunk.name ?? ""))
+    .map(([key]) => {
+      const files = new Set();
+      reach(key, files);
+      return jsGzipOf([...files].filter((file) => !forMemberCode.has(file)));
+    });
+  const memberCodeJsGzip = jsGzipOf(forMemberCode) + Math.max(0, ...textsGzip);
+  return {
+    firstRoute,
+    firstRouteCss,
+    lazy,
+    firstRouteJsGzip,
+    everyStartJsGzip: jsGzipOf(onEveryStart),
+    memberCodeJsGzip,
+  };
 }

@@ -2,6 +2,8 @@ import type { Plugin } from "vite";
 export function stylesheetsAfterStartPage(html: string): string;
 export const START_CHUNKS: Record<string, string[]>;
 export const EVERY_START: ReadonlySet<string>;
+export const MEMBER_CODE_START: ReadonlySet<string>;
+export const TEXTS_CHUNK: RegExp;
 export function startChunkOf(
   entries: readonly string[],
   roots: Record<string, readonly string[]>,

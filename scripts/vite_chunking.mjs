@@ -46,6 +46,21 @@ export const START_CHUNKS = {
 export const EVERY_START = new Set(["start-root"]);
 
 /**
+ * The start chunks a signed-in member's cold start needs before the member code shows: the root
+ * element, the tab page, the payment group it awaits and the card (the texts of the language
+ * shown come beside them).
+ */
+export const MEMBER_CODE_START = new Set([
+  "start-root",
+  "start-home",
+  "start-payment",
+  "start-card",
+]);
+
+/** The chunks of one language's texts, which a start loads for the language it shows. */
+export const TEXTS_CHUNK = /^app_localizations_\w+$/;
+
+/**
  * The start chunk of every module, from the module graph: `entries` are the ids of the entry
  * modules, `roots` the start chunks' root ids by chunk name, `info(id)` gives a module's static
  * imports and importers. A module of the first route (statically reached from an entry) is in
