@@ -158,6 +158,7 @@ interface BenchWindow {
 }
 
 interface Transfer {
+  url: string;
   /** Wall-clock milliseconds. */
   start: number;
   end: number;
@@ -168,18 +169,21 @@ interface Transfer {
 /** The page's requests over the network, as the browser's network layer saw them. */
 async function recordTransfers(cdp: CDPSession): Promise<Transfer[]> {
   const transfers: Transfer[] = [];
-  const started = new Map<string, { start: number; script: boolean }>();
+  const started = new Map<string, { url: string; start: number; script: boolean }>();
   // The network layer's clock is monotonic; its requests carry the wall clock beside it.
   let wallOffset = Number.NaN;
   cdp.on("Network.requestWillBeSent", (event) => {
     wallOffset = event.wallTime - event.timestamp;
+    // Pictures drawn from the page's own data cross no network.
+    if (/^(data|blob):/.test(event.request.url)) return;
     const script = event.type === "Script" || /\.m?js(\?|$)/.test(event.request.url);
-    started.set(event.requestId, { start: event.wallTime * 1000, script });
+    started.set(event.requestId, { url: event.request.url, start: event.wallTime * 1000, script });
   });
   cdp.on("Network.loadingFinished", (event) => {
     const request = started.get(event.requestId);
     if (!request) return;
     transfers.push({
+      url: request.url,
       start: request.start,
       end: (event.timestamp + wallOffset) * 1000,
       bytes: event.encodedDataLength,
@@ -218,6 +222,13 @@ async function measureStart(context: BrowserContext, offline = false): Promise<S
   const figures = (await page.evaluate(COLLECT)) as PageFigures;
   const shownAt = figures.timeOrigin + figures.shown;
   const before = transfers.filter((transfer) => transfer.end <= shownAt);
+  // VESSA_BENCH_LIST=1 lists what came over the network before, to see where the bytes go.
+  if (process.env.VESSA_BENCH_LIST === "1") {
+    for (const transfer of before) {
+      const at = (transfer.end - figures.timeOrigin).toFixed(0);
+      console.log(`  ${at.padStart(6)} ms ${kB(transfer.bytes).padStart(7)} kB ${transfer.url}`);
+    }
+  }
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   await cdp.send("Network.emulateNetworkConditions", {
     ...SLOW_NETWORK,
