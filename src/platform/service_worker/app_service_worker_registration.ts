@@ -21,7 +21,9 @@ export function registerAppServiceWorker(firstPageDrawn: Promise<unknown>): void
     clearTimeout(latest);
     navigator.serviceWorker
       .register(APP_SERVICE_WORKER_URL, { type: "classic" })
-      .catch((error: unknown) => console.warn("Registering the app's service worker failed", error));
+      .catch((error: unknown) =>
+        console.warn("Registering the app's service worker failed", error),
+      );
   };
   const whenIdle = () => {
     if (typeof requestIdleCallback === "function") {
