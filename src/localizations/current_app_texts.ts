@@ -5,5 +5,7 @@ import { getDefaultLocale } from "./default_locale";
 
 /** The texts of the language the app shows, for code that runs outside a page. */
 export function currentAppTexts(): AppLocalizations {
-  return lookupAppLocalizations({ languageCode: languageOf(getDefaultLocale() ?? textsFallbackLanguage()) });
+  return lookupAppLocalizations({
+    languageCode: languageOf(getDefaultLocale() ?? textsFallbackLanguage()),
+  });
 }
