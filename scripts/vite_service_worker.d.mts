@@ -1,5 +1,6 @@
 import type { PluginOption } from "vite";
 export const PRECACHED_FILES: string[];
+export const SERVICE_WORKER_SOURCE: { srcDir: string; filename: string };
 export const START_FONT_FACE: RegExp;
 export interface ManifestChunk {
   file: string;

@@ -9,6 +9,12 @@ import { START_CHUNKS, TEXTS_CHUNK } from "./vite_chunking.mjs";
 /** What the worker may keep: the pages, the code, the styles, the fonts and the icons. */
 export const PRECACHED_FILES = ["**/*.{html,js,css,woff2,svg,png,webmanifest}"];
 
+/** Where the worker's source lies: the build starts from it as from the app's page. */
+export const SERVICE_WORKER_SOURCE = {
+  srcDir: "src/platform/service_worker",
+  filename: "app_service_worker.ts",
+};
+
 /** The app's page, its manifest and icons: the public files at the top of the build. */
 const SHELL_FILE = /^[^/]+\.(html|webmanifest|svg|png)$/;
 
@@ -69,8 +75,7 @@ export function serviceWorkerPlugin() {
     buildDir,
     VitePWA({
       strategies: "injectManifest",
-      srcDir: "src/platform/service_worker",
-      filename: "app_service_worker.ts",
+      ...SERVICE_WORKER_SOURCE,
       // The app registers the worker itself, once its first page is drawn, and keeps its own
       // manifest.
       injectRegister: false,
