@@ -17,7 +17,7 @@ import {
   ZuRouteSystemUISettings,
 } from "../zuvio/resources/zu_route_system_ui_settings";
 import { loadZuToastView } from "../zuvio/widgets/zu_app/zu_toast_layer";
-import { BRAND_BLUE } from "./app_loading_page";
+import { BRAND_BLUE } from "./brand_colors";
 import { appTermsPageLinks } from "./terms_page_links";
 
 const logger = Logger.get("AppPages");

@@ -73,9 +73,7 @@ function startApp(): void {
   });
   // The installed app starts from its own cache, also offline; its worker installs once the
   // first page is drawn.
-  registerAppServiceWorker(
-    import("../app/app_routes").then((routes) => routes.AppPages.firstPageDrawn()),
-  );
+  registerAppServiceWorker(rootElement.then((root) => root.firstPageDrawn()));
   const fileFaults = DEBUG_HOOKS_IN_BUILD && !isProd ? new WriteFaultInjector() : undefined;
   if (DEBUG_HOOKS_IN_BUILD) installDebugRestHooks(isProd);
   if (DEBUG_HOOKS_IN_BUILD && fileFaults) installDebugFileHooks(fileFaults);
