@@ -7,6 +7,7 @@ export interface ManifestChunk {
   name?: string;
   isEntry?: boolean;
   imports?: string[];
+  dynamicImports?: string[];
   css?: string[];
 }
 export function startFiles(

@@ -26,16 +26,21 @@ export const START_FONT_FACE = /^assets\/inter-latin-(400|500|600|700)-normal-[\
 
 /**
  * The code and styles a start can show, from the build manifest: the app's page with what it
- * imports, every start chunk and every language's texts, each with its static imports.
+ * imports, every start chunk and every language's texts, each with its static imports, and what
+ * those load as their pages draw (the tab page's teasers and hidden tabs, the pages a start may
+ * open: their `import()` targets with their static imports), one step deep: the pages opened
+ * from those are kept once the app has loaded them.
  */
 export function startFiles(manifest, startChunks = new Set(Object.keys(START_CHUNKS))) {
   const files = new Set();
-  const reach = (key) => {
+  const loadedLater = new Set();
+  const reach = (key, later) => {
     const chunk = manifest[key];
     if (!chunk || files.has(chunk.file)) return;
     files.add(chunk.file);
     for (const file of chunk.css ?? []) files.add(file);
-    for (const imported of chunk.imports ?? []) reach(imported);
+    for (const imported of chunk.imports ?? []) reach(imported, later);
+    for (const imported of chunk.dynamicImports ?? []) later?.add(imported);
   };
   for (const [key, chunk] of Object.entries(manifest)) {
     const name = chunk.name ?? "";
@@ -44,9 +49,10 @@ export function startFiles(manifest, startChunks = new Set(Object.keys(START_CHU
       startChunks.has(name) ||
       TEXTS_CHUNK.test(name)
     ) {
-      reach(key);
+      reach(key, loadedLater);
     }
   }
+  for (const key of loadedLater) reach(key, null);
   return files;
 }
 

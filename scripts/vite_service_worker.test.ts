@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import { precachedEntries, startFiles } from "./vite_service_worker.mjs";
 
 // A build's manifest in small: the page, a start chunk with a shared import and its styles, a
-// language's texts with theirs, and a page opened later.
+// teaser it loads as it draws (with its import), a language's texts with theirs, and a page
+// opened later from the teaser.
 const manifest = {
   "index.html": { file: "assets/index-a.js", isEntry: true, imports: ["_runtime.js"] },
   "_runtime.js": { file: "assets/rolldown-runtime-b.js" },
@@ -10,8 +11,16 @@ const manifest = {
     file: "assets/start-card-c.js",
     name: "start-card",
     imports: ["_start-shared.js", "_runtime.js"],
+    dynamicImports: ["src/home/teaser.tsx"],
     css: ["assets/start-card-d.css"],
   },
+  "src/home/teaser.tsx": {
+    file: "assets/teaser-t.js",
+    name: "teaser",
+    imports: ["_tile.js"],
+    dynamicImports: ["src/stores/store_page.tsx"],
+  },
+  "_tile.js": { file: "assets/tile-u.js", name: "tile" },
   "_start-shared.js": {
     file: "assets/start-shared-home-card-e.js",
     name: "start-shared-home-card",
@@ -30,7 +39,7 @@ const manifest = {
 };
 
 describe("what the installed app's worker precaches", () => {
-  it("is the page, the start chunks and the texts, each with what it imports, and nothing opened later", () => {
+  it("is the page, the start chunks, what they load as they draw, and the texts, each with what it imports, and no page opened from those", () => {
     expect([...startFiles(manifest, new Set(["start-card"]))].sort()).toEqual([
       "assets/app_localizations_en-f.js",
       "assets/index-a.js",
@@ -39,6 +48,8 @@ describe("what the installed app's worker precaches", () => {
       "assets/start-card-c.js",
       "assets/start-card-d.css",
       "assets/start-shared-home-card-e.js",
+      "assets/teaser-t.js",
+      "assets/tile-u.js",
     ]);
   });
 
