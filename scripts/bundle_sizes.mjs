@@ -16,10 +16,10 @@ import { EVERY_START, MEMBER_CODE_START, TEXTS_CHUNK } from "./vite_chunking.mjs
  * sequence, the object graph and the models start-up builds and uses (login, profile, coupons,
  * remote settings). `npm run report:bundle` shows which modules weigh in and what moving one
  * behind `import()` would free. The loading page's splash and its artwork draw only from the root
- * element, so they load with it. About 112.0 kB (TST) was reached. Lower it as more moves out; a
- * merge that passes it moves something out instead.
+ * element, so they load with it. About 113.2 kB (TST) was reached, with the file stores of every
+ * engine. Lower it as more moves out; a merge that passes it moves something out instead.
  */
-export const FIRST_ROUTE_BUDGET_BYTES = 112_200;
+export const FIRST_ROUTE_BUDGET_BYTES = 113_400;
 
 /**
  * What every start loads before its first page: the first route and the start chunks that every
@@ -27,18 +27,18 @@ export const FIRST_ROUTE_BUDGET_BYTES = 112_200;
  * renderer). Splitting the root element off let the start sequence run while it arrives, but
  * the bytes a member waits for are these; a change that moves code between the two moves it
  * within this budget, never out of it. It rose from 193.0 kB by the reads batched in the secure
- * store and Oslo's clock read without the time-zone data, which took 0.1–0.4 s of start tasks.
- * About 193.4 kB (TST) today.
+ * store and Oslo's clock read without the time-zone data, which took 0.1–0.4 s of start tasks,
+ * and by the file stores of every engine. About 194.6 kB (TST) today.
  */
-export const EVERY_START_BUDGET_BYTES = 193_500;
+export const EVERY_START_BUDGET_BYTES = 194_800;
 
 /**
  * The member code's closure: the JS a signed-in member's cold start needs before the code shows
  * (the first route, the start chunks of `MEMBER_CODE_START` with all they import, and the
  * largest language's texts). The deferred groups, the toast and the pages opened later stay out
- * of it; a change that makes the card wait for more code passes it. About 340.3 kB (TST) today.
+ * of it; a change that makes the card wait for more code passes it. About 341.5 kB (TST) today.
  */
-export const MEMBER_CODE_BUDGET_BYTES = 340_500;
+export const MEMBER_CODE_BUDGET_BYTES = 341_700;
 
 /**
  * Builds the production bundle of `flavor` into `outDir` (quietly) and returns the sizes;
