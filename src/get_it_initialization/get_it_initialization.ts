@@ -29,6 +29,7 @@ import { LoginRepo } from "../login/login_repo";
 import { LoginTokenSource } from "../login/login_token_source";
 import { NmmConvertRepo } from "../login/nmm_convert/nmm_convert_repo";
 import { OAuthEnvironment } from "../login/oauth/oauth_environment";
+import { openSessionChannel } from "../login/session_channel";
 import { TokenStore } from "../login/token_store";
 import { MyFamilyModel } from "../my_family/my_family_model";
 import { MyFamilyRepo } from "../my_family/my_family_repo";
@@ -280,7 +281,10 @@ export const GetItInitialization = {
     const loginModel = new LoginModel(tokenStore, loggedInChecker, secureStorageFactory, {
       collaborators: logOutCollaborators(() => logOutParts),
       navigation: appWelcomePageNavigation,
+      sessionChannel: openSessionChannel(),
     });
+    // For the whole run: the other tabs' log-outs and sign-ins reach this one.
+    loginModel.followOtherTabs();
     // Its pages show on the root navigator once it exists; its log-outs go to the welcome page.
     const errorHandler = new ErrorHandler(
       lazyErrorHandlerPages((action) => loginModel.logOutAndGoToWelcomePage(false, action)),

@@ -4,8 +4,11 @@ import type { Membership } from "../domain/membership";
 import { OAuthToken } from "../domain/oauth_token";
 import type { Profile } from "../domain/profile";
 import { IllegalTokenStateException, IOException } from "../exceptions/general_exceptions";
+import { SocketException } from "../exceptions/io_errors";
+import { NotLoggedInException } from "../exceptions/network_exceptions";
 import type { GrpcTokenSource } from "../grpc_services/grpc_dependencies";
-import { withCrossTabLock } from "../platform/cross_tab_lock";
+import { onPageWake } from "../platform/cross_tab_channel";
+import { CrossTabLockTimeout, withCrossTabLock } from "../platform/cross_tab_lock";
 import { platformInfo } from "../platform/host/platform_info";
 import { Logger, stackOf } from "../platform/logging";
 import { delay } from "../platform/timers";
@@ -21,6 +24,7 @@ import type { LogOutCollaborators, WelcomePageNavigation } from "./log_out_colla
 import type { LoggedInChecker } from "./logged_in_checker";
 import type { LoginRepo } from "./login_repo";
 import type { NmmConvertRepo } from "./nmm_convert/nmm_convert_repo";
+import type { SessionChannel, SessionMessage } from "./session_channel";
 import type { TokenStore } from "./token_store";
 
 /** What the login model uses of the profile model. */
@@ -51,11 +55,18 @@ export interface IdentityReporting {
 export interface LoginModelWiring {
   collaborators: LogOutCollaborators;
   navigation: WelcomePageNavigation;
+  /** Where this tab tells the app's other tabs of its log-outs and sign-ins, and hears theirs. */
+  sessionChannel: SessionChannel;
 }
+
+/** Who ended the session: this tab, or another tab whose log-out this one follows. */
+type LogOutOrigin = "thisTab" | "otherTab";
 
 const WELCOME_PAGE_SETTLE_MS = 200;
 /** The lock every tab of the app takes around a token refresh. */
 const REFRESH_LOCK = "vessa-token-refresh";
+/** How long a tab waits for the refresh lock, and how long a refresh may hold it. */
+const REFRESH_LOCK_TIMEOUT_MS = 30_000;
 
 /** The provider's token calls; code of its own, needed only when a token is refreshed or ended. */
 const oauthUtils = async () => (await import("./oauth/oauth_utils")).OAuthUtils;
@@ -83,6 +94,9 @@ export class LoginModel implements GrpcTokenSource {
   navigation: WelcomePageNavigation;
   /** The pause between replacing the stack and showing the alert. */
   welcomePageSettleMs = WELCOME_PAGE_SETTLE_MS;
+  /** The time limit of the refresh lock, for waiting and for the work inside. */
+  refreshLockTimeoutMs = REFRESH_LOCK_TIMEOUT_MS;
+  private readonly sessionChannel: SessionChannel;
 
   constructor(
     private readonly tokenStore: TokenStore,
@@ -92,10 +106,83 @@ export class LoginModel implements GrpcTokenSource {
   ) {
     this.collaborators = wiring.collaborators;
     this.navigation = wiring.navigation;
+    this.sessionChannel = wiring.sessionChannel;
   }
 
-  isLoggedIn(): Promise<boolean> {
-    return this.checker.isLoggedIn();
+  /**
+   * Signed in, and to the session the stored tokens belong to: a tab whose session another tab
+   * ended or replaced finds it here, before any signed-in call, and follows.
+   */
+  async isLoggedIn(): Promise<boolean> {
+    return (await this.checker.isLoggedIn()) && (await this.sessionStands());
+  }
+
+  /** Advances with every end of a session in this tab; answers from before one are dropped. */
+  sessionGeneration(): number {
+    return this.checker.sessionGeneration;
+  }
+
+  /**
+   * Follows the app's other tabs: their log-outs and other members' sign-ins move this tab to
+   * the welcome page, and a page waking from the background looks at the stored tokens again,
+   * as it may have missed a message while it slept. The result stops it.
+   */
+  followOtherTabs(): () => void {
+    const stopListening = this.sessionChannel.listen((message) => {
+      this.onOtherTab(message).catch((error: unknown) => {
+        this.logger.warning("Following another tab failed", error, stackOf(error));
+      });
+    });
+    const stopWaking = onPageWake(() => {
+      this.isLoggedIn().catch((error: unknown) => {
+        this.logger.warning("Checking the session after a wake failed", error, stackOf(error));
+      });
+    });
+    return () => {
+      stopListening();
+      stopWaking();
+    };
+  }
+
+  private async onOtherTab(message: SessionMessage): Promise<void> {
+    if (this.checker.loggedOut || this.tokenStore.session === null) return;
+    if (message.kind === "signedIn" && message.session === this.tokenStore.session) return;
+    const standing = await this.tokenStore.compareStoredSession();
+    if (standing === "replaced") this.followOtherTab("replaced");
+    // A log-out message comes at the first instant of that log-out, before the tokens go.
+    else if (standing === "ended" || message.kind === "loggedOut") this.followOtherTab("ended");
+  }
+
+  /** Whether this tab's session still stands; when another tab ended or replaced it, follows. */
+  private async sessionStands(): Promise<boolean> {
+    if (this.checker.loggedOut) return true;
+    const standing = await this.tokenStore.compareStoredSession();
+    if (standing === "same") return true;
+    this.followOtherTab(standing);
+    return false;
+  }
+
+  private followOtherTab(standing: "ended" | "replaced"): void {
+    if (this.checker.loggedOut) return;
+    if (standing === "ended") {
+      this.logger.info("The session was ended in another tab; logging out here too");
+      this.start(
+        this.logOutAndGoToWelcomePageAs("otherTab", true, PostLogoutAction.none),
+        "Following another tab's log-out failed",
+      );
+      return;
+    }
+    // The stored data is the new session's now: only this tab's hold on the old one ends. Its
+    // next sign-in logs out first, which clears what it still holds in memory.
+    this.logger.info("Another tab signed in a new session; this tab leaves its own");
+    this.checker.endSession();
+    this.tokenStore.forgetSession();
+    try {
+      this.collaborators.closeNativeWebView();
+      this.navigation.replaceStackWithWelcomePage(true);
+    } catch (error) {
+      this.logger.warning("Leaving the replaced session failed", error);
+    }
   }
 
   async hasToken(): Promise<boolean> {
@@ -112,9 +199,10 @@ export class LoginModel implements GrpcTokenSource {
   }
 
   async getToken(): Promise<string> {
+    if (!(await this.sessionStands())) throw new NotLoggedInException();
     if (await this.tokenStore.hasTokenExpired()) {
       this.logger.info("Token is expired. Starting token refresh...");
-      await this.refreshToken();
+      await this.refreshToken(await this.tokenStore.getAccessToken());
     }
     const token = await this.tokenStore.getAccessToken();
     if (!token) {
@@ -143,11 +231,13 @@ export class LoginModel implements GrpcTokenSource {
 
   /**
    * One refresh at a time: every caller in this tab while it runs shares its result or failure,
-   * and other tabs wait for it (see `runRefresh`).
+   * and other tabs wait for it (see `runRefresh`). `carriedToken` is the access token the caller
+   * found expired or a request carried when it was refused; without one, the token this tab
+   * holds now.
    */
-  refreshToken(): Promise<boolean> {
+  refreshToken(carriedToken?: string | null): Promise<boolean> {
     if (this.pendingRefresh === null) {
-      const run = this.runRefresh(Date.now());
+      const run = this.runRefresh(carriedToken);
       this.pendingRefresh = run.finally(() => {
         this.pendingRefresh = null;
       });
@@ -156,34 +246,49 @@ export class LoginModel implements GrpcTokenSource {
   }
 
   /**
-   * The refresh asked for at `askedAt`. Refresh tokens rotate, so a second refresh with the same
-   * one would be refused and sign the member out: tabs take turns under one lock, and a tab that
-   * finds, once it holds the lock, that another tab has stored newer tokens meanwhile uses those.
+   * Refresh tokens rotate, so a second refresh with the same one would be refused and sign the
+   * member out: tabs take turns under one lock, and the tab holding it refreshes only when the
+   * token the caller carried is still the stored one. Otherwise another tab has refreshed
+   * meanwhile, and the caller goes on with the stored token. The lock is bounded: a time-out
+   * fails like a network error and keeps the tokens.
    */
-  private async runRefresh(askedAt: number): Promise<boolean> {
+  private async runRefresh(carriedToken: string | null | undefined): Promise<boolean> {
     this.logger.info("Refreshing token");
     let refreshed: boolean;
     try {
+      if (!(await this.sessionStands())) throw new NotLoggedInException();
+      const carried =
+        carriedToken === undefined ? await this.tokenStore.getAccessToken() : carriedToken;
       if (platformInfo().isIOS) await this.collaborators.checkNativeWidgetForNewTokenData();
-      await this.tokenStore.reloadStore();
-      const seen = await this.tokenStore.getRefreshToken();
-      refreshed = await withCrossTabLock(REFRESH_LOCK, async () => {
-        await this.tokenStore.reloadStore();
-        const refreshToken = await this.tokenStore.getRefreshToken();
-        if (!refreshToken) {
-          throw new IllegalTokenStateException(
-            "Token is null for some unknown reason in LoginModel._refreshTokenCompleter",
-          );
-        }
-        if (refreshToken !== seen || (await this.tokenStore.getTokenStoredAtTime()) >= askedAt) {
-          this.logger.info("Token was refreshed in another tab meanwhile");
-          return false;
-        }
-        const token = await (await oauthUtils()).refreshAccessToken(refreshToken);
-        await this.tokenStore.storeOAuthToken(token);
-        return true;
-      });
+      refreshed = await withCrossTabLock(
+        REFRESH_LOCK,
+        async (timedOut) => {
+          await this.tokenStore.reloadStore();
+          const refreshToken = await this.tokenStore.getRefreshToken();
+          if (!refreshToken) {
+            throw new IllegalTokenStateException(
+              "Token is null for some unknown reason in LoginModel._refreshTokenCompleter",
+            );
+          }
+          const stored = await this.tokenStore.getAccessToken();
+          if (carried !== null && stored !== carried) {
+            this.logger.info("Token was refreshed in another tab meanwhile");
+            return false;
+          }
+          const utils = await oauthUtils();
+          // Past the limit the lock is another tab's again: no refresh may start now.
+          if (timedOut.aborted) return false;
+          const token = await utils.refreshAccessToken(refreshToken);
+          await this.tokenStore.storeOAuthToken(token);
+          return true;
+        },
+        { timeoutMs: this.refreshLockTimeoutMs },
+      );
     } catch (error) {
+      if (error instanceof CrossTabLockTimeout) {
+        this.logger.warning(error.message);
+        throw new SocketException("Refresh of access token failed : TimeoutException");
+      }
       if (!(error instanceof IllegalTokenStateException)) throw error;
       this.start(this.tokenStore.clear(), "Clearing the refused tokens failed");
       this.start(this.logOutAndGoToWelcomePage(), "The log-out after a refused refresh failed");
@@ -221,8 +326,10 @@ export class LoginModel implements GrpcTokenSource {
     token: OAuthToken,
     conversionSrc: string | null = null,
   ): Promise<boolean> {
-    await this.tokenStore.storeOAuthToken(token);
+    await this.tokenStore.storeNewSession(token);
     this.checker.loggedOut = false;
+    const session = this.tokenStore.session;
+    if (session !== null) this.sessionChannel.post({ kind: "signedIn", session });
     this.collaborators.sendTokenToWatchIfPossible().catch((error: unknown) => {
       this.logger.warning("Could not send token to watch", error);
     });
@@ -279,10 +386,21 @@ export class LoginModel implements GrpcTokenSource {
    * push unregistration needs is taken while the member still counted as signed in.
    */
   logOut(): Promise<void> {
+    return this.runLogOut("thisTab");
+  }
+
+  /**
+   * This tab's log-out tells the other tabs at once, and does what happens once for the member
+   * (the push unregistration, the end of the provider session, the revocation). A tab following
+   * another's runs the rest of the same clean-up.
+   */
+  private runLogOut(origin: LogOutOrigin): Promise<void> {
     const wasSignedIn = !this.checker.loggedOut;
-    const unregistration = wasSignedIn ? this.capturePushData() : Promise.resolve(null);
-    this.checker.loggedOut = true;
-    return this.cleanUp(unregistration);
+    const unregistration =
+      wasSignedIn && origin === "thisTab" ? this.capturePushData() : Promise.resolve(null);
+    this.checker.endSession();
+    if (origin === "thisTab") this.sessionChannel.post({ kind: "loggedOut" });
+    return this.cleanUp(unregistration, origin);
   }
 
   /** The token, the device id and the member id, read before any step clears them. */
@@ -299,7 +417,10 @@ export class LoginModel implements GrpcTokenSource {
     }
   }
 
-  private async cleanUp(unregistration: Promise<PushUnregistrationData | null>): Promise<void> {
+  private async cleanUp(
+    unregistration: Promise<PushUnregistrationData | null>,
+    origin: LogOutOrigin,
+  ): Promise<void> {
     const c = this.collaborators;
     if (c.isHomePageMounted()) c.hideCurrentToastAndClearAllWaitingToasts();
     const steps: [string, () => unknown, boolean][] = [
@@ -327,7 +448,11 @@ export class LoginModel implements GrpcTokenSource {
       ],
       ["ProfileModel.clearCache() failed", () => this.profileModel.clear(), true],
       ["MyFamilyModel.clearCache() failed", () => c.clearMyFamily(), true],
-      ["tokenStore.clear() failed", () => this.clearToken(), true],
+      [
+        "tokenStore.clear() failed",
+        () => (origin === "thisTab" ? this.clearToken() : this.clearEndedSessionTokens()),
+        true,
+      ],
       [
         "SafeStoreUtil.removeStoredDeviceId() failed",
         () => SafeStoreUtil.removeStoredDeviceId(),
@@ -416,13 +541,33 @@ export class LoginModel implements GrpcTokenSource {
     await this.tokenStore.clear();
   }
 
+  /**
+   * The tokens of a session another tab ended: that tab ends the provider session and revokes;
+   * here they are cleared, unless a new sign-in has stored its own meanwhile.
+   */
+  private async clearEndedSessionTokens(): Promise<void> {
+    if ((await this.tokenStore.compareStoredSession()) === "replaced") {
+      this.tokenStore.forgetSession();
+      return;
+    }
+    await this.tokenStore.clear();
+  }
+
   /** One run at a time; callers while it runs share it, their own arguments ignored. */
   logOutAndGoToWelcomePage(
     force = false,
     postLogoutAction: PostLogoutAction = PostLogoutAction.none,
   ): Promise<void> {
+    return this.logOutAndGoToWelcomePageAs("thisTab", force, postLogoutAction);
+  }
+
+  private logOutAndGoToWelcomePageAs(
+    origin: LogOutOrigin,
+    force: boolean,
+    postLogoutAction: PostLogoutAction,
+  ): Promise<void> {
     if (this.pendingWelcomePage === null) {
-      const run = this.runLogOutAndGoToWelcomePage(force, postLogoutAction);
+      const run = this.runLogOutAndGoToWelcomePage(origin, force, postLogoutAction);
       this.pendingWelcomePage = run.finally(() => {
         this.pendingWelcomePage = null;
       });
@@ -431,6 +576,7 @@ export class LoginModel implements GrpcTokenSource {
   }
 
   private async runLogOutAndGoToWelcomePage(
+    origin: LogOutOrigin,
     force: boolean,
     postLogoutAction: PostLogoutAction,
   ): Promise<void> {
@@ -439,7 +585,15 @@ export class LoginModel implements GrpcTokenSource {
     } catch (error) {
       this.logger.warning("Closing the native web view failed", error);
     }
-    await this.logOut();
+    if (origin === "otherTab") {
+      // The member left in another tab: nothing of the session stays on screen while this
+      // tab clears what it holds.
+      const cleanUp = this.runLogOut(origin);
+      this.navigation.replaceStackWithWelcomePage(force);
+      await cleanUp;
+      return;
+    }
+    await this.runLogOut(origin);
     this.navigation.replaceStackWithWelcomePage(force);
     await delay(this.welcomePageSettleMs);
     if (postLogoutAction === PostLogoutAction.showIncompleteProfileInfo) {
