@@ -114,7 +114,7 @@ export class LoginModel implements GrpcTokenSource {
    * ended or replaced finds it here, before any signed-in call, and follows.
    */
   async isLoggedIn(): Promise<boolean> {
-    return (await this.checker.isLoggedIn()) && (await this.sessionStands());
+    return (await this.sessionStands()) && (await this.checker.isLoggedIn());
   }
 
   /** Advances with every end of a session in this tab; answers from before one are dropped. */

@@ -15,6 +15,8 @@ export class CrossTabChannel<M> {
   ) {
     this.channel = typeof BroadcastChannel === "undefined" ? null : new BroadcastChannel(name);
     if (this.channel) this.channel.onmessage = (event) => this.deliver(event.data);
+    // In Node (tests, tools) an open channel must not keep the process alive.
+    (this.channel as { unref?: () => void } | null)?.unref?.();
   }
 
   post(message: M): void {
