@@ -18,3 +18,4 @@ export function contentSecurityPolicy(
   options?: { frameAncestors?: string },
 ): string;
 export function contentSecurityPolicyPlugin(options: { frameSources: FrameSources }): Plugin;
+export const OPENER_POLICY: "same-origin-allow-popups";
