@@ -128,6 +128,7 @@ export class LoginModel implements GrpcTokenSource {
    * as it may have missed a message while it slept. The result stops it.
    */
   followOtherTabs(): () => void {
+    this.stopFollowing();
     const stopListening = this.sessionChannel.listen((message) => {
       this.onOtherTab(message).catch((error: unknown) => {
         this.logger.warning("Following another tab failed", error, stackOf(error));
@@ -138,11 +139,20 @@ export class LoginModel implements GrpcTokenSource {
         this.logger.warning("Checking the session after a wake failed", error, stackOf(error));
       });
     });
-    return () => {
+    this.stopFollowing = () => {
       stopListening();
       stopWaking();
+      this.stopFollowing = () => {};
     };
+    return this.stopFollowing;
   }
+
+  /** Stops following the other tabs, as a page that is gone does. */
+  stopFollowingOtherTabs(): void {
+    this.stopFollowing();
+  }
+
+  private stopFollowing: () => void = () => {};
 
   private async onOtherTab(message: SessionMessage): Promise<void> {
     if (this.checker.loggedOut || this.tokenStore.session === null) return;
