@@ -16,6 +16,14 @@ interface LoggedRequest {
   body?: { grant_type?: string };
 }
 
+/** Whether the tab holds the refresh lock or waits for it. */
+function usesRefreshLock(tab: Page): Promise<boolean> {
+  return tab.evaluate(async (name) => {
+    const { held = [], pending = [] } = await navigator.locks.query();
+    return [...held, ...pending].some((lock) => lock.name === name);
+  }, REFRESH_LOCK);
+}
+
 /** The member signed in in the first tab, and a second tab opened on the same session. */
 async function twoSignedInTabs(page: Page, context: BrowserContext): Promise<Page> {
   await signInToHome(page);
@@ -55,7 +63,7 @@ test("two tabs with an expired token, twenty times over: twenty refreshes, and b
   context,
   control,
 }) => {
-  test.setTimeout(180_000);
+  test.setTimeout(240_000);
   const refreshes = async () =>
     (
       (await (
@@ -74,6 +82,8 @@ test("two tabs with an expired token, twenty times over: twenty refreshes, and b
       await expect(tab.getByTestId("vessa-home-page")).toBeVisible();
     }
     await expect.poll(refreshes).toBe(round);
+    // The new tokens are stored once the lock is free again: a reload before would lose them.
+    for (const tab of [page, second]) await expect.poll(() => usesRefreshLock(tab)).toBe(false);
   }
   // Nothing further is refreshed, and nobody was signed out.
   for (const tab of [page, second]) {
