@@ -29,7 +29,6 @@ import { LoginRepo } from "../login/login_repo";
 import { LoginTokenSource } from "../login/login_token_source";
 import { NmmConvertRepo } from "../login/nmm_convert/nmm_convert_repo";
 import { OAuthEnvironment } from "../login/oauth/oauth_environment";
-import { openSessionChannel } from "../login/session_channel";
 import { TokenStore } from "../login/token_store";
 import { MyFamilyModel } from "../my_family/my_family_model";
 import { MyFamilyRepo } from "../my_family/my_family_repo";
@@ -281,7 +280,8 @@ export const GetItInitialization = {
     const loginModel = new LoginModel(tokenStore, loggedInChecker, secureStorageFactory, {
       collaborators: logOutCollaborators(() => logOutParts),
       navigation: appWelcomePageNavigation,
-      sessionChannel: openSessionChannel(),
+      sessionChannel: () =>
+        import("../login/session_channel").then((channel) => channel.openSessionChannel()),
     });
     // For the whole run: the other tabs' log-outs and sign-ins reach this one.
     loginModel.followOtherTabs();

@@ -1,14 +1,10 @@
-import { PaymentFeatureState } from "../domain/features";
 import type { LastUserInfo } from "../domain/last_user_info";
 import type { Membership } from "../domain/membership";
 import { OAuthToken } from "../domain/oauth_token";
 import type { Profile } from "../domain/profile";
 import { IllegalTokenStateException, IOException } from "../exceptions/general_exceptions";
-import { SocketException } from "../exceptions/io_errors";
 import { NotLoggedInException } from "../exceptions/network_exceptions";
 import type { GrpcTokenSource } from "../grpc_services/grpc_dependencies";
-import { onPageWake } from "../platform/cross_tab_channel";
-import { CrossTabLockTimeout, withCrossTabLock } from "../platform/cross_tab_lock";
 import { platformInfo } from "../platform/host/platform_info";
 import { Logger, stackOf } from "../platform/logging";
 import { delay } from "../platform/timers";
@@ -17,8 +13,6 @@ import type { SecureStorageFactory } from "../secure_storage/secure_storage_fact
 import { CrashLogger } from "../utils/crash_logger";
 import { Device } from "../utils/device/device";
 import { PostLogoutAction } from "../utils/error_handler_pages";
-import { IncompleteProfileException } from "../utils/incomplete_profile_exception";
-import { SafeStoreUtil } from "../utils/safe_store_util";
 import { UnhandledExceptionReporter } from "../utils/unhandled_exception_reporter";
 import type { LogOutCollaborators, WelcomePageNavigation } from "./log_out_collaborators";
 import type { LoggedInChecker } from "./logged_in_checker";
@@ -55,16 +49,17 @@ export interface IdentityReporting {
 export interface LoginModelWiring {
   collaborators: LogOutCollaborators;
   navigation: WelcomePageNavigation;
-  /** Where this tab tells the app's other tabs of its log-outs and sign-ins, and hears theirs. */
-  sessionChannel: SessionChannel;
+  /**
+   * Opens where this tab tells the app's other tabs of its log-outs and sign-ins, and hears
+   * theirs; its code need not come with the first page.
+   */
+  sessionChannel: () => Promise<SessionChannel>;
 }
 
 /** Who ended the session: this tab, or another tab whose log-out this one follows. */
 type LogOutOrigin = "thisTab" | "otherTab";
 
 const WELCOME_PAGE_SETTLE_MS = 200;
-/** The lock every tab of the app takes around a token refresh. */
-const REFRESH_LOCK = "vessa-token-refresh";
 /** How long a tab waits for the refresh lock, and how long a refresh may hold it. */
 const REFRESH_LOCK_TIMEOUT_MS = 30_000;
 
@@ -96,7 +91,8 @@ export class LoginModel implements GrpcTokenSource {
   welcomePageSettleMs = WELCOME_PAGE_SETTLE_MS;
   /** The time limit of the refresh lock, for waiting and for the work inside. */
   refreshLockTimeoutMs = REFRESH_LOCK_TIMEOUT_MS;
-  private readonly sessionChannel: SessionChannel;
+  private readonly openSessionChannel: () => Promise<SessionChannel>;
+  private sessionChannel: Promise<SessionChannel> | null = null;
 
   constructor(
     private readonly tokenStore: TokenStore,
@@ -106,7 +102,7 @@ export class LoginModel implements GrpcTokenSource {
   ) {
     this.collaborators = wiring.collaborators;
     this.navigation = wiring.navigation;
-    this.sessionChannel = wiring.sessionChannel;
+    this.openSessionChannel = wiring.sessionChannel;
   }
 
   /**
@@ -129,22 +125,45 @@ export class LoginModel implements GrpcTokenSource {
    */
   followOtherTabs(): () => void {
     this.stopFollowing();
-    const stopListening = this.sessionChannel.listen((message) => {
-      this.onOtherTab(message).catch((error: unknown) => {
-        this.logger.warning("Following another tab failed", error, stackOf(error));
-      });
-    });
-    const stopWaking = onPageWake(() => {
-      this.isLoggedIn().catch((error: unknown) => {
-        this.logger.warning("Checking the session after a wake failed", error, stackOf(error));
-      });
-    });
+    let stopped = false;
+    let stop = () => {};
+    Promise.all([this.channel(), import("../platform/cross_tab_channel")])
+      .then(([channel, { onPageWake }]) => {
+        if (stopped) return;
+        const stopListening = channel.listen((message) => {
+          this.onOtherTab(message).catch((error: unknown) => {
+            this.logger.warning("Following another tab failed", error, stackOf(error));
+          });
+        });
+        const stopWaking = onPageWake(() => {
+          this.isLoggedIn().catch((error: unknown) => {
+            this.logger.warning("Checking the session after a wake failed", error, stackOf(error));
+          });
+        });
+        stop = () => {
+          stopListening();
+          stopWaking();
+        };
+      })
+      .catch((error: unknown) => this.logger.warning("Following the other tabs failed", error));
     this.stopFollowing = () => {
-      stopListening();
-      stopWaking();
+      stopped = true;
+      stop();
       this.stopFollowing = () => {};
     };
     return this.stopFollowing;
+  }
+
+  private channel(): Promise<SessionChannel> {
+    this.sessionChannel ??= this.openSessionChannel();
+    return this.sessionChannel;
+  }
+
+  /** Tells the other tabs; a channel that cannot open leaves them to their own checks. */
+  private tellOtherTabs(message: SessionMessage): void {
+    this.channel()
+      .then((channel) => channel.post(message))
+      .catch((error: unknown) => this.logger.warning("Telling the other tabs failed", error));
   }
 
   /** Stops following the other tabs, as a page that is gone does. */
@@ -255,13 +274,7 @@ export class LoginModel implements GrpcTokenSource {
     return this.pendingRefresh;
   }
 
-  /**
-   * Refresh tokens rotate, so a second refresh with the same one would be refused and sign the
-   * member out: tabs take turns under one lock, and the tab holding it refreshes only when the
-   * token the caller carried is still the stored one. Otherwise another tab has refreshed
-   * meanwhile, and the caller goes on with the stored token. The lock is bounded: a time-out
-   * fails like a network error and keeps the tokens.
-   */
+  /** The refresh itself (`refreshStoredToken`), and what follows a refused one or a new token. */
   private async runRefresh(carriedToken: string | null | undefined): Promise<boolean> {
     this.logger.info("Refreshing token");
     let refreshed: boolean;
@@ -270,35 +283,14 @@ export class LoginModel implements GrpcTokenSource {
       const carried =
         carriedToken === undefined ? await this.tokenStore.getAccessToken() : carriedToken;
       if (platformInfo().isIOS) await this.collaborators.checkNativeWidgetForNewTokenData();
-      refreshed = await withCrossTabLock(
-        REFRESH_LOCK,
-        async (timedOut) => {
-          await this.tokenStore.reloadStore();
-          const refreshToken = await this.tokenStore.getRefreshToken();
-          if (!refreshToken) {
-            throw new IllegalTokenStateException(
-              "Token is null for some unknown reason in LoginModel._refreshTokenCompleter",
-            );
-          }
-          const stored = await this.tokenStore.getAccessToken();
-          if (carried !== null && stored !== carried) {
-            this.logger.info("Token was refreshed in another tab meanwhile");
-            return false;
-          }
-          const utils = await oauthUtils();
-          // Past the limit the lock is another tab's again: no refresh may start now.
-          if (timedOut.aborted) return false;
-          const token = await utils.refreshAccessToken(refreshToken);
-          await this.tokenStore.storeOAuthToken(token);
-          return true;
-        },
-        { timeoutMs: this.refreshLockTimeoutMs },
+      const { refreshStoredToken } = await import("./token_refresh");
+      refreshed = await refreshStoredToken(
+        this.tokenStore,
+        carried,
+        this.refreshLockTimeoutMs,
+        this.logger,
       );
     } catch (error) {
-      if (error instanceof CrossTabLockTimeout) {
-        this.logger.warning(error.message);
-        throw new SocketException("Refresh of access token failed : TimeoutException");
-      }
       if (!(error instanceof IllegalTokenStateException)) throw error;
       this.start(this.tokenStore.clear(), "Clearing the refused tokens failed");
       this.start(this.logOutAndGoToWelcomePage(), "The log-out after a refused refresh failed");
@@ -339,56 +331,17 @@ export class LoginModel implements GrpcTokenSource {
     await this.tokenStore.storeNewSession(token);
     this.checker.loggedOut = false;
     const session = this.tokenStore.session;
-    if (session !== null) this.sessionChannel.post({ kind: "signedIn", session });
-    this.collaborators.sendTokenToWatchIfPossible().catch((error: unknown) => {
-      this.logger.warning("Could not send token to watch", error);
-    });
-    this.start(this.collaborators.sendAppExtensionData(), "Sending app extension data failed");
-    let freshInstall = false;
-    if (this.startupFlags.isFreshInstall) {
-      this.logger.info("This is fresh install, removing this device from Quillo on server");
-      this.startupFlags.isFreshInstall = false;
-      await this.collaborators.quilloNewDevice();
-      freshInstall = true;
-    }
-    if (conversionSrc !== null) {
-      this.logger.warning("This is a NMM conversion login");
-      await this.nmmConvertRepo.firstLogin(conversionSrc);
-      await this.storeUse2FALogin();
-    }
-    await this.loginRepo.reportUserLogin();
-    const profile = await this.profileModel.getProfile({ forceRemote: true });
-    const hashedId = profile.hashedVessaId();
-    await this.reporting.setCrashUserIdentifier(hashedId);
-    this.logger.info(`Setting Analytics   UID : ${hashedId}`);
-    this.reporting.setAnalyticsUserId(hashedId);
-    if (profile.memberships.length === 0) {
-      const exception = new IncompleteProfileException("Profile has no memberships at login");
-      await this.crash.logAndRecord(
-        `A profile for member ${hashedId} was returned with no memberships, logging out user`,
-        exception,
-      );
-      throw exception;
-    }
-    if (!freshInstall) {
-      const lastUser = await this.getLastLoggedInUser();
-      const lastId = lastUser.lastLoginProfileId;
-      if (lastId && lastId !== String(profile.vessaId)) {
-        const state = profile.features.mobilePayment?.state ?? PaymentFeatureState.INACTIVE;
-        await this.collaborators.quilloDeactivateThisDevice(
-          state === PaymentFeatureState.ACTIVE_ON_DEVICE,
-        );
-      }
-    }
-    await this.profileModel.storeLastLoginProfileId(profile.vessaId);
-    const membership = this.profileModel.activeMembership;
-    if (membership === null) {
-      throw new IncompleteProfileException("Membership was null during token storage");
-    }
-    await this.profileModel.storeLastMembership(membership);
-    this.start(this.collaborators.pushForceRegister(), "Push registration failed");
-    this.logger.info("Logged in user");
-    return true;
+    if (session !== null) this.tellOtherTabs({ kind: "signedIn", session });
+    const { completeSignIn } = await import("./sign_in_completion");
+    return completeSignIn(
+      this,
+      {
+        logger: this.logger,
+        crash: this.crash,
+        start: (work, warning) => this.start(work, warning),
+      },
+      conversionSrc,
+    );
   }
 
   /**
@@ -409,7 +362,7 @@ export class LoginModel implements GrpcTokenSource {
     const unregistration =
       wasSignedIn && origin === "thisTab" ? this.capturePushData() : Promise.resolve(null);
     this.checker.endSession();
-    if (origin === "thisTab") this.sessionChannel.post({ kind: "loggedOut" });
+    if (origin === "thisTab") this.tellOtherTabs({ kind: "loggedOut" });
     return this.cleanUp(unregistration, origin);
   }
 
@@ -427,113 +380,38 @@ export class LoginModel implements GrpcTokenSource {
     }
   }
 
+  /**
+   * The clean-up sequence, with code of its own (`log_out_sequence.ts`): needed only at a
+   * log-out. Should that code not load, the tokens are cleared all the same.
+   */
   private async cleanUp(
     unregistration: Promise<PushUnregistrationData | null>,
     origin: LogOutOrigin,
   ): Promise<void> {
-    const c = this.collaborators;
-    if (c.isHomePageMounted()) c.hideCurrentToastAndClearAllWaitingToasts();
-    const steps: [string, () => unknown, boolean][] = [
-      ["Unable to clear quillo offline code data", () => c.clearQuilloOfflineCode(), false],
-      ["Unable to clear Zizerud data", () => c.clearZizerud(), false],
-      [
-        "Unable to store fallback scan code",
-        () => this.profileModel.storeFallbackScanCode(),
-        false,
-      ],
-      [
-        "Unable to remove coupon expiration notification",
-        () => void c.removeCouponExpirationNotification().catch(this.report),
-        false,
-      ],
-      [
-        "Unable to remove new offers notification",
-        () => void c.removeNewOffersNotification().catch(this.report),
-        false,
-      ],
-      [
-        "Pushrepo.unregister() failed",
-        async () => this.pushUnregistration.unregister(await unregistration),
-        true,
-      ],
-      ["ProfileModel.clearCache() failed", () => this.profileModel.clear(), true],
-      ["MyFamilyModel.clearCache() failed", () => c.clearMyFamily(), true],
-      [
-        "tokenStore.clear() failed",
-        () => (origin === "thisTab" ? this.clearToken() : this.clearEndedSessionTokens()),
-        true,
-      ],
-      [
-        "SafeStoreUtil.removeStoredDeviceId() failed",
-        () => SafeStoreUtil.removeStoredDeviceId(),
-        true,
-      ],
-      ["ShoppingHabitsModel.clearCache() failed", () => c.clearShoppingHabits(), true],
-      ["ShoppingListModel.clearCache() failed", () => c.clearShoppingLists(), true],
-      ["TermsModel.clearData() failed", () => this.termsModel.clearData(), true],
-      ["CouponModel.clearCoupons() failed", () => c.clearCoupons(), true],
-      ["MyOffersModel.clearOffers() failed", () => c.clearOffers(), true],
-      [
-        "SearchSpotlightModel.removeSearchSpotlightItemsForAllMyOffers() failed",
-        () => c.removeSpotlightItemsForAllMyOffers(),
-        true,
-      ],
-      [
-        "SearchSpotlightModel.removeSearchSpotlightItemsForAllCoupons() failed",
-        () => c.removeSpotlightItemsForAllCoupons(),
-        true,
-      ],
-      [
-        "SearchSpotlightModel.removeSearchSpotlightItemsForAllNewsItems() failed",
-        () => c.removeSpotlightItemsForAllNewsItems(),
-        true,
-      ],
-      // The member's list names are personal: they must not stay searchable on the phone.
-      [
-        "SearchSpotlightModel.removeSearchSpotlightItemsForAllShoppingLists() failed",
-        () => c.removeSpotlightItemsForAllShoppingLists(),
-        true,
-      ],
-      // Each guarded too, so one failing step cannot skip the storage reset and the
-      // signed-out report after it.
-      [
-        "WatchModel.sendTokenToWatchIfPossible() failed",
-        () => c.sendTokenToWatchIfPossible(),
-        true,
-      ],
-      [
-        "AppExtensionsSynchronizer.sendAppExtensionData() failed",
-        () => c.sendAppExtensionData(),
-        true,
-      ],
-      [
-        "AppExtensionsSynchronizer.deleteAppExtensionData() failed",
-        () => c.deleteAppExtensionData(),
-        true,
-      ],
-    ];
-    for (const [warning, step, withError] of steps) await this.guarded(warning, step, withError);
-    if (platformInfo().isAndroid) {
-      await this.guarded(
-        "SecureStorageFactory.useFallbackStorageOnAndroid(false) failed",
-        () => this.secureStorageFactory.useFallbackStorageOnAndroid(false),
-        true,
-      );
-    }
-    await this.guarded(
-      "UsageTracker.setIsUserLoggedIn(false) failed",
-      () => this.reporting.setIsUserLoggedIn(false),
-      true,
-    );
-  }
-
-  private async guarded(warning: string, step: () => unknown, withError: boolean): Promise<void> {
+    const clearTokens = () =>
+      origin === "thisTab" ? this.clearToken() : this.clearEndedSessionTokens();
+    let sequence: typeof import("./log_out_sequence");
     try {
-      await step();
+      sequence = await import("./log_out_sequence");
     } catch (error) {
-      if (withError) this.logger.warning(warning, error, stackOf(error));
-      else this.logger.warning(warning);
+      this.logger.warning("The log-out's code did not load; clearing the tokens only", error);
+      await clearTokens().catch(this.report);
+      return;
     }
+    await sequence.runLogOutSequence(
+      {
+        collaborators: this.collaborators,
+        profileModel: this.profileModel,
+        pushUnregistration: this.pushUnregistration,
+        termsModel: this.termsModel,
+        reporting: this.reporting,
+        secureStorageFactory: this.secureStorageFactory,
+        logger: this.logger,
+        clearTokens,
+        report: this.report,
+      },
+      unregistration,
+    );
   }
 
   /** Ends the provider session, revokes the refresh token (not awaited) and clears the tokens. */

@@ -125,7 +125,7 @@ async function openTab(options: { listening?: boolean } = {}): Promise<Tab> {
       replaceStackWithWelcomePage: (force) => welcomePages.push(force),
       showIncompleteProfileAlert: () => {},
     },
-    sessionChannel: channel,
+    sessionChannel: async () => channel,
   });
   model.profileModel = profileModel();
   model.loginRepo = { reportUserLogin: async () => {} } as unknown as LoginModel["loginRepo"];
