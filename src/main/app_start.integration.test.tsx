@@ -69,7 +69,10 @@ let mounted: RunningApp | null = null;
 function closeApp(): void {
   const root = mounted;
   mounted = null;
-  if (root) act(() => root.close());
+  if (!root) return;
+  act(() => root.close());
+  // The closed app's page is gone: it hears the next start's log-out no more.
+  getIt.get(LoginModel).stopFollowingOtherTabs();
   document.getElementById("root")?.remove();
 }
 
