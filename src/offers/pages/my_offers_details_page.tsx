@@ -24,6 +24,7 @@ import { RouteTransitions } from "../../toolkit/navigator/route_transitions";
 import { SemanticsService } from "../../toolkit/semantics/semantics_service";
 import { cssColor } from "../../toolkit/system_ui_overlay";
 import { UsageTracker } from "../../usage_tracking/usage_tracker";
+import { useEscapeCloses } from "../../widgets/escape_closes";
 import { usePullDown } from "../../widgets/pull_down";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../../zuvio/resources/icons/zu_icon_widget";
@@ -243,20 +244,8 @@ export function MyOffersDetailsPage(props: OfferDetailsPageArguments): ReactNode
     void context.navigator?.maybePop();
   };
 
-  // Escape closes the page as its close button does, while no page lies over it.
   const root = useRef<HTMLDivElement>(null);
-  const close = useRef(closeDetails);
-  close.current = closeDetails;
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key !== "Escape" || event.defaultPrevented) return;
-      if (!root.current || root.current.closest("[inert]") !== null) return;
-      event.preventDefault();
-      close.current();
-    };
-    window.addEventListener("keydown", onKey);
-    return () => window.removeEventListener("keydown", onKey);
-  }, []);
+  useEscapeCloses(root, closeDetails);
 
   const onPagerScroll = () => {
     const element = pager.current;
