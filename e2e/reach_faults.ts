@@ -131,7 +131,15 @@ export async function reachFaults(page: Page, name: string): Promise<string[]> {
       return hit !== null && (hit === element || element.contains(hit));
     };
     for (const control of controls) {
-      if (!shown(control) || control.closest("[aria-hidden=true]")) continue;
+      if (!shown(control)) continue;
+      if (control.closest("[aria-hidden=true]")) {
+        // Hidden from screen readers yet reached by the keyboard: a control nobody names.
+        if (control.tabIndex >= 0)
+          found.push(
+            `focusable control hidden from screen readers "${label(control.textContent) || control.getAttribute("data-testid")}"`,
+          );
+        continue;
+      }
       if ((control as HTMLButtonElement).disabled) continue;
       const box = control.getBoundingClientRect();
       const cx = Math.min(Math.max(box.left + box.width / 2, 1), width - 1);

@@ -331,6 +331,8 @@ function Row(props: {
               title: props.rightText,
               titleColor: palette.secondaryText,
               accessory: props.right ? { preferredWidth: 56, child: props.right } : undefined,
+              // A switch there is the row's control: screen readers must reach it.
+              includeAccessoryInSemantics: props.right !== undefined,
             })
           : undefined
       }
