@@ -82,6 +82,13 @@ for (const { width, locale } of WALKS) {
       await page.getByRole("tab", { name: either("Medlemskort", "Membership card") }).click();
       await expect(page.getByTestId("qr-code-primary")).toHaveAttribute("data-opacity", "1");
       await look("member card");
+      // Settled, the header lies above the code's frame, not over its top.
+      const header = (await page.getByTestId("payment-card-header").boundingBox())!;
+      const frame = (await page.getByTestId("qr-code-widget").locator("xpath=..").boundingBox())!;
+      expect(
+        header.y + header.height,
+        "the card's header ends above the code's frame",
+      ).toBeLessThanOrEqual(frame.y + 0.5);
       await page.getByTestId("payment-card-close").click();
       await expect(page.getByTestId("payment-card")).toHaveCount(0);
 

@@ -161,7 +161,13 @@ export function ShoppingListSettingsPage(props: { listOverview: ShoppingListOver
     tracker()?.trackShoppingListShareLinkButtonClicked();
     void shareText(
       `${texts.shoppingListSettingsPageInvitationText}\n${shoppingListPageSeams.shareLink(shareId)}`,
-    ).catch((error: unknown) => log.info(`Sharing the link was not completed: ${String(error)}`));
+    ).then(
+      // Without a share sheet the invitation went to the clipboard: the member is told so.
+      (outcome) => {
+        if (outcome === "copied") toast(texts.commonCopiedToClipboard);
+      },
+      (error: unknown) => log.info(`Sharing the link was not completed: ${String(error)}`),
+    );
   };
 
   const removeOrLeave = async () => {
