@@ -126,6 +126,15 @@ for (const { width, locale } of WALKS) {
       await look("receipts");
       await backToMyVessa(page);
 
+      await openMyVessaCard(page, "ourStores");
+      await expect(page.getByTestId("store-chain-grid")).toBeVisible();
+      await look("stores");
+      await page.getByTestId("store-search-page").getByRole("searchbox").fill("0150");
+      await page.locator('[data-testid^="store-row-"]').first().click();
+      await expect(page.locator(".stores-map .leaflet-control-zoom-in")).toBeVisible();
+      await look("store details");
+      await backToMyVessa(page);
+
       await openMyVessaCard(page, "shoppingLists");
       await expect(page.getByTestId("my-shopping-lists-page")).toBeVisible();
       await look("shopping lists");

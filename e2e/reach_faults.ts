@@ -8,6 +8,9 @@ export const FIXED_SIZE_CONTROLS: readonly { selector: string; why: string }[] =
   // The search field's box is 40 high by design; the 64-high row around it takes a finger to
   // the field, but the field itself is only as high as its one line.
   { selector: "input[type=search]", why: "the search field's box is 40 high by design" },
+  // The chain grid has six columns of tiles of a fixed ratio 8 apart: on a 360 px phone its rows
+  // lie 41 apart, and each tile's tap area reaches halfway into the gaps around it.
+  { selector: '[data-testid^="store-chain-"]', why: "the chain grid's tiles and gaps are fixed" },
 ];
 
 /**
