@@ -131,7 +131,7 @@ test("the sort sheet changes the order; details page through the coupons and act
   await coffee.getByRole("button", { name: "Aktiver" }).click();
   await expect(coffee.getByTestId("coupon-details-ready")).toContainText("Klar til bruk");
   await expect(coffee.getByRole("button", { name: "Legg til i handleliste" })).toBeVisible();
-  await page.getByTestId("coupon-details-close").first().click();
+  await coffee.getByTestId("coupon-details-close").click();
   await expect(details).toHaveCount(0);
   await expect(card(page, "K-31001")).toHaveAttribute("data-coupon-state", "ACTIVATED");
 });

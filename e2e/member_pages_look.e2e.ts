@@ -99,7 +99,7 @@ for (const { scheme, locale } of LOOKS) {
       await page.getByTestId("coupon-list").getByTestId("coupon-card-open-K-31001").click();
       await expect(page.getByTestId("coupon-details-page")).toBeVisible();
       await look("coupon details");
-      await page.getByTestId("coupon-details-close").first().click();
+      await page.getByTestId("coupon-details-K-31001").getByTestId("coupon-details-close").click();
       await expect(page.getByTestId("coupon-details-page")).toHaveCount(0);
       await goBack(page);
       await expect(page.getByTestId("coupon-page")).toHaveCount(0);
