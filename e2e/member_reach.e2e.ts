@@ -1,5 +1,12 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, test } from "@playwright/test";
 import { changeFeatures, controlApi } from "./control_api";
+import {
+  backToMyVessa,
+  either,
+  goBack,
+  openCouponsFromHome,
+  openMyVessaCardShown,
+} from "./member_steps";
 import { reachFaults } from "./reach_faults";
 import { signInToHome } from "./sign_in_steps";
 
@@ -13,27 +20,6 @@ const WALKS = [
   { width: 360, locale: "en-GB" },
   { width: 390, locale: "en-GB" },
 ] as const;
-
-const either = (nb: string, en: string) => new RegExp(`^(${nb}|${en})`);
-const BACK = either("Tilbake$", "Back$");
-
-/** The back button of the page on top (covered pages are hidden from the accessibility tree). */
-async function goBack(page: Page): Promise<void> {
-  await page.getByRole("button", { name: BACK }).last().click();
-}
-
-/** Back to "My Vessa", page by page. */
-async function backToMyVessa(page: Page): Promise<void> {
-  await expect(async () => {
-    await goBack(page);
-    await expect(page.getByRole("button", { name: BACK })).toHaveCount(0, { timeout: 2_000 });
-  }).toPass();
-  await expect(page.getByTestId("my-vessa-page")).toBeVisible();
-}
-
-async function openMyVessaCard(page: Page, card: string): Promise<void> {
-  await page.getByTestId(`my-vessa-card-${card}`).getByRole("button").click();
-}
 
 for (const { width, locale } of WALKS) {
   test.describe(`${width} px, ${locale}`, () => {
@@ -103,12 +89,7 @@ for (const { width, locale } of WALKS) {
       await goBack(page);
       await expect(page.getByTestId("my-offers-page")).toHaveCount(0);
 
-      await page
-        .getByTestId("home-content")
-        .getByTestId("home-coupons")
-        .getByText(/^(Show all|Vis alle)$/)
-        .click();
-      await expect(page.getByTestId("coupon-page")).toBeVisible();
+      await openCouponsFromHome(page);
       await look("coupons");
       await page.getByTestId("coupon-list").getByTestId("coupon-card-open-K-31001").click();
       await expect(page.getByTestId("coupon-details-page")).toBeVisible();
@@ -121,12 +102,12 @@ for (const { width, locale } of WALKS) {
       await page.getByRole("tab", { name: either("Mitt Vessa", "My Vessa") }).click();
       await expect(page.getByTestId("my-vessa-page")).toBeVisible();
       await look("My Vessa");
-      await openMyVessaCard(page, "receipts");
+      await openMyVessaCardShown(page, "receipts");
       await expect(page.getByTestId("purchase-history-page")).toHaveAttribute("aria-busy", "false");
       await look("receipts");
       await backToMyVessa(page);
 
-      await openMyVessaCard(page, "ourStores");
+      await openMyVessaCardShown(page, "ourStores");
       await expect(page.getByTestId("store-chain-grid")).toBeVisible();
       await look("stores");
       await page.getByTestId("store-search-page").getByRole("searchbox").fill("0150");
@@ -135,7 +116,7 @@ for (const { width, locale } of WALKS) {
       await look("store details");
       await backToMyVessa(page);
 
-      await openMyVessaCard(page, "shoppingLists");
+      await openMyVessaCardShown(page, "shoppingLists");
       await expect(page.getByTestId("my-shopping-lists-page")).toBeVisible();
       await look("shopping lists");
       await page.getByRole("button", { name: /^Hytteturen/ }).click();

@@ -1,16 +1,17 @@
-import { expect, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { pageSettled } from "./page_look";
 
 /**
- * Controls whose drawn size is fixed by the design, each by a selector and why it may stay
- * below 44 × 44; their hit areas are measured all the same, so one that grew is no fault.
+ * Controls whose drawn size is fixed by the design, each with why it may stay below 44 × 44;
+ * every other control's tap area is measured, pseudo-elements that widen it included.
  */
-export const FIXED_SIZE_CONTROLS: readonly { selector: string; why: string }[] = [
+export const FIXED_SIZE_CONTROLS: readonly string[] = [
   // The search field's box is 40 high by design; the 64-high row around it takes a finger to
   // the field, but the field itself is only as high as its one line.
-  { selector: "input[type=search]", why: "the search field's box is 40 high by design" },
+  "input[type=search]",
   // The chain grid has six columns of tiles of a fixed ratio 8 apart: on a 360 px phone its rows
   // lie 41 apart, and each tile's tap area reaches halfway into the gaps around it.
-  { selector: '[data-testid^="store-chain-"]', why: "the chain grid's tiles and gaps are fixed" },
+  '[data-testid^="store-chain-"]',
 ];
 
 /**
@@ -23,16 +24,7 @@ export const FIXED_SIZE_CONTROLS: readonly { selector: string; why: string }[] =
  * - a control in a row whose accessible name leaves out the row's title.
  */
 export async function reachFaults(page: Page, name: string): Promise<string[]> {
-  await expect(page.locator('.tk-route:not([data-route-phase="idle"])')).toHaveCount(0);
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== "running" ||
-          animation.effect?.getComputedTiming().iterations === Number.POSITIVE_INFINITY,
-      ),
-  );
+  await pageSettled(page);
   const faults = await page.evaluate((fixed) => {
     const found: string[] = [];
     const width = window.innerWidth;
@@ -46,7 +38,7 @@ export async function reachFaults(page: Page, name: string): Promise<string[]> {
         box.bottom > 0 &&
         box.left < width &&
         box.top < height &&
-        !element.closest("[inert], [aria-hidden=true] [inert]") &&
+        !element.closest("[inert]") &&
         element.checkVisibility({ visibilityProperty: true, opacityProperty: true })
       );
     };
@@ -159,7 +151,7 @@ export async function reachFaults(page: Page, name: string): Promise<string[]> {
       // bar while it scrolls by; that is no small target).
       const across = box.width >= 44 ? box.width : reach(-1, 0) + reach(1, 0) + 1;
       const down = box.height >= 44 ? box.height : reach(0, -1) + reach(0, 1) + 1;
-      const allowed = fixed.some(({ selector }) => control.matches(selector));
+      const allowed = fixed.some((selector) => control.matches(selector));
       // Measured in whole pixels from a middle that may fall between two: 43 is 44 drawn.
       if ((across < 43 || down < 43) && !allowed) {
         found.push(`small tap target "${controlName}" ${Math.round(across)} × ${Math.round(down)}`);
