@@ -51,7 +51,7 @@ describe("ZuSwitch", () => {
     expect(theSwitch().getAttribute("aria-label")).toBe(" Switch. On");
   });
 
-  it("in a row it reads the row's title before its own label, and its own label alone outside", async () => {
+  it("in a row a switch or a checkbox reads the row's title before its own label, and its own label alone outside", async () => {
     await mount(() => (
       <>
         <ZuTableCell
@@ -68,11 +68,27 @@ describe("ZuSwitch", () => {
           }
         />
         <ZuSwitch palette={palette} value={false} onChanged={() => {}} />
+        <ZuTableCell
+          colorPalette={palette}
+          titleBlock={new ZuTableCellBlockModel({ title: "I accept the terms" })}
+          rightBlock={
+            new ZuTableCellBlockModel({
+              accessory: {
+                preferredWidth: 40,
+                child: <ZuCheckbox palette={palette} value={false} onChanged={() => {}} />,
+              },
+              includeAccessoryInSemantics: true,
+            })
+          }
+        />
       </>
     ));
     const [inRow, alone] = screen.getAllByRole("switch");
     expect(inRow?.getAttribute("aria-label")).toBe("New offers. Each week. Switch. On");
     expect(alone?.getAttribute("aria-label")).toBe(" Switch. Off");
+    expect(screen.getByRole("checkbox").getAttribute("aria-label")).toBe(
+      "I accept the terms. . Checkbox. Off",
+    );
   });
 
   it("a caller's new value moves it without a report", async () => {
