@@ -128,6 +128,10 @@ test("the sort sheet changes the order; details page through the coupons and act
   await page.getByTestId("coupon-details-previous").click();
   await expect(position).toHaveText("Kupong 2 av 42/4");
   const coffee = page.getByTestId("coupon-details-K-31001");
+  // The pager has come to rest on the coffee: only the coupon shown takes taps.
+  await expect
+    .poll(() => coffee.evaluate((element) => Math.round(element.getBoundingClientRect().left)))
+    .toBe(0);
   await coffee.getByRole("button", { name: "Aktiver" }).click();
   await expect(coffee.getByTestId("coupon-details-ready")).toContainText("Klar til bruk");
   await expect(coffee.getByRole("button", { name: "Legg til i handleliste" })).toBeVisible();
