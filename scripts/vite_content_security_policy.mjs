@@ -30,6 +30,23 @@ export function imageSource(env, flavor) {
   return typeof url === "string" && url !== "" ? new URL(url).origin : null;
 }
 
+/** The origin of the flavour's back end (its API setting), or none. */
+export function apiOrigin(env, flavor) {
+  const url = env[`VITE_${flavor}_API_BASE_URL`];
+  return typeof url === "string" && /^https?:\/\//.test(url) ? new URL(url).origin : null;
+}
+
+/**
+ * The app's page with a connection to the back end opened while its scripts load: the start's
+ * first call then finds it ready. The calls send no credentials, so the connection is an
+ * anonymous one (`crossorigin`); the origin is in the policy's connect-src.
+ */
+export function withApiPreconnect(html, origin) {
+  if (origin === null || !html.includes('id="start-page"')) return html;
+  const link = `<link rel="preconnect" href="${origin}" crossorigin />`;
+  return html.replace(/(<meta http-equiv="Content-Security-Policy"[^>]*>)/, `$1\n    ${link}`);
+}
+
 /**
  * Each directive's hosts for a flavour: what the app calls (connect), shows (img) and frames
  * (frame: the flavour's hosts and the web view's pages, `frameSources(flavor, env)`).
@@ -86,26 +103,32 @@ export function contentSecurityPolicy(sources, styleHashes, { frameAncestors } =
   ].join("; ");
 }
 
-function sourcesOf(config, frameSources) {
+function flavorEnvOf(config) {
   const env = {
     ...loadEnv(config.mode, config.envDir ?? process.cwd(), "VITE_"),
     ...process.env,
   };
-  return policySources(env, env.VITE_FLAVOR ?? "PROD", frameSources);
+  return { env, flavor: env.VITE_FLAVOR ?? "PROD" };
 }
+
+/** The opener policy of the app's pages, as the preview serves them and a host must. */
+export const OPENER_POLICY = "same-origin-allow-popups";
 
 /**
  * Puts the policy into every built page (the dev server, which needs inline scripts, has none),
- * and serves the built app with it as a header too. `frameSources` gives the web view's frame
+ * with the app page's preconnect to the flavour's back end beside it, and serves the built app with it as a header too. `frameSources` gives the web view's frame
  * origins for a flavour and its settings.
  */
 export function contentSecurityPolicyPlugin({ frameSources }) {
   let sources = { connect: [], img: [], frame: [] };
+  let backEnd = null;
   let outDir = "dist";
   return {
     name: "vessa-content-security-policy",
     configResolved(config) {
-      sources = sourcesOf(config, frameSources);
+      const { env, flavor } = flavorEnvOf(config);
+      sources = policySources(env, flavor, frameSources);
+      backEnd = apiOrigin(env, flavor);
       outDir = resolve(config.root, config.build.outDir);
     },
     transformIndexHtml: {
@@ -115,7 +138,7 @@ export function contentSecurityPolicyPlugin({ frameSources }) {
         if (context.server !== undefined) return html;
         const policy = contentSecurityPolicy(sources, inlineStyleHashes(html));
         const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
-        return html.replace(/<head>/, `<head>\n    ${meta}`);
+        return withApiPreconnect(html.replace(/<head>/, `<head>\n    ${meta}`), backEnd);
       },
     },
     configurePreviewServer(server) {
@@ -132,6 +155,10 @@ export function contentSecurityPolicyPlugin({ frameSources }) {
       server.middlewares.use((request, response, next) => {
         const auth = (request.url ?? "").startsWith("/auth/");
         response.setHeader("Content-Security-Policy", auth ? framed.auth : framed.app);
+        // A page that opens the app keeps no handle to its window; the app's own sign-in window
+        // keeps its opener. The "/auth/" pages carry none: the sign-in window comes back to them
+        // from the provider's pages and must still reach the app that opened it.
+        if (!auth) response.setHeader("Cross-Origin-Opener-Policy", OPENER_POLICY);
         next();
       });
     },

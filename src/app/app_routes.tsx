@@ -17,7 +17,7 @@ import {
   ZuRouteSystemUISettings,
 } from "../zuvio/resources/zu_route_system_ui_settings";
 import { loadZuToastView } from "../zuvio/widgets/zu_app/zu_toast_layer";
-import { BRAND_BLUE } from "./app_loading_page";
+import { BRAND_BLUE } from "./brand_colors";
 import { appTermsPageLinks } from "./terms_page_links";
 
 const logger = Logger.get("AppPages");
@@ -110,9 +110,9 @@ export const AppPages = {
       .then(
         (signedIn): Promise<unknown> =>
           signedIn
-            ? // The card's code comes after the tab page's, so the tab page's is not slowed by it;
-              // it arrives while the tab page draws.
-              Promise.all([VessaHomePage.preload().then(memberCardCode), startPageFonts()])
+            ? // The card's code in the same wave as the tab page's: the member at the till opens
+              // it as soon as the tab page shows, and its code waits for both.
+              Promise.all([VessaHomePage.preload(), memberCardCode(), startPageFonts()])
             : WelcomePage.preload(),
       )
       .catch((error: unknown) => logger.warning("Preloading the start page failed", error));

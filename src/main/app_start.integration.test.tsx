@@ -209,6 +209,8 @@ async function signedInStart(): Promise<LoginModel> {
     }),
   );
   cleanup();
+  // The first start's page is gone: it hears the next start's log-out no more.
+  first.stopFollowingOtherTabs();
   await backend.control("DELETE", "/__control/requests");
   const login = await startApp();
   await screen.findByTestId("vessa-home-page", {}, { timeout: 15_000 });

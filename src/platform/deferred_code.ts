@@ -1,4 +1,4 @@
-import { getIt, type Token } from "./service_locator";
+import { getIt, type Token, TypeToken } from "./service_locator";
 
 /**
  * Code that the first page does not need and later pages do. Whoever owns such code adds its
@@ -7,8 +7,14 @@ import { getIt, type Token } from "./service_locator";
  * that a signed-in member's first pages (the tab page and the member card) need is added with
  * `forFirstPages`; those pages await only `loadForFirstPages()`, so they draw before the rest.
  */
-const loaders = new Set<() => Promise<unknown>>();
-const firstPagesLoaders = new Set<() => Promise<unknown>>();
+interface Loaders {
+  readonly all: Set<() => Promise<unknown>>;
+  readonly firstPages: Set<() => Promise<unknown>>;
+}
+/** The loaders belong to the object graph they load for: a graph built anew starts with none. */
+const LoadersKey = new TypeToken<Loaders>("DeferredCodeLoaders");
+const loaders = (): Loaders =>
+  getIt.keep(LoadersKey, () => ({ all: new Set(), firstPages: new Set() }));
 
 export interface DeferredCodeOptions {
   /** The tab page and the member card need it before they draw. */
@@ -17,18 +23,19 @@ export interface DeferredCodeOptions {
 
 export const DeferredCode = {
   add(load: () => Promise<unknown>, options: DeferredCodeOptions = {}): void {
-    loaders.add(load);
-    if (options.forFirstPages) firstPagesLoaders.add(load);
+    const { all, firstPages } = loaders();
+    all.add(load);
+    if (options.forFirstPages) firstPages.add(load);
   },
 
   /** Runs every loader added so far; resolves when all of them have. */
   async load(): Promise<void> {
-    await Promise.all([...loaders].map((load) => load()));
+    await Promise.all([...loaders().all].map((load) => load()));
   },
 
   /** Runs the loaders of what the first pages need; resolves when they have. */
   async loadForFirstPages(): Promise<void> {
-    await Promise.all([...firstPagesLoaders].map((load) => load()));
+    await Promise.all([...loaders().firstPages].map((load) => load()));
   },
 
   /**
