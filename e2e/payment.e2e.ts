@@ -186,24 +186,21 @@ test("a failed payment and a failed signing each end in a state the member sees"
   await expect(card(page)).toHaveAttribute("data-payment-state", "PaymentStateSuccessfulNew");
 });
 
-/** The scan code the member code's image decodes to, read with the barcode reader. */
+/** The scan code the member code's image decodes to, read with the app's own barcode reader. */
 async function decodeMemberCode(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
     const image = document.querySelector<HTMLImageElement>(
       "[data-testid=qr-code-primary] img[data-content]",
     );
     if (!image) return [];
-    const canvas = document.createElement("canvas");
-    canvas.width = image.naturalWidth;
-    canvas.height = image.naturalHeight;
-    canvas.getContext("2d")?.drawImage(image, 0, 0);
-    const reader = "/src/utils/barcode/barcode_decoder.ts";
-    const { createBarcodeDetector } = (await import(/* @vite-ignore */ reader)) as {
-      createBarcodeDetector(formats: string[]): {
-        detect(source: HTMLCanvasElement): Promise<{ rawValue: string }[]>;
-      };
+    const reader = "/src/scanner/scanner_utils/barcode_reader.ts";
+    const { createBarcodeReader } = (await import(/* @vite-ignore */ reader)) as {
+      createBarcodeReader(): Promise<{
+        read(source: HTMLImageElement): Promise<{ format: string; rawValue: string }[]>;
+      }>;
     };
-    return (await createBarcodeDetector(["qr_code"]).detect(canvas)).map((code) => code.rawValue);
+    const codes = await (await createBarcodeReader()).read(image);
+    return codes.filter((code) => code.format === "qr_code").map((code) => code.rawValue);
   });
 }
 
