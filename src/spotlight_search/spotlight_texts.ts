@@ -18,7 +18,8 @@ const table = (code: string) => lookupAppLocalizations({ languageCode: code });
 export async function loadAllStrings(): Promise<AllLocalizations> {
   const localeName = NetworkConstants.getLocale();
   const current = localeName.split("_")[0] ?? "nb";
-  await Promise.all([loadAppTexts("en"), loadAppTexts("nn"), loadAppTexts(current)]);
+  // Every table the index reads: the shown language's alone is loaded at start.
+  await Promise.all([...new Set(["en", "nb", "nn", current])].map((code) => loadAppTexts(code)));
   return { en: table("en"), nb: table("nb"), nn: table("nn"), current: table(current), localeName };
 }
 
