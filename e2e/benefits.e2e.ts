@@ -91,8 +91,17 @@ test("a member whose answer lacks the newer fields gets the legacy overview", as
   const offCentre = await legacy.getByTestId("legacy-benefits-amount").evaluate((amount) => {
     const ring = (amount.parentElement as HTMLElement).parentElement as HTMLElement;
     const box = ring.getBoundingClientRect();
-    const first = (amount.firstElementChild as HTMLElement).getBoundingClientRect();
-    const last = (amount.lastElementChild as HTMLElement).getBoundingClientRect();
+    // The texts' own lines, without the room a clamped text keeps for its glyphs.
+    const lines = (element: Element) => {
+      const rect = element.getBoundingClientRect();
+      const style = getComputedStyle(element);
+      return {
+        top: rect.top + Number.parseFloat(style.paddingTop),
+        bottom: rect.bottom - Number.parseFloat(style.paddingBottom),
+      };
+    };
+    const first = lines(amount.firstElementChild as HTMLElement);
+    const last = lines(amount.lastElementChild as HTMLElement);
     return Math.abs((first.top + last.bottom) / 2 - (box.top + box.height / 2));
   });
   expect(offCentre).toBeLessThan(3);
