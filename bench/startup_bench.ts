@@ -70,12 +70,17 @@ const PROBE = `
       if (tab) {
         cardOpened = true;
         tab.click();
+        // The sheet slides in without changing the page: its place is looked at every frame.
+        const everyFrame = () => { if (check()) requestAnimationFrame(everyFrame); };
+        requestAnimationFrame(everyFrame);
       }
     }
+    // A canvas is drawn as it is put on the page; an image once it has loaded.
     const code = document.querySelector(
-      '[data-testid^="qr-code-"][data-opacity="1"] img[data-content]',
+      '[data-testid^="qr-code-"][data-opacity="1"] :is(img, canvas)[data-content]',
     );
-    if (waiting.shown && code?.complete && code.naturalWidth > 0 && visible(code)) {
+    const drawn = code?.tagName === "CANVAS" ? code.width > 0 : code?.complete && code.naturalWidth > 0;
+    if (waiting.shown && drawn && visible(code)) {
       waiting.shown = false;
       painted("shown");
     }

@@ -16,8 +16,8 @@ async function readCard(
   await page.getByRole("tab", { name: /^Medlemskort/ }).click();
   const primary = page.getByTestId("qr-code-primary");
   await expect(primary).toHaveAttribute("data-opacity", "1");
-  const image = primary.locator("img[data-content]");
-  await expect(image).toHaveJSProperty("complete", true);
+  const image = primary.locator("canvas[data-content]");
+  await expect(image).toBeVisible();
   const shown = (await image.getAttribute("data-content")) ?? "";
   const read = await readCode(page.getByTestId("qr-code-widget"), format);
   await page.getByTestId("payment-card-close").click();

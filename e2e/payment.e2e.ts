@@ -189,14 +189,10 @@ test("a failed payment and a failed signing each end in a state the member sees"
 /** The scan code the member code's image decodes to, read with the barcode reader. */
 async function decodeMemberCode(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
-    const image = document.querySelector<HTMLImageElement>(
-      "[data-testid=qr-code-primary] img[data-content]",
+    const canvas = document.querySelector<HTMLCanvasElement>(
+      "[data-testid=qr-code-primary] canvas[data-content]",
     );
-    if (!image) return [];
-    const canvas = document.createElement("canvas");
-    canvas.width = image.naturalWidth;
-    canvas.height = image.naturalHeight;
-    canvas.getContext("2d")?.drawImage(image, 0, 0);
+    if (!canvas) return [];
     const reader = "/src/utils/barcode/barcode_decoder.ts";
     const { createBarcodeDetector } = (await import(/* @vite-ignore */ reader)) as {
       createBarcodeDetector(formats: string[]): {
@@ -208,7 +204,7 @@ async function decodeMemberCode(page: Page): Promise<string[]> {
 }
 
 const memberCodeImage = (page: Page) =>
-  page.locator("[data-testid=qr-code-primary] img[data-content]");
+  page.locator("[data-testid=qr-code-primary] canvas[data-content]");
 
 async function profileCode(api: ControlApi): Promise<string> {
   const profile = (await (await api.get(`/__control/members/${MEMBER}/profile`)).json()) as {

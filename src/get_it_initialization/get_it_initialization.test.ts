@@ -91,6 +91,7 @@ const REGISTRATIONS = [
   "QuilloCardModel",
   "PushRegistration",
   "BarcodeGenerator",
+  "MemberCodeImages",
   "FileShareHelper",
   "QuilloPaymentStateModel",
   "StoreModel",

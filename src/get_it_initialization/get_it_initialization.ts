@@ -72,6 +72,7 @@ import {
   WalletUrlSourceToken,
 } from "../quillo/payment/enrollment_tokens";
 import {
+  MemberCodeImagesToken,
   QuilloPaymentModelToken,
   QuilloPaymentStateModelToken,
 } from "../quillo/payment/payment_tokens";
@@ -536,7 +537,11 @@ export const GetItInitialization = {
     getIt.registerSingleton(WebView, webView);
     getIt.registerSingleton(QuilloCardModel, quilloCardModel);
     getIt.registerSingleton(PushRegistration, pushRepo);
-    getIt.registerSingleton(BarcodeGenerator, new BarcodeGenerator());
+    const barcodeGenerator = new BarcodeGenerator();
+    getIt.registerSingleton(BarcodeGenerator, barcodeGenerator);
+    getIt.registerLazySingleton(MemberCodeImagesToken, () =>
+      payments().buildMemberCodeImages(barcodeGenerator, profileModel),
+    );
     getIt.registerSingleton(FileShareHelper, new FileShareHelper());
     getIt.registerLazySingleton(QuilloPaymentStateModelToken, () =>
       payments().buildQuilloPaymentStateModel({

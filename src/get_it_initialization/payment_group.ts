@@ -13,6 +13,7 @@ import { QuilloOfflineCodeGenerator } from "../quillo/offline_code/quillo_offlin
 import { QuilloOfflineCodeModel } from "../quillo/offline_code/quillo_offline_code_model";
 import { QuilloOfflineCodeRepo } from "../quillo/offline_code/quillo_offline_code_repo";
 import { QuilloOfflineCodeStore } from "../quillo/offline_code/quillo_offline_code_store";
+import { MemberCodeImages } from "../quillo/payment/card/qr_code/member_code_images";
 import { SignModelToken } from "../quillo/payment/enrollment_tokens";
 import type { PaymentProfileSource } from "../quillo/payment/payment_profile_source";
 import {
@@ -27,6 +28,9 @@ import {
 } from "../quillo/payment/quillo_payment_state_model";
 import { SignModel, type SignModelDeps, SignRepo } from "../quillo/payment/sign_model";
 import type { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
+import { ViewMetrics } from "../toolkit/view_metrics";
+import type { BarcodeGenerator } from "../utils/barcode/barcode_generator";
+import { codePictureOf } from "../utils/barcode/code_picture";
 import { PAYMENT_MODEL_NAMES } from "./deferred_model_names";
 
 export function buildQuilloPaymentModel(
@@ -41,6 +45,22 @@ export function buildQuilloPaymentStateModel(
   deps: QuilloPaymentStateModelDeps,
 ): QuilloPaymentStateModel {
   return new QuilloPaymentStateModel(deps);
+}
+
+/** The card's code pictures, drawn from the host's pixels at the screen's size and ratio. */
+export function buildMemberCodeImages(
+  generator: BarcodeGenerator,
+  profileModel: ProfileModel,
+): MemberCodeImages {
+  return new MemberCodeImages({
+    draw: async (request) => {
+      const bitmap = await generator.generateBitmap(request);
+      return bitmap ? codePictureOf(bitmap) : null;
+    },
+    profileState: profileModel.state,
+    screenSize: () => ViewMetrics.screenSize(),
+    devicePixelRatio: () => globalThis.devicePixelRatio || 1,
+  });
 }
 
 /** Enrolment and the offline code: built with the payment group. */

@@ -71,6 +71,7 @@ async function startApp(): Promise<LoginModel> {
           warmUp: async () => {},
           applyPatches: async () => {},
           loadWatch: async () => null,
+          prepareMemberCode: () => {},
         }}
         lifecycle={new AppLifecycle(appLifecycleCollaborators())}
       />,

@@ -9,6 +9,8 @@ import { getIt, type Token } from "./service_locator";
  */
 const loaders = new Set<() => Promise<unknown>>();
 const firstPagesLoaders = new Set<() => Promise<unknown>>();
+/** What the loaders wait for before they start (see `holdUntil`). */
+let held: Promise<unknown> = Promise.resolve();
 
 export interface DeferredCodeOptions {
   /** The tab page and the member card need it before they draw. */
@@ -21,8 +23,23 @@ export const DeferredCode = {
     if (options.forFirstPages) firstPagesLoaders.add(load);
   },
 
-  /** Runs every loader added so far; resolves when all of them have. */
+  /**
+   * Loads that start from now on wait for `until` as well (a failure of it counts as its end):
+   * start-up holds the code back while the member code is on its way to the screen.
+   */
+  holdUntil(until: Promise<unknown>): void {
+    const before = held;
+    held = Promise.all([before, until.catch(() => undefined)]);
+  },
+
+  /** Resolves once nothing holds the loaders back: code that imports deferred code waits for it. */
+  async released(): Promise<void> {
+    await held;
+  },
+
+  /** Runs every loader added so far, once nothing holds them; resolves when all of them have. */
   async load(): Promise<void> {
+    await held;
     await Promise.all([...loaders].map((load) => load()));
   },
 

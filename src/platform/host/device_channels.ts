@@ -101,9 +101,15 @@ export function installDeviceChannels(host: BrowserHost): void {
   });
 
   host.setMethodHandler("no.vessa/commandChannelBarcodeGenerator", (method, args) => {
-    if (method !== "generate") throw new PlatformException("UNKNOWN_METHOD", method);
     // The barcode library is large; it loads with the first code drawn, not with the app.
-    return import("./barcode_images").then((images) => images.renderBarcode(args));
+    // "generate" answers an encoded image; "generateBitmap" its pixels, to draw without decoding.
+    if (method === "generate") {
+      return import("./barcode_images").then((images) => images.renderBarcode(args));
+    }
+    if (method === "generateBitmap") {
+      return import("./barcode_images").then((images) => images.drawBarcode(args));
+    }
+    throw new PlatformException("UNKNOWN_METHOD", method);
   });
 
   host.setMethodHandler("no.vessa/commandChannelShareFile", (method, args) => {
