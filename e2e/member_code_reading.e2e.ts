@@ -64,3 +64,49 @@ for (const scheme of ["light", "dark"] as const) {
     expect(await readCard(page, "EAN_13")).toEqual([NUMBER, NUMBER]);
   });
 }
+
+test("the card's codes are made while the app starts, so the card and another membership show theirs at once", async ({
+  page,
+  request,
+}) => {
+  const api = controlApi(request);
+  expect((await api.post("/__control/reset")).status()).toBe(204);
+  const profile = (await (await api.get(`/__control/members/${MEMBER}/profile`)).json()) as {
+    memberships: { number: string; scanCode: { type: string; value: string } }[];
+  };
+  const other = profile.memberships[1];
+  expect(other?.scanCode.type).toBe("EAN13");
+  await signInToHome(page, "Logg inn");
+  const made = () =>
+    page.evaluate(
+      () =>
+        window.__vessaDebug!.host.callsTo(
+          "no.vessa/commandChannelBarcodeGenerator",
+          "generateBitmap",
+        ).length,
+    );
+  // A start of the signed-in app: the codes are drawn before the card is opened.
+  await page.reload();
+  await expect(page.getByTestId("vessa-home-page")).toBeVisible();
+  await expect.poll(made).toBeGreaterThanOrEqual(2);
+  const before = await made();
+
+  await page.getByRole("tab", { name: /^Medlemskort/ }).click();
+  const primary = page.getByTestId("qr-code-primary");
+  await expect(primary).toHaveAttribute("data-opacity", "1");
+  await expect(primary.locator("canvas[data-content]")).toHaveAttribute(
+    "data-content",
+    new RegExp(`^VQ1:${NUMBER}:`),
+  );
+  await page.getByTestId("change-membership-row").click();
+  await page
+    .getByRole("dialog")
+    .getByRole("button", { name: new RegExp(`Medlemsnummer: ${other?.number}\\.`) })
+    .click();
+  const barcode = primary.locator(`canvas[data-content="${other?.scanCode.value}"]`);
+  await expect(barcode).toHaveAttribute("data-code-type", "ean_13");
+  await expect(primary).toHaveAttribute("data-opacity", "1");
+  expect(await readCode(page.getByTestId("qr-code-widget"), "EAN_13")).toBe(other?.scanCode.value);
+  // Neither the card nor the switch asked the host for a code again.
+  expect(await made()).toBe(before);
+});

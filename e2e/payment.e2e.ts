@@ -102,9 +102,19 @@ test("polls for requests only while the card is open, and a confirmed request is
   // Two taps: one signing page, one approval.
   await page.getByRole("button", { name: "Purchase", exact: true }).dblclick();
   await expect(page.getByTestId("aera-mock-page")).toHaveCount(1);
+  // No bubbles while the payment is confirmed and signed.
+  await expect(page.getByTestId("vessa-bubbles")).toHaveCount(0);
   await page.getByRole("button", { name: "Signering Vellykket" }).click();
   await page.clock.runFor(1000);
   await expect(card(page)).toHaveAttribute("data-payment-state", "PaymentStateSuccessfulNew");
+  // The bubbles rise behind the card, over the whole sheet.
+  const bubbles = page.getByTestId("vessa-bubbles");
+  await expect(bubbles).toBeVisible();
+  const [sheetBox, bubblesBox] = await Promise.all([
+    page.getByTestId("zu-slide-up-sheet").boundingBox(),
+    bubbles.boundingBox(),
+  ]);
+  expect(bubblesBox?.height).toBeGreaterThan((sheetBox?.height ?? 0) * 0.9);
   const success = page.getByTestId("payment-state-success");
   await expect(success.getByTestId("amount-block")).toHaveAccessibleName(
     /^Paid\. 412,60 NOK\.\. \d+ Items\.$/,

@@ -93,7 +93,7 @@ const handle: AppCoreGalleryHandle = {
     return (((Math.round(page) - 10000) % n) + n) % n;
   },
   async decodeMemberBarcode() {
-    const image = document.querySelector<HTMLImageElement>("[data-testid=member-barcode] img");
+    const image = document.querySelector<HTMLCanvasElement>("[data-testid=member-barcode] canvas");
     if (!image) return [];
     const detector = createBarcodeDetector(["ean_13"]);
     return (await detector.detect(image)).map((code) => code.rawValue);

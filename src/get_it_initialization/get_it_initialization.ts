@@ -238,14 +238,17 @@ const loadPaymentGroup = loadOnce(() =>
   }),
 );
 
+// Whoever asks for them, the groups wait while start-up holds them back (the member code first).
 const loadDeferredGroups = loadOnce(() =>
-  Promise.all([import("./grpc_group"), loadPaymentGroup(), import("./feature_group")]).then(
-    ([group, , features]) => {
+  DeferredCode.released()
+    .then(() =>
+      Promise.all([import("./grpc_group"), loadPaymentGroup(), import("./feature_group")]),
+    )
+    .then(([group, , features]) => {
       grpcGroup = group;
       featureGroup = features;
       registerPending();
-    },
-  ),
+    }),
 );
 
 /**
