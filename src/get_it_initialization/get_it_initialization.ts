@@ -238,17 +238,14 @@ const loadPaymentGroup = loadOnce(() =>
   }),
 );
 
-// Whoever asks for them, the groups wait while start-up holds them back (the member code first).
 const loadDeferredGroups = loadOnce(() =>
-  DeferredCode.released()
-    .then(() =>
-      Promise.all([import("./grpc_group"), loadPaymentGroup(), import("./feature_group")]),
-    )
-    .then(([group, , features]) => {
+  Promise.all([import("./grpc_group"), loadPaymentGroup(), import("./feature_group")]).then(
+    ([group, , features]) => {
       grpcGroup = group;
       featureGroup = features;
       registerPending();
-    }),
+    },
+  ),
 );
 
 /**
@@ -386,9 +383,10 @@ export const GetItInitialization = {
       async () =>
         (await import("../spotlight_search/search_spotlight_wiring")).buildSpotlightIndexer(),
     );
-    // The watch and the extensions come with the deferred code; only an iOS host has a watch.
+    // The watch and the extensions come with the deferred code (once start-up lets it load);
+    // only an iOS host has a watch.
     const integrations = async () => {
-      await GetItInitialization.loadDeferredGroups();
+      await DeferredCode.load();
       return loadedFeatures().deviceIntegrations();
     };
     const watchAccess = new WatchAccess(async () => (await integrations()).watch);
@@ -533,17 +531,17 @@ export const GetItInitialization = {
     getIt.registerSingleton(ErrorHandler, errorHandler);
     getIt.registerSingleton(TermsModel, termsModel);
     getIt.registerSingleton(AeraHelper, aeraHelper);
+    // With the deferred code, once start-up lets it load (its events are asked for at once).
     const webView = new DeferredWebView(async () => {
-      await GetItInitialization.loadDeferredGroups();
+      await DeferredCode.load();
       return loadedFeatures().webView();
     });
     getIt.registerSingleton(WebView, webView);
     getIt.registerSingleton(QuilloCardModel, quilloCardModel);
     getIt.registerSingleton(PushRegistration, pushRepo);
-    const barcodeGenerator = new BarcodeGenerator();
-    getIt.registerSingleton(BarcodeGenerator, barcodeGenerator);
+    getIt.registerSingleton(BarcodeGenerator, new BarcodeGenerator());
     getIt.registerLazySingleton(MemberCodeImagesToken, () =>
-      payments().buildMemberCodeImages(barcodeGenerator, profileModel),
+      payments().buildMemberCodeImages(profileModel),
     );
     getIt.registerSingleton(FileShareHelper, new FileShareHelper());
     getIt.registerLazySingleton(QuilloPaymentStateModelToken, () =>

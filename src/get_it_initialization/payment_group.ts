@@ -2,7 +2,7 @@
 // the card's flow state model. Only the home page uses them, so this loads with `import()`
 // after the first page is drawn.
 
-import type { ServiceLocator } from "../platform/service_locator";
+import { getIt, type ServiceLocator } from "../platform/service_locator";
 import type { ProfileModel } from "../profile/profile_model";
 import {
   QuilloEnrollModel,
@@ -29,7 +29,7 @@ import {
 import { SignModel, type SignModelDeps, SignRepo } from "../quillo/payment/sign_model";
 import type { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
 import { ViewMetrics } from "../toolkit/view_metrics";
-import type { BarcodeGenerator } from "../utils/barcode/barcode_generator";
+import { BarcodeGenerator } from "../utils/barcode/barcode_generator";
 import { codePictureOf } from "../utils/barcode/code_picture";
 import { PAYMENT_MODEL_NAMES } from "./deferred_model_names";
 
@@ -48,13 +48,10 @@ export function buildQuilloPaymentStateModel(
 }
 
 /** The card's code pictures, drawn from the host's pixels at the screen's size and ratio. */
-export function buildMemberCodeImages(
-  generator: BarcodeGenerator,
-  profileModel: ProfileModel,
-): MemberCodeImages {
+export function buildMemberCodeImages(profileModel: ProfileModel): MemberCodeImages {
   return new MemberCodeImages({
     draw: async (request) => {
-      const bitmap = await generator.generateBitmap(request);
+      const bitmap = await getIt.get(BarcodeGenerator).generateBitmap(request);
       return bitmap ? codePictureOf(bitmap) : null;
     },
     profileState: profileModel.state,

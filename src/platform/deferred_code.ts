@@ -28,14 +28,11 @@ export const DeferredCode = {
    * start-up holds the code back while the member code is on its way to the screen.
    */
   holdUntil(until: Promise<unknown>): void {
-    const before = held;
-    held = Promise.all([before, until.catch(() => undefined)]);
+    held = Promise.all([held, until.catch(() => {})]);
   },
 
   /** Resolves once nothing holds the loaders back: code that imports deferred code waits for it. */
-  async released(): Promise<void> {
-    await held;
-  },
+  released: (): Promise<unknown> => held,
 
   /** Runs every loader added so far, once nothing holds them; resolves when all of them have. */
   async load(): Promise<void> {

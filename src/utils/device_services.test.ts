@@ -129,18 +129,6 @@ describe("BarcodeGenerator", () => {
     expect([...row].some((byte) => byte !== 0)).toBe(true);
     expect(await new BarcodeGenerator().generateBitmap({ ...request, content: "x" })).toBeNull();
   });
-
-  it("gives none for an answer that is no bitmap", async () => {
-    const host = deviceHost();
-    host.setMethodHandler("no.vessa/commandChannelBarcodeGenerator", () => ({
-      widthPixels: 16,
-      heightPixels: 2,
-      onColor: 0,
-      offColor: 0,
-      bits: new Uint8Array(3),
-    }));
-    expect(await new BarcodeGenerator().generateBitmap(request)).toBeNull();
-  });
 });
 
 describe("channel failures", () => {

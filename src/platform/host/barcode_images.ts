@@ -195,3 +195,13 @@ export async function renderBarcode(json: unknown): Promise<Uint8Array> {
     drawn.bits,
   );
 }
+
+/** The generator channel's methods: "generate" answers a PNG, "generateBitmap" the pixels. */
+export function answerBarcodeCall(
+  method: string,
+  args: unknown,
+): Promise<Uint8Array> | BarcodeBits {
+  if (method === "generate") return renderBarcode(args);
+  if (method === "generateBitmap") return drawBarcode(args);
+  throw new PlatformException("UNKNOWN_METHOD", method);
+}

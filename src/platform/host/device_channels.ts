@@ -100,17 +100,10 @@ export function installDeviceChannels(host: BrowserHost): void {
     return null;
   });
 
-  host.setMethodHandler("no.vessa/commandChannelBarcodeGenerator", (method, args) => {
+  host.setMethodHandler("no.vessa/commandChannelBarcodeGenerator", (method, args) =>
     // The barcode library is large; it loads with the first code drawn, not with the app.
-    // "generate" answers an encoded image; "generateBitmap" its pixels, to draw without decoding.
-    if (method === "generate") {
-      return import("./barcode_images").then((images) => images.renderBarcode(args));
-    }
-    if (method === "generateBitmap") {
-      return import("./barcode_images").then((images) => images.drawBarcode(args));
-    }
-    throw new PlatformException("UNKNOWN_METHOD", method);
-  });
+    import("./barcode_images").then((images): unknown => images.answerBarcodeCall(method, args)),
+  );
 
   host.setMethodHandler("no.vessa/commandChannelShareFile", (method, args) => {
     if (method !== "file") throw new PlatformException("UNKNOWN_METHOD", method);

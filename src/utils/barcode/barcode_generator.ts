@@ -18,51 +18,26 @@ export interface BarcodeBitmap {
   readonly bits: Uint8Array;
 }
 
-function isBarcodeBitmap(value: unknown): value is BarcodeBitmap {
-  if (typeof value !== "object" || value === null) return false;
-  const { widthPixels, heightPixels, onColor, offColor, bits } = value as Record<string, unknown>;
-  return (
-    Number.isInteger(widthPixels) &&
-    Number.isInteger(heightPixels) &&
-    typeof onColor === "number" &&
-    typeof offColor === "number" &&
-    bits instanceof Uint8Array &&
-    bits.length === Math.ceil((widthPixels as number) / 8) * (heightPixels as number)
-  );
-}
-
 /** Barcode images drawn by the host app, at the size the caller asks for. */
 export class BarcodeGenerator {
   static readonly typeName = "BarcodeGenerator";
 
   /** The encoded image, or null when the host reports a failure. */
-  async generate(request: GenerateCodeRequest): Promise<Uint8Array | null> {
-    try {
-      const bytes = await channel.invokeMethod<Uint8Array>(
-        "generate",
-        generateCodeRequestJson(request),
-      );
-      return bytes;
-    } catch (error) {
-      if (!(error instanceof PlatformException)) throw error;
-      printLine(error.message);
-      return null;
-    }
+  generate(request: GenerateCodeRequest): Promise<Uint8Array | null> {
+    return this.ask("generate", request);
   }
 
   /**
    * The code's pixels, to be drawn as they are (no image to encode and decode), or null when
-   * the host reports a failure or answers something else.
+   * the host reports a failure.
    */
-  async generateBitmap(request: GenerateCodeRequest): Promise<BarcodeBitmap | null> {
+  generateBitmap(request: GenerateCodeRequest): Promise<BarcodeBitmap | null> {
+    return this.ask("generateBitmap", request);
+  }
+
+  private async ask<T>(method: string, request: GenerateCodeRequest): Promise<T | null> {
     try {
-      const answer = await channel.invokeMethod<unknown>(
-        "generateBitmap",
-        generateCodeRequestJson(request),
-      );
-      if (isBarcodeBitmap(answer)) return answer;
-      printLine("The barcode generator answered no bitmap");
-      return null;
+      return await channel.invokeMethod<T>(method, generateCodeRequestJson(request));
     } catch (error) {
       if (!(error instanceof PlatformException)) throw error;
       printLine(error.message);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { BarcodeBitmap } from "./barcode_generator";
-import { rgbaPixels } from "./code_picture";
+import { codePictureOf, isBarcodeBitmap, rgbaPixels } from "./code_picture";
 
 /** A bitmap from rows of "#" (on) and "." (off). */
 function bitmap(rows: string[], onColor = 0xff003366, offColor = 0x80ffffff): BarcodeBitmap {
@@ -41,5 +41,26 @@ describe("a code's pixels as RGBA", () => {
   ])("%j keeps every pixel and both colours with their alpha", (picture) => {
     const drawn = bitmap(picture);
     expect(rows(rgbaPixels(drawn), drawn.widthPixels)).toEqual(picture);
+  });
+});
+
+describe("the host's answer", () => {
+  const good = bitmap(["#.#.#.#.##.", "#.#.#.#.##."]);
+  it.each<[string, unknown, boolean]>([
+    ["a bitmap", good, true],
+    ["rows one byte short", { ...good, bits: new Uint8Array(3) }, false],
+    ["no pixels", { ...good, widthPixels: 0, heightPixels: 0, bits: new Uint8Array(0) }, false],
+    ["bits as a plain list", { ...good, bits: [...good.bits] }, false],
+    ["no colours", { ...good, onColor: null }, false],
+    ["an encoded image", new Uint8Array([0x89, 0x50, 0x4e, 0x47]), false],
+    ["nothing", null, false],
+  ])("%s is a bitmap: %s", (_name, answer, expected) => {
+    expect(isBarcodeBitmap(answer)).toBe(expected);
+  });
+
+  it("that is no bitmap makes no picture", async () => {
+    await expect(codePictureOf({ ...good, bits: new Uint8Array(1) })).rejects.toThrow(
+      "The barcode generator answered no bitmap",
+    );
   });
 });

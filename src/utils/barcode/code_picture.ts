@@ -45,11 +45,29 @@ function sameRow(bits: Uint8Array, a: number, b: number, length: number): boolea
   return true;
 }
 
+/** Whether the host's answer is a bitmap of the size it says, rows of whole bytes. */
+export function isBarcodeBitmap(value: unknown): value is BarcodeBitmap {
+  if (typeof value !== "object" || value === null) return false;
+  const { widthPixels, heightPixels, onColor, offColor, bits } = value as Record<string, unknown>;
+  return (
+    Number.isInteger(widthPixels) &&
+    Number.isInteger(heightPixels) &&
+    (widthPixels as number) > 0 &&
+    (heightPixels as number) > 0 &&
+    typeof onColor === "number" &&
+    typeof offColor === "number" &&
+    bits instanceof Uint8Array &&
+    bits.length === Math.ceil((widthPixels as number) / 8) * (heightPixels as number)
+  );
+}
+
 /**
  * The bitmap as a picture: made once into an image the browser keeps ready (`ImageBitmap`), so
- * each drawing is a copy; where there is none, the pixels are put on the canvas as they are.
+ * each drawing is a copy; where there is none, the pixels are put on the canvas as they are. A
+ * host answer that is no bitmap fails.
  */
 export async function codePictureOf(bitmap: BarcodeBitmap): Promise<CodePicture> {
+  if (!isBarcodeBitmap(bitmap)) throw new Error("The barcode generator answered no bitmap");
   const { widthPixels, heightPixels } = bitmap;
   const data = new ImageData(rgbaPixels(bitmap), widthPixels, heightPixels);
   if (typeof createImageBitmap === "function") {
