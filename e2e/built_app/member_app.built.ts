@@ -71,7 +71,12 @@ test("the weekly offers with their pictures, and an offer's details", async ({ p
 
 test("a member who opens the card at once gets its code before the later pages' code loads", async ({
   page,
+  control,
 }) => {
+  // With scan-and-pay the member card is the second tab.
+  await changeFeatures(control, "1000001", (features) => {
+    features.scanAndPay = true;
+  });
   await signInToHome(page);
   // The app opened again at the till: the card is tapped as soon as the tab bar is there.
   await page.addInitScript(() => {
