@@ -34,13 +34,6 @@ const GALLERIES = ["gallery"];
 const BACKGROUND_ENTRIES = ["background_runner", "push"];
 const TEST_ONLY = ["test_setup"];
 
-// Modules no app code uses yet; each waits for the code named beside it.
-const WAITING = [
-  "src/utils/mode.ts", // the payment partner's mock pages in the TST flavour
-  "src/network/repo_state.ts", // the features' repositories
-  "src/domain/source_type.ts", // the features' repositories (answer from cache or back end)
-];
-
 const TESTS = "\\.test\\.tsx?$";
 // Integration tests may start the stand-in back end and build the real object graph.
 const INTEGRATION_TESTS = "\\.integration\\.test\\.tsx?$";
@@ -50,7 +43,6 @@ const LOGIC = "(_model|_models|_repo|_store|_service|_helper|_mapper|_util|_util
 
 const folders = (rows) => rows.flat();
 const anyOf = (names) => `^src/(${names.join("|")})/`;
-const exactly = (path) => `^${path.replace(/[.]/g, "\\.")}$`;
 
 /** One rule per folder of a row: it reaches only itself and the rows below. */
 function rowRules(column, below) {
@@ -193,7 +185,6 @@ module.exports = {
           "\\.d\\.m?ts$",
           "^[^/]+\\.config\\.ts$",
           anyOf(TEST_ONLY),
-          ...WAITING.map(exactly),
         ],
       },
       to: {},

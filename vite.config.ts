@@ -6,7 +6,7 @@ import { localSettings } from "./scripts/local_settings.mjs";
 import { chunkingPlugin } from "./scripts/vite_chunking.mjs";
 import { contentSecurityPolicyPlugin } from "./scripts/vite_content_security_policy.mjs";
 import { serviceWorkerPlugin } from "./scripts/vite_service_worker.mjs";
-import { webViewFrameSources } from "./src/webview/web_view_frame_sources";
+import { webViewFrameSources } from "./src/webview/web_view_frame_sources.ts";
 
 // TST points every host at the local back end; the ports are settings, so the hosts follow them.
 const local = localSettings(process.env);

@@ -76,6 +76,46 @@ test("the family as the stand-in holds it; inviting 0047 12345678 sends eight di
   await expect.poll(() => rowLabels(page)).toContain("+47 1 2 3 4 5 6 7 8 . Utløper om 3 dager");
 });
 
+test.describe("a member's finger", () => {
+  test.use({ hasTouch: true });
+
+  test("with nobody in the family, the invitation waits for the terms box: a tap ticks it and lets the invitation go", async ({
+    page,
+    request,
+  }) => {
+    const control = controlApi(request);
+    const token = await tokenOf(control);
+    for (const [path, id] of [
+      ["remove_member", "fm-20417"],
+      ["remove_member", "fm-20418"],
+      ["revoke_invitation", "inv-88213"],
+      ["revoke_invitation", "inv-88240"],
+    ] as const) {
+      const answer = await request.post(
+        `${backend}/user/family/${path}?membershipNumber=${OWNED}&id=${id}`,
+        { headers: { "X-Token": token } },
+      );
+      expect(((await answer.json()) as { resultCode: string }).resultCode).toBe("SUCCESS");
+    }
+    await openFamily(page);
+    await page.getByRole("button", { name: "Invite" }).first().tap();
+    const invite = page.getByTestId("invite-family-members-page");
+    await invite.getByRole("textbox").fill("ola@vessa.example");
+    const send = invite.getByRole("button", { name: "Send invitation" });
+    await expect(send).toBeDisabled();
+    // The design system's tick box, read by its state.
+    const terms = invite.getByRole("checkbox");
+    await expect(terms).toHaveAccessibleName(". Checkbox. Off");
+    await expect(terms).toHaveAttribute("aria-checked", "false");
+    await terms.tap();
+    await expect(terms).toHaveAttribute("aria-checked", "true");
+    await expect(terms).toHaveAccessibleName(". Checkbox. On");
+    await send.tap();
+    await expect(page.getByText("Invitation sent!")).toBeVisible();
+    await expect(page.locator("strong", { hasText: "ola@vessa.example" })).toBeVisible();
+  });
+});
+
 test("pulling the family page down at its top fetches the family again", async ({
   page,
   request,

@@ -203,13 +203,15 @@ async function decodeMemberCode(page: Page): Promise<string[]> {
       "[data-testid=qr-code-primary] canvas[data-content]",
     );
     if (!canvas) return [];
-    const reader = "/src/utils/barcode/barcode_decoder.ts";
-    const { createBarcodeDetector } = (await import(/* @vite-ignore */ reader)) as {
-      createBarcodeDetector(formats: string[]): {
-        detect(source: HTMLCanvasElement): Promise<{ rawValue: string }[]>;
-      };
+    // The app's own reader, as the scanner uses it.
+    const module = "/src/scanner/scanner_utils/barcode_reader.ts";
+    const { createBarcodeReader } = (await import(/* @vite-ignore */ module)) as {
+      createBarcodeReader(): Promise<{
+        read(source: HTMLCanvasElement): Promise<{ format: string; rawValue: string }[]>;
+      }>;
     };
-    return (await createBarcodeDetector(["qr_code"]).detect(canvas)).map((code) => code.rawValue);
+    const codes = await (await createBarcodeReader()).read(canvas);
+    return codes.filter((code) => code.format === "qr_code").map((code) => code.rawValue);
   });
 }
 

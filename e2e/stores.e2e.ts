@@ -18,6 +18,26 @@ const rows = (page: Page) =>
   page.getByTestId("store-search-results").locator('[data-testid^="store-row-"]');
 
 test.describe("without the member's position", () => {
+  test("a search for a city lists its stores and the ones nearest to it, none far away", async ({
+    page,
+    request,
+  }) => {
+    await controlApi(request).post("/__control/reset");
+    await openFinder(page);
+    const geocoding = page.waitForResponse((r) => r.url().includes("/geocoding/forward"));
+    await page.getByPlaceholder("Place, postcode or store name").fill("Oslo");
+    await geocoding;
+    await expect(rows(page)).not.toHaveCount(0);
+    await expect.poll(() => rows(page).count()).toBeGreaterThanOrEqual(10);
+    const names = await rows(page)
+      .getByRole("button")
+      .evaluateAll((buttons) =>
+        buttons.map((button) => button.getAttribute("aria-label") ?? button.textContent ?? ""),
+      );
+    expect(names.join("\n")).toMatch(/grünerløkka/i);
+    expect(names.join("\n")).not.toMatch(/stavanger|sandnes|bergen|fana|lade|heimdal|tromsø|bodø/i);
+  });
+
   test("0150 lists the stores near it after the debounce; a tap opens hours and map; directions open the web map", async ({
     page,
     request,
@@ -35,7 +55,7 @@ test.describe("without the member's position", () => {
     expect(new URL((await geocoding).url()).searchParams.get("address")).toBe("0150 norway");
     await expect(rows(page)).toHaveCount(10);
     await expect(rows(page).first().getByRole("button")).toHaveAccessibleName(
-      /^tavi tavi tøyen\. \. Open\. Today/,
+      /^tavi tøyen\. \. Open\. Today/,
     );
 
     // Text matches come first: the chain's name finds its stores.
@@ -46,11 +66,11 @@ test.describe("without the member's position", () => {
     await rows(page).first().click();
     const details = page.getByTestId("store-details-page");
     await expect(details).toBeVisible();
-    await expect(details.getByRole("heading", { name: "Tavi Tavi Tøyen" })).toBeVisible();
+    await expect(details.getByRole("heading", { name: "Tavi Tøyen" })).toBeVisible();
     await expect(details.getByTestId("store-details-hours").locator("li")).toHaveCount(7);
     await expect(details.locator(".leaflet-tile-loaded").first()).toBeVisible();
     await expect(details.locator('[data-marker-id="The Shop"]')).toHaveCount(1);
-    await expect(page.getByRole("button", { name: "Map showing Tavi Tavi Tøyen. " })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Map showing Tavi Tøyen. " })).toBeVisible();
 
     const popup = page.waitForEvent("popup");
     await details.getByTestId("store-details-address").click();
@@ -104,10 +124,10 @@ test("in the app a store's offers paper opens in the app's web view, titled with
   await signInToHome(page);
   await openMyVessaCard(page, "ourStores");
   await page.getByTestId("store-chain-VESSA_TAVI").click();
-  await page.getByRole("button", { name: /^tavi tavi sandvika\./ }).click();
+  await page.getByRole("button", { name: /^tavi sandvika\./ }).click();
   const details = page.getByTestId("store-details-page");
   await details.getByTestId("store-details-offers").getByRole("button").click();
-  await expect(page.getByRole("heading", { name: "Tavi Sandvika", exact: true })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Sandvika", exact: true })).toBeVisible();
   await expect(page.frameLocator("iframe").first().locator("#leaflet-store")).toHaveText(
     /^Butikk /,
   );
@@ -123,7 +143,7 @@ test.describe("with the member's position", () => {
     const closeBy = page.getByRole("heading", { name: "CLOSE BY" });
     await expect(closeBy).toBeVisible();
     const first = page.locator('[data-testid^="store-row-"]').first();
-    await expect(first.getByRole("button")).toHaveAccessibleName(/^tavi tavi tøyen\. 47 m\. Open/);
+    await expect(first.getByRole("button")).toHaveAccessibleName(/^tavi tøyen\. 47 m\. Open/);
     await first.click();
     const details = page.getByTestId("store-details-page");
     await expect(details.locator('[data-marker-id="The Shop"]')).toHaveCount(1);

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { controlApi } from "./control_api";
+import { trackedEvents } from "./member_steps";
 import { signInToHome } from "./sign_in_steps";
 
 // Links from the host, pushes from the stand-in's push service, and what they open.
@@ -275,4 +276,33 @@ test("a promotion push of type CARD shows its card on the home tab", async ({ pa
   });
   const card = page.getByTestId("promo-message-card");
   await expect(card).toContainText("Sommerfest i butikken");
+});
+
+test.describe("a member's finger", () => {
+  test.use({ hasTouch: true });
+
+  test("a vessa://nmmconvert/reauth push shows home, then the log-in-again alert, which only its button closes: to the welcome page", async ({
+    page,
+  }) => {
+    await signInWithPush(page);
+    await page.getByRole("tab", { name: /^My Vessa/ }).tap();
+    await push(page, { url: "vessa://nmmconvert/reauth" });
+    await expect(page.getByRole("tab", { name: /^Home/ })).toHaveAttribute("aria-selected", "true");
+    const alert = page.getByRole("alertdialog", { name: "Alert, You have to log in again" });
+    await expect(alert).toBeVisible();
+    await expect(page.locator(".zu-alert-card")).toHaveCount(1);
+    const names = async () => (await trackedEvents(page)).map((event) => event.eventName);
+    expect(await names()).toContain("nmm_show_logged_out_alert");
+
+    await page.getByTestId("zu-alert-barrier").tap({ position: { x: 8, y: 8 } });
+    await page.waitForTimeout(400);
+    await expect(alert).toBeVisible();
+
+    await alert.getByRole("button", { name: "Log in" }).tap();
+    await expect(page.getByTestId("welcome-page")).toBeVisible();
+    await expect(alert).toHaveCount(0);
+    // Logged out for good: a new start finds no session.
+    await page.reload();
+    await expect(page.getByTestId("welcome-page")).toBeVisible();
+  });
 });

@@ -115,6 +115,24 @@ test("the video card opens the overview, which goes full screen after two second
   await page.clock.runFor(200);
   await expect(fullScreen).toBeVisible();
   await page.clock.runFor(400);
+  // The logo and the close icon cast a shadow of their own, and nothing else on the page does.
+  const shadows = await fullScreen.locator("*").evaluateAll((elements) =>
+    elements.flatMap((element) => {
+      const filter = getComputedStyle(element).filter;
+      if (!filter.includes("drop-shadow")) return [];
+      return [{ filter, inClose: element.closest("button[aria-label=Close]") !== null }];
+    }),
+  );
+  expect(shadows).toEqual([
+    {
+      filter: expect.stringMatching(/^drop-shadow\(rgba\(0, 0, 0, 0\.376\d*\) 0px 2px 2px\)$/),
+      inClose: false,
+    },
+    {
+      filter: expect.stringMatching(/^drop-shadow\(rgba\(0, 0, 0, 0\.376\d*\) 0px 2px 2px\)$/),
+      inClose: true,
+    },
+  ]);
 
   // The video plays on its own (muted where the browser wants it so).
   await expect.poll(() => videoTime(page, "video-full-screen-page")).toBeGreaterThan(1);

@@ -2,6 +2,7 @@ import { symlinkSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type RunningBackend, startBackend, tempFolder } from "./backend_test_support";
+import { FixtureStore } from "./fixtures";
 
 // A secret one, two and three levels above the method folders, where an escape would land.
 const SECRET = '{"secret":"outside the fixture folder"}';
@@ -78,5 +79,46 @@ describe("fixtures", () => {
     expect(JSON.parse(text)).toEqual({ error: "Internal error of the local back end" });
     expect(text).not.toContain("broken.json");
     expect(text).not.toContain(root.dir);
+  });
+});
+
+describe("fixtures made a demo member's own", () => {
+  const folder = tempFolder({
+    "idp/members.json": JSON.stringify([
+      { memberId: "1000001", membershipNumber: "7080000000017" },
+      { memberId: "1000002", membershipNumber: "7080000000024" },
+    ]),
+    "rest/GET/user/card.json": JSON.stringify({
+      memberships: [{ number: "7080000000017", code: "VQ1:7080000000017:ab", family: "7089" }],
+      byNumber: { "7080000000017": 1 },
+    }),
+    "members/1000002/rest/GET/user/own.json": '{"membershipId":"7080000000017","own":true}',
+  });
+  afterAll(() => folder.remove());
+  const store = new FixtureStore(folder.dir);
+  const body = async (path: string, memberId?: string) => {
+    const found = await store.rest("GET", path, memberId);
+    return found.kind === "found" ? found.body : found.kind;
+  };
+
+  it("replaces the first member's membership number by the member's own, in texts and keys", async () => {
+    expect(await body("/user/card", "1000002")).toEqual({
+      memberships: [{ number: "7080000000024", code: "VQ1:7080000000024:ab", family: "7089" }],
+      byNumber: { "7080000000024": 1 },
+    });
+    expect(await body("/user/own", "1000002")).toEqual({
+      membershipId: "7080000000024",
+      own: true,
+    });
+  });
+
+  it.each([
+    ["the first member", "1000001"],
+    ["a member without a number of their own", "1000042"],
+    ["no member", undefined],
+  ])("leaves the fixture as written for %s", async (_case, memberId) => {
+    expect(await body("/user/card", memberId)).toMatchObject({
+      memberships: [{ number: "7080000000017" }],
+    });
   });
 });

@@ -45,18 +45,38 @@ export class FixtureStore {
   async rest(method: string, url: string, memberId?: string): Promise<FixtureLookup> {
     const segments = decodedSegments(rawPathOf(url));
     if (segments === undefined || !SAFE_SEGMENT.test(method)) return { kind: "refused" };
-    const path = ["rest", method.toUpperCase(), ...segments];
-    if (memberId !== undefined && SAFE_SEGMENT.test(memberId)) {
-      const own = await this.lookup(["members", memberId, ...path]);
-      if (own.kind !== "missing") return own;
-    }
-    return this.lookup(path);
+    return this.read(["rest", method.toUpperCase(), ...segments].join("/"), memberId);
   }
 
-  /** A named JSON file under the fixture folder ("remote_config", "coupons/start"). */
-  read(name: string): Promise<FixtureLookup> {
+  /**
+   * A named JSON file under the fixture folder ("remote_config", "coupons/start"). For a member,
+   * their own file under `members/<memberId>/` wins, and either is made theirs: the fixtures are
+   * written for the first demo member, so that member's membership number becomes this member's.
+   */
+  async read(name: string, memberId?: string): Promise<FixtureLookup> {
     const segments = name.split("/");
-    return this.lookup(segments.every((segment) => SAFE_SEGMENT.test(segment)) ? segments : []);
+    if (!segments.every((segment) => SAFE_SEGMENT.test(segment))) return { kind: "refused" };
+    if (memberId === undefined || !SAFE_SEGMENT.test(memberId)) return this.lookup(segments);
+    const own = await this.lookup(["members", memberId, ...segments]);
+    const found = own.kind !== "missing" ? own : await this.lookup(segments);
+    if (found.kind !== "found") return found;
+    return { kind: "found", body: await this.madeOwn(found.body, memberId) };
+  }
+
+  /** The body with the fixtures' membership number replaced by the demo member's own. */
+  private async madeOwn(body: unknown, memberId: string): Promise<unknown> {
+    const members = await this.lookup(["idp", "members"]);
+    if (members.kind !== "found" || !Array.isArray(members.body)) return body;
+    const numberOf = (member: unknown): string | undefined => {
+      const number = (member as { membershipNumber?: unknown } | null)?.membershipNumber;
+      return typeof number === "string" ? number : undefined;
+    };
+    const written = numberOf(members.body[0]);
+    const own = numberOf(
+      members.body.find((member) => (member as { memberId?: unknown })?.memberId === memberId),
+    );
+    if (written === undefined || own === undefined || written === own) return body;
+    return replacedInStrings(body, written, own);
   }
 
   private async lookup(segments: readonly string[]): Promise<FixtureLookup> {
@@ -79,6 +99,19 @@ export class FixtureStore {
       throw new BrokenFixtureError(relative(this.dir, file), error);
     }
   }
+}
+
+/** A copy of a JSON value with `from` replaced by `to` in every string, keys included. */
+export function replacedInStrings(value: unknown, from: string, to: string): unknown {
+  if (typeof value === "string") return value.replaceAll(from, to);
+  if (Array.isArray(value)) return value.map((item) => replacedInStrings(item, from, to));
+  if (value === null || typeof value !== "object") return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, item]) => [
+      key.replaceAll(from, to),
+      replacedInStrings(item, from, to),
+    ]),
+  );
 }
 
 /** The decoded segments of a URL path, or none when one of them is not a plain name. */

@@ -5,6 +5,7 @@ import { localSettings } from "./local_settings.mjs";
 
 const local = localSettings(process.env);
 // The control API is on for this run; tools started from here read the secret from the environment.
+const ownSecret = Boolean(process.env[CONTROL_SECRET_ENV]);
 ensureControlSecret(process.env);
 const env = { ...process.env, VITE_FLAVOR: "TST", VESSA_APP_ORIGIN: local.appOrigin };
 // Each server runs in a process group of its own: `npx` does not pass a signal on to the
@@ -16,7 +17,11 @@ const children = [
 console.log(
   `Vessa (TST) at ${local.appOrigin}  back end at http://localhost:${local.backendPort}/`,
 );
-console.log(`Control API on; set ${CONTROL_SECRET_ENV} before the start to call it yourself`);
+console.log(
+  ownSecret
+    ? `Control API on with the secret of ${CONTROL_SECRET_ENV}`
+    : `Control API on; set ${CONTROL_SECRET_ENV} before the start to call it yourself`,
+);
 const stop = () => {
   for (const child of children) {
     try {

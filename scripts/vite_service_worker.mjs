@@ -5,11 +5,16 @@ import { VitePWA } from "vite-plugin-pwa";
 /** What the worker keeps: the pages, the code, the styles, the fonts and the icons. */
 export const PRECACHED_FILES = ["**/*.{html,js,css,woff2,svg,png,webmanifest}"];
 
+/** Where the worker's source lies: the build starts from it as from the app's page. */
+export const SERVICE_WORKER_SOURCE = {
+  srcDir: "src/platform/service_worker",
+  filename: "app_service_worker.ts",
+};
+
 export function serviceWorkerPlugin() {
   return VitePWA({
     strategies: "injectManifest",
-    srcDir: "src/platform/service_worker",
-    filename: "app_service_worker.ts",
+    ...SERVICE_WORKER_SOURCE,
     // The app registers the worker itself, once start-up is done, and keeps its own manifest.
     injectRegister: false,
     manifest: false,

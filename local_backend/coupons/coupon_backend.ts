@@ -16,8 +16,7 @@ async function startCoupons(
   context: BackendContext,
   memberId: string,
 ): Promise<ServerMembershipCoupons[]> {
-  const own = await context.fixtures.read(`members/${memberId}/${SHARED_FIXTURE}`);
-  const found = own.kind === "found" ? own : await context.fixtures.read(SHARED_FIXTURE);
+  const found = await context.fixtures.read(SHARED_FIXTURE, memberId);
   if (found.kind !== "found" || !isJsonObject(found.body)) return [];
   const entries = found.body.membershipCoupons;
   if (!Array.isArray(entries)) return [];

@@ -79,7 +79,7 @@ export interface SeedList {
   }[];
 }
 
-/** The stand-in's fixture lists: one list of the demo member shared with member 1000042. */
+/** The stand-in's fixture lists: one of each demo member, the first one's shared with member 1000042. */
 export const FIXTURE_SHOPPING_LISTS: readonly SeedList[] = seededLists.lists;
 
 /**

@@ -8,6 +8,8 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 
 const OWN = "7080004021334";
+/** Member 1000002's own membership. */
+const JONAS = "7080004118256";
 type Habits = {
   resultCode: string;
   errorCode?: string;
@@ -27,7 +29,10 @@ async function habits(membership: string, memberId?: string): Promise<Habits> {
 describe("shopping habits and feature feedback of the stand-in", () => {
   it("answers each member's own figures, and only for a membership of theirs", async () => {
     expect((await habits(OWN)).membershipShoppingHabits?.amountSpent).toBe("47 649 kr");
-    expect((await habits(OWN, "1000002")).membershipShoppingHabits?.amountSpent).toBe("31 208 kr");
+    expect((await habits(JONAS, "1000002")).membershipShoppingHabits?.amountSpent).toBe(
+      "31 208 kr",
+    );
+    expect(await habits(OWN, "1000002")).toMatchObject({ errorCode: "MEMBERSHIP_NOT_FOUND" });
     expect(await habits("7080000000000")).toMatchObject({
       resultCode: "PERMANENT_ERROR",
       errorCode: "MEMBERSHIP_NOT_FOUND",

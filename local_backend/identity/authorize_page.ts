@@ -3,6 +3,8 @@ export interface DemoMember {
   memberId: string;
   firstName: string;
   fullName: string;
+  /** The member's own membership: the shared fixtures are written for the first one's. */
+  membershipNumber: string;
 }
 
 /** What the member chose on the sign-in page. */

@@ -37,7 +37,14 @@ describe("the stand-in's pictures", () => {
         200,
         "image/svg+xml",
       ]);
-      expect(await picture.text()).toMatch(/^<svg [^>]*width="400" height="300"/);
+      const svg = await picture.text();
+      // A coupon's photo and icon are cut out: nothing covers their whole ground.
+      if (path.startsWith("kuponger/")) {
+        expect(svg).toMatch(/^<svg [^>]*width="(600|96)" height="(600|96)"/);
+        expect(svg).not.toMatch(/<rect width=/);
+      } else {
+        expect(svg).toMatch(/^<svg [^>]*width="400" height="300"/);
+      }
     }
     const port = new URL(backend.url).port;
     const coupons = await (await backend.memberFetch("/coupon/all")).text();

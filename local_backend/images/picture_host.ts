@@ -9,14 +9,37 @@ export const PICTURE_PREFIX = "/images/";
 // Plain names only: no dot names, no separators but between segments.
 const PICTURE_PATH = /^(?:[A-Za-z0-9_@-][A-Za-z0-9._@-]*\/)*[A-Za-z0-9_@-][A-Za-z0-9._@-]*$/;
 
-/**
- * A picture of the stand-in's own for a path: a soft background and a plate with a product
- * shape, its colour chosen by the path, so neighbouring pictures differ.
- */
-export function pictureFor(path: string): string {
+/** A colour of its own for each path, so neighbouring pictures differ. */
+function hueOf(path: string): number {
   let hash = 0;
   for (const char of path) hash = (hash * 31 + char.charCodeAt(0)) >>> 0;
-  const hue = hash % 360;
+  return hash % 360;
+}
+
+/**
+ * A picture of the stand-in's own for a path. A coupon's product photo and icon come cut out,
+ * on a clear ground, as the group's product photos do, so a card's own background shows around
+ * them; every other picture is a small scene: a soft background and a plate with a product shape.
+ */
+export function pictureFor(path: string): string {
+  const hue = hueOf(path);
+  if (path.startsWith("kuponger/ikoner/")) {
+    return (
+      `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">` +
+      `<circle cx="48" cy="48" r="30" fill="none" stroke="hsl(${hue} 55% 42%)" stroke-width="8"/>` +
+      `<path d="M36 48h24M48 36v24" stroke="hsl(${hue} 55% 42%)" stroke-width="8" stroke-linecap="round"/>` +
+      `</svg>`
+    );
+  }
+  if (path.startsWith("kuponger/")) {
+    return (
+      `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="600" viewBox="0 0 600 600">` +
+      `<rect x="190" y="110" width="220" height="380" rx="34" fill="hsl(${hue} 55% 50%)"/>` +
+      `<rect x="220" y="220" width="160" height="96" rx="14" fill="hsl(${hue} 60% 94%)"/>` +
+      `<rect x="250" y="80" width="100" height="44" rx="10" fill="hsl(${hue} 40% 36%)"/>` +
+      `</svg>`
+    );
+  }
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300" viewBox="0 0 400 300">` +
     `<rect width="400" height="300" fill="hsl(${hue} 45% 88%)"/>` +

@@ -21,8 +21,12 @@ const PROFILE = new MemberStateKey<MemberProfileState>("memberProfile", () => ({
   reports: [],
 }));
 
-async function fixtureBody(context: BackendContext, name: string): Promise<JsonObject> {
-  const lookup = await context.fixtures.read(name);
+async function fixtureBody(
+  context: BackendContext,
+  name: string,
+  memberId?: string,
+): Promise<JsonObject> {
+  const lookup = await context.fixtures.read(name, memberId);
   if (lookup.kind !== "found" || !isJsonObject(lookup.body)) {
     throw new Error(`The fixture ${name}.json is missing`);
   }
@@ -31,7 +35,7 @@ async function fixtureBody(context: BackendContext, name: string): Promise<JsonO
 
 /** The fixture's profile, made the member's own: their id and, for demo members, their name. */
 async function startProfile(context: BackendContext, memberId: string): Promise<JsonObject> {
-  const reply = await fixtureBody(context, "rest/GET/user/profile");
+  const reply = await fixtureBody(context, "rest/GET/user/profile", memberId);
   const profile = structuredClone(reply.profile) as JsonObject;
   const vessaId = Number(memberId);
   if (Number.isSafeInteger(vessaId)) profile.vessaId = vessaId;

@@ -2,29 +2,57 @@ import type { BackendPlugin } from "../backend_context";
 import { isJsonObject, type JsonObject } from "../envelope";
 import { memberOfRequest } from "../member_tokens";
 import { forwardGeocode, reverseGeocode } from "./geocoding_table";
+import { mapTile } from "./map_tiles";
 
-// The stores: "store/nearby" answers one chain's stores (every store without a chain id) from
+// The stores: "store/all" answers the catalogue with today's opening hours; "store/nearby" answers one chain's stores (every store without a chain id) from
 // the catalogue of "store/all"; the app sends no position. Beside them, what a phone's platform
 // gives the store pages and this machine cannot reach: a geocoder over a small table, simple
-// generated map tiles and a web-map page for directions.
+// map tiles drawn from a small world of its own and a web-map page for directions.
 
 interface NearbyQuery {
   chainId?: string;
 }
 
-const TILE_COLOURS = ["#e8efe6", "#e3ebf2", "#efe9df", "#e9e4ef"];
+const WEEKDAYS = ["Mon", "Tue", "Wed", "Thu", "Fri", "Sat", "Sun"];
 
-/** A 256 × 256 tile: a tint, a grid and its coordinates, enough to see the map move. */
-function tile(z: number, x: number, y: number): string {
-  const fill = TILE_COLOURS[(x + y) % TILE_COLOURS.length];
-  return [
-    '<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256">',
-    `<rect width="256" height="256" fill="${fill}"/>`,
-    '<path d="M0 0H256V256" fill="none" stroke="#b8c4c8" stroke-width="1"/>',
-    '<path d="M0 128H256M128 0V256" stroke="#d3dadc" stroke-width="1" stroke-dasharray="4 4"/>',
-    `<text x="8" y="20" font-family="sans-serif" font-size="12" fill="#7b888c">${z}/${x}/${y}</text>`,
-    "</svg>",
-  ].join("");
+/** The weekday (0 Monday) and the minutes past midnight of Norway's wall clock at `now`. */
+function osloClock(now: Date): { weekday: number; minutes: number } {
+  const parts = new Intl.DateTimeFormat("en-GB", {
+    timeZone: "Europe/Oslo",
+    weekday: "short",
+    hour: "2-digit",
+    minute: "2-digit",
+    hourCycle: "h23",
+  }).formatToParts(now);
+  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? "";
+  return {
+    weekday: Math.max(0, WEEKDAYS.indexOf(part("weekday"))),
+    minutes: Number(part("hour")) * 60 + Number(part("minute")),
+  };
+}
+
+/** Whether a day's text ("Onsdag 07–23", "Søndag stengt") has the store open at that minute. */
+function openAt(dayText: string, minutes: number): boolean {
+  const hours = /(\d{2})–(\d{2})\s*$/.exec(dayText);
+  if (!hours) return false;
+  return minutes >= Number(hours[1]) * 60 && minutes < Number(hours[2]) * 60;
+}
+
+/**
+ * The store with today's opening hours and whether it is open now, by Norway's clock: the
+ * fixture lists the week from Monday, and its "today" would otherwise be the day it was written.
+ */
+export function withTodaysHours(store: JsonObject, now: Date): JsonObject {
+  const hours = store.openingHours;
+  if (!isJsonObject(hours) || !Array.isArray(hours.listOfDays)) return store;
+  const { weekday, minutes } = osloClock(now);
+  const today = hours.listOfDays[weekday];
+  if (!isJsonObject(today)) return store;
+  const text = typeof today.text === "string" ? today.text : "";
+  return {
+    ...store,
+    openingHours: { ...hours, today, isOpenNow: openAt(text, minutes) },
+  };
 }
 
 const whole = (text: string) => (/^\d{1,7}$/.test(text) ? Number(text) : Number.NaN);
@@ -32,11 +60,24 @@ const whole = (text: string) => (/^\d{1,7}$/.test(text) ? Number(text) : Number.
 export const storeRoutesPlugin: BackendPlugin = async (app, context) => {
   const { fixtures } = context;
 
-  app.get<{ Querystring: NearbyQuery }>("/store/nearby", async (request) => {
-    const lookup = await fixtures.rest("GET", "/store/all", memberOfRequest(request));
+  const catalogue = async (memberId: string | undefined) => {
+    const lookup = await fixtures.rest("GET", "/store/all", memberId);
     const all = lookup.kind === "found" && isJsonObject(lookup.body) ? lookup.body : undefined;
     if (all === undefined) throw new Error("The fixture for GET /store/all is missing");
-    const stores = Array.isArray(all.stores) ? all.stores.filter(isJsonObject) : [];
+    const now = new Date();
+    const stores = (Array.isArray(all.stores) ? all.stores.filter(isJsonObject) : []).map((store) =>
+      withTodaysHours(store, now),
+    );
+    return { all, stores };
+  };
+
+  app.get("/store/all", async (request) => {
+    const { all, stores } = await catalogue(memberOfRequest(request));
+    return { ...all, stores };
+  });
+
+  app.get<{ Querystring: NearbyQuery }>("/store/nearby", async (request) => {
+    const { all, stores } = await catalogue(memberOfRequest(request));
     const chainId = request.query.chainId;
     const chosen: JsonObject[] =
       chainId === undefined ? stores : stores.filter((store) => store.chainId === chainId);
@@ -59,7 +100,7 @@ export const storeRoutesPlugin: BackendPlugin = async (app, context) => {
     }),
   );
 
-  app.get<{ Params: { z: string; x: string; y: string } }>(
+  app.get<{ Params: { z: string; x: string; y: string }; Querystring: { scheme?: string } }>(
     "/maps/tiles/:z/:x/:y.svg",
     async (request, reply) => {
       const z = whole(request.params.z);
@@ -69,7 +110,7 @@ export const storeRoutesPlugin: BackendPlugin = async (app, context) => {
       return reply
         .header("content-type", "image/svg+xml")
         .header("cache-control", "public, max-age=86400")
-        .send(tile(z, x, y));
+        .send(mapTile(z, x, y, request.query.scheme === "dark" ? "dark" : "light"));
     },
   );
 

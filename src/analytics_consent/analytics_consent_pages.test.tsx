@@ -10,7 +10,7 @@ import { RouteTransitions } from "../toolkit/navigator/route_transitions";
 import { ErrorHandler } from "../utils/error_handler";
 import { noErrorHandlerPages } from "../utils/error_handler_test_support";
 import { FilterableValueNotifier } from "../view_model/filterable_value_notifier";
-import { mountZuApp, pass } from "../zuvio/widgets/zu_app/zu_test_app";
+import { mountZuApp, pass } from "../zuvio/testing/zu_test_app";
 import { AnalyticsConsentPage } from "./analytics_consent_pages";
 import { AnalyticsTermsModel } from "./analytics_terms_model";
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LegalText } from "../domain/legal_text";
 import { LocalizationsProvider } from "../localizations/localizations_provider";
 import { installMemoryPlatform } from "../platform/platform_setup";
-import { mountZuApp, pass } from "../zuvio/widgets/zu_app/zu_test_app";
+import { mountZuApp, pass } from "../zuvio/testing/zu_test_app";
 import { AnalyticsTermsWarningCard } from "./analytics_terms_warning_card";
 
 vi.mock("./analytics_consent_pages", () => ({

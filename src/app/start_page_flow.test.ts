@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BrowserHost } from "../platform/host/browser_host";
 import { WATCH_CHANNEL, WATCH_COMMANDS } from "../watch/apple_watch_helper";
-import { hostWatchModel } from "../watch/watch_testing";
+import { hostWatchModel } from "../watch/testing/watch_testing";
 import { pollUntilInForeground } from "./foreground_poll";
 import { StartPageFlow } from "./start_page_flow";
 import type { StartPageChoice } from "./start_page_resolver";

@@ -3,7 +3,7 @@ import { StartPoint } from "../flavors/flavor";
 import { EventChannel, MethodChannel } from "../platform/channels/method_channel";
 import { BrowserHost } from "../platform/host/browser_host";
 import { MemoryPreferences } from "../platform/preferences/memory_preferences";
-import { MemoryProfile, MemoryTokens, memberProfile } from "../watch/member_fakes";
+import { MemoryProfile, MemoryTokens, memberProfile } from "../watch/testing/member_fakes";
 import { roundedQrExpiry } from "./app_extension_data";
 import {
   APP_EXTENSION_CHECKSUM_KEY,

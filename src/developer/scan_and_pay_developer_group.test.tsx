@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DeveloperSwitches } from "../utils/developer_switches";
-import { mountZuApp, pass } from "../zuvio/widgets/zu_app/zu_test_app";
+import { mountZuApp, pass } from "../zuvio/testing/zu_test_app";
 import {
   closingTimeText,
   parsePickedTime,

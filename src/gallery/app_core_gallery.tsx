@@ -11,6 +11,7 @@ import { PositionListener } from "../permissions/position_listener";
 import { getFileSystem } from "../platform/file_system/get_file_system";
 import { installBrowserPlatform } from "../platform/platform_setup";
 import { getIt } from "../platform/service_locator";
+import { createBarcodeReader } from "../scanner/scanner_utils/barcode_reader";
 import { Curves } from "../toolkit/animation/curves";
 import { useBuildContext } from "../toolkit/build_context";
 import { GlobalKey } from "../toolkit/global_key";
@@ -18,7 +19,6 @@ import { Locale } from "../toolkit/localizations/locale";
 import { cssColor } from "../toolkit/system_ui_overlay";
 import { AppIconBadger } from "../utils/app_icon_badging/app_icon_badger";
 import { AppSettings } from "../utils/app_settings";
-import { createBarcodeDetector } from "../utils/barcode/barcode_decoder";
 import { BarcodeGenerator } from "../utils/barcode/barcode_generator";
 import { CodeType } from "../utils/barcode/generate_code_request";
 import { FileShareHelper } from "../utils/file_share_helper";
@@ -95,8 +95,9 @@ const handle: AppCoreGalleryHandle = {
   async decodeMemberBarcode() {
     const image = document.querySelector<HTMLCanvasElement>("[data-testid=member-barcode] canvas");
     if (!image) return [];
-    const detector = createBarcodeDetector(["ean_13"]);
-    return (await detector.detect(image)).map((code) => code.rawValue);
+    const reader = await createBarcodeReader();
+    const codes = await reader.read(image);
+    return codes.filter((code) => code.format === "ean_13").map((code) => code.rawValue);
   },
 };
 

@@ -11,7 +11,7 @@ import { buildSpotlightIndexer } from "../spotlight_search/search_spotlight_wiri
 import { storeOf } from "../store/testing/store_fixtures";
 import { WatchOnboardingState } from "../watch/aera_initialization";
 import { AppleWatchHelper, WATCH_CHANNEL, WATCH_COMMANDS } from "../watch/apple_watch_helper";
-import { MemoryProfile, MemoryTokens } from "../watch/member_fakes";
+import { MemoryProfile, MemoryTokens } from "../watch/testing/member_fakes";
 import { WatchModel } from "../watch/watch_model";
 import { WatchRepo } from "../watch/watch_repo";
 import { GalleryApp, GalleryButton } from "./gallery_app";

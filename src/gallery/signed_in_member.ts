@@ -11,7 +11,7 @@ import { ProfileModel } from "../profile/profile_model";
 import { ProfileModelImpl } from "../profile/profile_model_impl";
 import { ProfileRepo } from "../profile/profile_repo";
 import { ProfileStore } from "../profile/profile_store";
-import { MemoryPromoMessages } from "../profile/promo_message";
+import { MemoryPromoMessages } from "../profile/testing/memory_promo_messages";
 import { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
 import { EventBus } from "../utils/bus/event_bus";
 import { ErrorHandler } from "../utils/error_handler";

@@ -20,8 +20,8 @@ import { platformInfoOf, setPlatformInfo } from "../platform/host/platform_info"
 import { Logger } from "../platform/logging";
 import { getPreferences, setPreferencesProvider } from "../platform/preferences/get_preferences";
 import { MemoryPreferences } from "../platform/preferences/memory_preferences";
-import { MemoryRemoteConfig } from "../platform/remote_config/memory_remote_config";
 import { setRemoteConfigFactory } from "../platform/remote_config/remote_config_provider";
+import { MemoryRemoteConfig } from "../platform/remote_config/testing/memory_remote_config";
 import { setSecureStorageProvider } from "../platform/secure_storage/get_secure_storage";
 import { MemorySecureStorage } from "../platform/secure_storage/memory_secure_storage";
 import { getIt } from "../platform/service_locator";

@@ -5,7 +5,6 @@ import { ServiceDisruptionType } from "../profile/profile_collaborators";
 import { AeraHelperMock } from "../quillo/aera/aera_helper_mock";
 import { QuilloEmergencyProtocolRepo } from "../quillo/emergency/quillo_emergency_protocol_repo";
 import { ServiceDisruptionModel } from "../quillo/emergency/service_disruption_model";
-import { FakePaymentExecutor } from "../quillo/payment/fake_payment_executor";
 import {
   FakePaymentProfile,
   idleFlowCollaborators,
@@ -18,6 +17,7 @@ import {
 import { QuilloPaymentModel } from "../quillo/payment/quillo_payment_model";
 import { PaymentPaths, QuilloPaymentRepo } from "../quillo/payment/quillo_payment_repo";
 import { QuilloPaymentStateModel } from "../quillo/payment/quillo_payment_state_model";
+import { FakePaymentExecutor } from "../quillo/testing/fake_payment_executor";
 import { AppLifecycleState } from "../toolkit/platform_binding";
 import { PaymentStateAeraError } from "../usage_tracking/domain/payment_state";
 import { AppLifeStateModel } from "../utils/app_life_state_model";

@@ -15,8 +15,8 @@ import { MemoryCrashReporter } from "../platform/crash_reporter/memory_crash_rep
 import { DeferredCode } from "../platform/deferred_code";
 import { installTestPlatformInfo } from "../platform/host/platform_info_test_support";
 import { installMemoryPlatform } from "../platform/platform_setup";
-import { MemoryRemoteConfig } from "../platform/remote_config/memory_remote_config";
 import { setRemoteConfigFactory } from "../platform/remote_config/remote_config_provider";
+import { MemoryRemoteConfig } from "../platform/remote_config/testing/memory_remote_config";
 import { getIt } from "../platform/service_locator";
 import { ProfileModel } from "../profile/profile_model";
 import { TermsModel } from "../terms/terms_model";

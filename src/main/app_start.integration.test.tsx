@@ -26,8 +26,8 @@ import { platformInfoOf, setPlatformInfo } from "../platform/host/platform_info"
 import { Level, Logger } from "../platform/logging";
 import { installMemoryPlatform, type MemoryPlatform } from "../platform/platform_setup";
 import { getPreferences } from "../platform/preferences/get_preferences";
-import { MemoryRemoteConfig } from "../platform/remote_config/memory_remote_config";
 import { setRemoteConfigFactory } from "../platform/remote_config/remote_config_provider";
+import { MemoryRemoteConfig } from "../platform/remote_config/testing/memory_remote_config";
 import { getIt } from "../platform/service_locator";
 import { ProfileModel } from "../profile/profile_model";
 import { QuilloOfflineParameters } from "../quillo/offline_code/quillo_offline_code";

@@ -13,6 +13,7 @@ import { ZuAppBarType, ZuFixedSizeAppBar } from "../zuvio/widgets/app_bar/zu_app
 import { ZuAppBarAction } from "../zuvio/widgets/app_bar/zu_app_bar_action";
 import { ZuFixedSizeAppBarView } from "../zuvio/widgets/app_bar/zu_app_bar_body";
 import { ZuButton } from "../zuvio/widgets/buttons/zu_button";
+import { ZuCheckbox } from "../zuvio/widgets/input/zu_checkbox";
 import { ZuTextInput } from "../zuvio/widgets/input/zu_text_input";
 import { ZuTextContent } from "../zuvio/widgets/text/zu_text_content";
 import { ZuTextHeader } from "../zuvio/widgets/text/zu_text_header";
@@ -217,12 +218,7 @@ export function InviteFamilyMembersPage(): ReactElement {
           ) : null}
           {familyEmpty ? (
             <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
-              <input
-                type="checkbox"
-                aria-label={`${texts.myFamilyInviteIAccept} ${texts.myFamilyInviteTheTermsForFamilyMembership}`}
-                checked={termsChecked}
-                onChange={(event) => setTermsChecked(event.target.checked)}
-              />
+              <ZuCheckbox palette={palette} value={termsChecked} onChanged={setTermsChecked} />
               <span>
                 {texts.myFamilyInviteIAccept}{" "}
                 <button

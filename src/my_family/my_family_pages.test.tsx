@@ -14,7 +14,7 @@ import { RouteSettings } from "../toolkit/navigator/route_settings";
 import { RouteTransitions } from "../toolkit/navigator/route_transitions";
 import { ErrorHandler } from "../utils/error_handler";
 import { noErrorHandlerPages } from "../utils/error_handler_test_support";
-import { mountZuApp, pass } from "../zuvio/widgets/zu_app/zu_test_app";
+import { mountZuApp, pass } from "../zuvio/testing/zu_test_app";
 import { MyFamilyModel } from "./my_family_model";
 import { MyFamilyPage } from "./my_family_page";
 import type { MyFamilyRepo } from "./my_family_repo";
@@ -234,7 +234,18 @@ describe("InviteFamilyMembersPage", () => {
     expect(field.value).toBe("12345678");
     expect(within(page).getByText("+47")).toBeInTheDocument();
     expect(sendButton(page)).toBeDisabled();
-    fireEvent.click(within(page).getByRole("checkbox"));
+    // The design system's tick box: it reads its state, and each tap sets the terms flag.
+    const terms = within(page).getByRole("checkbox", { name: ". Checkbox. Off" });
+    expect(terms).toHaveAttribute("aria-checked", "false");
+    fireEvent.click(terms);
+    await pass(50);
+    expect(terms).toHaveAttribute("aria-checked", "true");
+    expect(terms).toHaveAccessibleName(". Checkbox. On");
+    expect(sendButton(page)).toBeEnabled();
+    fireEvent.click(terms);
+    await pass(50);
+    expect(sendButton(page)).toBeDisabled();
+    fireEvent.click(terms);
     await pass(50);
     await tap(sendButton(page));
     expect(server.sent).toEqual([[null, membership.number, "12345678"]]);

@@ -21,7 +21,7 @@ import { RouteTransitions } from "../toolkit/navigator/route_transitions";
 import { AppLifecycleState, PlatformBinding } from "../toolkit/platform_binding";
 import { FilterableValueNotifier } from "../view_model/filterable_value_notifier";
 import { ViewModelState } from "../view_model/view_model_state";
-import { pass } from "../zuvio/widgets/zu_app/zu_test_app";
+import { pass } from "../zuvio/testing/zu_test_app";
 import { NotificationRepo } from "./notification_repo";
 import { NotificationSettingsModel } from "./notification_settings_model";
 import { NotificationSettingsPage } from "./notification_settings_page";

@@ -14,7 +14,7 @@ import { ViewModelState } from "../view_model/view_model_state";
 import { ProfileModel } from "./profile_model";
 import { ProfileModelImpl, stateFor } from "./profile_model_impl";
 import { profileReply, repoWith, scriptedExecutor } from "./profile_test_support";
-import { MemoryPromoMessages } from "./promo_message";
+import { MemoryPromoMessages } from "./testing/memory_promo_messages";
 
 const NOW = Date.UTC(2025, 7, 20, 10, 0, 0);
 

@@ -18,23 +18,3 @@ export interface PromoMessageSource {
   storeFeatureContentMessage(message: PromoPushMessage): Promise<void>;
   clearFeatureContentMessage(): Promise<void>;
 }
-
-/** Keeps the feature-content message in memory until the home page brings its own model. */
-export class MemoryPromoMessages implements PromoMessageSource {
-  static readonly typeName = "MemoryPromoMessages";
-  private message: PromoPushMessage | null = null;
-
-  async getPromoMessage(): Promise<PromoPushMessage | null> {
-    const message = this.message;
-    if (message?.expiresAt && message.expiresAt.getTime() <= Date.now()) return null;
-    return message;
-  }
-
-  async storeFeatureContentMessage(message: PromoPushMessage): Promise<void> {
-    this.message = message;
-  }
-
-  async clearFeatureContentMessage(): Promise<void> {
-    this.message = null;
-  }
-}

@@ -6,8 +6,8 @@ import { MemoryCrashReporter } from "../platform/crash_reporter/memory_crash_rep
 import { Level, Logger } from "../platform/logging";
 import { setPreferencesProvider } from "../platform/preferences/get_preferences";
 import { MemoryPreferences } from "../platform/preferences/memory_preferences";
-import { MemoryRemoteConfig } from "../platform/remote_config/memory_remote_config";
 import type { RemoteConfigDocument } from "../platform/remote_config/remote_config_platform";
+import { MemoryRemoteConfig } from "../platform/remote_config/testing/memory_remote_config";
 import { StreamController } from "../platform/streams/stream_controller";
 import { EventBus } from "../utils/bus/event_bus";
 import { RemoteConfigUpdatedEvent } from "../utils/bus/events";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CartState } from "../grpc_generated/vessanorge/scanandpay/mw/v1beta1/scan_and_pay_pb";
 import { CartAlcoholModel } from "./cart_alcohol_model";
-import { testCart, testItem } from "./testing_cart";
+import { testCart, testItem } from "./testing/testing_cart";
 
 const cart = (extra = testItem(2)) =>
   testCart(CartState.OPEN, {

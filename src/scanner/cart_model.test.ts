@@ -14,7 +14,7 @@ import { LocalPaymentEvent, QuilloEvent } from "../utils/bus/events";
 import { CartModel } from "./cart_model";
 import { CartRepo } from "./cart_repo";
 import { CartNotFoundException, SAPInternalErrorType, SnPState } from "./snp_state";
-import { testCart, testItem } from "./testing_cart";
+import { testCart, testItem } from "./testing/testing_cart";
 
 function build(service: Partial<ScanAndPayOperations> = {}, membership: Membership | null = null) {
   const poller = {

@@ -18,7 +18,7 @@ import {
   type RemoteConfigListenable,
 } from "./product_scanner_state";
 import { SAPInternalError, SAPInternalErrorType, SnPState } from "./snp_state";
-import { testCart, testItem } from "./testing_cart";
+import { testCart, testItem } from "./testing/testing_cart";
 import { scannerMessageText } from "./widgets/scanner_message_list";
 
 function fakeCartModel(overrides: Partial<Record<string, unknown>> = {}) {

@@ -9,7 +9,7 @@ import { ProfileModel, ProfileStateData, ProfileStateParameters } from "../profi
 import { EventBus } from "../utils/bus/event_bus";
 import { FilterableValueNotifier } from "../view_model/filterable_value_notifier";
 import { ViewModelState } from "../view_model/view_model_state";
-import { mountZuApp, pass } from "../zuvio/widgets/zu_app/zu_test_app";
+import { mountZuApp, pass } from "../zuvio/testing/zu_test_app";
 import { ScanTabPage } from "./scan_tab_page";
 
 const membership = Membership.fromJson({

@@ -8,7 +8,7 @@ import {
 import type { ScanAndPayOperations } from "../grpc_services/scan_and_pay_service";
 import { CartRepo } from "./cart_repo";
 import { CART_POLL_LIMIT_MS, type PolledCart, SNPCartPollModel } from "./snp_cart_poll_model";
-import { testCart } from "./testing_cart";
+import { testCart } from "./testing/testing_cart";
 
 function build(answers: (() => CartDetails)[]) {
   let pass = 0;

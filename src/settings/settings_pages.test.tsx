@@ -18,7 +18,7 @@ import { RouteTransitions } from "../toolkit/navigator/route_transitions";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { FilterableValueNotifier } from "../view_model/filterable_value_notifier";
 import { ViewModelState } from "../view_model/view_model_state";
-import { mountZuApp, pass } from "../zuvio/widgets/zu_app/zu_test_app";
+import { mountZuApp, pass } from "../zuvio/testing/zu_test_app";
 import SettingsPage from "./settings_page";
 import { DeveloperToolbox } from "./settings_seams";
 import { SettingsSelectionPage, SettingsSelectionPageSection } from "./settings_selection_page";

@@ -91,9 +91,16 @@ describe("store catalogue against the stand-in", () => {
   });
 
   it("sends tiles and refuses a bad tile address", async () => {
-    const good = await backend.fetch("/maps/tiles/3/4/2.svg");
+    const good = await backend.fetch("/maps/tiles/15/17363/9533.svg");
     expect([good.status, good.headers.get("content-type")]).toEqual([200, "image/svg+xml"]);
-    expect(await good.text()).toContain("3/4/2");
+    const light = await good.text();
+    const dark = await (await backend.fetch("/maps/tiles/15/17363/9533.svg?scheme=dark")).text();
+    // Streets and land, no tile numbers; the dark tile is the same map in dark colours.
+    expect(light).toContain("<path");
+    expect(light).not.toContain("<text");
+    expect(light).toContain('fill="#f2efe9"');
+    expect(dark).toContain('fill="#242f3e"');
+    expect(dark.replace(/#[0-9a-f]{6}/g, "")).toBe(light.replace(/#[0-9a-f]{6}/g, ""));
     expect((await backend.fetch("/maps/tiles/3/x/2.svg")).status).toBe(404);
   });
 });

@@ -5,7 +5,7 @@ import type { TStore } from "../network/transport/t_store";
 import { Logger, type LogRecord } from "../platform/logging";
 import { installMemoryPlatform } from "../platform/platform_setup";
 import { getIt } from "../platform/service_locator";
-import { pass } from "../zuvio/widgets/zu_app/zu_test_app";
+import { pass } from "../zuvio/testing/zu_test_app";
 import { StoreDetailsPage } from "./store_details_page";
 import { StoreModel } from "./store_model";
 import { OpenStoreFlyer, type StoreLauncher, storePageSeams } from "./store_page_seams";

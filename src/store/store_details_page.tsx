@@ -25,7 +25,7 @@ import {
 } from "../zuvio/widgets/table_cells/zu_table_cell_rules";
 import { ZuTextContent } from "../zuvio/widgets/text/zu_text_content";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
-import { offersPaperUrl } from "./store_links";
+import { mapTilesInScheme, offersPaperUrl } from "./store_links";
 import { StoreModel } from "./store_model";
 import { OpenStoreFlyer, storePageLinks, storePageSeams } from "./store_page_seams";
 import { StoreCell } from "./widgets/store_cell";
@@ -215,7 +215,10 @@ export function StoreDetailsPage(props: { store: TStore; position: Position | nu
                 bearing: 0,
                 tilt: 0,
               }}
-              tileUrl={storePageLinks().mapTileUrl}
+              tileUrl={mapTilesInScheme(
+                storePageLinks().mapTileUrl,
+                palette.brightness === "dark" ? "dark" : "light",
+              )}
               memberPosition={member}
             />
           </Suspense>

@@ -4,7 +4,7 @@ type Env = Record<string, string | boolean | undefined>;
 
 /** The web addresses the store pages use; each one is a build setting. */
 export interface StoreLinks {
-  /** Map tiles with `{z}`, `{x}` and `{y}` placeholders. */
+  /** Map tiles with `{z}`, `{x}` and `{y}` placeholders, and `{scheme}` where tiles come dark. */
   readonly mapTileUrl: string;
   /** The geocoding service, ending in "/". */
   readonly geocoderUrl: string;
@@ -36,7 +36,10 @@ export function readStoreLinks(
   };
   const api = withSlash(apiBaseUrl);
   return {
-    mapTileUrl: value(`VITE_${flavor}_MAP_TILE_URL`, `${api}maps/tiles/{z}/{x}/{y}.svg`),
+    mapTileUrl: value(
+      `VITE_${flavor}_MAP_TILE_URL`,
+      `${api}maps/tiles/{z}/{x}/{y}.svg?scheme={scheme}`,
+    ),
     geocoderUrl: withSlash(value(`VITE_${flavor}_GEOCODER_URL`, `${api}geocoding/`)),
     webMapsUrl: withSlash(value(`VITE_${flavor}_WEB_MAPS_URL`, api)),
     offersPaperUrl: withSlash(value("VITE_OFFERS_PAPER_URL", api)),
@@ -46,7 +49,12 @@ export function readStoreLinks(
 
 /** The origin of the map tiles, for the content-security policy's `img-src`. */
 export function mapTileOrigin(links: Pick<StoreLinks, "mapTileUrl">): string {
-  return new URL(links.mapTileUrl.replace(/\{[xyz]\}/g, "0")).origin;
+  return new URL(mapTilesInScheme(links.mapTileUrl, "light").replace(/\{[xyz]\}/g, "0")).origin;
+}
+
+/** The tile address for the map's appearance: a map follows the system's light or dark look. */
+export function mapTilesInScheme(mapTileUrl: string, scheme: "light" | "dark"): string {
+  return mapTileUrl.replaceAll("{scheme}", scheme);
 }
 
 /** A store's weekly flyer; the id is encoded, so no id can change the address's path or query. */

@@ -4,7 +4,7 @@ import type { TStore } from "../network/transport/t_store";
 import { installMemoryPlatform } from "../platform/platform_setup";
 import { getIt } from "../platform/service_locator";
 import { ValueNotifier } from "../toolkit/change_notifier";
-import { pass } from "../zuvio/widgets/zu_app/zu_test_app";
+import { pass } from "../zuvio/testing/zu_test_app";
 import { SearchContext } from "./search_context";
 import { StoreLookupUtil } from "./store_lookup_util";
 import { StoreModel } from "./store_model";

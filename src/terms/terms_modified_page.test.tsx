@@ -9,7 +9,7 @@ import { PageRoute } from "../toolkit/navigator/modal_routes";
 import { RouteSettings } from "../toolkit/navigator/route_settings";
 import { RouteTransitions } from "../toolkit/navigator/route_transitions";
 import { ViewMetrics } from "../toolkit/view_metrics";
-import { mountZuApp, pass } from "../zuvio/widgets/zu_app/zu_test_app";
+import { mountZuApp, pass } from "../zuvio/testing/zu_test_app";
 import { TermsModel } from "./terms_model";
 import { TermsModifiedPage } from "./terms_modified_page";
 import { TermsRepo } from "./terms_repo";

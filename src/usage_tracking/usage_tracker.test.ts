@@ -14,7 +14,7 @@ import { defaultHostSettings } from "../platform/host/browser_host";
 import { setPlatformInfo } from "../platform/host/platform_info";
 import { setPreferencesProvider } from "../platform/preferences/get_preferences";
 import { MemoryPreferences } from "../platform/preferences/memory_preferences";
-import { MemoryRemoteConfig } from "../platform/remote_config/memory_remote_config";
+import { MemoryRemoteConfig } from "../platform/remote_config/testing/memory_remote_config";
 import { getIt } from "../platform/service_locator";
 import { StreamController } from "../platform/streams/stream_controller";
 import { RemoteSettingsModel } from "../remote_settings/remote_settings_model";

@@ -3,8 +3,3 @@ export enum Mode {
   showEnrollMock = "showEnrollMock",
   showSigningMock = "showSigningMock",
 }
-
-/** "Mode." followed by the name. */
-export function modeText(mode: Mode): string {
-  return `Mode.${mode}`;
-}

@@ -5,7 +5,7 @@ import { BrowserHost } from "../platform/host/browser_host";
 import { MemoryPreferences } from "../platform/preferences/memory_preferences";
 import { WatchOnboardingState } from "./aera_initialization";
 import { AppleWatchHelper, WATCH_CHANNEL, WATCH_COMMANDS } from "./apple_watch_helper";
-import { MemoryProfile, MemoryTokens, memberProfile } from "./member_fakes";
+import { MemoryProfile, MemoryTokens, memberProfile } from "./testing/member_fakes";
 import { WatchModel } from "./watch_model";
 import { WATCH_STATUS_KEY, WatchRepo } from "./watch_repo";
 

@@ -7,7 +7,7 @@ import { BrowserHost } from "../platform/host/browser_host";
 import { Logger } from "../platform/logging";
 import type { BuildContext } from "../toolkit/build_context";
 import { NavigatorState } from "../toolkit/navigator/navigator_state";
-import { TestRoute } from "../toolkit/navigator/test_route";
+import { TestRoute } from "../toolkit/navigator/testing/test_route";
 import {
   NativeActionSheet,
   NativeActionSheetAction,

@@ -6,7 +6,7 @@ import { GlobalKey } from "../toolkit/global_key";
 import { PageRoute } from "../toolkit/navigator/modal_routes";
 import { RouteSettings } from "../toolkit/navigator/route_settings";
 import { RouteTransitions } from "../toolkit/navigator/route_transitions";
-import { mountZuApp, pass } from "../zuvio/widgets/zu_app/zu_test_app";
+import { mountZuApp, pass } from "../zuvio/testing/zu_test_app";
 import type { WebviewConfigInit } from "./transport/webview_config";
 import {
   NativeActionSheet,

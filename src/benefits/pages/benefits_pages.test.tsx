@@ -29,7 +29,7 @@ import { ErrorHandler } from "../../utils/error_handler";
 import { noErrorHandlerPages } from "../../utils/error_handler_test_support";
 import { FilterableValueNotifier } from "../../view_model/filterable_value_notifier";
 import { ViewModelState } from "../../view_model/view_model_state";
-import { mountZuApp, pass } from "../../zuvio/widgets/zu_app/zu_test_app";
+import { mountZuApp, pass } from "../../zuvio/testing/zu_test_app";
 import { BenefitsModel } from "../benefits_model";
 import { MEMBER_ACCOUNT_ACTION } from "./benefit_cards";
 import { BenefitsOverviewPage } from "./benefits_overview_page";

@@ -6,7 +6,7 @@ import { installMemoryPlatform } from "../../platform/platform_setup";
 import { getIt } from "../../platform/service_locator";
 import { ErrorHandler } from "../../utils/error_handler";
 import { noErrorHandlerPages } from "../../utils/error_handler_test_support";
-import { mountZuApp, pass } from "../../zuvio/widgets/zu_app/zu_test_app";
+import { mountZuApp, pass } from "../../zuvio/testing/zu_test_app";
 import { CouponModel } from "../coupon_model";
 import { testCoupon } from "../testing/test_coupons";
 import { SwapCouponPage } from "./swap_coupon_page";

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LocalizationsProvider } from "../../localizations/localizations_provider";
 import { installMemoryPlatform } from "../../platform/platform_setup";
 import { getPreferences } from "../../platform/preferences/get_preferences";
-import { mountZuApp, pass } from "../../zuvio/widgets/zu_app/zu_test_app";
+import { mountZuApp, pass } from "../../zuvio/testing/zu_test_app";
 import { CouponInfoCard, INFO_CARD_KEY } from "./coupon_list_cards";
 
 describe("the coupon page's info card", () => {

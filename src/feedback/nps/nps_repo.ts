@@ -1,5 +1,6 @@
 import type { RequestExecutor } from "../../network/request_executor";
 import { RequestMethod } from "../../network/request_method";
+import { TUserNPSFeedbackRequest } from "../../network/transport/t_user_nps_feedback_request";
 import { VessaBaseRequest } from "../../network/vessa_base_request";
 
 /** Sends the member's net-promoter answer. */
@@ -13,7 +14,7 @@ export class NpsRepo {
       new VessaBaseRequest({
         path: "/user/feedback/nps",
         method: RequestMethod.POST,
-        body: { promoCode, rating, comment },
+        body: TUserNPSFeedbackRequest.toJson({ promoCode, rating, comment }),
       }),
     );
   }

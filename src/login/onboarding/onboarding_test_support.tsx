@@ -2,7 +2,7 @@ import { act } from "@testing-library/react";
 import { LocalizationsProvider } from "../../localizations/localizations_provider";
 import { PageRoute } from "../../toolkit/navigator/modal_routes";
 import { RouteTransitions } from "../../toolkit/navigator/route_transitions";
-import { mountZuApp, pass } from "../../zuvio/widgets/zu_app/zu_test_app";
+import { mountZuApp, pass } from "../../zuvio/testing/zu_test_app";
 import type { LoginOnboardingStep } from "./login_onboarding_step";
 import { PostLoginOnboardingPage } from "./post_login_onboarding_page";
 

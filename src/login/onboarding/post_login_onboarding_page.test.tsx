@@ -10,7 +10,7 @@ import { paymentProfile } from "../../quillo/testing/payment_page_fixture";
 import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { loadedWatchModel, WatchAccess } from "../../watch/watch_access";
 import type { WatchModel } from "../../watch/watch_model";
-import { pass } from "../../zuvio/widgets/zu_app/zu_test_app";
+import { pass } from "../../zuvio/testing/zu_test_app";
 import { LoginOnboardingStep } from "./login_onboarding_step";
 import { OnboardingPayment } from "./onboarding_payment";
 import { pushOnboardingPage } from "./onboarding_test_support";

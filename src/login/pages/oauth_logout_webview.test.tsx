@@ -9,7 +9,7 @@ import { getIt } from "../../platform/service_locator";
 import { PageRoute } from "../../toolkit/navigator/modal_routes";
 import { RouteSettings } from "../../toolkit/navigator/route_settings";
 import { RouteTransitions } from "../../toolkit/navigator/route_transitions";
-import { mountZuApp, pass } from "../../zuvio/widgets/zu_app/zu_test_app";
+import { mountZuApp, pass } from "../../zuvio/testing/zu_test_app";
 import { SignInWebView, type SignInWebViewHandlers } from "../sign_in/sign_in_web_view";
 import {
   LOGOUT_LOAD_TIMEOUT_MS,

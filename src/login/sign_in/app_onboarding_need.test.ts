@@ -4,8 +4,8 @@ import { IOSNotificationSettingsStatus } from "../../notification/ios_notificati
 import { BrowserHost } from "../../platform/host/browser_host";
 import { getIt } from "../../platform/service_locator";
 import { WATCH_CHANNEL, WATCH_COMMANDS } from "../../watch/apple_watch_helper";
+import { hostWatchModel } from "../../watch/testing/watch_testing";
 import { WatchAccess } from "../../watch/watch_access";
-import { hostWatchModel } from "../../watch/watch_testing";
 import { watchNeedSources } from "./app_onboarding_need";
 import { shouldShowOnboardingPageAfterLogin } from "./onboarding_need_helper";
 

@@ -5,7 +5,6 @@ import { MyOffersDataJson } from "../../domain/offers/my_offers_data";
 import { ProfileJson } from "../../domain/profile";
 import { JsonReadException, type JsonValue } from "../../json";
 import { loadFixture, REMOVE, withValueAt } from "./fixture_test_support";
-import { type JsonReaderEntry, jsonReaders } from "./json_readers";
 import { MembershipCouponsMapper } from "./membership_coupons_mapper";
 import { MyOffersMapper } from "./my_offers_mapper";
 import { TProfileUtils } from "./profile_utils";
@@ -19,6 +18,7 @@ import { TProfileResponse } from "./t_profile";
 import { TPurchaseSummaryResponse } from "./t_purchase_history";
 import { TShoppingHabitsResponse } from "./t_shopping_habits";
 import { TStoreListResponse } from "./t_store";
+import { type JsonReaderEntry, jsonReaders } from "./testing/json_readers";
 
 function readsOrRefuses(reader: JsonReaderEntry, json: unknown): boolean {
   try {

@@ -62,6 +62,21 @@ describe("MyOffer", () => {
     expect(withoutDetails.copyWith({ expirationDate: text }).expirationDateTime).toEqual(expected);
   });
 
+  it("maps the high-resolution graphics where the back end sends one, none where it sends none", () => {
+    expect(withDetails.highResGraphic).toEqual(
+      new Graphic({
+        width: 1200,
+        height: 1200,
+        quality: "high",
+        url: "https://bilder.vessa.example/tilbud/rinko-kylling@3x.png",
+      }),
+    );
+    expect(withDetails.details?.relatedItems?.map((item) => item.highResGraphic)).toEqual([
+      null,
+      null,
+    ]);
+  });
+
   it("counts product variants, none without details or a list", () => {
     expect([withDetails, withEmptyDetails, withoutDetails].map((o) => o.productVariants)).toEqual([
       2, 0, 0,

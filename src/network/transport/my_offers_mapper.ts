@@ -16,6 +16,7 @@ import {
 import { ChainOffers, MyOffersData } from "../../domain/offers/my_offers_data";
 import { IllegalArgumentException } from "../../exceptions/general_exceptions";
 import { TGraphicUtils } from "./content_card_utils";
+import { GraphicMapper } from "./graphic_mapper";
 import type {
   TMyOffer,
   TMyOfferDealTag,
@@ -40,7 +41,7 @@ function details(t: TMyOfferDetails): MyOfferDetails {
           name: item.name,
           description: item.description,
           graphic: TGraphicUtils.toDomain(item.graphic),
-          highResGraphic: mapOrNull(item.highResGraphic, TGraphicUtils.toDomain),
+          highResGraphic: GraphicMapper.mapGraphic(item.highResGraphic),
         }),
     ),
   });
@@ -65,7 +66,7 @@ function offer(t: TMyOffer): MyOffer {
     dealText: t.dealText,
     details: mapOrNull(t.details, details),
     graphic: TGraphicUtils.toDomain(t.graphic),
-    highResGraphic: mapOrNull(t.highResGraphic, TGraphicUtils.toDomain),
+    highResGraphic: GraphicMapper.mapGraphic(t.highResGraphic),
     dealTag: dealTag(t.dealTag),
     memberOnly: t.memberOnly,
     recycle: t.recycle,

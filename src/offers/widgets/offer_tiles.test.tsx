@@ -9,7 +9,7 @@ import { SlotProvider } from "../../toolkit/build_context";
 import { mediaQuerySlot } from "../../toolkit/view_metrics";
 import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { ViewModelState } from "../../view_model/view_model_state";
-import { mountZuApp, pass } from "../../zuvio/widgets/zu_app/zu_test_app";
+import { mountZuApp, pass } from "../../zuvio/testing/zu_test_app";
 import { type OfferSketch, offerOf } from "../testing/offer_builder";
 import { installOfferTileProfile, profileForOfferTiles } from "../testing/offer_tile_profile";
 import { KeepAliveOfferTile } from "./keep_alive_offer_tile";

@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { type FileSystem, FileSystemException } from "./file_system";
 import { MemoryFileSystem } from "./memory_file_system";
-import { NodeFileSystem } from "./node_file_system";
+import { NodeFileSystem } from "./testing/node_file_system";
 import { WriteFaultInjector } from "./write_fault_injector";
 
 const folders: string[] = [];

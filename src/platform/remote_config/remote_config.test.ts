@@ -3,8 +3,8 @@ import type { AddressInfo } from "node:net";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryPreferences } from "../preferences/memory_preferences";
 import { HttpRemoteConfig } from "./http_remote_config";
-import { MemoryRemoteConfig } from "./memory_remote_config";
 import { RemoteConfigFetchException } from "./remote_config_platform";
+import { MemoryRemoteConfig } from "./testing/memory_remote_config";
 
 const MINUTE = 60_000;
 const settings = { fetchTimeoutMs: 30_000, minimumFetchIntervalMs: MINUTE };

@@ -5,8 +5,9 @@ import {
   AeraSigningRequest,
 } from "../../domain/payment/aera_messages";
 import { installTestPlatformInfo } from "../../platform/host/platform_info_test_support";
+import { Mode } from "../../utils/mode";
 import { AeraHelperMock, MOCK_SIGNATURE, WRONG_MOCK_TOKEN } from "./aera_helper_mock";
-import { type MockPayload, MockResult, Mode } from "./aera_mock_types";
+import { type MockPayload, MockResult } from "./aera_mock_types";
 
 let next: MockPayload | undefined;
 let shown: [Mode, AeraAuthRequest | null][];

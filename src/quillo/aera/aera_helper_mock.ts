@@ -8,9 +8,10 @@ import {
 } from "../../domain/payment/aera_messages";
 import { platformInfo } from "../../platform/host/platform_info";
 import { Logger } from "../../platform/logging";
+import { Mode } from "../../utils/mode";
 import type { ScreenContext } from "../../utils/screen_context";
 import { AeraHelper } from "./aera_helper";
-import { type AeraMockPages, type MockPayload, MockResult, Mode } from "./aera_mock_types";
+import { type AeraMockPages, type MockPayload, MockResult } from "./aera_mock_types";
 
 /** What "BankID feil" hands to enrolment: a token no server accepts. */
 export const WRONG_MOCK_TOKEN = "wrongmockvalue";

@@ -1,11 +1,6 @@
 import type { AeraAuthRequest } from "../../domain/payment/aera_messages";
+import type { Mode } from "../../utils/mode";
 import type { ScreenContext } from "../../utils/screen_context";
-
-/** What the test page is asked for. */
-export enum Mode {
-  showEnrollMock = "showEnrollMock",
-  showSigningMock = "showSigningMock",
-}
 
 /** The tester's choice on the test page, in this order. */
 export enum MockResult {

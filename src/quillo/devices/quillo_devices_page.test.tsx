@@ -7,7 +7,7 @@ import { ProfileModel } from "../../profile/profile_model";
 import { ErrorHandler } from "../../utils/error_handler";
 import { noErrorHandlerPages } from "../../utils/error_handler_test_support";
 import { FilterableValueNotifier } from "../../view_model/filterable_value_notifier";
-import { pass } from "../../zuvio/widgets/zu_app/zu_test_app";
+import { pass } from "../../zuvio/testing/zu_test_app";
 import type { QuilloEnrollModel } from "../enroll/quillo_enroll_model";
 import { QuilloEnrollModelToken } from "../payment/enrollment_tokens";
 import {

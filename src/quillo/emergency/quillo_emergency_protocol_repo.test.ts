@@ -4,8 +4,8 @@ import {
   PermanentErrorException,
   TemporaryErrorException,
 } from "../../exceptions/network_exceptions";
-import { FakePaymentExecutor } from "../payment/fake_payment_executor";
 import { paymentProfile } from "../payment/payment_test_support";
+import { FakePaymentExecutor } from "../testing/fake_payment_executor";
 import {
   QuilloEmergencyProtocolRepo,
   SCAN_CODES_PATH,

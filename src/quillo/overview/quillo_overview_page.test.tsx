@@ -7,7 +7,7 @@ import { getIt } from "../../platform/service_locator";
 import { ProfileModel, type ProfileStateParameters } from "../../profile/profile_model";
 import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { FilterableValueNotifier } from "../../view_model/filterable_value_notifier";
-import { pass } from "../../zuvio/widgets/zu_app/zu_test_app";
+import { pass } from "../../zuvio/testing/zu_test_app";
 import type { QuilloEnrollModel } from "../enroll/quillo_enroll_model";
 import { QuilloEnrollModelToken } from "../payment/enrollment_tokens";
 import {

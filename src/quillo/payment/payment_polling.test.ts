@@ -3,7 +3,7 @@ import type { PaymentApprovalInquiry } from "../../domain/payment/payment_approv
 import { NetworkException, PermanentErrorException } from "../../exceptions/network_exceptions";
 import type { TPAIAppStatusResponse } from "../../network/transport/t_payment_approval";
 import { ValueNotifier } from "../../toolkit/change_notifier";
-import { FakePaymentExecutor } from "./fake_payment_executor";
+import { FakePaymentExecutor } from "../testing/fake_payment_executor";
 import {
   inquiryAnswer,
   recordingTracker,

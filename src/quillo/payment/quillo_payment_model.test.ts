@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PaymentFeatureState } from "../../domain/features";
 import { TPAIAppStatusResponse } from "../../network/transport/t_payment_approval";
 import { MemoryPreferences } from "../../platform/preferences/memory_preferences";
-import { FakePaymentExecutor } from "./fake_payment_executor";
+import { FakePaymentExecutor } from "../testing/fake_payment_executor";
 import {
   FakePaymentProfile,
   flowTexts,

@@ -22,7 +22,7 @@ import { EventBus } from "../../utils/bus/event_bus";
 import { QuilloEvent } from "../../utils/bus/events";
 import { AeraHelperMock } from "../aera/aera_helper_mock";
 import { type MockPayload, MockResult } from "../aera/aera_mock_types";
-import { FakePaymentExecutor } from "./fake_payment_executor";
+import { FakePaymentExecutor } from "../testing/fake_payment_executor";
 import {
   FakePaymentProfile,
   flowTexts,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { AeraResponse, type AeraSigningRequest } from "../../domain/payment/aera_messages";
 import { PermanentErrorException } from "../../exceptions/network_exceptions";
-import { FakePaymentExecutor } from "./fake_payment_executor";
+import { FakePaymentExecutor } from "../testing/fake_payment_executor";
 import { flowTexts, paymentProfile } from "./payment_test_support";
 import { SignModel, SignRepo, WalletPaths } from "./sign_model";
 import { SignResultCode } from "./sign_result";

@@ -13,7 +13,7 @@ import { PageRoute } from "../../toolkit/navigator/modal_routes";
 import { RouteSettings } from "../../toolkit/navigator/route_settings";
 import { RouteTransitions } from "../../toolkit/navigator/route_transitions";
 import { ViewModelState } from "../../view_model/view_model_state";
-import { mountZuApp, pass } from "../../zuvio/widgets/zu_app/zu_test_app";
+import { mountZuApp, pass } from "../../zuvio/testing/zu_test_app";
 
 /** The member of the payment pages' component tests. */
 export const paymentMembership = Membership.fromJson({

@@ -9,15 +9,25 @@ export interface ReadCode {
   readonly rawValue: string;
 }
 
-/** Reads product codes and QR codes from a video frame. */
+/** What a code is read from: the camera's current frame, or a picture (an image or a drawn canvas). */
+export type BarcodeSource = HTMLVideoElement | HTMLImageElement | HTMLCanvasElement;
+
+/** Reads product codes and QR codes from a video frame or a picture. */
 export interface BarcodeReader {
-  read(source: HTMLVideoElement): Promise<ReadCode[]>;
+  read(source: BarcodeSource): Promise<ReadCode[]>;
 }
 
 const FORMATS = ["ean_13", "ean_8", "qr_code"];
 
 interface DetectorLike {
-  detect(source: HTMLVideoElement): Promise<ReadCode[]>;
+  detect(source: BarcodeSource): Promise<ReadCode[]>;
+}
+
+/** Whether the source holds a picture yet: a frame of the video, the loaded image, a canvas. */
+function hasPicture(source: BarcodeSource): boolean {
+  if (source instanceof HTMLImageElement) return source.complete && source.naturalWidth > 0;
+  if (source instanceof HTMLCanvasElement) return source.width > 0 && source.height > 0;
+  return source.readyState >= 2 && source.videoWidth > 0;
 }
 
 type DetectorClass = {
@@ -51,7 +61,7 @@ export async function createBarcodeReader(): Promise<BarcodeReader> {
   const detector = new Detector({ formats: FORMATS });
   return {
     async read(source) {
-      if (source.readyState < 2 || source.videoWidth === 0) return [];
+      if (!hasPicture(source)) return [];
       const codes = await detector.detect(source);
       return codes.map(({ format, rawValue }) => ({ format, rawValue }));
     },

@@ -7,8 +7,8 @@ import { PageRoute } from "../../toolkit/navigator/modal_routes";
 import { RouteSettings } from "../../toolkit/navigator/route_settings";
 import { RouteTransitions } from "../../toolkit/navigator/route_transitions";
 import type { GenerateCodeRequest } from "../../utils/barcode/generate_code_request";
-import { mountZuApp, pass } from "../../zuvio/widgets/zu_app/zu_test_app";
-import { CartState } from "../testing_cart";
+import { mountZuApp, pass } from "../../zuvio/testing/zu_test_app";
+import { CartState } from "../testing/testing_cart";
 import {
   ScanAndPayCustomerCheckFailedPage,
   ScanAndPayCustomerCheckFailedPages,

@@ -2,8 +2,8 @@ import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LocalizationsProvider } from "../../localizations/localizations_provider";
 import { installMemoryPlatform } from "../../platform/platform_setup";
+import { mountZuApp, pass } from "../../zuvio/testing/zu_test_app";
 import { ZuRowPlacement } from "../../zuvio/widgets/table_cells/zu_table_cell_rules";
-import { mountZuApp, pass } from "../../zuvio/widgets/zu_app/zu_test_app";
 import type { ShoppingListItem } from "../domain/shopping_list_item";
 import { testItem } from "../testing/shopping_list_fixtures";
 import {

@@ -4,7 +4,7 @@ import { LocalizationsProvider } from "../../localizations/localizations_provide
 import { PageRoute } from "../../toolkit/navigator/modal_routes";
 import { RouteSettings } from "../../toolkit/navigator/route_settings";
 import { RouteTransitions } from "../../toolkit/navigator/route_transitions";
-import { mountZuApp, pass } from "../../zuvio/widgets/zu_app/zu_test_app";
+import { mountZuApp, pass } from "../../zuvio/testing/zu_test_app";
 import type { StoreTracking } from "../store_page_seams";
 
 /** Pushes a page in English over a test app's home, and lets it settle for `settleMs`. */

@@ -5,7 +5,7 @@ import type { Position } from "../../domain/position";
 import { LocalizationsProvider } from "../../localizations/localizations_provider";
 import type { TStore } from "../../network/transport/t_store";
 import { installMemoryPlatform } from "../../platform/platform_setup";
-import { mountZuApp, pass } from "../../zuvio/widgets/zu_app/zu_test_app";
+import { mountZuApp, pass } from "../../zuvio/testing/zu_test_app";
 import { SearchContext } from "../search_context";
 import { StoreLookupUtil } from "../store_lookup_util";
 import { positionAt, storeOf } from "../testing/store_fixtures";

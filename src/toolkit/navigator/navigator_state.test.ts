@@ -4,7 +4,7 @@ import { BackButtonDispatcher } from "./back_button_dispatcher";
 import { NavigatorObserver, type RouteAware, RouteObserver } from "./navigator_observer";
 import { NavigatorState } from "./navigator_state";
 import type { Route } from "./route";
-import { TestRoute } from "./test_route";
+import { TestRoute } from "./testing/test_route";
 
 class RecordingObserver extends NavigatorObserver {
   readonly events: string[] = [];

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { NavigatorState } from "./navigator_state";
 import { isRouteUncovered } from "./route_visibility";
-import { TestRoute } from "./test_route";
+import { TestRoute } from "./testing/test_route";
 
 // An app navigator holding a tab page, whose root navigator frames one tab's navigator.
 function tabbedApp() {

@@ -1,22 +1,18 @@
-import type { ReactNode } from "react";
 import { BenefitsWebviewLauncher, brennaReturnUrl } from "../../benefits/benefits_webview_launcher";
 import type { Profile } from "../../domain/profile";
 import { FlavorSettings } from "../../flavors/flavor_settings";
-import { useAppLocalizations } from "../../localizations/localizations_provider";
+import { ReAuthAlertPage } from "../../home/widgets/re_auth_alert_page";
 import { LoginModel } from "../../login/login_model";
 import { Logger } from "../../platform/logging";
 import { getIt } from "../../platform/service_locator";
 import { delay } from "../../platform/timers";
 import { ProfileModel } from "../../profile/profile_model";
-import { useBuildContext } from "../../toolkit/build_context";
 import { RouteSettings } from "../../toolkit/navigator/route_settings";
-import { cssColor } from "../../toolkit/system_ui_overlay";
 import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { UrlLauncher } from "../../webview/launch_url";
 import { WebviewType } from "../../webview/transport/webview_types";
 import { currentAppTexts } from "../../webview/utils/current_texts";
 import { ZuAlert, ZuAlertAction } from "../../zuvio/widgets/alert/zu_alert";
-import { ZuButton } from "../../zuvio/widgets/buttons/zu_button";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
 import { TriggerPoint, triggerLabel, triggerPointText, UrlAction } from "../url_action";
 import { UrlActionHandler } from "../url_action_handler";
@@ -107,46 +103,6 @@ export class NmmConvertInfoUrlAction extends UrlAction {
       UrlActionUIUpdateType.fullscreenSlideInFromBottom,
     );
   }
-}
-
-/** "You have to log in again": it stays until the member logs in again. */
-function ReAuthAlertPage(): ReactNode {
-  const context = useBuildContext();
-  const palette = ZuApp.colorPalette(context);
-  const texts = useAppLocalizations();
-  return (
-    <div
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "grid",
-        placeItems: "center",
-        background: "rgba(0, 0, 0, 0.54)",
-      }}
-    >
-      <section
-        role="alertdialog"
-        aria-modal="true"
-        aria-labelledby="reauth-title"
-        style={{
-          background: cssColor(palette.backgroundTwo),
-          borderRadius: 12,
-          padding: 24,
-          margin: 24,
-          maxWidth: 360,
-          display: "grid",
-          gap: 16,
-        }}
-      >
-        <h2 id="reauth-title" style={{ margin: 0, color: cssColor(palette.primaryText) }}>
-          {texts.nmmReAuthAlertTitle}
-        </h2>
-        {ZuButton.primary(texts.loginLogin, palette, () => {
-          void getIt.get(LoginModel).logOutAndGoToWelcomePage(true);
-        })}
-      </section>
-    </div>
-  );
 }
 
 export class NmmConvertReAuthUrlAction extends UrlAction {

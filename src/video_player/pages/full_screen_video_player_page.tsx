@@ -21,8 +21,10 @@ import { useListenable } from "../../toolkit/use_listenable";
 import { mediaQuerySlot, ViewMetrics } from "../../toolkit/view_metrics";
 import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { FadeRoute } from "../../widgets/page_route_builders/fade_route";
+import { SimpleDropShadow } from "../../widgets/simple_drop_shadow";
 import { VessaLoadingIndicator } from "../../widgets/vessa_loading_indicator";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
+import { ZuIconWidgetConvertable } from "../../zuvio/resources/icons/zu_icon_widget";
 import { ZuLogo } from "../../zuvio/resources/logos/zu_logo";
 import { ZuLogoImage } from "../../zuvio/resources/logos/zu_logo_image";
 import { ZuAppBarType, ZuFixedSizeAppBar } from "../../zuvio/widgets/app_bar/zu_app_bar";
@@ -46,7 +48,10 @@ const CONTROLS_FADE_MS = 1000;
 const WHITE = 0xffffffff;
 const WHITE_60 = 0x99ffffff;
 const INDICATOR_COLOR = 0xffd3e3f2;
-const SHADOW = "drop-shadow(0 1px 3px rgba(0, 0, 0, 0.5))";
+/** The shadow under the logo and the close icon, so they read on a light video too. */
+const SHADOW = { opacity: 0.5, sigma: 2, color: 0xc0000000, offset: { x: 0, y: 2 } } as const;
+/** The close action's box, as the app bar gives an icon action. */
+const CLOSE_ACTION_SIZE = { width: 44, height: 44 };
 const CENTERED: CSSProperties = {
   position: "absolute",
   inset: 0,
@@ -232,12 +237,22 @@ export function FullScreenVideoPlayer(props: {
     appBarType: ZuAppBarType.small,
     backgroundColor: 0x00000000,
     title: "",
-    middle: <ZuLogoImage logo={ZuLogo.vessaVimmoWhite} height={32} />,
+    middle: (
+      <SimpleDropShadow
+        {...SHADOW}
+        child={<ZuLogoImage logo={ZuLogo.vessaVimmoWhite} height={32} />}
+      />
+    ),
     leftActions: [],
     rightActions: [
-      ZuAppBarAction.iconWithColor({
-        icon: ZuIcon.inCircle24Close,
-        color: WHITE,
+      ZuAppBarAction.custom({
+        child: (
+          <SimpleDropShadow
+            {...SHADOW}
+            child={ZuIconWidgetConvertable.toWidget(ZuIcon.inCircle24Close, WHITE)}
+          />
+        ),
+        size: CLOSE_ACTION_SIZE,
         semanticsTitle: texts.commonClose,
         onPressed: () => {
           if (!controlsHidden) close();
@@ -299,7 +314,6 @@ export function FullScreenVideoPlayer(props: {
           right: 0,
           top: 0,
           background: "linear-gradient(rgba(0, 0, 0, 0.62), transparent)",
-          filter: SHADOW,
           // Hidden controls take no touches: a tap there shows them.
           pointerEvents: controlsHidden ? "none" : "auto",
           ...fade,

@@ -20,9 +20,9 @@ import { trackingHost } from "../../usage_tracking/usage_tracking_test_support";
 import { SeenWidgetStore } from "../../utils/seen_widget_store";
 import { FadeRoute } from "../../widgets/page_route_builders/fade_route";
 import { useScreen } from "../../widgets/widgets_test_support";
+import { fakeMedia, installFakeMedia, playTo } from "../testing/fake_media";
 import { VideoPlayerConfig } from "../transport/video_player_config";
 import { campaignDocument } from "../video_player_test_support";
-import { fakeMedia, installFakeMedia, playTo } from "./fake_media";
 import { FullScreenVideoPlayer } from "./full_screen_video_player_page";
 import { VideoOverviewPage } from "./video_overview_page";
 
@@ -145,6 +145,22 @@ describe("FullScreenVideoPlayer", () => {
     await closed;
     await advance(400);
     expect(SystemBars.enabledOverlays).toEqual(["top", "bottom"]);
+  });
+
+  it("casts the drop shadow under the logo and the close icon alone, 75 % black at half opacity, sigma 2, 2 lower", async () => {
+    await openPlayer();
+    const shadowed = [...page()!.querySelectorAll<HTMLElement>("*")].filter((element) =>
+      element.style.filter.includes("drop-shadow"),
+    );
+    expect(shadowed.map((element) => element.style.filter)).toEqual([
+      "drop-shadow(0px 2px 2px rgba(0, 0, 0, 0.376))",
+      "drop-shadow(0px 2px 2px rgba(0, 0, 0, 0.376))",
+    ]);
+    const [logo, close] = shadowed;
+    expect(closeIcon().contains(close!)).toBe(true);
+    expect(close!.querySelector("svg, img")).not.toBeNull();
+    expect(logo!.closest("button")).toBeNull();
+    expect(logo!.querySelector("svg, img, [role=img]")).not.toBeNull();
   });
 
   it("plays muted where the browser refuses sound without a tap", async () => {

@@ -13,7 +13,7 @@ import { RouteTransitions } from "../../../toolkit/navigator/route_transitions";
 import { UsageTracker } from "../../../usage_tracking/usage_tracker";
 import { ErrorHandler } from "../../../utils/error_handler";
 import { noErrorHandlerPages } from "../../../utils/error_handler_test_support";
-import { mountZuApp, pass } from "../../../zuvio/widgets/zu_app/zu_test_app";
+import { mountZuApp, pass } from "../../../zuvio/testing/zu_test_app";
 import { ShoppingHabitsModel } from "../shopping_habits_model";
 import { ShoppingHabitsDetailsPage } from "./shopping_habits_details_page";
 import { ShoppingHabitsMainPage } from "./shopping_habits_main_page";

@@ -6,6 +6,7 @@ import { type BuildContext, useBuildContext } from "../../../toolkit/build_conte
 import { PageRoute } from "../../../toolkit/navigator/modal_routes";
 import { RouteSettings } from "../../../toolkit/navigator/route_settings";
 import { cssColor } from "../../../toolkit/system_ui_overlay";
+import { Mode } from "../../../utils/mode";
 import type { ScreenContext } from "../../../utils/screen_context";
 import { HomeRootKey } from "../../../widgets/home_root_key";
 import { ZuButton } from "../../../zuvio/widgets/buttons/zu_button";
@@ -15,7 +16,6 @@ import {
   type AeraMockResult,
   type MockPayload,
   MockResult,
-  Mode,
 } from "../aera_mock_types";
 import { handleMockNavigation } from "./aera_mock_navigation";
 

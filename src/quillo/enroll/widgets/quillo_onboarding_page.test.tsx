@@ -17,7 +17,7 @@ import { WatchOnboardingState } from "../../../watch/aera_initialization";
 import { loadedWatchModel, WatchAccess } from "../../../watch/watch_access";
 import type { WatchModel } from "../../../watch/watch_model";
 import { testSettings } from "../../../webview/webview_test_support";
-import { mountZuApp, pass } from "../../../zuvio/widgets/zu_app/zu_test_app";
+import { mountZuApp, pass } from "../../../zuvio/testing/zu_test_app";
 import { QuilloEnrollModelToken } from "../../payment/enrollment_tokens";
 import { paymentProfile } from "../../testing/payment_page_fixture";
 import { EnrollResult, EnrollResultCode } from "../enroll_result";

@@ -31,7 +31,7 @@ import { ErrorHandler } from "../../../utils/error_handler";
 import { noErrorHandlerPages } from "../../../utils/error_handler_test_support";
 import { FilterableValueNotifier } from "../../../view_model/filterable_value_notifier";
 import { ViewModelState } from "../../../view_model/view_model_state";
-import { mountZuApp, pass } from "../../../zuvio/widgets/zu_app/zu_test_app";
+import { mountZuApp, pass } from "../../../zuvio/testing/zu_test_app";
 import { PurchaseHistoryModel } from "../purchase_history_model";
 import { INFO_CARD_KEY, PurchaseHistoryPage } from "./purchase_history_page";
 import { ShoppingHabitsTeaserSource } from "./purchase_history_seams";

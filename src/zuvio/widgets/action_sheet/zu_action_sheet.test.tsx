@@ -1,7 +1,7 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ZuColorsLight } from "../../resources/zu_colors";
-import { mountZuApp, pass } from "../zu_app/zu_test_app";
+import { mountZuApp, pass } from "../../testing/zu_test_app";
 import { ZuActionSheet, ZuActionSheetAction, ZuActionSheetPickerElement } from "./zu_action_sheet";
 
 const palette = ZuColorsLight.instance;

@@ -1,6 +1,6 @@
 import { act, fireEvent, render } from "@testing-library/react";
 import { useRef } from "react";
-import { pass } from "../zu_app/zu_test_app";
+import { pass } from "../../testing/zu_test_app";
 import { ZuPullToRefreshSliver } from "./zu_pull_to_refresh_sliver";
 
 beforeEach(() => vi.useFakeTimers());

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FixedBuildContext } from "../../../toolkit/build_context";
 import { SlotMap } from "../../../toolkit/slots";
+import { mountZuApp, pass } from "../../testing/zu_test_app";
 import { ZuApp } from "../zu_app/zu_app";
-import { mountZuApp, pass } from "../zu_app/zu_test_app";
 import {
   ZuAlert,
   ZuAlertAction,

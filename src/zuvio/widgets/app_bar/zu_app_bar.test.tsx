@@ -8,9 +8,9 @@ import { RouteSettings } from "../../../toolkit/navigator/route_settings";
 import { SlotMap } from "../../../toolkit/slots";
 import { ZuIcon } from "../../resources/icons/zu_icon";
 import { ZuColorsLight } from "../../resources/zu_colors";
+import { mountZuApp, pass } from "../../testing/zu_test_app";
 import { ZuProgressBar } from "../progress/zu_progress_bar";
 import { ZuApp } from "../zu_app/zu_app";
-import { mountZuApp, pass } from "../zu_app/zu_test_app";
 import { ZuAppBar, ZuAppBarType, ZuSliverAppBar } from "./zu_app_bar";
 import { ZuAppBarAction, ZuAppBarActionView } from "./zu_app_bar_action";
 import { ZuFixedSizeAppBarView } from "./zu_app_bar_body";
@@ -153,7 +153,7 @@ describe("app bars", () => {
 });
 
 describe("app-bar actions", () => {
-  it("report 44 high; a custom action its own width and no spoken text", () => {
+  it("report 44 high; a custom action its own width and no spoken text unless given one", () => {
     const custom = ZuAppBarAction.custom({
       child: <span>c</span>,
       size: { width: 70, height: 10 },
@@ -168,6 +168,13 @@ describe("app-bar actions", () => {
     });
     const context = new FixedBuildContext(SlotMap.empty);
     expect(custom.semanticsText(context)).toBe("");
+    const spoken = ZuAppBarAction.custom({
+      child: <span>c</span>,
+      size: { width: 44, height: 44 },
+      onPressed: () => undefined,
+      semanticsTitle: "Close",
+    });
+    expect(spoken.semanticsText(context)).toBe("Close");
   });
 
   it("are read by their own text, else the title, else the icon's title; and dim while pressed", () => {

@@ -109,12 +109,18 @@ export class ZuAppBarAction implements ZuAppBarActionFields {
     });
   }
 
+  /** Silent unless given a spoken title. */
   static custom(o: {
     child: ReactNode;
     size: { width: number; height: number };
     onPressed: () => void;
+    semanticsTitle?: string;
   }) {
-    return new ZuAppBarAction({ ...o, type: ZuAppBarActionType.custom, semanticsTitle: "" });
+    return new ZuAppBarAction({
+      ...o,
+      type: ZuAppBarActionType.custom,
+      semanticsTitle: o.semanticsTitle ?? "",
+    });
   }
 
   /** An equal copy in `color`; the app bar gives this to actions without a colour of their own. */

@@ -1,8 +1,8 @@
 import { fireEvent } from "@testing-library/react";
 import { AccessibilityFeatures } from "../../../toolkit/accessibility_features";
+import { mountZuApp, pass } from "../../testing/zu_test_app";
 import { ZuStableScrollController } from "../scroll/zu_stable_scroll_controller";
 import { ZuApp } from "../zu_app/zu_app";
-import { mountZuApp, pass } from "../zu_app/zu_test_app";
 import { ZuAppBar } from "./zu_app_bar";
 import { ZuSnappingAppBarContainer } from "./zu_snapping_app_bar_container";
 

@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { delay } from "../../../platform/timers";
 import { ZuIcon } from "../../resources/icons/zu_icon";
-import { mountZuApp, pass } from "../zu_app/zu_test_app";
+import { mountZuApp, pass } from "../../testing/zu_test_app";
 import { ZuAnimatedAddButton } from "./zu_animated_add_button";
 import { zuHorizontalButtonSemanticsTitle } from "./zu_horizontal_button";
 import { ZuIconButton } from "./zu_icon_button";

@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { cssColor } from "../../../toolkit/system_ui_overlay";
 import { ZuColorsLight } from "../../resources/zu_colors";
-import { mountZuApp, pass } from "../zu_app/zu_test_app";
+import { mountZuApp, pass } from "../../testing/zu_test_app";
 import { ZuHeroCard, ZuHeroCardActions } from "./hero_cards/zu_hero_card";
 import { ZuCardCornerRadiusStyle } from "./zu_card_base";
 import { ZuInfoCard, ZuInfoCardAction } from "./zu_info_card";

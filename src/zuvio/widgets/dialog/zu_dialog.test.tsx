@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type BuildContext, FixedBuildContext } from "../../../toolkit/build_context";
 import { SlotMap } from "../../../toolkit/slots";
+import { mountZuApp, pass } from "../../testing/zu_test_app";
 import { ZuButtonType } from "../buttons/zu_button";
 import { ZuApp } from "../zu_app/zu_app";
-import { mountZuApp, pass } from "../zu_app/zu_test_app";
 import { ZuDialog, type ZuDialogAction } from "./zu_dialog";
 
 const tap = (name: string) => fireEvent.click(screen.getByRole("button", { name }), { detail: 1 });

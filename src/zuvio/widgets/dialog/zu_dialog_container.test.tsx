@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { mountZuApp, pass } from "../../testing/zu_test_app";
 import { ZuRoutes } from "../../utils/zu_routes";
 import { ZuApp } from "../zu_app/zu_app";
-import { mountZuApp, pass } from "../zu_app/zu_test_app";
 
 describe("the dialog frame", () => {
   beforeEach(() => vi.useFakeTimers());

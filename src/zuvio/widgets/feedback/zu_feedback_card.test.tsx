@@ -1,6 +1,6 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { mountZuApp, pass } from "../zu_app/zu_test_app";
+import { mountZuApp, pass } from "../../testing/zu_test_app";
 import { ZuFeedbackCard, ZuFeedbackCardType } from "./zu_feedback_card";
 
 const margin = { left: 16, top: 16, right: 16, bottom: 0 };

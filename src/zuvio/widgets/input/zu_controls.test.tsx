@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { type ReactNode, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ZuColorsLight } from "../../resources/zu_colors";
-import { mountZuApp, pass } from "../zu_app/zu_test_app";
+import { mountZuApp, pass } from "../../testing/zu_test_app";
 import { ZuCheckbox } from "./zu_checkbox";
 import { ZuStepper } from "./zu_stepper";
 import { ZuSwitch } from "./zu_switch";

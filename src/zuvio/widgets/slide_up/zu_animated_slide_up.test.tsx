@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FixedBuildContext, useBuildContext } from "../../../toolkit/build_context";
 import { SlotMap } from "../../../toolkit/slots";
 import { ZuColorsLight } from "../../resources/zu_colors";
+import { mountZuApp, pass } from "../../testing/zu_test_app";
 import { ZuEventBus } from "../../utils/events/zu_event_bus";
 import { ZuAnimatedSlideUpCloseEvent } from "../../utils/events/zu_events";
 import { ZuApp } from "../zu_app/zu_app";
-import { mountZuApp, pass } from "../zu_app/zu_test_app";
 import {
   NoNavigatorInZuAnimatedSlideUpScopeException,
   ZuAnimatedSlideUp,

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { mountZuApp, pass } from "../../testing/zu_test_app";
 import { ZuTableCell } from "../table_cells/zu_table_cell";
 import { ZuTableCellBlockModel } from "../table_cells/zu_table_cell_block";
 import { ZuTableCellSwipeAction } from "../table_cells/zu_table_cell_swipe_action";
 import { ZuApp } from "../zu_app/zu_app";
-import { mountZuApp, pass } from "../zu_app/zu_test_app";
 import { ZuSwipeableAction } from "./zu_swipeable_action";
 import { ZuSwipeableActionContainer } from "./zu_swipeable_action_container";
 import {

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { mountZuApp, pass } from "../../testing/zu_test_app";
 import { ZuEventBus } from "../../utils/events/zu_event_bus";
 import { ZuGlobalPointerDownEvent } from "../../utils/events/zu_events";
-import { mountZuApp, pass } from "../zu_app/zu_test_app";
 import { ZuEditableTableCell, zuDefaultEditedTextValidation } from "./zu_editable_table_cell";
 import { ZuTableCellBlockModel } from "./zu_table_cell_block";
 

@@ -4,7 +4,7 @@ import { FixedBuildContext } from "../../../toolkit/build_context";
 import { SlotMap } from "../../../toolkit/slots";
 import { mediaQuerySlot, ViewMetrics } from "../../../toolkit/view_metrics";
 import { ZuColorsLight } from "../../resources/zu_colors";
-import { mountZuApp, pass } from "../zu_app/zu_test_app";
+import { mountZuApp, pass } from "../../testing/zu_test_app";
 import { ZuToast, ZuToastAction, ZuToastClosedReason, ZuToastPlacement } from "./zu_toast";
 
 const palette = ZuColorsLight.instance;

@@ -15,7 +15,7 @@ import type { CodePicture } from "../../../../utils/barcode/code_picture";
 import type { GenerateCodeRequest } from "../../../../utils/barcode/generate_code_request";
 import { FilterableValueNotifier } from "../../../../view_model/filterable_value_notifier";
 import { ViewModelState } from "../../../../view_model/view_model_state";
-import { mountZuApp, pass } from "../../../../zuvio/widgets/zu_app/zu_test_app";
+import { mountZuApp, pass } from "../../../../zuvio/testing/zu_test_app";
 import { MemberCodeImagesToken } from "../../payment_tokens";
 import { MemberCodeImages } from "./member_code_images";
 import { insetsAll } from "./qr_code_state";

@@ -5,7 +5,7 @@ import { SlotProvider } from "../../../../toolkit/build_context";
 import { cssColor } from "../../../../toolkit/system_ui_overlay";
 import { mediaQuerySlot, ViewMetrics } from "../../../../toolkit/view_metrics";
 import { ZuColorsLight } from "../../../resources/zu_colors";
-import { mountZuApp, pass } from "../../zu_app/zu_test_app";
+import { mountZuApp, pass } from "../../../testing/zu_test_app";
 import {
   ZuFlexibleHeightGridButton,
   ZuFlexibleHeightGridButtonContainer,

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { mountZuApp, pass } from "../../zu_app/zu_test_app";
+import { mountZuApp, pass } from "../../../testing/zu_test_app";
 import { ZuProductCard, ZuProductCardTag, zuProductCardSemanticsValue } from "./zu_product_card";
 
 async function mount(home: () => ReactNode) {

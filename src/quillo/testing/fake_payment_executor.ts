@@ -1,5 +1,5 @@
 import type { VessaBaseRequest } from "../../network/vessa_base_request";
-import type { PaymentRequestExecutor } from "./quillo_payment_repo";
+import type { PaymentRequestExecutor } from "../payment/quillo_payment_repo";
 
 type Answer = unknown | Error | (() => unknown);
 

@@ -1,5 +1,5 @@
-import { Route } from "./route";
-import { RouteSettings } from "./route_settings";
+import { Route } from "../route";
+import { RouteSettings } from "../route_settings";
 
 /** A route without rendering, for tests of the stack. */
 export class TestRoute<T = unknown> extends Route<T> {

@@ -1,5 +1,5 @@
-import { RemoteConfigBase, type StoredRemoteConfig } from "./remote_config_base";
-import { type RemoteConfigDocument, RemoteConfigFetchException } from "./remote_config_platform";
+import { RemoteConfigBase, type StoredRemoteConfig } from "../remote_config_base";
+import { type RemoteConfigDocument, RemoteConfigFetchException } from "../remote_config_platform";
 
 /** The remote configuration in memory, for tests: the "server" document is a field. */
 export class MemoryRemoteConfig extends RemoteConfigBase {

@@ -5,10 +5,10 @@ import {
   LinkJson,
   PromoCardJson,
   SurveyJson,
-} from "../../domain/content_cards";
-import { CouponJson, CouponTagJson, RedemptionJson } from "../../domain/coupons/coupon";
-import { MembershipCouponsJson } from "../../domain/coupons/membership_coupons";
-import { FamilyJson, FamilyMemberInvitationJson, FamilyMemberJson } from "../../domain/family";
+} from "../../../domain/content_cards";
+import { CouponJson, CouponTagJson, RedemptionJson } from "../../../domain/coupons/coupon";
+import { MembershipCouponsJson } from "../../../domain/coupons/membership_coupons";
+import { FamilyJson, FamilyMemberInvitationJson, FamilyMemberJson } from "../../../domain/family";
 import {
   FeatureFeedbackParametersJson,
   FeaturesJson,
@@ -17,18 +17,18 @@ import {
   QuilloOfflineFeatureJson,
   ShoppingListFeatureJson,
   VehicleFeatureJson,
-} from "../../domain/features";
+} from "../../../domain/features";
 import {
   MembershipShoppingHabitsJson,
   ShoppingHabitsJson,
   ShoppingHabitsRankedItemJson,
-} from "../../domain/habits/shopping_habits";
-import { LastUserInfoJson } from "../../domain/last_user_info";
-import { LegalTextJson } from "../../domain/legal_text";
-import { MemberConsentJson } from "../../domain/member_consent";
-import { MembershipJson } from "../../domain/membership";
-import { OAuthTokenJson } from "../../domain/oauth_token";
-import { MyOfferJson } from "../../domain/offers/my_offer";
+} from "../../../domain/habits/shopping_habits";
+import { LastUserInfoJson } from "../../../domain/last_user_info";
+import { LegalTextJson } from "../../../domain/legal_text";
+import { MemberConsentJson } from "../../../domain/member_consent";
+import { MembershipJson } from "../../../domain/membership";
+import { OAuthTokenJson } from "../../../domain/oauth_token";
+import { MyOfferJson } from "../../../domain/offers/my_offer";
 import {
   FloatingPointValueJson,
   MyOfferDealTagAddOnJson,
@@ -36,12 +36,12 @@ import {
   MyOfferDealTagMainTagJson,
   MyOfferDetailsJson,
   MyOfferDetailsRelatedItemsJson,
-} from "../../domain/offers/my_offer_parts";
-import { MyOffersDataJson } from "../../domain/offers/my_offers_data";
-import { AeraResponseJson } from "../../domain/payment/aera_messages";
-import { ProfileJson } from "../../domain/profile";
-import { ScanCodeJson } from "../../domain/scan_code";
-import { TBaseResponse } from "./t_base_response";
+} from "../../../domain/offers/my_offer_parts";
+import { MyOffersDataJson } from "../../../domain/offers/my_offers_data";
+import { AeraResponseJson } from "../../../domain/payment/aera_messages";
+import { ProfileJson } from "../../../domain/profile";
+import { ScanCodeJson } from "../../../domain/scan_code";
+import { TBaseResponse } from "../t_base_response";
 import {
   TBenefitOverviewResponse,
   TBenefitsForCategory,
@@ -50,7 +50,7 @@ import {
   TBenefitsForYear,
   TMembershipBenefitsForYear,
   TSavingsPerBenefitGroup,
-} from "./t_benefits";
+} from "../t_benefits";
 import {
   TAction,
   TCampaignCard,
@@ -59,10 +59,10 @@ import {
   TLink,
   TPromoCard,
   TSurvey,
-} from "./t_content_cards";
-import { TCoupon, TCouponResponse, TCouponTag, TMembershipCoupons, TRedemption } from "./t_coupon";
-import { TFamilyInvitation, TFamilyMember, TInvitedMember, TMyFamilyResponse } from "./t_family";
-import { TFeatureAction, TFeatureLinkActionResponse } from "./t_feature_link_action_response";
+} from "../t_content_cards";
+import { TCoupon, TCouponResponse, TCouponTag, TMembershipCoupons, TRedemption } from "../t_coupon";
+import { TFamilyInvitation, TFamilyMember, TInvitedMember, TMyFamilyResponse } from "../t_family";
+import { TFeatureAction, TFeatureLinkActionResponse } from "../t_feature_link_action_response";
 import {
   TFeatureFeedbackParameters,
   TFeatures,
@@ -71,9 +71,9 @@ import {
   TQuilloOfflineFeature,
   TShoppingListFeature,
   TVehicleFeature,
-} from "./t_features";
-import { TFundingSourceResponse } from "./t_funding_source";
-import { TLegalTextResponse } from "./t_legal_text_response";
+} from "../t_features";
+import { TFundingSourceResponse } from "../t_funding_source";
+import { TLegalTextResponse } from "../t_legal_text_response";
 import {
   TChainOffers,
   TFloatingPointValue,
@@ -85,13 +85,13 @@ import {
   TMyOfferDetailsRelatedItems,
   TMyOffersResponse,
   TOfferListResponse,
-} from "./t_my_offers";
-import { TNewsfeedResponse, TNewsItem } from "./t_newsfeed";
+} from "../t_my_offers";
+import { TNewsfeedResponse, TNewsItem } from "../t_newsfeed";
 import {
   TOfflinePaymentPending,
   TOfflinePaymentPendingResponse,
   TQuilloOfflineParametersResponse,
-} from "./t_offline_payment";
+} from "../t_offline_payment";
 import {
   TInstrument,
   TOfflineMetadata,
@@ -101,14 +101,14 @@ import {
   TPaymentApprovalInquiry,
   TPaymentOptions,
   TPurchaseControl,
-} from "./t_payment_approval";
+} from "../t_payment_approval";
 import {
   TPaymentBankIDHWPResponse,
   TPaymentBankIDIdentifyResponse,
   TPaymentWalletHWPResponse,
   TPaymentWalletPrepSignResponse,
-} from "./t_payment_enrollment";
-import { TMemberConsent, TMembership, TProfile, TProfileResponse } from "./t_profile";
+} from "../t_payment_enrollment";
+import { TMemberConsent, TMembership, TProfile, TProfileResponse } from "../t_profile";
 import {
   TMemberBonus,
   TMonthOfYear,
@@ -120,29 +120,35 @@ import {
   TPurchaseSummaryResponse,
   TPurchaseSummaryStub,
   TPurchaseSummaryStubMonthGroup,
-} from "./t_purchase_history";
+} from "../t_purchase_history";
 import {
   TAndroidDeviceInfo,
   TIosDeviceInfo,
   TVessaPushRegisterRequest,
   TVessaPushUnregisterRequest,
-} from "./t_push_register";
-import { TRefreshScanCodesRequest, TRefreshScanCodesResponse, TScanCode } from "./t_scan_code";
+} from "../t_push_register";
+import { TRefreshScanCodesRequest, TRefreshScanCodesResponse, TScanCode } from "../t_scan_code";
 import {
   TMembershipShoppingHabits,
   TShoppingHabitsRankedItem,
   TShoppingHabitsResponse,
-} from "./t_shopping_habits";
-import { TDailyHours, TInStoreService, TOpeningHours, TStore, TStoreListResponse } from "./t_store";
-import { TUserDevice, TUserDevicesResponse } from "./t_user_devices";
-import { TUserNPSFeedbackRequest } from "./t_user_nps_feedback_request";
+} from "../t_shopping_habits";
+import {
+  TDailyHours,
+  TInStoreService,
+  TOpeningHours,
+  TStore,
+  TStoreListResponse,
+} from "../t_store";
+import { TUserDevice, TUserDevicesResponse } from "../t_user_devices";
+import { TUserNPSFeedbackRequest } from "../t_user_nps_feedback_request";
 import {
   TAddVehicleResponse,
   TVehicle,
   TVehicleListResponse,
   TVehicleLookupResponse,
-} from "./t_vehicle";
-import { TVersionResponse } from "./t_version_response";
+} from "../t_vehicle";
+import { TVersionResponse } from "../t_version_response";
 
 /** What the reader checks need of a JSON class. */
 export interface JsonReaderEntry {

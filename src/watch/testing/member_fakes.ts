@@ -1,8 +1,8 @@
-import type { Membership } from "../domain/membership";
-import { Profile } from "../domain/profile";
-import type { HeldProfileSource } from "../profile/held_profile_source";
-import type { ProfileFetchOptions } from "../profile/profile_repo";
-import type { WatchTokenStore } from "./watch_token";
+import type { Membership } from "../../domain/membership";
+import { Profile } from "../../domain/profile";
+import type { HeldProfileSource } from "../../profile/held_profile_source";
+import type { ProfileFetchOptions } from "../../profile/profile_repo";
+import type { WatchTokenStore } from "../watch_token";
 
 /** A member with one membership whose QR code expires at the given time. */
 export function memberProfile(

@@ -1,5 +1,5 @@
 import { create } from "@bufbuild/protobuf";
-import { ItemType } from "../grpc_generated/vessanorge/scanandpay/metadata/v1beta1/metadata_pb";
+import { ItemType } from "../../grpc_generated/vessanorge/scanandpay/metadata/v1beta1/metadata_pb";
 import {
   type CartDetails,
   CartDetailsSchema,
@@ -7,7 +7,7 @@ import {
   type CartVerificationType,
   type Item,
   ItemSchema,
-} from "../grpc_generated/vessanorge/scanandpay/mw/v1beta1/scan_and_pay_pb";
+} from "../../grpc_generated/vessanorge/scanandpay/mw/v1beta1/scan_and_pay_pb";
 
 /** A cart in `state`, with optional payment and verification, for the scan-and-pay tests. */
 export function testCart(
@@ -53,4 +53,4 @@ export function testItem(
   });
 }
 
-export { CartState } from "../grpc_generated/vessanorge/scanandpay/mw/v1beta1/scan_and_pay_pb";
+export { CartState } from "../../grpc_generated/vessanorge/scanandpay/mw/v1beta1/scan_and_pay_pb";

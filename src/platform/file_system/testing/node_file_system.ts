@@ -1,10 +1,10 @@
 import { mkdir, open, readdir, readFile, rename, rm, stat, unlink } from "node:fs/promises";
 import { dirname, join } from "node:path";
-import { randomHex } from "../crypto/bytes";
-import { BaseDirectory } from "./base_directory";
-import { isWriteInProgress, WRITE_IN_PROGRESS_PREFIX } from "./file_name";
-import type { FileSystem } from "./file_system";
-import type { WriteFaultInjector } from "./write_fault_injector";
+import { randomHex } from "../../crypto/bytes";
+import { BaseDirectory } from "../base_directory";
+import { isWriteInProgress, WRITE_IN_PROGRESS_PREFIX } from "../file_name";
+import type { FileSystem } from "../file_system";
+import type { WriteFaultInjector } from "../write_fault_injector";
 
 export interface NodeFileSystemOptions {
   /** Test hook: makes a write fail partway. */

@@ -1,16 +1,16 @@
 import { act, render } from "@testing-library/react";
 import type { ReactElement, ReactNode } from "react";
-import { type BuildContext, useBuildContext } from "../../../toolkit/build_context";
-import { Locale } from "../../../toolkit/localizations/locale";
-import { ZuColorPaletteThemeMode } from "../../resources/zu_colors";
+import { type BuildContext, useBuildContext } from "../../toolkit/build_context";
+import { Locale } from "../../toolkit/localizations/locale";
+import { ZuColorPaletteThemeMode } from "../resources/zu_colors";
 import {
   defaultDarkModeUISettings,
   defaultLightModeUISettings,
   ZuRouteSystemUISettings,
-} from "../../resources/zu_route_system_ui_settings";
-import { ZuStyleProvider } from "../../resources/zu_style_provider";
-import { ZuTableCellUIStyle } from "../zu_table_cell_ui_style";
-import { ZuApp } from "./zu_app";
+} from "../resources/zu_route_system_ui_settings";
+import { ZuStyleProvider } from "../resources/zu_style_provider";
+import { ZuApp } from "../widgets/zu_app/zu_app";
+import { ZuTableCellUIStyle } from "../widgets/zu_table_cell_ui_style";
 
 const defaults = new ZuRouteSystemUISettings(defaultLightModeUISettings, defaultDarkModeUISettings);
 

@@ -1,10 +1,10 @@
-import { EventChannel, MethodChannel } from "../platform/channels/method_channel";
-import type { BrowserHost } from "../platform/host/browser_host";
-import { MemoryPreferences } from "../platform/preferences/memory_preferences";
-import { AppleWatchHelper, WATCH_CHANNEL, WATCH_COMMANDS } from "./apple_watch_helper";
+import { EventChannel, MethodChannel } from "../../platform/channels/method_channel";
+import type { BrowserHost } from "../../platform/host/browser_host";
+import { MemoryPreferences } from "../../platform/preferences/memory_preferences";
+import { AppleWatchHelper, WATCH_CHANNEL, WATCH_COMMANDS } from "../apple_watch_helper";
+import { WatchModel } from "../watch_model";
+import { WatchRepo } from "../watch_repo";
 import { MemoryProfile, MemoryTokens } from "./member_fakes";
-import { WatchModel } from "./watch_model";
-import { WatchRepo } from "./watch_repo";
 
 /** A watch model over an in-browser host, with its store in memory and no home page to open. */
 export function hostWatchModel(host: BrowserHost, platform: "ios" | "android"): WatchModel {
