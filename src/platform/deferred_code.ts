@@ -28,7 +28,7 @@ export const DeferredCode = {
    * start-up holds the code back while the member code is on its way to the screen.
    */
   holdUntil(until: Promise<unknown>): void {
-    held = Promise.all([held, until.catch(() => {})]);
+    held = held.then(() => until).catch(() => {});
   },
 
   /** Resolves once nothing holds the loaders back: code that imports deferred code waits for it. */

@@ -18,13 +18,24 @@ export interface BarcodeBitmap {
   readonly bits: Uint8Array;
 }
 
+/** Asks the host; a failure it reports is printed and answers null. */
+async function ask<T>(method: string, request: GenerateCodeRequest): Promise<T | null> {
+  try {
+    return await channel.invokeMethod<T>(method, generateCodeRequestJson(request));
+  } catch (error) {
+    if (!(error instanceof PlatformException)) throw error;
+    printLine(error.message);
+    return null;
+  }
+}
+
 /** Barcode images drawn by the host app, at the size the caller asks for. */
 export class BarcodeGenerator {
   static readonly typeName = "BarcodeGenerator";
 
   /** The encoded image, or null when the host reports a failure. */
   generate(request: GenerateCodeRequest): Promise<Uint8Array | null> {
-    return this.ask("generate", request);
+    return ask("generate", request);
   }
 
   /**
@@ -32,16 +43,6 @@ export class BarcodeGenerator {
    * the host reports a failure.
    */
   generateBitmap(request: GenerateCodeRequest): Promise<BarcodeBitmap | null> {
-    return this.ask("generateBitmap", request);
-  }
-
-  private async ask<T>(method: string, request: GenerateCodeRequest): Promise<T | null> {
-    try {
-      return await channel.invokeMethod<T>(method, generateCodeRequestJson(request));
-    } catch (error) {
-      if (!(error instanceof PlatformException)) throw error;
-      printLine(error.message);
-      return null;
-    }
+    return ask("generateBitmap", request);
   }
 }
