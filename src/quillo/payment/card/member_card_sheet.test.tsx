@@ -15,8 +15,8 @@ import {
 import { UsageTracker } from "../../../usage_tracking/usage_tracker";
 import { EventBus } from "../../../utils/bus/event_bus";
 import { ScreenBrightnessHelper } from "../../../utils/screen_brightness_helper";
-import { ZuAnimatedSlideUp } from "../../../zuvio/widgets/slide_up/zu_animated_slide_up";
 import { mountZuApp, pass } from "../../../zuvio/testing/zu_test_app";
+import { ZuAnimatedSlideUp } from "../../../zuvio/widgets/slide_up/zu_animated_slide_up";
 import type { QuilloPaymentStateModel } from "../quillo_payment_state_model";
 import { MemberCardSheet } from "./member_card_sheet";
 import { loadDrawnStates } from "./payment_state_views";
