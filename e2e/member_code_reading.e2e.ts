@@ -25,6 +25,16 @@ async function readCard(
   return [read, shown];
 }
 
+/**
+ * On the dev server the app's code comes from the server, so offline only what has loaded runs:
+ * the journey goes offline once the tabs that draw when the page is quiet are drawn.
+ */
+async function offlineOnceLoaded(page: Page): Promise<void> {
+  await expect(page.getByTestId("my-vessa-page")).toBeAttached({ timeout: 15_000 });
+  await expect(page.getByTestId("scan-and-pay-landing-page")).toBeAttached({ timeout: 15_000 });
+  await page.context().setOffline(true);
+}
+
 for (const scheme of ["light", "dark"] as const) {
   test(`a till reads the member card's QR code and barcode in ${scheme}, online and offline`, async ({
     page,
@@ -41,7 +51,7 @@ for (const scheme of ["light", "dark"] as const) {
     const [online, shown] = await readCard(page, "QR_CODE");
     expect(shown).toMatch(new RegExp(`^VQ1:${NUMBER}:`));
     expect(online).toBe(shown);
-    await context.setOffline(true);
+    await offlineOnceLoaded(page);
     const [offline, shownOffline] = await readCard(page, "QR_CODE");
     expect(offline).toBe(shownOffline);
     expect(shownOffline).toMatch(new RegExp(`^VQ1:${NUMBER}:`));
@@ -60,7 +70,7 @@ for (const scheme of ["light", "dark"] as const) {
     await page.reload();
     await expect(page.getByTestId("vessa-home-page")).toBeVisible();
     expect(await readCard(page, "EAN_13")).toEqual([NUMBER, NUMBER]);
-    await context.setOffline(true);
+    await offlineOnceLoaded(page);
     expect(await readCard(page, "EAN_13")).toEqual([NUMBER, NUMBER]);
   });
 }
