@@ -1,5 +1,6 @@
 import { defineConfig } from "@playwright/test";
 import { builtAppProject, builtAppServer } from "./e2e/built_app/built_app_project";
+import { enginesProject } from "./e2e/engines/engines_project";
 import { ensureControlSecret } from "./scripts/control_secret.mjs";
 import { findChromium } from "./scripts/find_chromium.mjs";
 import { defaultJourneyWorkers, takeJourneyWorkerPorts } from "./scripts/journey_workers.mjs";
@@ -43,8 +44,9 @@ export default defineConfig({
     },
     trace: "retain-on-failure",
   },
-  // The journeys on the dev server, and a set of them on the production build, which the runner
-  // builds and serves once beside a stand-in of its own.
-  projects: [{ name: "journeys" }, builtAppProject],
+  // The journeys on the dev server, a set of them on the production build, which the runner
+  // builds and serves once beside a stand-in of its own, and a walk on that build in WebKit and
+  // Firefox.
+  projects: [{ name: "journeys" }, builtAppProject, enginesProject],
   webServer: [builtAppServer],
 });

@@ -1,72 +1,118 @@
 // The audit tool's mobile run (its default profile: a mid-range phone, 4× CPU, 150 ms round
-// trip, 1.6 Mbit/s, simulated) on the production TST build: a fresh start to the welcome page,
-// and a signed-in member's start to the tab page with nothing cached.
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { chromium } from "@playwright/test";
+// trip, 1.6 Mbit/s, simulated) on the production TST build, five times per start, each in a
+// browser process of its own: a fresh start to the welcome page (a new profile each time), and a
+// signed-in member's start to the tab page with the profile's caches and worker deleted.
+
 import lighthouse from "lighthouse";
 import { signInToHome } from "../e2e/sign_in_steps";
 import { freePort } from "../local_backend/free_port";
-import { findChromium } from "../scripts/find_chromium.mjs";
-import { forgetTheBuild, startBenchSite } from "./bench_servers";
-import { printTable } from "./bench_table";
+import {
+  awaitInstalledWorker,
+  forgetTheBuild,
+  newProfile,
+  openProfile,
+  removeProfile,
+  startBenchSite,
+} from "./bench_servers";
+import { median, printTable, spread } from "./bench_table";
+
+const RUNS = Number(process.env.VESSA_BENCH_RUNS ?? 5);
 
 interface Audit {
   score: number;
   largestPaint: number;
   totalBlocking: number;
+  layoutShift: number;
 }
 
-async function audit(url: string, port: number, keepStorage: boolean): Promise<Audit> {
-  const result = await lighthouse(url, {
-    port,
-    output: "json",
-    logLevel: "error",
-    onlyCategories: ["performance"],
-    // The signed-in run keeps the member's stores; its caches are emptied before it.
-    disableStorageReset: keepStorage,
-  });
-  const lhr = result?.lhr;
-  if (!lhr) throw new Error(`The audit of ${url} gave no result`);
-  return {
-    score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
-    largestPaint: lhr.audits["largest-contentful-paint"]?.numericValue ?? Number.NaN,
-    totalBlocking: lhr.audits["total-blocking-time"]?.numericValue ?? Number.NaN,
-  };
+/** One audit of `url` in a browser of its own on `profile`. */
+async function audit(profile: string, origin: string, keepStorage: boolean): Promise<Audit> {
+  const port = await freePort();
+  const context = await openProfile(profile, origin, { args: [`--remote-debugging-port=${port}`] });
+  try {
+    const result = await lighthouse(`${origin}/`, {
+      port,
+      output: "json",
+      logLevel: "error",
+      onlyCategories: ["performance"],
+      // The signed-in runs keep the member's stores; their caches were deleted before.
+      disableStorageReset: keepStorage,
+    });
+    const lhr = result?.lhr;
+    if (!lhr) throw new Error(`The audit of ${origin} gave no result`);
+    return {
+      score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
+      largestPaint: lhr.audits["largest-contentful-paint"]?.numericValue ?? Number.NaN,
+      totalBlocking: lhr.audits["total-blocking-time"]?.numericValue ?? Number.NaN,
+      layoutShift: lhr.audits["cumulative-layout-shift"]?.numericValue ?? Number.NaN,
+    };
+  } finally {
+    await context.close();
+  }
 }
 
 export async function runAuditBench(): Promise<void> {
   const site = await startBenchSite();
-  const profile = mkdtempSync(join(tmpdir(), "vessa-audit-"));
-  const port = await freePort();
-  // The audit tool drives the browser's default context, so the member signs in there too.
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: findChromium(),
-    args: ["--disable-gpu", "--no-first-run", `--remote-debugging-port=${port}`],
-    viewport: { width: 390, height: 844 },
-    baseURL: site.origin,
-  });
+  const member = newProfile();
   try {
-    const fresh = await audit(`${site.origin}/`, port, false);
-    const page = await context.newPage();
-    await signInToHome(page);
-    await forgetTheBuild(context, page);
-    await page.close();
-    const signedIn = await audit(`${site.origin}/`, port, true);
+    const fresh: Audit[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const profile = newProfile();
+      try {
+        fresh.push(await audit(profile, site.origin, false));
+      } finally {
+        removeProfile(profile);
+      }
+    }
+    const context = await openProfile(member, site.origin);
+    try {
+      const page = context.pages()[0] ?? (await context.newPage());
+      await signInToHome(page);
+      await awaitInstalledWorker(page);
+    } finally {
+      await context.close();
+    }
+    const signedIn: Audit[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      forgetTheBuild(member);
+      signedIn.push(await audit(member, site.origin, true));
+    }
     const ms = (value: number) => (Number.isNaN(value) ? "none" : value.toFixed(0));
+    const shift = (value: number) => (Number.isNaN(value) ? "none" : value.toFixed(3));
+    const of = (audits: Audit[], pick: (audit: Audit) => number, format = ms) =>
+      `${format(median(audits.map(pick)))} ${spread(audits.map(pick), format)}`;
     printTable(
-      "Audit tool 12.2.3, mobile profile, production TST build",
+      `Audit tool 12.2.3, mobile profile, production TST build (median [min–max] of ${RUNS})`,
       ["figure", "fresh start", "signed in", "goal"],
       [
-        ["performance score", String(fresh.score), String(signedIn.score), "≥ 90 / ≥ 90"],
-        ["largest contentful paint (ms)", ms(fresh.largestPaint), ms(signedIn.largestPaint), ""],
-        ["total blocking time (ms)", ms(fresh.totalBlocking), ms(signedIn.totalBlocking), ""],
+        [
+          "performance score",
+          of(fresh, (a) => a.score),
+          of(signedIn, (a) => a.score),
+          "≥ 90 / ≥ 90",
+        ],
+        [
+          "largest contentful paint (ms)",
+          of(fresh, (a) => a.largestPaint),
+          of(signedIn, (a) => a.largestPaint),
+          "",
+        ],
+        [
+          "total blocking time (ms)",
+          of(fresh, (a) => a.totalBlocking),
+          of(signedIn, (a) => a.totalBlocking),
+          "",
+        ],
+        [
+          "cumulative layout shift",
+          of(fresh, (a) => a.layoutShift, shift),
+          of(signedIn, (a) => a.layoutShift, shift),
+          "≤ 0.05",
+        ],
       ],
     );
   } finally {
-    await context.close();
-    rmSync(profile, { recursive: true, force: true });
+    removeProfile(member);
     await site.close();
   }
 }

@@ -1,5 +1,8 @@
 // The production TST build the browser benchmarks load, served as a phone would get it: the
 // built files from one origin, the stand-in back end on its own port.
+import { existsSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "@playwright/test";
 import { backendSettings } from "../local_backend/backend_settings";
 import { buildServer } from "../local_backend/server";
@@ -75,21 +78,73 @@ export const SLOW_NETWORK = {
   uploadThroughput: (750 * 1000) / 8,
 };
 
+/** The phone the browser benchmarks start on. */
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
+
+/** The caches of a Chromium profile on disk: HTTP, compiled code, and service workers with theirs. */
+const PROFILE_CACHES = ["Cache", "Code Cache", "Service Worker"];
+
+export interface ProfileOptions {
+  /** No network at all: the page is offline, and every fetch (the worker's too) is refused. */
+  offline?: boolean;
+  /** Extra command-line switches (the audit's debugging port). */
+  args?: string[];
+}
+
 /**
- * Leaves a signed-in member's page as the first start after an install finds it: no worker, no
- * kept build, nothing in the HTTP cache. The worker's first install must end first, and the page
- * must be gone: a precache or a lazy load still fetching would fill the HTTP cache again after it
- * was cleared, and the "cold" start would then read its code from the cache.
+ * Starts a browser process of its own on the profile in `dir`, as opening the app starts one on
+ * a phone. Each start of a benchmark gets one, so nothing of an earlier start's renderer (its
+ * memory cache, its compiled code, its worker) is still warm.
  */
-export async function forgetTheBuild(context: BrowserContext, page: Page): Promise<void> {
-  const origin = new URL(page.url()).origin;
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  await page.goto("about:blank");
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Storage.clearDataForOrigin", {
-    origin,
-    storageTypes: "service_workers,cache_storage",
+export function openProfile(
+  dir: string,
+  origin: string,
+  options: ProfileOptions = {},
+): Promise<BrowserContext> {
+  const args = [
+    "--disable-gpu",
+    "--no-first-run",
+    "--disable-background-networking",
+    "--disable-sync",
+    ...(options.args ?? []),
+  ];
+  // Every request goes to a proxy that is not there, the machine's own servers included: the
+  // worker's fetches, which the page's offline switch does not reach, fail as on a phone with none.
+  if (options.offline) args.push("--proxy-server=127.0.0.1:9", "--proxy-bypass-list=<-loopback>");
+  return chromium.launchPersistentContext(dir, {
+    executablePath: findChromium(),
+    args,
+    viewport: PHONE_VIEWPORT,
+    baseURL: origin,
+    offline: options.offline ?? false,
   });
-  await cdp.send("Network.clearBrowserCache");
-  await cdp.detach();
+}
+
+/** A fresh profile folder; `removeProfile` deletes it. */
+export function newProfile(): string {
+  return mkdtempSync(join(tmpdir(), "vessa-bench-profile-"));
+}
+
+export function removeProfile(dir: string): void {
+  rmSync(dir, { recursive: true, force: true });
+}
+
+/**
+ * Leaves a closed profile as the first start after an install finds it: its HTTP cache, its
+ * compiled-code cache and its service worker (with the worker's kept build) deleted from the
+ * disk, the member's stores kept. Fails when the profile has none of them, so a change of where
+ * the browser keeps them cannot turn the cold start warm unnoticed.
+ */
+export function forgetTheBuild(dir: string): void {
+  const profile = join(dir, "Default");
+  const present = PROFILE_CACHES.filter((name) => existsSync(join(profile, name)));
+  if (!present.includes("Cache") || !present.includes("Service Worker")) {
+    throw new Error(`The profile in ${dir} keeps no HTTP cache or worker where expected`);
+  }
+  for (const name of present) rmSync(join(profile, name), { recursive: true, force: true });
+}
+
+/** Waits until the page's service worker is active, that is: its install has kept the build. */
+export async function awaitInstalledWorker(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
 }

@@ -26,3 +26,10 @@ export function median(values: readonly number[]): number {
 }
 
 export const kB = (bytes: number): string => (bytes / 1000).toFixed(1);
+
+/** The range of `values` as "[min–max]", each written by `format`. */
+export function spread(values: readonly number[], format: (value: number) => string): string {
+  const known = values.filter((value) => !Number.isNaN(value));
+  if (known.length === 0) return "";
+  return `[${format(Math.min(...known))}–${format(Math.max(...known))}]`;
+}

@@ -18,6 +18,7 @@ export async function runBundleBench(): Promise<void> {
         ...sizes.firstRouteCss.map((file) => ["first route (CSS)", file.file, kB(file.gzip)]),
         ["first route JS, total", "", kB(sizes.firstRouteJsGzip)],
         ["every start before its first page, JS", "", kB(sizes.everyStartJsGzip)],
+        ["signed-in cold start before the member code, JS", "", kB(sizes.memberCodeJsGzip)],
         ...sizes.lazy.map((file) => [`lazy: ${file.name}`, file.file, kB(file.gzip)]),
       ];
       printTable(

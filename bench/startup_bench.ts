@@ -1,89 +1,129 @@
 // Start-up of the production TST build as members wait for it, in Chromium at 4× CPU slowdown,
-// 150 ms round trip and 1.6 Mbit/s down, five runs each, medians printed:
+// 150 ms round trip and 1.6 Mbit/s down, each start in a browser process of its own, five runs
+// of each, medians with their spread:
 // - a fresh start, until the welcome page's sign-in button shows;
-// - a signed-in member's cold start (nothing cached), who opens the membership card as soon as
-//   the tab bar shows, until the member code shows;
-// - the same member's second start, from the installed app's cache, and one without a network.
+// - a signed-in member's cold start (the profile's HTTP cache, code cache and worker deleted
+//   from the disk), who taps the membership card once the frame with the tab page is drawn,
+//   until the member code's image is decoded and on screen;
+// - the same member's second start: the browser closed and opened again on the installed
+//   profile, as a member opens the app at the till; and once more without any network.
 import type { BrowserContext, CDPSession, Page } from "@playwright/test";
 import { signInToHome } from "../e2e/sign_in_steps";
 import {
+  awaitInstalledWorker,
   CPU_SLOWDOWN,
   forgetTheBuild,
-  launchChromium,
+  newProfile,
+  openProfile,
+  removeProfile,
   SLOW_NETWORK,
   startBenchSite,
 } from "./bench_servers";
-import { kB, median, printTable } from "./bench_table";
+import { kB, median, printTable, spread } from "./bench_table";
 
 // Fewer runs for a quick look: VESSA_BENCH_RUNS=1.
 const RUNS = Number(process.env.VESSA_BENCH_RUNS ?? 5);
 
 interface StartupRun {
+  /** The HTML's start page (the loading page's look) first painted. */
+  htmlPaint: number;
+  /** The app's loading page drawn, and the moment it gave way (the start page's wait ended). */
+  loadingPage: number;
+  waitEnded: number;
   /** The welcome page or the tab page drawn. */
   firstPage: number;
   /** What the member waits for: the sign-in button, or the member code. */
   shown: number;
-  /** JS transferred over the network until then (nothing that a cache answered). */
+  /** Over the network until then (nothing a cache answered): JS, everything, requests, bursts. */
   jsBytes: number;
+  allBytes: number;
+  requests: number;
+  bursts: number;
   /** The longest task before the first page of the app (not its HTML start page). */
   longestTaskBeforeFirstPage: number;
   violations: string[];
 }
 
+interface PageFigures {
+  timeOrigin: number;
+  htmlPaint: number;
+  loadingPage: number;
+  waitEnded: number;
+  firstPage: number;
+  shown: number;
+  longestTaskBeforeFirstPage: number;
+  violations: string[];
+}
+
 // Runs in the page before any of its scripts. It records long tasks and policy violations, and
-// the moments the first page, the sign-in button and the member code are drawn; on the tab page
-// it opens the membership card at once, as a member at the till does.
+// the frames that show the loading page, the first page, the sign-in button and the member code;
+// once the frame with the tab page is drawn it taps the membership card, as a member at the till.
 const PROBE = `
   const FIRST_PAGES = '[data-testid="welcome-page"], [data-testid="vessa-home-page"]';
-  const bench = (window.__bench = { longTasks: [], violations: [], firstPage: null, shown: null });
-  // Every fetch of the start counts, past the default 250 entries.
-  performance.setResourceTimingBufferSize(5000);
+  const LOADING_PAGE = '[data-testid="app-loading-page"]';
+  const bench = (window.__bench = {
+    longTasks: [], violations: [], loadingPage: null, waitEnded: null, firstPage: null, shown: null,
+  });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) bench.longTasks.push([entry.startTime, entry.duration]);
   }).observe({ type: "longtask", buffered: true });
   document.addEventListener("securitypolicyviolation", (event) => {
     bench.violations.push(event.violatedDirective + " " + event.blockedURI);
   });
-  // The frame after a change is the one that shows it.
-  const painted = (key) =>
-    requestAnimationFrame(() => setTimeout(() => { bench[key] ??= performance.now(); }, 0));
+  // A change is on screen once the frame after it has been drawn.
+  const painted = (key, then) =>
+    requestAnimationFrame(() => setTimeout(() => { bench[key] ??= performance.now(); then?.(); }, 0));
   const visible = (element) => {
     const box = element?.getBoundingClientRect();
     return !!box && box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight;
   };
-  let cardOpened = false;
-  let waiting = { firstPage: true, shown: true };
+  let homeDrawn = false;
+  let cardTapped = false;
+  let codeDecoding = null;
+  const waiting = { loadingPage: true, waitEnded: true, firstPage: true, shown: true };
+  const tapCard = () => {
+    if (cardTapped || !homeDrawn) return;
+    const tab = [...document.querySelectorAll('[role="tab"]')].find((element) =>
+      /^Membership card/.test(element.getAttribute("aria-label") ?? ""),
+    );
+    if (!tab) return;
+    cardTapped = true;
+    tab.click();
+  };
+  // The code's image, decoded, and the frame after it drawn: an image element or a canvas.
+  const codeShown = () => {
+    const code = document.querySelector('[data-testid^="qr-code-"][data-opacity="1"]');
+    const image = code?.querySelector("img[data-content], canvas");
+    if (!image || !visible(image) || codeDecoding === image) return;
+    codeDecoding = image;
+    const decoded = image instanceof HTMLImageElement ? image.decode() : Promise.resolve();
+    decoded.then(
+      () => { if (waiting.shown && image.isConnected && visible(image)) { waiting.shown = false; painted("shown"); } else codeDecoding = null; },
+      () => { codeDecoding = null; },
+    );
+  };
   const check = () => {
-    if (waiting.firstPage && document.querySelector(FIRST_PAGES)) {
-      waiting.firstPage = false;
-      painted("firstPage");
+    const loading = document.querySelector(LOADING_PAGE);
+    if (waiting.loadingPage && loading) {
+      waiting.loadingPage = false;
+      painted("loadingPage");
     }
+    if (!waiting.loadingPage && waiting.waitEnded && !loading) {
+      waiting.waitEnded = false;
+      bench.waitEnded = performance.now();
+    }
+    const first = document.querySelector(FIRST_PAGES);
+    if (waiting.firstPage && first) {
+      waiting.firstPage = false;
+      painted("firstPage", () => { homeDrawn = true; tapCard(); });
+    }
+    tapCard();
     const signIn = document.querySelector('[data-testid="welcome-page"] button');
     if (waiting.shown && visible(signIn)) {
       waiting.shown = false;
       painted("shown");
     }
-    if (!cardOpened) {
-      const tab = [...document.querySelectorAll('[role="tab"]')].find((element) =>
-        /^Membership card/.test(element.getAttribute("aria-label") ?? ""),
-      );
-      if (tab) {
-        cardOpened = true;
-        tab.click();
-        // The sheet slides in without changing the page: its place is looked at every frame.
-        const everyFrame = () => { if (check()) requestAnimationFrame(everyFrame); };
-        requestAnimationFrame(everyFrame);
-      }
-    }
-    // A canvas is drawn as it is put on the page; an image once it has loaded.
-    const code = document.querySelector(
-      '[data-testid^="qr-code-"][data-opacity="1"] :is(img, canvas)[data-content]',
-    );
-    const drawn = code?.tagName === "CANVAS" ? code.width > 0 : code?.complete && code.naturalWidth > 0;
-    if (waiting.shown && drawn && visible(code)) {
-      waiting.shown = false;
-      painted("shown");
-    }
+    if (waiting.shown && cardTapped) codeShown();
     return waiting.firstPage || waiting.shown;
   };
   new MutationObserver((_, observer) => { if (!check()) observer.disconnect(); })
@@ -92,22 +132,22 @@ const PROBE = `
   document.addEventListener("load", () => check(), true);
 `;
 
-// Reads the figures of one run in the page (a plain script: the page knows no helpers of ours).
+// Reads the page's figures of one run (a plain script: the page knows no helpers of ours).
 const COLLECT = `(() => {
   const bench = window.__bench;
-  const shown = bench.shown ?? Number.NaN;
   const firstPage = bench.firstPage ?? Number.NaN;
-  const scripts = performance.getEntriesByType("resource").filter(
-    (entry) => /\\.m?js(\\?|$)/.test(entry.name) && entry.responseEnd <= shown,
-  );
   let longest = 0;
   for (const [start, duration] of bench.longTasks) {
     if (start < firstPage) longest = Math.max(longest, duration);
   }
+  const paint = performance.getEntriesByName("first-contentful-paint")[0];
   return {
+    timeOrigin: performance.timeOrigin,
+    htmlPaint: paint ? paint.startTime : Number.NaN,
+    loadingPage: bench.loadingPage ?? Number.NaN,
+    waitEnded: bench.waitEnded ?? Number.NaN,
     firstPage,
-    shown,
-    jsBytes: scripts.reduce((sum, entry) => sum + entry.transferSize, 0),
+    shown: bench.shown ?? Number.NaN,
     longestTaskBeforeFirstPage: longest,
     violations: bench.violations,
   };
@@ -117,107 +157,227 @@ interface BenchWindow {
   __bench: { shown: number | null };
 }
 
-async function throttle(context: BrowserContext, page: Page, offline = false): Promise<CDPSession> {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Network.enable");
-  await cdp.send("Network.emulateNetworkConditions", { ...SLOW_NETWORK, offline });
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-  return cdp;
+interface Transfer {
+  url: string;
+  /** Wall-clock milliseconds. */
+  start: number;
+  end: number;
+  bytes: number;
+  script: boolean;
 }
 
-async function measure(page: Page, url: string): Promise<StartupRun> {
-  await page.goto(url, { waitUntil: "commit" });
+/** The page's requests over the network, as the browser's network layer saw them. */
+async function recordTransfers(cdp: CDPSession): Promise<Transfer[]> {
+  const transfers: Transfer[] = [];
+  const started = new Map<string, { url: string; start: number; script: boolean }>();
+  // The network layer's clock is monotonic; its requests carry the wall clock beside it.
+  let wallOffset = Number.NaN;
+  cdp.on("Network.requestWillBeSent", (event) => {
+    wallOffset = event.wallTime - event.timestamp;
+    // Pictures drawn from the page's own data cross no network.
+    if (/^(data|blob):/.test(event.request.url)) return;
+    const script = event.type === "Script" || /\.m?js(\?|$)/.test(event.request.url);
+    started.set(event.requestId, { url: event.request.url, start: event.wallTime * 1000, script });
+  });
+  cdp.on("Network.loadingFinished", (event) => {
+    const request = started.get(event.requestId);
+    if (!request) return;
+    transfers.push({
+      url: request.url,
+      start: request.start,
+      end: (event.timestamp + wallOffset) * 1000,
+      bytes: event.encodedDataLength,
+      script: request.script,
+    });
+  });
+  await cdp.send("Network.enable");
+  return transfers;
+}
+
+/** The waves of requests: a new one begins when a request starts after all before it ended. */
+export function burstsOf(transfers: readonly Pick<Transfer, "start" | "end">[]): number {
+  let bursts = 0;
+  let busyUntil = Number.NEGATIVE_INFINITY;
+  for (const transfer of [...transfers].sort((a, b) => a.start - b.start)) {
+    if (transfer.start > busyUntil) bursts++;
+    busyUntil = Math.max(busyUntil, transfer.end);
+  }
+  return bursts;
+}
+
+/** One start in the browser of `context`: throttled, probed, until what the member waits for. */
+async function measureStart(context: BrowserContext, offline = false): Promise<StartupRun> {
+  const page: Page = context.pages()[0] ?? (await context.newPage());
+  const cdp = await context.newCDPSession(page);
+  const transfers = await recordTransfers(cdp);
+  await cdp.send("Network.emulateNetworkConditions", { ...SLOW_NETWORK, offline });
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  await page.addInitScript(PROBE);
+  await page.goto("/", { waitUntil: "commit" });
   await page.waitForFunction(
     () => (window as unknown as BenchWindow).__bench.shown !== null,
     null,
-    {
-      timeout: 90_000,
-    },
+    { timeout: 90_000 },
   );
-  return (await page.evaluate(COLLECT)) as StartupRun;
+  const figures = (await page.evaluate(COLLECT)) as PageFigures;
+  const shownAt = figures.timeOrigin + figures.shown;
+  const before = transfers.filter((transfer) => transfer.end <= shownAt);
+  // VESSA_BENCH_LIST=1 lists what came over the network before, to see where the bytes go.
+  if (process.env.VESSA_BENCH_LIST === "1") {
+    for (const transfer of before) {
+      const at = (transfer.end - figures.timeOrigin).toFixed(0);
+      console.log(`  ${at.padStart(6)} ms ${kB(transfer.bytes).padStart(7)} kB ${transfer.url}`);
+    }
+  }
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  await cdp.send("Network.emulateNetworkConditions", {
+    ...SLOW_NETWORK,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+    offline,
+  });
+  await cdp.detach();
+  return {
+    ...figures,
+    jsBytes: before.filter((transfer) => transfer.script).reduce((sum, t) => sum + t.bytes, 0),
+    allBytes: before.reduce((sum, transfer) => sum + transfer.bytes, 0),
+    requests: before.length,
+    bursts: burstsOf(before),
+  };
 }
 
-async function freshStart(context: BrowserContext, origin: string): Promise<StartupRun> {
-  const page = await context.newPage();
-  await throttle(context, page);
-  await page.addInitScript(PROBE);
-  return measure(page, `${origin}/`);
+async function freshStart(origin: string): Promise<StartupRun> {
+  const profile = newProfile();
+  const context = await openProfile(profile, origin);
+  try {
+    return await measureStart(context);
+  } finally {
+    await context.close();
+    removeProfile(profile);
+  }
 }
 
-/** A signed-in member's cold start, then the second start from the cache, then one offline. */
-async function signedInStarts(
-  context: BrowserContext,
+/** In a browser of its own on `profile`: one start, then (optionally) more on the same page. */
+async function inBrowser<T>(
+  profile: string,
   origin: string,
-): Promise<{ cold: StartupRun; cached: StartupRun; offline: StartupRun | null }> {
-  const page = await context.newPage();
-  // Signing in runs at full speed; the starts after it are measured.
-  await signInToHome(page);
-  // Cold: no worker and no HTTP cache yet, as on the first start after an install.
-  await forgetTheBuild(context, page);
-  await page.addInitScript(PROBE);
-  await throttle(context, page);
-  const cold = await measure(page, `${origin}/`);
-  // The worker registers after start-up and is ready once it has kept the build.
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  const cached = await measure(page, `${origin}/`);
-  const offlinePage = await context.newPage();
-  await offlinePage.addInitScript(PROBE);
-  await throttle(context, offlinePage, true);
-  const offline = await measure(offlinePage, `${origin}/`).catch(() => null);
-  return { cold, cached, offline };
+  run: (context: BrowserContext) => Promise<T>,
+  offline = false,
+): Promise<T> {
+  const context = await openProfile(profile, origin, { offline });
+  try {
+    return await run(context);
+  } finally {
+    await context.close();
+  }
+}
+
+/** A signed-in member's cold start, then the second start of the installed app, then offline. */
+async function signedInStarts(
+  origin: string,
+): Promise<{ cold: StartupRun; second: StartupRun; offline: StartupRun | null }> {
+  const profile = newProfile();
+  try {
+    // Signing in runs at full speed, and the worker's first install with it.
+    await inBrowser(profile, origin, async (context) => {
+      const page = context.pages()[0] ?? (await context.newPage());
+      await signInToHome(page);
+      await awaitInstalledWorker(page);
+    });
+    forgetTheBuild(profile);
+    const cold = await inBrowser(profile, origin, async (context) => {
+      const run = await measureStart(context);
+      // The cold start installs the app again; the second start finds it installed.
+      await awaitInstalledWorker(context.pages()[0]!);
+      return run;
+    });
+    const second = await inBrowser(profile, origin, (context) => measureStart(context));
+    const offline = await inBrowser(
+      profile,
+      origin,
+      (context) => measureStart(context, true),
+      true,
+    ).catch(() => null);
+    return { cold, second, offline };
+  } finally {
+    removeProfile(profile);
+  }
 }
 
 export async function runStartupBench(): Promise<void> {
   const site = await startBenchSite();
-  const browser = await launchChromium();
-  const newContext = () =>
-    browser.newContext({ viewport: { width: 390, height: 844 }, baseURL: site.origin });
   try {
     const fresh: StartupRun[] = [];
     const cold: StartupRun[] = [];
-    const cached: StartupRun[] = [];
-    let offlineStarts = 0;
+    const second: StartupRun[] = [];
+    const offline: StartupRun[] = [];
     for (let i = 0; i < RUNS; i++) {
-      const freshContext = await newContext();
-      fresh.push(await freshStart(freshContext, site.origin).finally(() => freshContext.close()));
-      const context = await newContext();
-      const runs = await signedInStarts(context, site.origin).finally(() => context.close());
+      fresh.push(await freshStart(site.origin));
+      const runs = await signedInStarts(site.origin);
       cold.push(runs.cold);
-      cached.push(runs.cached);
-      if (runs.offline) offlineStarts++;
+      second.push(runs.second);
+      if (runs.offline) offline.push(runs.offline);
     }
     const ms = (value: number) => (Number.isNaN(value) ? "none" : value.toFixed(0));
-    const of = (runs: StartupRun[], pick: (run: StartupRun) => number) => median(runs.map(pick));
+    const of = (runs: StartupRun[], pick: (run: StartupRun) => number) =>
+      runs.length === 0 ? "none" : `${ms(median(runs.map(pick)))} ${spread(runs.map(pick), ms)}`;
+    const afterWait = (run: StartupRun) => run.shown - run.waitEnded;
     printTable(
-      `Start-up, production TST build, ${CPU_SLOWDOWN}× CPU, ${SLOW_NETWORK.latency} ms round trip, 1.6 Mbit/s (median of ${RUNS})`,
+      `Start-up, production TST build, ${CPU_SLOWDOWN}× CPU, ${SLOW_NETWORK.latency} ms round trip, 1.6 Mbit/s, a browser per start (median [min–max] of ${RUNS})`,
       ["figure", "value", "goal"],
       [
-        ["signed-in cold start → member code visible (ms)", ms(of(cold, (r) => r.shown)), "≤ 2500"],
-        ["  tab page drawn (ms)", ms(of(cold, (r) => r.firstPage)), ""],
+        ["second start, app opened again → member code (ms)", of(second, (r) => r.shown), "≤ 2000"],
+        ["  loading page drawn (ms)", of(second, (r) => r.loadingPage), "≤ 500"],
+        ["  its wait ended (ms)", of(second, (r) => r.waitEnded), ""],
+        ["  member code after the wait (ms)", of(second, afterWait), "≤ 1000"],
+        ["  HTML start page painted (ms)", of(second, (r) => r.htmlPaint), ""],
         [
-          "signed-in second start, cached → member code (ms)",
-          ms(of(cached, (r) => r.shown)),
-          "≤ 1000",
+          "offline second start → member code (ms)",
+          `${of(offline, (r) => r.shown)}, ${offline.length} of ${RUNS} showed it`,
+          "≤ 2000",
         ],
-        ["signed-in start offline → member code", `${offlineStarts} of ${RUNS}`, "works"],
-        ["fresh start → sign-in button visible (ms)", ms(of(fresh, (r) => r.shown)), "≤ 2000"],
-        ["JS before the member code (kB, cold)", kB(of(cold, (r) => r.jsBytes)), "≤ 250"],
-        ["JS before the sign-in button (kB)", kB(of(fresh, (r) => r.jsBytes)), ""],
+        ["signed-in cold start → member code (ms)", of(cold, (r) => r.shown), "≤ 2500"],
         [
-          "longest task before the first real page (ms): fresh / signed in",
-          `${ms(of(fresh, (r) => r.longestTaskBeforeFirstPage))} / ${ms(of(cold, (r) => r.longestTaskBeforeFirstPage))}`,
+          "  loading page drawn / wait ended (ms)",
+          `${of(cold, (r) => r.loadingPage)} / ${of(cold, (r) => r.waitEnded)}`,
+          "",
+        ],
+        ["  tab page drawn (ms)", of(cold, (r) => r.firstPage), ""],
+        ["fresh start → sign-in button (ms)", of(fresh, (r) => r.shown), "≤ 2000"],
+        [
+          "longest task before the first real page (ms): fresh / cold / second",
+          [fresh, cold, second]
+            .map((runs) => of(runs, (r) => r.longestTaskBeforeFirstPage))
+            .join(" / "),
           "≤ 100",
+        ],
+        [
+          "bytes before the member code, cold: JS / all (kB)",
+          `${kB(median(cold.map((r) => r.jsBytes)))} / ${kB(median(cold.map((r) => r.allBytes)))}`,
+          "",
+        ],
+        [
+          "  requests, in bursts",
+          `${median(cold.map((r) => r.requests))}, ${median(cold.map((r) => r.bursts))}`,
+          "",
+        ],
+        [
+          "bytes before the sign-in button: JS / all (kB)",
+          `${kB(median(fresh.map((r) => r.jsBytes)))} / ${kB(median(fresh.map((r) => r.allBytes)))}`,
+          "",
         ],
       ],
     );
-    const violations = [...new Set([...fresh, ...cold].flatMap((run) => run.violations))];
+    const violations = [
+      ...new Set([...fresh, ...cold, ...second].flatMap((run) => run.violations)),
+    ];
     console.log(
       violations.length === 0
         ? "Content-Security-Policy violations: none"
         : `Content-Security-Policy violations: ${violations.join("; ")}`,
     );
   } finally {
-    await browser.close();
     await site.close();
   }
 }

@@ -43,7 +43,16 @@ export async function readCode(
     return { width: bitmap.width, height: bitmap.height, rgba: btoa(text) };
   }, png);
   await blank.close();
-  const pixels = Buffer.from(rgba, "base64");
+  return decodeCode(width, height, Buffer.from(rgba, "base64"), format);
+}
+
+/** Decodes the code in RGBA pixels, as a till's reader would; none when nothing can be read. */
+export function decodeCode(
+  width: number,
+  height: number,
+  pixels: Uint8Array,
+  format: keyof typeof readers,
+): string | null {
   const luminance = new Uint8ClampedArray(width * height);
   for (let i = 0; i < luminance.length; i++) {
     const [r, g, b] = [pixels[4 * i] ?? 0, pixels[4 * i + 1] ?? 0, pixels[4 * i + 2] ?? 0];

@@ -61,3 +61,44 @@ test("a shortcut in the phone's search opens the stores; a store indexed there o
     page.getByTestId("store-details-page").getByRole("heading", { name: store!.title }),
   ).toBeVisible();
 });
+
+/** What the push registrations from an iPhone said of its watch, in order. */
+async function watchConnectionsSent(page: Page): Promise<unknown[]> {
+  const response = await controlApi(page.request).get("/__control/requests?path=/push/register");
+  const sent = (await response.json()) as {
+    method: string;
+    body?: { iosDeviceInfo?: { hasWatchConnection?: unknown } | null };
+  }[];
+  // A preflight is logged too, and the sign-in ran on another phone: the iPhone's registrations
+  // are what count.
+  return sent.flatMap((entry) =>
+    entry.method !== "OPTIONS" && entry.body?.iosDeviceInfo
+      ? [entry.body.iosDeviceInfo.hasWatchConnection]
+      : [],
+  );
+}
+
+test("a paired watch that finishes the payment onboarding registers the iPhone for push again, saying the watch is connected", async ({
+  page,
+}) => {
+  await signedInOnIOS(page);
+  await page.evaluate(() => {
+    const watch = window.__vessaDebug!.devices.watch;
+    watch.paired = true;
+    watch.installed = true;
+  });
+  // The watch model listens to the watch from the moment it asks whether the watch app is there.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => window.__vessaDebug!.host.callsTo("no.vessa/watch", "isWatchAppInstalled").length,
+      ),
+    )
+    .toBeGreaterThan(0);
+  await page.evaluate(() =>
+    window.__vessaDebug!.devices.sendWatchCommand("aeraWatchOnboardingSucceeded"),
+  );
+  // The onboarding's end registers the phone once more, now with its watch connected; the start
+  // on the iPhone sent no registration of its own.
+  await expect.poll(() => watchConnectionsSent(page)).toEqual([true]);
+});

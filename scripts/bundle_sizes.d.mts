@@ -9,12 +9,19 @@ export interface BundleSizes {
   lazy: BundleFile[];
   firstRouteJsGzip: number;
   everyStartJsGzip: number;
+  memberCodeJsGzip: number;
 }
 export const FIRST_ROUTE_BUDGET_BYTES: number;
 export const EVERY_START_BUDGET_BYTES: number;
+export const MEMBER_CODE_BUDGET_BYTES: number;
 export function buildAndMeasure(
   flavor: string,
   outDir: string,
   plugins?: object[],
 ): Promise<BundleSizes>;
-export function bundleSizes(outDir: string, everyStart?: ReadonlySet<string>): BundleSizes;
+export function bundleSizes(
+  outDir: string,
+  everyStart?: ReadonlySet<string>,
+  memberCode?: ReadonlySet<string>,
+  texts?: RegExp,
+): BundleSizes;

@@ -3,7 +3,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import { EVERY_START } from "./vite_chunking.mjs";
+import { EVERY_START, MEMBER_CODE_START, TEXTS_CHUNK } from "./vite_chunking.mjs";
 
 /**
  * The first route's JS may not pass this many gzip bytes (the check fails CI beyond it). The aim
@@ -15,19 +15,30 @@ import { EVERY_START } from "./vite_chunking.mjs";
  * sequence fetches beside the texts while it runs; the first route still carries the start
  * sequence, the object graph and the models start-up builds and uses (login, profile, coupons,
  * remote settings). `npm run report:bundle` shows which modules weigh in and what moving one
- * behind `import()` would free. About 116.2 kB (TST) was reached. Lower it as more moves out; a
- * merge that passes it moves something out instead.
+ * behind `import()` would free. The loading page's splash and its artwork draw only from the root
+ * element, so they load with it. About 113.2 kB (TST) was reached, with the file stores of every
+ * engine. Lower it as more moves out; a merge that passes it moves something out instead.
  */
-export const FIRST_ROUTE_BUDGET_BYTES = 116_700;
+export const FIRST_ROUTE_BUDGET_BYTES = 113_400;
 
 /**
  * What every start loads before its first page: the first route and the start chunks that every
  * start fetches at once (`EVERY_START` in `vite_chunking.mjs`: the root element, with React's
  * renderer). Splitting the root element off let the start sequence run while it arrives, but
  * the bytes a member waits for are these; a change that moves code between the two moves it
- * within this budget, never out of it.
+ * within this budget, never out of it. It rose from 193.0 kB by the reads batched in the secure
+ * store and Oslo's clock read without the time-zone data, which took 0.1–0.4 s of start tasks,
+ * and by the file stores of every engine. About 194.6 kB (TST) today.
  */
-export const EVERY_START_BUDGET_BYTES = 193_000;
+export const EVERY_START_BUDGET_BYTES = 194_800;
+
+/**
+ * The member code's closure: the JS a signed-in member's cold start needs before the code shows
+ * (the first route, the start chunks of `MEMBER_CODE_START` with all they import, and the
+ * largest language's texts). The deferred groups, the toast and the pages opened later stay out
+ * of it; a change that makes the card wait for more code passes it. About 341.5 kB (TST) today.
+ */
+export const MEMBER_CODE_BUDGET_BYTES = 341_700;
 
 /**
  * Builds the production bundle of `flavor` into `outDir` (quietly) and returns the sizes;
@@ -52,9 +63,15 @@ function gzipBytes(path) {
 /**
  * From the build manifest: the entry's file and everything it imports statically is the first
  * route; every other chunk (reached only by `import()`) is lazy. Every start's JS adds the
- * chunks named in `everyStart` and what they import statically.
+ * chunks named in `everyStart` and what they import statically; the member code's closure adds
+ * those of `memberCode` and the largest of the texts' chunks (names matching `texts`).
  */
-export function bundleSizes(outDir, everyStart = EVERY_START) {
+export function bundleSizes(
+  outDir,
+  everyStart = EVERY_START,
+  memberCode = MEMBER_CODE_START,
+  texts = TEXTS_CHUNK,
+) {
   const manifest = JSON.parse(readFileSync(join(outDir, ".vite", "manifest.json"), "utf8"));
   const entryKey = Object.keys(manifest).find(
     (key) => manifest[key].isEntry && key.endsWith("index.html"),
@@ -75,6 +92,10 @@ export function bundleSizes(outDir, everyStart = EVERY_START) {
   for (const [key, chunk] of Object.entries(manifest)) {
     if (everyStart.has(chunk.name)) reach(key, onEveryStart);
   }
+  const forMemberCode = new Set(first);
+  for (const [key, chunk] of Object.entries(manifest)) {
+    if (memberCode.has(chunk.name)) reach(key, forMemberCode);
+  }
   const row = (file, name) => ({ file, name, gzip: gzipBytes(join(outDir, file)) });
   const firstRoute = [...first].map((file) => row(file, "first route"));
   const firstRouteCss = [...css].map((file) => row(file, "first route"));
@@ -83,8 +104,25 @@ export function bundleSizes(outDir, everyStart = EVERY_START) {
     .map(([key, chunk]) => row(chunk.file, chunk.name ?? key));
   const gzipOf = new Map([...firstRoute, ...lazy].map((entry) => [entry.file, entry.gzip]));
   const firstRouteJsGzip = firstRoute.reduce((sum, file) => sum + file.gzip, 0);
-  const everyStartJsGzip = [...onEveryStart]
-    .filter((file) => file.endsWith(".js"))
-    .reduce((sum, file) => sum + (gzipOf.get(file) ?? 0), 0);
-  return { firstRoute, firstRouteCss, lazy, firstRouteJsGzip, everyStartJsGzip };
+  const jsGzipOf = (files) =>
+    [...files]
+      .filter((file) => file.endsWith(".js"))
+      .reduce((sum, file) => sum + (gzipOf.get(file) ?? 0), 0);
+  // One language's texts, with what they import that the rest does not bring.
+  const textsGzip = Object.entries(manifest)
+    .filter(([, chunk]) => texts.test(chunk.name ?? ""))
+    .map(([key]) => {
+      const files = new Set();
+      reach(key, files);
+      return jsGzipOf([...files].filter((file) => !forMemberCode.has(file)));
+    });
+  const memberCodeJsGzip = jsGzipOf(forMemberCode) + Math.max(0, ...textsGzip);
+  return {
+    firstRoute,
+    firstRouteCss,
+    lazy,
+    firstRouteJsGzip,
+    everyStartJsGzip: jsGzipOf(onEveryStart),
+    memberCodeJsGzip,
+  };
 }

@@ -76,4 +76,55 @@ describe("bundleSizes", () => {
     );
     expect(bundleSizes(out, new Set()).everyStartJsGzip).toBe(sizes.firstRouteJsGzip);
   });
+
+  it("counts the member code's closure: the first route, the card's start chunks with their imports, once each, and the largest language's own texts", () => {
+    const out = build(
+      {
+        "index.html": { file: "assets/index.js", isEntry: true, imports: ["_runtime.js"] },
+        "_runtime.js": { file: "assets/runtime.js" },
+        "_root.js": { file: "assets/root.js", name: "root", imports: ["_runtime.js"] },
+        "_home.js": { file: "assets/home.js", name: "home", imports: ["_root.js", "_shared.js"] },
+        "_card.js": { file: "assets/card.js", name: "card", imports: ["_shared.js"] },
+        "_shared.js": { file: "assets/shared.js", name: "shared" },
+        "_later.js": { file: "assets/later.js", name: "later", imports: ["_shared.js"] },
+        "_texts_en.js": {
+          file: "assets/texts_en.js",
+          name: "texts_en",
+          imports: ["_runtime.js", "_fixed.js"],
+        },
+        "_texts_nb.js": { file: "assets/texts_nb.js", name: "texts_nb", imports: ["_fixed.js"] },
+        "_fixed.js": { file: "assets/fixed.js", name: "fixed" },
+      },
+      {
+        "assets/index.js": "a".repeat(3000),
+        "assets/runtime.js": "b".repeat(1000),
+        "assets/root.js": "c".repeat(2000),
+        "assets/home.js": "d".repeat(500),
+        "assets/card.js": "e".repeat(700),
+        "assets/shared.js": "f".repeat(300),
+        "assets/later.js": "g".repeat(9000),
+        // Texts that compress worse, so the two languages differ in size.
+        "assets/texts_en.js": "The member code shows at the till. ".repeat(20),
+        "assets/texts_nb.js": "Medlemskoden vises i kassen, også uten nett. ".repeat(40),
+        "assets/fixed.js": "h".repeat(100),
+      },
+    );
+    const sizes = bundleSizes(out, new Set(["root"]), new Set(["root", "home", "card"]), /^texts_/);
+    const gzipOf = (file: string) =>
+      [...sizes.firstRoute, ...sizes.lazy].find((row) => row.file === file)?.gzip ?? 0;
+    const code = ["root", "home", "card", "shared"].map((name) => gzipOf(`assets/${name}.js`));
+    const texts = ["en", "nb"].map((language) => gzipOf(`assets/texts_${language}.js`));
+    expect(texts[1]).toBeGreaterThan(texts[0]!);
+    expect(sizes.memberCodeJsGzip).toBe(
+      sizes.firstRouteJsGzip +
+        code.reduce((sum, bytes) => sum + bytes, 0) +
+        Math.max(...texts) +
+        gzipOf("assets/fixed.js"),
+    );
+    // A later page's chunk is no part of it; without texts, only the code counts.
+    expect(
+      bundleSizes(out, new Set(["root"]), new Set(["root", "home", "card"]), /^none$/)
+        .memberCodeJsGzip,
+    ).toBe(sizes.firstRouteJsGzip + code.reduce((sum, bytes) => sum + bytes, 0));
+  });
 });

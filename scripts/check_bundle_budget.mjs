@@ -1,5 +1,6 @@
-// Fails when the first route's JS of a production build, or what every start loads before its
-// first page, passes its gzip budget (run in CI).
+// Fails when the first route's JS of a production build, what every start loads before its
+// first page, or what a signed-in cold start needs before the member code, passes its gzip
+// budget (run in CI).
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -7,6 +8,7 @@ import {
   buildAndMeasure,
   EVERY_START_BUDGET_BYTES,
   FIRST_ROUTE_BUDGET_BYTES,
+  MEMBER_CODE_BUDGET_BYTES,
 } from "./bundle_sizes.mjs";
 
 const outDir = mkdtempSync(join(tmpdir(), "vessa-budget-"));
@@ -16,13 +18,14 @@ try {
     const sizes = await buildAndMeasure(flavor, outDir);
     for (const [what, bytes, budgetBytes] of [
       ["first route", sizes.firstRouteJsGzip, FIRST_ROUTE_BUDGET_BYTES],
-      ["every start before its first page", sizes.everyStartJsGzip, EVERY_START_BUDGET_BYTES],
+      ["start before its first page", sizes.everyStartJsGzip, EVERY_START_BUDGET_BYTES],
+      ["cold start before the member code", sizes.memberCodeJsGzip, MEMBER_CODE_BUDGET_BYTES],
     ]) {
       const kB = (bytes / 1000).toFixed(1);
       const budget = (budgetBytes / 1000).toFixed(1);
       if (bytes > budgetBytes) {
         console.error(
-          `${flavor}: the ${what}'s JS is ${kB} kB gzip, over its budget of ${budget} kB.`,
+          `${flavor}: the JS of the ${what} is ${kB} kB gzip, over its budget of ${budget} kB.`,
         );
         failed = true;
       } else {

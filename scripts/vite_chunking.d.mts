@@ -2,10 +2,23 @@ import type { Plugin } from "vite";
 export function stylesheetsAfterStartPage(html: string): string;
 export const START_CHUNKS: Record<string, string[]>;
 export const EVERY_START: ReadonlySet<string>;
+export const MEMBER_CODE_START: ReadonlySet<string>;
+export const TEXTS_CHUNK: RegExp;
 export function startChunkOf(
   entries: readonly string[],
   roots: Record<string, readonly string[]>,
   info: (id: string) => { importedIds: readonly string[] } | null,
   otherPages?: boolean,
 ): Map<string, string>;
+export interface OutputChunkLike {
+  type: "chunk" | "asset";
+  name?: string;
+  fileName: string;
+  imports?: readonly string[];
+}
+export function everyStartFiles(
+  bundle: Record<string, OutputChunkLike>,
+  loaded?: ReadonlySet<string>,
+): string[];
+export function withEveryStartPreloads(html: string, files: readonly string[]): string;
 export function chunkingPlugin(): Plugin;

@@ -10,6 +10,8 @@ export interface PolicySources {
 
 export function flavorSources(env: Env, flavor: string): string[];
 export function imageSource(env: Env, flavor: string): string | null;
+export function apiOrigin(env: Env, flavor: string): string | null;
+export function withApiPreconnect(html: string, origin: string | null): string;
 export function policySources(env: Env, flavor: string, frameSources: FrameSources): PolicySources;
 export function inlineStyleHashes(html: string): string[];
 export function contentSecurityPolicy(

@@ -30,6 +30,23 @@ export function imageSource(env, flavor) {
   return typeof url === "string" && url !== "" ? new URL(url).origin : null;
 }
 
+/** The origin of the flavour's back end (its API setting), or none. */
+export function apiOrigin(env, flavor) {
+  const url = env[`VITE_${flavor}_API_BASE_URL`];
+  return typeof url === "string" && /^https?:\/\//.test(url) ? new URL(url).origin : null;
+}
+
+/**
+ * The app's page with a connection to the back end opened while its scripts load: the start's
+ * first call then finds it ready. The calls send no credentials, so the connection is an
+ * anonymous one (`crossorigin`); the origin is in the policy's connect-src.
+ */
+export function withApiPreconnect(html, origin) {
+  if (origin === null || !html.includes('id="start-page"')) return html;
+  const link = `<link rel="preconnect" href="${origin}" crossorigin />`;
+  return html.replace(/(<meta http-equiv="Content-Security-Policy"[^>]*>)/, `$1\n    ${link}`);
+}
+
 /**
  * Each directive's hosts for a flavour: what the app calls (connect), shows (img) and frames
  * (frame: the flavour's hosts and the web view's pages, `frameSources(flavor, env)`).
@@ -86,26 +103,29 @@ export function contentSecurityPolicy(sources, styleHashes, { frameAncestors } =
   ].join("; ");
 }
 
-function sourcesOf(config, frameSources) {
+function flavorEnvOf(config) {
   const env = {
     ...loadEnv(config.mode, config.envDir ?? process.cwd(), "VITE_"),
     ...process.env,
   };
-  return policySources(env, env.VITE_FLAVOR ?? "PROD", frameSources);
+  return { env, flavor: env.VITE_FLAVOR ?? "PROD" };
 }
 
 /**
  * Puts the policy into every built page (the dev server, which needs inline scripts, has none),
- * and serves the built app with it as a header too. `frameSources` gives the web view's frame
+ * with the app page's preconnect to the flavour's back end beside it, and serves the built app with it as a header too. `frameSources` gives the web view's frame
  * origins for a flavour and its settings.
  */
 export function contentSecurityPolicyPlugin({ frameSources }) {
   let sources = { connect: [], img: [], frame: [] };
+  let backEnd = null;
   let outDir = "dist";
   return {
     name: "vessa-content-security-policy",
     configResolved(config) {
-      sources = sourcesOf(config, frameSources);
+      const { env, flavor } = flavorEnvOf(config);
+      sources = policySources(env, flavor, frameSources);
+      backEnd = apiOrigin(env, flavor);
       outDir = resolve(config.root, config.build.outDir);
     },
     transformIndexHtml: {
@@ -115,7 +135,7 @@ export function contentSecurityPolicyPlugin({ frameSources }) {
         if (context.server !== undefined) return html;
         const policy = contentSecurityPolicy(sources, inlineStyleHashes(html));
         const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
-        return html.replace(/<head>/, `<head>\n    ${meta}`);
+        return withApiPreconnect(html.replace(/<head>/, `<head>\n    ${meta}`), backEnd);
       },
     },
     configurePreviewServer(server) {

@@ -1,10 +1,12 @@
 import { createHash } from "node:crypto";
 import { describe, expect, it } from "vitest";
 import {
+  apiOrigin,
   contentSecurityPolicy,
   flavorSources,
   inlineStyleHashes,
   policySources,
+  withApiPreconnect,
 } from "./vite_content_security_policy.mjs";
 
 // The web view's pages, as the build's webViewFrameSources gives them for the group's domains.
@@ -91,5 +93,22 @@ describe("the built pages' Content-Security-Policy", () => {
         "frame-ancestors"
       ],
     ).toEqual(["'none'"]);
+  });
+
+  it("opens the app page's connection to the flavour's back end after its policy, and only there", () => {
+    const env = { VITE_TST_API_BASE_URL: "http://localhost:4100/v1/", VITE_PROD_CLIENT_ID: "abc" };
+    expect(apiOrigin(env, "TST")).toBe("http://localhost:4100");
+    expect(apiOrigin(env, "PROD")).toBeNull();
+    expect(apiOrigin({ VITE_PROD_API_BASE_URL: "api.example" }, "PROD")).toBeNull();
+    const policy = '<meta http-equiv="Content-Security-Policy" content="default-src \'self\'" />';
+    const app = `<head>\n    ${policy}\n  </head><body><div id="start-page"></div></body>`;
+    const linked = withApiPreconnect(app, "http://localhost:4100");
+    expect(linked).toBe(
+      `<head>\n    ${policy}\n    <link rel="preconnect" href="http://localhost:4100" crossorigin />\n  </head><body><div id="start-page"></div></body>`,
+    );
+    // The galleries are no start of the app; without a back end there is nothing to open.
+    const gallery = `<head>\n    ${policy}\n  </head><body></body>`;
+    expect(withApiPreconnect(gallery, "http://localhost:4100")).toBe(gallery);
+    expect(withApiPreconnect(app, null)).toBe(app);
   });
 });

@@ -7,6 +7,7 @@ import { getIt } from "../platform/service_locator";
 import { ProfileModel } from "../profile/profile_model";
 import { PageRoute } from "../toolkit/navigator/modal_routes";
 import { RouteTransitions } from "../toolkit/navigator/route_transitions";
+import { registerRecordingTracker } from "../usage_tracking/usage_tracking_test_support";
 import { ErrorHandler } from "../utils/error_handler";
 import { noErrorHandlerPages } from "../utils/error_handler_test_support";
 import { FilterableValueNotifier } from "../view_model/filterable_value_notifier";
@@ -52,6 +53,7 @@ beforeEach(() => {
     showNewTermsWarning: async () => false,
   } as unknown as AnalyticsTermsModel);
   getIt.registerSingleton(ErrorHandler, new ErrorHandler(noErrorHandlerPages));
+  registerRecordingTracker();
 });
 afterEach(() => vi.useRealTimers());
 

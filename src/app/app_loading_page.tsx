@@ -2,10 +2,10 @@ import { type ReactElement, useEffect, useState } from "react";
 import { platformInfo } from "../platform/host/platform_info";
 import { ZuCircleLoader } from "../zuvio/widgets/animations/zu_circle_loader";
 import { ZuVimmoSplash } from "../zuvio/widgets/animations/zu_vimmo_splash";
+import { BRAND_BLUE } from "./brand_colors";
 
 /** The loader appears only when the start takes this long, so a quick start shows none. */
 export const LOADER_DELAY_MS = 2000;
-export const BRAND_BLUE = "#003366";
 const WHITE = 0xffffffff;
 
 /** The full-screen brand page shown while the start page is decided. */

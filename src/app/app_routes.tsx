@@ -17,13 +17,15 @@ import {
   ZuRouteSystemUISettings,
 } from "../zuvio/resources/zu_route_system_ui_settings";
 import { loadZuToastView } from "../zuvio/widgets/zu_app/zu_toast_layer";
-import { BRAND_BLUE } from "./app_loading_page";
+import { BRAND_BLUE } from "./brand_colors";
 import { appTermsPageLinks } from "./terms_page_links";
 
 const logger = Logger.get("AppPages");
 
 // Every page of the door is loaded when first shown, so the first frame needs none of them. The
 // start pages draw at once when start-up has preloaded them during the loading page.
+// Members open the app at the till for their card: its code comes with the tab page's.
+const memberCardCode = () => import("../quillo/payment/card/member_card_sheet");
 const WelcomePage = preloadableComponent(() => import("../login/pages/welcome_page"));
 // The tab page and the member card need only the deferred code made for them; the rest of the
 // deferred groups loads a frame after the tab page is drawn, and what needs it awaits it.
@@ -98,19 +100,19 @@ export const AppPages = {
   /**
    * Starts fetching the code of the page start-up will show, while the loading page waits for
    * its animations, so that page draws without a fetch: the welcome page, or for a signed-in
-   * member the tab page with the deferred code it awaits (the membership card's code comes with
-   * the making of its member code, which the start work begins), with every weight of the font
-   * they draw in (one that arrives while a page is open makes the browser lay out the whole page
-   * again). The other start page's code is not fetched, so it never competes with the one shown.
+   * member the tab page with the deferred code it awaits and the membership card, which then
+   * opens at once, with every weight of the font they draw in (one that arrives while a page is
+   * open makes the browser lay out the whole page again). The other start page's code is not
+   * fetched, so it never competes with the one shown.
    */
   preloadStartPages(isSignedIn: () => Promise<boolean>): void {
     isSignedIn()
       .then(
         (signedIn): Promise<unknown> =>
           signedIn
-            ? // The card's code comes with the making of its member code (`prepareMemberCode`),
-              // after the payment group the tab page awaits, so the tab page's is not slowed by it.
-              Promise.all([VessaHomePage.preload(), startPageFonts()])
+            ? // The card's code in the same wave as the tab page's: the member at the till opens
+              // it as soon as the tab page shows, and its code waits for both.
+              Promise.all([VessaHomePage.preload(), memberCardCode(), startPageFonts()])
             : WelcomePage.preload(),
       )
       .catch((error: unknown) => logger.warning("Preloading the start page failed", error));

@@ -34,12 +34,10 @@ export function goToHome(context: ScreenContext): void {
     })
     .catch((error: unknown) => logger.warning("Reading the profile for analytics failed", error));
   void navigatorFor(context)?.pushAndRemoveUntil(AppRoutes.home(), () => false);
-  if (getIt.isRegistered(PushRegistration)) {
-    getIt
-      .get(PushRegistration)
-      .init(false)
-      .catch((error: unknown) => logger.warning("Setting up push failed", error));
-  }
+  getIt
+    .get(PushRegistration)
+    .init(false)
+    .catch((error: unknown) => logger.warning("Setting up push failed", error));
 }
 
 /** The sign-in completion for a sign-in page whose context is `page`. */

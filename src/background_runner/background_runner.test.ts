@@ -11,6 +11,8 @@ import { MemoryPreferences } from "../platform/preferences/memory_preferences";
 import { getIt } from "../platform/service_locator";
 import { ProfileModel } from "../profile/profile_model";
 import { RemoteSettingsModel } from "../remote_settings/remote_settings_model";
+import { ErrorHandler } from "../utils/error_handler";
+import { noErrorHandlerPages } from "../utils/error_handler_test_support";
 import {
   BACKGROUND_CHANNEL,
   BACKGROUND_SETUP_ENTRY_HANDLE,
@@ -56,8 +58,10 @@ beforeEach(() => {
   setPreferencesProvider(async () => preferences);
 });
 
+/** What the handler reads of a built graph; the error handler marks it as built. */
 function fillLocator(): void {
   getIt.registerSingleton(FlavorSettings, tstSettings());
+  getIt.registerSingleton(ErrorHandler, new ErrorHandler(noErrorHandlerPages));
   getIt.registerSingleton(RemoteSettingsModel, {
     init: remoteInit,
   } as unknown as RemoteSettingsModel);
@@ -85,6 +89,16 @@ describe("the background runner", () => {
     expect(remoteInit).toHaveBeenCalledTimes(2);
     expect(buildObjectGraph).not.toHaveBeenCalled();
     expect(NetworkConstants.requireUserAgent()).toContain("Vessa(5.12.0)");
+  });
+
+  it("builds the graph in a context that has none, once", async () => {
+    await tstSettings().saveAsActiveFlavor();
+    buildObjectGraph.mockImplementationOnce(async () => fillLocator());
+    await startBackgroundEntry();
+    await expect(callAppMethod(BACKGROUND_CHANNEL, "forceProfileUpdate")).resolves.toBeNull();
+    await expect(callAppMethod(BACKGROUND_CHANNEL, "forceProfileUpdate")).resolves.toBeNull();
+    expect(buildObjectGraph).toHaveBeenCalledTimes(1);
+    expect(getProfile).toHaveBeenCalledTimes(2);
   });
 
   it("answers any other method with nothing and does nothing", async () => {

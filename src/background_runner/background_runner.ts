@@ -1,5 +1,6 @@
 import { flavorText } from "../flavors/flavor";
 import { FlavorSettings } from "../flavors/flavor_settings";
+import { isGetItInitialized } from "../get_it_initialization/graph_built";
 import { NetworkConstants } from "../network/network_constants";
 import { setAppMethodCallHandler } from "../platform/channels/app_method_handlers";
 import { MethodChannel } from "../platform/channels/method_channel";
@@ -69,9 +70,7 @@ export async function handleBackgroundCall(
     logger.info(`***** using flavor : ${flavorText(settings.flavor)}`);
     await NetworkConstants.setupUserAgent();
     // The service locator is filled once per context; a later call reuses it.
-    if (!getIt.isRegistered(FlavorSettings)) {
-      await buildObjectGraph(settings);
-    }
+    if (!isGetItInitialized()) await buildObjectGraph(settings);
     await getIt.get(RemoteSettingsModel).init();
     await getIt.get(ProfileModel).getProfile({ forceRemote: true });
     return null;

@@ -15,6 +15,7 @@ import type { Preferences } from "../platform/preferences/preferences";
 import type { UsageTracker } from "../usage_tracking/usage_tracker";
 import type { EventBus } from "../utils/bus/event_bus";
 import { CouponActivated } from "../utils/bus/events";
+import { writeCache } from "../utils/cache_write";
 import { CrashLogger } from "../utils/crash_logger";
 import type { CouponPlatform, CouponProfileSource } from "./coupon_seams";
 import type { CouponStore } from "./coupon_store";
@@ -158,7 +159,7 @@ export class CouponRepo {
             ),
           }),
     );
-    await this.c.store.storeCoupons(patched);
+    await writeCache(this.logger, "the activated coupon", () => this.c.store.storeCoupons(patched));
   }
 
   /** Exchanges one coupon for one of its alternatives; the active membership's coupons after it. */
@@ -176,7 +177,7 @@ export class CouponRepo {
       }),
     );
     const list = MembershipCouponsMapper.toDomain(TCouponResponse.fromJson(answer));
-    await this.c.store.storeCoupons(list);
+    await writeCache(this.logger, "the coupons", () => this.c.store.storeCoupons(list));
     const result = activeCoupons(list, membershipId);
     if (result.length > 0) void this.prefetchImages(result);
     return result;
@@ -245,7 +246,7 @@ export class CouponRepo {
     const list = this.removeInvalidCoupons(
       MembershipCouponsMapper.toDomain(TCouponResponse.fromJson(answer)),
     );
-    await this.c.store.storeCoupons(list);
+    await writeCache(this.logger, "the coupons", () => this.c.store.storeCoupons(list));
     return list;
   }
 

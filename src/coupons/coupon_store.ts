@@ -50,12 +50,13 @@ export class CouponStore {
     }
   }
 
+  /** The session keeps the list even when the file cannot take it; the write's failure still reaches the caller. */
   async storeCoupons(list: readonly MembershipCoupons[]): Promise<void> {
     const json = list.map((entry) => entry.toJson());
     await this.deleteCoupons();
-    await this.couponFile.writeData(json);
     this.coupons = [...list];
     this.couponsTimestamp = this.now();
+    await this.couponFile.writeData(json);
   }
 
   async deleteCoupons(): Promise<void> {
@@ -83,12 +84,12 @@ export class CouponStore {
     );
   }
 
-  /** Replaces the seen record with the keys of every coupon given. */
+  /** Replaces the seen record with the keys of every coupon given; kept for the session as the coupons are. */
   async storeSeenCoupons(list: readonly MembershipCoupons[]): Promise<void> {
     const keys = list.flatMap((entry) => entry.coupons.map((coupon) => coupon.couponKey));
     await this.deleteSeenCoupons();
-    await this.seenFile.writeData([{ couponsIds: keys }]);
     this.seenKeys = keys;
+    await this.seenFile.writeData([{ couponsIds: keys }]);
   }
 
   async deleteSeenCoupons(): Promise<void> {

@@ -344,6 +344,22 @@ describe("state and membership", () => {
     await vi.waitFor(() => expect(phone.scheduler.calls).toEqual([...calls, "remove"]));
   });
 
+  it("shows the coupons the server sent when the cache cannot be written, and activates one", async () => {
+    // A browser whose files refuse every write (the first one and the activation's).
+    phone.fileSystem.faults.failNextWriteAfter(0);
+    const model = await loadedModel();
+    expect(ids(model.stateData?.allCoupons ?? [])).toHaveLength(6);
+    expect(await phone.fileSystem.documentsDirectory.exists("CouponStore.txt")).toBe(false);
+
+    phone.fileSystem.faults.failNextWriteAfter(0);
+    const activeBefore = model.stateData?.numberOfActiveCoupons ?? 0;
+    await model.activateCoupon(coupon(model, "K-31001"));
+    await published(model, (data) => data.numberOfActiveCoupons === activeBefore + 1);
+    expect((await serverCoupons()).find((c) => c.offerId === "K-31001")?.activationDate).not.toBe(
+      null,
+    );
+  });
+
   it("fails to error without coupons and to reload error with them, keeping the cached coupons", async () => {
     const model = await phone.model();
     await control("POST", "/__control/script", {

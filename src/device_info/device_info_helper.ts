@@ -38,14 +38,20 @@ const hostFacts: PlatformDeviceFacts = {
   androidBrand: () => "",
 };
 
+/** On Android the host's answer; elsewhere true without asking. */
+export async function hasScheduleExactAlarmPermission(): Promise<boolean> {
+  if (!platformInfo().isAndroid) return true;
+  return channel.invokeMethod<boolean>("hasScheduleExactAlarmPermission");
+}
+
 /** Device facts and the host app's minimise over the device-info channel. */
 export class DeviceInfoHelper {
   static readonly typeName = "DeviceInfoHelper";
 
   constructor(
+    /** Whether the payment product is active on the paired watch: the watch's stored flag. */
+    private readonly isActiveOnWatch: () => Promise<boolean>,
     private readonly facts: PlatformDeviceFacts = hostFacts,
-    /** Whether the companion watch app is active; the watch feature provides it. */
-    private readonly isActiveOnWatch: () => Promise<boolean> = async () => false,
   ) {}
 
   /** The Android API level; -1 on other platforms, without asking the host. */
@@ -55,9 +61,8 @@ export class DeviceInfoHelper {
   }
 
   /** On Android the host's answer; elsewhere true without asking. */
-  async hasScheduleExactAlarmPermission(): Promise<boolean> {
-    if (!platformInfo().isAndroid) return true;
-    return channel.invokeMethod<boolean>("hasScheduleExactAlarmPermission");
+  hasScheduleExactAlarmPermission(): Promise<boolean> {
+    return hasScheduleExactAlarmPermission();
   }
 
   /** Moves the host app to the background. */

@@ -10,6 +10,7 @@ import { installBrowserHost } from "../main/host_setup";
 import { PositionListener } from "../permissions/position_listener";
 import { getFileSystem } from "../platform/file_system/get_file_system";
 import { installBrowserPlatform } from "../platform/platform_setup";
+import { getPreferences } from "../platform/preferences/get_preferences";
 import { getIt } from "../platform/service_locator";
 import { createBarcodeReader } from "../scanner/scanner_utils/barcode_reader";
 import { Curves } from "../toolkit/animation/curves";
@@ -25,6 +26,7 @@ import { FileShareHelper } from "../utils/file_share_helper";
 import { ScreenBrightnessHelper } from "../utils/screen_brightness_helper";
 import { vibrateError, vibrateShortBeep, vibrateSuccess } from "../utils/vibration_patterns";
 import { WakeLockHelper } from "../utils/wake_lock_helper";
+import { WatchRepo } from "../watch/watch_repo";
 import { VessaBubbles } from "../widgets/animations/vessa_bubbles";
 import { CarouselSlider, type CarouselSliderHandle } from "../widgets/carousel_slider";
 import { BorderedText } from "../widgets/common_text/bordered_text";
@@ -148,7 +150,10 @@ function DeviceServices(): ReactNode {
   const note = (line: string) => setLog((lines) => [...lines.slice(-5), line]);
   const brightness = useMemo(() => new ScreenBrightnessHelper(), []);
   const wakeLock = useMemo(() => new WakeLockHelper(), []);
-  const device = useMemo(() => new DeviceInfoHelper(), []);
+  const device = useMemo(
+    () => new DeviceInfoHelper(() => new WatchRepo(getPreferences).isActiveOnWatch()),
+    [],
+  );
   const share = async () => {
     const files = await getFileSystem();
     await files.documentsDirectory.writeAsString("gallery/receipt.txt", "Kvittering 42\n");

@@ -1,16 +1,21 @@
 import { type ReactNode, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { AnalyticsTermsModel } from "../analytics_consent/analytics_terms_model";
+import { AnalyticsTermsRepo } from "../analytics_consent/analytics_terms_repo";
 import { CouponModel } from "../coupons/coupon_model";
 import { CouponModelImpl } from "../coupons/coupon_model_impl";
 import { CouponRepo } from "../coupons/coupon_repo";
 import { openCouponPage } from "../coupons/coupon_routes";
 import { CouponStore } from "../coupons/coupon_store";
+import { InAppReviewModel } from "../feedback/iar/in_app_review_model";
+import { registerFeaturesFeedback } from "../feedback/testing/feedback_test_support";
 import { FLAVOR } from "../flavors/flavor";
 import { GrpcDependencies, grpcTokenSourceOf } from "../grpc_services/grpc_dependencies";
 import { LocalizationsProvider } from "../localizations/localizations_provider";
 import { installBrowserHost } from "../main/host_setup";
 import { Logger } from "../platform/logging";
 import { installBrowserPlatform } from "../platform/platform_setup";
+import { getPreferences } from "../platform/preferences/get_preferences";
 import { getIt } from "../platform/service_locator";
 import { StreamController } from "../platform/streams/stream_controller";
 import { ShoppingListModel } from "../shopping_list/shopping_list_model";
@@ -77,6 +82,21 @@ if (container && flavor !== FLAVOR.PROD) {
   const usageTracker = new UsageTrackerImpl(new UsageTrackingBridge());
   getIt.registerSingleton(UsageTracker, usageTracker);
   getIt.registerSingleton(WakeLockHelper, new WakeLockHelper());
+  // The coupon list's terms warning, feedback card and review question.
+  getIt.registerSingleton(
+    AnalyticsTermsModel,
+    new AnalyticsTermsModel(new AnalyticsTermsRepo(eventBus, profileModel, executor)),
+  );
+  registerFeaturesFeedback();
+  getIt.registerSingleton(
+    InAppReviewModel,
+    new InAppReviewModel({
+      profile: profileModel,
+      preferences: getPreferences,
+      tracker: () => usageTracker,
+      feedbackEmail: import.meta.env.VITE_APP_FEEDBACK_EMAIL ?? "",
+    }),
+  );
   // The coupons' add to the shopping list goes to the member's lists at the stand-in.
   GrpcDependencies.setTokenSource(() => grpcTokenSourceOf(tokens));
   getIt.registerSingleton(

@@ -23,6 +23,9 @@ import { useBuildContext } from "../toolkit/build_context";
 import { Locale } from "../toolkit/localizations/locale";
 import { PageRoute } from "../toolkit/navigator/modal_routes";
 import { RouteSettings } from "../toolkit/navigator/route_settings";
+import { UsageTracker } from "../usage_tracking/usage_tracker";
+import { UsageTrackerImpl } from "../usage_tracking/usage_tracker_impl";
+import { UsageTrackingBridge } from "../usage_tracking/usage_tracking_bridge";
 import { ZuColorPaletteThemeMode } from "../zuvio/resources/zu_colors";
 import {
   defaultDarkModeUISettings,
@@ -124,6 +127,7 @@ if (container && flavor !== FLAVOR.PROD) {
     () => window.__vessaFamilyGalleryToken,
     "family-gallery-device",
   );
+  getIt.registerSingleton(UsageTracker, new UsageTrackerImpl(new UsageTrackingBridge()));
   const store = new MyFamilyStore(
     Logger.get("MyFamilyStore"),
     new FileStorageImpl(FileStoreNames.myFamily),

@@ -5,6 +5,7 @@ import { MyOfferPriceType } from "../domain/offers/my_offer_parts";
 import { FLAVOR } from "../flavors/flavor";
 import { LocalizationsProvider } from "../localizations/localizations_provider";
 import { installBrowserHost } from "../main/host_setup";
+import { MyOffersModel } from "../offers/my_offers_model";
 import { type OfferSketch, offerOf } from "../offers/testing/offer_builder";
 import {
   installOfferTileProfile,
@@ -252,6 +253,10 @@ if (container && flavor !== FLAVOR.PROD) {
   installBrowserPlatform();
   installBrowserHost(false);
   getIt.registerSingleton(UsageTracker, new UsageTrackerImpl(new UsageTrackingBridge()));
+  // A tile's tap opens the details page, which tells the offers model the offers were seen.
+  getIt.registerSingleton(MyOffersModel, {
+    storeHasUnopenedNewOffers: async () => {},
+  } as Partial<MyOffersModel> as MyOffersModel);
   installOfferTileProfile(profileForOfferTiles(true));
   createRoot(container).render(
     <StrictMode>

@@ -1,5 +1,6 @@
 import { type ReactNode, StrictMode, useState } from "react";
 import { createRoot } from "react-dom/client";
+import { registerFeaturesFeedback } from "../feedback/testing/feedback_test_support";
 import { FLAVOR } from "../flavors/flavor";
 import { FlavorSettings, tstSettings } from "../flavors/flavor_settings";
 import { GrpcDependencies, grpcTokenSourceOf } from "../grpc_services/grpc_dependencies";
@@ -25,6 +26,9 @@ import {
 } from "../shopping_list/shopping_list_routes";
 import { createShoppingListModel } from "../shopping_list/shopping_list_wiring";
 import { type BuildContext, useBuildContext } from "../toolkit/build_context";
+import { UsageTracker } from "../usage_tracking/usage_tracker";
+import { UsageTrackerImpl } from "../usage_tracking/usage_tracker_impl";
+import { UsageTrackingBridge } from "../usage_tracking/usage_tracking_bridge";
 import { EventBus } from "../utils/bus/event_bus";
 import { WakeLockHelper } from "../utils/wake_lock_helper";
 import { ZuToast } from "../zuvio/widgets/toast/zu_toast";
@@ -155,6 +159,8 @@ if (container && flavor !== FLAVOR.PROD) {
   getIt.registerSingleton(FlavorSettings, tstSettings());
   getIt.registerSingleton(EventBus, new EventBus());
   getIt.registerSingleton(WakeLockHelper, new WakeLockHelper());
+  getIt.registerSingleton(UsageTracker, new UsageTrackerImpl(new UsageTrackingBridge()));
+  registerFeaturesFeedback();
   GrpcDependencies.setTokenSource(() => grpcTokenSourceOf(tokens));
   // The gRPC client sends the user agent, so it is made once that is known.
   void NetworkConstants.setupUserAgent().then(() => {

@@ -6,12 +6,12 @@ import type { TokenSource } from "../network/token_source";
 import { Logger } from "../platform/logging";
 import { getIt } from "../platform/service_locator";
 import { StreamController } from "../platform/streams/stream_controller";
-import { noPaymentCollaborators } from "../profile/profile_collaborators";
 import { ProfileModel } from "../profile/profile_model";
 import { ProfileModelImpl } from "../profile/profile_model_impl";
 import { ProfileRepo } from "../profile/profile_repo";
 import { ProfileStore } from "../profile/profile_store";
 import { MemoryPromoMessages } from "../profile/testing/memory_promo_messages";
+import { outageOnlyPaymentCollaborators } from "../profile/testing/outage_only_payment_collaborators";
 import { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
 import { EventBus } from "../utils/bus/event_bus";
 import { ErrorHandler } from "../utils/error_handler";
@@ -62,7 +62,7 @@ export async function setUpSignedInMember(
   const profileStore = await ProfileStore.loadInstance(new SecureStorageFactory());
   const profileModel = await ProfileModelImpl.createInstance(
     eventBus,
-    new ProfileRepo(executor, profileStore, noPaymentCollaborators, {
+    new ProfileRepo(executor, profileStore, outageOnlyPaymentCollaborators, {
       logOutAndGoToWelcomePage: async () => {},
     }),
     new MemoryPromoMessages(),

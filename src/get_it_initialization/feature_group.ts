@@ -53,6 +53,9 @@ import { buildWatchModel } from "../watch/watch_wiring";
 import type { WebView } from "../webview/web_view";
 import { buildWebView } from "../webview/web_view_wiring";
 import { FEATURE_MODEL_NAMES } from "./deferred_model_names";
+
+export { registerGroupModels } from "./group_registrations";
+
 import { watchHomePage } from "./watch_home_page";
 
 /** What these models take from the graph built at start. */
@@ -81,16 +84,17 @@ export interface DeviceIntegrationParts {
   startPoint: StartPoint;
 }
 
-let devices: { watch: WatchModel; extensions: AppExtensionsSynchronizer } | null = null;
-
-/** The watch model and the extension synchronizer, built when this group registered. */
-export function deviceIntegrations(): { watch: WatchModel; extensions: AppExtensionsSynchronizer } {
-  if (devices) return devices;
-  throw new Error("The feature group has not registered its models yet");
+/** The watch model and the extension synchronizer. */
+export interface DeviceIntegrations {
+  readonly watch: WatchModel;
+  readonly extensions: AppExtensionsSynchronizer;
 }
 
 /** Both listen to the host from the moment they are built, so they are built at once. */
-function registerDeviceIntegrations(locator: ServiceLocator, parts: FeatureModelParts): void {
+function registerDeviceIntegrations(
+  locator: ServiceLocator,
+  parts: FeatureModelParts,
+): DeviceIntegrations {
   const { devices: given } = parts;
   let extensions: AppExtensionsSynchronizer | null = null;
   const watch = buildWatchModel({
@@ -112,13 +116,13 @@ function registerDeviceIntegrations(locator: ServiceLocator, parts: FeatureModel
     watch: () => watch,
   });
   const built = { watch, extensions };
-  devices = built;
   locator.registerReserved(FEATURE_MODEL_NAMES.watch, WatchModel, () => built.watch);
   locator.registerReserved(
     FEATURE_MODEL_NAMES.appExtensions,
     AppExtensionsSynchronizer,
     () => built.extensions,
   );
+  return built;
 }
 
 /** What the coupon model and its repository take from the graph built at start. */
@@ -173,24 +177,25 @@ export function registerCouponModel(locator: ServiceLocator, parts: CouponModelP
   locator.registerReserved(FEATURE_MODEL_NAMES.coupons, CouponModel, () => model);
 }
 
-let shoppingHabits: ShoppingHabitsModel | null = null;
-let builtWebView: WebView | null = null;
-
-/** The web view with its handlers, built when this group registered. */
-export function webView(): WebView {
-  if (builtWebView) return builtWebView;
-  throw new Error("The feature group has not registered its models yet");
+/** What the graph built at start reads of these models. */
+export interface FeatureModels {
+  /** Built at once: it reads the last-used stores for the offers and cart models. */
+  readonly storeModel: StoreModel;
+  /** Log-out clears its stored copies, whether or not a page showed them. */
+  readonly shoppingHabits: ShoppingHabitsModel;
+  /** The web view with its handlers. */
+  readonly webView: WebView;
+  readonly devices: DeviceIntegrations;
 }
 
 /**
  * Registers the models in their reserved places; the receipts' teaser reads the habits, the
- * membership page's accounting row the benefits. The
- * store model is built at once (it reads the last-used stores for the offers and cart models).
+ * membership page's accounting row the benefits.
  */
 export function registerFeatureModels(
   locator: ServiceLocator,
   parts: FeatureModelParts,
-): StoreModel {
+): FeatureModels {
   const { settings } = parts;
   const storeModel = new StoreModel(
     new StoreRepo(parts.requestExecutor),
@@ -217,7 +222,6 @@ export function registerFeatureModels(
       preferences: parts.preferences,
     }),
   );
-  shoppingHabits = habits;
   locator.registerSingleton(ShoppingHabitsTeaserSource, habits);
   locator.registerReserved(
     FEATURE_MODEL_NAMES.purchaseHistory,
@@ -253,17 +257,12 @@ export function registerFeatureModels(
         locatorMacroTargets(parts.analysisConsentPage),
       ),
   );
-  builtWebView = buildWebView({
+  const { webView } = buildWebView({
     settings,
     tracker: parts.usageTracker,
     eventBus: parts.eventBus,
     refreshProfile: parts.refreshProfile,
-  }).webView;
-  registerDeviceIntegrations(locator, parts);
-  return storeModel;
-}
-
-/** Log-out: the shopping habits' stored copies go, whether or not a page showed them. */
-export async function clearShoppingHabits(): Promise<void> {
-  await shoppingHabits?.clearCache();
+  });
+  const devices = registerDeviceIntegrations(locator, parts);
+  return { storeModel, shoppingHabits: habits, webView, devices };
 }

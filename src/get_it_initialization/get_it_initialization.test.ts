@@ -33,6 +33,7 @@ import { QuilloEnrollModelToken } from "../quillo/payment/enrollment_tokens";
 import { QuilloPaymentStateModelToken } from "../quillo/payment/payment_tokens";
 import { PurchaseHistoryModel } from "../quillo/purchase_history/purchase_history_model";
 import { PurchaseHistoryRepo } from "../quillo/purchase_history/purchase_history_repo";
+import { ShoppingHabitsTeaserSource } from "../quillo/purchase_history/widgets/purchase_history_seams";
 import { RemoteSettingsModel } from "../remote_settings/remote_settings_model";
 import { CartModel } from "../scanner/cart_model";
 import {
@@ -44,6 +45,7 @@ import { SNPCartPollModel } from "../scanner/snp_cart_poll_model";
 import { SNPStoreHelper } from "../scanner/snp_store_helper";
 import { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
 import { ShoppingListModel } from "../shopping_list/shopping_list_model";
+import { ScanAndPayStores } from "../store/store_page_seams";
 import { setDeviceIdentitySource } from "../utils/device/device_identity_source";
 import { Logging } from "../utils/logging";
 import { VideoPlayerModel } from "../video_player/video_player_model";
@@ -91,9 +93,9 @@ const REGISTRATIONS = [
   "QuilloCardModel",
   "PushRegistration",
   "BarcodeGenerator",
-  "MemberCodeImages",
   "FileShareHelper",
   "QuilloPaymentStateModel",
+  "MemberCodeImages",
   "StoreModel",
   "SignModel",
   "WalletUrlSource",
@@ -128,8 +130,7 @@ const REGISTRATIONS = [
   "DeviceInfoHelper",
   "SearchSpotlightModel",
   "VideoPlayerModel",
-  // The pages' ports the feature group serves, registered when its code is in (the first case
-  // of the file loaded it).
+  // The pages' ports the feature group serves, registered when its code is in.
   "ShoppingHabitsTeaserSource",
   "BenefitsOverviewSource",
 ];
@@ -172,8 +173,6 @@ afterEach(async () => {
 });
 
 describe("GetItInitialization", () => {
-  // First in the file: the deferred groups load once per module registry, so only here are they
-  // still out.
   it("before the deferred groups load their models' places wait, and a log-out still clears the habits, before and after", async () => {
     await GetItInitialization.initialize(prodSettings(), StartPoint.APP);
     expect(getIt.registeredNames()).toContain("PurchaseHistoryModel");
@@ -215,6 +214,46 @@ describe("GetItInitialization", () => {
       });
     },
   );
+
+  it("after a reset a new build starts fresh: its own objects, deferred groups and loaders", async () => {
+    await GetItInitialization.initialize(prodSettings(), StartPoint.APP);
+    await getIt.get(RemoteSettingsModel).getRemoteSettings();
+    getIt.reset();
+    // The first build's loaders went with it: loading now registers nothing anywhere.
+    await DeferredCode.load();
+    expect(getIt.registeredNames()).toEqual([]);
+
+    await GetItInitialization.initialize(prodSettings(), StartPoint.APP);
+    await DeferredCode.load();
+    const first = new Map(getIt.registeredTokens().map((token) => [token, getIt.get(token)]));
+    const cart = getIt.get(CartModelToken);
+    const habits = getIt.get(ShoppingHabitsTeaserSource);
+    await getIt.get(RemoteSettingsModel).getRemoteSettings();
+    getIt.reset();
+
+    await GetItInitialization.initialize(prodSettings(), StartPoint.APP);
+    expect(getIt.registeredNames()).toEqual(REGISTRATIONS.filter((name) => name !== IOS_ONLY));
+    // The groups' code is in the module registry already, yet this graph has not loaded them.
+    expect(() => getIt.get(PurchaseHistoryModel)).toThrow("await DeferredCode.load() first");
+    expect(getIt.get(ScanAndPayStores).cartStoreId()).toBeNull();
+    await DeferredCode.load();
+    expect(getIt.get(CartModelToken)).not.toBe(cart);
+    expect(getIt.get(ShoppingHabitsTeaserSource)).not.toBe(habits);
+    // What the first build was given or shares with the process is the same; all else is new.
+    const given = new Set(["FlavorSettings", "StartPoint", "ZuImageCache"]);
+    for (const token of getIt.registeredTokens()) {
+      const name = getIt.registeredNames()[getIt.registeredTokens().indexOf(token)] ?? "";
+      if (given.has(name)) continue;
+      expect(first.has(token), name).toBe(true);
+      expect(getIt.get(token) === first.get(token), name).toBe(false);
+    }
+    // The log-out reads the parts of the graph it belongs to.
+    const stored = await getPreferences();
+    const key = `${SHOPPING_HABITS_KEY}_123`;
+    await stored.setString(key, "{}");
+    await getIt.get(LoginModel).collaborators.clearShoppingHabits();
+    expect(stored.getString(key)).toBeNull();
+  });
 
   it("tells when it is built, and refuses a second build", async () => {
     expect(isGetItInitialized()).toBe(false);

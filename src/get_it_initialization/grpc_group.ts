@@ -183,6 +183,27 @@ export function buildCartModels(
   return { cartModel, poller, storeHelper: new SNPStoreHelper(cartRepo, parts.storeModel) };
 }
 
+/** The cart models over the parts the graph built at start. */
+export function cartModelsOf(parts: {
+  readonly settings: FlavorSettings;
+  readonly eventBus: EventBus;
+  readonly storeModel: StoreModel;
+  readonly profileModel: { readonly activeMembership: Membership | null };
+  readonly paymentModel: () => PaymentRequestPolling;
+  readonly remoteSettingsModel: Pick<RemoteSettingsModel, "getRemoteSettings">;
+  readonly usageTracker: UsageTracker;
+}): ReturnType<typeof buildCartModels> {
+  return buildCartModels(parts.settings, {
+    eventBus: parts.eventBus,
+    storeModel: parts.storeModel,
+    activeMembership: () => parts.profileModel.activeMembership,
+    payment: parts.paymentModel,
+    maxDistanceToStore: async () =>
+      (await parts.remoteSettingsModel.getRemoteSettings()).spMaxDistanceStore,
+    tracker: parts.usageTracker,
+  });
+}
+
 export function buildVideoService(settings: FlavorSettings): VideoService {
   return new VideoService(settings.grpcHost);
 }

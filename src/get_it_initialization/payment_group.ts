@@ -2,6 +2,12 @@
 // the card's flow state model. Only the home page uses them, so this loads with `import()`
 // after the first page is drawn.
 
+import type { AppExtensionsAccess } from "../app_extensions/app_extensions_access";
+import { CouponModel } from "../coupons/coupon_model";
+import type { FeaturesFeedbackModel } from "../feedback/features/features_feedback_model";
+import { platformInfo } from "../platform/host/platform_info";
+import { Logger } from "../platform/logging";
+import { getPreferences } from "../platform/preferences/get_preferences";
 import { getIt, type ServiceLocator } from "../platform/service_locator";
 import type { ProfileModel } from "../profile/profile_model";
 import {
@@ -23,15 +29,29 @@ import {
 import type { PaymentRequestExecutor } from "../quillo/payment/quillo_payment_repo";
 import { QuilloPaymentRepo } from "../quillo/payment/quillo_payment_repo";
 import {
+  type PaymentFlowCollaborators,
   QuilloPaymentStateModel,
   type QuilloPaymentStateModelDeps,
 } from "../quillo/payment/quillo_payment_state_model";
 import { SignModel, type SignModelDeps, SignRepo } from "../quillo/payment/sign_model";
+import type {
+  PaymentModels,
+  QuilloPaymentParts,
+  WatchPaymentSteps,
+} from "../quillo/register_quillo";
 import type { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
 import { ViewMetrics } from "../toolkit/view_metrics";
 import { BarcodeGenerator } from "../utils/barcode/barcode_generator";
 import { codePictureOf } from "../utils/barcode/code_picture";
+import { CrashLogger } from "../utils/crash_logger";
+import { Device } from "../utils/device/device";
+import { once } from "../utils/once";
+import { UnhandledExceptionReporter } from "../utils/unhandled_exception_reporter";
+import { LIFECYCLE_RESUMED, TriggerPoint, urlActions } from "../utils/url_actions_seam";
+import { vibrateError, vibrateShortBeep, vibrateSuccess } from "../utils/vibration_patterns";
 import { PAYMENT_MODEL_NAMES } from "./deferred_model_names";
+
+const logger = Logger.get("GetItInitialization");
 
 export function buildQuilloPaymentModel(
   executor: PaymentRequestExecutor,
@@ -94,4 +114,101 @@ export function registerPaymentModels(
     SignModelToken,
     () => new SignModel({ ...parts.sign, repo: new SignRepo(parts.executor) }),
   );
+}
+
+/** What the payment flow asks of the cart, the coupons, the feedback cards and the extensions. */
+export interface PaymentFlowParts {
+  /** The scan-and-pay cart's payment reference; none while no cart was built. */
+  readonly cartPaymentReference: () => string | null;
+  readonly extensions: AppExtensionsAccess;
+  /** Built with the feature group, which loads with this one. */
+  readonly featuresFeedback: () => FeaturesFeedbackModel;
+}
+
+/** The payment models over the graph's parts, each built on first use. */
+export function paymentModelsWith(
+  flow: PaymentFlowParts,
+): (parts: QuilloPaymentParts) => PaymentModels {
+  return (parts) => {
+    const { requestExecutor, profileModel, usageTracker, errorHandler, aeraHelper } = parts;
+    const onWatch = (work: (watch: WatchPaymentSteps) => void) => {
+      // Only an iOS host has a watch to talk to.
+      if (!platformInfo().isIOS) return;
+      parts
+        .loadWatch()
+        .then(work)
+        .catch(() => undefined);
+    };
+    const messageForError: QuilloPaymentModelDeps["messageForError"] = (error, texts) =>
+      errorHandler.getMessageForError(error, texts);
+    const enrollment = once(() =>
+      buildEnrollmentGroup({
+        executor: requestExecutor,
+        secureStorageFactory: parts.secureStorageFactory,
+        profile: profileModel,
+        enrollDeps: {
+          terms: parts.quilloTermsRepo,
+          profile: profileModel,
+          aera: () => aeraHelper,
+          tracker: usageTracker,
+          crashLogger: new CrashLogger(Logger.get("QuilloEnrollModel")),
+          messageForError,
+          deviceId: () => Device.deviceId(),
+          clearCardState: () => parts.quilloCardModel.clear(),
+          setChildSdkToken: (ticket) =>
+            onWatch((watch) => watch.setChildSdkTokenAfterQuilloOnboardingOnPhone(ticket ?? "")),
+          preferences: getPreferences,
+        },
+      }),
+    );
+    const paymentModel = once(() =>
+      buildQuilloPaymentModel(requestExecutor, profileModel, {
+        tracker: usageTracker,
+        vibrations: { shortBeep: vibrateShortBeep, success: vibrateSuccess, error: vibrateError },
+        preferences: getPreferences,
+        aeraHelper: () => aeraHelper,
+        messageForError,
+        reportUnhandled: (error) => void UnhandledExceptionReporter.reportUnhandledAppError(error),
+        clearWatchAeraInitializationData: () =>
+          onWatch((watch) => watch.clearAeraInitializationData()),
+      }),
+    );
+    return {
+      offlineCodeModel: () => enrollment().offlineCodeModel(),
+      paymentModel,
+      enrollModel: () => enrollment().enrollModel(),
+      stateModel: () =>
+        buildQuilloPaymentStateModel({
+          paymentModel: paymentModel(),
+          profileModel,
+          eventBus: parts.eventBus,
+          tracker: usageTracker,
+          collaborators: paymentFlowCollaborators(flow),
+        }),
+      memberCodeImages: () => buildMemberCodeImages(profileModel),
+    };
+  };
+}
+
+function paymentFlowCollaborators(flow: PaymentFlowParts): PaymentFlowCollaborators {
+  return {
+    cartPaymentReference: flow.cartPaymentReference,
+    // Built after the deferred groups are in, so the coupon model is registered.
+    reloadCoupons: () => getIt.get(CouponModel).loadCoupons(true),
+    paymentCompleteScreenShown: () => flow.featuresFeedback().newPaymentCompleteScreenShown(),
+    invalidateProfileOnAppExtensions: () =>
+      void flow.extensions
+        .load()
+        .then((synchronizer) => synchronizer.invalidateProfileOnAppExtensions())
+        .catch((error: unknown) =>
+          logger.warning("Invalidating the extensions' profile failed", error),
+        ),
+    runDismissAction: (action) => {
+      void urlActions()
+        .actionFrom(action, LIFECYCLE_RESUMED, TriggerPoint.CARD, "{}")
+        .then((found) => found?.handleAction())
+        .catch((error: unknown) => logger.warning("The payment's dismiss action failed", error));
+    },
+    isAndroid: () => platformInfo().isAndroid,
+  };
 }

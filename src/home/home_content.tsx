@@ -37,6 +37,7 @@ import { HomePageSeams } from "./home_page_seams";
 import { MemberDealsModel } from "./member_deals/member_deals_model";
 import { MemberDealsVerticalScroller } from "./member_deals/member_deals_vertical_scroller";
 import { PromoMessageModel } from "./promo/promo_message_model";
+import { CouponTeaserRoom, OffersTeaserRoom } from "./teasers/teaser_room";
 import { CelebrationFlags } from "./widgets/celebration_flags";
 import { KeepAliveWidget } from "./widgets/keep_alive_widget";
 import { PromoPushMessageCard } from "./widgets/promo_push_message_card";
@@ -203,10 +204,11 @@ export function HomeContent(): ReactNode {
         <KeepAliveWidget>
           <VideoPromoCard />
         </KeepAliveWidget>
-        <Suspense fallback={<div style={{ minHeight: 150 }} />}>
+        {/* Their room is kept while their code arrives, so the News list below never moves. */}
+        <Suspense fallback={<CouponTeaserRoom />}>
           <HomePageCouponContent />
         </Suspense>
-        <Suspense fallback={<div style={{ minHeight: 150 }} />}>
+        <Suspense fallback={<OffersTeaserRoom />}>
           <HomePageMyOffersView />
         </Suspense>
         <div data-testid="home-news-header">

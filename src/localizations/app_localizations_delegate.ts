@@ -27,8 +27,8 @@ export function lookupAppLocalizations(locale: AppLocale): AppLocalizations {
 
 type TableClass = new () => AppLocalizations;
 
-// Each language's texts are a chunk of their own: start-up loads the shown language and bokmål
-// (what code outside a screen falls back to), so the first route carries no text table.
+// Each language's texts are a chunk of their own: start-up loads only the shown language, so the
+// first route carries no text table and no start fetches a language it does not show.
 const tableLoaders: Record<AppLanguageCode, () => Promise<TableClass>> = {
   en: () => import("./app_localizations_en").then((m) => m.AppLocalizationsEn),
   nb: () => import("./app_localizations_nb").then((m) => m.AppLocalizationsNb),
@@ -37,27 +37,39 @@ const tableLoaders: Record<AppLanguageCode, () => Promise<TableClass>> = {
 const loadedTables = new Map<AppLanguageCode, TableClass>();
 const tablesLoading = new Map<string, Promise<void>>();
 
-/** True when the language's texts (and bokmål's) can be looked up at once. */
+/** The table a language without texts of its own is shown in. */
+const FALLBACK_LANGUAGE: AppLanguageCode = "nb";
+
+const tableOf = (code: string): AppLanguageCode =>
+  isSupportedLanguageCode(code) ? code : FALLBACK_LANGUAGE;
+
+/** True when the language's texts (bokmål's for a language without its own) can be looked up at once. */
 export function isAppTextsLoaded(languageCode: string): boolean {
-  const code = languageOf(languageCode);
-  return loadedTables.has("nb") && (!isSupportedLanguageCode(code) || loadedTables.has(code));
+  return loadedTables.has(tableOf(languageOf(languageCode)));
 }
 
 /**
- * Loads the texts of a language and of bokmål, its fallback; one promise per language, so a
- * page that suspends on it sees the same one each time.
+ * The language for code outside a page before any page has set the default locale: bokmål when
+ * its texts are in (or none are), else the first language loaded, which start-up loaded for the
+ * first page.
+ */
+export function textsFallbackLanguage(): AppLanguageCode {
+  if (loadedTables.has(FALLBACK_LANGUAGE)) return FALLBACK_LANGUAGE;
+  return loadedTables.keys().next().value ?? FALLBACK_LANGUAGE;
+}
+
+/**
+ * Loads the texts of a language (bokmål's for a language without its own); one promise per
+ * language, so a page that suspends on it sees the same one each time.
  */
 export function loadAppTexts(languageCode: string): Promise<void> {
   const code = languageOf(languageCode);
   let loading = tablesLoading.get(code);
   if (!loading) {
-    const codes = new Set<AppLanguageCode>(["nb"]);
-    if (isSupportedLanguageCode(code)) codes.add(code);
-    loading = Promise.all(
-      [...codes].map(async (each) => {
-        loadedTables.set(each, await tableLoaders[each]());
-      }),
-    ).then(() => undefined);
+    const table = tableOf(code);
+    loading = tableLoaders[table]().then((loaded) => {
+      loadedTables.set(table, loaded);
+    });
     // A failed load may be tried again.
     loading.catch(() => tablesLoading.delete(code));
     tablesLoading.set(code, loading);

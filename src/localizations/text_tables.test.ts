@@ -157,7 +157,7 @@ describe("loading a table", () => {
     expect(new AppLocalizationsDelegate().isSupported({ languageCode: "nb_NO" })).toBe(true);
   });
 
-  it("loads a language with bokmål on demand, once, and names one not loaded yet", async () => {
+  it("loads only the language asked for, once, and names one not loaded yet", async () => {
     // A fresh copy of the module: the test setup has loaded every language into the shared one.
     vi.resetModules();
     const fresh = await import("./app_localizations_delegate");
@@ -169,11 +169,16 @@ describe("loading a table", () => {
     expect(fresh.loadAppTexts("nn")).toBe(loading);
     await loading;
     expect(fresh.isAppTextsLoaded("nn")).toBe(true);
-    expect(fresh.isAppTextsLoaded("nb")).toBe(true);
+    expect(fresh.isAppTextsLoaded("nb")).toBe(false);
     expect(fresh.isAppTextsLoaded("en")).toBe(false);
-    expect(fresh.lookupAppLocalizations({ languageCode: "nb" }).commonNext).toBe("Neste");
-    // A language without texts of its own still loads its fallback.
+    // Before any page has set the default locale, code outside a page reads the language loaded.
+    expect(fresh.textsFallbackLanguage()).toBe("nn");
+    // A language without texts of its own loads bokmål's, which is then the fallback.
+    expect(fresh.isAppTextsLoaded("de")).toBe(false);
     await fresh.loadAppTexts("de");
+    expect(fresh.isAppTextsLoaded("de")).toBe(true);
+    expect(fresh.lookupAppLocalizations({ languageCode: "nb" }).commonNext).toBe("Neste");
+    expect(fresh.textsFallbackLanguage()).toBe("nb");
     expect(() => fresh.lookupAppLocalizations({ languageCode: "de" })).toThrow("unsupported");
   });
 

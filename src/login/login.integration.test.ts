@@ -20,6 +20,7 @@ import { MemoryRemoteConfig } from "../platform/remote_config/testing/memory_rem
 import { getIt } from "../platform/service_locator";
 import { ProfileModel } from "../profile/profile_model";
 import { TermsModel } from "../terms/terms_model";
+import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { settle, trackingHost } from "../usage_tracking/usage_tracking_test_support";
 import { setDeviceIdentitySource } from "../utils/device/device_identity_source";
 import { UnhandledErrorSeams } from "../utils/unhandled_exception_reporter";
@@ -490,9 +491,11 @@ describe("redirects from the token endpoint", () => {
     const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
     const flavor = getIt.get(FlavorSettings);
     const environment = getIt.get(OAuthEnvironment);
+    const tracker = getIt.get(UsageTracker);
     getIt.reset();
     getIt.registerSingleton(UnhandledErrorSeams, noHomePage);
     getIt.registerSingleton(OAuthEnvironment, environment);
+    getIt.registerSingleton(UsageTracker, tracker);
     getIt.registerSingleton(
       FlavorSettings,
       new FlavorSettings({

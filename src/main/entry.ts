@@ -71,8 +71,9 @@ function startApp(): void {
     standInBaseUrl: flavor === FLAVOR.TST ? settings.apiBaseUrl : null,
     publicKey: import.meta.env.VITE_PUSH_PUBLIC_KEY || null,
   });
-  // The installed app starts from its own cache, also offline.
-  registerAppServiceWorker();
+  // The installed app starts from its own cache, also offline; its worker installs once the
+  // first page is drawn.
+  registerAppServiceWorker(rootElement.then((root) => root.firstPageDrawn()));
   const fileFaults = DEBUG_HOOKS_IN_BUILD && !isProd ? new WriteFaultInjector() : undefined;
   if (DEBUG_HOOKS_IN_BUILD) installDebugRestHooks(isProd);
   if (DEBUG_HOOKS_IN_BUILD && fileFaults) installDebugFileHooks(fileFaults);

@@ -2,6 +2,7 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { AppLifecycle } from "../app/app_lifecycle";
 import { appLifecycleCollaborators } from "../app/app_lifecycle_wiring";
+import { AppPages } from "../app/app_routes";
 import { appStart, VessaApp } from "../app/vessa_app";
 import { UnhandledErrorBoundary } from "../widgets/unhandled_error_boundary";
 
@@ -20,3 +21,6 @@ export function runApp(): void {
     </StrictMode>,
   );
 }
+
+/** Resolves a frame after the first page is drawn (the installed app's worker waits for it). */
+export const firstPageDrawn = (): Promise<void> => AppPages.firstPageDrawn();

@@ -26,7 +26,7 @@ import { MyFamilySemanticsUtils } from "./my_family_semantics_utils";
 
 const COUNTRY_PREFIX = "+47 ";
 
-const tracker = () => (getIt.isRegistered(UsageTracker) ? getIt.get(UsageTracker) : null);
+const tracker = () => getIt.get(UsageTracker);
 
 /**
  * Invites one person by Norwegian mobile number or e-mail address. Closes with true once an
@@ -122,12 +122,12 @@ export function InviteFamilyMembersPage(): ReactElement {
       const { email, phoneNumber } = invitationOf(typed);
       try {
         await model.sendInvitation(email, membership.number, phoneNumber);
-        tracker()?.trackMyFamilyInvitationSent();
+        tracker().trackMyFamilyInvitationSent();
         void confirm(typed);
       } catch (error) {
         const message = getIt.get(ErrorHandler).getMessageForError(error, texts);
         if (context.mounted) setErrorText(message);
-        tracker()?.trackMyFamilyInvitationFailed(message);
+        tracker().trackMyFamilyInvitationFailed(message);
       }
     } finally {
       if (context.mounted) setSending(false);

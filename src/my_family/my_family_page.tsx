@@ -35,7 +35,7 @@ const NO_MEMBERSHIP = "Membership should not be null.\n ";
 const logger = Logger.get("MyFamilyPage");
 
 const model = () => getIt.get(MyFamilyModel);
-const tracker = () => (getIt.isRegistered(UsageTracker) ? getIt.get(UsageTracker) : null);
+const tracker = () => getIt.get(UsageTracker);
 
 function countOf(family: Family | null): number {
   return (family?.members.length ?? 0) + (family?.invitations.length ?? 0);
@@ -122,7 +122,7 @@ export function MyFamilyPage(): ReactElement {
       await familyModel.fetchMyFamily(membership.number);
       if (firstRefresh.current) {
         firstRefresh.current = false;
-        tracker()?.trackMyFamilyPageOpened(familyModel.family.value);
+        tracker().trackMyFamilyPageOpened(familyModel.family.value);
       }
     } catch (error) {
       logger.warning("Refresh failed", error);
@@ -158,7 +158,7 @@ export function MyFamilyPage(): ReactElement {
       );
       return;
     }
-    tracker()?.trackMyFamilyInvitationPageOpened();
+    tracker().trackMyFamilyInvitationPageOpened();
     const { InviteFamilyMembersPage } = await import("./invite_family_members_page");
     const sent = await context.navigator?.push(
       new SlideUpRoute<boolean>(() => <InviteFamilyMembersPage />, {

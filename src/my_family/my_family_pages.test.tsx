@@ -12,6 +12,7 @@ import { ChangeNotifier } from "../toolkit/change_notifier";
 import { PageRoute } from "../toolkit/navigator/modal_routes";
 import { RouteSettings } from "../toolkit/navigator/route_settings";
 import { RouteTransitions } from "../toolkit/navigator/route_transitions";
+import { registerRecordingTracker } from "../usage_tracking/usage_tracking_test_support";
 import { ErrorHandler } from "../utils/error_handler";
 import { noErrorHandlerPages } from "../utils/error_handler_test_support";
 import { mountZuApp, pass } from "../zuvio/testing/zu_test_app";
@@ -124,6 +125,7 @@ beforeEach(() => {
   getIt.reset();
   getIt.registerSingleton(ErrorHandler, new ErrorHandler(noErrorHandlerPages));
   getIt.registerSingleton(FlavorSettings, tstSettings());
+  registerRecordingTracker();
   server = new Server();
   profile = new Profile(membership);
   getIt.registerSingleton(MyFamilyModel, new MyFamilyModel(server.repo, profile));

@@ -33,7 +33,7 @@ import {
 } from "./my_vessa_content";
 import { MY_VESSA_ORIGIN, MyVessaNavigation } from "./my_vessa_navigation";
 
-const tracker = () => (getIt.isRegistered(UsageTracker) ? getIt.get(UsageTracker) : null);
+const tracker = () => getIt.get(UsageTracker);
 
 const cardLook: Record<MyVessaPageCard, [ZuIcon, (t: AppLocalizations) => string]> = {
   [MyVessaPageCard.accounting]: [
@@ -74,7 +74,7 @@ async function openCard(card: MyVessaPageCard, context: BuildContext, texts: App
       if (!payment) return showQuilloNotAvailable(context, texts);
       if (card === MyVessaPageCard.receipts) return navigation.openPurchaseHistory(context);
       if (payment.state === PaymentFeatureState.ACTIVE_ON_DEVICE) {
-        tracker()?.trackShowQuilloLandingPage();
+        tracker().trackShowQuilloLandingPage();
         return navigation.openQuilloOverview(context);
       }
       return navigation.openQuilloOnboarding(context, MY_VESSA_ORIGIN);
@@ -84,14 +84,14 @@ async function openCard(card: MyVessaPageCard, context: BuildContext, texts: App
     case MyVessaPageCard.memberBenefits:
       return navigation.openPartnerBenefits(context, MY_VESSA_ORIGIN);
     case MyVessaPageCard.ourStores:
-      tracker()?.trackFindStore(MY_VESSA_ORIGIN);
+      tracker().trackFindStore(MY_VESSA_ORIGIN);
       return navigation.openStoreSearch(context);
     case MyVessaPageCard.shoppingLists:
       return navigation.openShoppingLists(context, MY_VESSA_ORIGIN);
     case MyVessaPageCard.helpAndFeedback:
       return navigation.openFeedback(context);
     case MyVessaPageCard.accounting:
-      tracker()?.trackBenefitOverviewOpened();
+      tracker().trackBenefitOverviewOpened();
       return navigation.openBenefitsOverview(context);
   }
 }
@@ -137,7 +137,7 @@ export function MyVessaPage(props: {
   // Only the strip listens, so a scroll re-renders nothing else of the page.
   const [offset] = useState(() => new ValueNotifier(0));
   const tap = (card: MyVessaPageCard) => {
-    tracker()?.trackMyVessaPageCardClicked(card);
+    tracker().trackMyVessaPageCardClicked(card);
     void openCard(card, context, texts);
   };
 

@@ -1,4 +1,7 @@
-import { DeviceInfoHelper } from "../device_info/device_info_helper";
+import {
+  type DeviceInfoHelper,
+  hasScheduleExactAlarmPermission,
+} from "../device_info/device_info_helper";
 import { FLAVOR } from "../flavors/flavor";
 import type { HostBridge } from "../platform/channels/host_bridge";
 import { EventChannel, MethodChannel } from "../platform/channels/method_channel";
@@ -73,7 +76,7 @@ export class NotificationRepo {
   }
 
   private get deviceInfo(): Pick<DeviceInfoHelper, "hasScheduleExactAlarmPermission"> {
-    return this.c.deviceInfo ?? new DeviceInfoHelper();
+    return this.c.deviceInfo ?? { hasScheduleExactAlarmPermission };
   }
 
   /** The phone's notification permission for the app. */

@@ -12,6 +12,7 @@ import { MyOffersMapper } from "../network/transport/my_offers_mapper";
 import { TMyOffersResponse, TOfferListResponse } from "../network/transport/t_my_offers";
 import { VessaBaseRequest } from "../network/vessa_base_request";
 import { Logger } from "../platform/logging";
+import { writeCache } from "../utils/cache_write";
 import { debugPrintWrapped } from "../utils/debug_print";
 import { DeveloperSwitches } from "../utils/developer_switches";
 import { IncompleteProfileException } from "../utils/incomplete_profile_exception";
@@ -73,7 +74,9 @@ export class MyOffersRepo {
       const response = await this.fetchMyOffersResponse();
       data = response === null ? null : MyOffersMapper.toDomain(response);
     }
-    if (data !== null) await this.offersStore.storeOffers(data);
+    if (data !== null) {
+      await writeCache(this.logger, "the offers", () => this.offersStore.storeOffers(data));
+    }
     return data;
   }
 

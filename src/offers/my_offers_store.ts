@@ -70,9 +70,10 @@ export class MyOffersStore {
 
   /** Replaces the cache; the new offers count as written now, whatever this run read before. */
   async storeOffers(data: MyOffersData): Promise<void> {
-    await this.file.writeData([data.toJson()]);
+    // The session keeps the offers even when the file cannot take them.
     this.offers = data;
     this.lastModified = this.now();
+    await this.file.writeData([data.toJson()]);
     this.sundayTimeStamp = await this.setSundayTimeStamp();
   }
 

@@ -1,4 +1,4 @@
-import { getIt, type Token } from "./service_locator";
+import { getIt, type Token, TypeToken } from "./service_locator";
 
 /**
  * Code that the first page does not need and later pages do. Whoever owns such code adds its
@@ -7,10 +7,20 @@ import { getIt, type Token } from "./service_locator";
  * that a signed-in member's first pages (the tab page and the member card) need is added with
  * `forFirstPages`; those pages await only `loadForFirstPages()`, so they draw before the rest.
  */
-const loaders = new Set<() => Promise<unknown>>();
-const firstPagesLoaders = new Set<() => Promise<unknown>>();
-/** What the loaders wait for before they start (see `holdUntil`). */
-let held: Promise<unknown> = Promise.resolve();
+interface Loaders {
+  readonly all: Set<() => Promise<unknown>>;
+  readonly firstPages: Set<() => Promise<unknown>>;
+  /** What the loaders wait for before they start (see `holdUntil`). */
+  held: Promise<unknown>;
+}
+/** The loaders belong to the object graph they load for: a graph built anew starts with none. */
+const LoadersKey = new TypeToken<Loaders>("DeferredCodeLoaders");
+const loaders = (): Loaders =>
+  getIt.keep(LoadersKey, () => ({
+    all: new Set(),
+    firstPages: new Set(),
+    held: Promise.resolve(),
+  }));
 
 export interface DeferredCodeOptions {
   /** The tab page and the member card need it before they draw. */
@@ -19,8 +29,9 @@ export interface DeferredCodeOptions {
 
 export const DeferredCode = {
   add(load: () => Promise<unknown>, options: DeferredCodeOptions = {}): void {
-    loaders.add(load);
-    if (options.forFirstPages) firstPagesLoaders.add(load);
+    const { all, firstPages } = loaders();
+    all.add(load);
+    if (options.forFirstPages) firstPages.add(load);
   },
 
   /**
@@ -28,21 +39,22 @@ export const DeferredCode = {
    * start-up holds the code back while the member code is on its way to the screen.
    */
   holdUntil(until: Promise<unknown>): void {
-    held = held.then(() => until).catch(() => {});
+    const state = loaders();
+    state.held = state.held.then(() => until).catch(() => {});
   },
 
   /** Resolves once nothing holds the loaders back: code that imports deferred code waits for it. */
-  released: (): Promise<unknown> => held,
+  released: (): Promise<unknown> => loaders().held,
 
   /** Runs every loader added so far, once nothing holds them; resolves when all of them have. */
   async load(): Promise<void> {
-    await held;
-    await Promise.all([...loaders].map((load) => load()));
+    await loaders().held;
+    await Promise.all([...loaders().all].map((load) => load()));
   },
 
   /** Runs the loaders of what the first pages need; resolves when they have. */
   async loadForFirstPages(): Promise<void> {
-    await Promise.all([...firstPagesLoaders].map((load) => load()));
+    await Promise.all([...loaders().firstPages].map((load) => load()));
   },
 
   /**

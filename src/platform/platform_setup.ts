@@ -1,6 +1,6 @@
+import { openBrowserFileSystem } from "./file_system/browser_file_system";
 import { setFileSystemProvider } from "./file_system/get_file_system";
 import { MemoryFileSystem } from "./file_system/memory_file_system";
-import { OpfsFileSystem } from "./file_system/opfs_file_system";
 import type { WriteFaultInjector } from "./file_system/write_fault_injector";
 import { setPreferencesProvider } from "./preferences/get_preferences";
 import { IndexedDbPreferences } from "./preferences/indexed_db_preferences";
@@ -10,13 +10,14 @@ import { MemorySecureStorage } from "./secure_storage/memory_secure_storage";
 import { WebCryptoSecureStorage } from "./secure_storage/web_crypto_secure_storage";
 
 /**
- * The browser's stores: IndexedDB preferences, Web Crypto secure storage, OPFS files. Journeys
- * of non-PROD builds hand in a fault injector for the files.
+ * The browser's stores: IndexedDB preferences, Web Crypto secure storage, and files where this
+ * browser can keep them (chosen once, at the first use). Journeys of non-PROD builds hand in a
+ * fault injector for the files.
  */
 export function installBrowserPlatform(fileFaults?: WriteFaultInjector): void {
   setPreferencesProvider(() => IndexedDbPreferences.open());
   setSecureStorageProvider(() => WebCryptoSecureStorage.open());
-  setFileSystemProvider(() => OpfsFileSystem.open(fileFaults ? { faults: fileFaults } : {}));
+  setFileSystemProvider(() => openBrowserFileSystem(fileFaults ? { faults: fileFaults } : {}));
 }
 
 export interface MemoryPlatform {

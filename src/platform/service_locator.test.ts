@@ -10,6 +10,7 @@ class ModelImpl extends Model {
   }
 }
 class Enroll {}
+class Extra {}
 
 describe("ServiceLocator", () => {
   it("returns the registered singleton under its abstract type", () => {
@@ -91,5 +92,39 @@ describe("ServiceLocator", () => {
     expect(() => locator.registerReserved("Enroll", Enroll, () => new Enroll())).toThrow(
       "Enroll has no reserved place",
     );
+  });
+
+  it("keeps the planned order whoever registers first, and appends what the plan does not name", () => {
+    const locator = new ServiceLocator();
+    locator.plan(["Model", "Enroll", "ModelImpl"]);
+    locator.registerFactory(ModelImpl, () => new ModelImpl());
+    locator.registerSingleton(Extra, new Extra());
+    expect(locator.registeredNames()).toEqual(["Model", "Enroll", "ModelImpl", "Extra"]);
+    expect(locator.registeredTokens()).toEqual([ModelImpl, Extra]);
+    expect(() => locator.get(Model)).toThrow("Model is not registered");
+    locator.registerSingleton(Model, new ModelImpl());
+    locator.registerReserved("Enroll", Enroll, () => new Enroll());
+    expect(locator.registeredTokens()).toEqual([Model, Enroll, ModelImpl, Extra]);
+    // Planned again, nothing moves: a second build fails at its first registration instead.
+    locator.plan(["Model", "Enroll", "ModelImpl"]);
+    expect(locator.registeredNames()).toEqual(["Model", "Enroll", "ModelImpl", "Extra"]);
+    expect(() => locator.registerSingleton(Model, new ModelImpl())).toThrow(
+      "Model is already registered",
+    );
+  });
+
+  it("keeps state for the graph's lifetime, and a reset leaves neither registrations nor state", () => {
+    const locator = new ServiceLocator();
+    const Key = new TypeToken<{ loads: number }>("Loads");
+    const first = locator.keep(Key, () => ({ loads: 0 }));
+    first.loads += 1;
+    expect(locator.keep(Key, () => ({ loads: 0 }))).toBe(first);
+    expect(locator.registeredNames()).toEqual([]);
+    locator.plan(["Model"]);
+    locator.registerSingleton(Model, new ModelImpl());
+    locator.reset();
+    expect(locator.keep(Key, () => ({ loads: 0 }))).toEqual({ loads: 0 });
+    expect(locator.registeredNames()).toEqual([]);
+    expect(locator.isRegistered(Model)).toBe(false);
   });
 });

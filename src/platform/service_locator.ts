@@ -42,6 +42,7 @@ function isReserved(slot: Token<unknown> | Reserved): slot is Reserved {
 export class ServiceLocator {
   private readonly entries = new Map<Token<unknown>, Entry>();
   private readonly order: (Token<unknown> | Reserved)[] = [];
+  private readonly kept = new Map<TypeToken<unknown>, unknown>();
 
   registerSingleton<T>(token: Token<T>, instance: T): void {
     this.add(token, { kind: "singleton", instance });
@@ -66,6 +67,20 @@ export class ServiceLocator {
       throw new ServiceLocatorError(`${name} is already reserved`);
     }
     this.order.push({ reserved: name });
+  }
+
+  /**
+   * Declares the registration order up front: each type or name keeps its place (as `reserve` does)
+   * until the registration of a type of that name fills it, whichever part of the graph makes
+   * it and whenever. A registration of a name not in the plan takes the next place after it; a
+   * name already in the order keeps the place it has.
+   */
+  plan(slots: readonly (Token<unknown> | string)[]): void {
+    const placed = new Set(this.registeredNames());
+    for (const slot of slots) {
+      const name = typeof slot === "string" ? slot : tokenName(slot);
+      if (!placed.has(name)) this.reserve(name);
+    }
   }
 
   /** Registers a lazy singleton in the place `reserve(name)` kept. */
@@ -111,10 +126,20 @@ export class ServiceLocator {
     return this.order.filter((slot): slot is Token<unknown> => !isReserved(slot));
   }
 
-  /** Empties the registry; only tests and a fresh execution context use this. */
+  /**
+   * State that lives as long as this graph and is no registration of it (what the deferred
+   * code still has to load, for instance): built on first use, gone with `reset()`.
+   */
+  keep<T>(key: TypeToken<T>, create: () => T): T {
+    if (!this.kept.has(key)) this.kept.set(key, create());
+    return this.kept.get(key) as T;
+  }
+
+  /** Empties the registry and what it keeps; only tests and a fresh execution context use this. */
   reset(): void {
     this.entries.clear();
     this.order.length = 0;
+    this.kept.clear();
   }
 
   private add(token: Token<unknown>, entry: Entry): void {
@@ -122,7 +147,10 @@ export class ServiceLocator {
       throw new ServiceLocatorError(`${tokenName(token)} is already registered`);
     }
     this.entries.set(token, entry);
-    this.order.push(token);
+    const name = tokenName(token);
+    const at = this.order.findIndex((slot) => isReserved(slot) && slot.reserved === name);
+    if (at >= 0) this.order[at] = token;
+    else this.order.push(token);
   }
 }
 

@@ -37,7 +37,6 @@ export const ConsentUtils = {
   },
 
   trackConsentUpdated(accepted: boolean): void {
-    if (!getIt.isRegistered(UsageTracker)) return;
     getIt.get(UsageTracker).trackConsentChanged(accepted ? "accepted" : "declined");
   },
 };

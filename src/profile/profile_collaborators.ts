@@ -29,17 +29,6 @@ export function isOutage(error: unknown): boolean {
   );
 }
 
-/**
- * Until the payment product is built: outages are recognised, no fresh scan codes can be had,
- * and there is no payment card to update.
- */
-export const noPaymentCollaborators: ProfilePaymentCollaborators = {
-  detectQuilloProfileChanges: () => {},
-  errorCodeIsOutage: isOutage,
-  setServiceDisruptionType: () => {},
-  tryToUpdateQrCodesForProfile: async () => null,
-};
-
 /** The log-out the profile repository starts for an incomplete profile. */
 export interface ProfileLogOut {
   logOutAndGoToWelcomePage(force?: boolean, postLogoutAction?: PostLogoutAction): Promise<void>;

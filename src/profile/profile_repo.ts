@@ -15,6 +15,7 @@ import { Logger } from "../platform/logging";
 import { SerialQueue } from "../platform/secure_storage/serial_queue";
 import { Timer } from "../platform/timers";
 import { ValueNotifier } from "../toolkit/change_notifier";
+import { writeCache } from "../utils/cache_write";
 import { CrashLogger } from "../utils/crash_logger";
 import { PostLogoutAction } from "../utils/error_handler_pages";
 import { HashUtils } from "../utils/hash_utils";
@@ -264,7 +265,7 @@ export class ProfileRepo {
       if (!this.payment.errorCodeIsOutage(error)) throw error;
       profile = await this.profileDuringOutage(previous, error);
     }
-    await this.store.storeProfile(profile);
+    await writeCache(this.logger, "the profile", () => this.store.storeProfile(profile));
     this.lastFetchTime = Date.now();
     this.profileNotifier.value = profile;
     await this.notifyMembership(profile);

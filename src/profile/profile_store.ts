@@ -56,11 +56,15 @@ export class ProfileStore extends SecureStoreWithPreferences {
     return this.containsKey(PROFILE);
   }
 
+  /** The session keeps the profile even when it cannot be written; the failure reaches the caller. */
   async storeProfile(profile: Profile): Promise<void> {
     this.logger.info("Storing profile");
-    await this.encryptAndStore(PROFILE, profile.toJsonString());
-    this.memoryCopy = profile;
-    this.hasMemoryCopy = true;
+    try {
+      await this.encryptAndStore(PROFILE, profile.toJsonString());
+    } finally {
+      this.memoryCopy = profile;
+      this.hasMemoryCopy = true;
+    }
     const backupToken = profile.features.mobilePayment?.backupToken;
     if (backupToken) {
       this.storeBackupToken(backupToken).catch((error: unknown) => {

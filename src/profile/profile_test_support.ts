@@ -3,9 +3,9 @@ import type { RequestExecutor } from "../network/request_executor";
 import { loadFixture, withValueAt } from "../network/transport/fixture_test_support";
 import type { VessaBaseRequest } from "../network/vessa_base_request";
 import { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
-import { noPaymentCollaborators } from "./profile_collaborators";
 import { ProfileRepo } from "./profile_repo";
 import { ProfileStore } from "./profile_store";
+import { outageOnlyPaymentCollaborators } from "./testing/outage_only_payment_collaborators";
 
 /** The stand-in's profile answer, with changes at the given paths below "profile". */
 export function profileReply(changes: [readonly (string | number)[], JsonValue][] = []): JsonValue {
@@ -34,7 +34,7 @@ export async function repoWith(executor: RequestExecutor) {
     new SecureStorageFactory({ isAndroid: () => false }),
   );
   const logOuts: unknown[][] = [];
-  const repo = new ProfileRepo(executor, store, noPaymentCollaborators, {
+  const repo = new ProfileRepo(executor, store, outageOnlyPaymentCollaborators, {
     async logOutAndGoToWelcomePage(...args: unknown[]) {
       logOuts.push(args);
     },

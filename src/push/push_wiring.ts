@@ -1,12 +1,11 @@
-import { DeviceInfoHelper } from "../device_info/device_info_helper";
+import type { DeviceInfoHelper } from "../device_info/device_info_helper";
 import { FLAVOR } from "../flavors/flavor";
 import type { RequestExecutor } from "../network/request_executor";
 import { platformInfo } from "../platform/host/platform_info";
 import { getPreferences } from "../platform/preferences/get_preferences";
-import { getIt } from "../platform/service_locator";
 import type { ProfileModel } from "../profile/profile_model";
 import { Device } from "../utils/device/device";
-import { ErrorHandler } from "../utils/error_handler";
+import type { ErrorHandler } from "../utils/error_handler";
 import { HomeRootKey } from "../widgets/home_root_key";
 import { rootNavigatorContext } from "../widgets/root_navigator";
 import { hostMessagingClient } from "./messaging_client";
@@ -22,8 +21,10 @@ export function buildPushRepo(parts: {
   accessToken: () => Promise<string | null>;
   unregistration: PushUnregistration;
   messages: PushMessages;
+  deviceInfo: Pick<DeviceInfoHelper, "getAndroidDeviceInfo" | "getIosDeviceInfo">;
+  errorHandler: Pick<ErrorHandler, "handleError">;
 }): PushRepo {
-  const deviceInfo = new DeviceInfoHelper();
+  const { deviceInfo } = parts;
   let homeSeen = false;
   return new PushRepo({
     executor: () => parts.requestExecutor,
@@ -64,8 +65,7 @@ export function buildPushRepo(parts: {
     isProd: () => parts.flavor === FLAVOR.PROD,
     reportError: (error) => {
       const context = HomeRootKey.currentContext ?? rootNavigatorContext();
-      if (context && getIt.isRegistered(ErrorHandler))
-        getIt.get(ErrorHandler).handleError(error, context);
+      if (context) parts.errorHandler.handleError(error, context);
     },
   });
 }

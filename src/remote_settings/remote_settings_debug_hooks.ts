@@ -19,6 +19,7 @@ export interface RemoteSettingsDebugHooks {
 export function remoteSettingsDebugHooks(): RemoteSettingsDebugHooks {
   let updates = 0;
   let watching = false;
+  // The journeys' hooks are installed with the host, before the object graph is built.
   const ready = () => getIt.isRegistered(RemoteSettingsModel) && getIt.isRegistered(EventBus);
   const model = () => {
     if (ready() && !watching) {

@@ -100,7 +100,7 @@ export function ProductScanner(props: { isVisible: boolean; tabSelected: boolean
   const [cartBarKey, setCartBarKey] = useState(0);
   const appBarRef = useRef<HTMLDivElement>(null);
   const cartBarRef = useRef<HTMLDivElement>(null);
-  const shoppingList = getIt.isRegistered(ShoppingListModel) ? getIt.get(ShoppingListModel) : null;
+  const shoppingList = getIt.get(ShoppingListModel);
   const mounted = useRef(false);
   const tabSelectedBefore = useRef(props.tabSelected);
   const disposePlayer = useRef<() => void>(() => {});
@@ -126,7 +126,7 @@ export function ProductScanner(props: { isVisible: boolean; tabSelected: boolean
         { message, barrierDismissible: false, useOverFullScreenContext: false },
       );
     };
-    const remote = getIt.isRegistered(RemoteSettingsModel) ? getIt.get(RemoteSettingsModel) : null;
+    const remote = getIt.get(RemoteSettingsModel);
     const scanner = new ProductScannerState(
       {
         cartModel,
@@ -214,8 +214,7 @@ export function ProductScanner(props: { isVisible: boolean; tabSelected: boolean
   useEffect(() => {
     state.update(props.isVisible, props.tabSelected, tabSelectedBefore.current);
     tabSelectedBefore.current = props.tabSelected;
-    if (getIt.isRegistered(WakeLockHelper))
-      getIt.get(WakeLockHelper).enableWakeLock(props.isVisible);
+    getIt.get(WakeLockHelper).enableWakeLock(props.isVisible);
   }, [state, props.isVisible, props.tabSelected]);
 
   useEffect(() => state.scheduleIntroDialogIfNeeded());

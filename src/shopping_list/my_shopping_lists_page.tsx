@@ -35,8 +35,7 @@ import { MY_SHOPPING_LISTS_ROUTE, openShoppingListPage } from "./shopping_list_r
 
 const log = Logger.get("MyShoppingListsPage");
 const model = () => getIt.get(ShoppingListModel);
-const tracker = (): UsageTracker | null =>
-  getIt.isRegistered(UsageTracker) ? getIt.get(UsageTracker) : null;
+const tracker = (): UsageTracker => getIt.get(UsageTracker);
 
 /** Pushes the overview of the member's lists; resolves when it is closed again. */
 export function pushMyShoppingListsPage(
@@ -116,7 +115,7 @@ export async function confirmAndDeleteList(
   onBusy(true);
   try {
     await model().deleteShoppingList(overview.listId, texts);
-    tracker()?.trackDeletedShoppingList(deletedFrom);
+    tracker().trackDeletedShoppingList(deletedFrom);
   } catch (error) {
     log.warning(`Failed to delete shopping list: ${String(error)}`);
     if (context.mounted) {
@@ -146,7 +145,7 @@ export function MyShoppingListsPage(props: { openedFrom: string | null }): React
       if (tracked.current) return;
       tracked.current = true;
       if (props.openedFrom !== null) {
-        tracker()?.trackShowShoppingListsOverview(
+        tracker().trackShowShoppingListsOverview(
           props.openedFrom,
           model().shoppingListsOverview.value.length,
         );

@@ -13,8 +13,7 @@ import {
 } from "./shopping_list_accept_share_invitation";
 import { ShoppingListModel } from "./shopping_list_model";
 
-const tracker = (): UsageTracker | null =>
-  getIt.isRegistered(UsageTracker) ? getIt.get(UsageTracker) : null;
+const tracker = (): UsageTracker => getIt.get(UsageTracker);
 
 export const ShoppingListAcceptShareInvitationDialog = {
   /** Asks whether to join the list of `shareId`; resolves with the answer once closed. */
@@ -42,14 +41,14 @@ export const ShoppingListAcceptShareInvitationDialog = {
           titleBuilder: () => texts.commonDecline,
           buttonType: ZuButtonType.SECONDARY,
           closesDialog: true,
-          onPressed: () => tracker()?.trackShoppingListInvitationDialogResponse(false),
+          onPressed: () => tracker().trackShoppingListInvitationDialogResponse(false),
         },
         {
           titleBuilder: () => texts.commonAccept,
           buttonType: ZuButtonType.PRIMARY,
           closesDialog: true,
           onPressed: async () => {
-            tracker()?.trackShoppingListInvitationDialogResponse(true);
+            tracker().trackShoppingListInvitationDialogResponse(true);
             await acceptShareInvitation(getIt.get(ShoppingListModel), shareId, result);
           },
         },

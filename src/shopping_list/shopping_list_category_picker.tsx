@@ -86,11 +86,9 @@ function PickerPage(props: {
           categories={props.names}
           selectedCategory={props.currentCategory}
           onCategorySelected={(name) => {
-            if (getIt.isRegistered(UsageTracker)) {
-              getIt
-                .get(UsageTracker)
-                .trackShoppingListItemChangedCategory(props.currentCategory, name);
-            }
+            getIt
+              .get(UsageTracker)
+              .trackShoppingListItemChangedCategory(props.currentCategory, name);
             props.onChosen(name);
             context.navigator?.pop(name);
           }}

@@ -34,7 +34,7 @@ const FOOTER_HEIGHT = 80;
 
 const log = Logger.get("ShoppingListEditItemPage");
 const model = () => getIt.get(ShoppingListModel);
-const tracker = () => (getIt.isRegistered(UsageTracker) ? getIt.get(UsageTracker) : null);
+const tracker = () => getIt.get(UsageTracker);
 
 /** Opens the edit sheet over the full screen; resolves when it has closed. */
 export function openShoppingListEditItemPage(
@@ -86,7 +86,7 @@ export function ShoppingListEditItemPage(props: {
         waitForUpdateToComplete: true,
         onUpdateFailed: toast,
       });
-      tracker()?.trackShoppingListItemEdited(
+      tracker().trackShoppingListItemEdited(
         item.name,
         props.item.category ?? "",
         item.category ?? "",
@@ -106,7 +106,7 @@ export function ShoppingListEditItemPage(props: {
     setDeleting(true);
     try {
       const list = await model().deleteItem(props.item.id, props.listId);
-      tracker()?.trackShoppingListItemDeleted("edit mode");
+      tracker().trackShoppingListItemDeleted("edit mode");
       props.onShoppingListUpdated(list);
       if (context.mounted) await close();
     } catch (error) {

@@ -10,6 +10,7 @@ import { ValueNotifier } from "../toolkit/change_notifier";
 import { SemanticsService } from "../toolkit/semantics/semantics_service";
 import { EventBus } from "../utils/bus/event_bus";
 import { ShoppingListUpdatedEvent } from "../utils/bus/events";
+import { writeCache } from "../utils/cache_write";
 import { DebounceMergingListenable } from "../view_model/debounce_merging_listenable";
 import type { ShoppingList } from "./domain/shopping_list";
 import type { ShoppingListCategoriesCheck } from "./domain/shopping_list_categories_check";
@@ -216,7 +217,9 @@ export class ShoppingListModel {
       }
       const fetched = await this.repository.getShoppingListsOverview(await this.userId());
       fetched.sort(compareListIds);
-      await this.store.setShoppingListsOverview(fetched);
+      await writeCache(this.logger, "the lists overview", () =>
+        this.store.setShoppingListsOverview(fetched),
+      );
       this.hasFetchedOverviewsFromRemote = true;
       this.shoppingListsOverview.value = [...fetched];
       this.isFetchingShoppingListsOverview.value = false;
@@ -297,7 +300,7 @@ export class ShoppingListModel {
         locallyDeletedItemIds: deletedIds,
       });
       this.putList(lists, merged);
-      await this.store.setShoppingLists(lists);
+      await writeCache(this.logger, "the shopping list", () => this.store.setShoppingLists(lists));
       return merged;
     } catch (error) {
       await this.checkForShoppingListNotFoundAndRemoveOverviewIfNeeded(error, listId);

@@ -347,18 +347,13 @@ function Body(props: { state: ShoppingListPageState }): ReactNode {
 }
 
 function ShoppingListFeedbackCard(): ReactNode {
-  if (!getIt.isRegistered(FeaturesFeedbackModel)) return null;
   const feedback = getIt.get(FeaturesFeedbackModel);
   return (
     <FeatureFeedbackCard
       notifier={feedback.shoppingListFeedbackNotifier}
       onAnswer={(answer) => feedback.submitFeedbackForShoppingList(answer)}
       onClosed={() => feedback.onClosedShoppingListFeedbackCard()}
-      onSurveyOpened={(key) => {
-        if (getIt.isRegistered(UsageTracker)) {
-          getIt.get(UsageTracker).trackFeatureFeedbackSurvey(key);
-        }
-      }}
+      onSurveyOpened={(key) => getIt.get(UsageTracker).trackFeatureFeedbackSurvey(key)}
       margin={{ left: 16, top: 8, right: 16, bottom: 16 }}
     />
   );

@@ -27,7 +27,6 @@ export const shoppingListPageSeams = {
 
   /** The member's profile lets them share lists; the app reads it from the profile model. */
   sharingAllowed: (): boolean =>
-    getIt.isRegistered(ProfileModel) &&
     getIt.get(ProfileModel).profile?.features.shoppingListWithFeedback?.sharing === true,
 
   /** The "list unavailable" alert; `onAction` runs on its one action. */
@@ -46,9 +45,7 @@ export const shoppingListPageSeams = {
 
   /** Counts a checked item for the feature feedback card. */
   checkedItem: (): void => {
-    if (getIt.isRegistered(FeaturesFeedbackModel)) {
-      void getIt.get(FeaturesFeedbackModel).shoppingListCheckedItem();
-    }
+    void getIt.get(FeaturesFeedbackModel).shoppingListCheckedItem();
   },
 
   /** Opens the list's settings page; the button is left out while none is set. */

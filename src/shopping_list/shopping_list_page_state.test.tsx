@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { registerFeaturesFeedback } from "../feedback/testing/feedback_test_support";
 import { AppLocalizations } from "../localizations/app_localizations";
 import { getIt } from "../platform/service_locator";
 import type { BuildContext } from "../toolkit/build_context";
 import { ValueNotifier } from "../toolkit/change_notifier";
 import { AppLifecycleState } from "../toolkit/platform_binding";
+import { registerRecordingTracker } from "../usage_tracking/usage_tracking_test_support";
 import { EventBus } from "../utils/bus/event_bus";
+import { WakeLockHelper } from "../utils/wake_lock_helper";
 import { ZuToast } from "../zuvio/widgets/toast/zu_toast";
 import { ShoppingList } from "./domain/shopping_list";
 import type { ShoppingListItem } from "./domain/shopping_list_item";
@@ -81,6 +84,9 @@ beforeEach(() => {
   model = fakeModel();
   getIt.registerSingleton(ShoppingListModel, model as unknown as ShoppingListModel);
   getIt.registerSingleton(EventBus, new EventBus());
+  registerRecordingTracker();
+  getIt.registerSingleton(WakeLockHelper, new WakeLockHelper());
+  registerFeaturesFeedback();
 });
 
 afterEach(() => {

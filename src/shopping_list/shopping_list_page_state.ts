@@ -60,12 +60,12 @@ function model(): ShoppingListModel {
   return getIt.get(ShoppingListModel);
 }
 
-function tracker(): UsageTracker | null {
-  return getIt.isRegistered(UsageTracker) ? getIt.get(UsageTracker) : null;
+function tracker(): UsageTracker {
+  return getIt.get(UsageTracker);
 }
 
 function wakeLock(on: boolean): void {
-  if (getIt.isRegistered(WakeLockHelper)) getIt.get(WakeLockHelper).enableWakeLock(on);
+  getIt.get(WakeLockHelper).enableWakeLock(on);
 }
 
 /**
@@ -489,7 +489,7 @@ export class ShoppingListPageState implements BindingObserver {
 
   private trackPageOpened(): void {
     const items = this.shoppingList?.items ?? [];
-    tracker()?.trackShoppingListOpened(
+    tracker().trackShoppingListOpened(
       items.length,
       this.showCategories,
       items.filter((item) => item.checked).length,
@@ -509,7 +509,7 @@ export class ShoppingListPageState implements BindingObserver {
   setShowCategories(show: boolean): void {
     this.log.info(`switch pressed, sort list = ${show}`);
     void model().setShowCategories(show);
-    tracker()?.trackShoppingListShowCategories(show);
+    tracker().trackShoppingListShowCategories(show);
   }
 
   reorder(viewModel: ShoppingListViewModel, oldIndex: number, newIndex: number): void {
@@ -556,8 +556,8 @@ export class ShoppingListPageState implements BindingObserver {
     const texts = this.texts;
     try {
       await delay(TICK_ANIMATION_MS);
-      if (wasChecked) tracker()?.trackShoppingListItemUnchecked(item.name);
-      else tracker()?.trackShoppingListItemChecked(item.name);
+      if (wasChecked) tracker().trackShoppingListItemUnchecked(item.name);
+      else tracker().trackShoppingListItemChecked(item.name);
       await model().updateItem(item.copyWith({ checked: !wasChecked }), listId);
     } catch {
       // The model keeps the change flagged for the next sync; the row comes back alive below.
@@ -621,7 +621,7 @@ export class ShoppingListPageState implements BindingObserver {
       if (error instanceof ShoppingListNotFoundException) return;
       this.log.info(`Failed to delete item in shopping_list_page. ${String(error)}`);
     }
-    tracker()?.trackShoppingListItemDeleted("swipe");
+    tracker().trackShoppingListItemDeleted("swipe");
     if (!this.mounted) return;
     SemanticsService.announce(texts.commonDeleted);
     this.toast(
@@ -665,7 +665,7 @@ export class ShoppingListPageState implements BindingObserver {
     if (listId === undefined) return;
     try {
       await model().createItem(name, listId, 1);
-      tracker()?.trackShoppingListItemAdded("input field", name);
+      tracker().trackShoppingListItemAdded("input field", name);
     } catch {
       this.log.warning(`Failed to create item with name ${name} in ShoppingListPage`);
     }
@@ -686,7 +686,7 @@ export class ShoppingListPageState implements BindingObserver {
       await shareText(
         `${texts.shoppingListSettingsPageInvitationText}\n${shoppingListPageSeams.shareLink(shareId)}`,
       );
-      tracker()?.trackShoppingAppBarShare(wasPrivate);
+      tracker().trackShoppingAppBarShare(wasPrivate);
     })()
       .catch(() => this.toast(texts.errorCommon))
       .finally(() => {
@@ -704,7 +704,7 @@ export class ShoppingListPageState implements BindingObserver {
         checkedItems.map((item) => item.id),
         list.listId,
       );
-      tracker()?.trackShoppingListDeleteAllTickedItems(checkedItems.length);
+      tracker().trackShoppingListDeleteAllTickedItems(checkedItems.length);
       void delay(BULK_ANNOUNCEMENT_DELAY_MS).then(() =>
         SemanticsService.announce(texts.shoppingListDeletedCheckedItemsSemantics),
       );
@@ -738,7 +738,7 @@ export class ShoppingListPageState implements BindingObserver {
       for (const item of checkedItems) {
         await model().updateItem(item.copyWith({ checked: false }), listId);
       }
-      tracker()?.trackShoppingListUncheckAllItems();
+      tracker().trackShoppingListUncheckAllItems();
       void delay(BULK_ANNOUNCEMENT_DELAY_MS).then(() =>
         SemanticsService.announce(texts.shoppingListUncheckedAllItems),
       );

@@ -34,8 +34,7 @@ const ANNOUNCE_DELAY_MS = 800;
 
 const log = Logger.get("ShoppingListSettingsPage");
 const model = () => getIt.get(ShoppingListModel);
-const tracker = (): UsageTracker | null =>
-  getIt.isRegistered(UsageTracker) ? getIt.get(UsageTracker) : null;
+const tracker = (): UsageTracker => getIt.get(UsageTracker);
 
 /** Pushes the settings of one list. */
 export function pushShoppingListSettingsPage(
@@ -73,7 +72,7 @@ export function ShoppingListSettingsPage(props: { listOverview: ShoppingListOver
   current.current = overview;
 
   useEffect(() => {
-    tracker()?.trackShowShoppingListSettings();
+    tracker().trackShowShoppingListSettings();
     const overviews = model().shoppingListsOverview;
     const follow = () => {
       const found = overviews.value.find((o) => o.listId === current.current.listId);
@@ -106,7 +105,7 @@ export function ShoppingListSettingsPage(props: { listOverview: ShoppingListOver
       texts.shoppingListChangeNameFieldDescription,
       (text) => {
         if (text === "" || text === current.current.name) return;
-        tracker()?.trackShoppingListChangeName();
+        tracker().trackShoppingListChangeName();
         setRenaming(true);
         void model()
           .updateShoppingListName(current.current.listId, text)
@@ -133,7 +132,7 @@ export function ShoppingListSettingsPage(props: { listOverview: ShoppingListOver
     try {
       if (on) {
         await model().enableShoppingListSharing(overview.listId);
-        tracker()?.trackShoppingListEnableSharing(true);
+        tracker().trackShoppingListEnableSharing(true);
       } else {
         const confirmed = await confirmDestructiveAlert(
           context,
@@ -143,9 +142,9 @@ export function ShoppingListSettingsPage(props: { listOverview: ShoppingListOver
           texts.shoppingListSettingsPageDisableSharingAlertSubtitle,
         );
         if (confirmed) {
-          tracker()?.trackShoppingListStopSharing(overview.totalEditors);
+          tracker().trackShoppingListStopSharing(overview.totalEditors);
           await model().disableShoppingListSharing(overview.listId);
-          tracker()?.trackShoppingListEnableSharing(false);
+          tracker().trackShoppingListEnableSharing(false);
         }
       }
     } catch {
@@ -158,7 +157,7 @@ export function ShoppingListSettingsPage(props: { listOverview: ShoppingListOver
   const shareLink = () => {
     const shareId = overview.shareListId;
     if (!shareId) return;
-    tracker()?.trackShoppingListShareLinkButtonClicked();
+    tracker().trackShoppingListShareLinkButtonClicked();
     void shareText(
       `${texts.shoppingListSettingsPageInvitationText}\n${shoppingListPageSeams.shareLink(shareId)}`,
     ).catch((error: unknown) => log.info(`Sharing the link was not completed: ${String(error)}`));
@@ -184,7 +183,7 @@ export function ShoppingListSettingsPage(props: { listOverview: ShoppingListOver
       texts.shoppingListSettingsPageRemoveEditorAlertSubtitle,
     );
     if (!confirmed) return;
-    tracker()?.trackShoppingListRemoveEditor();
+    tracker().trackShoppingListRemoveEditor();
     setRemoving(true);
     try {
       await model().removeShoppingListEditor(overview.listId);

@@ -51,7 +51,7 @@ export function nativeUrlEvent(event: string): {
 function trackShortcut(event: string): void {
   try {
     if (new URL(event).searchParams.get("src") !== "shortcut") return;
-    if (getIt.isRegistered(UsageTracker)) getIt.get(UsageTracker).trackAppShortcut(event);
+    getIt.get(UsageTracker).trackAppShortcut(event);
   } catch {
     // Tracking never holds up the link.
   }

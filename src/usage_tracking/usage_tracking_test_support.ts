@@ -1,10 +1,13 @@
 import type { JsonValue } from "../json";
 import type { VessaBaseRequest } from "../network/vessa_base_request";
 import { setHostBridge } from "../platform/channels/host_bridge";
+import { MethodChannel } from "../platform/channels/method_channel";
 import { BrowserHost } from "../platform/host/browser_host";
 import { getIt } from "../platform/service_locator";
 import { MetricRepo } from "./metric_repo";
-import { USAGE_TRACKING_CHANNEL } from "./usage_tracking_bridge";
+import { UsageTracker } from "./usage_tracker";
+import { UsageTrackerImpl } from "./usage_tracker_impl";
+import { USAGE_TRACKING_CHANNEL, UsageTrackingBridge } from "./usage_tracking_bridge";
 
 /** An in-browser host that answers the usage-tracking channel, and what reached it. */
 export function trackingHost(answer: (method: string) => unknown = () => true) {
@@ -13,6 +16,24 @@ export function trackingHost(answer: (method: string) => unknown = () => true) {
   setHostBridge(host);
   return {
     host,
+    /** The JSON texts the host received for one method, in order. */
+    sent: (method: string) => host.callsTo(USAGE_TRACKING_CHANNEL, method).map((call) => call.args),
+  };
+}
+
+/**
+ * The app's tracker registered as the graph does, over a host of its own that answers the
+ * usage-tracking channel (the test's host stays as it is); `sent` gives what reached it.
+ */
+export function registerRecordingTracker() {
+  const host = new BrowserHost();
+  host.setMethodHandler(USAGE_TRACKING_CHANNEL, () => true);
+  const tracker = new UsageTrackerImpl(
+    new UsageTrackingBridge(new MethodChannel(USAGE_TRACKING_CHANNEL, host)),
+  );
+  getIt.registerSingleton(UsageTracker, tracker);
+  return {
+    tracker,
     /** The JSON texts the host received for one method, in order. */
     sent: (method: string) => host.callsTo(USAGE_TRACKING_CHANNEL, method).map((call) => call.args),
   };

@@ -18,12 +18,14 @@ const DEVICE_INFO = "no.vessa/commandChannelDeviceInfoHelper";
 describe("DeviceInfoHelper", () => {
   it("asks Android for its API level and gives -1 on iOS without a call", async () => {
     const android = deviceHost("android");
-    expect(await new DeviceInfoHelper().getAndroidApiLevel()).toBe(34);
+    expect(await new DeviceInfoHelper(async () => false).getAndroidApiLevel()).toBe(34);
     expect(android.callsTo(DEVICE_INFO, "getApiLevel")).toHaveLength(1);
 
     const ios = deviceHost("ios");
-    expect(await new DeviceInfoHelper().getAndroidApiLevel()).toBe(-1);
-    expect(await new DeviceInfoHelper().hasScheduleExactAlarmPermission()).toBe(true);
+    expect(await new DeviceInfoHelper(async () => false).getAndroidApiLevel()).toBe(-1);
+    expect(await new DeviceInfoHelper(async () => false).hasScheduleExactAlarmPermission()).toBe(
+      true,
+    );
     expect(ios.callsTo(DEVICE_INFO)).toHaveLength(0);
   });
 });

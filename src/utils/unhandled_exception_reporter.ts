@@ -33,7 +33,8 @@ async function reactAndRecord(error: unknown, record: () => Promise<void>): Prom
   const seams = getIt.get(UnhandledErrorSeams);
   await checkException(error, seams);
   const context = seams.homePageContext();
-  if (context && getIt.isRegistered(ErrorHandler)) {
+  // A home page shows only once the object graph is built.
+  if (context) {
     try {
       getIt.get(ErrorHandler).handleError(error, context);
     } catch (handlerError) {

@@ -1,10 +1,13 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FlavorSettings, tstSettings } from "../flavors/flavor_settings";
 import {
   recordingExternalUrlOpener,
   setExternalUrlOpener,
 } from "../platform/device/external_url_opener";
+import { getIt } from "../platform/service_locator";
 import { ViewMetrics } from "../toolkit/view_metrics";
+import { registerRecordingTracker } from "../usage_tracking/usage_tracking_test_support";
 import type { MemberBarcodeProfile } from "../widgets/member_barcode/member_barcode_number";
 import { renderWithTexts, useScreen } from "../widgets/widgets_test_support";
 import { ForceUpgradePage } from "./force_upgrade_page";
@@ -18,12 +21,18 @@ const noMember: MemberBarcodeProfile = {
 let launched: string[] = [];
 
 beforeEach(() => {
+  getIt.reset();
+  getIt.registerSingleton(FlavorSettings, tstSettings());
+  registerRecordingTracker();
   const opener = recordingExternalUrlOpener((url) => url.startsWith("https:"));
   launched = opener.launched;
   setExternalUrlOpener(opener);
 });
 
-afterEach(() => ViewMetrics.setSource(undefined));
+afterEach(() => {
+  ViewMetrics.setSource(undefined);
+  getIt.reset();
+});
 
 const showPage = (upgradeUrl: string) =>
   renderWithTexts(

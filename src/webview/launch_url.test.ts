@@ -5,6 +5,7 @@ import {
   setExternalUrlOpener,
 } from "../platform/device/external_url_opener";
 import { getIt } from "../platform/service_locator";
+import { registerRecordingTracker } from "../usage_tracking/usage_tracking_test_support";
 import { REDIRECT_RESOLUTION_TIMEOUT_MS, UrlLauncher } from "./launch_url";
 import { RedirectLookup } from "./redirect_lookup";
 import { WebviewType } from "./transport/webview_types";
@@ -21,6 +22,7 @@ function answerRedirectsWith(next: RedirectLookup): void {
 beforeEach(() => {
   getIt.reset();
   getIt.registerSingleton(FlavorSettings, testSettings());
+  registerRecordingTracker();
   lookup = () => Promise.reject(new Error("no redirect lookup in this case"));
   getIt.registerSingleton(RedirectLookup, (url, signal) => lookup(url, signal));
   const opener = recordingExternalUrlOpener((url) => url.startsWith("https:"));

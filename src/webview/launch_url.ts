@@ -48,8 +48,8 @@ export interface LaunchUrlOptions {
   title?: string;
 }
 
-function tracker(): UsageTracker | null {
-  return getIt.isRegistered(UsageTracker) ? getIt.get(UsageTracker) : null;
+function tracker(): UsageTracker {
+  return getIt.get(UsageTracker);
 }
 
 /** Opens every URL the app opens: in the external browser or in the embedded web view. */
@@ -117,7 +117,7 @@ async function launchExternal(url: string, extraDelay: boolean): Promise<void> {
         await delay(2000);
       }
       const marked = await markedUrl(url);
-      tracker()?.trackExternalBrowserOpened(marked, "General");
+      tracker().trackExternalBrowserOpened(marked, "General");
       const finalUrl = SeamlessTransferUtil.transformIfEnabled(marked);
       sensitive.extraSens(`Final URL to launch external : ${finalUrl}`);
       if (await opener.launch(finalUrl)) return;
@@ -137,8 +137,8 @@ async function markedUrl(url: string): Promise<string> {
   } catch {
     return url;
   }
-  const hosts = getIt.isRegistered(FlavorSettings) ? new WebHosts(getIt.get(FlavorSettings)) : null;
-  if (hosts?.dynamicLinkHost && parsed.hostname.toLowerCase() === hosts.dynamicLinkHost) {
+  const hosts = new WebHosts(getIt.get(FlavorSettings));
+  if (hosts.dynamicLinkHost && parsed.hostname.toLowerCase() === hosts.dynamicLinkHost) {
     return (await UrlLauncher.resolveRedirect(url)) ?? url;
   }
   const marked = UriUtils.addUtmId(parsed);

@@ -4,6 +4,7 @@ import { FlavorSettings } from "../flavors/flavor_settings";
 import { setExternalUrlOpener } from "../platform/device/external_url_opener";
 import { getIt } from "../platform/service_locator";
 import { noUrlActions } from "../test_setup/no_url_actions";
+import { registerRecordingTracker } from "../usage_tracking/usage_tracking_test_support";
 import { TriggerPoint, UrlActions } from "../utils/url_actions_seam";
 import { LinkClickHandler } from "./link_click_handling";
 import { ClickedCards, MemberWebHeadersSource } from "./member_web_headers";
@@ -34,6 +35,7 @@ beforeEach(() => {
   opened = [];
   getIt.reset();
   getIt.registerSingleton(FlavorSettings, testSettings());
+  registerRecordingTracker();
   getIt.registerSingleton(ClickedCards, {
     registerClickedCard: async (id: string) => void log.push(`deal clicked ${id}`),
   });

@@ -5,7 +5,7 @@ import type { BenefitOverview } from "../../domain/benefits/benefit_overview";
 import { Features } from "../../domain/features";
 import { Membership } from "../../domain/membership";
 import { Profile } from "../../domain/profile";
-import { InAppReviewModel } from "../../feedback/iar/in_app_review_model";
+import { registerRecordingInAppReview } from "../../feedback/testing/feedback_test_support";
 import type { JsonValue } from "../../json";
 import { LocalizationsProvider } from "../../localizations/localizations_provider";
 import { TBenefitOverviewResponseUtils } from "../../network/transport/benefits_utils";
@@ -56,6 +56,7 @@ let answers: Map<number, () => Promise<BenefitOverview>>;
 let events: unknown[][];
 
 let openedVideos: [BenefitsVideoConfig, string][];
+let review: { asked: string[] };
 
 function install(options: {
   role?: string;
@@ -148,6 +149,7 @@ beforeEach(() => {
   } as unknown as UsageTracker);
   getIt.registerSingleton(EventBus, new EventBus());
   getIt.registerSingleton(ErrorHandler, new ErrorHandler(noErrorHandlerPages));
+  review = registerRecordingInAppReview();
 });
 
 afterEach(() => {
@@ -164,14 +166,10 @@ const monthRows = () =>
 describe("BenefitsOverviewPage", () => {
   it("classic design: total saved alone, the grid, and the months from the latest; the first open", async () => {
     install({});
-    const review = vi.fn(async () => {});
-    getIt.registerSingleton(InAppReviewModel, {
-      maybeShowDialogDelayed: review,
-    } as unknown as InAppReviewModel);
     await openPage();
     expect(fetched).toEqual([2026]);
     // The open month asks whether the app-review question is due.
-    expect(review).toHaveBeenCalled();
+    expect(review.asked).toContain("maybeShowDialogDelayed");
     const classic = screen.getByTestId("benefits-classic-design");
     expect(within(classic).getByText("Total saved")).toBeTruthy();
     expect(within(classic).getByText("2 913 KR")).toBeTruthy();

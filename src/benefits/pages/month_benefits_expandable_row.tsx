@@ -41,7 +41,6 @@ const logger = Logger.get("MonthBenefitsExpandableRow");
  * deferred code, which the tab page has loaded by the time a member opens a month.
  */
 function askForAppReview(context: BuildContext): void {
-  if (!getIt.isRegistered(InAppReviewModel)) return;
   getIt
     .get(InAppReviewModel)
     .maybeShowDialogDelayed(context)

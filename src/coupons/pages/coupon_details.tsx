@@ -51,7 +51,7 @@ export const visuallyHidden = {
   clipPath: "inset(50%)",
   whiteSpace: "nowrap",
 } as const;
-const tracker = () => (getIt.isRegistered(UsageTracker) ? getIt.get(UsageTracker) : null);
+const tracker = () => getIt.get(UsageTracker);
 
 export interface CouponDetailsProps {
   readonly coupon: Coupon;
@@ -104,7 +104,7 @@ export function CouponDetails(props: CouponDetailsProps): ReactNode {
     setCouponState(CouponState.PROCESSING);
     try {
       await getIt.get(CouponModel).activateCoupon(coupon);
-      tracker()?.trackCouponActivated(coupon, "Detaljsiden");
+      tracker().trackCouponActivated(coupon, "Detaljsiden");
       if (!mounted.current) return;
       setTimeout(() => SemanticsService.announce(texts.couponSemanticsActivated), 1050);
       checkReviewAfterCouponActivation(context);

@@ -57,7 +57,7 @@ function scrollParentOf(element: HTMLElement): HTMLElement | null {
   }
   return null;
 }
-const tracker = () => (getIt.isRegistered(UsageTracker) ? getIt.get(UsageTracker) : null);
+const tracker = () => getIt.get(UsageTracker);
 
 /** The member's coupons: counts, sort order, the redeemed ones, and the list. */
 export function CouponPage(): ReactNode {
@@ -106,7 +106,7 @@ export function CouponPage(): ReactNode {
   );
 
   const onRedeemedClicked = () => {
-    tracker()?.trackShowRedeemedCouponPageOpened(published.data?.numberOfRedeemedCoupons ?? 0);
+    tracker().trackShowRedeemedCouponPageOpened(published.data?.numberOfRedeemedCoupons ?? 0);
     void openRedeemedCouponPage(context);
   };
 
@@ -119,7 +119,7 @@ export function CouponPage(): ReactNode {
           palette,
           type === sortType,
           () => {
-            tracker()?.trackSortCoupons(type);
+            tracker().trackSortCoupons(type);
             model
               .setCouponSortType(type)
               .catch((error: unknown) => logger.warning("Storing the sort order failed", error));

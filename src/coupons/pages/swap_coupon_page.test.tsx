@@ -4,6 +4,7 @@ import { type Coupon, SwapType } from "../../domain/coupons/coupon";
 import { LocalizationsProvider } from "../../localizations/localizations_provider";
 import { installMemoryPlatform } from "../../platform/platform_setup";
 import { getIt } from "../../platform/service_locator";
+import { registerRecordingTracker } from "../../usage_tracking/usage_tracking_test_support";
 import { ErrorHandler } from "../../utils/error_handler";
 import { noErrorHandlerPages } from "../../utils/error_handler_test_support";
 import { mountZuApp, pass } from "../../zuvio/testing/zu_test_app";
@@ -27,6 +28,7 @@ beforeEach(() => {
       }),
   } as unknown as CouponModel);
   getIt.registerSingleton(ErrorHandler, new ErrorHandler(noErrorHandlerPages));
+  registerRecordingTracker();
 });
 afterEach(() => vi.useRealTimers());
 

@@ -24,7 +24,7 @@ import { CouponModel } from "../coupon_model";
 import { SwapCouponState, swapCouponPairs, swapCouponStateAfterFade } from "./swap_coupon_rules";
 
 const FADE_MS = 200;
-const tracker = () => (getIt.isRegistered(UsageTracker) ? getIt.get(UsageTracker) : null);
+const tracker = () => getIt.get(UsageTracker);
 
 interface SwapCouponPageProps {
   readonly coupon: Coupon;
@@ -306,13 +306,13 @@ export const SwapCouponPage = {
     openedFrom: string,
   ): Promise<Coupon | null> {
     if (coupon.swapType !== SwapType.NORMAL || alternatives.length === 0) return null;
-    tracker()?.trackSwapCouponPageOpened(coupon, openedFrom);
+    tracker().trackSwapCouponPageOpened(coupon, openedFrom);
     const result = await ZuAnimatedSlideUp.show<Coupon | null>(
       context,
       <SwapCouponPageElement coupon={coupon} alternatives={alternatives} />,
       { settings: new RouteSettings("Bytt kupong") },
     );
-    if (!result) tracker()?.trackSwapCouponPageClosedWithoutSwapping(coupon);
+    if (!result) tracker().trackSwapCouponPageClosedWithoutSwapping(coupon);
     return result ?? null;
   },
 };

@@ -9,7 +9,6 @@ const logger = Logger.get("CouponFollowUps");
 
 /** Counts the activation and, after enough of them, may ask for a review; never awaited. */
 export function checkReviewAfterCouponActivation(context: BuildContext): void {
-  if (!getIt.isRegistered(InAppReviewModel)) return;
   const review = getIt.get(InAppReviewModel);
   review
     .incrementNumberOfActivatedCoupons()

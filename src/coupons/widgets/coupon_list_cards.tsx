@@ -112,7 +112,6 @@ export function useTermsWarning(): [
   const [state, setState] = useState<TermsWarningState>({ legalText: null, show: false });
   const mounted = useRef(true);
   const check = () => {
-    if (!getIt.isRegistered(AnalyticsTermsModel)) return;
     getIt
       .get(AnalyticsTermsModel)
       .termsWarning()
@@ -144,7 +143,6 @@ export function closeTermsWarning(legalText: LegalText): void {
 
 /** The swap feature's feedback card, while the feedback model asks for it. */
 export function SwapFeedbackCard(): ReactNode {
-  if (!getIt.isRegistered(FeaturesFeedbackModel)) return null;
   const model = getIt.get(FeaturesFeedbackModel);
   return (
     <FeatureFeedbackCard

@@ -4,6 +4,7 @@ import { ChainType } from "../../domain/chain_type";
 import { Graphic } from "../../domain/content_cards";
 import { type Coupon, CouponCategory, CouponTag } from "../../domain/coupons/coupon";
 import { TemporaryErrorException } from "../../exceptions/network_exceptions";
+import { registerRecordingInAppReview } from "../../feedback/testing/feedback_test_support";
 import { LocalizationsProvider } from "../../localizations/localizations_provider";
 import { setCrashReporter } from "../../platform/crash_reporter/get_crash_reporter";
 import { MemoryCrashReporter } from "../../platform/crash_reporter/memory_crash_reporter";
@@ -11,6 +12,7 @@ import { getIt } from "../../platform/service_locator";
 import { ProfileModel } from "../../profile/profile_model";
 import { useBuildContext } from "../../toolkit/build_context";
 import { ValueNotifier } from "../../toolkit/change_notifier";
+import { registerRecordingTracker } from "../../usage_tracking/usage_tracking_test_support";
 import { DeveloperSwitches } from "../../utils/developer_switches";
 import { ErrorHandler } from "../../utils/error_handler";
 import { noErrorHandlerPages } from "../../utils/error_handler_test_support";
@@ -71,6 +73,8 @@ describe("NewCouponCard", () => {
     crashes = new MemoryCrashReporter();
     setCrashReporter(crashes);
     getIt.registerSingleton(ErrorHandler, new ErrorHandler(noErrorHandlerPages));
+    registerRecordingTracker();
+    registerRecordingInAppReview();
     installProfile(false);
   });
   afterEach(() => {

@@ -61,7 +61,7 @@ const logger = Logger.get("NewCouponCard");
 /** The price column with its margin: the part of the top zone right of the circle pattern. */
 const PRICE_ZONE = PRICE_COLUMN + 16;
 
-const tracker = () => (getIt.isRegistered(UsageTracker) ? getIt.get(UsageTracker) : null);
+const tracker = () => getIt.get(UsageTracker);
 
 /** The coupon most recently activated from a card, so its next card plays the animation. */
 let lastActivatedCouponHash = 0;
@@ -101,7 +101,7 @@ export function openDetailsForCoupon(
     return;
   }
   void openCouponDetailsPage(context, coupons, index);
-  tracker()?.trackCouponDetailsOpened(coupon, openedFrom);
+  tracker().trackCouponDetailsOpened(coupon, openedFrom);
 }
 
 function initialAnimation(coupon: Coupon): {
@@ -158,7 +158,7 @@ export function NewCouponCard(props: NewCouponCardProps): ReactNode {
     const reviewContext = ZuApp.overFullScreenContext(context);
     try {
       await getIt.get(CouponModel).activateCoupon(coupon);
-      tracker()?.trackCouponActivated(coupon, props.activatedOn);
+      tracker().trackCouponActivated(coupon, props.activatedOn);
       if (!mounted.current) return;
       setTimeout(() => SemanticsService.announce(texts.couponSemanticsActivated), 1050);
       await delay(300);

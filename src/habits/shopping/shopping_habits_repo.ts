@@ -4,7 +4,9 @@ import { ShoppingHabitsMapper } from "../../network/transport/shopping_habits_ma
 import { TShoppingHabitsResponse } from "../../network/transport/t_shopping_habits";
 import { VessaBaseRequest } from "../../network/vessa_base_request";
 import { printLine } from "../../platform/console/platform_console";
+import { Logger } from "../../platform/logging";
 import type { Preferences } from "../../platform/preferences/preferences";
+import { writeCache } from "../../utils/cache_write";
 import { IncompleteProfileException } from "../../utils/incomplete_profile_exception";
 import {
   removeStoredShoppingHabits,
@@ -37,6 +39,7 @@ export function shoppingHabitsExpiryAfter(now: number): number {
   return new Date(tomorrow.getFullYear(), tomorrow.getMonth(), tomorrow.getDate(), 1).getTime();
 }
 
+const logger = Logger.get("ShoppingHabitsRepo");
 const stamp = (time: number) => new Date(time).toString();
 
 /** The yearly statistics of the active membership, with a copy that lasts until 01:00 tomorrow. */
@@ -67,7 +70,9 @@ export class ShoppingHabitsRepo {
       expiryDate,
       membershipShoppingHabits: fresh.membershipShoppingHabits,
     });
-    await preferences.setString(key, habits.toJsonString());
+    await writeCache(logger, "the shopping habits", () =>
+      preferences.setString(key, habits.toJsonString()),
+    );
     return habits;
   }
 

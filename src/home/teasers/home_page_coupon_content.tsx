@@ -4,7 +4,6 @@ import { CouponModel } from "../../coupons/coupon_model";
 import { openCouponPage } from "../../coupons/coupon_routes";
 import { CouponStateData } from "../../coupons/state/coupon_state_data";
 import { CouponCardFactory } from "../../coupons/widgets/coupon_card_factory";
-import { calculateCardHeight } from "../../coupons/widgets/new_coupon_card_size";
 import type { LegalText } from "../../domain/legal_text";
 import { Consent } from "../../domain/member_consent";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
@@ -42,6 +41,7 @@ import {
   couponTeaserBody,
   couponTeaserPages,
 } from "./coupon_teaser_pages";
+import { couponTeaserBodyHeight } from "./teaser_room";
 
 const logger = Logger.get("HomePageCouponContent");
 
@@ -144,8 +144,7 @@ function CouponContent(): ReactNode {
   const { size, textScaleFactor } = useMediaQuery();
   const [cardGap] = useState(() => (ZuApp.isLargeScreen ? 16 : 8));
   const pager = useRef<HTMLDivElement>(null);
-  const scale = Math.min(textScaleFactor, 1.5);
-  const height = calculateCardHeight(scale);
+  const height = couponTeaserBodyHeight(textScaleFactor);
   const data = published.data ?? CouponStateData.initial();
   const body = couponTeaserBody(published.state, data, terms.warning);
   const soon = couponsExpiringSoon(data.allCoupons);

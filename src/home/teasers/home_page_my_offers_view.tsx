@@ -41,6 +41,7 @@ import {
   offersTeaserLayout,
   offersTeaserTileWidth,
 } from "./offers_teaser_tiles";
+import { OFFERS_HEADER_LOGO_HEIGHT, OFFERS_LOADING_HEIGHT } from "./teaser_room";
 
 const logger = Logger.get("HomePageMyOffersView");
 const ORIGIN = "Hovedside";
@@ -103,7 +104,14 @@ function OffersSection(): ReactNode {
   let body: ReactNode;
   if (state.state === OfferState.LOADING && heldOffers === null) {
     body = (
-      <div style={{ height: 150, display: "flex", alignItems: "center", justifyContent: "center" }}>
+      <div
+        style={{
+          height: OFFERS_LOADING_HEIGHT,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
         <VessaLoadingIndicator color={palette.primary} />
       </div>
     );
@@ -142,7 +150,9 @@ function OffersSection(): ReactNode {
         colorPalette={palette}
         padding={{ left: 16, top: 28, right: 16, bottom: 16 }}
         title={chain === null ? texts.commonMyStore : undefined}
-        logo={logo ? <ZuLogoImage logo={logo.logo} height={32} /> : undefined}
+        logo={
+          logo ? <ZuLogoImage logo={logo.logo} height={OFFERS_HEADER_LOGO_HEIGHT} /> : undefined
+        }
         actionTitle={chain === null ? texts.commonSelectStore : texts.myOffersShowMyOffers}
         onTap={openAll}
       />

@@ -23,9 +23,7 @@ export function ServiceDisruptionCard(props: { promo: PromoMessageModel }): Reac
   const context = useBuildContext();
   const palette = ZuApp.colorPalette(context);
   const texts = useAppLocalizations();
-  const source = getIt.isRegistered(ServiceDisruptionModel)
-    ? getIt.get(ServiceDisruptionModel)
-    : null;
+  const source = getIt.get(ServiceDisruptionModel);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [checking, setChecking] = useState(false);
   const mounted = useRef(true);

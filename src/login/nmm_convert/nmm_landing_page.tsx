@@ -69,12 +69,10 @@ export function NmmLandingPage(props: { src: string; openedFrom: string }): Reac
       rootNavigator() ??
       pageContext.navigator?.root;
     // A wallet or other page in the host's own web view would stay over the sign-in.
-    if (getIt.isRegistered(WebView)) {
-      void getIt
-        .get(WebView)
-        .closeWebView({ useNativeWebview: true })
-        .catch((error: unknown) => logger.warning("Closing the native web view failed", error));
-    }
+    void getIt
+      .get(WebView)
+      .closeWebView({ useNativeWebview: true })
+      .catch((error: unknown) => logger.warning("Closing the native web view failed", error));
     // Only a well-formed source travels in the redirect; anything else signs in without one.
     void navigator?.pushAndRemoveUntil(
       getIt.get(DoorPages).loginIDP("login", validConversionSource(props.src), false),

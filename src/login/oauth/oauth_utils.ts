@@ -70,8 +70,8 @@ function environment(): OAuthEnvironment {
   return getIt.get(OAuthEnvironment);
 }
 
-function tracker(): UsageTracker | null {
-  return getIt.isRegistered(UsageTracker) ? getIt.get(UsageTracker) : null;
+function tracker(): UsageTracker {
+  return getIt.get(UsageTracker);
 }
 
 function entryPointName(): string {
@@ -182,7 +182,7 @@ async function logToAnalytics(): Promise<boolean> {
 
 function reportScopeAndAudience(accessToken: string): void {
   try {
-    tracker()?.trackServiceApiScopesAndAudience(
+    tracker().trackServiceApiScopesAndAudience(
       TokenClaims.scope(accessToken),
       TokenClaims.audience(accessToken),
     );
@@ -252,7 +252,7 @@ export const OAuthUtils = {
     const token = tokenFrom(response);
     if (analytics) {
       const claimed = TokenClaims.vessaId(token.accessToken);
-      tracker()?.trackInitialToken(
+      tracker().trackInitialToken(
         claimed === "unknown" ? "unknown" : HashUtils.hashString(claimed),
         TokenClaims.fingerprint(token.refreshToken),
         entry,
@@ -291,11 +291,7 @@ export const OAuthUtils = {
         else socketBackoffUntil = Date.now() + SOCKET_BACKOFF_MS;
       }
       if (!skipAnalytics && analytics) {
-        tracker()?.trackFailedTokenRefresh(
-          vessaHash,
-          oldFingerprint,
-          `${entry} : ${String(error)}`,
-        );
+        tracker().trackFailedTokenRefresh(vessaHash, oldFingerprint, `${entry} : ${String(error)}`);
       }
       const typeName =
         typeof error === "object" && error !== null ? typeNameOf(error) : typeof error;
@@ -310,20 +306,20 @@ export const OAuthUtils = {
       logHeadersAndBody(response, response.body, false);
       if (status === 400 || status === 401 || status === 403) {
         const text = `${entry}: Logging out user (${vessaHash}) rtl:${refreshToken.length} code:${status} ${response.body}`;
-        tracker()?.trackFailedTokenRefresh(vessaHash, oldFingerprint, text);
+        tracker().trackFailedTokenRefresh(vessaHash, oldFingerprint, text);
         const exception = new IllegalTokenStateException("Logging out user");
         await crash.logAndRecord(`${text}, RT:${oldFingerprint}`, exception);
         throw exception;
       }
       const text = `${warning}, rtl:${refreshToken.length} body:${response.body}`;
-      tracker()?.trackFailedTokenRefresh(vessaHash, oldFingerprint, text);
+      tracker().trackFailedTokenRefresh(vessaHash, oldFingerprint, text);
       await crash.logAndRecord(text, new Error(warning));
       throw new IOException(warning);
     }
 
     const token = tokenFrom(response);
     if (analytics) {
-      tracker()?.trackOkTokenRefresh(
+      tracker().trackOkTokenRefresh(
         vessaHash,
         TokenClaims.fingerprint(token.refreshToken),
         oldFingerprint,

@@ -200,7 +200,7 @@ function notificationsStep(
       onPressed: async () => {
         await profileModel().storeAllowNotifications(true);
         // With the answer stored as yes, this registers for push (and lets the system ask).
-        if (getIt.isRegistered(PushRegistration)) await getIt.get(PushRegistration).init(false);
+        await getIt.get(PushRegistration).init(false);
         const info_ = platformInfo();
         if (
           info_.isAndroid &&

@@ -13,10 +13,9 @@ export function onboardingNeedFor(profileModel: ProfileModel): OnboardingNeedSou
     getProfile: () => profileModel.getProfile(),
     platform: info.isIOS ? "ios" : "android",
     notificationsAllowed: () => profileModel.notificationsAllowed(),
+    // Registered on iOS only.
     iosNotificationSettings: async () =>
-      getIt.isRegistered(IOSNotificationSettingsHelper)
-        ? getIt.get(IOSNotificationSettingsHelper).getNotificationSettings()
-        : null,
+      info.isIOS ? getIt.get(IOSNotificationSettingsHelper).getNotificationSettings() : null,
     androidApiLevel: async () => info.androidSdkInt,
     androidNotificationPermissionDenied: async () =>
       (await browserNotificationPermission.status()) !== "granted",

@@ -223,10 +223,7 @@ export function MyOffersDetailsPage(props: OfferDetailsPageArguments): ReactNode
 
   useEffect(() => {
     flags.mounted = true;
-    // Developer pages show the page without the offers model.
-    if (getIt.isRegistered(MyOffersModel)) {
-      void getIt.get(MyOffersModel).storeHasUnopenedNewOffers(false);
-    }
+    void getIt.get(MyOffersModel).storeHasUnopenedNewOffers(false);
     return () => {
       flags.mounted = false;
     };

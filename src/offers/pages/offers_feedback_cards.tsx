@@ -8,7 +8,7 @@ import { UsageTracker } from "../../usage_tracking/usage_tracker";
 export type OffersFeedbackFeature = "myOffers" | "myOffersSearch";
 
 function feedbackModel(): FeaturesFeedbackModel | null {
-  return getIt.isRegistered(FeaturesFeedbackModel) ? getIt.get(FeaturesFeedbackModel) : null;
+  return getIt.get(FeaturesFeedbackModel);
 }
 
 /** Counts one viewing of the page for its feedback card. */

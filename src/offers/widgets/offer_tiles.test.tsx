@@ -10,6 +10,7 @@ import { mediaQuerySlot } from "../../toolkit/view_metrics";
 import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { ViewModelState } from "../../view_model/view_model_state";
 import { mountZuApp, pass } from "../../zuvio/testing/zu_test_app";
+import { MyOffersModel } from "../my_offers_model";
 import { type OfferSketch, offerOf } from "../testing/offer_builder";
 import { installOfferTileProfile, profileForOfferTiles } from "../testing/offer_tile_profile";
 import { KeepAliveOfferTile } from "./keep_alive_offer_tile";
@@ -17,6 +18,8 @@ import { MultiVariantTile, multiVariantTileTexts } from "./multi_variant_tile";
 import { OtherOffersHorizontalList } from "./other_offers_horizontal_list";
 
 const tracked: unknown[][] = [];
+/** What the details page told the offers model about unopened new offers. */
+const unopened: boolean[] = [];
 
 async function mount(home: () => ReactNode, width = 390) {
   const media = {
@@ -45,6 +48,10 @@ beforeEach(() => {
   vi.spyOn(globalThis, "fetch").mockRejectedValue(new TypeError("offline"));
   getIt.reset();
   tracked.length = 0;
+  unopened.length = 0;
+  getIt.registerSingleton(MyOffersModel, {
+    storeHasUnopenedNewOffers: async (value: boolean) => void unopened.push(value),
+  } as Partial<MyOffersModel> as MyOffersModel);
   getIt.registerSingleton(UsageTracker, {
     trackOfferDetailsOpened: (...args: unknown[]) => tracked.push(args),
   } as unknown as UsageTracker);
@@ -172,6 +179,8 @@ describe("kept-alive tile and the other-offers row", () => {
     });
     await pass(50);
     expect(screen.getByTestId("offer-details-page")).toHaveAttribute("data-index", "1");
+    // The member has seen the new offers now.
+    expect(unopened).toEqual([false]);
   });
 
   it("on a 375 wide screen the row's tiles are 163.5 wide and leave out the shown offer", async () => {

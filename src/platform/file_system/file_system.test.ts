@@ -1,8 +1,10 @@
 import { mkdtemp, readdir, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { IDBFactory } from "fake-indexeddb";
 import { afterEach, describe, expect, it } from "vitest";
 import { type FileSystem, FileSystemException } from "./file_system";
+import { IndexedDbFileSystem } from "./indexed_db_file_system";
 import { MemoryFileSystem } from "./memory_file_system";
 import { NodeFileSystem } from "./testing/node_file_system";
 import { WriteFaultInjector } from "./write_fault_injector";
@@ -27,6 +29,19 @@ const kinds: [string, () => Promise<Subject>][] = [
       return {
         fileSystem,
         faults: fileSystem.faults,
+        rawDocumentNames: () => fileSystem.documentsDirectory.list(),
+      };
+    },
+  ],
+  [
+    "IndexedDbFileSystem",
+    async () => {
+      const faults = new WriteFaultInjector();
+      const fileSystem = await IndexedDbFileSystem.open({ indexedDB: new IDBFactory(), faults });
+      return {
+        fileSystem,
+        faults,
+        // One record per file: what the directory lists is all there is.
         rawDocumentNames: () => fileSystem.documentsDirectory.list(),
       };
     },

@@ -7,14 +7,16 @@ interface MemoryFile {
   readonly modified: number;
 }
 
-/** Files in memory, for tests; `faults` can make a write fail partway. */
+/**
+ * Files in memory: for tests, and for a browser that can keep no files, for the session.
+ * `faults` can make a write fail partway.
+ */
 export class MemoryFileSystem implements FileSystem {
   static readonly typeName = "MemoryFileSystem";
-  readonly faults = new WriteFaultInjector();
   readonly documentsDirectory: MemoryDirectory;
   readonly temporaryDirectory: MemoryDirectory;
 
-  constructor() {
+  constructor(readonly faults: WriteFaultInjector = new WriteFaultInjector()) {
     this.documentsDirectory = new MemoryDirectory("/memory/documents", this.faults);
     this.temporaryDirectory = new MemoryDirectory("/memory/tmp", this.faults);
   }

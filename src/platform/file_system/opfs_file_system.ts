@@ -136,7 +136,8 @@ export class OpfsDirectory extends BaseDirectory {
   }
 }
 
-async function originRoot(): Promise<FileSystemDirectoryHandle> {
+/** The origin private file system's root; fails where the browser has none or refuses it. */
+export async function originRoot(): Promise<FileSystemDirectoryHandle> {
   const storage = (globalThis as { navigator?: Navigator }).navigator?.storage;
   if (!storage || typeof storage.getDirectory !== "function") {
     throw new FileSystemException("The origin private file system is not available", "/");

@@ -21,23 +21,44 @@ function standInToken(): string {
   return token;
 }
 
-/** The stand-in's messages for this token arrive on a server-sent event stream. */
-function standInService(host: BrowserHost, baseUrl: string): () => Promise<string> {
+/**
+ * The stand-in's messages for this token arrive on a server-sent event stream. The stream is
+ * closed when the page goes, so a reload ends it instead of cutting it off (which browsers
+ * report as an interrupted connection), and opened again when the page comes back from the
+ * back-forward cache.
+ */
+export function standInService(
+  host: Pick<BrowserHost, "emit" | "record">,
+  baseUrl: string,
+  page: Pick<Window, "addEventListener"> = window,
+): () => Promise<string> {
   let stream: EventSource | null = null;
+  let listening = false;
+  const open = (token: string) => {
+    const url = new URL("__host/push/stream", baseUrl);
+    url.searchParams.set("token", token);
+    stream = new EventSource(url);
+    stream.onmessage = (event: MessageEvent<string>) => {
+      try {
+        host.emit(MESSAGES, { data: JSON.parse(event.data) as unknown });
+      } catch {
+        host.record("push", "A push message that is not JSON was dropped");
+      }
+    };
+  };
+  page.addEventListener("pagehide", () => {
+    stream?.close();
+    stream = null;
+  });
+  page.addEventListener("pageshow", (event) => {
+    if ((event as PageTransitionEvent).persisted && listening && stream === null) {
+      open(standInToken());
+    }
+  });
   return async () => {
     const token = standInToken();
-    if (stream === null) {
-      const url = new URL("__host/push/stream", baseUrl);
-      url.searchParams.set("token", token);
-      stream = new EventSource(url);
-      stream.onmessage = (event: MessageEvent<string>) => {
-        try {
-          host.emit(MESSAGES, { data: JSON.parse(event.data) as unknown });
-        } catch {
-          host.record("push", "A push message that is not JSON was dropped");
-        }
-      };
-    }
+    listening = true;
+    if (stream === null) open(token);
     return token;
   };
 }

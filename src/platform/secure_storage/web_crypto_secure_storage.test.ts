@@ -1,5 +1,5 @@
 import { IDBFactory } from "fake-indexeddb";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { openDatabase, requestResult, transactionDone } from "../storage_support/indexed_db";
 import { MemorySecureStorage } from "./memory_secure_storage";
 import type { SecureStorage } from "./secure_storage";
@@ -210,6 +210,52 @@ describe("WebCryptoSecureStorage", () => {
     // The damaged entry can be healed by deleting it.
     await reopened.delete("TokenStore_access");
     expect(await reopened.read("TokenStore_access")).toBeNull();
+  });
+});
+
+describe("WebCryptoSecureStorage's batched reads", () => {
+  it("reads asked for together in one transaction, and a read after a write after the write", async () => {
+    const { indexedDB, storage } = await openWebCrypto();
+    await storage.write("TokenStore_access", "token");
+    await storage.write("ProfileStore_profile", "profile");
+    const raw = await rawDatabase(indexedDB);
+    const transaction = vi.spyOn(Object.getPrototypeOf(raw), "transaction");
+    raw.close();
+    try {
+      const together = [
+        storage.read("TokenStore_access"),
+        storage.read("ProfileStore_profile"),
+        storage.read("missing"),
+        storage.read("TokenStore_access"),
+      ];
+      const write = storage.write("TokenStore_access", "refreshed");
+      const after = storage.read("TokenStore_access");
+      expect(await Promise.all(together)).toEqual(["token", "profile", null, "token"]);
+      await write;
+      expect(await after).toBe("refreshed");
+      // The four reads, the write, the read after it.
+      expect(transaction.mock.calls.map((call) => call[1] ?? "readonly")).toEqual([
+        "readonly",
+        "readwrite",
+        "readonly",
+      ]);
+    } finally {
+      transaction.mockRestore();
+    }
+  });
+
+  it("fails only the read of a damaged entry among those read together", async () => {
+    const { indexedDB, storage } = await openWebCrypto();
+    await storage.write("ProfileStore_profile", "profile");
+    storage.close();
+    await rawPut(indexedDB, "entries", "TokenStore_access", "plain");
+    const reopened = await WebCryptoSecureStorage.open({ indexedDB, databaseName: DB });
+    const [damaged, intact] = await Promise.allSettled([
+      reopened.read("TokenStore_access"),
+      reopened.read("ProfileStore_profile"),
+    ]);
+    expect(damaged.status === "rejected" && damaged.reason).toBeInstanceOf(SecureStorageException);
+    expect(intact).toEqual({ status: "fulfilled", value: "profile" });
   });
 });
 

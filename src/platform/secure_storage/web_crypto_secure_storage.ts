@@ -25,6 +25,15 @@ interface SealedRecord {
   readonly data: Uint8Array<ArrayBuffer>;
 }
 
+/** The outcome of one entry's read within a batch: its text (null when absent) or its failure. */
+type ReadOutcome = { readonly value: string | null } | { readonly error: unknown };
+
+/** Reads asked for while the queue is busy, done together in one transaction when their turn comes. */
+interface ReadBatch {
+  readonly keys: Set<string>;
+  readonly done: Promise<Map<string, ReadOutcome>>;
+}
+
 export interface WebCryptoSecureStorageOptions {
   /** Defaults to the context's `indexedDB`. */
   readonly indexedDB?: IDBFactory;
@@ -35,11 +44,15 @@ export interface WebCryptoSecureStorageOptions {
  * Secure storage for the browser: each value is sealed with AES-GCM under one key that is
  * generated non-extractable and kept as a key object in IndexedDB, so script can use it but
  * never read it out. The entry's name is authenticated with it, so a sealed value copied to
- * another name does not open.
+ * another name does not open. Reads asked for together (the start's stores each reading theirs)
+ * are done in one transaction and decrypted at once, still in their turn after the writes
+ * asked for before them.
  */
 export class WebCryptoSecureStorage implements SecureStorage {
   static readonly typeName = "WebCryptoSecureStorage";
   private readonly queue = new SerialQueue();
+  /** The batch at the end of the queue that a read may still join; none once anything follows it. */
+  private openBatch: ReadBatch | null = null;
 
   private constructor(
     private readonly db: IDBDatabase,
@@ -53,30 +66,44 @@ export class WebCryptoSecureStorage implements SecureStorage {
     return new WebCryptoSecureStorage(db, await loadOrCreateKey(db));
   }
 
-  read(key: string): Promise<string | null> {
-    return this.queue.run(async () => {
-      const transaction = this.db.transaction(ENTRIES, "readonly");
-      const raw = await requestResult(transaction.objectStore(ENTRIES).get(key));
-      return raw === undefined ? null : this.open(key, raw);
-    });
+  async read(key: string): Promise<string | null> {
+    let batch = this.openBatch;
+    if (batch === null) {
+      const keys = new Set<string>();
+      const opened: ReadBatch = {
+        keys,
+        done: this.queue.run(() => {
+          // Once its turn has come, later reads make a batch of their own.
+          if (this.openBatch === opened) this.openBatch = null;
+          return this.readMany([...keys]);
+        }),
+      };
+      batch = opened;
+      this.openBatch = batch;
+    }
+    batch.keys.add(key);
+    const outcome = (await batch.done).get(key);
+    if (outcome === undefined) return null;
+    if ("error" in outcome) throw outcome.error;
+    return outcome.value;
   }
 
   write(key: string, value: string): Promise<void> {
     if (typeof value !== "string") {
       return Promise.reject(new TypeError(`Secure value of ${key} must be a text`));
     }
-    return this.queue.run(async () => {
+    return this.enqueue(async () => {
       const record = await this.seal(key, value);
       await writeTo(this.db, ENTRIES, (entries) => entries.put(record, key));
     });
   }
 
   delete(key: string): Promise<void> {
-    return this.queue.run(() => writeTo(this.db, ENTRIES, (entries) => entries.delete(key)));
+    return this.enqueue(() => writeTo(this.db, ENTRIES, (entries) => entries.delete(key)));
   }
 
   containsKey(key: string): Promise<boolean> {
-    return this.queue.run(async () => {
+    return this.enqueue(async () => {
       const transaction = this.db.transaction(ENTRIES, "readonly");
       return (await requestResult(transaction.objectStore(ENTRIES).count(key))) > 0;
     });
@@ -84,7 +111,7 @@ export class WebCryptoSecureStorage implements SecureStorage {
 
   /** Every entry opened; fails on the first entry that cannot be opened. */
   readAll(): Promise<Record<string, string>> {
-    return this.queue.run(async () => {
+    return this.enqueue(async () => {
       const all: Record<string, string> = {};
       for (const [key, raw] of await readAllEntries(this.db, ENTRIES)) {
         all[String(key)] = await this.open(String(key), raw);
@@ -95,7 +122,30 @@ export class WebCryptoSecureStorage implements SecureStorage {
 
   /** Removes every entry; the key stays, as other contexts may be using it. */
   deleteAll(): Promise<void> {
-    return this.queue.run(() => writeTo(this.db, ENTRIES, (entries) => entries.clear()));
+    return this.enqueue(() => writeTo(this.db, ENTRIES, (entries) => entries.clear()));
+  }
+
+  /** Queues an operation other than a read: reads asked for after it come after it. */
+  private enqueue<T>(operation: () => Promise<T>): Promise<T> {
+    this.openBatch = null;
+    return this.queue.run(operation);
+  }
+
+  /** The entries of `keys`, fetched in one transaction and decrypted at once. */
+  private async readMany(keys: readonly string[]): Promise<Map<string, ReadOutcome>> {
+    const entries = this.db.transaction(ENTRIES, "readonly").objectStore(ENTRIES);
+    const raws = await Promise.all(keys.map((key) => requestResult(entries.get(key))));
+    const outcomes = await Promise.all(
+      keys.map(async (key, index): Promise<ReadOutcome> => {
+        const raw = raws[index];
+        try {
+          return { value: raw === undefined ? null : await this.open(key, raw) };
+        } catch (error) {
+          return { error };
+        }
+      }),
+    );
+    return new Map(keys.map((key, index) => [key, outcomes[index]!]));
   }
 
   /** Closes the connection; the storage must not be used afterwards. */

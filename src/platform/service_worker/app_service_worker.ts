@@ -1,5 +1,6 @@
-// The installed app's service worker: it keeps this build's app shell and code, so a second
-// start loads nothing over the network and an offline start still shows the member card; and it
+// The installed app's service worker: it keeps this build's app shell and what a start can show,
+// so a second start loads no code over the network and an offline start still shows the member
+// card, and it keeps the build's other files as the app first loads them; and it
 // shows the group's push messages while the app is closed and hands them to an open app.
 import {
   cleanupOutdatedCaches,
@@ -32,6 +33,7 @@ interface WorkerScope {
     matchAll(options: { type: "window"; includeUncontrolled: boolean }): Promise<WindowClient[]>;
     openWindow(url: string): Promise<WindowClient | null>;
   };
+  addEventListener(type: "activate", listener: (event: WaitUntilEvent) => void): void;
   addEventListener(type: "push", listener: (event: PushEvent) => void): void;
   addEventListener(type: "notificationclick", listener: (event: NotificationEvent) => void): void;
 }
@@ -40,7 +42,44 @@ const worker = self as unknown as WorkerScope;
 // Each build's files under their own revisions; an update removes the previous build's.
 cleanupOutdatedCaches();
 // The build looks for this exact expression to write the list in.
-precacheAndRoute((self as unknown as WorkerScope).__WB_MANIFEST);
+const precached = (self as unknown as WorkerScope).__WB_MANIFEST;
+precacheAndRoute(precached);
+
+// The build's other files (pages opened later, other faces) are named by their content, so a
+// copy kept once is good for as long as this build is installed: kept as first loaded, in a cache
+// of this build's own, which the next build's worker deletes.
+const buildId = precached
+  .map((entry) => (typeof entry === "string" ? entry : `${entry.url}@${entry.revision ?? ""}`))
+  .find((entry) => entry.startsWith("index.html"));
+const LATER_FILES_PREFIX = "vessa-later-files-";
+const laterFiles = `${LATER_FILES_PREFIX}${buildId ?? "build"}`;
+registerRoute(
+  ({ url, request }) =>
+    request.method === "GET" &&
+    url.origin === self.location.origin &&
+    url.pathname.startsWith("/assets/"),
+  async ({ request }) => {
+    const cache = await caches.open(laterFiles);
+    const kept = await cache.match(request);
+    if (kept) return kept;
+    const response = await fetch(request);
+    if (response.ok) await cache.put(request, response.clone());
+    return response;
+  },
+);
+worker.addEventListener("activate", (event) => {
+  event.waitUntil(
+    caches
+      .keys()
+      .then((names) =>
+        Promise.all(
+          names
+            .filter((name) => name.startsWith(LATER_FILES_PREFIX) && name !== laterFiles)
+            .map((name) => caches.delete(name)),
+        ),
+      ),
+  );
+});
 // Every page of the app is its one HTML page, also without a network; a named file (a gallery's
 // page, a picture) is no page of the app.
 registerRoute(

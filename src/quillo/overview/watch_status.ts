@@ -4,17 +4,15 @@ import { Logger } from "../../platform/logging";
 import { getPreferences } from "../../platform/preferences/get_preferences";
 import { ValueNotifier } from "../../toolkit/change_notifier";
 import { loadedWatchModel } from "../../watch/watch_access";
+import { WATCH_STATUS_KEY } from "../../watch/watch_repo";
 
 // What the payment overview needs of the watch: whether one is paired, whether the product is
-// active on it, and a way into its onboarding: the watch model's, unless another start was
-// installed here.
+// active on it, and a way into the watch model's onboarding.
 
 const logger = Logger.get("WatchStatus");
 const WATCH_CHANNEL = new MethodChannel("no.vessa/watch");
-export const WATCH_STATUS_KEY = "WatchModel_watchStatusKey";
 
 let watchActive: ValueNotifier<boolean> | null = null;
-let startOnboarding: (() => void) | null = null;
 
 export const WatchStatus = {
   /** On iOS the host says; false when its answer is no bool, when it fails, and elsewhere. */
@@ -42,26 +40,14 @@ export const WatchStatus = {
     return watchActive;
   },
 
-  setStartWatchOnboarding(start: (() => void) | null): void {
-    startOnboarding = start;
-  },
-
-  /** Starts the watch's onboarding without delay: the installed start, else the watch model's. */
+  /** Starts the watch model's onboarding without delay. */
   startWatchOnboarding(): void {
-    if (startOnboarding !== null) {
-      startOnboarding();
-      return;
-    }
     loadedWatchModel()
-      .then((watch) => {
-        if (watch === null) logger.warning("No watch model in this build to start the onboarding");
-        return watch?.startWatchOnboarding(false);
-      })
+      .then((watch) => watch.startWatchOnboarding(false))
       .catch((error: unknown) => logger.warning("Starting the watch onboarding failed", error));
   },
 
   resetForTests(): void {
     watchActive = null;
-    startOnboarding = null;
   },
 };

@@ -52,7 +52,7 @@ export type PaymentFlowTracking = Pick<
   | "trackQuilloPaymentFailed"
 >;
 
-/** Collaborators of other features, each a seam until that feature lands. */
+/** What the payment flow asks of the cart, the coupons, the feedback cards and the extensions. */
 export interface PaymentFlowCollaborators {
   /** The scan-and-pay cart's payment reference, or none. */
   cartPaymentReference(): string | null;

@@ -9,6 +9,7 @@ import type { Directory } from "../../platform/file_system/file_system";
 import { getFileSystem } from "../../platform/file_system/get_file_system";
 import { Logger } from "../../platform/logging";
 import type { UsageTracker } from "../../usage_tracking/usage_tracker";
+import { writeCache } from "../../utils/cache_write";
 import { monthKey } from "./month_purchases";
 import type { PurchaseHistoryRepo } from "./purchase_history_repo";
 import { receiptFileNameFrom } from "./receipt_file_name";
@@ -100,8 +101,11 @@ export class PurchaseHistoryModel {
     const fileName = this.fileNameOf(response, receiptId);
     if (shouldContinue() !== true) return null;
     const directory = await this.cacheDirectory();
-    await directory.delete(fileName);
-    await directory.writeAsBytes(fileName, response.bodyBytes);
+    // The receipt is handed on from its bytes; the file is only a copy for the device.
+    await writeCache(PurchaseHistoryModel.logger, "the receipt", async () => {
+      await directory.delete(fileName);
+      await directory.writeAsBytes(fileName, response.bodyBytes);
+    });
     return { fileName, path: `${directory.path}/${fileName}`, bytes: response.bodyBytes };
   }
 

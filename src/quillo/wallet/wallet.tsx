@@ -43,9 +43,7 @@ export const Wallet = {
   /** The remote setting "wallet_use_native_webview"; true when missing; read once per process. */
   get useNativeWebView(): boolean {
     if (nativeWebView === null) {
-      const data = getIt.isRegistered(RemoteSettingsModel)
-        ? getIt.get(RemoteSettingsModel).remoteSettingsData
-        : null;
+      const data = getIt.get(RemoteSettingsModel).remoteSettingsData;
       nativeWebView = data?.walletUseNativeWebview ?? true;
     }
     return nativeWebView;

@@ -14,7 +14,8 @@ export interface OsloTime extends OsloDay {
   readonly minute: number;
 }
 
-// Built on first use, as start-up may show no date at all.
+// Built on first use, and only for times before the European rule: building a formatter with a
+// time zone costs a start 100–160 ms on a slow phone (the time-zone data loads with it).
 let reader: Intl.DateTimeFormat | null = null;
 const readerOptions: Intl.DateTimeFormatOptions = {
   timeZone: APP_TIME_ZONE,
@@ -28,8 +29,39 @@ const readerOptions: Intl.DateTimeFormatOptions = {
 };
 
 const MINUTE_MS = 60_000;
+const HOUR_MS = 60 * MINUTE_MS;
+
+/**
+ * Since 1996 Oslo keeps the European rule: UTC+2 from 01:00 UTC on the last Sunday of March to
+ * 01:00 UTC on the last Sunday of October, UTC+1 otherwise. Earlier times ask the time-zone data.
+ */
+const RULE_SINCE = Date.UTC(1996, 0, 1);
+
+/** 01:00 UTC on the last Sunday of a month (1–12) of a year. */
+function lastSundayAtOneUtc(year: number, month: number): number {
+  const last = new Date(Date.UTC(year, month, 0));
+  return Date.UTC(year, month - 1, last.getUTCDate() - last.getUTCDay(), 1);
+}
+
+/** Oslo's offset from UTC at an instant under the European rule. */
+function ruleOffsetAt(millis: number): number {
+  const year = new Date(millis).getUTCFullYear();
+  const summer = millis >= lastSundayAtOneUtc(year, 3) && millis < lastSundayAtOneUtc(year, 10);
+  return summer ? 2 * HOUR_MS : HOUR_MS;
+}
 
 function partsOf(millis: number): Record<string, number> {
+  if (millis >= RULE_SINCE) {
+    const wall = new Date(Math.floor(millis / 1000) * 1000 + ruleOffsetAt(millis));
+    return {
+      year: wall.getUTCFullYear(),
+      month: wall.getUTCMonth() + 1,
+      day: wall.getUTCDate(),
+      hour: wall.getUTCHours(),
+      minute: wall.getUTCMinutes(),
+      second: wall.getUTCSeconds(),
+    };
+  }
   const parts: Record<string, number> = {};
   reader ??= new Intl.DateTimeFormat("en-US", readerOptions);
   for (const part of reader.formatToParts(new Date(millis))) {

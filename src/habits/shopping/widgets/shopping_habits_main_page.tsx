@@ -68,9 +68,9 @@ const gap = (key: string) => <div key={key} aria-hidden="true" style={{ height: 
 
 function openDetails(context: BuildContext, type: ShoppingHabitsDetailsType): void {
   if (type === ShoppingHabitsDetailsType.spent) {
-    habitsTracker()?.trackSpentListOpened(SHOPPING_HABITS_ROUTE);
+    habitsTracker().trackSpentListOpened(SHOPPING_HABITS_ROUTE);
   } else {
-    habitsTracker()?.trackSavedListOpened(SHOPPING_HABITS_ROUTE);
+    habitsTracker().trackSavedListOpened(SHOPPING_HABITS_ROUTE);
   }
   void openShoppingHabitsDetailsPage(context, type);
 }
@@ -205,14 +205,13 @@ function HabitsContent(props: {
 }
 
 function ShoppingHabitsFeedbackCard(): ReactNode {
-  if (!getIt.isRegistered(FeaturesFeedbackModel)) return null;
   const feedback = getIt.get(FeaturesFeedbackModel);
   return (
     <FeatureFeedbackCard
       notifier={feedback.shoppingHabitsFeedbackNotifier}
       onAnswer={(answer) => feedback.submitFeedbackForShoppingHabits(answer)}
       onClosed={() => feedback.onClosedShoppingHabitsFeedbackCard()}
-      onSurveyOpened={(key) => habitsTracker()?.trackFeatureFeedbackSurvey(key)}
+      onSurveyOpened={(key) => habitsTracker().trackFeatureFeedbackSurvey(key)}
     />
   );
 }
@@ -270,9 +269,7 @@ export function ShoppingHabitsMainPage(): ReactNode {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    if (getIt.isRegistered(FeaturesFeedbackModel)) {
-      void getIt.get(FeaturesFeedbackModel).shoppingHabitsPageViewed();
-    }
+    void getIt.get(FeaturesFeedbackModel).shoppingHabitsPageViewed();
     void model.getShoppingHabits();
   }, [model]);
   return (

@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ShoppingHabits, ShoppingHabitsDetailsType } from "../../../domain/habits/shopping_habits";
 import { NetworkException } from "../../../exceptions/network_exceptions";
+import { registerFeaturesFeedback } from "../../../feedback/testing/feedback_test_support";
 import { LocalizationsProvider } from "../../../localizations/localizations_provider";
 import { installMemoryPlatform } from "../../../platform/platform_setup";
 import { getIt } from "../../../platform/service_locator";
@@ -85,6 +86,7 @@ beforeEach(() => {
   installMemoryPlatform();
   getIt.reset();
   getIt.registerSingleton(ErrorHandler, new ErrorHandler(noErrorHandlerPages));
+  registerFeaturesFeedback();
   tracked.length = 0;
   getIt.registerSingleton(UsageTracker, {
     trackSpentListOpened: (from: string) => tracked.push(`spent_list_open ${from}`),

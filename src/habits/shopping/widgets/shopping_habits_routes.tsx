@@ -9,8 +9,7 @@ import { UsageTracker } from "../../../usage_tracking/usage_tracker";
 export const SHOPPING_HABITS_ROUTE = "Handlevaner";
 export const SHOPPING_HABITS_DETAILS_ROUTE = "Handlevaner detaljer";
 
-export const habitsTracker = () =>
-  getIt.isRegistered(UsageTracker) ? getIt.get(UsageTracker) : null;
+export const habitsTracker = () => getIt.get(UsageTracker);
 
 /** Pushes the shopping-habits page; its code loads with the first opening. */
 export async function openShoppingHabitsMainPage(context: BuildContext): Promise<void> {

@@ -6,6 +6,7 @@ import {
 } from "../../../platform/device/external_url_opener";
 import { getIt } from "../../../platform/service_locator";
 import type { BuildContext } from "../../../toolkit/build_context";
+import { registerRecordingTracker } from "../../../usage_tracking/usage_tracking_test_support";
 import { testSettings } from "../../../webview/webview_test_support";
 import { paymentCardSeams } from "./payment_card_seams";
 
@@ -14,6 +15,7 @@ let launched: string[];
 beforeEach(() => {
   getIt.reset();
   getIt.registerSingleton(FlavorSettings, testSettings());
+  registerRecordingTracker();
   const opener = recordingExternalUrlOpener(() => true);
   launched = opener.launched;
   setExternalUrlOpener(opener);

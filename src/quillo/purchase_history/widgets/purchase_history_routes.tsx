@@ -15,8 +15,7 @@ export const RECEIPT_SEARCH_ROUTE = "Søk i kvitteringer";
 
 const logger = Logger.get("PurchaseHistoryRoutes");
 
-export const receiptsTracker = () =>
-  getIt.isRegistered(UsageTracker) ? getIt.get(UsageTracker) : null;
+export const receiptsTracker = () => getIt.get(UsageTracker);
 
 /**
  * Opens a listed purchase's summary with the member's exit-code symbology (none without a
@@ -27,7 +26,7 @@ export async function openPurchaseSummaryForStub(
   purchase: TPurchaseSummaryStub,
   openedFrom: string,
 ): Promise<void> {
-  receiptsTracker()?.trackPurchaseSummaryOpened(openedFrom);
+  receiptsTracker().trackPurchaseSummaryOpened(openedFrom);
   try {
     const profile = await getIt.get(ProfileModel).getProfile();
     const { PurchaseSummaryPage } = await import("./purchase_summary_page");

@@ -173,7 +173,7 @@ export function PurchaseSummaryPage(props: PurchaseSummaryPageProps): ReactEleme
   const hasReceipt = filled(receiptId);
   const showsActionRow = summary !== null && !props.openedFromPayment;
   useEffect(() => {
-    if (!showsActionRow || !getIt.isRegistered(InAppReviewModel)) return;
+    if (!showsActionRow) return;
     getIt
       .get(InAppReviewModel)
       .maybeShowDialogDelayed(context)
@@ -181,7 +181,7 @@ export function PurchaseSummaryPage(props: PurchaseSummaryPageProps): ReactEleme
   }, [showsActionRow, context]);
 
   const downloadReceipt = async () => {
-    receiptsTracker()?.trackOriginalReceiptOpened();
+    receiptsTracker().trackOriginalReceiptOpened();
     if (!context.mounted || !hasReceipt || downloadingRef.current) return;
     downloadingRef.current = true;
     setDownloading(true);
@@ -203,7 +203,7 @@ export function PurchaseSummaryPage(props: PurchaseSummaryPageProps): ReactEleme
       logger.warning(`saveReceiptPdfWithId failed ${String(failure)}`, failure);
       if (!context.mounted) return;
       const message = getIt.get(ErrorHandler).getMessageForError(failure, texts);
-      receiptsTracker()?.trackErrorEvent(message);
+      receiptsTracker().trackErrorEvent(message);
       showErrorAlert(context, texts, message);
     } finally {
       downloadingRef.current = false;

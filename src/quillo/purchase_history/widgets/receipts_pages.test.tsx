@@ -7,6 +7,7 @@ import { Membership } from "../../../domain/membership";
 import { Profile } from "../../../domain/profile";
 import { ScanCodeType } from "../../../domain/scan_code";
 import { TimeoutException } from "../../../exceptions/timeout_exception";
+import { registerRecordingInAppReview } from "../../../feedback/testing/feedback_test_support";
 import { LocalizationsProvider } from "../../../localizations/localizations_provider";
 import {
   TPurchaseDashboardResponse,
@@ -27,6 +28,7 @@ import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { PageRoute } from "../../../toolkit/navigator/modal_routes";
 import { RouteSettings } from "../../../toolkit/navigator/route_settings";
 import { RouteTransitions } from "../../../toolkit/navigator/route_transitions";
+import { registerRecordingTracker } from "../../../usage_tracking/usage_tracking_test_support";
 import { ErrorHandler } from "../../../utils/error_handler";
 import { noErrorHandlerPages } from "../../../utils/error_handler_test_support";
 import { FilterableValueNotifier } from "../../../view_model/filterable_value_notifier";
@@ -122,6 +124,8 @@ beforeEach(() => {
   installMemoryPlatform();
   getIt.reset();
   getIt.registerSingleton(ErrorHandler, new ErrorHandler(noErrorHandlerPages));
+  registerRecordingTracker();
+  registerRecordingInAppReview();
   state = new FilterableValueNotifier(
     new ProfileStateParameters(
       ViewModelState.initializing,

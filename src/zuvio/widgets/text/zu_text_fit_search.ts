@@ -105,14 +105,43 @@ class Search {
 /**
  * The searches of one frame, run together after React has drawn it: each round sets every
  * element's trial size, then reads them all, so a round is one layout however many texts
- * there are. The sizes found are drawn before the frame is painted.
+ * there are. Where the browser can report layouts (`ResizeObserver`), the searches wait for the
+ * frame's own layout, so the first round (the size as drawn, which most texts keep) reads a
+ * layout that is already done and forces none; only a text that must shrink costs layouts of
+ * its own. The sizes found are drawn before the frame is painted.
  */
 class FitSearches {
   private pending = new Map<HTMLElement, FitSearch>();
+  /** Made on first use; null where the browser cannot report layouts (then a microtask runs them). */
+  private observer: ResizeObserver | null | undefined;
+  /** The sizes just drawn, while they are drawn: the search those renders ask for is done. */
+  private settling: Map<HTMLElement, number> | null = null;
 
   add(job: FitSearch): void {
-    if (this.pending.size === 0) queueMicrotask(() => this.run());
+    if (this.settling?.get(job.element) === job.from) return;
+    const observer = this.layoutObserver();
+    if (observer === null) {
+      if (this.pending.size === 0) queueMicrotask(() => this.run());
+      this.pending.set(job.element, job);
+      return;
+    }
     this.pending.set(job.element, job);
+    // A fresh observation is reported once the element has been laid out.
+    observer.unobserve(job.element);
+    observer.observe(job.element);
+  }
+
+  private layoutObserver(): ResizeObserver | null {
+    if (this.observer === undefined) {
+      this.observer =
+        typeof ResizeObserver === "function"
+          ? new ResizeObserver((entries, observer) => {
+              for (const entry of entries) observer.unobserve(entry.target);
+              this.run();
+            })
+          : null;
+    }
+    return this.observer;
   }
 
   private run(): void {
@@ -127,10 +156,19 @@ class FitSearches {
       open = open.filter((search) => search.answer === undefined);
     }
     for (const search of searches) search.restore();
-    flushSync(() => {
-      for (const search of searches)
-        if (search.answer !== undefined) search.job.found(search.answer);
-    });
+    this.settling = new Map(
+      searches.flatMap((search) =>
+        search.answer === undefined ? [] : [[search.job.element, search.answer] as const],
+      ),
+    );
+    try {
+      flushSync(() => {
+        for (const search of searches)
+          if (search.answer !== undefined) search.job.found(search.answer);
+      });
+    } finally {
+      this.settling = null;
+    }
   }
 }
 

@@ -1,0 +1,157 @@
+// What a journey needs of a browser, the same in every engine: each engine's driver gives it
+// over its own protocol (WebDriver for WebKit, WebDriver BiDi for Firefox).
+
+/** A document of the page: the page itself or one of its frames. */
+export interface EngineFrame {
+  /** Runs a self-contained function in the document; its JSON result. Promises are awaited. */
+  run<A extends unknown[], R>(script: (...args: A) => R, ...args: A): Promise<Awaited<R>>;
+  /** A real pointer click in the middle of the element, as the engine's driver gives it. */
+  click(selector: string): Promise<void>;
+}
+
+export interface EnginePage extends EngineFrame {
+  readonly engine: "firefox" | "webkit";
+  goto(url: string): Promise<void>;
+  reload(): Promise<void>;
+  /** Works inside the frame element, then returns to the page. */
+  inFrame<T>(frameSelector: string, work: (frame: EngineFrame) => Promise<T>): Promise<T>;
+  /** A PNG of the element as drawn. */
+  screenshot(selector: string): Promise<Buffer>;
+  close(): Promise<void>;
+}
+
+const MARK = "data-journey-target";
+const STEP_TIMEOUT_MS = 20_000;
+
+/**
+ * In the page: marks the first element under `within` that matches `css`, whose name (its
+ * label, else its text) matches the pattern, and that would take a tap: drawn, and on top at
+ * its middle once scrolled into view, and still (so a copy kept for measuring, a page still
+ * covered by another or one still sliding in is passed over). True when one was marked.
+ */
+async function markElement(
+  within: string | null,
+  css: string,
+  pattern: string | null,
+  mark: string,
+  attribute: string,
+  mustTakeTaps: boolean,
+): Promise<boolean> {
+  const root = within === null ? document : document.querySelector(within);
+  if (!root) return false;
+  const matcher = pattern === null ? null : new RegExp(pattern, "i");
+  for (const element of root.querySelectorAll(css)) {
+    const name = (element.getAttribute("aria-label") ?? element.textContent ?? "").trim();
+    if (matcher && !matcher.test(name)) continue;
+    if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+    const before = element.getBoundingClientRect();
+    if (before.width === 0 || before.height === 0) continue;
+    if (mustTakeTaps) {
+      element.scrollIntoView({ block: "center", inline: "center" });
+      const box = element.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      if (!hit || !element.contains(hit)) continue;
+      // Still for two frames: a page sliding in moves its buttons from under the finger.
+      for (let frame = 0; frame < 2; frame++) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      }
+      const after = element.getBoundingClientRect();
+      if (after.left !== box.left || after.top !== box.top || after.width !== box.width) continue;
+    }
+    for (const old of document.querySelectorAll(`[${attribute}="${mark}"]`)) {
+      old.removeAttribute(attribute);
+    }
+    element.setAttribute(attribute, mark);
+    return true;
+  }
+  return false;
+}
+
+let marks = 0;
+
+/** What to tap: elements matching `css` (under `within`), named by `name` when given. */
+export interface Target {
+  readonly css: string;
+  readonly within?: string;
+  readonly name?: RegExp;
+}
+
+function describe(target: Target): string {
+  return `${target.within ?? ""} ${target.css}${target.name ? ` named ${target.name}` : ""}`.trim();
+}
+
+/** Waits until the check holds in the page, polling; fails with what it waited for. */
+export async function until(
+  what: string,
+  check: () => Promise<boolean>,
+  timeout = STEP_TIMEOUT_MS,
+): Promise<void> {
+  const deadline = Date.now() + timeout;
+  let last: unknown = null;
+  while (Date.now() < deadline) {
+    try {
+      if (await check()) return;
+      last = null;
+    } catch (error) {
+      // A page that is navigating answers nothing for a moment.
+      last = error;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`Waited ${timeout} ms for ${what}${last ? `: ${String(last)}` : ""}`);
+}
+
+/**
+ * Waits for the target to be drawn and taps it. A click the driver refuses (the element moved
+ * away under a transition) is tried again, on the element found anew.
+ */
+export async function tap(frame: EngineFrame, target: Target): Promise<void> {
+  const mark = `m${++marks}`;
+  await until(describe(target), async () => {
+    const marked = await frame.run(
+      markElement,
+      target.within ?? null,
+      target.css,
+      target.name?.source ?? null,
+      mark,
+      MARK,
+      true,
+    );
+    if (!marked) return false;
+    await frame.click(`[${MARK}="${mark}"]`);
+    return true;
+  });
+}
+
+/** Waits for an element matching the selector to be drawn. */
+export function shown(frame: EngineFrame, target: Target): Promise<void> {
+  return until(`${describe(target)} to be shown`, () =>
+    frame.run(
+      markElement,
+      target.within ?? null,
+      target.css,
+      target.name?.source ?? null,
+      "seen",
+      "data-journey-seen",
+      false,
+    ),
+  );
+}
+
+/** Waits for the element's attribute to have the value. */
+export function attributeIs(
+  frame: EngineFrame,
+  selector: string,
+  attribute: string,
+  value: string,
+): Promise<void> {
+  return until(`${selector} to have ${attribute}="${value}"`, () =>
+    frame.run(
+      (css: string, name: string, wanted: string) =>
+        document.querySelector(css)?.getAttribute(name) === wanted,
+      selector,
+      attribute,
+      value,
+    ),
+  );
+}

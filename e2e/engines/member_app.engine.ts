@@ -1,0 +1,142 @@
+import { expect, test } from "@playwright/test";
+import { builtAppSettings } from "../built_app/built_app_settings";
+import { controlApi } from "../control_api";
+import type { EnginePage } from "./engine_page";
+import { openFirefox } from "./firefox_page";
+import {
+  activateCoupon,
+  chooseDark,
+  closeMemberCard,
+  couponFileHome,
+  logOut,
+  openHome,
+  openOffers,
+  readMemberCard,
+  reloadOffline,
+  reloadSignedIn,
+  signIn,
+} from "./member_walk";
+import { type SwitchableNetwork, startSwitchableNetwork } from "./switchable_network";
+import { startVirtualDisplay, type VirtualDisplay } from "./virtual_display";
+import { openWebKit } from "./webkit_page";
+
+// The production TST build with its policy header, as a new member meets it in the engines
+// beside Chromium: WebKit (WebKitGTK's MiniBrowser over WebDriver, on a display of its own) and
+// Firefox ESR (over WebDriver BiDi). Every request goes through a proxy that can cut the network.
+// The built app's single stand-in serves them all, so they run one after another.
+test.describe.configure({ mode: "default" });
+test.setTimeout(240_000);
+
+const built = builtAppSettings();
+const MEMBER = "1000001";
+
+let network: SwitchableNetwork;
+test.beforeAll(async () => {
+  network = await startSwitchableNetwork();
+});
+test.afterAll(() => network?.close());
+
+test.beforeEach(async ({ request }) => {
+  expect((await controlApi(request, built.backend).post("/__control/reset")).status()).toBe(204);
+});
+
+/** The whole walk; the coupon store's file is where `files` says. A failure keeps the page's look. */
+async function walk(page: EnginePage, files: string): Promise<void> {
+  try {
+    await walkSteps(page, files);
+  } catch (error) {
+    const info = test.info();
+    const look = await page.screenshot("body").catch(() => null);
+    if (look) await info.attach("page", { body: look, contentType: "image/png" });
+    // biome-ignore lint/performance/useDomNodeTextContent: the text as drawn, for the failure's record
+    const text = await page.run(() => document.body.innerText).catch(() => "");
+    await info.attach("page text", { body: text, contentType: "text/plain" });
+    throw error;
+  }
+}
+
+async function walkSteps(page: EnginePage, files: string): Promise<void> {
+  await test.step("welcome and sign-in", () => signIn(page, built.appOrigin, MEMBER));
+  await test.step("the member card's code reads as it should", async () => {
+    const { read, shown } = await readMemberCard(page);
+    expect(shown).not.toBe("");
+    expect(read).toBe(shown);
+    await closeMemberCard(page);
+  });
+  await test.step("coupons load and one is activated", () => activateCoupon(page, "K-31001"));
+  expect(await couponFileHome(page)).toBe(files);
+  await test.step("a chain's offers", () => openOffers(page, /Kyllingfilet/));
+  await test.step("dark appearance", () => chooseDark(page));
+  await test.step("reload", () => reloadSignedIn(page));
+  await test.step("offline reload shows the card", () => reloadOffline(page, network));
+  await test.step("log-out", async () => {
+    await openHome(page);
+    await logOut(page);
+  });
+}
+
+async function inWebKit(
+  features: readonly string[],
+  work: (page: EnginePage) => Promise<void>,
+): Promise<void> {
+  let display: VirtualDisplay | null = null;
+  let page: EnginePage | null = null;
+  try {
+    display = await startVirtualDisplay();
+    page = await openWebKit({ display: display.display, proxy: network.proxy, features });
+    await work(page);
+  } finally {
+    await page?.close().catch(() => undefined);
+    await display?.close();
+  }
+}
+
+test("Firefox: the member's first walk, files in the origin private file system", async ({
+  request,
+}) => {
+  // What the pages report while the network is there (a refusal of the policy among them);
+  // offline every request fails, loudly.
+  const errors: string[] = [];
+  const page = await openFirefox({
+    proxy: network.proxy,
+    onError: (text) => {
+      if (network.online) errors.push(text);
+    },
+  });
+  try {
+    // No chunk is both the page's module script and a preload of it.
+    const answer = await request.get(`${built.appOrigin}/`);
+    expect(answer.headers()["content-security-policy"]).toContain("frame-ancestors 'none'");
+    const html = await answer.text();
+    const scripts = [...html.matchAll(/<script type="module"[^>]*src="([^"]+)"/g)].map((m) => m[1]);
+    const preloads = [...html.matchAll(/rel="modulepreload"[^>]*href="([^"]+)"/g)].map((m) => m[1]);
+    expect(scripts.length).toBeGreaterThan(0);
+    expect(preloads.filter((file) => scripts.includes(file))).toEqual([]);
+
+    await walk(page, "origin private file system");
+    expect(errors, "errors the pages reported").toEqual([]);
+  } finally {
+    await page.close();
+  }
+});
+
+test("WebKit: the member's first walk, files in IndexedDB where the browser has no origin file system", async () => {
+  await inWebKit([], async (page) => {
+    expect(await page.run(() => typeof navigator.storage)).toBe("undefined");
+    await walk(page, "IndexedDB");
+  });
+});
+
+test("WebKit with its storage features on, whose origin file system refuses, as in private browsing", async () => {
+  await inWebKit(["StorageAPI", "FileSystem", "FileSystemWritableStream"], async (page) => {
+    await page.goto(`${built.appOrigin}/`);
+    const refusal = await page.run(() =>
+      navigator.storage.getDirectory().then(
+        () => "opened",
+        (error: unknown) => (error as Error).name,
+      ),
+    );
+    expect(refusal).toBe("UnknownError");
+    await walk(page, "IndexedDB");
+  });
+});

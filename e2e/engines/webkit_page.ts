@@ -1,0 +1,124 @@
+import { type ChildProcess, spawn } from "node:child_process";
+import { createServer } from "node:net";
+import { PNG } from "pngjs";
+import { Builder, By, type WebDriver } from "selenium-webdriver";
+import type { EngineFrame, EnginePage } from "./engine_page";
+import { findMiniBrowser, findWebKitWebDriver } from "./find_engines";
+import { PHONE } from "./phone";
+
+export interface WebKitOptions {
+  /** The X display the browser draws on. */
+  readonly display: string;
+  /** "host:port" of the HTTP proxy every request goes through. */
+  readonly proxy: string;
+  /** WebKit features to switch on, such as "StorageAPI". */
+  readonly features?: readonly string[];
+}
+
+/** The part of a screenshot under a box given in CSS pixels. */
+function cropPng(png: Buffer, [left, top, width, height, scale]: number[]): Buffer {
+  const whole = PNG.sync.read(png);
+  const x = Math.max(0, Math.round((left ?? 0) * (scale ?? 1)));
+  const y = Math.max(0, Math.round((top ?? 0) * (scale ?? 1)));
+  const w = Math.min(whole.width - x, Math.round((width ?? 0) * (scale ?? 1)));
+  const h = Math.min(whole.height - y, Math.round((height ?? 0) * (scale ?? 1)));
+  const part = new PNG({ width: w, height: h });
+  PNG.bitblt(whole, part, x, y, w, h, 0, 0);
+  return PNG.sync.write(part);
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once("error", reject);
+    server.listen(0, "127.0.0.1", () => {
+      const address = server.address();
+      server.close(() => resolve(typeof address === "object" && address ? address.port : 0));
+    });
+  });
+}
+
+async function waitForDriver(url: string, driver: ChildProcess): Promise<void> {
+  const deadline = Date.now() + 15_000;
+  while (Date.now() < deadline) {
+    if (driver.exitCode !== null) throw new Error(`WebKitWebDriver ended with ${driver.exitCode}`);
+    try {
+      if ((await fetch(`${url}/status`)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error("WebKitWebDriver did not start");
+}
+
+/**
+ * MiniBrowser driven through WebKitWebDriver (the W3C WebDriver protocol), at a phone's size.
+ * Its automation session keeps its data for the session only, like a web view that keeps none.
+ */
+export async function openWebKit(options: WebKitOptions): Promise<EnginePage> {
+  const port = await freePort();
+  const url = `http://127.0.0.1:${port}`;
+  const process_ = spawn(findWebKitWebDriver(), [`--port=${port}`], {
+    env: { ...process.env, DISPLAY: options.display, LANG: "en_US.UTF-8", LANGUAGE: "en_US" },
+    stdio: "ignore",
+  });
+  let driver: WebDriver;
+  try {
+    await waitForDriver(url, process_);
+    const args = ["--automation", `--proxy=http://${options.proxy}`];
+    if (options.features?.length) {
+      args.push(`--features=${options.features.map((feature) => `+${feature}`).join(",")}`);
+    }
+    driver = await new Builder()
+      .usingServer(url)
+      .withCapabilities({
+        browserName: "MiniBrowser",
+        "webkitgtk:browserOptions": { binary: findMiniBrowser(), args },
+      })
+      .build();
+    await driver.manage().window().setRect({ width: PHONE.width, height: PHONE.height });
+  } catch (error) {
+    process_.kill();
+    throw error;
+  }
+
+  const frame: EngineFrame = {
+    run: (script, ...args) => driver.executeScript(script, ...args),
+    click: async (selector) => {
+      await driver.findElement(By.css(selector)).click();
+    },
+  };
+  return {
+    engine: "webkit",
+    ...frame,
+    goto: (address) => driver.get(address),
+    reload: () => driver.navigate().refresh(),
+    async inFrame(frameSelector, work) {
+      await driver.switchTo().frame(await driver.findElement(By.css(frameSelector)));
+      try {
+        return await work(frame);
+      } finally {
+        await driver.switchTo().defaultContent();
+      }
+    },
+    async screenshot(selector) {
+      // WebKitGTK takes no element screenshot under Xvfb; the window's, cut to the element, is
+      // the same pixels.
+      const element = await driver.findElement(By.css(selector));
+      await driver.executeScript("arguments[0].scrollIntoView({ block: 'center' })", element);
+      const box = (await driver.executeScript(
+        "const r = arguments[0].getBoundingClientRect(); return [r.left, r.top, r.width, r.height, devicePixelRatio];",
+        element,
+      )) as [number, number, number, number, number];
+      return cropPng(Buffer.from(await driver.takeScreenshot(), "base64"), box);
+    },
+    async close() {
+      try {
+        await driver.quit();
+      } finally {
+        process_.kill();
+      }
+    },
+  };
+}

@@ -1,0 +1,181 @@
+import { IDBFactory } from "fake-indexeddb";
+import { describe, expect, it } from "vitest";
+import { MembershipCoupons } from "../domain/coupons/membership_coupons";
+import { openBrowserFileSystem } from "../platform/file_system/browser_file_system";
+import type { FileSystem } from "../platform/file_system/file_system";
+import { IndexedDbFileSystem } from "../platform/file_system/indexed_db_file_system";
+import { MemoryFileSystem } from "../platform/file_system/memory_file_system";
+import { OpfsFileSystem } from "../platform/file_system/opfs_file_system";
+import { Logger, type LogRecord } from "../platform/logging";
+import { FileStorageImpl } from "../storage/file_storage_impl";
+import { FileStoreNames } from "../storage/file_store_names";
+import { CouponStore } from "./coupon_store";
+import { testCoupon } from "./testing/test_coupons";
+
+/**
+ * Just enough of an origin private file system's folder for the app's writer. `writable: false`
+ * is a browser with the folders but without `createWritable` (older Safari).
+ */
+class FakeFolder {
+  readonly kind = "directory";
+  private readonly folders = new Map<string, FakeFolder>();
+  private readonly files = new Map<string, FakeFile>();
+  constructor(private readonly writable: boolean) {}
+
+  async getDirectoryHandle(name: string, options?: { create?: boolean }): Promise<FakeFolder> {
+    let folder = this.folders.get(name);
+    if (!folder && options?.create) {
+      folder = new FakeFolder(this.writable);
+      this.folders.set(name, folder);
+    }
+    if (!folder) throw new DOMException("missing", "NotFoundError");
+    return folder;
+  }
+
+  async getFileHandle(name: string, options?: { create?: boolean }): Promise<FakeFile> {
+    let file = this.files.get(name);
+    if (!file && options?.create) {
+      file = new FakeFile(this.writable);
+      this.files.set(name, file);
+    }
+    if (!file) throw new DOMException("missing", "NotFoundError");
+    return file;
+  }
+
+  async removeEntry(name: string): Promise<void> {
+    if (!this.files.delete(name) && !this.folders.delete(name)) {
+      throw new DOMException("missing", "NotFoundError");
+    }
+  }
+
+  async *entries(): AsyncGenerator<[string, FakeFolder | FakeFile]> {
+    yield* this.folders.entries();
+    yield* this.files.entries();
+  }
+
+  async *keys(): AsyncGenerator<string> {
+    for await (const [name] of this.entries()) yield name;
+  }
+}
+
+class FakeFile {
+  readonly kind = "file";
+  private bytes = new Uint8Array();
+  private modified = Date.now();
+  readonly createWritable?: () => Promise<unknown>;
+
+  constructor(writable: boolean) {
+    if (writable) {
+      this.createWritable = async () => {
+        let pending = new Uint8Array();
+        return {
+          write: async (data: Uint8Array) => {
+            pending = new Uint8Array(data);
+          },
+          close: async () => {
+            this.bytes = pending;
+            this.modified = Date.now();
+          },
+          abort: async () => undefined,
+        };
+      };
+    }
+  }
+
+  async getFile(): Promise<{ lastModified: number; arrayBuffer(): Promise<ArrayBuffer> }> {
+    const bytes = this.bytes.slice();
+    return { lastModified: this.modified, arrayBuffer: async () => bytes.buffer };
+  }
+}
+
+const root = (writable: boolean) => async () =>
+  new FakeFolder(writable) as unknown as FileSystemDirectoryHandle;
+const refusingRoot = async (): Promise<FileSystemDirectoryHandle> => {
+  // What Safari's private browsing answers.
+  throw new DOMException("The operation failed for an unknown transient reason", "UnknownError");
+};
+const brokenIndexedDb = (): IDBFactory => {
+  throw new Error("IndexedDB is not available in this context");
+};
+
+function couponStoreOver(fileSystem: FileSystem): CouponStore {
+  const documents = async () => fileSystem.documentsDirectory;
+  return new CouponStore(
+    new FileStorageImpl(FileStoreNames.coupons, documents),
+    new FileStorageImpl(FileStoreNames.seenCoupons, documents),
+  );
+}
+
+const coupons = [
+  new MembershipCoupons({ membershipId: "7080004021334", coupons: [testCoupon("K-1")] }),
+];
+
+function recordedLines(): { lines: string[]; stop(): void } {
+  const lines: string[] = [];
+  const stop = Logger.onRecord((record: LogRecord) => {
+    if (record.loggerName === "BrowserFileSystem") lines.push(record.message);
+  });
+  return { lines, stop };
+}
+
+describe("openBrowserFileSystem", () => {
+  it.each([
+    {
+      situation: "the origin file system writes",
+      originRoot: root(true),
+      indexedDB: () => new IDBFactory(),
+      kind: OpfsFileSystem,
+      line: "Files are kept in the origin private file system",
+    },
+    {
+      situation: "the origin file system has no safe writer, so its probe fails",
+      originRoot: root(false),
+      indexedDB: () => new IDBFactory(),
+      kind: IndexedDbFileSystem,
+      line: "Files are kept in IndexedDB",
+    },
+    {
+      situation: "the origin file system refuses to open",
+      originRoot: refusingRoot,
+      indexedDB: () => new IDBFactory(),
+      kind: IndexedDbFileSystem,
+      line: "Files are kept in IndexedDB",
+    },
+    {
+      situation: "neither the origin file system nor IndexedDB can be used",
+      originRoot: root(false),
+      indexedDB: brokenIndexedDb,
+      kind: MemoryFileSystem,
+      line: "Files are kept in memory for this session only",
+    },
+  ])(
+    "when $situation, chooses $kind.typeName and the coupon store reads what it wrote",
+    async ({ originRoot, indexedDB, kind, line }) => {
+      const log = recordedLines();
+      const fileSystem = await openBrowserFileSystem({ originRoot, indexedDB });
+      log.stop();
+      expect(fileSystem).toBeInstanceOf(kind);
+      expect(log.lines).toContain(line);
+      // The probe leaves nothing behind.
+      expect(await fileSystem.temporaryDirectory.list()).toEqual([]);
+
+      await couponStoreOver(fileSystem).storeCoupons(coupons);
+      const read = await couponStoreOver(fileSystem).getCoupons();
+      expect(read.map((entry) => entry.toJson())).toEqual(coupons.map((entry) => entry.toJson()));
+      expect(await fileSystem.documentsDirectory.list()).toEqual(["CouponStore.txt"]);
+    },
+  );
+
+  it("keeps the files in IndexedDB for the next start, under the same names", async () => {
+    const factory = new IDBFactory();
+    const open = () =>
+      openBrowserFileSystem({ originRoot: refusingRoot, indexedDB: () => factory });
+    await couponStoreOver(await open()).storeCoupons(coupons);
+
+    const next = await open();
+    expect(await next.documentsDirectory.list()).toEqual(["CouponStore.txt"]);
+    expect((await couponStoreOver(next).getCoupons()).map((entry) => entry.membershipId)).toEqual([
+      "7080004021334",
+    ]);
+  });
+});

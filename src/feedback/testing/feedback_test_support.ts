@@ -1,0 +1,36 @@
+import { MemoryPreferences } from "../../platform/preferences/memory_preferences";
+import { getIt } from "../../platform/service_locator";
+import { ValueNotifier } from "../../toolkit/change_notifier";
+import { FeaturesFeedbackModel } from "../features/features_feedback_model";
+import { InAppReviewModel } from "../iar/in_app_review_model";
+
+/**
+ * The feature-feedback model for a member whose profile asks for no feedback card, registered
+ * as the graph does; answers are dropped.
+ */
+export function registerFeaturesFeedback(): FeaturesFeedbackModel {
+  const preferences = new MemoryPreferences();
+  const model = new FeaturesFeedbackModel({
+    repo: { submitFeatureFeedback: async () => {} },
+    profile: { state: new ValueNotifier(0), profile: null },
+    preferences: async () => preferences,
+    tracker: () => null,
+  });
+  getIt.registerSingleton(FeaturesFeedbackModel, model);
+  return model;
+}
+
+/**
+ * The review prompt's entry points that pages call, registered as the graph does; each call is
+ * recorded instead of asking the member.
+ */
+export function registerRecordingInAppReview(): { asked: string[] } {
+  const asked: string[] = [];
+  getIt.registerSingleton(InAppReviewModel, {
+    maybeShowDialogDelayed: async () => void asked.push("maybeShowDialogDelayed"),
+    incrementNumberOfActivatedCoupons: async () => asked.push("incrementNumberOfActivatedCoupons"),
+    afterCouponActivatedMaybeShowDialog: async () =>
+      void asked.push("afterCouponActivatedMaybeShowDialog"),
+  } as Partial<InAppReviewModel> as InAppReviewModel);
+  return { asked };
+}

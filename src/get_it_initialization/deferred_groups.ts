@@ -1,0 +1,111 @@
+import { DeferredCode } from "../platform/deferred_code";
+import { type ServiceLocator, ServiceLocatorError, TypeToken } from "../platform/service_locator";
+
+/*
+ * Deferred groups. The first route carries only what start-up and the first page need; code of
+ * the graph that only later pages use (everything over gRPC, the payment models, the models of
+ * pages opened from the tab page that do no work at start) sits in a group module that loads
+ * with `import()`. `loadAll()` is added to `DeferredCode`, which the app starts a frame after
+ * the first page is drawn and which the lazy loader of every page that needs it awaits. The
+ * payment group loads on its own as well: the tab page and the member card need only it, so
+ * they await just that (`DeferredCode.loadForFirstPages()`, see `AppPages.home`) and draw before
+ * the gRPC and feature groups are in. The groups' services are registered in the graph's order
+ * as lazy singletons, built on first lookup, so `getIt.get` stays synchronous. A feature whose
+ * code is heavy adds its builders to a group module and registers
+ * `graph.registerLazySingleton(Token, () => groups.grpc().build…(…))` when the token is light
+ * (a `TypeToken`, an abstract class, a placeholder); when the lookup key is the heavy class
+ * itself, the graph's order keeps its place and the group registers it there
+ * (`registerGrpcModels`), so the graph never imports that class.
+ */
+export type GrpcGroup = typeof import("./grpc_group");
+export type PaymentGroup = typeof import("./payment_group");
+export type FeatureGroup = typeof import("./feature_group");
+
+export interface LoadedGroups {
+  readonly grpc: GrpcGroup;
+  readonly payment: PaymentGroup;
+  readonly features: FeatureGroup;
+}
+
+/** Loads once, on first call; a failed load may be tried again. */
+function loadOnce(load: () => Promise<void>): () => Promise<void> {
+  let loading: Promise<void> | null = null;
+  return () => {
+    loading ??= load().catch((error: unknown) => {
+      loading = null;
+      throw error;
+    });
+    return loading;
+  };
+}
+
+function notLoaded(what: string): ServiceLocatorError {
+  return new ServiceLocatorError(`${what} not loaded yet: await DeferredCode.load() first`);
+}
+
+/** The deferred groups of one object graph: what has loaded, and what registers once all have. */
+export interface DeferredGroups {
+  /** Loads the payment group once, alone: what the tab page and the member card need. */
+  readonly loadPaymentGroup: () => Promise<void>;
+  /** Loads every group once; a failed load may be tried again. */
+  readonly loadAll: () => Promise<void>;
+  /** Runs `register` as soon as every group is loaded (at once if they are). */
+  whenLoaded(register: (groups: LoadedGroups) => void): void;
+  grpc(): GrpcGroup;
+  payments(): PaymentGroup;
+}
+
+function deferredGroups(): DeferredGroups {
+  let grpc: GrpcGroup | null = null;
+  let payment: PaymentGroup | null = null;
+  let features: FeatureGroup | null = null;
+  let pending: ((groups: LoadedGroups) => void) | null = null;
+  const registerPending = () => {
+    if (!grpc || !payment || !features || !pending) return;
+    const register = pending;
+    pending = null;
+    register({ grpc, payment, features });
+  };
+  const loadPaymentGroup = loadOnce(() =>
+    import("./payment_group").then((loaded) => {
+      payment = loaded;
+      registerPending();
+    }),
+  );
+  return {
+    loadPaymentGroup,
+    // Whoever asks for them, they wait while start-up holds them back (the member code first).
+    loadAll: loadOnce(() =>
+      DeferredCode.released()
+        .then(() =>
+          Promise.all([import("./grpc_group"), loadPaymentGroup(), import("./feature_group")]),
+        )
+        .then(([loadedGrpc, , loadedFeatures]) => {
+          grpc = loadedGrpc;
+          features = loadedFeatures;
+          registerPending();
+        }),
+    ),
+    whenLoaded(register) {
+      pending = register;
+      registerPending();
+    },
+    grpc() {
+      if (grpc) return grpc;
+      throw notLoaded("The gRPC services are");
+    },
+    payments() {
+      if (payment) return payment;
+      throw notLoaded("The payment models are");
+    },
+  };
+}
+
+const DeferredGroupsKey = new TypeToken<DeferredGroups>("DeferredGroups");
+
+/** The deferred groups of `graph`: a graph built anew has its own, none loaded. */
+export function deferredGroupsOf(graph: ServiceLocator): DeferredGroups {
+  return graph.keep(DeferredGroupsKey, deferredGroups);
+}
+
+export { notLoaded };

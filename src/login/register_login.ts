@@ -1,0 +1,106 @@
+import type { StartPoint } from "../flavors/flavor";
+import type { RequestExecutor } from "../network/request_executor";
+import { Logger } from "../platform/logging";
+import type { ServiceLocator } from "../platform/service_locator";
+import type { PushUnregistration } from "../push/push_unregistration";
+import type { RemoteSettingsModel } from "../remote_settings/remote_settings_model";
+import type { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
+import type { UsageTracker } from "../usage_tracking/usage_tracker";
+import { CrashLogger } from "../utils/crash_logger";
+import type { LogOutCollaborators, WelcomePageNavigation } from "./log_out_collaborators";
+import { LoggedInChecker } from "./logged_in_checker";
+import { LoginModel } from "./login_model";
+import { LoginRepo } from "./login_repo";
+import { NmmConvertRepo } from "./nmm_convert/nmm_convert_repo";
+import { OAuthEnvironment } from "./oauth/oauth_environment";
+import { TokenStore } from "./token_store";
+
+export interface LoginParts {
+  readonly tokenStore: TokenStore;
+  readonly loggedInChecker: LoggedInChecker;
+  readonly loginModel: LoginModel;
+}
+
+/**
+ * The token store (the first secure store: its first-start wipe clears what an earlier install
+ * left), the logged-in check and the login model. The log-out's collaborators clear what the
+ * models built later hold; they read them when a log-out runs.
+ */
+export async function registerLogin(
+  graph: ServiceLocator,
+  parts: {
+    readonly secureStorageFactory: SecureStorageFactory;
+    readonly logOut: LogOutCollaborators;
+    readonly welcomePage: WelcomePageNavigation;
+  },
+): Promise<LoginParts> {
+  const tokenStore = await TokenStore.loadInstance(parts.secureStorageFactory);
+  const loggedInChecker = new LoggedInChecker(tokenStore);
+  graph.registerSingleton(LoggedInChecker, loggedInChecker);
+  const loginModel = new LoginModel(tokenStore, loggedInChecker, parts.secureStorageFactory, {
+    collaborators: parts.logOut,
+    navigation: parts.welcomePage,
+  });
+  graph.registerSingleton(LoginModel, loginModel);
+  return { tokenStore, loggedInChecker, loginModel };
+}
+
+/**
+ * Gives the login model what is built after it and tells the OAuth layer about it; complete
+ * before anything can log out, the log-outs of start-up included.
+ */
+export function registerLoginCollaborators(
+  graph: ServiceLocator,
+  parts: {
+    readonly loginModel: LoginModel;
+    readonly profileModel: LoginModel["profileModel"];
+    readonly requestExecutor: RequestExecutor;
+    readonly termsModel: LoginModel["termsModel"];
+    readonly usageTracker: UsageTracker;
+    readonly remoteSettings: RemoteSettingsModel;
+    readonly startPoint: StartPoint;
+    /** The OAuth layer's end of session and log-out page, which the app's pages draw. */
+    readonly logoutPages: Pick<OAuthEnvironment, "endSessionClient" | "showLogoutWebView">;
+  },
+): void {
+  const { loginModel, requestExecutor, usageTracker, remoteSettings } = parts;
+  const nmmConvertRepo = new NmmConvertRepo(requestExecutor);
+  graph.registerSingleton(NmmConvertRepo, nmmConvertRepo);
+  loginModel.profileModel = parts.profileModel;
+  loginModel.loginRepo = new LoginRepo(requestExecutor);
+  loginModel.nmmConvertRepo = nmmConvertRepo;
+  loginModel.pushUnregistration = lazyPushUnregistration(() => requestExecutor);
+  loginModel.termsModel = parts.termsModel;
+  const crashLogger = new CrashLogger(Logger.get("LoginModel"));
+  loginModel.reporting = {
+    // Not awaited: the tracker's code may arrive only after the first page, and a log-out during
+    // start-up must not wait for it (the call is kept and replayed in order).
+    setIsUserLoggedIn: (loggedIn) => {
+      usageTracker.setIsUserLoggedIn(loggedIn);
+    },
+    setAnalyticsUserId: (id) => usageTracker.setAnalyticsUserId(id),
+    setCrashUserIdentifier: (id) => crashLogger.setUserIdentifier(id),
+  };
+  graph.registerSingleton(OAuthEnvironment, {
+    startPoint: parts.startPoint,
+    currentVessaId: async () => parts.profileModel.profile?.vessaId ?? null,
+    hasToken: () => loginModel.hasToken(),
+    getTToken: () => loginModel.getTToken(),
+    logTokenRefresh: async () => (await remoteSettings.getRemoteSettings()).logTokenRefresh,
+    externalBrowserLoginOn: () =>
+      remoteSettings.remoteSettingsData?.useExternalBrowserLogin ?? true,
+    ...parts.logoutPages,
+    // The platform's own fetch and the network's time-out.
+    transport: {},
+  });
+}
+
+/** The push unregistration, whose request code loads at the first log-out rather than at start. */
+function lazyPushUnregistration(executor: () => RequestExecutor): PushUnregistration {
+  return {
+    async unregister(data, pushToken) {
+      const { RestPushUnregistration } = await import("../push/push_unregistration");
+      return new RestPushUnregistration(executor).unregister(data, pushToken);
+    },
+  };
+}
