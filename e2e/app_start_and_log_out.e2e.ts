@@ -122,3 +122,40 @@ test("an item added offline reaches the other member once the app starts again, 
   await expect(joiner.getByTestId("shopping-list-item-Kaffe")).toBeVisible();
   await joiner.context().close();
 });
+
+/** The member leaves the app for another and comes back to it, as the page's visibility says. */
+async function leaveAndComeBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    Object.defineProperty(document, "visibilityState", { value: "hidden", configurable: true });
+    document.dispatchEvent(new Event("visibilitychange"));
+    Object.defineProperty(document, "visibilityState", { value: "visible", configurable: true });
+    document.dispatchEvent(new Event("visibilitychange"));
+  });
+}
+
+test("an item added offline reaches the other member once the app is back in the foreground, without the list being opened", async ({
+  page,
+  context,
+  browser,
+}) => {
+  await signInToHome(page, "Login", OWNER);
+  await openSharedList(page);
+  await context.setOffline(true);
+  const search = page.getByRole("searchbox", { name: "Add item" });
+  await search.fill("Kaffe");
+  await search.press("Enter");
+  await expect(page.getByTestId("shopping-list-item-Kaffe")).toBeVisible();
+  // The list closes while still offline, so only the return to the app can send the change.
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(page.getByTestId("shopping-list-page")).toHaveCount(0);
+
+  const joiner = await joinerOnTheList(browser);
+  await expect(joiner.getByTestId("shopping-list-item-Melk")).toBeVisible();
+  await expect(joiner.getByTestId("shopping-list-item-Kaffe")).toHaveCount(0);
+
+  await context.setOffline(false);
+  await leaveAndComeBack(page);
+  await expect(joiner.getByTestId("shopping-list-item-Kaffe")).toBeVisible();
+  await expect(page.getByTestId("shopping-list-page")).toHaveCount(0);
+  await joiner.context().close();
+});

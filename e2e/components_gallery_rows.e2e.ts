@@ -160,7 +160,8 @@ test("the switch is dragged and tapped; the debounced one counts quick taps once
   for (let x = 46; x >= 6; x -= 4) await page.mouse.move(box.x + x, y);
   await page.mouse.up();
   await expect(offers).toHaveAttribute("aria-checked", "false");
-  await expect(offers).toHaveAccessibleName("Switch. Off");
+  // Its row's title and subtitle first, then its own label.
+  await expect(offers).toHaveAccessibleName("Offer notifications. Off. Switch. Off");
   await offers.click();
   await expect(offers).toHaveAttribute("aria-checked", "true");
   expect(await events(page)).toEqual(["switch:false", "switch:true"]);

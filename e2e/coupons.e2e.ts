@@ -128,10 +128,14 @@ test("the sort sheet changes the order; details page through the coupons and act
   await page.getByTestId("coupon-details-previous").click();
   await expect(position).toHaveText("Kupong 2 av 42/4");
   const coffee = page.getByTestId("coupon-details-K-31001");
+  // The pager has come to rest on the coffee: only the coupon shown takes taps.
+  await expect
+    .poll(() => coffee.evaluate((element) => Math.round(element.getBoundingClientRect().left)))
+    .toBe(0);
   await coffee.getByRole("button", { name: "Aktiver" }).click();
   await expect(coffee.getByTestId("coupon-details-ready")).toContainText("Klar til bruk");
   await expect(coffee.getByRole("button", { name: "Legg til i handleliste" })).toBeVisible();
-  await page.getByTestId("coupon-details-close").first().click();
+  await coffee.getByTestId("coupon-details-close").click();
   await expect(details).toHaveCount(0);
   await expect(card(page, "K-31001")).toHaveAttribute("data-coupon-state", "ACTIVATED");
 });

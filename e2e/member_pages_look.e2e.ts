@@ -1,5 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, test } from "@playwright/test";
 import { changeFeatures, controlApi } from "./control_api";
+import { backToMyVessa, either, goBack, openMyVessaCardShown } from "./member_steps";
 import { pageFaults } from "./page_look";
 import { providerFrame } from "./sign_in_steps";
 
@@ -10,29 +11,6 @@ const LOOKS = [
   { scheme: "light", locale: "en-GB" },
   { scheme: "dark", locale: "en-GB" },
 ] as const;
-
-const either = (nb: string, en: string) => new RegExp(`^(${nb}|${en})`);
-const BACK = either("Tilbake$", "Back$");
-
-/** The back button of the page on top (covered pages are hidden from the accessibility tree). */
-async function goBack(page: Page): Promise<void> {
-  await page.getByRole("button", { name: BACK }).last().click();
-}
-
-async function openMyVessaCard(page: Page, card: string): Promise<void> {
-  await page.getByTestId(`my-vessa-card-${card}`).getByRole("button").click();
-}
-
-/** Back to "My Vessa"; a search page's first back only takes its results away. */
-async function backToMyVessa(page: Page): Promise<void> {
-  await expect(async () => {
-    await goBack(page);
-    await expect(page.getByRole("button", { name: BACK })).toHaveCount(0, { timeout: 2_000 });
-  }).toPass();
-  await expect(page.getByTestId("my-vessa-page")).toBeVisible();
-  // The page left is gone, not only sliding out.
-  await expect(page.locator('.tk-route:not([data-route-phase="idle"])')).toHaveCount(0);
-}
 
 for (const { scheme, locale } of LOOKS) {
   test.describe(`${scheme}, ${locale}`, () => {
@@ -99,7 +77,7 @@ for (const { scheme, locale } of LOOKS) {
       await page.getByTestId("coupon-list").getByTestId("coupon-card-open-K-31001").click();
       await expect(page.getByTestId("coupon-details-page")).toBeVisible();
       await look("coupon details");
-      await page.getByTestId("coupon-details-close").first().click();
+      await page.getByTestId("coupon-details-K-31001").getByTestId("coupon-details-close").click();
       await expect(page.getByTestId("coupon-details-page")).toHaveCount(0);
       await goBack(page);
       await expect(page.getByTestId("coupon-page")).toHaveCount(0);
@@ -111,7 +89,7 @@ for (const { scheme, locale } of LOOKS) {
       await expect(page.getByTestId("benefits-overview-page")).toBeVisible();
       await look("savings");
       await backToMyVessa(page);
-      await openMyVessaCard(page, "receipts");
+      await openMyVessaCardShown(page, "receipts");
       await expect(page.getByTestId("purchase-history-page")).toBeVisible();
       await look("receipts");
       await page
@@ -123,18 +101,18 @@ for (const { scheme, locale } of LOOKS) {
       await goBack(page);
       await expect(page.getByTestId("purchase-summary-page")).toHaveCount(0);
       await backToMyVessa(page);
-      await openMyVessaCard(page, "quillo");
+      await openMyVessaCardShown(page, "quillo");
       await expect(page.getByTestId("quillo-onboarding-page")).toBeVisible();
       await look("payment onboarding");
       await page.getByRole("button", { name: either("Lukk$", "Close$") }).click();
       await expect(page.getByTestId("quillo-onboarding-page")).toHaveCount(0);
       for (const card of ["memberDeals", "memberBenefits"]) {
-        await openMyVessaCard(page, card);
+        await openMyVessaCardShown(page, card);
         await expect(page.getByTestId("webview-page")).toHaveAttribute("data-loading", "false");
         await look(`web page ${card}`);
         await backToMyVessa(page);
       }
-      await openMyVessaCard(page, "ourStores");
+      await openMyVessaCardShown(page, "ourStores");
       await expect(page.getByTestId("store-search-page")).toBeVisible();
       await look("stores");
       await page.getByTestId("store-search-page").getByRole("searchbox").fill("0150");
@@ -144,7 +122,7 @@ for (const { scheme, locale } of LOOKS) {
       await goBack(page);
       await expect(page.getByTestId("store-details-page")).toHaveCount(0);
       await backToMyVessa(page);
-      await openMyVessaCard(page, "shoppingLists");
+      await openMyVessaCardShown(page, "shoppingLists");
       await expect(page.getByTestId("my-shopping-lists-page")).toBeVisible();
       await look("shopping lists");
       await page.getByRole("button", { name: /^Hytteturen/ }).click();
@@ -153,7 +131,7 @@ for (const { scheme, locale } of LOOKS) {
       await goBack(page);
       await expect(page.getByTestId("shopping-list-page")).toHaveCount(0);
       await backToMyVessa(page);
-      await openMyVessaCard(page, "helpAndFeedback");
+      await openMyVessaCardShown(page, "helpAndFeedback");
       await expect(page.getByTestId("feedback-page")).toBeVisible();
       await look("help and feedback");
       await backToMyVessa(page);

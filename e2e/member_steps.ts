@@ -2,6 +2,31 @@ import { expect, type Page } from "@playwright/test";
 
 // The ways a signed-in member walks from the tab page to a feature's page.
 
+/** A name in bokmål or in English, from its start. */
+export const either = (nb: string, en: string): RegExp => new RegExp(`^(${nb}|${en})`);
+const BACK = either("Tilbake$", "Back$");
+
+/** The back button of the page on top (covered pages are hidden from the accessibility tree). */
+export async function goBack(page: Page): Promise<void> {
+  await page.getByRole("button", { name: BACK }).last().click();
+}
+
+/** A card of "My Vessa" while the page is shown: `card` is its name in the page's test ids. */
+export async function openMyVessaCardShown(page: Page, card: string): Promise<void> {
+  await page.getByTestId(`my-vessa-card-${card}`).getByRole("button").click();
+}
+
+/** Back to "My Vessa"; a search page's first back only takes its results away. */
+export async function backToMyVessa(page: Page): Promise<void> {
+  await expect(async () => {
+    await goBack(page);
+    await expect(page.getByRole("button", { name: BACK })).toHaveCount(0, { timeout: 2_000 });
+  }).toPass();
+  await expect(page.getByTestId("my-vessa-page")).toBeVisible();
+  // The page left is gone, not only sliding out.
+  await expect(page.locator('.tk-route:not([data-route-phase="idle"])')).toHaveCount(0);
+}
+
 /** The "My Vessa" tab, in English or Norwegian. */
 export async function openMyVessa(page: Page): Promise<void> {
   await page.getByRole("tab", { name: /^(My Vessa|Mitt Vessa)/ }).click();

@@ -1,13 +1,8 @@
 import { expect, type Page } from "@playwright/test";
 import { seriousAxeViolations } from "./axe_findings";
 
-/**
- * What a member would find wrong on the page as it now stands, each as "page: fault": serious
- * and critical axe findings, pictures shown that did not load, sideways scrolling, and texts
- * cut off by their box (wider than it, or more lines than it clamps to).
- */
-export async function pageFaults(page: Page, name: string): Promise<string[]> {
-  // Settled: no page sliding in or out, no fade still running, every picture shown decided.
+/** Settled: no page sliding in or out, no fade still running (endless loaders aside). */
+export async function pageSettled(page: Page): Promise<void> {
   await expect(page.locator('.tk-route:not([data-route-phase="idle"])')).toHaveCount(0);
   await page.waitForFunction(() =>
     document
@@ -18,6 +13,15 @@ export async function pageFaults(page: Page, name: string): Promise<string[]> {
           animation.effect?.getComputedTiming().iterations === Number.POSITIVE_INFINITY,
       ),
   );
+}
+
+/**
+ * What a member would find wrong on the page as it now stands, each as "page: fault": serious
+ * and critical axe findings, pictures shown that did not load, sideways scrolling, and texts
+ * cut off by their box (wider than it, or more lines than it clamps to).
+ */
+export async function pageFaults(page: Page, name: string): Promise<string[]> {
+  await pageSettled(page);
   const faults = await page.evaluate(async () => {
     const found: string[] = [];
     const width = window.innerWidth;

@@ -376,3 +376,19 @@ test("in the app, a shared list the owner stops sharing: the alert goes back and
   await expect(editor.getByTestId("my-offers-page")).toBeVisible();
   await editorContext.close();
 });
+
+test("where the browser has no share sheet, Share copies the invitation and says so", async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, "share", { value: undefined, configurable: true });
+  });
+  await openList(page);
+  await page.getByRole("button", { name: "Share", exact: true }).click();
+  await expect(page.getByTestId("zu-toast").getByText("Copied to clipboard")).toBeVisible();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied).toContain("Hi! I've made a shopping list.");
+  expect(copied).toMatch(/\/share\/\S+$/);
+});

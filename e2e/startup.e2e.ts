@@ -33,6 +33,13 @@ test("a fresh start in TST stores the flavour and logs the start-up sequence in 
     /^VessaApp INFO Launching Vessa App in mode: FLAVOR\.TST {3}base-url: http:\/\/localhost:\d+\/ {4}fresh install: true$/,
   ].map((pattern) => indexOfLine(lines, pattern));
   expect([...order].sort((a, b) => a - b)).toEqual(order);
+  // The warm-up's animations go to the design system's loader, installed before them.
+  await expect
+    .poll(async () =>
+      (await consoleLines(page)).filter((line) => line.includes("assets/Quillo_wave.flr")),
+    )
+    .toEqual(["ZuAnimations WARNING No artwork for the animation assets/Quillo_wave.flr"]);
+  expect(lines.filter((line) => line.includes("No animation loader installed"))).toEqual([]);
 
   const registrations = await page.evaluate(() =>
     (window.__vessaDebug?.host.log ?? []).filter(

@@ -117,7 +117,7 @@ test("vessa://coupons?couponid= shows the list, then that coupon's details", asy
   await expect(page.getByTestId("coupon-details-page")).toBeVisible();
   // The list was open already: the second link pushed none of it again.
   expect(await linesWith(page, "home: pushing 0 of 1 pages")).toBe(1);
-  await page.getByTestId("coupon-details-close").first().click();
+  await page.getByTestId("coupon-details-K-31001").getByTestId("coupon-details-close").click();
   await expect(page.getByTestId("coupon-details-page")).toHaveCount(0);
   await expect(page.getByTestId("coupon-page")).toBeVisible();
 });

@@ -2,7 +2,7 @@ import { createHash, timingSafeEqual } from "node:crypto";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { CONTROL_SECRET_HEADER } from "../scripts/control_secret.mjs";
 import { carriesBody } from "./body_guard";
-import { normalizePath, rawPathOf } from "./url_paths";
+import { guardedPathOf } from "./url_paths";
 
 /** Every route of the control API lies below this prefix, whichever plugin registers it. */
 export const CONTROL_PREFIX = "/__control/";
@@ -12,9 +12,7 @@ const BODY_METHODS = new Set(["POST", "PUT", "PATCH", "DELETE"]);
 
 /** Whether a request URL lies under the control API, however it is spelt. */
 export function isControlPath(url: string): boolean {
-  const path = normalizePath(rawPathOf(url))
-    .replace(/\/{2,}/g, "/")
-    .toLowerCase();
+  const path = guardedPathOf(url);
   return path === CONTROL_PREFIX.slice(0, -1) || path.startsWith(CONTROL_PREFIX);
 }
 

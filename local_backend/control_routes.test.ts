@@ -206,4 +206,19 @@ describe("host records", () => {
     expect((await post(record, { "X-Token": await backend.issueToken() })).status).toBe(204);
     expect((await post(record, { [CONTROL_SECRET_HEADER]: TEST_CONTROL_SECRET })).status).toBe(204);
   });
+
+  it.each([
+    "/__host/%72ecords",
+    "/%5F%5Fhost/records",
+    "/%5f%5fhost/%72%65%63%6f%72%64%73",
+    "//__host//records",
+  ])("guards the path however it is spelt: %s", async (path) => {
+    const sent = await backend.fetch(path, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ source: "crashlytics", data: {} }),
+    });
+    expect(sent.status).not.toBe(204);
+    expect(await (await backend.fetch("/__control/records")).json()).toEqual([]);
+  });
 });

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { carriesControlSecret } from "./control_guard";
 import type { MemberRegistry } from "./member_registry";
+import { guardedPathOf } from "./url_paths";
 
 const RECORDS_PATH = "/__host/records";
 
@@ -16,7 +17,9 @@ export function guardHostRecords(
   const origins = new Set(options.appOrigins);
   // A refusal answers without calling `done`, which ends the request there.
   app.addHook("preParsing", (request, reply, payload, done) => {
-    if (request.method !== "POST" || request.url.split("?")[0] !== RECORDS_PATH) {
+    // Compared as the router reads it (decoded), so no other spelling of the path gets past.
+    const path = guardedPathOf(request.url).replace(/\/$/, "");
+    if (request.method !== "POST" || path !== RECORDS_PATH) {
       return done(null, payload);
     }
     const origin = request.headers.origin;

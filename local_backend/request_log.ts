@@ -12,8 +12,22 @@ export interface LoggedRequest {
   path: string;
   query: Record<string, string | string[]>;
   headers: Record<string, string | string[]>;
-  /** The JSON body, when the request carried one. */
+  /** The JSON body, when the request carried one and it was kept whole. */
   body?: unknown;
+  /** The start of the body's JSON text, when it was longer than the log keeps (`MAX_BODY_CHARS`). */
+  bodyStart?: string;
+}
+
+/**
+ * How much of each body's JSON text the log keeps. Kept as text, never as the parsed body, so
+ * the bound of the log's text is also the bound of the memory it holds.
+ */
+export const MAX_BODY_CHARS = 4096;
+
+/** An entry as kept: the body as its (redacted, cut) JSON text. */
+interface KeptRequest extends Omit<LoggedRequest, "body" | "bodyStart"> {
+  bodyText?: string;
+  bodyCut?: boolean;
 }
 
 export { CONTROL_PREFIX } from "./control_guard";
@@ -56,8 +70,13 @@ function redactedBody(path: string, body: unknown): unknown {
 /** Every request the stand-in gets, in arrival order, for journeys to assert. */
 export class RequestLog {
   static readonly typeName = "RequestLog";
-  private readonly log = new BoundedLog<LoggedRequest>();
-  private readonly pending = new WeakMap<FastifyRequest, LoggedRequest>();
+  private readonly log: BoundedLog<KeptRequest>;
+  private readonly pending = new WeakMap<FastifyRequest, KeptRequest>();
+
+  /** `maxBytes`: about how much text the log keeps, and so about the memory it holds. */
+  constructor(options: { capacity?: number; maxBytes?: number } = {}) {
+    this.log = new BoundedLog<KeptRequest>(options.capacity, options.maxBytes);
+  }
 
   /** Logs at arrival, so a request still waiting for a delayed answer is already visible. */
   install(app: FastifyInstance): void {
@@ -65,7 +84,7 @@ export class RequestLog {
       const path = rawPathOf(request.url);
       // The control API reads the log; its own calls would only clutter it.
       if (isControlPath(path)) return;
-      const entry: LoggedRequest = {
+      const entry: KeptRequest = {
         time: new Date().toISOString(),
         method: request.method,
         path: normalizePath(path),
@@ -83,7 +102,12 @@ export class RequestLog {
         request.body !== undefined &&
         !(request.body instanceof Uint8Array)
       ) {
-        entry.body = redactedBody(entry.path, request.body);
+        const text = JSON.stringify(redactedBody(entry.path, request.body)) ?? "null";
+        entry.bodyCut = text.length > MAX_BODY_CHARS;
+        // A copy, not a slice: a slice keeps the whole text alive behind it.
+        entry.bodyText = entry.bodyCut
+          ? Buffer.from(text.slice(0, MAX_BODY_CHARS), "utf8").toString("utf8")
+          : text;
         this.log.grow(entry);
       }
     });
@@ -92,9 +116,8 @@ export class RequestLog {
   /** The log, or only the requests to one path ("user/profile" and "/user/profile" alike). */
   entries(path?: string): readonly LoggedRequest[] {
     const all = this.log.all();
-    if (path === undefined) return all;
-    const wanted = normalizePath(path);
-    return all.filter((entry) => entry.path === wanted);
+    const wanted = path === undefined ? undefined : normalizePath(path);
+    return all.filter((entry) => wanted === undefined || entry.path === wanted).map(loggedOf);
   }
 
   clear(): void {
@@ -123,4 +146,11 @@ function headersOf(request: FastifyRequest): Record<string, string | string[]> {
     else headers[name] = Array.isArray(value) ? value.map(fingerprintOf) : fingerprintOf(value);
   }
   return headers;
+}
+
+/** An entry as the control API hands it out: a whole body parsed again, a cut one as its start. */
+function loggedOf(kept: KeptRequest): LoggedRequest {
+  const { bodyText, bodyCut, ...entry } = kept;
+  if (bodyText === undefined) return entry;
+  return bodyCut ? { ...entry, bodyStart: bodyText } : { ...entry, body: JSON.parse(bodyText) };
 }

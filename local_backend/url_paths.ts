@@ -5,6 +5,16 @@ export function rawPathOf(url: string): string {
 }
 
 /**
+ * A path as a guard compares it, however the request spells it: decoded, repeated slashes
+ * folded into one, in lower case. Stricter than the router, so no spelling slips past a guard.
+ */
+export function guardedPathOf(url: string): string {
+  return normalizePath(rawPathOf(url))
+    .replace(/\/{2,}/g, "/")
+    .toLowerCase();
+}
+
+/**
  * A path in the form the stand-in compares paths: with a leading "/", without a query, and with
  * each segment percent-decoded where it decodes. "user/profile" and "/user/profile" are the same.
  */

@@ -1,3 +1,5 @@
+import type { IncomingMessage, ServerResponse } from "node:http";
+
 export interface ProductionSite {
   readonly origin: string;
   readonly outDir: string;
@@ -7,3 +9,6 @@ export function startProductionSite(options: {
   port: number;
   pages?: Record<string, string>;
 }): Promise<ProductionSite>;
+export function builtFilesMiddleware(
+  outDir: string,
+): (request: IncomingMessage, response: ServerResponse, next: () => void) => void;

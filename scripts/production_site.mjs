@@ -3,7 +3,7 @@
 // installed-app journey run on it.
 import { mkdtempSync, readFileSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { extname, join, normalize } from "node:path";
+import { extname, join, normalize, sep } from "node:path";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 import { build, preview } from "vite";
 import { acceptedEncoding } from "./accept_encoding.mjs";
@@ -18,46 +18,71 @@ const TYPES = {
   ".wasm": "application/wasm",
 };
 
-/** Serves the compressible built files compressed (each compressed once), before the preview's own gzip. */
-function compressedFiles(outDir) {
+/** The decoded path of a request, or null when its percent-encoding is broken. */
+function decodedPath(url) {
+  try {
+    return decodeURIComponent(new URL(url ?? "/", "http://x").pathname);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The middleware that serves the compressible built files of `outDir` compressed (each
+ * compressed once), before the preview's own gzip; anything else goes on to `next`. A path whose
+ * percent-encoding does not decode is a bad request; only files inside `outDir` itself are served
+ * (not those of a folder beside it whose name begins the same, such as its source maps).
+ */
+export function builtFilesMiddleware(outDir) {
   const cache = new Map();
+  const inside = outDir.endsWith(sep) ? outDir : `${outDir}${sep}`;
+  return (request, response, next) => {
+    if (request.method !== "GET" && request.method !== "HEAD") return next();
+    const pathname = decodedPath(request.url);
+    if (pathname === null) {
+      response.statusCode = 400;
+      response.setHeader("content-type", "text/plain; charset=utf-8");
+      response.end("Bad request");
+      return;
+    }
+    const file = normalize(join(outDir, pathname === "/" ? "index.html" : pathname));
+    const type = TYPES[extname(file)];
+    const encoding = acceptedEncoding(request.headers["accept-encoding"]);
+    if (
+      !type ||
+      !encoding ||
+      !file.startsWith(inside) ||
+      !statSync(file, { throwIfNoEntry: false })?.isFile()
+    ) {
+      return next();
+    }
+    const key = `${encoding} ${file}`;
+    let body = cache.get(key);
+    if (!body) {
+      const plain = readFileSync(file);
+      body =
+        encoding === "br"
+          ? brotliCompressSync(plain, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } })
+          : gzipSync(plain, { level: 9 });
+      cache.set(key, body);
+    }
+    response.setHeader("content-type", type);
+    response.setHeader("content-encoding", encoding);
+    response.setHeader("vary", "accept-encoding");
+    response.setHeader(
+      "cache-control",
+      pathname.startsWith("/assets/") ? "public, max-age=31536000, immutable" : "no-cache",
+    );
+    response.setHeader("content-length", String(body.length));
+    response.end(request.method === "HEAD" ? undefined : body);
+  };
+}
+
+function compressedFiles(outDir) {
   return {
     name: "vessa-compressed-files",
     configurePreviewServer(server) {
-      server.middlewares.use((request, response, next) => {
-        if (request.method !== "GET" && request.method !== "HEAD") return next();
-        const pathname = decodeURIComponent(new URL(request.url ?? "/", "http://x").pathname);
-        const file = normalize(join(outDir, pathname === "/" ? "index.html" : pathname));
-        const type = TYPES[extname(file)];
-        const encoding = acceptedEncoding(request.headers["accept-encoding"]);
-        if (
-          !type ||
-          !encoding ||
-          !file.startsWith(outDir) ||
-          !statSync(file, { throwIfNoEntry: false })?.isFile()
-        ) {
-          return next();
-        }
-        const key = `${encoding} ${file}`;
-        let body = cache.get(key);
-        if (!body) {
-          const plain = readFileSync(file);
-          body =
-            encoding === "br"
-              ? brotliCompressSync(plain, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } })
-              : gzipSync(plain, { level: 9 });
-          cache.set(key, body);
-        }
-        response.setHeader("content-type", type);
-        response.setHeader("content-encoding", encoding);
-        response.setHeader("vary", "accept-encoding");
-        response.setHeader(
-          "cache-control",
-          pathname.startsWith("/assets/") ? "public, max-age=31536000, immutable" : "no-cache",
-        );
-        response.setHeader("content-length", String(body.length));
-        response.end(request.method === "HEAD" ? undefined : body);
-      });
+      server.middlewares.use(builtFilesMiddleware(outDir));
     },
   };
 }

@@ -20,3 +20,4 @@ export function contentSecurityPolicy(
   options?: { frameAncestors?: string },
 ): string;
 export function contentSecurityPolicyPlugin(options: { frameSources: FrameSources }): Plugin;
+export const OPENER_POLICY: "same-origin-allow-popups";

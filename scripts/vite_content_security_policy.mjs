@@ -111,6 +111,9 @@ function flavorEnvOf(config) {
   return { env, flavor: env.VITE_FLAVOR ?? "PROD" };
 }
 
+/** The opener policy of the app's pages, as the preview serves them and a host must. */
+export const OPENER_POLICY = "same-origin-allow-popups";
+
 /**
  * Puts the policy into every built page (the dev server, which needs inline scripts, has none),
  * with the app page's preconnect to the flavour's back end beside it, and serves the built app with it as a header too. `frameSources` gives the web view's frame
@@ -152,6 +155,10 @@ export function contentSecurityPolicyPlugin({ frameSources }) {
       server.middlewares.use((request, response, next) => {
         const auth = (request.url ?? "").startsWith("/auth/");
         response.setHeader("Content-Security-Policy", auth ? framed.auth : framed.app);
+        // A page that opens the app keeps no handle to its window; the app's own sign-in window
+        // keeps its opener. The "/auth/" pages carry none: the sign-in window comes back to them
+        // from the provider's pages and must still reach the app that opened it.
+        if (!auth) response.setHeader("Cross-Origin-Opener-Policy", OPENER_POLICY);
         next();
       });
     },

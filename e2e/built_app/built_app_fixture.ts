@@ -28,7 +28,8 @@ async function watchContext(context: BrowserContext, faults: string[]): Promise<
     });
   });
   context.on("requestfailed", (request) => {
-    if (request.resourceType() === "image") {
+    // A page left or reloaded while a picture still loads aborts it: that picture did not fail.
+    if (request.resourceType() === "image" && request.failure()?.errorText !== "net::ERR_ABORTED") {
       faults.push(`picture ${request.url()} failed: ${request.failure()?.errorText}`);
     }
   });

@@ -5,10 +5,14 @@ type WebServer = NonNullable<PlaywrightTestConfig["webServer"]> & { command: str
 
 const built = builtAppSettings();
 
-/** The journeys that run on the production TST build (`*.built.ts` in this folder). */
+/**
+ * The journeys that run on the production TST build (`*.built.ts` in this folder). One stand-in
+ * serves them all and each journey resets it, so they run one at a time, whatever the file.
+ */
 export const builtAppProject: Project = {
   name: "built-app",
   testMatch: "built_app/**/*.built.ts",
+  workers: 1,
   use: { baseURL: built.appOrigin },
 };
 

@@ -19,6 +19,7 @@ test("sign-in, the member card, settings with the terms in the web view, and log
   });
   const answer = await page.goto("/");
   expect(answer?.headers()["content-security-policy"]).toContain("frame-ancestors 'none'");
+  expect(answer?.headers()["cross-origin-opener-policy"]).toBe("same-origin-allow-popups");
   await signInToHome(page);
   expect(
     (await (await control.get("/__control/requests?path=/user/profile")).json()).length,
@@ -113,4 +114,20 @@ test("a member who opens the card at once gets its code before the later pages' 
     () => (window as unknown as { __card: { codeShown: number } }).__card.codeShown,
   );
   expect(await deferredStart()).toBeGreaterThan(codeShown);
+});
+
+test("the browser sign-in's window still hands its answer to the app under the opener policy", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await expect(page.getByTestId("welcome-page")).toBeVisible();
+  const opened = page.waitForEvent("popup");
+  await page.evaluate(() => window.__vessaApp?.openBrowserSignIn());
+  const provider = await opened;
+  await provider.getByRole("radio", { name: /1000001/ }).check();
+  await provider.getByRole("button", { name: "Sign in" }).click();
+  const skip = page.getByRole("button", { name: /^(Skip|Hopp over)$/ });
+  await skip.click();
+  await skip.click();
+  await expect(page.getByTestId("vessa-home-page")).toBeVisible();
 });

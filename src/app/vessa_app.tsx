@@ -1,44 +1,30 @@
-import { type ReactElement, useEffect, useMemo, useRef, useState } from "react";
-import { Constants } from "../constants/constants";
+import { type ReactElement, useEffect, useMemo } from "react";
 import { LocalizationsProvider } from "../localizations/localizations_provider";
-import { StringsOverrideController } from "../localizations/override/strings_override_controller";
 import { LoginModel } from "../login/login_model";
-import { onboardingNeedFor } from "../login/sign_in/app_onboarding_need";
-import { shouldShowOnboardingPageAfterLogin } from "../login/sign_in/onboarding_need_helper";
 import { NotificationChannel } from "../notification/notification_channel";
 import { MethodChannel } from "../platform/channels/method_channel";
 import { DeferredCode } from "../platform/deferred_code";
 import { platformInfo } from "../platform/host/platform_info";
 import { Logger } from "../platform/logging";
 import { getIt } from "../platform/service_locator";
-import { ProfileModel } from "../profile/profile_model";
-import { AeraHelper } from "../quillo/aera/aera_helper";
 import { MemberCodeImagesToken } from "../quillo/payment/payment_tokens";
-import { RemoteSettingsModel } from "../remote_settings/remote_settings_model";
 import { AppearanceMode } from "../settings/system_settings";
 import { SystemSettingsModel } from "../settings/system_settings_model";
 import { Locale } from "../toolkit/localizations/locale";
-import { useListenable } from "../toolkit/use_listenable";
+import { useListenable, useValueListenable } from "../toolkit/use_listenable";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { PatchApplier } from "../version/patch_applier";
 import { loadedWatchModel } from "../watch/watch_access";
 import { ZuColorPaletteThemeMode } from "../zuvio/resources/zu_colors";
-import {
-  defaultDarkModeUISettings,
-  defaultLightModeUISettings,
-  ZuRouteSystemUISettings,
-} from "../zuvio/resources/zu_route_system_ui_settings";
 import { ZuStyleProvider } from "../zuvio/resources/zu_style_provider";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { ZuTableCellUIStyle } from "../zuvio/widgets/zu_table_cell_ui_style";
-import type { AppLifecycle } from "./app_lifecycle";
 import { AppLoadingPage } from "./app_loading_page";
 import { appLocaleChoice } from "./app_locale_choice";
-import { installAppNavigation } from "./app_navigation";
 import { AppPages } from "./app_routes";
-import type { ForceLoadingPageSource, StartPageFlow } from "./start_page_flow";
-import { chooseStartPage } from "./start_page_resolver";
+import type { ForceLoadingPageSource } from "./start_page_flow";
 import { VessaAppPage } from "./vessa_app_page";
+import type { VessaAppRoot } from "./vessa_app_root";
 
 /** The wait after the warm-up, so the splash animation is seen before the first page. */
 export const START_PAGE_DELAY_MS = 500;
@@ -49,13 +35,12 @@ export const START_PAGE_DELAY_MS = 500;
 export const CARD_FIRST_MS = 1000;
 
 const logger = Logger.get("App screen");
-const defaultRouteSettings = new ZuRouteSystemUISettings(
-  defaultLightModeUISettings,
-  defaultDarkModeUISettings,
-);
 const packageInfo = new MethodChannel("no.vessa/packageInfo");
 
-/** What the root element runs at its start. */
+/**
+ * The app's start work, which the composition root runs before the root element mounts. The
+ * loading page shows while `warmUp` and `loadWatch` run; the first page is chosen after them.
+ */
 export interface VessaAppStart {
   warmUp(): Promise<void>;
   applyPatches(): Promise<void>;
@@ -104,120 +89,29 @@ export const appStart: VessaAppStart = {
   },
 };
 
-interface StartState {
-  page: VessaAppPage;
-  screenName: string;
-  routeSettings: ZuRouteSystemUISettings;
-}
+/** The root element: draws the start page the composition root chose, in the design system's app. */
+export function VessaApp(props: { root: VessaAppRoot }): ReactElement {
+  const root = props.root;
+  const state = useValueListenable(root.startPage);
+  const systemLocale = useValueListenable(root.systemLocaleName);
 
-/** The root element: chooses the start page and builds the design system's app around it. */
-export function VessaApp(props: { start: VessaAppStart; lifecycle: AppLifecycle }): ReactElement {
-  const [state, setState] = useState<StartState>({
-    page: VessaAppPage.loadingPage,
-    screenName: "Splash screen",
-    routeSettings: defaultRouteSettings,
-  });
-  const started = useRef(false);
-  const startFlow = useRef<StartPageFlow | null>(null);
-  const startWork = props.start;
-  const lifecycle = props.lifecycle;
-
+  // Every return to the foreground; the listener lives as long as the element.
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    installAppNavigation();
-    const loginModel = getIt.get(LoginModel);
-    AppPages.preloadStartPages(() => loginModel.isLoggedIn());
-    startWork.prepareMemberCode();
-    const profileModel = getIt.get(ProfileModel);
-    const sources = {
-      isLoggedIn: () => loginModel.isLoggedIn(),
-      shouldShowOnboardingPageAfterLogin: () =>
-        shouldShowOnboardingPageAfterLogin(onboardingNeedFor(profileModel), false),
-      hasProfile: () => profileModel.profile !== null,
-      logOut: () => loginModel.logOut(),
-    };
-    // The warm-up starts at once; the start-page flow's code loads meanwhile, apart from the
-    // first route. The watch is listened to before the first page is chosen, so a watch-started
-    // app holds.
-    const warmedUp = Promise.all([
-      startWork.warmUp(),
-      startWork
-        .loadWatch()
-        .catch((error: unknown) => logger.warning("Loading the watch model failed", error)),
-    ]);
-    const startPages = async () => {
-      const { StartPageFlow } = await import("./start_page_flow");
-      const flow = new StartPageFlow({
-        warmUp: async () => {
-          const [, watch] = await warmedUp;
-          if (watch) flow.attachWatch(watch);
-        },
-        choose: (first) => chooseStartPage(sources, first),
-        isIOS: () => platformInfo().isIOS,
-        poll: async (start, watch) =>
-          (await import("./foreground_poll")).pollUntilInForeground(start, watch),
-        show: (choice) =>
-          setState((previous) => ({
-            page: choice.page,
-            screenName: choice.initialScreenName ?? previous.screenName,
-            routeSettings: choice.initialScreenName
-              ? Constants.invertedStatusBarZuRouteSystemUISettings
-              : previous.routeSettings,
-          })),
-      });
-      startFlow.current = flow;
-      await flow.resolveStartPage(true);
-    };
-    startPages().catch((error: unknown) => logger.warning("Choosing the start page failed", error));
-    lifecycle.started();
-    startWork
-      .applyPatches()
-      .catch((error: unknown) => logger.warning("Applying upgrade patches failed", error));
     const onVisible = () => {
-      if (document.visibilityState !== "visible") return;
-      const localeName = lifecycle.resumed(systemLocaleName.current);
-      if (localeName !== null) {
-        systemLocaleName.current = localeName;
-        setSystemLocale(localeName);
-      }
-      void loginModel
-        .isLoggedIn()
-        .then((signedIn) => {
-          if (signedIn) return profileModel.getProfile().then(() => undefined);
-        })
-        .catch((error: unknown) => logger.warning("Reading the profile on resume failed", error));
+      if (document.visibilityState === "visible") root.resumed();
     };
     document.addEventListener("visibilitychange", onVisible);
     return () => document.removeEventListener("visibilitychange", onVisible);
-  }, [startWork, lifecycle]);
-
-  // The partner's SDK answers on its stream while the app's root lives.
-  useEffect(() => {
-    if (!getIt.isRegistered(AeraHelper)) return;
-    const aera = getIt.get(AeraHelper);
-    aera.init();
-    return () => aera.deInit();
-  }, []);
+  }, [root]);
 
   // The member's appearance, language and table-cell look; a change rebuilds the app in place.
   const systemSettingsModel = getIt.get(SystemSettingsModel);
   const settings = useListenable(systemSettingsModel.state, (model) => model.value.data);
   const appearance = settings?.appearance ?? AppearanceMode.system;
   const language = settings?.language;
-  // A changed setting rebuilds; a page the watch holds is checked again with it.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs on every change of the settings
-  useEffect(() => startFlow.current?.systemSettingsChanged(), [settings]);
-  // The platform's language, checked again on every return to the foreground.
-  const [systemLocale, setSystemLocale] = useState(() => platformInfo().localeName);
-  const systemLocaleName = useRef(systemLocale);
+  // The platform's language is read again when a return to the foreground finds another.
   // biome-ignore lint/correctness/useExhaustiveDependencies: a changed platform language is read again
   const choice = useMemo(() => appLocaleChoice(language), [language, systemLocale]);
-  useEffect(() => {
-    if (state.page !== VessaAppPage.loadingPage) {
-      lifecycle.homeRouteBuilt(state.page === VessaAppPage.home);
-    }
-  }, [state.page, lifecycle]);
   const supportedLocales = useMemo(
     () =>
       (["en", "nb", "nn"] as const)
@@ -225,15 +119,6 @@ export function VessaApp(props: { start: VessaAppStart; lifecycle: AppLifecycle 
         .map((code) => new Locale(code)),
     [choice],
   );
-  // The override texts are per language: fetched again when the language changes.
-  const overridesFetched = useRef<string | null>(null);
-  if (overridesFetched.current !== choice.locale.languageCode) {
-    overridesFetched.current = choice.locale.languageCode;
-    new StringsOverrideController(Logger.get("StringsOverrideController"))
-      .fetchOverrideTexts(choice.locale.languageCode, getIt.get(RemoteSettingsModel))
-      .catch((error: unknown) => logger.warning("Fetching override texts failed", error));
-  }
-
   return (
     <LocalizationsProvider locale={choice.locale}>
       {/* Marks the running app for the journeys; it takes no part in the layout. */}

@@ -60,6 +60,7 @@ const tokens: TokenSource = {
   getAccessToken: async () => accessToken,
   refreshToken: async () => false,
   getBackupToken: async () => null,
+  sessionGeneration: () => 0,
 };
 
 const handle: ShoppingListGalleryHandle = {

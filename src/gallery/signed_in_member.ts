@@ -43,6 +43,7 @@ export async function setUpSignedInMember(
     getAccessToken: async () => accessToken() ?? null,
     refreshToken: async () => false,
     getBackupToken: async () => null,
+    sessionGeneration: () => 0,
   };
   await NetworkConstants.setupUserAgent();
   const settings = tstSettings();

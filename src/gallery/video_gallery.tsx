@@ -64,6 +64,7 @@ if (container && flavor !== FLAVOR.PROD) {
       getAccessToken: async () => token() ?? null,
       refreshToken: async () => false,
       getBackupToken: async () => null,
+      sessionGeneration: () => 0,
     }),
   );
   // The stand-in's remote configuration as the remote settings read it.

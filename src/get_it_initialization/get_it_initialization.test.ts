@@ -286,7 +286,7 @@ describe("GetItInitialization", () => {
     expect(getIt.get(SNPCartPollModelToken)).toBeInstanceOf(SNPCartPollModel);
     expect(getIt.get(SNPStoreHelperToken)).toBeInstanceOf(SNPStoreHelper);
     // Signed out, so the frame has no token either.
-    await expect(GrpcDependencies.tokenSource().getToken()).rejects.toThrow("Token is null");
+    await expect(GrpcDependencies.tokenSource().getToken()).rejects.toThrow("Not logged in");
   });
 
   it.each([

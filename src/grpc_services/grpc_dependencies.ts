@@ -2,6 +2,7 @@ import {
   IllegalStateException,
   IllegalTokenStateException,
 } from "../exceptions/general_exceptions";
+import { NotLoggedInException } from "../exceptions/network_exceptions";
 import type { TokenSource } from "../network/token_source";
 import { takeForcedTokenRefresh } from "../utils/developer_switches";
 
@@ -9,10 +10,15 @@ import { takeForcedTokenRefresh } from "../utils/developer_switches";
 export interface GrpcTokenSource {
   /** True when the stored access token's expiry lies before now. */
   hasTokenExpired(): Promise<boolean>;
-  /** Refreshes the tokens; one refresh at a time, shared with the REST executors. */
-  refreshToken(): Promise<unknown>;
-  /** The access token, refreshed first when it has expired; fails when none is stored. */
+  /**
+   * Refreshes the tokens, while `carriedToken` (the token found expired) is still the stored one;
+   * one refresh at a time, shared with the REST executors.
+   */
+  refreshToken(carriedToken?: string | null): Promise<unknown>;
+  /** The access token; fails when the member is not signed in or none is stored. */
   getToken(): Promise<string>;
+  /** Advances at every log-out: an answer to a call made before one is dropped. */
+  sessionGeneration(): number;
 }
 
 /**
@@ -22,8 +28,11 @@ export interface GrpcTokenSource {
 export function grpcTokenSourceOf(tokens: TokenSource): GrpcTokenSource {
   return {
     hasTokenExpired: () => tokens.hasTokenExpired(),
-    refreshToken: () => tokens.refreshToken(),
+    refreshToken: (carriedToken) => tokens.refreshToken(carriedToken),
+    sessionGeneration: () => tokens.sessionGeneration(),
     async getToken() {
+      // As the REST executor: no call goes out for a member who is not (or no longer) signed in.
+      if (!(await tokens.isLoggedIn())) throw new NotLoggedInException();
       const token = await tokens.getAccessToken();
       if (!token) {
         throw new IllegalTokenStateException(

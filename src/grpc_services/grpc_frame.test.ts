@@ -224,6 +224,45 @@ describe("authentication", () => {
     expect(script.seen).toHaveLength(0);
     expect(grpcLines()[1]).toMatch(/^Calling service .+ failed in \d+ ms : ConnectError/);
   });
+
+  it("sends nothing for a member who is not signed in", async () => {
+    tokens.loggedIn = false;
+    const error = await new ShoppingListService()
+      .getAllShoppingLists(listRequest())
+      .catch((e: unknown) => e);
+    expect((error as ConnectError).code).toBe(Code.Internal);
+    expect((error as ConnectError).rawMessage).toMatch(/^NotLoggedInException\(Not logged in\.\)/);
+    expect(script.seen).toHaveLength(0);
+  });
+
+  it("drops an answer that arrives after a log-out: the call fails as not signed in", async () => {
+    script.listDelayMs = 100;
+    const call = new ShoppingListService()
+      .getAllShoppingLists(listRequest())
+      .catch((e: unknown) => e);
+    await delay(30);
+    tokens.generation += 1;
+    const error = await call;
+    expect(script.seen).toHaveLength(1);
+    expect(error).toBeInstanceOf(ConnectError);
+    expect((error as ConnectError).cause?.constructor.name).toBe("NotLoggedInException");
+  });
+
+  it("ends a stream at its first message after a log-out", async () => {
+    const service = new ShoppingListService();
+    const received: WatchItemsResponse[] = [];
+    const failed = new Promise<unknown>((resolve) => {
+      service
+        .streamWatchItems(create(WatchItemsRequestSchema, { generatedUserId: "u1", listId: "1" }))
+        .listen((message) => received.push(message), { onError: resolve });
+    });
+    await expect.poll(() => received.length).toBe(1);
+    tokens.generation += 1;
+    script.watchPush?.([create(ItemSchema, { id: "b", quantity: 1n })]);
+    const error = await failed;
+    expect((error as ConnectError).rawMessage).toMatch(/^NotLoggedInException/);
+    expect(received).toHaveLength(1);
+  });
 });
 
 describe("call logging", () => {

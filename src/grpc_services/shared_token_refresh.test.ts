@@ -33,6 +33,9 @@ class RotatingTokens implements TokenSource {
   async getBackupToken() {
     return null;
   }
+  sessionGeneration() {
+    return 0;
+  }
   async refreshToken() {
     this.refreshes += 1;
     if (this.holdRefresh) await new Promise<void>((resolve) => (this.release = resolve));

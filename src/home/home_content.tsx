@@ -19,6 +19,7 @@ import { useBuildContext } from "../toolkit/build_context";
 import type { ValueListenable } from "../toolkit/change_notifier";
 import { cssColor } from "../toolkit/system_ui_overlay";
 import { useValueListenable } from "../toolkit/use_listenable";
+import { mediaQuerySlot, ViewMetrics } from "../toolkit/view_metrics";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { ErrorHandler } from "../utils/error_handler";
 import { FlavorLabel } from "../widgets/flavor_label";
@@ -114,6 +115,7 @@ export function HomeContent(): ReactNode {
   const shoppingListShown = profile?.features.shoppingListWithFeedback != null;
   const promo = getIt.get(PromoMessageModel);
   const safeTop = ZuApp.safeArea.top;
+  const bottomInset = (context.get(mediaQuerySlot) ?? ViewMetrics.mediaQueryData()).padding.bottom;
 
   useEffect(() => {
     state.mounted = true;
@@ -188,7 +190,8 @@ export function HomeContent(): ReactNode {
           inset: 0,
           top,
           overflowY: "auto",
-          paddingBottom: "env(safe-area-inset-bottom)",
+          // Over the tab bar's height as well as the system's inset: the bar lies over the list.
+          paddingBottom: bottomInset,
         }}
       >
         <ZuPullToRefreshSliver onRefresh={() => state.onRefresh()} scroller={scroller} />

@@ -11,6 +11,11 @@ export class LoggedInChecker {
   private readonly logger = Logger.get("LoggedInChecker");
   /** Set from the first instant of a log-out until new tokens are stored; false at each start. */
   loggedOut = false;
+  /**
+   * Counts the ends of sessions in this tab: every log-out advances it, so an answer to a request
+   * sent before one can be told apart and dropped.
+   */
+  private generation = 0;
 
   constructor(private readonly tokenStore: TokenStore) {}
 
@@ -25,6 +30,16 @@ export class LoggedInChecker {
       );
       return false;
     }
+  }
+
+  get sessionGeneration(): number {
+    return this.generation;
+  }
+
+  /** From this instant the member counts as signed out, and the session's answers are dropped. */
+  endSession(): void {
+    this.loggedOut = true;
+    this.generation += 1;
   }
 
   async isLoggedIn(): Promise<boolean> {

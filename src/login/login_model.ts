@@ -1,11 +1,10 @@
-import { PaymentFeatureState } from "../domain/features";
 import type { LastUserInfo } from "../domain/last_user_info";
 import type { Membership } from "../domain/membership";
 import { OAuthToken } from "../domain/oauth_token";
 import type { Profile } from "../domain/profile";
 import { IllegalTokenStateException, IOException } from "../exceptions/general_exceptions";
+import { NotLoggedInException } from "../exceptions/network_exceptions";
 import type { GrpcTokenSource } from "../grpc_services/grpc_dependencies";
-import { withCrossTabLock } from "../platform/cross_tab_lock";
 import { platformInfo } from "../platform/host/platform_info";
 import { Logger, stackOf } from "../platform/logging";
 import { delay } from "../platform/timers";
@@ -14,13 +13,12 @@ import type { SecureStorageFactory } from "../secure_storage/secure_storage_fact
 import { CrashLogger } from "../utils/crash_logger";
 import { Device } from "../utils/device/device";
 import { PostLogoutAction } from "../utils/error_handler_pages";
-import { IncompleteProfileException } from "../utils/incomplete_profile_exception";
-import { SafeStoreUtil } from "../utils/safe_store_util";
 import { UnhandledExceptionReporter } from "../utils/unhandled_exception_reporter";
 import type { LogOutCollaborators, WelcomePageNavigation } from "./log_out_collaborators";
 import type { LoggedInChecker } from "./logged_in_checker";
 import type { LoginRepo } from "./login_repo";
 import type { NmmConvertRepo } from "./nmm_convert/nmm_convert_repo";
+import type { SessionChannel, SessionMessage } from "./session_channel";
 import type { TokenStore } from "./token_store";
 
 /** What the login model uses of the profile model. */
@@ -51,11 +49,19 @@ export interface IdentityReporting {
 export interface LoginModelWiring {
   collaborators: LogOutCollaborators;
   navigation: WelcomePageNavigation;
+  /**
+   * Opens where this tab tells the app's other tabs of its log-outs and sign-ins, and hears
+   * theirs; its code need not come with the first page.
+   */
+  sessionChannel: () => Promise<SessionChannel>;
 }
 
+/** Who ended the session: this tab, or another tab whose log-out this one follows. */
+type LogOutOrigin = "thisTab" | "otherTab";
+
 const WELCOME_PAGE_SETTLE_MS = 200;
-/** The lock every tab of the app takes around a token refresh. */
-const REFRESH_LOCK = "vessa-token-refresh";
+/** How long a tab waits for the refresh lock, and how long a refresh may hold it. */
+const REFRESH_LOCK_TIMEOUT_MS = 30_000;
 
 /** The provider's token calls; code of its own, needed only when a token is refreshed or ended. */
 const oauthUtils = async () => (await import("./oauth/oauth_utils")).OAuthUtils;
@@ -83,6 +89,10 @@ export class LoginModel implements GrpcTokenSource {
   navigation: WelcomePageNavigation;
   /** The pause between replacing the stack and showing the alert. */
   welcomePageSettleMs = WELCOME_PAGE_SETTLE_MS;
+  /** The time limit of the refresh lock, for waiting and for the work inside. */
+  refreshLockTimeoutMs = REFRESH_LOCK_TIMEOUT_MS;
+  private readonly openSessionChannel: () => Promise<SessionChannel>;
+  private sessionChannel: Promise<SessionChannel> | null = null;
 
   constructor(
     private readonly tokenStore: TokenStore,
@@ -92,10 +102,116 @@ export class LoginModel implements GrpcTokenSource {
   ) {
     this.collaborators = wiring.collaborators;
     this.navigation = wiring.navigation;
+    this.openSessionChannel = wiring.sessionChannel;
   }
 
-  isLoggedIn(): Promise<boolean> {
-    return this.checker.isLoggedIn();
+  /**
+   * Signed in, and to the session the stored tokens belong to: a tab whose session another tab
+   * ended or replaced finds it here, before any signed-in call, and follows.
+   */
+  async isLoggedIn(): Promise<boolean> {
+    return (await this.sessionStands()) && (await this.checker.isLoggedIn());
+  }
+
+  /** Advances with every end of a session in this tab; answers from before one are dropped. */
+  sessionGeneration(): number {
+    return this.checker.sessionGeneration;
+  }
+
+  /**
+   * Follows the app's other tabs: their log-outs and other members' sign-ins move this tab to
+   * the welcome page, and a page waking from the background looks at the stored tokens again,
+   * as it may have missed a message while it slept. The result stops it.
+   */
+  followOtherTabs(): () => void {
+    this.stopFollowing();
+    let stopped = false;
+    let stop = () => {};
+    Promise.all([this.channel(), import("../platform/cross_tab_channel")])
+      .then(([channel, { onPageWake }]) => {
+        if (stopped) return;
+        const stopListening = channel.listen((message) => {
+          this.onOtherTab(message).catch((error: unknown) => {
+            this.logger.warning("Following another tab failed", error, stackOf(error));
+          });
+        });
+        const stopWaking = onPageWake(() => {
+          this.isLoggedIn().catch((error: unknown) => {
+            this.logger.warning("Checking the session after a wake failed", error, stackOf(error));
+          });
+        });
+        stop = () => {
+          stopListening();
+          stopWaking();
+        };
+      })
+      .catch((error: unknown) => this.logger.warning("Following the other tabs failed", error));
+    this.stopFollowing = () => {
+      stopped = true;
+      stop();
+      this.stopFollowing = () => {};
+    };
+    return this.stopFollowing;
+  }
+
+  private channel(): Promise<SessionChannel> {
+    this.sessionChannel ??= this.openSessionChannel();
+    return this.sessionChannel;
+  }
+
+  /** Tells the other tabs; a channel that cannot open leaves them to their own checks. */
+  private tellOtherTabs(message: SessionMessage): void {
+    this.channel()
+      .then((channel) => channel.post(message))
+      .catch((error: unknown) => this.logger.warning("Telling the other tabs failed", error));
+  }
+
+  /** Stops following the other tabs, as a page that is gone does. */
+  stopFollowingOtherTabs(): void {
+    this.stopFollowing();
+  }
+
+  private stopFollowing: () => void = () => {};
+
+  private async onOtherTab(message: SessionMessage): Promise<void> {
+    if (this.checker.loggedOut || this.tokenStore.session === null) return;
+    if (message.kind === "signedIn" && message.session === this.tokenStore.session) return;
+    const standing = await this.tokenStore.compareStoredSession();
+    if (standing === "replaced") this.followOtherTab("replaced");
+    // A log-out message comes at the first instant of that log-out, before the tokens go.
+    else if (standing === "ended" || message.kind === "loggedOut") this.followOtherTab("ended");
+  }
+
+  /** Whether this tab's session still stands; when another tab ended or replaced it, follows. */
+  private async sessionStands(): Promise<boolean> {
+    if (this.checker.loggedOut) return true;
+    const standing = await this.tokenStore.compareStoredSession();
+    if (standing === "same") return true;
+    this.followOtherTab(standing);
+    return false;
+  }
+
+  private followOtherTab(standing: "ended" | "replaced"): void {
+    if (this.checker.loggedOut) return;
+    if (standing === "ended") {
+      this.logger.info("The session was ended in another tab; logging out here too");
+      this.start(
+        this.logOutAndGoToWelcomePageAs("otherTab", true, PostLogoutAction.none),
+        "Following another tab's log-out failed",
+      );
+      return;
+    }
+    // The stored data is the new session's now: only this tab's hold on the old one ends. Its
+    // next sign-in logs out first, which clears what it still holds in memory.
+    this.logger.info("Another tab signed in a new session; this tab leaves its own");
+    this.checker.endSession();
+    this.tokenStore.forgetSession();
+    try {
+      this.collaborators.closeNativeWebView();
+      this.navigation.replaceStackWithWelcomePage(true);
+    } catch (error) {
+      this.logger.warning("Leaving the replaced session failed", error);
+    }
   }
 
   async hasToken(): Promise<boolean> {
@@ -112,9 +228,10 @@ export class LoginModel implements GrpcTokenSource {
   }
 
   async getToken(): Promise<string> {
+    if (!(await this.sessionStands())) throw new NotLoggedInException();
     if (await this.tokenStore.hasTokenExpired()) {
       this.logger.info("Token is expired. Starting token refresh...");
-      await this.refreshToken();
+      await this.refreshToken(await this.tokenStore.getAccessToken());
     }
     const token = await this.tokenStore.getAccessToken();
     if (!token) {
@@ -143,11 +260,13 @@ export class LoginModel implements GrpcTokenSource {
 
   /**
    * One refresh at a time: every caller in this tab while it runs shares its result or failure,
-   * and other tabs wait for it (see `runRefresh`).
+   * and other tabs wait for it (see `runRefresh`). `carriedToken` is the access token the caller
+   * found expired or a request carried when it was refused; without one, the token this tab
+   * holds now.
    */
-  refreshToken(): Promise<boolean> {
+  refreshToken(carriedToken?: string | null): Promise<boolean> {
     if (this.pendingRefresh === null) {
-      const run = this.runRefresh(Date.now());
+      const run = this.runRefresh(carriedToken);
       this.pendingRefresh = run.finally(() => {
         this.pendingRefresh = null;
       });
@@ -155,34 +274,22 @@ export class LoginModel implements GrpcTokenSource {
     return this.pendingRefresh;
   }
 
-  /**
-   * The refresh asked for at `askedAt`. Refresh tokens rotate, so a second refresh with the same
-   * one would be refused and sign the member out: tabs take turns under one lock, and a tab that
-   * finds, once it holds the lock, that another tab has stored newer tokens meanwhile uses those.
-   */
-  private async runRefresh(askedAt: number): Promise<boolean> {
+  /** The refresh itself (`refreshStoredToken`), and what follows a refused one or a new token. */
+  private async runRefresh(carriedToken: string | null | undefined): Promise<boolean> {
     this.logger.info("Refreshing token");
     let refreshed: boolean;
     try {
+      if (!(await this.sessionStands())) throw new NotLoggedInException();
+      const carried =
+        carriedToken === undefined ? await this.tokenStore.getAccessToken() : carriedToken;
       if (platformInfo().isIOS) await this.collaborators.checkNativeWidgetForNewTokenData();
-      await this.tokenStore.reloadStore();
-      const seen = await this.tokenStore.getRefreshToken();
-      refreshed = await withCrossTabLock(REFRESH_LOCK, async () => {
-        await this.tokenStore.reloadStore();
-        const refreshToken = await this.tokenStore.getRefreshToken();
-        if (!refreshToken) {
-          throw new IllegalTokenStateException(
-            "Token is null for some unknown reason in LoginModel._refreshTokenCompleter",
-          );
-        }
-        if (refreshToken !== seen || (await this.tokenStore.getTokenStoredAtTime()) >= askedAt) {
-          this.logger.info("Token was refreshed in another tab meanwhile");
-          return false;
-        }
-        const token = await (await oauthUtils()).refreshAccessToken(refreshToken);
-        await this.tokenStore.storeOAuthToken(token);
-        return true;
-      });
+      const { refreshStoredToken } = await import("./token_refresh");
+      refreshed = await refreshStoredToken(
+        this.tokenStore,
+        carried,
+        this.refreshLockTimeoutMs,
+        this.logger,
+      );
     } catch (error) {
       if (!(error instanceof IllegalTokenStateException)) throw error;
       this.start(this.tokenStore.clear(), "Clearing the refused tokens failed");
@@ -221,57 +328,20 @@ export class LoginModel implements GrpcTokenSource {
     token: OAuthToken,
     conversionSrc: string | null = null,
   ): Promise<boolean> {
-    await this.tokenStore.storeOAuthToken(token);
+    await this.tokenStore.storeNewSession(token);
     this.checker.loggedOut = false;
-    this.collaborators.sendTokenToWatchIfPossible().catch((error: unknown) => {
-      this.logger.warning("Could not send token to watch", error);
-    });
-    this.start(this.collaborators.sendAppExtensionData(), "Sending app extension data failed");
-    let freshInstall = false;
-    if (this.startupFlags.isFreshInstall) {
-      this.logger.info("This is fresh install, removing this device from Quillo on server");
-      this.startupFlags.isFreshInstall = false;
-      await this.collaborators.quilloNewDevice();
-      freshInstall = true;
-    }
-    if (conversionSrc !== null) {
-      this.logger.warning("This is a NMM conversion login");
-      await this.nmmConvertRepo.firstLogin(conversionSrc);
-      await this.storeUse2FALogin();
-    }
-    await this.loginRepo.reportUserLogin();
-    const profile = await this.profileModel.getProfile({ forceRemote: true });
-    const hashedId = profile.hashedVessaId();
-    await this.reporting.setCrashUserIdentifier(hashedId);
-    this.logger.info(`Setting Analytics   UID : ${hashedId}`);
-    this.reporting.setAnalyticsUserId(hashedId);
-    if (profile.memberships.length === 0) {
-      const exception = new IncompleteProfileException("Profile has no memberships at login");
-      await this.crash.logAndRecord(
-        `A profile for member ${hashedId} was returned with no memberships, logging out user`,
-        exception,
-      );
-      throw exception;
-    }
-    if (!freshInstall) {
-      const lastUser = await this.getLastLoggedInUser();
-      const lastId = lastUser.lastLoginProfileId;
-      if (lastId && lastId !== String(profile.vessaId)) {
-        const state = profile.features.mobilePayment?.state ?? PaymentFeatureState.INACTIVE;
-        await this.collaborators.quilloDeactivateThisDevice(
-          state === PaymentFeatureState.ACTIVE_ON_DEVICE,
-        );
-      }
-    }
-    await this.profileModel.storeLastLoginProfileId(profile.vessaId);
-    const membership = this.profileModel.activeMembership;
-    if (membership === null) {
-      throw new IncompleteProfileException("Membership was null during token storage");
-    }
-    await this.profileModel.storeLastMembership(membership);
-    this.start(this.collaborators.pushForceRegister(), "Push registration failed");
-    this.logger.info("Logged in user");
-    return true;
+    const session = this.tokenStore.session;
+    if (session !== null) this.tellOtherTabs({ kind: "signedIn", session });
+    const { completeSignIn } = await import("./sign_in_completion");
+    return completeSignIn(
+      this,
+      {
+        logger: this.logger,
+        crash: this.crash,
+        start: (work, warning) => this.start(work, warning),
+      },
+      conversionSrc,
+    );
   }
 
   /**
@@ -279,10 +349,21 @@ export class LoginModel implements GrpcTokenSource {
    * push unregistration needs is taken while the member still counted as signed in.
    */
   logOut(): Promise<void> {
+    return this.runLogOut("thisTab");
+  }
+
+  /**
+   * This tab's log-out tells the other tabs at once, and does what happens once for the member
+   * (the push unregistration, the end of the provider session, the revocation). A tab following
+   * another's runs the rest of the same clean-up.
+   */
+  private runLogOut(origin: LogOutOrigin): Promise<void> {
     const wasSignedIn = !this.checker.loggedOut;
-    const unregistration = wasSignedIn ? this.capturePushData() : Promise.resolve(null);
-    this.checker.loggedOut = true;
-    return this.cleanUp(unregistration);
+    const unregistration =
+      wasSignedIn && origin === "thisTab" ? this.capturePushData() : Promise.resolve(null);
+    this.checker.endSession();
+    if (origin === "thisTab") this.tellOtherTabs({ kind: "loggedOut" });
+    return this.cleanUp(unregistration, origin);
   }
 
   /** The token, the device id and the member id, read before any step clears them. */
@@ -299,106 +380,38 @@ export class LoginModel implements GrpcTokenSource {
     }
   }
 
-  private async cleanUp(unregistration: Promise<PushUnregistrationData | null>): Promise<void> {
-    const c = this.collaborators;
-    if (c.isHomePageMounted()) c.hideCurrentToastAndClearAllWaitingToasts();
-    const steps: [string, () => unknown, boolean][] = [
-      ["Unable to clear quillo offline code data", () => c.clearQuilloOfflineCode(), false],
-      ["Unable to clear Zizerud data", () => c.clearZizerud(), false],
-      [
-        "Unable to store fallback scan code",
-        () => this.profileModel.storeFallbackScanCode(),
-        false,
-      ],
-      [
-        "Unable to remove coupon expiration notification",
-        () => void c.removeCouponExpirationNotification().catch(this.report),
-        false,
-      ],
-      [
-        "Unable to remove new offers notification",
-        () => void c.removeNewOffersNotification().catch(this.report),
-        false,
-      ],
-      [
-        "Pushrepo.unregister() failed",
-        async () => this.pushUnregistration.unregister(await unregistration),
-        true,
-      ],
-      ["ProfileModel.clearCache() failed", () => this.profileModel.clear(), true],
-      ["MyFamilyModel.clearCache() failed", () => c.clearMyFamily(), true],
-      ["tokenStore.clear() failed", () => this.clearToken(), true],
-      [
-        "SafeStoreUtil.removeStoredDeviceId() failed",
-        () => SafeStoreUtil.removeStoredDeviceId(),
-        true,
-      ],
-      ["ShoppingHabitsModel.clearCache() failed", () => c.clearShoppingHabits(), true],
-      ["ShoppingListModel.clearCache() failed", () => c.clearShoppingLists(), true],
-      ["TermsModel.clearData() failed", () => this.termsModel.clearData(), true],
-      ["CouponModel.clearCoupons() failed", () => c.clearCoupons(), true],
-      ["MyOffersModel.clearOffers() failed", () => c.clearOffers(), true],
-      [
-        "SearchSpotlightModel.removeSearchSpotlightItemsForAllMyOffers() failed",
-        () => c.removeSpotlightItemsForAllMyOffers(),
-        true,
-      ],
-      [
-        "SearchSpotlightModel.removeSearchSpotlightItemsForAllCoupons() failed",
-        () => c.removeSpotlightItemsForAllCoupons(),
-        true,
-      ],
-      [
-        "SearchSpotlightModel.removeSearchSpotlightItemsForAllNewsItems() failed",
-        () => c.removeSpotlightItemsForAllNewsItems(),
-        true,
-      ],
-      // The member's list names are personal: they must not stay searchable on the phone.
-      [
-        "SearchSpotlightModel.removeSearchSpotlightItemsForAllShoppingLists() failed",
-        () => c.removeSpotlightItemsForAllShoppingLists(),
-        true,
-      ],
-      // Each guarded too, so one failing step cannot skip the storage reset and the
-      // signed-out report after it.
-      [
-        "WatchModel.sendTokenToWatchIfPossible() failed",
-        () => c.sendTokenToWatchIfPossible(),
-        true,
-      ],
-      [
-        "AppExtensionsSynchronizer.sendAppExtensionData() failed",
-        () => c.sendAppExtensionData(),
-        true,
-      ],
-      [
-        "AppExtensionsSynchronizer.deleteAppExtensionData() failed",
-        () => c.deleteAppExtensionData(),
-        true,
-      ],
-    ];
-    for (const [warning, step, withError] of steps) await this.guarded(warning, step, withError);
-    if (platformInfo().isAndroid) {
-      await this.guarded(
-        "SecureStorageFactory.useFallbackStorageOnAndroid(false) failed",
-        () => this.secureStorageFactory.useFallbackStorageOnAndroid(false),
-        true,
-      );
-    }
-    await this.guarded(
-      "UsageTracker.setIsUserLoggedIn(false) failed",
-      () => this.reporting.setIsUserLoggedIn(false),
-      true,
-    );
-  }
-
-  private async guarded(warning: string, step: () => unknown, withError: boolean): Promise<void> {
+  /**
+   * The clean-up sequence, with code of its own (`log_out_sequence.ts`): needed only at a
+   * log-out. Should that code not load, the tokens are cleared all the same.
+   */
+  private async cleanUp(
+    unregistration: Promise<PushUnregistrationData | null>,
+    origin: LogOutOrigin,
+  ): Promise<void> {
+    const clearTokens = () =>
+      origin === "thisTab" ? this.clearToken() : this.clearEndedSessionTokens();
+    let sequence: typeof import("./log_out_sequence");
     try {
-      await step();
+      sequence = await import("./log_out_sequence");
     } catch (error) {
-      if (withError) this.logger.warning(warning, error, stackOf(error));
-      else this.logger.warning(warning);
+      this.logger.warning("The log-out's code did not load; clearing the tokens only", error);
+      await clearTokens().catch(this.report);
+      return;
     }
+    await sequence.runLogOutSequence(
+      {
+        collaborators: this.collaborators,
+        profileModel: this.profileModel,
+        pushUnregistration: this.pushUnregistration,
+        termsModel: this.termsModel,
+        reporting: this.reporting,
+        secureStorageFactory: this.secureStorageFactory,
+        logger: this.logger,
+        clearTokens,
+        report: this.report,
+      },
+      unregistration,
+    );
   }
 
   /** Ends the provider session, revokes the refresh token (not awaited) and clears the tokens. */
@@ -416,13 +429,33 @@ export class LoginModel implements GrpcTokenSource {
     await this.tokenStore.clear();
   }
 
+  /**
+   * The tokens of a session another tab ended: that tab ends the provider session and revokes;
+   * here they are cleared, unless a new sign-in has stored its own meanwhile.
+   */
+  private async clearEndedSessionTokens(): Promise<void> {
+    if ((await this.tokenStore.compareStoredSession()) === "replaced") {
+      this.tokenStore.forgetSession();
+      return;
+    }
+    await this.tokenStore.clear();
+  }
+
   /** One run at a time; callers while it runs share it, their own arguments ignored. */
   logOutAndGoToWelcomePage(
     force = false,
     postLogoutAction: PostLogoutAction = PostLogoutAction.none,
   ): Promise<void> {
+    return this.logOutAndGoToWelcomePageAs("thisTab", force, postLogoutAction);
+  }
+
+  private logOutAndGoToWelcomePageAs(
+    origin: LogOutOrigin,
+    force: boolean,
+    postLogoutAction: PostLogoutAction,
+  ): Promise<void> {
     if (this.pendingWelcomePage === null) {
-      const run = this.runLogOutAndGoToWelcomePage(force, postLogoutAction);
+      const run = this.runLogOutAndGoToWelcomePage(origin, force, postLogoutAction);
       this.pendingWelcomePage = run.finally(() => {
         this.pendingWelcomePage = null;
       });
@@ -431,6 +464,7 @@ export class LoginModel implements GrpcTokenSource {
   }
 
   private async runLogOutAndGoToWelcomePage(
+    origin: LogOutOrigin,
     force: boolean,
     postLogoutAction: PostLogoutAction,
   ): Promise<void> {
@@ -439,7 +473,15 @@ export class LoginModel implements GrpcTokenSource {
     } catch (error) {
       this.logger.warning("Closing the native web view failed", error);
     }
-    await this.logOut();
+    if (origin === "otherTab") {
+      // The member left in another tab: nothing of the session stays on screen while this
+      // tab clears what it holds.
+      const cleanUp = this.runLogOut(origin);
+      this.navigation.replaceStackWithWelcomePage(force);
+      await cleanUp;
+      return;
+    }
+    await this.runLogOut(origin);
     this.navigation.replaceStackWithWelcomePage(force);
     await delay(this.welcomePageSettleMs);
     if (postLogoutAction === PostLogoutAction.showIncompleteProfileInfo) {

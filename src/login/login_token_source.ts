@@ -29,8 +29,12 @@ export class LoginTokenSource implements TokenSource {
     return this.tokenStore.getAccessToken();
   }
 
-  refreshToken(): Promise<boolean> {
-    return this.loginModel.refreshToken();
+  refreshToken(refusedToken?: string | null): Promise<boolean> {
+    return this.loginModel.refreshToken(refusedToken);
+  }
+
+  sessionGeneration(): number {
+    return this.loginModel.sessionGeneration();
   }
 
   getBackupToken(): Promise<string | null> {

@@ -40,7 +40,11 @@ export async function registerLogin(
   const loginModel = new LoginModel(tokenStore, loggedInChecker, parts.secureStorageFactory, {
     collaborators: parts.logOut,
     navigation: parts.welcomePage,
+    sessionChannel: () =>
+      import("./session_channel").then((channel) => channel.openSessionChannel()),
   });
+  // For the whole run: the other tabs' log-outs and sign-ins reach this one.
+  loginModel.followOtherTabs();
   graph.registerSingleton(LoginModel, loginModel);
   return { tokenStore, loggedInChecker, loginModel };
 }

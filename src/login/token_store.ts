@@ -20,6 +20,15 @@ const EXPIRY_TIME = "tokenstore_expiry_time";
 const STORED_AT_TIME = "tokenstore_stored_at_time";
 const USE_2FA_LOGIN = "tokenstore_use_2FA_login";
 const USER_ID = "tokenstore_user_id";
+/** One text per sign-in, kept through refreshes: tells the tabs whose session the tokens are. */
+const SESSION = "tokenstore_session";
+
+/**
+ * The session of the stored tokens: none stored, or the sign-in's own text
+ * (`LEGACY_SESSION` for tokens an older version stored without one).
+ */
+export type StoredSession = string | null;
+export const LEGACY_SESSION = "";
 
 /** A token valid longer than this is stored as expiring this much earlier. */
 const SAFETY_MARGIN_SECONDS = 300;
@@ -51,13 +60,59 @@ export class TokenStore extends SecureStoreWithPreferences {
   private cachedAccessToken: string | null = null;
   private cachedExpiryTime: number | null = null;
   private cachedStoredAtTime: number | null = null;
+  /** The session whose tokens this tab uses: read at the start, then its own sign-ins'. */
+  private knownSession: StoredSession = null;
 
   /** Builds the store and runs its one-time migration. */
   static async loadInstance(
     factory: SecureStorageFactory,
     options: SecurePreferencesOptions = {},
   ): Promise<TokenStore> {
-    return migrated(new TokenStore(factory, options));
+    const store = await migrated(new TokenStore(factory, options));
+    store.knownSession = await store.readStoredSession();
+    return store;
+  }
+
+  /** The session this tab took part in last; none once it saw the tokens cleared. */
+  get session(): StoredSession {
+    return this.knownSession;
+  }
+
+  /**
+   * The session of the tokens stored now, read from the store itself (never this tab's memory),
+   * so a change another tab made is seen.
+   */
+  async readStoredSession(): Promise<StoredSession> {
+    const session = await this.getAndDecrypt(SESSION);
+    if (session !== null && session !== LEGACY_SESSION) return session;
+    return (await this.containsKey(REFRESH_TOKEN)) ? LEGACY_SESSION : null;
+  }
+
+  /**
+   * How the stored tokens stand to this tab's session: still its own, ended (cleared, or being
+   * cleared), or replaced by another sign-in.
+   */
+  async compareStoredSession(): Promise<"same" | "ended" | "replaced"> {
+    const stored = await this.readStoredSession();
+    if (stored === this.knownSession) return "same";
+    if (stored === null || stored === LEGACY_SESSION) return "ended";
+    return "replaced";
+  }
+
+  /** Stores the tokens of a completed sign-in as a session of their own. */
+  async storeNewSession(token: OAuthToken, session: string = crypto.randomUUID()): Promise<void> {
+    // First, so a tab that reads the new tokens already finds them another session's.
+    await this.encryptAndStore(SESSION, session);
+    this.knownSession = session;
+    await this.storeOAuthToken(token);
+  }
+
+  /** Forgets what this tab holds in memory of the tokens, as another session replaced them. */
+  forgetSession(): void {
+    this.knownSession = null;
+    this.cachedAccessToken = null;
+    this.cachedExpiryTime = null;
+    this.cachedStoredAtTime = null;
   }
 
   /** A first start with nothing to move wipes every secure key the app may have left behind. */
@@ -210,6 +265,9 @@ export class TokenStore extends SecureStoreWithPreferences {
   /** Removes the member's tokens; the stored-at time and the two-factor flag stay. */
   async clear(): Promise<void> {
     this.logger.info("Clearing token");
+    // First, so the other tabs find the session ended while the tokens are still going.
+    await this.remove(SESSION);
+    this.knownSession = null;
     await this.remove(ACCESS_TOKEN);
     this.cachedAccessToken = null;
     this.cachedExpiryTime = null;

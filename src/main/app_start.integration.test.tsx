@@ -1,16 +1,14 @@
 import { type ChildProcess, spawn } from "node:child_process";
 import { randomBytes } from "node:crypto";
 import { readFileSync } from "node:fs";
-import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { fireEvent, screen, within } from "@testing-library/react";
+import { act } from "react";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { freePort } from "../../local_backend/free_port";
-import { AppLifecycle } from "../app/app_lifecycle";
-import { appLifecycleCollaborators } from "../app/app_lifecycle_wiring";
 import { appUnhandledErrorSeams } from "../app/unhandled_error_seams";
-import { VessaApp } from "../app/vessa_app";
 import { AudioSession } from "../audio/configure_audio";
 import { OAuthToken } from "../domain/oauth_token";
-import type { FlavorSettings } from "../flavors/flavor_settings";
+import { FlavorSettings } from "../flavors/flavor_settings";
 import { SHOPPING_HABITS_KEY, shoppingHabitsKeyOf } from "../habits/shopping/shopping_habits_keys";
 import { HomeContentPreload } from "../home/home_content_preload";
 import { LoginModel } from "../login/login_model";
@@ -24,24 +22,32 @@ import { browserAudioSession } from "../platform/host/browser_audio_session";
 import { BrowserHost, defaultHostSettings } from "../platform/host/browser_host";
 import { platformInfoOf, setPlatformInfo } from "../platform/host/platform_info";
 import { Level, Logger } from "../platform/logging";
+import { REDIRECT_MESSAGE } from "../platform/oauth/app_scheme_redirect";
 import { installMemoryPlatform, type MemoryPlatform } from "../platform/platform_setup";
 import { getPreferences } from "../platform/preferences/get_preferences";
 import { setRemoteConfigFactory } from "../platform/remote_config/remote_config_provider";
 import { MemoryRemoteConfig } from "../platform/remote_config/testing/memory_remote_config";
 import { getIt } from "../platform/service_locator";
 import { ProfileModel } from "../profile/profile_model";
+import { ProfileModelImpl } from "../profile/profile_model_impl";
 import { QuilloOfflineParameters } from "../quillo/offline_code/quillo_offline_code";
 import { QuilloOfflineCodeStore } from "../quillo/offline_code/quillo_offline_code_store";
 import { QuilloPaymentStateModelToken } from "../quillo/payment/payment_tokens";
 import { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
+import { generalTermsUrl } from "../terms/general_terms_url";
+import type { BuildContext } from "../toolkit/build_context";
 import { setDeviceIdentitySource } from "../utils/device/device_identity_source";
 import { UnhandledErrorSeams } from "../utils/unhandled_exception_reporter";
+import { HomeRootKey } from "../widgets/home_root_key";
+import { ZuToast } from "../zuvio/widgets/toast/zu_toast";
+import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { commonMain, StartupFlags } from "./main";
+import { type RunningApp, runApp } from "./run_app";
 import type { StartupCollaborators } from "./startup_collaborators";
 
 // The app built as start-up builds it, against the stand-in back end: the start-up sequence,
-// the object graph with its deferred groups, and the root element mounted with the
-// collaborators the composition root gives it.
+// the object graph with its deferred groups, and the root element mounted as the entry mounts it
+// (in strict mode, so its start work runs and is undone and runs again as in development).
 
 const MEMBER = "1000001";
 let backend: ChildBackend;
@@ -57,27 +63,42 @@ const startup: StartupCollaborators = {
   reportUnhandledAppError: () => {},
 };
 
-/** Starts the app on this phone: the sequence of start-up, then the root element mounted. */
-async function startApp(): Promise<LoginModel> {
+let mounted: RunningApp | null = null;
+
+/** Unmounts the app started last, as a closed app leaves the page. */
+function closeApp(): void {
+  const root = mounted;
+  mounted = null;
+  if (!root) return;
+  act(() => root.close());
+  // The closed app's page is gone: it hears the next start's log-out no more.
+  getIt.get(LoginModel).stopFollowingOtherTabs();
+  document.getElementById("root")?.remove();
+}
+
+/**
+ * Starts the app on this phone: the sequence of start-up, then the root element mounted as the
+ * entry mounts it, in strict mode.
+ */
+async function startApp(flavorSettings: FlavorSettings = settings): Promise<LoginModel> {
+  closeApp();
   getIt.reset();
   getIt.registerSingleton(UnhandledErrorSeams, appUnhandledErrorSeams);
   getIt.registerSingleton(AudioSession, browserAudioSession);
   NetworkConstants.resetForTests();
   StartupFlags.isFreshInstall = false;
-  const runApp = () =>
-    void render(
-      <VessaApp
-        start={{
-          warmUp: async () => {},
-          applyPatches: async () => {},
-          loadWatch: async () => null,
-          prepareMemberCode: () => {},
-        }}
-        lifecycle={new AppLifecycle(appLifecycleCollaborators())}
-      />,
-    );
+  const start = () => {
+    const container = document.createElement("div");
+    container.id = "root";
+    document.body.append(container);
+    mounted = runApp();
+  };
   let tail: Promise<void> = Promise.resolve();
-  await commonMain(settings, { runApp, collaborators: startup, onTailDone: (t) => (tail = t) });
+  await commonMain(flavorSettings, {
+    runApp: start,
+    collaborators: startup,
+    onTailDone: (t) => (tail = t),
+  });
   await tail;
   return getIt.get(LoginModel);
 }
@@ -141,7 +162,7 @@ beforeAll(async () => {
 afterAll(async () => {
   // The apps started here keep working in the background (timers, polls): none of their records
   // may reach the console while the test environment closes.
-  cleanup();
+  closeApp();
   Logger.resetForTests();
   Logger.rootLevel = Level.OFF;
   await backend.close();
@@ -174,6 +195,8 @@ async function requestPaths(): Promise<string[]> {
 }
 
 const countOf = (paths: string[], path: string) => paths.filter((p) => p === path).length;
+const countEnding = (paths: string[], ending: string) =>
+  paths.filter((p) => p.endsWith(ending)).length;
 const preloads = async () => {
   const paths = await requestPaths();
   return ["/coupon/all", "/user/myoffers", "/user/newsfeed"].map((path) => countOf(paths, path));
@@ -209,11 +232,66 @@ async function signedInStart(): Promise<LoginModel> {
       idToken: null,
     }),
   );
-  cleanup();
+  closeApp();
   await backend.control("DELETE", "/__control/requests");
   const login = await startApp();
   await screen.findByTestId("vessa-home-page", {}, { timeout: 15_000 });
   return login;
+}
+
+/** The in-app web view shows the general terms, titled, under the design system's bar. */
+async function expectTermsIn(webView: HTMLElement): Promise<void> {
+  const bar = webView.querySelector(".zu-app-bar");
+  if (!(bar instanceof HTMLElement)) throw new Error("The web view has no design-system bar");
+  expect(within(bar).getByText("Vilkår og betingelser")).toBeTruthy();
+  const frame = await within(webView).findByTestId("webview-frame", {}, { timeout: 10_000 });
+  expect(frame.getAttribute("src")).toBe(generalTermsUrl(settings.flavor));
+}
+
+/**
+ * Answers every end of the provider's session the app starts in a hidden frame as the provider
+ * does, by sending the frame back to the app's log-out address; the frames' addresses, in order.
+ */
+function answerSessionEnds(): string[] {
+  const ended: string[] = [];
+  const seen = new Set<Element>();
+  const observer = new MutationObserver(() => {
+    for (const frame of document.querySelectorAll("iframe[aria-hidden=true]")) {
+      if (seen.has(frame) || !(frame instanceof HTMLIFrameElement)) continue;
+      seen.add(frame);
+      ended.push(frame.src);
+      window.dispatchEvent(
+        new MessageEvent("message", {
+          source: frame.contentWindow,
+          origin: window.location.origin,
+          data: { type: REDIRECT_MESSAGE, url: `${window.location.origin}/auth/logout_redirect` },
+        }),
+      );
+    }
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
+  onTestFinished(() => observer.disconnect());
+  return ended;
+}
+
+/**
+ * A signed-in start with the payment product active on this phone, where the member follows the
+ * funding link: the partner's page opens at once in the native web view.
+ */
+async function fundingInTheNativeWebView(): Promise<void> {
+  const profile = (await backend.control("GET", `/__control/members/${MEMBER}/profile`)) as {
+    features: { mobilePayment: Record<string, unknown> };
+  };
+  const mobilePayment = { ...profile.features.mobilePayment, state: "ACTIVE_ON_DEVICE" };
+  await backend.control("PUT", `/__control/members/${MEMBER}/profile`, {
+    features: { ...profile.features, mobilePayment, scanAndPay: false },
+  });
+  await signedInStart();
+  host.emit("no.vessa.urlAction/stream", "vessa://funding/init?source=fjellbank");
+  await vi.waitFor(
+    () => expect(host.callsTo("no.vessa/webviewCommands", "startWebView")).toHaveLength(1),
+    { timeout: 10_000 },
+  );
 }
 
 describe("the app as start-up builds it", () => {
@@ -253,35 +331,195 @@ describe("the app as start-up builds it", () => {
     expect(host.callsTo("no.vessa/webviewCommands", "closeWebView")).toHaveLength(1);
   });
 
-  it("the shopping lists sync at start and again on every return to the foreground", async () => {
-    const { ShoppingListModel } = await import("../shopping_list/shopping_list_model");
-    const sync = vi.spyOn(ShoppingListModel.prototype, "syncShoppingLists");
-    onTestFinished(() => sync.mockRestore());
+  it("back in the foreground, a list item ticked offline reaches the service and the profile is read again", async () => {
     await signedInStart();
-    // Each start syncs once its first page is drawn.
-    await vi.waitFor(() => expect(sync).toHaveBeenCalledTimes(2));
+    const { ShoppingListModel } = await import("../shopping_list/shopping_list_model");
+    const lists = getIt.get(ShoppingListModel);
+    const [overview] = await lists.getShoppingListsOverview();
+    const listId = overview?.listId ?? "";
+    const milk = (await lists.getShoppingList(listId)).items.find((item) => item.name === "Melk");
+    if (!milk) throw new Error("The fixture list has no Melk");
+
+    // Offline: the list service cannot be reached, so the tick stays on the phone.
+    const online = globalThis.fetch;
+    const offline = vi
+      .spyOn(globalThis, "fetch")
+      .mockImplementation((input, init) =>
+        String(input instanceof Request ? input.url : input).includes("ShoppingListAPI")
+          ? Promise.reject(new TypeError("Failed to fetch"))
+          : online(input, init),
+      );
+    onTestFinished(() => offline.mockRestore());
+    await lists.updateItem(milk.copyWith({ checked: true }), listId, {
+      waitForUpdateToComplete: true,
+    });
+    offline.mockRestore();
+    await backend.control("DELETE", "/__control/requests");
+    const getProfile = vi.spyOn(ProfileModelImpl.prototype, "getProfile");
+    onTestFinished(() => getProfile.mockRestore());
+
     document.dispatchEvent(new Event("visibilitychange"));
-    await vi.waitFor(() => expect(sync).toHaveBeenCalledTimes(3));
+    await vi.waitFor(async () => expect(countEnding(await requestPaths(), "/UpdateItem")).toBe(1), {
+      timeout: 10_000,
+    });
+    expect((await lists.getShoppingList(listId)).items.find((item) => item.id === milk.id)).toEqual(
+      expect.objectContaining({ checked: true, locallyUpdated: false }),
+    );
+    // The profile as the model holds it, with its default options.
+    expect(getProfile).toHaveBeenCalledWith();
+  });
+
+  it("a log-out takes the home page's toasts with it, the one shown and the ones waiting", async () => {
+    const login = await signedInStart();
+    await screen.findByTestId("home-content", {}, { timeout: 10_000 });
+    const home = HomeRootKey.currentContext as BuildContext;
+    const toast = (message: string) =>
+      ZuApp.showToast(new ZuToast({ message, durationMs: 60_000 }), home);
+    const shown = toast("Kaffe er lagt til i lista");
+    const waiting = toast("Melk er lagt til i lista");
+    expect(
+      await screen.findByText("Kaffe er lagt til i lista", {}, { timeout: 10_000 }),
+    ).toBeTruthy();
+
+    await login.logOutAndGoToWelcomePage();
+    // Both are closed by the log-out, long before the shown one's minute is up.
+    expect(await Promise.all([shown, waiting])).toEqual(["hide", "hide"]);
+    await screen.findByTestId("welcome-page");
+    expect(screen.queryAllByTestId("zu-toast")).toEqual([]);
+  });
+
+  it("a log-out at start, after the launch data failed to load, clears the lists and the offline code and ends the provider's session", async () => {
+    await signedInStart();
+    const { ShoppingListModel } = await import("../shopping_list/shopping_list_model");
+    const lists = getIt.get(ShoppingListModel);
+    const [overview] = await lists.getShoppingListsOverview();
+    await lists.getShoppingList(overview?.listId ?? "");
+    const offlineCodes = new QuilloOfflineCodeStore(getIt.get(SecureStorageFactory));
+    await offlineCodes.storeQuilloOfflineParams(
+      new QuilloOfflineParameters("data", "secret-of-the-test", 1, true),
+    );
+    await vi.waitFor(async () =>
+      expect(await memberFiles()).toEqual(
+        expect.arrayContaining(["ShoppingListsOverviewStore.txt", "ShoppingListsStore.txt"]),
+      ),
+    );
+
+    // The phone's store fails once as the app starts again; start-up logs the member out.
+    const launchData = vi
+      .spyOn(LoginModel.prototype, "getLastLoggedInUser")
+      .mockRejectedValueOnce(new Error("store broken"));
+    onTestFinished(() => launchData.mockRestore());
+    const sessionEnds = answerSessionEnds();
+    await startApp(
+      new FlavorSettings({
+        ...settings,
+        endSessionEndpoint: `${backend.url}/mock/idp/oauth/v2/logout`,
+      }),
+    );
+    await screen.findByTestId("welcome-page", {}, { timeout: 10_000 });
+    expect(await memberFiles()).toEqual([]);
+    expect(await offlineCodes.getQuilloOfflineParameters()).toBeNull();
+    expect(sessionEnds).toEqual([
+      expect.stringMatching(
+        new RegExp(`^${backend.url}/mock/idp/oauth/v2/logout\\?client_id=vessa-tst&`),
+      ),
+    ]);
+  });
+
+  it('"the terms" on the welcome page opens the general terms in the web view, under the design system\'s bar', async () => {
+    await startApp();
+    const welcome = await screen.findByTestId("welcome-page", {}, { timeout: 10_000 });
+    fireEvent.click(within(welcome).getByText(/vilkårene/));
+    const webView = await screen.findByTestId("webview-page", {}, { timeout: 10_000 });
+    await expectTermsIn(webView);
+    // The bar's back arrow closes it.
+    fireEvent.click(within(webView).getByRole("button", { name: "Tilbake" }));
+    await vi.waitFor(() => expect(screen.queryByTestId("webview-page")).toBeNull());
+  });
+
+  it("a main page the native web view could not load shows the design system's alert", async () => {
+    await fundingInTheNativeWebView();
+    // The web view's events are listened to from the first page on, which is drawn by now.
+    host.emit(
+      "no.vessa/webviewEvents",
+      JSON.stringify({
+        url: "https://lommebok.vessa.example/",
+        eventType: "mainUrlFailed",
+        webviewType: "quillo",
+      }),
+    );
+    const alert = await screen.findByRole(
+      "alertdialog",
+      { name: "Varsel, Ooops" },
+      { timeout: 10_000 },
+    );
+    expect(
+      within(alert).getByText("Sjekk internettforbindelsen din og prøv på nytt."),
+    ).toBeTruthy();
+    const ok = await within(alert).findByRole("button", { name: "OK" }, { timeout: 10_000 });
+    fireEvent.click(ok, { detail: 1 });
+    await vi.waitFor(() => expect(screen.queryAllByRole("alertdialog")).toHaveLength(0));
+  });
+
+  it("changed member terms show the changed-terms page, whose link opens the general terms", async () => {
+    await signedInStart();
+    await backend.control("PUT", "/__control/rest/terms", { terms: "terms-2" });
+    await getIt
+      .get(ProfileModel)
+      .getProfile({ forceRemote: true })
+      .catch(() => undefined);
+    const changed = await screen.findByTestId("terms-modified-page", {}, { timeout: 10_000 });
+    fireEvent.click(within(changed).getByRole("button", { name: "Oppdaterte vilkår" }));
+    await expectTermsIn(await screen.findByTestId("webview-page", {}, { timeout: 10_000 }));
+  });
+
+  it("a forced upgrade replaces the pages with the upgrade page and the member's profile block", async () => {
+    await signedInStart();
+    await backend.control("POST", "/__control/script", {
+      method: "GET",
+      path: "/user/profile",
+      headers: { "x-client-upgrade": "Force", "x-upgrade-url": "https://store.example/vessa" },
+    });
+    await getIt
+      .get(ProfileModel)
+      .getProfile({ forceRemote: true })
+      .catch(() => undefined);
+    const upgrade = await screen.findByTestId("force-upgrade-page", {}, { timeout: 10_000 });
+    const block = await within(upgrade).findByTestId("profile-info", {}, { timeout: 10_000 });
+    expect(within(block).getAllByText("Ingrid Solberg Haugen")).not.toHaveLength(0);
+    expect(screen.queryByTestId("vessa-home-page")).toBeNull();
+  });
+
+  it("a forced-login link that arrives with a profile update opens in the web view", async () => {
+    await signedInStart();
+    await screen.findByTestId("home-content", {}, { timeout: 10_000 });
+    const profile = (await backend.control("GET", `/__control/members/${MEMBER}/profile`)) as {
+      features: Record<string, unknown>;
+    };
+    await backend.control("PUT", `/__control/members/${MEMBER}/profile`, {
+      features: {
+        ...profile.features,
+        forcedLogin: {
+          url: "https://vessa.example/logg-inn-igjen",
+          isAppLink: false,
+          openInApp: true,
+          requireAccessToken: false,
+          requireDeviceId: false,
+          inAppTitle: "Logg inn igjen",
+        },
+      },
+    });
+    expect(screen.queryByTestId("webview-page")).toBeNull();
+    await getIt.get(ProfileModel).getProfile({ forceRemote: true });
+    const webView = await screen.findByTestId("webview-page", {}, { timeout: 10_000 });
+    const frame = await within(webView).findByTestId("webview-frame", {}, { timeout: 10_000 });
+    expect(frame.getAttribute("src")).toBe("https://vessa.example/logg-inn-igjen");
   });
 
   it("a funding return link inside the native web view closes it and runs its action", async () => {
-    // The payment product is active on this phone, so the funding page opens at once.
-    const profile = (await backend.control("GET", `/__control/members/${MEMBER}/profile`)) as {
-      features: { mobilePayment: Record<string, unknown> };
-    };
-    const mobilePayment = { ...profile.features.mobilePayment, state: "ACTIVE_ON_DEVICE" };
-    await backend.control("PUT", `/__control/members/${MEMBER}/profile`, {
-      features: { ...profile.features, mobilePayment, scanAndPay: false },
-    });
-    await signedInStart();
+    await fundingInTheNativeWebView();
     const records: string[] = [];
     onTestFinished(Logger.onRecord((record) => records.push(record.message)));
-    // The member follows the funding link, which opens the partner's page in the native web view.
-    host.emit("no.vessa.urlAction/stream", "vessa://funding/init?source=fjellbank");
-    await vi.waitFor(
-      () => expect(host.callsTo("no.vessa/webviewCommands", "startWebView")).toHaveLength(1),
-      { timeout: 10_000 },
-    );
     const closes = () => host.callsTo("no.vessa/webviewCommands", "closeWebView").length;
     const closedBefore = closes();
     // The web view's events are listened to once the first page is drawn.

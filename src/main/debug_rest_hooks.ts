@@ -84,6 +84,7 @@ export function installDebugRestHooks(isProd: boolean): void {
           throw new Error("The debug hooks cannot refresh a token");
         },
         getBackupToken: async () => null,
+        sessionGeneration: () => 0,
       };
       const executor = new RequestExecutor(
         tokens,

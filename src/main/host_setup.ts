@@ -64,7 +64,10 @@ export function installBrowserHost(isProd: boolean): BrowserHost {
   installDeviceChannels(host);
   installLocalNotificationsChannel(host, Date.now, browserDeviceNotifications());
   installNotificationSettingsChannel(host);
-  installDeferredWebViewChannels(host);
+  // The app's web-view frame rule: plain http only on the machine itself, and only in TST.
+  installDeferredWebViewChannels(host, {
+    allowsLoopbackHttp: import.meta.env.VITE_FLAVOR === "TST",
+  });
   // A PROD build without a native host has no search index, watch or extensions to play.
   const devices = debug ? installDeviceIntegrationChannels(host) : null;
   // Only a non-PROD build plays the payment partner's SDK; in PROD without a native host the

@@ -6,6 +6,7 @@ import type { Profile } from "../domain/profile";
 import { tstSettings } from "../flavors/flavor_settings";
 import { LoginModel } from "../login/login_model";
 import { NetworkConstants } from "../network/network_constants";
+import { VectorAnimationCache } from "../platform/animation/vector_animation_cache";
 import { setHostBridge } from "../platform/channels/host_bridge";
 import { addConsoleSink } from "../platform/console/platform_console";
 import { DeferredCode } from "../platform/deferred_code";
@@ -24,7 +25,8 @@ import { ProfileModel } from "../profile/profile_model";
 import { ProfileModelImpl } from "../profile/profile_model_impl";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { UnhandledErrorSeams } from "../utils/unhandled_exception_reporter";
-import { commonMain, StartupFlags } from "./main";
+import { zuAnimationLoader } from "../zuvio/resources/animations/register_zu_animations";
+import { assetsToWarmup, commonMain, StartupFlags } from "./main";
 import type { StartupCollaborators } from "./startup_collaborators";
 
 let lines: string[];
@@ -120,6 +122,16 @@ describe("commonMain", () => {
     expect(lines).toContain(
       `VessaApp INFO Launching Vessa App in mode: FLAVOR.TST   base-url: ${tstSettings().apiBaseUrl}    fresh install: true`,
     );
+  });
+
+  it("installs the design system's animation loader before the tail warms the four animations up", async () => {
+    const setLoader = vi.spyOn(VectorAnimationCache, "setLoader");
+    const load = vi.spyOn(VectorAnimationCache, "load");
+    await start();
+    // The warm-up is started, not awaited, by the tail.
+    await vi.waitFor(() => expect(load.mock.calls).toEqual(assetsToWarmup.map((asset) => [asset])));
+    expect(setLoader).toHaveBeenCalledExactlyOnceWith(zuAnimationLoader);
+    expect(setLoader.mock.invocationCallOrder[0]).toBeLessThan(load.mock.invocationCallOrder[0]!);
   });
 
   it.each([

@@ -20,6 +20,7 @@ import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { loadExtraCACertificates } from "../utils/certificates/load_extra_ca_certificates";
 import { DeveloperPreferences } from "../utils/developer_preferences";
 import { Logging } from "../utils/logging";
+import { registerZuAnimations } from "../zuvio/resources/animations/register_zu_animations";
 import { preloadNnMaterialData } from "../zuvio/resources/material_localization_nn";
 import { defaultStartupCollaborators, type StartupCollaborators } from "./startup_collaborators";
 
@@ -73,6 +74,8 @@ export async function commonMain(
   ]);
   texts.catch(() => undefined);
   Logging.configureLogging();
+  // The animation runtime knows how its files are made ready before anything warms one up.
+  registerZuAnimations();
   await FirebaseInit.initApp();
   await collaborators.configureCrashLogging();
   await loadExtraCACertificates();

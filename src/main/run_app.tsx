@@ -5,21 +5,36 @@ import { appLifecycleCollaborators } from "../app/app_lifecycle_wiring";
 import { AppPages } from "../app/app_routes";
 import { appStart, VessaApp } from "../app/vessa_app";
 import { UnhandledErrorBoundary } from "../widgets/unhandled_error_boundary";
+import { startAppRoot } from "./start_app_root";
+
+/** The app in the page; closing it unmounts the root element and stops the root work. */
+export interface RunningApp {
+  close(): void;
+}
 
 /**
- * Mounts the root element into the page with the collaborators it runs with; render errors go
- * to the unhandled-error reporter.
+ * Starts the app's root work with the collaborators it runs with, then mounts the root element
+ * into the page; render errors go to the unhandled-error reporter. The app runs as long as the
+ * page; a test closes it before it starts the next.
  */
-export function runApp(): void {
+export function runApp(): RunningApp {
   const container = document.getElementById("root");
   if (!container) throw new Error("The page has no #root element");
-  createRoot(container).render(
+  const root = startAppRoot(appStart, new AppLifecycle(appLifecycleCollaborators()));
+  const reactRoot = createRoot(container);
+  reactRoot.render(
     <StrictMode>
       <UnhandledErrorBoundary>
-        <VessaApp start={appStart} lifecycle={new AppLifecycle(appLifecycleCollaborators())} />
+        <VessaApp root={root} />
       </UnhandledErrorBoundary>
     </StrictMode>,
   );
+  return {
+    close() {
+      reactRoot.unmount();
+      root.stop();
+    },
+  };
 }
 
 /** Resolves a frame after the first page is drawn (the installed app's worker waits for it). */

@@ -64,6 +64,7 @@ export function signedInTestExecutor(
       getAccessToken: async () => accessToken(),
       refreshToken: async () => false,
       getBackupToken: async () => null,
+      sessionGeneration: () => 0,
     },
     { getProfile: async () => null },
     settings,

@@ -111,13 +111,15 @@ export class RequestExecutor {
     request: VessaBaseRequest,
     signedIn?: SignedInSnapshot,
   ): Promise<JsonValue | HttpResponse> {
+    // The session the request is sent in; its answer is handed back only while it lasts.
+    const session = this.tokens.sessionGeneration();
     for (;;) {
       if (!signedIn) {
         await this.checkLoggedIn();
         const forced = takeForcedTokenRefresh();
         if ((await this.tokens.hasTokenExpired()) || forced) {
           this.logger.info("Token is expired. Starting token refresh...");
-          await this.tokens.refreshToken();
+          await this.tokens.refreshToken(await this.tokens.getAccessToken());
         }
       }
       const baseUrl = await BaseUrlCalculator.baseUrlFrom(
@@ -132,7 +134,10 @@ export class RequestExecutor {
       const outcome = await guardedAttempt(this.errorHandler, this.options.rootContext, (record) =>
         this.attempt(request, url, withCredentials, startedAt, record, signedIn),
       );
-      if (outcome.kind === "done") return outcome.value;
+      if (outcome.kind === "done") {
+        this.checkSameSession(session, request);
+        return outcome.value;
+      }
       // A log-out's last call has no token to refresh to.
       if (signedIn) throw new NetworkException("Invalid status code 401");
       // Outside the guarded attempt, so a failure of the refresh or of the repeated attempt
@@ -165,6 +170,15 @@ export class RequestExecutor {
     const backupToken = await this.tokens.getBackupToken();
     if (withCredentials && backupToken) headers["X-QuilloBackupToken"] = backupToken;
     return headers;
+  }
+
+  /** An answer to a request sent before a log-out is dropped: nothing of it is stored or shown. */
+  private checkSameSession(session: number, request: VessaBaseRequest): void {
+    if (this.tokens.sessionGeneration() === session) return;
+    this.logger.warning(
+      `Dropping the answer from ${request.path ?? "a full URL"}: the member logged out meanwhile`,
+    );
+    throw new NotLoggedInException();
   }
 
   private async checkLoggedIn(): Promise<void> {

@@ -83,6 +83,9 @@ class BackendTokens implements TokenSource {
   async getBackupToken() {
     return this.backupToken;
   }
+  sessionGeneration() {
+    return 0;
+  }
 }
 
 async function issueToken(): Promise<string> {

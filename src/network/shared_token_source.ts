@@ -29,6 +29,10 @@ export class SharedTokenSource implements TokenSource {
     return this.inner.getBackupToken();
   }
 
+  sessionGeneration(): number {
+    return this.inner.sessionGeneration();
+  }
+
   /**
    * Joins the refresh in flight, or starts one. With `refusedToken`, the access token the back
    * end refused: when the stored token is another one by now, a refresh already replaced it.
@@ -41,7 +45,7 @@ export class SharedTokenSource implements TokenSource {
       if (current !== null && current !== refusedToken) return true;
     }
     const run = Promise.resolve()
-      .then(() => this.inner.refreshToken())
+      .then(() => this.inner.refreshToken(refusedToken))
       .finally(() => {
         if (this.inFlight === run) this.inFlight = null;
       });

@@ -12,12 +12,18 @@ export interface TokenSource {
   /** `TokenStore.getAccessToken`: the stored access token, or none. */
   getAccessToken(): Promise<string | null>;
   /**
-   * `LoginModel.refreshToken`. Callers pass the access token the back end refused, when there
-   * was one; `SharedTokenSource` uses it to start no second refresh for an already replaced token.
+   * `LoginModel.refreshToken`. Callers pass the access token the back end refused, or the one
+   * they found expired: the refresh runs only while that token is still the stored one, else
+   * the caller goes on with the stored token.
    */
   refreshToken(refusedToken?: string | null): Promise<unknown>;
   /** `ProfileStore.getBackupToken`: the payment product's backup token, or none. */
   getBackupToken(): Promise<string | null>;
+  /**
+   * `LoginModel.sessionGeneration`: advances at every log-out, so an answer to a request sent
+   * before one is dropped instead of handed back.
+   */
+  sessionGeneration(): number;
 }
 
 /** `ProfileStore.getProfile`: the stored profile, which may name the payment product's base URL. */

@@ -683,9 +683,11 @@ export class ShoppingListPageState implements BindingObserver {
       let shareId = overview.shareListId;
       if (wasPrivate || !shareId)
         shareId = await model().enableShoppingListSharing(overview.listId);
-      await shareText(
+      const outcome = await shareText(
         `${texts.shoppingListSettingsPageInvitationText}\n${shoppingListPageSeams.shareLink(shareId)}`,
       );
+      // Without a share sheet the invitation went to the clipboard: the member is told so.
+      if (outcome === "copied") this.toast(texts.commonCopiedToClipboard);
       tracker().trackShoppingAppBarShare(wasPrivate);
     })()
       .catch(() => this.toast(texts.errorCommon))

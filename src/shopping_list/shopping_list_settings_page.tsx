@@ -160,7 +160,13 @@ export function ShoppingListSettingsPage(props: { listOverview: ShoppingListOver
     tracker().trackShoppingListShareLinkButtonClicked();
     void shareText(
       `${texts.shoppingListSettingsPageInvitationText}\n${shoppingListPageSeams.shareLink(shareId)}`,
-    ).catch((error: unknown) => log.info(`Sharing the link was not completed: ${String(error)}`));
+    ).then(
+      // Without a share sheet the invitation went to the clipboard: the member is told so.
+      (outcome) => {
+        if (outcome === "copied") toast(texts.commonCopiedToClipboard);
+      },
+      (error: unknown) => log.info(`Sharing the link was not completed: ${String(error)}`),
+    );
   };
 
   const removeOrLeave = async () => {
@@ -330,6 +336,8 @@ function Row(props: {
               title: props.rightText,
               titleColor: palette.secondaryText,
               accessory: props.right ? { preferredWidth: 56, child: props.right } : undefined,
+              // A switch there is the row's control: screen readers must reach it.
+              includeAccessoryInSemantics: props.right !== undefined,
             })
           : undefined
       }

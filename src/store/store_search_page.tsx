@@ -1,3 +1,4 @@
+import "../zuvio/widgets/zu_components.css";
 import { type ReactNode, useEffect, useMemo, useReducer, useRef, useState } from "react";
 import { ChainType } from "../domain/chain_type";
 import { ChainTypeHelper } from "../domain/chain_type_helper";
@@ -653,6 +654,8 @@ function ChainGrid(props: {
               type="button"
               aria-label={zuLogoSemanticsLabel(logo) ?? ChainTypeHelper.getName(chain)}
               data-testid={`store-chain-${chain}`}
+              // A tile is drawn 37 high on a phone; a finger reaches it from 44 high.
+              className="zu-hit-area-tall"
               onClick={() => props.onChain(chain)}
               style={{
                 aspectRatio: String(TILE_RATIO),
@@ -664,11 +667,14 @@ function ChainGrid(props: {
                 alignItems: "center",
                 justifyContent: "center",
                 padding: TILE_PADDING,
-                overflow: "hidden",
                 cursor: "pointer",
               }}
             >
-              <ZuLogoImage logo={logo} width={logoWidth} height={Math.min(24, logoHeight)} />
+              <span
+                style={{ display: "flex", maxWidth: "100%", maxHeight: "100%", overflow: "hidden" }}
+              >
+                <ZuLogoImage logo={logo} width={logoWidth} height={Math.min(24, logoHeight)} />
+              </span>
             </button>
           );
         })}

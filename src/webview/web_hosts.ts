@@ -1,5 +1,6 @@
 import { FLAVOR } from "../flavors/flavor";
 import type { FlavorSettings } from "../flavors/flavor_settings";
+import { frameMayShow } from "../platform/web_frame_rule";
 
 type Env = Record<string, string | boolean | undefined>;
 
@@ -31,8 +32,6 @@ export function dynamicLinkHost(env: Env = import.meta.env): string | null {
   const value = env.VITE_APP_DYNAMIC_LINK_HOST;
   return typeof value === "string" && value.trim() !== "" ? value.trim().toLowerCase() : null;
 }
-
-const LOOPBACK = new Set(["localhost", "127.0.0.1", "[::1]"]);
 
 /**
  * Which hosts count as the group's for a flavour: the listed domains, and the flavour's own
@@ -67,10 +66,7 @@ export class WebHosts {
    * `file:` among them) never navigates the frame.
    */
   mayNavigateFrame(url: URL): boolean {
-    if (url.protocol === "https:") return true;
-    // The app's own pages (local files), whatever the scheme it is served with.
-    if (typeof location !== "undefined" && url.origin === location.origin) return true;
-    return url.protocol === "http:" && this.allowsLoopbackHttp && LOOPBACK.has(url.hostname);
+    return frameMayShow(url, { allowsLoopbackHttp: this.allowsLoopbackHttp });
   }
 
   /** The https page on exactly the group's main web domain. */

@@ -1,6 +1,7 @@
 import { type ReactElement, useEffect, useReducer, useRef, useState } from "react";
 import { useAppLocalizations } from "../localizations/localizations_provider";
 import { platformInfo } from "../platform/host/platform_info";
+import { frameSandbox } from "../platform/web_frame_rule";
 import { useBuildContext } from "../toolkit/build_context";
 import type { GlobalKey } from "../toolkit/global_key";
 import { usePopScope } from "../toolkit/navigator/pop_scope";
@@ -42,18 +43,7 @@ export function updateWebViewPage(
 }
 
 function sandboxFor(config: WebviewConfig, frameOrigin: string): string {
-  const flags = ["allow-forms"];
-  if (config.enableJavascript === true) flags.push("allow-scripts");
-  // A page of the app's own origin must not get out of its sandbox, and a page without an
-  // origin of its own ("null": data:, blob:, about:) must not be given one.
-  if (
-    typeof window !== "undefined" &&
-    frameOrigin !== "null" &&
-    frameOrigin !== window.location.origin
-  ) {
-    flags.push("allow-same-origin");
-  }
-  return flags.join(" ");
+  return frameSandbox({ scripts: config.enableJavascript === true, frameOrigin });
 }
 
 /** The embedded web view: the navigation bar and one web page in a frame. */

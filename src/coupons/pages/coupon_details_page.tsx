@@ -1,9 +1,11 @@
+import "../../zuvio/widgets/zu_components.css";
 import { type ReactNode, useLayoutEffect, useReducer, useRef, useState } from "react";
 import type { Coupon } from "../../domain/coupons/coupon";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
 import { useBuildContext } from "../../toolkit/build_context";
 import { cssColor } from "../../toolkit/system_ui_overlay";
 import { ViewMetrics } from "../../toolkit/view_metrics";
+import { useEscapeCloses } from "../../widgets/escape_closes";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../../zuvio/resources/icons/zu_icon_widget";
 import { isDarkColors } from "../../zuvio/resources/zu_colors";
@@ -30,7 +32,7 @@ function PageHeader(props: { fixed: boolean; background: number; onClose: () => 
         display: "flex",
         alignItems: "center",
         justifyContent: "space-between",
-        padding: "0 8px 0 16px",
+        padding: "0 6px 0 16px",
         background: props.fixed ? cssColor(props.background) : "transparent",
       }}
     >
@@ -41,8 +43,20 @@ function PageHeader(props: { fixed: boolean; background: number; onClose: () => 
         type="button"
         aria-label={texts.commonClose}
         data-testid={props.fixed ? "coupon-details-fixed-close" : "coupon-details-close"}
+        className="zu-focusable"
         onClick={props.onClose}
-        style={{ background: "none", border: "none", padding: 8, cursor: "pointer" }}
+        // The app bar's action box.
+        style={{
+          width: 44,
+          height: 44,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          background: "none",
+          border: "none",
+          padding: 0,
+          cursor: "pointer",
+        }}
       >
         {ZuIconWidgetConvertable.toWidget(ZuIcon.inCircle24CloseCircleFilled, palette.primary)}
       </button>
@@ -104,6 +118,8 @@ export function CouponDetailsPage(props: CouponDetailsPageProps): ReactNode {
   };
 
   const close = () => pager.closePage();
+  const root = useRef<HTMLDivElement>(null);
+  useEscapeCloses(root, close);
   const index = pager.currentIndex;
   const arrowStyle = (visible: boolean) => ({
     opacity: visible ? 1 : 0,
@@ -115,6 +131,7 @@ export function CouponDetailsPage(props: CouponDetailsPageProps): ReactNode {
 
   return (
     <div
+      ref={root}
       data-testid="coupon-details-page"
       style={{
         position: "relative",
@@ -140,7 +157,8 @@ export function CouponDetailsPage(props: CouponDetailsPageProps): ReactNode {
           {props.coupons.map((coupon, page) => (
             <div
               key={coupon.couponKey}
-              aria-hidden={page !== index}
+              // Only the coupon shown takes the focus and taps: Tab stays on it.
+              inert={page !== index}
               style={{ flex: "none", width: "100%", height: "100%", scrollSnapAlign: "start" }}
             >
               <CouponDetails
@@ -155,7 +173,7 @@ export function CouponDetailsPage(props: CouponDetailsPageProps): ReactNode {
           ))}
         </div>
         <div
-          aria-hidden={!pager.showFixedHeader}
+          inert={!pager.showFixedHeader}
           style={{
             position: "absolute",
             left: 0,
@@ -181,6 +199,7 @@ export function CouponDetailsPage(props: CouponDetailsPageProps): ReactNode {
           type="button"
           aria-label={texts.couponDetailsSemanticsPrevCoupon}
           data-testid="coupon-details-previous"
+          className="zu-focusable zu-hit-area"
           onClick={() => goTo(index - 1)}
           style={arrowStyle(index > 0)}
         >
@@ -201,6 +220,7 @@ export function CouponDetailsPage(props: CouponDetailsPageProps): ReactNode {
           type="button"
           aria-label={texts.couponDetailsSemanticsNextCoupon}
           data-testid="coupon-details-next"
+          className="zu-focusable zu-hit-area"
           onClick={() => goTo(index + 1)}
           style={arrowStyle(index < count - 1)}
         >

@@ -31,8 +31,10 @@ export class FakeTokenSource implements TokenSource {
   refreshes = 0;
   refreshFailure: Error | undefined;
 
+  loggedIn = true;
+
   async isLoggedIn(): Promise<boolean> {
-    return this.token !== undefined;
+    return this.loggedIn;
   }
 
   async hasTokenExpired(): Promise<boolean> {
@@ -45,6 +47,12 @@ export class FakeTokenSource implements TokenSource {
 
   async getBackupToken(): Promise<string | null> {
     return null;
+  }
+
+  /** Advanced by a test to play a log-out. */
+  generation = 0;
+  sessionGeneration(): number {
+    return this.generation;
   }
 
   async refreshToken(): Promise<boolean> {

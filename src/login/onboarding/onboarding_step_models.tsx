@@ -30,6 +30,10 @@ import { watchStep } from "./login_onboarding_quillo_watch";
 import { LoginOnboardingStep } from "./login_onboarding_step";
 import { OnboardingPayment } from "./onboarding_payment";
 import { runPaymentActivation } from "./payment_activation_step";
+import {
+  QuilloAddPaymentMeanIllustration,
+  QuilloIntroIllustration,
+} from "./payment_step_illustrations";
 
 /** What a step reads of the onboarding page and how it moves it on. */
 export interface OnboardingPageHandle {
@@ -95,14 +99,16 @@ function info(
   title: string,
   message: string,
   align: ZuTextAlign,
-  illustration?: { kind: DoorIllustrationKind; label: string },
+  illustration?: { kind: DoorIllustrationKind; label: string } | (() => ReactNode),
 ): ReactNode {
   return (
     <ZuOnboardingPageInfoStep
       illustrationBuilder={
-        illustration
-          ? () => <DoorIllustration kind={illustration.kind} label={illustration.label} />
-          : undefined
+        typeof illustration === "function"
+          ? illustration
+          : illustration
+            ? () => <DoorIllustration kind={illustration.kind} label={illustration.label} />
+            : undefined
       }
       useFixedAspectRatio={true}
       title={title}
@@ -238,6 +244,7 @@ function quilloActivationStep(
         texts.postLoginOnboardingQuilloTitle,
         texts.postLoginOnboardingQuilloMessage,
         ZuTextAlign.center,
+        () => <QuilloIntroIllustration />,
       ),
     bottomInfo: {
       text: texts.postLoginOnboardingQuilloHowItWorks,
@@ -266,6 +273,7 @@ function addPaymentMeanStep(
         texts.postLoginOnboardingQuilloAddPaymentCardTitle,
         texts.postLoginOnboardingQuilloAddPaymentCardMessage,
         ZuTextAlign.center,
+        () => <QuilloAddPaymentMeanIllustration />,
       ),
     appBarRightActions: skipAndTrack(page, palette, texts, (tracker) =>
       tracker.trackQuilloAddCardScreenLaterClicked(),

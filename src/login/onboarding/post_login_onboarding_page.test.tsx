@@ -69,4 +69,16 @@ describe("PostLoginOnboardingPage", () => {
     await pass(500);
     expect(openedFrom).toEqual(["Logg-inn flyt", "Dette er Quillo"]);
   });
+
+  it.each([LoginOnboardingStep.quilloActivation, LoginOnboardingStep.quilloAddPaymentMean])(
+    "the payment step %s shows its picture, one image named by the product",
+    async (step) => {
+      await pushOnboardingPage([step]);
+      const page = screen.getByTestId("post-login-onboarding-page");
+      const picture = within(page).getByTestId("payment-step-illustration");
+      expect(picture.getAttribute("role")).toBe("img");
+      expect(picture.getAttribute("aria-label")).toBe("Quillo");
+      expect(picture.querySelector("svg, img")).not.toBeNull();
+    },
+  );
 });

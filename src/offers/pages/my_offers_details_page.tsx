@@ -24,6 +24,7 @@ import { RouteTransitions } from "../../toolkit/navigator/route_transitions";
 import { SemanticsService } from "../../toolkit/semantics/semantics_service";
 import { cssColor } from "../../toolkit/system_ui_overlay";
 import { UsageTracker } from "../../usage_tracking/usage_tracker";
+import { useEscapeCloses } from "../../widgets/escape_closes";
 import { usePullDown } from "../../widgets/pull_down";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../../zuvio/resources/icons/zu_icon_widget";
@@ -240,20 +241,8 @@ export function MyOffersDetailsPage(props: OfferDetailsPageArguments): ReactNode
     void context.navigator?.maybePop();
   };
 
-  // Escape closes the page as its close button does, while no page lies over it.
   const root = useRef<HTMLDivElement>(null);
-  const close = useRef(closeDetails);
-  close.current = closeDetails;
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key !== "Escape" || event.defaultPrevented) return;
-      if (!root.current || root.current.closest("[inert]") !== null) return;
-      event.preventDefault();
-      close.current();
-    };
-    window.addEventListener("keydown", onKey);
-    return () => window.removeEventListener("keydown", onKey);
-  }, []);
+  useEscapeCloses(root, closeDetails);
 
   const onPagerScroll = () => {
     const element = pager.current;
@@ -503,6 +492,8 @@ function OfferPage(props: OfferPageProps): ReactNode {
     if (distance > PULL_TO_CLOSE) props.onPullClose();
   });
   const screenWidth = ZuApp.screenSize.width;
+  // The image box: the page's content (the screen's width) less 24 on each side.
+  const imageWidth = Math.max(0, screenWidth - 48);
   const tagHeight = priceTagHeightForChainType(chain, PriceTagContext.details, offer);
   const high = offer.highResGraphic?.url ?? "";
   const validity = validityLine(offer, texts);
@@ -546,7 +537,21 @@ function OfferPage(props: OfferPageProps): ReactNode {
           aria-label={createSemanticsTitle(offer, texts)}
           data-testid="offer-details-main"
           onClick={openOwnImage}
-          style={{ all: "unset", display: "block", width: "100%", cursor: "pointer" }}
+          // Reset by hand: `all: unset` would take the keyboard's focus ring away too.
+          className="zu-focusable-inset"
+          style={{
+            appearance: "none",
+            background: "none",
+            border: "none",
+            padding: 0,
+            margin: 0,
+            font: "inherit",
+            color: "inherit",
+            textAlign: "inherit",
+            display: "block",
+            width: "100%",
+            cursor: "pointer",
+          }}
         >
           <div
             aria-hidden="true"
@@ -557,18 +562,30 @@ function OfferPage(props: OfferPageProps): ReactNode {
               style={{ position: "absolute", left: 24, right: 24, top: 0, height: 200 }}
             >
               <Hero tag={tags.image} style={{ width: "100%", height: "100%" }}>
+                {/* As wide as its box, so the picture is fitted and centred inside it. */}
                 <ZuCachedNetworkImage
                   url={high !== "" ? high : offer.graphic.url}
+                  width={imageWidth}
                   height={200}
                   fit={ZuBoxFit.contain}
                   loadingPlaceholder={
                     high !== "" ? (
-                      <ZuCachedNetworkImage url={offer.graphic.url} height={200} />
+                      <ZuCachedNetworkImage
+                        url={offer.graphic.url}
+                        width={imageWidth}
+                        height={200}
+                        fit={ZuBoxFit.contain}
+                      />
                     ) : undefined
                   }
                   errorPlaceholder={
                     high !== "" ? (
-                      <ZuCachedNetworkImage url={offer.graphic.url} height={200} />
+                      <ZuCachedNetworkImage
+                        url={offer.graphic.url}
+                        width={imageWidth}
+                        height={200}
+                        fit={ZuBoxFit.contain}
+                      />
                     ) : undefined
                   }
                 />
@@ -590,7 +607,9 @@ function OfferPage(props: OfferPageProps): ReactNode {
               </div>
             ) : null}
             {description !== "" ? (
-              <div style={{ marginTop: offer.dealText ? 0 : 8 }}>
+              // After a deal text, 4 rather than none: at their line height of 1.0 the two would
+              // touch, the descenders of one on the capitals of the other.
+              <div style={{ marginTop: offer.dealText ? 4 : 8 }}>
                 {ZuTextContent.subHeaderWithColor(description, palette.secondaryText, {
                   maxLines: 100,
                 })}

@@ -45,6 +45,9 @@ class PhoneTokens implements TokenSource {
   async getBackupToken() {
     return null;
   }
+  sessionGeneration() {
+    return 0;
+  }
 }
 
 /** REST calls that wait while held, and the paths with queries that went out. */

@@ -1,3 +1,4 @@
+import type { WebFrameRule } from "../web_frame_rule";
 import type { BrowserHost, MethodHandler } from "./browser_host";
 
 export const WEBVIEW_HOST_COMMANDS = "no.vessa/webviewCommands";
@@ -6,11 +7,11 @@ export const WEBVIEW_HOST_COMMANDS = "no.vessa/webviewCommands";
  * Answers the web-view commands with the native web view's stand-in, whose code loads with the
  * first command: it then takes the channel over, so later commands go to it directly.
  */
-export function installDeferredWebViewChannels(host: BrowserHost): void {
+export function installDeferredWebViewChannels(host: BrowserHost, rule: WebFrameRule): void {
   let installed: Promise<MethodHandler> | null = null;
   host.setMethodHandler(WEBVIEW_HOST_COMMANDS, async (method, args) => {
     installed ??= import("./webview_channels").then(
-      ({ installWebViewChannels }) => installWebViewChannels(host),
+      ({ installWebViewChannels }) => installWebViewChannels(host, rule),
       (error: unknown) => {
         installed = null;
         throw error;

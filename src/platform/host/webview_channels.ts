@@ -1,4 +1,5 @@
 import { callAppMethod } from "../channels/app_method_handlers";
+import { frameMayShow, frameSandbox, type WebFrameRule } from "../web_frame_rule";
 import type { BrowserHost, MethodHandler } from "./browser_host";
 import { WEBVIEW_HOST_COMMANDS } from "./deferred_webview_channels";
 
@@ -10,6 +11,7 @@ interface NativeConfig {
   title: string;
   webviewType: string;
   allowAllUrlsInWebview: boolean;
+  enableJavascript: boolean;
   actionSheet: { actions: { name: string; identifier: string }[] } | null;
 }
 
@@ -25,6 +27,7 @@ function readConfig(args: unknown): NativeConfig {
     title: typeof json.title === "string" ? json.title : "",
     webviewType: json.webviewType,
     allowAllUrlsInWebview: json.allowAllUrlsInWebview === true,
+    enableJavascript: json.enableJavascript === true,
     actionSheet: json.actionSheet ?? null,
   };
 }
@@ -41,9 +44,15 @@ function webUrl(text: string): URL | null {
 /**
  * Plays the host app's native web view: a layer over the app with a title bar, a close button,
  * the action sheet's entries and the page in a frame. It reports over the event channel as the
- * native side does; pages load without the member's headers, which this layer cannot add.
+ * native side does; pages load without the member's headers, which this layer cannot add. Its
+ * frame follows the app's own frame rule (`rule`): which pages it shows, and its sandbox.
  */
-export function installWebViewChannels(host: BrowserHost): MethodHandler {
+export function installWebViewChannels(host: BrowserHost, rule: WebFrameRule): MethodHandler {
+  /** A page the frame may show, or none. */
+  const showable = (text: string): URL | null => {
+    const url = webUrl(text);
+    return url !== null && frameMayShow(url, rule) ? url : null;
+  };
   let layer: HTMLDivElement | null = null;
   let frame: HTMLIFrameElement | null = null;
   let heading: HTMLHeadingElement | null = null;
@@ -57,12 +66,17 @@ export function installWebViewChannels(host: BrowserHost): MethodHandler {
   const load = (text: string) => {
     // The wallet opens the web view before it knows its page: nothing to load yet is no failure.
     if (text.trim() === "" && frame !== null) return;
-    const url = webUrl(text);
+    const url = showable(text);
     if (url === null || frame === null) {
       emit(text, "mainUrlFailed");
       return;
     }
     frameOrigin = url.origin;
+    // Before the page loads: a changed sandbox applies to the next navigation only.
+    frame.setAttribute(
+      "sandbox",
+      frameSandbox({ scripts: current?.enableJavascript === true, frameOrigin: url.origin }),
+    );
     frame.src = url.href;
   };
 
@@ -86,7 +100,9 @@ export function installWebViewChannels(host: BrowserHost): MethodHandler {
     }
     const url = webUrl(data.url);
     const inside =
-      url !== null && (current.allowAllUrlsInWebview || url.origin === webUrl(current.url)?.origin);
+      url !== null &&
+      showable(data.url) !== null &&
+      (current.allowAllUrlsInWebview || url.origin === webUrl(current.url)?.origin);
     if (inside) {
       load(data.url);
     } else {
@@ -129,7 +145,7 @@ export function installWebViewChannels(host: BrowserHost): MethodHandler {
       }
       frame = document.createElement("iframe");
       frame.title = config.title;
-      frame.setAttribute("sandbox", "allow-scripts allow-forms allow-same-origin");
+      frame.setAttribute("sandbox", "allow-forms");
       frame.style.cssText = "flex:1;border:0;width:100%";
       layer.append(bar, frame);
       document.body.append(layer);

@@ -100,31 +100,43 @@ export function FundingLoadingPage(props: { openedFrom: string; source: string }
   live.current = { context, texts };
   const { openedFrom, source } = props;
 
-  const loadData = useCallback(async () => {
-    setError(null);
-    const current = () => live.current.context;
-    try {
-      const answer = await getIt.get(FundingModel).fetchFundingSource(source);
-      const profile = await getIt.get(ProfileModel).getProfile();
-      if (!current().mounted) return;
-      if (isActiveOnDevice(profile)) {
-        await startWebView(current(), answer.webViewUrl);
-        return;
+  // `wanted` goes false when the load's effect is cleaned up: a load it started then opens
+  // nothing, so a second run of the effect opens the web view once, not twice.
+  const loadData = useCallback(
+    async (wanted: () => boolean) => {
+      setError(null);
+      const current = () => live.current.context;
+      try {
+        const answer = await getIt.get(FundingModel).fetchFundingSource(source);
+        const profile = await getIt.get(ProfileModel).getProfile();
+        if (!current().mounted || !wanted()) return;
+        if (isActiveOnDevice(profile)) {
+          await startWebView(current(), answer.webViewUrl);
+          return;
+        }
+        const activated = await activateFirst(current(), openedFrom, answer);
+        const page = current();
+        if (!page.mounted || !wanted() || !page.navigator?.canPop()) return;
+        if (activated === true) await startWebView(page, answer.webViewUrl);
+        else page.navigator.pop();
+      } catch (cause) {
+        logger.warning("Loading the funding source failed", cause);
+        if (!current().mounted || !wanted()) return;
+        setError(getIt.get(ErrorHandler).getMessageForError(cause, live.current.texts));
       }
-      const activated = await activateFirst(current(), openedFrom, answer);
-      const page = current();
-      if (!page.mounted || !page.navigator?.canPop()) return;
-      if (activated === true) await startWebView(page, answer.webViewUrl);
-      else page.navigator.pop();
-    } catch (cause) {
-      logger.warning("Loading the funding source failed", cause);
-      if (!current().mounted) return;
-      setError(getIt.get(ErrorHandler).getMessageForError(cause, live.current.texts));
-    }
-  }, [openedFrom, source]);
+    },
+    [openedFrom, source],
+  );
 
+  const mounted = useRef(true);
   useEffect(() => {
-    void loadData();
+    let wanted = true;
+    mounted.current = true;
+    void loadData(() => wanted);
+    return () => {
+      wanted = false;
+      mounted.current = false;
+    };
   }, [loadData]);
 
   return (
@@ -139,7 +151,7 @@ export function FundingLoadingPage(props: { openedFrom: string; source: string }
       {error === null ? (
         <VessaLoadingIndicator />
       ) : (
-        <ContentLoadFailedCard message={error} retry={() => void loadData()} />
+        <ContentLoadFailedCard message={error} retry={() => void loadData(() => mounted.current)} />
       )}
     </SmallAppBarPage>
   );

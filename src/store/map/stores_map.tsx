@@ -1,4 +1,5 @@
 import "leaflet/dist/leaflet.css";
+import "./stores_map.css";
 import { type DivIcon, divIcon, type LatLngTuple, type Map as LeafletMap } from "leaflet";
 import { type ReactNode, useEffect, useMemo, useRef } from "react";
 import { CircleMarker, MapContainer, Marker, TileLayer, useMapEvents } from "react-leaflet";
@@ -79,6 +80,7 @@ export function StoresMap(props: StoresMapProps): ReactNode {
       center={target}
       zoom={initial.zoom}
       ref={mapRef}
+      className="stores-map"
       style={{ width: "100%", height: "100%", touchAction: "none" }}
       zoomControl
       attributionControl={false}

@@ -201,11 +201,14 @@ function QuilloCardHeader(props: { stateModel: QuilloPaymentStateModel }): React
   const palette = ZuApp.colorPalette(context);
   const texts = useAppLocalizations();
   const qrCode = state.constructor === PaymentStateQrCode;
+  // The bar keeps within the header's slot: the code's 40 high one would leave a 48 high bar
+  // lying over the top of the code's frame.
+  const rowHeight = Math.min(HEADER_ROW_HEIGHT, headerHeightOf(state));
   return (
     <div
       data-testid="payment-card-header"
       style={{
-        height: HEADER_ROW_HEIGHT,
+        height: rowHeight,
         display: "flex",
         alignItems: "center",
         background: qrCode ? cssColor(palette.backgroundTwo) : "transparent",
@@ -230,8 +233,9 @@ function QuilloCardHeader(props: { stateModel: QuilloPaymentStateModel }): React
         aria-label={`${texts.commonClose} ${texts.commonMemberCard}`}
         onClick={() => closeCard(props.stateModel)}
         style={{
+          position: "relative",
           width: 44,
-          height: 48,
+          height: rowHeight,
           marginRight: 12,
           border: 0,
           background: "transparent",
@@ -241,6 +245,9 @@ function QuilloCardHeader(props: { stateModel: QuilloPaymentStateModel }): React
         }}
       >
         {ZuIconWidgetConvertable.toWidget(ZuIcon.controls24Close, view.headerActionsColor(palette))}
+        {/* 44 high to a finger however low the bar: down from its top, beside the code's frame
+            (the sheet's drag strip lies above it). */}
+        <span aria-hidden="true" style={{ position: "absolute", inset: "0 0 auto", height: 44 }} />
       </button>
     </div>
   );

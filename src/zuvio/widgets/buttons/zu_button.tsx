@@ -206,7 +206,7 @@ export function ZuButtonSimple(props: ZuButtonSimpleProps): ReactNode {
     <button
       ref={ref}
       type="button"
-      className="zu-button zu-focusable"
+      className="zu-button zu-focusable zu-hit-area-tall"
       data-button-type={props.type}
       data-button-state={state}
       data-zu-inactive={state === "disabled" ? "" : undefined}

@@ -2,6 +2,7 @@ import "../zu_components.css";
 import { type ReactNode, useState } from "react";
 import { type BuildContext, useBuildContext } from "../../../toolkit/build_context";
 import { cssColor } from "../../../toolkit/system_ui_overlay";
+import { useZuNameInRow } from "../../accessibility/zu_row_name";
 import { ZuRowTexts } from "../../accessibility/zu_row_texts";
 import { ZuIcon } from "../../resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../../resources/icons/zu_icon_widget";
@@ -28,14 +29,15 @@ export function ZuCheckbox(props: {
     setRemembered(props.value);
     setOn(props.value);
   }
+  const name = useZuNameInRow(zuCheckboxLabel(context, on));
   return (
     // biome-ignore lint/a11y/useSemanticElements: a drawn box; the button carries the checkbox role
     <button
       type="button"
       role="checkbox"
       aria-checked={on}
-      aria-label={zuCheckboxLabel(context, on)}
-      className="zu-focusable zu-checkbox"
+      aria-label={name}
+      className="zu-focusable zu-checkbox zu-hit-area"
       onClick={() => {
         const next = !on;
         props.onChanged(next);

@@ -3,6 +3,8 @@ import { type ReactNode, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ZuColorsLight } from "../../resources/zu_colors";
 import { mountZuApp, pass } from "../../testing/zu_test_app";
+import { ZuTableCell } from "../table_cells/zu_table_cell";
+import { ZuTableCellBlockModel } from "../table_cells/zu_table_cell_block";
 import { ZuCheckbox } from "./zu_checkbox";
 import { ZuStepper } from "./zu_stepper";
 import { ZuSwitch } from "./zu_switch";
@@ -47,6 +49,46 @@ describe("ZuSwitch", () => {
     expect(changed.mock.calls).toEqual([[true]]);
     expect(theSwitch().getAttribute("aria-checked")).toBe("true");
     expect(theSwitch().getAttribute("aria-label")).toBe(" Switch. On");
+  });
+
+  it("in a row a switch or a checkbox reads the row's title before its own label, and its own label alone outside", async () => {
+    await mount(() => (
+      <>
+        <ZuTableCell
+          colorPalette={palette}
+          titleBlock={new ZuTableCellBlockModel({ title: "New offers", subtitle: "Each week" })}
+          rightBlock={
+            new ZuTableCellBlockModel({
+              accessory: {
+                preferredWidth: 56,
+                child: <ZuSwitch palette={palette} value onChanged={() => {}} />,
+              },
+              includeAccessoryInSemantics: true,
+            })
+          }
+        />
+        <ZuSwitch palette={palette} value={false} onChanged={() => {}} />
+        <ZuTableCell
+          colorPalette={palette}
+          titleBlock={new ZuTableCellBlockModel({ title: "I accept the terms" })}
+          rightBlock={
+            new ZuTableCellBlockModel({
+              accessory: {
+                preferredWidth: 40,
+                child: <ZuCheckbox palette={palette} value={false} onChanged={() => {}} />,
+              },
+              includeAccessoryInSemantics: true,
+            })
+          }
+        />
+      </>
+    ));
+    const [inRow, alone] = screen.getAllByRole("switch");
+    expect(inRow?.getAttribute("aria-label")).toBe("New offers. Each week. Switch. On");
+    expect(alone?.getAttribute("aria-label")).toBe(" Switch. Off");
+    expect(screen.getByRole("checkbox").getAttribute("aria-label")).toBe(
+      "I accept the terms. . Checkbox. Off",
+    );
   });
 
   it("a caller's new value moves it without a report", async () => {

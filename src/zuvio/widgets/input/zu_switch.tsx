@@ -5,6 +5,7 @@ import { type BuildContext, useBuildContext } from "../../../toolkit/build_conte
 import { effectiveDurationMs } from "../../../toolkit/motion";
 import { SemanticsService } from "../../../toolkit/semantics/semantics_service";
 import { cssColor } from "../../../toolkit/system_ui_overlay";
+import { useZuNameInRow } from "../../accessibility/zu_row_name";
 import { ZuRowTexts } from "../../accessibility/zu_row_texts";
 import { ZuIcon } from "../../resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../../resources/icons/zu_icon_widget";
@@ -99,6 +100,7 @@ export function ZuSwitch(props: ZuSwitchProps): ReactNode {
     else toggle(onRef.current);
   };
 
+  const name = useZuNameInRow(zuSwitchLabel(context, on));
   const head = zuSwitchHead(on, pressed && !disabled);
   const ms = effectiveDurationMs(200);
   const fade = `opacity ${ms}ms linear`;
@@ -123,9 +125,9 @@ export function ZuSwitch(props: ZuSwitchProps): ReactNode {
       type="button"
       role="switch"
       aria-checked={on}
-      aria-label={zuSwitchLabel(context, on)}
+      aria-label={name}
       aria-disabled={disabled || undefined}
-      className="zu-focusable zu-switch"
+      className="zu-focusable zu-switch zu-hit-area"
       data-zu-inactive={disabled ? "" : undefined}
       data-on={on ? "true" : "false"}
       onClick={() => {

@@ -1,4 +1,5 @@
 import type { KeyboardEvent, ReactNode } from "react";
+import "../zu_components.css";
 import { type BuildContext, useBuildContext } from "../../../toolkit/build_context";
 import { cssColor } from "../../../toolkit/system_ui_overlay";
 import { ZuLocalizations } from "../../accessibility/zu_localization";
@@ -87,6 +88,8 @@ export function ZuPageIndicator(props: ZuPageIndicatorProps): ReactNode {
           key={index}
           aria-hidden="true"
           data-testid={`zu-page-dot-${index}`}
+          // Each dot keeps its 18 wide tap area; a finger reaches it from 44 high.
+          className="zu-hit-area-tall"
           data-selected={index === current}
           onClick={() => props.onPageSelected(index)}
           style={{

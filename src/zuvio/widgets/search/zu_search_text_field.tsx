@@ -140,6 +140,13 @@ export function ZuSearchTextField(props: ZuSearchTextFieldProps): ReactNode {
       style={{ display: "flex", alignItems: "flex-start" }}
     >
       <div
+        // The whole row around the 40-high box takes a finger to the field.
+        onPointerDown={(event) => {
+          if (event.target !== inputRef.current) {
+            event.preventDefault();
+            inputRef.current?.focus();
+          }
+        }}
         style={{
           flex: 1,
           minWidth: 0,
@@ -150,12 +157,6 @@ export function ZuSearchTextField(props: ZuSearchTextFieldProps): ReactNode {
         }}
       >
         <div
-          onPointerDown={(event) => {
-            if (event.target !== inputRef.current) {
-              event.preventDefault();
-              inputRef.current?.focus();
-            }
-          }}
           style={{
             position: "relative",
             height: 40,

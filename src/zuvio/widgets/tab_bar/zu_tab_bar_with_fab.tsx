@@ -81,7 +81,8 @@ export function ZuTabBarElement(props: {
           justifyContent: "flex-end",
           alignItems: "center",
           background: cssColor(props.backgroundColor),
-          overflow: "hidden",
+          // Not clipped: the label's descenders reach below its 1.0 line, into the bar's bottom
+          // space.
         }}
       >
         <span style={{ height: 5, flex: "none" }} />

@@ -5,6 +5,7 @@ import { AccessibilityFeatures } from "../../../toolkit/accessibility_features";
 import { type BuildContext, useBuildContext } from "../../../toolkit/build_context";
 import { cssColor } from "../../../toolkit/system_ui_overlay";
 import type { EdgeInsets } from "../../../toolkit/view_metrics";
+import { ZuRowNameContext } from "../../accessibility/zu_row_name";
 import { ZuRowTexts } from "../../accessibility/zu_row_texts";
 import type { ZuIcon } from "../../resources/icons/zu_icon";
 import { standardSizeForIcon } from "../../resources/icons/zu_icon_layout";
@@ -313,60 +314,64 @@ export function ZuTableCell(props: ZuTableCellProps): ReactNode {
       {spoken}
     </button>
   ) : null;
+  // A control in the row (a switch, a stepper) reads the row's value before its own label.
   const row = (
-    <div
-      data-zu-table-cell=""
-      data-pressed={pressed ? "" : undefined}
-      aria-current={!onClick && props.isSelected ? "true" : undefined}
-      style={{
-        display: "flex",
-        alignItems: "center",
-        boxSizing: "border-box",
-        padding: `${vertical}px ${right}px ${vertical}px ${left}px`,
-        background: cssColor(pressed ? pressColor : background),
-        touchAction: "pan-y",
-        userSelect: "none",
-        position: "relative",
-      }}
-    >
-      {button}
-      {onClick ? null : spoken}
-      {props.leftIconProvider ? (
-        <>
-          {iconBox(props.leftIconProvider)}
-          <div style={{ width: 16, flex: "none" }} />
-        </>
-      ) : null}
-      {titlePresent && props.titleBlock ? (
-        <div style={{ flex: "1 1 0", minWidth: 0 }}>
-          <ZuInternalTableCellBlock
-            model={props.titleBlock}
-            side={ZuInternalTableCellBlockSide.left}
-            palette={palette}
-            pressed={pressed}
-          />
-        </div>
-      ) : null}
-      {!titlePresent && !rightPresent ? <div style={{ flex: "1 1 0" }} /> : null}
-      {titlePresent && rightPresent ? <div style={{ width: 16, flex: "none" }} /> : null}
-      {!titlePresent && rightPresent ? <div style={{ flex: "1 1 0" }} /> : null}
-      {rightPresent && props.rightBlock ? (
-        <div style={{ flex: "0 1 auto", minWidth: 0, maxWidth: rightMax }}>
-          <ZuInternalTableCellBlock
-            model={props.rightBlock}
-            side={ZuInternalTableCellBlockSide.right}
-            palette={palette}
-            pressed={pressed}
-          />
-        </div>
-      ) : null}
-      {props.rightIconProvider ? (
-        <>
-          <div style={{ width: 4, flex: "none" }} />
-          {iconBox(props.rightIconProvider)}
-        </>
-      ) : null}
-    </div>
+    <ZuRowNameContext value={value}>
+      <div
+        data-zu-table-cell=""
+        data-zu-row-title={props.titleBlock?.title || undefined}
+        data-pressed={pressed ? "" : undefined}
+        aria-current={!onClick && props.isSelected ? "true" : undefined}
+        style={{
+          display: "flex",
+          alignItems: "center",
+          boxSizing: "border-box",
+          padding: `${vertical}px ${right}px ${vertical}px ${left}px`,
+          background: cssColor(pressed ? pressColor : background),
+          touchAction: "pan-y",
+          userSelect: "none",
+          position: "relative",
+        }}
+      >
+        {button}
+        {onClick ? null : spoken}
+        {props.leftIconProvider ? (
+          <>
+            {iconBox(props.leftIconProvider)}
+            <div style={{ width: 16, flex: "none" }} />
+          </>
+        ) : null}
+        {titlePresent && props.titleBlock ? (
+          <div style={{ flex: "1 1 0", minWidth: 0 }}>
+            <ZuInternalTableCellBlock
+              model={props.titleBlock}
+              side={ZuInternalTableCellBlockSide.left}
+              palette={palette}
+              pressed={pressed}
+            />
+          </div>
+        ) : null}
+        {!titlePresent && !rightPresent ? <div style={{ flex: "1 1 0" }} /> : null}
+        {titlePresent && rightPresent ? <div style={{ width: 16, flex: "none" }} /> : null}
+        {!titlePresent && rightPresent ? <div style={{ flex: "1 1 0" }} /> : null}
+        {rightPresent && props.rightBlock ? (
+          <div style={{ flex: "0 1 auto", minWidth: 0, maxWidth: rightMax }}>
+            <ZuInternalTableCellBlock
+              model={props.rightBlock}
+              side={ZuInternalTableCellBlockSide.right}
+              palette={palette}
+              pressed={pressed}
+            />
+          </div>
+        ) : null}
+        {props.rightIconProvider ? (
+          <>
+            <div style={{ width: 4, flex: "none" }} />
+            {iconBox(props.rightIconProvider)}
+          </>
+        ) : null}
+      </div>
+    </ZuRowNameContext>
   );
   const line = (position: "top" | "bottom", indent: number) => (
     <div

@@ -96,9 +96,11 @@ describe("text elements", () => {
         {ZuTextContent.body2("Any lines", palette)}
       </>,
     );
-    expect(styleOf("One line").maxHeight).toBe("1lh");
-    expect(styleOf("One line").overflow).toBe("hidden");
+    expect(styleOf("One line").whiteSpace).toBe("nowrap");
+    expect(styleOf("One line").overflowX).toBe("clip");
+    expect(styleOf("One line").overflowY).toBe("visible");
     expect(styleOf("Any lines").maxHeight).toBe("");
+    expect(styleOf("Any lines").whiteSpace).toBe("pre-wrap");
   });
 });
 

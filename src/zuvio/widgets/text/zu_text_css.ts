@@ -35,8 +35,17 @@ export function zuTextStyleCss(style: ZuTextStyle, scale: number): CSSProperties
 }
 
 /**
+ * The room a clipped box leaves above and below its lines for their glyphs: the fonts' ascent
+ * plus descent reach 1.25 em, so a line height under that (1.0 in several styles) leaves the
+ * descenders (g, j, y) and the accents outside the line box.
+ */
+const GLYPH_ROOM = "max(0px, (1.25em - 1lh) / 2)";
+
+/**
  * How many lines a text may take and what happens to the rest: without a limit nothing is cut;
- * with one the rest is cut off at the last line, or the last line ends with "…".
+ * with one the rest is cut off at the last line, or the last line ends with "…". A one-line text
+ * is cut at its sides only, so nothing clips its glyphs above or below; a text of more lines is
+ * clipped with room for the glyphs around its lines, which leaves its layout as it was.
  */
 export function zuTextLinesCss(
   maxLines: number | undefined,
@@ -44,15 +53,31 @@ export function zuTextLinesCss(
 ): CSSProperties {
   if (maxLines === undefined || overflow === ZuTextOverflow.visible) return { display: "block" };
   const lines = Math.max(1, Math.floor(maxLines));
-  if (overflow === ZuTextOverflow.ellipsis) {
+  const ellipsis = overflow === ZuTextOverflow.ellipsis;
+  if (lines === 1) {
+    return {
+      display: "block",
+      whiteSpace: "nowrap",
+      overflowX: "clip",
+      overflowY: "visible",
+      textOverflow: ellipsis ? "ellipsis" : "clip",
+    };
+  }
+  const room: CSSProperties = {
+    boxSizing: "content-box",
+    paddingBlock: GLYPH_ROOM,
+    marginBlock: `calc(-1 * ${GLYPH_ROOM})`,
+  };
+  if (ellipsis) {
     return {
       display: "-webkit-box",
       WebkitBoxOrient: "vertical",
       WebkitLineClamp: lines,
       overflow: "hidden",
+      ...room,
     };
   }
-  return { display: "block", overflow: "hidden", maxHeight: `${lines}lh` };
+  return { display: "block", overflow: "hidden", maxHeight: `${lines}lh`, ...room };
 }
 
 /** The box of a text: its lines, its alignment, and wrapping that keeps the text's own breaks. */
@@ -62,10 +87,10 @@ export function zuTextBoxCss(
   align: ZuTextAlign | undefined,
 ): CSSProperties {
   return {
-    ...zuTextLinesCss(maxLines, overflow),
-    textAlign: align ?? ZuTextAlign.start,
     whiteSpace: "pre-wrap",
     overflowWrap: "break-word",
+    ...zuTextLinesCss(maxLines, overflow),
+    textAlign: align ?? ZuTextAlign.start,
     minWidth: 0,
     maxWidth: "100%",
   };

@@ -111,8 +111,9 @@ export function QrCodeBodyTop(): ReactElement {
         data-testid="member-line"
         aria-label={line.spoken}
         onClick={copy}
-        // Reset by hand: `all: unset` would take the keyboard's focus ring away too.
-        className="zu-focusable"
+        // Reset by hand: `all: unset` would take the keyboard's focus ring away too. Its small
+        // print is reached by a finger from 44 high.
+        className="zu-focusable zu-hit-area-tall"
         style={{
           appearance: "none",
           background: "none",

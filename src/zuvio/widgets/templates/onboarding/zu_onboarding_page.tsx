@@ -1,3 +1,4 @@
+import "../../zu_components.css";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { type BuildContext, useBuildContext } from "../../../../toolkit/build_context";
 import { cssColor } from "../../../../toolkit/system_ui_overlay";
@@ -205,7 +206,8 @@ export function ZuOnboardingPage(props: ZuOnboardingPageProps): ReactNode {
         {bottomInfo ? (
           <button
             type="button"
-            className="zu-focusable"
+            // Two lines of small print: a finger reaches them from 44 high.
+            className="zu-focusable zu-hit-area-tall"
             aria-label={bottomInfo.text}
             onClick={() => bottomInfo.onTap(context)}
             style={{

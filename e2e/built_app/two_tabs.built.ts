@@ -1,0 +1,132 @@
+import type { BrowserContext, Page } from "@playwright/test";
+import { changeFeatures } from "../control_api";
+import { logOutThroughSettings, signInToHome } from "../sign_in_steps";
+import { expect, test } from "./built_app_fixture";
+
+// One member per browser: two tabs of the production build share the member's session. A
+// log-out in one reaches the other, an expired token is refreshed once for both, and a tab that
+// hangs on to the refresh lock stops the other's refresh no longer than the lock's time limit.
+
+const MEMBER = "1000001";
+const REFRESH_LOCK = "vessa-token-refresh";
+/** The refresh lock's time limit in the app. */
+const LOCK_LIMIT_MS = 30_000;
+
+interface LoggedRequest {
+  body?: { grant_type?: string };
+}
+
+/** Whether the tab holds the refresh lock or waits for it. */
+function usesRefreshLock(tab: Page): Promise<boolean> {
+  return tab.evaluate(async (name) => {
+    const { held = [], pending = [] } = await navigator.locks.query();
+    return [...held, ...pending].some((lock) => lock.name === name);
+  }, REFRESH_LOCK);
+}
+
+/** The member signed in in the first tab, and a second tab opened on the same session. */
+async function twoSignedInTabs(page: Page, context: BrowserContext): Promise<Page> {
+  await signInToHome(page);
+  const second = await context.newPage();
+  await second.goto("/");
+  await expect(second.getByTestId("vessa-home-page")).toBeVisible();
+  return second;
+}
+
+test("a log-out in one tab shows the welcome page in the other within two seconds, with no member code", async ({
+  page,
+  context,
+  control,
+}) => {
+  // Without scan-and-pay the member card sits on the centre button.
+  await changeFeatures(control, MEMBER, (features) => {
+    features.scanAndPay = false;
+  });
+  const second = await twoSignedInTabs(page, context);
+  const card = second.getByRole("button", { name: /Membership card/ }).first();
+  await expect(card).toBeVisible();
+
+  await logOutThroughSettings(page);
+  await expect(page.getByTestId("welcome-page")).toBeVisible();
+  await expect(second.getByTestId("welcome-page")).toBeVisible({ timeout: 2000 });
+  await expect(second.getByTestId("vessa-home-page")).toHaveCount(0);
+  await expect(second.getByRole("button", { name: /Membership card/ })).toHaveCount(0);
+  await expect(second.getByTestId("payment-card")).toHaveCount(0);
+  await expect(second.getByTestId("member-barcode")).toHaveCount(0);
+  // Started again, the second tab stays signed out.
+  await second.reload();
+  await expect(second.getByTestId("welcome-page")).toBeVisible();
+});
+
+test("two tabs with an expired token, twenty times over: twenty refreshes, and both stay signed in", async ({
+  page,
+  context,
+  control,
+}) => {
+  test.setTimeout(240_000);
+  const refreshes = async () =>
+    (
+      (await (
+        await control.get("/__control/requests?path=/mock/idp/oauth/token")
+      ).json()) as LoggedRequest[]
+    ).filter((entry) => entry.body?.grant_type === "refresh_token").length;
+  const second = await twoSignedInTabs(page, context);
+  expect(await refreshes()).toBe(0);
+
+  for (let round = 1; round <= 20; round++) {
+    // The provider ends the access tokens it gave; each tab finds out at its next call.
+    const expired = await control.post("/__control/idp/expire-access", { memberId: MEMBER });
+    expect(expired.ok()).toBe(true);
+    await Promise.all([page.reload(), second.reload()]);
+    for (const tab of [page, second]) {
+      await expect(tab.getByTestId("vessa-home-page")).toBeVisible();
+    }
+    await expect.poll(refreshes).toBe(round);
+    // The new tokens are stored once the lock is free again: a reload before would lose them.
+    for (const tab of [page, second]) await expect.poll(() => usesRefreshLock(tab)).toBe(false);
+  }
+  // Nothing further is refreshed, and nobody was signed out.
+  for (const tab of [page, second]) {
+    await tab.reload();
+    await expect(tab.getByTestId("vessa-home-page")).toBeVisible();
+  }
+  expect(await refreshes()).toBe(20);
+});
+
+test("a tab that holds the refresh lock for ever stops the other tab's refresh only until the lock's time limit", async ({
+  page,
+  context,
+  control,
+}) => {
+  await context.clock.install();
+  const second = await twoSignedInTabs(page, context);
+  let refreshCalls = 0;
+  context.on("request", (request) => {
+    if (request.url().endsWith("/mock/idp/oauth/token") && request.method() === "POST") {
+      refreshCalls += 1;
+    }
+  });
+
+  // A hung first tab: it takes the lock and never lets go.
+  await page.evaluate((name) => {
+    void navigator.locks.request(name, () => new Promise(() => {})).catch(() => {});
+  }, REFRESH_LOCK);
+  await control.post("/__control/idp/expire-access", { memberId: MEMBER });
+  await second.reload();
+  const waitsForLock = () =>
+    second.evaluate(
+      async (name) =>
+        ((await navigator.locks.query()).pending ?? []).some((lock) => lock.name === name),
+      REFRESH_LOCK,
+    );
+  await expect.poll(waitsForLock).toBe(true);
+
+  // Just short of the limit it still waits; past it, it takes the lock and refreshes.
+  await context.clock.runFor(LOCK_LIMIT_MS - 1000);
+  expect(await waitsForLock()).toBe(true);
+  expect(refreshCalls).toBe(0);
+  await context.clock.runFor(2000);
+  await expect.poll(() => refreshCalls).toBe(1);
+  await expect(second.getByTestId("vessa-home-page")).toBeVisible();
+  expect(await waitsForLock()).toBe(false);
+});

@@ -1,0 +1,147 @@
+import { expect, test } from "@playwright/test";
+import { changeFeatures, controlApi } from "./control_api";
+import {
+  backToMyVessa,
+  either,
+  goBack,
+  openCouponsFromHome,
+  openMyVessaCardShown,
+} from "./member_steps";
+import { reachFaults } from "./reach_faults";
+import { signInToHome } from "./sign_in_steps";
+
+// The member's pages on a small and a common phone, in bokmål and English, read for what a
+// finger, an eye and a screen reader meet: whole letters, texts that fit, tap areas a finger
+// hits and controls named by their rows.
+
+const WALKS = [
+  { width: 360, locale: "nb-NO" },
+  { width: 390, locale: "nb-NO" },
+  { width: 360, locale: "en-GB" },
+  { width: 390, locale: "en-GB" },
+] as const;
+
+for (const { width, locale } of WALKS) {
+  test.describe(`${width} px, ${locale}`, () => {
+    test.use({ viewport: { width, height: 780 }, locale, hasTouch: true, actionTimeout: 15_000 });
+
+    test("every page reads in whole letters, fits, is reached by a finger and named by its rows", async ({
+      page,
+      context,
+      request,
+    }) => {
+      test.setTimeout(300_000);
+      const api = controlApi(request);
+      expect((await api.post("/__control/reset")).status()).toBe(204);
+      await changeFeatures(api, "1000001", (features) => {
+        features.inAppReview = false;
+      });
+      const faults: string[] = [];
+      const look = async (name: string) => faults.push(...(await reachFaults(page, name)));
+
+      await page.goto("/");
+      await expect(page.getByTestId("welcome-page")).toBeVisible();
+      await look("welcome");
+      await signInToHome(page, locale === "nb-NO" ? "Logg inn" : "Login");
+      // Notifications allowed in the phone's settings, so their page shows its switches.
+      await context.grantPermissions(["notifications"]);
+      await look("home");
+      // At the end of its scroll, the home list's last entry stands clear of the tab bar.
+      const list = page.getByTestId("home-list");
+      await list.evaluate((element) => {
+        element.scrollTop = element.scrollHeight;
+      });
+      const bar = await page.getByRole("tablist").last().boundingBox();
+      const last = await list.evaluate((element) => {
+        // Its texts and pictures, not the spacers between them.
+        const items = [...element.querySelectorAll("*")].filter(
+          (item) =>
+            item.getBoundingClientRect().height > 0 &&
+            item.children.length === 0 &&
+            (item.tagName === "IMG" || (item.textContent ?? "").trim() !== ""),
+        );
+        return Math.max(...items.map((item) => item.getBoundingClientRect().bottom));
+      });
+      expect(last, "the home list's end lies above the tab bar").toBeLessThanOrEqual(bar!.y);
+      await look("home, scrolled to its end");
+
+      await page.getByRole("tab", { name: either("Medlemskort", "Membership card") }).click();
+      await expect(page.getByTestId("qr-code-primary")).toHaveAttribute("data-opacity", "1");
+      await look("member card");
+      // Settled, the header lies above the code's frame, not over its top.
+      const header = (await page.getByTestId("payment-card-header").boundingBox())!;
+      const frame = (await page.getByTestId("qr-code-widget").locator("xpath=..").boundingBox())!;
+      expect(
+        header.y + header.height,
+        "the card's header ends above the code's frame",
+      ).toBeLessThanOrEqual(frame.y + 0.5);
+      await page.getByTestId("payment-card-close").click();
+      await expect(page.getByTestId("payment-card")).toHaveCount(0);
+
+      await page.getByRole("button", { name: either("Se kundeavis", "Show offers") }).click();
+      await expect(page.getByTestId("my-offers-page")).toHaveAttribute("data-state", "SHOW_OFFERS");
+      await look("offers");
+      await page.getByTestId("offers-grid").getByRole("button").first().click();
+      await expect(page.getByTestId("offer-details-page")).toBeVisible();
+      await look("offer details");
+      await page.keyboard.press("Escape");
+      await expect(page.getByTestId("offer-details-page")).toHaveCount(0);
+      await goBack(page);
+      await expect(page.getByTestId("my-offers-page")).toHaveCount(0);
+
+      await openCouponsFromHome(page);
+      await look("coupons");
+      await page.getByTestId("coupon-list").getByTestId("coupon-card-open-K-31001").click();
+      await expect(page.getByTestId("coupon-details-page")).toBeVisible();
+      await look("coupon details");
+      await page.keyboard.press("Escape");
+      await expect(page.getByTestId("coupon-details-page")).toHaveCount(0);
+      await goBack(page);
+      await expect(page.getByTestId("coupon-page")).toHaveCount(0);
+
+      await page.getByRole("tab", { name: either("Mitt Vessa", "My Vessa") }).click();
+      await expect(page.getByTestId("my-vessa-page")).toBeVisible();
+      await look("My Vessa");
+      await openMyVessaCardShown(page, "receipts");
+      await expect(page.getByTestId("purchase-history-page")).toHaveAttribute("aria-busy", "false");
+      await look("receipts");
+      await backToMyVessa(page);
+
+      await openMyVessaCardShown(page, "ourStores");
+      await expect(page.getByTestId("store-chain-grid")).toBeVisible();
+      await look("stores");
+      await page.getByTestId("store-search-page").getByRole("searchbox").fill("0150");
+      await page.locator('[data-testid^="store-row-"]').first().click();
+      await expect(page.locator(".stores-map .leaflet-control-zoom-in")).toBeVisible();
+      await look("store details");
+      await backToMyVessa(page);
+
+      await openMyVessaCardShown(page, "shoppingLists");
+      await expect(page.getByTestId("my-shopping-lists-page")).toBeVisible();
+      await look("shopping lists");
+      await page.getByRole("button", { name: /^Hytteturen/ }).click();
+      await expect(page.getByTestId("shopping-list-page")).toHaveAttribute("data-loaded", "true");
+      await look("shopping list");
+      await page
+        .getByRole("button", { name: either("Listeinnstillinger", "List settings") })
+        .click();
+      await expect(page.getByTestId("shopping-list-settings-page")).toBeVisible();
+      await look("shopping list settings");
+      await backToMyVessa(page);
+
+      await page
+        .getByTestId("my-vessa-page")
+        .getByRole("button", { name: either("Innstillinger$", "Settings$") })
+        .click();
+      await expect(page.getByTestId("settings-page")).toBeVisible();
+      await look("settings");
+      await page.getByTestId("settings-notifications-row").getByRole("button").click();
+      await expect(
+        page.getByTestId("notification-settings-page").getByRole("switch").first(),
+      ).toBeVisible();
+      await look("notification settings");
+
+      expect(faults).toEqual([]);
+    });
+  });
+}

@@ -1,0 +1,73 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { createServer, request, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { builtFilesMiddleware } from "./production_site.mjs";
+
+let root: string;
+let server: Server;
+
+/** A GET with the path exactly as given (no client tidies it) and brotli accepted. */
+function get(path: string): Promise<{ status: number; encoding: string | undefined }> {
+  const { port } = server.address() as AddressInfo;
+  return new Promise((resolve, reject) => {
+    const sent = request(
+      { host: "127.0.0.1", port, path, headers: { "accept-encoding": "br" } },
+      (response) => {
+        response.resume();
+        resolve({
+          status: response.statusCode ?? 0,
+          encoding: response.headers["content-encoding"] as string | undefined,
+        });
+      },
+    );
+    sent.on("error", reject);
+    sent.end();
+  });
+}
+
+beforeAll(async () => {
+  root = mkdtempSync(join(tmpdir(), "vessa-site-test-"));
+  const outDir = join(root, "site");
+  mkdirSync(join(outDir, "assets"), { recursive: true });
+  mkdirSync(join(root, "site-sourcemaps"));
+  writeFileSync(join(outDir, "index.html"), "<!doctype html><p>app</p>");
+  writeFileSync(join(outDir, "assets", "app.js"), "console.log(1);");
+  writeFileSync(join(root, "site-sourcemaps", "secret.js"), "the source");
+  const files = builtFilesMiddleware(outDir);
+  server = createServer((req, res) =>
+    files(req, res, () => {
+      res.statusCode = 404;
+      res.end();
+    }),
+  );
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+});
+
+afterAll(async () => {
+  await new Promise((resolve) => server.close(resolve));
+  rmSync(root, { recursive: true, force: true });
+});
+
+describe("the production site's built files", () => {
+  it("serves the built files compressed", async () => {
+    expect(await get("/")).toEqual({ status: 200, encoding: "br" });
+    expect(await get("/assets/app.js")).toEqual({ status: 200, encoding: "br" });
+  });
+
+  it.each(["/%E0%A4%A", "/assets/%", "/%FF.js"])(
+    "answers 400 to a path whose percent-encoding is broken: %s",
+    async (path) => {
+      expect((await get(path)).status).toBe(400);
+    },
+  );
+
+  it.each(["/..%2Fsite-sourcemaps%2Fsecret.js", "/..%2f..%2fsite-sourcemaps/secret.js"])(
+    "serves nothing of the folder beside it: %s",
+    async (path) => {
+      expect((await get(path)).status).toBe(404);
+    },
+  );
+});

@@ -1,0 +1,275 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { LastUserInfo } from "../domain/last_user_info";
+import { OAuthToken } from "../domain/oauth_token";
+import { Profile } from "../domain/profile";
+import { SocketException } from "../exceptions/io_errors";
+import { TestWebLocks } from "../platform/cross_tab_lock_test_support";
+import { installTestPlatformInfo } from "../platform/host/platform_info_test_support";
+import { installMemoryPlatform } from "../platform/platform_setup";
+import { getIt } from "../platform/service_locator";
+import { profileReply } from "../profile/profile_test_support";
+import { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
+import { UnhandledErrorSeams } from "../utils/unhandled_exception_reporter";
+import type { LogOutCollaborators } from "./log_out_collaborators";
+import { LoggedInChecker } from "./logged_in_checker";
+import { LoginModel, type LoginProfileModel } from "./login_model";
+import { openSessionChannel, type SessionChannel } from "./session_channel";
+import { TokenStore } from "./token_store";
+
+// Two tabs of the app in one process: each its own login model, token store and session channel,
+// over one secure store, as two tabs share the origin's storage.
+
+const provider = vi.hoisted(() => ({
+  refreshes: 0,
+  endedSessions: 0,
+  revocations: 0,
+  /** When set, a refresh waits for it. */
+  hold: null as Promise<void> | null,
+}));
+
+vi.mock("./oauth/oauth_utils", () => ({
+  OAuthUtils: {
+    async refreshAccessToken() {
+      provider.refreshes += 1;
+      if (provider.hold) await provider.hold;
+      return token(`access-${provider.refreshes + 1}`);
+    },
+    async oauthLogout() {
+      provider.endedSessions += 1;
+    },
+    async revokeTokens() {
+      provider.revocations += 1;
+    },
+  },
+}));
+
+function token(accessToken: string, expiresIn = 3600): OAuthToken {
+  return new OAuthToken({
+    tokenType: "Bearer",
+    accessToken,
+    refreshToken: `refresh-of-${accessToken}`,
+    expiresIn,
+    scopes: [],
+    idToken: null,
+  });
+}
+
+const profile = Profile.fromJson((profileReply() as { profile: unknown }).profile);
+
+interface Tab {
+  model: LoginModel;
+  store: TokenStore;
+  welcomePages: boolean[];
+  cleared: string[];
+  channel: SessionChannel;
+  stop: () => void;
+}
+
+const tabs: Tab[] = [];
+
+/** Every collaborator of the log-out and the sign-in, recording what was cleared. */
+function collaborators(cleared: string[]): LogOutCollaborators {
+  const done = (name: string) => async () => {
+    cleared.push(name);
+  };
+  return {
+    isHomePageMounted: () => false,
+    hideCurrentToastAndClearAllWaitingToasts: () => {},
+    clearQuilloOfflineCode: done("offline code"),
+    clearZizerud: done("zizerud"),
+    removeCouponExpirationNotification: done("coupon notification"),
+    removeNewOffersNotification: done("offers notification"),
+    clearMyFamily: done("family"),
+    clearShoppingHabits: done("habits"),
+    clearShoppingLists: done("lists"),
+    clearCoupons: done("coupons"),
+    clearOffers: done("offers"),
+    removeSpotlightItemsForAllMyOffers: done("spotlight offers"),
+    removeSpotlightItemsForAllCoupons: done("spotlight coupons"),
+    removeSpotlightItemsForAllNewsItems: done("spotlight news"),
+    removeSpotlightItemsForAllShoppingLists: done("spotlight lists"),
+    checkNativeWidgetForNewTokenData: async () => {},
+    sendTokenToWatchIfPossible: async () => {},
+    sendAppExtensionData: async () => {},
+    deleteAppExtensionData: async () => {},
+    closeNativeWebView: () => {},
+    quilloNewDevice: async () => true,
+    quilloDeactivateThisDevice: async () => true,
+    pushForceRegister: async () => {},
+  };
+}
+
+function profileModel(): LoginProfileModel {
+  return {
+    profile,
+    activeMembership: profile.memberships[0] ?? null,
+    getProfile: async () => profile,
+    storeFallbackScanCode: () => {},
+    clear: async () => {},
+    getLastUserInfo: async () => new LastUserInfo(),
+    storeLastLoginProfileId: async () => {},
+    storeLastMembership: async () => {},
+  };
+}
+
+/** Opens a tab of the app: a start, reading what the storage holds. */
+async function openTab(options: { listening?: boolean } = {}): Promise<Tab> {
+  const factory = new SecureStorageFactory({ isAndroid: () => false });
+  const store = await TokenStore.loadInstance(factory);
+  const welcomePages: boolean[] = [];
+  const cleared: string[] = [];
+  const channel = openSessionChannel();
+  const model = new LoginModel(store, new LoggedInChecker(store), factory, {
+    collaborators: collaborators(cleared),
+    navigation: {
+      replaceStackWithWelcomePage: (force) => welcomePages.push(force),
+      showIncompleteProfileAlert: () => {},
+    },
+    sessionChannel: async () => channel,
+  });
+  model.profileModel = profileModel();
+  model.loginRepo = { reportUserLogin: async () => {} } as unknown as LoginModel["loginRepo"];
+  model.pushUnregistration = { unregister: async () => {} };
+  model.termsModel = { clearData: async () => {} };
+  model.reporting = {
+    setIsUserLoggedIn: () => {},
+    setAnalyticsUserId: () => {},
+    setCrashUserIdentifier: async () => {},
+  };
+  model.welcomePageSettleMs = 0;
+  const stop = options.listening === false ? () => {} : model.followOtherTabs();
+  const tab = { model, store, welcomePages, cleared, channel, stop };
+  tabs.push(tab);
+  return tab;
+}
+
+/** Lets the channel deliver and the followers' clean-ups run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+
+beforeEach(() => {
+  vi.stubGlobal("navigator", { locks: new TestWebLocks() });
+  installMemoryPlatform();
+  installTestPlatformInfo();
+  getIt.reset();
+  getIt.registerSingleton(UnhandledErrorSeams, {
+    homePageContext: () => null,
+    clearImageCache: async () => {},
+  });
+  Object.assign(provider, { refreshes: 0, endedSessions: 0, revocations: 0, hold: null });
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  for (const tab of tabs.splice(0)) {
+    tab.stop();
+    tab.channel.close();
+  }
+});
+
+/** A member signed in in a first tab, and a second tab opened on the same session. */
+async function twoSignedInTabs(): Promise<[Tab, Tab]> {
+  const first = await openTab();
+  await first.model.storeNewOAuthTokens(token("access-1"));
+  const second = await openTab();
+  expect(await second.model.isLoggedIn()).toBe(true);
+  return [first, second];
+}
+
+describe("a log-out reaches every tab", () => {
+  it("the other tab runs the same clean-up and shows the welcome page; the provider is called once", async () => {
+    const [first, second] = await twoSignedInTabs();
+    await first.model.logOutAndGoToWelcomePage(true);
+    await settle();
+
+    expect(second.welcomePages).toEqual([true]);
+    expect(await second.model.isLoggedIn()).toBe(false);
+    expect(second.cleared).toEqual(first.cleared);
+    expect(second.cleared).toContain("offline code");
+    expect(provider.endedSessions).toBe(1);
+    expect(await second.store.readStoredSession()).toBeNull();
+  });
+
+  it("a tab that missed the message finds the log-out at its next signed-in call", async () => {
+    const first = await openTab();
+    await first.model.storeNewOAuthTokens(token("access-1"));
+    const asleep = await openTab({ listening: false });
+    await first.model.logOut();
+    expect(asleep.welcomePages).toEqual([]);
+
+    expect(await asleep.model.isLoggedIn()).toBe(false);
+    await settle();
+    expect(asleep.welcomePages).toEqual([true]);
+    expect(asleep.cleared).toContain("offline code");
+  });
+
+  it("a new session signed in in another tab moves this one to the welcome page and keeps the new tokens", async () => {
+    const [first, second] = await twoSignedInTabs();
+    await first.model.storeNewOAuthTokens(token("access-of-another-member"));
+    await settle();
+
+    expect(second.welcomePages).toEqual([true]);
+    expect(await second.model.isLoggedIn()).toBe(false);
+    expect(second.cleared).toEqual([]);
+    expect(await first.model.isLoggedIn()).toBe(true);
+    expect(await first.model.getToken()).toBe("access-of-another-member");
+  });
+
+  it("every log-out advances the session generation that answers are checked against", async () => {
+    const [first, second] = await twoSignedInTabs();
+    const before = [first.model.sessionGeneration(), second.model.sessionGeneration()];
+    await first.model.logOut();
+    await settle();
+    expect([first.model.sessionGeneration(), second.model.sessionGeneration()]).toEqual(
+      before.map((generation) => generation + 1),
+    );
+  });
+});
+
+describe("one refresh per expiry, decided by the token", () => {
+  it("a tab whose refused token another tab replaced refreshes nothing and goes on with the stored one", async () => {
+    const [first, second] = await twoSignedInTabs();
+    const old = await second.model.getToken();
+    expect(await first.model.refreshToken(old)).toBe(true);
+    expect(provider.refreshes).toBe(1);
+
+    // The second tab still held the old token in memory when its request was refused.
+    await second.model.refreshToken(old);
+    expect(provider.refreshes).toBe(1);
+    expect(await second.model.getToken()).toBe("access-2");
+  });
+
+  it("a token that is still the stored one is refreshed, also when it was stored just now", async () => {
+    const [first] = await twoSignedInTabs();
+    await first.store.storeOAuthToken(token("access-just-stored", 0));
+    await first.model.refreshToken("access-just-stored");
+    expect(provider.refreshes).toBe(1);
+    expect(await first.model.getToken()).toBe("access-2");
+  });
+
+  it("two tabs refreshing together with the same expired token make one refresh", async () => {
+    const [first, second] = await twoSignedInTabs();
+    const old = await first.model.getToken();
+    await Promise.all([first.model.refreshToken(old), second.model.refreshToken(old)]);
+    expect(provider.refreshes).toBe(1);
+    expect(await second.model.getToken()).toBe(await first.model.getToken());
+  });
+});
+
+describe("the bounded refresh lock", () => {
+  it("a refresh that outlasts the limit fails like a network error and signs nobody out", async () => {
+    const [first] = await twoSignedInTabs();
+    first.model.refreshLockTimeoutMs = 50;
+    let release: () => void = () => {};
+    provider.hold = new Promise((resolve) => {
+      release = resolve;
+    });
+    const failure = await first.model
+      .refreshToken(await first.model.getToken())
+      .catch((error: unknown) => error);
+    release();
+    expect(failure).toBeInstanceOf(SocketException);
+    expect(String(failure)).toContain("Refresh of access token failed : TimeoutException");
+    expect(first.welcomePages).toEqual([]);
+    expect(await first.model.isLoggedIn()).toBe(true);
+  });
+});

@@ -1,0 +1,55 @@
+import { IllegalTokenStateException } from "../exceptions/general_exceptions";
+import { SocketException } from "../exceptions/io_errors";
+import { CrossTabLockTimeout, withCrossTabLock } from "../platform/cross_tab_lock";
+import type { Logger } from "../platform/logging";
+import { OAuthUtils } from "./oauth/oauth_utils";
+import type { TokenStore } from "./token_store";
+
+/** The lock every tab of the app takes around a token refresh. */
+export const REFRESH_LOCK = "vessa-token-refresh";
+
+/**
+ * One refresh of the stored tokens, with code of its own: needed only when a token is refreshed.
+ * Refresh tokens rotate, so a second refresh with the same one would be refused and sign the
+ * member out: tabs take turns under one lock, and the tab holding it refreshes only when the
+ * token the caller carried (`carried`; none: whatever is stored) is still the stored one.
+ * Otherwise another tab has refreshed meanwhile, and the caller goes on with the stored token.
+ * The lock is bounded by `timeoutMs`: a time-out fails like a network error and keeps the
+ * tokens. True when this tab refreshed.
+ */
+export async function refreshStoredToken(
+  tokenStore: TokenStore,
+  carried: string | null,
+  timeoutMs: number,
+  logger: Logger,
+): Promise<boolean> {
+  try {
+    return await withCrossTabLock(
+      REFRESH_LOCK,
+      async (timedOut) => {
+        await tokenStore.reloadStore();
+        const refreshToken = await tokenStore.getRefreshToken();
+        if (!refreshToken) {
+          throw new IllegalTokenStateException(
+            "Token is null for some unknown reason in LoginModel._refreshTokenCompleter",
+          );
+        }
+        const stored = await tokenStore.getAccessToken();
+        if (carried !== null && stored !== carried) {
+          logger.info("Token was refreshed in another tab meanwhile");
+          return false;
+        }
+        // Past the limit the lock is another tab's again: no refresh may start now.
+        if (timedOut.aborted) return false;
+        const token = await OAuthUtils.refreshAccessToken(refreshToken);
+        await tokenStore.storeOAuthToken(token);
+        return true;
+      },
+      { timeoutMs },
+    );
+  } catch (error) {
+    if (!(error instanceof CrossTabLockTimeout)) throw error;
+    logger.warning(error.message);
+    throw new SocketException("Refresh of access token failed : TimeoutException");
+  }
+}

@@ -1,0 +1,176 @@
+import type { AppLifecycle } from "../app/app_lifecycle";
+import { appLocaleChoice } from "../app/app_locale_choice";
+import { installAppNavigation } from "../app/app_navigation";
+import { AppPages } from "../app/app_routes";
+import type { StartPageFlow } from "../app/start_page_flow";
+import { chooseStartPage } from "../app/start_page_resolver";
+import type { VessaAppStart } from "../app/vessa_app";
+import { VessaAppPage } from "../app/vessa_app_page";
+import type { StartPageState, VessaAppRoot } from "../app/vessa_app_root";
+import { Constants } from "../constants/constants";
+import { StringsOverrideController } from "../localizations/override/strings_override_controller";
+import { LoginModel } from "../login/login_model";
+import { onboardingNeedFor } from "../login/sign_in/app_onboarding_need";
+import { shouldShowOnboardingPageAfterLogin } from "../login/sign_in/onboarding_need_helper";
+import { platformInfo } from "../platform/host/platform_info";
+import { Logger } from "../platform/logging";
+import { getIt } from "../platform/service_locator";
+import { ProfileModel } from "../profile/profile_model";
+import { AeraHelper } from "../quillo/aera/aera_helper";
+import { RemoteSettingsModel } from "../remote_settings/remote_settings_model";
+import { SystemSettingsModel } from "../settings/system_settings_model";
+import { ValueNotifier } from "../toolkit/change_notifier";
+import { WebView } from "../webview/web_view";
+import {
+  defaultDarkModeUISettings,
+  defaultLightModeUISettings,
+  ZuRouteSystemUISettings,
+} from "../zuvio/resources/zu_route_system_ui_settings";
+
+const logger = Logger.get("App screen");
+
+/** The running app's root work; `stop` undoes what would outlive the app (a test starts the next). */
+export interface StartedAppRoot extends VessaAppRoot {
+  stop(): void;
+}
+
+/**
+ * Starts what the running app sets up once, before its root element mounts: the ports and the
+ * pages' navigation, the partner SDK's stream, the start page's choice, the override texts and
+ * the lifecycle's start. The element only draws what this holds, so mounting it twice starts
+ * nothing twice.
+ */
+export function startAppRoot(start: VessaAppStart, lifecycle: AppLifecycle): StartedAppRoot {
+  // Registered before the element mounts: nothing they serve is missing when a page asks.
+  installAppNavigation();
+  const loginModel = getIt.get(LoginModel);
+  const profileModel = getIt.get(ProfileModel);
+  AppPages.preloadStartPages(() => loginModel.isLoggedIn());
+  start.prepareMemberCode();
+  // The partner's SDK answers on its stream for the life of the app.
+  const aera = getIt.get(AeraHelper);
+  aera.init();
+
+  const startPage = new ValueNotifier<StartPageState>({
+    page: VessaAppPage.loadingPage,
+    screenName: "Splash screen",
+    routeSettings: new ZuRouteSystemUISettings(
+      defaultLightModeUISettings,
+      defaultDarkModeUISettings,
+    ),
+  });
+  const systemLocaleName = new ValueNotifier(platformInfo().localeName);
+  const flow = startPageFlow(start, lifecycle, startPage, loginModel, profileModel);
+  const fetchOverrideTexts = overrideTextsOfShownLanguage();
+  fetchOverrideTexts();
+  // A changed setting rebuilds the app; a page the watch holds is checked again with it.
+  const settingsChanged = () => {
+    flow.then((started) => started.systemSettingsChanged()).catch(() => undefined);
+    fetchOverrideTexts();
+  };
+  const settings = getIt.get(SystemSettingsModel).state;
+  settings.addListener(settingsChanged);
+  const webView = getIt.get(WebView);
+  lifecycle.started();
+  start
+    .applyPatches()
+    .catch((error: unknown) => logger.warning("Applying upgrade patches failed", error));
+
+  return {
+    startPage,
+    systemLocaleName,
+    stop() {
+      settings.removeListener(settingsChanged);
+      aera.deInit();
+      webView.disableStream();
+    },
+    resumed() {
+      const localeName = lifecycle.resumed(systemLocaleName.value);
+      if (localeName !== null) {
+        systemLocaleName.value = localeName;
+        fetchOverrideTexts();
+      }
+      void loginModel
+        .isLoggedIn()
+        .then((signedIn) => {
+          if (signedIn) return profileModel.getProfile().then(() => undefined);
+        })
+        .catch((error: unknown) => logger.warning("Reading the profile on resume failed", error));
+    },
+  };
+}
+
+/**
+ * Fetches the override texts of the language the app shows, again whenever that language
+ * changes (the member's setting, or the phone's language on a return to the foreground).
+ */
+function overrideTextsOfShownLanguage(): () => void {
+  const settings = getIt.get(SystemSettingsModel);
+  let fetchedFor: string | null = null;
+  return () => {
+    const languageCode = appLocaleChoice(settings.state.value.data?.language).locale.languageCode;
+    if (languageCode === fetchedFor) return;
+    fetchedFor = languageCode;
+    new StringsOverrideController(Logger.get("StringsOverrideController"))
+      .fetchOverrideTexts(languageCode, getIt.get(RemoteSettingsModel))
+      .catch((error: unknown) => logger.warning("Fetching override texts failed", error));
+  };
+}
+
+/**
+ * The start page's choice, begun at once. What the loading page waits for runs here: the warm-up
+ * and the watch, which is listened to before the first page is chosen so a watch-started app
+ * holds. The flow's own code loads meanwhile, apart from the first route.
+ */
+function startPageFlow(
+  start: VessaAppStart,
+  lifecycle: AppLifecycle,
+  startPage: ValueNotifier<StartPageState>,
+  loginModel: LoginModel,
+  profileModel: ProfileModel,
+): Promise<StartPageFlow> {
+  const whileLoadingPageWaits = Promise.all([
+    start.warmUp(),
+    start
+      .loadWatch()
+      .catch((error: unknown) => logger.warning("Loading the watch model failed", error)),
+  ]);
+  const sources = {
+    isLoggedIn: () => loginModel.isLoggedIn(),
+    shouldShowOnboardingPageAfterLogin: () =>
+      shouldShowOnboardingPageAfterLogin(onboardingNeedFor(profileModel), false),
+    hasProfile: () => profileModel.profile !== null,
+    logOut: () => loginModel.logOut(),
+  };
+  const flow = import("../app/start_page_flow").then(({ StartPageFlow }) => {
+    const started: StartPageFlow = new StartPageFlow({
+      warmUp: async () => {
+        const [, watch] = await whileLoadingPageWaits;
+        if (watch) started.attachWatch(watch);
+      },
+      choose: (first) => chooseStartPage(sources, first),
+      isIOS: () => platformInfo().isIOS,
+      poll: async (polled, watch) =>
+        (await import("../app/foreground_poll")).pollUntilInForeground(polled, watch),
+      show: (choice) => {
+        const previous = startPage.value;
+        startPage.value = {
+          page: choice.page,
+          screenName: choice.initialScreenName ?? previous.screenName,
+          routeSettings: choice.initialScreenName
+            ? Constants.invertedStatusBarZuRouteSystemUISettings
+            : previous.routeSettings,
+        };
+        // The home route is built again with each start page it shows.
+        if (choice.page !== VessaAppPage.loadingPage && choice.page !== previous.page) {
+          lifecycle.homeRouteBuilt(choice.page === VessaAppPage.home);
+        }
+      },
+    });
+    return started;
+  });
+  flow
+    .then((started) => started.resolveStartPage(true))
+    .catch((error: unknown) => logger.warning("Choosing the start page failed", error));
+  return flow;
+}
