@@ -28,17 +28,20 @@ export const FIRST_ROUTE_BUDGET_BYTES = 113_400;
  * the bytes a member waits for are these; a change that moves code between the two moves it
  * within this budget, never out of it. It rose from 193.0 kB by the reads batched in the secure
  * store and Oslo's clock read without the time-zone data, which took 0.1–0.4 s of start tasks,
- * and by the file stores of every engine. About 194.6 kB (TST) today.
+ * and by the file stores of every engine, and by start-up's hold on the later pages' code while
+ * the member code is on its way. About 194.8 kB (TST) today.
  */
-export const EVERY_START_BUDGET_BYTES = 194_800;
+export const EVERY_START_BUDGET_BYTES = 194_900;
 
 /**
  * The member code's closure: the JS a signed-in member's cold start needs before the code shows
  * (the first route, the start chunks of `MEMBER_CODE_START` with all they import, and the
  * largest language's texts). The deferred groups, the toast and the pages opened later stay out
- * of it; a change that makes the card wait for more code passes it. About 341.5 kB (TST) today.
+ * of it; a change that makes the card wait for more code passes it. It rose from 341.7 kB by the
+ * member code made before the card opens (the pictures kept by their request, drawn from the
+ * host's pixels onto a canvas; about 3 kB). About 344.8 kB (TST) today.
  */
-export const MEMBER_CODE_BUDGET_BYTES = 341_700;
+export const MEMBER_CODE_BUDGET_BYTES = 344_900;
 
 /**
  * Builds the production bundle of `flavor` into `outDir` (quietly) and returns the sizes;
