@@ -39,9 +39,9 @@ export const EVERY_START_BUDGET_BYTES = 194_900;
  * largest language's texts). The deferred groups, the toast and the pages opened later stay out
  * of it; a change that makes the card wait for more code passes it. It rose from 341.7 kB by the
  * member code made before the card opens (the pictures kept by their request, drawn from the
- * host's pixels onto a canvas; about 3 kB). About 344.8 kB (TST) today.
+ * host's pixels onto a canvas; about 3 kB), and the log-out reaching every tab. About 345.1 kB (TST) today.
  */
-export const MEMBER_CODE_BUDGET_BYTES = 344_900;
+export const MEMBER_CODE_BUDGET_BYTES = 345_300;
 
 /**
  * Builds the production bundle of `flavor` into `outDir` (quietly) and returns the sizes;
