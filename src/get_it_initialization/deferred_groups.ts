@@ -1,4 +1,3 @@
-import { DeferredCode } from "../platform/deferred_code";
 import { type ServiceLocator, ServiceLocatorError, TypeToken } from "../platform/service_locator";
 
 /*
@@ -74,17 +73,14 @@ function deferredGroups(): DeferredGroups {
   );
   return {
     loadPaymentGroup,
-    // Whoever asks for them, they wait while start-up holds them back (the member code first).
     loadAll: loadOnce(() =>
-      DeferredCode.released()
-        .then(() =>
-          Promise.all([import("./grpc_group"), loadPaymentGroup(), import("./feature_group")]),
-        )
-        .then(([loadedGrpc, , loadedFeatures]) => {
+      Promise.all([import("./grpc_group"), loadPaymentGroup(), import("./feature_group")]).then(
+        ([loadedGrpc, , loadedFeatures]) => {
           grpc = loadedGrpc;
           features = loadedFeatures;
           registerPending();
-        }),
+        },
+      ),
     ),
     whenLoaded(register) {
       pending = register;

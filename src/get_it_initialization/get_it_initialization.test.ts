@@ -95,7 +95,6 @@ const REGISTRATIONS = [
   "BarcodeGenerator",
   "FileShareHelper",
   "QuilloPaymentStateModel",
-  "MemberCodeImages",
   "StoreModel",
   "SignModel",
   "WalletUrlSource",

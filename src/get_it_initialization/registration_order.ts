@@ -31,7 +31,6 @@ import {
   WalletUrlSourceToken,
 } from "../quillo/payment/enrollment_tokens";
 import {
-  MemberCodeImagesToken,
   QuilloPaymentModelToken,
   QuilloPaymentStateModelToken,
 } from "../quillo/payment/payment_tokens";
@@ -114,7 +113,6 @@ const ORDER: readonly (Token<unknown> | string)[] = [
   BarcodeGenerator,
   FileShareHelper,
   QuilloPaymentStateModelToken,
-  MemberCodeImagesToken,
   "StoreModel",
   SignModelToken,
   WalletUrlSourceToken,

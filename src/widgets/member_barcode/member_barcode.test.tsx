@@ -68,7 +68,7 @@ describe("MemberBarcode", () => {
     useScreen(375, 812, 3);
     getIt.reset();
     const generator = new BarcodeGenerator();
-    generator.generateBitmap = async (request) => {
+    generator.generate = async (request) => {
       requests.push(request);
       return null;
     };
