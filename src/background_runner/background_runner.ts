@@ -1,6 +1,6 @@
 import { flavorText } from "../flavors/flavor";
 import { FlavorSettings } from "../flavors/flavor_settings";
-import { isGetItInitialized } from "../get_it_initialization/graph_built";
+import { isGetItInitialized } from "../utils/graph_built";
 import { NetworkConstants } from "../network/network_constants";
 import { setAppMethodCallHandler } from "../platform/channels/app_method_handlers";
 import { MethodChannel } from "../platform/channels/method_channel";

@@ -45,7 +45,7 @@ import { type LogOutParts, logOutCollaborators } from "./log_out_wiring";
 import { registerCore } from "./register_core";
 import { registrationOrder } from "./registration_order";
 
-export { isGetItInitialized } from "./graph_built";
+export { isGetItInitialized } from "../utils/graph_built";
 export { StartPointToken } from "./register_core";
 
 /** A part built after the parts that read it: read only once it is set. */

@@ -1,5 +1,5 @@
 import { getIt } from "../platform/service_locator";
-import { ErrorHandler } from "../utils/error_handler";
+import { ErrorHandler } from "./error_handler";
 
 /**
  * True once the graph got as far as the error handler, which it registers last: a build that
