@@ -1,6 +1,5 @@
 import { flavorText } from "../flavors/flavor";
 import { FlavorSettings } from "../flavors/flavor_settings";
-import { isGetItInitialized } from "../utils/graph_built";
 import { NetworkConstants } from "../network/network_constants";
 import { setAppMethodCallHandler } from "../platform/channels/app_method_handlers";
 import { MethodChannel } from "../platform/channels/method_channel";
@@ -8,6 +7,7 @@ import { Logger } from "../platform/logging";
 import { getIt } from "../platform/service_locator";
 import { ProfileModel } from "../profile/profile_model";
 import { RemoteSettingsModel } from "../remote_settings/remote_settings_model";
+import { isGetItInitialized } from "../utils/graph_built";
 
 const configurationChannel = new MethodChannel("no.vessa/backgroundConfiguration");
 export const BACKGROUND_CHANNEL = "no.vessa/backgroundChannel";
