@@ -15,7 +15,7 @@ async function heapAfterCollection(cdp: CDPSession): Promise<number> {
 
 async function openAndCloseCard(page: Page): Promise<void> {
   await page.getByRole("tab", { name: /^Membership card/ }).click();
-  await page.locator("[data-testid=qr-code-primary] img[data-content]").waitFor();
+  await page.locator("[data-testid=qr-code-primary] canvas[data-content]").waitFor();
   await page.getByTestId("payment-card-close").click();
   await page.getByTestId("payment-card").waitFor({ state: "detached" });
 }

@@ -15,7 +15,7 @@ async function open(page: Page) {
   await page.goto("/app_core_gallery.html");
   await expect(page.getByTestId("app-core-gallery")).toBeVisible();
   // The barcode library loads with the first code drawn; gestures wait until it has been drawn.
-  await expect(page.locator("[data-testid=member-barcode] img")).toBeVisible();
+  await expect(page.locator("[data-testid=member-barcode] canvas")).toBeVisible();
 }
 
 const positions = (page: Page) =>
@@ -74,7 +74,7 @@ test.describe("member barcode", () => {
       if (url.endsWith(".wasm")) decoderFiles.push(url);
     });
     await open(page);
-    const image = page.locator("[data-testid=member-barcode] img");
+    const image = page.locator("[data-testid=member-barcode] canvas");
     await expect(image).toHaveAttribute("data-width-pixels", "975");
     await expect(image).toHaveAttribute("data-height-pixels", "141");
     const box = await image.boundingBox();

@@ -30,6 +30,6 @@ test("after one online start, the app starts offline and shows the member card w
   await expect(page.getByTestId("payment-card")).toBeVisible();
   // The code drawn from the member's stored profile, faded in.
   const code = page.getByTestId("qr-code-primary");
-  await expect(code.locator("img[data-content]")).toBeVisible();
+  await expect(code.locator("canvas[data-content]")).toBeVisible();
   await expect(code).toHaveAttribute("data-opacity", "1");
 });

@@ -102,9 +102,19 @@ test("polls for requests only while the card is open, and a confirmed request is
   // Two taps: one signing page, one approval.
   await page.getByRole("button", { name: "Purchase", exact: true }).dblclick();
   await expect(page.getByTestId("aera-mock-page")).toHaveCount(1);
+  // No bubbles while the payment is confirmed and signed.
+  await expect(page.getByTestId("vessa-bubbles")).toHaveCount(0);
   await page.getByRole("button", { name: "Signering Vellykket" }).click();
   await page.clock.runFor(1000);
   await expect(card(page)).toHaveAttribute("data-payment-state", "PaymentStateSuccessfulNew");
+  // The bubbles rise behind the card, over the whole sheet.
+  const bubbles = page.getByTestId("vessa-bubbles");
+  await expect(bubbles).toBeVisible();
+  const [sheetBox, bubblesBox] = await Promise.all([
+    page.getByTestId("zu-slide-up-sheet").boundingBox(),
+    bubbles.boundingBox(),
+  ]);
+  expect(bubblesBox?.height).toBeGreaterThan((sheetBox?.height ?? 0) * 0.9);
   const success = page.getByTestId("payment-state-success");
   await expect(success.getByTestId("amount-block")).toHaveAccessibleName(
     /^Paid\. 412,60 NOK\.\. \d+ Items\.$/,
@@ -189,23 +199,24 @@ test("a failed payment and a failed signing each end in a state the member sees"
 /** The scan code the member code's image decodes to, read with the app's own barcode reader. */
 async function decodeMemberCode(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
-    const image = document.querySelector<HTMLImageElement>(
-      "[data-testid=qr-code-primary] img[data-content]",
+    const canvas = document.querySelector<HTMLCanvasElement>(
+      "[data-testid=qr-code-primary] canvas[data-content]",
     );
-    if (!image) return [];
-    const reader = "/src/scanner/scanner_utils/barcode_reader.ts";
-    const { createBarcodeReader } = (await import(/* @vite-ignore */ reader)) as {
+    if (!canvas) return [];
+    // The app's own reader, as the scanner uses it.
+    const module = "/src/scanner/scanner_utils/barcode_reader.ts";
+    const { createBarcodeReader } = (await import(/* @vite-ignore */ module)) as {
       createBarcodeReader(): Promise<{
-        read(source: HTMLImageElement): Promise<{ format: string; rawValue: string }[]>;
+        read(source: HTMLCanvasElement): Promise<{ format: string; rawValue: string }[]>;
       }>;
     };
-    const codes = await (await createBarcodeReader()).read(image);
+    const codes = await (await createBarcodeReader()).read(canvas);
     return codes.filter((code) => code.format === "qr_code").map((code) => code.rawValue);
   });
 }
 
 const memberCodeImage = (page: Page) =>
-  page.locator("[data-testid=qr-code-primary] img[data-content]");
+  page.locator("[data-testid=qr-code-primary] canvas[data-content]");
 
 async function profileCode(api: ControlApi): Promise<string> {
   const profile = (await (await api.get(`/__control/members/${MEMBER}/profile`)).json()) as {

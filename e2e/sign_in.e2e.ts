@@ -350,7 +350,7 @@ test("a forced upgrade on a signed-in member's profile read shows the member's b
   const upgrade = page.getByTestId("force-upgrade-page");
   await expect(upgrade).toBeVisible();
   await expect(upgrade.getByLabel(/7080004021334/)).toBeVisible();
-  await expect(upgrade.getByTestId("barcode-image").locator("img")).toHaveAttribute(
+  await expect(upgrade.getByTestId("barcode-image").locator("canvas")).toHaveAttribute(
     "data-width-pixels",
     /^[1-9]/,
   );

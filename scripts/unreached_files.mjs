@@ -16,15 +16,6 @@ export const KEPT_UNREACHED = new Map([
   ["src/webview/web_view_frame_sources.ts", "read by the build's content security policy"],
   // Scroll detection is a building block of its own; no page is named to use it.
   ["src/widgets/scroll_detector.ts", "a building block of its own, with no page named to use it"],
-  // TEMPORARY, until the member card's branch lands: it draws the bubbles behind a successful
-  // payment. Remove these five at that merge (the check names them once they are reached).
-  ...[
-    "src/widgets/animations/vessa_bubbles.tsx",
-    "src/widgets/animations/bubble_painter.ts",
-    "src/widgets/animations/device_motion.ts",
-    "src/assets/images/quillo/vessa_o_payment_animation_dark.png",
-    "src/assets/images/quillo/vessa_o_payment_animation_light.png",
-  ].map((path) => [path, "the bubbles behind a successful payment, wired on another branch"]),
 ]);
 
 const NOT_THE_APP = [

@@ -70,6 +70,52 @@ test("the weekly offers with their pictures, and an offer's details", async ({ p
   await expect(page.getByTestId("offer-details-page")).toBeVisible();
 });
 
+test("a member who opens the card at once gets its code before the later pages' code loads", async ({
+  page,
+  control,
+}) => {
+  // With scan-and-pay the member card is the second tab.
+  await changeFeatures(control, "1000001", (features) => {
+    features.scanAndPay = true;
+  });
+  await signInToHome(page);
+  // The app opened again at the till: the card is tapped as soon as the tab bar is there.
+  await page.addInitScript(() => {
+    const seen = { tapped: false, codeShown: Number.NaN };
+    (window as unknown as { __card: typeof seen }).__card = seen;
+    new MutationObserver(() => {
+      const tab = [...document.querySelectorAll('[role="tab"]')].find((element) =>
+        /^Membership card/.test(element.getAttribute("aria-label") ?? ""),
+      );
+      if (tab && !seen.tapped) {
+        seen.tapped = true;
+        (tab as HTMLElement).click();
+      }
+      if (
+        Number.isNaN(seen.codeShown) &&
+        document.querySelector('[data-testid="qr-code-primary"][data-opacity="1"] canvas')
+      ) {
+        seen.codeShown = performance.now();
+      }
+    }).observe(document, { childList: true, subtree: true, attributes: true });
+  });
+  await page.reload();
+  await expect(page.getByTestId("qr-code-primary").locator("canvas[data-content]")).toBeVisible();
+  // The later pages' code comes after the code, and comes.
+  const deferredStart = () =>
+    page.evaluate(
+      () =>
+        performance
+          .getEntriesByType("resource")
+          .find((entry) => /\/start-deferred-[\w-]+\.js$/.test(entry.name))?.startTime ?? null,
+    );
+  await expect.poll(deferredStart).not.toBeNull();
+  const codeShown = await page.evaluate(
+    () => (window as unknown as { __card: { codeShown: number } }).__card.codeShown,
+  );
+  expect(await deferredStart()).toBeGreaterThan(codeShown);
+});
+
 test("the browser sign-in's window still hands its answer to the app under the opener policy", async ({
   page,
 }) => {

@@ -15,8 +15,12 @@ import { WebView } from "../webview/web_view";
 import type { AppLifecycleCollaborators } from "./app_lifecycle";
 import { AppPages } from "./app_routes";
 
-/** A model whose class comes with the deferred groups: its code and the groups load together. */
+/**
+ * A model whose class comes with the deferred groups: its code and the groups load together,
+ * once start-up no longer holds them back.
+ */
 async function deferredModel<M>(load: () => Promise<M>): Promise<M> {
+  await DeferredCode.released();
   const [module] = await Promise.all([load(), DeferredCode.load()]);
   return module;
 }

@@ -1,10 +1,13 @@
 import { type ReactElement, useEffect, useMemo } from "react";
 import { LocalizationsProvider } from "../localizations/localizations_provider";
+import { LoginModel } from "../login/login_model";
 import { NotificationChannel } from "../notification/notification_channel";
 import { MethodChannel } from "../platform/channels/method_channel";
+import { DeferredCode } from "../platform/deferred_code";
 import { platformInfo } from "../platform/host/platform_info";
 import { Logger } from "../platform/logging";
 import { getIt } from "../platform/service_locator";
+import { MemberCodeImagesToken } from "../quillo/payment/payment_tokens";
 import { AppearanceMode } from "../settings/system_settings";
 import { SystemSettingsModel } from "../settings/system_settings_model";
 import { Locale } from "../toolkit/localizations/locale";
@@ -25,6 +28,11 @@ import type { VessaAppRoot } from "./vessa_app_root";
 
 /** The wait after the warm-up, so the splash animation is seen before the first page. */
 export const START_PAGE_DELAY_MS = 500;
+/**
+ * How long after the tab page is drawn a member may still open the card before the later
+ * pages' code loads: at the till the card comes first.
+ */
+export const CARD_FIRST_MS = 1000;
 
 const logger = Logger.get("App screen");
 const packageInfo = new MethodChannel("no.vessa/packageInfo");
@@ -38,6 +46,11 @@ export interface VessaAppStart {
   applyPatches(): Promise<void>;
   /** The watch that may hold the loading page; its code loads apart from the first page. */
   loadWatch(): Promise<ForceLoadingPageSource | null>;
+  /**
+   * For a signed-in member, makes the card's codes while the loading page waits, and holds the
+   * later pages' code back until the card's code is on screen (or the card was not opened).
+   */
+  prepareMemberCode(): void;
 }
 
 /** The start work of the running app. */
@@ -57,6 +70,23 @@ export const appStart: VessaAppStart = {
     }).applyPatchesIfUpgraded(),
   // Only an iOS host hears the watch's commands, so elsewhere the flag never rises.
   loadWatch: async () => (platformInfo().isIOS ? loadedWatchModel() : null),
+  prepareMemberCode() {
+    const images = getIt
+      .get(LoginModel)
+      .isLoggedIn()
+      .then(async (signedIn) => {
+        if (!signedIn) return null;
+        // The card's pictures are made by the payment group, which the tab page awaits anyway.
+        await DeferredCode.loadForFirstPages();
+        return getIt.get(MemberCodeImagesToken);
+      });
+    DeferredCode.holdUntil(
+      AppPages.firstPageDrawn().then(async () => (await images)?.settled(CARD_FIRST_MS)),
+    );
+    images
+      .then((model) => model?.prepare())
+      .catch((error: unknown) => logger.warning("Preparing the member code failed", error));
+  },
 };
 
 /** The root element: draws the start page the composition root chose, in the design system's app. */

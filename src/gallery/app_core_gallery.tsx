@@ -95,7 +95,7 @@ const handle: AppCoreGalleryHandle = {
     return (((Math.round(page) - 10000) % n) + n) % n;
   },
   async decodeMemberBarcode() {
-    const image = document.querySelector<HTMLImageElement>("[data-testid=member-barcode] img");
+    const image = document.querySelector<HTMLCanvasElement>("[data-testid=member-barcode] canvas");
     if (!image) return [];
     const reader = await createBarcodeReader();
     const codes = await reader.read(image);

@@ -1,3 +1,4 @@
+import { DeferredCode } from "../platform/deferred_code";
 import { type ServiceLocator, ServiceLocatorError, TypeToken } from "../platform/service_locator";
 
 /*
@@ -73,14 +74,17 @@ function deferredGroups(): DeferredGroups {
   );
   return {
     loadPaymentGroup,
+    // Whoever asks for them, they wait while start-up holds them back (the member code first).
     loadAll: loadOnce(() =>
-      Promise.all([import("./grpc_group"), loadPaymentGroup(), import("./feature_group")]).then(
-        ([loadedGrpc, , loadedFeatures]) => {
+      DeferredCode.released()
+        .then(() =>
+          Promise.all([import("./grpc_group"), loadPaymentGroup(), import("./feature_group")]),
+        )
+        .then(([loadedGrpc, , loadedFeatures]) => {
           grpc = loadedGrpc;
           features = loadedFeatures;
           registerPending();
-        },
-      ),
+        }),
     ),
     whenLoaded(register) {
       pending = register;

@@ -95,6 +95,7 @@ const REGISTRATIONS = [
   "BarcodeGenerator",
   "FileShareHelper",
   "QuilloPaymentStateModel",
+  "MemberCodeImages",
   "StoreModel",
   "SignModel",
   "WalletUrlSource",

@@ -19,6 +19,7 @@ import { QuilloOfflineCodeGenerator } from "../quillo/offline_code/quillo_offlin
 import { QuilloOfflineCodeModel } from "../quillo/offline_code/quillo_offline_code_model";
 import { QuilloOfflineCodeRepo } from "../quillo/offline_code/quillo_offline_code_repo";
 import { QuilloOfflineCodeStore } from "../quillo/offline_code/quillo_offline_code_store";
+import { MemberCodeImages } from "../quillo/payment/card/qr_code/member_code_images";
 import { SignModelToken } from "../quillo/payment/enrollment_tokens";
 import type { PaymentProfileSource } from "../quillo/payment/payment_profile_source";
 import {
@@ -39,6 +40,9 @@ import type {
   WatchPaymentSteps,
 } from "../quillo/register_quillo";
 import type { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
+import { ViewMetrics } from "../toolkit/view_metrics";
+import { BarcodeGenerator } from "../utils/barcode/barcode_generator";
+import { codePictureOf } from "../utils/barcode/code_picture";
 import { CrashLogger } from "../utils/crash_logger";
 import { Device } from "../utils/device/device";
 import { once } from "../utils/once";
@@ -61,6 +65,19 @@ export function buildQuilloPaymentStateModel(
   deps: QuilloPaymentStateModelDeps,
 ): QuilloPaymentStateModel {
   return new QuilloPaymentStateModel(deps);
+}
+
+/** The card's code pictures, drawn from the host's pixels at the screen's size and ratio. */
+export function buildMemberCodeImages(profileModel: ProfileModel): MemberCodeImages {
+  return new MemberCodeImages({
+    draw: async (request) => {
+      const bitmap = await getIt.get(BarcodeGenerator).generateBitmap(request);
+      return bitmap ? codePictureOf(bitmap) : null;
+    },
+    profileState: profileModel.state,
+    screenSize: () => ViewMetrics.screenSize(),
+    devicePixelRatio: () => globalThis.devicePixelRatio || 1,
+  });
 }
 
 /** Enrolment and the offline code: built with the payment group. */
@@ -168,6 +185,7 @@ export function paymentModelsWith(
           tracker: usageTracker,
           collaborators: paymentFlowCollaborators(flow),
         }),
+      memberCodeImages: () => buildMemberCodeImages(profileModel),
     };
   };
 }

@@ -31,6 +31,7 @@ import {
   WalletUrlSourceToken,
 } from "../quillo/payment/enrollment_tokens";
 import {
+  MemberCodeImagesToken,
   QuilloPaymentModelToken,
   QuilloPaymentStateModelToken,
 } from "../quillo/payment/payment_tokens";
@@ -113,6 +114,7 @@ const ORDER: readonly (Token<unknown> | string)[] = [
   BarcodeGenerator,
   FileShareHelper,
   QuilloPaymentStateModelToken,
+  MemberCodeImagesToken,
   "StoreModel",
   SignModelToken,
   WalletUrlSourceToken,

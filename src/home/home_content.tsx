@@ -47,16 +47,18 @@ import { UpgradeBanner } from "./widgets/upgrade_banner";
 import { VideoPromoCard } from "./widgets/video_promo_card";
 
 // The teasers bring the coupon cards and the offer tiles; they load after the tab draws, with
-// the deferred code that registers the coupon and offer models they read.
+// the deferred code that registers the coupon and offer models they read (their own code
+// imports it, so neither is asked for while start-up holds it back).
 const HomePageCouponContent = lazy(() =>
-  withDeferredCode(import("./teasers/home_page_coupon_content")),
+  withDeferredCode(() => import("./teasers/home_page_coupon_content")),
 );
 const HomePageMyOffersView = lazy(() =>
-  withDeferredCode(import("./teasers/home_page_my_offers_view")),
+  withDeferredCode(() => import("./teasers/home_page_my_offers_view")),
 );
 
-async function withDeferredCode<M>(code: Promise<M>): Promise<M> {
-  const [module] = await Promise.all([code, DeferredCode.load()]);
+async function withDeferredCode<M>(code: () => Promise<M>): Promise<M> {
+  await DeferredCode.released();
+  const [module] = await Promise.all([code(), DeferredCode.load()]);
   return module;
 }
 

@@ -46,6 +46,7 @@ export function startAppRoot(start: VessaAppStart, lifecycle: AppLifecycle): Sta
   const loginModel = getIt.get(LoginModel);
   const profileModel = getIt.get(ProfileModel);
   AppPages.preloadStartPages(() => loginModel.isLoggedIn());
+  start.prepareMemberCode();
   // The partner's SDK answers on its stream for the life of the app.
   const aera = getIt.get(AeraHelper);
   aera.init();

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { DeferredCode } from "./deferred_code";
 import { getIt, TypeToken } from "./service_locator";
 
@@ -38,6 +38,47 @@ describe("DeferredCode.loadForFirstPages", () => {
     await DeferredCode.loadForFirstPages();
     expect(runs).toEqual(["first pages"]);
     void DeferredCode.load();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(runs).toEqual(["first pages", "later", "first pages"]);
+  });
+});
+
+describe("DeferredCode.holdUntil", () => {
+  const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it("holds the loads and their release back until everything it was given has ended", async () => {
+    // A module of its own: the loaders above stay in theirs.
+    vi.resetModules();
+    const { DeferredCode } = await import("./deferred_code");
+    const runs: string[] = [];
+    DeferredCode.add(async () => {
+      runs.push("held");
+    });
+    let endFirst = () => {};
+    let failSecond = (_error: Error) => {};
+    DeferredCode.holdUntil(
+      new Promise<void>((resolve) => {
+        endFirst = resolve;
+      }),
+    );
+    DeferredCode.holdUntil(
+      new Promise<void>((_resolve, reject) => {
+        failSecond = reject;
+      }),
+    );
+    let released = false;
+    void DeferredCode.released().then(() => {
+      released = true;
+    });
+    const loaded = DeferredCode.load();
+    // What the first pages need is never held.
+    await DeferredCode.loadForFirstPages();
+    endFirst();
+    await turn();
+    expect([runs.includes("held"), released]).toEqual([false, false]);
+    // A hold that fails ends like one that resolves: nothing waits for ever.
+    failSecond(new Error("the card never came"));
+    await loaded;
+    expect([runs.includes("held"), released]).toEqual([true, true]);
   });
 });

@@ -10,11 +10,17 @@ import { getIt, type Token, TypeToken } from "./service_locator";
 interface Loaders {
   readonly all: Set<() => Promise<unknown>>;
   readonly firstPages: Set<() => Promise<unknown>>;
+  /** What the loaders wait for before they start (see `holdUntil`). */
+  held: Promise<unknown>;
 }
 /** The loaders belong to the object graph they load for: a graph built anew starts with none. */
 const LoadersKey = new TypeToken<Loaders>("DeferredCodeLoaders");
 const loaders = (): Loaders =>
-  getIt.keep(LoadersKey, () => ({ all: new Set(), firstPages: new Set() }));
+  getIt.keep(LoadersKey, () => ({
+    all: new Set(),
+    firstPages: new Set(),
+    held: Promise.resolve(),
+  }));
 
 export interface DeferredCodeOptions {
   /** The tab page and the member card need it before they draw. */
@@ -28,8 +34,21 @@ export const DeferredCode = {
     if (options.forFirstPages) firstPages.add(load);
   },
 
-  /** Runs every loader added so far; resolves when all of them have. */
+  /**
+   * Loads that start from now on wait for `until` as well (a failure of it counts as its end):
+   * start-up holds the code back while the member code is on its way to the screen.
+   */
+  holdUntil(until: Promise<unknown>): void {
+    const state = loaders();
+    state.held = state.held.then(() => until).catch(() => {});
+  },
+
+  /** Resolves once nothing holds the loaders back: code that imports deferred code waits for it. */
+  released: (): Promise<unknown> => loaders().held,
+
+  /** Runs every loader added so far, once nothing holds them; resolves when all of them have. */
   async load(): Promise<void> {
+    await loaders().held;
     await Promise.all([...loaders().all].map((load) => load()));
   },
 

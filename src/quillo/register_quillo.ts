@@ -20,13 +20,18 @@ import type { QuilloEnrollModel } from "./enroll/quillo_enroll_model";
 import { FundingModel, FundingRepo } from "./funding/funding_model";
 import { QuilloCardModel, QuilloCardStore } from "./info_card/quillo_card_store";
 import type { QuilloOfflineCodeModel } from "./offline_code/quillo_offline_code_model";
+import type { MemberCodeImages } from "./payment/card/qr_code/member_code_images";
 import {
   QuilloEnrollModelToken,
   QuilloOfflineCodeModelToken,
   SignModelToken,
   WalletUrlSourceToken,
 } from "./payment/enrollment_tokens";
-import { QuilloPaymentModelToken, QuilloPaymentStateModelToken } from "./payment/payment_tokens";
+import {
+  MemberCodeImagesToken,
+  QuilloPaymentModelToken,
+  QuilloPaymentStateModelToken,
+} from "./payment/payment_tokens";
 import type { QuilloPaymentModel } from "./payment/quillo_payment_model";
 import type { QuilloPaymentStateModel } from "./payment/quillo_payment_state_model";
 import { QuilloTermsModel } from "./terms/quillo_terms_model";
@@ -58,6 +63,8 @@ export interface PaymentModels {
   /** A new one on every call. */
   enrollModel(): QuilloEnrollModel;
   stateModel(): QuilloPaymentStateModel;
+  /** The member card's code pictures, made before the card opens. */
+  memberCodeImages(): MemberCodeImages;
 }
 
 /** What the payment flows ask of the watch, on an iOS host. */
@@ -166,6 +173,7 @@ export async function registerQuillo(
   graph.registerLazySingleton(QuilloPaymentModelToken, paymentModel);
   graph.registerFactory(QuilloEnrollModelToken, () => models().enrollModel());
   graph.registerLazySingleton(QuilloPaymentStateModelToken, () => models().stateModel());
+  graph.registerLazySingleton(MemberCodeImagesToken, () => models().memberCodeImages());
   // The wallet pages ask the signing model for the wallet's address; it is built with the
   // payment group, which a cold-start link may not have loaded yet.
   graph.registerSingleton(WalletUrlSourceToken, {

@@ -106,6 +106,33 @@ describe("ScreenBrightnessHelper", () => {
   });
 });
 
+describe("BarcodeGenerator", () => {
+  const request = {
+    content: "7080004021334",
+    widthPixels: 190,
+    heightPixels: 40,
+    type: CodeType.ean_13,
+    onColor: 0xff003366,
+  };
+
+  it("gets the host's pixels of a code, in the colours asked for, or none for a bad request", async () => {
+    deviceHost();
+    const bitmap = await new BarcodeGenerator().generateBitmap(request);
+    expect(bitmap).toMatchObject({
+      widthPixels: 190,
+      heightPixels: 40,
+      onColor: 0xff003366,
+      offColor: 0xffffffff,
+    });
+    expect(bitmap?.bits).toHaveLength(24 * 40);
+    // The quiet zone is blank and the start guard's first bar is set.
+    const row = bitmap?.bits.subarray(0, 24) ?? new Uint8Array();
+    expect(row[0]).toBe(0);
+    expect([...row].some((byte) => byte !== 0)).toBe(true);
+    expect(await new BarcodeGenerator().generateBitmap({ ...request, content: "x" })).toBeNull();
+  });
+});
+
 describe("channel failures", () => {
   it("swallow only the platform's own errors", async () => {
     const host = deviceHost("ios");

@@ -122,8 +122,21 @@ function rgba(argb: number): Rgba {
   return [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff, (argb >>> 24) & 0xff];
 }
 
-/** Draws the requested code into a PNG of exactly the requested size, one module per whole pixels. */
-export async function renderBarcode(json: unknown): Promise<Uint8Array> {
+/**
+ * The requested code at exactly the requested size, one module per whole pixels, as rows of
+ * one bit a pixel (`bitRowBytes(widthPixels)` bytes each, the leftmost pixel in the highest
+ * bit; a set bit is `onColor`), with its two colours as 32-bit ARGB.
+ */
+export interface BarcodeBits {
+  readonly widthPixels: number;
+  readonly heightPixels: number;
+  readonly onColor: number;
+  readonly offColor: number;
+  readonly bits: Uint8Array;
+}
+
+/** Draws the requested code's pixels. */
+export function drawBarcode(json: unknown): BarcodeBits {
   if (typeof json !== "string") throw platformError("The request must be a JSON text");
   let request: CodeRequest;
   try {
@@ -140,8 +153,6 @@ export async function renderBarcode(json: unknown): Promise<Uint8Array> {
   }
   const grid = moduleGrid(request.type, request.content, request.qrCodeCorrectionLevel);
   const layout = layoutGrid(grid, w, h);
-  const on = rgba(request.onColor ?? 0xff000000);
-  const off = rgba(request.offColor ?? 0xffffffff);
   const rowBytes = bitRowBytes(w);
   const bits = new Uint8Array(rowBytes * h);
   // Every pixel row of one module row is the same: each is drawn once and copied down.
@@ -165,5 +176,32 @@ export async function renderBarcode(json: unknown): Promise<Uint8Array> {
       }
     }
   }
-  return encodeTwoColourPng(w, h, [off, on], bits);
+  return {
+    widthPixels: w,
+    heightPixels: h,
+    onColor: request.onColor ?? 0xff000000,
+    offColor: request.offColor ?? 0xffffffff,
+    bits,
+  };
+}
+
+/** The requested code as a PNG of exactly the requested size. */
+export async function renderBarcode(json: unknown): Promise<Uint8Array> {
+  const drawn = drawBarcode(json);
+  return encodeTwoColourPng(
+    drawn.widthPixels,
+    drawn.heightPixels,
+    [rgba(drawn.offColor), rgba(drawn.onColor)],
+    drawn.bits,
+  );
+}
+
+/** The generator channel's methods: "generate" answers a PNG, "generateBitmap" the pixels. */
+export function answerBarcodeCall(
+  method: string,
+  args: unknown,
+): Promise<Uint8Array> | BarcodeBits {
+  if (method === "generate") return renderBarcode(args);
+  if (method === "generateBitmap") return drawBarcode(args);
+  throw new PlatformException("UNKNOWN_METHOD", method);
 }

@@ -100,11 +100,10 @@ export function installDeviceChannels(host: BrowserHost): void {
     return null;
   });
 
-  host.setMethodHandler("no.vessa/commandChannelBarcodeGenerator", (method, args) => {
-    if (method !== "generate") throw new PlatformException("UNKNOWN_METHOD", method);
+  host.setMethodHandler("no.vessa/commandChannelBarcodeGenerator", (method, args) =>
     // The barcode library is large; it loads with the first code drawn, not with the app.
-    return import("./barcode_images").then((images) => images.renderBarcode(args));
-  });
+    import("./barcode_images").then((images): unknown => images.answerBarcodeCall(method, args)),
+  );
 
   host.setMethodHandler("no.vessa/commandChannelShareFile", (method, args) => {
     if (method !== "file") throw new PlatformException("UNKNOWN_METHOD", method);

@@ -1,4 +1,5 @@
 import { TypeToken } from "../../platform/service_locator";
+import type { MemberCodeImages } from "./card/qr_code/member_code_images";
 import type { QuilloPaymentModel } from "./quillo_payment_model";
 import type { QuilloPaymentStateModel } from "./quillo_payment_state_model";
 
@@ -9,3 +10,6 @@ export const QuilloPaymentModelToken = new TypeToken<QuilloPaymentModel>("Quillo
 export const QuilloPaymentStateModelToken = new TypeToken<QuilloPaymentStateModel>(
   "QuilloPaymentStateModel",
 );
+
+/** The member card's code pictures, made before the card opens. */
+export const MemberCodeImagesToken = new TypeToken<MemberCodeImages>("MemberCodeImages");

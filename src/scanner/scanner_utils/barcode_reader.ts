@@ -9,8 +9,8 @@ export interface ReadCode {
   readonly rawValue: string;
 }
 
-/** What a code is read from: the camera's current frame, or a picture. */
-export type BarcodeSource = HTMLVideoElement | HTMLImageElement;
+/** What a code is read from: the camera's current frame, or a picture (an image or a drawn canvas). */
+export type BarcodeSource = HTMLVideoElement | HTMLImageElement | HTMLCanvasElement;
 
 /** Reads product codes and QR codes from a video frame or a picture. */
 export interface BarcodeReader {
@@ -23,9 +23,10 @@ interface DetectorLike {
   detect(source: BarcodeSource): Promise<ReadCode[]>;
 }
 
-/** Whether the source holds a picture yet: a frame of the video, or the loaded image. */
+/** Whether the source holds a picture yet: a frame of the video, the loaded image, a canvas. */
 function hasPicture(source: BarcodeSource): boolean {
   if (source instanceof HTMLImageElement) return source.complete && source.naturalWidth > 0;
+  if (source instanceof HTMLCanvasElement) return source.width > 0 && source.height > 0;
   return source.readyState >= 2 && source.videoWidth > 0;
 }
 

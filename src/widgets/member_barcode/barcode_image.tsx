@@ -2,14 +2,19 @@ import { type ReactElement, useEffect, useRef, useState } from "react";
 import { Logger } from "../../platform/logging";
 import { getIt } from "../../platform/service_locator";
 import { useDevicePixelRatio } from "../../toolkit/device_pixel_ratio";
-import { useDeferredCleanup } from "../../toolkit/use_deferred_cleanup";
 import { BarcodeGenerator } from "../../utils/barcode/barcode_generator";
+import { type CodePicture, codePictureOf } from "../../utils/barcode/code_picture";
 import { CodeType, physicalPixels } from "../../utils/barcode/generate_code_request";
+import { CodeCanvas } from "./code_canvas";
 
 interface LoadedImage {
   readonly url: string;
   readonly widthPixels: number;
   readonly heightPixels: number;
+}
+
+interface LoadedPicture {
+  readonly picture: CodePicture;
   readonly ratio: number;
 }
 
@@ -20,7 +25,7 @@ export interface BarcodeImageProps {
 }
 
 /** PNG bytes as an object URL of a decoded image with its pixel size; the caller revokes the URL. */
-export async function decodeImageBytes(bytes: Uint8Array): Promise<Omit<LoadedImage, "ratio">> {
+export async function decodeImageBytes(bytes: Uint8Array): Promise<LoadedImage> {
   const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: "image/png" }));
   const image = new Image();
   image.src = url;
@@ -38,12 +43,12 @@ function load(
   width: number,
   height: number,
   ratio: number,
-): Promise<LoadedImage | null> {
+): Promise<LoadedPicture | null> {
   const size = physicalPixels({ width, height }, ratio);
   return getIt
     .get(BarcodeGenerator)
-    .generate({ content, ...size, type: CodeType.ean_13 })
-    .then(async (bytes) => (bytes ? { ...(await decodeImageBytes(bytes)), ratio } : null))
+    .generateBitmap({ content, ...size, type: CodeType.ean_13 })
+    .then(async (bitmap) => (bitmap ? { picture: await codePictureOf(bitmap), ratio } : null))
     .catch((error: unknown) => {
       Logger.get("BarcodeImage").warning(String(error), error);
       return null;
@@ -51,49 +56,35 @@ function load(
 }
 
 /**
- * The host's EAN-13 image of `content`, requested at the element's size in device pixels and
- * drawn one image pixel on one device pixel. It keeps the first image it gets.
+ * The host's EAN-13 code of `content`, asked for at the element's size in device pixels and
+ * drawn one pixel of it on one device pixel. It keeps the first one it gets.
  */
 export function BarcodeImage(props: BarcodeImageProps): ReactElement {
   const ratio = useDevicePixelRatio();
-  const [image, setImage] = useState<LoadedImage | null>(null);
+  const [loaded, setLoaded] = useState<LoadedPicture | null>(null);
   // One request for the element's life; a development remount takes over the pending one.
-  const pending = useRef<Promise<LoadedImage | null> | null>(null);
+  const pending = useRef<Promise<LoadedPicture | null> | null>(null);
   const { content, width, height } = props;
 
   useEffect(() => {
-    if (image) return;
+    if (loaded) return;
     pending.current ??= load(content, width, height, ratio);
     let alive = true;
-    pending.current.then((loaded) => {
-      if (alive && loaded) setImage(loaded);
+    pending.current.then((next) => {
+      if (alive && next) setLoaded(next);
     });
     return () => {
       alive = false;
     };
-  }, [image, content, width, height, ratio]);
-
-  // Dropped when the element goes away, whether the image arrived or is still on its way.
-  useDeferredCleanup(() => {
-    void pending.current?.then((loaded) => {
-      if (loaded) URL.revokeObjectURL(loaded.url);
-    });
-  });
+  }, [loaded, content, width, height, ratio]);
 
   return (
     <div style={{ width, height, overflow: "hidden" }} data-testid="barcode-image">
-      {image ? (
-        <img
-          src={image.url}
-          alt=""
-          data-width-pixels={image.widthPixels}
-          data-height-pixels={image.heightPixels}
-          style={{
-            display: "block",
-            width: image.widthPixels / image.ratio,
-            height: image.heightPixels / image.ratio,
-            imageRendering: "pixelated",
-          }}
+      {loaded ? (
+        <CodeCanvas
+          picture={loaded.picture}
+          width={loaded.picture.widthPixels / loaded.ratio}
+          height={loaded.picture.heightPixels / loaded.ratio}
         />
       ) : null}
     </div>

@@ -68,7 +68,7 @@ describe("MemberBarcode", () => {
     useScreen(375, 812, 3);
     getIt.reset();
     const generator = new BarcodeGenerator();
-    generator.generate = async (request) => {
+    generator.generateBitmap = async (request) => {
       requests.push(request);
       return null;
     };

@@ -1,4 +1,4 @@
-import { type ReactElement, type ReactNode, useEffect, useRef } from "react";
+import { lazy, type ReactElement, type ReactNode, Suspense, useEffect, useRef } from "react";
 import { useAppLocalizations } from "../../../localizations/localizations_provider";
 import { platformInfo } from "../../../platform/host/platform_info";
 import { Logger } from "../../../platform/logging";
@@ -37,6 +37,13 @@ import {
   useDrawnStatesLoaded,
 } from "./payment_state_views";
 import { QuilloPaymentHeaderTopAnimation } from "./quillo_payment_header_top_animation";
+
+// The bubbles behind a successful payment come with their first showing, not with the card.
+const VessaBubbles = lazy(() =>
+  import("../../../widgets/animations/vessa_bubbles").then((module) => ({
+    default: module.VessaBubbles,
+  })),
+);
 
 /** Other parts close the sheet by this identifier. */
 export const MEMBER_CARD_SHEET_ID = "HomePageMembercardSlideUp";
@@ -117,6 +124,13 @@ export function MemberCardSheet(props: MemberCardSheetProps): ReactElement {
       semanticLabel={texts.commonMemberCard}
       semanticOrder={
         headerFirst(state) ? SemanticOrder.HeaderBodyFooter : SemanticOrder.BodyFooterHeader
+      }
+      backgroundView={
+        state.constructor === PaymentStateSuccessfulNew ? (
+          <Suspense fallback={null}>
+            <VessaBubbles numberOfBubbles={30} startDelayMs={300} />
+          </Suspense>
+        ) : undefined
       }
       topBackgroundView={
         qrCode ? undefined : (

@@ -33,18 +33,18 @@ import {
   PaymentStateWorking,
 } from "../../../usage_tracking/domain/payment_state";
 import { UsageTracker } from "../../../usage_tracking/usage_tracker";
-import { BarcodeGenerator } from "../../../utils/barcode/barcode_generator";
 import { ErrorHandler } from "../../../utils/error_handler";
 import { noErrorHandlerPages } from "../../../utils/error_handler_test_support";
 import { FilterableValueNotifier } from "../../../view_model/filterable_value_notifier";
 import { ViewModelState } from "../../../view_model/view_model_state";
 import { mountZuApp, pass } from "../../../zuvio/testing/zu_test_app";
 import { ZuApp } from "../../../zuvio/widgets/zu_app/zu_app";
-import { QuilloPaymentModelToken } from "../payment_tokens";
+import { MemberCodeImagesToken, QuilloPaymentModelToken } from "../payment_tokens";
 import type { QuilloPaymentStateModel } from "../quillo_payment_state_model";
 import { footerHeightOf, headerHeightOf } from "./member_card_sheet";
 import { paymentCardSeams } from "./payment_card_seams";
 import { loadDrawnStates, paymentStateViewOf } from "./payment_state_views";
+import { MemberCodeImages } from "./qr_code/member_code_images";
 import { instrumentIcon, offlineTime } from "./states/payment_states";
 
 type Json = Record<string, unknown>;
@@ -146,9 +146,15 @@ beforeEach(async () => {
     getProfile: async () => state.value.data?.profile,
   } as unknown as ProfileModel);
   getIt.registerSingleton(UsageTracker, silentTracker as UsageTracker);
-  getIt.registerSingleton(BarcodeGenerator, {
-    generate: async () => null,
-  } as unknown as BarcodeGenerator);
+  getIt.registerSingleton(
+    MemberCodeImagesToken,
+    new MemberCodeImages({
+      draw: async () => null,
+      profileState: state,
+      screenSize: () => ({ width: 390, height: 844 }),
+      devicePixelRatio: () => 1,
+    }),
+  );
   getIt.registerSingleton(QuilloPaymentModelToken, {
     quilloErrorListenable: new ChangeNotifier(),
     haveQuilloRelatedProblem: () => false,

@@ -137,6 +137,33 @@ describe("ZuAnimatedSlideUp", () => {
     app.unmount();
   });
 
+  it("opens at the media's size without reading the page's layout, and slides up after one frame", async () => {
+    const app = mountZuApp();
+    await pass(50);
+    const reads: string[] = [];
+    const spies = (["clientWidth", "clientHeight", "offsetWidth", "offsetHeight"] as const).map(
+      (name) =>
+        vi.spyOn(HTMLElement.prototype, name, "get").mockImplementation(() => {
+          reads.push(name);
+          return 0;
+        }),
+    );
+    const rects = vi.spyOn(Element.prototype, "getBoundingClientRect");
+    open(app, []);
+    const sheet = screen.getByTestId("zu-slide-up-sheet");
+    const top = () => Number(/translate\(-50%, (-?[\d.]+)px\)/.exec(sheet.style.transform)?.[1]);
+    // Out of sight below the area, by the sheet's own height, until the first frame.
+    const { height } = ZuApp.screenSize;
+    expect(sheet.style.height).toBe(`${height}px`);
+    expect(top()).toBeGreaterThanOrEqual(height);
+    await pass(17);
+    expect(top()).toBeLessThan(height);
+    expect(top()).toBeGreaterThanOrEqual(35);
+    expect([...reads, ...rects.mock.calls.map(() => "getBoundingClientRect")]).toEqual([]);
+    for (const spy of [...spies, rects]) spy.mockRestore();
+    app.unmount();
+  });
+
   it("a tap on the dim beside the sheet changes nothing", async () => {
     const app = mountZuApp();
     await pass(50);

@@ -199,41 +199,33 @@ export function ZuAnimatedSlideUpElement(props: ZuAnimatedSlideUpProps): ReactNo
       mounted.current = false;
     };
   }, []);
-  // Measures the area the sheet may take.
-  useLayoutEffect(() => {
+  // The area the sheet may take starts as the media's size, which it is where the sheet fills
+  // its route; the observer reports it after a layout, so the page is never laid out for it.
+  useEffect(() => {
     const element = rootRef.current;
-    if (!element) return;
-    const measure = () => {
-      const width = element.clientWidth;
-      const height = element.clientHeight;
-      if (width > 0 && height > 0) {
-        setAvailable((old) =>
-          old.width === width && old.height === height ? old : { width, height },
-        );
-      }
-    };
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(measure);
+    if (!element || typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(([entry]) => {
+      const box = entry?.contentRect;
+      if (!box || box.width <= 0 || box.height <= 0) return;
+      const { width, height } = box;
+      setAvailable((old) =>
+        old.width === width && old.height === height ? old : { width, height },
+      );
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
-  // After the first frame (laid out out of sight), the sheet slides up into place.
+  // At the first frame, which lays the sheet out out of sight, it is set to slide up into place:
+  // the rebuild comes after that frame, so the slide starts from there.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the sheet appears
   useEffect(() => {
-    let second = 0;
-    const first = requestAnimationFrame(() => {
-      second = requestAnimationFrame(() => {
-        if (internal.current.closing) return;
-        holders.dismissFraction.value = 0;
-        holders.dragOffset.value = 0;
-        rebuild();
-      });
+    const frame = requestAnimationFrame(() => {
+      if (internal.current.closing) return;
+      holders.dismissFraction.value = 0;
+      holders.dragOffset.value = 0;
+      rebuild();
     });
-    return () => {
-      cancelAnimationFrame(first);
-      cancelAnimationFrame(second);
-    };
+    return () => cancelAnimationFrame(frame);
   }, []);
   useEffect(() => {
     const subscription = ZuEventBus.instance.on(ZuAnimatedSlideUpCloseEvent).listen((event) => {

@@ -31,9 +31,9 @@ function setUp(first: Profile, ratio = 3) {
         requests.push(request);
         if (failing) throw new Error("host gone");
         return {
-          url: `img:${request.content}`,
           widthPixels: request.widthPixels,
           heightPixels: request.heightPixels,
+          drawOn: () => {},
         };
       },
       refreshProfile: () => {

@@ -4,6 +4,7 @@ import { Logger } from "../../../../platform/logging";
 import { Timer } from "../../../../platform/timers";
 import type { ProfileStateParameters } from "../../../../profile/profile_model";
 import type { EdgeInsets, Size } from "../../../../toolkit/view_metrics";
+import type { CodePicture } from "../../../../utils/barcode/code_picture";
 import {
   CodeType,
   type GenerateCodeRequest,
@@ -34,12 +35,9 @@ export const insetsAll = (value: number): EdgeInsets => ({
   bottom: value,
 });
 
-/** A decoded image from the host's generator. */
-export interface RenderedImage {
-  readonly url: string;
-  readonly widthPixels: number;
-  readonly heightPixels: number;
-}
+/** The card's code: its largest drawing area and the room around its image. */
+export const MEMBER_CODE_MAX_SIZE: Size = { width: 180, height: 180 };
+export const MEMBER_CODE_INSETS: EdgeInsets = insetsAll(16);
 
 /** What a layer shows: a code image with its logo, or an empty box when the host drew nothing. */
 export interface CodeLayer {
@@ -49,7 +47,7 @@ export interface CodeLayer {
   readonly width: number;
   readonly height: number;
   readonly insets: EdgeInsets;
-  readonly image: RenderedImage | null;
+  readonly image: CodePicture | null;
   readonly logo: "quillo" | "vessa" | null;
 }
 
@@ -63,7 +61,7 @@ export interface QrCodeLayers {
 
 export interface QrCodeDeps {
   /** The host's generator; null when it drew nothing. */
-  render(request: GenerateCodeRequest): Promise<RenderedImage | null>;
+  render(request: GenerateCodeRequest): Promise<CodePicture | null>;
   /** Asks the server for the profile; the new one arrives as a new state. */
   refreshProfile(): void;
   /** The profile model's state now. */
@@ -90,6 +88,72 @@ const codeTypeOf: Record<ScanCodeType, CodeType> = {
   [ScanCodeType.EAN13]: CodeType.ean_13,
   [ScanCodeType.QR]: CodeType.qr_code,
 };
+
+/** What one code image shows: its content, its symbology and whether the product's mark goes on a QR code. */
+export interface CodeContent {
+  readonly content: string;
+  readonly type: CodeType;
+  readonly logoFlag: boolean;
+}
+
+/** The membership's main code: QR codes carry the product's mark when the scan code says so. */
+export function mainCodeOf(scanCode: ScanCode): CodeContent {
+  const type = codeTypeOf[scanCode.type];
+  return { content: scanCode.value, type, logoFlag: type === CodeType.qr_code && scanCode.quillo };
+}
+
+/** The fallback code: an EAN-13 stays one, any other is drawn as a QR code, without a mark. */
+export function fallbackCodeOf(fallback: ScanCode): CodeContent {
+  return {
+    content: fallback.value,
+    type: fallback.type === ScanCodeType.EAN13 ? CodeType.ean_13 : CodeType.qr_code,
+    logoFlag: false,
+  };
+}
+
+/** The profile asks for branded codes and no payment problem is shown. */
+export function isBranded(state: ProfileStateParameters, problem: boolean): boolean {
+  return state.data?.profile?.features.qrBranding === true && !problem;
+}
+
+/**
+ * The request for a code in a drawing area of `size` at the pixel ratio, and the layer around
+ * it: linear codes stand at most 75 high with 12 above and below, inside the side insets.
+ */
+export function codeRequestFor(
+  code: CodeContent,
+  branded: boolean,
+  size: Size,
+  areaInsets: EdgeInsets,
+  ratio: number,
+): { request: GenerateCodeRequest; layer: Omit<CodeLayer, "image"> } {
+  const { content, type, logoFlag } = code;
+  let { width, height } = size;
+  let insets = areaInsets;
+  if (type !== CodeType.qr_code) {
+    insets = { ...insets, top: LINEAR_CODE_VERTICAL_INSET, bottom: LINEAR_CODE_VERTICAL_INSET };
+    height = Math.min(height, LINEAR_CODE_MAX_HEIGHT);
+    width = width - (insets.left + insets.right);
+  }
+  return {
+    request: {
+      content,
+      ...physicalPixels({ width, height }, ratio),
+      type,
+      onColor: ON_COLOR,
+      offColor: OFF_COLOR,
+      qrCodeCorrectionLevel: branded ? QRCodeCorrectionLevel.quartile : QRCodeCorrectionLevel.low,
+    },
+    layer: {
+      content,
+      type,
+      width,
+      height,
+      insets,
+      logo: type === CodeType.qr_code && branded ? (logoFlag ? "quillo" : "vessa") : null,
+    },
+  };
+}
 
 /**
  * The member code's layers: regenerates the image when the scan code or the problem flag
@@ -223,9 +287,8 @@ export class QrCodeState {
         ? "Generating image due to no previous image"
         : "Generating image due to ScanCode change",
     );
-    const type = codeTypeOf[scanCode.type];
-    const logoFlag = type === CodeType.qr_code ? scanCode.quillo : false;
-    const image = await this.generateCodeImage(scanCode.value, type, logoFlag, args);
+    const main = mainCodeOf(scanCode);
+    const image = await this.generateCodeImage(main.content, main.type, main.logoFlag, args);
     this.currentImage = image;
     this.lastScanCodeValue = scanCode.value;
     this.lastProblemFlag = problem;
@@ -261,35 +324,17 @@ export class QrCodeState {
     logoFlag: boolean,
     args: Args,
   ): { request: GenerateCodeRequest; layer: Omit<CodeLayer, "image"> } {
-    const ratio = this.deps.devicePixelRatio();
-    let { width, height } = this.size;
-    let insets = this.insets;
-    if (type !== CodeType.qr_code) {
-      insets = { ...insets, top: LINEAR_CODE_VERTICAL_INSET, bottom: LINEAR_CODE_VERTICAL_INSET };
-      height = Math.min(height, LINEAR_CODE_MAX_HEIGHT);
-      width = width - (insets.left + insets.right);
-    }
-    const pixels = physicalPixels({ width, height }, ratio);
-    this.logger.info(`Generating image of type ${type} and dim ${width} x ${height}`);
-    const branded = args.state.data?.profile?.features.qrBranding === true && !args.problem;
-    return {
-      request: {
-        content,
-        ...pixels,
-        type,
-        onColor: ON_COLOR,
-        offColor: OFF_COLOR,
-        qrCodeCorrectionLevel: branded ? QRCodeCorrectionLevel.quartile : QRCodeCorrectionLevel.low,
-      },
-      layer: {
-        content,
-        type,
-        width,
-        height,
-        insets,
-        logo: type === CodeType.qr_code && branded ? (logoFlag ? "quillo" : "vessa") : null,
-      },
-    };
+    const made = codeRequestFor(
+      { content, type, logoFlag },
+      isBranded(args.state, args.problem),
+      this.size,
+      this.insets,
+      this.deps.devicePixelRatio(),
+    );
+    this.logger.info(
+      `Generating image of type ${type} and dim ${made.layer.width} x ${made.layer.height}`,
+    );
+    return made;
   }
 
   private async generateCodeImage(
@@ -321,12 +366,8 @@ export class QrCodeState {
         fallback.equals(this.lastBackupScanCode);
       if (!sameFallback || !realBackup) {
         if (fallback === null || (sameFallback && realBackup)) return;
-        const image = await this.generateCodeImage(
-          fallback.value,
-          fallback.type === ScanCodeType.EAN13 ? CodeType.ean_13 : CodeType.qr_code,
-          false,
-          args,
-        );
+        const code = fallbackCodeOf(fallback);
+        const image = await this.generateCodeImage(code.content, code.type, code.logoFlag, args);
         this.lastBackupScanCode = fallback;
         if (this.mounted && !this.codeGenerated && membership.hasQRCodeExpired()) {
           this.setLayers({ primaryOpacity: 0 });

@@ -1,4 +1,11 @@
-import { type ReactElement, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import {
+  type ReactElement,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import { PaymentFeatureState } from "../../../../domain/features";
 import { useAppLocalizations } from "../../../../localizations/localizations_provider";
 import { getIt } from "../../../../platform/service_locator";
@@ -7,20 +14,20 @@ import { useBuildContext } from "../../../../toolkit/build_context";
 import { useDevicePixelRatio } from "../../../../toolkit/device_pixel_ratio";
 import { effectiveDurationMs } from "../../../../toolkit/motion";
 import { useValueListenable } from "../../../../toolkit/use_listenable";
-import { BarcodeGenerator } from "../../../../utils/barcode/barcode_generator";
 import { CodeType } from "../../../../utils/barcode/generate_code_request";
-import { decodeImageBytes } from "../../../../widgets/member_barcode/barcode_image";
+import { CodeCanvas } from "../../../../widgets/member_barcode/code_canvas";
 import { mediaQueryOf } from "../../../../widgets/screen_metrics";
 import { ZU_QR_LOGOS } from "../../../../zuvio/resources/logos/zu_logo";
 import { ZuAlignment, ZuBoxFit } from "../../../../zuvio/widgets/image/zu_box_fit";
 import { ZuPlatformSvg } from "../../../../zuvio/widgets/image/zu_platform_svg";
+import { MemberCodeImagesToken } from "../../payment_tokens";
 import {
   type CodeLayer,
   type EdgeInsets,
   FADE_DURATION_MS,
+  type QrCodeLayers,
   QrCodeState,
   qrCodeSize,
-  type RenderedImage,
   type Size,
 } from "./qr_code_state";
 
@@ -42,7 +49,14 @@ function speaksPayment(state: ProfileStateParameters): boolean {
   return active && (data?.activeMembership?.scanCode.quillo ?? true);
 }
 
-/** The member's scan code, made by the host at the exact device-pixel size and cross-faded. */
+const showsPicture = (layers: QrCodeLayers | null): boolean =>
+  (layers?.primary?.image != null && layers.primaryOpacity > 0) ||
+  (layers?.backup?.image != null && layers.backupOpacity > 0);
+
+/**
+ * The member's scan code, made by the host at the exact device-pixel size and cross-faded; a
+ * code made before the card opened (see `MemberCodeImages`) shows at once.
+ */
 export function QrCodeWidget(props: QrCodeWidgetProps): ReactElement {
   const context = useBuildContext();
   const texts = useAppLocalizations();
@@ -58,20 +72,17 @@ export function QrCodeWidget(props: QrCodeWidgetProps): ReactElement {
   const [code, setCode] = useState<QrCodeState | null>(null);
   const latest = useRef({ ratio, problem: props.hasQuilloProblem });
   latest.current = { ratio, problem: props.hasQuilloProblem };
+  const codeShown = useRef<(() => void) | null>(null);
 
   // Set at the first layout, as the code's size is; a new element starts afresh.
   // biome-ignore lint/correctness/useExhaustiveDependencies: made once per element
   useEffect(() => {
-    const urls: string[] = [];
+    const images = getIt.get(MemberCodeImagesToken);
+    const shown = images.waitForCode();
+    codeShown.current = shown;
     const state = new QrCodeState(
       {
-        render: async (request): Promise<RenderedImage | null> => {
-          const bytes = await getIt.get(BarcodeGenerator).generate(request);
-          if (!bytes) return null;
-          const image = await decodeImageBytes(bytes);
-          urls.push(image.url);
-          return image;
-        },
+        render: (request) => images.image(request),
         refreshProfile: () => {
           profileModel.getProfile({ forceRemote: true }).catch(() => {});
         },
@@ -85,10 +96,13 @@ export function QrCodeWidget(props: QrCodeWidgetProps): ReactElement {
     setCode(state);
     // The first code is asked for at once, not after the render that hands the state over: that
     // render and its frame would come first.
-    void state.getCode(latest.current.problem, profileModel.state.value);
+    // A first run that ends with no picture to show (the host drew none) ends the wait too.
+    void state.getCode(latest.current.problem, profileModel.state.value).finally(() => {
+      if (!showsPicture(state.value)) shown();
+    });
     return () => {
       state.dispose();
-      for (const url of urls) URL.revokeObjectURL(url);
+      shown();
     };
   }, []);
 
@@ -100,6 +114,10 @@ export function QrCodeWidget(props: QrCodeWidgetProps): ReactElement {
     (onChange) => code?.subscribe(onChange) ?? (() => {}),
     () => code?.value ?? null,
   );
+  // The code is on the page once the commit that shows its picture is in.
+  useLayoutEffect(() => {
+    if (showsPicture(layers)) codeShown.current?.();
+  }, [layers]);
   const fade = `opacity ${effectiveDurationMs(FADE_DURATION_MS)}ms ease-in-out`;
   const label = speaksPayment(profileState)
     ? texts.memberCardBarcodeSemanticsWithQuillo
@@ -144,20 +162,11 @@ function CodeLayerView({ layer }: { layer: CodeLayer | null }): ReactElement {
         padding: `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`,
       }}
     >
-      <img
-        src={image.url}
-        alt=""
-        data-code-type={layer.type}
-        data-content={layer.content}
-        data-width-pixels={image.widthPixels}
-        data-height-pixels={image.heightPixels}
-        style={{
-          display: "block",
-          width,
-          height,
-          objectFit: "scale-down",
-          imageRendering: "pixelated",
-        }}
+      <CodeCanvas
+        picture={image}
+        width={width}
+        height={height}
+        data={{ "data-code-type": layer.type, "data-content": layer.content }}
       />
       {layer.type === CodeType.qr_code && layer.logo ? (
         <div

@@ -38,7 +38,7 @@ import { ZuToast } from "../../../../zuvio/widgets/toast/zu_toast";
 import { ZuApp } from "../../../../zuvio/widgets/zu_app/zu_app";
 import { QuilloPaymentModelToken } from "../../payment_tokens";
 import { paymentCardSeams } from "../payment_card_seams";
-import { insetsAll } from "../qr_code/qr_code_state";
+import { MEMBER_CODE_INSETS, MEMBER_CODE_MAX_SIZE } from "../qr_code/qr_code_state";
 import { QrCodeWidget } from "../qr_code/qr_code_widget";
 import { ChangeRowCard } from "./change_row_card";
 
@@ -101,8 +101,8 @@ export function QrCodeBodyTop(): ReactElement {
         }}
       >
         <QrCodeWidget
-          maxSize={{ width: 180, height: 180 }}
-          insets={insetsAll(16)}
+          maxSize={MEMBER_CODE_MAX_SIZE}
+          insets={MEMBER_CODE_INSETS}
           hasQuilloProblem={paymentModel.haveQuilloRelatedProblem()}
         />
       </div>

@@ -1,0 +1,164 @@
+import type { Membership } from "../../../../domain/membership";
+import { Logger } from "../../../../platform/logging";
+import { Timer } from "../../../../platform/timers";
+import type { ProfileStateParameters } from "../../../../profile/profile_model";
+import type { ValueListenable } from "../../../../toolkit/change_notifier";
+import type { CodePicture } from "../../../../utils/barcode/code_picture";
+import {
+  type GenerateCodeRequest,
+  generateCodeRequestJson,
+} from "../../../../utils/barcode/generate_code_request";
+import {
+  type CodeContent,
+  codeRequestFor,
+  fallbackCodeOf,
+  isBranded,
+  MEMBER_CODE_INSETS,
+  MEMBER_CODE_MAX_SIZE,
+  mainCodeOf,
+  qrCodeSize,
+  type Size,
+} from "./qr_code_state";
+
+/** How many pictures are kept: the memberships' codes and the active one's fallback. */
+const KEPT_PICTURES = 6;
+const UNBOUNDED: Size = { width: Number.POSITIVE_INFINITY, height: Number.POSITIVE_INFINITY };
+
+export interface MemberCodeImagesDeps {
+  /** Draws one code; null when the host drew nothing. */
+  draw(request: GenerateCodeRequest): Promise<CodePicture | null>;
+  readonly profileState: ValueListenable<ProfileStateParameters>;
+  screenSize(): Size;
+  devicePixelRatio(): number;
+}
+
+/**
+ * The member card's code pictures, kept by their request (content, symbology, size, colours,
+ * correction level), so the card shows a code made before it opened: `prepare` draws the codes
+ * of the stored profile's memberships during start-up, and those of every new profile (a
+ * refreshed code, another active membership) as it arrives. It also knows whether a card is
+ * waiting for its code, so start-up work that can wait does not run between the tap and it.
+ */
+export class MemberCodeImages {
+  private readonly logger = Logger.get("MemberCodeImages");
+  private readonly kept = new Map<string, Promise<CodePicture | null>>();
+  private preparing = false;
+  private waiting = 0;
+  private done = 0;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly deps: MemberCodeImagesDeps) {}
+
+  /** The picture of `request`: the kept one, or one drawn now and kept. */
+  image(request: GenerateCodeRequest): Promise<CodePicture | null> {
+    const key = generateCodeRequestJson(request);
+    const kept = this.kept.get(key);
+    if (kept) {
+      // The newest use goes last, so the oldest is dropped first.
+      this.kept.delete(key);
+      this.kept.set(key, kept);
+      return kept;
+    }
+    const drawing: Promise<CodePicture | null> = this.deps.draw(request).then(
+      (picture) => {
+        // A failed drawing is tried again at the next request.
+        if (picture === null) this.forget(key, drawing);
+        return picture;
+      },
+      (error: unknown) => {
+        this.forget(key, drawing);
+        throw error;
+      },
+    );
+    this.kept.set(key, drawing);
+    for (const oldest of this.kept.keys()) {
+      if (this.kept.size <= KEPT_PICTURES) break;
+      this.kept.delete(oldest);
+    }
+    return drawing;
+  }
+
+  /**
+   * Draws the card's codes for the profile now and for every new profile state after it; the
+   * first call starts it, later ones change nothing.
+   */
+  prepare(): void {
+    if (this.preparing) return;
+    this.preparing = true;
+    const state = this.deps.profileState;
+    state.addListener(() => this.prepareFor(state.value));
+    this.prepareFor(state.value);
+  }
+
+  /** The codes the card may show for `state`, the active membership's first. */
+  codesFor(state: ProfileStateParameters): GenerateCodeRequest[] {
+    const profile = state.data?.profile ?? null;
+    if (profile === null) return [];
+    const active = state.data?.activeMembership ?? null;
+    const codes: CodeContent[] = [];
+    if (active) {
+      codes.push(mainCodeOf(active.scanCode));
+      if (active.fallbackScanCode) codes.push(fallbackCodeOf(active.fallbackScanCode));
+    }
+    const others = profile.memberships.filter(
+      (membership: Membership) => membership.number !== active?.number,
+    );
+    for (const membership of others) codes.push(mainCodeOf(membership.scanCode));
+    const size = qrCodeSize(this.deps.screenSize(), UNBOUNDED, MEMBER_CODE_MAX_SIZE);
+    const ratio = this.deps.devicePixelRatio();
+    const branded = isBranded(state, false);
+    return codes
+      .slice(0, KEPT_PICTURES)
+      .map((code) => codeRequestFor(code, branded, size, MEMBER_CODE_INSETS, ratio).request);
+  }
+
+  private prepareFor(state: ProfileStateParameters): void {
+    const requests = this.codesFor(state);
+    // One after the other, the active membership's first: the card opens with it.
+    void requests
+      .reduce<Promise<unknown>>(
+        (previous, request) => previous.then(() => this.image(request)),
+        Promise.resolve(),
+      )
+      .catch((error: unknown) => this.logger.warning("Preparing the member code failed", error));
+  }
+
+  /** A card waits for its code; the answer says it is on screen (or the card gave up). */
+  waitForCode(): () => void {
+    this.waiting += 1;
+    let ended = false;
+    return () => {
+      if (ended) return;
+      ended = true;
+      this.waiting -= 1;
+      this.done += 1;
+      for (const listener of [...this.listeners]) listener();
+    };
+  }
+
+  /**
+   * Resolves once no card waits for its code and either one has been shown since the call or
+   * `graceMs` have passed: a member who opens the card at once gets its code first.
+   */
+  settled(graceMs: number): Promise<void> {
+    const doneAtStart = this.done;
+    return new Promise((resolve) => {
+      let graceOver = false;
+      const check = () => {
+        if (this.waiting > 0 || !(graceOver || this.done > doneAtStart)) return;
+        timer.cancel();
+        this.listeners.delete(check);
+        resolve();
+      };
+      const timer = Timer.once(graceMs, () => {
+        graceOver = true;
+        check();
+      });
+      this.listeners.add(check);
+    });
+  }
+
+  private forget(key: string, drawing: Promise<CodePicture | null>): void {
+    if (this.kept.get(key) === drawing) this.kept.delete(key);
+  }
+}

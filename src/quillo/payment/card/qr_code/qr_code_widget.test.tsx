@@ -1,0 +1,143 @@
+import { readFileSync } from "node:fs";
+import { act, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Profile } from "../../../../domain/profile";
+import { LocalizationsProvider } from "../../../../localizations/localizations_provider";
+import { installMemoryPlatform } from "../../../../platform/platform_setup";
+import { getIt } from "../../../../platform/service_locator";
+import {
+  ProfileModel,
+  ProfileStateData,
+  ProfileStateParameters,
+} from "../../../../profile/profile_model";
+import { ViewMetrics } from "../../../../toolkit/view_metrics";
+import type { CodePicture } from "../../../../utils/barcode/code_picture";
+import type { GenerateCodeRequest } from "../../../../utils/barcode/generate_code_request";
+import { FilterableValueNotifier } from "../../../../view_model/filterable_value_notifier";
+import { ViewModelState } from "../../../../view_model/view_model_state";
+import { mountZuApp, pass } from "../../../../zuvio/testing/zu_test_app";
+import { MemberCodeImagesToken } from "../../payment_tokens";
+import { MemberCodeImages } from "./member_code_images";
+import { insetsAll } from "./qr_code_state";
+import { QrCodeWidget } from "./qr_code_widget";
+
+const drawnOnCanvas: string[] = [];
+
+/** The stand-in's member with an owner's QR code and a family's barcode, codes that never expire. */
+function memberProfile(): Profile {
+  const json = JSON.parse(
+    readFileSync(`${process.cwd()}/local_backend/fixtures/rest/GET/user/profile.json`, "utf8"),
+  ).profile as { memberships: Record<string, unknown>[] };
+  for (const membership of json.memberships) membership.qrCodeExpiryTime = 0;
+  return Profile.fromJson(json);
+}
+
+const stateOf = (profile: Profile, active = 0) =>
+  new ProfileStateParameters(
+    ViewModelState.data,
+    new ProfileStateData(profile, profile.memberships[active] ?? null, false, false),
+  );
+
+function setUp() {
+  const profile = memberProfile();
+  const source = { profile, state: new FilterableValueNotifier(stateOf(profile)) };
+  getIt.registerSingleton(ProfileModel, {
+    state: source.state,
+    getProfile: async () => source.profile,
+  } as unknown as ProfileModel);
+  const drawn: GenerateCodeRequest[] = [];
+  const images = new MemberCodeImages({
+    draw: async (request): Promise<CodePicture> => {
+      drawn.push(request);
+      return {
+        widthPixels: request.widthPixels,
+        heightPixels: request.heightPixels,
+        drawOn: () => drawnOnCanvas.push(request.content),
+      };
+    },
+    profileState: source.state,
+    screenSize: () => ViewMetrics.screenSize(),
+    devicePixelRatio: () => globalThis.devicePixelRatio || 1,
+  });
+  getIt.registerSingleton(MemberCodeImagesToken, images);
+  return { source, images, drawn };
+}
+
+function show(): void {
+  mountZuApp(
+    () => (
+      <QrCodeWidget
+        maxSize={{ width: 180, height: 180 }}
+        insets={insetsAll(16)}
+        hasQuilloProblem={false}
+      />
+    ),
+    { wrap: (app) => <LocalizationsProvider locale="en">{app}</LocalizationsProvider> },
+  );
+}
+
+describe("QrCodeWidget", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    installMemoryPlatform();
+    getIt.reset();
+    drawnOnCanvas.length = 0;
+    // The canvas draws through a recording context: jsdom has none.
+    vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockImplementation(
+      () => ({ clearRect: () => {} }) as unknown as CanvasRenderingContext2D,
+    );
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
+
+  it("shows a code made before it opened, in the commit after its first, without drawing it again", async () => {
+    const { images, drawn } = setUp();
+    images.prepare();
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    const prepared = drawn.length;
+    expect(prepared).toBeGreaterThan(0);
+    let settled = false;
+    void images.settled(60_000).then(() => {
+      settled = true;
+    });
+
+    show();
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    const canvas = screen
+      .getByTestId("qr-code-primary")
+      .querySelector<HTMLCanvasElement>("canvas[data-content]");
+    expect(canvas?.dataset.content).toMatch(/^VQ1:7080004021334:/);
+    expect(screen.getByTestId("qr-code-primary").dataset.opacity).toBe("1");
+    expect(drawnOnCanvas).toEqual([canvas?.dataset.content]);
+    expect(drawn).toHaveLength(prepared);
+    // The card no longer waits for its code: what start-up held back may load.
+    expect(settled).toBe(true);
+  });
+
+  it("draws a code it finds no picture of, and a new membership's at once from the kept ones", async () => {
+    const { source, images, drawn } = setUp();
+    show();
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(drawn.map((request) => request.type)).toEqual(["qr_code"]);
+    images.prepare();
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    const kept = drawn.length;
+
+    // The family membership: its barcode was drawn with the others, and fades in 500 ms after
+    // the member code has faded out.
+    act(() => {
+      source.state.value = stateOf(source.profile, 1);
+    });
+    await pass(500);
+    const canvas = screen
+      .getByTestId("qr-code-primary")
+      .querySelector<HTMLCanvasElement>("canvas[data-content]");
+    expect([canvas?.dataset.codeType, canvas?.dataset.content]).toEqual([
+      "ean_13",
+      "7080007719023",
+    ]);
+    expect(drawn).toHaveLength(kept);
+  });
+});
