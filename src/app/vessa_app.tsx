@@ -29,11 +29,11 @@ import type { VessaAppRoot } from "./vessa_app_root";
 /** The wait after the warm-up, so the splash animation is seen before the first page. */
 export const START_PAGE_DELAY_MS = 500;
 /**
- * How long after the tab page is drawn the later pages' code still waits for a card that is not
- * yet waiting for its code: none, so pages opened at once are not held up; a card opened by then
- * (a member at the till taps as the tab bar shows) gets its code first.
+ * How long after the tab page is drawn the later pages' code waits for the card to be opened: a
+ * member at the till taps as the tab bar shows, and that card gets its code first; pages opened
+ * a moment later are not held up for long.
  */
-export const CARD_FIRST_MS = 0;
+export const CARD_FIRST_MS = 300;
 
 const logger = Logger.get("App screen");
 const packageInfo = new MethodChannel("no.vessa/packageInfo");
