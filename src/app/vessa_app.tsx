@@ -29,10 +29,11 @@ import type { VessaAppRoot } from "./vessa_app_root";
 /** The wait after the warm-up, so the splash animation is seen before the first page. */
 export const START_PAGE_DELAY_MS = 500;
 /**
- * How long after the tab page is drawn a member may still open the card before the later
- * pages' code loads: at the till the card comes first.
+ * How long after the tab page is drawn the later pages' code waits for the card to be opened: a
+ * member at the till taps as the tab bar shows, and that card gets its code first; pages opened
+ * a moment later are not held up for long.
  */
-export const CARD_FIRST_MS = 1000;
+export const CARD_FIRST_MS = 300;
 
 const logger = Logger.get("App screen");
 const packageInfo = new MethodChannel("no.vessa/packageInfo");

@@ -43,12 +43,19 @@ export const DeferredCode = {
     state.held = state.held.then(() => until).catch(() => {});
   },
 
-  /** Resolves once nothing holds the loaders back: code that imports deferred code waits for it. */
-  released: (): Promise<unknown> => loaders().held,
+  /**
+   * Resolves once nothing holds the loaders back: code that imports deferred code waits for it.
+   * A graph built anew meanwhile never answers: the app that waited is gone, so its work stops
+   * here instead of loading into the new graph.
+   */
+  released(): Promise<void> {
+    const state = loaders();
+    return state.held.then(() => (state === loaders() ? undefined : new Promise<void>(() => {})));
+  },
 
   /** Runs every loader added so far, once nothing holds them; resolves when all of them have. */
   async load(): Promise<void> {
-    await loaders().held;
+    await DeferredCode.released();
     await Promise.all([...loaders().all].map((load) => load()));
   },
 
