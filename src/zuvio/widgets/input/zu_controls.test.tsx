@@ -51,7 +51,7 @@ describe("ZuSwitch", () => {
     expect(theSwitch().getAttribute("aria-label")).toBe(" Switch. On");
   });
 
-  it("in a row a switch or a checkbox reads the row's title before its own label, and its own label alone outside", async () => {
+  it("in a row a switch, a checkbox or a stepper reads the row's title before its own label, and its own label alone outside", async () => {
     await mount(() => (
       <>
         <ZuTableCell
@@ -81,8 +81,24 @@ describe("ZuSwitch", () => {
             })
           }
         />
+        <ZuTableCell
+          colorPalette={palette}
+          titleBlock={new ZuTableCellBlockModel({ title: "Milk" })}
+          rightBlock={
+            new ZuTableCellBlockModel({
+              accessory: {
+                preferredWidth: 112,
+                child: <ZuStepper quantity={2} minQuantity={0} onChanged={() => {}} />,
+              },
+              includeAccessoryInSemantics: true,
+            })
+          }
+        />
       </>
     ));
+    expect(screen.getByRole("button", { name: /Add One/ }).getAttribute("aria-label")).toBe(
+      "Milk. Add One. Current value: 2",
+    );
     const [inRow, alone] = screen.getAllByRole("switch");
     expect(inRow?.getAttribute("aria-label")).toBe("New offers. Each week. Switch. On");
     expect(alone?.getAttribute("aria-label")).toBe(" Switch. Off");

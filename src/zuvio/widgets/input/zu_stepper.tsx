@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { Timer } from "../../../platform/timers";
 import { type BuildContext, useBuildContext } from "../../../toolkit/build_context";
+import { useZuNameInRow } from "../../accessibility/zu_row_name";
 import { ZuRowTexts } from "../../accessibility/zu_row_texts";
 import { ZuIcon } from "../../resources/icons/zu_icon";
 import { ZuTextStyles } from "../../resources/text_styles/zu_text_styles";
@@ -75,6 +76,9 @@ export function ZuStepper(props: ZuStepperProps): ReactNode {
   const fit = textWidth > 24 ? 24 / textWidth : 1;
   const suffix = (props.buttonsSemanticsSuffix ?? zuStepperDefaultSuffix)(value, context);
   const one = ZuRowTexts.one(context);
+  // In a list row the buttons also say whose quantity they change.
+  const removeName = useZuNameInRow(`${ZuRowTexts.remove(context)} ${one}. ${suffix}`);
+  const addName = useZuNameInRow(`${ZuRowTexts.add(context)} ${one}. ${suffix}`);
   return (
     <div
       className="zu-stepper"
@@ -85,7 +89,7 @@ export function ZuStepper(props: ZuStepperProps): ReactNode {
         color={palette.primary}
         onPressed={() => step(-1)}
         longPress={repeat("down")}
-        semanticsTitle={`${ZuRowTexts.remove(context)} ${one}. ${suffix}`}
+        semanticsTitle={removeName}
       />
       <span
         aria-hidden="true"
@@ -113,7 +117,7 @@ export function ZuStepper(props: ZuStepperProps): ReactNode {
         color={palette.primary}
         onPressed={() => step(1)}
         longPress={repeat("up")}
-        semanticsTitle={`${ZuRowTexts.add(context)} ${one}. ${suffix}`}
+        semanticsTitle={addName}
       />
     </div>
   );
