@@ -13,6 +13,7 @@ import {
   installTestUserAgent,
   standInExecutor,
 } from "../network/network_test_support";
+import { HeldGate } from "../network/testing/held_gate";
 import type { TokenSource } from "../network/token_source";
 import { ChainStore } from "../offers/chain_store";
 import { MyOffersRepo } from "../offers/my_offers_repo";
@@ -75,33 +76,22 @@ interface StoreCase {
 
 /** Holds the answers of every request, REST and gRPC alike, until released. */
 class SlowAnswers {
-  private gate: Promise<void> | null = null;
-  private open: () => void = () => {};
-  private arrival: (() => void) | null = null;
+  private readonly gate = new HeldGate();
   private readonly realFetch = globalThis.fetch;
 
   readonly fetch: typeof globalThis.fetch = async (input, init) => {
     const response = await this.realFetch(input, init);
-    if (this.gate) {
-      this.arrival?.();
-      await this.gate;
-    }
+    await this.gate.pass();
     return response;
   };
 
   /** Answers from now on wait; resolves once the first of them has arrived. */
   hold(): Promise<void> {
-    this.gate = new Promise((resolve) => {
-      this.open = resolve;
-    });
-    return new Promise((resolve) => {
-      this.arrival = resolve;
-    });
+    return this.gate.hold();
   }
 
   release(): void {
-    this.gate = null;
-    this.open();
+    this.gate.release();
   }
 
   install(): () => void {

@@ -9,6 +9,7 @@ import { type LoggingOffersAPIClient, OfferService } from "../../grpc_services/o
 import { OfferServiceRepo } from "../../grpc_services/offer_service_repo";
 import type { FetchFunction } from "../../network/http_send";
 import { RequestExecutor } from "../../network/request_executor";
+import { HeldGate } from "../../network/testing/held_gate";
 import type { TokenSource } from "../../network/token_source";
 import { TProfileUtils } from "../../network/transport/profile_utils";
 import { TProfileResponse } from "../../network/transport/t_profile";
@@ -53,34 +54,21 @@ class PhoneTokens implements TokenSource {
 /** REST calls that wait while held, and the paths with queries that went out. */
 export class HeldNetwork {
   readonly sent: string[] = [];
-  private gate: Promise<void> | null = null;
-  private open: () => void = () => {};
-  /** Resolves once a request is waiting at the gate. */
-  private arrival: (() => void) | null = null;
+  private readonly gate = new HeldGate();
 
   readonly fetch: FetchFunction = async (input, init) => {
     this.sent.push(`${input.pathname}${input.search}`);
-    if (this.gate) {
-      this.arrival?.();
-      await this.gate;
-    }
+    await this.gate.pass();
     return globalThis.fetch(input, init);
   };
 
   /** Requests from now on wait; the result resolves when the first of them arrives. */
   hold(): Promise<void> {
-    this.gate = new Promise((resolve) => {
-      this.open = resolve;
-    });
-    return new Promise((resolve) => {
-      this.arrival = resolve;
-    });
+    return this.gate.hold();
   }
 
   release(): void {
-    this.gate = null;
-    this.arrival = null;
-    this.open();
+    this.gate.release();
   }
 }
 
