@@ -96,33 +96,6 @@ async function joinerOnTheList(browser: Browser): Promise<Page> {
   return joiner;
 }
 
-test("an item added offline reaches the other member once the app starts again, without the list being opened", async ({
-  page,
-  context,
-  browser,
-}) => {
-  await signInToHome(page, "Login", OWNER);
-  await openSharedList(page);
-  await context.setOffline(true);
-  const search = page.getByRole("searchbox", { name: "Add item" });
-  await search.fill("Kaffe");
-  await search.press("Enter");
-  await expect(page.getByTestId("shopping-list-item-Kaffe")).toBeVisible();
-  // The list closes while still offline, so only the start can send the change.
-  await page.getByRole("button", { name: "Back" }).click();
-  await expect(page.getByTestId("shopping-list-page")).toHaveCount(0);
-
-  const joiner = await joinerOnTheList(browser);
-  await expect(joiner.getByTestId("shopping-list-item-Melk")).toBeVisible();
-  await expect(joiner.getByTestId("shopping-list-item-Kaffe")).toHaveCount(0);
-
-  await context.setOffline(false);
-  await page.reload();
-  await expect(page.getByTestId("vessa-home-page")).toBeVisible();
-  await expect(joiner.getByTestId("shopping-list-item-Kaffe")).toBeVisible();
-  await joiner.context().close();
-});
-
 /** The member leaves the app for another and comes back to it, as the page's visibility says. */
 async function leaveAndComeBack(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -133,29 +106,43 @@ async function leaveAndComeBack(page: Page): Promise<void> {
   });
 }
 
-test("an item added offline reaches the other member once the app is back in the foreground, without the list being opened", async ({
-  page,
-  context,
-  browser,
-}) => {
-  await signInToHome(page, "Login", OWNER);
-  await openSharedList(page);
-  await context.setOffline(true);
-  const search = page.getByRole("searchbox", { name: "Add item" });
-  await search.fill("Kaffe");
-  await search.press("Enter");
-  await expect(page.getByTestId("shopping-list-item-Kaffe")).toBeVisible();
-  // The list closes while still offline, so only the return to the app can send the change.
-  await page.getByRole("button", { name: "Back" }).click();
-  await expect(page.getByTestId("shopping-list-page")).toHaveCount(0);
+// The list closes while still offline, so only the app's start or its return to the
+// foreground can send the change.
+const BACK_ONLINE = [
+  {
+    how: "the app starts again",
+    bringBack: async (page: Page) => {
+      await page.reload();
+      await expect(page.getByTestId("vessa-home-page")).toBeVisible();
+    },
+  },
+  { how: "the app is back in the foreground", bringBack: leaveAndComeBack },
+] as const;
 
-  const joiner = await joinerOnTheList(browser);
-  await expect(joiner.getByTestId("shopping-list-item-Melk")).toBeVisible();
-  await expect(joiner.getByTestId("shopping-list-item-Kaffe")).toHaveCount(0);
+for (const { how, bringBack } of BACK_ONLINE) {
+  test(`an item added offline reaches the other member once ${how}, without the list being opened`, async ({
+    page,
+    context,
+    browser,
+  }) => {
+    await signInToHome(page, "Login", OWNER);
+    await openSharedList(page);
+    await context.setOffline(true);
+    const search = page.getByRole("searchbox", { name: "Add item" });
+    await search.fill("Kaffe");
+    await search.press("Enter");
+    await expect(page.getByTestId("shopping-list-item-Kaffe")).toBeVisible();
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(page.getByTestId("shopping-list-page")).toHaveCount(0);
 
-  await context.setOffline(false);
-  await leaveAndComeBack(page);
-  await expect(joiner.getByTestId("shopping-list-item-Kaffe")).toBeVisible();
-  await expect(page.getByTestId("shopping-list-page")).toHaveCount(0);
-  await joiner.context().close();
-});
+    const joiner = await joinerOnTheList(browser);
+    await expect(joiner.getByTestId("shopping-list-item-Melk")).toBeVisible();
+    await expect(joiner.getByTestId("shopping-list-item-Kaffe")).toHaveCount(0);
+
+    await context.setOffline(false);
+    await bringBack(page);
+    await expect(joiner.getByTestId("shopping-list-item-Kaffe")).toBeVisible();
+    await expect(page.getByTestId("shopping-list-page")).toHaveCount(0);
+    await joiner.context().close();
+  });
+}

@@ -1,6 +1,13 @@
 import { expect, test } from "@playwright/test";
 import { changeFeatures, controlApi } from "./control_api";
 import { backToMyVessa, either, goBack, openMyVessaCardShown } from "./member_steps";
+import {
+  lookAtCoupons,
+  lookAtOffers,
+  lookAtShoppingList,
+  lookAtStores,
+  openSettings,
+} from "./member_walk";
 import { pageFaults } from "./page_look";
 import { providerFrame } from "./sign_in_steps";
 
@@ -60,27 +67,8 @@ for (const { scheme, locale } of LOOKS) {
       await page.getByTestId("payment-card-close").click();
       await expect(page.getByTestId("payment-card")).toHaveCount(0);
 
-      await page.getByRole("button", { name: either("Se kundeavis", "Show offers") }).click();
-      await expect(page.getByTestId("my-offers-page")).toBeVisible();
-      await look("offers");
-      await page.getByTestId("offers-grid").getByRole("button").first().click();
-      await expect(page.getByTestId("offer-details-page")).toBeVisible();
-      await look("offer details");
-      await page.keyboard.press("Escape");
-      await expect(page.getByTestId("offer-details-page")).toHaveCount(0);
-      await goBack(page);
-      await expect(page.getByTestId("my-offers-page")).toHaveCount(0);
-
-      await page.getByRole("button", { name: /(Vis alle|Show all)\.$/ }).click();
-      await expect(page.getByTestId("coupon-page")).toBeVisible();
-      await look("coupons");
-      await page.getByTestId("coupon-list").getByTestId("coupon-card-open-K-31001").click();
-      await expect(page.getByTestId("coupon-details-page")).toBeVisible();
-      await look("coupon details");
-      await page.getByTestId("coupon-details-K-31001").getByTestId("coupon-details-close").click();
-      await expect(page.getByTestId("coupon-details-page")).toHaveCount(0);
-      await goBack(page);
-      await expect(page.getByTestId("coupon-page")).toHaveCount(0);
+      await lookAtOffers(page, look);
+      await lookAtCoupons(page, look);
 
       await page.getByRole("tab", { name: either("Mitt Vessa", "My Vessa") }).click();
       await expect(page.getByTestId("my-vessa-page")).toBeVisible();
@@ -112,35 +100,15 @@ for (const { scheme, locale } of LOOKS) {
         await look(`web page ${card}`);
         await backToMyVessa(page);
       }
-      await openMyVessaCardShown(page, "ourStores");
-      await expect(page.getByTestId("store-search-page")).toBeVisible();
-      await look("stores");
-      await page.getByTestId("store-search-page").getByRole("searchbox").fill("0150");
-      await page.locator('[data-testid^="store-row-"]').first().click();
-      await expect(page.getByTestId("store-details-page")).toBeVisible();
-      await look("store details");
-      await goBack(page);
-      await expect(page.getByTestId("store-details-page")).toHaveCount(0);
-      await backToMyVessa(page);
-      await openMyVessaCardShown(page, "shoppingLists");
-      await expect(page.getByTestId("my-shopping-lists-page")).toBeVisible();
-      await look("shopping lists");
-      await page.getByRole("button", { name: /^Hytteturen/ }).click();
-      await expect(page.getByTestId("shopping-list-page")).toBeVisible();
-      await look("shopping list");
-      await goBack(page);
-      await expect(page.getByTestId("shopping-list-page")).toHaveCount(0);
+      await lookAtStores(page, look);
+      await lookAtShoppingList(page, look);
       await backToMyVessa(page);
       await openMyVessaCardShown(page, "helpAndFeedback");
       await expect(page.getByTestId("feedback-page")).toBeVisible();
       await look("help and feedback");
       await backToMyVessa(page);
 
-      await page
-        .getByTestId("my-vessa-page")
-        .getByRole("button", { name: either("Innstillinger$", "Settings$") })
-        .click();
-      await expect(page.getByTestId("settings-page")).toBeVisible();
+      await openSettings(page);
       await look("settings");
       await page.getByTestId("settings-family-row").getByRole("button").click();
       await expect(page.getByTestId("my-family-page")).toBeVisible();

@@ -1,12 +1,13 @@
 import { expect, test } from "@playwright/test";
 import { changeFeatures, controlApi } from "./control_api";
+import { backToMyVessa, either, openMyVessaCardShown } from "./member_steps";
 import {
-  backToMyVessa,
-  either,
-  goBack,
-  openCouponsFromHome,
-  openMyVessaCardShown,
-} from "./member_steps";
+  lookAtCoupons,
+  lookAtOffers,
+  lookAtShoppingList,
+  lookAtStores,
+  openSettings,
+} from "./member_walk";
 import { reachFaults } from "./reach_faults";
 import { signInToHome } from "./sign_in_steps";
 
@@ -78,26 +79,8 @@ for (const { width, locale } of WALKS) {
       await page.getByTestId("payment-card-close").click();
       await expect(page.getByTestId("payment-card")).toHaveCount(0);
 
-      await page.getByRole("button", { name: either("Se kundeavis", "Show offers") }).click();
-      await expect(page.getByTestId("my-offers-page")).toHaveAttribute("data-state", "SHOW_OFFERS");
-      await look("offers");
-      await page.getByTestId("offers-grid").getByRole("button").first().click();
-      await expect(page.getByTestId("offer-details-page")).toBeVisible();
-      await look("offer details");
-      await page.keyboard.press("Escape");
-      await expect(page.getByTestId("offer-details-page")).toHaveCount(0);
-      await goBack(page);
-      await expect(page.getByTestId("my-offers-page")).toHaveCount(0);
-
-      await openCouponsFromHome(page);
-      await look("coupons");
-      await page.getByTestId("coupon-list").getByTestId("coupon-card-open-K-31001").click();
-      await expect(page.getByTestId("coupon-details-page")).toBeVisible();
-      await look("coupon details");
-      await page.keyboard.press("Escape");
-      await expect(page.getByTestId("coupon-details-page")).toHaveCount(0);
-      await goBack(page);
-      await expect(page.getByTestId("coupon-page")).toHaveCount(0);
+      await lookAtOffers(page, look);
+      await lookAtCoupons(page, look);
 
       await page.getByRole("tab", { name: either("Mitt Vessa", "My Vessa") }).click();
       await expect(page.getByTestId("my-vessa-page")).toBeVisible();
@@ -107,21 +90,8 @@ for (const { width, locale } of WALKS) {
       await look("receipts");
       await backToMyVessa(page);
 
-      await openMyVessaCardShown(page, "ourStores");
-      await expect(page.getByTestId("store-chain-grid")).toBeVisible();
-      await look("stores");
-      await page.getByTestId("store-search-page").getByRole("searchbox").fill("0150");
-      await page.locator('[data-testid^="store-row-"]').first().click();
-      await expect(page.locator(".stores-map .leaflet-control-zoom-in")).toBeVisible();
-      await look("store details");
-      await backToMyVessa(page);
-
-      await openMyVessaCardShown(page, "shoppingLists");
-      await expect(page.getByTestId("my-shopping-lists-page")).toBeVisible();
-      await look("shopping lists");
-      await page.getByRole("button", { name: /^Hytteturen/ }).click();
-      await expect(page.getByTestId("shopping-list-page")).toHaveAttribute("data-loaded", "true");
-      await look("shopping list");
+      await lookAtStores(page, look);
+      await lookAtShoppingList(page, look);
       await page
         .getByRole("button", { name: either("Listeinnstillinger", "List settings") })
         .click();
@@ -129,11 +99,7 @@ for (const { width, locale } of WALKS) {
       await look("shopping list settings");
       await backToMyVessa(page);
 
-      await page
-        .getByTestId("my-vessa-page")
-        .getByRole("button", { name: either("Innstillinger$", "Settings$") })
-        .click();
-      await expect(page.getByTestId("settings-page")).toBeVisible();
+      await openSettings(page);
       await look("settings");
       await page.getByTestId("settings-notifications-row").getByRole("button").click();
       await expect(
