@@ -49,6 +49,11 @@ export interface DeferredGroups {
   readonly loadPaymentGroup: () => Promise<void>;
   /** Loads every group once; a failed load may be tried again. */
   readonly loadAll: () => Promise<void>;
+  /**
+   * `loadAll` for what the loading page itself waits for (the watch on an iPhone): start-up's
+   * hold ends only after the first page, so waiting for it there would never end.
+   */
+  readonly loadAllBeforeFirstPage: () => Promise<void>;
   /** Runs `register` as soon as every group is loaded (at once if they are). */
   whenLoaded(register: (groups: LoadedGroups) => void): void;
   grpc(): GrpcGroup;
@@ -72,20 +77,20 @@ function deferredGroups(): DeferredGroups {
       registerPending();
     }),
   );
+  const loadGroups = loadOnce(() =>
+    Promise.all([import("./grpc_group"), loadPaymentGroup(), import("./feature_group")]).then(
+      ([loadedGrpc, , loadedFeatures]) => {
+        grpc = loadedGrpc;
+        features = loadedFeatures;
+        registerPending();
+      },
+    ),
+  );
   return {
     loadPaymentGroup,
     // Whoever asks for them, they wait while start-up holds them back (the member code first).
-    loadAll: loadOnce(() =>
-      DeferredCode.released()
-        .then(() =>
-          Promise.all([import("./grpc_group"), loadPaymentGroup(), import("./feature_group")]),
-        )
-        .then(([loadedGrpc, , loadedFeatures]) => {
-          grpc = loadedGrpc;
-          features = loadedFeatures;
-          registerPending();
-        }),
-    ),
+    loadAll: () => DeferredCode.released().then(loadGroups),
+    loadAllBeforeFirstPage: loadGroups,
     whenLoaded(register) {
       pending = register;
       registerPending();

@@ -99,8 +99,8 @@ async function buildGraph(
   const logOutParts = later<LogOutParts>("The log-out's parts are");
   const featureModels = later<FeatureModels>("The feature models are");
   const featuresFeedback = later<FeaturesFeedbackModel>("The feature-feedback model is");
-  const features = async () => {
-    await groups.loadAll();
+  const features = async (load: () => Promise<void> = groups.loadAll) => {
+    await load();
     return featureModels.get();
   };
 
@@ -132,7 +132,8 @@ async function buildGraph(
   const analytics = registerAnalyticsConsent(graph, signedIn);
   network.setAnalyticsTermsRepo(analytics.analyticsTermsRepo);
   const watch = registerWatch(graph, {
-    loadWatchModel: async () => (await features()).devices.watch,
+    // On an iPhone the loading page waits for the watch, so it cannot wait for the first page.
+    loadWatchModel: async () => (await features(groups.loadAllBeforeFirstPage)).devices.watch,
   });
   const { appExtensionsAccess } = registerAppExtensions(graph, {
     loadSynchronizer: async () => (await features()).devices.extensions,

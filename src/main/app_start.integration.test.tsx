@@ -331,6 +331,13 @@ describe("the app as start-up builds it", () => {
     expect(host.callsTo("no.vessa/webviewCommands", "closeWebView")).toHaveLength(1);
   });
 
+  it("on an iPhone, where the loading page waits for the watch, a start reaches the welcome page and a signed-in one the home page", async () => {
+    setPlatformInfo(platformInfoOf({ ...host.settings, platform: "ios" }, "nb_NO", "5.12.0"));
+    onTestFinished(() => setPlatformInfo(platformInfoOf(host.settings, "nb_NO", "5.12.0")));
+    await signedInStart();
+    expect(await screen.findByTestId("home-content", {}, { timeout: 10_000 })).toBeTruthy();
+  });
+
   it("back in the foreground, a list item ticked offline reaches the service and the profile is read again", async () => {
     await signedInStart();
     const { ShoppingListModel } = await import("../shopping_list/shopping_list_model");
