@@ -98,7 +98,7 @@ test("a paired watch that finishes the payment onboarding registers the iPhone f
   await page.evaluate(() =>
     window.__vessaDebug!.devices.sendWatchCommand("aeraWatchOnboardingSucceeded"),
   );
-  // The onboarding's end registers the phone once more, now with its watch connected; the start
-  // on the iPhone sent no registration of its own.
-  await expect.poll(() => watchConnectionsSent(page)).toEqual([true]);
+  // The onboarding's end registers the phone once more, now with its watch connected; the
+  // start's own registration, if it was still on its way, went before it and is not the last.
+  await expect.poll(async () => (await watchConnectionsSent(page)).at(-1)).toBe(true);
 });

@@ -22,7 +22,10 @@ const pushUrlActions: PushMessages = {
   handlePushViaNotification: () => undefined,
 };
 
-function repo(homeLoaded = true): PushRepo {
+function repo(
+  homeLoaded = true,
+  ios?: () => Promise<{ name: string; model: string; hasWatchConnection: boolean }>,
+): PushRepo {
   return new PushRepo({
     executor: () =>
       ({
@@ -41,9 +44,9 @@ function repo(homeLoaded = true): PushRepo {
     }),
     preferences: async () => preferences,
     deviceId: async () => "device-1",
-    platform: () => "android",
+    platform: () => (ios ? "ios" : "android"),
     androidDeviceInfo: async () => ({ name: "Pixel", model: "P8", device: "p8", brand: "G" }),
-    iosDeviceInfo: async () => ({ name: "", model: "", hasWatchConnection: false }),
+    iosDeviceInfo: ios ?? (async () => ({ name: "", model: "", hasWatchConnection: false })),
     unregistrationData: async () => ({ accessToken: "a", vessaId: 7, deviceId: "device-1" }),
     unregistration: {
       unregister: async () => {
@@ -95,6 +98,36 @@ describe("PushRepo", () => {
     expect(preferences.getString(PUSH_TOKEN_KEY)).toBe("T1");
     await push.forceRegister();
     expect(registrations()).toHaveLength(2);
+  });
+
+  it("a registration asked while the start's is still reading the device goes after it, with what it reads then", async () => {
+    let watch = false;
+    let answerFirst: () => void = () => {};
+    const firstRead = new Promise<void>((resolve) => {
+      answerFirst = resolve;
+    });
+    let reads = 0;
+    const push = repo(true, async () => {
+      const connected = watch;
+      reads += 1;
+      if (reads === 1) await firstRead;
+      return { name: "iPhone", model: "iPhone", hasWatchConnection: connected };
+    });
+    await push.init(false);
+    await settle();
+    // The watch connects and its onboarding registers again while the start's read is pending.
+    watch = true;
+    const forced = push.forceRegister();
+    await settle();
+    answerFirst();
+    await forced;
+    expect(
+      registrations().map(
+        (request) =>
+          (request.body as { iosDeviceInfo: { hasWatchConnection: boolean } }).iosDeviceInfo
+            .hasWatchConnection,
+      ),
+    ).toEqual([false, true]);
   });
 
   it("withdraws the old token before a new one, and never logs a token", async () => {

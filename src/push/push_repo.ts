@@ -54,6 +54,7 @@ export class PushRepo {
   private readonly logger = Logger.get("PushRepo");
   private initialised = false;
   private lastHandedToken: string | null = null;
+  private registering: Promise<void> = Promise.resolve();
   private readonly subscriptions: StreamSubscription[] = [];
 
   constructor(private readonly deps: PushRepoDependencies) {}
@@ -90,14 +91,13 @@ export class PushRepo {
 
   /** After a sign-in: registers the current token even when this run registered it before. */
   async forceRegister(): Promise<void> {
-    this.lastHandedToken = null;
     try {
       const token = await this.deps.messaging().getToken();
       if (token === null) {
         this.logger.warning("Register token failed! No token received");
         return;
       }
-      await this.register(token);
+      await this.register(token, true);
     } catch (error) {
       this.logger.warning("Register token failed!", error);
     }
@@ -140,12 +140,22 @@ export class PushRepo {
     else this.deps.messages.handlePushViaNotification(payload);
   }
 
-  private async register(token: string): Promise<void> {
+  /**
+   * One registration at a time, in the order asked: each reads the device as it is when it runs,
+   * so the last one the back end hears has the newest facts (a watch connected meanwhile).
+   */
+  private register(token: string, force = false): Promise<void> {
+    const run = this.registering.then(() => this.registerNow(token, force));
+    this.registering = run.catch(() => {});
+    return run;
+  }
+
+  private async registerNow(token: string, force: boolean): Promise<void> {
     if (!(await this.deps.loggedIn.isLoggedIn())) {
       this.logger.warning("Not logged in, can't register.");
       return;
     }
-    if (token === this.lastHandedToken) return;
+    if (!force && token === this.lastHandedToken) return;
     this.lastHandedToken = token;
     const preferences = await this.deps.preferences();
     const stored = preferences.getString(PUSH_TOKEN_KEY);
