@@ -53,7 +53,8 @@ test("a finger dragging the member card down from its top closes it", async ({ c
   await page.getByRole("tab", { name: "Medlemskort" }).click();
   const card = page.getByTestId("payment-card");
   await expect(page.getByTestId("qr-code-primary")).toHaveAttribute("data-opacity", "1");
-  await fingerDrag(context, page, card, 400, { x: 0.5, y: 0.02 });
+  // Past half the sheet's height, so it closes at any speed (a slower finger is no fling).
+  await fingerDrag(context, page, card, 520, { x: 0.5, y: 0.02 });
   await expect(card).toHaveCount(0);
   await expect(page.getByTestId("vessa-home-page")).toBeVisible();
 });
