@@ -13,6 +13,7 @@ const REFRESH_LOCK = "vessa-token-refresh";
 const LOCK_LIMIT_MS = 30_000;
 
 interface LoggedRequest {
+  time?: string;
   body?: { grant_type?: string };
 }
 
@@ -70,6 +71,16 @@ test("two tabs with an expired token, twenty times over: twenty refreshes, and b
         await control.get("/__control/requests?path=/mock/idp/oauth/token")
       ).json()) as LoggedRequest[]
     ).filter((entry) => entry.body?.grant_type === "refresh_token").length;
+  const lastCall = async () => {
+    const calls = (await (await control.get("/__control/requests")).json()) as LoggedRequest[];
+    return calls.at(-1)?.time ?? "";
+  };
+  // No call reached the stand-in for `ms`.
+  const quietFor = (ms: number) => async () => {
+    const before = await lastCall();
+    await new Promise((resolve) => setTimeout(resolve, ms));
+    return (await lastCall()) === before;
+  };
   const second = await twoSignedInTabs(page, context);
   expect(await refreshes()).toBe(0);
 
@@ -84,6 +95,9 @@ test("two tabs with an expired token, twenty times over: twenty refreshes, and b
     await expect.poll(refreshes).toBe(round);
     // The new tokens are stored once the lock is free again: a reload before would lose them.
     for (const tab of [page, second]) await expect.poll(() => usesRefreshLock(tab)).toBe(false);
+    // The next round's expiry must find both tabs quiet: a call of a start still loading would
+    // begin a refresh that the reload then cuts off before its rotated tokens are stored.
+    await expect.poll(quietFor(700), { timeout: 30_000 }).toBe(true);
   }
   // Nothing further is refreshed, and nobody was signed out.
   for (const tab of [page, second]) {
