@@ -89,7 +89,7 @@ function deferredGroups(): DeferredGroups {
   return {
     loadPaymentGroup,
     // Whoever asks for them, they wait while start-up holds them back (the member code first).
-    loadAll: () => DeferredCode.released().then(loadGroups),
+    loadAll: loadOnce(() => DeferredCode.released().then(loadGroups)),
     loadAllBeforeFirstPage: loadGroups,
     whenLoaded(register) {
       pending = register;

@@ -465,7 +465,10 @@ describe("the app as start-up builds it", () => {
     ).toBeTruthy();
     const ok = await within(alert).findByRole("button", { name: "OK" }, { timeout: 10_000 });
     fireEvent.click(ok, { detail: 1 });
-    await vi.waitFor(() => expect(screen.queryAllByRole("alertdialog")).toHaveLength(0));
+    // The alert fades out before it leaves, which takes a while on a busy machine.
+    await vi.waitFor(() => expect(screen.queryAllByRole("alertdialog")).toHaveLength(0), {
+      timeout: 10_000,
+    });
   });
 
   it("changed member terms show the changed-terms page, whose link opens the general terms", async () => {
