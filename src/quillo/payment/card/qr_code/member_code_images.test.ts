@@ -142,6 +142,22 @@ describe("the member code's pictures", () => {
     expect([drawn[0]?.widthPixels, drawn[0]?.heightPixels]).toEqual(pixels);
   });
 
+  it("are let go when the member signs out, and drawn anew for the next sign-in", async () => {
+    const { images, drawn, source } = setUp();
+    images.prepare();
+    await settle();
+    const kept = await images.image(qrRequest());
+    const profile = source.profile!;
+    source.state.value = new ProfileStateParameters(
+      ViewModelState.data,
+      new ProfileStateData(null, null, false, false),
+    );
+    source.set(profile);
+    await settle();
+    expect(await images.image(qrRequest())).not.toBe(kept);
+    expect(drawn.filter((request) => request.content === qrRequest().content)).toHaveLength(2);
+  });
+
   it("draw nothing for a signed-out member", async () => {
     const { images, drawn, source } = setUp();
     source.state.value = new ProfileStateParameters(

@@ -113,6 +113,8 @@ export class MemberCodeImages {
   }
 
   private prepareFor(state: ProfileStateParameters): void {
+    // Signed out: the member's codes leave memory with them.
+    if ((state.data?.profile ?? null) === null) this.kept.clear();
     const requests = this.codesFor(state);
     // One after the other, the active membership's first: the card opens with it.
     void requests
