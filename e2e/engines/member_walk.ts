@@ -36,11 +36,11 @@ export async function readMemberCard(
   await tap(page, tab(/^Membership card/));
   await shown(page, { css: byTestId("payment-card") });
   await attributeIs(page, byTestId("qr-code-primary"), "data-opacity", "1");
-  const image = `${byTestId("qr-code-primary")} img[data-content]`;
+  const image = `${byTestId("qr-code-primary")} canvas[data-content]`;
   await until("the code's picture", () =>
     page.run((css: string) => {
-      const element = document.querySelector(css) as HTMLImageElement | null;
-      return (element?.complete ?? false) && (element?.naturalWidth ?? 0) > 0;
+      const element = document.querySelector(css) as HTMLCanvasElement | null;
+      return (element?.width ?? 0) > 0 && (element?.getBoundingClientRect().width ?? 0) > 0;
     }, image),
   );
   const content = await page.run(
