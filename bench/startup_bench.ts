@@ -62,7 +62,7 @@ const PROBE = `
   const FIRST_PAGES = '[data-testid="welcome-page"], [data-testid="vessa-home-page"]';
   const LOADING_PAGE = '[data-testid="app-loading-page"]';
   const bench = (window.__bench = {
-    longTasks: [], violations: [], loadingPage: null, waitEnded: null, firstPage: null, shown: null,
+    longTasks: [], violations: [], loadingPage: null, waitEnded: null, firstPage: null, tapped: null, shown: null,
   });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) bench.longTasks.push([entry.startTime, entry.duration]);
@@ -88,6 +88,7 @@ const PROBE = `
     );
     if (!tab) return;
     cardTapped = true;
+    bench.tapped = performance.now();
     tab.click();
   };
   // The code's image, decoded, and the frame after it drawn: an image element or a canvas.
@@ -224,6 +225,16 @@ async function measureStart(context: BrowserContext, offline = false): Promise<S
   const before = transfers.filter((transfer) => transfer.end <= shownAt);
   // VESSA_BENCH_LIST=1 lists what came over the network before, to see where the bytes go.
   if (process.env.VESSA_BENCH_LIST === "1") {
+    const marks = (await page.evaluate(
+      "({ tapped: window.__bench.tapped ?? null, longTasks: window.__bench.longTasks })",
+    )) as { tapped: number | null; longTasks: [number, number][] };
+    const at = (ms: number) => `${ms.toFixed(0).padStart(6)} ms`;
+    console.log(
+      `  loading page ${at(figures.loadingPage)}, wait ended ${at(figures.waitEnded)}, first page ${at(figures.firstPage)}, tap ${at(marks.tapped ?? Number.NaN)}, shown ${at(figures.shown)}`,
+    );
+    for (const [start, duration] of marks.longTasks.filter(([start]) => start <= figures.shown)) {
+      console.log(`  ${at(start)} long task of ${duration.toFixed(0)} ms`);
+    }
     for (const transfer of before) {
       const at = (transfer.end - figures.timeOrigin).toFixed(0);
       console.log(`  ${at.padStart(6)} ms ${kB(transfer.bytes).padStart(7)} kB ${transfer.url}`);

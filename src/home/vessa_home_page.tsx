@@ -20,6 +20,7 @@ import { getIt } from "../platform/service_locator";
 import { ProfileModel } from "../profile/profile_model";
 import { ServiceDisruptionModel } from "../quillo/emergency/service_disruption_model";
 import {
+  MemberCodeImagesToken,
   QuilloPaymentModelToken,
   QuilloPaymentStateModelToken,
 } from "../quillo/payment/payment_tokens";
@@ -268,12 +269,17 @@ function VessaHomePageElement(): ReactElement {
   );
 }
 
+/** How long a card just asked for holds back the later pages' code while its own loads. */
+const CARD_OPENING_LIMIT_MS = 3000;
+
 /** The card's code loads with its first opening, so the tab page draws without it. */
 async function showSheet(
   context: BuildContext,
   stateModel: QuilloPaymentStateModel,
   page: VessaHomePageState,
 ): Promise<void> {
+  // From the tap on: the later pages' code must not start between it and the member code.
+  getIt.get(MemberCodeImagesToken).cardOpened(CARD_OPENING_LIMIT_MS);
   const { MemberCardSheet } = await import("../quillo/payment/card/member_card_sheet");
   await ZuAnimatedSlideUp.show(
     context,

@@ -209,6 +209,31 @@ describe("whether a card waits for its code", () => {
       true,
     ],
     [
+      "a card asked for whose code's widget is not there yet",
+      async (images) => {
+        images.cardOpened(3000);
+        await vi.advanceTimersByTimeAsync(2000);
+      },
+      false,
+    ],
+    [
+      "a card asked for whose code is then shown",
+      async (images) => {
+        images.cardOpened(3000);
+        await vi.advanceTimersByTimeAsync(500);
+        images.waitForCode()();
+      },
+      true,
+    ],
+    [
+      "a card asked for that shows no code within its limit",
+      async (images) => {
+        images.cardOpened(3000);
+        await vi.advanceTimersByTimeAsync(3000);
+      },
+      true,
+    ],
+    [
       "one of two cards' codes shown",
       async (images) => {
         const shown = images.waitForCode();

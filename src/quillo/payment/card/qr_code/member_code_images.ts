@@ -139,6 +139,26 @@ export class MemberCodeImages {
   }
 
   /**
+   * A card was asked for: it waits from the tap, while its own code still loads and before its
+   * code's widget exists, until a code is shown or `limitMs` pass (a card in a payment state
+   * shows none).
+   */
+  cardOpened(limitMs: number): void {
+    const end = this.waitForCode();
+    const doneAtTap = this.done;
+    const finish = () => {
+      timer.cancel();
+      this.listeners.delete(shownSince);
+      end();
+    };
+    const shownSince = () => {
+      if (this.done > doneAtTap) finish();
+    };
+    const timer = Timer.once(limitMs, finish);
+    this.listeners.add(shownSince);
+  }
+
+  /**
    * Resolves once no card waits for its code and either one has been shown since the call or
    * `graceMs` have passed: a member who opens the card at once gets its code first.
    */
