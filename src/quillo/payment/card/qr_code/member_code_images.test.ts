@@ -226,6 +226,15 @@ describe("whether a card waits for its code", () => {
       true,
     ],
     [
+      "a card asked for whose first widget goes before the one that shows the code",
+      async (images) => {
+        images.cardOpened(3000);
+        images.waitForCode()(false);
+        await vi.advanceTimersByTimeAsync(2000);
+      },
+      false,
+    ],
+    [
       "a card asked for that shows no code within its limit",
       async (images) => {
         images.cardOpened(3000);

@@ -44,7 +44,8 @@ export class MemberCodeImages {
   private readonly kept = new Map<string, Promise<CodePicture | null>>();
   private preparing = false;
   private waiting = 0;
-  private done = 0;
+  /** How many codes cards have shown. */
+  private shown = 0;
   private readonly listeners = new Set<() => void>();
 
   constructor(private readonly deps: MemberCodeImagesDeps) {}
@@ -125,15 +126,18 @@ export class MemberCodeImages {
       .catch((error: unknown) => this.logger.warning("Preparing the member code failed", error));
   }
 
-  /** A card waits for its code; the answer says it is on screen (or the card gave up). */
-  waitForCode(): () => void {
+  /**
+   * A card waits for its code; the answer ends the wait: with its code on screen, or without
+   * (`shown` false: the card's widget went, or had nothing to show).
+   */
+  waitForCode(): (shown?: boolean) => void {
     this.waiting += 1;
     let ended = false;
-    return () => {
+    return (shown = true) => {
       if (ended) return;
       ended = true;
       this.waiting -= 1;
-      this.done += 1;
+      if (shown) this.shown += 1;
       for (const listener of [...this.listeners]) listener();
     };
   }
@@ -145,14 +149,15 @@ export class MemberCodeImages {
    */
   cardOpened(limitMs: number): void {
     const end = this.waitForCode();
-    const doneAtTap = this.done;
+    const shownAtTap = this.shown;
     const finish = () => {
       timer.cancel();
       this.listeners.delete(shownSince);
-      end();
+      end(false);
     };
+    // Only a code on screen ends it: the card's first widget may go before the one that shows it.
     const shownSince = () => {
-      if (this.done > doneAtTap) finish();
+      if (this.shown > shownAtTap) finish();
     };
     const timer = Timer.once(limitMs, finish);
     this.listeners.add(shownSince);
@@ -163,11 +168,11 @@ export class MemberCodeImages {
    * `graceMs` have passed: a member who opens the card at once gets its code first.
    */
   settled(graceMs: number): Promise<void> {
-    const doneAtStart = this.done;
+    const shownAtStart = this.shown;
     return new Promise((resolve) => {
       let graceOver = false;
       const check = () => {
-        if (this.waiting > 0 || !(graceOver || this.done > doneAtStart)) return;
+        if (this.waiting > 0 || !(graceOver || this.shown > shownAtStart)) return;
         timer.cancel();
         this.listeners.delete(check);
         resolve();

@@ -112,7 +112,10 @@ describe("QrCodeWidget", () => {
     expect(screen.getByTestId("qr-code-primary").dataset.opacity).toBe("1");
     expect(drawnOnCanvas).toEqual([canvas?.dataset.content]);
     expect(drawn).toHaveLength(prepared);
-    // The card no longer waits for its code: what start-up held back may load.
+    // Once the frame that shows it is drawn, the card no longer waits for its code: what
+    // start-up held back may load, and it does not delay that frame.
+    expect(settled).toBe(false);
+    await act(() => vi.advanceTimersByTimeAsync(20));
     expect(settled).toBe(true);
   });
 

@@ -79,7 +79,7 @@ export function QrCodeWidget(props: QrCodeWidgetProps): ReactElement {
   useEffect(() => {
     const images = getIt.get(MemberCodeImagesToken);
     const shown = images.waitForCode();
-    codeShown.current = shown;
+    codeShown.current = () => shown();
     const state = new QrCodeState(
       {
         render: (request) => images.image(request),
@@ -98,11 +98,11 @@ export function QrCodeWidget(props: QrCodeWidgetProps): ReactElement {
     // render and its frame would come first.
     // A first run that ends with no picture to show (the host drew none) ends the wait too.
     void state.getCode(latest.current.problem, profileModel.state.value).finally(() => {
-      if (!showsPicture(state.value)) shown();
+      if (!showsPicture(state.value)) shown(false);
     });
     return () => {
       state.dispose();
-      shown();
+      shown(false);
     };
   }, []);
 
@@ -114,9 +114,18 @@ export function QrCodeWidget(props: QrCodeWidgetProps): ReactElement {
     (onChange) => code?.subscribe(onChange) ?? (() => {}),
     () => code?.value ?? null,
   );
-  // The code is on the page once the commit that shows its picture is in.
+  // The code is on screen once the frame after the commit that shows its picture is drawn; the
+  // work held back for it waits until then, so it does not delay that frame.
   useLayoutEffect(() => {
-    if (showsPicture(layers)) codeShown.current?.();
+    if (!showsPicture(layers)) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => codeShown.current?.(), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [layers]);
   const fade = `opacity ${effectiveDurationMs(FADE_DURATION_MS)}ms ease-in-out`;
   const label = speaksPayment(profileState)
