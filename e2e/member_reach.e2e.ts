@@ -92,6 +92,13 @@ for (const { width, locale } of WALKS) {
 
       await lookAtStores(page, look);
       await lookAtShoppingList(page, look);
+      // A tap on an item renames it in place, beside a stepper for its quantity.
+      const milk = page.getByTestId("shopping-list-item-Melk");
+      await milk.locator("[data-zu-table-cell] > button").first().click();
+      await expect(milk.locator('[data-editing="true"]')).toHaveCount(1);
+      await look("shopping list, an item renamed in place");
+      await page.keyboard.press("Enter");
+      await expect(milk.locator('[data-editing="true"]')).toHaveCount(0);
       await page
         .getByRole("button", { name: either("Listeinnstillinger", "List settings") })
         .click();

@@ -98,7 +98,8 @@ export function ZuStepper(props: ZuStepperProps): ReactNode {
           width: 24,
           display: "flex",
           justifyContent: "center",
-          overflow: "hidden",
+          // Cut at the sides only: a clip above and below would take the digits' tops.
+          overflowX: "clip",
           whiteSpace: "nowrap",
         }}
       >

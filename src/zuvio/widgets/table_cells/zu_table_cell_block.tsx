@@ -243,6 +243,9 @@ export function ZuInternalTableCellBlock(props: {
         style={{
           ...zuTextStyleCss(styles.title, platformTextScale(context)),
           width: "100%",
+          // As high as a finger needs; the line stays in the middle of it.
+          minHeight: 44,
+          boxSizing: "border-box",
           textAlign: "start",
           caretColor: cssColor(palette.primaryText),
           scrollMargin: 20,
