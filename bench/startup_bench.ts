@@ -90,6 +90,9 @@ const PROBE = `
     cardTapped = true;
     bench.tapped = performance.now();
     tab.click();
+    // The sheet slides the code into view with no change to the page: look at every frame.
+    const everyFrame = () => { if (waiting.shown) { codeShown(); requestAnimationFrame(everyFrame); } };
+    requestAnimationFrame(everyFrame);
   };
   // The code's image, decoded, and the frame after it drawn: an image element or a canvas.
   const codeShown = () => {
