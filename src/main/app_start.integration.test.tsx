@@ -497,7 +497,10 @@ describe("the app as start-up builds it", () => {
     const upgrade = await screen.findByTestId("force-upgrade-page", {}, { timeout: 10_000 });
     const block = await within(upgrade).findByTestId("profile-info", {}, { timeout: 10_000 });
     expect(within(block).getAllByText("Ingrid Solberg Haugen")).not.toHaveLength(0);
-    expect(screen.queryByTestId("vessa-home-page")).toBeNull();
+    // The tab page leaves as the upgrade page comes, which takes a while on a busy machine.
+    await vi.waitFor(() => expect(screen.queryByTestId("vessa-home-page")).toBeNull(), {
+      timeout: 10_000,
+    });
   });
 
   it("a forced-login link that arrives with a profile update opens in the web view", async () => {
