@@ -110,9 +110,11 @@ test("the video card opens the overview, which goes full screen after two second
   await expect(overview.getByText("Everything for the grill, at member prices.")).toBeVisible();
 
   const fullScreen = page.getByTestId("video-full-screen-page");
-  await page.clock.runFor(1900);
+  // The first frame may come up to the pause's 100 ms (more on a busy machine) before the time
+  // stops, so the page's two seconds may end a little before the journey's.
+  await page.clock.runFor(1600);
   await expect(fullScreen).toHaveCount(0);
-  await page.clock.runFor(200);
+  await page.clock.runFor(500);
   await expect(fullScreen).toBeVisible();
   await page.clock.runFor(400);
   // The logo and the close icon cast a shadow of their own, and nothing else on the page does.
