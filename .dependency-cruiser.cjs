@@ -87,7 +87,7 @@ module.exports = {
       name: "only-entry-points-build-the-object-graph",
       comment: "the app's start and the background entries (push, background runner) build it",
       severity: "error",
-      from: { pathNot: [anyOf([...START_UP_WIRING, ...BACKGROUND_ENTRIES]), INTEGRATION_TESTS] },
+      from: { pathNot: anyOf([...START_UP_WIRING, ...BACKGROUND_ENTRIES]) },
       to: { path: "^src/get_it_initialization/" },
     },
     {
@@ -97,7 +97,7 @@ module.exports = {
       severity: "error",
       from: {
         path: "^src/",
-        pathNot: [anyOf([...COMPOSITION_ROOT, ...GALLERIES]), INTEGRATION_TESTS],
+        pathNot: anyOf([...COMPOSITION_ROOT, ...GALLERIES]),
       },
       to: { path: anyOf(["app"]) },
     },

@@ -7,7 +7,12 @@ import { IllegalTokenStateException, IOException } from "../exceptions/general_e
 import { TermsModifiedException } from "../exceptions/network_exceptions";
 import { FLAVOR, StartPoint } from "../flavors/flavor";
 import { FlavorSettings } from "../flavors/flavor_settings";
-import { GetItInitialization } from "../get_it_initialization/get_it_initialization";
+import { LoginModel } from "../login/login_model";
+import { OAuthEnvironment } from "../login/oauth/oauth_environment";
+import { MISSING_LOCATION, type OAuthTransport } from "../login/oauth/oauth_post";
+import { OAuthUtils, SIGN_IN_REDIRECT_URI } from "../login/oauth/oauth_utils";
+import { generateCodeChallenge, generateCodeVerifier } from "../login/oauth/pkce";
+import { TokenClaims } from "../login/oauth/token_claims";
 import type { FetchFunction } from "../network/http_send";
 import { NetworkConstants } from "../network/network_constants";
 import { setCrashReporter } from "../platform/crash_reporter/get_crash_reporter";
@@ -24,12 +29,7 @@ import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { settle, trackingHost } from "../usage_tracking/usage_tracking_test_support";
 import { setDeviceIdentitySource } from "../utils/device/device_identity_source";
 import { UnhandledErrorSeams } from "../utils/unhandled_exception_reporter";
-import { LoginModel } from "./login_model";
-import { OAuthEnvironment } from "./oauth/oauth_environment";
-import { MISSING_LOCATION, type OAuthTransport } from "./oauth/oauth_post";
-import { OAuthUtils, SIGN_IN_REDIRECT_URI } from "./oauth/oauth_utils";
-import { generateCodeChallenge, generateCodeVerifier } from "./oauth/pkce";
-import { TokenClaims } from "./oauth/token_claims";
+import { GetItInitialization } from "./get_it_initialization";
 
 interface LoggedRequest {
   method: string;

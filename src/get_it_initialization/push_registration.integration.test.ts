@@ -1,7 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type RunningBackend, startBackend } from "../../local_backend/backend_test_support";
 import { StartPoint } from "../flavors/flavor";
-import { GetItInitialization } from "../get_it_initialization/get_it_initialization";
 import { TokenStore } from "../login/token_store";
 import { NetworkConstants } from "../network/network_constants";
 import { flavorSettingsWith } from "../network/network_test_support";
@@ -19,12 +18,13 @@ import { getPreferences } from "../platform/preferences/get_preferences";
 import { setRemoteConfigFactory } from "../platform/remote_config/remote_config_provider";
 import { MemoryRemoteConfig } from "../platform/remote_config/testing/memory_remote_config";
 import { getIt } from "../platform/service_locator";
+import { PushRegistration } from "../push/push_registration";
 import { RemoteSettingsModel } from "../remote_settings/remote_settings_model";
 import { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
 import { setDeviceIdentitySource } from "../utils/device/device_identity_source";
 import { UnhandledErrorSeams } from "../utils/unhandled_exception_reporter";
 import { WATCH_STATUS_KEY } from "../watch/watch_repo";
-import { PushRegistration } from "./push_registration";
+import { GetItInitialization } from "./get_it_initialization";
 
 // An iPhone's push registration as the object graph builds it, against the stand-in: it says
 // whether the payment product is active on the paired watch, as the watch last told the app.
