@@ -26,7 +26,7 @@ import { UnhandledErrorSeams } from "../utils/unhandled_exception_reporter";
 import { WATCH_STATUS_KEY } from "../watch/watch_repo";
 import { GetItInitialization } from "./get_it_initialization";
 
-// An iPhone's push registration as the object graph builds it, against the stand-in: it says
+// An iPhone's push registration as the object graph builds it, against the local back end: it says
 // whether the payment product is active on the paired watch, as the watch last told the app.
 
 interface LoggedRequest {

@@ -66,9 +66,10 @@ function startApp(): void {
 
   const host = installBrowserHost(isProd);
   getIt.registerSingleton(AudioSession, browserAudioSession);
-  // The local back end plays the push service for the TST flavour; elsewhere a push key is needed.
+  // The browser's push service with the build's push key; without one, the TST flavour's local
+  // back end plays it.
   installPushServiceChannels(host, {
-    standInBaseUrl: flavor === FLAVOR.TST ? settings.apiBaseUrl : null,
+    localBackendUrl: flavor === FLAVOR.TST ? settings.apiBaseUrl : null,
     publicKey: import.meta.env.VITE_PUSH_PUBLIC_KEY || null,
   });
   // The installed app starts from its own cache, also offline; its worker installs once the

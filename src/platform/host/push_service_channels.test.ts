@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
-import { standInService } from "./push_service_channels";
+import { localBackendPushService } from "./push_service_channels";
 
 class FakeEventSource {
   static opened: FakeEventSource[] = [];
@@ -32,7 +32,7 @@ afterEach(() => vi.unstubAllGlobals());
 it("closes the push stream when the page goes and opens it again when the page comes back", async () => {
   const page = new EventTarget();
   const emitted: unknown[] = [];
-  const token = standInService(
+  const token = localBackendPushService(
     { emit: (_channel, data) => emitted.push(data), record: () => undefined },
     "http://localhost:4400/",
     page as unknown as Window,

@@ -7,13 +7,13 @@ const OPENED_APP = "no.vessa.pushMessaging/openedApp";
 const TOKEN_KEY = "vessa_host_push_token";
 
 export interface PushServiceOptions {
-  /** The local back end that plays the push service (non-PROD builds), or none. */
-  readonly standInBaseUrl: string | null;
+  /** The local back end, which plays the push service where the build has no push key. */
+  readonly localBackendUrl: string | null;
   /** The build's public push key (base64url); with it a real browser uses the Push API. */
   readonly publicKey: string | null;
 }
 
-function standInToken(): string {
+function localBackendToken(): string {
   const kept = window.localStorage.getItem(TOKEN_KEY);
   if (kept) return kept;
   const token = `host-${crypto.randomUUID()}`;
@@ -22,12 +22,12 @@ function standInToken(): string {
 }
 
 /**
- * The stand-in's messages for this token arrive on a server-sent event stream. The stream is
+ * The local back end's messages for this token arrive on a server-sent event stream. The stream is
  * closed when the page goes, so a reload ends it instead of cutting it off (which browsers
  * report as an interrupted connection), and opened again when the page comes back from the
  * back-forward cache.
  */
-export function standInService(
+export function localBackendPushService(
   host: Pick<BrowserHost, "emit" | "record">,
   baseUrl: string,
   page: Pick<Window, "addEventListener"> = window,
@@ -52,11 +52,11 @@ export function standInService(
   });
   page.addEventListener("pageshow", (event) => {
     if ((event as PageTransitionEvent).persisted && listening && stream === null) {
-      open(standInToken());
+      open(localBackendToken());
     }
   });
   return async () => {
-    const token = standInToken();
+    const token = localBackendToken();
     listening = true;
     if (stream === null) open(token);
     return token;
@@ -101,10 +101,11 @@ function webPushService(host: BrowserHost, publicKey: string): () => Promise<str
 
 /** Plays the platform's push service: a token, and the messages sent to it. */
 export function installPushServiceChannels(host: BrowserHost, options: PushServiceOptions): void {
-  const token = options.standInBaseUrl
-    ? standInService(host, options.standInBaseUrl)
-    : options.publicKey
-      ? webPushService(host, options.publicKey)
+  // The browser's own push service whenever the build has its key.
+  const token = options.publicKey
+    ? webPushService(host, options.publicKey)
+    : options.localBackendUrl
+      ? localBackendPushService(host, options.localBackendUrl)
       : async () => null;
   host.setMethodHandler(CHANNEL, (method) => (method === "getToken" ? token() : null));
 }

@@ -23,7 +23,7 @@ import { QrCodeWidget } from "./qr_code_widget";
 
 const drawnOnCanvas: string[] = [];
 
-/** The stand-in's member with an owner's QR code and a family's barcode, codes that never expire. */
+/** The local back end's member with an owner's QR code and a family's barcode, codes that never expire. */
 function memberProfile(): Profile {
   const json = JSON.parse(
     readFileSync(`${process.cwd()}/local_backend/fixtures/rest/GET/user/profile.json`, "utf8"),
