@@ -1,3 +1,4 @@
+import type { Coupon } from "../domain/coupons/coupon";
 import type { ServiceLocator } from "../platform/service_locator";
 import type { UsageTracker } from "../usage_tracking/usage_tracker";
 import {
@@ -5,11 +6,10 @@ import {
   CouponExpirationNotificationSchedulerImpl,
   type CouponExpirationSchedulerCollaborators,
 } from "./coupon_expiration_notification_scheduler";
-import { CouponModel } from "./coupon_model";
 
 /**
  * The coupons' expiry reminder. The coupon model itself comes with the feature group, which
- * registers it once its code is in.
+ * registers it once its code is in; the graph hands over what that model holds.
  */
 export function registerCouponReminder(
   graph: ServiceLocator,
@@ -17,15 +17,19 @@ export function registerCouponReminder(
     readonly notificationRepo: CouponExpirationSchedulerCollaborators["notifications"];
     readonly notificationSettingsModel: CouponExpirationSchedulerCollaborators["setting"];
     readonly usageTracker: UsageTracker;
+    /**
+     * The list as the coupon model holds it; none until the model's code is in, as a model
+     * built at start would hold none before its first load.
+     */
+    readonly heldCoupons: () => readonly Coupon[];
   },
 ): { couponScheduler: CouponExpirationNotificationScheduler } {
   const couponScheduler = new CouponExpirationNotificationSchedulerImpl({
     notifications: parts.notificationRepo,
     setting: parts.notificationSettingsModel,
     // The list as the model holds it: its published state lags 5 ms behind every change, and
-    // the plan that follows a change must see that change. Until the model's code is in, it
-    // holds no list yet, as a model built at start would not before its first load.
-    coupons: () => (graph.isRegistered(CouponModel) ? graph.get(CouponModel).heldCoupons : []),
+    // the plan that follows a change must see that change.
+    coupons: parts.heldCoupons,
     usageTracker: parts.usageTracker,
   });
   graph.registerSingleton(CouponExpirationNotificationScheduler, couponScheduler);

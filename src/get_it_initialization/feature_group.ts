@@ -165,7 +165,7 @@ export interface CouponModelParts {
  * Registers the coupon model in its reserved place, built at once: it reads its stored flags
  * and follows the profile from here on, starting with the profile held now.
  */
-export function registerCouponModel(locator: ServiceLocator, parts: CouponModelParts): void {
+export function registerCouponModel(locator: ServiceLocator, parts: CouponModelParts): CouponModel {
   const repo = new CouponRepo({
     ...parts.repo,
     store: new CouponStore(
@@ -175,6 +175,7 @@ export function registerCouponModel(locator: ServiceLocator, parts: CouponModelP
   });
   const model = CouponModelImpl.create({ ...parts.model, repo }, { readCurrentProfile: true });
   locator.registerReserved(FEATURE_MODEL_NAMES.coupons, CouponModel, () => model);
+  return model;
 }
 
 /** What the graph built at start reads of these models. */

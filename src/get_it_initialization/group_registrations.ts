@@ -4,6 +4,7 @@
 import type { AnalyticsTermsModel } from "../analytics_consent/analytics_terms_model";
 import { pushAnalysisConsentPage } from "../app/analysis_consent_page";
 import type { CouponExpirationNotificationScheduler } from "../coupons/coupon_expiration_notification_scheduler";
+import type { CouponModel } from "../coupons/coupon_model";
 import type { FeaturesFeedbackModel } from "../feedback/features/features_feedback_model";
 import type { StartPoint } from "../flavors/flavor";
 import type { FlavorSettings } from "../flavors/flavor_settings";
@@ -49,6 +50,7 @@ export interface DeferredParts {
   readonly pushForceRegister: () => Promise<void>;
   readonly onFeatureModels: (models: FeatureModels) => void;
   readonly onFeaturesFeedback: (model: FeaturesFeedbackModel) => void;
+  readonly onCouponModel: (model: CouponModel) => void;
 }
 
 /** What the deferred groups register in their places once their code is in. */
@@ -67,7 +69,7 @@ export function registerGroupModels(
       tracker: () => usageTracker,
     });
     parts.onFeaturesFeedback(feedback);
-    features.registerCouponModel(graph, {
+    const couponModel = features.registerCouponModel(graph, {
       model: {
         scheduler: parts.couponScheduler,
         featuresFeedback: feedback,
@@ -86,6 +88,7 @@ export function registerGroupModels(
         platform: couponPlatform,
       },
     });
+    parts.onCouponModel(couponModel);
     const models = features.registerFeatureModels(graph, {
       settings: parts.settings,
       eventBus: parts.eventBus,
