@@ -13,6 +13,7 @@ import { ProfileModel } from "../profile/profile_model";
 import { RemoteSettingsModel } from "../remote_settings/remote_settings_model";
 import { ErrorHandler } from "../utils/error_handler";
 import { noErrorHandlerPages } from "../utils/error_handler_test_support";
+import { markGraphBuilt } from "../utils/graph_built";
 import {
   BACKGROUND_CHANNEL,
   BACKGROUND_SETUP_ENTRY_HANDLE,
@@ -58,7 +59,7 @@ beforeEach(() => {
   setPreferencesProvider(async () => preferences);
 });
 
-/** What the handler reads of a built graph; the error handler marks it as built. */
+/** What the handler reads of a built graph, marked as built. */
 function fillLocator(): void {
   getIt.registerSingleton(FlavorSettings, tstSettings());
   getIt.registerSingleton(ErrorHandler, new ErrorHandler(noErrorHandlerPages));
@@ -66,6 +67,7 @@ function fillLocator(): void {
     init: remoteInit,
   } as unknown as RemoteSettingsModel);
   getIt.registerSingleton(ProfileModel, { getProfile } as unknown as ProfileModel);
+  markGraphBuilt(getIt);
 }
 
 describe("the background runner", () => {

@@ -5,6 +5,7 @@ import { appOAuthLogoutPages } from "../app/oauth_logout_pages";
 import { appWelcomePageNavigation } from "../app/welcome_page_navigation";
 import { registerAppExtensions } from "../app_extensions/register_app_extensions";
 import { CouponExpirationNotificationScheduler } from "../coupons/coupon_expiration_notification_scheduler";
+import type { CouponModel } from "../coupons/coupon_model";
 import { registerCouponReminder } from "../coupons/register_coupon_reminder";
 import { registerDeviceInfo } from "../device_info/register_device_info";
 import type { FeaturesFeedbackModel } from "../feedback/features/features_feedback_model";
@@ -46,6 +47,9 @@ import { registerCore } from "./register_core";
 import { registrationOrder } from "./registration_order";
 
 export { isGetItInitialized } from "../utils/graph_built";
+
+import { markGraphBuilt } from "../utils/graph_built";
+
 export { StartPointToken } from "./register_core";
 
 /** A part built after the parts that read it: read only once it is set. */
@@ -99,6 +103,7 @@ async function buildGraph(
   const logOutParts = later<LogOutParts>("The log-out's parts are");
   const featureModels = later<FeatureModels>("The feature models are");
   const featuresFeedback = later<FeaturesFeedbackModel>("The feature-feedback model is");
+  const couponModel = later<CouponModel>("The coupon model is");
   const features = async (load: () => Promise<void> = groups.loadAll) => {
     await load();
     return featureModels.get();
@@ -175,7 +180,11 @@ async function buildGraph(
     },
   });
   registerOffersReminder({ ...notifications, usageTracker });
-  const { couponScheduler } = registerCouponReminder(graph, { ...signedIn, ...notifications });
+  const { couponScheduler } = registerCouponReminder(graph, {
+    ...signedIn,
+    ...notifications,
+    heldCoupons: () => couponModel.current?.heldCoupons ?? [],
+  });
   const { systemSettingsModel } = await registerSystemSettings(graph, core);
   const { remoteSettingsModel } = registerRemoteSettings(graph, {
     ...core,
@@ -239,10 +248,12 @@ async function buildGraph(
       pushForceRegister: () => pushRepo.forceRegister(),
       onFeatureModels: (models) => featureModels.set(models),
       onFeaturesFeedback: (model) => featuresFeedback.set(model),
+      onCouponModel: (model) => couponModel.set(model),
     }),
   );
   // Not awaited: a failure surfaces as an unhandled asynchronous error.
   void usageTracker.checkRemoteConfig();
-  // Last: a build that failed on the way counts as not built (`isGetItInitialized`).
   graph.registerSingleton(ErrorHandler, errorHandler);
+  // Last: a build that failed on the way counts as not built (`isGetItInitialized`).
+  markGraphBuilt(graph);
 }

@@ -1,11 +1,17 @@
-import { getIt } from "../platform/service_locator";
-import { ErrorHandler } from "./error_handler";
+import { getIt, type ServiceLocator, TypeToken } from "../platform/service_locator";
+
+/** Whether the graph it lives in got to its end; a reset graph starts unbuilt. */
+const GraphBuiltKey = new TypeToken<{ built: boolean }>("GraphBuilt");
+
+/** The graph's last step: a build that failed on the way counts as not built. */
+export function markGraphBuilt(graph: ServiceLocator): void {
+  graph.keep(GraphBuiltKey, () => ({ built: false })).built = true;
+}
 
 /**
- * True once the graph got as far as the error handler, which it registers last: a build that
- * failed on the way counts as not built. Apart from the graph's module, so an entry that only
+ * True once the graph was built to its end. Apart from the graph's module, so an entry that only
  * asks does not load the graph's code.
  */
 export function isGetItInitialized(): boolean {
-  return getIt.isRegistered(ErrorHandler);
+  return getIt.keep(GraphBuiltKey, () => ({ built: false })).built;
 }
