@@ -119,19 +119,11 @@ export interface QuilloParts {
  */
 export async function registerQuillo(
   graph: ServiceLocator,
-  parts: {
+  // The payment models' parts but the terms and the partner's helper, which are built here.
+  parts: Omit<QuilloPaymentParts, "quilloTermsRepo" | "aeraHelper"> & {
     readonly settings: FlavorSettings;
     readonly startPoint: StartPoint;
-    readonly secureStorageFactory: SecureStorageFactory;
-    readonly requestExecutor: RequestExecutor;
-    readonly profileModel: ProfileModel;
-    readonly eventBus: EventBus;
-    readonly usageTracker: UsageTracker;
-    readonly errorHandler: ErrorHandler;
     readonly emergencyProtocolRepo: QuilloEmergencyProtocolRepo;
-    readonly quilloCardModel: QuilloCardModel;
-    /** The watch model, loading its code on first use. */
-    readonly loadWatch: () => Promise<WatchPaymentSteps>;
     /** Fails until the payment group's code is in. */
     readonly payments: () => (parts: QuilloPaymentParts) => PaymentModels;
   },
