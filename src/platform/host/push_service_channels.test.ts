@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
-import { localBackendPushService } from "./push_service_channels";
+import type { BrowserHost } from "./browser_host";
+import { installPushServiceChannels, localBackendPushService } from "./push_service_channels";
 
 class FakeEventSource {
   static opened: FakeEventSource[] = [];
@@ -58,4 +59,25 @@ it("closes the push stream when the page goes and opens it again when the page c
   expect(FakeEventSource.opened).toHaveLength(2);
   expect(FakeEventSource.opened[1]?.url.searchParams.get("token")).toBe(first);
   expect(FakeEventSource.opened[1]?.closed).toBe(false);
+});
+
+it.each([
+  // push key, local back end → streams opened for the token
+  ["the browser's push service when the build has its key", "key", "http://localhost:4400/", 0],
+  ["the local back end without a key", null, "http://localhost:4400/", 1],
+] as const)("asks %s", async (_name, publicKey, localBackendUrl, streams) => {
+  vi.stubGlobal("window", { ...window, addEventListener: () => undefined });
+  // A browser without a push service: the key's path answers no token, and opens no stream.
+  vi.stubGlobal("navigator", {});
+  let getToken: (method: string) => unknown = () => null;
+  const host = {
+    emit: () => undefined,
+    record: () => undefined,
+    setMethodHandler: (_channel: string, handler: (method: string) => unknown) => {
+      getToken = handler;
+    },
+  } as unknown as BrowserHost;
+  installPushServiceChannels(host, { publicKey, localBackendUrl });
+  await getToken("getToken");
+  expect(FakeEventSource.opened).toHaveLength(streams);
 });
