@@ -197,6 +197,11 @@ describe("the layer rules", () => {
       "only-entry-points-build-the-object-graph: src/login/login_model.test.ts → src/get_it_initialization/get_it.ts",
     ],
     [
+      "a feature's integration test building the object graph",
+      { "src/login/login.integration.test.ts": ["src/get_it_initialization/get_it.ts"] },
+      "only-entry-points-build-the-object-graph: src/login/login.integration.test.ts → src/get_it_initialization/get_it.ts",
+    ],
+    [
       "a feature's page reaching the app's routes",
       { "src/login/pages/welcome_page.tsx": ["src/app/app_routes.tsx"] },
       "features-do-not-reach-the-app: src/login/pages/welcome_page.tsx → src/app/app_routes.tsx",
@@ -292,7 +297,10 @@ describe("the layer rules", () => {
           "lazy src/login/login_model.ts",
           "type src/profile/profile_page.tsx",
         ],
-        "src/login/login.integration.test.ts": ["src/get_it_initialization/get_it.ts"],
+        "src/get_it_initialization/login.integration.test.ts": [
+          "src/get_it_initialization/get_it.ts",
+          "src/login/login_model.ts",
+        ],
         "src/webview/web_view_page.tsx": ["src/zuvio/zu_button.tsx"],
         // A cycle through a type-only import runs no module half-made.
         "src/zuvio/zu_toast.ts": ["src/zuvio/zu_app_statics.ts"],
