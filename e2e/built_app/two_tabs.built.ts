@@ -14,6 +14,7 @@ const LOCK_LIMIT_MS = 30_000;
 
 interface LoggedRequest {
   time?: string;
+  method?: string;
   body?: { grant_type?: string };
 }
 
@@ -50,6 +51,14 @@ test("a log-out in one tab shows the welcome page in the other within two second
   await logOutThroughSettings(page);
   await expect(page.getByTestId("welcome-page")).toBeVisible();
   await expect(second.getByTestId("welcome-page")).toBeVisible({ timeout: 2000 });
+  // The tab that logged out ended the provider session and revoked the refresh token, once,
+  // though the other tab cleared the stored tokens as it followed.
+  const calls = async (path: string, method: string) =>
+    (
+      (await (await control.get(`/__control/requests?path=${path}`)).json()) as LoggedRequest[]
+    ).filter((entry) => entry.method === method).length;
+  await expect.poll(() => calls("/mock/idp/oauth/revoke", "POST")).toBe(1);
+  expect(await calls("/mock/idp/oauth/v2/logout", "GET")).toBe(1);
   await expect(second.getByTestId("vessa-home-page")).toHaveCount(0);
   await expect(second.getByRole("button", { name: /Membership card/ })).toHaveCount(0);
   await expect(second.getByTestId("payment-card")).toHaveCount(0);

@@ -25,6 +25,13 @@ const provider = vi.hoisted(() => ({
   revocations: 0,
   /** When set, a refresh waits for it. */
   hold: null as Promise<void> | null,
+  /** The refresh tokens revoked, in order. */
+  revoked: [] as string[],
+  /**
+   * When set, the end of the provider session reads the token set through it, as the OAuth
+   * client does, and is sent only with one.
+   */
+  storedTokenSet: null as (() => Promise<{ refreshToken: string } | null>) | null,
 }));
 
 vi.mock("./oauth/oauth_utils", () => ({
@@ -35,10 +42,12 @@ vi.mock("./oauth/oauth_utils", () => ({
       return token(`access-${provider.refreshes + 1}`);
     },
     async oauthLogout() {
+      if (provider.storedTokenSet && (await provider.storedTokenSet()) === null) return;
       provider.endedSessions += 1;
     },
-    async revokeTokens() {
+    async revokeTokens(refreshToken: string) {
       provider.revocations += 1;
+      provider.revoked.push(refreshToken);
     },
   },
 }));
@@ -155,7 +164,14 @@ beforeEach(() => {
     homePageContext: () => null,
     clearImageCache: async () => {},
   });
-  Object.assign(provider, { refreshes: 0, endedSessions: 0, revocations: 0, hold: null });
+  Object.assign(provider, {
+    refreshes: 0,
+    endedSessions: 0,
+    revocations: 0,
+    hold: null,
+    revoked: [],
+    storedTokenSet: null,
+  });
 });
 
 afterEach(() => {
@@ -187,6 +203,30 @@ describe("a log-out reaches every tab", () => {
     expect(second.cleared).toContain("offline code");
     expect(provider.endedSessions).toBe(1);
     expect(await second.store.readStoredSession()).toBeNull();
+  });
+
+  it("the provider session is ended and the refresh token revoked though the other tab clears the tokens first", async () => {
+    const [first, second] = await twoSignedInTabs();
+    provider.storedTokenSet = () => first.model.getTToken();
+    // The push unregistration, a call to the back end, keeps the first tab waiting.
+    let unregistered: () => void = () => {};
+    first.model.pushUnregistration = {
+      unregister: () =>
+        new Promise<void>((resolve) => {
+          unregistered = resolve;
+        }),
+    };
+    const loggedOut = first.model.logOutAndGoToWelcomePage(true);
+    await expect.poll(() => second.welcomePages).toEqual([true]);
+    await expect.poll(() => second.store.readStoredSession()).toBeNull();
+    expect(await second.store.getRefreshToken()).toBeNull();
+
+    unregistered();
+    await loggedOut;
+    expect(provider.endedSessions).toBe(1);
+    expect(provider.revoked).toEqual(["refresh-of-access-1"]);
+    expect(await first.model.hasToken()).toBe(false);
+    expect(await first.model.getTToken()).toBeNull();
   });
 
   it("a tab that missed the message finds the log-out at its next signed-in call", async () => {
