@@ -1,4 +1,5 @@
 import type { BrowserContext, Page } from "@playwright/test";
+import { readCode } from "../code_reader";
 import { changeFeatures } from "../control_api";
 import { logOutThroughSettings, signInToHome } from "../sign_in_steps";
 import { expect, test } from "./built_app_fixture";
@@ -66,6 +67,63 @@ test("a log-out in one tab shows the welcome page in the other within two second
   // Started again, the second tab stays signed out.
   await second.reload();
   await expect(second.getByTestId("welcome-page")).toBeVisible();
+});
+
+/** Puts the tab to sleep as a browser does a tab long in the background, and wakes it. */
+async function sleepingTab(context: BrowserContext, tab: Page) {
+  const session = await context.newCDPSession(tab);
+  const state = (name: "frozen" | "active") =>
+    session.send("Page.setWebLifecycleState", { state: name });
+  await state("frozen");
+  return { wake: () => state("active") };
+}
+
+test("a tab asleep during the log-out finds it when it wakes, the member card open there closed", async ({
+  page,
+  context,
+  control,
+}) => {
+  await changeFeatures(control, MEMBER, (features) => {
+    features.scanAndPay = false;
+  });
+  const second = await twoSignedInTabs(page, context);
+  await second
+    .getByRole("button", { name: /Membership card/ })
+    .first()
+    .click();
+  await expect(second.getByTestId("payment-card")).toBeVisible();
+
+  const asleep = await sleepingTab(context, second);
+  await logOutThroughSettings(page);
+  await expect(page.getByTestId("welcome-page")).toBeVisible();
+  await asleep.wake();
+  await expect(second.getByTestId("welcome-page")).toBeVisible({ timeout: 2000 });
+  await expect(second.getByTestId("payment-card")).toHaveCount(0);
+  await expect(second.getByTestId("vessa-home-page")).toHaveCount(0);
+});
+
+test("another member signed in while a tab slept: the tab wakes on the welcome page, and started again shows the new member", async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(90_000);
+  const second = await twoSignedInTabs(page, context);
+  const asleep = await sleepingTab(context, second);
+  await logOutThroughSettings(page);
+  await expect(page.getByTestId("welcome-page")).toBeVisible();
+  await signInToHome(page, "Login", "1000002");
+
+  await asleep.wake();
+  await expect(second.getByTestId("welcome-page")).toBeVisible({ timeout: 2000 });
+  await expect(second.getByTestId("vessa-home-page")).toHaveCount(0);
+  // The first tab keeps its member.
+  await expect(page.getByTestId("vessa-home-page")).toBeVisible();
+  await second.reload();
+  await expect(second.getByTestId("vessa-home-page")).toBeVisible();
+  await second.getByRole("tab", { name: /^Membership card/ }).click();
+  const widget = second.getByTestId("qr-code-widget");
+  await expect(widget).toBeVisible();
+  await expect.poll(() => readCode(widget, "QR_CODE")).toMatch(/^VQ1:7080004118256:/);
 });
 
 test("two tabs with an expired token, twenty times over: twenty refreshes, and both stay signed in", async ({

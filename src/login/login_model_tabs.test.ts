@@ -25,6 +25,8 @@ const provider = vi.hoisted(() => ({
   revocations: 0,
   /** When set, a refresh waits for it. */
   hold: null as Promise<void> | null,
+  /** When set, the provider refuses the grant, as for a refresh token it no longer accepts. */
+  refuse: false,
   /** The refresh tokens revoked, in order. */
   revoked: [] as string[],
   /**
@@ -39,6 +41,10 @@ vi.mock("./oauth/oauth_utils", () => ({
     async refreshAccessToken() {
       provider.refreshes += 1;
       if (provider.hold) await provider.hold;
+      if (provider.refuse) {
+        const { IllegalTokenStateException } = await import("../exceptions/general_exceptions");
+        throw new IllegalTokenStateException("Logging out user");
+      }
       return token(`access-${provider.refreshes + 1}`);
     },
     async oauthLogout() {
@@ -169,6 +175,7 @@ beforeEach(() => {
     endedSessions: 0,
     revocations: 0,
     hold: null,
+    refuse: false,
     revoked: [],
     storedTokenSet: null,
   });
@@ -227,6 +234,19 @@ describe("a log-out reaches every tab", () => {
     expect(provider.revoked).toEqual(["refresh-of-access-1"]);
     expect(await first.model.hasToken()).toBe(false);
     expect(await first.model.getTToken()).toBeNull();
+  });
+
+  it("a refresh the provider refuses in one tab logs out the other too", async () => {
+    const [first, second] = await twoSignedInTabs();
+    provider.refuse = true;
+    const failure = await first.model
+      .refreshToken(await first.model.getToken())
+      .catch((error: unknown) => error);
+    expect(String(failure)).toMatch(/^IOException\(IllegalTokenStateException\(/);
+    await expect.poll(() => first.welcomePages).toEqual([false]);
+    await expect.poll(() => second.welcomePages).toEqual([true]);
+    expect(await second.model.isLoggedIn()).toBe(false);
+    expect(await second.store.getRefreshToken()).toBeNull();
   });
 
   it("a tab that missed the message finds the log-out at its next signed-in call", async () => {
