@@ -221,14 +221,12 @@ export class LoginModel implements GrpcTokenSource {
   }
 
   async hasToken(): Promise<boolean> {
-    let stored: boolean;
     try {
-      stored = await this.tokenStore.hasToken();
+      return (await this.tokenStore.hasToken()) || this.endingSession !== null;
     } catch (error) {
       await this.crash.logAndRecord("Failed to load token", error, stackOf(error));
-      stored = false;
+      return false;
     }
-    return stored || this.endingSession !== null;
   }
 
   hasTokenExpired(): Promise<boolean> {
@@ -251,14 +249,11 @@ export class LoginModel implements GrpcTokenSource {
   }
 
   async getTToken(): Promise<OAuthToken | null> {
-    return (await this.storedTToken()) ?? this.endingSession;
-  }
-
-  private async storedTToken(): Promise<OAuthToken | null> {
-    if (!(await this.hasToken())) return null;
+    const ending = this.endingSession;
+    if (!(await this.hasToken())) return ending;
     const accessToken = await this.tokenStore.getAccessToken();
     const refreshToken = await this.tokenStore.getRefreshToken();
-    if (!accessToken || !refreshToken) return null;
+    if (!accessToken || !refreshToken) return ending;
     const expiry = await this.tokenStore.getTokenExpiryTime();
     return new OAuthToken({
       tokenType: "Bearer",
@@ -372,7 +367,8 @@ export class LoginModel implements GrpcTokenSource {
   private runLogOut(origin: LogOutOrigin): Promise<void> {
     const own = !this.checker.loggedOut && origin === "thisTab";
     const unregistration = own ? this.capturePushData() : Promise.resolve(null);
-    const ending = own ? this.captureEndingSession() : Promise.resolve(null);
+    // Unreadable, the end of the provider session and the revocation use what is stored then.
+    const ending = own ? this.getTToken().catch(() => null) : Promise.resolve(null);
     this.checker.endSession();
     if (origin === "thisTab") {
       // The other tabs clear the stored tokens as they follow: what this tab's own steps need
@@ -382,16 +378,6 @@ export class LoginModel implements GrpcTokenSource {
       );
     }
     return this.cleanUp(unregistration, ending, origin);
-  }
-
-  /** The stored token set, read before any tab clears it; none when there is none. */
-  private async captureEndingSession(): Promise<OAuthToken | null> {
-    try {
-      return await this.storedTToken();
-    } catch (error) {
-      this.logger.warning("Reading the tokens of the ending session failed", error);
-      return null;
-    }
   }
 
   /** The token, the device id and the member id, read before any step clears them. */
@@ -418,9 +404,7 @@ export class LoginModel implements GrpcTokenSource {
     origin: LogOutOrigin,
   ): Promise<void> {
     const clearTokens = async () =>
-      origin === "thisTab"
-        ? this.endSessionAndClearTokens(await ending)
-        : this.clearEndedSessionTokens();
+      origin === "thisTab" ? this.clearToken(await ending) : this.clearEndedSessionTokens();
     let sequence: typeof import("./log_out_sequence");
     try {
       sequence = await import("./log_out_sequence");
@@ -445,17 +429,13 @@ export class LoginModel implements GrpcTokenSource {
     );
   }
 
-  /** Ends the provider session, revokes the refresh token (not awaited) and clears the tokens. */
-  clearToken(): Promise<void> {
-    return this.endSessionAndClearTokens(null);
-  }
-
   /**
-   * `clearToken`, where `ending` (the token set read when this tab's log-out began) stands in
-   * for the stored tokens when another tab following the log-out has cleared them already.
+   * Ends the provider session, revokes the refresh token (not awaited) and clears the tokens.
+   * `ending`, the token set read when this tab's log-out began, stands in for the stored tokens
+   * when another tab following the log-out has cleared them already.
    */
-  private async endSessionAndClearTokens(ending: OAuthToken | null): Promise<void> {
-    const refreshToken = (await this.tokenStore.getRefreshToken()) ?? ending?.refreshToken ?? null;
+  async clearToken(ending: OAuthToken | null = null): Promise<void> {
+    const refreshToken = (await this.tokenStore.getRefreshToken()) ?? ending?.refreshToken;
     if (refreshToken) {
       const utils = oauthUtils();
       this.endingSession = ending;
