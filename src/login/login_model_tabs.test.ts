@@ -315,6 +315,33 @@ describe("one refresh per expiry, decided by the token", () => {
   });
 });
 
+describe("a refresh under way at a log-out", () => {
+  it.each([
+    ["this tab", 0],
+    ["another tab", 1],
+  ])("logged out in %s: the provider's new tokens are not stored again", async (_where, index) => {
+    const pair = await twoSignedInTabs();
+    const [refreshing] = pair;
+    let answer: () => void = () => {};
+    provider.hold = new Promise((resolve) => {
+      answer = resolve;
+    });
+    const refresh = refreshing.model
+      .refreshToken(await refreshing.model.getToken())
+      .catch((error: unknown) => error);
+    await expect.poll(() => provider.refreshes).toBe(1);
+    await pair[index]?.model.logOutAndGoToWelcomePage(true);
+    await expect.poll(() => refreshing.store.readStoredSession()).toBeNull();
+
+    answer();
+    expect(String(await refresh)).toMatch(/^NotLoggedInException/);
+    for (const tab of pair) {
+      expect(await tab.store.getRefreshToken()).toBeNull();
+      expect(await tab.model.isLoggedIn()).toBe(false);
+    }
+  });
+});
+
 describe("the bounded refresh lock", () => {
   it("a refresh that outlasts the limit fails like a network error and signs nobody out", async () => {
     const [first] = await twoSignedInTabs();
