@@ -69,13 +69,40 @@ test("a log-out in one tab shows the welcome page in the other within two second
   await expect(second.getByTestId("welcome-page")).toBeVisible();
 });
 
-/** Puts the tab to sleep as a browser does a tab long in the background, and wakes it. */
-async function sleepingTab(context: BrowserContext, tab: Page) {
-  const session = await context.newCDPSession(tab);
-  const state = (name: "frozen" | "active") =>
-    session.send("Page.setWebLifecycleState", { state: name });
-  await state("frozen");
-  return { wake: () => state("active") };
+interface SleepyWindow {
+  __vessaAsleep?: boolean;
+}
+
+/**
+ * Lets a tab play one asleep in the background, which hears nothing the other tabs say: its
+ * session channel drops their messages while the tab's flag is set. For every page of the
+ * context, before it starts.
+ */
+async function letTabsSleep(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const Channel = BroadcastChannel;
+    window.BroadcastChannel = class extends Channel {
+      override set onmessage(handler: ((event: MessageEvent) => void) | null) {
+        super.onmessage = (event) => {
+          if (!(window as SleepyWindow).__vessaAsleep) handler?.(event);
+        };
+      }
+    };
+  });
+}
+
+/** Puts the tab to sleep; waking, it is shown to the member again. */
+async function sleepingTab(tab: Page) {
+  await tab.evaluate(() => {
+    (window as SleepyWindow).__vessaAsleep = true;
+  });
+  return {
+    wake: () =>
+      tab.evaluate(() => {
+        (window as SleepyWindow).__vessaAsleep = false;
+        document.dispatchEvent(new Event("visibilitychange"));
+      }),
+  };
 }
 
 test("a tab asleep during the log-out finds it when it wakes, the member card open there closed", async ({
@@ -86,6 +113,7 @@ test("a tab asleep during the log-out finds it when it wakes, the member card op
   await changeFeatures(control, MEMBER, (features) => {
     features.scanAndPay = false;
   });
+  await letTabsSleep(context);
   const second = await twoSignedInTabs(page, context);
   await second
     .getByRole("button", { name: /Membership card/ })
@@ -93,7 +121,7 @@ test("a tab asleep during the log-out finds it when it wakes, the member card op
     .click();
   await expect(second.getByTestId("payment-card")).toBeVisible();
 
-  const asleep = await sleepingTab(context, second);
+  const asleep = await sleepingTab(second);
   await logOutThroughSettings(page);
   await expect(page.getByTestId("welcome-page")).toBeVisible();
   await asleep.wake();
@@ -107,11 +135,14 @@ test("another member signed in while a tab slept: the tab wakes on the welcome p
   context,
 }) => {
   test.setTimeout(90_000);
+  await letTabsSleep(context);
   const second = await twoSignedInTabs(page, context);
-  const asleep = await sleepingTab(context, second);
+  const asleep = await sleepingTab(second);
   await logOutThroughSettings(page);
   await expect(page.getByTestId("welcome-page")).toBeVisible();
   await signInToHome(page, "Login", "1000002");
+  // Asleep, it heard of neither.
+  await expect(second.getByTestId("vessa-home-page")).toBeVisible();
 
   await asleep.wake();
   await expect(second.getByTestId("welcome-page")).toBeVisible({ timeout: 2000 });
