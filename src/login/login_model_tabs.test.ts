@@ -249,6 +249,21 @@ describe("a log-out reaches every tab", () => {
     expect(await second.store.getRefreshToken()).toBeNull();
   });
 
+  it("two tabs whose refresh the provider refuses ask it once, and both end on the welcome page", async () => {
+    const [first, second] = await twoSignedInTabs();
+    provider.refuse = true;
+    const old = await first.model.getToken();
+    const failures = await Promise.all(
+      [first, second].map((tab) => tab.model.refreshToken(old).catch((error: unknown) => error)),
+    );
+    expect(provider.refreshes).toBe(1);
+    for (const failure of failures) expect(String(failure)).toMatch(/^IOException\(/);
+    for (const tab of [first, second]) {
+      await expect.poll(() => tab.welcomePages.length).toBe(1);
+      expect(await tab.model.isLoggedIn()).toBe(false);
+    }
+  });
+
   it("a tab that missed the message finds the log-out at its next signed-in call", async () => {
     const first = await openTab();
     await first.model.storeNewOAuthTokens(token("access-1"));

@@ -44,7 +44,16 @@ export async function refreshStoredToken(
         }
         // Past the limit the lock is another tab's again: no refresh may start now.
         if (timedOut.aborted) return false;
-        const token = await OAuthUtils.refreshAccessToken(refreshToken);
+        const token = await OAuthUtils.refreshAccessToken(refreshToken).catch(async (error) => {
+          // A refused grant: the tokens go before the lock does, so no tab waiting for it
+          // sends the same refused refresh token again.
+          if (error instanceof IllegalTokenStateException) {
+            await tokenStore.clear().catch((failure: unknown) => {
+              logger.warning("Clearing the refused tokens failed", failure);
+            });
+          }
+          throw error;
+        });
         if (!sessionLasts() || (await tokenStore.compareStoredSession()) !== "same") {
           logger.warning("Dropping the refreshed tokens: the member logged out meanwhile");
           throw new NotLoggedInException();
