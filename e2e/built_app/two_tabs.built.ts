@@ -205,6 +205,26 @@ test("two tabs with an expired token, twenty times over: twenty refreshes, and b
   expect(await refreshes()).toBe(20);
 });
 
+test("a refresh the provider refuses, in two tabs at once: one refresh, and both tabs end on the welcome page", async ({
+  page,
+  context,
+  control,
+}) => {
+  const second = await twoSignedInTabs(page, context);
+  await control.post("/__control/idp/fail-refresh", { status: 400, times: 5 });
+  await control.post("/__control/idp/expire-access", { memberId: MEMBER });
+  await Promise.all([page.reload(), second.reload()]);
+  for (const tab of [page, second]) {
+    await expect(tab.getByTestId("welcome-page")).toBeVisible({ timeout: 10_000 });
+  }
+  const refreshes = (
+    (await (
+      await control.get("/__control/requests?path=/mock/idp/oauth/token")
+    ).json()) as LoggedRequest[]
+  ).filter((entry) => entry.body?.grant_type === "refresh_token");
+  expect(refreshes).toHaveLength(1);
+});
+
 test("a tab that holds the refresh lock for ever stops the other tab's refresh only until the lock's time limit", async ({
   page,
   context,
