@@ -284,7 +284,6 @@ export class LoginModel implements GrpcTokenSource {
   /** The refresh itself (`refreshStoredToken`), and what follows a refused one or a new token. */
   private async runRefresh(carriedToken: string | null | undefined): Promise<boolean> {
     this.logger.info("Refreshing token");
-    const session = this.sessionGeneration();
     let refreshed: boolean;
     try {
       if (!(await this.sessionStands())) throw new NotLoggedInException();
@@ -297,7 +296,6 @@ export class LoginModel implements GrpcTokenSource {
         carried,
         this.refreshLockTimeoutMs,
         this.logger,
-        () => this.sessionGeneration() === session,
       );
     } catch (error) {
       if (!(error instanceof IllegalTokenStateException)) throw error;

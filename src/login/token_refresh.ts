@@ -16,15 +16,14 @@ export const REFRESH_LOCK = "vessa-token-refresh";
  * token the caller carried (`carried`; none: whatever is stored) is still the stored one.
  * Otherwise another tab has refreshed meanwhile, and the caller goes on with the stored token.
  * The lock is bounded by `timeoutMs`: a time-out fails like a network error and keeps the
- * tokens. A log-out while the provider answers, in this tab (`sessionLasts` false) or another,
- * keeps the new tokens out of the store it cleared. True when this tab refreshed.
+ * tokens. A log-out while the provider answers, in this tab or another, keeps the new tokens
+ * out of the store it cleared. True when this tab refreshed.
  */
 export async function refreshStoredToken(
   tokenStore: TokenStore,
   carried: string | null,
   timeoutMs: number,
   logger: Logger,
-  sessionLasts: () => boolean,
 ): Promise<boolean> {
   try {
     return await withCrossTabLock(
@@ -54,7 +53,8 @@ export async function refreshStoredToken(
           }
           throw error;
         });
-        if (!sessionLasts() || (await tokenStore.compareStoredSession()) !== "same") {
+        // This tab's clear forgets the session; another tab's ends the stored one.
+        if (tokenStore.session === null || (await tokenStore.compareStoredSession()) !== "same") {
           logger.warning("Dropping the refreshed tokens: the member logged out meanwhile");
           throw new NotLoggedInException();
         }
