@@ -1,4 +1,5 @@
 import type { BrowserContext, Page } from "@playwright/test";
+import { readCode } from "../code_reader";
 import { changeFeatures } from "../control_api";
 import { logOutThroughSettings, signInToHome } from "../sign_in_steps";
 import { expect, test } from "./built_app_fixture";
@@ -14,6 +15,7 @@ const LOCK_LIMIT_MS = 30_000;
 
 interface LoggedRequest {
   time?: string;
+  method?: string;
   body?: { grant_type?: string };
 }
 
@@ -50,6 +52,14 @@ test("a log-out in one tab shows the welcome page in the other within two second
   await logOutThroughSettings(page);
   await expect(page.getByTestId("welcome-page")).toBeVisible();
   await expect(second.getByTestId("welcome-page")).toBeVisible({ timeout: 2000 });
+  // The tab that logged out ended the provider session and revoked the refresh token, once,
+  // though the other tab cleared the stored tokens as it followed.
+  const calls = async (path: string, method: string) =>
+    (
+      (await (await control.get(`/__control/requests?path=${path}`)).json()) as LoggedRequest[]
+    ).filter((entry) => entry.method === method).length;
+  await expect.poll(() => calls("/mock/idp/oauth/revoke", "POST")).toBe(1);
+  expect(await calls("/mock/idp/oauth/v2/logout", "GET")).toBe(1);
   await expect(second.getByTestId("vessa-home-page")).toHaveCount(0);
   await expect(second.getByRole("button", { name: /Membership card/ })).toHaveCount(0);
   await expect(second.getByTestId("payment-card")).toHaveCount(0);
@@ -57,6 +67,94 @@ test("a log-out in one tab shows the welcome page in the other within two second
   // Started again, the second tab stays signed out.
   await second.reload();
   await expect(second.getByTestId("welcome-page")).toBeVisible();
+});
+
+interface SleepyWindow {
+  __vessaAsleep?: boolean;
+}
+
+/**
+ * Lets a tab play one asleep in the background, which hears nothing the other tabs say: its
+ * session channel drops their messages while the tab's flag is set. For every page of the
+ * context, before it starts.
+ */
+async function letTabsSleep(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const Channel = BroadcastChannel;
+    window.BroadcastChannel = class extends Channel {
+      override set onmessage(handler: ((event: MessageEvent) => void) | null) {
+        super.onmessage = (event) => {
+          if (!(window as SleepyWindow).__vessaAsleep) handler?.(event);
+        };
+      }
+    };
+  });
+}
+
+/** Puts the tab to sleep; waking, it is shown to the member again. */
+async function sleepingTab(tab: Page) {
+  await tab.evaluate(() => {
+    (window as SleepyWindow).__vessaAsleep = true;
+  });
+  return {
+    wake: () =>
+      tab.evaluate(() => {
+        (window as SleepyWindow).__vessaAsleep = false;
+        document.dispatchEvent(new Event("visibilitychange"));
+      }),
+  };
+}
+
+test("a tab asleep during the log-out finds it when it wakes, the member card open there closed", async ({
+  page,
+  context,
+  control,
+}) => {
+  await changeFeatures(control, MEMBER, (features) => {
+    features.scanAndPay = false;
+  });
+  await letTabsSleep(context);
+  const second = await twoSignedInTabs(page, context);
+  await second
+    .getByRole("button", { name: /Membership card/ })
+    .first()
+    .click();
+  await expect(second.getByTestId("payment-card")).toBeVisible();
+
+  const asleep = await sleepingTab(second);
+  await logOutThroughSettings(page);
+  await expect(page.getByTestId("welcome-page")).toBeVisible();
+  await asleep.wake();
+  await expect(second.getByTestId("welcome-page")).toBeVisible({ timeout: 2000 });
+  await expect(second.getByTestId("payment-card")).toHaveCount(0);
+  await expect(second.getByTestId("vessa-home-page")).toHaveCount(0);
+});
+
+test("another member signed in while a tab slept: the tab wakes on the welcome page, and started again shows the new member", async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(90_000);
+  await letTabsSleep(context);
+  const second = await twoSignedInTabs(page, context);
+  const asleep = await sleepingTab(second);
+  await logOutThroughSettings(page);
+  await expect(page.getByTestId("welcome-page")).toBeVisible();
+  await signInToHome(page, "Login", "1000002");
+  // Asleep, it heard of neither.
+  await expect(second.getByTestId("vessa-home-page")).toBeVisible();
+
+  await asleep.wake();
+  await expect(second.getByTestId("welcome-page")).toBeVisible({ timeout: 2000 });
+  await expect(second.getByTestId("vessa-home-page")).toHaveCount(0);
+  // The first tab keeps its member.
+  await expect(page.getByTestId("vessa-home-page")).toBeVisible();
+  await second.reload();
+  await expect(second.getByTestId("vessa-home-page")).toBeVisible();
+  await second.getByRole("tab", { name: /^Membership card/ }).click();
+  const widget = second.getByTestId("qr-code-widget");
+  await expect(widget).toBeVisible();
+  await expect.poll(() => readCode(widget, "QR_CODE")).toMatch(/^VQ1:7080004118256:/);
 });
 
 test("two tabs with an expired token, twenty times over: twenty refreshes, and both stay signed in", async ({
@@ -105,6 +203,26 @@ test("two tabs with an expired token, twenty times over: twenty refreshes, and b
     await expect(tab.getByTestId("vessa-home-page")).toBeVisible();
   }
   expect(await refreshes()).toBe(20);
+});
+
+test("a refresh the provider refuses, in two tabs at once: one refresh, and both tabs end on the welcome page", async ({
+  page,
+  context,
+  control,
+}) => {
+  const second = await twoSignedInTabs(page, context);
+  await control.post("/__control/idp/fail-refresh", { status: 400, times: 5 });
+  await control.post("/__control/idp/expire-access", { memberId: MEMBER });
+  await Promise.all([page.reload(), second.reload()]);
+  for (const tab of [page, second]) {
+    await expect(tab.getByTestId("welcome-page")).toBeVisible({ timeout: 10_000 });
+  }
+  const refreshes = (
+    (await (
+      await control.get("/__control/requests?path=/mock/idp/oauth/token")
+    ).json()) as LoggedRequest[]
+  ).filter((entry) => entry.body?.grant_type === "refresh_token");
+  expect(refreshes).toHaveLength(1);
 });
 
 test("a tab that holds the refresh lock for ever stops the other tab's refresh only until the lock's time limit", async ({

@@ -93,6 +93,12 @@ export class LoginModel implements GrpcTokenSource {
   refreshLockTimeoutMs = REFRESH_LOCK_TIMEOUT_MS;
   private readonly openSessionChannel: () => Promise<SessionChannel>;
   private sessionChannel: Promise<SessionChannel> | null = null;
+  /**
+   * The token set of the session this tab's log-out is ending, read at its first instant: the
+   * other tabs clear the stored tokens as they follow, maybe before the end of the provider
+   * session and the revocation read them. Set only while the provider session is being ended.
+   */
+  private endingSession: OAuthToken | null = null;
 
   constructor(
     private readonly tokenStore: TokenStore,
@@ -216,7 +222,7 @@ export class LoginModel implements GrpcTokenSource {
 
   async hasToken(): Promise<boolean> {
     try {
-      return await this.tokenStore.hasToken();
+      return (await this.tokenStore.hasToken()) || this.endingSession !== null;
     } catch (error) {
       await this.crash.logAndRecord("Failed to load token", error, stackOf(error));
       return false;
@@ -243,10 +249,11 @@ export class LoginModel implements GrpcTokenSource {
   }
 
   async getTToken(): Promise<OAuthToken | null> {
-    if (!(await this.hasToken())) return null;
+    const ending = this.endingSession;
+    if (!(await this.hasToken())) return ending;
     const accessToken = await this.tokenStore.getAccessToken();
     const refreshToken = await this.tokenStore.getRefreshToken();
-    if (!accessToken || !refreshToken) return null;
+    if (!accessToken || !refreshToken) return ending;
     const expiry = await this.tokenStore.getTokenExpiryTime();
     return new OAuthToken({
       tokenType: "Bearer",
@@ -358,12 +365,19 @@ export class LoginModel implements GrpcTokenSource {
    * another's runs the rest of the same clean-up.
    */
   private runLogOut(origin: LogOutOrigin): Promise<void> {
-    const wasSignedIn = !this.checker.loggedOut;
-    const unregistration =
-      wasSignedIn && origin === "thisTab" ? this.capturePushData() : Promise.resolve(null);
+    const own = !this.checker.loggedOut && origin === "thisTab";
+    const unregistration = own ? this.capturePushData() : Promise.resolve(null);
+    // Unreadable, the end of the provider session and the revocation use what is stored then.
+    const ending = own ? this.getTToken().catch(() => null) : Promise.resolve(null);
     this.checker.endSession();
-    if (origin === "thisTab") this.tellOtherTabs({ kind: "loggedOut" });
-    return this.cleanUp(unregistration, origin);
+    if (origin === "thisTab") {
+      // The other tabs clear the stored tokens as they follow: what this tab's own steps need
+      // of them is read first.
+      void Promise.all([unregistration, ending]).then(() =>
+        this.tellOtherTabs({ kind: "loggedOut" }),
+      );
+    }
+    return this.cleanUp(unregistration, ending, origin);
   }
 
   /** The token, the device id and the member id, read before any step clears them. */
@@ -386,10 +400,11 @@ export class LoginModel implements GrpcTokenSource {
    */
   private async cleanUp(
     unregistration: Promise<PushUnregistrationData | null>,
+    ending: Promise<OAuthToken | null>,
     origin: LogOutOrigin,
   ): Promise<void> {
-    const clearTokens = () =>
-      origin === "thisTab" ? this.clearToken() : this.clearEndedSessionTokens();
+    const clearTokens = async () =>
+      origin === "thisTab" ? this.clearToken(await ending) : this.clearEndedSessionTokens();
     let sequence: typeof import("./log_out_sequence");
     try {
       sequence = await import("./log_out_sequence");
@@ -414,15 +429,22 @@ export class LoginModel implements GrpcTokenSource {
     );
   }
 
-  /** Ends the provider session, revokes the refresh token (not awaited) and clears the tokens. */
-  async clearToken(): Promise<void> {
-    const refreshToken = await this.tokenStore.getRefreshToken();
+  /**
+   * Ends the provider session, revokes the refresh token (not awaited) and clears the tokens.
+   * `ending`, the token set read when this tab's log-out began, stands in for the stored tokens
+   * when another tab following the log-out has cleared them already.
+   */
+  async clearToken(ending: OAuthToken | null = null): Promise<void> {
+    const refreshToken = (await this.tokenStore.getRefreshToken()) ?? ending?.refreshToken;
     if (refreshToken) {
       const utils = oauthUtils();
+      this.endingSession = ending;
       try {
         await (await utils).oauthLogout();
       } catch (error) {
         await this.crash.logAndRecord("Failed to call oauthLogout", error, stackOf(error));
+      } finally {
+        this.endingSession = null;
       }
       utils.then((loaded) => loaded.revokeTokens(refreshToken)).catch(this.report);
     }

@@ -25,6 +25,15 @@ const provider = vi.hoisted(() => ({
   revocations: 0,
   /** When set, a refresh waits for it. */
   hold: null as Promise<void> | null,
+  /** When set, the provider refuses the grant, as for a refresh token it no longer accepts. */
+  refuse: false,
+  /** The refresh tokens revoked, in order. */
+  revoked: [] as string[],
+  /**
+   * When set, the end of the provider session reads the token set through it, as the OAuth
+   * client does, and is sent only with one.
+   */
+  storedTokenSet: null as (() => Promise<{ refreshToken: string } | null>) | null,
 }));
 
 vi.mock("./oauth/oauth_utils", () => ({
@@ -32,13 +41,19 @@ vi.mock("./oauth/oauth_utils", () => ({
     async refreshAccessToken() {
       provider.refreshes += 1;
       if (provider.hold) await provider.hold;
+      if (provider.refuse) {
+        const { IllegalTokenStateException } = await import("../exceptions/general_exceptions");
+        throw new IllegalTokenStateException("Logging out user");
+      }
       return token(`access-${provider.refreshes + 1}`);
     },
     async oauthLogout() {
+      if (provider.storedTokenSet && (await provider.storedTokenSet()) === null) return;
       provider.endedSessions += 1;
     },
-    async revokeTokens() {
+    async revokeTokens(refreshToken: string) {
       provider.revocations += 1;
+      provider.revoked.push(refreshToken);
     },
   },
 }));
@@ -155,7 +170,15 @@ beforeEach(() => {
     homePageContext: () => null,
     clearImageCache: async () => {},
   });
-  Object.assign(provider, { refreshes: 0, endedSessions: 0, revocations: 0, hold: null });
+  Object.assign(provider, {
+    refreshes: 0,
+    endedSessions: 0,
+    revocations: 0,
+    hold: null,
+    refuse: false,
+    revoked: [],
+    storedTokenSet: null,
+  });
 });
 
 afterEach(() => {
@@ -187,6 +210,58 @@ describe("a log-out reaches every tab", () => {
     expect(second.cleared).toContain("offline code");
     expect(provider.endedSessions).toBe(1);
     expect(await second.store.readStoredSession()).toBeNull();
+  });
+
+  it("the provider session is ended and the refresh token revoked though the other tab clears the tokens first", async () => {
+    const [first, second] = await twoSignedInTabs();
+    provider.storedTokenSet = () => first.model.getTToken();
+    // The push unregistration, a call to the back end, keeps the first tab waiting.
+    let unregistered: () => void = () => {};
+    first.model.pushUnregistration = {
+      unregister: () =>
+        new Promise<void>((resolve) => {
+          unregistered = resolve;
+        }),
+    };
+    const loggedOut = first.model.logOutAndGoToWelcomePage(true);
+    await expect.poll(() => second.welcomePages).toEqual([true]);
+    await expect.poll(() => second.store.readStoredSession()).toBeNull();
+    expect(await second.store.getRefreshToken()).toBeNull();
+
+    unregistered();
+    await loggedOut;
+    expect(provider.endedSessions).toBe(1);
+    expect(provider.revoked).toEqual(["refresh-of-access-1"]);
+    expect(await first.model.hasToken()).toBe(false);
+    expect(await first.model.getTToken()).toBeNull();
+  });
+
+  it("a refresh the provider refuses in one tab logs out the other too", async () => {
+    const [first, second] = await twoSignedInTabs();
+    provider.refuse = true;
+    const failure = await first.model
+      .refreshToken(await first.model.getToken())
+      .catch((error: unknown) => error);
+    expect(String(failure)).toMatch(/^IOException\(IllegalTokenStateException\(/);
+    await expect.poll(() => first.welcomePages).toEqual([false]);
+    await expect.poll(() => second.welcomePages).toEqual([true]);
+    expect(await second.model.isLoggedIn()).toBe(false);
+    expect(await second.store.getRefreshToken()).toBeNull();
+  });
+
+  it("two tabs whose refresh the provider refuses ask it once, and both end on the welcome page", async () => {
+    const [first, second] = await twoSignedInTabs();
+    provider.refuse = true;
+    const old = await first.model.getToken();
+    const failures = await Promise.all(
+      [first, second].map((tab) => tab.model.refreshToken(old).catch((error: unknown) => error)),
+    );
+    expect(provider.refreshes).toBe(1);
+    for (const failure of failures) expect(String(failure)).toMatch(/^IOException\(/);
+    for (const tab of [first, second]) {
+      await expect.poll(() => tab.welcomePages.length).toBe(1);
+      expect(await tab.model.isLoggedIn()).toBe(false);
+    }
   });
 
   it("a tab that missed the message finds the log-out at its next signed-in call", async () => {
@@ -252,6 +327,33 @@ describe("one refresh per expiry, decided by the token", () => {
     await Promise.all([first.model.refreshToken(old), second.model.refreshToken(old)]);
     expect(provider.refreshes).toBe(1);
     expect(await second.model.getToken()).toBe(await first.model.getToken());
+  });
+});
+
+describe("a refresh under way at a log-out", () => {
+  it.each([
+    ["this tab", 0],
+    ["another tab", 1],
+  ])("logged out in %s: the provider's new tokens are not stored again", async (_where, index) => {
+    const pair = await twoSignedInTabs();
+    const [refreshing] = pair;
+    let answer: () => void = () => {};
+    provider.hold = new Promise((resolve) => {
+      answer = resolve;
+    });
+    const refresh = refreshing.model
+      .refreshToken(await refreshing.model.getToken())
+      .catch((error: unknown) => error);
+    await expect.poll(() => provider.refreshes).toBe(1);
+    await pair[index]?.model.logOutAndGoToWelcomePage(true);
+    await expect.poll(() => refreshing.store.readStoredSession()).toBeNull();
+
+    answer();
+    expect(String(await refresh)).toMatch(/^NotLoggedInException/);
+    for (const tab of pair) {
+      expect(await tab.store.getRefreshToken()).toBeNull();
+      expect(await tab.model.isLoggedIn()).toBe(false);
+    }
   });
 });
 

@@ -1,5 +1,6 @@
 import { IllegalTokenStateException } from "../exceptions/general_exceptions";
 import { SocketException } from "../exceptions/io_errors";
+import { NotLoggedInException } from "../exceptions/network_exceptions";
 import { CrossTabLockTimeout, withCrossTabLock } from "../platform/cross_tab_lock";
 import type { Logger } from "../platform/logging";
 import { OAuthUtils } from "./oauth/oauth_utils";
@@ -15,7 +16,8 @@ export const REFRESH_LOCK = "vessa-token-refresh";
  * token the caller carried (`carried`; none: whatever is stored) is still the stored one.
  * Otherwise another tab has refreshed meanwhile, and the caller goes on with the stored token.
  * The lock is bounded by `timeoutMs`: a time-out fails like a network error and keeps the
- * tokens. True when this tab refreshed.
+ * tokens. A log-out while the provider answers, in this tab or another, keeps the new tokens
+ * out of the store it cleared. True when this tab refreshed.
  */
 export async function refreshStoredToken(
   tokenStore: TokenStore,
@@ -41,7 +43,21 @@ export async function refreshStoredToken(
         }
         // Past the limit the lock is another tab's again: no refresh may start now.
         if (timedOut.aborted) return false;
-        const token = await OAuthUtils.refreshAccessToken(refreshToken);
+        const token = await OAuthUtils.refreshAccessToken(refreshToken).catch(async (error) => {
+          // A refused grant: the tokens go before the lock does, so no tab waiting for it
+          // sends the same refused refresh token again.
+          if (error instanceof IllegalTokenStateException) {
+            await tokenStore.clear().catch((failure: unknown) => {
+              logger.warning("Clearing the refused tokens failed", failure);
+            });
+          }
+          throw error;
+        });
+        // This tab's clear forgets the session; another tab's ends the stored one.
+        if (tokenStore.session === null || (await tokenStore.compareStoredSession()) !== "same") {
+          logger.warning("Dropping the refreshed tokens: the member logged out meanwhile");
+          throw new NotLoggedInException();
+        }
         await tokenStore.storeOAuthToken(token);
         return true;
       },

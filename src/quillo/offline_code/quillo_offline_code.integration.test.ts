@@ -209,4 +209,25 @@ describe("the offline payment code", () => {
     expect(await store.getQuilloOfflineParameters()).toBeNull();
     expect(await repo.isCodeOutdated()).toBe(true);
   });
+
+  it("lets go of the member's code at a log-out, and a run under way then publishes nothing", async () => {
+    const { model: m, repo } = model();
+    // Read once: each read of the getter starts a run.
+    const notifier = m.quilloOfflineCodeNotifier;
+    await m.getQuilloOfflineCode();
+    expect(notifier.value.code).not.toBeNull();
+    // A new code is being made when the member logs out.
+    let checked: (checksum: string) => void = () => {};
+    vi.spyOn(repo, "controlChecksumFor").mockReturnValue(
+      new Promise((resolve) => {
+        checked = resolve;
+      }),
+    );
+    const run = m.getQuilloOfflineCode({ force: true });
+    await vi.waitFor(() => expect(repo.controlChecksumFor).toHaveBeenCalled());
+    await m.clear();
+    checked("");
+    await run;
+    expect(notifier.value).toMatchObject({ state: S.notLoaded, code: null });
+  });
 });

@@ -18,6 +18,8 @@ export class QuilloOfflineCodeModel {
     new QuilloOfflineCodeModelStateParameters(S.notLoaded),
   );
   private pending: Promise<void> | null = null;
+  /** Advances at every `clear`: a run begun before one publishes nothing. */
+  private clears = 0;
 
   constructor(
     private readonly repo: QuilloOfflineCodeRepo,
@@ -44,37 +46,48 @@ export class QuilloOfflineCodeModel {
     return this.pending;
   }
 
+  /**
+   * Clears the stored parameters, and the code held for the member who logs out: the next
+   * member's page never shows it, and a run still under way publishes nothing.
+   */
   clear(): Promise<void> {
+    this.clears += 1;
+    this.pending = null;
+    this.publish(S.notLoaded);
     return this.repo.clear();
   }
 
-  private publish(state: S, code: QuilloOfflineCode | null = null): void {
+  private publish(state: S, code: QuilloOfflineCode | null = null, clears = this.clears): void {
+    if (clears !== this.clears) return;
     this.notifier.value = new QuilloOfflineCodeModelStateParameters(state, code);
   }
 
   private async run(force: boolean): Promise<void> {
+    const clears = this.clears;
+    const publish = (state: S, code: QuilloOfflineCode | null = null) =>
+      this.publish(state, code, clears);
     const held = this.notifier.value.code;
     try {
       if (held === null) {
-        this.publish(S.loading);
+        publish(S.loading);
       } else {
         if (!force && !(await this.repo.isCodeOutdated())) return;
-        this.publish(S.reLoading, held);
+        publish(S.reLoading, held);
       }
       const parameters = await this.repo.updateIfNeeded(force);
       if (parameters === null) {
-        this.publish(S.notAvailable);
+        publish(S.notAvailable);
         return;
       }
       const code = await this.generateCodeFromOfflineParameters(parameters);
-      if (code === null) this.publish(S.notAvailable);
-      else this.publish(S.code, code);
+      if (code === null) publish(S.notAvailable);
+      else publish(S.code, code);
     } catch (error) {
       this.logger.warning(
         `Failed to generate new QuilloOfflineCode. ${String(error)}.\n${stackOf(error) ?? ""}`,
       );
-      if (held === null) this.publish(S.error);
-      else this.publish(S.errorReloading, held);
+      if (held === null) publish(S.error);
+      else publish(S.errorReloading, held);
     }
   }
 
