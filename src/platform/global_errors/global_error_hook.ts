@@ -1,21 +1,15 @@
 export type UncaughtErrorHandler = (error: unknown, stack: string | undefined) => void;
 
 /**
- * The browsers' notice that a layout the resize observers caused is reported in the next frame
- * ("ResizeObserver loop completed with undelivered notifications."): an error event without an
- * error, thrown by nothing, and no fault of the app's.
- */
-function isResizeObserverNotice(event: ErrorEvent): boolean {
-  return !event.error && /^ResizeObserver loop/.test(event.message ?? "");
-}
-
-/**
  * Routes the window's uncaught errors and unhandled rejections to one handler, as a guarded
  * zone would. Returns the function that removes the hook.
  */
 export function installGlobalErrorHook(target: Window, handler: UncaughtErrorHandler): () => void {
   const onError = (event: ErrorEvent) => {
-    if (isResizeObserverNotice(event)) return;
+    // The browsers' notice that resize observers report the rest in the next frame ("ResizeObserver
+    // loop completed with undelivered notifications.") is an error event without an error: thrown
+    // by nothing, and no fault of the app's.
+    if (!event.error && /^ResizeObserver loop/.test(event.message)) return;
     const error = event.error ?? event.message;
     handler(error, error instanceof Error ? error.stack : undefined);
   };
