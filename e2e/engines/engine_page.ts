@@ -7,6 +7,8 @@ export interface EngineFrame {
   run<A extends unknown[], R>(script: (...args: A) => R, ...args: A): Promise<Awaited<R>>;
   /** A real pointer click in the middle of the element, as the engine's driver gives it. */
   click(selector: string): Promise<void>;
+  /** Keys typed into the element, as a keyboard would; "\n" presses Enter. */
+  type(selector: string, text: string): Promise<void>;
 }
 
 export interface EnginePage extends EngineFrame {
@@ -41,6 +43,7 @@ async function markElement(
   if (!root) return false;
   const matcher = pattern === null ? null : new RegExp(pattern, "i");
   for (const element of root.querySelectorAll(css)) {
+    let marked = element;
     const name = (element.getAttribute("aria-label") ?? element.textContent ?? "").trim();
     if (matcher && !matcher.test(name)) continue;
     if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
@@ -51,6 +54,10 @@ async function markElement(
       const box = element.getBoundingClientRect();
       const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
       if (!hit || !element.contains(hit)) continue;
+      // The click goes where a finger lands, on what is drawn on top there, and reaches the
+      // control as a tap does: WebKit's driver refuses some controls themselves (the tab bar's
+      // centre button) as not interactable.
+      marked = hit;
       // Still for two frames: a page sliding in moves its buttons from under the finger.
       for (let frame = 0; frame < 2; frame++) {
         await new Promise((resolve) => requestAnimationFrame(resolve));
@@ -61,7 +68,7 @@ async function markElement(
     for (const old of document.querySelectorAll(`[${attribute}="${mark}"]`)) {
       old.removeAttribute(attribute);
     }
-    element.setAttribute(attribute, mark);
+    marked.setAttribute(attribute, mark);
     return true;
   }
   return false;

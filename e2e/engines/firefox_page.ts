@@ -18,6 +18,7 @@ function frameOf(document: Page | Frame): EngineFrame {
         Awaited<R>
       >,
     click: (selector) => document.click(selector),
+    type: (selector, text) => document.type(selector, text),
   };
 }
 

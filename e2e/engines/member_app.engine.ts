@@ -1,20 +1,27 @@
-import { expect, test } from "@playwright/test";
+import { type APIRequestContext, expect, test } from "@playwright/test";
 import { builtAppSettings } from "../built_app/built_app_settings";
-import { controlApi } from "../control_api";
-import type { EnginePage } from "./engine_page";
+import { type ControlApi, controlApi } from "../control_api";
+import { type EnginePage, until } from "./engine_page";
 import { openFirefox } from "./firefox_page";
 import {
   activateCoupon,
+  addListItem,
   chooseDark,
   closeMemberCard,
+  closeShoppingList,
   couponFileHome,
+  listItems,
   logOut,
+  myVessaLayoutFaults,
   openHome,
   openOffers,
+  openShoppingList,
   readMemberCard,
   reloadOffline,
   reloadSignedIn,
+  servedByWorker,
   signIn,
+  toastCame,
 } from "./member_walk";
 import { type SwitchableNetwork, startSwitchableNetwork } from "./switchable_network";
 import { startVirtualDisplay, type VirtualDisplay } from "./virtual_display";
@@ -29,6 +36,9 @@ test.setTimeout(240_000);
 
 const built = builtAppSettings();
 const MEMBER = "1000001";
+/** The member's own list in the stand-in's fixtures. */
+const LIST = "Hytteturen";
+const CREATE_ITEM = "/vessanorge.shoppinglist.v1.ShoppingListAPI/CreateItem";
 
 let network: SwitchableNetwork;
 test.beforeAll(async () => {
@@ -41,9 +51,9 @@ test.beforeEach(async ({ request }) => {
 });
 
 /** The whole walk; the coupon store's file is where `files` says. A failure keeps the page's look. */
-async function walk(page: EnginePage, files: string): Promise<void> {
+async function walk(page: EnginePage, files: string, request: APIRequestContext): Promise<void> {
   try {
-    await walkSteps(page, files);
+    await walkSteps(page, files, controlApi(request, built.backend));
   } catch (error) {
     const info = test.info();
     const look = await page.screenshot("body").catch(() => null);
@@ -55,7 +65,7 @@ async function walk(page: EnginePage, files: string): Promise<void> {
   }
 }
 
-async function walkSteps(page: EnginePage, files: string): Promise<void> {
+async function walkSteps(page: EnginePage, files: string, control: ControlApi): Promise<void> {
   await test.step("welcome and sign-in", () => signIn(page, built.appOrigin, MEMBER));
   await test.step("the member card's code reads as it should", async () => {
     const { read, shown } = await readMemberCard(page);
@@ -66,9 +76,47 @@ async function walkSteps(page: EnginePage, files: string): Promise<void> {
   await test.step("coupons load and one is activated", () => activateCoupon(page, "K-31001"));
   expect(await couponFileHome(page)).toBe(files);
   await test.step("a chain's offers", () => openOffers(page, /Kyllingfilet/));
+  // From here on what the first visit opens passes through the worker, which keeps it.
+  await test.step("the app's worker takes over the page of the first visit", () =>
+    until("the worker to serve the page", () => servedByWorker(page)));
+  await test.step("the shopping list: an item added", async () => {
+    await openShoppingList(page, LIST);
+    await addListItem(page, "Kaffe");
+    await closeShoppingList(page);
+  });
+  await test.step("My Vessa scrolls up and down only, its savings card holding its texts", async () => {
+    expect(await myVessaLayoutFaults(page)).toEqual([]);
+  });
   await test.step("dark appearance", () => chooseDark(page));
   await test.step("reload", () => reloadSignedIn(page));
   await test.step("offline reload shows the card", () => reloadOffline(page, network));
+  await test.step("offline, the list opens from the device and takes an item", async () => {
+    network.setOnline(false);
+    try {
+      await reloadSignedIn(page);
+      // Without its savings the card on "My Vessa" shows its longest text.
+      expect(await myVessaLayoutFaults(page)).toEqual([]);
+      // The list's page was opened online in the first visit; its items are the device's copy.
+      await openShoppingList(page, LIST);
+      await toastCame(page, /^Could not fetch list\s+Hytteturen\. Check your internet connection/);
+      expect(await listItems(page)).toContain("Kaffe");
+      await addListItem(page, "Egg");
+      await closeShoppingList(page);
+    } finally {
+      network.setOnline(true);
+    }
+  });
+  await test.step("online again, the item added offline reaches the service", async () => {
+    const sent = async () =>
+      ((await (await control.get(`/__control/requests?path=${CREATE_ITEM}`)).json()) as unknown[])
+        .length;
+    const before = await sent();
+    await reloadSignedIn(page);
+    await openShoppingList(page, LIST);
+    await until("the offline item to be sent", async () => (await sent()) > before);
+    expect(await listItems(page)).toEqual(expect.arrayContaining(["Kaffe", "Egg"]));
+    await closeShoppingList(page);
+  });
   await test.step("log-out", async () => {
     await openHome(page);
     await logOut(page);
@@ -113,21 +161,25 @@ test("Firefox: the member's first walk, files in the origin private file system"
     expect(scripts.length).toBeGreaterThan(0);
     expect(preloads.filter((file) => scripts.includes(file))).toEqual([]);
 
-    await walk(page, "origin private file system");
+    await walk(page, "origin private file system", request);
     expect(errors, "errors the pages reported").toEqual([]);
   } finally {
     await page.close();
   }
 });
 
-test("WebKit: the member's first walk, files in IndexedDB where the browser has no origin file system", async () => {
+test("WebKit: the member's first walk, files in IndexedDB where the browser has no origin file system", async ({
+  request,
+}) => {
   await inWebKit([], async (page) => {
     expect(await page.run(() => typeof navigator.storage)).toBe("undefined");
-    await walk(page, "IndexedDB");
+    await walk(page, "IndexedDB", request);
   });
 });
 
-test("WebKit with its storage features on, whose origin file system refuses, as in private browsing", async () => {
+test("WebKit with its storage features on, whose origin file system refuses, as in private browsing", async ({
+  request,
+}) => {
   await inWebKit(["StorageAPI", "FileSystem", "FileSystemWritableStream"], async (page) => {
     await page.goto(`${built.appOrigin}/`);
     const refusal = await page.run(() =>
@@ -137,6 +189,6 @@ test("WebKit with its storage features on, whose origin file system refuses, as 
       ),
     );
     expect(refusal).toBe("UnknownError");
-    await walk(page, "IndexedDB");
+    await walk(page, "IndexedDB", request);
   });
 });

@@ -97,10 +97,103 @@ export async function openOffers(page: EnginePage, offer: RegExp): Promise<void>
   await shown(page, { css: byTestId("vessa-home-page") });
 }
 
-async function openSettings(page: EnginePage): Promise<void> {
+async function openMyVessa(page: EnginePage): Promise<void> {
   await tap(page, tab(/^My Vessa/));
+  await shown(page, { css: byTestId("my-vessa-page") });
+}
+
+async function openSettings(page: EnginePage): Promise<void> {
+  await openMyVessa(page);
   await tap(page, button(/^Settings$/, byTestId("my-vessa-page")));
   await shown(page, { css: byTestId("settings-page") });
+}
+
+/**
+ * "My Vessa", whose page scrolls up and down only, with the savings card holding its texts:
+ * what reaches past the screen's sides (the card's pattern) or past the card (a long text).
+ */
+export async function myVessaLayoutFaults(page: EnginePage): Promise<string[]> {
+  await openMyVessa(page);
+  await shown(page, { css: byTestId("my-vessa-accounting-row") });
+  return page.run(
+    (pageCss: string, cardCss: string) => {
+      const faults: string[] = [];
+      for (const element of document.querySelectorAll(`${pageCss} *`)) {
+        const style = getComputedStyle(element);
+        if (!/auto|scroll/.test(style.overflowY) || /hidden|clip/.test(style.overflowX)) continue;
+        if (element.scrollWidth > element.clientWidth + 1) {
+          faults.push(`scrolls sideways: ${element.scrollWidth} > ${element.clientWidth}`);
+        }
+      }
+      const card = document.querySelector(cardCss)?.getBoundingClientRect();
+      for (const text of document.querySelectorAll(`${cardCss} .zu-text`)) {
+        const box = text.getBoundingClientRect();
+        if (card && box.right > card.right + 1) {
+          faults.push(`"${text.textContent}" ends ${box.right - card.right} px past the card`);
+        }
+      }
+      return faults;
+    },
+    byTestId("my-vessa-page"),
+    byTestId("my-vessa-accounting-row"),
+  );
+}
+
+const listItem = (name: string) => byTestId(`shopping-list-item-${name}`);
+
+/** The shopping list `name`, from its row of the overview on "My Vessa". */
+export async function openShoppingList(page: EnginePage, name: string): Promise<void> {
+  await openMyVessa(page);
+  await tap(page, button(/^Shopping lists$/, byTestId("my-vessa-card-shoppingLists")));
+  await tap(page, { css: byTestId(`my-shopping-lists-row-${name}`) });
+  await attributeIs(page, byTestId("shopping-list-page"), "data-loaded", "true");
+}
+
+/** An item typed into the list's field and added with Enter; its row shows. */
+export async function addListItem(page: EnginePage, item: string): Promise<void> {
+  const field = `${byTestId("shopping-list-page")} input[type=search]`;
+  await tap(page, { css: field });
+  await page.type(field, `${item}\n`);
+  await shown(page, { css: listItem(item) });
+}
+
+/** The items of the open list, by name. */
+export function listItems(page: EnginePage): Promise<string[]> {
+  return page.run(() =>
+    [...document.querySelectorAll('[data-testid^="shopping-list-item-"]')].map((row) =>
+      (row.getAttribute("data-testid") ?? "").replace("shopping-list-item-", ""),
+    ),
+  );
+}
+
+/** A toast with the text shows, and then leaves the top of the screen (and the back button) free. */
+export async function toastCame(page: EnginePage, text: RegExp): Promise<void> {
+  await shown(page, { css: byTestId("zu-toast"), name: text });
+  await until(
+    "the toast to leave",
+    () => page.run((css: string) => document.querySelector(css) === null, byTestId("zu-toast")),
+    30_000,
+  );
+}
+
+/** From the open list, back to the overview and from there to the tab page. */
+export async function closeShoppingList(page: EnginePage): Promise<void> {
+  await tap(page, button(/^Back$/, byTestId("shopping-list-page")));
+  await until("the list to close", () =>
+    page.run((css: string) => document.querySelector(css) === null, byTestId("shopping-list-page")),
+  );
+  await tap(page, button(/^Back$/, byTestId("my-shopping-lists-page")));
+  await until("the overview to close", () =>
+    page.run(
+      (css: string) => document.querySelector(css) === null,
+      byTestId("my-shopping-lists-page"),
+    ),
+  );
+}
+
+/** Whether the app's service worker now serves this page (its later files pass through it). */
+export function servedByWorker(page: EnginePage): Promise<boolean> {
+  return page.run(() => navigator.serviceWorker.controller !== null);
 }
 
 const brightness = (page: EnginePage) =>

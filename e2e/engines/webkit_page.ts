@@ -1,7 +1,7 @@
 import { type ChildProcess, spawn } from "node:child_process";
 import { createServer } from "node:net";
 import { PNG } from "pngjs";
-import { Builder, By, type WebDriver } from "selenium-webdriver";
+import { Builder, By, Key, type WebDriver } from "selenium-webdriver";
 import type { EngineFrame, EnginePage } from "./engine_page";
 import { findMiniBrowser, findWebKitWebDriver } from "./find_engines";
 import { PHONE } from "./phone";
@@ -87,6 +87,9 @@ export async function openWebKit(options: WebKitOptions): Promise<EnginePage> {
     run: (script, ...args) => driver.executeScript(script, ...args),
     click: async (selector) => {
       await driver.findElement(By.css(selector)).click();
+    },
+    type: async (selector, text) => {
+      await driver.findElement(By.css(selector)).sendKeys(text.replaceAll("\n", Key.ENTER));
     },
   };
   return {

@@ -50,7 +50,10 @@ export function MyVessaAccountingRow(props: {
         position: "relative",
         minHeight: PATTERN_HEIGHT,
         padding: "0 16px",
-        overflow: "visible",
+        // The pattern may run past the screen's sides; that part is not drawn, and must not
+        // let the page scroll sideways.
+        overflowX: "clip",
+        overflowY: "visible",
       }}
     >
       <div
@@ -90,7 +93,8 @@ export function MyVessaAccountingRow(props: {
             height: 72,
           })}
         </span>
-        <span style={{ flex: 1, display: "flex", flexDirection: "column" }}>
+        {/* No wider than the room left, so a one-line text ends in its ellipsis, not past the card. */}
+        <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
           {ZuTextContent.titleWithColor(heading, palette.primaryText)}
           {year === null ? (
             <span style={{ marginTop: 8 }}>

@@ -114,6 +114,22 @@ describe("UnhandledExceptionReporter", () => {
     expect(reporter.reports).toHaveLength(1);
   });
 
+  it("records a window's uncaught error but not the resize observers' notice of a later frame", async () => {
+    homePageShowing(false);
+    const target = new EventTarget();
+    const remove = UnhandledExceptionReporter.routeWindowErrors(target as unknown as Window);
+    const notice = "ResizeObserver loop completed with undelivered notifications.";
+    target.dispatchEvent(Object.assign(new Event("error"), { error: null, message: notice }));
+    target.dispatchEvent(
+      Object.assign(new Event("error"), { error: new Error("thrown"), message: "Error: thrown" }),
+    );
+    await vi.waitFor(() => expect(reporter.reports).toHaveLength(1));
+    expect(JSON.stringify(reporter.reports)).toContain("thrown");
+    expect(JSON.stringify(reporter.reports)).not.toContain("ResizeObserver");
+    expect(lines.join("\n")).not.toContain("ResizeObserver");
+    remove();
+  });
+
   it("logs a window error that arrives before its seams are wired as the reporter's own failure", async () => {
     const target = new EventTarget();
     const remove = UnhandledExceptionReporter.routeWindowErrors(target as unknown as Window);

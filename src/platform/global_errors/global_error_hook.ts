@@ -6,6 +6,10 @@ export type UncaughtErrorHandler = (error: unknown, stack: string | undefined) =
  */
 export function installGlobalErrorHook(target: Window, handler: UncaughtErrorHandler): () => void {
   const onError = (event: ErrorEvent) => {
+    // The browsers' notice that resize observers report the rest in the next frame ("ResizeObserver
+    // loop completed with undelivered notifications.") is an error event without an error: thrown
+    // by nothing, and no fault of the app's.
+    if (!event.error && /^ResizeObserver loop/.test(event.message)) return;
     const error = event.error ?? event.message;
     handler(error, error instanceof Error ? error.stack : undefined);
   };

@@ -32,6 +32,7 @@ interface WorkerScope {
   readonly clients: {
     matchAll(options: { type: "window"; includeUncontrolled: boolean }): Promise<WindowClient[]>;
     openWindow(url: string): Promise<WindowClient | null>;
+    claim(): Promise<void>;
   };
   addEventListener(type: "activate", listener: (event: WaitUntilEvent) => void): void;
   addEventListener(type: "push", listener: (event: PushEvent) => void): void;
@@ -67,17 +68,23 @@ registerRoute(
     return response;
   },
 );
+// The first worker takes the open page at once: the pages the member opens in that first visit
+// then come through it and are kept too, so they open without a network on a later start. (A
+// new build's worker still waits until no page of the old one is open.)
 worker.addEventListener("activate", (event) => {
   event.waitUntil(
-    caches
-      .keys()
-      .then((names) =>
-        Promise.all(
-          names
-            .filter((name) => name.startsWith(LATER_FILES_PREFIX) && name !== laterFiles)
-            .map((name) => caches.delete(name)),
+    Promise.all([
+      caches
+        .keys()
+        .then((names) =>
+          Promise.all(
+            names
+              .filter((name) => name.startsWith(LATER_FILES_PREFIX) && name !== laterFiles)
+              .map((name) => caches.delete(name)),
+          ),
         ),
-      ),
+      worker.clients.claim(),
+    ]),
   );
 });
 // Every page of the app is its one HTML page, also without a network; a named file (a gallery's
