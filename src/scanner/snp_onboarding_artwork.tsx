@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactElement, ReactNode } from "react";
+import { prefersReducedMotion } from "../toolkit/motion";
 import { cssColor } from "../toolkit/system_ui_overlay";
-import { type ArtworkMotion, useArtworkMotion } from "../widgets/animations/artwork_motion";
+import { useStyleRules } from "../toolkit/use_style_rules";
 import { type ZuColors, ZuColorsDark, ZuColorsLight } from "../zuvio/resources/zu_colors";
 
 const KEYFRAMES = `
@@ -28,6 +29,12 @@ const inkOf = (colors: ZuColors): SnpInk => ({
   strong: cssColor(colors.secondary),
   success: cssColor(colors.success),
 });
+
+/** How the scenes move: over and over, or not at all under reduced motion or when told not to. */
+interface SnpMotion {
+  readonly still: boolean;
+  run(keyframes: string, seconds: number, delaySeconds?: number): string | undefined;
+}
 
 /** Scales about its own centre (or another point of its own box). */
 const aboutItself = (origin = "50% 50%"): CSSProperties => ({
@@ -65,7 +72,7 @@ const BARCODE: readonly (readonly [number, number])[] = [
 ];
 
 /** A phone scanning a packet's barcode; the packet is added with a tick. */
-function ScanItem(props: { ink: SnpInk; motion: ArtworkMotion }): ReactElement {
+function ScanItem(props: { ink: SnpInk; motion: SnpMotion }): ReactElement {
   const { ink, motion } = props;
   return (
     <>
@@ -92,7 +99,7 @@ function ScanItem(props: { ink: SnpInk; motion: ArtworkMotion }): ReactElement {
         height="3"
         rx="1.5"
         fill={ink.strong}
-        style={{ animation: motion.run("vessa-snp-sweep", { seconds: 1.6, loop: true }) }}
+        style={{ animation: motion.run("vessa-snp-sweep", 1.6) }}
       />
       <Phone x={40} y={40} ink={ink}>
         <path
@@ -112,7 +119,7 @@ function ScanItem(props: { ink: SnpInk; motion: ArtworkMotion }): ReactElement {
       <g
         style={{
           ...aboutItself(),
-          animation: motion.run("vessa-snp-pop", { seconds: 3.2, loop: true }),
+          animation: motion.run("vessa-snp-pop", 3.2),
         }}
       >
         <circle cx="202" cy="58" r="15" fill={ink.success} />
@@ -130,7 +137,7 @@ function ScanItem(props: { ink: SnpInk; motion: ArtworkMotion }): ReactElement {
 }
 
 /** An age-limited bottle, and the phone showing an ID that a shield confirms. */
-function AgeCheck(props: { ink: SnpInk; motion: ArtworkMotion }): ReactElement {
+function AgeCheck(props: { ink: SnpInk; motion: SnpMotion }): ReactElement {
   const { ink, motion } = props;
   return (
     <>
@@ -156,7 +163,7 @@ function AgeCheck(props: { ink: SnpInk; motion: ArtworkMotion }): ReactElement {
       <g
         style={{
           ...aboutItself(),
-          animation: motion.run("vessa-snp-pop", { seconds: 3.2, loop: true }),
+          animation: motion.run("vessa-snp-pop", 3.2),
         }}
       >
         <path
@@ -176,7 +183,7 @@ function AgeCheck(props: { ink: SnpInk; motion: ArtworkMotion }): ReactElement {
         strokeLinejoin="round"
         pathLength={1}
         strokeDasharray="1"
-        style={{ animation: motion.run("vessa-snp-draw", { seconds: 3.2, loop: true }) }}
+        style={{ animation: motion.run("vessa-snp-draw", 3.2) }}
       />
     </>
   );
@@ -199,13 +206,13 @@ const QR_MODULES: readonly (readonly [number, number])[] = [
 ];
 
 /** The phone's QR code read at the checkout, and the gate opening. */
-function CheckOut(props: { ink: SnpInk; motion: ArtworkMotion }): ReactElement {
+function CheckOut(props: { ink: SnpInk; motion: SnpMotion }): ReactElement {
   const { ink, motion } = props;
   // The flaps are drawn shut and turn up about the post they hang on; standing still, the gate
   // shows open.
   const flap = (name: string, pivot: string, open: string): CSSProperties => ({
     ...aboutItself(pivot),
-    animation: motion.run(name, { seconds: 3.2, loop: true }),
+    animation: motion.run(name, 3.2),
     transform: motion.still ? open : undefined,
   });
   return (
@@ -233,11 +240,7 @@ function CheckOut(props: { ink: SnpInk; motion: ArtworkMotion }): ReactElement {
             strokeWidth="4"
             strokeLinecap="round"
             style={{
-              animation: motion.run("vessa-snp-pulse", {
-                seconds: 1.6,
-                delaySeconds: index * 0.2,
-                loop: true,
-              }),
+              animation: motion.run("vessa-snp-pulse", 1.6, index * 0.2),
             }}
           />
         ),
@@ -268,7 +271,7 @@ function CheckOut(props: { ink: SnpInk; motion: ArtworkMotion }): ReactElement {
   );
 }
 
-const scenes: Record<string, (props: { ink: SnpInk; motion: ArtworkMotion }) => ReactElement> = {
+const scenes: Record<string, (props: { ink: SnpInk; motion: SnpMotion }) => ReactElement> = {
   scan_item: ScanItem,
   age_check: AgeCheck,
   check_out: CheckOut,
@@ -284,7 +287,13 @@ export function SnpOnboardingArtwork(props: {
   animation: string;
   playing?: boolean;
 }): ReactElement | null {
-  const motion = useArtworkMotion(KEYFRAMES, props.playing !== false);
+  useStyleRules(KEYFRAMES);
+  const still = props.playing === false || prefersReducedMotion();
+  const motion: SnpMotion = {
+    still,
+    run: (name, seconds, delaySeconds = 0) =>
+      still ? undefined : `${name} ${seconds}s ease-in-out ${delaySeconds}s infinite both`,
+  };
   const dark = props.animation.endsWith(DARK_SUFFIX);
   const scene = dark ? props.animation.slice(0, -DARK_SUFFIX.length) : props.animation;
   const Scene = Object.hasOwn(scenes, scene) ? scenes[scene] : undefined;

@@ -1,6 +1,7 @@
 import type { ReactElement } from "react";
+import { prefersReducedMotion } from "../toolkit/motion";
 import { cssColor } from "../toolkit/system_ui_overlay";
-import { useArtworkMotion } from "../widgets/animations/artwork_motion";
+import { useStyleRules } from "../toolkit/use_style_rules";
 import type { ZuColors } from "../zuvio/resources/zu_colors";
 
 const KEYFRAMES = `
@@ -30,7 +31,11 @@ export function NewTermsAnimation(props: {
   palette: ZuColors;
   playing?: boolean;
 }): ReactElement | null {
-  const motion = useArtworkMotion(KEYFRAMES, props.playing !== false);
+  useStyleRules(KEYFRAMES);
+  const still = props.playing === false || prefersReducedMotion();
+  // Plays once and keeps its last frame, which is also the still picture.
+  const run = (name: string, delaySeconds = 0) =>
+    still ? undefined : `${name} 2.4s ease-in-out ${delaySeconds}s both`;
   if (!ANIMATIONS.has(props.animation)) return null;
   const line = cssColor(props.palette.primary);
   const paper = cssColor(props.palette.alertBackground);
@@ -62,7 +67,7 @@ export function NewTermsAnimation(props: {
         style={{
           transformBox: "fill-box",
           transformOrigin: "50% 50%",
-          animation: motion.run("vessa-terms-rise", { seconds: 2.4 }),
+          animation: run("vessa-terms-rise"),
         }}
       >
         <rect
@@ -88,10 +93,7 @@ export function NewTermsAnimation(props: {
             style={{
               transformBox: "fill-box",
               transformOrigin: "0% 50%",
-              animation: motion.run("vessa-terms-line", {
-                seconds: 2.4,
-                delaySeconds: index * 0.12,
-              }),
+              animation: run("vessa-terms-line", index * 0.12),
             }}
           />
         ))}
@@ -100,7 +102,7 @@ export function NewTermsAnimation(props: {
         style={{
           transformBox: "fill-box",
           transformOrigin: "50% 50%",
-          animation: motion.run("vessa-terms-badge", { seconds: 2.4, delaySeconds: 0.3 }),
+          animation: run("vessa-terms-badge", 0.3),
         }}
       >
         <circle cx="166" cy="84" r="17" fill={success} stroke={paper} strokeWidth="4" />

@@ -1,5 +1,6 @@
 import type { ReactElement } from "react";
-import { useArtworkMotion } from "./artwork_motion";
+import { prefersReducedMotion } from "../../toolkit/motion";
+import { useStyleRules } from "../../toolkit/use_style_rules";
 
 const KEYFRAMES = `
 @keyframes vessa-ups-milk-tip { 0%, 15% { transform: rotate(0deg); } 45%, 100% { transform: rotate(-78deg); } }
@@ -8,9 +9,9 @@ const KEYFRAMES = `
 
 /** Our own artwork for the error page's "Animation": a milk carton that tips over and spills. */
 export function UpsMilkAnimation(props: { playing?: boolean }): ReactElement {
-  const motion = useArtworkMotion(KEYFRAMES, props.playing !== false);
-  const still = motion.still;
-  const run = (name: string) => motion.run(name, { seconds: 1.6 });
+  const still = props.playing === false || prefersReducedMotion();
+  useStyleRules(KEYFRAMES);
+  const run = (name: string) => (still ? undefined : `${name} 1.6s ease-in-out both`);
   return (
     <svg viewBox="0 0 220 140" width="100%" height="100%" aria-hidden="true">
       <ellipse
