@@ -48,7 +48,9 @@ export function ChangedTermsLayout(props: {
         <div
           role="img"
           aria-label={texts.termsUpdatedAnimationSemantics}
-          style={{ width: "100%", height: 0.45 * size.width }}
+          // It gives way (and its drawing scales down) where a wide, short window would push the
+          // buttons off the screen.
+          style={{ width: "100%", height: 0.45 * size.width, minHeight: 0 }}
         >
           {/* "assets/New_terms.flr": our own artwork. */}
           <NewTermsAnimation animation="Animation" palette={palette} />
