@@ -17,9 +17,13 @@ describe("scan-and-pay intro dialog", () => {
     });
     await pass(500);
     expect(screen.getByText("Scan items with your mobile")).toBeTruthy();
-    for (let i = 0; i < 2; i++) {
+    const drawn = () =>
+      document.querySelector("svg[data-animation]")?.getAttribute("data-animation");
+    expect(drawn()).toBe("scan_item");
+    for (const next of ["age_check", "check_out"]) {
       fireEvent.click(screen.getByRole("button", { name: "Next" }));
       await pass(500);
+      expect(document.querySelectorAll(`svg[data-animation='${next}']`).length).toBe(1);
     }
     fireEvent.click(screen.getByRole("button", { name: "Watch again" }));
     await pass(500);

@@ -2,14 +2,15 @@ import type { ReactNode } from "react";
 import type { AppLocalizations } from "../localizations/app_localizations";
 import type { BuildContext } from "../toolkit/build_context";
 import { isDarkColors, type ZuColors } from "../zuvio/resources/zu_colors";
-import { ZuFlareActor } from "../zuvio/widgets/animations/zu_flare_actor";
 import { ZuButtonType } from "../zuvio/widgets/buttons/zu_button";
 import { ZuDialog, type ZuDialogAction } from "../zuvio/widgets/dialog/zu_dialog";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
+import { SnpOnboardingArtwork } from "./snp_onboarding_artwork";
 
-export const SNP_ONBOARDING_ANIMATION = "assets/snp_onboarding.flr";
-
-/** The scan-and-pay animation, with its dark variant on a dark palette. */
+/**
+ * The scan-and-pay animation ("assets/snp_onboarding.flr"), with its dark variant on a dark
+ * palette; the artwork is our own.
+ */
 export function SnpOnboardingIllustration(props: {
   animation: string;
   palette: ZuColors;
@@ -17,7 +18,7 @@ export function SnpOnboardingIllustration(props: {
   const name = isDarkColors(props.palette) ? `${props.animation}_dark` : props.animation;
   return (
     <div aria-hidden="true" style={{ width: "100%", aspectRatio: "4 / 3" }}>
-      <ZuFlareActor filename={SNP_ONBOARDING_ANIMATION} animation={name} />
+      <SnpOnboardingArtwork animation={name} />
     </div>
   );
 }

@@ -6,11 +6,11 @@ import { ButtonRow } from "../widgets/button_row";
 import { mediaQueryOf } from "../widgets/screen_metrics";
 import { ZuTextAlign } from "../zuvio/resources/text_styles/zu_text_style";
 import type { ZuColor } from "../zuvio/resources/zu_colors";
-import { ZuFlareActor } from "../zuvio/widgets/animations/zu_flare_actor";
 import { ZuButton } from "../zuvio/widgets/buttons/zu_button";
 import { ZuTextContent } from "../zuvio/widgets/text/zu_text_content";
 import { ZuTextHeader } from "../zuvio/widgets/text/zu_text_header";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
+import { NewTermsAnimation } from "./new_terms_animation";
 
 /** Screens this tall or less leave the animation out. */
 const ANIMATION_MIN_SCREEN_HEIGHT = 580;
@@ -48,9 +48,12 @@ export function ChangedTermsLayout(props: {
         <div
           role="img"
           aria-label={texts.termsUpdatedAnimationSemantics}
-          style={{ width: "100%", height: 0.45 * size.width }}
+          // It gives way (and its drawing scales down) where a wide, short window would push the
+          // buttons off the screen.
+          style={{ width: "100%", height: 0.45 * size.width, minHeight: 0 }}
         >
-          <ZuFlareActor filename="assets/New_terms.flr" animation="Animation" />
+          {/* "assets/New_terms.flr": our own artwork. */}
+          <NewTermsAnimation animation="Animation" palette={palette} />
         </div>
       ) : null}
       {ZuTextHeader.headline3WithColor(props.title, palette.primary, {

@@ -70,7 +70,8 @@ afterEach(() => {
 describe("TermsModifiedPage", () => {
   it("accepting clears the warning and closes the page with true", async () => {
     const { result } = await showPage();
-    expect(screen.getByRole("img", { name: "Updated terms. Animation." })).toBeTruthy();
+    const animation = screen.getByRole("img", { name: "Updated terms. Animation." });
+    expect(animation.querySelector("svg[data-animation='Animation']")).not.toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "Accept terms" }));
     await pass(400);
     await expect(result).resolves.toBe(true);
