@@ -299,7 +299,7 @@ export class LoginModel implements GrpcTokenSource {
       );
     } catch (error) {
       if (!(error instanceof IllegalTokenStateException)) throw error;
-      this.start(this.tokenStore.clear(), "Clearing the refused tokens failed");
+      // The refresh step has cleared the refused tokens already, before letting go of its lock.
       this.start(this.logOutAndGoToWelcomePage(), "The log-out after a refused refresh failed");
       throw new IOException(error.toString());
     }

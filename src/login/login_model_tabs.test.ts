@@ -249,6 +249,35 @@ describe("a log-out reaches every tab", () => {
     expect(await second.store.getRefreshToken()).toBeNull();
   });
 
+  it.each([
+    [
+      "the provider refuses the grant",
+      async () => {
+        provider.refuse = true;
+      },
+    ],
+    [
+      "no refresh token is stored",
+      async (tab: Tab) => {
+        await tab.store.storeOAuthToken(new OAuthToken({ ...token("access-1"), refreshToken: "" }));
+      },
+    ],
+  ])(
+    "a refused refresh (%s) clears the tokens in the refresh step, not again beside it, and logs out",
+    async (_case, refuse) => {
+      const tab = await openTab();
+      await tab.model.storeNewOAuthTokens(token("access-1"));
+      await refuse(tab);
+      const clear = vi.spyOn(tab.store, "clear");
+      const failure = await tab.model.refreshToken().catch((error: unknown) => error);
+      expect(String(failure)).toMatch(/^IOException\(IllegalTokenStateException\(/);
+      await expect.poll(() => tab.welcomePages).toEqual([false]);
+      expect(await tab.store.getAccessToken()).toBeNull();
+      // The refresh step's own clear, and the log-out's.
+      expect(clear).toHaveBeenCalledTimes(2);
+    },
+  );
+
   it("two tabs whose refresh the provider refuses ask it once, and both end on the welcome page", async () => {
     const [first, second] = await twoSignedInTabs();
     provider.refuse = true;

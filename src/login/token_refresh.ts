@@ -16,7 +16,7 @@ export const REFRESH_LOCK = "vessa-token-refresh";
  * token the caller carried (`carried`; none: whatever is stored) is still the stored one.
  * Otherwise another tab has refreshed meanwhile, and the caller goes on with the stored token.
  * The lock is bounded by `timeoutMs`: a time-out fails like a network error and keeps the
- * tokens. A log-out while the provider answers, in this tab or another, keeps the new tokens
+ * tokens; a refusal clears them. A log-out while the provider answers, in this tab or another, keeps the new tokens
  * out of the store it cleared. True when this tab refreshed.
  */
 export async function refreshStoredToken(
@@ -28,39 +28,17 @@ export async function refreshStoredToken(
   try {
     return await withCrossTabLock(
       REFRESH_LOCK,
-      async (timedOut) => {
-        await tokenStore.reloadStore();
-        const refreshToken = await tokenStore.getRefreshToken();
-        if (!refreshToken) {
-          throw new IllegalTokenStateException(
-            "Token is null for some unknown reason in LoginModel._refreshTokenCompleter",
-          );
-        }
-        const stored = await tokenStore.getAccessToken();
-        if (carried !== null && stored !== carried) {
-          logger.info("Token was refreshed in another tab meanwhile");
-          return false;
-        }
-        // Past the limit the lock is another tab's again: no refresh may start now.
-        if (timedOut.aborted) return false;
-        const token = await OAuthUtils.refreshAccessToken(refreshToken).catch(async (error) => {
-          // A refused grant: the tokens go before the lock does, so no tab waiting for it
-          // sends the same refused refresh token again.
+      (timedOut) =>
+        refreshUnderLock(tokenStore, carried, timedOut, logger).catch(async (error: unknown) => {
+          // Refused (no refresh token, or a refused grant): the tokens go before the lock does,
+          // so no tab waiting for it sends the same refused refresh token again.
           if (error instanceof IllegalTokenStateException) {
             await tokenStore.clear().catch((failure: unknown) => {
               logger.warning("Clearing the refused tokens failed", failure);
             });
           }
           throw error;
-        });
-        // This tab's clear forgets the session; another tab's ends the stored one.
-        if (tokenStore.session === null || (await tokenStore.compareStoredSession()) !== "same") {
-          logger.warning("Dropping the refreshed tokens: the member logged out meanwhile");
-          throw new NotLoggedInException();
-        }
-        await tokenStore.storeOAuthToken(token);
-        return true;
-      },
+        }),
       { timeoutMs },
     );
   } catch (error) {
@@ -68,4 +46,34 @@ export async function refreshStoredToken(
     logger.warning(error.message);
     throw new SocketException("Refresh of access token failed : TimeoutException");
   }
+}
+
+async function refreshUnderLock(
+  tokenStore: TokenStore,
+  carried: string | null,
+  timedOut: AbortSignal,
+  logger: Logger,
+): Promise<boolean> {
+  await tokenStore.reloadStore();
+  const refreshToken = await tokenStore.getRefreshToken();
+  if (!refreshToken) {
+    throw new IllegalTokenStateException(
+      "Token is null for some unknown reason in LoginModel._refreshTokenCompleter",
+    );
+  }
+  const stored = await tokenStore.getAccessToken();
+  if (carried !== null && stored !== carried) {
+    logger.info("Token was refreshed in another tab meanwhile");
+    return false;
+  }
+  // Past the limit the lock is another tab's again: no refresh may start now.
+  if (timedOut.aborted) return false;
+  const token = await OAuthUtils.refreshAccessToken(refreshToken);
+  // This tab's clear forgets the session; another tab's ends the stored one.
+  if (tokenStore.session === null || (await tokenStore.compareStoredSession()) !== "same") {
+    logger.warning("Dropping the refreshed tokens: the member logged out meanwhile");
+    throw new NotLoggedInException();
+  }
+  await tokenStore.storeOAuthToken(token);
+  return true;
 }
