@@ -153,7 +153,20 @@ export async function openShoppingList(page: EnginePage, name: string): Promise<
 export async function addListItem(page: EnginePage, item: string): Promise<void> {
   const field = `${byTestId("shopping-list-page")} input[type=search]`;
   await tap(page, { css: field });
-  await page.type(field, `${item}\n`);
+  await page.type(field, `${item}\n`).catch(async (error: unknown) => {
+    // WebKit's driver now and then refuses the keys while the page redraws the field (offline,
+    // as the failed load's toast comes in). They are sent again only if none of them arrived.
+    const arrived = await page.run(
+      (css: string, row: string) =>
+        document.querySelector(row) !== null ||
+        ((document.querySelector(css) as HTMLInputElement | null)?.value ?? "") !== "",
+      field,
+      listItem(item),
+    );
+    if (arrived) throw error;
+    await tap(page, { css: field });
+    await page.type(field, `${item}\n`);
+  });
   await shown(page, { css: listItem(item) });
 }
 
