@@ -25,6 +25,7 @@ import { MemoryRemoteConfig } from "../platform/remote_config/testing/memory_rem
 import { setSecureStorageProvider } from "../platform/secure_storage/get_secure_storage";
 import { MemorySecureStorage } from "../platform/secure_storage/memory_secure_storage";
 import { getIt } from "../platform/service_locator";
+import { ProfileModel } from "../profile/profile_model";
 import { AeraHelper } from "../quillo/aera/aera_helper";
 import { AeraHelperImpl } from "../quillo/aera/aera_helper_impl";
 import { AeraHelperMock } from "../quillo/aera/aera_helper_mock";
@@ -253,6 +254,24 @@ describe("GetItInitialization", () => {
     await stored.setString(key, "{}");
     await getIt.get(LoginModel).collaborators.clearShoppingHabits();
     expect(stored.getString(key)).toBeNull();
+  });
+
+  it("a log-out fired while the graph is being built fails with a clear error, and the build goes on", async () => {
+    let earlyLogOut: Promise<void> | null = null;
+    const register = getIt.registerSingleton.bind(getIt);
+    vi.spyOn(getIt, "registerSingleton").mockImplementation((token, instance) => {
+      register(token, instance);
+      // As the error handler or another tab's message would, the moment the model is there.
+      if (token === LoginModel) earlyLogOut = (instance as LoginModel).logOut();
+    });
+    await GetItInitialization.initialize(prodSettings(), StartPoint.APP);
+    vi.restoreAllMocks();
+
+    expect(earlyLogOut).not.toBeNull();
+    await expect(earlyLogOut).rejects.toThrow("LoginModel used before connect()");
+    expect(isGetItInitialized()).toBe(true);
+    // Once built, the model is whole.
+    expect(getIt.get(LoginModel).profileModel).toBe(getIt.get(ProfileModel));
   });
 
   it("tells when it is built, and refuses a second build", async () => {

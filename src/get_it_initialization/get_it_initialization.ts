@@ -4,7 +4,7 @@ import { homePageForcedLoginOpener } from "../app/forced_login_opener";
 import { appOAuthLogoutPages } from "../app/oauth_logout_pages";
 import { appWelcomePageNavigation } from "../app/welcome_page_navigation";
 import { registerAppExtensions } from "../app_extensions/register_app_extensions";
-import { CouponExpirationNotificationScheduler } from "../coupons/coupon_expiration_notification_scheduler";
+import type { CouponExpirationNotificationScheduler } from "../coupons/coupon_expiration_notification_scheduler";
 import type { CouponModel } from "../coupons/coupon_model";
 import { registerCouponReminder } from "../coupons/register_coupon_reminder";
 import { registerDeviceInfo } from "../device_info/register_device_info";
@@ -12,20 +12,18 @@ import type { FeaturesFeedbackModel } from "../feedback/features/features_feedba
 import { registerFeedback } from "../feedback/register_feedback";
 import { StartPoint } from "../flavors/flavor";
 import type { FlavorSettings } from "../flavors/flavor_settings";
-import { removeStoredShoppingHabits } from "../habits/shopping/shopping_habits_keys";
 import { registerHome, registerPromoMessages } from "../home/register_home";
-import { registerLogin, registerLoginCollaborators } from "../login/register_login";
+import { connectLoginModel, registerLogin } from "../login/register_login";
 import { registerMyFamily } from "../my_family/register_my_family";
 import { registerNotifications } from "../notification/register_notifications";
 import { MyOffersNotificationScheduler } from "../offers/my_offers_notification_scheduler";
 import { registerOffersReminder } from "../offers/register_offers_reminder";
 import { DeferredCode } from "../platform/deferred_code";
 import { platformInfo } from "../platform/host/platform_info";
-import { getPreferences } from "../platform/preferences/get_preferences";
 import { getIt, type ServiceLocator } from "../platform/service_locator";
 import { registerProfile } from "../profile/register_profile";
 import { registerPush } from "../push/register_push";
-import { registerQuillo, registerQuilloCard } from "../quillo/register_quillo";
+import { type QuilloParts, registerQuillo, registerQuilloCard } from "../quillo/register_quillo";
 import { registerRemoteSettings } from "../remote_settings/register_remote_settings";
 import { registerScanner } from "../scanner/register_scanner";
 import { registerSystemSettings } from "../settings/register_system_settings";
@@ -42,7 +40,7 @@ import { buildNetwork } from "./build_network";
 import { deferredGroupsOf, notLoaded } from "./deferred_groups";
 import type { FeatureModels } from "./feature_group";
 import { lazyErrorHandlerPages } from "./lazy_error_handler_pages";
-import { type LogOutParts, logOutCollaborators } from "./log_out_wiring";
+import { type LogOutParts, logOutCollaborators, logOutPartsOf } from "./log_out_wiring";
 import { registerCore } from "./register_core";
 import { registrationOrder } from "./registration_order";
 
@@ -134,6 +132,18 @@ async function buildGraph(
     forcedLoginOpener: homePageForcedLoginOpener,
   });
   const signedIn = { ...base, ...profile };
+  const { systemSettingsModel } = await registerSystemSettings(graph, core);
+  const { remoteSettingsModel } = registerRemoteSettings(graph, {
+    ...core,
+    tableCellLook: systemSettingsModel,
+  });
+  registerABTesting(graph, { remoteSettingsModel });
+  // The login model is whole from here on: a log-out or a sign-in before this fails loudly.
+  connectLoginModel(graph, {
+    ...signedIn,
+    remoteSettings: remoteSettingsModel,
+    logoutPages: appOAuthLogoutPages,
+  });
   const analytics = registerAnalyticsConsent(graph, signedIn);
   network.setAnalyticsTermsRepo(analytics.analyticsTermsRepo);
   const watch = registerWatch(graph, {
@@ -148,12 +158,14 @@ async function buildGraph(
     isActiveOnWatch: async () => (await watch.watchAccess.load()).isActiveOnWatch(),
   });
   const { spotlightModel } = registerSpotlightSearch(graph);
+  // The cart pays through the payment model, and the payment flow reads the cart's reference.
+  const payment = later<QuilloParts>("The payment product is");
   const scanner = registerScanner(graph, {
     buildCartModels: () =>
       groups.grpc().cartModelsOf({
         ...signedIn,
         storeModel: featureModels.get().storeModel,
-        paymentModel: quillo.paymentModel,
+        paymentModel: () => payment.get().paymentModel(),
         remoteSettingsModel,
       }),
   });
@@ -168,14 +180,15 @@ async function buildGraph(
         featuresFeedback: () => featuresFeedback.get(),
       }),
   });
+  payment.set(quillo);
+  // The notifications reschedule the coupon reminder, which is built over them.
+  const couponReminder = later<CouponExpirationNotificationScheduler>("The coupon reminder is");
   const notifications = await registerNotifications(graph, {
     flavor: settings.flavor,
     notificationsAllowed: () => profile.profileModel.notificationsAllowed(),
     deviceInfo,
     reschedule: {
-      // Built next, over these settings.
-      couponExpiry: (held) =>
-        graph.get(CouponExpirationNotificationScheduler).scheduleCouponExpirationNotification(held),
+      couponExpiry: (held) => couponReminder.get().scheduleCouponExpirationNotification(held),
       newOffers: (held) => MyOffersNotificationScheduler.scheduleNewOffersNotification(held),
     },
   });
@@ -185,17 +198,7 @@ async function buildGraph(
     ...notifications,
     heldCoupons: () => couponModel.current?.heldCoupons ?? [],
   });
-  const { systemSettingsModel } = await registerSystemSettings(graph, core);
-  const { remoteSettingsModel } = registerRemoteSettings(graph, {
-    ...core,
-    tableCellLook: systemSettingsModel,
-  });
-  registerABTesting(graph, { remoteSettingsModel });
-  registerLoginCollaborators(graph, {
-    ...signedIn,
-    remoteSettings: remoteSettingsModel,
-    logoutPages: appOAuthLogoutPages,
-  });
+  couponReminder.set(couponScheduler);
   const { myFamilyModel } = registerMyFamily(graph, signedIn);
   const { webView } = registerWebView(graph, {
     ...signedIn,
@@ -217,23 +220,18 @@ async function buildGraph(
   registerDeviceHelpers(graph);
   registerVersion(graph, signedIn);
 
-  logOutParts.set({
-    zizerud: scanner.zizerudModel,
-    couponScheduler,
-    myFamily: myFamilyModel,
-    spotlight: spotlightModel,
-    push: pushRepo,
-    webView,
-    // Without the feature group no model holds figures, and the stored copies go even when
-    // its code cannot load (offline).
-    clearShoppingHabits: async () => {
-      const models = featureModels.current;
-      if (models) await models.shoppingHabits.clearCache();
-      else await removeStoredShoppingHabits(await getPreferences());
-    },
-    watch: async () => (await features()).devices.watch,
-    appExtensions: async () => (await features()).devices.extensions,
-  });
+  logOutParts.set(
+    logOutPartsOf({
+      zizerud: scanner.zizerudModel,
+      couponScheduler,
+      myFamily: myFamilyModel,
+      spotlight: spotlightModel,
+      push: pushRepo,
+      webView,
+      loadedFeatures: () => featureModels.current,
+      features,
+    }),
+  );
   groups.whenLoaded((loaded) =>
     loaded.features.registerGroupModels(graph, loaded, {
       ...signedIn,

@@ -1,12 +1,14 @@
 import type { AppExtensionsSynchronizer } from "../app_extensions/app_extensions_synchronizer";
 import type { CouponExpirationNotificationScheduler } from "../coupons/coupon_expiration_notification_scheduler";
 import { CouponModel } from "../coupons/coupon_model";
+import { removeStoredShoppingHabits } from "../habits/shopping/shopping_habits_keys";
 import type { LogOutCollaborators } from "../login/log_out_collaborators";
 import type { MyFamilyModel } from "../my_family/my_family_model";
 import { MyOffersNotificationScheduler } from "../offers/my_offers_notification_scheduler";
 import { DeferredCode } from "../platform/deferred_code";
 import { platformInfo } from "../platform/host/platform_info";
 import { Logger } from "../platform/logging";
+import { getPreferences } from "../platform/preferences/get_preferences";
 import { getIt } from "../platform/service_locator";
 import type { PushRegistration } from "../push/push_registration";
 import {
@@ -20,6 +22,7 @@ import type { WatchModel } from "../watch/watch_model";
 import type { WebView } from "../webview/web_view";
 import { HomeRootKey } from "../widgets/home_root_key";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
+import type { FeatureModels } from "./feature_group";
 
 const logger = Logger.get("LoginModel");
 
@@ -36,6 +39,34 @@ export interface LogOutParts {
   watch(): Promise<WatchModel | null>;
   /** The extensions' synchronizer, on a host that has them. */
   appExtensions(): Promise<AppExtensionsSynchronizer | null>;
+}
+
+/** The log-out's parts over what the graph built, the feature group's models once loaded. */
+export function logOutPartsOf(built: {
+  readonly zizerud: ZizerudModel;
+  readonly couponScheduler: CouponExpirationNotificationScheduler;
+  readonly myFamily: MyFamilyModel;
+  readonly spotlight: SearchSpotlightModel;
+  readonly push: PushRegistration;
+  readonly webView: WebView;
+  /** The feature group's models, when its code is in. */
+  readonly loadedFeatures: () => FeatureModels | null;
+  /** The feature group's models, loading its code first. */
+  readonly features: () => Promise<FeatureModels>;
+}): LogOutParts {
+  const { loadedFeatures, features, ...parts } = built;
+  return {
+    ...parts,
+    // Without the feature group no model holds figures, and the stored copies go even when
+    // its code cannot load (offline).
+    clearShoppingHabits: async () => {
+      const models = loadedFeatures();
+      if (models) await models.shoppingHabits.clearCache();
+      else await removeStoredShoppingHabits(await getPreferences());
+    },
+    watch: async () => (await features()).devices.watch,
+    appExtensions: async () => (await features()).devices.extensions,
+  };
 }
 
 /**

@@ -2,7 +2,11 @@ import type { LastUserInfo } from "../domain/last_user_info";
 import type { Membership } from "../domain/membership";
 import { OAuthToken } from "../domain/oauth_token";
 import type { Profile } from "../domain/profile";
-import { IllegalTokenStateException, IOException } from "../exceptions/general_exceptions";
+import {
+  IllegalStateException,
+  IllegalTokenStateException,
+  IOException,
+} from "../exceptions/general_exceptions";
 import { NotLoggedInException } from "../exceptions/network_exceptions";
 import type { GrpcTokenSource } from "../grpc_services/grpc_dependencies";
 import { platformInfo } from "../platform/host/platform_info";
@@ -45,6 +49,21 @@ export interface IdentityReporting {
   setCrashUserIdentifier(id: string): Promise<void>;
 }
 
+/** What the login model clears of the terms at a log-out. */
+export interface LoginTermsModel {
+  clearData(): Promise<void>;
+}
+
+/** What the login model uses that is built after it, given all at once by `connect`. */
+export interface LoginModelCollaborators {
+  readonly profileModel: LoginProfileModel;
+  readonly loginRepo: LoginRepo;
+  readonly nmmConvertRepo: NmmConvertRepo;
+  readonly pushUnregistration: PushUnregistration;
+  readonly termsModel: LoginTermsModel;
+  readonly reporting: IdentityReporting;
+}
+
 /** What the log-out needs of the other features and of the app's pages. */
 export interface LoginModelWiring {
   collaborators: LogOutCollaborators;
@@ -55,6 +74,8 @@ export interface LoginModelWiring {
    */
   sessionChannel: () => Promise<SessionChannel>;
 }
+
+const notConnected = () => new IllegalStateException("LoginModel used before connect()");
 
 /** Who ended the session: this tab, or another tab whose log-out this one follows. */
 type LogOutOrigin = "thisTab" | "otherTab";
@@ -77,13 +98,9 @@ export class LoginModel implements GrpcTokenSource {
   private pendingRefresh: Promise<boolean> | null = null;
   private pendingWelcomePage: Promise<void> | null = null;
 
-  // Set once after construction, before anyone uses the model.
-  profileModel!: LoginProfileModel;
-  loginRepo!: LoginRepo;
-  nmmConvertRepo!: NmmConvertRepo;
-  pushUnregistration!: PushUnregistration;
-  termsModel!: { clearData(): Promise<void> };
-  reporting!: IdentityReporting;
+  // Built after the model (the profile model's requests go through the executor, which asks
+  // the model for its token): given once by `connect`, read through the getters below.
+  private connected: LoginModelCollaborators | null = null;
   startupFlags: FreshInstallFlag = { isFreshInstall: false };
   collaborators: LogOutCollaborators;
   navigation: WelcomePageNavigation;
@@ -109,6 +126,41 @@ export class LoginModel implements GrpcTokenSource {
     this.collaborators = wiring.collaborators;
     this.navigation = wiring.navigation;
     this.openSessionChannel = wiring.sessionChannel;
+  }
+
+  /** Gives the model what is built after it; once, before anything signs in or logs out. */
+  connect(collaborators: LoginModelCollaborators): void {
+    if (this.connected) throw new IllegalStateException("LoginModel connected twice");
+    this.connected = collaborators;
+  }
+
+  private get parts(): LoginModelCollaborators {
+    if (this.connected) return this.connected;
+    throw notConnected();
+  }
+
+  get profileModel(): LoginProfileModel {
+    return this.parts.profileModel;
+  }
+
+  get loginRepo(): LoginRepo {
+    return this.parts.loginRepo;
+  }
+
+  get nmmConvertRepo(): NmmConvertRepo {
+    return this.parts.nmmConvertRepo;
+  }
+
+  get pushUnregistration(): PushUnregistration {
+    return this.parts.pushUnregistration;
+  }
+
+  get termsModel(): LoginTermsModel {
+    return this.parts.termsModel;
+  }
+
+  get reporting(): IdentityReporting {
+    return this.parts.reporting;
   }
 
   /**
@@ -365,6 +417,8 @@ export class LoginModel implements GrpcTokenSource {
    * another's runs the rest of the same clean-up.
    */
   private runLogOut(origin: LogOutOrigin): Promise<void> {
+    // Its steps need every collaborator: an early log-out fails at once, before it clears half.
+    if (!this.connected) return Promise.reject(notConnected());
     const own = !this.checker.loggedOut && origin === "thisTab";
     const unregistration = own ? this.capturePushData() : Promise.resolve(null);
     // Unreadable, the end of the provider session and the revocation use what is stored then.

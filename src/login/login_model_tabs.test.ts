@@ -8,6 +8,7 @@ import { installTestPlatformInfo } from "../platform/host/platform_info_test_sup
 import { installMemoryPlatform } from "../platform/platform_setup";
 import { getIt } from "../platform/service_locator";
 import { profileReply } from "../profile/profile_test_support";
+import type { PushUnregistration } from "../push/push_unregistration";
 import { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
 import { UnhandledErrorSeams } from "../utils/unhandled_exception_reporter";
 import type { LogOutCollaborators } from "./log_out_collaborators";
@@ -78,6 +79,8 @@ interface Tab {
   cleared: string[];
   channel: SessionChannel;
   stop: () => void;
+  /** The back end's push unregistration, which a case may hold up. */
+  push: { unregistration: PushUnregistration };
 }
 
 const tabs: Tab[] = [];
@@ -142,18 +145,24 @@ async function openTab(options: { listening?: boolean } = {}): Promise<Tab> {
     },
     sessionChannel: async () => channel,
   });
-  model.profileModel = profileModel();
-  model.loginRepo = { reportUserLogin: async () => {} } as unknown as LoginModel["loginRepo"];
-  model.pushUnregistration = { unregister: async () => {} };
-  model.termsModel = { clearData: async () => {} };
-  model.reporting = {
-    setIsUserLoggedIn: () => {},
-    setAnalyticsUserId: () => {},
-    setCrashUserIdentifier: async () => {},
-  };
+  const push: Tab["push"] = { unregistration: { unregister: async () => {} } };
+  model.connect({
+    profileModel: profileModel(),
+    loginRepo: { reportUserLogin: async () => {} } as unknown as LoginModel["loginRepo"],
+    nmmConvertRepo: { firstLogin: async () => {} } as unknown as LoginModel["nmmConvertRepo"],
+    pushUnregistration: {
+      unregister: (data, pushToken) => push.unregistration.unregister(data, pushToken),
+    },
+    termsModel: { clearData: async () => {} },
+    reporting: {
+      setIsUserLoggedIn: () => {},
+      setAnalyticsUserId: () => {},
+      setCrashUserIdentifier: async () => {},
+    },
+  });
   model.welcomePageSettleMs = 0;
   const stop = options.listening === false ? () => {} : model.followOtherTabs();
-  const tab = { model, store, welcomePages, cleared, channel, stop };
+  const tab: Tab = { model, store, welcomePages, cleared, channel, stop, push };
   tabs.push(tab);
   return tab;
 }
@@ -217,7 +226,7 @@ describe("a log-out reaches every tab", () => {
     provider.storedTokenSet = () => first.model.getTToken();
     // The push unregistration, a call to the back end, keeps the first tab waiting.
     let unregistered: () => void = () => {};
-    first.model.pushUnregistration = {
+    first.push.unregistration = {
       unregister: () =>
         new Promise<void>((resolve) => {
           unregistered = resolve;

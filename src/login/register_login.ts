@@ -9,7 +9,7 @@ import type { UsageTracker } from "../usage_tracking/usage_tracker";
 import { CrashLogger } from "../utils/crash_logger";
 import type { LogOutCollaborators, WelcomePageNavigation } from "./log_out_collaborators";
 import { LoggedInChecker } from "./logged_in_checker";
-import { LoginModel } from "./login_model";
+import { LoginModel, type LoginProfileModel, type LoginTermsModel } from "./login_model";
 import { LoginRepo } from "./login_repo";
 import { NmmConvertRepo } from "./nmm_convert/nmm_convert_repo";
 import { OAuthEnvironment } from "./oauth/oauth_environment";
@@ -43,23 +43,22 @@ export async function registerLogin(
     sessionChannel: () =>
       import("./session_channel").then((channel) => channel.openSessionChannel()),
   });
-  // For the whole run: the other tabs' log-outs and sign-ins reach this one.
-  loginModel.followOtherTabs();
   graph.registerSingleton(LoginModel, loginModel);
   return { tokenStore, loggedInChecker, loginModel };
 }
 
 /**
- * Gives the login model what is built after it and tells the OAuth layer about it; complete
- * before anything can log out, the log-outs of start-up included.
+ * Gives the login model what is built after it, as one whole, and tells the OAuth layer about
+ * it; complete before anything can log out, the log-outs of start-up included. A log-out that
+ * comes earlier fails with "LoginModel used before connect()".
  */
-export function registerLoginCollaborators(
+export function connectLoginModel(
   graph: ServiceLocator,
   parts: {
     readonly loginModel: LoginModel;
-    readonly profileModel: LoginModel["profileModel"];
+    readonly profileModel: LoginProfileModel;
     readonly requestExecutor: RequestExecutor;
-    readonly termsModel: LoginModel["termsModel"];
+    readonly termsModel: LoginTermsModel;
     readonly usageTracker: UsageTracker;
     readonly remoteSettings: RemoteSettingsModel;
     readonly startPoint: StartPoint;
@@ -70,21 +69,26 @@ export function registerLoginCollaborators(
   const { loginModel, requestExecutor, usageTracker, remoteSettings } = parts;
   const nmmConvertRepo = new NmmConvertRepo(requestExecutor);
   graph.registerSingleton(NmmConvertRepo, nmmConvertRepo);
-  loginModel.profileModel = parts.profileModel;
-  loginModel.loginRepo = new LoginRepo(requestExecutor);
-  loginModel.nmmConvertRepo = nmmConvertRepo;
-  loginModel.pushUnregistration = lazyPushUnregistration(() => requestExecutor);
-  loginModel.termsModel = parts.termsModel;
   const crashLogger = new CrashLogger(Logger.get("LoginModel"));
-  loginModel.reporting = {
-    // Not awaited: the tracker's code may arrive only after the first page, and a log-out during
-    // start-up must not wait for it (the call is kept and replayed in order).
-    setIsUserLoggedIn: (loggedIn) => {
-      usageTracker.setIsUserLoggedIn(loggedIn);
+  loginModel.connect({
+    profileModel: parts.profileModel,
+    loginRepo: new LoginRepo(requestExecutor),
+    nmmConvertRepo,
+    pushUnregistration: lazyPushUnregistration(() => requestExecutor),
+    termsModel: parts.termsModel,
+    reporting: {
+      // Not awaited: the tracker's code may arrive only after the first page, and a log-out
+      // during start-up must not wait for it (the call is kept and replayed in order).
+      setIsUserLoggedIn: (loggedIn) => {
+        usageTracker.setIsUserLoggedIn(loggedIn);
+      },
+      setAnalyticsUserId: (id) => usageTracker.setAnalyticsUserId(id),
+      setCrashUserIdentifier: (id) => crashLogger.setUserIdentifier(id),
     },
-    setAnalyticsUserId: (id) => usageTracker.setAnalyticsUserId(id),
-    setCrashUserIdentifier: (id) => crashLogger.setUserIdentifier(id),
-  };
+  });
+  // For the whole run, once the model is whole: the other tabs' log-outs and sign-ins reach
+  // this one.
+  loginModel.followOtherTabs();
   graph.registerSingleton(OAuthEnvironment, {
     startPoint: parts.startPoint,
     currentVessaId: async () => parts.profileModel.profile?.vessaId ?? null,
