@@ -137,7 +137,7 @@ export function paymentModelsWith(
       parts
         .loadWatch()
         .then(work)
-        .catch(() => undefined);
+        .catch((error: unknown) => logger.warning("A payment step on the watch failed", error));
     };
     const messageForError: QuilloPaymentModelDeps["messageForError"] = (error, texts) =>
       errorHandler.getMessageForError(error, texts);

@@ -1,6 +1,7 @@
 import { NetworkConstants } from "../network/network_constants";
 import { EventChannel } from "../platform/channels/method_channel";
 import { platformInfo } from "../platform/host/platform_info";
+import { Logger } from "../platform/logging";
 import { heldProfileSource } from "../profile/held_profile_source";
 import { ProfileModel } from "../profile/profile_model";
 import { type AppLifecycleState, PlatformBinding } from "../toolkit/platform_binding";
@@ -23,6 +24,8 @@ export interface WatchParts {
   readonly sendAppExtensionData: () => Promise<void>;
 }
 
+const logger = Logger.get("WatchModel");
+
 /** The watch model over the host's watch channels, told of every lifecycle change. */
 export function buildWatchModel(parts: WatchParts): WatchModel {
   const model = new WatchModel({
@@ -44,8 +47,13 @@ export function buildWatchModel(parts: WatchParts): WatchModel {
   });
   PlatformBinding.instance.addObserver({
     didChangeAppLifecycleState: (state: AppLifecycleState) =>
-      void model.handleAppLifeStateChanged(state).catch(() => undefined),
+      void model
+        .handleAppLifeStateChanged(state)
+        .catch((error: unknown) => logger.warning("The watch's lifecycle step failed", error)),
   });
-  void model.loadInitialValues().catch(() => undefined);
+  // The first load sets the flag the push registration sends: a failure must be seen.
+  void model
+    .loadInitialValues()
+    .catch((error: unknown) => logger.warning("Loading the watch's first values failed", error));
   return model;
 }
