@@ -1,12 +1,14 @@
-import { CouponModel } from "../coupons/coupon_model";
+import { CouponModelToken } from "../coupons/coupon_tokens";
 import { MemberDealsModel } from "../home/member_deals/member_deals_model";
 import { currentAppTexts } from "../localizations/current_app_texts";
 import { LoginModel } from "../login/login_model";
 import { MyOffersNotificationScheduler } from "../offers/my_offers_notification_scheduler";
+import { MyOffersModelToken } from "../offers/offers_tokens";
 import { DeferredCode } from "../platform/deferred_code";
 import { platformInfo } from "../platform/host/platform_info";
 import { getIt } from "../platform/service_locator";
 import { PushRegistration } from "../push/push_registration";
+import { ShoppingListModelToken } from "../shopping_list/shopping_list_tokens";
 import { SearchSpotlightModel } from "../spotlight_search/search_spotlight_model";
 import { AccessibilityFeatures } from "../toolkit/accessibility_features";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
@@ -15,14 +17,10 @@ import { WebView } from "../webview/web_view";
 import type { AppLifecycleCollaborators } from "./app_lifecycle";
 import { AppPages } from "./app_routes";
 
-/**
- * A model whose class comes with the deferred groups: its code and the groups load together,
- * once start-up no longer holds them back.
- */
-async function deferredModel<M>(load: () => Promise<M>): Promise<M> {
+/** The deferred groups' models, loaded once start-up no longer holds them back. */
+async function deferredModels(): Promise<void> {
   await DeferredCode.released();
-  const [module] = await Promise.all([load(), DeferredCode.load()]);
-  return module;
+  await DeferredCode.load();
 }
 
 /** The root element's collaborators over the object graph. */
@@ -30,10 +28,12 @@ export function appLifecycleCollaborators(): AppLifecycleCollaborators {
   return {
     isLoggedIn: () => getIt.get(LoginModel).isLoggedIn(),
     firstPageDrawn: () => AppPages.firstPageDrawn(),
-    loadCoupons: async () => (await DeferredCode.get(CouponModel)).loadCoupons(true),
+    loadCoupons: async () => (await DeferredCode.get(CouponModelToken)).loadCoupons(true),
     fetchOffers: async () => {
-      const { MyOffersModel } = await deferredModel(() => import("../offers/my_offers_model"));
-      await getIt.get(MyOffersModel).fetchOffers({ forceRemote: true, waitForCarousel: false });
+      await deferredModels();
+      await getIt
+        .get(MyOffersModelToken)
+        .fetchOffers({ forceRemote: true, waitForCarousel: false });
     },
     fetchMemberDeals: async () => {
       await getIt.get(MemberDealsModel).fetchMemberDeals();
@@ -41,10 +41,8 @@ export function appLifecycleCollaborators(): AppLifecycleCollaborators {
     initPush: () => getIt.get(PushRegistration).init(false),
     addAllStaticSpotlightItems: () => getIt.get(SearchSpotlightModel).addAllStaticSpotlightItems(),
     syncShoppingLists: async () => {
-      const { ShoppingListModel } = await deferredModel(
-        () => import("../shopping_list/shopping_list_model"),
-      );
-      await getIt.get(ShoppingListModel).syncShoppingLists();
+      await deferredModels();
+      await getIt.get(ShoppingListModelToken).syncShoppingLists();
     },
     sendTokenToWatchIfPossible: async () => {
       if (platformInfo().isIOS) await (await loadedWatchModel())?.sendTokenToWatchIfPossible();

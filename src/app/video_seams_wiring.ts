@@ -8,6 +8,7 @@ import { Logger } from "../platform/logging";
 import { getIt } from "../platform/service_locator";
 import type { BuildContext } from "../toolkit/build_context";
 import type { VideoPlayerConfig } from "../video_player/transport/video_player_config";
+import { VideoPlayerModelToken } from "../video_player/video_player_tokens";
 
 const logger = Logger.get("VideoSeamsWiring");
 
@@ -46,8 +47,7 @@ function cardOf(config: VideoPlayerConfig): VideoCard {
 /** The running campaign from the video model, or none. */
 export async function fetchVideoCard(): Promise<VideoCard | null> {
   await DeferredCode.load();
-  const { VideoPlayerModel } = await import("../video_player/video_player_model");
-  const config = await getIt.get(VideoPlayerModel).fetchVideoConfig();
+  const config = await getIt.get(VideoPlayerModelToken).fetchVideoConfig();
   return config === null ? null : cardOf(config);
 }
 

@@ -3,8 +3,8 @@ import { loadedAppExtensions } from "../app_extensions/app_extensions_access";
 import beepAsset from "../assets/audio/scansuccess.mp3";
 import { configureAudio } from "../audio/configure_audio";
 import { Constants } from "../constants/constants";
-import { CouponModel } from "../coupons/coupon_model";
-import { FeaturesFeedbackModel } from "../feedback/features/features_feedback_model";
+import { CouponModelToken } from "../coupons/coupon_tokens";
+import { FeaturesFeedbackModelToken } from "../feedback/feedback_tokens";
 import { ShoppingListServiceMock } from "../grpc_services/shopping_list_service_mock";
 import { VessaSeparator } from "../home/widgets/vessa_separator";
 import { useAppLocalizations } from "../localizations/localizations_provider";
@@ -109,7 +109,7 @@ export function DeveloperActions(): ReactElement {
     };
 
   const resetFeedback = (feature: FeedbackFeature) => {
-    const model = getIt.get(FeaturesFeedbackModel);
+    const model = getIt.get(FeaturesFeedbackModelToken);
     const key = feedbackKeyOf(model.profile, feature);
     if (key === null) return;
     void model.setHasSubmittedFeedbackForFeatureWithKey(key, {
@@ -270,7 +270,7 @@ export function DeveloperActions(): ReactElement {
       )}
       {button(
         "Clear swap coupon data",
-        run(() => clearSwapCouponData(getIt.get(CouponModel))),
+        run(() => clearSwapCouponData(getIt.get(CouponModelToken))),
       )}
       <VessaSeparator />
       {button("Force remote config reload", run(reloadRemoteConfig))}

@@ -2,11 +2,12 @@ import { type ReactNode, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { AnalyticsTermsModel } from "../analytics_consent/analytics_terms_model";
 import { AnalyticsTermsRepo } from "../analytics_consent/analytics_terms_repo";
-import { CouponModel } from "../coupons/coupon_model";
 import { CouponModelImpl } from "../coupons/coupon_model_impl";
 import { CouponRepo } from "../coupons/coupon_repo";
 import { openCouponPage } from "../coupons/coupon_routes";
 import { CouponStore } from "../coupons/coupon_store";
+import { CouponModelToken } from "../coupons/coupon_tokens";
+import { InAppReviewModelToken } from "../feedback/feedback_tokens";
 import { InAppReviewModel } from "../feedback/iar/in_app_review_model";
 import { registerFeaturesFeedback } from "../feedback/testing/feedback_test_support";
 import { FLAVOR } from "../flavors/flavor";
@@ -18,8 +19,8 @@ import { installBrowserPlatform } from "../platform/platform_setup";
 import { getPreferences } from "../platform/preferences/get_preferences";
 import { getIt } from "../platform/service_locator";
 import { StreamController } from "../platform/streams/stream_controller";
-import { ShoppingListModel } from "../shopping_list/shopping_list_model";
 import { buildShoppingListRepo } from "../shopping_list/shopping_list_repo_builder";
+import { ShoppingListModelToken } from "../shopping_list/shopping_list_tokens";
 import { createShoppingListModel } from "../shopping_list/shopping_list_wiring";
 import { FileStorageImpl } from "../storage/file_storage_impl";
 import { FileStoreNames } from "../storage/file_store_names";
@@ -89,7 +90,7 @@ if (container && flavor !== FLAVOR.PROD) {
   );
   registerFeaturesFeedback();
   getIt.registerSingleton(
-    InAppReviewModel,
+    InAppReviewModelToken,
     new InAppReviewModel({
       profile: profileModel,
       preferences: getPreferences,
@@ -100,7 +101,7 @@ if (container && flavor !== FLAVOR.PROD) {
   // The coupons' add to the shopping list goes to the member's lists at the stand-in.
   GrpcDependencies.setTokenSource(() => grpcTokenSourceOf(tokens));
   getIt.registerSingleton(
-    ShoppingListModel,
+    ShoppingListModelToken,
     createShoppingListModel(
       buildShoppingListRepo(),
       { getProfile: async () => ({ vessaId: Number(GALLERY_MEMBER_ID) }) },
@@ -135,7 +136,7 @@ if (container && flavor !== FLAVOR.PROD) {
     usageTracker,
     platform,
   });
-  getIt.registerSingleton(CouponModel, couponModel);
+  getIt.registerSingleton(CouponModelToken, couponModel);
   // The app loads the coupons from the server once signed in; the page itself reads the cache.
   // The profile model settles its active membership a moment after the profile came.
   const membershipKnown = () => profileModel.activeMembership !== null;

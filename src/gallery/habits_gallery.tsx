@@ -3,7 +3,9 @@ import { createRoot } from "react-dom/client";
 import { FeaturesFeedbackModel } from "../feedback/features/features_feedback_model";
 import { FeaturesFeedbackRepo } from "../feedback/features/features_feedback_repo";
 import { FeedbackUrlPolicy } from "../feedback/features/feedback_url_policy";
+import { FeaturesFeedbackModelToken } from "../feedback/feedback_tokens";
 import { FLAVOR } from "../flavors/flavor";
+import { ShoppingHabitsModelToken } from "../habits/habits_tokens";
 import { ShoppingHabitsModel } from "../habits/shopping/shopping_habits_model";
 import { ShoppingHabitsRepo } from "../habits/shopping/shopping_habits_repo";
 import { ShoppingHabitsNavigation } from "../habits/shopping/widgets/shopping_habits_navigation";
@@ -17,6 +19,7 @@ import { getPreferences } from "../platform/preferences/get_preferences";
 import { getIt } from "../platform/service_locator";
 import { PurchaseHistoryModel } from "../quillo/purchase_history/purchase_history_model";
 import { PurchaseHistoryRepo } from "../quillo/purchase_history/purchase_history_repo";
+import { PurchaseHistoryModelToken } from "../quillo/purchase_history/purchase_history_tokens";
 import { openPurchaseHistoryPage } from "../quillo/purchase_history/widgets/purchase_history_routes";
 import {
   PurchaseHistoryNavigation,
@@ -77,7 +80,7 @@ if (container && flavor !== FLAVOR.PROD) {
   const usageTracker = new UsageTrackerImpl(new UsageTrackingBridge());
   getIt.registerSingleton(UsageTracker, usageTracker);
   getIt.registerSingleton(
-    PurchaseHistoryModel,
+    PurchaseHistoryModelToken,
     new PurchaseHistoryModel({ repo: new PurchaseHistoryRepo(executor), usageTracker }),
   );
   const habits = new ShoppingHabitsModel(
@@ -87,7 +90,7 @@ if (container && flavor !== FLAVOR.PROD) {
       preferences: getPreferences,
     }),
   );
-  getIt.registerSingleton(ShoppingHabitsModel, habits);
+  getIt.registerSingleton(ShoppingHabitsModelToken, habits);
   // The gallery holds the habits alone: the benefits overview is elsewhere in the app.
   getIt.registerSingleton(ShoppingHabitsNavigation, {
     openBenefitsOverview: () =>
@@ -95,7 +98,7 @@ if (container && flavor !== FLAVOR.PROD) {
   });
   getIt.registerSingleton(ShoppingHabitsTeaserSource, habits);
   getIt.registerSingleton(
-    FeaturesFeedbackModel,
+    FeaturesFeedbackModelToken,
     new FeaturesFeedbackModel({
       repo: new FeaturesFeedbackRepo(
         executor,

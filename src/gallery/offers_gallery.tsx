@@ -5,7 +5,8 @@ import { MyOfferPriceType } from "../domain/offers/my_offer_parts";
 import { FLAVOR } from "../flavors/flavor";
 import { LocalizationsProvider } from "../localizations/localizations_provider";
 import { installBrowserHost } from "../main/host_setup";
-import { MyOffersModel } from "../offers/my_offers_model";
+import type { MyOffersModel } from "../offers/my_offers_model";
+import { MyOffersModelToken } from "../offers/offers_tokens";
 import { type OfferSketch, offerOf } from "../offers/testing/offer_builder";
 import {
   installOfferTileProfile,
@@ -254,7 +255,7 @@ if (container && flavor !== FLAVOR.PROD) {
   installBrowserHost(false);
   getIt.registerSingleton(UsageTracker, new UsageTrackerImpl(new UsageTrackingBridge()));
   // A tile's tap opens the details page, which tells the offers model the offers were seen.
-  getIt.registerSingleton(MyOffersModel, {
+  getIt.registerSingleton(MyOffersModelToken, {
     storeHasUnopenedNewOffers: async () => {},
   } as Partial<MyOffersModel> as MyOffersModel);
   installOfferTileProfile(profileForOfferTiles(true));

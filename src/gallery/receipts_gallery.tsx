@@ -1,5 +1,6 @@
 import { type ReactNode, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { InAppReviewModelToken } from "../feedback/feedback_tokens";
 import { InAppReviewModel } from "../feedback/iar/in_app_review_model";
 import { FLAVOR } from "../flavors/flavor";
 import { LocalizationsProvider } from "../localizations/localizations_provider";
@@ -17,6 +18,7 @@ import { getPreferences } from "../platform/preferences/get_preferences";
 import { getIt } from "../platform/service_locator";
 import { PurchaseHistoryModel } from "../quillo/purchase_history/purchase_history_model";
 import { PurchaseHistoryRepo } from "../quillo/purchase_history/purchase_history_repo";
+import { PurchaseHistoryModelToken } from "../quillo/purchase_history/purchase_history_tokens";
 import { openPurchaseHistoryPage } from "../quillo/purchase_history/widgets/purchase_history_routes";
 import { ShoppingHabitsTeaserSource } from "../quillo/purchase_history/widgets/purchase_history_seams";
 import { useBuildContext } from "../toolkit/build_context";
@@ -92,11 +94,11 @@ if (container && flavor !== FLAVOR.PROD) {
   getIt.registerSingleton(UsageTracker, usageTracker);
   getIt.registerSingleton(BarcodeGenerator, new BarcodeGenerator());
   getIt.registerSingleton(
-    PurchaseHistoryModel,
+    PurchaseHistoryModelToken,
     new PurchaseHistoryModel({ repo: new PurchaseHistoryRepo(executor), usageTracker }),
   );
   getIt.registerSingleton(
-    InAppReviewModel,
+    InAppReviewModelToken,
     new InAppReviewModel({
       profile: profileModel,
       preferences: getPreferences,

@@ -17,13 +17,14 @@ import { getIt } from "../platform/service_locator";
 import type { ShoppingListOverview } from "../shopping_list/domain/shopping_list_overview";
 import { ShoppingListAcceptShareInvitationDialogResultType } from "../shopping_list/shopping_list_accept_share_invitation";
 import { ShoppingListAcceptShareInvitationDialog } from "../shopping_list/shopping_list_accept_share_invitation_dialog";
-import { ShoppingListModel } from "../shopping_list/shopping_list_model";
+import type { ShoppingListModel } from "../shopping_list/shopping_list_model";
 import { shoppingListPageSeams } from "../shopping_list/shopping_list_page_seams";
 import { buildShoppingListRepo } from "../shopping_list/shopping_list_repo_builder";
 import {
   openMyShoppingListsPage,
   openShoppingListPage,
 } from "../shopping_list/shopping_list_routes";
+import { ShoppingListModelToken } from "../shopping_list/shopping_list_tokens";
 import { createShoppingListModel } from "../shopping_list/shopping_list_wiring";
 import { type BuildContext, useBuildContext } from "../toolkit/build_context";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
@@ -112,7 +113,7 @@ function Home(): ReactNode {
           void openShoppingListPage(context, {
             name: "",
             isNewList: false,
-            shoppingListInfoLoader: () => listToOpen(getIt.get(ShoppingListModel)),
+            shoppingListInfoLoader: () => listToOpen(getIt.get(ShoppingListModelToken)),
             openedFromRouteName: null,
           })
         }
@@ -166,7 +167,7 @@ if (container && flavor !== FLAVOR.PROD) {
   // The gRPC client sends the user agent, so it is made once that is known.
   void NetworkConstants.setupUserAgent().then(() => {
     getIt.registerSingleton(
-      ShoppingListModel,
+      ShoppingListModelToken,
       createShoppingListModel(
         buildShoppingListRepo(),
         { getProfile: async () => (memberId === null ? null : { vessaId: Number(memberId) }) },

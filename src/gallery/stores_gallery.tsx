@@ -21,6 +21,7 @@ import { browserStoreLauncher, storePageSeams } from "../store/store_page_seams"
 import { StoreRepo } from "../store/store_repo";
 import { openStoreSearchPage } from "../store/store_routes";
 import { StoreStore } from "../store/store_store";
+import { StoreModelToken } from "../store/store_tokens";
 import { useBuildContext } from "../toolkit/build_context";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { UsageTrackerImpl } from "../usage_tracking/usage_tracker_impl";
@@ -135,7 +136,7 @@ if (container && flavor !== FLAVOR.PROD) {
     settings.becomeMemberUri.origin,
   );
   getIt.registerSingleton(
-    StoreModel,
+    StoreModelToken,
     new StoreModel(
       new StoreRepo(executor),
       new StoreStore(),

@@ -18,6 +18,7 @@ import { UsageTrackingBridge } from "../usage_tracking/usage_tracking_bridge";
 import { SeenWidgetStore } from "../utils/seen_widget_store";
 import { VideoPlayerModel } from "../video_player/video_player_model";
 import { VideoPlayerRepo } from "../video_player/video_player_repo";
+import { VideoPlayerModelToken } from "../video_player/video_player_tokens";
 import { GalleryApp } from "./gallery_app";
 import { setUpSignedInMember } from "./signed_in_member";
 
@@ -84,7 +85,7 @@ if (container && flavor !== FLAVOR.PROD) {
   };
   // TST turns the campaign off; the page plays a flavour that shows it.
   getIt.registerSingleton(
-    VideoPlayerModel,
+    VideoPlayerModelToken,
     new VideoPlayerModel(
       remoteSettings,
       new VideoPlayerRepo(new VideoService(settings.grpcHost)),

@@ -4,29 +4,35 @@
 // is drawn and register here, in the places the graph reserved for them; the web view that
 // start-up registers waits for this group on its first call.
 
-import { AppExtensionsSynchronizer } from "../app_extensions/app_extensions_synchronizer";
+import type { AppExtensionsSynchronizer } from "../app_extensions/app_extensions_synchronizer";
+import { AppExtensionsSynchronizerToken } from "../app_extensions/app_extensions_tokens";
 import { buildAppExtensionsSynchronizer } from "../app_extensions/app_extensions_wiring";
 import { BenefitsModel } from "../benefits/benefits_model";
 import { BenefitsRepo } from "../benefits/benefits_repo";
-import { CouponModel } from "../coupons/coupon_model";
+import { BenefitsModelToken } from "../benefits/benefits_tokens";
+import type { CouponModel } from "../coupons/coupon_model";
 import { type CouponModelCollaborators, CouponModelImpl } from "../coupons/coupon_model_impl";
 import { CouponRepo, type CouponRepoCollaborators } from "../coupons/coupon_repo";
 import { CouponStore } from "../coupons/coupon_store";
+import { CouponModelToken } from "../coupons/coupon_tokens";
 import { ActionsController } from "../feature/macro_actions/actions_controller";
 import { ActionsRepo } from "../feature/macro_actions/actions_repo";
 import {
   type AnalysisConsentPagePusher,
   locatorMacroTargets,
 } from "../feature/macro_actions/macro_action_targets";
+import { ActionsControllerToken } from "../feature/macro_actions/macro_actions_tokens";
 import {
   type FeaturesFeedbackCollaborators,
   FeaturesFeedbackModel,
 } from "../feedback/features/features_feedback_model";
 import { FeaturesFeedbackRepo } from "../feedback/features/features_feedback_repo";
 import { FeedbackUrlPolicy } from "../feedback/features/feedback_url_policy";
+import { FeaturesFeedbackModelToken, InAppReviewModelToken } from "../feedback/feedback_tokens";
 import { InAppReviewModel } from "../feedback/iar/in_app_review_model";
 import type { FLAVOR, StartPoint } from "../flavors/flavor";
 import type { FlavorSettings } from "../flavors/flavor_settings";
+import { ShoppingHabitsModelToken } from "../habits/habits_tokens";
 import { ShoppingHabitsModel } from "../habits/shopping/shopping_habits_model";
 import { ShoppingHabitsRepo } from "../habits/shopping/shopping_habits_repo";
 import type { TokenStore } from "../login/token_store";
@@ -37,6 +43,7 @@ import type { ServiceLocator } from "../platform/service_locator";
 import type { ProfileModel } from "../profile/profile_model";
 import { PurchaseHistoryModel } from "../quillo/purchase_history/purchase_history_model";
 import { PurchaseHistoryRepo } from "../quillo/purchase_history/purchase_history_repo";
+import { PurchaseHistoryModelToken } from "../quillo/purchase_history/purchase_history_tokens";
 import { ShoppingHabitsTeaserSource } from "../quillo/purchase_history/widgets/purchase_history_seams";
 import { FileStorageImpl } from "../storage/file_storage_impl";
 import { FileStoreNames } from "../storage/file_store_names";
@@ -44,11 +51,13 @@ import { StoreModel } from "../store/store_model";
 import { StoreRepo } from "../store/store_repo";
 import type { StoreSpotlight } from "../store/store_seams";
 import { StoreStore } from "../store/store_store";
+import { StoreModelToken } from "../store/store_tokens";
 import type { UsageTracker } from "../usage_tracking/usage_tracker";
 import type { EventBus } from "../utils/bus/event_bus";
 import type { AppleWatchHelper } from "../watch/apple_watch_helper";
-import { WatchModel } from "../watch/watch_model";
+import type { WatchModel } from "../watch/watch_model";
 import { WatchRepo } from "../watch/watch_repo";
+import { WatchModelToken } from "../watch/watch_tokens";
 import { buildWatchModel } from "../watch/watch_wiring";
 import type { WebView } from "../webview/web_view";
 import { buildWebView } from "../webview/web_view_wiring";
@@ -116,10 +125,10 @@ function registerDeviceIntegrations(
     watch: () => watch,
   });
   const built = { watch, extensions };
-  locator.registerReserved(FEATURE_MODEL_NAMES.watch, WatchModel, () => built.watch);
+  locator.registerReserved(FEATURE_MODEL_NAMES.watch, WatchModelToken, () => built.watch);
   locator.registerReserved(
     FEATURE_MODEL_NAMES.appExtensions,
-    AppExtensionsSynchronizer,
+    AppExtensionsSynchronizerToken,
     () => built.extensions,
   );
   return built;
@@ -150,7 +159,7 @@ export function registerFeaturesFeedbackModel(
   });
   locator.registerReserved(
     FEATURE_MODEL_NAMES.featuresFeedback,
-    FeaturesFeedbackModel,
+    FeaturesFeedbackModelToken,
     () => model,
   );
   return model;
@@ -174,7 +183,7 @@ export function registerCouponModel(locator: ServiceLocator, parts: CouponModelP
     ),
   });
   const model = CouponModelImpl.create({ ...parts.model, repo }, { readCurrentProfile: true });
-  locator.registerReserved(FEATURE_MODEL_NAMES.coupons, CouponModel, () => model);
+  locator.registerReserved(FEATURE_MODEL_NAMES.coupons, CouponModelToken, () => model);
   return model;
 }
 
@@ -226,7 +235,7 @@ export function registerFeatureModels(
   locator.registerSingleton(ShoppingHabitsTeaserSource, habits);
   locator.registerReserved(
     FEATURE_MODEL_NAMES.purchaseHistory,
-    PurchaseHistoryModel,
+    PurchaseHistoryModelToken,
     () =>
       new PurchaseHistoryModel({
         repo: new PurchaseHistoryRepo(parts.requestExecutor),
@@ -235,7 +244,7 @@ export function registerFeatureModels(
   );
   locator.registerReserved(
     FEATURE_MODEL_NAMES.inAppReview,
-    InAppReviewModel,
+    InAppReviewModelToken,
     () =>
       new InAppReviewModel({
         profile: parts.profileModel,
@@ -244,14 +253,18 @@ export function registerFeatureModels(
         feedbackEmail: parts.feedbackEmail,
       }),
   );
-  locator.registerReserved(FEATURE_MODEL_NAMES.shoppingHabits, ShoppingHabitsModel, () => habits);
-  locator.registerReserved(FEATURE_MODEL_NAMES.store, StoreModel, () => storeModel);
+  locator.registerReserved(
+    FEATURE_MODEL_NAMES.shoppingHabits,
+    ShoppingHabitsModelToken,
+    () => habits,
+  );
+  locator.registerReserved(FEATURE_MODEL_NAMES.store, StoreModelToken, () => storeModel);
   const benefits = new BenefitsModel(new BenefitsRepo(parts.requestExecutor));
   locator.registerSingleton(BenefitsOverviewSource, benefits);
-  locator.registerReserved(FEATURE_MODEL_NAMES.benefits, BenefitsModel, () => benefits);
+  locator.registerReserved(FEATURE_MODEL_NAMES.benefits, BenefitsModelToken, () => benefits);
   locator.registerReserved(
     FEATURE_MODEL_NAMES.actions,
-    ActionsController,
+    ActionsControllerToken,
     () =>
       new ActionsController(
         new ActionsRepo(parts.requestExecutor),

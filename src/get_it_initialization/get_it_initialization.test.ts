@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BenefitsModel } from "../benefits/benefits_model";
+import { BenefitsModelToken } from "../benefits/benefits_tokens";
 import { StartPoint } from "../flavors/flavor";
 import { prodSettings, tstSettings } from "../flavors/flavor_settings";
 import { GrpcDependencies } from "../grpc_services/grpc_dependencies";
@@ -12,6 +12,7 @@ import { TokenStore } from "../login/token_store";
 import { BenefitsOverviewSource } from "../my_vessa/accounting_row_fetcher";
 import { NetworkConstants } from "../network/network_constants";
 import { MyOffersModel } from "../offers/my_offers_model";
+import { MyOffersModelToken } from "../offers/offers_tokens";
 import { setHostBridge } from "../platform/channels/host_bridge";
 import { addConsoleSink } from "../platform/console/platform_console";
 import { DeferredCode } from "../platform/deferred_code";
@@ -32,8 +33,8 @@ import { AeraHelperMock } from "../quillo/aera/aera_helper_mock";
 import { DeferredAeraHelper } from "../quillo/aera/deferred_aera_helper";
 import { QuilloEnrollModelToken } from "../quillo/payment/enrollment_tokens";
 import { QuilloPaymentStateModelToken } from "../quillo/payment/payment_tokens";
-import { PurchaseHistoryModel } from "../quillo/purchase_history/purchase_history_model";
 import { PurchaseHistoryRepo } from "../quillo/purchase_history/purchase_history_repo";
+import { PurchaseHistoryModelToken } from "../quillo/purchase_history/purchase_history_tokens";
 import { ShoppingHabitsTeaserSource } from "../quillo/purchase_history/widgets/purchase_history_seams";
 import { RemoteSettingsModel } from "../remote_settings/remote_settings_model";
 import { CartModel } from "../scanner/cart_model";
@@ -46,11 +47,12 @@ import { SNPCartPollModel } from "../scanner/snp_cart_poll_model";
 import { SNPStoreHelper } from "../scanner/snp_store_helper";
 import { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
 import { ShoppingListModel } from "../shopping_list/shopping_list_model";
+import { ShoppingListModelToken } from "../shopping_list/shopping_list_tokens";
 import { ScanAndPayStores } from "../store/store_page_seams";
 import { setDeviceIdentitySource } from "../utils/device/device_identity_source";
 import { Logging } from "../utils/logging";
-import { VideoPlayerModel } from "../video_player/video_player_model";
 import type { VideoPlayerRepo } from "../video_player/video_player_repo";
+import { VideoPlayerModelToken } from "../video_player/video_player_tokens";
 import { GetItInitialization, isGetItInitialized, StartPointToken } from "./get_it_initialization";
 
 // Every registration of the object graph in its fixed order; "IOSNotificationSettingsHelper"
@@ -177,20 +179,20 @@ describe("GetItInitialization", () => {
   it("before the deferred groups load their models' places wait, and a log-out still clears the habits, before and after", async () => {
     await GetItInitialization.initialize(prodSettings(), StartPoint.APP);
     expect(getIt.registeredNames()).toContain("PurchaseHistoryModel");
-    expect(() => getIt.get(PurchaseHistoryModel)).toThrow("await DeferredCode.load() first");
+    expect(() => getIt.get(PurchaseHistoryModelToken)).toThrow("await DeferredCode.load() first");
     const stored = await getPreferences();
     const key = `${SHOPPING_HABITS_KEY}_123`;
     await stored.setString(key, "{}");
     await getIt.get(LoginModel).collaborators.clearShoppingHabits();
     expect(stored.getString(key)).toBeNull();
     // Cleared without the groups' code, so a log-out offline clears them too.
-    expect(() => getIt.get(PurchaseHistoryModel)).toThrow("await DeferredCode.load() first");
+    expect(() => getIt.get(PurchaseHistoryModelToken)).toThrow("await DeferredCode.load() first");
     // The tab page and the card wait only for the payment group: its models are there, the
     // other groups' still wait.
     expect(() => getIt.get(QuilloPaymentStateModelToken)).toThrow("await DeferredCode.load()");
     await DeferredCode.loadForFirstPages();
     expect(getIt.get(QuilloPaymentStateModelToken)).toBeDefined();
-    expect(() => getIt.get(PurchaseHistoryModel)).toThrow("await DeferredCode.load() first");
+    expect(() => getIt.get(PurchaseHistoryModelToken)).toThrow("await DeferredCode.load() first");
     await GetItInitialization.loadDeferredGroups();
     await stored.setString(key, "{}");
     await getIt.get(LoginModel).collaborators.clearShoppingHabits();
@@ -235,7 +237,7 @@ describe("GetItInitialization", () => {
     await GetItInitialization.initialize(prodSettings(), StartPoint.APP);
     expect(getIt.registeredNames()).toEqual(REGISTRATIONS.filter((name) => name !== IOS_ONLY));
     // The groups' code is in the module registry already, yet this graph has not loaded them.
-    expect(() => getIt.get(PurchaseHistoryModel)).toThrow("await DeferredCode.load() first");
+    expect(() => getIt.get(PurchaseHistoryModelToken)).toThrow("await DeferredCode.load() first");
     expect(getIt.get(ScanAndPayStores).cartStoreId()).toBeNull();
     await DeferredCode.load();
     expect(getIt.get(CartModelToken)).not.toBe(cart);
@@ -293,12 +295,12 @@ describe("GetItInitialization", () => {
     const loading = GetItInitialization.loadDeferredGroups();
     expect(GetItInitialization.loadDeferredGroups()).toBe(loading);
     await loading;
-    expect(getIt.get(MyOffersModel)).toBeInstanceOf(MyOffersModel);
-    expect(getIt.get(ShoppingListModel)).toBeInstanceOf(ShoppingListModel);
-    expect(getIt.get(PurchaseHistoryModel).repo).toBeInstanceOf(PurchaseHistoryRepo);
+    expect(getIt.get(MyOffersModelToken)).toBeInstanceOf(MyOffersModel);
+    expect(getIt.get(ShoppingListModelToken)).toBeInstanceOf(ShoppingListModel);
+    expect(getIt.get(PurchaseHistoryModelToken).repo).toBeInstanceOf(PurchaseHistoryRepo);
     // The feature group hands its models to the seams of the pages that read them.
-    expect(getIt.get(BenefitsOverviewSource)).toBe(getIt.get(BenefitsModel));
-    expect((getIt.get(VideoPlayerModel).repo as VideoPlayerRepo).service).toBeInstanceOf(
+    expect(getIt.get(BenefitsOverviewSource)).toBe(getIt.get(BenefitsModelToken));
+    expect((getIt.get(VideoPlayerModelToken).repo as VideoPlayerRepo).service).toBeInstanceOf(
       VideoService,
     );
     expect(getIt.get(CartModelToken)).toBeInstanceOf(CartModel);

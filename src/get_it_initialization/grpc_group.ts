@@ -24,6 +24,7 @@ import type {
   OffersSpotlight,
   OffersTermsSource,
 } from "../offers/offers_seams";
+import { MyOffersModelToken, MyOffersSearchModelToken } from "../offers/offers_tokens";
 import { BrowserLocationPermission } from "../platform/location/location_permission";
 import { Logger } from "../platform/logging";
 import type { ServiceLocator } from "../platform/service_locator";
@@ -32,12 +33,12 @@ import { CartModel, type PaymentRequestPolling } from "../scanner/cart_model";
 import { CartRepo } from "../scanner/cart_repo";
 import { SNPCartPollModel } from "../scanner/snp_cart_poll_model";
 import { SNPStoreHelper } from "../scanner/snp_store_helper";
-import { ShoppingListModel } from "../shopping_list/shopping_list_model";
 import { buildShoppingListRepo } from "../shopping_list/shopping_list_repo_builder";
 import type {
   ShoppingListProfileSource,
   ShoppingListSpotlight,
 } from "../shopping_list/shopping_list_seams";
+import { ShoppingListModelToken } from "../shopping_list/shopping_list_tokens";
 import { createShoppingListModel } from "../shopping_list/shopping_list_wiring";
 import { FileStorageImpl } from "../storage/file_storage_impl";
 import { FileStoreNames } from "../storage/file_store_names";
@@ -48,6 +49,7 @@ import { CrashLogger } from "../utils/crash_logger";
 import { SensitiveLogger } from "../utils/sensitive_logger";
 import { VideoPlayerModel } from "../video_player/video_player_model";
 import { VideoPlayerRepo } from "../video_player/video_player_repo";
+import { VideoPlayerModelToken } from "../video_player/video_player_tokens";
 import { GRPC_MODEL_NAMES } from "./deferred_model_names";
 
 export function buildMyOffersRepo(
@@ -90,7 +92,7 @@ export function registerGrpcModels(locator: ServiceLocator, parts: GrpcModelPart
   const locationPermission = new BrowserLocationPermission();
   locator.registerReserved(
     GRPC_MODEL_NAMES.myOffers,
-    MyOffersModel,
+    MyOffersModelToken,
     () =>
       new MyOffersModel(
         parts.analyticsTerms,
@@ -109,15 +111,15 @@ export function registerGrpcModels(locator: ServiceLocator, parts: GrpcModelPart
   );
   locator.registerReserved(
     GRPC_MODEL_NAMES.myOffersSearch,
-    MyOffersSearchModel,
+    MyOffersSearchModelToken,
     () => new MyOffersSearchModel(myOffersRepo()),
   );
-  locator.registerReserved(GRPC_MODEL_NAMES.shoppingList, ShoppingListModel, () =>
+  locator.registerReserved(GRPC_MODEL_NAMES.shoppingList, ShoppingListModelToken, () =>
     createShoppingListModel(buildShoppingListRepo(), parts.profileStore, parts.spotlight),
   );
   locator.registerReserved(
     GRPC_MODEL_NAMES.videoPlayer,
-    VideoPlayerModel,
+    VideoPlayerModelToken,
     () =>
       new VideoPlayerModel(
         parts.remoteSettings,

@@ -1,21 +1,22 @@
 import type { AppExtensionsSynchronizer } from "../app_extensions/app_extensions_synchronizer";
 import type { CouponExpirationNotificationScheduler } from "../coupons/coupon_expiration_notification_scheduler";
-import { CouponModel } from "../coupons/coupon_model";
+import { CouponModelToken } from "../coupons/coupon_tokens";
 import { removeStoredShoppingHabits } from "../habits/shopping/shopping_habits_keys";
 import type { LogOutCollaborators } from "../login/log_out_collaborators";
 import type { MyFamilyModel } from "../my_family/my_family_model";
 import { MyOffersNotificationScheduler } from "../offers/my_offers_notification_scheduler";
+import { MyOffersModelToken } from "../offers/offers_tokens";
 import { DeferredCode } from "../platform/deferred_code";
 import { platformInfo } from "../platform/host/platform_info";
 import { Logger } from "../platform/logging";
 import { getPreferences } from "../platform/preferences/get_preferences";
-import { getIt } from "../platform/service_locator";
 import type { PushRegistration } from "../push/push_registration";
 import {
   QuilloEnrollModelToken,
   QuilloOfflineCodeModelToken,
 } from "../quillo/payment/enrollment_tokens";
 import type { ZizerudModel } from "../scanner/zizerud/zizerud_model";
+import { ShoppingListModelToken } from "../shopping_list/shopping_list_tokens";
 import type { SearchSpotlightModel } from "../spotlight_search/search_spotlight_model";
 import type { BuildContext } from "../toolkit/build_context";
 import type { WatchModel } from "../watch/watch_model";
@@ -75,11 +76,6 @@ export function logOutPartsOf(built: {
  * log-out runs while it is still being built.
  */
 export function logOutCollaborators(parts: () => LogOutParts): LogOutCollaborators {
-  // The models whose code comes with the deferred groups load for the step that clears them.
-  const deferred = async <T>(load: () => Promise<T>): Promise<T> => {
-    const [loaded] = await Promise.all([load(), DeferredCode.load()]);
-    return loaded;
-  };
   return {
     isHomePageMounted: () => HomeRootKey.currentContext !== null,
     hideCurrentToastAndClearAllWaitingToasts: () => {
@@ -94,17 +90,9 @@ export function logOutCollaborators(parts: () => LogOutParts): LogOutCollaborato
     removeNewOffersNotification: () => MyOffersNotificationScheduler.removeNewOffersNotification(),
     clearMyFamily: () => parts().myFamily.clearCache(),
     clearShoppingHabits: () => parts().clearShoppingHabits(),
-    clearShoppingLists: async () => {
-      const { ShoppingListModel } = await deferred(
-        () => import("../shopping_list/shopping_list_model"),
-      );
-      await getIt.get(ShoppingListModel).clearCache();
-    },
-    clearCoupons: async () => (await DeferredCode.get(CouponModel)).clear(),
-    clearOffers: async () => {
-      const { MyOffersModel } = await deferred(() => import("../offers/my_offers_model"));
-      await getIt.get(MyOffersModel).clearOffers();
-    },
+    clearShoppingLists: async () => (await DeferredCode.get(ShoppingListModelToken)).clearCache(),
+    clearCoupons: async () => (await DeferredCode.get(CouponModelToken)).clear(),
+    clearOffers: async () => (await DeferredCode.get(MyOffersModelToken)).clearOffers(),
     removeSpotlightItemsForAllMyOffers: () =>
       parts().spotlight.removeSearchSpotlightItemsForAllMyOffers(),
     removeSpotlightItemsForAllCoupons: () =>

@@ -3,7 +3,7 @@
 // after the first page is drawn.
 
 import type { AppExtensionsAccess } from "../app_extensions/app_extensions_access";
-import { CouponModel } from "../coupons/coupon_model";
+import { CouponModelToken } from "../coupons/coupon_tokens";
 import type { FeaturesFeedbackModel } from "../feedback/features/features_feedback_model";
 import { platformInfo } from "../platform/host/platform_info";
 import { Logger } from "../platform/logging";
@@ -194,7 +194,7 @@ function paymentFlowCollaborators(flow: PaymentFlowParts): PaymentFlowCollaborat
   return {
     cartPaymentReference: flow.cartPaymentReference,
     // Built after the deferred groups are in, so the coupon model is registered.
-    reloadCoupons: () => getIt.get(CouponModel).loadCoupons(true),
+    reloadCoupons: () => getIt.get(CouponModelToken).loadCoupons(true),
     paymentCompleteScreenShown: () => flow.featuresFeedback().newPaymentCompleteScreenShown(),
     invalidateProfileOnAppExtensions: () =>
       void flow.extensions

@@ -1,11 +1,16 @@
 import { ABTestingModel } from "../ab_testing/ab_testing_model";
 import { AnalyticsTermsModel } from "../analytics_consent/analytics_terms_model";
 import { AppExtensionsAccess } from "../app_extensions/app_extensions_access";
+import { AppExtensionsSynchronizerToken } from "../app_extensions/app_extensions_tokens";
+import { BenefitsModelToken } from "../benefits/benefits_tokens";
 import { CouponExpirationNotificationScheduler } from "../coupons/coupon_expiration_notification_scheduler";
-import { CouponModel } from "../coupons/coupon_model";
+import { CouponModelToken } from "../coupons/coupon_tokens";
 import { DeviceInfoHelper } from "../device_info/device_info_helper";
+import { ActionsControllerToken } from "../feature/macro_actions/macro_actions_tokens";
+import { FeaturesFeedbackModelToken, InAppReviewModelToken } from "../feedback/feedback_tokens";
 import { NpsModel } from "../feedback/nps/nps_model";
 import { FlavorSettings } from "../flavors/flavor_settings";
+import { ShoppingHabitsModelToken } from "../habits/habits_tokens";
 import { MemberDealsModel } from "../home/member_deals/member_deals_model";
 import { PromoMessageModel } from "../home/promo/promo_message_model";
 import { LoggedInChecker } from "../login/logged_in_checker";
@@ -13,9 +18,11 @@ import { LoginModel } from "../login/login_model";
 import { NmmConvertRepo } from "../login/nmm_convert/nmm_convert_repo";
 import { OAuthEnvironment } from "../login/oauth/oauth_environment";
 import { MyFamilyModel } from "../my_family/my_family_model";
+import { BenefitsOverviewSource } from "../my_vessa/accounting_row_fetcher";
 import { IOSNotificationSettingsHelper } from "../notification/ios_notification_settings_helper";
 import { NotificationRepo } from "../notification/notification_repo";
 import { NotificationSettingsModel } from "../notification/notification_settings_model";
+import { MyOffersModelToken, MyOffersSearchModelToken } from "../offers/offers_tokens";
 import type { Token } from "../platform/service_locator";
 import { ProfileModel } from "../profile/profile_model";
 import { PushRegistration } from "../push/push_registration";
@@ -35,6 +42,8 @@ import {
   QuilloPaymentModelToken,
   QuilloPaymentStateModelToken,
 } from "../quillo/payment/payment_tokens";
+import { PurchaseHistoryModelToken } from "../quillo/purchase_history/purchase_history_tokens";
+import { ShoppingHabitsTeaserSource } from "../quillo/purchase_history/widgets/purchase_history_seams";
 import { QuilloTermsModel } from "../quillo/terms/quillo_terms_model";
 import { QuilloVehicleModel } from "../quillo/vehicles/quillo_vehicle_model";
 import { RemoteSettingsModel } from "../remote_settings/remote_settings_model";
@@ -46,8 +55,10 @@ import {
 import { ZizerudModel } from "../scanner/zizerud/zizerud_model";
 import { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
 import { SystemSettingsModel } from "../settings/system_settings_model";
+import { ShoppingListModelToken } from "../shopping_list/shopping_list_tokens";
 import { SearchSpotlightModel } from "../spotlight_search/search_spotlight_model";
 import { ScanAndPayStores } from "../store/store_page_seams";
+import { StoreModelToken } from "../store/store_tokens";
 import { TermsModel } from "../terms/terms_model";
 import { MetricRepo } from "../usage_tracking/metric_repo";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
@@ -59,8 +70,10 @@ import { ScreenBrightnessHelper } from "../utils/screen_brightness_helper";
 import { SeenWidgetStore } from "../utils/seen_widget_store";
 import { WakeLockHelper } from "../utils/wake_lock_helper";
 import { VersionModel } from "../version/version_model";
+import { VideoPlayerModelToken } from "../video_player/video_player_tokens";
 import { AppleWatchHelper } from "../watch/apple_watch_helper";
 import { WatchAccess } from "../watch/watch_access";
+import { WatchModelToken } from "../watch/watch_tokens";
 import { RedirectResolver } from "../webview/redirect_resolver";
 import { UriUtils } from "../webview/uri_utils";
 import { WebView } from "../webview/web_view";
@@ -69,11 +82,11 @@ import { StartPointToken } from "./register_core";
 
 /**
  * What the object graph registers, in its fixed order: each keeps its place from the start of
- * the build, whichever feature's registration fills it and whenever. A model whose class comes
- * with a deferred group is named, so the first route does not carry the class; it fills its
- * place once that group has loaded.
+ * the build, whichever feature's registration fills it and whenever. A model whose code comes
+ * with a deferred group is listed by its feature's token, so the first route does not carry the
+ * code; the feature fills its place once that group has loaded.
  */
-const ORDER: readonly (Token<unknown> | string)[] = [
+const ORDER: readonly Token<unknown>[] = [
   FlavorSettings,
   StartPointToken,
   SecureStorageFactory,
@@ -81,7 +94,7 @@ const ORDER: readonly (Token<unknown> | string)[] = [
   LoggedInChecker,
   AppleWatchHelper,
   OAuthEnvironment,
-  "WatchModel",
+  WatchModelToken,
   IOSNotificationSettingsHelper,
   // How the watch and the extensions are reached once their code is in.
   WatchAccess,
@@ -94,17 +107,17 @@ const ORDER: readonly (Token<unknown> | string)[] = [
   MyFamilyModel,
   ServiceDisruptionModel,
   NotificationRepo,
-  "PurchaseHistoryModel",
+  PurchaseHistoryModelToken,
   QuilloPaymentModelToken,
   QuilloEnrollModelToken,
   LoginModel,
-  "BenefitsModel",
+  BenefitsModelToken,
   UriUtils,
   ProfileModel,
-  CouponModel,
+  CouponModelToken,
   AnalyticsTermsModel,
-  "MyOffersModel",
-  "MyOffersSearchModel",
+  MyOffersModelToken,
+  MyOffersSearchModelToken,
   ErrorHandler,
   TermsModel,
   AeraHelper,
@@ -115,7 +128,7 @@ const ORDER: readonly (Token<unknown> | string)[] = [
   FileShareHelper,
   QuilloPaymentStateModelToken,
   MemberCodeImagesToken,
-  "StoreModel",
+  StoreModelToken,
   SignModelToken,
   WalletUrlSourceToken,
   ScreenBrightnessHelper,
@@ -128,14 +141,14 @@ const ORDER: readonly (Token<unknown> | string)[] = [
   FundingModel,
   RemoteSettingsModel,
   ABTestingModel,
-  "InAppReviewModel",
-  "ShoppingHabitsModel",
+  InAppReviewModelToken,
+  ShoppingHabitsModelToken,
   ZuImageCache,
-  "FeaturesFeedbackModel",
-  "AppExtensionsSynchronizer",
+  FeaturesFeedbackModelToken,
+  AppExtensionsSynchronizerToken,
   SeenWidgetStore,
   WakeLockHelper,
-  "ShoppingListModel",
+  ShoppingListModelToken,
   SNPCartPollModelToken,
   CartModelToken,
   SNPStoreHelperToken,
@@ -145,16 +158,16 @@ const ORDER: readonly (Token<unknown> | string)[] = [
   VersionModel,
   ZizerudModel,
   QuilloVehicleModel,
-  "ActionsController",
+  ActionsControllerToken,
   DeviceInfoHelper,
   SearchSpotlightModel,
-  "VideoPlayerModel",
+  VideoPlayerModelToken,
   // The pages' ports the feature group serves.
-  "ShoppingHabitsTeaserSource",
-  "BenefitsOverviewSource",
+  ShoppingHabitsTeaserSource,
+  BenefitsOverviewSource,
 ];
 
 /** The graph's registration order on this host: the iOS-only registration elsewhere left out. */
-export function registrationOrder(isIOS: boolean): readonly (Token<unknown> | string)[] {
+export function registrationOrder(isIOS: boolean): readonly Token<unknown>[] {
   return isIOS ? ORDER : ORDER.filter((slot) => slot !== IOSNotificationSettingsHelper);
 }

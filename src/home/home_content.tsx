@@ -1,5 +1,5 @@
 import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from "react";
-import { CouponModel } from "../coupons/coupon_model";
+import { CouponModelToken } from "../coupons/coupon_tokens";
 import {
   QuilloTermsModifiedException,
   TermsModifiedException,
@@ -7,7 +7,7 @@ import {
 import { FLAVOR } from "../flavors/flavor";
 import { FlavorSettings } from "../flavors/flavor_settings";
 import { useAppLocalizations } from "../localizations/localizations_provider";
-import { MyOffersModel } from "../offers/my_offers_model";
+import { MyOffersModelToken } from "../offers/offers_tokens";
 import { DeferredCode } from "../platform/deferred_code";
 import { getIt } from "../platform/service_locator";
 import { ProfileModel } from "../profile/profile_model";
@@ -76,9 +76,9 @@ function buildState(handleError: (error: unknown) => void): HomeContentState {
     cachedRemoteSettings: () => pick(remote.remoteSettingsData ?? defaultRemoteSettingsData),
     loadMemberDeals: () => getIt.get(MemberDealsModel).fetchMemberDeals(),
     // Their models come with the deferred code, which the tab page does not wait for.
-    loadCoupons: async () => (await DeferredCode.get(CouponModel)).loadCoupons(true),
+    loadCoupons: async () => (await DeferredCode.get(CouponModelToken)).loadCoupons(true),
     loadOffers: async () =>
-      (await DeferredCode.get(MyOffersModel)).fetchOffers({
+      (await DeferredCode.get(MyOffersModelToken)).fetchOffers({
         forceRemote: true,
         waitForCarousel: false,
       }),

@@ -8,6 +8,7 @@ import { freePort } from "../../local_backend/free_port";
 import { appUnhandledErrorSeams } from "../app/unhandled_error_seams";
 import { AudioSession } from "../audio/configure_audio";
 import { OAuthToken } from "../domain/oauth_token";
+import { FeaturesFeedbackModelToken } from "../feedback/feedback_tokens";
 import { FlavorSettings } from "../flavors/flavor_settings";
 import { SHOPPING_HABITS_KEY, shoppingHabitsKeyOf } from "../habits/shopping/shopping_habits_keys";
 import { HomeContentPreload } from "../home/home_content_preload";
@@ -34,6 +35,7 @@ import { QuilloOfflineParameters } from "../quillo/offline_code/quillo_offline_c
 import { QuilloOfflineCodeStore } from "../quillo/offline_code/quillo_offline_code_store";
 import { QuilloPaymentStateModelToken } from "../quillo/payment/payment_tokens";
 import { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
+import { ShoppingListModelToken } from "../shopping_list/shopping_list_tokens";
 import { generalTermsUrl } from "../terms/general_terms_url";
 import type { BuildContext } from "../toolkit/build_context";
 import { setDeviceIdentitySource } from "../utils/device/device_identity_source";
@@ -305,10 +307,9 @@ describe("the app as start-up builds it", () => {
 
     // The member's family and lists land in their files too.
     const { MyFamilyModel } = await import("../my_family/my_family_model");
-    const { ShoppingListModel } = await import("../shopping_list/shopping_list_model");
     const membership = getIt.get(ProfileModel).activeMembership;
     await getIt.get(MyFamilyModel).fetchMyFamily(membership?.number ?? "");
-    const lists = getIt.get(ShoppingListModel);
+    const lists = getIt.get(ShoppingListModelToken);
     const [overview] = await lists.getShoppingListsOverview();
     await lists.getShoppingList(overview?.listId ?? "");
     await vi.waitFor(async () => expect(await memberFiles()).toEqual(MEMBER_FILES));
@@ -340,8 +341,7 @@ describe("the app as start-up builds it", () => {
 
   it("back in the foreground, a list item ticked offline reaches the service and the profile is read again", async () => {
     await signedInStart();
-    const { ShoppingListModel } = await import("../shopping_list/shopping_list_model");
-    const lists = getIt.get(ShoppingListModel);
+    const lists = getIt.get(ShoppingListModelToken);
     const [overview] = await lists.getShoppingListsOverview();
     const listId = overview?.listId ?? "";
     const milk = (await lists.getShoppingList(listId)).items.find((item) => item.name === "Melk");
@@ -397,8 +397,7 @@ describe("the app as start-up builds it", () => {
 
   it("a log-out at start, after the launch data failed to load, clears the lists and the offline code and ends the provider's session", async () => {
     await signedInStart();
-    const { ShoppingListModel } = await import("../shopping_list/shopping_list_model");
-    const lists = getIt.get(ShoppingListModel);
+    const lists = getIt.get(ShoppingListModelToken);
     const [overview] = await lists.getShoppingListsOverview();
     await lists.getShoppingList(overview?.listId ?? "");
     const offlineCodes = new QuilloOfflineCodeStore(getIt.get(SecureStorageFactory));
@@ -593,10 +592,7 @@ describe("the app as start-up builds it", () => {
 
   it("the payment-complete feedback card shows once its delay of completed payments is reached", async () => {
     await signedInStart();
-    const [{ FeaturesFeedbackModel }, { TPAIAppStatusResponse }] = await Promise.all([
-      import("../feedback/features/features_feedback_model"),
-      import("../network/transport/t_payment_approval"),
-    ]);
+    const { TPAIAppStatusResponse } = await import("../network/transport/t_payment_approval");
     // The stand-in's answer for a completed payment.
     const answer: unknown = JSON.parse(
       readFileSync(
@@ -605,7 +601,7 @@ describe("the app as start-up builds it", () => {
       ),
     );
     const flow = await DeferredCode.get(QuilloPaymentStateModelToken);
-    const card = getIt.get(FeaturesFeedbackModel).paymentCompleteFeedbackNotifier;
+    const card = getIt.get(FeaturesFeedbackModelToken).paymentCompleteFeedbackNotifier;
     const success = () => TPAIAppStatusResponse.fromJson(answer);
     // The member's profile asks after two completed payments.
     await flow.prrReceived(success());

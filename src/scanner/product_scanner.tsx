@@ -8,7 +8,7 @@ import { BrowserAudioPlayer } from "../platform/audio/audio_player";
 import { getIt } from "../platform/service_locator";
 import { ProfileModel } from "../profile/profile_model";
 import { RemoteSettingsModel } from "../remote_settings/remote_settings_model";
-import { ShoppingListModel } from "../shopping_list/shopping_list_model";
+import { ShoppingListModelToken } from "../shopping_list/shopping_list_tokens";
 import { type BuildContext, useBuildContext } from "../toolkit/build_context";
 import { PageRoute } from "../toolkit/navigator/modal_routes";
 import { usePopScope } from "../toolkit/navigator/pop_scope";
@@ -100,7 +100,7 @@ export function ProductScanner(props: { isVisible: boolean; tabSelected: boolean
   const [cartBarKey, setCartBarKey] = useState(0);
   const appBarRef = useRef<HTMLDivElement>(null);
   const cartBarRef = useRef<HTMLDivElement>(null);
-  const shoppingList = getIt.get(ShoppingListModel);
+  const shoppingList = getIt.get(ShoppingListModelToken);
   const mounted = useRef(false);
   const tabSelectedBefore = useRef(props.tabSelected);
   const disposePlayer = useRef<() => void>(() => {});

@@ -30,11 +30,11 @@ import { ZuTableCellSwipeAction } from "../zuvio/widgets/table_cells/zu_table_ce
 import { ZuToast } from "../zuvio/widgets/toast/zu_toast";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { type ShoppingListOverview, ShoppingListRole } from "./domain/shopping_list_overview";
-import { ShoppingListModel } from "./shopping_list_model";
 import { MY_SHOPPING_LISTS_ROUTE, openShoppingListPage } from "./shopping_list_routes";
+import { ShoppingListModelToken } from "./shopping_list_tokens";
 
 const log = Logger.get("MyShoppingListsPage");
-const model = () => getIt.get(ShoppingListModel);
+const model = () => getIt.get(ShoppingListModelToken);
 const tracker = (): UsageTracker => getIt.get(UsageTracker);
 
 /** Pushes the overview of the member's lists; resolves when it is closed again. */

@@ -11,7 +11,7 @@ import {
   acceptShareInvitation,
   ShoppingListAcceptShareInvitationDialogResult,
 } from "./shopping_list_accept_share_invitation";
-import { ShoppingListModel } from "./shopping_list_model";
+import { ShoppingListModelToken } from "./shopping_list_tokens";
 
 const tracker = (): UsageTracker => getIt.get(UsageTracker);
 
@@ -49,7 +49,7 @@ export const ShoppingListAcceptShareInvitationDialog = {
           closesDialog: true,
           onPressed: async () => {
             tracker().trackShoppingListInvitationDialogResponse(true);
-            await acceptShareInvitation(getIt.get(ShoppingListModel), shareId, result);
+            await acceptShareInvitation(getIt.get(ShoppingListModelToken), shareId, result);
           },
         },
       ],

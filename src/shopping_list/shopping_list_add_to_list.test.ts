@@ -13,7 +13,8 @@ import {
   ADDED_TOAST_QUANTITY_DEBOUNCE_MS,
   ShoppingListAddToList,
 } from "./shopping_list_add_to_list";
-import { ShoppingListModel } from "./shopping_list_model";
+import type { ShoppingListModel } from "./shopping_list_model";
+import { ShoppingListModelToken } from "./shopping_list_tokens";
 import { testItem, testList, testOverview } from "./testing/shopping_list_fixtures";
 import type { ShoppingListAddedToastProps } from "./widgets/shopping_list_added_toast";
 
@@ -47,7 +48,7 @@ beforeEach(() => {
     deleteItem: vi.fn(async () => listOf([])),
     setLastUsedShoppingListOverviewId: vi.fn(async () => true),
   };
-  getIt.registerSingleton(ShoppingListModel, model as unknown as ShoppingListModel);
+  getIt.registerSingleton(ShoppingListModelToken, model as unknown as ShoppingListModel);
   const bus = new EventBus();
   events = [];
   bus.on(ShoppingListUpdatedOutsideShoppingListPageEvent).listen((e) => events.push(e));

@@ -15,8 +15,8 @@ import { ZuToast } from "../zuvio/widgets/toast/zu_toast";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import type { ShoppingListItem } from "./domain/shopping_list_item";
 import type { ShoppingListOverview } from "./domain/shopping_list_overview";
-import { ShoppingListModel } from "./shopping_list_model";
 import { ShoppingListEntryPoints } from "./shopping_list_routes";
+import { ShoppingListModelToken } from "./shopping_list_tokens";
 import { ShoppingListAddedToast } from "./widgets/shopping_list_added_toast";
 
 const log = Logger.get("ShoppingListHelper");
@@ -38,7 +38,7 @@ export type ShoppingListAddTexts = Pick<
 >;
 
 async function lastUsedOrCreated(texts: ShoppingListAddTexts): Promise<ShoppingListOverview> {
-  const model = getIt.get(ShoppingListModel);
+  const model = getIt.get(ShoppingListModelToken);
   return (
     (await model.getLastUsedShoppingListOverview()) ??
     (await model.createShoppingListWithDefaultName(texts.commonShoppingList, texts))
@@ -72,7 +72,7 @@ export class AddedItemQuantity {
   private async apply(quantity: number): Promise<void> {
     const item = this.item;
     if (this.deleted || item === null) return;
-    const model = getIt.get(ShoppingListModel);
+    const model = getIt.get(ShoppingListModelToken);
     const updated = () =>
       getIt.get(EventBus).fire(new ShoppingListUpdatedOutsideShoppingListPageEvent(this.listId));
     if (quantity > 0) {
@@ -116,7 +116,7 @@ async function addToShoppingListAndShowToast(
   texts: ShoppingListAddTexts,
 ): Promise<void> {
   const tab = ZuTabBarWithFabPage.selectedTabIdentifier(context);
-  const model = getIt.get(ShoppingListModel);
+  const model = getIt.get(ShoppingListModelToken);
   const updated = await model.createItem(itemName, list.listId, 1);
   const item = updated.items.find((candidate) => candidate.name === itemName) ?? null;
   getIt.get(UsageTracker).trackShoppingListItemAdded(addedFrom, itemName);

@@ -25,7 +25,7 @@ import type { ShoppingList } from "./domain/shopping_list";
 import type { ShoppingListItem } from "./domain/shopping_list_item";
 import { showCategorySelectionPage } from "./shopping_list_category_picker";
 import { UNCATEGORISED } from "./shopping_list_merge";
-import { ShoppingListModel } from "./shopping_list_model";
+import { ShoppingListModelToken } from "./shopping_list_tokens";
 import { shoppingListSheetHeader } from "./widgets/shopping_list_sheet_header";
 
 export const EDIT_ITEM_ROUTE = "Handleliste rediger vare";
@@ -33,7 +33,7 @@ const SHEET_ID = "ShoppingListEditItemPageSlideUp";
 const FOOTER_HEIGHT = 80;
 
 const log = Logger.get("ShoppingListEditItemPage");
-const model = () => getIt.get(ShoppingListModel);
+const model = () => getIt.get(ShoppingListModelToken);
 const tracker = () => getIt.get(UsageTracker);
 
 /** Opens the edit sheet over the full screen; resolves when it has closed. */

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useReducer, useRef, useState } from "react";
 import { FeatureFeedbackCard } from "../feedback/features/feature_feedback_card";
-import { FeaturesFeedbackModel } from "../feedback/features/features_feedback_model";
+import { FeaturesFeedbackModelToken } from "../feedback/feedback_tokens";
 import type { AppLocalizations } from "../localizations/app_localizations";
 import { useAppLocalizations } from "../localizations/localizations_provider";
 import { getIt } from "../platform/service_locator";
@@ -40,7 +40,6 @@ import { ZuTableCellSwipeAction } from "../zuvio/widgets/table_cells/zu_table_ce
 import { ZuTextContent } from "../zuvio/widgets/text/zu_text_content";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import type { ShoppingListItem } from "./domain/shopping_list_item";
-import { ShoppingListModel } from "./shopping_list_model";
 import { shoppingListPageSeams } from "./shopping_list_page_seams";
 import {
   SHOPPING_LIST_ROUTE,
@@ -53,6 +52,7 @@ import {
   shoppingListSections,
   visibleSuggestions,
 } from "./shopping_list_sections";
+import { ShoppingListModelToken } from "./shopping_list_tokens";
 import {
   itemCellState,
   ShoppingListCategorySection,
@@ -60,7 +60,7 @@ import {
 } from "./widgets/shopping_list_item_cell";
 import { ShoppingListReorderableRun } from "./widgets/shopping_list_reorderable_run";
 
-const model = () => getIt.get(ShoppingListModel);
+const model = () => getIt.get(ShoppingListModelToken);
 
 /** Pushes the list page on the navigator of `context`. */
 export function pushShoppingListPage(
@@ -347,7 +347,7 @@ function Body(props: { state: ShoppingListPageState }): ReactNode {
 }
 
 function ShoppingListFeedbackCard(): ReactNode {
-  const feedback = getIt.get(FeaturesFeedbackModel);
+  const feedback = getIt.get(FeaturesFeedbackModelToken);
   return (
     <FeatureFeedbackCard
       notifier={feedback.shoppingListFeedbackNotifier}

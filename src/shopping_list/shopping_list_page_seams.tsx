@@ -1,10 +1,10 @@
-import { FeaturesFeedbackModel } from "../feedback/features/features_feedback_model";
+import { FeaturesFeedbackModelToken } from "../feedback/feedback_tokens";
 import type { AppLocalizations } from "../localizations/app_localizations";
 import { getIt } from "../platform/service_locator";
 import { ProfileModel } from "../profile/profile_model";
 import type { BuildContext } from "../toolkit/build_context";
 import { ZuAlert, ZuAlertAction } from "../zuvio/widgets/alert/zu_alert";
-import { ShoppingListModel } from "./shopping_list_model";
+import { ShoppingListModelToken } from "./shopping_list_tokens";
 
 // The shared-shopping-list site, whose "/share/<id>" links the app opens as invitations.
 const DEFAULT_SHARE_LINK_BASE = "https://liste.vessa.example/share/";
@@ -45,13 +45,13 @@ export const shoppingListPageSeams = {
 
   /** Counts a checked item for the feature feedback card. */
   checkedItem: (): void => {
-    void getIt.get(FeaturesFeedbackModel).shoppingListCheckedItem();
+    void getIt.get(FeaturesFeedbackModelToken).shoppingListCheckedItem();
   },
 
   /** Opens the list's settings page; the button is left out while none is set. */
   openSettings: (async (context: BuildContext, listId: string) => {
     const overview = getIt
-      .get(ShoppingListModel)
+      .get(ShoppingListModelToken)
       .shoppingListsOverview.value.find((o) => o.listId === listId);
     if (!overview) return;
     const { pushShoppingListSettingsPage } = await import("./shopping_list_settings_page");

@@ -13,8 +13,9 @@ import { ShoppingList } from "./domain/shopping_list";
 import type { ShoppingListItem } from "./domain/shopping_list_item";
 import { ShoppingListOverview, ShoppingListRole } from "./domain/shopping_list_overview";
 import { ShoppingListNotFoundException } from "./exceptions/shopping_list_not_found_exception";
-import { ShoppingListModel } from "./shopping_list_model";
+import type { ShoppingListModel } from "./shopping_list_model";
 import { ShoppingListPageState } from "./shopping_list_page_state";
+import { ShoppingListModelToken } from "./shopping_list_tokens";
 import { testItem } from "./testing/shopping_list_fixtures";
 
 const overview = (props: Partial<ConstructorParameters<typeof ShoppingListOverview>[0]> = {}) =>
@@ -82,7 +83,7 @@ async function loadedPage(loader = async () => overview()): Promise<ShoppingList
 beforeEach(() => {
   getIt.reset();
   model = fakeModel();
-  getIt.registerSingleton(ShoppingListModel, model as unknown as ShoppingListModel);
+  getIt.registerSingleton(ShoppingListModelToken, model as unknown as ShoppingListModel);
   getIt.registerSingleton(EventBus, new EventBus());
   registerRecordingTracker();
   getIt.registerSingleton(WakeLockHelper, new WakeLockHelper());

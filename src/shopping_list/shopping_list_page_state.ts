@@ -34,9 +34,10 @@ import { ShoppingListOverview, ShoppingListRole } from "./domain/shopping_list_o
 import { ShoppingListStreamUpdatedListener } from "./domain/shopping_list_stream_updated_listener";
 import { ShoppingListNotFoundException } from "./exceptions/shopping_list_not_found_exception";
 import { ListsOverviewOpener } from "./lists_overview_opener";
-import { ShoppingListModel } from "./shopping_list_model";
+import type { ShoppingListModel } from "./shopping_list_model";
 import { shoppingListPageSeams } from "./shopping_list_page_seams";
 import { reorderTarget, type ShoppingListViewModel } from "./shopping_list_sections";
+import { ShoppingListModelToken } from "./shopping_list_tokens";
 
 export const SHOPPING_LIST_ROUTE = "Handleliste";
 export const MY_SHOPPING_LISTS_ROUTE = "Mine handlelister";
@@ -57,7 +58,7 @@ export interface ShoppingListPageProps {
 }
 
 function model(): ShoppingListModel {
-  return getIt.get(ShoppingListModel);
+  return getIt.get(ShoppingListModelToken);
 }
 
 function tracker(): UsageTracker {

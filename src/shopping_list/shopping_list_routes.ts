@@ -3,8 +3,8 @@ import { DeferredCode } from "../platform/deferred_code";
 import { getIt } from "../platform/service_locator";
 import type { BuildContext } from "../toolkit/build_context";
 import type { ShoppingListOverview } from "./domain/shopping_list_overview";
-import { ShoppingListModel } from "./shopping_list_model";
 import type { ShoppingListPageProps } from "./shopping_list_page_state";
+import { ShoppingListModelToken } from "./shopping_list_tokens";
 
 export {
   MY_SHOPPING_LISTS_ROUTE,
@@ -46,7 +46,7 @@ type Texts = Pick<
 
 /** The last used list; a cached one when the service cannot be reached; else a new list. */
 export async function lastUsedOrNewShoppingList(texts: Texts): Promise<ShoppingListOverview> {
-  const model = getIt.get(ShoppingListModel);
+  const model = getIt.get(ShoppingListModelToken);
   const last = await model
     .getLastUsedShoppingListOverview()
     .catch(() =>

@@ -25,15 +25,15 @@ import { ZuToast } from "../zuvio/widgets/toast/zu_toast";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { type ShoppingListOverview, ShoppingListRole } from "./domain/shopping_list_overview";
 import { confirmAndDeleteList, confirmDestructiveAlert } from "./my_shopping_lists_page";
-import { ShoppingListModel } from "./shopping_list_model";
 import { shoppingListPageSeams } from "./shopping_list_page_seams";
+import { ShoppingListModelToken } from "./shopping_list_tokens";
 
 export const SHOPPING_LIST_SETTINGS_ROUTE = "Handleliste innstillinger";
 const REFRESH_DELAY_MS = 300;
 const ANNOUNCE_DELAY_MS = 800;
 
 const log = Logger.get("ShoppingListSettingsPage");
-const model = () => getIt.get(ShoppingListModel);
+const model = () => getIt.get(ShoppingListModelToken);
 const tracker = (): UsageTracker => getIt.get(UsageTracker);
 
 /** Pushes the settings of one list. */

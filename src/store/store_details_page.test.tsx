@@ -7,8 +7,9 @@ import { installMemoryPlatform } from "../platform/platform_setup";
 import { getIt } from "../platform/service_locator";
 import { pass } from "../zuvio/testing/zu_test_app";
 import { StoreDetailsPage } from "./store_details_page";
-import { StoreModel } from "./store_model";
+import type { StoreModel } from "./store_model";
 import { OpenStoreFlyer, type StoreLauncher, storePageSeams } from "./store_page_seams";
+import { StoreModelToken } from "./store_tokens";
 import { positionAt, storeOf, TEST_STORE_LINKS } from "./testing/store_fixtures";
 import {
   cellButton,
@@ -62,7 +63,7 @@ beforeEach(() => {
   copied = [];
   canLaunch = true;
   current = async () => null;
-  getIt.registerSingleton(StoreModel, {
+  getIt.registerSingleton(StoreModelToken, {
     findStoreById: () => current(),
   } as unknown as StoreModel);
   const launcher: StoreLauncher = {

@@ -26,8 +26,8 @@ import {
 import { ZuTextContent } from "../zuvio/widgets/text/zu_text_content";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { mapTilesInScheme, offersPaperUrl } from "./store_links";
-import { StoreModel } from "./store_model";
 import { OpenStoreFlyer, storePageLinks, storePageSeams } from "./store_page_seams";
+import { StoreModelToken } from "./store_tokens";
 import { StoreCell } from "./widgets/store_cell";
 import { StorePageBar, StorePageFrame } from "./widgets/store_page_bar";
 import { storeDistanceText } from "./widgets/store_table_cell";
@@ -79,7 +79,7 @@ export function StoreDetailsPage(props: { store: TStore; position: Position | nu
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
-  const model = getIt.get(StoreModel);
+  const model = getIt.get(StoreModelToken);
   const [store, setStore] = useState(props.store);
   const alive = useRef(true);
   const chain = ChainTypeHelper.getTypeForChainId(store.chainId);

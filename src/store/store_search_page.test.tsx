@@ -7,13 +7,14 @@ import { ValueNotifier } from "../toolkit/change_notifier";
 import { pass } from "../zuvio/testing/zu_test_app";
 import { SearchContext } from "./search_context";
 import { StoreLookupUtil } from "./store_lookup_util";
-import { StoreModel } from "./store_model";
+import type { StoreModel } from "./store_model";
 import { OpenStoreFlyer, ScanAndPayStores, storePageSeams } from "./store_page_seams";
 import {
   resetStoreSearchInfoCardForTests,
   StoreSearchPage,
   trackStoreChange,
 } from "./store_search_page";
+import { StoreModelToken } from "./store_tokens";
 import { positionAt, storeOf, TEST_STORE_LINKS } from "./testing/store_fixtures";
 import { cellButton, pushStorePage, recordingTracking } from "./testing/store_page_test_support";
 
@@ -97,7 +98,7 @@ beforeEach(() => {
   getIt.reset();
   storePageSeams.links = TEST_STORE_LINKS;
   stores = new FakeStores();
-  getIt.registerSingleton(StoreModel, stores as unknown as StoreModel);
+  getIt.registerSingleton(StoreModelToken, stores as unknown as StoreModel);
   resetStoreSearchInfoCardForTests();
   const recording = recordingTracking();
   storePageSeams.tracking = recording.tracking;

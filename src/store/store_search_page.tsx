@@ -1,3 +1,4 @@
+import { StoreModelToken } from "./store_tokens";
 import "../zuvio/widgets/zu_components.css";
 import { type ReactNode, useEffect, useMemo, useReducer, useRef, useState } from "react";
 import { ChainType } from "../domain/chain_type";
@@ -35,7 +36,6 @@ import { SearchContext, showsChevron } from "./search_context";
 import { openStoreDetailsPage } from "./store_details_route";
 import { offersPaperUrl } from "./store_links";
 import { StoreLookupUtil } from "./store_lookup_util";
-import { StoreModel } from "./store_model";
 import {
   OpenStoreFlyer,
   ScanAndPayStores,
@@ -136,7 +136,7 @@ export function StoreSearchPage(props: StoreSearchPageProps): ReactNode {
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
-  const model = getIt.get(StoreModel);
+  const model = getIt.get(StoreModelToken);
   const { chain, searchContext } = props;
   const allChains = chain === null;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);

@@ -14,7 +14,7 @@ import type { ZuColor } from "../../zuvio/resources/zu_colors";
 import { ZuHorizontalButton } from "../../zuvio/widgets/buttons/zu_horizontal_button";
 import { ZuTextContent } from "../../zuvio/widgets/text/zu_text_content";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
-import { BenefitsModel } from "../benefits_model";
+import { BenefitsModelToken } from "../benefits_tokens";
 import { earningsRingShares } from "../ring_chart_geometry";
 import { AnimatedRingChart } from "./animated_ring_chart";
 import { type BenefitsVideoConfig, BenefitsVideoSource } from "./benefits_page_seams";
@@ -198,7 +198,7 @@ export function YearInReviewVideoCard(props: { membershipNumber: string }): Reac
         .catch(() => null);
       if (!config || !alive) return;
       const savings = await getIt
-        .get(BenefitsModel)
+        .get(BenefitsModelToken)
         .getLastYearTotalSavings(props.membershipNumber);
       if (alive) setShown({ config, savings });
     })();

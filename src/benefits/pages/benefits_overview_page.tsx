@@ -27,7 +27,7 @@ import { ZuTableCellBlockModel } from "../../zuvio/widgets/table_cells/zu_table_
 import { ZuTableCellSeparatorStyle } from "../../zuvio/widgets/table_cells/zu_table_cell_rules";
 import { ZuTextContent } from "../../zuvio/widgets/text/zu_text_content";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
-import { BenefitsModel } from "../benefits_model";
+import { BenefitsModelToken } from "../benefits_tokens";
 import { BenefitsYearSelection } from "../benefits_year_selection";
 import { needsLegacyBenefitsPage } from "../legacy_benefits_rule";
 import { savingsRingShares } from "../ring_chart_geometry";
@@ -304,7 +304,7 @@ export function BenefitsOverviewPage(): ReactNode {
   const currentYear = osloTimeOf(Date.now()).year;
   const newSelection = () =>
     new BenefitsYearSelection(
-      getIt.get(BenefitsModel),
+      getIt.get(BenefitsModelToken),
       {
         messageForError: (error) => getIt.get(ErrorHandler).getMessageForError(error, texts),
         unknownError: () => texts.errorUnknown,

@@ -30,7 +30,8 @@ import { noErrorHandlerPages } from "../../utils/error_handler_test_support";
 import { FilterableValueNotifier } from "../../view_model/filterable_value_notifier";
 import { ViewModelState } from "../../view_model/view_model_state";
 import { mountZuApp, pass } from "../../zuvio/testing/zu_test_app";
-import { BenefitsModel } from "../benefits_model";
+import type { BenefitsModel } from "../benefits_model";
+import { BenefitsModelToken } from "../benefits_tokens";
 import { MEMBER_ACCOUNT_ACTION } from "./benefit_cards";
 import { BenefitsOverviewPage } from "./benefits_overview_page";
 import { type BenefitsVideoConfig, BenefitsVideoSource } from "./benefits_page_seams";
@@ -82,7 +83,7 @@ function install(options: {
     ),
     getProfile: async () => profile,
   } as unknown as ProfileModel);
-  getIt.registerSingleton(BenefitsModel, {
+  getIt.registerSingleton(BenefitsModelToken, {
     fetchBenefitsOverViewForYear: (year: number) => {
       fetched.push(year);
       const answer = answers.get(year);

@@ -4,7 +4,7 @@ import {
   type BenefitsForCategory,
   type BenefitsForMonth,
 } from "../../domain/benefits/benefit_overview";
-import { InAppReviewModel } from "../../feedback/iar/in_app_review_model";
+import { InAppReviewModelToken } from "../../feedback/feedback_tokens";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
 import { Logger } from "../../platform/logging";
 import { getIt } from "../../platform/service_locator";
@@ -42,7 +42,7 @@ const logger = Logger.get("MonthBenefitsExpandableRow");
  */
 function askForAppReview(context: BuildContext): void {
   getIt
-    .get(InAppReviewModel)
+    .get(InAppReviewModelToken)
     .maybeShowDialogDelayed(context)
     .catch((error: unknown) => logger.warning("In-app review failed", error));
 }

@@ -26,7 +26,7 @@ import { ZuShrinkToFit } from "../../zuvio/widgets/text/zu_shrink_to_fit";
 import { ZuTextContent } from "../../zuvio/widgets/text/zu_text_content";
 import { ZuTextHeader } from "../../zuvio/widgets/text/zu_text_header";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
-import { CouponModel } from "../coupon_model";
+import { CouponModelToken } from "../coupon_tokens";
 import { CouponSwappingUtils } from "../utils/coupon_swapping_utils";
 import { AnimatedColorWidget } from "../widgets/animated_color_widget";
 import { CouponActivationAnimation } from "../widgets/coupon_activation_animation";
@@ -103,7 +103,7 @@ export function CouponDetails(props: CouponDetailsProps): ReactNode {
     if (!mounted.current) return;
     setCouponState(CouponState.PROCESSING);
     try {
-      await getIt.get(CouponModel).activateCoupon(coupon);
+      await getIt.get(CouponModelToken).activateCoupon(coupon);
       tracker().trackCouponActivated(coupon, "Detaljsiden");
       if (!mounted.current) return;
       setTimeout(() => SemanticsService.announce(texts.couponSemanticsActivated), 1050);
@@ -125,7 +125,7 @@ export function CouponDetails(props: CouponDetailsProps): ReactNode {
   );
 
   const swap = async () => {
-    const all = getIt.get(CouponModel).state.value.data?.allCoupons ?? [];
+    const all = getIt.get(CouponModelToken).state.value.data?.allCoupons ?? [];
     const taken = await SwapCouponPage.showSwapCouponPage(
       context,
       coupon,
@@ -153,12 +153,13 @@ export function CouponDetails(props: CouponDetailsProps): ReactNode {
   const alternatives =
     swapEnabled && couponState !== CouponState.ACTIVATED && coupon.swapType === SwapType.NORMAL
       ? CouponSwappingUtils.inSwappableCoupons(
-          getIt.get(CouponModel).state.value.data?.allCoupons ?? [],
+          getIt.get(CouponModelToken).state.value.data?.allCoupons ?? [],
           coupon,
         )
       : [];
   const canSwapMark =
-    couponState === CouponState.NOT_ACTIVATED && getIt.get(CouponModel).canCouponBeSwapped(coupon);
+    couponState === CouponState.NOT_ACTIVATED &&
+    getIt.get(CouponModelToken).canCouponBeSwapped(coupon);
 
   const picture = illustrated ? (
     <div

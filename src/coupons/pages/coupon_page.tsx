@@ -21,8 +21,8 @@ import { ZuAppBar } from "../../zuvio/widgets/app_bar/zu_app_bar";
 import { ZuAppBarAction, ZuLargeAppBarAction } from "../../zuvio/widgets/app_bar/zu_app_bar_action";
 import { ZuSnappingAppBarContainer } from "../../zuvio/widgets/app_bar/zu_snapping_app_bar_container";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
-import { CouponModel } from "../coupon_model";
 import { openRedeemedCouponPage } from "../coupon_routes";
+import { CouponModelToken } from "../coupon_tokens";
 import {
   COUPON_SORT_TYPES,
   type CouponSortType,
@@ -64,7 +64,7 @@ export function CouponPage(): ReactNode {
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
-  const model = getIt.get(CouponModel);
+  const model = getIt.get(CouponModelToken);
   const [published, setPublished] = useState(() => model.state.value);
   const swapInProgress = useRef(false);
   const mounted = useRef(true);

@@ -6,7 +6,7 @@ import { ErrorHandler } from "../../utils/error_handler";
 import { SmallAppBarPage } from "../../widgets/small_app_bar_page";
 import { ZuPullToRefreshSliver } from "../../zuvio/widgets/activity_indicators/zu_pull_to_refresh_sliver";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
-import { CouponModel } from "../coupon_model";
+import { CouponModelToken } from "../coupon_tokens";
 import { CouponListView } from "../widgets/coupon_list_view";
 import { refreshCoupons } from "./coupon_refresh";
 
@@ -15,7 +15,7 @@ export function RedeemedCouponPage(): ReactNode {
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
-  const model = getIt.get(CouponModel);
+  const model = getIt.get(CouponModelToken);
   const mounted = useRef(true);
   const scroller = useRef<HTMLDivElement>(null);
   const [list] = useState(() => <CouponListView key="list" showRedeemed />);

@@ -8,7 +8,8 @@ import { registerRecordingTracker } from "../../usage_tracking/usage_tracking_te
 import { ErrorHandler } from "../../utils/error_handler";
 import { noErrorHandlerPages } from "../../utils/error_handler_test_support";
 import { mountZuApp, pass } from "../../zuvio/testing/zu_test_app";
-import { CouponModel } from "../coupon_model";
+import type { CouponModel } from "../coupon_model";
+import { CouponModelToken } from "../coupon_tokens";
 import { testCoupon } from "../testing/test_coupons";
 import { SwapCouponPage } from "./swap_coupon_page";
 
@@ -20,7 +21,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   installMemoryPlatform();
   getIt.reset();
-  getIt.registerSingleton(CouponModel, {
+  getIt.registerSingleton(CouponModelToken, {
     setHasShownSwapCouponPage: async () => undefined,
     swapCoupon: () =>
       new Promise<Coupon[]>((resolve) => {

@@ -20,7 +20,7 @@ import { ZuAnimatedSlideUp } from "../../zuvio/widgets/slide_up/zu_animated_slid
 import { ZuTextContent } from "../../zuvio/widgets/text/zu_text_content";
 import { ZuToast } from "../../zuvio/widgets/toast/zu_toast";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
-import { CouponModel } from "../coupon_model";
+import { CouponModelToken } from "../coupon_tokens";
 import { SwapCouponState, swapCouponPairs, swapCouponStateAfterFade } from "./swap_coupon_rules";
 
 const FADE_MS = 200;
@@ -43,7 +43,7 @@ function SwapCouponPageElement(props: SwapCouponPageProps): ReactNode {
 
   useEffect(() => {
     mounted.current = true;
-    void getIt.get(CouponModel).setHasShownSwapCouponPage();
+    void getIt.get(CouponModelToken).setHasShownSwapCouponPage();
     return () => {
       mounted.current = false;
     };
@@ -77,7 +77,7 @@ function SwapCouponPageElement(props: SwapCouponPageProps): ReactNode {
     setPageState(SwapCouponState.fadingOutSelectingCoupon);
     const overFullScreen = ZuApp.overFullScreenContext(context);
     try {
-      const coupons = await getIt.get(CouponModel).swapCoupon(props.coupon, chosen);
+      const coupons = await getIt.get(CouponModelToken).swapCoupon(props.coupon, chosen);
       const taken = coupons.find((coupon) => coupon.offerId === chosen.offerId) ?? chosen;
       if (!mounted.current) return;
       setSwapped(taken);

@@ -1,5 +1,5 @@
 import type { Coupon } from "../../domain/coupons/coupon";
-import { InAppReviewModel } from "../../feedback/iar/in_app_review_model";
+import { InAppReviewModelToken } from "../../feedback/feedback_tokens";
 import type { AppLocalizations } from "../../localizations/app_localizations";
 import { Logger } from "../../platform/logging";
 import { getIt } from "../../platform/service_locator";
@@ -9,7 +9,7 @@ const logger = Logger.get("CouponFollowUps");
 
 /** Counts the activation and, after enough of them, may ask for a review; never awaited. */
 export function checkReviewAfterCouponActivation(context: BuildContext): void {
-  const review = getIt.get(InAppReviewModel);
+  const review = getIt.get(InAppReviewModelToken);
   review
     .incrementNumberOfActivatedCoupons()
     .then(() => review.afterCouponActivatedMaybeShowDialog(context))

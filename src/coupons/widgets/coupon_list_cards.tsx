@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "re
 import { AnalyticsTermsModel } from "../../analytics_consent/analytics_terms_model";
 import type { LegalText } from "../../domain/legal_text";
 import { FeatureFeedbackCard } from "../../feedback/features/feature_feedback_card";
-import { FeaturesFeedbackModel } from "../../feedback/features/features_feedback_model";
+import { FeaturesFeedbackModelToken } from "../../feedback/feedback_tokens";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
 import { Logger, stackOf } from "../../platform/logging";
 import { getPreferences } from "../../platform/preferences/get_preferences";
@@ -143,7 +143,7 @@ export function closeTermsWarning(legalText: LegalText): void {
 
 /** The swap feature's feedback card, while the feedback model asks for it. */
 export function SwapFeedbackCard(): ReactNode {
-  const model = getIt.get(FeaturesFeedbackModel);
+  const model = getIt.get(FeaturesFeedbackModelToken);
   return (
     <FeatureFeedbackCard
       notifier={model.swapCouponsFeedbackNotifier}

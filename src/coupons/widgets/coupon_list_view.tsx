@@ -19,7 +19,7 @@ import { ZuCardCornerRadiusStyle } from "../../zuvio/widgets/cards/zu_card_base"
 import { ZuInfoCard } from "../../zuvio/widgets/cards/zu_info_card";
 import { ZuSwipeableAction } from "../../zuvio/widgets/swipeable/zu_swipeable_action";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
-import { CouponModel } from "../coupon_model";
+import { CouponModelToken } from "../coupon_tokens";
 import { CouponSorter } from "../utils/coupon_sorter";
 import { CouponSwappingUtils } from "../utils/coupon_swapping_utils";
 import { CouponCardFactory } from "./coupon_card_factory";
@@ -83,7 +83,7 @@ export function CouponListView(props: CouponListViewProps): ReactNode {
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
-  const model = getIt.get(CouponModel);
+  const model = getIt.get(CouponModelToken);
   const profileModel = getIt.get(ProfileModel);
   const mounted = useRef(true);
   const swapping = useRef(false);

@@ -18,7 +18,8 @@ import { ErrorHandler } from "../../utils/error_handler";
 import { noErrorHandlerPages } from "../../utils/error_handler_test_support";
 import { mountZuApp, pass } from "../../zuvio/testing/zu_test_app";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
-import { CouponModel } from "../coupon_model";
+import type { CouponModel } from "../coupon_model";
+import { CouponModelToken } from "../coupon_tokens";
 import { testCoupon, used } from "../testing/test_coupons";
 import { couponCardTag } from "./coupon_card_rules";
 import { InfoLogoRow, NewCouponCard } from "./new_coupon_card";
@@ -33,7 +34,7 @@ function installModel(listed: readonly Coupon[], activate: () => Promise<void>) 
     getChainTypeForInfoLogo: () => null,
     activateCoupon: vi.fn(activate),
   };
-  getIt.registerSingleton(CouponModel, model as unknown as CouponModel);
+  getIt.registerSingleton(CouponModelToken, model as unknown as CouponModel);
   return model;
 }
 
@@ -261,7 +262,7 @@ describe("NewCouponCard", () => {
   ])(
     "the chain logos: details %s draws them %i high, read as %s",
     async (details, height, label) => {
-      getIt.registerSingleton(CouponModel, {
+      getIt.registerSingleton(CouponModelToken, {
         getChainTypeForInfoLogo: (code: string) => (code === "R" ? ChainType.VESSA_RINKO : null),
       } as unknown as CouponModel);
       const coupon = testCoupon("L1", { infoLogos: ["R", "UNKNOWN"] });

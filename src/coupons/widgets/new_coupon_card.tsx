@@ -34,8 +34,8 @@ import { ZuShrinkToFit } from "../../zuvio/widgets/text/zu_shrink_to_fit";
 import { ZuTextContent } from "../../zuvio/widgets/text/zu_text_content";
 import { ZuToast } from "../../zuvio/widgets/toast/zu_toast";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
-import { CouponModel } from "../coupon_model";
 import { openCouponDetailsPage } from "../coupon_routes";
+import { CouponModelToken } from "../coupon_tokens";
 import { AnimatedColorWidget } from "./animated_color_widget";
 import {
   CouponActivationAnimation,
@@ -91,7 +91,7 @@ export function openDetailsForCoupon(
   coupon: Coupon,
   openedFrom: string,
 ): void {
-  const coupons = getIt.get(CouponModel).getCoupons();
+  const coupons = getIt.get(CouponModelToken).getCoupons();
   const index = coupons.findIndex((candidate) => candidate.couponKey === coupon.couponKey);
   if (index < 0) {
     void new CrashLogger(logger).logAndRecord(
@@ -157,7 +157,7 @@ export function NewCouponCard(props: NewCouponCardProps): ReactNode {
     lastActivatedCouponHash = couponIdentity(coupon);
     const reviewContext = ZuApp.overFullScreenContext(context);
     try {
-      await getIt.get(CouponModel).activateCoupon(coupon);
+      await getIt.get(CouponModelToken).activateCoupon(coupon);
       tracker().trackCouponActivated(coupon, props.activatedOn);
       if (!mounted.current) return;
       setTimeout(() => SemanticsService.announce(texts.couponSemanticsActivated), 1050);
@@ -184,7 +184,7 @@ export function NewCouponCard(props: NewCouponCardProps): ReactNode {
   const t = props.textScaleFactor ?? 1;
   const height = calculateCardHeight(t);
   const picture = couponPictureSize(cardWidth);
-  const canSwap = getIt.get(CouponModel).canCouponBeSwapped(coupon);
+  const canSwap = getIt.get(CouponModelToken).canCouponBeSwapped(coupon);
   // Drawn again when the toolbox changes its switches.
   useListenable(developerSwitchesRefresh);
   const tag = couponCardTag(coupon, DeveloperSwitches.showCouponTypeInTag);
@@ -533,7 +533,7 @@ export function InfoLogoRow(props: {
   details?: boolean;
 }): ReactNode {
   const texts = useAppLocalizations();
-  const model = getIt.get(CouponModel);
+  const model = getIt.get(CouponModelToken);
   const details = props.details === true;
   const logos = [];
   let spoken = `${texts.commonCanBeBoughtAt}: `;

@@ -1,9 +1,9 @@
-import { CouponModel } from "../../coupons/coupon_model";
+import { CouponModelToken } from "../../coupons/coupon_tokens";
 import { DeviceInfoHelper } from "../../device_info/device_info_helper";
 import { Consent } from "../../domain/member_consent";
 import { MemberDealsModel } from "../../home/member_deals/member_deals_model";
 import { LoginModel } from "../../login/login_model";
-import { MyOffersModel } from "../../offers/my_offers_model";
+import { MyOffersModelToken } from "../../offers/offers_tokens";
 import { platformInfo } from "../../platform/host/platform_info";
 import { getIt } from "../../platform/service_locator";
 import { ProfileModel } from "../../profile/profile_model";
@@ -34,12 +34,12 @@ export function locatorMacroTargets(consentPage: AnalysisConsentPagePusher): Mac
   return {
     reloadProfile: () => getIt.get(ProfileModel).getProfile({ forceRemote: true }),
     refreshOffers: () =>
-      getIt.get(MyOffersModel).fetchOffers({
+      getIt.get(MyOffersModelToken).fetchOffers({
         forceRemote: true,
         triggeredByPullToRefresh: false,
         waitForCarousel: false,
       }),
-    reloadCoupons: () => getIt.get(CouponModel).loadCoupons(true),
+    reloadCoupons: () => getIt.get(CouponModelToken).loadCoupons(true),
     refreshAccessToken: () => getIt.get(LoginModel).refreshToken(),
     refreshNewsCards: () => getIt.get(MemberDealsModel).fetchMemberDeals(),
     showToast(context, text) {

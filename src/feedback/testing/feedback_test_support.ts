@@ -2,7 +2,8 @@ import { MemoryPreferences } from "../../platform/preferences/memory_preferences
 import { getIt } from "../../platform/service_locator";
 import { ValueNotifier } from "../../toolkit/change_notifier";
 import { FeaturesFeedbackModel } from "../features/features_feedback_model";
-import { InAppReviewModel } from "../iar/in_app_review_model";
+import { FeaturesFeedbackModelToken, InAppReviewModelToken } from "../feedback_tokens";
+import type { InAppReviewModel } from "../iar/in_app_review_model";
 
 /**
  * The feature-feedback model for a member whose profile asks for no feedback card, registered
@@ -16,7 +17,7 @@ export function registerFeaturesFeedback(): FeaturesFeedbackModel {
     preferences: async () => preferences,
     tracker: () => null,
   });
-  getIt.registerSingleton(FeaturesFeedbackModel, model);
+  getIt.registerSingleton(FeaturesFeedbackModelToken, model);
   return model;
 }
 
@@ -26,7 +27,7 @@ export function registerFeaturesFeedback(): FeaturesFeedbackModel {
  */
 export function registerRecordingInAppReview(): { asked: string[] } {
   const asked: string[] = [];
-  getIt.registerSingleton(InAppReviewModel, {
+  getIt.registerSingleton(InAppReviewModelToken, {
     maybeShowDialogDelayed: async () => void asked.push("maybeShowDialogDelayed"),
     incrementNumberOfActivatedCoupons: async () => asked.push("incrementNumberOfActivatedCoupons"),
     afterCouponActivatedMaybeShowDialog: async () =>

@@ -1,7 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { AnalyticsTermsModel } from "../../analytics_consent/analytics_terms_model";
-import { CouponModel } from "../../coupons/coupon_model";
 import { openCouponPage } from "../../coupons/coupon_routes";
+import { CouponModelToken } from "../../coupons/coupon_tokens";
 import { CouponStateData } from "../../coupons/state/coupon_state_data";
 import { CouponCardFactory } from "../../coupons/widgets/coupon_card_factory";
 import type { LegalText } from "../../domain/legal_text";
@@ -139,7 +139,7 @@ function CouponContent(): ReactNode {
   const context = useBuildContext();
   const palette = ZuApp.colorPalette(context);
   const texts = useAppLocalizations();
-  const published = useValueListenable(getIt.get(CouponModel).state);
+  const published = useValueListenable(getIt.get(CouponModelToken).state);
   const terms = useTermsState();
   const { size, textScaleFactor } = useMediaQuery();
   const [cardGap] = useState(() => (ZuApp.isLargeScreen ? 16 : 8));

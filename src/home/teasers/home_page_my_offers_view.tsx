@@ -4,7 +4,8 @@ import { ChainTypeHelper } from "../../domain/chain_type_helper";
 import { ChainTypeUtils } from "../../domain/chain_type_utils";
 import type { MyOffer } from "../../domain/offers/my_offer";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
-import { MyOffersModel, OfferState } from "../../offers/my_offers_model";
+import { OfferState } from "../../offers/my_offers_model";
+import { MyOffersModelToken } from "../../offers/offers_tokens";
 import { openMyOffersPage } from "../../offers/pages/open_my_offers_page";
 import { MultiVariantTile } from "../../offers/widgets/multi_variant_tile";
 import { MyOfferHeroHelper } from "../../offers/widgets/my_offer_hero_helper";
@@ -76,7 +77,7 @@ function OffersSection(): ReactNode {
   const context = useBuildContext();
   const palette = ZuApp.colorPalette(context);
   const texts = useAppLocalizations();
-  const model = getIt.get(MyOffersModel);
+  const model = getIt.get(MyOffersModelToken);
   const state = useValueListenable(model.state);
   const profile = useValueListenable(getIt.get(ProfileModel).state).data?.profile ?? null;
   const customOffers = profile?.features.rinkoByggCustomOffers === true;

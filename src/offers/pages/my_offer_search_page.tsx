@@ -34,7 +34,8 @@ import {
 } from "../../zuvio/widgets/table_cells/zu_table_cell_rules";
 import { ZuTextContent } from "../../zuvio/widgets/text/zu_text_content";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
-import { type MyOfferSearchResult, MyOffersSearchModel } from "../my_offers_search_model";
+import type { MyOfferSearchResult } from "../my_offers_search_model";
+import { MyOffersSearchModelToken } from "../offers_tokens";
 import { openOfferDetails } from "../widgets/keep_alive_offer_tile";
 import { OfferSearchRunner, type OfferSearchView } from "./offer_search_state";
 import { OffersFeedbackCard, offersPageViewed } from "./offers_feedback_cards";
@@ -73,7 +74,7 @@ export function MyOfferSearchPage(): ReactNode {
   const context = useBuildContext();
   const palette = ZuApp.colorPalette(context);
   const texts = useAppLocalizations();
-  const [model] = useState(() => getIt.get(MyOffersSearchModel));
+  const [model] = useState(() => getIt.get(MyOffersSearchModelToken));
   const [view, setView] = useState<OfferSearchView>({
     searchResults: null,
     lastSearchText: null,

@@ -35,7 +35,7 @@ import { ZuCachedNetworkImage } from "../../zuvio/widgets/image/zu_cached_networ
 import { ZuTextContent } from "../../zuvio/widgets/text/zu_text_content";
 import { ZuTextHeader } from "../../zuvio/widgets/text/zu_text_header";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
-import { MyOffersModel } from "../my_offers_model";
+import { MyOffersModelToken } from "../offers_tokens";
 import { MyOfferSemantics } from "../utils/my_offer_semantics";
 import { OfferDetailsTextHelper } from "../utils/offer_details_text_helper";
 import { OfferHeroTags } from "../widgets/multi_variant_tile";
@@ -224,7 +224,7 @@ export function MyOffersDetailsPage(props: OfferDetailsPageArguments): ReactNode
 
   useEffect(() => {
     flags.mounted = true;
-    void getIt.get(MyOffersModel).storeHasUnopenedNewOffers(false);
+    void getIt.get(MyOffersModelToken).storeHasUnopenedNewOffers(false);
     return () => {
       flags.mounted = false;
     };

@@ -37,7 +37,8 @@ import { ZuButton } from "../../zuvio/widgets/buttons/zu_button";
 import { ZuInfoCard, ZuInfoCardAction } from "../../zuvio/widgets/cards/zu_info_card";
 import { ZuStaggeredGridView } from "../../zuvio/widgets/staggered_grid/zu_staggered_grid_view";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
-import { MyOffersModel, OfferState } from "../my_offers_model";
+import { type MyOffersModel, OfferState } from "../my_offers_model";
+import { MyOffersModelToken } from "../offers_tokens";
 import { KeepAliveOfferTile, OFFERS_PAGE_ORIGIN } from "../widgets/keep_alive_offer_tile";
 import {
   type CarouselPositioning,
@@ -83,7 +84,7 @@ export function MyOffersPage(props: MyOffersPageProps): ReactNode {
   const context = useBuildContext();
   const palette = ZuApp.colorPalette(context);
   const texts = useAppLocalizations();
-  const [model] = useState(() => getIt.get(MyOffersModel));
+  const [model] = useState(() => getIt.get(MyOffersModelToken));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(true);
   const grid = useRef<OfferGridCache>({ chain: null, grid: null });

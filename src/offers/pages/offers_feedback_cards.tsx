@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { FeatureFeedbackCard } from "../../feedback/features/feature_feedback_card";
-import { FeaturesFeedbackModel } from "../../feedback/features/features_feedback_model";
+import type { FeaturesFeedbackModel } from "../../feedback/features/features_feedback_model";
+import { FeaturesFeedbackModelToken } from "../../feedback/feedback_tokens";
 import { getIt } from "../../platform/service_locator";
 import { UsageTracker } from "../../usage_tracking/usage_tracker";
 
@@ -8,7 +9,7 @@ import { UsageTracker } from "../../usage_tracking/usage_tracker";
 export type OffersFeedbackFeature = "myOffers" | "myOffersSearch";
 
 function feedbackModel(): FeaturesFeedbackModel | null {
-  return getIt.get(FeaturesFeedbackModel);
+  return getIt.get(FeaturesFeedbackModelToken);
 }
 
 /** Counts one viewing of the page for its feedback card. */

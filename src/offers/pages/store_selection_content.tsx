@@ -11,7 +11,7 @@ import { getIt } from "../../platform/service_locator";
 import { SearchContext } from "../../store/search_context";
 import { offersPaperUrl, readStoreLinks } from "../../store/store_links";
 import { StoreLookupUtil } from "../../store/store_lookup_util";
-import { StoreModel } from "../../store/store_model";
+import { StoreModelToken } from "../../store/store_tokens";
 import {
   CloseToYouBuilder,
   LastUsedStoresBuilder,
@@ -93,7 +93,7 @@ export function StoreSelectionContent(props: StoreSelectionContentProps): ReactN
   const lookup = model.storeLookupUtil instanceof StoreLookupUtil ? model.storeLookupUtil : null;
 
   const onStoreSelected = (store: TStore) => {
-    void getIt.get(StoreModel).setLastUsedStore(store);
+    void getIt.get(StoreModelToken).setLastUsedStore(store);
     getIt
       .get(UsageTracker)
       .trackMyOffersSeeAllStoreSelected(

@@ -10,7 +10,8 @@ import { mediaQuerySlot } from "../../toolkit/view_metrics";
 import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { ViewModelState } from "../../view_model/view_model_state";
 import { mountZuApp, pass } from "../../zuvio/testing/zu_test_app";
-import { MyOffersModel } from "../my_offers_model";
+import type { MyOffersModel } from "../my_offers_model";
+import { MyOffersModelToken } from "../offers_tokens";
 import { type OfferSketch, offerOf } from "../testing/offer_builder";
 import { installOfferTileProfile, profileForOfferTiles } from "../testing/offer_tile_profile";
 import { KeepAliveOfferTile } from "./keep_alive_offer_tile";
@@ -49,7 +50,7 @@ beforeEach(() => {
   getIt.reset();
   tracked.length = 0;
   unopened.length = 0;
-  getIt.registerSingleton(MyOffersModel, {
+  getIt.registerSingleton(MyOffersModelToken, {
     storeHasUnopenedNewOffers: async (value: boolean) => void unopened.push(value),
   } as Partial<MyOffersModel> as MyOffersModel);
   getIt.registerSingleton(UsageTracker, {

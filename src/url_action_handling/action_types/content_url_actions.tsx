@@ -1,5 +1,5 @@
 import { Constants } from "../../constants/constants";
-import { ActionsController } from "../../feature/macro_actions/actions_controller";
+import { ActionsControllerToken } from "../../feature/macro_actions/macro_actions_tokens";
 import { FeedbackNpsUrlActionPage } from "../../feedback/nps/nps_routes";
 import { FlavorSettings } from "../../flavors/flavor_settings";
 import { MemberDealsModel } from "../../home/member_deals/member_deals_model";
@@ -8,8 +8,8 @@ import { Logger } from "../../platform/logging";
 import { getIt } from "../../platform/service_locator";
 import { RemoteSettingsModel } from "../../remote_settings/remote_settings_model";
 import { SearchContext } from "../../store/search_context";
-import { StoreModel } from "../../store/store_model";
 import { routeSettingsArgumentForBrightness } from "../../store/store_route_settings";
+import { StoreModelToken } from "../../store/store_tokens";
 import type { BuildContext } from "../../toolkit/build_context";
 import { RouteSettings } from "../../toolkit/navigator/route_settings";
 import { Brightness } from "../../toolkit/platform_binding";
@@ -124,7 +124,7 @@ export class FeatureLinkUrlAction extends UrlAction {
       return;
     }
     try {
-      await getIt.get(ActionsController).handleFeatureLink(this.url, context);
+      await getIt.get(ActionsControllerToken).handleFeatureLink(this.url, context);
     } catch (error) {
       await new CrashLogger(this.logger).logAndRecord("Handling of feature link failed", error);
       await showFailure(context);
@@ -212,7 +212,7 @@ export class StoreSearchUrlAction extends UrlAction {
     ];
     if (storeId !== undefined) {
       try {
-        const store = await getIt.get(StoreModel).findStoreById(storeId);
+        const store = await getIt.get(StoreModelToken).findStoreById(storeId);
         if (store) {
           routes.push({
             page: () => <StoreDetailsPage store={store} position={null} />,

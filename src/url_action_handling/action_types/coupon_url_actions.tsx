@@ -1,6 +1,6 @@
 import { createElement } from "react";
 import { Constants } from "../../constants/constants";
-import { CouponModel } from "../../coupons/coupon_model";
+import { CouponModelToken } from "../../coupons/coupon_tokens";
 import { CouponSortType } from "../../coupons/utils/coupon_sorter";
 import { FlavorSettings } from "../../flavors/flavor_settings";
 import { PromoMessageModel } from "../../home/promo/promo_message_model";
@@ -8,7 +8,7 @@ import { hasExpired, PromoPushMessageJson } from "../../home/promo/promo_push_me
 import type { JsonValue } from "../../json";
 import { NotificationChannel } from "../../notification/notification_channel";
 import { trySendNotification } from "../../notification/try_send_notification";
-import { MyOffersModel } from "../../offers/my_offers_model";
+import { MyOffersModelToken } from "../../offers/offers_tokens";
 import { DeferredCode } from "../../platform/deferred_code";
 import { platformInfo } from "../../platform/host/platform_info";
 import { Logger } from "../../platform/logging";
@@ -51,7 +51,7 @@ const couponListRoute: UrlActionUIRouteWithSettings = {
 
 const tracker = () => getIt.get(UsageTracker);
 /** The coupon model comes with deferred code, which a push on a cold start may precede. */
-const coupons = () => DeferredCode.get(CouponModel);
+const coupons = () => DeferredCode.get(CouponModelToken);
 
 function openCouponList(action: UrlAction): Promise<void> {
   return UrlActionUIHelper.updateUIForUrlAction(
@@ -263,7 +263,7 @@ export class NewOffersUrlAction extends UrlAction {
       );
       return;
     }
-    await getIt.get(MyOffersModel).storeHasUnopenedNewOffers(true);
+    await getIt.get(MyOffersModelToken).storeHasUnopenedNewOffers(true);
     if (!info.isAndroid) return;
     const shown = this.isResumed && (await UrlAction.getGlobalContext()) !== null;
     const texts = shown ? currentAppTexts() : null;

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { BenefitsWebviewLauncher } from "../../benefits/benefits_webview_launcher";
 import { SHOP_TAB } from "../../home/vessa_home_page_state";
 import { LoginModel } from "../../login/login_model";
-import { MyOffersModel } from "../../offers/my_offers_model";
+import { MyOffersModelToken } from "../../offers/offers_tokens";
 import { getIt } from "../../platform/service_locator";
 import { delay } from "../../platform/timers";
 import { RouteSettings } from "../../toolkit/navigator/route_settings";
@@ -108,7 +108,7 @@ export class MemberOffersUrlAction extends UrlAction {
       ]);
     let details: ReactNode = null;
     if (offerId !== undefined) {
-      const cached = await getIt.get(MyOffersModel).getCachedOffers();
+      const cached = await getIt.get(MyOffersModelToken).getCachedOffers();
       const offers = cached?.offers ?? [];
       const index = offers.findIndex((offer) => offer.localId === offerId);
       const offer = offers[index];

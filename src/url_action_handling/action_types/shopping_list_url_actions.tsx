@@ -2,7 +2,7 @@ import { DeferredCode } from "../../platform/deferred_code";
 import { getIt } from "../../platform/service_locator";
 import type { ShoppingListOverview } from "../../shopping_list/domain/shopping_list_overview";
 import { ShoppingListAcceptShareInvitationDialogResultType } from "../../shopping_list/shopping_list_accept_share_invitation";
-import { ShoppingListModel } from "../../shopping_list/shopping_list_model";
+import { ShoppingListModelToken } from "../../shopping_list/shopping_list_tokens";
 import { RouteSettings } from "../../toolkit/navigator/route_settings";
 import { EventBus } from "../../utils/bus/event_bus";
 import { ShoppingListInvitationAcceptedEvent } from "../../utils/bus/events";
@@ -68,7 +68,7 @@ export class ShoppingListUrlAction extends UrlAction {
     const routes = [overviewRoute];
     if (listId !== undefined) {
       const stored = await (
-        await DeferredCode.get(ShoppingListModel)
+        await DeferredCode.get(ShoppingListModelToken)
       ).storedShoppingListsOverview();
       const overview = stored.find((candidate) => candidate.listId === listId);
       if (overview) {

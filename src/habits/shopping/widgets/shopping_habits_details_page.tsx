@@ -27,7 +27,7 @@ import {
 import { ZuTextContent } from "../../../zuvio/widgets/text/zu_text_content";
 import { ZuApp } from "../../../zuvio/widgets/zu_app/zu_app";
 import { ZuTableCellUIStyle } from "../../../zuvio/widgets/zu_table_cell_ui_style";
-import { ShoppingHabitsModel } from "../shopping_habits_model";
+import { ShoppingHabitsModelToken } from "../../habits_tokens";
 import { rankedTitle, sortByRank } from "./shopping_habits_lists";
 import { habitsTracker, SHOPPING_HABITS_DETAILS_ROUTE } from "./shopping_habits_routes";
 
@@ -121,7 +121,7 @@ export function ShoppingHabitsDetailsPage(props: { type: ShoppingHabitsDetailsTy
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
   const [selectedTabIdentifier] = useState(() => initiallySelectedIdentifier(props.type));
-  const habits = getIt.get(ShoppingHabitsModel).habits?.membershipShoppingHabits;
+  const habits = getIt.get(ShoppingHabitsModelToken).habits?.membershipShoppingHabits;
   if (!habits) return null;
   const tabs = [
     ZuTopTabBarTab.title(

@@ -4,7 +4,7 @@ import {
   ShoppingHabitsDetailsType,
 } from "../../../domain/habits/shopping_habits";
 import { FeatureFeedbackCard } from "../../../feedback/features/feature_feedback_card";
-import { FeaturesFeedbackModel } from "../../../feedback/features/features_feedback_model";
+import { FeaturesFeedbackModelToken } from "../../../feedback/feedback_tokens";
 import { useAppLocalizations } from "../../../localizations/localizations_provider";
 import { getIt } from "../../../platform/service_locator";
 import { type BuildContext, useBuildContext } from "../../../toolkit/build_context";
@@ -30,7 +30,8 @@ import {
 import { ZuTextContent } from "../../../zuvio/widgets/text/zu_text_content";
 import { ZuApp } from "../../../zuvio/widgets/zu_app/zu_app";
 import { ZuTableCellUIStyle } from "../../../zuvio/widgets/zu_table_cell_ui_style";
-import { ShoppingHabitsModel } from "../shopping_habits_model";
+import { ShoppingHabitsModelToken } from "../../habits_tokens";
+import type { ShoppingHabitsModel } from "../shopping_habits_model";
 import { HabitsCard, habitsTopList } from "./shopping_habits_cards";
 import { ShoppingHabitsNavigation } from "./shopping_habits_navigation";
 import {
@@ -205,7 +206,7 @@ function HabitsContent(props: {
 }
 
 function ShoppingHabitsFeedbackCard(): ReactNode {
-  const feedback = getIt.get(FeaturesFeedbackModel);
+  const feedback = getIt.get(FeaturesFeedbackModelToken);
   return (
     <FeatureFeedbackCard
       notifier={feedback.shoppingHabitsFeedbackNotifier}
@@ -263,13 +264,13 @@ export function ShoppingHabitsMainPage(): ReactNode {
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
-  const model = getIt.get(ShoppingHabitsModel);
+  const model = getIt.get(ShoppingHabitsModelToken);
   // One use and one load per opening, also where effects run twice (development checks).
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void getIt.get(FeaturesFeedbackModel).shoppingHabitsPageViewed();
+    void getIt.get(FeaturesFeedbackModelToken).shoppingHabitsPageViewed();
     void model.getShoppingHabits();
   }, [model]);
   return (

@@ -15,7 +15,8 @@ import { UsageTracker } from "../../../usage_tracking/usage_tracker";
 import { ErrorHandler } from "../../../utils/error_handler";
 import { noErrorHandlerPages } from "../../../utils/error_handler_test_support";
 import { mountZuApp, pass } from "../../../zuvio/testing/zu_test_app";
-import { ShoppingHabitsModel } from "../shopping_habits_model";
+import { ShoppingHabitsModelToken } from "../../habits_tokens";
+import type { ShoppingHabitsModel } from "../shopping_habits_model";
 import { ShoppingHabitsDetailsPage } from "./shopping_habits_details_page";
 import { ShoppingHabitsMainPage } from "./shopping_habits_main_page";
 
@@ -57,7 +58,7 @@ function fakeModel(state: { habits?: ShoppingHabits | null; error?: unknown }) {
       return model.habits;
     }),
   };
-  getIt.registerSingleton(ShoppingHabitsModel, model as unknown as ShoppingHabitsModel);
+  getIt.registerSingleton(ShoppingHabitsModelToken, model as unknown as ShoppingHabitsModel);
   return model;
 }
 

@@ -28,7 +28,7 @@ import { ZuApp } from "../../../zuvio/widgets/zu_app/zu_app";
 import { ZuTableCellUIStyle } from "../../../zuvio/widgets/zu_table_cell_ui_style";
 import { monthTitle } from "../month_names";
 import { MonthPurchases } from "../month_purchases";
-import { PurchaseHistoryModel } from "../purchase_history_model";
+import { PurchaseHistoryModelToken } from "../purchase_history_tokens";
 import { openPurchaseSummaryForStub } from "./purchase_history_routes";
 import { PurchaseHistorySummaryStubRow } from "./purchase_history_summary_stub_row";
 import { ReceiptsInfoCard } from "./receipts_info_card";
@@ -100,7 +100,9 @@ export function PurchaseHistoryExpandableMonthRow(
     setErrorText(null);
     setDownloading(true);
     try {
-      const answer = await getIt.get(PurchaseHistoryModel).downloadPurchasesByMonth(year, month);
+      const answer = await getIt
+        .get(PurchaseHistoryModelToken)
+        .downloadPurchasesByMonth(year, month);
       const purchases = MonthPurchases.fromMonth(answer);
       latest.current.onPurchasesDownloaded(year, month, purchases);
       if (!context.mounted) return;

@@ -40,7 +40,7 @@ import { ZuTableCellSeparatorStyle } from "../../../zuvio/widgets/table_cells/zu
 import { ZuTextContent } from "../../../zuvio/widgets/text/zu_text_content";
 import { ZuApp } from "../../../zuvio/widgets/zu_app/zu_app";
 import { dashboardMonthOf, type MonthPurchases } from "../month_purchases";
-import { PurchaseHistoryModel } from "../purchase_history_model";
+import { PurchaseHistoryModelToken } from "../purchase_history_tokens";
 import {
   type ReceiptsConfig,
   receiptsAvailable,
@@ -187,7 +187,7 @@ export function PurchaseHistoryPage(): ReactElement {
     if (!context.mounted) return;
     setErrorText(null);
     try {
-      const answer = await getIt.get(PurchaseHistoryModel).downloadPurchaseDashboard();
+      const answer = await getIt.get(PurchaseHistoryModelToken).downloadPurchaseDashboard();
       if (live.current.showInfoCard && answer.periodPurchases.length > 0) {
         void closeInfoContainer();
       }

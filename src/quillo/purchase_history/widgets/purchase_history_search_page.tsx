@@ -26,7 +26,7 @@ import {
 } from "../../../zuvio/widgets/table_cells/zu_table_cell_rules";
 import { ZuApp } from "../../../zuvio/widgets/zu_app/zu_app";
 import { monthYearHeader } from "../month_names";
-import { PurchaseHistoryModel } from "../purchase_history_model";
+import { PurchaseHistoryModelToken } from "../purchase_history_tokens";
 import {
   openPurchaseSummaryForStub,
   RECEIPT_SEARCH_ROUTE,
@@ -159,7 +159,7 @@ export function PurchaseHistorySearchPage(): ReactElement {
   const downloadPurchases = (text: string) => {
     let mine = 0;
     mine = run(
-      () => getIt.get(PurchaseHistoryModel).downloadPurchasesBySearch(text),
+      () => getIt.get(PurchaseHistoryModelToken).downloadPurchasesBySearch(text),
       (answer) => {
         setToken(answer.continuationToken ?? null);
         const next = addSearchHits(hitsRef.current, answer.hitsPerMonth);
@@ -195,7 +195,7 @@ export function PurchaseHistorySearchPage(): ReactElement {
     setErrorText(null);
     let mine = 0;
     mine = run(
-      () => getIt.get(PurchaseHistoryModel).downloadPurchasesByContinuedSearch(continuation),
+      () => getIt.get(PurchaseHistoryModelToken).downloadPurchasesByContinuedSearch(continuation),
       (answer) => {
         setToken(answer.continuationToken ?? null);
         const next = addSearchHits(hitsRef.current, answer.hitsPerMonth);

@@ -1,7 +1,7 @@
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from "react";
 import { Constants } from "../../../constants/constants";
 import type { ScanCodeType } from "../../../domain/scan_code";
-import { InAppReviewModel } from "../../../feedback/iar/in_app_review_model";
+import { InAppReviewModelToken } from "../../../feedback/feedback_tokens";
 import type { AppLocalizations } from "../../../localizations/app_localizations";
 import { useAppLocalizations } from "../../../localizations/localizations_provider";
 import { TPAIType } from "../../../network/transport/t_pai_type";
@@ -44,7 +44,7 @@ import { ZuTextContent } from "../../../zuvio/widgets/text/zu_text_content";
 import { ZuApp } from "../../../zuvio/widgets/zu_app/zu_app";
 import { ZuTableCellUIStyle } from "../../../zuvio/widgets/zu_table_cell_ui_style";
 import { isExitCodeValid } from "../exit_scan_code";
-import { PurchaseHistoryModel } from "../purchase_history_model";
+import { PurchaseHistoryModelToken } from "../purchase_history_tokens";
 import { openPurchaseHistoryPage, receiptsTracker } from "./purchase_history_routes";
 import { lineCells, totalsGroup } from "./purchase_summary_cells";
 import {
@@ -153,7 +153,7 @@ export function PurchaseSummaryPage(props: PurchaseSummaryPageProps): ReactEleme
     if (props.purchaseSummary || fetched || fetching.current || stub === null) return;
     fetching.current = true;
     getIt
-      .get(PurchaseHistoryModel)
+      .get(PurchaseHistoryModelToken)
       .getPurchaseSummaryForSummaryId(stub.summaryId ?? "")
       .then(
         (answer) => {
@@ -175,7 +175,7 @@ export function PurchaseSummaryPage(props: PurchaseSummaryPageProps): ReactEleme
   useEffect(() => {
     if (!showsActionRow) return;
     getIt
-      .get(InAppReviewModel)
+      .get(InAppReviewModelToken)
       .maybeShowDialogDelayed(context)
       .catch((failure: unknown) => logger.warning("In-app review failed", failure));
   }, [showsActionRow, context]);
@@ -187,7 +187,7 @@ export function PurchaseSummaryPage(props: PurchaseSummaryPageProps): ReactEleme
     setDownloading(true);
     try {
       const saved = await getIt
-        .get(PurchaseHistoryModel)
+        .get(PurchaseHistoryModelToken)
         .saveReceiptPdfWithId(receiptId, () => context.mounted);
       if (!context.mounted) return;
       if (saved === null) {

@@ -34,7 +34,8 @@ import { noErrorHandlerPages } from "../../../utils/error_handler_test_support";
 import { FilterableValueNotifier } from "../../../view_model/filterable_value_notifier";
 import { ViewModelState } from "../../../view_model/view_model_state";
 import { mountZuApp, pass } from "../../../zuvio/testing/zu_test_app";
-import { PurchaseHistoryModel } from "../purchase_history_model";
+import type { PurchaseHistoryModel } from "../purchase_history_model";
+import { PurchaseHistoryModelToken } from "../purchase_history_tokens";
 import { INFO_CARD_KEY, PurchaseHistoryPage } from "./purchase_history_page";
 import { ShoppingHabitsTeaserSource } from "./purchase_history_seams";
 import { PurchaseHistorySearchPage } from "./purchase_history_search_page";
@@ -94,7 +95,7 @@ function fakeModel(answers: Partial<Record<keyof PurchaseHistoryModel, unknown>>
         },
     },
   );
-  getIt.registerSingleton(PurchaseHistoryModel, model as PurchaseHistoryModel);
+  getIt.registerSingleton(PurchaseHistoryModelToken, model as PurchaseHistoryModel);
   return calls;
 }
 

@@ -9,7 +9,7 @@ import {
 import type { Profile } from "../../../../domain/profile";
 import { ScanCodeType } from "../../../../domain/scan_code";
 import { FeatureFeedbackCard } from "../../../../feedback/features/feature_feedback_card";
-import { FeaturesFeedbackModel } from "../../../../feedback/features/features_feedback_model";
+import { FeaturesFeedbackModelToken } from "../../../../feedback/feedback_tokens";
 import type { AppLocalizations } from "../../../../localizations/app_localizations";
 import { useAppLocalizations } from "../../../../localizations/localizations_provider";
 import {
@@ -771,7 +771,7 @@ function SuccessBody(props: {
 }
 
 function PaymentCompleteFeedback(props: { state: PaymentStateSuccessfulNew }): ReactElement {
-  const feedback = getIt.get(FeaturesFeedbackModel);
+  const feedback = getIt.get(FeaturesFeedbackModelToken);
   const tracker = getIt.get(UsageTracker);
   const { state } = props;
   const summary = state.response.summary ?? null;

@@ -1,0 +1,7 @@
+import { TypeToken } from "../platform/service_locator";
+import type { WatchModel } from "./watch_model";
+
+// Looked up by these tokens, so a lookup brings no model code into the first route; the
+// feature registers its models under them.
+
+export const WatchModelToken = new TypeToken<WatchModel>("WatchModel");
