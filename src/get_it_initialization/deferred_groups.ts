@@ -9,13 +9,11 @@ import { type ServiceLocator, ServiceLocatorError, TypeToken } from "../platform
  * the first page is drawn and which the lazy loader of every page that needs it awaits. The
  * payment group loads on its own as well: the tab page and the member card need only it, so
  * they await just that (`DeferredCode.loadForFirstPages()`, see `AppPages.home`) and draw before
- * the gRPC and feature groups are in. The groups' services are registered in the graph's order
- * as lazy singletons, built on first lookup, so `getIt.get` stays synchronous. A feature whose
- * code is heavy adds its builders to a group module and registers
- * `graph.registerLazySingleton(Token, () => groups.grpc().build…(…))` when the token is light
- * (a `TypeToken`, an abstract class, a placeholder); when the lookup key is the heavy class
- * itself, the graph's order keeps its place and the group registers it there
- * (`registerGrpcModels`), so the graph never imports that class.
+ * the gRPC and feature groups are in. A group module is a list of the registration functions of
+ * the features it carries (`coupons/register_coupons.ts`, `offers/register_offers.ts`, ...);
+ * each registers its models under the token its feature's tokens file declares, in the place
+ * the graph's order keeps for it, as lazy singletons built on first lookup, so `getIt.get`
+ * stays synchronous and a lookup never brings a model's code into the first route.
  */
 export type GrpcGroup = typeof import("./grpc_group");
 export type PaymentGroup = typeof import("./payment_group");

@@ -38,7 +38,7 @@ import { registerWatch } from "../watch/register_watch";
 import { registerWebView } from "../webview/register_web_view";
 import { buildNetwork } from "./build_network";
 import { deferredGroupsOf, notLoaded } from "./deferred_groups";
-import type { FeatureModels } from "./feature_group";
+import type { FeatureModels } from "./group_registrations";
 import { lazyErrorHandlerPages } from "./lazy_error_handler_pages";
 import { type LogOutParts, logOutCollaborators, logOutPartsOf } from "./log_out_wiring";
 import { registerCore } from "./register_core";

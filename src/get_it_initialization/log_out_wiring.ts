@@ -23,7 +23,7 @@ import type { WatchModel } from "../watch/watch_model";
 import type { WebView } from "../webview/web_view";
 import { HomeRootKey } from "../widgets/home_root_key";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
-import type { FeatureModels } from "./feature_group";
+import type { FeatureModels } from "./group_registrations";
 
 const logger = Logger.get("LoginModel");
 

@@ -8,7 +8,7 @@ import type { FeaturesFeedbackModel } from "../feedback/features/features_feedba
 import { platformInfo } from "../platform/host/platform_info";
 import { Logger } from "../platform/logging";
 import { getPreferences } from "../platform/preferences/get_preferences";
-import { getIt, type ServiceLocator } from "../platform/service_locator";
+import { getIt } from "../platform/service_locator";
 import type { ProfileModel } from "../profile/profile_model";
 import {
   QuilloEnrollModel,
@@ -20,7 +20,6 @@ import { QuilloOfflineCodeModel } from "../quillo/offline_code/quillo_offline_co
 import { QuilloOfflineCodeRepo } from "../quillo/offline_code/quillo_offline_code_repo";
 import { QuilloOfflineCodeStore } from "../quillo/offline_code/quillo_offline_code_store";
 import { MemberCodeImages } from "../quillo/payment/card/qr_code/member_code_images";
-import { SignModelToken } from "../quillo/payment/enrollment_tokens";
 import type { PaymentProfileSource } from "../quillo/payment/payment_profile_source";
 import {
   QuilloPaymentModel,
@@ -33,7 +32,6 @@ import {
   QuilloPaymentStateModel,
   type QuilloPaymentStateModelDeps,
 } from "../quillo/payment/quillo_payment_state_model";
-import { SignModel, type SignModelDeps, SignRepo } from "../quillo/payment/sign_model";
 import type {
   PaymentModels,
   QuilloPaymentParts,
@@ -49,9 +47,10 @@ import { once } from "../utils/once";
 import { UnhandledExceptionReporter } from "../utils/unhandled_exception_reporter";
 import { LIFECYCLE_RESUMED, TriggerPoint, urlActions } from "../utils/url_actions_seam";
 import { vibrateError, vibrateShortBeep, vibrateSuccess } from "../utils/vibration_patterns";
-import { PAYMENT_MODEL_NAMES } from "./deferred_model_names";
 
-const logger = Logger.get("GetItInitialization");
+export { registerSignModel } from "../quillo/payment/register_sign_model";
+
+const logger = Logger.get("QuilloPaymentModel");
 
 export function buildQuilloPaymentModel(
   executor: PaymentRequestExecutor,
@@ -102,18 +101,6 @@ export function buildEnrollmentGroup(parts: {
         new QuilloOfflineCodeGenerator(parts.enrollDeps.aera),
       ),
   };
-}
-
-/** Registers the wallet's signing model as a lazy singleton in the place the graph reserved. */
-export function registerPaymentModels(
-  locator: ServiceLocator,
-  parts: { executor: PaymentRequestExecutor; sign: Omit<SignModelDeps, "repo"> },
-): void {
-  locator.registerReserved(
-    PAYMENT_MODEL_NAMES.sign,
-    SignModelToken,
-    () => new SignModel({ ...parts.sign, repo: new SignRepo(parts.executor) }),
-  );
 }
 
 /** What the payment flow asks of the cart, the coupons, the feedback cards and the extensions. */

@@ -65,23 +65,19 @@ describe("ServiceLocator", () => {
     expect(locator.registeredNames()).toEqual(["StartPoint"]);
   });
 
-  it("keeps a reserved place in the order until deferred code registers it there", () => {
+  it("keeps a planned place in the order until its registration, which may come from deferred code", () => {
     const locator = new ServiceLocator();
+    locator.plan([Model, Enroll]);
     locator.registerSingleton(Model, new ModelImpl());
-    locator.reserve("Enroll");
     locator.registerFactory(ModelImpl, () => new ModelImpl());
     expect(locator.registeredNames()).toEqual(["Model", "Enroll", "ModelImpl"]);
     expect(locator.registeredTokens()).toEqual([Model, ModelImpl]);
     expect(() => locator.get(Enroll)).toThrow(
       "Enroll is not registered in the service locator (some registrations come with deferred code",
     );
-    expect(() => locator.reserve("Enroll")).toThrow("Enroll is already reserved");
-    expect(() => locator.registerReserved("Other", Enroll, () => new Enroll())).toThrow(
-      "Other has no reserved place",
-    );
 
     let builds = 0;
-    locator.registerReserved("Enroll", Enroll, () => {
+    locator.registerLazySingleton(Enroll, () => {
       builds += 1;
       return new Enroll();
     });
@@ -89,24 +85,24 @@ describe("ServiceLocator", () => {
     expect(locator.registeredTokens()).toEqual([Model, Enroll, ModelImpl]);
     expect(locator.get(Enroll)).toBe(locator.get(Enroll));
     expect(builds).toBe(1);
-    expect(() => locator.registerReserved("Enroll", Enroll, () => new Enroll())).toThrow(
-      "Enroll has no reserved place",
+    expect(() => locator.registerLazySingleton(Enroll, () => new Enroll())).toThrow(
+      "Enroll is already registered",
     );
   });
 
   it("keeps the planned order whoever registers first, and appends what the plan does not name", () => {
     const locator = new ServiceLocator();
-    locator.plan(["Model", "Enroll", "ModelImpl"]);
+    locator.plan([Model, Enroll, ModelImpl]);
     locator.registerFactory(ModelImpl, () => new ModelImpl());
     locator.registerSingleton(Extra, new Extra());
     expect(locator.registeredNames()).toEqual(["Model", "Enroll", "ModelImpl", "Extra"]);
     expect(locator.registeredTokens()).toEqual([ModelImpl, Extra]);
     expect(() => locator.get(Model)).toThrow("Model is not registered");
     locator.registerSingleton(Model, new ModelImpl());
-    locator.registerReserved("Enroll", Enroll, () => new Enroll());
+    locator.registerLazySingleton(Enroll, () => new Enroll());
     expect(locator.registeredTokens()).toEqual([Model, Enroll, ModelImpl, Extra]);
     // Planned again, nothing moves: a second build fails at its first registration instead.
-    locator.plan(["Model", "Enroll", "ModelImpl"]);
+    locator.plan([Model, Enroll, ModelImpl]);
     expect(locator.registeredNames()).toEqual(["Model", "Enroll", "ModelImpl", "Extra"]);
     expect(() => locator.registerSingleton(Model, new ModelImpl())).toThrow(
       "Model is already registered",
@@ -120,7 +116,7 @@ describe("ServiceLocator", () => {
     first.loads += 1;
     expect(locator.keep(Key, () => ({ loads: 0 }))).toBe(first);
     expect(locator.registeredNames()).toEqual([]);
-    locator.plan(["Model"]);
+    locator.plan([Model]);
     locator.registerSingleton(Model, new ModelImpl());
     locator.reset();
     expect(locator.keep(Key, () => ({ loads: 0 }))).toEqual({ loads: 0 });

@@ -29,7 +29,7 @@ function tokenName(token: Token<unknown>): string {
   return typeof named.name === "string" && named.name ? named.name : "<anonymous>";
 }
 
-/** A place in the order kept for a registration that code loaded later makes. */
+/** A place in the order kept for a registration that is made later, maybe by code loaded later. */
 interface Reserved {
   readonly reserved: string;
 }
@@ -57,12 +57,7 @@ export class ServiceLocator {
     this.add(token, { kind: "lazy", create });
   }
 
-  /**
-   * Keeps `name`'s place in the registration order for a lazy singleton whose class comes with
-   * deferred code: importing the class (the lookup key) would bring that code into the first
-   * route, so the deferred module registers it with `registerReserved` once it has loaded.
-   */
-  reserve(name: string): void {
+  private reserve(name: string): void {
     if (this.order.some((slot) => isReserved(slot) && slot.reserved === name)) {
       throw new ServiceLocatorError(`${name} is already reserved`);
     }
@@ -70,28 +65,18 @@ export class ServiceLocator {
   }
 
   /**
-   * Declares the registration order up front: each type or name keeps its place (as `reserve` does)
-   * until the registration of a type of that name fills it, whichever part of the graph makes
-   * it and whenever. A registration of a name not in the plan takes the next place after it; a
-   * name already in the order keeps the place it has.
+   * Declares the registration order up front: each type keeps its place until the
+   * registration of a type of that name fills it, whichever part of the graph makes it and
+   * whenever (code loaded later registers its models in their places). A registration of a
+   * name not in the plan takes the next place after it; a name already in the order keeps the
+   * place it has.
    */
-  plan(slots: readonly (Token<unknown> | string)[]): void {
+  plan(slots: readonly Token<unknown>[]): void {
     const placed = new Set(this.registeredNames());
     for (const slot of slots) {
-      const name = typeof slot === "string" ? slot : tokenName(slot);
+      const name = tokenName(slot);
       if (!placed.has(name)) this.reserve(name);
     }
-  }
-
-  /** Registers a lazy singleton in the place `reserve(name)` kept. */
-  registerReserved<T>(name: string, token: Token<T>, create: () => T): void {
-    const at = this.order.findIndex((slot) => isReserved(slot) && slot.reserved === name);
-    if (at < 0) throw new ServiceLocatorError(`${name} has no reserved place`);
-    if (this.entries.has(token)) {
-      throw new ServiceLocatorError(`${tokenName(token)} is already registered`);
-    }
-    this.entries.set(token, { kind: "lazy", create });
-    this.order[at] = token;
   }
 
   get<T>(token: Token<T>): T {

@@ -1,0 +1,11 @@
+import type { ServiceLocator } from "../platform/service_locator";
+import type { WatchModel } from "./watch_model";
+import { WatchModelToken } from "./watch_tokens";
+import { buildWatchModel, type WatchParts } from "./watch_wiring";
+
+/** The watch model, built at once: it listens to the host from the moment it is built. */
+export function registerWatchModel(graph: ServiceLocator, parts: WatchParts): WatchModel {
+  const watch = buildWatchModel(parts);
+  graph.registerLazySingleton(WatchModelToken, () => watch);
+  return watch;
+}
