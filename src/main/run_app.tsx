@@ -4,6 +4,7 @@ import { AppLifecycle } from "../app/app_lifecycle";
 import { appLifecycleCollaborators } from "../app/app_lifecycle_wiring";
 import { AppPages } from "../app/app_routes";
 import { appStart, VessaApp } from "../app/vessa_app";
+import { ServiceGraph } from "../widgets/service_graph";
 import { UnhandledErrorBoundary } from "../widgets/unhandled_error_boundary";
 import { startAppRoot } from "./start_app_root";
 
@@ -25,7 +26,9 @@ export function runApp(): RunningApp {
   reactRoot.render(
     <StrictMode>
       <UnhandledErrorBoundary>
-        <VessaApp root={root} />
+        <ServiceGraph graph={root.graph}>
+          <VessaApp root={root} />
+        </ServiceGraph>
       </UnhandledErrorBoundary>
     </StrictMode>,
   );

@@ -14,7 +14,7 @@ import { onboardingNeedFor } from "../login/sign_in/app_onboarding_need";
 import { shouldShowOnboardingPageAfterLogin } from "../login/sign_in/onboarding_need_helper";
 import { platformInfo } from "../platform/host/platform_info";
 import { Logger } from "../platform/logging";
-import { getIt } from "../platform/service_locator";
+import { getIt, type ServiceLocator } from "../platform/service_locator";
 import { ProfileModel } from "../profile/profile_model";
 import { AeraHelper } from "../quillo/aera/aera_helper";
 import { RemoteSettingsModel } from "../remote_settings/remote_settings_model";
@@ -31,6 +31,8 @@ const logger = Logger.get("App screen");
 
 /** The running app's root work; `stop` undoes what would outlive the app (a test starts the next). */
 export interface StartedAppRoot extends VessaAppRoot {
+  /** The object graph the root was started over, which the root element serves its pages. */
+  readonly graph: ServiceLocator;
   stop(): void;
 }
 
@@ -77,6 +79,7 @@ export function startAppRoot(start: VessaAppStart, lifecycle: AppLifecycle): Sta
     .catch((error: unknown) => logger.warning("Applying upgrade patches failed", error));
 
   return {
+    graph: getIt,
     startPage,
     systemLocaleName,
     stop() {

@@ -3,7 +3,7 @@ import type { VessaBaseRequest } from "../network/vessa_base_request";
 import { setHostBridge } from "../platform/channels/host_bridge";
 import { MethodChannel } from "../platform/channels/method_channel";
 import { BrowserHost } from "../platform/host/browser_host";
-import { getIt } from "../platform/service_locator";
+import { getIt, type ServiceLocator } from "../platform/service_locator";
 import { MetricRepo } from "./metric_repo";
 import { UsageTracker } from "./usage_tracker";
 import { UsageTrackerImpl } from "./usage_tracker_impl";
@@ -25,13 +25,13 @@ export function trackingHost(answer: (method: string) => unknown = () => true) {
  * The app's tracker registered as the graph does, over a host of its own that answers the
  * usage-tracking channel (the test's host stays as it is); `sent` gives what reached it.
  */
-export function registerRecordingTracker() {
+export function registerRecordingTracker(graph: ServiceLocator = getIt) {
   const host = new BrowserHost();
   host.setMethodHandler(USAGE_TRACKING_CHANNEL, () => true);
   const tracker = new UsageTrackerImpl(
     new UsageTrackingBridge(new MethodChannel(USAGE_TRACKING_CHANNEL, host)),
   );
-  getIt.registerSingleton(UsageTracker, tracker);
+  graph.registerSingleton(UsageTracker, tracker);
   return {
     tracker,
     /** The JSON texts the host received for one method, in order. */

@@ -1,12 +1,11 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { type Coupon, CouponCategory, CouponState, SwapType } from "../../domain/coupons/coupon";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
-import { Logger, stackOf } from "../../platform/logging";
+import { Logger } from "../../platform/logging";
 import { getIt } from "../../platform/service_locator";
 import { ProfileModel } from "../../profile/profile_model";
 import { SlotProvider, useBuildContext } from "../../toolkit/build_context";
 import { useCappedTextScale } from "../../toolkit/capped_text_scale";
-import { SemanticsService } from "../../toolkit/semantics/semantics_service";
 import { cssColor } from "../../toolkit/system_ui_overlay";
 import { useListenable } from "../../toolkit/use_listenable";
 import { mediaQuerySlot, ViewMetrics } from "../../toolkit/view_metrics";
@@ -30,9 +29,9 @@ import { CouponModelToken } from "../coupon_tokens";
 import { CouponSwappingUtils } from "../utils/coupon_swapping_utils";
 import { AnimatedColorWidget } from "../widgets/animated_color_widget";
 import { CouponActivationAnimation } from "../widgets/coupon_activation_animation";
-import { checkReviewAfterCouponActivation } from "../widgets/coupon_follow_ups";
 import { InfoLogoRow } from "../widgets/new_coupon_card";
 import { PRICE_FONT_SIZE } from "../widgets/new_coupon_card_size";
+import { useCouponActivation } from "../widgets/use_coupon_activation";
 import {
   CouponDetailsAddToShoppingList,
   CouponLabelRow,
@@ -41,7 +40,7 @@ import {
 import { SwapCouponPage } from "./swap_coupon_page";
 
 const DETAILS_TEXT_SCALE = 1.5;
-const logger = Logger.get("CouponDetailsPage");
+const _logger = Logger.get("CouponDetailsPage");
 /** Read by screen readers, not drawn. */
 export const visuallyHidden = {
   position: "absolute",
@@ -51,7 +50,7 @@ export const visuallyHidden = {
   clipPath: "inset(50%)",
   whiteSpace: "nowrap",
 } as const;
-const tracker = () => getIt.get(UsageTracker);
+const _tracker = () => getIt.get(UsageTracker);
 
 export interface CouponDetailsProps {
   readonly coupon: Coupon;
@@ -74,11 +73,21 @@ export function CouponDetails(props: CouponDetailsProps): ReactNode {
   const profile = useListenable(profileModel.state, () => profileModel.profile);
   const [coupon, setCoupon] = useState(props.coupon);
   const pullDown = usePullDown((distance) => props.onScrollOffsetChanged(props.index, -distance));
-  const [couponState, setCouponState] = useState(() =>
-    props.coupon.activationDate !== null ? CouponState.ACTIVATED : CouponState.NOT_ACTIVATED,
-  );
   const [animation, setAnimation] = useState<"0_unactive" | "1_activating">(() =>
     props.coupon.activationDate !== null ? "1_activating" : "0_unactive",
+  );
+  // The add to the shopping list activates through here too; it is told of a failure.
+  const { couponState, activate } = useCouponActivation(
+    coupon,
+    () =>
+      props.coupon.activationDate !== null ? CouponState.ACTIVATED : CouponState.NOT_ACTIVATED,
+    {
+      activatedOn: "Detaljsiden",
+      settleMs: 0,
+      failureToast: false,
+      reviewContext: (shown) => shown,
+      onActivated: () => setAnimation("1_activating"),
+    },
   );
   const [imageIndex, setImageIndex] = useState(0);
   // The whole content is laid out with the text scale held to 1.5.
@@ -98,24 +107,6 @@ export function CouponDetails(props: CouponDetailsProps): ReactNode {
   const cw = ViewMetrics.screenSize().width - 32;
   const ch = 0.75 * cw;
 
-  // The add to the shopping list activates through here too; it is told of a failure.
-  const activate = async (options: { rethrow?: boolean } = {}) => {
-    if (!mounted.current) return;
-    setCouponState(CouponState.PROCESSING);
-    try {
-      await getIt.get(CouponModelToken).activateCoupon(coupon);
-      tracker().trackCouponActivated(coupon, "Detaljsiden");
-      if (!mounted.current) return;
-      setTimeout(() => SemanticsService.announce(texts.couponSemanticsActivated), 1050);
-      checkReviewAfterCouponActivation(context);
-      setCouponState(CouponState.ACTIVATED);
-      setAnimation("1_activating");
-    } catch (error) {
-      logger.warning("Activation failed!", error, stackOf(error));
-      if (mounted.current) setCouponState(CouponState.NOT_ACTIVATED);
-      if (options.rethrow) throw error;
-    }
-  };
   const addToShoppingList = (
     <CouponDetailsAddToShoppingList
       coupon={coupon}

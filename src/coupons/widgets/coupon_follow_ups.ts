@@ -1,15 +1,19 @@
 import type { Coupon } from "../../domain/coupons/coupon";
-import { InAppReviewModelToken } from "../../feedback/feedback_tokens";
+import type { InAppReviewModel } from "../../feedback/iar/in_app_review_model";
 import type { AppLocalizations } from "../../localizations/app_localizations";
 import { Logger } from "../../platform/logging";
-import { getIt } from "../../platform/service_locator";
 import type { BuildContext } from "../../toolkit/build_context";
 
 const logger = Logger.get("CouponFollowUps");
 
 /** Counts the activation and, after enough of them, may ask for a review; never awaited. */
-export function checkReviewAfterCouponActivation(context: BuildContext): void {
-  const review = getIt.get(InAppReviewModelToken);
+export function checkReviewAfterCouponActivation(
+  context: BuildContext,
+  review: Pick<
+    InAppReviewModel,
+    "incrementNumberOfActivatedCoupons" | "afterCouponActivatedMaybeShowDialog"
+  >,
+): void {
   review
     .incrementNumberOfActivatedCoupons()
     .then(() => review.afterCouponActivatedMaybeShowDialog(context))

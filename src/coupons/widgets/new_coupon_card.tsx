@@ -7,18 +7,15 @@ import {
   type CouponTag,
 } from "../../domain/coupons/coupon";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
-import { Logger, stackOf } from "../../platform/logging";
+import { Logger } from "../../platform/logging";
 import { getIt } from "../../platform/service_locator";
-import { delay } from "../../platform/timers";
 import { ProfileModel } from "../../profile/profile_model";
 import { type BuildContext, useBuildContext } from "../../toolkit/build_context";
-import { SemanticsService } from "../../toolkit/semantics/semantics_service";
 import { cssColor } from "../../toolkit/system_ui_overlay";
 import { useListenable } from "../../toolkit/use_listenable";
 import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { CrashLogger } from "../../utils/crash_logger";
 import { DeveloperSwitches, developerSwitchesRefresh } from "../../utils/developer_switches";
-import { ErrorHandler } from "../../utils/error_handler";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../../zuvio/resources/icons/zu_icon_widget";
 import { ZuLogoImage, ZuLogoSemantics } from "../../zuvio/resources/logos/zu_logo_image";
@@ -32,7 +29,6 @@ import { ZuCachedNetworkImage } from "../../zuvio/widgets/image/zu_cached_networ
 import { ZuPatternBackground } from "../../zuvio/widgets/patterns/zu_pattern_background";
 import { ZuShrinkToFit } from "../../zuvio/widgets/text/zu_shrink_to_fit";
 import { ZuTextContent } from "../../zuvio/widgets/text/zu_text_content";
-import { ZuToast } from "../../zuvio/widgets/toast/zu_toast";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
 import { openCouponDetailsPage } from "../coupon_routes";
 import { CouponModelToken } from "../coupon_tokens";
@@ -42,11 +38,7 @@ import {
   type CouponActivationAnimationName,
 } from "./coupon_activation_animation";
 import { couponCardTag, couponIdentity, formatRedemptionTime } from "./coupon_card_rules";
-import {
-  addCouponToShoppingList,
-  checkReviewAfterCouponActivation,
-  showShoppingListAddError,
-} from "./coupon_follow_ups";
+import { addCouponToShoppingList, showShoppingListAddError } from "./coupon_follow_ups";
 import { CouponBorderPainter, CouponClip } from "./coupon_shape";
 import {
   calculateCardHeight,
@@ -55,6 +47,7 @@ import {
   PRICE_FONT_SIZE,
   TOP_ZONE,
 } from "./new_coupon_card_size";
+import { useCouponActivation } from "./use_coupon_activation";
 
 const logger = Logger.get("NewCouponCard");
 
@@ -125,7 +118,15 @@ export function NewCouponCard(props: NewCouponCardProps): ReactNode {
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
   const mounted = useRef(true);
-  const [couponState, setCouponState] = useState<CouponState>(() => coupon.state);
+  const { couponState, activate } = useCouponActivation(coupon, () => coupon.state, {
+    activatedOn: props.activatedOn,
+    settleMs: 300,
+    failureToast: true,
+    reviewContext: (shown) => ZuApp.overFullScreenContext(shown),
+    onStart: () => {
+      lastActivatedCouponHash = couponIdentity(coupon);
+    },
+  });
   const [look, setLook] = useState(() => initialAnimation(coupon));
 
   useEffect(() => {
@@ -149,35 +150,6 @@ export function NewCouponCard(props: NewCouponCardProps): ReactNode {
         setLook({ animation: "2_activated", activatedColors: true, fresh: false });
     }, 2000);
   }, [look.fresh]);
-
-  // The add to the shopping list activates through here too; it is told of a failure.
-  const activate = async (options: { rethrow?: boolean } = {}) => {
-    if (!mounted.current) return;
-    setCouponState(CouponState.PROCESSING);
-    lastActivatedCouponHash = couponIdentity(coupon);
-    const reviewContext = ZuApp.overFullScreenContext(context);
-    try {
-      await getIt.get(CouponModelToken).activateCoupon(coupon);
-      tracker().trackCouponActivated(coupon, props.activatedOn);
-      if (!mounted.current) return;
-      setTimeout(() => SemanticsService.announce(texts.couponSemanticsActivated), 1050);
-      await delay(300);
-      checkReviewAfterCouponActivation(reviewContext);
-      if (!mounted.current) return;
-      setCouponState(CouponState.ACTIVATED);
-    } catch (error) {
-      logger.warning("Activation failed!", error);
-      logger.warning(stackOf(error));
-      if (!mounted.current) return;
-      void ZuToast.showToast(
-        getIt.get(ErrorHandler).getMessageForError(error, texts),
-        palette,
-        context,
-      );
-      setCouponState(CouponState.NOT_ACTIVATED);
-      if (options.rethrow) throw error;
-    }
-  };
 
   const used = couponState === CouponState.USED;
   const textColor = used ? palette.secondaryText : palette.primary;

@@ -1,5 +1,5 @@
 import { MemoryPreferences } from "../../platform/preferences/memory_preferences";
-import { getIt } from "../../platform/service_locator";
+import { getIt, type ServiceLocator } from "../../platform/service_locator";
 import { ValueNotifier } from "../../toolkit/change_notifier";
 import { FeaturesFeedbackModel } from "../features/features_feedback_model";
 import { FeaturesFeedbackModelToken, InAppReviewModelToken } from "../feedback_tokens";
@@ -25,9 +25,9 @@ export function registerFeaturesFeedback(): FeaturesFeedbackModel {
  * The review prompt's entry points that pages call, registered as the graph does; each call is
  * recorded instead of asking the member.
  */
-export function registerRecordingInAppReview(): { asked: string[] } {
+export function registerRecordingInAppReview(graph: ServiceLocator = getIt): { asked: string[] } {
   const asked: string[] = [];
-  getIt.registerSingleton(InAppReviewModelToken, {
+  graph.registerSingleton(InAppReviewModelToken, {
     maybeShowDialogDelayed: async () => void asked.push("maybeShowDialogDelayed"),
     incrementNumberOfActivatedCoupons: async () => asked.push("incrementNumberOfActivatedCoupons"),
     afterCouponActivatedMaybeShowDialog: async () =>

@@ -1,0 +1,20 @@
+import { createContext, type ReactNode, useContext } from "react";
+import { getIt, type ServiceLocator, type Token } from "../platform/service_locator";
+
+// The object graph the app was started with, served to the components below the root. Outside
+// a provider (a component drawn on its own) it is the process's graph.
+const ServiceGraphContext = createContext<ServiceLocator>(getIt);
+
+/** Serves `graph` to every component below. */
+export function ServiceGraph(props: { graph: ServiceLocator; children: ReactNode }): ReactNode {
+  return (
+    <ServiceGraphContext.Provider value={props.graph}>
+      {props.children}
+    </ServiceGraphContext.Provider>
+  );
+}
+
+/** What the served graph registers under `token`; the features' hooks read their services so. */
+export function useService<T>(token: Token<T>): T {
+  return useContext(ServiceGraphContext).get(token);
+}
