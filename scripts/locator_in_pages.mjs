@@ -1,0 +1,74 @@
+// Fails when a component under a `widgets/` or `pages/` folder of src imports the service
+// locator (run by `npm run layers`): components get their services from the hooks their
+// feature owns, which read the graph the root element serves. The files that still look
+// services up themselves are listed; the list may only shrink.
+import { readdirSync, readFileSync } from "node:fs";
+import { dirname, join, normalize, relative, sep } from "node:path";
+import { KEPT_LOCATOR_USERS } from "./locator_in_pages_kept.mjs";
+
+const LOCATOR = "src/platform/service_locator";
+const COMPONENTS = /^src\/(.+\/)?(widgets|pages)\/.+\.tsx?$/;
+const NOT_THE_APP = [/\.test\.tsx?$/, /_test_support\.tsx?$/, /\/testing\//];
+// The one component that reads the locator: it serves the root's graph to the others.
+const PROVIDER = "src/widgets/service_graph.tsx";
+// Imports and re-exports that run, and `import()`; `import type` and `export type` run nothing.
+const IMPORTS = [
+  /^\s*import\s+(?!type\s)[^;]*?from\s+["']([^"']+)["']/gm,
+  /^\s*import\s+["']([^"']+)["']/gm,
+  /^\s*export\s+(?!type\s)[^;]*?from\s+["']([^"']+)["']/gm,
+  /\bimport\(\s*["']([^"']+)["']\s*\)/g,
+];
+
+/** The modules `source` (at `path`, from the root) imports in a way that runs, from the root. */
+export function runtimeImports(path, source) {
+  const found = [];
+  for (const pattern of IMPORTS) {
+    for (const [, specifier] of source.matchAll(pattern)) {
+      if (!specifier.startsWith(".")) continue;
+      found.push(
+        normalize(join(dirname(path), specifier))
+          .split(sep)
+          .join("/")
+          .replace(/\.(tsx?|m?js)$/, ""),
+      );
+    }
+  }
+  return found;
+}
+
+/**
+ * What `root`'s components hold against `kept`: `added`, the components that import the
+ * locator and are not listed; `stale`, the listed files that no longer do or are gone, so the
+ * list says no more than is true. Both sorted.
+ */
+export function locatorInPages(root, kept = KEPT_LOCATOR_USERS) {
+  const files = readdirSync(join(root, "src"), { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => relative(root, join(entry.parentPath, entry.name)).split(sep).join("/"))
+    .filter((path) => COMPONENTS.test(path) && path !== PROVIDER)
+    .filter((path) => !NOT_THE_APP.some((pattern) => pattern.test(path)));
+  const users = new Set(
+    files.filter((path) =>
+      runtimeImports(path, readFileSync(join(root, path), "utf8")).includes(LOCATOR),
+    ),
+  );
+  const added = [...users].filter((path) => !kept.has(path)).sort();
+  const stale = [...kept].filter((path) => !users.has(path)).sort();
+  return { added, stale };
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const { added, stale } = locatorInPages(process.cwd());
+  for (const path of added) {
+    console.error(
+      `Looks up the service locator; use the feature's hooks (useService) instead: ${path}`,
+    );
+  }
+  for (const path of stale) {
+    console.error(
+      `Listed as using the locator, but it no longer does or is gone (take it off the list): ${path}`,
+    );
+  }
+  if (added.length > 0 || stale.length > 0) process.exit(1);
+  console.log("✔ no component under widgets/ or pages/ newly looks up the service locator");
+}

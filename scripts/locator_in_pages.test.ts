@@ -1,0 +1,75 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join } from "node:path";
+import { afterEach, describe, expect, it } from "vitest";
+import { locatorInPages } from "./locator_in_pages.mjs";
+
+let root: string | undefined;
+afterEach(() => {
+  if (root) rmSync(root, { recursive: true, force: true });
+  root = undefined;
+});
+
+/** A made-up checkout holding the locator and `files`, by path. */
+function tree(files: Record<string, string>): string {
+  root = mkdtempSync(join(tmpdir(), "locator-in-pages-"));
+  const all: Record<string, string> = {
+    "src/platform/service_locator.ts": "export const getIt = {};\n",
+    ...files,
+  };
+  for (const [path, text] of Object.entries(all)) {
+    mkdirSync(dirname(join(root, path)), { recursive: true });
+    writeFileSync(join(root, path), text);
+  }
+  return root;
+}
+
+const LOOKS_UP = 'import { getIt } from "../../platform/service_locator";\n';
+const NONE = new Set<string>();
+
+describe("the components' locator check", () => {
+  it("finds a new page or widget that imports the locator, in any way that runs", () => {
+    const checkout = tree({
+      "src/offers/pages/new_page.tsx": LOOKS_UP,
+      "src/offers/widgets/tile.tsx": 'export { getIt } from "../../platform/service_locator";\n',
+      "src/offers/widgets/deep/lazy.tsx":
+        'const load = () => import("../../../platform/service_locator");\n',
+    });
+    expect(locatorInPages(checkout, NONE)).toEqual({
+      added: [
+        "src/offers/pages/new_page.tsx",
+        "src/offers/widgets/deep/lazy.tsx",
+        "src/offers/widgets/tile.tsx",
+      ],
+      stale: [],
+    });
+  });
+
+  it("leaves type imports, tests, models and hooks outside widgets/ and pages/ alone", () => {
+    const checkout = tree({
+      "src/offers/pages/typed.tsx":
+        'import type { Token } from "../../platform/service_locator";\n',
+      "src/offers/pages/page.test.tsx": LOOKS_UP,
+      "src/offers/offers_model.ts": 'import { getIt } from "../platform/service_locator";\n',
+      "src/offers/use_offers.ts": 'import { getIt } from "../platform/service_locator";\n',
+    });
+    expect(locatorInPages(checkout, NONE)).toEqual({ added: [], stale: [] });
+  });
+
+  it("keeps a listed file, and asks to take one off the list once it no longer looks up or is gone", () => {
+    const checkout = tree({
+      "src/coupons/pages/old_page.tsx": LOOKS_UP,
+      "src/coupons/widgets/moved.tsx":
+        'import { useService } from "../../widgets/service_graph";\n',
+    });
+    const kept = new Set([
+      "src/coupons/pages/old_page.tsx",
+      "src/coupons/widgets/moved.tsx",
+      "src/coupons/widgets/gone.tsx",
+    ]);
+    expect(locatorInPages(checkout, kept)).toEqual({
+      added: [],
+      stale: ["src/coupons/widgets/gone.tsx", "src/coupons/widgets/moved.tsx"],
+    });
+  });
+});
