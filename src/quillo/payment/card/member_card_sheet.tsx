@@ -2,7 +2,6 @@ import { lazy, type ReactElement, type ReactNode, Suspense, useEffect, useRef } 
 import { useAppLocalizations } from "../../../localizations/localizations_provider";
 import { platformInfo } from "../../../platform/host/platform_info";
 import { Logger } from "../../../platform/logging";
-import { getIt } from "../../../platform/service_locator";
 import { delay } from "../../../platform/timers";
 import { type BuildContext, routeSlot, useBuildContext } from "../../../toolkit/build_context";
 import type { ValueNotifier } from "../../../toolkit/change_notifier";
@@ -19,11 +18,8 @@ import {
   PaymentStateSuccessfulNew,
   PaymentStateWorking,
 } from "../../../usage_tracking/domain/payment_state";
-import { UsageTracker } from "../../../usage_tracking/usage_tracker";
 import { AppLifecycleState, AppLifeStateModel } from "../../../utils/app_life_state_model";
-import { EventBus } from "../../../utils/bus/event_bus";
 import { CloseFAB } from "../../../utils/bus/events";
-import { ScreenBrightnessHelper } from "../../../utils/screen_brightness_helper";
 import { ZuIcon } from "../../../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../../../zuvio/resources/icons/zu_icon_widget";
 import { ZuAnimatedSlideUp } from "../../../zuvio/widgets/slide_up/zu_animated_slide_up";
@@ -37,6 +33,7 @@ import {
   useDrawnStatesLoaded,
 } from "./payment_state_views";
 import { QuilloPaymentHeaderTopAnimation } from "./quillo_payment_header_top_animation";
+import { type MemberCardServices, useMemberCardServices } from "./use_member_card_services";
 
 // The bubbles behind a successful payment come with their first showing, not with the card.
 const VessaBubbles = lazy(() =>
@@ -185,10 +182,10 @@ function useStateView(stateModel: QuilloPaymentStateModel): {
 }
 
 /** The header's close button: the sheet closes; a finished payment returns to the code. */
-function closeCard(stateModel: QuilloPaymentStateModel): void {
+function closeCard(stateModel: QuilloPaymentStateModel, services: MemberCardServices): void {
   const state = stateModel.paymentState.value;
-  getIt.get(UsageTracker).trackMemberCardClosed(state, "x-icon");
-  getIt.get(EventBus).fire(new CloseFAB());
+  services.tracker.trackMemberCardClosed(state, "x-icon");
+  services.eventBus.fire(new CloseFAB());
   stateModel.displayQuilloCompleteToastIfNeeded();
   if (state instanceof PaymentStateSuccessfulNew || state instanceof PaymentStateError) {
     void delay(QUIT_AFTER_CLOSE_MS).then(() => stateModel.quitPaymentFlow());
@@ -198,6 +195,7 @@ function closeCard(stateModel: QuilloPaymentStateModel): void {
 /** The header row: the state's header in the middle, the close button on the right. */
 function QuilloCardHeader(props: { stateModel: QuilloPaymentStateModel }): ReactNode {
   const { state, view, context } = useStateView(props.stateModel);
+  const services = useMemberCardServices();
   const palette = ZuApp.colorPalette(context);
   const texts = useAppLocalizations();
   const qrCode = state.constructor === PaymentStateQrCode;
@@ -231,7 +229,7 @@ function QuilloCardHeader(props: { stateModel: QuilloPaymentStateModel }): React
         type="button"
         data-testid="payment-card-close"
         aria-label={`${texts.commonClose} ${texts.commonMemberCard}`}
-        onClick={() => closeCard(props.stateModel)}
+        onClick={() => closeCard(props.stateModel, services)}
         style={{
           position: "relative",
           width: 44,
@@ -297,6 +295,7 @@ function QuilloCard(props: {
 }): ReactNode {
   const { stateModel } = props;
   const { state, view, context } = useStateView(stateModel);
+  const { eventBus, brightness } = useMemberCardServices();
   const closing = useRef(false);
   const savedBrightness = useRef<number | null>(null);
   const latestState = useRef(state);
@@ -305,7 +304,7 @@ function QuilloCard(props: {
   const updateScreenBrightness = (current: PaymentState): void => {
     const route = context.get(routeSlot);
     if (route && !route.isCurrent) return;
-    const helper = getIt.get(ScreenBrightnessHelper);
+    const helper = brightness;
     if (props.sheetDismissing.value || closing.current || !showsScannableCode(current)) {
       helper.resetToSystemBrightness();
       return;
@@ -332,7 +331,7 @@ function QuilloCard(props: {
         return;
       }
       closing.current = true;
-      getIt.get(EventBus).fire(new CloseFAB());
+      eventBus.fire(new CloseFAB());
       closing.current = false;
     };
     stateModel.stopResetTimer();
@@ -340,13 +339,13 @@ function QuilloCard(props: {
       if (AppLifeStateModel.appLifeState.value === AppLifecycleState.resumed) {
         updateScreenBrightness(latestState.current);
       } else {
-        void getIt.get(ScreenBrightnessHelper).resetToSystemBrightness();
+        void brightness.resetToSystemBrightness();
       }
     };
     AppLifeStateModel.appLifeState.addListener(onLifecycle);
     return () => {
       AppLifeStateModel.appLifeState.removeListener(onLifecycle);
-      void getIt.get(ScreenBrightnessHelper).resetToSystemBrightness();
+      void brightness.resetToSystemBrightness();
       stateModel.startResetTimerIfNeeded();
     };
   }, [stateModel]);
