@@ -48,7 +48,6 @@ import type { VessaBaseRequest } from "./vessa_base_request";
 /** Token refreshes one request may cause after INVALID_TOKEN answers. */
 const MAX_TOKEN_REFRESHES = 3;
 const SLOW_NETWORK_DELAY_MS = 3500;
-/** Its reply carries the secret of the offline payment code, so its body is never logged. */
 /** Answers that carry secrets (the offline secret, BankID addresses and contexts, wallet links). */
 const SECRET_ANSWER_PATHS: ReadonlySet<string> = new Set([
   "/user/pay/offline/params",

@@ -39,7 +39,7 @@ import { QuilloTermsRepo } from "./terms/quillo_terms_repo";
 import { QuilloTermsStore } from "./terms/quillo_terms_store";
 import { QuilloVehicleModel, QuilloVehicleRepo } from "./vehicles/quillo_vehicle_model";
 
-const logger = Logger.get("GetItInitialization");
+const logger = Logger.get("QuilloPayment");
 
 /** What the payment models are built from: the graph's parts at start. */
 export interface QuilloPaymentParts {

@@ -10,8 +10,8 @@ import { ShoppingListModelToken } from "./shopping_list_tokens";
 const DEFAULT_SHARE_LINK_BASE = "https://liste.vessa.example/share/";
 
 /**
- * What the list page needs of pages and models other issues build: the lists overview in the
- * profile tab, the feature feedback model, the settings page. Each can be replaced in a test.
+ * What the list page needs of other features' pages and models: the member's profile, the
+ * feature feedback model, the list's settings page. Each can be replaced in a test.
  */
 export const shoppingListPageSeams = {
   /** The web address in front of a share id; a setting of the build. */

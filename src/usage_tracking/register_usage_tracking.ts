@@ -7,7 +7,7 @@ import { DeferredUsageTracker } from "./deferred_usage_tracker";
 import { MetricRepo } from "./metric_repo";
 import { UsageTracker } from "./usage_tracker";
 
-const logger = Logger.get("GetItInitialization");
+const logger = Logger.get("UsageTracker");
 
 /** The usage tracker, and the metrics' repository over the executor. */
 export function registerUsageTracking(

@@ -28,7 +28,7 @@ export const DeveloperSwitches = {
   showCouponTypeInTag: false,
   /** "2 min expiry-time on QR": memberships from a profile answer expire 420 s after conversion. */
   shortQrExpiry: false,
-  /** "Show text keys": kept for the toolbox; nothing reads it yet. */
+  /** "Show text keys": a switch of the toolbox only; the texts have no mode that shows keys. */
   showTextKeys: false,
   /** The alcohol sale in scan-and-pay closes today at `alcoholSaleClosingTime`. */
   overrideAlcoholSaleClosing: false,

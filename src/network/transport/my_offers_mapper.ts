@@ -16,7 +16,6 @@ import {
 import { ChainOffers, MyOffersData } from "../../domain/offers/my_offers_data";
 import { IllegalArgumentException } from "../../exceptions/general_exceptions";
 import { TGraphicUtils } from "./content_card_utils";
-import { GraphicMapper } from "./graphic_mapper";
 import type {
   TMyOffer,
   TMyOfferDealTag,
@@ -41,7 +40,7 @@ function details(t: TMyOfferDetails): MyOfferDetails {
           name: item.name,
           description: item.description,
           graphic: TGraphicUtils.toDomain(item.graphic),
-          highResGraphic: GraphicMapper.mapGraphic(item.highResGraphic),
+          highResGraphic: mapOrNull(item.highResGraphic, TGraphicUtils.toDomain),
         }),
     ),
   });
@@ -66,7 +65,7 @@ function offer(t: TMyOffer): MyOffer {
     dealText: t.dealText,
     details: mapOrNull(t.details, details),
     graphic: TGraphicUtils.toDomain(t.graphic),
-    highResGraphic: GraphicMapper.mapGraphic(t.highResGraphic),
+    highResGraphic: mapOrNull(t.highResGraphic, TGraphicUtils.toDomain),
     dealTag: dealTag(t.dealTag),
     memberOnly: t.memberOnly,
     recycle: t.recycle,
