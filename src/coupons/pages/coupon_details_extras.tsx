@@ -2,8 +2,6 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import type { Coupon } from "../../domain/coupons/coupon";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
 import { Logger } from "../../platform/logging";
-import { getIt } from "../../platform/service_locator";
-import { ProfileModel } from "../../profile/profile_model";
 import { useBuildContext } from "../../toolkit/build_context";
 import { cssColor } from "../../toolkit/system_ui_overlay";
 import { useListenable } from "../../toolkit/use_listenable";
@@ -14,6 +12,7 @@ import { ZuCardCornerRadiusStyle } from "../../zuvio/widgets/cards/zu_card_base"
 import { ZuInfoCard, ZuInfoCardAction } from "../../zuvio/widgets/cards/zu_info_card";
 import { ZuTextContent } from "../../zuvio/widgets/text/zu_text_content";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
+import { useCouponProfileModel } from "../use_coupon_services";
 import { addCouponToShoppingList, showShoppingListAddError } from "../widgets/coupon_follow_ups";
 
 const logger = Logger.get("CouponDetails");
@@ -135,7 +134,7 @@ export function CouponDetailsAddToShoppingList(props: {
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
-  const profileModel = getIt.get(ProfileModel);
+  const profileModel = useCouponProfileModel();
   const profile = useListenable(profileModel.state, () => profileModel.profile);
   const [adding, setAdding] = useState(false);
   const mounted = useRef(true);

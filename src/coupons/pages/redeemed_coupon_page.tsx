@@ -1,12 +1,10 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
-import { getIt } from "../../platform/service_locator";
 import { useBuildContext } from "../../toolkit/build_context";
-import { ErrorHandler } from "../../utils/error_handler";
 import { SmallAppBarPage } from "../../widgets/small_app_bar_page";
 import { ZuPullToRefreshSliver } from "../../zuvio/widgets/activity_indicators/zu_pull_to_refresh_sliver";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
-import { CouponModelToken } from "../coupon_tokens";
+import { useCouponErrorHandler, useCouponModel } from "../use_coupon_services";
 import { CouponListView } from "../widgets/coupon_list_view";
 import { refreshCoupons } from "./coupon_refresh";
 
@@ -15,7 +13,8 @@ export function RedeemedCouponPage(): ReactNode {
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
-  const model = getIt.get(CouponModelToken);
+  const model = useCouponModel();
+  const errorHandler = useCouponErrorHandler();
   const mounted = useRef(true);
   const scroller = useRef<HTMLDivElement>(null);
   const [list] = useState(() => <CouponListView key="list" showRedeemed />);
@@ -23,12 +22,12 @@ export function RedeemedCouponPage(): ReactNode {
   useEffect(() => {
     mounted.current = true;
     model.loadCoupons(false).catch((error: unknown) => {
-      if (mounted.current) getIt.get(ErrorHandler).handleError(error, context);
+      if (mounted.current) errorHandler.handleError(error, context);
     });
     return () => {
       mounted.current = false;
     };
-  }, [model, context]);
+  }, [model, context, errorHandler]);
 
   // Unlike the coupon page, a failed refresh gives its toast whether or not coupons are listed.
   const refresh = useCallback(

@@ -2,8 +2,6 @@ import type { ReactNode } from "react";
 import type { ChainType } from "../../domain/chain_type";
 import type { MyOffer } from "../../domain/offers/my_offer";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
-import { getIt } from "../../platform/service_locator";
-import { ProfileModel } from "../../profile/profile_model";
 import { ShoppingListAddToList } from "../../shopping_list/shopping_list_add_to_list";
 import { useBuildContext } from "../../toolkit/build_context";
 import { useListenable } from "../../toolkit/use_listenable";
@@ -12,6 +10,7 @@ import {
   ZuProductCardTag,
   type ZuProductImageData,
 } from "../../zuvio/widgets/cards/product_cards/zu_product_card";
+import { useOffersProfileModel } from "../use_offers_services";
 import { MyOfferSemantics } from "../utils/my_offer_semantics";
 import { MyOfferPriceTagHelper } from "./pricetags/my_offer_price_tag_helper";
 import { PriceTagContext } from "./pricetags/price_tag_context";
@@ -53,7 +52,7 @@ export function MultiVariantTile(props: MultiVariantTileProps): ReactNode {
   const { offer, frontPage, width, chain, tileId } = props;
   const context = useBuildContext();
   const texts = useAppLocalizations();
-  const profileModel = getIt.get(ProfileModel);
+  const profileModel = useOffersProfileModel();
   // Rebuilt whenever the profile model publishes: the add button follows the profile's features.
   const canAdd = useListenable(
     profileModel.state,

@@ -1,0 +1,21 @@
+import { ProfileModel } from "../profile/profile_model";
+import { ErrorHandler } from "../utils/error_handler";
+import { useService } from "../widgets/service_graph";
+import type { CouponModel } from "./coupon_model";
+import { CouponModelToken } from "./coupon_tokens";
+
+// The coupon pages' services, from the graph the root element serves.
+
+export function useCouponModel(): CouponModel {
+  return useService(CouponModelToken);
+}
+
+/** The profile model the coupon pages follow (the member's features). */
+export function useCouponProfileModel(): ProfileModel {
+  return useService(ProfileModel);
+}
+
+/** Where the coupon pages hand a failure they cannot show themselves. */
+export function useCouponErrorHandler(): ErrorHandler {
+  return useService(ErrorHandler);
+}
