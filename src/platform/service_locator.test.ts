@@ -123,4 +123,15 @@ describe("ServiceLocator", () => {
     expect(locator.registeredNames()).toEqual([]);
     expect(locator.isRegistered(Model)).toBe(false);
   });
+
+  it("a reset undoes, once, what a build set up outside the graph", () => {
+    const locator = new ServiceLocator();
+    const undone: string[] = [];
+    locator.whenReset(() => undone.push("observer"));
+    locator.whenReset(() => undone.push("timer"));
+    locator.reset();
+    expect(undone).toEqual(["observer", "timer"]);
+    locator.reset();
+    expect(undone).toEqual(["observer", "timer"]);
+  });
 });

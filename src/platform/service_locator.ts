@@ -43,6 +43,7 @@ export class ServiceLocator {
   private readonly entries = new Map<Token<unknown>, Entry>();
   private readonly order: (Token<unknown> | Reserved)[] = [];
   private readonly kept = new Map<TypeToken<unknown>, unknown>();
+  private readonly undos: (() => void)[] = [];
 
   registerSingleton<T>(token: Token<T>, instance: T): void {
     this.add(token, { kind: "singleton", instance });
@@ -120,8 +121,17 @@ export class ServiceLocator {
     return this.kept.get(key) as T;
   }
 
+  /**
+   * What a build set up outside the graph (an observer of the process, say) is undone by
+   * `reset()`, so a graph built anew does not find the last one's still listening.
+   */
+  whenReset(undo: () => void): void {
+    this.undos.push(undo);
+  }
+
   /** Empties the registry and what it keeps; only tests and a fresh execution context use this. */
   reset(): void {
+    for (const undo of this.undos.splice(0)) undo();
     this.entries.clear();
     this.order.length = 0;
     this.kept.clear();

@@ -26,8 +26,14 @@ export interface WatchParts {
 
 const logger = Logger.get("WatchModel");
 
-/** The watch model over the host's watch channels, told of every lifecycle change. */
-export function buildWatchModel(parts: WatchParts): WatchModel {
+/**
+ * The watch model over the host's watch channels, told of every lifecycle change until
+ * `stopFollowingLifecycle`.
+ */
+export function buildWatchModel(parts: WatchParts): {
+  model: WatchModel;
+  stopFollowingLifecycle: () => void;
+} {
   const model = new WatchModel({
     helper: parts.helper,
     commands: new EventChannel(WATCH_COMMANDS),
@@ -45,15 +51,19 @@ export function buildWatchModel(parts: WatchParts): WatchModel {
     sendAppExtensionData: parts.sendAppExtensionData,
     homePage: parts.homePage,
   });
-  PlatformBinding.instance.addObserver({
+  const observer = {
     didChangeAppLifecycleState: (state: AppLifecycleState) =>
       void model
         .handleAppLifeStateChanged(state)
         .catch((error: unknown) => logger.warning("The watch's lifecycle step failed", error)),
-  });
+  };
+  PlatformBinding.instance.addObserver(observer);
   // The first load sets the flag the push registration sends: a failure must be seen.
   void model
     .loadInitialValues()
     .catch((error: unknown) => logger.warning("Loading the watch's first values failed", error));
-  return model;
+  return {
+    model,
+    stopFollowingLifecycle: () => PlatformBinding.instance.removeObserver(observer),
+  };
 }
