@@ -1,4 +1,5 @@
 import { ProfileModel } from "../profile/profile_model";
+import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { ErrorHandler } from "../utils/error_handler";
 import { useService } from "../widgets/service_graph";
 import type { CouponModel } from "./coupon_model";
@@ -18,4 +19,9 @@ export function useCouponProfileModel(): ProfileModel {
 /** Where the coupon pages hand a failure they cannot show themselves. */
 export function useCouponErrorHandler(): ErrorHandler {
   return useService(ErrorHandler);
+}
+
+/** What the coupon pages track. */
+export function useCouponTracker(): UsageTracker {
+  return useService(UsageTracker);
 }

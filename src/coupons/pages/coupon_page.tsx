@@ -1,8 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
 import { Logger } from "../../platform/logging";
-import { getIt } from "../../platform/service_locator";
-import { ProfileModel } from "../../profile/profile_model";
 import { ShoppingListEntryPoints } from "../../shopping_list/shopping_list_routes";
 import { AccessibilityFeatures } from "../../toolkit/accessibility_features";
 import { SlotProvider, useBuildContext } from "../../toolkit/build_context";
@@ -10,8 +8,6 @@ import { useCappedTextScale } from "../../toolkit/capped_text_scale";
 import { cssColor } from "../../toolkit/system_ui_overlay";
 import { useDeferredCleanup } from "../../toolkit/use_deferred_cleanup";
 import { mediaQuerySlot, ViewMetrics } from "../../toolkit/view_metrics";
-import { UsageTracker } from "../../usage_tracking/usage_tracker";
-import { ErrorHandler } from "../../utils/error_handler";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
 import {
   ZuActionSheet,
@@ -22,7 +18,12 @@ import { ZuAppBarAction, ZuLargeAppBarAction } from "../../zuvio/widgets/app_bar
 import { ZuSnappingAppBarContainer } from "../../zuvio/widgets/app_bar/zu_snapping_app_bar_container";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
 import { openRedeemedCouponPage } from "../coupon_routes";
-import { CouponModelToken } from "../coupon_tokens";
+import {
+  useCouponErrorHandler,
+  useCouponModel,
+  useCouponProfileModel,
+  useCouponTracker,
+} from "../use_coupon_services";
 import {
   COUPON_SORT_TYPES,
   type CouponSortType,
@@ -57,19 +58,21 @@ function scrollParentOf(element: HTMLElement): HTMLElement | null {
   }
   return null;
 }
-const tracker = () => getIt.get(UsageTracker);
 
 /** The member's coupons: counts, sort order, the redeemed ones, and the list. */
 export function CouponPage(): ReactNode {
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
-  const model = getIt.get(CouponModelToken);
+  const model = useCouponModel();
+  const profileModel = useCouponProfileModel();
+  const errorHandler = useCouponErrorHandler();
+  const tracker = useCouponTracker();
   const [published, setPublished] = useState(() => model.state.value);
   const swapInProgress = useRef(false);
   const mounted = useRef(true);
   const [shoppingListEnabled] = useState(
-    () => getIt.get(ProfileModel).profile?.features.shoppingListWithFeedback != null,
+    () => profileModel.profile?.features.shoppingListWithFeedback != null,
   );
 
   useEffect(() => {
@@ -80,13 +83,13 @@ export function CouponPage(): ReactNode {
     model.state.addListener(onChange);
     onChange();
     model.loadCoupons(false).catch((error: unknown) => {
-      if (mounted.current) getIt.get(ErrorHandler).handleError(error, context);
+      if (mounted.current) errorHandler.handleError(error, context);
     });
     return () => {
       mounted.current = false;
       model.state.removeListener(onChange);
     };
-  }, [model, context]);
+  }, [model, context, errorHandler]);
   // Only when the page really goes: a re-run of effects (development's strict mode) would count
   // the new coupons as seen while they are coming in.
   useDeferredCleanup(() => void model.setHasSeenStoredCoupons());
@@ -106,7 +109,7 @@ export function CouponPage(): ReactNode {
   );
 
   const onRedeemedClicked = () => {
-    tracker().trackShowRedeemedCouponPageOpened(published.data?.numberOfRedeemedCoupons ?? 0);
+    tracker.trackShowRedeemedCouponPageOpened(published.data?.numberOfRedeemedCoupons ?? 0);
     void openRedeemedCouponPage(context);
   };
 
@@ -119,7 +122,7 @@ export function CouponPage(): ReactNode {
           palette,
           type === sortType,
           () => {
-            tracker().trackSortCoupons(type);
+            tracker.trackSortCoupons(type);
             model
               .setCouponSortType(type)
               .catch((error: unknown) => logger.warning("Storing the sort order failed", error));

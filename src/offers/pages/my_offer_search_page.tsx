@@ -3,16 +3,12 @@ import type { ChainType } from "../../domain/chain_type";
 import { ChainTypeUtils } from "../../domain/chain_type_utils";
 import type { AppLocalizations } from "../../localizations/app_localizations";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
-import { getIt } from "../../platform/service_locator";
-import { ProfileModel } from "../../profile/profile_model";
 import { ShoppingListAddToList } from "../../shopping_list/shopping_list_add_to_list";
 import { type BuildContext, useBuildContext } from "../../toolkit/build_context";
 import { ValueNotifier } from "../../toolkit/change_notifier";
 import { Debouncer } from "../../toolkit/debouncer";
 import { cssColor } from "../../toolkit/system_ui_overlay";
 import { useListenable } from "../../toolkit/use_listenable";
-import { UsageTracker } from "../../usage_tracking/usage_tracker";
-import { ErrorHandler } from "../../utils/error_handler";
 import { ContentLoadFailedCard } from "../../widgets/content_load_failed_card";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../../zuvio/resources/icons/zu_icon_widget";
@@ -35,7 +31,12 @@ import {
 import { ZuTextContent } from "../../zuvio/widgets/text/zu_text_content";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
 import type { MyOfferSearchResult } from "../my_offers_search_model";
-import { MyOffersSearchModelToken } from "../offers_tokens";
+import {
+  useMyOffersSearchModel,
+  useOffersErrorHandler,
+  useOffersProfileModel,
+  useOffersTracker,
+} from "../use_offers_services";
 import { openOfferDetails } from "../widgets/keep_alive_offer_tile";
 import { OfferSearchRunner, type OfferSearchView } from "./offer_search_state";
 import { OffersFeedbackCard, offersPageViewed } from "./offers_feedback_cards";
@@ -74,7 +75,10 @@ export function MyOfferSearchPage(): ReactNode {
   const context = useBuildContext();
   const palette = ZuApp.colorPalette(context);
   const texts = useAppLocalizations();
-  const [model] = useState(() => getIt.get(MyOffersSearchModelToken));
+  const model = useMyOffersSearchModel();
+  const profileModel = useOffersProfileModel();
+  const tracker = useOffersTracker();
+  const errorHandler = useOffersErrorHandler();
   const [view, setView] = useState<OfferSearchView>({
     searchResults: null,
     lastSearchText: null,
@@ -87,7 +91,7 @@ export function MyOfferSearchPage(): ReactNode {
     () => new OfferSearchRunner((text) => model.searchForOffer(text), setView),
   );
   const canAdd = useListenable(
-    getIt.get(ProfileModel).state,
+    profileModel.state,
     (state) => (state.value.data?.profile?.features.shoppingListWithFeedback ?? null) !== null,
   );
 
@@ -112,7 +116,7 @@ export function MyOfferSearchPage(): ReactNode {
         const trimmed = text.trim();
         const hits = runner.searchHits.get(trimmed);
         // A search still running after 2 s is not reported.
-        if (hits !== undefined) getIt.get(UsageTracker).trackMyOfferSearch(trimmed, hits);
+        if (hits !== undefined) tracker.trackMyOfferSearch(trimmed, hits);
       },
       true,
     );
@@ -134,7 +138,7 @@ export function MyOfferSearchPage(): ReactNode {
       runner.mounted = false;
       controller.removeListener(onText);
     };
-  }, [controller, model, runner, viewed]);
+  }, [controller, model, runner, viewed, tracker]);
 
   const openHit = async (chain: ChainType, hit: MyOfferSearchResult) => {
     (document.activeElement as HTMLElement | null)?.blur?.();
@@ -144,9 +148,12 @@ export function MyOfferSearchPage(): ReactNode {
       .then((list) => {
         if (runner.mounted) setLastSearches(list);
       });
-    getIt
-      .get(UsageTracker)
-      .trackOfferDetailsOpened(hit.offer.name, chain, SEARCH_ORIGIN, hit.offer.productVariants);
+    tracker.trackOfferDetailsOpened(
+      hit.offer.name,
+      chain,
+      SEARCH_ORIGIN,
+      hit.offer.productVariants,
+    );
     const offers = await model.fetchAllOffersForChain(chain);
     const index = Math.max(
       0,
@@ -193,7 +200,7 @@ export function MyOfferSearchPage(): ReactNode {
     body.push(
       <div key="failed" style={{ padding: 16 }}>
         <ContentLoadFailedCard
-          message={getIt.get(ErrorHandler).getMessageForError(view.searchError, texts)}
+          message={errorHandler.getMessageForError(view.searchError, texts)}
           retry={() => {
             if (view.lastSearchText !== null) void runner.run(view.lastSearchText);
           }}
