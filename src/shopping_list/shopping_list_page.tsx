@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect, useReducer, useRef, useState } from "react";
 import { FeatureFeedbackCard } from "../feedback/features/feature_feedback_card";
-import { FeaturesFeedbackModelToken } from "../feedback/feedback_tokens";
 import type { AppLocalizations } from "../localizations/app_localizations";
 import { useAppLocalizations } from "../localizations/localizations_provider";
 import { getIt } from "../platform/service_locator";
@@ -9,7 +8,6 @@ import { PageRoute } from "../toolkit/navigator/modal_routes";
 import { RouteSettings } from "../toolkit/navigator/route_settings";
 import { cssColor } from "../toolkit/system_ui_overlay";
 import { useValueListenable } from "../toolkit/use_listenable";
-import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { ZuPullToRefreshMode } from "../zuvio/resources/animations/zu_pull_to_refresh_mode";
 import { ZuIcon } from "../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../zuvio/resources/icons/zu_icon_widget";
@@ -53,6 +51,7 @@ import {
   visibleSuggestions,
 } from "./shopping_list_sections";
 import { ShoppingListModelToken } from "./shopping_list_tokens";
+import { useShoppingListFeedback } from "./use_shopping_list_services";
 import {
   itemCellState,
   ShoppingListCategorySection,
@@ -347,13 +346,13 @@ function Body(props: { state: ShoppingListPageState }): ReactNode {
 }
 
 function ShoppingListFeedbackCard(): ReactNode {
-  const feedback = getIt.get(FeaturesFeedbackModelToken);
+  const { feedback, tracker } = useShoppingListFeedback();
   return (
     <FeatureFeedbackCard
       notifier={feedback.shoppingListFeedbackNotifier}
       onAnswer={(answer) => feedback.submitFeedbackForShoppingList(answer)}
       onClosed={() => feedback.onClosedShoppingListFeedbackCard()}
-      onSurveyOpened={(key) => getIt.get(UsageTracker).trackFeatureFeedbackSurvey(key)}
+      onSurveyOpened={(key) => tracker.trackFeatureFeedbackSurvey(key)}
       margin={{ left: 16, top: 8, right: 16, bottom: 16 }}
     />
   );

@@ -1,0 +1,12 @@
+import type { FeaturesFeedbackModel } from "../feedback/features/features_feedback_model";
+import { FeaturesFeedbackModelToken } from "../feedback/feedback_tokens";
+import { UsageTracker } from "../usage_tracking/usage_tracker";
+import { useService } from "../widgets/service_graph";
+
+/** The list page's feedback card's model and tracker, from the graph the root element serves. */
+export function useShoppingListFeedback(): {
+  readonly feedback: FeaturesFeedbackModel;
+  readonly tracker: UsageTracker;
+} {
+  return { feedback: useService(FeaturesFeedbackModelToken), tracker: useService(UsageTracker) };
+}
