@@ -7,9 +7,7 @@ import type { BuildContext } from "../toolkit/build_context";
 import { PageRoute } from "../toolkit/navigator/modal_routes";
 import { RouteSettings } from "../toolkit/navigator/route_settings";
 import { RouteTransitions } from "../toolkit/navigator/route_transitions";
-import { paintSettled } from "../toolkit/paint_settled";
 import { preloadableComponent } from "../toolkit/preloadable_component";
-import { whenQuiet } from "../toolkit/when_quiet";
 import { SlideUpRoute } from "../widgets/page_route_builders/slide_up_route";
 import { zuPreloadFontWeights } from "../zuvio/resources/fonts/zu_font_preload";
 import { ZuConstants } from "../zuvio/resources/zu_constants";
@@ -69,42 +67,36 @@ function Loading(props: { children: ReactNode }): ReactElement {
   );
 }
 
-const nextFrame = (): Promise<void> =>
-  new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn, 0)));
-
 let firstPageWasDrawn: () => void = () => undefined;
 const firstPageDrawn = new Promise<void>((resolve) => {
   firstPageWasDrawn = resolve;
 });
 
-/** How long the later pages' code waits at most for the first page's pictures and fonts. */
-const PAINT_LATEST_MS = 2000;
-/** And then at most for a quiet moment. */
-const QUIET_LATEST_MS = 500;
+/** How long the later pages' code waits at most for the first page's font faces. */
+const FONTS_LATEST_MS = 2000;
 
 /**
  * Mounts with the page beside it, once that page's code is in: a frame after it is drawn, and
- * once its pictures and font faces are in and the page is quiet, the graph's deferred groups and
- * the toast's look start to load, so they never compete with its largest paint. A page that
- * needs them meanwhile loads them itself.
+ * once the font faces its texts asked for are in (the last thing its largest paint waits for),
+ * the graph's deferred groups and the toast's look start to load, so they never share the link
+ * with it. A page that needs them meanwhile loads them itself.
  */
 function LoadLaterCode(): null {
   useEffect(() => {
     // Once the page is drawn the load goes ahead even if the page goes: later pages need it.
     const frame = requestAnimationFrame(() => {
       firstPageWasDrawn();
-      // Looked at once the frame has been laid out, when its texts have asked for their faces.
-      void nextFrame()
-        .then(() => paintSettled(document, PAINT_LATEST_MS))
-        .then(() =>
-          whenQuiet(
-            () =>
-              void Promise.all([DeferredCode.load(), loadZuToastView()]).catch((error: unknown) =>
-                logger.warning("Loading the code of later pages failed", error),
-              ),
-            { latestMs: QUIET_LATEST_MS },
-          ),
-        );
+      // A frame later its texts have been laid out, so they have asked for their faces.
+      requestAnimationFrame(() => {
+        Promise.race([
+          document.fonts?.ready,
+          new Promise((late) => setTimeout(late, FONTS_LATEST_MS)),
+        ])
+          .then(() => Promise.all([DeferredCode.load(), loadZuToastView()]))
+          .catch((error: unknown) =>
+            logger.warning("Loading the code of later pages failed", error),
+          );
+      });
     });
     return () => cancelAnimationFrame(frame);
   }, []);
