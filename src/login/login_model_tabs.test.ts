@@ -5,7 +5,8 @@ import { Profile } from "../domain/profile";
 import { SocketException } from "../exceptions/io_errors";
 import { TestWebLocks } from "../platform/cross_tab_lock_test_support";
 import { installTestPlatformInfo } from "../platform/host/platform_info_test_support";
-import { installMemoryPlatform } from "../platform/platform_setup";
+import { installMemoryPlatform, type MemoryPlatform } from "../platform/platform_setup";
+import type { MemorySecureStorage } from "../platform/secure_storage/memory_secure_storage";
 import { getIt } from "../platform/service_locator";
 import { profileReply } from "../profile/profile_test_support";
 import { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
@@ -161,9 +162,11 @@ async function openTab(options: { listening?: boolean } = {}): Promise<Tab> {
 /** Lets the channel deliver and the followers' clean-ups run. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 
+let platform: MemoryPlatform;
+
 beforeEach(() => {
   vi.stubGlobal("navigator", { locks: new TestWebLocks() });
-  installMemoryPlatform();
+  platform = installMemoryPlatform();
   installTestPlatformInfo();
   getIt.reset();
   getIt.registerSingleton(UnhandledErrorSeams, {
@@ -327,6 +330,67 @@ describe("a log-out reaches every tab", () => {
       before.map((generation) => generation + 1),
     );
   });
+});
+
+describe("a log-out cut short", () => {
+  /** Lets every secure-store write and removal after the first `count` hang, as a closed tab's. */
+  function cutStorageAfter(storage: MemorySecureStorage, count: number): () => void {
+    let left = count;
+    const never = new Promise<never>(() => {});
+    const write = storage.write.bind(storage);
+    const remove = storage.delete.bind(storage);
+    const spies = [
+      vi.spyOn(storage, "write").mockImplementation((key, value) => {
+        left -= 1;
+        return left >= 0 ? write(key, value) : never;
+      }),
+      vi.spyOn(storage, "delete").mockImplementation((key) => {
+        left -= 1;
+        return left >= 0 ? remove(key) : never;
+      }),
+    ];
+    return () => {
+      for (const spy of spies) spy.mockRestore();
+    };
+  }
+
+  it("on a network that never answers, the next start finds no session", async () => {
+    const tab = await openTab();
+    await tab.model.storeNewOAuthTokens(token("access-1"));
+    tab.model.pushUnregistration = { unregister: () => new Promise<void>(() => {}) };
+    void tab.model.logOutAndGoToWelcomePage(true);
+
+    await expect
+      .poll(async () => (await openTab({ listening: false })).model.isLoggedIn())
+      .toBe(false);
+    const next = await openTab({ listening: false });
+    expect(await next.store.getRefreshToken()).toBeNull();
+    expect(await next.store.readStoredSession()).toBeNull();
+  });
+
+  // The clear makes seven: every cut inside it.
+  it.each([1, 2, 3, 4, 5, 6])(
+    "the tab closed after %i of the clear's writes: the next start finds no session and no tokens",
+    async (writes) => {
+      const tab = await openTab();
+      await tab.model.storeNewOAuthTokens(token("access-1"));
+      const restore = cutStorageAfter(platform.secureStorage, writes);
+      void tab.model.logOut();
+      await expect
+        .poll(
+          () =>
+            vi.mocked(platform.secureStorage.write).mock.calls.length +
+            vi.mocked(platform.secureStorage.delete).mock.calls.length,
+        )
+        .toBeGreaterThan(writes);
+      restore();
+
+      const next = await openTab({ listening: false });
+      expect(await next.model.isLoggedIn()).toBe(false);
+      expect(await next.store.getRefreshToken()).toBeNull();
+      expect(await next.store.getAccessToken()).toBeNull();
+    },
+  );
 });
 
 describe("one refresh per expiry, decided by the token", () => {
