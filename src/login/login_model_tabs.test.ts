@@ -15,6 +15,7 @@ import type { LogOutCollaborators } from "./log_out_collaborators";
 import { LoggedInChecker } from "./logged_in_checker";
 import { LoginModel, type LoginProfileModel } from "./login_model";
 import { openSessionChannel, type SessionChannel } from "./session_channel";
+import { REFRESH_LOCK } from "./token_refresh";
 import { TokenStore } from "./token_store";
 
 // Two tabs of the app in one process: each its own login model, token store and session channel,
@@ -451,6 +452,57 @@ describe("a refresh under way at a log-out", () => {
 });
 
 describe("the bounded refresh lock", () => {
+  it("three tabs, one holding the lock for ever: the two waiting take it in turn and refresh once", async () => {
+    const [second, third] = await twoSignedInTabs();
+    const locks = navigator.locks as unknown as TestWebLocks;
+    // The first tab of the three hung holding the lock.
+    locks.holdForever(REFRESH_LOCK);
+    let answer: () => void = () => {};
+    provider.hold = new Promise((resolve) => {
+      answer = resolve;
+    });
+    const old = await second.model.getToken();
+    const refreshes = [second, third].map((tab) => {
+      tab.model.refreshLockTimeoutMs = 50;
+      return tab.model.refreshToken(old).catch((error: unknown) => error);
+    });
+    // Both have given up waiting: one is refreshing, the other taking the lock by force after it.
+    await expect
+      .poll(
+        () =>
+          provider.refreshes > 1 || locks.requested.filter((n) => n !== REFRESH_LOCK).length > 1,
+      )
+      .toBe(true);
+    answer();
+
+    expect(await Promise.all(refreshes)).toEqual([true, true]);
+    expect(provider.refreshes).toBe(1);
+    for (const tab of [second, third]) {
+      expect(tab.welcomePages).toEqual([]);
+      expect(await tab.model.getToken()).toBe("access-2");
+    }
+  });
+
+  it("a refusal of a refresh token that another tab has replaced meanwhile signs nobody out", async () => {
+    const [first, second] = await twoSignedInTabs();
+    const old = await first.model.getToken();
+    let answer: () => void = () => {};
+    provider.hold = new Promise((resolve) => {
+      answer = resolve;
+    });
+    provider.refuse = true;
+    // The lock went to the refresh whose token another tab's refresh then replaced.
+    first.model.refreshLockTimeoutMs = 1000;
+    const refused = first.model.refreshToken(old).catch((error: unknown) => error);
+    await expect.poll(() => provider.refreshes).toBe(1);
+    await second.store.storeOAuthToken(token("access-of-the-other-tab"));
+    answer();
+
+    expect(await refused).toBe(true);
+    expect(first.welcomePages).toEqual([]);
+    expect(await first.model.getToken()).toBe("access-of-the-other-tab");
+  });
+
   it("a refresh that outlasts the limit fails like a network error and signs nobody out", async () => {
     const [first] = await twoSignedInTabs();
     first.model.refreshLockTimeoutMs = 50;
