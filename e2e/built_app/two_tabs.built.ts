@@ -69,6 +69,33 @@ test("a log-out in one tab shows the welcome page in the other within two second
   await expect(second.getByTestId("welcome-page")).toBeVisible();
 });
 
+test("a browser without a channel between its tabs: the card opened after another tab's log-out shows the welcome page, not the code", async ({
+  page,
+  context,
+  control,
+}) => {
+  await changeFeatures(control, MEMBER, (features) => {
+    features.scanAndPay = false;
+  });
+  await context.addInitScript(() => {
+    delete (window as { BroadcastChannel?: unknown }).BroadcastChannel;
+  });
+  const second = await twoSignedInTabs(page, context);
+  expect(await second.evaluate(() => typeof BroadcastChannel)).toBe("undefined");
+
+  await logOutThroughSettings(page);
+  await expect(page.getByTestId("welcome-page")).toBeVisible();
+  // Nothing told the second tab: it still shows the home page.
+  await expect(second.getByTestId("vessa-home-page")).toBeVisible();
+  await second
+    .getByRole("button", { name: /Membership card/ })
+    .first()
+    .click();
+  await expect(second.getByTestId("welcome-page")).toBeVisible();
+  await expect(second.getByTestId("payment-card")).toHaveCount(0);
+  await expect(second.getByTestId("qr-code-widget")).toHaveCount(0);
+});
+
 interface SleepyWindow {
   __vessaAsleep?: boolean;
 }
