@@ -373,14 +373,12 @@ export class LoginModel implements GrpcTokenSource {
     const read = Promise.all([unregistration, ending]);
     // The stored tokens go first, once what the steps need of them is read: a log-out cut short
     // (the tab closed, a slow network) must not leave the member signed in at the next start.
+    // Should that fail, the token step tries again, and logs its failure.
     const clearedFirst = read
       .then(() => this.clearEndedSessionTokens())
       .then(
         () => true,
-        (error: unknown) => {
-          this.logger.warning("Clearing the tokens first failed", error);
-          return false;
-        },
+        () => false,
       );
     if (origin === "thisTab") {
       // The other tabs clear the stored tokens as they follow: what this tab's own steps need
@@ -416,7 +414,7 @@ export class LoginModel implements GrpcTokenSource {
   ): Promise<void> {
     // The token step: what the first clear left undone, and this tab's end of the session.
     const clearTokens = async () => {
-      if (origin === "thisTab") await this.clearTokenAfter(await ending, clearedFirst);
+      if (origin === "thisTab") await this.clearToken(await ending, clearedFirst);
       else if (!(await clearedFirst)) await this.clearEndedSessionTokens();
     };
     let sequence: typeof import("./log_out_sequence");
@@ -446,16 +444,12 @@ export class LoginModel implements GrpcTokenSource {
   /**
    * Clears the tokens, then ends the provider session and revokes the refresh token (not
    * awaited) with the token set read before the clear. `ending`, the set read when this tab's
-   * log-out began, stands in for the stored tokens, which that log-out cleared first.
+   * log-out began, stands in for the stored tokens, which that log-out cleared first
+   * (`clearedFirst` true when that clear succeeded).
    */
-  clearToken(ending: OAuthToken | null = null): Promise<void> {
-    return this.clearTokenAfter(ending, Promise.resolve(false));
-  }
-
-  /** `clearToken`, whose clear `clearedFirst` (true) has done already. */
-  private async clearTokenAfter(
-    ending: OAuthToken | null,
-    clearedFirst: Promise<boolean>,
+  async clearToken(
+    ending: OAuthToken | null = null,
+    clearedFirst: Promise<boolean> = Promise.resolve(false),
   ): Promise<void> {
     const read = ending ?? (await this.getTToken().catch(() => null));
     const refreshToken = read?.refreshToken ?? (await this.tokenStore.getRefreshToken());
