@@ -146,3 +146,79 @@ for (const { how, bringBack } of BACK_ONLINE) {
     await joiner.context().close();
   });
 }
+
+test("a log-out whose tab is closed while the network still holds its calls leaves the next start signed out", async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(120_000);
+  await signInToHome(page);
+  // The network holds the log-out's call to the back end, and the member closes the tab.
+  let unregistering = false;
+  await context.route("**/push/unregister", () => {
+    unregistering = true;
+  });
+  await logOutThroughSettings(page);
+  await expect.poll(() => unregistering).toBe(true);
+  await page.close();
+
+  const next = await context.newPage();
+  await next.goto("/");
+  await expect(next.getByTestId("welcome-page")).toBeVisible();
+  await expect(next.getByTestId("vessa-home-page")).toHaveCount(0);
+});
+
+/** The names of the app's files that IndexedDB keeps, by folder ("documents/CouponStore.txt"). */
+const indexedDbFiles = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const opening = indexedDB.open("vessa_files");
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const db = opening.result;
+          if (!db.objectStoreNames.contains("files")) {
+            db.close();
+            resolve([]);
+            return;
+          }
+          const keys = db.transaction("files").objectStore("files").getAllKeys();
+          keys.onsuccess = () => {
+            db.close();
+            resolve(keys.result.map(String));
+          };
+          keys.onerror = () => reject(keys.error);
+        };
+      }),
+  );
+
+test("a log-out empties the files an earlier start kept in IndexedDB, though this start chose the origin file system", async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(120_000);
+  // A start while the tab's flag is set finds no origin file system and keeps its files in
+  // IndexedDB, as in a browser that refused it then.
+  await context.addInitScript(() => {
+    if (sessionStorage.getItem("vessa-no-origin-files") !== "1") return;
+    StorageManager.prototype.getDirectory = () =>
+      Promise.reject(new DOMException("Not allowed here", "SecurityError"));
+  });
+  await page.goto("/");
+  await page.evaluate(() => sessionStorage.setItem("vessa-no-origin-files", "1"));
+  await signInToHome(page);
+  await expect.poll(() => cachesHeld(page)).toBe(true);
+  expect(await indexedDbFiles(page)).toContain("documents/CouponStore.txt");
+
+  // The next start has the origin file system again.
+  await page.evaluate(() => sessionStorage.removeItem("vessa-no-origin-files"));
+  await page.reload();
+  await expect(page.getByTestId("vessa-home-page")).toBeVisible();
+  await expect.poll(() => cachesHeld(page)).toBe(true);
+  await logOutThroughSettings(page);
+  await expect(page.getByTestId("welcome-page")).toBeVisible();
+  await expect.poll(() => indexedDbFiles(page)).toEqual([]);
+  await expect
+    .poll(async () => (await files(page)).filter((name) => name === "CouponStore.txt"))
+    .toEqual([]);
+});

@@ -188,6 +188,33 @@ test("a page the frame reached on its own is not listened to", async ({ page }) 
   await expect(frame(page).getByRole("heading", { name: "Partner site" })).toBeVisible();
 });
 
+test("a page that sends its frame to the app's own pages finds them there in the frame's sandbox", async ({
+  page,
+}) => {
+  await openMemberPage(page);
+  const app = new URL(page.url()).origin;
+  const webFrame = page.getByTestId("webview-frame");
+  // The page has an origin of its own: not the app's.
+  expect(await webFrame.getAttribute("sandbox")).toContain("allow-same-origin");
+  await frame(page)
+    .locator("body")
+    .evaluate(
+      (_body, url) => window.location.assign(url),
+      `${app}/auth/callback?code=forged&state=forged`,
+    );
+  // The app's page runs there without the app's origin, and the app cannot reach into it.
+  const originInFrame = async () => {
+    const shown = page.frames().find((f) => f.url().startsWith(`${app}/auth/`));
+    return shown ? shown.evaluate(() => self.origin).catch(() => "gone") : "none";
+  };
+  await expect.poll(originInFrame).toBe("null");
+  expect(await webFrame.getAttribute("sandbox")).not.toContain("allow-same-origin");
+  expect(
+    await webFrame.evaluate((element) => (element as HTMLIFrameElement).contentDocument),
+  ).toBeNull();
+  await expect(page.getByTestId("vessa-home-page")).toBeAttached();
+});
+
 declare global {
   interface Window {
     /** The page's time when the first toast showed. */

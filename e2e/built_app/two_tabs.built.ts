@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from "@playwright/test";
+import type { BrowserContext, Page, Route } from "@playwright/test";
 import { readCode } from "../code_reader";
 import { changeFeatures } from "../control_api";
 import { logOutThroughSettings, signInToHome } from "../sign_in_steps";
@@ -67,6 +67,33 @@ test("a log-out in one tab shows the welcome page in the other within two second
   // Started again, the second tab stays signed out.
   await second.reload();
   await expect(second.getByTestId("welcome-page")).toBeVisible();
+});
+
+test("a browser without a channel between its tabs: the card opened after another tab's log-out shows the welcome page, not the code", async ({
+  page,
+  context,
+  control,
+}) => {
+  await changeFeatures(control, MEMBER, (features) => {
+    features.scanAndPay = false;
+  });
+  await context.addInitScript(() => {
+    delete (window as { BroadcastChannel?: unknown }).BroadcastChannel;
+  });
+  const second = await twoSignedInTabs(page, context);
+  expect(await second.evaluate(() => typeof BroadcastChannel)).toBe("undefined");
+
+  await logOutThroughSettings(page);
+  await expect(page.getByTestId("welcome-page")).toBeVisible();
+  // Nothing told the second tab: it still shows the home page.
+  await expect(second.getByTestId("vessa-home-page")).toBeVisible();
+  await second
+    .getByRole("button", { name: /Membership card/ })
+    .first()
+    .click();
+  await expect(second.getByTestId("welcome-page")).toBeVisible();
+  await expect(second.getByTestId("payment-card")).toHaveCount(0);
+  await expect(second.getByTestId("qr-code-widget")).toHaveCount(0);
 });
 
 interface SleepyWindow {
@@ -261,4 +288,68 @@ test("a tab that holds the refresh lock for ever stops the other tab's refresh o
   await expect.poll(() => refreshCalls).toBe(1);
   await expect(second.getByTestId("vessa-home-page")).toBeVisible();
   expect(await waitsForLock()).toBe(false);
+});
+
+test("three tabs, one holding the refresh lock for ever: past the limit the two waiting refresh once, and nobody is signed out", async ({
+  page,
+  context,
+  control,
+}) => {
+  await context.clock.install();
+  const second = await twoSignedInTabs(page, context);
+  const third = await context.newPage();
+  await third.goto("/");
+  await expect(third.getByTestId("vessa-home-page")).toBeVisible();
+  // The provider's answers are held until both waiting tabs have taken their turn at the lock.
+  const held: Route[] = [];
+  await context.route("**/mock/idp/oauth/token", (route) =>
+    route.request().method() === "POST" ? void held.push(route) : route.continue(),
+  );
+  const locks = () => page.evaluate(() => navigator.locks.query());
+  const named = (entries: LockInfo[] | undefined, name: string) =>
+    (entries ?? []).filter((lock) => lock.name === name).length;
+
+  // A hung first tab: it takes the lock and never lets go.
+  await page.evaluate((name) => {
+    void navigator.locks.request(name, () => new Promise(() => {})).catch(() => {});
+  }, REFRESH_LOCK);
+  await control.post("/__control/idp/expire-access", { memberId: MEMBER });
+  await Promise.all([second.reload(), third.reload()]);
+  await expect
+    .poll(async () => named((await locks()).pending, REFRESH_LOCK))
+    .toBeGreaterThanOrEqual(2);
+
+  // Past the limit both give up waiting; one takes the lock by force and asks the provider.
+  await context.clock.runFor(LOCK_LIMIT_MS + 1000);
+  await expect.poll(() => held.length).toBeGreaterThan(0);
+  // The other asks the provider too, or waits for the lock again behind the forced take.
+  await expect
+    .poll(async () => {
+      if (held.length > 1) return true;
+      const { pending } = await locks();
+      return (pending ?? []).some(
+        (lock) => lock.name?.startsWith(REFRESH_LOCK) && lock.name !== REFRESH_LOCK,
+      );
+    })
+    .toBe(true);
+  for (const route of held.splice(0)) await route.continue();
+  await context.unroute("**/mock/idp/oauth/token");
+
+  for (const tab of [second, third]) {
+    await expect(tab.getByTestId("vessa-home-page")).toBeVisible();
+  }
+  const refreshes = async () =>
+    (
+      (await (
+        await control.get("/__control/requests?path=/mock/idp/oauth/token")
+      ).json()) as LoggedRequest[]
+    ).filter((entry) => entry.body?.grant_type === "refresh_token").length;
+  await expect.poll(async () => named((await locks()).pending, REFRESH_LOCK)).toBe(0);
+  expect(await refreshes()).toBe(1);
+  // Both go on with the one new token: started again, each stays signed in without a refresh.
+  for (const tab of [second, third]) {
+    await tab.reload();
+    await expect(tab.getByTestId("vessa-home-page")).toBeVisible();
+  }
+  expect(await refreshes()).toBe(1);
 });

@@ -1,5 +1,6 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
+import { IDBFactory } from "fake-indexeddb";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
 import { type RunningBackend, startBackend } from "../../local_backend/backend_test_support";
 import { fingerprintOf } from "../../local_backend/token_fingerprint";
@@ -18,6 +19,8 @@ import { NetworkConstants } from "../network/network_constants";
 import { setCrashReporter } from "../platform/crash_reporter/get_crash_reporter";
 import { MemoryCrashReporter } from "../platform/crash_reporter/memory_crash_reporter";
 import { DeferredCode } from "../platform/deferred_code";
+import { getFileSystem } from "../platform/file_system/get_file_system";
+import { IndexedDbFileSystem } from "../platform/file_system/indexed_db_file_system";
 import { installTestPlatformInfo } from "../platform/host/platform_info_test_support";
 import { installMemoryPlatform } from "../platform/platform_setup";
 import { setRemoteConfigFactory } from "../platform/remote_config/remote_config_provider";
@@ -586,6 +589,22 @@ describe("log-out", () => {
     await loginModel.logOut();
     expect(await loginModel.hasToken()).toBe(false);
     expect(tracking.sent("setUserProperty").join()).toContain('"value":"false"');
+  });
+
+  it("empties the temporary files and the files of a file system an earlier start chose", async () => {
+    await signIn();
+    const files = await getFileSystem();
+    await files.temporaryDirectory.writeAsBytes("Kvittering 1.pdf", new Uint8Array([37, 80]));
+    vi.stubGlobal("indexedDB", new IDBFactory());
+    const earlier = await IndexedDbFileSystem.open();
+    await earlier.documentsDirectory.writeAsString("CouponStore.txt", `[{"member":"${MEMBER}"}]`);
+    try {
+      await loginModel.logOut();
+      expect(await files.temporaryDirectory.list()).toEqual([]);
+      expect(await earlier.documentsDirectory.list()).toEqual([]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it("takes the member's offers, coupons, news and shopping lists out of the phone's search", async () => {

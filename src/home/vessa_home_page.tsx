@@ -11,6 +11,7 @@ import {
   useState,
 } from "react";
 import { useAppLocalizations } from "../localizations/localizations_provider";
+import { LoginModel } from "../login/login_model";
 import type { TPAIAppStatusResponse } from "../network/transport/t_payment_approval";
 import { MyOffersNotificationScheduler } from "../offers/my_offers_notification_scheduler";
 import { DeferredCode } from "../platform/deferred_code";
@@ -280,7 +281,12 @@ async function showSheet(
 ): Promise<void> {
   // From the tap on: the later pages' code must not start between it and the member code.
   getIt.get(MemberCodeImagesToken).cardOpened(CARD_OPENING_LIMIT_MS);
-  const { MemberCardSheet } = await import("../quillo/payment/card/member_card_sheet");
+  const [{ MemberCardSheet }, sessionStands] = await Promise.all([
+    import("../quillo/payment/card/member_card_sheet"),
+    sessionStandsForCard(),
+  ]);
+  // Ended in another tab, unheard here: the model is on its way to the welcome page.
+  if (!sessionStands) return;
   await ZuAnimatedSlideUp.show(
     context,
     <MemberCardSheet
@@ -301,6 +307,20 @@ async function showSheet(
     />,
     { settings: new RouteSettings("Member card") },
   );
+}
+
+/**
+ * The stored session marker, read as before any signed-in call: the card shows the member's
+ * code, so a tab that never heard of another tab's log-out (no channel between the tabs, or a
+ * message missed) finds it here and follows. A marker that cannot be read ends nothing.
+ */
+async function sessionStandsForCard(): Promise<boolean> {
+  try {
+    return await getIt.get(LoginModel).isLoggedIn();
+  } catch (error) {
+    logger.warning("Reading the session before the member card failed", error);
+    return true;
+  }
 }
 
 /** "Thank you for shopping with us!" on the home page, with the way to the receipt. */

@@ -1,3 +1,4 @@
+import { clearFilesLeftBehind } from "../platform/file_system/files_left_behind";
 import { platformInfo } from "../platform/host/platform_info";
 import { type Logger, stackOf } from "../platform/logging";
 import type { PushUnregistration, PushUnregistrationData } from "../push/push_unregistration";
@@ -78,6 +79,9 @@ export async function runLogOutSequence(
     ["TermsModel.clearData() failed", () => p.termsModel.clearData(), true],
     ["CouponModel.clearCoupons() failed", () => c.clearCoupons(), true],
     ["MyOffersModel.clearOffers() failed", () => c.clearOffers(), true],
+    // The receipts in the temporary files, and the member's files in a file system an earlier
+    // start chose, which the owners above do not reach.
+    ["Emptying the files left behind failed", () => clearFilesLeftBehind(), true],
     [
       "SearchSpotlightModel.removeSearchSpotlightItemsForAllMyOffers() failed",
       () => c.removeSpotlightItemsForAllMyOffers(),

@@ -424,14 +424,22 @@ export class LoginModel implements GrpcTokenSource {
     // Unreadable, the end of the provider session and the revocation use what is stored then.
     const ending = own ? this.getTToken().catch(() => null) : Promise.resolve(null);
     this.checker.endSession();
+    const read = Promise.all([unregistration, ending]);
+    // The stored tokens go first, once what the steps need of them is read: a log-out cut short
+    // (the tab closed, a slow network) must not leave the member signed in at the next start.
+    // Should that fail, the token step tries again, and logs its failure.
+    const clearedFirst = read
+      .then(() => this.clearEndedSessionTokens())
+      .then(
+        () => true,
+        () => false,
+      );
     if (origin === "thisTab") {
       // The other tabs clear the stored tokens as they follow: what this tab's own steps need
       // of them is read first.
-      void Promise.all([unregistration, ending]).then(() =>
-        this.tellOtherTabs({ kind: "loggedOut" }),
-      );
+      void read.then(() => this.tellOtherTabs({ kind: "loggedOut" }));
     }
-    return this.cleanUp(unregistration, ending, origin);
+    return this.cleanUp(unregistration, ending, clearedFirst, origin);
   }
 
   /** The token, the device id and the member id, read before any step clears them. */
@@ -455,10 +463,14 @@ export class LoginModel implements GrpcTokenSource {
   private async cleanUp(
     unregistration: Promise<PushUnregistrationData | null>,
     ending: Promise<OAuthToken | null>,
+    clearedFirst: Promise<boolean>,
     origin: LogOutOrigin,
   ): Promise<void> {
-    const clearTokens = async () =>
-      origin === "thisTab" ? this.clearToken(await ending) : this.clearEndedSessionTokens();
+    // The token step: what the first clear left undone, and this tab's end of the session.
+    const clearTokens = async () => {
+      if (origin === "thisTab") await this.clearToken(await ending, clearedFirst);
+      else if (!(await clearedFirst)) await this.clearEndedSessionTokens();
+    };
     let sequence: typeof import("./log_out_sequence");
     try {
       sequence = await import("./log_out_sequence");
@@ -484,30 +496,34 @@ export class LoginModel implements GrpcTokenSource {
   }
 
   /**
-   * Ends the provider session, revokes the refresh token (not awaited) and clears the tokens.
-   * `ending`, the token set read when this tab's log-out began, stands in for the stored tokens
-   * when another tab following the log-out has cleared them already.
+   * Clears the tokens, then ends the provider session and revokes the refresh token (not
+   * awaited) with the token set read before the clear. `ending`, the set read when this tab's
+   * log-out began, stands in for the stored tokens, which that log-out cleared first
+   * (`clearedFirst` true when that clear succeeded).
    */
-  async clearToken(ending: OAuthToken | null = null): Promise<void> {
-    const refreshToken = (await this.tokenStore.getRefreshToken()) ?? ending?.refreshToken;
-    if (refreshToken) {
-      const utils = oauthUtils();
-      this.endingSession = ending;
-      try {
-        await (await utils).oauthLogout();
-      } catch (error) {
-        await this.crash.logAndRecord("Failed to call oauthLogout", error, stackOf(error));
-      } finally {
-        this.endingSession = null;
-      }
-      utils.then((loaded) => loaded.revokeTokens(refreshToken)).catch(this.report);
+  async clearToken(
+    ending: OAuthToken | null = null,
+    clearedFirst: Promise<boolean> = Promise.resolve(false),
+  ): Promise<void> {
+    const read = ending ?? (await this.getTToken().catch(() => null));
+    const refreshToken = read?.refreshToken ?? (await this.tokenStore.getRefreshToken());
+    if (!(await clearedFirst)) await this.clearEndedSessionTokens();
+    if (!refreshToken) return;
+    const utils = oauthUtils();
+    this.endingSession = read;
+    try {
+      await (await utils).oauthLogout();
+    } catch (error) {
+      await this.crash.logAndRecord("Failed to call oauthLogout", error, stackOf(error));
+    } finally {
+      this.endingSession = null;
     }
-    await this.tokenStore.clear();
+    utils.then((loaded) => loaded.revokeTokens(refreshToken)).catch(this.report);
   }
 
   /**
-   * The tokens of a session another tab ended: that tab ends the provider session and revokes;
-   * here they are cleared, unless a new sign-in has stored its own meanwhile.
+   * The tokens of a session that ended, here or in another tab: cleared, unless a new sign-in
+   * has stored its own meanwhile. The tab that ended it ends the provider session and revokes.
    */
   private async clearEndedSessionTokens(): Promise<void> {
     if ((await this.tokenStore.compareStoredSession()) === "replaced") {

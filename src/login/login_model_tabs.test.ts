@@ -5,7 +5,8 @@ import { Profile } from "../domain/profile";
 import { SocketException } from "../exceptions/io_errors";
 import { TestWebLocks } from "../platform/cross_tab_lock_test_support";
 import { installTestPlatformInfo } from "../platform/host/platform_info_test_support";
-import { installMemoryPlatform } from "../platform/platform_setup";
+import { installMemoryPlatform, type MemoryPlatform } from "../platform/platform_setup";
+import type { MemorySecureStorage } from "../platform/secure_storage/memory_secure_storage";
 import { getIt } from "../platform/service_locator";
 import { profileReply } from "../profile/profile_test_support";
 import type { PushUnregistration } from "../push/push_unregistration";
@@ -15,6 +16,7 @@ import type { LogOutCollaborators } from "./log_out_collaborators";
 import { LoggedInChecker } from "./logged_in_checker";
 import { LoginModel, type LoginProfileModel } from "./login_model";
 import { openSessionChannel, type SessionChannel } from "./session_channel";
+import { REFRESH_LOCK } from "./token_refresh";
 import { TokenStore } from "./token_store";
 
 // Two tabs of the app in one process: each its own login model, token store and session channel,
@@ -170,9 +172,11 @@ async function openTab(options: { listening?: boolean } = {}): Promise<Tab> {
 /** Lets the channel deliver and the followers' clean-ups run. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 
+let platform: MemoryPlatform;
+
 beforeEach(() => {
   vi.stubGlobal("navigator", { locks: new TestWebLocks() });
-  installMemoryPlatform();
+  platform = installMemoryPlatform();
   installTestPlatformInfo();
   getIt.reset();
   getIt.registerSingleton(UnhandledErrorSeams, {
@@ -338,6 +342,67 @@ describe("a log-out reaches every tab", () => {
   });
 });
 
+describe("a log-out cut short", () => {
+  /** Lets every secure-store write and removal after the first `count` hang, as a closed tab's. */
+  function cutStorageAfter(storage: MemorySecureStorage, count: number): () => void {
+    let left = count;
+    const never = new Promise<never>(() => {});
+    const write = storage.write.bind(storage);
+    const remove = storage.delete.bind(storage);
+    const spies = [
+      vi.spyOn(storage, "write").mockImplementation((key, value) => {
+        left -= 1;
+        return left >= 0 ? write(key, value) : never;
+      }),
+      vi.spyOn(storage, "delete").mockImplementation((key) => {
+        left -= 1;
+        return left >= 0 ? remove(key) : never;
+      }),
+    ];
+    return () => {
+      for (const spy of spies) spy.mockRestore();
+    };
+  }
+
+  it("on a network that never answers, the next start finds no session", async () => {
+    const tab = await openTab();
+    await tab.model.storeNewOAuthTokens(token("access-1"));
+    tab.model.pushUnregistration = { unregister: () => new Promise<void>(() => {}) };
+    void tab.model.logOutAndGoToWelcomePage(true);
+
+    await expect
+      .poll(async () => (await openTab({ listening: false })).model.isLoggedIn())
+      .toBe(false);
+    const next = await openTab({ listening: false });
+    expect(await next.store.getRefreshToken()).toBeNull();
+    expect(await next.store.readStoredSession()).toBeNull();
+  });
+
+  // The clear makes seven: every cut inside it.
+  it.each([1, 2, 3, 4, 5, 6])(
+    "the tab closed after %i of the clear's writes: the next start finds no session and no tokens",
+    async (writes) => {
+      const tab = await openTab();
+      await tab.model.storeNewOAuthTokens(token("access-1"));
+      const restore = cutStorageAfter(platform.secureStorage, writes);
+      void tab.model.logOut();
+      await expect
+        .poll(
+          () =>
+            vi.mocked(platform.secureStorage.write).mock.calls.length +
+            vi.mocked(platform.secureStorage.delete).mock.calls.length,
+        )
+        .toBeGreaterThan(writes);
+      restore();
+
+      const next = await openTab({ listening: false });
+      expect(await next.model.isLoggedIn()).toBe(false);
+      expect(await next.store.getRefreshToken()).toBeNull();
+      expect(await next.store.getAccessToken()).toBeNull();
+    },
+  );
+});
+
 describe("one refresh per expiry, decided by the token", () => {
   it("a tab whose refused token another tab replaced refreshes nothing and goes on with the stored one", async () => {
     const [first, second] = await twoSignedInTabs();
@@ -396,6 +461,57 @@ describe("a refresh under way at a log-out", () => {
 });
 
 describe("the bounded refresh lock", () => {
+  it("three tabs, one holding the lock for ever: the two waiting take it in turn and refresh once", async () => {
+    const [second, third] = await twoSignedInTabs();
+    const locks = navigator.locks as unknown as TestWebLocks;
+    // The first tab of the three hung holding the lock.
+    locks.holdForever(REFRESH_LOCK);
+    let answer: () => void = () => {};
+    provider.hold = new Promise((resolve) => {
+      answer = resolve;
+    });
+    const old = await second.model.getToken();
+    const refreshes = [second, third].map((tab) => {
+      tab.model.refreshLockTimeoutMs = 50;
+      return tab.model.refreshToken(old).catch((error: unknown) => error);
+    });
+    // Both have given up waiting: one is refreshing, the other taking the lock by force after it.
+    await expect
+      .poll(
+        () =>
+          provider.refreshes > 1 || locks.requested.filter((n) => n !== REFRESH_LOCK).length > 1,
+      )
+      .toBe(true);
+    answer();
+
+    expect(await Promise.all(refreshes)).toEqual([true, true]);
+    expect(provider.refreshes).toBe(1);
+    for (const tab of [second, third]) {
+      expect(tab.welcomePages).toEqual([]);
+      expect(await tab.model.getToken()).toBe("access-2");
+    }
+  });
+
+  it("a refusal of a refresh token that another tab has replaced meanwhile signs nobody out", async () => {
+    const [first, second] = await twoSignedInTabs();
+    const old = await first.model.getToken();
+    let answer: () => void = () => {};
+    provider.hold = new Promise((resolve) => {
+      answer = resolve;
+    });
+    provider.refuse = true;
+    // The lock went to the refresh whose token another tab's refresh then replaced.
+    first.model.refreshLockTimeoutMs = 1000;
+    const refused = first.model.refreshToken(old).catch((error: unknown) => error);
+    await expect.poll(() => provider.refreshes).toBe(1);
+    await second.store.storeOAuthToken(token("access-of-the-other-tab"));
+    answer();
+
+    expect(await refused).toBe(true);
+    expect(first.welcomePages).toEqual([]);
+    expect(await first.model.getToken()).toBe("access-of-the-other-tab");
+  });
+
   it("a refresh that outlasts the limit fails like a network error and signs nobody out", async () => {
     const [first] = await twoSignedInTabs();
     first.model.refreshLockTimeoutMs = 50;

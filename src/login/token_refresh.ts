@@ -68,7 +68,16 @@ async function refreshUnderLock(
   }
   // Past the limit the lock is another tab's again: no refresh may start now.
   if (timedOut.aborted) return false;
-  const token = await OAuthUtils.refreshAccessToken(refreshToken);
+  const token = await OAuthUtils.refreshAccessToken(refreshToken).catch(async (error: unknown) => {
+    if (!(error instanceof IllegalTokenStateException)) throw error;
+    // A refusal of a refresh token that another tab has replaced meanwhile (one that took the
+    // lock from this tab) says nothing of the session: the caller goes on with the stored one.
+    await tokenStore.reloadStore();
+    if ((await tokenStore.getRefreshToken()) === refreshToken) throw error;
+    logger.info("Token was refreshed in another tab meanwhile");
+    return null;
+  });
+  if (token === null) return false;
   // This tab's clear forgets the session; another tab's ends the stored one.
   if (tokenStore.session === null || (await tokenStore.compareStoredSession()) !== "same") {
     logger.warning("Dropping the refreshed tokens: the member logged out meanwhile");

@@ -29,6 +29,11 @@ const SESSION = "tokenstore_session";
  */
 export type StoredSession = string | null;
 export const LEGACY_SESSION = "";
+/**
+ * Stands in the session's place from the first write of a clear until its last: tokens left
+ * beside it belong to a session that ended, never to an older version's.
+ */
+const ENDED_SESSION = "ended";
 
 /** A token valid longer than this is stored as expiring this much earlier. */
 const SAFETY_MARGIN_SECONDS = 300;
@@ -69,6 +74,8 @@ export class TokenStore extends SecureStoreWithPreferences {
     options: SecurePreferencesOptions = {},
   ): Promise<TokenStore> {
     const store = await migrated(new TokenStore(factory, options));
+    // A clear cut short (the tab closed, the page went) is finished before anyone reads.
+    if ((await store.getAndDecrypt(SESSION)) === ENDED_SESSION) await store.clear();
     store.knownSession = await store.readStoredSession();
     return store;
   }
@@ -84,6 +91,7 @@ export class TokenStore extends SecureStoreWithPreferences {
    */
   async readStoredSession(): Promise<StoredSession> {
     const session = await this.getAndDecrypt(SESSION);
+    if (session === ENDED_SESSION) return null;
     if (session !== null && session !== LEGACY_SESSION) return session;
     return (await this.containsKey(REFRESH_TOKEN)) ? LEGACY_SESSION : null;
   }
@@ -265,8 +273,9 @@ export class TokenStore extends SecureStoreWithPreferences {
   /** Removes the member's tokens; the stored-at time and the two-factor flag stay. */
   async clear(): Promise<void> {
     this.logger.info("Clearing token");
-    // First, so the other tabs find the session ended while the tokens are still going.
-    await this.remove(SESSION);
+    // First, in one write: the other tabs find the session ended while the tokens are still
+    // going, and should the clear stop part way, the next start finishes it.
+    await this.encryptAndStore(SESSION, ENDED_SESSION);
     this.knownSession = null;
     await this.remove(ACCESS_TOKEN);
     this.cachedAccessToken = null;
@@ -279,5 +288,6 @@ export class TokenStore extends SecureStoreWithPreferences {
     await preferences.remove(EXPIRY_TIME);
     await this.remove(SCOPE);
     await preferences.remove(USER_ID);
+    await this.remove(SESSION);
   }
 }

@@ -48,6 +48,46 @@ describe("withCrossTabLock", () => {
     expect(Date.now() - startedAt).toBeGreaterThanOrEqual(35);
   });
 
+  it("two tabs that give up on a hung holder together take the lock one after the other", async () => {
+    const locks = new TestWebLocks();
+    locks.holdForever(LOCK);
+    const inside: string[] = [];
+    const step = (name: string) => async () => {
+      inside.push(`${name} in`);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      inside.push(`${name} out`);
+      return name;
+    };
+    const results = await Promise.all([
+      withCrossTabLock(LOCK, step("a"), { timeoutMs: 40 }, locks),
+      withCrossTabLock(LOCK, step("b"), { timeoutMs: 40 }, locks),
+    ]);
+    expect(results).toEqual(["a", "b"]);
+    expect(inside).toEqual(["a in", "a out", "b in", "b out"]);
+  });
+
+  it("tells a holder whose lock is taken from it, and still hands it its own result", async () => {
+    const locks = new TestWebLocks();
+    let signal: AbortSignal | undefined;
+    let finish: () => void = () => {};
+    const holder = withCrossTabLock(
+      LOCK,
+      (given) => {
+        signal = given;
+        return new Promise<string>((resolve) => {
+          finish = () => resolve("finished");
+        });
+      },
+      { timeoutMs: 1000 },
+      locks,
+    );
+    await expect.poll(() => signal).toBeDefined();
+    await locks.request(LOCK, { steal: true }, async () => {});
+    await expect.poll(() => signal?.aborted).toBe(true);
+    finish();
+    expect(await holder).toBe("finished");
+  });
+
   it("bounds the work where there are no Web Locks, too", async () => {
     const failure = await withCrossTabLock(LOCK, never, { timeoutMs: 20 }, undefined).catch(
       (error: unknown) => error,

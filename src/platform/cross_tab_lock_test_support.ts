@@ -7,17 +7,22 @@ interface Waiter {
 /**
  * Exclusive Web Locks for tests in one process, as the browser grants them across tabs: one
  * holder per name, waiters in order, a waiting request ends with an "AbortError" when its signal
- * aborts, and `steal` takes the lock from its holder at once (whose request then fails).
+ * aborts, `steal` takes the lock from its holder at once (whose request then fails while its
+ * work goes on), and `ifAvailable` runs the work with no lock (null) when the lock is held.
  */
 export class TestWebLocks implements WebLocks {
   private readonly held = new Map<string, { fail: (error: Error) => void }>();
   private readonly queues = new Map<string, Waiter[]>();
+  /** The name of every request, in order, as a test waits for a tab to reach one. */
+  readonly requested: string[] = [];
 
   request<T>(
     name: string,
-    options: { signal?: AbortSignal; steal?: boolean },
-    work: () => Promise<T>,
+    options: { signal?: AbortSignal; steal?: boolean; ifAvailable?: boolean },
+    work: (lock: unknown) => Promise<T>,
   ): Promise<T> {
+    this.requested.push(name);
+    if (options.ifAvailable && !options.steal && this.held.has(name)) return work(null);
     return new Promise<T>((resolve, reject) => {
       const run = () => {
         let settled = false;
@@ -34,7 +39,7 @@ export class TestWebLocks implements WebLocks {
           },
         };
         this.held.set(name, holder);
-        work().then(
+        work({ name }).then(
           (value) => {
             if (!settled) resolve(value);
             settled = true;

@@ -36,3 +36,27 @@ export function frameSandbox(options: { scripts: boolean; frameOrigin: string })
   }
   return flags.join(" ");
 }
+
+/**
+ * The page a web view's frame shows where the frame rule no longer holds for it; null while it
+ * holds. The sandbox is set for each navigation the app starts, but a page may send its frame
+ * elsewhere itself: one given its own origin that sends the frame to the app's own pages would
+ * run them there with the app's origin. That is the one way out of the rule, and it shows, as
+ * only a document of the app's origin with an origin of its own can be read from the app. To be
+ * asked at each of the frame's loads; the frame's first empty document does not count.
+ */
+export function frameOutsideItsRule(frame: HTMLIFrameElement): URL | null {
+  let href: string;
+  try {
+    if (frame.contentDocument === null) return null;
+    href = frame.contentWindow?.location.href ?? "";
+  } catch {
+    return null;
+  }
+  if (href === "" || href.startsWith("about:")) return null;
+  try {
+    return new URL(href);
+  } catch {
+    return null;
+  }
+}

@@ -1,7 +1,7 @@
 import { type ReactElement, useEffect, useReducer, useRef, useState } from "react";
 import { useAppLocalizations } from "../localizations/localizations_provider";
 import { platformInfo } from "../platform/host/platform_info";
-import { frameSandbox } from "../platform/web_frame_rule";
+import { frameOutsideItsRule, frameSandbox } from "../platform/web_frame_rule";
 import { useBuildContext } from "../toolkit/build_context";
 import type { GlobalKey } from "../toolkit/global_key";
 import { usePopScope } from "../toolkit/navigator/pop_scope";
@@ -139,7 +139,12 @@ export function WebViewPage(props: WebViewPageProps): ReactElement {
             src={target.src}
             sandbox={sandboxFor(config, target.origin)}
             referrerPolicy="strict-origin"
-            onLoad={() => state.frameLoaded()}
+            onLoad={(event) => {
+              // Every load, as the page may have navigated the frame itself.
+              const outside = frameOutsideItsRule(event.currentTarget);
+              if (outside !== null) state.frameLeftItsRule(outside);
+              state.frameLoaded();
+            }}
             style={{ border: 0, width: "100%", height: "100%", background: "#fff" }}
           />
         )}

@@ -181,6 +181,15 @@ export class WebViewPageState {
     this.frameLoaded();
   }
 
+  /**
+   * The frame's page sent it on its own to a page the frame rule gives another sandbox: that
+   * page loads again, in a new frame under the rule.
+   */
+  frameLeftItsRule(url: URL): void {
+    logger.warning(`The frame reached ${url.origin} on its own; loading it under the frame rule`);
+    this.navigateFrame(url.href);
+  }
+
   /** The frame finished a load (also pages without the navigation script). */
   frameLoaded(): void {
     if (!this.loading) return;

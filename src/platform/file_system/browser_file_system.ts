@@ -8,6 +8,8 @@ import { OpfsFileSystem, originRoot } from "./opfs_file_system";
 import type { WriteFaultInjector } from "./write_fault_injector";
 
 const logger = Logger.get("BrowserFileSystem");
+/** The start of the name of a probe's file in the temporary directory. */
+export const PROBE_FILE_PREFIX = "file_system_probe_";
 
 export interface BrowserFileSystemOptions {
   /** Defaults to the origin private file system's root. */
@@ -58,7 +60,7 @@ export async function openBrowserFileSystem(
 async function probe(fileSystem: FileSystem): Promise<void> {
   const directory = fileSystem.temporaryDirectory;
   const content = randomHex(8);
-  const name = `file_system_probe_${content}.txt`;
+  const name = `${PROBE_FILE_PREFIX}${content}.txt`;
   await directory.writeAsString(name, content);
   const read = await directory.readAsString(name);
   await directory.delete(name);

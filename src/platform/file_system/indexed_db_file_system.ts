@@ -8,7 +8,8 @@ import { BaseDirectory } from "./base_directory";
 import { type FileSystem, FileSystemException } from "./file_system";
 import type { WriteFaultInjector } from "./write_fault_injector";
 
-const DEFAULT_DATABASE = "vessa_files";
+/** The database of the app's files. */
+export const FILES_DATABASE = "vessa_files";
 const STORE = "files";
 
 export interface IndexedDbFileSystemOptions {
@@ -39,7 +40,7 @@ export class IndexedDbFileSystem implements FileSystem {
 
   static async open(options: IndexedDbFileSystemOptions = {}): Promise<IndexedDbFileSystem> {
     const factory = options.indexedDB ?? defaultIndexedDb();
-    const db = await openDatabase(factory, options.databaseName ?? DEFAULT_DATABASE, 1, [STORE]);
+    const db = await openDatabase(factory, options.databaseName ?? FILES_DATABASE, 1, [STORE]);
     return new IndexedDbFileSystem(
       new IndexedDbDirectory("/documents", db, "documents/", options.faults),
       new IndexedDbDirectory("/tmp", db, "tmp/", options.faults),

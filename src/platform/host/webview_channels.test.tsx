@@ -76,6 +76,27 @@ describe("the host's web view", () => {
     expect(failures()).toHaveLength(1);
   });
 
+  it("loads a page of the app's origin the frame reached on its own again, under the app's sandbox", () => {
+    const commands = installWebViewChannels(host, { allowsLoopbackHttp: false });
+    commands("startWebView", config("https://wallet.example/start"));
+    const element = frame();
+    if (!element) throw new Error("no frame");
+    // A load of a page of another origin: nothing the app can read, nothing to change.
+    element.dispatchEvent(new Event("load"));
+    expect(element.getAttribute("sandbox")).toBe("allow-forms allow-scripts allow-same-origin");
+
+    // The page sent its frame to the app's own pages: a document the app can read.
+    const reached = `${location.origin}/auth/callback?code=forged`;
+    Object.defineProperty(element, "contentDocument", { value: document, configurable: true });
+    Object.defineProperty(element, "contentWindow", {
+      value: { location: { href: reached } },
+      configurable: true,
+    });
+    element.dispatchEvent(new Event("load"));
+    expect(element.getAttribute("sandbox")).toBe("allow-forms allow-scripts");
+    expect(element.getAttribute("src")).toBe(reached);
+  });
+
   it("takes plain http on the machine itself in TST", () => {
     const commands = installWebViewChannels(host, { allowsLoopbackHttp: true });
     commands("startWebView", config("http://127.0.0.1:9/start"));

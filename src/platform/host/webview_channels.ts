@@ -1,5 +1,10 @@
 import { callAppMethod } from "../channels/app_method_handlers";
-import { frameMayShow, frameSandbox, type WebFrameRule } from "../web_frame_rule";
+import {
+  frameMayShow,
+  frameOutsideItsRule,
+  frameSandbox,
+  type WebFrameRule,
+} from "../web_frame_rule";
 import type { BrowserHost, MethodHandler } from "./browser_host";
 import { WEBVIEW_HOST_COMMANDS } from "./deferred_webview_channels";
 
@@ -143,9 +148,16 @@ export function installWebViewChannels(host: BrowserHost, rule: WebFrameRule): M
           );
         bar.append(entry);
       }
-      frame = document.createElement("iframe");
+      const element = document.createElement("iframe");
+      frame = element;
       frame.title = config.title;
       frame.setAttribute("sandbox", "allow-forms");
+      // Every load, as the page may have navigated the frame itself: out of the rule, the page
+      // loads again under it.
+      frame.addEventListener("load", () => {
+        const outside = frameOutsideItsRule(element);
+        if (outside !== null && frame === element) load(outside.href);
+      });
       frame.style.cssText = "flex:1;border:0;width:100%";
       layer.append(bar, frame);
       document.body.append(layer);

@@ -13,6 +13,10 @@ export function isAuthRedirectPage(location: Location): boolean {
  */
 export function deliverAuthRedirect(): boolean {
   if (window.parent !== window) {
+    // A web view's frame, which the app always sandboxes without an origin of its own for its
+    // own pages: reaching it, this page runs where its sandbox did not follow it. It hands
+    // nothing over; the app loads it again under the frame rule.
+    if (window.frameElement?.hasAttribute("sandbox")) return true;
     window.parent.postMessage(
       { type: REDIRECT_MESSAGE, url: window.location.href },
       window.location.origin,
