@@ -329,8 +329,8 @@ describe("swap", () => {
       expect(logs).toEqual(
         expect.arrayContaining([
           "Storing the coupons failed; the answer is used without it",
-          "Storing the seen coupons failed; it holds for this session only",
-          `Storing ${CouponModelKeys.hasSwappedOneOrMoreCoupons} failed; it holds for this session only`,
+          "Storing the seen coupons failed; the app goes on without it",
+          `Storing ${CouponModelKeys.hasSwappedOneOrMoreCoupons} failed; the app goes on without it`,
         ]),
       );
     } finally {

@@ -19,9 +19,9 @@ export async function writeCache(
 
 /**
  * Stores what the member's own use of the app leaves behind (a flag, a counter, the coupons
- * seen). Storage that refuses it (a full disk, a closed database) costs the member nothing but
- * the record after the next start: the failure is logged, the steps after it still run, and a
- * write started without waiting for it can never end in a rejection nobody handles.
+ * seen). Storage that refuses it (a full disk, a closed database) costs the member no more than
+ * the record itself: the failure is logged, the steps after it still run, and a write started
+ * without waiting for it can never end in a rejection nobody handles.
  */
 export async function writeRecord(
   logger: Logger,
@@ -31,6 +31,6 @@ export async function writeRecord(
   try {
     await write();
   } catch (error) {
-    logger.warning(`Storing ${what} failed; it holds for this session only`, error, stackOf(error));
+    logger.warning(`Storing ${what} failed; the app goes on without it`, error, stackOf(error));
   }
 }
