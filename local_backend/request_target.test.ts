@@ -77,6 +77,13 @@ describe("the control routes' own guard", () => {
     const app = Fastify();
     installControlGuard(app, "secret");
     app.post("/__control/tokens", async () => ({ accessToken: "issued" }));
+    // A plugin's route added later, under a prefix, is guarded as well.
+    app.register(
+      async (plugin) => {
+        plugin.get("/requests", async () => ["logged"]);
+      },
+      { prefix: "/__control" },
+    );
     await app.listen({ port: 0, host: "127.0.0.1" });
     try {
       const own = (app.server.address() as { port: number }).port;
@@ -88,6 +95,9 @@ describe("the control routes' own guard", () => {
       );
       expect(answer.status).toBe(403);
       expect(answer.text).not.toContain("issued");
+      const log = await rawRequest(own, "GET", `http://localhost:${own}/__control/requests`);
+      expect(log.status).toBe(403);
+      expect(log.text).not.toContain("logged");
     } finally {
       await app.close();
     }
