@@ -1,6 +1,7 @@
 // The stand-in's memory under a flood of large bodies: 100 text/plain POSTs of 786 kB from
 // another site, 100 oversized ones from the app, then 2,000 accepted bodies of 200 kB (the log's
-// byte budget at work), and bodies 120,000 and 200,000 deep; the heap after each, and whether the request
+// byte budget at work), 5,000 requests of 400 small headers each, and bodies 120,000 and 200,000
+// deep; the heap after each, and whether the request
 // log still answers. Run with `node --expose-gc --import tsx bench/stand_in_memory_bench.ts`
 // for figures after a collection (without it, the heap as it stands).
 import type { AddressInfo } from "node:net";
@@ -27,8 +28,10 @@ export async function runStandInMemoryBench(): Promise<void> {
 
   const rows: string[][] = [];
   const measure = async (step: string, statuses: Set<number>) => {
-    (globalThis as { gc?: () => void }).gc?.();
     const log = await fetch(`${base}/__control/requests`, { headers: control });
+    // The log's answer read and let go first, so the figure is what the stand-in keeps.
+    await log.arrayBuffer();
+    (globalThis as { gc?: () => void }).gc?.();
     const usage = process.memoryUsage();
     rows.push([
       step,
@@ -67,6 +70,19 @@ export async function runStandInMemoryBench(): Promise<void> {
     "2,000 × 200 kB from the app",
     await flood(2000, accepted, { origin: APP_ORIGIN, "X-Token": accessToken }),
   );
+  // Many small headers: each takes far more heap as an object's strings than as text.
+  const heavyHeaders = () => {
+    const headers: Record<string, string> = {};
+    for (let h = 0; h < 400; h++) headers[`x-h${h}`] = `${Math.random()}`.slice(2, 10);
+    return headers;
+  };
+  const headerStatuses = new Set<number>();
+  for (let i = 0; i < 5000; i++) {
+    const answer = await fetch(`${base}/health`, { headers: heavyHeaders() });
+    headerStatuses.add(answer.status);
+    await answer.arrayBuffer();
+  }
+  await measure("5,000 requests of 400 headers", headerStatuses);
   for (const depth of [120_000, 200_000]) {
     const deep = `${"[".repeat(depth)}${"]".repeat(depth)}`;
     await measure(
@@ -76,7 +92,7 @@ export async function runStandInMemoryBench(): Promise<void> {
   }
   await app.close();
   printTable(
-    "Stand-in memory under large bodies (MB; statuses of the requests; the log's answer)",
+    "Stand-in memory under large bodies and many headers (MB; statuses; the log's answer)",
     ["step", "statuses", "heap used", "rss", "log"],
     rows,
   );

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { controlApi } from "./control_api";
-import { openCouponsFromHome } from "./member_steps";
+import { goBack, openCouponsFromHome } from "./member_steps";
 import { signInToHome } from "./sign_in_steps";
 
 // The coupon pages over the stand-in: activation, sorting, details, swapping, redeemed coupons.
@@ -14,7 +14,58 @@ declare global {
   interface Window {
     /** How many new cards were coming in, at each change of the page. */
     __enteringCounts?: number[];
+    /** While true, every write to the origin's files fails as on a full disk. */
+    __diskFull?: boolean;
+    __refusedWrites?: number;
+    /** The reasons of every rejection nobody handled, as text. */
+    __unhandled?: string[];
   }
+}
+
+/** Before the app loads: file writes that can be refused, and a record of unhandled rejections. */
+async function playFullDisk(page: Page) {
+  await page.addInitScript(() => {
+    window.__refusedWrites = 0;
+    window.__unhandled = [];
+    window.addEventListener("unhandledrejection", (event) => {
+      window.__unhandled?.push(String(event.reason));
+    });
+    const stream = globalThis.FileSystemWritableFileStream?.prototype;
+    if (!stream) return;
+    const write = stream.write;
+    stream.write = function (this: FileSystemWritableFileStream, ...args) {
+      if (!window.__diskFull) return write.apply(this, args);
+      window.__refusedWrites = (window.__refusedWrites ?? 0) + 1;
+      return Promise.reject(new DOMException("No space left on device", "QuotaExceededError"));
+    } as typeof stream.write;
+  });
+}
+
+/**
+ * What came of the refused writes so far: how many console lines of the app said the seen
+ * coupons could not be stored, and the rejections nobody handled.
+ */
+function refusalOutcome(page: Page): Promise<{ logged: number; unhandled: string[] }> {
+  return page.evaluate(() => ({
+    logged: (window.__vessaDebug?.host.log ?? []).filter(
+      (entry) =>
+        entry.kind === "record" &&
+        entry.source === "console" &&
+        String(entry.data).includes("Storing the seen coupons failed"),
+    ).length,
+    unhandled: [...(window.__unhandled ?? [])],
+  }));
+}
+
+/** Waits until the refused writes have ended one way or the other; their outcome. */
+async function settledRefusals(page: Page, loggedBefore: number) {
+  await expect
+    .poll(async () => {
+      const { logged, unhandled } = await refusalOutcome(page);
+      return logged > loggedBefore || unhandled.length > 0;
+    })
+    .toBe(true);
+  return refusalOutcome(page);
 }
 
 /** Notes every change of the number of cards coming in, from before the page opens. */
@@ -228,6 +279,41 @@ test.describe("on a phone, the first opening", () => {
     await reopenCoupons(page);
     await expect(cards).toHaveCount(4);
     await expect(entering).toHaveCount(0);
+  });
+});
+
+test.describe("on a phone whose disk is full", () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test("the coupon pages show the coupons and leave no rejection unhandled when the seen coupons cannot be stored", async ({
+    page,
+  }) => {
+    await playFullDisk(page);
+    await openCoupons(page, {
+      beforeOpening: async (p) => {
+        await p.evaluate(() => {
+          window.__diskFull = true;
+        });
+      },
+    });
+    const cards = couponPage(page).locator('[data-testid^="coupon-card-K"]');
+    // The new coupons came in and were marked seen; the record's file refused the write.
+    await expect(cards).toHaveCount(4);
+    const shown = await settledRefusals(page, 0);
+    expect(shown.unhandled).toEqual([]);
+    // Leaving the page marks them seen once more.
+    await goBack(page);
+    await expect(page.getByTestId("coupon-page")).toHaveCount(0);
+    const left = await settledRefusals(page, shown.logged);
+    expect(left.unhandled).toEqual([]);
+    expect(await page.evaluate(() => window.__refusedWrites)).toBeGreaterThanOrEqual(left.logged);
+    // A rejection of the app's would have been reported before one that comes after it.
+    await page.evaluate(() => {
+      setTimeout(() => void Promise.reject(new Error("journey: the last rejection")), 0);
+    });
+    await expect
+      .poll(async () => (await refusalOutcome(page)).unhandled)
+      .toEqual(["Error: journey: the last rejection"]);
   });
 });
 

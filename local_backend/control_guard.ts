@@ -1,5 +1,5 @@
 import { createHash, timingSafeEqual } from "node:crypto";
-import type { FastifyInstance, FastifyRequest } from "fastify";
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { CONTROL_SECRET_HEADER } from "../scripts/control_secret.mjs";
 import { carriesBody } from "./body_guard";
 import { guardedPathOf } from "./url_paths";
@@ -34,32 +34,53 @@ export function carriesControlSecret(request: FastifyRequest, secret: string | u
   return timingSafeEqual(digest(given), digest(secret));
 }
 
+/** Why a control call is refused, or null when it may pass. */
+interface Refusal {
+  readonly status: number;
+  readonly error: string;
+}
+
+function refusalOf(request: FastifyRequest, expected: Buffer | undefined): Refusal | null {
+  if (expected === undefined) return { status: 404, error: "Not found" };
+  if (!LOOPBACK_NAMES.has(hostNameOf(request.headers.host))) {
+    return { status: 403, error: "The control API answers loopback hosts only" };
+  }
+  const given = request.headers[CONTROL_SECRET_HEADER];
+  if (typeof given !== "string" || !timingSafeEqual(digest(given), expected)) {
+    return { status: 403, error: "Missing or wrong control secret" };
+  }
+  if (BODY_METHODS.has(request.method) && carriesBody(request)) {
+    const type = (request.headers["content-type"] ?? "").split(";")[0]?.trim().toLowerCase();
+    if (type !== "application/json") {
+      return { status: 415, error: "The control API takes application/json only" };
+    }
+  }
+  return null;
+}
+
 /**
  * Guards every route under `/__control/`, including those plugins add later: without a secret for
  * the run the control API does not exist (404); otherwise a request must name a loopback host
  * (so a page on a rebound name cannot reach it), carry the secret in its own header (which no
  * page can send cross-origin without a preflight this server refuses), and send a body only as
  * application/json (so no simple cross-site form or text POST gets in).
+ *
+ * The check runs twice: once on the request's path before anything else, so a refused call is
+ * neither parsed nor logged, and once on each control route itself, so a spelling of the target
+ * that the router reads differently from the path check still meets the guard.
  */
 export function installControlGuard(app: FastifyInstance, secret: string | undefined): void {
   const expected = secret === undefined || secret === "" ? undefined : digest(secret);
+  const guard = async (request: FastifyRequest, reply: FastifyReply) => {
+    const refusal = refusalOf(request, expected);
+    if (refusal) return reply.code(refusal.status).send({ error: refusal.error });
+  };
   app.addHook("onRequest", async (request, reply) => {
-    if (!isControlPath(request.url)) return;
-    if (expected === undefined) {
-      return reply.code(404).send({ error: "Not found" });
-    }
-    if (!LOOPBACK_NAMES.has(hostNameOf(request.headers.host))) {
-      return reply.code(403).send({ error: "The control API answers loopback hosts only" });
-    }
-    const given = request.headers[CONTROL_SECRET_HEADER];
-    if (typeof given !== "string" || !timingSafeEqual(digest(given), expected)) {
-      return reply.code(403).send({ error: "Missing or wrong control secret" });
-    }
-    if (BODY_METHODS.has(request.method) && carriesBody(request)) {
-      const type = (request.headers["content-type"] ?? "").split(";")[0]?.trim().toLowerCase();
-      if (type !== "application/json") {
-        return reply.code(415).send({ error: "The control API takes application/json only" });
-      }
-    }
+    if (isControlPath(request.url)) return guard(request, reply);
+  });
+  app.addHook("onRoute", (route) => {
+    if (!isControlPath(route.url)) return;
+    const own = route.onRequest;
+    route.onRequest = own === undefined ? [guard] : [guard, ...(Array.isArray(own) ? own : [own])];
   });
 }

@@ -81,4 +81,23 @@ describe("request log", () => {
     expect(log.entries("/flood")).toHaveLength(60);
     expect(grown).toBeLessThan(2 * bound);
   });
+
+  it("a flood of requests heavy in headers keeps the heap within twice the log's bound", async () => {
+    const bound = 2 * 1024 * 1024;
+    const log = new RequestLog({ maxBytes: bound });
+    await loggingApp(log);
+    const before = heapUsed();
+    for (let i = 0; i < 1000; i++) {
+      const headers: Record<string, string> = {};
+      for (let h = 0; h < 400; h++) headers[`x-h${h}`] = `${i}.${h}`;
+      await app.inject({ method: "POST", url: `/flood?n=${i}`, headers, payload: {} });
+    }
+    const grown = heapUsed() - before;
+    const kept = log.entries("/flood");
+    // The newest entries stay, whole.
+    expect(kept.at(-1)?.headers["x-h399"]).toBe("999.399");
+    expect(kept.at(-1)?.query).toEqual({ n: "999" });
+    expect(kept.length).toBeLessThan(1000);
+    expect(grown).toBeLessThan(2 * bound);
+  });
 });

@@ -24,8 +24,18 @@ export interface LoggedRequest {
  */
 export const MAX_BODY_CHARS = 4096;
 
-/** An entry as kept: the body as its (redacted, cut) JSON text. */
-interface KeptRequest extends Omit<LoggedRequest, "body" | "bodyStart"> {
+/**
+ * An entry as kept: its query, headers and body as JSON text (the body redacted and cut). Many
+ * small strings in an object take several times the bytes of their text, so an entry heavy in
+ * headers would hold far more memory than the log's byte bound counts; one text each holds what
+ * it counts.
+ */
+interface KeptRequest {
+  time: string;
+  method: string;
+  path: string;
+  queryText: string;
+  headersText: string;
   bodyText?: string;
   bodyCut?: boolean;
 }
@@ -88,8 +98,8 @@ export class RequestLog {
         time: new Date().toISOString(),
         method: request.method,
         path: normalizePath(path),
-        query: queryOf(request.url),
-        headers: headersOf(request),
+        queryText: JSON.stringify(queryOf(request.url)),
+        headersText: JSON.stringify(headersOf(request)),
       };
       this.log.add(entry);
       this.pending.set(request, entry);
@@ -150,7 +160,12 @@ function headersOf(request: FastifyRequest): Record<string, string | string[]> {
 
 /** An entry as the control API hands it out: a whole body parsed again, a cut one as its start. */
 function loggedOf(kept: KeptRequest): LoggedRequest {
-  const { bodyText, bodyCut, ...entry } = kept;
+  const { bodyText, bodyCut, queryText, headersText, ...rest } = kept;
+  const entry: LoggedRequest = {
+    ...rest,
+    query: JSON.parse(queryText) as LoggedRequest["query"],
+    headers: JSON.parse(headersText) as LoggedRequest["headers"],
+  };
   if (bodyText === undefined) return entry;
   return bodyCut ? { ...entry, bodyStart: bodyText } : { ...entry, body: JSON.parse(bodyText) };
 }

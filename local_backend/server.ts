@@ -20,6 +20,7 @@ import { MemberStateStore } from "./member_state";
 import { memberOfRequest, requireMemberTokens } from "./member_tokens";
 import { backendPlugins } from "./plugins";
 import { RequestLog } from "./request_log";
+import { refuseOddTargets } from "./request_target";
 import { rawPathOf } from "./url_paths";
 
 export interface BackendOptions {
@@ -58,7 +59,9 @@ export function buildServer(options: BackendOptions): FastifyInstance {
     onReset: (listener) => resetListeners.push(listener),
   };
 
-  // Before anything else, so a refused control call is neither parsed nor logged.
+  // Before anything else: every guard below reads the target as the path it must be.
+  refuseOddTargets(app);
+  // Next, so a refused control call is neither parsed nor logged.
   installControlGuard(app, options.controlSecret);
   compressRouteAnswers(app);
   installBodyParsers(app);

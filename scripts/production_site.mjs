@@ -18,44 +18,69 @@ const TYPES = {
   ".wasm": "application/wasm",
 };
 
-/** The decoded path of a request, or null when its percent-encoding is broken. */
+/** The longest request target served; a longer one is answered 414, as hosts do. */
+export const MAX_TARGET_LENGTH = 2048;
+/** The longest file name the file systems hold, in bytes. */
+const MAX_NAME_BYTES = 255;
+
+function tooLong(url, pathname) {
+  if ((url ?? "").length > MAX_TARGET_LENGTH) return true;
+  return pathname.split("/").some((name) => Buffer.byteLength(name) > MAX_NAME_BYTES);
+}
+
+/**
+ * The decoded path of a request, or null when its percent-encoding is broken or it holds a NUL,
+ * which no file name can.
+ */
 function decodedPath(url) {
   try {
-    return decodeURIComponent(new URL(url ?? "/", "http://x").pathname);
+    const path = decodeURIComponent(new URL(url ?? "/", "http://x").pathname);
+    return path.includes("\0") ? null : path;
   } catch {
     return null;
+  }
+}
+
+function refuse(response, status, text) {
+  response.statusCode = status;
+  response.setHeader("content-type", "text/plain; charset=utf-8");
+  response.end(text);
+}
+
+/** The file's stats; null when there is none or the name is one the system cannot hold. */
+function statOf(file) {
+  try {
+    return statSync(file, { throwIfNoEntry: false }) ?? null;
+  } catch (error) {
+    if (error?.code === "ENAMETOOLONG") return "too long";
+    throw error;
   }
 }
 
 /**
  * The middleware that serves the compressible built files of `outDir` compressed (each
  * compressed once), before the preview's own gzip; anything else goes on to `next`. A path whose
- * percent-encoding does not decode is a bad request; only files inside `outDir` itself are served
+ * percent-encoding does not decode, or that holds a NUL, is a bad request (400), and a target
+ * longer than any file name could be is refused (414); only files inside `outDir` itself are served
  * (not those of a folder beside it whose name begins the same, such as its source maps).
  */
 export function builtFilesMiddleware(outDir) {
   const cache = new Map();
   const inside = outDir.endsWith(sep) ? outDir : `${outDir}${sep}`;
   return (request, response, next) => {
-    if (request.method !== "GET" && request.method !== "HEAD") return next();
+    if ((request.url ?? "").length > MAX_TARGET_LENGTH)
+      return refuse(response, 414, "URI too long");
     const pathname = decodedPath(request.url);
-    if (pathname === null) {
-      response.statusCode = 400;
-      response.setHeader("content-type", "text/plain; charset=utf-8");
-      response.end("Bad request");
-      return;
-    }
+    if (pathname === null) return refuse(response, 400, "Bad request");
+    if (tooLong(request.url, pathname)) return refuse(response, 414, "URI too long");
+    if (request.method !== "GET" && request.method !== "HEAD") return next();
     const file = normalize(join(outDir, pathname === "/" ? "index.html" : pathname));
     const type = TYPES[extname(file)];
     const encoding = acceptedEncoding(request.headers["accept-encoding"]);
-    if (
-      !type ||
-      !encoding ||
-      !file.startsWith(inside) ||
-      !statSync(file, { throwIfNoEntry: false })?.isFile()
-    ) {
-      return next();
-    }
+    if (!type || !encoding || !file.startsWith(inside)) return next();
+    const stats = statOf(file);
+    if (stats === "too long") return refuse(response, 414, "URI too long");
+    if (!stats?.isFile()) return next();
     const key = `${encoding} ${file}`;
     let body = cache.get(key);
     if (!body) {

@@ -64,6 +64,16 @@ describe("the production site's built files", () => {
     },
   );
 
+  it.each([
+    ["a NUL", "/%00", 400],
+    ["a NUL in a file's name", "/assets/app%00.js", 400],
+    ["a very long path", `/${"a/".repeat(3000)}`, 414],
+    ["a name longer than a file name can be", `/${"a".repeat(300)}.js`, 414],
+    ["a long name without a type", `/${"b".repeat(300)}`, 414],
+  ])("answers a path with %s as a host does, never 500", async (_case, path, status) => {
+    expect((await get(path)).status).toBe(status);
+  });
+
   it.each(["/..%2Fsite-sourcemaps%2Fsecret.js", "/..%2f..%2fsite-sourcemaps/secret.js"])(
     "serves nothing of the folder beside it: %s",
     async (path) => {

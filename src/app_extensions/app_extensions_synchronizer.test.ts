@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { StartPoint } from "../flavors/flavor";
 import { EventChannel, MethodChannel } from "../platform/channels/method_channel";
 import { BrowserHost } from "../platform/host/browser_host";
+import { fingerprintOf } from "../platform/host/host_log_redaction";
 import { MemoryPreferences } from "../platform/preferences/memory_preferences";
 import { MemoryProfile, MemoryTokens, memberProfile } from "../watch/testing/member_fakes";
 import { roundedQrExpiry } from "./app_extension_data";
@@ -68,8 +69,9 @@ describe("sending data to the extensions", () => {
     await sync.sendAppExtensionData();
     expect(messages()).toHaveLength(1);
     const data = JSON.parse(messages()[0]?.[1] as string).AppExtensionData;
+    // The host's log keeps the token as its fingerprint.
     expect(data).toMatchObject({
-      accessToken: "access-1",
+      accessToken: fingerprintOf("access-1"),
       activeMembershipNumber: "M1",
       vessaId: 7,
       storedAt: 1_000,

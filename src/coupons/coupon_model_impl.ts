@@ -6,6 +6,7 @@ import type { Preferences } from "../platform/preferences/preferences";
 import { delay } from "../platform/timers";
 import { ValueNotifier } from "../toolkit/change_notifier";
 import type { UsageTracker } from "../usage_tracking/usage_tracker";
+import { writeRecord } from "../utils/cache_write";
 import { CrashLogger } from "../utils/crash_logger";
 import { DebounceMergingListenable } from "../view_model/debounce_merging_listenable";
 import type { CouponExpirationNotificationScheduler } from "./coupon_expiration_notification_scheduler";
@@ -198,14 +199,19 @@ export class CouponModelImpl extends CouponModel {
     this.seenCoupons.value = this.sortList(seen);
     // The coupon taken in the swap is not news to the member.
     await this.setHasSeenStoredCoupons();
-    await this.c.featuresFeedback.swappedCoupon();
+    await this.c.featuresFeedback
+      .swappedCoupon()
+      .catch((error: unknown) =>
+        this.logger.warning("Counting the swap for feedback failed", error, stackOf(error)),
+      );
     await delay(SWAP_SETTLE_MS);
     return result;
   }
 
   async setCouponSortType(type: CouponSortType): Promise<void> {
     if ((await this.c.repo.getSortType()) === type) return;
-    await this.c.repo.setSortType(type);
+    // Unstored, the order still holds for this session.
+    await writeRecord(this.logger, "the sort order", () => this.c.repo.setSortType(type));
     const seen = await this.c.repo.getSeenCoupons();
     const unseen = await this.c.repo.getUnseenCoupons();
     this.unseenCoupons.value = this.sortList(unseen);
@@ -213,9 +219,21 @@ export class CouponModelImpl extends CouponModel {
     this.sortType.value = type;
   }
 
+  /**
+   * Never rejects: pages call it as they go and the swap after the server's answer, and a
+   * record that cannot be kept must cost neither of them anything.
+   */
   async setHasSeenStoredCoupons(): Promise<void> {
+    try {
+      await this.markStoredCouponsSeen();
+    } catch (error) {
+      this.logger.warning("Marking the coupons as seen failed", error, stackOf(error));
+    }
+  }
+
+  private async markStoredCouponsSeen(): Promise<void> {
     if (!(await this.c.login.isLoggedIn())) return;
-    await (await this.preferences()).setBool(CouponModelKeys.hasSeenCouponsOnceOrMore, true);
+    await this.storeBool(CouponModelKeys.hasSeenCouponsOnceOrMore, true);
     this.seenOnceOrMore.value = true;
     await this.c.repo.setHasSeenStoredCoupons();
     const seen = await this.c.repo.getSeenCoupons();
@@ -226,26 +244,24 @@ export class CouponModelImpl extends CouponModel {
 
   async setHasDismissedSwapCouponInfoCard(dismissed: boolean): Promise<void> {
     this.infoCardDismissed.value = dismissed;
-    await (await this.preferences()).setBool(
-      CouponModelKeys.hasDismissedSwapCouponsInfoCard,
-      dismissed,
-    );
+    await this.storeBool(CouponModelKeys.hasDismissedSwapCouponsInfoCard, dismissed);
   }
 
   async tickNumTimesSwapCouponHintShown(): Promise<void> {
-    const preferences = await this.preferences();
-    const count = (preferences.getInt(CouponModelKeys.numTimesSwapCouponHintShown) ?? 0) + 1;
-    await preferences.setInt(CouponModelKeys.numTimesSwapCouponHintShown, count);
+    // Counted on from the holder, which keeps the count where the store could not.
+    const stored = (await this.preferences()).getInt(CouponModelKeys.numTimesSwapCouponHintShown);
+    const count = Math.max(stored ?? 0, this.swapHintCount.value) + 1;
+    await this.storeInt(CouponModelKeys.numTimesSwapCouponHintShown, count);
     this.swapHintCount.value = count;
   }
 
   async setNumTimesSwapCouponHintShown(count: number): Promise<void> {
-    await (await this.preferences()).setInt(CouponModelKeys.numTimesSwapCouponHintShown, count);
+    await this.storeInt(CouponModelKeys.numTimesSwapCouponHintShown, count);
     this.swapHintCount.value = count;
   }
 
   async setHasShownSwapCouponPage({ hasShown = true }: { hasShown?: boolean } = {}): Promise<void> {
-    await (await this.preferences()).setBool(CouponModelKeys.hasShownSwapCouponPage, hasShown);
+    await this.storeBool(CouponModelKeys.hasShownSwapCouponPage, hasShown);
     this.swapPageShown.value = hasShown;
   }
 
@@ -255,10 +271,17 @@ export class CouponModelImpl extends CouponModel {
     hasSwapped?: boolean;
   } = {}): Promise<void> {
     this.swappedOnceOrMore.value = hasSwapped;
-    await (await this.preferences()).setBool(
-      CouponModelKeys.hasSwappedOneOrMoreCoupons,
-      hasSwapped,
+    await this.storeBool(CouponModelKeys.hasSwappedOneOrMoreCoupons, hasSwapped);
+  }
+
+  private storeBool(key: string, value: boolean): Promise<void> {
+    return writeRecord(this.logger, key, async () =>
+      (await this.preferences()).setBool(key, value),
     );
+  }
+
+  private storeInt(key: string, value: number): Promise<void> {
+    return writeRecord(this.logger, key, async () => (await this.preferences()).setInt(key, value));
   }
 
   /** Log-out: the lists and the seen flag go; the swap feature's flags and counters stay. */
@@ -294,9 +317,9 @@ export class CouponModelImpl extends CouponModel {
   }
 
   private async tickNumActivatedCoupons(): Promise<void> {
-    const preferences = await this.preferences();
-    const count = (preferences.getInt(CouponModelKeys.numActivatedCoupons) ?? 0) + 1;
-    await preferences.setInt(CouponModelKeys.numActivatedCoupons, count);
+    const stored = (await this.preferences()).getInt(CouponModelKeys.numActivatedCoupons);
+    const count = Math.max(stored ?? 0, this.numActivatedCoupons) + 1;
+    await this.storeInt(CouponModelKeys.numActivatedCoupons, count);
     this.numActivatedCoupons = count;
   }
 

@@ -15,7 +15,7 @@ import type { Preferences } from "../platform/preferences/preferences";
 import type { UsageTracker } from "../usage_tracking/usage_tracker";
 import type { EventBus } from "../utils/bus/event_bus";
 import { CouponActivated } from "../utils/bus/events";
-import { writeCache } from "../utils/cache_write";
+import { writeCache, writeRecord } from "../utils/cache_write";
 import { CrashLogger } from "../utils/crash_logger";
 import type { CouponPlatform, CouponProfileSource } from "./coupon_seams";
 import type { CouponStore } from "./coupon_store";
@@ -111,8 +111,10 @@ export class CouponRepo {
     return CouponSorter.sortListOfCouponsWithSortType(unseen, await this.getSortType());
   }
 
+  /** The store keeps the record for the session when its file cannot take it. */
   async setHasSeenStoredCoupons(): Promise<void> {
-    await this.c.store.storeSeenCoupons(await this.c.store.getCoupons());
+    const cached = await this.c.store.getCoupons();
+    await writeRecord(this.logger, "the seen coupons", () => this.c.store.storeSeenCoupons(cached));
   }
 
   /**

@@ -13,6 +13,7 @@ import { MemoryCrashReporter } from "../platform/crash_reporter/memory_crash_rep
 import { BrowserHost } from "../platform/host/browser_host";
 import { installDeviceChannels } from "../platform/host/device_channels";
 import { installLocalNotificationsChannel } from "../platform/host/local_notifications_channel";
+import { Logger } from "../platform/logging";
 import { getIt } from "../platform/service_locator";
 import { CouponActivated } from "../utils/bus/events";
 import { ViewModelState } from "../view_model/view_model_state";
@@ -307,6 +308,34 @@ describe("swap", () => {
     expect(phone.preferences.getBool(CouponModelKeys.hasSwappedOneOrMoreCoupons)).toBe(true);
     expect((await serverCoupons()).map((c) => c.offerId)).not.toContain("K-31006");
     expect(ids((await phone.store.getCoupons())[0]?.coupons ?? [])).toEqual(ids(result));
+  });
+
+  it("on a full disk still resolves with the server's coupons, taken ones seen, and logs the writes it lost", async () => {
+    const model = await loadedModel();
+    const logs: string[] = [];
+    const stopLogs = Logger.onRecord((record) => logs.push(record.message));
+    phone.fileSystem.faults.fillDisk();
+    phone.preferences.backing.refusal = new Error("No space left on device");
+    try {
+      const result = await model.swapCoupon(coupon(model, "K-31006"), coupon(model, "K-31004"));
+
+      expect(ids(result)).not.toContain("K-31006");
+      expect(result.find((c) => c.offerId === "K-31004")?.swapType).toBe(SwapType.NOT_SWAPPABLE);
+      expect(model.stateData?.allCoupons).toEqual(result);
+      // The seen record holds for the session although its file could not take it.
+      expect(model.stateData?.unseenCoupons).toEqual([]);
+      expect(model.stateData?.hasSeenCouponsOnceOrMore).toBe(true);
+      expect(await phone.fileSystem.documentsDirectory.exists("SeenCouponsStore.txt")).toBe(false);
+      expect(logs).toEqual(
+        expect.arrayContaining([
+          "Storing the coupons failed; the answer is used without it",
+          "Storing the seen coupons failed; the app goes on without it",
+          `Storing ${CouponModelKeys.hasSwappedOneOrMoreCoupons} failed; the app goes on without it`,
+        ]),
+      );
+    } finally {
+      stopLogs();
+    }
   });
 
   it("refuses an exchange the server does not offer and keeps the lists", async () => {

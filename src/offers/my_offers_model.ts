@@ -13,6 +13,7 @@ import { delay } from "../platform/timers";
 import type { ValueNotifier } from "../toolkit/change_notifier";
 import { osloTimeDaysAfter, osloTimeOf } from "../toolkit/intl/oslo_calendar";
 import type { UsageTracker } from "../usage_tracking/usage_tracker";
+import { writeRecord } from "../utils/cache_write";
 import { IncompleteProfileException } from "../utils/incomplete_profile_exception";
 import { SensitiveLogger } from "../utils/sensitive_logger";
 import { StateController } from "../view_model/state_controller";
@@ -211,7 +212,8 @@ export class MyOffersModel {
   /** Chooses a chain and loads its offers. */
   async setChainType(chain: ChainType): Promise<void> {
     this.selectedChain = chain;
-    await this.repo.storeSelectedChain(chain);
+    // The chain chosen is shown whether or not it can be kept for the next start.
+    await writeRecord(this.logger, "the chosen chain", () => this.repo.storeSelectedChain(chain));
     this.setOffersData(null);
     void this.fetchOffers();
   }
@@ -248,7 +250,9 @@ export class MyOffersModel {
 
   async setConsentDismissed(): Promise<void> {
     this.consentDismissed = true;
-    await (await this.preferences()).setBool(CONSENT_DISMISSED_KEY, true);
+    await writeRecord(this.logger, CONSENT_DISMISSED_KEY, async () =>
+      (await this.preferences()).setBool(CONSENT_DISMISSED_KEY, true),
+    );
     this.refreshState();
   }
 
@@ -271,7 +275,9 @@ export class MyOffersModel {
   }
 
   async storeClosedTermsWarningID(versionString: string): Promise<void> {
-    await this.analyticsTermsModel.storeClosedTermsWarningID(versionString);
+    await writeRecord(this.logger, "the closed terms warning", () =>
+      this.analyticsTermsModel.storeClosedTermsWarningID(versionString),
+    );
     this.showTermsWarning = false;
     this.refreshState();
   }
@@ -282,7 +288,9 @@ export class MyOffersModel {
 
   async storeHasUnopenedNewOffers(value: boolean): Promise<void> {
     this.unopenedNewOffers = value;
-    await this.repo.storeHasUnopenedNewOffers(value);
+    await writeRecord(this.logger, "the new-offers mark", () =>
+      this.repo.storeHasUnopenedNewOffers(value),
+    );
     this.refreshState();
   }
 

@@ -7,6 +7,7 @@ import { Logger, stackOf } from "../platform/logging";
 import { delay } from "../platform/timers";
 import type { EventBus } from "../utils/bus/event_bus";
 import { AnalyticsTermsUpdated } from "../utils/bus/events";
+import { writeRecord } from "../utils/cache_write";
 import { HashUtils } from "../utils/hash_utils";
 import { parseIsoDateTime } from "../utils/iso_date_time";
 import { PendingUtil } from "../utils/pending_util";
@@ -231,7 +232,9 @@ export class ProfileModelImpl extends ProfileModel {
 
   /** Stores true whatever the argument: the card cannot be reopened. */
   storeHasClosedMemberCardQuilloActivationInfo(_closed: boolean): Promise<void> {
-    return this.repo.storeHasClosedMemberCardQuilloActivationInfo();
+    return writeRecord(this.logger, "the closed activation card", () =>
+      this.repo.storeHasClosedMemberCardQuilloActivationInfo(),
+    );
   }
 
   storeFallbackScanCode({ storeEvenIfProfileDoesNotExist = true } = {}): void {

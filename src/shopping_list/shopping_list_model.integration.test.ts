@@ -458,6 +458,20 @@ describe("products, categories and suggestions", () => {
     expect(owner.model.hiddenSuggestions.value).toEqual(["Melk"]);
   });
 
+  it("on a full disk still applies the settings and hides the suggestion for the session", async () => {
+    const owner = device(4123);
+    owner.fileSystem.faults.fillDisk();
+    owner.preferences.backing.refusal = new Error("No space left on device");
+    await owner.model.setShowCategories(false);
+    await owner.model.setShowCheckedItems(false);
+    expect([owner.model.showCategories.value, owner.model.showCheckedItems.value]).toEqual([
+      false,
+      false,
+    ]);
+    expect(await owner.model.setHideSuggestion("Melk")).toEqual(["Melk"]);
+    expect(owner.model.hiddenSuggestions.value).toEqual(["Melk"]);
+  });
+
   it("finds at most ten products by prefix, loading the catalogue once", async () => {
     const owner = device(4110);
     const [hits, again] = await Promise.all([

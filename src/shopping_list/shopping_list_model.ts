@@ -10,7 +10,7 @@ import { ValueNotifier } from "../toolkit/change_notifier";
 import { SemanticsService } from "../toolkit/semantics/semantics_service";
 import { EventBus } from "../utils/bus/event_bus";
 import { ShoppingListUpdatedEvent } from "../utils/bus/events";
-import { writeCache } from "../utils/cache_write";
+import { writeCache, writeRecord } from "../utils/cache_write";
 import { DebounceMergingListenable } from "../view_model/debounce_merging_listenable";
 import type { ShoppingList } from "./domain/shopping_list";
 import type { ShoppingListCategoriesCheck } from "./domain/shopping_list_categories_check";
@@ -335,12 +335,16 @@ export class ShoppingListModel {
   }
 
   async setShowCategories(show: boolean): Promise<void> {
-    await (await this.preferences()).setBool(ShoppingListPreferenceKeys.hideCategories, !show);
+    await writeRecord(this.logger, ShoppingListPreferenceKeys.hideCategories, async () =>
+      (await this.preferences()).setBool(ShoppingListPreferenceKeys.hideCategories, !show),
+    );
     this.showCategories.value = show;
   }
 
   async setShowCheckedItems(show: boolean): Promise<void> {
-    await (await this.preferences()).setBool(ShoppingListPreferenceKeys.showCheckedItems, show);
+    await writeRecord(this.logger, ShoppingListPreferenceKeys.showCheckedItems, async () =>
+      (await this.preferences()).setBool(ShoppingListPreferenceKeys.showCheckedItems, show),
+    );
     this.showCheckedItems.value = show;
   }
 
@@ -1000,8 +1004,16 @@ export class ShoppingListModel {
     return this.store.shoppingListSuggestionsToHide();
   }
 
+  /** Hidden for this session at least, when the file cannot keep it. */
   async setHideSuggestion(name: string): Promise<string[]> {
-    const hidden = await this.store.addShoppingListSuggestionToHide(name);
+    let hidden: string[];
+    try {
+      hidden = await this.store.addShoppingListSuggestionToHide(name);
+    } catch (error) {
+      this.logger.warning("Storing the hidden suggestion failed", error, stackOf(error));
+      const held = this.hiddenSuggestions.value;
+      hidden = held.includes(name) ? [...held] : [...held, name];
+    }
     this.hiddenSuggestions.value = [...hidden];
     return hidden;
   }

@@ -228,4 +228,16 @@ describe("last-used stores", () => {
     expect(await storeModel.getLastUsedStoreIdsForAllChains()).toEqual(["6", "5", "9"]);
     expect(await storeModel.getLastUsedStoreIds("07")).toEqual([]);
   });
+
+  it("goes on when the choice cannot be stored", async () => {
+    const prefs = new MemoryPreferences();
+    await prefs.setString("StoreStore_LastUsedStore_all_chains", "9");
+    const { storeModel } = model({ prefs });
+    await vi.waitFor(() => expect(storeModel.lastUsedStoreIdsForAllChains.value).toEqual(["9"]));
+    prefs.backing.refusal = new Error("No space left on device");
+    await expect(
+      storeModel.setLastUsedStore(storeOf({ id: "5", name: "Tavi", chainId: "01" })),
+    ).resolves.toBeUndefined();
+    expect(storeModel.lastUsedStoreIdsForAllChains.value).toEqual(["9"]);
+  });
 });

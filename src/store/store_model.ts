@@ -7,6 +7,7 @@ import type { TStore, TStoreListResponse } from "../network/transport/t_store";
 import type { Geocoder } from "../platform/geocoding/geocoder";
 import { Logger } from "../platform/logging";
 import { ValueNotifier } from "../toolkit/change_notifier";
+import { writeRecord } from "../utils/cache_write";
 import { StoreLookupUtil } from "./store_lookup_util";
 import type { StoreRepo } from "./store_repo";
 import type { StoreSpotlight } from "./store_seams";
@@ -108,14 +109,20 @@ export class StoreModel {
   }
 
   async setLastUsedStoreForAllChains(store: TStore): Promise<void> {
-    await this.store.setLastUsedStore(store, ALL_CHAINS);
+    await writeRecord(this.logger, "the last used store", () =>
+      this.store.setLastUsedStore(store, ALL_CHAINS),
+    );
     this.lastUsedStoreIdsForAllChains.value = await this.store.getLastUsedStoreIds(ALL_CHAINS);
   }
 
   /** Records the store for all chains and for its own chain (a store without chain: all only). */
   async setLastUsedStore(store: TStore): Promise<void> {
     await this.setLastUsedStoreForAllChains(store);
-    if (store.chainId != null) await this.store.setLastUsedStore(store, store.chainId);
+    const chainId = store.chainId;
+    if (chainId == null) return;
+    await writeRecord(this.logger, "the chain's last used store", () =>
+      this.store.setLastUsedStore(store, chainId),
+    );
   }
 
   // What the offers and the scan-and-pay stand-in use.

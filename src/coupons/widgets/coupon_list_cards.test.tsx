@@ -1,15 +1,16 @@
 import { screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LocalizationsProvider } from "../../localizations/localizations_provider";
-import { installMemoryPlatform } from "../../platform/platform_setup";
+import { installMemoryPlatform, type MemoryPlatform } from "../../platform/platform_setup";
 import { getPreferences } from "../../platform/preferences/get_preferences";
 import { mountZuApp, pass } from "../../zuvio/testing/zu_test_app";
 import { CouponInfoCard, INFO_CARD_KEY } from "./coupon_list_cards";
 
 describe("the coupon page's info card", () => {
+  let platform: MemoryPlatform;
   beforeEach(() => {
     vi.useFakeTimers();
-    installMemoryPlatform();
+    platform = installMemoryPlatform();
   });
   afterEach(() => vi.useRealTimers());
 
@@ -37,5 +38,26 @@ describe("the coupon page's info card", () => {
     expect(took).toBeLessThanOrEqual(540);
     expect(fold).toHaveAttribute("aria-hidden", "true");
     app.unmount();
+  });
+
+  it("folds away on Okay also when the choice cannot be stored, and nothing is left unhandled", async () => {
+    platform.preferences.backing.refusal = new Error("No space left on device");
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on("unhandledRejection", onUnhandled);
+    try {
+      const app = mountZuApp(() => <CouponInfoCard />, {
+        wrap: (a) => <LocalizationsProvider locale="en">{a}</LocalizationsProvider>,
+      });
+      await pass(10);
+      const fold = screen.getByTestId("expanded-column");
+      screen.getByRole("button", { name: "Okay" }).click();
+      for (let t = 0; t <= 1500 && fold.dataset.factor !== "0"; t += 20) await pass(20);
+      expect(fold).toHaveAttribute("data-factor", "0");
+      expect(unhandled).toEqual([]);
+      app.unmount();
+    } finally {
+      process.off("unhandledRejection", onUnhandled);
+    }
   });
 });

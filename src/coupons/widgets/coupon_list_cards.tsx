@@ -11,6 +11,7 @@ import { Curves } from "../../toolkit/animation/curves";
 import { useBuildContext } from "../../toolkit/build_context";
 import { effectiveDurationMs } from "../../toolkit/motion";
 import { UsageTracker } from "../../usage_tracking/usage_tracker";
+import { writeRecord } from "../../utils/cache_write";
 import { AxisAlignmentChild, ExpandedColumn } from "../../widgets/expanded_column";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../../zuvio/resources/icons/zu_icon_widget";
@@ -61,9 +62,10 @@ export function CouponInfoCard(): ReactNode {
               title: texts.commonOkey,
               isSecondary: false,
               onPressed: () => {
-                void getPreferences()
-                  .then((preferences) => preferences.setBool(INFO_CARD_KEY, false))
-                  .finally(() => setOpen(false));
+                // The card folds away whether or not the choice can be kept.
+                void writeRecord(logger, INFO_CARD_KEY, async () =>
+                  (await getPreferences()).setBool(INFO_CARD_KEY, false),
+                ).finally(() => setOpen(false));
               },
             }),
           ]}

@@ -113,6 +113,15 @@ describe("FeaturesFeedbackModel", () => {
     expect(t.model.shoppingHabitsFeedbackNotifier.value).toBe(last);
   });
 
+  it("on a store that refuses writes, a use resolves and an answer is still sent", async () => {
+    const t = await setUp({ delay: 0, feedbackUrl: "https://api.vessa.example/feedback" });
+    t.preferences.backing.refusal = new Error("No space left on device");
+    await expect(t.model.shoppingHabitsPageViewed()).resolves.toBeUndefined();
+    t.model.submitFeedbackForShoppingHabits(4);
+    await vi.waitFor(() => expect(t.requests).toHaveLength(1));
+    expect(t.tracked).toEqual([["SHOPPING_HABITS", 4]]);
+  });
+
   it("sends nothing to an address off the allow-list", async () => {
     const t = await setUp({ delay: 0, feedbackUrl: "https://collector.example.net/feedback" });
     t.model.submitFeedbackForShoppingHabits(5);

@@ -4,6 +4,7 @@ import { Logger } from "../../platform/logging";
 import type { Preferences } from "../../platform/preferences/preferences";
 import { type Listenable, ValueNotifier } from "../../toolkit/change_notifier";
 import type { UsageTracker } from "../../usage_tracking/usage_tracker";
+import { writeRecord } from "../../utils/cache_write";
 import type { FeaturesFeedbackRepo } from "./features_feedback_repo";
 
 /** One feature's card: whether its page shows it, and with what. */
@@ -132,7 +133,10 @@ export class FeaturesFeedbackModel {
     options: { hasSubmitted?: boolean; reloadData?: boolean } = {},
   ): Promise<boolean> {
     const preferences = await this.c.preferences();
-    const stored = await preferences.setBool(answeredKey(featureKey), options.hasSubmitted ?? true);
+    let stored = false;
+    await writeRecord(FeaturesFeedbackModel.logger, answeredKey(featureKey), async () => {
+      stored = await preferences.setBool(answeredKey(featureKey), options.hasSubmitted ?? true);
+    });
     if (options.reloadData) await this.evaluateAll();
     return stored;
   }
@@ -159,7 +163,9 @@ export class FeaturesFeedbackModel {
     if (parameters === null) return;
     const preferences = await this.c.preferences();
     const key = counterKey(parameters.featureKey);
-    await preferences.setInt(key, (preferences.getInt(key) ?? 0) + 1);
+    await writeRecord(FeaturesFeedbackModel.logger, key, () =>
+      preferences.setInt(key, (preferences.getInt(key) ?? 0) + 1),
+    );
     await this.evaluate(feature);
   }
 
@@ -169,7 +175,10 @@ export class FeaturesFeedbackModel {
     if (parameters === null) return;
     void (async () => {
       const preferences = await this.c.preferences();
-      await preferences.setBool(answeredKey(parameters.featureKey), true);
+      // The answer is sent even where the flag cannot be kept.
+      await writeRecord(FeaturesFeedbackModel.logger, answeredKey(parameters.featureKey), () =>
+        preferences.setBool(answeredKey(parameters.featureKey), true),
+      );
       this.c.tracker()?.trackFeatureFeedback(parameters.featureKey, answer);
       const url = parameters.feedbackUrl;
       if (url) await this.c.repo.submitFeatureFeedback(parameters.featureKey, answer, url);

@@ -120,8 +120,8 @@ export class InAppReviewModel {
     return next;
   }
 
-  async setDialogSeenNow(): Promise<void> {
-    await (await this.c.preferences()).setInt(DIALOG_SEEN_AT_KEY, this.now());
+  setDialogSeenNow(): Promise<void> {
+    return this.storeNow(DIALOG_SEEN_AT_KEY);
   }
 
   onYesClicked(): boolean {

@@ -55,6 +55,7 @@ export abstract class BaseDirectory implements Directory {
 
   writeAsBytes(name: string, content: Uint8Array): Promise<void> {
     return this.run(name, (segments, fullPath) => {
+      if (this.faults?.diskFull) throw new FileSystemException("No space left on device", fullPath);
       // A copy, so a caller changing its array while the write runs cannot tear the file.
       const snapshot = new Uint8Array(content);
       const cut = this.faults?.takePlannedCut() ?? null;

@@ -8,6 +8,20 @@ export class WriteFaultInjector {
   private plannedCut: number | null = null;
   private holdPlanned = false;
   private held = 0;
+  private full = false;
+
+  /** Every write from now on fails as on a full disk, until `freeDisk`. */
+  fillDisk(): void {
+    this.full = true;
+  }
+
+  freeDisk(): void {
+    this.full = false;
+  }
+
+  get diskFull(): boolean {
+    return this.full;
+  }
 
   /** The next write writes its whole new content aside and then never puts it in place. */
   holdNextWriteBeforeCommit(): void {

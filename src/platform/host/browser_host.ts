@@ -1,5 +1,6 @@
 import { type HostBridge, MissingPluginException } from "../channels/host_bridge";
 import { type Stream, StreamController } from "../streams/stream_controller";
+import { redactedForLog } from "./host_log_redaction";
 
 export type HostPlatform = "android" | "ios";
 
@@ -32,7 +33,8 @@ export type MethodHandler = (method: string, args: unknown) => unknown | Promise
 
 /**
  * Plays the host app in the browser: answers named channels through registered handlers,
- * keeps a log of every call and event, and holds the host facts as settings.
+ * keeps a log of every call and event, and holds the host facts as settings. The log (which
+ * journeys read from the page) keeps tokens and member codes as fingerprints only.
  */
 export class BrowserHost implements HostBridge {
   readonly log: HostLogEntry[] = [];
@@ -51,7 +53,13 @@ export class BrowserHost implements HostBridge {
   }
 
   async invokeMethod(channel: string, method: string, args?: unknown): Promise<unknown> {
-    this.log.push({ kind: "call", channel, method, args: args ?? null, time: Date.now() });
+    this.log.push({
+      kind: "call",
+      channel,
+      method,
+      args: redactedForLog(args ?? null),
+      time: Date.now(),
+    });
     const handler = this.handlers.get(channel);
     if (!handler) {
       throw new MissingPluginException(
@@ -67,13 +75,13 @@ export class BrowserHost implements HostBridge {
 
   /** Sends an event from the "native side" to the app's listeners of a channel. */
   emit(channel: string, event: unknown): void {
-    this.log.push({ kind: "event", channel, event, time: Date.now() });
+    this.log.push({ kind: "event", channel, event: redactedForLog(event), time: Date.now() });
     this.controllerFor(channel).add(event);
   }
 
   /** Records something the host received outside a channel call (crash reports, for example). */
   record(source: string, data: unknown): void {
-    this.log.push({ kind: "record", source, data, time: Date.now() });
+    this.log.push({ kind: "record", source, data: redactedForLog(data), time: Date.now() });
   }
 
   callsTo(channel: string, method?: string): Extract<HostLogEntry, { kind: "call" }>[] {

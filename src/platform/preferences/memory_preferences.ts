@@ -9,6 +9,12 @@ import { type StoredPreference, toStoredPreference } from "./stored_preference";
 export class MemoryPreferencesBacking {
   static readonly typeName = "MemoryPreferencesBacking";
   readonly records = new Map<string, StoredPreference>();
+  /** While set, every write fails with it, as a full quota or a closed database would. */
+  refusal: Error | null = null;
+
+  refuseIfSet(): void {
+    if (this.refusal) throw this.refusal;
+  }
 }
 
 /** Preferences held in memory, for tests and for contexts without persistent storage. */
@@ -31,14 +37,17 @@ export class MemoryPreferences extends CachedPreferences {
   }
 
   protected async persist(key: string, record: StoredPreference): Promise<void> {
+    this.backing.refuseIfSet();
     this.backing.records.set(key, record);
   }
 
   protected async persistRemove(key: string): Promise<void> {
+    this.backing.refuseIfSet();
     this.backing.records.delete(key);
   }
 
   protected async persistClear(): Promise<void> {
+    this.backing.refuseIfSet();
     this.backing.records.clear();
   }
 
