@@ -154,9 +154,10 @@ test("offline, an expired member code gives way to the fallback barcode without 
 }) => {
   const api = controlApi(request);
   expect((await api.post("/__control/reset")).status()).toBe(204);
-  // Codes that live half a minute; the page notes (at its own clock) each profile request.
+  // Codes that live ten minutes, so no refresh of them is due before the network goes; the
+  // page notes (at its own clock) each profile request.
   expect(
-    (await api.put(`/__control/members/${MEMBER}/scan-codes`, { profileTtlSeconds: 30 })).ok(),
+    (await api.put(`/__control/members/${MEMBER}/scan-codes`, { profileTtlSeconds: 600 })).ok(),
   ).toBe(true);
   await context.addInitScript(() => {
     const asks: number[] = [];
@@ -192,7 +193,7 @@ test("offline, an expired member code gives way to the fallback barcode without 
       if (layer.getAttribute("data-opacity") === "1") window.__fallbackShownAt ??= Date.now();
     }).observe(layer, { attributes: true });
   });
-  // Close to the expiry the clock flows on by itself.
+  // The clock jumps to just before the expiry and flows on by itself from there.
   await page.clock.pauseAt(expiry - 200);
   await page.clock.resume();
   await expect(backup).toHaveAttribute("data-opacity", "1");
