@@ -152,6 +152,8 @@ test("offline, an expired member code gives way to the fallback barcode without 
   context,
   request,
 }) => {
+  // Twenty seconds and more of the page's time flow as they would.
+  test.slow();
   const api = controlApi(request);
   expect((await api.post("/__control/reset")).status()).toBe(204);
   // Codes that live ten minutes, so no refresh of them is due before the network goes; the

@@ -201,10 +201,12 @@ test("a request paid in one tab leaves the other tab's card at its next result p
   context,
   request,
 }) => {
+  // Two tabs of the app to load and walk.
+  test.slow();
   const api = await start(page, request);
   const second = await context.newPage();
   await second.goto("/");
-  await expect(second.getByTestId("vessa-home-page")).toBeVisible();
+  await expect(second.getByTestId("vessa-home-page")).toBeVisible({ timeout: 30_000 });
   // The result requests the second tab sends, counted from a mark.
   let secondPolls = 0;
   second.on("request", (sent) => {
@@ -217,10 +219,13 @@ test("a request paid in one tab leaves the other tab's card at its next result p
   const id = await openAtTill(api);
   for (const tab of [page, second]) {
     await expect
-      .poll(async () => {
-        await tab.clock.runFor(500);
-        return card(tab).getAttribute("data-payment-state");
-      })
+      .poll(
+        async () => {
+          await tab.clock.runFor(500);
+          return card(tab).getAttribute("data-payment-state");
+        },
+        { timeout: 30_000 },
+      )
       .toBe("PaymentStateConfirm");
     await expect(
       tab.getByTestId("payment-state-confirm").getByRole("img", { name: /^Confirm purchase\./ }),
@@ -230,7 +235,7 @@ test("a request paid in one tab leaves the other tab's card at its next result p
   await page.getByRole("button", { name: "Purchase", exact: true }).click();
   await page.getByRole("button", { name: "Signering Vellykket" }).click();
   await expect
-    .poll(async () => (await payments(api)).inquiries)
+    .poll(async () => (await payments(api)).inquiries, { timeout: 30_000 })
     .toEqual([{ id, status: "PAYMENT_SUCCESSFUL", answer: expect.anything() }]);
   const pollsBefore = secondPolls;
   // The other tab's next result poll brings the result: no second poll is needed for it.
@@ -240,7 +245,7 @@ test("a request paid in one tab leaves the other tab's card at its next result p
         await second.clock.runFor(1000);
         return card(second).getAttribute("data-payment-state");
       },
-      { timeout: 20_000 },
+      { timeout: 30_000 },
     )
     .toBe("PaymentStateSuccessfulNew");
   expect(secondPolls - pollsBefore).toBeLessThanOrEqual(1);
