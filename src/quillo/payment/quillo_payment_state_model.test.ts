@@ -338,6 +338,27 @@ describe("a request answered elsewhere", () => {
     expect(resultPolls()).toBe(polls);
   });
 
+  it("sends one answer for a cancel tapped while the server is asked before the acceptance", async () => {
+    model.startPaymentFlow(pai());
+    await vi.advanceTimersByTimeAsync(0);
+    // The check before the acceptance answers late; the cancel's would answer at once.
+    let answerCheck: () => void = () => {};
+    const waiting = resultAnswer("WAITING_FOR_USER");
+    executor.answer(
+      PaymentPaths.paymentResult,
+      () => new Promise((resolve) => (answerCheck = () => resolve(waiting))),
+      waiting,
+    );
+    const confirming = model.confirmPurchase(flowTexts, null);
+    await vi.advanceTimersByTimeAsync(0);
+    model.cancelledByUser(flowTexts, "PAI-1");
+    await vi.advanceTimersByTimeAsync(300);
+    answerCheck();
+    await confirming;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(approvals()).toEqual(["ACCEPTED"]);
+  });
+
   it("keeps a request on the card when its result cannot be fetched while it is confirmed", async () => {
     executor.answer(PaymentPaths.paymentResult, new Error("offline"));
     model.startPaymentFlow(pai());

@@ -305,8 +305,10 @@ export class QuilloPaymentStateModel {
         this.failedSigning(pai, responseTime, result, texts);
         return;
       }
-      if (this.answeredInquiryIds.has(pai.id) || !(await this.awaitsAnswer(pai.id))) return;
+      if (this.answeredInquiryIds.has(pai.id)) return;
+      // Taken before the server is asked, so a cancel meanwhile sends no second answer.
       this.answeredInquiryIds.add(pai.id);
+      if (!(await this.awaitsAnswer(pai.id))) return;
       const confirm = this.state;
       Timer.once(WORKING_AFTER_SIGNING_MS, () => {
         if (this.state === confirm && confirm.constructor === PaymentStateConfirm) {
@@ -352,11 +354,10 @@ export class QuilloPaymentStateModel {
   /** Sends the rejection unless the request was already answered, here or elsewhere. */
   private reject(inquiryId: string): void {
     if (this.answeredInquiryIds.has(inquiryId)) return;
-    void this.awaitsAnswer(inquiryId).then((open) => {
-      if (!open || this.answeredInquiryIds.has(inquiryId)) return;
-      this.answeredInquiryIds.add(inquiryId);
-      return this.deps.paymentModel.rejectPaymentWithInquiryId(inquiryId);
-    });
+    this.answeredInquiryIds.add(inquiryId);
+    void this.awaitsAnswer(inquiryId).then((open) =>
+      open ? this.deps.paymentModel.rejectPaymentWithInquiryId(inquiryId) : undefined,
+    );
   }
 
   /**
@@ -366,7 +367,6 @@ export class QuilloPaymentStateModel {
   private async awaitsAnswer(inquiryId: string): Promise<boolean> {
     const model = this.deps.paymentModel;
     if (await model.inquiryAwaitsAnswer(inquiryId)) return true;
-    this.answeredInquiryIds.add(inquiryId);
     await model.startPollingForPrr(inquiryId);
     return false;
   }
