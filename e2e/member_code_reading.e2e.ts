@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { pauseClockSoon } from "./clock_steps";
 import { readCode } from "./code_reader";
 import { controlApi } from "./control_api";
 import { signInToHome } from "./sign_in_steps";
@@ -119,4 +120,118 @@ test("the card's codes are made while the app starts, so the card and another me
   expect(await readCode(page.getByTestId("qr-code-widget"), "EAN_13")).toBe(other?.scanCode.value);
   // Neither the card nor the switch asked the host for a code again.
   expect(await made()).toBe(before);
+});
+
+declare global {
+  interface Window {
+    /** The page-clock times at which the page asked for the profile. */
+    __profileAsks?: number[];
+    /** The page-clock time at which the fallback code came on. */
+    __fallbackShownAt?: number;
+  }
+}
+
+/** The active membership's QR expiry, read from the app's own profile model. */
+function memberCodeExpiry(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const locator = "/src/platform/service_locator.ts";
+    const model = "/src/profile/profile_model.ts";
+    const { getIt } = (await import(/* @vite-ignore */ locator)) as {
+      getIt: { get(token: unknown): { activeMembership: { qrCodeExpiryTime: number } | null } };
+    };
+    const { ProfileModel } = (await import(/* @vite-ignore */ model)) as { ProfileModel: unknown };
+    return getIt.get(ProfileModel).activeMembership?.qrCodeExpiryTime ?? 0;
+  });
+}
+
+const pageNow = (page: Page) => page.evaluate(() => Date.now());
+const profileAsks = (page: Page) => page.evaluate(() => window.__profileAsks ?? []);
+
+test("offline, an expired member code gives way to the fallback barcode without a storm of requests, and a fresh code follows online", async ({
+  page,
+  context,
+  request,
+}) => {
+  // Twenty seconds and more of the page's time flow as they would.
+  test.slow();
+  const api = controlApi(request);
+  expect((await api.post("/__control/reset")).status()).toBe(204);
+  // Codes that live ten minutes, so no refresh of them is due before the network goes; the
+  // page notes (at its own clock) each profile request.
+  expect(
+    (await api.put(`/__control/members/${MEMBER}/scan-codes`, { profileTtlSeconds: 600 })).ok(),
+  ).toBe(true);
+  await context.addInitScript(() => {
+    const asks: number[] = [];
+    window.__profileAsks = asks;
+    const send = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      const url = input instanceof Request ? input.url : String(input);
+      if (new URL(url, location.href).pathname === "/user/profile") asks.push(Date.now());
+      return send(input, init);
+    };
+  });
+  await context.clock.install();
+  await signInToHome(page, "Logg inn");
+  await expect(page.getByTestId("my-vessa-page")).toBeAttached({ timeout: 15_000 });
+  await expect(page.getByTestId("scan-and-pay-landing-page")).toBeAttached({ timeout: 15_000 });
+  await page.getByRole("tab", { name: /^Medlemskort/ }).click();
+  const primary = page.getByTestId("qr-code-primary");
+  const backup = page.getByTestId("qr-code-backup");
+  const widget = page.getByTestId("qr-code-widget");
+  await expect(primary).toHaveAttribute("data-opacity", "1");
+  const expired =
+    (await primary.locator("canvas[data-content]").getAttribute("data-content")) ?? "";
+  expect(expired).toMatch(new RegExp(`^VQ1:${NUMBER}:`));
+
+  await context.setOffline(true);
+  const expiry = await memberCodeExpiry(page);
+  expect(expiry).toBeGreaterThan(await pageNow(page));
+  // The page notes at its own clock when the fallback comes on.
+  await page.evaluate(() => {
+    const layer = document.querySelector("[data-testid=qr-code-backup]");
+    if (!layer) throw new Error("No fallback layer");
+    new MutationObserver(() => {
+      if (layer.getAttribute("data-opacity") === "1") window.__fallbackShownAt ??= Date.now();
+    }).observe(layer, { attributes: true });
+  });
+  // The clock jumps to just before the expiry and flows on by itself from there.
+  await page.clock.pauseAt(expiry - 200);
+  await page.clock.resume();
+  await expect(backup).toHaveAttribute("data-opacity", "1");
+  await pauseClockSoon(page, 10);
+  const shownAt = await page.evaluate(() => window.__fallbackShownAt ?? 0);
+  expect(shownAt - expiry).toBeGreaterThanOrEqual(0);
+  expect(shownAt - expiry).toBeLessThanOrEqual(3000);
+  await expect(primary).toHaveAttribute("data-opacity", "0");
+  await expect.poll(() => readCode(widget, "EAN_13")).toBe(NUMBER);
+  expect(await readCode(widget, "QR_CODE")).toBeNull();
+
+  // A quarter of a minute after the expiry the fallback still stands in.
+  await page.clock.resume();
+  await expect
+    .poll(() => pageNow(page), { timeout: 30_000 })
+    .toBeGreaterThanOrEqual(expiry + 15_000);
+  await pauseClockSoon(page, 10);
+  await expect(backup).toHaveAttribute("data-opacity", "1");
+  expect(await readCode(widget, "EAN_13")).toBe(NUMBER);
+  await page.clock.resume();
+  await expect.poll(() => pageNow(page), { timeout: 30_000 }).toBeGreaterThan(expiry + 20_000);
+  const inWindow = (await profileAsks(page)).filter((at) => at >= expiry && at <= expiry + 20_000);
+  expect(inWindow.length).toBeGreaterThanOrEqual(1);
+  expect(inWindow.length).toBeLessThanOrEqual(3);
+
+  // Online again, with the clock stopped: the profile is asked for at once, not at a timer.
+  await pauseClockSoon(page, 100);
+  const asked = (await profileAsks(page)).length;
+  await context.setOffline(false);
+  await expect.poll(async () => (await profileAsks(page)).length).toBeGreaterThan(asked);
+  await page.clock.resume();
+  const fresh = primary.locator("canvas[data-content]");
+  await expect(primary).toHaveAttribute("data-opacity", "1");
+  await expect(backup).toHaveAttribute("data-opacity", "0");
+  await expect(fresh).not.toHaveAttribute("data-content", expired);
+  const shown = (await fresh.getAttribute("data-content")) ?? "";
+  expect(shown).toMatch(new RegExp(`^VQ1:${NUMBER}:`));
+  expect(await readCode(widget, "QR_CODE")).toBe(shown);
 });

@@ -49,8 +49,8 @@ async function start(page: Page, request: APIRequestContext): Promise<ControlApi
   // With the product active on this phone the onboarding has no activation step.
   await page.getByRole("button", { name: /^(Skip|Hopp over)$/ }).click();
   await expect(page.getByTestId("vessa-home-page")).toBeVisible();
-  // The app starts again, signed in, on a clock the journey moves.
-  await page.clock.install();
+  // The app starts again, signed in, on a clock the journey moves (every tab of the context).
+  await page.context().clock.install();
   await page.reload();
   await expect(page.getByTestId("vessa-home-page")).toBeVisible();
   return api;
@@ -194,6 +194,67 @@ test("a failed payment and a failed signing each end in a state the member sees"
   await page.getByRole("button", { name: "Signering Vellykket" }).click();
   await page.clock.runFor(1000);
   await expect(card(page)).toHaveAttribute("data-payment-state", "PaymentStateSuccessfulNew");
+});
+
+test("a request paid in one tab leaves the other tab's card at its next result poll, with one approval", async ({
+  page,
+  context,
+  request,
+}) => {
+  // Two tabs of the app to load and walk.
+  test.slow();
+  const api = await start(page, request);
+  const second = await context.newPage();
+  await second.goto("/");
+  await expect(second.getByTestId("vessa-home-page")).toBeVisible({ timeout: 30_000 });
+  // The result requests the second tab sends, counted from a mark.
+  let secondPolls = 0;
+  second.on("request", (sent) => {
+    if (new URL(sent.url()).pathname === "/user/pay/get-payment-result") secondPolls++;
+  });
+  for (const tab of [page, second]) {
+    await openCard(tab);
+    await expect(card(tab)).toHaveAttribute("data-payment-state", "PaymentStateQrCode");
+  }
+  const id = await openAtTill(api);
+  for (const tab of [page, second]) {
+    await expect
+      .poll(
+        async () => {
+          await tab.clock.runFor(500);
+          return card(tab).getAttribute("data-payment-state");
+        },
+        { timeout: 30_000 },
+      )
+      .toBe("PaymentStateConfirm");
+    await expect(
+      tab.getByTestId("payment-state-confirm").getByRole("img", { name: /^Confirm purchase\./ }),
+    ).toBeVisible();
+  }
+
+  await page.getByRole("button", { name: "Purchase", exact: true }).click();
+  await page.getByRole("button", { name: "Signering Vellykket" }).click();
+  await expect
+    .poll(async () => (await payments(api)).inquiries, { timeout: 30_000 })
+    .toEqual([{ id, status: "PAYMENT_SUCCESSFUL", answer: expect.anything() }]);
+  const pollsBefore = secondPolls;
+  // The other tab's next result poll brings the result: no second poll is needed for it.
+  await expect
+    .poll(
+      async () => {
+        await second.clock.runFor(1000);
+        return card(second).getAttribute("data-payment-state");
+      },
+      { timeout: 30_000 },
+    )
+    .toBe("PaymentStateSuccessfulNew");
+  expect(secondPolls - pollsBefore).toBeLessThanOrEqual(1);
+  await expect(second.getByRole("button", { name: "Purchase", exact: true })).toHaveCount(0);
+  await expect(card(page)).toHaveAttribute("data-payment-state", "PaymentStateSuccessfulNew");
+  const sent = await payments(api);
+  expect(sent.approvals.filter((approval) => approval.inquiryId === id)).toEqual([
+    expect.objectContaining({ status: "ACCEPTED" }),
+  ]);
 });
 
 /** The scan code the member code's image decodes to, read with the app's own barcode reader. */

@@ -137,6 +137,40 @@ describe("the refresh schedule", () => {
     expect(requests).toHaveLength(4);
   });
 
+  it("offline, lets background reads send at most one request per 10 s, not one per read; forced reads and a success end that", async () => {
+    let online = true;
+    const sentAt: number[] = [];
+    const { executor, requests } = scriptedExecutor([
+      async () => {
+        sentAt.push(Date.now());
+        if (!online) throw new SocketException("offline");
+        return withTtl(60);
+      },
+    ]);
+    const { repo } = await repoWith(executor);
+    await repo.getProfile(true);
+    online = false;
+    // Halfway through the codes' life the schedule asks, and fails; then every state the
+    // failures publish makes a listener read the (due) profile.
+    for (let i = 0; i < 100; i++) {
+      await vi.advanceTimersByTimeAsync(500);
+      await repo.getProfile(false);
+    }
+    await vi.advanceTimersByTimeAsync(0);
+    // Asked at the schedule's time, then once per pause, from the failed request's start.
+    expect(sentAt.map((at) => at - NOW)).toEqual([0, 30_000, 40_000, 50_000]);
+
+    const before = requests.length;
+    await expect(repo.getProfile(true)).rejects.toBeInstanceOf(SocketException);
+    expect(requests).toHaveLength(before + 1);
+    online = true;
+    await repo.getProfile(true);
+    await repo.invalidateProfileScanCodes();
+    await repo.getProfile(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(requests).toHaveLength(before + 3);
+  });
+
   it("takes the earliest expiring code less five minutes", async () => {
     const { executor } = scriptedExecutor([async () => withTtl(1200)]);
     const { repo } = await repoWith(executor);

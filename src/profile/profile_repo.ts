@@ -33,6 +33,8 @@ import type { ProfileStore } from "./profile_store";
 export const PROFILE_MAX_AGE_MS = 600_000;
 export const QR_SAFETY_MARGIN_MS = 300_000;
 export const NETWORK_RETRY_DELAY_MS = 600_000;
+/** After a fetch failed for the network, background refreshes wait this long from its start. */
+export const NETWORK_FAILURE_PAUSE_MS = 10_000;
 
 /** The arguments of one fetch through `getProfile` or a timer. */
 export interface ProfileFetchOptions {
@@ -74,6 +76,8 @@ export class ProfileRepo {
   private runningFetches = 0;
   private lastFetchError: unknown = null;
   private lastFetchTime = -1;
+  /** The start of the latest fetch, when it failed for the network; none after a success. */
+  private networkFailureStartedAt: number | null = null;
   private updateTimer: Timer | null = null;
   private readonly lock = new SerialQueue();
 
@@ -169,6 +173,9 @@ export class ProfileRepo {
       }
     }
     if (Date.now() >= this.dueTime(stored, this.lastFetchTime)) {
+      // Offline, every failed fetch publishes a new state and many listeners read the profile
+      // on each: without a pause each read would send the next request at once.
+      if (this.pausedAfterNetworkFailure()) return stored;
       this.logger.info("Profile/QR expired or about to expire, updating and returning local cache");
       this.fetchAndStoreProfile(newRequest).catch((error: unknown) => {
         this.logger.warning("Fetching profile from server failed", error);
@@ -180,6 +187,11 @@ export class ProfileRepo {
       });
     }
     return stored;
+  }
+
+  private pausedAfterNetworkFailure(): boolean {
+    const failed = this.networkFailureStartedAt;
+    return failed !== null && Date.now() - failed < NETWORK_FAILURE_PAUSE_MS;
   }
 
   private startIncompleteProfileLogOut(): void {
@@ -228,14 +240,17 @@ export class ProfileRepo {
   }
 
   private async fetchOnce(): Promise<Profile> {
+    const started = Date.now();
     this.lastFetchError = null;
     this.runningFetches += 1;
     this.publishFetchState();
     try {
       const profile = await this.fetchProfile();
+      this.networkFailureStartedAt = null;
       this.endFetch(null);
       return profile;
     } catch (error) {
+      if (isNetworkError(error)) this.networkFailureStartedAt = started;
       this.endFetch(error);
       throw error;
     }

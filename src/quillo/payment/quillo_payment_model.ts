@@ -9,6 +9,7 @@ import type { PaymentApprovalInquiry } from "../../domain/payment/payment_approv
 import { TemporaryErrorException } from "../../exceptions/network_exceptions";
 import type { TOfflinePaymentPending } from "../../network/transport/t_offline_payment";
 import {
+  TPAIAppStatus,
   type TPAIAppStatusResponse,
   TPAIUserApproval,
   type TSignature,
@@ -273,6 +274,22 @@ export class QuilloPaymentModel {
     const signature: TSignature = { data, cryptogram };
     this.logger.info(`User accepted PAI : ${inquiryId}`);
     await this.answer(inquiryId, TPAIUserApproval.ACCEPTED, signature, paymentInstrumentId);
+  }
+
+  /**
+   * Whether the server still waits for the member's answer to the request; true when it cannot
+   * say (the server itself takes one answer only).
+   */
+  async inquiryAwaitsAnswer(inquiryId: string): Promise<boolean> {
+    try {
+      const { status } = await this.paymentRepo.getPaymentResultForInquiryId(inquiryId);
+      if (status === TPAIAppStatus.WAITING_FOR_USER) return true;
+      this.logger.info(`PAI ${inquiryId} is answered already, status = ${status}`);
+      return false;
+    } catch (error) {
+      this.logger.warning(`Checking whether PAI ${inquiryId} waits for an answer failed`, error);
+      return true;
+    }
   }
 
   async rejectPaymentWithInquiryId(inquiryId: string): Promise<void> {

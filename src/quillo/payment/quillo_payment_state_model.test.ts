@@ -59,12 +59,16 @@ const stateType = () => (model.paymentState.value.constructor as typeof PaymentS
 const approvals = () =>
   executor.callsTo(PaymentPaths.updateApproval).map((r) => (r.body as { status: string }).status);
 
+/** What the server says of the request: set when it was answered elsewhere or at the till. */
+let serverStatus: string | null;
+
 beforeEach(() => {
   vi.useFakeTimers();
   installTestPlatformInfo();
-  executor = new FakePaymentExecutor().answer(
-    PaymentPaths.paymentResult,
-    resultAnswer("PAYMENT_PENDING"),
+  serverStatus = null;
+  // As the server: waiting for the member until an answer came, then pending.
+  executor = new FakePaymentExecutor().answer(PaymentPaths.paymentResult, () =>
+    resultAnswer(serverStatus ?? (approvals().length > 0 ? "PAYMENT_PENDING" : "WAITING_FOR_USER")),
   );
   profile = new FakePaymentProfile();
   const recording = recordingTracker();
@@ -257,6 +261,116 @@ describe("confirming exactly once", () => {
     await vi.advanceTimersByTimeAsync(300);
     expect(approvals()).toEqual(["REJECTED"]);
     expect(stateType()).toBe("PaymentStateError");
+  });
+});
+
+describe("a request answered elsewhere", () => {
+  /** Hands results to the card as the home page does. */
+  const deliverResults = () =>
+    payment.prrNotifier.addListener(() => {
+      const response = payment.prrNotifier.value;
+      if (response && model.isWaitingForPrr()) void model.prrReceived(response);
+    });
+  const resultPolls = () => executor.callsTo(PaymentPaths.paymentResult).length;
+
+  it("leaves the confirm state within one result poll, and a later tap signs and sends nothing", async () => {
+    deliverResults();
+    model.startPaymentFlow(pai());
+    await vi.advanceTimersByTimeAsync(0);
+    expect([stateType(), payment.isPollingForPrr()]).toEqual(["PaymentStateConfirm", true]);
+    // Paid in another tab just after a poll: the next poll, one interval on, takes it off.
+    serverStatus = "PAYMENT_SUCCESSFUL";
+    const polls = resultPolls();
+    await vi.advanceTimersByTimeAsync(4999);
+    expect([stateType(), resultPolls()]).toEqual(["PaymentStateConfirm", polls]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(stateType()).toBe("PaymentStateSuccessfulNew");
+    model.paymentState.value = new PaymentStateConfirm();
+    await model.confirmPurchase(flowTexts, null);
+    model.cancelledByUser(flowTexts, "PAI-1");
+    await vi.advanceTimersByTimeAsync(300);
+    expect([pagesShown, approvals()]).toEqual([0, []]);
+  });
+
+  it.each([
+    ["PAYMENT_SUCCESSFUL", "PaymentStateSuccessfulNew"],
+    ["CANCELLED_BY_CASHIER", "PaymentStateError"],
+  ])(
+    "answered (%s) between two polls, a confirm or a cancel is not sent but shows the result",
+    async (status, shown) => {
+      deliverResults();
+      model.startPaymentFlow(pai());
+      await vi.advanceTimersByTimeAsync(1000);
+      serverStatus = status;
+      await model.confirmPurchase(flowTexts, "INS-visa-4421");
+      await vi.advanceTimersByTimeAsync(0);
+      expect([stateType(), approvals()]).toEqual([shown, []]);
+      expect(events.map((e) => e.event)).toEqual(["PAI_RECEIVED"]);
+
+      model.startPaymentFlow(pai("PAI-2"));
+      await vi.advanceTimersByTimeAsync(1000);
+      serverStatus = status;
+      model.cancelledByUser(flowTexts, "PAI-2");
+      await vi.advanceTimersByTimeAsync(300);
+      expect([stateType(), approvals()]).toEqual([shown, []]);
+    },
+  );
+
+  it("takes a result that arrives while the member signs as the answer", async () => {
+    deliverResults();
+    let signed: () => void = () => {};
+    aera = new AeraHelperMock({
+      show: () =>
+        new Promise((resolve) => {
+          signed = () => resolve({ result: MockResult.success, authToken: null });
+        }),
+    });
+    model.startPaymentFlow(pai());
+    const confirming = model.confirmPurchase(flowTexts, null);
+    serverStatus = "PAYMENT_SUCCESSFUL";
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(stateType()).toBe("PaymentStateSuccessfulNew");
+    const polls = resultPolls();
+    signed();
+    await confirming;
+    expect(approvals()).toEqual([]);
+    // Known from the result already: the server is not even asked.
+    expect(resultPolls()).toBe(polls);
+  });
+
+  it("sends one answer for a cancel tapped while the server is asked before the acceptance", async () => {
+    model.startPaymentFlow(pai());
+    await vi.advanceTimersByTimeAsync(0);
+    // The check before the acceptance answers late; the cancel's would answer at once.
+    let answerCheck: () => void = () => {};
+    const waiting = resultAnswer("WAITING_FOR_USER");
+    executor.answer(
+      PaymentPaths.paymentResult,
+      () => new Promise((resolve) => (answerCheck = () => resolve(waiting))),
+      waiting,
+    );
+    const confirming = model.confirmPurchase(flowTexts, null);
+    await vi.advanceTimersByTimeAsync(0);
+    model.cancelledByUser(flowTexts, "PAI-1");
+    await vi.advanceTimersByTimeAsync(300);
+    answerCheck();
+    await confirming;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(approvals()).toEqual(["ACCEPTED"]);
+  });
+
+  it("keeps a request on the card when its result cannot be fetched while it is confirmed", async () => {
+    executor.answer(PaymentPaths.paymentResult, new Error("offline"));
+    model.startPaymentFlow(pai());
+    await vi.advanceTimersByTimeAsync(65_000);
+    expect([stateType(), reported.length, payment.isPollingForPrr()]).toEqual([
+      "PaymentStateConfirm",
+      1,
+      false,
+    ]);
+    // Answering polls the result afresh.
+    await model.confirmPurchase(flowTexts, null);
+    expect([approvals(), payment.isPollingForPrr()]).toEqual([["ACCEPTED"], true]);
   });
 });
 

@@ -25,6 +25,7 @@ import { LocalPaymentEvent, QuilloEvent } from "../../utils/bus/events";
 import type { ErrorMessageTexts } from "../../utils/error_handler";
 import type { PaymentProfileSource } from "./payment_profile_source";
 import type { QuilloPaymentModel } from "./quillo_payment_model";
+import { isPendingStatus } from "./quillo_prr_repo";
 import { SignResult, SignResultCode } from "./sign_result";
 
 export const RESET_TIMER_MS = 600_000;
@@ -151,6 +152,9 @@ export class QuilloPaymentStateModel {
     this.deps.eventBus.fire(new QuilloEvent(pai.id, LocalPaymentEvent.PAI_RECEIVED));
     this.paiShownTime = this.clock();
     this.deps.tracker.trackShowPaiDialogue(pai.id);
+    // The request may be answered elsewhere (another tab or device) or end at the till: its
+    // result, polled while it is confirmed, takes it off the card.
+    void this.deps.paymentModel.startPollingForPrr(pai.id);
   }
 
   private isNewPaiSame(pai: PaymentApprovalInquiry): boolean {
@@ -185,6 +189,9 @@ export class QuilloPaymentStateModel {
   }
 
   async prrReceived(response: TPAIAppStatusResponse): Promise<void> {
+    // A request with a result takes no answer from this card any more.
+    const answered = this.currentPai?.id;
+    if (answered && !isPendingStatus(response.status)) this.answeredInquiryIds.add(answered);
     if (response.status !== TPAIAppStatus.PAYMENT_SUCCESSFUL) {
       const type = this.state.constructor;
       if (type === PaymentStateError || type === PaymentStateAeraError) return;
@@ -299,7 +306,9 @@ export class QuilloPaymentStateModel {
         return;
       }
       if (this.answeredInquiryIds.has(pai.id)) return;
+      // Taken before the server is asked, so a cancel meanwhile sends no second answer.
       this.answeredInquiryIds.add(pai.id);
+      if (!(await this.awaitsAnswer(pai.id))) return;
       const confirm = this.state;
       Timer.once(WORKING_AFTER_SIGNING_MS, () => {
         if (this.state === confirm && confirm.constructor === PaymentStateConfirm) {
@@ -342,11 +351,24 @@ export class QuilloPaymentStateModel {
     this.handleFailedSigning(texts, result);
   }
 
-  /** Sends the rejection unless the request was already answered. */
+  /** Sends the rejection unless the request was already answered, here or elsewhere. */
   private reject(inquiryId: string): void {
     if (this.answeredInquiryIds.has(inquiryId)) return;
     this.answeredInquiryIds.add(inquiryId);
-    void this.deps.paymentModel.rejectPaymentWithInquiryId(inquiryId);
+    void this.awaitsAnswer(inquiryId).then((open) =>
+      open ? this.deps.paymentModel.rejectPaymentWithInquiryId(inquiryId) : undefined,
+    );
+  }
+
+  /**
+   * Asks the server right before an answer whether the request still waits for one: answered in
+   * another tab or on another device, it is not answered again, and its result is fetched now.
+   */
+  private async awaitsAnswer(inquiryId: string): Promise<boolean> {
+    const model = this.deps.paymentModel;
+    if (await model.inquiryAwaitsAnswer(inquiryId)) return true;
+    await model.startPollingForPrr(inquiryId);
+    return false;
   }
 
   handleFailedSigning(texts: PaymentFlowTexts, result: SignResult): void {
@@ -370,8 +392,8 @@ export class QuilloPaymentStateModel {
   private resultPollingGaveUp(): void {
     const failure = this.deps.paymentModel.prrPollingFailedNotifier.value;
     if (!failure || failure.inquiryId !== this.currentPai?.id) return;
-    const type = this.state.constructor;
-    if (type !== PaymentStateWorking && type !== PaymentStateConfirm) return;
+    // A request still being confirmed can be answered: answering polls its result afresh.
+    if (this.state.constructor !== PaymentStateWorking) return;
     this.logger.warning(`The result of PAI ${failure.inquiryId} could not be fetched`);
     this.paymentState.value = new PaymentStateError(null);
   }

@@ -152,25 +152,55 @@ describe("QrCodeState", () => {
     expect(t.shown()).toMatchObject({ primary: "VQ1:b", primaryOpacity: 1 });
   });
 
-  it("refreshes the profile when the QR code expires and swaps in the new code", async () => {
-    const t = setUp(profile({ scanCode: qr("VQ1:a"), qrCodeExpiryTime: NOW + 2000 }));
+  it("shows the fallback while the code is expired, asks at most once per retry delay and at once when online, then swaps in the fresh code", async () => {
+    const expiring = profile({ scanCode: qr("VQ1:a"), qrCodeExpiryTime: NOW + 2000 });
+    const fallback = expiring.memberships[0]?.fallbackScanCode?.value;
+    expect(fallback).toBe("7080004021334");
+    const t = setUp(expiring);
     await t.run();
     await vi.advanceTimersByTimeAsync(1999);
     expect(t.refreshes()).toBe(0);
     await vi.advanceTimersByTimeAsync(1);
     expect(t.refreshes()).toBe(1);
-    // The main code was made again meanwhile, so the fallback never shows.
     await vi.advanceTimersByTimeAsync(NEXT_ANIMATION_DELAY_MS);
-    expect(t.shown()).toMatchObject({ primary: "VQ1:a", primaryOpacity: 1, backupOpacity: 0 });
+    const onFallback = { primary: "VQ1:a", primaryOpacity: 0, backup: fallback, backupOpacity: 1 };
+    expect(t.shown()).toEqual(onFallback);
+    expect(t.requests.at(-1)).toMatchObject({ content: fallback, type: "ean_13" });
 
-    t.source.set(profile({ scanCode: qr("VQ1:b"), qrCodeExpiryTime: NOW + 60_000 }));
+    // Offline, each failed request publishes a state: none asks again or redraws the old code.
+    const drawn = t.requests.length;
+    for (let i = 0; i < 5; i++) {
+      t.source.set(expiring);
+      await t.run(i % 2 === 0);
+      await vi.advanceTimersByTimeAsync(NEXT_ANIMATION_DELAY_MS);
+    }
+    expect([t.refreshes(), t.requests.length, t.shown()]).toEqual([1, drawn, onFallback]);
+    await vi.advanceTimersByTimeAsync(RETRY_AFTER_MS);
+    expect(t.refreshes()).toBe(2);
+    t.code.connectionRestored();
+    expect(t.refreshes()).toBe(3);
+
+    t.source.set(profile({ scanCode: qr("VQ1:b"), qrCodeExpiryTime: NOW + 60 * 60_000 }));
     await t.run();
-    expect(t.shown().primaryOpacity).toBe(0);
+    expect(t.shown()).toMatchObject({ primaryOpacity: 0, backupOpacity: 0 });
     await vi.advanceTimersByTimeAsync(NEXT_ANIMATION_DELAY_MS);
-    expect(t.shown()).toMatchObject({ primary: "VQ1:b", primaryOpacity: 1 });
-    // An expired code waits for the retry delay before asking the server again.
-    await vi.advanceTimersByTimeAsync(RETRY_AFTER_MS - 1);
-    expect(t.refreshes()).toBe(1);
+    expect(t.shown()).toMatchObject({ primary: "VQ1:b", primaryOpacity: 1, backupOpacity: 0 });
+    // A valid code asks for nothing, online again or not.
+    t.code.connectionRestored();
+    await vi.advanceTimersByTimeAsync(RETRY_AFTER_MS);
+    expect(t.refreshes()).toBe(3);
+  });
+
+  it("keeps the expired code without a fallback", async () => {
+    const t = setUp(
+      profile({ scanCode: qr("VQ1:a"), fallbackScanCode: null, qrCodeExpiryTime: NOW - 1 }),
+    );
+    await t.run();
+    await vi.advanceTimersByTimeAsync(NEXT_ANIMATION_DELAY_MS);
+    expect([t.refreshes(), t.shown()]).toEqual([
+      1,
+      { primary: "VQ1:a", primaryOpacity: 1, backup: null, backupOpacity: 0 },
+    ]);
   });
 
   it("draws an EAN-128 fallback as QR, retries a failing host after 10 s, and sets no timer without expiry", async () => {
@@ -188,11 +218,12 @@ describe("QrCodeState", () => {
       ["70800012", "qr_code"],
       ["VQ1:a", "qr_code"],
     ]);
-    t.source.set(profile({ scanCode: qr("VQ1:b") }));
+    // The retry runs with the expired code of the failed run: the fallback now stands in for it.
     t.fail(false);
-    await vi.advanceTimersByTimeAsync(RETRY_AFTER_MS);
-    expect(t.requests.at(-1)?.content).toBe("VQ1:a");
-    expect(t.shown()).toMatchObject({ primary: "VQ1:a", primaryOpacity: 1 });
+    await vi.advanceTimersByTimeAsync(RETRY_AFTER_MS + NEXT_ANIMATION_DELAY_MS);
+    expect(t.requests.at(-1)?.content).toBe("70800012");
+    expect(t.shown()).toMatchObject({ backup: "70800012", backupOpacity: 1, primaryOpacity: 0 });
+    t.source.set(profile({ scanCode: qr("VQ1:b") }));
     await t.run();
     await vi.advanceTimersByTimeAsync(NEXT_ANIMATION_DELAY_MS);
     expect(t.shown()).toMatchObject({ primary: "VQ1:b", primaryOpacity: 1, backupOpacity: 0 });

@@ -75,6 +75,10 @@ function membershipOf(state: ProfileStateParameters): Membership | null {
   return state.data?.activeMembership ?? null;
 }
 
+function hasExpired(membership: Membership): boolean {
+  return membership.qrCodeExpiryTime !== 0 && Date.now() >= membership.qrCodeExpiryTime;
+}
+
 /** The drawing area: the smallest of the screen, the layout's room and the largest size. */
 export function qrCodeSize(screen: Size, layoutMax: Size, maxSize: Size): Size {
   return {
@@ -177,7 +181,11 @@ export class QrCodeState {
   private refreshTimer: Timer | null = null;
   private pendingGeneration: Promise<void> | null = null;
   private lastBackupScanCode: ScanCode | null = null;
+  /** The image made of `lastBackupScanCode`, shown or about to be. */
+  private backupImage: CodeLayer | null = null;
   private generatingBackup = false;
+  /** When the profile was last asked for because the code had expired. */
+  private lastProfileAsk = Number.NEGATIVE_INFINITY;
   private mounted = true;
   private readonly delays = new Set<Timer>();
   private readonly listeners = new Set<() => void>();
@@ -228,6 +236,36 @@ export class QrCodeState {
     });
   }
 
+  /**
+   * Asks for a fresh profile at most once per retry delay: every failed request publishes a new
+   * profile state, and each state runs the code again.
+   */
+  private askForFreshProfile(): void {
+    const now = Date.now();
+    if (now - this.lastProfileAsk < RETRY_AFTER_MS) return;
+    this.lastProfileAsk = now;
+    this.logger.info("QRCode has expired, updating user profile");
+    this.deps.refreshProfile();
+  }
+
+  /** The network is back: a code that expired meanwhile is asked for at once. */
+  connectionRestored(): void {
+    this.lastProfileAsk = Number.NEGATIVE_INFINITY;
+    const membership = membershipOf(this.deps.currentState());
+    if (this.mounted && membership !== null && hasExpired(membership)) this.askForFreshProfile();
+  }
+
+  /** The membership's fallback code is made and stands in for its expired main code. */
+  private showsFallbackOf(membership: Membership): boolean {
+    const fallback = membership.fallbackScanCode;
+    return (
+      fallback !== null &&
+      this.backupImage?.image != null &&
+      this.lastBackupScanCode !== null &&
+      fallback.equals(this.lastBackupScanCode)
+    );
+  }
+
   /** One run at a time: a call meanwhile shares the running one. */
   getCode(problem: boolean, state: ProfileStateParameters): Promise<void> {
     if (this.pendingGeneration) return this.pendingGeneration;
@@ -255,9 +293,9 @@ export class QrCodeState {
     const profile = state.data?.profile ?? null;
     const membership = membershipOf(state);
     if (!profile || !membership) throw new IncompleteProfileException("Unable to fetch profile");
-    if (membership.qrCodeExpiryTime !== 0 && Date.now() >= membership.qrCodeExpiryTime) {
-      this.logger.info("QRCode has expired, updating user profile");
-      this.deps.refreshProfile();
+    const expired = hasExpired(membership);
+    if (expired) {
+      this.askForFreshProfile();
       await this.generateBackupImage(args).catch((error: unknown) =>
         this.logger.warning("Unable to generate backup qr code image", error),
       );
@@ -272,6 +310,8 @@ export class QrCodeState {
         () => void this.getCode(problem, this.deps.currentState()),
       );
     }
+    // A till cannot take an expired code: the fallback stays until a fresh profile comes.
+    if (expired && this.showsFallbackOf(membership)) return;
     this.codeGenerated = true;
     const scanCode = membership.scanCode;
     if (
@@ -369,6 +409,7 @@ export class QrCodeState {
         const code = fallbackCodeOf(fallback);
         const image = await this.generateCodeImage(code.content, code.type, code.logoFlag, args);
         this.lastBackupScanCode = fallback;
+        this.backupImage = image;
         if (this.mounted && !this.codeGenerated && membership.hasQRCodeExpired()) {
           this.setLayers({ primaryOpacity: 0 });
           this.afterAnimation(

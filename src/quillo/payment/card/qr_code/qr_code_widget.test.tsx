@@ -38,12 +38,15 @@ const stateOf = (profile: Profile, active = 0) =>
     new ProfileStateData(profile, profile.memberships[active] ?? null, false, false),
   );
 
-function setUp() {
-  const profile = memberProfile();
+function setUp(profile = memberProfile()) {
   const source = { profile, state: new FilterableValueNotifier(stateOf(profile)) };
+  const forcedReads: unknown[] = [];
   getIt.registerSingleton(ProfileModel, {
     state: source.state,
-    getProfile: async () => source.profile,
+    getProfile: async (options?: { forceRemote?: boolean }) => {
+      if (options?.forceRemote) forcedReads.push(options);
+      return source.profile;
+    },
   } as unknown as ProfileModel);
   const drawn: GenerateCodeRequest[] = [];
   const images = new MemberCodeImages({
@@ -60,11 +63,11 @@ function setUp() {
     devicePixelRatio: () => globalThis.devicePixelRatio || 1,
   });
   getIt.registerSingleton(MemberCodeImagesToken, images);
-  return { source, images, drawn };
+  return { source, images, drawn, forcedReads };
 }
 
-function show(): void {
-  mountZuApp(
+function show() {
+  return mountZuApp(
     () => (
       <QrCodeWidget
         maxSize={{ width: 180, height: 180 }}
@@ -117,6 +120,32 @@ describe("QrCodeWidget", () => {
     expect(settled).toBe(false);
     await act(() => vi.advanceTimersByTimeAsync(20));
     expect(settled).toBe(true);
+  });
+
+  it("shows the fallback of an expired code, and asks for a fresh one when the network is back", async () => {
+    const expired = memberProfile();
+    const owner = expired.memberships[0];
+    const profile = expired.copyWith({
+      memberships: expired.memberships.map((m) =>
+        m === owner ? m.copyWith({ qrCodeExpiryTime: Date.now() - 1 }) : m,
+      ),
+    });
+    const { forcedReads } = setUp(profile);
+    const app = show();
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    await pass(500);
+    const backup = screen.getByTestId("qr-code-backup");
+    expect(backup.dataset.opacity).toBe("1");
+    expect(backup.querySelector("canvas")?.dataset.content).toBe("7080004021334");
+    expect(screen.getByTestId("qr-code-primary").dataset.opacity).toBe("0");
+    expect(forcedReads).toHaveLength(1);
+    act(() => {
+      globalThis.dispatchEvent(new Event("online"));
+    });
+    expect(forcedReads).toHaveLength(2);
+    app.unmount();
+    globalThis.dispatchEvent(new Event("online"));
+    expect(forcedReads).toHaveLength(2);
   });
 
   it("draws a code it finds no picture of, and a new membership's at once from the kept ones", async () => {

@@ -8,6 +8,7 @@ import {
 } from "react";
 import { PaymentFeatureState } from "../../../../domain/features";
 import { useAppLocalizations } from "../../../../localizations/localizations_provider";
+import { ConnectivityResult, connectivity } from "../../../../platform/device/connectivity";
 import { getIt } from "../../../../platform/service_locator";
 import { ProfileModel, type ProfileStateParameters } from "../../../../profile/profile_model";
 import { useBuildContext } from "../../../../toolkit/build_context";
@@ -94,6 +95,9 @@ export function QrCodeWidget(props: QrCodeWidgetProps): ReactElement {
       latest.current.problem,
     );
     setCode(state);
+    const stopWatching = connectivity().onChanged((result) => {
+      if (result !== ConnectivityResult.none) state.connectionRestored();
+    });
     // The first code is asked for at once, not after the render that hands the state over: that
     // render and its frame would come first.
     // A first run that ends with no picture to show (the host drew none) ends the wait too.
@@ -101,6 +105,7 @@ export function QrCodeWidget(props: QrCodeWidgetProps): ReactElement {
       if (!showsPicture(state.value)) shown(false);
     });
     return () => {
+      stopWatching();
       state.dispose();
       shown(false);
     };
