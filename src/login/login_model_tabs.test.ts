@@ -367,7 +367,7 @@ describe("a log-out cut short", () => {
   it("on a network that never answers, the next start finds no session", async () => {
     const tab = await openTab();
     await tab.model.storeNewOAuthTokens(token("access-1"));
-    tab.model.pushUnregistration = { unregister: () => new Promise<void>(() => {}) };
+    tab.push.unregistration = { unregister: () => new Promise<void>(() => {}) };
     void tab.model.logOutAndGoToWelcomePage(true);
 
     await expect
