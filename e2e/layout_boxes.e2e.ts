@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { controlApi } from "./control_api";
-import { openMyVessa, openReceipts } from "./member_steps";
+import { openMyVessa, openReceipts, openShoppingList } from "./member_steps";
 import { pageSettled } from "./page_look";
 import { signInToHome } from "./sign_in_steps";
 
@@ -82,7 +82,7 @@ test.describe("bokmål at 360 px", () => {
           element.getBoundingClientRect().height /
           Number.parseFloat(getComputedStyle(element).lineHeight),
       );
-      expect(storeLines, await store.textContent()).toBeLessThan(2.5);
+      expect(storeLines, (await store.textContent()) ?? "").toBeLessThan(2.5);
     }
   });
 });
@@ -113,5 +113,24 @@ test.describe("English at 390 px, without savings to show", () => {
     const rowBox = await box(page.getByTestId("my-vessa-accounting-row"));
     const textBox = await box(sentence);
     expect(textBox.x + textBox.width).toBeLessThanOrEqual(rowBox.x + rowBox.width);
+  });
+});
+
+test.describe("bokmål at 390 px, the shopping list", () => {
+  test.use({ locale: "nb-NO", viewport: { width: 390, height: 844 } });
+
+  test("a category's header and the suggestions stand as wide as the items", async ({ page }) => {
+    await signInToHome(page, "Logg inn");
+    await openShoppingList(page, "Hytteturen");
+    const section = page.getByTestId("shopping-list-section-Frukt og grønt");
+    await settledOn(page, section);
+    const header = await box(section.getByRole("button").first());
+    const item = await box(section.locator('[data-testid^="shopping-list-item-"]').first());
+    expect(Math.round(header.x)).toBe(Math.round(item.x));
+    expect(Math.round(header.width)).toBe(Math.round(item.width));
+    const suggestions = page.getByTestId("shopping-list-suggestions");
+    const suggestionsHeader = await box(suggestions.getByRole("button").first());
+    expect(Math.round(suggestionsHeader.x)).toBe(Math.round(item.x));
+    expect(Math.round(suggestionsHeader.width)).toBe(Math.round(item.width));
   });
 });
