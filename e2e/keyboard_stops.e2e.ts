@@ -111,6 +111,11 @@ test("Tab goes round home, the coupon and offer details and the log-out alert ov
   expect(offer.map((stop) => stop.name)).not.toContain("Forrige tilbud");
   await page.keyboard.press("Escape");
   await expect(page.getByTestId("offer-details-page")).toHaveCount(0);
+  // The offer search opens with its field taking the keys.
+  await page.getByRole("button", { name: "Søk i kundeavisen" }).click();
+  await expect(page.getByTestId("offer-search-page").getByRole("searchbox")).toBeFocused();
+  await goBack(page);
+  await expect(page.getByTestId("offer-search-page")).toHaveCount(0);
   await goBack(page);
   await expect(page.getByTestId("my-offers-page")).toHaveCount(0);
 
