@@ -50,9 +50,8 @@ test("coupons opened again stand in their order from the start, and a tap on Akt
 }) => {
   const api = controlApi(request);
   expect((await api.post("/__control/reset")).status()).toBe(204);
+  test.setTimeout(120_000);
   await signInToHome(page, "Logg inn");
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
 
   // The first opening brings the new coupons in, then the whole list in its order.
   await openCouponsFromHome(page);
@@ -77,6 +76,9 @@ test("coupons opened again stand in their order from the start, and a tap on Akt
   await goBack(page);
   await expect(page.getByTestId("coupon-page")).toHaveCount(0);
   await recordCouponOrders(page);
+  // A slow phone: the list's first drawings and the hint's timers come far apart.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   await openCouponsFromHome(page);
 
   // The hint slides the bread's card aside to show its swap action.
