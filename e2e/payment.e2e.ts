@@ -145,6 +145,14 @@ test("polls for requests only while the card is open, and a confirmed request is
   await page.getByTestId("payment-card-close").click();
   await expect(card(page)).toHaveCount(0);
   await expect(thanks).toBeVisible();
+  // At the bottom: a card opened again at once keeps its header clear.
+  const viewport = page.viewportSize();
+  await expect
+    .poll(async () => {
+      const box = await thanks.boundingBox();
+      return box && viewport ? box.y + box.height > viewport.height * 0.75 : false;
+    })
+    .toBe(true);
   await expect(page.getByTestId("zu-tab-profile_tab")).toHaveAttribute("aria-selected", "true");
   await page.clock.runFor(10_000);
   await expect(thanks).toHaveCount(0);

@@ -54,7 +54,7 @@ import {
 import { ZuAnimatedSlideUp } from "../zuvio/widgets/slide_up/zu_animated_slide_up";
 import { ZuTabBarElementModel } from "../zuvio/widgets/tab_bar/zu_tab_bar_element_model";
 import { ZuTabBarWithFabPage } from "../zuvio/widgets/tab_page/zu_tab_bar_with_fab_page";
-import { ZuToast, ZuToastAction } from "../zuvio/widgets/toast/zu_toast";
+import { ZuToast, ZuToastAction, ZuToastPlacement } from "../zuvio/widgets/toast/zu_toast";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { christmas } from "./home_content_state";
 import { PromoMessageModel } from "./promo/promo_message_model";
@@ -330,7 +330,9 @@ function thankYouToast(
 ): boolean {
   const context = HomeRootKey.currentContext as BuildContext | null;
   if (!context) return false;
+  // At the bottom, clear of the card's header when the member opens the card again at once.
   void ZuToast.showToast(texts.quilloThankYouForShopping, ZuApp.colorPalette(context), context, {
+    placement: ZuToastPlacement.bottom,
     action: new ZuToastAction(texts.quilloSeeReceipt, () => {
       getIt.get(UsageTracker).trackPurchaseSummaryOpened("Betalingstoast");
       void import("../quillo/payment/card/payment_card_seams").then(({ paymentCardSeams }) =>

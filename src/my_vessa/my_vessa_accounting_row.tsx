@@ -98,9 +98,11 @@ export function MyVessaAccountingRow(props: {
           {ZuTextContent.titleWithColor(heading, palette.primaryText)}
           {year === null ? (
             <span style={{ marginTop: 8 }}>
+              {/* A sentence: it wraps in the room beside the piggy bank rather than end in "…". */}
               {ZuTextContent.subHeaderWithColor(
                 texts.myVessaPageAccountingCardNoDataTitle,
                 palette.primaryText,
+                { maxLines: 4 },
               )}
             </span>
           ) : (

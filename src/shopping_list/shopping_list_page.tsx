@@ -630,13 +630,8 @@ function Suggestions(props: {
   return (
     <div
       data-testid="shopping-list-suggestions"
-      style={{
-        marginTop: 16,
-        marginLeft: modern ? 16 : 0,
-        marginRight: modern ? 16 : 0,
-        borderRadius: modern ? 8 : 0,
-        overflow: "hidden",
-      }}
+      // The modern cells inset and round themselves, 16 from the page's edges as the lists above.
+      style={{ marginTop: modern ? 8 : 16, overflow: "hidden" }}
     >
       <ZuTableCell
         colorPalette={palette}

@@ -17,6 +17,7 @@ import type { NavigatorState } from "./navigator/navigator_state";
 import type { RouteSettings } from "./navigator/route_settings";
 import { platformPageTransition, RouteTransitions } from "./navigator/route_transitions";
 import { PlatformBinding } from "./platform_binding";
+import { keepTabInside } from "./semantics/focus_trap";
 import type { ThemeData } from "./theme";
 import { mediaQuerySlot, ViewMetrics } from "./view_metrics";
 
@@ -92,7 +93,20 @@ function ThemedRoot(props: {
     ...theme.cssVariables,
   } as CSSProperties;
   return (
-    <div className="tk-app" dir={direction} lang={lang} style={style}>
+    // biome-ignore lint/a11y/noStaticElementInteractions: Tab goes round the app's own controls
+    <div
+      className="tk-app"
+      dir={direction}
+      lang={lang}
+      style={style}
+      onKeyDown={(event) => {
+        // The app fills the window: Tab from its last control goes round to its first (and
+        // Shift+Tab back), not to a stop outside the page where the focus is nowhere to be
+        // seen. Covered routes are inert, so the round is the one of the route on top.
+        if (event.defaultPrevented || !event.currentTarget.contains(event.target as Node)) return;
+        keepTabInside(event, event.currentTarget);
+      }}
+    >
       {props.children}
     </div>
   );

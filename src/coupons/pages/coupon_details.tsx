@@ -179,6 +179,16 @@ export function CouponDetails(props: CouponDetailsProps): ReactNode {
   ) : (
     <div
       ref={pictures}
+      // Several photos: a stop of its own, where the arrow keys move from photo to photo as a
+      // swipe does.
+      {...(urls.length > 1
+        ? {
+            tabIndex: 0,
+            role: "group",
+            "aria-label": coupon.promoName ?? coupon.description,
+            className: "zu-focusable",
+          }
+        : {})}
       onScroll={(event) => {
         const el = event.currentTarget;
         setImageIndex(Math.round(el.scrollLeft / Math.max(1, el.clientWidth)));

@@ -6,6 +6,7 @@ import { useBuildContext } from "../../toolkit/build_context";
 import { cssColor } from "../../toolkit/system_ui_overlay";
 import { ViewMetrics } from "../../toolkit/view_metrics";
 import { useEscapeCloses } from "../../widgets/escape_closes";
+import { useStepButtons } from "../../widgets/step_buttons";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../../zuvio/resources/icons/zu_icon_widget";
 import { isDarkColors } from "../../zuvio/resources/zu_colors";
@@ -121,8 +122,9 @@ export function CouponDetailsPage(props: CouponDetailsPageProps): ReactNode {
   const root = useRef<HTMLDivElement>(null);
   useEscapeCloses(root, close);
   const index = pager.currentIndex;
-  const arrowStyle = (visible: boolean) => ({
-    opacity: visible ? 1 : 0,
+  const arrows = useStepButtons(index, count);
+  const arrowStyle = (button: "previous" | "next") => ({
+    ...arrows.shown(button),
     background: "none",
     border: "none",
     padding: 8,
@@ -197,11 +199,12 @@ export function CouponDetailsPage(props: CouponDetailsPageProps): ReactNode {
       >
         <button
           type="button"
+          ref={arrows.previous}
           aria-label={texts.couponDetailsSemanticsPrevCoupon}
           data-testid="coupon-details-previous"
           className="zu-focusable zu-hit-area"
           onClick={() => goTo(index - 1)}
-          style={arrowStyle(index > 0)}
+          style={arrowStyle("previous")}
         >
           {ZuIconWidgetConvertable.toWidget(ZuIcon.controls24ArrowLeft, palette.primary)}
         </button>
@@ -218,11 +221,12 @@ export function CouponDetailsPage(props: CouponDetailsPageProps): ReactNode {
         </span>
         <button
           type="button"
+          ref={arrows.next}
           aria-label={texts.couponDetailsSemanticsNextCoupon}
           data-testid="coupon-details-next"
           className="zu-focusable zu-hit-area"
           onClick={() => goTo(index + 1)}
-          style={arrowStyle(index < count - 1)}
+          style={arrowStyle("next")}
         >
           {ZuIconWidgetConvertable.toWidget(ZuIcon.controls24ArrowRight, palette.primary)}
         </button>

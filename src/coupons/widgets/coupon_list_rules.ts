@@ -82,9 +82,3 @@ export function newCouponSchedule(
 export function feedbackCardPosition(cardCount: number): number {
   return Math.min(cardCount, 2);
 }
-
-/** The shown list with the coupon whose card plays the swipe hint moved to the top. */
-export function withHintCouponFirst(shown: readonly Coupon[], hint: Coupon): Coupon[] {
-  const rest = shown.filter((coupon) => coupon !== hint);
-  return rest.length === shown.length ? [...shown] : [hint, ...rest];
-}

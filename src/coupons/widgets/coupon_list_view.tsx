@@ -39,7 +39,6 @@ import {
   newCouponSchedule,
   placeSwappedCoupon,
   redeemedNewestFirst,
-  withHintCouponFirst,
 } from "./coupon_list_rules";
 import { SwapCouponInfoCard } from "./swap_coupon_info_card";
 
@@ -312,8 +311,9 @@ export function CouponListView(props: CouponListViewProps): ReactNode {
     ) {
       const first = CouponSwappingUtils.firstCouponThatCanBeSwapped(working);
       if (first !== null && data.numTimesSwapCouponHintShown <= 2) {
+        // The hint plays where the coupon stands: moved to the top, it would jump back to its
+        // place at the next publication, under a finger reaching for it.
         hint.current.coupon = first;
-        shown = withHintCouponFirst(shown, first);
       } else if (first !== null && data.showSwapCouponInfoCard) {
         swapInfoCard = (
           <SwapCouponInfoCard

@@ -17,7 +17,6 @@ import {
   newCouponSchedule,
   placeSwappedCoupon,
   redeemedNewestFirst,
-  withHintCouponFirst,
 } from "./coupon_list_rules";
 import { couponClipPath, isDegenerateCouponSize } from "./coupon_shape_clipper";
 import { calculateCardHeight, couponPictureSize } from "./new_coupon_card_size";
@@ -202,12 +201,6 @@ describe("new coupons coming in", () => {
 
   it("puts the feedback card after the second card, or after the only one", () => {
     expect([0, 1, 2, 3].map(feedbackCardPosition)).toEqual([0, 1, 2, 2]);
-  });
-
-  it("moves the hint coupon to the top and leaves the list alone without it", () => {
-    const [a, b, c] = [testCoupon("A"), testCoupon("B"), testCoupon("C")];
-    expect(withHintCouponFirst([a, b, c], c).map((x) => x.offerId)).toEqual(["C", "A", "B"]);
-    expect(withHintCouponFirst([a, b], c).map((x) => x.offerId)).toEqual(["A", "B"]);
   });
 });
 

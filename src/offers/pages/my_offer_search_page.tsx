@@ -283,7 +283,8 @@ export function MyOfferSearchPage(): ReactNode {
           colorPalette={palette}
           controller={controller}
           hintText={texts.myOffersSearchHint}
-          autofocus={false}
+          // The page is the search: it opens with the field ready for the member's words.
+          autofocus
           cancelButtonColor={palette.navBarActions}
           onClear={() => runner.clear()}
           textInputAction="search"

@@ -26,6 +26,7 @@ import { cssColor } from "../../toolkit/system_ui_overlay";
 import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { useEscapeCloses } from "../../widgets/escape_closes";
 import { usePullDown } from "../../widgets/pull_down";
+import { useStepButtons } from "../../widgets/step_buttons";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../../zuvio/resources/icons/zu_icon_widget";
 import { ZuLogoImage } from "../../zuvio/resources/logos/zu_logo_image";
@@ -273,6 +274,7 @@ export function MyOffersDetailsPage(props: OfferDetailsPageArguments): ReactNode
     if (p < -PULL_TO_CLOSE) closeDetails();
   };
 
+  const arrows = useStepButtons(currentIndex, offers.length);
   const offer = offers[currentIndex] as MyOffer;
   const topPadding = ZuApp.safeArea.top;
   const topBarHeight = 48 + topPadding;
@@ -311,11 +313,12 @@ export function MyOffersDetailsPage(props: OfferDetailsPageArguments): ReactNode
       >
         <button
           type="button"
+          ref={arrows.previous}
           aria-label={texts.myOffersSemanticsPrevOffer}
           data-testid="offer-details-previous"
           onClick={() => goTo(currentIndex - 1)}
           className="zu-focusable"
-          style={{ ...STEP_BUTTON, opacity: currentIndex === 0 ? 0 : 1 }}
+          style={{ ...STEP_BUTTON, ...arrows.shown("previous") }}
         >
           {ZuIconWidgetConvertable.toWidget(ZuIcon.controls24ArrowLeft, palette.primary)}
         </button>
@@ -333,11 +336,12 @@ export function MyOffersDetailsPage(props: OfferDetailsPageArguments): ReactNode
         </span>
         <button
           type="button"
+          ref={arrows.next}
           aria-label={texts.myOffersSemanticsNextOffer}
           data-testid="offer-details-next"
           onClick={() => goTo(currentIndex + 1)}
           className="zu-focusable"
-          style={{ ...STEP_BUTTON, opacity: currentIndex === offers.length - 1 ? 0 : 1 }}
+          style={{ ...STEP_BUTTON, ...arrows.shown("next") }}
         >
           {ZuIconWidgetConvertable.toWidget(ZuIcon.controls24ArrowRight, palette.primary)}
         </button>

@@ -298,6 +298,9 @@ export function ShoppingListCategorySection(props: CategorySectionProps): ReactN
           palette.disabledText,
         )}
         backgroundColor={props.isBeingDragged ? palette.tertiary : undefined}
+        // The group itself stands inset 16 from the page's edges; the header fills it, as the
+        // item rows below do.
+        padding={modern ? { left: 0, top: 0, right: 0, bottom: 0 } : undefined}
         borderStyle={headerBorder}
         separatorStyle={
           section.isExpanded ? ZuTableCellSeparatorStyle.bottom : ZuTableCellSeparatorStyle.none

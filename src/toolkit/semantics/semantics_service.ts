@@ -25,6 +25,14 @@ function liveRegion(): HTMLElement | undefined {
   return region;
 }
 
+/**
+ * How long an announcement stays in the region once read: it is spoken when it arrives, and left
+ * there it would be found again on the pages that follow, long after it said anything true.
+ */
+export const ANNOUNCEMENT_KEPT_MS = 10_000;
+
+let clearing: ReturnType<typeof setTimeout> | undefined;
+
 /** Spoken announcements, through one polite live region for the whole app. */
 export const SemanticsService = {
   announce(message: string): void {
@@ -32,8 +40,13 @@ export const SemanticsService = {
     if (!region) return;
     // Emptied first, so that the same message twice in a row is read twice.
     region.textContent = "";
+    clearTimeout(clearing);
     setTimeout(() => {
       region.textContent = message;
+      clearTimeout(clearing);
+      clearing = setTimeout(() => {
+        if (region.textContent === message) region.textContent = "";
+      }, ANNOUNCEMENT_KEPT_MS);
     }, 50);
   },
 };

@@ -244,7 +244,7 @@ export function PurchaseHistoryExpandableMonthRow(
       data-month={month}
       data-expanded={expanded}
       data-downloading={downloading}
-      style={modern ? { borderRadius: 8, overflow: "hidden", margin: "0 16px" } : undefined}
+      // The modern cells inset and round themselves, 16 from the page's edges as the cards above.
     >
       <ZuTableCell
         colorPalette={palette}

@@ -35,7 +35,17 @@ function ButtonActionView(props: { action: ZuSwipeableButtonAction; close: () =>
   const palette = ZuApp.colorPalette(useBuildContext());
   const { action } = props;
   return (
-    <div style={{ padding: pad(action.padding), height: "100%", boxSizing: "border-box" }}>
+    <div
+      style={{
+        padding: pad(action.padding),
+        height: "100%",
+        boxSizing: "border-box",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      {/* Its own width: stretched, the centring twin of the icon left the word a few pixels. */}
       {ZuButton.secondaryWithColor(
         action.title,
         palette,
@@ -43,7 +53,7 @@ function ButtonActionView(props: { action: ZuSwipeableButtonAction; close: () =>
           props.close();
           action.onPressed();
         },
-        { color: 0, icon: ZuIcon.misc24Swap, expand: true },
+        { color: 0, icon: ZuIcon.misc24Swap, maxLines: 1 },
       )}
     </div>
   );

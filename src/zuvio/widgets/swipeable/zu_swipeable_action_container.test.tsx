@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react";
+import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { mountZuApp, pass } from "../../testing/zu_test_app";
 import { ZuTableCell } from "../table_cells/zu_table_cell";
@@ -175,6 +176,51 @@ describe("ZuSwipeableActionContainer", () => {
     await drag("s", 30);
     await pass(3000);
     expect(stopped).not.toHaveBeenCalled();
+  });
+
+  it("the hint plays under strict mode's second run of effects too", async () => {
+    const done = vi.fn();
+    mountZuApp(() => <Rows keys={["m"]} hint onHint={done} width={100} />, {
+      wrap: (app) => <StrictMode>{app}</StrictMode>,
+    });
+    await pass(50);
+    await pass(850);
+    expect(offset("m")).toBeCloseTo(55);
+    await pass(1500 + 300);
+    expect(offset("m")).toBe(0);
+    expect(done).toHaveBeenCalledOnce();
+  });
+
+  it("a tap on the row during the hint reaches the row's own control, and the hint gives way", async () => {
+    const tapped = vi.fn();
+    const done = vi.fn();
+    await mount(() => (
+      <ZuSwipeableActionContainer
+        actionsKey="t"
+        trailingActions={[new Fixed(100)]}
+        showHint
+        onHintCompleted={done}
+        child={
+          <button type="button" data-testid="content-t" onClick={tapped}>
+            activate
+          </button>
+        }
+      />
+    ));
+    await pass(900);
+    expect(offset("t")).toBeCloseTo(55);
+    const row = screen.getByTestId("content-t");
+    expect(row.parentElement?.style.pointerEvents).toBe("");
+    fireEvent.click(row);
+    expect(tapped).toHaveBeenCalledOnce();
+    await pass(300);
+    expect(offset("t")).toBe(0);
+    // The hint's actions took no taps while it showed them.
+    expect(screen.getByText("act").closest("[data-swipe-panel]")?.getAttribute("data-open")).toBe(
+      "false",
+    );
+    await pass(3000);
+    expect(done).not.toHaveBeenCalled();
   });
 
   it("a row taken out while open is forgotten by the scope after the frame", async () => {

@@ -91,8 +91,11 @@ export function ZuSwipeableActionContainer(props: ZuSwipeableActionContainerProp
   latest.current = { props, widths, scope };
   const key = props.actionsKey;
 
-  /** Moves the content to `x` over `durationMs` and shows the uncovered side's actions. */
-  const setX = (x: number, durationMs: number) => {
+  /**
+   * Moves the content to `x` over `durationMs` and shows the uncovered side's actions. The hint
+   * only shows them: the row stays the member's to tap, and its actions take no taps.
+   */
+  const setX = (x: number, durationMs: number, hint = false) => {
     const w = latest.current.widths;
     state.x = x;
     latest.current.props.onOffsetChanged?.(x);
@@ -102,7 +105,7 @@ export function ZuSwipeableActionContainer(props: ZuSwipeableActionContainerProp
       content.style.transition = ms > 0 ? `transform ${ms}ms ${ZU_SWIPE_CURVES.content}` : "none";
       content.style.transform = x === 0 ? "" : `translate3d(${-x}px, 0, 0)`;
     }
-    if (childRef.current) childRef.current.style.pointerEvents = x === 0 ? "" : "none";
+    if (childRef.current) childRef.current.style.pointerEvents = x === 0 || hint ? "" : "none";
     const opacity = zuSwipeActionOpacity(zuSwipeOffsetPercent(x, w));
     const panel = (element: HTMLDivElement | null, shown: boolean, live: boolean) => {
       if (!element) return;
@@ -111,8 +114,8 @@ export function ZuSwipeableActionContainer(props: ZuSwipeableActionContainerProp
       element.style.pointerEvents = live ? "auto" : "none";
       element.dataset.open = live ? "true" : "false";
     };
-    panel(trailingRef.current, x > 0, w.trailing > 0 && x >= w.trailing);
-    panel(leadingRef.current, x < 0, x < 0);
+    panel(trailingRef.current, x > 0, !hint && w.trailing > 0 && x >= w.trailing);
+    panel(leadingRef.current, x < 0, !hint && x < 0);
   };
 
   const cancelHint = () => {
@@ -163,11 +166,11 @@ export function ZuSwipeableActionContainer(props: ZuSwipeableActionContainerProp
         Timer.once(800, () => {
           if (!still()) return;
           const w = latest.current.widths;
-          setX(w.trailing === 0 ? -0.55 * w.leading : 0.55 * w.trailing, HINT_MS);
+          setX(w.trailing === 0 ? -0.55 * w.leading : 0.55 * w.trailing, HINT_MS, true);
           state.hintTimers.push(
             Timer.once(1500, () => {
               if (!still()) return;
-              setX(0, HINT_MS);
+              setX(0, HINT_MS, true);
               state.hintTimers.push(
                 Timer.once(HINT_MS, () => {
                   if (!state.mounted || !state.hintRunning) return;
@@ -184,6 +187,9 @@ export function ZuSwipeableActionContainer(props: ZuSwipeableActionContainerProp
     return () => {
       state.mounted = false;
       for (const timer of state.hintTimers) timer.cancel();
+      state.hintTimers = [];
+      // A hint cut short by a re-run of effects plays again from the start when they run again.
+      state.hintRunning = false;
       const controller = latest.current.scope;
       // Taken out while open: the scope forgets it once the frame is drawn.
       if (controller?.openKey === key) {
@@ -353,6 +359,13 @@ export function ZuSwipeableActionContainer(props: ZuSwipeableActionContainerProp
             state.suppressClick = false;
             event.stopPropagation();
             event.preventDefault();
+            return;
+          }
+          if (state.hintRunning) {
+            // A tap during the hint is the member's tap on the row: it goes through, and the
+            // hint gives way.
+            cancelHint();
+            setX(0, SNAP_MS);
             return;
           }
           // A tap on a row, open or not, closes the open row of the scope.

@@ -89,3 +89,38 @@ describe("the text-fit searches where the browser reports layouts", () => {
     expect(ReportingObserver.last?.observed.has(wide)).toBe(true);
   });
 });
+
+describe("a text within a pixel of its box", () => {
+  // Whole-pixel widths call 100.9 px of text in a 100 px box a fit; the browser's ellipsis
+  // takes its last letters all the same.
+  function nearlyFitting(): HTMLElement {
+    const element = textOf(5);
+    element.getBoundingClientRect = () => ({ width: 100 }) as DOMRect;
+    return element;
+  }
+  function measuredRange(widthOf: () => number) {
+    const original = Range.prototype.getBoundingClientRect;
+    Range.prototype.getBoundingClientRect = () => ({ width: widthOf() }) as DOMRect;
+    return () => {
+      Range.prototype.getBoundingClientRect = original;
+    };
+  }
+
+  it.each([
+    ["shrinks when its exact width is wider than the box", 100.9, 39],
+    ["keeps its size when its exact width fits", 99.6, 40],
+  ])("%s", (_, widthAt40, expected) => {
+    const element = nearlyFitting();
+    const restore = measuredRange(
+      () => (widthAt40 * Number.parseFloat(element.style.fontSize)) / 40,
+    );
+    try {
+      let found = 0;
+      fitSearches.add(job(element, (size) => (found = size)));
+      ReportingObserver.last?.report();
+      expect(found).toBe(expected);
+    } finally {
+      restore();
+    }
+  });
+});

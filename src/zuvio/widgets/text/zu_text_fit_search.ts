@@ -19,10 +19,36 @@ interface Measure {
   ratio: number;
 }
 
+/**
+ * How much of its box's width the text needs, to a fraction of a pixel where the browser can say
+ * (the whole-pixel widths round both ways, and an ellipsis takes the last letters for a text
+ * less than a pixel too wide); null where it cannot.
+ */
+function textWidthRatio(element: HTMLElement): number | null {
+  if (typeof document.createRange !== "function") return null;
+  const range = document.createRange();
+  range.selectNodeContents(element);
+  if (typeof range.getBoundingClientRect !== "function") return null;
+  const text = range.getBoundingClientRect().width;
+  const style = getComputedStyle(element);
+  const box =
+    element.getBoundingClientRect().width -
+    (Number.parseFloat(style.paddingLeft) || 0) -
+    (Number.parseFloat(style.paddingRight) || 0) -
+    (Number.parseFloat(style.borderLeftWidth) || 0) -
+    (Number.parseFloat(style.borderRightWidth) || 0);
+  return text > 0 && box > 0 ? text / box : null;
+}
+
 /** Whether a text element shows all of its text: no line past its limit, no word past its box. */
 function measure(element: HTMLElement, maxLines: number | undefined): Measure {
   const { scrollWidth, clientWidth } = element;
-  const widthRatio = scrollWidth > clientWidth + 1 ? clientWidth / scrollWidth : 1;
+  let widthRatio = scrollWidth > clientWidth + 1 ? clientWidth / scrollWidth : 1;
+  if (widthRatio === 1 && scrollWidth >= clientWidth) {
+    // Within a pixel of the box: only the text's exact width tells.
+    const needs = textWidthRatio(element);
+    if (needs !== null && needs > 1.001) widthRatio = 1 / needs;
+  }
   if (maxLines === undefined) return { fits: widthRatio === 1, ratio: widthRatio };
   const lineHeight = Number.parseFloat(getComputedStyle(element).lineHeight);
   if (!(lineHeight > 0)) return { fits: widthRatio === 1, ratio: widthRatio };
