@@ -63,7 +63,7 @@ describe("the stand-in's pictures", () => {
       ["localhost:99999", own],
       ["localhost", own],
     ]) {
-      const answer = await backend.rawGet("/coupon/all", { host, "x-token": token });
+      const answer = await backend.rawGet("/coupon/all", { host: host ?? "", "x-token": token });
       expect([host, answer.status, answer.body]).toEqual([
         host,
         200,

@@ -54,7 +54,7 @@ export function pictureFor(path: string): string {
  * The port the client asked on: a loopback Host header's, so a client reaching the stand-in
  * through a relay on another port fetches the pictures through it too; else the socket's own.
  */
-function askedPort(host: string | undefined, socketPort: number): number {
+function askedPort(host: string | undefined, socketPort: number | undefined): number | undefined {
   const port = /^(?:localhost|127\.0\.0\.1|\[::1\]):(\d{1,5})$/i.exec(host?.trim() ?? "")?.[1];
   const number = Number(port);
   return port !== undefined && number > 0 && number < 65536 ? number : socketPort;
