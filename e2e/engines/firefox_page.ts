@@ -6,7 +6,12 @@ import { PHONE } from "./phone";
 export interface FirefoxOptions {
   /** The app's origin, whose pages keep a record of their errors. */
   readonly appOrigin: string;
+  /** Whether the walk has cut the network, so each failed request is one Firefox reports. */
+  readonly offline: () => boolean;
 }
+
+/** Firefox's own report of a request that found no server. */
+const FAILED_CONNECTION = /CORS request did not succeed|can.t establish a connection to the server/;
 
 function frameOf(document: Page | Frame): EngineFrame {
   return {
@@ -67,7 +72,12 @@ export async function openFirefox(options: FirefoxOptions): Promise<EnginePage> 
     throw error;
   }
   const page = (await browser.pages())[0] ?? (await browser.newPage());
-  page.on("pageerror", (error) => reported.push(`uncaught (driver): ${String(error)}`));
+  page.on("pageerror", (error) => {
+    const text = String(error);
+    if (!(options.offline() && FAILED_CONNECTION.test(text))) {
+      reported.push(`uncaught (driver): ${text}`);
+    }
+  });
   page.on("console", (message) => {
     if (message.type() === "error") reported.push(`console error (driver): ${message.text()}`);
   });

@@ -1,5 +1,5 @@
 import { type APIRequestContext, expect, test } from "@playwright/test";
-import { type ControlApi, controlApi } from "../control_api";
+import { type ControlApi, changeFeatures, controlApi } from "../control_api";
 import { type EnginePage, until } from "./engine_page";
 import { type EngineSite, startEngineSite } from "./engine_site";
 import { openFirefox } from "./firefox_page";
@@ -41,7 +41,9 @@ import { openWebKit } from "./webkit_page";
 // The production TST build with its policy header, as a new member meets it in the engines
 // beside Chromium: WebKit (WebKitGTK's MiniBrowser over WebDriver, on a display of its own) and
 // Firefox ESR (over WebDriver BiDi), each at a phone's size. The walk has its own build and
-// stand-in behind a relay that can cut the network; its walks run one after another.
+// stand-in behind a relay that can cut the network; its walks run one after another. What a
+// member meets on the way is checked softly where the walk can go on past it, so one walk
+// reports every such fault at once.
 test.describe.configure({ mode: "default" });
 test.setTimeout(300_000);
 
@@ -61,7 +63,12 @@ test.afterAll(() => site?.close());
 
 test.beforeEach(async ({ request }) => {
   site.network.setOnline(true);
-  expect((await controlApi(request, site.backend).post("/__control/reset")).status()).toBe(204);
+  const control = controlApi(request, site.backend);
+  expect((await control.post("/__control/reset")).status()).toBe(204);
+  // A member without scan-and-pay, whose tab bar raises the card's button in its middle.
+  await changeFeatures(control, MEMBER, (features) => {
+    features.scanAndPay = false;
+  });
 });
 
 interface Logged {
@@ -159,17 +166,21 @@ async function walkSteps(page: EnginePage, files: string, control: ControlApi): 
   await test.step("receipts", () => receiptsOpenAndClose(page));
   await test.step("dark appearance; the centre button's icon follows it at once", async () => {
     await chooseDark(page);
-    expect(await centreButtonContrast(page)).toBeGreaterThanOrEqual(3);
+    expect.soft(await centreButtonContrast(page), "the icon's contrast").toBeGreaterThanOrEqual(3);
   });
   await test.step("Norwegian and back to English", () => languageRoundTrip(page));
   await test.step("reload", () => reloadSignedIn(page));
   await test.step("coupons opened again open in their order, and a tap activates", async () => {
     const first = await openCoupons(page);
     await closeCoupons(page);
-    expect(await openCoupons(page)).toEqual(first);
+    expect.soft(await openCoupons(page), "the order opened again").toEqual(first);
     await tapActivate(page, "K-31006");
-    await couponStateIs(page, "K-31006", "ACTIVATED");
-    expect(await activations(control, "K-31006")).toBe(1);
+    const activated = await couponStateIs(page, "K-31006", "ACTIVATED").then(
+      () => "activated",
+      (error: unknown) => String(error),
+    );
+    expect.soft(activated, "the coupon tapped at once").toBe("activated");
+    expect.soft(await activations(control, "K-31006"), "its activations").toBe(1);
     await closeCoupons(page);
   });
   await test.step("offline reload shows the card", () => reloadOffline(page, network));
@@ -240,7 +251,10 @@ async function inWebKit(
 test("Firefox: the member's first walk, files in the origin private file system", async ({
   request,
 }) => {
-  const page = await openFirefox({ appOrigin: site.appOrigin });
+  const page = await openFirefox({
+    appOrigin: site.appOrigin,
+    offline: () => !site.network.online,
+  });
   try {
     // No chunk is both the page's module script and a preload of it.
     const answer = await request.get(`${site.appOrigin}/`);

@@ -33,7 +33,8 @@ export async function signIn(page: EnginePage, appOrigin: string, member: string
 export async function readMemberCard(
   page: EnginePage,
 ): Promise<{ read: string | null; shown: string }> {
-  await tap(page, tab(/^Membership card/));
+  // The raised centre button of the tab bar.
+  await tap(page, button(/^Membership card/, byTestId("zu-tab-bar")));
   await shown(page, { css: byTestId("payment-card") });
   await attributeIs(page, byTestId("qr-code-primary"), "data-opacity", "1");
   const image = `${byTestId("qr-code-primary")} canvas[data-content]`;
