@@ -72,9 +72,15 @@ export async function openFirefox(options: FirefoxOptions): Promise<EnginePage> 
     throw error;
   }
   const page = (await browser.pages())[0] ?? (await browser.newPage());
+  // Firefox reports a failed request a moment after it failed: the page loaded without a network
+  // may report its failures until the next load.
+  let loadedOffline = false;
+  const loading = () => {
+    loadedOffline = options.offline();
+  };
   page.on("pageerror", (error) => {
     const text = String(error);
-    if (!(options.offline() && FAILED_CONNECTION.test(text))) {
+    if (!((loadedOffline || options.offline()) && FAILED_CONNECTION.test(text))) {
       reported.push(`uncaught (driver): ${text}`);
     }
   });
@@ -86,9 +92,11 @@ export async function openFirefox(options: FirefoxOptions): Promise<EnginePage> 
       engine: "firefox",
       ...frameOf(page),
       goto: async (address) => {
+        loading();
         await page.goto(address);
       },
       reload: async () => {
+        loading();
         await page.reload();
       },
       async fingerDrag(x, y, dy) {

@@ -53,6 +53,15 @@ const MEMBERSHIP = "7080004021334";
 const LIST = "Hytteturen";
 const CREATE_ITEM = "/vessanorge.shoppinglist.v1.ShoppingListAPI/CreateItem";
 const ACTIVATE = "/coupon/activate";
+/**
+ * What the app keeps of the member past a log-out, as it should: the member's choice of active
+ * membership, bound to that member, for the next sign-in to compare with. (Its encrypted store
+ * keeps the last user and the fallback code as well, which no dump can read.)
+ */
+const KEPT_AFTER_LOG_OUT = [
+  "IndexedDB vessa_preferences/values/profilestore_active_membership",
+  "IndexedDB vessa_preferences/values/profilestore_active_membership_vessaid",
+];
 
 let site: EngineSite;
 test.beforeAll(async () => {
@@ -222,7 +231,7 @@ async function walkSteps(page: EnginePage, files: string, control: ControlApi): 
       body: JSON.stringify(dump, null, 2),
       contentType: "application/json",
     });
-    expect(memberTraces(dump, marks)).toEqual([]);
+    expect(memberTraces(dump, marks, KEPT_AFTER_LOG_OUT)).toEqual([]);
   });
   expect(await page.takeErrors(), "errors the pages reported").toEqual([]);
 }

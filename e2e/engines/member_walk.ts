@@ -519,10 +519,17 @@ export function dumpStores(): Promise<Record<string, string>> {
   })();
 }
 
-/** The places of the dump that hold any of the member's marks, with the mark found there. */
-export function memberTraces(dump: Record<string, string>, marks: readonly string[]): string[] {
+/**
+ * The places of the dump that hold any of the member's marks, with the mark found there; the
+ * places named in `kept` are passed over.
+ */
+export function memberTraces(
+  dump: Record<string, string>,
+  marks: readonly string[],
+  kept: readonly string[] = [],
+): string[] {
   return Object.entries(dump).flatMap(([place, content]) =>
-    marks
+    (kept.includes(place) ? [] : marks)
       .filter((mark) => place.includes(mark) || content.includes(mark))
       .map((mark) => `${place} holds "${mark}"`),
   );
