@@ -7,6 +7,9 @@
   Object.defineProperty(window, "__walkErrors", { value: seen });
   const note = (kind, text) => seen.push(`${kind} on ${location.pathname}: ${text}`);
   addEventListener("error", (event) => {
+    // The browsers' notice that resize observers report the rest in the next frame is an error
+    // event that nothing threw, as the app's own error hook knows.
+    if (!event.error && /^ResizeObserver loop/.test(event.message)) return;
     note("uncaught", event.error?.stack ?? event.message);
   });
   addEventListener("unhandledrejection", (event) => {

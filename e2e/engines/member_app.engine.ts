@@ -1,3 +1,5 @@
+import { mkdirSync } from "node:fs";
+import { dirname } from "node:path";
 import { type APIRequestContext, expect, test } from "@playwright/test";
 import { type ControlApi, changeFeatures, controlApi } from "../control_api";
 import { type EnginePage, until } from "./engine_page";
@@ -13,6 +15,7 @@ import {
   closeOffers,
   closeShoppingList,
   couponFileHome,
+  couponOrdersShown,
   couponStateIs,
   dumpStores,
   languageRoundTrip,
@@ -180,9 +183,15 @@ async function walkSteps(page: EnginePage, files: string, control: ControlApi): 
   await test.step("Norwegian and back to English", () => languageRoundTrip(page));
   await test.step("reload", () => reloadSignedIn(page));
   await test.step("coupons opened again open in their order, and a tap activates", async () => {
-    const first = await openCoupons(page);
+    // Long enough for any late move of a card's.
+    const watched = 6000;
+    const first = await couponOrdersShown(page, watched);
     await closeCoupons(page);
-    expect.soft(await openCoupons(page), "the order opened again").toEqual(first);
+    const again = await couponOrdersShown(page, watched);
+    expect.soft(first, "the orders the list showed").toHaveLength(1);
+    expect.soft(again, "the orders the list showed, opened again").toEqual(first.slice(0, 1));
+    await closeCoupons(page);
+    await openCoupons(page);
     await tapActivate(page, "K-31006");
     const activated = await couponStateIs(page, "K-31006", "ACTIVATED").then(
       () => "activated",
@@ -243,9 +252,18 @@ async function inWebKit(
   let display: VirtualDisplay | null = null;
   let page: EnginePage | null = null;
   const log = test.info().outputPath("webkit.log");
+  mkdirSync(dirname(log), { recursive: true });
   try {
     display = await startVirtualDisplay();
-    page = await openWebKit({ display: display.display, appOrigin: site.appOrigin, features, log });
+    // VESSA_WEBKIT_CORE_DUMPS=1 keeps a crashed web process's core beside the log.
+    const coreDumps = process.env.VESSA_WEBKIT_CORE_DUMPS === "1" ? dirname(log) : undefined;
+    page = await openWebKit({
+      display: display.display,
+      appOrigin: site.appOrigin,
+      features,
+      log,
+      coreDumps,
+    });
     await work(page);
   } finally {
     await page?.close().catch(() => undefined);

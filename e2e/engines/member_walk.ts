@@ -534,3 +534,45 @@ export function memberTraces(
       .map((mark) => `${place} holds "${mark}"`),
   );
 }
+
+/** In the page: every order the coupon list shows from now on, each with the page's time. */
+function recordCouponOrders(): void {
+  const seen: { order: string[]; at: number }[] = [];
+  Object.assign(window, { __couponOrders: seen });
+  const look = () => {
+    if ((window as unknown as { __couponOrders: unknown }).__couponOrders !== seen) return;
+    const list = document.querySelector('[data-testid="coupon-list"]');
+    const order = [...(list?.querySelectorAll('[data-testid^="coupon-card-"]') ?? [])]
+      .map((card) => (card.getAttribute("data-testid") ?? "").replace("coupon-card-", ""))
+      .filter((id) => /^[^-]+-\d+$/.test(id));
+    if (order.length > 0 && seen.at(-1)?.order.join() !== order.join()) {
+      seen.push({ order, at: performance.now() });
+    }
+    requestAnimationFrame(look);
+  };
+  look();
+}
+
+/**
+ * The coupon list opened from the home tab, watched for `forMs` of the page's own time from its
+ * first drawing: every order it showed in that time.
+ */
+export async function couponOrdersShown(page: EnginePage, forMs: number): Promise<string[][]> {
+  await page.run(recordCouponOrders);
+  await openCoupons(page);
+  await until(
+    "the page's clock to pass the time watched",
+    () =>
+      page.run((span: number) => {
+        const seen = (window as unknown as { __couponOrders: { at: number }[] }).__couponOrders;
+        const first = seen[0];
+        return first !== undefined && performance.now() - first.at >= span;
+      }, forMs),
+    forMs * 3 + 20_000,
+  );
+  return page.run(() =>
+    (window as unknown as { __couponOrders: { order: string[] }[] }).__couponOrders.map(
+      (entry) => entry.order,
+    ),
+  );
+}

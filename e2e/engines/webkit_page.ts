@@ -21,6 +21,11 @@ export interface WebKitOptions {
   readonly features?: readonly string[];
   /** A file for what the driver and the browser's processes write (a crashed web process). */
   readonly log?: string;
+  /**
+   * A folder the browser's processes run in with core dumps allowed, so a crashed web process
+   * leaves its core there (where the system writes cores to the crashing process's folder).
+   */
+  readonly coreDumps?: string;
 }
 
 /** The part of a screenshot under a box given in CSS pixels. */
@@ -71,9 +76,13 @@ export async function openWebKit(options: WebKitOptions): Promise<EnginePage> {
   const port = await freePort();
   const url = `http://127.0.0.1:${port}`;
   const log = options.log ? openSync(options.log, "a") : "ignore";
-  const process_ = spawn(findWebKitWebDriver(), [`--port=${port}`], {
+  const command = options.coreDumps
+    ? ["sh", "-c", 'ulimit -c unlimited && exec "$0" "$@"', findWebKitWebDriver()]
+    : [findWebKitWebDriver()];
+  const process_ = spawn(command[0] ?? "", [...command.slice(1), `--port=${port}`], {
     env: { ...process.env, DISPLAY: options.display, LANG: "en_US.UTF-8", LANGUAGE: "en_US" },
     stdio: ["ignore", log, log],
+    ...(options.coreDumps ? { cwd: options.coreDumps } : {}),
   });
   if (typeof log === "number") closeSync(log);
   let driver: WebDriver;
