@@ -548,7 +548,8 @@ function recordCouponOrders(): void {
     if (order.length > 0 && seen.at(-1)?.order.join() !== order.join()) {
       seen.push({ order, at: performance.now() });
     }
-    requestAnimationFrame(look);
+    // Until the list, once drawn, is gone.
+    if (order.length > 0 || seen.length === 0) requestAnimationFrame(look);
   };
   look();
 }
