@@ -178,9 +178,10 @@ module.exports = {
       from: {
         orphan: true,
         // Tool configurations at the root are read by their tools, the stand-in's static files
-        // by the pages it serves.
+        // by the pages it serves, the engines' error recorder by the pages of their build.
         pathNot: [
           "^local_backend/static/",
+          "^e2e/engines/error_recorder\\.js$",
           TESTS,
           "\\.d\\.m?ts$",
           "^[^/]+\\.config\\.ts$",

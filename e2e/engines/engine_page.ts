@@ -15,6 +15,16 @@ export interface EnginePage extends EngineFrame {
   readonly engine: "firefox" | "webkit";
   goto(url: string): Promise<void>;
   reload(): Promise<void>;
+  /**
+   * One finger on the point (CSS pixels of the window) pulled down by `dy` in small steps, and
+   * lifted: the touch events the page sees of it.
+   */
+  fingerDrag(x: number, y: number, dy: number): Promise<void>;
+  /**
+   * What the pages reported since the last call (uncaught errors, refused promises, console
+   * errors, refusals of the policy), from the first script of every page loaded on the way.
+   */
+  takeErrors(): Promise<string[]>;
   /** Works inside the frame element, then returns to the page. */
   inFrame<T>(frameSelector: string, work: (frame: EngineFrame) => Promise<T>): Promise<T>;
   /** A PNG of the element as drawn. */
@@ -23,6 +33,45 @@ export interface EnginePage extends EngineFrame {
 }
 
 const MARK = "data-journey-target";
+
+/** The page's record of errors since the last look, emptied; null without a recorder. */
+function drainErrors(): { page: string; errors: string[] | null } {
+  const seen = (window as unknown as { __walkErrors?: string[] }).__walkErrors;
+  return { page: location.href, errors: seen ? seen.splice(0) : null };
+}
+
+/**
+ * The page with its errors kept across its loads: each navigation first takes what the page it
+ * leaves has recorded. A page of the app without the recorder is reported too, so the walk
+ * cannot look at no record and find it empty.
+ */
+export function keepingErrors(
+  page: Omit<EnginePage, "takeErrors">,
+  appOrigin: string,
+  driverErrors: () => string[] = () => [],
+): EnginePage {
+  const kept: string[] = [];
+  const take = async () => {
+    const { page: address, errors } = await page.run(drainErrors);
+    if (errors) kept.push(...errors);
+    else if (address.startsWith(appOrigin)) kept.push(`no error recorder on ${address}`);
+  };
+  return {
+    ...page,
+    goto: async (url) => {
+      await take().catch(() => undefined);
+      await page.goto(url);
+    },
+    reload: async () => {
+      await take();
+      await page.reload();
+    },
+    takeErrors: async () => {
+      await take();
+      return [...kept.splice(0), ...driverErrors()];
+    },
+  };
+}
 const STEP_TIMEOUT_MS = 20_000;
 
 /**
@@ -161,4 +210,34 @@ export function attributeIs(
       value,
     ),
   );
+}
+
+/**
+ * In the page: the touch events of one finger put down at (x, y) and pulled down by `dy` over
+ * a few frames, on what is drawn at the point, for an engine whose driver has no touch input.
+ */
+export async function dispatchFingerDrag(x: number, y: number, dy: number): Promise<boolean> {
+  const target = document.elementFromPoint(x, y);
+  if (!target) return false;
+  const touchEvent = (type: string, at: number, down: boolean) => {
+    const event = new Event(type, { bubbles: true, cancelable: true, composed: true });
+    const touch = { identifier: 1, target, clientX: x, clientY: at, pageX: x, pageY: at };
+    for (const [name, list] of [
+      ["touches", down ? [touch] : []],
+      ["targetTouches", down ? [touch] : []],
+      ["changedTouches", [touch]],
+    ] as const) {
+      Object.defineProperty(event, name, { value: list });
+    }
+    target.dispatchEvent(event);
+  };
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  touchEvent("touchstart", y, true);
+  const steps = 12;
+  for (let step = 1; step <= steps; step++) {
+    await frame();
+    touchEvent("touchmove", y + (dy * step) / steps, true);
+  }
+  touchEvent("touchend", y + dy, false);
+  return true;
 }

@@ -1,81 +1,169 @@
+import { mkdirSync } from "node:fs";
+import { dirname } from "node:path";
 import { type APIRequestContext, expect, test } from "@playwright/test";
-import { builtAppSettings } from "../built_app/built_app_settings";
-import { type ControlApi, controlApi } from "../control_api";
+import { type ControlApi, changeFeatures, controlApi } from "../control_api";
 import { type EnginePage, until } from "./engine_page";
+import { type EngineSite, startEngineSite } from "./engine_site";
 import { openFirefox } from "./firefox_page";
 import {
   activateCoupon,
   addListItem,
+  centreButtonContrast,
   chooseDark,
+  closeCoupons,
   closeMemberCard,
+  closeOffers,
   closeShoppingList,
   couponFileHome,
+  couponOrdersShown,
+  couponStateIs,
+  dumpStores,
+  languageRoundTrip,
   listItems,
   logOut,
+  memberTraces,
   myVessaLayoutFaults,
+  offerDetailsPulledClosed,
+  openCoupons,
   openHome,
   openOffers,
   openShoppingList,
   readMemberCard,
+  receiptsOpenAndClose,
   reloadOffline,
   reloadSignedIn,
   servedByWorker,
   signIn,
+  switchChain,
+  tapActivate,
   toastCame,
 } from "./member_walk";
-import { type SwitchableNetwork, startSwitchableNetwork } from "./switchable_network";
 import { startVirtualDisplay, type VirtualDisplay } from "./virtual_display";
 import { openWebKit } from "./webkit_page";
 
 // The production TST build with its policy header, as a new member meets it in the engines
 // beside Chromium: WebKit (WebKitGTK's MiniBrowser over WebDriver, on a display of its own) and
-// Firefox ESR (over WebDriver BiDi). Every request goes through a proxy that can cut the network.
-// The built app's single stand-in serves them all, so they run one after another.
+// Firefox ESR (over WebDriver BiDi), each at a phone's size. The walk has its own build and
+// stand-in behind a relay that can cut the network; its walks run one after another. What a
+// member meets on the way is checked softly where the walk can go on past it, so one walk
+// reports every such fault at once.
 test.describe.configure({ mode: "default" });
-test.setTimeout(240_000);
+test.setTimeout(300_000);
 
-const built = builtAppSettings();
 const MEMBER = "1000001";
-/** The member's own list in the stand-in's fixtures. */
+/** The member's card number, and the member's own list with an item of the walk's. */
+const MEMBERSHIP = "7080004021334";
 const LIST = "Hytteturen";
 const CREATE_ITEM = "/vessanorge.shoppinglist.v1.ShoppingListAPI/CreateItem";
+const ACTIVATE = "/coupon/activate";
+/**
+ * What the app keeps of the member past a log-out, as it should: the member's choice of active
+ * membership, bound to that member, for the next sign-in to compare with. (Its encrypted store
+ * keeps the last user and the fallback code as well, which no dump can read.)
+ */
+const KEPT_AFTER_LOG_OUT = [
+  "IndexedDB vessa_preferences/values/profilestore_active_membership",
+  "IndexedDB vessa_preferences/values/profilestore_active_membership_vessaid",
+];
 
-let network: SwitchableNetwork;
+let site: EngineSite;
 test.beforeAll(async () => {
-  network = await startSwitchableNetwork();
+  test.setTimeout(240_000);
+  site = await startEngineSite();
 });
-test.afterAll(() => network?.close());
+test.afterAll(() => site?.close());
 
 test.beforeEach(async ({ request }) => {
-  expect((await controlApi(request, built.backend).post("/__control/reset")).status()).toBe(204);
+  site.network.setOnline(true);
+  const control = controlApi(request, site.backend);
+  expect((await control.post("/__control/reset")).status()).toBe(204);
+  // A member without scan-and-pay, whose tab bar raises the card's button in its middle.
+  await changeFeatures(control, MEMBER, (features) => {
+    features.scanAndPay = false;
+  });
 });
+
+interface Logged {
+  method: string;
+  path: string;
+  body?: unknown;
+}
+
+async function logged(control: ControlApi, path: string): Promise<Logged[]> {
+  const all = (await (await control.get(`/__control/requests?path=${path}`)).json()) as Logged[];
+  return all.filter((entry) => entry.method !== "OPTIONS");
+}
+
+/** The codes the stand-in handed out for the member's card: the profile's and every refresh's. */
+async function issuedCodes(control: ControlApi): Promise<string[]> {
+  const profile = (await (await control.get(`/__control/members/${MEMBER}/profile`)).json()) as {
+    memberships: { scanCode?: { value?: string } }[];
+  };
+  const refreshed = (await (
+    await control.get(`/__control/members/${MEMBER}/scan-codes`)
+  ).json()) as { issued: string[] };
+  return [
+    ...profile.memberships.map((membership) => membership.scanCode?.value ?? ""),
+    ...refreshed.issued,
+  ].filter((code) => code !== "");
+}
+
+/** The activations the stand-in was asked for, of the coupon. */
+async function activations(control: ControlApi, offerId: string): Promise<number> {
+  return (await logged(control, ACTIVATE)).filter((entry) =>
+    JSON.stringify(entry.body ?? "").includes(offerId),
+  ).length;
+}
 
 /** The whole walk; the coupon store's file is where `files` says. A failure keeps the page's look. */
 async function walk(page: EnginePage, files: string, request: APIRequestContext): Promise<void> {
+  const info = test.info();
   try {
-    await walkSteps(page, files, controlApi(request, built.backend));
+    await walkSteps(page, files, controlApi(request, site.backend));
   } catch (error) {
-    const info = test.info();
     const look = await page.screenshot("body").catch(() => null);
     if (look) await info.attach("page", { body: look, contentType: "image/png" });
     // biome-ignore lint/performance/useDomNodeTextContent: the text as drawn, for the failure's record
     const text = await page.run(() => document.body.innerText).catch(() => "");
     await info.attach("page text", { body: text, contentType: "text/plain" });
+    const errors = await page.takeErrors().catch(() => []);
+    await info.attach("page errors", { body: errors.join("\n"), contentType: "text/plain" });
     throw error;
   }
 }
 
 async function walkSteps(page: EnginePage, files: string, control: ControlApi): Promise<void> {
-  await test.step("welcome and sign-in", () => signIn(page, built.appOrigin, MEMBER));
-  await test.step("the member card's code reads as it should", async () => {
+  const network = site.network;
+  const marks = [MEMBER, MEMBERSHIP, LIST, "Kaffe", "Egg"];
+  await test.step("welcome and sign-in", () => signIn(page, site.appOrigin, MEMBER));
+  expect(await page.run(() => [innerWidth, isSecureContext])).toEqual([412, true]);
+  await test.step("the member card shows the code the stand-in issued, readable", async () => {
     const { read, shown } = await readMemberCard(page);
-    expect(shown).not.toBe("");
     expect(read).toBe(shown);
+    expect(await issuedCodes(control)).toContain(shown);
+    marks.push(shown);
     await closeMemberCard(page);
   });
-  await test.step("coupons load and one is activated", () => activateCoupon(page, "K-31001"));
+  await test.step("coupons: one activated, one the service refuses", async () => {
+    await activateCoupon(page, "K-31001");
+    await openCoupons(page);
+    expect(
+      (
+        await control.post("/__control/script", { method: "POST", path: ACTIVATE, status: 500 })
+      ).status(),
+    ).toBe(204);
+    await tapActivate(page, "K-31005");
+    await toastCame(page, /./);
+    await couponStateIs(page, "K-31005", "NOT_ACTIVATED");
+    await closeCoupons(page);
+  });
   expect(await couponFileHome(page)).toBe(files);
-  await test.step("a chain's offers", () => openOffers(page, /Kyllingfilet/));
+  await test.step("offers: another chain, an offer's details pulled closed by a finger", async () => {
+    await openOffers(page, /Kyllingfilet/);
+    await switchChain(page, "VESSA_FENNA", /Filterkaffe/);
+    await offerDetailsPulledClosed(page, /Filterkaffe/);
+    await closeOffers(page);
+  });
   // From here on what the first visit opens passes through the worker, which keeps it.
   await test.step("the app's worker takes over the page of the first visit", () =>
     until("the worker to serve the page", () => servedByWorker(page)));
@@ -87,8 +175,32 @@ async function walkSteps(page: EnginePage, files: string, control: ControlApi): 
   await test.step("My Vessa scrolls up and down only, its savings card holding its texts", async () => {
     expect(await myVessaLayoutFaults(page)).toEqual([]);
   });
-  await test.step("dark appearance", () => chooseDark(page));
+  await test.step("receipts", () => receiptsOpenAndClose(page));
+  await test.step("dark appearance; the centre button's icon follows it at once", async () => {
+    await chooseDark(page);
+    expect.soft(await centreButtonContrast(page), "the icon's contrast").toBeGreaterThanOrEqual(3);
+  });
+  await test.step("Norwegian and back to English", () => languageRoundTrip(page));
   await test.step("reload", () => reloadSignedIn(page));
+  await test.step("coupons opened again open in their order, and a tap activates", async () => {
+    // Long enough for any late move of a card's.
+    const watched = 6000;
+    const first = await couponOrdersShown(page, watched);
+    await closeCoupons(page);
+    const again = await couponOrdersShown(page, watched);
+    expect.soft(first, "the orders the list showed").toHaveLength(1);
+    expect.soft(again, "the orders the list showed, opened again").toEqual(first.slice(0, 1));
+    await closeCoupons(page);
+    await openCoupons(page);
+    await tapActivate(page, "K-31006");
+    const activated = await couponStateIs(page, "K-31006", "ACTIVATED").then(
+      () => "activated",
+      (error: unknown) => String(error),
+    );
+    expect.soft(activated, "the coupon tapped at once").toBe("activated");
+    expect.soft(await activations(control, "K-31006"), "its activations").toBe(1);
+    await closeCoupons(page);
+  });
   await test.step("offline reload shows the card", () => reloadOffline(page, network));
   await test.step("offline, the list opens from the device and takes an item", async () => {
     network.setOnline(false);
@@ -106,21 +218,31 @@ async function walkSteps(page: EnginePage, files: string, control: ControlApi): 
       network.setOnline(true);
     }
   });
-  await test.step("online again, the item added offline reaches the service", async () => {
-    const sent = async () =>
-      ((await (await control.get(`/__control/requests?path=${CREATE_ITEM}`)).json()) as unknown[])
-        .length;
-    const before = await sent();
+  const sent = async () => (await logged(control, CREATE_ITEM)).length;
+  const sentBefore = await sent();
+  await test.step("online again, the item added offline reaches the service once", async () => {
     await reloadSignedIn(page);
     await openShoppingList(page, LIST);
-    await until("the offline item to be sent", async () => (await sent()) > before);
-    expect(await listItems(page)).toEqual(expect.arrayContaining(["Kaffe", "Egg"]));
+    await until("the offline item to be sent", async () => (await sent()) > sentBefore);
+    const items = await listItems(page);
+    expect(items.filter((item) => item === "Egg")).toEqual(["Egg"]);
+    expect(items).toContain("Kaffe");
     await closeShoppingList(page);
   });
-  await test.step("log-out", async () => {
+  await test.step("receipts again, once the network is back", () => receiptsOpenAndClose(page));
+  expect(await sent(), "the item added offline, sent exactly once").toBe(sentBefore + 1);
+  expect(await page.takeErrors(), "errors the pages reported").toEqual([]);
+  await test.step("log-out leaves nothing of the member on the device", async () => {
     await openHome(page);
     await logOut(page);
+    const dump = await page.run(dumpStores);
+    await test.info().attach("stores after log-out", {
+      body: JSON.stringify(dump, null, 2),
+      contentType: "application/json",
+    });
+    expect(memberTraces(dump, marks, KEPT_AFTER_LOG_OUT)).toEqual([]);
   });
+  expect(await page.takeErrors(), "errors the pages reported").toEqual([]);
 }
 
 async function inWebKit(
@@ -129,31 +251,40 @@ async function inWebKit(
 ): Promise<void> {
   let display: VirtualDisplay | null = null;
   let page: EnginePage | null = null;
+  const log = test.info().outputPath("webkit.log");
+  mkdirSync(dirname(log), { recursive: true });
   try {
     display = await startVirtualDisplay();
-    page = await openWebKit({ display: display.display, proxy: network.proxy, features });
+    // VESSA_WEBKIT_CORE_DUMPS=1 keeps a crashed web process's core beside the log.
+    const coreDumps = process.env.VESSA_WEBKIT_CORE_DUMPS === "1" ? dirname(log) : undefined;
+    page = await openWebKit({
+      display: display.display,
+      appOrigin: site.appOrigin,
+      features,
+      log,
+      coreDumps,
+    });
     await work(page);
   } finally {
     await page?.close().catch(() => undefined);
     await display?.close();
+    await test
+      .info()
+      .attach("WebKit's log", { path: log, contentType: "text/plain" })
+      .catch(() => undefined);
   }
 }
 
 test("Firefox: the member's first walk, files in the origin private file system", async ({
   request,
 }) => {
-  // What the pages report while the network is there (a refusal of the policy among them);
-  // offline every request fails, loudly.
-  const errors: string[] = [];
   const page = await openFirefox({
-    proxy: network.proxy,
-    onError: (text) => {
-      if (network.online) errors.push(text);
-    },
+    appOrigin: site.appOrigin,
+    offline: () => !site.network.online,
   });
   try {
     // No chunk is both the page's module script and a preload of it.
-    const answer = await request.get(`${built.appOrigin}/`);
+    const answer = await request.get(`${site.appOrigin}/`);
     expect(answer.headers()["content-security-policy"]).toContain("frame-ancestors 'none'");
     const html = await answer.text();
     const scripts = [...html.matchAll(/<script type="module"[^>]*src="([^"]+)"/g)].map((m) => m[1]);
@@ -162,7 +293,6 @@ test("Firefox: the member's first walk, files in the origin private file system"
     expect(preloads.filter((file) => scripts.includes(file))).toEqual([]);
 
     await walk(page, "origin private file system", request);
-    expect(errors, "errors the pages reported").toEqual([]);
   } finally {
     await page.close();
   }
@@ -181,7 +311,7 @@ test("WebKit with its storage features on, whose origin file system refuses, as 
   request,
 }) => {
   await inWebKit(["StorageAPI", "FileSystem", "FileSystemWritableStream"], async (page) => {
-    await page.goto(`${built.appOrigin}/`);
+    await page.goto(`${site.appOrigin}/`);
     const refusal = await page.run(() =>
       navigator.storage.getDirectory().then(
         () => "opened",

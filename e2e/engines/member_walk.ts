@@ -33,7 +33,8 @@ export async function signIn(page: EnginePage, appOrigin: string, member: string
 export async function readMemberCard(
   page: EnginePage,
 ): Promise<{ read: string | null; shown: string }> {
-  await tap(page, tab(/^Membership card/));
+  // The raised centre button of the tab bar.
+  await tap(page, button(/^Membership card/, byTestId("zu-tab-bar")));
   await shown(page, { css: byTestId("payment-card") });
   await attributeIs(page, byTestId("qr-code-primary"), "data-opacity", "1");
   const image = `${byTestId("qr-code-primary")} canvas[data-content]`;
@@ -93,8 +94,6 @@ export async function openOffers(page: EnginePage, offer: RegExp): Promise<void>
   });
   await attributeIs(page, byTestId("my-offers-page"), "data-state", "SHOW_OFFERS");
   await shown(page, { ...button(offer, byTestId("offers-grid")) });
-  await tap(page, button(/^Back$/, byTestId("my-offers-page")));
-  await shown(page, { css: byTestId("vessa-home-page") });
 }
 
 async function openMyVessa(page: EnginePage): Promise<void> {
@@ -285,4 +284,296 @@ export function couponFileHome(page: EnginePage): Promise<string> {
       };
     });
   });
+}
+
+/** The order of the coupon cards as the list shows them. */
+function couponOrder(page: EnginePage): Promise<string[]> {
+  return page.run((css: string) => {
+    const list = document.querySelector(css);
+    return [...(list?.querySelectorAll('[data-testid^="coupon-card-"]') ?? [])]
+      .map((card) => card.getAttribute("data-testid") ?? "")
+      .filter((id) => /^coupon-card-[^-]+-\d+$/.test(id))
+      .map((id) => id.replace("coupon-card-", ""));
+  }, byTestId("coupon-list"));
+}
+
+/** From the home tab, the coupon list drawn; the order of its cards as first drawn. */
+export async function openCoupons(page: EnginePage): Promise<string[]> {
+  await tap(page, { css: "*", within: byTestId("home-coupons"), name: /^Show all$/ });
+  await shown(page, { css: `${byTestId("coupon-list")} [data-coupon-state]` });
+  return couponOrder(page);
+}
+
+export async function closeCoupons(page: EnginePage): Promise<void> {
+  await tap(page, button(/^Back$/, byTestId("coupon-page")));
+  await until("the coupon page to close", () =>
+    page.run((css: string) => document.querySelector(css) === null, byTestId("coupon-page")),
+  );
+}
+
+const couponCard = (offerId: string) =>
+  `${byTestId("coupon-list")} ${byTestId(`coupon-card-${offerId}`)}`;
+
+/** A tap on the coupon's activate button; the state the card settles in. */
+export async function tapActivate(page: EnginePage, offerId: string): Promise<void> {
+  await tap(page, button(/^activate/, couponCard(offerId)));
+}
+
+export function couponStateIs(page: EnginePage, offerId: string, state: string): Promise<void> {
+  return attributeIs(page, couponCard(offerId), "data-coupon-state", state);
+}
+
+/** The chain bar's chain, and the named offer in its grid. */
+export async function switchChain(page: EnginePage, chain: string, offer: RegExp): Promise<void> {
+  await tap(page, { css: byTestId(`chain-${chain}`) });
+  await attributeIs(page, `${byTestId(`chain-${chain}`)}`, "data-selected", "true");
+  await attributeIs(page, byTestId("my-offers-page"), "data-state", "SHOW_OFFERS");
+  await shown(page, button(offer, byTestId("offers-grid")));
+}
+
+/** An offer's details from the grid, closed again by a finger pulling them down from the top. */
+export async function offerDetailsPulledClosed(page: EnginePage, offer: RegExp): Promise<void> {
+  await tap(page, button(offer, byTestId("offers-grid")));
+  await shown(page, { css: byTestId("offer-details-main") });
+  const settled = () =>
+    page.run(() => document.querySelector('.tk-route:not([data-route-phase="idle"])') === null);
+  await until("the details to finish sliding in", settled);
+  // The pager's page of the offer shown, from its top.
+  const top = await page.run((css: string) => {
+    const index = document.querySelector(css)?.getAttribute("data-index");
+    const box = document
+      .querySelector(`[data-testid="offer-details-page-${index}"]`)
+      ?.getBoundingClientRect();
+    return box ? [box.left + box.width / 2, box.top + box.height * 0.3] : null;
+  }, byTestId("offer-details-page"));
+  if (!top) throw new Error("No details page to pull");
+  const [x = 0, y = 0] = top;
+  await page.fingerDrag(x, y, 160);
+  await until("the pulled details to close", () =>
+    page.run((css: string) => document.querySelector(css) === null, byTestId("offer-details-page")),
+  );
+  await shown(page, { css: byTestId("offers-grid") });
+}
+
+export async function closeOffers(page: EnginePage): Promise<void> {
+  await tap(page, button(/^Back$/, byTestId("my-offers-page")));
+  await shown(page, { css: byTestId("vessa-home-page") });
+}
+
+/** The receipts from their card on "My Vessa": this year's months once loaded; back again. */
+export async function receiptsOpenAndClose(page: EnginePage): Promise<void> {
+  await openMyVessa(page);
+  await tap(page, button(/./, byTestId("my-vessa-card-receipts")));
+  await attributeIs(page, byTestId("purchase-history-page"), "aria-busy", "false");
+  await shown(page, { css: byTestId("month-row") });
+  await tap(page, button(/^Back$/, byTestId("purchase-history-page")));
+  await until("the receipts to close", () =>
+    page.run(
+      (css: string) => document.querySelector(css) === null,
+      byTestId("purchase-history-page"),
+    ),
+  );
+  await shown(page, { css: byTestId("my-vessa-page") });
+}
+
+/** The language chosen in the settings, by its name in the language shown; the page's title. */
+async function chooseLanguage(page: EnginePage, name: RegExp, heading: RegExp): Promise<void> {
+  const selection = byTestId("settings-selection-page");
+  await tap(page, button(name, selection));
+  await shown(page, { css: `${selection} h1, ${selection} [role=heading]`, name: heading });
+}
+
+/** Norwegian bokmål from the settings, its texts in place, and English again. */
+export async function languageRoundTrip(page: EnginePage): Promise<void> {
+  await openSettings(page);
+  await tap(page, button(/./, byTestId("settings-language-row")));
+  await chooseLanguage(page, /^Norwegian Bokmål|^Bokmål/, /^Språk$/);
+  await shown(page, tab(/^Hjem/));
+  await chooseLanguage(page, /^Engelsk|^English/, /^Language$/);
+  await shown(page, tab(/^Home/));
+  await tap(page, button(/^Back$/, byTestId("settings-selection-page")));
+  await tap(page, button(/^Back$/, byTestId("settings-page")));
+  await openHome(page);
+}
+
+function luminance([r, g, b]: number[]): number {
+  const linear = (value = 0) => {
+    const c = value / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+}
+
+function contrast(one: number[], other: number[]): number {
+  const [light, dark] = [luminance(one), luminance(other)].sort((a, b) => b - a);
+  return ((light ?? 0) + 0.05) / ((dark ?? 0) + 0.05);
+}
+
+/**
+ * The tab bar's centre button as drawn: the contrast of its icon with its ground (the colour
+ * most of the button shows, against the pixel of its middle that differs from it the most).
+ */
+export async function centreButtonContrast(page: EnginePage): Promise<number> {
+  const png = PNG.sync.read(await page.screenshot('[data-testid^="zu-fab-"] > div'));
+  const at = (x: number, y: number) => {
+    const i = (y * png.width + x) * 4;
+    return [png.data[i] ?? 0, png.data[i + 1] ?? 0, png.data[i + 2] ?? 0];
+  };
+  const counts = new Map<string, number>();
+  for (let y = 0; y < png.height; y++) {
+    for (let x = 0; x < png.width; x++) {
+      const key = at(x, y).join(",");
+      counts.set(key, (counts.get(key) ?? 0) + 1);
+    }
+  }
+  const ground =
+    [...counts]
+      .sort((a, b) => b[1] - a[1])[0]?.[0]
+      .split(",")
+      .map(Number) ?? [];
+  let best = 1;
+  const [w, h] = [png.width, png.height];
+  for (let y = Math.floor(h * 0.3); y < Math.ceil(h * 0.7); y++) {
+    for (let x = Math.floor(w * 0.3); x < Math.ceil(w * 0.7); x++) {
+      best = Math.max(best, contrast(at(x, y), ground));
+    }
+  }
+  return best;
+}
+
+/**
+ * In the page: everything the origin keeps on the device, as text, by where it lies: local and
+ * session storage, every record of every IndexedDB database, every file of the origin's file
+ * system. Bytes are read as text, so a name in a file or a blob shows too.
+ */
+export function dumpStores(): Promise<Record<string, string>> {
+  const dump: Record<string, string> = {};
+  const text = async (value: unknown): Promise<string> => {
+    if (value instanceof Blob) return value.text();
+    if (value instanceof ArrayBuffer) return new TextDecoder("latin1").decode(value);
+    if (ArrayBuffer.isView(value)) {
+      return new TextDecoder("latin1").decode(
+        new Uint8Array(value.buffer, value.byteOffset, value.byteLength),
+      );
+    }
+    if (value && typeof value === "object") {
+      const parts = await Promise.all(
+        Object.entries(value).map(async ([key, inner]) => `${key}=${await text(inner)}`),
+      );
+      return `{${parts.join(",")}}`;
+    }
+    return String(value);
+  };
+  const request = <T>(asked: IDBRequest<T>) =>
+    new Promise<T>((resolve, reject) => {
+      asked.onsuccess = () => resolve(asked.result);
+      asked.onerror = () => reject(asked.error);
+    });
+  const files = async (directory: FileSystemDirectoryHandle, path: string): Promise<void> => {
+    const entries = (
+      directory as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }
+    ).entries();
+    for await (const [name, handle] of entries) {
+      if (handle.kind === "directory") {
+        await files(handle as FileSystemDirectoryHandle, `${path}${name}/`);
+      } else {
+        const file = await (handle as FileSystemFileHandle).getFile();
+        dump[`file ${path}${name}`] = await file.text();
+      }
+    }
+  };
+  return (async () => {
+    for (const [name, storage] of [
+      ["localStorage", localStorage],
+      ["sessionStorage", sessionStorage],
+    ] as const) {
+      for (let i = 0; i < storage.length; i++) {
+        const key = storage.key(i) ?? "";
+        dump[`${name} ${key}`] = storage.getItem(key) ?? "";
+      }
+    }
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const database = await request(indexedDB.open(name));
+      try {
+        for (const store of database.objectStoreNames) {
+          const objects = database.transaction(store, "readonly").objectStore(store);
+          const [keys, values] = await Promise.all([
+            request(objects.getAllKeys()),
+            request(objects.getAll()),
+          ]);
+          for (const [i, key] of keys.entries()) {
+            dump[`IndexedDB ${name}/${store}/${await text(key)}`] = await text(values[i]);
+          }
+        }
+      } finally {
+        database.close();
+      }
+    }
+    // WebKit without an origin file system has no `navigator.storage`; a refusing one throws.
+    const root = navigator.storage
+      ? await navigator.storage.getDirectory().catch(() => null)
+      : null;
+    if (root) await files(root, "/");
+    return dump;
+  })();
+}
+
+/**
+ * The places of the dump that hold any of the member's marks, with the mark found there; the
+ * places named in `kept` are passed over.
+ */
+export function memberTraces(
+  dump: Record<string, string>,
+  marks: readonly string[],
+  kept: readonly string[] = [],
+): string[] {
+  return Object.entries(dump).flatMap(([place, content]) =>
+    (kept.includes(place) ? [] : marks)
+      .filter((mark) => place.includes(mark) || content.includes(mark))
+      .map((mark) => `${place} holds "${mark}"`),
+  );
+}
+
+/** In the page: every order the coupon list shows from now on, each with the page's time. */
+function recordCouponOrders(): void {
+  const seen: { order: string[]; at: number }[] = [];
+  Object.assign(window, { __couponOrders: seen });
+  const look = () => {
+    if ((window as unknown as { __couponOrders: unknown }).__couponOrders !== seen) return;
+    const list = document.querySelector('[data-testid="coupon-list"]');
+    const order = [...(list?.querySelectorAll('[data-testid^="coupon-card-"]') ?? [])]
+      .map((card) => (card.getAttribute("data-testid") ?? "").replace("coupon-card-", ""))
+      .filter((id) => /^[^-]+-\d+$/.test(id));
+    if (order.length > 0 && seen.at(-1)?.order.join() !== order.join()) {
+      seen.push({ order, at: performance.now() });
+    }
+    // Until the list, once drawn, is gone.
+    if (order.length > 0 || seen.length === 0) requestAnimationFrame(look);
+  };
+  look();
+}
+
+/**
+ * The coupon list opened from the home tab, watched for `forMs` of the page's own time from its
+ * first drawing: every order it showed in that time.
+ */
+export async function couponOrdersShown(page: EnginePage, forMs: number): Promise<string[][]> {
+  await page.run(recordCouponOrders);
+  await openCoupons(page);
+  await until(
+    "the page's clock to pass the time watched",
+    () =>
+      page.run((span: number) => {
+        const seen = (window as unknown as { __couponOrders: { at: number }[] }).__couponOrders;
+        const first = seen[0];
+        return first !== undefined && performance.now() - first.at >= span;
+      }, forMs),
+    forMs * 3 + 20_000,
+  );
+  return page.run(() =>
+    (window as unknown as { __couponOrders: { order: string[] }[] }).__couponOrders.map(
+      (entry) => entry.order,
+    ),
+  );
 }

@@ -1,6 +1,7 @@
 import { type ChildProcess, spawn } from "node:child_process";
+import { PHONE } from "./phone";
 
-/** An X display of its own for a browser that cannot draw without one (WebKitGTK). */
+/** An X display of its own, a phone's size, for a browser that cannot draw without one (WebKitGTK). */
 export interface VirtualDisplay {
   /** ":99" and the like, for the browser's DISPLAY. */
   readonly display: string;
@@ -11,7 +12,7 @@ export interface VirtualDisplay {
 export function startVirtualDisplay(): Promise<VirtualDisplay> {
   const server: ChildProcess = spawn(
     "Xvfb",
-    ["-displayfd", "1", "-screen", "0", "1280x1024x24", "-nolisten", "tcp"],
+    ["-displayfd", "1", "-screen", "0", `${PHONE.width}x${PHONE.height}x24`, "-nolisten", "tcp"],
     { stdio: ["ignore", "pipe", "ignore"] },
   );
   return new Promise((resolve, reject) => {

@@ -1,18 +1,31 @@
 import { type ChildProcess, spawn } from "node:child_process";
+import { closeSync, openSync } from "node:fs";
 import { createServer } from "node:net";
 import { PNG } from "pngjs";
 import { Builder, By, Key, type WebDriver } from "selenium-webdriver";
-import type { EngineFrame, EnginePage } from "./engine_page";
+import {
+  dispatchFingerDrag,
+  type EngineFrame,
+  type EnginePage,
+  keepingErrors,
+} from "./engine_page";
 import { findMiniBrowser, findWebKitWebDriver } from "./find_engines";
 import { PHONE } from "./phone";
 
 export interface WebKitOptions {
   /** The X display the browser draws on. */
   readonly display: string;
-  /** "host:port" of the HTTP proxy every request goes through. */
-  readonly proxy: string;
+  /** The app's origin, whose pages keep a record of their errors. */
+  readonly appOrigin: string;
   /** WebKit features to switch on, such as "StorageAPI". */
   readonly features?: readonly string[];
+  /** A file for what the driver and the browser's processes write (a crashed web process). */
+  readonly log?: string;
+  /**
+   * A folder the browser's processes run in with core dumps allowed, so a crashed web process
+   * leaves its core there (where the system writes cores to the crashing process's folder).
+   */
+  readonly coreDumps?: string;
 }
 
 /** The part of a screenshot under a box given in CSS pixels. */
@@ -53,20 +66,29 @@ async function waitForDriver(url: string, driver: ChildProcess): Promise<void> {
 }
 
 /**
- * MiniBrowser driven through WebKitWebDriver (the W3C WebDriver protocol), at a phone's size.
- * Its automation session keeps its data for the session only, like a web view that keeps none.
+ * MiniBrowser driven through WebKitWebDriver (the W3C WebDriver protocol), at a phone's size:
+ * full screen, so no toolbar keeps the window wider than the phone, on a display of the phone's
+ * size. Its automation session keeps its data for the session only, like a web view that keeps
+ * none. Its driver's touch pointer gives mouse events on WebKitGTK, so a finger's drag is the
+ * page's own touch events.
  */
 export async function openWebKit(options: WebKitOptions): Promise<EnginePage> {
   const port = await freePort();
   const url = `http://127.0.0.1:${port}`;
-  const process_ = spawn(findWebKitWebDriver(), [`--port=${port}`], {
+  const log = options.log ? openSync(options.log, "a") : "ignore";
+  const command = options.coreDumps
+    ? ["sh", "-c", 'ulimit -c unlimited && exec "$0" "$@"', findWebKitWebDriver()]
+    : [findWebKitWebDriver()];
+  const process_ = spawn(command[0] ?? "", [...command.slice(1), `--port=${port}`], {
     env: { ...process.env, DISPLAY: options.display, LANG: "en_US.UTF-8", LANGUAGE: "en_US" },
-    stdio: "ignore",
+    stdio: ["ignore", log, log],
+    ...(options.coreDumps ? { cwd: options.coreDumps } : {}),
   });
+  if (typeof log === "number") closeSync(log);
   let driver: WebDriver;
   try {
     await waitForDriver(url, process_);
-    const args = ["--automation", `--proxy=http://${options.proxy}`];
+    const args = ["--automation", "--full-screen"];
     if (options.features?.length) {
       args.push(`--features=${options.features.map((feature) => `+${feature}`).join(",")}`);
     }
@@ -92,36 +114,49 @@ export async function openWebKit(options: WebKitOptions): Promise<EnginePage> {
       await driver.findElement(By.css(selector)).sendKeys(text.replaceAll("\n", Key.ENTER));
     },
   };
-  return {
-    engine: "webkit",
-    ...frame,
-    goto: (address) => driver.get(address),
-    reload: () => driver.navigate().refresh(),
-    async inFrame(frameSelector, work) {
-      await driver.switchTo().frame(await driver.findElement(By.css(frameSelector)));
-      try {
-        return await work(frame);
-      } finally {
-        await driver.switchTo().defaultContent();
-      }
+  const size = (await driver.executeScript("return [innerWidth, innerHeight]")) as number[];
+  if (size[0] !== PHONE.width) {
+    await driver.quit().finally(() => process_.kill());
+    throw new Error(`MiniBrowser's page is ${size.join(" × ")}, not a phone's ${PHONE.width} wide`);
+  }
+  return keepingErrors(
+    {
+      engine: "webkit",
+      ...frame,
+      goto: (address) => driver.get(address),
+      reload: () => driver.navigate().refresh(),
+      async fingerDrag(x, y, dy) {
+        if (!(await driver.executeScript(dispatchFingerDrag, x, y, dy))) {
+          throw new Error(`Nothing to put a finger on at ${x}, ${y}`);
+        }
+      },
+      async inFrame(frameSelector, work) {
+        await driver.switchTo().frame(await driver.findElement(By.css(frameSelector)));
+        try {
+          return await work(frame);
+        } finally {
+          await driver.switchTo().defaultContent();
+        }
+      },
+      async screenshot(selector) {
+        // WebKitGTK takes no element screenshot under Xvfb; the window's, cut to the element, is
+        // the same pixels.
+        const element = await driver.findElement(By.css(selector));
+        await driver.executeScript("arguments[0].scrollIntoView({ block: 'center' })", element);
+        const box = (await driver.executeScript(
+          "const r = arguments[0].getBoundingClientRect(); return [r.left, r.top, r.width, r.height, devicePixelRatio];",
+          element,
+        )) as [number, number, number, number, number];
+        return cropPng(Buffer.from(await driver.takeScreenshot(), "base64"), box);
+      },
+      async close() {
+        try {
+          await driver.quit();
+        } finally {
+          process_.kill();
+        }
+      },
     },
-    async screenshot(selector) {
-      // WebKitGTK takes no element screenshot under Xvfb; the window's, cut to the element, is
-      // the same pixels.
-      const element = await driver.findElement(By.css(selector));
-      await driver.executeScript("arguments[0].scrollIntoView({ block: 'center' })", element);
-      const box = (await driver.executeScript(
-        "const r = arguments[0].getBoundingClientRect(); return [r.left, r.top, r.width, r.height, devicePixelRatio];",
-        element,
-      )) as [number, number, number, number, number];
-      return cropPng(Buffer.from(await driver.takeScreenshot(), "base64"), box);
-    },
-    async close() {
-      try {
-        await driver.quit();
-      } finally {
-        process_.kill();
-      }
-    },
-  };
+    options.appOrigin,
+  );
 }

@@ -52,6 +52,26 @@ describe("the stand-in's pictures", () => {
     expect(coupons).toContain(`"http://localhost:${port}/images/kuponger/`);
   });
 
+  it("names the port a loopback client asked on, as through a relay, and its own port otherwise", async () => {
+    const own = new URL(backend.url).port;
+    const token = await backend.issueToken();
+    for (const [host, port] of [
+      ["localhost:8370", "8370"],
+      ["127.0.0.1:8371", "8371"],
+      ["[::1]:8372", "8372"],
+      ["bilder.vessa.example:8373", own],
+      ["localhost:99999", own],
+      ["localhost", own],
+    ]) {
+      const answer = await backend.rawGet("/coupon/all", { host: host ?? "", "x-token": token });
+      expect([host, answer.status, answer.body]).toEqual([
+        host,
+        200,
+        expect.stringContaining(`"http://localhost:${port}/images/kuponger/`),
+      ]);
+    }
+  });
+
   it("answers no picture for a path that is not a plain name", async () => {
     for (const path of ["/images/..%2Fsecret.png", "/images/.hidden.png", "/images/a//b.png"]) {
       expect((await backend.fetch(path)).status, path).toBe(404);

@@ -51,6 +51,16 @@ export function pictureFor(path: string): string {
 }
 
 /**
+ * The port the client asked on: a loopback Host header's, so a client reaching the stand-in
+ * through a relay on another port fetches the pictures through it too; else the socket's own.
+ */
+function askedPort(host: string | undefined, socketPort: number | undefined): number | undefined {
+  const port = /^(?:localhost|127\.0\.0\.1|\[::1\]):(\d{1,5})$/i.exec(host?.trim() ?? "")?.[1];
+  const number = Number(port);
+  return port !== undefined && number > 0 && number < 65536 ? number : socketPort;
+}
+
+/**
  * Serves a picture for every image the fixtures name, from the stand-in's own origin: JSON
  * answers name "/images/…" on the port they were asked on in place of the fixtures' host.
  */
@@ -60,7 +70,8 @@ export function installPictureHost(app: FastifyInstance): void {
     if (!String(reply.getHeader("content-type") ?? "").startsWith("application/json")) {
       return payload;
     }
-    const own = `http://localhost:${request.socket.localPort}${PICTURE_PREFIX}`;
+    const port = askedPort(request.headers.host, request.socket.localPort);
+    const own = `http://localhost:${port}${PICTURE_PREFIX}`;
     return payload.replaceAll(FIXTURE_IMAGE_HOST, own);
   });
   app.get<{ Params: { "*": string } }>(`${PICTURE_PREFIX}*`, async (request, reply) => {
