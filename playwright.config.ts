@@ -26,7 +26,8 @@ export default defineConfig({
   // A journey signs in and walks several pages; on a busy machine that takes twice as long.
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: [["list"]],
+  // The list, then why each retried journey's first try failed and how long the run took.
+  reporter: [["list"], ["./scripts/first_try_reporter.mjs"]],
   use: {
     // This worker's dev server, which talks to this worker's back end.
     baseURL: local.appOrigin,

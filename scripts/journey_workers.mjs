@@ -1,16 +1,21 @@
 // Journeys run in parallel workers, each with a stand-in back end and a dev server of its own on
 // the run's base ports plus the worker's index: no journey sees another's members, request log,
 // answer scripts or resets, and the app of a worker reaches that worker's back end only.
-import { availableParallelism } from "node:os";
+import { availableParallelism, loadavg } from "node:os";
 
 const BACKEND_BASE = "VESSA_JOURNEY_BACKEND_BASE";
 const APP_BASE = "VESSA_JOURNEY_APP_BASE";
 /** Above this many workers the ports of one run would reach into the next range of 100. */
 export const MAX_JOURNEY_WORKERS = 12;
 
-/** Half the cores, as each worker's browser, dev server and back end share them, at most 8. */
-export function defaultJourneyWorkers(cores = availableParallelism()) {
-  return Math.max(1, Math.min(8, Math.floor(cores / 2)));
+/**
+ * As many workers as cores are free (the cores less the last minute's load average), at least
+ * one and at most 8: on a machine busy with other work, fewer journeys at once finish sooner
+ * than many that each wait for the CPU past their time limits.
+ */
+export function defaultJourneyWorkers(cores = availableParallelism(), load = loadavg()[0]) {
+  const free = Math.floor(cores - (Number.isFinite(load) ? load : 0));
+  return Math.max(1, Math.min(8, free));
 }
 
 /** The run's base ports: kept from the first read, so a worker's own ports never shift them. */

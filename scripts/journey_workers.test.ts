@@ -40,11 +40,14 @@ describe("journey workers", () => {
   });
 
   it.each([
-    [1, 1],
-    [8, 4],
-    [15, 7],
-    [64, 8],
-  ])("runs %i cores with %i workers", (cores, workers) => {
-    expect(defaultJourneyWorkers(cores)).toBe(workers);
+    [1, 0, 1],
+    [15, 0.3, 8],
+    [15, 9.6, 5],
+    [15, 14.2, 1],
+    [15, 40, 1],
+    [64, 12, 8],
+    [8, Number.NaN, 8],
+  ])("runs %i cores at a load of %s with %i workers", (cores, load, workers) => {
+    expect(defaultJourneyWorkers(cores, load)).toBe(workers);
   });
 });
