@@ -3,7 +3,11 @@ import { builtAppProject, builtAppServer } from "./e2e/built_app/built_app_proje
 import { enginesProject } from "./e2e/engines/engines_project";
 import { ensureControlSecret } from "./scripts/control_secret.mjs";
 import { findChromium } from "./scripts/find_chromium.mjs";
-import { defaultJourneyWorkers, takeJourneyWorkerPorts } from "./scripts/journey_workers.mjs";
+import {
+  defaultJourneyWorkers,
+  journeyBasePorts,
+  takeJourneyWorkerPorts,
+} from "./scripts/journey_workers.mjs";
 import { localSettings } from "./scripts/local_settings.mjs";
 
 // Journeys use their own ports (by default 4400 and 5400), so they never collide with a running
@@ -17,6 +21,9 @@ ensureControlSecret(process.env);
 export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.e2e.ts",
+  // A folder of the run's own, named by its app base port: a second run beside it on other
+  // ports (as CI machines and developers do) neither clears nor reads this run's traces.
+  outputDir: `test-results/${journeyBasePorts(process.env).appPort}`,
   globalSetup: "./e2e/global_setup.ts",
   // Every journey stands alone (its worker's own back end, reset where it needs one), so the
   // long files spread over the workers too.
