@@ -1,3 +1,4 @@
+import { availableParallelism } from "node:os";
 import { defineConfig } from "@playwright/test";
 import { builtAppProject, builtAppServer } from "./e2e/built_app/built_app_project";
 import { enginesProject } from "./e2e/engines/engines_project";
@@ -6,6 +7,7 @@ import { findChromium } from "./scripts/find_chromium.mjs";
 import {
   defaultJourneyWorkers,
   journeyBasePorts,
+  journeyLoad,
   takeJourneyWorkerPorts,
 } from "./scripts/journey_workers.mjs";
 import { localSettings } from "./scripts/local_settings.mjs";
@@ -28,7 +30,13 @@ export default defineConfig({
   // Every journey stands alone (its worker's own back end, reset where it needs one), so the
   // long files spread over the workers too.
   fullyParallel: true,
-  workers: Number(process.env.VESSA_JOURNEY_WORKERS) || defaultJourneyWorkers(),
+  // The workers the free CPU allows; measured in the runner only (a worker's copy of the config
+  // needs no number, and the measurement waits a second).
+  workers:
+    Number(process.env.VESSA_JOURNEY_WORKERS) ||
+    (process.env.TEST_PARALLEL_INDEX === undefined
+      ? defaultJourneyWorkers(availableParallelism(), journeyLoad())
+      : 1),
   retries: process.env.CI ? 1 : 0,
   // A journey signs in and walks several pages; on a busy machine that takes twice as long.
   timeout: 60_000,
