@@ -69,7 +69,8 @@ describe("journey workers", () => {
   });
 
   it("without bases given, takes the first pair of ranges another run leaves free, and keeps it", () => {
-    const taken = new Set(runPorts(4400, 5400).filter((port) => port === 5430));
+    const taken = new Set<number>([5430]);
+    expect(runPorts(4400, 5400)).toContain(5430);
     const tried: number[] = [];
     const free = (ports: number[]) => {
       tried.push(ports[0] ?? 0);
