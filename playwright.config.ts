@@ -8,6 +8,7 @@ import {
   defaultJourneyWorkers,
   journeyBasePorts,
   journeyLoad,
+  journeyTimeScale,
   takeJourneyWorkerPorts,
 } from "./scripts/journey_workers.mjs";
 import { localSettings } from "./scripts/local_settings.mjs";
@@ -17,6 +18,7 @@ import { localSettings } from "./scripts/local_settings.mjs";
 // set-up starts its back end and dev server.
 takeJourneyWorkerPorts(process.env);
 const local = localSettings(process.env);
+const timeScale = journeyTimeScale();
 // The stand-in's control API exists only for a run with a secret; the journeys read it from here.
 ensureControlSecret(process.env);
 
@@ -38,9 +40,10 @@ export default defineConfig({
       ? defaultJourneyWorkers(availableParallelism(), journeyLoad())
       : 1),
   retries: process.env.CI ? 1 : 0,
-  // A journey signs in and walks several pages; on a busy machine that takes twice as long.
-  timeout: 60_000,
-  expect: { timeout: 10_000 },
+  // A journey signs in and walks several pages; on a machine busy with other work each takes
+  // longer, so the limits, which only catch a journey that is stuck, grow with the load.
+  timeout: 60_000 * timeScale,
+  expect: { timeout: 10_000 * timeScale },
   // The list, then why each retried journey's first try failed and how long the run took.
   reporter: [["list"], ["./scripts/first_try_reporter.mjs"]],
   use: {

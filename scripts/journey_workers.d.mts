@@ -1,6 +1,7 @@
 type Env = Record<string, string | undefined>;
 export const MAX_JOURNEY_WORKERS: number;
 export function defaultJourneyWorkers(cores?: number, load?: number): number;
+export function journeyTimeScale(cores?: number, load?: number): number;
 export function busyCoresNow(ms?: number): number;
 export function journeyLoad(average?: number, busyNow?: number): number;
 export function runPorts(backendBase: number, appBase: number): number[];

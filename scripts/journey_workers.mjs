@@ -19,6 +19,16 @@ export function defaultJourneyWorkers(cores = availableParallelism(), load = loa
   return Math.max(1, Math.min(8, free));
 }
 
+/**
+ * How many times longer than on an idle machine a journey's limits are: the load average per
+ * core, from 1 to 4. A journey on a machine busy with other work gets its CPU a share at a time
+ * and takes longer without being stuck; the limits only catch one that is.
+ */
+export function journeyTimeScale(cores = availableParallelism(), load = loadavg()[0]) {
+  const perCore = Number.isFinite(load) && cores > 0 ? load / cores : 1;
+  return Math.min(4, Math.max(1, perCore));
+}
+
 /** The cores' busy and total times so far, in ms. */
 function cpuTimes() {
   let busy = 0;

@@ -6,6 +6,7 @@ import {
   defaultJourneyWorkers,
   journeyBasePorts,
   journeyLoad,
+  journeyTimeScale,
   journeyWorkerEnv,
   portsFree,
   runPorts,
@@ -98,5 +99,14 @@ describe("journey workers", () => {
       await new Promise((resolve) => server.close(resolve));
     }
     expect(portsFree([port])).toBe(true);
+  });
+
+  it.each([
+    [15, 3, 1],
+    [15, 30, 2],
+    [15, 90, 4],
+    [15, Number.NaN, 1],
+  ])("on %i cores at a load of %s gives journeys %i times their limits", (cores, load, scale) => {
+    expect(journeyTimeScale(cores, load)).toBe(scale);
   });
 });

@@ -134,7 +134,8 @@ test("another member signed in while a tab slept: the tab wakes on the welcome p
   page,
   context,
 }) => {
-  test.setTimeout(90_000);
+  // Two sign-ins: half as long again as a journey's limit.
+  test.setTimeout(test.info().timeout * 1.5);
   await letTabsSleep(context);
   const second = await twoSignedInTabs(page, context);
   const asleep = await sleepingTab(second);
@@ -162,7 +163,8 @@ test("two tabs with an expired token, twenty times over: twenty refreshes, and b
   context,
   control,
 }) => {
-  test.setTimeout(240_000);
+  // Forty starts: four times a journey's limit.
+  test.setTimeout(test.info().timeout * 4);
   const refreshes = async () =>
     (
       (await (
