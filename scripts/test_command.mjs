@@ -50,6 +50,8 @@ function runScript(step) {
   });
 }
 
+// Steps named on the command line run alone: `node scripts/test_command.mjs lint typecheck`.
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  process.exitCode = await runSteps(TEST_STEPS, runScript, (line) => console.log(line));
+  const steps = process.argv.length > 2 ? process.argv.slice(2) : TEST_STEPS;
+  process.exitCode = await runSteps(steps, runScript, (line) => console.log(line));
 }
