@@ -31,3 +31,10 @@ export async function runClockUntil(
   }
   return ran;
 }
+
+/** Moves the page's paused clock on by `ms`, frame by frame, the page drawing between frames. */
+export async function runClockFrames(page: Page, ms: number): Promise<void> {
+  for (let ran = 0; ran < ms; ran += FRAME_MS) {
+    await page.clock.runFor(Math.min(FRAME_MS, ms - ran));
+  }
+}
