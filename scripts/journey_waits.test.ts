@@ -24,4 +24,11 @@ describe("the journeys' waits", () => {
       .sort();
     expect(pausing).toEqual([...KEPT_PAUSES.keys()].sort());
   });
+
+  it("ask for longer limits as multiples of the journey's own, which grows with the load", () => {
+    const fixed = journeyFiles("e2e").filter((file) =>
+      /\.setTimeout\(\s*[\d_]+\s*\)/.test(readFileSync(file, "utf8")),
+    );
+    expect(fixed).toEqual([]);
+  });
 });

@@ -32,7 +32,8 @@ import { openWebKit } from "./webkit_page";
 // Firefox ESR (over WebDriver BiDi). Every request goes through a proxy that can cut the network.
 // The built app's single stand-in serves them all, so they run one after another.
 test.describe.configure({ mode: "default" });
-test.setTimeout(240_000);
+// Each walk is long: four times a journey's limit, which grows with the load.
+test.beforeEach(() => test.setTimeout(test.info().timeout * 4));
 
 const built = builtAppSettings();
 const MEMBER = "1000001";
