@@ -19,6 +19,8 @@ import { localSettings } from "./scripts/local_settings.mjs";
 takeJourneyWorkerPorts(process.env);
 const local = localSettings(process.env);
 const timeScale = journeyTimeScale();
+// For the journeys' own longer limits (e2e/journey_time.ts), in every worker.
+process.env.VESSA_JOURNEY_TIME_SCALE = String(timeScale);
 // The stand-in's control API exists only for a run with a secret; the journeys read it from here.
 ensureControlSecret(process.env);
 

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { FRAME_MS, pauseClockSoon, runClockUntil } from "./clock_steps";
 import { controlApi } from "./control_api";
+import { scaledTimeout } from "./journey_time";
 import { openCouponsFromHome } from "./member_steps";
 import { signInToHome } from "./sign_in_steps";
 
@@ -180,7 +181,9 @@ test.describe("on a phone", () => {
     await page.getByRole("button", { name: "Bytt", exact: true }).last().click();
     // The swap is a server call and several writes of the device's coupon files; on a busy
     // machine that takes longer than a look at the screen.
-    await expect(sheet.getByText("Kupongen er byttet!")).toBeVisible({ timeout: 15_000 });
+    await expect(sheet.getByText("Kupongen er byttet!")).toBeVisible({
+      timeout: scaledTimeout(15_000),
+    });
     await page.getByRole("button", { name: "Ferdig" }).click();
     await expect(card(page, "K-31004")).toBeVisible();
     await expect(card(page, "K-31006")).toHaveCount(0);
