@@ -151,7 +151,7 @@ test("a log-out whose tab is closed while the network still holds its calls leav
   page,
   context,
 }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(test.info().timeout * 2);
   await signInToHome(page);
   // The network holds the log-out's call to the back end, and the member closes the tab.
   let unregistering = false;
@@ -196,7 +196,7 @@ test("a log-out empties the files an earlier start kept in IndexedDB, though thi
   page,
   context,
 }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(test.info().timeout * 2);
   // A start while the tab's flag is set finds no origin file system and keeps its files in
   // IndexedDB, as in a browser that refused it then.
   await context.addInitScript(() => {

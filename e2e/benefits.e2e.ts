@@ -31,8 +31,8 @@ test("the membership page's savings open the overview; years switch; a month ope
   page,
   request,
 }) => {
-  // Sign-in, three years and an accessibility scan: a long walk on a busy machine.
-  test.setTimeout(60_000);
+  // Sign-in, three years and an accessibility scan: a long walk.
+  test.setTimeout(test.info().timeout * 1.5);
   await openOverview(page);
   const overview = page.getByTestId("benefits-overview-page");
   await expect(overview.getByText("2 913 KR").first()).toBeVisible();

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { seriousAxeViolations } from "./axe_findings";
+import { FRAME_MS, pauseClockSoon, runClockUntil } from "./clock_steps";
 
 const events = (page: Page) => page.evaluate(() => [...window.__vessaComponentsGallery!.events]);
 const trigger = (page: Page, id: string) => page.getByTestId(id).getByRole("button");
@@ -83,29 +84,41 @@ test("Escape closes a dismissible alert and the dialog frame, never an alert tha
 });
 
 test("of three quick toasts only the first and the last are seen", async ({ page }) => {
+  await page.clock.install();
   await open(page);
   await page.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { seenToasts: string[] }).seenToasts = seen;
+    // Each toast seen, with the page's time it came.
+    const seen: [string, number][] = [];
+    (window as unknown as { seenToasts: typeof seen }).seenToasts = seen;
     new MutationObserver(() => {
       for (const card of document.querySelectorAll(".zu-toast-card")) {
         const label = card.getAttribute("aria-label") ?? "";
-        if (seen[seen.length - 1] !== label) seen.push(label);
+        if (seen[seen.length - 1]?.[0] !== label) seen.push([label, Date.now()]);
       }
     }).observe(document.body, { subtree: true, childList: true });
   });
+  const seen = () =>
+    page.evaluate(() => (window as unknown as { seenToasts: [string, number][] }).seenToasts);
+  // From here the page's time moves only when the journey moves it: the second and third toast
+  // come 120 and 180 ms after the first, however busy the machine is.
+  await pauseClockSoon(page, 50);
   await trigger(page, "show-three-toasts").click();
-  await expect.poll(() => events(page)).toContain("toast:second:hide");
-  await expect(page.getByRole("region", { name: "Third toast" })).toBeVisible();
-  await expect.poll(() => events(page), { timeout: 6000 }).toContain("toast:third:timeout");
+  await runClockUntil(page, async () => (await events(page)).includes("toast:first:hide"));
+  expect(await events(page)).toEqual(["toast:second:hide", "toast:first:hide"]);
+  const third = page.getByRole("region", { name: "Third toast" });
+  await runClockUntil(page, () => third.isVisible());
+  const thirdCame = (await seen()).at(-1)?.[1] ?? Number.NaN;
+  await runClockUntil(page, async () => (await events(page)).includes("toast:third:timeout"));
+  // It slid in for 350 ms, stayed its 2000 ms and slid out for 350 ms.
+  const thirdStayed = (await page.evaluate(() => Date.now())) - thirdCame;
+  expect(thirdStayed).toBeGreaterThanOrEqual(2700);
+  expect(thirdStayed).toBeLessThanOrEqual(2700 + 3 * FRAME_MS);
   expect(await events(page)).toEqual([
     "toast:second:hide",
     "toast:first:hide",
     "toast:third:timeout",
   ]);
-  expect(
-    await page.evaluate(() => (window as unknown as { seenToasts: string[] }).seenToasts),
-  ).toEqual(["First toast", "Third toast"]);
+  expect((await seen()).map(([label]) => label)).toEqual(["First toast", "Third toast"]);
 });
 
 test("a toast's action runs before it slides out with hide", async ({ page }) => {

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { seriousAxeViolations } from "./axe_findings";
+import { pauseClockSoon } from "./clock_steps";
 
 const events = (page: Page) => page.evaluate(() => [...window.__vessaComponentsGallery!.events]);
 
@@ -149,6 +150,7 @@ test("a picker is chosen by keyboard; its callback runs after the sheet has clos
 test("the switch is dragged and tapped; the debounced one counts quick taps once", async ({
   page,
 }) => {
+  await page.clock.install();
   await open(page);
   const offers = page.getByTestId("switch-offers").getByRole("switch");
   await offers.scrollIntoViewIfNeeded();
@@ -166,10 +168,18 @@ test("the switch is dragged and tapped; the debounced one counts quick taps once
   await expect(offers).toHaveAttribute("aria-checked", "true");
   expect(await events(page)).toEqual(["switch:false", "switch:true"]);
 
+  // Taps 150 ms apart on the page's clock, which moves only when the journey moves it: a busy
+  // machine cannot stretch them past the 200 ms the switch waits after the last.
   const debounced = page.getByTestId("switch-debounced").getByRole("switch");
+  await pauseClockSoon(page, 50);
   await debounced.click();
+  await page.clock.runFor(150);
   await debounced.click();
+  await page.clock.runFor(150);
   await debounced.click();
+  await page.clock.runFor(199);
+  expect(await events(page)).toEqual(["switch:false", "switch:true"]);
+  await page.clock.runFor(1);
   await expect.poll(() => events(page)).toEqual(["switch:false", "switch:true", "debounced:true"]);
   await expect(debounced).toHaveAttribute("aria-checked", "true");
 });

@@ -1,5 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
+import { FRAME_MS, pauseClockSoon, runClockUntil } from "./clock_steps";
 import { controlApi } from "./control_api";
+import { scaledTimeout } from "./journey_time";
 import { goBack, openCouponsFromHome } from "./member_steps";
 import { signInToHome } from "./sign_in_steps";
 
@@ -12,8 +14,8 @@ test.use({ locale: "nb-NO" });
 
 declare global {
   interface Window {
-    /** How many new cards were coming in, at each change of the page. */
-    __enteringCounts?: number[];
+    /** How many new cards were coming in, and the page's time, at each change of the page. */
+    __enteringCounts?: [number, number][];
     /** While true, every write to the origin's files fails as on a full disk. */
     __diskFull?: boolean;
     __refusedWrites?: number;
@@ -71,13 +73,13 @@ async function settledRefusals(page: Page, loggedBefore: number) {
 /** Notes every change of the number of cards coming in, from before the page opens. */
 async function recordEnteringCards(page: Page) {
   await page.evaluate(() => {
-    const counts: number[] = [];
+    const counts: [number, number][] = [];
     window.__enteringCounts = counts;
     new MutationObserver(() => {
       const n = document.querySelectorAll(
         '[data-testid="coupon-list-new-coupons"] [data-testid^="coupon-card-K"]',
       ).length;
-      if (counts[counts.length - 1] !== n) counts.push(n);
+      if (counts[counts.length - 1]?.[0] !== n) counts.push([n, Date.now()]);
     }).observe(document.body, { childList: true, subtree: true });
   });
 }
@@ -230,7 +232,9 @@ test.describe("on a phone", () => {
     await page.getByRole("button", { name: "Bytt", exact: true }).last().click();
     // The swap is a server call and several writes of the device's coupon files; on a busy
     // machine that takes longer than a look at the screen.
-    await expect(sheet.getByText("Kupongen er byttet!")).toBeVisible({ timeout: 15_000 });
+    await expect(sheet.getByText("Kupongen er byttet!")).toBeVisible({
+      timeout: scaledTimeout(15_000),
+    });
     await page.getByRole("button", { name: "Ferdig" }).click();
     await expect(card(page, "K-31004")).toBeVisible();
     await expect(card(page, "K-31006")).toHaveCount(0);
@@ -268,14 +272,30 @@ test.describe("on a phone, the first opening", () => {
   test("brings the new coupons in one by one, then the whole list; the next opening shows them at once", async ({
     page,
   }) => {
-    await openCoupons(page, { beforeOpening: recordEnteringCards });
+    await page.clock.install();
+    // From the tap on the teaser the page's time moves only frame by frame, as the journey
+    // moves it: the cards' 150 ms steps cannot fall into one frame on a busy machine.
+    await openCoupons(page, {
+      beforeOpening: async () => {
+        await recordEnteringCards(page);
+        await pauseClockSoon(page, 50);
+      },
+    });
     const cards = couponPage(page).locator('[data-testid^="coupon-card-K"]');
     const entering = page.getByTestId("coupon-list-new-coupons");
-    await expect(entering).toHaveCount(0);
-    await expect(cards).toHaveCount(4);
-    // One card came in, then the next, each in its own step, before the whole list showed.
-    const seen = await page.evaluate(() => window.__enteringCounts ?? []);
-    expect(seen.filter((n) => n > 0)).toEqual([1, 2, 3, 4]);
+    await runClockUntil(
+      page,
+      async () => (await entering.count()) === 0 && (await cards.count()) === 4,
+    );
+    // One card came in, then the next, each at least its 150 ms step of the page's time after
+    // the one before, and the whole list showed after them.
+    const seen = (await page.evaluate(() => window.__enteringCounts ?? [])).filter(([n]) => n > 0);
+    expect(seen.map(([n]) => n)).toEqual([1, 2, 3, 4]);
+    for (let i = 1; i < seen.length; i++) {
+      const apart = (seen[i]?.[1] ?? 0) - (seen[i - 1]?.[1] ?? 0);
+      expect(apart, `card ${i + 1} after card ${i}`).toBeGreaterThanOrEqual(150 - FRAME_MS);
+    }
+    await page.clock.resume();
     await reopenCoupons(page);
     await expect(cards).toHaveCount(4);
     await expect(entering).toHaveCount(0);

@@ -50,7 +50,7 @@ test("coupons opened again stand in their order from the start, and a tap on Akt
 }) => {
   const api = controlApi(request);
   expect((await api.post("/__control/reset")).status()).toBe(204);
-  test.setTimeout(120_000);
+  test.setTimeout(test.info().timeout * 2);
   await signInToHome(page, "Logg inn");
 
   // The first opening brings the new coupons in, then the whole list in its order.

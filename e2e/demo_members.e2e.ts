@@ -57,7 +57,7 @@ test("two demo members signed in one after the other see their own code, savings
   page,
   request,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(test.info().timeout * 1.5);
   expect((await controlApi(request).post("/__control/reset")).status()).toBe(204);
   await signInToHome(page, "Login", "1000001");
   const first = await whatTheMemberSees(page);

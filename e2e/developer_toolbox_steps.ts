@@ -1,4 +1,5 @@
 import { expect, type Page } from "@playwright/test";
+import { pauseClockSoon } from "./clock_steps";
 
 // The TST build's toolbox password (its digest is the TST build setting).
 const PASSWORD = "vessa-toolbox";
@@ -10,10 +11,17 @@ export async function openSettings(page: Page): Promise<void> {
   await expect(page.getByTestId("settings-page")).toBeVisible();
 }
 
-/** Five taps on the version label, then the password typed key by key. */
+/**
+ * Five taps on the version label, then the password typed key by key. The five taps count only
+ * inside two seconds from the first: the page's clock stands still while they land (installed
+ * here unless the journey did), then runs those two seconds, then flows on as before.
+ */
 export async function unlockToolbox(page: Page): Promise<void> {
   const version = page.getByTestId("settings-app-version");
+  await pauseClockSoon(page, 50);
   for (let tap = 0; tap < 5; tap++) await version.click();
+  await page.clock.runFor(2000);
+  await page.clock.resume();
   const toolbox = page.getByTestId("developer-page");
   await expect(toolbox).toBeVisible();
   const field = toolbox.getByLabel("Please enter password");

@@ -10,7 +10,7 @@ test.use({ baseURL: local.builtAppOrigin });
 
 let site: ProductionSite;
 test.beforeAll(async () => {
-  test.setTimeout(120_000);
+  test.setTimeout(test.info().timeout * 2);
   site = await startProductionSite({ port: local.builtAppPort });
 });
 test.afterAll(() => site?.close());

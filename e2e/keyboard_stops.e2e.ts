@@ -65,7 +65,7 @@ function expectOnlyShownStops(stops: TabStop[], where: string): void {
 test("Tab goes round home, the coupon and offer details and the log-out alert over visible controls only", async ({
   page,
 }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(test.info().timeout * 2);
   await signInToHome(page, "Logg inn");
   await pageSettled(page);
   // Home with its lists and the tab bar: more stops than it has, so the round comes back.

@@ -2,6 +2,7 @@ import { expect, type Page, test } from "@playwright/test";
 import { pauseClockSoon } from "./clock_steps";
 import { readCode } from "./code_reader";
 import { controlApi } from "./control_api";
+import { scaledTimeout } from "./journey_time";
 import { signInToHome } from "./sign_in_steps";
 
 const MEMBER = "1000001";
@@ -31,8 +32,10 @@ async function readCard(
  * the journey goes offline once the tabs that draw when the page is quiet are drawn.
  */
 async function offlineOnceLoaded(page: Page): Promise<void> {
-  await expect(page.getByTestId("my-vessa-page")).toBeAttached({ timeout: 15_000 });
-  await expect(page.getByTestId("scan-and-pay-landing-page")).toBeAttached({ timeout: 15_000 });
+  await expect(page.getByTestId("my-vessa-page")).toBeAttached({ timeout: scaledTimeout(15_000) });
+  await expect(page.getByTestId("scan-and-pay-landing-page")).toBeAttached({
+    timeout: scaledTimeout(15_000),
+  });
   await page.context().setOffline(true);
 }
 

@@ -32,7 +32,7 @@ for (const { scheme, locale } of LOOKS) {
       page,
       request,
     }) => {
-      test.setTimeout(300_000);
+      test.setTimeout(test.info().timeout * 5);
       const api = controlApi(request);
       expect((await api.post("/__control/reset")).status()).toBe(204);
       // The review question would come over whichever page the walk is on.

@@ -31,7 +31,7 @@ for (const { width, locale } of WALKS) {
       context,
       request,
     }) => {
-      test.setTimeout(300_000);
+      test.setTimeout(test.info().timeout * 5);
       const api = controlApi(request);
       expect((await api.post("/__control/reset")).status()).toBe(204);
       await changeFeatures(api, "1000001", (features) => {

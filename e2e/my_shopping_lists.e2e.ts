@@ -121,12 +121,12 @@ test("the owner shares a list, the editor joins, cannot delete it, and loses it 
     editor.getByTestId("zu-toast").getByText("Could not delete list.", { exact: false }),
   ).toBeVisible();
   await expect(listRow(editor, "Shopping list")).toBeVisible();
-  // The first tap may only close the row's open actions.
+  // The first tap may only close the row's open actions; a tap that opened the list is not
+  // repeated while the list slides in and loads.
+  const list = editor.getByTestId("shopping-list-page");
   await expect(async () => {
-    await listRow(editor, "Shopping list").click();
-    await expect(editor.getByTestId("shopping-list-page")).toHaveAttribute("data-loaded", "true", {
-      timeout: 1000,
-    });
+    if ((await list.count()) === 0) await listRow(editor, "Shopping list").click();
+    await expect(list).toHaveAttribute("data-loaded", "true", { timeout: 1000 });
   }).toPass();
 
   // Sharing stops: the editor's list becomes unavailable.

@@ -21,7 +21,7 @@ test("every row of My Vessa and every in-app web page opens its page each time, 
   page,
   request,
 }) => {
-  test.setTimeout(180_000);
+  test.setTimeout(test.info().timeout * 3);
   const api = controlApi(request);
   expect((await api.post("/__control/reset")).status()).toBe(204);
   // The review question would come over whichever page is open.

@@ -75,7 +75,7 @@ for (const mode of ["light", "dark"] as const) {
   test(`offers gallery, ${mode}: every tag keeps its texts inside, tiles are named and axe is content`, async ({
     page,
   }, testInfo) => {
-    test.setTimeout(60_000);
+    test.setTimeout(testInfo.timeout * 1.5);
     await page.setViewportSize({ width: 390, height: 844 });
     await open(page, mode);
     await expect(page.locator(".zu-app")).toHaveAttribute("data-brightness", mode);
@@ -112,7 +112,7 @@ for (const mode of ["light", "dark"] as const) {
 test("at a text size of 1.35 the tags stay as they are and the tiles still hold their texts", async ({
   page,
 }, testInfo) => {
-  test.setTimeout(60_000);
+  test.setTimeout(testInfo.timeout * 1.5);
   await page.setViewportSize({ width: 390, height: 844 });
   await open(page, "light");
   const before = await tagSizes(page);

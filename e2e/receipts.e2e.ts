@@ -67,7 +67,7 @@ test("this year's months newest first; the current month opens and fades its pur
   request,
 }) => {
   // The clock moves in 5 ms steps while the page comes: many round trips on a busy machine.
-  test.setTimeout(60_000);
+  test.setTimeout(test.info().timeout * 1.5);
   await signInAt(page, "2026-12-20T12:00:00+01:00");
   await openMyVessa(page);
   // Time stands still while the page comes, so each step of the opening can be looked at.

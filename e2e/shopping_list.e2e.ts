@@ -42,14 +42,12 @@ const runNames = (page: Page) =>
 async function swipeAction(page: Page, name: string, action: string) {
   const target = row(page, name);
   await target.scrollIntoViewIfNeeded();
-  // A swipe that starts while the rows still settle may not open: swipe until it is open.
+  // A swipe that starts while the rows still settle may not open: swipe until it is open, but
+  // never again over a row that opened late (a swipe over an open row closes it).
+  const panel = target.locator("[data-swipe-panel=trailing]");
   await expect(async () => {
-    await swipe(page, target, -160);
-    await expect(target.locator("[data-swipe-panel=trailing]")).toHaveAttribute(
-      "data-open",
-      "true",
-      { timeout: 1000 },
-    );
+    if ((await panel.getAttribute("data-open")) !== "true") await swipe(page, target, -160);
+    await expect(panel).toHaveAttribute("data-open", "true", { timeout: 1000 });
   }).toPass();
   await target.getByRole("button", { name: action, exact: true }).click();
 }

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { pauseClockSoon, runClockFrames } from "./clock_steps";
 import { controlApi } from "./control_api";
 import { trackedEvents } from "./member_steps";
 import { signInToHome } from "./sign_in_steps";
@@ -294,9 +295,14 @@ test.describe("a member's finger", () => {
     const names = async () => (await trackedEvents(page)).map((event) => event.eventName);
     expect(await names()).toContain("nmm_show_logged_out_alert");
 
+    // A tap on the barrier, then 400 ms of the page's own time frame by frame, which would
+    // close a dismissible alert, however busy the machine.
+    await pauseClockSoon(page, 50);
     await page.getByTestId("zu-alert-barrier").tap({ position: { x: 8, y: 8 } });
-    await page.waitForTimeout(400);
+    await runClockFrames(page, 400);
     await expect(alert).toBeVisible();
+    await expect(page.locator(".zu-alert-card")).toHaveCount(1);
+    await page.clock.resume();
 
     await alert.getByRole("button", { name: "Log in" }).tap();
     await expect(page.getByTestId("welcome-page")).toBeVisible();

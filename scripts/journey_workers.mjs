@@ -1,20 +1,106 @@
 // Journeys run in parallel workers, each with a stand-in back end and a dev server of its own on
 // the run's base ports plus the worker's index: no journey sees another's members, request log,
 // answer scripts or resets, and the app of a worker reaches that worker's back end only.
-import { availableParallelism } from "node:os";
+import { execFileSync } from "node:child_process";
+import { availableParallelism, cpus, loadavg } from "node:os";
 
 const BACKEND_BASE = "VESSA_JOURNEY_BACKEND_BASE";
 const APP_BASE = "VESSA_JOURNEY_APP_BASE";
 /** Above this many workers the ports of one run would reach into the next range of 100. */
 export const MAX_JOURNEY_WORKERS = 12;
 
-/** Half the cores, as each worker's browser, dev server and back end share them, at most 8. */
-export function defaultJourneyWorkers(cores = availableParallelism()) {
-  return Math.max(1, Math.min(8, Math.floor(cores / 2)));
+/**
+ * As many workers as cores are free (the cores less the load), at least one and at most 8: on a
+ * machine busy with other work, fewer journeys at once finish sooner than many that each wait
+ * for the CPU past their time limits.
+ */
+export function defaultJourneyWorkers(cores = availableParallelism(), load = loadavg()[0]) {
+  const free = Math.floor(cores - (Number.isFinite(load) ? load : 0));
+  return Math.max(1, Math.min(8, free));
 }
 
-/** The run's base ports: kept from the first read, so a worker's own ports never shift them. */
-export function journeyBasePorts(env = process.env) {
+/**
+ * How many times longer than on an idle machine a journey's limits are: the load average per
+ * core, from 1 to 4. A journey on a machine busy with other work gets its CPU a share at a time
+ * and takes longer without being stuck; the limits only catch one that is.
+ */
+export function journeyTimeScale(cores = availableParallelism(), load = loadavg()[0]) {
+  const perCore = Number.isFinite(load) && cores > 0 ? load / cores : 1;
+  return Math.min(4, Math.max(1, perCore));
+}
+
+/** The cores' busy and total times so far, in ms. */
+function cpuTimes() {
+  let busy = 0;
+  let total = 0;
+  for (const { times } of cpus()) {
+    const all = times.user + times.nice + times.sys + times.idle + times.irq;
+    busy += all - times.idle;
+    total += all;
+  }
+  return { busy, total };
+}
+
+/** How many cores were busy over the last `ms`, measured (the caller waits that long). */
+export function busyCoresNow(ms = 1000) {
+  const before = cpuTimes();
+  Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, ms);
+  const after = cpuTimes();
+  const total = after.total - before.total;
+  return total > 0 ? (cpus().length * (after.busy - before.busy)) / total : 0;
+}
+
+/**
+ * The load the journeys' workers are sized by: the last minute's load average, but no more than
+ * the cores busy right now, since that average still holds the run's own steps before the
+ * journeys (the unit tests take every core) for a minute after they ended.
+ */
+export function journeyLoad(average = loadavg()[0], busyNow = busyCoresNow()) {
+  return Math.min(average, busyNow);
+}
+
+/** The ports a run on these bases listens on: its workers', its built app's, its installed app's. */
+export function runPorts(backendBase, appBase) {
+  const workers = Array.from({ length: MAX_JOURNEY_WORKERS }, (_, index) => index);
+  return [
+    ...workers.map((index) => backendBase + index),
+    ...workers.map((index) => appBase + index),
+    ...workers.map((index) => appBase + 30 + index),
+    backendBase + 50,
+    appBase + 50,
+  ];
+}
+
+/** Whether every one of `ports` can be listened on now, tried in a child as this must not wait. */
+export function portsFree(ports) {
+  const script = `const net = require("node:net");
+const servers = [];
+let left = ${ports.length};
+const end = (code) => { for (const server of servers) server.close(); process.exit(code); };
+for (const port of ${JSON.stringify(ports)}) {
+  const server = net.createServer().once("error", () => end(1));
+  servers.push(server);
+  server.listen(port, () => { if (--left === 0) end(0); });
+}`;
+  try {
+    execFileSync(process.execPath, ["-e", script], { stdio: "ignore", timeout: 10_000 });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The run's base ports: kept from the first read, so a worker's own ports never shift them.
+ * Without bases in the environment, the first pair from 4400 and 5400 up in steps of 100 whose
+ * ports are all free, so a second run on the machine (another checkout's) finds its own.
+ */
+export function journeyBasePorts(env = process.env, free = portsFree) {
+  if (env[BACKEND_BASE] === undefined && !env.VESSA_BACKEND_PORT && !env.VESSA_APP_PORT) {
+    const step = [0, 1, 2, 3, 4, 5].find((k) => free(runPorts(4400 + 100 * k, 5400 + 100 * k)));
+    env[BACKEND_BASE] = String(4400 + 100 * (step ?? 0));
+    env[APP_BASE] = String(5400 + 100 * (step ?? 0));
+  }
   env[BACKEND_BASE] ??= env.VESSA_BACKEND_PORT ?? "4400";
   env[APP_BASE] ??= env.VESSA_APP_PORT ?? "5400";
   return { backendPort: Number(env[BACKEND_BASE]), appPort: Number(env[APP_BASE]) };

@@ -1,7 +1,15 @@
+import { createServer } from "node:net";
+import { availableParallelism } from "node:os";
 import { describe, expect, it } from "vitest";
 import {
+  busyCoresNow,
   defaultJourneyWorkers,
+  journeyBasePorts,
+  journeyLoad,
+  journeyTimeScale,
   journeyWorkerEnv,
+  portsFree,
+  runPorts,
   takeJourneyWorkerPorts,
 } from "./journey_workers.mjs";
 import { localSettings } from "./local_settings.mjs";
@@ -40,11 +48,65 @@ describe("journey workers", () => {
   });
 
   it.each([
-    [1, 1],
-    [8, 4],
-    [15, 7],
-    [64, 8],
-  ])("runs %i cores with %i workers", (cores, workers) => {
-    expect(defaultJourneyWorkers(cores)).toBe(workers);
+    [1, 0, 1],
+    [15, 0.3, 8],
+    [15, 9.6, 5],
+    [15, 14.2, 1],
+    [15, 40, 1],
+    [64, 12, 8],
+    [8, Number.NaN, 8],
+  ])("runs %i cores at a load of %s with %i workers", (cores, load, workers) => {
+    expect(defaultJourneyWorkers(cores, load)).toBe(workers);
+  });
+
+  it("sizes by the load average, unless fewer cores are busy now than it says", () => {
+    // The unit tests just ended: the average still holds them, the cores are idle.
+    expect(journeyLoad(12.5, 0.4)).toBe(0.4);
+    // Other work beside the run keeps every core busy and more waiting.
+    expect(journeyLoad(40, 15)).toBe(15);
+    const busy = busyCoresNow(50);
+    expect(busy).toBeGreaterThanOrEqual(0);
+    expect(busy).toBeLessThanOrEqual(availableParallelism());
+  });
+
+  it("without bases given, takes the first pair of ranges another run leaves free, and keeps it", () => {
+    const taken = new Set<number>([5430]);
+    expect(runPorts(4400, 5400)).toContain(5430);
+    const tried: number[] = [];
+    const free = (ports: number[]) => {
+      tried.push(ports[0] ?? 0);
+      return !ports.some((port) => taken.has(port));
+    };
+    const env: Record<string, string | undefined> = {};
+    expect(journeyBasePorts(env, free)).toEqual({ backendPort: 4500, appPort: 5500 });
+    expect(journeyBasePorts(env, free)).toEqual({ backendPort: 4500, appPort: 5500 });
+    expect(tried).toEqual([4400, 4500]);
+    // Given bases are used as they are.
+    expect(journeyBasePorts({ VESSA_BACKEND_PORT: "8400", VESSA_APP_PORT: "8500" }, free)).toEqual({
+      backendPort: 8400,
+      appPort: 8500,
+    });
+    expect(tried).toHaveLength(2);
+  });
+
+  it("sees a port that something listens on as taken", async () => {
+    const server = createServer();
+    await new Promise<void>((resolve) => server.listen(0, resolve));
+    const { port } = server.address() as { port: number };
+    try {
+      expect(portsFree([port])).toBe(false);
+    } finally {
+      await new Promise((resolve) => server.close(resolve));
+    }
+    expect(portsFree([port])).toBe(true);
+  });
+
+  it.each([
+    [15, 3, 1],
+    [15, 30, 2],
+    [15, 90, 4],
+    [15, Number.NaN, 1],
+  ])("on %i cores at a load of %s gives journeys %i times their limits", (cores, load, scale) => {
+    expect(journeyTimeScale(cores, load)).toBe(scale);
   });
 });

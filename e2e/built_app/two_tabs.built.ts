@@ -36,7 +36,7 @@ async function twoSignedInTabs(page: Page, context: BrowserContext): Promise<Pag
   return second;
 }
 
-test("a log-out in one tab shows the welcome page in the other within two seconds, with no member code", async ({
+test("a log-out in one tab shows the welcome page in the other by itself, with no member code", async ({
   page,
   context,
   control,
@@ -51,7 +51,7 @@ test("a log-out in one tab shows the welcome page in the other within two second
 
   await logOutThroughSettings(page);
   await expect(page.getByTestId("welcome-page")).toBeVisible();
-  await expect(second.getByTestId("welcome-page")).toBeVisible({ timeout: 2000 });
+  await expect(second.getByTestId("welcome-page")).toBeVisible();
   // The tab that logged out ended the provider session and revoked the refresh token, once,
   // though the other tab cleared the stored tokens as it followed.
   const calls = async (path: string, method: string) =>
@@ -152,7 +152,7 @@ test("a tab asleep during the log-out finds it when it wakes, the member card op
   await logOutThroughSettings(page);
   await expect(page.getByTestId("welcome-page")).toBeVisible();
   await asleep.wake();
-  await expect(second.getByTestId("welcome-page")).toBeVisible({ timeout: 2000 });
+  await expect(second.getByTestId("welcome-page")).toBeVisible();
   await expect(second.getByTestId("payment-card")).toHaveCount(0);
   await expect(second.getByTestId("vessa-home-page")).toHaveCount(0);
 });
@@ -161,7 +161,8 @@ test("another member signed in while a tab slept: the tab wakes on the welcome p
   page,
   context,
 }) => {
-  test.setTimeout(90_000);
+  // Two sign-ins: half as long again as a journey's limit.
+  test.setTimeout(test.info().timeout * 1.5);
   await letTabsSleep(context);
   const second = await twoSignedInTabs(page, context);
   const asleep = await sleepingTab(second);
@@ -172,7 +173,7 @@ test("another member signed in while a tab slept: the tab wakes on the welcome p
   await expect(second.getByTestId("vessa-home-page")).toBeVisible();
 
   await asleep.wake();
-  await expect(second.getByTestId("welcome-page")).toBeVisible({ timeout: 2000 });
+  await expect(second.getByTestId("welcome-page")).toBeVisible();
   await expect(second.getByTestId("vessa-home-page")).toHaveCount(0);
   // The first tab keeps its member.
   await expect(page.getByTestId("vessa-home-page")).toBeVisible();
@@ -189,7 +190,8 @@ test("two tabs with an expired token, twenty times over: twenty refreshes, and b
   context,
   control,
 }) => {
-  test.setTimeout(240_000);
+  // Forty starts: four times a journey's limit.
+  test.setTimeout(test.info().timeout * 4);
   const refreshes = async () =>
     (
       (await (

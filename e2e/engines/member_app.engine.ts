@@ -48,7 +48,9 @@ import { openWebKit } from "./webkit_page";
 // member meets on the way is checked softly where the walk can go on past it, so one walk
 // reports every such fault at once.
 test.describe.configure({ mode: "default" });
-test.setTimeout(300_000);
+// Each walk is long: five times a journey's limit (five minutes on an idle machine), which
+// grows with the load.
+test.beforeEach(() => test.setTimeout(test.info().timeout * 5));
 
 const MEMBER = "1000001";
 /** The member's card number, and the member's own list with an item of the walk's. */
@@ -68,7 +70,7 @@ const KEPT_AFTER_LOG_OUT = [
 
 let site: EngineSite;
 test.beforeAll(async () => {
-  test.setTimeout(240_000);
+  test.setTimeout(test.info().timeout * 4);
   site = await startEngineSite();
 });
 test.afterAll(() => site?.close());

@@ -1,0 +1,15 @@
+import type {
+  FullConfig,
+  FullResult,
+  Reporter,
+  TestCase,
+  TestResult,
+} from "@playwright/test/reporter";
+
+export function failureReason(message: string | undefined, lines?: number): string;
+export default class FirstTryReporter implements Reporter {
+  constructor(options?: { say?: (line: string) => void });
+  onBegin(config: FullConfig): void;
+  onTestEnd(test: TestCase, result: TestResult): void;
+  onEnd(result: FullResult): void;
+}
