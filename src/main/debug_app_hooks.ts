@@ -1,22 +1,20 @@
-import { AppRoutes } from "../app/app_routes";
 import {
   BACKGROUND_CHANNEL,
   BACKGROUND_SETUP_ENTRY_HANDLE,
   backgroundEntryFor,
 } from "../background_runner/background_runner";
 import { callAppMethod } from "../platform/channels/app_method_handlers";
-import { openSettingsPage } from "../settings/settings_routes";
 import { rootNavigator } from "../widgets/root_navigator";
 
 declare global {
   interface Window {
     /** What journeys drive in a running non-PROD build before the deep links exist. */
     __vessaApp?: {
-      openNmmLanding(src: string, openedFrom: string): boolean;
+      openNmmLanding(src: string, openedFrom: string): Promise<boolean>;
       /** The system-browser sign-in page, which the TST flavour never chooses itself. */
-      openBrowserSignIn(): boolean;
+      openBrowserSignIn(): Promise<boolean>;
       /** Until a tab or menu opens it: the settings page over the app. */
-      openSettings(): boolean;
+      openSettings(): Promise<boolean>;
       /**
        * Plays the native side's background call: starts the registered background entry (once)
        * and calls the method on its channel; resolves or fails as the entry answers.
@@ -26,6 +24,10 @@ declare global {
     };
   }
 }
+
+// The pages' code loads when a journey calls for it: the hooks are part of the first route of
+// every non-PROD build, and the routes are not.
+const appRoutes = () => import("../app/app_routes").then((m) => m.AppRoutes);
 
 /** Lets a journey open the conversion landing page as the deep link will. */
 export function installDebugAppHooks(): void {
@@ -38,21 +40,22 @@ export function installDebugAppHooks(): void {
       await backgroundStarted;
       return callAppMethod(BACKGROUND_CHANNEL, method);
     },
-    openNmmLanding(src, openedFrom) {
+    async openNmmLanding(src, openedFrom) {
       const navigator = rootNavigator();
       if (!navigator) return false;
-      void navigator.push(AppRoutes.nmmLanding(src, openedFrom));
+      void navigator.push((await appRoutes()).nmmLanding(src, openedFrom));
       return true;
     },
-    openBrowserSignIn() {
+    async openBrowserSignIn() {
       const navigator = rootNavigator();
       if (!navigator) return false;
-      void navigator.push(AppRoutes.browserSignIn());
+      void navigator.push((await appRoutes()).browserSignIn());
       return true;
     },
-    openSettings() {
+    async openSettings() {
       const navigator = rootNavigator();
       if (!navigator) return false;
+      const { openSettingsPage } = await import("../settings/settings_routes");
       openSettingsPage(navigator);
       return true;
     },
