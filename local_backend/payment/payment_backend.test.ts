@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type RunningBackend, startBackend } from "../backend_test_support";
-import { tillDateTime } from "./payment_backend";
+import { tillControl, tillDateTime } from "./payment_backend";
 
 let backend: RunningBackend;
 let token: string;
@@ -36,6 +36,14 @@ describe("tillDateTime", () => {
   ])("writes %s as %s on Norway's clock", (utc, text) => {
     expect(tillDateTime(Date.parse(utc))).toBe(text);
   });
+
+  it("gives the control line of the same moment in bokmål", () => {
+    expect(tillControl(Date.parse("2026-06-30T22:30:00Z"))).toEqual({
+      weekdayName: "onsdag",
+      dateString: "1. juli",
+      timeString: "00:30",
+    });
+  });
 });
 
 describe("a payment at the till", () => {
@@ -60,13 +68,20 @@ describe("a payment at the till", () => {
     } finally {
       vi.useRealTimers();
     }
-    const result = await json<{ status: string; summary: { dateTime: string; storeName: string } }>(
-      call(`/user/pay/get-payment-result?inquiryId=${id}`),
-    );
+    const result = await json<{
+      status: string;
+      summary: { dateTime: string; storeName: string };
+      control: Record<string, string>;
+    }>(call(`/user/pay/get-payment-result?inquiryId=${id}`));
     expect(result.status).toBe("PAYMENT_SUCCESSFUL");
     expect(result.summary).toMatchObject({
       dateTime: "01.07.2026 kl. 00:30",
       storeName: "Rinko Grünerløkka",
+    });
+    expect(result.control).toEqual({
+      weekdayName: "onsdag",
+      dateString: "1. juli",
+      timeString: "00:30",
     });
   });
 });

@@ -136,6 +136,22 @@ export function tillDateTime(ms: number): string {
   return `${part("day")}.${part("month")}.${part("year")} kl. ${part("hour")}:${part("minute")}`;
 }
 
+/** The control line the member shows at the exit, in bokmål on Norway's clock. */
+export function tillControl(ms: number): {
+  weekdayName: string;
+  dateString: string;
+  timeString: string;
+} {
+  const at = new Date(ms);
+  const text = (options: Intl.DateTimeFormatOptions) =>
+    new Intl.DateTimeFormat("nb-NO", { timeZone: "Europe/Oslo", ...options }).format(at);
+  return {
+    weekdayName: text({ weekday: "long" }),
+    dateString: text({ day: "numeric", month: "long" }),
+    timeString: text({ hour: "2-digit", minute: "2-digit", hourCycle: "h23" }),
+  };
+}
+
 /** The result the member's app reads for the inquiry now. */
 function statusOf(entry: Inquiry): string {
   if (entry.outcome === "CANCELLED_BY_CASHIER") return "CANCELLED_BY_CASHIER";
@@ -153,19 +169,23 @@ async function resultBody(context: BackendContext, entry: Inquiry, status: strin
   if (summary && entry.products.length > 0) {
     summary.lines = entry.products.map((p) => ({ ...p, discount: null }));
   }
+  // The purchase was made when the member accepted it, not on the fixture's day.
+  const madeAt = entry.answeredAt ?? Date.now();
   if (summary) {
     summary.storeName = entry.inquiry.storeName;
     summary.totalSum = String(entry.inquiry.amount).replace(/\s*kr$/, "");
-    // The purchase was made when the member accepted it, not on the fixture's day.
-    summary.dateTime = tillDateTime(entry.answeredAt ?? Date.now());
+    summary.dateTime = tillDateTime(madeAt);
   }
   const successful = status === "PAYMENT_SUCCESSFUL";
+  const control = isJsonObject(template.control)
+    ? { ...template.control, ...tillControl(madeAt) }
+    : null;
   return ok({
     errorCode: null,
     errorMessage: null,
     status,
     summary: successful ? summary : null,
-    control: successful ? (template.control ?? null) : null,
+    control: successful ? control : null,
     dismissAction: null,
     errorInfo:
       status === "PAYMENT_FAILURE"
