@@ -110,6 +110,22 @@ test.describe("on a touch screen", () => {
   });
 });
 
+test("ticked and unticked from the keyboard, an item's check box keeps the focus in its new place", async ({
+  page,
+}) => {
+  await openList(page);
+  await page.getByRole("button", { name: "Check off (Melk)" }).focus();
+  await page.keyboard.press("Space");
+  const ticked = checkedSection(page).getByRole("button", { name: "Uncheck Melk" });
+  await expect(ticked).toBeFocused();
+  await page.keyboard.press("Space");
+  await expect(
+    page
+      .getByTestId("shopping-list-reorderable-run")
+      .getByRole("button", { name: "Check off (Melk)" }),
+  ).toBeFocused();
+});
+
 test("a swiped-away item comes back with Undo on its toast", async ({ page }) => {
   await openList(page);
   await swipeAction(page, "Grovbrød", "Delete item");
