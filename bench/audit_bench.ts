@@ -1,7 +1,8 @@
 // The audit tool's mobile run (its default profile: a mid-range phone, 4× CPU, 150 ms round
 // trip, 1.6 Mbit/s, simulated) on the production TST build, five times per start, each in a
 // browser process of its own: a fresh start to the welcome page (a new profile each time), and a
-// signed-in member's start to the tab page with the profile's caches and worker deleted.
+// signed-in member's start to the tab page with the profile's caches and worker deleted; this
+// checkout's build and the last release's in turns.
 
 import lighthouse from "lighthouse";
 import { signInToHome } from "../e2e/sign_in_steps";
@@ -12,9 +13,9 @@ import {
   newProfile,
   openProfile,
   removeProfile,
-  startBenchSite,
 } from "./bench_servers";
 import { median, printTable, spread } from "./bench_table";
+import { inTurns, startComparedSites } from "./compared_sites";
 
 const RUNS = Number(process.env.VESSA_BENCH_RUNS ?? 5);
 
@@ -51,69 +52,71 @@ async function audit(profile: string, origin: string, keepStorage: boolean): Pro
   }
 }
 
+/** One build's audits: fresh starts, then a member signed in on a profile of its own. */
+interface BuildAudits {
+  fresh: Audit[];
+  signedIn: Audit[];
+  member: string;
+}
+
 export async function runAuditBench(): Promise<void> {
-  const site = await startBenchSite();
-  const member = newProfile();
+  const compared = await startComparedSites();
+  const builds = new Map<string, BuildAudits>(
+    compared.sites.map((site) => [site.label, { fresh: [], signedIn: [], member: newProfile() }]),
+  );
   try {
-    const fresh: Audit[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      const profile = newProfile();
+    for (const site of compared.sites) {
+      const context = await openProfile(builds.get(site.label)!.member, site.origin);
       try {
-        fresh.push(await audit(profile, site.origin, false));
+        const page = context.pages()[0] ?? (await context.newPage());
+        await signInToHome(page);
+        await awaitInstalledWorker(page);
       } finally {
-        removeProfile(profile);
+        await context.close();
       }
     }
-    const context = await openProfile(member, site.origin);
-    try {
-      const page = context.pages()[0] ?? (await context.newPage());
-      await signInToHome(page);
-      await awaitInstalledWorker(page);
-    } finally {
-      await context.close();
-    }
-    const signedIn: Audit[] = [];
     for (let i = 0; i < RUNS; i++) {
-      forgetTheBuild(member);
-      signedIn.push(await audit(member, site.origin, true));
+      for (const site of inTurns(compared.sites, i)) {
+        const build = builds.get(site.label)!;
+        const profile = newProfile();
+        try {
+          build.fresh.push(await audit(profile, site.origin, false));
+        } finally {
+          removeProfile(profile);
+        }
+        forgetTheBuild(build.member);
+        build.signedIn.push(await audit(build.member, site.origin, true));
+      }
     }
     const ms = (value: number) => (Number.isNaN(value) ? "none" : value.toFixed(0));
     const shift = (value: number) => (Number.isNaN(value) ? "none" : value.toFixed(3));
     const of = (audits: Audit[], pick: (audit: Audit) => number, format = ms) =>
       `${format(median(audits.map(pick)))} ${spread(audits.map(pick), format)}`;
+    const row = (figure: string, pick: (audit: Audit) => number, goal: string, format = ms) => [
+      figure,
+      ...compared.sites.flatMap((site) => {
+        const build = builds.get(site.label)!;
+        return [of(build.fresh, pick, format), of(build.signedIn, pick, format)];
+      }),
+      goal,
+    ];
     printTable(
-      `Audit tool 12.2.3, mobile profile, production TST build (median [min–max] of ${RUNS})`,
-      ["figure", "fresh start", "signed in", "goal"],
+      `Audit tool 12.2.3, mobile profile, production TST build, the builds in turns (median [min–max] of ${RUNS})`,
       [
-        [
-          "performance score",
-          of(fresh, (a) => a.score),
-          of(signedIn, (a) => a.score),
-          "≥ 90 / ≥ 90",
-        ],
-        [
-          "largest contentful paint (ms)",
-          of(fresh, (a) => a.largestPaint),
-          of(signedIn, (a) => a.largestPaint),
-          "",
-        ],
-        [
-          "total blocking time (ms)",
-          of(fresh, (a) => a.totalBlocking),
-          of(signedIn, (a) => a.totalBlocking),
-          "",
-        ],
-        [
-          "cumulative layout shift",
-          of(fresh, (a) => a.layoutShift, shift),
-          of(signedIn, (a) => a.layoutShift, shift),
-          "≤ 0.05",
-        ],
+        "figure",
+        ...compared.sites.flatMap((site) => [`${site.label}: fresh`, `${site.label}: signed in`]),
+        "goal",
+      ],
+      [
+        row("performance score", (a) => a.score, "≥ 90 / ≥ 90"),
+        row("largest contentful paint (ms)", (a) => a.largestPaint, ""),
+        row("total blocking time (ms)", (a) => a.totalBlocking, ""),
+        row("cumulative layout shift", (a) => a.layoutShift, "≤ 0.05", shift),
       ],
     );
   } finally {
-    removeProfile(member);
-    await site.close();
+    for (const build of builds.values()) removeProfile(build.member);
+    await compared.close();
   }
 }
 

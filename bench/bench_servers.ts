@@ -25,6 +25,8 @@ export interface BuiltSiteOptions {
   pages?: Record<string, string>;
   /** The stand-in's control secret; without one it has no control API. */
   controlSecret?: string;
+  /** Origins of other builds served beside this one that the stand-in answers too. */
+  extraAppOrigins?: string[];
 }
 
 /** Builds the TST flavour (with the tabs gallery) for production and serves it. */
@@ -38,7 +40,7 @@ export function startBenchSite(): Promise<BenchSite> {
  */
 export async function startBuiltTstSite(options: BuiltSiteOptions = {}): Promise<BenchSite> {
   const local = localSettings(process.env);
-  process.env.VESSA_APP_ORIGIN = local.appOrigin;
+  process.env.VESSA_APP_ORIGIN = [local.appOrigin, ...(options.extraAppOrigins ?? [])].join(",");
   const settings = backendSettings();
   const backend = buildServer({
     appOrigins: settings.appOrigins,

@@ -7,6 +7,7 @@
 //   until the member code's image is decoded and on screen;
 // - the same member's second start: the browser closed and opened again on the installed
 //   profile, as a member opens the app at the till; and once more without any network.
+// This checkout's build and the last release's are started in turns, each figure beside both.
 import type { BrowserContext, CDPSession, Page } from "@playwright/test";
 import { signInToHome } from "../e2e/sign_in_steps";
 import {
@@ -17,9 +18,9 @@ import {
   openProfile,
   removeProfile,
   SLOW_NETWORK,
-  startBenchSite,
 } from "./bench_servers";
 import { kB, median, printTable, spread } from "./bench_table";
+import { inTurns, startComparedSites } from "./compared_sites";
 
 // Fewer runs for a quick look: VESSA_BENCH_RUNS=1.
 const RUNS = Number(process.env.VESSA_BENCH_RUNS ?? 5);
@@ -73,9 +74,19 @@ const PROBE = `
   // A change is on screen once the frame after it has been drawn.
   const painted = (key, then) =>
     requestAnimationFrame(() => setTimeout(() => { bench[key] ??= performance.now(); then?.(); }, 0));
+  // Within the screen, and seen: nothing above it hidden or fully transparent (the sheet fades
+  // in as it slides, and a code at opacity 0 is no code at the till).
+  const seen = (element) => {
+    for (let node = element; node instanceof Element; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (Number(style.opacity) === 0 || style.visibility === "hidden" || style.display === "none") return false;
+    }
+    return true;
+  };
   const visible = (element) => {
     const box = element?.getBoundingClientRect();
-    return !!box && box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight;
+    return !!box && box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight &&
+      box.right > 0 && box.left < innerWidth && seen(element);
   };
   let homeDrawn = false;
   let cardTapped = false;
@@ -319,80 +330,103 @@ async function signedInStarts(
   }
 }
 
+interface BuildRuns {
+  fresh: StartupRun[];
+  cold: StartupRun[];
+  second: StartupRun[];
+  offline: StartupRun[];
+}
+
 export async function runStartupBench(): Promise<void> {
-  const site = await startBenchSite();
+  const compared = await startComparedSites();
   try {
-    const fresh: StartupRun[] = [];
-    const cold: StartupRun[] = [];
-    const second: StartupRun[] = [];
-    const offline: StartupRun[] = [];
+    const runs = new Map<string, BuildRuns>(
+      compared.sites.map((site) => [site.label, { fresh: [], cold: [], second: [], offline: [] }]),
+    );
     for (let i = 0; i < RUNS; i++) {
-      fresh.push(await freshStart(site.origin));
-      const runs = await signedInStarts(site.origin);
-      cold.push(runs.cold);
-      second.push(runs.second);
-      if (runs.offline) offline.push(runs.offline);
+      for (const site of inTurns(compared.sites, i)) {
+        const of = runs.get(site.label)!;
+        of.fresh.push(await freshStart(site.origin));
+        const starts = await signedInStarts(site.origin);
+        of.cold.push(starts.cold);
+        of.second.push(starts.second);
+        if (starts.offline) of.offline.push(starts.offline);
+      }
     }
+    const builds = compared.sites.map((site) => runs.get(site.label)!);
     const ms = (value: number) => (Number.isNaN(value) ? "none" : value.toFixed(0));
-    const of = (runs: StartupRun[], pick: (run: StartupRun) => number) =>
-      runs.length === 0 ? "none" : `${ms(median(runs.map(pick)))} ${spread(runs.map(pick), ms)}`;
+    const of = (list: StartupRun[], pick: (run: StartupRun) => number) =>
+      list.length === 0 ? "none" : `${ms(median(list.map(pick)))} ${spread(list.map(pick), ms)}`;
     const afterWait = (run: StartupRun) => run.shown - run.waitEnded;
+    // One row: a figure, its value for each build, its goal.
+    const row = (figure: string, value: (build: BuildRuns) => string, goal = ""): string[] => [
+      figure,
+      ...builds.map(value),
+      goal,
+    ];
     printTable(
-      `Start-up, production TST build, ${CPU_SLOWDOWN}× CPU, ${SLOW_NETWORK.latency} ms round trip, 1.6 Mbit/s, a browser per start (median [min–max] of ${RUNS})`,
-      ["figure", "value", "goal"],
+      `Start-up, production TST build, ${CPU_SLOWDOWN}× CPU, ${SLOW_NETWORK.latency} ms round trip, 1.6 Mbit/s, a browser per start, the builds in turns (median [min–max] of ${RUNS})`,
+      ["figure", ...compared.sites.map((site) => site.label), "goal"],
       [
-        ["second start, app opened again → member code (ms)", of(second, (r) => r.shown), "≤ 2000"],
-        ["  loading page drawn (ms)", of(second, (r) => r.loadingPage), "≤ 500"],
-        ["  its wait ended (ms)", of(second, (r) => r.waitEnded), ""],
-        ["  member code after the wait (ms)", of(second, afterWait), "≤ 1000"],
-        ["  HTML start page painted (ms)", of(second, (r) => r.htmlPaint), ""],
-        [
-          "offline second start → member code (ms)",
-          `${of(offline, (r) => r.shown)}, ${offline.length} of ${RUNS} showed it`,
+        row(
+          "second start, app opened again → member code (ms)",
+          (b) => of(b.second, (r) => r.shown),
           "≤ 2000",
-        ],
-        ["signed-in cold start → member code (ms)", of(cold, (r) => r.shown), "≤ 2500"],
-        [
+        ),
+        row("  loading page drawn (ms)", (b) => of(b.second, (r) => r.loadingPage), "≤ 500"),
+        row("  its wait ended (ms)", (b) => of(b.second, (r) => r.waitEnded)),
+        row("  tab page drawn (ms)", (b) => of(b.second, (r) => r.firstPage)),
+        row("  member code after the wait (ms)", (b) => of(b.second, afterWait), "≤ 1000"),
+        row("  HTML start page painted (ms)", (b) => of(b.second, (r) => r.htmlPaint)),
+        row(
+          "offline second start → member code (ms)",
+          (b) => `${of(b.offline, (r) => r.shown)}, ${b.offline.length} of ${RUNS} showed it`,
+          "≤ 2000",
+        ),
+        row("signed-in cold start → member code (ms)", (b) => of(b.cold, (r) => r.shown), "≤ 2500"),
+        row(
           "  loading page drawn / wait ended (ms)",
-          `${of(cold, (r) => r.loadingPage)} / ${of(cold, (r) => r.waitEnded)}`,
-          "",
-        ],
-        ["  tab page drawn (ms)", of(cold, (r) => r.firstPage), ""],
-        ["fresh start → sign-in button (ms)", of(fresh, (r) => r.shown), "≤ 2000"],
-        [
+          (b) => `${of(b.cold, (r) => r.loadingPage)} / ${of(b.cold, (r) => r.waitEnded)}`,
+        ),
+        row("  tab page drawn (ms)", (b) => of(b.cold, (r) => r.firstPage)),
+        row("fresh start → sign-in button (ms)", (b) => of(b.fresh, (r) => r.shown), "≤ 2000"),
+        row(
           "longest task before the first real page (ms): fresh / cold / second",
-          [fresh, cold, second]
-            .map((runs) => of(runs, (r) => r.longestTaskBeforeFirstPage))
-            .join(" / "),
+          (b) =>
+            [b.fresh, b.cold, b.second]
+              .map((list) => of(list, (r) => r.longestTaskBeforeFirstPage))
+              .join(" / "),
           "≤ 100",
-        ],
-        [
+        ),
+        row(
           "bytes before the member code, cold: JS / all (kB)",
-          `${kB(median(cold.map((r) => r.jsBytes)))} / ${kB(median(cold.map((r) => r.allBytes)))}`,
-          "",
-        ],
-        [
+          (b) =>
+            `${kB(median(b.cold.map((r) => r.jsBytes)))} / ${kB(median(b.cold.map((r) => r.allBytes)))}`,
+        ),
+        row(
           "  requests, in bursts",
-          `${median(cold.map((r) => r.requests))}, ${median(cold.map((r) => r.bursts))}`,
-          "",
-        ],
-        [
+          (b) => `${median(b.cold.map((r) => r.requests))}, ${median(b.cold.map((r) => r.bursts))}`,
+        ),
+        row(
           "bytes before the sign-in button: JS / all (kB)",
-          `${kB(median(fresh.map((r) => r.jsBytes)))} / ${kB(median(fresh.map((r) => r.allBytes)))}`,
-          "",
-        ],
+          (b) =>
+            `${kB(median(b.fresh.map((r) => r.jsBytes)))} / ${kB(median(b.fresh.map((r) => r.allBytes)))}`,
+        ),
       ],
     );
-    const violations = [
-      ...new Set([...fresh, ...cold, ...second].flatMap((run) => run.violations)),
-    ];
-    console.log(
-      violations.length === 0
-        ? "Content-Security-Policy violations: none"
-        : `Content-Security-Policy violations: ${violations.join("; ")}`,
-    );
+    for (const site of compared.sites) {
+      const build = runs.get(site.label)!;
+      const violations = [
+        ...new Set(
+          [...build.fresh, ...build.cold, ...build.second].flatMap((run) => run.violations),
+        ),
+      ];
+      console.log(
+        `Content-Security-Policy violations, ${site.label}: ${violations.length === 0 ? "none" : violations.join("; ")}`,
+      );
+    }
   } finally {
-    await site.close();
+    await compared.close();
   }
 }
 

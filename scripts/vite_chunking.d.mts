@@ -10,15 +10,4 @@ export function startChunkOf(
   info: (id: string) => { importedIds: readonly string[] } | null,
   otherPages?: boolean,
 ): Map<string, string>;
-export interface OutputChunkLike {
-  type: "chunk" | "asset";
-  name?: string;
-  fileName: string;
-  imports?: readonly string[];
-}
-export function everyStartFiles(
-  bundle: Record<string, OutputChunkLike>,
-  loaded?: ReadonlySet<string>,
-): string[];
-export function withEveryStartPreloads(html: string, files: readonly string[]): string;
 export function chunkingPlugin(): Plugin;

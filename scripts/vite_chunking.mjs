@@ -178,37 +178,6 @@ export function stylesheetsAfterStartPage(html) {
   return `${head}${between}${sheets.join("\n    ")}\n    ${rest}`;
 }
 
-/**
- * The files of the start chunks every start loads (`EVERY_START`), with what they import, from a
- * build's output: `bundle` maps file names to chunks (`name`, `fileName`, `imports`). The files
- * the page already loads (`loaded`) are left out.
- */
-export function everyStartFiles(bundle, loaded = new Set()) {
-  const files = [];
-  const seen = new Set(loaded);
-  const reach = (fileName) => {
-    const chunk = bundle[fileName];
-    if (!chunk || chunk.type === "asset" || seen.has(fileName)) return;
-    seen.add(fileName);
-    files.push(fileName);
-    for (const imported of chunk.imports ?? []) reach(imported);
-  };
-  for (const chunk of Object.values(bundle)) {
-    if (chunk.type !== "asset" && EVERY_START.has(chunk.name)) reach(chunk.fileName);
-  }
-  return files;
-}
-
-/**
- * The app's page asks for the start chunks every start loads in its first wave, beside the
- * first route, so they arrive while the first route runs rather than after it has asked.
- */
-export function withEveryStartPreloads(html, files) {
-  if (files.length === 0 || !html.includes('id="start-page"')) return html;
-  const links = files.map((file) => `<link rel="modulepreload" crossorigin href="/${file}">`);
-  return html.replace("</head>", `  ${links.join("\n    ")}\n  </head>`);
-}
-
 export function chunkingPlugin() {
   return {
     name: "vessa-chunking",
@@ -242,13 +211,8 @@ export function chunkingPlugin() {
     }),
     transformIndexHtml: {
       order: "post",
-      handler(html, context) {
-        const moved = stylesheetsAfterStartPage(html);
-        if (!context.bundle) return moved;
-        const loaded = new Set(
-          [...moved.matchAll(/(?:src|href)="\/([^"]+\.js)"/g)].map((match) => match[1]),
-        );
-        return withEveryStartPreloads(moved, everyStartFiles(context.bundle, loaded));
+      handler(html) {
+        return stylesheetsAfterStartPage(html);
       },
     },
   };

@@ -1,10 +1,5 @@
 import { describe, expect, it } from "vitest";
-import {
-  everyStartFiles,
-  startChunkOf,
-  stylesheetsAfterStartPage,
-  withEveryStartPreloads,
-} from "./vite_chunking.mjs";
+import { startChunkOf, stylesheetsAfterStartPage } from "./vite_chunking.mjs";
 
 describe("stylesheetsAfterStartPage", () => {
   it("moves the head's stylesheets to just before the root, after the start page", () => {
@@ -90,45 +85,5 @@ describe("startChunkOf", () => {
       entry: "first-route",
       shell: "first-route",
     });
-  });
-});
-
-describe("the app page's first wave", () => {
-  const bundle = {
-    "assets/index-a.js": {
-      type: "chunk",
-      name: "index",
-      fileName: "assets/index-a.js",
-      imports: ["assets/runtime-b.js"],
-    },
-    "assets/runtime-b.js": { type: "chunk", name: "runtime", fileName: "assets/runtime-b.js" },
-    "assets/start-root-c.js": {
-      type: "chunk",
-      name: "start-root",
-      fileName: "assets/start-root-c.js",
-      imports: ["assets/runtime-b.js", "assets/react-d.js"],
-    },
-    "assets/react-d.js": { type: "chunk", name: "react", fileName: "assets/react-d.js" },
-    "assets/start-home-e.js": {
-      type: "chunk",
-      name: "start-home",
-      fileName: "assets/start-home-e.js",
-    },
-    "assets/start-root-f.css": { type: "asset", fileName: "assets/start-root-f.css" },
-  } as const;
-
-  it("asks for the chunks every start loads, with their imports, but none the page already loads", () => {
-    const files = everyStartFiles(bundle, new Set(["assets/index-a.js", "assets/runtime-b.js"]));
-    expect(files).toEqual(["assets/start-root-c.js", "assets/react-d.js"]);
-    const page =
-      '<head>\n    <script type="module" src="/assets/index-a.js"></script>\n  </head><body><div id="start-page"></div></body>';
-    expect(withEveryStartPreloads(page, files)).toBe(
-      '<head>\n    <script type="module" src="/assets/index-a.js"></script>\n    <link rel="modulepreload" crossorigin href="/assets/start-root-c.js">\n    <link rel="modulepreload" crossorigin href="/assets/react-d.js">\n  </head><body><div id="start-page"></div></body>',
-    );
-  });
-
-  it("leaves a page that starts no app as it is", () => {
-    const gallery = "<head></head><body></body>";
-    expect(withEveryStartPreloads(gallery, ["assets/start-root-c.js"])).toBe(gallery);
   });
 });

@@ -72,17 +72,31 @@ const firstPageDrawn = new Promise<void>((resolve) => {
   firstPageWasDrawn = resolve;
 });
 
+/** How long the later pages' code waits at most for the first page's font faces. */
+const FONTS_LATEST_MS = 2000;
+
 /**
- * Mounts with the page beside it, once that page's code is in: a frame after it is drawn, the
- * graph's deferred groups and the toast's look start to load, so they never compete with it.
+ * Mounts with the page beside it, once that page's code is in: a frame after it is drawn, and
+ * once the font faces its texts asked for are in (the last thing its largest paint waits for),
+ * the graph's deferred groups and the toast's look start to load, so they never share the link
+ * with it. A page that needs them meanwhile loads them itself.
  */
 function LoadLaterCode(): null {
   useEffect(() => {
+    // Once the page is drawn the load goes ahead even if the page goes: later pages need it.
     const frame = requestAnimationFrame(() => {
       firstPageWasDrawn();
-      Promise.all([DeferredCode.load(), loadZuToastView()]).catch((error: unknown) =>
-        logger.warning("Loading the code of later pages failed", error),
-      );
+      // A frame later its texts have been laid out, so they have asked for their faces.
+      requestAnimationFrame(() => {
+        Promise.race([
+          document.fonts?.ready,
+          new Promise((late) => setTimeout(late, FONTS_LATEST_MS)),
+        ])
+          .then(() => Promise.all([DeferredCode.load(), loadZuToastView()]))
+          .catch((error: unknown) =>
+            logger.warning("Loading the code of later pages failed", error),
+          );
+      });
     });
     return () => cancelAnimationFrame(frame);
   }, []);

@@ -97,5 +97,10 @@ function startApp(): void {
   const runApp = () => {
     rootElement.then((root) => root.runApp()).catch(report);
   };
-  commonMain(settings, { runApp, collaborators }).catch(report);
+  // The start page's code is asked for once the stored session says which page it is, not once
+  // the whole sequence and the root element have run.
+  const sessionRead = (loggedIn: boolean) => {
+    rootElement.then((root) => root.preloadStartPages(loggedIn)).catch(report);
+  };
+  commonMain(settings, { runApp, collaborators, sessionRead }).catch(report);
 }

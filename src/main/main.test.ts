@@ -54,10 +54,15 @@ const collaborators: StartupCollaborators = {
   },
 };
 
-async function start(settings = tstSettings()) {
+async function start(settings = tstSettings(), sessionRead?: (loggedIn: boolean) => void) {
   const runApp = vi.fn();
   let tail: Promise<void> = Promise.resolve();
-  await commonMain(settings, { runApp, collaborators, onTailDone: (t) => (tail = t) });
+  await commonMain(settings, {
+    runApp,
+    collaborators,
+    sessionRead,
+    onTailDone: (t) => (tail = t),
+  });
   await tail;
   return runApp;
 }
@@ -176,6 +181,31 @@ describe("commonMain", () => {
     expect(storeId).toHaveBeenCalledExactlyOnceWith(7);
     expect(StartupFlags.isFreshInstall).toBe(false);
   });
+
+  it.each([
+    ["android", true],
+    ["ios", false],
+  ] as const)(
+    "tells the stored session (%s, signed in: %s) before the profile is fetched",
+    async (platform, told) => {
+      // On iOS the stored model is another device's, which counts as signed out.
+      installHost({ platform, deviceModel: "iPhone", osVersion: "17.4" });
+      await preferences.setString("kMAIN_stored_model", "iPad");
+      vi.spyOn(LoginModel.prototype, "isLoggedIn").mockResolvedValue(true);
+      vi.spyOn(LoginModel.prototype, "getLastLoggedInUser").mockResolvedValue(
+        new LastUserInfo({ membershipName: null, lastLoginProfileId: null }),
+      );
+      const getProfile = vi
+        .spyOn(ProfileModelImpl.prototype, "getProfile")
+        .mockResolvedValue({ hashedVessaId: () => "abc", vessaId: 7 } as unknown as Profile);
+      const sessionRead = vi.fn();
+      const runApp = await start(tstSettings(), sessionRead);
+      expect(sessionRead).toHaveBeenCalledExactlyOnceWith(told);
+      const first = sessionRead.mock.invocationCallOrder[0]!;
+      if (told) expect(first).toBeLessThan(getProfile.mock.invocationCallOrder[0]!);
+      expect(first).toBeLessThan(runApp.mock.invocationCallOrder[0]!);
+    },
+  );
 
   it("keeps an empty last profile id as it is", async () => {
     vi.spyOn(LoginModel.prototype, "isLoggedIn").mockResolvedValue(true);

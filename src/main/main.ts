@@ -49,6 +49,11 @@ export interface CommonMainOptions {
   /** Runs the root element once the sequence is done. */
   runApp: () => void;
   collaborators?: StartupCollaborators;
+  /**
+   * Told as soon as the stored session has been read, so the start page's code is asked for
+   * while the rest of the sequence runs.
+   */
+  sessionRead?: (loggedIn: boolean) => void;
   /** Completes when the tail (everything after the portrait lock) has run; for tests. */
   onTailDone?: (tail: Promise<void>) => void;
 }
@@ -110,6 +115,7 @@ export async function commonMain(
       }
     }
     logger.info(`***** Detected fresh install : ${StartupFlags.isFreshInstall}`);
+    options.sessionRead?.(loggedIn);
 
     let profile: StartupProfile | null = null;
     if (loggedIn) {

@@ -39,3 +39,7 @@ export function runApp(): RunningApp {
 
 /** Resolves a frame after the first page is drawn (the installed app's worker waits for it). */
 export const firstPageDrawn = (): Promise<void> => AppPages.firstPageDrawn();
+
+/** Starts fetching the code of the page start-up will show (see `AppPages.preloadStartPages`). */
+export const preloadStartPages = (signedIn: boolean): void =>
+  AppPages.preloadStartPages(() => Promise.resolve(signedIn));

@@ -175,6 +175,39 @@ describe("ExpandedColumn", () => {
     expect(screen.getByTestId("expanded-column")).toHaveAttribute("data-factor", "1");
   });
 
+  it("takes the child's height from the size observer, never by reading the layout itself", async () => {
+    vi.useFakeTimers();
+    const reports: ResizeObserverCallback[] = [];
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(report: ResizeObserverCallback) {
+          reports.push(report);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const read = vi.spyOn(HTMLElement.prototype, "offsetHeight", "get");
+    try {
+      const { rerender } = render(
+        <ExpandedColumn expand={false} durationMs={320} child={<p>inside</p>} />,
+      );
+      expect(read).not.toHaveBeenCalled();
+      const entry = { borderBoxSize: [{ blockSize: 200, inlineSize: 390 }] };
+      reports[0]!([entry as unknown as ResizeObserverEntry], {} as ResizeObserver);
+      rerender(<ExpandedColumn expand durationMs={320} child={<p>inside</p>} />);
+      await act(async () => vi.advanceTimersByTime(160));
+      const column = screen.getByTestId("expanded-column");
+      const factor = Number(column.dataset.factor);
+      expect(Number.parseFloat(column.style.height)).toBeCloseTo(200 * factor, 5);
+      expect(read).not.toHaveBeenCalled();
+    } finally {
+      read.mockRestore();
+      vi.unstubAllGlobals();
+    }
+  });
+
   it("with a screen reader on takes no space when closed and keeps its child out", () => {
     AccessibilityFeatures.setSource(() => true);
     const { rerender } = render(

@@ -45,7 +45,7 @@ export function ExpandedColumn(props: ExpandedColumnProps): ReactElement {
       }),
   );
   const content = useRef<HTMLDivElement>(null);
-  const [height, setHeight] = useState<number | null>(null);
+  const height = useRef<number | null>(null);
 
   // A new duration makes a new controller that carries on from the current value.
   useEffect(() => {
@@ -88,12 +88,17 @@ export function ExpandedColumn(props: ExpandedColumnProps): ReactElement {
     else void controller.reverse();
   }, [expand, controller]);
 
+  // The child's height is only read while the column moves, and each step of the animation
+  // rebuilds it, so the observer's reports go into a ref: a column mounting on a page neither
+  // forces the page's first layout (as reading the height at mount would) nor builds again.
   useEffect(() => {
     const element = content.current;
     if (!element || typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(() => setHeight(element.offsetHeight));
+    const observer = new ResizeObserver((entries) => {
+      const box = entries.at(-1)?.borderBoxSize?.[0];
+      height.current = box ? box.blockSize : element.offsetHeight;
+    });
     observer.observe(element);
-    setHeight(element.offsetHeight);
     return () => observer.disconnect();
   }, []);
 
@@ -102,6 +107,7 @@ export function ExpandedColumn(props: ExpandedColumnProps): ReactElement {
   }
 
   const factor = Math.min(1, Math.max(0, curve.transform(controller.value)));
+  const childHeight = height.current;
   return (
     <div
       data-testid="expanded-column"
@@ -112,7 +118,12 @@ export function ExpandedColumn(props: ExpandedColumnProps): ReactElement {
         display: "flex",
         flexDirection: "column",
         justifyContent: alignments[props.axisAlignment ?? AxisAlignmentChild.top],
-        height: factor >= 1 || height === null ? (factor === 0 ? 0 : undefined) : height * factor,
+        height:
+          factor >= 1 || childHeight === null
+            ? factor === 0
+              ? 0
+              : undefined
+            : childHeight * factor,
         visibility: factor === 0 ? "hidden" : undefined,
       }}
     >

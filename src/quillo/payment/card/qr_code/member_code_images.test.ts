@@ -105,6 +105,10 @@ describe("the member code's pictures", () => {
     images.prepare();
     images.prepare();
     await settle();
+    // Alone until the active code has been shown (or a while has passed without a card).
+    expect(drawn.map((request) => request.content)).toEqual(["VQ1:7080004021334:5f0c2a9be1d4"]);
+    images.waitForCode()();
+    await settle();
     expect(
       drawn.map(({ content, type, widthPixels, heightPixels }) => [
         content,
@@ -127,8 +131,19 @@ describe("the member code's pictures", () => {
       scanCode: owner!.scanCode.copyWith({ value: "VQ1:7080004021334:new" }),
     });
     source.set(profile.copyWith({ memberships: [refreshed, family!] }));
-    await settle();
+    await vi.advanceTimersByTimeAsync(1000);
     expect(drawn.slice(3).map((request) => request.content)).toEqual(["VQ1:7080004021334:new"]);
+  });
+
+  it("draw the other codes after a while when no card opens, and not while one waits", async () => {
+    const { images, drawn } = setUp();
+    const end = images.waitForCode();
+    images.prepare();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(drawn).toHaveLength(1);
+    end(false);
+    await settle();
+    expect(drawn).toHaveLength(3);
   });
 
   it.each([

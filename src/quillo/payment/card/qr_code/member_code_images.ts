@@ -22,6 +22,8 @@ import {
 
 /** How many pictures are kept: the memberships' codes and the active one's fallback. */
 const KEPT_PICTURES = 6;
+/** How long the other codes wait for a card that shows the active one, at the most. */
+const OTHER_CODES_GRACE_MS = 1000;
 const UNBOUNDED: Size = { width: Number.POSITIVE_INFINITY, height: Number.POSITIVE_INFINITY };
 
 export interface MemberCodeImagesDeps {
@@ -116,12 +118,18 @@ export class MemberCodeImages {
   private prepareFor(state: ProfileStateParameters): void {
     // Signed out: the member's codes leave memory with them.
     if ((state.data?.profile ?? null) === null) this.kept.clear();
-    const requests = this.codesFor(state);
-    // One after the other, the active membership's first: the card opens with it.
-    void requests
-      .reduce<Promise<unknown>>(
-        (previous, request) => previous.then(() => this.image(request)),
-        Promise.resolve(),
+    const [first, ...rest] = this.codesFor(state);
+    if (!first) return;
+    // The active membership's code first, alone: the card opens with it. The others (its
+    // fallback, the other memberships') are drawn one after the other once no card waits for
+    // its code, so they never share the start's busiest moments with the one shown.
+    void this.image(first)
+      .then(() => this.settled(OTHER_CODES_GRACE_MS))
+      .then(() =>
+        rest.reduce<Promise<unknown>>(
+          (previous, request) => previous.then(() => this.image(request)),
+          Promise.resolve(),
+        ),
       )
       .catch((error: unknown) => this.logger.warning("Preparing the member code failed", error));
   }

@@ -125,8 +125,10 @@ describe("QrCodeWidget", () => {
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(drawn.map((request) => request.type)).toEqual(["qr_code"]);
     images.prepare();
-    await act(() => vi.advanceTimersByTimeAsync(0));
+    // The other memberships' codes follow the shown one after a while.
+    await act(() => vi.advanceTimersByTimeAsync(1000));
     const kept = drawn.length;
+    expect(kept).toBeGreaterThan(1);
 
     // The family membership: its barcode was drawn with the others, and fades in 500 ms after
     // the member code has faded out.
