@@ -201,7 +201,9 @@ test("a failed payment and a failed signing each end in a state the member sees"
 function readmeTillRecipe(): { member: string; body: unknown } {
   const readme = readFileSync(new URL("../README.md", import.meta.url), "utf8");
   const recipe =
-    /curl -X POST \S+\/__control\/members\/(\d+)\/payment\/inquiries[^]*?-d '([^']+)'/.exec(readme);
+    /curl -X POST \S+\/__control\/members\/(\d+)\/payment\/inquiries[\s\S]*?-d '([^']+)'/.exec(
+      readme,
+    );
   if (!recipe?.[1] || !recipe[2]) throw new Error("The README has no till recipe");
   return { member: recipe[1], body: JSON.parse(recipe[2]) };
 }
