@@ -158,6 +158,24 @@ test("activating a coupon shows Klar til bruk with the animation, and it stays a
   await expect(card(page, "K-31001").locator('[data-animation="2_activated"]')).toHaveCount(1);
 });
 
+test("activated from the keyboard, a coupon's card keeps the focus where its button stood", async ({
+  page,
+}) => {
+  await openCoupons(page);
+  const list = page.getByTestId("coupon-list");
+  const activate = list
+    .getByTestId("coupon-card-K-31001")
+    .getByRole("button", { name: "Aktiver kupong på Kaffe" });
+  await activate.focus();
+  await page.keyboard.press("Enter");
+  await expect(list.getByTestId("coupon-card-K-31001")).toHaveAttribute(
+    "data-coupon-state",
+    "ACTIVATED",
+  );
+  // The list's new card for the activated coupon holds it; Tab goes on from there.
+  await expect(list.getByTestId("coupon-card-open-K-31001")).toBeFocused();
+});
+
 test("the sort sheet changes the order; details page through the coupons and activate there", async ({
   page,
 }) => {

@@ -1,6 +1,7 @@
+import { readFileSync } from "node:fs";
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
 import { type ControlApi, controlApi, setPaymentFeature } from "./control_api";
-import { signInAtProvider } from "./sign_in_steps";
+import { signInAtProvider, signInToHome } from "./sign_in_steps";
 
 // A payment at the till: the signed-in member opens the member card, a till opens a request at
 // the stand-in, the member confirms it through the partner's test pages, and the result shows.
@@ -263,6 +264,52 @@ test("a request paid in one tab leaves the other tab's card at its next result p
   expect(sent.approvals.filter((approval) => approval.inquiryId === id)).toEqual([
     expect.objectContaining({ status: "ACCEPTED" }),
   ]);
+});
+
+/** The till recipe of the project's README: the member it names and the body it sends. */
+function readmeTillRecipe(): { member: string; body: unknown } {
+  const readme = readFileSync(new URL("../README.md", import.meta.url), "utf8");
+  const recipe =
+    /curl -X POST \S+\/__control\/members\/(\d+)\/payment\/inquiries[\s\S]*?-d '([^']+)'/.exec(
+      readme,
+    );
+  if (!recipe?.[1] || !recipe[2]) throw new Error("The README has no till recipe");
+  return { member: recipe[1], body: JSON.parse(recipe[2]) };
+}
+
+test("the README's till recipe, from a fresh start as written, brings the request to confirm and a receipt of today", async ({
+  page,
+  request,
+}) => {
+  const { member, body } = readmeTillRecipe();
+  const api = controlApi(request);
+  expect((await api.post("/__control/reset")).status()).toBe(204);
+  await signInToHome(page, "Login", member);
+  await page.getByRole("tab", { name: /^Membership card/ }).click();
+  await expect(card(page)).toHaveAttribute("data-payment-state", "PaymentStateQrCode");
+  const opened = await api.post(`/__control/members/${member}/payment/inquiries`, body);
+  expect(opened.status()).toBe(201);
+  // The card asks for the till's request every few seconds (the member's own interval).
+  await expect(card(page)).toHaveAttribute("data-payment-state", "PaymentStateConfirm", {
+    timeout: 20_000,
+  });
+  await expect(
+    page
+      .getByTestId("payment-state-confirm")
+      .getByRole("img", { name: `Confirm purchase. ${(body as { amount: string }).amount}` }),
+  ).toBeVisible();
+
+  await page.getByRole("button", { name: "Purchase", exact: true }).click();
+  await page.getByRole("button", { name: "Signering Vellykket" }).click();
+  await expect(card(page)).toHaveAttribute("data-payment-state", "PaymentStateSuccessfulNew", {
+    timeout: 20_000,
+  });
+  // The exit's control line names today, on Norway's clock.
+  const today = (options: Intl.DateTimeFormatOptions) =>
+    new Intl.DateTimeFormat("nb-NO", { timeZone: "Europe/Oslo", ...options }).format(new Date());
+  await expect(page.getByTestId("control-line")).toContainText(
+    `${today({ weekday: "long" })} ${today({ day: "numeric", month: "long" })}`,
+  );
 });
 
 /** The scan code the member code's image decodes to, read with the app's own barcode reader. */

@@ -1,7 +1,8 @@
 import { expect, type Page, test } from "@playwright/test";
 import { type ControlApi, controlApi, resetStandInAfterEach } from "./control_api";
 import { openSettings, unlockToolbox, updateProfileFromToolbox } from "./developer_toolbox_steps";
-import { signInToHome } from "./sign_in_steps";
+import { pageSettled } from "./page_look";
+import { signInAtProvider, signInToHome } from "./sign_in_steps";
 
 resetStandInAfterEach();
 
@@ -61,6 +62,45 @@ test.beforeEach(async ({ request }) => {
   const api = controlApi(request);
   // After a reset the payment terms are at "1", which an active member records silently.
   expect((await api.post("/__control/reset")).status()).toBe(204);
+});
+
+test("home after the activation at sign-in shows the offline-debt reminder without moving the sections under it", async ({
+  page,
+}) => {
+  // Every layout shift of the page, in the page's own clock.
+  await page.addInitScript(() => {
+    const shifts: { at: number; value: number; input: boolean }[] = [];
+    (window as unknown as { __shifts: typeof shifts }).__shifts = shifts;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        const shift = entry as PerformanceEntry & { value: number; hadRecentInput: boolean };
+        shifts.push({ at: shift.startTime, value: shift.value, input: shift.hadRecentInput });
+      }
+    }).observe({ type: "layout-shift", buffered: true });
+  });
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto("/");
+  await signInAtProvider(page, "Sign in");
+  const onboarding = page.getByTestId("post-login-onboarding-page");
+  await expect(onboarding).toHaveAttribute("data-step", "enableNotifications");
+  await page.getByRole("button", { name: "Skip" }).click();
+  await expect(onboarding).toHaveAttribute("data-step", "quilloActivation");
+  await page.getByRole("button", { name: "Start activation" }).click();
+  const from = await page.evaluate(() => performance.now());
+  await identify(page, "Identify as the member");
+
+  await expect(page.getByTestId("vessa-home-page")).toBeVisible();
+  await expect(page.getByTestId("quillo-offline-reminder")).toBeVisible();
+  await expect(page.getByTestId("home-list")).toHaveAttribute("data-debt-checked", "true");
+  await pageSettled(page);
+  const shifted = await page.evaluate(
+    (since) =>
+      (window as unknown as { __shifts: { at: number; value: number; input: boolean }[] }).__shifts
+        .filter((shift) => shift.at >= since && !shift.input)
+        .reduce((sum, shift) => sum + shift.value, 0),
+    from,
+  );
+  expect(shifted).toBeLessThanOrEqual(0.05);
 });
 
 test("a new member verifies, gets the add-payment step and adds a card in the wallet", async ({
@@ -217,7 +257,10 @@ test("the offline-debt reminder's pay button reaches the stand-in once per tap",
   const api = controlApi(request);
   await toToolbox(page, api, "ACTIVE_ON_DEVICE");
   await row(page, "Show offline debt reminder").click();
-  const reminder = page.getByTestId("quillo-offline-reminder");
+  // The toolbox's own; the home tab below shows the same debt's reminder once it has it.
+  const reminder = page
+    .getByTestId("payment-developer-rows")
+    .getByTestId("quillo-offline-reminder");
   await expect(reminder).toHaveAttribute("data-window", "INTERVAL_2");
   const pay = reminder.getByRole("button", { name: "Pay with Quillo" });
   await pay.click();

@@ -1,5 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
-import { controlApi } from "./control_api";
+import { changeFeatures, controlApi } from "./control_api";
+import { iconContrast } from "./icon_contrast";
+import { pageSettled } from "./page_look";
 import { signInToHome } from "./sign_in_steps";
 
 const MEMBER = "1000001";
@@ -41,6 +43,35 @@ test("Dark re-themes the app at once and survives a reload", async ({ page }) =>
   await page.reload();
   await expect(page.getByTestId("vessa-home-page")).toBeVisible();
   await expect(page.locator(".zu-app").first()).toHaveAttribute("data-brightness", "dark");
+});
+
+test("Dark chosen in settings re-inks the tab bar's icons and the centre button's at once", async ({
+  page,
+  request,
+}) => {
+  // Without scan-and-pay the member card is the centre button.
+  await changeFeatures(controlApi(request), MEMBER, (features) => {
+    features.scanAndPay = false;
+  });
+  await page.emulateMedia({ colorScheme: "light" });
+  await signInToHome(page, "Logg inn");
+  await openSettings(page);
+  await page.getByTestId("settings-appearance-row").getByRole("button").click();
+  await page.getByTestId("settings-selection-page").getByRole("button", { name: "Mørk" }).click();
+  await expect(page.locator(".zu-app").first()).toHaveAttribute("data-brightness", "dark");
+  await page.getByRole("button", { name: "Tilbake" }).click();
+  await page.getByRole("button", { name: "Tilbake" }).click();
+  await page.getByTestId("zu-tab-home_tab").click();
+  await pageSettled(page);
+
+  const icons = [
+    page.getByTestId("zu-tab-home_tab").locator("[data-icon-file]"),
+    page.getByTestId("zu-tab-profile_tab").locator("[data-icon-file]"),
+    page.locator("[data-testid^=zu-fab-] [data-icon-file]"),
+  ];
+  const contrasts: number[] = [];
+  for (const icon of icons) contrasts.push(await iconContrast(icon));
+  expect(Math.min(...contrasts), `contrasts ${contrasts.join(", ")}`).toBeGreaterThanOrEqual(3);
 });
 
 test("English switches the texts in place, is announced after its delay, and goes out with every request", async ({

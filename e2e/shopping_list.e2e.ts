@@ -82,6 +82,48 @@ test("ticking an item strikes it through and folds it into Checked", async ({ pa
   await expect(row(page, "Melk")).toHaveAttribute("data-checked", "false");
 });
 
+test.describe("on a touch screen", () => {
+  test.use({ hasTouch: true });
+
+  test("a tap on the row under the add field adds the typed item, by finger and by mouse", async ({
+    page,
+  }) => {
+    await openList(page);
+    const field = page.getByRole("searchbox", { name: "Add item" });
+    const typedRow = page.getByTestId("shopping-list-add-results").getByRole("button").first();
+
+    await field.fill("Rosiner");
+    await expect(typedRow).toHaveAccessibleName(/^Rosiner/);
+    await typedRow.tap();
+    await expect(page.getByTestId("shopping-list-item-Rosiner")).toBeVisible();
+    await expect(field).toHaveValue("");
+
+    await field.fill("Kanel");
+    await expect(typedRow).toHaveAccessibleName(/^Kanel/);
+    await typedRow.click();
+    await expect(page.getByTestId("shopping-list-item-Kanel")).toBeVisible();
+    await expect(field).toHaveValue("");
+    // The field kept the focus, so the next item can be typed at once.
+    await expect(field).toBeFocused();
+  });
+});
+
+test("ticked and unticked from the keyboard, an item's check box keeps the focus in its new place", async ({
+  page,
+}) => {
+  await openList(page);
+  await page.getByRole("button", { name: "Check off (Melk)" }).focus();
+  await page.keyboard.press("Space");
+  const ticked = checkedSection(page).getByRole("button", { name: "Uncheck Melk" });
+  await expect(ticked).toBeFocused();
+  await page.keyboard.press("Space");
+  await expect(
+    page
+      .getByTestId("shopping-list-reorderable-run")
+      .getByRole("button", { name: "Check off (Melk)" }),
+  ).toBeFocused();
+});
+
 test("a swiped-away item comes back with Undo on its toast", async ({ page }) => {
   await openList(page);
   await swipeAction(page, "Grovbrød", "Delete item");

@@ -18,7 +18,11 @@ export async function signInAtProvider(
   await provider.getByRole("button", { name: outcome }).click();
 }
 
-/** From a fresh start to the tab page of a signed-in member (the onboarding's two steps skipped). */
+/**
+ * From a fresh start to the tab page of a signed-in member, every step of the onboarding
+ * skipped: the notifications, and the payment product's activation unless the member has it
+ * active on this phone already.
+ */
 export async function signInToHome(
   page: Page,
   loginButton = "Login",
@@ -29,8 +33,14 @@ export async function signInToHome(
   await signInAtProvider(page, "Sign in", member, loginButton);
   // "Skip" in English, "Hopp over" in Norwegian.
   const skip = page.getByRole("button", { name: /^(Skip|Hopp over)$/ });
-  await skip.click();
-  await skip.click();
+  const onboarding = page.getByTestId("post-login-onboarding-page");
+  const step = () =>
+    onboarding.evaluateAll((found) => found[0]?.getAttribute("data-step") ?? "done");
+  await expect(onboarding).toBeVisible();
+  for (let shown = await step(); shown !== "done"; shown = await step()) {
+    await skip.click();
+    await expect.poll(step).not.toBe(shown);
+  }
   await expect(page.getByTestId("vessa-home-page")).toBeVisible();
 }
 

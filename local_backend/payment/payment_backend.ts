@@ -33,6 +33,8 @@ interface Inquiry {
   inquiry: JsonObject;
   products: Product[];
   answer: Answer | null;
+  /** When the member answered (milliseconds since the epoch): the purchase's time. */
+  answeredAt: number | null;
   /** What the result shows once the member accepted (or at once for a cashier's cancel). */
   outcome: Outcome;
 }
@@ -118,6 +120,38 @@ function newInquiry(id: string, body: z.infer<typeof OpenInquirySchema>): JsonOb
   };
 }
 
+/** A time as the till's receipt writes it, on Norway's clock: "18.12.2026 kl. 17:42". */
+export function tillDateTime(ms: number): string {
+  const parts = new Intl.DateTimeFormat("en-GB", {
+    timeZone: "Europe/Oslo",
+    day: "2-digit",
+    month: "2-digit",
+    year: "numeric",
+    hour: "2-digit",
+    minute: "2-digit",
+    hourCycle: "h23",
+  }).formatToParts(new Date(ms));
+  const part = (type: Intl.DateTimeFormatPartTypes) =>
+    parts.find((p) => p.type === type)?.value ?? "";
+  return `${part("day")}.${part("month")}.${part("year")} kl. ${part("hour")}:${part("minute")}`;
+}
+
+/** The control line the member shows at the exit, in bokmål on Norway's clock. */
+export function tillControl(ms: number): {
+  weekdayName: string;
+  dateString: string;
+  timeString: string;
+} {
+  const at = new Date(ms);
+  const text = (options: Intl.DateTimeFormatOptions) =>
+    new Intl.DateTimeFormat("nb-NO", { timeZone: "Europe/Oslo", ...options }).format(at);
+  return {
+    weekdayName: text({ weekday: "long" }),
+    dateString: text({ day: "numeric", month: "long" }),
+    timeString: text({ hour: "2-digit", minute: "2-digit", hourCycle: "h23" }),
+  };
+}
+
 /** The result the member's app reads for the inquiry now. */
 function statusOf(entry: Inquiry): string {
   if (entry.outcome === "CANCELLED_BY_CASHIER") return "CANCELLED_BY_CASHIER";
@@ -135,17 +169,23 @@ async function resultBody(context: BackendContext, entry: Inquiry, status: strin
   if (summary && entry.products.length > 0) {
     summary.lines = entry.products.map((p) => ({ ...p, discount: null }));
   }
+  // The purchase was made when the member accepted it, not on the fixture's day.
+  const madeAt = entry.answeredAt ?? Date.now();
   if (summary) {
     summary.storeName = entry.inquiry.storeName;
     summary.totalSum = String(entry.inquiry.amount).replace(/\s*kr$/, "");
+    summary.dateTime = tillDateTime(madeAt);
   }
   const successful = status === "PAYMENT_SUCCESSFUL";
+  const control = isJsonObject(template.control)
+    ? { ...template.control, ...tillControl(madeAt) }
+    : null;
   return ok({
     errorCode: null,
     errorMessage: null,
     status,
     summary: successful ? summary : null,
-    control: successful ? (template.control ?? null) : null,
+    control: successful ? control : null,
     dismissAction: null,
     errorInfo:
       status === "PAYMENT_FAILURE"
@@ -205,6 +245,7 @@ export const paymentPlugin: BackendPlugin = async (app, context) => {
       return permanentError("INVALID_REJECTION", "A rejection carries no signature");
     }
     entry.answer = { status: body.status, paymentInstrumentId: body.paymentInstrumentId };
+    entry.answeredAt = Date.now();
     return ok({ errorCode: null, errorMessage: null });
   });
 
@@ -239,6 +280,7 @@ export const paymentPlugin: BackendPlugin = async (app, context) => {
         inquiry: newInquiry(id, body),
         products: body.products,
         answer: null,
+        answeredAt: null,
         outcome: body.outcome,
       });
       return reply.code(201).send({ id });

@@ -10,10 +10,19 @@ import { ValueNotifier } from "../toolkit/change_notifier";
 
 const logger = Logger.get("HomeSeamsWiring");
 
+type ReminderModule = typeof import("../quillo/offline_code/quillo_offline_reminder");
+
+// The reminder's code is fetched when a debt first turns up; the debt reaches the home tab once
+// the reminder can be drawn, so the card takes its room in the same frame as the debt shows.
+let reminderModule: Promise<ReminderModule> | null = null;
+let loadedReminder: ReminderModule["QuilloOfflineReminder"] | null = null;
+const loadReminder = () =>
+  (reminderModule ??= import("../quillo/offline_code/quillo_offline_reminder").then((module) => {
+    loadedReminder = module.QuilloOfflineReminder;
+    return module;
+  }));
 const QuilloOfflineReminder = lazy(() =>
-  import("../quillo/offline_code/quillo_offline_reminder").then((module) => ({
-    default: module.QuilloOfflineReminder,
-  })),
+  loadReminder().then((module) => ({ default: module.QuilloOfflineReminder })),
 );
 
 /**
@@ -33,7 +42,19 @@ export function homeOfflineDebt(): Pick<
       .then(() => {
         const payment = getIt.get(QuilloPaymentModelToken);
         const follow = () => {
-          debt.value = payment.offlineDebtNotifier.value;
+          const pending = payment.offlineDebtNotifier.value;
+          if (pending === null || loadedReminder) {
+            debt.value = pending;
+            return;
+          }
+          loadReminder()
+            .then(() => {
+              if (payment.offlineDebtNotifier.value === pending) debt.value = pending;
+            })
+            .catch((error: unknown) => {
+              logger.warning("The offline-debt reminder's code did not load", error);
+              debt.value = pending;
+            });
         };
         payment.offlineDebtNotifier.addListener(follow);
         follow();
@@ -47,11 +68,21 @@ export function homeOfflineDebt(): Pick<
       }));
   return {
     offlineDebt: debt,
-    checkForOfflineDebt: async () => (await paymentModel())?.checkForOfflineDebt(),
-    offlineReminder: (pending) => (
-      <Suspense fallback={null}>
-        <QuilloOfflineReminder pending={pending as TOfflinePaymentPending} />
-      </Suspense>
-    ),
+    // Done once a debt found is also ready to be drawn.
+    checkForOfflineDebt: async () => {
+      const payment = await paymentModel();
+      await payment?.checkForOfflineDebt();
+      if (payment?.offlineDebtNotifier.value) await loadReminder().catch(() => undefined);
+    },
+    offlineReminder: (pending) => {
+      const Reminder = loadedReminder;
+      return Reminder ? (
+        <Reminder pending={pending as TOfflinePaymentPending} />
+      ) : (
+        <Suspense fallback={null}>
+          <QuilloOfflineReminder pending={pending as TOfflinePaymentPending} />
+        </Suspense>
+      );
+    },
   };
 }

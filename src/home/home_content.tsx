@@ -95,6 +95,9 @@ function quilloTermsWarning(): ValueListenable<boolean> | null {
   return getIt.get(QuilloTermsModel).shouldShowWarning;
 }
 
+/** How long the home sections wait, at most, for the offline-debt check before they show. */
+const DEBT_CHECK_WAIT_MS = 4000;
+
 /** The home tab: the app bar over the pull-to-refresh list of the home sections. */
 export function HomeContent(): ReactNode {
   const context = useBuildContext();
@@ -111,6 +114,10 @@ export function HomeContent(): ReactNode {
   const snowing = useValueListenable(christmas);
   const seams = getIt.get(HomePageSeams);
   const debt = useValueListenable(seams.offlineDebt);
+  // The sections are laid out once the offline-debt check of this tab's start has answered (or
+  // after `DEBT_CHECK_WAIT_MS`), so a debt's reminder is in place when they are first shown
+  // instead of pushing them down under the member's finger a moment later.
+  const [debtChecked, setDebtChecked] = useState(false);
   const profile = useValueListenable(getIt.get(ProfileModel).state).data?.profile ?? null;
   const shoppingListShown = profile?.features.shoppingListWithFeedback != null;
   const promo = getIt.get(PromoMessageModel);
@@ -137,12 +144,23 @@ export function HomeContent(): ReactNode {
       watch(getIt.get(TermsModel).shouldShowWarning, () => new TermsModifiedException());
       watch(quilloTermsWarning(), () => new QuilloTermsModifiedException());
     });
-    seams.checkForOfflineDebt().catch(() => undefined);
+    let settled = false;
+    const settle = () => {
+      if (settled) return;
+      settled = true;
+      setDebtChecked(true);
+    };
+    const patience = setTimeout(settle, DEBT_CHECK_WAIT_MS);
+    seams
+      .checkForOfflineDebt()
+      .catch(() => undefined)
+      .finally(settle);
     void state.checkCelebrationFlags();
     state.didChangeDependencies();
     return () => {
       state.mounted = false;
       clearTimeout(timer);
+      clearTimeout(patience);
       for (const remove of listeners) remove();
     };
   }, [state, seams]);
@@ -185,11 +203,13 @@ export function HomeContent(): ReactNode {
       <div
         ref={scroller}
         data-testid="home-list"
+        data-debt-checked={debtChecked ? "true" : "false"}
         style={{
           position: "absolute",
           inset: 0,
           top,
           overflowY: "auto",
+          visibility: debtChecked || debt != null ? undefined : "hidden",
           // Over the tab bar's height as well as the system's inset: the bar lies over the list.
           paddingBottom: bottomInset,
         }}

@@ -167,9 +167,12 @@ function VessaHomePageElement(): ReactElement {
 
   const scanAndPay = page.scanAndPayEnabled;
   const snpRoute = page.snpTabRouteName;
+  // The palette is the one app-wide object whatever the appearance, so the icons, whose ink is
+  // fixed when they are made, are made again by the colours they take, not by the palette.
+  const { primary, secondary, fabIcon } = palette;
   const tabs = useMemo(() => {
-    const icon = (glyph: ZuIcon) => ZuIconWidgetConvertable.toWidget(glyph, palette.primary);
-    const selected = (glyph: ZuIcon) => ZuIconWidgetConvertable.toWidget(glyph, palette.secondary);
+    const icon = (glyph: ZuIcon) => ZuIconWidgetConvertable.toWidget(glyph, primary);
+    const selected = (glyph: ZuIcon) => ZuIconWidgetConvertable.toWidget(glyph, secondary);
     const list = [
       new ZuTabBarElementModel({
         identifier: HOME_TAB,
@@ -218,7 +221,7 @@ function VessaHomePageElement(): ReactElement {
       }),
     );
     return list;
-  }, [palette, texts, scanAndPay, snpRoute, page]);
+  }, [primary, secondary, texts, scanAndPay, snpRoute, page]);
 
   const fab = useMemo(
     () =>
@@ -227,14 +230,14 @@ function VessaHomePageElement(): ReactElement {
         : new ZuTabBarElementModel({
             identifier: MEMBER_CARD_TAB,
             title: texts.commonMemberCard,
-            icon: ZuIconWidgetConvertable.toWidget(ZuIcon.store24QRCode, palette.fabIcon),
+            icon: ZuIconWidgetConvertable.toWidget(ZuIcon.store24QRCode, fabIcon),
             // White on the light palette, black on the dark one.
-            selectedIcon: ZuIconWidgetConvertable.toWidget(ZuIcon.store24QRCode, palette.fabIcon),
+            selectedIcon: ZuIconWidgetConvertable.toWidget(ZuIcon.store24QRCode, fabIcon),
             routeSettings: new RouteSettings("Member card"),
             onTap: () => page.openQrPage(),
             builder: () => null,
           }),
-    [scanAndPay, texts, palette, page],
+    [scanAndPay, texts, fabIcon, page],
   );
 
   // The page's own rebuilds (the card opened or closed) change nothing of the tab page, which

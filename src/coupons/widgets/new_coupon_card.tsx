@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { ChainTypeUtils } from "../../domain/chain_type_utils";
 import {
   type Coupon,
@@ -55,6 +55,18 @@ const logger = Logger.get("NewCouponCard");
 const PRICE_ZONE = PRICE_COLUMN + 16;
 
 const tracker = () => getIt.get(UsageTracker);
+
+/**
+ * The card (its coupon and place) whose Activate button held the keyboard's focus when it was
+ * pressed: the button goes away, so the focus moves to the card itself, also to the new card
+ * the list makes for the activated coupon, or back to the button after a failure.
+ */
+let focusAfterActivation: string | null = null;
+
+function focusIsLost(): boolean {
+  const active = document.activeElement;
+  return active === null || active === document.body;
+}
 
 /** The coupon most recently activated from a card, so its next card plays the animation. */
 let lastActivatedCouponHash = 0;
@@ -151,6 +163,24 @@ export function NewCouponCard(props: NewCouponCardProps): ReactNode {
     }, 2000);
   }, [look.fresh]);
 
+  const cardRef = useRef<HTMLDivElement>(null);
+  const focusKey = `${coupon.couponKey}_${props.openedFrom}`;
+  useLayoutEffect(() => {
+    if (focusAfterActivation !== focusKey || !focusIsLost()) return;
+    const card = cardRef.current;
+    const target =
+      couponState === CouponState.NOT_ACTIVATED
+        ? card?.querySelector<HTMLElement>(
+            `[data-testid="coupon-activate-${coupon.offerId}"] button`,
+          )
+        : card?.querySelector<HTMLElement>(`[data-testid="coupon-card-open-${coupon.offerId}"]`);
+    target?.focus({ preventScroll: true });
+    // A card out of reach (in a hidden tab) cannot take it; the one on screen will.
+    if (document.activeElement === target && couponState !== CouponState.PROCESSING) {
+      focusAfterActivation = null;
+    }
+  });
+
   const used = couponState === CouponState.USED;
   const textColor = used ? palette.secondaryText : palette.primary;
   const t = props.textScaleFactor ?? 1;
@@ -187,6 +217,7 @@ export function NewCouponCard(props: NewCouponCardProps): ReactNode {
 
   return (
     <div
+      ref={cardRef}
       data-testid={`coupon-card-${coupon.offerId}`}
       data-coupon-state={couponState}
       style={{ position: "relative", width: cardWidth, height, maxWidth: "100%" }}
@@ -330,7 +361,12 @@ export function NewCouponCard(props: NewCouponCardProps): ReactNode {
               coupon={coupon}
               state={couponState}
               palette={palette}
-              onActivate={() => void activate()}
+              onActivate={() => {
+                if (cardRef.current?.contains(document.activeElement)) {
+                  focusAfterActivation = focusKey;
+                }
+                void activate();
+              }}
             />
           </div>
         </div>

@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from "react";
+import { memo, type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
 import type { AppLocalizations } from "../../localizations/app_localizations";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
 import { useBuildContext } from "../../toolkit/build_context";
@@ -75,21 +75,46 @@ export interface ItemCellProps {
   readonly onEdited: (item: ShoppingListItem, name: string) => void;
 }
 
+const CHECK_BOXES = '[data-testid="shopping-list-check"]';
+
+/**
+ * The item whose check box held the keyboard's focus when it was ticked (or unticked), and
+ * that box's place among the list's boxes: the row folds away and comes back in the other
+ * section, whose box then takes the focus; where it does not come back (checked items hidden),
+ * the box now standing in its place does.
+ */
+let focusAfterTick: { itemId: string; place: number } | null = null;
+
+function focusIsLost(): boolean {
+  const active = document.activeElement;
+  return active === null || active === document.body;
+}
+
 function CheckBox(props: {
   checked: boolean;
   label: string;
   palette: ZuColors;
   onTap: () => void;
+  boxRef: React.RefObject<HTMLButtonElement | null>;
+  itemId: string;
 }): ReactNode {
   const { palette } = props;
   return (
     <button
+      ref={props.boxRef}
       type="button"
       aria-label={props.label}
       data-testid="shopping-list-check"
       onClick={(event) => {
         // The row itself starts inline editing on a tap; the box only ticks.
         event.stopPropagation();
+        const box = event.currentTarget;
+        if (document.activeElement === box) {
+          focusAfterTick = {
+            itemId: props.itemId,
+            place: [...document.querySelectorAll(CHECK_BOXES)].indexOf(box),
+          };
+        }
         props.onTap();
       }}
       onPointerDown={(event) => event.stopPropagation()}
@@ -149,6 +174,26 @@ export const ShoppingListItemCell = memo(function ShoppingListItemCell(
   const palette = ZuApp.colorPalette(context);
   const { item } = props;
   const state = { leaving: props.leaving, shownChecked: props.shownChecked };
+  const boxRef = useRef<HTMLButtonElement>(null);
+  // The ticked item's row in its new place takes the focus back.
+  useLayoutEffect(() => {
+    if (focusAfterTick?.itemId !== item.id || props.leaving || !focusIsLost()) return;
+    boxRef.current?.focus({ preventScroll: true });
+    if (document.activeElement === boxRef.current) focusAfterTick = null;
+  });
+  // Gone for good (its section hidden): the box standing in its place takes it.
+  useEffect(
+    () => () => {
+      setTimeout(() => {
+        const wanted = focusAfterTick;
+        if (wanted?.itemId !== item.id || !focusIsLost()) return;
+        focusAfterTick = null;
+        const boxes = [...document.querySelectorAll<HTMLElement>(CHECK_BOXES)];
+        boxes[Math.min(wanted.place, boxes.length - 1)]?.focus({ preventScroll: true });
+      });
+    },
+    [item.id],
+  );
   const placement = props.isBeingDragged ? ZuRowPlacement.firstAndLast : props.placement;
   const separator = props.isBeingDragged
     ? ZuTableCellSeparatorStyle.none
@@ -192,6 +237,8 @@ export const ShoppingListItemCell = memo(function ShoppingListItemCell(
           label={checkLabel}
           palette={palette}
           onTap={() => props.onTap(item)}
+          boxRef={boxRef}
+          itemId={item.id}
         />
       ),
     },

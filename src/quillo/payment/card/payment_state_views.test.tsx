@@ -62,13 +62,15 @@ function inquiry(changes: Json = {}): PaymentApprovalInquiry {
 }
 
 /** The stand-in's member, active on this phone, as the profile model publishes them. */
-function profileState(): FilterableValueNotifier<ProfileStateParameters> {
+function profileState(
+  paymentState = "ACTIVE_ON_DEVICE",
+): FilterableValueNotifier<ProfileStateParameters> {
   const json = JSON.parse(
     readFileSync(`${process.cwd()}/local_backend/fixtures/rest/GET/user/profile.json`, "utf8"),
   ).profile as Json;
   (json.features as Json).mobilePayment = {
     ...((json.features as Json).mobilePayment as Json),
-    state: "ACTIVE_ON_DEVICE",
+    state: paymentState,
   };
   for (const m of json.memberships as Json[]) m.qrCodeExpiryTime = 0;
   const profile = Profile.fromJson(json);
@@ -204,6 +206,14 @@ describe("each state draws its parts", () => {
     expect(screen.getByTestId("status-row").getAttribute("data-status")).toMatch(/^InfoCard_/);
     expect(screen.getByRole("img", { name: "Quillo is activated" })).toBeTruthy();
     expect(footerButtons()).toEqual([]);
+  });
+
+  it("the member code of a member enrolled on another phone: the logo over the notice claims no activation", async () => {
+    getIt.get(ProfileModel).state.value = profileState("ENROLLED").value;
+    await show(new PaymentStateQrCode());
+    expect(screen.getByTestId("status-row").getAttribute("data-status")).toMatch(/^InfoCard_/);
+    expect(screen.getByRole("img", { name: "Quillo" })).toBeTruthy();
+    expect(screen.queryByRole("img", { name: /activated/ })).toBeNull();
   });
 
   it.each([

@@ -6,7 +6,7 @@ import { ZuSearchTextField, zuSearchWantsResults } from "./zu_search_text_field"
 
 const palette = ZuColorsLight.instance;
 
-function mount(controller = new ValueNotifier(""), onClear = vi.fn()) {
+function mount(controller = new ValueNotifier(""), onClear = vi.fn(), onResult = vi.fn()) {
   render(
     <ZuSearchTextField
       colorPalette={palette}
@@ -14,7 +14,11 @@ function mount(controller = new ValueNotifier(""), onClear = vi.fn()) {
       hintText="Search products"
       autofocus={false}
       onClear={onClear}
-      resultsOverlayBuilder={(_context, _insets, text) => <p>results for {text}</p>}
+      resultsOverlayBuilder={(_context, _insets, text) => (
+        <button type="button" onClick={() => onResult(text)}>
+          results for {text}
+        </button>
+      )}
     />,
   );
   return { controller, onClear, field: screen.getByRole("searchbox", { name: "Search products" }) };
@@ -40,6 +44,21 @@ describe("ZuSearchTextField", () => {
     expect(onClear).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId("zu-search-results")).toBeNull();
     expect(screen.queryByTestId("zu-search-clear")).toBeNull();
+  });
+
+  it("keeps its results while the focus moves to one of them, and loses them when it leaves", () => {
+    const onResult = vi.fn();
+    const { field } = mount(new ValueNotifier("milk"), vi.fn(), onResult);
+    act(() => field.focus());
+    const result = screen.getByRole("button", { name: "results for milk" });
+    // A press on a result keeps the focus in the field; Tab takes it to the result.
+    expect(fireEvent.pointerDown(result)).toBe(false);
+    act(() => result.focus());
+    expect(screen.getByTestId("zu-search-results")).toBeInTheDocument();
+    fireEvent.click(result);
+    expect(onResult).toHaveBeenCalledWith("milk");
+    act(() => result.blur());
+    expect(screen.queryByTestId("zu-search-results")).toBeNull();
   });
 
   it("Cancel takes the focus and the results away and keeps the text", () => {

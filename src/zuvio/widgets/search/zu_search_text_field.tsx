@@ -70,6 +70,7 @@ export function ZuSearchTextField(props: ZuSearchTextFieldProps): ReactNode {
   const palette = props.colorPalette;
   const inputRef = useRef<HTMLInputElement>(null);
   const rowRef = useRef<HTMLDivElement>(null);
+  const layerRef = useRef<HTMLDivElement>(null);
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const [focused, setFocused] = useState(props.autofocus);
   const [layerShown, setLayerShown] = useState(false);
@@ -134,8 +135,12 @@ export function ZuSearchTextField(props: ZuSearchTextFieldProps): ReactNode {
       className="zu-search-text-field"
       onFocus={() => onFocusChange(true)}
       onBlur={(event) => {
-        // The focus stays "in" the field while it moves to its own cancel or clear button.
-        if (!rowRef.current?.contains(event.relatedTarget as Node | null)) onFocusChange(false);
+        // The focus stays "in" the field while it moves to its own cancel or clear button, or
+        // to a row of its results (drawn elsewhere in the page, so found by their own box).
+        const next = event.relatedTarget as Node | null;
+        if (!rowRef.current?.contains(next) && !layerRef.current?.contains(next)) {
+          onFocusChange(false);
+        }
       }}
       style={{ display: "flex", alignItems: "flex-start" }}
     >
@@ -268,6 +273,7 @@ export function ZuSearchTextField(props: ZuSearchTextFieldProps): ReactNode {
       {layerShown && props.resultsOverlayBuilder ? (
         <ResultsLayer
           anchor={rowRef}
+          layerRef={layerRef}
           palette={palette}
           build={(layerContext, insets) =>
             props.resultsOverlayBuilder?.(layerContext, insets, text)
@@ -281,6 +287,7 @@ export function ZuSearchTextField(props: ZuSearchTextFieldProps): ReactNode {
 /** The layer under the search row, laid over the page of the field. */
 function ResultsLayer(props: {
   anchor: React.RefObject<HTMLDivElement | null>;
+  layerRef: React.RefObject<HTMLDivElement | null>;
   palette: ZuColors;
   build: (context: BuildContext, insets: EdgeInsets) => ReactNode;
 }): ReactNode {
@@ -303,8 +310,15 @@ function ResultsLayer(props: {
   };
   return createPortal(
     <div
+      ref={props.layerRef}
       className="zu-search-results"
       data-testid="zu-search-results"
+      // A press on a result leaves the focus (and the phone's keyboard) in the field, so the
+      // layer is still there when the press ends and the result's tap lands; a press on the
+      // bare veil around the results lets the field go, which takes the layer away.
+      onPointerDown={(event) => {
+        if (event.target !== event.currentTarget) event.preventDefault();
+      }}
       style={{
         position: "absolute",
         left: 0,

@@ -289,7 +289,7 @@ function ChangeMembershipRow(props: {
 
 type Status =
   | { kind: "problem" }
-  | { kind: "infoCard"; placement: "underLogo" | "underIndicator" | "alone" }
+  | { kind: "infoCard"; placement: "underLogo" | "underIndicator" | "alone"; active: boolean }
   | { kind: "logo" }
   | { kind: "unavailable" }
   | { kind: "activate" }
@@ -309,6 +309,7 @@ export function statusOf(
     return {
       kind: "infoCard",
       placement: scanCode.quillo ? "underLogo" : active ? "underIndicator" : "alone",
+      active,
     };
   }
   const feature = profile?.features.mobilePayment ?? null;
@@ -351,12 +352,17 @@ function UnavailableIndicator(props: { palette: ZuColorPalette }): ReactElement 
   );
 }
 
-function QuilloLogoRow(props: { palette: ZuColorPalette }): ReactElement {
+/**
+ * The product's logo over the card's status. It says the product is activated only where it is
+ * active on this phone; above a notice for a member enrolled on another device it is just the
+ * product's name.
+ */
+function QuilloLogoRow(props: { palette: ZuColorPalette; active: boolean }): ReactElement {
   const texts = useAppLocalizations();
   return (
     <div
       role="img"
-      aria-label={texts.paymentQuilloActiveatedSemantics}
+      aria-label={props.active ? texts.paymentQuilloActiveatedSemantics : texts.quillo}
       style={{ display: "flex", justifyContent: "center" }}
     >
       <span aria-hidden="true">
@@ -427,7 +433,9 @@ function StatusRow(props: {
       );
       child = (
         <>
-          {status.placement === "underLogo" ? <QuilloLogoRow palette={palette} /> : null}
+          {status.placement === "underLogo" ? (
+            <QuilloLogoRow palette={palette} active={status.active} />
+          ) : null}
           {status.placement === "underIndicator" ? (
             <UnavailableIndicator palette={palette} />
           ) : null}
@@ -438,7 +446,7 @@ function StatusRow(props: {
     }
     case "logo":
       key = "QuilloLogo";
-      child = <QuilloLogoRow palette={palette} />;
+      child = <QuilloLogoRow palette={palette} active />;
       break;
     case "unavailable":
       key = "Unavailable";
