@@ -39,9 +39,11 @@ export const EVERY_START_BUDGET_BYTES = 194_900;
  * largest language's texts). The deferred groups, the toast and the pages opened later stay out
  * of it; a change that makes the card wait for more code passes it. It rose from 341.7 kB by the
  * member code made before the card opens (the pictures kept by their request, drawn from the
- * host's pixels onto a canvas; about 3 kB), and the log-out reaching every tab. About 345.1 kB (TST) today.
+ * host's pixels onto a canvas; about 3 kB), and the log-out reaching every tab, then fell by
+ * about 4 kB when the deferred features' models left the start for their own registrations.
+ * About 340.9 kB (TST) today.
  */
-export const MEMBER_CODE_BUDGET_BYTES = 345_300;
+export const MEMBER_CODE_BUDGET_BYTES = 341_300;
 
 /**
  * Builds the production bundle of `flavor` into `outDir` (quietly) and returns the sizes;
