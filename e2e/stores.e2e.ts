@@ -1,4 +1,6 @@
+import { readFileSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
+import { withTodaysHours } from "../local_backend/stores/store_routes";
 import { backend, controlApi } from "./control_api";
 import { openedUrls, openMyVessaCard, recordOpenedUrls } from "./member_steps";
 import { signInToHome } from "./sign_in_steps";
@@ -6,6 +8,23 @@ import { signInToHome } from "./sign_in_steps";
 // The store finder over the local back end: search with geocoding, details, directions, map.
 
 const TOYEN = { latitude: 59.9128, longitude: 10.7749, accuracy: 10 };
+
+/**
+ * Whether the Tøyen store is open now, as the stand-in says by Norway's clock (07–23 on
+ * weekdays): its rows read "Open" or "Closed" with the hour the journey runs at.
+ */
+function toyenNow(): "Open" | "Closed" {
+  const all = JSON.parse(
+    readFileSync(
+      new URL("../local_backend/fixtures/rest/GET/store/all.json", import.meta.url),
+      "utf8",
+    ),
+  ) as { stores: { id: string }[] };
+  const store = all.stores.find((each) => each.id === "7080122301146");
+  if (!store) throw new Error("The fixture has no Tøyen store");
+  const hours = withTodaysHours(store, new Date()).openingHours as { isOpenNow: boolean };
+  return hours.isOpenNow ? "Open" : "Closed";
+}
 
 /** Signed in, on the store finder from the stores card of "My Vessa". */
 async function openFinder(page: Page) {
@@ -55,7 +74,7 @@ test.describe("without the member's position", () => {
     expect(new URL((await geocoding).url()).searchParams.get("address")).toBe("0150 norway");
     await expect(rows(page)).toHaveCount(10);
     await expect(rows(page).first().getByRole("button")).toHaveAccessibleName(
-      /^tavi tøyen\. \. Open\. Today/,
+      new RegExp(`^tavi tøyen\\. \\. ${toyenNow()}\\. Today`),
     );
 
     // Text matches come first: the chain's name finds its stores.
@@ -143,7 +162,9 @@ test.describe("with the member's position", () => {
     const closeBy = page.getByRole("heading", { name: "CLOSE BY" });
     await expect(closeBy).toBeVisible();
     const first = page.locator('[data-testid^="store-row-"]').first();
-    await expect(first.getByRole("button")).toHaveAccessibleName(/^tavi tøyen\. 47 m\. Open/);
+    await expect(first.getByRole("button")).toHaveAccessibleName(
+      new RegExp(`^tavi tøyen\\. 47 m\\. ${toyenNow()}`),
+    );
     await first.click();
     const details = page.getByTestId("store-details-page");
     await expect(details.locator('[data-marker-id="The Shop"]')).toHaveCount(1);
