@@ -2,7 +2,7 @@ import { expect, type Locator, type Page, test } from "@playwright/test";
 import { controlApi } from "./control_api";
 import { openMyVessa, openReceipts, openShoppingList } from "./member_steps";
 import { pageSettled } from "./page_look";
-import { signInToHome } from "./sign_in_steps";
+import { signInAtProvider, signInToHome } from "./sign_in_steps";
 
 // Boxes measured on a phone's screen: texts whole in their boxes, lists on the page's insets.
 
@@ -132,5 +132,40 @@ test.describe("bokmål at 390 px, the shopping list", () => {
     const suggestionsHeader = await box(suggestions.getByRole("button").first());
     expect(Math.round(suggestionsHeader.x)).toBe(Math.round(item.x));
     expect(Math.round(suggestionsHeader.width)).toBe(Math.round(item.width));
+  });
+});
+
+test.describe("English at 360 px, home after the payment product's activation", () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test("the offline debt's amount and currency stand on one line inside their box", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    await signInAtProvider(page, "Sign in");
+    const onboarding = page.getByTestId("post-login-onboarding-page");
+    await expect(onboarding).toHaveAttribute("data-step", "enableNotifications");
+    await page.getByRole("button", { name: "Skip" }).click();
+    await expect(onboarding).toHaveAttribute("data-step", "quilloActivation");
+    await page.getByRole("button", { name: "Start activation" }).click();
+    await page.getByRole("button", { name: "Accept terms and verify" }).click();
+    await page.getByTestId("aera-mock-page").getByRole("button", { name: "Verify user" }).click();
+    await page
+      .frameLocator('iframe[title="BankID"]')
+      .getByRole("link", { name: "Identify as the member" })
+      .click();
+    const reminder = page.getByTestId("quillo-offline-reminder");
+    const amount = reminder.locator(".zu-text", { hasText: /^264,30 KR$/ });
+    await settledOn(page, amount);
+    const lines = await amount.evaluate(
+      (element) =>
+        element.getBoundingClientRect().height /
+        Number.parseFloat(getComputedStyle(element).lineHeight),
+    );
+    expect(lines).toBeLessThan(1.5);
+    expect(await overflow(amount)).toBeLessThan(0.5);
+    const [text, card] = [await box(amount), await box(reminder)];
+    expect(text.x).toBeGreaterThanOrEqual(card.x);
+    expect(text.x + text.width).toBeLessThanOrEqual(card.x + card.width);
   });
 });
