@@ -1,8 +1,8 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { controlApi } from "./control_api";
-import { openMyVessa, openReceipts, openShoppingList } from "./member_steps";
+import { controlApi, setPaymentFeature } from "./control_api";
+import { openCouponsFromHome, openMyVessa, openReceipts, openShoppingList } from "./member_steps";
 import { pageSettled } from "./page_look";
-import { signInToHome } from "./sign_in_steps";
+import { signInAtProvider, signInToHome } from "./sign_in_steps";
 
 // Boxes measured on a phone's screen: texts whole in their boxes, lists on the page's insets.
 
@@ -132,5 +132,90 @@ test.describe("bokmål at 390 px, the shopping list", () => {
     const suggestionsHeader = await box(suggestions.getByRole("button").first());
     expect(Math.round(suggestionsHeader.x)).toBe(Math.round(item.x));
     expect(Math.round(suggestionsHeader.width)).toBe(Math.round(item.width));
+  });
+});
+
+test.describe("English at 360 px, home after the payment product's activation", () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test("the offline debt's amount and currency stand on one line inside their box", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    await signInAtProvider(page, "Sign in");
+    const onboarding = page.getByTestId("post-login-onboarding-page");
+    await expect(onboarding).toHaveAttribute("data-step", "enableNotifications");
+    await page.getByRole("button", { name: "Skip" }).click();
+    await expect(onboarding).toHaveAttribute("data-step", "quilloActivation");
+    await page.getByRole("button", { name: "Start activation" }).click();
+    await page.getByRole("button", { name: "Accept terms and verify" }).click();
+    await page.getByTestId("aera-mock-page").getByRole("button", { name: "Verify user" }).click();
+    await page
+      .frameLocator('iframe[title="BankID"]')
+      .getByRole("link", { name: "Identify as the member" })
+      .click();
+    const reminder = page.getByTestId("quillo-offline-reminder");
+    const amount = reminder.locator(".zu-text", { hasText: /^264,30 KR$/ });
+    await settledOn(page, amount);
+    const lines = await amount.evaluate(
+      (element) =>
+        element.getBoundingClientRect().height /
+        Number.parseFloat(getComputedStyle(element).lineHeight),
+    );
+    expect(lines).toBeLessThan(1.5);
+    expect(await overflow(amount)).toBeLessThan(0.5);
+    const [text, card] = [await box(amount), await box(reminder)];
+    expect(text.x).toBeGreaterThanOrEqual(card.x);
+    expect(text.x + text.width).toBeLessThanOrEqual(card.x + card.width);
+  });
+});
+
+test.describe("English at 360 px, texts on coloured panels", () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  /** The text's box stands inside the panel's, at least `inset` from its left and right edges. */
+  async function insetIn(text: Locator, panel: Locator, inset: number): Promise<void> {
+    const [inner, outer] = [await box(text), await box(panel)];
+    expect(inner.x - outer.x, "on the left").toBeGreaterThanOrEqual(inset - 0.5);
+    expect(outer.x + outer.width - (inner.x + inner.width), "on the right").toBeGreaterThanOrEqual(
+      inset - 0.5,
+    );
+    expect(await overflow(text), "wider than its box").toBeLessThan(0.5);
+  }
+
+  test("a paid amount stands inset on the success panel", async ({ page, request }) => {
+    const api = controlApi(request);
+    await setPaymentFeature(api, "1000001", false, { paiPollIntervalSeconds: 1 });
+    await signInToHome(page);
+    await page
+      .getByRole("button", { name: /Membership card/ })
+      .first()
+      .click();
+    const card = page.getByTestId("payment-card");
+    await expect(card).toHaveAttribute("data-payment-state", "PaymentStateQrCode");
+    const opened = await api.post("/__control/members/1000001/payment/inquiries", {
+      amount: "412,60 kr",
+      storeName: "Vessa Rinko Grünerløkka",
+      products: [{ name: "Lettmelk 1 l", quantity: "2", price: "39,80" }],
+    });
+    expect(opened.status()).toBe(201);
+    await expect(card).toHaveAttribute("data-payment-state", "PaymentStateConfirm");
+    await page.getByRole("button", { name: "Purchase", exact: true }).click();
+    await page.getByRole("button", { name: "Signering Vellykket" }).click();
+    await expect(card).toHaveAttribute("data-payment-state", "PaymentStateSuccessfulNew");
+    const block = page.getByTestId("amount-block");
+    const amount = block.locator(".zu-text", { hasText: "412,60" });
+    await settledOn(page, amount);
+    await insetIn(amount, block.locator(".."), 16);
+  });
+
+  test("an activated coupon's price stands inset on its panel", async ({ page }) => {
+    await signInToHome(page);
+    await openCouponsFromHome(page);
+    const coupon = page.getByTestId("coupon-page").getByTestId("coupon-card-K-31002");
+    await expect(coupon).toHaveAttribute("data-coupon-state", "ACTIVATED");
+    const price = coupon.locator(".zu-text", { hasText: /^19,90$/ });
+    await settledOn(page, price);
+    await insetIn(price, coupon.locator('[data-animation="2_activated"]'), 16);
   });
 });

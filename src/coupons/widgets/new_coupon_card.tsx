@@ -51,8 +51,10 @@ import { useCouponActivation } from "./use_coupon_activation";
 
 const logger = Logger.get("NewCouponCard");
 
+/** The price column's margin to the card's right edge, and its texts' inset on the left. */
+const PRICE_MARGIN = 16;
 /** The price column with its margin: the part of the top zone right of the circle pattern. */
-const PRICE_ZONE = PRICE_COLUMN + 16;
+const PRICE_ZONE = PRICE_COLUMN + PRICE_MARGIN;
 
 const tracker = () => getIt.get(UsageTracker);
 
@@ -281,7 +283,7 @@ export function NewCouponCard(props: NewCouponCardProps): ReactNode {
           aria-hidden="true"
           style={{
             position: "absolute",
-            right: 16,
+            right: PRICE_MARGIN,
             width: PRICE_COLUMN,
             top: hasTag ? 24 : 0,
             height: hasTag ? TOP_ZONE - 24 : TOP_ZONE,
@@ -459,7 +461,9 @@ function PriceColumn(props: {
     <div
       style={{
         height: "100%",
-        padding: "4px 0",
+        // The column starts where the activated colour's panel starts: its texts keep the same
+        // inset from the panel's left edge as from its right.
+        padding: `4px 0 4px ${PRICE_MARGIN}px`,
         boxSizing: "border-box",
         display: "flex",
         flexDirection: "column",

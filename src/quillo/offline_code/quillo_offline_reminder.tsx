@@ -17,7 +17,9 @@ import { CrashLogger } from "../../utils/crash_logger";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../../zuvio/resources/icons/zu_icon_widget";
 import { ZuTextAlign } from "../../zuvio/resources/text_styles/zu_text_style";
+import { ZuTextStyles } from "../../zuvio/resources/text_styles/zu_text_styles";
 import { ZuButton } from "../../zuvio/widgets/buttons/zu_button";
+import { ZuShrinkToFit } from "../../zuvio/widgets/text/zu_shrink_to_fit";
 import { ZuTextContent } from "../../zuvio/widgets/text/zu_text_content";
 import { ZuTextHeader } from "../../zuvio/widgets/text/zu_text_header";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
@@ -25,6 +27,9 @@ import { QuilloPaymentModelToken } from "../payment/payment_tokens";
 
 const logger = Logger.get("QuilloOfflineReminder");
 const crashLogger = new CrashLogger(logger);
+
+/** The large price-tag style's own size, from which the amount shrinks to fit its box. */
+const AMOUNT_FONT_SIZE = ZuTextStyles.priceTagLarge().fontSize ?? 46;
 
 /** "dd. MMMM" in the language's own month names. */
 export function offlineDebtDate(posTime: string, locale: string): string {
@@ -141,13 +146,25 @@ export function QuilloOfflineReminder(props: { pending: TOfflinePaymentPending }
             <div style={{ height: 8 }} />
           </>
         )}
-        {ZuTextContent.priceTagLargeWithColor(
-          pending.amount,
-          last ? palette.error : palette.primary,
-          {
-            textAlign: ZuTextAlign.center,
-          },
-        )}
+        {/* Amount and currency stay on one line; a long amount is drawn smaller instead. */}
+        <ZuShrinkToFit
+          text={pending.amount}
+          fontSize={AMOUNT_FONT_SIZE}
+          maxLines={1}
+          style={{ justifyContent: "center" }}
+          build={(scale) =>
+            ZuTextContent.priceTagLargeWithColor(
+              pending.amount,
+              last ? palette.error : palette.primary,
+              {
+                textAlign: ZuTextAlign.center,
+                maxLines: 1,
+                softWrap: false,
+                textScaleFactor: scale,
+              },
+            )
+          }
+        />
         <div style={{ height: 16 }} />
         {ZuTextContent.overlineWithColor(pending.storeName, palette.secondaryText, {
           textAlign: ZuTextAlign.center,

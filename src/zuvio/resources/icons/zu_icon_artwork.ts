@@ -382,7 +382,11 @@ const illustrations: readonly (readonly [string, string | null, IllustrationSpec
     { glyphs: [ShieldCheck] },
   ],
   ["illustration_quillo_scan.svg", "illustration_quillo_scan_dark.svg", { glyphs: [Scan] }],
-  ["illustration_quillo_onboarding.svg", null, wide(300, 150, [Smartphone, Wallet, CircleCheck])],
+  [
+    "illustration_quillo_onboarding.svg",
+    "illustration_quillo_onboarding_dark.svg",
+    { ...wide(300, 150, [Smartphone, Wallet, CircleCheck]), main: 1 },
+  ],
   [
     "illustration_quillo_success.svg",
     "illustration_quillo_success_dark.svg",

@@ -255,7 +255,10 @@ export const zuIconTable: Readonly<Record<ZuIcon, ZuIconEntry>> = {
     "illustration_quillo_scan.svg",
     "illustration_quillo_scan_dark.svg",
   ),
-  [ZuIcon.illustrationQuilloOnboarding]: illP("illustration_quillo_onboarding.svg"),
+  [ZuIcon.illustrationQuilloOnboarding]: ill(
+    "illustration_quillo_onboarding.svg",
+    "illustration_quillo_onboarding_dark.svg",
+  ),
   [ZuIcon.illustrationQuilloSuccess]: ill(
     "illustration_quillo_success.svg",
     "illustration_quillo_success_dark.svg",

@@ -38,6 +38,31 @@ describe("ZuIconWidgetConvertable.toWidget", () => {
     }
   });
 
+  it("draws the payment activation's wide artwork in the palette's scheme, its disc centred", () => {
+    const drawn = (palette: ZuColorPalette) => {
+      const { container, unmount } = render(
+        ZuIconWidgetConvertable.toWidget(ZuIcon.illustrationQuilloOnboarding, undefined, {
+          colorPalette: palette,
+        }),
+      );
+      const src = decodeURIComponent(container.querySelector("img")?.getAttribute("src") ?? "");
+      unmount();
+      return src;
+    };
+    const [onDark, onLight] = [drawn(dark), drawn(light)];
+    // The backdrop of each scheme, never the light one's pale blue on a dark page.
+    expect(onDark).toContain('fill="#273238"');
+    expect(onDark).not.toContain("#DCF0FA");
+    expect(onLight).toContain('fill="#DCF0FA"');
+    for (const src of [onDark, onLight]) {
+      const viewBox = src.match(/viewBox="0 0 (\d+) (\d+)"/);
+      // The paper disc: the first circle, the largest but the backdrop.
+      const disc = src.match(/<circle cx="([\d.]+)" cy="([\d.]+)"/);
+      expect(Number(disc?.[1])).toBeCloseTo(Number(viewBox?.[1]) / 2);
+      expect(Number(disc?.[2])).toBeCloseTo(Number(viewBox?.[2]) / 2);
+    }
+  });
+
   it("is a silent box of exactly its size, tinted source-in", () => {
     const { container } = render(
       <div>

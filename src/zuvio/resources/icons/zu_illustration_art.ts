@@ -22,8 +22,13 @@ const dark: Scheme = { backdrop: "#273238", ink: "#D3E3F2", accent: "#80CDFF", p
 
 /** How one illustration is composed: pictograms of the icon grid on a soft backdrop. */
 export interface IllustrationSpec {
-  /** Icon-set SVGs drawn side by side; the first is the main one. */
+  /** Icon-set SVGs drawn side by side; the first is the main one unless `main` says another. */
   readonly glyphs: readonly string[];
+  /**
+   * The index of the main glyph, drawn in ink on the paper disc (0 unless given): the middle one
+   * of a row keeps the disc at the artwork's centre.
+   */
+  readonly main?: number;
   readonly width?: number;
   readonly height?: number;
   /** `circle` (default), `card` (a rounded rectangle filling the artwork) or `none`. */
@@ -73,9 +78,10 @@ export function illustrationArt(shape: IllustrationSpec, appearance: "light" | "
   const size = Math.min((height - captionSpace) * 0.56, (width * 0.8) / count);
   const gap = (width - count * size) / (count + 1);
   const top = (height - captionSpace - size) / 2;
+  const main = shape.main ?? 0;
   shape.glyphs.forEach((glyph, index) => {
     const x = gap + index * (size + gap);
-    if (!shape.monochrome && index === 0) {
+    if (!shape.monochrome && index === main) {
       // A paper disc behind the main glyph and a small accent dot: the illustration look.
       parts.push(
         `<circle cx="${x + size / 2}" cy="${top + size / 2}" r="${size * 0.42}" fill="${scheme.paper}"/>`,
@@ -84,7 +90,9 @@ export function illustrationArt(shape: IllustrationSpec, appearance: "light" | "
         `<circle cx="${x + size * 0.9}" cy="${top + size * 0.12}" r="${size * 0.09}" fill="${scheme.accent}"/>`,
       );
     }
-    parts.push(glyphAt(glyph, x, top, size, index === 0 || shape.monochrome ? ink : scheme.accent));
+    parts.push(
+      glyphAt(glyph, x, top, size, index === main || shape.monochrome ? ink : scheme.accent),
+    );
     tinted.push(glyphAt(glyph, x, top, size, "#000"));
   });
   if (shape.caption) {

@@ -48,6 +48,7 @@ import { ZuInfoCard } from "../../../../zuvio/widgets/cards/zu_info_card";
 import { ZuTableCellIconProvider } from "../../../../zuvio/widgets/table_cells/zu_table_cell";
 import { ZuTableCellBlockModel } from "../../../../zuvio/widgets/table_cells/zu_table_cell_block";
 import { ZuTableCellVerticalInsetStyle } from "../../../../zuvio/widgets/table_cells/zu_table_cell_rules";
+import { ZuShrinkToFit } from "../../../../zuvio/widgets/text/zu_shrink_to_fit";
 import { ZuTextContent } from "../../../../zuvio/widgets/text/zu_text_content";
 import { ZuTextHeader } from "../../../../zuvio/widgets/text/zu_text_header";
 import { ZuTextStyleSpan } from "../../../../zuvio/widgets/text/zu_text_style_span";
@@ -120,14 +121,30 @@ function headerTitle(text: string, palette: ZuColorPalette): ReactElement {
   );
 }
 
-/** An amount in the large price style, as the server wrote it (the price style would upper-case it). */
+const AMOUNT_FONT_SIZE = ZuTextStyles.priceTagLarge().fontSize ?? 46;
+
+/**
+ * An amount in the large price style, as the server wrote it (the price style would upper-case
+ * it), at most that size whatever the platform's text size; one too wide for its box is drawn
+ * smaller, on one line.
+ */
 function amountText(text: string, color: number): ReactElement {
   return (
-    <ZuTextContent
+    <ZuShrinkToFit
       text={text}
-      style={ZuTextStyles.priceTagLarge(color)}
-      textAlign={ZuTextAlign.center}
-      textScaleFactor={1}
+      fontSize={AMOUNT_FONT_SIZE}
+      maxLines={1}
+      style={{ justifyContent: "center" }}
+      build={(scale) => (
+        <ZuTextContent
+          text={text}
+          style={ZuTextStyles.priceTagLarge(color)}
+          textAlign={ZuTextAlign.center}
+          textScaleFactor={scale}
+          maxLines={1}
+          softWrap={false}
+        />
+      )}
     />
   );
 }
@@ -728,22 +745,22 @@ function SuccessBody(props: {
           role="img"
           aria-label={amountBlockLabel(response, texts)}
           data-testid="amount-block"
-          style={{ padding: "16px 0" }}
+          style={{ padding: "16px 16px" }}
         >
-          <div aria-hidden="true" style={{ display: "flex", textAlign: "center" }}>
-            <div style={{ flex: 1 }}>
+          <div aria-hidden="true" style={{ display: "flex", gap: 16, textAlign: "center" }}>
+            <div style={{ flex: 1, minWidth: 0 }}>
               {ZuTextHeader.headline3RegularWithColor(headline.toUpperCase(), ink)}
             </div>
             {reserve ? null : (
-              <div style={{ flex: 1 }}>
+              <div style={{ flex: 1, minWidth: 0 }}>
                 {ZuTextHeader.headline3RegularWithColor(texts.commonItems.toUpperCase(), ink)}
               </div>
             )}
           </div>
           <div style={{ height: 8 }} />
-          <div aria-hidden="true" style={{ display: "flex", textAlign: "center" }}>
-            <div style={{ flex: 1 }}>{amountText(summary?.totalSum ?? "", ink)}</div>
-            {reserve ? null : <div style={{ flex: 1 }}>{amountText(count, ink)}</div>}
+          <div aria-hidden="true" style={{ display: "flex", gap: 16, textAlign: "center" }}>
+            <div style={{ flex: 1, minWidth: 0 }}>{amountText(summary?.totalSum ?? "", ink)}</div>
+            {reserve ? null : <div style={{ flex: 1, minWidth: 0 }}>{amountText(count, ink)}</div>}
           </div>
         </div>
         <PaymentDetailsCard
