@@ -69,8 +69,11 @@ export function registerFeaturePorts(): void {
   getIt.registerSingleton(UrlActionPages, appUrlActionPages);
   // Loaded with the first flyer: the web view is no part of the store pages' own code.
   getIt.registerSingleton(OpenStoreFlyer, async (...flyer) => {
-    const { ExternalMyOffer } = await import("../offers/widgets/external_my_offer");
-    await ExternalMyOffer.launch(...flyer);
+    const [{ ExternalMyOffer }, { WebView }] = await Promise.all([
+      import("../offers/widgets/external_my_offer"),
+      import("../webview/web_view"),
+    ]);
+    await ExternalMyOffer.launch(getIt.get(WebView), ...flyer);
   });
   getIt.registerSingleton(ListsOverviewOpener, {
     showInProfileTab: async () =>
