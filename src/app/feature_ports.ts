@@ -11,6 +11,7 @@ import { UrlActionPages } from "../url_action_handling/url_action_pages";
 import { Device } from "../utils/device/device";
 import { ClickedCards, MemberWebHeadersSource } from "../webview/member_web_headers";
 import { RedirectLookup } from "../webview/redirect_lookup";
+import { WebView } from "../webview/web_view";
 import { AppRoutes } from "./app_routes";
 import { appUrlActionPages } from "./url_action_pages_wiring";
 
@@ -69,10 +70,7 @@ export function registerFeaturePorts(): void {
   getIt.registerSingleton(UrlActionPages, appUrlActionPages);
   // Loaded with the first flyer: the web view is no part of the store pages' own code.
   getIt.registerSingleton(OpenStoreFlyer, async (...flyer) => {
-    const [{ ExternalMyOffer }, { WebView }] = await Promise.all([
-      import("../offers/widgets/external_my_offer"),
-      import("../webview/web_view"),
-    ]);
+    const { ExternalMyOffer } = await import("../offers/widgets/external_my_offer");
     await ExternalMyOffer.launch(getIt.get(WebView), ...flyer);
   });
   getIt.registerSingleton(ListsOverviewOpener, {
