@@ -11,6 +11,7 @@ import { UrlActionPages } from "../url_action_handling/url_action_pages";
 import { Device } from "../utils/device/device";
 import { ClickedCards, MemberWebHeadersSource } from "../webview/member_web_headers";
 import { RedirectLookup } from "../webview/redirect_lookup";
+import { WebView } from "../webview/web_view";
 import { AppRoutes } from "./app_routes";
 import { appUrlActionPages } from "./url_action_pages_wiring";
 
@@ -70,7 +71,7 @@ export function registerFeaturePorts(): void {
   // Loaded with the first flyer: the web view is no part of the store pages' own code.
   getIt.registerSingleton(OpenStoreFlyer, async (...flyer) => {
     const { ExternalMyOffer } = await import("../offers/widgets/external_my_offer");
-    await ExternalMyOffer.launch(...flyer);
+    await ExternalMyOffer.launch(getIt.get(WebView), ...flyer);
   });
   getIt.registerSingleton(ListsOverviewOpener, {
     showInProfileTab: async () =>

@@ -6,6 +6,7 @@ import { LoginTokenSource } from "../login/login_token_source";
 import type { TokenStore } from "../login/token_store";
 import { RequestExecutor } from "../network/request_executor";
 import { SharedTokenSource } from "../network/shared_token_source";
+import type { ServiceLocator } from "../platform/service_locator";
 import { ProfileStore } from "../profile/profile_store";
 import type { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
 import type { TermsRepo } from "../terms/terms_repo";
@@ -24,19 +25,22 @@ export interface NetworkParts {
  * It reaches the analytics-terms repository only through its header callback, and no request
  * runs before that repository is set.
  */
-export async function buildNetwork(parts: {
-  readonly settings: FlavorSettings;
-  readonly secureStorageFactory: SecureStorageFactory;
-  readonly loginModel: LoginModel;
-  readonly tokenStore: TokenStore;
-  readonly termsRepo: TermsRepo;
-  readonly errorHandler: ErrorHandler;
-}): Promise<NetworkParts> {
+export async function buildNetwork(
+  graph: ServiceLocator,
+  parts: {
+    readonly settings: FlavorSettings;
+    readonly secureStorageFactory: SecureStorageFactory;
+    readonly loginModel: LoginModel;
+    readonly tokenStore: TokenStore;
+    readonly termsRepo: TermsRepo;
+    readonly errorHandler: ErrorHandler;
+  },
+): Promise<NetworkParts> {
   const profileStore = await ProfileStore.loadInstance(parts.secureStorageFactory);
   const tokens = new SharedTokenSource(
     new LoginTokenSource(parts.loginModel, parts.tokenStore, profileStore),
   );
-  GrpcDependencies.setTokenSource(() => grpcTokenSourceOf(tokens));
+  graph.whenReset(GrpcDependencies.setTokenSource(() => grpcTokenSourceOf(tokens)));
   let analyticsTermsRepo: AnalyticsTermsRepo | null = null;
   const requestExecutor = new RequestExecutor(
     tokens,

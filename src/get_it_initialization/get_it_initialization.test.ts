@@ -7,11 +7,14 @@ import { ScanAndPayService } from "../grpc_services/scan_and_pay_service";
 import { ScanAndPayServiceMock } from "../grpc_services/scan_and_pay_service_mock";
 import { VideoService } from "../grpc_services/video_service";
 import { SHOPPING_HABITS_KEY } from "../habits/shopping/shopping_habits_repo";
+import { LanguageMode } from "../localizations/language_mode";
 import { LoginModel } from "../login/login_model";
 import { TokenStore } from "../login/token_store";
 import { BenefitsOverviewSource } from "../my_vessa/accounting_row_fetcher";
 import { NetworkConstants } from "../network/network_constants";
+import { NotificationRepo } from "../notification/notification_repo";
 import { MyOffersModel } from "../offers/my_offers_model";
+import { MyOffersNotificationScheduler } from "../offers/my_offers_notification_scheduler";
 import { MyOffersModelToken } from "../offers/offers_tokens";
 import { setHostBridge } from "../platform/channels/host_bridge";
 import { addConsoleSink } from "../platform/console/platform_console";
@@ -46,6 +49,7 @@ import {
 import { SNPCartPollModel } from "../scanner/snp_cart_poll_model";
 import { SNPStoreHelper } from "../scanner/snp_store_helper";
 import { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
+import { SystemSettingsModel } from "../settings/system_settings_model";
 import { ShoppingListModel } from "../shopping_list/shopping_list_model";
 import { ShoppingListModelToken } from "../shopping_list/shopping_list_tokens";
 import { ScanAndPayStores } from "../store/store_page_seams";
@@ -257,6 +261,45 @@ describe("GetItInitialization", () => {
     await getIt.get(LoginModel).collaborators.clearShoppingHabits();
     expect(stored.getString(key)).toBeNull();
   });
+
+  it.each([
+    {
+      what: "the requests' language follows the settings model",
+      use: () => getIt.get(SystemSettingsModel).setLanguageMode(LanguageMode.english),
+      read: async () => NetworkConstants.getLocale(),
+      built: "en_GB",
+      // The device's language again.
+      after: { value: "nb_NO" },
+    },
+    {
+      what: "the gRPC frame reads the token source",
+      use: async () => undefined,
+      read: async () => GrpcDependencies.tokenSource().sessionGeneration(),
+      built: 0,
+      after: { error: "No token source for gRPC calls is installed" },
+    },
+    {
+      what: "the new-offers reminder works with the notifications",
+      // The test host has no notifications; the graph's repository answers in its place.
+      use: async () => {
+        vi.spyOn(getIt.get(NotificationRepo), "cancelNotification").mockResolvedValue();
+      },
+      read: async () => MyOffersNotificationScheduler.removeNewOffersNotification(),
+      built: undefined,
+      after: { error: "MyOffersNotificationScheduler is not configured" },
+    },
+  ])(
+    "$what of the graph that set it, and of none after a reset",
+    async ({ use, read, built, after }) => {
+      await GetItInitialization.initialize(prodSettings(), StartPoint.APP);
+      await use();
+      expect(await read()).toBe(built);
+      await getIt.get(RemoteSettingsModel).getRemoteSettings();
+      getIt.reset();
+      if ("error" in after) await expect(read()).rejects.toThrow(after.error);
+      else expect(await read()).toBe(after.value);
+    },
+  );
 
   it("a log-out fired while the graph is being built fails with a clear error, and the build goes on", async () => {
     let earlyLogOut: Promise<void> | null = null;

@@ -118,7 +118,7 @@ async function buildGraph(
   const errorHandler = new ErrorHandler(
     lazyErrorHandlerPages((action) => login.loginModel.logOutAndGoToWelcomePage(false, action)),
   );
-  const network = await buildNetwork({ ...core, ...login, ...terms, errorHandler });
+  const network = await buildNetwork(graph, { ...core, ...login, ...terms, errorHandler });
   const { usageTracker } = registerUsageTracking(graph, { ...core, ...network });
   const base = { ...core, ...login, ...terms, ...network, usageTracker, errorHandler };
   const card = registerQuilloCard(graph, base);
@@ -192,7 +192,7 @@ async function buildGraph(
       newOffers: (held) => MyOffersNotificationScheduler.scheduleNewOffersNotification(held),
     },
   });
-  registerOffersReminder({ ...notifications, usageTracker });
+  registerOffersReminder(graph, { ...notifications, usageTracker });
   const { couponScheduler } = registerCouponReminder(graph, {
     ...signedIn,
     ...notifications,

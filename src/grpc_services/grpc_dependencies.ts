@@ -53,9 +53,15 @@ let forcedRefresh: () => boolean = takeForcedTokenRefresh;
  * point of use.
  */
 export const GrpcDependencies = {
-  /** The provider is asked on every call, so the login model can be replaced at run time. */
-  setTokenSource(provider: () => GrpcTokenSource): void {
+  /**
+   * The provider is asked on every call, so the login model can be replaced at run time. The
+   * returned undo removes it again, unless another provider came in since.
+   */
+  setTokenSource(provider: () => GrpcTokenSource): () => void {
     tokenSourceProvider = provider;
+    return () => {
+      if (tokenSourceProvider === provider) tokenSourceProvider = undefined;
+    };
   },
 
   tokenSource(): GrpcTokenSource {

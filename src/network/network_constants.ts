@@ -4,7 +4,8 @@ import { platformInfo } from "../platform/host/platform_info";
 export type LanguageSetting = "system" | "norwegian" | "nynorsk" | "english";
 
 let userAgentText: string | null = null;
-let languageSource: () => LanguageSetting = () => "system";
+const systemLanguage: () => LanguageSetting = () => "system";
+let languageSource: () => LanguageSetting = systemLanguage;
 
 /** Process-wide values of the network layer. */
 export const NetworkConstants = {
@@ -41,9 +42,15 @@ export const NetworkConstants = {
     userAgentText = `${platformPart}/Vessa(${info.appVersion})/2.2.1`;
   },
 
-  /** Where the member's language setting is read; the settings feature installs its model here. */
-  setLanguageSource(source: () => LanguageSetting): void {
+  /**
+   * Where the member's language setting is read; the settings feature installs its model here.
+   * The returned undo puts the device's language back, unless another source came in since.
+   */
+  setLanguageSource(source: () => LanguageSetting): () => void {
     languageSource = source;
+    return () => {
+      if (languageSource === source) languageSource = systemLanguage;
+    };
   },
 
   /** The "X-RVMLocale" header value. */
@@ -65,6 +72,6 @@ export const NetworkConstants = {
   /** Forgets the user agent; tests only. */
   resetForTests(): void {
     userAgentText = null;
-    languageSource = () => "system";
+    languageSource = systemLanguage;
   },
 };

@@ -52,9 +52,15 @@ function required(): MyOffersNotificationCollaborators {
 export const MyOffersNotificationScheduler = {
   typeName: "MyOffersNotificationScheduler",
 
-  /** Start-up hands over what the scheduler works with. */
-  configure(collaborators: MyOffersNotificationCollaborators | null): void {
+  /**
+   * Start-up hands over what the scheduler works with. The returned undo takes them back,
+   * unless others were handed over since.
+   */
+  configure(collaborators: MyOffersNotificationCollaborators | null): () => void {
     configured = collaborators;
+    return () => {
+      if (configured === collaborators) configured = null;
+    };
   },
 
   /** The root element keeps the texts of the current language here on every build. */

@@ -4,7 +4,10 @@ import type { SecureStorageFactory } from "../secure_storage/secure_storage_fact
 import { SettingsStoreImpl } from "./settings_store";
 import { SystemSettingsModel, SystemSettingsModelImpl } from "./system_settings_model";
 
-/** The member's app settings; the requests' language header follows the chosen language. */
+/**
+ * The member's app settings; the requests' language header follows the chosen language as long
+ * as the graph lives.
+ */
 export async function registerSystemSettings(
   graph: ServiceLocator,
   parts: { readonly secureStorageFactory: SecureStorageFactory },
@@ -13,6 +16,6 @@ export async function registerSystemSettings(
     await SettingsStoreImpl.loadInstance(parts.secureStorageFactory),
   );
   graph.registerSingleton(SystemSettingsModel, systemSettingsModel);
-  NetworkConstants.setLanguageSource(() => systemSettingsModel.settings.language);
+  graph.whenReset(NetworkConstants.setLanguageSource(() => systemSettingsModel.settings.language));
   return { systemSettingsModel };
 }

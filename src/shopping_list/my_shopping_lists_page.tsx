@@ -2,12 +2,11 @@ import { type ReactNode, useEffect, useReducer, useRef, useState } from "react";
 import type { AppLocalizations } from "../localizations/app_localizations";
 import { useAppLocalizations } from "../localizations/localizations_provider";
 import { Logger } from "../platform/logging/logger";
-import { getIt } from "../platform/service_locator";
 import { type BuildContext, useBuildContext } from "../toolkit/build_context";
 import { PageRoute } from "../toolkit/navigator/modal_routes";
 import { RouteSettings } from "../toolkit/navigator/route_settings";
 import { cssColor } from "../toolkit/system_ui_overlay";
-import { UsageTracker } from "../usage_tracking/usage_tracker";
+import type { UsageTracker } from "../usage_tracking/usage_tracker";
 import { ZuPullToRefreshMode } from "../zuvio/resources/animations/zu_pull_to_refresh_mode";
 import { ZuIcon } from "../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../zuvio/resources/icons/zu_icon_widget";
@@ -30,12 +29,11 @@ import { ZuTableCellSwipeAction } from "../zuvio/widgets/table_cells/zu_table_ce
 import { ZuToast } from "../zuvio/widgets/toast/zu_toast";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { type ShoppingListOverview, ShoppingListRole } from "./domain/shopping_list_overview";
+import type { ShoppingListModel } from "./shopping_list_model";
 import { MY_SHOPPING_LISTS_ROUTE, openShoppingListPage } from "./shopping_list_routes";
-import { ShoppingListModelToken } from "./shopping_list_tokens";
+import { useShoppingListModel, useShoppingListTracker } from "./use_shopping_list_services";
 
 const log = Logger.get("MyShoppingListsPage");
-const model = () => getIt.get(ShoppingListModelToken);
-const tracker = (): UsageTracker => getIt.get(UsageTracker);
 
 /** Pushes the overview of the member's lists; resolves when it is closed again. */
 export function pushMyShoppingListsPage(
@@ -103,6 +101,7 @@ export async function confirmAndDeleteList(
   texts: AppLocalizations,
   overview: ShoppingListOverview,
   deletedFrom: string,
+  services: { readonly model: ShoppingListModel; readonly tracker: UsageTracker },
   onBusy: (busy: boolean) => void = () => {},
 ): Promise<void> {
   const confirmed = await confirmDestructiveAlert(
@@ -114,8 +113,8 @@ export async function confirmAndDeleteList(
   if (!confirmed) return;
   onBusy(true);
   try {
-    await model().deleteShoppingList(overview.listId, texts);
-    tracker().trackDeletedShoppingList(deletedFrom);
+    await services.model.deleteShoppingList(overview.listId, texts);
+    services.tracker.trackDeletedShoppingList(deletedFrom);
   } catch (error) {
     log.warning(`Failed to delete shopping list: ${String(error)}`);
     if (context.mounted) {
@@ -133,6 +132,8 @@ export async function confirmAndDeleteList(
 /** Every list of the member: open, create, delete by swiping, refresh by pulling. */
 export function MyShoppingListsPage(props: { openedFrom: string | null }): ReactNode {
   const context = useBuildContext();
+  const model = useShoppingListModel();
+  const tracker = useShoppingListTracker();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -145,15 +146,15 @@ export function MyShoppingListsPage(props: { openedFrom: string | null }): React
       if (tracked.current) return;
       tracked.current = true;
       if (props.openedFrom !== null) {
-        tracker().trackShowShoppingListsOverview(
+        tracker.trackShowShoppingListsOverview(
           props.openedFrom,
-          model().shoppingListsOverview.value.length,
+          model.shoppingListsOverview.value.length,
         );
       }
     };
     const fetchFromRemote = async () => {
       try {
-        await model().getShoppingListsOverview({ forceRemote: true });
+        await model.getShoppingListsOverview({ forceRemote: true });
         trackPageOpened();
       } catch (error) {
         log.warning(
@@ -161,7 +162,7 @@ export function MyShoppingListsPage(props: { openedFrom: string | null }): React
         );
         const { context: ctx, texts: t } = live.current;
         if (!ctx.mounted) return;
-        if (model().shoppingListsOverview.value.length > 0) {
+        if (model.shoppingListsOverview.value.length > 0) {
           trackPageOpened();
           void ZuToast.showToast(
             t.shoppingListsMyListsCouldNotFetchListsToastTitle,
@@ -174,14 +175,14 @@ export function MyShoppingListsPage(props: { openedFrom: string | null }): React
     return { fetchFromRemote };
   });
   useEffect(() => {
-    const listenable = model().shoppingListsOverviewListenable;
+    const listenable = model.shoppingListsOverviewListenable;
     listenable.addListener(rebuild);
     void (async () => {
-      await model().storedShoppingListsOverview();
+      await model.storedShoppingListsOverview();
       await run.fetchFromRemote();
     })();
     return () => listenable.removeListener(rebuild);
-  }, [run]);
+  }, [run, model]);
 
   const createNewList = () => {
     void openShoppingListPage(context, {
@@ -189,7 +190,7 @@ export function MyShoppingListsPage(props: { openedFrom: string | null }): React
       isNewList: true,
       openedFromRouteName: MY_SHOPPING_LISTS_ROUTE,
       shoppingListInfoLoader: () =>
-        model().createShoppingListWithDefaultName(texts.commonShoppingList, texts),
+        model.createShoppingListWithDefaultName(texts.commonShoppingList, texts),
     });
   };
   const openList = (overview: ShoppingListOverview) => {
@@ -201,7 +202,7 @@ export function MyShoppingListsPage(props: { openedFrom: string | null }): React
     });
   };
 
-  const all = model().shoppingListsOverview.value;
+  const all = model.shoppingListsOverview.value;
   const { ownLists, sharedWithMeLists } = splitOverviews(all);
   const rows: ReactNode[] = [];
   const listRow = (overview: ShoppingListOverview, index: number, count: number, own: boolean) => {
@@ -236,7 +237,10 @@ export function MyShoppingListsPage(props: { openedFrom: string | null }): React
           onClick={() => openList(overview)}
           trailingActions={[
             ZuTableCellSwipeAction.delete(palette, context, isDarkColors(palette), () => {
-              void confirmAndDeleteList(context, texts, overview, MY_SHOPPING_LISTS_ROUTE);
+              void confirmAndDeleteList(context, texts, overview, MY_SHOPPING_LISTS_ROUTE, {
+                model,
+                tracker,
+              });
             }),
           ]}
         />
@@ -257,11 +261,11 @@ export function MyShoppingListsPage(props: { openedFrom: string | null }): React
       );
       rows.push(...sharedWithMeLists.map((o, i) => listRow(o, i, sharedWithMeLists.length, false)));
     }
-  } else if (!model().isFetchingShoppingListsOverview.value) {
+  } else if (!model.isFetchingShoppingListsOverview.value) {
     rows.push(
       <StateCard
         key="state"
-        failed={model().shoppingListsOverviewError.value !== null}
+        failed={model.shoppingListsOverviewError.value !== null}
         palette={palette}
         texts={texts}
         onCreate={createNewList}

@@ -1,8 +1,6 @@
 import { type ReactNode, useState } from "react";
 import { useAppLocalizations } from "../localizations/localizations_provider";
-import { getIt } from "../platform/service_locator";
 import { type BuildContext, useBuildContext } from "../toolkit/build_context";
-import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { ZuIcon } from "../zuvio/resources/icons/zu_icon";
 import { ZuAnimatedSlideUp } from "../zuvio/widgets/slide_up/zu_animated_slide_up";
 import { ZuAnimatedSlideUpPushablePage } from "../zuvio/widgets/slide_up/zu_animated_slide_up_pushable_page";
@@ -12,6 +10,7 @@ import { ZuTableCellVerticalInsetStyle } from "../zuvio/widgets/table_cells/zu_t
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { ShoppingListHelper } from "./shopping_list_helper";
 import { sortedCategoryNames } from "./shopping_list_sections";
+import { useShoppingListTracker } from "./use_shopping_list_services";
 import { shoppingListSheetHeader } from "./widgets/shopping_list_sheet_header";
 
 function CategoryList(props: {
@@ -72,6 +71,7 @@ function PickerPage(props: {
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
+  const tracker = useShoppingListTracker();
   return (
     <ZuAnimatedSlideUpPushablePage
       backgroundColor={palette.backgroundTwo}
@@ -86,9 +86,7 @@ function PickerPage(props: {
           categories={props.names}
           selectedCategory={props.currentCategory}
           onCategorySelected={(name) => {
-            getIt
-              .get(UsageTracker)
-              .trackShoppingListItemChangedCategory(props.currentCategory, name);
+            tracker.trackShoppingListItemChangedCategory(props.currentCategory, name);
             props.onChosen(name);
             context.navigator?.pop(name);
           }}

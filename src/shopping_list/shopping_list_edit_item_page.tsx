@@ -2,12 +2,10 @@ import { type ReactNode, useEffect, useId, useRef, useState } from "react";
 import type { AppLocalizations } from "../localizations/app_localizations";
 import { useAppLocalizations } from "../localizations/localizations_provider";
 import { Logger } from "../platform/logging";
-import { getIt } from "../platform/service_locator";
 import { delay } from "../platform/timers";
 import { type BuildContext, useBuildContext } from "../toolkit/build_context";
 import { RouteSettings } from "../toolkit/navigator/route_settings";
 import { cssColor } from "../toolkit/system_ui_overlay";
-import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { ZuIcon } from "../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../zuvio/resources/icons/zu_icon_widget";
 import { ZuCircleLoader } from "../zuvio/widgets/animations/zu_circle_loader";
@@ -25,7 +23,7 @@ import type { ShoppingList } from "./domain/shopping_list";
 import type { ShoppingListItem } from "./domain/shopping_list_item";
 import { showCategorySelectionPage } from "./shopping_list_category_picker";
 import { UNCATEGORISED } from "./shopping_list_merge";
-import { ShoppingListModelToken } from "./shopping_list_tokens";
+import { useShoppingListModel, useShoppingListTracker } from "./use_shopping_list_services";
 import { shoppingListSheetHeader } from "./widgets/shopping_list_sheet_header";
 
 export const EDIT_ITEM_ROUTE = "Handleliste rediger vare";
@@ -33,8 +31,6 @@ const SHEET_ID = "ShoppingListEditItemPageSlideUp";
 const FOOTER_HEIGHT = 80;
 
 const log = Logger.get("ShoppingListEditItemPage");
-const model = () => getIt.get(ShoppingListModelToken);
-const tracker = () => getIt.get(UsageTracker);
 
 /** Opens the edit sheet over the full screen; resolves when it has closed. */
 export function openShoppingListEditItemPage(
@@ -61,6 +57,8 @@ export function ShoppingListEditItemPage(props: {
   onShoppingListUpdated: (list: ShoppingList) => void;
 }): ReactNode {
   const context = useBuildContext();
+  const model = useShoppingListModel();
+  const tracker = useShoppingListTracker();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
   const edited = useRef(props.item.copyWith({}));
@@ -82,11 +80,11 @@ export function ShoppingListEditItemPage(props: {
     };
     try {
       const item = edited.current;
-      const list = await model().updateItem(item, props.listId, {
+      const list = await model.updateItem(item, props.listId, {
         waitForUpdateToComplete: true,
         onUpdateFailed: toast,
       });
-      tracker().trackShoppingListItemEdited(
+      tracker.trackShoppingListItemEdited(
         item.name,
         props.item.category ?? "",
         item.category ?? "",
@@ -105,8 +103,8 @@ export function ShoppingListEditItemPage(props: {
   const remove = async () => {
     setDeleting(true);
     try {
-      const list = await model().deleteItem(props.item.id, props.listId);
-      tracker().trackShoppingListItemDeleted("edit mode");
+      const list = await model.deleteItem(props.item.id, props.listId);
+      tracker.trackShoppingListItemDeleted("edit mode");
       props.onShoppingListUpdated(list);
       if (context.mounted) await close();
     } catch (error) {
@@ -190,6 +188,7 @@ export function ShoppingListEditItemBody(props: {
   onItemChanged: (item: ShoppingListItem) => void;
 }): ReactNode {
   const context = useBuildContext();
+  const model = useShoppingListModel();
   const texts: AppLocalizations = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
   const { item } = props;
@@ -216,7 +215,7 @@ export function ShoppingListEditItemBody(props: {
 
   const loadCategories = (forceRemote = false): Promise<readonly string[]> => {
     if (!categoriesLoad.current) {
-      categoriesLoad.current = model()
+      categoriesLoad.current = model
         .getCategories(forceRemote)
         .then((check) => {
           setCategories(check.categories);

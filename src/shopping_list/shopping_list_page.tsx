@@ -2,7 +2,6 @@ import { type ReactNode, useEffect, useReducer, useRef, useState } from "react";
 import { FeatureFeedbackCard } from "../feedback/features/feature_feedback_card";
 import type { AppLocalizations } from "../localizations/app_localizations";
 import { useAppLocalizations } from "../localizations/localizations_provider";
-import { getIt } from "../platform/service_locator";
 import { type BuildContext, useBuildContext } from "../toolkit/build_context";
 import { PageRoute } from "../toolkit/navigator/modal_routes";
 import { RouteSettings } from "../toolkit/navigator/route_settings";
@@ -38,6 +37,7 @@ import { ZuTableCellSwipeAction } from "../zuvio/widgets/table_cells/zu_table_ce
 import { ZuTextContent } from "../zuvio/widgets/text/zu_text_content";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import type { ShoppingListItem } from "./domain/shopping_list_item";
+import type { ShoppingListModel } from "./shopping_list_model";
 import { shoppingListPageSeams } from "./shopping_list_page_seams";
 import {
   SHOPPING_LIST_ROUTE,
@@ -50,16 +50,13 @@ import {
   shoppingListSections,
   visibleSuggestions,
 } from "./shopping_list_sections";
-import { ShoppingListModelToken } from "./shopping_list_tokens";
-import { useShoppingListFeedback } from "./use_shopping_list_services";
+import { useShoppingListFeedback, useShoppingListModel } from "./use_shopping_list_services";
 import {
   itemCellState,
   ShoppingListCategorySection,
   ShoppingListItemCell,
 } from "./widgets/shopping_list_item_cell";
 import { ShoppingListReorderableRun } from "./widgets/shopping_list_reorderable_run";
-
-const model = () => getIt.get(ShoppingListModelToken);
 
 /** Pushes the list page on the navigator of `context`. */
 export function pushShoppingListPage(
@@ -88,6 +85,7 @@ export function ShoppingListPage(props: ShoppingListPageProps): ReactNode {
     return () => state.dispose();
   }, [state]);
   const palette = ZuApp.colorPalette(context);
+  const model = useShoppingListModel();
   return (
     <div
       data-testid="shopping-list-page"
@@ -100,7 +98,7 @@ export function ShoppingListPage(props: ShoppingListPageProps): ReactNode {
         color: cssColor(palette.navBarTitle),
       }}
     >
-      <ZuFixedSizeAppBarView bar={appBar(state, palette, texts)} />
+      <ZuFixedSizeAppBarView bar={appBar(state, palette, texts, model)} />
       <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
         <Body state={state} />
       </div>
@@ -110,7 +108,12 @@ export function ShoppingListPage(props: ShoppingListPageProps): ReactNode {
 
 // --- App bar --------------------------------------------------------------------------------
 
-function appBar(state: ShoppingListPageState, palette: ZuColorPalette, texts: AppLocalizations) {
+function appBar(
+  state: ShoppingListPageState,
+  palette: ZuColorPalette,
+  texts: AppLocalizations,
+  model: ShoppingListModel,
+) {
   const overview = state.listOverview;
   const rightActions: ZuAppBarAction[] = [];
   if (state.loaded && overview?.role === "owner") {
@@ -142,7 +145,7 @@ function appBar(state: ShoppingListPageState, palette: ZuColorPalette, texts: Ap
     // On the dark bar the default ink of titles would hardly show.
     titleColor: palette.navBarTitle,
     rightActions,
-    appBarDropDown: listPicker(state, palette, texts),
+    appBarDropDown: listPicker(state, palette, texts, model),
     searchBar: <AddItemField state={state} palette={palette} texts={texts} />,
   });
 }
@@ -152,6 +155,7 @@ function listPicker(
   state: ShoppingListPageState,
   palette: ZuColorPalette,
   texts: AppLocalizations,
+  model: ShoppingListModel,
 ): ((context: BuildContext) => ZuAppBarDropDownSheet) | undefined {
   if (!state.isLoaded) {
     // While a named list loads the title looks like a picker but opens nothing.
@@ -160,7 +164,7 @@ function listPicker(
   return () => ({
     show: (context) => {
       const shownId = state.loaded ? state.listOverview?.listId : undefined;
-      const entries = model().shoppingListsOverview.value.map((overview) => {
+      const entries = model.shoppingListsOverview.value.map((overview) => {
         const selected = overview.listId === shownId;
         return ZuActionSheetAction.standard(
           palette,
@@ -610,7 +614,8 @@ function Suggestions(props: {
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
   const modern = ZuApp.isUsingModernTableCellUIStyle(context);
-  const hidden = useValueListenable(model().hiddenSuggestions);
+  const model = useShoppingListModel();
+  const hidden = useValueListenable(model.hiddenSuggestions);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   if (!state.loaded) return null;
   const names = visibleSuggestions(state.shoppingList?.items ?? [], hidden);
@@ -691,7 +696,7 @@ function Suggestions(props: {
                       palette.cellActionDeleteBackground,
                       undefined,
                       palette.error,
-                      () => void model().setHideSuggestion(name),
+                      () => void model.setHideSuggestion(name),
                       texts.shoppingListSuggestionHideSuggestionActionTitle,
                       palette.error,
                       { maxTitleLines: 2 },

@@ -3,14 +3,12 @@ import type { AppLocalizations } from "../localizations/app_localizations";
 import { useAppLocalizations } from "../localizations/localizations_provider";
 import { shareText } from "../platform/device/share_sheet";
 import { Logger } from "../platform/logging/logger";
-import { getIt } from "../platform/service_locator";
 import { type BuildContext, useBuildContext } from "../toolkit/build_context";
 import { PageRoute } from "../toolkit/navigator/modal_routes";
 import { RouteSettings } from "../toolkit/navigator/route_settings";
 import { SemanticsService } from "../toolkit/semantics/semantics_service";
 import { cssColor } from "../toolkit/system_ui_overlay";
 import { useValueListenable } from "../toolkit/use_listenable";
-import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { ZuIcon } from "../zuvio/resources/icons/zu_icon";
 import type { ZuColorPalette } from "../zuvio/resources/zu_colors";
 import { ZuCircleLoader } from "../zuvio/widgets/animations/zu_circle_loader";
@@ -26,15 +24,13 @@ import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { type ShoppingListOverview, ShoppingListRole } from "./domain/shopping_list_overview";
 import { confirmAndDeleteList, confirmDestructiveAlert } from "./my_shopping_lists_page";
 import { shoppingListPageSeams } from "./shopping_list_page_seams";
-import { ShoppingListModelToken } from "./shopping_list_tokens";
+import { useShoppingListModel, useShoppingListTracker } from "./use_shopping_list_services";
 
 export const SHOPPING_LIST_SETTINGS_ROUTE = "Handleliste innstillinger";
 const REFRESH_DELAY_MS = 300;
 const ANNOUNCE_DELAY_MS = 800;
 
 const log = Logger.get("ShoppingListSettingsPage");
-const model = () => getIt.get(ShoppingListModelToken);
-const tracker = (): UsageTracker => getIt.get(UsageTracker);
 
 /** Pushes the settings of one list. */
 export function pushShoppingListSettingsPage(
@@ -61,19 +57,21 @@ export function sharedWithText(texts: AppLocalizations, overview: ShoppingListOv
 /** A list's name, sharing, checked items, and deleting or leaving it. */
 export function ShoppingListSettingsPage(props: { listOverview: ShoppingListOverview }): ReactNode {
   const context = useBuildContext();
+  const model = useShoppingListModel();
+  const tracker = useShoppingListTracker();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
   const [overview, setOverview] = useState(props.listOverview);
   const [isRenaming, setRenaming] = useState(false);
   const [isRemoving, setRemoving] = useState(false);
   const [isTogglingSharing, setTogglingSharing] = useState(false);
-  const showCheckedItems = useValueListenable(model().showCheckedItems);
+  const showCheckedItems = useValueListenable(model.showCheckedItems);
   const current = useRef(overview);
   current.current = overview;
 
   useEffect(() => {
-    tracker().trackShowShoppingListSettings();
-    const overviews = model().shoppingListsOverview;
+    tracker.trackShowShoppingListSettings();
+    const overviews = model.shoppingListsOverview;
     const follow = () => {
       const found = overviews.value.find((o) => o.listId === current.current.listId);
       if (found && !found.equals(current.current)) setOverview(found);
@@ -81,7 +79,7 @@ export function ShoppingListSettingsPage(props: { listOverview: ShoppingListOver
     overviews.addListener(follow);
     const refresh = setTimeout(() => {
       if (!context.mounted || current.current.private) return;
-      model()
+      model
         .getShoppingListsOverview({ forceRemote: true })
         .catch((error: unknown) =>
           log.warning(`Unable to fetch shopping lists overview: ${String(error)}`),
@@ -91,7 +89,7 @@ export function ShoppingListSettingsPage(props: { listOverview: ShoppingListOver
       overviews.removeListener(follow);
       clearTimeout(refresh);
     };
-  }, [context]);
+  }, [context, model, tracker]);
 
   const toast = (text: string) => {
     if (context.mounted) void ZuToast.showToast(text, palette, context);
@@ -105,9 +103,9 @@ export function ShoppingListSettingsPage(props: { listOverview: ShoppingListOver
       texts.shoppingListChangeNameFieldDescription,
       (text) => {
         if (text === "" || text === current.current.name) return;
-        tracker().trackShoppingListChangeName();
+        tracker.trackShoppingListChangeName();
         setRenaming(true);
-        void model()
+        void model
           .updateShoppingListName(current.current.listId, text)
           .then(() => {
             if (!context.mounted) return;
@@ -131,8 +129,8 @@ export function ShoppingListSettingsPage(props: { listOverview: ShoppingListOver
     setTogglingSharing(true);
     try {
       if (on) {
-        await model().enableShoppingListSharing(overview.listId);
-        tracker().trackShoppingListEnableSharing(true);
+        await model.enableShoppingListSharing(overview.listId);
+        tracker.trackShoppingListEnableSharing(true);
       } else {
         const confirmed = await confirmDestructiveAlert(
           context,
@@ -142,9 +140,9 @@ export function ShoppingListSettingsPage(props: { listOverview: ShoppingListOver
           texts.shoppingListSettingsPageDisableSharingAlertSubtitle,
         );
         if (confirmed) {
-          tracker().trackShoppingListStopSharing(overview.totalEditors);
-          await model().disableShoppingListSharing(overview.listId);
-          tracker().trackShoppingListEnableSharing(false);
+          tracker.trackShoppingListStopSharing(overview.totalEditors);
+          await model.disableShoppingListSharing(overview.listId);
+          tracker.trackShoppingListEnableSharing(false);
         }
       }
     } catch {
@@ -157,7 +155,7 @@ export function ShoppingListSettingsPage(props: { listOverview: ShoppingListOver
   const shareLink = () => {
     const shareId = overview.shareListId;
     if (!shareId) return;
-    tracker().trackShoppingListShareLinkButtonClicked();
+    tracker.trackShoppingListShareLinkButtonClicked();
     void shareText(
       `${texts.shoppingListSettingsPageInvitationText}\n${shoppingListPageSeams.shareLink(shareId)}`,
     ).then(
@@ -177,6 +175,7 @@ export function ShoppingListSettingsPage(props: { listOverview: ShoppingListOver
         texts,
         overview,
         SHOPPING_LIST_SETTINGS_ROUTE,
+        { model, tracker },
         setRemoving,
       );
       return;
@@ -189,10 +188,10 @@ export function ShoppingListSettingsPage(props: { listOverview: ShoppingListOver
       texts.shoppingListSettingsPageRemoveEditorAlertSubtitle,
     );
     if (!confirmed) return;
-    tracker().trackShoppingListRemoveEditor();
+    tracker.trackShoppingListRemoveEditor();
     setRemoving(true);
     try {
-      await model().removeShoppingListEditor(overview.listId);
+      await model.removeShoppingListEditor(overview.listId);
     } catch {
       toast(texts.commonErrorMessage);
     } finally {
@@ -274,7 +273,7 @@ export function ShoppingListSettingsPage(props: { listOverview: ShoppingListOver
         <ZuSwitch
           palette={palette}
           value={showCheckedItems}
-          onChanged={(on) => void model().setShowCheckedItems(on)}
+          onChanged={(on) => void model.setShowCheckedItems(on)}
         />
       }
     />,

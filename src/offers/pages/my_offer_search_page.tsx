@@ -34,6 +34,7 @@ import type { MyOfferSearchResult } from "../my_offers_search_model";
 import {
   useMyOffersSearchModel,
   useOffersErrorHandler,
+  useOffersFeedbackModel,
   useOffersProfileModel,
   useOffersTracker,
 } from "../use_offers_services";
@@ -78,6 +79,7 @@ export function MyOfferSearchPage(): ReactNode {
   const model = useMyOffersSearchModel();
   const profileModel = useOffersProfileModel();
   const tracker = useOffersTracker();
+  const feedback = useOffersFeedbackModel();
   const errorHandler = useOffersErrorHandler();
   const [view, setView] = useState<OfferSearchView>({
     searchResults: null,
@@ -102,7 +104,7 @@ export function MyOfferSearchPage(): ReactNode {
     runner.mounted = true;
     if (!viewed.counted) {
       viewed.counted = true;
-      offersPageViewed("myOffersSearch");
+      offersPageViewed(feedback, "myOffersSearch");
     }
     const debouncer = new Debouncer<string>(
       SEARCH_DEBOUNCE_MS,
@@ -138,7 +140,7 @@ export function MyOfferSearchPage(): ReactNode {
       runner.mounted = false;
       controller.removeListener(onText);
     };
-  }, [controller, model, runner, viewed, tracker]);
+  }, [controller, model, runner, viewed, tracker, feedback]);
 
   const openHit = async (chain: ChainType, hit: MyOfferSearchResult) => {
     (document.activeElement as HTMLElement | null)?.blur?.();

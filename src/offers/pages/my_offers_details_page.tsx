@@ -14,7 +14,6 @@ import type { MyOffer } from "../../domain/offers/my_offer";
 import type { AppLocalizations } from "../../localizations/app_localizations";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
 import { Logger } from "../../platform/logging";
-import { getIt } from "../../platform/service_locator";
 import { Timer } from "../../platform/timers";
 import { AccessibilityFeatures } from "../../toolkit/accessibility_features";
 import { type BuildContext, useBuildContext } from "../../toolkit/build_context";
@@ -23,7 +22,7 @@ import { PageRoute } from "../../toolkit/navigator/modal_routes";
 import { RouteTransitions } from "../../toolkit/navigator/route_transitions";
 import { SemanticsService } from "../../toolkit/semantics/semantics_service";
 import { cssColor } from "../../toolkit/system_ui_overlay";
-import { UsageTracker } from "../../usage_tracking/usage_tracker";
+import type { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { useEscapeCloses } from "../../widgets/escape_closes";
 import { usePullDown } from "../../widgets/pull_down";
 import { useStepButtons } from "../../widgets/step_buttons";
@@ -36,7 +35,7 @@ import { ZuCachedNetworkImage } from "../../zuvio/widgets/image/zu_cached_networ
 import { ZuTextContent } from "../../zuvio/widgets/text/zu_text_content";
 import { ZuTextHeader } from "../../zuvio/widgets/text/zu_text_header";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
-import { MyOffersModelToken } from "../offers_tokens";
+import { useMyOffersModel, useOffersTracker } from "../use_offers_services";
 import { MyOfferSemantics } from "../utils/my_offer_semantics";
 import { OfferDetailsTextHelper } from "../utils/offer_details_text_helper";
 import { OfferHeroTags } from "../widgets/multi_variant_tile";
@@ -150,13 +149,14 @@ export async function openBigImage(
     heroTag: string;
     image: HTMLElement | null;
     texts: AppLocalizations;
+    tracker: UsageTracker;
   },
 ): Promise<void> {
   if (!flags.imageOpenAllowed) return;
   flags.imageOpenAllowed = false;
   const item = o.variant >= 0 ? o.offer.details?.relatedItems?.[o.variant] : undefined;
   const name = o.variant >= 0 ? (item?.name ?? "") : o.offer.name;
-  getIt.get(UsageTracker).trackOfferDetailImageOpened(o.offer.name, o.chain, name);
+  o.tracker.trackOfferDetailImageOpened(o.offer.name, o.chain, name);
   const box = o.image?.getBoundingClientRect() ?? null;
   const screen = ZuApp.screenSize;
   const rotate = shouldRotate(box, screen.width / screen.height);
@@ -206,6 +206,8 @@ export function MyOffersDetailsPage(props: OfferDetailsPageArguments): ReactNode
   const context = useBuildContext();
   const palette = ZuApp.colorPalette(context);
   const texts = useAppLocalizations();
+  const tracker = useOffersTracker();
+  const offersModel = useMyOffersModel();
   const { offers, chain } = props;
   const [startIndex] = useState(() => Math.max(0, Math.min(props.index, offers.length - 1)));
   const [currentIndex, setCurrentIndex] = useState(startIndex);
@@ -225,11 +227,11 @@ export function MyOffersDetailsPage(props: OfferDetailsPageArguments): ReactNode
 
   useEffect(() => {
     flags.mounted = true;
-    void getIt.get(MyOffersModelToken).storeHasUnopenedNewOffers(false);
+    void offersModel.storeHasUnopenedNewOffers(false);
     return () => {
       flags.mounted = false;
     };
-  }, [flags]);
+  }, [flags, offersModel]);
 
   useLayoutEffect(() => {
     const element = pager.current;
@@ -253,9 +255,7 @@ export function MyOffersDetailsPage(props: OfferDetailsPageArguments): ReactNode
     current.current = page;
     const offer = offers[page] as MyOffer;
     setScrollOffset(0);
-    getIt
-      .get(UsageTracker)
-      .trackOfferDetailsOpened(offer.name, chain, "Kundeavis detaljer", offer.productVariants);
+    tracker.trackOfferDetailsOpened(offer.name, chain, "Kundeavis detaljer", offer.productVariants);
     setCurrentIndex(page);
     setNavBarVisible(false);
   };
@@ -490,6 +490,7 @@ function OfferPage(props: OfferPageProps): ReactNode {
   const context = useBuildContext();
   const palette = ZuApp.colorPalette(context);
   const texts = useAppLocalizations();
+  const tracker = useOffersTracker();
   const { offer, chain, tags } = props;
   const image = useRef<HTMLDivElement>(null);
   const pull = usePullDown((distance) => {
@@ -511,6 +512,7 @@ function OfferPage(props: OfferPageProps): ReactNode {
       heroTag: tags.image,
       image: image.current,
       texts,
+      tracker,
     });
 
   return (
@@ -645,6 +647,7 @@ function OfferPage(props: OfferPageProps): ReactNode {
                   heroTag: tags.image,
                   image: element,
                   texts,
+                  tracker,
                 })
               }
             />

@@ -9,7 +9,6 @@ import { useAppLocalizations } from "../../localizations/localizations_provider"
 import { PositionListener } from "../../permissions/position_listener";
 import { PermissionStatus } from "../../platform/location/location_permission";
 import { Logger } from "../../platform/logging";
-import { getIt } from "../../platform/service_locator";
 import { type BuildContext, useBuildContext } from "../../toolkit/build_context";
 import { PageRoute } from "../../toolkit/navigator/modal_routes";
 import { RouteSettings } from "../../toolkit/navigator/route_settings";
@@ -19,10 +18,9 @@ import {
   PlatformBinding,
 } from "../../toolkit/platform_binding";
 import { cssColor } from "../../toolkit/system_ui_overlay";
-import { UsageTracker } from "../../usage_tracking/usage_tracker";
-import { EventBus } from "../../utils/bus/event_bus";
+import type { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { RouteChanged } from "../../utils/bus/events";
-import { ErrorHandler } from "../../utils/error_handler";
+import type { ErrorHandler } from "../../utils/error_handler";
 import { SensitiveLogger } from "../../utils/sensitive_logger";
 import { ContentLoadFailedCard } from "../../widgets/content_load_failed_card";
 import { WidgetUtils } from "../../widgets/widget_utils";
@@ -38,7 +36,13 @@ import { ZuInfoCard, ZuInfoCardAction } from "../../zuvio/widgets/cards/zu_info_
 import { ZuStaggeredGridView } from "../../zuvio/widgets/staggered_grid/zu_staggered_grid_view";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
 import { type MyOffersModel, OfferState } from "../my_offers_model";
-import { MyOffersModelToken } from "../offers_tokens";
+import {
+  useMyOffersModel,
+  useOffersErrorHandler,
+  useOffersEventBus,
+  useOffersFeedbackModel,
+  useOffersTracker,
+} from "../use_offers_services";
 import { KeepAliveOfferTile, OFFERS_PAGE_ORIGIN } from "../widgets/keep_alive_offer_tile";
 import {
   type CarouselPositioning,
@@ -84,7 +88,11 @@ export function MyOffersPage(props: MyOffersPageProps): ReactNode {
   const context = useBuildContext();
   const palette = ZuApp.colorPalette(context);
   const texts = useAppLocalizations();
-  const [model] = useState(() => getIt.get(MyOffersModelToken));
+  const tracker = useOffersTracker();
+  const feedback = useOffersFeedbackModel();
+  const errorHandler = useOffersErrorHandler();
+  const eventBus = useOffersEventBus();
+  const model = useMyOffersModel();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(true);
   const grid = useRef<OfferGridCache>({ chain: null, grid: null });
@@ -114,12 +122,10 @@ export function MyOffersPage(props: MyOffersPageProps): ReactNode {
     // Off and on again: a collapsed tab bar comes back for the new chain's grid.
     ZuApp.updateCanCurrentRouteCollapseTabBar(context, false);
     ZuApp.updateCanCurrentRouteCollapseTabBar(context, true);
-    getIt
-      .get(UsageTracker)
-      .trackMyOffersChainSelected(
-        ChainTypeHelper.getName(chain),
-        initPhase ? props.openedFrom : OFFERS_PAGE_ORIGIN,
-      );
+    tracker.trackMyOffersChainSelected(
+      ChainTypeHelper.getName(chain),
+      initPhase ? props.openedFrom : OFFERS_PAGE_ORIGIN,
+    );
     WidgetUtils.updateStatusBarBrightnessForHeaderColor(
       palette.brightness === "dark"
         ? palette.navBarBackground
@@ -152,7 +158,7 @@ export function MyOffersPage(props: MyOffersPageProps): ReactNode {
     mounted.current = true;
     if (!viewed.current) {
       viewed.current = true;
-      offersPageViewed("myOffers");
+      offersPageViewed(feedback, "myOffers");
     }
     const onState = () => {
       if (positioning.carouselAnimating) {
@@ -189,13 +195,10 @@ export function MyOffersPage(props: MyOffersPageProps): ReactNode {
     });
     void model.storeHasUnopenedNewOffers(false);
     // While another page covers this one (or another tab shows), the position is not followed.
-    const routeChanges = getIt
-      .get(EventBus)
-      .on(RouteChanged)
-      .listen((event) => {
-        if (event.settings.name === MY_OFFERS_ROUTE) startLocationListenerIfGranted();
-        else positionListener.stopListen();
-      });
+    const routeChanges = eventBus.on(RouteChanged).listen((event) => {
+      if (event.settings.name === MY_OFFERS_ROUTE) startLocationListenerIfGranted();
+      else positionListener.stopListen();
+    });
     return () => {
       mounted.current = false;
       routeChanges.cancel();
@@ -242,7 +245,7 @@ export function MyOffersPage(props: MyOffersPageProps): ReactNode {
       );
       break;
     case OfferState.ERROR:
-      content.push(errorContent(model, texts));
+      content.push(errorContent(model, texts, errorHandler));
       break;
   }
 
@@ -273,7 +276,7 @@ export function MyOffersPage(props: MyOffersPageProps): ReactNode {
           palette,
           ChainTypeHelper.getColor(gridChain, palette),
           () => {
-            getIt.get(UsageTracker).trackMyOffersSeeAllSelected(ChainTypeHelper.getName(gridChain));
+            tracker.trackMyOffersSeeAllSelected(ChainTypeHelper.getName(gridChain));
             void openOffersStoreSearch(context, texts, model, header);
           },
           { textColor: ChainTypeHelper.getTextColor(gridChain), expand: true },
@@ -303,7 +306,7 @@ export function MyOffersPage(props: MyOffersPageProps): ReactNode {
       icon: ZuIcon.store24Store,
       color: text,
       semanticsTitle: texts.storeSearchOurStoresTitle,
-      onPressed: () => void openStoresFinder(context, texts, palette),
+      onPressed: () => void openStoresFinder(context, texts, palette, tracker),
     }),
     ...(state.showSearch
       ? [
@@ -387,13 +390,15 @@ function OfferGrid(props: { offers: readonly MyOffer[]; chain: ChainType }): Rea
   );
 }
 
-function errorContent(model: MyOffersModel, texts: AppLocalizations): ReactNode {
+function errorContent(
+  model: MyOffersModel,
+  texts: AppLocalizations,
+  errorHandler: ErrorHandler,
+): ReactNode {
   if (model.lastError === null || (model.offersData?.offers.length ?? 0) > 0) return null;
   return (
     <div key="error" style={{ display: "flex", justifyContent: "center", padding: 16 }}>
-      <ContentLoadFailedCard
-        message={getIt.get(ErrorHandler).getMessageForError(model.lastError, texts)}
-      />
+      <ContentLoadFailedCard message={errorHandler.getMessageForError(model.lastError, texts)} />
     </div>
   );
 }
@@ -460,8 +465,9 @@ async function openStoresFinder(
   context: BuildContext,
   texts: AppLocalizations,
   palette: ZuColorPalette,
+  tracker: UsageTracker,
 ): Promise<void> {
-  getIt.get(UsageTracker).trackFindStore(OFFERS_PAGE_ORIGIN);
+  tracker.trackFindStore(OFFERS_PAGE_ORIGIN);
   const { openStoreSearchPage } = await import("../../store/store_routes");
   const { SearchContext } = await import("../../store/search_context");
   await openStoreSearchPage(context, {

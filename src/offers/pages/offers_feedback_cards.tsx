@@ -1,20 +1,16 @@
 import type { ReactNode } from "react";
 import { FeatureFeedbackCard } from "../../feedback/features/feature_feedback_card";
 import type { FeaturesFeedbackModel } from "../../feedback/features/features_feedback_model";
-import { FeaturesFeedbackModelToken } from "../../feedback/feedback_tokens";
-import { getIt } from "../../platform/service_locator";
-import { UsageTracker } from "../../usage_tracking/usage_tracker";
+import { useOffersFeedbackModel, useOffersTracker } from "../use_offers_services";
 
 /** Which of the two offers pages asks: the weekly offers or the offer search. */
 export type OffersFeedbackFeature = "myOffers" | "myOffersSearch";
 
-function feedbackModel(): FeaturesFeedbackModel | null {
-  return getIt.get(FeaturesFeedbackModelToken);
-}
-
 /** Counts one viewing of the page for its feedback card. */
-export function offersPageViewed(feature: OffersFeedbackFeature): void {
-  const model = feedbackModel();
+export function offersPageViewed(
+  model: FeaturesFeedbackModel | null,
+  feature: OffersFeedbackFeature,
+): void {
   if (!model) return;
   void (feature === "myOffers" ? model.myOffersPageViewed() : model.myOffersSearchPageViewed());
 }
@@ -24,7 +20,8 @@ export function OffersFeedbackCard(props: {
   readonly feature: OffersFeedbackFeature;
   readonly margin: { left: number; top: number; right: number; bottom: number };
 }): ReactNode {
-  const model = feedbackModel();
+  const model = useOffersFeedbackModel();
+  const tracker = useOffersTracker();
   if (!model) return null;
   const offers = props.feature === "myOffers";
   return (
@@ -38,7 +35,7 @@ export function OffersFeedbackCard(props: {
       onClosed={() =>
         offers ? model.onClosedMyOffersFeedbackCard() : model.onClosedMyOffersSearchFeedbackCard()
       }
-      onSurveyOpened={(key) => getIt.get(UsageTracker).trackFeatureFeedbackSurvey(key)}
+      onSurveyOpened={(key) => tracker.trackFeatureFeedbackSurvey(key)}
       margin={props.margin}
     />
   );

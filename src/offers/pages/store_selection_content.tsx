@@ -7,7 +7,6 @@ import type { TStore } from "../../network/transport/t_store";
 import { PositionListener } from "../../permissions/position_listener";
 import { PermissionStatus } from "../../platform/location/location_permission";
 import { Logger } from "../../platform/logging";
-import { getIt } from "../../platform/service_locator";
 import { SearchContext } from "../../store/search_context";
 import { offersPaperUrl, readStoreLinks } from "../../store/store_links";
 import { StoreLookupUtil } from "../../store/store_lookup_util";
@@ -18,8 +17,9 @@ import {
   type StoreSectionOptions,
 } from "../../store/widgets/store_sections";
 import { useBuildContext } from "../../toolkit/build_context";
-import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { AppSettings } from "../../utils/app_settings";
+import { WebView } from "../../webview/web_view";
+import { useService } from "../../widgets/service_graph";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
 import { ZuInfoCard, ZuInfoCardAction } from "../../zuvio/widgets/cards/zu_info_card";
 import {
@@ -30,6 +30,7 @@ import { ZuTableCellBlockModel } from "../../zuvio/widgets/table_cells/zu_table_
 import { ZuTableCellBorderStyle } from "../../zuvio/widgets/table_cells/zu_table_cell_rules";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
 import type { MyOffersModel } from "../my_offers_model";
+import { useOffersTracker } from "../use_offers_services";
 import { ExternalMyOffer } from "../widgets/external_my_offer";
 import { OFFERS_PAGE_ORIGIN } from "../widgets/keep_alive_offer_tile";
 import { openOffersStoreSearch } from "./open_offers_store_search";
@@ -91,23 +92,25 @@ export function StoreSelectionContent(props: StoreSelectionContentProps): ReactN
   const { model } = props;
   const [blocked, setBlocked] = useReducer((_: boolean, next: boolean) => next, false);
   const lookup = model.storeLookupUtil instanceof StoreLookupUtil ? model.storeLookupUtil : null;
+  const storeModel = useService(StoreModelToken);
+  const tracker = useOffersTracker();
+  const settings = useService(FlavorSettings);
+  const webView = useService(WebView);
 
   const onStoreSelected = (store: TStore) => {
-    void getIt.get(StoreModelToken).setLastUsedStore(store);
-    getIt
-      .get(UsageTracker)
-      .trackMyOffersSeeAllStoreSelected(
-        ChainTypeHelper.getName(model.selectedChain),
-        store.name,
-        OFFERS_PAGE_ORIGIN,
-      );
-    const settings = getIt.get(FlavorSettings);
+    void storeModel.setLastUsedStore(store);
+    tracker.trackMyOffersSeeAllStoreSelected(
+      ChainTypeHelper.getName(model.selectedChain),
+      store.name,
+      OFFERS_PAGE_ORIGIN,
+    );
     const links = readStoreLinks(
       settings.flavor,
       settings.apiBaseUrl,
       settings.becomeMemberUri.origin,
     );
     void ExternalMyOffer.launch(
+      webView,
       store.name,
       offersPaperUrl(links.offersPaperUrl, store.id),
       palette,

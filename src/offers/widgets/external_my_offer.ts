@@ -2,13 +2,12 @@ import { Constants } from "../../constants/constants";
 import type { ChainType } from "../../domain/chain_type";
 import { ChainTypeHelper } from "../../domain/chain_type_helper";
 import { Logger } from "../../platform/logging";
-import { getIt } from "../../platform/service_locator";
 import type { BuildContext } from "../../toolkit/build_context";
 import { RouteSettings } from "../../toolkit/navigator/route_settings";
 import { Brightness } from "../../toolkit/platform_binding";
 import { WebviewConfig } from "../../webview/transport/webview_config";
 import { WebviewDecoration, WebviewType } from "../../webview/transport/webview_types";
-import { WebView } from "../../webview/web_view";
+import type { WebView } from "../../webview/web_view";
 import { WidgetUtils } from "../../widgets/widget_utils";
 import type { ZuColorPalette } from "../../zuvio/resources/zu_colors";
 
@@ -59,9 +58,10 @@ export function externalMyOfferRouteSettings(
   );
 }
 
-/** Opens a store's printed weekly leaflet in the app's own web view. */
+/** Opens a store's printed weekly leaflet in the app's own web view, `webView`. */
 export const ExternalMyOffer = {
   async launch(
+    webView: WebView,
     title: string,
     url: string,
     palette: ZuColorPalette,
@@ -71,7 +71,7 @@ export const ExternalMyOffer = {
   ): Promise<void> {
     const config = externalMyOfferConfig(title, url, palette, openingContext, chain);
     logger.info(`Launching : ${url}`);
-    await getIt.get(WebView).startWebView(config, context, false, {
+    await webView.startWebView(config, context, false, {
       routeSettings: externalMyOfferRouteSettings(chain, palette),
     });
   },

@@ -1,10 +1,9 @@
 import type { ReactNode } from "react";
 import type { ChainType } from "../../domain/chain_type";
 import type { MyOffer } from "../../domain/offers/my_offer";
-import { getIt } from "../../platform/service_locator";
 import { type BuildContext, useBuildContext } from "../../toolkit/build_context";
-import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
+import { useOffersTracker } from "../use_offers_services";
 import { MultiVariantTile } from "./multi_variant_tile";
 import { MyOfferHeroHelper } from "./my_offer_hero_helper";
 import { type OfferDetailsPageArguments, offerDetailsPageSeam } from "./offer_details_page_seam";
@@ -36,6 +35,7 @@ export interface KeepAliveOfferTileProps {
  */
 export function KeepAliveOfferTile(props: KeepAliveOfferTileProps): ReactNode {
   const context = useBuildContext();
+  const tracker = useOffersTracker();
   const offer = props.offers[props.index];
   if (!offer) return null;
   const { offers, index, chain, heroTag } = props;
@@ -43,9 +43,7 @@ export function KeepAliveOfferTile(props: KeepAliveOfferTileProps): ReactNode {
     props.onTap ??
     (() => {
       // Whatever list the tile stands in, the default tap counts as opened from the offers page.
-      getIt
-        .get(UsageTracker)
-        .trackOfferDetailsOpened(offer.name, chain, OFFERS_PAGE_ORIGIN, offer.productVariants);
+      tracker.trackOfferDetailsOpened(offer.name, chain, OFFERS_PAGE_ORIGIN, offer.productVariants);
       openOfferDetails(context, { offers, index, chain, heroTag });
     });
   return (

@@ -2,13 +2,12 @@ import { type ReactNode, useState } from "react";
 import type { ChainType } from "../../domain/chain_type";
 import type { MyOffer } from "../../domain/offers/my_offer";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
-import { getIt } from "../../platform/service_locator";
 import { useBuildContext } from "../../toolkit/build_context";
 import { cssColor } from "../../toolkit/system_ui_overlay";
 import { mediaQuerySlot, ViewMetrics } from "../../toolkit/view_metrics";
-import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { ZuOverlineSection } from "../../zuvio/widgets/sections/zu_header_section";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
+import { useOffersTracker } from "../use_offers_services";
 import { KeepAliveOfferTile } from "./keep_alive_offer_tile";
 import { MyOfferHeroHelper } from "./my_offer_hero_helper";
 import { offerDetailsPageSeam } from "./offer_details_page_seam";
@@ -35,6 +34,7 @@ export function OtherOffersHorizontalList(props: {
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
+  const tracker = useOffersTracker();
   const [rowKey] = useState(() => `row${++nextRowKey}`);
   const screenWidth = (context.get(mediaQuerySlot) ?? ViewMetrics.mediaQueryData()).size.width;
   const width = otherOffersTileWidth(screenWidth);
@@ -44,9 +44,12 @@ export function OtherOffersHorizontalList(props: {
     if (index === currentIndex) return;
     const tileId = otherOfferTileId(offer, currentIndex, rowKey);
     const onTap = () => {
-      getIt
-        .get(UsageTracker)
-        .trackOfferDetailsOpened(offer.name, chain, OTHER_OFFERS_ORIGIN, offer.productVariants);
+      tracker.trackOfferDetailsOpened(
+        offer.name,
+        chain,
+        OTHER_OFFERS_ORIGIN,
+        offer.productVariants,
+      );
       const navigator = ZuApp.fullScreenNavigator(context);
       // In place of the current details page, so back returns to where the first one opened.
       void navigator?.pushReplacement(

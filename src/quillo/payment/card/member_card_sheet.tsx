@@ -33,7 +33,11 @@ import {
   useDrawnStatesLoaded,
 } from "./payment_state_views";
 import { QuilloPaymentHeaderTopAnimation } from "./quillo_payment_header_top_animation";
-import { type MemberCardServices, useMemberCardServices } from "./use_member_card_services";
+import {
+  type MemberCardServices,
+  useMemberCardServices,
+  useMemberCardTracker,
+} from "./use_member_card_services";
 
 // The bubbles behind a successful payment come with their first showing, not with the card.
 const VessaBubbles = lazy(() =>
@@ -92,6 +96,7 @@ export function MemberCardSheet(props: MemberCardSheetProps): ReactElement {
   const context = useBuildContext();
   const palette = ZuApp.colorPalette(context);
   const texts = useAppLocalizations();
+  const tracker = useMemberCardTracker();
   const state = useListenable(stateModel.paymentState, (n) => n.value);
   useListenable(props.sheetDismissing, (n) => n.value);
   useDrawnStatesLoaded();
@@ -104,7 +109,7 @@ export function MemberCardSheet(props: MemberCardSheetProps): ReactElement {
     height: Math.min(screen.height, MAX_SIZE.height),
   };
   const stateKey = (state.constructor as typeof PaymentState).typeName;
-  const view = paymentStateViewOf(state, { stateModel, palette, texts, context });
+  const view = paymentStateViewOf(state, { stateModel, palette, texts, context, tracker });
   const qrCode = state.constructor === PaymentStateQrCode;
   // The wave shows through the header in the payment states.
   const headerBackground = qrCode ? palette.backgroundTwo : undefined;
@@ -172,12 +177,13 @@ function useStateView(stateModel: QuilloPaymentStateModel): {
   const context = useBuildContext();
   const palette = ZuApp.colorPalette(context);
   const texts = useAppLocalizations();
+  const tracker = useMemberCardTracker();
   const state = useListenable(stateModel.paymentState, (n) => n.value);
   useDrawnStatesLoaded();
   return {
     state,
     context,
-    view: paymentStateViewOf(state, { stateModel, palette, texts, context }),
+    view: paymentStateViewOf(state, { stateModel, palette, texts, context, tracker }),
   };
 }
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import type { AppLocalizations } from "../../../localizations/app_localizations";
 import type { BuildContext } from "../../../toolkit/build_context";
+import type { UsageTracker } from "../../../usage_tracking/usage_tracker";
 import type { ZuColor, ZuColorPalette } from "../../../zuvio/resources/zu_colors";
 import type { QuilloPaymentStateModel } from "../quillo_payment_state_model";
 
@@ -28,6 +29,8 @@ export interface StatePartsScope {
   readonly palette: ZuColorPalette;
   readonly texts: AppLocalizations;
   readonly context: BuildContext;
+  /** What the states' buttons track. */
+  readonly tracker: UsageTracker;
 }
 
 /** The contract's defaults: header on the brand colour, its actions in `backgroundTwo`. */

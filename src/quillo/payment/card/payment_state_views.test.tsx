@@ -37,6 +37,7 @@ import { ErrorHandler } from "../../../utils/error_handler";
 import { noErrorHandlerPages } from "../../../utils/error_handler_test_support";
 import { FilterableValueNotifier } from "../../../view_model/filterable_value_notifier";
 import { ViewModelState } from "../../../view_model/view_model_state";
+import { useService } from "../../../widgets/service_graph";
 import { mountZuApp, pass } from "../../../zuvio/testing/zu_test_app";
 import { ZuApp } from "../../../zuvio/widgets/zu_app/zu_app";
 import { MemberCodeImagesToken, QuilloPaymentModelToken } from "../payment_tokens";
@@ -122,6 +123,7 @@ function Card(props: { state: PaymentState; stateModel: QuilloPaymentStateModel 
     palette,
     texts,
     context,
+    tracker: useService(UsageTracker),
   });
   return (
     <div>

@@ -9,8 +9,7 @@ import {
 import { PaymentFeatureState } from "../../../../domain/features";
 import { useAppLocalizations } from "../../../../localizations/localizations_provider";
 import { ConnectivityResult, connectivity } from "../../../../platform/device/connectivity";
-import { getIt } from "../../../../platform/service_locator";
-import { ProfileModel, type ProfileStateParameters } from "../../../../profile/profile_model";
+import type { ProfileStateParameters } from "../../../../profile/profile_model";
 import { useBuildContext } from "../../../../toolkit/build_context";
 import { useDevicePixelRatio } from "../../../../toolkit/device_pixel_ratio";
 import { effectiveDurationMs } from "../../../../toolkit/motion";
@@ -21,7 +20,7 @@ import { mediaQueryOf } from "../../../../widgets/screen_metrics";
 import { ZU_QR_LOGOS } from "../../../../zuvio/resources/logos/zu_logo";
 import { ZuAlignment, ZuBoxFit } from "../../../../zuvio/widgets/image/zu_box_fit";
 import { ZuPlatformSvg } from "../../../../zuvio/widgets/image/zu_platform_svg";
-import { MemberCodeImagesToken } from "../../payment_tokens";
+import { useMemberCardProfileModel, useMemberCodeImages } from "../use_member_card_services";
 import {
   type CodeLayer,
   type EdgeInsets,
@@ -62,7 +61,8 @@ export function QrCodeWidget(props: QrCodeWidgetProps): ReactElement {
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const ratio = useDevicePixelRatio();
-  const profileModel = getIt.get(ProfileModel);
+  const profileModel = useMemberCardProfileModel();
+  const images = useMemberCodeImages();
   const profileState = useValueListenable(profileModel.state);
   const screen = mediaQueryOf(context).size;
   const size = qrCodeSize(
@@ -78,7 +78,6 @@ export function QrCodeWidget(props: QrCodeWidgetProps): ReactElement {
   // Set at the first layout, as the code's size is; a new element starts afresh.
   // biome-ignore lint/correctness/useExhaustiveDependencies: made once per element
   useEffect(() => {
-    const images = getIt.get(MemberCodeImagesToken);
     const shown = images.waitForCode();
     codeShown.current = () => shown();
     const state = new QrCodeState(

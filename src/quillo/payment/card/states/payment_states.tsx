@@ -9,7 +9,6 @@ import {
 import type { Profile } from "../../../../domain/profile";
 import { ScanCodeType } from "../../../../domain/scan_code";
 import { FeatureFeedbackCard } from "../../../../feedback/features/feature_feedback_card";
-import { FeaturesFeedbackModelToken } from "../../../../feedback/feedback_tokens";
 import type { AppLocalizations } from "../../../../localizations/app_localizations";
 import { useAppLocalizations } from "../../../../localizations/localizations_provider";
 import {
@@ -17,8 +16,6 @@ import {
   type TPAIAppStatusResponse,
 } from "../../../../network/transport/t_payment_approval";
 import { Logger } from "../../../../platform/logging";
-import { getIt } from "../../../../platform/service_locator";
-import { ProfileModel } from "../../../../profile/profile_model";
 import { useBuildContext } from "../../../../toolkit/build_context";
 import { cssColor } from "../../../../toolkit/system_ui_overlay";
 import { useValueListenable } from "../../../../toolkit/use_listenable";
@@ -32,7 +29,6 @@ import {
   PaymentStateWorking,
 } from "../../../../usage_tracking/domain/payment_state";
 import { PurchaseSummaryUtils } from "../../../../usage_tracking/domain/purchase_summary_utils";
-import { UsageTracker } from "../../../../usage_tracking/usage_tracker";
 import { ZuIcon } from "../../../../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../../../../zuvio/resources/icons/zu_icon_widget";
 import { ZuTextAlign, ZuTextOverflow } from "../../../../zuvio/resources/text_styles/zu_text_style";
@@ -59,6 +55,11 @@ import type { QuilloPaymentStateModel } from "../../quillo_payment_state_model";
 import { paymentCardSeams } from "../payment_card_seams";
 import type { PaymentStateParts, StatePartsScope } from "../payment_state_parts";
 import { QuilloHeaderLogo, QuilloHeaderLogoState } from "../quillo_header_logo";
+import {
+  useMemberCardFeedback,
+  useMemberCardProfileModel,
+  useMemberCardTracker,
+} from "../use_member_card_services";
 import { ChangeRowCard } from "./change_row_card";
 import { PaymentDetailsCard } from "./payment_details_card";
 
@@ -427,7 +428,7 @@ function confirmParts(
   state: PaymentStateConfirm,
   scope: StatePartsScope,
 ): PaymentStateParts | null {
-  const { stateModel, palette, texts } = scope;
+  const { stateModel, palette, texts, tracker } = scope;
   const pai = stateModel.currentPai;
   if (!pai) {
     logger.warning("The confirm state has no current request");
@@ -452,12 +453,10 @@ function confirmParts(
           confirmButtonOf(pai.type, texts),
           palette,
           () => {
-            getIt
-              .get(UsageTracker)
-              .trackQuilloPaymentStarted(
-                pai.options.instruments.length > 0,
-                state.didChangePaymentMean,
-              );
+            tracker.trackQuilloPaymentStarted(
+              pai.options.instruments.length > 0,
+              state.didChangePaymentMean,
+            );
             void stateModel
               .confirmPurchase(texts, pai.selectedPaymentInstrument.value?.id ?? null)
               .catch((error: unknown) => logger.warning("Confirming the purchase failed", error));
@@ -654,11 +653,11 @@ export function amountBlockLabel(response: TPAIAppStatusResponse, texts: AppLoca
 }
 
 function PaymentBarcode(props: { state: PaymentStateSuccessfulNew }): ReactNode {
+  const profileModel = useMemberCardProfileModel();
   const [profile, setProfile] = useState<Profile | null>(null);
   useEffect(() => {
     let alive = true;
-    getIt
-      .get(ProfileModel)
+    profileModel
       .getProfile()
       .then((loaded) => {
         if (alive) setProfile(loaded);
@@ -667,7 +666,7 @@ function PaymentBarcode(props: { state: PaymentStateSuccessfulNew }): ReactNode 
     return () => {
       alive = false;
     };
-  }, []);
+  }, [profileModel]);
   const scanCode = props.state.response.summary?.scanCode ?? "";
   const type = exitScanCodeTypeOf(profile);
   if (!profile || scanCode === "" || type === null) return null;
@@ -705,7 +704,7 @@ function SuccessBody(props: {
   ].join(" ");
   const count = summary ? String(PurchaseSummaryUtils.numberOfProducts(summary)) : "";
   const confirmation = summary?.confirmationText ?? "";
-  const tracker = getIt.get(UsageTracker);
+  const tracker = useMemberCardTracker();
   return (
     <div data-testid="payment-state-success" style={{ display: "flex", flexDirection: "column" }}>
       <div style={{ height: 58 }} />
@@ -788,8 +787,8 @@ function SuccessBody(props: {
 }
 
 function PaymentCompleteFeedback(props: { state: PaymentStateSuccessfulNew }): ReactElement {
-  const feedback = getIt.get(FeaturesFeedbackModelToken);
-  const tracker = getIt.get(UsageTracker);
+  const feedback = useMemberCardFeedback();
+  const tracker = useMemberCardTracker();
   const { state } = props;
   const summary = state.response.summary ?? null;
   return (

@@ -6,15 +6,11 @@ import type { AppLocalizations } from "../../../../localizations/app_localizatio
 import { useAppLocalizations } from "../../../../localizations/localizations_provider";
 import { Clipboard } from "../../../../platform/clipboard/clipboard";
 import { Logger } from "../../../../platform/logging";
-import { getIt } from "../../../../platform/service_locator";
-import { ProfileModel } from "../../../../profile/profile_model";
 import { useBuildContext } from "../../../../toolkit/build_context";
 import { SemanticsService } from "../../../../toolkit/semantics/semantics_service";
 import { cssColor } from "../../../../toolkit/system_ui_overlay";
 import { useListenable, useValueListenable } from "../../../../toolkit/use_listenable";
-import { UsageTracker } from "../../../../usage_tracking/usage_tracker";
 import { DeveloperPreferences } from "../../../../utils/developer_preferences";
-import { ErrorHandler } from "../../../../utils/error_handler";
 import { TriggerPoint } from "../../../../utils/url_actions_seam";
 import { ZuIcon } from "../../../../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../../../../zuvio/resources/icons/zu_icon_widget";
@@ -36,10 +32,15 @@ import { ZuTextContent } from "../../../../zuvio/widgets/text/zu_text_content";
 import { ZuTextHeader } from "../../../../zuvio/widgets/text/zu_text_header";
 import { ZuToast } from "../../../../zuvio/widgets/toast/zu_toast";
 import { ZuApp } from "../../../../zuvio/widgets/zu_app/zu_app";
-import { QuilloPaymentModelToken } from "../../payment_tokens";
 import { paymentCardSeams } from "../payment_card_seams";
 import { MEMBER_CODE_INSETS, MEMBER_CODE_MAX_SIZE } from "../qr_code/qr_code_state";
 import { QrCodeWidget } from "../qr_code/qr_code_widget";
+import {
+  useMemberCardErrorHandler,
+  useMemberCardPaymentModel,
+  useMemberCardProfileModel,
+  useMemberCardTracker,
+} from "../use_member_card_services";
 import { ChangeRowCard } from "./change_row_card";
 
 const logger = Logger.get("PaymentStateQrCode");
@@ -69,9 +70,9 @@ export function QrCodeBodyTop(): ReactElement {
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
-  const paymentModel = getIt.get(QuilloPaymentModelToken);
+  const paymentModel = useMemberCardPaymentModel();
   useListenable(paymentModel.quilloErrorListenable);
-  const profileState = useValueListenable(getIt.get(ProfileModel).state);
+  const profileState = useValueListenable(useMemberCardProfileModel().state);
   const line = memberLine(
     profileState.data?.profile ?? null,
     profileState.data?.activeMembership ?? null,
@@ -169,9 +170,10 @@ export function QrCodeBodyMiddle(): ReactElement {
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
-  const paymentModel = getIt.get(QuilloPaymentModelToken);
+  const paymentModel = useMemberCardPaymentModel();
+  const errorHandler = useMemberCardErrorHandler();
   useListenable(paymentModel.quilloErrorListenable);
-  const profileModel = getIt.get(ProfileModel);
+  const profileModel = useMemberCardProfileModel();
   const profileState = useValueListenable(profileModel.state);
   const profile = profileState.data?.profile ?? null;
   const membership = profileState.data?.activeMembership ?? null;
@@ -206,9 +208,7 @@ export function QrCodeBodyMiddle(): ReactElement {
         )}
         palette={palette}
         problemText={() =>
-          getIt
-            .get(ErrorHandler)
-            .getMessageForError(paymentModel.getQuilloRelatedProblem(texts), texts)
+          errorHandler.getMessageForError(paymentModel.getQuilloRelatedProblem(texts), texts)
         }
         membership={membership}
       />
@@ -229,6 +229,8 @@ function ChangeMembershipRow(props: {
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const { profile, membership, palette } = props;
+  const tracker = useMemberCardTracker();
+  const profileModel = useMemberCardProfileModel();
   const number = membership.number;
   const open = () => {
     if (profile.memberships.length <= 1) return;
@@ -253,9 +255,8 @@ function ChangeMembershipRow(props: {
             : undefined,
           isSelected: selected,
           onClick: () => {
-            getIt.get(UsageTracker).trackMembershipChanged();
-            void getIt
-              .get(ProfileModel)
+            tracker.trackMembershipChanged();
+            void profileModel
               .setActiveMembership(entry.number)
               .then(() => SemanticsService.announce(texts.commonMembershipChanged))
               .catch((error: unknown) => logger.warning("Changing the membership failed", error));
@@ -481,7 +482,8 @@ function ActivateQuilloCard(props: { palette: ZuColorPalette }): ReactElement {
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const { palette } = props;
-  const tracker = getIt.get(UsageTracker);
+  const tracker = useMemberCardTracker();
+  const profileModel = useMemberCardProfileModel();
   return (
     <ZuInfoCard
       palette={palette}
@@ -490,7 +492,7 @@ function ActivateQuilloCard(props: { palette: ZuColorPalette }): ReactElement {
       title={texts.quilloActivateToPay}
       onClose={() => {
         tracker.trackMemberCardCloseQuilloClicked();
-        void getIt.get(ProfileModel).storeHasClosedMemberCardQuilloActivationInfo(true);
+        void profileModel.storeHasClosedMemberCardQuilloActivationInfo(true);
       }}
       illustration={
         <div style={{ display: "flex", justifyContent: "center" }}>
