@@ -54,6 +54,8 @@ export interface DeferredGroups {
   readonly loadAllBeforeFirstPage: () => Promise<void>;
   /** Runs `register` as soon as every group is loaded (at once if they are). */
   whenLoaded(register: (groups: LoadedGroups) => void): void;
+  /** The graph was reset: a load still under way registers nothing. */
+  forget(): void;
   grpc(): GrpcGroup;
   payments(): PaymentGroup;
 }
@@ -63,8 +65,10 @@ function deferredGroups(): DeferredGroups {
   let payment: PaymentGroup | null = null;
   let features: FeatureGroup | null = null;
   let pending: ((groups: LoadedGroups) => void) | null = null;
+  let forgotten = false;
   const registerPending = () => {
-    if (!grpc || !payment || !features || !pending) return;
+    // A load that ends after its graph was reset registers nothing into the graph built anew.
+    if (forgotten || !grpc || !payment || !features || !pending) return;
     const register = pending;
     pending = null;
     register({ grpc, payment, features });
@@ -93,6 +97,10 @@ function deferredGroups(): DeferredGroups {
       pending = register;
       registerPending();
     },
+    forget() {
+      forgotten = true;
+      pending = null;
+    },
     grpc() {
       if (grpc) return grpc;
       throw notLoaded("The gRPC services are");
@@ -108,7 +116,11 @@ const DeferredGroupsKey = new TypeToken<DeferredGroups>("DeferredGroups");
 
 /** The deferred groups of `graph`: a graph built anew has its own, none loaded. */
 export function deferredGroupsOf(graph: ServiceLocator): DeferredGroups {
-  return graph.keep(DeferredGroupsKey, deferredGroups);
+  return graph.keep(DeferredGroupsKey, () => {
+    const groups = deferredGroups();
+    graph.whenReset(() => groups.forget());
+    return groups;
+  });
 }
 
 export { notLoaded };

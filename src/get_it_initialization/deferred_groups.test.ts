@@ -1,0 +1,28 @@
+import { describe, expect, it } from "vitest";
+import { ServiceLocator } from "../platform/service_locator";
+import { deferredGroupsOf } from "./deferred_groups";
+
+describe("the deferred groups of a graph", () => {
+  it("register what a load brings, unless the graph was reset while it loaded", async () => {
+    const graph = new ServiceLocator();
+    const loaded = deferredGroupsOf(graph);
+    let registered = 0;
+    loaded.whenLoaded(() => {
+      registered++;
+    });
+    await loaded.loadAllBeforeFirstPage();
+    expect(registered).toBe(1);
+
+    graph.reset();
+    const stale = deferredGroupsOf(graph);
+    expect(stale).not.toBe(loaded);
+    let late = 0;
+    stale.whenLoaded(() => {
+      late++;
+    });
+    const loading = stale.loadAllBeforeFirstPage();
+    graph.reset();
+    await loading;
+    expect(late).toBe(0);
+  });
+});
