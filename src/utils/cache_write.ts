@@ -1,20 +1,30 @@
 import { type Logger, stackOf } from "../platform/logging";
 
-/**
- * Stores a copy of what the server just sent. The copy only spares the next load a request:
- * when it cannot be written (a browser that keeps no files, a full disk) the failure is logged
- * and the answer still reaches the member, so only a failed fetch ever shows as an error.
- */
-export async function writeCache(
+/** Runs `write`; a failure is logged as "Storing <what> failed; <then>" and goes no further. */
+async function storeOrLog(
   logger: Logger,
   what: string,
+  then: string,
   write: () => Promise<unknown>,
 ): Promise<void> {
   try {
     await write();
   } catch (error) {
-    logger.warning(`Storing ${what} failed; the answer is used without it`, error, stackOf(error));
+    logger.warning(`Storing ${what} failed; ${then}`, error, stackOf(error));
   }
+}
+
+/**
+ * Stores a copy of what the server just sent. The copy only spares the next load a request:
+ * when it cannot be written (a browser that keeps no files, a full disk) the failure is logged
+ * and the answer still reaches the member, so only a failed fetch ever shows as an error.
+ */
+export function writeCache(
+  logger: Logger,
+  what: string,
+  write: () => Promise<unknown>,
+): Promise<void> {
+  return storeOrLog(logger, what, "the answer is used without it", write);
 }
 
 /**
@@ -23,14 +33,10 @@ export async function writeCache(
  * the record itself: the failure is logged, the steps after it still run, and a write started
  * without waiting for it can never end in a rejection nobody handles.
  */
-export async function writeRecord(
+export function writeRecord(
   logger: Logger,
   what: string,
   write: () => Promise<unknown>,
 ): Promise<void> {
-  try {
-    await write();
-  } catch (error) {
-    logger.warning(`Storing ${what} failed; the app goes on without it`, error, stackOf(error));
-  }
+  return storeOrLog(logger, what, "the app goes on without it", write);
 }
