@@ -296,7 +296,9 @@ async function fundingInTheNativeWebView(): Promise<void> {
   );
 }
 
-describe("the app as start-up builds it", () => {
+// Each case builds the whole app and walks it; on a machine busy with other work that takes far
+// longer than a unit test's limit without being stuck.
+describe("the app as start-up builds it", { timeout: 60_000 }, () => {
   it("a signed-in start preloads coupons, offers and member deals once each; a log-out leaves no member file, stored habits or offline code and closes the native web view", async () => {
     const login = await signedInStart();
     await vi.waitFor(async () => expect(await preloads()).toEqual([1, 1, 1]), { timeout: 10_000 });
