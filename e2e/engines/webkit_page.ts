@@ -80,7 +80,17 @@ export async function openWebKit(options: WebKitOptions): Promise<EnginePage> {
     ? ["sh", "-c", 'ulimit -c unlimited && exec "$0" "$@"', findWebKitWebDriver()]
     : [findWebKitWebDriver()];
   const process_ = spawn(command[0] ?? "", [...command.slice(1), `--port=${port}`], {
-    env: { ...process.env, DISPLAY: options.display, LANG: "en_US.UTF-8", LANGUAGE: "en_US" },
+    env: {
+      ...process.env,
+      DISPLAY: options.display,
+      LANG: "en_US.UTF-8",
+      LANGUAGE: "en_US",
+      // Xvfb has no GPU: WebKit's drawing thread then runs on Mesa's software GL, where it was
+      // seen to crash the web process now and then (a segfault in swrast_dri.so, not the page's
+      // doing). Drawing on the CPU keeps that driver out of the walk.
+      WEBKIT_SKIA_ENABLE_CPU_RENDERING: "1",
+      WEBKIT_DISABLE_DMABUF_RENDERER: "1",
+    },
     stdio: ["ignore", log, log],
     ...(options.coreDumps ? { cwd: options.coreDumps } : {}),
   });
