@@ -2,7 +2,7 @@ import { expect, type Locator, type Page, test } from "@playwright/test";
 import { controlApi, setPaymentFeature } from "./control_api";
 import { openCouponsFromHome, openMyVessa, openReceipts, openShoppingList } from "./member_steps";
 import { pageSettled } from "./page_look";
-import { signInAtProvider, signInToHome } from "./sign_in_steps";
+import { identifyAtPartner, signInToHome, signInToPaymentActivation } from "./sign_in_steps";
 
 // Boxes measured on a phone's screen: texts whole in their boxes, lists on the page's insets.
 
@@ -141,19 +141,8 @@ test.describe("English at 360 px, home after the payment product's activation", 
   test("the offline debt's amount and currency stand on one line inside their box", async ({
     page,
   }) => {
-    await page.goto("/");
-    await signInAtProvider(page, "Sign in");
-    const onboarding = page.getByTestId("post-login-onboarding-page");
-    await expect(onboarding).toHaveAttribute("data-step", "enableNotifications");
-    await page.getByRole("button", { name: "Skip" }).click();
-    await expect(onboarding).toHaveAttribute("data-step", "quilloActivation");
-    await page.getByRole("button", { name: "Start activation" }).click();
-    await page.getByRole("button", { name: "Accept terms and verify" }).click();
-    await page.getByTestId("aera-mock-page").getByRole("button", { name: "Verify user" }).click();
-    await page
-      .frameLocator('iframe[title="BankID"]')
-      .getByRole("link", { name: "Identify as the member" })
-      .click();
+    await signInToPaymentActivation(page);
+    await identifyAtPartner(page, "Identify as the member");
     const reminder = page.getByTestId("quillo-offline-reminder");
     const amount = reminder.locator(".zu-text", { hasText: /^264,30 KR$/ });
     await settledOn(page, amount);

@@ -2,7 +2,7 @@ import { expect, type Page, test } from "@playwright/test";
 import { type ControlApi, controlApi, resetStandInAfterEach } from "./control_api";
 import { openSettings, unlockToolbox, updateProfileFromToolbox } from "./developer_toolbox_steps";
 import { pageSettled } from "./page_look";
-import { signInAtProvider, signInToHome } from "./sign_in_steps";
+import { identifyAtPartner, signInToHome, signInToPaymentActivation } from "./sign_in_steps";
 
 resetStandInAfterEach();
 
@@ -51,13 +51,6 @@ const row = (page: Page, name: string) =>
   page.getByTestId("payment-developer-rows").getByRole("button", { name });
 
 /** "Accept terms and verify", then "Verify user" and the outcome on the identity page. */
-async function identify(page: Page, outcome: string): Promise<void> {
-  await page.getByRole("button", { name: "Accept terms and verify" }).click();
-  await expect(page.getByTestId("aera-mock-page")).toBeVisible();
-  await page.getByRole("button", { name: "Verify user" }).click();
-  await page.frameLocator('iframe[title="BankID"]').getByRole("link", { name: outcome }).click();
-}
-
 test.beforeEach(async ({ request }) => {
   const api = controlApi(request);
   // After a reset the payment terms are at "1", which an active member records silently.
@@ -79,15 +72,9 @@ test("home after the activation at sign-in shows the offline-debt reminder witho
     }).observe({ type: "layout-shift", buffered: true });
   });
   await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto("/");
-  await signInAtProvider(page, "Sign in");
-  const onboarding = page.getByTestId("post-login-onboarding-page");
-  await expect(onboarding).toHaveAttribute("data-step", "enableNotifications");
-  await page.getByRole("button", { name: "Skip" }).click();
-  await expect(onboarding).toHaveAttribute("data-step", "quilloActivation");
-  await page.getByRole("button", { name: "Start activation" }).click();
+  await signInToPaymentActivation(page);
   const from = await page.evaluate(() => performance.now());
-  await identify(page, "Identify as the member");
+  await identifyAtPartner(page, "Identify as the member");
 
   await expect(page.getByTestId("vessa-home-page")).toBeVisible();
   await expect(page.getByTestId("quillo-offline-reminder")).toBeVisible();
@@ -111,7 +98,7 @@ test("a new member verifies, gets the add-payment step and adds a card in the wa
   await toToolbox(page, api, "INACTIVE");
   await row(page, "Open payment onboarding").click();
   await expect(page.getByTestId("quillo-intro")).toBeVisible();
-  await identify(page, "Identify as the member");
+  await identifyAtPartner(page, "Identify as the member");
 
   await expect(page.getByTestId("post-login-onboarding-page")).toHaveAttribute(
     "data-step",
@@ -150,7 +137,7 @@ for (const [outcome, screen] of [
     const api = controlApi(request);
     await toToolbox(page, api, "INACTIVE");
     await row(page, "Open payment onboarding").click();
-    await identify(page, outcome);
+    await identifyAtPartner(page, outcome);
     await expect(page.getByTestId(screen)).toBeVisible();
     expect((await enrollment(api)).state).toBe("INACTIVE");
   });
@@ -225,7 +212,7 @@ test("the offline code page shows a code the stand-in accepts", async ({ page, r
   await toToolbox(page, api, "ACTIVE_ON_DEVICE");
   // The SDK is set up again on this device first (no activation call for an active member).
   await row(page, "Open payment onboarding").click();
-  await identify(page, "Identify as the member");
+  await identifyAtPartner(page, "Identify as the member");
   await expect(page.getByTestId("quillo-onboarding-page")).toHaveCount(0);
 
   await row(page, "Open quillo offline code").click();
@@ -298,7 +285,7 @@ test('on an iPhone with a paired watch, the activation from "My Vessa" offers th
   await page.getByRole("tab", { name: /^My Vessa/ }).click();
   await page.getByTestId("my-vessa-page").getByRole("button", { name: "Quillo" }).click();
   await expect(page.getByTestId("quillo-intro")).toBeVisible();
-  await identify(page, "Identify as the member");
+  await identifyAtPartner(page, "Identify as the member");
 
   const watchStep = page.getByTestId("post-login-onboarding-page");
   await expect(watchStep).toHaveAttribute("data-step", "quilloWatch");
@@ -330,7 +317,7 @@ test("a member not yet active on this phone who follows a funding link is asked 
   await expect(funding.getByRole("img", { name: "Fjellbank" })).toBeVisible();
   await expect(funding.getByRole("button", { name: /^What if I'm not \S+\?$/ })).toBeVisible();
 
-  await identify(page, "Identify as the member");
+  await identifyAtPartner(page, "Identify as the member");
   await expect
     .poll(async () => (await enrollment(controlApi(request))).state)
     .toBe("ACTIVE_ON_DEVICE");

@@ -51,3 +51,25 @@ export async function logOutThroughSettings(page: Page): Promise<void> {
   await page.getByTestId("settings-log-out-row").getByRole("button").click();
   await page.getByRole("alertdialog").getByRole("button", { name: "Log out" }).click();
 }
+
+/**
+ * A fresh start signed in as the first demo member, the notifications step skipped, and the
+ * payment product's activation begun on the onboarding's last step.
+ */
+export async function signInToPaymentActivation(page: Page): Promise<void> {
+  await page.goto("/");
+  await signInAtProvider(page, "Sign in");
+  const onboarding = page.getByTestId("post-login-onboarding-page");
+  await expect(onboarding).toHaveAttribute("data-step", "enableNotifications");
+  await page.getByRole("button", { name: "Skip" }).click();
+  await expect(onboarding).toHaveAttribute("data-step", "quilloActivation");
+  await page.getByRole("button", { name: "Start activation" }).click();
+}
+
+/** At the payment partner's pages: the terms accepted, the member identified with `outcome`. */
+export async function identifyAtPartner(page: Page, outcome: string): Promise<void> {
+  await page.getByRole("button", { name: "Accept terms and verify" }).click();
+  await expect(page.getByTestId("aera-mock-page")).toBeVisible();
+  await page.getByRole("button", { name: "Verify user" }).click();
+  await page.frameLocator('iframe[title="BankID"]').getByRole("link", { name: outcome }).click();
+}
