@@ -187,7 +187,7 @@ const EAGER_HINT = "//# allFunctionsCalledOnLoad\n";
 const EAGER_CHUNK = /^assets\/(index|first-route|start-root)-[^/]*\.js$/;
 
 /** Puts the hint first in each of those chunks, its hidden source map moved down a line to match. */
-function compileHints(bundle) {
+export function compileHints(bundle) {
   for (const chunk of Object.values(bundle)) {
     if (chunk.type !== "chunk" || !EAGER_CHUNK.test(chunk.fileName)) continue;
     chunk.code = EAGER_HINT + chunk.code;
