@@ -178,6 +178,28 @@ export function stylesheetsAfterStartPage(html) {
   return `${head}${between}${sheets.join("\n    ")}\n    ${rest}`;
 }
 
+// The first route and the root element: the start runs most of their functions at once. Their
+// modules come from the installed app's cache, which gives module scripts no compiled code to
+// reuse, so each function was parsed and compiled on the page's thread when first called (about
+// a third of the work before the loading page, at 4x CPU). With this hint the browser compiles
+// them all as it streams the file in, off the page's thread. Later chunks stay lazily compiled.
+const EAGER_HINT = "//# allFunctionsCalledOnLoad\n";
+const EAGER_CHUNK = /^assets\/(index|first-route|start-root)-[^/]*\.js$/;
+
+/** Puts the hint first in each of those chunks, its hidden source map moved down a line to match. */
+export function compileHints(bundle) {
+  for (const chunk of Object.values(bundle)) {
+    if (chunk.type !== "chunk" || !EAGER_CHUNK.test(chunk.fileName)) continue;
+    chunk.code = EAGER_HINT + chunk.code;
+    const map = bundle[`${chunk.fileName}.map`];
+    if (map?.type === "asset") {
+      const parsed = JSON.parse(String(map.source));
+      parsed.mappings = `;${parsed.mappings}`;
+      map.source = JSON.stringify(parsed);
+    }
+  }
+}
+
 export function chunkingPlugin() {
   return {
     name: "vessa-chunking",
@@ -209,6 +231,11 @@ export function chunkingPlugin() {
         },
       },
     }),
+    generateBundle: {
+      // After the build's own additions to the chunks' first lines.
+      order: "post",
+      handler: (_, bundle) => compileHints(bundle),
+    },
     transformIndexHtml: {
       order: "post",
       handler(html) {

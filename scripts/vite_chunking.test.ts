@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { startChunkOf, stylesheetsAfterStartPage } from "./vite_chunking.mjs";
+import { bytesPerSource } from "./bundle_report.mjs";
+import {
+  type BundleEntries,
+  compileHints,
+  startChunkOf,
+  stylesheetsAfterStartPage,
+} from "./vite_chunking.mjs";
 
 describe("stylesheetsAfterStartPage", () => {
   it("moves the head's stylesheets to just before the root, after the start page", () => {
@@ -85,5 +91,49 @@ describe("startChunkOf", () => {
       entry: "first-route",
       shell: "first-route",
     });
+  });
+});
+
+describe("compileHints", () => {
+  const map = (file: string) =>
+    JSON.stringify({ version: 3, file, sources: ["a.ts"], names: [], mappings: "AAAA" });
+  const bundle = (): BundleEntries => {
+    const entries: BundleEntries = {};
+    for (const name of ["index-a1", "first-route-b2", "start-root-c3", "start-home-d4"]) {
+      const fileName = `assets/${name}.js`;
+      entries[fileName] = { type: "chunk", fileName, code: "const x=1;export{x};" };
+      entries[`${fileName}.map`] = { type: "asset", source: map(fileName) };
+    }
+    return entries;
+  };
+
+  it("opens the first route's and the root element's chunks with the hint, and no other", () => {
+    const hinted = bundle();
+    compileHints(hinted);
+    const firstLines = Object.values(hinted).flatMap((entry) =>
+      entry.type === "chunk" ? [[entry.fileName, entry.code.split("\n")[0]]] : [],
+    );
+    expect(firstLines).toEqual([
+      ["assets/index-a1.js", "//# allFunctionsCalledOnLoad"],
+      ["assets/first-route-b2.js", "//# allFunctionsCalledOnLoad"],
+      ["assets/start-root-c3.js", "//# allFunctionsCalledOnLoad"],
+      ["assets/start-home-d4.js", "const x=1;export{x};"],
+    ]);
+  });
+
+  it("moves a hinted chunk's map down a line, so the bundle report still finds each source", () => {
+    const hinted = bundle();
+    compileHints(hinted);
+    const original = bundle();
+    const perSource = (entries: BundleEntries, fileName: string) => {
+      const chunk = entries[fileName];
+      const chunkMap = entries[`${fileName}.map`];
+      if (chunk?.type !== "chunk" || chunkMap?.type !== "asset") throw new Error("lost an entry");
+      return bytesPerSource(chunk.code, JSON.parse(String(chunkMap.source)));
+    };
+    for (const fileName of ["assets/start-root-c3.js", "assets/start-home-d4.js"]) {
+      expect(perSource(hinted, fileName)).toEqual(perSource(original, fileName));
+    }
+    expect(perSource(hinted, "assets/start-root-c3.js")).toEqual(new Map([["a.ts", 20]]));
   });
 });
