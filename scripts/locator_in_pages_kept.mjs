@@ -46,5 +46,4 @@ export const KEPT_LOCATOR_USERS = new Set([
   "src/video_player/pages/full_screen_video_player_page.tsx",
   "src/video_player/pages/video_overview_page.tsx",
   "src/widgets/flavor_label.tsx",
-  "src/widgets/member_barcode/barcode_image.tsx",
 ]);
