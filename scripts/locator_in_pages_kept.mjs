@@ -37,7 +37,5 @@ export const KEPT_LOCATOR_USERS = new Set([
   "src/quillo/purchase_history/widgets/purchase_summary_barcode_row.tsx",
   "src/quillo/purchase_history/widgets/purchase_summary_page.tsx",
   "src/scanner/widgets/scan_and_pay_customer_check_page.tsx",
-  "src/video_player/pages/full_screen_video_player_page.tsx",
-  "src/video_player/pages/video_overview_page.tsx",
   "src/widgets/flavor_label.tsx",
 ]);
