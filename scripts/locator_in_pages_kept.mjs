@@ -37,5 +37,4 @@ export const KEPT_LOCATOR_USERS = new Set([
   "src/quillo/purchase_history/widgets/purchase_summary_barcode_row.tsx",
   "src/quillo/purchase_history/widgets/purchase_summary_page.tsx",
   "src/scanner/widgets/scan_and_pay_customer_check_page.tsx",
-  "src/widgets/flavor_label.tsx",
 ]);
