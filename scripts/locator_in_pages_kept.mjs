@@ -36,5 +36,4 @@ export const KEPT_LOCATOR_USERS = new Set([
   "src/quillo/purchase_history/widgets/purchase_history_search_page.tsx",
   "src/quillo/purchase_history/widgets/purchase_summary_barcode_row.tsx",
   "src/quillo/purchase_history/widgets/purchase_summary_page.tsx",
-  "src/scanner/widgets/scan_and_pay_customer_check_page.tsx",
 ]);
