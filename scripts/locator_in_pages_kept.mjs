@@ -2,13 +2,6 @@
 // locator themselves. The list may only shrink: a component moved to its feature's hooks comes
 // off it, and no component joins it.
 export const KEPT_LOCATOR_USERS = new Set([
-  "src/benefits/pages/benefit_cards.tsx",
-  "src/benefits/pages/benefits_info_pages.tsx",
-  "src/benefits/pages/benefits_month_details_page.tsx",
-  "src/benefits/pages/benefits_overview_page.tsx",
-  "src/benefits/pages/benefits_page_seams.ts",
-  "src/benefits/pages/legacy_benefits_page.tsx",
-  "src/benefits/pages/month_benefits_expandable_row.tsx",
   "src/login/pages/login_error_pages.tsx",
   "src/login/pages/oauth_login_page.tsx",
   "src/login/pages/oauth_logout_webview.tsx",
