@@ -12,11 +12,5 @@ export const KEPT_LOCATOR_USERS = new Set([
   "src/quillo/enroll/widgets/onboarding_screens.tsx",
   "src/quillo/enroll/widgets/quillo_onboarding_page.tsx",
   "src/quillo/enroll/widgets/you_are_ready.tsx",
-  "src/quillo/purchase_history/widgets/purchase_history_expandable_month_row.tsx",
-  "src/quillo/purchase_history/widgets/purchase_history_page.tsx",
-  "src/quillo/purchase_history/widgets/purchase_history_routes.tsx",
   "src/quillo/purchase_history/widgets/purchase_history_seams.ts",
-  "src/quillo/purchase_history/widgets/purchase_history_search_page.tsx",
-  "src/quillo/purchase_history/widgets/purchase_summary_barcode_row.tsx",
-  "src/quillo/purchase_history/widgets/purchase_summary_page.tsx",
 ]);

@@ -5,7 +5,7 @@ import type { BarcodeGenerator } from "../../utils/barcode/barcode_generator";
 import { type CodePicture, codePictureOf } from "../../utils/barcode/code_picture";
 import { CodeType, physicalPixels } from "../../utils/barcode/generate_code_request";
 import { CodeCanvas } from "./code_canvas";
-import { useMemberBarcodeGenerator } from "./use_member_barcode_services";
+import { useBarcodeGenerator } from "./use_member_barcode_services";
 
 interface LoadedImage {
   readonly url: string;
@@ -61,7 +61,7 @@ function load(
  */
 export function BarcodeImage(props: BarcodeImageProps): ReactElement {
   const ratio = useDevicePixelRatio();
-  const generator = useMemberBarcodeGenerator();
+  const generator = useBarcodeGenerator();
   const [loaded, setLoaded] = useState<LoadedPicture | null>(null);
   // One request for the element's life; a development remount takes over the pending one.
   const pending = useRef<Promise<LoadedPicture | null> | null>(null);
