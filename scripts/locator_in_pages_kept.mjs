@@ -7,10 +7,5 @@ export const KEPT_LOCATOR_USERS = new Set([
   "src/login/pages/oauth_logout_webview.tsx",
   "src/login/pages/sign_in_pages.tsx",
   "src/login/pages/welcome_page.tsx",
-  "src/quillo/enroll/widgets/enrollment_info_pages.tsx",
-  "src/quillo/enroll/widgets/onboarding_frame.tsx",
-  "src/quillo/enroll/widgets/onboarding_screens.tsx",
-  "src/quillo/enroll/widgets/quillo_onboarding_page.tsx",
-  "src/quillo/enroll/widgets/you_are_ready.tsx",
   "src/quillo/purchase_history/widgets/purchase_history_seams.ts",
 ]);
