@@ -1,10 +1,11 @@
+import { useCallback } from "react";
 import { FlavorSettings } from "../../flavors/flavor_settings";
 import { LoginModel } from "../../login/login_model";
 import { ProfileModel } from "../../profile/profile_model";
 import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { EventBus } from "../../utils/bus/event_bus";
 import { UriUtils } from "../../webview/uri_utils";
-import { useService } from "../../widgets/service_graph";
+import { useService, useServiceGraph } from "../../widgets/service_graph";
 import { QuilloEnrollModelToken } from "../payment/enrollment_tokens";
 import type { QuilloEnrollModel } from "./quillo_enroll_model";
 
@@ -25,9 +26,13 @@ export function useEnrollTracker(): UsageTracker {
   return useService(UsageTracker);
 }
 
-/** The enrolment's model; the onboarding opens once the deferred code that brings it is in. */
-export function useEnrollModel(): QuilloEnrollModel {
-  return useService(QuilloEnrollModelToken);
+/**
+ * The enrolment's model, looked up when called: the graph makes a new one at each lookup, so the
+ * steps of one enrolment look it up as they need it, not as the page draws.
+ */
+export function useEnrollModel(): () => QuilloEnrollModel {
+  const graph = useServiceGraph();
+  return useCallback(() => graph.get(QuilloEnrollModelToken), [graph]);
 }
 
 export function useEnrollProfileModel(): ProfileModel {

@@ -1,3 +1,4 @@
+import { useCallback } from "react";
 import { InAppReviewModelToken } from "../../feedback/feedback_tokens";
 import type { InAppReviewModel } from "../../feedback/iar/in_app_review_model";
 import { ProfileModel } from "../../profile/profile_model";
@@ -13,24 +14,25 @@ import {
 
 // The receipts pages' services, from the graph the root element serves. The models that come
 // with the deferred code are given as lookups made when called, as the pages may be drawn
-// before that code is in: a page's load then fails as a load does, and the page shows it.
+// before that code is in: a page's load then fails as a load does, and the page shows it. A
+// lookup stays the same function while the graph does, so effects may depend on it.
 
 /** The receipts' model, looked up when called. */
 export function usePurchaseHistoryModel(): () => PurchaseHistoryModel {
   const graph = useServiceGraph();
-  return () => graph.get(PurchaseHistoryModelToken);
+  return useCallback(() => graph.get(PurchaseHistoryModelToken), [graph]);
 }
 
 /** The shopping habits the receipts page teases, looked up when called. */
 export function useShoppingHabitsTeaser(): () => ShoppingHabitsTeaserSource {
   const graph = useServiceGraph();
-  return () => graph.get(ShoppingHabitsTeaserSource);
+  return useCallback(() => graph.get(ShoppingHabitsTeaserSource), [graph]);
 }
 
 /** The app-review question, looked up when called. */
 export function useReceiptsAppReview(): () => InAppReviewModel {
   const graph = useServiceGraph();
-  return () => graph.get(InAppReviewModelToken);
+  return useCallback(() => graph.get(InAppReviewModelToken), [graph]);
 }
 
 /** What the receipts pages track. */

@@ -291,10 +291,10 @@ export function QuilloOnboardingPage(props: QuilloOnboardingPageProps): ReactEle
       .catch(() => {});
     moveTo(OnboardingPageType.walletNext, 1);
     const tst = flavor.flavor === FLAVOR.TST;
-    const model = enrollModel;
+    const model = enrollModel();
     let result = await model.checkIfCompatible();
     if (result.code === EnrollResultCode.Success) {
-      result = await enrollModel.enroll(
+      result = await enrollModel().enroll(
         texts,
         options.openedFrom,
         tst ? contextRef.current : undefined,

@@ -238,7 +238,7 @@ export function PurchaseHistorySearchPage(): ReactElement {
       token.current = null;
       operation.current += 1;
     };
-  }, [context, controller, tracker.trackPurchaseHistorySearchOpened]);
+  }, [context, controller, tracker]);
 
   const more = () => {
     const continuation = token.current;
