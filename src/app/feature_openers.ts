@@ -1,5 +1,5 @@
-import { BenefitsVideoSource } from "../benefits/pages/benefits_page_seams";
-import { ShoppingHabitsNavigation } from "../habits/shopping/widgets/shopping_habits_navigation";
+import { BenefitsVideoSource } from "../benefits/benefits_page_seams";
+import { ShoppingHabitsNavigation } from "../habits/shopping/shopping_habits_navigation";
 import { HomePageSeams } from "../home/home_page_seams";
 import { OnboardingPayment } from "../login/onboarding/onboarding_payment";
 import { MyVessaNavigation } from "../my_vessa/my_vessa_navigation";

@@ -1,7 +1,4 @@
-import type {
-  BenefitsVideoConfig,
-  BenefitsVideoSource,
-} from "../benefits/pages/benefits_page_seams";
+import type { BenefitsVideoConfig, BenefitsVideoSource } from "../benefits/benefits_page_seams";
 import type { VideoPromoConfig } from "../home/home_page_seams";
 import { DeferredCode } from "../platform/deferred_code";
 import { Logger } from "../platform/logging";

@@ -1,3 +1,6 @@
+import { AnalyticsTermsModel } from "../analytics_consent/analytics_terms_model";
+import type { FeaturesFeedbackModel } from "../feedback/features/features_feedback_model";
+import { FeaturesFeedbackModelToken } from "../feedback/feedback_tokens";
 import { ProfileModel } from "../profile/profile_model";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { ErrorHandler } from "../utils/error_handler";
@@ -24,4 +27,14 @@ export function useCouponErrorHandler(): ErrorHandler {
 /** What the coupon pages track. */
 export function useCouponTracker(): UsageTracker {
   return useService(UsageTracker);
+}
+
+/** The analysis terms whose update the coupon list warns of. */
+export function useCouponTermsModel(): AnalyticsTermsModel {
+  return useService(AnalyticsTermsModel);
+}
+
+/** The feedback cards' model of the coupon pages. */
+export function useCouponFeedbackModel(): FeaturesFeedbackModel {
+  return useService(FeaturesFeedbackModelToken);
 }

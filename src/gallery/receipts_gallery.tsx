@@ -20,7 +20,10 @@ import { PurchaseHistoryModel } from "../quillo/purchase_history/purchase_histor
 import { PurchaseHistoryRepo } from "../quillo/purchase_history/purchase_history_repo";
 import { PurchaseHistoryModelToken } from "../quillo/purchase_history/purchase_history_tokens";
 import { openPurchaseHistoryPage } from "../quillo/purchase_history/widgets/purchase_history_routes";
-import { ShoppingHabitsTeaserSource } from "../quillo/purchase_history/widgets/purchase_history_seams";
+import {
+  PurchaseHistoryNavigation,
+  ShoppingHabitsTeaserSource,
+} from "../quillo/purchase_history/widgets/purchase_history_seams";
 import { useBuildContext } from "../toolkit/build_context";
 import { ChangeNotifier } from "../toolkit/change_notifier";
 import { PageRoute } from "../toolkit/navigator/modal_routes";
@@ -120,7 +123,11 @@ if (container && flavor !== FLAVOR.PROD) {
     openShoppingLists: elsewhere,
     openFeedback: elsewhere,
   });
-  // Nor do the habits and the benefit figures of those pages belong to this gallery.
+  // Nor do the habits, the activation and the benefit figures of those pages belong to it.
+  getIt.registerSingleton(PurchaseHistoryNavigation, {
+    openQuilloOnboarding: async () => elsewhere(),
+    openShoppingHabits: elsewhere,
+  });
   getIt.registerSingleton(ShoppingHabitsTeaserSource, {
     changeNotifier: new ChangeNotifier(),
     isLoading: false,

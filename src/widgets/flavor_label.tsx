@@ -1,11 +1,10 @@
 import type { ReactElement } from "react";
-import { FlavorSettings } from "../flavors/flavor_settings";
-import { getIt } from "../platform/service_locator";
 import { Enums } from "../utils/ext/enums";
 import { ZuTextContent } from "../zuvio/widgets/text/zu_text_content";
+import { useFlavor } from "./use_flavor";
 
 /** The active flavour's name (PROD, DEMO or TST) in white, for builds that are not production. */
 export function FlavorLabel(): ReactElement {
-  const flavor = getIt.get(FlavorSettings).flavor;
+  const flavor = useFlavor();
   return ZuTextContent.body1SemiBoldWithColor(Enums.enumToString(`FLAVOR.${flavor}`), 0xffffffff);
 }

@@ -14,7 +14,15 @@ export function ServiceGraph(props: { graph: ServiceLocator; children: ReactNode
   );
 }
 
+/**
+ * The served graph itself, for a feature's hook that looks a service up later: one that comes
+ * with the deferred code, while a page may be drawn before that is in.
+ */
+export function useServiceGraph(): ServiceLocator {
+  return useContext(ServiceGraphContext);
+}
+
 /** What the served graph registers under `token`; the features' hooks read their services so. */
 export function useService<T>(token: Token<T>): T {
-  return useContext(ServiceGraphContext).get(token);
+  return useServiceGraph().get(token);
 }

@@ -2,7 +2,6 @@ import { type ReactNode, useEffect, useState } from "react";
 import type { MembershipBenefitsForYear } from "../../domain/benefits/benefit_overview";
 import { type Membership, MembershipRole } from "../../domain/membership";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
-import { getIt } from "../../platform/service_locator";
 import { Curves } from "../../toolkit/animation/curves";
 import { useBuildContext } from "../../toolkit/build_context";
 import { cssColor } from "../../toolkit/system_ui_overlay";
@@ -14,10 +13,10 @@ import type { ZuColor } from "../../zuvio/resources/zu_colors";
 import { ZuHorizontalButton } from "../../zuvio/widgets/buttons/zu_horizontal_button";
 import { ZuTextContent } from "../../zuvio/widgets/text/zu_text_content";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
-import { BenefitsModelToken } from "../benefits_tokens";
+import type { BenefitsVideoConfig } from "../benefits_page_seams";
 import { earningsRingShares } from "../ring_chart_geometry";
+import { useBenefitsModel, useBenefitsVideoSource } from "../use_benefits_services";
 import { AnimatedRingChart } from "./animated_ring_chart";
-import { type BenefitsVideoConfig, BenefitsVideoSource } from "./benefits_page_seams";
 
 /** The year-in-review card shows only for a campaign that leads to the member account. */
 export const MEMBER_ACCOUNT_ACTION = "vessa://member/account";
@@ -187,19 +186,16 @@ function PartyPicture(): ReactNode {
 export function YearInReviewVideoCard(props: { membershipNumber: string }): ReactNode {
   const context = useBuildContext();
   const palette = ZuApp.colorPalette(context);
+  const videoSource = useBenefitsVideoSource();
+  const model = useBenefitsModel();
   const [shown, setShown] = useState<{ config: BenefitsVideoConfig; savings: string } | null>(null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: fetched once while the card lives
   useEffect(() => {
     let alive = true;
     void (async () => {
-      const config = await getIt
-        .get(BenefitsVideoSource)
-        .fetchVideoConfig()
-        .catch(() => null);
+      const config = await videoSource.fetchVideoConfig().catch(() => null);
       if (!config || !alive) return;
-      const savings = await getIt
-        .get(BenefitsModelToken)
-        .getLastYearTotalSavings(props.membershipNumber);
+      const savings = await model.getLastYearTotalSavings(props.membershipNumber);
       if (alive) setShown({ config, savings });
     })();
     return () => {
@@ -218,9 +214,7 @@ export function YearInReviewVideoCard(props: { membershipNumber: string }): Reac
             <button
               type="button"
               data-testid="benefits-year-in-review-card"
-              onClick={() =>
-                getIt.get(BenefitsVideoSource).open(context, shown.config, "Benefits overview")
-              }
+              onClick={() => videoSource.open(context, shown.config, "Benefits overview")}
               style={{
                 display: "flex",
                 alignItems: "center",

@@ -1,9 +1,8 @@
 import type { ReactNode } from "react";
 import { type Membership, MembershipRole } from "../../domain/membership";
-import { FlavorSettings } from "../../flavors/flavor_settings";
+import type { FlavorSettings } from "../../flavors/flavor_settings";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
 import { Logger } from "../../platform/logging";
-import { getIt } from "../../platform/service_locator";
 import { useBuildContext } from "../../toolkit/build_context";
 import { cssColor } from "../../toolkit/system_ui_overlay";
 import { UrlLauncher } from "../../webview/launch_url";
@@ -26,21 +25,22 @@ import {
 import { ZuTextContent } from "../../zuvio/widgets/text/zu_text_content";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
 import { BenefitsWebviewLauncher } from "../benefits_webview_launcher";
+import { useBenefitsFlavorSettings } from "../use_benefits_services";
 
 const logger = Logger.get("BenefitsInfoPage");
 const CLASSIC_LINE = { light: 0xffcccccc, dark: 0xff363b43 } as const;
 export const PARTNER_BENEFITS_OPENED_FROM = "Fortdelsregnskap, bannerkort";
 
 /** The account overview of the group's secure member web site: one address for all flavours. */
-export function memberAccountOverviewUrl(): string {
+export function memberAccountOverviewUrl(flavor: FlavorSettings): string {
   const site =
     (import.meta.env.VITE_SECURE_MEMBER_SITE_URL as string | undefined) ||
-    new URL(getIt.get(FlavorSettings).becomeMemberUri.origin).origin;
+    new URL(flavor.becomeMemberUri.origin).origin;
   return new URL("/oversikt", site).toString();
 }
 
-export function openMemberAccountOverview(): void {
-  UrlLauncher.launchUrl(undefined, memberAccountOverviewUrl(), WebviewType.external).catch(
+export function openMemberAccountOverview(flavor: FlavorSettings): void {
+  UrlLauncher.launchUrl(undefined, memberAccountOverviewUrl(flavor), WebviewType.external).catch(
     (error: unknown) => logger.warning("Opening the member account failed", error),
   );
 }
@@ -96,6 +96,7 @@ export function BenefitsInfoPage(props: { membership: Membership }): ReactNode {
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
   const modern = ZuApp.isUsingModernTableCellUIStyle(context);
+  const flavor = useBenefitsFlavorSettings();
   const family = props.membership.role === MembershipRole.FAMILY;
   const line = `0.5px solid ${cssColor(palette.brightness === "dark" ? CLASSIC_LINE.dark : CLASSIC_LINE.light)}`;
   return (
@@ -127,7 +128,7 @@ export function BenefitsInfoPage(props: { membership: Membership }): ReactNode {
             ZuIcon.controls24OpenExternal,
             palette.disabledText,
           )}
-          onClick={openMemberAccountOverview}
+          onClick={() => openMemberAccountOverview(flavor)}
         />
       )}
       <ZuTableCell

@@ -7,8 +7,6 @@ import {
 } from "../../domain/benefits/benefit_overview";
 import { MembershipRole } from "../../domain/membership";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
-import { getIt } from "../../platform/service_locator";
-import { ProfileModel } from "../../profile/profile_model";
 import { useBuildContext } from "../../toolkit/build_context";
 import { cssColor } from "../../toolkit/system_ui_overlay";
 import { useListenable } from "../../toolkit/use_listenable";
@@ -27,6 +25,7 @@ import {
   ZuTableCellVerticalInsetStyle,
 } from "../../zuvio/widgets/table_cells/zu_table_cell_rules";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
+import { useBenefitsProfileModel } from "../use_benefits_services";
 import { categoryIcon } from "./month_benefits_expandable_row";
 
 /** " (name)" after a title for a shared membership; nothing for a sole owner. */
@@ -100,7 +99,8 @@ export function BenefitsMonthDetailsPage(props: {
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
   const modern = ZuApp.isUsingModernTableCellUIStyle(context);
-  const data = useListenable(getIt.get(ProfileModel).state, (state) => state.value.data);
+  const profileModel = useBenefitsProfileModel();
+  const data = useListenable(profileModel.state, (state) => state.value.data);
   const profile = data?.profile ?? null;
   const membership = data?.activeMembership ?? null;
   if (!profile || !membership) return <div data-testid="benefits-month-details-page" />;

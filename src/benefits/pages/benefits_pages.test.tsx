@@ -6,13 +6,14 @@ import { Features } from "../../domain/features";
 import { Membership } from "../../domain/membership";
 import { Profile } from "../../domain/profile";
 import { registerRecordingInAppReview } from "../../feedback/testing/feedback_test_support";
+import { FlavorSettings, prodSettings } from "../../flavors/flavor_settings";
 import type { JsonValue } from "../../json";
 import { LocalizationsProvider } from "../../localizations/localizations_provider";
 import { TBenefitOverviewResponseUtils } from "../../network/transport/benefits_utils";
 import { loadFixture, REMOVE, withValueAt } from "../../network/transport/fixture_test_support";
 import { TBenefitOverviewResponse } from "../../network/transport/t_benefits";
 import { installMemoryPlatform } from "../../platform/platform_setup";
-import { getIt } from "../../platform/service_locator";
+import { ServiceLocator } from "../../platform/service_locator";
 import {
   ProfileModel,
   ProfileStateData,
@@ -29,12 +30,13 @@ import { ErrorHandler } from "../../utils/error_handler";
 import { noErrorHandlerPages } from "../../utils/error_handler_test_support";
 import { FilterableValueNotifier } from "../../view_model/filterable_value_notifier";
 import { ViewModelState } from "../../view_model/view_model_state";
+import { ServiceGraph } from "../../widgets/service_graph";
 import { mountZuApp, pass } from "../../zuvio/testing/zu_test_app";
 import type { BenefitsModel } from "../benefits_model";
+import { type BenefitsVideoConfig, BenefitsVideoSource } from "../benefits_page_seams";
 import { BenefitsModelToken } from "../benefits_tokens";
 import { MEMBER_ACCOUNT_ACTION } from "./benefit_cards";
 import { BenefitsOverviewPage } from "./benefits_overview_page";
-import { type BenefitsVideoConfig, BenefitsVideoSource } from "./benefits_page_seams";
 
 // The stand-in's answer for 2026, as the app receives it.
 const fixture = loadFixture("GET/user/benefits/overview/2026");
@@ -58,6 +60,8 @@ let events: unknown[][];
 
 let openedVideos: [BenefitsVideoConfig, string][];
 let review: { asked: string[] };
+// The pages read their services from the graph the provider serves.
+let graph: ServiceLocator;
 
 function install(options: {
   role?: string;
@@ -74,7 +78,7 @@ function install(options: {
     memberships: [membership.toJson()],
     features: Features.fromJson({}).toJson(),
   });
-  getIt.registerSingleton(ProfileModel, {
+  graph.registerSingleton(ProfileModel, {
     state: new FilterableValueNotifier(
       new ProfileStateParameters(
         ViewModelState.data,
@@ -83,7 +87,7 @@ function install(options: {
     ),
     getProfile: async () => profile,
   } as unknown as ProfileModel);
-  getIt.registerSingleton(BenefitsModelToken, {
+  graph.registerSingleton(BenefitsModelToken, {
     fetchBenefitsOverViewForYear: (year: number) => {
       fetched.push(year);
       const answer = answers.get(year);
@@ -91,24 +95,28 @@ function install(options: {
     },
     getLastYearTotalSavings: async () => "kr 1 234,50",
   } as unknown as BenefitsModel);
-  getIt.registerSingleton(BenefitsVideoSource, {
+  graph.registerSingleton(BenefitsVideoSource, {
     fetchVideoConfig: async () => options.campaign ?? null,
     open: (_context, config, openedFrom) => openedVideos.push([config, openedFrom]),
   });
-  getIt.registerSingleton(ABTestingModel, {
+  graph.registerSingleton(ABTestingModel, {
     getABTestingData: () => ({
       useExternalBrowserLogin: true,
       benefitsNewDataVisualisation: options.newDesign ?? false,
     }),
   } as unknown as ABTestingModel);
-  getIt.registerSingleton(RemoteSettingsModel, {
+  graph.registerSingleton(RemoteSettingsModel, {
     remoteSettingsData: { showTotalSpent: options.showTotalSpent ?? false },
   } as unknown as RemoteSettingsModel);
 }
 
 async function openPage() {
   const app = mountZuApp(() => <p>home</p>, {
-    wrap: (zuApp) => <LocalizationsProvider locale="en">{zuApp}</LocalizationsProvider>,
+    wrap: (zuApp) => (
+      <ServiceGraph graph={graph}>
+        <LocalizationsProvider locale="en">{zuApp}</LocalizationsProvider>
+      </ServiceGraph>
+    ),
   });
   await pass(50);
   act(() => {
@@ -133,7 +141,8 @@ beforeEach(() => {
   vi.setSystemTime(new Date(2026, 5, 15, 12));
   installMemoryPlatform();
   setReducedMotionForTests(true);
-  getIt.reset();
+  graph = new ServiceLocator();
+  graph.registerSingleton(FlavorSettings, prodSettings());
   fetched = [];
   openedVideos = [];
   answers = new Map();
@@ -142,21 +151,20 @@ beforeEach(() => {
     (name: string) =>
     (...args: unknown[]) =>
       events.push([name, ...args]);
-  getIt.registerSingleton(UsageTracker, {
+  graph.registerSingleton(UsageTracker, {
     trackBenefitsYearChanged: record("year"),
     trackBenefitDetailsOpened: record("details"),
     trackBenefitDividendAndBonusOpened: record("dividend"),
     trackBenefitTotalSavedOpened: record("total_saved"),
   } as unknown as UsageTracker);
-  getIt.registerSingleton(EventBus, new EventBus());
-  getIt.registerSingleton(ErrorHandler, new ErrorHandler(noErrorHandlerPages));
-  review = registerRecordingInAppReview();
+  graph.registerSingleton(EventBus, new EventBus());
+  graph.registerSingleton(ErrorHandler, new ErrorHandler(noErrorHandlerPages));
+  review = registerRecordingInAppReview(graph);
 });
 
 afterEach(() => {
   vi.useRealTimers();
   setReducedMotionForTests(undefined);
-  getIt.reset();
 });
 
 const monthRows = () =>

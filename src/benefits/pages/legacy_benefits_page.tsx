@@ -4,8 +4,6 @@ import type {
   MembershipBenefitsForYear,
 } from "../../domain/benefits/benefit_overview";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
-import { getIt } from "../../platform/service_locator";
-import { ProfileModel } from "../../profile/profile_model";
 import type { BuildContext } from "../../toolkit/build_context";
 import { SlotProvider, useBuildContext } from "../../toolkit/build_context";
 import { PageRoute } from "../../toolkit/navigator/modal_routes";
@@ -13,7 +11,6 @@ import { RouteSettings } from "../../toolkit/navigator/route_settings";
 import { cssColor } from "../../toolkit/system_ui_overlay";
 import { useListenable, useValueListenable } from "../../toolkit/use_listenable";
 import { mediaQuerySlot } from "../../toolkit/view_metrics";
-import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { DoubleUtils } from "../../utils/ext/double_utils";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../../zuvio/resources/icons/zu_icon_widget";
@@ -27,6 +24,11 @@ import { ZuTextContent } from "../../zuvio/widgets/text/zu_text_content";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
 import { BenefitsWebviewLauncher } from "../benefits_webview_launcher";
 import type { BenefitsYearSelection } from "../benefits_year_selection";
+import {
+  useBenefitsFlavorSettings,
+  useBenefitsProfileModel,
+  useBenefitsTracker,
+} from "../use_benefits_services";
 import { openMemberAccountOverview, PARTNER_BENEFITS_OPENED_FROM } from "./benefits_info_pages";
 import {
   BenefitsLoadFailed,
@@ -51,6 +53,8 @@ export function LegacyBenefitOverviewSavedInfoCard(props: {
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
+  const tracker = useBenefitsTracker();
+  const flavor = useBenefitsFlavorSettings();
   const media = useCappedTextScale(CARD_TEXT_SCALE);
   const amount = props.benefits
     ? DoubleUtils.formatToInt(props.benefits.benefitsForYear.totalSumVal)
@@ -135,8 +139,8 @@ export function LegacyBenefitOverviewSavedInfoCard(props: {
           <button
             type="button"
             onClick={() => {
-              getIt.get(UsageTracker).trackSeeCompleteBalanceClicked();
-              openMemberAccountOverview();
+              tracker.trackSeeCompleteBalanceClicked();
+              openMemberAccountOverview(flavor);
             }}
             style={{
               display: "flex",
@@ -169,15 +173,17 @@ export function LegacyBenefitsPage(props: {
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
   const { selection } = props;
+  const tracker = useBenefitsTracker();
+  const profileModel = useBenefitsProfileModel();
   const state = useValueListenable(selection.state);
   const membership = useListenable(
-    getIt.get(ProfileModel).state,
+    profileModel.state,
     (s) => s.value.data?.activeMembership ?? null,
   );
   const selectedYear = state.selectedYear;
   const overview = state.overview ?? props.overview;
   const choose = (year: number) => {
-    if (selection.select(year)) getIt.get(UsageTracker).trackBenefitsYearChanged(year);
+    if (selection.select(year)) tracker.trackBenefitsYearChanged(year);
   };
 
   let body: ReactNode = null;

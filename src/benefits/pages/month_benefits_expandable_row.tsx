@@ -4,16 +4,13 @@ import {
   type BenefitsForCategory,
   type BenefitsForMonth,
 } from "../../domain/benefits/benefit_overview";
-import { InAppReviewModelToken } from "../../feedback/feedback_tokens";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
 import { Logger } from "../../platform/logging";
-import { getIt } from "../../platform/service_locator";
 import { Curves } from "../../toolkit/animation/curves";
 import { type BuildContext, useBuildContext } from "../../toolkit/build_context";
 import { PageRoute } from "../../toolkit/navigator/modal_routes";
 import { RouteSettings } from "../../toolkit/navigator/route_settings";
 import { cssColor } from "../../toolkit/system_ui_overlay";
-import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { ExpandedColumn } from "../../widgets/expanded_column";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
 import type { ZuColorPalette } from "../../zuvio/resources/zu_colors";
@@ -33,18 +30,24 @@ import {
   ZuTableCellVerticalInsetStyle,
 } from "../../zuvio/widgets/table_cells/zu_table_cell_rules";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
+import { useBenefitsAppReview, useBenefitsTracker } from "../use_benefits_services";
 
 const logger = Logger.get("MonthBenefitsExpandableRow");
 
 /**
- * Asks, without waiting, whether the app-review question is due. The model comes with the
- * deferred code, which the tab page has loaded by the time a member opens a month.
+ * Asks, without waiting, whether the app-review question is due, after each drawing of an
+ * opened month. The model comes with the deferred code, which the tab page has loaded by the
+ * time a member opens a month: it is only looked up while one is open.
  */
-function askForAppReview(context: BuildContext): void {
-  getIt
-    .get(InAppReviewModelToken)
-    .maybeShowDialogDelayed(context)
-    .catch((error: unknown) => logger.warning("In-app review failed", error));
+function AskForAppReview(): ReactNode {
+  const context = useBuildContext();
+  const review = useBenefitsAppReview();
+  useEffect(() => {
+    review
+      .maybeShowDialogDelayed(context)
+      .catch((error: unknown) => logger.warning("In-app review failed", error));
+  });
+  return null;
 }
 
 export const MONTH_DETAILS_ROUTE = "Benefits month details";
@@ -118,22 +121,20 @@ export function MonthBenefitsExpandableRow(props: {
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
   const modern = ZuApp.isUsingModernTableCellUIStyle(context);
+  const tracker = useBenefitsTracker();
   const { month, year } = props;
   const [expanded, setExpanded] = useState(props.startExpanded);
   // A new start flag from the page wins; otherwise only a tap changes the row.
   useEffect(() => setExpanded(props.startExpanded), [props.startExpanded]);
 
-  useEffect(() => {
-    if (expanded) askForAppReview(context);
-  });
-
   const openable = month.categoryBreakdown.length > 0;
   const showDetails = () => {
-    getIt.get(UsageTracker).trackBenefitDetailsOpened(month.monthNumber, year);
+    tracker.trackBenefitDetailsOpened(month.monthNumber, year);
     void openMonthDetails(context, year, month);
   };
   return (
     <div data-testid={`benefits-month-${month.monthNumber}`}>
+      {expanded ? <AskForAppReview /> : null}
       <ZuTableCell
         colorPalette={palette}
         verticalInsetStyle={ZuTableCellVerticalInsetStyle.large}

@@ -2,14 +2,11 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { type Coupon, CouponCategory, CouponState, SwapType } from "../../domain/coupons/coupon";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
 import { Logger } from "../../platform/logging";
-import { getIt } from "../../platform/service_locator";
-import { ProfileModel } from "../../profile/profile_model";
 import { SlotProvider, useBuildContext } from "../../toolkit/build_context";
 import { useCappedTextScale } from "../../toolkit/capped_text_scale";
 import { cssColor } from "../../toolkit/system_ui_overlay";
 import { useListenable } from "../../toolkit/use_listenable";
 import { mediaQuerySlot, ViewMetrics } from "../../toolkit/view_metrics";
-import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { usePullDown } from "../../widgets/pull_down";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../../zuvio/resources/icons/zu_icon_widget";
@@ -25,7 +22,7 @@ import { ZuShrinkToFit } from "../../zuvio/widgets/text/zu_shrink_to_fit";
 import { ZuTextContent } from "../../zuvio/widgets/text/zu_text_content";
 import { ZuTextHeader } from "../../zuvio/widgets/text/zu_text_header";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
-import { CouponModelToken } from "../coupon_tokens";
+import { useCouponModel, useCouponProfileModel, useCouponTracker } from "../use_coupon_services";
 import { CouponSwappingUtils } from "../utils/coupon_swapping_utils";
 import { AnimatedColorWidget } from "../widgets/animated_color_widget";
 import { CouponActivationAnimation } from "../widgets/coupon_activation_animation";
@@ -50,7 +47,6 @@ export const visuallyHidden = {
   clipPath: "inset(50%)",
   whiteSpace: "nowrap",
 } as const;
-const _tracker = () => getIt.get(UsageTracker);
 
 export interface CouponDetailsProps {
   readonly coupon: Coupon;
@@ -69,7 +65,9 @@ export function CouponDetails(props: CouponDetailsProps): ReactNode {
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
-  const profileModel = getIt.get(ProfileModel);
+  const profileModel = useCouponProfileModel();
+  const couponModel = useCouponModel();
+  const tracker = useCouponTracker();
   const profile = useListenable(profileModel.state, () => profileModel.profile);
   const [coupon, setCoupon] = useState(props.coupon);
   const pullDown = usePullDown((distance) => props.onScrollOffsetChanged(props.index, -distance));
@@ -116,12 +114,13 @@ export function CouponDetails(props: CouponDetailsProps): ReactNode {
   );
 
   const swap = async () => {
-    const all = getIt.get(CouponModelToken).state.value.data?.allCoupons ?? [];
+    const all = couponModel.state.value.data?.allCoupons ?? [];
     const taken = await SwapCouponPage.showSwapCouponPage(
       context,
       coupon,
       CouponSwappingUtils.inSwappableCoupons(all, coupon),
       "Kupong detaljer",
+      tracker,
     );
     if (taken && mounted.current) setCoupon(taken);
   };
@@ -144,13 +143,12 @@ export function CouponDetails(props: CouponDetailsProps): ReactNode {
   const alternatives =
     swapEnabled && couponState !== CouponState.ACTIVATED && coupon.swapType === SwapType.NORMAL
       ? CouponSwappingUtils.inSwappableCoupons(
-          getIt.get(CouponModelToken).state.value.data?.allCoupons ?? [],
+          couponModel.state.value.data?.allCoupons ?? [],
           coupon,
         )
       : [];
   const canSwapMark =
-    couponState === CouponState.NOT_ACTIVATED &&
-    getIt.get(CouponModelToken).canCouponBeSwapped(coupon);
+    couponState === CouponState.NOT_ACTIVATED && couponModel.canCouponBeSwapped(coupon);
 
   const picture = illustrated ? (
     <div

@@ -98,6 +98,7 @@ export function CouponPage(): ReactNode {
     () =>
       refreshCoupons({
         model,
+        errorHandler,
         context,
         texts,
         palette,
@@ -105,7 +106,7 @@ export function CouponPage(): ReactNode {
         // Without coupons the list shows the error card instead.
         toastWanted: () => (model.state.value.data?.numberOfNonRedeemedCoupons ?? 0) > 0,
       }),
-    [model, context, texts, palette],
+    [model, errorHandler, context, texts, palette],
   );
 
   const onRedeemedClicked = () => {

@@ -1,7 +1,6 @@
 import type { AppLocalizations } from "../../localizations/app_localizations";
-import { getIt } from "../../platform/service_locator";
 import type { BuildContext } from "../../toolkit/build_context";
-import { ErrorHandler } from "../../utils/error_handler";
+import type { ErrorHandler } from "../../utils/error_handler";
 import type { ZuColorPalette } from "../../zuvio/resources/zu_colors";
 import { ZuToast } from "../../zuvio/widgets/toast/zu_toast";
 import type { CouponModel } from "../coupon_model";
@@ -12,6 +11,7 @@ import type { CouponModel } from "../coupon_model";
  */
 export async function refreshCoupons(o: {
   model: CouponModel;
+  errorHandler: ErrorHandler;
   context: BuildContext;
   texts: AppLocalizations;
   palette: ZuColorPalette;
@@ -22,7 +22,7 @@ export async function refreshCoupons(o: {
     await o.model.loadCoupons(true);
   } catch (error) {
     if (!o.isShown()) return;
-    const handler = getIt.get(ErrorHandler);
+    const handler = o.errorHandler;
     if (handler.handleError(error, o.context) || !o.toastWanted()) return;
     void ZuToast.showToast(handler.getMessageForError(error, o.texts), o.palette, o.context);
   }

@@ -34,13 +34,14 @@ export function RedeemedCouponPage(): ReactNode {
     () =>
       refreshCoupons({
         model,
+        errorHandler,
         context,
         texts,
         palette,
         isShown: () => mounted.current,
         toastWanted: () => true,
       }),
-    [model, context, texts, palette],
+    [model, errorHandler, context, texts, palette],
   );
 
   return (

@@ -3,10 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type Coupon, SwapType } from "../../domain/coupons/coupon";
 import { LocalizationsProvider } from "../../localizations/localizations_provider";
 import { installMemoryPlatform } from "../../platform/platform_setup";
-import { getIt } from "../../platform/service_locator";
+import { ServiceLocator } from "../../platform/service_locator";
+import type { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { registerRecordingTracker } from "../../usage_tracking/usage_tracking_test_support";
 import { ErrorHandler } from "../../utils/error_handler";
 import { noErrorHandlerPages } from "../../utils/error_handler_test_support";
+import { ServiceGraph } from "../../widgets/service_graph";
 import { mountZuApp, pass } from "../../zuvio/testing/zu_test_app";
 import type { CouponModel } from "../coupon_model";
 import { CouponModelToken } from "../coupon_tokens";
@@ -16,30 +18,37 @@ import { SwapCouponPage } from "./swap_coupon_page";
 const bread = testCoupon("K-1", { swapType: SwapType.NORMAL });
 const coffee = testCoupon("K-2");
 let answerSwap: (coupons: Coupon[]) => void = () => undefined;
+// The page reads its services from the graph the provider serves; the opener is given the tracker.
+let graph: ServiceLocator;
+let tracker: UsageTracker;
 
 beforeEach(() => {
   vi.useFakeTimers();
   installMemoryPlatform();
-  getIt.reset();
-  getIt.registerSingleton(CouponModelToken, {
+  graph = new ServiceLocator();
+  graph.registerSingleton(CouponModelToken, {
     setHasShownSwapCouponPage: async () => undefined,
     swapCoupon: () =>
       new Promise<Coupon[]>((resolve) => {
         answerSwap = resolve;
       }),
   } as unknown as CouponModel);
-  getIt.registerSingleton(ErrorHandler, new ErrorHandler(noErrorHandlerPages));
-  registerRecordingTracker();
+  graph.registerSingleton(ErrorHandler, new ErrorHandler(noErrorHandlerPages));
+  tracker = registerRecordingTracker(graph).tracker;
 });
 afterEach(() => vi.useRealTimers());
 
 async function chooseCoffeeAndSwap() {
   const app = mountZuApp(undefined, {
-    wrap: (zuApp) => <LocalizationsProvider locale="nb">{zuApp}</LocalizationsProvider>,
+    wrap: (zuApp) => (
+      <ServiceGraph graph={graph}>
+        <LocalizationsProvider locale="nb">{zuApp}</LocalizationsProvider>
+      </ServiceGraph>
+    ),
   });
   await pass(50);
   act(() => {
-    void SwapCouponPage.showSwapCouponPage(app.context(), bread, [coffee], "test");
+    void SwapCouponPage.showSwapCouponPage(app.context(), bread, [coffee], "test", tracker);
   });
   await pass(400);
   fireEvent.click(screen.getByTestId("swap-alternative-K-2"));

@@ -1,13 +1,11 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { type Coupon, SwapType } from "../../domain/coupons/coupon";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
-import { getIt } from "../../platform/service_locator";
 import { type BuildContext, useBuildContext } from "../../toolkit/build_context";
 import { RouteSettings } from "../../toolkit/navigator/route_settings";
 import { SemanticsService } from "../../toolkit/semantics/semantics_service";
 import { cssColor } from "../../toolkit/system_ui_overlay";
-import { UsageTracker } from "../../usage_tracking/usage_tracker";
-import { ErrorHandler } from "../../utils/error_handler";
+import type { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../../zuvio/resources/icons/zu_icon_widget";
 import { isDarkColors } from "../../zuvio/resources/zu_colors";
@@ -20,11 +18,10 @@ import { ZuAnimatedSlideUp } from "../../zuvio/widgets/slide_up/zu_animated_slid
 import { ZuTextContent } from "../../zuvio/widgets/text/zu_text_content";
 import { ZuToast } from "../../zuvio/widgets/toast/zu_toast";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
-import { CouponModelToken } from "../coupon_tokens";
+import { useCouponErrorHandler, useCouponModel } from "../use_coupon_services";
 import { SwapCouponState, swapCouponPairs, swapCouponStateAfterFade } from "./swap_coupon_rules";
 
 const FADE_MS = 200;
-const tracker = () => getIt.get(UsageTracker);
 
 interface SwapCouponPageProps {
   readonly coupon: Coupon;
@@ -35,6 +32,8 @@ function SwapCouponPageElement(props: SwapCouponPageProps): ReactNode {
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
+  const model = useCouponModel();
+  const errorHandler = useCouponErrorHandler();
   const [pageState, setPageState] = useState(SwapCouponState.selectingCoupon);
   const [selected, setSelected] = useState<Coupon | null>(null);
   const [swapped, setSwapped] = useState<Coupon | null>(null);
@@ -43,11 +42,11 @@ function SwapCouponPageElement(props: SwapCouponPageProps): ReactNode {
 
   useEffect(() => {
     mounted.current = true;
-    void getIt.get(CouponModelToken).setHasShownSwapCouponPage();
+    void model.setHasShownSwapCouponPage();
     return () => {
       mounted.current = false;
     };
-  }, []);
+  }, [model]);
 
   // Each fading state moves on once its body has faded out, if nothing changed meanwhile. The
   // step is taken from the state React holds, not from the last drawn one: a swap answering
@@ -77,14 +76,14 @@ function SwapCouponPageElement(props: SwapCouponPageProps): ReactNode {
     setPageState(SwapCouponState.fadingOutSelectingCoupon);
     const overFullScreen = ZuApp.overFullScreenContext(context);
     try {
-      const coupons = await getIt.get(CouponModelToken).swapCoupon(props.coupon, chosen);
+      const coupons = await model.swapCoupon(props.coupon, chosen);
       const taken = coupons.find((coupon) => coupon.offerId === chosen.offerId) ?? chosen;
       if (!mounted.current) return;
       setSwapped(taken);
       setPageState(SwapCouponState.fadingOutSwappingInProgress);
     } catch (error) {
       void ZuToast.showToast(
-        getIt.get(ErrorHandler).getMessageForError(error, texts),
+        errorHandler.getMessageForError(error, texts),
         palette,
         overFullScreen,
       );
@@ -298,21 +297,25 @@ function AlternativeCard(props: {
 
 /** The sheet on which the member gives up one coupon for one of its alternatives. */
 export const SwapCouponPage = {
-  /** The coupon taken, or null: at once for a coupon that cannot be swapped. */
+  /**
+   * The coupon taken, or null: at once for a coupon that cannot be swapped. `tracker` is the
+   * opening page's.
+   */
   async showSwapCouponPage(
     context: BuildContext,
     coupon: Coupon,
     alternatives: readonly Coupon[],
     openedFrom: string,
+    tracker: UsageTracker,
   ): Promise<Coupon | null> {
     if (coupon.swapType !== SwapType.NORMAL || alternatives.length === 0) return null;
-    tracker().trackSwapCouponPageOpened(coupon, openedFrom);
+    tracker.trackSwapCouponPageOpened(coupon, openedFrom);
     const result = await ZuAnimatedSlideUp.show<Coupon | null>(
       context,
       <SwapCouponPageElement coupon={coupon} alternatives={alternatives} />,
       { settings: new RouteSettings("Bytt kupong") },
     );
-    if (!result) tracker().trackSwapCouponPageClosedWithoutSwapping(coupon);
+    if (!result) tracker.trackSwapCouponPageClosedWithoutSwapping(coupon);
     return result ?? null;
   },
 };

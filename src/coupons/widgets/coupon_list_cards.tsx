@@ -1,16 +1,12 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { AnalyticsTermsModel } from "../../analytics_consent/analytics_terms_model";
 import type { LegalText } from "../../domain/legal_text";
 import { FeatureFeedbackCard } from "../../feedback/features/feature_feedback_card";
-import { FeaturesFeedbackModelToken } from "../../feedback/feedback_tokens";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
 import { Logger, stackOf } from "../../platform/logging";
 import { getPreferences } from "../../platform/preferences/get_preferences";
-import { getIt } from "../../platform/service_locator";
 import { Curves } from "../../toolkit/animation/curves";
 import { useBuildContext } from "../../toolkit/build_context";
 import { effectiveDurationMs } from "../../toolkit/motion";
-import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { writeRecord } from "../../utils/cache_write";
 import { AxisAlignmentChild, ExpandedColumn } from "../../widgets/expanded_column";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
@@ -18,6 +14,11 @@ import { ZuIconWidgetConvertable } from "../../zuvio/resources/icons/zu_icon_wid
 import { ZuCardCornerRadiusStyle } from "../../zuvio/widgets/cards/zu_card_base";
 import { ZuInfoCard, ZuInfoCardAction } from "../../zuvio/widgets/cards/zu_info_card";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
+import {
+  useCouponFeedbackModel,
+  useCouponTermsModel,
+  useCouponTracker,
+} from "../use_coupon_services";
 
 const logger = Logger.get("CouponListView");
 export const INFO_CARD_KEY = "info_card_key";
@@ -103,19 +104,21 @@ export interface TermsWarningState {
 }
 
 /**
- * Whether the list warns of new analysis terms, and a re-check for when the terms page has
- * closed. A failed read is only logged; the warning stays as it was.
+ * Whether the list warns of new analysis terms, a re-check for when the terms page has closed,
+ * and the close that remembers the member closed it. A failed read is only logged; the warning
+ * stays as it was.
  */
 export function useTermsWarning(): [
   TermsWarningState,
   () => void,
   (state: TermsWarningState) => void,
+  (legalText: LegalText) => void,
 ] {
+  const termsModel = useCouponTermsModel();
   const [state, setState] = useState<TermsWarningState>({ legalText: null, show: false });
   const mounted = useRef(true);
   const check = () => {
-    getIt
-      .get(AnalyticsTermsModel)
+    termsModel
       .termsWarning()
       .then((next) => {
         if (mounted.current) setState(next);
@@ -132,28 +135,24 @@ export function useTermsWarning(): [
       mounted.current = false;
     };
   }, []);
-  return [state, check, setState];
-}
-
-/** Remembers that the member closed the warning for this version; it comes back for another. */
-export function closeTermsWarning(legalText: LegalText): void {
-  void getIt
-    .get(AnalyticsTermsModel)
-    .storeClosedTermsWarningID(legalText.versionString)
-    .catch((error: unknown) => logger.warning("Storing the closed warning failed", error));
+  // Remembers that the member closed the warning for this version; it comes back for another.
+  const close = (legalText: LegalText) =>
+    void termsModel
+      .storeClosedTermsWarningID(legalText.versionString)
+      .catch((error: unknown) => logger.warning("Storing the closed warning failed", error));
+  return [state, check, setState, close];
 }
 
 /** The swap feature's feedback card, while the feedback model asks for it. */
 export function SwapFeedbackCard(): ReactNode {
-  const model = getIt.get(FeaturesFeedbackModelToken);
+  const model = useCouponFeedbackModel();
+  const tracker = useCouponTracker();
   return (
     <FeatureFeedbackCard
       notifier={model.swapCouponsFeedbackNotifier}
       onAnswer={(answer) => void model.submitFeedbackForSwapCoupons(answer)}
       onClosed={() => void model.onClosedSwapCouponsFeedbackCard()}
-      onSurveyOpened={(featureKey) =>
-        getIt.get(UsageTracker).trackFeatureFeedbackSurvey(featureKey)
-      }
+      onSurveyOpened={(featureKey) => tracker.trackFeatureFeedbackSurvey(featureKey)}
       margin={CARD_EDGE}
     />
   );

@@ -3,14 +3,11 @@ import { AnalyticsTermsWarningCard } from "../../analytics_consent/analytics_ter
 import type { Coupon } from "../../domain/coupons/coupon";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
 import { Logger } from "../../platform/logging";
-import { getIt } from "../../platform/service_locator";
-import { ProfileModel } from "../../profile/profile_model";
 import { AccessibilityFeatures } from "../../toolkit/accessibility_features";
 import { useBuildContext } from "../../toolkit/build_context";
 import { useDeferredCleanup } from "../../toolkit/use_deferred_cleanup";
 import { useListenable } from "../../toolkit/use_listenable";
 import { ViewMetrics } from "../../toolkit/view_metrics";
-import { ErrorHandler } from "../../utils/error_handler";
 import { ViewModelState } from "../../view_model/view_model_state";
 import { ContentLoadFailedCard } from "../../widgets/content_load_failed_card";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
@@ -19,14 +16,18 @@ import { ZuCardCornerRadiusStyle } from "../../zuvio/widgets/cards/zu_card_base"
 import { ZuInfoCard } from "../../zuvio/widgets/cards/zu_info_card";
 import { ZuSwipeableAction } from "../../zuvio/widgets/swipeable/zu_swipeable_action";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
-import { CouponModelToken } from "../coupon_tokens";
+import {
+  useCouponErrorHandler,
+  useCouponModel,
+  useCouponProfileModel,
+  useCouponTracker,
+} from "../use_coupon_services";
 import { CouponSorter } from "../utils/coupon_sorter";
 import { CouponSwappingUtils } from "../utils/coupon_swapping_utils";
 import { CouponCardFactory } from "./coupon_card_factory";
 import {
   CARD_EDGE,
   CouponInfoCard,
-  closeTermsWarning,
   RedeemedInfoCard,
   SlideInCoupon,
   SwapFeedbackCard,
@@ -82,8 +83,10 @@ export function CouponListView(props: CouponListViewProps): ReactNode {
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
-  const model = getIt.get(CouponModelToken);
-  const profileModel = getIt.get(ProfileModel);
+  const model = useCouponModel();
+  const profileModel = useCouponProfileModel();
+  const tracker = useCouponTracker();
+  const errorHandler = useCouponErrorHandler();
   const mounted = useRef(true);
   const swapping = useRef(false);
   const [published, setPublished] = useState(() => model.state.value);
@@ -100,7 +103,7 @@ export function CouponListView(props: CouponListViewProps): ReactNode {
   const cards = useRef(new Map<string, HTMLDivElement>());
   const sortType = useRef(model.state.value.data?.sortType);
   const profile = useListenable(profileModel.state, () => profileModel.profile);
-  const [terms, recheckTerms, setTerms] = useTermsWarning();
+  const [terms, recheckTerms, setTerms, closeTerms] = useTermsWarning();
 
   useEffect(() => {
     mounted.current = true;
@@ -169,6 +172,7 @@ export function CouponListView(props: CouponListViewProps): ReactNode {
         coupon,
         alternatives,
         "Kupongliste",
+        tracker,
       );
       if (!taken) {
         swapping.current = false;
@@ -184,7 +188,7 @@ export function CouponListView(props: CouponListViewProps): ReactNode {
         scrollToCard(coupon.offerId, previousTop);
       }, 500);
     },
-    [context, model, props.onSwapStarted, props.onSwapFinished, scrollToCard],
+    [context, model, tracker, props.onSwapStarted, props.onSwapFinished, scrollToCard],
   );
 
   const { state, data, error } = published;
@@ -211,7 +215,7 @@ export function CouponListView(props: CouponListViewProps): ReactNode {
         externalPadding={CARD_EDGE}
         onTermsPageClosed={recheckTerms}
         onClose={() => {
-          closeTermsWarning(legalText);
+          closeTerms(legalText);
           setTerms({ ...terms, show: false });
         }}
       />
@@ -222,9 +226,7 @@ export function CouponListView(props: CouponListViewProps): ReactNode {
       <div data-testid="coupon-list-error">
         {infoCard}
         <div style={{ padding: "16px 16px 0" }}>
-          <ContentLoadFailedCard
-            message={getIt.get(ErrorHandler).getMessageForError(error, texts)}
-          />
+          <ContentLoadFailedCard message={errorHandler.getMessageForError(error, texts)} />
         </div>
       </div>
     );

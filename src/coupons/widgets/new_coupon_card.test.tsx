@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
+import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ChainType } from "../../domain/chain_type";
 import { Graphic } from "../../domain/content_cards";
@@ -8,7 +9,7 @@ import { registerRecordingInAppReview } from "../../feedback/testing/feedback_te
 import { LocalizationsProvider } from "../../localizations/localizations_provider";
 import { setCrashReporter } from "../../platform/crash_reporter/get_crash_reporter";
 import { MemoryCrashReporter } from "../../platform/crash_reporter/memory_crash_reporter";
-import { getIt } from "../../platform/service_locator";
+import { ServiceLocator } from "../../platform/service_locator";
 import { ProfileModel } from "../../profile/profile_model";
 import { useBuildContext } from "../../toolkit/build_context";
 import { ValueNotifier } from "../../toolkit/change_notifier";
@@ -16,6 +17,7 @@ import { registerRecordingTracker } from "../../usage_tracking/usage_tracking_te
 import { DeveloperSwitches } from "../../utils/developer_switches";
 import { ErrorHandler } from "../../utils/error_handler";
 import { noErrorHandlerPages } from "../../utils/error_handler_test_support";
+import { ServiceGraph } from "../../widgets/service_graph";
 import { mountZuApp, pass } from "../../zuvio/testing/zu_test_app";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
 import type { CouponModel } from "../coupon_model";
@@ -23,6 +25,14 @@ import { CouponModelToken } from "../coupon_tokens";
 import { testCoupon, used } from "../testing/test_coupons";
 import { couponCardTag } from "./coupon_card_rules";
 import { InfoLogoRow, NewCouponCard } from "./new_coupon_card";
+
+// The card reads its services from the graph the provider serves.
+let graph = new ServiceLocator();
+const served = (app: ReactNode) => (
+  <ServiceGraph graph={graph}>
+    <LocalizationsProvider locale="en">{app}</LocalizationsProvider>
+  </ServiceGraph>
+);
 
 /** The one Activate button of the card on screen, as a screen reader names it. */
 const activateButton = () => screen.getByRole("button", { name: /^Activate coupon for Tilbud / });
@@ -34,7 +44,7 @@ function installModel(listed: readonly Coupon[], activate: () => Promise<void>) 
     getChainTypeForInfoLogo: () => null,
     activateCoupon: vi.fn(activate),
   };
-  getIt.registerSingleton(CouponModelToken, model as unknown as CouponModel);
+  graph.registerSingleton(CouponModelToken, model as unknown as CouponModel);
   return model;
 }
 
@@ -43,7 +53,7 @@ const features: { shoppingListWithFeedback: object | null } = { shoppingListWith
 function installProfile(shoppingList: boolean) {
   features.shoppingListWithFeedback = shoppingList ? {} : null;
   const model = { state: new ValueNotifier(0), profile: { features } };
-  getIt.registerSingleton(ProfileModel, model as unknown as ProfileModel);
+  graph.registerSingleton(ProfileModel, model as unknown as ProfileModel);
 }
 
 function Row(props: { coupon: Coupon; details: boolean }) {
@@ -63,7 +73,7 @@ function mountCard(coupon: Coupon) {
         openedFrom="Kupongliste"
       />
     ),
-    { wrap: (app) => <LocalizationsProvider locale="en">{app}</LocalizationsProvider> },
+    { wrap: served },
   );
 }
 
@@ -73,14 +83,14 @@ describe("NewCouponCard", () => {
     vi.useFakeTimers();
     crashes = new MemoryCrashReporter();
     setCrashReporter(crashes);
-    getIt.registerSingleton(ErrorHandler, new ErrorHandler(noErrorHandlerPages));
-    registerRecordingTracker();
-    registerRecordingInAppReview();
+    graph = new ServiceLocator();
+    graph.registerSingleton(ErrorHandler, new ErrorHandler(noErrorHandlerPages));
+    registerRecordingTracker(graph);
+    registerRecordingInAppReview(graph);
     installProfile(false);
   });
   afterEach(() => {
     vi.useRealTimers();
-    getIt.reset();
   });
 
   it("a tap on a coupon the model no longer lists records a non-fatal error naming only its offer", async () => {
@@ -262,12 +272,12 @@ describe("NewCouponCard", () => {
   ])(
     "the chain logos: details %s draws them %i high, read as %s",
     async (details, height, label) => {
-      getIt.registerSingleton(CouponModelToken, {
+      graph.registerSingleton(CouponModelToken, {
         getChainTypeForInfoLogo: (code: string) => (code === "R" ? ChainType.VESSA_RINKO : null),
       } as unknown as CouponModel);
       const coupon = testCoupon("L1", { infoLogos: ["R", "UNKNOWN"] });
       const app = mountZuApp(() => <Row coupon={coupon} details={details} />, {
-        wrap: (a) => <LocalizationsProvider locale="en">{a}</LocalizationsProvider>,
+        wrap: served,
       });
       await pass(10);
       const row = screen.getByTestId("coupon-info-logos");

@@ -8,12 +8,10 @@ import {
 } from "../../domain/coupons/coupon";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
 import { Logger } from "../../platform/logging";
-import { getIt } from "../../platform/service_locator";
-import { ProfileModel } from "../../profile/profile_model";
 import { type BuildContext, useBuildContext } from "../../toolkit/build_context";
 import { cssColor } from "../../toolkit/system_ui_overlay";
 import { useListenable } from "../../toolkit/use_listenable";
-import { UsageTracker } from "../../usage_tracking/usage_tracker";
+import type { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { CrashLogger } from "../../utils/crash_logger";
 import { DeveloperSwitches, developerSwitchesRefresh } from "../../utils/developer_switches";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
@@ -30,8 +28,9 @@ import { ZuPatternBackground } from "../../zuvio/widgets/patterns/zu_pattern_bac
 import { ZuShrinkToFit } from "../../zuvio/widgets/text/zu_shrink_to_fit";
 import { ZuTextContent } from "../../zuvio/widgets/text/zu_text_content";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
+import type { CouponModel } from "../coupon_model";
 import { openCouponDetailsPage } from "../coupon_routes";
-import { CouponModelToken } from "../coupon_tokens";
+import { useCouponModel, useCouponProfileModel, useCouponTracker } from "../use_coupon_services";
 import { AnimatedColorWidget } from "./animated_color_widget";
 import {
   CouponActivationAnimation,
@@ -55,8 +54,6 @@ const logger = Logger.get("NewCouponCard");
 const PRICE_MARGIN = 16;
 /** The price column with its margin: the part of the top zone right of the circle pattern. */
 const PRICE_ZONE = PRICE_COLUMN + PRICE_MARGIN;
-
-const tracker = () => getIt.get(UsageTracker);
 
 /**
  * The card (its coupon and place) whose Activate button held the keyboard's focus when it was
@@ -97,8 +94,10 @@ export function openDetailsForCoupon(
   context: BuildContext,
   coupon: Coupon,
   openedFrom: string,
+  model: CouponModel,
+  tracker: UsageTracker,
 ): void {
-  const coupons = getIt.get(CouponModelToken).getCoupons();
+  const coupons = model.getCoupons();
   const index = coupons.findIndex((candidate) => candidate.couponKey === coupon.couponKey);
   if (index < 0) {
     void new CrashLogger(logger).logAndRecord(
@@ -108,7 +107,7 @@ export function openDetailsForCoupon(
     return;
   }
   void openCouponDetailsPage(context, coupons, index);
-  tracker().trackCouponDetailsOpened(coupon, openedFrom);
+  tracker.trackCouponDetailsOpened(coupon, openedFrom);
 }
 
 function initialAnimation(coupon: Coupon): {
@@ -131,6 +130,8 @@ export function NewCouponCard(props: NewCouponCardProps): ReactNode {
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
+  const model = useCouponModel();
+  const tracker = useCouponTracker();
   const mounted = useRef(true);
   const { couponState, activate } = useCouponActivation(coupon, () => coupon.state, {
     activatedOn: props.activatedOn,
@@ -188,7 +189,7 @@ export function NewCouponCard(props: NewCouponCardProps): ReactNode {
   const t = props.textScaleFactor ?? 1;
   const height = calculateCardHeight(t);
   const picture = couponPictureSize(cardWidth);
-  const canSwap = getIt.get(CouponModelToken).canCouponBeSwapped(coupon);
+  const canSwap = model.canCouponBeSwapped(coupon);
   // Drawn again when the toolbox changes its switches.
   useListenable(developerSwitchesRefresh);
   const tag = couponCardTag(coupon, DeveloperSwitches.showCouponTypeInTag);
@@ -215,7 +216,9 @@ export function NewCouponCard(props: NewCouponCardProps): ReactNode {
     `${coupon.priceBombText} . ${expiration} . ${clarifying} . ${tail}`
   ).toLowerCase();
 
-  const onTap = used ? undefined : () => openDetailsForCoupon(context, coupon, props.openedFrom);
+  const onTap = used
+    ? undefined
+    : () => openDetailsForCoupon(context, coupon, props.openedFrom, model, tracker);
 
   return (
     <div
@@ -396,7 +399,7 @@ function CouponAddToShoppingListButton(props: {
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
-  const profileModel = getIt.get(ProfileModel);
+  const profileModel = useCouponProfileModel();
   const profile = useListenable(profileModel.state, () => profileModel.profile);
   if (profile?.features.shoppingListWithFeedback == null) return null;
   return (
@@ -545,7 +548,7 @@ export function InfoLogoRow(props: {
   details?: boolean;
 }): ReactNode {
   const texts = useAppLocalizations();
-  const model = getIt.get(CouponModelToken);
+  const model = useCouponModel();
   const details = props.details === true;
   const logos = [];
   let spoken = `${texts.commonCanBeBoughtAt}: `;

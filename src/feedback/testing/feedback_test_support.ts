@@ -9,7 +9,7 @@ import type { InAppReviewModel } from "../iar/in_app_review_model";
  * The feature-feedback model for a member whose profile asks for no feedback card, registered
  * as the graph does; answers are dropped.
  */
-export function registerFeaturesFeedback(): FeaturesFeedbackModel {
+export function registerFeaturesFeedback(graph: ServiceLocator = getIt): FeaturesFeedbackModel {
   const preferences = new MemoryPreferences();
   const model = new FeaturesFeedbackModel({
     repo: { submitFeatureFeedback: async () => {} },
@@ -17,7 +17,7 @@ export function registerFeaturesFeedback(): FeaturesFeedbackModel {
     preferences: async () => preferences,
     tracker: () => null,
   });
-  getIt.registerSingleton(FeaturesFeedbackModelToken, model);
+  graph.registerSingleton(FeaturesFeedbackModelToken, model);
   return model;
 }
 

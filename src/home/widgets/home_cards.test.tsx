@@ -1,8 +1,9 @@
 import { act, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { ReactElement } from "react";
+import { beforeEach, describe, expect, it } from "vitest";
 import { LastUserInfo } from "../../domain/last_user_info";
 import { LoginModel } from "../../login/login_model";
-import { getIt } from "../../platform/service_locator";
+import { ServiceLocator } from "../../platform/service_locator";
 import { ServiceDisruptionType } from "../../profile/profile_collaborators";
 import { ProfileModel } from "../../profile/profile_model";
 import type { PromoPushMessage } from "../../profile/promo_message";
@@ -10,6 +11,7 @@ import { QuilloEmergencyProtocolRepo } from "../../quillo/emergency/quillo_emerg
 import { ServiceDisruptionModel } from "../../quillo/emergency/service_disruption_model";
 import { ValueNotifier } from "../../toolkit/change_notifier";
 import { UsageTracker } from "../../usage_tracking/usage_tracker";
+import { ServiceGraph } from "../../widgets/service_graph";
 import { renderWithTexts } from "../../widgets/widgets_test_support";
 import type { PromoMessageModel } from "../promo/promo_message_model";
 import { ProfileInfo } from "./profile_info";
@@ -41,26 +43,28 @@ let disruption: QuilloEmergencyProtocolRepo;
 const report = (type: ServiceDisruptionType | null) =>
   act(async () => disruption.setServiceDisruptionType(type));
 
+// The cards read their services from the graph the provider serves.
+let graph: ServiceLocator;
+const drawn = (card: ReactElement) =>
+  renderWithTexts(<ServiceGraph graph={graph}>{card}</ServiceGraph>);
+
 beforeEach(() => {
-  getIt.reset();
+  graph = new ServiceLocator();
   disruption = new QuilloEmergencyProtocolRepo({ execute: async () => null });
-  getIt.registerSingleton(
+  graph.registerSingleton(
     ServiceDisruptionModel,
     new ServiceDisruptionModel(disruption, { getProfile: async () => null }),
   );
-  getIt.registerSingleton(ProfileModel, {
+  graph.registerSingleton(ProfileModel, {
     state: new ValueNotifier({ data: null }),
   } as unknown as ProfileModel);
-  getIt.registerSingleton(UsageTracker, {} as UsageTracker);
-});
-afterEach(() => {
-  getIt.reset();
+  graph.registerSingleton(UsageTracker, {} as UsageTracker);
 });
 
 describe("ServiceDisruptionCard", () => {
   it("waits for a shown promotional message to close, then tells of the outage", async () => {
     const promo = promoModel(message());
-    renderWithTexts(<ServiceDisruptionCard promo={promo} />);
+    drawn(<ServiceDisruptionCard promo={promo} />);
     await report(ServiceDisruptionType.OUTAGE);
     expect(isOpen("service-disruption-card")).toBe("false");
     act(() => {
@@ -71,7 +75,7 @@ describe("ServiceDisruptionCard", () => {
   });
 
   it("ignores RESOLVED without a disruption and says so after one", async () => {
-    renderWithTexts(<ServiceDisruptionCard promo={promoModel(null)} />);
+    drawn(<ServiceDisruptionCard promo={promoModel(null)} />);
     await report(ServiceDisruptionType.RESOLVED);
     expect(isOpen("service-disruption-card")).toBe("false");
     await report(ServiceDisruptionType.OUTAGE);
@@ -86,7 +90,7 @@ describe("ServiceDisruptionCard", () => {
 describe("PromoPushMessageCard", () => {
   it("has a button only with an action link", () => {
     const promo = promoModel(message());
-    renderWithTexts(<PromoPushMessageCard model={promo} />);
+    drawn(<PromoPushMessageCard model={promo} />);
     expect(screen.getByText("Dobbel bonus")).toBeInTheDocument();
     expect(screen.queryByText("Les mer")).toBeNull();
     act(() => {
@@ -105,10 +109,10 @@ describe("ProfileInfo", () => {
     ],
     ["blank lines of the same height", { membershipName: null, lastLoginProfileId: null }, ""],
   ])("signed out shows %s", async (_name, last, text) => {
-    getIt.registerSingleton(LoginModel, {
+    graph.registerSingleton(LoginModel, {
       getLastLoggedInUser: async () => new LastUserInfo(last),
     } as unknown as LoginModel);
-    renderWithTexts(<ProfileInfo />);
+    drawn(<ProfileInfo />);
     await act(async () => undefined);
     const header = screen.getByTestId("profile-info");
     expect(header.textContent?.trim()).toBe(text);

@@ -1,9 +1,6 @@
 import { type ReactNode, useEffect, useState } from "react";
 import type { LastUserInfo } from "../../domain/last_user_info";
-import { LoginModel } from "../../login/login_model";
 import { Logger } from "../../platform/logging";
-import { getIt } from "../../platform/service_locator";
-import { ProfileModel } from "../../profile/profile_model";
 import { useBuildContext } from "../../toolkit/build_context";
 import { cssColor } from "../../toolkit/system_ui_overlay";
 import { useValueListenable } from "../../toolkit/use_listenable";
@@ -12,6 +9,7 @@ import { ZuIconWidgetConvertable } from "../../zuvio/resources/icons/zu_icon_wid
 import { ZuTextContent } from "../../zuvio/widgets/text/zu_text_content";
 import { ZuTextHeader } from "../../zuvio/widgets/text/zu_text_header";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
+import { useHomeLoginModel, useHomeProfileModel } from "../use_home_services";
 
 const logger = Logger.get("ProfileInfo");
 const WHITE = 0xffffffff;
@@ -21,7 +19,9 @@ const shown = (text: string | null | undefined) => (text ? text : " ");
 /** Names the signed-in member, or the last one signed in, over the membership's name. */
 export function ProfileInfo(): ReactNode {
   const palette = ZuApp.colorPalette(useBuildContext());
-  const data = useValueListenable(getIt.get(ProfileModel).state).data;
+  const profileModel = useHomeProfileModel();
+  const loginModel = useHomeLoginModel();
+  const data = useValueListenable(profileModel.state).data;
   const profile = data?.profile ?? null;
   const membership = data?.activeMembership ?? null;
   const signedIn = profile !== null || membership !== null;
@@ -30,8 +30,7 @@ export function ProfileInfo(): ReactNode {
   useEffect(() => {
     if (signedIn) return;
     let live = true;
-    getIt
-      .get(LoginModel)
+    loginModel
       .getLastLoggedInUser()
       .then((info) => {
         if (live) setLast(info);
@@ -40,7 +39,7 @@ export function ProfileInfo(): ReactNode {
     return () => {
       live = false;
     };
-  }, [signedIn]);
+  }, [signedIn, loginModel]);
 
   const headline = signedIn ? profile?.fullName : last?.lastLoginProfileId;
   const line = signedIn ? membership?.name : last?.membershipName;

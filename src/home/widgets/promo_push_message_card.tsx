@@ -1,10 +1,8 @@
 import { type ReactNode, useRef } from "react";
 import { Logger } from "../../platform/logging";
-import { getIt } from "../../platform/service_locator";
 import type { PromoPushMessage } from "../../profile/promo_message";
 import { type BuildContext, useBuildContext } from "../../toolkit/build_context";
 import { useValueListenable } from "../../toolkit/use_listenable";
-import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { CrashLogger } from "../../utils/crash_logger";
 import { LIFECYCLE_RESUMED, TriggerPoint, urlActions } from "../../utils/url_actions_seam";
 import { GenericWebViewLauncher } from "../../webview/generic_webview_launcher";
@@ -16,6 +14,7 @@ import { ZuInfoCard, ZuInfoCardAction } from "../../zuvio/widgets/cards/zu_info_
 import { ZuCachedNetworkImage } from "../../zuvio/widgets/image/zu_cached_network_image";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
 import type { PromoMessageModel } from "../promo/promo_message_model";
+import { useHomeTracker } from "../use_home_services";
 import { cardInsets, HomeCardFrame } from "./home_card_frame";
 
 const logger = Logger.get("PromoPushMessageCard");
@@ -24,11 +23,11 @@ const logger = Logger.get("PromoPushMessageCard");
 export function PromoPushMessageCard(props: { model: PromoMessageModel }): ReactNode {
   const context = useBuildContext();
   const palette = ZuApp.colorPalette(context);
+  const tracker = useHomeTracker();
   const message = useValueListenable(props.model.notifier);
   const remembered = useRef<PromoPushMessage | null>(null);
   if (message !== null) remembered.current = message;
   const shown = remembered.current;
-  const tracker = getIt.get(UsageTracker);
 
   const close = (m: PromoPushMessage) => {
     tracker.trackPromoPushClosed(m.promoCode);

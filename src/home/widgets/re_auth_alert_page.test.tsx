@@ -2,14 +2,17 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LocalizationsProvider } from "../../localizations/localizations_provider";
 import { LoginModel } from "../../login/login_model";
-import { getIt } from "../../platform/service_locator";
+import { ServiceLocator } from "../../platform/service_locator";
 import { PageRoute } from "../../toolkit/navigator/modal_routes";
 import { RouteSettings } from "../../toolkit/navigator/route_settings";
 import { RouteTransitions } from "../../toolkit/navigator/route_transitions";
+import { ServiceGraph } from "../../widgets/service_graph";
 import { mountZuApp, pass } from "../../zuvio/testing/zu_test_app";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
 import { ReAuthAlertPage } from "./re_auth_alert_page";
 
+// The page reads the log-out from the graph the provider serves.
+let graph: ServiceLocator;
 const logOut = vi.fn(async (..._args: unknown[]) => {});
 
 /** The page on a see-through route that animates itself, as the re-login link shows it. */
@@ -23,9 +26,11 @@ async function showPage(locale = "en") {
         opaque: false,
         transition: RouteTransitions.selfAnimated(300),
         builder: () => (
-          <LocalizationsProvider locale={locale}>
-            <ReAuthAlertPage />
-          </LocalizationsProvider>
+          <ServiceGraph graph={graph}>
+            <LocalizationsProvider locale={locale}>
+              <ReAuthAlertPage />
+            </LocalizationsProvider>
+          </ServiceGraph>
         ),
       }),
     );
@@ -36,16 +41,13 @@ async function showPage(locale = "en") {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  getIt.reset();
-  getIt.registerSingleton(LoginModel, {
+  graph = new ServiceLocator();
+  graph.registerSingleton(LoginModel, {
     logOutAndGoToWelcomePage: logOut,
   } as unknown as LoginModel);
   logOut.mockClear();
 });
-afterEach(() => {
-  vi.useRealTimers();
-  getIt.reset();
-});
+afterEach(() => vi.useRealTimers());
 
 describe("ReAuthAlertPage", () => {
   it("is the design system's alert, and neither a tap beside it nor the back action closes it", async () => {

@@ -1,18 +1,10 @@
 import type { ReactNode } from "react";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
-import { LoginModel } from "../../login/login_model";
 import { Logger } from "../../platform/logging";
-import { getIt } from "../../platform/service_locator";
 import { ZuAlert, ZuAlertAction } from "../../zuvio/widgets/alert/zu_alert";
+import { useHomeLoginModel } from "../use_home_services";
 
 const logger = Logger.get("ReAuthAlertPage");
-
-const logOut = () => {
-  getIt
-    .get(LoginModel)
-    .logOutAndGoToWelcomePage()
-    .catch((error: unknown) => logger.warning("Logging out for a new sign-in failed", error));
-};
 
 /**
  * "You have to log in again": the alert as a page of its own, for a route that shows it over
@@ -21,6 +13,12 @@ const logOut = () => {
  */
 export function ReAuthAlertPage(): ReactNode {
   const texts = useAppLocalizations();
+  const loginModel = useHomeLoginModel();
+  const logOut = () => {
+    loginModel
+      .logOutAndGoToWelcomePage()
+      .catch((error: unknown) => logger.warning("Logging out for a new sign-in failed", error));
+  };
   return (
     <ZuAlert
       title={texts.nmmReAuthAlertTitle}

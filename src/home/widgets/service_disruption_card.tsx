@@ -1,10 +1,7 @@
 import { type ReactNode, useEffect, useReducer, useRef, useState } from "react";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
 import { Logger } from "../../platform/logging";
-import { getIt } from "../../platform/service_locator";
 import { ServiceDisruptionType } from "../../profile/profile_collaborators";
-import { ProfileModel } from "../../profile/profile_model";
-import { ServiceDisruptionModel } from "../../quillo/emergency/service_disruption_model";
 import { useBuildContext } from "../../toolkit/build_context";
 import { useValueListenable } from "../../toolkit/use_listenable";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
@@ -13,6 +10,7 @@ import { ZuInfoCard, ZuInfoCardAction } from "../../zuvio/widgets/cards/zu_info_
 import { ZuToast } from "../../zuvio/widgets/toast/zu_toast";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
 import type { PromoMessageModel } from "../promo/promo_message_model";
+import { useHomeProfileModel, useHomeServiceDisruptions } from "../use_home_services";
 import { HomeCardFrame } from "./home_card_frame";
 import { serviceDisruptionContent } from "./service_disruption_content";
 
@@ -23,7 +21,8 @@ export function ServiceDisruptionCard(props: { promo: PromoMessageModel }): Reac
   const context = useBuildContext();
   const palette = ZuApp.colorPalette(context);
   const texts = useAppLocalizations();
-  const source = getIt.get(ServiceDisruptionModel);
+  const source = useHomeServiceDisruptions();
+  const profileModel = useHomeProfileModel();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [checking, setChecking] = useState(false);
   const mounted = useRef(true);
@@ -51,8 +50,7 @@ export function ServiceDisruptionCard(props: { promo: PromoMessageModel }): Reac
     }
     if (current === null || checking || !mounted.current) return;
     setChecking(true);
-    getIt
-      .get(ProfileModel)
+    profileModel
       .getProfile({ forceRemote: true })
       .catch((error: unknown) => logger.warning("Refresh of profile failed", error))
       .finally(() => {

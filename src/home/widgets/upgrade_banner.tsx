@@ -1,17 +1,16 @@
 import type { ReactNode } from "react";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
 import { Logger } from "../../platform/logging";
-import { getIt } from "../../platform/service_locator";
 import { useBuildContext } from "../../toolkit/build_context";
 import { cssColor } from "../../toolkit/system_ui_overlay";
 import { useValueListenable } from "../../toolkit/use_listenable";
-import { ErrorHandler } from "../../utils/error_handler";
 import { UrlLauncher } from "../../webview/launch_url";
 import { WebviewType } from "../../webview/transport/webview_types";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../../zuvio/resources/icons/zu_icon_widget";
 import { ZuTextHeader } from "../../zuvio/widgets/text/zu_text_header";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
+import { useHomeErrorHandler } from "../use_home_services";
 import { HomeCardFrame } from "./home_card_frame";
 
 const logger = Logger.get("UpgradeBanner");
@@ -21,7 +20,8 @@ export function UpgradeBanner(): ReactNode {
   const context = useBuildContext();
   const palette = ZuApp.colorPalette(context);
   const texts = useAppLocalizations();
-  const url = useValueListenable(getIt.get(ErrorHandler).upgradeUrl);
+  const errorHandler = useHomeErrorHandler();
+  const url = useValueListenable(errorHandler.upgradeUrl);
   const open = () => {
     if (url === null) return;
     UrlLauncher.launchUrl(context, url, WebviewType.external).catch((error: unknown) =>

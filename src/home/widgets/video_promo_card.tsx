@@ -1,12 +1,11 @@
 import { type ReactNode, useEffect, useReducer, useRef, useState } from "react";
 import { Logger } from "../../platform/logging";
-import { getIt } from "../../platform/service_locator";
-import { ProfileModel } from "../../profile/profile_model";
 import { useBuildContext } from "../../toolkit/build_context";
-import { SeenWidgetStore } from "../../utils/seen_widget_store";
+import type { SeenWidgetStore } from "../../utils/seen_widget_store";
 import { ZuInfoCard, ZuInfoCardAction } from "../../zuvio/widgets/cards/zu_info_card";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
-import { HomePageSeams, type VideoPromoConfig } from "../home_page_seams";
+import type { VideoPromoConfig } from "../home_page_seams";
+import { useHomePageSeams, useHomeProfileModel, useHomeSeenWidgets } from "../use_home_services";
 import { cardInsets, HomeCardFrame } from "./home_card_frame";
 
 const logger = Logger.get("VideoPromoCard");
@@ -43,7 +42,9 @@ export async function closeVideoCampaign(
 export function VideoPromoCard(): ReactNode {
   const context = useBuildContext();
   const palette = ZuApp.colorPalette(context);
-  const seen = getIt.get(SeenWidgetStore);
+  const seen = useHomeSeenWidgets();
+  const seams = useHomePageSeams();
+  const profileModel = useHomeProfileModel();
   const [revision, bump] = useReducer((n: number) => n + 1, 0);
   const [shown, setShown] = useState<VideoPromoConfig | null>(null);
   const remembered = useRef<VideoPromoConfig | null>(null);
@@ -57,13 +58,12 @@ export function VideoPromoCard(): ReactNode {
   useEffect(() => {
     let live = true;
     void revision;
-    getIt
-      .get(HomePageSeams)
+    seams
       .fetchVideoConfig()
       .catch(() => null)
       .then(async (config) => {
         if (config !== null) {
-          const profile = await getIt.get(ProfileModel).getProfile();
+          const profile = await profileModel.getProfile();
           if (live) setFirstName(profile.firstName ?? "");
         }
         return chooseVideoCampaign(config, seen);
@@ -75,7 +75,7 @@ export function VideoPromoCard(): ReactNode {
     return () => {
       live = false;
     };
-  }, [revision, seen]);
+  }, [revision, seen, seams, profileModel]);
 
   if (shown !== null) remembered.current = shown;
   const config = remembered.current;
@@ -95,8 +95,7 @@ export function VideoPromoCard(): ReactNode {
           actions={[
             new ZuInfoCardAction({
               title: config.mainPageActionText ?? "",
-              onPressed: () =>
-                getIt.get(HomePageSeams).openVideoOverview(context, "Hovedside", config),
+              onPressed: () => seams.openVideoOverview(context, "Hovedside", config),
               isSecondary: false,
             }),
           ]}

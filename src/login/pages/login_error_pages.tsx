@@ -1,10 +1,8 @@
 import { type ReactElement, useEffect, useRef, useState } from "react";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
 import { Logger } from "../../platform/logging";
-import { getIt } from "../../platform/service_locator";
 import { type BuildContext, useBuildContext } from "../../toolkit/build_context";
 import { usePopScope } from "../../toolkit/navigator/pop_scope";
-import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
 import { ZuTextAlign } from "../../zuvio/resources/text_styles/zu_text_style";
 import { ZuAppBarAction } from "../../zuvio/widgets/app_bar/zu_app_bar_action";
@@ -13,8 +11,7 @@ import {
   ZuOnboardingPageInfoStep,
 } from "../../zuvio/widgets/templates/onboarding/zu_onboarding_page";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
-import { DoorPages } from "../door_pages";
-import { LoginModel } from "../login_model";
+import { useDoorPages, useLoginModel, useLoginTracker } from "../use_login_services";
 import { DoorAppBar } from "./door_app_bar";
 import { DoorIllustration, DoorIllustrationKind } from "./door_illustrations";
 
@@ -28,16 +25,18 @@ function useRetry(viaRootWhenGone: boolean): {
   retrying: boolean;
   retry: (context: BuildContext) => Promise<void>;
 } {
+  const loginModel = useLoginModel();
+  const doorPages = useDoorPages();
   const [retrying, setRetrying] = useState(false);
   const started = useRef(false);
   const retry = async (context: BuildContext) => {
     if (started.current) return;
     started.current = true;
     setRetrying(true);
-    await getIt.get(LoginModel).logOut();
+    await loginModel.logOut();
     const navigator = viaRootWhenGone && !context.mounted ? ZuApp.rootNavigator : context.navigator;
     if (!navigator) return;
-    void navigator.pushReplacement(getIt.get(DoorPages).loginIDP());
+    void navigator.pushReplacement(doorPages.loginIDP());
   };
   return { retrying, retry };
 }
@@ -55,10 +54,10 @@ function ErrorPage(props: {
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
   const { retry } = useRetry(props.viaRootWhenGone);
+  const loginModel = useLoginModel();
   usePopScope(() => false);
   const close = () =>
-    getIt
-      .get(LoginModel)
+    loginModel
       .logOutAndGoToWelcomePage()
       .catch((error: unknown) => logger.warning("Closing the error page failed", error));
   return (
@@ -102,7 +101,8 @@ function ErrorPage(props: {
 /** Shown when the identity provider answered with an error that has no page of its own. */
 export function LoginGeneralErrorPage(): ReactElement {
   const texts = useAppLocalizations();
-  useEffect(() => getIt.get(UsageTracker).trackLoginGeneralErrorPageShown(), []);
+  const tracker = useLoginTracker();
+  useEffect(() => tracker.trackLoginGeneralErrorPageShown(), [tracker]);
   return (
     <ErrorPage
       testId="login-general-error-page"
@@ -118,7 +118,8 @@ export function LoginGeneralErrorPage(): ReactElement {
 /** Shown when the person who identified is not a co-owner of a membership. */
 export function NotCoOwnerPage(): ReactElement {
   const texts = useAppLocalizations();
-  useEffect(() => getIt.get(UsageTracker).trackBankIdNotOwnerPageShown(), []);
+  const tracker = useLoginTracker();
+  useEffect(() => tracker.trackBankIdNotOwnerPageShown(), [tracker]);
   return (
     <ErrorPage
       testId="not-co-owner-page"

@@ -1,26 +1,27 @@
 import { type ReactElement, useEffect, useRef } from "react";
 import { IllegalArgumentException } from "../../exceptions/general_exceptions";
 import { FLAVOR } from "../../flavors/flavor";
-import { FlavorSettings } from "../../flavors/flavor_settings";
 import { Logger } from "../../platform/logging";
 import { AuthorizationPlatformException } from "../../platform/oauth/authorization_client";
 import { getPreferences } from "../../platform/preferences/get_preferences";
-import { getIt } from "../../platform/service_locator";
 import { useBuildContext } from "../../toolkit/build_context";
 import { PageRoute } from "../../toolkit/navigator/modal_routes";
-import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { CrashLogger } from "../../utils/crash_logger";
 import { DeveloperPreferenceKey } from "../../utils/developer_preferences";
 import { VessaLoadingIndicator } from "../../widgets/vessa_loading_indicator";
-import { DoorPages } from "../door_pages";
-import { LoginModel } from "../login_model";
 import { OAuthUtils } from "../oauth/oauth_utils";
-import { AuthorizationClient } from "../sign_in/authorization_client_seam";
 import {
   extraSignInParameters,
   SIGN_IN_SCOPE,
   signInRedirectUri,
 } from "../sign_in/sign_in_request";
+import {
+  useAuthorizationClient,
+  useDoorPages,
+  useLoginFlavorSettings,
+  useLoginModel,
+  useLoginTracker,
+} from "../use_login_services";
 import {
   LegacyOAuthWebview,
   replaceWithErrorPage,
@@ -39,11 +40,15 @@ export function OAuthLoginPage(props: SignInPageProps): ReactElement {
   contextRef.current = context;
   const logger = useRef(Logger.get("OAuthLoginPage")).current;
   const onLoginError = useLoginErrorHandler(logger);
+  const tracker = useLoginTracker();
+  const loginModel = useLoginModel();
+  const flavorSettings = useLoginFlavorSettings();
+  const authorization = useAuthorizationClient();
+  const doorPages = useDoorPages();
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: one sign-in per page; its parameters are fixed
   useEffect(() => {
     const crash = new CrashLogger(logger);
-    const tracker = getIt.get(UsageTracker);
     let retried = false;
     let promptInUse = "";
 
@@ -51,10 +56,7 @@ export function OAuthLoginPage(props: SignInPageProps): ReactElement {
       logger.warning(`OAuth failed with error "${String(error)}"`);
       const page = contextRef.current;
       const goneLogOut = () =>
-        void getIt
-          .get(LoginModel)
-          .logOutAndGoToWelcomePage(true)
-          .catch(() => undefined);
+        void loginModel.logOutAndGoToWelcomePage(true).catch(() => undefined);
       if (error instanceof AuthorizationPlatformException) {
         if (error.code === "authorize_and_exchange_code_failed") {
           if (!page.mounted) goneLogOut();
@@ -69,7 +71,7 @@ export function OAuthLoginPage(props: SignInPageProps): ReactElement {
             return;
           }
           if (page.mounted) {
-            const flavor = getIt.get(FlavorSettings).flavor;
+            const flavor = flavorSettings.flavor;
             const message = (error.message ?? "").toLowerCase();
             if (
               (message.includes("org.openid.appauth.general") && message.includes("-3")) ||
@@ -79,7 +81,7 @@ export function OAuthLoginPage(props: SignInPageProps): ReactElement {
               return;
             }
             if (message.includes("err_unregistered_nin")) {
-              replaceWithErrorPage(page, "notCoOwner");
+              replaceWithErrorPage(doorPages, page, "notCoOwner");
               return;
             }
             if (
@@ -104,18 +106,18 @@ export function OAuthLoginPage(props: SignInPageProps): ReactElement {
           `OAuth callback error (${String(error)}) is handled in general error dialog`,
         ),
       );
-      replaceWithErrorPage(page, "generalError");
+      replaceWithErrorPage(doorPages, page, "generalError");
     };
 
     const launch = async (prompt: string) => {
       promptInUse = prompt;
-      const flavor = getIt.get(FlavorSettings);
-      const use2FA = await getIt.get(LoginModel).use2FALogin();
+      const flavor = flavorSettings;
+      const use2FA = await loginModel.use2FALogin();
       const parameters = extraSignInParameters(SIGN_IN_AUDIENCE, use2FA, props.conversionLoginSrc);
       tracker.trackIdpLoginStarting(props.conversionLoginSrc ?? "", parameters.enable2fa ?? "");
       let srcReturned = "";
       try {
-        const response = await getIt.get(AuthorizationClient).authorize({
+        const response = await authorization.authorize({
           clientId: flavor.clientId,
           redirectUrl: signInRedirectUri(props.conversionLoginSrc),
           scopes: SIGN_IN_SCOPE.split(" "),
@@ -135,9 +137,7 @@ export function OAuthLoginPage(props: SignInPageProps): ReactElement {
           response.codeVerifier,
         );
         tracker.trackIdpLoginSuccessful(srcReturned);
-        const completion = await getIt
-          .get(DoorPages)
-          .signInCompletion(contextRef.current, onLoginError);
+        const completion = await doorPages.signInCompletion(contextRef.current, onLoginError);
         await completion.loginWithOAuthToken(
           token,
           props.prompt === "login",

@@ -5,10 +5,11 @@ import { LocalizationsProvider } from "../../localizations/localizations_provide
 import { installTestUserAgent } from "../../network/network_test_support";
 import { setCrashReporter } from "../../platform/crash_reporter/get_crash_reporter";
 import { MemoryCrashReporter } from "../../platform/crash_reporter/memory_crash_reporter";
-import { getIt } from "../../platform/service_locator";
+import { getIt, ServiceLocator } from "../../platform/service_locator";
 import { PageRoute } from "../../toolkit/navigator/modal_routes";
 import { RouteSettings } from "../../toolkit/navigator/route_settings";
 import { RouteTransitions } from "../../toolkit/navigator/route_transitions";
+import { ServiceGraph } from "../../widgets/service_graph";
 import { mountZuApp, pass } from "../../zuvio/testing/zu_test_app";
 import { SignInWebView, type SignInWebViewHandlers } from "../sign_in/sign_in_web_view";
 import {
@@ -20,6 +21,8 @@ import {
 let loads: { url: string; handlers: SignInWebViewHandlers }[];
 let ended: number;
 let crashes: MemoryCrashReporter;
+// The page reads its services from the graph the provider serves.
+let graph: ServiceLocator;
 
 async function showPage() {
   const app = mountZuApp();
@@ -33,9 +36,11 @@ async function showPage() {
         settings: new RouteSettings("log-out"),
         transition: RouteTransitions.none,
         builder: () => (
-          <LocalizationsProvider locale="en">
-            <OAuthLogoutWebview />
-          </LocalizationsProvider>
+          <ServiceGraph graph={graph}>
+            <LocalizationsProvider locale="en">
+              <OAuthLogoutWebview />
+            </LocalizationsProvider>
+          </ServiceGraph>
         ),
       }),
     );
@@ -49,14 +54,18 @@ beforeEach(async () => {
   await installTestUserAgent();
   crashes = new MemoryCrashReporter();
   setCrashReporter(crashes);
-  getIt.reset();
-  getIt.registerSingleton(FlavorSettings, {
+  const flavor = {
     endSessionEndpoint: "https://idp.example/v2/logout",
     clientId: "client",
-  } as FlavorSettings);
+  } as FlavorSettings;
+  graph = new ServiceLocator();
+  graph.registerSingleton(FlavorSettings, flavor);
+  // The sensitive logger reads the flavour from the process's graph.
+  getIt.reset();
+  getIt.registerSingleton(FlavorSettings, flavor);
   loads = [];
   ended = 0;
-  getIt.registerSingleton(SignInWebView, {
+  graph.registerSingleton(SignInWebView, {
     load(url, _userAgent, handlers) {
       loads.push({ url, handlers });
       return () => void ended++;

@@ -8,31 +8,35 @@ import {
   useRef,
   useState,
 } from "react";
-import { ABTestingModel } from "../../ab_testing/ab_testing_model";
+import type { ABTestingModel } from "../../ab_testing/ab_testing_model";
 import {
   IllegalArgumentException,
   IllegalStateException,
 } from "../../exceptions/general_exceptions";
 import { FLAVOR } from "../../flavors/flavor";
-import { FlavorSettings } from "../../flavors/flavor_settings";
+import type { FlavorSettings } from "../../flavors/flavor_settings";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
 import { NetworkConstants } from "../../network/network_constants";
 import { Logger } from "../../platform/logging";
 import { randomState } from "../../platform/oauth/authorization_client";
-import { getIt } from "../../platform/service_locator";
 import { type BuildContext, useBuildContext } from "../../toolkit/build_context";
-import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { CrashLogger } from "../../utils/crash_logger";
 import { SensitiveLogger } from "../../utils/sensitive_logger";
 import { VessaLoadingIndicator } from "../../widgets/vessa_loading_indicator";
 import { ZuAlert, ZuAlertAction } from "../../zuvio/widgets/alert/zu_alert";
-import { DoorPages } from "../door_pages";
-import { LoginModel } from "../login_model";
-import { OAuthEnvironment } from "../oauth/oauth_environment";
+import type { DoorPages } from "../door_pages";
 import { OAuthUtils } from "../oauth/oauth_utils";
 import { generateCodeChallenge, generateCodeVerifier } from "../oauth/pkce";
 import { legacyAuthorizationUrl, SIGN_IN_SCOPE } from "../sign_in/sign_in_request";
-import { SignInWebView } from "../sign_in/sign_in_web_view";
+import {
+  useDoorPages,
+  useLoginABTesting,
+  useLoginFlavorSettings,
+  useLoginModel,
+  useLoginTracker,
+  useOAuthEnvironment,
+  useSignInWebView,
+} from "../use_login_services";
 import { DoorAppBar } from "./door_app_bar";
 
 const OAuthLoginPage = lazy(() => import("./oauth_login_page"));
@@ -83,18 +87,23 @@ export function SignInFrame(props: {
 }
 
 /** The external-browser sign-in, unless the remote setting and the flavour ask for the web view. */
-export async function usesLegacyLoginPage(): Promise<boolean> {
-  const external = getIt.get(ABTestingModel).getABTestingData().useExternalBrowserLogin;
-  const flavorIndex = Object.values(FLAVOR).indexOf(getIt.get(FlavorSettings).flavor);
+export async function usesLegacyLoginPage(
+  abTesting: ABTestingModel,
+  flavorSettings: FlavorSettings,
+): Promise<boolean> {
+  const external = abTesting.getABTestingData().useExternalBrowserLogin;
+  const flavorIndex = Object.values(FLAVOR).indexOf(flavorSettings.flavor);
   return !(external && flavorIndex !== 2);
 }
 
 /** Shows a loading page while it decides which sign-in page to show, then that page. */
 export function DecideLoginPage(props: SignInPageProps): ReactElement {
+  const abTesting = useLoginABTesting();
+  const flavorSettings = useLoginFlavorSettings();
   const [legacy, setLegacy] = useState<boolean | null>(null);
   useEffect(() => {
-    usesLegacyLoginPage().then(setLegacy, () => setLegacy(false));
-  }, []);
+    usesLegacyLoginPage(abTesting, flavorSettings).then(setLegacy, () => setLegacy(false));
+  }, [abTesting, flavorSettings]);
   if (legacy === null) {
     return (
       <SignInFrame testId="login-decision-loading-page" showBack={true}>
@@ -136,10 +145,10 @@ export function useLoginErrorHandler(logger: Logger): (error: unknown, message: 
 
 /** Replaces the sign-in page with a login error page. */
 export function replaceWithErrorPage(
+  door: DoorPages,
   context: BuildContext,
   page: "notCoOwner" | "generalError",
 ): void {
-  const door = getIt.get(DoorPages);
   const route = page === "notCoOwner" ? door.notCoOwner() : door.generalError();
   void context.navigator?.pushReplacement(route);
 }
@@ -190,6 +199,12 @@ export function LegacyOAuthWebview(props: SignInPageProps): ReactElement {
   const context = useBuildContext();
   const logger = useRef(Logger.get("_LegacyMockOAuthWebviewState")).current;
   const onLoginError = useLoginErrorHandler(logger);
+  const tracker = useLoginTracker();
+  const doorPages = useDoorPages();
+  const flavorSettings = useLoginFlavorSettings();
+  const loginModel = useLoginModel();
+  const webView = useSignInWebView();
+  const oauthEnvironment = useOAuthEnvironment();
   const [loading, setLoading] = useState(true);
   const [started, setStarted] = useState(false);
   const contextRef = useRef(context);
@@ -201,7 +216,6 @@ export function LegacyOAuthWebview(props: SignInPageProps): ReactElement {
   useEffect(() => {
     const sens = new SensitiveLogger(logger);
     const crash = new CrashLogger(logger);
-    const tracker = getIt.get(UsageTracker);
     const verifier = generateCodeVerifier();
     const state = randomState();
     let analytics = true;
@@ -216,7 +230,7 @@ export function LegacyOAuthWebview(props: SignInPageProps): ReactElement {
         code.toLowerCase() === "unauthorized" &&
         description.toLowerCase() === UNREGISTERED_DESCRIPTION
       ) {
-        replaceWithErrorPage(page, "notCoOwner");
+        replaceWithErrorPage(doorPages, page, "notCoOwner");
         return;
       }
       void crash.logAndRecord(
@@ -225,15 +239,13 @@ export function LegacyOAuthWebview(props: SignInPageProps): ReactElement {
           `OAuth callback error (${code}) and error_description (${description}) is handled in general error dialog`,
         ),
       );
-      replaceWithErrorPage(page, "generalError");
+      replaceWithErrorPage(doorPages, page, "generalError");
     };
 
     const download = async (code: string, src: string | null) => {
       try {
         const token = await OAuthUtils.downloadTokens(code, verifier);
-        const completion = await getIt
-          .get(DoorPages)
-          .signInCompletion(contextRef.current, onLoginError);
+        const completion = await doorPages.signInCompletion(contextRef.current, onLoginError);
         await completion.loginWithOAuthToken(token, props.prompt === "login", src);
       } catch (error) {
         if (analytics) tracker.trackInitialToken("", "Download of tokens failed", String(error));
@@ -280,7 +292,7 @@ export function LegacyOAuthWebview(props: SignInPageProps): ReactElement {
       const challenge = await generateCodeChallenge(verifier);
       sens.sens("", `_codeVerifier : ${"*".repeat(verifier.length)}`);
       sens.sens("", `_codeChallenge : ${challenge}`);
-      const flavor = getIt.get(FlavorSettings);
+      const flavor = flavorSettings;
       const url = legacyAuthorizationUrl({
         authorizationEndpoint: flavor.authorizationEndpoint,
         clientId: flavor.clientId,
@@ -289,7 +301,7 @@ export function LegacyOAuthWebview(props: SignInPageProps): ReactElement {
         scope: SIGN_IN_SCOPE,
         prompt: props.prompt,
         audience: SIGN_IN_AUDIENCE,
-        use2FA: await getIt.get(LoginModel).use2FALogin(),
+        use2FA: await loginModel.use2FALogin(),
         src: props.conversionLoginSrc,
       });
       const userAgent = NetworkConstants.userAgent;
@@ -297,7 +309,7 @@ export function LegacyOAuthWebview(props: SignInPageProps): ReactElement {
       if (cancelled) return;
       const host = hostRef.current;
       if (!host) return;
-      end = getIt.get(SignInWebView).load(
+      end = webView.load(
         url,
         userAgent,
         {
@@ -311,15 +323,12 @@ export function LegacyOAuthWebview(props: SignInPageProps): ReactElement {
       sens.sens("Starting login flow", `Starting login flow with URL : ${url}`);
       setStarted(true);
     };
-    getIt
-      .get(OAuthEnvironment)
-      .logTokenRefresh()
-      .then(
-        (on) => {
-          analytics = on;
-        },
-        () => logger.warning("Fetching logTokenRefresh failed"),
-      );
+    oauthEnvironment.logTokenRefresh().then(
+      (on) => {
+        analytics = on;
+      },
+      () => logger.warning("Fetching logTokenRefresh failed"),
+    );
     start().catch((error: unknown) => logger.warning("Starting the sign-in failed", error));
     return () => {
       cancelled = true;

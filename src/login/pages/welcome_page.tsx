@@ -1,13 +1,10 @@
 import { type ReactElement, useCallback, useEffect, useMemo } from "react";
 import { FLAVOR, flavorText } from "../../flavors/flavor";
-import { FlavorSettings } from "../../flavors/flavor_settings";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
 import { Logger } from "../../platform/logging";
 import { claimFullPageResume } from "../../platform/oauth/full_page_redirect";
-import { getIt } from "../../platform/service_locator";
 import { type BuildContext, useBuildContext } from "../../toolkit/build_context";
-import { UsageTracker } from "../../usage_tracking/usage_tracker";
-import { VersionModel } from "../../version/version_model";
+import type { VersionModel } from "../../version/version_model";
 import { ZuLogo } from "../../zuvio/resources/logos/zu_logo";
 import { ZuLogoImage } from "../../zuvio/resources/logos/zu_logo_image";
 import { ZuTextAlign, ZuTextDecoration } from "../../zuvio/resources/text_styles/zu_text_style";
@@ -18,18 +15,23 @@ import {
 } from "../../zuvio/widgets/templates/onboarding/zu_onboarding_page";
 import { ZuTextStyleSpan } from "../../zuvio/widgets/text/zu_text_style_span";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
-import { DoorPages } from "../door_pages";
-import { LoginModel } from "../login_model";
+import {
+  useDoorPages,
+  useLoginFlavorSettings,
+  useLoginModel,
+  useLoginTracker,
+  useLoginVersionModel,
+} from "../use_login_services";
 import { DoorAppBar } from "./door_app_bar";
 import { DoorIllustration, DoorIllustrationKind } from "./door_illustrations";
 
 const logger = Logger.get("WelcomePage");
 const WHITE = 0xffffffff;
 
-async function checkVersion(): Promise<void> {
+async function checkVersion(versionModel: VersionModel): Promise<void> {
   try {
     // A required upgrade shows its own page on the way, through the error handler.
-    await getIt.get(VersionModel).checkForceUpgrade();
+    await versionModel.checkForceUpgrade();
   } catch (error) {
     logger.warning(`Failed to check version. ${String(error)}`);
   }
@@ -45,32 +47,38 @@ export function WelcomePage(props: { termsLinks: WelcomePageTerms }): ReactEleme
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
-  const flavor = getIt.get(FlavorSettings).flavor;
+  const flavor = useLoginFlavorSettings().flavor;
+  const tracker = useLoginTracker();
+  const doorPages = useDoorPages();
+  const loginModel = useLoginModel();
+  const versionModel = useLoginVersionModel();
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page is first shown
   useEffect(() => {
-    getIt.get(UsageTracker).trackWelcomePageShown();
+    tracker.trackWelcomePageShown();
     // Back from the provider after a sign-in that could not open its window: finish it.
     if (claimFullPageResume()) {
-      void context.navigator?.push(getIt.get(DoorPages).browserSignIn()).then(async () => {
-        if (!(await getIt.get(LoginModel).isLoggedIn())) await checkVersion();
+      void context.navigator?.push(doorPages.browserSignIn()).then(async () => {
+        if (!(await loginModel.isLoggedIn())) await checkVersion(versionModel);
       });
       return;
     }
-    void checkVersion();
+    void checkVersion(versionModel);
   }, []);
 
-  const logIn = useCallback(async (pageContext: BuildContext) => {
-    getIt.get(UsageTracker).trackWelcomePageLoginClicked();
-    const loginModel = getIt.get(LoginModel);
-    await loginModel.logOut();
-    const navigator = pageContext.navigator;
-    if (!navigator) return;
-    // Not awaited: the button is free again while the sign-in page is shown.
-    void navigator.push(getIt.get(DoorPages).loginIDP()).then(async () => {
-      if (!(await loginModel.isLoggedIn())) await checkVersion();
-    });
-  }, []);
+  const logIn = useCallback(
+    async (pageContext: BuildContext) => {
+      tracker.trackWelcomePageLoginClicked();
+      await loginModel.logOut();
+      const navigator = pageContext.navigator;
+      if (!navigator) return;
+      // Not awaited: the button is free again while the sign-in page is shown.
+      void navigator.push(doorPages.loginIDP()).then(async () => {
+        if (!(await loginModel.isLoggedIn())) await checkVersion(versionModel);
+      });
+    },
+    [tracker, loginModel, doorPages, versionModel],
+  );
 
   const steps = useMemo(
     () =>
@@ -127,7 +135,7 @@ export function WelcomePage(props: { termsLinks: WelcomePageTerms }): ReactEleme
       ),
     ],
     onTap: (tapContext: BuildContext) => {
-      getIt.get(UsageTracker).trackLoginPageTermsClicked();
+      tracker.trackLoginPageTermsClicked();
       props.termsLinks.openGeneralTerms(tapContext, texts.termsWebViewTitle);
     },
   };

@@ -2,12 +2,16 @@ import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { lookupAppLocalizations } from "../../localizations/app_localizations_delegate";
 import { LocalizationsProvider } from "../../localizations/localizations_provider";
+import { ServiceLocator } from "../../platform/service_locator";
 import { ValueNotifier } from "../../toolkit/change_notifier";
 import { PageRoute } from "../../toolkit/navigator/modal_routes";
 import { RouteSettings } from "../../toolkit/navigator/route_settings";
 import { RouteTransitions } from "../../toolkit/navigator/route_transitions";
 import type { GenerateCodeRequest } from "../../utils/barcode/generate_code_request";
+import { ServiceGraph } from "../../widgets/service_graph";
 import { mountZuApp, pass } from "../../zuvio/testing/zu_test_app";
+import type { CartModel } from "../cart_model";
+import { CartModelToken } from "../scanner_tokens";
 import { CartState } from "../testing/testing_cart";
 import {
   ScanAndPayCustomerCheckFailedPage,
@@ -21,11 +25,15 @@ import {
 
 let requests: GenerateCodeRequest[];
 let cartState: ValueNotifier<CartState | null>;
+let graph: ServiceLocator;
 
 beforeEach(() => {
   vi.useFakeTimers();
   requests = [];
   cartState = new ValueNotifier<CartState | null>(CartState.PENDING_VERIFICATION);
+  // The page follows the cart the graph its provider serves holds.
+  graph = new ServiceLocator();
+  graph.registerSingleton(CartModelToken, { currentCartState: cartState } as unknown as CartModel);
   URL.createObjectURL = vi.fn(() => "blob:qr");
   URL.revokeObjectURL = vi.fn();
 });
@@ -34,7 +42,11 @@ afterEach(() => vi.useRealTimers());
 async function open(props: ScanAndPayCustomerCheckPageProps, ratio = 1) {
   Object.defineProperty(globalThis, "devicePixelRatio", { value: ratio, configurable: true });
   const app = mountZuApp(() => <p>home</p>, {
-    wrap: (zuApp) => <LocalizationsProvider locale="en">{zuApp}</LocalizationsProvider>,
+    wrap: (zuApp) => (
+      <ServiceGraph graph={graph}>
+        <LocalizationsProvider locale="en">{zuApp}</LocalizationsProvider>
+      </ServiceGraph>
+    ),
   });
   await pass(50);
   act(() => {
@@ -45,7 +57,6 @@ async function open(props: ScanAndPayCustomerCheckPageProps, ratio = 1) {
         builder: () => (
           <ScanAndPayCustomerCheckPage
             {...props}
-            cartModel={{ currentCartState: cartState }}
             barcodeGenerator={{
               generate: async (request) => {
                 requests.push(request);
@@ -128,7 +139,11 @@ describe("customer-check failed page", () => {
   it("refuses the back action and closes only through its own actions", async () => {
     const onClose = vi.fn();
     const app = mountZuApp(() => <p>home</p>, {
-      wrap: (zuApp) => <LocalizationsProvider locale="en">{zuApp}</LocalizationsProvider>,
+      wrap: (zuApp) => (
+        <ServiceGraph graph={graph}>
+          <LocalizationsProvider locale="en">{zuApp}</LocalizationsProvider>
+        </ServiceGraph>
+      ),
     });
     await pass(50);
     act(() => {

@@ -2,7 +2,6 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import type { AppLocalizations } from "../../localizations/app_localizations";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
 import { Logger } from "../../platform/logging";
-import { getIt } from "../../platform/service_locator";
 import { routeSlot, useBuildContext } from "../../toolkit/build_context";
 import { useDevicePixelRatio } from "../../toolkit/device_pixel_ratio";
 import { usePopScope } from "../../toolkit/navigator/pop_scope";
@@ -14,8 +13,8 @@ import { ZuColorsLight } from "../../zuvio/resources/zu_colors";
 import { ZuTextContent } from "../../zuvio/widgets/text/zu_text_content";
 import { ZuTextHeader } from "../../zuvio/widgets/text/zu_text_header";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
-import { type CartModel, isAwaitingStaffCheck } from "../cart_model";
-import { CartModelToken } from "../scanner_tokens";
+import { isAwaitingStaffCheck } from "../cart_model";
+import { useScannerCartModel } from "../use_scanner_services";
 
 const logger = Logger.get("ScanAndPayCustomerCheckPage");
 const BLUE = 0xff003366;
@@ -31,8 +30,6 @@ export interface ScanAndPayCustomerCheckPageProps {
   readonly verificationCode: string;
   /** Opened for preview: the back action may leave it. */
   readonly isPreview: boolean;
-  /** The cart model; the registered one when absent. */
-  readonly cartModel?: Pick<CartModel, "currentCartState">;
   readonly barcodeGenerator?: Pick<BarcodeGenerator, "generate">;
 }
 
@@ -125,6 +122,7 @@ export function ScanAndPayCustomerCheckPage(props: ScanAndPayCustomerCheckPagePr
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const ratio = useDevicePixelRatio();
+  const cartModel = useScannerCartModel();
   const colors = ZuColorsLight.instance;
   const [qr, setQr] = useState<{ id: string; url: string | null } | null>(null);
   const { verificationId } = props;
@@ -155,8 +153,7 @@ export function ScanAndPayCustomerCheckPage(props: ScanAndPayCustomerCheckPagePr
   }, [qr]);
 
   useEffect(() => {
-    const model = props.cartModel ?? getIt.get(CartModelToken);
-    const notifier = model.currentCartState;
+    const notifier = cartModel.currentCartState;
     const changed = () => {
       if (isAwaitingStaffCheck(notifier.value)) return;
       const page = contextRef.current;
@@ -168,7 +165,7 @@ export function ScanAndPayCustomerCheckPage(props: ScanAndPayCustomerCheckPagePr
     };
     notifier.addListener(changed);
     return () => notifier.removeListener(changed);
-  }, [props.cartModel]);
+  }, [cartModel]);
 
   const safe = ZuApp.safeArea;
   const shownQr = qr && qr.id === verificationId ? qr.url : null;

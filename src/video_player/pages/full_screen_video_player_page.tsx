@@ -10,7 +10,6 @@ import { Constants } from "../../constants/constants";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
 import { platformInfo } from "../../platform/host/platform_info";
 import { Logger } from "../../platform/logging";
-import { getIt } from "../../platform/service_locator";
 import { SystemBars } from "../../platform/system_chrome/system_chrome";
 import { Timer } from "../../platform/timers";
 import { type BuildContext, useBuildContext } from "../../toolkit/build_context";
@@ -19,7 +18,6 @@ import { Hero } from "../../toolkit/navigator/hero";
 import { usePopScope } from "../../toolkit/navigator/pop_scope";
 import { useListenable } from "../../toolkit/use_listenable";
 import { mediaQuerySlot, ViewMetrics } from "../../toolkit/view_metrics";
-import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { FadeRoute } from "../../widgets/page_route_builders/fade_route";
 import { SimpleDropShadow } from "../../widgets/simple_drop_shadow";
 import { VessaLoadingIndicator } from "../../widgets/vessa_loading_indicator";
@@ -33,6 +31,7 @@ import { ZuFixedSizeAppBarView } from "../../zuvio/widgets/app_bar/zu_app_bar_bo
 import { ZuProgressBar } from "../../zuvio/widgets/progress/zu_progress_bar";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
 import type { VideoPlayerConfig } from "../transport/video_player_config";
+import { useVideoTracker } from "../use_video_player_services";
 import { VideoController, type VideoValue, videoAspectRatio } from "./video_controller";
 import { VideoPlayButton } from "./video_play_button";
 import { VideoView } from "./video_view";
@@ -100,6 +99,7 @@ export function FullScreenVideoPlayer(props: {
   const { config } = props;
   const context = useBuildContext();
   const texts = useAppLocalizations();
+  const tracker = useVideoTracker();
   const media = context.get(mediaQuerySlot) ?? ViewMetrics.mediaQueryData();
   const [controller, setController] = useState<VideoController | null>(null);
   const [controlsHidden, setControlsHidden] = useState(false);
@@ -110,7 +110,6 @@ export function FullScreenVideoPlayer(props: {
   latest.current = { context, controller };
 
   const seconds = (video: VideoController) => Math.floor(video.value.positionMs / 1000);
-  const tracker = () => getIt.get(UsageTracker);
 
   const resetFadeTimer = (restart: boolean) => {
     fadeTimer.current?.cancel();
@@ -127,7 +126,7 @@ export function FullScreenVideoPlayer(props: {
     if (state.current.closing || !state.current.mounted) return;
     state.current.closing = true;
     const positionMs = video?.value.positionMs ?? 0;
-    tracker().trackVideoStop(video ? seconds(video) : 0, config.campaignId);
+    tracker.trackVideoStop(video ? seconds(video) : 0, config.campaignId);
     await video?.pause();
     latest.current.context.navigator?.pop(positionMs);
   };
@@ -181,7 +180,7 @@ export function FullScreenVideoPlayer(props: {
         if (!live()) return;
         await video.seekTo(props.startPositionMs);
         if (!live()) return;
-        tracker().trackVideoStart(seconds(video), config.campaignId);
+        tracker.trackVideoStart(seconds(video), config.campaignId);
         state.current.started = true;
         await video.play();
       })
@@ -200,10 +199,10 @@ export function FullScreenVideoPlayer(props: {
     resetFadeTimer(!playing);
     if (!video || !state.current.mounted) return;
     if (playing) {
-      tracker().trackVideoPause(seconds(video), config.campaignId);
+      tracker.trackVideoPause(seconds(video), config.campaignId);
       void video.pause();
     } else {
-      tracker().trackVideoResume(seconds(video), config.campaignId);
+      tracker.trackVideoResume(seconds(video), config.campaignId);
       void video.play();
     }
   };

@@ -2,13 +2,10 @@ import { type ReactNode, useEffect, useReducer, useRef, useState } from "react";
 import { Constants } from "../../constants/constants";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
 import { Logger } from "../../platform/logging";
-import { getIt } from "../../platform/service_locator";
 import { delay, Timer } from "../../platform/timers";
 import { type BuildContext, routeSlot, useBuildContext } from "../../toolkit/build_context";
 import { Hero } from "../../toolkit/navigator/hero";
 import { TriggerPoint, UrlActionHandler } from "../../url_action_handling/url_action_handler";
-import { UsageTracker } from "../../usage_tracking/usage_tracker";
-import { SeenWidgetStore } from "../../utils/seen_widget_store";
 import { SlideUpRoute } from "../../widgets/page_route_builders/slide_up_route";
 import { ZuLogo } from "../../zuvio/resources/logos/zu_logo";
 import { ZuLogoImage } from "../../zuvio/resources/logos/zu_logo_image";
@@ -22,6 +19,7 @@ import {
 } from "../../zuvio/widgets/templates/onboarding/zu_onboarding_page";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
 import type { VideoPlayerConfig } from "../transport/video_player_config";
+import { useVideoSeenWidgets, useVideoTracker } from "../use_video_player_services";
 import { FullScreenVideoPlayerPage } from "./full_screen_video_player_page";
 import { VideoController, videoAspectRatio } from "./video_controller";
 import { VideoPlayButton } from "./video_play_button";
@@ -53,6 +51,8 @@ export function VideoOverview(props: { config: VideoPlayerConfig; openedFrom: st
   const route = context.get(routeSlot);
   const palette = ZuApp.colorPalette(context);
   const texts = useAppLocalizations();
+  const tracker = useVideoTracker();
+  const seenWidgets = useVideoSeenWidgets();
   const [controller, setController] = useState<VideoController | null>(null);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(false);
@@ -85,7 +85,7 @@ export function VideoOverview(props: { config: VideoPlayerConfig; openedFrom: st
     mounted.current = true;
     if (!opened.current) {
       opened.current = true;
-      getIt.get(UsageTracker).trackVideoPageOpened(openedFrom, config.campaignId);
+      tracker.trackVideoPageOpened(openedFrom, config.campaignId);
     }
     let timer: Timer | null = null;
     const frame = requestAnimationFrame(() => {
@@ -122,12 +122,12 @@ export function VideoOverview(props: { config: VideoPlayerConfig; openedFrom: st
   }, [config.videoUrl]);
 
   const close = () => {
-    getIt.get(UsageTracker).trackVideoPageClosed(config.campaignId);
+    tracker.trackVideoPageClosed(config.campaignId);
     context.navigator?.pop();
   };
   const runAction = async () => {
-    await getIt.get(SeenWidgetStore).registerSeenWidget(config.mainPagePromoCode);
-    getIt.get(UsageTracker).trackVideoActionOpened(config.campaignId);
+    await seenWidgets.registerSeenWidget(config.mainPagePromoCode);
+    tracker.trackVideoActionOpened(config.campaignId);
     await UrlActionHandler.handleUrl(
       config.videoPlayerActionUrl,
       "resumed",

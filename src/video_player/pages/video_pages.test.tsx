@@ -4,7 +4,7 @@ import { LocalizationsProvider } from "../../localizations/localizations_provide
 import { installTestPlatformInfo } from "../../platform/host/platform_info_test_support";
 import { setPreferencesProvider } from "../../platform/preferences/get_preferences";
 import { MemoryPreferences } from "../../platform/preferences/memory_preferences";
-import { getIt } from "../../platform/service_locator";
+import { getIt, ServiceLocator } from "../../platform/service_locator";
 import { SystemBars } from "../../platform/system_chrome/system_chrome";
 import { GlobalKey } from "../../toolkit/global_key";
 import { PageRoute } from "../../toolkit/navigator/modal_routes";
@@ -19,6 +19,7 @@ import { UsageTrackingBridge } from "../../usage_tracking/usage_tracking_bridge"
 import { trackingHost } from "../../usage_tracking/usage_tracking_test_support";
 import { SeenWidgetStore } from "../../utils/seen_widget_store";
 import { FadeRoute } from "../../widgets/page_route_builders/fade_route";
+import { ServiceGraph } from "../../widgets/service_graph";
 import { useScreen } from "../../widgets/widgets_test_support";
 import { fakeMedia, installFakeMedia, playTo } from "../testing/fake_media";
 import { VideoPlayerConfig } from "../transport/video_player_config";
@@ -49,17 +50,21 @@ async function advance(ms: number) {
   await settle();
 }
 
+let graph: ServiceLocator;
+
 function mount() {
   const key = new GlobalKey<NavigatorState>();
   render(
-    <LocalizationsProvider locale="en">
-      <Navigator
-        navigatorKey={key}
-        onGenerateRoute={(settings) =>
-          new PageRoute({ settings, transition: RouteTransitions.none, builder: () => "home" })
-        }
-      />
-    </LocalizationsProvider>,
+    <ServiceGraph graph={graph}>
+      <LocalizationsProvider locale="en">
+        <Navigator
+          navigatorKey={key}
+          onGenerateRoute={(settings) =>
+            new PageRoute({ settings, transition: RouteTransitions.none, builder: () => "home" })
+          }
+        />
+      </LocalizationsProvider>
+    </ServiceGraph>,
   );
   navigator = key.currentState!;
 }
@@ -116,8 +121,10 @@ beforeEach(() => {
       const parameters = (event.customParameters ?? []).map((p) => [p.parameterName, p.value]);
       return { name: event.eventName, ...Object.fromEntries(parameters) };
     });
-  getIt.registerSingleton(UsageTracker, new UsageTrackerImpl(new UsageTrackingBridge()));
-  getIt.registerSingleton(SeenWidgetStore, new SeenWidgetStore());
+  // The pages read their services from the graph the provider serves.
+  graph = new ServiceLocator();
+  graph.registerSingleton(UsageTracker, new UsageTrackerImpl(new UsageTrackingBridge()));
+  graph.registerSingleton(SeenWidgetStore, new SeenWidgetStore());
   useScreen(390, 844);
   mount();
 });
@@ -304,7 +311,7 @@ describe("VideoOverviewPage", () => {
     fireEvent.click(screen.getByRole("button", { name: "See the offers en" }));
     await settle();
     expect(handleUrl).toHaveBeenCalledWith("vessa://offers", "resumed", "CARD", null);
-    expect(await getIt.get(SeenWidgetStore).isWidgetIdRegistered("video-summer-grill")).toBe(true);
+    expect(await graph.get(SeenWidgetStore).isWidgetIdRegistered("video-summer-grill")).toBe(true);
     expect(events().map((event) => event.name)).toContain("action_opened_from_video");
   });
 });

@@ -1,11 +1,11 @@
 import { type ReactElement, useEffect, useRef, useState } from "react";
 import { Logger } from "../../platform/logging";
-import { getIt } from "../../platform/service_locator";
 import { useDevicePixelRatio } from "../../toolkit/device_pixel_ratio";
-import { BarcodeGenerator } from "../../utils/barcode/barcode_generator";
+import type { BarcodeGenerator } from "../../utils/barcode/barcode_generator";
 import { type CodePicture, codePictureOf } from "../../utils/barcode/code_picture";
 import { CodeType, physicalPixels } from "../../utils/barcode/generate_code_request";
 import { CodeCanvas } from "./code_canvas";
+import { useBarcodeGenerator } from "./use_member_barcode_services";
 
 interface LoadedImage {
   readonly url: string;
@@ -39,14 +39,14 @@ export async function decodeImageBytes(bytes: Uint8Array): Promise<LoadedImage> 
 }
 
 function load(
+  generator: BarcodeGenerator,
   content: string,
   width: number,
   height: number,
   ratio: number,
 ): Promise<LoadedPicture | null> {
   const size = physicalPixels({ width, height }, ratio);
-  return getIt
-    .get(BarcodeGenerator)
+  return generator
     .generateBitmap({ content, ...size, type: CodeType.ean_13 })
     .then(async (bitmap) => (bitmap ? { picture: await codePictureOf(bitmap), ratio } : null))
     .catch((error: unknown) => {
@@ -61,6 +61,7 @@ function load(
  */
 export function BarcodeImage(props: BarcodeImageProps): ReactElement {
   const ratio = useDevicePixelRatio();
+  const generator = useBarcodeGenerator();
   const [loaded, setLoaded] = useState<LoadedPicture | null>(null);
   // One request for the element's life; a development remount takes over the pending one.
   const pending = useRef<Promise<LoadedPicture | null> | null>(null);
@@ -68,7 +69,7 @@ export function BarcodeImage(props: BarcodeImageProps): ReactElement {
 
   useEffect(() => {
     if (loaded) return;
-    pending.current ??= load(content, width, height, ratio);
+    pending.current ??= load(generator, content, width, height, ratio);
     let alive = true;
     pending.current.then((next) => {
       if (alive && next) setLoaded(next);
@@ -76,7 +77,7 @@ export function BarcodeImage(props: BarcodeImageProps): ReactElement {
     return () => {
       alive = false;
     };
-  }, [loaded, content, width, height, ratio]);
+  }, [loaded, generator, content, width, height, ratio]);
 
   return (
     <div style={{ width, height, overflow: "hidden" }} data-testid="barcode-image">

@@ -1,10 +1,12 @@
 import { act, screen } from "@testing-library/react";
+import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Membership } from "../../domain/membership";
-import { getIt } from "../../platform/service_locator";
+import { ServiceLocator } from "../../platform/service_locator";
 import { ViewMetrics } from "../../toolkit/view_metrics";
 import { BarcodeGenerator } from "../../utils/barcode/barcode_generator";
 import type { GenerateCodeRequest } from "../../utils/barcode/generate_code_request";
+import { ServiceGraph } from "../service_graph";
 import { renderWithTexts, useScreen } from "../widgets_test_support";
 import { MemberBarcode } from "./member_barcode";
 import {
@@ -50,6 +52,10 @@ describe("the member barcode's number", () => {
 describe("MemberBarcode", () => {
   let requests: GenerateCodeRequest[];
   let refreshes: number;
+  // The image reads the generator from the graph the provider serves.
+  let graph: ServiceLocator;
+  const drawn = (element: ReactElement) =>
+    renderWithTexts(<ServiceGraph graph={graph}>{element}</ServiceGraph>);
 
   function profileOf(member: Membership | null): MemberBarcodeProfile {
     return {
@@ -66,13 +72,13 @@ describe("MemberBarcode", () => {
     requests = [];
     refreshes = 0;
     useScreen(375, 812, 3);
-    getIt.reset();
+    graph = new ServiceLocator();
     const generator = new BarcodeGenerator();
     generator.generateBitmap = async (request) => {
       requests.push(request);
       return null;
     };
-    getIt.registerSingleton(BarcodeGenerator, generator);
+    graph.registerSingleton(BarcodeGenerator, generator);
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -80,7 +86,7 @@ describe("MemberBarcode", () => {
   });
 
   it("asks the generator for the image at device pixels", async () => {
-    renderWithTexts(
+    drawn(
       <MemberBarcode height={55} profile={profileOf(membership(["EAN13", "7080001234560"]))} />,
     );
     await act(async () => {});
@@ -90,7 +96,7 @@ describe("MemberBarcode", () => {
   });
 
   it("swaps barcode and number on a tap; two quick taps refresh instead", async () => {
-    renderWithTexts(
+    drawn(
       <MemberBarcode height={55} profile={profileOf(membership(["EAN13", "7080001234560"]))} />,
     );
     const card = screen.getByRole("button", { name: "Membership number 7080001234560" });
@@ -108,7 +114,7 @@ describe("MemberBarcode", () => {
   });
 
   it("shows no card without an EAN-13 number", () => {
-    renderWithTexts(<MemberBarcode height={55} profile={profileOf(membership(["QR", "q"]))} />);
+    drawn(<MemberBarcode height={55} profile={profileOf(membership(["QR", "q"]))} />);
     expect(screen.queryByRole("button")).toBeNull();
     expect(requests).toEqual([]);
   });

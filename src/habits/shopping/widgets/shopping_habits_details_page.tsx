@@ -4,7 +4,6 @@ import {
   type ShoppingHabitsRankedItem,
 } from "../../../domain/habits/shopping_habits";
 import { useAppLocalizations } from "../../../localizations/localizations_provider";
-import { getIt } from "../../../platform/service_locator";
 import { useBuildContext } from "../../../toolkit/build_context";
 import { cssColor } from "../../../toolkit/system_ui_overlay";
 import { ZuIcon } from "../../../zuvio/resources/icons/zu_icon";
@@ -27,9 +26,9 @@ import {
 import { ZuTextContent } from "../../../zuvio/widgets/text/zu_text_content";
 import { ZuApp } from "../../../zuvio/widgets/zu_app/zu_app";
 import { ZuTableCellUIStyle } from "../../../zuvio/widgets/zu_table_cell_ui_style";
-import { ShoppingHabitsModelToken } from "../../habits_tokens";
+import { useHabitsTracker, useShoppingHabitsModel } from "../../use_habits_services";
 import { rankedTitle, sortByRank } from "./shopping_habits_lists";
-import { habitsTracker, SHOPPING_HABITS_DETAILS_ROUTE } from "./shopping_habits_routes";
+import { SHOPPING_HABITS_DETAILS_ROUTE } from "./shopping_habits_routes";
 
 const SPENT = "Spent";
 const SAVED = "Saved";
@@ -121,7 +120,8 @@ export function ShoppingHabitsDetailsPage(props: { type: ShoppingHabitsDetailsTy
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
   const [selectedTabIdentifier] = useState(() => initiallySelectedIdentifier(props.type));
-  const habits = getIt.get(ShoppingHabitsModelToken).habits?.membershipShoppingHabits;
+  const tracker = useHabitsTracker();
+  const habits = useShoppingHabitsModel().habits?.membershipShoppingHabits;
   if (!habits) return null;
   const tabs = [
     ZuTopTabBarTab.title(
@@ -144,8 +144,8 @@ export function ShoppingHabitsDetailsPage(props: { type: ShoppingHabitsDetailsTy
     ),
   ];
   const onTabSelected = (identifier: string) => {
-    if (identifier === SPENT) habitsTracker()?.trackSpentListOpened(SHOPPING_HABITS_DETAILS_ROUTE);
-    else habitsTracker()?.trackSavedListOpened(SHOPPING_HABITS_DETAILS_ROUTE);
+    if (identifier === SPENT) tracker.trackSpentListOpened(SHOPPING_HABITS_DETAILS_ROUTE);
+    else tracker.trackSavedListOpened(SHOPPING_HABITS_DETAILS_ROUTE);
   };
   return (
     <ZuDefaultTopTabController initialTabIdentifier={selectedTabIdentifier}>

@@ -4,13 +4,11 @@ import {
   ShoppingHabitsDetailsType,
 } from "../../../domain/habits/shopping_habits";
 import { FeatureFeedbackCard } from "../../../feedback/features/feature_feedback_card";
-import { FeaturesFeedbackModelToken } from "../../../feedback/feedback_tokens";
 import { useAppLocalizations } from "../../../localizations/localizations_provider";
-import { getIt } from "../../../platform/service_locator";
 import { type BuildContext, useBuildContext } from "../../../toolkit/build_context";
 import { cssColor } from "../../../toolkit/system_ui_overlay";
 import { useListenable } from "../../../toolkit/use_listenable";
-import { ErrorHandler } from "../../../utils/error_handler";
+import type { UsageTracker } from "../../../usage_tracking/usage_tracker";
 import { ContentLoadFailedCard } from "../../../widgets/content_load_failed_card";
 import { VessaLoadingIndicator } from "../../../widgets/vessa_loading_indicator";
 import { ZuIcon } from "../../../zuvio/resources/icons/zu_icon";
@@ -30,15 +28,16 @@ import {
 import { ZuTextContent } from "../../../zuvio/widgets/text/zu_text_content";
 import { ZuApp } from "../../../zuvio/widgets/zu_app/zu_app";
 import { ZuTableCellUIStyle } from "../../../zuvio/widgets/zu_table_cell_ui_style";
-import { ShoppingHabitsModelToken } from "../../habits_tokens";
+import {
+  useHabitsErrorHandler,
+  useHabitsFeedbackModel,
+  useHabitsNavigation,
+  useHabitsTracker,
+  useShoppingHabitsModel,
+} from "../../use_habits_services";
 import type { ShoppingHabitsModel } from "../shopping_habits_model";
 import { HabitsCard, habitsTopList } from "./shopping_habits_cards";
-import { ShoppingHabitsNavigation } from "./shopping_habits_navigation";
-import {
-  habitsTracker,
-  openShoppingHabitsDetailsPage,
-  SHOPPING_HABITS_ROUTE,
-} from "./shopping_habits_routes";
+import { openShoppingHabitsDetailsPage, SHOPPING_HABITS_ROUTE } from "./shopping_habits_routes";
 
 type Texts = ReturnType<typeof useAppLocalizations>;
 type Palette = ReturnType<typeof ZuApp.colorPalette>;
@@ -67,11 +66,15 @@ function BottomRow(props: { title: string; semanticsTitle?: string; palette: Pal
 
 const gap = (key: string) => <div key={key} aria-hidden="true" style={{ height: 16 }} />;
 
-function openDetails(context: BuildContext, type: ShoppingHabitsDetailsType): void {
+function openDetails(
+  context: BuildContext,
+  type: ShoppingHabitsDetailsType,
+  tracker: UsageTracker,
+): void {
   if (type === ShoppingHabitsDetailsType.spent) {
-    habitsTracker().trackSpentListOpened(SHOPPING_HABITS_ROUTE);
+    tracker.trackSpentListOpened(SHOPPING_HABITS_ROUTE);
   } else {
-    habitsTracker().trackSavedListOpened(SHOPPING_HABITS_ROUTE);
+    tracker.trackSavedListOpened(SHOPPING_HABITS_ROUTE);
   }
   void openShoppingHabitsDetailsPage(context, type);
 }
@@ -83,6 +86,8 @@ function HabitsContent(props: {
   context: BuildContext;
 }): ReactNode {
   const { habits, texts, palette, context } = props;
+  const tracker = useHabitsTracker();
+  const navigation = useHabitsNavigation();
   const lower = (text: string) => text.toLowerCase();
   const spentOverline = texts.shoppingHabitsPageTotalSpent;
   const savedOverline = texts.shoppingHabitsPageSavedOnDiscounts;
@@ -116,7 +121,7 @@ function HabitsContent(props: {
         valueStyle="priceTag"
         additionalContent={habitsTopList(card.listTitle, card.list, saved, palette)}
         bottomRow={seeList}
-        onPressed={() => openDetails(context, card.type)}
+        onPressed={() => openDetails(context, card.type, tracker)}
         semanticsLabel={lower(card.semanticsLabel)}
       />
     );
@@ -180,7 +185,7 @@ function HabitsContent(props: {
         value={habits.amountSavedOnBonus}
         valueStyle="priceTag"
         bottomRow={<BottomRow title={texts.shoppingHabitsPageSeeAccounting} palette={palette} />}
-        onPressed={() => getIt.get(ShoppingHabitsNavigation).openBenefitsOverview(context)}
+        onPressed={() => navigation.openBenefitsOverview(context)}
         semanticsLabel={lower(`${dividendOverline}. ${habits.amountSavedOnBonus}`)}
       />
       <SectionHeader text={texts.shoppingHabitsPageShoppingPattern} palette={palette} />
@@ -206,13 +211,14 @@ function HabitsContent(props: {
 }
 
 function ShoppingHabitsFeedbackCard(): ReactNode {
-  const feedback = getIt.get(FeaturesFeedbackModelToken);
+  const feedback = useHabitsFeedbackModel();
+  const tracker = useHabitsTracker();
   return (
     <FeatureFeedbackCard
       notifier={feedback.shoppingHabitsFeedbackNotifier}
       onAnswer={(answer) => feedback.submitFeedbackForShoppingHabits(answer)}
       onClosed={() => feedback.onClosedShoppingHabitsFeedbackCard()}
-      onSurveyOpened={(key) => habitsTracker().trackFeatureFeedbackSurvey(key)}
+      onSurveyOpened={(key) => tracker.trackFeatureFeedbackSurvey(key)}
     />
   );
 }
@@ -222,6 +228,7 @@ function HabitsBody(props: { model: ShoppingHabitsModel }): ReactNode {
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
+  const errorHandler = useHabitsErrorHandler();
   useListenable(model.changeNotifier);
   if (model.isLoading) {
     return (
@@ -233,9 +240,7 @@ function HabitsBody(props: { model: ShoppingHabitsModel }): ReactNode {
   if (model.error !== null) {
     return (
       <div style={{ padding: 16 }}>
-        <ContentLoadFailedCard
-          message={getIt.get(ErrorHandler).getMessageForError(model.error, texts)}
-        />
+        <ContentLoadFailedCard message={errorHandler.getMessageForError(model.error, texts)} />
       </div>
     );
   }
@@ -264,15 +269,16 @@ export function ShoppingHabitsMainPage(): ReactNode {
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
-  const model = getIt.get(ShoppingHabitsModelToken);
+  const model = useShoppingHabitsModel();
+  const feedback = useHabitsFeedbackModel();
   // One use and one load per opening, also where effects run twice (development checks).
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void getIt.get(FeaturesFeedbackModelToken).shoppingHabitsPageViewed();
+    void feedback.shoppingHabitsPageViewed();
     void model.getShoppingHabits();
-  }, [model]);
+  }, [model, feedback]);
   return (
     <div
       data-testid="shopping-habits-page"

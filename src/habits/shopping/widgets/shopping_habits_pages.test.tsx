@@ -6,7 +6,7 @@ import { NetworkException } from "../../../exceptions/network_exceptions";
 import { registerFeaturesFeedback } from "../../../feedback/testing/feedback_test_support";
 import { LocalizationsProvider } from "../../../localizations/localizations_provider";
 import { installMemoryPlatform } from "../../../platform/platform_setup";
-import { getIt } from "../../../platform/service_locator";
+import { ServiceLocator } from "../../../platform/service_locator";
 import { ValueNotifier } from "../../../toolkit/change_notifier";
 import { PageRoute } from "../../../toolkit/navigator/modal_routes";
 import { RouteSettings } from "../../../toolkit/navigator/route_settings";
@@ -14,9 +14,11 @@ import { RouteTransitions } from "../../../toolkit/navigator/route_transitions";
 import { UsageTracker } from "../../../usage_tracking/usage_tracker";
 import { ErrorHandler } from "../../../utils/error_handler";
 import { noErrorHandlerPages } from "../../../utils/error_handler_test_support";
+import { ServiceGraph } from "../../../widgets/service_graph";
 import { mountZuApp, pass } from "../../../zuvio/testing/zu_test_app";
 import { ShoppingHabitsModelToken } from "../../habits_tokens";
 import type { ShoppingHabitsModel } from "../shopping_habits_model";
+import { ShoppingHabitsNavigation } from "../shopping_habits_navigation";
 import { ShoppingHabitsDetailsPage } from "./shopping_habits_details_page";
 import { ShoppingHabitsMainPage } from "./shopping_habits_main_page";
 
@@ -58,13 +60,17 @@ function fakeModel(state: { habits?: ShoppingHabits | null; error?: unknown }) {
       return model.habits;
     }),
   };
-  getIt.registerSingleton(ShoppingHabitsModelToken, model as unknown as ShoppingHabitsModel);
+  graph.registerSingleton(ShoppingHabitsModelToken, model as unknown as ShoppingHabitsModel);
   return model;
 }
 
 async function open(page: () => ReactNode) {
   const app = mountZuApp(() => <p>home</p>, {
-    wrap: (zuApp) => <LocalizationsProvider locale="en">{zuApp}</LocalizationsProvider>,
+    wrap: (zuApp) => (
+      <ServiceGraph graph={graph}>
+        <LocalizationsProvider locale="en">{zuApp}</LocalizationsProvider>
+      </ServiceGraph>
+    ),
   });
   await pass(50);
   act(() => {
@@ -81,15 +87,20 @@ async function open(page: () => ReactNode) {
 }
 
 const tracked: string[] = [];
+// The pages read their services from the graph the provider serves.
+let graph: ServiceLocator;
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
   installMemoryPlatform();
-  getIt.reset();
-  getIt.registerSingleton(ErrorHandler, new ErrorHandler(noErrorHandlerPages));
-  registerFeaturesFeedback();
+  graph = new ServiceLocator();
+  graph.registerSingleton(ErrorHandler, new ErrorHandler(noErrorHandlerPages));
+  registerFeaturesFeedback(graph);
+  graph.registerSingleton(ShoppingHabitsNavigation, {
+    openBenefitsOverview: () => tracked.push("benefits_overview"),
+  });
   tracked.length = 0;
-  getIt.registerSingleton(UsageTracker, {
+  graph.registerSingleton(UsageTracker, {
     trackSpentListOpened: (from: string) => tracked.push(`spent_list_open ${from}`),
     trackSavedListOpened: (from: string) => tracked.push(`saved_list_open ${from}`),
   } as unknown as UsageTracker);

@@ -1,15 +1,11 @@
 import type { ShoppingHabitsDetailsType } from "../../../domain/habits/shopping_habits";
-import { getIt } from "../../../platform/service_locator";
 import type { BuildContext } from "../../../toolkit/build_context";
 import { PageRoute } from "../../../toolkit/navigator/modal_routes";
 import { RouteSettings } from "../../../toolkit/navigator/route_settings";
-import { UsageTracker } from "../../../usage_tracking/usage_tracker";
 
 // Route names are the screen names analytics reports group by: keep every letter as it is.
 export const SHOPPING_HABITS_ROUTE = "Handlevaner";
 export const SHOPPING_HABITS_DETAILS_ROUTE = "Handlevaner detaljer";
-
-export const habitsTracker = () => getIt.get(UsageTracker);
 
 /** Pushes the shopping-habits page; its code loads with the first opening. */
 export async function openShoppingHabitsMainPage(context: BuildContext): Promise<void> {

@@ -1,18 +1,15 @@
 import type { ReactElement } from "react";
-import { FlavorSettings } from "../../../flavors/flavor_settings";
 import { useAppLocalizations } from "../../../localizations/localizations_provider";
-import { getIt } from "../../../platform/service_locator";
 import { useBuildContext } from "../../../toolkit/build_context";
 import type { ValueListenable } from "../../../toolkit/change_notifier";
 import { useListenable } from "../../../toolkit/use_listenable";
-import { UsageTracker } from "../../../usage_tracking/usage_tracker";
 import { UrlLauncher } from "../../../webview/launch_url";
 import { WebviewType } from "../../../webview/transport/webview_types";
-import { UriUtils } from "../../../webview/uri_utils";
 import { ZuIcon } from "../../../zuvio/resources/icons/zu_icon";
 import { ZuTextAlign } from "../../../zuvio/resources/text_styles/zu_text_style";
 import { ZuTextContent } from "../../../zuvio/widgets/text/zu_text_content";
 import { ZuApp } from "../../../zuvio/widgets/zu_app/zu_app";
+import { useEnrollFlavorSettings, useEnrollLinkServices } from "../use_enroll_services";
 import { action, bodyText, EnrollScreen, illustrationOf, useScreen } from "./onboarding_frame";
 
 // The screens that ask whether the identified person really is the member.
@@ -36,6 +33,8 @@ function ReallyYouFrame(
   },
 ): ReactElement {
   const { context, texts, palette } = useScreen();
+  const links = useEnrollLinkServices();
+  const flavor = useEnrollFlavorSettings();
   const names = useListenable(props.nameInfo, (n) => n.value);
   return (
     <EnrollScreen
@@ -50,10 +49,8 @@ function ReallyYouFrame(
         props.becomeMember
           ? action(texts.quilloIsThatReallyYouRegister, () => {
               void (async () => {
-                const uri = await getIt
-                  .get(UriUtils)
-                  .addUtmIdAndUserId(getIt.get(FlavorSettings).becomeMemberUri);
-                getIt.get(UsageTracker).trackBecomeMemberClicked();
+                const uri = await links.uriUtils.addUtmIdAndUserId(flavor.becomeMemberUri);
+                links.tracker.trackBecomeMemberClicked();
                 await UrlLauncher.launchUrl(context, uri.href, WebviewType.external);
               })();
             })

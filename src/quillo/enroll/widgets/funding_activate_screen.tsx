@@ -4,6 +4,7 @@ import type { ValueListenable } from "../../../toolkit/change_notifier";
 import { useListenable } from "../../../toolkit/use_listenable";
 import { ZuCachedNetworkImage } from "../../../zuvio/widgets/image/zu_cached_network_image";
 import { ZuApp } from "../../../zuvio/widgets/zu_app/zu_app";
+import { useEnrollLinkServices } from "../use_enroll_services";
 import type { NameInfo } from "./enrollment_info_pages";
 import {
   action,
@@ -50,6 +51,7 @@ export function FundingActivateQuilloScreenWidget(props: {
   nameInfo: ValueListenable<NameInfo>;
 }): ReactElement {
   const { context, texts, palette } = useScreen();
+  const links = useEnrollLinkServices();
   const { firstName } = useListenable(props.nameInfo, (n) => n.value);
   const message = [
     texts.quilloIsThatYouBodyOne,
@@ -67,9 +69,13 @@ export function FundingActivateQuilloScreenWidget(props: {
       onClose={() => void context.navigator?.pop()}
       primaryAction={action(texts.quilloIsThatYouTermsButton, () => props.onStart())}
       secondaryAction={action(`${texts.quilloIsThatYouNotMe} ${firstName}?`, () =>
-        openIdentityInformation(),
+        openIdentityInformation(links),
       )}
-      bottomInfo={termsBottomInfo(texts.quilloIsThatYouTermsPartOne, texts.termsWebViewTitle)}
+      bottomInfo={termsBottomInfo(
+        links,
+        texts.quilloIsThatYouTermsPartOne,
+        texts.termsWebViewTitle,
+      )}
     />
   );
 }

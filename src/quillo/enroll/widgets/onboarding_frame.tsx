@@ -1,12 +1,9 @@
 import type { ReactElement, ReactNode } from "react";
 import { useAppLocalizations } from "../../../localizations/localizations_provider";
 import { DoorAppBar } from "../../../login/pages/door_app_bar";
-import { getIt } from "../../../platform/service_locator";
 import { type BuildContext, useBuildContext } from "../../../toolkit/build_context";
-import { UsageTracker } from "../../../usage_tracking/usage_tracker";
 import { UrlLauncher } from "../../../webview/launch_url";
 import { WebviewType } from "../../../webview/transport/webview_types";
-import { UriUtils } from "../../../webview/uri_utils";
 import { ZuIcon } from "../../../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../../../zuvio/resources/icons/zu_icon_widget";
 import { ZuLogo } from "../../../zuvio/resources/logos/zu_logo";
@@ -23,6 +20,7 @@ import {
 import { ZuTextContent } from "../../../zuvio/widgets/text/zu_text_content";
 import { ZuApp } from "../../../zuvio/widgets/zu_app/zu_app";
 import { QuilloLinks } from "../../quillo_links";
+import type { EnrollLinkServices } from "../use_enroll_services";
 
 // The frame every enrolment screen shares: the onboarding template with one step, the product's
 // logo and a close icon in a small transparent app bar.
@@ -152,18 +150,22 @@ export function action(
   return { title, onPressed: async (context) => run(context) };
 }
 
-async function withMemberId(url: string): Promise<string> {
-  return (await getIt.get(UriUtils).addUtmIdAndUserId(new URL(url))).href;
+async function withMemberId(services: EnrollLinkServices, url: string): Promise<string> {
+  return (await services.uriUtils.addUtmIdAndUserId(new URL(url))).href;
 }
 
 /** "Read the terms of use of Quillo": the product's terms in the in-app web view. */
-export function termsBottomInfo(text: string, title: string): ZuOnboardingPageBottomInfo {
+export function termsBottomInfo(
+  services: EnrollLinkServices,
+  text: string,
+  title: string,
+): ZuOnboardingPageBottomInfo {
   return {
     text,
     styleSpans: [],
     onTap: (context) => {
-      getIt.get(UsageTracker).trackQuilloTermsOfUseClicked();
-      void withMemberId(QuilloLinks.terms()).then((url) =>
+      services.tracker.trackQuilloTermsOfUseClicked();
+      void withMemberId(services, QuilloLinks.terms()).then((url) =>
         UrlLauncher.launchUrl(context, url, WebviewType.generic, { title }),
       );
     },
@@ -171,9 +173,9 @@ export function termsBottomInfo(text: string, title: string): ZuOnboardingPageBo
 }
 
 /** The identity information page, in the browser outside the app. */
-export function openIdentityInformation(): void {
-  getIt.get(UsageTracker).trackQuilloWhatIfNotMeClicked();
-  void withMemberId(QuilloLinks.identityInformation()).then((url) =>
+export function openIdentityInformation(services: EnrollLinkServices): void {
+  services.tracker.trackQuilloWhatIfNotMeClicked();
+  void withMemberId(services, QuilloLinks.identityInformation()).then((url) =>
     UrlLauncher.launchUrl(undefined, url, WebviewType.external),
   );
 }

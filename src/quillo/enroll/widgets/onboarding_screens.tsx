@@ -1,7 +1,5 @@
 import type { ReactElement } from "react";
-import { LoginModel } from "../../../login/login_model";
 import { platformInfo } from "../../../platform/host/platform_info";
-import { getIt } from "../../../platform/service_locator";
 import { useBuildContext } from "../../../toolkit/build_context";
 import { AppSettings } from "../../../utils/app_settings";
 import { VessaLoadingIndicator as LoadingIndicator } from "../../../widgets/vessa_loading_indicator";
@@ -9,6 +7,7 @@ import { ZuIcon } from "../../../zuvio/resources/icons/zu_icon";
 import { ZuTextAlign } from "../../../zuvio/resources/text_styles/zu_text_style";
 import { ZuTextContent } from "../../../zuvio/widgets/text/zu_text_content";
 import { ZuApp } from "../../../zuvio/widgets/zu_app/zu_app";
+import { useEnrollLinkServices, useEnrollLoginModel } from "../use_enroll_services";
 import {
   action,
   bodyText,
@@ -34,6 +33,7 @@ export function QuilloIntroScreenWidget(props: {
   onStart: () => void;
 }): ReactElement {
   const { texts, palette } = useScreen();
+  const links = useEnrollLinkServices();
   const rows: EnrollStep[] = [
     [
       ZuIcon.illustrationUnknownUser,
@@ -59,7 +59,11 @@ export function QuilloIntroScreenWidget(props: {
       onClose={useClose()}
       content={<EnrollStepList steps={rows} palette={palette} iconColor={palette.secondary} />}
       primaryAction={action(texts.quilloIsThatYouTermsButton, () => props.onStart())}
-      bottomInfo={termsBottomInfo(texts.quilloIsThatYouTermsPartOne, texts.termsWebViewTitle)}
+      bottomInfo={termsBottomInfo(
+        links,
+        texts.quilloIsThatYouTermsPartOne,
+        texts.termsWebViewTitle,
+      )}
     />
   );
 }
@@ -89,6 +93,7 @@ export function CouldNotActivate(props: { onRetry: () => void }): ReactElement {
 
 export function ConversionRequired(): ReactElement {
   const { texts, palette } = useScreen();
+  const loginModel = useEnrollLoginModel();
   const close = useClose();
   return (
     <EnrollScreen
@@ -99,7 +104,7 @@ export function ConversionRequired(): ReactElement {
       onClose={close}
       content={bodyText(texts.quilloConversionRequiredBody, palette)}
       primaryAction={action(texts.commonLogOut, () => {
-        void getIt.get(LoginModel).logOutAndGoToWelcomePage();
+        void loginModel.logOutAndGoToWelcomePage();
       })}
       secondaryAction={action(texts.commonCancel, close)}
     />

@@ -7,7 +7,7 @@ import { LocalizationsProvider } from "../../../localizations/localizations_prov
 import { defaultHostSettings } from "../../../platform/host/browser_host";
 import { platformInfoOf, setPlatformInfo } from "../../../platform/host/platform_info";
 import { installMemoryPlatform } from "../../../platform/platform_setup";
-import { getIt } from "../../../platform/service_locator";
+import { getIt, ServiceLocator } from "../../../platform/service_locator";
 import { ProfileModel } from "../../../profile/profile_model";
 import { ValueNotifier } from "../../../toolkit/change_notifier";
 import { PageRoute } from "../../../toolkit/navigator/modal_routes";
@@ -16,7 +16,9 @@ import { UsageTracker } from "../../../usage_tracking/usage_tracker";
 import { WatchOnboardingState } from "../../../watch/aera_initialization";
 import { loadedWatchModel, WatchAccess } from "../../../watch/watch_access";
 import type { WatchModel } from "../../../watch/watch_model";
+import { UriUtils } from "../../../webview/uri_utils";
 import { testSettings } from "../../../webview/webview_test_support";
+import { ServiceGraph } from "../../../widgets/service_graph";
 import { mountZuApp, pass } from "../../../zuvio/testing/zu_test_app";
 import { QuilloEnrollModelToken } from "../../payment/enrollment_tokens";
 import { paymentProfile } from "../../testing/payment_page_fixture";
@@ -32,6 +34,7 @@ const closed: (boolean | undefined)[] = [];
 let profile: Profile;
 let enrollResult: EnrollResult;
 let watch: WatchModel & { paired: boolean };
+let graph: ServiceLocator;
 
 function withFirstName(state: PaymentFeatureState): Profile {
   return Profile.fromJson({ ...paymentProfile(state).toJson(), firstName: "Anne-Li" });
@@ -57,15 +60,18 @@ beforeEach(async () => {
   } as unknown as WatchModel & { paired: boolean };
   getIt.registerSingleton(WatchAccess, new WatchAccess(async () => watch));
   await loadedWatchModel();
-  getIt.registerSingleton(FlavorSettings, testSettings());
-  getIt.registerSingleton(ProfileModel, {
+  // The page reads its services from the graph the provider serves; the watch is the process's.
+  graph = new ServiceLocator();
+  graph.registerSingleton(FlavorSettings, testSettings());
+  graph.registerSingleton(UriUtils, { addUtmIdAndUserId: async (url: URL) => url } as UriUtils);
+  graph.registerSingleton(ProfileModel, {
     getProfile: async () => profile,
   } as unknown as ProfileModel);
-  getIt.registerSingleton(
+  graph.registerSingleton(
     UsageTracker,
     new Proxy({} as UsageTracker, { get: () => () => undefined }),
   );
-  getIt.registerFactory(
+  graph.registerFactory(
     QuilloEnrollModelToken,
     () =>
       ({
@@ -79,7 +85,11 @@ afterEach(() => vi.useRealTimers());
 
 async function mountOnboarding(options: Partial<QuilloOnboardingPageProps> = {}) {
   const app = mountZuApp(undefined, {
-    wrap: (zuApp) => <LocalizationsProvider locale="en">{zuApp}</LocalizationsProvider>,
+    wrap: (zuApp) => (
+      <ServiceGraph graph={graph}>
+        <LocalizationsProvider locale="en">{zuApp}</LocalizationsProvider>
+      </ServiceGraph>
+    ),
   });
   await pass(50);
   const props = {

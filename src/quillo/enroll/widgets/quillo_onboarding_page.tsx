@@ -2,19 +2,16 @@ import { type ReactElement, type ReactNode, useEffect, useMemo, useRef, useState
 import { Constants } from "../../../constants/constants";
 import type { PaymentFeatureState } from "../../../domain/features";
 import { FLAVOR } from "../../../flavors/flavor";
-import { FlavorSettings } from "../../../flavors/flavor_settings";
 import { useAppLocalizations } from "../../../localizations/localizations_provider";
 import { LoginOnboardingStep } from "../../../login/onboarding/login_onboarding_step";
 import { PostLoginOnboardingPage } from "../../../login/onboarding/post_login_onboarding_page";
 import type { TFundingSourceResponse } from "../../../network/transport/t_funding_source";
 import { Logger } from "../../../platform/logging";
-import { getIt } from "../../../platform/service_locator";
-import { ProfileModel } from "../../../profile/profile_model";
 import { type BuildContext, useBuildContext } from "../../../toolkit/build_context";
 import { ValueNotifier } from "../../../toolkit/change_notifier";
 import { PageRoute } from "../../../toolkit/navigator/modal_routes";
 import { usePopScope } from "../../../toolkit/navigator/pop_scope";
-import { UsageTracker } from "../../../usage_tracking/usage_tracker";
+import type { UsageTracker } from "../../../usage_tracking/usage_tracker";
 import { useWatchOnboardingShown } from "../../../watch/use_watch_onboarding_shown";
 import { currentWatchModel } from "../../../watch/watch_access";
 import { UrlLauncher } from "../../../webview/launch_url";
@@ -22,10 +19,15 @@ import { WebviewType } from "../../../webview/transport/webview_types";
 import { SlideUpRoute } from "../../../widgets/page_route_builders/slide_up_route";
 import { ZuAlert, ZuAlertAction } from "../../../zuvio/widgets/alert/zu_alert";
 import { ZuApp } from "../../../zuvio/widgets/zu_app/zu_app";
-import { QuilloEnrollModelToken } from "../../payment/enrollment_tokens";
 import { QuilloLinks } from "../../quillo_links";
 import { Wallet } from "../../wallet/wallet";
 import { type EnrollResult, EnrollResultCode, enrollResultCodeText } from "../enroll_result";
+import {
+  useEnrollFlavorSettings,
+  useEnrollModel,
+  useEnrollProfileModel,
+  useEnrollTracker,
+} from "../use_enroll_services";
 import {
   type NameInfo,
   ReallyYouCoOwner,
@@ -125,6 +127,10 @@ export type QuilloOnboardingPageProps = QuilloOnboardingOptions & {
 export function QuilloOnboardingPage(props: QuilloOnboardingPageProps): ReactElement {
   const context = useBuildContext();
   const texts = useAppLocalizations();
+  const tracker = useEnrollTracker();
+  const profileModel = useEnrollProfileModel();
+  const flavor = useEnrollFlavorSettings();
+  const enrollModel = useEnrollModel();
   const funding = props.enrollmentType === EnrollmentType.funding ? props.fundingSource : null;
   const [page, setPage] = useState<{ type: OnboardingPageType; direction: number; ms: number }>({
     type: funding ? OnboardingPageType.funding : OnboardingPageType.intro,
@@ -152,15 +158,14 @@ export function QuilloOnboardingPage(props: QuilloOnboardingPageProps): ReactEle
   });
 
   useEffect(() => {
-    getIt.get(UsageTracker).trackQuilloOnboardingShown(propsRef.current.openedFrom);
-    getIt
-      .get(ProfileModel)
+    tracker.trackQuilloOnboardingShown(propsRef.current.openedFrom);
+    profileModel
       .getProfile()
       .then((profile) => {
         nameInfo.value = { firstName: profile.firstName, fullName: profile.fullName };
       })
       .catch((error: unknown) => logger.warning("Reading the member's names failed", error));
-  }, [nameInfo]);
+  }, [nameInfo, tracker, profileModel]);
 
   // One slide to the page asked for, however far away it lies in the pager.
   useEffect(() => {
@@ -196,7 +201,6 @@ export function QuilloOnboardingPage(props: QuilloOnboardingPageProps): ReactEle
   const handleFailedEnrollment = (result: EnrollResult) => {
     const on = contextRef.current;
     if (!on.mounted) return;
-    const tracker = getIt.get(UsageTracker);
     const closeWithFalse = () => propsRef.current.close(false);
     switch (result.code) {
       case EnrollResultCode.Success:
@@ -279,7 +283,6 @@ export function QuilloOnboardingPage(props: QuilloOnboardingPageProps): ReactEle
   const startEnrollment = async (): Promise<void> => {
     if (!contextRef.current.mounted) return;
     const options = propsRef.current;
-    const profileModel = getIt.get(ProfileModel);
     profileModel
       .getProfile()
       .then((profile) => {
@@ -287,13 +290,15 @@ export function QuilloOnboardingPage(props: QuilloOnboardingPageProps): ReactEle
       })
       .catch(() => {});
     moveTo(OnboardingPageType.walletNext, 1);
-    const tst = getIt.get(FlavorSettings).flavor === FLAVOR.TST;
-    const model = getIt.get(QuilloEnrollModelToken);
+    const tst = flavor.flavor === FLAVOR.TST;
+    const model = enrollModel();
     let result = await model.checkIfCompatible();
     if (result.code === EnrollResultCode.Success) {
-      result = await getIt
-        .get(QuilloEnrollModelToken)
-        .enroll(texts, options.openedFrom, tst ? contextRef.current : undefined);
+      result = await enrollModel().enroll(
+        texts,
+        options.openedFrom,
+        tst ? contextRef.current : undefined,
+      );
     }
     if (!contextRef.current.mounted) return;
     if (result.code !== EnrollResultCode.Success) {
@@ -304,7 +309,7 @@ export function QuilloOnboardingPage(props: QuilloOnboardingPageProps): ReactEle
     await profileModel
       .getProfile({ forceRemote: true })
       .catch((error: unknown) => logger.warning("Refresh of profile failed", error));
-    getIt.get(UsageTracker).trackQuilloRegistrationTime(Date.now() - startedAt.current);
+    tracker.trackQuilloRegistrationTime(Date.now() - startedAt.current);
     if (watchPaired.current) await showWatchStep(options.fromScanAndPay);
     if (!contextRef.current.mounted) return;
     if (!(options.openWalletAfterActivation || options.continueAfterActivation)) {

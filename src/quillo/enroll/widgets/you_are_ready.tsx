@@ -3,14 +3,13 @@ import { Constants } from "../../../constants/constants";
 import { PaymentFeatureState } from "../../../domain/features";
 import { useAppLocalizations } from "../../../localizations/localizations_provider";
 import { Logger } from "../../../platform/logging";
-import { getIt } from "../../../platform/service_locator";
 import { ProfileModel } from "../../../profile/profile_model";
 import { type BuildContext, useBuildContext } from "../../../toolkit/build_context";
-import { EventBus } from "../../../utils/bus/event_bus";
 import { QuilloWalletClosed } from "../../../utils/bus/events";
 import { VessaLoadingIndicator } from "../../../widgets/vessa_loading_indicator";
 import { ZuIcon } from "../../../zuvio/resources/icons/zu_icon";
 import { ZuApp } from "../../../zuvio/widgets/zu_app/zu_app";
+import { useEnrollEventBus, useEnrollProfileModel } from "../use_enroll_services";
 import { action, EnrollScreen, type EnrollStep, EnrollStepList } from "./onboarding_frame";
 
 const logger = Logger.get("YouAreReady");
@@ -33,6 +32,8 @@ export function YouAreReady(props: { fromScanAndPay: boolean }): ReactElement {
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
+  const eventBus = useEnrollEventBus();
+  const profileModel = useEnrollProfileModel();
   const [ready, setReady] = useState(false);
   const readyRef = useRef(false);
   const contextRef = useRef(context);
@@ -41,21 +42,17 @@ export function YouAreReady(props: { fromScanAndPay: boolean }): ReactElement {
   useEffect(() => {
     const close = () => closeYouAreReady(contextRef.current);
     let timer: ReturnType<typeof setTimeout> | null = null;
-    const subscription = getIt
-      .get(EventBus)
-      .on(QuilloWalletClosed)
-      .listen(() => {
-        logger.info("*********************** Starting timer from event !!");
-        if (timer !== null) clearTimeout(timer);
-        timer = setTimeout(() => {
-          if (!contextRef.current.mounted || readyRef.current) return;
-          logger.warning(
-            "Timeout! Closing page as we have not received an update profile within 5 seconds",
-          );
-          close();
-        }, READY_TIMEOUT_MS);
-      });
-    const profileModel = getIt.get(ProfileModel);
+    const subscription = eventBus.on(QuilloWalletClosed).listen(() => {
+      logger.info("*********************** Starting timer from event !!");
+      if (timer !== null) clearTimeout(timer);
+      timer = setTimeout(() => {
+        if (!contextRef.current.mounted || readyRef.current) return;
+        logger.warning(
+          "Timeout! Closing page as we have not received an update profile within 5 seconds",
+        );
+        close();
+      }, READY_TIMEOUT_MS);
+    });
     const callback = ProfileModel.createProfileOnlyFilterableCallback(() => {
       const profile = profileModel.profile;
       const membership = profileModel.activeMembership;
@@ -77,7 +74,7 @@ export function YouAreReady(props: { fromScanAndPay: boolean }): ReactElement {
       subscription.cancel();
       profileModel.state.removeFilteredListener(callback);
     };
-  }, []);
+  }, [eventBus, profileModel]);
 
   const close = () => closeYouAreReady(context);
   if (!ready) {

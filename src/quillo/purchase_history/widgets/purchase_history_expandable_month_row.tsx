@@ -1,12 +1,10 @@
 import { type ReactElement, type ReactNode, useEffect, useReducer, useRef, useState } from "react";
 import { useAppLocalizations } from "../../../localizations/localizations_provider";
 import { Logger } from "../../../platform/logging";
-import { getIt } from "../../../platform/service_locator";
 import { Timer } from "../../../platform/timers";
 import { useBuildContext } from "../../../toolkit/build_context";
 import type { ValueNotifier } from "../../../toolkit/change_notifier";
 import { SemanticsService } from "../../../toolkit/semantics/semantics_service";
-import { ErrorHandler } from "../../../utils/error_handler";
 import { ExpandedColumn } from "../../../widgets/expanded_column";
 import { ListFader } from "../../../widgets/list_fader";
 import { ZuIcon } from "../../../zuvio/resources/icons/zu_icon";
@@ -28,7 +26,12 @@ import { ZuApp } from "../../../zuvio/widgets/zu_app/zu_app";
 import { ZuTableCellUIStyle } from "../../../zuvio/widgets/zu_table_cell_ui_style";
 import { monthTitle } from "../month_names";
 import { MonthPurchases } from "../month_purchases";
-import { PurchaseHistoryModelToken } from "../purchase_history_tokens";
+import {
+  usePurchaseHistoryModel,
+  useReceiptsErrorHandler,
+  useReceiptsProfileModel,
+  useReceiptsTracker,
+} from "../use_purchase_history_services";
 import { openPurchaseSummaryForStub } from "./purchase_history_routes";
 import { PurchaseHistorySummaryStubRow } from "./purchase_history_summary_stub_row";
 import { ReceiptsInfoCard } from "./receipts_info_card";
@@ -79,6 +82,10 @@ export function PurchaseHistoryExpandableMonthRow(
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
+  const purchaseHistory = usePurchaseHistoryModel();
+  const errorHandler = useReceiptsErrorHandler();
+  const tracker = useReceiptsTracker();
+  const profileModel = useReceiptsProfileModel();
   const modern = ZuApp.tableCellStyle(context) === ZuTableCellUIStyle.modern;
   const { month, year, expandedMonth } = props;
   const [downloading, setDownloading] = useState(false);
@@ -100,9 +107,7 @@ export function PurchaseHistoryExpandableMonthRow(
     setErrorText(null);
     setDownloading(true);
     try {
-      const answer = await getIt
-        .get(PurchaseHistoryModelToken)
-        .downloadPurchasesByMonth(year, month);
+      const answer = await purchaseHistory().downloadPurchasesByMonth(year, month);
       const purchases = MonthPurchases.fromMonth(answer);
       latest.current.onPurchasesDownloaded(year, month, purchases);
       if (!context.mounted) return;
@@ -113,7 +118,7 @@ export function PurchaseHistoryExpandableMonthRow(
       logger.warning(`Dowloading of month ${year}-${month} failed`, error);
       if (!context.mounted) return;
       setDownloading(false);
-      setErrorText(getIt.get(ErrorHandler).getMessageForError(error, texts));
+      setErrorText(errorHandler.getMessageForError(error, texts));
     }
   };
   const downloadRef = useRef(download);
@@ -165,7 +170,12 @@ export function PurchaseHistoryExpandableMonthRow(
         key={purchase.summaryId}
         purchase={purchase}
         separatorStyle={ZuTableCellSeparatorStyle.bottom}
-        onTap={(tapped) => void openPurchaseSummaryForStub(context, tapped, "kjøpshistorikk")}
+        onTap={(tapped) =>
+          void openPurchaseSummaryForStub(context, tapped, "kjøpshistorikk", {
+            tracker,
+            profileModel,
+          })
+        }
       />
     ));
     rows.push(

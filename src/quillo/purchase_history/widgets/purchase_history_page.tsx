@@ -4,7 +4,6 @@ import { useAppLocalizations } from "../../../localizations/localizations_provid
 import type { TPurchaseDashboardResponse } from "../../../network/transport/t_purchase_history";
 import { Logger } from "../../../platform/logging";
 import { getPreferences } from "../../../platform/preferences/get_preferences";
-import { getIt } from "../../../platform/service_locator";
 import { ProfileModel } from "../../../profile/profile_model";
 import { useBuildContext } from "../../../toolkit/build_context";
 import { ValueNotifier } from "../../../toolkit/change_notifier";
@@ -13,7 +12,6 @@ import { PageRoute } from "../../../toolkit/navigator/modal_routes";
 import { RouteSettings } from "../../../toolkit/navigator/route_settings";
 import { cssColor } from "../../../toolkit/system_ui_overlay";
 import { useListenable } from "../../../toolkit/use_listenable";
-import { ErrorHandler } from "../../../utils/error_handler";
 import { ContentLoadFailedCard } from "../../../widgets/content_load_failed_card";
 import { VessaLoadingIndicator } from "../../../widgets/vessa_loading_indicator";
 import { ZuIcon } from "../../../zuvio/resources/icons/zu_icon";
@@ -40,7 +38,14 @@ import { ZuTableCellSeparatorStyle } from "../../../zuvio/widgets/table_cells/zu
 import { ZuTextContent } from "../../../zuvio/widgets/text/zu_text_content";
 import { ZuApp } from "../../../zuvio/widgets/zu_app/zu_app";
 import { dashboardMonthOf, type MonthPurchases } from "../month_purchases";
-import { PurchaseHistoryModelToken } from "../purchase_history_tokens";
+import {
+  usePurchaseHistoryModel,
+  useReceiptsErrorHandler,
+  useReceiptsNavigation,
+  useReceiptsProfileModel,
+  useReceiptsTracker,
+  useShoppingHabitsTeaser,
+} from "../use_purchase_history_services";
 import {
   type ReceiptsConfig,
   receiptsAvailable,
@@ -48,8 +53,7 @@ import {
   receiptYears,
 } from "./purchase_history_config";
 import { PurchaseHistoryExpandableMonthRow } from "./purchase_history_expandable_month_row";
-import { RECEIPT_SEARCH_ROUTE, receiptsTracker } from "./purchase_history_routes";
-import { PurchaseHistoryNavigation, ShoppingHabitsTeaserSource } from "./purchase_history_seams";
+import { RECEIPT_SEARCH_ROUTE } from "./purchase_history_routes";
 import { ReceiptsInfoCard } from "./receipts_info_card";
 
 const logger = Logger.get("PurchaseHistoryPage");
@@ -67,11 +71,13 @@ function ShoppingHabitsTeaser(): ReactElement {
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
-  const source = getIt.get(ShoppingHabitsTeaserSource);
+  const source = useShoppingHabitsTeaser()();
+  const tracker = useReceiptsTracker();
+  const navigation = useReceiptsNavigation();
   useListenable(source.changeNotifier);
   const open = () => {
-    receiptsTracker()?.trackShoppingHabitsOpened();
-    getIt.get(PurchaseHistoryNavigation).openShoppingHabits(context);
+    tracker.trackShoppingHabitsOpened();
+    navigation.openShoppingHabits(context);
   };
   const child = (
     <div style={{ display: "flex", flexDirection: "column", alignSelf: "stretch" }}>
@@ -157,6 +163,11 @@ export function PurchaseHistoryPage(): ReactElement {
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
+  const purchaseHistory = usePurchaseHistoryModel();
+  const habitsTeaser = useShoppingHabitsTeaser();
+  const errorHandler = useReceiptsErrorHandler();
+  const profileModel = useReceiptsProfileModel();
+  const navigation = useReceiptsNavigation();
   const [selectedYear, setSelectedYear] = useState(yearInNorway);
   const [dashboard, setDashboard] = useState<TPurchaseDashboardResponse | null>(null);
   const [expandedMonth] = useState(() => new ValueNotifier<number | null>(1));
@@ -187,7 +198,7 @@ export function PurchaseHistoryPage(): ReactElement {
     if (!context.mounted) return;
     setErrorText(null);
     try {
-      const answer = await getIt.get(PurchaseHistoryModelToken).downloadPurchaseDashboard();
+      const answer = await purchaseHistory().downloadPurchaseDashboard();
       if (live.current.showInfoCard && answer.periodPurchases.length > 0) {
         void closeInfoContainer();
       }
@@ -208,7 +219,7 @@ export function PurchaseHistoryPage(): ReactElement {
       logger.warning("Downloading of dashboard data failed", error);
       if (!context.mounted) return;
       setReady(true);
-      setErrorText(getIt.get(ErrorHandler).getMessageForError(error, texts));
+      setErrorText(errorHandler.getMessageForError(error, texts));
     }
   };
   const fetchRef = useRef(fetchDashboard);
@@ -221,8 +232,7 @@ export function PurchaseHistoryPage(): ReactElement {
 
   const startHabits = (next: ReceiptsConfig) => {
     if (receiptsAvailable(next) && next.shoppingHabitsEnabled) {
-      getIt
-        .get(ShoppingHabitsTeaserSource)
+      habitsTeaser()
         .getShoppingHabits()
         .catch((error: unknown) => logger.warning("Shopping habits failed", error));
     }
@@ -233,7 +243,7 @@ export function PurchaseHistoryPage(): ReactElement {
     setConfigError(null);
     try {
       const shown = (await getPreferences()).getBool(INFO_CARD_KEY) ?? true;
-      const profile = await getIt.get(ProfileModel).getProfile();
+      const profile = await profileModel.getProfile();
       const next = receiptsConfigOf(profile);
       startHabits(next);
       if (!context.mounted) return;
@@ -250,7 +260,7 @@ export function PurchaseHistoryPage(): ReactElement {
       logger.warning("Loading the receipts configuration failed", error);
       if (context.mounted) {
         setReady(true);
-        setConfigError(getIt.get(ErrorHandler).getMessageForError(error, texts));
+        setConfigError(errorHandler.getMessageForError(error, texts));
       }
     } finally {
       if (context.mounted) setConfigLoaded(true);
@@ -261,7 +271,6 @@ export function PurchaseHistoryPage(): ReactElement {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page's start, once for its life
   useEffect(() => {
-    const profileModel = getIt.get(ProfileModel);
     const onProfile = () => {
       if (!context.mounted) return;
       const next = receiptsConfigOf(profileModel.profile as Profile | null);
@@ -345,9 +354,7 @@ export function PurchaseHistoryPage(): ReactElement {
   };
 
   const activate = async () => {
-    await getIt
-      .get(PurchaseHistoryNavigation)
-      .openQuilloOnboarding(ZuApp.overFullScreenContext(context));
+    await navigation.openQuilloOnboarding(ZuApp.overFullScreenContext(context));
     if (context.mounted) setErrorText(null);
   };
 

@@ -1,11 +1,10 @@
 import type { TPurchaseSummaryStub } from "../../../network/transport/t_purchase_history";
 import { Logger } from "../../../platform/logging";
-import { getIt } from "../../../platform/service_locator";
-import { ProfileModel } from "../../../profile/profile_model";
+import type { ProfileModel } from "../../../profile/profile_model";
 import type { BuildContext } from "../../../toolkit/build_context";
 import { PageRoute } from "../../../toolkit/navigator/modal_routes";
 import { RouteSettings } from "../../../toolkit/navigator/route_settings";
-import { UsageTracker } from "../../../usage_tracking/usage_tracker";
+import type { UsageTracker } from "../../../usage_tracking/usage_tracker";
 import { exitScanCodeTypeOf } from "../exit_scan_code";
 
 // Route names are the screen names analytics reports group by: keep every letter as it is.
@@ -15,20 +14,20 @@ export const RECEIPT_SEARCH_ROUTE = "Søk i kvitteringer";
 
 const logger = Logger.get("PurchaseHistoryRoutes");
 
-export const receiptsTracker = () => getIt.get(UsageTracker);
-
 /**
  * Opens a listed purchase's summary with the member's exit-code symbology (none without a
- * payment block). `openedFrom` goes to analytics as it is given.
+ * payment block). `openedFrom` goes to analytics as it is given; `services` are the opening
+ * page's.
  */
 export async function openPurchaseSummaryForStub(
   context: BuildContext,
   purchase: TPurchaseSummaryStub,
   openedFrom: string,
+  services: { readonly tracker: UsageTracker; readonly profileModel: ProfileModel },
 ): Promise<void> {
-  receiptsTracker().trackPurchaseSummaryOpened(openedFrom);
+  services.tracker.trackPurchaseSummaryOpened(openedFrom);
   try {
-    const profile = await getIt.get(ProfileModel).getProfile();
+    const profile = await services.profileModel.getProfile();
     const { PurchaseSummaryPage } = await import("./purchase_summary_page");
     if (!context.mounted) return;
     void context.navigator?.push(

@@ -2,11 +2,9 @@ import { type ReactElement, type ReactNode, useEffect, useRef, useState } from "
 import { useAppLocalizations } from "../../../localizations/localizations_provider";
 import type { TPurchaseHistorySearchResponse } from "../../../network/transport/t_purchase_history";
 import { Logger } from "../../../platform/logging";
-import { getIt } from "../../../platform/service_locator";
 import { useBuildContext } from "../../../toolkit/build_context";
 import { ValueNotifier } from "../../../toolkit/change_notifier";
 import { cssColor } from "../../../toolkit/system_ui_overlay";
-import { ErrorHandler } from "../../../utils/error_handler";
 import { ContentLoadFailedCard } from "../../../widgets/content_load_failed_card";
 import { VessaLoadingIndicator } from "../../../widgets/vessa_loading_indicator";
 import { ZuDebouncer } from "../../../zuvio/utils/zu_debouncer";
@@ -26,12 +24,13 @@ import {
 } from "../../../zuvio/widgets/table_cells/zu_table_cell_rules";
 import { ZuApp } from "../../../zuvio/widgets/zu_app/zu_app";
 import { monthYearHeader } from "../month_names";
-import { PurchaseHistoryModelToken } from "../purchase_history_tokens";
 import {
-  openPurchaseSummaryForStub,
-  RECEIPT_SEARCH_ROUTE,
-  receiptsTracker,
-} from "./purchase_history_routes";
+  usePurchaseHistoryModel,
+  useReceiptsErrorHandler,
+  useReceiptsProfileModel,
+  useReceiptsTracker,
+} from "../use_purchase_history_services";
+import { openPurchaseSummaryForStub, RECEIPT_SEARCH_ROUTE } from "./purchase_history_routes";
 import {
   addSearchHits,
   enoughSearchCharacters,
@@ -50,6 +49,8 @@ function PurchaseHistorySearchResultMonthSection(props: { month: SearchMonth }):
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
+  const tracker = useReceiptsTracker();
+  const profileModel = useReceiptsProfileModel();
   const { monthOfYear, purchases } = props.month;
   return (
     <section data-testid="search-month" data-month-key={searchMonthKey(monthOfYear)}>
@@ -77,7 +78,10 @@ function PurchaseHistorySearchResultMonthSection(props: { month: SearchMonth }):
             separatorStyle={ZuTableCellBorderHelper.separatorStyleFor(placement)}
             borderStyle={ZuTableCellBorderHelper.borderStyleFor(placement)}
             onTap={(tapped) =>
-              void openPurchaseSummaryForStub(context, tapped, RECEIPT_SEARCH_ROUTE.toLowerCase())
+              void openPurchaseSummaryForStub(context, tapped, RECEIPT_SEARCH_ROUTE.toLowerCase(), {
+                tracker,
+                profileModel,
+              })
             }
           />
         );
@@ -110,6 +114,9 @@ export function PurchaseHistorySearchPage(): ReactElement {
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
+  const purchaseHistory = usePurchaseHistoryModel();
+  const errorHandler = useReceiptsErrorHandler();
+  const tracker = useReceiptsTracker();
   const [controller] = useState(() => new ValueNotifier(""));
   const [searchText, setSearchText] = useState("");
   const [errorText, setErrorText] = useState<string | null>(null);
@@ -159,7 +166,7 @@ export function PurchaseHistorySearchPage(): ReactElement {
   const downloadPurchases = (text: string) => {
     let mine = 0;
     mine = run(
-      () => getIt.get(PurchaseHistoryModelToken).downloadPurchasesBySearch(text),
+      () => purchaseHistory().downloadPurchasesBySearch(text),
       (answer) => {
         setToken(answer.continuationToken ?? null);
         const next = addSearchHits(hitsRef.current, answer.hitsPerMonth);
@@ -170,7 +177,7 @@ export function PurchaseHistorySearchPage(): ReactElement {
       (error) => {
         logger.warning(`Downloading of search "${text}" failed`, error);
         if (mine !== operation.current || !context.mounted) return;
-        setErrorText(getIt.get(ErrorHandler).getMessageForError(error, texts));
+        setErrorText(errorHandler.getMessageForError(error, texts));
       },
     );
   };
@@ -195,7 +202,7 @@ export function PurchaseHistorySearchPage(): ReactElement {
     setErrorText(null);
     let mine = 0;
     mine = run(
-      () => getIt.get(PurchaseHistoryModelToken).downloadPurchasesByContinuedSearch(continuation),
+      () => purchaseHistory().downloadPurchasesByContinuedSearch(continuation),
       (answer) => {
         setToken(answer.continuationToken ?? null);
         const next = addSearchHits(hitsRef.current, answer.hitsPerMonth);
@@ -214,7 +221,7 @@ export function PurchaseHistorySearchPage(): ReactElement {
   latest.current = { searchPurchases, downloadMorePurchases };
 
   useEffect(() => {
-    receiptsTracker()?.trackPurchaseHistorySearchOpened();
+    tracker.trackPurchaseHistorySearchOpened();
     const debouncer = new ZuDebouncer<string>(
       DEBOUNCE_MS,
       (text) => {
@@ -231,7 +238,7 @@ export function PurchaseHistorySearchPage(): ReactElement {
       token.current = null;
       operation.current += 1;
     };
-  }, [context, controller]);
+  }, [context, controller, tracker]);
 
   const more = () => {
     const continuation = token.current;

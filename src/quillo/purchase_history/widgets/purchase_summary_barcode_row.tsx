@@ -2,17 +2,16 @@ import { type ReactElement, useEffect, useRef, useState } from "react";
 import type { ScanCodeType } from "../../../domain/scan_code";
 import { useAppLocalizations } from "../../../localizations/localizations_provider";
 import { Logger } from "../../../platform/logging";
-import { getIt } from "../../../platform/service_locator";
 import { useBuildContext } from "../../../toolkit/build_context";
 import { useDevicePixelRatio } from "../../../toolkit/device_pixel_ratio";
 import { effectiveDurationMs } from "../../../toolkit/motion";
 import { cssColor } from "../../../toolkit/system_ui_overlay";
-import { BarcodeGenerator } from "../../../utils/barcode/barcode_generator";
 import {
   physicalPixels,
   QRCodeCorrectionLevel,
 } from "../../../utils/barcode/generate_code_request";
 import { decodeImageBytes } from "../../../widgets/member_barcode/barcode_image";
+import { useBarcodeGenerator } from "../../../widgets/member_barcode/use_member_barcode_services";
 import type { ZuColor } from "../../../zuvio/resources/zu_colors";
 import { useElementSize } from "../../../zuvio/widgets/image/use_element_size";
 import { ZuApp } from "../../../zuvio/widgets/zu_app/zu_app";
@@ -68,6 +67,7 @@ export function PurchaseSummaryBarcodeRow(props: PurchaseSummaryBarcodeRowProps)
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
+  const generator = useBarcodeGenerator();
   const ratio = useDevicePixelRatio();
   const [box, offered] = useElementSize<HTMLDivElement>();
   const [held, setHeld] = useState<HeldImage | null>(null);
@@ -96,8 +96,7 @@ export function PurchaseSummaryBarcodeRow(props: PurchaseSummaryBarcodeRowProps)
     let alive = true;
     const timer = setTimeout(() => {
       const pixels = physicalPixels(target, ratio);
-      getIt
-        .get(BarcodeGenerator)
+      generator
         .generate({
           content: scanCode,
           ...pixels,

@@ -1,7 +1,6 @@
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from "react";
 import { Constants } from "../../../constants/constants";
 import type { ScanCodeType } from "../../../domain/scan_code";
-import { InAppReviewModelToken } from "../../../feedback/feedback_tokens";
 import type { AppLocalizations } from "../../../localizations/app_localizations";
 import { useAppLocalizations } from "../../../localizations/localizations_provider";
 import { TPAIType } from "../../../network/transport/t_pai_type";
@@ -11,11 +10,9 @@ import type {
 } from "../../../network/transport/t_purchase_history";
 import { handOverFile } from "../../../platform/device/file_hand_over";
 import { Logger } from "../../../platform/logging";
-import { getIt } from "../../../platform/service_locator";
 import { type BuildContext, useBuildContext } from "../../../toolkit/build_context";
 import { cssColor } from "../../../toolkit/system_ui_overlay";
 import { PurchaseSummaryUtils } from "../../../usage_tracking/domain/purchase_summary_utils";
-import { ErrorHandler } from "../../../utils/error_handler";
 import { SlideUpRoute } from "../../../widgets/page_route_builders/slide_up_route";
 import {
   VessaErrorPageContent,
@@ -44,8 +41,13 @@ import { ZuTextContent } from "../../../zuvio/widgets/text/zu_text_content";
 import { ZuApp } from "../../../zuvio/widgets/zu_app/zu_app";
 import { ZuTableCellUIStyle } from "../../../zuvio/widgets/zu_table_cell_ui_style";
 import { isExitCodeValid } from "../exit_scan_code";
-import { PurchaseHistoryModelToken } from "../purchase_history_tokens";
-import { openPurchaseHistoryPage, receiptsTracker } from "./purchase_history_routes";
+import {
+  usePurchaseHistoryModel,
+  useReceiptsAppReview,
+  useReceiptsErrorHandler,
+  useReceiptsTracker,
+} from "../use_purchase_history_services";
+import { openPurchaseHistoryPage } from "./purchase_history_routes";
 import { lineCells, totalsGroup } from "./purchase_summary_cells";
 import {
   PurchaseSummaryActionRow,
@@ -137,6 +139,10 @@ export function PurchaseSummaryPage(props: PurchaseSummaryPageProps): ReactEleme
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
+  const purchaseHistory = usePurchaseHistoryModel();
+  const review = useReceiptsAppReview();
+  const errorHandler = useReceiptsErrorHandler();
+  const tracker = useReceiptsTracker();
   const modern = ZuApp.tableCellStyle(context) === ZuTableCellUIStyle.modern;
   const [fetched, setFetched] = useState<TPurchaseSummary | null>(null);
   const [receiptId, setReceiptId] = useState<string | null>(null);
@@ -152,8 +158,7 @@ export function PurchaseSummaryPage(props: PurchaseSummaryPageProps): ReactEleme
   useEffect(() => {
     if (props.purchaseSummary || fetched || fetching.current || stub === null) return;
     fetching.current = true;
-    getIt
-      .get(PurchaseHistoryModelToken)
+    purchaseHistory()
       .getPurchaseSummaryForSummaryId(stub.summaryId ?? "")
       .then(
         (answer) => {
@@ -174,21 +179,18 @@ export function PurchaseSummaryPage(props: PurchaseSummaryPageProps): ReactEleme
   const showsActionRow = summary !== null && !props.openedFromPayment;
   useEffect(() => {
     if (!showsActionRow) return;
-    getIt
-      .get(InAppReviewModelToken)
+    review()
       .maybeShowDialogDelayed(context)
       .catch((failure: unknown) => logger.warning("In-app review failed", failure));
-  }, [showsActionRow, context]);
+  }, [showsActionRow, context, review]);
 
   const downloadReceipt = async () => {
-    receiptsTracker().trackOriginalReceiptOpened();
+    tracker.trackOriginalReceiptOpened();
     if (!context.mounted || !hasReceipt || downloadingRef.current) return;
     downloadingRef.current = true;
     setDownloading(true);
     try {
-      const saved = await getIt
-        .get(PurchaseHistoryModelToken)
-        .saveReceiptPdfWithId(receiptId, () => context.mounted);
+      const saved = await purchaseHistory().saveReceiptPdfWithId(receiptId, () => context.mounted);
       if (!context.mounted) return;
       if (saved === null) {
         showErrorAlert(context, texts, texts.errorUnknown);
@@ -202,8 +204,8 @@ export function PurchaseSummaryPage(props: PurchaseSummaryPageProps): ReactEleme
     } catch (failure) {
       logger.warning(`saveReceiptPdfWithId failed ${String(failure)}`, failure);
       if (!context.mounted) return;
-      const message = getIt.get(ErrorHandler).getMessageForError(failure, texts);
-      receiptsTracker().trackErrorEvent(message);
+      const message = errorHandler.getMessageForError(failure, texts);
+      tracker.trackErrorEvent(message);
       showErrorAlert(context, texts, message);
     } finally {
       downloadingRef.current = false;
@@ -350,7 +352,7 @@ export function PurchaseSummaryPage(props: PurchaseSummaryPageProps): ReactEleme
 
   let body: ReactNode;
   if (error !== null) {
-    const handlerText = getIt.get(ErrorHandler).getMessageForError(error, texts);
+    const handlerText = errorHandler.getMessageForError(error, texts);
     body = (
       <VessaErrorPageContent
         title={texts.purchaseSummaryErrorTitle}

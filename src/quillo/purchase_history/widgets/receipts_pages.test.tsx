@@ -18,7 +18,7 @@ import {
 } from "../../../network/transport/t_purchase_history";
 import { installMemoryPlatform } from "../../../platform/platform_setup";
 import { getPreferences } from "../../../platform/preferences/get_preferences";
-import { getIt } from "../../../platform/service_locator";
+import { ServiceLocator } from "../../../platform/service_locator";
 import {
   ProfileModel,
   ProfileStateData,
@@ -33,11 +33,12 @@ import { ErrorHandler } from "../../../utils/error_handler";
 import { noErrorHandlerPages } from "../../../utils/error_handler_test_support";
 import { FilterableValueNotifier } from "../../../view_model/filterable_value_notifier";
 import { ViewModelState } from "../../../view_model/view_model_state";
+import { ServiceGraph } from "../../../widgets/service_graph";
 import { mountZuApp, pass } from "../../../zuvio/testing/zu_test_app";
 import type { PurchaseHistoryModel } from "../purchase_history_model";
 import { PurchaseHistoryModelToken } from "../purchase_history_tokens";
 import { INFO_CARD_KEY, PurchaseHistoryPage } from "./purchase_history_page";
-import { ShoppingHabitsTeaserSource } from "./purchase_history_seams";
+import { PurchaseHistoryNavigation, ShoppingHabitsTeaserSource } from "./purchase_history_seams";
 import { PurchaseHistorySearchPage } from "./purchase_history_search_page";
 import { PurchaseSummaryPage } from "./purchase_summary_page";
 
@@ -95,13 +96,20 @@ function fakeModel(answers: Partial<Record<keyof PurchaseHistoryModel, unknown>>
         },
     },
   );
-  getIt.registerSingleton(PurchaseHistoryModelToken, model as PurchaseHistoryModel);
+  graph.registerSingleton(PurchaseHistoryModelToken, model as PurchaseHistoryModel);
   return calls;
 }
 
+// The pages read their services from the graph the provider serves.
+let graph: ServiceLocator;
+
 async function open(page: () => ReactNode) {
   const app = mountZuApp(() => <p>home</p>, {
-    wrap: (zuApp) => <LocalizationsProvider locale="en">{zuApp}</LocalizationsProvider>,
+    wrap: (zuApp) => (
+      <ServiceGraph graph={graph}>
+        <LocalizationsProvider locale="en">{zuApp}</LocalizationsProvider>
+      </ServiceGraph>
+    ),
   });
   await pass(50);
   act(() => {
@@ -123,17 +131,21 @@ beforeEach(() => {
     toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"],
   });
   installMemoryPlatform();
-  getIt.reset();
-  getIt.registerSingleton(ErrorHandler, new ErrorHandler(noErrorHandlerPages));
-  registerRecordingTracker();
-  registerRecordingInAppReview();
+  graph = new ServiceLocator();
+  graph.registerSingleton(ErrorHandler, new ErrorHandler(noErrorHandlerPages));
+  graph.registerSingleton(PurchaseHistoryNavigation, {
+    openQuilloOnboarding: async () => {},
+    openShoppingHabits: () => {},
+  });
+  registerRecordingTracker(graph);
+  registerRecordingInAppReview(graph);
   state = new FilterableValueNotifier(
     new ProfileStateParameters(
       ViewModelState.initializing,
       new ProfileStateData(null, null, false, false),
     ),
   );
-  getIt.registerSingleton(ProfileModel, {
+  graph.registerSingleton(ProfileModel, {
     state,
     get profile() {
       return state.value.data?.profile ?? null;
@@ -212,7 +224,7 @@ describe("purchase history page", () => {
         shoppingHabitsWithFeedback: { feedbackParameters: null },
       }),
     );
-    getIt.registerSingleton(ShoppingHabitsTeaserSource, {
+    graph.registerSingleton(ShoppingHabitsTeaserSource, {
       changeNotifier: new ChangeNotifier(),
       isLoading: false,
       hasMembershipHabits: true,

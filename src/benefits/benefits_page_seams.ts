@@ -1,5 +1,5 @@
-import { TypeToken } from "../../platform/service_locator";
-import type { BuildContext } from "../../toolkit/build_context";
+import { TypeToken } from "../platform/service_locator";
+import type { BuildContext } from "../toolkit/build_context";
 
 // What the benefits pages take from features built elsewhere; the composition root registers it.
 

@@ -1,5 +1,5 @@
-import { TypeToken } from "../../../platform/service_locator";
-import type { BuildContext } from "../../../toolkit/build_context";
+import { TypeToken } from "../../platform/service_locator";
+import type { BuildContext } from "../../toolkit/build_context";
 
 /** Pages of other features that the habits open; the composition root registers them. */
 export interface ShoppingHabitsNavigation {
