@@ -6,7 +6,7 @@ import { EnrollResult, EnrollResultCode } from "../quillo/enroll/enroll_result";
 import { openPaymentOnboarding } from "../quillo/enroll/payment_onboarding_opener";
 import type { QuilloEnrollModel } from "../quillo/enroll/quillo_enroll_model";
 import { QuilloEnrollModelToken } from "../quillo/payment/enrollment_tokens";
-import { PurchaseHistoryNavigation } from "../quillo/purchase_history/widgets/purchase_history_seams";
+import { PurchaseHistoryNavigation } from "../quillo/purchase_history/purchase_history_seams";
 import type { BuildContext } from "../toolkit/build_context";
 import { installFeatureOpeners } from "./feature_openers";
 

@@ -6,7 +6,7 @@ import { MyVessaNavigation } from "../my_vessa/my_vessa_navigation";
 import { Logger } from "../platform/logging";
 import { getIt } from "../platform/service_locator";
 import { QuilloDevicesModel } from "../quillo/devices/quillo_devices_model";
-import { PurchaseHistoryNavigation } from "../quillo/purchase_history/widgets/purchase_history_seams";
+import { PurchaseHistoryNavigation } from "../quillo/purchase_history/purchase_history_seams";
 import { openSettingsPage } from "../settings/settings_routes";
 import type { BuildContext } from "../toolkit/build_context";
 import { homeOfflineDebt } from "./home_seams_wiring";

@@ -24,7 +24,7 @@ import { openPurchaseHistoryPage } from "../quillo/purchase_history/widgets/purc
 import {
   PurchaseHistoryNavigation,
   ShoppingHabitsTeaserSource,
-} from "../quillo/purchase_history/widgets/purchase_history_seams";
+} from "../quillo/purchase_history/purchase_history_seams";
 import { useBuildContext } from "../toolkit/build_context";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { UsageTrackerImpl } from "../usage_tracking/usage_tracker_impl";

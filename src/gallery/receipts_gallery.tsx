@@ -23,7 +23,7 @@ import { openPurchaseHistoryPage } from "../quillo/purchase_history/widgets/purc
 import {
   PurchaseHistoryNavigation,
   ShoppingHabitsTeaserSource,
-} from "../quillo/purchase_history/widgets/purchase_history_seams";
+} from "../quillo/purchase_history/purchase_history_seams";
 import { useBuildContext } from "../toolkit/build_context";
 import { ChangeNotifier } from "../toolkit/change_notifier";
 import { PageRoute } from "../toolkit/navigator/modal_routes";

@@ -38,7 +38,7 @@ import { QuilloEnrollModelToken } from "../quillo/payment/enrollment_tokens";
 import { QuilloPaymentStateModelToken } from "../quillo/payment/payment_tokens";
 import { PurchaseHistoryRepo } from "../quillo/purchase_history/purchase_history_repo";
 import { PurchaseHistoryModelToken } from "../quillo/purchase_history/purchase_history_tokens";
-import { ShoppingHabitsTeaserSource } from "../quillo/purchase_history/widgets/purchase_history_seams";
+import { ShoppingHabitsTeaserSource } from "../quillo/purchase_history/purchase_history_seams";
 import { RemoteSettingsModel } from "../remote_settings/remote_settings_model";
 import { CartModel } from "../scanner/cart_model";
 import {

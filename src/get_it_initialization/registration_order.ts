@@ -43,7 +43,7 @@ import {
   QuilloPaymentStateModelToken,
 } from "../quillo/payment/payment_tokens";
 import { PurchaseHistoryModelToken } from "../quillo/purchase_history/purchase_history_tokens";
-import { ShoppingHabitsTeaserSource } from "../quillo/purchase_history/widgets/purchase_history_seams";
+import { ShoppingHabitsTeaserSource } from "../quillo/purchase_history/purchase_history_seams";
 import { QuilloTermsModel } from "../quillo/terms/quillo_terms_model";
 import { QuilloVehicleModel } from "../quillo/vehicles/quillo_vehicle_model";
 import { RemoteSettingsModel } from "../remote_settings/remote_settings_model";

@@ -1,5 +1,5 @@
 import type { ServiceLocator } from "../platform/service_locator";
-import { ShoppingHabitsTeaserSource } from "../quillo/purchase_history/widgets/purchase_history_seams";
+import { ShoppingHabitsTeaserSource } from "../quillo/purchase_history/purchase_history_seams";
 import { ShoppingHabitsModelToken } from "./habits_tokens";
 import { ShoppingHabitsModel } from "./shopping/shopping_habits_model";
 import {

@@ -6,11 +6,8 @@ import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { ErrorHandler } from "../../utils/error_handler";
 import { useService, useServiceGraph } from "../../widgets/service_graph";
 import type { PurchaseHistoryModel } from "./purchase_history_model";
+import { PurchaseHistoryNavigation, ShoppingHabitsTeaserSource } from "./purchase_history_seams";
 import { PurchaseHistoryModelToken } from "./purchase_history_tokens";
-import {
-  PurchaseHistoryNavigation,
-  ShoppingHabitsTeaserSource,
-} from "./widgets/purchase_history_seams";
 
 // The receipts pages' services, from the graph the root element serves. The models that come
 // with the deferred code are given as lookups made when called, as the pages may be drawn

@@ -36,9 +36,9 @@ import { ViewModelState } from "../../../view_model/view_model_state";
 import { ServiceGraph } from "../../../widgets/service_graph";
 import { mountZuApp, pass } from "../../../zuvio/testing/zu_test_app";
 import type { PurchaseHistoryModel } from "../purchase_history_model";
+import { PurchaseHistoryNavigation, ShoppingHabitsTeaserSource } from "../purchase_history_seams";
 import { PurchaseHistoryModelToken } from "../purchase_history_tokens";
 import { INFO_CARD_KEY, PurchaseHistoryPage } from "./purchase_history_page";
-import { PurchaseHistoryNavigation, ShoppingHabitsTeaserSource } from "./purchase_history_seams";
 import { PurchaseHistorySearchPage } from "./purchase_history_search_page";
 import { PurchaseSummaryPage } from "./purchase_summary_page";
 

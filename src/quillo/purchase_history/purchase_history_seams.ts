@@ -1,6 +1,6 @@
-import { TypeToken } from "../../../platform/service_locator";
-import type { BuildContext } from "../../../toolkit/build_context";
-import type { Listenable } from "../../../toolkit/change_notifier";
+import { TypeToken } from "../../platform/service_locator";
+import type { BuildContext } from "../../toolkit/build_context";
+import type { Listenable } from "../../toolkit/change_notifier";
 
 /** Pages of other features that the receipts open; the composition root registers them. */
 export interface PurchaseHistoryNavigation {
