@@ -152,6 +152,7 @@ describe("Navigator", () => {
   });
 
   it("takes Escape as the back action of what lies over a page, not of a page or a fixed dialog", async () => {
+    vi.useFakeTimers();
     const key = renderNavigator();
     const navigator = key.currentState!;
     const pressEscape = (name: string) =>
@@ -174,8 +175,12 @@ describe("Navigator", () => {
         }),
       );
     });
-    // The page names what takes the focus when it comes in.
-    expect(screen.getByRole("dialog", { name: "card" })).toHaveFocus();
+    // The page names what takes the focus when it comes in, once its first frame is drawn: a
+    // focus in the build's own task would hold that frame back.
+    const card = screen.getByRole("dialog", { name: "card" });
+    expect(card).not.toHaveFocus();
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    expect(card).toHaveFocus();
     await act(async () => pressEscape("see-through"));
     expect(navigator.routes).toHaveLength(2);
     act(() => {

@@ -78,7 +78,7 @@ export function RouteLayer(props: {
   const contentAnimation = useRef<Animation | undefined>(undefined);
   const barrierAnimation = useRef<Animation | undefined>(undefined);
   const played = useRef<"none" | Direction>("none");
-  const lastFocused = useRef<HTMLElement | null>(null);
+  const lastFocused = useRef<Element | null>(null);
 
   const layerSlots = useMemo(
     () => slots.with(navigatorSlot, navigator).with(routeSlot, route).with(routeEntrySlot, entry),
@@ -125,25 +125,25 @@ export function RouteLayer(props: {
     }
   }, [entry, navigator, route]);
 
-  // Focus goes to the route on top, back to where it was when the route is uncovered again.
+  // Focus goes to the route on top, back to where it was when the route is uncovered again,
+  // once the route's first frame is drawn: a focus makes the browser work out the style and
+  // layout of the page just built, which in the build's own task holds back the frame that
+  // starts its transition.
   useEffect(() => {
     const layer = layerRef.current;
-    if (!layer) return;
-    const remember = (event: FocusEvent) => {
-      if (event.target instanceof HTMLElement) lastFocused.current = event.target;
-    };
-    layer.addEventListener("focusin", remember);
-    return () => layer.removeEventListener("focusin", remember);
-  }, []);
-  useEffect(() => {
-    const layer = layerRef.current;
-    if (!current || !layer || layer.contains(document.activeElement)) return;
-    const previous = lastFocused.current;
-    // A page may name what takes the focus first (a dialog's frame), else the layer takes it.
-    const first = layer.querySelector<HTMLElement>("[data-route-focus]");
-    (previous?.isConnected && layer.contains(previous) ? previous : (first ?? layer)).focus({
-      preventScroll: true,
-    });
+    if (!current || !layer) return;
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        // Covered again meanwhile, or the focus is in it already.
+        if (layer.hasAttribute("inert") || layer.contains(document.activeElement)) return;
+        const previous = lastFocused.current;
+        // A page may name what takes the focus first (a dialog's frame), else the layer takes it.
+        const first = layer.querySelector<HTMLElement>("[data-route-focus]");
+        const target = previous && layer.contains(previous) ? previous : (first ?? layer);
+        // What took the focus is an element that can (an HTML or SVG one).
+        (target as HTMLElement).focus({ preventScroll: true });
+      }),
+    );
   }, [current]);
 
   const barrier = modal?.barrier;
@@ -157,6 +157,9 @@ export function RouteLayer(props: {
       data-route-phase={entry.phase}
       tabIndex={-1}
       inert={!current}
+      onFocus={(event) => {
+        lastFocused.current = event.target;
+      }}
       onKeyDown={(event) => {
         // Escape is the back action of what lies over a page (a dismissible dialog, a sheet,
         // a see-through page); a page's own scopes still decide whether it goes.

@@ -93,13 +93,10 @@ function headerFirst(state: PaymentState): boolean {
 /** The member card over the tab page: the payment card of the current payment state. */
 export function MemberCardSheet(props: MemberCardSheetProps): ReactElement {
   const { stateModel } = props;
-  const context = useBuildContext();
+  const { state, view, context } = useStateView(stateModel);
   const palette = ZuApp.colorPalette(context);
   const texts = useAppLocalizations();
-  const tracker = useMemberCardTracker();
-  const state = useListenable(stateModel.paymentState, (n) => n.value);
   useListenable(props.sheetDismissing, (n) => n.value);
-  useDrawnStatesLoaded();
   useEffect(() => {
     void loadDrawnStates().catch(() => {});
   }, []);
@@ -109,7 +106,6 @@ export function MemberCardSheet(props: MemberCardSheetProps): ReactElement {
     height: Math.min(screen.height, MAX_SIZE.height),
   };
   const stateKey = (state.constructor as typeof PaymentState).typeName;
-  const view = paymentStateViewOf(state, { stateModel, palette, texts, context, tracker });
   const qrCode = state.constructor === PaymentStateQrCode;
   // The wave shows through the header in the payment states.
   const headerBackground = qrCode ? palette.backgroundTwo : undefined;

@@ -23,6 +23,8 @@ describe("the dialog frame", () => {
     });
     const frame = screen.getByRole("dialog", { name: "Forgrunnsvindu" });
     expect(frame.getAttribute("aria-modal")).toBe("true");
+    // The focus moves once the dialog's first frame is drawn.
+    await pass(20);
     expect(frame).toHaveFocus();
     const probe = document.createElement("div");
     probe.style.color = "rgba(0, 0, 0, 0.902)";

@@ -164,6 +164,41 @@ describe("ZuAnimatedSlideUp", () => {
     app.unmount();
   });
 
+  it("where a transition starts from the first style, slides from its first frame and takes the focus after it", async () => {
+    // jsdom knows no @starting-style; a browser that does starts the slide from the values the
+    // sheet names for it.
+    vi.stubGlobal("CSSStartingStyleRule", class {});
+    try {
+      const app = mountZuApp();
+      await pass(50);
+      const log: string[] = [];
+      open(app, log);
+      const sheet = screen.getByTestId("zu-slide-up-sheet");
+      const y = (transform: string) =>
+        Number(/translate\(-50%, (-?[\d.]+)px\)/.exec(transform)?.[1]);
+      const { height } = ZuApp.screenSize;
+      const placed = sheet.style.transform;
+      // The first build is at its place, sliding in from the sheet's height below it.
+      expect(y(placed)).toBeLessThan(height);
+      expect(y(placed)).toBeGreaterThanOrEqual(35);
+      const from = Number.parseFloat(sheet.style.getPropertyValue("--zu-slide-up-from"));
+      expect(from).toBeCloseTo(y(placed) + height);
+      // The focus waits for that frame, so it does not hold it back.
+      expect(sheet).not.toHaveFocus();
+      await pass(20);
+      expect(sheet).toHaveFocus();
+      expect(sheet.style.transform).toBe(placed);
+      // Closed at once, it still reports a closing of its own, not a drag.
+      act(() => {
+        void ZuAnimatedSlideUp.closeSlideUp(bodyContext!);
+      });
+      expect(log).toEqual(["started"]);
+      app.unmount();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it("a tap on the dim beside the sheet changes nothing", async () => {
     const app = mountZuApp();
     await pass(50);

@@ -1,5 +1,13 @@
 import "../zu_components.css";
-import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { delay } from "../../../platform/timers";
 import {
   type BuildContext,
@@ -130,9 +138,14 @@ export function ZuAnimatedSlideUpElement(props: ZuAnimatedSlideUpProps): ReactNo
 
   const frame = zuSlideUpFrame(available, props.explicitSize, ZuAppStatics.safeArea.top);
   holders.sheetSize.value = { width: frame.width, height: frame.height };
+  // The slide starts out of sight, by the sheet's own height below its place. Where the browser
+  // starts a transition from an element's first style (`@starting-style`, which the sheet's
+  // style names it from), the first build is at its place and the slide plays from the first
+  // frame; elsewhere the first frame lays it out out of sight and a rebuild after it sets it.
+  const [slidesFromFirstFrame] = useState(() => "CSSStartingStyleRule" in globalThis);
   if (internal.current.firstLayout) {
-    // Laid out first out of sight, by its own height below its place.
-    holders.dragOffset.value = frame.height;
+    if (slidesFromFirstFrame) holders.dismissFraction.value = 0;
+    else holders.dragOffset.value = frame.height;
     internal.current.firstLayout = false;
   }
 
@@ -219,6 +232,7 @@ export function ZuAnimatedSlideUpElement(props: ZuAnimatedSlideUpProps): ReactNo
   // the rebuild comes after that frame, so the slide starts from there.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the sheet appears
   useEffect(() => {
+    if (slidesFromFirstFrame) return;
     const frame = requestAnimationFrame(() => {
       if (internal.current.closing) return;
       holders.dismissFraction.value = 0;
@@ -287,6 +301,7 @@ export function ZuAnimatedSlideUpElement(props: ZuAnimatedSlideUpProps): ReactNo
       <div
         aria-hidden="true"
         data-testid="zu-slide-up-overlay"
+        className="zu-slide-up-overlay"
         style={{
           position: "absolute",
           inset: 0,
@@ -304,19 +319,22 @@ export function ZuAnimatedSlideUpElement(props: ZuAnimatedSlideUpProps): ReactNo
         className="zu-slide-up-sheet"
         // A modal sheet: the keyboard stays in it until it closes.
         onKeyDown={(event) => keepTabInside(event, event.currentTarget)}
-        style={{
-          position: "absolute",
-          left: "50%",
-          top: 0,
-          width: frame.width,
-          height: frame.height,
-          transform: `translate(-50%, ${top}px)`,
-          transition: `transform ${transition}`,
-          borderRadius: "20px 20px 0 0",
-          overflow: "hidden",
-          outline: "none",
-          color: cssColor(palette.primaryText),
-        }}
+        style={
+          {
+            position: "absolute",
+            left: "50%",
+            top: 0,
+            width: frame.width,
+            height: frame.height,
+            transform: `translate(-50%, ${top}px)`,
+            transition: `transform ${transition}`,
+            borderRadius: "20px 20px 0 0",
+            overflow: "hidden",
+            outline: "none",
+            color: cssColor(palette.primaryText),
+            "--zu-slide-up-from": `${zuSlideUpTop(available.height, frame, frame.height)}px`,
+          } as CSSProperties
+        }
       >
         <SlotProvider slot={zuAnimatedSlideUpScopeSlot} value={scope}>
           <SlotProvider slot={mediaQuerySlot} value={pageMedia}>

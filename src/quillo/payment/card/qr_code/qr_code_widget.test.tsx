@@ -122,6 +122,79 @@ describe("QrCodeWidget", () => {
     expect(settled).toBe(true);
   });
 
+  it("holds the later pages' code until a drawn frame shows the code within the screen and faded in", async () => {
+    // The browser reports intersections after the frame that lays the element out; here the test does.
+    const observed: { target: Element; report: (isIntersecting: boolean) => void }[] = [];
+    vi.stubGlobal(
+      "IntersectionObserver",
+      class {
+        private live = true;
+        constructor(private readonly callback: IntersectionObserverCallback) {}
+        observe(target: Element) {
+          observed.push({
+            target,
+            report: (isIntersecting) => {
+              if (this.live) {
+                const entry = { target, isIntersecting } as IntersectionObserverEntry;
+                this.callback([entry], this as unknown as IntersectionObserver);
+              }
+            },
+          });
+        }
+        disconnect() {
+          this.live = false;
+        }
+      },
+    );
+    // Nor does it answer visibility: here nothing from the element up may be at opacity 0.
+    const visibility = vi.fn(function (this: Element) {
+      for (let node: Element | null = this; node; node = node.parentElement) {
+        if (getComputedStyle(node).opacity === "0") return false;
+      }
+      return true;
+    });
+    const own = Object.getOwnPropertyDescriptor(Element.prototype, "checkVisibility");
+    Object.defineProperty(Element.prototype, "checkVisibility", {
+      value: visibility,
+      configurable: true,
+    });
+    try {
+      const { images } = setUp();
+      images.prepare();
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      let settled = false;
+      void images.settled(60_000).then(() => {
+        settled = true;
+      });
+      const app = show();
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      const primary = screen.getByTestId("qr-code-primary");
+      expect(primary.dataset.opacity).toBe("1");
+      const watch = observed.find((entry) => entry.target === primary);
+      expect(watch).toBeDefined();
+      // Below the screen (a sheet still sliding), frames go by and the code does not count.
+      await pass(100);
+      watch?.report(false);
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      expect(settled).toBe(false);
+      // In view under a sheet still at opacity 0: it counts from the frame after it shows.
+      const fading = screen.getByTestId("qr-code-widget");
+      fading.style.opacity = "0";
+      watch?.report(true);
+      await pass(50);
+      expect(settled).toBe(false);
+      fading.style.opacity = "0.2";
+      await pass(20);
+      expect(settled).toBe(true);
+      expect(visibility).toHaveBeenCalledWith({ opacityProperty: true, visibilityProperty: true });
+      app.unmount();
+    } finally {
+      vi.unstubAllGlobals();
+      if (own) Object.defineProperty(Element.prototype, "checkVisibility", own);
+      else Reflect.deleteProperty(Element.prototype, "checkVisibility");
+    }
+  });
+
   it("shows the fallback of an expired code, and asks for a fresh one when the network is back", async () => {
     const expired = memberProfile();
     const owner = expired.memberships[0];

@@ -14,6 +14,7 @@ import { useBuildContext } from "../../../../toolkit/build_context";
 import { useDevicePixelRatio } from "../../../../toolkit/device_pixel_ratio";
 import { effectiveDurationMs } from "../../../../toolkit/motion";
 import { useValueListenable } from "../../../../toolkit/use_listenable";
+import { whenSeen } from "../../../../toolkit/when_seen";
 import { CodeType } from "../../../../utils/barcode/generate_code_request";
 import { CodeCanvas } from "../../../../widgets/member_barcode/code_canvas";
 import { mediaQueryOf } from "../../../../widgets/screen_metrics";
@@ -118,18 +119,16 @@ export function QrCodeWidget(props: QrCodeWidgetProps): ReactElement {
     (onChange) => code?.subscribe(onChange) ?? (() => {}),
     () => code?.value ?? null,
   );
-  // The code is on screen once the frame after the commit that shows its picture is drawn; the
-  // work held back for it waits until then, so it does not delay that frame.
+  // The code is on screen once a drawn frame shows its picture within the screen and faded in
+  // (a sheet slides it up from below, and its layer fades from 0): the work held back for it
+  // waits until then, so it does not share the frames that bring the code into view.
+  const root = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    if (!showsPicture(layers)) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => codeShown.current?.(), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    const element = root.current;
+    if (!element || !layers || !showsPicture(layers)) return;
+    // The layer that shows it: the primary one, unless only the backup does.
+    const shown = layers.primary?.image != null && layers.primaryOpacity > 0 ? 0 : 1;
+    return whenSeen(element.children[shown] ?? element, () => codeShown.current?.());
   }, [layers]);
   const fade = `opacity ${effectiveDurationMs(FADE_DURATION_MS)}ms ease-in-out`;
   const label = speaksPayment(profileState)
@@ -137,6 +136,7 @@ export function QrCodeWidget(props: QrCodeWidgetProps): ReactElement {
     : texts.memberCardBarcodeSemanticsWithoutQuillo;
   return (
     <div
+      ref={root}
       role="img"
       aria-label={label}
       data-testid="qr-code-widget"
