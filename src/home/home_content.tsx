@@ -33,6 +33,7 @@ import { ZuFixedSizeAppBarView } from "../zuvio/widgets/app_bar/zu_app_bar_body"
 import { ZuAppBarType } from "../zuvio/widgets/app_bar/zu_app_bar_layout";
 import { ZuHeaderSection } from "../zuvio/widgets/sections/zu_header_section";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
+import { AfterStart } from "./after_start";
 import { christmas, HomeContentState } from "./home_content_state";
 import { HomePageSeams } from "./home_page_seams";
 import { MemberDealsModel } from "./member_deals/member_deals_model";
@@ -241,7 +242,10 @@ export function HomeContent(): ReactNode {
             title={texts.commonActual}
           />
         </div>
-        <MemberDealsVerticalScroller model={getIt.get(MemberDealsModel)} />
+        {/* Below the fold of the first screen, last in the list: it comes without moving any. */}
+        <AfterStart>
+          <MemberDealsVerticalScroller model={getIt.get(MemberDealsModel)} />
+        </AfterStart>
         <div style={{ height: 24 }} />
       </div>
       {flavor !== FLAVOR.PROD ? (

@@ -1,0 +1,39 @@
+import { type ReactNode, startTransition, useEffect, useState } from "react";
+import { DeferredCode } from "../platform/deferred_code";
+import { getIt, TypeToken } from "../platform/service_locator";
+
+/** Whether this graph's start has settled once; a later hold (a card opened again) undoes nothing. */
+const SettledKey = new TypeToken<{ settled: boolean }>("HomeStartSettled");
+
+/**
+ * True once the start has settled: the member code is on screen, or the tab page has been drawn
+ * a moment without the card opened (when start-up stops holding the later code back, see
+ * `DeferredCode.holdUntil`). Until then the tab page's first commit carries only what its first
+ * screen shows; what waits for this draws in a commit of its own, rendered in slices as a
+ * transition so it never holds up a tap.
+ */
+export function useStartSettled(): boolean {
+  const state = getIt.keep(SettledKey, () => ({ settled: false }));
+  const [settled, setSettled] = useState(state.settled);
+  useEffect(() => {
+    if (settled) return;
+    let live = true;
+    void DeferredCode.released().then(() => {
+      state.settled = true;
+      if (live) startTransition(() => setSettled(true));
+    });
+    return () => {
+      live = false;
+    };
+  }, [settled, state]);
+  return settled;
+}
+
+/**
+ * Draws its children once the start has settled, in their place: for what the first screen does
+ * not show (a section below the fold), so it neither weighs on the first commit nor moves what
+ * is above it when it comes.
+ */
+export function AfterStart(props: { children: ReactNode }): ReactNode {
+  return useStartSettled() ? props.children : null;
+}
