@@ -215,7 +215,10 @@ export function HomeContent(): ReactNode {
           paddingBottom: bottomInset,
         }}
       >
-        <ZuPullToRefreshSliver onRefresh={() => state.onRefresh()} scroller={scroller} />
+        {/* Flat until pulled, so it can come with the later sections: nothing moves. */}
+        <AfterStart>
+          <ZuPullToRefreshSliver onRefresh={() => state.onRefresh()} scroller={scroller} />
+        </AfterStart>
         {flags ? <CelebrationFlags /> : null}
         {debt !== null && debt !== undefined ? seams.offlineReminder(debt) : <div />}
         <UpgradeBanner />
@@ -245,8 +248,8 @@ export function HomeContent(): ReactNode {
         {/* Below the fold of the first screen, last in the list: it comes without moving any. */}
         <AfterStart>
           <MemberDealsVerticalScroller model={getIt.get(MemberDealsModel)} />
+          <div style={{ height: 24 }} />
         </AfterStart>
-        <div style={{ height: 24 }} />
       </div>
       {flavor !== FLAVOR.PROD ? (
         <div
