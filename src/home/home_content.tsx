@@ -37,7 +37,6 @@ import { AfterStart } from "./after_start";
 import { christmas, HomeContentState } from "./home_content_state";
 import { HomePageSeams } from "./home_page_seams";
 import { MemberDealsModel } from "./member_deals/member_deals_model";
-import { MemberDealsVerticalScroller } from "./member_deals/member_deals_vertical_scroller";
 import { PromoMessageModel } from "./promo/promo_message_model";
 import { CouponTeaserRoom, OffersTeaserRoom } from "./teasers/teaser_room";
 import { CelebrationFlags } from "./widgets/celebration_flags";
@@ -46,6 +45,13 @@ import { PromoPushMessageCard } from "./widgets/promo_push_message_card";
 import { ServiceDisruptionCard } from "./widgets/service_disruption_card";
 import { UpgradeBanner } from "./widgets/upgrade_banner";
 import { VideoPromoCard } from "./widgets/video_promo_card";
+
+// The News list draws once the start has settled, below the fold: its cards' code comes then.
+const MemberDealsVerticalScroller = lazy(() =>
+  import("./member_deals/member_deals_vertical_scroller").then((module) => ({
+    default: module.MemberDealsVerticalScroller,
+  })),
+);
 
 // The teasers bring the coupon cards and the offer tiles; they load after the tab draws, with
 // the deferred code that registers the coupon and offer models they read (their own code
@@ -247,8 +253,10 @@ export function HomeContent(): ReactNode {
         </div>
         {/* Below the fold of the first screen, last in the list: it comes without moving any. */}
         <AfterStart>
-          <MemberDealsVerticalScroller model={getIt.get(MemberDealsModel)} />
-          <div style={{ height: 24 }} />
+          <Suspense fallback={null}>
+            <MemberDealsVerticalScroller model={getIt.get(MemberDealsModel)} />
+            <div style={{ height: 24 }} />
+          </Suspense>
         </AfterStart>
       </div>
       {flavor !== FLAVOR.PROD ? (
