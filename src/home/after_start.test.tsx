@@ -9,7 +9,12 @@ import { HomeCardFrame } from "./widgets/home_card_frame";
 function holdTheStart(): () => Promise<void> {
   let release: () => void = () => undefined;
   DeferredCode.holdUntil(new Promise<void>((resolve) => (release = resolve)));
-  return () => act(async () => release());
+  return () =>
+    act(async () => {
+      release();
+      // The quiet moment after it: the next task where the engine has no idle callbacks.
+      await new Promise((quiet) => setTimeout(quiet, 0));
+    });
 }
 
 const items = () => screen.getAllByRole("listitem").map((item) => item.textContent);
