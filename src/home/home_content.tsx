@@ -33,10 +33,10 @@ import { ZuFixedSizeAppBarView } from "../zuvio/widgets/app_bar/zu_app_bar_body"
 import { ZuAppBarType } from "../zuvio/widgets/app_bar/zu_app_bar_layout";
 import { ZuHeaderSection } from "../zuvio/widgets/sections/zu_header_section";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
+import { AfterStart } from "./after_start";
 import { christmas, HomeContentState } from "./home_content_state";
 import { HomePageSeams } from "./home_page_seams";
 import { MemberDealsModel } from "./member_deals/member_deals_model";
-import { MemberDealsVerticalScroller } from "./member_deals/member_deals_vertical_scroller";
 import { PromoMessageModel } from "./promo/promo_message_model";
 import { CouponTeaserRoom, OffersTeaserRoom } from "./teasers/teaser_room";
 import { CelebrationFlags } from "./widgets/celebration_flags";
@@ -45,6 +45,13 @@ import { PromoPushMessageCard } from "./widgets/promo_push_message_card";
 import { ServiceDisruptionCard } from "./widgets/service_disruption_card";
 import { UpgradeBanner } from "./widgets/upgrade_banner";
 import { VideoPromoCard } from "./widgets/video_promo_card";
+
+// The News list draws once the start has settled, below the fold: its cards' code comes then.
+const MemberDealsVerticalScroller = lazy(() =>
+  import("./member_deals/member_deals_vertical_scroller").then((module) => ({
+    default: module.MemberDealsVerticalScroller,
+  })),
+);
 
 // The teasers bring the coupon cards and the offer tiles; they load after the tab draws, with
 // the deferred code that registers the coupon and offer models they read (their own code
@@ -214,7 +221,10 @@ export function HomeContent(): ReactNode {
           paddingBottom: bottomInset,
         }}
       >
-        <ZuPullToRefreshSliver onRefresh={() => state.onRefresh()} scroller={scroller} />
+        {/* Flat until pulled, so it can come with the later sections: nothing moves. */}
+        <AfterStart>
+          <ZuPullToRefreshSliver onRefresh={() => state.onRefresh()} scroller={scroller} />
+        </AfterStart>
         {flags ? <CelebrationFlags /> : null}
         {debt !== null && debt !== undefined ? seams.offlineReminder(debt) : <div />}
         <UpgradeBanner />
@@ -241,8 +251,13 @@ export function HomeContent(): ReactNode {
             title={texts.commonActual}
           />
         </div>
-        <MemberDealsVerticalScroller model={getIt.get(MemberDealsModel)} />
-        <div style={{ height: 24 }} />
+        {/* Below the fold of the first screen, last in the list: it comes without moving any. */}
+        <AfterStart>
+          <Suspense fallback={null}>
+            <MemberDealsVerticalScroller model={getIt.get(MemberDealsModel)} />
+            <div style={{ height: 24 }} />
+          </Suspense>
+        </AfterStart>
       </div>
       {flavor !== FLAVOR.PROD ? (
         <div

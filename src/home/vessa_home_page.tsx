@@ -56,6 +56,7 @@ import { ZuTabBarElementModel } from "../zuvio/widgets/tab_bar/zu_tab_bar_elemen
 import { ZuTabBarWithFabPage } from "../zuvio/widgets/tab_page/zu_tab_bar_with_fab_page";
 import { ZuToast, ZuToastAction, ZuToastPlacement } from "../zuvio/widgets/toast/zu_toast";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
+import { useStartSettled } from "./after_start";
 import { christmas } from "./home_content_state";
 import { PromoMessageModel } from "./promo/promo_message_model";
 import {
@@ -143,10 +144,16 @@ function VessaHomePageElement(): ReactElement {
     };
     PlatformBinding.instance.addObserver(observer);
     page.start();
-    const profile = getIt.get(ProfileModel).profile;
-    MyOffersNotificationScheduler.scheduleNewOffersNotification(profile).catch((error: unknown) =>
-      logger.warning("Scheduling the weekly offers notification failed", error),
-    );
+    // No screen waits for the weekly reminder: it is scheduled once the start has settled, apart
+    // from the first commit's task.
+    let live = true;
+    void DeferredCode.released().then(() => {
+      if (!live) return;
+      const profile = getIt.get(ProfileModel).profile;
+      MyOffersNotificationScheduler.scheduleNewOffersNotification(profile).catch((error: unknown) =>
+        logger.warning("Scheduling the weekly offers notification failed", error),
+      );
+    });
     const frame = requestAnimationFrame(() => {
       page.afterFirstFrame();
       // A forced sign-in link of the profile opens once the page is drawn.
@@ -158,6 +165,7 @@ function VessaHomePageElement(): ReactElement {
       }
     });
     return () => {
+      live = false;
       latest.current.mounted = false;
       cancelAnimationFrame(frame);
       PlatformBinding.instance.removeObserver(observer);
@@ -390,7 +398,7 @@ function MyVessaTab(): ReactNode {
 }
 
 // A tab that starts hidden draws its page when it is first selected or once the start has
-// settled, so it never competes with the first tab or a card opened at once.
+// settled and the page is quiet, so it never competes with the first tab or a card opened at once.
 const HIDDEN_TAB_LATEST_MS = 5000;
 
 function HiddenTabContent(props: { children: ReactNode }): ReactNode {
@@ -401,12 +409,13 @@ function HiddenTabContent(props: { children: ReactNode }): ReactNode {
     tabPage ?? noTabPage,
     () => tabPage === undefined || ZuTabBarWithFabPage.selectedTabIdentifier(context) === own,
   );
+  const settled = useStartSettled();
   const [shown, setShown] = useState(false);
   if (selected && !shown) setShown(true);
   useEffect(() => {
-    if (shown) return;
+    if (shown || !settled) return;
     return whenQuiet(() => setShown(true), { latestMs: HIDDEN_TAB_LATEST_MS });
-  }, [shown]);
+  }, [shown, settled]);
   return shown || selected ? props.children : null;
 }
 

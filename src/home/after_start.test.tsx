@@ -1,0 +1,92 @@
+import { act, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { DeferredCode } from "../platform/deferred_code";
+import { getIt } from "../platform/service_locator";
+import { AfterStart } from "./after_start";
+import { HomeCardFrame } from "./widgets/home_card_frame";
+
+/** Holds the later code back, as start-up does while the member code is on its way. */
+function holdTheStart(): () => Promise<void> {
+  let release: () => void = () => undefined;
+  DeferredCode.holdUntil(new Promise<void>((resolve) => (release = resolve)));
+  return () =>
+    act(async () => {
+      release();
+      // The quiet moment after it: the next task where the engine has no idle callbacks.
+      await new Promise((quiet) => setTimeout(quiet, 0));
+    });
+}
+
+const items = () => screen.getAllByRole("listitem").map((item) => item.textContent);
+
+function Sections() {
+  return (
+    <ul>
+      <li>Coupons</li>
+      <AfterStart>
+        <li>News</li>
+      </AfterStart>
+      <li>End</li>
+    </ul>
+  );
+}
+
+beforeEach(() => getIt.reset());
+afterEach(() => getIt.reset());
+
+describe("AfterStart", () => {
+  it("draws its section in its place once the start settles, and at once after that", async () => {
+    const settle = holdTheStart();
+    const first = render(<Sections />);
+    await act(async () => undefined);
+    expect(items()).toEqual(["Coupons", "End"]);
+    await settle();
+    expect(items()).toEqual(["Coupons", "News", "End"]);
+    first.unmount();
+    // A card opened again holds the later code once more; the start has settled all the same.
+    holdTheStart();
+    render(<Sections />);
+    expect(items()).toEqual(["Coupons", "News", "End"]);
+  });
+
+  it("waits again in a graph built anew", async () => {
+    const settle = holdTheStart();
+    await settle();
+    getIt.reset();
+    holdTheStart();
+    render(<Sections />);
+    await act(async () => undefined);
+    expect(items()).toEqual(["Coupons", "End"]);
+  });
+});
+
+describe("HomeCardFrame", () => {
+  const card = (open: boolean) => (
+    <HomeCardFrame open={open} testId="card">
+      <p>Outage</p>
+    </HomeCardFrame>
+  );
+
+  it("builds a closed card's content once the start settles, an open one's at once", async () => {
+    const settle = holdTheStart();
+    const closed = render(card(false));
+    await act(async () => undefined);
+    expect(screen.queryByText("Outage")).toBeNull();
+    closed.unmount();
+    render(card(true));
+    expect(screen.getByText("Outage")).toBeInTheDocument();
+    await settle();
+    expect(screen.getByText("Outage")).toBeInTheDocument();
+  });
+
+  it("keeps the content of a card that opened and closed before the start settled", async () => {
+    const settle = holdTheStart();
+    const view = render(card(false));
+    view.rerender(card(true));
+    expect(screen.getByText("Outage")).toBeInTheDocument();
+    view.rerender(card(false));
+    expect(screen.getByText("Outage")).toBeInTheDocument();
+    expect(screen.getByTestId("card").getAttribute("aria-hidden")).toBe("true");
+    await settle();
+  });
+});
