@@ -19,12 +19,12 @@ import { getPreferences } from "../platform/preferences/get_preferences";
 import { getIt } from "../platform/service_locator";
 import { PurchaseHistoryModel } from "../quillo/purchase_history/purchase_history_model";
 import { PurchaseHistoryRepo } from "../quillo/purchase_history/purchase_history_repo";
-import { PurchaseHistoryModelToken } from "../quillo/purchase_history/purchase_history_tokens";
-import { openPurchaseHistoryPage } from "../quillo/purchase_history/widgets/purchase_history_routes";
 import {
   PurchaseHistoryNavigation,
   ShoppingHabitsTeaserSource,
 } from "../quillo/purchase_history/purchase_history_seams";
+import { PurchaseHistoryModelToken } from "../quillo/purchase_history/purchase_history_tokens";
+import { openPurchaseHistoryPage } from "../quillo/purchase_history/widgets/purchase_history_routes";
 import { useBuildContext } from "../toolkit/build_context";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { UsageTrackerImpl } from "../usage_tracking/usage_tracker_impl";

@@ -37,8 +37,8 @@ import { DeferredAeraHelper } from "../quillo/aera/deferred_aera_helper";
 import { QuilloEnrollModelToken } from "../quillo/payment/enrollment_tokens";
 import { QuilloPaymentStateModelToken } from "../quillo/payment/payment_tokens";
 import { PurchaseHistoryRepo } from "../quillo/purchase_history/purchase_history_repo";
-import { PurchaseHistoryModelToken } from "../quillo/purchase_history/purchase_history_tokens";
 import { ShoppingHabitsTeaserSource } from "../quillo/purchase_history/purchase_history_seams";
+import { PurchaseHistoryModelToken } from "../quillo/purchase_history/purchase_history_tokens";
 import { RemoteSettingsModel } from "../remote_settings/remote_settings_model";
 import { CartModel } from "../scanner/cart_model";
 import {

@@ -42,8 +42,8 @@ import {
   QuilloPaymentModelToken,
   QuilloPaymentStateModelToken,
 } from "../quillo/payment/payment_tokens";
-import { PurchaseHistoryModelToken } from "../quillo/purchase_history/purchase_history_tokens";
 import { ShoppingHabitsTeaserSource } from "../quillo/purchase_history/purchase_history_seams";
+import { PurchaseHistoryModelToken } from "../quillo/purchase_history/purchase_history_tokens";
 import { QuilloTermsModel } from "../quillo/terms/quillo_terms_model";
 import { QuilloVehicleModel } from "../quillo/vehicles/quillo_vehicle_model";
 import { RemoteSettingsModel } from "../remote_settings/remote_settings_model";
