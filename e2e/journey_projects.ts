@@ -2,8 +2,10 @@ import type { Project } from "@playwright/test";
 import { localSettings } from "../scripts/local_settings.mjs";
 
 /**
- * The journeys that need a worker's dev server: the galleries, which only it serves, and those
- * that load or hold back the app's source modules by their paths.
+ * The journeys that need a worker's dev server: the galleries, which only it serves, those that
+ * load or hold back the app's source modules by their paths, the web view's, which frames
+ * another site than the build's policy lets it, and scan-and-pay, which hears each sound played
+ * as a request of its file, where a build's files, cached for good, are fetched once.
  */
 export const DEV_SERVER_JOURNEYS = [
   "app_bars_gallery",
@@ -18,10 +20,13 @@ export const DEV_SERVER_JOURNEYS = [
   "offers_gallery",
   "payment",
   "resources_gallery",
+  "scan_and_pay",
+  "shell_gallery",
   "sign_in",
   "start_page",
   "tabs_gallery",
   "video",
+  "webview",
 ].map((name) => `**/${name}.e2e.ts`);
 
 /** The project name of the journeys on the dev servers; the global set-up starts them for it. */
@@ -40,7 +45,7 @@ export function journeyProjects(env: Record<string, string | undefined>): Projec
     { name: DEV_SERVER_PROJECT, testMatch: DEV_SERVER_JOURNEYS },
     {
       name: BUILT_JOURNEYS_PROJECT,
-      testMatch: "*.e2e.ts",
+      testMatch: "**/*.e2e.ts",
       testIgnore: DEV_SERVER_JOURNEYS,
       use: { baseURL: localSettings(env).builtAppOrigin, serviceWorkers: "block" },
     },

@@ -136,7 +136,9 @@ export async function serveBuiltFiles({ port, outDir, headers = () => ({}), rewr
     let kept = cache.get(file);
     if (!kept) {
       const bytes = readFileSync(file);
-      kept = rewrite && TYPES[extname(file)] ? Buffer.from(rewrite(bytes.toString("utf8"))) : bytes;
+      // Only the text files: the decoder's WebAssembly is no text, whatever bytes it holds.
+      const text = TYPES[extname(file)]?.endsWith("charset=utf-8");
+      kept = rewrite && text ? Buffer.from(rewrite(bytes.toString("utf8"))) : bytes;
       cache.set(file, kept);
     }
     return kept;

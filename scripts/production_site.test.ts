@@ -8,8 +8,11 @@ import { builtFilesMiddleware, type ProductionSite, serveBuiltFiles } from "./pr
 
 let root: string;
 let server: Server;
-/** Bytes that would not survive a trip through text. */
-const PICTURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0xff, 0xfe, 0x00, 0x4c, 0x34]);
+/** Bytes that would not survive a trip through text, with the host to move among them. */
+const BINARY = Buffer.concat([
+  Buffer.from([0x00, 0x61, 0x73, 0x6d, 0xff, 0xfe]),
+  Buffer.from("localhost:4450"),
+]);
 
 /** A GET with the path exactly as given (no client tidies it) and brotli accepted. */
 function get(path: string): Promise<{ status: number; encoding: string | undefined }> {
@@ -37,7 +40,8 @@ beforeAll(async () => {
   mkdirSync(join(root, "site-sourcemaps"));
   writeFileSync(join(outDir, "index.html"), "<!doctype html><p>app at localhost:4450</p>");
   writeFileSync(join(outDir, "assets", "app.js"), "fetch('http://localhost:4450/');");
-  writeFileSync(join(outDir, "assets", "icon.png"), PICTURE);
+  writeFileSync(join(outDir, "assets", "icon.png"), BINARY);
+  writeFileSync(join(outDir, "assets", "reader.wasm"), BINARY);
   writeFileSync(join(root, "site-sourcemaps", "secret.js"), "the source");
   const files = builtFilesMiddleware(outDir);
   server = createServer((req, res) =>
@@ -103,9 +107,14 @@ describe("the light server of a finished build", () => {
     const code = await fetch(`${site.origin}/assets/app.js`);
     expect(await code.text()).toBe("fetch('http://localhost:4401/');");
     expect(code.headers.get("cache-control")).toContain("immutable");
-    const picture = await fetch(`${site.origin}/assets/icon.png`);
-    expect(Buffer.from(await picture.arrayBuffer())).toEqual(PICTURE);
-    expect(picture.headers.get("content-type")).toBe("image/png");
+    for (const [name, type] of [
+      ["icon.png", "image/png"],
+      ["reader.wasm", "application/wasm"],
+    ]) {
+      const file = await fetch(`${site.origin}/assets/${name}`);
+      expect(Buffer.from(await file.arrayBuffer())).toEqual(BINARY);
+      expect(file.headers.get("content-type")).toBe(type);
+    }
     const start = await fetch(`${site.origin}/`, { headers: page });
     expect(await start.text()).toBe("<!doctype html><p>app at localhost:4401</p>");
     expect(start.headers.get("cache-control")).toBe("no-cache");
