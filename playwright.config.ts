@@ -1,7 +1,8 @@
 import { availableParallelism } from "node:os";
 import { defineConfig } from "@playwright/test";
-import { builtAppProject, builtAppServer } from "./e2e/built_app/built_app_project";
+import { builtAppProject } from "./e2e/built_app/built_app_project";
 import { enginesProject } from "./e2e/engines/engines_project";
+import { journeyProjects } from "./e2e/journey_projects";
 import { ensureControlSecret } from "./scripts/control_secret.mjs";
 import { findChromium } from "./scripts/find_chromium.mjs";
 import {
@@ -65,9 +66,8 @@ export default defineConfig({
     },
     trace: "retain-on-failure",
   },
-  // The journeys on the dev server, a set of them on the production build, which the runner
-  // builds and serves once beside a stand-in of its own, and a walk on that build in WebKit and
+  // The journeys on the dev servers and on the run's one build (e2e/journey_projects.ts), a set
+  // on that build served with its own stand-in, and a walk on a build of its own in WebKit and
   // Firefox.
-  projects: [{ name: "journeys" }, builtAppProject, enginesProject],
-  webServer: [builtAppServer],
+  projects: [...journeyProjects(process.env), builtAppProject, enginesProject],
 });

@@ -27,6 +27,8 @@ export interface BuiltSiteOptions {
   controlSecret?: string;
   /** Origins of other builds served beside this one that the stand-in answers too. */
   extraAppOrigins?: string[];
+  /** A build made already (for this back-end port), served instead of a new one. */
+  outDir?: string;
 }
 
 /** Builds the TST flavour (with the tabs gallery) for production and serves it. */
@@ -52,6 +54,7 @@ export async function startBuiltTstSite(options: BuiltSiteOptions = {}): Promise
   const site = await startProductionSite({
     port: local.appPort,
     pages: options.pages ?? {},
+    outDir: options.outDir,
   });
   return {
     origin: site.origin,

@@ -1,19 +1,10 @@
 import { expect, test } from "@playwright/test";
-import { localSettings } from "../scripts/local_settings.mjs";
-import { type ProductionSite, startProductionSite } from "../scripts/production_site.mjs";
 import { signInToHome } from "./sign_in_steps";
 
-// The installed app: a production build whose service worker keeps the app's code, so a start
-// without a network still shows the member card and its code.
-const local = localSettings(process.env);
-test.use({ baseURL: local.builtAppOrigin });
-
-let site: ProductionSite;
-test.beforeAll(async () => {
-  test.setTimeout(test.info().timeout * 2);
-  site = await startProductionSite({ port: local.builtAppPort });
-});
-test.afterAll(() => site?.close());
+// The installed app: the run's production build, whose service worker keeps the app's code, so a
+// start without a network still shows the member card and its code. The other journeys on the
+// build keep the worker off.
+test.use({ serviceWorkers: "allow" });
 
 test("after one online start, the app starts offline and shows the member card with its code", async ({
   page,

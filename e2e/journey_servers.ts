@@ -11,22 +11,27 @@ export interface JourneyServer {
   url: string;
 }
 
-/** Worker `index`'s stand-in back end and the TST dev server that talks to it. */
+/**
+ * Worker `index`'s stand-in back end and, with `devServer`, the TST dev server that talks to it.
+ */
 export function journeyServers(
   env: Record<string, string | undefined>,
   index: number,
+  { devServer = true } = {},
 ): JourneyServer[] {
   const own = journeyWorkerEnv(env, index);
   const local = localSettings(own);
+  const backEnd: JourneyServer = {
+    name: `back end ${index}`,
+    command: "node_modules/.bin/tsx",
+    args: ["local_backend/main.ts"],
+    // The dev server's app, and the production build the worker's app journeys run on.
+    env: { ...own, VESSA_APP_ORIGIN: `${local.appOrigin},${local.builtAppOrigin}` },
+    url: `http://localhost:${local.backendPort}/health`,
+  };
+  if (!devServer) return [backEnd];
   return [
-    {
-      name: `back end ${index}`,
-      command: "node_modules/.bin/tsx",
-      args: ["local_backend/main.ts"],
-      // The dev server's app, and the production build the installed-app journey serves.
-      env: { ...own, VESSA_APP_ORIGIN: `${local.appOrigin},${local.builtAppOrigin}` },
-      url: `http://localhost:${local.backendPort}/health`,
-    },
+    backEnd,
     {
       name: `app ${index}`,
       command: "node_modules/.bin/vite",

@@ -7,3 +7,4 @@ export interface LocalSettings {
   viteEnv: Record<string, string>;
 }
 export function localSettings(env?: Record<string, string | undefined>): LocalSettings;
+export function movedBackEnd(from: number, to: number): (text: string) => string;

@@ -22,3 +22,13 @@ export function localSettings(env = process.env) {
     },
   };
 }
+
+/**
+ * A build's text with the stand-in it names moved from port `from` to `to`: its API, payment and
+ * gRPC hosts (`viteEnv`), its policy and its preconnect. Only `localhost` and `127.0.0.1` move,
+ * so this never points a build at another machine.
+ */
+export function movedBackEnd(from, to) {
+  const host = new RegExp(`(?<![\\w.-])(localhost|127\\.0\\.0\\.1):${from}(?!\\d)`, "g");
+  return (text) => text.replace(host, `$1:${to}`);
+}

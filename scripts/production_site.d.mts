@@ -8,6 +8,13 @@ export interface ProductionSite {
 export function startProductionSite(options: {
   port: number;
   pages?: Record<string, string>;
+  outDir?: string;
+}): Promise<ProductionSite>;
+export function serveBuiltFiles(options: {
+  port: number;
+  outDir: string;
+  headers?: (url: string) => Record<string, string>;
+  rewrite?: (text: string) => string;
 }): Promise<ProductionSite>;
 export function builtFilesMiddleware(
   outDir: string,

@@ -2,6 +2,7 @@
 // brotli or gzip, hashed files cached for good, the rest revalidated. The benchmarks and the
 // installed-app journey run on it.
 import { mkdtempSync, readFileSync, rmSync, statSync } from "node:fs";
+import { createServer } from "node:http";
 import { tmpdir } from "node:os";
 import { extname, join, normalize, sep } from "node:path";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
@@ -57,34 +58,49 @@ function statOf(file) {
   }
 }
 
+/** Answers cached for good under "/assets/" (their names change with their content), else revalidated. */
+function cacheControl(pathname) {
+  return pathname.startsWith("/assets/") ? "public, max-age=31536000, immutable" : "no-cache";
+}
+
+/**
+ * What a request names in `outDir`: `{ refusal: [status, text] }` for a target no host serves (a
+ * path whose percent-encoding does not decode or that holds a NUL: 400; one longer than any file
+ * name could be: 414), `{ file, pathname }` for a built file, or null for anything else (another
+ * method, no such file, or one outside `outDir` itself, such as in its source maps beside it
+ * whose folder's name begins the same).
+ */
+function requestedFile(outDir, request) {
+  const inside = outDir.endsWith(sep) ? outDir : `${outDir}${sep}`;
+  if ((request.url ?? "").length > MAX_TARGET_LENGTH) return { refusal: [414, "URI too long"] };
+  const pathname = decodedPath(request.url);
+  if (pathname === null) return { refusal: [400, "Bad request"] };
+  if (tooLong(request.url, pathname)) return { refusal: [414, "URI too long"] };
+  if (request.method !== "GET" && request.method !== "HEAD") return null;
+  const file = normalize(join(outDir, pathname === "/" ? "index.html" : pathname));
+  if (!file.startsWith(inside)) return null;
+  const stats = statOf(file);
+  if (stats === "too long") return { refusal: [414, "URI too long"] };
+  return stats?.isFile() ? { file, pathname } : null;
+}
+
 /**
  * The middleware that serves the compressible built files of `outDir` compressed (each
- * compressed once), before the preview's own gzip; anything else goes on to `next`. A path whose
- * percent-encoding does not decode, or that holds a NUL, is a bad request (400), and a target
- * longer than any file name could be is refused (414); only files inside `outDir` itself are served
- * (not those of a folder beside it whose name begins the same, such as its source maps).
+ * compressed once), before the preview's own gzip; anything else goes on to `next`, and a target
+ * no host serves is refused (`requestedFile`).
  */
 export function builtFilesMiddleware(outDir) {
   const cache = new Map();
-  const inside = outDir.endsWith(sep) ? outDir : `${outDir}${sep}`;
   return (request, response, next) => {
-    if ((request.url ?? "").length > MAX_TARGET_LENGTH)
-      return refuse(response, 414, "URI too long");
-    const pathname = decodedPath(request.url);
-    if (pathname === null) return refuse(response, 400, "Bad request");
-    if (tooLong(request.url, pathname)) return refuse(response, 414, "URI too long");
-    if (request.method !== "GET" && request.method !== "HEAD") return next();
-    const file = normalize(join(outDir, pathname === "/" ? "index.html" : pathname));
-    const type = TYPES[extname(file)];
+    const named = requestedFile(outDir, request);
+    if (named?.refusal) return refuse(response, ...named.refusal);
+    const type = named && TYPES[extname(named.file)];
     const encoding = acceptedEncoding(request.headers["accept-encoding"]);
-    if (!type || !encoding || !file.startsWith(inside)) return next();
-    const stats = statOf(file);
-    if (stats === "too long") return refuse(response, 414, "URI too long");
-    if (!stats?.isFile()) return next();
-    const key = `${encoding} ${file}`;
+    if (!type || !encoding) return next();
+    const key = `${encoding} ${named.file}`;
     let body = cache.get(key);
     if (!body) {
-      const plain = readFileSync(file);
+      const plain = readFileSync(named.file);
       body =
         encoding === "br"
           ? brotliCompressSync(plain, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } })
@@ -94,12 +110,68 @@ export function builtFilesMiddleware(outDir) {
     response.setHeader("content-type", type);
     response.setHeader("content-encoding", encoding);
     response.setHeader("vary", "accept-encoding");
-    response.setHeader(
-      "cache-control",
-      pathname.startsWith("/assets/") ? "public, max-age=31536000, immutable" : "no-cache",
-    );
+    response.setHeader("cache-control", cacheControl(named.pathname));
     response.setHeader("content-length", String(body.length));
     response.end(request.method === "HEAD" ? undefined : body);
+  };
+}
+
+/** The types of the built files that are not compressed. */
+const PLAIN_TYPES = {
+  ".png": "image/png",
+  ".woff": "font/woff",
+  ".woff2": "font/woff2",
+  ".wav": "audio/wav",
+};
+
+/**
+ * Serves the finished build in `outDir` on `port` with Node's own server: no Vite, no
+ * transforms, nothing compressed, so a journey's page costs the server next to nothing.
+ * `headers(url)` adds each answer's headers (its policy); `rewrite(text)` edits the text files as
+ * they are first read.
+ */
+export async function serveBuiltFiles({ port, outDir, headers = () => ({}), rewrite }) {
+  const cache = new Map();
+  const body = (file) => {
+    let kept = cache.get(file);
+    if (!kept) {
+      const bytes = readFileSync(file);
+      // Only the text files: the decoder's WebAssembly is no text, whatever bytes it holds.
+      const text = TYPES[extname(file)]?.endsWith("charset=utf-8");
+      kept = rewrite && text ? Buffer.from(rewrite(bytes.toString("utf8"))) : bytes;
+      cache.set(file, kept);
+    }
+    return kept;
+  };
+  const server = createServer((request, response) => {
+    const named = requestedFile(outDir, request);
+    if (named?.refusal) return refuse(response, ...named.refusal);
+    // A page's path without a file type that names no file: one of the app's routes.
+    const route =
+      named === null &&
+      extname(decodedPath(request.url) ?? "") === "" &&
+      (request.headers.accept ?? "").includes("text/html");
+    const found = route ? { file: join(outDir, "index.html"), pathname: "/" } : named;
+    const type = found && (TYPES[extname(found.file)] ?? PLAIN_TYPES[extname(found.file)]);
+    if (!type) return refuse(response, 404, "Not found");
+    for (const [name, value] of Object.entries(headers(request.url ?? "/"))) {
+      response.setHeader(name, value);
+    }
+    const bytes = body(found.file);
+    response.setHeader("content-type", type);
+    response.setHeader("cache-control", cacheControl(found.pathname));
+    response.setHeader("content-length", String(bytes.length));
+    response.end(request.method === "HEAD" ? undefined : bytes);
+  });
+  await new Promise((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(port, "localhost", () => resolve(undefined));
+  });
+  return {
+    // The port taken, when 0 asked for any.
+    origin: `http://localhost:${server.address().port}`,
+    outDir,
+    close: () => new Promise((resolve) => server.close(() => resolve(undefined))),
   };
 }
 
@@ -114,20 +186,23 @@ function compressedFiles(outDir) {
 
 /**
  * Builds the TST flavour for production into a fresh folder (with the given extra pages) and
- * serves it on `port`. The hosts of the build follow the environment's back-end port.
+ * serves it on `port`, or serves the build already in `outDir`, which stays the caller's. The
+ * hosts of the build follow the environment's back-end port.
  */
-export async function startProductionSite({ port, pages = {} }) {
+export async function startProductionSite({ port, pages = {}, outDir: built }) {
   process.env.VITE_FLAVOR = "TST";
-  const outDir = mkdtempSync(join(tmpdir(), "vessa-site-"));
-  await build({
-    mode: "tst",
-    logLevel: "silent",
-    build: {
-      outDir,
-      emptyOutDir: true,
-      rollupOptions: { input: { index: "index.html", ...pages } },
-    },
-  });
+  const outDir = built ?? mkdtempSync(join(tmpdir(), "vessa-site-"));
+  if (built === undefined) {
+    await build({
+      mode: "tst",
+      logLevel: "silent",
+      build: {
+        outDir,
+        emptyOutDir: true,
+        rollupOptions: { input: { index: "index.html", ...pages } },
+      },
+    });
+  }
   const site = await preview({
     mode: "tst",
     logLevel: "silent",
@@ -140,6 +215,7 @@ export async function startProductionSite({ port, pages = {} }) {
     outDir,
     async close() {
       await new Promise((resolve) => site.httpServer.close(() => resolve()));
+      if (built !== undefined) return;
       // The build keeps its source maps beside the output.
       for (const dir of [outDir, `${outDir}-sourcemaps`])
         rmSync(dir, { recursive: true, force: true });

@@ -19,5 +19,9 @@ export function contentSecurityPolicy(
   styleHashes: readonly string[],
   options?: { frameAncestors?: string },
 ): string;
+export function builtSiteHeaders(
+  sources: PolicySources,
+  outDir: string,
+): (url: string) => Record<string, string>;
 export function contentSecurityPolicyPlugin(options: { frameSources: FrameSources }): Plugin;
 export const OPENER_POLICY: "same-origin-allow-popups";

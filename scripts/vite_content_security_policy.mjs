@@ -115,6 +115,31 @@ function flavorEnvOf(config) {
 export const OPENER_POLICY = "same-origin-allow-popups";
 
 /**
+ * The headers a host answers with for the built pages in `outDir` (`sources` from
+ * `policySources`), by request target: the policy with the pages that may frame it, and the
+ * opener policy.
+ */
+export function builtSiteHeaders(sources, outDir) {
+  // One policy for every page served: the inline styles of all built pages.
+  const pages = readdirSync(outDir).filter((name) => name.endsWith(".html"));
+  const hashes = pages.flatMap((name) =>
+    inlineStyleHashes(readFileSync(join(outDir, name), "utf8")),
+  );
+  const policy = (frameAncestors) =>
+    contentSecurityPolicy(sources, [...new Set(hashes)], { frameAncestors });
+  // No site frames the app; only the app frames its own "/auth/" pages, where the sign-in and the
+  // end of a session come back to it.
+  const framed = { app: policy("'none'"), auth: policy("'self'") };
+  return (url) =>
+    // A page that opens the app keeps no handle to its window; the app's own sign-in window keeps
+    // its opener. The "/auth/" pages carry none: the sign-in window comes back to them from the
+    // provider's pages and must still reach the app that opened it.
+    url.startsWith("/auth/")
+      ? { "Content-Security-Policy": framed.auth }
+      : { "Content-Security-Policy": framed.app, "Cross-Origin-Opener-Policy": OPENER_POLICY };
+}
+
+/**
  * Puts the policy into every built page (the dev server, which needs inline scripts, has none),
  * with the app page's preconnect to the flavour's back end beside it, and serves the built app with it as a header too. `frameSources` gives the web view's frame
  * origins for a flavour and its settings.
@@ -142,23 +167,11 @@ export function contentSecurityPolicyPlugin({ frameSources }) {
       },
     },
     configurePreviewServer(server) {
-      // One header for every page served: the inline styles of all built pages.
-      const pages = readdirSync(outDir).filter((name) => name.endsWith(".html"));
-      const hashes = pages.flatMap((name) =>
-        inlineStyleHashes(readFileSync(join(outDir, name), "utf8")),
-      );
-      const policy = (frameAncestors) =>
-        contentSecurityPolicy(sources, [...new Set(hashes)], { frameAncestors });
-      // No site frames the app; only the app frames its own "/auth/" pages, where the sign-in
-      // and the end of a session come back to it.
-      const framed = { app: policy("'none'"), auth: policy("'self'") };
+      const headers = builtSiteHeaders(sources, outDir);
       server.middlewares.use((request, response, next) => {
-        const auth = (request.url ?? "").startsWith("/auth/");
-        response.setHeader("Content-Security-Policy", auth ? framed.auth : framed.app);
-        // A page that opens the app keeps no handle to its window; the app's own sign-in window
-        // keeps its opener. The "/auth/" pages carry none: the sign-in window comes back to them
-        // from the provider's pages and must still reach the app that opened it.
-        if (!auth) response.setHeader("Cross-Origin-Opener-Policy", OPENER_POLICY);
+        for (const [name, value] of Object.entries(headers(request.url ?? "/"))) {
+          response.setHeader(name, value);
+        }
         next();
       });
     },

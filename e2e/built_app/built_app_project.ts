@@ -6,6 +6,18 @@ type WebServer = NonNullable<PlaywrightTestConfig["webServer"]> & { command: str
 const built = builtAppSettings();
 
 /**
+ * Serves the run's one TST build (made by the global set-up, which runs before a project's
+ * server) with its stand-in; only a run with this project starts it.
+ */
+const builtAppServer: WebServer = {
+  command: "npx tsx e2e/built_app/serve_built_app.ts",
+  url: built.appOrigin,
+  reuseExistingServer: false,
+  env: { ...process.env } as Record<string, string>,
+  timeout: 120_000,
+};
+
+/**
  * The journeys that run on the production TST build (`*.built.ts` in this folder). One stand-in
  * serves them all and each journey resets it, so they run one at a time, whatever the file.
  */
@@ -14,13 +26,5 @@ export const builtAppProject: Project = {
   testMatch: "built_app/**/*.built.ts",
   workers: 1,
   use: { baseURL: built.appOrigin },
-};
-
-/** Builds the app and serves it with its stand-in; a build takes a few seconds. */
-export const builtAppServer: WebServer = {
-  command: "npx tsx e2e/built_app/serve_built_app.ts",
-  url: built.appOrigin,
-  reuseExistingServer: false,
-  env: { ...process.env } as Record<string, string>,
-  timeout: 120_000,
+  webServer: builtAppServer,
 };
