@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { type ControlApi, controlApi, resetStandInAfterEach } from "./control_api";
+import { scaledTimeout } from "./journey_time";
 import { signInToHome } from "./sign_in_steps";
 
 resetStandInAfterEach();
@@ -113,13 +114,17 @@ test("pulling the home tab down reloads member deals, coupons and offers in turn
   await page.mouse.wheel(0, -70);
   await page.mouse.wheel(0, -70);
   await expect
-    .poll(async () => (await since("/coupon/all", skip.coupons)).length, { timeout: 15_000 })
+    .poll(async () => (await since("/coupon/all", skip.coupons)).length, {
+      timeout: scaledTimeout(15_000),
+    })
     .toBe(1);
   const [deals] = await since("/user/newsfeed", skip.deals);
   const [coupons] = await since("/coupon/all", skip.coupons);
   expect(coupons ?? 0).toBeGreaterThanOrEqual((deals ?? 0) + 600);
   await expect
-    .poll(async () => (await since("/user/myoffers", skip.offers)).length, { timeout: 15_000 })
+    .poll(async () => (await since("/user/myoffers", skip.offers)).length, {
+      timeout: scaledTimeout(15_000),
+    })
     .toBe(1);
   const [offers] = await since("/user/myoffers", skip.offers);
   expect(offers ?? 0).toBeGreaterThanOrEqual(coupons ?? 0);

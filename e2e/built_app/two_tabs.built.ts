@@ -1,6 +1,7 @@
 import type { BrowserContext, Page, Route } from "@playwright/test";
 import { readCode } from "../code_reader";
 import { changeFeatures } from "../control_api";
+import { scaledTimeout } from "../journey_time";
 import { logOutThroughSettings, signInToHome } from "../sign_in_steps";
 import { expect, test } from "./built_app_fixture";
 
@@ -224,7 +225,7 @@ test("two tabs with an expired token, twenty times over: twenty refreshes, and b
     for (const tab of [page, second]) await expect.poll(() => usesRefreshLock(tab)).toBe(false);
     // The next round's expiry must find both tabs quiet: a call of a start still loading would
     // begin a refresh that the reload then cuts off before its rotated tokens are stored.
-    await expect.poll(quietFor(700), { timeout: 30_000 }).toBe(true);
+    await expect.poll(quietFor(700), { timeout: scaledTimeout(30_000) }).toBe(true);
   }
   // Nothing further is refreshed, and nobody was signed out.
   for (const tab of [page, second]) {
@@ -244,7 +245,7 @@ test("a refresh the provider refuses, in two tabs at once: one refresh, and both
   await control.post("/__control/idp/expire-access", { memberId: MEMBER });
   await Promise.all([page.reload(), second.reload()]);
   for (const tab of [page, second]) {
-    await expect(tab.getByTestId("welcome-page")).toBeVisible({ timeout: 10_000 });
+    await expect(tab.getByTestId("welcome-page")).toBeVisible({ timeout: scaledTimeout(10_000) });
   }
   const refreshes = (
     (await (
