@@ -1,9 +1,25 @@
 import { expect, type Page } from "@playwright/test";
 import { seriousAxeViolations } from "./axe_findings";
 
-/** Settled: no page sliding in or out, no fade still running (endless loaders aside). */
+/**
+ * Settled: no page sliding in or out, every web font its texts use in, no fade still running
+ * (endless loaders aside).
+ */
 export async function pageSettled(page: Page): Promise<void> {
   await expect(page.locator('.tk-route:not([data-route-phase="idle"])')).toHaveCount(0);
+  // A font loads only once a layout meets a text in it, and until then the text is measured in
+  // another, wider or narrower; a text that shrinks to fit measures again once its font is in.
+  // So a layout is asked for, and the page is read once one asks for no font still to come.
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        void document.body.offsetHeight;
+        if (document.fonts.status !== "loading") return true;
+        await document.fonts.ready;
+        return false;
+      }),
+    )
+    .toBe(true);
   await page.waitForFunction(() =>
     document
       .getAnimations()
