@@ -2,6 +2,7 @@ import { expect, type Page, test } from "@playwright/test";
 import { type ControlApi, controlApi, resetStandInAfterEach } from "./control_api";
 import { scaledTimeout } from "./journey_time";
 import { signInToHome } from "./sign_in_steps";
+import { wheelPullDown } from "./touch_steps";
 
 resetStandInAfterEach();
 
@@ -110,9 +111,7 @@ test("pulling the home tab down reloads member deals, coupons and offers in turn
     path: "/user/newsfeed",
     delayMs: 600,
   });
-  await home(page).getByTestId("home-news-header").hover();
-  await page.mouse.wheel(0, -70);
-  await page.mouse.wheel(0, -70);
+  await wheelPullDown(page, home(page).getByTestId("home-news-header"));
   await expect
     .poll(async () => (await since("/coupon/all", skip.coupons)).length, {
       timeout: scaledTimeout(15_000),
