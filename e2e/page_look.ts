@@ -8,15 +8,20 @@ import { seriousAxeViolations } from "./axe_findings";
 export async function pageSettled(page: Page): Promise<void> {
   await expect(page.locator('.tk-route:not([data-route-phase="idle"])')).toHaveCount(0);
   // A font loads only once a layout meets a text in it, and until then the text is measured in
-  // another, wider or narrower; a text that shrinks to fit measures again once its font is in.
-  // So a layout is asked for, and the page is read once one asks for no font still to come.
+  // another, wider or narrower; a text that shrinks to fit measures again in the frame after its
+  // font or its box changed. So a layout is asked for, and the page is read two frames after one
+  // that asks for no font still to come.
   await expect
     .poll(() =>
       page.evaluate(async () => {
+        const loading = () => document.fonts.status === "loading";
         void document.body.offsetHeight;
-        if (document.fonts.status !== "loading") return true;
-        await document.fonts.ready;
-        return false;
+        if (loading()) {
+          await document.fonts.ready;
+          return false;
+        }
+        await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
+        return !loading();
       }),
     )
     .toBe(true);
