@@ -25,6 +25,21 @@ export async function pageSettled(page: Page): Promise<void> {
       }),
     )
     .toBe(true);
+  // A text that shrinks to fit without a size of its own steps down a point a frame: the page is
+  // read once two frames leave every text's size and width as they were.
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const sizes = () =>
+          [...document.querySelectorAll<HTMLElement>("body *")]
+            .map((element) => `${element.style.fontSize} ${element.scrollWidth}`)
+            .join();
+        const before = sizes();
+        await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
+        return sizes() === before;
+      }),
+    )
+    .toBe(true);
   await page.waitForFunction(() =>
     document
       .getAnimations()
