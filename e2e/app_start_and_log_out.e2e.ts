@@ -127,6 +127,12 @@ for (const { how, bringBack } of BACK_ONLINE) {
   }) => {
     await signInToHome(page, "Login", OWNER);
     await openSharedList(page);
+    // The dev server hands out each module as the app asks for it, where a built app's worker
+    // has the tab page's code kept: the shop tab, which draws hidden once the start is quiet,
+    // has its code in before the network goes (a module that cannot load takes the app down).
+    await expect(
+      page.getByTestId("product-scanner").or(page.getByTestId("scan-and-pay-landing-page")),
+    ).toBeAttached();
     await context.setOffline(true);
     const search = page.getByRole("searchbox", { name: "Add item" });
     await search.fill("Kaffe");

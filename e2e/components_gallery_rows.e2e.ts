@@ -22,6 +22,19 @@ const offset = (target: Locator) =>
     return Math.round(-matrix.m41) + 0;
   });
 
+/** A row reads the speed of its release from the pointer's moves of the last 100 ms. */
+const VELOCITY_WINDOW_MS = 100;
+
+/** The times of the pointer's moves as the page gets them (its events' own times). */
+function recordMoves(page: Page) {
+  return page.evaluateHandle(() => {
+    const times: number[] = [];
+    const record = (event: PointerEvent) => times.push(event.timeStamp);
+    addEventListener("pointermove", record, { capture: true });
+    return { times, stop: () => removeEventListener("pointermove", record, { capture: true }) };
+  });
+}
+
 /** Drags horizontally across the middle of `target` by `dx`, in small steps, then lets go. */
 async function drag(page: Page, target: Locator, dx: number) {
   const box = (await target.boundingBox())!;
@@ -29,12 +42,20 @@ async function drag(page: Page, target: Locator, dx: number) {
   const x = box.x + box.width - 40;
   await page.mouse.move(x, y);
   await page.mouse.down();
+  const moves = await recordMoves(page);
   const steps = 12;
   for (let i = 1; i <= steps; i++) await page.mouse.move(x + (dx * i) / steps, y);
-  // Held still a moment: a slow release, decided by the threshold.
-  await page.waitForTimeout(150);
-  await page.mouse.move(x + dx, y);
+  // Held still until the moves the row reads its speed from are all at the end of the drag: a
+  // slow release, decided by the threshold. The pointer stays put but moves on in time.
+  await expect
+    .poll(async () => {
+      await page.mouse.move(x + dx, y);
+      return moves.evaluate(({ times }, last) => times.at(-1)! - times[last]!, steps - 2);
+    })
+    .toBeGreaterThan(VELOCITY_WINDOW_MS);
   await page.mouse.up();
+  await moves.evaluate(({ stop }) => stop());
+  await moves.dispose();
 }
 
 /** Axe reads colours as drawn: a row or sheet still sliding in is read half-way. */

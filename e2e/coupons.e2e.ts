@@ -305,13 +305,17 @@ test.describe("on a phone, the first opening", () => {
       page,
       async () => (await entering.count()) === 0 && (await cards.count()) === 4,
     );
-    // One card came in, then the next, each at least its 150 ms step of the page's time after
-    // the one before, and the whole list showed after them.
+    // One card came in, then the next, each its 150 ms step of the page's time after the one
+    // before (to a frame), and the whole list showed after them. The third of the five new
+    // coupons was redeemed: its place in the entrance stays empty, so the card after it comes
+    // two steps on.
     const seen = (await page.evaluate(() => window.__enteringCounts ?? [])).filter(([n]) => n > 0);
     expect(seen.map(([n]) => n)).toEqual([1, 2, 3, 4]);
-    for (let i = 1; i < seen.length; i++) {
-      const apart = (seen[i]?.[1] ?? 0) - (seen[i - 1]?.[1] ?? 0);
-      expect(apart, `card ${i + 1} after card ${i}`).toBeGreaterThanOrEqual(150 - FRAME_MS);
+    const steps = [150, 300, 150];
+    for (const [i, step] of steps.entries()) {
+      const apart = (seen[i + 1]?.[1] ?? 0) - (seen[i]?.[1] ?? 0);
+      expect(apart, `card ${i + 2} after card ${i + 1}`).toBeGreaterThanOrEqual(step - FRAME_MS);
+      expect(apart, `card ${i + 2} after card ${i + 1}`).toBeLessThanOrEqual(step + FRAME_MS);
     }
     await page.clock.resume();
     await reopenCoupons(page);

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { type ControlApi, controlApi } from "./control_api";
 import { openSettings, unlockToolbox } from "./developer_toolbox_steps";
+import { scaledTimeout } from "./journey_time";
 import { signInToHome } from "./sign_in_steps";
 
 test.use({ locale: "nb-NO" });
@@ -70,7 +71,9 @@ test('"Force access token refresh" refreshes the token exactly once', async ({ p
   await expect(async () => {
     await page.getByRole("button", { name: "Update profile" }).click();
     await expect
-      .poll(async () => (await requestsTo(control, "/user/profile")).length, { timeout: 2000 })
+      .poll(async () => (await requestsTo(control, "/user/profile")).length, {
+        timeout: scaledTimeout(2000),
+      })
       .toBeGreaterThan(profilesBefore + 1);
   }).toPass();
   expect((await requestsTo(control, "/mock/idp/oauth/token")).length).toBe(refreshesBefore + 1);

@@ -1,5 +1,6 @@
 import { expect, type Page } from "@playwright/test";
 import { pauseClockSoon } from "./clock_steps";
+import { scaledTimeout } from "./journey_time";
 
 // The TST build's toolbox password (its digest is the TST build setting).
 const PASSWORD = "vessa-toolbox";
@@ -45,7 +46,7 @@ export async function updateProfileFromToolbox(
   { toolboxAfter = true }: { toolboxAfter?: boolean } = {},
 ): Promise<void> {
   const toolbox = page.getByTestId("developer-toolbox");
-  const wait = toolboxAfter ? {} : { timeout: 10_000 };
+  const wait = toolboxAfter ? {} : { timeout: scaledTimeout(10_000) };
   const answered = page.waitForResponse(
     (response) => new URL(response.url()).pathname.endsWith("/user/profile"),
     wait,

@@ -1,6 +1,8 @@
 import { expect, type Page, test } from "@playwright/test";
 import { type ControlApi, controlApi, resetStandInAfterEach } from "./control_api";
+import { scaledTimeout } from "./journey_time";
 import { signInToHome } from "./sign_in_steps";
+import { wheelPullDown } from "./touch_steps";
 
 resetStandInAfterEach();
 
@@ -109,17 +111,19 @@ test("pulling the home tab down reloads member deals, coupons and offers in turn
     path: "/user/newsfeed",
     delayMs: 600,
   });
-  await home(page).getByTestId("home-news-header").hover();
-  await page.mouse.wheel(0, -70);
-  await page.mouse.wheel(0, -70);
+  await wheelPullDown(page, home(page).getByTestId("home-news-header"));
   await expect
-    .poll(async () => (await since("/coupon/all", skip.coupons)).length, { timeout: 15_000 })
+    .poll(async () => (await since("/coupon/all", skip.coupons)).length, {
+      timeout: scaledTimeout(15_000),
+    })
     .toBe(1);
   const [deals] = await since("/user/newsfeed", skip.deals);
   const [coupons] = await since("/coupon/all", skip.coupons);
   expect(coupons ?? 0).toBeGreaterThanOrEqual((deals ?? 0) + 600);
   await expect
-    .poll(async () => (await since("/user/myoffers", skip.offers)).length, { timeout: 15_000 })
+    .poll(async () => (await since("/user/myoffers", skip.offers)).length, {
+      timeout: scaledTimeout(15_000),
+    })
     .toBe(1);
   const [offers] = await since("/user/myoffers", skip.offers);
   expect(offers ?? 0).toBeGreaterThanOrEqual(coupons ?? 0);

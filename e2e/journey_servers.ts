@@ -1,6 +1,7 @@
 import { type ChildProcess, spawn } from "node:child_process";
 import { journeyWorkerEnv } from "../scripts/journey_workers.mjs";
 import { localSettings } from "../scripts/local_settings.mjs";
+import { scaledTimeout } from "./journey_time";
 
 /** One server of a journey worker, ready once `url` answers. */
 export interface JourneyServer {
@@ -94,7 +95,7 @@ async function ready({ server, child, exited, output }: Running): Promise<void> 
   void exited.then(() => {
     ended = true;
   });
-  const deadline = Date.now() + READY_TIMEOUT_MS;
+  const deadline = Date.now() + scaledTimeout(READY_TIMEOUT_MS);
   while (!(await answers(server.url))) {
     // A server that ended (a port in use, say) never answers: say why at once.
     if (ended || child.exitCode !== null) {

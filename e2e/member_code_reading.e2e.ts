@@ -176,8 +176,10 @@ test("offline, an expired member code gives way to the fallback barcode without 
   });
   await context.clock.install();
   await signInToHome(page, "Logg inn");
-  await expect(page.getByTestId("my-vessa-page")).toBeAttached({ timeout: 15_000 });
-  await expect(page.getByTestId("scan-and-pay-landing-page")).toBeAttached({ timeout: 15_000 });
+  await expect(page.getByTestId("my-vessa-page")).toBeAttached({ timeout: scaledTimeout(15_000) });
+  await expect(page.getByTestId("scan-and-pay-landing-page")).toBeAttached({
+    timeout: scaledTimeout(15_000),
+  });
   await page.getByRole("tab", { name: /^Medlemskort/ }).click();
   const primary = page.getByTestId("qr-code-primary");
   const backup = page.getByTestId("qr-code-backup");
@@ -213,13 +215,15 @@ test("offline, an expired member code gives way to the fallback barcode without 
   // A quarter of a minute after the expiry the fallback still stands in.
   await page.clock.resume();
   await expect
-    .poll(() => pageNow(page), { timeout: 30_000 })
+    .poll(() => pageNow(page), { timeout: scaledTimeout(30_000) })
     .toBeGreaterThanOrEqual(expiry + 15_000);
   await pauseClockSoon(page, 10);
   await expect(backup).toHaveAttribute("data-opacity", "1");
   expect(await readCode(widget, "EAN_13")).toBe(NUMBER);
   await page.clock.resume();
-  await expect.poll(() => pageNow(page), { timeout: 30_000 }).toBeGreaterThan(expiry + 20_000);
+  await expect
+    .poll(() => pageNow(page), { timeout: scaledTimeout(30_000) })
+    .toBeGreaterThan(expiry + 20_000);
   const inWindow = (await profileAsks(page)).filter((at) => at >= expiry && at <= expiry + 20_000);
   expect(inWindow.length).toBeGreaterThanOrEqual(1);
   expect(inWindow.length).toBeLessThanOrEqual(3);

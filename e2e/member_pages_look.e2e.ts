@@ -1,5 +1,6 @@
 import { expect, test } from "@playwright/test";
 import { changeFeatures, controlApi } from "./control_api";
+import { scaledTimeout } from "./journey_time";
 import { backToMyVessa, either, goBack, openMyVessaCardShown } from "./member_steps";
 import {
   lookAtCoupons,
@@ -25,7 +26,7 @@ for (const { scheme, locale } of LOOKS) {
       viewport: { width: 390, height: 844 },
       colorScheme: scheme,
       locale,
-      actionTimeout: 15_000,
+      actionTimeout: scaledTimeout(15_000),
     });
 
     test("every page a member meets reads, shows its pictures and fits the screen", async ({

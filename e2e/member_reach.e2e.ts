@@ -1,5 +1,6 @@
 import { expect, test } from "@playwright/test";
 import { changeFeatures, controlApi } from "./control_api";
+import { scaledTimeout } from "./journey_time";
 import { backToMyVessa, either, openMyVessaCardShown } from "./member_steps";
 import {
   lookAtCoupons,
@@ -24,7 +25,12 @@ const WALKS = [
 
 for (const { width, locale } of WALKS) {
   test.describe(`${width} px, ${locale}`, () => {
-    test.use({ viewport: { width, height: 780 }, locale, hasTouch: true, actionTimeout: 15_000 });
+    test.use({
+      viewport: { width, height: 780 },
+      locale,
+      hasTouch: true,
+      actionTimeout: scaledTimeout(15_000),
+    });
 
     test("every page reads in whole letters, fits, is reached by a finger and named by its rows", async ({
       page,

@@ -1,4 +1,5 @@
 import { expect, type Page } from "@playwright/test";
+import { scaledTimeout } from "./journey_time";
 
 // The ways a signed-in member walks from the tab page to a feature's page.
 
@@ -20,7 +21,9 @@ export async function openMyVessaCardShown(page: Page, card: string): Promise<vo
 export async function backToMyVessa(page: Page): Promise<void> {
   await expect(async () => {
     await goBack(page);
-    await expect(page.getByRole("button", { name: BACK })).toHaveCount(0, { timeout: 2_000 });
+    await expect(page.getByRole("button", { name: BACK })).toHaveCount(0, {
+      timeout: scaledTimeout(2_000),
+    });
   }).toPass();
   await expect(page.getByTestId("my-vessa-page")).toBeVisible();
   // The page left is gone, not only sliding out.

@@ -2,6 +2,7 @@ import { expect, type Page, test } from "@playwright/test";
 import { backend, controlApi } from "./control_api";
 import { openMyVessa, openSettings } from "./member_steps";
 import { signInToHome } from "./sign_in_steps";
+import { wheelPullDown } from "./touch_steps";
 
 const OWNED = "7080004021334";
 
@@ -131,9 +132,7 @@ test("pulling the family page down at its top fetches the family again", async (
   const before = await fetches();
   const indicator = page.getByTestId("my-family-page").locator(".zu-pull-to-refresh");
   await expect(indicator).toHaveAttribute("data-state", "inactive");
-  await page.getByTestId("family-row").first().hover();
-  await page.mouse.wheel(0, -70);
-  await page.mouse.wheel(0, -70);
+  await wheelPullDown(page, page.getByTestId("family-row").first());
   await expect.poll(fetches).toBe(before + 1);
   await expect(indicator).toHaveAttribute("data-state", "inactive");
   expect(await fetches()).toBe(before + 1);

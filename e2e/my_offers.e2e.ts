@@ -2,6 +2,7 @@ import { expect, type Page, test } from "@playwright/test";
 import { backend, controlApi, resetStandInAfterEach } from "./control_api";
 import { changeMemberFeatures, feedbackAfter, feedbackPosts } from "./feature_feedback_steps";
 import { signInToHome } from "./sign_in_steps";
+import { wheelPullDown } from "./touch_steps";
 
 resetStandInAfterEach();
 
@@ -66,9 +67,7 @@ test("switching chains shows the chosen chain's offers in the grid", async ({ pa
 
   // A pull at the top fetches the chain's offers again.
   const refetch = page.waitForRequest((r) => r.url().includes("/user/myoffers"));
-  await grid.hover();
-  await page.mouse.wheel(0, -70);
-  await page.mouse.wheel(0, -70);
+  await wheelPullDown(page, grid);
   await refetch;
   await expect(page.getByTestId("my-offers-page").locator(".zu-pull-to-refresh")).toHaveAttribute(
     "data-state",

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { controlApi } from "./control_api";
+import { scaledTimeout } from "./journey_time";
 import { HYTTETUREN_LINK, joinSharedList, openLink, openShoppingLists } from "./member_steps";
 import { signInToHome } from "./sign_in_steps";
 import { swipeRowOpen } from "./swipe_steps";
@@ -126,7 +127,7 @@ test("the owner shares a list, the editor joins, cannot delete it, and loses it 
   const list = editor.getByTestId("shopping-list-page");
   await expect(async () => {
     if ((await list.count()) === 0) await listRow(editor, "Shopping list").click();
-    await expect(list).toHaveAttribute("data-loaded", "true", { timeout: 1000 });
+    await expect(list).toHaveAttribute("data-loaded", "true", { timeout: scaledTimeout(1000) });
   }).toPass();
 
   // Sharing stops: the editor's list becomes unavailable.

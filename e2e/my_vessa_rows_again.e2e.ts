@@ -1,8 +1,13 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { changeFeatures, controlApi } from "./control_api";
+import { scaledTimeout } from "./journey_time";
 import { signInToHome } from "./sign_in_steps";
 
-test.use({ locale: "nb-NO", viewport: { width: 390, height: 844 }, actionTimeout: 15_000 });
+test.use({
+  locale: "nb-NO",
+  viewport: { width: 390, height: 844 },
+  actionTimeout: scaledTimeout(15_000),
+});
 
 const back = (page: Page) => page.getByRole("button", { name: "Tilbake", exact: true });
 
@@ -10,7 +15,7 @@ const back = (page: Page) => page.getByRole("button", { name: "Tilbake", exact: 
 async function backTo(page: Page, from: Locator): Promise<void> {
   await expect(async () => {
     await back(page).last().click();
-    await expect(back(page)).toHaveCount(0, { timeout: 2_000 });
+    await expect(back(page)).toHaveCount(0, { timeout: scaledTimeout(2_000) });
   }).toPass();
   await expect(from).toBeVisible();
   // The page left is gone, not only sliding out.

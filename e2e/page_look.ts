@@ -1,9 +1,45 @@
 import { expect, type Page } from "@playwright/test";
 import { seriousAxeViolations } from "./axe_findings";
 
-/** Settled: no page sliding in or out, no fade still running (endless loaders aside). */
+/**
+ * Settled: no page sliding in or out, every web font its texts use in, no fade still running
+ * (endless loaders aside).
+ */
 export async function pageSettled(page: Page): Promise<void> {
   await expect(page.locator('.tk-route:not([data-route-phase="idle"])')).toHaveCount(0);
+  // A font loads only once a layout meets a text in it, and until then the text is measured in
+  // another, wider or narrower; a text that shrinks to fit measures again in the frame after its
+  // font or its box changed. So a layout is asked for, and the page is read two frames after one
+  // that asks for no font still to come.
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const loading = () => document.fonts.status === "loading";
+        void document.body.offsetHeight;
+        if (loading()) {
+          await document.fonts.ready;
+          return false;
+        }
+        await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
+        return !loading();
+      }),
+    )
+    .toBe(true);
+  // A text that shrinks to fit without a size of its own steps down a point a frame: the page is
+  // read once two frames leave every text's size and width as they were.
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const sizes = () =>
+          [...document.querySelectorAll<HTMLElement>("body *")]
+            .map((element) => `${element.style.fontSize} ${element.scrollWidth}`)
+            .join();
+        const before = sizes();
+        await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
+        return sizes() === before;
+      }),
+    )
+    .toBe(true);
   await page.waitForFunction(() =>
     document
       .getAnimations()

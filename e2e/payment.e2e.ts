@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
 import { type ControlApi, controlApi, setPaymentFeature } from "./control_api";
+import { scaledTimeout } from "./journey_time";
 import { signInAtProvider, signInToHome } from "./sign_in_steps";
 
 // A payment at the till: the signed-in member opens the member card, a till opens a request at
@@ -215,7 +216,9 @@ test("a request paid in one tab leaves the other tab's card at its next result p
   const api = await start(page, request);
   const second = await context.newPage();
   await second.goto("/");
-  await expect(second.getByTestId("vessa-home-page")).toBeVisible({ timeout: 30_000 });
+  await expect(second.getByTestId("vessa-home-page")).toBeVisible({
+    timeout: scaledTimeout(30_000),
+  });
   // The result requests the second tab sends, counted from a mark.
   let secondPolls = 0;
   second.on("request", (sent) => {
@@ -233,7 +236,7 @@ test("a request paid in one tab leaves the other tab's card at its next result p
           await tab.clock.runFor(500);
           return card(tab).getAttribute("data-payment-state");
         },
-        { timeout: 30_000 },
+        { timeout: scaledTimeout(30_000) },
       )
       .toBe("PaymentStateConfirm");
     await expect(
@@ -244,7 +247,7 @@ test("a request paid in one tab leaves the other tab's card at its next result p
   await page.getByRole("button", { name: "Purchase", exact: true }).click();
   await page.getByRole("button", { name: "Signering Vellykket" }).click();
   await expect
-    .poll(async () => (await payments(api)).inquiries, { timeout: 30_000 })
+    .poll(async () => (await payments(api)).inquiries, { timeout: scaledTimeout(30_000) })
     .toEqual([{ id, status: "PAYMENT_SUCCESSFUL", answer: expect.anything() }]);
   const pollsBefore = secondPolls;
   // The other tab's next result poll brings the result: no second poll is needed for it.
@@ -254,7 +257,7 @@ test("a request paid in one tab leaves the other tab's card at its next result p
         await second.clock.runFor(1000);
         return card(second).getAttribute("data-payment-state");
       },
-      { timeout: 30_000 },
+      { timeout: scaledTimeout(30_000) },
     )
     .toBe("PaymentStateSuccessfulNew");
   expect(secondPolls - pollsBefore).toBeLessThanOrEqual(1);
@@ -291,7 +294,7 @@ test("the README's till recipe, from a fresh start as written, brings the reques
   expect(opened.status()).toBe(201);
   // The card asks for the till's request every few seconds (the member's own interval).
   await expect(card(page)).toHaveAttribute("data-payment-state", "PaymentStateConfirm", {
-    timeout: 20_000,
+    timeout: scaledTimeout(20_000),
   });
   await expect(
     page
@@ -302,7 +305,7 @@ test("the README's till recipe, from a fresh start as written, brings the reques
   await page.getByRole("button", { name: "Purchase", exact: true }).click();
   await page.getByRole("button", { name: "Signering Vellykket" }).click();
   await expect(card(page)).toHaveAttribute("data-payment-state", "PaymentStateSuccessfulNew", {
-    timeout: 20_000,
+    timeout: scaledTimeout(20_000),
   });
   // The exit's control line names today, on Norway's clock.
   const today = (options: Intl.DateTimeFormatOptions) =>

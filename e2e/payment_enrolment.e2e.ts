@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { type ControlApi, controlApi, resetStandInAfterEach } from "./control_api";
 import { openSettings, unlockToolbox, updateProfileFromToolbox } from "./developer_toolbox_steps";
+import { scaledTimeout } from "./journey_time";
 import { pageSettled } from "./page_look";
 import { identifyAtPartner, signInToHome, signInToPaymentActivation } from "./sign_in_steps";
 
@@ -173,7 +174,7 @@ test("a changed payment terms version opens the terms page; declining deactivate
   // toolbox as soon as it comes, so a tap waits only for its fetch, not for the toolbox.
   await expect(async () => {
     if ((await terms.count()) === 0) await updateProfileFromToolbox(page, { toolboxAfter: false });
-    await expect(terms).toHaveCount(1, { timeout: 2000 });
+    await expect(terms).toHaveCount(1, { timeout: scaledTimeout(2000) });
   }).toPass();
   // The home tab answers the warning over the toolbox that covers it, where the member sees it.
   await expect(terms).toBeVisible();

@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { controlApi, setPaymentFeature } from "./control_api";
 import { openSettings, unlockToolbox, updateProfileFromToolbox } from "./developer_toolbox_steps";
+import { scaledTimeout } from "./journey_time";
 import { signInToHome } from "./sign_in_steps";
 import { swipeRowOpen } from "./swipe_steps";
 
@@ -36,7 +37,7 @@ async function signInActive(page: Page): Promise<void> {
   const settings = page.getByTestId("settings-page");
   await expect(async () => {
     await page.getByRole("button", { name: "Back", exact: true }).last().click();
-    await expect(settings).toHaveCount(0, { timeout: 1000 });
+    await expect(settings).toHaveCount(0, { timeout: scaledTimeout(1000) });
   }).toPass();
   await page.getByRole("tab", { name: /^My Vessa/ }).click();
 }

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { scaledTimeout } from "./journey_time";
 
 /** How much of its box an icon inks, and the part of the box its ink spans (fractions). */
 interface Ink {
@@ -149,7 +150,9 @@ test.describe("resources gallery", () => {
     await page.getByTestId("add-loader-mode-check").click();
     await expect(actor).toHaveAttribute("data-animation", "2_check_animation");
     await expect(loader).toHaveAccessibleName("Hake");
-    await expect(actor).toHaveAttribute("data-running", "false", { timeout: 10_000 });
+    await expect(actor).toHaveAttribute("data-running", "false", {
+      timeout: scaledTimeout(10_000),
+    });
     // The check mark is fully drawn once the animation rests.
     const check = actor.locator("path").nth(2);
     await expect(check).not.toHaveAttribute("stroke-opacity", "0");
@@ -158,7 +161,9 @@ test.describe("resources gallery", () => {
     await page.getByTestId("add-loader-mode-completed").click();
     await expect(actor).toHaveAttribute("data-animation", "3_reverse");
     await expect(loader).toHaveAccessibleName("Legg til");
-    await expect(actor).toHaveAttribute("data-running", "false", { timeout: 10_000 });
+    await expect(actor).toHaveAttribute("data-running", "false", {
+      timeout: scaledTimeout(10_000),
+    });
   });
 
   test("shows logos with their labels, the splash to its end and a network image", async ({
@@ -172,11 +177,11 @@ test.describe("resources gallery", () => {
     ).toBeVisible();
     await expect(
       page.getByTestId("vimmo-splash").getByRole("img", { name: "Vimmo" }),
-    ).toHaveAttribute("data-completed", "true", { timeout: 10_000 });
+    ).toHaveAttribute("data-completed", "true", { timeout: scaledTimeout(10_000) });
     await expect(page.getByTestId("network-image-ok").locator("img")).toHaveJSProperty(
       "complete",
       true,
-      { timeout: 10_000 },
+      { timeout: scaledTimeout(10_000) },
     );
     await expect(
       page.getByTestId("network-image-alt").getByRole("img", { name: "Melk 1 l" }),

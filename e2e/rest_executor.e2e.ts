@@ -16,6 +16,16 @@ async function openApp(page: Page): Promise<void> {
 }
 
 /**
+ * The app started signed out, on its welcome page. A token stored before the start has read the
+ * session would be another tab's sign-in to it, which the starting tab follows out again.
+ */
+async function openSignedOut(page: Page): Promise<void> {
+  await page.goto("/");
+  await openApp(page);
+  await expect(page.getByTestId("welcome-page")).toBeVisible();
+}
+
+/**
  * Every place in the browser's storage where the secret shows as text, UTF-8 bytes or Base64:
  * IndexedDB (keys and values of every store), local and session storage, cookies and the
  * origin-private files. Also counts the IndexedDB records looked at, so an empty scan shows.
@@ -93,8 +103,7 @@ test("an authorised call from the browser carries the member's headers, and the 
   page,
   request,
 }) => {
-  await page.goto("/");
-  await openApp(page);
+  await openSignedOut(page);
   const issued = await controlApi(request).post("/__control/tokens", {});
   const { accessToken } = (await issued.json()) as { accessToken: string };
 
@@ -136,8 +145,7 @@ test("a redirect to another origin fails the call in the browser and takes no to
   page,
   request,
 }) => {
-  await page.goto("/");
-  await openApp(page);
+  await openSignedOut(page);
   const control = controlApi(request);
   const { accessToken } = (await (await control.post("/__control/tokens", {})).json()) as {
     accessToken: string;

@@ -2,6 +2,7 @@ import { expect, type Page, test } from "@playwright/test";
 import { findChromium } from "../scripts/find_chromium.mjs";
 import { type ControlApi, controlApi, setPaymentFeature } from "./control_api";
 import { CAMERA_EAN, fakeCameraFile } from "./fake_camera";
+import { scaledTimeout } from "./journey_time";
 import { signInAtProvider } from "./sign_in_steps";
 
 // A scan-and-pay visit: the member stands in a stand-in store, the scanner checks in, the fake
@@ -97,13 +98,15 @@ test("checks in, adds the scanned product, passes a random inspection and stops 
 
   const scanner = page.getByTestId("product-scanner");
   await expect
-    .poll(() => scannerHasShown(page, "Welcome to Vessa Tavi Grünerløkka!"), { timeout: 15_000 })
+    .poll(() => scannerHasShown(page, "Welcome to Vessa Tavi Grünerløkka!"), {
+      timeout: scaledTimeout(15_000),
+    })
     .toBe(true);
   await expect(page.getByTestId("scanner-cart-bar")).toContainText("Vessa Tavi Grünerløkka");
 
   // The fake camera's frames carry the milk's EAN.
   await expect(page.getByTestId("scanner-cart-bar")).toContainText("Lettmelk 1 l", {
-    timeout: 15_000,
+    timeout: scaledTimeout(15_000),
   });
   const cart = (await (await api.get(`/__control/members/${MEMBER}/scan-and-pay/cart`)).json()) as {
     items: { sku: string }[];
@@ -122,11 +125,11 @@ test("checks in, adds the scanned product, passes a random inspection and stops 
   await expect(check.getByTestId("customer-check-code")).toHaveText(/^\d{4}$/);
 
   await moveCart(api, { state: "OPEN" });
-  await expect(check).toBeHidden({ timeout: 10_000 });
+  await expect(check).toBeHidden({ timeout: scaledTimeout(10_000) });
 
   await moveCart(api, { state: "PENDING_PURCHASE" });
   await expect(scanner.getByText("Approve the payment in Quillo.")).toBeVisible({
-    timeout: 10_000,
+    timeout: scaledTimeout(10_000),
   });
   // While the cart waits for the purchase it is polled every 2 s.
   const waiting = await cartPolls(api);
@@ -136,7 +139,7 @@ test("checks in, adds the scanned product, passes a random inspection and stops 
   await moveCart(api, { state: "PURCHASED" });
   await page.clock.runFor(2_000);
   await expect(page.getByRole("tab", { name: /^Home/, selected: true })).toBeVisible({
-    timeout: 10_000,
+    timeout: scaledTimeout(10_000),
   });
   await expect(page.getByTestId("scanner-cart-bar")).toBeHidden();
   // After the purchase nothing polls the cart any more, however long the member waits.
@@ -177,12 +180,14 @@ test("checks in with the store's code, changes the added quantity and pays at th
   await code.fill("1272");
   await code.press("Enter");
   await expect
-    .poll(() => scannerHasShown(page, "Welcome to Vessa Tavi Grünerløkka!"), { timeout: 10_000 })
+    .poll(() => scannerHasShown(page, "Welcome to Vessa Tavi Grünerløkka!"), {
+      timeout: scaledTimeout(10_000),
+    })
     .toBe(true);
 
   // The milk in front of the camera is added once, however long it stays in view.
   const cartBar = page.getByTestId("scanner-cart-bar");
-  await expect(cartBar).toContainText("Lettmelk 1 l × 1", { timeout: 15_000 });
+  await expect(cartBar).toContainText("Lettmelk 1 l × 1", { timeout: scaledTimeout(15_000) });
   // A barcode typed by hand; its message offers the quantity.
   const barcode = scanner.getByLabel("Barcode");
   await barcode.fill("7032069715253");
@@ -193,7 +198,7 @@ test("checks in with the store's code, changes the added quantity and pays at th
   await more.click();
   await expect(scanner.getByRole("group", { name: "Quantity: 3" })).toBeVisible();
   // The chosen quantity is sent when the message goes.
-  await expect(cartBar).toContainText("Grovbrød × 3", { timeout: 10_000 });
+  await expect(cartBar).toContainText("Grovbrød × 3", { timeout: scaledTimeout(10_000) });
   await expect(cartBar).toContainText("Lettmelk 1 l × 1");
 
   await scanner.getByRole("button", { name: "Go to payment" }).click();
@@ -203,7 +208,7 @@ test("checks in with the store's code, changes the added quantity and pays at th
   await payment.fill("2343-1");
   await payment.press("Enter");
   await expect(scanner.getByText("The payment could not be started. Try again.")).toBeVisible({
-    timeout: 10_000,
+    timeout: scaledTimeout(10_000),
   });
   await expect(scanner).toHaveAttribute("data-snp-state", "READY_TO_SCAN");
 
@@ -211,7 +216,7 @@ test("checks in with the store's code, changes the added quantity and pays at th
   await payment.fill("1272-2");
   await payment.press("Enter");
   await expect(scanner.getByText("Approve the payment in Quillo.")).toBeVisible({
-    timeout: 10_000,
+    timeout: scaledTimeout(10_000),
   });
   const cart = (await (await api.get(`/__control/members/${MEMBER}/scan-and-pay/cart`)).json()) as {
     state: string;

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { pauseClockSoon } from "./clock_steps";
+import { scaledTimeout } from "./journey_time";
 
 const gallery = (page: Page) => page.evaluate(() => window.__vessaGallery!);
 const screenNames = async (page: Page) => (await gallery(page)).screenNames;
@@ -94,9 +95,9 @@ test("two toasts show one after the other, and a 5-second toast ends with timeou
 
   await page.getByTestId("show-two-toasts").click();
   await expect(toast).toHaveText("First toast");
-  await expect(toast).toHaveText("Second toast", { timeout: 5000 });
+  await expect(toast).toHaveText("Second toast", { timeout: scaledTimeout(5000) });
   await expect
-    .poll(async () => (await gallery(page)).toastResults.length, { timeout: 5000 })
+    .poll(async () => (await gallery(page)).toastResults.length, { timeout: scaledTimeout(5000) })
     .toBe(2);
   const [first, second] = (await gallery(page)).toastResults;
   expect([first?.message, first?.reason, second?.message, second?.reason]).toEqual([

@@ -1,5 +1,6 @@
 import { type Browser, expect, type Locator, type Page, test } from "@playwright/test";
 import { controlApi } from "./control_api";
+import { scaledTimeout } from "./journey_time";
 import { HYTTETUREN_LINK, joinSharedList, openShoppingList } from "./member_steps";
 import { signInToHome } from "./sign_in_steps";
 
@@ -47,7 +48,7 @@ async function swipeAction(page: Page, name: string, action: string) {
   const panel = target.locator("[data-swipe-panel=trailing]");
   await expect(async () => {
     if ((await panel.getAttribute("data-open")) !== "true") await swipe(page, target, -160);
-    await expect(panel).toHaveAttribute("data-open", "true", { timeout: 1000 });
+    await expect(panel).toHaveAttribute("data-open", "true", { timeout: scaledTimeout(1000) });
   }).toPass();
   await target.getByRole("button", { name: action, exact: true }).click();
 }

@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
 import { withTodaysHours } from "../local_backend/stores/store_routes";
+import { pauseClockSoon } from "./clock_steps";
 import { backend, controlApi } from "./control_api";
 import { openedUrls, openMyVessaCard, recordOpenedUrls } from "./member_steps";
 import { signInToHome } from "./sign_in_steps";
@@ -62,15 +63,20 @@ test.describe("without the member's position", () => {
     request,
   }) => {
     await controlApi(request).post("/__control/reset");
+    // The search's debounce runs on the page's clock, which stands still while the journey reads
+    // what the search shows before it, however slow the machine.
+    await page.clock.install();
     await openFinder(page);
     // No position: the info card asks for it; the chain grid is there.
     await expect(page.getByTestId("store-search-info-card")).toBeVisible();
     await expect(page.getByRole("button", { name: /tavi/i }).first()).toBeVisible();
 
     const geocoding = page.waitForRequest((r) => r.url().includes("/geocoding/forward"));
+    await pauseClockSoon(page, 50);
     await page.getByPlaceholder("Place, postcode or store name").fill("0150");
     // Before the debounce only text matches count, and no store has the postal code 0150.
     await expect(page.getByTestId("store-search-no-results")).toBeVisible();
+    await page.clock.resume();
     expect(new URL((await geocoding).url()).searchParams.get("address")).toBe("0150 norway");
     await expect(rows(page)).toHaveCount(10);
     await expect(rows(page).first().getByRole("button")).toHaveAccessibleName(

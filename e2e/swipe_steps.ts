@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from "@playwright/test";
+import { scaledTimeout } from "./journey_time";
 
 /** Swipes a row left with the mouse until its trailing actions are open. */
 export async function swipeRowOpen(page: Page, target: Locator): Promise<void> {
@@ -13,6 +14,6 @@ export async function swipeRowOpen(page: Page, target: Locator): Promise<void> {
     await page.mouse.down();
     for (let i = 1; i <= 12; i++) await page.mouse.move(x - (160 * i) / 12, y);
     await page.mouse.up();
-    await expect(panel).toHaveAttribute("data-open", "true", { timeout: 1000 });
+    await expect(panel).toHaveAttribute("data-open", "true", { timeout: scaledTimeout(1000) });
   }).toPass();
 }

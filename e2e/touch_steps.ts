@@ -28,3 +28,13 @@ export async function fingerDrag(
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await cdp.detach();
 }
+
+/**
+ * Pulls the list under `target` down past its top with the mouse wheel, in one event: a wheel
+ * pull ends 150 ms after its last event, as a lifted finger ends a drag, so two events that a
+ * busy machine sends further apart would make two short pulls, neither reaching the refresh.
+ */
+export async function wheelPullDown(page: Page, target: Locator): Promise<void> {
+  await target.hover();
+  await page.mouse.wheel(0, -140);
+}

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { pauseClockSoon, runClockFrames } from "./clock_steps";
 import { controlApi } from "./control_api";
+import { scaledTimeout } from "./journey_time";
 import { trackedEvents } from "./member_steps";
 import { signInToHome } from "./sign_in_steps";
 
@@ -177,7 +178,7 @@ test("an NPS push opens the dial; the top gives 3, Send posts it and thanks", as
   await expect(dial).toHaveAttribute("aria-valuenow", "3");
   await page.getByRole("textbox").fill("Bra app");
   await send.click();
-  await expect(page.getByTestId("nps-done-page")).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId("nps-done-page")).toBeVisible({ timeout: scaledTimeout(10_000) });
   const [sent] = await requestsTo(page, "/user/feedback/nps");
   expect(sent!.body).toEqual({ promoCode: "NPS-1", rating: 3, comment: "Bra app" });
   // The member's comment stays out of the log.

@@ -1,4 +1,5 @@
 import type { PlaywrightTestConfig, Project } from "@playwright/test";
+import { journeyTimeScale } from "../../scripts/journey_workers.mjs";
 import { builtAppSettings } from "./built_app_settings";
 
 type WebServer = NonNullable<PlaywrightTestConfig["webServer"]> & { command: string };
@@ -7,14 +8,15 @@ const built = builtAppSettings();
 
 /**
  * Serves the run's one TST build (made by the global set-up, which runs before a project's
- * server) with its stand-in; only a run with this project starts it.
+ * server) with its stand-in; only a run with this project starts it. Its limit is read here, as
+ * the config imports this before it hands the load's scale to the journeys.
  */
 const builtAppServer: WebServer = {
   command: "npx tsx e2e/built_app/serve_built_app.ts",
   url: built.appOrigin,
   reuseExistingServer: false,
   env: { ...process.env } as Record<string, string>,
-  timeout: 120_000,
+  timeout: 120_000 * journeyTimeScale(),
 };
 
 /**

@@ -1,6 +1,7 @@
 import type { BrowserContext, Page, Route } from "@playwright/test";
 import { readCode } from "../code_reader";
 import { changeFeatures } from "../control_api";
+import { scaledTimeout } from "../journey_time";
 import { logOutThroughSettings, signInToHome } from "../sign_in_steps";
 import { expect, test } from "./built_app_fixture";
 
@@ -14,7 +15,6 @@ const REFRESH_LOCK = "vessa-token-refresh";
 const LOCK_LIMIT_MS = 30_000;
 
 interface LoggedRequest {
-  time?: string;
   method?: string;
   body?: { grant_type?: string };
 }
@@ -198,33 +198,24 @@ test("two tabs with an expired token, twenty times over: twenty refreshes, and b
         await control.get("/__control/requests?path=/mock/idp/oauth/token")
       ).json()) as LoggedRequest[]
     ).filter((entry) => entry.body?.grant_type === "refresh_token").length;
-  const lastCall = async () => {
-    const calls = (await (await control.get("/__control/requests")).json()) as LoggedRequest[];
-    return calls.at(-1)?.time ?? "";
-  };
-  // No call reached the stand-in for `ms`.
-  const quietFor = (ms: number) => async () => {
-    const before = await lastCall();
-    await new Promise((resolve) => setTimeout(resolve, ms));
-    return (await lastCall()) === before;
-  };
   const second = await twoSignedInTabs(page, context);
   expect(await refreshes()).toBe(0);
 
+  const tabs = [page, second];
   for (let round = 1; round <= 20; round++) {
-    // The provider ends the access tokens it gave; each tab finds out at its next call.
+    // Both apps stop before the provider ends the access tokens it gave: a call of a start still
+    // loading would otherwise begin a refresh that the next start then cuts off before its
+    // rotated tokens are stored. Each tab finds out at its first call when it starts again.
+    await Promise.all(tabs.map((tab) => tab.goto("about:blank")));
     const expired = await control.post("/__control/idp/expire-access", { memberId: MEMBER });
     expect(expired.ok()).toBe(true);
-    await Promise.all([page.reload(), second.reload()]);
-    for (const tab of [page, second]) {
+    await Promise.all(tabs.map((tab) => tab.goto("/")));
+    for (const tab of tabs) {
       await expect(tab.getByTestId("vessa-home-page")).toBeVisible();
     }
     await expect.poll(refreshes).toBe(round);
-    // The new tokens are stored once the lock is free again: a reload before would lose them.
-    for (const tab of [page, second]) await expect.poll(() => usesRefreshLock(tab)).toBe(false);
-    // The next round's expiry must find both tabs quiet: a call of a start still loading would
-    // begin a refresh that the reload then cuts off before its rotated tokens are stored.
-    await expect.poll(quietFor(700), { timeout: 30_000 }).toBe(true);
+    // The new tokens are stored once the lock is free again: a stop before would lose them.
+    for (const tab of tabs) await expect.poll(() => usesRefreshLock(tab)).toBe(false);
   }
   // Nothing further is refreshed, and nobody was signed out.
   for (const tab of [page, second]) {
@@ -244,7 +235,7 @@ test("a refresh the provider refuses, in two tabs at once: one refresh, and both
   await control.post("/__control/idp/expire-access", { memberId: MEMBER });
   await Promise.all([page.reload(), second.reload()]);
   for (const tab of [page, second]) {
-    await expect(tab.getByTestId("welcome-page")).toBeVisible({ timeout: 10_000 });
+    await expect(tab.getByTestId("welcome-page")).toBeVisible({ timeout: scaledTimeout(10_000) });
   }
   const refreshes = (
     (await (

@@ -1,3 +1,5 @@
+import { scaledTimeout } from "../journey_time";
+
 // What a journey needs of a browser, the same in every engine: each engine's driver gives it
 // over its own protocol (WebDriver for WebKit, WebDriver BiDi for Firefox).
 
@@ -140,7 +142,7 @@ function describe(target: Target): string {
 export async function until(
   what: string,
   check: () => Promise<boolean>,
-  timeout = STEP_TIMEOUT_MS,
+  timeout = scaledTimeout(STEP_TIMEOUT_MS),
 ): Promise<void> {
   const deadline = Date.now() + timeout;
   let last: unknown = null;

@@ -1,5 +1,6 @@
 import { type ChildProcess, spawn } from "node:child_process";
 import { join } from "node:path";
+import { scaledTimeout } from "../journey_time";
 import { type EnginesSettings, enginesSettings } from "./engines_settings";
 import { type SwitchableNetwork, startSwitchableNetwork } from "./switchable_network";
 
@@ -17,7 +18,7 @@ function started(server: ChildProcess): Promise<void> {
     let output = "";
     const timer = setTimeout(
       () => reject(new Error("The engines' site did not start")),
-      START_TIMEOUT_MS,
+      scaledTimeout(START_TIMEOUT_MS),
     );
     server.once("exit", (code) => {
       clearTimeout(timer);

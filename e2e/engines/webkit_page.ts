@@ -3,6 +3,7 @@ import { closeSync, openSync } from "node:fs";
 import { createServer } from "node:net";
 import { PNG } from "pngjs";
 import { Builder, By, Key, type WebDriver } from "selenium-webdriver";
+import { scaledTimeout } from "../journey_time";
 import {
   dispatchFingerDrag,
   type EngineFrame,
@@ -52,7 +53,7 @@ function freePort(): Promise<number> {
 }
 
 async function waitForDriver(url: string, driver: ChildProcess): Promise<void> {
-  const deadline = Date.now() + 15_000;
+  const deadline = Date.now() + scaledTimeout(15_000);
   while (Date.now() < deadline) {
     if (driver.exitCode !== null) throw new Error(`WebKitWebDriver ended with ${driver.exitCode}`);
     try {

@@ -31,6 +31,7 @@ import { SAPIntroHelper } from "./sap_intro_helper";
 import { scanTabSeams } from "./scan_tab_seams";
 import { CartModelToken } from "./scanner_tokens";
 import { isValidEan } from "./scanner_utils/ean";
+import { ScanSightings } from "./scanner_utils/scan_sightings";
 import { SnpPermissionUtil } from "./snp_permission_util";
 import { isNotCheckedInState, SAPInternalErrorType, SnPState } from "./snp_state";
 import {
@@ -235,23 +236,20 @@ export function ProductScanner(props: { isVisible: boolean; tabSelected: boolean
   useListenable(cartModel.cartChanged, (notifier) => notifier.value);
   const messages = useListenable(state.messages, (notifier) => notifier.value);
   const cart = cartModel.cart;
-  const sightings = useRef(new Map<string, number>());
+  const sightings = useRef(new ScanSightings());
 
   const scanned = (ean: string, typed = false) => {
-    const now = Date.now();
-    const pause = cartModel.scanPauseSeconds * 1000;
-    if (!typed) {
-      const seenAt = sightings.current.get(ean);
-      // A code seen again within the scan pause is the same package still in view: it is added
-      // again only after it was out of sight for the pause.
-      if (seenAt !== undefined && now - seenAt < pause) {
-        sightings.current.set(ean, now);
-        return;
-      }
-    }
-    if (cartModel.snpState.value !== SnPState.READY_TO_SCAN || cartModel.callInProgress.value)
+    // A code read again is the same package still in view: it is added again only after it was
+    // out of sight for the scan pause.
+    if (
+      !typed &&
+      !sightings.current.isNewPackage(ean, Date.now(), cartModel.scanPauseSeconds * 1000)
+    )
       return;
-    if (!typed) sightings.current.set(ean, now);
+    if (cartModel.snpState.value !== SnPState.READY_TO_SCAN || cartModel.callInProgress.value) {
+      if (!typed) sightings.current.forget(ean);
+      return;
+    }
     const before = cartModel.cart?.items.length ?? 0;
     cartModel.lastInternalError = null;
     void cartModel.addScannedProduct(ean).then(() => {
@@ -316,6 +314,7 @@ export function ProductScanner(props: { isVisible: boolean; tabSelected: boolean
           height={smallArea ? SMALL_AREA : BIG_AREA}
           mode={searching ? "qrCode" : "product"}
           onCode={onCode}
+          onFrameRead={(codes) => sightings.current.frameRead(codes)}
         />
         <div role="status" aria-live="polite" style={{ padding: "8px 16px", minHeight: 24 }}>
           {status}

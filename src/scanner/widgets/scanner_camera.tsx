@@ -26,6 +26,8 @@ export function ScannerCamera(props: {
   height: number;
   mode: ScannerCameraMode;
   onCode: (code: string) => void;
+  /** After each frame read, with the codes it held that went to `onCode`. */
+  onFrameRead?: (codes: readonly string[]) => void;
   /** The reader; the browser's or the polyfill when absent. */
   createReader?: () => Promise<BarcodeReader>;
 }): ReactNode {
@@ -33,6 +35,8 @@ export function ScannerCamera(props: {
   const video = useRef<HTMLVideoElement>(null);
   const onCode = useRef(props.onCode);
   onCode.current = props.onCode;
+  const onFrameRead = useRef(props.onFrameRead);
+  onFrameRead.current = props.onFrameRead;
   // The mode changes without restarting the camera.
   const mode = useRef(props.mode);
   mode.current = props.mode;
@@ -62,10 +66,15 @@ export function ScannerCamera(props: {
       const read = async () => {
         if (stopped) return;
         try {
+          const codes: string[] = [];
           for (const { format, rawValue } of await reader.read(element)) {
             const wanted = mode.current === "qrCode" ? format === "qr_code" : isValidEan(rawValue);
-            if (wanted) onCode.current(rawValue);
+            if (wanted) {
+              codes.push(rawValue);
+              onCode.current(rawValue);
+            }
           }
+          onFrameRead.current?.(codes);
         } catch (error) {
           logger.fine(`Reading a frame failed: ${error}`);
         }
