@@ -4,7 +4,7 @@
 // signed-in member's start to the tab page with the profile's caches and worker deleted; this
 // checkout's build and the last release's in turns.
 
-import lighthouse from "lighthouse";
+import lighthouse, { type Artifacts } from "lighthouse";
 import { signInToHome } from "../e2e/sign_in_steps";
 import { freePort } from "../local_backend/free_port";
 import {
@@ -41,6 +41,7 @@ async function audit(profile: string, origin: string, keepStorage: boolean): Pro
     });
     const lhr = result?.lhr;
     if (!lhr) throw new Error(`The audit of ${origin} gave no result`);
+    if (process.env.VESSA_BENCH_LIST === "1") listLargestPaint(result.artifacts, lhr);
     return {
       score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
       largestPaint: lhr.audits["largest-contentful-paint"]?.numericValue ?? Number.NaN,
@@ -49,6 +50,42 @@ async function audit(profile: string, origin: string, keepStorage: boolean): Pro
     };
   } finally {
     await context.close();
+  }
+}
+
+type AuditResult = NonNullable<Awaited<ReturnType<typeof lighthouse>>>;
+
+/**
+ * VESSA_BENCH_LIST=1: the observed largest-paint candidates (the tool's own element audit fails
+ * on this browser's traces) and the requests that ended before the last one, which its
+ * simulation counts towards the largest paint.
+ */
+function listLargestPaint(artifacts: Artifacts, lhr: AuditResult["lhr"]): void {
+  const events = artifacts.Trace.traceEvents;
+  const navigation = events.find(
+    (event) => event.name === "navigationStart" && event.args.data?.isLoadingMainFrame,
+  );
+  if (!navigation) return;
+  const at = (ts: number) => `${((ts - navigation.ts) / 1000).toFixed(0).padStart(6)} ms`;
+  const candidates = events.filter((event) =>
+    /^Largest(Text|Image)Paint::Candidate$/.test(event.name),
+  );
+  for (const event of candidates) {
+    // The candidates name their node, which the tool's event type leaves out.
+    const data = event.args.data as { nodeName?: string; size?: number } | undefined;
+    console.log(
+      `  ${at(event.ts)} ${event.name.split("::")[0]} ${data?.nodeName ?? ""} size ${data?.size}`,
+    );
+  }
+  const last = candidates.at(-1);
+  const requests = lhr.audits["network-requests"]?.details;
+  if (!last || requests?.type !== "table") return;
+  const lastMs = (last.ts - navigation.ts) / 1000;
+  for (const item of requests.items) {
+    const end = Number(item.networkEndTime);
+    if (end > lastMs) continue;
+    const kB = (Number(item.transferSize) / 1000).toFixed(1).padStart(6);
+    console.log(`  ${end.toFixed(0).padStart(6)} ms ${kB} kB ${String(item.url)}`);
   }
 }
 
