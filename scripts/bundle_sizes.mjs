@@ -17,9 +17,10 @@ import { EVERY_START, MEMBER_CODE_START, TEXTS_CHUNK } from "./vite_chunking.mjs
  * remote settings). `npm run report:bundle` shows which modules weigh in and what moving one
  * behind `import()` would free. The loading page's splash and its artwork draw only from the root
  * element, so they load with it. About 113.2 kB (TST) was reached, with the file stores of every
- * engine. Lower it as more moves out; a merge that passes it moves something out instead.
+ * engine, and 111.6 kB once the coupon reminder's planning code left for the later pages' code.
+ * Lower it as more moves out; a merge that passes it moves something out instead.
  */
-export const FIRST_ROUTE_BUDGET_BYTES = 113_400;
+export const FIRST_ROUTE_BUDGET_BYTES = 111_800;
 
 /**
  * What every start loads before its first page: the first route and the start chunks that every
@@ -29,9 +30,10 @@ export const FIRST_ROUTE_BUDGET_BYTES = 113_400;
  * within this budget, never out of it. It rose from 193.0 kB by the reads batched in the secure
  * store and Oslo's clock read without the time-zone data, which took 0.1–0.4 s of start tasks,
  * and by the file stores of every engine, and by start-up's hold on the later pages' code while
- * the member code is on its way. About 194.8 kB (TST) today.
+ * the member code is on its way, then fell to about 193.2 kB (TST) with the coupon reminder's
+ * planning code loaded after the first page.
  */
-export const EVERY_START_BUDGET_BYTES = 194_900;
+export const EVERY_START_BUDGET_BYTES = 193_400;
 
 /**
  * The member code's closure: the JS a signed-in member's cold start needs before the code shows
@@ -40,10 +42,11 @@ export const EVERY_START_BUDGET_BYTES = 194_900;
  * of it; a change that makes the card wait for more code passes it. It rose from 341.7 kB by the
  * member code made before the card opens (the pictures kept by their request, drawn from the
  * host's pixels onto a canvas; about 3 kB), and the log-out reaching every tab, then fell by
- * about 4 kB when the deferred features' models left the start for their own registrations.
- * About 340.9 kB (TST) today.
+ * about 4 kB when the deferred features' models left the start for their own registrations, and by
+ * about 4 kB more with the home tab's later sections and the coupon reminder's planning code
+ * loaded after the code. About 337.4 kB (TST) today.
  */
-export const MEMBER_CODE_BUDGET_BYTES = 341_300;
+export const MEMBER_CODE_BUDGET_BYTES = 337_700;
 
 /**
  * Builds the production bundle of `flavor` into `outDir` (quietly) and returns the sizes;

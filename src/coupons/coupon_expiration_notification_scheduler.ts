@@ -11,6 +11,7 @@ import { addOsloDays, type OsloDay, osloInstant, osloTimeOf } from "../toolkit/i
 import type { UsageTracker } from "../usage_tracking/usage_tracker";
 import { SharedPreferencesUtil } from "../utils/shared_preferences_util";
 import { rootNavigatorContext } from "../widgets/root_navigator";
+import { CouponExpirationNotificationScheduler } from "./coupon_reminder";
 import type { CouponReminderNotifications, CouponReminderSetting } from "./coupon_seams";
 
 export const COUPON_EXPIRATION_NOTIFICATION_ID = 677985;
@@ -46,12 +47,7 @@ export class CouponExpirationNotificationData {
   ) {}
 }
 
-/** Plans the one reminder that coupons will soon expire, and cancels it when it is not wanted. */
-export abstract class CouponExpirationNotificationScheduler {
-  static readonly typeName: string = "CouponExpirationNotificationScheduler";
-  abstract scheduleCouponExpirationNotification(profile: Profile | null): Promise<void>;
-  abstract removeCouponExpirationNotification(): Promise<void>;
-}
+export { CouponExpirationNotificationScheduler };
 
 export interface CouponExpirationSchedulerCollaborators {
   readonly notifications: CouponReminderNotifications;

@@ -9,8 +9,8 @@ import type { UsageTracker } from "../usage_tracking/usage_tracker";
 import { writeRecord } from "../utils/cache_write";
 import { CrashLogger } from "../utils/crash_logger";
 import { DebounceMergingListenable } from "../view_model/debounce_merging_listenable";
-import type { CouponExpirationNotificationScheduler } from "./coupon_expiration_notification_scheduler";
 import { CouponModel } from "./coupon_model";
+import type { CouponExpirationNotificationScheduler } from "./coupon_reminder";
 import type { CouponRepo } from "./coupon_repo";
 import type {
   CouponFeatureFeedback,

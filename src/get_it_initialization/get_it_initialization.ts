@@ -4,8 +4,8 @@ import { homePageForcedLoginOpener } from "../app/forced_login_opener";
 import { appOAuthLogoutPages } from "../app/oauth_logout_pages";
 import { appWelcomePageNavigation } from "../app/welcome_page_navigation";
 import { registerAppExtensions } from "../app_extensions/register_app_extensions";
-import type { CouponExpirationNotificationScheduler } from "../coupons/coupon_expiration_notification_scheduler";
 import type { CouponModel } from "../coupons/coupon_model";
+import type { CouponExpirationNotificationScheduler } from "../coupons/coupon_reminder";
 import { registerCouponReminder } from "../coupons/register_coupon_reminder";
 import { registerDeviceInfo } from "../device_info/register_device_info";
 import type { FeaturesFeedbackModel } from "../feedback/features/features_feedback_model";
@@ -20,6 +20,7 @@ import { MyOffersNotificationScheduler } from "../offers/my_offers_notification_
 import { registerOffersReminder } from "../offers/register_offers_reminder";
 import { DeferredCode } from "../platform/deferred_code";
 import { platformInfo } from "../platform/host/platform_info";
+import { Logger } from "../platform/logging";
 import { getIt, type ServiceLocator } from "../platform/service_locator";
 import { registerProfile } from "../profile/register_profile";
 import { registerPush } from "../push/register_push";
@@ -232,7 +233,15 @@ async function buildGraph(
       features,
     }),
   );
-  groups.whenLoaded((loaded) =>
+  groups.whenLoaded((loaded) => {
+    // The reminder's planning code comes now, while the network is there, so that a log-out
+    // offline can still cancel a reminder an earlier session planned.
+    couponScheduler.load().catch((error: unknown) => {
+      Logger.get("CouponExpirationNotificationScheduler").warning(
+        "The reminder's code did not load",
+        error,
+      );
+    });
     loaded.features.registerGroupModels(graph, loaded, {
       ...signedIn,
       ...analytics,
@@ -247,8 +256,8 @@ async function buildGraph(
       onFeatureModels: (models) => featureModels.set(models),
       onFeaturesFeedback: (model) => featuresFeedback.set(model),
       onCouponModel: (model) => couponModel.set(model),
-    }),
-  );
+    });
+  });
   // Not awaited: a failure surfaces as an unhandled asynchronous error.
   void usageTracker.checkRemoteConfig();
   graph.registerSingleton(ErrorHandler, errorHandler);

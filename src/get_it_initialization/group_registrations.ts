@@ -5,8 +5,8 @@
 import type { AnalyticsTermsModel } from "../analytics_consent/analytics_terms_model";
 import { pushAnalysisConsentPage } from "../app/analysis_consent_page";
 import type { AppExtensionsSynchronizer } from "../app_extensions/app_extensions_synchronizer";
-import type { CouponExpirationNotificationScheduler } from "../coupons/coupon_expiration_notification_scheduler";
 import type { CouponModel } from "../coupons/coupon_model";
+import type { CouponExpirationNotificationScheduler } from "../coupons/coupon_reminder";
 import type { FeaturesFeedbackModel } from "../feedback/features/features_feedback_model";
 import type { StartPoint } from "../flavors/flavor";
 import type { FlavorSettings } from "../flavors/flavor_settings";

@@ -1,5 +1,5 @@
 import type { AppExtensionsSynchronizer } from "../app_extensions/app_extensions_synchronizer";
-import type { CouponExpirationNotificationScheduler } from "../coupons/coupon_expiration_notification_scheduler";
+import type { CouponExpirationNotificationScheduler } from "../coupons/coupon_reminder";
 import { CouponModelToken } from "../coupons/coupon_tokens";
 import { removeStoredShoppingHabits } from "../habits/shopping/shopping_habits_keys";
 import type { LogOutCollaborators } from "../login/log_out_collaborators";

@@ -3,7 +3,7 @@ import { AnalyticsTermsModel } from "../analytics_consent/analytics_terms_model"
 import { AppExtensionsAccess } from "../app_extensions/app_extensions_access";
 import { AppExtensionsSynchronizerToken } from "../app_extensions/app_extensions_tokens";
 import { BenefitsModelToken } from "../benefits/benefits_tokens";
-import { CouponExpirationNotificationScheduler } from "../coupons/coupon_expiration_notification_scheduler";
+import { CouponExpirationNotificationScheduler } from "../coupons/coupon_reminder";
 import { CouponModelToken } from "../coupons/coupon_tokens";
 import { DeviceInfoHelper } from "../device_info/device_info_helper";
 import { ActionsControllerToken } from "../feature/macro_actions/macro_actions_tokens";
