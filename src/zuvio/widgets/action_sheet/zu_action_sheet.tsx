@@ -1,5 +1,6 @@
 import "../zu_components.css";
 import {
+  type FocusEvent,
   type KeyboardEvent,
   type ReactNode,
   useEffect,
@@ -342,12 +343,22 @@ export function ZuActionSheetElement(props: ZuActionSheetProps): ReactNode {
     props.actions.findIndex((action) => action.selected),
   );
 
-  // A picker's keyboard starts on the chosen row.
+  // A picker's keyboard starts on the chosen row: once its rows are measured while the sheet
+  // holds the focus, or when the sheet first takes the focus (a frame after it is built) with
+  // its rows measured already.
+  const toChosenRow = () =>
+    listRef.current?.querySelectorAll<HTMLElement>("[data-sheet-entry]")[selectedIndex]?.focus();
+  const tookFirstFocus = useRef(false);
   useEffect(() => {
     if (!heights || !picker) return;
     if (document.activeElement !== sheetRef.current) return;
     listRef.current?.querySelectorAll<HTMLElement>("[data-sheet-entry]")[selectedIndex]?.focus();
   }, [heights, picker, selectedIndex]);
+  const onSheetFocus = (event: FocusEvent) => {
+    if (event.target !== sheetRef.current || tookFirstFocus.current) return;
+    tookFirstFocus.current = true;
+    if (heights && picker) toChosenRow();
+  };
 
   const onListKeyDown = (event: KeyboardEvent) => {
     if (!picker) return;
@@ -468,6 +479,7 @@ export function ZuActionSheetElement(props: ZuActionSheetProps): ReactNode {
           aria-live="polite"
           tabIndex={-1}
           data-route-focus=""
+          onFocus={onSheetFocus}
           className="zu-action-sheet-box"
           style={{
             pointerEvents: "auto",
