@@ -71,7 +71,7 @@ export class TokenStore extends SecureStoreWithPreferences {
    * While the start runs and this tab holds no session: a session stored now is one another tab
    * began meanwhile, which this tab joins, never one that ended here.
    */
-  private joinsStoredSession = true;
+  private joining = true;
 
   /** Builds the store and runs its one-time migration. */
   static async loadInstance(
@@ -80,9 +80,9 @@ export class TokenStore extends SecureStoreWithPreferences {
   ): Promise<TokenStore> {
     const store = await migrated(new TokenStore(factory, options));
     // A clear cut short (the tab closed, the page went) is finished before anyone reads.
-    if ((await store.getAndDecrypt(SESSION)) === ENDED_SESSION) {
-      await store.removeTokens(() => store.endedMarkStands());
-    }
+    // Only while the "ended" mark stands: a sign-in begun since keeps its tokens.
+    const ended = async () => (await store.getAndDecrypt(SESSION)) === ENDED_SESSION;
+    if (await ended()) await store.removeTokens(ended);
     store.knownSession = await store.readStoredSession();
     return store;
   }
@@ -108,7 +108,7 @@ export class TokenStore extends SecureStoreWithPreferences {
 
   /** The start is over: from now on, a session this tab did not take part in is another's. */
   endStart(): void {
-    this.joinsStoredSession = false;
+    this.joining = false;
   }
 
   /**
@@ -119,9 +119,9 @@ export class TokenStore extends SecureStoreWithPreferences {
   async compareStoredSession(join = false): Promise<"same" | "ended" | "replaced"> {
     const stored = await this.readStoredSession();
     // Joined once its tokens are there: a sign-in stores its session before them.
-    const joins = join && stored !== null && this.knownSession === null && this.joinsStoredSession;
+    const joins = join && stored !== null && this.knownSession === null && this.joining;
     if (joins && (await this.containsKey(ACCESS_TOKEN))) {
-      this.joinsStoredSession = false;
+      this.joining = false;
       this.knownSession = stored;
     }
     if (stored === this.knownSession) return "same";
@@ -134,14 +134,14 @@ export class TokenStore extends SecureStoreWithPreferences {
     // First, so a tab that reads the new tokens already finds them another session's.
     await this.encryptAndStore(SESSION, session);
     this.knownSession = session;
-    this.joinsStoredSession = false;
+    this.joining = false;
     await this.storeOAuthToken(token);
   }
 
   /** Forgets what this tab holds in memory of the tokens, as another session replaced them. */
   forgetSession(): void {
     this.knownSession = null;
-    this.joinsStoredSession = false;
+    this.joining = false;
     this.cachedAccessToken = null;
     this.cachedExpiryTime = null;
     this.cachedStoredAtTime = null;
@@ -301,13 +301,8 @@ export class TokenStore extends SecureStoreWithPreferences {
     // going, and should the clear stop part way, the next start finishes it.
     await this.encryptAndStore(SESSION, ENDED_SESSION);
     this.knownSession = null;
-    this.joinsStoredSession = false;
+    this.joining = false;
     await this.removeTokens(async () => true);
-  }
-
-  /** Whether the "ended" mark still stands, so no sign-in has begun since. */
-  private async endedMarkStands(): Promise<boolean> {
-    return (await this.getAndDecrypt(SESSION)) === ENDED_SESSION;
   }
 
   /**
@@ -315,11 +310,8 @@ export class TokenStore extends SecureStoreWithPreferences {
    * once a sign-in in another tab has begun, and leaves that sign-in's tokens.
    */
   private async removeTokens(goOn: () => Promise<boolean>): Promise<void> {
-    this.cachedAccessToken = null;
-    this.cachedExpiryTime = null;
-    this.cachedStoredAtTime = null;
     const preferences = await this.openPreferences();
-    const removals = [
+    for (const removal of [
       () => this.remove(ACCESS_TOKEN),
       () => this.remove(REFRESH_TOKEN),
       () => this.remove(TOKEN_TYPE),
@@ -328,11 +320,12 @@ export class TokenStore extends SecureStoreWithPreferences {
       () => this.remove(SCOPE),
       () => preferences.remove(USER_ID),
       () => this.remove(SESSION),
-    ];
-    for (const removal of removals) {
-      if (!(await goOn())) return;
+    ]) {
+      if (!(await goOn())) break;
       await removal();
-      this.cachedAccessToken = null;
     }
+    this.cachedAccessToken = null;
+    this.cachedExpiryTime = null;
+    this.cachedStoredAtTime = null;
   }
 }
