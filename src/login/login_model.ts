@@ -171,6 +171,14 @@ export class LoginModel implements GrpcTokenSource {
     return (await this.sessionStands()) && (await this.checker.isLoggedIn());
   }
 
+  /**
+   * The start has shown its first page: a session stored from now on that this tab took no part
+   * in is another tab's, which it follows. Before, it is one this start joins.
+   */
+  startOver(): void {
+    this.tokenStore.endStart();
+  }
+
   /** Advances with every end of a session in this tab; answers from before one are dropped. */
   sessionGeneration(): number {
     return this.checker.sessionGeneration;
@@ -243,7 +251,7 @@ export class LoginModel implements GrpcTokenSource {
   /** Whether this tab's session still stands; when another tab ended or replaced it, follows. */
   private async sessionStands(): Promise<boolean> {
     if (this.checker.loggedOut) return true;
-    const standing = await this.tokenStore.compareStoredSession();
+    const standing = await this.tokenStore.compareStoredSession(true);
     if (standing === "same") return true;
     this.followOtherTab(standing);
     return false;

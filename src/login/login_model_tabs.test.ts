@@ -403,6 +403,122 @@ describe("a log-out cut short", () => {
   );
 });
 
+describe("a sign-in in another tab while this tab starts", () => {
+  /**
+   * Runs `other` once, just before this tab's start makes its `at`-th read of the secure store,
+   * and opens this tab: the other tab's writes land at that point of the start's reading.
+   */
+  async function openTabWith(at: number, other: () => Promise<unknown>): Promise<Tab> {
+    const storage = platform.secureStorage;
+    let reads = 0;
+    let ran: Promise<unknown> | null = null;
+    const during =
+      <A extends unknown[], R>(original: (...args: A) => Promise<R>) =>
+      async (...args: A): Promise<R> => {
+        if (ran === null) {
+          reads += 1;
+          if (reads === at) {
+            ran = other();
+            await ran;
+          }
+        }
+        return original(...args);
+      };
+    const read = during(storage.read.bind(storage));
+    const containsKey = during(storage.containsKey.bind(storage));
+    const spies = [
+      vi.spyOn(storage, "read").mockImplementation(read),
+      vi.spyOn(storage, "containsKey").mockImplementation(containsKey),
+    ];
+    const tab = await openTab().finally(() => {
+      for (const spy of spies) spy.mockRestore();
+    });
+    // Past the start's reading: the other tab's writes land before its first check.
+    if (ran === null) await other();
+    return tab;
+  }
+
+  /** A tab that signs in (a new session), or an older one that stores tokens with none. */
+  const signIns = {
+    "a sign-in": async () => {
+      const other = await openTab();
+      return () => other.model.storeNewOAuthTokens(token("access-of-b"));
+    },
+    "tokens without a session": async () => {
+      const other = await TokenStore.loadInstance(
+        new SecureStorageFactory({ isAndroid: () => false }),
+      );
+      return () => other.storeOAuthToken(token("access-of-b"));
+    },
+  };
+
+  // Every read of the start, and after them all (the last row); with nothing stored before it,
+  // and with a log-out cut short before it, whose clear the start finishes. (Tokens stored with
+  // no session beside the "ended" mark are the ended session's: that is what the mark says.)
+  const reads = Array.from({ length: 12 }, (_, index) => index + 1);
+  const orders = [
+    ["nothing", "a sign-in"],
+    ["nothing", "tokens without a session"],
+    ["a log-out cut short", "a sign-in"],
+  ] as const;
+  it.each(orders.flatMap(([before, signIn]) => reads.map((at) => [before, signIn, at] as const)))(
+    "after %s, %s at read %i of the start: this tab joins it and the tokens stay",
+    async (before, signIn, at) => {
+      // The other tab is open before: its own start would finish a clear cut short.
+      const signedIn = await signIns[signIn]();
+      if (before === "a log-out cut short") {
+        const gone = await TokenStore.loadInstance(
+          new SecureStorageFactory({ isAndroid: () => false }),
+        );
+        await gone.storeNewSession(token("access-1"));
+        // Only the "ended" mark is written before the tab goes.
+        const removal = vi
+          .spyOn(platform.secureStorage, "delete")
+          .mockRejectedValue(new Error("gone"));
+        await expect(gone.clear()).rejects.toThrow("gone");
+        removal.mockRestore();
+        expect(await gone.readStoredSession()).toBeNull();
+        expect(await gone.getRefreshToken()).toBe("refresh-of-access-1");
+      }
+      const tab = await openTabWith(at, signedIn);
+
+      expect(await tab.model.isLoggedIn()).toBe(true);
+      expect(await tab.model.getToken()).toBe("access-of-b");
+      await settle();
+      expect(tab.welcomePages).toEqual([]);
+      expect(tab.cleared).toEqual([]);
+      expect(await tab.store.getRefreshToken()).toBe("refresh-of-access-of-b");
+    },
+  );
+
+  it("a sign-in after the start showed its first page moves nobody and keeps the new tokens", async () => {
+    const tab = await openTab();
+    expect(await tab.model.isLoggedIn()).toBe(false);
+    tab.model.startOver();
+    const other = await openTab();
+    await other.model.storeNewOAuthTokens(token("access-of-b"));
+
+    expect(await tab.model.isLoggedIn()).toBe(false);
+    await settle();
+    expect(tab.cleared).toEqual([]);
+    expect(await other.model.isLoggedIn()).toBe(true);
+    expect(await other.store.getRefreshToken()).toBe("refresh-of-access-of-b");
+  });
+
+  it("a session the start read and another tab ended meanwhile ends here too", async () => {
+    const first = await openTab();
+    await first.model.storeNewOAuthTokens(token("access-1"));
+    const starting = await openTab({ listening: false });
+    await first.model.logOut();
+
+    expect(await starting.model.isLoggedIn()).toBe(false);
+    await settle();
+    expect(starting.welcomePages).toEqual([true]);
+    expect(starting.cleared).toContain("offline code");
+    expect(await starting.store.getRefreshToken()).toBeNull();
+  });
+});
+
 describe("one refresh per expiry, decided by the token", () => {
   it("a tab whose refused token another tab replaced refreshes nothing and goes on with the stored one", async () => {
     const [first, second] = await twoSignedInTabs();

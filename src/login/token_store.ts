@@ -67,6 +67,11 @@ export class TokenStore extends SecureStoreWithPreferences {
   private cachedStoredAtTime: number | null = null;
   /** The session whose tokens this tab uses: read at the start, then its own sign-ins'. */
   private knownSession: StoredSession = null;
+  /**
+   * While the start runs and this tab holds no session: a session stored now is one another tab
+   * began meanwhile, which this tab joins, never one that ended here.
+   */
+  private joining = true;
 
   /** Builds the store and runs its one-time migration. */
   static async loadInstance(
@@ -75,7 +80,9 @@ export class TokenStore extends SecureStoreWithPreferences {
   ): Promise<TokenStore> {
     const store = await migrated(new TokenStore(factory, options));
     // A clear cut short (the tab closed, the page went) is finished before anyone reads.
-    if ((await store.getAndDecrypt(SESSION)) === ENDED_SESSION) await store.clear();
+    // Only while the "ended" mark stands: a sign-in begun since keeps its tokens.
+    const ended = async () => (await store.getAndDecrypt(SESSION)) === ENDED_SESSION;
+    if (await ended()) await store.removeTokens(ended);
     store.knownSession = await store.readStoredSession();
     return store;
   }
@@ -90,18 +97,33 @@ export class TokenStore extends SecureStoreWithPreferences {
    * so a change another tab made is seen.
    */
   async readStoredSession(): Promise<StoredSession> {
+    // The tokens before the session: a sign-in writes its session first, so tokens read here with
+    // no session after them are an older version's, never a sign-in's caught half written.
+    const hasTokens = await this.containsKey(REFRESH_TOKEN);
     const session = await this.getAndDecrypt(SESSION);
     if (session === ENDED_SESSION) return null;
     if (session !== null && session !== LEGACY_SESSION) return session;
-    return (await this.containsKey(REFRESH_TOKEN)) ? LEGACY_SESSION : null;
+    return hasTokens ? LEGACY_SESSION : null;
+  }
+
+  /** The start is over: from now on, a session this tab did not take part in is another's. */
+  endStart(): void {
+    this.joining = false;
   }
 
   /**
    * How the stored tokens stand to this tab's session: still its own, ended (cleared, or being
-   * cleared), or replaced by another sign-in.
+   * cleared), or replaced by another sign-in. `join`: a session found while the start runs and
+   * this tab holds none becomes this tab's (as the signed-in check asks; a log-out never joins).
    */
-  async compareStoredSession(): Promise<"same" | "ended" | "replaced"> {
+  async compareStoredSession(join = false): Promise<"same" | "ended" | "replaced"> {
     const stored = await this.readStoredSession();
+    // Joined once its tokens are there: a sign-in stores its session before them.
+    const joins = join && stored !== null && this.knownSession === null && this.joining;
+    if (joins && (await this.containsKey(ACCESS_TOKEN))) {
+      this.joining = false;
+      this.knownSession = stored;
+    }
     if (stored === this.knownSession) return "same";
     if (stored === null || stored === LEGACY_SESSION) return "ended";
     return "replaced";
@@ -112,12 +134,14 @@ export class TokenStore extends SecureStoreWithPreferences {
     // First, so a tab that reads the new tokens already finds them another session's.
     await this.encryptAndStore(SESSION, session);
     this.knownSession = session;
+    this.joining = false;
     await this.storeOAuthToken(token);
   }
 
   /** Forgets what this tab holds in memory of the tokens, as another session replaced them. */
   forgetSession(): void {
     this.knownSession = null;
+    this.joining = false;
     this.cachedAccessToken = null;
     this.cachedExpiryTime = null;
     this.cachedStoredAtTime = null;
@@ -277,17 +301,31 @@ export class TokenStore extends SecureStoreWithPreferences {
     // going, and should the clear stop part way, the next start finishes it.
     await this.encryptAndStore(SESSION, ENDED_SESSION);
     this.knownSession = null;
-    await this.remove(ACCESS_TOKEN);
+    this.joining = false;
+    await this.removeTokens(async () => true);
+  }
+
+  /**
+   * The removals of a clear, each only while `goOn` holds: finishing a clear cut short stops
+   * once a sign-in in another tab has begun, and leaves that sign-in's tokens.
+   */
+  private async removeTokens(goOn: () => Promise<boolean>): Promise<void> {
+    const preferences = await this.openPreferences();
+    for (const removal of [
+      () => this.remove(ACCESS_TOKEN),
+      () => this.remove(REFRESH_TOKEN),
+      () => this.remove(TOKEN_TYPE),
+      () => this.remove(ID_TOKEN),
+      () => preferences.remove(EXPIRY_TIME),
+      () => this.remove(SCOPE),
+      () => preferences.remove(USER_ID),
+      () => this.remove(SESSION),
+    ]) {
+      if (!(await goOn())) break;
+      await removal();
+    }
     this.cachedAccessToken = null;
     this.cachedExpiryTime = null;
     this.cachedStoredAtTime = null;
-    await this.remove(REFRESH_TOKEN);
-    await this.remove(TOKEN_TYPE);
-    await this.remove(ID_TOKEN);
-    const preferences = await this.openPreferences();
-    await preferences.remove(EXPIRY_TIME);
-    await this.remove(SCOPE);
-    await preferences.remove(USER_ID);
-    await this.remove(SESSION);
   }
 }

@@ -164,6 +164,7 @@ function startPageFlow(
             ? Constants.invertedStatusBarZuRouteSystemUISettings
             : previous.routeSettings,
         };
+        if (choice.page !== VessaAppPage.loadingPage) loginModel.startOver();
         // The home route is built again with each start page it shows.
         if (choice.page !== VessaAppPage.loadingPage && choice.page !== previous.page) {
           lifecycle.homeRouteBuilt(choice.page === VessaAppPage.home);
