@@ -1,5 +1,5 @@
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
-import { pauseClockSoon } from "./clock_steps";
+import { FRAME_MS, pauseClockSoon, runClockUntil } from "./clock_steps";
 import { controlApi } from "./control_api";
 
 interface Member {
@@ -101,21 +101,28 @@ test("the video card opens the overview, which goes full screen after two second
 
   const card = page.getByTestId("video-promo-card");
   await expect(card).toContainText("Summer grill");
-  await card.getByRole("button", { name: "Watch the film" }).click();
-  // From here the page's time moves only when the journey moves it; the overview's timer starts
-  // with the film's first frame, which comes later.
-  await pauseClockSoon(page, 100);
+  const watch = card.getByRole("button", { name: "Watch the film" });
+  await watch.click({ trial: true });
+  const box = await watch.boundingBox();
+  if (!box) throw new Error("The card's button has no box");
+  // From here the page's time moves only when the journey moves it, so the overview's two
+  // seconds, which start at its first frame, are all on the journey's clock. A click of the
+  // locator would wait for frames that a stopped clock never draws: the finger goes down where
+  // the button is.
+  await pauseClockSoon(page, 50);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  // The overview's code loads first, which takes the machine's time, not the page's.
   const overview = page.getByTestId("video-overview-page");
-  await expect(overview.getByRole("heading", { name: "Grill season is here" })).toBeVisible();
+  await expect(overview).toBeAttached();
+  const heading = overview.getByRole("heading", { name: "Grill season is here" });
+  const opening = await runClockUntil(page, () => heading.isVisible());
   await expect(overview.getByText("Everything for the grill, at member prices.")).toBeVisible();
 
+  // The first frame comes in one of the frames that showed the overview, or in the next one.
   const fullScreen = page.getByTestId("video-full-screen-page");
-  // The first frame may come up to the pause's 100 ms (more on a busy machine) before the time
-  // stops, so the page's two seconds may end a little before the journey's.
-  await page.clock.runFor(1600);
-  await expect(fullScreen).toHaveCount(0);
-  await page.clock.runFor(500);
-  await expect(fullScreen).toBeVisible();
+  const shown = await runClockUntil(page, () => fullScreen.isVisible());
+  expect(opening + shown).toBeGreaterThanOrEqual(2000);
+  expect(shown).toBeLessThanOrEqual(2000 + 2 * FRAME_MS);
   await page.clock.runFor(400);
   // The logo and the close icon cast a shadow of their own, and nothing else on the page does.
   const shadows = await fullScreen.locator("*").evaluateAll((elements) =>

@@ -118,17 +118,26 @@ async function letTabsSleep(context: BrowserContext): Promise<void> {
   });
 }
 
-/** Puts the tab to sleep; waking, it is shown to the member again. */
+/**
+ * Puts the tab to sleep as the browser does a tab in the background: frozen, it runs nothing, so
+ * no call of its own finds out about the session meanwhile (a start still loading would, on a
+ * busy machine). Messages sent to it wait until it wakes, and are dropped then. Waking, it is
+ * shown to the member again.
+ */
 async function sleepingTab(tab: Page) {
   await tab.evaluate(() => {
     (window as SleepyWindow).__vessaAsleep = true;
   });
+  const lifecycle = await tab.context().newCDPSession(tab);
+  await lifecycle.send("Page.setWebLifecycleState", { state: "frozen" });
   return {
-    wake: () =>
-      tab.evaluate(() => {
+    wake: async () => {
+      await lifecycle.send("Page.setWebLifecycleState", { state: "active" });
+      await tab.evaluate(() => {
         (window as SleepyWindow).__vessaAsleep = false;
         document.dispatchEvent(new Event("visibilitychange"));
-      }),
+      });
+    },
   };
 }
 

@@ -235,6 +235,26 @@ describe("offline item operations and sync", () => {
     expect(sent.filter((call) => call === "UpdateItem")).toHaveLength(1);
   });
 
+  it("sends a tick and its untick in the order made, though the tick goes out slowly", async () => {
+    const owner = device(4130);
+    const listId = await listWith(owner, "Melk");
+    const melk = item(await cached(owner, listId), "Melk");
+
+    const release = owner.network.holdNextCall();
+    await owner.model.updateItem(melk.copyWith({ checked: true }), listId);
+    await owner.model.updateItem(melk.copyWith({ checked: false }), listId);
+    release();
+    const updates = () => owner.network.calls.filter((call) => call === "UpdateItem").length;
+    await expect
+      .poll(() => ({ updates: updates(), unanswered: owner.network.unanswered }))
+      .toEqual({
+        updates: 2,
+        unanswered: 0,
+      });
+    expect(item(await owner.model.getShoppingList(listId), "Melk").checked).toBe(false);
+    expect(item(await cached(owner, listId), "Melk").checked).toBe(false);
+  });
+
   it("adds to the quantity of a name already on the list, and starts a ticked-off one over", async () => {
     const owner = device(4105);
     const listId = await listWith(owner);

@@ -3,6 +3,7 @@ import { shoppingListUserId } from "../grpc_services/shopping_list_user_id";
 import { Logger, stackOf } from "../platform/logging";
 import { getPreferences } from "../platform/preferences/get_preferences";
 import type { Preferences } from "../platform/preferences/preferences";
+import { SerialQueue } from "../platform/secure_storage/serial_queue";
 import { getIt } from "../platform/service_locator";
 import type { Stream } from "../platform/streams/stream_controller";
 import { Timer } from "../platform/timers";
@@ -125,6 +126,13 @@ export class ShoppingListModel {
   private readonly enableSharingFutures = new Map<string, Promise<string>>();
   private readonly disableSharingFutures = new Map<string, Promise<void>>();
   private readonly liveUpdates: ShoppingListLiveUpdates;
+  /**
+   * The item changes sent to the service, one after the other: two sent at once (a tick and its
+   * untick) may reach it in either order on a busy phone, and the member's last one must win.
+   */
+  private readonly itemUpdates = new SerialQueue();
+  /** Per item, how many of its changes were sent; a failed one older than the last is moot. */
+  private readonly itemUpdateCounts = new Map<string, number>();
   /** Resolves when the stored settings have been read at start. */
   readonly initialValuesLoaded: Promise<void>;
 
@@ -418,7 +426,7 @@ export class ShoppingListModel {
           );
           replaced.push(deletionMarker(existing.id, false));
         } else {
-          await this.repository.updateItem(changed, listId, userId);
+          await this.sendItemUpdate(changed, listId, userId);
           result = changed;
         }
         return await this.updateListWithItems(
@@ -477,6 +485,11 @@ export class ShoppingListModel {
     });
   }
 
+  private sendItemUpdate(item: ShoppingListItem, listId: string, userId: string): Promise<void> {
+    this.itemUpdateCounts.set(item.id, (this.itemUpdateCounts.get(item.id) ?? 0) + 1);
+    return this.itemUpdates.run(() => this.repository.updateItem(item, listId, userId));
+  }
+
   async updateItem(
     item: ShoppingListItem,
     listId: string,
@@ -487,7 +500,7 @@ export class ShoppingListModel {
     const userId = await this.userId();
     if (options.waitForUpdateToComplete) {
       try {
-        await this.repository.updateItem(item, listId, userId);
+        await this.sendItemUpdate(item, listId, userId);
       } catch (error) {
         const removed = await this.checkForShoppingListNotFoundAndRemoveOverviewIfNeeded(
           error,
@@ -500,8 +513,11 @@ export class ShoppingListModel {
         return list;
       }
     } else {
-      this.repository.updateItem(item, listId, userId).catch(async () => {
+      const sent = (this.itemUpdateCounts.get(item.id) ?? 0) + 1;
+      this.sendItemUpdate(item, listId, userId).catch(async () => {
         options.onUpdateFailed?.();
+        // A later change of the item stands for it now, flagged by its own failure if it fails.
+        if (this.itemUpdateCounts.get(item.id) !== sent) return;
         try {
           await this.updateListWithItems([flagged], listId);
         } catch (error) {

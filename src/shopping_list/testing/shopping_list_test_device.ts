@@ -21,13 +21,26 @@ export class TestNetwork {
   /** The methods called, in order ("CreateItem", "WatchItems", ...). */
   readonly calls: string[] = [];
   private readonly open = new Set<AbortController>();
+  private held: Promise<void> | null = null;
+  /** The calls made and not yet answered, held ones too. */
+  unanswered = 0;
 
   readonly fetch: typeof globalThis.fetch = async (input, init) => {
     if (!this.online) throw new ConnectError("Network is unreachable", Code.Unavailable);
-    const abort = new AbortController();
-    init?.signal?.addEventListener("abort", () => abort.abort(init.signal?.reason), { once: true });
-    this.open.add(abort);
-    return globalThis.fetch(input, { ...init, signal: abort.signal });
+    this.unanswered += 1;
+    try {
+      const held = this.held;
+      this.held = null;
+      await held;
+      const abort = new AbortController();
+      init?.signal?.addEventListener("abort", () => abort.abort(init.signal?.reason), {
+        once: true,
+      });
+      this.open.add(abort);
+      return await globalThis.fetch(input, { ...init, signal: abort.signal });
+    } finally {
+      this.unanswered -= 1;
+    }
   };
 
   readonly recordCalls: Interceptor = (next) => (request) => {
@@ -43,6 +56,15 @@ export class TestNetwork {
 
   goOnline(): void {
     this.online = true;
+  }
+
+  /** Holds the next call back until the returned function is called, as a slow connection does. */
+  holdNextCall(): () => void {
+    let release = () => {};
+    this.held = new Promise((resolve) => {
+      release = resolve;
+    });
+    return release;
   }
 }
 

@@ -85,6 +85,9 @@ const CHECK_BOXES = '[data-testid="shopping-list-check"]';
  */
 let focusAfterTick: { itemId: string; place: number } | null = null;
 
+/** How many rows of each item are drawn: a ticked item's row in its new section counts too. */
+const drawnRows = new Map<string, number>();
+
 function focusIsLost(): boolean {
   const active = document.activeElement;
   return active === null || active === document.body;
@@ -181,12 +184,22 @@ export const ShoppingListItemCell = memo(function ShoppingListItemCell(
     boxRef.current?.focus({ preventScroll: true });
     if (document.activeElement === boxRef.current) focusAfterTick = null;
   });
-  // Gone for good (its section hidden): the box standing in its place takes it.
+  useLayoutEffect(() => {
+    drawnRows.set(item.id, (drawnRows.get(item.id) ?? 0) + 1);
+    return () => {
+      const left = (drawnRows.get(item.id) ?? 1) - 1;
+      if (left > 0) drawnRows.set(item.id, left);
+      else drawnRows.delete(item.id);
+    };
+  }, [item.id]);
+  // Gone for good (its section hidden): the box standing in its place takes it. A row of the
+  // item drawn in the other section takes it itself once its tick has ended, as only then does
+  // its box tick again.
   useEffect(
     () => () => {
       setTimeout(() => {
         const wanted = focusAfterTick;
-        if (wanted?.itemId !== item.id || !focusIsLost()) return;
+        if (wanted?.itemId !== item.id || !focusIsLost() || drawnRows.has(item.id)) return;
         focusAfterTick = null;
         const boxes = [...document.querySelectorAll<HTMLElement>(CHECK_BOXES)];
         boxes[Math.min(wanted.place, boxes.length - 1)]?.focus({ preventScroll: true });
