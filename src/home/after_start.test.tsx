@@ -41,6 +41,8 @@ describe("AfterStart", () => {
     await act(async () => undefined);
     expect(items()).toEqual(["Coupons", "End"]);
     await settle();
+    // The section comes in a transition of its own, once the release has reached it.
+    await screen.findByText("News");
     expect(items()).toEqual(["Coupons", "News", "End"]);
     first.unmount();
     // A card opened again holds the later code once more; the start has settled all the same.
