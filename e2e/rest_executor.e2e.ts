@@ -15,14 +15,21 @@ async function openApp(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__vessaDebug?.rest !== undefined);
 }
 
-/**
- * The app started signed out, on its welcome page. A token stored before the start has read the
- * session would be another tab's sign-in to it, which the starting tab follows out again.
- */
+/** The app started signed out, on its welcome page. */
 async function openSignedOut(page: Page): Promise<void> {
   await page.goto("/");
   await openApp(page);
   await expect(page.getByTestId("welcome-page")).toBeVisible();
+}
+
+/**
+ * Stores `token` as another tab's sign-in would, then starts the app again: a tab whose start is
+ * over follows another tab's sign-in out, so only the next start takes the token as its own.
+ */
+async function startWithToken(page: Page, token: string): Promise<void> {
+  await page.evaluate((stored) => window.__vessaDebug?.rest?.storeAccessToken(stored), token);
+  await page.reload();
+  await openApp(page);
 }
 
 /**
@@ -107,7 +114,7 @@ test("an authorised call from the browser carries the member's headers, and the 
   const issued = await controlApi(request).post("/__control/tokens", {});
   const { accessToken } = (await issued.json()) as { accessToken: string };
 
-  await page.evaluate((token) => window.__vessaDebug?.rest?.storeAccessToken(token), accessToken);
+  await startWithToken(page, accessToken);
   const answer = await page.evaluate(() =>
     window.__vessaDebug?.rest?.authorizedGet("user/profile"),
   );
@@ -150,7 +157,7 @@ test("a redirect to another origin fails the call in the browser and takes no to
   const { accessToken } = (await (await control.post("/__control/tokens", {})).json()) as {
     accessToken: string;
   };
-  await page.evaluate((token) => window.__vessaDebug?.rest?.storeAccessToken(token), accessToken);
+  await startWithToken(page, accessToken);
   // The payment origin (127.0.0.1) is another origin than the API's (localhost).
   const target = `${backend.replace("localhost", "127.0.0.1")}/user/redirected`;
   // A path the app never reads by itself, so only this call meets the scripted redirect.

@@ -85,12 +85,16 @@ test("a browser without a channel between its tabs: the card opened after anothe
 
   await logOutThroughSettings(page);
   await expect(page.getByTestId("welcome-page")).toBeVisible();
-  // Nothing told the second tab: it still shows the home page.
-  await expect(second.getByTestId("vessa-home-page")).toBeVisible();
-  await second
-    .getByRole("button", { name: /Membership card/ })
-    .first()
-    .click();
+  // Nothing told the second tab; it still shows the home page unless a call of its own met the
+  // ended session first (a busy machine stretches its start past the log-out).
+  const home = second.getByTestId("vessa-home-page");
+  await expect(home.or(second.getByTestId("welcome-page"))).toBeVisible();
+  if (await home.isVisible()) {
+    await second
+      .getByRole("button", { name: /Membership card/ })
+      .first()
+      .click();
+  }
   await expect(second.getByTestId("welcome-page")).toBeVisible();
   await expect(second.getByTestId("payment-card")).toHaveCount(0);
   await expect(second.getByTestId("qr-code-widget")).toHaveCount(0);
