@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext } from "react";
+import { createContext, type ReactNode, useCallback, useContext } from "react";
 import { getIt, type ServiceLocator, type Token } from "../platform/service_locator";
 
 // The object graph the app was started with, served to the components below the root. Outside
@@ -20,6 +20,15 @@ export function ServiceGraph(props: { graph: ServiceLocator; children: ReactNode
  */
 export function useServiceGraph(): ServiceLocator {
   return useContext(ServiceGraphContext);
+}
+
+/**
+ * A lookup of `token` in the served graph, made when called: for a model whose code may come
+ * after the page draws, or that the graph makes anew at each lookup.
+ */
+export function useServiceLookup<T>(token: Token<T>): () => T {
+  const graph = useServiceGraph();
+  return useCallback(() => graph.get(token), [graph, token]);
 }
 
 /** What the served graph registers under `token`; the features' hooks read their services so. */

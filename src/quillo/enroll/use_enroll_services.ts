@@ -1,11 +1,10 @@
-import { useCallback } from "react";
 import { FlavorSettings } from "../../flavors/flavor_settings";
 import { LoginModel } from "../../login/login_model";
 import { ProfileModel } from "../../profile/profile_model";
 import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { EventBus } from "../../utils/bus/event_bus";
 import { UriUtils } from "../../webview/uri_utils";
-import { useService, useServiceGraph } from "../../widgets/service_graph";
+import { useService, useServiceLookup } from "../../widgets/service_graph";
 import { QuilloEnrollModelToken } from "../payment/enrollment_tokens";
 import type { QuilloEnrollModel } from "./quillo_enroll_model";
 
@@ -31,8 +30,7 @@ export function useEnrollTracker(): UsageTracker {
  * steps of one enrolment look it up as they need it, not as the page draws.
  */
 export function useEnrollModel(): () => QuilloEnrollModel {
-  const graph = useServiceGraph();
-  return useCallback(() => graph.get(QuilloEnrollModelToken), [graph]);
+  return useServiceLookup(QuilloEnrollModelToken);
 }
 
 export function useEnrollProfileModel(): ProfileModel {

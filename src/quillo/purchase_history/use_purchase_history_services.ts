@@ -1,10 +1,9 @@
-import { useCallback } from "react";
 import { InAppReviewModelToken } from "../../feedback/feedback_tokens";
 import type { InAppReviewModel } from "../../feedback/iar/in_app_review_model";
 import { ProfileModel } from "../../profile/profile_model";
 import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { ErrorHandler } from "../../utils/error_handler";
-import { useService, useServiceGraph } from "../../widgets/service_graph";
+import { useService, useServiceLookup } from "../../widgets/service_graph";
 import type { PurchaseHistoryModel } from "./purchase_history_model";
 import { PurchaseHistoryNavigation, ShoppingHabitsTeaserSource } from "./purchase_history_seams";
 import { PurchaseHistoryModelToken } from "./purchase_history_tokens";
@@ -16,20 +15,17 @@ import { PurchaseHistoryModelToken } from "./purchase_history_tokens";
 
 /** The receipts' model, looked up when called. */
 export function usePurchaseHistoryModel(): () => PurchaseHistoryModel {
-  const graph = useServiceGraph();
-  return useCallback(() => graph.get(PurchaseHistoryModelToken), [graph]);
+  return useServiceLookup(PurchaseHistoryModelToken);
 }
 
 /** The shopping habits the receipts page teases, looked up when called. */
 export function useShoppingHabitsTeaser(): () => ShoppingHabitsTeaserSource {
-  const graph = useServiceGraph();
-  return useCallback(() => graph.get(ShoppingHabitsTeaserSource), [graph]);
+  return useServiceLookup(ShoppingHabitsTeaserSource);
 }
 
 /** The app-review question, looked up when called. */
 export function useReceiptsAppReview(): () => InAppReviewModel {
-  const graph = useServiceGraph();
-  return useCallback(() => graph.get(InAppReviewModelToken), [graph]);
+  return useServiceLookup(InAppReviewModelToken);
 }
 
 /** What the receipts pages track. */
