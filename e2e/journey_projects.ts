@@ -25,9 +25,6 @@ export const DEV_SERVER_JOURNEYS = [
   "sign_in",
   "start_page",
   "tabs_gallery",
-  // Its log-out after a push's navigation does not complete on the shared build, where the
-  // dev server's app completes it; it stays here until that difference is understood.
-  "url_actions",
   "video",
   "webview",
 ].map((name) => `**/${name}.e2e.ts`);
