@@ -10,13 +10,17 @@ const APP_BASE = "VESSA_JOURNEY_APP_BASE";
 export const MAX_JOURNEY_WORKERS = 12;
 
 /**
- * As many workers as cores are free (the cores less the load), at least one and at most 8: on a
- * machine busy with other work, fewer journeys at once finish sooner than many that each wait
- * for the CPU past their time limits.
+ * As many workers as cores are free (the cores less the load), at most 8: on a machine busy with
+ * other work, fewer journeys at once finish sooner than many that each wait for the CPU past
+ * their time limits. But never fewer than a quarter of the cores: the load is read once, in the
+ * second before the journeys, and another run's unit tests can fill every core just then; on one
+ * worker the journeys take about half an hour, while a share of the cores keeps the run in its
+ * time, and the limits grow with the load anyway.
  */
 export function defaultJourneyWorkers(cores = availableParallelism(), load = loadavg()[0]) {
   const free = Math.floor(cores - (Number.isFinite(load) ? load : 0));
-  return Math.max(1, Math.min(8, free));
+  const share = Math.floor(cores / 4);
+  return Math.max(1, Math.min(8, Math.max(free, share)));
 }
 
 /**

@@ -51,8 +51,11 @@ describe("journey workers", () => {
     [1, 0, 1],
     [15, 0.3, 8],
     [15, 9.6, 5],
-    [15, 14.2, 1],
-    [15, 40, 1],
+    // A busy machine still gives the run a quarter of its cores.
+    [15, 14.2, 3],
+    [15, 40, 3],
+    [8, 8, 2],
+    [3, 3, 1],
     [64, 12, 8],
     [8, Number.NaN, 8],
   ])("runs %i cores at a load of %s with %i workers", (cores, load, workers) => {
