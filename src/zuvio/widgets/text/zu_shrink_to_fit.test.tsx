@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, render, screen } from "@testing-library/react";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { ZuShrinkToFit } from "./zu_shrink_to_fit";
 
 // A small layout for jsdom: every letter is half its font size wide, lines are 1.2 high, and
@@ -174,6 +174,53 @@ describe("ZuShrinkToFit", () => {
     } finally {
       BOX = 100;
       Reflect.deleteProperty(document, "fonts");
+    }
+  });
+
+  it("fits again when its box narrows or widens later, with no drawing of its own", async () => {
+    // Every observer made while the stub stands reports its targets at the box's width.
+    const observers: { callback: ResizeObserverCallback; targets: Set<Element> }[] = [];
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        private readonly entry: { callback: ResizeObserverCallback; targets: Set<Element> };
+        constructor(callback: ResizeObserverCallback) {
+          this.entry = { callback, targets: new Set() };
+          observers.push(this.entry);
+        }
+        observe(target: Element) {
+          this.entry.targets.add(target);
+        }
+        unobserve(target: Element) {
+          this.entry.targets.delete(target);
+        }
+        disconnect() {
+          this.entry.targets.clear();
+        }
+      },
+    );
+    const report = () =>
+      act(async () => {
+        for (const { callback, targets } of observers) {
+          const entries = [...targets].map(
+            (target) => ({ target, contentRect: { width: BOX } }) as unknown as ResizeObserverEntry,
+          );
+          if (entries.length > 0) callback(entries, {} as ResizeObserver);
+        }
+      });
+    try {
+      const { size } = await drawn(<Price text="12345" />);
+      await report();
+      expect(size()).toBe(40);
+      BOX = 50;
+      await report();
+      expect(size()).toBe(20);
+      BOX = 100;
+      await report();
+      expect(size()).toBe(40);
+    } finally {
+      BOX = 100;
+      vi.unstubAllGlobals();
     }
   });
 });

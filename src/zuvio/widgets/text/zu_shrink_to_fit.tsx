@@ -48,12 +48,34 @@ export function ZuShrinkToFit(props: {
   };
   const latestSearch = useRef(search);
   latestSearch.current = search;
+  const drawnSize = useRef(size);
+  drawnSize.current = size;
 
   useLayoutEffect(() => {
     if (size <= min) return;
     const job = latestSearch.current(size);
     if (job) fitSearches.add(job);
   });
+
+  // The box can narrow or widen after the text was fitted with no drawing of its own (a pager
+  // or a column that takes its width later, a turned phone): search again, down from the size
+  // drawn when it narrowed, from the full size when it widened.
+  useEffect(() => {
+    const wrapper = box.current;
+    if (!wrapper || typeof ResizeObserver !== "function") return;
+    let width: number | null = null;
+    const observer = new ResizeObserver((entries) => {
+      const next = entries[entries.length - 1]?.contentRect.width;
+      if (next === undefined) return;
+      const before = width;
+      width = next;
+      if (before === null || Math.abs(next - before) < 0.5) return;
+      const job = latestSearch.current(next > before ? fontSize : drawnSize.current);
+      if (job) fitSearches.add(job);
+    });
+    observer.observe(wrapper);
+    return () => observer.disconnect();
+  }, [fontSize]);
 
   // Widths change once a web font has loaded: search again from the full size.
   useEffect(() => {
