@@ -16,7 +16,10 @@ import type { VessaDebugHandle } from "./host_setup";
 
 /** What journeys may do with the REST layer of a non-PROD build. */
 export interface DebugRestHooks {
-  /** Stores a token set valid for an hour around the access token, as a sign-in would. */
+  /**
+   * Stores a token set valid for an hour around the access token, as a sign-in would: a session
+   * of its own first, so the app's other tabs take it for another tab's sign-in.
+   */
   storeAccessToken(token: string): Promise<void>;
   readAccessToken(): Promise<string | null>;
   /** One authorised GET through the request executor; answers the decoded JSON. */
@@ -63,7 +66,7 @@ export function installDebugRestHooks(isProd: boolean): void {
     storeAccessToken: (token) =>
       new TokenStore(
         registeredOr(SecureStorageFactory, () => new SecureStorageFactory()),
-      ).storeOAuthToken(
+      ).storeNewSession(
         new OAuthToken({
           tokenType: "Bearer",
           accessToken: token,
