@@ -17,10 +17,11 @@ import { EVERY_START, MEMBER_CODE_START, TEXTS_CHUNK } from "./vite_chunking.mjs
  * remote settings). `npm run report:bundle` shows which modules weigh in and what moving one
  * behind `import()` would free. The loading page's splash and its artwork draw only from the root
  * element, so they load with it. About 113.2 kB (TST) was reached, with the file stores of every
- * engine, and 111.6 kB once the coupon reminder's planning code left for the later pages' code.
- * Lower it as more moves out; a merge that passes it moves something out instead.
+ * engine, and 111.6 kB once the coupon reminder's planning code left for the later pages' code,
+ * then 112.0 kB with the pages' code loaded so that a route can show its failure and load it
+ * again. Lower it as more moves out; a merge that passes it moves something out instead.
  */
-export const FIRST_ROUTE_BUDGET_BYTES = 111_800;
+export const FIRST_ROUTE_BUDGET_BYTES = 112_100;
 
 /**
  * What every start loads before its first page: the first route and the start chunks that every
@@ -31,9 +32,10 @@ export const FIRST_ROUTE_BUDGET_BYTES = 111_800;
  * store and Oslo's clock read without the time-zone data, which took 0.1–0.4 s of start tasks,
  * and by the file stores of every engine, and by start-up's hold on the later pages' code while
  * the member code is on its way, then fell to about 193.2 kB (TST) with the coupon reminder's
- * planning code loaded after the first page.
+ * planning code loaded after the first page, and rose to 193.7 kB with a route's failure for
+ * a page whose code did not arrive.
  */
-export const EVERY_START_BUDGET_BYTES = 193_400;
+export const EVERY_START_BUDGET_BYTES = 193_800;
 
 /**
  * The member code's closure: the JS a signed-in member's cold start needs before the code shows
@@ -44,9 +46,10 @@ export const EVERY_START_BUDGET_BYTES = 193_400;
  * host's pixels onto a canvas; about 3 kB), and the log-out reaching every tab, then fell by
  * about 4 kB when the deferred features' models left the start for their own registrations, and by
  * about 4 kB more with the home tab's later sections and the coupon reminder's planning code
- * loaded after the code. About 337.4 kB (TST) today.
+ * loaded after the code, and rose by 0.5 kB with a route's failure for a page whose code did
+ * not arrive. About 338.0 kB (TST) today.
  */
-export const MEMBER_CODE_BUDGET_BYTES = 337_700;
+export const MEMBER_CODE_BUDGET_BYTES = 338_200;
 
 /**
  * Builds the production bundle of `flavor` into `outDir` (quietly) and returns the sizes;

@@ -1,4 +1,4 @@
-import { lazy, Suspense } from "react";
+import { Suspense } from "react";
 import { DeferredCode } from "../platform/deferred_code";
 import { Logger } from "../platform/logging";
 import { getIt } from "../platform/service_locator";
@@ -8,6 +8,7 @@ import type { BuildContext } from "../toolkit/build_context";
 import { PageRoute } from "../toolkit/navigator/modal_routes";
 import type { NavigatorState } from "../toolkit/navigator/navigator_state";
 import { RouteSettings } from "../toolkit/navigator/route_settings";
+import { preloadableComponent } from "../toolkit/preloadable_component";
 import { installUrlActions } from "../url_action_handling/install_url_actions";
 import { ErrorHandlerPage, type ErrorHandlerPages } from "../utils/error_handler_pages";
 import type { ScreenContext } from "../utils/screen_context";
@@ -30,13 +31,13 @@ function installFeatureOpeners(): Promise<void> {
 
 const errorLogger = Logger.get("ErrorHandler");
 
-const TermsModifiedPage = lazy(() =>
+const TermsModifiedPage = preloadableComponent(() =>
   import("../terms/terms_modified_page").then((module) => ({ default: module.TermsModifiedPage })),
 );
-const ProfileInfo = lazy(() =>
+const ProfileInfo = preloadableComponent(() =>
   import("../home/widgets/profile_info").then((module) => ({ default: module.ProfileInfo })),
 );
-const QuilloTermsModifiedPage = lazy(() =>
+const QuilloTermsModifiedPage = preloadableComponent(() =>
   import("../quillo/terms/quillo_terms_modified_page").then((module) => ({
     default: module.QuilloTermsModifiedPage,
   })),

@@ -1,9 +1,10 @@
-import { lazy, type ReactElement, type ReactNode, Suspense, useEffect } from "react";
+import { type ReactElement, type ReactNode, Suspense, useEffect } from "react";
 import { Constants } from "../constants/constants";
 import { DeferredCode } from "../platform/deferred_code";
 import { Logger } from "../platform/logging";
 import { servedFromAppCache } from "../platform/service_worker/app_service_worker_registration";
 import type { BuildContext } from "../toolkit/build_context";
+import type { CodeLoadFailure } from "../toolkit/navigator/code_load_boundary";
 import { PageRoute } from "../toolkit/navigator/modal_routes";
 import { RouteSettings } from "../toolkit/navigator/route_settings";
 import { RouteTransitions } from "../toolkit/navigator/route_transitions";
@@ -38,23 +39,30 @@ const VessaHomePage = preloadableComponent<object>(() =>
     DeferredCode.loadForFirstPages(),
   ]).then(([page]) => ({ default: page.VessaHomePage })),
 );
-const DecideLoginPage = lazy(() =>
+const DecideLoginPage = preloadableComponent(() =>
   import("../login/pages/sign_in_pages").then((m) => ({ default: m.DecideLoginPage })),
 );
-const LoginGeneralErrorPage = lazy(() =>
+const LoginGeneralErrorPage = preloadableComponent(() =>
   import("../login/pages/login_error_pages").then((m) => ({ default: m.LoginGeneralErrorPage })),
 );
-const NotCoOwnerPage = lazy(() =>
+const NotCoOwnerPage = preloadableComponent(() =>
   import("../login/pages/login_error_pages").then((m) => ({ default: m.NotCoOwnerPage })),
 );
-const NmmLandingPage = lazy(() => import("../login/nmm_convert/nmm_landing_page"));
-const OAuthLoginPage = lazy(() => import("../login/pages/oauth_login_page"));
-const OAuthLogoutWebview = lazy(() => import("../login/pages/oauth_logout_webview"));
+const NmmLandingPage = preloadableComponent(() => import("../login/nmm_convert/nmm_landing_page"));
+const OAuthLoginPage = preloadableComponent(() => import("../login/pages/oauth_login_page"));
+const OAuthLogoutWebview = preloadableComponent(
+  () => import("../login/pages/oauth_logout_webview"),
+);
 // The onboarding opens the payment product's pages, whose openers come with the deferred groups.
-const PostLoginOnboardingPage = lazy(() =>
+const PostLoginOnboardingPage = preloadableComponent(() =>
   Promise.all([import("../login/onboarding/post_login_onboarding_page"), DeferredCode.load()]).then(
     ([page]) => page,
   ),
+);
+
+// Shown in a route whose page's code did not arrive; its own code comes with the later pages'.
+const PageCodeLoadFailed = preloadableComponent(() =>
+  import("../widgets/page_code_load_failed").then((m) => ({ default: m.PageCodeLoadFailed })),
 );
 
 /** While a page's code arrives: the brand colour of the pages at the door, nothing to read. */
@@ -92,7 +100,9 @@ function LoadLaterCode(): null {
           document.fonts?.ready,
           new Promise((late) => setTimeout(late, FONTS_LATEST_MS)),
         ])
-          .then(() => Promise.all([DeferredCode.load(), loadZuToastView()]))
+          .then(() =>
+            Promise.all([DeferredCode.load(), loadZuToastView(), PageCodeLoadFailed.preload()]),
+          )
           .catch((error: unknown) =>
             logger.warning("Loading the code of later pages failed", error),
           );
@@ -109,6 +119,15 @@ const startPageFonts = (): Promise<void> =>
   servedFromAppCache() ? zuPreloadFontWeights() : firstPageDrawn.then(() => zuPreloadFontWeights());
 
 export const AppPages = {
+  /**
+   * What a route shows in place of a page whose code failed to load. Until its own code is in
+   * (a frame after the first page), a failure goes on up as any other.
+   */
+  codeLoadFailed: (failure: CodeLoadFailure): ReactElement => (
+    <Suspense fallback={null}>
+      <PageCodeLoadFailed failure={failure} />
+    </Suspense>
+  ),
   /** Resolves a frame after the first page (not the loading page) is drawn. */
   firstPageDrawn: (): Promise<void> => firstPageDrawn,
   /**

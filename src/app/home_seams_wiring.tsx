@@ -1,4 +1,4 @@
-import { lazy, Suspense } from "react";
+import { Suspense } from "react";
 import type { HomePageSeams } from "../home/home_page_seams";
 import type { TOfflinePaymentPending } from "../network/transport/t_offline_payment";
 import { DeferredCode } from "../platform/deferred_code";
@@ -7,6 +7,7 @@ import { getIt } from "../platform/service_locator";
 import { QuilloPaymentModelToken } from "../quillo/payment/payment_tokens";
 import type { QuilloPaymentModel } from "../quillo/payment/quillo_payment_model";
 import { ValueNotifier } from "../toolkit/change_notifier";
+import { preloadableComponent } from "../toolkit/preloadable_component";
 
 const logger = Logger.get("HomeSeamsWiring");
 
@@ -21,7 +22,7 @@ const loadReminder = () =>
     loadedReminder = module.QuilloOfflineReminder;
     return module;
   }));
-const QuilloOfflineReminder = lazy(() =>
+const QuilloOfflineReminder = preloadableComponent(() =>
   loadReminder().then((module) => ({ default: module.QuilloOfflineReminder })),
 );
 

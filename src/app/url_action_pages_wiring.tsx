@@ -1,22 +1,23 @@
-import { lazy, Suspense } from "react";
+import { Suspense } from "react";
 import { DeferredCode } from "../platform/deferred_code";
+import { preloadableComponent } from "../toolkit/preloadable_component";
 import type { UrlActionPages } from "../url_action_handling/url_action_pages";
 
 // The payment product's pages and the weekly deals as the URL actions open them. Their code
 // loads with their first opening, not with the app.
 
-const LazyOverview = lazy(() =>
+const LazyOverview = preloadableComponent(() =>
   import("../quillo/overview/quillo_overview_page").then((module) => ({
     default: module.QuilloOverviewPage,
   })),
 );
-const LazyFunding = lazy(() =>
+const LazyFunding = preloadableComponent(() =>
   import("../quillo/funding/funding_loading_page").then((module) => ({
     default: module.FundingLoadingPage,
   })),
 );
 // The onboarding's models are built from the deferred group, so it loads before the page.
-const LazyOnboarding = lazy(async () => {
+const LazyOnboarding = preloadableComponent(async () => {
   await DeferredCode.load();
   const { RoutedQuilloOnboardingPage } = await import("../quillo/enroll/payment_onboarding_opener");
   return { default: RoutedQuilloOnboardingPage };

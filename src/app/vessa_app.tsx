@@ -10,7 +10,9 @@ import { getIt } from "../platform/service_locator";
 import { MemberCodeImagesToken } from "../quillo/payment/payment_tokens";
 import { AppearanceMode } from "../settings/system_settings";
 import { SystemSettingsModel } from "../settings/system_settings_model";
+import { SlotProvider } from "../toolkit/build_context";
 import { Locale } from "../toolkit/localizations/locale";
+import { codeLoadFailedSlot } from "../toolkit/navigator/code_load_boundary";
 import { useListenable, useValueListenable } from "../toolkit/use_listenable";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { PatchApplier } from "../version/patch_applier";
@@ -124,24 +126,27 @@ export function VessaApp(props: { root: VessaAppRoot }): ReactElement {
     <LocalizationsProvider locale={choice.locale}>
       {/* Marks the running app for the journeys; it takes no part in the layout. */}
       <div data-testid="vessa-app" style={{ display: "contents" }}>
-        <ZuApp
-          colorPaletteThemeMode={THEME_MODES[appearance]}
-          theme={ZuStyleProvider.light()}
-          darkTheme={ZuStyleProvider.dark()}
-          homeBuilder={() => mapStartPage(state.page)}
-          initialRouteSystemUISettings={state.routeSettings}
-          initialScreenName={state.screenName}
-          locale={new Locale(choice.locale.languageCode)}
-          supportedLocales={supportedLocales}
-          localizationsDelegates={noDelegates}
-          onScreenChanged={(name) => {
-            getIt.get(UsageTracker).trackScreenWithName(name);
-            logger.info(
-              `***********************************\n\n VessaApp screen: ${name}\n\n************************************************************`,
-            );
-          }}
-          tableCellUIStyle={settings?.tableCellUIStyle ?? ZuTableCellUIStyle.classic}
-        />
+        {/* A page whose code does not arrive shows the failure in its route, with Retry. */}
+        <SlotProvider slot={codeLoadFailedSlot} value={AppPages.codeLoadFailed}>
+          <ZuApp
+            colorPaletteThemeMode={THEME_MODES[appearance]}
+            theme={ZuStyleProvider.light()}
+            darkTheme={ZuStyleProvider.dark()}
+            homeBuilder={() => mapStartPage(state.page)}
+            initialRouteSystemUISettings={state.routeSettings}
+            initialScreenName={state.screenName}
+            locale={new Locale(choice.locale.languageCode)}
+            supportedLocales={supportedLocales}
+            localizationsDelegates={noDelegates}
+            onScreenChanged={(name) => {
+              getIt.get(UsageTracker).trackScreenWithName(name);
+              logger.info(
+                `***********************************\n\n VessaApp screen: ${name}\n\n************************************************************`,
+              );
+            }}
+            tableCellUIStyle={settings?.tableCellUIStyle ?? ZuTableCellUIStyle.classic}
+          />
+        </SlotProvider>
       </div>
     </LocalizationsProvider>
   );

@@ -1,4 +1,4 @@
-import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from "react";
+import { type ReactNode, Suspense, useEffect, useRef, useState } from "react";
 import { CouponModelToken } from "../coupons/coupon_tokens";
 import {
   QuilloTermsModifiedException,
@@ -17,6 +17,7 @@ import { RemoteSettingsModel } from "../remote_settings/remote_settings_model";
 import { TermsModel } from "../terms/terms_model";
 import { useBuildContext } from "../toolkit/build_context";
 import type { ValueListenable } from "../toolkit/change_notifier";
+import { preloadableComponent } from "../toolkit/preloadable_component";
 import { cssColor } from "../toolkit/system_ui_overlay";
 import { useValueListenable } from "../toolkit/use_listenable";
 import { mediaQuerySlot, ViewMetrics } from "../toolkit/view_metrics";
@@ -47,7 +48,7 @@ import { UpgradeBanner } from "./widgets/upgrade_banner";
 import { VideoPromoCard } from "./widgets/video_promo_card";
 
 // The News list draws once the start has settled, below the fold: its cards' code comes then.
-const MemberDealsVerticalScroller = lazy(() =>
+const MemberDealsVerticalScroller = preloadableComponent(() =>
   import("./member_deals/member_deals_vertical_scroller").then((module) => ({
     default: module.MemberDealsVerticalScroller,
   })),
@@ -56,10 +57,10 @@ const MemberDealsVerticalScroller = lazy(() =>
 // The teasers bring the coupon cards and the offer tiles; they load after the tab draws, with
 // the deferred code that registers the coupon and offer models they read (their own code
 // imports it, so neither is asked for while start-up holds it back).
-const HomePageCouponContent = lazy(() =>
+const HomePageCouponContent = preloadableComponent(() =>
   withDeferredCode(() => import("./teasers/home_page_coupon_content")),
 );
-const HomePageMyOffersView = lazy(() =>
+const HomePageMyOffersView = preloadableComponent(() =>
   withDeferredCode(() => import("./teasers/home_page_my_offers_view")),
 );
 

@@ -1,5 +1,4 @@
 import {
-  lazy,
   type ReactElement,
   type ReactNode,
   Suspense,
@@ -375,13 +374,13 @@ function HomeTab(): ReactNode {
 
 // The shop tab's content loads with its first showing, and so does the member's own page; both
 // use models of the deferred code, which the tab page does not wait for.
-const ScanTabPage = lazy(() =>
+const ScanTabPage = preloadableComponent(() =>
   Promise.all([import("../scanner/scan_tab_page"), DeferredCode.load()]).then(([module]) => ({
     default: module.ScanTabPage,
   })),
 );
 
-const MyVessaPage = lazy(() =>
+const MyVessaPage = preloadableComponent(() =>
   Promise.all([import("../my_vessa/my_vessa_page"), DeferredCode.load()]).then(([module]) => ({
     default: module.MyVessaPage,
   })),

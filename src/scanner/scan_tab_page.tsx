@@ -1,4 +1,4 @@
-import { lazy, type ReactNode, Suspense, useEffect, useReducer, useState } from "react";
+import { type ReactNode, Suspense, useEffect, useReducer, useState } from "react";
 import { PaymentFeatureState } from "../domain/features";
 import { useAppLocalizations } from "../localizations/localizations_provider";
 import { DeferredCode } from "../platform/deferred_code";
@@ -8,6 +8,7 @@ import { ProfileModel } from "../profile/profile_model";
 import { type BuildContext, routeSlot, useBuildContext } from "../toolkit/build_context";
 import type { Listenable } from "../toolkit/change_notifier";
 import { AppLifecycleState, PlatformBinding } from "../toolkit/platform_binding";
+import { preloadableComponent } from "../toolkit/preloadable_component";
 import { useListenable } from "../toolkit/use_listenable";
 import { EventBus } from "../utils/bus/event_bus";
 import { RouteChanged } from "../utils/bus/events";
@@ -30,7 +31,7 @@ export const SHOP_TAB_IDENTIFIER = "shop_tab";
 const SNP_SCANNER_ROUTE = "SNP Scanner";
 
 // The scanner needs the cart model, which comes with the gRPC group.
-const ProductScanner = lazy(() =>
+const ProductScanner = preloadableComponent(() =>
   Promise.all([import("./product_scanner"), DeferredCode.load()]).then(([module]) => ({
     default: module.ProductScanner,
   })),

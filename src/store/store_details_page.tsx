@@ -1,4 +1,4 @@
-import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from "react";
+import { type ReactNode, Suspense, useEffect, useRef, useState } from "react";
 import { ChainTypeHelper } from "../domain/chain_type_helper";
 import { ChainTypeUtils } from "../domain/chain_type_utils";
 import type { Position } from "../domain/position";
@@ -10,6 +10,7 @@ import { Logger } from "../platform/logging";
 import { getIt } from "../platform/service_locator";
 import { Timer } from "../platform/timers";
 import { type BuildContext, useBuildContext } from "../toolkit/build_context";
+import { preloadableComponent } from "../toolkit/preloadable_component";
 import { SemanticsService } from "../toolkit/semantics/semantics_service";
 import { cssColor } from "../toolkit/system_ui_overlay";
 import { ZuIcon } from "../zuvio/resources/icons/zu_icon";
@@ -32,7 +33,7 @@ import { StoreCell } from "./widgets/store_cell";
 import { StorePageBar, StorePageFrame } from "./widgets/store_page_bar";
 import { storeDistanceText } from "./widgets/store_table_cell";
 
-const StoresMap = lazy(() => import("./map/stores_map"));
+const StoresMap = preloadableComponent(() => import("./map/stores_map"));
 
 const logger = Logger.get("StoreDetailsPage");
 

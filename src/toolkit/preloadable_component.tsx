@@ -1,11 +1,18 @@
 import { type ComponentType, type LazyExoticComponent, lazy, type ReactElement } from "react";
+import { CodeLoadError } from "./code_load_error";
 
-/** A component whose code loads apart, and which draws at once when that code is already in. */
+/**
+ * A component whose code loads apart, and which draws at once when that code is already in. A
+ * failed load is a `CodeLoadError`, whose `loadAgain` lets the next drawing load it again.
+ */
 export interface PreloadableComponent<P extends object> {
   (props: P): ReactElement;
   /** Starts loading the code (once; a failed load may be tried again). */
   preload(): Promise<unknown>;
 }
+
+/** The props of a component, as `lazy` reads them off the module's default export. */
+type PropsOf<C> = C extends ComponentType<infer P> ? P & object : never;
 
 /**
  * Like `lazy`, but once `preload()` has brought the code in, the component renders it directly:
@@ -14,9 +21,16 @@ export interface PreloadableComponent<P extends object> {
  */
 export function preloadableComponent<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
+): PreloadableComponent<P>;
+export function preloadableComponent<M extends { default: ComponentType<never> }>(
+  load: () => Promise<M>,
+): PreloadableComponent<PropsOf<M["default"]>>;
+export function preloadableComponent<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
 ): PreloadableComponent<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<{ default: ComponentType<P> }> | null = null;
+  let Lazy: LazyExoticComponent<ComponentType<P>> | null = null;
   const preload = () => {
     loading ??= load().then(
       (module) => {
@@ -25,12 +39,16 @@ export function preloadableComponent<P extends object>(
       },
       (error: unknown) => {
         loading = null;
-        throw error;
+        // A lazy component keeps its failure for good: once asked to, the next drawing makes a
+        // new one, which loads the code again.
+        const failed = Lazy;
+        throw new CodeLoadError(error instanceof CodeLoadError ? error.reason : error, () => {
+          if (Lazy === failed) Lazy = null;
+        });
       },
     );
     return loading;
   };
-  let Lazy: LazyExoticComponent<ComponentType<P>> | null = null;
   // biome-ignore lint/correctness/noComponentHookFactories: made once, at a module's top level
   function Preloadable(props: P): ReactElement {
     const Loaded = loaded;

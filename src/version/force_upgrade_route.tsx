@@ -1,13 +1,14 @@
-import { lazy, type ReactNode, Suspense } from "react";
+import { type ReactNode, Suspense } from "react";
 import { DeferredCode } from "../platform/deferred_code";
 import { Logger } from "../platform/logging";
 import { PageRoute } from "../toolkit/navigator/modal_routes";
 import type { NavigatorState } from "../toolkit/navigator/navigator_state";
 import { RouteSettings } from "../toolkit/navigator/route_settings";
+import { preloadableComponent } from "../toolkit/preloadable_component";
 import type { MemberBarcodeProfile } from "../widgets/member_barcode/member_barcode_number";
 
 // The page loads only when an upgrade is forced.
-const ForceUpgradePage = lazy(() =>
+const ForceUpgradePage = preloadableComponent(() =>
   import("./force_upgrade_page").then((m) => ({ default: m.ForceUpgradePage })),
 );
 

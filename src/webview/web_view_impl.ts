@@ -1,4 +1,4 @@
-import { createElement, lazy, Suspense } from "react";
+import { createElement, Suspense } from "react";
 import { IllegalStateException } from "../exceptions/general_exceptions";
 import { NetworkConstants } from "../network/network_constants";
 import { setAppMethodCallHandler } from "../platform/channels/app_method_handlers";
@@ -10,6 +10,7 @@ import { GlobalKey } from "../toolkit/global_key";
 import { PageRoute } from "../toolkit/navigator/modal_routes";
 import type { NavigatorState } from "../toolkit/navigator/navigator_state";
 import { RouteSettings } from "../toolkit/navigator/route_settings";
+import { preloadableComponent } from "../toolkit/preloadable_component";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import type { WebviewConfig } from "./transport/webview_config";
 import { NativeActionSheetActionResult, WebviewEvent } from "./transport/webview_types";
@@ -27,7 +28,9 @@ import type { PageCarrier } from "./web_view_carrier";
 import type { WebViewPageHandle } from "./web_view_page";
 
 // The page (with the design system's bars and icons) loads when a web view first opens.
-const WebViewPage = lazy(() => import("./web_view_page").then((m) => ({ default: m.WebViewPage })));
+const WebViewPage = preloadableComponent(() =>
+  import("./web_view_page").then((m) => ({ default: m.WebViewPage })),
+);
 
 export interface WebViewImplDeps {
   eventHandler: () => WebviewEventHandler;

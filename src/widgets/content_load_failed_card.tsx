@@ -9,6 +9,8 @@ export interface ContentLoadFailedCardProps {
   /** Starts the page's reload; without one the card has no action. */
   readonly retry?: (() => void) | null;
   readonly message?: string | null;
+  /** Leaves the page, for a card that stands for the whole page; none shows no Back. */
+  readonly back?: (() => void) | null;
 }
 
 /**
@@ -18,23 +20,25 @@ export interface ContentLoadFailedCardProps {
 export function ContentLoadFailedCard(props: ContentLoadFailedCardProps): ReactElement {
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(useBuildContext());
-  const { retry } = props;
+  const { retry, back } = props;
+  const actions = [
+    ...(retry
+      ? [
+          new ZuInfoCardAction({
+            title: texts.commonRetry,
+            onPressed: () => retry(),
+            isSecondary: false,
+          }),
+        ]
+      : []),
+    ...(back ? [ZuInfoCardAction.secondary(() => back(), texts.commonBack)] : []),
+  ];
   return (
     <ZuInfoCard
       palette={palette}
       title={texts.commonCouldNotLoadContentTitle}
       message={props.message ?? undefined}
-      actions={
-        retry
-          ? [
-              new ZuInfoCardAction({
-                title: texts.commonRetry,
-                onPressed: () => retry(),
-                isSecondary: false,
-              }),
-            ]
-          : []
-      }
+      actions={actions}
       externalPadding={{ left: 16, top: 16, right: 16, bottom: 16 }}
       cornerStyle={ZuCardCornerRadiusStyle.standard}
     />

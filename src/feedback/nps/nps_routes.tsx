@@ -1,7 +1,10 @@
-import { lazy, type ReactNode, Suspense } from "react";
+import { type ReactNode, Suspense } from "react";
+import { preloadableComponent } from "../../toolkit/preloadable_component";
 
 // The survey's code loads with its first opening.
-const NpsPage = lazy(() => import("./nps_page").then((m) => ({ default: m.NpsPage })));
+const NpsPage = preloadableComponent(() =>
+  import("./nps_page").then((m) => ({ default: m.NpsPage })),
+);
 
 /** The survey page the net-promoter link opens. */
 export function FeedbackNpsUrlActionPage(props: {

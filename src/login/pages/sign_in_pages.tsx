@@ -1,5 +1,4 @@
 import {
-  lazy,
   type ReactElement,
   type ReactNode,
   type RefObject,
@@ -20,6 +19,7 @@ import { NetworkConstants } from "../../network/network_constants";
 import { Logger } from "../../platform/logging";
 import { randomState } from "../../platform/oauth/authorization_client";
 import { type BuildContext, useBuildContext } from "../../toolkit/build_context";
+import { preloadableComponent } from "../../toolkit/preloadable_component";
 import { CrashLogger } from "../../utils/crash_logger";
 import { SensitiveLogger } from "../../utils/sensitive_logger";
 import { VessaLoadingIndicator } from "../../widgets/vessa_loading_indicator";
@@ -39,7 +39,7 @@ import {
 } from "../use_login_services";
 import { DoorAppBar } from "./door_app_bar";
 
-const OAuthLoginPage = lazy(() => import("./oauth_login_page"));
+const OAuthLoginPage = preloadableComponent(() => import("./oauth_login_page"));
 
 export const BRAND_BLUE = "#003366";
 const WHITE = 0xffffffff;

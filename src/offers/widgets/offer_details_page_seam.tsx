@@ -1,6 +1,7 @@
-import { lazy, type ReactNode, Suspense } from "react";
+import { type ReactNode, Suspense } from "react";
 import type { ChainType } from "../../domain/chain_type";
 import type { MyOffer } from "../../domain/offers/my_offer";
+import { preloadableComponent } from "../../toolkit/preloadable_component";
 
 /** What opens an offer's details page: the chain's offers, which one, and the tile's hero tag. */
 export interface OfferDetailsPageArguments {
@@ -11,7 +12,7 @@ export interface OfferDetailsPageArguments {
 }
 
 // Loaded with the first opened offer; the page itself shows the tiles' row of other offers.
-const MyOffersDetailsPage = lazy(() =>
+const MyOffersDetailsPage = preloadableComponent(() =>
   import("../pages/my_offers_details_page").then((m) => ({ default: m.MyOffersDetailsPage })),
 );
 

@@ -9,6 +9,7 @@ import {
 import { navigatorSlot, routeSlot, SlotsProvider, useBuildContext } from "../build_context";
 import { effectiveDurationMs, prefersReducedMotion } from "../motion";
 import type { SlotMap } from "../slots";
+import { CodeLoadBoundary, codeLoadFailedSlot } from "./code_load_boundary";
 import { heroControllerFor } from "./hero_controller";
 import { ModalRoute } from "./modal_routes";
 import type { NavigatorState, RouteEntry } from "./navigator_state";
@@ -214,6 +215,15 @@ export function RouteLayer(props: {
 }
 
 function RoutePage(props: { route: ModalRoute<unknown> | undefined }): ReactNode {
+  const context = useBuildContext();
+  return (
+    <CodeLoadBoundary fallback={context.get(codeLoadFailedSlot)}>
+      <RouteContent route={props.route} />
+    </CodeLoadBoundary>
+  );
+}
+
+function RouteContent(props: { route: ModalRoute<unknown> | undefined }): ReactNode {
   const context = useBuildContext();
   return props.route?.buildPage(context) ?? null;
 }

@@ -1,4 +1,5 @@
-import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
+import { type ComponentType, type ReactNode, Suspense } from "react";
+import { preloadableComponent } from "../../toolkit/preloadable_component";
 
 /**
  * A page whose code loads when it is first built, so no action's page weighs on the first
@@ -7,7 +8,7 @@ import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): (props: P) => ReactNode {
-  const Page = lazy(async () => ({ default: await load() }));
+  const Page = preloadableComponent(async () => ({ default: await load() }));
   return (props: P) => (
     <Suspense fallback={null}>
       <Page {...props} />

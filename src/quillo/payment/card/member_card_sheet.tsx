@@ -1,4 +1,4 @@
-import { lazy, type ReactElement, type ReactNode, Suspense, useEffect, useRef } from "react";
+import { type ReactElement, type ReactNode, Suspense, useEffect, useRef } from "react";
 import { useAppLocalizations } from "../../../localizations/localizations_provider";
 import { platformInfo } from "../../../platform/host/platform_info";
 import { Logger } from "../../../platform/logging";
@@ -6,6 +6,7 @@ import { delay } from "../../../platform/timers";
 import { type BuildContext, routeSlot, useBuildContext } from "../../../toolkit/build_context";
 import type { ValueNotifier } from "../../../toolkit/change_notifier";
 import { effectiveDurationMs } from "../../../toolkit/motion";
+import { preloadableComponent } from "../../../toolkit/preloadable_component";
 import { cssColor } from "../../../toolkit/system_ui_overlay";
 import { useListenable } from "../../../toolkit/use_listenable";
 import { useStyleRules } from "../../../toolkit/use_style_rules";
@@ -40,7 +41,7 @@ import {
 } from "./use_member_card_services";
 
 // The bubbles behind a successful payment come with their first showing, not with the card.
-const VessaBubbles = lazy(() =>
+const VessaBubbles = preloadableComponent(() =>
   import("../../../widgets/animations/vessa_bubbles").then((module) => ({
     default: module.VessaBubbles,
   })),
