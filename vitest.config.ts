@@ -1,13 +1,16 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { journeyTimeScale } from "./scripts/journey_workers.mjs";
 
 export default defineConfig({
   plugins: [react()],
   test: {
     globals: true,
-    // Component tests drive real timers and user events; on a loaded machine a render can take
-    // seconds, and a timeout there says nothing about the code.
-    testTimeout: 20_000,
+    // Component tests drive real timers and user events, and a few load the app's lazy code;
+    // on a loaded machine (another run's journeys beside these) a render or an import can take
+    // many seconds, and a timeout there says nothing about the code. So the limit, which only
+    // catches a stuck test, grows with the load per core as the journeys' limits do.
+    testTimeout: 20_000 * journeyTimeScale(),
     projects: [
       {
         extends: true,
