@@ -32,7 +32,9 @@ test("a page whose code cannot be fetched says so; Back leaves it, and Retry bri
   await expect(settingsButton).toBeVisible();
   await context.setOffline(true);
   await settingsButton.tap();
-  const failed = page.getByTestId("page-code-load-failed");
+  // The settings page opens in the My Vessa tab; a hidden tab whose code had not come yet
+  // shows its own failure in its tab.
+  const failed = page.getByTestId("zu-tab-page-profile_tab").getByTestId("page-code-load-failed");
   await expect(failed.getByText("Could not load content")).toBeVisible();
   await expect(
     failed.getByText("Please check your internet connection and try again."),

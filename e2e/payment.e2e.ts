@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
+import { pauseClockSoon, runClockUntil } from "./clock_steps";
 import { type ControlApi, controlApi, setPaymentFeature } from "./control_api";
 import { scaledTimeout } from "./journey_time";
 import { signInAtProvider, signInToHome } from "./sign_in_steps";
@@ -371,10 +372,16 @@ test.describe("member code", () => {
     await openCard(page);
     const first = await image.getAttribute("data-content");
     expect(first).toMatch(/^VQ1:/);
+    // From here the page's time moves only as the journey says, so no code expires while the
+    // journey reads one (the reading takes seconds on a busy machine).
+    await pauseClockSoon(page, 1);
     await page.clock.runFor(2500);
     await expect(image).not.toHaveAttribute("data-content", first ?? "");
-    await page.clock.runFor(600);
-    await expect(page.getByTestId("qr-code-primary")).toHaveAttribute("data-opacity", "1");
+    // The new code fades in on the page's clock, once its picture is made.
+    const primary = page.getByTestId("qr-code-primary");
+    await runClockUntil(page, async () => (await primary.getAttribute("data-opacity")) === "1", {
+      limitMs: 1500,
+    });
     const second = await image.getAttribute("data-content");
     expect(second).toMatch(/^VQ1:7080004021334:/);
     expect(await decodeMemberCode(page)).toEqual([second]);
