@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { pauseClockSoon, runClockFrames } from "./clock_steps";
+import { pauseClockSoon, runClockFrames, runClockUntil } from "./clock_steps";
 import { controlApi } from "./control_api";
 import { scaledTimeout } from "./journey_time";
 import { trackedEvents } from "./member_steps";
@@ -107,6 +107,27 @@ test("sign-in registers the device once, a push brings home to its root, log-out
   expect((await requestsTo(page, "/push/register")).length).toBe(1);
   const after = await controlApi(page.request).get(`/__control/push/devices?memberId=${MEMBER}`);
   expect(await after.json()).toHaveLength(0);
+});
+
+test("a question the member opens while a push brings home stays open", async ({ page }) => {
+  await signInWithPush(page);
+  await openLink(page, "vessa://settings");
+  await expect(page.getByTestId("settings-page")).toBeVisible();
+  // The page's time stands still, so the push's pause between its tab switch and the rest of
+  // its work lasts until the journey moves the clock on.
+  await page.clock.install();
+  await pauseClockSoon(page, 1);
+  await push(page, { url: "vessa://mainscreen" });
+  await expect(page.getByRole("tab", { name: /^Home/ })).toHaveAttribute("aria-selected", "true");
+  await page.getByRole("tab", { name: /^My Vessa/ }).click();
+  await page.getByTestId("settings-log-out-row").getByRole("button").click();
+  const question = page.getByRole("alertdialog");
+  await runClockUntil(page, () => question.isVisible());
+  // The push's work goes on past its pause; the member's question is theirs.
+  await runClockFrames(page, 600);
+  await expect(question).toBeVisible();
+  await question.getByRole("button", { name: "Log out" }).click();
+  await runClockUntil(page, () => page.getByTestId("welcome-page").isVisible());
 });
 
 test("vessa://coupons?couponid= shows the list, then that coupon's details", async ({ page }) => {

@@ -104,13 +104,15 @@ export const UrlActionUIHelper = {
     if (!context) return;
     const tab = TAB_OF[updateType];
     if (tab !== undefined) {
+      // What lies over the tab bar goes now, not after the tab switch's pause: a dialog the
+      // member opens in that pause (a log-out's question) is theirs and stays.
+      popToFirst(UrlAction.fullScreenNavigator());
       const navigator = await NavigationUtils.closeFabAndGoToTabWithIdentifier(
         context,
         tab,
         tabPage,
       );
       const pending = navigator ? popToReusable(navigator, routes, true) : [];
-      popToFirst(UrlAction.fullScreenNavigator());
       logger.info(`${updateType}: pushing ${pending.length} of ${routes.length} pages`);
       for (const route of pending) {
         void navigator?.push(new PageRoute({ settings: route.settings, builder: route.page }));
