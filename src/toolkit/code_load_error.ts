@@ -13,7 +13,7 @@ export class CodeLoadError extends Error {
    */
   constructor(
     readonly reason: unknown,
-    readonly loadAgain: () => void = () => {},
+    readonly loadAgain: () => void,
   ) {
     super(
       `Loading a page's code failed: ${reason instanceof Error ? reason.message : String(reason)}`,

@@ -259,6 +259,11 @@ function CustomEntry(props: {
   );
 }
 
+/** Puts the keyboard on the sheet's entry at `index`. */
+function focusEntry(list: HTMLElement | null, index: number): void {
+  list?.querySelectorAll<HTMLElement>("[data-sheet-entry]")[index]?.focus();
+}
+
 /**
  * The bottom sheet of choices: slides up over a dim, lists its entries (cells or picker
  * titles) and a cancel button; an entry closes it and runs its callback once it has gone.
@@ -346,18 +351,16 @@ export function ZuActionSheetElement(props: ZuActionSheetProps): ReactNode {
   // A picker's keyboard starts on the chosen row: once its rows are measured while the sheet
   // holds the focus, or when the sheet first takes the focus (a frame after it is built) with
   // its rows measured already.
-  const toChosenRow = () =>
-    listRef.current?.querySelectorAll<HTMLElement>("[data-sheet-entry]")[selectedIndex]?.focus();
   const tookFirstFocus = useRef(false);
   useEffect(() => {
     if (!heights || !picker) return;
     if (document.activeElement !== sheetRef.current) return;
-    listRef.current?.querySelectorAll<HTMLElement>("[data-sheet-entry]")[selectedIndex]?.focus();
+    focusEntry(listRef.current, selectedIndex);
   }, [heights, picker, selectedIndex]);
   const onSheetFocus = (event: FocusEvent) => {
     if (event.target !== sheetRef.current || tookFirstFocus.current) return;
     tookFirstFocus.current = true;
-    if (heights && picker) toChosenRow();
+    if (heights && picker) focusEntry(listRef.current, selectedIndex);
   };
 
   const onListKeyDown = (event: KeyboardEvent) => {
