@@ -372,6 +372,10 @@ export function ZuSwipeableActionContainer(props: ZuSwipeableActionContainerProp
           if (state.x !== 0) event.stopPropagation();
           close();
         }}
+        onFocus={() => {
+          // Back from its actions to the row's own control: what the focus left closes again.
+          if (scope?.openKey === key && scope.focusHolder === rootRef.current) close();
+        }}
         style={{ position: "relative", zIndex: 1, willChange: "transform" }}
       >
         <div ref={childRef}>{props.child}</div>
