@@ -351,6 +351,7 @@ export function ZuSwipeableActionContainer(props: ZuSwipeableActionContainerProp
       }}
       style={{ position: "relative", overflow: "hidden", touchAction: "pan-y" }}
     >
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the row's content; its control takes the focus that closes the row */}
       <div
         ref={contentRef}
         data-swipe-content=""
