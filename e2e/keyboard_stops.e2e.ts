@@ -125,6 +125,8 @@ test("Tab goes round home, the coupon and offer details and the log-out alert ov
   const alert = page.getByRole("alertdialog");
   await expect(alert).toBeVisible();
   await pageSettled(page);
+  // Read once it has come in: its texts stand out against its card.
+  expect(await seriousAxeViolations(page)).toEqual([]);
   const alertStops = await tabRound(page, 6);
   expectOnlyShownStops(alertStops, "the log-out alert");
   expect(new Set(alertStops.map((stop) => stop.name))).toEqual(new Set(["Avbryt", "Logg ut"]));

@@ -53,8 +53,12 @@ for (const { width, locale } of WALKS) {
       // Notifications allowed in the phone's settings, so their page shows its switches.
       await context.grantPermissions(["notifications"]);
       await look("home");
-      // At the end of its scroll, the home list's last entry stands clear of the tab bar.
+      // At the end of its scroll, the home list's last entry stands clear of the tab bar: measured
+      // once the later sections are in (the teasers in their rooms, the News list answered), as
+      // they lengthen the list after the first screen.
       const list = page.getByTestId("home-list");
+      await expect(list.getByTestId("home-teaser-room")).toHaveCount(0);
+      await expect(list.getByTestId("member-deals")).toHaveAttribute("aria-busy", "false");
       await list.evaluate((element) => {
         element.scrollTop = element.scrollHeight;
       });
@@ -82,6 +86,19 @@ for (const { width, locale } of WALKS) {
         header.y + header.height,
         "the card's header ends above the code's frame",
       ).toBeLessThanOrEqual(frame.y + 0.5);
+      if (width >= 390 && locale === "nb-NO") {
+        // On a common phone the membership's number keeps to the line of its label.
+        const lines = await page
+          .getByTestId("change-membership-row")
+          .getByText(/^Medlemsnummer/)
+          .evaluate((line) => {
+            const range = document.createRange();
+            range.selectNodeContents(line);
+            const rects = [...range.getClientRects()].filter((rect) => rect.width > 0);
+            return new Set(rects.map((rect) => Math.round(rect.top))).size;
+          });
+        expect(lines, "the membership number's lines").toBe(1);
+      }
       await page.getByTestId("payment-card-close").click();
       await expect(page.getByTestId("payment-card")).toHaveCount(0);
 

@@ -2,11 +2,13 @@ import { expect, type Page } from "@playwright/test";
 import { seriousAxeViolations } from "./axe_findings";
 
 /**
- * Settled: no page sliding in or out, every web font its texts use in, no fade still running
- * (endless loaders aside).
+ * Settled: no page sliding in or out, no overlay fading, every web font its texts use in, no
+ * fade still running (endless loaders aside).
  */
 export async function pageSettled(page: Page): Promise<void> {
   await expect(page.locator('.tk-route:not([data-route-phase="idle"])')).toHaveCount(0);
+  // An alert's or a dialog's fade is drawn frame by frame, out of the page's animations' sight.
+  await expect(page.locator("[data-fading]")).toHaveCount(0);
   // A font loads only once a layout meets a text in it, and until then the text is measured in
   // another, wider or narrower; a text that shrinks to fit measures again in the frame after its
   // font or its box changed. So a layout is asked for, and the page is read two frames after one

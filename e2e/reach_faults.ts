@@ -20,6 +20,7 @@ export const FIXED_SIZE_CONTROLS: readonly string[] = [
  * - a one-line text whose glyphs are cut: a box that clips it leaves less than its font's ascent
  *   plus descent (the text's own box, measured by a range over its text, is that height);
  * - a one-line text wider than its box (`scrollWidth > clientWidth`);
+ * - a word that a line break cuts in two;
  * - a control whose tap area is under 44 × 44, unless its size is fixed ({@link FIXED_SIZE_CONTROLS});
  * - a control in a row whose accessible name leaves out the row's title.
  */
@@ -66,6 +67,23 @@ export async function reachFaults(page: Page, name: string): Promise<string[]> {
           })
           .map((rect) => Math.round(rect.top)),
       );
+      if (lineTops.size > 1) {
+        // A word a line break cuts in two: a narrow box that left it no room of its own.
+        for (const node of texts) {
+          const content = node.textContent ?? "";
+          for (const word of content.matchAll(/[\p{L}\p{N}]{2,}/gu)) {
+            const range = document.createRange();
+            range.setStart(node, word.index);
+            range.setEnd(node, word.index + word[0].length);
+            const tops = new Set(
+              [...range.getClientRects()]
+                .filter((rect) => rect.width > 0)
+                .map((rect) => Math.round(rect.top)),
+            );
+            if (tops.size > 1) found.push(`word broken across lines "${word[0]}" in "${text}"`);
+          }
+        }
+      }
       if (lineTops.size !== 1) continue;
       if (element.scrollWidth > element.clientWidth + 1) {
         found.push(`text clipped "${text}" ${element.scrollWidth} > ${element.clientWidth}`);

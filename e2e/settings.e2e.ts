@@ -114,6 +114,12 @@ test("English switches the texts in place, is announced after its delay, and goe
     await control.get("/__control/requests?path=/user/profile")
   ).json()) as LoggedRequest[];
   expect(profiles.at(-1)?.headers["x-rvmlocale"]).toBe("en_GB");
+
+  // A log-out begins anew: the welcome page's status region holds nothing said before it.
+  await page.getByTestId("settings-log-out-row").getByRole("button").click();
+  await page.getByRole("alertdialog").getByRole("button", { name: "Log out" }).click();
+  await expect(page.getByTestId("welcome-page")).toBeVisible();
+  expect(await announced()).toBe("");
 });
 
 test("the notification rows follow the profile's flags; a blocked phone shows the invitation card", async ({

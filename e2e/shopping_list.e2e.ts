@@ -118,11 +118,19 @@ test("ticked and unticked from the keyboard, an item's check box keeps the focus
   const ticked = checkedSection(page).getByRole("button", { name: "Uncheck Melk" });
   await expect(ticked).toBeFocused();
   await page.keyboard.press("Space");
-  await expect(
-    page
-      .getByTestId("shopping-list-reorderable-run")
-      .getByRole("button", { name: "Check off (Melk)" }),
-  ).toBeFocused();
+  const box = page
+    .getByTestId("shopping-list-reorderable-run")
+    .getByRole("button", { name: "Check off (Melk)" });
+  await expect(box).toBeFocused();
+
+  // Tab onto the row's edit action slides it open; Shift+Tab back to its check box shuts it,
+  // and one key ticks the item.
+  await page.keyboard.press("Tab");
+  await expect(page.getByRole("button", { name: "Edit (Melk)" })).toBeFocused();
+  await page.keyboard.press("Shift+Tab");
+  await expect(box).toBeFocused();
+  await page.keyboard.press("Enter");
+  await expect(checkedSection(page).getByRole("button", { name: "Uncheck Melk" })).toBeFocused();
 });
 
 test("a swiped-away item comes back with Undo on its toast", async ({ page }) => {
@@ -432,4 +440,9 @@ test("where the browser has no share sheet, Share copies the invitation and says
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   expect(copied).toContain("Hi! I've made a shopping list.");
   expect(copied).toMatch(/\/share\/\S+$/);
+  // The toast leaves the app bar free: Back takes the member back while it shows.
+  await page
+    .getByRole("button", { name: "Back" })
+    .click({ trial: true, timeout: scaledTimeout(2_000) });
+  await expect(page.getByTestId("zu-toast").getByText("Copied to clipboard")).toBeVisible();
 });

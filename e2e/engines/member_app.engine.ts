@@ -2,6 +2,7 @@ import { mkdirSync } from "node:fs";
 import { dirname } from "node:path";
 import { type APIRequestContext, expect, test } from "@playwright/test";
 import { type ControlApi, changeFeatures, controlApi } from "../control_api";
+import { withinLimit } from "../journey_time";
 import { type EnginePage, until } from "./engine_page";
 import { type EngineSite, startEngineSite } from "./engine_site";
 import { openFirefox } from "./firefox_page";
@@ -117,19 +118,27 @@ async function activations(control: ControlApi, offerId: string): Promise<number
   ).length;
 }
 
+/** How long a failure's record waits for the page's screenshot. */
+const SCREENSHOT_LIMIT_MS = 5_000;
+
 /** The whole walk; the coupon store's file is where `files` says. A failure keeps the page's look. */
 async function walk(page: EnginePage, files: string, request: APIRequestContext): Promise<void> {
   const info = test.info();
   try {
     await walkSteps(page, files, controlApi(request, site.backend));
   } catch (error) {
-    const look = await page.screenshot("body").catch(() => null);
-    if (look) await info.attach("page", { body: look, contentType: "image/png" });
     // biome-ignore lint/performance/useDomNodeTextContent: the text as drawn, for the failure's record
     const text = await page.run(() => document.body.innerText).catch(() => "");
     await info.attach("page text", { body: text, contentType: "text/plain" });
     const errors = await page.takeErrors().catch(() => []);
     await info.attach("page errors", { body: errors.join("\n"), contentType: "text/plain" });
+    // Last and bounded: WebKit drawing on the CPU answers a screenshot only after its next frame.
+    const look = await withinLimit(page.screenshot("body"), SCREENSHOT_LIMIT_MS).catch(
+      () => undefined,
+    );
+    if (look) await info.attach("page", { body: look, contentType: "image/png" });
+    else
+      await info.attach("page", { body: "no screenshot came in time", contentType: "text/plain" });
     throw error;
   }
 }

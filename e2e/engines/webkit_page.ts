@@ -3,7 +3,7 @@ import { closeSync, openSync } from "node:fs";
 import { createServer } from "node:net";
 import { PNG } from "pngjs";
 import { Builder, By, Key, type WebDriver } from "selenium-webdriver";
-import { scaledTimeout } from "../journey_time";
+import { scaledTimeout, withinLimit } from "../journey_time";
 import {
   dispatchFingerDrag,
   type EngineFrame,
@@ -28,6 +28,9 @@ export interface WebKitOptions {
    */
   readonly coreDumps?: string;
 }
+
+/** How long the driver's session may take to end before the browser is ended. */
+const QUIT_LIMIT_MS = 10_000;
 
 /** The part of a screenshot under a box given in CSS pixels. */
 function cropPng(png: Buffer, [left, top, width, height, scale]: number[]): Buffer {
@@ -162,7 +165,8 @@ export async function openWebKit(options: WebKitOptions): Promise<EnginePage> {
       },
       async close() {
         try {
-          await driver.quit();
+          // A screenshot still waiting for a frame holds the session: the browser ends anyway.
+          await withinLimit(driver.quit(), QUIT_LIMIT_MS);
         } finally {
           process_.kill();
         }

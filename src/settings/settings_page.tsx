@@ -533,7 +533,8 @@ export default function SettingsPage(): ReactElement {
           onClick={openAnalyticsConsent}
         />
       </section>
-      <div style={{ marginTop: 24, padding: modern ? "0 16px" : 0 }}>
+      {/* A modern row insets itself 16 at each side, as the groups' rows above do. */}
+      <div style={{ marginTop: 24 }}>
         <Row
           testId="settings-log-out-row"
           palette={palette}

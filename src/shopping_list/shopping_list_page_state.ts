@@ -26,7 +26,7 @@ import {
 import { WakeLockHelper } from "../utils/wake_lock_helper";
 import { zuSelectionClick } from "../zuvio/widgets/input/zu_switch";
 import { ZuTabBarWithFabPage } from "../zuvio/widgets/tab_page/zu_tab_bar_with_fab_page";
-import { ZuToast, ZuToastAction } from "../zuvio/widgets/toast/zu_toast";
+import { ZuToast, ZuToastAction, ZuToastPlacement } from "../zuvio/widgets/toast/zu_toast";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { ShoppingList } from "./domain/shopping_list";
 import type { ShoppingListItem } from "./domain/shopping_list_item";
@@ -133,9 +133,16 @@ export class ShoppingListPageState implements BindingObserver {
   }
 
   /** A toast in the page's palette, while the page is shown. */
-  private toast(text: string, action?: ZuToastAction): void {
+  private toast(
+    text: string,
+    action?: ZuToastAction,
+    placement: ZuToastPlacement = ZuToastPlacement.top,
+  ): void {
     if (!this.mounted) return;
-    void ZuToast.showToast(text, ZuApp.colorPalette(this.context), this.context, { action });
+    void ZuToast.showToast(text, ZuApp.colorPalette(this.context), this.context, {
+      action,
+      placement,
+    });
   }
 
   setState(change: () => void = () => {}): void {
@@ -688,7 +695,10 @@ export class ShoppingListPageState implements BindingObserver {
         `${texts.shoppingListSettingsPageInvitationText}\n${shoppingListPageSeams.shareLink(shareId)}`,
       );
       // Without a share sheet the invitation went to the clipboard: the member is told so.
-      if (outcome === "copied") this.toast(texts.commonCopiedToClipboard);
+      // Below, not over the app bar, whose back button the member may want next.
+      if (outcome === "copied") {
+        this.toast(texts.commonCopiedToClipboard, undefined, ZuToastPlacement.bottom);
+      }
       tracker().trackShoppingAppBarShare(wasPrivate);
     })()
       .catch(() => this.toast(texts.errorCommon))

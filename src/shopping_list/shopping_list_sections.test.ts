@@ -5,7 +5,6 @@ import type { ShoppingListItem } from "./domain/shopping_list_item";
 import { ShoppingListHelper } from "./shopping_list_helper";
 import {
   ALL_UNCHECKED_ITEMS,
-  NO_CATEGORY_SECTION,
   reorderTarget,
   SUGGESTED_ITEM_NAMES,
   shoppingListSections,
@@ -54,7 +53,7 @@ describe("shoppingListSections", () => {
     expect(model.allItems).toHaveLength(5);
   });
 
-  it("orders category sections by the list's order; unknown names first, by text; no or an empty category is a blank", () => {
+  it('orders category sections by the list\'s order; unknown names first, by text; no or a blank category is "Annet"', () => {
     const model = shoppingListSections(
       list(
         [
@@ -64,19 +63,21 @@ describe("shoppingListSections", () => {
           testItem("D", { category: "Beta" }),
           testItem("E", { category: null, createdAtTimestampMillis: 2 }),
           testItem("F", { category: "", createdAtTimestampMillis: 1 }),
+          testItem("G", { category: " ", createdAtTimestampMillis: 3 }),
+          testItem("H", { category: "Annet", createdAtTimestampMillis: 4 }),
         ],
-        ["Meieri og egg", "Drikke"],
+        ["Meieri og egg", "Drikke", "Annet"],
       ),
       options(true, ["Drikke"]),
     );
     expect(model.sections.map((section) => section.name)).toEqual([
-      NO_CATEGORY_SECTION,
       "Beta",
       "Zeta",
       "Meieri og egg",
       "Drikke",
+      "Annet",
     ]);
-    expect(names(model.sections[0]!.items)).toEqual(["E", "F"]);
+    expect(names(model.sections[4]!.items).sort()).toEqual(["E", "F", "G", "H"]);
     expect(model.sections.find((section) => section.name === "Drikke")?.isExpanded).toBe(false);
   });
 

@@ -1,11 +1,10 @@
 import type { ShoppingList } from "./domain/shopping_list";
 import type { ShoppingListItem } from "./domain/shopping_list_item";
+import { UNCATEGORISED } from "./shopping_list_merge";
 import { ShoppingListUtils } from "./shopping_list_utils";
 
 /** The name of the one section of unchecked items when categories are not shown. */
 export const ALL_UNCHECKED_ITEMS = "all_unchecked_items";
-/** The section name of items without a category (none, or the empty text). */
-export const NO_CATEGORY_SECTION = " ";
 
 /** One group of rows on the list page. */
 export interface ShoppingListSection {
@@ -48,8 +47,9 @@ export function shoppingListSections(
   for (const item of sorted) {
     if (item.checked) checked.push(item);
     else if (options.showCategories) {
-      // An empty category is no category, not a section of its own.
-      const name = item.category || NO_CATEGORY_SECTION;
+      // No category, or only blanks, is the category the list gives such items: a header
+      // with a name and its icon, not an empty one.
+      const name = item.category?.trim() || UNCATEGORISED;
       const group = groups.get(name);
       if (group) group.push(item);
       else groups.set(name, [item]);

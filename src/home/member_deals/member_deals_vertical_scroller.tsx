@@ -3,6 +3,7 @@ import { useAppLocalizations } from "../../localizations/localizations_provider"
 import { Logger } from "../../platform/logging";
 import { useBuildContext } from "../../toolkit/build_context";
 import { useValueListenable } from "../../toolkit/use_listenable";
+import { isLoadingState } from "../../view_model/view_model_state";
 import { useMediaQuery } from "../../widgets/screen_metrics";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../../zuvio/resources/icons/zu_icon_widget";
@@ -18,7 +19,10 @@ export function MemberDealsVerticalScroller(props: { model: MemberDealsModel }):
   const context = useBuildContext();
   const palette = ZuApp.colorPalette(context);
   const texts = useAppLocalizations();
-  const deals = useValueListenable(props.model.state).deals;
+  const published = useValueListenable(props.model.state);
+  const deals = published.deals;
+  // Busy until the deals have answered: the list's length, and the page's, is not known before.
+  const busy = isLoadingState(published.state);
   const { size } = useMediaQuery();
   const large = ZuApp.isLargeScreen;
   const cardWidth = large ? (size.width - 32) / 2 : size.width - 32;
@@ -27,7 +31,7 @@ export function MemberDealsVerticalScroller(props: { model: MemberDealsModel }):
 
   if (deals.length === 0) {
     return (
-      <div data-testid="member-deals">
+      <div data-testid="member-deals" aria-busy={busy}>
         <ZuInfoCard
           palette={palette}
           illustration={ZuIconWidgetConvertable.toWidget(
@@ -46,6 +50,7 @@ export function MemberDealsVerticalScroller(props: { model: MemberDealsModel }):
   return (
     <ul
       data-testid="member-deals"
+      aria-busy={busy}
       style={{
         listStyle: "none",
         margin: 0,

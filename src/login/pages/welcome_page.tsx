@@ -4,6 +4,7 @@ import { useAppLocalizations } from "../../localizations/localizations_provider"
 import { Logger } from "../../platform/logging";
 import { claimFullPageResume } from "../../platform/oauth/full_page_redirect";
 import { type BuildContext, useBuildContext } from "../../toolkit/build_context";
+import { SemanticsService } from "../../toolkit/semantics/semantics_service";
 import type { VersionModel } from "../../version/version_model";
 import { ZuLogo } from "../../zuvio/resources/logos/zu_logo";
 import { ZuLogoImage } from "../../zuvio/resources/logos/zu_logo_image";
@@ -56,6 +57,8 @@ export function WelcomePage(props: { termsLinks: WelcomePageTerms }): ReactEleme
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page is first shown
   useEffect(() => {
     tracker.trackWelcomePageShown();
+    // What the pages before a log-out announced (a language changed) says nothing here.
+    SemanticsService.clear();
     // Back from the provider after a sign-in that could not open its window: finish it.
     if (claimFullPageResume()) {
       void context.navigator?.push(doorPages.browserSignIn()).then(async () => {

@@ -29,4 +29,13 @@ describe("SemanticsService.announce", () => {
     vi.advanceTimersByTime(1);
     expect(region()).toBe("");
   });
+
+  it("clears what was said and what was about to be said", () => {
+    SemanticsService.announce("Språk endra til Nynorsk");
+    vi.advanceTimersByTime(50);
+    SemanticsService.announce("Appearance changed to Dark");
+    SemanticsService.clear();
+    vi.advanceTimersByTime(ANNOUNCEMENT_KEPT_MS);
+    expect(region()).toBe("");
+  });
 });

@@ -32,6 +32,7 @@ function liveRegion(): HTMLElement | undefined {
 export const ANNOUNCEMENT_KEPT_MS = 10_000;
 
 let clearing: ReturnType<typeof setTimeout> | undefined;
+let writing: ReturnType<typeof setTimeout> | undefined;
 
 /** Spoken announcements, through one polite live region for the whole app. */
 export const SemanticsService = {
@@ -41,12 +42,24 @@ export const SemanticsService = {
     // Emptied first, so that the same message twice in a row is read twice.
     region.textContent = "";
     clearTimeout(clearing);
-    setTimeout(() => {
+    clearTimeout(writing);
+    writing = setTimeout(() => {
       region.textContent = message;
       clearTimeout(clearing);
       clearing = setTimeout(() => {
         if (region.textContent === message) region.textContent = "";
       }, ANNOUNCEMENT_KEPT_MS);
     }, 50);
+  },
+
+  /**
+   * Takes what was said out of the region at once, and what is about to be said: for a page
+   * that starts anew (the welcome page after a log-out), where none of it holds any more.
+   */
+  clear(): void {
+    clearTimeout(writing);
+    clearTimeout(clearing);
+    const region = typeof document === "undefined" ? null : document.getElementById(REGION_ID);
+    if (region) region.textContent = "";
   },
 };

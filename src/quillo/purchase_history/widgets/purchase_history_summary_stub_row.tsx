@@ -28,6 +28,14 @@ export interface PurchaseHistorySummaryStubRowProps {
   readonly searchInset?: boolean;
 }
 
+/**
+ * The purchase's time as received, its clock time bound to the word before it ("kl. 17:42"),
+ * so a narrow row wraps before "kl." and never leaves the time alone on a line.
+ */
+export function purchaseTimeText(dateTime: string): string {
+  return dateTime.replace(/\s+(?=\d{1,2}[:.]\d{2}$)/u, "\u00a0");
+}
+
 /** The chain's logo in a 40 × 40 slot; the group's own for a chain id that names none. */
 export function chainLogoProvider(
   chainId: string | null | undefined,
@@ -71,7 +79,7 @@ export function PurchaseHistorySummaryStubRow(
           // Beside a wide note ("Garantiseddel") a store's name needs a third line.
           new ZuTableCellBlockModel({
             title: purchase.storeName,
-            subtitle: purchase.dateTime,
+            subtitle: purchaseTimeText(purchase.dateTime),
             titleMaxLines: 3,
           })
         }

@@ -22,6 +22,7 @@ import {
   enoughSearchCharacters,
   monthsNewestFirst,
 } from "./purchase_history_search_hits";
+import { purchaseTimeText } from "./purchase_history_summary_stub_row";
 import { lineCells, totalsGroup } from "./purchase_summary_cells";
 
 const texts = AppLocalizations.forLocale("en");
@@ -163,5 +164,16 @@ describe("month rows", () => {
     ]);
     expect(receiptYears(2026, 2025)).toEqual([2026, 2025]);
     expect(receiptYears(2026, 2027)).toEqual([]);
+  });
+});
+
+describe("a purchase's time", () => {
+  it.each([
+    ["18.12.2026 kl. 17:42", "18.12.2026 kl.\u00a017:42"],
+    ["1.3.2024 kl. 9.05", "1.3.2024 kl.\u00a09.05"],
+    ["18.12.2026", "18.12.2026"],
+    ["18.12.2026 17:42 Storo", "18.12.2026 17:42 Storo"],
+  ])("keeps %j's clock time on the line of the word before it", (received, shown) => {
+    expect(purchaseTimeText(received)).toBe(shown);
   });
 });

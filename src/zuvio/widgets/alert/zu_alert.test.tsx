@@ -103,6 +103,24 @@ describe("ZuAlert.showAlert", () => {
     app.unmount();
   });
 
+  it("says it is fading while it comes in and goes, and not once it is shown", async () => {
+    const app = mountZuApp();
+    await pass(50);
+    act(() => {
+      void ZuAlert.showAlert(app.context(), undefined, "Saved");
+    });
+    await pass(100);
+    const fading = () => document.querySelectorAll("[data-fading]").length;
+    expect(fading()).toBe(1);
+    await pass(150);
+    expect(screen.getByRole("alertdialog")).toBeTruthy();
+    expect(fading()).toBe(0);
+    fireEvent.click(screen.getByRole("button", { name: "Ok" }), { detail: 1 });
+    await pass(100);
+    expect(fading()).toBe(1);
+    app.unmount();
+  });
+
   it("closes on the back action and a tap beside it only when dismissible and fully shown", async () => {
     const app = mountZuApp();
     await pass(50);

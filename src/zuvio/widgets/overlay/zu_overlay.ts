@@ -55,7 +55,8 @@ export function zuCompletion(): { promise: Promise<void>; resolve: () => void } 
 
 /**
  * The fade of an overlay: a controller of `durationMs` (kept short under reduced motion) that
- * sets the opacity of `ref` on every frame, without a render.
+ * sets the opacity of `ref` on every frame, without a render. While it runs the element carries
+ * `data-fading`: what reads the overlay's colours (a contrast check) waits until it has come in.
  */
 export function useOverlayFade(
   ref: RefObject<HTMLElement | null>,
@@ -66,11 +67,17 @@ export function useOverlayFade(
   );
   useEffect(() => {
     const draw = () => {
-      if (ref.current) ref.current.style.opacity = String(controller.value);
+      if (!ref.current) return;
+      ref.current.style.opacity = String(controller.value);
+      ref.current.toggleAttribute("data-fading", controller.isAnimating);
     };
     draw();
     controller.addListener(draw);
-    return () => controller.removeListener(draw);
+    controller.addStatusListener(draw);
+    return () => {
+      controller.removeListener(draw);
+      controller.removeStatusListener(draw);
+    };
   }, [controller, ref]);
   useEffect(() => () => controller.stop(), [controller]);
   return controller;

@@ -161,6 +161,30 @@ describe("ZuSwipeableActionContainer", () => {
     expect(document.activeElement).toBe(screen.getByTestId("content-k"));
   });
 
+  it("Shift+Tab back from an action closes the row, and one Enter on the row's control acts", async () => {
+    const pressed = vi.fn();
+    await mount(() => (
+      <ZuSwipeableActionContainer
+        actionsKey="t"
+        trailingActions={[new Fixed(90)]}
+        child={
+          <button type="button" data-testid="content-t" onClick={pressed}>
+            t
+          </button>
+        }
+      />
+    ));
+    act(() => screen.getByRole("button", { name: "act" }).focus());
+    await pass(250);
+    expect(offset("t")).toBe(90);
+    act(() => screen.getByTestId("content-t").focus());
+    // A key's click while the row still slides shut reaches the control.
+    fireEvent.click(screen.getByTestId("content-t"), { detail: 0 });
+    expect(pressed).toHaveBeenCalledOnce();
+    await pass(250);
+    expect(offset("t")).toBe(0);
+  });
+
   it("the hint runs once to its end; a drag during it stops it without the completion", async () => {
     const done = vi.fn();
     await mount(() => <Rows keys={["h"]} hint onHint={done} width={100} />);

@@ -351,6 +351,7 @@ export function ZuSwipeableActionContainer(props: ZuSwipeableActionContainerProp
       }}
       style={{ position: "relative", overflow: "hidden", touchAction: "pan-y" }}
     >
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the row's content; its control takes the focus that closes the row */}
       <div
         ref={contentRef}
         data-swipe-content=""
@@ -371,6 +372,10 @@ export function ZuSwipeableActionContainer(props: ZuSwipeableActionContainerProp
           // A tap on a row, open or not, closes the open row of the scope.
           if (state.x !== 0) event.stopPropagation();
           close();
+        }}
+        onFocus={() => {
+          // Back from its actions to the row's own control: what the focus left closes again.
+          if (scope?.openKey === key && scope.focusHolder === rootRef.current) close();
         }}
         style={{ position: "relative", zIndex: 1, willChange: "transform" }}
       >

@@ -4,6 +4,7 @@ import { AccessibilityFeatures } from "../../../toolkit/accessibility_features";
 import { ZuIcon } from "../../resources/icons/zu_icon";
 import { ZuColorsLight } from "../../resources/zu_colors";
 import { ZuCardBase } from "../cards/zu_card_base";
+import { ZuSwitch } from "../input/zu_switch";
 import { ZuTableCellUIStyle } from "../zu_table_cell_ui_style";
 import { ZuTableCell, ZuTableCellIconProvider, zuTableCellCopyWith } from "./zu_table_cell";
 import { ZuTableCellBlockModel } from "./zu_table_cell_block";
@@ -43,6 +44,33 @@ describe("ZuTableCell", () => {
     expect(click).not.toHaveBeenCalled();
     fireEvent.click(cell);
     expect(click).toHaveBeenCalledOnce();
+  });
+
+  it("a row whose switch reads its value says it once, through the switch", () => {
+    render(
+      <ZuTableCell
+        colorPalette={palette}
+        titleBlock={new ZuTableCellBlockModel({ title: "Expiring coupons", subtitle: "Reminders" })}
+        rightBlock={
+          new ZuTableCellBlockModel({
+            accessory: {
+              preferredWidth: 56,
+              child: <ZuSwitch palette={palette} value onChanged={() => undefined} />,
+            },
+            includeAccessoryInSemantics: true,
+          })
+        }
+        uiStyle={ZuTableCellUIStyle.classic}
+      />,
+    );
+    expect(screen.getByRole("switch").getAttribute("aria-label")).toMatch(
+      /^Expiring coupons\. Reminders\. /,
+    );
+    // Nothing else the screen reader finds holds the row's texts.
+    const spoken = [...document.querySelectorAll(".zu-visually-hidden")].filter(
+      (element) => element.closest('[role="switch"]') === null,
+    );
+    expect(spoken.map((element) => element.textContent)).toEqual([]);
   });
 
   it("with the screen reader on there is no swipe container; the actions are buttons by their spoken titles", () => {

@@ -36,6 +36,7 @@ import {
   zuTableCellLines,
   zuTableCellRightBlockMaxWidthCss,
   zuTableCellSemanticsValue,
+  zuTableCellTitleMinWidthCss,
   zuTableCellVerticalInset,
 } from "./zu_table_cell_rules";
 import type { ZuTableCellSwipeAction } from "./zu_table_cell_swipe_action";
@@ -229,6 +230,7 @@ export function ZuTableCell(props: ZuTableCellProps): ReactNode {
     accessoryRight,
     titlePresent,
   );
+  const titleMin = zuTableCellTitleMinWidthCss(accessoryTitle + accessoryRight + fixed, titleWidth);
   const vertical = zuTableCellVerticalInset(
     props.verticalInsetStyle ?? ZuTableCellVerticalInsetStyle.medium,
   );
@@ -314,7 +316,11 @@ export function ZuTableCell(props: ZuTableCellProps): ReactNode {
       {spoken}
     </button>
   ) : null;
-  // A control in the row (a switch, a stepper) reads the row's value before its own label.
+  // A control in the row (a switch, a stepper) reads the row's value before its own label; the
+  // row then says nothing of its own, or a screen reader reads the value twice.
+  const controlNamed = [props.titleBlock, props.rightBlock].some(
+    (block) => block?.accessory !== undefined && block.includeAccessoryInSemantics,
+  );
   const row = (
     <ZuRowNameContext value={value}>
       <div
@@ -334,7 +340,7 @@ export function ZuTableCell(props: ZuTableCellProps): ReactNode {
         }}
       >
         {button}
-        {onClick ? null : spoken}
+        {onClick || controlNamed ? null : spoken}
         {props.leftIconProvider ? (
           <>
             {iconBox(props.leftIconProvider)}
@@ -342,7 +348,13 @@ export function ZuTableCell(props: ZuTableCellProps): ReactNode {
           </>
         ) : null}
         {titlePresent && props.titleBlock ? (
-          <div style={{ flex: "1 1 0", minWidth: 0 }}>
+          <div
+            style={{
+              flex: "1 1 0",
+              // Beside a right block the title's widest word stays whole while it can.
+              minWidth: rightPresent ? titleMin : 0,
+            }}
+          >
             <ZuInternalTableCellBlock
               model={props.titleBlock}
               side={ZuInternalTableCellBlockSide.left}

@@ -163,6 +163,18 @@ export function zuTableCellRightBlockMaxWidthCss(
   return `calc(max(100% - ${reserved + titleWidth}px, (100% - ${reserved}px) / 2) + ${rightAccessoryWidth}px)`;
 }
 
+/** The share of the text width a title may keep for its widest word against the right block. */
+export const ZU_TABLE_CELL_TITLE_WORD_SHARE = 0.6;
+
+/**
+ * The least the title block takes, as a CSS length in the same row: its widest word
+ * `titleWidth`, so a word the right block's half would cut stays whole, yet never more than
+ * {@link ZU_TABLE_CELL_TITLE_WORD_SHARE} of the text width, so the right block keeps the rest.
+ */
+export function zuTableCellTitleMinWidthCss(reserved: number, titleWidth: number): string {
+  return `min(${titleWidth}px, (100% - ${reserved}px) * ${ZU_TABLE_CELL_TITLE_WORD_SHARE})`;
+}
+
 export interface ZuTableCellSpokenTexts {
   readonly collapsed: string;
   readonly expanded: string;

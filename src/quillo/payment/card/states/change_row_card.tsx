@@ -25,6 +25,12 @@ export interface ChangeRowCardProps {
   readonly onClick: () => void;
 }
 
+/**
+ * The card's inner inset at each side, under the blocks' usual 16: inside its border a
+ * membership's number keeps to the line of its label on a 390-point phone.
+ */
+export const CHANGE_ROW_INSET = 12;
+
 /** A bordered card showing a choice with "Change" on the right; a tap opens the choices. */
 export function ChangeRowCard(props: ChangeRowCardProps): ReactElement {
   const { palette } = props;
@@ -42,6 +48,7 @@ export function ChangeRowCard(props: ChangeRowCardProps): ReactElement {
           new ZuTableCellBlockModel({
             title: props.texts.commonChange,
             titleColor: palette.secondary,
+            horizontalPadding: CHANGE_ROW_INSET,
           })
         }
       />

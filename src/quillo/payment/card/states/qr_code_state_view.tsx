@@ -41,7 +41,7 @@ import {
   useMemberCardProfileModel,
   useMemberCardTracker,
 } from "../use_member_card_services";
-import { ChangeRowCard } from "./change_row_card";
+import { CHANGE_ROW_INSET, ChangeRowCard } from "./change_row_card";
 
 const logger = Logger.get("PaymentStateQrCode");
 const COPIED_TOAST_MS = 2500;
@@ -279,6 +279,7 @@ function ChangeMembershipRow(props: {
           new ZuTableCellBlockModel({
             title: membership.name,
             subtitle: number === "" ? undefined : `${texts.commonMembershipNumber}: ${number}`,
+            horizontalPadding: CHANGE_ROW_INSET,
           })
         }
         onClick={open}
