@@ -149,6 +149,29 @@ export function CouponListView(props: CouponListViewProps): ReactNode {
     return () => clearTimeout(timer);
   }, [place]);
 
+  // After a swap the sheet's Done button is gone and the replaced card leaves: the keyboard's
+  // focus, left there or on the page, goes to the new coupon's card once it is drawn.
+  const root = useRef<HTMLDivElement>(null);
+  const focusAfterSwap = useRef<string | null>(null);
+  useEffect(() => {
+    const offerId = focusAfterSwap.current;
+    if (!place || place.swappedOut || offerId === null) return;
+    focusAfterSwap.current = null;
+    const list = root.current;
+    const slot = cards.current.get(offerId);
+    const active = document.activeElement;
+    const astray =
+      !active ||
+      active === document.body ||
+      !active.isConnected ||
+      (list !== null && active.contains(list)) ||
+      (slot?.contains(active) ?? false);
+    if (!astray) return;
+    list
+      ?.querySelector<HTMLElement>(`[data-testid="coupon-card-open-${offerId}"]`)
+      ?.focus({ preventScroll: true });
+  }, [place]);
+
   const scrollToCard = useCallback(
     (offerId: string, screenTop: number | null) => {
       setTimeout(() => {
@@ -186,6 +209,7 @@ export function CouponListView(props: CouponListViewProps): ReactNode {
       setTimeout(() => {
         if (!mounted.current) return;
         swapping.current = false;
+        focusAfterSwap.current = taken.offerId;
         setPlace({ index, swappedIn: taken, swappedOut: coupon });
         setPublished(model.state.value);
         props.onSwapFinished?.();
@@ -450,6 +474,7 @@ export function CouponListView(props: CouponListViewProps): ReactNode {
     listed.splice(entering.length + feedbackCardPosition(settled.length), 0, feedback);
   return (
     <div
+      ref={root}
       data-testid={props.showRedeemed ? "redeemed-coupon-list" : "coupon-list"}
       data-entrance={couponPage && !showAll ? "running" : "done"}
     >
