@@ -25,29 +25,13 @@ async function tabTo(page: Page, reached: () => Promise<boolean>, limit = 40): P
 const focusedIs = (page: Page, css: string) => () =>
   page.evaluate((selector) => document.activeElement?.matches(selector) === true, css);
 
-test("after a swap and Ferdig, the focus stands on the new coupon's card", async ({ page }) => {
-  await signInToHome(page, "Logg inn");
-  await openCouponsFromHome(page);
-  const list = page.getByTestId("coupon-list");
-  await expect(list).toHaveAttribute("data-entrance", "done");
-  await expect(list.getByTestId("coupon-card-K-31006")).toBeVisible();
-
-  // The bread's swap action: a button, which the row opens for when it takes the focus.
-  await tabTo(page, () =>
-    page.evaluate(() => {
-      const active = document.activeElement;
-      return (
-        active?.textContent?.trim() === "Bytt" &&
-        active.closest('[data-testid="coupon-list"]') !== null
-      );
-    }),
-  );
-  await page.keyboard.press("Enter");
+/** In the open swap sheet, by the keyboard: the alternative, Bytt, then Ferdig. */
+async function swapInSheet(page: Page, alternative: string): Promise<void> {
   const sheet = page.getByTestId("swap-coupon-page");
   await expect(sheet).toBeVisible();
-  await tabTo(page, focusedIs(page, '[data-testid="swap-alternative-K-31004"]'));
+  await tabTo(page, focusedIs(page, `[data-testid="swap-alternative-${alternative}"]`));
   await page.keyboard.press("Space");
-  await expect(sheet.getByTestId("swap-alternative-K-31004")).toHaveAttribute(
+  await expect(sheet.getByTestId(`swap-alternative-${alternative}`)).toHaveAttribute(
     "aria-pressed",
     "true",
   );
@@ -72,6 +56,27 @@ test("after a swap and Ferdig, the focus stands on the new coupon's card", async
   }
   await page.keyboard.press("Enter");
   await expect(sheet).toHaveCount(0);
+}
+
+test("after a swap and Ferdig, the focus stands on the new coupon's card", async ({ page }) => {
+  await signInToHome(page, "Logg inn");
+  await openCouponsFromHome(page);
+  const list = page.getByTestId("coupon-list");
+  await expect(list).toHaveAttribute("data-entrance", "done");
+  await expect(list.getByTestId("coupon-card-K-31006")).toBeVisible();
+
+  // The bread's swap action: a button, which the row opens for when it takes the focus.
+  await tabTo(page, () =>
+    page.evaluate(() => {
+      const active = document.activeElement;
+      return (
+        active?.textContent?.trim() === "Bytt" &&
+        active.closest('[data-testid="coupon-list"]') !== null
+      );
+    }),
+  );
+  await page.keyboard.press("Enter");
+  await swapInSheet(page, "K-31004");
 
   const newCard = list.getByTestId("coupon-card-open-K-31004");
   await expect(newCard).toBeFocused();
@@ -80,4 +85,34 @@ test("after a swap and Ferdig, the focus stands on the new coupon's card", async
   await expect(newCard).toBeFocused();
   await page.keyboard.press("Tab");
   expect(await page.evaluate(() => document.activeElement === document.body)).toBe(false);
+});
+
+test("after a swap from the coupon's details and Ferdig, the focus stands in the new coupon's details", async ({
+  page,
+}) => {
+  await signInToHome(page, "Logg inn");
+  await openCouponsFromHome(page);
+  await expect(page.getByTestId("coupon-list")).toHaveAttribute("data-entrance", "done");
+  await tabTo(page, focusedIs(page, '[data-testid="coupon-card-open-K-31006"]'));
+  await page.keyboard.press("Enter");
+  await expect(page.getByTestId("coupon-details-K-31006")).toBeVisible();
+  await expect(page.locator('.tk-route:not([data-route-phase="idle"])')).toHaveCount(0);
+  await tabTo(page, () =>
+    page.evaluate(
+      () =>
+        document.activeElement?.closest('[data-testid="coupon-details-swap"]') != null &&
+        document.activeElement.tagName === "BUTTON",
+    ),
+  );
+  await page.keyboard.press("Enter");
+  await swapInSheet(page, "K-31004");
+  const details = page.getByTestId("coupon-details-K-31004");
+  await expect(details).toBeVisible();
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => document.activeElement?.closest('[data-testid="coupon-details-K-31004"]') != null,
+      ),
+    )
+    .toBe(true);
 });
