@@ -26,6 +26,7 @@ import { useCouponModel, useCouponProfileModel, useCouponTracker } from "../use_
 import { CouponSwappingUtils } from "../utils/coupon_swapping_utils";
 import { AnimatedColorWidget } from "../widgets/animated_color_widget";
 import { CouponActivationAnimation } from "../widgets/coupon_activation_animation";
+import { focusLeftAround } from "../widgets/coupon_focus";
 import { InfoLogoRow } from "../widgets/new_coupon_card";
 import { PRICE_FONT_SIZE } from "../widgets/new_coupon_card_size";
 import { useCouponActivation } from "../widgets/use_coupon_activation";
@@ -117,13 +118,7 @@ export function CouponDetails(props: CouponDetailsProps): ReactNode {
     if (!focusAfterSwap.current) return;
     focusAfterSwap.current = false;
     const details = root.current;
-    const active = document.activeElement;
-    const astray =
-      !active ||
-      active === document.body ||
-      !active.isConnected ||
-      (details !== null && active.contains(details));
-    if (!astray) return;
+    if (!focusLeftAround(details)) return;
     details
       ?.querySelector<HTMLElement>('button:not([disabled]), [tabindex="0"]')
       ?.focus({ preventScroll: true });

@@ -25,6 +25,7 @@ import {
 import { CouponSorter } from "../utils/coupon_sorter";
 import { CouponSwappingUtils } from "../utils/coupon_swapping_utils";
 import { CouponCardFactory } from "./coupon_card_factory";
+import { focusLeftAround } from "./coupon_focus";
 import {
   CARD_EDGE,
   type CouponEntrance,
@@ -159,14 +160,7 @@ export function CouponListView(props: CouponListViewProps): ReactNode {
     focusAfterSwap.current = null;
     const list = root.current;
     const slot = cards.current.get(offerId);
-    const active = document.activeElement;
-    const astray =
-      !active ||
-      active === document.body ||
-      !active.isConnected ||
-      (list !== null && active.contains(list)) ||
-      (slot?.contains(active) ?? false);
-    if (!astray) return;
+    if (!focusLeftAround(list, [slot])) return;
     list
       ?.querySelector<HTMLElement>(`[data-testid="coupon-card-open-${offerId}"]`)
       ?.focus({ preventScroll: true });
