@@ -77,7 +77,7 @@ async function recordEnteringCards(page: Page) {
     window.__enteringCounts = counts;
     new MutationObserver(() => {
       const n = document.querySelectorAll(
-        '[data-testid="coupon-list-new-coupons"] [data-testid^="coupon-card-K"]',
+        '[data-coupon-entering] [data-testid^="coupon-card-K"]',
       ).length;
       if (counts[counts.length - 1]?.[0] !== n) counts.push([n, Date.now()]);
     }).observe(document.body, { childList: true, subtree: true });
@@ -300,10 +300,11 @@ test.describe("on a phone, the first opening", () => {
       },
     });
     const cards = couponPage(page).locator('[data-testid^="coupon-card-K"]');
-    const entering = page.getByTestId("coupon-list-new-coupons");
+    const list = page.getByTestId("coupon-list");
     await runClockUntil(
       page,
-      async () => (await entering.count()) === 0 && (await cards.count()) === 4,
+      async () =>
+        (await list.getAttribute("data-entrance")) === "done" && (await cards.count()) === 4,
     );
     // One card came in, then the next, each its 150 ms step of the page's time after the one
     // before (to a frame), and the whole list showed after them. The third of the five new
@@ -320,7 +321,7 @@ test.describe("on a phone, the first opening", () => {
     await page.clock.resume();
     await reopenCoupons(page);
     await expect(cards).toHaveCount(4);
-    await expect(entering).toHaveCount(0);
+    await expect(list).toHaveAttribute("data-entrance", "done");
   });
 });
 

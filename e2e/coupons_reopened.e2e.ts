@@ -55,7 +55,7 @@ test("coupons opened again stand in their order from the start, and a tap on Akt
 
   // The first opening brings the new coupons in, then the whole list in its order.
   await openCouponsFromHome(page);
-  await expect(page.getByTestId("coupon-list-new-coupons")).toHaveCount(0);
+  await expect(page.getByTestId("coupon-list")).toHaveAttribute("data-entrance", "done");
   await expect(
     page.getByTestId("coupon-list").locator('[data-testid^="coupon-card-K"]'),
   ).toHaveCount(4);

@@ -74,7 +74,7 @@ test("Tab goes round home, the coupon and offer details and the log-out alert ov
   expect(home.map((stop) => stop.name)).toContain("Hjem, Fane, 1 Av 4");
 
   await openCouponsFromHome(page);
-  await expect(page.getByTestId("coupon-list-new-coupons")).toHaveCount(0);
+  await expect(page.getByTestId("coupon-list")).toHaveAttribute("data-entrance", "done");
   await page.getByTestId("coupon-page").getByTestId("coupon-card-open-K-31001").click();
   await expect(page.getByTestId("coupon-details-K-31001")).toBeVisible();
   await pageSettled(page);

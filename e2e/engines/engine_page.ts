@@ -23,6 +23,11 @@ export interface EnginePage extends EngineFrame {
    */
   fingerDrag(x: number, y: number, dy: number): Promise<void>;
   /**
+   * A finger (where the driver has none, the mouse's button) put on the middle of the element
+   * and kept there while `whileHeld` runs, then lifted: one press, as long as a member holds it.
+   */
+  hold(selector: string, whileHeld: () => Promise<void>): Promise<void>;
+  /**
    * What the pages reported since the last call (uncaught errors, refused promises, console
    * errors, refusals of the policy), from the first script of every page loaded on the way.
    */

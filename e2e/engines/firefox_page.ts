@@ -107,6 +107,18 @@ export async function openFirefox(options: FirefoxOptions): Promise<EnginePage> 
         }
         await page.touchscreen.touchEnd();
       },
+      async hold(selector, whileHeld) {
+        const element = await page.$(selector);
+        await element?.scrollIntoView();
+        const box = await element?.boundingBox();
+        if (!box) throw new Error(`Nothing to put a finger on at ${selector}`);
+        await page.touchscreen.touchStart(box.x + box.width / 2, box.y + box.height / 2);
+        try {
+          await whileHeld();
+        } finally {
+          await page.touchscreen.touchEnd();
+        }
+      },
       async inFrame(frameSelector, work) {
         const element = await page.waitForSelector(frameSelector);
         const frame = await element?.contentFrame();

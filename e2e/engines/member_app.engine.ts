@@ -7,7 +7,6 @@ import { type EnginePage, until } from "./engine_page";
 import { type EngineSite, startEngineSite } from "./engine_site";
 import { openFirefox } from "./firefox_page";
 import {
-  activateCoupon,
   addListItem,
   centreButtonContrast,
   chooseDark,
@@ -26,9 +25,11 @@ import {
   myVessaLayoutFaults,
   offerDetailsPulledClosed,
   openCoupons,
+  openCouponsFirstTime,
   openHome,
   openOffers,
   openShoppingList,
+  pressActivateAsItComes,
   readMemberCard,
   receiptsOpenAndClose,
   reloadOffline,
@@ -155,17 +156,32 @@ async function walkSteps(page: EnginePage, files: string, control: ControlApi): 
     marks.push(shown);
     await closeMemberCard(page);
   });
-  await test.step("coupons: one activated, one the service refuses", async () => {
-    await activateCoupon(page, "K-31001");
+  await test.step("coupons, first opened: presses while they come in each activate once", async () => {
+    await openCouponsFirstTime(page);
+    // A tap as the first card comes to rest, and a finger held on the third from then until
+    // the list is whole, when it takes its order.
+    await pressActivateAsItComes(page, "K-31001", { heldUntilWhole: false });
+    await pressActivateAsItComes(page, "K-31005", { heldUntilWhole: true });
+    for (const offerId of ["K-31001", "K-31005"]) {
+      const state = await couponStateIs(page, offerId, "ACTIVATED").then(
+        () => "activated",
+        (error: unknown) => String(error),
+      );
+      expect.soft(state, `${offerId} pressed as it came`).toBe("activated");
+      expect.soft(await activations(control, offerId), `${offerId}'s activations`).toBe(1);
+    }
+    await closeCoupons(page);
+  });
+  await test.step("coupons: one the service refuses", async () => {
     await openCoupons(page);
     expect(
       (
         await control.post("/__control/script", { method: "POST", path: ACTIVATE, status: 500 })
       ).status(),
     ).toBe(204);
-    await tapActivate(page, "K-31005");
+    await tapActivate(page, "K-31006");
     await toastCame(page, /./);
-    await couponStateIs(page, "K-31005", "NOT_ACTIVATED");
+    await couponStateIs(page, "K-31006", "NOT_ACTIVATED");
     await closeCoupons(page);
   });
   expect(await couponFileHome(page)).toBe(files);
@@ -203,13 +219,15 @@ async function walkSteps(page: EnginePage, files: string, control: ControlApi): 
     expect.soft(again, "the orders the list showed, opened again").toEqual(first.slice(0, 1));
     await closeCoupons(page);
     await openCoupons(page);
+    // Its one refused activation is in the log already.
+    const before = await activations(control, "K-31006");
     await tapActivate(page, "K-31006");
     const activated = await couponStateIs(page, "K-31006", "ACTIVATED").then(
       () => "activated",
       (error: unknown) => String(error),
     );
     expect.soft(activated, "the coupon tapped at once").toBe("activated");
-    expect.soft(await activations(control, "K-31006"), "its activations").toBe(1);
+    expect.soft(await activations(control, "K-31006"), "its activations").toBe(before + 1);
     await closeCoupons(page);
   });
   await test.step("offline reload shows the card", () => reloadOffline(page, network));

@@ -72,19 +72,6 @@ export async function openHome(page: EnginePage): Promise<void> {
   await shown(page, { css: byTestId("vessa-home-page") });
 }
 
-/** From the home tab: the coupons load, and one is activated. */
-export async function activateCoupon(page: EnginePage, offerId: string): Promise<void> {
-  await tap(page, { css: "*", within: byTestId("home-coupons"), name: /^Show all$/ });
-  const card = `${byTestId("coupon-list")} ${byTestId(`coupon-card-${offerId}`)}`;
-  await shown(page, { css: card });
-  await tap(page, button(/^activate/, card));
-  await attributeIs(page, card, "data-coupon-state", "ACTIVATED");
-  await tap(page, button(/^Back$/, byTestId("coupon-page")));
-  await until("the coupon page to close", () =>
-    page.run((css: string) => document.querySelector(css) === null, byTestId("coupon-page")),
-  );
-}
-
 /** From the home tab's offers teaser: the chosen chain's offers, with the named one among them. */
 export async function openOffers(page: EnginePage, offer: RegExp): Promise<void> {
   await tap(page, {
@@ -313,6 +300,46 @@ export async function closeCoupons(page: EnginePage): Promise<void> {
 
 const couponCard = (offerId: string) =>
   `${byTestId("coupon-list")} ${byTestId(`coupon-card-${offerId}`)}`;
+
+/**
+ * In the page: whether the coupon's card has come into the list and its Activate button stands
+ * still (the card's entrance has played).
+ */
+function activateStandsStill(list: string, offerId: string): boolean {
+  const card = document.querySelector(`${list} [data-testid="coupon-card-${offerId}"]`);
+  const button = card?.querySelector(`[data-testid="coupon-activate-${offerId}"] button`);
+  if (!card || !button) return false;
+  const slot = card.closest("[data-coupon-entering]") ?? card;
+  return slot.getAnimations({ subtree: true }).length === 0;
+}
+
+/** From the home tab, the coupons' first opening: the new coupons begin to come in. */
+export async function openCouponsFirstTime(page: EnginePage): Promise<void> {
+  await tap(page, { css: "*", within: byTestId("home-coupons"), name: /^Show all$/ });
+  await shown(page, { css: byTestId("coupon-list") });
+}
+
+/**
+ * A press on the coupon's activate button the moment its card has come in and stands still,
+ * while the others still come; held, the finger stays on it until the list is whole.
+ */
+export async function pressActivateAsItComes(
+  page: EnginePage,
+  offerId: string,
+  { heldUntilWhole }: { heldUntilWhole: boolean },
+): Promise<void> {
+  await until(`${offerId}'s activate button to stand still`, () =>
+    page.run(activateStandsStill, byTestId("coupon-list"), offerId),
+  );
+  const button = `${couponCard(offerId)} ${byTestId(`coupon-activate-${offerId}`)} button`;
+  if (!heldUntilWhole) {
+    await page.click(button);
+    return;
+  }
+  await page.hold(button, () =>
+    attributeIs(page, byTestId("coupon-list"), "data-entrance", "done"),
+  );
+}
 
 /** A tap on the coupon's activate button; the state the card settles in. */
 export async function tapActivate(page: EnginePage, offerId: string): Promise<void> {

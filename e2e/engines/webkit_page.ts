@@ -144,6 +144,17 @@ export async function openWebKit(options: WebKitOptions): Promise<EnginePage> {
           throw new Error(`Nothing to put a finger on at ${x}, ${y}`);
         }
       },
+      async hold(selector, whileHeld) {
+        // Its driver has no touch input: the mouse's button, pressed and released apart.
+        const element = await driver.findElement(By.css(selector));
+        await driver.executeScript("arguments[0].scrollIntoView({ block: 'center' })", element);
+        await driver.actions({ async: true }).move({ origin: element }).press().perform();
+        try {
+          await whileHeld();
+        } finally {
+          await driver.actions({ async: true }).release().perform();
+        }
+      },
       async inFrame(frameSelector, work) {
         await driver.switchTo().frame(await driver.findElement(By.css(frameSelector)));
         try {

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { type Coupon, CouponCategory, CouponState, SwapType } from "../../domain/coupons/coupon";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
 import { Logger } from "../../platform/logging";
@@ -26,6 +26,7 @@ import { useCouponModel, useCouponProfileModel, useCouponTracker } from "../use_
 import { CouponSwappingUtils } from "../utils/coupon_swapping_utils";
 import { AnimatedColorWidget } from "../widgets/animated_color_widget";
 import { CouponActivationAnimation } from "../widgets/coupon_activation_animation";
+import { focusLeftAround } from "../widgets/coupon_focus";
 import { InfoLogoRow } from "../widgets/new_coupon_card";
 import { PRICE_FONT_SIZE } from "../widgets/new_coupon_card_size";
 import { useCouponActivation } from "../widgets/use_coupon_activation";
@@ -100,6 +101,29 @@ export function CouponDetails(props: CouponDetailsProps): ReactNode {
     };
   }, []);
 
+  // The swap sheet and then the swap entry are gone: a focus left on the page goes to the new
+  // coupon's own first control.
+  const root = useRef<HTMLDivElement>(null);
+  const focusAfterSwap = useRef(false);
+  const pullRef = pullDown.ref;
+  const detailsRef = useCallback(
+    (element: HTMLDivElement | null) => {
+      root.current = element;
+      return pullRef(element);
+    },
+    [pullRef],
+  );
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once the swapped-in coupon is drawn
+  useEffect(() => {
+    if (!focusAfterSwap.current) return;
+    focusAfterSwap.current = false;
+    const details = root.current;
+    if (!focusLeftAround(details)) return;
+    details
+      ?.querySelector<HTMLElement>('button:not([disabled]), [tabindex="0"]')
+      ?.focus({ preventScroll: true });
+  }, [coupon]);
+
   if (!profile) return null;
   const swapEnabled = profile.features.swapCoupons != null;
   const cw = ViewMetrics.screenSize().width - 32;
@@ -122,7 +146,10 @@ export function CouponDetails(props: CouponDetailsProps): ReactNode {
       "Kupong detaljer",
       tracker,
     );
-    if (taken && mounted.current) setCoupon(taken);
+    if (taken && mounted.current) {
+      focusAfterSwap.current = true;
+      setCoupon(taken);
+    }
   };
 
   const urls = couponPictureUrls(coupon);
@@ -258,6 +285,7 @@ export function CouponDetails(props: CouponDetailsProps): ReactNode {
         }
         // A pull at the top is the offset above it, which the browser does not scroll to.
         {...pullDown}
+        ref={detailsRef}
         style={{ height: "100%", overflowY: "auto", background: cssColor(palette.backgroundTwo) }}
       >
         <div style={{ position: "relative", background: cssColor(palette.tertiary) }}>

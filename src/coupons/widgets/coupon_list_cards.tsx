@@ -160,25 +160,37 @@ export function SwapFeedbackCard(): ReactNode {
 
 const EASE_OUT_CUBIC = "cubic-bezier(0.215, 0.61, 0.355, 1)";
 
+/** How a new coupon comes into the list: the insertion's length, and whether its room opens first. */
+export interface CouponEntrance {
+  readonly insertionMs: number;
+  readonly opensRoom: boolean;
+}
+
 /**
- * A new coupon coming into the list: it slides in from the left; with seen cards below, its
- * room opens first (the first 40 % of the insertion) and the slide takes the last 70 %.
+ * One card's place in the phone's list, the same element from its first drawing on: a new
+ * coupon's card comes in here and stays when the list becomes whole, so a finger on it keeps
+ * its target. Made with an entrance, the card slides in from the left; with seen cards below,
+ * its room opens first (the first 40 % of the insertion) and the slide takes the last 70 %.
  */
-export function SlideInCoupon(props: {
-  insertionMs: number;
-  opensRoom: boolean;
+export function CouponListSlot(props: {
+  /** Played once, when the slot is made with it; later changes do not replay it. */
+  entrance: CouponEntrance | null;
+  /** Still coming in: the list is not whole yet. */
+  entering: boolean;
+  slotRef?: (element: HTMLDivElement | null) => void;
   children: ReactNode;
 }): ReactNode {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
-  const { insertionMs, opensRoom } = props;
+  const entrance = useRef(props.entrance).current;
+  const { slotRef } = props;
   useLayoutEffect(() => {
     const box = outer.current;
     const content = inner.current;
-    if (!box || !content || typeof content.animate !== "function") return;
-    const duration = effectiveDurationMs(insertionMs);
+    if (!entrance || !box || !content || typeof content.animate !== "function") return;
+    const duration = effectiveDurationMs(entrance.insertionMs);
     const slide = content.animate(
-      opensRoom
+      entrance.opensRoom
         ? [
             { transform: "translateX(-110%)", offset: 0 },
             { transform: "translateX(-110%)", offset: 0.3, easing: EASE_OUT_CUBIC },
@@ -190,7 +202,7 @@ export function SlideInCoupon(props: {
           ],
       { duration, fill: "backwards" },
     );
-    const grow = opensRoom
+    const grow = entrance.opensRoom
       ? box.animate([{ height: "0px" }, { height: `${content.offsetHeight}px` }], {
           duration: duration * 0.4,
         })
@@ -199,10 +211,19 @@ export function SlideInCoupon(props: {
       slide.cancel();
       grow?.cancel();
     };
-  }, [insertionMs, opensRoom]);
+  }, [entrance]);
   return (
-    <div ref={outer} style={{ overflow: "hidden" }}>
-      <div ref={inner}>{props.children}</div>
+    <div
+      ref={(element) => {
+        outer.current = element;
+        slotRef?.(element);
+      }}
+      data-coupon-entering={props.entering ? "true" : undefined}
+      style={{ overflow: entrance && props.entering ? "hidden" : undefined }}
+    >
+      <div ref={inner} style={{ padding: "16px 16px 0" }}>
+        {props.children}
+      </div>
     </div>
   );
 }

@@ -25,11 +25,13 @@ import {
 import { CouponSorter } from "../utils/coupon_sorter";
 import { CouponSwappingUtils } from "../utils/coupon_swapping_utils";
 import { CouponCardFactory } from "./coupon_card_factory";
+import { focusLeftAround } from "./coupon_focus";
 import {
   CARD_EDGE,
+  type CouponEntrance,
   CouponInfoCard,
+  CouponListSlot,
   RedeemedInfoCard,
-  SlideInCoupon,
   SwapFeedbackCard,
   useTermsWarning,
 } from "./coupon_list_cards";
@@ -92,7 +94,10 @@ export function CouponListView(props: CouponListViewProps): ReactNode {
   const [published, setPublished] = useState(() => model.state.value);
   const [place, setPlace] = useState<SwapPlace | null>(null);
   const [animated, setAnimated] = useState<readonly Coupon[]>([]);
-  const [insertion, setInsertion] = useState({ ms: 360, opensRoom: false });
+  const [insertion, setInsertion] = useState<CouponEntrance>({
+    insertionMs: 360,
+    opensRoom: false,
+  });
   const run = useRef<NewCouponsRun>({
     started: false,
     showAll: false,
@@ -145,6 +150,22 @@ export function CouponListView(props: CouponListViewProps): ReactNode {
     return () => clearTimeout(timer);
   }, [place]);
 
+  // After a swap the sheet's Done button is gone and the replaced card leaves: the keyboard's
+  // focus, left there or on the page, goes to the new coupon's card once it is drawn.
+  const root = useRef<HTMLDivElement>(null);
+  const focusAfterSwap = useRef<string | null>(null);
+  useEffect(() => {
+    const offerId = focusAfterSwap.current;
+    if (!place || place.swappedOut || offerId === null) return;
+    focusAfterSwap.current = null;
+    const list = root.current;
+    const slot = cards.current.get(offerId);
+    if (!focusLeftAround(list, [slot])) return;
+    list
+      ?.querySelector<HTMLElement>(`[data-testid="coupon-card-open-${offerId}"]`)
+      ?.focus({ preventScroll: true });
+  }, [place]);
+
   const scrollToCard = useCallback(
     (offerId: string, screenTop: number | null) => {
       setTimeout(() => {
@@ -182,6 +203,7 @@ export function CouponListView(props: CouponListViewProps): ReactNode {
       setTimeout(() => {
         if (!mounted.current) return;
         swapping.current = false;
+        focusAfterSwap.current = taken.offerId;
         setPlace({ index, swappedIn: taken, swappedOut: coupon });
         setPublished(model.state.value);
         props.onSwapFinished?.();
@@ -283,7 +305,7 @@ export function CouponListView(props: CouponListViewProps): ReactNode {
         const opensRoom = seen.length > 0;
         const entering = unseen.slice(0, schedule.insertAtMs.length);
         run.current.pending = () => {
-          setInsertion({ ms: schedule.insertionMs, opensRoom });
+          setInsertion({ insertionMs: schedule.insertionMs, opensRoom });
           schedule.insertAtMs.forEach((at, i) => {
             setTimeout(() => {
               if (!mounted.current) return;
@@ -346,12 +368,23 @@ export function CouponListView(props: CouponListViewProps): ReactNode {
     else cards.current.delete(offerId);
   };
 
-  const cardFor = (coupon: Coupon, position: number) => {
+  // One key per coupon for the life of the list, wherever its card stands: a new coupon's card
+  // that came in stays the same element when the list becomes whole. A second entry of the same
+  // offer gets a key of its own.
+  const keysMade = new Map<string, number>();
+  const slotKey = (coupon: Coupon) => {
+    const made = keysMade.get(coupon.offerId) ?? 0;
+    keysMade.set(coupon.offerId, made + 1);
+    return made === 0 ? coupon.offerId : `${coupon.offerId}#${made + 1}`;
+  };
+  const cardFor = (coupon: Coupon, position: number, entering = false) => {
+    const key = slotKey(coupon);
+    const entrance = entering ? insertion : null;
     if (!swipeOn) {
       return (
-        <div key={coupon.uniqueKey} style={{ padding: "16px 16px 0" }}>
+        <CouponListSlot key={key} entrance={entrance} entering={entering}>
           {plainCard(coupon)}
-        </div>
+        </CouponListSlot>
       );
     }
     const swipe = couponSwipeFor(coupon, working);
@@ -372,10 +405,11 @@ export function CouponListView(props: CouponListViewProps): ReactNode {
     const hinted = hint.current.coupon?.offerId === coupon.offerId;
     return (
       // A card that may be replaced in place keeps its slot's key, so the new one slides in.
-      <div
-        key={animateChange ? `slot-${position}` : coupon.offerId}
-        ref={keep(coupon.offerId)}
-        style={{ padding: "16px 16px 0" }}
+      <CouponListSlot
+        key={animateChange ? `slot-${position}` : key}
+        slotRef={keep(coupon.offerId)}
+        entrance={entrance}
+        entering={entering}
       >
         {CouponCardFactory.createListPageCard(coupon, cardWidth, {
           swipeAction,
@@ -390,7 +424,7 @@ export function CouponListView(props: CouponListViewProps): ReactNode {
             hint.current.coupon = null;
           },
         })}
-      </div>
+      </CouponListSlot>
     );
   };
 
@@ -422,29 +456,25 @@ export function CouponListView(props: CouponListViewProps): ReactNode {
     );
   }
 
-  const listed = (showAll ? entries : seen).filter(matchesPage).map(cardFor);
-  if (feedback && listed.length > 0)
-    listed.splice(feedbackCardPosition(listed.length), 0, feedback);
+  // While new coupons come in, their cards stand above the seen ones; once the list is whole,
+  // every card takes its place in the order, keeping its element.
+  const entering = couponPage && !showAll ? animated.filter(matchesPage) : [];
+  const settled = (showAll ? entries : seen).filter(matchesPage);
+  const listed = [
+    ...entering.map((coupon, i) => cardFor(coupon, i, true)),
+    ...settled.map((coupon, i) => cardFor(coupon, entering.length + i)),
+  ];
+  if (feedback && settled.length > 0)
+    listed.splice(entering.length + feedbackCardPosition(settled.length), 0, feedback);
   return (
-    <div data-testid={props.showRedeemed ? "redeemed-coupon-list" : "coupon-list"}>
+    <div
+      ref={root}
+      data-testid={props.showRedeemed ? "redeemed-coupon-list" : "coupon-list"}
+      data-entrance={couponPage && !showAll ? "running" : "done"}
+    >
       {termsWarning}
       {infoCard}
       {swapInfoCard}
-      {couponPage && !showAll ? (
-        <div data-testid="coupon-list-new-coupons">
-          {animated.map((coupon) =>
-            matchesPage(coupon) ? (
-              <SlideInCoupon
-                key={coupon.uniqueKey}
-                insertionMs={insertion.ms}
-                opensRoom={insertion.opensRoom}
-              >
-                <div style={{ padding: "16px 16px 0" }}>{plainCard(coupon)}</div>
-              </SlideInCoupon>
-            ) : null,
-          )}
-        </div>
-      ) : null}
       {listed}
       <div style={{ height: 16 + ViewMetrics.safeArea().bottom }} />
     </div>

@@ -518,6 +518,8 @@ function OfferPage(props: OfferPageProps): ReactNode {
   return (
     <div
       data-testid={`offer-details-page-${props.index}`}
+      // Only the offer shown takes the focus and taps, and is read: Tab stays on it.
+      inert={!props.current}
       onScroll={(event) => {
         if (props.current) props.onScroll(event.currentTarget.scrollTop);
       }}
