@@ -3,14 +3,20 @@ import { carriesControlSecret } from "./control_guard";
 import type { MemberRegistry } from "./member_registry";
 import { guardedPathOf } from "./url_paths";
 
-const RECORDS_PATH = "/__host/records";
+/** The open POST routes that only the app may call, with the refusal each gives another caller. */
+const APP_ONLY_POSTS = new Map([
+  // The crash reporter posts before anyone signs in.
+  ["/__host/records", "Records come from the app, a member or the control API only"],
+  // A carried page holds the member's headers for a minute; nobody else may fill the holder.
+  ["/webview/carry", "Pages are carried for the app, a member or the control API only"],
+]);
 
 /**
- * The records sink takes records, before reading them, only from the app: a page of one of its
- * origins (the crash reporter posts before anyone signs in), a caller with a member's token, or
- * one with the run's control secret. Any other page or process is refused.
+ * The records sink and the page carrier take a request, before reading it, only from the app: a
+ * page of one of its origins, a caller with a member's token, or one with the run's control
+ * secret. Any other page or process is refused.
  */
-export function guardHostRecords(
+export function guardAppPosts(
   app: FastifyInstance,
   options: { appOrigins: readonly string[]; controlSecret?: string; members: MemberRegistry },
 ): void {
@@ -18,10 +24,11 @@ export function guardHostRecords(
   // A refusal answers without calling `done`, which ends the request there.
   app.addHook("preParsing", (request, reply, payload, done) => {
     // Compared as the router reads it (decoded), so no other spelling of the path gets past.
-    const path = guardedPathOf(request.url).replace(/\/$/, "");
-    if (request.method !== "POST" || path !== RECORDS_PATH) {
-      return done(null, payload);
-    }
+    const refusal =
+      request.method === "POST"
+        ? APP_ONLY_POSTS.get(guardedPathOf(request.url).replace(/\/$/, ""))
+        : undefined;
+    if (refusal === undefined) return done(null, payload);
     const origin = request.headers.origin;
     if (
       (origin !== undefined && origins.has(origin)) ||
@@ -30,6 +37,6 @@ export function guardHostRecords(
     ) {
       return done(null, payload);
     }
-    reply.code(403).send({ error: "Records come from the app, a member or the control API only" });
+    reply.code(403).send({ error: refusal });
   });
 }
