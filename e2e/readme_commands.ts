@@ -2,18 +2,40 @@ import { type ChildProcess, spawn } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { connect } from "node:net";
 
+const readmeText = () => readFileSync(new URL("../README.md", import.meta.url), "utf8");
+
 /**
  * The one-line shell block of the README that runs `script`, word for word, so a journey runs
  * what a newcomer reads. Fails when there is none, or more than one.
  */
 export function readmeCommand(script: string): string {
-  const readme = readFileSync("README.md", "utf8");
-  const blocks = [...readme.matchAll(/^```sh\n([^\n]*)\n```$/gm)].map((match) => match[1] ?? "");
+  const blocks = [...readmeText().matchAll(/^```sh\n([^\n]*)\n```$/gm)].map(
+    (match) => match[1] ?? "",
+  );
   const found = blocks.filter((line) => line.split(/\s+/).includes(script));
   if (found.length !== 1) {
     throw new Error(`The README has ${found.length} one-line blocks running ${script}`);
   }
   return found[0] as string;
+}
+
+/** The till recipe of the README: the member it names and the body it sends. */
+export function readmeTillRecipe(): { member: string; body: unknown } {
+  const recipe =
+    /curl -X POST \S+\/__control\/members\/(\d+)\/payment\/inquiries[\s\S]*?-d '([^']+)'/.exec(
+      readmeText(),
+    );
+  if (!recipe?.[1] || !recipe[2]) throw new Error("The README has no till recipe");
+  return { member: recipe[1], body: JSON.parse(recipe[2]) };
+}
+
+/** The README's way to put the stand-in back as it started: its reset's path. */
+export function readmeStandInReset(): string {
+  const reset = /^curl -X POST \S+(\/__control\/reset) -H 'x-vessa-control-secret: [^']+'$/m.exec(
+    readmeText(),
+  );
+  if (!reset?.[1]) throw new Error("The README has no reset of the stand-in");
+  return reset[1];
 }
 
 /** A command run by the shell in a process group of its own, with what it printed so far. */
