@@ -351,8 +351,11 @@ export class CouponModelImpl extends CouponModel {
       preferences.getBool(CouponModelKeys.hasDismissedSwapCouponsInfoCard) ?? false;
     this.swappedOnceOrMore.value =
       preferences.getBool(CouponModelKeys.hasSwappedOneOrMoreCoupons) ?? false;
-    this.sortType.value = await this.c.repo.getSortType();
-    this.showLists(this.serverOrder);
+    const stored = await this.c.repo.getSortType();
+    if (stored === this.sortType.value) return;
+    this.sortType.value = stored;
+    // Lists held before (a swap or a seen marking does not wait for this) take the stored order.
+    if (this.serverOrder.all.length > 0) this.showLists(this.serverOrder);
   }
 
   private updateState(): void {
