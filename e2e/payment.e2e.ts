@@ -1,9 +1,10 @@
-import { readFileSync } from "node:fs";
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
 import { pauseClockSoon, runClockUntil } from "./clock_steps";
 import { type ControlApi, controlApi, setPaymentFeature } from "./control_api";
 import { scaledTimeout } from "./journey_time";
+import { readmeTillRecipe } from "./readme_commands";
 import { signInAtProvider, signInToHome } from "./sign_in_steps";
+import { playReadmeTill } from "./till_steps";
 
 // A payment at the till: the signed-in member opens the member card, a till opens a request at
 // the stand-in, the member confirms it through the partner's test pages, and the result shows.
@@ -270,17 +271,6 @@ test("a request paid in one tab leaves the other tab's card at its next result p
   ]);
 });
 
-/** The till recipe of the project's README: the member it names and the body it sends. */
-function readmeTillRecipe(): { member: string; body: unknown } {
-  const readme = readFileSync(new URL("../README.md", import.meta.url), "utf8");
-  const recipe =
-    /curl -X POST \S+\/__control\/members\/(\d+)\/payment\/inquiries[\s\S]*?-d '([^']+)'/.exec(
-      readme,
-    );
-  if (!recipe?.[1] || !recipe[2]) throw new Error("The README has no till recipe");
-  return { member: recipe[1], body: JSON.parse(recipe[2]) };
-}
-
 test("the README's till recipe, from a fresh start as written, brings the request to confirm and a receipt of today", async ({
   page,
   request,
@@ -289,14 +279,7 @@ test("the README's till recipe, from a fresh start as written, brings the reques
   const api = controlApi(request);
   expect((await api.post("/__control/reset")).status()).toBe(204);
   await signInToHome(page, "Login", member);
-  await page.getByRole("tab", { name: /^Membership card/ }).click();
-  await expect(card(page)).toHaveAttribute("data-payment-state", "PaymentStateQrCode");
-  const opened = await api.post(`/__control/members/${member}/payment/inquiries`, body);
-  expect(opened.status()).toBe(201);
-  // The card asks for the till's request every few seconds (the member's own interval).
-  await expect(card(page)).toHaveAttribute("data-payment-state", "PaymentStateConfirm", {
-    timeout: scaledTimeout(20_000),
-  });
+  await playReadmeTill(page, api);
   await expect(
     page
       .getByTestId("payment-state-confirm")

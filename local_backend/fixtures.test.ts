@@ -1,6 +1,6 @@
 import { symlinkSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { type RunningBackend, startBackend, tempFolder } from "./backend_test_support";
 import { FixtureStore } from "./fixtures";
 
@@ -79,6 +79,32 @@ describe("fixtures", () => {
     expect(JSON.parse(text)).toEqual({ error: "Internal error of the local back end" });
     expect(text).not.toContain("broken.json");
     expect(text).not.toContain(root.dir);
+  });
+});
+
+describe("names no file can have", () => {
+  it.each([
+    ["a segment of 251 characters", `/user/${"a".repeat(251)}`],
+    ["a segment of 5000 characters", `/user/${"a".repeat(5000)}`],
+    ["a path longer than any file path", `/user${`/${"a".repeat(200)}`.repeat(30)}`],
+  ])("answers %s with 404 and one line of log, no stack", async (_case, path) => {
+    const lines: string[] = [];
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    const logged = await startBackend({
+      fixtureDir: join(root.dir, "fixtures"),
+      logger: { level: "warn", stream: { write: (line: string) => lines.push(line) } },
+    });
+    try {
+      const response = await logged.rawGet(path, { "x-token": await logged.issueToken() });
+      expect(response.status).toBe(404);
+      expect(errors).not.toHaveBeenCalled();
+      expect(lines).toHaveLength(1);
+      expect(lines[0]).toContain("No route or fixture for GET /user/");
+      expect(lines[0]).not.toContain("stack");
+    } finally {
+      errors.mockRestore();
+      await logged.close();
+    }
   });
 });
 

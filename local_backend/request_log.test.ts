@@ -2,7 +2,9 @@ import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
 import Fastify, { type FastifyInstance } from "fastify";
 import { afterEach, describe, expect, it } from "vitest";
-import { MAX_BODY_CHARS, RequestLog } from "./request_log";
+import { startBackend } from "./backend_test_support";
+import { type LoggedRequest, MAX_BODY_CHARS, RequestLog } from "./request_log";
+import { fingerprintOf } from "./token_fingerprint";
 
 setFlagsFromString("--expose-gc");
 const collectGarbage = runInNewContext("gc") as () => void;
@@ -99,5 +101,39 @@ describe("request log", () => {
     expect(kept.at(-1)?.query).toEqual({ n: "999" });
     expect(kept.length).toBeLessThan(1000);
     expect(grown).toBeLessThan(2 * bound);
+  });
+});
+
+describe("the stand-in's request log", () => {
+  it("keeps the push token of a registration and of the host's stream as fingerprints only", async () => {
+    const backend = await startBackend();
+    const pushToken = "push-token-of-this-browser-1234567890";
+    const stream = new AbortController();
+    try {
+      const registered = await backend.memberFetch("/push/register", {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ appId: "device-1", profileId: null, pushToken }),
+      });
+      expect(registered.status).toBe(200);
+      const opened = await fetch(
+        `${backend.url}/__host/push/stream?token=${encodeURIComponent(pushToken)}`,
+        { signal: stream.signal },
+      );
+      expect(opened.status).toBe(200);
+
+      const logged = (await backend.control("GET", "/__control/requests")) as LoggedRequest[];
+      const register = logged.find((entry) => entry.path === "/push/register");
+      const host = logged.find((entry) => entry.path === "/__host/push/stream");
+      expect(register?.body).toMatchObject({
+        appId: "device-1",
+        pushToken: fingerprintOf(pushToken),
+      });
+      expect(host?.query).toEqual({ token: fingerprintOf(pushToken) });
+      expect(JSON.stringify(logged)).not.toContain(pushToken);
+    } finally {
+      stream.abort();
+      await backend.close();
+    }
   });
 });

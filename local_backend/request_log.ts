@@ -3,7 +3,7 @@ import { CONTROL_SECRET_HEADER } from "../scripts/control_secret.mjs";
 import { BoundedLog } from "./bounded_log";
 import { isControlPath } from "./control_guard";
 import { fingerprintOf } from "./token_fingerprint";
-import { normalizePath, rawPathOf } from "./url_paths";
+import { guardedPathOf, normalizePath, rawPathOf } from "./url_paths";
 
 /** One request as the stand-in received it; secret header values as fingerprints. */
 export interface LoggedRequest {
@@ -51,29 +51,60 @@ const SECRET_HEADERS = new Set([
   CONTROL_SECRET_HEADER,
 ]);
 
-/** Body fields of the identity provider's calls whose values are secrets. */
-const SECRET_BODY_FIELDS = new Set([
-  "code",
-  "code_verifier",
-  "refresh_token",
-  "access_token",
-  "id_token",
-  "token",
-  "client_secret",
-]);
-const IDENTITY_PROVIDER_PATHS = "/mock/idp/";
+/** Fields whose values are secrets, by the path prefix of the calls that send them. */
+interface SecretFields {
+  prefix: string;
+  fields: ReadonlySet<string>;
+}
 
-/** The body as logged: an identity-provider call's secret fields as fingerprints. */
-function redactedBody(path: string, body: unknown): unknown {
-  if (!path.startsWith(IDENTITY_PROVIDER_PATHS) || typeof body !== "object" || body === null) {
-    return body;
-  }
-  if (Array.isArray(body)) return body;
-  return Object.fromEntries(
-    Object.entries(body).map(([key, value]) => [
-      key,
-      SECRET_BODY_FIELDS.has(key) && typeof value === "string" ? fingerprintOf(value) : value,
+/** Body fields of the identity provider's calls, and the push token of a registration. */
+const SECRET_BODY_FIELDS: readonly SecretFields[] = [
+  {
+    prefix: "/mock/idp/",
+    fields: new Set([
+      "code",
+      "code_verifier",
+      "refresh_token",
+      "access_token",
+      "id_token",
+      "token",
+      "client_secret",
     ]),
+  },
+  { prefix: "/push/", fields: new Set(["pushtoken"]) },
+];
+
+/** Query fields: the push token the in-browser host opens its stream with. */
+const SECRET_QUERY_FIELDS: readonly SecretFields[] = [
+  { prefix: "/__host/push/", fields: new Set(["token"]) },
+];
+
+/** The secret fields of a path's calls, compared as the router reads the path. */
+function secretFieldsOf(table: readonly SecretFields[], url: string): ReadonlySet<string> {
+  const path = guardedPathOf(url);
+  return table.find((entry) => path.startsWith(entry.prefix))?.fields ?? new Set();
+}
+
+/** An object's fields as logged: the named secrets (matched in any case) as fingerprints. */
+function redactedFields<T>(
+  fields: ReadonlySet<string>,
+  entries: [string, T][],
+  redact: (value: T) => T,
+): [string, T][] {
+  if (fields.size === 0) return entries;
+  return entries.map(([key, value]) => [
+    key,
+    fields.has(key.toLowerCase()) ? redact(value) : value,
+  ]);
+}
+
+/** The body as logged: the secret fields of its path's calls as fingerprints. */
+function redactedBody(url: string, body: unknown): unknown {
+  if (typeof body !== "object" || body === null || Array.isArray(body)) return body;
+  return Object.fromEntries(
+    redactedFields(secretFieldsOf(SECRET_BODY_FIELDS, url), Object.entries(body), (value) =>
+      typeof value === "string" ? fingerprintOf(value) : value,
+    ),
   );
 }
 
@@ -98,7 +129,15 @@ export class RequestLog {
         time: new Date().toISOString(),
         method: request.method,
         path: normalizePath(path),
-        queryText: JSON.stringify(queryOf(request.url)),
+        queryText: JSON.stringify(
+          Object.fromEntries(
+            redactedFields(
+              secretFieldsOf(SECRET_QUERY_FIELDS, request.url),
+              Object.entries(queryOf(request.url)),
+              (value) => (Array.isArray(value) ? value.map(fingerprintOf) : fingerprintOf(value)),
+            ),
+          ),
+        ),
         headersText: JSON.stringify(headersOf(request)),
       };
       this.log.add(entry);
@@ -112,7 +151,7 @@ export class RequestLog {
         request.body !== undefined &&
         !(request.body instanceof Uint8Array)
       ) {
-        const text = JSON.stringify(redactedBody(entry.path, request.body)) ?? "null";
+        const text = JSON.stringify(redactedBody(request.url, request.body)) ?? "null";
         entry.bodyCut = text.length > MAX_BODY_CHARS;
         // A copy, not a slice: a slice keeps the whole text alive behind it.
         entry.bodyText = entry.bodyCut

@@ -5,6 +5,7 @@ import Fastify, {
   type FastifyServerOptions,
 } from "fastify";
 import { AnswerScripts } from "./answer_scripts";
+import { guardAppPosts } from "./app_posts_guard";
 import type { BackendContext, BackendPlugin } from "./backend_context";
 import { installBodyParsers, MAX_BODY_BYTES, refuseForeignBodies } from "./body_guard";
 import { compressNotFoundAnswers, compressRouteAnswers } from "./compression";
@@ -13,7 +14,6 @@ import { controlRoutes } from "./control_routes";
 import { corsOptions } from "./cors_settings";
 import { permanentError } from "./envelope";
 import { FixtureStore } from "./fixtures";
-import { guardHostRecords } from "./host_records_guard";
 import { installPictureHost } from "./images/picture_host";
 import { InvalidTokenError, MemberRegistry } from "./member_registry";
 import { MemberStateStore } from "./member_state";
@@ -71,7 +71,7 @@ export function buildServer(options: BackendOptions): FastifyInstance {
   // Both before any body is read: a page of another site, or a call without a token, gets no
   // body parsed. Before the scripts: a scripted answer, too, goes only to a caller with a token.
   refuseForeignBodies(app, options.appOrigins);
-  guardHostRecords(app, { ...options, members: context.members });
+  guardAppPosts(app, { ...options, members: context.members });
   requireMemberTokens(app, context.members);
   scripts.install(app);
 

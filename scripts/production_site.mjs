@@ -1,7 +1,7 @@
 // A production build of the TST flavour served as a host would serve it: the built files with
 // brotli or gzip, hashed files cached for good, the rest revalidated. The benchmarks and the
 // installed-app journey run on it.
-import { mkdtempSync, readFileSync, rmSync, statSync } from "node:fs";
+import { mkdtempSync, readFileSync, realpathSync, rmSync, statSync } from "node:fs";
 import { createServer } from "node:http";
 import { tmpdir } from "node:os";
 import { extname, join, normalize, sep } from "node:path";
@@ -58,6 +58,22 @@ function statOf(file) {
   }
 }
 
+/**
+ * Whether `path`, its links followed, still lies in `outDir` (itself followed too): a link in
+ * the build must not hand out a file from elsewhere on the machine.
+ */
+function reallyInside(outDir, path) {
+  try {
+    const dir = realpathSync(outDir);
+    const real = realpathSync(path);
+    return real === dir || real.startsWith(dir.endsWith(sep) ? dir : `${dir}${sep}`);
+  } catch {
+    return false;
+  }
+}
+
+const NOT_FOUND = [404, "Not found"];
+
 /** Answers cached for good under "/assets/" (their names change with their content), else revalidated. */
 function cacheControl(pathname) {
   return pathname.startsWith("/assets/") ? "public, max-age=31536000, immutable" : "no-cache";
@@ -66,9 +82,9 @@ function cacheControl(pathname) {
 /**
  * What a request names in `outDir`: `{ refusal: [status, text] }` for a target no host serves (a
  * path whose percent-encoding does not decode or that holds a NUL: 400; one longer than any file
- * name could be: 414), `{ file, pathname }` for a built file, or null for anything else (another
- * method, no such file, or one outside `outDir` itself, such as in its source maps beside it
- * whose folder's name begins the same).
+ * name could be: 414; a file or folder whose links lead out of `outDir`: 404), `{ file, pathname }`
+ * for a built file, or null for anything else (another method, no such file, or one outside
+ * `outDir` itself, such as in its source maps beside it whose folder's name begins the same).
  */
 function requestedFile(outDir, request) {
   const inside = outDir.endsWith(sep) ? outDir : `${outDir}${sep}`;
@@ -81,6 +97,7 @@ function requestedFile(outDir, request) {
   if (!file.startsWith(inside)) return null;
   const stats = statOf(file);
   if (stats === "too long") return { refusal: [414, "URI too long"] };
+  if (stats && !reallyInside(outDir, file)) return { refusal: NOT_FOUND };
   return stats?.isFile() ? { file, pathname } : null;
 }
 
@@ -94,6 +111,11 @@ export function builtFilesMiddleware(outDir) {
   return (request, response, next) => {
     const named = requestedFile(outDir, request);
     if (named?.refusal) return refuse(response, ...named.refusal);
+    // The preview answers a route with the app's page: that page must be the build's own too.
+    const page = join(outDir, "index.html");
+    if (named === null && statOf(page) && !reallyInside(outDir, page)) {
+      return refuse(response, ...NOT_FOUND);
+    }
     const type = named && TYPES[extname(named.file)];
     const encoding = acceptedEncoding(request.headers["accept-encoding"]);
     if (!type || !encoding) return next();
@@ -127,8 +149,8 @@ const PLAIN_TYPES = {
 /**
  * Serves the finished build in `outDir` on `port` with Node's own server: no Vite, no
  * transforms, nothing compressed, so a journey's page costs the server next to nothing.
- * `headers(url)` adds each answer's headers (its policy); `rewrite(text)` edits the text files as
- * they are first read.
+ * `headers(url)` adds each answer's headers (its policy), refusals included, beside `nosniff`;
+ * `rewrite(text)` edits the text files as they are first read.
  */
 export async function serveBuiltFiles({ port, outDir, headers = () => ({}), rewrite }) {
   const cache = new Map();
@@ -144,6 +166,11 @@ export async function serveBuiltFiles({ port, outDir, headers = () => ({}), rewr
     return kept;
   };
   const server = createServer((request, response) => {
+    // Every answer, a refusal too, carries the policy: a host sends it whatever it answers.
+    response.setHeader("x-content-type-options", "nosniff");
+    for (const [name, value] of Object.entries(headers(request.url ?? "/"))) {
+      response.setHeader(name, value);
+    }
     const named = requestedFile(outDir, request);
     if (named?.refusal) return refuse(response, ...named.refusal);
     // A page's path without a file type that names no file: one of the app's routes.
@@ -151,12 +178,10 @@ export async function serveBuiltFiles({ port, outDir, headers = () => ({}), rewr
       named === null &&
       extname(decodedPath(request.url) ?? "") === "" &&
       (request.headers.accept ?? "").includes("text/html");
-    const found = route ? { file: join(outDir, "index.html"), pathname: "/" } : named;
+    const page = join(outDir, "index.html");
+    const found = route && reallyInside(outDir, page) ? { file: page, pathname: "/" } : named;
     const type = found && (TYPES[extname(found.file)] ?? PLAIN_TYPES[extname(found.file)]);
-    if (!type) return refuse(response, 404, "Not found");
-    for (const [name, value] of Object.entries(headers(request.url ?? "/"))) {
-      response.setHeader(name, value);
-    }
+    if (!type) return refuse(response, ...NOT_FOUND);
     const bytes = body(found.file);
     response.setHeader("content-type", type);
     response.setHeader("cache-control", cacheControl(found.pathname));

@@ -1,10 +1,16 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
 import { createServer, request, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { builtFilesMiddleware, type ProductionSite, serveBuiltFiles } from "./production_site.mjs";
+import { freePort } from "../local_backend/free_port";
+import {
+  builtFilesMiddleware,
+  type ProductionSite,
+  serveBuiltFiles,
+  startProductionSite,
+} from "./production_site.mjs";
 
 let root: string;
 let server: Server;
@@ -13,6 +19,10 @@ const BINARY = Buffer.concat([
   Buffer.from([0x00, 0x61, 0x73, 0x6d, 0xff, 0xfe]),
   Buffer.from("localhost:4450"),
 ]);
+
+const OUTSIDE = "a file outside the build";
+/** Requests for what the build's links reach outside it. */
+const LINKS_OUT = ["/assets/linked.js", "/assets/linked.png", "/linked/secret.js", "/linked/"];
 
 /** A GET with the path exactly as given (no client tidies it) and brotli accepted. */
 function get(path: string): Promise<{ status: number; encoding: string | undefined }> {
@@ -43,6 +53,16 @@ beforeAll(async () => {
   writeFileSync(join(outDir, "assets", "icon.png"), BINARY);
   writeFileSync(join(outDir, "assets", "reader.wasm"), BINARY);
   writeFileSync(join(root, "site-sourcemaps", "secret.js"), "the source");
+  // Links in the build to what lies outside it: a file of each kind, and a folder.
+  mkdirSync(join(root, "elsewhere"));
+  for (const name of ["secret.js", "secret.png", "index.html"]) {
+    writeFileSync(join(root, "elsewhere", name), OUTSIDE);
+  }
+  symlinkSync(join(root, "elsewhere", "secret.js"), join(outDir, "assets", "linked.js"));
+  symlinkSync(join(root, "elsewhere", "secret.png"), join(outDir, "assets", "linked.png"));
+  symlinkSync(join(root, "elsewhere"), join(outDir, "linked"));
+  // A link that stays inside the build is served.
+  symlinkSync(join(outDir, "assets", "app.js"), join(outDir, "assets", "alias.js"));
   const files = builtFilesMiddleware(outDir);
   server = createServer((req, res) =>
     files(req, res, () => {
@@ -87,6 +107,12 @@ describe("the production site's built files", () => {
       expect((await get(path)).status).toBe(404);
     },
   );
+
+  it("refuses what a link reaches outside the build, and serves a link within it", async () => {
+    for (const path of LINKS_OUT)
+      expect({ path, ...(await get(path)) }).toMatchObject({ status: 404 });
+    expect(await get("/assets/alias.js")).toEqual({ status: 200, encoding: "br" });
+  });
 });
 
 describe("the light server of a finished build", () => {
@@ -133,7 +159,72 @@ describe("the light server of a finished build", () => {
     ["a broken percent-encoding", "/assets/%", 400],
     ["a name longer than a file name can be", `/${"a".repeat(300)}.js`, 414],
     ["the folder beside it", "/..%2Fsite-sourcemaps%2Fsecret.js", 404],
-  ])("refuses %s as the compressed files do", async (_case, path, status) => {
-    expect((await fetch(`${site.origin}${path}`, { headers: page })).status).toBe(status);
+    ["a file linked from outside", "/assets/linked.js", 404],
+    ["a picture linked from outside", "/assets/linked.png", 404],
+    ["a folder linked from outside", "/linked/secret.js", 404],
+    ["a missing file", "/assets/gone.js", 404],
+    ["a file", "/assets/app.js", 200],
+  ])("answers %s with its status, its policy and nosniff", async (_case, path, status) => {
+    const answer = await fetch(`${site.origin}${path}`, { headers: page });
+    expect(answer.status).toBe(status);
+    expect(await answer.text()).not.toContain(OUTSIDE);
+    expect(answer.headers.get("x-page")).toBe("app");
+    expect(answer.headers.get("x-content-type-options")).toBe("nosniff");
   });
+});
+
+describe("a build whose page is a link out of it", () => {
+  it("answers the app's routes with 404 on both servers, not the linked page", async () => {
+    const outDir = join(root, "linked-page");
+    mkdirSync(outDir);
+    symlinkSync(join(root, "elsewhere", "index.html"), join(outDir, "index.html"));
+    const light = await serveBuiltFiles({ port: 0, outDir });
+    const preview = await startProductionSite({ port: await freePort(), outDir });
+    try {
+      for (const origin of [light.origin, preview.origin]) {
+        for (const path of ["/", "/auth/callback"]) {
+          const answer = await fetch(`${origin}${path}`, { headers: { accept: "text/html" } });
+          expect({ origin, path, status: answer.status }).toEqual({ origin, path, status: 404 });
+          expect(await answer.text()).not.toContain(OUTSIDE);
+        }
+      }
+    } finally {
+      await light.close();
+      await preview.close();
+    }
+  });
+});
+
+describe("the preview of a finished build", () => {
+  let site: ProductionSite;
+  beforeAll(async () => {
+    site = await startProductionSite({ port: await freePort(), outDir: join(root, "site") });
+  });
+  afterAll(() => site.close());
+
+  it.each<[string, string, string, number]>([
+    ...LINKS_OUT.map((path): [string, string, string, number] => [
+      `a link out, ${path}`,
+      path,
+      "text/html,*/*",
+      404,
+    ]),
+    // Without compression the preview's own file server answers; it must refuse the links too.
+    ["a picture linked from outside, uncompressed", "/assets/linked.png", "", 404],
+    ["a broken percent-encoding", "/assets/%", "", 400],
+    ["a name longer than a file name can be", `/${"a".repeat(300)}.js`, "", 414],
+    ["a link within the build", "/assets/alias.js", "", 200],
+  ])(
+    "answers %s with its status, policy, opener policy and nosniff",
+    async (_case, path, accept, status) => {
+      const answer = await fetch(`${site.origin}${path}`, {
+        headers: { accept, "accept-encoding": accept === "" ? "identity" : "br" },
+      });
+      expect(answer.status).toBe(status);
+      expect(await answer.text()).not.toContain(OUTSIDE);
+      expect(answer.headers.get("content-security-policy")).toContain("default-src");
+      expect(answer.headers.get("cross-origin-opener-policy")).toBe("same-origin-allow-popups");
+      expect(answer.headers.get("x-content-type-options")).toBe("nosniff");
+    },
+  );
 });

@@ -113,11 +113,13 @@ function flavorEnvOf(config) {
 
 /** The opener policy of the app's pages, as the preview serves them and a host must. */
 export const OPENER_POLICY = "same-origin-allow-popups";
+/** Every answer's: a browser takes each file for the type it is sent as, never a guess. */
+const NO_SNIFFING = { "X-Content-Type-Options": "nosniff" };
 
 /**
  * The headers a host answers with for the built pages in `outDir` (`sources` from
- * `policySources`), by request target: the policy with the pages that may frame it, and the
- * opener policy.
+ * `policySources`), by request target: the policy with the pages that may frame it, the opener
+ * policy, and no type sniffing.
  */
 export function builtSiteHeaders(sources, outDir) {
   // One policy for every page served: the inline styles of all built pages.
@@ -135,8 +137,12 @@ export function builtSiteHeaders(sources, outDir) {
     // its opener. The "/auth/" pages carry none: the sign-in window comes back to them from the
     // provider's pages and must still reach the app that opened it.
     url.startsWith("/auth/")
-      ? { "Content-Security-Policy": framed.auth }
-      : { "Content-Security-Policy": framed.app, "Cross-Origin-Opener-Policy": OPENER_POLICY };
+      ? { "Content-Security-Policy": framed.auth, ...NO_SNIFFING }
+      : {
+          "Content-Security-Policy": framed.app,
+          "Cross-Origin-Opener-Policy": OPENER_POLICY,
+          ...NO_SNIFFING,
+        };
 }
 
 /**

@@ -1,5 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { backendOverFixtures, type RunningBackend } from "../backend_test_support";
+import { CONTROL_SECRET_HEADER } from "../../scripts/control_secret.mjs";
+import {
+  APP_ORIGIN,
+  backendOverFixtures,
+  type RunningBackend,
+  TEST_CONTROL_SECRET,
+} from "../backend_test_support";
 import type { LoggedRequest } from "../request_log";
 import {
   appVersionOfUserAgent,
@@ -7,7 +13,7 @@ import {
   parseAppVersion,
   upgradeHeadersFor,
 } from "./app_version";
-import { CarriedPages, withBase } from "./carried_pages";
+import { CarriedPages, MAX_CARRIED_BYTES, MAX_CARRIED_PAGES, withBase } from "./carried_pages";
 
 const running = backendOverFixtures({});
 let backend: RunningBackend;
@@ -20,10 +26,11 @@ async function pageRequests(path: string): Promise<LoggedRequest[]> {
   return (await response.json()) as LoggedRequest[];
 }
 
+/** A carry request as the app's page sends it, from the app's origin unless told otherwise. */
 function carry(url: string, headers: Record<string, string>) {
   return backend.fetch("/webview/carry", {
     method: "POST",
-    headers: { ...headers, "content-type": "application/json" },
+    headers: { origin: APP_ORIGIN, ...headers, "content-type": "application/json" },
     body: JSON.stringify({ url }),
   });
 }
@@ -56,10 +63,53 @@ describe("carried pages", () => {
     expect(answer.status).toBe(status);
   });
 
+  it.each([
+    ["the app's page", { origin: APP_ORIGIN }, 200],
+    ["a member outside a browser", { origin: "", token: true }, 200],
+    ["the control API", { origin: "", [CONTROL_SECRET_HEADER]: TEST_CONTROL_SECRET }, 200],
+    ["a page of another site", { origin: "https://evil.example" }, 403],
+    ["another site with a member's token", { origin: "https://evil.example", token: true }, 403],
+    ["a process without token or secret", { origin: "" }, 403],
+    ["a process with a token the run never issued", { origin: "", "X-Token": "made-up" }, 403],
+  ])("carries for %s only as the app would have it", async (_case, given, status) => {
+    const { token, ...headers } = given as Record<string, string | boolean>;
+    const sent: Record<string, string> = {};
+    for (const [name, value] of Object.entries(headers)) if (value !== "") sent[name] = `${value}`;
+    if (token) sent["X-Token"] = await backend.issueToken();
+    const answer = await fetch(`${backend.url}/webview/carry`, {
+      method: "POST",
+      headers: { ...sent, "content-type": "application/json" },
+      body: JSON.stringify({ url: `${backend.url}/static/webview/member.html` }),
+    });
+    expect(answer.status).toBe(status);
+  });
+
+  it.each([
+    ["pages", "", MAX_CARRIED_PAGES],
+    // Long addresses reach the byte bound well before the count.
+    ["bytes", "?q=".padEnd(7000, "x"), Math.floor(MAX_CARRIED_BYTES / 7000)],
+  ])(
+    "holds a bounded number of %s, and a page taken frees its room",
+    async (_case, query, fits) => {
+      const page = `${backend.url}/static/webview/member.html${query}`;
+      const locations: string[] = [];
+      for (let i = 0; i < fits; i++) {
+        const answer = await carry(page, { "X-DeviceId": "d" });
+        expect(answer.status).toBe(200);
+        locations.push(((await answer.json()) as { location: string }).location);
+      }
+      const full = await carry(page, { "X-DeviceId": "d" });
+      expect(full.status).toBe(503);
+      expect(full.headers.get("retry-after")).toBe("60");
+      expect((await backend.fetch(locations[0] ?? "")).status).toBe(200);
+      expect((await carry(page, { "X-DeviceId": "d" })).status).toBe(200);
+    },
+  );
+
   it("expires what nobody fetched", () => {
     let now = 0;
     const pages = new CarriedPages(() => now);
-    const id = pages.hold("/a", {});
+    const id = pages.hold("/a", {}) ?? "";
     now = 60_001;
     expect(pages.take(id)).toBeUndefined();
   });

@@ -105,6 +105,12 @@ export const webPagesPlugin: BackendPlugin = async (app, context) => {
       if (typeof value === "string") headers[name] = value;
     }
     const id = carried.hold(`${url.pathname}${url.search}`, headers);
+    if (id === undefined) {
+      return reply
+        .code(503)
+        .header("retry-after", "60")
+        .send({ error: "Too many pages wait to be carried" });
+    }
     return { location: `/webview/carried/${id}` };
   });
 

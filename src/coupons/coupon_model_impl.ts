@@ -70,6 +70,15 @@ export class CouponModelImpl extends CouponModel {
   private readonly infoCardDismissed = new ValueNotifier(false);
   private readonly swappedOnceOrMore = new ValueNotifier(false);
 
+  /**
+   * The lists as the cache and the server give them. The holders show them in the held sort
+   * order, so a new order (or a return to the server's own) is drawn from these.
+   */
+  private serverOrder: {
+    all: readonly Coupon[];
+    seen: readonly Coupon[];
+    unseen: readonly Coupon[];
+  } = { all: [], seen: [], unseen: [] };
   private numActivatedCoupons = 0;
   private lastLoadMembershipNumber: string | null = null;
   /** Finishes once the stored flags are read. */
@@ -130,11 +139,9 @@ export class CouponModelImpl extends CouponModel {
     return this.allCoupons.value;
   }
 
+  /** In the held order: the one the member sees, whether or not the preferences took it. */
   sortList(coupons: readonly Coupon[]): readonly Coupon[] {
-    return CouponSorter.sortListOfCouponsWithSortType(
-      coupons,
-      this.state.value.data?.sortType ?? CouponSortType.newestFirst,
-    );
+    return CouponSorter.sortListOfCouponsWithSortType(coupons, this.sortType.value);
   }
 
   getCoupons(): readonly Coupon[] {
@@ -150,6 +157,8 @@ export class CouponModelImpl extends CouponModel {
   }
 
   async loadCoupons(remote: boolean): Promise<void> {
+    // The stored order must be in before this load can tell whether the member changed it.
+    await this.initialValuesLoaded;
     // A sort order the member chooses while this load runs is theirs; the load does not undo it.
     const sortTypeAtStart = this.sortType.value;
     await delay(0);
@@ -194,9 +203,7 @@ export class CouponModelImpl extends CouponModel {
     await this.setHasSwappedOneOrMoreCoupons();
     const seen = await this.c.repo.getSeenCoupons();
     const unseen = await this.c.repo.getUnseenCoupons();
-    this.allCoupons.value = this.sortList(result);
-    this.unseenCoupons.value = this.sortList(unseen);
-    this.seenCoupons.value = this.sortList(seen);
+    this.showLists({ all: result, seen, unseen });
     // The coupon taken in the swap is not news to the member.
     await this.setHasSeenStoredCoupons();
     await this.c.featuresFeedback
@@ -208,15 +215,17 @@ export class CouponModelImpl extends CouponModel {
     return result;
   }
 
+  /**
+   * The held order decides, not the stored one: a choice the preferences refused must not make
+   * the member's next choice (back to the stored order) look like no change.
+   */
   async setCouponSortType(type: CouponSortType): Promise<void> {
-    if ((await this.c.repo.getSortType()) === type) return;
+    await this.initialValuesLoaded;
+    if (this.sortType.value === type) return;
+    this.sortType.value = type;
+    this.showLists(this.serverOrder);
     // Unstored, the order still holds for this session.
     await writeRecord(this.logger, "the sort order", () => this.c.repo.setSortType(type));
-    const seen = await this.c.repo.getSeenCoupons();
-    const unseen = await this.c.repo.getUnseenCoupons();
-    this.unseenCoupons.value = this.sortList(unseen);
-    this.seenCoupons.value = this.sortList(seen);
-    this.sortType.value = type;
   }
 
   /**
@@ -238,8 +247,7 @@ export class CouponModelImpl extends CouponModel {
     await this.c.repo.setHasSeenStoredCoupons();
     const seen = await this.c.repo.getSeenCoupons();
     const unseen = await this.c.repo.getUnseenCoupons();
-    this.unseenCoupons.value = this.sortList(unseen);
-    this.seenCoupons.value = this.sortList(seen);
+    this.showLists({ ...this.serverOrder, seen, unseen });
   }
 
   async setHasDismissedSwapCouponInfoCard(dismissed: boolean): Promise<void> {
@@ -284,7 +292,11 @@ export class CouponModelImpl extends CouponModel {
     return writeRecord(this.logger, key, async () => (await this.preferences()).setInt(key, value));
   }
 
-  /** Log-out: the lists and the seen flag go; the swap feature's flags and counters stay. */
+  /**
+   * Log-out: the lists, the seen flag and the sort order go (the repository removes the stored
+   * one, so the next member starts as a new start would); the swap feature's flags and counters
+   * stay.
+   */
   clear(): Promise<void> {
     this.seenOnceOrMore.value = false;
     this.preferences()
@@ -292,9 +304,8 @@ export class CouponModelImpl extends CouponModel {
       .catch((error) =>
         this.logger.warning("Resetting the seen flag failed", error, stackOf(error)),
       );
-    this.allCoupons.value = [];
-    this.seenCoupons.value = [];
-    this.unseenCoupons.value = [];
+    this.sortType.value = CouponSortType.newestFirst;
+    this.showLists({ all: [], seen: [], unseen: [] });
     return this.c.repo.clear();
   }
 
@@ -302,9 +313,15 @@ export class CouponModelImpl extends CouponModel {
     const all = await this.c.repo.getCoupons(source);
     const seen = await this.c.repo.getSeenCoupons();
     const unseen = await this.c.repo.getUnseenCoupons();
-    this.allCoupons.value = this.sortList(all);
-    this.unseenCoupons.value = this.sortList(unseen);
-    this.seenCoupons.value = this.sortList(seen);
+    this.showLists({ all, seen, unseen });
+  }
+
+  /** Keeps the lists in the server's order and hands the holders them in the held order. */
+  private showLists(lists: CouponModelImpl["serverOrder"]): void {
+    this.serverOrder = lists;
+    this.allCoupons.value = this.sortList(lists.all);
+    this.unseenCoupons.value = this.sortList(lists.unseen);
+    this.seenCoupons.value = this.sortList(lists.seen);
   }
 
   private async indexCoupons(coupons: readonly Coupon[]): Promise<void> {
@@ -334,7 +351,11 @@ export class CouponModelImpl extends CouponModel {
       preferences.getBool(CouponModelKeys.hasDismissedSwapCouponsInfoCard) ?? false;
     this.swappedOnceOrMore.value =
       preferences.getBool(CouponModelKeys.hasSwappedOneOrMoreCoupons) ?? false;
-    this.sortType.value = await this.c.repo.getSortType();
+    const stored = await this.c.repo.getSortType();
+    if (stored === this.sortType.value) return;
+    this.sortType.value = stored;
+    // Lists held before (a swap or a seen marking does not wait for this) take the stored order.
+    if (this.serverOrder.all.length > 0) this.showLists(this.serverOrder);
   }
 
   private updateState(): void {

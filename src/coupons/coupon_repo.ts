@@ -19,7 +19,7 @@ import { writeCache, writeRecord } from "../utils/cache_write";
 import { CrashLogger } from "../utils/crash_logger";
 import type { CouponPlatform, CouponProfileSource } from "./coupon_seams";
 import type { CouponStore } from "./coupon_store";
-import { CouponSorter, type CouponSortType, CouponSortTypeStored } from "./utils/coupon_sorter";
+import { type CouponSortType, CouponSortTypeStored } from "./utils/coupon_sorter";
 import { CouponSwappingUtils } from "./utils/coupon_swapping_utils";
 
 export const COUPON_SORT_TYPE_KEY = "CouponSortTypeKey";
@@ -89,16 +89,16 @@ export class CouponRepo {
     return result;
   }
 
-  /** The active membership's seen coupons, without alternatives, in the stored order. */
+  /**
+   * The active membership's seen coupons, without alternatives, in the server's order: the
+   * model puts them in the order it holds, which the stored one only copies.
+   */
   async getSeenCoupons(): Promise<readonly Coupon[]> {
     const membershipId = await this.c.profile.getActiveMembershipNumber();
     const seen = await this.c.store.getSeenCoupons();
     const entry = seen.find((candidate) => candidate.membershipId === membershipId);
     if (!entry) return [];
-    return CouponSorter.sortListOfCouponsWithSortType(
-      CouponSwappingUtils.normalOrNotSwappableCoupons(entry.coupons),
-      await this.getSortType(),
-    );
+    return CouponSwappingUtils.normalOrNotSwappableCoupons(entry.coupons);
   }
 
   /** The active membership's cached coupons that were not seen, without alternatives. */
@@ -107,8 +107,7 @@ export class CouponRepo {
       await this.getCoupons(SourceType.local),
     );
     const seenKeys = new Set((await this.getSeenCoupons()).map((coupon) => coupon.couponKey));
-    const unseen = own.filter((coupon) => !seenKeys.has(coupon.couponKey));
-    return CouponSorter.sortListOfCouponsWithSortType(unseen, await this.getSortType());
+    return own.filter((coupon) => !seenKeys.has(coupon.couponKey));
   }
 
   /** The store keeps the record for the session when its file cannot take it. */

@@ -26,7 +26,8 @@ import { CouponModelKeys } from "./coupon_model_impl";
 import { COUPON_CACHE_MAX_AGE_MS } from "./coupon_store";
 import type { CouponStateData } from "./state/coupon_state_data";
 import { CouponTestPhone } from "./testing/coupon_test_phone";
-import { CouponSortType } from "./utils/coupon_sorter";
+import { CouponSorter, CouponSortType } from "./utils/coupon_sorter";
+import { CouponSwappingUtils } from "./utils/coupon_swapping_utils";
 
 // The coupon store, repository and model on a phone against the real stand-in back end.
 const MEMBER = "1000001";
@@ -287,6 +288,72 @@ describe("seen coupons and sorting", () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(await phone.repo.getSortType()).toBe(CouponSortType.activatedFirst);
     expect(model.stateData?.sortType).toBe(CouponSortType.activatedFirst);
+  });
+});
+
+describe("a sort order the preferences refuse", () => {
+  const inOrder = (coupons: readonly Coupon[], type: CouponSortType) =>
+    ids(CouponSorter.sortListOfCouponsWithSortType(coupons, type));
+
+  async function refusingModel(): Promise<{ model: CouponModelImpl; server: readonly Coupon[] }> {
+    const model = await loadedModel();
+    await model.setHasSeenStoredCoupons();
+    await published(model, (data) => data.unseenCoupons.length === 0);
+    phone.preferences.backing.refusal = new Error("QuotaExceededError");
+    return { model, server: model.stateData?.allCoupons ?? [] };
+  }
+
+  it("follows every choice of the member, back to the stored order too, in every list shown", async () => {
+    const { model, server } = await refusingModel();
+    // The orders differ on this member's coupons, or the checks below could not fail.
+    expect(inOrder(server, CouponSortType.activatedFirst)).not.toEqual(ids(server));
+
+    for (const type of [
+      CouponSortType.activatedFirst,
+      CouponSortType.newestFirst,
+      CouponSortType.activatedLast,
+      CouponSortType.newestFirst,
+    ]) {
+      await model.setCouponSortType(type);
+      const shown = await published(model, (data) => data.sortType === type);
+      expect(ids(shown.allCoupons)).toEqual(inOrder(server, type));
+      expect(ids(shown.seenCoupons)).toEqual(
+        inOrder(CouponSwappingUtils.normalOrNotSwappableCoupons(server), type),
+      );
+      expect(await phone.repo.getSortType()).toBe(CouponSortType.newestFirst);
+    }
+  });
+
+  it("goes back to newest first when new coupons come, whatever the store holds", async () => {
+    const { model } = await refusingModel();
+    await model.setCouponSortType(CouponSortType.shortestExpirationDateFirst);
+    await published(model, (data) => data.sortType === CouponSortType.shortestExpirationDateFirst);
+
+    await addCoupon({ offerId: "K-NEW", promoName: "Nyhet" });
+    await model.loadCoupons(true);
+    const renewed = await published(model, (data) => data.sortType === CouponSortType.newestFirst);
+    expect(ids(renewed.unseenCoupons)).toEqual(["K-NEW"]);
+    expect(model.getCoupons()[0]?.offerId).toBe("K-NEW");
+  });
+
+  it("shows the server's order again after a load made in another order, and forgets the order at log-out", async () => {
+    const model = await loadedModel();
+    await model.setHasSeenStoredCoupons();
+    const server = ids(model.stateData?.allCoupons ?? []);
+    await model.setCouponSortType(CouponSortType.activatedFirst);
+    await published(model, (data) => data.sortType === CouponSortType.activatedFirst);
+    await model.loadCoupons(false);
+    await published(model, (data) => ids(data.allCoupons).join() !== server.join());
+    await model.setCouponSortType(CouponSortType.newestFirst);
+    const back = await published(model, (data) => data.sortType === CouponSortType.newestFirst);
+    expect(ids(back.allCoupons)).toEqual(server);
+
+    await model.setCouponSortType(CouponSortType.activatedLast);
+    await published(model, (data) => data.sortType === CouponSortType.activatedLast);
+    await model.clear();
+    // The next member starts in the order a new start would show.
+    await published(model, (data) => data.sortType === CouponSortType.newestFirst);
+    expect(await phone.repo.getSortType()).toBe(CouponSortType.newestFirst);
   });
 });
 
