@@ -235,7 +235,8 @@ export function HomeContent(): ReactNode {
           <ZuPullToRefreshSliver onRefresh={() => state.onRefresh()} scroller={scroller} />
         </AfterStart>
         {flags ? <CelebrationFlags /> : null}
-        <div ref={debtSlot} data-testid="home-debt-slot">
+        {/* Its own formatting context, so its height holds the reminder's margins. */}
+        <div ref={debtSlot} data-testid="home-debt-slot" style={{ display: "flow-root" }}>
           {debt !== null && debt !== undefined ? seams.offlineReminder(debt) : null}
         </div>
         <UpgradeBanner />

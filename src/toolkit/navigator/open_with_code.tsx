@@ -49,8 +49,8 @@ function codeLoadFailedRoute(
         task={task}
         fallback={fallback}
         done={() => navigator.removeRoute(route)}
-        covered={() => !navigator.isCurrent(route)}
         navigator={navigator}
+        route={route}
       />
     ),
   });
@@ -63,14 +63,16 @@ function CodeLoadFailedPage(props: {
   fallback: Fallback;
   /** Takes the failure out of the stack. */
   done: () => void;
-  /** Whether a route lies over the failure now (the page it opened). */
-  covered: () => boolean;
   navigator: NavigatorState;
+  /** The failure's own route. */
+  route: Route<unknown>;
 }): ReactNode {
-  const { task, fallback, done, covered, navigator } = props;
+  const { task, fallback, done, navigator, route } = props;
   const [failures, setFailures] = useState(1);
   const [opening, setOpening] = useState(false);
   const shown = useRef(true);
+  // What lay on top of everything when Retry was tapped.
+  const rootTopAtRetry = useRef(navigator.root.topRoute);
   useEffect(() => {
     shown.current = true;
     return () => {
@@ -79,14 +81,21 @@ function CodeLoadFailedPage(props: {
   }, []);
   useEffect(() => {
     if (!opening) return;
-    // The page opened over the failure: the failure goes, so Back from the page leaves both.
+    // The page opened over the failure, on its navigator or over everything: the failure goes,
+    // so Back from the page leads to where the member tapped.
+    const root = navigator.root;
     const check = () => {
-      if (covered()) done();
+      if (!navigator.isCurrent(route) || root.topRoute !== rootTopAtRetry.current) done();
     };
     navigator.addListener(check);
-    return () => navigator.removeListener(check);
-  }, [opening, navigator, covered, done]);
+    if (root !== navigator) root.addListener(check);
+    return () => {
+      navigator.removeListener(check);
+      root.removeListener(check);
+    };
+  }, [opening, navigator, route, done]);
   const retry = () => {
+    rootTopAtRetry.current = navigator.root.topRoute;
     setOpening(true);
     task.open().then(
       // Opened without a route of its own over this one (a native view), or after it.
