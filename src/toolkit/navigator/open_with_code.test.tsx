@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import type { ReactNode } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { type BuildContext, SlotProvider } from "../build_context";
 import { loadCode } from "../code_load_error";
@@ -25,32 +26,54 @@ function receipts(): PageRoute {
   });
 }
 
-/** A home page with one button that opens a page through `open`. */
-function renderOpener(open: (context: BuildContext) => Promise<unknown>, failed = vi.fn()) {
-  const key = new GlobalKey<NavigatorState>();
+function home(name: string, body: (context: BuildContext) => ReactNode): PageRoute {
+  return new PageRoute({
+    settings: new RouteSettings(name),
+    transition: RouteTransitions.none,
+    builder: body,
+  });
+}
+
+/**
+ * A home page with one button that opens a page through `open`; with `inTab`, the home page
+ * stands in a navigator of its own inside the root's first route, as a tab's does.
+ */
+function renderOpener(
+  open: (context: BuildContext) => Promise<unknown>,
+  options: { failed?: (error: unknown) => void; inTab?: boolean } = {},
+) {
+  const failed = options.failed ?? vi.fn();
+  const root = new GlobalKey<NavigatorState>();
+  const tab = new GlobalKey<NavigatorState>();
+  const opener = (context: BuildContext) => (
+    <button type="button" onClick={() => openWithCode(context, () => open(context), failed)}>
+      Open receipts
+    </button>
+  );
   render(
     <SlotProvider slot={codeLoadFailedSlot} value={fallback}>
       <Navigator
-        navigatorKey={key}
+        navigatorKey={root}
         onGenerateRoute={() =>
-          new PageRoute({
-            settings: new RouteSettings("/"),
-            transition: RouteTransitions.none,
-            builder: (context) => (
-              <button
-                type="button"
-                onClick={() => openWithCode(context, () => open(context), failed)}
-              >
-                Open receipts
-              </button>
+          home("/", (context) =>
+            options.inTab ? (
+              <Navigator navigatorKey={tab} onGenerateRoute={() => home("tab", opener)} />
+            ) : (
+              opener(context)
             ),
-          })
+          )
         }
       />
     </SlotProvider>,
   );
-  const names = () => key.currentState?.routes.map((route) => route.settings.name ?? "failure");
-  return { names, failed, navigator: () => key.currentState! };
+  const namesOf = (key: GlobalKey<NavigatorState>) => () =>
+    key.currentState?.routes.map((route) => route.settings.name ?? "failure");
+  return {
+    names: namesOf(root),
+    tabNames: namesOf(tab),
+    failed,
+    navigator: () => root.currentState!,
+  };
 }
 
 const tap = (name: string | RegExp) =>
@@ -89,6 +112,27 @@ describe("a page opened once its code is in", () => {
     await tap("Open receipts");
     expect(failed).toHaveBeenCalledWith(bug);
     expect(names()).toEqual(["/"]);
+  });
+
+  it("leaves the failure in a tab once the page opened over everything", async () => {
+    let online = false;
+    const { names, tabNames } = renderOpener(
+      async (context) => {
+        await loadCode(async () => {
+          if (!online) throw new TypeError("Failed to fetch");
+        });
+        // As the store finder: over the tab bar, answering when it closes.
+        await context.navigator?.root.push(receipts());
+      },
+      { inTab: true },
+    );
+    await tap("Open receipts");
+    await screen.findByRole("button", { name: "Retry after 1" });
+    expect(tabNames()).toEqual(["tab", "failure"]);
+    online = true;
+    await tap(/^Retry/);
+    expect(await screen.findByText("Receipts")).toBeTruthy();
+    expect([names(), tabNames()]).toEqual([["/", "Receipts"], ["tab"]]);
   });
 
   it("leaves the failure once a Retry's opening ends without a page of its own (a native view)", async () => {
