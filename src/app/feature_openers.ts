@@ -9,6 +9,8 @@ import { QuilloDevicesModel } from "../quillo/devices/quillo_devices_model";
 import { PurchaseHistoryNavigation } from "../quillo/purchase_history/purchase_history_seams";
 import { openSettingsPage } from "../settings/settings_routes";
 import type { BuildContext } from "../toolkit/build_context";
+import { loadCode } from "../toolkit/code_load_error";
+import { openWithCode } from "../toolkit/navigator/open_with_code";
 import { homeOfflineDebt } from "./home_seams_wiring";
 import { benefitsVideoSource, fetchVideoCard, openVideoOverview } from "./video_seams_wiring";
 
@@ -31,17 +33,21 @@ export function installFeatureOpeners(): void {
         fromScanAndPay: false,
       });
     },
-    openShoppingHabits: (context) => {
-      import("../habits/shopping/widgets/shopping_habits_routes")
-        .then(({ openShoppingHabitsMainPage }) => openShoppingHabitsMainPage(context))
-        .catch((error: unknown) => logger.warning("Opening the shopping habits failed", error));
-    },
+    openShoppingHabits: (context) =>
+      openPage(context, "the shopping habits", async () => {
+        const { openShoppingHabitsMainPage } = await loadCode(
+          () => import("../habits/shopping/widgets/shopping_habits_routes"),
+        );
+        await openShoppingHabitsMainPage(context);
+      }),
   });
-  const openBenefitsOverview = (context: BuildContext) => {
-    import("../benefits/pages/benefits_routes")
-      .then(({ openBenefitsOverviewPage }) => openBenefitsOverviewPage(context))
-      .catch((error: unknown) => logger.warning("Opening the benefits overview failed", error));
-  };
+  const openBenefitsOverview = (context: BuildContext) =>
+    openPage(context, "the benefits overview", async () => {
+      const { openBenefitsOverviewPage } = await loadCode(
+        () => import("../benefits/pages/benefits_routes"),
+      );
+      await openBenefitsOverviewPage(context);
+    });
   getIt.registerSingleton(ShoppingHabitsNavigation, { openBenefitsOverview });
   getIt.registerSingleton(OnboardingPayment, {
     addPaymentMean(context, fromScanAndPay) {
@@ -68,11 +74,13 @@ export function installFeatureOpeners(): void {
   getIt.registerSingleton(MyVessaNavigation, {
     openSettings: openSettingsPage,
     openBenefitsOverview,
-    openQuilloOverview: (context) => {
-      import("../quillo/overview/quillo_management_routes")
-        .then(({ openQuilloOverviewPage }) => openQuilloOverviewPage(context))
-        .catch((error: unknown) => logger.warning("Opening the payment overview failed", error));
-    },
+    openQuilloOverview: (context) =>
+      openPage(context, "the payment overview", async () => {
+        const { openQuilloOverviewPage } = await loadCode(
+          () => import("../quillo/overview/quillo_management_routes"),
+        );
+        await openQuilloOverviewPage(context);
+      }),
     ...lazyMyVessaOpeners(),
   });
 }
@@ -87,11 +95,20 @@ export function appHomePageSeams(): HomePageSeams {
   };
 }
 
+/**
+ * Opens a page whose code loads with its first opening: code that does not arrive shows the
+ * route's failure with Retry and Back, any other fault is logged.
+ */
+function openPage(context: BuildContext, what: string, open: () => Promise<unknown>): void {
+  openWithCode(context, open, (error) => logger.warning(`Opening ${what} failed`, error));
+}
+
 /** The shopping lists, whose code loads with the first opening. */
 function openShoppingLists(context: BuildContext, openLastUsed: boolean, openedFrom: string): void {
-  import("./my_vessa_openers")
-    .then(({ openShoppingListsPage }) => openShoppingListsPage(context, openLastUsed, openedFrom))
-    .catch((error: unknown) => logger.warning("Opening the shopping lists failed", error));
+  openPage(context, "the shopping lists", async () => {
+    const { openShoppingListsPage } = await loadCode(() => import("./my_vessa_openers"));
+    await openShoppingListsPage(context, openLastUsed, openedFrom);
+  });
 }
 
 const LAZY_MY_VESSA_OPENERS = [
@@ -112,13 +129,11 @@ function lazyMyVessaOpeners(): Pick<MyVessaNavigation, LazyMyVessaOpener> {
   // Filled below, one opener for each name of the list.
   const openers = {} as Pick<MyVessaNavigation, LazyMyVessaOpener>;
   for (const name of LAZY_MY_VESSA_OPENERS) {
-    const open = (...args: [BuildContext, string]) => {
-      import("./my_vessa_openers")
-        .then(({ myVessaOpeners }) =>
-          (myVessaOpeners[name] as (...a: [BuildContext, string]) => void)(...args),
-        )
-        .catch((error: unknown) => logger.warning(`Opening ${name} failed`, error));
-    };
+    const open = (...args: [BuildContext, string]) =>
+      openPage(args[0], name, async () => {
+        const { myVessaOpeners } = await loadCode(() => import("./my_vessa_openers"));
+        await (myVessaOpeners[name] as (...a: [BuildContext, string]) => Promise<void>)(...args);
+      });
     Object.assign(openers, { [name]: open });
   }
   return openers;

@@ -1,89 +1,85 @@
 import { currentAppTexts } from "../localizations/current_app_texts";
 import type { MyVessaNavigation } from "../my_vessa/my_vessa_navigation";
-import { Logger } from "../platform/logging";
-import { SearchContext } from "../store/search_context";
 import type { BuildContext } from "../toolkit/build_context";
+import { loadCode } from "../toolkit/code_load_error";
 import { Brightness } from "../toolkit/platform_binding";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import type { LazyMyVessaOpener } from "./feature_openers";
 
-const logger = Logger.get("FeatureOpeners");
-
-/** The shopping lists' page the member's lists call for; `openLastUsed` opens the list used last, as the home tab does. */
-export function openShoppingListsPage(
+/**
+ * The shopping lists' page the member's lists call for; `openLastUsed` opens the list used last,
+ * as the home tab does. Code that does not arrive fails it with a `CodeLoadError`.
+ */
+export async function openShoppingListsPage(
   context: BuildContext,
   openLastUsed: boolean,
   openedFrom: string,
-): void {
-  import("../shopping_list/shopping_list_routes")
-    .then(({ ShoppingListEntryPoints }) =>
-      ShoppingListEntryPoints.decideAndPushWebOrNativeShoppingListPage(
-        context,
-        openLastUsed,
-        openedFrom,
-        currentAppTexts(),
-      ),
-    )
-    .catch((error: unknown) => logger.warning("Opening the shopping lists failed", error));
+): Promise<void> {
+  const { ShoppingListEntryPoints } = await loadCode(
+    () => import("../shopping_list/shopping_list_routes"),
+  );
+  await ShoppingListEntryPoints.decideAndPushWebOrNativeShoppingListPage(
+    context,
+    openLastUsed,
+    openedFrom,
+    currentAppTexts(),
+  );
 }
 
+/**
+ * Opens one of the membership page's pages once its code is in; code that does not arrive fails
+ * it with a `CodeLoadError`. Some answer only when their page closes again.
+ */
+type LazyOpener<K extends LazyMyVessaOpener> = (
+  ...args: Parameters<MyVessaNavigation[K]>
+) => Promise<void>;
+
 /** The pages of other features that the membership page opens; loaded with the first tap. */
-export const myVessaOpeners: Pick<MyVessaNavigation, LazyMyVessaOpener> = {
-  openPartnerBenefits: (context, openedFrom) => {
-    import("../benefits/benefits_webview_launcher")
-      .then(({ BenefitsWebviewLauncher }) =>
-        BenefitsWebviewLauncher.openPartnerBenefits(
-          currentAppTexts(),
-          ZuApp.colorPalette(context),
-          openedFrom,
-          context,
-        ),
-      )
-      .catch((error: unknown) => logger.warning("Opening the partner benefits failed", error));
+export const myVessaOpeners: { readonly [K in LazyMyVessaOpener]: LazyOpener<K> } = {
+  openPartnerBenefits: async (context, openedFrom) => {
+    const { BenefitsWebviewLauncher } = await loadCode(
+      () => import("../benefits/benefits_webview_launcher"),
+    );
+    await BenefitsWebviewLauncher.openPartnerBenefits(
+      currentAppTexts(),
+      ZuApp.colorPalette(context),
+      openedFrom,
+      context,
+    );
   },
-  openFeedback: (context) => {
-    import("../quillo/enroll/widgets/feedback_route")
-      .then(({ openFeedbackPage }) => openFeedbackPage(context))
-      .catch((error: unknown) => logger.warning("Opening the feedback page failed", error));
+  openFeedback: async (context) => {
+    const { openFeedbackPage } = await loadCode(
+      () => import("../quillo/enroll/widgets/feedback_route"),
+    );
+    await openFeedbackPage(context);
   },
-  openQuilloOnboarding: (context, openedFrom) => {
-    import("../quillo/enroll/payment_onboarding_opener")
-      .then(({ openPaymentOnboarding }) =>
-        openPaymentOnboarding(context, {
-          openedFrom,
-          openWalletAfterActivation: true,
-          continueAfterActivation: true,
-          fromScanAndPay: false,
-        }),
-      )
-      .catch((error: unknown) => logger.warning("Opening the payment onboarding failed", error));
+  openQuilloOnboarding: async (context, openedFrom) => {
+    const { openPaymentOnboarding } = await loadCode(
+      () => import("../quillo/enroll/payment_onboarding_opener"),
+    );
+    await openPaymentOnboarding(context, {
+      openedFrom,
+      openWalletAfterActivation: true,
+      continueAfterActivation: true,
+      fromScanAndPay: false,
+    });
   },
-  openWeeklyDeals: (context) => {
-    import("../home/member_deals/member_deals_webview_launcher")
-      .then(({ MemberDealsWebviewLauncher }) => MemberDealsWebviewLauncher.openWeeklyDeals(context))
-      .catch((error: unknown) => logger.warning("Opening the member deals failed", error));
+  openWeeklyDeals: async (context) => {
+    const { MemberDealsWebviewLauncher } = await loadCode(
+      () => import("../home/member_deals/member_deals_webview_launcher"),
+    );
+    await MemberDealsWebviewLauncher.openWeeklyDeals(context);
   },
-  openPurchaseHistory: (context) => {
-    import("../quillo/purchase_history/widgets/purchase_history_routes")
-      .then(({ openPurchaseHistoryPage }) => openPurchaseHistoryPage(context))
-      .catch((error: unknown) => logger.warning("Opening the receipts failed", error));
+  openPurchaseHistory: async (context) => {
+    const { openPurchaseHistoryPage } = await loadCode(
+      () => import("../quillo/purchase_history/widgets/purchase_history_routes"),
+    );
+    await openPurchaseHistoryPage(context);
   },
   openShoppingLists: (context, openedFrom) => openShoppingListsPage(context, false, openedFrom),
-  openStoreSearch: (context) => {
-    const texts = currentAppTexts();
+  openStoreSearch: async (context) => {
     // The finder's code loads with its first opening, not with the app.
-    import("../store/store_routes")
-      .then(({ openStoreSearchPage }) =>
-        openStoreSearchPage(context, {
-          chain: null,
-          searchContext: SearchContext.STORE_INFO,
-          userInfo: {
-            title: texts.storeSearchEmptyStateInfoCardTitle,
-            subtitle: texts.storeSearchEmptyStateInfoCardSubtitle,
-          },
-          brightness: Brightness.dark,
-        }),
-      )
-      .catch((error: unknown) => logger.warning("Opening the store finder failed", error));
+    const { openStoreInfoSearchPage } = await loadCode(() => import("../store/store_routes"));
+    await openStoreInfoSearchPage(context, currentAppTexts(), Brightness.dark);
   },
 };

@@ -24,6 +24,7 @@ import { mediaQuerySlot, ViewMetrics } from "../toolkit/view_metrics";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { ErrorHandler } from "../utils/error_handler";
 import { FlavorLabel } from "../widgets/flavor_label";
+import { SectionCodeLoadBoundary } from "../widgets/section_code_load_boundary";
 import { Snow } from "../widgets/snow/snow";
 import { ZuIcon } from "../zuvio/resources/icons/zu_icon";
 import { ZuLogoImage } from "../zuvio/resources/logos/zu_logo_image";
@@ -40,6 +41,7 @@ import { HomePageSeams } from "./home_page_seams";
 import { MemberDealsModel } from "./member_deals/member_deals_model";
 import { PromoMessageModel } from "./promo/promo_message_model";
 import { CouponTeaserRoom, OffersTeaserRoom } from "./teasers/teaser_room";
+import { useReadingKeptInPlace } from "./use_reading_kept_in_place";
 import { CelebrationFlags } from "./widgets/celebration_flags";
 import { KeepAliveWidget } from "./widgets/keep_alive_widget";
 import { PromoPushMessageCard } from "./widgets/promo_push_message_card";
@@ -103,8 +105,11 @@ function quilloTermsWarning(): ValueListenable<boolean> | null {
   return getIt.get(QuilloTermsModel).shouldShowWarning;
 }
 
-/** How long the home sections wait, at most, for the offline-debt check before they show. */
-const DEBT_CHECK_WAIT_MS = 4000;
+/**
+ * How long the home sections wait, at most, for the offline-debt check before they show: long
+ * enough for a check that answers as usual, short enough that a slow one keeps nobody waiting.
+ */
+const DEBT_CHECK_WAIT_MS = 300;
 
 /** The home tab: the app bar over the pull-to-refresh list of the home sections. */
 export function HomeContent(): ReactNode {
@@ -124,8 +129,11 @@ export function HomeContent(): ReactNode {
   const debt = useValueListenable(seams.offlineDebt);
   // The sections are laid out once the offline-debt check of this tab's start has answered (or
   // after `DEBT_CHECK_WAIT_MS`), so a debt's reminder is in place when they are first shown
-  // instead of pushing them down under the member's finger a moment later.
+  // instead of pushing them down under the member's finger a moment later. A debt found later
+  // shows at the top while the list is there, and otherwise keeps what the member reads in place.
   const [debtChecked, setDebtChecked] = useState(false);
+  const debtSlot = useRef<HTMLDivElement>(null);
+  useReadingKeptInPlace(debtSlot, scroller);
   const profile = useValueListenable(getIt.get(ProfileModel).state).data?.profile ?? null;
   const shoppingListShown = profile?.features.shoppingListWithFeedback != null;
   const promo = getIt.get(PromoMessageModel);
@@ -227,7 +235,10 @@ export function HomeContent(): ReactNode {
           <ZuPullToRefreshSliver onRefresh={() => state.onRefresh()} scroller={scroller} />
         </AfterStart>
         {flags ? <CelebrationFlags /> : null}
-        {debt !== null && debt !== undefined ? seams.offlineReminder(debt) : <div />}
+        {/* Its own formatting context, so its height holds the reminder's margins. */}
+        <div ref={debtSlot} data-testid="home-debt-slot" style={{ display: "flow-root" }}>
+          {debt !== null && debt !== undefined ? seams.offlineReminder(debt) : null}
+        </div>
         <UpgradeBanner />
         <KeepAliveWidget>
           <ServiceDisruptionCard promo={promo} />
@@ -238,13 +249,18 @@ export function HomeContent(): ReactNode {
         <KeepAliveWidget>
           <VideoPromoCard />
         </KeepAliveWidget>
-        {/* Their room is kept while their code arrives, so the News list below never moves. */}
-        <Suspense fallback={<CouponTeaserRoom />}>
-          <HomePageCouponContent />
-        </Suspense>
-        <Suspense fallback={<OffersTeaserRoom />}>
-          <HomePageMyOffersView />
-        </Suspense>
+        {/* Their room is kept while their code arrives, so the News list below never moves;
+            code that does not come fails in its section, and the rest of home stays. */}
+        <SectionCodeLoadBoundary>
+          <Suspense fallback={<CouponTeaserRoom />}>
+            <HomePageCouponContent />
+          </Suspense>
+        </SectionCodeLoadBoundary>
+        <SectionCodeLoadBoundary>
+          <Suspense fallback={<OffersTeaserRoom />}>
+            <HomePageMyOffersView />
+          </Suspense>
+        </SectionCodeLoadBoundary>
         <div data-testid="home-news-header">
           <ZuHeaderSection
             colorPalette={palette}
@@ -254,10 +270,12 @@ export function HomeContent(): ReactNode {
         </div>
         {/* Below the fold of the first screen, last in the list: it comes without moving any. */}
         <AfterStart>
-          <Suspense fallback={null}>
-            <MemberDealsVerticalScroller model={getIt.get(MemberDealsModel)} />
-            <div style={{ height: 24 }} />
-          </Suspense>
+          <SectionCodeLoadBoundary>
+            <Suspense fallback={null}>
+              <MemberDealsVerticalScroller model={getIt.get(MemberDealsModel)} />
+              <div style={{ height: 24 }} />
+            </Suspense>
+          </SectionCodeLoadBoundary>
         </AfterStart>
       </div>
       {flavor !== FLAVOR.PROD ? (

@@ -2,6 +2,7 @@ import type { AppLocalizations } from "../localizations/app_localizations";
 import { DeferredCode } from "../platform/deferred_code";
 import { getIt } from "../platform/service_locator";
 import type { BuildContext } from "../toolkit/build_context";
+import { loadCode } from "../toolkit/code_load_error";
 import type { ShoppingListOverview } from "./domain/shopping_list_overview";
 import type { ShoppingListPageProps } from "./shopping_list_page_state";
 import { ShoppingListModelToken } from "./shopping_list_tokens";
@@ -12,16 +13,18 @@ export {
   type ShoppingListPageProps,
 } from "./shopping_list_page_state";
 
+/** A list's page; its code loads with its first use, with the model's back-end client. */
+const shoppingListPageCode = () =>
+  loadCode(() => Promise.all([import("./shopping_list_page"), DeferredCode.load()])).then(
+    ([page]) => page,
+  );
+
 /** Opens a shopping list; the page's code loads with its first use. */
 export async function openShoppingListPage(
   context: BuildContext,
   props: ShoppingListPageProps,
 ): Promise<unknown> {
-  // The model's back-end client is deferred code.
-  const [{ pushShoppingListPage }] = await Promise.all([
-    import("./shopping_list_page"),
-    DeferredCode.load(),
-  ]);
+  const { pushShoppingListPage } = await shoppingListPageCode();
   return pushShoppingListPage(context, props);
 }
 
@@ -30,10 +33,9 @@ export async function openMyShoppingListsPage(
   context: Pick<BuildContext, "navigator">,
   openedFrom: string | null,
 ): Promise<unknown> {
-  const [{ pushMyShoppingListsPage }] = await Promise.all([
-    import("./my_shopping_lists_page"),
-    DeferredCode.load(),
-  ]);
+  const [{ pushMyShoppingListsPage }] = await loadCode(() =>
+    Promise.all([import("./my_shopping_lists_page"), DeferredCode.load()]),
+  );
   return pushMyShoppingListsPage(context, openedFrom);
 }
 
@@ -59,7 +61,8 @@ export async function lastUsedOrNewShoppingList(texts: Texts): Promise<ShoppingL
 export const ShoppingListEntryPoints = {
   /**
    * With `openLastUsed` the last used list opens at once (created when there is none), else the
-   * overview of every list, which resolves once it is closed again.
+   * overview of every list, which resolves once it is closed again. Code that does not arrive
+   * fails the answer with a `CodeLoadError`.
    */
   decideAndPushWebOrNativeShoppingListPage(
     context: BuildContext,
@@ -68,12 +71,13 @@ export const ShoppingListEntryPoints = {
     texts: Texts,
   ): Promise<unknown> {
     if (!openLastUsed) return openMyShoppingListsPage(context, openedFrom);
-    void openShoppingListPage(context, {
-      name: "",
-      isNewList: false,
-      openedFromRouteName: openedFrom,
-      shoppingListInfoLoader: () => lastUsedOrNewShoppingList(texts),
+    return shoppingListPageCode().then(({ pushShoppingListPage }) => {
+      void pushShoppingListPage(context, {
+        name: "",
+        isNewList: false,
+        openedFromRouteName: openedFrom,
+        shoppingListInfoLoader: () => lastUsedOrNewShoppingList(texts),
+      });
     });
-    return Promise.resolve();
   },
 };

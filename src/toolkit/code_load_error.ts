@@ -20,3 +20,17 @@ export class CodeLoadError extends Error {
     );
   }
 }
+
+/**
+ * Loads code apart (a dynamic import); a load that fails is a `CodeLoadError`, so whoever opens
+ * a page with it can tell code that did not arrive from a fault of the page.
+ */
+export async function loadCode<M>(load: () => Promise<M>): Promise<M> {
+  try {
+    return await load();
+  } catch (error) {
+    if (error instanceof CodeLoadError) throw error;
+    // Nothing to reset: the next call imports again.
+    throw new CodeLoadError(error, () => undefined);
+  }
+}

@@ -468,17 +468,12 @@ async function openStoresFinder(
   tracker: UsageTracker,
 ): Promise<void> {
   tracker.trackFindStore(OFFERS_PAGE_ORIGIN);
-  const { openStoreSearchPage } = await import("../../store/store_routes");
-  const { SearchContext } = await import("../../store/search_context");
-  await openStoreSearchPage(context, {
-    chain: null,
-    searchContext: SearchContext.STORE_INFO,
-    userInfo: {
-      title: texts.storeSearchEmptyStateInfoCardTitle,
-      subtitle: texts.storeSearchEmptyStateInfoCardSubtitle,
-    },
-    brightness: WidgetUtils.brightnessForStatusBarColor(palette.navBarBackground),
-  });
+  const { openStoreInfoSearchPage } = await import("../../store/store_routes");
+  await openStoreInfoSearchPage(
+    context,
+    texts,
+    WidgetUtils.brightnessForStatusBarColor(palette.navBarBackground),
+  );
 }
 
 async function openShoppingList(context: BuildContext, texts: AppLocalizations): Promise<void> {

@@ -1,6 +1,7 @@
 import { Constants } from "../../constants/constants";
 import type { Vehicle } from "../../domain/vehicle";
 import type { BuildContext } from "../../toolkit/build_context";
+import { loadCode } from "../../toolkit/code_load_error";
 import { PageRoute } from "../../toolkit/navigator/modal_routes";
 import { RouteSettings } from "../../toolkit/navigator/route_settings";
 
@@ -10,7 +11,7 @@ export const QUILLO_LANDING_ROUTE = "Quillo_landing_page";
 export const QUILLO_DEVICES_ROUTE = "Quillo-enheter";
 
 export async function openQuilloOverviewPage(context: BuildContext): Promise<void> {
-  const { QuilloOverviewPage } = await import("./quillo_overview_page");
+  const { QuilloOverviewPage } = await loadCode(() => import("./quillo_overview_page"));
   if (!context.mounted) return;
   void context.navigator?.push(
     new PageRoute({

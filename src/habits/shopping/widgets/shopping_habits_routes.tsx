@@ -1,5 +1,6 @@
 import type { ShoppingHabitsDetailsType } from "../../../domain/habits/shopping_habits";
 import type { BuildContext } from "../../../toolkit/build_context";
+import { loadCode } from "../../../toolkit/code_load_error";
 import { PageRoute } from "../../../toolkit/navigator/modal_routes";
 import { RouteSettings } from "../../../toolkit/navigator/route_settings";
 
@@ -9,7 +10,7 @@ export const SHOPPING_HABITS_DETAILS_ROUTE = "Handlevaner detaljer";
 
 /** Pushes the shopping-habits page; its code loads with the first opening. */
 export async function openShoppingHabitsMainPage(context: BuildContext): Promise<void> {
-  const { ShoppingHabitsMainPage } = await import("./shopping_habits_main_page");
+  const { ShoppingHabitsMainPage } = await loadCode(() => import("./shopping_habits_main_page"));
   if (!context.mounted) return;
   await context.navigator?.push(
     new PageRoute({

@@ -2,6 +2,7 @@ import type { TPurchaseSummaryStub } from "../../../network/transport/t_purchase
 import { Logger } from "../../../platform/logging";
 import type { ProfileModel } from "../../../profile/profile_model";
 import type { BuildContext } from "../../../toolkit/build_context";
+import { loadCode } from "../../../toolkit/code_load_error";
 import { PageRoute } from "../../../toolkit/navigator/modal_routes";
 import { RouteSettings } from "../../../toolkit/navigator/route_settings";
 import type { UsageTracker } from "../../../usage_tracking/usage_tracker";
@@ -47,7 +48,7 @@ export async function openPurchaseHistoryPage(
   context: BuildContext,
   options: { replace?: boolean } = {},
 ): Promise<void> {
-  const { PurchaseHistoryPage } = await import("./purchase_history_page");
+  const { PurchaseHistoryPage } = await loadCode(() => import("./purchase_history_page"));
   const route = new PageRoute({
     settings: new RouteSettings(PURCHASE_HISTORY_ROUTE),
     builder: () => <PurchaseHistoryPage />,
