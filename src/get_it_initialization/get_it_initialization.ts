@@ -229,6 +229,7 @@ async function buildGraph(
       spotlight: spotlightModel,
       push: pushRepo,
       webView,
+      endPaymentSession: quillo.endPaymentSession,
       loadedFeatures: () => featureModels.current,
       features,
     }),

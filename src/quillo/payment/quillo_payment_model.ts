@@ -88,6 +88,8 @@ export class QuilloPaymentModel {
   private readonly paiRepo: QuilloPaiRepo;
   private readonly prrRepo: QuilloPrrRepo;
   private readonly clock: () => number;
+  /** Moves on when the member's session ends; an answer of an earlier one sets nothing. */
+  private session = 0;
 
   constructor(
     readonly paymentRepo: QuilloPaymentRepo,
@@ -142,12 +144,32 @@ export class QuilloPaymentModel {
     await (await this.deps.preferences()).setBool(PUSH_NOTIFICATION_SHOWN_KEY, shown);
   }
 
+  /**
+   * The member's session ended (a log-out): polling stops, and the request, the result, the
+   * polling problems and the offline debt held for the member go, so that nothing of them is
+   * shown to whoever signs in next in this page. Answers still on their way set nothing.
+   */
+  endSession(): void {
+    this.paiRepo.endSession();
+    this.prrRepo.endSession();
+    this.pollingErrorNotifier.value = null;
+    this.prrPollingFailedNotifier.value = null;
+    this.paiNotifier.value = null;
+    this.prrNotifier.value = null;
+    this.offlineDebtNotifier.value = null;
+    // Last: the debt check the cleared result starts belongs to the session that ends.
+    this.session++;
+  }
+
   /** Never fails; failures are logged and the notifier keeps its value. */
   async checkForOfflineDebt(): Promise<void> {
+    const session = this.session;
     try {
       const profile = await this.profileModel.getProfile();
+      if (session !== this.session) return;
       if (this.paymentState(profile) !== PaymentFeatureState.ACTIVE_ON_DEVICE) return;
       const answer = await this.paymentRepo.getOfflineDebt();
+      if (session !== this.session) return;
       this.offlineDebtNotifier.value = answer.paymentPending;
       this.logger.info(`Has user offline debt : ${answer.paymentPending !== null}`);
     } catch (error) {

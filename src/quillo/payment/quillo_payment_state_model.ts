@@ -105,6 +105,8 @@ export class QuilloPaymentStateModel {
   /** Requests already answered; no second acceptance or rejection is sent for one. */
   private readonly answeredInquiryIds = new Set<string>();
   private readonly clock: () => number;
+  /** Moves on when the member's session ends; a step begun in an earlier one changes nothing. */
+  private session = 0;
 
   constructor(private readonly deps: QuilloPaymentStateModelDeps) {
     this.clock = deps.clock ?? Date.now;
@@ -168,8 +170,10 @@ export class QuilloPaymentStateModel {
   }
 
   private async checkReceiptEnabled(): Promise<void> {
+    const current = this.sessionGuard();
     try {
       const profile = await this.deps.profileModel.getProfile();
+      if (!current()) return;
       this.receiptsEnabled = profile.features?.mobilePayment?.receipts ?? false;
       this.logger.info(`User can see receipts : ${this.receiptsEnabled}`);
     } catch (error) {
@@ -199,12 +203,15 @@ export class QuilloPaymentStateModel {
       this.deps.tracker.trackQuilloPaymentFailed(response);
       return;
     }
+    const current = this.sessionGuard();
     try {
       const profile = await this.deps.profileModel.getProfile();
       if (profile.features?.mobilePayment?.feedback) this.showFeedbackCard = true;
     } catch (error) {
       this.logger.warning("Reading the feedback setting failed", error);
     }
+    // The member logged out meanwhile: the result is not theirs to show any more.
+    if (!current()) return;
     const reference = this.deps.collaborators.cartPaymentReference() ?? "";
     const paymentFrom =
       reference !== "" && reference === (this.currentPai?.id ?? "") ? "scan_and_pay" : "membercard";
@@ -230,7 +237,10 @@ export class QuilloPaymentStateModel {
   private checkDismissAction(response: TPAIAppStatusResponse): void {
     const action = response.dismissAction;
     if (!action) return;
-    const run = () => this.deps.collaborators.runDismissAction(action);
+    const current = this.sessionGuard();
+    const run = () => {
+      if (current()) this.deps.collaborators.runDismissAction(action);
+    };
     if (this.deps.collaborators.isAndroid()) Timer.once(DISMISS_ACTION_DELAY_ANDROID_MS, run);
     else run();
   }
@@ -240,6 +250,33 @@ export class QuilloPaymentStateModel {
     this.currentPai = null;
     this.returnToWebshopNotifier.value = false;
     await this.onQuitPaymentFlow();
+  }
+
+  /**
+   * The member's session ended (a log-out): the card goes back to the code, and the request,
+   * its result and what the card held for them go; steps still on their way (a signing, a
+   * profile read, a timer) change nothing when they end.
+   */
+  endSession(): void {
+    this.session++;
+    this.stopResetTimer();
+    this.currentPai = null;
+    this.answeredInquiryIds.clear();
+    this.isConfirming = false;
+    this.receiptsEnabled = false;
+    this.showFeedbackCard = false;
+    this.lastToastedPaiId = "none";
+    this.paiShownTime = this.clock();
+    this.returnToWebshopNotifier.value = false;
+    if (this.state.constructor !== PaymentStateQrCode) {
+      this.paymentState.value = new PaymentStateQrCode();
+    }
+  }
+
+  /** Whether the session of now still stands, asked after a wait. */
+  sessionGuard(): () => boolean {
+    const begun = this.session;
+    return () => begun === this.session;
   }
 
   startResetTimerIfNeeded(): void {
@@ -282,6 +319,7 @@ export class QuilloPaymentStateModel {
     const pai = this.currentPai;
     if (!pai || this.isConfirming || this.answeredInquiryIds.has(pai.id)) return;
     this.isConfirming = true;
+    const current = this.sessionGuard();
     try {
       const responseTime = this.clock() - this.paiShownTime;
       const model = this.deps.paymentModel;
@@ -296,6 +334,8 @@ export class QuilloPaymentStateModel {
         this.logger.warning(`Checking or signing PAI ${pai.id} failed`, error);
         result = new SignResult(SignResultCode.Error, texts.errorUnknown);
       }
+      // Logged out while signing: the request is no longer this page's to answer.
+      if (!current()) return;
       if (result.code === SignResultCode.Success && !result.data) {
         // A signing that reports success without a signature cannot be sent as an approval.
         this.logger.warning(`Signing of PAI ${pai.id} gave no signature`);
@@ -308,7 +348,7 @@ export class QuilloPaymentStateModel {
       if (this.answeredInquiryIds.has(pai.id)) return;
       // Taken before the server is asked, so a cancel meanwhile sends no second answer.
       this.answeredInquiryIds.add(pai.id);
-      if (!(await this.awaitsAnswer(pai.id))) return;
+      if (!(await this.awaitsAnswer(pai.id)) || !current()) return;
       const confirm = this.state;
       Timer.once(WORKING_AFTER_SIGNING_MS, () => {
         if (this.state === confirm && confirm.constructor === PaymentStateConfirm) {
@@ -323,6 +363,7 @@ export class QuilloPaymentStateModel {
         pai.dataToSign,
         result.data,
       );
+      if (!current()) return;
       void this.deps.profileModel
         .invalidateProfileScanCodes()
         .catch((error: unknown) => this.logger.warning("Invalidating the codes failed", error));
@@ -331,7 +372,7 @@ export class QuilloPaymentStateModel {
         .getProfile({ forceRemote: true, forceNewRequestForForceRemote: true })
         .catch((error: unknown) => this.logger.warning("Refresh of profile failed", error));
     } finally {
-      this.isConfirming = false;
+      if (current()) this.isConfirming = false;
     }
   }
 
@@ -366,7 +407,10 @@ export class QuilloPaymentStateModel {
    */
   private async awaitsAnswer(inquiryId: string): Promise<boolean> {
     const model = this.deps.paymentModel;
-    if (await model.inquiryAwaitsAnswer(inquiryId)) return true;
+    const current = this.sessionGuard();
+    const open = await model.inquiryAwaitsAnswer(inquiryId);
+    if (!current()) return false;
+    if (open) return true;
     await model.startPollingForPrr(inquiryId);
     return false;
   }
