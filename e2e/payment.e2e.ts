@@ -1,9 +1,9 @@
-import { readFileSync } from "node:fs";
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
 import { pauseClockSoon, runClockUntil } from "./clock_steps";
 import { type ControlApi, controlApi, setPaymentFeature } from "./control_api";
 import { scaledTimeout } from "./journey_time";
 import { signInAtProvider, signInToHome } from "./sign_in_steps";
+import { readmeTillRecipe } from "./till_steps";
 
 // A payment at the till: the signed-in member opens the member card, a till opens a request at
 // the stand-in, the member confirms it through the partner's test pages, and the result shows.
@@ -269,17 +269,6 @@ test("a request paid in one tab leaves the other tab's card at its next result p
     expect.objectContaining({ status: "ACCEPTED" }),
   ]);
 });
-
-/** The till recipe of the project's README: the member it names and the body it sends. */
-function readmeTillRecipe(): { member: string; body: unknown } {
-  const readme = readFileSync(new URL("../README.md", import.meta.url), "utf8");
-  const recipe =
-    /curl -X POST \S+\/__control\/members\/(\d+)\/payment\/inquiries[\s\S]*?-d '([^']+)'/.exec(
-      readme,
-    );
-  if (!recipe?.[1] || !recipe[2]) throw new Error("The README has no till recipe");
-  return { member: recipe[1], body: JSON.parse(recipe[2]) };
-}
 
 test("the README's till recipe, from a fresh start as written, brings the request to confirm and a receipt of today", async ({
   page,
