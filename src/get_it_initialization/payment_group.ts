@@ -3,7 +3,7 @@
 // after the first page is drawn.
 
 import type { AppExtensionsAccess } from "../app_extensions/app_extensions_access";
-import { CouponModelToken } from "../coupons/coupon_tokens";
+import type { CouponModel } from "../coupons/coupon_model";
 import type { FeaturesFeedbackModel } from "../feedback/features/features_feedback_model";
 import { platformInfo } from "../platform/host/platform_info";
 import { Logger } from "../platform/logging";
@@ -108,8 +108,10 @@ export interface PaymentFlowParts {
   /** The scan-and-pay cart's payment reference; none while no cart was built. */
   readonly cartPaymentReference: () => string | null;
   readonly extensions: AppExtensionsAccess;
-  /** Built with the feature group, which loads with this one. */
-  readonly featuresFeedback: () => FeaturesFeedbackModel;
+  /** Built with the feature group, which may load after a payment has ended: waits for it. */
+  readonly featuresFeedback: () => Promise<FeaturesFeedbackModel>;
+  /** Built with the feature group too: waits for it the same way. */
+  readonly couponModel: () => Promise<Pick<CouponModel, "loadCoupons">>;
 }
 
 /** The payment models over the graph's parts, each built on first use. */
@@ -177,12 +179,18 @@ export function paymentModelsWith(
   };
 }
 
-function paymentFlowCollaborators(flow: PaymentFlowParts): PaymentFlowCollaborators {
+/** The flow's collaborators over the parts of other features; none of them holds a payment step. */
+export function paymentFlowCollaborators(flow: PaymentFlowParts): PaymentFlowCollaborators {
   return {
     cartPaymentReference: flow.cartPaymentReference,
-    // Built after the deferred groups are in, so the coupon model is registered.
-    reloadCoupons: () => getIt.get(CouponModelToken).loadCoupons(true),
-    paymentCompleteScreenShown: () => flow.featuresFeedback().newPaymentCompleteScreenShown(),
+    reloadCoupons: async () => (await flow.couponModel()).loadCoupons(true),
+    paymentCompleteScreenShown: () =>
+      void flow
+        .featuresFeedback()
+        .then((feedback) => feedback.newPaymentCompleteScreenShown())
+        .catch((error: unknown) =>
+          logger.warning("Telling the feedback cards of the payment failed", error),
+        ),
     invalidateProfileOnAppExtensions: () =>
       void flow.extensions
         .load()
