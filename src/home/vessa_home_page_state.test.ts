@@ -62,6 +62,7 @@ function buildModels(): void {
     aeraHelper: () => new AeraHelperMock({ show: async () => undefined }),
     messageForError: (_e, texts) => texts.errorUnknown,
     reportUnhandled: () => {},
+    isPaymentFlowRunning: () => flow.isPaymentFlowRunning(),
   });
   bus = new EventBus();
   flow = new QuilloPaymentStateModel({

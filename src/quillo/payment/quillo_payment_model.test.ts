@@ -32,8 +32,8 @@ function build(): QuilloPaymentModel {
     },
     messageForError: (_e, texts) => texts.errorUnknown,
     reportUnhandled: () => {},
+    isPaymentFlowRunning: () => flowRunning,
   });
-  built.isPaymentFlowRunning = () => flowRunning;
   return built;
 }
 

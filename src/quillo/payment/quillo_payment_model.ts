@@ -57,6 +57,8 @@ export interface QuilloPaymentModelDeps {
   clearWatchAeraInitializationData?: () => void;
   /** Failures that nothing awaits (a result run that gave up). */
   reportUnhandled(error: unknown): void;
+  /** Whether the card's flow handles a request now (its state is not the code). */
+  isPaymentFlowRunning(): boolean;
   clock?: () => number;
 }
 
@@ -83,8 +85,6 @@ export class QuilloPaymentModel {
   /** Set when a result run gives up; the card leaves its working state on it. */
   readonly prrPollingFailedNotifier = new ValueNotifier<ResultPollingFailure | null>(null);
   readonly quilloErrorListenable: Listenable;
-  /** The card's state model answers whether a payment flow runs (set by the object graph). */
-  isPaymentFlowRunning: () => boolean = () => false;
   private readonly paiRepo: QuilloPaiRepo;
   private readonly prrRepo: QuilloPrrRepo;
   private readonly clock: () => number;
@@ -188,7 +188,7 @@ export class QuilloPaymentModel {
       .catch((error: unknown) => this.logger.warning("Resetting the push flag failed", error));
     const profile = await this.profileModel.getProfile();
     if (this.paymentState(profile) !== PaymentFeatureState.ACTIVE_ON_DEVICE) return;
-    if (this.isPaymentFlowRunning()) return;
+    if (this.deps.isPaymentFlowRunning()) return;
     if (!pushShown && !(profile.features?.mobilePayment?.paiPull ?? false)) return;
     this.logger.info(`Will check if PAI is available. Has shown push notification : ${pushShown}`);
     void this.paiRepo.checkIfPaiIsAvailable();

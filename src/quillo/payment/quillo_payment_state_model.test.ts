@@ -101,6 +101,7 @@ beforeEach(() => {
     aeraHelper: () => aera,
     messageForError: (_error, texts) => texts.errorUnknown,
     reportUnhandled: (error) => reported.push(error),
+    isPaymentFlowRunning: () => model.isPaymentFlowRunning(),
   });
   const bus = new EventBus();
   events = [];
@@ -170,9 +171,9 @@ describe("the flow's states", () => {
 
   it("returns to the code 600 s after the card left the screen, unless it was opened again", async () => {
     let quits = 0;
-    model.onQuitPaymentFlow = async () => {
+    model.addQuitListener(async () => {
       quits++;
-    };
+    });
     model.startPaymentFlow(pai());
     model.startResetTimerIfNeeded();
     await vi.advanceTimersByTimeAsync(RESET_TIMER_MS - 1);
@@ -201,7 +202,7 @@ describe("the flow's states", () => {
 
   it("shows the thank-you toast once per successful request", async () => {
     const toasts: unknown[] = [];
-    model.presenter = { showThankYouToast: (response) => toasts.push(response) > 0 };
+    model.addThankYouListener((response) => toasts.push(response));
     model.startPaymentFlow(pai());
     await model.prrReceived(result("PAYMENT_SUCCESSFUL"));
     model.displayQuilloCompleteToastIfNeeded();
@@ -462,10 +463,10 @@ describe("the end of the member's session", () => {
     const toasts: unknown[] = [];
     let quits = 0;
     const built = modelRunningDismissActions(actions);
-    built.presenter = { showThankYouToast: (response) => toasts.push(response) > 0 };
-    built.onQuitPaymentFlow = async () => {
+    built.addThankYouListener((response) => toasts.push(response));
+    built.addQuitListener(async () => {
       quits++;
-    };
+    });
     profile.set(paymentProfile({ receipts: true, feedback: { featureKey: "payment", delay: 0 } }));
     built.startPaymentFlow(pai());
     await built.prrReceived(result("PAYMENT_SUCCESSFUL"));
@@ -544,5 +545,30 @@ describe("the end of the member's session", () => {
     expect(stateType()).toBe("PaymentStateQrCode");
     expect(approvals()).toEqual([]);
     expect(model.currentPai).toBeNull();
+  });
+});
+
+describe("who hears of a quit and of a success", () => {
+  it("tells each listener while it listens, and none once it has stopped", async () => {
+    const heard: string[] = [];
+    const stopCard = model.addQuitListener(async () => void heard.push("card"));
+    const stopHome = model.addThankYouListener(() => heard.push("home"));
+    profile.set(paymentProfile({ feedback: { featureKey: "payment", delay: 0 } }));
+    model.startPaymentFlow(pai("PAI-1"));
+    await model.prrReceived(result("PAYMENT_SUCCESSFUL"));
+    expect(model.showFeedbackCard).toBe(true);
+    model.memberCardDismissed();
+    expect(model.showFeedbackCard).toBe(false);
+    await model.quitPaymentFlow();
+    expect(heard).toEqual(["home", "card"]);
+
+    // The card and the home page are gone: a later success and quit reach nobody.
+    stopCard();
+    stopHome();
+    model.startPaymentFlow(pai("PAI-2"));
+    await model.prrReceived(result("PAYMENT_SUCCESSFUL"));
+    model.displayQuilloCompleteToastIfNeeded();
+    await model.quitPaymentFlow();
+    expect(heard).toEqual(["home", "card"]);
   });
 });

@@ -65,14 +65,6 @@ export interface PaymentFlowCollaborators {
   isAndroid(): boolean;
 }
 
-/**
- * Where the member card draws things the model cannot: the thank-you toast (false when no page
- * could show it). The home page installs the real one.
- */
-export interface PaymentFlowPresenter {
-  showThankYouToast(response: TPAIAppStatusResponse): boolean;
-}
-
 export interface QuilloPaymentStateModelDeps {
   paymentModel: QuilloPaymentModel;
   profileModel: PaymentProfileSource;
@@ -92,7 +84,6 @@ export class QuilloPaymentStateModel {
   static readonly typeName = "QuilloPaymentStateModel";
   private readonly logger = Logger.get("QuilloPaymentStateModel");
   readonly paymentState = new ValueNotifier<PaymentState>(new PaymentStateQrCode());
-  onQuitPaymentFlow: () => Promise<void> = async () => {};
   resetTimer: Timer | null = null;
   isConfirming = false;
   receiptsEnabled = false;
@@ -101,7 +92,10 @@ export class QuilloPaymentStateModel {
   readonly returnToWebshopNotifier = new ValueNotifier(false);
   lastToastedPaiId = "none";
   paiShownTime: number;
-  presenter: PaymentFlowPresenter = { showThankYouToast: () => false };
+  /** Run at the end of `quitPaymentFlow`: the card shown closes its sheet. */
+  private readonly quitListeners = new Set<() => Promise<void>>();
+  /** Shown the thank-you toast after a success: the home page, while it is mounted. */
+  private readonly thankYouListeners = new Set<(response: TPAIAppStatusResponse) => void>();
   /** Requests already answered; no second acceptance or rejection is sent for one. */
   private readonly answeredInquiryIds = new Set<string>();
   private readonly clock: () => number;
@@ -111,7 +105,6 @@ export class QuilloPaymentStateModel {
   constructor(private readonly deps: QuilloPaymentStateModelDeps) {
     this.clock = deps.clock ?? Date.now;
     this.paiShownTime = this.clock();
-    deps.paymentModel.isPaymentFlowRunning = () => this.isPaymentFlowRunning();
     deps.paymentModel.prrPollingFailedNotifier.addListener(() => this.resultPollingGaveUp());
   }
 
@@ -249,7 +242,17 @@ export class QuilloPaymentStateModel {
     this.paymentState.value = new PaymentStateQrCode();
     this.currentPai = null;
     this.returnToWebshopNotifier.value = false;
-    await this.onQuitPaymentFlow();
+    await Promise.all([...this.quitListeners].map((listener) => listener()));
+  }
+
+  /** `listener` runs at the end of every quit until the returned function removes it. */
+  addQuitListener(listener: () => Promise<void>): () => void {
+    return addTo(this.quitListeners, listener);
+  }
+
+  /** `listener` shows the thank-you toast until the returned function removes it. */
+  addThankYouListener(listener: (response: TPAIAppStatusResponse) => void): () => void {
+    return addTo(this.thankYouListeners, listener);
   }
 
   /**
@@ -295,6 +298,15 @@ export class QuilloPaymentStateModel {
     this.resetTimer = null;
   }
 
+  /**
+   * The member-card sheet has closed: the thank-you toast after a success, and no feedback card
+   * when the success shows again.
+   */
+  memberCardDismissed(): void {
+    this.displayQuilloCompleteToastIfNeeded();
+    this.showFeedbackCard = false;
+  }
+
   /** After the sheet closed on a success: the thank-you toast, once per request. */
   displayQuilloCompleteToastIfNeeded(): void {
     const state = this.state;
@@ -302,7 +314,7 @@ export class QuilloPaymentStateModel {
     if (!(state instanceof PaymentStateSuccessfulNew) || !id || id === this.lastToastedPaiId)
       return;
     this.lastToastedPaiId = id;
-    this.presenter.showThankYouToast(state.response);
+    for (const listener of [...this.thankYouListeners]) listener(state.response);
   }
 
   restartPaymentFlow(): void {
@@ -441,6 +453,12 @@ export class QuilloPaymentStateModel {
     this.logger.warning(`The result of PAI ${failure.inquiryId} could not be fetched`);
     this.paymentState.value = new PaymentStateError(null);
   }
+}
+
+/** Adds `listener` to `listeners`; the answer takes it out again. */
+function addTo<T>(listeners: Set<T>, listener: T): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
 }
 
 function pendingTextOf(type: PAIType, texts: PaymentFlowTexts): string {
