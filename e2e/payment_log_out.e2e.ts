@@ -14,6 +14,8 @@ import { readmeTillRecipe } from "./till_steps";
 // second signs in. Nothing of the first one's payment may reach the second one's screen.
 
 const NEXT_MEMBER = "1000001";
+/** The membership number of the README's member, in his member code. */
+const LOGGED_OUT_MEMBERSHIP = "7080004118256";
 
 const card = (page: Page) => page.getByTestId("payment-card");
 /** The member card's tab, or its centre button for a member without scan-and-pay. */
@@ -73,4 +75,7 @@ test("a payment of the member who logged out never shows to the next one in the 
   await expect(page.getByTestId("payment-details-card")).toHaveCount(0);
   await expect(page.getByText(amount.split(" ")[0] ?? amount)).toHaveCount(0);
   await expect(page.getByTestId("purchase-summary-page")).toHaveCount(0);
+  // Nor his name or his membership's code anywhere on the page.
+  await expect(page.getByText(/Jonas/)).toHaveCount(0);
+  await expect(page.locator(`[data-content*="${LOGGED_OUT_MEMBERSHIP}"]`)).toHaveCount(0);
 });
