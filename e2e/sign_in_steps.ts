@@ -31,6 +31,11 @@ export async function signInToHome(
   await page.goto("/");
   await expect(page.getByTestId("welcome-page")).toBeVisible();
   await signInAtProvider(page, "Sign in", member, loginButton);
+  await skipOnboarding(page);
+}
+
+/** From the onboarding after a sign-in to the tab page, every step skipped. */
+export async function skipOnboarding(page: Page): Promise<void> {
   // "Skip" in English, "Hopp over" in Norwegian.
   const skip = page.getByRole("button", { name: /^(Skip|Hopp over)$/ });
   const onboarding = page.getByTestId("post-login-onboarding-page");

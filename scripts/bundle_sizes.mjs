@@ -47,9 +47,11 @@ export const EVERY_START_BUDGET_BYTES = 193_800;
  * about 4 kB when the deferred features' models left the start for their own registrations, and by
  * about 4 kB more with the home tab's later sections and the coupon reminder's planning code
  * loaded after the code, and rose by 0.5 kB with a route's failure for a page whose code did
- * not arrive. About 338.0 kB (TST) today.
+ * not arrive, and by 0.4 kB with a log-out that ends the payment state held in the page (the
+ * payment models drop what a member's session left and what was still on its way) and a
+ * payment that can end before the feature models are in. About 338.4 kB (TST) today.
  */
-export const MEMBER_CODE_BUDGET_BYTES = 338_200;
+export const MEMBER_CODE_BUDGET_BYTES = 338_600;
 
 /**
  * Builds the production bundle of `flavor` into `outDir` (quietly) and returns the sizes;

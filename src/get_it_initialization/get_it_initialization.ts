@@ -178,7 +178,15 @@ async function buildGraph(
       groups.payments().paymentModelsWith({
         cartPaymentReference: scanner.cartPaymentReference,
         extensions: appExtensionsAccess,
-        featuresFeedback: () => featuresFeedback.get(),
+        // The card draws before the feature group is in: a payment step waits for it.
+        featuresFeedback: async () => {
+          await groups.loadAll();
+          return featuresFeedback.get();
+        },
+        couponModel: async () => {
+          await groups.loadAll();
+          return couponModel.get();
+        },
       }),
   });
   payment.set(quillo);
@@ -229,6 +237,7 @@ async function buildGraph(
       spotlight: spotlightModel,
       push: pushRepo,
       webView,
+      endPaymentSession: quillo.endPaymentSession,
       loadedFeatures: () => featureModels.current,
       features,
     }),

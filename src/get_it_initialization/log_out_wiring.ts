@@ -35,6 +35,8 @@ export interface LogOutParts {
   spotlight: SearchSpotlightModel;
   push: PushRegistration;
   webView: WebView;
+  /** The payment models, where built, let go of the member's request, result and card. */
+  endPaymentSession(): void;
   clearShoppingHabits(): Promise<void>;
   /** The watch, on a host that has one. */
   watch(): Promise<WatchModel | null>;
@@ -50,6 +52,7 @@ export function logOutPartsOf(built: {
   readonly spotlight: SearchSpotlightModel;
   readonly push: PushRegistration;
   readonly webView: WebView;
+  readonly endPaymentSession: () => void;
   /** The feature group's models, when its code is in. */
   readonly loadedFeatures: () => FeatureModels | null;
   /** The feature group's models, loading its code first. */
@@ -82,6 +85,7 @@ export function logOutCollaborators(parts: () => LogOutParts): LogOutCollaborato
       const home = HomeRootKey.currentContext as BuildContext | null;
       if (home) ZuApp.hideCurrentToastAndClearAllWaitingToasts(home);
     },
+    endPaymentSession: () => parts().endPaymentSession(),
     clearQuilloOfflineCode: async () =>
       (await DeferredCode.get(QuilloOfflineCodeModelToken)).clear(),
     clearZizerud: () => parts().zizerud.clear(),

@@ -16,6 +16,7 @@ import { generateCodeChallenge, generateCodeVerifier } from "../login/oauth/pkce
 import { TokenClaims } from "../login/oauth/token_claims";
 import type { FetchFunction } from "../network/http_send";
 import { NetworkConstants } from "../network/network_constants";
+import { TPAIAppStatus, type TPAIAppStatusResponse } from "../network/transport/t_payment_approval";
 import { setCrashReporter } from "../platform/crash_reporter/get_crash_reporter";
 import { MemoryCrashReporter } from "../platform/crash_reporter/memory_crash_reporter";
 import { DeferredCode } from "../platform/deferred_code";
@@ -27,7 +28,15 @@ import { setRemoteConfigFactory } from "../platform/remote_config/remote_config_
 import { MemoryRemoteConfig } from "../platform/remote_config/testing/memory_remote_config";
 import { getIt } from "../platform/service_locator";
 import { ProfileModel } from "../profile/profile_model";
+import {
+  QuilloPaymentModelToken,
+  QuilloPaymentStateModelToken,
+} from "../quillo/payment/payment_tokens";
 import { TermsModel } from "../terms/terms_model";
+import {
+  PaymentStateQrCode,
+  PaymentStateSuccessfulNew,
+} from "../usage_tracking/domain/payment_state";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { settle, trackingHost } from "../usage_tracking/usage_tracking_test_support";
 import { setDeviceIdentitySource } from "../utils/device/device_identity_source";
@@ -573,6 +582,37 @@ describe("log-out", () => {
     expect(navigation.replaceStackWithWelcomePage).toHaveBeenCalledExactlyOnceWith(false);
     expect(navigation.showIncompleteProfileAlert).toHaveBeenCalledTimes(1);
     expect(await requests("/push/unregister")).toHaveLength(1);
+  });
+
+  it("ends the member's payment: no request, result or card state is left for the next member", async () => {
+    await signIn();
+    const paymentModel = getIt.get(QuilloPaymentModelToken);
+    const stateModel = getIt.get(QuilloPaymentStateModelToken);
+    await control("POST", `/__control/members/${MEMBER}/payment/inquiries`, {
+      amount: "412,60 kr",
+      storeName: "Rinko Grünerløkka",
+    });
+    await paymentModel.pushPaiReceived();
+    const pai = paymentModel.paiNotifier.value;
+    if (!pai) throw new Error("The till's request did not arrive");
+    stateModel.startPaymentFlow(pai);
+    await paymentModel.acceptPaymentWithInquiryId(pai.id, null, pai.dataToSign, "ZEBRAKIT");
+    await vi.waitFor(() =>
+      expect(paymentModel.prrNotifier.value?.status).toBe(TPAIAppStatus.PAYMENT_SUCCESSFUL),
+    );
+    await stateModel.prrReceived(paymentModel.prrNotifier.value as TPAIAppStatusResponse);
+    expect(stateModel.paymentState.value).toBeInstanceOf(PaymentStateSuccessfulNew);
+    // The member closes the card: the result stays held for a home page built later.
+    await stateModel.quitPaymentFlow();
+
+    await loginModel.logOut();
+    expect({
+      pai: paymentModel.paiNotifier.value,
+      prr: paymentModel.prrNotifier.value,
+      current: stateModel.currentPai,
+      polling: [paymentModel.isPollingForPai(), paymentModel.isPollingForPrr()],
+    }).toEqual({ pai: null, prr: null, current: null, polling: [false, false] });
+    expect(stateModel.paymentState.value).toBeInstanceOf(PaymentStateQrCode);
   });
 
   it("goes on after failing steps: the tokens are cleared and analytics says signed out", async () => {

@@ -130,10 +130,9 @@ function VessaHomePageElement(): ReactElement {
 
   useEffect(() => {
     latest.current.mounted = true;
-    const stateModel = getIt.get(QuilloPaymentStateModelToken);
-    stateModel.presenter = {
-      showThankYouToast: (response) => thankYouToast(response, latest.current.texts),
-    };
+    const stopThanking = getIt
+      .get(QuilloPaymentStateModelToken)
+      .addThankYouListener((response) => thankYouToast(response, latest.current.texts));
     const observer = {
       didChangeAppLifecycleState: (state: AppLifecycleState) => {
         // The snow leaves at once, without its fade, when the app goes to the background.
@@ -168,6 +167,7 @@ function VessaHomePageElement(): ReactElement {
       latest.current.mounted = false;
       cancelAnimationFrame(frame);
       PlatformBinding.instance.removeObserver(observer);
+      stopThanking();
       page.dispose();
     };
   }, [page]);
@@ -310,8 +310,7 @@ async function showSheet(
       }}
       onDismissCompleted={() => {
         page.sheetDismissing.value = false;
-        stateModel.displayQuilloCompleteToastIfNeeded();
-        stateModel.showFeedbackCard = false;
+        stateModel.memberCardDismissed();
       }}
       onDismissedByDrag={(state) => getIt.get(UsageTracker).trackMemberCardClosed(state, "swipe")}
     />,
@@ -337,9 +336,9 @@ async function sessionStandsForCard(): Promise<boolean> {
 function thankYouToast(
   response: TPAIAppStatusResponse,
   texts: ReturnType<typeof useAppLocalizations>,
-): boolean {
+): void {
   const context = HomeRootKey.currentContext as BuildContext | null;
-  if (!context) return false;
+  if (!context) return;
   // At the bottom, clear of the card's header when the member opens the card again at once.
   void ZuToast.showToast(texts.quilloThankYouForShopping, ZuApp.colorPalette(context), context, {
     placement: ZuToastPlacement.bottom,
@@ -350,7 +349,6 @@ function thankYouToast(
       );
     }),
   });
-  return true;
 }
 
 // The home tab's sections load with the tab page's code (see `preloadContent`), not with sign-in.

@@ -48,6 +48,13 @@ const stateName = () =>
   (flow.paymentState.value.constructor as unknown as { typeName: string }).typeName;
 
 function build(): void {
+  buildModels();
+  buildPage();
+}
+
+let bus: EventBus;
+
+function buildModels(): void {
   payment = new QuilloPaymentModel(new QuilloPaymentRepo(executor), profile, {
     tracker: recordingTracker().tracker,
     vibrations: silentVibrations,
@@ -55,8 +62,9 @@ function build(): void {
     aeraHelper: () => new AeraHelperMock({ show: async () => undefined }),
     messageForError: (_e, texts) => texts.errorUnknown,
     reportUnhandled: () => {},
+    isPaymentFlowRunning: () => flow.isPaymentFlowRunning(),
   });
-  const bus = new EventBus();
+  bus = new EventBus();
   flow = new QuilloPaymentStateModel({
     paymentModel: payment,
     profileModel: profile,
@@ -64,6 +72,10 @@ function build(): void {
     tracker: recordingTracker().tracker,
     collaborators: idleFlowCollaborators(!ios),
   });
+}
+
+/** The tab page over the models built: a new one is the next member's, in the same browser page. */
+function buildPage(): void {
   const screen: HomePageScreen = {
     mounted: true,
     texts: () => ({
@@ -258,5 +270,50 @@ describe("the root tab page", () => {
     closeSheet();
     await vi.advanceTimersByTimeAsync(0);
     expect(page.selectedTabId).toBe(HOME_TAB);
+  });
+});
+
+describe("a session ended by a log-out", () => {
+  const endSession = () => {
+    flow.endSession();
+    payment.endSession();
+  };
+
+  it("leaves nothing for the next member's page to open: a result paid and closed before", async () => {
+    page.start();
+    executor.answer(PaymentPaths.approvalInquiry, inquiryAnswer("PAI-1"));
+    await payment.pushPaiReceived();
+    await vi.advanceTimersByTimeAsync(0);
+    executor.answer(PaymentPaths.paymentResult, resultAnswer("PAYMENT_SUCCESSFUL"));
+    await payment.pushPrrReceived("PAI-1");
+    await vi.advanceTimersByTimeAsync(0);
+    expect([stateName(), sheets]).toEqual(["PaymentStateSuccessfulNew", 1]);
+    await flow.quitPaymentFlow();
+    closeSheet();
+    await vi.advanceTimersByTimeAsync(0);
+    page.dispose();
+    endSession();
+    buildPage();
+    page.start();
+    page.afterFirstFrame();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect([stateName(), sheets]).toEqual(["PaymentStateQrCode", 1]);
+  });
+
+  it.each([
+    ["a request", () => payment.pushPaiReceived()],
+    ["a result", () => payment.pushPrrReceived("PAI-1")],
+  ])("opens no card for %s announced just before it", async (_name, deliver) => {
+    screenReader = true;
+    ios = true;
+    page.start();
+    executor.answer(PaymentPaths.approvalInquiry, inquiryAnswer("PAI-1"));
+    executor.answer(PaymentPaths.paymentResult, resultAnswer("PAYMENT_SUCCESSFUL"));
+    await deliver();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(announced).toHaveLength(1);
+    endSession();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect([stateName(), sheets]).toEqual(["PaymentStateQrCode", 0]);
   });
 });

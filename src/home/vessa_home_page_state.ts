@@ -240,7 +240,8 @@ export class VessaHomePageState {
     if (!pai) return;
     this.screen.announce(this.screen.texts().quilloPAIReceivedSemanticAnnounce);
     void delay(this.announceDelayMs).then(() => {
-      if (!this.screen.mounted) return;
+      // Gone meanwhile (a log-out ended the session that received it): nothing opens.
+      if (!this.screen.mounted || this.deps.paymentModel.paiNotifier.value !== pai) return;
       this.screen.closeWebView();
       this.deps.stateModel.startPaymentFlow(pai);
       this.openFabPageIfPossible();
@@ -258,9 +259,10 @@ export class VessaHomePageState {
       this.screen.announce(paymentStatusText(status, this.screen.texts()));
       await delay(this.announceDelayMs);
     }
-    if (!this.screen.mounted) return;
+    if (!this.screen.mounted || this.deps.paymentModel.prrNotifier.value !== response) return;
+    const current = this.deps.stateModel.sessionGuard();
     await this.deps.stateModel.prrReceived(response);
-    this.openFabPageIfPossible();
+    if (current()) this.openFabPageIfPossible();
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {

@@ -9,6 +9,8 @@ export interface LogOutCollaborators {
   isHomePageMounted(): boolean;
   hideCurrentToastAndClearAllWaitingToasts(): void;
   clearQuilloOfflineCode(): Promise<void>;
+  /** Ends the payment request, result and card state held in the page for the member. */
+  endPaymentSession(): void;
   clearZizerud(): Promise<void>;
   removeCouponExpirationNotification(): Promise<void>;
   removeNewOffersNotification(): Promise<void>;

@@ -48,6 +48,9 @@ export async function runLogOutSequence(
   const c = p.collaborators;
   if (c.isHomePageMounted()) c.hideCurrentToastAndClearAllWaitingToasts();
   const steps: [string, () => unknown, boolean][] = [
+    // First: no request, result or receipt of this member may reach the next one's card, and
+    // none may arrive while the steps below wait.
+    ["Ending the payment session failed", () => c.endPaymentSession(), true],
     ["Unable to clear quillo offline code data", () => c.clearQuilloOfflineCode(), false],
     ["Unable to clear Zizerud data", () => c.clearZizerud(), false],
     ["Unable to store fallback scan code", () => p.profileModel.storeFallbackScanCode(), false],

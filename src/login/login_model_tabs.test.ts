@@ -95,6 +95,7 @@ function collaborators(cleared: string[]): LogOutCollaborators {
   return {
     isHomePageMounted: () => false,
     hideCurrentToastAndClearAllWaitingToasts: () => {},
+    endPaymentSession: () => void done("payment session")(),
     clearQuilloOfflineCode: done("offline code"),
     clearZizerud: done("zizerud"),
     removeCouponExpirationNotification: done("coupon notification"),

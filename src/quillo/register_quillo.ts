@@ -109,6 +109,11 @@ export function registerQuilloCard(
 export interface QuilloParts {
   readonly aeraHelper: AeraHelper;
   readonly paymentModel: () => QuilloPaymentModel;
+  /**
+   * A log-out: the payment and flow models, where built, let go of the member's request, result
+   * and card state. Builds nothing: models not built yet hold nothing of anyone.
+   */
+  readonly endPaymentSession: () => void;
 }
 
 /**
@@ -161,10 +166,18 @@ export async function registerQuillo(
   );
   const models = once(() => parts.payments()({ ...parts, quilloTermsRepo, aeraHelper }));
   graph.registerLazySingleton(QuilloOfflineCodeModelToken, () => models().offlineCodeModel());
-  const paymentModel = () => models().paymentModel();
+  let builtPaymentModel: QuilloPaymentModel | null = null;
+  let builtStateModel: QuilloPaymentStateModel | null = null;
+  const paymentModel = () => {
+    builtPaymentModel ??= models().paymentModel();
+    return builtPaymentModel;
+  };
   graph.registerLazySingleton(QuilloPaymentModelToken, paymentModel);
   graph.registerFactory(QuilloEnrollModelToken, () => models().enrollModel());
-  graph.registerLazySingleton(QuilloPaymentStateModelToken, () => models().stateModel());
+  graph.registerLazySingleton(QuilloPaymentStateModelToken, () => {
+    builtStateModel ??= models().stateModel();
+    return builtStateModel;
+  });
   graph.registerLazySingleton(MemberCodeImagesToken, () => models().memberCodeImages());
   // The wallet pages ask the signing model for the wallet's address; it is built with the
   // payment group, which a cold-start link may not have loaded yet.
@@ -172,7 +185,12 @@ export async function registerQuillo(
     getWalletUrl: async (texts, withoutSigning) =>
       (await DeferredCode.get(SignModelToken)).getWalletUrl(texts, withoutSigning),
   });
-  return { aeraHelper, paymentModel };
+  const endPaymentSession = () => {
+    // The card first: its state must not take a result that the payment model lets go of.
+    builtStateModel?.endSession();
+    builtPaymentModel?.endSession();
+  };
+  return { aeraHelper, paymentModel, endPaymentSession };
 }
 
 /**

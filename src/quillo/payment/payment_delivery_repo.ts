@@ -10,6 +10,8 @@ export abstract class PaymentDeliveryRepo {
   receivedViaPush = false;
   controller: PollingController | null = null;
   protected abstract readonly logger: Logger;
+  /** Moves on when the member's session ends; a delivery begun in an earlier one sets nothing. */
+  private session = 0;
   protected readonly clock: Clock;
 
   constructor(
@@ -31,6 +33,21 @@ export abstract class PaymentDeliveryRepo {
       this.controller.running = false;
     }
     this.reset();
+  }
+
+  /**
+   * The member's session ended: the run stops, and a one-shot check or push download still on
+   * its way delivers nothing into the next member's session.
+   */
+  endSession(): void {
+    this.session++;
+    this.stopPollingAndCleanup();
+  }
+
+  /** Whether what begins now may still be delivered, asked when its answer is in. */
+  protected sessionGuard(): () => boolean {
+    const begun = this.session;
+    return () => begun === this.session;
   }
 
   protected newRun(): PollingController {

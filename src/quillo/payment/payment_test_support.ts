@@ -140,6 +140,11 @@ export function resultAnswer(status: string): Json {
   return restFixture(`get-payment-result/${status}`);
 }
 
+/** The answer to "offline/debt": one unpaid offline purchase ("OFF-2026-12-17-0042"). */
+export function debtAnswer(): Json {
+  return restFixture("offline/debt");
+}
+
 /** The flow's collaborators of features that are not in the test. */
 export function idleFlowCollaborators(android = true) {
   return {

@@ -126,8 +126,10 @@ export class QuilloPaiRepo extends PaymentDeliveryRepo {
     this.logger.info("Checking if an active PAI is available");
     this.deps.tracker.trackRequestedPai(false);
     const started = this.clock();
+    const current = this.sessionGuard();
     try {
       const pai = await this.downloadPai();
+      if (!current()) return;
       this.logger.info(`PAI downloaded  : ${pai.id}`);
       this.deps.tracker.trackNewPaiReceived(pai.id, false, this.clock() - started);
       this.notifier.value = pai;
@@ -148,9 +150,11 @@ export class QuilloPaiRepo extends PaymentDeliveryRepo {
     this.logger.info("PAI push received");
     const started = this.clock();
     this.deps.tracker.trackRequestedPai(true);
-    for (let attempt = 1; attempt <= PUSH_DOWNLOAD_ATTEMPTS; attempt++) {
+    const current = this.sessionGuard();
+    for (let attempt = 1; attempt <= PUSH_DOWNLOAD_ATTEMPTS && current(); attempt++) {
       try {
         const pai = await this.downloadPai();
+        if (!current()) return;
         this.logger.info(`PAI downloaded due to push : ${pai.id}`);
         this.deps.tracker.trackNewPaiReceived(pai.id, true, this.clock() - started);
         this.notifier.value = pai;
@@ -160,7 +164,7 @@ export class QuilloPaiRepo extends PaymentDeliveryRepo {
         await delay(PUSH_RETRY_DELAY_MS);
       }
     }
-    this.reset();
+    if (current()) this.reset();
   }
 
   async downloadPai(): Promise<PaymentApprovalInquiry> {

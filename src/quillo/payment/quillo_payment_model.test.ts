@@ -4,6 +4,7 @@ import { TPAIAppStatusResponse } from "../../network/transport/t_payment_approva
 import { MemoryPreferences } from "../../platform/preferences/memory_preferences";
 import { FakePaymentExecutor } from "../testing/fake_payment_executor";
 import {
+  debtAnswer,
   FakePaymentProfile,
   flowTexts,
   inquiryAnswer,
@@ -31,8 +32,8 @@ function build(): QuilloPaymentModel {
     },
     messageForError: (_e, texts) => texts.errorUnknown,
     reportUnhandled: () => {},
+    isPaymentFlowRunning: () => flowRunning,
   });
-  built.isPaymentFlowRunning = () => flowRunning;
   return built;
 }
 
@@ -128,5 +129,64 @@ describe("request polling start", () => {
     expect(checks()).toBe(3);
     model.stopPollingForPaiAndCleanup();
     expect(model.pollingErrorNotifier.value).toBeNull();
+  });
+});
+
+describe("the end of the member's session", () => {
+  const success = () => TPAIAppStatusResponse.fromJson(resultAnswer("PAYMENT_SUCCESSFUL"));
+
+  it("lets go of the request, the result, the polling problems and the debt, and stops polling", async () => {
+    executor.answer(PaymentPaths.offlineDebt, debtAnswer());
+    await model.pushPaiReceived();
+    model.prrNotifier.value = success();
+    await vi.advanceTimersByTimeAsync(0);
+    model.pollingErrorNotifier.value = new Error("offline");
+    executor.answer(PaymentPaths.paymentResult, resultAnswer("PAYMENT_PENDING"));
+    await model.startPollingForPrr("PAI-3");
+    expect(model.paiNotifier.value?.id).toBe("PAI-3");
+    expect(model.offlineDebtNotifier.value?.transactionId).toBe("OFF-2026-12-17-0042");
+
+    model.endSession();
+    await vi.advanceTimersByTimeAsync(0);
+    expect({
+      pai: model.paiNotifier.value,
+      prr: model.prrNotifier.value,
+      error: model.pollingErrorNotifier.value,
+      debt: model.offlineDebtNotifier.value,
+      polling: [model.isPollingForPai(), model.isPollingForPrr()],
+    }).toEqual({ pai: null, prr: null, error: null, debt: null, polling: [false, false] });
+    const polled = executor.callsTo(PaymentPaths.paymentResult).length;
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(executor.callsTo(PaymentPaths.paymentResult)).toHaveLength(polled);
+  });
+
+  it.each([
+    ["a push download of a request", () => model.pushPaiReceived()],
+    ["a push download of a result", () => model.pushPrrReceived("PAI-3")],
+    [
+      "the check for a waiting request",
+      async () => {
+        profile.set(paymentProfile({ paiPull: true }));
+        await model.checkIfPaiIsAvailable();
+      },
+    ],
+    [
+      "the offline-debt check",
+      async () => {
+        model.prrNotifier.value = success();
+      },
+    ],
+  ])("drops the answer of %s that lands after it", async (_name, begin) => {
+    executor.answer(PaymentPaths.paymentResult, resultAnswer("PAYMENT_SUCCESSFUL"));
+    executor.answer(PaymentPaths.offlineDebt, debtAnswer());
+    executor.hold();
+    const started = begin();
+    await vi.advanceTimersByTimeAsync(0);
+    model.endSession();
+    executor.release();
+    await started;
+    await vi.advanceTimersByTimeAsync(5000);
+    expect([model.paiNotifier.value, model.prrNotifier.value]).toEqual([null, null]);
+    expect(model.offlineDebtNotifier.value).toBeNull();
   });
 });

@@ -57,6 +57,8 @@ export interface QuilloPaymentModelDeps {
   clearWatchAeraInitializationData?: () => void;
   /** Failures that nothing awaits (a result run that gave up). */
   reportUnhandled(error: unknown): void;
+  /** Whether the card's flow handles a request now (its state is not the code). */
+  isPaymentFlowRunning(): boolean;
   clock?: () => number;
 }
 
@@ -83,11 +85,11 @@ export class QuilloPaymentModel {
   /** Set when a result run gives up; the card leaves its working state on it. */
   readonly prrPollingFailedNotifier = new ValueNotifier<ResultPollingFailure | null>(null);
   readonly quilloErrorListenable: Listenable;
-  /** The card's state model answers whether a payment flow runs (set by the object graph). */
-  isPaymentFlowRunning: () => boolean = () => false;
   private readonly paiRepo: QuilloPaiRepo;
   private readonly prrRepo: QuilloPrrRepo;
   private readonly clock: () => number;
+  /** Moves on when the member's session ends; an answer of an earlier one sets nothing. */
+  private session = 0;
 
   constructor(
     readonly paymentRepo: QuilloPaymentRepo,
@@ -142,12 +144,32 @@ export class QuilloPaymentModel {
     await (await this.deps.preferences()).setBool(PUSH_NOTIFICATION_SHOWN_KEY, shown);
   }
 
+  /**
+   * The member's session ended (a log-out): polling stops, and the request, the result, the
+   * polling problems and the offline debt held for the member go, so that nothing of them is
+   * shown to whoever signs in next in this page. Answers still on their way set nothing.
+   */
+  endSession(): void {
+    this.paiRepo.endSession();
+    this.prrRepo.endSession();
+    this.pollingErrorNotifier.value = null;
+    this.prrPollingFailedNotifier.value = null;
+    this.paiNotifier.value = null;
+    this.prrNotifier.value = null;
+    this.offlineDebtNotifier.value = null;
+    // Last: the debt check the cleared result starts belongs to the session that ends.
+    this.session++;
+  }
+
   /** Never fails; failures are logged and the notifier keeps its value. */
   async checkForOfflineDebt(): Promise<void> {
+    const session = this.session;
     try {
       const profile = await this.profileModel.getProfile();
+      if (session !== this.session) return;
       if (this.paymentState(profile) !== PaymentFeatureState.ACTIVE_ON_DEVICE) return;
       const answer = await this.paymentRepo.getOfflineDebt();
+      if (session !== this.session) return;
       this.offlineDebtNotifier.value = answer.paymentPending;
       this.logger.info(`Has user offline debt : ${answer.paymentPending !== null}`);
     } catch (error) {
@@ -166,7 +188,7 @@ export class QuilloPaymentModel {
       .catch((error: unknown) => this.logger.warning("Resetting the push flag failed", error));
     const profile = await this.profileModel.getProfile();
     if (this.paymentState(profile) !== PaymentFeatureState.ACTIVE_ON_DEVICE) return;
-    if (this.isPaymentFlowRunning()) return;
+    if (this.deps.isPaymentFlowRunning()) return;
     if (!pushShown && !(profile.features?.mobilePayment?.paiPull ?? false)) return;
     this.logger.info(`Will check if PAI is available. Has shown push notification : ${pushShown}`);
     void this.paiRepo.checkIfPaiIsAvailable();

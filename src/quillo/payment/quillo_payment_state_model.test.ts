@@ -28,6 +28,7 @@ import {
   flowTexts,
   idleFlowCollaborators,
   inquiryAnswer,
+  paymentProfile,
   recordingTracker,
   resultAnswer,
   silentVibrations,
@@ -58,6 +59,16 @@ const result = (status: string) => TPAIAppStatusResponse.fromJson(resultAnswer(s
 const stateType = () => (model.paymentState.value.constructor as typeof PaymentState).typeName;
 const approvals = () =>
   executor.callsTo(PaymentPaths.updateApproval).map((r) => (r.body as { status: string }).status);
+
+/** A flow model on Android whose dismiss actions are recorded in `actions`. */
+const modelRunningDismissActions = (actions: string[]) =>
+  new QuilloPaymentStateModel({
+    paymentModel: payment,
+    profileModel: profile,
+    eventBus: new EventBus(),
+    tracker: recordingTracker().tracker,
+    collaborators: { ...idleFlowCollaborators(true), runDismissAction: (a) => actions.push(a) },
+  });
 
 /** What the server says of the request: set when it was answered elsewhere or at the till. */
 let serverStatus: string | null;
@@ -90,6 +101,7 @@ beforeEach(() => {
     aeraHelper: () => aera,
     messageForError: (_error, texts) => texts.errorUnknown,
     reportUnhandled: (error) => reported.push(error),
+    isPaymentFlowRunning: () => model.isPaymentFlowRunning(),
   });
   const bus = new EventBus();
   events = [];
@@ -159,9 +171,9 @@ describe("the flow's states", () => {
 
   it("returns to the code 600 s after the card left the screen, unless it was opened again", async () => {
     let quits = 0;
-    model.onQuitPaymentFlow = async () => {
+    model.addQuitListener(async () => {
       quits++;
-    };
+    });
     model.startPaymentFlow(pai());
     model.startResetTimerIfNeeded();
     await vi.advanceTimersByTimeAsync(RESET_TIMER_MS - 1);
@@ -175,13 +187,7 @@ describe("the flow's states", () => {
 
   it("runs a success's dismiss action 2 s later on Android, and none for an empty one", async () => {
     const actions: string[] = [];
-    const built = new QuilloPaymentStateModel({
-      paymentModel: payment,
-      profileModel: profile,
-      eventBus: new EventBus(),
-      tracker: recordingTracker().tracker,
-      collaborators: { ...idleFlowCollaborators(true), runDismissAction: (a) => actions.push(a) },
-    });
+    const built = modelRunningDismissActions(actions);
     built.startPaymentFlow(pai());
     await built.prrReceived(result("PAYMENT_SUCCESSFUL"));
     await vi.advanceTimersByTimeAsync(1999);
@@ -196,7 +202,7 @@ describe("the flow's states", () => {
 
   it("shows the thank-you toast once per successful request", async () => {
     const toasts: unknown[] = [];
-    model.presenter = { showThankYouToast: (response) => toasts.push(response) > 0 };
+    model.addThankYouListener((response) => toasts.push(response));
     model.startPaymentFlow(pai());
     await model.prrReceived(result("PAYMENT_SUCCESSFUL"));
     model.displayQuilloCompleteToastIfNeeded();
@@ -448,5 +454,121 @@ describe("failures end in a state the member sees", () => {
     expect(model.paymentState.value).toEqual(new PaymentStateError(null));
     expect(reported).toHaveLength(1);
     expect(tracked.filter(([name]) => name === "trackQuilloPaymentFailed")).toHaveLength(0);
+  });
+});
+
+describe("the end of the member's session", () => {
+  it("returns the card to the code and keeps nothing of the request to show or run later", async () => {
+    const actions: string[] = [];
+    const toasts: unknown[] = [];
+    let quits = 0;
+    const built = modelRunningDismissActions(actions);
+    built.addThankYouListener((response) => toasts.push(response));
+    built.addQuitListener(async () => {
+      quits++;
+    });
+    profile.set(paymentProfile({ receipts: true, feedback: { featureKey: "payment", delay: 0 } }));
+    built.startPaymentFlow(pai());
+    await built.prrReceived(result("PAYMENT_SUCCESSFUL"));
+    built.returnToWebshopNotifier.value = true;
+    built.startResetTimerIfNeeded();
+    expect([built.showFeedbackCard, built.receiptsEnabled]).toEqual([true, true]);
+
+    built.endSession();
+    expect(built.paymentState.value).toBeInstanceOf(PaymentStateQrCode);
+    expect({
+      pai: built.currentPai,
+      feedback: built.showFeedbackCard,
+      receipts: built.receiptsEnabled,
+      webshop: built.returnToWebshopNotifier.value,
+    }).toEqual({ pai: null, feedback: false, receipts: false, webshop: false });
+    built.displayQuilloCompleteToastIfNeeded();
+    await vi.advanceTimersByTimeAsync(RESET_TIMER_MS);
+    // The Android dismiss action, 2 s after the success, and the reset timer never ran.
+    expect({ actions, toasts, quits }).toEqual({ actions: [], toasts: [], quits: 0 });
+  });
+
+  it.each([
+    [
+      "a success whose profile read is still on its way",
+      async (end: () => void) => {
+        let answer: () => void = () => {};
+        const held = new Promise<void>((resolve) => {
+          answer = resolve;
+        });
+        const read = profile.getProfile.bind(profile);
+        profile.getProfile = async (options) => {
+          await held;
+          return read(options);
+        };
+        const received = model.prrReceived(result("PAYMENT_SUCCESSFUL"));
+        end();
+        answer();
+        await received;
+      },
+    ],
+    [
+      "a signing still on the partner's pages",
+      async (end: () => void) => {
+        let sign: () => void = () => {};
+        const signed = new Promise<void>((resolve) => {
+          sign = resolve;
+        });
+        aera = new AeraHelperMock({
+          show: async () => {
+            await signed;
+            return signing;
+          },
+        });
+        const confirming = model.confirmPurchase(flowTexts, null);
+        await vi.advanceTimersByTimeAsync(0);
+        end();
+        sign();
+        await confirming;
+      },
+    ],
+    [
+      "a cancel within its 300 ms",
+      async (end: () => void) => {
+        model.cancelledByUser(flowTexts, "PAI-1");
+        end();
+      },
+    ],
+  ])("leaves %s without effect", async (_name, run) => {
+    model.startPaymentFlow(pai());
+    await vi.advanceTimersByTimeAsync(0);
+    await run(() => {
+      model.endSession();
+      payment.endSession();
+    });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(stateType()).toBe("PaymentStateQrCode");
+    expect(approvals()).toEqual([]);
+    expect(model.currentPai).toBeNull();
+  });
+});
+
+describe("who hears of a quit and of a success", () => {
+  it("tells each listener while it listens, and none once it has stopped", async () => {
+    const heard: string[] = [];
+    const stopCard = model.addQuitListener(async () => void heard.push("card"));
+    const stopHome = model.addThankYouListener(() => heard.push("home"));
+    profile.set(paymentProfile({ feedback: { featureKey: "payment", delay: 0 } }));
+    model.startPaymentFlow(pai("PAI-1"));
+    await model.prrReceived(result("PAYMENT_SUCCESSFUL"));
+    expect(model.showFeedbackCard).toBe(true);
+    model.memberCardDismissed();
+    expect(model.showFeedbackCard).toBe(false);
+    await model.quitPaymentFlow();
+    expect(heard).toEqual(["home", "card"]);
+
+    // The card and the home page are gone: a later success and quit reach nobody.
+    stopCard();
+    stopHome();
+    model.startPaymentFlow(pai("PAI-2"));
+    await model.prrReceived(result("PAYMENT_SUCCESSFUL"));
+    model.displayQuilloCompleteToastIfNeeded();
+    await model.quitPaymentFlow();
+    expect(heard).toEqual(["home", "card"]);
   });
 });

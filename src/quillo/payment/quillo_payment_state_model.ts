@@ -65,14 +65,6 @@ export interface PaymentFlowCollaborators {
   isAndroid(): boolean;
 }
 
-/**
- * Where the member card draws things the model cannot: the thank-you toast (false when no page
- * could show it). The home page installs the real one.
- */
-export interface PaymentFlowPresenter {
-  showThankYouToast(response: TPAIAppStatusResponse): boolean;
-}
-
 export interface QuilloPaymentStateModelDeps {
   paymentModel: QuilloPaymentModel;
   profileModel: PaymentProfileSource;
@@ -92,7 +84,6 @@ export class QuilloPaymentStateModel {
   static readonly typeName = "QuilloPaymentStateModel";
   private readonly logger = Logger.get("QuilloPaymentStateModel");
   readonly paymentState = new ValueNotifier<PaymentState>(new PaymentStateQrCode());
-  onQuitPaymentFlow: () => Promise<void> = async () => {};
   resetTimer: Timer | null = null;
   isConfirming = false;
   receiptsEnabled = false;
@@ -101,15 +92,19 @@ export class QuilloPaymentStateModel {
   readonly returnToWebshopNotifier = new ValueNotifier(false);
   lastToastedPaiId = "none";
   paiShownTime: number;
-  presenter: PaymentFlowPresenter = { showThankYouToast: () => false };
+  /** Run at the end of `quitPaymentFlow`: the card shown closes its sheet. */
+  private readonly quitListeners = new Set<() => Promise<void>>();
+  /** Shown the thank-you toast after a success: the home page, while it is mounted. */
+  private readonly thankYouListeners = new Set<(response: TPAIAppStatusResponse) => void>();
   /** Requests already answered; no second acceptance or rejection is sent for one. */
   private readonly answeredInquiryIds = new Set<string>();
   private readonly clock: () => number;
+  /** Moves on when the member's session ends; a step begun in an earlier one changes nothing. */
+  private session = 0;
 
   constructor(private readonly deps: QuilloPaymentStateModelDeps) {
     this.clock = deps.clock ?? Date.now;
     this.paiShownTime = this.clock();
-    deps.paymentModel.isPaymentFlowRunning = () => this.isPaymentFlowRunning();
     deps.paymentModel.prrPollingFailedNotifier.addListener(() => this.resultPollingGaveUp());
   }
 
@@ -168,8 +163,10 @@ export class QuilloPaymentStateModel {
   }
 
   private async checkReceiptEnabled(): Promise<void> {
+    const current = this.sessionGuard();
     try {
       const profile = await this.deps.profileModel.getProfile();
+      if (!current()) return;
       this.receiptsEnabled = profile.features?.mobilePayment?.receipts ?? false;
       this.logger.info(`User can see receipts : ${this.receiptsEnabled}`);
     } catch (error) {
@@ -199,12 +196,15 @@ export class QuilloPaymentStateModel {
       this.deps.tracker.trackQuilloPaymentFailed(response);
       return;
     }
+    const current = this.sessionGuard();
     try {
       const profile = await this.deps.profileModel.getProfile();
       if (profile.features?.mobilePayment?.feedback) this.showFeedbackCard = true;
     } catch (error) {
       this.logger.warning("Reading the feedback setting failed", error);
     }
+    // The member logged out meanwhile: the result is not theirs to show any more.
+    if (!current()) return;
     const reference = this.deps.collaborators.cartPaymentReference() ?? "";
     const paymentFrom =
       reference !== "" && reference === (this.currentPai?.id ?? "") ? "scan_and_pay" : "membercard";
@@ -230,7 +230,10 @@ export class QuilloPaymentStateModel {
   private checkDismissAction(response: TPAIAppStatusResponse): void {
     const action = response.dismissAction;
     if (!action) return;
-    const run = () => this.deps.collaborators.runDismissAction(action);
+    const current = this.sessionGuard();
+    const run = () => {
+      if (current()) this.deps.collaborators.runDismissAction(action);
+    };
     if (this.deps.collaborators.isAndroid()) Timer.once(DISMISS_ACTION_DELAY_ANDROID_MS, run);
     else run();
   }
@@ -239,7 +242,44 @@ export class QuilloPaymentStateModel {
     this.paymentState.value = new PaymentStateQrCode();
     this.currentPai = null;
     this.returnToWebshopNotifier.value = false;
-    await this.onQuitPaymentFlow();
+    await Promise.all([...this.quitListeners].map((listener) => listener()));
+  }
+
+  /** `listener` runs at the end of every quit until the returned function removes it. */
+  addQuitListener(listener: () => Promise<void>): () => void {
+    return addTo(this.quitListeners, listener);
+  }
+
+  /** `listener` shows the thank-you toast until the returned function removes it. */
+  addThankYouListener(listener: (response: TPAIAppStatusResponse) => void): () => void {
+    return addTo(this.thankYouListeners, listener);
+  }
+
+  /**
+   * The member's session ended (a log-out): the card goes back to the code, and the request,
+   * its result and what the card held for them go; steps still on their way (a signing, a
+   * profile read, a timer) change nothing when they end.
+   */
+  endSession(): void {
+    this.session++;
+    this.stopResetTimer();
+    this.currentPai = null;
+    this.answeredInquiryIds.clear();
+    this.isConfirming = false;
+    this.receiptsEnabled = false;
+    this.showFeedbackCard = false;
+    this.lastToastedPaiId = "none";
+    this.paiShownTime = this.clock();
+    this.returnToWebshopNotifier.value = false;
+    if (this.state.constructor !== PaymentStateQrCode) {
+      this.paymentState.value = new PaymentStateQrCode();
+    }
+  }
+
+  /** Whether the session of now still stands, asked after a wait. */
+  sessionGuard(): () => boolean {
+    const begun = this.session;
+    return () => begun === this.session;
   }
 
   startResetTimerIfNeeded(): void {
@@ -258,6 +298,15 @@ export class QuilloPaymentStateModel {
     this.resetTimer = null;
   }
 
+  /**
+   * The member-card sheet has closed: the thank-you toast after a success, and no feedback card
+   * when the success shows again.
+   */
+  memberCardDismissed(): void {
+    this.displayQuilloCompleteToastIfNeeded();
+    this.showFeedbackCard = false;
+  }
+
   /** After the sheet closed on a success: the thank-you toast, once per request. */
   displayQuilloCompleteToastIfNeeded(): void {
     const state = this.state;
@@ -265,7 +314,7 @@ export class QuilloPaymentStateModel {
     if (!(state instanceof PaymentStateSuccessfulNew) || !id || id === this.lastToastedPaiId)
       return;
     this.lastToastedPaiId = id;
-    this.presenter.showThankYouToast(state.response);
+    for (const listener of [...this.thankYouListeners]) listener(state.response);
   }
 
   restartPaymentFlow(): void {
@@ -282,6 +331,7 @@ export class QuilloPaymentStateModel {
     const pai = this.currentPai;
     if (!pai || this.isConfirming || this.answeredInquiryIds.has(pai.id)) return;
     this.isConfirming = true;
+    const current = this.sessionGuard();
     try {
       const responseTime = this.clock() - this.paiShownTime;
       const model = this.deps.paymentModel;
@@ -296,6 +346,8 @@ export class QuilloPaymentStateModel {
         this.logger.warning(`Checking or signing PAI ${pai.id} failed`, error);
         result = new SignResult(SignResultCode.Error, texts.errorUnknown);
       }
+      // Logged out while signing: the request is no longer this page's to answer.
+      if (!current()) return;
       if (result.code === SignResultCode.Success && !result.data) {
         // A signing that reports success without a signature cannot be sent as an approval.
         this.logger.warning(`Signing of PAI ${pai.id} gave no signature`);
@@ -308,7 +360,7 @@ export class QuilloPaymentStateModel {
       if (this.answeredInquiryIds.has(pai.id)) return;
       // Taken before the server is asked, so a cancel meanwhile sends no second answer.
       this.answeredInquiryIds.add(pai.id);
-      if (!(await this.awaitsAnswer(pai.id))) return;
+      if (!(await this.awaitsAnswer(pai.id)) || !current()) return;
       const confirm = this.state;
       Timer.once(WORKING_AFTER_SIGNING_MS, () => {
         if (this.state === confirm && confirm.constructor === PaymentStateConfirm) {
@@ -323,6 +375,7 @@ export class QuilloPaymentStateModel {
         pai.dataToSign,
         result.data,
       );
+      if (!current()) return;
       void this.deps.profileModel
         .invalidateProfileScanCodes()
         .catch((error: unknown) => this.logger.warning("Invalidating the codes failed", error));
@@ -331,7 +384,7 @@ export class QuilloPaymentStateModel {
         .getProfile({ forceRemote: true, forceNewRequestForForceRemote: true })
         .catch((error: unknown) => this.logger.warning("Refresh of profile failed", error));
     } finally {
-      this.isConfirming = false;
+      if (current()) this.isConfirming = false;
     }
   }
 
@@ -366,7 +419,10 @@ export class QuilloPaymentStateModel {
    */
   private async awaitsAnswer(inquiryId: string): Promise<boolean> {
     const model = this.deps.paymentModel;
-    if (await model.inquiryAwaitsAnswer(inquiryId)) return true;
+    const current = this.sessionGuard();
+    const open = await model.inquiryAwaitsAnswer(inquiryId);
+    if (!current()) return false;
+    if (open) return true;
     await model.startPollingForPrr(inquiryId);
     return false;
   }
@@ -397,6 +453,12 @@ export class QuilloPaymentStateModel {
     this.logger.warning(`The result of PAI ${failure.inquiryId} could not be fetched`);
     this.paymentState.value = new PaymentStateError(null);
   }
+}
+
+/** Adds `listener` to `listeners`; the answer takes it out again. */
+function addTo<T>(listeners: Set<T>, listener: T): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
 }
 
 function pendingTextOf(type: PAIType, texts: PaymentFlowTexts): string {

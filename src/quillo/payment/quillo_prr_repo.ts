@@ -98,9 +98,11 @@ export class QuilloPrrRepo extends PaymentDeliveryRepo {
     this.logger.info("PRR push received");
     const started = this.clock();
     this.deps.tracker.trackRequestedPrr(inquiryId, true);
-    for (let attempt = 1; attempt <= PUSH_DOWNLOAD_ATTEMPTS; attempt++) {
+    const current = this.sessionGuard();
+    for (let attempt = 1; attempt <= PUSH_DOWNLOAD_ATTEMPTS && current(); attempt++) {
       try {
         const response = await this.repo.getPaymentResultForInquiryId(inquiryId);
+        if (!current()) return;
         this.logger.info(`PRR downloaded due to push : ${inquiryId}  status = ${response.status}`);
         this.vibrateFor(response.status);
         this.notifier.value = response;
@@ -111,7 +113,7 @@ export class QuilloPrrRepo extends PaymentDeliveryRepo {
         await delay(PUSH_RETRY_DELAY_MS);
       }
     }
-    this.reset();
+    if (current()) this.reset();
   }
 
   private vibrateFor(status: TPAIAppStatus): void {

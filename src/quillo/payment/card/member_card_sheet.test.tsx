@@ -71,6 +71,7 @@ describe("MemberCardSheet", () => {
       returnToWebshopNotifier: new ValueNotifier(false),
       stopResetTimer: () => {},
       startResetTimerIfNeeded: () => {},
+      addQuitListener: () => () => {},
     } as unknown as QuilloPaymentStateModel;
     const app = mountZuApp(undefined, {
       wrap: (inner) => <LocalizationsProvider locale="en">{inner}</LocalizationsProvider>,

@@ -327,7 +327,7 @@ function QuilloCard(props: {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: installed once per card element
   useEffect(() => {
-    stateModel.onQuitPaymentFlow = async () => {
+    const stopQuitting = stateModel.addQuitListener(async () => {
       if (!context.mounted) return;
       if (closing.current) {
         logger.info("ALREADY CLOSING");
@@ -336,7 +336,7 @@ function QuilloCard(props: {
       closing.current = true;
       eventBus.fire(new CloseFAB());
       closing.current = false;
-    };
+    });
     stateModel.stopResetTimer();
     const onLifecycle = () => {
       if (AppLifeStateModel.appLifeState.value === AppLifecycleState.resumed) {
@@ -347,6 +347,7 @@ function QuilloCard(props: {
     };
     AppLifeStateModel.appLifeState.addListener(onLifecycle);
     return () => {
+      stopQuitting();
       AppLifeStateModel.appLifeState.removeListener(onLifecycle);
       void brightness.resetToSystemBrightness();
       stateModel.startResetTimerIfNeeded();

@@ -82,12 +82,14 @@ export const paymentCardSeams = {
     summary: TPurchaseSummary | null,
   ): Promise<void> => {
     try {
-      const profile = await getIt.get(ProfileModel).getProfile();
+      const profileModel = getIt.get(ProfileModel);
+      const profile = await profileModel.getProfile();
       if (!profile.features.mobilePayment || !summary) return;
       const { PurchaseSummaryPage } = await import(
         "../../purchase_history/widgets/purchase_summary_page"
       );
-      if (!context.mounted) return;
+      // A log-out meanwhile: the receipt is not shown over whatever comes next.
+      if (!context.mounted || profileModel.profile?.vessaId !== profile.vessaId) return;
       void context.navigator?.push(
         new PageRoute({
           settings: new RouteSettings(PURCHASE_SUMMARY_ROUTE),

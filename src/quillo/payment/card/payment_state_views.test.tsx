@@ -2,17 +2,21 @@ import { readFileSync } from "node:fs";
 import { act, screen, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FeatureFeedbackParameters } from "../../../domain/features";
 import {
   PaymentApprovalInquiry,
   type PaymentInstrument,
   PaymentInstrumentType,
 } from "../../../domain/payment/payment_approval_inquiry";
 import { Profile } from "../../../domain/profile";
+import { FeatureFeedbackModelData } from "../../../feedback/features/features_feedback_model";
+import { registerFeaturesFeedback } from "../../../feedback/testing/feedback_test_support";
 import {
   LocalizationsProvider,
   useAppLocalizations,
 } from "../../../localizations/localizations_provider";
 import { TPAIAppStatusResponse, TPAIResponse } from "../../../network/transport/t_payment_approval";
+import { DeferredCode } from "../../../platform/deferred_code";
 import { installMemoryPlatform } from "../../../platform/platform_setup";
 import { getIt } from "../../../platform/service_locator";
 import {
@@ -383,5 +387,46 @@ describe("the instrument's icon", () => {
     const svg = decodeURIComponent(src.replace(/^data:image\/svg\+xml;charset=utf-8,/, ""));
     expect(svg).toContain("<svg");
     expect(svg.includes("zu-tint")).toBe(tinted);
+  });
+});
+
+describe("a payment that ends before the feature models are in", () => {
+  it("shows its success at once, and the feedback card once their code has loaded", async () => {
+    let loadFeatures: () => void = () => {};
+    const loaded = new Promise<void>((resolve) => {
+      loadFeatures = resolve;
+    });
+    // The feature group's code, held back: it registers the feedback model when it comes.
+    DeferredCode.add(async () => {
+      await loaded;
+      const feedback = registerFeaturesFeedback();
+      feedback.paymentCompleteFeedbackNotifier.value = new FeatureFeedbackModelData(
+        true,
+        FeatureFeedbackParameters.fromJson({
+          feedbackType: "YES_NO",
+          featureKey: "paymentComplete",
+          delay: 0,
+          question: "Was paying easy?",
+        }),
+      );
+    });
+    const stateModel = { ...stateModelWith(null, calls), showFeedbackCard: true };
+    mountZuApp(
+      () => (
+        <Card
+          state={new PaymentStateSuccessfulNew(result("PAYMENT_SUCCESSFUL"), true, "membercard")}
+          stateModel={stateModel as QuilloPaymentStateModel}
+        />
+      ),
+      { wrap: (app) => <LocalizationsProvider locale="en">{app}</LocalizationsProvider> },
+    );
+    await act(() => pass(50));
+    expect(screen.getByTestId("payment-state-success")).toBeTruthy();
+    expect(screen.getByTestId("amount-block").getAttribute("aria-label")).toMatch(/^Paid\./);
+    expect(screen.queryByTestId("feature-feedback-card")).toBeNull();
+
+    loadFeatures();
+    await act(() => pass(50));
+    expect(screen.getByTestId("feature-feedback-card").textContent).toContain("Was paying easy?");
   });
 });

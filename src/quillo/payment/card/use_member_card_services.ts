@@ -6,6 +6,7 @@ import { EventBus } from "../../../utils/bus/event_bus";
 import { ErrorHandler } from "../../../utils/error_handler";
 import { ScreenBrightnessHelper } from "../../../utils/screen_brightness_helper";
 import { useService } from "../../../widgets/service_graph";
+import { useServiceWhenLoaded } from "../../../widgets/use_service_when_loaded";
 import { MemberCodeImagesToken, QuilloPaymentModelToken } from "../payment_tokens";
 import type { QuilloPaymentModel } from "../quillo_payment_model";
 import type { MemberCodeImages } from "./qr_code/member_code_images";
@@ -51,7 +52,10 @@ export function useMemberCodeImages(): MemberCodeImages {
   return useService(MemberCodeImagesToken);
 }
 
-/** The feedback card's model after a payment. */
-export function useMemberCardFeedback(): FeaturesFeedbackModel {
-  return useService(FeaturesFeedbackModelToken);
+/**
+ * The feedback card's model after a payment, once its code is in: the card draws before the
+ * feature models load, so a payment may end before they have.
+ */
+export function useMemberCardFeedback(): FeaturesFeedbackModel | null {
+  return useServiceWhenLoaded(FeaturesFeedbackModelToken);
 }

@@ -786,10 +786,12 @@ function SuccessBody(props: {
   );
 }
 
-function PaymentCompleteFeedback(props: { state: PaymentStateSuccessfulNew }): ReactElement {
+function PaymentCompleteFeedback(props: { state: PaymentStateSuccessfulNew }): ReactElement | null {
   const feedback = useMemberCardFeedback();
   const tracker = useMemberCardTracker();
   const { state } = props;
+  // Its question comes with the feature models; the payment shows without waiting for them.
+  if (!feedback) return null;
   const summary = state.response.summary ?? null;
   return (
     <div style={{ paddingTop: 24 }}>
