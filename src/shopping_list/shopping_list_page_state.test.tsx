@@ -60,6 +60,8 @@ function fakeModel() {
     removeShoppingListUpdatedStreamListener: vi.fn(),
     restartListUpdatedStream: vi.fn(),
     getShoppingListsOverview: vi.fn(async () => []),
+    editsHeldInMemoryOnly: new ValueNotifier(false),
+    takeEditsHeldInMemoryNotice: vi.fn(() => false),
   };
 }
 

@@ -151,6 +151,7 @@ export class ShoppingListPageState implements BindingObserver {
     this.showCheckedItems = m.showCheckedItems.value;
     this.showCategories = m.showCategories.value;
     m.shoppingListUISettingsListenable.addListener(this.handleListUISettingsChanged);
+    m.editsHeldInMemoryOnly.addListener(this.handleEditsHeldInMemoryOnly);
     const bus = getIt.get(EventBus);
     const keep = (subscription: { cancel(): unknown }) =>
       this.subscriptions.push(() => void subscription.cancel());
@@ -176,6 +177,7 @@ export class ShoppingListPageState implements BindingObserver {
   dispose(): void {
     const m = model();
     m.shoppingListUISettingsListenable.removeListener(this.handleListUISettingsChanged);
+    m.editsHeldInMemoryOnly.removeListener(this.handleEditsHeldInMemoryOnly);
     this.stopListeningToOverviews();
     for (const cancel of this.subscriptions) cancel();
     this.subscriptions = [];
@@ -242,6 +244,7 @@ export class ShoppingListPageState implements BindingObserver {
         this.isLoaded = true;
       });
       this.trackPageOpened();
+      this.handleEditsHeldInMemoryOnly();
       this.startListUpdatedStream();
       model()
         .syncShoppingLists()
@@ -334,6 +337,12 @@ export class ShoppingListPageState implements BindingObserver {
       this.showCategories = m.showCategories.value;
       this.showCheckedItems = m.showCheckedItems.value;
     });
+  };
+
+  /** The phone could not keep an edit: it is still sent, but a restart before would lose it. */
+  private readonly handleEditsHeldInMemoryOnly = (): void => {
+    if (!this.mounted || !model().takeEditsHeldInMemoryNotice()) return;
+    this.toast(this.texts.commonErrorMessage);
   };
 
   private readonly handleShoppingListUpdated = (event: ShoppingListUpdatedEvent): void => {
