@@ -31,23 +31,23 @@ function resendWith(pending: () => boolean) {
 }
 
 describe("ShoppingListResend", () => {
-  it("waits 2 s, then twice as long each time up to 30 s, and from 2 s again once all is sent", async () => {
+  it("waits 2 s, then twice as long each time up to 15 s, and from 2 s again once all is sent", async () => {
     vi.useFakeTimers();
     let pending = true;
     const { resend, times } = resendWith(() => pending);
     resend.schedule();
     resend.schedule();
-    await vi.advanceTimersByTimeAsync(2000 + 4000 + 8000 + 16000 + 30000 + 30000);
-    expect(times).toEqual([2000, 6000, 14000, 30000, 60000, 90000]);
+    await vi.advanceTimersByTimeAsync(2000 + 4000 + 8000 + 15000 + 15000);
+    expect(times).toEqual([2000, 6000, 14000, 29000, 44000]);
 
     pending = false;
-    await vi.advanceTimersByTimeAsync(30000);
-    expect(times).toHaveLength(7);
+    await vi.advanceTimersByTimeAsync(15000);
+    expect(times).toHaveLength(6);
     await vi.advanceTimersByTimeAsync(120000);
-    expect(times).toHaveLength(7);
+    expect(times).toHaveLength(6);
     resend.schedule();
     await vi.advanceTimersByTimeAsync(2000);
-    expect(times.at(-1)).toBe(242000);
+    expect(times.at(-1)).toBe(181000);
   });
 
   it("sends at once on a connection's return while a resend is due, and not otherwise", async () => {

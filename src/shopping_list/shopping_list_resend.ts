@@ -4,7 +4,7 @@ import { Timer } from "../platform/timers";
 
 /** The first wait before pending edits are sent again; it doubles up to the longest. */
 export const RESEND_FIRST_DELAY_MS = 2000;
-export const RESEND_LONGEST_DELAY_MS = 30_000;
+export const RESEND_LONGEST_DELAY_MS = 15_000;
 
 export interface ShoppingListResendOptions {
   readonly connectivity: Connectivity;
