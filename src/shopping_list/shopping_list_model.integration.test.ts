@@ -302,24 +302,33 @@ describe("offline item operations and sync", () => {
 });
 
 describe("repository failures", () => {
-  it("reports a list the service does not have as not found and drops its overview", async () => {
-    const owner = device(4107);
-    const gone = new ShoppingListOverview({
-      name: "Borte",
-      listId: "no-such-list",
-      role: ShoppingListRole.owner,
-      shareListId: null,
-      private: true,
-      totalEditors: 0,
-      totalUncheckedItems: 0,
-    });
-    await owner.store.setShoppingListsOverview([gone]);
-    const failure = await owner.model.getShoppingList("no-such-list").catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(ShoppingListNotFoundException);
-    expect((failure as Error).message).toBe("NOT_FOUND (5) ; message=Shopping list not found");
-    expect(owner.model.shoppingListsOverview.value).toEqual([]);
-    expect(await owner.store.getShoppingListsOverview()).toEqual([]);
-  });
+  it.each([
+    ["", 4107, false],
+    [", on a full disk too", 4135, true],
+  ])(
+    "reports a list the service does not have as not found and drops its overview%s",
+    async (_, vessaId, diskFull) => {
+      const owner = device(vessaId);
+      const gone = new ShoppingListOverview({
+        name: "Borte",
+        listId: "no-such-list",
+        role: ShoppingListRole.owner,
+        shareListId: null,
+        private: true,
+        totalEditors: 0,
+        totalUncheckedItems: 0,
+      });
+      // After the start's own fetch of the overviews, which would replace this one.
+      await owner.model.initialValuesLoaded;
+      await owner.store.setShoppingListsOverview([gone]);
+      if (diskFull) owner.fileSystem.faults.fillDisk();
+      const failure = await owner.model.getShoppingList("no-such-list").catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(ShoppingListNotFoundException);
+      expect((failure as Error).message).toBe("NOT_FOUND (5) ; message=Shopping list not found");
+      expect(owner.model.shoppingListsOverview.value).toEqual([]);
+      expect(await owner.store.getShoppingListsOverview()).toEqual([]);
+    },
+  );
 
   it("reports a host that cannot be reached as a time-out", async () => {
     const closed = await startBackend();

@@ -360,8 +360,8 @@ export class ShoppingListModel {
     );
     if (index < 0) return false;
     overviews.splice(index, 1);
-    await this.store.setShoppingListsOverview(overviews);
-    this.shoppingListsOverview.value = [...overviews];
+    // A disk that refuses the write must not put its error in the place of the one handled.
+    await this.publishOverviews(overviews);
     return true;
   }
 
@@ -818,6 +818,11 @@ export class ShoppingListModel {
     const count = uncheckedCount(list);
     if (!overview || overview.totalUncheckedItems === count) return;
     overviews[index] = overview.copyWith({ totalUncheckedItems: count });
+    await this.publishOverviews(overviews);
+  }
+
+  /** Publishes the overviews and stores them; the store holds what the disk refuses. */
+  private async publishOverviews(overviews: ShoppingListOverview[]): Promise<void> {
     const written = writeCache(this.logger, "the lists overview", () =>
       this.store.setShoppingListsOverview(overviews),
     );
