@@ -671,6 +671,8 @@ describe("a disk that refuses writes, a network that comes back", () => {
 
     owner.network.goOnline();
     await owner.model.syncShoppingLists();
+    // All sent: a restart loses nothing the service does not have.
+    expect(owner.model.editsHeldInMemoryOnly.value).toBe(false);
     expect(await onTheService(4131, listId)).toEqual([
       { name: "Kakao", checked: false },
       { name: "Kanel", checked: false },
@@ -681,9 +683,12 @@ describe("a disk that refuses writes, a network that comes back", () => {
     expect(synced.locallyDeletedItemIds).toEqual([]);
     expect(synced.items.some((i) => i.locallyUpdated)).toBe(false);
 
-    // Room again: the next write keeps it all.
-    owner.fileSystem.faults.freeDisk();
+    // A new edit the service does not take is held in memory only; with room again, it is kept.
+    owner.network.goOffline();
     await owner.model.updateItem(item(synced, "Ost").copyWith({ quantity: 2 }), listId);
+    await expect.poll(() => owner.model.editsHeldInMemoryOnly.value).toBe(true);
+    owner.fileSystem.faults.freeDisk();
+    await owner.model.updateItem(item(synced, "Ost").copyWith({ quantity: 3 }), listId);
     expect(owner.model.editsHeldInMemoryOnly.value).toBe(false);
   });
 

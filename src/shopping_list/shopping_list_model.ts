@@ -833,7 +833,7 @@ export class ShoppingListModel {
   /**
    * Writes the stored lists, which the store holds in memory from the call on. A refused write
    * costs no edit: they stay held and are sent from memory, and `editsHeldInMemoryOnly` says
-   * that a restart would lose them, until a later write keeps them all.
+   * that a restart would lose those not sent yet, until they are sent or a write keeps them.
    */
   private async storeLists(lists: ShoppingList[]): Promise<void> {
     try {
@@ -845,7 +845,8 @@ export class ShoppingListModel {
         error,
         stackOf(error),
       );
-      this.editsHeldInMemoryOnly.value = true;
+      // What the service already has comes back with the next load; only pending edits are lost.
+      this.editsHeldInMemoryOnly.value = lists.some(hasPendingEdits);
     }
   }
 
