@@ -142,6 +142,26 @@ describe("inline edit", () => {
   });
 });
 
+describe("edits the phone could not keep", () => {
+  it("tells the member when the model holds edits in memory only, as often as the model lets it", async () => {
+    const toast = vi.spyOn(ZuToast, "showToast").mockResolvedValue(undefined);
+    const notices = [true, false];
+    model.takeEditsHeldInMemoryNotice.mockImplementation(
+      () => model.editsHeldInMemoryOnly.value && (notices.shift() ?? false),
+    );
+    const state = await loadedPage();
+    expect(toast).not.toHaveBeenCalled();
+    model.editsHeldInMemoryOnly.value = true;
+    model.editsHeldInMemoryOnly.value = false;
+    model.editsHeldInMemoryOnly.value = true;
+    expect(toast.mock.calls.map((call) => call[0])).toEqual(["Something went wrong"]);
+    state.dispose();
+    model.editsHeldInMemoryOnly.value = false;
+    // Asked at the load and at each change while shown, not after.
+    expect(model.takeEditsHeldInMemoryNotice).toHaveBeenCalledTimes(4);
+  });
+});
+
 describe("loading", () => {
   it("shows the cached list with a toast when the fetch fails; without a cache the error view, and retry loads again", async () => {
     const toast = vi.spyOn(ZuToast, "showToast").mockResolvedValue(undefined);
