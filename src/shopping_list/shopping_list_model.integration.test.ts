@@ -690,6 +690,21 @@ describe("a disk that refuses writes, a network that comes back", () => {
     owner.fileSystem.faults.freeDisk();
     await owner.model.updateItem(item(synced, "Ost").copyWith({ quantity: 3 }), listId);
     expect(owner.model.editsHeldInMemoryOnly.value).toBe(false);
+
+    // Full again, then a log-out: nothing is held for the next member, who is told afresh.
+    owner.fileSystem.faults.fillDisk();
+    await owner.model.updateItem(item(synced, "Ost").copyWith({ quantity: 4 }), listId);
+    await expect.poll(() => owner.model.editsHeldInMemoryOnly.value).toBe(true);
+    expect(owner.model.takeEditsHeldInMemoryNotice()).toBe(false);
+    owner.fileSystem.faults.freeDisk();
+    await owner.model.clearCache();
+    expect(owner.model.editsHeldInMemoryOnly.value).toBe(false);
+    owner.network.goOnline();
+    const next = await listWith(owner, "Melk");
+    owner.network.goOffline();
+    owner.fileSystem.faults.fillDisk();
+    await owner.model.createItem("Kanel", next, 1).catch(() => {});
+    await expect.poll(() => owner.model.takeEditsHeldInMemoryNotice()).toBe(true);
   });
 
   it("sends an item added offline as soon as the network is back, with no sync asked for, once", async () => {

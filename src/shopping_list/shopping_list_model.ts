@@ -380,7 +380,10 @@ export class ShoppingListModel {
   }
 
   async clearCache(): Promise<void> {
+    // Nothing of this member's is left to send or to tell of.
     this.resend.settled();
+    this.editsHeldInMemoryOnly.value = false;
+    this.editsHeldNoticeTaken = false;
     this.shoppingListsOverview.value = [];
     await this.store.deleteAllShoppingListsOverview();
     await this.store.deleteAllShoppingLists();
@@ -652,10 +655,9 @@ export class ShoppingListModel {
           if (!removed) throw error;
         }
       }
-    })().finally(async () => {
+    })().finally(() => {
       this.syncShoppingListsFuture = null;
-      if (await this.hasPendingEdits()) this.resend.schedule();
-      else this.resend.settled();
+      this.resendIfPending();
     });
     return this.syncShoppingListsFuture;
   }
@@ -850,11 +852,20 @@ export class ShoppingListModel {
     }
   }
 
-  /** True once per run, while edits are held in memory only: the member is told of it once. */
+  /** True once per sign-in, while edits are held in memory only: the member is told once. */
   takeEditsHeldInMemoryNotice(): boolean {
     if (!this.editsHeldInMemoryOnly.value || this.editsHeldNoticeTaken) return false;
     this.editsHeldNoticeTaken = true;
     return true;
+  }
+
+  /** After a sync: a resend while edits stay pending, none once all is sent. */
+  private resendIfPending(): void {
+    this.hasPendingEdits().then(
+      (pending) => (pending ? this.resend.schedule() : this.resend.settled()),
+      (error: unknown) =>
+        this.logger.warning("Looking for pending shopping-list edits failed", error),
+    );
   }
 
   /** Lists the member still has with edits the service has not confirmed. */
