@@ -117,6 +117,30 @@ describe("ticking", () => {
     expect(model.updateItem.mock.calls[1]?.[0].checked).toBe(true);
     state.dispose();
   });
+
+  it.each([
+    ["a tick", false],
+    ["an untick", true],
+  ])(
+    "after %s the row is drawn once more without its mark, though the list was drawn with it",
+    async (_title, checked) => {
+      vi.useFakeTimers();
+      const state = await loadedPage();
+      const marksDrawn: string[][] = [];
+      state.bind(context, texts, () =>
+        marksDrawn.push([...state.itemIdsBeingChecked, ...state.itemIdsBeingUnchecked]),
+      );
+      model.updateItem.mockImplementationOnce(async (item: ShoppingListItem) => {
+        // The model tells the page of the changed list before it is done.
+        state.setState(() => (state.shoppingList = listOf([item])));
+        return listOf([item]);
+      });
+      state.onListItemCellTap(testItem("Melk", { checked }));
+      await vi.advanceTimersByTimeAsync(300);
+      expect(marksDrawn.at(-1)).toEqual([]);
+      state.dispose();
+    },
+  );
 });
 
 describe("inline edit", () => {

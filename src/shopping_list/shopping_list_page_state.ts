@@ -578,7 +578,9 @@ export class ShoppingListPageState implements BindingObserver {
       this.clearMark(marks, item.id, false);
       return;
     }
-    this.clearMark(marks, item.id, wasChecked);
+    // Drawn again without its mark: the list may have been drawn while the mark still folded
+    // the row away, in its new section too.
+    this.clearMark(marks, item.id, true);
     if (!wasChecked) shoppingListPageSeams.checkedItem();
     const accessible = AccessibilityFeatures.accessibleNavigation;
     if (accessible) await delay(100);
