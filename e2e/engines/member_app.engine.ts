@@ -2,7 +2,7 @@ import { mkdirSync } from "node:fs";
 import { dirname } from "node:path";
 import { type APIRequestContext, expect, test } from "@playwright/test";
 import { type ControlApi, changeFeatures, controlApi } from "../control_api";
-import { withinLimit } from "../journey_time";
+import { scaledTimeout, withinLimit } from "../journey_time";
 import { type EnginePage, until } from "./engine_page";
 import { type EngineSite, startEngineSite } from "./engine_site";
 import { openFirefox } from "./firefox_page";
@@ -231,6 +231,8 @@ async function walkSteps(page: EnginePage, files: string, control: ControlApi): 
     await closeCoupons(page);
   });
   await test.step("offline reload shows the card", () => reloadOffline(page, network));
+  const sent = async () => (await logged(control, CREATE_ITEM)).length;
+  const sentBefore = await sent();
   await test.step("offline, the list opens from the device and takes an item", async () => {
     network.setOnline(false);
     try {
@@ -247,12 +249,17 @@ async function walkSteps(page: EnginePage, files: string, control: ControlApi): 
       network.setOnline(true);
     }
   });
-  const sent = async () => (await logged(control, CREATE_ITEM)).length;
-  const sentBefore = await sent();
-  await test.step("online again, the item added offline reaches the service once", async () => {
+  // The engine is never told of the network's return (the relay only carries traffic again):
+  // the app finds it by sending the pending item again, while no list page is open.
+  await test.step("online again, the list closed, the item added offline is sent by itself", () =>
+    until(
+      "the offline item to be sent",
+      async () => (await sent()) > sentBefore,
+      scaledTimeout(60_000),
+    ));
+  await test.step("opened again, the list holds the item added offline once", async () => {
     await reloadSignedIn(page);
     await openShoppingList(page, LIST);
-    await until("the offline item to be sent", async () => (await sent()) > sentBefore);
     const items = await listItems(page);
     expect(items.filter((item) => item === "Egg")).toEqual(["Egg"]);
     expect(items).toContain("Kaffe");

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { BackendPlugin } from "../../local_backend/backend_context";
 import { type RunningBackend, startBackend } from "../../local_backend/backend_test_support";
 import { createGrpcPlugin } from "../../local_backend/grpc/grpc_plugin";
@@ -8,12 +8,14 @@ import { TimeoutException } from "../exceptions/timeout_exception";
 import { ServiceException } from "../grpc_services/service_exception";
 import { ShoppingListService } from "../grpc_services/shopping_list_service";
 import { installGrpcEnvironment } from "../grpc_services/testing/grpc_test_support";
+import { ConnectivityResult } from "../platform/device/connectivity";
 import { ShoppingListUpdatedEvent } from "../utils/bus/events";
 import type { ShoppingList } from "./domain/shopping_list";
 import type { ShoppingListItem } from "./domain/shopping_list_item";
 import { ShoppingListOverview, ShoppingListRole } from "./domain/shopping_list_overview";
 import { ShoppingListStreamUpdatedListener } from "./domain/shopping_list_stream_updated_listener";
 import { ShoppingListNotFoundException } from "./exceptions/shopping_list_not_found_exception";
+import type { ShoppingListModelOptions } from "./shopping_list_model";
 import { ShoppingListRepo } from "./shopping_list_repo";
 import { TEST_TEXTS, TestDevice } from "./testing/shopping_list_test_device";
 
@@ -62,10 +64,10 @@ const SERVER_CATEGORIES = [
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
-function device(vessaId: number): TestDevice {
+function device(vessaId: number, options: ShoppingListModelOptions = {}): TestDevice {
   if (!members) throw new Error("The back end has not started");
   const { accessToken } = members.issue({ memberId: String(vessaId) });
-  return new TestDevice(host, accessToken, vessaId);
+  return new TestDevice(host, accessToken, vessaId, options);
 }
 
 function names(items: readonly ShoppingListItem[]): string[] {
@@ -300,24 +302,33 @@ describe("offline item operations and sync", () => {
 });
 
 describe("repository failures", () => {
-  it("reports a list the service does not have as not found and drops its overview", async () => {
-    const owner = device(4107);
-    const gone = new ShoppingListOverview({
-      name: "Borte",
-      listId: "no-such-list",
-      role: ShoppingListRole.owner,
-      shareListId: null,
-      private: true,
-      totalEditors: 0,
-      totalUncheckedItems: 0,
-    });
-    await owner.store.setShoppingListsOverview([gone]);
-    const failure = await owner.model.getShoppingList("no-such-list").catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(ShoppingListNotFoundException);
-    expect((failure as Error).message).toBe("NOT_FOUND (5) ; message=Shopping list not found");
-    expect(owner.model.shoppingListsOverview.value).toEqual([]);
-    expect(await owner.store.getShoppingListsOverview()).toEqual([]);
-  });
+  it.each([
+    ["", 4107, false],
+    [", on a full disk too", 4135, true],
+  ])(
+    "reports a list the service does not have as not found and drops its overview%s",
+    async (_, vessaId, diskFull) => {
+      const owner = device(vessaId);
+      const gone = new ShoppingListOverview({
+        name: "Borte",
+        listId: "no-such-list",
+        role: ShoppingListRole.owner,
+        shareListId: null,
+        private: true,
+        totalEditors: 0,
+        totalUncheckedItems: 0,
+      });
+      // After the start's own fetch of the overviews, which would replace this one.
+      await owner.model.initialValuesLoaded;
+      await owner.store.setShoppingListsOverview([gone]);
+      if (diskFull) owner.fileSystem.faults.fillDisk();
+      const failure = await owner.model.getShoppingList("no-such-list").catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(ShoppingListNotFoundException);
+      expect((failure as Error).message).toBe("NOT_FOUND (5) ; message=Shopping list not found");
+      expect(owner.model.shoppingListsOverview.value).toEqual([]);
+      expect(await owner.store.getShoppingListsOverview()).toEqual([]);
+    },
+  );
 
   it("reports a host that cannot be reached as a time-out", async () => {
     const closed = await startBackend();
@@ -608,5 +619,142 @@ describe("two members on one list", () => {
     await editor.model.createItem("Kaffe", listId, 1);
     await expect.poll(() => received.at(-1)).toEqual(["Kaffe", "Melk"]);
     expect(names((await cached(owner, listId)).items)).toEqual(["Kaffe", "Melk"]);
+  });
+});
+
+describe("a disk that refuses writes, a network that comes back", () => {
+  /** The list as the service holds it: read on a new phone of the same member. */
+  async function onTheService(vessaId: number, listId: string) {
+    const { items } = await device(vessaId).model.getShoppingList(listId);
+    return items
+      .map(({ name, checked }) => ({ name, checked }))
+      .sort((a, b) => (a.name < b.name ? -1 : 1));
+  }
+
+  it("shows, holds and sends every edit made offline on a full disk, and says once that a restart would lose them", async () => {
+    const owner = device(4131);
+    const listId = await listWith(owner, "Melk", "Egg", "Ost");
+    const onDisk = await owner.fileSystem.documentsDirectory.readAsString("ShoppingListsStore.txt");
+    const announced: string[][] = [];
+    owner.eventBus
+      .on(ShoppingListUpdatedEvent)
+      .listen((event) => announced.push(names((event.shoppingList as ShoppingList).items)));
+    const atStart = await cached(owner, listId);
+    owner.fileSystem.faults.fillDisk();
+    owner.network.goOffline();
+
+    for (const name of ["Kanel", "Kakao"]) {
+      await expect(owner.model.createItem(name, listId, 1)).rejects.toBeInstanceOf(
+        TimeoutException,
+      );
+      await expect.poll(() => announced.at(-1)).toContain(name);
+    }
+    const ticked = await owner.model.updateItem(
+      item(atStart, "Melk").copyWith({ checked: true }),
+      listId,
+    );
+    expect(item(ticked, "Melk").checked).toBe(true);
+    await expect(owner.model.deleteItem(item(atStart, "Egg").id, listId)).rejects.toBeInstanceOf(
+      TimeoutException,
+    );
+    expect(announced.at(-1)).toEqual(["Kakao", "Kanel", "Melk", "Ost"]);
+    expect(names((await cached(owner, listId)).items)).toEqual(["Kakao", "Kanel", "Melk", "Ost"]);
+    // None of it reached the disk, so a restart would lose it: the member is told once.
+    expect(await owner.fileSystem.documentsDirectory.readAsString("ShoppingListsStore.txt")).toBe(
+      onDisk,
+    );
+    expect(owner.model.editsHeldInMemoryOnly.value).toBe(true);
+    expect([
+      owner.model.takeEditsHeldInMemoryNotice(),
+      owner.model.takeEditsHeldInMemoryNotice(),
+    ]).toEqual([true, false]);
+
+    owner.network.goOnline();
+    await owner.model.syncShoppingLists();
+    // All sent: a restart loses nothing the service does not have.
+    expect(owner.model.editsHeldInMemoryOnly.value).toBe(false);
+    expect(await onTheService(4131, listId)).toEqual([
+      { name: "Kakao", checked: false },
+      { name: "Kanel", checked: false },
+      { name: "Melk", checked: true },
+      { name: "Ost", checked: false },
+    ]);
+    const synced = await cached(owner, listId);
+    expect(synced.locallyDeletedItemIds).toEqual([]);
+    expect(synced.items.some((i) => i.locallyUpdated)).toBe(false);
+
+    // A new edit the service does not take is held in memory only; with room again, it is kept.
+    owner.network.goOffline();
+    await owner.model.updateItem(item(synced, "Ost").copyWith({ quantity: 2 }), listId);
+    await expect.poll(() => owner.model.editsHeldInMemoryOnly.value).toBe(true);
+    owner.fileSystem.faults.freeDisk();
+    await owner.model.updateItem(item(synced, "Ost").copyWith({ quantity: 3 }), listId);
+    expect(owner.model.editsHeldInMemoryOnly.value).toBe(false);
+
+    // Full again, then a log-out: nothing is held for the next member, who is told afresh.
+    owner.fileSystem.faults.fillDisk();
+    await owner.model.updateItem(item(synced, "Ost").copyWith({ quantity: 4 }), listId);
+    await expect.poll(() => owner.model.editsHeldInMemoryOnly.value).toBe(true);
+    expect(owner.model.takeEditsHeldInMemoryNotice()).toBe(false);
+    owner.fileSystem.faults.freeDisk();
+    await owner.model.clearCache();
+    expect(owner.model.editsHeldInMemoryOnly.value).toBe(false);
+    owner.network.goOnline();
+    const next = await listWith(owner, "Melk");
+    owner.network.goOffline();
+    owner.fileSystem.faults.fillDisk();
+    await owner.model.createItem("Kanel", next, 1).catch(() => {});
+    await expect.poll(() => owner.model.takeEditsHeldInMemoryNotice()).toBe(true);
+  });
+
+  it("sends an item added offline as soon as the network is back, with no sync asked for, once", async () => {
+    const owner = device(4133, { resendDelaysMs: { first: 20, longest: 80 } });
+    const listId = await listWith(owner, "Melk");
+    const creates = () => owner.network.calls.filter((call) => call === "CreateItem").length;
+    const before = creates();
+    owner.network.goOffline();
+    await owner.model.createItem("Kanel", listId, 1).catch(() => {});
+    // Tried again while the network is away.
+    await expect.poll(creates).toBeGreaterThan(before + 2);
+
+    owner.network.goOnline();
+    await expect
+      .poll(async () => item(await cached(owner, listId), "Kanel").isCreatedOffline)
+      .toBe(false);
+    await owner.model.syncShoppingLists();
+    expect(await onTheService(4133, listId)).toEqual([
+      { name: "Kanel", checked: false },
+      { name: "Melk", checked: false },
+    ]);
+  });
+
+  it("sends at once when the phone reports its connection back, and only while edits are pending", async () => {
+    let report: (result: ConnectivityResult) => void = () => {};
+    const owner = device(4134, {
+      connectivity: {
+        current: () => ConnectivityResult.other,
+        onChanged: (listener) => {
+          report = listener;
+          return () => {};
+        },
+      },
+    });
+    const listId = await listWith(owner, "Melk");
+    const syncs = vi.spyOn(owner.model, "syncShoppingLists");
+    report(ConnectivityResult.other);
+    expect(syncs).not.toHaveBeenCalled();
+
+    owner.network.goOffline();
+    await owner.model.createItem("Kanel", listId, 1).catch(() => {});
+    report(ConnectivityResult.none);
+    expect(syncs).not.toHaveBeenCalled();
+    owner.network.goOnline();
+    report(ConnectivityResult.other);
+    expect(syncs).toHaveBeenCalledTimes(1);
+    await syncs.mock.results[0]?.value;
+    expect(await onTheService(4134, listId)).toEqual([
+      { name: "Kanel", checked: false },
+      { name: "Melk", checked: false },
+    ]);
   });
 });

@@ -1,5 +1,6 @@
 import { NoProfileException } from "../exceptions/no_profile_exception";
 import { shoppingListUserId } from "../grpc_services/shopping_list_user_id";
+import { type Connectivity, connectivity } from "../platform/device/connectivity";
 import { Logger, stackOf } from "../platform/logging";
 import { getPreferences } from "../platform/preferences/get_preferences";
 import type { Preferences } from "../platform/preferences/preferences";
@@ -28,6 +29,7 @@ import { ShoppingListLiveUpdates } from "./shopping_list_live_updates";
 import { mergeCategoryOrder, mergeStoredItems, UNCATEGORISED } from "./shopping_list_merge";
 import { movedCategories, movedItems } from "./shopping_list_moves";
 import type { ShoppingListRepo } from "./shopping_list_repo";
+import { ShoppingListResend } from "./shopping_list_resend";
 import type {
   ShoppingListAnnouncementTexts,
   ShoppingListProfileSource,
@@ -53,6 +55,10 @@ export interface ShoppingListModelOptions {
   announce?: (text: string) => void;
   now?: () => number;
   newItemId?: () => string;
+  /** Whose reports of a connection coming back send the pending edits at once. */
+  connectivity?: Connectivity;
+  /** The first wait before pending edits are sent again, and the longest it grows to. */
+  resendDelaysMs?: { first: number; longest: number };
 }
 
 export interface CreateItemOptions {
@@ -98,6 +104,11 @@ function uncheckedCount(list: ShoppingList): number {
   return list.items.filter((item) => !item.checked).length;
 }
 
+/** Edits of the list the service has not confirmed: deletions, changes, items made offline. */
+function hasPendingEdits(list: ShoppingList): boolean {
+  return list.locallyDeletedItemIds.length > 0 || list.items.some((item) => item.locallyUpdated);
+}
+
 /**
  * The one holder of the shopping-list state. Offline first: the stored copy on the device is
  * the working copy; server data is merged into it, and what the server did not take stays
@@ -133,6 +144,13 @@ export class ShoppingListModel {
   private readonly itemUpdates = new SerialQueue();
   /** Per item, how many of its changes were sent; a failed one older than the last is moot. */
   private readonly itemUpdateCounts = new Map<string, number>();
+  private readonly resend: ShoppingListResend;
+  /**
+   * True while the lists on the device lack edits the member made: the disk refused them, so
+   * they are held in memory and sent from there, but would not outlive a restart.
+   */
+  readonly editsHeldInMemoryOnly = new ValueNotifier<boolean>(false);
+  private editsHeldNoticeTaken = false;
   /** Resolves when the stored settings have been read at start. */
   readonly initialValuesLoaded: Promise<void>;
 
@@ -163,6 +181,11 @@ export class ShoppingListModel {
       this.showCheckedItems,
       this.showCategories,
     ]);
+    this.resend = new ShoppingListResend(() => this.syncShoppingLists(), this.logger, {
+      connectivity: options.connectivity ?? connectivity(),
+      firstDelayMs: options.resendDelaysMs?.first,
+      longestDelayMs: options.resendDelaysMs?.longest,
+    });
     this.liveUpdates = new ShoppingListLiveUpdates(
       {
         overviews: () => this.getShoppingListsOverview(),
@@ -308,7 +331,7 @@ export class ShoppingListModel {
         locallyDeletedItemIds: deletedIds,
       });
       this.putList(lists, merged);
-      await writeCache(this.logger, "the shopping list", () => this.store.setShoppingLists(lists));
+      await this.storeLists(lists);
       return merged;
     } catch (error) {
       await this.checkForShoppingListNotFoundAndRemoveOverviewIfNeeded(error, listId);
@@ -337,8 +360,8 @@ export class ShoppingListModel {
     );
     if (index < 0) return false;
     overviews.splice(index, 1);
-    await this.store.setShoppingListsOverview(overviews);
-    this.shoppingListsOverview.value = [...overviews];
+    // A disk that refuses the write must not put its error in the place of the one handled.
+    await this.publishOverviews(overviews);
     return true;
   }
 
@@ -357,6 +380,10 @@ export class ShoppingListModel {
   }
 
   async clearCache(): Promise<void> {
+    // Nothing of this member's is left to send or to tell of.
+    this.resend.settled();
+    this.editsHeldInMemoryOnly.value = false;
+    this.editsHeldNoticeTaken = false;
     this.shoppingListsOverview.value = [];
     await this.store.deleteAllShoppingListsOverview();
     await this.store.deleteAllShoppingLists();
@@ -455,7 +482,12 @@ export class ShoppingListModel {
       }
       return await this.updateListWithItems([created], listId);
     } catch (error) {
-      await this.checkForShoppingListNotFoundAndRemoveOverviewIfNeeded(error, listId);
+      const removed = await this.checkForShoppingListNotFoundAndRemoveOverviewIfNeeded(
+        error,
+        listId,
+      );
+      // What was kept on the device goes with the next resend.
+      if (storeLocallyOnError && !removed) this.resend.schedule();
       throw error;
     }
   }
@@ -508,6 +540,7 @@ export class ShoppingListModel {
         );
         options.onUpdateFailed?.();
         if (removed) throw error;
+        this.resend.schedule();
         const list = await this.updateListWithItems([flagged], listId);
         this.eventBus().fire(new ShoppingListUpdatedEvent(list));
         return list;
@@ -518,6 +551,7 @@ export class ShoppingListModel {
         options.onUpdateFailed?.();
         // A later change of the item stands for it now, flagged by its own failure if it fails.
         if (this.itemUpdateCounts.get(item.id) !== sent) return;
+        this.resend.schedule();
         try {
           await this.updateListWithItems([flagged], listId);
         } catch (error) {
@@ -539,7 +573,10 @@ export class ShoppingListModel {
     try {
       await this.repository.deleteItem(itemId, listId, await this.userId());
     } catch (error) {
-      if (!(error instanceof ShoppingListNotFoundException)) throw error;
+      if (!(error instanceof ShoppingListNotFoundException)) {
+        this.resend.schedule();
+        throw error;
+      }
     }
     return this.updateListWithItems([deletionMarker(itemId, false)], listId);
   }
@@ -600,7 +637,7 @@ export class ShoppingListModel {
       lists,
       current ? current.copyWith({ locallySortedCategories: list.locallySortedCategories }) : list,
     );
-    await this.store.setShoppingLists(lists);
+    await this.storeLists(lists);
   }
 
   syncShoppingLists(): Promise<void> {
@@ -620,6 +657,7 @@ export class ShoppingListModel {
       }
     })().finally(() => {
       this.syncShoppingListsFuture = null;
+      this.resendIfPending();
     });
     return this.syncShoppingListsFuture;
   }
@@ -679,7 +717,7 @@ export class ShoppingListModel {
       locallyDeletedItemIds: current.locallyDeletedItemIds.filter((id) => !confirmed.has(id)),
     });
     this.putList(lists, synced);
-    await this.store.setShoppingLists(lists);
+    await this.storeLists(lists);
     return synced;
   }
 
@@ -766,9 +804,12 @@ export class ShoppingListModel {
     ShoppingListUtils.sortShoppingListItems(items);
     const updated = stored.copyWith({ items, locallyDeletedItemIds: deletedIds });
     this.putList(lists, updated);
-    await this.store.setShoppingLists(lists);
-    await this.updateUncheckedCount(updated);
+    // In the store's memory at once: the page is told before the disk has its say, and what the
+    // disk refuses is still held, shown and sent.
+    const written = this.storeLists(lists);
     this.eventBus().fire(new ShoppingListUpdatedEvent(updated));
+    await this.updateUncheckedCount(updated);
+    await written;
     return updated;
   }
 
@@ -779,8 +820,62 @@ export class ShoppingListModel {
     const count = uncheckedCount(list);
     if (!overview || overview.totalUncheckedItems === count) return;
     overviews[index] = overview.copyWith({ totalUncheckedItems: count });
-    await this.store.setShoppingListsOverview(overviews);
+    await this.publishOverviews(overviews);
+  }
+
+  /** Publishes the overviews and stores them; the store holds what the disk refuses. */
+  private async publishOverviews(overviews: ShoppingListOverview[]): Promise<void> {
+    const written = writeCache(this.logger, "the lists overview", () =>
+      this.store.setShoppingListsOverview(overviews),
+    );
     this.shoppingListsOverview.value = [...overviews];
+    await written;
+  }
+
+  /**
+   * Writes the stored lists, which the store holds in memory from the call on. A refused write
+   * costs no edit: they stay held and are sent from memory, and `editsHeldInMemoryOnly` says
+   * that a restart would lose those not sent yet, until they are sent or a write keeps them.
+   */
+  private async storeLists(lists: ShoppingList[]): Promise<void> {
+    try {
+      await this.store.setShoppingLists(lists);
+      this.editsHeldInMemoryOnly.value = false;
+    } catch (error) {
+      this.logger.warning(
+        "Storing the shopping lists failed; the edits are held in memory",
+        error,
+        stackOf(error),
+      );
+      // What the service already has comes back with the next load; only pending edits are lost.
+      this.editsHeldInMemoryOnly.value = lists.some(hasPendingEdits);
+    }
+  }
+
+  /** True once per sign-in, while edits are held in memory only: the member is told once. */
+  takeEditsHeldInMemoryNotice(): boolean {
+    if (!this.editsHeldInMemoryOnly.value || this.editsHeldNoticeTaken) return false;
+    this.editsHeldNoticeTaken = true;
+    return true;
+  }
+
+  /** After a sync: a resend while edits stay pending, none once all is sent. */
+  private resendIfPending(): void {
+    this.hasPendingEdits().then(
+      (pending) => (pending ? this.resend.schedule() : this.resend.settled()),
+      (error: unknown) =>
+        this.logger.warning("Looking for pending shopping-list edits failed", error),
+    );
+  }
+
+  /** Lists the member still has with edits the service has not confirmed. */
+  private async hasPendingEdits(): Promise<boolean> {
+    const lists = await this.store.getShoppingLists();
+    const overviews = await this.store.getShoppingListsOverview();
+    return lists.some(
+      (list) =>
+        hasPendingEdits(list) && overviews.some((overview) => overview.listId === list.listId),
+    );
   }
 
   private putList(lists: ShoppingList[], list: ShoppingList): void {

@@ -60,6 +60,8 @@ function fakeModel() {
     removeShoppingListUpdatedStreamListener: vi.fn(),
     restartListUpdatedStream: vi.fn(),
     getShoppingListsOverview: vi.fn(async () => []),
+    editsHeldInMemoryOnly: new ValueNotifier(false),
+    takeEditsHeldInMemoryNotice: vi.fn(() => false),
   };
 }
 
@@ -115,6 +117,30 @@ describe("ticking", () => {
     expect(model.updateItem.mock.calls[1]?.[0].checked).toBe(true);
     state.dispose();
   });
+
+  it.each([
+    ["a tick", false],
+    ["an untick", true],
+  ])(
+    "after %s the row is drawn once more without its mark, though the list was drawn with it",
+    async (_title, checked) => {
+      vi.useFakeTimers();
+      const state = await loadedPage();
+      const marksDrawn: string[][] = [];
+      state.bind(context, texts, () =>
+        marksDrawn.push([...state.itemIdsBeingChecked, ...state.itemIdsBeingUnchecked]),
+      );
+      model.updateItem.mockImplementationOnce(async (item: ShoppingListItem) => {
+        // The model tells the page of the changed list before it is done.
+        state.setState(() => (state.shoppingList = listOf([item])));
+        return listOf([item]);
+      });
+      state.onListItemCellTap(testItem("Melk", { checked }));
+      await vi.advanceTimersByTimeAsync(300);
+      expect(marksDrawn.at(-1)).toEqual([]);
+      state.dispose();
+    },
+  );
 });
 
 describe("inline edit", () => {
@@ -137,6 +163,26 @@ describe("inline edit", () => {
         : "nothing";
     expect(done).toBe(outcome);
     state.dispose();
+  });
+});
+
+describe("edits the phone could not keep", () => {
+  it("tells the member when the model holds edits in memory only, as often as the model lets it", async () => {
+    const toast = vi.spyOn(ZuToast, "showToast").mockResolvedValue(undefined);
+    const notices = [true, false];
+    model.takeEditsHeldInMemoryNotice.mockImplementation(
+      () => model.editsHeldInMemoryOnly.value && (notices.shift() ?? false),
+    );
+    const state = await loadedPage();
+    expect(toast).not.toHaveBeenCalled();
+    model.editsHeldInMemoryOnly.value = true;
+    model.editsHeldInMemoryOnly.value = false;
+    model.editsHeldInMemoryOnly.value = true;
+    expect(toast.mock.calls.map((call) => call[0])).toEqual(["Something went wrong"]);
+    state.dispose();
+    model.editsHeldInMemoryOnly.value = false;
+    // Asked at the load and at each change while shown, not after.
+    expect(model.takeEditsHeldInMemoryNotice).toHaveBeenCalledTimes(4);
   });
 });
 

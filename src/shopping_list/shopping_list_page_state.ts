@@ -158,6 +158,7 @@ export class ShoppingListPageState implements BindingObserver {
     this.showCheckedItems = m.showCheckedItems.value;
     this.showCategories = m.showCategories.value;
     m.shoppingListUISettingsListenable.addListener(this.handleListUISettingsChanged);
+    m.editsHeldInMemoryOnly.addListener(this.handleEditsHeldInMemoryOnly);
     const bus = getIt.get(EventBus);
     const keep = (subscription: { cancel(): unknown }) =>
       this.subscriptions.push(() => void subscription.cancel());
@@ -183,6 +184,7 @@ export class ShoppingListPageState implements BindingObserver {
   dispose(): void {
     const m = model();
     m.shoppingListUISettingsListenable.removeListener(this.handleListUISettingsChanged);
+    m.editsHeldInMemoryOnly.removeListener(this.handleEditsHeldInMemoryOnly);
     this.stopListeningToOverviews();
     for (const cancel of this.subscriptions) cancel();
     this.subscriptions = [];
@@ -249,6 +251,7 @@ export class ShoppingListPageState implements BindingObserver {
         this.isLoaded = true;
       });
       this.trackPageOpened();
+      this.handleEditsHeldInMemoryOnly();
       this.startListUpdatedStream();
       model()
         .syncShoppingLists()
@@ -341,6 +344,12 @@ export class ShoppingListPageState implements BindingObserver {
       this.showCategories = m.showCategories.value;
       this.showCheckedItems = m.showCheckedItems.value;
     });
+  };
+
+  /** The phone could not keep an edit: it is still sent, but a restart before would lose it. */
+  private readonly handleEditsHeldInMemoryOnly = (): void => {
+    if (!this.mounted || !model().takeEditsHeldInMemoryNotice()) return;
+    this.toast(this.texts.commonErrorMessage);
   };
 
   private readonly handleShoppingListUpdated = (event: ShoppingListUpdatedEvent): void => {
@@ -576,7 +585,9 @@ export class ShoppingListPageState implements BindingObserver {
       this.clearMark(marks, item.id, false);
       return;
     }
-    this.clearMark(marks, item.id, wasChecked);
+    // Drawn again without its mark: the list may have been drawn while the mark still folded
+    // the row away, in its new section too.
+    this.clearMark(marks, item.id, true);
     if (!wasChecked) shoppingListPageSeams.checkedItem();
     const accessible = AccessibilityFeatures.accessibleNavigation;
     if (accessible) await delay(100);

@@ -6,6 +6,7 @@ import {
   type LoggingShoppingListAPIClient,
   ShoppingListService,
 } from "../../grpc_services/shopping_list_service";
+import { ConnectivityResult } from "../../platform/device/connectivity";
 import { MemoryFileSystem } from "../../platform/file_system/memory_file_system";
 import { MemoryPreferences } from "../../platform/preferences/memory_preferences";
 import { FileStorageImpl } from "../../storage/file_storage_impl";
@@ -140,6 +141,10 @@ export class TestDevice {
         preferences: async () => this.preferences,
         eventBus: () => this.eventBus,
         announce: () => {},
+        // No resend in the background unless a test asks for one: it would send calls a test
+        // counts, and after the test has ended.
+        resendDelaysMs: { first: 3_600_000, longest: 3_600_000 },
+        connectivity: { current: () => ConnectivityResult.other, onChanged: () => () => {} },
         ...options,
       },
     );
