@@ -203,7 +203,12 @@ export function DeveloperActions(): ReactElement {
       {button(
         "Show Shopping List accept invitation dialog",
         run(async () => {
-          const result = await ShoppingListAcceptShareInvitationDialog.show(context, "123", texts);
+          const result = await ShoppingListAcceptShareInvitationDialog.show(
+            context,
+            "123",
+            texts,
+            getIt,
+          );
           printLine(String(result));
         }),
       )}

@@ -120,7 +120,12 @@ export class ShoppingListShareInvitationAction extends UrlAction {
       DeferredCode.load(),
     ]);
     const texts = currentAppTexts();
-    const result = await ShoppingListAcceptShareInvitationDialog.show(context, shareId, texts);
+    const result = await ShoppingListAcceptShareInvitationDialog.show(
+      context,
+      shareId,
+      texts,
+      getIt,
+    );
     const joined = result.shoppingListOverview;
     switch (result.resultType) {
       case ShoppingListAcceptShareInvitationDialogResultType.declined:
