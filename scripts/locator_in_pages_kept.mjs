@@ -29,7 +29,6 @@ export const KEPT_LOCATOR_USERS = new Set([
   "src/quillo/wallet/wallet.tsx",
   "src/scanner/product_scanner.tsx",
   "src/scanner/scan_tab_page.tsx",
-  "src/settings/settings_page.tsx",
   "src/shopping_list/shopping_list_page_seams.tsx",
   "src/url_action_handling/action_types/content_url_actions.tsx",
   "src/url_action_handling/action_types/coupon_url_actions.tsx",

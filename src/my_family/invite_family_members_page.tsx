@@ -1,6 +1,5 @@
 import { type ReactElement, useEffect, useId, useRef, useState } from "react";
 import { useAppLocalizations } from "../localizations/localizations_provider";
-import type { ServiceLocator } from "../platform/service_locator";
 import { AccessibilityFeatures } from "../toolkit/accessibility_features";
 import { useBuildContext } from "../toolkit/build_context";
 import { cssColor } from "../toolkit/system_ui_overlay";
