@@ -2,13 +2,11 @@
 // service locator themselves. The list may only shrink, so no component joins it; it ends empty.
 /** @type {Set<string>} */
 export const KEPT_LOCATOR_USERS = new Set([
-  "src/analytics_consent/analytics_consent_pages.tsx",
   "src/developer/developer_actions.tsx",
   "src/developer/developer_page.tsx",
   "src/developer/install_developer_toolbox.tsx",
   "src/developer/scan_and_pay_developer_group.tsx",
   "src/home/vessa_home_page.tsx",
-  "src/login/nmm_convert/nmm_landing_page.tsx",
   "src/quillo/devices/quillo_devices_page.tsx",
   "src/quillo/enroll/payment_developer_rows.tsx",
   "src/quillo/funding/funding_loading_page.tsx",
