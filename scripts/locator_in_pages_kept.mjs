@@ -2,10 +2,6 @@
 // service locator themselves. The list may only shrink, so no component joins it; it ends empty.
 /** @type {Set<string>} */
 export const KEPT_LOCATOR_USERS = new Set([
-  "src/developer/developer_actions.tsx",
-  "src/developer/developer_page.tsx",
-  "src/developer/install_developer_toolbox.tsx",
-  "src/developer/scan_and_pay_developer_group.tsx",
   "src/home/vessa_home_page.tsx",
   "src/quillo/devices/quillo_devices_page.tsx",
   "src/quillo/enroll/payment_developer_rows.tsx",
@@ -18,8 +14,6 @@ export const KEPT_LOCATOR_USERS = new Set([
   "src/quillo/vehicles/quillo_vehicle_edit_page.tsx",
   "src/quillo/vehicles/quillo_vehicle_page.tsx",
   "src/quillo/wallet/wallet.tsx",
-  "src/scanner/product_scanner.tsx",
-  "src/scanner/scan_tab_page.tsx",
   "src/shopping_list/shopping_list_page_seams.tsx",
   "src/url_action_handling/action_types/content_url_actions.tsx",
   "src/url_action_handling/action_types/coupon_url_actions.tsx",
