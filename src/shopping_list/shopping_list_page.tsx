@@ -2,11 +2,13 @@ import { type ReactNode, useEffect, useReducer, useRef, useState } from "react";
 import { FeatureFeedbackCard } from "../feedback/features/feature_feedback_card";
 import type { AppLocalizations } from "../localizations/app_localizations";
 import { useAppLocalizations } from "../localizations/localizations_provider";
+import type { ServiceLocator } from "../platform/service_locator";
 import { type BuildContext, useBuildContext } from "../toolkit/build_context";
 import { PageRoute } from "../toolkit/navigator/modal_routes";
 import { RouteSettings } from "../toolkit/navigator/route_settings";
 import { cssColor } from "../toolkit/system_ui_overlay";
 import { useValueListenable } from "../toolkit/use_listenable";
+import { useServiceGraph } from "../widgets/service_graph";
 import { ZuPullToRefreshMode } from "../zuvio/resources/animations/zu_pull_to_refresh_mode";
 import { ZuIcon } from "../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../zuvio/resources/icons/zu_icon_widget";
@@ -86,6 +88,7 @@ export function ShoppingListPage(props: ShoppingListPageProps): ReactNode {
   }, [state]);
   const palette = ZuApp.colorPalette(context);
   const model = useShoppingListModel();
+  const graph = useServiceGraph();
   return (
     <div
       data-testid="shopping-list-page"
@@ -98,7 +101,7 @@ export function ShoppingListPage(props: ShoppingListPageProps): ReactNode {
         color: cssColor(palette.navBarTitle),
       }}
     >
-      <ZuFixedSizeAppBarView bar={appBar(state, palette, texts, model)} />
+      <ZuFixedSizeAppBarView bar={appBar(state, palette, texts, model, graph)} />
       <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
         <Body state={state} />
       </div>
@@ -113,6 +116,7 @@ function appBar(
   palette: ZuColorPalette,
   texts: AppLocalizations,
   model: ShoppingListModel,
+  graph: ServiceLocator,
 ) {
   const overview = state.listOverview;
   const rightActions: ZuAppBarAction[] = [];
@@ -133,7 +137,7 @@ function appBar(
         color: palette.navBarActions,
         semanticsTitle: texts.shoppingListListSettings,
         onPressed: () => {
-          if (state.loaded) void openSettings(state.context, overview.listId);
+          if (state.loaded) void openSettings(state.context, overview.listId, graph);
         },
       }),
     );

@@ -570,7 +570,7 @@ export class ShoppingListPageState implements BindingObserver {
       return;
     }
     this.clearMark(marks, item.id, wasChecked);
-    if (!wasChecked) shoppingListPageSeams.checkedItem();
+    if (!wasChecked) shoppingListPageSeams.checkedItem(getIt);
     const accessible = AccessibilityFeatures.accessibleNavigation;
     if (accessible) await delay(100);
     SemanticsService.announce(

@@ -9,6 +9,7 @@ import { RouteSettings } from "../toolkit/navigator/route_settings";
 import { SemanticsService } from "../toolkit/semantics/semantics_service";
 import { cssColor } from "../toolkit/system_ui_overlay";
 import { useValueListenable } from "../toolkit/use_listenable";
+import { useServiceGraph } from "../widgets/service_graph";
 import { ZuIcon } from "../zuvio/resources/icons/zu_icon";
 import type { ZuColorPalette } from "../zuvio/resources/zu_colors";
 import { ZuCircleLoader } from "../zuvio/widgets/animations/zu_circle_loader";
@@ -59,6 +60,7 @@ export function ShoppingListSettingsPage(props: { listOverview: ShoppingListOver
   const context = useBuildContext();
   const model = useShoppingListModel();
   const tracker = useShoppingListTracker();
+  const graph = useServiceGraph();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
   const [overview, setOverview] = useState(props.listOverview);
@@ -215,7 +217,7 @@ export function ShoppingListSettingsPage(props: { listOverview: ShoppingListOver
       />,
     );
   }
-  if (isOwner && shoppingListPageSeams.sharingAllowed()) {
+  if (isOwner && shoppingListPageSeams.sharingAllowed(graph)) {
     rows.push(
       <div key="sharing" data-testid="shopping-list-settings-sharing" inert={isRemoving}>
         <Row
