@@ -14,10 +14,4 @@ export const KEPT_LOCATOR_USERS = new Set([
   "src/quillo/vehicles/quillo_vehicle_edit_page.tsx",
   "src/quillo/vehicles/quillo_vehicle_page.tsx",
   "src/quillo/wallet/wallet.tsx",
-  "src/url_action_handling/action_types/content_url_actions.tsx",
-  "src/url_action_handling/action_types/coupon_url_actions.tsx",
-  "src/url_action_handling/action_types/family_url_actions.tsx",
-  "src/url_action_handling/action_types/member_page_url_actions.tsx",
-  "src/url_action_handling/action_types/payment_url_actions.tsx",
-  "src/url_action_handling/action_types/shopping_list_url_actions.tsx",
 ]);
