@@ -2,7 +2,6 @@
 // service locator themselves. The list may only shrink, so no component joins it; it ends empty.
 /** @type {Set<string>} */
 export const KEPT_LOCATOR_USERS = new Set([
-  "src/home/vessa_home_page.tsx",
   "src/quillo/devices/quillo_devices_page.tsx",
   "src/quillo/enroll/payment_developer_rows.tsx",
   "src/quillo/funding/funding_loading_page.tsx",
