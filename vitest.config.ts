@@ -17,7 +17,12 @@ export default defineConfig({
         test: {
           name: "node",
           environment: "node",
-          include: ["src/**/*.test.ts", "local_backend/**/*.test.ts", "scripts/**/*.test.ts"],
+          include: [
+            "src/**/*.test.ts",
+            "local_backend/**/*.test.ts",
+            "scripts/**/*.test.ts",
+            "e2e/**/*.test.ts",
+          ],
           benchmark: { include: ["bench/**/*.bench.ts"] },
           setupFiles: ["./src/test_setup/texts_setup.ts"],
         },

@@ -1,5 +1,14 @@
 import { expect, type Page, test } from "@playwright/test";
+import { ZU_SNAP_DURATION_MS } from "../src/zuvio/widgets/app_bar/zu_app_bar_layout";
 import { seriousAxeViolations } from "./axe_findings";
+import { FRAME_MS } from "./clock_steps";
+
+declare global {
+  interface Window {
+    /** Every scroll and scroll end under the page, counted from its load. */
+    __vessaScrollsSeen?: { scrolls: number; scrollsAtLastEnd: number; offsetAtLastEnd: number };
+  }
+}
 
 const scrollView = (page: Page) => page.locator(".zu-snapping-scroll-view").first();
 const scrollTop = (page: Page) => scrollView(page).evaluate((element) => element.scrollTop);
@@ -9,6 +18,21 @@ async function open(page: Page, name: string, mode: "light" | "dark" = "light") 
   await page.setViewportSize({ width: 390, height: 700 });
   await page.goto(`/app_bars_gallery.html?page=${name}&mode=${mode}`);
   await expect(page.getByTestId("app-bars-gallery")).toHaveAttribute("data-brightness", mode);
+  await page.evaluate(() => {
+    const seen = { scrolls: 0, scrollsAtLastEnd: 0, offsetAtLastEnd: Number.NaN };
+    const options = { capture: true, passive: true };
+    document.addEventListener("scroll", () => seen.scrolls++, options);
+    document.addEventListener(
+      "scrollend",
+      (event) => {
+        seen.scrollsAtLastEnd = seen.scrolls;
+        seen.offsetAtLastEnd =
+          event.target instanceof Element ? event.target.scrollTop : Number.NaN;
+      },
+      options,
+    );
+    window.__vessaScrollsSeen = seen;
+  });
 }
 
 /**
@@ -22,11 +46,39 @@ async function wheel(page: Page, ...deltas: number[]) {
   await Promise.all(deltas.map((deltaY) => page.mouse.wheel(0, deltaY)));
 }
 
-/** Long enough for a snap that would follow a scroll's end to have started and shown. */
-const settle = (page: Page) =>
-  page.evaluate(
-    () => new Promise((resolve) => setTimeout(() => requestAnimationFrame(resolve), 300)),
+/**
+ * Waits until the list's last scroll has ended at `offset`, then for as much of the page's time
+ * after that end as a snap that would follow it takes to run, and says how many scrolls came in
+ * that time: none, unless the list snapped. (A snap already under way when the end is looked for
+ * never ends at `offset`.)
+ */
+async function scrollsAfterTheEnd(page: Page, offset: number): Promise<number> {
+  await expect
+    .poll(() =>
+      page.evaluate((at) => {
+        const seen = window.__vessaScrollsSeen!;
+        return seen.offsetAtLastEnd === at && seen.scrollsAtLastEnd === seen.scrolls;
+      }, offset),
+    )
+    .toBe(true);
+  return page.evaluate(
+    (runMs) =>
+      new Promise<number>((resolve) => {
+        const seen = window.__vessaScrollsSeen!;
+        const before = seen.scrolls;
+        // The snap starts a moment after the end and then runs frame by frame.
+        setTimeout(() => {
+          const start = performance.now();
+          const frame = () => {
+            if (performance.now() - start < runMs) requestAnimationFrame(frame);
+            else resolve(seen.scrolls - before);
+          };
+          requestAnimationFrame(frame);
+        }, 2);
+      }),
+    ZU_SNAP_DURATION_MS + 3 * FRAME_MS,
   );
+}
 
 /** Code scrolls the list to `offset` and the browser says the scroll has ended. */
 async function scrollByCode(page: Page, offset: number) {
@@ -83,12 +135,12 @@ test("the small title comes past 38.4; scrolls made by code never snap, even rig
   await expect(middle.getByRole("button", { name: "Receipts" })).toBeVisible();
   // The large title has left the screen reader's tree: one heading only.
   await expect(page.getByRole("heading", { name: "Receipts" })).toHaveCount(1);
-  await settle(page);
+  expect(await scrollsAfterTheEnd(page, 40)).toBe(0);
   expect(await scrollTop(page)).toBe(40);
   await scrollByCode(page, 0);
   await page.getByTestId("animate-30").click();
   await expect.poll(() => scrollTop(page)).toBe(30);
-  await settle(page);
+  expect(await scrollsAfterTheEnd(page, 30)).toBe(0);
   expect(await scrollTop(page)).toBe(30);
 });
 

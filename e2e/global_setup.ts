@@ -1,7 +1,7 @@
 import type { FullConfig } from "@playwright/test";
 import { writeFakeCameraFile } from "./fake_camera";
-import { BUILT_JOURNEYS_PROJECT, DEV_SERVER_PROJECT } from "./journey_projects";
 import { journeyServers, startJourneyServers } from "./journey_servers";
+import { setUpJourneys } from "./journey_set_up";
 import {
   buildSharedApp,
   removeSharedApp,
@@ -12,24 +12,23 @@ import {
 /**
  * Runs once before the journeys' browsers start: Chromium reads its fake camera at launch, each
  * worker gets its own back end (as many as this run's workers), a dev server of its own when the
- * run has journeys on the dev servers, and the run's one TST build, which the built-app project
- * serves too, on a light server of its own for the journeys on the build.
+ * run has journeys on the dev servers, and, for a run with journeys on it, the run's one TST
+ * build, which the built-app project serves too, on a light server of its own for the journeys
+ * on the build.
  */
 export default async function globalSetup(config: FullConfig): Promise<() => Promise<void>> {
   writeFakeCameraFile();
   const projects = new Set(config.filteredProjects.map((project) => project.name));
-  const devServer = projects.has(DEV_SERVER_PROJECT);
   const workers = Array.from({ length: config.workers }, (_, index) => index);
-  const building = buildSharedApp(process.env);
-  const servers = workers.flatMap((index) => journeyServers(process.env, index, { devServer }));
-  const [outDir, stopServers] = await Promise.all([building, startJourneyServers(servers)]);
-  process.env[SHARED_BUILD_DIR_ENV] = outDir;
-  const sites = projects.has(BUILT_JOURNEYS_PROJECT)
-    ? await Promise.all(workers.map((index) => serveSharedApp(outDir, process.env, index)))
-    : [];
-  return async () => {
-    await Promise.all(sites.map((site) => site.close()));
-    await stopServers();
-    removeSharedApp(outDir);
-  };
+  const { outDir, tearDown } = await setUpJourneys(projects, config.workers, {
+    buildSharedApp: () => buildSharedApp(process.env),
+    removeSharedApp,
+    startServers: (devServer) =>
+      startJourneyServers(
+        workers.flatMap((index) => journeyServers(process.env, index, { devServer })),
+      ),
+    serveSharedApp: (dir, index) => serveSharedApp(dir, process.env, index),
+  });
+  if (outDir !== undefined) process.env[SHARED_BUILD_DIR_ENV] = outDir;
+  return tearDown;
 }

@@ -33,6 +33,8 @@ export const DEV_SERVER_JOURNEYS = [
 export const DEV_SERVER_PROJECT = "journeys";
 /** The project name of the journeys on the shared build. */
 export const BUILT_JOURNEYS_PROJECT = "app-journeys";
+/** The project name of the set of journeys on the shared build beside a stand-in of its own. */
+export const BUILT_APP_PROJECT = "built-app";
 
 /**
  * The journeys on a worker's dev server, and the others on the run's one production TST build,

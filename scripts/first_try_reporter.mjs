@@ -23,6 +23,9 @@ export default class FirstTryReporter {
   firstFaults = new Map();
   /** @type {Set<string>} */
   retried = new Set();
+  /** @type {Set<string>} */
+  ran = new Set();
+  listed = 0;
   workers = 1;
 
   /** @param {(line: string) => void} say */
@@ -30,9 +33,13 @@ export default class FirstTryReporter {
     this.say = say;
   }
 
-  /** @param {import("@playwright/test/reporter").FullConfig} config */
-  onBegin(config) {
+  /**
+   * @param {import("@playwright/test/reporter").FullConfig} config
+   * @param {import("@playwright/test/reporter").Suite} [suite]
+   */
+  onBegin(config, suite) {
     this.workers = config.workers;
+    this.listed = suite?.allTests().length ?? 0;
   }
 
   /**
@@ -40,6 +47,7 @@ export default class FirstTryReporter {
    * @param {import("@playwright/test/reporter").TestResult} result
    */
   onTestEnd(test, result) {
+    if (result.status !== "skipped") this.ran.add(test.id);
     if (result.retry > 0) this.retried.add(test.id);
     if (result.retry !== 0 || result.status === "passed" || result.status === "skipped") return;
     const location = result.error?.location;
@@ -53,11 +61,16 @@ export default class FirstTryReporter {
 
   /** @param {import("@playwright/test/reporter").FullResult} result */
   onEnd(result) {
+    // A run that ran nothing (`--list`, a filter that matched none) passed nothing either.
+    if (this.ran.size === 0) {
+      this.say(`\nJourneys: none run, ${this.listed} listed`);
+      return;
+    }
     const retried = [...this.retried].filter((id) => this.firstFaults.has(id));
     const lines = retried.flatMap((id) => this.firstFaults.get(id) ?? []);
     const workers = `${this.workers} worker${this.workers === 1 ? "" : "s"}`;
     lines.push(
-      `Journeys: ${result.status} in ${formatDuration(result.duration)} with ${workers}, ${retried.length} retried`,
+      `Journeys: ${result.status} in ${formatDuration(result.duration)} with ${workers}, ${this.ran.size} run, ${retried.length} retried`,
     );
     this.say(`\n${lines.join("\n")}`);
   }

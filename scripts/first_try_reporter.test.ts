@@ -1,4 +1,10 @@
-import type { FullConfig, FullResult, TestCase, TestResult } from "@playwright/test/reporter";
+import type {
+  FullConfig,
+  FullResult,
+  Suite,
+  TestCase,
+  TestResult,
+} from "@playwright/test/reporter";
 import { describe, expect, it } from "vitest";
 import FirstTryReporter, { failureReason } from "./first_try_reporter.mjs";
 
@@ -34,8 +40,19 @@ describe("the first-try reporter", () => {
       "  first try timedOut after 1m 01s at e2e/coupons.e2e.ts:226:",
       "    Test timeout of 60000ms exceeded.",
       "    waiting for x",
-      "Journeys: failed in 12m 34s with 3 workers, 1 retried",
+      "Journeys: failed in 12m 34s with 3 workers, 3 run, 1 retried",
     ]);
+  });
+
+  it("says that a run which ran nothing (a listing, a filter matching none) passed nothing", () => {
+    const lines: string[] = [];
+    const reporter = new FirstTryReporter({ say: (line) => lines.push(line) });
+    const listed = [journey("a", "sorts the coupons"), journey("b", "swaps a coupon")];
+    reporter.onBegin({ workers: 3 } as FullConfig, { allTests: () => listed } as unknown as Suite);
+    // Skipped, a journey did not run either.
+    reporter.onTestEnd(listed[0]!, outcome(0, "skipped"));
+    reporter.onEnd({ status: "passed", duration: 900 } as FullResult);
+    expect(lines).toEqual(["\nJourneys: none run, 2 listed"]);
   });
 
   it("keeps the first lines of a long message", () => {

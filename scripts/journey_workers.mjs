@@ -33,25 +33,28 @@ export function journeyTimeScale(cores = availableParallelism(), load = loadavg(
   return Math.min(4, Math.max(1, perCore));
 }
 
-/** The cores' busy and total times so far, in ms. */
-function cpuTimes() {
+/** The cores' busy and total times so far, in ms, from one reading of `os.cpus()`. */
+function cpuTimes(cores) {
   let busy = 0;
   let total = 0;
-  for (const { times } of cpus()) {
+  for (const { times } of cores) {
     const all = times.user + times.nice + times.sys + times.idle + times.irq;
     busy += all - times.idle;
     total += all;
   }
-  return { busy, total };
+  return { busy, total, count: cores.length };
 }
 
-/** How many cores were busy over the last `ms`, measured (the caller waits that long). */
-export function busyCoresNow(ms = 1000) {
-  const before = cpuTimes();
+/**
+ * How many cores were busy over the last `ms`, measured (the caller waits that long) from two
+ * readings of `readCores` (`os.cpus()`, or a test's own readings).
+ */
+export function busyCoresNow(ms = 1000, readCores = cpus) {
+  const before = cpuTimes(readCores());
   Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, ms);
-  const after = cpuTimes();
+  const after = cpuTimes(readCores());
   const total = after.total - before.total;
-  return total > 0 ? (cpus().length * (after.busy - before.busy)) / total : 0;
+  return total > 0 ? (after.count * (after.busy - before.busy)) / total : 0;
 }
 
 /**

@@ -1,5 +1,4 @@
 import { createServer } from "node:net";
-import { availableParallelism } from "node:os";
 import { describe, expect, it } from "vitest";
 import {
   busyCoresNow,
@@ -67,9 +66,21 @@ describe("journey workers", () => {
     expect(journeyLoad(12.5, 0.4)).toBe(0.4);
     // Other work beside the run keeps every core busy and more waiting.
     expect(journeyLoad(40, 15)).toBe(15);
-    const busy = busyCoresNow(50);
-    expect(busy).toBeGreaterThanOrEqual(0);
-    expect(busy).toBeLessThanOrEqual(availableParallelism());
+  });
+
+  it("counts the cores busy between two readings of their times", () => {
+    const core = (busy: number, idle: number) => ({
+      times: { user: busy / 2, nice: 0, sys: busy / 2, idle, irq: 0 },
+    });
+    // Four cores over 1 s each: two ran flat out, one half the time, one idled.
+    const readings = [
+      [core(500, 500), core(0, 1000), core(100, 900), core(0, 0)],
+      [core(1500, 500), core(1000, 1000), core(600, 1400), core(0, 1000)],
+    ];
+    expect(busyCoresNow(0, () => readings.shift() ?? [])).toBeCloseTo(2.5);
+    // No time passed between the readings: nothing to measure, nothing busy.
+    const still = [core(100, 100)];
+    expect(busyCoresNow(0, () => still)).toBe(0);
   });
 
   it("without bases given, takes the first pair of ranges another run leaves free, and keeps it", () => {

@@ -1,13 +1,17 @@
-// Fails when a component under a `widgets/` or `pages/` folder of src imports the service
-// locator (run by `npm run layers`): components get their services from the hooks their
-// feature owns, which read the graph the root element serves. The files that still look
-// services up themselves are listed; the list may only shrink.
+// Fails when a component outside the composition root imports the service locator (run by
+// `npm run layers`): components read their services through hooks (`useService` and the
+// features' own), which read the graph the root element serves, so a component test's graph of
+// its own reaches them. Every `.tsx` outside the root counts, and every module under a
+// `widgets/` or `pages/` folder. The files that still look services up themselves are listed;
+// the list may only shrink.
 import { readdirSync, readFileSync } from "node:fs";
 import { dirname, join, normalize, relative, sep } from "node:path";
 import { KEPT_LOCATOR_USERS } from "./locator_in_pages_kept.mjs";
 
 const LOCATOR = "src/platform/service_locator";
-const COMPONENTS = /^src\/(.+\/)?(widgets|pages)\/.+\.tsx?$/;
+const COMPONENTS = [/^src\/.+\.tsx$/, /^src\/(.+\/)?(widgets|pages)\/.+\.tsx?$/];
+// The composition root builds the graph and serves it, and the galleries serve their own.
+const ROOT = /^src\/(app|main|get_it_initialization|gallery)\//;
 const NOT_THE_APP = [/\.test\.tsx?$/, /_test_support\.tsx?$/, /\/testing\//];
 // The one component that reads the locator: it serves the root's graph to the others.
 const PROVIDER = "src/widgets/service_graph.tsx";
@@ -45,7 +49,8 @@ export function locatorInPages(root, kept = KEPT_LOCATOR_USERS) {
   const files = readdirSync(join(root, "src"), { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile())
     .map((entry) => relative(root, join(entry.parentPath, entry.name)).split(sep).join("/"))
-    .filter((path) => COMPONENTS.test(path) && path !== PROVIDER)
+    .filter((path) => COMPONENTS.some((pattern) => pattern.test(path)) && !ROOT.test(path))
+    .filter((path) => path !== PROVIDER)
     .filter((path) => !NOT_THE_APP.some((pattern) => pattern.test(path)));
   const users = new Set(
     files.filter((path) =>
@@ -61,7 +66,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const { added, stale } = locatorInPages(process.cwd());
   for (const path of added) {
     console.error(
-      `Looks up the service locator; use the feature's hooks (useService) instead: ${path}`,
+      `Looks up the service locator; use the hooks (useService, the feature's own) instead: ${path}`,
     );
   }
   for (const path of stale) {
@@ -70,5 +75,5 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     );
   }
   if (added.length > 0 || stale.length > 0) process.exit(1);
-  console.log("✔ no component under widgets/ or pages/ newly looks up the service locator");
+  console.log("✔ no component outside the composition root newly looks up the service locator");
 }

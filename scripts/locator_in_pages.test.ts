@@ -45,11 +45,29 @@ describe("the components' locator check", () => {
     });
   });
 
+  it("finds a component in any folder outside the composition root", () => {
+    const checkout = tree({
+      "src/settings/settings_page.tsx": 'import { getIt } from "../platform/service_locator";\n',
+      "src/home/teasers/scratch.tsx": LOOKS_UP,
+      "src/app/app_routes.tsx": 'import { getIt } from "../platform/service_locator";\n',
+      "src/main/run_app.tsx": 'import { getIt } from "../platform/service_locator";\n',
+      "src/get_it_initialization/watch_home_page.tsx":
+        'import { getIt } from "../platform/service_locator";\n',
+      "src/gallery/offers_gallery.tsx": 'import { getIt } from "../platform/service_locator";\n',
+      "src/widgets/service_graph.tsx": 'import { getIt } from "../platform/service_locator";\n',
+    });
+    expect(locatorInPages(checkout, NONE)).toEqual({
+      added: ["src/home/teasers/scratch.tsx", "src/settings/settings_page.tsx"],
+      stale: [],
+    });
+  });
+
   it("leaves type imports, tests, models and hooks outside widgets/ and pages/ alone", () => {
     const checkout = tree({
       "src/offers/pages/typed.tsx":
         'import type { Token } from "../../platform/service_locator";\n',
       "src/offers/pages/page.test.tsx": LOOKS_UP,
+      "src/offers/testing/offers_fixture.tsx": LOOKS_UP,
       "src/offers/offers_model.ts": 'import { getIt } from "../platform/service_locator";\n',
       "src/offers/use_offers.ts": 'import { getIt } from "../platform/service_locator";\n',
     });

@@ -1,5 +1,6 @@
 import type { PlaywrightTestConfig, Project } from "@playwright/test";
 import { journeyTimeScale } from "../../scripts/journey_workers.mjs";
+import { BUILT_APP_PROJECT } from "../journey_projects";
 import { builtAppSettings } from "./built_app_settings";
 
 type WebServer = NonNullable<PlaywrightTestConfig["webServer"]> & { command: string };
@@ -24,7 +25,7 @@ const builtAppServer: WebServer = {
  * serves them all and each journey resets it, so they run one at a time, whatever the file.
  */
 export const builtAppProject: Project = {
-  name: "built-app",
+  name: BUILT_APP_PROJECT,
   testMatch: "built_app/**/*.built.ts",
   workers: 1,
   use: { baseURL: built.appOrigin },

@@ -4,7 +4,7 @@ import { Consent } from "../domain/member_consent";
 import { currentAppTexts } from "../localizations/current_app_texts";
 import { useAppLocalizations } from "../localizations/localizations_provider";
 import { Logger } from "../platform/logging";
-import { getIt } from "../platform/service_locator";
+import type { ServiceLocator } from "../platform/service_locator";
 import { ConsentUtils } from "../profile/consent_utils";
 import { ProfileModel } from "../profile/profile_model";
 import { type BuildContext, useBuildContext } from "../toolkit/build_context";
@@ -14,6 +14,7 @@ import { RouteSettings } from "../toolkit/navigator/route_settings";
 import { cssColor } from "../toolkit/system_ui_overlay";
 import { useListenable } from "../toolkit/use_listenable";
 import { ErrorHandler } from "../utils/error_handler";
+import { useServiceGraph } from "../widgets/service_graph";
 import { ZuRowTexts } from "../zuvio/accessibility/zu_row_texts";
 import { ZuAlert, ZuAlertAction, ZuAlertActionStyle } from "../zuvio/widgets/alert/zu_alert";
 import { ZuCircleLoader } from "../zuvio/widgets/animations/zu_circle_loader";
@@ -41,19 +42,19 @@ export enum ButtonMode {
   DISABLE = "DISABLE",
 }
 
-async function changeConsent(consent: boolean): Promise<void> {
+async function changeConsent(graph: ServiceLocator, consent: boolean): Promise<void> {
   ConsentUtils.trackConsentUpdated(consent);
-  const model = getIt.get(ProfileModel);
+  const model = graph.get(ProfileModel);
   await (consent ? model.setDoConsentToAnalytics() : model.removeConsentToAnalytics());
 }
 
-function showError(context: BuildContext, error: unknown): void {
+function showError(graph: ServiceLocator, context: BuildContext, error: unknown): void {
   const texts = currentAppTexts();
   void ZuAlert.showAlert(
     context,
     [new ZuAlertAction(texts.commonOk, undefined)],
     texts.commonErrorDialogTitle,
-    { message: getIt.get(ErrorHandler).getMessageForError(error, texts) },
+    { message: graph.get(ErrorHandler).getMessageForError(error, texts) },
   );
 }
 
@@ -86,10 +87,11 @@ function confirmRemoval(context: BuildContext, remove: () => void, kept: () => v
 
 /** The consent setting: the legal text, one switch and, with a new version waiting, its card. */
 export function AnalyticsConsentPage(): ReactElement {
+  const graph = useServiceGraph();
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
-  const profileModel = getIt.get(ProfileModel);
+  const profileModel = graph.get(ProfileModel);
   const profileConsent = useListenable(
     profileModel.state,
     () => profileModel.profile?.analysisConsent.consent === Consent.ACCEPTED,
@@ -106,7 +108,7 @@ export function AnalyticsConsentPage(): ReactElement {
 
   const checkState = useCallback(async () => {
     try {
-      const model = getIt.get(AnalyticsTermsModel);
+      const model = graph.get(AnalyticsTermsModel);
       const text = await model.getLatestLegalText();
       const warning = await model.showNewTermsWarning();
       setLegalText(text);
@@ -114,7 +116,7 @@ export function AnalyticsConsentPage(): ReactElement {
     } catch (error) {
       logger.warning("Fetching latest legal text failed", error);
     }
-  }, []);
+  }, [graph]);
   useEffect(() => void checkState(), [checkState]);
 
   const update = async (consent: boolean) => {
@@ -122,7 +124,7 @@ export function AnalyticsConsentPage(): ReactElement {
     setUpdating(true);
     setOverride(null);
     try {
-      await changeConsent(consent);
+      await changeConsent(graph, consent);
       if (context.mounted) {
         setOverride(null);
         renewSwitch();
@@ -131,7 +133,7 @@ export function AnalyticsConsentPage(): ReactElement {
       if (context.mounted) {
         setOverride(profileModel.profile?.analysisConsent.consent === Consent.ACCEPTED);
         renewSwitch();
-        showError(context, error);
+        showError(graph, context, error);
       }
     } finally {
       updatingRef.current = false;
@@ -300,6 +302,7 @@ export function AnalyticsConsentPage(): ReactElement {
 
 /** A new version of the consent text, with "I agree" and "I don't agree". */
 export function UpdatedTermsPage(props: { legalText: LegalText }): ReactElement {
+  const graph = useServiceGraph();
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
@@ -312,11 +315,11 @@ export function UpdatedTermsPage(props: { legalText: LegalText }): ReactElement 
         : { accept: ButtonMode.DISABLE, reject: ButtonMode.SPIN },
     );
     try {
-      await changeConsent(consent);
+      await changeConsent(graph, consent);
     } catch (error) {
       if (!context.mounted) return;
       setModes({ accept: ButtonMode.SHOW, reject: ButtonMode.SHOW });
-      showError(context, error);
+      showError(graph, context, error);
       return;
     }
     const navigator = context.navigator;

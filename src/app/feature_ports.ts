@@ -77,7 +77,7 @@ export function registerFeaturePorts(): void {
     showInProfileTab: async () =>
       (
         await import("../url_action_handling/action_types/shopping_list_url_actions")
-      ).showMyShoppingListsInProfileTab(),
+      ).showMyShoppingListsInProfileTab(getIt),
   });
   getIt.registerSingleton(ClickedCards, {
     registerClickedCard: (displayId) => getIt.get(MemberDealsModel).registerClickedCard(displayId),

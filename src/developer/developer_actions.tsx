@@ -13,7 +13,6 @@ import { AssetAudioPlayer } from "../platform/audio/audio_player";
 import { Clipboard } from "../platform/clipboard/clipboard";
 import { printLine } from "../platform/console/platform_console";
 import { Logger } from "../platform/logging";
-import { getIt } from "../platform/service_locator";
 import { ProfileModel } from "../profile/profile_model";
 import { RemoteSettingsModel } from "../remote_settings/remote_settings_model";
 import { ScanTabPage } from "../scanner/scan_tab_page";
@@ -37,6 +36,7 @@ import { SeenWidgetStore } from "../utils/seen_widget_store";
 import { vibrateError, vibrateShortBeep, vibrateSuccess } from "../utils/vibration_patterns";
 import { useViewModelState } from "../view_model/use_view_model_state";
 import { isLoadingState, viewModelStateText } from "../view_model/view_model_state";
+import { useServiceGraph } from "../widgets/service_graph";
 import { ZuImageCache } from "../zuvio/utils/image_cache/zu_image_cache";
 import { ZuButton } from "../zuvio/widgets/buttons/zu_button";
 import { ZuTextContent } from "../zuvio/widgets/text/zu_text_content";
@@ -65,10 +65,11 @@ const CHECK_FIGURE = "🐇";
 
 /** The toolbox's one-tap actions, in their order. */
 export function DeveloperActions(): ReactElement {
+  const graph = useServiceGraph();
   const context = useBuildContext();
   const palette = ZuApp.colorPalette(context);
   const texts = useAppLocalizations();
-  const profileModel = getIt.get(ProfileModel);
+  const profileModel = graph.get(ProfileModel);
   const profileState = useViewModelState(profileModel.state);
   const [player, setPlayer] = useState<AssetAudioPlayer | null>(null);
   // Made with the page and the same for its life: the mock keeps its lists per user.
@@ -104,12 +105,12 @@ export function DeveloperActions(): ReactElement {
       words: InstallationValueTexts,
     ) =>
     () => {
-      const remote = getIt.get(RemoteSettingsModel);
+      const remote = graph.get(RemoteSettingsModel);
       void copyInstallationValue(() => read(remote), Clipboard.setData, words, warn).then(toast);
     };
 
   const resetFeedback = (feature: FeedbackFeature) => {
-    const model = getIt.get(FeaturesFeedbackModelToken);
+    const model = graph.get(FeaturesFeedbackModelToken);
     const key = feedbackKeyOf(model.profile, feature);
     if (key === null) return;
     void model.setHasSubmittedFeedbackForFeatureWithKey(key, {
@@ -121,7 +122,7 @@ export function DeveloperActions(): ReactElement {
   const reloadRemoteConfig = async () => {
     await toast("Will update remote config in 10 seconds", REMOTE_CONFIG_RELOAD_WAIT_MS);
     try {
-      await forceRemoteConfigReload(await getIt.get(RemoteSettingsModel).getRemoteConfig());
+      await forceRemoteConfigReload(await graph.get(RemoteSettingsModel).getRemoteConfig());
       void toast("Remote config reloaded");
     } catch (error) {
       void toast("Forced reloading of remote config failed");
@@ -161,7 +162,7 @@ export function DeveloperActions(): ReactElement {
   const popOnClose = (closing: BuildContext) => closing.navigator?.pop();
 
   const openSignIn = () => {
-    void ZuApp.rootNavigator?.push(getIt.get(DoorPages).loginIDP(""));
+    void ZuApp.rootNavigator?.push(graph.get(DoorPages).loginIDP(""));
   };
 
   const button = (label: string, onPressed: () => void) => (
@@ -203,7 +204,12 @@ export function DeveloperActions(): ReactElement {
       {button(
         "Show Shopping List accept invitation dialog",
         run(async () => {
-          const result = await ShoppingListAcceptShareInvitationDialog.show(context, "123", texts);
+          const result = await ShoppingListAcceptShareInvitationDialog.show(
+            context,
+            "123",
+            texts,
+            graph,
+          );
           printLine(String(result));
         }),
       )}
@@ -257,20 +263,20 @@ export function DeveloperActions(): ReactElement {
       {button(
         "Reset seen cards registry",
         run(async () => {
-          await getIt.get(SeenWidgetStore).clear();
+          await graph.get(SeenWidgetStore).clear();
           await toast("Seen card registry reset");
         }),
       )}
       {button(
         "Clear image cache",
         run(async () => {
-          await getIt.get(ZuImageCache).clear();
+          await graph.get(ZuImageCache).clear();
           await toast("Image cache cleared");
         }),
       )}
       {button(
         "Clear swap coupon data",
-        run(() => clearSwapCouponData(getIt.get(CouponModelToken))),
+        run(() => clearSwapCouponData(graph.get(CouponModelToken))),
       )}
       <VessaSeparator />
       {button("Force remote config reload", run(reloadRemoteConfig))}

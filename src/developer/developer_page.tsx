@@ -1,7 +1,7 @@
 import { lazy, type ReactElement, Suspense, useEffect, useState } from "react";
 import { configureAudio } from "../audio/configure_audio";
 import { Logger } from "../platform/logging";
-import { getIt } from "../platform/service_locator";
+import type { ServiceLocator } from "../platform/service_locator";
 import { ProfileModel } from "../profile/profile_model";
 import { RemoteSettingsModel } from "../remote_settings/remote_settings_model";
 import { SystemSettingsModel } from "../settings/system_settings_model";
@@ -10,6 +10,7 @@ import { cssColor } from "../toolkit/system_ui_overlay";
 import { DeveloperPreferences } from "../utils/developer_preferences";
 import { DeveloperSwitches } from "../utils/developer_switches";
 import { useViewModelState } from "../view_model/use_view_model_state";
+import { useServiceGraph } from "../widgets/service_graph";
 import { SmallAppBarPage } from "../widgets/small_app_bar_page";
 import { ZuTableCellSeparator } from "../zuvio/widgets/table_cells/zu_table_cell";
 import { ZuTextContent } from "../zuvio/widgets/text/zu_text_content";
@@ -89,9 +90,9 @@ const REFRESHING_FLAGS: ReadonlySet<MemoryFlag> = new Set([
 ]);
 
 /** What a flag's change does beyond setting it. */
-function afterMemoryFlag(flag: MemoryFlag, value: boolean): void {
+function afterMemoryFlag(graph: ServiceLocator, flag: MemoryFlag, value: boolean): void {
   if (flag === "shortQrExpiry" && value) {
-    getIt
+    graph
       .get(ProfileModel)
       .getProfile({ forceRemote: true })
       .catch((error: unknown) => logger.warning("Profile update failed", error));
@@ -160,9 +161,10 @@ export default function DeveloperPage(): ReactElement {
 }
 
 function UnlockedContent(): ReactElement {
+  const graph = useServiceGraph();
   const context = useBuildContext();
   const palette = ZuApp.colorPalette(context);
-  const profileModel = getIt.get(ProfileModel);
+  const profileModel = graph.get(ProfileModel);
   const profileState = useViewModelState(profileModel.state);
   const profile = profileState.data?.profile ?? null;
   const [storedValues, setStoredValues] = useState<ReadonlyArray<boolean | null>>(
@@ -191,14 +193,14 @@ function UnlockedContent(): ReactElement {
     const row = MEMORY_ROWS[index]!;
     DeveloperSwitches[row.flag] = value;
     setMemoryValues((values) => values.map((old, i) => (i === index ? value : old)));
-    afterMemoryFlag(row.flag, value);
+    afterMemoryFlag(graph, row.flag, value);
   };
 
   const setForceNewTableCells = (value: boolean) => {
     DeveloperSwitches.forceNewTableCellUI = value;
     setForceNewCells(value);
-    const remote = getIt.get(RemoteSettingsModel).remoteSettingsData;
-    getIt
+    const remote = graph.get(RemoteSettingsModel).remoteSettingsData;
+    graph
       .get(SystemSettingsModel)
       .setTableCellUIStyle(tableCellStyleForSwitch(value, remote?.useNewTableCellUi ?? null))
       .catch((error: unknown) => logger.warning("Storing the table-cell look failed", error));

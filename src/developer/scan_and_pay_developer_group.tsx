@@ -1,13 +1,13 @@
 import { type ReactElement, useRef, useState } from "react";
 import { DeferredCode } from "../platform/deferred_code";
 import { Logger } from "../platform/logging";
-import { getIt } from "../platform/service_locator";
 import type { CartModel } from "../scanner/cart_model";
 import { CartModelToken } from "../scanner/scanner_tokens";
 import { useBuildContext } from "../toolkit/build_context";
 import { zeroInsets } from "../toolkit/view_metrics";
 import { DeveloperSwitches, type TimeOfDay } from "../utils/developer_switches";
 import { NumberFormatUtils } from "../utils/ext/double_utils";
+import { useServiceGraph } from "../widgets/service_graph";
 import { ZuButton } from "../zuvio/widgets/buttons/zu_button";
 import { ZuDialog } from "../zuvio/widgets/dialog/zu_dialog";
 import { ZuSwitch } from "../zuvio/widgets/input/zu_switch";
@@ -68,6 +68,7 @@ export function SNPScanPauseSlider(props: {
 
 /** The toolbox's scan-and-pay group: the scan pause, the alcohol closing time, the focus point. */
 export function ScanAndPayDeveloperGroup(): ReactElement {
+  const graph = useServiceGraph();
   const context = useBuildContext();
   const palette = ZuApp.colorPalette(context);
   const [closing, setClosing] = useState(() => DeveloperSwitches.alcoholSaleClosingTime);
@@ -77,7 +78,7 @@ export function ScanAndPayDeveloperGroup(): ReactElement {
 
   const setScanPause = async () => {
     await DeferredCode.load();
-    const cartModel = getIt.get(CartModelToken);
+    const cartModel = graph.get(CartModelToken);
     await ZuDialog.show(context, {
       barrierDismissible: true,
       closeButton: true,

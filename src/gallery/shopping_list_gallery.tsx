@@ -86,7 +86,7 @@ async function listToOpen(model: ShoppingListModel): Promise<ShoppingListOvervie
 
 /** What the share link's action will do: ask, then open the joined list or say it failed. */
 async function acceptShare(context: BuildContext, shareId: string, texts: AppLocalizations) {
-  const result = await ShoppingListAcceptShareInvitationDialog.show(context, shareId, texts);
+  const result = await ShoppingListAcceptShareInvitationDialog.show(context, shareId, texts, getIt);
   const joined = result.shoppingListOverview;
   if (result.resultType === ShoppingListAcceptShareInvitationDialogResultType.accepted && joined) {
     await openShoppingListPage(context, {

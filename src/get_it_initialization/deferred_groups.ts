@@ -1,4 +1,4 @@
-import { DeferredCode } from "../platform/deferred_code";
+import { deferredCodeOf } from "../platform/deferred_code";
 import { type ServiceLocator, ServiceLocatorError, TypeToken } from "../platform/service_locator";
 
 /*
@@ -60,7 +60,7 @@ export interface DeferredGroups {
   payments(): PaymentGroup;
 }
 
-function deferredGroups(): DeferredGroups {
+function deferredGroups(graph: ServiceLocator): DeferredGroups {
   let grpc: GrpcGroup | null = null;
   let payment: PaymentGroup | null = null;
   let features: FeatureGroup | null = null;
@@ -91,7 +91,7 @@ function deferredGroups(): DeferredGroups {
   return {
     loadPaymentGroup,
     // Whoever asks for them, they wait while start-up holds them back (the member code first).
-    loadAll: loadOnce(() => DeferredCode.released().then(loadGroups)),
+    loadAll: loadOnce(() => deferredCodeOf(graph).released().then(loadGroups)),
     loadAllBeforeFirstPage: loadGroups,
     whenLoaded(register) {
       pending = register;
@@ -117,7 +117,7 @@ const DeferredGroupsKey = new TypeToken<DeferredGroups>("DeferredGroups");
 /** The deferred groups of `graph`: a graph built anew has its own, none loaded. */
 export function deferredGroupsOf(graph: ServiceLocator): DeferredGroups {
   return graph.keep(DeferredGroupsKey, () => {
-    const groups = deferredGroups();
+    const groups = deferredGroups(graph);
     graph.whenReset(() => groups.forget());
     return groups;
   });

@@ -18,7 +18,7 @@ import { registerMyFamily } from "../my_family/register_my_family";
 import { registerNotifications } from "../notification/register_notifications";
 import { MyOffersNotificationScheduler } from "../offers/my_offers_notification_scheduler";
 import { registerOffersReminder } from "../offers/register_offers_reminder";
-import { DeferredCode } from "../platform/deferred_code";
+import { deferredCodeOf } from "../platform/deferred_code";
 import { platformInfo } from "../platform/host/platform_info";
 import { Logger } from "../platform/logging";
 import { getIt, type ServiceLocator } from "../platform/service_locator";
@@ -97,8 +97,9 @@ async function buildGraph(
 ): Promise<void> {
   graph.plan(registrationOrder(platformInfo().isIOS));
   const groups = deferredGroupsOf(graph);
-  DeferredCode.add(groups.loadAll);
-  DeferredCode.add(groups.loadPaymentGroup, { forFirstPages: true });
+  const deferredCode = deferredCodeOf(graph);
+  deferredCode.add(groups.loadAll);
+  deferredCode.add(groups.loadPaymentGroup, { forFirstPages: true });
   const logOutParts = later<LogOutParts>("The log-out's parts are");
   const featureModels = later<FeatureModels>("The feature models are");
   const featuresFeedback = later<FeaturesFeedbackModel>("The feature-feedback model is");
@@ -111,7 +112,7 @@ async function buildGraph(
   const core = registerCore(graph, settings, startPoint);
   const login = await registerLogin(graph, {
     ...core,
-    logOut: logOutCollaborators(() => logOutParts.get()),
+    logOut: logOutCollaborators(() => logOutParts.get(), deferredCode),
     welcomePage: appWelcomePageNavigation,
   });
   const terms = await registerTerms(graph, core);

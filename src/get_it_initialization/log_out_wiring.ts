@@ -6,7 +6,7 @@ import type { LogOutCollaborators } from "../login/log_out_collaborators";
 import type { MyFamilyModel } from "../my_family/my_family_model";
 import { MyOffersNotificationScheduler } from "../offers/my_offers_notification_scheduler";
 import { MyOffersModelToken } from "../offers/offers_tokens";
-import { DeferredCode } from "../platform/deferred_code";
+import type { DeferredCodeOfGraph } from "../platform/deferred_code";
 import { platformInfo } from "../platform/host/platform_info";
 import { Logger } from "../platform/logging";
 import { getPreferences } from "../platform/preferences/get_preferences";
@@ -78,7 +78,10 @@ export function logOutPartsOf(built: {
  * them, so the parts are read when a step runs; the graph has them all by then, since no
  * log-out runs while it is still being built.
  */
-export function logOutCollaborators(parts: () => LogOutParts): LogOutCollaborators {
+export function logOutCollaborators(
+  parts: () => LogOutParts,
+  deferredCode: DeferredCodeOfGraph,
+): LogOutCollaborators {
   return {
     isHomePageMounted: () => HomeRootKey.currentContext !== null,
     hideCurrentToastAndClearAllWaitingToasts: () => {
@@ -87,16 +90,16 @@ export function logOutCollaborators(parts: () => LogOutParts): LogOutCollaborato
     },
     endPaymentSession: () => parts().endPaymentSession(),
     clearQuilloOfflineCode: async () =>
-      (await DeferredCode.get(QuilloOfflineCodeModelToken)).clear(),
+      (await deferredCode.get(QuilloOfflineCodeModelToken)).clear(),
     clearZizerud: () => parts().zizerud.clear(),
     removeCouponExpirationNotification: () =>
       parts().couponScheduler.removeCouponExpirationNotification(),
     removeNewOffersNotification: () => MyOffersNotificationScheduler.removeNewOffersNotification(),
     clearMyFamily: () => parts().myFamily.clearCache(),
     clearShoppingHabits: () => parts().clearShoppingHabits(),
-    clearShoppingLists: async () => (await DeferredCode.get(ShoppingListModelToken)).clearCache(),
-    clearCoupons: async () => (await DeferredCode.get(CouponModelToken)).clear(),
-    clearOffers: async () => (await DeferredCode.get(MyOffersModelToken)).clearOffers(),
+    clearShoppingLists: async () => (await deferredCode.get(ShoppingListModelToken)).clearCache(),
+    clearCoupons: async () => (await deferredCode.get(CouponModelToken)).clear(),
+    clearOffers: async () => (await deferredCode.get(MyOffersModelToken)).clearOffers(),
     removeSpotlightItemsForAllMyOffers: () =>
       parts().spotlight.removeSearchSpotlightItemsForAllMyOffers(),
     removeSpotlightItemsForAllCoupons: () =>
@@ -121,9 +124,9 @@ export function logOutCollaborators(parts: () => LogOutParts): LogOutCollaborato
         .webView.closeWebView({ useNativeWebview: true })
         .catch((error: unknown) => logger.warning("Closing the native web view failed", error));
     },
-    quilloNewDevice: async () => (await DeferredCode.get(QuilloEnrollModelToken)).newDevice(),
+    quilloNewDevice: async () => (await deferredCode.get(QuilloEnrollModelToken)).newDevice(),
     quilloDeactivateThisDevice: async (reloadProfile) =>
-      (await DeferredCode.get(QuilloEnrollModelToken)).deactivateThisDevice(reloadProfile),
+      (await deferredCode.get(QuilloEnrollModelToken)).deactivateThisDevice(reloadProfile),
     pushForceRegister: () => parts().push.forceRegister(),
   };
 }

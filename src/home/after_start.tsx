@@ -1,32 +1,6 @@
 import { type ReactNode, startTransition, useEffect, useState } from "react";
-import { DeferredCode } from "../platform/deferred_code";
-import { getIt, TypeToken } from "../platform/service_locator";
-import { whenQuiet } from "../toolkit/when_quiet";
-
-/** How long the later sections wait at most for a quiet page once the start has settled. */
-const QUIET_LATEST_MS = 2000;
-
-interface StartSettling {
-  settled: boolean;
-  /** Once for the graph; a later hold (a card opened again) undoes nothing. */
-  readonly when: Promise<void>;
-}
-const SettlingKey = new TypeToken<StartSettling>("HomeStartSettling");
-
-const settling = (): StartSettling =>
-  getIt.keep(SettlingKey, () => {
-    const state: StartSettling = {
-      settled: false,
-      // The code counts as shown before its sheet has finished sliding in: the first quiet
-      // moment after that (no frame due) is the first that no animation needs.
-      when: DeferredCode.released()
-        .then(() => new Promise<void>((quiet) => whenQuiet(quiet, { latestMs: QUIET_LATEST_MS })))
-        .then(() => {
-          state.settled = true;
-        }),
-    };
-    return state;
-  });
+import { useServiceGraph } from "../widgets/service_graph";
+import { settling } from "./start_settling";
 
 /**
  * True once the start has settled: the member code is on screen, or the tab page has been drawn
@@ -36,7 +10,7 @@ const settling = (): StartSettling =>
  * rendered in slices as a transition so it never holds up a tap.
  */
 export function useStartSettled(): boolean {
-  const state = settling();
+  const state = settling(useServiceGraph());
   const [settled, setSettled] = useState(state.settled);
   useEffect(() => {
     if (settled) return;

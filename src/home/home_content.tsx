@@ -9,7 +9,7 @@ import { FlavorSettings } from "../flavors/flavor_settings";
 import { useAppLocalizations } from "../localizations/localizations_provider";
 import { MyOffersModelToken } from "../offers/offers_tokens";
 import { DeferredCode } from "../platform/deferred_code";
-import { getIt } from "../platform/service_locator";
+import type { ServiceLocator } from "../platform/service_locator";
 import { ProfileModel } from "../profile/profile_model";
 import { QuilloTermsModel } from "../quillo/terms/quillo_terms_model";
 import { defaultRemoteSettingsData } from "../remote_settings/remote_settings_data";
@@ -25,6 +25,7 @@ import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { ErrorHandler } from "../utils/error_handler";
 import { FlavorLabel } from "../widgets/flavor_label";
 import { SectionCodeLoadBoundary } from "../widgets/section_code_load_boundary";
+import { useServiceGraph } from "../widgets/service_graph";
 import { Snow } from "../widgets/snow/snow";
 import { ZuIcon } from "../zuvio/resources/icons/zu_icon";
 import { ZuLogoImage } from "../zuvio/resources/logos/zu_logo_image";
@@ -74,8 +75,11 @@ async function withDeferredCode<M>(code: () => Promise<M>): Promise<M> {
 
 const ORIGIN = "Hovedside";
 
-function buildState(handleError: (error: unknown) => void): HomeContentState {
-  const remote = getIt.get(RemoteSettingsModel);
+function buildState(
+  graph: ServiceLocator,
+  handleError: (error: unknown) => void,
+): HomeContentState {
+  const remote = graph.get(RemoteSettingsModel);
   const pick = (data: typeof defaultRemoteSettingsData) => ({
     showCelebrationFlags: data.showCelebrationFlags,
     enableSnowOnRefresh: data.enableSnowOnRefresh,
@@ -84,7 +88,7 @@ function buildState(handleError: (error: unknown) => void): HomeContentState {
     now: () => Date.now(),
     getRemoteSettings: async () => pick(await remote.getRemoteSettings()),
     cachedRemoteSettings: () => pick(remote.remoteSettingsData ?? defaultRemoteSettingsData),
-    loadMemberDeals: () => getIt.get(MemberDealsModel).fetchMemberDeals(),
+    loadMemberDeals: () => graph.get(MemberDealsModel).fetchMemberDeals(),
     // Their models come with the deferred code, which the tab page does not wait for.
     loadCoupons: async () => (await DeferredCode.get(CouponModelToken)).loadCoupons(true),
     loadOffers: async () =>
@@ -92,17 +96,17 @@ function buildState(handleError: (error: unknown) => void): HomeContentState {
         forceRemote: true,
         waitForCarousel: false,
       }),
-    checkForOfflineDebt: () => getIt.get(HomePageSeams).checkForOfflineDebt(),
+    checkForOfflineDebt: () => graph.get(HomePageSeams).checkForOfflineDebt(),
     handleError,
-    trackSnowActivated: () => getIt.get(UsageTracker).trackSnowActivated(),
+    trackSnowActivated: () => graph.get(UsageTracker).trackSnowActivated(),
     setTimer: (run, ms) => setTimeout(run, ms),
     clearTimer: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
   });
 }
 
 /** The payment terms' warning flag. */
-function quilloTermsWarning(): ValueListenable<boolean> | null {
-  return getIt.get(QuilloTermsModel).shouldShowWarning;
+function quilloTermsWarning(graph: ServiceLocator): ValueListenable<boolean> | null {
+  return graph.get(QuilloTermsModel).shouldShowWarning;
 }
 
 /**
@@ -113,6 +117,7 @@ const DEBT_CHECK_WAIT_MS = 300;
 
 /** The home tab: the app bar over the pull-to-refresh list of the home sections. */
 export function HomeContent(): ReactNode {
+  const graph = useServiceGraph();
   const context = useBuildContext();
   const palette = ZuApp.colorPalette(context);
   const texts = useAppLocalizations();
@@ -120,12 +125,12 @@ export function HomeContent(): ReactNode {
   const latest = useRef(context);
   latest.current = context;
   const [state] = useState(() =>
-    buildState((error) => getIt.get(ErrorHandler).handleError(error, latest.current)),
+    buildState(graph, (error) => graph.get(ErrorHandler).handleError(error, latest.current)),
   );
   const flags = useValueListenable(state.celebrationFlagsShown);
   const snowVisible = useValueListenable(state.snowVisible);
   const snowing = useValueListenable(christmas);
-  const seams = getIt.get(HomePageSeams);
+  const seams = graph.get(HomePageSeams);
   const debt = useValueListenable(seams.offlineDebt);
   // The sections are laid out once the offline-debt check of this tab's start has answered (or
   // after `DEBT_CHECK_WAIT_MS`), so a debt's reminder is in place when they are first shown
@@ -134,16 +139,16 @@ export function HomeContent(): ReactNode {
   const [debtChecked, setDebtChecked] = useState(false);
   const debtSlot = useRef<HTMLDivElement>(null);
   useReadingKeptInPlace(debtSlot, scroller);
-  const profile = useValueListenable(getIt.get(ProfileModel).state).data?.profile ?? null;
+  const profile = useValueListenable(graph.get(ProfileModel).state).data?.profile ?? null;
   const shoppingListShown = profile?.features.shoppingListWithFeedback != null;
-  const promo = getIt.get(PromoMessageModel);
+  const promo = graph.get(PromoMessageModel);
   const safeTop = ZuApp.safeArea.top;
   const bottomInset = (context.get(mediaQuerySlot) ?? ViewMetrics.mediaQueryData()).padding.bottom;
 
   useEffect(() => {
     state.mounted = true;
     const handle = (error: unknown) => {
-      if (state.mounted) getIt.get(ErrorHandler).handleError(error, latest.current);
+      if (state.mounted) graph.get(ErrorHandler).handleError(error, latest.current);
     };
     const listeners: (() => void)[] = [];
     // One turn later, as the page that shows a warning needs the tab in place first.
@@ -157,8 +162,8 @@ export function HomeContent(): ReactNode {
         listeners.push(() => flag.removeListener(check));
         check();
       };
-      watch(getIt.get(TermsModel).shouldShowWarning, () => new TermsModifiedException());
-      watch(quilloTermsWarning(), () => new QuilloTermsModifiedException());
+      watch(graph.get(TermsModel).shouldShowWarning, () => new TermsModifiedException());
+      watch(quilloTermsWarning(graph), () => new QuilloTermsModifiedException());
     });
     let settled = false;
     const settle = () => {
@@ -179,9 +184,9 @@ export function HomeContent(): ReactNode {
       clearTimeout(patience);
       for (const remove of listeners) remove();
     };
-  }, [state, seams]);
+  }, [state, seams, graph]);
 
-  const flavor = getIt.get(FlavorSettings).flavor;
+  const flavor = graph.get(FlavorSettings).flavor;
   const top = safeTop + 44;
   return (
     <section
@@ -272,7 +277,7 @@ export function HomeContent(): ReactNode {
         <AfterStart>
           <SectionCodeLoadBoundary>
             <Suspense fallback={null}>
-              <MemberDealsVerticalScroller model={getIt.get(MemberDealsModel)} />
+              <MemberDealsVerticalScroller model={graph.get(MemberDealsModel)} />
               <div style={{ height: 24 }} />
             </Suspense>
           </SectionCodeLoadBoundary>

@@ -16,7 +16,7 @@ import { MyOffersNotificationScheduler } from "../offers/my_offers_notification_
 import { DeferredCode } from "../platform/deferred_code";
 import { platformInfo } from "../platform/host/platform_info";
 import { Logger } from "../platform/logging";
-import { getIt } from "../platform/service_locator";
+import type { ServiceLocator } from "../platform/service_locator";
 import { ProfileModel } from "../profile/profile_model";
 import { ServiceDisruptionModel } from "../quillo/emergency/service_disruption_model";
 import {
@@ -42,6 +42,7 @@ import { TriggerPoint } from "../utils/url_actions_seam";
 import { LinkClickHandler } from "../webview/link_click_handling";
 import { WebView } from "../webview/web_view";
 import { HomeRootKey } from "../widgets/home_root_key";
+import { useServiceGraph } from "../widgets/service_graph";
 import { ZuIcon } from "../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../zuvio/resources/icons/zu_icon_widget";
 import { ZuConstants } from "../zuvio/resources/zu_constants";
@@ -81,6 +82,7 @@ const homeUISettings = {
  * everything and shows the payment flow.
  */
 function VessaHomePageElement(): ReactElement {
+  const graph = useServiceGraph();
   const context = useBuildContext();
   const palette = ZuApp.colorPalette(context);
   const texts = useAppLocalizations();
@@ -88,16 +90,16 @@ function VessaHomePageElement(): ReactElement {
   const latest = useRef({ context, texts, mounted: true });
   latest.current = { ...latest.current, context, texts };
   const [page] = useState((): VessaHomePageState => {
-    const stateModel = getIt.get(QuilloPaymentStateModelToken);
+    const stateModel = graph.get(QuilloPaymentStateModelToken);
     const built: VessaHomePageState = new VessaHomePageState(
       {
-        paymentModel: getIt.get(QuilloPaymentModelToken),
+        paymentModel: graph.get(QuilloPaymentModelToken),
         stateModel,
-        profileModel: getIt.get(ProfileModel),
-        eventBus: getIt.get(EventBus),
-        disruption: getIt.get(ServiceDisruptionModel),
-        promo: getIt.get(PromoMessageModel),
-        tracker: getIt.get(UsageTracker),
+        profileModel: graph.get(ProfileModel),
+        eventBus: graph.get(EventBus),
+        disruption: graph.get(ServiceDisruptionModel),
+        promo: graph.get(PromoMessageModel),
+        tracker: graph.get(UsageTracker),
       },
       {
         get mounted() {
@@ -105,11 +107,11 @@ function VessaHomePageElement(): ReactElement {
         },
         texts: () => latest.current.texts,
         showMemberCardSheet: (): Promise<void> =>
-          showSheet(latest.current.context, stateModel, built),
+          showSheet(graph, latest.current.context, stateModel, built),
         closeTopRoute: () =>
           void ZuApp.overFullScreenContext(latest.current.context).navigator?.maybePop(),
         closeWebView: () =>
-          void getIt
+          void graph
             .get(WebView)
             .closeWebView()
             .catch((error: unknown) => logger.warning("Closing the web view failed", error)),
@@ -130,9 +132,9 @@ function VessaHomePageElement(): ReactElement {
 
   useEffect(() => {
     latest.current.mounted = true;
-    const stopThanking = getIt
+    const stopThanking = graph
       .get(QuilloPaymentStateModelToken)
-      .addThankYouListener((response) => thankYouToast(response, latest.current.texts));
+      .addThankYouListener((response) => thankYouToast(graph, response, latest.current.texts));
     const observer = {
       didChangeAppLifecycleState: (state: AppLifecycleState) => {
         // The snow leaves at once, without its fade, when the app goes to the background.
@@ -147,7 +149,7 @@ function VessaHomePageElement(): ReactElement {
     let live = true;
     void DeferredCode.released().then(() => {
       if (!live) return;
-      const profile = getIt.get(ProfileModel).profile;
+      const profile = graph.get(ProfileModel).profile;
       MyOffersNotificationScheduler.scheduleNewOffersNotification(profile).catch((error: unknown) =>
         logger.warning("Scheduling the weekly offers notification failed", error),
       );
@@ -155,7 +157,7 @@ function VessaHomePageElement(): ReactElement {
     const frame = requestAnimationFrame(() => {
       page.afterFirstFrame();
       // A forced sign-in link of the profile opens once the page is drawn.
-      const forced = getIt.get(ProfileModel).profile?.features.forcedLogin;
+      const forced = graph.get(ProfileModel).profile?.features.forcedLogin;
       if (forced) {
         LinkClickHandler.handleClick(forced, latest.current.context, TriggerPoint.CARD).catch(
           (error: unknown) => logger.warning("Opening the forced sign-in link failed", error),
@@ -170,7 +172,7 @@ function VessaHomePageElement(): ReactElement {
       stopThanking();
       page.dispose();
     };
-  }, [page]);
+  }, [page, graph]);
 
   const scanAndPay = page.scanAndPayEnabled;
   const snpRoute = page.snpTabRouteName;
@@ -261,7 +263,7 @@ function VessaHomePageElement(): ReactElement {
         onFabTapped={() => page.checkTracking()}
         onRouteSettingsChanged={(_tab, settings) => {
           if (settings) {
-            getIt
+            graph
               .get(EventBus)
               .fire(
                 new RouteChanged({ name: settings.name ?? null, arguments: settings.arguments }),
@@ -270,7 +272,7 @@ function VessaHomePageElement(): ReactElement {
         }}
       />
     ),
-    [tabs, fab, palette, page],
+    [tabs, fab, palette, page, graph],
   );
 
   return (
@@ -285,15 +287,16 @@ const CARD_OPENING_LIMIT_MS = 3000;
 
 /** The card's code loads with its first opening, so the tab page draws without it. */
 async function showSheet(
+  graph: ServiceLocator,
   context: BuildContext,
   stateModel: QuilloPaymentStateModel,
   page: VessaHomePageState,
 ): Promise<void> {
   // From the tap on: the later pages' code must not start between it and the member code.
-  getIt.get(MemberCodeImagesToken).cardOpened(CARD_OPENING_LIMIT_MS);
+  graph.get(MemberCodeImagesToken).cardOpened(CARD_OPENING_LIMIT_MS);
   const [{ MemberCardSheet }, sessionStands] = await Promise.all([
     import("../quillo/payment/card/member_card_sheet"),
-    sessionStandsForCard(),
+    sessionStandsForCard(graph),
   ]);
   // Ended in another tab, unheard here: the model is on its way to the welcome page.
   if (!sessionStands) return;
@@ -312,7 +315,7 @@ async function showSheet(
         page.sheetDismissing.value = false;
         stateModel.memberCardDismissed();
       }}
-      onDismissedByDrag={(state) => getIt.get(UsageTracker).trackMemberCardClosed(state, "swipe")}
+      onDismissedByDrag={(state) => graph.get(UsageTracker).trackMemberCardClosed(state, "swipe")}
     />,
     { settings: new RouteSettings("Member card") },
   );
@@ -323,9 +326,9 @@ async function showSheet(
  * code, so a tab that never heard of another tab's log-out (no channel between the tabs, or a
  * message missed) finds it here and follows. A marker that cannot be read ends nothing.
  */
-async function sessionStandsForCard(): Promise<boolean> {
+async function sessionStandsForCard(graph: ServiceLocator): Promise<boolean> {
   try {
-    return await getIt.get(LoginModel).isLoggedIn();
+    return await graph.get(LoginModel).isLoggedIn();
   } catch (error) {
     logger.warning("Reading the session before the member card failed", error);
     return true;
@@ -334,6 +337,7 @@ async function sessionStandsForCard(): Promise<boolean> {
 
 /** "Thank you for shopping with us!" on the home page, with the way to the receipt. */
 function thankYouToast(
+  graph: ServiceLocator,
   response: TPAIAppStatusResponse,
   texts: ReturnType<typeof useAppLocalizations>,
 ): void {
@@ -343,7 +347,7 @@ function thankYouToast(
   void ZuToast.showToast(texts.quilloThankYouForShopping, ZuApp.colorPalette(context), context, {
     placement: ZuToastPlacement.bottom,
     action: new ZuToastAction(texts.quilloSeeReceipt, () => {
-      getIt.get(UsageTracker).trackPurchaseSummaryOpened("Betalingstoast");
+      graph.get(UsageTracker).trackPurchaseSummaryOpened("Betalingstoast");
       void import("../quillo/payment/card/payment_card_seams").then(({ paymentCardSeams }) =>
         paymentCardSeams.displayPurchaseSummary(context, response.summary ?? null),
       );

@@ -81,7 +81,7 @@ function startApp(): void {
   if (DEBUG_HOOKS_IN_BUILD && !isProd) installDebugAppHooks();
   // Tested on the build's own setting, which is folded before the code is split: with the shared
   // constant the toolbox's call went, but its page's chunk still came with a PROD build.
-  if (import.meta.env.VITE_FLAVOR !== "PROD" && !isProd) installDeveloperToolbox();
+  if (import.meta.env.VITE_FLAVOR !== "PROD" && !isProd) installDeveloperToolbox(getIt);
   else getIt.registerSingleton(DeveloperToolbox, closedDeveloperToolbox);
   installBrowserPlatform(fileFaults);
   // Outside PROD a copy of every crash record goes to the local back end, so journeys can read it.

@@ -1,12 +1,12 @@
 import { type ReactElement, useEffect, useId, useRef, useState } from "react";
 import { useAppLocalizations } from "../localizations/localizations_provider";
-import { getIt } from "../platform/service_locator";
 import { AccessibilityFeatures } from "../toolkit/accessibility_features";
 import { useBuildContext } from "../toolkit/build_context";
 import { cssColor } from "../toolkit/system_ui_overlay";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { ErrorHandler } from "../utils/error_handler";
 import { NumberValidator } from "../utils/validators/number_validator";
+import { useServiceGraph } from "../widgets/service_graph";
 import { ZuIcon } from "../zuvio/resources/icons/zu_icon";
 import { ZuAlert, ZuAlertAction } from "../zuvio/widgets/alert/zu_alert";
 import { ZuAppBarType, ZuFixedSizeAppBar } from "../zuvio/widgets/app_bar/zu_app_bar";
@@ -26,17 +26,16 @@ import { MyFamilySemanticsUtils } from "./my_family_semantics_utils";
 
 const COUNTRY_PREFIX = "+47 ";
 
-const tracker = () => getIt.get(UsageTracker);
-
 /**
  * Invites one person by Norwegian mobile number or e-mail address. Closes with true once an
  * invitation was sent, with false from its close icon.
  */
 export function InviteFamilyMembersPage(): ReactElement {
+  const graph = useServiceGraph();
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
-  const model = getIt.get(MyFamilyModel);
+  const model = graph.get(MyFamilyModel);
   const [family] = useState(() => model.family.value);
   const [input, setInput] = useState("");
   const inputRef = useRef("");
@@ -122,12 +121,12 @@ export function InviteFamilyMembersPage(): ReactElement {
       const { email, phoneNumber } = invitationOf(typed);
       try {
         await model.sendInvitation(email, membership.number, phoneNumber);
-        tracker().trackMyFamilyInvitationSent();
+        graph.get(UsageTracker).trackMyFamilyInvitationSent();
         void confirm(typed);
       } catch (error) {
-        const message = getIt.get(ErrorHandler).getMessageForError(error, texts);
+        const message = graph.get(ErrorHandler).getMessageForError(error, texts);
         if (context.mounted) setErrorText(message);
-        tracker().trackMyFamilyInvitationFailed(message);
+        graph.get(UsageTracker).trackMyFamilyInvitationFailed(message);
       }
     } finally {
       if (context.mounted) setSending(false);

@@ -6,13 +6,14 @@ import { TemporaryErrorException } from "../exceptions/network_exceptions";
 import type { AppLocalizations } from "../localizations/app_localizations";
 import { useAppLocalizations } from "../localizations/localizations_provider";
 import { Logger, stackOf } from "../platform/logging";
-import { getIt } from "../platform/service_locator";
+import type { ServiceLocator } from "../platform/service_locator";
 import { type BuildContext, useBuildContext } from "../toolkit/build_context";
 import { cssColor } from "../toolkit/system_ui_overlay";
 import { useListenable } from "../toolkit/use_listenable";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { ErrorHandler } from "../utils/error_handler";
 import { SlideUpRoute } from "../widgets/page_route_builders/slide_up_route";
+import { useServiceGraph } from "../widgets/service_graph";
 import { ZuIcon } from "../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../zuvio/resources/icons/zu_icon_widget";
 import { ZuAlert, ZuAlertAction, ZuAlertActionStyle } from "../zuvio/widgets/alert/zu_alert";
@@ -34,21 +35,19 @@ export const FAMILY_LIMIT = 9;
 const NO_MEMBERSHIP = "Membership should not be null.\n ";
 const logger = Logger.get("MyFamilyPage");
 
-const model = () => getIt.get(MyFamilyModel);
-const tracker = () => getIt.get(UsageTracker);
-
 function countOf(family: Family | null): number {
   return (family?.members.length ?? 0) + (family?.invitations.length ?? 0);
 }
 
 /** The error alert of both family pages; nothing when the page has closed meanwhile. */
 export function showFamilyErrorAlert(
+  graph: ServiceLocator,
   context: BuildContext,
   texts: AppLocalizations,
   error: unknown,
 ): void {
   if (!context.mounted) return;
-  const message = getIt.get(ErrorHandler).getMessageForError(error, texts);
+  const message = graph.get(ErrorHandler).getMessageForError(error, texts);
   void ZuAlert.showAlert(
     context,
     [new ZuAlertAction(texts.commonOk, undefined)],
@@ -59,6 +58,7 @@ export function showFamilyErrorAlert(
 
 /** Asks first, then deletes; the row shows its spinner from the model meanwhile. */
 async function confirmAndDelete(
+  graph: ServiceLocator,
   context: BuildContext,
   texts: AppLocalizations,
   alert: { title: string; body: { message?: string; customBody?: ReactElement }; action: string },
@@ -83,26 +83,27 @@ async function confirmAndDelete(
     { ...alert.body, barrierDismissible },
   );
   if (!confirmed) return;
-  const membership = model().activeMembership;
+  const membership = graph.get(MyFamilyModel).activeMembership;
   if (membership === null) {
     logger.warning(`${NO_MEMBERSHIP}${stackOf(new Error())}`);
-    showFamilyErrorAlert(context, texts, new TemporaryErrorException(null, NO_MEMBERSHIP));
+    showFamilyErrorAlert(graph, context, texts, new TemporaryErrorException(null, NO_MEMBERSHIP));
     return;
   }
   try {
     await remove(membership.number);
   } catch (error) {
     logger.warning(failure, error);
-    showFamilyErrorAlert(context, texts, error);
+    showFamilyErrorAlert(graph, context, texts, error);
   }
 }
 
 /** The family of the active membership: members, pending invitations, inviting and deleting. */
 export function MyFamilyPage(): ReactElement {
+  const graph = useServiceGraph();
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
-  const familyModel = model();
+  const familyModel = graph.get(MyFamilyModel);
   const [family, setFamily] = useState<Family | null>(() => familyModel.family.value);
   const revoking = useListenable(familyModel.revokingInvitationIds, (n) => n.value);
   const removing = useListenable(familyModel.removingMemberIds, (n) => n.value);
@@ -114,7 +115,7 @@ export function MyFamilyPage(): ReactElement {
     if (membership === null) {
       const text = `${NO_MEMBERSHIP}${stackOf(new Error())}`;
       logger.warning(text);
-      showFamilyErrorAlert(context, texts, new IllegalStateException(text));
+      showFamilyErrorAlert(graph, context, texts, new IllegalStateException(text));
       return;
     }
     setRefreshing(true);
@@ -122,15 +123,15 @@ export function MyFamilyPage(): ReactElement {
       await familyModel.fetchMyFamily(membership.number);
       if (firstRefresh.current) {
         firstRefresh.current = false;
-        tracker().trackMyFamilyPageOpened(familyModel.family.value);
+        graph.get(UsageTracker).trackMyFamilyPageOpened(familyModel.family.value);
       }
     } catch (error) {
       logger.warning("Refresh failed", error);
-      showFamilyErrorAlert(context, texts, error);
+      showFamilyErrorAlert(graph, context, texts, error);
     } finally {
       if (context.mounted) setRefreshing(false);
     }
-  }, [context, texts, familyModel]);
+  }, [context, texts, familyModel, graph]);
 
   // The page's subscriptions live as long as the page; a new locale or palette does not refetch.
   const latestRefresh = useRef(refresh);
@@ -158,7 +159,7 @@ export function MyFamilyPage(): ReactElement {
       );
       return;
     }
-    tracker().trackMyFamilyInvitationPageOpened();
+    graph.get(UsageTracker).trackMyFamilyInvitationPageOpened();
     const { InviteFamilyMembersPage } = await import("./invite_family_members_page");
     const sent = await context.navigator?.push(
       new SlideUpRoute<boolean>(() => <InviteFamilyMembersPage />, {
@@ -170,6 +171,7 @@ export function MyFamilyPage(): ReactElement {
 
   const revoke = (id: string) =>
     confirmAndDelete(
+      graph,
       context,
       texts,
       {
@@ -184,6 +186,7 @@ export function MyFamilyPage(): ReactElement {
 
   const remove = (id: string, name: string) =>
     confirmAndDelete(
+      graph,
       context,
       texts,
       {

@@ -2,11 +2,11 @@ import { type ReactElement, useEffect, useRef, useState } from "react";
 import type { BenefitOverview } from "../domain/benefits/benefit_overview";
 import type { Membership } from "../domain/membership";
 import { useAppLocalizations } from "../localizations/localizations_provider";
-import { getIt } from "../platform/service_locator";
 import { useBuildContext } from "../toolkit/build_context";
 import { cssColor } from "../toolkit/system_ui_overlay";
 import { ViewMetrics } from "../toolkit/view_metrics";
 import { DoubleUtils } from "../utils/ext/double_utils";
+import { useServiceGraph } from "../widgets/service_graph";
 import { ZuIcon } from "../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../zuvio/resources/icons/zu_icon_widget";
 import { ZuBoxFit } from "../zuvio/widgets/image/zu_box_fit";
@@ -27,17 +27,18 @@ export function MyVessaAccountingRow(props: {
   readonly onOpen: () => void;
 }): ReactElement {
   const context = useBuildContext();
+  const graph = useServiceGraph();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
   const [overview, setOverview] = useState<BenefitOverview | null>(null);
   const fetcher = useRef<AccountingRowFetcher | null>(null);
 
   useEffect(() => {
-    const own = new AccountingRowFetcher(() => getIt.get(BenefitsOverviewSource), setOverview);
+    const own = new AccountingRowFetcher(() => graph.get(BenefitsOverviewSource), setOverview);
     fetcher.current = own;
     void own.fetchIfNeeded();
     return () => own.dispose();
-  }, []);
+  }, [graph]);
 
   const wide = ViewMetrics.screenSize().width > WIDE_SCREEN;
   const year = savingsToShow(overview, props.membership);

@@ -2,7 +2,7 @@ import { type ReactElement, useState } from "react";
 import { PaymentFeatureState } from "../domain/features";
 import type { AppLocalizations } from "../localizations/app_localizations";
 import { useAppLocalizations } from "../localizations/localizations_provider";
-import { getIt } from "../platform/service_locator";
+import type { ServiceLocator } from "../platform/service_locator";
 import { ProfileModel } from "../profile/profile_model";
 import { type BuildContext, useBuildContext } from "../toolkit/build_context";
 import { ValueNotifier } from "../toolkit/change_notifier";
@@ -11,6 +11,7 @@ import { cssColor } from "../toolkit/system_ui_overlay";
 import { useListenable } from "../toolkit/use_listenable";
 import { MyVessaPageCard } from "../usage_tracking/domain/my_vessa_page_card";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
+import { useServiceGraph } from "../widgets/service_graph";
 import { ZuIcon } from "../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../zuvio/resources/icons/zu_icon_widget";
 import type { ZuColor } from "../zuvio/resources/zu_colors";
@@ -32,8 +33,6 @@ import {
   navigationBarStripLayout,
 } from "./my_vessa_content";
 import { MY_VESSA_ORIGIN, MyVessaNavigation } from "./my_vessa_navigation";
-
-const tracker = () => getIt.get(UsageTracker);
 
 const cardLook: Record<MyVessaPageCard, [ZuIcon, (t: AppLocalizations) => string]> = {
   [MyVessaPageCard.accounting]: [
@@ -65,16 +64,21 @@ function showQuilloNotAvailable(context: BuildContext, texts: AppLocalizations):
 }
 
 /** What a card's tap does after it was tracked. */
-async function openCard(card: MyVessaPageCard, context: BuildContext, texts: AppLocalizations) {
-  const navigation = getIt.get(MyVessaNavigation);
+async function openCard(
+  card: MyVessaPageCard,
+  context: BuildContext,
+  texts: AppLocalizations,
+  graph: ServiceLocator,
+) {
+  const navigation = graph.get(MyVessaNavigation);
   switch (card) {
     case MyVessaPageCard.receipts:
     case MyVessaPageCard.quillo: {
-      const payment = (await getIt.get(ProfileModel).getProfile()).features.mobilePayment;
+      const payment = (await graph.get(ProfileModel).getProfile()).features.mobilePayment;
       if (!payment) return showQuilloNotAvailable(context, texts);
       if (card === MyVessaPageCard.receipts) return navigation.openPurchaseHistory(context);
       if (payment.state === PaymentFeatureState.ACTIVE_ON_DEVICE) {
-        tracker().trackShowQuilloLandingPage();
+        graph.get(UsageTracker).trackShowQuilloLandingPage();
         return navigation.openQuilloOverview(context);
       }
       return navigation.openQuilloOnboarding(context, MY_VESSA_ORIGIN);
@@ -84,14 +88,14 @@ async function openCard(card: MyVessaPageCard, context: BuildContext, texts: App
     case MyVessaPageCard.memberBenefits:
       return navigation.openPartnerBenefits(context, MY_VESSA_ORIGIN);
     case MyVessaPageCard.ourStores:
-      tracker().trackFindStore(MY_VESSA_ORIGIN);
+      graph.get(UsageTracker).trackFindStore(MY_VESSA_ORIGIN);
       return navigation.openStoreSearch(context);
     case MyVessaPageCard.shoppingLists:
       return navigation.openShoppingLists(context, MY_VESSA_ORIGIN);
     case MyVessaPageCard.helpAndFeedback:
       return navigation.openFeedback(context);
     case MyVessaPageCard.accounting:
-      tracker().trackBenefitOverviewOpened();
+      graph.get(UsageTracker).trackBenefitOverviewOpened();
       return navigation.openBenefitsOverview(context);
   }
 }
@@ -128,17 +132,18 @@ export function MyVessaPage(props: {
   readonly scrollController?: ZuStableScrollController;
 }): ReactElement {
   const context = useBuildContext();
+  const graph = useServiceGraph();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
-  const profileModel = getIt.get(ProfileModel);
+  const profileModel = graph.get(ProfileModel);
   const data = useListenable(profileModel.state, (state) => state.value.data);
   const profile = data?.profile ?? null;
   const membership = data?.activeMembership ?? null;
   // Only the strip listens, so a scroll re-renders nothing else of the page.
   const [offset] = useState(() => new ValueNotifier(0));
   const tap = (card: MyVessaPageCard) => {
-    tracker().trackMyVessaPageCardClicked(card);
-    void openCard(card, context, texts);
+    graph.get(UsageTracker).trackMyVessaPageCardClicked(card);
+    void openCard(card, context, texts, graph);
   };
 
   const appBar = ZuAppBar.standardSliver({
@@ -151,7 +156,7 @@ export function MyVessaPage(props: {
         icon: ZuIcon.controls24Settings,
         color: palette.navBarActions,
         semanticsTitle: texts.commonSettings,
-        onPressed: () => getIt.get(MyVessaNavigation).openSettings(context),
+        onPressed: () => graph.get(MyVessaNavigation).openSettings(context),
       }),
     ],
   });

@@ -12,7 +12,7 @@ import {
 } from "../platform/host/local_notifications_channel";
 import { installMemoryPlatform } from "../platform/platform_setup";
 import { MemoryPreferences } from "../platform/preferences/memory_preferences";
-import { getIt } from "../platform/service_locator";
+import { ServiceLocator } from "../platform/service_locator";
 import { ProfileModel, ProfileStateData, ProfileStateParameters } from "../profile/profile_model";
 import { pushStorePage } from "../store/testing/store_page_test_support";
 import { PageRoute } from "../toolkit/navigator/modal_routes";
@@ -21,6 +21,7 @@ import { RouteTransitions } from "../toolkit/navigator/route_transitions";
 import { AppLifecycleState, PlatformBinding } from "../toolkit/platform_binding";
 import { FilterableValueNotifier } from "../view_model/filterable_value_notifier";
 import { ViewModelState } from "../view_model/view_model_state";
+import { ServiceGraph } from "../widgets/service_graph";
 import { pass } from "../zuvio/testing/zu_test_app";
 import { NotificationRepo } from "./notification_repo";
 import { NotificationSettingsModel } from "./notification_settings_model";
@@ -43,6 +44,9 @@ const publish = (profile: Profile) => {
   );
 };
 
+// The page reads its models from the graph the provider serves, not the process's.
+let graph: ServiceLocator;
+
 async function openPage(profile: Profile) {
   publish(profile);
   const app = await pushStorePage("Settings", () => <p>settings</p>);
@@ -52,9 +56,11 @@ async function openPage(profile: Profile) {
         settings: new RouteSettings("settings_notifications_page"),
         transition: RouteTransitions.none,
         builder: () => (
-          <LocalizationsProvider locale="en">
-            <NotificationSettingsPage now={() => times.shift() ?? 0} />
-          </LocalizationsProvider>
+          <ServiceGraph graph={graph}>
+            <LocalizationsProvider locale="en">
+              <NotificationSettingsPage now={() => times.shift() ?? 0} />
+            </LocalizationsProvider>
+          </ServiceGraph>
         ),
       }),
     );
@@ -68,7 +74,7 @@ const settingsCalls = () => host.callsTo("no.vessa.appSettings").map((call) => c
 beforeEach(async () => {
   vi.useFakeTimers();
   installMemoryPlatform();
-  getIt.reset();
+  graph = new ServiceLocator();
   host = new BrowserHost();
   installAcknowledgingChannels(host);
   host.setMethodHandler("no.vessa.appSettings", () => null);
@@ -83,7 +89,7 @@ beforeEach(async () => {
       new ProfileStateData(null, null, false, false),
     ),
   );
-  getIt.registerSingleton(ProfileModel, {
+  graph.registerSingleton(ProfileModel, {
     state,
     get profile() {
       return state.value.data?.profile ?? null;
@@ -94,13 +100,12 @@ beforeEach(async () => {
     newOffers: async () => void rescheduled.push("offers"),
   });
   await model.performInitialization();
-  getIt.registerSingleton(NotificationSettingsModel, model);
-  getIt.registerSingleton(NotificationRepo, new NotificationRepo({ bridge: host }));
+  graph.registerSingleton(NotificationSettingsModel, model);
+  graph.registerSingleton(NotificationRepo, new NotificationRepo({ bridge: host }));
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  getIt.reset();
 });
 
 describe("NotificationSettingsPage", () => {

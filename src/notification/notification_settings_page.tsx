@@ -2,11 +2,11 @@ import { type ReactElement, useCallback, useEffect, useRef, useState } from "rea
 import type { Profile } from "../domain/profile";
 import { useAppLocalizations } from "../localizations/localizations_provider";
 import { Logger } from "../platform/logging";
-import { getIt } from "../platform/service_locator";
 import { ProfileModel } from "../profile/profile_model";
 import { useBuildContext } from "../toolkit/build_context";
 import { AppLifecycleState, PlatformBinding } from "../toolkit/platform_binding";
 import { AppSettings } from "../utils/app_settings";
+import { useService } from "../widgets/service_graph";
 import { SmallAppBarPage } from "../widgets/small_app_bar_page";
 import { ZuIcon } from "../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../zuvio/resources/icons/zu_icon_widget";
@@ -48,9 +48,9 @@ export function NotificationSettingsPage(props: { now?: () => number }): ReactEl
   const context = useBuildContext();
   const palette = ZuApp.colorPalette(context);
   const texts = useAppLocalizations();
-  const profileModel = getIt.get(ProfileModel);
-  const model = getIt.get(NotificationSettingsModel);
-  const repo = getIt.get(NotificationRepo);
+  const profileModel = useService(ProfileModel);
+  const model = useService(NotificationSettingsModel);
+  const repo = useService(NotificationRepo);
   const [rows, setRows] = useState(() => flagsOf(profileModel.profile));
   const rowsRef = useRef(rows);
   const [permission, setPermission] = useState<NotificationPermissionStatus>("denied");

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { DeferredCode } from "./deferred_code";
-import { getIt, TypeToken } from "./service_locator";
+import { DeferredCode, deferredCodeOf } from "./deferred_code";
+import { getIt, ServiceLocator, TypeToken } from "./service_locator";
 
 const Late = new TypeToken<{ name: string }>("Late");
 
@@ -20,6 +20,26 @@ describe("DeferredCode.get", () => {
     expect(getIt.isRegistered(Late)).toBe(false);
     finish();
     await expect(lookup).resolves.toEqual({ name: "late" });
+  });
+});
+
+describe("deferredCodeOf", () => {
+  afterEach(() => getIt.reset());
+
+  it("keeps a graph's loaders and lookups in that graph, apart from the process's", async () => {
+    const own = new ServiceLocator();
+    const runs: string[] = [];
+    deferredCodeOf(own).add(async () => {
+      runs.push("own");
+      own.registerSingleton(Late, { name: "own" });
+    });
+    DeferredCode.add(async () => void runs.push("process"));
+    await DeferredCode.load();
+    expect(runs).toEqual(["process"]);
+    // The same graph's deferred code, asked for again, is the one its loader was added to.
+    await expect(deferredCodeOf(own).get(Late)).resolves.toEqual({ name: "own" });
+    expect(runs).toEqual(["process", "own"]);
+    expect(getIt.isRegistered(Late)).toBe(false);
   });
 });
 

@@ -1,4 +1,4 @@
-import { getIt, type Token, TypeToken } from "./service_locator";
+import { getIt, type ServiceLocator, type Token, TypeToken } from "./service_locator";
 
 /**
  * Code that the first page does not need and later pages do. Whoever owns such code adds its
@@ -15,8 +15,8 @@ interface Loaders {
 }
 /** The loaders belong to the object graph they load for: a graph built anew starts with none. */
 const LoadersKey = new TypeToken<Loaders>("DeferredCodeLoaders");
-const loaders = (): Loaders =>
-  getIt.keep(LoadersKey, () => ({
+const loadersOf = (graph: ServiceLocator): Loaders =>
+  graph.keep(LoadersKey, () => ({
     all: new Set(),
     firstPages: new Set(),
     held: Promise.resolve(),
@@ -27,49 +27,61 @@ export interface DeferredCodeOptions {
   readonly forFirstPages?: boolean;
 }
 
-export const DeferredCode = {
-  add(load: () => Promise<unknown>, options: DeferredCodeOptions = {}): void {
-    const { all, firstPages } = loaders();
-    all.add(load);
-    if (options.forFirstPages) firstPages.add(load);
-  },
-
+export interface DeferredCodeOfGraph {
+  add(load: () => Promise<unknown>, options?: DeferredCodeOptions): void;
   /**
    * Loads that start from now on wait for `until` as well (a failure of it counts as its end):
    * start-up holds the code back while the member code is on its way to the screen.
    */
-  holdUntil(until: Promise<unknown>): void {
-    const state = loaders();
-    state.held = state.held.then(() => until).catch(() => {});
-  },
-
+  holdUntil(until: Promise<unknown>): void;
   /**
    * Resolves once nothing holds the loaders back: code that imports deferred code waits for it.
    * A graph built anew meanwhile never answers: the app that waited is gone, so its work stops
    * here instead of loading into the new graph.
    */
-  released(): Promise<void> {
-    const state = loaders();
-    return state.held.then(() => (state === loaders() ? undefined : new Promise<void>(() => {})));
-  },
-
+  released(): Promise<void>;
   /** Runs every loader added so far, once nothing holds them; resolves when all of them have. */
-  async load(): Promise<void> {
-    await DeferredCode.released();
-    await Promise.all([...loaders().all].map((load) => load()));
-  },
-
+  load(): Promise<void>;
   /** Runs the loaders of what the first pages need; resolves when they have. */
-  async loadForFirstPages(): Promise<void> {
-    await Promise.all([...loaders().firstPages].map((load) => load()));
-  },
-
+  loadForFirstPages(): Promise<void>;
   /**
    * Looks `token` up once the deferred code is in: for what the deferred code registers, which
    * a link or push on a cold start may ask for before the first page has loaded it.
    */
-  async get<T>(token: Token<T>): Promise<T> {
-    await DeferredCode.load();
-    return getIt.get(token);
-  },
-};
+  get<T>(token: Token<T>): Promise<T>;
+}
+
+/** The deferred code of `graph`: its loaders, kept in it, and its lookups, made in it. */
+export function deferredCodeOf(graph: ServiceLocator): DeferredCodeOfGraph {
+  const loaders = () => loadersOf(graph);
+  const code: DeferredCodeOfGraph = {
+    add(load, options = {}) {
+      const { all, firstPages } = loaders();
+      all.add(load);
+      if (options.forFirstPages) firstPages.add(load);
+    },
+    holdUntil(until) {
+      const state = loaders();
+      state.held = state.held.then(() => until).catch(() => {});
+    },
+    released() {
+      const state = loaders();
+      return state.held.then(() => (state === loaders() ? undefined : new Promise<void>(() => {})));
+    },
+    async load() {
+      await code.released();
+      await Promise.all([...loaders().all].map((load) => load()));
+    },
+    async loadForFirstPages() {
+      await Promise.all([...loaders().firstPages].map((load) => load()));
+    },
+    async get(token) {
+      await code.load();
+      return graph.get(token);
+    },
+  };
+  return code;
+}
+
+/** The deferred code of the process's graph, for the pages and links that run in it. */
+export const DeferredCode: DeferredCodeOfGraph = deferredCodeOf(getIt);

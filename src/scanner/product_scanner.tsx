@@ -5,7 +5,6 @@ import type { AppLocalizations } from "../localizations/app_localizations";
 import { useAppLocalizations } from "../localizations/localizations_provider";
 import { PositionListener } from "../permissions/position_listener";
 import { BrowserAudioPlayer } from "../platform/audio/audio_player";
-import { getIt } from "../platform/service_locator";
 import { ProfileModel } from "../profile/profile_model";
 import { RemoteSettingsModel } from "../remote_settings/remote_settings_model";
 import { ShoppingListModelToken } from "../shopping_list/shopping_list_tokens";
@@ -17,6 +16,7 @@ import { AppLifecycleState, PlatformBinding } from "../toolkit/platform_binding"
 import { useListenable } from "../toolkit/use_listenable";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { WakeLockHelper } from "../utils/wake_lock_helper";
+import { useServiceGraph } from "../widgets/service_graph";
 import { ZuAlert, ZuAlertAction } from "../zuvio/widgets/alert/zu_alert";
 import { ZuTabBarWithFabPage } from "../zuvio/widgets/tab_page/zu_tab_bar_with_fab_page";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
@@ -88,10 +88,11 @@ function noticeAfterScan(model: CartModel, ean: string, before: number): Scanner
  * with automatic check-in, the cart bar, the staff checks and manual entry of a barcode.
  */
 export function ProductScanner(props: { isVisible: boolean; tabSelected: boolean }): ReactNode {
+  const graph = useServiceGraph();
   const context = useBuildContext();
   const texts = useAppLocalizations();
-  const cartModel = getIt.get(CartModelToken);
-  const profileModel = getIt.get(ProfileModel);
+  const cartModel = graph.get(CartModelToken);
+  const profileModel = graph.get(ProfileModel);
   const contextRef = useRef<BuildContext>(context);
   contextRef.current = context;
   const textsRef = useRef(texts);
@@ -101,7 +102,7 @@ export function ProductScanner(props: { isVisible: boolean; tabSelected: boolean
   const [cartBarKey, setCartBarKey] = useState(0);
   const appBarRef = useRef<HTMLDivElement>(null);
   const cartBarRef = useRef<HTMLDivElement>(null);
-  const shoppingList = getIt.get(ShoppingListModelToken);
+  const shoppingList = graph.get(ShoppingListModelToken);
   const mounted = useRef(false);
   const tabSelectedBefore = useRef(props.tabSelected);
   const disposePlayer = useRef<() => void>(() => {});
@@ -127,7 +128,7 @@ export function ProductScanner(props: { isVisible: boolean; tabSelected: boolean
         { message, barrierDismissible: false, useOverFullScreenContext: false },
       );
     };
-    const remote = getIt.get(RemoteSettingsModel);
+    const remote = graph.get(RemoteSettingsModel);
     const scanner = new ProductScannerState(
       {
         cartModel,
@@ -148,7 +149,7 @@ export function ProductScanner(props: { isVisible: boolean; tabSelected: boolean
           : {}),
         afterFrame: (run) => requestAnimationFrame(() => run()),
         permissions: new SnpPermissionUtil(),
-        tracker: getIt.get(UsageTracker),
+        tracker: graph.get(UsageTracker),
         intro: {
           hasShown: () => profileModel.state.value.data?.hasShownSnpIntro ?? true,
           setShown: () => profileModel.setHasShownScanAndPayIntroDialog(true),
@@ -215,8 +216,8 @@ export function ProductScanner(props: { isVisible: boolean; tabSelected: boolean
   useEffect(() => {
     state.update(props.isVisible, props.tabSelected, tabSelectedBefore.current);
     tabSelectedBefore.current = props.tabSelected;
-    getIt.get(WakeLockHelper).enableWakeLock(props.isVisible);
-  }, [state, props.isVisible, props.tabSelected]);
+    graph.get(WakeLockHelper).enableWakeLock(props.isVisible);
+  }, [state, props.isVisible, props.tabSelected, graph]);
 
   useEffect(() => state.scheduleIntroDialogIfNeeded());
   const hasCart = cartModel.cart !== null;

@@ -1,4 +1,4 @@
-import { DeferredCode } from "../platform/deferred_code";
+import { deferredCodeOf } from "../platform/deferred_code";
 import type { ServiceLocator } from "../platform/service_locator";
 import { ScanAndPayStores } from "../store/store_page_seams";
 import { once } from "../utils/once";
@@ -40,7 +40,7 @@ export function registerScanner(
   graph.registerLazySingleton(CartModelToken, () => cartModels().cartModel);
   graph.registerLazySingleton(SNPStoreHelperToken, () => cartModels().storeHelper);
   const loaded = async () => {
-    await DeferredCode.load();
+    await deferredCodeOf(graph).load();
     return cartModels();
   };
   graph.registerSingleton(ScanAndPayStores, {

@@ -3,7 +3,6 @@ import { PaymentFeatureState } from "../domain/features";
 import { useAppLocalizations } from "../localizations/localizations_provider";
 import { DeferredCode } from "../platform/deferred_code";
 import { Logger } from "../platform/logging";
-import { getIt } from "../platform/service_locator";
 import { ProfileModel } from "../profile/profile_model";
 import { type BuildContext, routeSlot, useBuildContext } from "../toolkit/build_context";
 import type { Listenable } from "../toolkit/change_notifier";
@@ -13,6 +12,7 @@ import { useListenable } from "../toolkit/use_listenable";
 import { EventBus } from "../utils/bus/event_bus";
 import { RouteChanged } from "../utils/bus/events";
 import { CrashLogger } from "../utils/crash_logger";
+import { useServiceGraph } from "../widgets/service_graph";
 import { ZuTextAlign } from "../zuvio/resources/text_styles/zu_text_style";
 import { ZuFixedSizeAppBar } from "../zuvio/widgets/app_bar/zu_app_bar";
 import { ZuFixedSizeAppBarView } from "../zuvio/widgets/app_bar/zu_app_bar_body";
@@ -62,8 +62,9 @@ function isTabRouteVisible(context: BuildContext): boolean {
  * means of payment, then the product scanner, told whether it is the visible, active screen.
  */
 export function ScanTabPage(props: { tabSelected?: boolean }): ReactNode {
+  const graph = useServiceGraph();
   const context = useBuildContext();
-  const profileModel = getIt.get(ProfileModel);
+  const profileModel = graph.get(ProfileModel);
   const data = useListenable(profileModel.state, (state) => state.value.data);
   const [lifecycle, setLifecycle] = useState(PlatformBinding.instance.lifecycleState);
   const tabPage = ZuTabBarWithFabPage.listenable(context);
@@ -81,7 +82,7 @@ export function ScanTabPage(props: { tabSelected?: boolean }): ReactNode {
       },
     };
     PlatformBinding.instance.addObserver(observer);
-    const subscription = getIt
+    const subscription = graph
       .get(EventBus)
       .on(RouteChanged)
       .listen((event) => {
@@ -91,7 +92,7 @@ export function ScanTabPage(props: { tabSelected?: boolean }): ReactNode {
       PlatformBinding.instance.removeObserver(observer);
       subscription.cancel();
     };
-  }, []);
+  }, [graph]);
 
   if (!data?.profile || !data.activeMembership) return null;
   const payment = data.profile.features?.mobilePayment;
@@ -120,11 +121,12 @@ export function ScanTabPage(props: { tabSelected?: boolean }): ReactNode {
 
 /** Explains scan-and-pay and leads into the payment product's onboarding or its wallet. */
 export function ScanAndPayLandingPage(props: { hasQuillo: boolean }): ReactNode {
+  const graph = useServiceGraph();
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
   const openQuillo = async (pageContext: BuildContext) => {
-    const profile = await getIt.get(ProfileModel).getProfile();
+    const profile = await graph.get(ProfileModel).getProfile();
     const payment = profile.features?.mobilePayment;
     if (!payment) {
       await scanTabSeams.showQuilloNotAvailableInfoAlert(pageContext);

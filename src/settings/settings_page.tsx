@@ -12,7 +12,7 @@ import { MethodChannel } from "../platform/channels/method_channel";
 import { Clipboard } from "../platform/clipboard/clipboard";
 import { platformInfo } from "../platform/host/platform_info";
 import { Logger } from "../platform/logging";
-import { getIt } from "../platform/service_locator";
+import type { ServiceLocator } from "../platform/service_locator";
 import { ProfileModel } from "../profile/profile_model";
 import { generalTermsUrl } from "../terms/general_terms_url";
 import { type BuildContext, useBuildContext } from "../toolkit/build_context";
@@ -26,6 +26,7 @@ import { UrlLauncher } from "../webview/launch_url";
 import { LinkClickHandler } from "../webview/link_click_handling";
 import { WebviewType } from "../webview/transport/webview_types";
 import { HomeRootKey } from "../widgets/home_root_key";
+import { useServiceGraph } from "../widgets/service_graph";
 import { SmallAppBarPage } from "../widgets/small_app_bar_page";
 import { ZuIcon } from "../zuvio/resources/icons/zu_icon";
 import type { ZuColorPalette } from "../zuvio/resources/zu_colors";
@@ -87,12 +88,12 @@ export async function textsForLanguage(mode: LanguageMode): Promise<AppLocalizat
   return lookupAppLocalizations({ languageCode });
 }
 
-export function chooseLanguage(mode: LanguageMode): void {
-  getIt
+export function chooseLanguage(graph: ServiceLocator, mode: LanguageMode): void {
+  graph
     .get(SystemSettingsModel)
     .setLanguageMode(mode)
     .catch((error: unknown) => logger.warning("Storing the language failed", error));
-  getIt.get(UsageTracker).trackLanguageChanged(mode);
+  graph.get(UsageTracker).trackLanguageChanged(mode);
   textsForLanguage(mode)
     .then((texts) =>
       announceLater(`${texts.settingsSemanticsLanguageChanged} ${languageText(mode, texts)}`),
@@ -100,17 +101,25 @@ export function chooseLanguage(mode: LanguageMode): void {
     .catch((error: unknown) => logger.warning("Loading the language's texts failed", error));
 }
 
-export function chooseAppearance(choice: AppAppearanceSettings, texts: AppLocalizations): void {
-  getIt
+export function chooseAppearance(
+  graph: ServiceLocator,
+  choice: AppAppearanceSettings,
+  texts: AppLocalizations,
+): void {
+  graph
     .get(SystemSettingsModel)
     .setAppearanceMode(choice.mode)
     .catch((error: unknown) => logger.warning("Storing the appearance failed", error));
   announceLater(`${texts.settingsSemanticsLooksChanged} ${appearanceText(choice.mode, texts)}`);
 }
 
-function chooseMembership(membership: Membership, texts: AppLocalizations): void {
-  getIt.get(UsageTracker).trackMembershipChanged();
-  getIt
+function chooseMembership(
+  graph: ServiceLocator,
+  membership: Membership,
+  texts: AppLocalizations,
+): void {
+  graph.get(UsageTracker).trackMembershipChanged();
+  graph
     .get(ProfileModel)
     .setActiveMembership(membership.number)
     .catch((error: unknown) => logger.warning("Changing the membership failed", error));
@@ -120,7 +129,8 @@ function chooseMembership(membership: Membership, texts: AppLocalizations): void
 /** The appearance choices; the route builds it again with the texts now shown. */
 function AppearanceSelection(): ReactElement {
   const texts = useAppLocalizations();
-  const model = getIt.get(SystemSettingsModel);
+  const graph = useServiceGraph();
+  const model = graph.get(SystemSettingsModel);
   const [sections] = useState(() => [
     new SettingsSelectionPageSection(
       [AppearanceMode.light, AppearanceMode.dark, AppearanceMode.system].map(
@@ -135,14 +145,15 @@ function AppearanceSelection(): ReactElement {
       titleBuilder={() => texts.settingsLooks}
       rowTitlesBuilder={(element) => ({ title: appearanceText(element.mode, texts) })}
       sections={sections}
-      onElementSelected={(element) => chooseAppearance(element, texts)}
+      onElementSelected={(element) => chooseAppearance(graph, element, texts)}
     />
   );
 }
 
 function LanguageSelection(): ReactElement {
   const texts = useAppLocalizations();
-  const model = getIt.get(SystemSettingsModel);
+  const graph = useServiceGraph();
+  const model = graph.get(SystemSettingsModel);
   const [sections] = useState(() => [
     new SettingsSelectionPageSection(
       [LanguageMode.system, LanguageMode.norwegian, LanguageMode.nynorsk, LanguageMode.english],
@@ -154,7 +165,7 @@ function LanguageSelection(): ReactElement {
       titleBuilder={() => texts.settingsLanguage}
       rowTitlesBuilder={(mode) => ({ title: languageText(mode, texts) })}
       sections={sections}
-      onElementSelected={chooseLanguage}
+      onElementSelected={(mode) => chooseLanguage(graph, mode)}
     />
   );
 }
@@ -164,6 +175,7 @@ function MembershipSelection(props: {
   active: Membership | null;
 }): ReactElement {
   const texts = useAppLocalizations();
+  const graph = useServiceGraph();
   const [sections] = useState(() => [
     new SettingsSelectionPageSection(props.memberships, props.active),
   ]);
@@ -175,7 +187,7 @@ function MembershipSelection(props: {
         subtitle: `${texts.commonMembershipNumber}: ${membership.number}`,
       })}
       sections={sections}
-      onElementSelected={(membership) => chooseMembership(membership, texts)}
+      onElementSelected={(membership) => chooseMembership(graph, membership, texts)}
     />
   );
 }
@@ -307,8 +319,9 @@ export default function SettingsPage(): ReactElement {
   const palette = ZuApp.colorPalette(context);
   const texts = useAppLocalizations();
   const modern = ZuApp.isUsingModernTableCellUIStyle(context);
-  const profileModel = getIt.get(ProfileModel);
-  const settingsModel = getIt.get(SystemSettingsModel);
+  const graph = useServiceGraph();
+  const profileModel = graph.get(ProfileModel);
+  const settingsModel = graph.get(SystemSettingsModel);
   const profileData = useListenable(profileModel.state, (model) => model.value.data);
   const settings = useListenable(settingsModel.state, (model) => model.value.data);
   const [isLoggingOut, setIsLoggingOut] = useState(false);
@@ -355,7 +368,7 @@ export default function SettingsPage(): ReactElement {
   const openTerms = () =>
     UrlLauncher.launchUrl(
       context,
-      generalTermsUrl(getIt.get(FlavorSettings).flavor),
+      generalTermsUrl(graph.get(FlavorSettings).flavor),
       WebviewType.generic,
       {
         title: texts.termsWebViewTitle,
@@ -364,11 +377,11 @@ export default function SettingsPage(): ReactElement {
 
   const logOut = () => {
     setIsLoggingOut(true);
-    const tracker = getIt.get(UsageTracker);
+    const tracker = graph.get(UsageTracker);
     tracker.trackUserClickedLogout();
     tracker.setIsUserLoggedIn(false);
     tracker.setAnalyticsUserId(`logged_out-${Date.now()}`);
-    getIt
+    graph
       .get(LoginModel)
       .logOutAndGoToWelcomePage(true)
       .catch((error: unknown) => logger.warning("Logging out failed", error));
@@ -387,7 +400,7 @@ export default function SettingsPage(): ReactElement {
   };
 
   const onAppVersionTap = () => {
-    const toolbox = getIt.get(DeveloperToolbox);
+    const toolbox = graph.get(DeveloperToolbox);
     if (toolbox.isDeveloperToolboxUnlocked()) {
       toolbox.openDeveloperPage(context);
       return;

@@ -6,7 +6,8 @@ import { type BuildContext, useBuildContext } from "../toolkit/build_context";
 import { PageRoute } from "../toolkit/navigator/modal_routes";
 import { RouteSettings } from "../toolkit/navigator/route_settings";
 import { cssColor } from "../toolkit/system_ui_overlay";
-import type { UsageTracker } from "../usage_tracking/usage_tracker";
+import { UsageTracker } from "../usage_tracking/usage_tracker";
+import { useService } from "../widgets/service_graph";
 import { ZuPullToRefreshMode } from "../zuvio/resources/animations/zu_pull_to_refresh_mode";
 import { ZuIcon } from "../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../zuvio/resources/icons/zu_icon_widget";
@@ -31,7 +32,7 @@ import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { type ShoppingListOverview, ShoppingListRole } from "./domain/shopping_list_overview";
 import type { ShoppingListModel } from "./shopping_list_model";
 import { MY_SHOPPING_LISTS_ROUTE, openShoppingListPage } from "./shopping_list_routes";
-import { useShoppingListModel, useShoppingListTracker } from "./use_shopping_list_services";
+import { ShoppingListModelToken } from "./shopping_list_tokens";
 
 const log = Logger.get("MyShoppingListsPage");
 
@@ -132,8 +133,8 @@ export async function confirmAndDeleteList(
 /** Every list of the member: open, create, delete by swiping, refresh by pulling. */
 export function MyShoppingListsPage(props: { openedFrom: string | null }): ReactNode {
   const context = useBuildContext();
-  const model = useShoppingListModel();
-  const tracker = useShoppingListTracker();
+  const model = useService(ShoppingListModelToken);
+  const tracker = useService(UsageTracker);
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);

@@ -1,5 +1,5 @@
 import type { AppLocalizations } from "../localizations/app_localizations";
-import { getIt } from "../platform/service_locator";
+import type { ServiceLocator } from "../platform/service_locator";
 import type { BuildContext } from "../toolkit/build_context";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { ZuIcon } from "../zuvio/resources/icons/zu_icon";
@@ -13,15 +13,18 @@ import {
 } from "./shopping_list_accept_share_invitation";
 import { ShoppingListModelToken } from "./shopping_list_tokens";
 
-const tracker = (): UsageTracker => getIt.get(UsageTracker);
-
 export const ShoppingListAcceptShareInvitationDialog = {
-  /** Asks whether to join the list of `shareId`; resolves with the answer once closed. */
+  /**
+   * Asks whether to join the list of `shareId`; resolves with the answer once closed. The
+   * tracker and the lists come from `graph`, the one the caller was served.
+   */
   async show(
     context: BuildContext,
     shareId: string,
     texts: AppLocalizations,
+    graph: ServiceLocator,
   ): Promise<ShoppingListAcceptShareInvitationDialogResult> {
+    const tracker = (): UsageTracker => graph.get(UsageTracker);
     const result = new ShoppingListAcceptShareInvitationDialogResult();
     await ZuDialog.show(context, {
       barrierDismissible: false,
@@ -49,7 +52,7 @@ export const ShoppingListAcceptShareInvitationDialog = {
           closesDialog: true,
           onPressed: async () => {
             tracker().trackShoppingListInvitationDialogResponse(true);
-            await acceptShareInvitation(getIt.get(ShoppingListModelToken), shareId, result);
+            await acceptShareInvitation(graph.get(ShoppingListModelToken), shareId, result);
           },
         },
       ],

@@ -1,6 +1,8 @@
 import { type ReactNode, useState } from "react";
 import { useAppLocalizations } from "../localizations/localizations_provider";
 import { type BuildContext, useBuildContext } from "../toolkit/build_context";
+import { UsageTracker } from "../usage_tracking/usage_tracker";
+import { useService } from "../widgets/service_graph";
 import { ZuIcon } from "../zuvio/resources/icons/zu_icon";
 import { ZuAnimatedSlideUp } from "../zuvio/widgets/slide_up/zu_animated_slide_up";
 import { ZuAnimatedSlideUpPushablePage } from "../zuvio/widgets/slide_up/zu_animated_slide_up_pushable_page";
@@ -10,7 +12,6 @@ import { ZuTableCellVerticalInsetStyle } from "../zuvio/widgets/table_cells/zu_t
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { ShoppingListHelper } from "./shopping_list_helper";
 import { sortedCategoryNames } from "./shopping_list_sections";
-import { useShoppingListTracker } from "./use_shopping_list_services";
 import { shoppingListSheetHeader } from "./widgets/shopping_list_sheet_header";
 
 function CategoryList(props: {
@@ -71,7 +72,7 @@ function PickerPage(props: {
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
-  const tracker = useShoppingListTracker();
+  const tracker = useService(UsageTracker);
   return (
     <ZuAnimatedSlideUpPushablePage
       backgroundColor={palette.backgroundTwo}

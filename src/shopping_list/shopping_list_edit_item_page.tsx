@@ -6,6 +6,8 @@ import { delay } from "../platform/timers";
 import { type BuildContext, useBuildContext } from "../toolkit/build_context";
 import { RouteSettings } from "../toolkit/navigator/route_settings";
 import { cssColor } from "../toolkit/system_ui_overlay";
+import { UsageTracker } from "../usage_tracking/usage_tracker";
+import { useService } from "../widgets/service_graph";
 import { ZuIcon } from "../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../zuvio/resources/icons/zu_icon_widget";
 import { ZuCircleLoader } from "../zuvio/widgets/animations/zu_circle_loader";
@@ -23,7 +25,7 @@ import type { ShoppingList } from "./domain/shopping_list";
 import type { ShoppingListItem } from "./domain/shopping_list_item";
 import { showCategorySelectionPage } from "./shopping_list_category_picker";
 import { UNCATEGORISED } from "./shopping_list_merge";
-import { useShoppingListModel, useShoppingListTracker } from "./use_shopping_list_services";
+import { ShoppingListModelToken } from "./shopping_list_tokens";
 import { shoppingListSheetHeader } from "./widgets/shopping_list_sheet_header";
 
 export const EDIT_ITEM_ROUTE = "Handleliste rediger vare";
@@ -57,8 +59,8 @@ export function ShoppingListEditItemPage(props: {
   onShoppingListUpdated: (list: ShoppingList) => void;
 }): ReactNode {
   const context = useBuildContext();
-  const model = useShoppingListModel();
-  const tracker = useShoppingListTracker();
+  const model = useService(ShoppingListModelToken);
+  const tracker = useService(UsageTracker);
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
   const edited = useRef(props.item.copyWith({}));
@@ -188,7 +190,7 @@ export function ShoppingListEditItemBody(props: {
   onItemChanged: (item: ShoppingListItem) => void;
 }): ReactNode {
   const context = useBuildContext();
-  const model = useShoppingListModel();
+  const model = useService(ShoppingListModelToken);
   const texts: AppLocalizations = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
   const { item } = props;

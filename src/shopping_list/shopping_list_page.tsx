@@ -1,12 +1,16 @@
 import { type ReactNode, useEffect, useReducer, useRef, useState } from "react";
 import { FeatureFeedbackCard } from "../feedback/features/feature_feedback_card";
+import { FeaturesFeedbackModelToken } from "../feedback/feedback_tokens";
 import type { AppLocalizations } from "../localizations/app_localizations";
 import { useAppLocalizations } from "../localizations/localizations_provider";
+import type { ServiceLocator } from "../platform/service_locator";
 import { type BuildContext, useBuildContext } from "../toolkit/build_context";
 import { PageRoute } from "../toolkit/navigator/modal_routes";
 import { RouteSettings } from "../toolkit/navigator/route_settings";
 import { cssColor } from "../toolkit/system_ui_overlay";
 import { useValueListenable } from "../toolkit/use_listenable";
+import { UsageTracker } from "../usage_tracking/usage_tracker";
+import { useService, useServiceGraph } from "../widgets/service_graph";
 import { ZuPullToRefreshMode } from "../zuvio/resources/animations/zu_pull_to_refresh_mode";
 import { ZuIcon } from "../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../zuvio/resources/icons/zu_icon_widget";
@@ -50,7 +54,7 @@ import {
   shoppingListSections,
   visibleSuggestions,
 } from "./shopping_list_sections";
-import { useShoppingListFeedback, useShoppingListModel } from "./use_shopping_list_services";
+import { ShoppingListModelToken } from "./shopping_list_tokens";
 import {
   itemCellState,
   ShoppingListCategorySection,
@@ -85,7 +89,8 @@ export function ShoppingListPage(props: ShoppingListPageProps): ReactNode {
     return () => state.dispose();
   }, [state]);
   const palette = ZuApp.colorPalette(context);
-  const model = useShoppingListModel();
+  const model = useService(ShoppingListModelToken);
+  const graph = useServiceGraph();
   return (
     <div
       data-testid="shopping-list-page"
@@ -98,7 +103,7 @@ export function ShoppingListPage(props: ShoppingListPageProps): ReactNode {
         color: cssColor(palette.navBarTitle),
       }}
     >
-      <ZuFixedSizeAppBarView bar={appBar(state, palette, texts, model)} />
+      <ZuFixedSizeAppBarView bar={appBar(state, palette, texts, model, graph)} />
       <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
         <Body state={state} />
       </div>
@@ -113,6 +118,7 @@ function appBar(
   palette: ZuColorPalette,
   texts: AppLocalizations,
   model: ShoppingListModel,
+  graph: ServiceLocator,
 ) {
   const overview = state.listOverview;
   const rightActions: ZuAppBarAction[] = [];
@@ -133,7 +139,7 @@ function appBar(
         color: palette.navBarActions,
         semanticsTitle: texts.shoppingListListSettings,
         onPressed: () => {
-          if (state.loaded) void openSettings(state.context, overview.listId);
+          if (state.loaded) void openSettings(state.context, overview.listId, graph);
         },
       }),
     );
@@ -350,7 +356,8 @@ function Body(props: { state: ShoppingListPageState }): ReactNode {
 }
 
 function ShoppingListFeedbackCard(): ReactNode {
-  const { feedback, tracker } = useShoppingListFeedback();
+  const feedback = useService(FeaturesFeedbackModelToken);
+  const tracker = useService(UsageTracker);
   return (
     <FeatureFeedbackCard
       notifier={feedback.shoppingListFeedbackNotifier}
@@ -614,7 +621,7 @@ function Suggestions(props: {
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
   const modern = ZuApp.isUsingModernTableCellUIStyle(context);
-  const model = useShoppingListModel();
+  const model = useService(ShoppingListModelToken);
   const hidden = useValueListenable(model.hiddenSuggestions);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   if (!state.loaded) return null;

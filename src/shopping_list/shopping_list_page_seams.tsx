@@ -1,6 +1,6 @@
 import { FeaturesFeedbackModelToken } from "../feedback/feedback_tokens";
 import type { AppLocalizations } from "../localizations/app_localizations";
-import { getIt } from "../platform/service_locator";
+import type { ServiceLocator } from "../platform/service_locator";
 import { ProfileModel } from "../profile/profile_model";
 import type { BuildContext } from "../toolkit/build_context";
 import { ZuAlert, ZuAlertAction } from "../zuvio/widgets/alert/zu_alert";
@@ -11,7 +11,8 @@ const DEFAULT_SHARE_LINK_BASE = "https://liste.vessa.example/share/";
 
 /**
  * What the list page needs of other features' pages and models: the member's profile, the
- * feature feedback model, the list's settings page. Each can be replaced in a test.
+ * feature feedback model, the list's settings page. Each can be replaced in a test; each reads
+ * its services from the graph its caller hands it.
  */
 export const shoppingListPageSeams = {
   /** The web address in front of a share id; a setting of the build. */
@@ -26,8 +27,8 @@ export const shoppingListPageSeams = {
   },
 
   /** The member's profile lets them share lists; the app reads it from the profile model. */
-  sharingAllowed: (): boolean =>
-    getIt.get(ProfileModel).profile?.features.shoppingListWithFeedback?.sharing === true,
+  sharingAllowed: (graph: ServiceLocator): boolean =>
+    graph.get(ProfileModel).profile?.features.shoppingListWithFeedback?.sharing === true,
 
   /** The "list unavailable" alert; `onAction` runs on its one action. */
   showUnavailableAlert(
@@ -44,17 +45,19 @@ export const shoppingListPageSeams = {
   },
 
   /** Counts a checked item for the feature feedback card. */
-  checkedItem: (): void => {
-    void getIt.get(FeaturesFeedbackModelToken).shoppingListCheckedItem();
+  checkedItem: (graph: ServiceLocator): void => {
+    void graph.get(FeaturesFeedbackModelToken).shoppingListCheckedItem();
   },
 
   /** Opens the list's settings page; the button is left out while none is set. */
-  openSettings: (async (context: BuildContext, listId: string) => {
-    const overview = getIt
+  openSettings: (async (context: BuildContext, listId: string, graph: ServiceLocator) => {
+    const overview = graph
       .get(ShoppingListModelToken)
       .shoppingListsOverview.value.find((o) => o.listId === listId);
     if (!overview) return;
     const { pushShoppingListSettingsPage } = await import("./shopping_list_settings_page");
     return pushShoppingListSettingsPage(context, overview);
-  }) as ((context: BuildContext, listId: string) => Promise<unknown>) | undefined,
+  }) as
+    | ((context: BuildContext, listId: string, graph: ServiceLocator) => Promise<unknown>)
+    | undefined,
 };

@@ -588,7 +588,7 @@ export class ShoppingListPageState implements BindingObserver {
     // Drawn again without its mark: the list may have been drawn while the mark still folded
     // the row away, in its new section too.
     this.clearMark(marks, item.id, true);
-    if (!wasChecked) shoppingListPageSeams.checkedItem();
+    if (!wasChecked) shoppingListPageSeams.checkedItem(getIt);
     const accessible = AccessibilityFeatures.accessibleNavigation;
     if (accessible) await delay(100);
     SemanticsService.announce(

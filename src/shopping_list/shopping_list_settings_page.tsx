@@ -9,6 +9,8 @@ import { RouteSettings } from "../toolkit/navigator/route_settings";
 import { SemanticsService } from "../toolkit/semantics/semantics_service";
 import { cssColor } from "../toolkit/system_ui_overlay";
 import { useValueListenable } from "../toolkit/use_listenable";
+import { UsageTracker } from "../usage_tracking/usage_tracker";
+import { useService, useServiceGraph } from "../widgets/service_graph";
 import { ZuIcon } from "../zuvio/resources/icons/zu_icon";
 import type { ZuColorPalette } from "../zuvio/resources/zu_colors";
 import { ZuCircleLoader } from "../zuvio/widgets/animations/zu_circle_loader";
@@ -24,7 +26,7 @@ import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { type ShoppingListOverview, ShoppingListRole } from "./domain/shopping_list_overview";
 import { confirmAndDeleteList, confirmDestructiveAlert } from "./my_shopping_lists_page";
 import { shoppingListPageSeams } from "./shopping_list_page_seams";
-import { useShoppingListModel, useShoppingListTracker } from "./use_shopping_list_services";
+import { ShoppingListModelToken } from "./shopping_list_tokens";
 
 export const SHOPPING_LIST_SETTINGS_ROUTE = "Handleliste innstillinger";
 const REFRESH_DELAY_MS = 300;
@@ -57,8 +59,9 @@ export function sharedWithText(texts: AppLocalizations, overview: ShoppingListOv
 /** A list's name, sharing, checked items, and deleting or leaving it. */
 export function ShoppingListSettingsPage(props: { listOverview: ShoppingListOverview }): ReactNode {
   const context = useBuildContext();
-  const model = useShoppingListModel();
-  const tracker = useShoppingListTracker();
+  const model = useService(ShoppingListModelToken);
+  const tracker = useService(UsageTracker);
+  const graph = useServiceGraph();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
   const [overview, setOverview] = useState(props.listOverview);
@@ -215,7 +218,7 @@ export function ShoppingListSettingsPage(props: { listOverview: ShoppingListOver
       />,
     );
   }
-  if (isOwner && shoppingListPageSeams.sharingAllowed()) {
+  if (isOwner && shoppingListPageSeams.sharingAllowed(graph)) {
     rows.push(
       <div key="sharing" data-testid="shopping-list-settings-sharing" inert={isRemoving}>
         <Row

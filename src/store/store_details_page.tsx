@@ -7,12 +7,12 @@ import { useAppLocalizations } from "../localizations/localizations_provider";
 import type { TDailyHours, TStore } from "../network/transport/t_store";
 import { PositionListener } from "../permissions/position_listener";
 import { Logger } from "../platform/logging";
-import { getIt } from "../platform/service_locator";
 import { Timer } from "../platform/timers";
 import { type BuildContext, useBuildContext } from "../toolkit/build_context";
 import { preloadableComponent } from "../toolkit/preloadable_component";
 import { SemanticsService } from "../toolkit/semantics/semantics_service";
 import { cssColor } from "../toolkit/system_ui_overlay";
+import { useServiceGraph } from "../widgets/service_graph";
 import { ZuIcon } from "../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../zuvio/resources/icons/zu_icon_widget";
 import type { ZuColor, ZuColorPalette } from "../zuvio/resources/zu_colors";
@@ -77,10 +77,11 @@ function chooseSheet(
 
 /** One store: map, hours, address with distance, offers paper, phone and e-mail. */
 export function StoreDetailsPage(props: { store: TStore; position: Position | null }): ReactNode {
+  const graph = useServiceGraph();
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
-  const model = getIt.get(StoreModelToken);
+  const model = graph.get(StoreModelToken);
   const [store, setStore] = useState(props.store);
   const alive = useRef(true);
   const chain = ChainTypeHelper.getTypeForChainId(store.chainId);
@@ -163,7 +164,7 @@ export function StoreDetailsPage(props: { store: TStore; position: Position | nu
       "Store info",
     );
     const url = offersPaperUrl(storePageLinks().offersPaperUrl, store.id);
-    getIt
+    graph
       .get(OpenStoreFlyer)(store.name, url, palette, "Store info", chain, context)
       .catch((error: unknown) => logger.warning("Opening the offers paper failed", error));
   };

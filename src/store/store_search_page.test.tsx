@@ -250,8 +250,7 @@ describe("trackStoreChange", () => {
     ["a cart store the index lacks", "gone", "Could not find old store"],
     ["a cart store of the index", "t", "Tavi Tøyen"],
   ])("with %s tells the new and the old store's names", (_, cartStoreId, oldName) => {
-    cartStore = cartStoreId;
-    trackStoreChange(storeOf({ id: "b", name: "Bryn" }), index);
+    trackStoreChange(storeOf({ id: "b", name: "Bryn" }), index, cartStoreId);
     expect(events).toEqual([["trackSNPStoreChanged", "Bryn", oldName]]);
   });
 });

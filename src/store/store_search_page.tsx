@@ -12,7 +12,6 @@ import { PositionListener } from "../permissions/position_listener";
 import { platformInfo } from "../platform/host/platform_info";
 import { PermissionStatus } from "../platform/location/location_permission";
 import { Logger } from "../platform/logging";
-import { getIt } from "../platform/service_locator";
 import { Timer } from "../platform/timers";
 import { type BuildContext, useBuildContext } from "../toolkit/build_context";
 import { ValueNotifier } from "../toolkit/change_notifier";
@@ -21,6 +20,7 @@ import { usePopScope } from "../toolkit/navigator/pop_scope";
 import { RouteSettings } from "../toolkit/navigator/route_settings";
 import { cssColor } from "../toolkit/system_ui_overlay";
 import { AppSettings } from "../utils/app_settings";
+import { useServiceGraph } from "../widgets/service_graph";
 import { VessaLoadingIndicator } from "../widgets/vessa_loading_indicator";
 import { WidgetUtils } from "../widgets/widget_utils";
 import { ZuIcon } from "../zuvio/resources/icons/zu_icon";
@@ -124,19 +124,26 @@ export function searchResults(
 
 const UNKNOWN_OLD_STORE = "Could not find old store";
 
-/** A confirmed change of the scan-and-pay cart's store, told with the old store's name. */
-export function trackStoreChange(store: TStore, index: StoreLookupUtil | null): void {
-  const oldId = getIt.get(ScanAndPayStores).cartStoreId();
+/**
+ * A confirmed change of the scan-and-pay cart's store, from the one of `oldId`, told with the
+ * old store's name.
+ */
+export function trackStoreChange(
+  store: TStore,
+  index: StoreLookupUtil | null,
+  oldId: string | null,
+): void {
   const old = oldId === null ? null : (index?.getStoreById(oldId) ?? null);
   storePageSeams.tracking.trackSNPStoreChanged(store.name, old?.name ?? UNKNOWN_OLD_STORE);
 }
 
 /** The store finder and store picker. */
 export function StoreSearchPage(props: StoreSearchPageProps): ReactNode {
+  const graph = useServiceGraph();
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
-  const model = getIt.get(StoreModelToken);
+  const model = graph.get(StoreModelToken);
   const { chain, searchContext } = props;
   const allChains = chain === null;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -166,12 +173,12 @@ export function StoreSearchPage(props: StoreSearchPageProps): ReactNode {
       let stores: readonly TStore[];
       if (allChains) {
         stores = isScanAndPay(searchContext)
-          ? await getIt.get(ScanAndPayStores).fetchAllStores()
+          ? await graph.get(ScanAndPayStores).fetchAllStores()
           : await model.fetchAllStores();
       } else {
         const chainId = ChainTypeHelper.getChainId(chain);
         stores = isScanAndPay(searchContext)
-          ? await getIt.get(ScanAndPayStores).fetchAllStoresByChain(chainId)
+          ? await graph.get(ScanAndPayStores).fetchAllStoresByChain(chainId)
           : (await model.fetchAllStoresForChain(chain)).stores;
       }
       const ids = await readLastUsed();
@@ -355,7 +362,7 @@ export function StoreSearchPage(props: StoreSearchPageProps): ReactNode {
           "Søk etter butikk",
         );
         (document.activeElement as HTMLElement | null)?.blur?.();
-        getIt
+        graph
           .get(OpenStoreFlyer)(
             store.name,
             offersPaperUrl(storePageLinks().offersPaperUrl, store.id),
@@ -391,7 +398,7 @@ export function StoreSearchPage(props: StoreSearchPageProps): ReactNode {
             new ZuAlertAction(texts.commonCancel, undefined, ZuAlertActionStyle.destructive),
             new ZuAlertAction(texts.sapChangeStoreDialogOk, () => {
               void record();
-              trackStoreChange(store, index);
+              trackStoreChange(store, index, graph.get(ScanAndPayStores).cartStoreId());
               context.navigator?.pop(store.id);
             }),
           ],

@@ -3,12 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LocalizationsProvider } from "../localizations/localizations_provider";
 import { LoginModel } from "../login/login_model";
 import { installMemoryPlatform } from "../platform/platform_setup";
-import { getIt } from "../platform/service_locator";
+import { ServiceLocator } from "../platform/service_locator";
 import { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
 import { PageRoute } from "../toolkit/navigator/modal_routes";
 import { RouteSettings } from "../toolkit/navigator/route_settings";
 import { RouteTransitions } from "../toolkit/navigator/route_transitions";
 import { ViewMetrics } from "../toolkit/view_metrics";
+import { ServiceGraph } from "../widgets/service_graph";
 import { mountZuApp, pass } from "../zuvio/testing/zu_test_app";
 import { TermsModel } from "./terms_model";
 import { TermsModifiedPage } from "./terms_modified_page";
@@ -16,6 +17,8 @@ import { TermsRepo } from "./terms_repo";
 import { TermsStore } from "./terms_store";
 
 let termsModel: TermsModel;
+// The page reads its models from the graph the provider serves, not the process's.
+let graph: ServiceLocator;
 const logOut = vi.fn(async () => {});
 const links = { openGeneralTerms: vi.fn() };
 
@@ -37,9 +40,11 @@ async function showPage() {
         settings: new RouteSettings("Vilkår endret"),
         transition: RouteTransitions.none,
         builder: () => (
-          <LocalizationsProvider locale="en">
-            <TermsModifiedPage links={links} />
-          </LocalizationsProvider>
+          <ServiceGraph graph={graph}>
+            <LocalizationsProvider locale="en">
+              <TermsModifiedPage links={links} />
+            </LocalizationsProvider>
+          </ServiceGraph>
         ),
       }),
     );
@@ -51,12 +56,12 @@ async function showPage() {
 beforeEach(async () => {
   vi.useFakeTimers();
   installMemoryPlatform();
-  getIt.reset();
+  graph = new ServiceLocator();
   const store = await TermsStore.loadInstance(new SecureStorageFactory({ isAndroid: () => false }));
   await store.putShouldShowWarning(true);
   termsModel = new TermsModel(new TermsRepo(store));
-  getIt.registerSingleton(TermsModel, termsModel);
-  getIt.registerSingleton(LoginModel, {
+  graph.registerSingleton(TermsModel, termsModel);
+  graph.registerSingleton(LoginModel, {
     logOutAndGoToWelcomePage: logOut,
   } as unknown as LoginModel);
   logOut.mockClear();

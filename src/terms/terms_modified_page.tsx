@@ -2,9 +2,9 @@ import type { ReactElement } from "react";
 import { useAppLocalizations } from "../localizations/localizations_provider";
 import { LoginModel } from "../login/login_model";
 import { Logger } from "../platform/logging";
-import { getIt } from "../platform/service_locator";
 import { useBuildContext } from "../toolkit/build_context";
 import { usePopScope } from "../toolkit/navigator/pop_scope";
+import { useServiceGraph } from "../widgets/service_graph";
 import { ZuAlert, ZuAlertAction } from "../zuvio/widgets/alert/zu_alert";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { ChangedTermsLayout } from "./changed_terms_layout";
@@ -19,12 +19,13 @@ const logger = Logger.get("TermsModifiedPage");
  */
 export function TermsModifiedPage(props: { links: TermsPageLinks }): ReactElement {
   const context = useBuildContext();
+  const graph = useServiceGraph();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
   usePopScope(() => false);
 
   const accept = async () => {
-    await getIt.get(TermsModel).clearWarning();
+    await graph.get(TermsModel).clearWarning();
     context.navigator?.pop(true);
   };
   const decline = () => {
@@ -33,7 +34,7 @@ export function TermsModifiedPage(props: { links: TermsPageLinks }): ReactElemen
       [
         new ZuAlertAction(texts.termsDialogCancel, undefined),
         new ZuAlertAction(texts.termsDialogLogOut, () => {
-          getIt
+          graph
             .get(LoginModel)
             .logOutAndGoToWelcomePage()
             .catch((error: unknown) => logger.warning("Log-out from the terms page failed", error));

@@ -1,6 +1,6 @@
 import { MemberDealsModel } from "../home/member_deals/member_deals_model";
 import { Logger } from "../platform/logging";
-import { getIt } from "../platform/service_locator";
+import { getIt, type ServiceLocator } from "../platform/service_locator";
 import { delay } from "../platform/timers";
 import type { BuildContext } from "../toolkit/build_context";
 import type { NavigatorState } from "../toolkit/navigator/navigator_state";
@@ -48,6 +48,8 @@ export interface UrlActionFields {
   readonly formattedUrlAction: string;
   readonly queryParameters: Readonly<Record<string, string>>;
   readonly userInfoJson: string | null;
+  /** The object graph the action reads its services from: the one its dispatch was given. */
+  readonly graph: ServiceLocator;
 }
 
 /** Marks the card of `displayId` seen, so it hides; an empty id does nothing. */
@@ -66,6 +68,7 @@ export abstract class UrlAction implements UrlActionSeam, UrlActionFields {
   readonly formattedUrlAction: string;
   readonly queryParameters: Readonly<Record<string, string>>;
   readonly userInfoJson: string | null;
+  readonly graph: ServiceLocator;
 
   constructor(fields: UrlActionFields) {
     this.userInfo = fields.userInfo;
@@ -75,6 +78,7 @@ export abstract class UrlAction implements UrlActionSeam, UrlActionFields {
     this.formattedUrlAction = fields.formattedUrlAction;
     this.queryParameters = fields.queryParameters;
     this.userInfoJson = fields.userInfoJson;
+    this.graph = fields.graph;
   }
 
   abstract handleAction(): Promise<void>;

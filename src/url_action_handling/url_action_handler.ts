@@ -146,6 +146,7 @@ export const UrlActionHandler = {
       formattedUrlAction,
       queryParameters: queryParametersOf(url),
       userInfoJson,
+      graph: getIt,
     });
     if (url.toLowerCase().startsWith(sites.shoppingListSite)) {
       const segments = pathSegments(url);

@@ -1,6 +1,6 @@
 import { StartPoint } from "../flavors/flavor";
 import type { RequestExecutor } from "../network/request_executor";
-import { DeferredCode } from "../platform/deferred_code";
+import { deferredCodeOf } from "../platform/deferred_code";
 import { Logger } from "../platform/logging";
 import type { ServiceLocator } from "../platform/service_locator";
 import { DeferredUsageTracker } from "./deferred_usage_tracker";
@@ -14,7 +14,7 @@ export function registerUsageTracking(
   graph: ServiceLocator,
   parts: { readonly startPoint: StartPoint; readonly requestExecutor: RequestExecutor },
 ): { usageTracker: UsageTracker } {
-  const usageTracker = startUsageTracker(parts.startPoint);
+  const usageTracker = startUsageTracker(graph, parts.startPoint);
   graph.registerSingleton(UsageTracker, usageTracker);
   graph.registerSingleton(MetricRepo, new MetricRepo(parts.requestExecutor));
   return { usageTracker };
@@ -25,7 +25,7 @@ export function registerUsageTracking(
  * first page, so they never delay it; a start that draws no page loads them at once. Until
  * then the calls wait in order.
  */
-function startUsageTracker(startPoint: StartPoint): UsageTracker {
+function startUsageTracker(graph: ServiceLocator, startPoint: StartPoint): UsageTracker {
   const deferred = new DeferredUsageTracker(async () =>
     (await import("./usage_tracker_impl")).createUsageTracker(startPoint),
   );
@@ -33,7 +33,7 @@ function startUsageTracker(startPoint: StartPoint): UsageTracker {
     deferred.load().catch((error: unknown) => {
       logger.warning("The usage tracker did not load; its calls wait for the next try", error);
     });
-  DeferredCode.add(load);
+  deferredCodeOf(graph).add(load);
   if (startPoint !== StartPoint.APP) void load();
   return deferred.tracker;
 }

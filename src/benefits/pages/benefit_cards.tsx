@@ -7,15 +7,16 @@ import { useBuildContext } from "../../toolkit/build_context";
 import { cssColor } from "../../toolkit/system_ui_overlay";
 import { NullDoubleUtils } from "../../utils/ext/double_utils";
 import { ExpandedColumn } from "../../widgets/expanded_column";
+import { useService } from "../../widgets/service_graph";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../../zuvio/resources/icons/zu_icon_widget";
 import type { ZuColor } from "../../zuvio/resources/zu_colors";
 import { ZuHorizontalButton } from "../../zuvio/widgets/buttons/zu_horizontal_button";
 import { ZuTextContent } from "../../zuvio/widgets/text/zu_text_content";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
-import type { BenefitsVideoConfig } from "../benefits_page_seams";
+import { type BenefitsVideoConfig, BenefitsVideoSource } from "../benefits_page_seams";
+import { BenefitsModelToken } from "../benefits_tokens";
 import { earningsRingShares } from "../ring_chart_geometry";
-import { useBenefitsModel, useBenefitsVideoSource } from "../use_benefits_services";
 import { AnimatedRingChart } from "./animated_ring_chart";
 
 /** The year-in-review card shows only for a campaign that leads to the member account. */
@@ -186,8 +187,8 @@ function PartyPicture(): ReactNode {
 export function YearInReviewVideoCard(props: { membershipNumber: string }): ReactNode {
   const context = useBuildContext();
   const palette = ZuApp.colorPalette(context);
-  const videoSource = useBenefitsVideoSource();
-  const model = useBenefitsModel();
+  const videoSource = useService(BenefitsVideoSource);
+  const model = useService(BenefitsModelToken);
   const [shown, setShown] = useState<{ config: BenefitsVideoConfig; savings: string } | null>(null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: fetched once while the card lives
   useEffect(() => {

@@ -1,12 +1,13 @@
 import type { ReactNode } from "react";
 import { type Membership, MembershipRole } from "../../domain/membership";
-import type { FlavorSettings } from "../../flavors/flavor_settings";
+import { FlavorSettings } from "../../flavors/flavor_settings";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
 import { Logger } from "../../platform/logging";
 import { useBuildContext } from "../../toolkit/build_context";
 import { cssColor } from "../../toolkit/system_ui_overlay";
 import { UrlLauncher } from "../../webview/launch_url";
 import { WebviewType } from "../../webview/transport/webview_types";
+import { useService } from "../../widgets/service_graph";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
 import type { ZuColorPalette } from "../../zuvio/resources/zu_colors";
 import { ZuFixedSizeAppBar } from "../../zuvio/widgets/app_bar/zu_app_bar";
@@ -25,7 +26,6 @@ import {
 import { ZuTextContent } from "../../zuvio/widgets/text/zu_text_content";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
 import { BenefitsWebviewLauncher } from "../benefits_webview_launcher";
-import { useBenefitsFlavorSettings } from "../use_benefits_services";
 
 const logger = Logger.get("BenefitsInfoPage");
 const CLASSIC_LINE = { light: 0xffcccccc, dark: 0xff363b43 } as const;
@@ -96,7 +96,7 @@ export function BenefitsInfoPage(props: { membership: Membership }): ReactNode {
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
   const modern = ZuApp.isUsingModernTableCellUIStyle(context);
-  const flavor = useBenefitsFlavorSettings();
+  const flavor = useService(FlavorSettings);
   const family = props.membership.role === MembershipRole.FAMILY;
   const line = `0.5px solid ${cssColor(palette.brightness === "dark" ? CLASSIC_LINE.dark : CLASSIC_LINE.light)}`;
   return (

@@ -7,9 +7,11 @@ import {
 } from "../../domain/benefits/benefit_overview";
 import { MembershipRole } from "../../domain/membership";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
+import { ProfileModel } from "../../profile/profile_model";
 import { useBuildContext } from "../../toolkit/build_context";
 import { cssColor } from "../../toolkit/system_ui_overlay";
 import { useListenable } from "../../toolkit/use_listenable";
+import { useService } from "../../widgets/service_graph";
 import type { ZuColorPalette } from "../../zuvio/resources/zu_colors";
 import { ZuFixedSizeAppBar } from "../../zuvio/widgets/app_bar/zu_app_bar";
 import { ZuFixedSizeAppBarView } from "../../zuvio/widgets/app_bar/zu_app_bar_body";
@@ -25,7 +27,6 @@ import {
   ZuTableCellVerticalInsetStyle,
 } from "../../zuvio/widgets/table_cells/zu_table_cell_rules";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
-import { useBenefitsProfileModel } from "../use_benefits_services";
 import { categoryIcon } from "./month_benefits_expandable_row";
 
 /** " (name)" after a title for a shared membership; nothing for a sole owner. */
@@ -99,7 +100,7 @@ export function BenefitsMonthDetailsPage(props: {
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
   const modern = ZuApp.isUsingModernTableCellUIStyle(context);
-  const profileModel = useBenefitsProfileModel();
+  const profileModel = useService(ProfileModel);
   const data = useListenable(profileModel.state, (state) => state.value.data);
   const profile = data?.profile ?? null;
   const membership = data?.activeMembership ?? null;

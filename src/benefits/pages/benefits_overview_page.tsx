@@ -1,14 +1,21 @@
 import { type ReactNode, useEffect, useState } from "react";
+import { ABTestingModel } from "../../ab_testing/ab_testing_model";
 import { type BenefitsForYear, SavingsBenefitGroup } from "../../domain/benefits/benefit_overview";
 import { type Membership, MembershipRole } from "../../domain/membership";
 import type { AppLocalizations } from "../../localizations/app_localizations";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
+import { ProfileModel } from "../../profile/profile_model";
+import { RemoteSettingsModel } from "../../remote_settings/remote_settings_model";
 import { useBuildContext } from "../../toolkit/build_context";
 import { osloTimeOf } from "../../toolkit/intl/oslo_calendar";
 import { cssColor } from "../../toolkit/system_ui_overlay";
 import { useListenable, useValueListenable } from "../../toolkit/use_listenable";
+import { UsageTracker } from "../../usage_tracking/usage_tracker";
+import { EventBus } from "../../utils/bus/event_bus";
 import { RemoteConfigUpdatedEvent } from "../../utils/bus/events";
+import { ErrorHandler } from "../../utils/error_handler";
 import { DoubleUtils, NullDoubleUtils } from "../../utils/ext/double_utils";
+import { useService } from "../../widgets/service_graph";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../../zuvio/resources/icons/zu_icon_widget";
 import type { ZuColor, ZuColorPalette } from "../../zuvio/resources/zu_colors";
@@ -20,17 +27,10 @@ import { ZuTableCellBlockModel } from "../../zuvio/widgets/table_cells/zu_table_
 import { ZuTableCellSeparatorStyle } from "../../zuvio/widgets/table_cells/zu_table_cell_rules";
 import { ZuTextContent } from "../../zuvio/widgets/text/zu_text_content";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
+import { BenefitsModelToken } from "../benefits_tokens";
 import { BenefitsYearSelection } from "../benefits_year_selection";
 import { needsLegacyBenefitsPage } from "../legacy_benefits_rule";
 import { savingsRingShares } from "../ring_chart_geometry";
-import {
-  useBenefitsABTesting,
-  useBenefitsErrorHandler,
-  useBenefitsModel,
-  useBenefitsProfileModel,
-  useBenefitsRemoteSettings,
-  useBenefitsTracker,
-} from "../use_benefits_services";
 import { AnimatedRingChart } from "./animated_ring_chart";
 import { BenefitEarningsCard, YearInReviewVideoCard } from "./benefit_cards";
 import { openDividendAndBonusInfo, openTotalSavedInfo } from "./benefits_info_routes";
@@ -177,7 +177,7 @@ function NewDesign(props: {
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
-  const tracker = useBenefitsTracker();
+  const tracker = useService(UsageTracker);
   const { year, selectedYear } = props;
   const thisYear = selectedYear === props.currentYear;
   const yearText = thisYear ? texts.myVessaPageAccountingSavedSoFarThisYear : String(selectedYear);
@@ -302,12 +302,13 @@ export function BenefitsOverviewPage(): ReactNode {
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
-  const benefitsModel = useBenefitsModel();
-  const errorHandler = useBenefitsErrorHandler();
-  const abTesting = useBenefitsABTesting();
-  const remote = useBenefitsRemoteSettings();
-  const profileModel = useBenefitsProfileModel();
-  const tracker = useBenefitsTracker();
+  const benefitsModel = useService(BenefitsModelToken);
+  const errorHandler = useService(ErrorHandler);
+  const abTesting = useService(ABTestingModel);
+  const remoteSettings = useService(RemoteSettingsModel);
+  const eventBus = useService(EventBus);
+  const profileModel = useService(ProfileModel);
+  const tracker = useService(UsageTracker);
   const currentYear = osloTimeOf(Date.now()).year;
   const newSelection = () =>
     new BenefitsYearSelection(
@@ -322,7 +323,7 @@ export function BenefitsOverviewPage(): ReactNode {
   const state = useValueListenable(selection.state);
   // Read once: a later remote update does not switch the design under the member.
   const [newDesign] = useState(() => abTesting.getABTestingData().benefitsNewDataVisualisation);
-  const readShowTotalSpent = () => remote.settings.remoteSettingsData?.showTotalSpent ?? false;
+  const readShowTotalSpent = () => remoteSettings.remoteSettingsData?.showTotalSpent ?? false;
   const [showTotalSpent, setShowTotalSpent] = useState(readShowTotalSpent);
   const data = useListenable(profileModel.state, (s) => s.value.data);
   const membership = data?.activeMembership ?? null;
@@ -338,7 +339,7 @@ export function BenefitsOverviewPage(): ReactNode {
       setSelection(current);
     }
     void current.load();
-    const subscription = remote.eventBus
+    const subscription = eventBus
       .on(RemoteConfigUpdatedEvent)
       .listen(() => setShowTotalSpent(readShowTotalSpent()));
     return () => {

@@ -3,7 +3,9 @@ import type {
   BenefitOverview,
   MembershipBenefitsForYear,
 } from "../../domain/benefits/benefit_overview";
+import { FlavorSettings } from "../../flavors/flavor_settings";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
+import { ProfileModel } from "../../profile/profile_model";
 import type { BuildContext } from "../../toolkit/build_context";
 import { SlotProvider, useBuildContext } from "../../toolkit/build_context";
 import { PageRoute } from "../../toolkit/navigator/modal_routes";
@@ -11,7 +13,9 @@ import { RouteSettings } from "../../toolkit/navigator/route_settings";
 import { cssColor } from "../../toolkit/system_ui_overlay";
 import { useListenable, useValueListenable } from "../../toolkit/use_listenable";
 import { mediaQuerySlot } from "../../toolkit/view_metrics";
+import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { DoubleUtils } from "../../utils/ext/double_utils";
+import { useService } from "../../widgets/service_graph";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../../zuvio/resources/icons/zu_icon_widget";
 import { ZuAnimatedCircle } from "../../zuvio/widgets/animations/zu_animated_circle";
@@ -24,11 +28,6 @@ import { ZuTextContent } from "../../zuvio/widgets/text/zu_text_content";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
 import { BenefitsWebviewLauncher } from "../benefits_webview_launcher";
 import type { BenefitsYearSelection } from "../benefits_year_selection";
-import {
-  useBenefitsFlavorSettings,
-  useBenefitsProfileModel,
-  useBenefitsTracker,
-} from "../use_benefits_services";
 import { openMemberAccountOverview, PARTNER_BENEFITS_OPENED_FROM } from "./benefits_info_pages";
 import {
   BenefitsLoadFailed,
@@ -53,8 +52,8 @@ export function LegacyBenefitOverviewSavedInfoCard(props: {
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
-  const tracker = useBenefitsTracker();
-  const flavor = useBenefitsFlavorSettings();
+  const tracker = useService(UsageTracker);
+  const flavor = useService(FlavorSettings);
   const media = useCappedTextScale(CARD_TEXT_SCALE);
   const amount = props.benefits
     ? DoubleUtils.formatToInt(props.benefits.benefitsForYear.totalSumVal)
@@ -173,8 +172,8 @@ export function LegacyBenefitsPage(props: {
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
   const { selection } = props;
-  const tracker = useBenefitsTracker();
-  const profileModel = useBenefitsProfileModel();
+  const tracker = useService(UsageTracker);
+  const profileModel = useService(ProfileModel);
   const state = useValueListenable(selection.state);
   const membership = useListenable(
     profileModel.state,

@@ -4,6 +4,7 @@ import {
   type BenefitsForCategory,
   type BenefitsForMonth,
 } from "../../domain/benefits/benefit_overview";
+import { InAppReviewModelToken } from "../../feedback/feedback_tokens";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
 import { Logger } from "../../platform/logging";
 import { Curves } from "../../toolkit/animation/curves";
@@ -11,7 +12,9 @@ import { type BuildContext, useBuildContext } from "../../toolkit/build_context"
 import { PageRoute } from "../../toolkit/navigator/modal_routes";
 import { RouteSettings } from "../../toolkit/navigator/route_settings";
 import { cssColor } from "../../toolkit/system_ui_overlay";
+import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { ExpandedColumn } from "../../widgets/expanded_column";
+import { useService } from "../../widgets/service_graph";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
 import type { ZuColorPalette } from "../../zuvio/resources/zu_colors";
 import { ZuButton } from "../../zuvio/widgets/buttons/zu_button";
@@ -30,7 +33,6 @@ import {
   ZuTableCellVerticalInsetStyle,
 } from "../../zuvio/widgets/table_cells/zu_table_cell_rules";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
-import { useBenefitsAppReview, useBenefitsTracker } from "../use_benefits_services";
 
 const logger = Logger.get("MonthBenefitsExpandableRow");
 
@@ -41,7 +43,7 @@ const logger = Logger.get("MonthBenefitsExpandableRow");
  */
 function AskForAppReview(): ReactNode {
   const context = useBuildContext();
-  const review = useBenefitsAppReview();
+  const review = useService(InAppReviewModelToken);
   useEffect(() => {
     review
       .maybeShowDialogDelayed(context)
@@ -121,7 +123,7 @@ export function MonthBenefitsExpandableRow(props: {
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
   const modern = ZuApp.isUsingModernTableCellUIStyle(context);
-  const tracker = useBenefitsTracker();
+  const tracker = useService(UsageTracker);
   const { month, year } = props;
   const [expanded, setExpanded] = useState(props.startExpanded);
   // A new start flag from the page wins; otherwise only a tap changes the row.

@@ -2,17 +2,18 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import type { Coupon } from "../../domain/coupons/coupon";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
 import { Logger } from "../../platform/logging";
+import { ProfileModel } from "../../profile/profile_model";
 import { useBuildContext } from "../../toolkit/build_context";
 import { cssColor } from "../../toolkit/system_ui_overlay";
 import { useListenable } from "../../toolkit/use_listenable";
 import { TriggerPoint } from "../../utils/url_actions_seam";
+import { useService } from "../../widgets/service_graph";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
 import { ZuButton, ZuButtonSize } from "../../zuvio/widgets/buttons/zu_button";
 import { ZuCardCornerRadiusStyle } from "../../zuvio/widgets/cards/zu_card_base";
 import { ZuInfoCard, ZuInfoCardAction } from "../../zuvio/widgets/cards/zu_info_card";
 import { ZuTextContent } from "../../zuvio/widgets/text/zu_text_content";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
-import { useCouponProfileModel } from "../use_coupon_services";
 import { addCouponToShoppingList, showShoppingListAddError } from "../widgets/coupon_follow_ups";
 
 const logger = Logger.get("CouponDetails");
@@ -134,7 +135,7 @@ export function CouponDetailsAddToShoppingList(props: {
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
-  const profileModel = useCouponProfileModel();
+  const profileModel = useService(ProfileModel);
   const profile = useListenable(profileModel.state, () => profileModel.profile);
   const [adding, setAdding] = useState(false);
   const mounted = useRef(true);

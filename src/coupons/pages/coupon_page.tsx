@@ -1,6 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
 import { Logger } from "../../platform/logging";
+import { ProfileModel } from "../../profile/profile_model";
 import { ShoppingListEntryPoints } from "../../shopping_list/shopping_list_routes";
 import { AccessibilityFeatures } from "../../toolkit/accessibility_features";
 import { SlotProvider, useBuildContext } from "../../toolkit/build_context";
@@ -8,6 +9,9 @@ import { useCappedTextScale } from "../../toolkit/capped_text_scale";
 import { cssColor } from "../../toolkit/system_ui_overlay";
 import { useDeferredCleanup } from "../../toolkit/use_deferred_cleanup";
 import { mediaQuerySlot, ViewMetrics } from "../../toolkit/view_metrics";
+import { UsageTracker } from "../../usage_tracking/usage_tracker";
+import { ErrorHandler } from "../../utils/error_handler";
+import { useService } from "../../widgets/service_graph";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
 import {
   ZuActionSheet,
@@ -18,12 +22,7 @@ import { ZuAppBarAction, ZuLargeAppBarAction } from "../../zuvio/widgets/app_bar
 import { ZuSnappingAppBarContainer } from "../../zuvio/widgets/app_bar/zu_snapping_app_bar_container";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
 import { openRedeemedCouponPage } from "../coupon_routes";
-import {
-  useCouponErrorHandler,
-  useCouponModel,
-  useCouponProfileModel,
-  useCouponTracker,
-} from "../use_coupon_services";
+import { CouponModelToken } from "../coupon_tokens";
 import {
   COUPON_SORT_TYPES,
   type CouponSortType,
@@ -64,10 +63,10 @@ export function CouponPage(): ReactNode {
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
-  const model = useCouponModel();
-  const profileModel = useCouponProfileModel();
-  const errorHandler = useCouponErrorHandler();
-  const tracker = useCouponTracker();
+  const model = useService(CouponModelToken);
+  const profileModel = useService(ProfileModel);
+  const errorHandler = useService(ErrorHandler);
+  const tracker = useService(UsageTracker);
   const [published, setPublished] = useState(() => model.state.value);
   const swapInProgress = useRef(false);
   const mounted = useRef(true);

@@ -1,10 +1,12 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
 import { useBuildContext } from "../../toolkit/build_context";
+import { ErrorHandler } from "../../utils/error_handler";
+import { useService } from "../../widgets/service_graph";
 import { SmallAppBarPage } from "../../widgets/small_app_bar_page";
 import { ZuPullToRefreshSliver } from "../../zuvio/widgets/activity_indicators/zu_pull_to_refresh_sliver";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
-import { useCouponErrorHandler, useCouponModel } from "../use_coupon_services";
+import { CouponModelToken } from "../coupon_tokens";
 import { CouponListView } from "../widgets/coupon_list_view";
 import { refreshCoupons } from "./coupon_refresh";
 
@@ -13,8 +15,8 @@ export function RedeemedCouponPage(): ReactNode {
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
-  const model = useCouponModel();
-  const errorHandler = useCouponErrorHandler();
+  const model = useService(CouponModelToken);
+  const errorHandler = useService(ErrorHandler);
   const mounted = useRef(true);
   const scroller = useRef<HTMLDivElement>(null);
   const [list] = useState(() => <CouponListView key="list" showRedeemed />);

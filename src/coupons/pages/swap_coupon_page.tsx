@@ -6,6 +6,8 @@ import { RouteSettings } from "../../toolkit/navigator/route_settings";
 import { SemanticsService } from "../../toolkit/semantics/semantics_service";
 import { cssColor } from "../../toolkit/system_ui_overlay";
 import type { UsageTracker } from "../../usage_tracking/usage_tracker";
+import { ErrorHandler } from "../../utils/error_handler";
+import { useService } from "../../widgets/service_graph";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../../zuvio/resources/icons/zu_icon_widget";
 import { isDarkColors } from "../../zuvio/resources/zu_colors";
@@ -18,7 +20,7 @@ import { ZuAnimatedSlideUp } from "../../zuvio/widgets/slide_up/zu_animated_slid
 import { ZuTextContent } from "../../zuvio/widgets/text/zu_text_content";
 import { ZuToast } from "../../zuvio/widgets/toast/zu_toast";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
-import { useCouponErrorHandler, useCouponModel } from "../use_coupon_services";
+import { CouponModelToken } from "../coupon_tokens";
 import { SwapCouponState, swapCouponPairs, swapCouponStateAfterFade } from "./swap_coupon_rules";
 
 const FADE_MS = 200;
@@ -32,8 +34,8 @@ function SwapCouponPageElement(props: SwapCouponPageProps): ReactNode {
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
-  const model = useCouponModel();
-  const errorHandler = useCouponErrorHandler();
+  const model = useService(CouponModelToken);
+  const errorHandler = useService(ErrorHandler);
   const [pageState, setPageState] = useState(SwapCouponState.selectingCoupon);
   const [selected, setSelected] = useState<Coupon | null>(null);
   const [swapped, setSwapped] = useState<Coupon | null>(null);

@@ -1,24 +1,23 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { AnalyticsTermsModel } from "../../analytics_consent/analytics_terms_model";
 import type { LegalText } from "../../domain/legal_text";
 import { FeatureFeedbackCard } from "../../feedback/features/feature_feedback_card";
+import { FeaturesFeedbackModelToken } from "../../feedback/feedback_tokens";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
 import { Logger, stackOf } from "../../platform/logging";
 import { getPreferences } from "../../platform/preferences/get_preferences";
 import { Curves } from "../../toolkit/animation/curves";
 import { useBuildContext } from "../../toolkit/build_context";
 import { effectiveDurationMs } from "../../toolkit/motion";
+import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { writeRecord } from "../../utils/cache_write";
 import { AxisAlignmentChild, ExpandedColumn } from "../../widgets/expanded_column";
+import { useService } from "../../widgets/service_graph";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../../zuvio/resources/icons/zu_icon_widget";
 import { ZuCardCornerRadiusStyle } from "../../zuvio/widgets/cards/zu_card_base";
 import { ZuInfoCard, ZuInfoCardAction } from "../../zuvio/widgets/cards/zu_info_card";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
-import {
-  useCouponFeedbackModel,
-  useCouponTermsModel,
-  useCouponTracker,
-} from "../use_coupon_services";
 
 const logger = Logger.get("CouponListView");
 export const INFO_CARD_KEY = "info_card_key";
@@ -114,7 +113,7 @@ export function useTermsWarning(): [
   (state: TermsWarningState) => void,
   (legalText: LegalText) => void,
 ] {
-  const termsModel = useCouponTermsModel();
+  const termsModel = useService(AnalyticsTermsModel);
   const [state, setState] = useState<TermsWarningState>({ legalText: null, show: false });
   const mounted = useRef(true);
   const check = () => {
@@ -145,8 +144,8 @@ export function useTermsWarning(): [
 
 /** The swap feature's feedback card, while the feedback model asks for it. */
 export function SwapFeedbackCard(): ReactNode {
-  const model = useCouponFeedbackModel();
-  const tracker = useCouponTracker();
+  const model = useService(FeaturesFeedbackModelToken);
+  const tracker = useService(UsageTracker);
   return (
     <FeatureFeedbackCard
       notifier={model.swapCouponsFeedbackNotifier}

@@ -3,25 +3,24 @@ import { AnalyticsTermsWarningCard } from "../../analytics_consent/analytics_ter
 import type { Coupon } from "../../domain/coupons/coupon";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
 import { Logger } from "../../platform/logging";
+import { ProfileModel } from "../../profile/profile_model";
 import { AccessibilityFeatures } from "../../toolkit/accessibility_features";
 import { useBuildContext } from "../../toolkit/build_context";
 import { useDeferredCleanup } from "../../toolkit/use_deferred_cleanup";
 import { useListenable } from "../../toolkit/use_listenable";
 import { ViewMetrics } from "../../toolkit/view_metrics";
+import { UsageTracker } from "../../usage_tracking/usage_tracker";
+import { ErrorHandler } from "../../utils/error_handler";
 import { ViewModelState } from "../../view_model/view_model_state";
 import { ContentLoadFailedCard } from "../../widgets/content_load_failed_card";
+import { useService } from "../../widgets/service_graph";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../../zuvio/resources/icons/zu_icon_widget";
 import { ZuCardCornerRadiusStyle } from "../../zuvio/widgets/cards/zu_card_base";
 import { ZuInfoCard } from "../../zuvio/widgets/cards/zu_info_card";
 import { ZuSwipeableAction } from "../../zuvio/widgets/swipeable/zu_swipeable_action";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
-import {
-  useCouponErrorHandler,
-  useCouponModel,
-  useCouponProfileModel,
-  useCouponTracker,
-} from "../use_coupon_services";
+import { CouponModelToken } from "../coupon_tokens";
 import { CouponSorter } from "../utils/coupon_sorter";
 import { CouponSwappingUtils } from "../utils/coupon_swapping_utils";
 import { CouponCardFactory } from "./coupon_card_factory";
@@ -85,10 +84,10 @@ export function CouponListView(props: CouponListViewProps): ReactNode {
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
-  const model = useCouponModel();
-  const profileModel = useCouponProfileModel();
-  const tracker = useCouponTracker();
-  const errorHandler = useCouponErrorHandler();
+  const model = useService(CouponModelToken);
+  const profileModel = useService(ProfileModel);
+  const tracker = useService(UsageTracker);
+  const errorHandler = useService(ErrorHandler);
   const mounted = useRef(true);
   const swapping = useRef(false);
   const [published, setPublished] = useState(() => model.state.value);

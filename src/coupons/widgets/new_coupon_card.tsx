@@ -8,12 +8,14 @@ import {
 } from "../../domain/coupons/coupon";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
 import { Logger } from "../../platform/logging";
+import { ProfileModel } from "../../profile/profile_model";
 import { type BuildContext, useBuildContext } from "../../toolkit/build_context";
 import { cssColor } from "../../toolkit/system_ui_overlay";
 import { useListenable } from "../../toolkit/use_listenable";
-import type { UsageTracker } from "../../usage_tracking/usage_tracker";
+import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { CrashLogger } from "../../utils/crash_logger";
 import { DeveloperSwitches, developerSwitchesRefresh } from "../../utils/developer_switches";
+import { useService } from "../../widgets/service_graph";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../../zuvio/resources/icons/zu_icon_widget";
 import { ZuLogoImage, ZuLogoSemantics } from "../../zuvio/resources/logos/zu_logo_image";
@@ -30,7 +32,7 @@ import { ZuTextContent } from "../../zuvio/widgets/text/zu_text_content";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
 import type { CouponModel } from "../coupon_model";
 import { openCouponDetailsPage } from "../coupon_routes";
-import { useCouponModel, useCouponProfileModel, useCouponTracker } from "../use_coupon_services";
+import { CouponModelToken } from "../coupon_tokens";
 import { AnimatedColorWidget } from "./animated_color_widget";
 import {
   CouponActivationAnimation,
@@ -130,8 +132,8 @@ export function NewCouponCard(props: NewCouponCardProps): ReactNode {
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
-  const model = useCouponModel();
-  const tracker = useCouponTracker();
+  const model = useService(CouponModelToken);
+  const tracker = useService(UsageTracker);
   const mounted = useRef(true);
   const { couponState, activate } = useCouponActivation(coupon, () => coupon.state, {
     activatedOn: props.activatedOn,
@@ -399,7 +401,7 @@ function CouponAddToShoppingListButton(props: {
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
-  const profileModel = useCouponProfileModel();
+  const profileModel = useService(ProfileModel);
   const profile = useListenable(profileModel.state, () => profileModel.profile);
   if (profile?.features.shoppingListWithFeedback == null) return null;
   return (
@@ -548,7 +550,7 @@ export function InfoLogoRow(props: {
   details?: boolean;
 }): ReactNode {
   const texts = useAppLocalizations();
-  const model = useCouponModel();
+  const model = useService(CouponModelToken);
   const details = props.details === true;
   const logos = [];
   let spoken = `${texts.commonCanBeBoughtAt}: `;

@@ -2,7 +2,6 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { Constants } from "../../constants/constants";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
 import { Logger } from "../../platform/logging";
-import { getIt } from "../../platform/service_locator";
 import { delay } from "../../platform/timers";
 import { type BuildContext, useBuildContext } from "../../toolkit/build_context";
 import { RouteSettings } from "../../toolkit/navigator/route_settings";
@@ -10,6 +9,7 @@ import { cssColor } from "../../toolkit/system_ui_overlay";
 import { mediaQuerySlot, ViewMetrics } from "../../toolkit/view_metrics";
 import { ErrorHandler } from "../../utils/error_handler";
 import { FadeRoute } from "../../widgets/page_route_builders/fade_route";
+import { useServiceGraph } from "../../widgets/service_graph";
 import { VessaLoadingIndicator } from "../../widgets/vessa_loading_indicator";
 import { ZuTextStyles } from "../../zuvio/resources/text_styles/zu_text_styles";
 import { ZuAlert, ZuAlertAction } from "../../zuvio/widgets/alert/zu_alert";
@@ -41,6 +41,7 @@ export function limitComment(text: string): string {
 
 /** The net-promoter survey: a 0-to-10 dial, an optional comment, and Send. */
 export function NpsPage(props: { promoCode: string; displayId: string }): ReactNode {
+  const graph = useServiceGraph();
   const context = useBuildContext();
   const palette = ZuApp.colorPalette(context);
   const texts = useAppLocalizations();
@@ -69,7 +70,7 @@ export function NpsPage(props: { promoCode: string; displayId: string }): ReactN
       // The comment is the member's own free text on a page that promises anonymity.
       logger.info(`Uploading rating ${chosen} for promoCode : ${props.promoCode}`);
       await delay(SEND_DELAY_MS);
-      await getIt.get(NpsModel).uploadFeedBack(props.promoCode, props.displayId, chosen, text);
+      await graph.get(NpsModel).uploadFeedBack(props.promoCode, props.displayId, chosen, text);
       if (!mounted.current) return;
       await showDonePage(latest.current.context);
     } catch (error) {
@@ -80,7 +81,7 @@ export function NpsPage(props: { promoCode: string; displayId: string }): ReactN
         latest.current.context,
         [new ZuAlertAction(texts.commonOk, undefined)],
         texts.commonErrorDialogTitle,
-        { message: getIt.get(ErrorHandler).getMessageForError(error, texts) },
+        { message: graph.get(ErrorHandler).getMessageForError(error, texts) },
       );
     }
   };

@@ -2,7 +2,6 @@ import { type ReactNode, useRef, useState } from "react";
 import type { NewsItem } from "../../domain/news_item";
 import { currentAppTexts } from "../../localizations/current_app_texts";
 import { Logger } from "../../platform/logging";
-import { getIt } from "../../platform/service_locator";
 import { useBuildContext } from "../../toolkit/build_context";
 import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { ErrorHandler } from "../../utils/error_handler";
@@ -10,6 +9,7 @@ import { TriggerPoint } from "../../utils/url_actions_seam";
 import { LinkClickHandler } from "../../webview/link_click_handling";
 import { WebviewConfig } from "../../webview/transport/webview_config";
 import { WebviewDecoration, WebviewType } from "../../webview/transport/webview_types";
+import { useServiceGraph } from "../../widgets/service_graph";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
 import { ZuAlert, ZuAlertAction } from "../../zuvio/widgets/alert/zu_alert";
 import { ZuHeroCard, ZuHeroCardActions } from "../../zuvio/widgets/cards/hero_cards/zu_hero_card";
@@ -40,6 +40,7 @@ export function memberDealKey(item: NewsItem, brightness: string): string {
 
 /** One member deal: picture, title, text and, with a link, the action that opens it. */
 export function MemberDealCard(props: { item: NewsItem }): ReactNode {
+  const graph = useServiceGraph();
   const context = useBuildContext();
   const palette = ZuApp.colorPalette(context);
   const [busy, setBusy] = useState(false);
@@ -54,7 +55,7 @@ export function MemberDealCard(props: { item: NewsItem }): ReactNode {
     setBusy(true);
     const started = Date.now();
     const texts = currentAppTexts();
-    getIt.get(UsageTracker).trackMemberDealClicked(link.url);
+    graph.get(UsageTracker).trackMemberDealClicked(link.url);
     const config = new WebviewConfig({
       url: link.url,
       title: "",
@@ -77,7 +78,7 @@ export function MemberDealCard(props: { item: NewsItem }): ReactNode {
         () =>
           new Promise((resolve) => setTimeout(resolve, BUSY_AT_LEAST_MS - (Date.now() - started))),
         (error: unknown) => {
-          const message = getIt.get(ErrorHandler).getMessageForError(error, texts);
+          const message = graph.get(ErrorHandler).getMessageForError(error, texts);
           logger.warning(message, error);
           void ZuAlert.showAlert(
             context,

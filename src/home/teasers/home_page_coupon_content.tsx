@@ -8,7 +8,6 @@ import type { LegalText } from "../../domain/legal_text";
 import { Consent } from "../../domain/member_consent";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
 import { Logger } from "../../platform/logging";
-import { getIt } from "../../platform/service_locator";
 import { ProfileModel } from "../../profile/profile_model";
 import { type BuildContext, useBuildContext } from "../../toolkit/build_context";
 import { PageRoute } from "../../toolkit/navigator/modal_routes";
@@ -22,6 +21,7 @@ import { ErrorHandler } from "../../utils/error_handler";
 import { ContentLoadFailedCard } from "../../widgets/content_load_failed_card";
 import { HomeRootKey } from "../../widgets/home_root_key";
 import { useMediaQuery } from "../../widgets/screen_metrics";
+import { useServiceGraph } from "../../widgets/service_graph";
 import { VessaLoadingIndicator } from "../../widgets/vessa_loading_indicator";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../../zuvio/resources/icons/zu_icon_widget";
@@ -66,7 +66,8 @@ function openConsentPage(context: BuildContext): void {
 
 /** The home page's coupons: the header with counts, and the pager or the card in its place. */
 export function HomePageCouponContent(): ReactNode {
-  const profile = useValueListenable(getIt.get(ProfileModel).state).data?.profile ?? null;
+  const graph = useServiceGraph();
+  const profile = useValueListenable(graph.get(ProfileModel).state).data?.profile ?? null;
   let content: ReactNode;
   if (profile === null) content = <div style={{ height: 4 }} />;
   else if (profile.analysisConsent?.consent === Consent.ACCEPTED) content = <CouponContent />;
@@ -107,13 +108,14 @@ function NotConsented(): ReactNode {
 }
 
 function useTermsState(): { warning: boolean; legalText: LegalText | null; check: () => void } {
+  const graph = useServiceGraph();
   const [state, setState] = useState<{ warning: boolean; legalText: LegalText | null }>({
     warning: false,
     legalText: null,
   });
   const mounted = useRef(true);
   const check = useCallback(() => {
-    const model = getIt.get(AnalyticsTermsModel);
+    const model = graph.get(AnalyticsTermsModel);
     model
       .getLatestLegalText()
       .then(async (legalText) => {
@@ -122,24 +124,25 @@ function useTermsState(): { warning: boolean; legalText: LegalText | null; check
         if (mounted.current) setState((s) => ({ ...s, warning }));
       })
       .catch((error: unknown) => logger.warning("Fetching latest legal text failed", error));
-  }, []);
+  }, [graph]);
   useEffect(() => {
     mounted.current = true;
-    const subscription = getIt.get(EventBus).on(AnalyticsTermsUpdated).listen(check);
+    const subscription = graph.get(EventBus).on(AnalyticsTermsUpdated).listen(check);
     check();
     return () => {
       mounted.current = false;
       subscription.cancel();
     };
-  }, [check]);
+  }, [check, graph]);
   return { ...state, check };
 }
 
 function CouponContent(): ReactNode {
+  const graph = useServiceGraph();
   const context = useBuildContext();
   const palette = ZuApp.colorPalette(context);
   const texts = useAppLocalizations();
-  const published = useValueListenable(getIt.get(CouponModelToken).state);
+  const published = useValueListenable(graph.get(CouponModelToken).state);
   const terms = useTermsState();
   const { size, textScaleFactor } = useMediaQuery();
   const [cardGap] = useState(() => (ZuApp.isLargeScreen ? 16 : 8));
@@ -148,15 +151,15 @@ function CouponContent(): ReactNode {
   const data = published.data ?? CouponStateData.initial();
   const body = couponTeaserBody(published.state, data, terms.warning);
   const soon = couponsExpiringSoon(data.allCoupons);
-  const tracker = getIt.get(UsageTracker);
+  const tracker = graph.get(UsageTracker);
 
   useEffect(() => {
-    const subscription = getIt
+    const subscription = graph
       .get(EventBus)
       .on(MainPageCouponsScrollToFirstCard)
       .listen(() => pager.current?.scrollTo({ left: 0, behavior: "smooth" }));
     return () => subscription.cancel();
-  }, []);
+  }, [graph]);
 
   const pages = couponTeaserPages(data, terms.warning);
   const geometry = couponPagerGeometry(size.width, cardGap, pages.count);
@@ -209,7 +212,7 @@ function CouponContent(): ReactNode {
     content = (
       <div style={{ minHeight: height, padding: "0 16px" }}>
         <ContentLoadFailedCard
-          message={getIt.get(ErrorHandler).getMessageForError(published.error, texts)}
+          message={graph.get(ErrorHandler).getMessageForError(published.error, texts)}
         />
       </div>
     );
@@ -312,12 +315,13 @@ function TermsUpdatedCard(props: {
 }
 
 function NewCouponsCard(props: { count: number; gap: number }): ReactNode {
+  const graph = useServiceGraph();
   const context = useBuildContext();
   const palette = ZuApp.colorPalette(context);
   const texts = useAppLocalizations();
   const title = `${texts.newCouponsCardTitlePartOne} ${props.count} ${texts.commonCoupons.toLowerCase()}!`;
   const open = () => {
-    getIt.get(UsageTracker).trackShowNewCouponsClicked(props.count);
+    graph.get(UsageTracker).trackShowNewCouponsClicked(props.count);
     goToMyCoupons(context);
   };
   return ZuCardBase.custom(

@@ -12,7 +12,6 @@ import { MyOfferHeroHelper } from "../../offers/widgets/my_offer_hero_helper";
 import { MyOfferShowMoreTile } from "../../offers/widgets/my_offer_show_more_tile";
 import { offerDetailsPageSeam } from "../../offers/widgets/offer_details_page_seam";
 import { Logger } from "../../platform/logging";
-import { getIt } from "../../platform/service_locator";
 import { ProfileModel } from "../../profile/profile_model";
 import { type BuildContext, useBuildContext } from "../../toolkit/build_context";
 import { cssColor } from "../../toolkit/system_ui_overlay";
@@ -22,6 +21,7 @@ import { CrashLogger } from "../../utils/crash_logger";
 import { ErrorHandler } from "../../utils/error_handler";
 import { ContentLoadFailedCard } from "../../widgets/content_load_failed_card";
 import { useMediaQuery } from "../../widgets/screen_metrics";
+import { useServiceGraph } from "../../widgets/service_graph";
 import { VessaLoadingIndicator } from "../../widgets/vessa_loading_indicator";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../../zuvio/resources/icons/zu_icon_widget";
@@ -74,14 +74,15 @@ export function showsBuildingGoodsOffers(chain: ChainType | null, customOffers: 
 }
 
 function OffersSection(): ReactNode {
+  const graph = useServiceGraph();
   const context = useBuildContext();
   const palette = ZuApp.colorPalette(context);
   const texts = useAppLocalizations();
-  const model = getIt.get(MyOffersModelToken);
+  const model = graph.get(MyOffersModelToken);
   const state = useValueListenable(model.state);
-  const profile = useValueListenable(getIt.get(ProfileModel).state).data?.profile ?? null;
+  const profile = useValueListenable(graph.get(ProfileModel).state).data?.profile ?? null;
   const customOffers = profile?.features.rinkoByggCustomOffers === true;
-  const tracker = getIt.get(UsageTracker);
+  const tracker = graph.get(UsageTracker);
   const chain = model.offersData?.chain ?? model.selectedChain ?? null;
   const heldOffers = model.offersData?.offers ?? null;
   // Decided here: the model's list stays as it is for every other reader.
@@ -163,6 +164,7 @@ function OffersSection(): ReactNode {
 }
 
 function LoadFailed(props: { error: unknown; chain: ChainType }): ReactNode {
+  const graph = useServiceGraph();
   const texts = useAppLocalizations();
   useEffect(() => {
     // Only a programming fault is worth a crash report; a failed load is the network's.
@@ -177,7 +179,7 @@ function LoadFailed(props: { error: unknown; chain: ChainType }): ReactNode {
   return (
     <div style={{ padding: "0 16px" }}>
       <ContentLoadFailedCard
-        message={getIt.get(ErrorHandler).getMessageForError(props.error, texts)}
+        message={graph.get(ErrorHandler).getMessageForError(props.error, texts)}
       />
     </div>
   );
@@ -189,6 +191,7 @@ function TileBlock(props: {
   hasUnopenedNewOffers: boolean;
   openAll: () => void;
 }): ReactNode {
+  const graph = useServiceGraph();
   const context = useBuildContext();
   const palette = ZuApp.colorPalette(context);
   const texts = useAppLocalizations();
@@ -196,7 +199,7 @@ function TileBlock(props: {
   const large = ZuApp.isLargeScreen;
   const gap = offersTeaserGap(large);
   const width = offersTeaserTileWidth(size.width, large);
-  const tracker = getIt.get(UsageTracker);
+  const tracker = graph.get(UsageTracker);
   const { chain, offers } = props;
   const layout = offersTeaserLayout({
     largeScreen: large,

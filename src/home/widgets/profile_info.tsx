@@ -1,15 +1,17 @@
 import { type ReactNode, useEffect, useState } from "react";
 import type { LastUserInfo } from "../../domain/last_user_info";
+import { LoginModel } from "../../login/login_model";
 import { Logger } from "../../platform/logging";
+import { ProfileModel } from "../../profile/profile_model";
 import { useBuildContext } from "../../toolkit/build_context";
 import { cssColor } from "../../toolkit/system_ui_overlay";
 import { useValueListenable } from "../../toolkit/use_listenable";
+import { useService } from "../../widgets/service_graph";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../../zuvio/resources/icons/zu_icon_widget";
 import { ZuTextContent } from "../../zuvio/widgets/text/zu_text_content";
 import { ZuTextHeader } from "../../zuvio/widgets/text/zu_text_header";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
-import { useHomeLoginModel, useHomeProfileModel } from "../use_home_services";
 
 const logger = Logger.get("ProfileInfo");
 const WHITE = 0xffffffff;
@@ -19,8 +21,8 @@ const shown = (text: string | null | undefined) => (text ? text : " ");
 /** Names the signed-in member, or the last one signed in, over the membership's name. */
 export function ProfileInfo(): ReactNode {
   const palette = ZuApp.colorPalette(useBuildContext());
-  const profileModel = useHomeProfileModel();
-  const loginModel = useHomeLoginModel();
+  const profileModel = useService(ProfileModel);
+  const loginModel = useService(LoginModel);
   const data = useValueListenable(profileModel.state).data;
   const profile = data?.profile ?? null;
   const membership = data?.activeMembership ?? null;

@@ -1,8 +1,9 @@
 import type { ReactNode } from "react";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
+import { LoginModel } from "../../login/login_model";
 import { Logger } from "../../platform/logging";
+import { useService } from "../../widgets/service_graph";
 import { ZuAlert, ZuAlertAction } from "../../zuvio/widgets/alert/zu_alert";
-import { useHomeLoginModel } from "../use_home_services";
 
 const logger = Logger.get("ReAuthAlertPage");
 
@@ -13,7 +14,7 @@ const logger = Logger.get("ReAuthAlertPage");
  */
 export function ReAuthAlertPage(): ReactNode {
   const texts = useAppLocalizations();
-  const loginModel = useHomeLoginModel();
+  const loginModel = useService(LoginModel);
   const logOut = () => {
     loginModel
       .logOutAndGoToWelcomePage()

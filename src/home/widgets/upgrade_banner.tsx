@@ -4,13 +4,14 @@ import { Logger } from "../../platform/logging";
 import { useBuildContext } from "../../toolkit/build_context";
 import { cssColor } from "../../toolkit/system_ui_overlay";
 import { useValueListenable } from "../../toolkit/use_listenable";
+import { ErrorHandler } from "../../utils/error_handler";
 import { UrlLauncher } from "../../webview/launch_url";
 import { WebviewType } from "../../webview/transport/webview_types";
+import { useService } from "../../widgets/service_graph";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../../zuvio/resources/icons/zu_icon_widget";
 import { ZuTextHeader } from "../../zuvio/widgets/text/zu_text_header";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
-import { useHomeErrorHandler } from "../use_home_services";
 import { HomeCardFrame } from "./home_card_frame";
 
 const logger = Logger.get("UpgradeBanner");
@@ -20,7 +21,7 @@ export function UpgradeBanner(): ReactNode {
   const context = useBuildContext();
   const palette = ZuApp.colorPalette(context);
   const texts = useAppLocalizations();
-  const errorHandler = useHomeErrorHandler();
+  const errorHandler = useService(ErrorHandler);
   const url = useValueListenable(errorHandler.upgradeUrl);
   const open = () => {
     if (url === null) return;

@@ -1,11 +1,12 @@
 import { type ReactNode, useEffect, useReducer, useRef, useState } from "react";
 import { Logger } from "../../platform/logging";
+import { ProfileModel } from "../../profile/profile_model";
 import { useBuildContext } from "../../toolkit/build_context";
-import type { SeenWidgetStore } from "../../utils/seen_widget_store";
+import { SeenWidgetStore } from "../../utils/seen_widget_store";
+import { useService } from "../../widgets/service_graph";
 import { ZuInfoCard, ZuInfoCardAction } from "../../zuvio/widgets/cards/zu_info_card";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
-import type { VideoPromoConfig } from "../home_page_seams";
-import { useHomePageSeams, useHomeProfileModel, useHomeSeenWidgets } from "../use_home_services";
+import { HomePageSeams, type VideoPromoConfig } from "../home_page_seams";
 import { cardInsets, HomeCardFrame } from "./home_card_frame";
 
 const logger = Logger.get("VideoPromoCard");
@@ -42,9 +43,9 @@ export async function closeVideoCampaign(
 export function VideoPromoCard(): ReactNode {
   const context = useBuildContext();
   const palette = ZuApp.colorPalette(context);
-  const seen = useHomeSeenWidgets();
-  const seams = useHomePageSeams();
-  const profileModel = useHomeProfileModel();
+  const seen = useService(SeenWidgetStore);
+  const seams = useService(HomePageSeams);
+  const profileModel = useService(ProfileModel);
   const [revision, bump] = useReducer((n: number) => n + 1, 0);
   const [shown, setShown] = useState<VideoPromoConfig | null>(null);
   const remembered = useRef<VideoPromoConfig | null>(null);

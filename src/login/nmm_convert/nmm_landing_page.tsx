@@ -1,7 +1,6 @@
 import { type ReactElement, type ReactNode, useEffect, useRef } from "react";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
 import { Logger } from "../../platform/logging";
-import { getIt } from "../../platform/service_locator";
 import { ProfileModel } from "../../profile/profile_model";
 import { type BuildContext, useBuildContext } from "../../toolkit/build_context";
 import { usePopScope } from "../../toolkit/navigator/pop_scope";
@@ -11,6 +10,7 @@ import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { WebView } from "../../webview/web_view";
 import { HomeRootKey } from "../../widgets/home_root_key";
 import { rootNavigator } from "../../widgets/root_navigator";
+import { useServiceGraph } from "../../widgets/service_graph";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../../zuvio/resources/icons/zu_icon_widget";
 import { ZuAlert, ZuAlertAction } from "../../zuvio/widgets/alert/zu_alert";
@@ -40,27 +40,28 @@ function gap(height: number): ReactNode {
 
 /** Explains the new, stronger login to a member who still uses the old one, and starts it. */
 export function NmmLandingPage(props: { src: string; openedFrom: string }): ReactElement {
+  const graph = useServiceGraph();
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
-  const profileModel = getIt.get(ProfileModel);
+  const profileModel = graph.get(ProfileModel);
   const profile = useListenable(profileModel.state, () => profileModel.profile);
   const variant = nmmVariant(props.src);
   const loggingIn = useRef(false);
   usePopScope(() => variant !== "forced");
 
   useEffect(() => {
-    getIt
+    graph
       .get(NmmConvertRepo)
       .viewInfo(props.src)
       .catch(() => undefined);
-    if (variant === "forced") getIt.get(UsageTracker).trackShowingNMMConversionForcedLandingPage();
-  }, [props.src, variant]);
+    if (variant === "forced") graph.get(UsageTracker).trackShowingNMMConversionForcedLandingPage();
+  }, [props.src, variant, graph]);
 
   const performLogin = (pageContext: BuildContext) => {
     if (loggingIn.current) return;
     loggingIn.current = true;
-    getIt
+    graph
       .get(NmmConvertRepo)
       .conversionLoginStart(props.src)
       .catch(() => undefined);
@@ -69,19 +70,19 @@ export function NmmLandingPage(props: { src: string; openedFrom: string }): Reac
       rootNavigator() ??
       pageContext.navigator?.root;
     // A wallet or other page in the host's own web view would stay over the sign-in.
-    void getIt
+    void graph
       .get(WebView)
       .closeWebView({ useNativeWebview: true })
       .catch((error: unknown) => logger.warning("Closing the native web view failed", error));
     // Only a well-formed source travels in the redirect; anything else signs in without one.
     void navigator?.pushAndRemoveUntil(
-      getIt.get(DoorPages).loginIDP("login", validConversionSource(props.src), false),
+      graph.get(DoorPages).loginIDP("login", validConversionSource(props.src), false),
       () => false,
     );
   };
 
   const later = () => {
-    getIt.get(UsageTracker).trackShowingNMMConversionLandingPage(props.openedFrom, "utsett");
+    graph.get(UsageTracker).trackShowingNMMConversionLandingPage(props.openedFrom, "utsett");
     context.navigator?.pop();
     if (variant !== "promotion") return;
     void ZuAlert.showAlert(
@@ -150,7 +151,7 @@ export function NmmLandingPage(props: { src: string; openedFrom: string }): Reac
             texts.nmmConvertLandingPageActivateButton,
             palette,
             () => {
-              getIt
+              graph
                 .get(UsageTracker)
                 .trackShowingNMMConversionLandingPage(props.openedFrom, "login");
               performLogin(context);

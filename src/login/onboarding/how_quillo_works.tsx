@@ -1,5 +1,4 @@
 import { Constants } from "../../constants/constants";
-import { getIt } from "../../platform/service_locator";
 import type { BuildContext } from "../../toolkit/build_context";
 import { PageRoute } from "../../toolkit/navigator/modal_routes";
 import { UsageTracker } from "../../usage_tracking/usage_tracker";
@@ -12,7 +11,7 @@ import { ThisIsQuilloPopResult } from "./this_is_quillo_page";
  */
 export async function showHowQuilloWorks(
   context: BuildContext,
-  page: Pick<OnboardingPageHandle, "goToNextStep">,
+  page: Pick<OnboardingPageHandle, "goToNextStep" | "graph">,
   startActivation: () => void,
 ): Promise<void> {
   const navigator = context.navigator;
@@ -24,7 +23,7 @@ export async function showHowQuilloWorks(
       settings: Constants.postLoginOnboardingQuilloPageRouteSettings,
       builder: () => {
         // Once per showing, however often the route rebuilds.
-        if (!tracked) getIt.get(UsageTracker).trackQuilloOnboardingThisIsQuilloShown();
+        if (!tracked) page.graph.get(UsageTracker).trackQuilloOnboardingThisIsQuilloShown();
         tracked = true;
         return <ThisIsQuillo />;
       },
@@ -33,7 +32,7 @@ export async function showHowQuilloWorks(
   if (answer === ThisIsQuilloPopResult.startQuilloActivation) {
     startActivation();
   } else if (answer === ThisIsQuilloPopResult.skip) {
-    getIt.get(UsageTracker).trackQuilloActivateLaterClicked();
+    page.graph.get(UsageTracker).trackQuilloActivateLaterClicked();
     page.goToNextStep();
   }
 }

@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from "react";
 import { PaymentFeatureState } from "../../domain/features";
 import type { AppLocalizations } from "../../localizations/app_localizations_base";
 import { Logger } from "../../platform/logging";
-import { getIt } from "../../platform/service_locator";
+import type { ServiceLocator } from "../../platform/service_locator";
 import { delay } from "../../platform/timers";
 import { ProfileModel } from "../../profile/profile_model";
 import type { BuildContext } from "../../toolkit/build_context";
@@ -36,6 +36,8 @@ const CONFIRM_WAIT_MS = 500;
 /** What the watch step reads of the onboarding page. */
 export interface WatchStepPage {
   goToNextStep(): void;
+  /** The graph the page was served. */
+  readonly graph: ServiceLocator;
 }
 
 /** What the watch step shows and does; built anew on every redraw of the page. */
@@ -103,8 +105,8 @@ export function watchStepTexts(
   }
 }
 
-async function paymentActive(): Promise<boolean> {
-  const profile = await getIt.get(ProfileModel).getProfile({ forceRemote: true });
+async function paymentActive(graph: ServiceLocator): Promise<boolean> {
+  const profile = await graph.get(ProfileModel).getProfile({ forceRemote: true });
   return profile.features.mobilePayment?.state === PaymentFeatureState.ACTIVE_ON_DEVICE;
 }
 
@@ -130,8 +132,8 @@ export function watchStep(
   const activate = async (context: BuildContext) => {
     busy.value = true;
     try {
-      await getIt.get(OnboardingPayment).setWatchActive();
-      await getIt.get(ProfileModel).getProfile({ forceRemote: true });
+      await page.graph.get(OnboardingPayment).setWatchActive();
+      await page.graph.get(ProfileModel).getProfile({ forceRemote: true });
       busy.value = false;
       setState(
         (await installed())
@@ -141,7 +143,7 @@ export function watchStep(
     } catch (error) {
       busy.value = false;
       void ZuToast.showToast(
-        getIt.get(ErrorHandler).getMessageForError(error, texts),
+        page.graph.get(ErrorHandler).getMessageForError(error, texts),
         ZuApp.colorPalette(context),
         context,
       );
@@ -167,7 +169,7 @@ export function watchStep(
         true,
       );
     try {
-      const result = await getIt
+      const result = await page.graph
         .get(OnboardingPayment)
         .reconfirmIdentity(texts, "Watch Aera Error Page", context);
       if (result === "canceled") {
@@ -185,7 +187,7 @@ export function watchStep(
     for (let attempt = 0; attempt < CONFIRM_TRIES; attempt++) {
       await delay(CONFIRM_WAIT_MS);
       try {
-        if (await paymentActive()) {
+        if (await paymentActive(page.graph)) {
           await retry();
           return;
         }

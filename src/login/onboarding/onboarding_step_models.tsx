@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import type { AppLocalizations } from "../../localizations/app_localizations_base";
 import { platformInfo } from "../../platform/host/platform_info";
-import { getIt } from "../../platform/service_locator";
+import type { ServiceLocator } from "../../platform/service_locator";
 import { ProfileModel } from "../../profile/profile_model";
 import { PushRegistration } from "../../push/push_registration";
 import type { BuildContext } from "../../toolkit/build_context";
@@ -44,6 +44,8 @@ export interface OnboardingPageHandle {
   readonly canAddQuilloAddPaymentMeanStateAfterQuilloActivation: boolean;
   /** The page was opened from the scan-and-pay context. */
   readonly fromScanAndPay: boolean;
+  /** The graph the page was served; the steps read their services from it. */
+  readonly graph: ServiceLocator;
 }
 
 /** One step of the onboarding: its content, buttons and app-bar elements. */
@@ -86,13 +88,13 @@ function skipAndTrack(
   track: (tracker: UsageTracker) => void,
 ): readonly ZuAppBarAction[] {
   return skipAction(palette, texts, () => {
-    track(getIt.get(UsageTracker));
+    track(page.graph.get(UsageTracker));
     page.goToNextStep();
   });
 }
 
-function errorMessage(error: unknown, texts: AppLocalizations): string {
-  return getIt.get(ErrorHandler).getMessageForError(error, texts);
+function errorMessage(graph: ServiceLocator, error: unknown, texts: AppLocalizations): string {
+  return graph.get(ErrorHandler).getMessageForError(error, texts);
 }
 
 function info(
@@ -122,7 +124,7 @@ function consentStep(
   page: OnboardingPageHandle,
   texts: AppLocalizations,
 ): LoginOnboardingStepModel {
-  const profileModel = () => getIt.get(ProfileModel);
+  const profileModel = () => page.graph.get(ProfileModel);
   const run = async (
     context: BuildContext,
     work: () => Promise<void>,
@@ -135,14 +137,14 @@ function consentStep(
     } catch (error) {
       page.setLoading(false);
       void ZuToast.showErrorToast(
-        errorMessage(error, texts),
+        errorMessage(page.graph, error, texts),
         ZuApp.colorPalette(context),
         toastContext(context),
       );
       return;
     }
     page.setLoading(false);
-    getIt.get(UsageTracker).trackConsentChanged(consent);
+    page.graph.get(UsageTracker).trackConsentChanged(consent);
     page.goToNextStep();
   };
   return {
@@ -183,7 +185,7 @@ function notificationsStep(
   texts: AppLocalizations,
   palette: ZuColorPalette,
 ): LoginOnboardingStepModel {
-  const profileModel = () => getIt.get(ProfileModel);
+  const profileModel = () => page.graph.get(ProfileModel);
   return {
     stepInfo: () =>
       info(
@@ -206,7 +208,7 @@ function notificationsStep(
       onPressed: async () => {
         await profileModel().storeAllowNotifications(true);
         // With the answer stored as yes, this registers for push (and lets the system ask).
-        await getIt.get(PushRegistration).init(false);
+        await page.graph.get(PushRegistration).init(false);
         const info_ = platformInfo();
         if (
           info_.isAndroid &&
@@ -234,8 +236,8 @@ function quilloActivationStep(
   const startActivation = (context: BuildContext, openedFrom: string) => {
     // Runs apart from the button; a failing profile read goes to the unhandled-error report.
     void runPaymentActivation(page, {
-      getProfile: () => getIt.get(ProfileModel).getProfile(),
-      activate: () => getIt.get(OnboardingPayment).openActivation(context, openedFrom),
+      getProfile: () => page.graph.get(ProfileModel).getProfile(),
+      activate: () => page.graph.get(OnboardingPayment).openActivation(context, openedFrom),
     });
   };
   return {
@@ -281,10 +283,10 @@ function addPaymentMeanStep(
     primaryAction: {
       title: texts.postLoginOnboardingQuilloAddPaymentCardUpperButtonTitle,
       onPressed: async (context) => {
-        getIt.get(UsageTracker).trackQuilloAddCardScreenAddClicked();
+        page.graph.get(UsageTracker).trackQuilloAddCardScreenAddClicked();
         page.goToNextStep();
         // The wallet opens over the onboarding, which moves on meanwhile.
-        getIt.get(OnboardingPayment).addPaymentMean(context, page.fromScanAndPay);
+        page.graph.get(OnboardingPayment).addPaymentMean(context, page.fromScanAndPay);
       },
     },
   };

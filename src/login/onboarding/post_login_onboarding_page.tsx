@@ -2,7 +2,6 @@ import { type ReactElement, useEffect, useMemo, useRef, useState } from "react";
 import { Constants } from "../../constants/constants";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
 import { Logger } from "../../platform/logging";
-import { getIt } from "../../platform/service_locator";
 import { ProfileModel } from "../../profile/profile_model";
 import { useBuildContext } from "../../toolkit/build_context";
 import { ValueNotifier } from "../../toolkit/change_notifier";
@@ -10,6 +9,7 @@ import { useListenable } from "../../toolkit/use_listenable";
 import { useWatchOnboardingShown } from "../../watch/use_watch_onboarding_shown";
 import { currentWatchModel, loadedWatchModel } from "../../watch/watch_access";
 import type { WatchModel } from "../../watch/watch_model";
+import { useServiceGraph } from "../../widgets/service_graph";
 import { VessaLoadingIndicator } from "../../widgets/vessa_loading_indicator";
 import { ZuTextAlign } from "../../zuvio/resources/text_styles/zu_text_style";
 import {
@@ -31,6 +31,7 @@ export function PostLoginOnboardingPage(props: {
   steps?: readonly LoginOnboardingStep[];
   fromScanAndPay?: boolean;
 }): ReactElement {
+  const graph = useServiceGraph();
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
@@ -54,7 +55,7 @@ export function PostLoginOnboardingPage(props: {
         }
         const page = contextRef.current;
         const navigator = page.navigator;
-        if (!navigator?.canPop()) getIt.get(DoorPages).goToHome(page);
+        if (!navigator?.canPop()) graph.get(DoorPages).goToHome(page);
         else navigator.pop();
       },
       addStep(step) {
@@ -70,14 +71,15 @@ export function PostLoginOnboardingPage(props: {
       get fromScanAndPay() {
         return fromScanAndPayRef.current;
       },
+      graph,
     }),
-    [],
+    [graph],
   );
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the steps are chosen once, when the page is created
   useEffect(() => {
     if (given) return;
-    chooseOnboardingSteps(onboardingNeedFor(getIt.get(ProfileModel)))
+    chooseOnboardingSteps(onboardingNeedFor(graph.get(ProfileModel)))
       .then((chosen) => {
         available.current = chosen.steps;
         canAddPaymentMean.current = chosen.canAddPaymentMeanAfterActivation;

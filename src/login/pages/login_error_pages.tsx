@@ -3,6 +3,8 @@ import { useAppLocalizations } from "../../localizations/localizations_provider"
 import { Logger } from "../../platform/logging";
 import { type BuildContext, useBuildContext } from "../../toolkit/build_context";
 import { usePopScope } from "../../toolkit/navigator/pop_scope";
+import { UsageTracker } from "../../usage_tracking/usage_tracker";
+import { useService } from "../../widgets/service_graph";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
 import { ZuTextAlign } from "../../zuvio/resources/text_styles/zu_text_style";
 import { ZuAppBarAction } from "../../zuvio/widgets/app_bar/zu_app_bar_action";
@@ -11,7 +13,8 @@ import {
   ZuOnboardingPageInfoStep,
 } from "../../zuvio/widgets/templates/onboarding/zu_onboarding_page";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
-import { useDoorPages, useLoginModel, useLoginTracker } from "../use_login_services";
+import { DoorPages } from "../door_pages";
+import { LoginModel } from "../login_model";
 import { DoorAppBar } from "./door_app_bar";
 import { DoorIllustration, DoorIllustrationKind } from "./door_illustrations";
 
@@ -25,8 +28,8 @@ function useRetry(viaRootWhenGone: boolean): {
   retrying: boolean;
   retry: (context: BuildContext) => Promise<void>;
 } {
-  const loginModel = useLoginModel();
-  const doorPages = useDoorPages();
+  const loginModel = useService(LoginModel);
+  const doorPages = useService(DoorPages);
   const [retrying, setRetrying] = useState(false);
   const started = useRef(false);
   const retry = async (context: BuildContext) => {
@@ -54,7 +57,7 @@ function ErrorPage(props: {
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
   const { retry } = useRetry(props.viaRootWhenGone);
-  const loginModel = useLoginModel();
+  const loginModel = useService(LoginModel);
   usePopScope(() => false);
   const close = () =>
     loginModel
@@ -101,7 +104,7 @@ function ErrorPage(props: {
 /** Shown when the identity provider answered with an error that has no page of its own. */
 export function LoginGeneralErrorPage(): ReactElement {
   const texts = useAppLocalizations();
-  const tracker = useLoginTracker();
+  const tracker = useService(UsageTracker);
   useEffect(() => tracker.trackLoginGeneralErrorPageShown(), [tracker]);
   return (
     <ErrorPage
@@ -118,7 +121,7 @@ export function LoginGeneralErrorPage(): ReactElement {
 /** Shown when the person who identified is not a co-owner of a membership. */
 export function NotCoOwnerPage(): ReactElement {
   const texts = useAppLocalizations();
-  const tracker = useLoginTracker();
+  const tracker = useService(UsageTracker);
   useEffect(() => tracker.trackBankIdNotOwnerPageShown(), [tracker]);
   return (
     <ErrorPage

@@ -1,27 +1,26 @@
 import { type ReactElement, useEffect, useRef } from "react";
 import { IllegalArgumentException } from "../../exceptions/general_exceptions";
 import { FLAVOR } from "../../flavors/flavor";
+import { FlavorSettings } from "../../flavors/flavor_settings";
 import { Logger } from "../../platform/logging";
 import { AuthorizationPlatformException } from "../../platform/oauth/authorization_client";
 import { getPreferences } from "../../platform/preferences/get_preferences";
 import { useBuildContext } from "../../toolkit/build_context";
 import { PageRoute } from "../../toolkit/navigator/modal_routes";
+import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { CrashLogger } from "../../utils/crash_logger";
 import { DeveloperPreferenceKey } from "../../utils/developer_preferences";
+import { useService } from "../../widgets/service_graph";
 import { VessaLoadingIndicator } from "../../widgets/vessa_loading_indicator";
+import { DoorPages } from "../door_pages";
+import { LoginModel } from "../login_model";
 import { OAuthUtils } from "../oauth/oauth_utils";
+import { AuthorizationClient } from "../sign_in/authorization_client_seam";
 import {
   extraSignInParameters,
   SIGN_IN_SCOPE,
   signInRedirectUri,
 } from "../sign_in/sign_in_request";
-import {
-  useAuthorizationClient,
-  useDoorPages,
-  useLoginFlavorSettings,
-  useLoginModel,
-  useLoginTracker,
-} from "../use_login_services";
 import {
   LegacyOAuthWebview,
   replaceWithErrorPage,
@@ -40,11 +39,11 @@ export function OAuthLoginPage(props: SignInPageProps): ReactElement {
   contextRef.current = context;
   const logger = useRef(Logger.get("OAuthLoginPage")).current;
   const onLoginError = useLoginErrorHandler(logger);
-  const tracker = useLoginTracker();
-  const loginModel = useLoginModel();
-  const flavorSettings = useLoginFlavorSettings();
-  const authorization = useAuthorizationClient();
-  const doorPages = useDoorPages();
+  const tracker = useService(UsageTracker);
+  const loginModel = useService(LoginModel);
+  const flavorSettings = useService(FlavorSettings);
+  const authorization = useService(AuthorizationClient);
+  const doorPages = useService(DoorPages);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: one sign-in per page; its parameters are fixed
   useEffect(() => {

@@ -1,5 +1,6 @@
 import { type ReactElement, useEffect, useRef, useState } from "react";
 import { IllegalArgumentException } from "../../exceptions/general_exceptions";
+import { FlavorSettings } from "../../flavors/flavor_settings";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
 import { NetworkConstants } from "../../network/network_constants";
 import { Logger } from "../../platform/logging";
@@ -7,8 +8,9 @@ import { useBuildContext } from "../../toolkit/build_context";
 import { usePopScope } from "../../toolkit/navigator/pop_scope";
 import { CrashLogger } from "../../utils/crash_logger";
 import { SensitiveLogger } from "../../utils/sensitive_logger";
+import { useService } from "../../widgets/service_graph";
 import { endSessionUrl } from "../oauth/oauth_utils";
-import { useLoginFlavorSettings, useSignInWebView } from "../use_login_services";
+import { SignInWebView } from "../sign_in/sign_in_web_view";
 import { appSchemeNavigation, BRAND_BLUE, EmbeddedViewArea } from "./sign_in_pages";
 
 /** The log-out page stays up at least this long, even when the provider redirects at once. */
@@ -25,8 +27,8 @@ export function OAuthLogoutWebview(): ReactElement {
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const logger = useRef(Logger.get("OAuthLogoutWebview")).current;
-  const webView = useSignInWebView();
-  const flavor = useLoginFlavorSettings();
+  const webView = useService(SignInWebView);
+  const flavor = useService(FlavorSettings);
   const [loading, setLoading] = useState(true);
   const [started, setStarted] = useState(false);
   const hostRef = useRef<HTMLDivElement | null>(null);

@@ -7,36 +7,32 @@ import {
   useRef,
   useState,
 } from "react";
-import type { ABTestingModel } from "../../ab_testing/ab_testing_model";
+import { ABTestingModel } from "../../ab_testing/ab_testing_model";
 import {
   IllegalArgumentException,
   IllegalStateException,
 } from "../../exceptions/general_exceptions";
 import { FLAVOR } from "../../flavors/flavor";
-import type { FlavorSettings } from "../../flavors/flavor_settings";
+import { FlavorSettings } from "../../flavors/flavor_settings";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
 import { NetworkConstants } from "../../network/network_constants";
 import { Logger } from "../../platform/logging";
 import { randomState } from "../../platform/oauth/authorization_client";
 import { type BuildContext, useBuildContext } from "../../toolkit/build_context";
 import { preloadableComponent } from "../../toolkit/preloadable_component";
+import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { CrashLogger } from "../../utils/crash_logger";
 import { SensitiveLogger } from "../../utils/sensitive_logger";
+import { useService } from "../../widgets/service_graph";
 import { VessaLoadingIndicator } from "../../widgets/vessa_loading_indicator";
 import { ZuAlert, ZuAlertAction } from "../../zuvio/widgets/alert/zu_alert";
-import type { DoorPages } from "../door_pages";
+import { DoorPages } from "../door_pages";
+import { LoginModel } from "../login_model";
+import { OAuthEnvironment } from "../oauth/oauth_environment";
 import { OAuthUtils } from "../oauth/oauth_utils";
 import { generateCodeChallenge, generateCodeVerifier } from "../oauth/pkce";
 import { legacyAuthorizationUrl, SIGN_IN_SCOPE } from "../sign_in/sign_in_request";
-import {
-  useDoorPages,
-  useLoginABTesting,
-  useLoginFlavorSettings,
-  useLoginModel,
-  useLoginTracker,
-  useOAuthEnvironment,
-  useSignInWebView,
-} from "../use_login_services";
+import { SignInWebView } from "../sign_in/sign_in_web_view";
 import { DoorAppBar } from "./door_app_bar";
 
 const OAuthLoginPage = preloadableComponent(() => import("./oauth_login_page"));
@@ -98,8 +94,8 @@ export async function usesLegacyLoginPage(
 
 /** Shows a loading page while it decides which sign-in page to show, then that page. */
 export function DecideLoginPage(props: SignInPageProps): ReactElement {
-  const abTesting = useLoginABTesting();
-  const flavorSettings = useLoginFlavorSettings();
+  const abTesting = useService(ABTestingModel);
+  const flavorSettings = useService(FlavorSettings);
   const [legacy, setLegacy] = useState<boolean | null>(null);
   useEffect(() => {
     usesLegacyLoginPage(abTesting, flavorSettings).then(setLegacy, () => setLegacy(false));
@@ -199,12 +195,12 @@ export function LegacyOAuthWebview(props: SignInPageProps): ReactElement {
   const context = useBuildContext();
   const logger = useRef(Logger.get("_LegacyMockOAuthWebviewState")).current;
   const onLoginError = useLoginErrorHandler(logger);
-  const tracker = useLoginTracker();
-  const doorPages = useDoorPages();
-  const flavorSettings = useLoginFlavorSettings();
-  const loginModel = useLoginModel();
-  const webView = useSignInWebView();
-  const oauthEnvironment = useOAuthEnvironment();
+  const tracker = useService(UsageTracker);
+  const doorPages = useService(DoorPages);
+  const flavorSettings = useService(FlavorSettings);
+  const loginModel = useService(LoginModel);
+  const webView = useService(SignInWebView);
+  const oauthEnvironment = useService(OAuthEnvironment);
   const [loading, setLoading] = useState(true);
   const [started, setStarted] = useState(false);
   const contextRef = useRef(context);

@@ -1,11 +1,14 @@
 import { type ReactElement, useCallback, useEffect, useMemo } from "react";
 import { FLAVOR, flavorText } from "../../flavors/flavor";
+import { FlavorSettings } from "../../flavors/flavor_settings";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
 import { Logger } from "../../platform/logging";
 import { claimFullPageResume } from "../../platform/oauth/full_page_redirect";
 import { type BuildContext, useBuildContext } from "../../toolkit/build_context";
 import { SemanticsService } from "../../toolkit/semantics/semantics_service";
-import type { VersionModel } from "../../version/version_model";
+import { UsageTracker } from "../../usage_tracking/usage_tracker";
+import { VersionModel } from "../../version/version_model";
+import { useService } from "../../widgets/service_graph";
 import { ZuLogo } from "../../zuvio/resources/logos/zu_logo";
 import { ZuLogoImage } from "../../zuvio/resources/logos/zu_logo_image";
 import { ZuTextAlign, ZuTextDecoration } from "../../zuvio/resources/text_styles/zu_text_style";
@@ -16,13 +19,8 @@ import {
 } from "../../zuvio/widgets/templates/onboarding/zu_onboarding_page";
 import { ZuTextStyleSpan } from "../../zuvio/widgets/text/zu_text_style_span";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
-import {
-  useDoorPages,
-  useLoginFlavorSettings,
-  useLoginModel,
-  useLoginTracker,
-  useLoginVersionModel,
-} from "../use_login_services";
+import { DoorPages } from "../door_pages";
+import { LoginModel } from "../login_model";
 import { DoorAppBar } from "./door_app_bar";
 import { DoorIllustration, DoorIllustrationKind } from "./door_illustrations";
 
@@ -48,11 +46,11 @@ export function WelcomePage(props: { termsLinks: WelcomePageTerms }): ReactEleme
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
-  const flavor = useLoginFlavorSettings().flavor;
-  const tracker = useLoginTracker();
-  const doorPages = useDoorPages();
-  const loginModel = useLoginModel();
-  const versionModel = useLoginVersionModel();
+  const flavor = useService(FlavorSettings).flavor;
+  const tracker = useService(UsageTracker);
+  const doorPages = useService(DoorPages);
+  const loginModel = useService(LoginModel);
+  const versionModel = useService(VersionModel);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page is first shown
   useEffect(() => {

@@ -1,15 +1,20 @@
 import { type ReactNode, useEffect, useState } from "react";
 import type { ChainType } from "../../domain/chain_type";
 import { ChainTypeUtils } from "../../domain/chain_type_utils";
+import { FeaturesFeedbackModelToken } from "../../feedback/feedback_tokens";
 import type { AppLocalizations } from "../../localizations/app_localizations";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
+import { ProfileModel } from "../../profile/profile_model";
 import { ShoppingListAddToList } from "../../shopping_list/shopping_list_add_to_list";
 import { type BuildContext, useBuildContext } from "../../toolkit/build_context";
 import { ValueNotifier } from "../../toolkit/change_notifier";
 import { Debouncer } from "../../toolkit/debouncer";
 import { cssColor } from "../../toolkit/system_ui_overlay";
 import { useListenable } from "../../toolkit/use_listenable";
+import { UsageTracker } from "../../usage_tracking/usage_tracker";
+import { ErrorHandler } from "../../utils/error_handler";
 import { ContentLoadFailedCard } from "../../widgets/content_load_failed_card";
+import { useService } from "../../widgets/service_graph";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../../zuvio/resources/icons/zu_icon_widget";
 import { ZuLogoImage, ZuLogoSemantics } from "../../zuvio/resources/logos/zu_logo_image";
@@ -31,13 +36,7 @@ import {
 import { ZuTextContent } from "../../zuvio/widgets/text/zu_text_content";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
 import type { MyOfferSearchResult } from "../my_offers_search_model";
-import {
-  useMyOffersSearchModel,
-  useOffersErrorHandler,
-  useOffersFeedbackModel,
-  useOffersProfileModel,
-  useOffersTracker,
-} from "../use_offers_services";
+import { MyOffersSearchModelToken } from "../offers_tokens";
 import { openOfferDetails } from "../widgets/keep_alive_offer_tile";
 import { OfferSearchRunner, type OfferSearchView } from "./offer_search_state";
 import { OffersFeedbackCard, offersPageViewed } from "./offers_feedback_cards";
@@ -76,11 +75,11 @@ export function MyOfferSearchPage(): ReactNode {
   const context = useBuildContext();
   const palette = ZuApp.colorPalette(context);
   const texts = useAppLocalizations();
-  const model = useMyOffersSearchModel();
-  const profileModel = useOffersProfileModel();
-  const tracker = useOffersTracker();
-  const feedback = useOffersFeedbackModel();
-  const errorHandler = useOffersErrorHandler();
+  const model = useService(MyOffersSearchModelToken);
+  const profileModel = useService(ProfileModel);
+  const tracker = useService(UsageTracker);
+  const feedback = useService(FeaturesFeedbackModelToken);
+  const errorHandler = useService(ErrorHandler);
   const [view, setView] = useState<OfferSearchView>({
     searchResults: null,
     lastSearchText: null,

@@ -22,9 +22,10 @@ import { PageRoute } from "../../toolkit/navigator/modal_routes";
 import { RouteTransitions } from "../../toolkit/navigator/route_transitions";
 import { SemanticsService } from "../../toolkit/semantics/semantics_service";
 import { cssColor } from "../../toolkit/system_ui_overlay";
-import type { UsageTracker } from "../../usage_tracking/usage_tracker";
+import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { useEscapeCloses } from "../../widgets/escape_closes";
 import { usePullDown } from "../../widgets/pull_down";
+import { useService } from "../../widgets/service_graph";
 import { useStepButtons } from "../../widgets/step_buttons";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../../zuvio/resources/icons/zu_icon_widget";
@@ -35,7 +36,7 @@ import { ZuCachedNetworkImage } from "../../zuvio/widgets/image/zu_cached_networ
 import { ZuTextContent } from "../../zuvio/widgets/text/zu_text_content";
 import { ZuTextHeader } from "../../zuvio/widgets/text/zu_text_header";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
-import { useMyOffersModel, useOffersTracker } from "../use_offers_services";
+import { MyOffersModelToken } from "../offers_tokens";
 import { MyOfferSemantics } from "../utils/my_offer_semantics";
 import { OfferDetailsTextHelper } from "../utils/offer_details_text_helper";
 import { OfferHeroTags } from "../widgets/multi_variant_tile";
@@ -206,8 +207,8 @@ export function MyOffersDetailsPage(props: OfferDetailsPageArguments): ReactNode
   const context = useBuildContext();
   const palette = ZuApp.colorPalette(context);
   const texts = useAppLocalizations();
-  const tracker = useOffersTracker();
-  const offersModel = useMyOffersModel();
+  const tracker = useService(UsageTracker);
+  const offersModel = useService(MyOffersModelToken);
   const { offers, chain } = props;
   const [startIndex] = useState(() => Math.max(0, Math.min(props.index, offers.length - 1)));
   const [currentIndex, setCurrentIndex] = useState(startIndex);
@@ -490,7 +491,7 @@ function OfferPage(props: OfferPageProps): ReactNode {
   const context = useBuildContext();
   const palette = ZuApp.colorPalette(context);
   const texts = useAppLocalizations();
-  const tracker = useOffersTracker();
+  const tracker = useService(UsageTracker);
   const { offer, chain, tags } = props;
   const image = useRef<HTMLDivElement>(null);
   const pull = usePullDown((distance) => {

@@ -4,6 +4,7 @@ import type { ChainType } from "../../domain/chain_type";
 import { ChainTypeHelper } from "../../domain/chain_type_helper";
 import type { MyOffer } from "../../domain/offers/my_offer";
 import { MyOfferSpecialCase } from "../../domain/offers/my_offer_parts";
+import { FeaturesFeedbackModelToken } from "../../feedback/feedback_tokens";
 import type { AppLocalizations } from "../../localizations/app_localizations";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
 import { PositionListener } from "../../permissions/position_listener";
@@ -18,11 +19,13 @@ import {
   PlatformBinding,
 } from "../../toolkit/platform_binding";
 import { cssColor } from "../../toolkit/system_ui_overlay";
-import type { UsageTracker } from "../../usage_tracking/usage_tracker";
+import { UsageTracker } from "../../usage_tracking/usage_tracker";
+import { EventBus } from "../../utils/bus/event_bus";
 import { RouteChanged } from "../../utils/bus/events";
-import type { ErrorHandler } from "../../utils/error_handler";
+import { ErrorHandler } from "../../utils/error_handler";
 import { SensitiveLogger } from "../../utils/sensitive_logger";
 import { ContentLoadFailedCard } from "../../widgets/content_load_failed_card";
+import { useService } from "../../widgets/service_graph";
 import { WidgetUtils } from "../../widgets/widget_utils";
 import { ZuLocalizations } from "../../zuvio/accessibility/zu_localization";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
@@ -36,13 +39,7 @@ import { ZuInfoCard, ZuInfoCardAction } from "../../zuvio/widgets/cards/zu_info_
 import { ZuStaggeredGridView } from "../../zuvio/widgets/staggered_grid/zu_staggered_grid_view";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
 import { type MyOffersModel, OfferState } from "../my_offers_model";
-import {
-  useMyOffersModel,
-  useOffersErrorHandler,
-  useOffersEventBus,
-  useOffersFeedbackModel,
-  useOffersTracker,
-} from "../use_offers_services";
+import { MyOffersModelToken } from "../offers_tokens";
 import { KeepAliveOfferTile, OFFERS_PAGE_ORIGIN } from "../widgets/keep_alive_offer_tile";
 import {
   type CarouselPositioning,
@@ -88,11 +85,11 @@ export function MyOffersPage(props: MyOffersPageProps): ReactNode {
   const context = useBuildContext();
   const palette = ZuApp.colorPalette(context);
   const texts = useAppLocalizations();
-  const tracker = useOffersTracker();
-  const feedback = useOffersFeedbackModel();
-  const errorHandler = useOffersErrorHandler();
-  const eventBus = useOffersEventBus();
-  const model = useMyOffersModel();
+  const tracker = useService(UsageTracker);
+  const feedback = useService(FeaturesFeedbackModelToken);
+  const errorHandler = useService(ErrorHandler);
+  const eventBus = useService(EventBus);
+  const model = useService(MyOffersModelToken);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(true);
   const grid = useRef<OfferGridCache>({ chain: null, grid: null });

@@ -4,15 +4,16 @@ import type { MyOffer } from "../../domain/offers/my_offer";
 import type { MyOfferDetailsRelatedItems } from "../../domain/offers/my_offer_parts";
 import type { AppLocalizations } from "../../localizations/app_localizations";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
+import { ProfileModel } from "../../profile/profile_model";
 import { ShoppingListAddToList } from "../../shopping_list/shopping_list_add_to_list";
 import { useBuildContext } from "../../toolkit/build_context";
 import { cssColor } from "../../toolkit/system_ui_overlay";
 import { useListenable } from "../../toolkit/use_listenable";
+import { useService } from "../../widgets/service_graph";
 import type { ZuColorPalette } from "../../zuvio/resources/zu_colors";
 import { ZuProductCard } from "../../zuvio/widgets/cards/product_cards/zu_product_card";
 import { ZuOverlineSection } from "../../zuvio/widgets/sections/zu_header_section";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
-import { useOffersProfileModel } from "../use_offers_services";
 
 /** Where adding a variant to the shopping list counts as done from. */
 const DETAILS_ORIGIN = "Kundeavis detaljer";
@@ -71,7 +72,7 @@ export function OfferVariants(props: {
 }): ReactNode {
   const context = useBuildContext();
   const texts = useAppLocalizations();
-  const profileModel = useOffersProfileModel();
+  const profileModel = useService(ProfileModel);
   const canAdd = useListenable(
     profileModel.state,
     (state) => (state.value.data?.profile?.features.shoppingListWithFeedback ?? null) !== null,

@@ -1,7 +1,9 @@
 import type { ReactNode } from "react";
 import { FeatureFeedbackCard } from "../../feedback/features/feature_feedback_card";
 import type { FeaturesFeedbackModel } from "../../feedback/features/features_feedback_model";
-import { useOffersFeedbackModel, useOffersTracker } from "../use_offers_services";
+import { FeaturesFeedbackModelToken } from "../../feedback/feedback_tokens";
+import { UsageTracker } from "../../usage_tracking/usage_tracker";
+import { useService } from "../../widgets/service_graph";
 
 /** Which of the two offers pages asks: the weekly offers or the offer search. */
 export type OffersFeedbackFeature = "myOffers" | "myOffersSearch";
@@ -20,8 +22,8 @@ export function OffersFeedbackCard(props: {
   readonly feature: OffersFeedbackFeature;
   readonly margin: { left: number; top: number; right: number; bottom: number };
 }): ReactNode {
-  const model = useOffersFeedbackModel();
-  const tracker = useOffersTracker();
+  const model = useService(FeaturesFeedbackModelToken);
+  const tracker = useService(UsageTracker);
   if (!model) return null;
   const offers = props.feature === "myOffers";
   return (

@@ -17,6 +17,7 @@ import {
   type StoreSectionOptions,
 } from "../../store/widgets/store_sections";
 import { useBuildContext } from "../../toolkit/build_context";
+import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { AppSettings } from "../../utils/app_settings";
 import { WebView } from "../../webview/web_view";
 import { useService } from "../../widgets/service_graph";
@@ -30,7 +31,6 @@ import { ZuTableCellBlockModel } from "../../zuvio/widgets/table_cells/zu_table_
 import { ZuTableCellBorderStyle } from "../../zuvio/widgets/table_cells/zu_table_cell_rules";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
 import type { MyOffersModel } from "../my_offers_model";
-import { useOffersTracker } from "../use_offers_services";
 import { ExternalMyOffer } from "../widgets/external_my_offer";
 import { OFFERS_PAGE_ORIGIN } from "../widgets/keep_alive_offer_tile";
 import { openOffersStoreSearch } from "./open_offers_store_search";
@@ -93,7 +93,7 @@ export function StoreSelectionContent(props: StoreSelectionContentProps): ReactN
   const [blocked, setBlocked] = useReducer((_: boolean, next: boolean) => next, false);
   const lookup = model.storeLookupUtil instanceof StoreLookupUtil ? model.storeLookupUtil : null;
   const storeModel = useService(StoreModelToken);
-  const tracker = useOffersTracker();
+  const tracker = useService(UsageTracker);
   const settings = useService(FlavorSettings);
   const webView = useService(WebView);
 

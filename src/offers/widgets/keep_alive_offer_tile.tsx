@@ -2,8 +2,9 @@ import type { ReactNode } from "react";
 import type { ChainType } from "../../domain/chain_type";
 import type { MyOffer } from "../../domain/offers/my_offer";
 import { type BuildContext, useBuildContext } from "../../toolkit/build_context";
+import { UsageTracker } from "../../usage_tracking/usage_tracker";
+import { useService } from "../../widgets/service_graph";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
-import { useOffersTracker } from "../use_offers_services";
 import { MultiVariantTile } from "./multi_variant_tile";
 import { MyOfferHeroHelper } from "./my_offer_hero_helper";
 import { type OfferDetailsPageArguments, offerDetailsPageSeam } from "./offer_details_page_seam";
@@ -35,7 +36,7 @@ export interface KeepAliveOfferTileProps {
  */
 export function KeepAliveOfferTile(props: KeepAliveOfferTileProps): ReactNode {
   const context = useBuildContext();
-  const tracker = useOffersTracker();
+  const tracker = useService(UsageTracker);
   const offer = props.offers[props.index];
   if (!offer) return null;
   const { offers, index, chain, heroTag } = props;

@@ -2,15 +2,16 @@ import type { ReactNode } from "react";
 import type { ChainType } from "../../domain/chain_type";
 import type { MyOffer } from "../../domain/offers/my_offer";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
+import { ProfileModel } from "../../profile/profile_model";
 import { ShoppingListAddToList } from "../../shopping_list/shopping_list_add_to_list";
 import { useBuildContext } from "../../toolkit/build_context";
 import { useListenable } from "../../toolkit/use_listenable";
+import { useService } from "../../widgets/service_graph";
 import {
   ZuProductCard,
   ZuProductCardTag,
   type ZuProductImageData,
 } from "../../zuvio/widgets/cards/product_cards/zu_product_card";
-import { useOffersProfileModel } from "../use_offers_services";
 import { MyOfferSemantics } from "../utils/my_offer_semantics";
 import { MyOfferPriceTagHelper } from "./pricetags/my_offer_price_tag_helper";
 import { PriceTagContext } from "./pricetags/price_tag_context";
@@ -52,7 +53,7 @@ export function MultiVariantTile(props: MultiVariantTileProps): ReactNode {
   const { offer, frontPage, width, chain, tileId } = props;
   const context = useBuildContext();
   const texts = useAppLocalizations();
-  const profileModel = useOffersProfileModel();
+  const profileModel = useService(ProfileModel);
   // Rebuilt whenever the profile model publishes: the add button follows the profile's features.
   const canAdd = useListenable(
     profileModel.state,

@@ -5,9 +5,10 @@ import { useAppLocalizations } from "../../localizations/localizations_provider"
 import { useBuildContext } from "../../toolkit/build_context";
 import { cssColor } from "../../toolkit/system_ui_overlay";
 import { mediaQuerySlot, ViewMetrics } from "../../toolkit/view_metrics";
+import { UsageTracker } from "../../usage_tracking/usage_tracker";
+import { useService } from "../../widgets/service_graph";
 import { ZuOverlineSection } from "../../zuvio/widgets/sections/zu_header_section";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
-import { useOffersTracker } from "../use_offers_services";
 import { KeepAliveOfferTile } from "./keep_alive_offer_tile";
 import { MyOfferHeroHelper } from "./my_offer_hero_helper";
 import { offerDetailsPageSeam } from "./offer_details_page_seam";
@@ -34,7 +35,7 @@ export function OtherOffersHorizontalList(props: {
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
-  const tracker = useOffersTracker();
+  const tracker = useService(UsageTracker);
   const [rowKey] = useState(() => `row${++nextRowKey}`);
   const screenWidth = (context.get(mediaQuerySlot) ?? ViewMetrics.mediaQueryData()).size.width;
   const width = otherOffersTileWidth(screenWidth);

@@ -8,13 +8,14 @@ import { usePopScope } from "../../toolkit/navigator/pop_scope";
 import { cssColor } from "../../toolkit/system_ui_overlay";
 import { BarcodeGenerator } from "../../utils/barcode/barcode_generator";
 import { CodeType, QRCodeCorrectionLevel } from "../../utils/barcode/generate_code_request";
+import { useService } from "../../widgets/service_graph";
 import { ZuTextAlign } from "../../zuvio/resources/text_styles/zu_text_style";
 import { ZuColorsLight } from "../../zuvio/resources/zu_colors";
 import { ZuTextContent } from "../../zuvio/widgets/text/zu_text_content";
 import { ZuTextHeader } from "../../zuvio/widgets/text/zu_text_header";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
 import { isAwaitingStaffCheck } from "../cart_model";
-import { useScannerCartModel } from "../use_scanner_services";
+import { CartModelToken } from "../scanner_tokens";
 
 const logger = Logger.get("ScanAndPayCustomerCheckPage");
 const BLUE = 0xff003366;
@@ -122,7 +123,7 @@ export function ScanAndPayCustomerCheckPage(props: ScanAndPayCustomerCheckPagePr
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const ratio = useDevicePixelRatio();
-  const cartModel = useScannerCartModel();
+  const cartModel = useService(CartModelToken);
   const colors = ZuColorsLight.instance;
   const [qr, setQr] = useState<{ id: string; url: string | null } | null>(null);
   const { verificationId } = props;

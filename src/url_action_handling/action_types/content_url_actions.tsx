@@ -5,7 +5,6 @@ import { FlavorSettings } from "../../flavors/flavor_settings";
 import { MemberDealsModel } from "../../home/member_deals/member_deals_model";
 import { LoginModel } from "../../login/login_model";
 import { Logger } from "../../platform/logging";
-import { getIt } from "../../platform/service_locator";
 import { RemoteSettingsModel } from "../../remote_settings/remote_settings_model";
 import { SearchContext } from "../../store/search_context";
 import { routeSettingsArgumentForBrightness } from "../../store/store_route_settings";
@@ -59,7 +58,7 @@ export class DonationUrlAction extends UrlAction {
 
   async handleAction(): Promise<void> {
     if (!isTap(this.triggerPoint)) return;
-    void getIt
+    void this.graph
       .get(WebView)
       .closeWebView()
       .catch(() => undefined);
@@ -75,9 +74,13 @@ export class DonationUrlAction extends UrlAction {
       return;
     }
     try {
-      const remote = await getIt.get(RemoteSettingsModel).getRemoteSettings();
-      const address = donationAddress(getIt.get(FlavorSettings), remote.donationUrlPath, group);
-      const login = getIt.get(LoginModel);
+      const remote = await this.graph.get(RemoteSettingsModel).getRemoteSettings();
+      const address = donationAddress(
+        this.graph.get(FlavorSettings),
+        remote.donationUrlPath,
+        group,
+      );
+      const login = this.graph.get(LoginModel);
       if (await login.hasTokenExpired()) await login.refreshToken();
       const headers = { "X-Token": await login.getToken(), "X-DeviceId": await Device.deviceId() };
       this.logger.info(`Launching donation webview, url : ${address.href}`);
@@ -102,7 +105,7 @@ export class DonationUrlAction extends UrlAction {
         useSmallNavigationBar: true,
         fadeIn: false,
       });
-      await getIt
+      await this.graph
         .get(WebView)
         .startWebView(config, context, false, { routeSettings: new RouteSettings("Donation") });
     } catch (error) {
@@ -124,7 +127,7 @@ export class FeatureLinkUrlAction extends UrlAction {
       return;
     }
     try {
-      await getIt.get(ActionsControllerToken).handleFeatureLink(this.url, context);
+      await this.graph.get(ActionsControllerToken).handleFeatureLink(this.url, context);
     } catch (error) {
       await new CrashLogger(this.logger).logAndRecord("Handling of feature link failed", error);
       await showFailure(context);
@@ -142,7 +145,7 @@ export class NewsItemUrlAction extends UrlAction {
     const id = this.queryParameters.newsitemid;
     if (id === undefined) return;
     try {
-      const deals = getIt.get(MemberDealsModel);
+      const deals = this.graph.get(MemberDealsModel);
       const held = deals.state.value.deals;
       const items = held.length > 0 ? held : await deals.fetchMemberDeals();
       const item = items.find((candidate) => candidate.id === id);
@@ -212,7 +215,7 @@ export class StoreSearchUrlAction extends UrlAction {
     ];
     if (storeId !== undefined) {
       try {
-        const store = await getIt.get(StoreModelToken).findStoreById(storeId);
+        const store = await this.graph.get(StoreModelToken).findStoreById(storeId);
         if (store) {
           routes.push({
             page: () => <StoreDetailsPage store={store} position={null} />,

@@ -12,7 +12,6 @@ import { MyOffersModelToken } from "../../offers/offers_tokens";
 import { DeferredCode } from "../../platform/deferred_code";
 import { platformInfo } from "../../platform/host/platform_info";
 import { Logger } from "../../platform/logging";
-import { getIt } from "../../platform/service_locator";
 import { delay } from "../../platform/timers";
 import { RouteSettings } from "../../toolkit/navigator/route_settings";
 import { UsageTracker } from "../../usage_tracking/usage_tracker";
@@ -49,7 +48,6 @@ const couponListRoute: UrlActionUIRouteWithSettings = {
   settings: new RouteSettings("Kupongliste"),
 };
 
-const tracker = () => getIt.get(UsageTracker);
 /** The coupon model comes with deferred code, which a push on a cold start may precede. */
 const coupons = () => DeferredCode.get(CouponModelToken);
 
@@ -87,7 +85,7 @@ export class CouponPushUrlAction extends UrlAction {
       case TriggerPoint.NOTIFICATION:
         if (this.queryParameters.source === "coupon_expiration_local_notification") {
           try {
-            tracker().trackCouponExpirationNotificationOpened();
+            this.graph.get(UsageTracker).trackCouponExpirationNotificationOpened();
             await (await coupons()).setCouponSortType(CouponSortType.shortestExpirationDateFirst);
           } catch {
             // The list opens whatever its order.
@@ -154,19 +152,21 @@ function nonEmpty(value: unknown): string | null {
 export class PromoPushUrlAction extends UrlAction {
   async handleAction(): Promise<void> {
     const payload = this.requirePayload();
-    const promoMessages = getIt.get(PromoMessageModel);
+    const promoMessages = this.graph.get(PromoMessageModel);
     if (payload.trigger === "QUILLO_SCANNING_ISSUE") {
-      tracker().trackQuilloScanningIssue(
-        this.payloadText("aeraResponseCode") ?? "",
-        this.payloadText("aeraResponseDesc") ?? "",
-      );
+      this.graph
+        .get(UsageTracker)
+        .trackQuilloScanningIssue(
+          this.payloadText("aeraResponseCode") ?? "",
+          this.payloadText("aeraResponseDesc") ?? "",
+        );
     }
     if (payload.promotionType === "CARD") {
       const message = PromoPushMessageJson.fromJson(payload as JsonValue);
       const stored = await promoMessages.getPromoPushMessage();
       const sameCode = stored !== null && stored.promoCode === message.promoCode;
       if (this.triggerPoint === TriggerPoint.NOTIFICATION) {
-        if (!sameCode) tracker().trackPromoPushClicked(message.promoCode);
+        if (!sameCode) this.graph.get(UsageTracker).trackPromoPushClicked(message.promoCode);
         if (this.isResumed)
           void UrlActionUIHelper.updateUIForUrlAction(this, [], UrlActionUIUpdateType.home);
       }
@@ -175,7 +175,7 @@ export class PromoPushUrlAction extends UrlAction {
         !hasExpired(message) &&
         (stored === null || stored.timestamp.getTime() < message.timestamp.getTime());
       if (isNew) {
-        tracker().trackPromoPushReceived(message.promoCode);
+        this.graph.get(UsageTracker).trackPromoPushReceived(message.promoCode);
         await promoMessages.storePromoPushMessage(message);
         if (!sameCode) this.showPromotionNotification(101, false);
       }
@@ -189,7 +189,7 @@ export class PromoPushUrlAction extends UrlAction {
     }
     const callback = nonEmpty(payload.onReceived);
     if (callback !== null) {
-      const withHeaders = mayCarryMemberHeaders(getIt.get(FlavorSettings), callback);
+      const withHeaders = mayCarryMemberHeaders(this.graph.get(FlavorSettings), callback);
       void promoMessages
         .callCallbackForMessageReceived(callback, withHeaders)
         .catch(() => undefined);
@@ -216,7 +216,7 @@ export class PromoPushUrlAction extends UrlAction {
     const wantsHeaders = this.payloadText("accessTokenRequired") === "true";
     await UrlLauncher.launchUrl(context, link, inApp ? WebviewType.generic : WebviewType.external, {
       setWebViewRequestHeaders:
-        wantsHeaders && mayCarryMemberHeaders(getIt.get(FlavorSettings), link),
+        wantsHeaders && mayCarryMemberHeaders(this.graph.get(FlavorSettings), link),
     });
   }
 
@@ -263,7 +263,7 @@ export class NewOffersUrlAction extends UrlAction {
       );
       return;
     }
-    await getIt.get(MyOffersModelToken).storeHasUnopenedNewOffers(true);
+    await this.graph.get(MyOffersModelToken).storeHasUnopenedNewOffers(true);
     if (!info.isAndroid) return;
     const shown = this.isResumed && (await UrlAction.getGlobalContext()) !== null;
     const texts = shown ? currentAppTexts() : null;

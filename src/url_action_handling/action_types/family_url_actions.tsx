@@ -4,7 +4,7 @@ import { FlavorSettings } from "../../flavors/flavor_settings";
 import { ReAuthAlertPage } from "../../home/widgets/re_auth_alert_page";
 import { LoginModel } from "../../login/login_model";
 import { Logger } from "../../platform/logging";
-import { getIt } from "../../platform/service_locator";
+import type { ServiceLocator } from "../../platform/service_locator";
 import { delay } from "../../platform/timers";
 import { ProfileModel } from "../../profile/profile_model";
 import { RouteSettings } from "../../toolkit/navigator/route_settings";
@@ -29,8 +29,8 @@ const NmmLandingPage = lazyPage(() =>
 );
 
 /** The profile, or the one the model holds when fetching it fails. */
-async function profileOrCurrent(): Promise<Profile | null> {
-  const model = getIt.get(ProfileModel);
+async function profileOrCurrent(graph: ServiceLocator): Promise<Profile | null> {
+  const model = graph.get(ProfileModel);
   try {
     return await model.getProfile();
   } catch {
@@ -41,7 +41,7 @@ async function profileOrCurrent(): Promise<Profile | null> {
 export class MyFamilyUrlAction extends UrlAction {
   async handleAction(): Promise<void> {
     if (!(await UrlAction.getGlobalContext())) return;
-    const profile = await profileOrCurrent();
+    const profile = await profileOrCurrent(this.graph);
     if (!profile?.features.myFamilyFeature) return;
     void UrlActionUIHelper.updateUIForUrlAction(
       this,
@@ -86,7 +86,7 @@ export class NmmConvertInfoUrlAction extends UrlAction {
   async handleAction(): Promise<void> {
     if (this.triggerPoint === TriggerPoint.WEBVIEW) return;
     if (!(await UrlAction.getGlobalContext())) return;
-    const profile = await profileOrCurrent();
+    const profile = await profileOrCurrent(this.graph);
     if (!profile || profile.nmm) return;
     await delay(20);
     const src = this.queryParameters.src;
@@ -109,11 +109,11 @@ export class NmmConvertReAuthUrlAction extends UrlAction {
   async handleAction(): Promise<void> {
     if (this.triggerPoint === TriggerPoint.WEBVIEW) return;
     if (!(await UrlAction.getGlobalContext())) return;
-    if (!(await profileOrCurrent())) return;
+    if (!(await profileOrCurrent(this.graph))) return;
     void UrlActionUIHelper.updateUIForUrlAction(this, [], UrlActionUIUpdateType.home);
-    await getIt.get(LoginModel).storeUse2FALogin();
+    await this.graph.get(LoginModel).storeUse2FALogin();
     await delay(1000);
-    getIt.get(UsageTracker).trackShowingNMMLoggedOutAlert();
+    this.graph.get(UsageTracker).trackShowingNMMLoggedOutAlert();
     void UrlActionUIHelper.updateUIForUrlAction(
       this,
       [
@@ -164,7 +164,7 @@ export class BrennaLoginResultUrlAction extends UrlAction {
       return;
     }
     const address = brennaReturnUrl(
-      getIt.get(FlavorSettings).partnerBaseUrl,
+      this.graph.get(FlavorSettings).partnerBaseUrl,
       brennaAnswerOf(this.url),
     );
     await BenefitsWebviewLauncher.updateWebViewAfterBrennaLogin(

@@ -3,7 +3,6 @@ import { BenefitsWebviewLauncher } from "../../benefits/benefits_webview_launche
 import { SHOP_TAB } from "../../home/vessa_home_page_state";
 import { LoginModel } from "../../login/login_model";
 import { MyOffersModelToken } from "../../offers/offers_tokens";
-import { getIt } from "../../platform/service_locator";
 import { delay } from "../../platform/timers";
 import { RouteSettings } from "../../toolkit/navigator/route_settings";
 import { UsageTracker } from "../../usage_tracking/usage_tracker";
@@ -90,7 +89,7 @@ export class MemberDealsUrlAction extends UrlAction {
   async handleAction(): Promise<void> {
     if (!this.isResumed) return;
     const context = await UrlAction.getGlobalContext();
-    if (context) await getIt.get(UrlActionPages).openWeeklyDeals(context);
+    if (context) await this.graph.get(UrlActionPages).openWeeklyDeals(context);
   }
 }
 
@@ -108,7 +107,7 @@ export class MemberOffersUrlAction extends UrlAction {
       ]);
     let details: ReactNode = null;
     if (offerId !== undefined) {
-      const cached = await getIt.get(MyOffersModelToken).getCachedOffers();
+      const cached = await this.graph.get(MyOffersModelToken).getCachedOffers();
       const offers = cached?.offers ?? [];
       const index = offers.findIndex((offer) => offer.localId === offerId);
       const offer = offers[index];
@@ -143,17 +142,17 @@ export class MembercardUrlAction extends UrlAction {
   async handleAction(): Promise<void> {
     const context = await UrlAction.getGlobalContext();
     if (!context) return;
-    getIt.get(EventBus).fire(new OpenFAB());
+    this.graph.get(EventBus).fire(new OpenFAB());
     const { platform, size, src } = this.queryParameters;
     if (src?.toLowerCase() !== "widget" || platform === undefined || size === undefined) return;
-    const signedIn = await getIt.get(LoginModel).isLoggedIn();
-    getIt.get(UsageTracker).trackWidgetClicked(platform, size, signedIn, signedIn);
+    const signedIn = await this.graph.get(LoginModel).isLoggedIn();
+    this.graph.get(UsageTracker).trackWidgetClicked(platform, size, signedIn, signedIn);
   }
 }
 
 export class ScanAndPayUrlAction extends UrlAction {
   async handleAction(): Promise<void> {
-    void getIt
+    void this.graph
       .get(WebView)
       .closeWebView()
       .catch(() => undefined);

@@ -41,6 +41,7 @@ function pai(
     formattedUrlAction: "pai",
     queryParameters: {},
     userInfoJson: JSON.stringify(payload),
+    graph: getIt,
   }).handleAction();
 }
 

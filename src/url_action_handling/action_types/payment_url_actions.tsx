@@ -5,7 +5,7 @@ import { NotificationChannel } from "../../notification/notification_channel";
 import { trySendNotification } from "../../notification/try_send_notification";
 import { platformInfo } from "../../platform/host/platform_info";
 import { Logger } from "../../platform/logging";
-import { getIt } from "../../platform/service_locator";
+import type { ServiceLocator } from "../../platform/service_locator";
 import { ProfileModel } from "../../profile/profile_model";
 import { QuilloPaymentModelToken } from "../../quillo/payment/payment_tokens";
 import { UsageTracker } from "../../usage_tracking/usage_tracker";
@@ -22,9 +22,6 @@ import {
   UrlActionUIUpdateType,
 } from "../url_action_ui_update";
 import { lightStatusBarRouteSettings } from "./light_status_bar_route";
-
-const tracker = () => getIt.get(UsageTracker);
-const webView = () => getIt.get(WebView);
 
 /** The payment product's pushes: only for this device; a status-bar notice when in background. */
 abstract class PaymentPushAction extends UrlAction {
@@ -72,9 +69,9 @@ export class QuilloPaiUrlAction extends PaymentPushAction {
 
   async handleAction(): Promise<void> {
     if (!(await this.isForThisDevice())) return;
-    tracker().trackReceivedPaiPush();
+    this.graph.get(UsageTracker).trackReceivedPaiPush();
     this.tellWatch((watch) => watch.sendPaiPushReceivedMessage());
-    const payment = getIt.get(QuilloPaymentModelToken);
+    const payment = this.graph.get(QuilloPaymentModelToken);
     if (this.isResumed) {
       if (this.triggerPoint === TriggerPoint.PUSH) void vibrateShortBeep().catch(() => undefined);
       void payment
@@ -96,13 +93,13 @@ export class QuilloPrrUrlAction extends PaymentPushAction {
     if (!(await this.isForThisDevice())) return;
     const inquiryId = this.requirePayload().inquiryId;
     if (typeof inquiryId !== "string") throw new Error("A PRR push without an inquiry id");
-    tracker().trackReceivedPrrPush(inquiryId);
+    this.graph.get(UsageTracker).trackReceivedPrrPush(inquiryId);
     this.tellWatch((watch) => watch.sendPrrPushReceivedMessage());
     void loadedAppExtensions()
       .then((extensions) => extensions?.invalidateProfileOnAppExtensions())
       .catch((error: unknown) => this.logger.warning("Invalidating the extensions failed", error));
     if (this.isResumed) {
-      void getIt
+      void this.graph
         .get(QuilloPaymentModelToken)
         .pushPrrReceived(inquiryId)
         .catch((error: unknown) => this.logger.warning("Fetching the result failed", error));
@@ -113,18 +110,21 @@ export class QuilloPrrUrlAction extends PaymentPushAction {
 }
 
 /** Closes the web view the wallet or the funding page runs in; a failure leaves it open. */
-async function closeWalletWebView(): Promise<void> {
+async function closeWalletWebView(graph: ServiceLocator): Promise<void> {
   try {
-    const native = await getIt.get(UrlActionPages).walletUsesNativeWebView();
-    await webView().closeWebView({ useNativeWebview: native });
+    const native = await graph.get(UrlActionPages).walletUsesNativeWebView();
+    await graph.get(WebView).closeWebView({ useNativeWebview: native });
   } catch {
     // Nothing is open, or the host closed it already.
   }
 }
 
 /** The onboarding route. */
-function onboardingRoute(openedFrom: string): UrlActionUIRouteWithSettings[] {
-  const page = getIt.get(UrlActionPages).quilloOnboardingPage(openedFrom);
+function onboardingRoute(
+  graph: ServiceLocator,
+  openedFrom: string,
+): UrlActionUIRouteWithSettings[] {
+  const page = graph.get(UrlActionPages).quilloOnboardingPage(openedFrom);
   return [
     { page: () => page, settings: Constants.quilloOnboardingPageRouteSettings, opaque: true },
   ];
@@ -139,17 +139,19 @@ export class QuilloUrlAction extends UrlAction {
     if (!context) return;
     const settingsEntry = this.url === SETTINGS_ENTRY;
     if (settingsEntry) {
-      void webView()
+      void this.graph
+        .get(WebView)
         .closeWebView()
         .catch(() => undefined);
-      void webView()
+      void this.graph
+        .get(WebView)
         .closeWebView({ useNativeWebview: true })
         .catch(() => undefined);
     }
-    const profile = await getIt.get(ProfileModel).getProfile();
+    const profile = await this.graph.get(ProfileModel).getProfile();
     const feature = profile?.features.mobilePayment ?? null;
     const onboarding = async () => {
-      const routes = onboardingRoute(triggerLabel(this.triggerPoint));
+      const routes = onboardingRoute(this.graph, triggerLabel(this.triggerPoint));
       if (routes.length === 0) return;
       await UrlActionUIHelper.updateUIForUrlAction(
         this,
@@ -159,12 +161,12 @@ export class QuilloUrlAction extends UrlAction {
     };
     if (settingsEntry) {
       if (!feature) {
-        await getIt.get(UrlActionPages).showQuilloNotAvailableAlert(context);
+        await this.graph.get(UrlActionPages).showQuilloNotAvailableAlert(context);
         return;
       }
       if (feature.state === PaymentFeatureState.ACTIVE_ON_DEVICE) {
-        tracker().trackShowQuilloLandingPage();
-        const overview = getIt.get(UrlActionPages).quilloOverviewPage();
+        this.graph.get(UsageTracker).trackShowQuilloLandingPage();
+        const overview = this.graph.get(UrlActionPages).quilloOverviewPage();
         await UrlActionUIHelper.updateUIForUrlAction(
           this,
           [
@@ -181,7 +183,7 @@ export class QuilloUrlAction extends UrlAction {
       return;
     }
     if (feature?.state === PaymentFeatureState.ACTIVE_ON_DEVICE) {
-      await getIt
+      await this.graph
         .get(UrlActionPages)
         .launchWallet(context)
         .catch(() => undefined);
@@ -200,7 +202,7 @@ export class FundingInitUrlAction extends UrlAction {
       case TriggerPoint.PUSH_BACKGROUND:
         return;
       case TriggerPoint.WEBVIEW:
-        void closeWalletWebView();
+        void closeWalletWebView(this.graph);
         break;
       default:
         break;
@@ -211,8 +213,8 @@ export class FundingInitUrlAction extends UrlAction {
       this.logger.warning(`No source query-parameter found in url : ${this.url}`);
       return;
     }
-    tracker().trackFundingStarted();
-    const page = getIt
+    this.graph.get(UsageTracker).trackFundingStarted();
+    const page = this.graph
       .get(UrlActionPages)
       .fundingLoadingPage(triggerLabel(this.triggerPoint), source);
     void UrlActionUIHelper.updateUIForUrlAction(
@@ -238,13 +240,13 @@ export class FundingReturnUrlAction extends UrlAction {
       return;
     }
     this.logger.info(`Funding result : ${this.url}`);
-    void closeWalletWebView();
+    void closeWalletWebView(this.graph);
     if (this.queryParameters.success?.toLowerCase() !== "true") {
-      tracker().trackFundingFailed();
+      this.graph.get(UsageTracker).trackFundingFailed();
       this.logger.warning("Do nothing other then closing the webview");
       return;
     }
-    tracker().trackFundingSuccess();
+    this.graph.get(UsageTracker).trackFundingSuccess();
     if (!this.isResumed) {
       this.logger.warning("App is not running, do nothing");
       return;
@@ -254,9 +256,9 @@ export class FundingReturnUrlAction extends UrlAction {
       this.logger.warning("Build context is null");
       return;
     }
-    const profile = await getIt.get(ProfileModel).getProfile();
+    const profile = await this.graph.get(ProfileModel).getProfile();
     if (profile?.features.mobilePayment?.state === PaymentFeatureState.ACTIVE_ON_DEVICE) {
-      await getIt
+      await this.graph
         .get(UrlActionPages)
         .launchWallet(context)
         .catch(() => undefined);

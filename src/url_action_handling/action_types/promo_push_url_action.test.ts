@@ -66,6 +66,7 @@ function promo(
     formattedUrlAction: "promo",
     queryParameters: {},
     userInfoJson: JSON.stringify(payload),
+    graph: getIt,
   }).handleAction();
 }
 

@@ -1,5 +1,5 @@
 import { DeferredCode } from "../../platform/deferred_code";
-import { getIt } from "../../platform/service_locator";
+import type { ServiceLocator } from "../../platform/service_locator";
 import type { ShoppingListOverview } from "../../shopping_list/domain/shopping_list_overview";
 import { ShoppingListAcceptShareInvitationDialogResultType } from "../../shopping_list/shopping_list_accept_share_invitation";
 import { ShoppingListModelToken } from "../../shopping_list/shopping_list_tokens";
@@ -83,8 +83,11 @@ export class ShoppingListUrlAction extends UrlAction {
   }
 }
 
-/** The lists overview on the profile tab, after a shared list went away under its page. */
-export function showMyShoppingListsInProfileTab(): Promise<void> {
+/**
+ * The lists overview on the profile tab, after a shared list went away under its page; the
+ * action reads `graph`.
+ */
+export function showMyShoppingListsInProfileTab(graph: ServiceLocator): Promise<void> {
   const action = new ShoppingListUrlAction({
     userInfo: null,
     appLifecycleState: "resumed",
@@ -93,6 +96,7 @@ export function showMyShoppingListsInProfileTab(): Promise<void> {
     formattedUrlAction: "",
     queryParameters: {},
     userInfoJson: null,
+    graph,
   });
   return UrlActionUIHelper.updateUIForUrlAction(
     action,
@@ -114,20 +118,25 @@ export class ShoppingListShareInvitationAction extends UrlAction {
     }
     if (segments.length < 2 || segments[0] !== "share") return;
     const shareId = decodeURIComponent(segments[1]!);
-    await getIt.get(WebView).closeWebView();
+    await this.graph.get(WebView).closeWebView();
     const [{ ShoppingListAcceptShareInvitationDialog }] = await Promise.all([
       import("../../shopping_list/shopping_list_accept_share_invitation_dialog"),
       DeferredCode.load(),
     ]);
     const texts = currentAppTexts();
-    const result = await ShoppingListAcceptShareInvitationDialog.show(context, shareId, texts);
+    const result = await ShoppingListAcceptShareInvitationDialog.show(
+      context,
+      shareId,
+      texts,
+      this.graph,
+    );
     const joined = result.shoppingListOverview;
     switch (result.resultType) {
       case ShoppingListAcceptShareInvitationDialogResultType.declined:
         return;
       case ShoppingListAcceptShareInvitationDialogResultType.accepted:
         if (!joined) return;
-        getIt.get(EventBus).fire(new ShoppingListInvitationAcceptedEvent(joined));
+        this.graph.get(EventBus).fire(new ShoppingListInvitationAcceptedEvent(joined));
         await UrlActionUIHelper.updateUIForUrlAction(
           this,
           [overviewRoute, listRoute(joined, "           ", "ShoppingListShareInvitationAction")],

@@ -18,7 +18,9 @@ import { Hero } from "../../toolkit/navigator/hero";
 import { usePopScope } from "../../toolkit/navigator/pop_scope";
 import { useListenable } from "../../toolkit/use_listenable";
 import { mediaQuerySlot, ViewMetrics } from "../../toolkit/view_metrics";
+import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { FadeRoute } from "../../widgets/page_route_builders/fade_route";
+import { useService } from "../../widgets/service_graph";
 import { SimpleDropShadow } from "../../widgets/simple_drop_shadow";
 import { VessaLoadingIndicator } from "../../widgets/vessa_loading_indicator";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
@@ -31,7 +33,6 @@ import { ZuFixedSizeAppBarView } from "../../zuvio/widgets/app_bar/zu_app_bar_bo
 import { ZuProgressBar } from "../../zuvio/widgets/progress/zu_progress_bar";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
 import type { VideoPlayerConfig } from "../transport/video_player_config";
-import { useVideoTracker } from "../use_video_player_services";
 import { VideoController, type VideoValue, videoAspectRatio } from "./video_controller";
 import { VideoPlayButton } from "./video_play_button";
 import { VideoView } from "./video_view";
@@ -99,7 +100,7 @@ export function FullScreenVideoPlayer(props: {
   const { config } = props;
   const context = useBuildContext();
   const texts = useAppLocalizations();
-  const tracker = useVideoTracker();
+  const tracker = useService(UsageTracker);
   const media = context.get(mediaQuerySlot) ?? ViewMetrics.mediaQueryData();
   const [controller, setController] = useState<VideoController | null>(null);
   const [controlsHidden, setControlsHidden] = useState(false);

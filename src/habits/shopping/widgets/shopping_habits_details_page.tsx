@@ -6,6 +6,8 @@ import {
 import { useAppLocalizations } from "../../../localizations/localizations_provider";
 import { useBuildContext } from "../../../toolkit/build_context";
 import { cssColor } from "../../../toolkit/system_ui_overlay";
+import { UsageTracker } from "../../../usage_tracking/usage_tracker";
+import { useService } from "../../../widgets/service_graph";
 import { ZuIcon } from "../../../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../../../zuvio/resources/icons/zu_icon_widget";
 import { ZuAppBar } from "../../../zuvio/widgets/app_bar/zu_app_bar";
@@ -26,7 +28,7 @@ import {
 import { ZuTextContent } from "../../../zuvio/widgets/text/zu_text_content";
 import { ZuApp } from "../../../zuvio/widgets/zu_app/zu_app";
 import { ZuTableCellUIStyle } from "../../../zuvio/widgets/zu_table_cell_ui_style";
-import { useHabitsTracker, useShoppingHabitsModel } from "../../use_habits_services";
+import { ShoppingHabitsModelToken } from "../../habits_tokens";
 import { rankedTitle, sortByRank } from "./shopping_habits_lists";
 import { SHOPPING_HABITS_DETAILS_ROUTE } from "./shopping_habits_routes";
 
@@ -120,8 +122,8 @@ export function ShoppingHabitsDetailsPage(props: { type: ShoppingHabitsDetailsTy
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
   const [selectedTabIdentifier] = useState(() => initiallySelectedIdentifier(props.type));
-  const tracker = useHabitsTracker();
-  const habits = useShoppingHabitsModel().habits?.membershipShoppingHabits;
+  const tracker = useService(UsageTracker);
+  const habits = useService(ShoppingHabitsModelToken).habits?.membershipShoppingHabits;
   if (!habits) return null;
   const tabs = [
     ZuTopTabBarTab.title(

@@ -4,12 +4,15 @@ import {
   ShoppingHabitsDetailsType,
 } from "../../../domain/habits/shopping_habits";
 import { FeatureFeedbackCard } from "../../../feedback/features/feature_feedback_card";
+import { FeaturesFeedbackModelToken } from "../../../feedback/feedback_tokens";
 import { useAppLocalizations } from "../../../localizations/localizations_provider";
 import { type BuildContext, useBuildContext } from "../../../toolkit/build_context";
 import { cssColor } from "../../../toolkit/system_ui_overlay";
 import { useListenable } from "../../../toolkit/use_listenable";
-import type { UsageTracker } from "../../../usage_tracking/usage_tracker";
+import { UsageTracker } from "../../../usage_tracking/usage_tracker";
+import { ErrorHandler } from "../../../utils/error_handler";
 import { ContentLoadFailedCard } from "../../../widgets/content_load_failed_card";
+import { useService } from "../../../widgets/service_graph";
 import { VessaLoadingIndicator } from "../../../widgets/vessa_loading_indicator";
 import { ZuIcon } from "../../../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../../../zuvio/resources/icons/zu_icon_widget";
@@ -28,14 +31,9 @@ import {
 import { ZuTextContent } from "../../../zuvio/widgets/text/zu_text_content";
 import { ZuApp } from "../../../zuvio/widgets/zu_app/zu_app";
 import { ZuTableCellUIStyle } from "../../../zuvio/widgets/zu_table_cell_ui_style";
-import {
-  useHabitsErrorHandler,
-  useHabitsFeedbackModel,
-  useHabitsNavigation,
-  useHabitsTracker,
-  useShoppingHabitsModel,
-} from "../../use_habits_services";
+import { ShoppingHabitsModelToken } from "../../habits_tokens";
 import type { ShoppingHabitsModel } from "../shopping_habits_model";
+import { ShoppingHabitsNavigation } from "../shopping_habits_navigation";
 import { HabitsCard, habitsTopList } from "./shopping_habits_cards";
 import { openShoppingHabitsDetailsPage, SHOPPING_HABITS_ROUTE } from "./shopping_habits_routes";
 
@@ -86,8 +84,8 @@ function HabitsContent(props: {
   context: BuildContext;
 }): ReactNode {
   const { habits, texts, palette, context } = props;
-  const tracker = useHabitsTracker();
-  const navigation = useHabitsNavigation();
+  const tracker = useService(UsageTracker);
+  const navigation = useService(ShoppingHabitsNavigation);
   const lower = (text: string) => text.toLowerCase();
   const spentOverline = texts.shoppingHabitsPageTotalSpent;
   const savedOverline = texts.shoppingHabitsPageSavedOnDiscounts;
@@ -211,8 +209,8 @@ function HabitsContent(props: {
 }
 
 function ShoppingHabitsFeedbackCard(): ReactNode {
-  const feedback = useHabitsFeedbackModel();
-  const tracker = useHabitsTracker();
+  const feedback = useService(FeaturesFeedbackModelToken);
+  const tracker = useService(UsageTracker);
   return (
     <FeatureFeedbackCard
       notifier={feedback.shoppingHabitsFeedbackNotifier}
@@ -228,7 +226,7 @@ function HabitsBody(props: { model: ShoppingHabitsModel }): ReactNode {
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
-  const errorHandler = useHabitsErrorHandler();
+  const errorHandler = useService(ErrorHandler);
   useListenable(model.changeNotifier);
   if (model.isLoading) {
     return (
@@ -269,8 +267,8 @@ export function ShoppingHabitsMainPage(): ReactNode {
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
-  const model = useShoppingHabitsModel();
-  const feedback = useHabitsFeedbackModel();
+  const model = useService(ShoppingHabitsModelToken);
+  const feedback = useService(FeaturesFeedbackModelToken);
   // One use and one load per opening, also where effects run twice (development checks).
   const started = useRef(false);
   useEffect(() => {
