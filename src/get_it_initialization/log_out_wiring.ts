@@ -88,6 +88,8 @@ export function logOutCollaborators(parts: () => LogOutParts): LogOutCollaborato
     removeCouponExpirationNotification: () =>
       parts().couponScheduler.removeCouponExpirationNotification(),
     removeNewOffersNotification: () => MyOffersNotificationScheduler.removeNewOffersNotification(),
+    // Its own code: needed at a log-out, and at a start that finds one cut short.
+    emptyMemberStorage: async () => (await import("./member_storage")).emptyMemberStorage(),
     clearMyFamily: () => parts().myFamily.clearCache(),
     clearShoppingHabits: () => parts().clearShoppingHabits(),
     clearShoppingLists: async () => (await DeferredCode.get(ShoppingListModelToken)).clearCache(),

@@ -1,4 +1,3 @@
-import { clearFilesLeftBehind } from "../platform/file_system/files_left_behind";
 import { platformInfo } from "../platform/host/platform_info";
 import { type Logger, stackOf } from "../platform/logging";
 import type { PushUnregistration, PushUnregistrationData } from "../push/push_unregistration";
@@ -16,10 +15,47 @@ export interface LogOutParts {
   readonly reporting: IdentityReporting;
   readonly secureStorageFactory: SecureStorageFactory;
   readonly logger: Logger;
-  /** The token step: this tab's own log-out ends the provider session too. */
-  clearTokens(): Promise<void>;
+  /**
+   * The token step: this tab's own log-out ends the provider session and revokes too, calls
+   * it hands to `started` rather than waits for.
+   */
+  clearTokens(started: StartedCall): Promise<void>;
+  /** How long the log-out waits, at its end, for the network calls it started side by side. */
+  readonly networkBoundMs: number;
   /** Hands a failure of a started step to the unhandled-error reporter. */
   report(error: unknown): void;
+}
+
+/** Hands over a network call the sequence started, with the name its log line gives it. */
+export type StartedCall = (what: string, call: Promise<unknown>) => void;
+
+/**
+ * Waits for the started calls, at most `boundMs`: one that has not finished by then goes on
+ * unwatched and is logged, so a network that never answers holds the member no longer.
+ */
+async function settleWithin(
+  logger: Logger,
+  calls: readonly [string, Promise<unknown>][],
+  boundMs: number,
+): Promise<void> {
+  const finished = new Set<string>();
+  const all = Promise.all(
+    calls.map(([what, call]) =>
+      call.then(
+        () => finished.add(what),
+        () => finished.add(what),
+      ),
+    ),
+  );
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const bound = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, boundMs);
+  });
+  await Promise.race([all, bound]);
+  clearTimeout(timer);
+  for (const [what] of calls) {
+    if (!finished.has(what)) logger.warning(`${what} did not finish within ${boundMs} ms`);
+  }
 }
 
 async function guarded(
@@ -47,6 +83,11 @@ export async function runLogOutSequence(
 ): Promise<void> {
   const c = p.collaborators;
   if (c.isHomePageMounted()) c.hideCurrentToastAndClearAllWaitingToasts();
+  // The network calls run side by side with each other and with the clearing on the device.
+  const calls: [string, Promise<unknown>][] = [];
+  const started: StartedCall = (what, call) => {
+    calls.push([what, call]);
+  };
   const steps: [string, () => unknown, boolean][] = [
     ["Unable to clear quillo offline code data", () => c.clearQuilloOfflineCode(), false],
     ["Unable to clear Zizerud data", () => c.clearZizerud(), false],
@@ -63,12 +104,23 @@ export async function runLogOutSequence(
     ],
     [
       "Pushrepo.unregister() failed",
-      async () => p.pushUnregistration.unregister(await unregistration),
+      () =>
+        started(
+          "The push unregistration",
+          unregistration
+            .then((data) => p.pushUnregistration.unregister(data))
+            .catch((error: unknown) => {
+              p.logger.warning("Pushrepo.unregister() failed", error, stackOf(error));
+            }),
+        ),
       true,
     ],
     ["ProfileModel.clearCache() failed", () => p.profileModel.clear(), true],
     ["MyFamilyModel.clearCache() failed", () => c.clearMyFamily(), true],
-    ["tokenStore.clear() failed", () => p.clearTokens(), true],
+    ["tokenStore.clear() failed", () => p.clearTokens(started), true],
+    // Without waiting for the features' code, which may not load: their stored copies go here,
+    // what they hold in memory in their own steps below.
+    ["Emptying the member's files failed", () => c.emptyMemberStorage(), true],
     [
       "SafeStoreUtil.removeStoredDeviceId() failed",
       () => SafeStoreUtil.removeStoredDeviceId(),
@@ -79,9 +131,6 @@ export async function runLogOutSequence(
     ["TermsModel.clearData() failed", () => p.termsModel.clearData(), true],
     ["CouponModel.clearCoupons() failed", () => c.clearCoupons(), true],
     ["MyOffersModel.clearOffers() failed", () => c.clearOffers(), true],
-    // The receipts in the temporary files, and the member's files in a file system an earlier
-    // start chose, which the owners above do not reach.
-    ["Emptying the files left behind failed", () => clearFilesLeftBehind(), true],
     [
       "SearchSpotlightModel.removeSearchSpotlightItemsForAllMyOffers() failed",
       () => c.removeSpotlightItemsForAllMyOffers(),
@@ -118,6 +167,7 @@ export async function runLogOutSequence(
     ],
   ];
   for (const [warning, step, withError] of steps) await guarded(p.logger, warning, step, withError);
+  await settleWithin(p.logger, calls, p.networkBoundMs);
   if (platformInfo().isAndroid) {
     await guarded(
       p.logger,

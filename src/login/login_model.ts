@@ -19,6 +19,7 @@ import { Device } from "../utils/device/device";
 import { PostLogoutAction } from "../utils/error_handler_pages";
 import { UnhandledExceptionReporter } from "../utils/unhandled_exception_reporter";
 import type { LogOutCollaborators, WelcomePageNavigation } from "./log_out_collaborators";
+import type { StartedCall } from "./log_out_sequence";
 import type { LoggedInChecker } from "./logged_in_checker";
 import type { LoginRepo } from "./login_repo";
 import type { NmmConvertRepo } from "./nmm_convert/nmm_convert_repo";
@@ -81,6 +82,12 @@ const notConnected = () => new IllegalStateException("LoginModel used before con
 type LogOutOrigin = "thisTab" | "otherTab";
 
 const WELCOME_PAGE_SETTLE_MS = 200;
+/**
+ * How long a log-out waits for its network calls (the push unregistration, the end of the
+ * provider session, the revocation), which run side by side: the welcome page comes within
+ * seconds of the confirmation whatever the network does.
+ */
+const LOG_OUT_NETWORK_BOUND_MS = 2_000;
 /** How long a tab waits for the refresh lock, and how long a refresh may hold it. */
 const REFRESH_LOCK_TIMEOUT_MS = 30_000;
 
@@ -106,6 +113,8 @@ export class LoginModel implements GrpcTokenSource {
   navigation: WelcomePageNavigation;
   /** The pause between replacing the stack and showing the alert. */
   welcomePageSettleMs = WELCOME_PAGE_SETTLE_MS;
+  /** How long a log-out waits for its network calls before it goes on without them. */
+  logOutNetworkBoundMs = LOG_OUT_NETWORK_BOUND_MS;
   /** The time limit of the refresh lock, for waiting and for the work inside. */
   refreshLockTimeoutMs = REFRESH_LOCK_TIMEOUT_MS;
   private readonly openSessionChannel: () => Promise<SessionChannel>;
@@ -428,6 +437,13 @@ export class LoginModel implements GrpcTokenSource {
     // Its steps need every collaborator: an early log-out fails at once, before it clears half.
     if (!this.connected) return Promise.reject(notConnected());
     const own = !this.checker.loggedOut && origin === "thisTab";
+    // In the caller's own task, before any read: a log-out cut short from here on (the tab
+    // closed, a full disk, a network that never answers) leaves the next start signed out.
+    if (own) {
+      this.tokenStore.removeAccessTokenFirst().catch((error: unknown) => {
+        this.logger.warning("Removing the access token first failed", error);
+      });
+    }
     const unregistration = own ? this.capturePushData() : Promise.resolve(null);
     // Unreadable, the end of the provider session and the revocation use what is stored then.
     const ending = own ? this.getTToken().catch(() => null) : Promise.resolve(null);
@@ -475,8 +491,8 @@ export class LoginModel implements GrpcTokenSource {
     origin: LogOutOrigin,
   ): Promise<void> {
     // The token step: what the first clear left undone, and this tab's end of the session.
-    const clearTokens = async () => {
-      if (origin === "thisTab") await this.clearToken(await ending, clearedFirst);
+    const clearTokens = async (started?: StartedCall) => {
+      if (origin === "thisTab") await this.clearToken(await ending, clearedFirst, started);
       else if (!(await clearedFirst)) await this.clearEndedSessionTokens();
     };
     let sequence: typeof import("./log_out_sequence");
@@ -485,6 +501,11 @@ export class LoginModel implements GrpcTokenSource {
     } catch (error) {
       this.logger.warning("The log-out's code did not load; clearing the tokens only", error);
       await clearTokens().catch(this.report);
+      await this.collaborators
+        .emptyMemberStorage()
+        .catch((failure: unknown) =>
+          this.logger.warning("Emptying the member's files failed", failure),
+        );
       return;
     }
     await sequence.runLogOutSequence(
@@ -497,6 +518,7 @@ export class LoginModel implements GrpcTokenSource {
         secureStorageFactory: this.secureStorageFactory,
         logger: this.logger,
         clearTokens,
+        networkBoundMs: this.logOutNetworkBoundMs,
         report: this.report,
       },
       unregistration,
@@ -504,14 +526,16 @@ export class LoginModel implements GrpcTokenSource {
   }
 
   /**
-   * Clears the tokens, then ends the provider session and revokes the refresh token (not
-   * awaited) with the token set read before the clear. `ending`, the set read when this tab's
+   * Clears the tokens, then ends the provider session and revokes the refresh token, side by
+   * side, with the token set read before the clear. `ending`, the set read when this tab's
    * log-out began, stands in for the stored tokens, which that log-out cleared first
-   * (`clearedFirst` true when that clear succeeded).
+   * (`clearedFirst` true when that clear succeeded). With `started` the two calls are handed to
+   * it and not waited for; without it the end of the session is waited for.
    */
   async clearToken(
     ending: OAuthToken | null = null,
     clearedFirst: Promise<boolean> = Promise.resolve(false),
+    started?: StartedCall,
   ): Promise<void> {
     const read = ending ?? (await this.getTToken().catch(() => null));
     const refreshToken = read?.refreshToken ?? (await this.tokenStore.getRefreshToken());
@@ -519,14 +543,23 @@ export class LoginModel implements GrpcTokenSource {
     if (!refreshToken) return;
     const utils = oauthUtils();
     this.endingSession = read;
-    try {
-      await (await utils).oauthLogout();
-    } catch (error) {
-      await this.crash.logAndRecord("Failed to call oauthLogout", error, stackOf(error));
-    } finally {
-      this.endingSession = null;
+    const endOfSession = (async () => {
+      try {
+        await (await utils).oauthLogout();
+      } catch (error) {
+        await this.crash.logAndRecord("Failed to call oauthLogout", error, stackOf(error));
+      } finally {
+        this.endingSession = null;
+      }
+    })();
+    // The revocation needs nothing of the end of the session: neither waits for the other.
+    const revocation = utils.then((loaded) => loaded.revokeTokens(refreshToken)).catch(this.report);
+    if (started) {
+      started("The end of the provider session", endOfSession);
+      started("The revocation of the refresh token", revocation);
+      return;
     }
-    utils.then((loaded) => loaded.revokeTokens(refreshToken)).catch(this.report);
+    await endOfSession;
   }
 
   /**

@@ -99,6 +99,7 @@ function collaborators(cleared: string[]): LogOutCollaborators {
     clearZizerud: done("zizerud"),
     removeCouponExpirationNotification: done("coupon notification"),
     removeNewOffersNotification: done("offers notification"),
+    emptyMemberStorage: done("member storage"),
     clearMyFamily: done("family"),
     clearShoppingHabits: done("habits"),
     clearShoppingLists: done("lists"),

@@ -30,10 +30,19 @@ const SESSION = "tokenstore_session";
 export type StoredSession = string | null;
 export const LEGACY_SESSION = "";
 /**
- * Stands in the session's place from the first write of a clear until its last: tokens left
+ * Stands in the session's place while a clear runs: tokens left
  * beside it belong to a session that ended, never to an older version's.
  */
 const ENDED_SESSION = "ended";
+
+/** A token set as the store writes it, its expiry already shortened by the margin. */
+interface TokenData {
+  readonly accessToken: string;
+  readonly refreshToken: string;
+  readonly idToken: string | null;
+  readonly scopes: readonly string[];
+  readonly expiresAt: number;
+}
 
 /** A token valid longer than this is stored as expiring this much earlier. */
 const SAFETY_MARGIN_SECONDS = 300;
@@ -79,12 +88,34 @@ export class TokenStore extends SecureStoreWithPreferences {
     options: SecurePreferencesOptions = {},
   ): Promise<TokenStore> {
     const store = await migrated(new TokenStore(factory, options));
-    // A clear cut short (the tab closed, the page went) is finished before anyone reads.
-    // Only while the "ended" mark stands: a sign-in begun since keeps its tokens.
-    const ended = async () => (await store.getAndDecrypt(SESSION)) === ENDED_SESSION;
-    if (await ended()) await store.removeTokens(ended);
+    await store.finishClearCutShort();
     store.knownSession = await store.readStoredSession();
     return store;
+  }
+
+  /**
+   * A clear cut short (the tab closed, the page went, a disk that took no mark) is finished
+   * before anyone reads: the "ended" mark stands, or tokens lie there without the access token,
+   * which a clear removes first and a sign-in or a refresh writes before the others. It stops
+   * once a sign-in in another tab has begun, and leaves that sign-in's tokens.
+   */
+  private async finishClearCutShort(): Promise<void> {
+    const session = await this.getAndDecrypt(SESSION);
+    const ended = session === ENDED_SESSION;
+    const noAccess = async () => !(await this.containsKey(ACCESS_TOKEN));
+    const leftOver = async () => {
+      for (const key of [REFRESH_TOKEN, ID_TOKEN, SCOPE])
+        if (await this.containsKey(key)) return true;
+      return false;
+    };
+    if (!ended && !((await noAccess()) && (await leftOver()))) return;
+    this.logger.warning("Finishing a clear of the tokens that was cut short");
+    const failures = await this.removeTokens(
+      async () => (await this.getAndDecrypt(SESSION)) === session && (ended || (await noAccess())),
+    );
+    for (const failure of failures) {
+      this.logger.warning("Finishing the clear failed; the next start tries again", failure);
+    }
   }
 
   /** The session this tab took part in last; none once it saw the tokens cleared. */
@@ -208,13 +239,17 @@ export class TokenStore extends SecureStoreWithPreferences {
         this.logger.info(`  ${key} : ${secret ? maskSecret(value) : JSON.stringify(value)}`);
       }
     }
-    await this.storeData({
+    await this.storeData(this.tokenData(token));
+  }
+
+  private tokenData(token: OAuthToken): TokenData {
+    return {
       accessToken: token.accessToken,
       refreshToken: token.refreshToken,
       idToken: token.idToken,
       scopes: token.scopes,
       expiresAt: this.expiryFor(token.expiresIn),
-    });
+    };
   }
 
   /** Stores tokens an app extension handed over, with their absolute expiry time. */
@@ -255,13 +290,7 @@ export class TokenStore extends SecureStoreWithPreferences {
   }
 
   /** One write after the other, so a reader may see the new token with the old expiry. */
-  private async storeData(data: {
-    accessToken: string;
-    refreshToken: string;
-    idToken: string | null;
-    scopes: readonly string[];
-    expiresAt: number;
-  }): Promise<void> {
+  private async storeData(data: TokenData): Promise<void> {
     await this.encryptAndStore(ACCESS_TOKEN, data.accessToken);
     this.cachedAccessToken = data.accessToken;
     await this.encryptAndStore(REFRESH_TOKEN, data.refreshToken);
@@ -269,11 +298,15 @@ export class TokenStore extends SecureStoreWithPreferences {
     else await this.remove(ID_TOKEN);
     if (data.scopes.length > 0) await this.encryptAndStore(SCOPE, data.scopes.join(" "));
     else await this.remove(SCOPE);
+    await this.storeTimes(data.expiresAt);
+  }
+
+  private async storeTimes(expiresAt: number): Promise<void> {
     const preferences = await this.openPreferences();
     const storedAt = Date.now();
-    await preferences.setInt(EXPIRY_TIME, data.expiresAt);
+    await preferences.setInt(EXPIRY_TIME, expiresAt);
     await preferences.setInt(STORED_AT_TIME, storedAt);
-    this.cachedExpiryTime = data.expiresAt;
+    this.cachedExpiryTime = expiresAt;
     this.cachedStoredAtTime = storedAt;
   }
 
@@ -294,22 +327,83 @@ export class TokenStore extends SecureStoreWithPreferences {
     await (await this.openPreferences()).setBool(USE_2FA_LOGIN, true);
   }
 
-  /** Removes the member's tokens; the stored-at time and the two-factor flag stay. */
-  async clear(): Promise<void> {
-    this.logger.info("Clearing token");
-    // First, in one write: the other tabs find the session ended while the tokens are still
-    // going, and should the clear stop part way, the next start finishes it.
-    await this.encryptAndStore(SESSION, ENDED_SESSION);
-    this.knownSession = null;
-    this.joining = false;
-    await this.removeTokens(async () => true);
+  /**
+   * The first write of a log-out, queued at once: without its access token the member counts as
+   * signed out at the next start, whatever of the log-out follows. Removing needs no room, so a
+   * full disk does not stop it. The token stays in memory for what the log-out still reads.
+   */
+  removeAccessTokenFirst(): Promise<void> {
+    const session = this.knownSession;
+    return this.locked(async (storage, fullKey) => {
+      // Not another tab's new session, which this tab has not noticed yet.
+      if (!this.holds(session, await storage.read(fullKey(SESSION)).catch(() => null))) return;
+      if (this.cachedAccessToken === null) {
+        this.cachedAccessToken = await storage.read(fullKey(ACCESS_TOKEN)).catch(() => null);
+      }
+      await storage.delete(fullKey(ACCESS_TOKEN));
+    });
   }
 
   /**
-   * The removals of a clear, each only while `goOn` holds: finishing a clear cut short stops
-   * once a sign-in in another tab has begun, and leaves that sign-in's tokens.
+   * Stores a refreshed token set only while the session this tab holds is still the stored one
+   * (its access token there: a log-out removes that first), checked and written in one step of
+   * the store, so a log-out's clear comes wholly before it or wholly after. False when dropped.
    */
-  private async removeTokens(goOn: () => Promise<boolean>): Promise<void> {
+  async storeRefreshedToken(token: OAuthToken): Promise<boolean> {
+    const session = this.knownSession;
+    if (session === null) return false;
+    const data = this.tokenData(token);
+    const stored = await this.locked(async (storage, fullKey) => {
+      const current = await storage.read(fullKey(SESSION)).catch(() => ENDED_SESSION);
+      if (!this.holds(session, current)) return false;
+      if (!(await storage.containsKey(fullKey(ACCESS_TOKEN)))) return false;
+      await storage.write(fullKey(ACCESS_TOKEN), data.accessToken);
+      await storage.write(fullKey(REFRESH_TOKEN), data.refreshToken);
+      if (data.idToken) await storage.write(fullKey(ID_TOKEN), data.idToken);
+      else await storage.delete(fullKey(ID_TOKEN));
+      if (data.scopes.length > 0) await storage.write(fullKey(SCOPE), data.scopes.join(" "));
+      else await storage.delete(fullKey(SCOPE));
+      return true;
+    });
+    if (!stored) return false;
+    this.cachedAccessToken = data.accessToken;
+    await this.storeTimes(data.expiresAt);
+    return true;
+  }
+
+  /** Whether the stored session text is that of `session` (an older version's: none stored). */
+  private holds(session: StoredSession, stored: string | null): boolean {
+    if (session === null) return false;
+    if (session === LEGACY_SESSION) return stored === null || stored === LEGACY_SESSION;
+    return stored === session;
+  }
+
+  /** Removes the member's tokens; the stored-at time and the two-factor flag stay. */
+  async clear(): Promise<void> {
+    this.logger.info("Clearing token");
+    // The access token first: from then on the next start is signed out. Then the "ended" mark,
+    // so the other tabs find the session ended while the rest goes, and a start finds a clear
+    // cut short; removing needs no room, so a disk that refuses the mark costs only the mark.
+    const failures: unknown[] = [];
+    await this.remove(ACCESS_TOKEN).catch((error: unknown) => failures.push(error));
+    await this.encryptAndStore(SESSION, ENDED_SESSION).catch((error: unknown) => {
+      this.logger.warning(
+        "Marking the session ended failed; clearing the tokens all the same",
+        error,
+      );
+    });
+    this.knownSession = null;
+    this.joining = false;
+    failures.push(...(await this.removeTokens(async () => true)));
+    if (failures.length > 0) throw failures[0];
+  }
+
+  /**
+   * The removals of a clear, each only while `goOn` holds; one that fails does not stop the
+   * others. The failures, in order.
+   */
+  private async removeTokens(goOn: () => Promise<boolean>): Promise<unknown[]> {
+    const failures: unknown[] = [];
     const preferences = await this.openPreferences();
     for (const removal of [
       () => this.remove(ACCESS_TOKEN),
@@ -322,10 +416,11 @@ export class TokenStore extends SecureStoreWithPreferences {
       () => this.remove(SESSION),
     ]) {
       if (!(await goOn())) break;
-      await removal();
+      await removal().catch((error: unknown) => failures.push(error));
     }
     this.cachedAccessToken = null;
     this.cachedExpiryTime = null;
     this.cachedStoredAtTime = null;
+    return failures;
   }
 }
