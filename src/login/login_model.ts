@@ -539,8 +539,30 @@ export class LoginModel implements GrpcTokenSource {
   ): Promise<void> {
     const read = ending ?? (await this.getTToken().catch(() => null));
     const refreshToken = read?.refreshToken ?? (await this.tokenStore.getRefreshToken());
-    if (!(await clearedFirst)) await this.clearEndedSessionTokens();
-    if (!refreshToken) return;
+    // A clear that fails part way (a store that refuses even removals) still lets the
+    // provider be told; its failure is passed on after.
+    const failure = (await clearedFirst)
+      ? null
+      : await this.clearEndedSessionTokens().then(
+          () => null,
+          (error: unknown) => ({ error }),
+        );
+    if (refreshToken) {
+      const endOfSession = this.endProviderSession(read, refreshToken, started);
+      if (!started) await endOfSession;
+    }
+    if (failure) throw failure.error;
+  }
+
+  /**
+   * Ends the provider session and revokes the refresh token, side by side, each handed to
+   * `started`; the end of the session, which a caller without `started` waits for.
+   */
+  private endProviderSession(
+    read: OAuthToken | null,
+    refreshToken: string,
+    started: StartedCall | undefined,
+  ): Promise<void> {
     const utils = oauthUtils();
     this.endingSession = read;
     const endOfSession = (async () => {
@@ -554,12 +576,9 @@ export class LoginModel implements GrpcTokenSource {
     })();
     // The revocation needs nothing of the end of the session: neither waits for the other.
     const revocation = utils.then((loaded) => loaded.revokeTokens(refreshToken)).catch(this.report);
-    if (started) {
-      started("The end of the provider session", endOfSession);
-      started("The revocation of the refresh token", revocation);
-      return;
-    }
-    await endOfSession;
+    started?.("The end of the provider session", endOfSession);
+    started?.("The revocation of the refresh token", revocation);
+    return endOfSession;
   }
 
   /**
