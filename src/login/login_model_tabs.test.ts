@@ -3,7 +3,6 @@ import { LastUserInfo } from "../domain/last_user_info";
 import { OAuthToken } from "../domain/oauth_token";
 import { Profile } from "../domain/profile";
 import { SocketException } from "../exceptions/io_errors";
-import { emptyMemberStorage } from "../get_it_initialization/member_storage";
 import { TestWebLocks } from "../platform/cross_tab_lock_test_support";
 import { installTestPlatformInfo } from "../platform/host/platform_info_test_support";
 import { installMemoryPlatform, type MemoryPlatform } from "../platform/platform_setup";
@@ -14,6 +13,7 @@ import { getIt } from "../platform/service_locator";
 import { profileReply } from "../profile/profile_test_support";
 import type { PushUnregistration } from "../push/push_unregistration";
 import { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
+import { emptyMemberFiles } from "../storage/member_files";
 import { UnhandledErrorSeams } from "../utils/unhandled_exception_reporter";
 import type { LogOutCollaborators } from "./log_out_collaborators";
 import { LoggedInChecker } from "./logged_in_checker";
@@ -108,7 +108,7 @@ function collaborators(cleared: string[]): LogOutCollaborators {
     removeNewOffersNotification: done("offers notification"),
     emptyMemberStorage: async () => {
       cleared.push("member storage");
-      await emptyMemberStorage();
+      await emptyMemberFiles();
     },
     clearMyFamily: done("family"),
     clearShoppingHabits: done("habits"),
@@ -147,7 +147,7 @@ function profileModel(): LoginProfileModel {
 async function openTab(options: { listening?: boolean } = {}): Promise<Tab> {
   const factory = new SecureStorageFactory({ isAndroid: () => false });
   const store = await TokenStore.loadInstance(factory);
-  await emptyWhatALogOutLeft(store, { emptyMemberStorage });
+  await emptyWhatALogOutLeft(store, { emptyMemberStorage: () => emptyMemberFiles() });
   const welcomePages: boolean[] = [];
   const cleared: string[] = [];
   const channel = openSessionChannel();

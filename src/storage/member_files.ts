@@ -1,12 +1,10 @@
-import { removeStoredShoppingHabits } from "../habits/shopping/shopping_habits_keys";
 import { clearFilesLeftBehind } from "../platform/file_system/files_left_behind";
 import { getFileSystem } from "../platform/file_system/get_file_system";
 import { LoggedAttempts } from "../platform/logged_attempts";
 import { Logger } from "../platform/logging";
-import { getPreferences } from "../platform/preferences/get_preferences";
-import { FileStoreNames } from "../storage/file_store_names";
+import { FileStoreNames } from "./file_store_names";
 
-const logger = Logger.get("MemberStorage");
+const logger = Logger.get("MemberFiles");
 
 /**
  * The member's file stores. The promotional call-backs already sent stay: they are the
@@ -17,12 +15,14 @@ const MEMBER_FILE_STORES = Object.values(FileStoreNames).filter(
 );
 
 /**
- * Empties what the member keeps on the device without the features' code: the file stores of
- * coupons, offers, family, shopping lists and the vending search history, the files an earlier
- * start kept elsewhere and the temporary files, and the shopping-habit figures. Every part is
- * tried; each failure is logged and the first passed on, so the caller can try again.
+ * Empties the member's files without the features' code: the file stores of coupons, offers,
+ * family, shopping lists and the vending search history, the files an earlier start kept
+ * elsewhere and the temporary files, then what `also` names. Every part is tried; each failure
+ * is logged and the first passed on, so the caller can try again.
  */
-export async function emptyMemberStorage(): Promise<void> {
+export async function emptyMemberFiles(
+  also: readonly (readonly [string, () => Promise<void>])[] = [],
+): Promise<void> {
   const attempts = new LoggedAttempts(logger);
   const attempt = attempts.attempt.bind(attempts);
   await attempt("the member's files", async () => {
@@ -35,8 +35,6 @@ export async function emptyMemberStorage(): Promise<void> {
     }
   });
   await attempt("the files left behind", () => clearFilesLeftBehind());
-  await attempt("the shopping habits", async () =>
-    removeStoredShoppingHabits(await getPreferences()),
-  );
+  for (const [what, step] of also) await attempt(what, step);
   attempts.throwFirst();
 }
