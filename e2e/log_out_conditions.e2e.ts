@@ -146,3 +146,18 @@ test("a log-out while the network never answers: the welcome page within seconds
   await expect(page.getByTestId("welcome-page")).toBeVisible();
   await expect(page.getByTestId("vessa-home-page")).toHaveCount(0);
 });
+
+test("a log-out whose tab is closed right after the confirmation leaves the next start signed out", async ({
+  page,
+  context,
+}) => {
+  await signInToHome(page);
+  await askToLogOut(page);
+  await page.getByRole("alertdialog").getByRole("button", { name: "Log out" }).click();
+  await page.close();
+
+  const next = await context.newPage();
+  await next.goto("/");
+  await expect(next.getByTestId("welcome-page")).toBeVisible();
+  await expect(next.getByTestId("vessa-home-page")).toHaveCount(0);
+});
