@@ -89,12 +89,7 @@ export function logOutCollaborators(parts: () => LogOutParts): LogOutCollaborato
       parts().couponScheduler.removeCouponExpirationNotification(),
     removeNewOffersNotification: () => MyOffersNotificationScheduler.removeNewOffersNotification(),
     // Its own code: needed at a log-out, and at a start that finds one cut short.
-    emptyMemberStorage: async () => {
-      const { emptyMemberFiles } = await import("../storage/member_files");
-      await emptyMemberFiles([
-        ["the shopping habits", async () => removeStoredShoppingHabits(await getPreferences())],
-      ]);
-    },
+    emptyMemberStorage: async () => (await import("./member_storage")).emptyMemberStorage(),
     clearMyFamily: () => parts().myFamily.clearCache(),
     clearShoppingHabits: () => parts().clearShoppingHabits(),
     clearShoppingLists: async () => (await DeferredCode.get(ShoppingListModelToken)).clearCache(),

@@ -1,10 +1,12 @@
+import type { OAuthToken } from "../domain/oauth_token";
 import { platformInfo } from "../platform/host/platform_info";
 import { type Logger, stackOf } from "../platform/logging";
 import type { PushUnregistration, PushUnregistrationData } from "../push/push_unregistration";
 import type { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
+import { Device } from "../utils/device/device";
 import { SafeStoreUtil } from "../utils/safe_store_util";
 import type { LogOutCollaborators } from "./log_out_collaborators";
-import type { IdentityReporting, LoginProfileModel } from "./login_model";
+import type { IdentityReporting, LoginModel, LoginProfileModel, LogOutOrigin } from "./login_model";
 
 /** What the clean-up sequence clears and tells, as the login model hands it over. */
 export interface LogOutParts {
@@ -181,5 +183,71 @@ export async function runLogOutSequence(
     "UsageTracker.setIsUserLoggedIn(false) failed",
     () => p.reporting.setIsUserLoggedIn(false),
     true,
+  );
+}
+
+/** The token, the device id and the member id, read before any step clears them. */
+async function capturePushData(model: LoginModel): Promise<PushUnregistrationData | null> {
+  try {
+    if (!(await model.hasToken())) return null;
+    const accessToken = await model.tokenStore.getAccessToken();
+    const vessaId = model.profileModel.profile?.vessaId ?? null;
+    if (!accessToken || vessaId === null) return null;
+    return { accessToken, vessaId, deviceId: await Device.deviceId() };
+  } catch (error) {
+    model.logger.warning("Reading the push registration to remove failed", error);
+    return null;
+  }
+}
+
+/**
+ * A log-out once the member counts as signed out. This tab's own (`own`) reads what the push
+ * unregistration, the end of the provider session and the revocation need, then tells the
+ * other tabs and does what happens once for the member; a tab following another's runs the
+ * rest of the same clean-up.
+ */
+export async function runLogOut(
+  model: LoginModel,
+  own: boolean,
+  origin: LogOutOrigin,
+): Promise<void> {
+  const unregistration = own ? capturePushData(model) : Promise.resolve(null);
+  // Unreadable, the end of the provider session and the revocation use what is stored then.
+  const ending: Promise<OAuthToken | null> = own
+    ? model.getTToken().catch(() => null)
+    : Promise.resolve(null);
+  const read = Promise.all([unregistration, ending]);
+  // The stored tokens go first, once what the steps need of them is read. Should that fail,
+  // the token step tries again, and logs its failure.
+  const clearedFirst = read
+    .then(() => model.clearEndedSessionTokens())
+    .then(
+      () => true,
+      () => false,
+    );
+  if (origin === "thisTab") {
+    // The other tabs clear the stored tokens as they follow: what this tab's own steps need of
+    // them is read first.
+    void read.then(() => model.tellOtherTabs({ kind: "loggedOut" }));
+  }
+  // The token step: what the first clear left undone, and this tab's end of the session.
+  const clearTokens = async (started: StartedCall) => {
+    if (origin === "thisTab") await model.clearToken(await ending, clearedFirst, started);
+    else if (!(await clearedFirst)) await model.clearEndedSessionTokens();
+  };
+  await runLogOutSequence(
+    {
+      collaborators: model.collaborators,
+      profileModel: model.profileModel,
+      pushUnregistration: model.pushUnregistration,
+      termsModel: model.termsModel,
+      reporting: model.reporting,
+      secureStorageFactory: model.secureStorageFactory,
+      logger: model.logger,
+      clearTokens,
+      networkBoundMs: model.logOutNetworkBoundMs,
+      report: model.report,
+    },
+    unregistration,
   );
 }

@@ -290,15 +290,29 @@ export class TokenStore extends SecureStoreWithPreferences {
   }
 
   /** One write after the other, so a reader may see the new token with the old expiry. */
-  private async storeData(data: TokenData): Promise<void> {
-    await this.encryptAndStore(ACCESS_TOKEN, data.accessToken);
+  /**
+   * The secure values in one step of the store, then the times. With `heldSession`, only while
+   * that session is the stored one and its access token is there; false when dropped.
+   */
+  private async storeData(data: TokenData, heldSession?: StoredSession): Promise<boolean> {
+    const stored = await this.locked(async (storage, fullKey) => {
+      if (heldSession !== undefined) {
+        const current = await storage.read(fullKey(SESSION)).catch(() => ENDED_SESSION);
+        if (!this.holds(heldSession, current)) return false;
+        if (!(await storage.containsKey(fullKey(ACCESS_TOKEN)))) return false;
+      }
+      await storage.write(fullKey(ACCESS_TOKEN), data.accessToken);
+      await storage.write(fullKey(REFRESH_TOKEN), data.refreshToken);
+      if (data.idToken) await storage.write(fullKey(ID_TOKEN), data.idToken);
+      else await storage.delete(fullKey(ID_TOKEN));
+      if (data.scopes.length > 0) await storage.write(fullKey(SCOPE), data.scopes.join(" "));
+      else await storage.delete(fullKey(SCOPE));
+      return true;
+    });
+    if (!stored) return false;
     this.cachedAccessToken = data.accessToken;
-    await this.encryptAndStore(REFRESH_TOKEN, data.refreshToken);
-    if (data.idToken) await this.encryptAndStore(ID_TOKEN, data.idToken);
-    else await this.remove(ID_TOKEN);
-    if (data.scopes.length > 0) await this.encryptAndStore(SCOPE, data.scopes.join(" "));
-    else await this.remove(SCOPE);
     await this.storeTimes(data.expiresAt);
+    return true;
   }
 
   private async storeTimes(expiresAt: number): Promise<void> {
@@ -349,26 +363,8 @@ export class TokenStore extends SecureStoreWithPreferences {
    * (its access token there: a log-out removes that first), checked and written in one step of
    * the store, so a log-out's clear comes wholly before it or wholly after. False when dropped.
    */
-  async storeRefreshedToken(token: OAuthToken): Promise<boolean> {
-    const session = this.knownSession;
-    if (session === null) return false;
-    const data = this.tokenData(token);
-    const stored = await this.locked(async (storage, fullKey) => {
-      const current = await storage.read(fullKey(SESSION)).catch(() => ENDED_SESSION);
-      if (!this.holds(session, current)) return false;
-      if (!(await storage.containsKey(fullKey(ACCESS_TOKEN)))) return false;
-      await storage.write(fullKey(ACCESS_TOKEN), data.accessToken);
-      await storage.write(fullKey(REFRESH_TOKEN), data.refreshToken);
-      if (data.idToken) await storage.write(fullKey(ID_TOKEN), data.idToken);
-      else await storage.delete(fullKey(ID_TOKEN));
-      if (data.scopes.length > 0) await storage.write(fullKey(SCOPE), data.scopes.join(" "));
-      else await storage.delete(fullKey(SCOPE));
-      return true;
-    });
-    if (!stored) return false;
-    this.cachedAccessToken = data.accessToken;
-    await this.storeTimes(data.expiresAt);
-    return true;
+  storeRefreshedToken(token: OAuthToken): Promise<boolean> {
+    return this.storeData(this.tokenData(token), this.knownSession);
   }
 
   /** Whether the stored session text is that of `session` (an older version's: none stored). */
