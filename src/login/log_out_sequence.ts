@@ -7,6 +7,7 @@ import { Device } from "../utils/device/device";
 import { SafeStoreUtil } from "../utils/safe_store_util";
 import type { LogOutCollaborators } from "./log_out_collaborators";
 import type { IdentityReporting, LoginModel, LoginProfileModel, LogOutOrigin } from "./login_model";
+import type { TokenStore } from "./token_store";
 
 /** What the clean-up sequence clears and tells, as the login model hands it over. */
 export interface LogOutParts {
@@ -27,6 +28,13 @@ export interface LogOutParts {
   /** Hands a failure of a started step to the unhandled-error reporter. */
   report(error: unknown): void;
 }
+
+/**
+ * How long a log-out waits for its network calls (the push unregistration, the end of the
+ * provider session, the revocation), which run side by side: the welcome page comes within
+ * seconds of the confirmation whatever the network does.
+ */
+const NETWORK_BOUND_MS = 2_000;
 
 /** Hands over a network call the sequence started, with the name its log line gives it. */
 export type StartedCall = (what: string, call: Promise<unknown>) => void;
@@ -186,6 +194,18 @@ export async function runLogOutSequence(
   );
 }
 
+/**
+ * The tokens of a session that ended, here or in another tab: cleared, unless a new sign-in
+ * has stored its own meanwhile. The tab that ended it ends the provider session and revokes.
+ */
+export async function clearEndedSessionTokens(tokenStore: TokenStore): Promise<void> {
+  if ((await tokenStore.compareStoredSession()) === "replaced") {
+    tokenStore.forgetSession();
+    return;
+  }
+  await tokenStore.clear();
+}
+
 /** The token, the device id and the member id, read before any step clears them. */
 async function capturePushData(model: LoginModel): Promise<PushUnregistrationData | null> {
   try {
@@ -220,7 +240,7 @@ export async function runLogOut(
   // The stored tokens go first, once what the steps need of them is read. Should that fail,
   // the token step tries again, and logs its failure.
   const clearedFirst = read
-    .then(() => model.clearEndedSessionTokens())
+    .then(() => clearEndedSessionTokens(model.tokenStore))
     .then(
       () => true,
       () => false,
@@ -233,7 +253,7 @@ export async function runLogOut(
   // The token step: what the first clear left undone, and this tab's end of the session.
   const clearTokens = async (started: StartedCall) => {
     if (origin === "thisTab") await model.clearToken(await ending, clearedFirst, started);
-    else if (!(await clearedFirst)) await model.clearEndedSessionTokens();
+    else if (!(await clearedFirst)) await clearEndedSessionTokens(model.tokenStore);
   };
   await runLogOutSequence(
     {
@@ -245,7 +265,7 @@ export async function runLogOut(
       secureStorageFactory: model.secureStorageFactory,
       logger: model.logger,
       clearTokens,
-      networkBoundMs: model.logOutNetworkBoundMs,
+      networkBoundMs: model.logOutNetworkBoundMs ?? NETWORK_BOUND_MS,
       report: model.report,
     },
     unregistration,

@@ -1,20 +1,20 @@
 import type { OAuthToken } from "../domain/oauth_token";
 import { stackOf } from "../platform/logging";
-import type { StartedCall } from "./log_out_sequence";
+import type { CrashLogger } from "../utils/crash_logger";
+import { clearEndedSessionTokens, type StartedCall } from "./log_out_sequence";
 import { OAuthUtils } from "./oauth/oauth_utils";
+import type { TokenStore } from "./token_store";
 
 /** What the token step of a log-out reads and sets of the login model. */
 export interface LogOutTokenHost {
+  readonly tokenStore: TokenStore;
+  readonly crash: CrashLogger;
+  /** The token set the provider session is being ended with; none once that is over. */
+  endingSession: OAuthToken | null;
   /** The token set stored now; none when there is none. */
   getTToken(): Promise<OAuthToken | null>;
-  getRefreshToken(): Promise<string | null>;
-  /** Clears the stored tokens, unless another sign-in has stored its own meanwhile. */
-  clearEndedSessionTokens(): Promise<void>;
-  /** The token set the provider session is being ended with; none once that is over. */
-  setEndingSession(token: OAuthToken | null): void;
-  recordFailure(message: string, error: unknown, stack: string | undefined): Promise<void>;
   /** Hands a failure to the unhandled-error reporter. */
-  report(error: unknown): void;
+  readonly report: (error: unknown) => void;
 }
 
 /**
@@ -31,12 +31,12 @@ export async function clearLogOutTokens(
   started?: StartedCall,
 ): Promise<void> {
   const read = ending ?? (await host.getTToken().catch(() => null));
-  const refreshToken = read?.refreshToken ?? (await host.getRefreshToken());
+  const refreshToken = read?.refreshToken ?? (await host.tokenStore.getRefreshToken());
   // A clear that fails part way (a store that refuses even removals) still lets the provider
   // be told; its failure is passed on after.
   const failure = (await clearedFirst)
     ? null
-    : await host.clearEndedSessionTokens().then(
+    : await clearEndedSessionTokens(host.tokenStore).then(
         () => null,
         (error: unknown) => ({ error }),
       );
@@ -57,14 +57,14 @@ function endProviderSession(
   refreshToken: string,
   started: StartedCall | undefined,
 ): Promise<void> {
-  host.setEndingSession(read);
+  host.endingSession = read;
   const endOfSession = (async () => {
     try {
       await OAuthUtils.oauthLogout();
     } catch (error) {
-      await host.recordFailure("Failed to call oauthLogout", error, stackOf(error));
+      await host.crash.logAndRecord("Failed to call oauthLogout", error, stackOf(error));
     } finally {
-      host.setEndingSession(null);
+      host.endingSession = null;
     }
   })();
   // The revocation needs nothing of the end of the session: neither waits for the other.

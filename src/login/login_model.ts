@@ -81,12 +81,6 @@ const notConnected = () => new IllegalStateException("LoginModel used before con
 export type LogOutOrigin = "thisTab" | "otherTab";
 
 const WELCOME_PAGE_SETTLE_MS = 200;
-/**
- * How long a log-out waits for its network calls (the push unregistration, the end of the
- * provider session, the revocation), which run side by side: the welcome page comes within
- * seconds of the confirmation whatever the network does.
- */
-const LOG_OUT_NETWORK_BOUND_MS = 2_000;
 /** How long a tab waits for the refresh lock, and how long a refresh may hold it. */
 const REFRESH_LOCK_TIMEOUT_MS = 30_000;
 
@@ -98,7 +92,7 @@ export class LoginModel implements GrpcTokenSource {
   static readonly typeName = "LoginModel";
   /** Also the log-out's own code logs here. */
   readonly logger = Logger.get("LoginModel");
-  private readonly crash = new CrashLogger(this.logger);
+  readonly crash = new CrashLogger(this.logger);
   private pendingRefresh: Promise<boolean> | null = null;
   private pendingWelcomePage: Promise<void> | null = null;
 
@@ -110,8 +104,8 @@ export class LoginModel implements GrpcTokenSource {
   navigation: WelcomePageNavigation;
   /** The pause between replacing the stack and showing the alert. */
   welcomePageSettleMs = WELCOME_PAGE_SETTLE_MS;
-  /** How long a log-out waits for its network calls before it goes on without them. */
-  logOutNetworkBoundMs = LOG_OUT_NETWORK_BOUND_MS;
+  /** How long a log-out waits for its network calls; unset, the log-out's own bound. */
+  logOutNetworkBoundMs?: number;
   /** The time limit of the refresh lock, for waiting and for the work inside. */
   refreshLockTimeoutMs = REFRESH_LOCK_TIMEOUT_MS;
   private readonly openSessionChannel: () => Promise<SessionChannel>;
@@ -121,7 +115,7 @@ export class LoginModel implements GrpcTokenSource {
    * other tabs clear the stored tokens as they follow, maybe before the end of the provider
    * session and the revocation read them. Set only while the provider session is being ended.
    */
-  private endingSession: OAuthToken | null = null;
+  endingSession: OAuthToken | null = null;
 
   constructor(
     readonly tokenStore: TokenStore,
@@ -436,18 +430,15 @@ export class LoginModel implements GrpcTokenSource {
     const own = !this.checker.loggedOut && origin === "thisTab";
     // In the caller's own task, before any read: a log-out cut short from here on (the tab
     // closed, a full disk, a network that never answers) leaves the next start signed out.
-    if (own) {
-      this.tokenStore.removeAccessTokenFirst().catch((error: unknown) => {
-        this.logger.warning("Removing the access token first failed", error);
-      });
-    }
+    // Should it fail, the clear that follows removes the token again and logs its failure.
+    if (own) this.tokenStore.removeAccessTokenFirst().catch(() => {});
     this.checker.endSession();
     return this.cleanUp(own, origin);
   }
 
   /**
    * The rest of the log-out, with code of its own (`log_out_sequence.ts`): needed only at a
-   * log-out. Should that code not load, the tokens and the member's files go all the same.
+   * log-out. Should that code not load, the tokens go all the same.
    */
   private async cleanUp(own: boolean, origin: LogOutOrigin): Promise<void> {
     let sequence: typeof import("./log_out_sequence");
@@ -456,12 +447,10 @@ export class LoginModel implements GrpcTokenSource {
     } catch (error) {
       this.logger.warning("The log-out's code did not load; clearing the tokens only", error);
       if (origin === "thisTab") this.tellOtherTabs({ kind: "loggedOut" });
-      await this.clearEndedSessionTokens().catch(this.report);
-      await this.collaborators
-        .emptyMemberStorage()
-        .catch((failure: unknown) =>
-          this.logger.warning("Emptying the member's files failed", failure),
-        );
+      // The member's files go at the next start, which finds no access token.
+      if ((await this.tokenStore.compareStoredSession()) !== "replaced") {
+        await this.tokenStore.clear().catch(this.report);
+      }
       return;
     }
     await sequence.runLogOut(this, own, origin);
@@ -477,33 +466,7 @@ export class LoginModel implements GrpcTokenSource {
     started?: StartedCall,
   ): Promise<void> {
     const { clearLogOutTokens } = await import("./log_out_tokens");
-    await clearLogOutTokens(
-      {
-        getTToken: () => this.getTToken(),
-        getRefreshToken: () => this.tokenStore.getRefreshToken(),
-        clearEndedSessionTokens: () => this.clearEndedSessionTokens(),
-        setEndingSession: (token) => {
-          this.endingSession = token;
-        },
-        recordFailure: (message, error, stack) => this.crash.logAndRecord(message, error, stack),
-        report: this.report,
-      },
-      ending,
-      clearedFirst,
-      started,
-    );
-  }
-
-  /**
-   * The tokens of a session that ended, here or in another tab: cleared, unless a new sign-in
-   * has stored its own meanwhile. The tab that ended it ends the provider session and revokes.
-   */
-  async clearEndedSessionTokens(): Promise<void> {
-    if ((await this.tokenStore.compareStoredSession()) === "replaced") {
-      this.tokenStore.forgetSession();
-      return;
-    }
-    await this.tokenStore.clear();
+    await clearLogOutTokens(this, ending, clearedFirst, started);
   }
 
   /** One run at a time; callers while it runs share it, their own arguments ignored. */

@@ -49,7 +49,7 @@ export async function registerLogin(
 }
 
 /**
- * A start with no session stored finishes what a log-out cut short left on the device (the
+ * A start with no access token stored finishes what a log-out cut short left on the device (the
  * tab closed, the disk full, the features' code not loaded), before anything reads it; what
  * cannot be emptied now is tried again at the next such start.
  */
@@ -57,15 +57,10 @@ export async function emptyWhatALogOutLeft(
   tokenStore: TokenStore,
   collaborators: Pick<LogOutCollaborators, "emptyMemberStorage">,
 ): Promise<void> {
-  if (tokenStore.session !== null) return;
-  try {
-    await collaborators.emptyMemberStorage();
-  } catch (error) {
-    Logger.get("LoginModel").warning(
-      "Emptying what a log-out left failed; the next start tries again",
-      error,
-    );
-  }
+  if (await tokenStore.hasToken()) return;
+  await collaborators.emptyMemberStorage().catch((error: unknown) => {
+    Logger.get("LoginModel").warning("Emptying what a log-out left failed", error);
+  });
 }
 
 /**

@@ -1,5 +1,6 @@
 import type { OAuthToken } from "../domain/oauth_token";
 import { Logger } from "../platform/logging";
+import type { SecureStorage } from "../secure_storage/secure_storage";
 import type { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
 import { DeveloperSwitches } from "../utils/developer_switches";
 import { localIsoText, maskSecret } from "../utils/log_texts";
@@ -103,19 +104,13 @@ export class TokenStore extends SecureStoreWithPreferences {
     const session = await this.getAndDecrypt(SESSION);
     const ended = session === ENDED_SESSION;
     const noAccess = async () => !(await this.containsKey(ACCESS_TOKEN));
-    const leftOver = async () => {
-      for (const key of [REFRESH_TOKEN, ID_TOKEN, SCOPE])
-        if (await this.containsKey(key)) return true;
-      return false;
-    };
-    if (!ended && !((await noAccess()) && (await leftOver()))) return;
-    this.logger.warning("Finishing a clear of the tokens that was cut short");
+    const leftOver = () =>
+      Promise.all([REFRESH_TOKEN, ID_TOKEN, SCOPE].map((key) => this.containsKey(key)));
+    if (!ended && !((await noAccess()) && (await leftOver()).includes(true))) return;
     const failures = await this.removeTokens(
       async () => (await this.getAndDecrypt(SESSION)) === session && (ended || (await noAccess())),
     );
-    for (const failure of failures) {
-      this.logger.warning("Finishing the clear failed; the next start tries again", failure);
-    }
+    if (failures.length > 0) this.logger.warning("Finishing the clear failed", failures[0]);
   }
 
   /** The session this tab took part in last; none once it saw the tokens cleared. */
@@ -297,8 +292,7 @@ export class TokenStore extends SecureStoreWithPreferences {
   private async storeData(data: TokenData, heldSession?: StoredSession): Promise<boolean> {
     const stored = await this.locked(async (storage, fullKey) => {
       if (heldSession !== undefined) {
-        const current = await storage.read(fullKey(SESSION)).catch(() => ENDED_SESSION);
-        if (!this.holds(heldSession, current)) return false;
+        if (!(await this.held(heldSession, storage, fullKey))) return false;
         if (!(await storage.containsKey(fullKey(ACCESS_TOKEN)))) return false;
       }
       await storage.write(fullKey(ACCESS_TOKEN), data.accessToken);
@@ -311,17 +305,13 @@ export class TokenStore extends SecureStoreWithPreferences {
     });
     if (!stored) return false;
     this.cachedAccessToken = data.accessToken;
-    await this.storeTimes(data.expiresAt);
-    return true;
-  }
-
-  private async storeTimes(expiresAt: number): Promise<void> {
     const preferences = await this.openPreferences();
     const storedAt = Date.now();
-    await preferences.setInt(EXPIRY_TIME, expiresAt);
+    await preferences.setInt(EXPIRY_TIME, data.expiresAt);
     await preferences.setInt(STORED_AT_TIME, storedAt);
-    this.cachedExpiryTime = expiresAt;
+    this.cachedExpiryTime = data.expiresAt;
     this.cachedStoredAtTime = storedAt;
+    return true;
   }
 
   /** Lets the next reads see what another process (an extension, a background entry) wrote. */
@@ -350,7 +340,7 @@ export class TokenStore extends SecureStoreWithPreferences {
     const session = this.knownSession;
     return this.locked(async (storage, fullKey) => {
       // Not another tab's new session, which this tab has not noticed yet.
-      if (!this.holds(session, await storage.read(fullKey(SESSION)).catch(() => null))) return;
+      if (!(await this.held(session, storage, fullKey))) return;
       if (this.cachedAccessToken === null) {
         this.cachedAccessToken = await storage.read(fullKey(ACCESS_TOKEN)).catch(() => null);
       }
@@ -367,30 +357,31 @@ export class TokenStore extends SecureStoreWithPreferences {
     return this.storeData(this.tokenData(token), this.knownSession);
   }
 
-  /** Whether the stored session text is that of `session` (an older version's: none stored). */
-  private holds(session: StoredSession, stored: string | null): boolean {
-    if (session === null) return false;
-    if (session === LEGACY_SESSION) return stored === null || stored === LEGACY_SESSION;
-    return stored === session;
+  /**
+   * Whether `session` is the one stored (an older version's: none stored); an unreadable text
+   * holds none. Inside a locked step.
+   */
+  private async held(
+    session: StoredSession,
+    storage: SecureStorage,
+    fullKey: (key: string) => string,
+  ): Promise<boolean> {
+    const stored = await storage.read(fullKey(SESSION)).catch(() => ENDED_SESSION);
+    return session !== null && (stored === session || (session === LEGACY_SESSION && !stored));
   }
 
   /** Removes the member's tokens; the stored-at time and the two-factor flag stay. */
   async clear(): Promise<void> {
     this.logger.info("Clearing token");
-    // The access token first: from then on the next start is signed out. Then the "ended" mark,
-    // so the other tabs find the session ended while the rest goes, and a start finds a clear
-    // cut short; removing needs no room, so a disk that refuses the mark costs only the mark.
-    const failures: unknown[] = [];
-    await this.remove(ACCESS_TOKEN).catch((error: unknown) => failures.push(error));
+    // First the "ended" mark, so the other tabs find the session ended while the rest goes and a
+    // start finds a clear cut short; removing needs no room, so a disk that refuses the mark
+    // costs only the mark.
     await this.encryptAndStore(SESSION, ENDED_SESSION).catch((error: unknown) => {
-      this.logger.warning(
-        "Marking the session ended failed; clearing the tokens all the same",
-        error,
-      );
+      this.logger.warning("Marking the session ended failed", error);
     });
     this.knownSession = null;
     this.joining = false;
-    failures.push(...(await this.removeTokens(async () => true)));
+    const failures = await this.removeTokens(async () => true);
     if (failures.length > 0) throw failures[0];
   }
 
