@@ -62,8 +62,9 @@ export class CouponStore {
   async deleteCoupons(): Promise<void> {
     try {
       await this.couponFile.deleteFile();
-    } catch {
-      // A file that cannot be removed is replaced by the next write.
+    } catch (error) {
+      // Replaced by the next write; a start after a log-out deletes it again.
+      this.logger.warning("Deleting the coupon file failed", error);
     }
     this.coupons = null;
     this.couponsTimestamp = null;
@@ -95,8 +96,9 @@ export class CouponStore {
   async deleteSeenCoupons(): Promise<void> {
     try {
       await this.seenFile.deleteFile();
-    } catch {
+    } catch (error) {
       // As for the coupon file.
+      this.logger.warning("Deleting the seen coupons file failed", error);
     }
     this.seenKeys = null;
   }

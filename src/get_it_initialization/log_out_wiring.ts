@@ -95,6 +95,8 @@ export function logOutCollaborators(
     removeCouponExpirationNotification: () =>
       parts().couponScheduler.removeCouponExpirationNotification(),
     removeNewOffersNotification: () => MyOffersNotificationScheduler.removeNewOffersNotification(),
+    // Its own code: needed at a log-out, and at a start that finds one cut short.
+    emptyMemberStorage: async () => (await import("./member_storage")).emptyMemberStorage(),
     clearMyFamily: () => parts().myFamily.clearCache(),
     clearShoppingHabits: () => parts().clearShoppingHabits(),
     clearShoppingLists: async () => (await deferredCode.get(ShoppingListModelToken)).clearCache(),

@@ -14,6 +14,11 @@ export interface LogOutCollaborators {
   clearZizerud(): Promise<void>;
   removeCouponExpirationNotification(): Promise<void>;
   removeNewOffersNotification(): Promise<void>;
+  /**
+   * Empties the member's files and stored figures on the device without the features' code,
+   * so a feature whose code cannot load keeps none; fails when a part could not be emptied.
+   */
+  emptyMemberStorage(): Promise<void>;
   clearMyFamily(): Promise<void>;
   clearShoppingHabits(): Promise<void>;
   clearShoppingLists(): Promise<void>;

@@ -1,11 +1,13 @@
-import { clearFilesLeftBehind } from "../platform/file_system/files_left_behind";
+import type { OAuthToken } from "../domain/oauth_token";
 import { platformInfo } from "../platform/host/platform_info";
 import { type Logger, stackOf } from "../platform/logging";
 import type { PushUnregistration, PushUnregistrationData } from "../push/push_unregistration";
 import type { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
+import { Device } from "../utils/device/device";
 import { SafeStoreUtil } from "../utils/safe_store_util";
 import type { LogOutCollaborators } from "./log_out_collaborators";
-import type { IdentityReporting, LoginProfileModel } from "./login_model";
+import type { IdentityReporting, LoginModel, LoginProfileModel, LogOutOrigin } from "./login_model";
+import type { TokenStore } from "./token_store";
 
 /** What the clean-up sequence clears and tells, as the login model hands it over. */
 export interface LogOutParts {
@@ -16,10 +18,54 @@ export interface LogOutParts {
   readonly reporting: IdentityReporting;
   readonly secureStorageFactory: SecureStorageFactory;
   readonly logger: Logger;
-  /** The token step: this tab's own log-out ends the provider session too. */
-  clearTokens(): Promise<void>;
+  /**
+   * The token step: this tab's own log-out ends the provider session and revokes too, calls
+   * it hands to `started` rather than waits for.
+   */
+  clearTokens(started: StartedCall): Promise<void>;
+  /** How long the log-out waits, at its end, for the network calls it started side by side. */
+  readonly networkBoundMs: number;
   /** Hands a failure of a started step to the unhandled-error reporter. */
   report(error: unknown): void;
+}
+
+/**
+ * How long a log-out waits for its network calls (the push unregistration, the end of the
+ * provider session, the revocation), which run side by side: the welcome page comes within
+ * seconds of the confirmation whatever the network does.
+ */
+const NETWORK_BOUND_MS = 2_000;
+
+/** Hands over a network call the sequence started, with the name its log line gives it. */
+export type StartedCall = (what: string, call: Promise<unknown>) => void;
+
+/**
+ * Waits for the started calls, at most `boundMs`: one that has not finished by then goes on
+ * unwatched and is logged, so a network that never answers holds the member no longer.
+ */
+async function settleWithin(
+  logger: Logger,
+  calls: readonly [string, Promise<unknown>][],
+  boundMs: number,
+): Promise<void> {
+  const finished = new Set<string>();
+  const all = Promise.all(
+    calls.map(([what, call]) =>
+      call.then(
+        () => finished.add(what),
+        () => finished.add(what),
+      ),
+    ),
+  );
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const bound = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, boundMs);
+  });
+  await Promise.race([all, bound]);
+  clearTimeout(timer);
+  for (const [what] of calls) {
+    if (!finished.has(what)) logger.warning(`${what} did not finish within ${boundMs} ms`);
+  }
 }
 
 async function guarded(
@@ -47,6 +93,11 @@ export async function runLogOutSequence(
 ): Promise<void> {
   const c = p.collaborators;
   if (c.isHomePageMounted()) c.hideCurrentToastAndClearAllWaitingToasts();
+  // The network calls run side by side with each other and with the clearing on the device.
+  const calls: [string, Promise<unknown>][] = [];
+  const started: StartedCall = (what, call) => {
+    calls.push([what, call]);
+  };
   const steps: [string, () => unknown, boolean][] = [
     // First: no request, result or receipt of this member may reach the next one's card, and
     // none may arrive while the steps below wait.
@@ -66,12 +117,23 @@ export async function runLogOutSequence(
     ],
     [
       "Pushrepo.unregister() failed",
-      async () => p.pushUnregistration.unregister(await unregistration),
+      () =>
+        started(
+          "The push unregistration",
+          unregistration
+            .then((data) => p.pushUnregistration.unregister(data))
+            .catch((error: unknown) => {
+              p.logger.warning("Pushrepo.unregister() failed", error, stackOf(error));
+            }),
+        ),
       true,
     ],
     ["ProfileModel.clearCache() failed", () => p.profileModel.clear(), true],
     ["MyFamilyModel.clearCache() failed", () => c.clearMyFamily(), true],
-    ["tokenStore.clear() failed", () => p.clearTokens(), true],
+    ["tokenStore.clear() failed", () => p.clearTokens(started), true],
+    // Without waiting for the features' code, which may not load: their stored copies go here,
+    // what they hold in memory in their own steps below.
+    ["Emptying the member's files failed", () => c.emptyMemberStorage(), true],
     [
       "SafeStoreUtil.removeStoredDeviceId() failed",
       () => SafeStoreUtil.removeStoredDeviceId(),
@@ -82,9 +144,6 @@ export async function runLogOutSequence(
     ["TermsModel.clearData() failed", () => p.termsModel.clearData(), true],
     ["CouponModel.clearCoupons() failed", () => c.clearCoupons(), true],
     ["MyOffersModel.clearOffers() failed", () => c.clearOffers(), true],
-    // The receipts in the temporary files, and the member's files in a file system an earlier
-    // start chose, which the owners above do not reach.
-    ["Emptying the files left behind failed", () => clearFilesLeftBehind(), true],
     [
       "SearchSpotlightModel.removeSearchSpotlightItemsForAllMyOffers() failed",
       () => c.removeSpotlightItemsForAllMyOffers(),
@@ -121,6 +180,7 @@ export async function runLogOutSequence(
     ],
   ];
   for (const [warning, step, withError] of steps) await guarded(p.logger, warning, step, withError);
+  await settleWithin(p.logger, calls, p.networkBoundMs);
   if (platformInfo().isAndroid) {
     await guarded(
       p.logger,
@@ -134,5 +194,83 @@ export async function runLogOutSequence(
     "UsageTracker.setIsUserLoggedIn(false) failed",
     () => p.reporting.setIsUserLoggedIn(false),
     true,
+  );
+}
+
+/**
+ * The tokens of a session that ended, here or in another tab: cleared, unless a new sign-in
+ * has stored its own meanwhile. The tab that ended it ends the provider session and revokes.
+ */
+export async function clearEndedSessionTokens(tokenStore: TokenStore): Promise<void> {
+  if ((await tokenStore.compareStoredSession()) === "replaced") {
+    tokenStore.forgetSession();
+    return;
+  }
+  await tokenStore.clear();
+}
+
+/** The token, the device id and the member id, read before any step clears them. */
+async function capturePushData(model: LoginModel): Promise<PushUnregistrationData | null> {
+  try {
+    if (!(await model.hasToken())) return null;
+    const accessToken = await model.tokenStore.getAccessToken();
+    const vessaId = model.profileModel.profile?.vessaId ?? null;
+    if (!accessToken || vessaId === null) return null;
+    return { accessToken, vessaId, deviceId: await Device.deviceId() };
+  } catch (error) {
+    model.logger.warning("Reading the push registration to remove failed", error);
+    return null;
+  }
+}
+
+/**
+ * A log-out once the member counts as signed out. This tab's own (`own`) reads what the push
+ * unregistration, the end of the provider session and the revocation need, then tells the
+ * other tabs and does what happens once for the member; a tab following another's runs the
+ * rest of the same clean-up.
+ */
+export async function runLogOut(
+  model: LoginModel,
+  own: boolean,
+  origin: LogOutOrigin,
+): Promise<void> {
+  const unregistration = own ? capturePushData(model) : Promise.resolve(null);
+  // Unreadable, the end of the provider session and the revocation use what is stored then.
+  const ending: Promise<OAuthToken | null> = own
+    ? model.getTToken().catch(() => null)
+    : Promise.resolve(null);
+  const read = Promise.all([unregistration, ending]);
+  // The stored tokens go first, once what the steps need of them is read. Should that fail,
+  // the token step tries again, and logs its failure.
+  const clearedFirst = read
+    .then(() => clearEndedSessionTokens(model.tokenStore))
+    .then(
+      () => true,
+      () => false,
+    );
+  if (origin === "thisTab") {
+    // The other tabs clear the stored tokens as they follow: what this tab's own steps need of
+    // them is read first.
+    void read.then(() => model.tellOtherTabs({ kind: "loggedOut" }));
+  }
+  // The token step: what the first clear left undone, and this tab's end of the session.
+  const clearTokens = async (started: StartedCall) => {
+    if (origin === "thisTab") await model.clearToken(await ending, clearedFirst, started);
+    else if (!(await clearedFirst)) await clearEndedSessionTokens(model.tokenStore);
+  };
+  await runLogOutSequence(
+    {
+      collaborators: model.collaborators,
+      profileModel: model.profileModel,
+      pushUnregistration: model.pushUnregistration,
+      termsModel: model.termsModel,
+      reporting: model.reporting,
+      secureStorageFactory: model.secureStorageFactory,
+      logger: model.logger,
+      clearTokens,
+      networkBoundMs: model.logOutNetworkBoundMs ?? NETWORK_BOUND_MS,
+      report: model.report,
+    },
+    unregistration,
   );
 }

@@ -12,13 +12,13 @@ import type { GrpcTokenSource } from "../grpc_services/grpc_dependencies";
 import { platformInfo } from "../platform/host/platform_info";
 import { Logger, stackOf } from "../platform/logging";
 import { delay } from "../platform/timers";
-import type { PushUnregistration, PushUnregistrationData } from "../push/push_unregistration";
+import type { PushUnregistration } from "../push/push_unregistration";
 import type { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
 import { CrashLogger } from "../utils/crash_logger";
-import { Device } from "../utils/device/device";
 import { PostLogoutAction } from "../utils/error_handler_pages";
 import { UnhandledExceptionReporter } from "../utils/unhandled_exception_reporter";
 import type { LogOutCollaborators, WelcomePageNavigation } from "./log_out_collaborators";
+import type { StartedCall } from "./log_out_sequence";
 import type { LoggedInChecker } from "./logged_in_checker";
 import type { LoginRepo } from "./login_repo";
 import type { NmmConvertRepo } from "./nmm_convert/nmm_convert_repo";
@@ -78,14 +78,11 @@ export interface LoginModelWiring {
 const notConnected = () => new IllegalStateException("LoginModel used before connect()");
 
 /** Who ended the session: this tab, or another tab whose log-out this one follows. */
-type LogOutOrigin = "thisTab" | "otherTab";
+export type LogOutOrigin = "thisTab" | "otherTab";
 
 const WELCOME_PAGE_SETTLE_MS = 200;
 /** How long a tab waits for the refresh lock, and how long a refresh may hold it. */
 const REFRESH_LOCK_TIMEOUT_MS = 30_000;
-
-/** The provider's token calls; code of its own, needed only when a token is refreshed or ended. */
-const oauthUtils = async () => (await import("./oauth/oauth_utils")).OAuthUtils;
 
 /**
  * The member's signed-in state for the rest of the app: whether a member is signed in, a fresh
@@ -93,8 +90,9 @@ const oauthUtils = async () => (await import("./oauth/oauth_utils")).OAuthUtils;
  */
 export class LoginModel implements GrpcTokenSource {
   static readonly typeName = "LoginModel";
-  private readonly logger = Logger.get("LoginModel");
-  private readonly crash = new CrashLogger(this.logger);
+  /** Also the log-out's own code logs here. */
+  readonly logger = Logger.get("LoginModel");
+  readonly crash = new CrashLogger(this.logger);
   private pendingRefresh: Promise<boolean> | null = null;
   private pendingWelcomePage: Promise<void> | null = null;
 
@@ -106,6 +104,8 @@ export class LoginModel implements GrpcTokenSource {
   navigation: WelcomePageNavigation;
   /** The pause between replacing the stack and showing the alert. */
   welcomePageSettleMs = WELCOME_PAGE_SETTLE_MS;
+  /** How long a log-out waits for its network calls; unset, the log-out's own bound. */
+  logOutNetworkBoundMs?: number;
   /** The time limit of the refresh lock, for waiting and for the work inside. */
   refreshLockTimeoutMs = REFRESH_LOCK_TIMEOUT_MS;
   private readonly openSessionChannel: () => Promise<SessionChannel>;
@@ -115,12 +115,12 @@ export class LoginModel implements GrpcTokenSource {
    * other tabs clear the stored tokens as they follow, maybe before the end of the provider
    * session and the revocation read them. Set only while the provider session is being ended.
    */
-  private endingSession: OAuthToken | null = null;
+  endingSession: OAuthToken | null = null;
 
   constructor(
-    private readonly tokenStore: TokenStore,
+    readonly tokenStore: TokenStore,
     private readonly checker: LoggedInChecker,
-    private readonly secureStorageFactory: SecureStorageFactory,
+    readonly secureStorageFactory: SecureStorageFactory,
     wiring: LoginModelWiring,
   ) {
     this.collaborators = wiring.collaborators;
@@ -226,7 +226,7 @@ export class LoginModel implements GrpcTokenSource {
   }
 
   /** Tells the other tabs; a channel that cannot open leaves them to their own checks. */
-  private tellOtherTabs(message: SessionMessage): void {
+  tellOtherTabs(message: SessionMessage): void {
     this.channel()
       .then((channel) => channel.post(message))
       .catch((error: unknown) => this.logger.warning("Telling the other tabs failed", error));
@@ -428,117 +428,45 @@ export class LoginModel implements GrpcTokenSource {
     // Its steps need every collaborator: an early log-out fails at once, before it clears half.
     if (!this.connected) return Promise.reject(notConnected());
     const own = !this.checker.loggedOut && origin === "thisTab";
-    const unregistration = own ? this.capturePushData() : Promise.resolve(null);
-    // Unreadable, the end of the provider session and the revocation use what is stored then.
-    const ending = own ? this.getTToken().catch(() => null) : Promise.resolve(null);
+    // In the caller's own task, before any read: a log-out cut short from here on (the tab
+    // closed, a full disk, a network that never answers) leaves the next start signed out.
+    // Should it fail, the clear that follows removes the token again and logs its failure.
+    if (own) this.tokenStore.removeAccessTokenFirst().catch(() => {});
     this.checker.endSession();
-    const read = Promise.all([unregistration, ending]);
-    // The stored tokens go first, once what the steps need of them is read: a log-out cut short
-    // (the tab closed, a slow network) must not leave the member signed in at the next start.
-    // Should that fail, the token step tries again, and logs its failure.
-    const clearedFirst = read
-      .then(() => this.clearEndedSessionTokens())
-      .then(
-        () => true,
-        () => false,
-      );
-    if (origin === "thisTab") {
-      // The other tabs clear the stored tokens as they follow: what this tab's own steps need
-      // of them is read first.
-      void read.then(() => this.tellOtherTabs({ kind: "loggedOut" }));
-    }
-    return this.cleanUp(unregistration, ending, clearedFirst, origin);
-  }
-
-  /** The token, the device id and the member id, read before any step clears them. */
-  private async capturePushData(): Promise<PushUnregistrationData | null> {
-    try {
-      if (!(await this.hasToken())) return null;
-      const accessToken = await this.tokenStore.getAccessToken();
-      const vessaId = this.profileModel.profile?.vessaId ?? null;
-      if (!accessToken || vessaId === null) return null;
-      return { accessToken, vessaId, deviceId: await Device.deviceId() };
-    } catch (error) {
-      this.logger.warning("Reading the push registration to remove failed", error);
-      return null;
-    }
+    return this.cleanUp(own, origin);
   }
 
   /**
-   * The clean-up sequence, with code of its own (`log_out_sequence.ts`): needed only at a
-   * log-out. Should that code not load, the tokens are cleared all the same.
+   * The rest of the log-out, with code of its own (`log_out_sequence.ts`): needed only at a
+   * log-out. Should that code not load, the tokens go all the same.
    */
-  private async cleanUp(
-    unregistration: Promise<PushUnregistrationData | null>,
-    ending: Promise<OAuthToken | null>,
-    clearedFirst: Promise<boolean>,
-    origin: LogOutOrigin,
-  ): Promise<void> {
-    // The token step: what the first clear left undone, and this tab's end of the session.
-    const clearTokens = async () => {
-      if (origin === "thisTab") await this.clearToken(await ending, clearedFirst);
-      else if (!(await clearedFirst)) await this.clearEndedSessionTokens();
-    };
+  private async cleanUp(own: boolean, origin: LogOutOrigin): Promise<void> {
     let sequence: typeof import("./log_out_sequence");
     try {
       sequence = await import("./log_out_sequence");
     } catch (error) {
       this.logger.warning("The log-out's code did not load; clearing the tokens only", error);
-      await clearTokens().catch(this.report);
+      if (origin === "thisTab") this.tellOtherTabs({ kind: "loggedOut" });
+      // The member's files go at the next start, which finds no access token.
+      if ((await this.tokenStore.compareStoredSession()) !== "replaced") {
+        await this.tokenStore.clear().catch(this.report);
+      }
       return;
     }
-    await sequence.runLogOutSequence(
-      {
-        collaborators: this.collaborators,
-        profileModel: this.profileModel,
-        pushUnregistration: this.pushUnregistration,
-        termsModel: this.termsModel,
-        reporting: this.reporting,
-        secureStorageFactory: this.secureStorageFactory,
-        logger: this.logger,
-        clearTokens,
-        report: this.report,
-      },
-      unregistration,
-    );
+    await sequence.runLogOut(this, own, origin);
   }
 
   /**
-   * Clears the tokens, then ends the provider session and revokes the refresh token (not
-   * awaited) with the token set read before the clear. `ending`, the set read when this tab's
-   * log-out began, stands in for the stored tokens, which that log-out cleared first
-   * (`clearedFirst` true when that clear succeeded).
+   * Clears the tokens, then ends the provider session and revokes the refresh token, side by
+   * side (`log_out_tokens.ts`, code of its own, needed only at a log-out or a failed sign-in).
    */
   async clearToken(
     ending: OAuthToken | null = null,
     clearedFirst: Promise<boolean> = Promise.resolve(false),
+    started?: StartedCall,
   ): Promise<void> {
-    const read = ending ?? (await this.getTToken().catch(() => null));
-    const refreshToken = read?.refreshToken ?? (await this.tokenStore.getRefreshToken());
-    if (!(await clearedFirst)) await this.clearEndedSessionTokens();
-    if (!refreshToken) return;
-    const utils = oauthUtils();
-    this.endingSession = read;
-    try {
-      await (await utils).oauthLogout();
-    } catch (error) {
-      await this.crash.logAndRecord("Failed to call oauthLogout", error, stackOf(error));
-    } finally {
-      this.endingSession = null;
-    }
-    utils.then((loaded) => loaded.revokeTokens(refreshToken)).catch(this.report);
-  }
-
-  /**
-   * The tokens of a session that ended, here or in another tab: cleared, unless a new sign-in
-   * has stored its own meanwhile. The tab that ended it ends the provider session and revokes.
-   */
-  private async clearEndedSessionTokens(): Promise<void> {
-    if ((await this.tokenStore.compareStoredSession()) === "replaced") {
-      this.tokenStore.forgetSession();
-      return;
-    }
-    await this.tokenStore.clear();
+    const { clearLogOutTokens } = await import("./log_out_tokens");
+    await clearLogOutTokens(this, ending, clearedFirst, started);
   }
 
   /** One run at a time; callers while it runs share it, their own arguments ignored. */
@@ -589,7 +517,8 @@ export class LoginModel implements GrpcTokenSource {
     }
   }
 
-  private readonly report = (error: unknown): void => {
+  /** Hands a failure to the unhandled-error reporter. */
+  readonly report = (error: unknown): void => {
     void UnhandledExceptionReporter.reportUnhandledAppError(error, stackOf(error));
   };
 

@@ -6,15 +6,19 @@ import { SocketException } from "../exceptions/io_errors";
 import { TestWebLocks } from "../platform/cross_tab_lock_test_support";
 import { installTestPlatformInfo } from "../platform/host/platform_info_test_support";
 import { installMemoryPlatform, type MemoryPlatform } from "../platform/platform_setup";
+import { setPreferencesProvider } from "../platform/preferences/get_preferences";
+import { MemoryPreferences } from "../platform/preferences/memory_preferences";
 import type { MemorySecureStorage } from "../platform/secure_storage/memory_secure_storage";
 import { getIt } from "../platform/service_locator";
 import { profileReply } from "../profile/profile_test_support";
 import type { PushUnregistration } from "../push/push_unregistration";
 import { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
+import { emptyMemberFiles } from "../storage/member_files";
 import { UnhandledErrorSeams } from "../utils/unhandled_exception_reporter";
 import type { LogOutCollaborators } from "./log_out_collaborators";
 import { LoggedInChecker } from "./logged_in_checker";
 import { LoginModel, type LoginProfileModel } from "./login_model";
+import { emptyWhatALogOutLeft } from "./register_login";
 import { openSessionChannel, type SessionChannel } from "./session_channel";
 import { REFRESH_LOCK } from "./token_refresh";
 import { TokenStore } from "./token_store";
@@ -28,6 +32,8 @@ const provider = vi.hoisted(() => ({
   revocations: 0,
   /** When set, a refresh waits for it. */
   hold: null as Promise<void> | null,
+  /** When set, the end of the provider session waits for it. */
+  endOfSession: null as Promise<void> | null,
   /** When set, the provider refuses the grant, as for a refresh token it no longer accepts. */
   refuse: false,
   /** The refresh tokens revoked, in order. */
@@ -53,6 +59,7 @@ vi.mock("./oauth/oauth_utils", () => ({
     async oauthLogout() {
       if (provider.storedTokenSet && (await provider.storedTokenSet()) === null) return;
       provider.endedSessions += 1;
+      if (provider.endOfSession) await provider.endOfSession;
     },
     async revokeTokens(refreshToken: string) {
       provider.revocations += 1;
@@ -100,6 +107,10 @@ function collaborators(cleared: string[]): LogOutCollaborators {
     clearZizerud: done("zizerud"),
     removeCouponExpirationNotification: done("coupon notification"),
     removeNewOffersNotification: done("offers notification"),
+    emptyMemberStorage: async () => {
+      cleared.push("member storage");
+      await emptyMemberFiles();
+    },
     clearMyFamily: done("family"),
     clearShoppingHabits: done("habits"),
     clearShoppingLists: done("lists"),
@@ -137,6 +148,7 @@ function profileModel(): LoginProfileModel {
 async function openTab(options: { listening?: boolean } = {}): Promise<Tab> {
   const factory = new SecureStorageFactory({ isAndroid: () => false });
   const store = await TokenStore.loadInstance(factory);
+  await emptyWhatALogOutLeft(store, { emptyMemberStorage: () => emptyMemberFiles() });
   const welcomePages: boolean[] = [];
   const cleared: string[] = [];
   const channel = openSessionChannel();
@@ -189,6 +201,7 @@ beforeEach(() => {
     endedSessions: 0,
     revocations: 0,
     hold: null,
+    endOfSession: null,
     refuse: false,
     revoked: [],
     storedTokenSet: null,
@@ -644,5 +657,165 @@ describe("the bounded refresh lock", () => {
     expect(String(failure)).toContain("Refresh of access token failed : TimeoutException");
     expect(first.welcomePages).toEqual([]);
     expect(await first.model.isLoggedIn()).toBe(true);
+  });
+});
+
+describe("a log-out on a device that takes no more", () => {
+  const documents = () => platform.fileSystem.documentsDirectory;
+  /** The member's files, and the device's own record of promotional call-backs. */
+  async function writeMemberFiles(): Promise<void> {
+    for (const name of ["CouponStore", "MyOffersStore", "ShoppingListsStore", "MyFamilyStore"]) {
+      await documents().writeAsString(`${name}.txt`, '[{"member":"1000001"}]');
+    }
+    await documents().writeAsString("callbackPromoPushMessageStore.txt", "[]");
+  }
+  const filesLeft = () => documents().list();
+
+  /**
+   * From the `cut`-th on, every write and removal of every store hangs, as in a tab closed then;
+   * how many were asked for.
+   */
+  function cutStorageAfter(cut: number): { readonly count: () => number; restore(): void } {
+    let count = 0;
+    const never = new Promise<never>(() => {});
+    const preferences = platform.preferences as unknown as Record<string, () => Promise<void>>;
+    const targets: [Record<string, (...args: never[]) => Promise<unknown>>, string][] = [
+      [platform.secureStorage as never, "write"],
+      [platform.secureStorage as never, "delete"],
+      [documents() as never, "writeAsString"],
+      [documents() as never, "delete"],
+      [platform.fileSystem.temporaryDirectory as never, "delete"],
+      [preferences as never, "persist"],
+      [preferences as never, "persistRemove"],
+    ];
+    const spies = targets.map(([target, method]) => {
+      const original = target[method]!.bind(target);
+      return vi.spyOn(target, method).mockImplementation((...args) => {
+        count += 1;
+        return count > cut ? never : original(...args);
+      });
+    });
+    return {
+      count: () => count,
+      restore: () => {
+        for (const spy of spies) spy.mockRestore();
+      },
+    };
+  }
+
+  /** The next start: what the preferences persisted, not what the closed tab held in memory. */
+  function nextStart(): Promise<Tab> {
+    const preferences = new MemoryPreferences(platform.preferences.backing);
+    setPreferencesProvider(async () => preferences);
+    return openTab({ listening: false });
+  }
+
+  it("cut after each of its storage writes: every next start is signed out and holds none of the member's files", async () => {
+    let total = Number.POSITIVE_INFINITY;
+    // Cut before its first write, the log-out never reached the disk.
+    for (let cut = 1; cut < total; cut++) {
+      platform = installMemoryPlatform();
+      const tab = await openTab({ listening: false });
+      await tab.model.storeNewOAuthTokens(token("access-1"));
+      await writeMemberFiles();
+      tab.model.logOutNetworkBoundMs = 0;
+      const writes = cutStorageAfter(cut);
+      let ended = false;
+      void tab.model.logOutAndGoToWelcomePage(true).finally(() => {
+        ended = true;
+      });
+      await expect.poll(() => ended || writes.count() > cut).toBe(true);
+      if (ended) total = writes.count();
+      writes.restore();
+
+      const next = await nextStart();
+      expect(await next.model.isLoggedIn(), `cut after ${cut} writes`).toBe(false);
+      expect(await next.store.getRefreshToken(), `cut after ${cut} writes`).toBeNull();
+      expect(await filesLeft(), `cut after ${cut} writes`).toEqual([
+        "callbackPromoPushMessageStore.txt",
+      ]);
+    }
+    // The clear, the member's files and the steps after them: many cuts were tried.
+    expect(total).toBeGreaterThan(10);
+  });
+
+  it("on a full disk the tokens and the member's files go, and the provider is still told", async () => {
+    const tab = await openTab();
+    await tab.model.storeNewOAuthTokens(token("access-1"));
+    await writeMemberFiles();
+    const full = new DOMException("No space left on device", "QuotaExceededError");
+    vi.spyOn(platform.secureStorage, "write").mockRejectedValue(full);
+    platform.preferences.backing.refusal = full;
+    platform.fileSystem.faults.fillDisk();
+
+    await tab.model.logOutAndGoToWelcomePage(true);
+    expect(tab.welcomePages).toEqual([true]);
+    expect(provider.endedSessions).toBe(1);
+    expect(provider.revoked).toEqual(["refresh-of-access-1"]);
+    const next = await nextStart();
+    expect(await next.model.isLoggedIn()).toBe(false);
+    expect(await next.store.getRefreshToken()).toBeNull();
+    expect(await filesLeft()).toEqual(["callbackPromoPushMessageStore.txt"]);
+  });
+
+  it("a network that never answers holds the welcome page no longer than the bound, and says what it left", async () => {
+    const tab = await openTab();
+    await tab.model.storeNewOAuthTokens(token("access-1"));
+    tab.model.logOutNetworkBoundMs = 50;
+    tab.push.unregistration = { unregister: () => new Promise<void>(() => {}) };
+    provider.endOfSession = new Promise<void>(() => {});
+    const warnings: string[] = [];
+    const { Logger } = await import("../platform/logging");
+    const logger = Logger.get("LoginModel");
+    vi.spyOn(logger, "warning").mockImplementation((message: unknown) => {
+      warnings.push(String(message));
+    });
+
+    await tab.model.logOutAndGoToWelcomePage(true);
+    expect(tab.welcomePages).toEqual([true]);
+    expect(provider.endedSessions).toBe(1);
+    expect(provider.revoked).toEqual(["refresh-of-access-1"]);
+    expect(warnings).toEqual(
+      expect.arrayContaining([
+        "The push unregistration did not finish within 50 ms",
+        "The end of the provider session did not finish within 50 ms",
+      ]),
+    );
+    expect(await (await nextStart()).model.isLoggedIn()).toBe(false);
+  });
+});
+
+describe("a refresh whose answer lands beside a log-out", () => {
+  it("a log-out that starts as the refresh checks its session: the next start is signed out and holds no tokens", async () => {
+    const tab = await openTab();
+    await tab.model.storeNewOAuthTokens(token("access-1"));
+    let answer: () => void = () => {};
+    provider.hold = new Promise((resolve) => {
+      answer = resolve;
+    });
+    const refresh = tab.model.refreshToken("access-1").catch((error: unknown) => error);
+    await expect.poll(() => provider.refreshes).toBe(1);
+    // The refresh's first write starts the log-out, which gets time to queue its clear before
+    // that write is over.
+    let loggedOut: Promise<void> | null = null;
+    const write = platform.secureStorage.write.bind(platform.secureStorage);
+    vi.spyOn(platform.secureStorage, "write").mockImplementation(async (key, value) => {
+      if (loggedOut === null && value === "access-2") {
+        loggedOut = tab.model.logOutAndGoToWelcomePage(true);
+        for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setTimeout(resolve));
+      }
+      return write(key, value);
+    });
+    answer();
+    // Stored wholly before the clear, or dropped: either way the clear has the last word.
+    await refresh;
+    await expect.poll(() => loggedOut !== null).toBe(true);
+    await loggedOut;
+
+    // Nothing of either is left for a start to mend.
+    const keys = Object.keys(await platform.secureStorage.readAll());
+    expect(keys.filter((key) => key.startsWith("TokenStore_"))).toEqual([]);
+    const next = await openTab({ listening: false });
+    expect(await next.model.isLoggedIn()).toBe(false);
   });
 });

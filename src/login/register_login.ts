@@ -35,6 +35,7 @@ export async function registerLogin(
   },
 ): Promise<LoginParts> {
   const tokenStore = await TokenStore.loadInstance(parts.secureStorageFactory);
+  await emptyWhatALogOutLeft(tokenStore, parts.logOut);
   const loggedInChecker = new LoggedInChecker(tokenStore);
   graph.registerSingleton(LoggedInChecker, loggedInChecker);
   const loginModel = new LoginModel(tokenStore, loggedInChecker, parts.secureStorageFactory, {
@@ -45,6 +46,21 @@ export async function registerLogin(
   });
   graph.registerSingleton(LoginModel, loginModel);
   return { tokenStore, loggedInChecker, loginModel };
+}
+
+/**
+ * A start with no access token stored finishes what a log-out cut short left on the device (the
+ * tab closed, the disk full, the features' code not loaded), before anything reads it; what
+ * cannot be emptied now is tried again at the next such start.
+ */
+export async function emptyWhatALogOutLeft(
+  tokenStore: TokenStore,
+  collaborators: Pick<LogOutCollaborators, "emptyMemberStorage">,
+): Promise<void> {
+  if (await tokenStore.hasToken()) return;
+  await collaborators.emptyMemberStorage().catch((error: unknown) => {
+    Logger.get("LoginModel").warning("Emptying what a log-out left failed", error);
+  });
 }
 
 /**

@@ -78,11 +78,11 @@ async function refreshUnderLock(
     return null;
   });
   if (token === null) return false;
-  // This tab's clear forgets the session; another tab's ends the stored one.
-  if (tokenStore.session === null || (await tokenStore.compareStoredSession()) !== "same") {
+  // A log-out's clear, here or in another tab, may land while the provider answers: the new
+  // tokens are written only while the session is still the stored one, in one step with that check.
+  if (!(await tokenStore.storeRefreshedToken(token))) {
     logger.warning("Dropping the refreshed tokens: the member logged out meanwhile");
     throw new NotLoggedInException();
   }
-  await tokenStore.storeOAuthToken(token);
   return true;
 }

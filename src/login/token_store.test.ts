@@ -130,3 +130,70 @@ describe("LoggedInChecker", () => {
     expect(await checker.hasToken()).toBe(true);
   });
 });
+
+describe("a clear beside a refresh or a full disk", () => {
+  const tokenKeys = async () =>
+    Object.keys(await platform.secureStorage.readAll()).filter((key) =>
+      key.startsWith("TokenStore_"),
+    );
+
+  it.each([0, 1, 2, 3, 5, 8])(
+    "a refresh stored %i turns after a clear began is stored wholly before it or not at all",
+    async (turns) => {
+      const tokens = await store();
+      await tokens.storeNewSession(token());
+      const clearing = tokens.clear();
+      for (let turn = 0; turn < turns; turn++) await Promise.resolve();
+      const stored = await tokens.storeRefreshedToken(token({ accessToken: "access-2" }));
+      await clearing;
+      expect(stored).toBe(false);
+      expect(await tokenKeys()).toEqual([]);
+    },
+  );
+
+  it("a refresh for a session that another sign-in replaced writes nothing", async () => {
+    const tokens = await store();
+    await tokens.storeNewSession(token());
+    const other = await store();
+    await other.storeNewSession(token({ accessToken: "access-other" }));
+    expect(await tokens.storeRefreshedToken(token({ accessToken: "access-2" }))).toBe(false);
+    expect(await other.getAccessToken()).toBe("access-other");
+  });
+
+  it("a disk that refuses the ended mark still loses every token", async () => {
+    const tokens = await store();
+    await tokens.storeNewSession(token());
+    vi.spyOn(platform.secureStorage, "write").mockRejectedValue(
+      new DOMException("No space left on device", "QuotaExceededError"),
+    );
+    await tokens.clear();
+    expect(await tokenKeys()).toEqual([]);
+    expect(await tokens.hasToken()).toBe(false);
+  });
+
+  it.each([
+    ["the access token", ["tokenstore_access_token"]],
+    ["the access and the refresh token", ["tokenstore_access_token", "tokenstore_refresh_token"]],
+  ])("a start after a clear that removed only %s removes the rest", async (_what, removed) => {
+    const tokens = await store();
+    await tokens.storeNewSession(token());
+    for (const key of removed) await platform.secureStorage.delete(`TokenStore_${key}`);
+    const next = await store();
+    expect(await tokenKeys()).toEqual([]);
+    expect(next.session).toBeNull();
+  });
+
+  it("a start does not touch a sign-in another tab has half written", async () => {
+    const tokens = await store();
+    await tokens.storeNewSession(token());
+    // Its session first, the access token next: nothing else yet.
+    for (const key of ["refresh_token", "id_token", "scope"]) {
+      await platform.secureStorage.delete(`TokenStore_tokenstore_${key}`);
+    }
+    await store();
+    expect((await tokenKeys()).sort()).toEqual([
+      "TokenStore_tokenstore_access_token",
+      "TokenStore_tokenstore_session",
+    ]);
+  });
+});

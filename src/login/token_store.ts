@@ -1,5 +1,6 @@
 import type { OAuthToken } from "../domain/oauth_token";
 import { Logger } from "../platform/logging";
+import type { SecureStorage } from "../secure_storage/secure_storage";
 import type { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
 import { DeveloperSwitches } from "../utils/developer_switches";
 import { localIsoText, maskSecret } from "../utils/log_texts";
@@ -30,10 +31,19 @@ const SESSION = "tokenstore_session";
 export type StoredSession = string | null;
 export const LEGACY_SESSION = "";
 /**
- * Stands in the session's place from the first write of a clear until its last: tokens left
+ * Stands in the session's place while a clear runs: tokens left
  * beside it belong to a session that ended, never to an older version's.
  */
 const ENDED_SESSION = "ended";
+
+/** A token set as the store writes it, its expiry already shortened by the margin. */
+interface TokenData {
+  readonly accessToken: string;
+  readonly refreshToken: string;
+  readonly idToken: string | null;
+  readonly scopes: readonly string[];
+  readonly expiresAt: number;
+}
 
 /** A token valid longer than this is stored as expiring this much earlier. */
 const SAFETY_MARGIN_SECONDS = 300;
@@ -79,12 +89,28 @@ export class TokenStore extends SecureStoreWithPreferences {
     options: SecurePreferencesOptions = {},
   ): Promise<TokenStore> {
     const store = await migrated(new TokenStore(factory, options));
-    // A clear cut short (the tab closed, the page went) is finished before anyone reads.
-    // Only while the "ended" mark stands: a sign-in begun since keeps its tokens.
-    const ended = async () => (await store.getAndDecrypt(SESSION)) === ENDED_SESSION;
-    if (await ended()) await store.removeTokens(ended);
+    await store.finishClearCutShort();
     store.knownSession = await store.readStoredSession();
     return store;
+  }
+
+  /**
+   * A clear cut short (the tab closed, the page went, a disk that took no mark) is finished
+   * before anyone reads: the "ended" mark stands, or tokens lie there without the access token,
+   * which a clear removes first and a sign-in or a refresh writes before the others. It stops
+   * once a sign-in in another tab has begun, and leaves that sign-in's tokens.
+   */
+  private async finishClearCutShort(): Promise<void> {
+    const session = await this.getAndDecrypt(SESSION);
+    const ended = session === ENDED_SESSION;
+    const noAccess = async () => !(await this.containsKey(ACCESS_TOKEN));
+    const leftOver = () =>
+      Promise.all([REFRESH_TOKEN, ID_TOKEN, SCOPE].map((key) => this.containsKey(key)));
+    if (!ended && !((await noAccess()) && (await leftOver()).includes(true))) return;
+    const failures = await this.removeTokens(
+      async () => (await this.getAndDecrypt(SESSION)) === session && (ended || (await noAccess())),
+    );
+    if (failures.length > 0) this.logger.warning("Finishing the clear failed", failures[0]);
   }
 
   /** The session this tab took part in last; none once it saw the tokens cleared. */
@@ -208,13 +234,17 @@ export class TokenStore extends SecureStoreWithPreferences {
         this.logger.info(`  ${key} : ${secret ? maskSecret(value) : JSON.stringify(value)}`);
       }
     }
-    await this.storeData({
+    await this.storeData(this.tokenData(token));
+  }
+
+  private tokenData(token: OAuthToken): TokenData {
+    return {
       accessToken: token.accessToken,
       refreshToken: token.refreshToken,
       idToken: token.idToken,
       scopes: token.scopes,
       expiresAt: this.expiryFor(token.expiresIn),
-    });
+    };
   }
 
   /** Stores tokens an app extension handed over, with their absolute expiry time. */
@@ -255,26 +285,33 @@ export class TokenStore extends SecureStoreWithPreferences {
   }
 
   /** One write after the other, so a reader may see the new token with the old expiry. */
-  private async storeData(data: {
-    accessToken: string;
-    refreshToken: string;
-    idToken: string | null;
-    scopes: readonly string[];
-    expiresAt: number;
-  }): Promise<void> {
-    await this.encryptAndStore(ACCESS_TOKEN, data.accessToken);
+  /**
+   * The secure values in one step of the store, then the times. With `heldSession`, only while
+   * that session is the stored one and its access token is there; false when dropped.
+   */
+  private async storeData(data: TokenData, heldSession?: StoredSession): Promise<boolean> {
+    const stored = await this.locked(async (storage, fullKey) => {
+      if (heldSession !== undefined) {
+        if (!(await this.held(heldSession, storage, fullKey))) return false;
+        if (!(await storage.containsKey(fullKey(ACCESS_TOKEN)))) return false;
+      }
+      await storage.write(fullKey(ACCESS_TOKEN), data.accessToken);
+      await storage.write(fullKey(REFRESH_TOKEN), data.refreshToken);
+      if (data.idToken) await storage.write(fullKey(ID_TOKEN), data.idToken);
+      else await storage.delete(fullKey(ID_TOKEN));
+      if (data.scopes.length > 0) await storage.write(fullKey(SCOPE), data.scopes.join(" "));
+      else await storage.delete(fullKey(SCOPE));
+      return true;
+    });
+    if (!stored) return false;
     this.cachedAccessToken = data.accessToken;
-    await this.encryptAndStore(REFRESH_TOKEN, data.refreshToken);
-    if (data.idToken) await this.encryptAndStore(ID_TOKEN, data.idToken);
-    else await this.remove(ID_TOKEN);
-    if (data.scopes.length > 0) await this.encryptAndStore(SCOPE, data.scopes.join(" "));
-    else await this.remove(SCOPE);
     const preferences = await this.openPreferences();
     const storedAt = Date.now();
     await preferences.setInt(EXPIRY_TIME, data.expiresAt);
     await preferences.setInt(STORED_AT_TIME, storedAt);
     this.cachedExpiryTime = data.expiresAt;
     this.cachedStoredAtTime = storedAt;
+    return true;
   }
 
   /** Lets the next reads see what another process (an extension, a background entry) wrote. */
@@ -294,22 +331,66 @@ export class TokenStore extends SecureStoreWithPreferences {
     await (await this.openPreferences()).setBool(USE_2FA_LOGIN, true);
   }
 
-  /** Removes the member's tokens; the stored-at time and the two-factor flag stay. */
-  async clear(): Promise<void> {
-    this.logger.info("Clearing token");
-    // First, in one write: the other tabs find the session ended while the tokens are still
-    // going, and should the clear stop part way, the next start finishes it.
-    await this.encryptAndStore(SESSION, ENDED_SESSION);
-    this.knownSession = null;
-    this.joining = false;
-    await this.removeTokens(async () => true);
+  /**
+   * The first write of a log-out, queued at once: without its access token the member counts as
+   * signed out at the next start, whatever of the log-out follows. Removing needs no room, so a
+   * full disk does not stop it. The token stays in memory for what the log-out still reads.
+   */
+  removeAccessTokenFirst(): Promise<void> {
+    const session = this.knownSession;
+    return this.locked(async (storage, fullKey) => {
+      // Not another tab's new session, which this tab has not noticed yet.
+      if (!(await this.held(session, storage, fullKey))) return;
+      if (this.cachedAccessToken === null) {
+        this.cachedAccessToken = await storage.read(fullKey(ACCESS_TOKEN)).catch(() => null);
+      }
+      await storage.delete(fullKey(ACCESS_TOKEN));
+    });
   }
 
   /**
-   * The removals of a clear, each only while `goOn` holds: finishing a clear cut short stops
-   * once a sign-in in another tab has begun, and leaves that sign-in's tokens.
+   * Stores a refreshed token set only while the session this tab holds is still the stored one
+   * (its access token there: a log-out removes that first), checked and written in one step of
+   * the store, so a log-out's clear comes wholly before it or wholly after. False when dropped.
    */
-  private async removeTokens(goOn: () => Promise<boolean>): Promise<void> {
+  storeRefreshedToken(token: OAuthToken): Promise<boolean> {
+    return this.storeData(this.tokenData(token), this.knownSession);
+  }
+
+  /**
+   * Whether `session` is the one stored (an older version's: none stored); an unreadable text
+   * holds none. Inside a locked step.
+   */
+  private async held(
+    session: StoredSession,
+    storage: SecureStorage,
+    fullKey: (key: string) => string,
+  ): Promise<boolean> {
+    const stored = await storage.read(fullKey(SESSION)).catch(() => ENDED_SESSION);
+    return session !== null && (stored === session || (session === LEGACY_SESSION && !stored));
+  }
+
+  /** Removes the member's tokens; the stored-at time and the two-factor flag stay. */
+  async clear(): Promise<void> {
+    this.logger.info("Clearing token");
+    // First the "ended" mark, so the other tabs find the session ended while the rest goes and a
+    // start finds a clear cut short; removing needs no room, so a disk that refuses the mark
+    // costs only the mark.
+    await this.encryptAndStore(SESSION, ENDED_SESSION).catch((error: unknown) => {
+      this.logger.warning("Marking the session ended failed", error);
+    });
+    this.knownSession = null;
+    this.joining = false;
+    const failures = await this.removeTokens(async () => true);
+    if (failures.length > 0) throw failures[0];
+  }
+
+  /**
+   * The removals of a clear, each only while `goOn` holds; one that fails does not stop the
+   * others. The failures, in order.
+   */
+  private async removeTokens(goOn: () => Promise<boolean>): Promise<unknown[]> {
+    const failures: unknown[] = [];
     const preferences = await this.openPreferences();
     for (const removal of [
       () => this.remove(ACCESS_TOKEN),
@@ -322,10 +403,11 @@ export class TokenStore extends SecureStoreWithPreferences {
       () => this.remove(SESSION),
     ]) {
       if (!(await goOn())) break;
-      await removal();
+      await removal().catch((error: unknown) => failures.push(error));
     }
     this.cachedAccessToken = null;
     this.cachedExpiryTime = null;
     this.cachedStoredAtTime = null;
+    return failures;
   }
 }

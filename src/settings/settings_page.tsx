@@ -392,7 +392,8 @@ export default function SettingsPage(): ReactElement {
     void ZuAlert.showAlert(
       context,
       [
-        new ZuAlertAction(texts.commonLogOut, logOut, ZuAlertActionStyle.destructive),
+        // From the tap itself, not after the fade: a tab closed at once still logs out.
+        new ZuAlertAction(texts.commonLogOut, undefined, ZuAlertActionStyle.destructive, logOut),
         new ZuAlertAction(texts.commonCancel, undefined, ZuAlertActionStyle.primary),
       ],
       texts.settingsLogoutDialogTitle,

@@ -84,7 +84,7 @@ export class ShoppingListStore {
 
   async deleteAllShoppingLists(): Promise<void> {
     this.lists.value = null;
-    await ignoreFailure(this.listsFile.deleteFile());
+    await ignoreFailure(this.listsFile.deleteFile(), this.logger);
   }
 
   async deleteShoppingList(listId: string): Promise<void> {
@@ -114,7 +114,7 @@ export class ShoppingListStore {
 
   async deleteAllShoppingListsOverview(): Promise<void> {
     this.overviews.value = null;
-    await ignoreFailure(this.overviewsFile.deleteFile());
+    await ignoreFailure(this.overviewsFile.deleteFile(), this.logger);
   }
 
   async deleteShoppingListsOverview(listId: string): Promise<void> {
@@ -142,7 +142,7 @@ export class ShoppingListStore {
 
   async deleteShoppingListCategories(): Promise<void> {
     this.categories = null;
-    await ignoreFailure(this.categoriesFile.deleteFile());
+    await ignoreFailure(this.categoriesFile.deleteFile(), this.logger);
   }
 
   getSortedProductsList(): Promise<ShoppingListItemProducts | null> {
@@ -154,7 +154,7 @@ export class ShoppingListStore {
   }
 
   async deleteAllShoppingListProducts(): Promise<void> {
-    await ignoreFailure(this.productsFile.deleteFile());
+    await ignoreFailure(this.productsFile.deleteFile(), this.logger);
   }
 
   async shoppingListSuggestionsToHide(): Promise<string[]> {
@@ -182,7 +182,7 @@ export class ShoppingListStore {
   }
 
   async deleteShoppingListHiddenSuggestions(): Promise<void> {
-    await ignoreFailure(this.hiddenSuggestionsFile.deleteFile());
+    await ignoreFailure(this.hiddenSuggestionsFile.deleteFile(), this.logger);
   }
 
   /**
@@ -248,10 +248,12 @@ function readHiddenNames(json: JsonValue): string[] {
   return names.filter((name): name is string => typeof name === "string");
 }
 
-async function ignoreFailure(work: Promise<void>): Promise<void> {
+async function ignoreFailure(work: Promise<void>, logger: Logger): Promise<void> {
   try {
     await work;
-  } catch {
-    // A file that cannot be deleted is dropped from memory all the same.
+  } catch (error) {
+    // Dropped from memory all the same; the next write replaces the file, and a start after a
+    // log-out deletes it again.
+    logger.warning("Deleting a shopping list file failed", error);
   }
 }

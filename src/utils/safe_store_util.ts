@@ -2,6 +2,7 @@ import { IllegalArgumentException, IllegalStateException } from "../exceptions/g
 import { PermanentErrorException } from "../exceptions/network_exceptions";
 import { utf8Encode } from "../platform/crypto/bytes";
 import { platformInfo } from "../platform/host/platform_info";
+import { Logger } from "../platform/logging";
 import { getPreferences } from "../platform/preferences/get_preferences";
 import type { Preferences } from "../platform/preferences/preferences";
 import { deviceIdentitySource } from "./device/device_identity_source";
@@ -40,7 +41,13 @@ async function deriveStableId(open: () => Promise<Preferences>): Promise<string>
   const stored = preferences.getString(STABLE_ID_KEY);
   if (stored !== null) return stored;
   const made = await makeStableId();
-  await preferences.setString(STABLE_ID_KEY, made);
+  try {
+    await preferences.setString(STABLE_ID_KEY, made);
+  } catch (error) {
+    // A disk that takes no write (after a log-out forgot the id) must not stop the start: the
+    // id serves this run, and the next start that can store one keeps it.
+    Logger.get("SafeStoreUtil").warning("Storing the stable device id failed", error);
+  }
   return made;
 }
 

@@ -3,6 +3,7 @@ import { stackOf } from "../platform/logging";
 import { getPreferences } from "../platform/preferences/get_preferences";
 import type { Preferences } from "../platform/preferences/preferences";
 import { SerialQueue } from "../platform/secure_storage/serial_queue";
+import type { SecureStorage } from "../secure_storage/secure_storage";
 import type { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
 import { CrashLogger } from "./crash_logger";
 import { SafeStoreUtil } from "./safe_store_util";
@@ -113,6 +114,18 @@ export abstract class SecurePreferences {
       const storage = await this.storageFactory.getSecureStorage();
       await storage.delete(this.fullKey(key));
     });
+  }
+
+  /**
+   * Several reads and writes as one operation of the store: nothing else of this store runs
+   * between them. `fullKey` turns a key name into the stored key.
+   */
+  protected locked<T>(
+    operation: (storage: SecureStorage, fullKey: (key: string) => string) => Promise<T>,
+  ): Promise<T> {
+    return this.lock.run(async () =>
+      operation(await this.storageFactory.getSecureStorage(), (key) => this.fullKey(key)),
+    );
   }
 
   /** Not locked. */

@@ -1,3 +1,4 @@
+import { LoggedAttempts } from "../logged_attempts";
 import { Logger } from "../logging";
 import { defaultIndexedDb } from "../storage_support/indexed_db";
 import { PROBE_FILE_PREFIX } from "./browser_file_system";
@@ -24,15 +25,8 @@ export interface FilesLeftBehindOptions {
  */
 export async function clearFilesLeftBehind(options: FilesLeftBehindOptions = {}): Promise<void> {
   const chosen = options.chosen ?? (await getFileSystem());
-  const failures: unknown[] = [];
-  const attempt = async (what: string, step: () => Promise<void>) => {
-    try {
-      await step();
-    } catch (error) {
-      logger.warning(`Emptying ${what} failed`, error);
-      failures.push(error);
-    }
-  };
+  const attempts = new LoggedAttempts(logger);
+  const attempt = attempts.attempt.bind(attempts);
   await attempt(chosen.temporaryDirectory.path, () => emptyTemporary(chosen.temporaryDirectory));
   let others: FileSystem[] = [];
   await attempt("the other file systems", async () => {
@@ -42,7 +36,7 @@ export async function clearFilesLeftBehind(options: FilesLeftBehindOptions = {})
     await attempt(other.documentsDirectory.path, () => other.documentsDirectory.deleteAll());
     await attempt(other.temporaryDirectory.path, () => emptyTemporary(other.temporaryDirectory));
   }
-  if (failures.length > 0) throw failures[0];
+  attempts.throwFirst();
 }
 
 /** Every temporary file but the probes of a start running now, which delete their own. */

@@ -131,6 +131,14 @@ describe("SafeStoreUtil", () => {
     expect(await util.decryptString(secret)).toBe("token");
   });
 
+  it("a start on a disk that takes no write still gets its id, for this run", async () => {
+    platformIds("android-id-1");
+    preferences.backing.refusal = new DOMException("No space left on device", "QuotaExceededError");
+    await SafeStoreUtil.init(open);
+    expect(await SafeStoreUtil.stableDeviceId(open)).toBe("android-id-1");
+    expect(preferences.containsKey("ssu_timehash")).toBe(false);
+  });
+
   it("keeps a stored id even when the platform's id changed", async () => {
     preferences = MemoryPreferences.withValues({ ssu_timehash: "stored-id" });
     platformIds("new-platform-id");

@@ -84,6 +84,35 @@ describe("ZuAlert.showAlert", () => {
     app.unmount();
   });
 
+  it("runs what must hold from the tap in the tap itself, once, and the callback after the fade", async () => {
+    const app = mountZuApp();
+    await pass(50);
+    const order: string[] = [];
+    act(() => {
+      void ZuAlert.showAlert(
+        app.context(),
+        [
+          new ZuAlertAction(
+            "Log out",
+            () => order.push("after the fade"),
+            ZuAlertActionStyle.destructive,
+            () =>
+              order.push(`at the tap, alert shown: ${screen.queryByRole("alertdialog") !== null}`),
+          ),
+        ],
+        "Log out?",
+      );
+    });
+    await pass(250);
+    const button = screen.getByRole("button", { name: "Log out" });
+    fireEvent.click(button, { detail: 1 });
+    expect(order).toEqual(["at the tap, alert shown: true"]);
+    fireEvent.click(button, { detail: 1 });
+    await pass(300);
+    expect(order).toEqual(["at the tap, alert shown: true", "after the fade"]);
+    app.unmount();
+  });
+
   it("shows a single Ok without actions, and an action tapped while fading in reverses from there", async () => {
     const app = mountZuApp();
     await pass(50);

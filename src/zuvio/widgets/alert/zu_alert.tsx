@@ -33,6 +33,12 @@ export class ZuAlertAction {
     readonly title: string,
     readonly callback: (() => void) | undefined,
     readonly style: ZuAlertActionStyle = ZuAlertActionStyle.primary,
+    /**
+     * What must hold from the tap itself: run in the tap's own task, before the fade, when this
+     * is the first action tapped (a confirmed log-out). The callback still runs once the alert
+     * has gone.
+     */
+    readonly onTapped?: () => void,
   ) {}
 
   /** The action's text button; `onTap` replaces the callback (the alert routes taps through itself). */
@@ -149,11 +155,12 @@ export function ZuAlertElement(props: ZuAlertProps): ReactNode {
     },
   });
 
-  const onAction = (callback: (() => void) | undefined) => {
+  const onAction = (action: ZuAlertAction) => {
     fade.reverse();
     if (tapped.current) return;
     tapped.current = true;
-    pending.current = callback;
+    pending.current = action.callback;
+    action.onTapped?.();
   };
 
   const media = context.get(mediaQuerySlot) ?? ViewMetrics.mediaQueryData();
@@ -245,7 +252,7 @@ export function ZuAlertElement(props: ZuAlertProps): ReactNode {
               {actions.map((action, index) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: actions are positional
                 <span key={index} style={{ display: "block" }}>
-                  {action.build(palette, () => onAction(action.callback))}
+                  {action.build(palette, () => onAction(action))}
                 </span>
               ))}
             </div>

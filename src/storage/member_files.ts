@@ -1,0 +1,40 @@
+import { clearFilesLeftBehind } from "../platform/file_system/files_left_behind";
+import { getFileSystem } from "../platform/file_system/get_file_system";
+import { LoggedAttempts } from "../platform/logged_attempts";
+import { Logger } from "../platform/logging";
+import { FileStoreNames } from "./file_store_names";
+
+const logger = Logger.get("MemberFiles");
+
+/**
+ * The member's file stores. The promotional call-backs already sent stay: they are the
+ * device's, and sending them again would be wrong.
+ */
+const MEMBER_FILE_STORES = Object.values(FileStoreNames).filter(
+  (name) => name !== FileStoreNames.callbackPromoPushMessage,
+);
+
+/**
+ * Empties the member's files without the features' code: the file stores of coupons, offers,
+ * family, shopping lists and the vending search history, the files an earlier start kept
+ * elsewhere and the temporary files, then what `also` names. Every part is tried; each failure
+ * is logged and the first passed on, so the caller can try again.
+ */
+export async function emptyMemberFiles(
+  also: readonly (readonly [string, () => Promise<void>])[] = [],
+): Promise<void> {
+  const attempts = new LoggedAttempts(logger);
+  const attempt = attempts.attempt.bind(attempts);
+  await attempt("the member's files", async () => {
+    const documents = (await getFileSystem()).documentsDirectory;
+    for (const name of MEMBER_FILE_STORES) {
+      const file = `${name}.txt`;
+      await attempt(file, async () => {
+        if (await documents.exists(file)) await documents.delete(file);
+      });
+    }
+  });
+  await attempt("the files left behind", () => clearFilesLeftBehind());
+  for (const [what, step] of also) await attempt(what, step);
+  attempts.throwFirst();
+}
