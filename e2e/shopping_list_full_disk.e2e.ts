@@ -4,12 +4,13 @@ import { type APIRequestContext, expect, type Page, test } from "@playwright/tes
 import { v5 as uuidv5 } from "uuid";
 import { ShoppingListAPI } from "../src/grpc_generated/vessanorge/shoppinglist/v1/shopping_list_pb";
 import { backend, controlApi } from "./control_api";
-import { openShoppingList } from "./member_steps";
+import { openShoppingList, openShoppingLists } from "./member_steps";
 import { signInToHome } from "./sign_in_steps";
 import { swipeRowOpen } from "./swipe_steps";
 
 // The shopping list offline on a phone whose disk is full: every edit shows at once and
-// reaches the other member of the list once the network is back, with the list closed.
+// reaches the other member of the list once the network is back, with the list closed; and an
+// offline start on that disk still shows the lists kept on the phone.
 
 /** The owner of the stand-in's "Hytteturen", and the member it is shared with. */
 const OWNER = "1000001";
@@ -152,4 +153,50 @@ test("offline on a full disk, items added, ticked and deleted reach the other me
   await expect(page.getByTestId(`my-shopping-lists-row-${LIST}`)).toContainText("3 Items");
   await expect(page.getByTestId("my-shopping-lists-error")).toHaveCount(0);
   expect(await page.evaluate(() => window.__unhandled)).toEqual([]);
+});
+
+/** Whether the lists overview is kept in the origin file system's documents. */
+const overviewStored = (page: Page) =>
+  page.evaluate(async () => {
+    const documents = await (await navigator.storage.getDirectory()).getDirectoryHandle(
+      "documents",
+    );
+    return documents.getFileHandle("ShoppingListsOverviewStore.txt").then(
+      () => true,
+      () => false,
+    );
+  });
+
+test.describe("the installed app", () => {
+  // Its service worker keeps the app's code, so the app starts without a network.
+  test.use({ serviceWorkers: "allow" });
+
+  test("started offline on a full disk, the lists overview shows the lists kept on the phone", async ({
+    page,
+    context,
+  }) => {
+    await playFullDisk(page);
+    await signInToHome(page, "Login", OWNER);
+    // Started again before the disk fills, as a member's phone has been: what a start keeps
+    // once (the device id) is already kept.
+    await page.reload();
+    await expect(page.getByTestId("vessa-home-page")).toBeVisible();
+    await openShoppingLists(page);
+    await expect(page.getByTestId(`my-shopping-lists-row-${LIST}`)).toBeVisible();
+    await expect.poll(() => overviewStored(page)).toBe(true);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+
+    // The disk refuses every write from the next start on, and the network is gone.
+    await page.addInitScript(() => {
+      window.__diskFull = true;
+    });
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByTestId("vessa-home-page")).toBeVisible();
+    await openShoppingLists(page);
+    await expect(page.getByTestId(`my-shopping-lists-row-${LIST}`)).toBeVisible();
+    await expect(page.getByTestId("my-shopping-lists-error")).toHaveCount(0);
+    expect(await page.evaluate(() => window.__refusedWrites)).toBeGreaterThan(0);
+    expect(await page.evaluate(() => window.__unhandled)).toEqual([]);
+  });
 });

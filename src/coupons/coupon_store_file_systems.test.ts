@@ -6,90 +6,14 @@ import type { FileSystem } from "../platform/file_system/file_system";
 import { IndexedDbFileSystem } from "../platform/file_system/indexed_db_file_system";
 import { MemoryFileSystem } from "../platform/file_system/memory_file_system";
 import { OpfsFileSystem } from "../platform/file_system/opfs_file_system";
+import { fakeOriginRoot } from "../platform/file_system/testing/fake_origin_folder";
 import { Logger, type LogRecord } from "../platform/logging";
 import { FileStorageImpl } from "../storage/file_storage_impl";
 import { FileStoreNames } from "../storage/file_store_names";
 import { CouponStore } from "./coupon_store";
 import { testCoupon } from "./testing/test_coupons";
 
-/**
- * Just enough of an origin private file system's folder for the app's writer. `writable: false`
- * is a browser with the folders but without `createWritable` (older Safari).
- */
-class FakeFolder {
-  readonly kind = "directory";
-  private readonly folders = new Map<string, FakeFolder>();
-  private readonly files = new Map<string, FakeFile>();
-  constructor(private readonly writable: boolean) {}
-
-  async getDirectoryHandle(name: string, options?: { create?: boolean }): Promise<FakeFolder> {
-    let folder = this.folders.get(name);
-    if (!folder && options?.create) {
-      folder = new FakeFolder(this.writable);
-      this.folders.set(name, folder);
-    }
-    if (!folder) throw new DOMException("missing", "NotFoundError");
-    return folder;
-  }
-
-  async getFileHandle(name: string, options?: { create?: boolean }): Promise<FakeFile> {
-    let file = this.files.get(name);
-    if (!file && options?.create) {
-      file = new FakeFile(this.writable);
-      this.files.set(name, file);
-    }
-    if (!file) throw new DOMException("missing", "NotFoundError");
-    return file;
-  }
-
-  async removeEntry(name: string): Promise<void> {
-    if (!this.files.delete(name) && !this.folders.delete(name)) {
-      throw new DOMException("missing", "NotFoundError");
-    }
-  }
-
-  async *entries(): AsyncGenerator<[string, FakeFolder | FakeFile]> {
-    yield* this.folders.entries();
-    yield* this.files.entries();
-  }
-
-  async *keys(): AsyncGenerator<string> {
-    for await (const [name] of this.entries()) yield name;
-  }
-}
-
-class FakeFile {
-  readonly kind = "file";
-  private bytes = new Uint8Array();
-  private modified = Date.now();
-  readonly createWritable?: () => Promise<unknown>;
-
-  constructor(writable: boolean) {
-    if (writable) {
-      this.createWritable = async () => {
-        let pending = new Uint8Array();
-        return {
-          write: async (data: Uint8Array) => {
-            pending = new Uint8Array(data);
-          },
-          close: async () => {
-            this.bytes = pending;
-            this.modified = Date.now();
-          },
-          abort: async () => undefined,
-        };
-      };
-    }
-  }
-
-  async getFile(): Promise<{ lastModified: number; arrayBuffer(): Promise<ArrayBuffer> }> {
-    const bytes = this.bytes.slice();
-    return { lastModified: this.modified, arrayBuffer: async () => bytes.buffer };
-  }
-}
-
-const root = (writable: boolean) => async () =>
-  new FakeFolder(writable) as unknown as FileSystemDirectoryHandle;
+const root = (writable: boolean) => fakeOriginRoot({ writable });
 const refusingRoot = async (): Promise<FileSystemDirectoryHandle> => {
   // What Safari's private browsing answers.
   throw new DOMException("The operation failed for an unknown transient reason", "UnknownError");
