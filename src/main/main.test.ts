@@ -233,6 +233,16 @@ describe("commonMain", () => {
     expect(runApp).toHaveBeenCalledOnce();
   });
 
+  it("logs a stored flavour the disk refuses, reports nothing and still runs the app", async () => {
+    const refuse = new DOMException("The disk is full", "QuotaExceededError");
+    vi.spyOn(preferences, "setString").mockRejectedValue(refuse);
+    const runApp = await start();
+    await vi.waitFor(() =>
+      expect(lines).toContain("VessaApp WARNING Storing the active flavour failed"),
+    );
+    expect(runApp).toHaveBeenCalledOnce();
+  });
+
   it.each([
     [25, 1],
     [26, 0],

@@ -156,7 +156,13 @@ async function runTail(
   options: CommonMainOptions,
 ): Promise<void> {
   const report = (options.collaborators ?? defaultStartupCollaborators).reportUnhandledAppError;
-  start(settings.saveAsActiveFlavor(), report);
+  // A full disk refusing this copy is no fault of the app: the next start reads it again.
+  start(
+    settings
+      .saveAsActiveFlavor()
+      .catch((error: unknown) => logger.warning("Storing the active flavour failed", error)),
+    report,
+  );
   VectorAnimationCache.setPruningEnabled(false);
   logger.info(
     `Launching Vessa App in mode: ${flavorText(settings.flavor)}   base-url: ${settings.apiBaseUrl}    fresh install: ${StartupFlags.isFreshInstall}`,
