@@ -2,7 +2,7 @@ import { type ReactElement, type ReactNode, useCallback, useEffect, useRef, useS
 import type { AppLocalizations } from "../../localizations/app_localizations";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
 import type { TUserDevice, TUserDevicesResponse } from "../../network/transport/t_user_devices";
-import { DeferredCode } from "../../platform/deferred_code";
+import { deferredCodeOf } from "../../platform/deferred_code";
 import { Logger } from "../../platform/logging";
 import type { ServiceLocator } from "../../platform/service_locator";
 import { ProfileModel } from "../../profile/profile_model";
@@ -140,7 +140,9 @@ export function QuilloDevicesPage(): ReactElement {
         await graph.get(QuilloDevicesModel).deactivateWatch();
         await graph.get(ProfileModel).getProfile({ forceRemote: true });
       } else {
-        await (await DeferredCode.get(QuilloEnrollModelToken)).deactivateDeviceWithId(device.id);
+        await (await deferredCodeOf(graph).get(QuilloEnrollModelToken)).deactivateDeviceWithId(
+          device.id,
+        );
       }
     } catch (cause) {
       logger.warning("Deactivation failed", cause);

@@ -1,7 +1,7 @@
 import { type ReactElement, useState } from "react";
 import { QuilloTermsModifiedException } from "../../exceptions/network_exceptions";
 import type { TOfflinePaymentPending } from "../../network/transport/t_offline_payment";
-import { DeferredCode } from "../../platform/deferred_code";
+import { deferredCodeOf } from "../../platform/deferred_code";
 import { Logger } from "../../platform/logging";
 import { useBuildContext } from "../../toolkit/build_context";
 import { ErrorHandler } from "../../utils/error_handler";
@@ -55,7 +55,7 @@ export default function PaymentDeveloperRows(): ReactElement {
         graph.get(ErrorHandler).handleError(new QuilloTermsModifiedException(), context);
       })}
       {row("Show offline debt reminder", async () => {
-        const model = await DeferredCode.get(QuilloPaymentModelToken);
+        const model = await deferredCodeOf(graph).get(QuilloPaymentModelToken);
         await model.checkForOfflineDebt();
         setDebt(model.offlineDebtNotifier.value);
       })}

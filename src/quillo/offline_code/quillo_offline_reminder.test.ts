@@ -8,8 +8,6 @@ import { QuilloPaymentModelToken } from "../payment/payment_tokens";
 import type { QuilloPaymentModel } from "../payment/quillo_payment_model";
 import { offlineDebtDate, payOfflineDebt } from "./quillo_offline_reminder";
 
-vi.mock("../../platform/deferred_code", () => ({ DeferredCode: { load: async () => {} } }));
-
 let graph: ServiceLocator;
 let records: LogRecord[];
 let fired: unknown[];

@@ -4,7 +4,7 @@ import { formatDate } from "../../localizations/intl_formats";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
 import type { TOfflinePaymentPending } from "../../network/transport/t_offline_payment";
 import { TOfflineWindow } from "../../network/transport/t_payment_approval";
-import { DeferredCode } from "../../platform/deferred_code";
+import { deferredCodeOf } from "../../platform/deferred_code";
 import { Logger } from "../../platform/logging";
 import type { ServiceLocator } from "../../platform/service_locator";
 import { useBuildContext } from "../../toolkit/build_context";
@@ -47,7 +47,8 @@ export function offlineDebtDate(posTime: string, locale: string): string {
  * card, which polls for it. A failing request is recorded, not shown.
  */
 export function payOfflineDebt(graph: ServiceLocator, transactionId: string): void {
-  DeferredCode.load()
+  deferredCodeOf(graph)
+    .load()
     .then(() => graph.get(QuilloPaymentModelToken).paymentRepo.payOfflineDebt(transactionId))
     .catch((error: unknown) =>
       crashLogger.logAndRecord("Paying the offline debt failed", error).catch(() => {}),

@@ -3,9 +3,10 @@ import type { Profile } from "../../domain/profile";
 import { FlavorSettings } from "../../flavors/flavor_settings";
 import type { AppLocalizations } from "../../localizations/app_localizations";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
-import { DeferredCode } from "../../platform/deferred_code";
+import { deferredCodeOf } from "../../platform/deferred_code";
 import { platformInfo } from "../../platform/host/platform_info";
 import { Logger } from "../../platform/logging";
+import type { ServiceLocator } from "../../platform/service_locator";
 import { ProfileModel } from "../../profile/profile_model";
 import { type BuildContext, useBuildContext } from "../../toolkit/build_context";
 import { cssColor } from "../../toolkit/system_ui_overlay";
@@ -37,8 +38,9 @@ import { WatchStatus } from "./watch_status";
 
 const logger = Logger.get("QuilloOverviewPage");
 
-function enrollModel() {
-  return DeferredCode.get(QuilloEnrollModelToken);
+/** The enrolment model, once the deferred code that builds it is in. */
+function enrollModel(graph: ServiceLocator) {
+  return deferredCodeOf(graph).get(QuilloEnrollModelToken);
 }
 
 function askToDelete(context: BuildContext, texts: AppLocalizations): Promise<boolean> {
@@ -151,7 +153,7 @@ export function QuilloOverviewPage(): ReactElement {
     // Never cleared: after a failure the row stays busy until the page is opened anew.
     busy.current.deleting = true;
     setDeleting(true);
-    const deleted = await (await enrollModel()).deleteQuillo();
+    const deleted = await (await enrollModel(graph)).deleteQuillo();
     // On the root navigator: a successful deletion closes this page meanwhile.
     const root = ZuApp.rootNavigatorKey?.currentContext ?? context;
     if (deleted) {
@@ -172,7 +174,7 @@ export function QuilloOverviewPage(): ReactElement {
     if (busy.current.deactivating) return;
     busy.current.deactivating = true;
     setDeactivating(true);
-    const done = await (await enrollModel()).deactivateThisDevice(true, {
+    const done = await (await enrollModel(graph)).deactivateThisDevice(true, {
       waitForProfileReload: false,
     });
     if (!context.mounted) return;

@@ -1,6 +1,6 @@
 import type { ReactElement } from "react";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
-import { DeferredCode } from "../../platform/deferred_code";
+import { deferredCodeOf } from "../../platform/deferred_code";
 import { Logger } from "../../platform/logging";
 import { ChangedTermsLayout } from "../../terms/changed_terms_layout";
 import { useBuildContext } from "../../toolkit/build_context";
@@ -40,10 +40,9 @@ export function QuilloTermsModifiedPage(): ReactElement {
   const deactivate = async () => {
     try {
       graph.get(UsageTracker).trackQuilloTermsRejected();
-      const done = await (await DeferredCode.get(QuilloEnrollModelToken)).deactivateThisDevice(
-        true,
-        { waitForProfileReload: true },
-      );
+      const done = await (
+        await deferredCodeOf(graph).get(QuilloEnrollModelToken)
+      ).deactivateThisDevice(true, { waitForProfileReload: true });
       // A refused deactivation keeps the page and the warning: the product is still active.
       if (!done) throw new Error("The deactivation was refused");
       await graph.get(QuilloTermsModel).clearWarning();

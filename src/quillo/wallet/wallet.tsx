@@ -1,7 +1,7 @@
 import { PaymentFeatureState } from "../../domain/features";
 import type { AppLocalizations } from "../../localizations/app_localizations_base";
 import { currentAppTexts } from "../../localizations/current_app_texts";
-import { DeferredCode } from "../../platform/deferred_code";
+import { deferredCodeOf } from "../../platform/deferred_code";
 import { Logger, stackOf } from "../../platform/logging";
 import type { ServiceLocator } from "../../platform/service_locator";
 import { ProfileModel } from "../../profile/profile_model";
@@ -101,7 +101,7 @@ export const Wallet = {
       await webView.startWebView(config(""), context, native, {
         routeSettings: new RouteSettings("Wallet"),
       });
-      const source = await DeferredCode.get(WalletUrlSourceToken);
+      const source = await deferredCodeOf(graph).get(WalletUrlSourceToken);
       let result = await source.getWalletUrl(texts, withoutSigning);
       if (withoutSigning && result.code === SignResultCode.Error) {
         result = await source.getWalletUrl(texts, false);
