@@ -53,7 +53,7 @@ export function installFeatureOpeners(): void {
     addPaymentMean(context, fromScanAndPay) {
       import("../quillo/wallet/add_payment_mean")
         .then(({ addPaymentMeanThroughWallet }) =>
-          addPaymentMeanThroughWallet(context, fromScanAndPay),
+          addPaymentMeanThroughWallet(getIt, context, fromScanAndPay),
         )
         .catch((error: unknown) => logger.warning("Opening the wallet failed", error));
     },

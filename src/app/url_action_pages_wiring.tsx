@@ -1,5 +1,6 @@
 import { Suspense } from "react";
 import { DeferredCode } from "../platform/deferred_code";
+import { getIt } from "../platform/service_locator";
 import { preloadableComponent } from "../toolkit/preloadable_component";
 import type { UrlActionPages } from "../url_action_handling/url_action_pages";
 
@@ -47,9 +48,10 @@ export const appUrlActionPages: UrlActionPages = {
     </Suspense>
   ),
   launchWallet: async (context) => {
-    await (await wallet()).launch(context, "wallet", false);
+    await (await wallet()).launch(getIt, context, "wallet", false);
   },
-  walletUsesNativeWebView: async () => (await wallet()).useNativeWebView,
+  walletUsesNativeWebView: async () => (await wallet()).usesNativeWebView(getIt),
+
   showQuilloNotAvailableAlert: async (context) => {
     const { QuilloNotAvailableInfoHelper } = await import(
       "../quillo/emergency/quillo_not_available_info_helper"

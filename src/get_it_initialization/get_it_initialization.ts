@@ -32,6 +32,7 @@ import { registerSpotlightSearch } from "../spotlight_search/register_spotlight_
 import { registerTerms } from "../terms/register_terms";
 import { registerClickedCard } from "../url_action_handling/url_action";
 import { registerUsageTracking } from "../usage_tracking/register_usage_tracking";
+import { BarcodeGenerator } from "../utils/barcode/barcode_generator";
 import { ErrorHandler } from "../utils/error_handler";
 import { registerDeviceHelpers } from "../utils/register_device_helpers";
 import { registerVersion } from "../version/register_version";
@@ -188,6 +189,7 @@ async function buildGraph(
           await groups.loadAll();
           return couponModel.get();
         },
+        barcodes: () => graph.get(BarcodeGenerator),
       }),
   });
   payment.set(quillo);

@@ -1,7 +1,7 @@
 import { StartPoint } from "../flavors/flavor";
 import type { FlavorSettings } from "../flavors/flavor_settings";
 import type { RequestExecutor } from "../network/request_executor";
-import { DeferredCode } from "../platform/deferred_code";
+import { deferredCodeOf } from "../platform/deferred_code";
 import { Logger } from "../platform/logging";
 import type { ServiceLocator } from "../platform/service_locator";
 import type { ProfilePaymentCollaborators } from "../profile/profile_collaborators";
@@ -153,7 +153,7 @@ export async function registerQuillo(
     ServiceDisruptionModel,
     new ServiceDisruptionModel(parts.emergencyProtocolRepo, profileModel),
   );
-  const aeraHelper = startAeraHelper(parts.settings, parts.startPoint);
+  const aeraHelper = startAeraHelper(graph, parts.settings, parts.startPoint);
   graph.registerSingleton(AeraHelper, aeraHelper);
   graph.registerSingleton(
     QuilloDevicesModel,
@@ -183,7 +183,7 @@ export async function registerQuillo(
   // payment group, which a cold-start link may not have loaded yet.
   graph.registerSingleton(WalletUrlSourceToken, {
     getWalletUrl: async (texts, withoutSigning) =>
-      (await DeferredCode.get(SignModelToken)).getWalletUrl(texts, withoutSigning),
+      (await deferredCodeOf(graph).get(SignModelToken)).getWalletUrl(texts, withoutSigning),
   });
   const endPaymentSession = () => {
     // The card first: its state must not take a result that the payment model lets go of.
@@ -198,13 +198,17 @@ export async function registerQuillo(
  * root element's `init` at mount waits for it; a start that draws no page loads it with its
  * first call. A call that answers loads it at once.
  */
-function startAeraHelper(settings: FlavorSettings, startPoint: StartPoint): DeferredAeraHelper {
+function startAeraHelper(
+  graph: ServiceLocator,
+  settings: FlavorSettings,
+  startPoint: StartPoint,
+): DeferredAeraHelper {
   const helper = new DeferredAeraHelper(
     async () => (await import("./aera/create_aera_helper")).createAeraHelper(settings.flavor),
     startPoint === StartPoint.APP ? "firstAnswer" : "firstCall",
   );
   if (startPoint === StartPoint.APP) {
-    DeferredCode.add(() =>
+    deferredCodeOf(graph).add(() =>
       helper.loaded().catch((error: unknown) => {
         logger.warning("The payment partner's helper did not load; its calls try again", error);
       }),

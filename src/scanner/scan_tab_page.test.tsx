@@ -4,11 +4,12 @@ import { Features } from "../domain/features";
 import { Membership } from "../domain/membership";
 import { Profile } from "../domain/profile";
 import { LocalizationsProvider } from "../localizations/localizations_provider";
-import { getIt } from "../platform/service_locator";
+import { ServiceLocator } from "../platform/service_locator";
 import { ProfileModel, ProfileStateData, ProfileStateParameters } from "../profile/profile_model";
 import { EventBus } from "../utils/bus/event_bus";
 import { FilterableValueNotifier } from "../view_model/filterable_value_notifier";
 import { ViewModelState } from "../view_model/view_model_state";
+import { ServiceGraph } from "../widgets/service_graph";
 import { mountZuApp, pass } from "../zuvio/testing/zu_test_app";
 import { ScanTabPage } from "./scan_tab_page";
 
@@ -20,6 +21,9 @@ const membership = Membership.fromJson({
   qrCodeExpiryTime: 0,
 });
 
+// The tab reads its models from the graph the provider serves, not the process's.
+let graph: ServiceLocator;
+
 function install(mobilePayment: Record<string, unknown> | null, withMembership = true) {
   const profile = Profile.fromJson({
     id: 1,
@@ -29,7 +33,7 @@ function install(mobilePayment: Record<string, unknown> | null, withMembership =
     memberships: [membership.toJson()],
     features: Features.fromJson(mobilePayment ? { mobilePayment } : {}).toJson(),
   });
-  getIt.registerSingleton(ProfileModel, {
+  graph.registerSingleton(ProfileModel, {
     state: new FilterableValueNotifier(
       new ProfileStateParameters(
         ViewModelState.data,
@@ -38,22 +42,26 @@ function install(mobilePayment: Record<string, unknown> | null, withMembership =
     ),
     getProfile: async () => profile,
   } as unknown as ProfileModel);
-  getIt.registerSingleton(EventBus, new EventBus());
+  graph.registerSingleton(EventBus, new EventBus());
 }
 
 async function mount() {
   const app = mountZuApp(() => <ScanTabPage tabSelected={true} />, {
-    wrap: (zuApp) => <LocalizationsProvider locale="en">{zuApp}</LocalizationsProvider>,
+    wrap: (zuApp) => (
+      <ServiceGraph graph={graph}>
+        <LocalizationsProvider locale="en">{zuApp}</LocalizationsProvider>
+      </ServiceGraph>
+    ),
   });
   await pass(100);
   return app;
 }
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  vi.useRealTimers();
-  getIt.reset();
+beforeEach(() => {
+  vi.useFakeTimers();
+  graph = new ServiceLocator();
 });
+afterEach(() => vi.useRealTimers());
 
 describe("scan tab", () => {
   it("shows nothing while the profile has no active membership", async () => {

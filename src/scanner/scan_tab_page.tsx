@@ -176,7 +176,8 @@ export function ScanAndPayLandingPage(props: { hasQuillo: boolean }): ReactNode 
           props.hasQuillo
             ? {
                 title: texts.commonAddCard,
-                onPressed: (pageContext) => scanTabSeams.launchWallet(pageContext, "snp_add_card"),
+                onPressed: (pageContext) =>
+                  scanTabSeams.launchWallet(graph, pageContext, "snp_add_card"),
               }
             : { title: texts.commonGetStarted, onPressed: openQuillo }
         }

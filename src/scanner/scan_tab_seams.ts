@@ -1,4 +1,5 @@
 import { DeferredCode } from "../platform/deferred_code";
+import type { ServiceLocator } from "../platform/service_locator";
 import { QuilloEnrollModelToken } from "../quillo/payment/enrollment_tokens";
 import type { BuildContext } from "../toolkit/build_context";
 
@@ -18,9 +19,13 @@ export const scanTabSeams = {
     });
   },
   /** The web wallet, without the retry of a failed signing. */
-  launchWallet: async (context: BuildContext, openedFrom: string): Promise<void> => {
+  launchWallet: async (
+    graph: ServiceLocator,
+    context: BuildContext,
+    openedFrom: string,
+  ): Promise<void> => {
     const { Wallet } = await import("../quillo/wallet/wallet");
-    await Wallet.launch(context, openedFrom, false);
+    await Wallet.launch(graph, context, openedFrom, false);
   },
   showQuilloNotAvailableInfoAlert: async (context: BuildContext): Promise<void> => {
     const { QuilloNotAvailableInfoHelper } = await import(

@@ -1,5 +1,5 @@
 import { useEffect, useReducer } from "react";
-import { DeferredCode } from "../platform/deferred_code";
+import { deferredCodeOf } from "../platform/deferred_code";
 import type { Token } from "../platform/service_locator";
 import { useServiceGraph } from "./service_graph";
 
@@ -15,7 +15,8 @@ export function useServiceWhenLoaded<T>(token: Token<T>): T | null {
   useEffect(() => {
     if (registered) return;
     let live = true;
-    DeferredCode.load()
+    deferredCodeOf(graph)
+      .load()
       .then(() => {
         if (live) loadedNow();
       })
@@ -24,6 +25,6 @@ export function useServiceWhenLoaded<T>(token: Token<T>): T | null {
     return () => {
       live = false;
     };
-  }, [registered]);
+  }, [graph, registered]);
   return registered ? graph.get(token) : null;
 }

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { PaymentFeatureState } from "../../domain/features";
 import { TUserDevicesResponse } from "../../network/transport/t_user_devices";
-import { getIt } from "../../platform/service_locator";
+import type { ServiceLocator } from "../../platform/service_locator";
 import { ProfileModel } from "../../profile/profile_model";
 import { ErrorHandler } from "../../utils/error_handler";
 import { noErrorHandlerPages } from "../../utils/error_handler_test_support";
@@ -27,12 +27,14 @@ const PHONES = [
   { id: "DEV-2", name: "Pixel 8", lastSeen: "05.03.2024" },
 ];
 
+// The page reads its models from the graph the app serves, not the process's.
+let graph: ServiceLocator;
 let calls: string[];
 let answer: TUserDevicesResponse;
 
 function install(state: PaymentFeatureState) {
   const held = profile(state);
-  getIt.registerSingleton(ProfileModel, {
+  graph.registerSingleton(ProfileModel, {
     state: new FilterableValueNotifier(heldProfile(held)),
     profile: held,
     getProfile: async (options?: { forceRemote?: boolean }) => {
@@ -60,11 +62,11 @@ async function deactivate(testId: string, title: string, message: string | null)
 }
 
 beforeEach(() => {
-  setUpPaymentPageTest();
+  graph = setUpPaymentPageTest();
   calls = [];
   answer = TUserDevicesResponse.fromJson({ devices: PHONES, appleWatch: true });
-  getIt.registerSingleton(ErrorHandler, new ErrorHandler(noErrorHandlerPages));
-  getIt.registerSingleton(QuilloDevicesModel, {
+  graph.registerSingleton(ErrorHandler, new ErrorHandler(noErrorHandlerPages));
+  graph.registerSingleton(QuilloDevicesModel, {
     fetchQuilloDevices: async () => {
       calls.push("devices");
       return answer;
@@ -73,7 +75,7 @@ beforeEach(() => {
       calls.push("watch off");
     },
   } as unknown as QuilloDevicesModel);
-  getIt.registerFactory(
+  graph.registerFactory(
     QuilloEnrollModelToken,
     () =>
       ({

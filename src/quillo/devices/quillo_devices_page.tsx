@@ -2,13 +2,14 @@ import { type ReactElement, type ReactNode, useCallback, useEffect, useRef, useS
 import type { AppLocalizations } from "../../localizations/app_localizations";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
 import type { TUserDevice, TUserDevicesResponse } from "../../network/transport/t_user_devices";
-import { DeferredCode } from "../../platform/deferred_code";
+import { deferredCodeOf } from "../../platform/deferred_code";
 import { Logger } from "../../platform/logging";
-import { getIt } from "../../platform/service_locator";
+import type { ServiceLocator } from "../../platform/service_locator";
 import { ProfileModel } from "../../profile/profile_model";
 import { type BuildContext, useBuildContext } from "../../toolkit/build_context";
 import { ErrorHandler } from "../../utils/error_handler";
 import { ContentLoadFailedCard } from "../../widgets/content_load_failed_card";
+import { useServiceGraph } from "../../widgets/service_graph";
 import { ZuRowTexts } from "../../zuvio/accessibility/zu_row_texts";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
 import { ZuLogo } from "../../zuvio/resources/logos/zu_logo";
@@ -40,8 +41,8 @@ enum DeviceState {
 }
 
 /** Active when the profile held says the product is active on this phone. */
-const currentState = () =>
-  isActiveOnDevice(getIt.get(ProfileModel).profile) ? DeviceState.active : DeviceState.notActive;
+const currentState = (graph: ServiceLocator) =>
+  isActiveOnDevice(graph.get(ProfileModel).profile) ? DeviceState.active : DeviceState.notActive;
 
 /** The row's third line: the label and the day, or the label alone when the day does not read. */
 export function lastUsedLine(texts: { quilloDevicesLastUsed: string }, lastSeen: string): string {
@@ -79,6 +80,7 @@ function deactivateDialogTexts(
 
 /** The member's devices with the payment product, each with a switch that turns it off there. */
 export function QuilloDevicesPage(): ReactElement {
+  const graph = useServiceGraph();
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
@@ -90,35 +92,35 @@ export function QuilloDevicesPage(): ReactElement {
   live.current = { context, texts, deviceState };
 
   const fetchIfNeeded = useCallback(async () => {
-    if (currentState() !== DeviceState.active) {
+    if (currentState(graph) !== DeviceState.active) {
       setLoading(false);
       return;
     }
     setError(null);
     setLoading(true);
     try {
-      const answer = await getIt.get(QuilloDevicesModel).fetchQuilloDevices();
+      const answer = await graph.get(QuilloDevicesModel).fetchQuilloDevices();
       if (!live.current.context.mounted) return;
       setLoading(false);
       setResponse(answer);
     } catch (cause) {
       if (!live.current.context.mounted) return;
       setLoading(false);
-      setError(getIt.get(ErrorHandler).getMessageForError(cause, live.current.texts));
+      setError(graph.get(ErrorHandler).getMessageForError(cause, live.current.texts));
     }
-  }, []);
+  }, [graph]);
 
   useEffect(() => {
-    const profileModel = getIt.get(ProfileModel);
+    const profileModel = graph.get(ProfileModel);
     const handleProfileUpdated = () => {
-      if (live.current.context.mounted) setDeviceState(currentState());
+      if (live.current.context.mounted) setDeviceState(currentState(graph));
     };
     const callback = ProfileModel.createProfileOnlyFilterableCallback(handleProfileUpdated);
     profileModel.state.addFilteredListener(callback);
     handleProfileUpdated();
     void fetchIfNeeded();
     return () => profileModel.state.removeFilteredListener(callback);
-  }, [fetchIfNeeded]);
+  }, [graph, fetchIfNeeded]);
 
   const deactivate = async (device: TUserDevice | null) => {
     const appleWatch = response?.appleWatch ?? false;
@@ -135,16 +137,18 @@ export function QuilloDevicesPage(): ReactElement {
     setLoading(true);
     try {
       if (device === null) {
-        await getIt.get(QuilloDevicesModel).deactivateWatch();
-        await getIt.get(ProfileModel).getProfile({ forceRemote: true });
+        await graph.get(QuilloDevicesModel).deactivateWatch();
+        await graph.get(ProfileModel).getProfile({ forceRemote: true });
       } else {
-        await (await DeferredCode.get(QuilloEnrollModelToken)).deactivateDeviceWithId(device.id);
+        await (await deferredCodeOf(graph).get(QuilloEnrollModelToken)).deactivateDeviceWithId(
+          device.id,
+        );
       }
     } catch (cause) {
       logger.warning("Deactivation failed", cause);
       if (live.current.context.mounted) {
         void ZuToast.showToast(
-          getIt.get(ErrorHandler).getMessageForError(cause, live.current.texts),
+          graph.get(ErrorHandler).getMessageForError(cause, live.current.texts),
           palette,
           context,
         );
@@ -163,7 +167,7 @@ export function QuilloDevicesPage(): ReactElement {
       fromScanAndPay: false,
     });
     if (!live.current.context.mounted) return;
-    setDeviceState(currentState());
+    setDeviceState(currentState(graph));
     await fetchIfNeeded();
   };
 

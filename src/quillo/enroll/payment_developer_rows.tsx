@@ -1,11 +1,11 @@
 import { type ReactElement, useState } from "react";
 import { QuilloTermsModifiedException } from "../../exceptions/network_exceptions";
 import type { TOfflinePaymentPending } from "../../network/transport/t_offline_payment";
-import { DeferredCode } from "../../platform/deferred_code";
+import { deferredCodeOf } from "../../platform/deferred_code";
 import { Logger } from "../../platform/logging";
-import { getIt } from "../../platform/service_locator";
 import { useBuildContext } from "../../toolkit/build_context";
 import { ErrorHandler } from "../../utils/error_handler";
+import { useServiceGraph } from "../../widgets/service_graph";
 import { ZuButton } from "../../zuvio/widgets/buttons/zu_button";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
 import { showQuilloOfflineCodePage } from "../offline_code/quillo_offline_code_page";
@@ -20,6 +20,7 @@ import { openPaymentOnboarding } from "./payment_onboarding_opener";
 const logger = Logger.get("PaymentDeveloperRows");
 
 export default function PaymentDeveloperRows(): ReactElement {
+  const graph = useServiceGraph();
   const context = useBuildContext();
   const palette = ZuApp.colorPalette(context);
   const [debt, setDebt] = useState<TOfflinePaymentPending | null | undefined>(undefined);
@@ -48,13 +49,13 @@ export default function PaymentDeveloperRows(): ReactElement {
           fromScanAndPay: false,
         }),
       )}
-      {row("Open wallet", () => Wallet.launch(context, "wallet", false))}
+      {row("Open wallet", () => Wallet.launch(graph, context, "wallet", false))}
       {row("Open quillo offline code", () => showQuilloOfflineCodePage(context))}
       {row("Show changed payment terms", async () => {
-        getIt.get(ErrorHandler).handleError(new QuilloTermsModifiedException(), context);
+        graph.get(ErrorHandler).handleError(new QuilloTermsModifiedException(), context);
       })}
       {row("Show offline debt reminder", async () => {
-        const model = await DeferredCode.get(QuilloPaymentModelToken);
+        const model = await deferredCodeOf(graph).get(QuilloPaymentModelToken);
         await model.checkForOfflineDebt();
         setDebt(model.offlineDebtNotifier.value);
       })}

@@ -1,8 +1,4 @@
-import { FlavorSettings } from "../../flavors/flavor_settings";
-import { LoginModel } from "../../login/login_model";
-import { ProfileModel } from "../../profile/profile_model";
 import { UsageTracker } from "../../usage_tracking/usage_tracker";
-import { EventBus } from "../../utils/bus/event_bus";
 import { UriUtils } from "../../webview/uri_utils";
 import { useService, useServiceLookup } from "../../widgets/service_graph";
 import { QuilloEnrollModelToken } from "../payment/enrollment_tokens";
@@ -20,34 +16,10 @@ export function useEnrollLinkServices(): EnrollLinkServices {
   return { tracker: useService(UsageTracker), uriUtils: useService(UriUtils) };
 }
 
-/** What the enrolment tracks. */
-export function useEnrollTracker(): UsageTracker {
-  return useService(UsageTracker);
-}
-
 /**
  * The enrolment's model, looked up when called: the graph makes a new one at each lookup, so the
  * steps of one enrolment look it up as they need it, not as the page draws.
  */
 export function useEnrollModel(): () => QuilloEnrollModel {
   return useServiceLookup(QuilloEnrollModelToken);
-}
-
-export function useEnrollProfileModel(): ProfileModel {
-  return useService(ProfileModel);
-}
-
-/** The flavour (the test flavour enrols differently) and its addresses. */
-export function useEnrollFlavorSettings(): FlavorSettings {
-  return useService(FlavorSettings);
-}
-
-/** The log-out a member who must convert first is offered. */
-export function useEnrollLoginModel(): LoginModel {
-  return useService(LoginModel);
-}
-
-/** The app's events the enrolment follows (the wallet closed, say). */
-export function useEnrollEventBus(): EventBus {
-  return useService(EventBus);
 }

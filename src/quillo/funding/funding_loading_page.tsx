@@ -4,7 +4,7 @@ import { useAppLocalizations } from "../../localizations/localizations_provider"
 import type { TFundingSourceResponse } from "../../network/transport/t_funding_source";
 import { DeferredCode } from "../../platform/deferred_code";
 import { Logger } from "../../platform/logging";
-import { getIt } from "../../platform/service_locator";
+import type { ServiceLocator } from "../../platform/service_locator";
 import { ProfileModel } from "../../profile/profile_model";
 import { type BuildContext, useBuildContext } from "../../toolkit/build_context";
 import { RouteSettings } from "../../toolkit/navigator/route_settings";
@@ -14,6 +14,7 @@ import { WebviewDecoration, WebviewType } from "../../webview/transport/webview_
 import { WebView } from "../../webview/web_view";
 import { ContentLoadFailedCard } from "../../widgets/content_load_failed_card";
 import { FadeRoute } from "../../widgets/page_route_builders/fade_route";
+import { useServiceGraph } from "../../widgets/service_graph";
 import { CENTRED_BODY, SmallAppBarPage } from "../../widgets/small_app_bar_page";
 import { VessaLoadingIndicator } from "../../widgets/vessa_loading_indicator";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
@@ -26,9 +27,13 @@ const logger = Logger.get("FundingLoadingPage");
 export const NATIVE_WEBVIEW_CLOSE_DELAY_MS = 800;
 
 /** Opens the funding partner's page in place of the loading page. */
-async function startWebView(context: BuildContext, url: string): Promise<void> {
-  const native = Wallet.useNativeWebView;
-  const webView = getIt.get(WebView);
+async function startWebView(
+  graph: ServiceLocator,
+  context: BuildContext,
+  url: string,
+): Promise<void> {
+  const native = Wallet.usesNativeWebView(graph);
+  const webView = graph.get(WebView);
   await webView.closeWebView({ useNativeWebview: native }).catch(() => undefined);
   const config = new WebviewConfig({
     url,
@@ -92,6 +97,7 @@ async function activateFirst(
 
 /** Finds the funding page for the source, activates the product when needed, then opens it. */
 export function FundingLoadingPage(props: { openedFrom: string; source: string }): ReactElement {
+  const graph = useServiceGraph();
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
@@ -107,25 +113,25 @@ export function FundingLoadingPage(props: { openedFrom: string; source: string }
       setError(null);
       const current = () => live.current.context;
       try {
-        const answer = await getIt.get(FundingModel).fetchFundingSource(source);
-        const profile = await getIt.get(ProfileModel).getProfile();
+        const answer = await graph.get(FundingModel).fetchFundingSource(source);
+        const profile = await graph.get(ProfileModel).getProfile();
         if (!current().mounted || !wanted()) return;
         if (isActiveOnDevice(profile)) {
-          await startWebView(current(), answer.webViewUrl);
+          await startWebView(graph, current(), answer.webViewUrl);
           return;
         }
         const activated = await activateFirst(current(), openedFrom, answer);
         const page = current();
         if (!page.mounted || !wanted() || !page.navigator?.canPop()) return;
-        if (activated === true) await startWebView(page, answer.webViewUrl);
+        if (activated === true) await startWebView(graph, page, answer.webViewUrl);
         else page.navigator.pop();
       } catch (cause) {
         logger.warning("Loading the funding source failed", cause);
         if (!current().mounted || !wanted()) return;
-        setError(getIt.get(ErrorHandler).getMessageForError(cause, live.current.texts));
+        setError(graph.get(ErrorHandler).getMessageForError(cause, live.current.texts));
       }
     },
-    [openedFrom, source],
+    [graph, openedFrom, source],
   );
 
   const mounted = useRef(true);

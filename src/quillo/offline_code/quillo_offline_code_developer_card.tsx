@@ -1,8 +1,8 @@
 import { type ReactElement, useState } from "react";
 import { Logger } from "../../platform/logging";
-import { getIt } from "../../platform/service_locator";
 import { useBuildContext } from "../../toolkit/build_context";
 import { useListenable } from "../../toolkit/use_listenable";
+import { useService } from "../../widgets/service_graph";
 import { ZuInfoCard, ZuInfoCardAction } from "../../zuvio/widgets/cards/zu_info_card";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
 import { QuilloOfflineCodeModelToken } from "../payment/enrollment_tokens";
@@ -34,7 +34,8 @@ export function offlineCodeCardContent(state: QuilloOfflineCodeModelStateParamet
 export default function QuilloOfflineCodeDeveloperCard(): ReactElement {
   const context = useBuildContext();
   const palette = ZuApp.colorPalette(context);
-  const model = getIt.get(QuilloOfflineCodeModelToken);
+  const model = useService(QuilloOfflineCodeModelToken);
+
   // Read once: each read of the notifier joins or starts a load.
   const [notifier] = useState(() => model.quilloOfflineCodeNotifier);
   const state = useListenable(notifier, (n) => n.value);

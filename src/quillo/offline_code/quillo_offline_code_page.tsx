@@ -3,12 +3,12 @@ import { Constants } from "../../constants/constants";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
 import { DeferredCode } from "../../platform/deferred_code";
 import { Logger } from "../../platform/logging";
-import { getIt } from "../../platform/service_locator";
 import { type BuildContext, useBuildContext } from "../../toolkit/build_context";
 import { useListenable } from "../../toolkit/use_listenable";
 import { BarcodeGenerator } from "../../utils/barcode/barcode_generator";
 import { CodeType, QRCodeCorrectionLevel } from "../../utils/barcode/generate_code_request";
 import { SlideUpRoute } from "../../widgets/page_route_builders/slide_up_route";
+import { useService, useServiceGraph } from "../../widgets/service_graph";
 import { CENTRED_BODY, SmallAppBarPage } from "../../widgets/small_app_bar_page";
 import { ZuButton } from "../../zuvio/widgets/buttons/zu_button";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
@@ -29,11 +29,12 @@ export function QuilloOfflineQrCodeWidget(props: {
   const width = Math.min(window.innerWidth, props.size.width);
   const height = Math.min(window.innerHeight, props.size.height);
   const ratio = window.devicePixelRatio || 1;
+  const graph = useServiceGraph();
   const [image, setImage] = useState<string | null>(null);
   useEffect(() => {
     let url: string | null = null;
     let live = true;
-    getIt
+    graph
       .get(BarcodeGenerator)
       .generate({
         content: props.code,
@@ -54,7 +55,7 @@ export function QuilloOfflineQrCodeWidget(props: {
       live = false;
       if (url !== null) URL.revokeObjectURL(url);
     };
-  }, [props.code, width, height, ratio]);
+  }, [graph, props.code, width, height, ratio]);
   return (
     <div style={{ width, height, flex: "none" }} data-testid="quillo-offline-qr">
       {image === null ? null : (
@@ -80,7 +81,8 @@ export function QuilloOfflineCodePage(): ReactElement {
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
-  const model = getIt.get(QuilloOfflineCodeModelToken);
+  const model = useService(QuilloOfflineCodeModelToken);
+
   // Asked once when the page opens: asking on every build would start a new run after each
   // failed or empty one, for ever.
   const [notifier] = useState(() => model.quilloOfflineCodeNotifier);

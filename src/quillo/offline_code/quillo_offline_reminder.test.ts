@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Logger, type LogRecord } from "../../platform/logging";
-import { getIt } from "../../platform/service_locator";
+import { ServiceLocator } from "../../platform/service_locator";
 import { StreamController } from "../../platform/streams/stream_controller";
 import { EventBus } from "../../utils/bus/event_bus";
 import { OpenFAB } from "../../utils/bus/events";
@@ -8,22 +8,21 @@ import { QuilloPaymentModelToken } from "../payment/payment_tokens";
 import type { QuilloPaymentModel } from "../payment/quillo_payment_model";
 import { offlineDebtDate, payOfflineDebt } from "./quillo_offline_reminder";
 
-vi.mock("../../platform/deferred_code", () => ({ DeferredCode: { load: async () => {} } }));
-
+let graph: ServiceLocator;
 let records: LogRecord[];
 let fired: unknown[];
 const trigger = vi.fn(async (_id: string) => {});
 
 beforeEach(() => {
-  getIt.reset();
+  graph = new ServiceLocator();
   records = [];
   fired = [];
   Logger.resetForTests();
   Logger.onRecord((record) => records.push(record));
   const bus = new EventBus(new StreamController<unknown>());
   vi.spyOn(bus, "fire").mockImplementation((event) => void fired.push(event));
-  getIt.registerSingleton(EventBus, bus);
-  getIt.registerSingleton(QuilloPaymentModelToken, {
+  graph.registerSingleton(EventBus, bus);
+  graph.registerSingleton(QuilloPaymentModelToken, {
     paymentRepo: { payOfflineDebt: trigger },
   } as unknown as QuilloPaymentModel);
   trigger.mockReset();
@@ -32,8 +31,8 @@ afterEach(() => vi.restoreAllMocks());
 
 describe("paying the offline debt", () => {
   it("sends one trigger per tap and opens the member card each time", async () => {
-    payOfflineDebt("OFF-1");
-    payOfflineDebt("OFF-1");
+    payOfflineDebt(graph, "OFF-1");
+    payOfflineDebt(graph, "OFF-1");
     await vi.waitFor(() => expect(trigger).toHaveBeenCalledTimes(2));
     expect(trigger).toHaveBeenCalledWith("OFF-1");
     expect(fired.filter((event) => event instanceof OpenFAB)).toHaveLength(2);
@@ -43,7 +42,8 @@ describe("paying the offline debt", () => {
     const unhandled = vi.fn();
     process.on("unhandledRejection", unhandled);
     trigger.mockRejectedValue(new Error("offline"));
-    payOfflineDebt("OFF-2");
+    payOfflineDebt(graph, "OFF-2");
+
     await vi.waitFor(() =>
       expect(records.some((r) => r.message === "Paying the offline debt failed")).toBe(true),
     );

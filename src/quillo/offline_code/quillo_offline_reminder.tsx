@@ -4,9 +4,9 @@ import { formatDate } from "../../localizations/intl_formats";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
 import type { TOfflinePaymentPending } from "../../network/transport/t_offline_payment";
 import { TOfflineWindow } from "../../network/transport/t_payment_approval";
-import { DeferredCode } from "../../platform/deferred_code";
+import { deferredCodeOf } from "../../platform/deferred_code";
 import { Logger } from "../../platform/logging";
-import { getIt } from "../../platform/service_locator";
+import type { ServiceLocator } from "../../platform/service_locator";
 import { useBuildContext } from "../../toolkit/build_context";
 import { PageRoute } from "../../toolkit/navigator/modal_routes";
 import { RouteSettings } from "../../toolkit/navigator/route_settings";
@@ -14,6 +14,7 @@ import { cssColor } from "../../toolkit/system_ui_overlay";
 import { EventBus } from "../../utils/bus/event_bus";
 import { OpenFAB } from "../../utils/bus/events";
 import { CrashLogger } from "../../utils/crash_logger";
+import { useServiceGraph } from "../../widgets/service_graph";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../../zuvio/resources/icons/zu_icon_widget";
 import { ZuTextAlign } from "../../zuvio/resources/text_styles/zu_text_style";
@@ -45,17 +46,19 @@ export function offlineDebtDate(posTime: string, locale: string): string {
  * Asks the payment back end to put the debt forward as a payment inquiry, then opens the member
  * card, which polls for it. A failing request is recorded, not shown.
  */
-export function payOfflineDebt(transactionId: string): void {
-  DeferredCode.load()
-    .then(() => getIt.get(QuilloPaymentModelToken).paymentRepo.payOfflineDebt(transactionId))
+export function payOfflineDebt(graph: ServiceLocator, transactionId: string): void {
+  deferredCodeOf(graph)
+    .load()
+    .then(() => graph.get(QuilloPaymentModelToken).paymentRepo.payOfflineDebt(transactionId))
     .catch((error: unknown) =>
       crashLogger.logAndRecord("Paying the offline debt failed", error).catch(() => {}),
     );
-  getIt.get(EventBus).fire(new OpenFAB());
+  graph.get(EventBus).fire(new OpenFAB());
 }
 
 /** A purchase owed from a till that could not reach the payment service; grows more urgent. */
 export function QuilloOfflineReminder(props: { pending: TOfflinePaymentPending }): ReactElement {
+  const graph = useServiceGraph();
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
@@ -85,7 +88,7 @@ export function QuilloOfflineReminder(props: { pending: TOfflinePaymentPending }
   };
   const pay = () => {
     try {
-      payOfflineDebt(pending.transactionId);
+      payOfflineDebt(graph, pending.transactionId);
     } catch (error) {
       logger.warning("Starting the offline payment failed", error);
     }

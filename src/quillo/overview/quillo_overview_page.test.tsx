@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { PaymentFeatureState } from "../../domain/features";
 import type { Profile } from "../../domain/profile";
 import { FlavorSettings, tstSettings } from "../../flavors/flavor_settings";
-import { getIt } from "../../platform/service_locator";
+import type { ServiceLocator } from "../../platform/service_locator";
 import { ProfileModel, type ProfileStateParameters } from "../../profile/profile_model";
 import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { FilterableValueNotifier } from "../../view_model/filterable_value_notifier";
@@ -37,23 +37,26 @@ async function openOverview() {
   return { above: () => push("above", <p>above the overview</p>) };
 }
 
+// The page reads its models from the graph the app serves, not the process's.
+let graph: ServiceLocator;
+
 beforeEach(() => {
-  setUpPaymentPageTest();
+  graph = setUpPaymentPageTest();
   deletions = [];
   state = new FilterableValueNotifier(
     heldProfile(profileWith(PaymentFeatureState.ACTIVE_ON_DEVICE, false)),
   );
-  getIt.registerSingleton(ProfileModel, {
+  graph.registerSingleton(ProfileModel, {
     state,
     get profile() {
       return state.value.data?.profile ?? null;
     },
   } as unknown as ProfileModel);
-  getIt.registerSingleton(FlavorSettings, tstSettings());
-  getIt.registerSingleton(UsageTracker, {
+  graph.registerSingleton(FlavorSettings, tstSettings());
+  graph.registerSingleton(UsageTracker, {
     trackQuilloLandingPageDeleteQuilloClicked: () => undefined,
   } as unknown as UsageTracker);
-  getIt.registerFactory(
+  graph.registerFactory(
     QuilloEnrollModelToken,
     () =>
       ({

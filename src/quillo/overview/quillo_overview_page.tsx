@@ -3,10 +3,10 @@ import type { Profile } from "../../domain/profile";
 import { FlavorSettings } from "../../flavors/flavor_settings";
 import type { AppLocalizations } from "../../localizations/app_localizations";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
-import { DeferredCode } from "../../platform/deferred_code";
+import { deferredCodeOf } from "../../platform/deferred_code";
 import { platformInfo } from "../../platform/host/platform_info";
 import { Logger } from "../../platform/logging";
-import { getIt } from "../../platform/service_locator";
+import type { ServiceLocator } from "../../platform/service_locator";
 import { ProfileModel } from "../../profile/profile_model";
 import { type BuildContext, useBuildContext } from "../../toolkit/build_context";
 import { cssColor } from "../../toolkit/system_ui_overlay";
@@ -15,6 +15,7 @@ import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { DebounceMergingListenable } from "../../view_model/debounce_merging_listenable";
 import { UrlLauncher } from "../../webview/launch_url";
 import { WebviewType } from "../../webview/transport/webview_types";
+import { useServiceGraph } from "../../widgets/service_graph";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
 import type { ZuColorPalette } from "../../zuvio/resources/zu_colors";
 import { ZuAlert, ZuAlertAction } from "../../zuvio/widgets/alert/zu_alert";
@@ -36,11 +37,10 @@ import {
 import { WatchStatus } from "./watch_status";
 
 const logger = Logger.get("QuilloOverviewPage");
-const tracker = () => getIt.get(UsageTracker);
-const profileModel = () => getIt.get(ProfileModel);
 
-function enrollModel() {
-  return DeferredCode.get(QuilloEnrollModelToken);
+/** The enrolment model, once the deferred code that builds it is in. */
+function enrollModel(graph: ServiceLocator) {
+  return deferredCodeOf(graph).get(QuilloEnrollModelToken);
 }
 
 function askToDelete(context: BuildContext, texts: AppLocalizations): Promise<boolean> {
@@ -65,13 +65,15 @@ function closeAlert(
 
 /** The watch row, rebuilt 5 ms after the watch flag or the profile last changed. */
 function AppleWatchRow(props: { palette: ZuColorPalette; index: number; count: number }) {
+  const graph = useServiceGraph();
   const texts = useAppLocalizations();
   const merged = useMemo(
-    () => DebounceMergingListenable.merge([WatchStatus.watchActive(), profileModel().state]),
-    [],
+    () =>
+      DebounceMergingListenable.merge([WatchStatus.watchActive(), graph.get(ProfileModel).state]),
+    [graph],
   );
   const connected = useListenable(merged, () =>
-    watchConnected(WatchStatus.watchActive().value, profileModel().profile),
+    watchConnected(WatchStatus.watchActive().value, graph.get(ProfileModel).profile),
   );
   return (
     <ManagementRow
@@ -87,7 +89,7 @@ function AppleWatchRow(props: { palette: ZuColorPalette; index: number; count: n
         connected
           ? undefined
           : () => {
-              tracker().trackConnectAppleWatchQuilloLandingPage();
+              graph.get(UsageTracker).trackConnectAppleWatchQuilloLandingPage();
               WatchStatus.startWatchOnboarding();
             }
       }
@@ -97,10 +99,11 @@ function AppleWatchRow(props: { palette: ZuColorPalette; index: number; count: n
 
 /** The payment product's landing page for a member on whose phone it is active. */
 export function QuilloOverviewPage(): ReactElement {
+  const graph = useServiceGraph();
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
-  const [profile, setProfile] = useState<Profile | null>(() => profileModel().profile);
+  const [profile, setProfile] = useState<Profile | null>(() => graph.get(ProfileModel).profile);
   const [deleting, setDeleting] = useState(false);
   const [deactivating, setDeactivating] = useState(false);
   const [watchPaired, setWatchPaired] = useState<boolean | null>(null);
@@ -111,7 +114,7 @@ export function QuilloOverviewPage(): ReactElement {
   const isIOS = platformInfo().isIOS;
 
   useEffect(() => {
-    const model = profileModel();
+    const model = graph.get(ProfileModel);
     const closePage = () => {
       const current = contextRef.current;
       if (closing.current || !current.mounted) return;
@@ -128,7 +131,7 @@ export function QuilloOverviewPage(): ReactElement {
     });
     model.state.addFilteredListener(callback);
     return () => model.state.removeFilteredListener(callback);
-  }, []);
+  }, [graph]);
 
   const hasPaymentFeature = profile?.features.mobilePayment !== undefined;
   useEffect(() => {
@@ -144,13 +147,13 @@ export function QuilloOverviewPage(): ReactElement {
 
   const deleteQuillo = async () => {
     if (busy.current.deleting) return;
-    tracker().trackQuilloLandingPageDeleteQuilloClicked();
+    graph.get(UsageTracker).trackQuilloLandingPageDeleteQuilloClicked();
     if (!(await askToDelete(context, texts))) return;
     if (busy.current.deleting) return;
     // Never cleared: after a failure the row stays busy until the page is opened anew.
     busy.current.deleting = true;
     setDeleting(true);
-    const deleted = await (await enrollModel()).deleteQuillo();
+    const deleted = await (await enrollModel(graph)).deleteQuillo();
     // On the root navigator: a successful deletion closes this page meanwhile.
     const root = ZuApp.rootNavigatorKey?.currentContext ?? context;
     if (deleted) {
@@ -171,7 +174,7 @@ export function QuilloOverviewPage(): ReactElement {
     if (busy.current.deactivating) return;
     busy.current.deactivating = true;
     setDeactivating(true);
-    const done = await (await enrollModel()).deactivateThisDevice(true, {
+    const done = await (await enrollModel(graph)).deactivateThisDevice(true, {
       waitForProfileReload: false,
     });
     if (!context.mounted) return;
@@ -191,7 +194,7 @@ export function QuilloOverviewPage(): ReactElement {
     profile,
     isIOS,
     watchPaired,
-    flavor: getIt.get(FlavorSettings).flavor,
+    flavor: graph.get(FlavorSettings).flavor,
   });
   const devicesCount = rows.filter(
     (row) => row === QuilloOverviewRow.appleWatch || row === QuilloOverviewRow.devices,
@@ -215,7 +218,9 @@ export function QuilloOverviewPage(): ReactElement {
             right="chevron"
             index={0}
             count={1}
-            onClick={run("Opening the wallet", () => Wallet.launch(context, "wallet", false))}
+            onClick={run("Opening the wallet", () =>
+              Wallet.launch(graph, context, "wallet", false),
+            )}
           />
         );
       case QuilloOverviewRow.settingsHeader:
@@ -262,7 +267,7 @@ export function QuilloOverviewPage(): ReactElement {
             index={0}
             count={2}
             onClick={run("Opening the terms", async () => {
-              tracker().trackQuilloLandingTerms();
+              graph.get(UsageTracker).trackQuilloLandingTerms();
               await UrlLauncher.launchUrl(context, QuilloLinks.terms(), WebviewType.generic, {
                 title: texts.termsWebViewTitle,
               });

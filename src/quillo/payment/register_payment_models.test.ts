@@ -5,7 +5,9 @@ import { TPAIAppStatusResponse } from "../../network/transport/t_payment_approva
 import { installTestPlatformInfo } from "../../platform/host/platform_info_test_support";
 import { installMemoryPlatform } from "../../platform/platform_setup";
 import { PaymentStateSuccessfulNew } from "../../usage_tracking/domain/payment_state";
+import { BarcodeGenerator } from "../../utils/barcode/barcode_generator";
 import { EventBus } from "../../utils/bus/event_bus";
+
 import type { QuilloPaymentParts } from "../register_quillo";
 import { FakePaymentExecutor } from "../testing/fake_payment_executor";
 import {
@@ -34,6 +36,7 @@ function models(flow: Partial<PaymentFlowParts> = {}) {
     featuresFeedback: async () =>
       ({ newPaymentCompleteScreenShown: () => {} }) as unknown as FeaturesFeedbackModel,
     couponModel: async () => ({ loadCoupons: async () => {} }),
+    barcodes: () => new BarcodeGenerator(),
     ...flow,
   })(parts);
 }

@@ -9,11 +9,10 @@ import type { FeaturesFeedbackModel } from "../../feedback/features/features_fee
 import { platformInfo } from "../../platform/host/platform_info";
 import { Logger } from "../../platform/logging";
 import { getPreferences } from "../../platform/preferences/get_preferences";
-import { getIt } from "../../platform/service_locator";
 import type { ProfileModel } from "../../profile/profile_model";
 import type { SecureStorageFactory } from "../../secure_storage/secure_storage_factory";
 import { ViewMetrics } from "../../toolkit/view_metrics";
-import { BarcodeGenerator } from "../../utils/barcode/barcode_generator";
+import type { BarcodeGenerator } from "../../utils/barcode/barcode_generator";
 import { codePictureOf } from "../../utils/barcode/code_picture";
 import { CrashLogger } from "../../utils/crash_logger";
 import { Device } from "../../utils/device/device";
@@ -40,10 +39,13 @@ import {
 const logger = Logger.get("QuilloPaymentModel");
 
 /** The card's code pictures, drawn from the host's pixels at the screen's size and ratio. */
-export function buildMemberCodeImages(profileModel: ProfileModel): MemberCodeImages {
+export function buildMemberCodeImages(
+  profileModel: ProfileModel,
+  barcodes: () => BarcodeGenerator,
+): MemberCodeImages {
   return new MemberCodeImages({
     draw: async (request) => {
-      const bitmap = await getIt.get(BarcodeGenerator).generateBitmap(request);
+      const bitmap = await barcodes().generateBitmap(request);
       return bitmap ? codePictureOf(bitmap) : null;
     },
     profileState: profileModel.state,
@@ -85,6 +87,8 @@ export interface PaymentFlowParts {
   readonly featuresFeedback: () => Promise<FeaturesFeedbackModel>;
   /** Built with the feature group too: waits for it the same way. */
   readonly couponModel: () => Promise<Pick<CouponModel, "loadCoupons">>;
+  /** What draws the member card's codes, registered after the payment product. */
+  readonly barcodes: () => BarcodeGenerator;
 }
 
 /** The payment models over the graph's parts, each built on first use. */
@@ -154,7 +158,7 @@ export function paymentModelsWith(
       paymentModel,
       enrollModel: () => enrollment().enrollModel(),
       stateModel,
-      memberCodeImages: () => buildMemberCodeImages(profileModel),
+      memberCodeImages: () => buildMemberCodeImages(profileModel, flow.barcodes),
     };
   };
 }

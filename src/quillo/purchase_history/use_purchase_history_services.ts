@@ -1,11 +1,8 @@
 import { InAppReviewModelToken } from "../../feedback/feedback_tokens";
 import type { InAppReviewModel } from "../../feedback/iar/in_app_review_model";
-import { ProfileModel } from "../../profile/profile_model";
-import { UsageTracker } from "../../usage_tracking/usage_tracker";
-import { ErrorHandler } from "../../utils/error_handler";
-import { useService, useServiceLookup } from "../../widgets/service_graph";
+import { useServiceLookup } from "../../widgets/service_graph";
 import type { PurchaseHistoryModel } from "./purchase_history_model";
-import { PurchaseHistoryNavigation, ShoppingHabitsTeaserSource } from "./purchase_history_seams";
+import { ShoppingHabitsTeaserSource } from "./purchase_history_seams";
 import { PurchaseHistoryModelToken } from "./purchase_history_tokens";
 
 // The receipts pages' services, from the graph the root element serves. The models that come
@@ -26,23 +23,4 @@ export function useShoppingHabitsTeaser(): () => ShoppingHabitsTeaserSource {
 /** The app-review question, looked up when called. */
 export function useReceiptsAppReview(): () => InAppReviewModel {
   return useServiceLookup(InAppReviewModelToken);
-}
-
-/** What the receipts pages track. */
-export function useReceiptsTracker(): UsageTracker {
-  return useService(UsageTracker);
-}
-
-/** The messages for the receipts' failures. */
-export function useReceiptsErrorHandler(): ErrorHandler {
-  return useService(ErrorHandler);
-}
-
-export function useReceiptsProfileModel(): ProfileModel {
-  return useService(ProfileModel);
-}
-
-/** The pages of other features the receipts open. */
-export function useReceiptsNavigation(): PurchaseHistoryNavigation {
-  return useService(PurchaseHistoryNavigation);
 }

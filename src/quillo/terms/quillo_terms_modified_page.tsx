@@ -1,8 +1,7 @@
 import type { ReactElement } from "react";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
-import { DeferredCode } from "../../platform/deferred_code";
+import { deferredCodeOf } from "../../platform/deferred_code";
 import { Logger } from "../../platform/logging";
-import { getIt } from "../../platform/service_locator";
 import { ChangedTermsLayout } from "../../terms/changed_terms_layout";
 import { useBuildContext } from "../../toolkit/build_context";
 import { usePopScope } from "../../toolkit/navigator/pop_scope";
@@ -10,6 +9,7 @@ import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { ErrorHandler } from "../../utils/error_handler";
 import { UrlLauncher } from "../../webview/launch_url";
 import { WebviewType } from "../../webview/transport/webview_types";
+import { useServiceGraph } from "../../widgets/service_graph";
 import { isDarkColors } from "../../zuvio/resources/zu_colors";
 import { ZuAlert, ZuAlertAction } from "../../zuvio/widgets/alert/zu_alert";
 import { ZuToast } from "../../zuvio/widgets/toast/zu_toast";
@@ -26,32 +26,32 @@ const logger = Logger.get("QuilloTermsModifiedPage");
  * deactivated on this device. Back navigation does nothing.
  */
 export function QuilloTermsModifiedPage(): ReactElement {
+  const graph = useServiceGraph();
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
   usePopScope(() => false);
 
   const accept = async () => {
-    getIt.get(UsageTracker).trackQuilloTermsAccepted();
-    await getIt.get(QuilloTermsModel).clearWarning();
+    graph.get(UsageTracker).trackQuilloTermsAccepted();
+    await graph.get(QuilloTermsModel).clearWarning();
     context.navigator?.pop(true);
   };
   const deactivate = async () => {
     try {
-      getIt.get(UsageTracker).trackQuilloTermsRejected();
-      const done = await (await DeferredCode.get(QuilloEnrollModelToken)).deactivateThisDevice(
-        true,
-        { waitForProfileReload: true },
-      );
+      graph.get(UsageTracker).trackQuilloTermsRejected();
+      const done = await (
+        await deferredCodeOf(graph).get(QuilloEnrollModelToken)
+      ).deactivateThisDevice(true, { waitForProfileReload: true });
       // A refused deactivation keeps the page and the warning: the product is still active.
       if (!done) throw new Error("The deactivation was refused");
-      await getIt.get(QuilloTermsModel).clearWarning();
+      await graph.get(QuilloTermsModel).clearWarning();
       context.navigator?.pop(true);
     } catch (error) {
       logger.warning("Declining the payment terms failed", error);
       const full = ZuApp.overFullScreenContext(context);
       void ZuToast.showErrorToast(
-        getIt.get(ErrorHandler).getMessageForError(error, texts),
+        graph.get(ErrorHandler).getMessageForError(error, texts),
         palette,
         full,
       );

@@ -7,12 +7,13 @@ import { Profile } from "../../domain/profile";
 import { LocalizationsProvider } from "../../localizations/localizations_provider";
 import { installTestPlatformInfo } from "../../platform/host/platform_info_test_support";
 import { installMemoryPlatform } from "../../platform/platform_setup";
-import { getIt } from "../../platform/service_locator";
+import { ServiceLocator } from "../../platform/service_locator";
 import { ProfileStateData, ProfileStateParameters } from "../../profile/profile_model";
 import { PageRoute } from "../../toolkit/navigator/modal_routes";
 import { RouteSettings } from "../../toolkit/navigator/route_settings";
 import { RouteTransitions } from "../../toolkit/navigator/route_transitions";
 import { ViewModelState } from "../../view_model/view_model_state";
+import { ServiceGraph } from "../../widgets/service_graph";
 import { mountZuApp, pass } from "../../zuvio/testing/zu_test_app";
 
 /** The member of the payment pages' component tests. */
@@ -49,23 +50,30 @@ export function heldProfile(profile: Profile): ProfileStateParameters {
   );
 }
 
-/** Fake timers, the in-memory platform and an empty object graph. */
-export function setUpPaymentPageTest(): void {
+// The graph the payment app serves its pages: the test's own, not the process's.
+let graph = new ServiceLocator();
+
+/** Fake timers, the in-memory platform and an empty object graph, which the app will serve. */
+export function setUpPaymentPageTest(): ServiceLocator {
   vi.useFakeTimers();
   installMemoryPlatform();
   installTestPlatformInfo();
-  getIt.reset();
+  graph = new ServiceLocator();
+  return graph;
 }
 
 export function tearDownPaymentPageTest(): void {
   vi.useRealTimers();
-  getIt.reset();
 }
 
 /** An English app showing `first`; `push` puts a page over what shows. */
 export async function mountPaymentApp(first: ReactNode) {
   const app = mountZuApp(() => first, {
-    wrap: (zuApp) => <LocalizationsProvider locale="en">{zuApp}</LocalizationsProvider>,
+    wrap: (zuApp) => (
+      <ServiceGraph graph={graph}>
+        <LocalizationsProvider locale="en">{zuApp}</LocalizationsProvider>
+      </ServiceGraph>
+    ),
   });
   await pass(50);
   const push = (name: string, page: ReactNode) =>

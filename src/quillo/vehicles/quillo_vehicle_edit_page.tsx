@@ -1,9 +1,9 @@
 import { type ReactElement, useCallback, useEffect, useReducer, useRef, useState } from "react";
 import { Vehicle } from "../../domain/vehicle";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
-import { getIt } from "../../platform/service_locator";
 import { useBuildContext } from "../../toolkit/build_context";
 import { ErrorHandler } from "../../utils/error_handler";
+import { useServiceGraph } from "../../widgets/service_graph";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
 import { isDarkColors } from "../../zuvio/resources/zu_colors";
 import { ZuButton } from "../../zuvio/widgets/buttons/zu_button";
@@ -33,6 +33,7 @@ export function removalMessage(
  * number. Pops with the vehicle to save, or with one marked for removal.
  */
 export function QuilloVehicleEditPage(props: { vehicle: Vehicle | null }): ReactElement {
+  const graph = useServiceGraph();
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
@@ -50,9 +51,9 @@ export function QuilloVehicleEditPage(props: { vehicle: Vehicle | null }): React
   const lookUp = useRef(async (plateNumber: string) => {
     let text: string;
     try {
-      text = (await getIt.get(QuilloVehicleModel).lookUpVehicle(plateNumber)).description;
+      text = (await graph.get(QuilloVehicleModel).lookUpVehicle(plateNumber)).description;
     } catch (error) {
-      text = getIt.get(ErrorHandler).getMessageForError(error, live.current.texts);
+      text = graph.get(ErrorHandler).getMessageForError(error, live.current.texts);
     }
     if (!mounted.current) return;
     setLookup(text);

@@ -4,10 +4,11 @@ import { Vehicle } from "../../domain/vehicle";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
 import type { TVehicleListResponse } from "../../network/transport/t_vehicle";
 import { Logger } from "../../platform/logging";
-import { getIt } from "../../platform/service_locator";
 import { useBuildContext } from "../../toolkit/build_context";
 import { ErrorHandler } from "../../utils/error_handler";
 import { ContentLoadFailedCard } from "../../widgets/content_load_failed_card";
+import { useServiceGraph } from "../../widgets/service_graph";
+
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
 import { isDarkColors } from "../../zuvio/resources/zu_colors";
 import { ZuCardCornerRadiusStyle } from "../../zuvio/widgets/cards/zu_card_base";
@@ -23,8 +24,6 @@ import { QuilloVehicleChanges } from "./vehicle_changes";
 
 const logger = Logger.get("QuilloVehiclePage");
 
-const model = () => getIt.get(QuilloVehicleModel);
-
 // Lives for the run: closed once (or once a vehicle is being added), the card stays away.
 let noVehiclesCardShown = true;
 
@@ -35,6 +34,7 @@ export function resetNoVehiclesCardForTests(): void {
 
 /** The vehicles registered for the drive-in's exit gate: add, change (a tap), remove (a swipe). */
 export function QuilloVehiclePage(props: { maximum: number }): ReactElement {
+  const graph = useServiceGraph();
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
@@ -45,18 +45,21 @@ export function QuilloVehiclePage(props: { maximum: number }): ReactElement {
   const live = useRef({ context, texts });
   live.current = { context, texts };
 
-  const failWith = useCallback((cause: unknown) => {
-    const { context: current, texts: currentTexts } = live.current;
-    if (!current.mounted) return;
-    setLoading(false);
-    setError(getIt.get(ErrorHandler).getMessageForError(cause, currentTexts));
-  }, []);
+  const failWith = useCallback(
+    (cause: unknown) => {
+      const { context: current, texts: currentTexts } = live.current;
+      if (!current.mounted) return;
+      setLoading(false);
+      setError(graph.get(ErrorHandler).getMessageForError(cause, currentTexts));
+    },
+    [graph],
+  );
 
   const fetchAll = useCallback(async () => {
     setError(null);
     setLoading(true);
     try {
-      const list = await model().getAllVehicles();
+      const list = await graph.get(QuilloVehicleModel).getAllVehicles();
       if (!live.current.context.mounted) return;
       setLoading(false);
       setResponse(list);
@@ -64,7 +67,7 @@ export function QuilloVehiclePage(props: { maximum: number }): ReactElement {
       logger.warning("Get all vehicles failed", cause);
       failWith(cause);
     }
-  }, [failWith]);
+  }, [graph, failWith]);
 
   useEffect(() => {
     void fetchAll();
@@ -74,7 +77,7 @@ export function QuilloVehiclePage(props: { maximum: number }): ReactElement {
     setError(null);
     setLoading(true);
     try {
-      await action(new QuilloVehicleChanges(model()));
+      await action(new QuilloVehicleChanges(graph.get(QuilloVehicleModel)));
     } catch (cause) {
       logger.warning(`${what} failed`, cause);
       failWith(cause);

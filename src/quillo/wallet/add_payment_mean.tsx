@@ -1,5 +1,6 @@
 import { Constants } from "../../constants/constants";
 import { Logger } from "../../platform/logging";
+import type { ServiceLocator } from "../../platform/service_locator";
 import type { BuildContext } from "../../toolkit/build_context";
 import { PageRoute } from "../../toolkit/navigator/modal_routes";
 import { SlideUpRoute } from "../../widgets/page_route_builders/slide_up_route";
@@ -11,12 +12,16 @@ import { Wallet } from "./wallet";
 const logger = Logger.get("AddPaymentMean");
 
 /** "Add card" after activation: the wallet, with the ready page waiting under it. */
-export function addPaymentMeanThroughWallet(context: BuildContext, fromScanAndPay: boolean): void {
+export function addPaymentMeanThroughWallet(
+  graph: ServiceLocator,
+  context: BuildContext,
+  fromScanAndPay: boolean,
+): void {
   const settings = Constants.quilloYouAreReadyPageRouteSettings;
   const builder = () => <YouAreReady fromScanAndPay={fromScanAndPay} />;
   const failed = (error: unknown) => logger.warning("Opening the wallet failed", error);
-  if (Wallet.useNativeWebView) {
-    Wallet.launch(context, "wallet", false)
+  if (Wallet.usesNativeWebView(graph)) {
+    Wallet.launch(graph, context, "wallet", false)
       .then((opened) => {
         if (!opened) return;
         const root = rootNavigatorContext() ?? ZuApp.overFullScreenContext(context);
@@ -28,7 +33,7 @@ export function addPaymentMeanThroughWallet(context: BuildContext, fromScanAndPa
   const route = new SlideUpRoute(builder, { settings });
   const navigator = ZuApp.overFullScreenContext(context).navigator;
   void navigator?.push(route);
-  Wallet.launch(context, "wallet", false)
+  Wallet.launch(graph, context, "wallet", false)
     .then((opened) => {
       if (!opened && route.isActive) route.navigator?.removeRoute(route);
     })

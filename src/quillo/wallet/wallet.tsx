@@ -1,9 +1,9 @@
 import { PaymentFeatureState } from "../../domain/features";
 import type { AppLocalizations } from "../../localizations/app_localizations_base";
 import { currentAppTexts } from "../../localizations/current_app_texts";
-import { DeferredCode } from "../../platform/deferred_code";
+import { deferredCodeOf } from "../../platform/deferred_code";
 import { Logger, stackOf } from "../../platform/logging";
-import { getIt } from "../../platform/service_locator";
+import type { ServiceLocator } from "../../platform/service_locator";
 import { ProfileModel } from "../../profile/profile_model";
 import { RemoteSettingsModel } from "../../remote_settings/remote_settings_model";
 import type { BuildContext } from "../../toolkit/build_context";
@@ -41,9 +41,9 @@ async function openReAuthentication(context: BuildContext): Promise<void> {
 /** Opens the member's wallet (payment cards, bank account) on the payment back end's page. */
 export const Wallet = {
   /** The remote setting "wallet_use_native_webview"; true when missing; read once per process. */
-  get useNativeWebView(): boolean {
+  usesNativeWebView(graph: ServiceLocator): boolean {
     if (nativeWebView === null) {
-      const data = getIt.get(RemoteSettingsModel).remoteSettingsData;
+      const data = graph.get(RemoteSettingsModel).remoteSettingsData;
       nativeWebView = data?.walletUseNativeWebview ?? true;
     }
     return nativeWebView;
@@ -59,6 +59,7 @@ export const Wallet = {
    * an error alert was shown or the page was gone.
    */
   async launch(
+    graph: ServiceLocator,
     context: BuildContext,
     openingContext: string,
     withoutSigning: boolean,
@@ -67,9 +68,9 @@ export const Wallet = {
     const palette = ZuApp.colorPalette(context);
     const texts: AppLocalizations = currentAppTexts();
     const fullScreen = ZuApp.overFullScreenContext(context);
-    const native = Wallet.useNativeWebView;
-    const webView = getIt.get(WebView);
-    const tracker = getIt.get(UsageTracker);
+    const native = Wallet.usesNativeWebView(graph);
+    const webView = graph.get(WebView);
+    const tracker = graph.get(UsageTracker);
     const alert = (on: BuildContext, detail: string) =>
       ZuAlert.showAlert(
         on,
@@ -78,7 +79,7 @@ export const Wallet = {
         { message: `${texts.quilloCouldNotOpenWallet}${detail}` },
       );
     try {
-      const profile = await getIt.get(ProfileModel).getProfile();
+      const profile = await graph.get(ProfileModel).getProfile();
       const feature = profile.features.mobilePayment;
       const config = (url: string) =>
         new WebviewConfig({
@@ -100,7 +101,7 @@ export const Wallet = {
       await webView.startWebView(config(""), context, native, {
         routeSettings: new RouteSettings("Wallet"),
       });
-      const source = await DeferredCode.get(WalletUrlSourceToken);
+      const source = await deferredCodeOf(graph).get(WalletUrlSourceToken);
       let result = await source.getWalletUrl(texts, withoutSigning);
       if (withoutSigning && result.code === SignResultCode.Error) {
         result = await source.getWalletUrl(texts, false);
@@ -139,7 +140,8 @@ export const Wallet = {
         .logAndRecord("Opening of wallet failed!", error, stackOf(error))
         .catch(() => {});
       await webView.closeWebView({ useNativeWebview: native }).catch(() => {});
-      const message = getIt.get(ErrorHandler).getMessageForError(error, texts);
+      const message = graph.get(ErrorHandler).getMessageForError(error, texts);
+
       const detail = message.trim() === "" ? "" : ` : ${message}`;
       if (!native) await delay(LOAD_SETTLE_MS * 1.1);
       if (!fullScreen.mounted) return false;

@@ -1,11 +1,11 @@
 import { type ReactElement, useEffect, useRef, useState } from "react";
 import { Logger } from "../../platform/logging";
 import { useDevicePixelRatio } from "../../toolkit/device_pixel_ratio";
-import type { BarcodeGenerator } from "../../utils/barcode/barcode_generator";
+import { BarcodeGenerator } from "../../utils/barcode/barcode_generator";
 import { type CodePicture, codePictureOf } from "../../utils/barcode/code_picture";
 import { CodeType, physicalPixels } from "../../utils/barcode/generate_code_request";
+import { useService } from "../service_graph";
 import { CodeCanvas } from "./code_canvas";
-import { useBarcodeGenerator } from "./use_member_barcode_services";
 
 interface LoadedImage {
   readonly url: string;
@@ -61,7 +61,7 @@ function load(
  */
 export function BarcodeImage(props: BarcodeImageProps): ReactElement {
   const ratio = useDevicePixelRatio();
-  const generator = useBarcodeGenerator();
+  const generator = useService(BarcodeGenerator);
   const [loaded, setLoaded] = useState<LoadedPicture | null>(null);
   // One request for the element's life; a development remount takes over the pending one.
   const pending = useRef<Promise<LoadedPicture | null> | null>(null);

@@ -1,15 +1,17 @@
 import type { ReactElement } from "react";
+import { FlavorSettings } from "../../../flavors/flavor_settings";
 import { useAppLocalizations } from "../../../localizations/localizations_provider";
 import { useBuildContext } from "../../../toolkit/build_context";
 import type { ValueListenable } from "../../../toolkit/change_notifier";
 import { useListenable } from "../../../toolkit/use_listenable";
 import { UrlLauncher } from "../../../webview/launch_url";
 import { WebviewType } from "../../../webview/transport/webview_types";
+import { useService } from "../../../widgets/service_graph";
 import { ZuIcon } from "../../../zuvio/resources/icons/zu_icon";
 import { ZuTextAlign } from "../../../zuvio/resources/text_styles/zu_text_style";
 import { ZuTextContent } from "../../../zuvio/widgets/text/zu_text_content";
 import { ZuApp } from "../../../zuvio/widgets/zu_app/zu_app";
-import { useEnrollFlavorSettings, useEnrollLinkServices } from "../use_enroll_services";
+import { useEnrollLinkServices } from "../use_enroll_services";
 import { action, bodyText, EnrollScreen, illustrationOf, useScreen } from "./onboarding_frame";
 
 // The screens that ask whether the identified person really is the member.
@@ -34,7 +36,7 @@ function ReallyYouFrame(
 ): ReactElement {
   const { context, texts, palette } = useScreen();
   const links = useEnrollLinkServices();
-  const flavor = useEnrollFlavorSettings();
+  const flavor = useService(FlavorSettings);
   const names = useListenable(props.nameInfo, (n) => n.value);
   return (
     <EnrollScreen

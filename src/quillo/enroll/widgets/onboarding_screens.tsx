@@ -1,13 +1,15 @@
 import type { ReactElement } from "react";
+import { LoginModel } from "../../../login/login_model";
 import { platformInfo } from "../../../platform/host/platform_info";
 import { useBuildContext } from "../../../toolkit/build_context";
 import { AppSettings } from "../../../utils/app_settings";
+import { useService } from "../../../widgets/service_graph";
 import { VessaLoadingIndicator as LoadingIndicator } from "../../../widgets/vessa_loading_indicator";
 import { ZuIcon } from "../../../zuvio/resources/icons/zu_icon";
 import { ZuTextAlign } from "../../../zuvio/resources/text_styles/zu_text_style";
 import { ZuTextContent } from "../../../zuvio/widgets/text/zu_text_content";
 import { ZuApp } from "../../../zuvio/widgets/zu_app/zu_app";
-import { useEnrollLinkServices, useEnrollLoginModel } from "../use_enroll_services";
+import { useEnrollLinkServices } from "../use_enroll_services";
 import {
   action,
   bodyText,
@@ -93,7 +95,7 @@ export function CouldNotActivate(props: { onRetry: () => void }): ReactElement {
 
 export function ConversionRequired(): ReactElement {
   const { texts, palette } = useScreen();
-  const loginModel = useEnrollLoginModel();
+  const loginModel = useService(LoginModel);
   const close = useClose();
   return (
     <EnrollScreen

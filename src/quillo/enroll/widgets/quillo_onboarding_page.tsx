@@ -2,32 +2,30 @@ import { type ReactElement, type ReactNode, useEffect, useMemo, useRef, useState
 import { Constants } from "../../../constants/constants";
 import type { PaymentFeatureState } from "../../../domain/features";
 import { FLAVOR } from "../../../flavors/flavor";
+import { FlavorSettings } from "../../../flavors/flavor_settings";
 import { useAppLocalizations } from "../../../localizations/localizations_provider";
 import { LoginOnboardingStep } from "../../../login/onboarding/login_onboarding_step";
 import { PostLoginOnboardingPage } from "../../../login/onboarding/post_login_onboarding_page";
 import type { TFundingSourceResponse } from "../../../network/transport/t_funding_source";
 import { Logger } from "../../../platform/logging";
+import { ProfileModel } from "../../../profile/profile_model";
 import { type BuildContext, useBuildContext } from "../../../toolkit/build_context";
 import { ValueNotifier } from "../../../toolkit/change_notifier";
 import { PageRoute } from "../../../toolkit/navigator/modal_routes";
 import { usePopScope } from "../../../toolkit/navigator/pop_scope";
-import type { UsageTracker } from "../../../usage_tracking/usage_tracker";
+import { UsageTracker } from "../../../usage_tracking/usage_tracker";
 import { useWatchOnboardingShown } from "../../../watch/use_watch_onboarding_shown";
 import { currentWatchModel } from "../../../watch/watch_access";
 import { UrlLauncher } from "../../../webview/launch_url";
 import { WebviewType } from "../../../webview/transport/webview_types";
 import { SlideUpRoute } from "../../../widgets/page_route_builders/slide_up_route";
+import { useService, useServiceGraph } from "../../../widgets/service_graph";
 import { ZuAlert, ZuAlertAction } from "../../../zuvio/widgets/alert/zu_alert";
 import { ZuApp } from "../../../zuvio/widgets/zu_app/zu_app";
 import { QuilloLinks } from "../../quillo_links";
 import { Wallet } from "../../wallet/wallet";
 import { type EnrollResult, EnrollResultCode, enrollResultCodeText } from "../enroll_result";
-import {
-  useEnrollFlavorSettings,
-  useEnrollModel,
-  useEnrollProfileModel,
-  useEnrollTracker,
-} from "../use_enroll_services";
+import { useEnrollModel } from "../use_enroll_services";
 import {
   type NameInfo,
   ReallyYouCoOwner,
@@ -125,11 +123,12 @@ export type QuilloOnboardingPageProps = QuilloOnboardingOptions & {
 
 /** The full-screen page through which a member activates the payment product. */
 export function QuilloOnboardingPage(props: QuilloOnboardingPageProps): ReactElement {
+  const graph = useServiceGraph();
   const context = useBuildContext();
   const texts = useAppLocalizations();
-  const tracker = useEnrollTracker();
-  const profileModel = useEnrollProfileModel();
-  const flavor = useEnrollFlavorSettings();
+  const tracker = useService(UsageTracker);
+  const profileModel = useService(ProfileModel);
+  const flavor = useService(FlavorSettings);
   const enrollModel = useEnrollModel();
   const funding = props.enrollmentType === EnrollmentType.funding ? props.fundingSource : null;
   const [page, setPage] = useState<{ type: OnboardingPageType; direction: number; ms: number }>({
@@ -190,7 +189,7 @@ export function QuilloOnboardingPage(props: QuilloOnboardingPageProps): ReactEle
   const openYouAreReady = (on: BuildContext): Promise<unknown> | undefined => {
     const settings = Constants.quilloYouAreReadyPageRouteSettings;
     const builder = () => <YouAreReady fromScanAndPay={propsRef.current.fromScanAndPay} />;
-    const route = Wallet.useNativeWebView
+    const route = Wallet.usesNativeWebView(graph)
       ? new PageRoute({ settings, builder })
       : new SlideUpRoute(builder, { settings });
     const pushed = ZuApp.overFullScreenContext(on).navigator?.push(route);
@@ -326,10 +325,10 @@ export function QuilloOnboardingPage(props: QuilloOnboardingPageProps): ReactEle
     }
     const fullScreen = ZuApp.overFullScreenContext(contextRef.current);
     void openYouAreReady(fullScreen);
-    const opened = await Wallet.launch(fullScreen, "Quillo onboarding", true, {
+    const opened = await Wallet.launch(graph, fullScreen, "Quillo onboarding", true, {
       onErrorAlertOkButtonClicked: () => options.close(false),
     });
-    if (!Wallet.useNativeWebView && opened !== true && contextRef.current.mounted) {
+    if (!Wallet.usesNativeWebView(graph) && opened !== true && contextRef.current.mounted) {
       fullScreen.navigator?.pop();
     }
   };

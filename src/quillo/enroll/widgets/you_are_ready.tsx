@@ -5,11 +5,12 @@ import { useAppLocalizations } from "../../../localizations/localizations_provid
 import { Logger } from "../../../platform/logging";
 import { ProfileModel } from "../../../profile/profile_model";
 import { type BuildContext, useBuildContext } from "../../../toolkit/build_context";
+import { EventBus } from "../../../utils/bus/event_bus";
 import { QuilloWalletClosed } from "../../../utils/bus/events";
+import { useService } from "../../../widgets/service_graph";
 import { VessaLoadingIndicator } from "../../../widgets/vessa_loading_indicator";
 import { ZuIcon } from "../../../zuvio/resources/icons/zu_icon";
 import { ZuApp } from "../../../zuvio/widgets/zu_app/zu_app";
-import { useEnrollEventBus, useEnrollProfileModel } from "../use_enroll_services";
 import { action, EnrollScreen, type EnrollStep, EnrollStepList } from "./onboarding_frame";
 
 const logger = Logger.get("YouAreReady");
@@ -32,8 +33,8 @@ export function YouAreReady(props: { fromScanAndPay: boolean }): ReactElement {
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
-  const eventBus = useEnrollEventBus();
-  const profileModel = useEnrollProfileModel();
+  const eventBus = useService(EventBus);
+  const profileModel = useService(ProfileModel);
   const [ready, setReady] = useState(false);
   const readyRef = useRef(false);
   const contextRef = useRef(context);

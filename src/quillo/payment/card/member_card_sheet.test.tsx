@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LocalizationsProvider } from "../../../localizations/localizations_provider";
 import { TPAIAppStatusResponse } from "../../../network/transport/t_payment_approval";
 import { installMemoryPlatform } from "../../../platform/platform_setup";
-import { getIt } from "../../../platform/service_locator";
+import { ServiceLocator } from "../../../platform/service_locator";
 import { ProfileModel } from "../../../profile/profile_model";
 import { ValueNotifier } from "../../../toolkit/change_notifier";
 import {
@@ -15,6 +15,7 @@ import {
 import { UsageTracker } from "../../../usage_tracking/usage_tracker";
 import { EventBus } from "../../../utils/bus/event_bus";
 import { ScreenBrightnessHelper } from "../../../utils/screen_brightness_helper";
+import { ServiceGraph } from "../../../widgets/service_graph";
 import { mountZuApp, pass } from "../../../zuvio/testing/zu_test_app";
 import { ZuAnimatedSlideUp } from "../../../zuvio/widgets/slide_up/zu_animated_slide_up";
 import type { QuilloPaymentStateModel } from "../quillo_payment_state_model";
@@ -34,17 +35,19 @@ function successful(): PaymentStateSuccessfulNew {
 }
 
 describe("MemberCardSheet", () => {
+  // The sheet reads its services from the graph the provider serves, not the process's.
+  let graph: ServiceLocator;
   const decode = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, "decode");
 
   beforeEach(async () => {
     // Frames and the module loader run on their own; the card's waits on the test's clock.
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
     installMemoryPlatform();
-    getIt.reset();
-    getIt.registerSingleton(UsageTracker, silent as UsageTracker);
-    getIt.registerSingleton(EventBus, silent as EventBus);
-    getIt.registerSingleton(ScreenBrightnessHelper, silent as ScreenBrightnessHelper);
-    getIt.registerSingleton(ProfileModel, {
+    graph = new ServiceLocator();
+    graph.registerSingleton(UsageTracker, silent as UsageTracker);
+    graph.registerSingleton(EventBus, silent as EventBus);
+    graph.registerSingleton(ScreenBrightnessHelper, silent as ScreenBrightnessHelper);
+    graph.registerSingleton(ProfileModel, {
       getProfile: async () => null,
     } as unknown as ProfileModel);
     // jsdom decodes no pictures; the bubble's picture counts as decoded at once.
@@ -74,7 +77,11 @@ describe("MemberCardSheet", () => {
       addQuitListener: () => () => {},
     } as unknown as QuilloPaymentStateModel;
     const app = mountZuApp(undefined, {
-      wrap: (inner) => <LocalizationsProvider locale="en">{inner}</LocalizationsProvider>,
+      wrap: (inner) => (
+        <ServiceGraph graph={graph}>
+          <LocalizationsProvider locale="en">{inner}</LocalizationsProvider>
+        </ServiceGraph>
+      ),
     });
     await pass(50);
     act(() => {

@@ -19,8 +19,10 @@ import {
   PaymentStateSuccessfulNew,
   PaymentStateWorking,
 } from "../../../usage_tracking/domain/payment_state";
+import { UsageTracker } from "../../../usage_tracking/usage_tracker";
 import { AppLifecycleState, AppLifeStateModel } from "../../../utils/app_life_state_model";
 import { CloseFAB } from "../../../utils/bus/events";
+import { useService } from "../../../widgets/service_graph";
 import { ZuIcon } from "../../../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../../../zuvio/resources/icons/zu_icon_widget";
 import { ZuAnimatedSlideUp } from "../../../zuvio/widgets/slide_up/zu_animated_slide_up";
@@ -34,11 +36,7 @@ import {
   useDrawnStatesLoaded,
 } from "./payment_state_views";
 import { QuilloPaymentHeaderTopAnimation } from "./quillo_payment_header_top_animation";
-import {
-  type MemberCardServices,
-  useMemberCardServices,
-  useMemberCardTracker,
-} from "./use_member_card_services";
+import { type MemberCardServices, useMemberCardServices } from "./use_member_card_services";
 
 // The bubbles behind a successful payment come with their first showing, not with the card.
 const VessaBubbles = preloadableComponent(() =>
@@ -174,7 +172,7 @@ function useStateView(stateModel: QuilloPaymentStateModel): {
   const context = useBuildContext();
   const palette = ZuApp.colorPalette(context);
   const texts = useAppLocalizations();
-  const tracker = useMemberCardTracker();
+  const tracker = useService(UsageTracker);
   const state = useListenable(stateModel.paymentState, (n) => n.value);
   useDrawnStatesLoaded();
   return {

@@ -16,9 +16,9 @@ import {
   useAppLocalizations,
 } from "../../../localizations/localizations_provider";
 import { TPAIAppStatusResponse, TPAIResponse } from "../../../network/transport/t_payment_approval";
-import { DeferredCode } from "../../../platform/deferred_code";
+import { deferredCodeOf } from "../../../platform/deferred_code";
 import { installMemoryPlatform } from "../../../platform/platform_setup";
-import { getIt } from "../../../platform/service_locator";
+import { ServiceLocator } from "../../../platform/service_locator";
 import {
   ProfileModel,
   ProfileStateData,
@@ -41,7 +41,7 @@ import { ErrorHandler } from "../../../utils/error_handler";
 import { noErrorHandlerPages } from "../../../utils/error_handler_test_support";
 import { FilterableValueNotifier } from "../../../view_model/filterable_value_notifier";
 import { ViewModelState } from "../../../view_model/view_model_state";
-import { useService } from "../../../widgets/service_graph";
+import { ServiceGraph, useService } from "../../../widgets/service_graph";
 import { mountZuApp, pass } from "../../../zuvio/testing/zu_test_app";
 import { ZuApp } from "../../../zuvio/widgets/zu_app/zu_app";
 import { MemberCodeImagesToken, QuilloPaymentModelToken } from "../payment_tokens";
@@ -142,19 +142,28 @@ function Card(props: { state: PaymentState; stateModel: QuilloPaymentStateModel 
 }
 
 let calls: Calls;
+// The card reads its models from the graph the provider serves, not the process's.
+let graph: ServiceLocator;
+
+/** What the app shows, in English, in the test's graph. */
+const served = (app: ReactNode) => (
+  <ServiceGraph graph={graph}>
+    <LocalizationsProvider locale="en">{app}</LocalizationsProvider>
+  </ServiceGraph>
+);
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
   installMemoryPlatform();
-  getIt.reset();
-  getIt.registerSingleton(ErrorHandler, new ErrorHandler(noErrorHandlerPages));
+  graph = new ServiceLocator();
+  graph.registerSingleton(ErrorHandler, new ErrorHandler(noErrorHandlerPages));
   const state = profileState();
-  getIt.registerSingleton(ProfileModel, {
+  graph.registerSingleton(ProfileModel, {
     state,
     getProfile: async () => state.value.data?.profile,
   } as unknown as ProfileModel);
-  getIt.registerSingleton(UsageTracker, silentTracker as UsageTracker);
-  getIt.registerSingleton(
+  graph.registerSingleton(UsageTracker, silentTracker as UsageTracker);
+  graph.registerSingleton(
     MemberCodeImagesToken,
     new MemberCodeImages({
       draw: async () => null,
@@ -163,7 +172,7 @@ beforeEach(async () => {
       devicePixelRatio: () => 1,
     }),
   );
-  getIt.registerSingleton(QuilloPaymentModelToken, {
+  graph.registerSingleton(QuilloPaymentModelToken, {
     quilloErrorListenable: new ChangeNotifier(),
     haveQuilloRelatedProblem: () => false,
     getQuilloRelatedProblem: () => null,
@@ -175,7 +184,7 @@ afterEach(() => vi.useRealTimers());
 
 async function show(state: PaymentState, pai: PaymentApprovalInquiry | null = null) {
   mountZuApp(() => <Card state={state} stateModel={stateModelWith(pai, calls)} />, {
-    wrap: (app) => <LocalizationsProvider locale="en">{app}</LocalizationsProvider>,
+    wrap: served,
   });
   await act(() => pass(50));
 }
@@ -215,7 +224,7 @@ describe("each state draws its parts", () => {
   });
 
   it("the member code of a member enrolled on another phone: the logo over the notice claims no activation", async () => {
-    getIt.get(ProfileModel).state.value = profileState("ENROLLED").value;
+    graph.get(ProfileModel).state.value = profileState("ENROLLED").value;
     await show(new PaymentStateQrCode());
     expect(screen.getByTestId("status-row").getAttribute("data-status")).toMatch(/^InfoCard_/);
     expect(screen.getByRole("img", { name: "Quillo" })).toBeTruthy();
@@ -397,9 +406,9 @@ describe("a payment that ends before the feature models are in", () => {
       loadFeatures = resolve;
     });
     // The feature group's code, held back: it registers the feedback model when it comes.
-    DeferredCode.add(async () => {
+    deferredCodeOf(graph).add(async () => {
       await loaded;
-      const feedback = registerFeaturesFeedback();
+      const feedback = registerFeaturesFeedback(graph);
       feedback.paymentCompleteFeedbackNotifier.value = new FeatureFeedbackModelData(
         true,
         FeatureFeedbackParameters.fromJson({
@@ -418,7 +427,7 @@ describe("a payment that ends before the feature models are in", () => {
           stateModel={stateModel as QuilloPaymentStateModel}
         />
       ),
-      { wrap: (app) => <LocalizationsProvider locale="en">{app}</LocalizationsProvider> },
+      { wrap: served },
     );
     await act(() => pass(50));
     expect(screen.getByTestId("payment-state-success")).toBeTruthy();

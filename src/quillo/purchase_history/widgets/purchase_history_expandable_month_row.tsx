@@ -2,11 +2,15 @@ import { type ReactElement, type ReactNode, useEffect, useReducer, useRef, useSt
 import { useAppLocalizations } from "../../../localizations/localizations_provider";
 import { Logger } from "../../../platform/logging";
 import { Timer } from "../../../platform/timers";
+import { ProfileModel } from "../../../profile/profile_model";
 import { useBuildContext } from "../../../toolkit/build_context";
 import type { ValueNotifier } from "../../../toolkit/change_notifier";
 import { SemanticsService } from "../../../toolkit/semantics/semantics_service";
+import { UsageTracker } from "../../../usage_tracking/usage_tracker";
+import { ErrorHandler } from "../../../utils/error_handler";
 import { ExpandedColumn } from "../../../widgets/expanded_column";
 import { ListFader } from "../../../widgets/list_fader";
+import { useService } from "../../../widgets/service_graph";
 import { ZuIcon } from "../../../zuvio/resources/icons/zu_icon";
 import { ZuCircleLoader } from "../../../zuvio/widgets/animations/zu_circle_loader";
 import {
@@ -26,12 +30,7 @@ import { ZuApp } from "../../../zuvio/widgets/zu_app/zu_app";
 import { ZuTableCellUIStyle } from "../../../zuvio/widgets/zu_table_cell_ui_style";
 import { monthTitle } from "../month_names";
 import { MonthPurchases } from "../month_purchases";
-import {
-  usePurchaseHistoryModel,
-  useReceiptsErrorHandler,
-  useReceiptsProfileModel,
-  useReceiptsTracker,
-} from "../use_purchase_history_services";
+import { usePurchaseHistoryModel } from "../use_purchase_history_services";
 import { openPurchaseSummaryForStub } from "./purchase_history_routes";
 import { PurchaseHistorySummaryStubRow } from "./purchase_history_summary_stub_row";
 import { ReceiptsInfoCard } from "./receipts_info_card";
@@ -83,9 +82,9 @@ export function PurchaseHistoryExpandableMonthRow(
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
   const purchaseHistory = usePurchaseHistoryModel();
-  const errorHandler = useReceiptsErrorHandler();
-  const tracker = useReceiptsTracker();
-  const profileModel = useReceiptsProfileModel();
+  const errorHandler = useService(ErrorHandler);
+  const tracker = useService(UsageTracker);
+  const profileModel = useService(ProfileModel);
   const modern = ZuApp.tableCellStyle(context) === ZuTableCellUIStyle.modern;
   const { month, year, expandedMonth } = props;
   const [downloading, setDownloading] = useState(false);

@@ -12,7 +12,10 @@ import { PageRoute } from "../../../toolkit/navigator/modal_routes";
 import { RouteSettings } from "../../../toolkit/navigator/route_settings";
 import { cssColor } from "../../../toolkit/system_ui_overlay";
 import { useListenable } from "../../../toolkit/use_listenable";
+import { UsageTracker } from "../../../usage_tracking/usage_tracker";
+import { ErrorHandler } from "../../../utils/error_handler";
 import { ContentLoadFailedCard } from "../../../widgets/content_load_failed_card";
+import { useService } from "../../../widgets/service_graph";
 import { VessaLoadingIndicator } from "../../../widgets/vessa_loading_indicator";
 import { ZuIcon } from "../../../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../../../zuvio/resources/icons/zu_icon_widget";
@@ -38,14 +41,8 @@ import { ZuTableCellSeparatorStyle } from "../../../zuvio/widgets/table_cells/zu
 import { ZuTextContent } from "../../../zuvio/widgets/text/zu_text_content";
 import { ZuApp } from "../../../zuvio/widgets/zu_app/zu_app";
 import { dashboardMonthOf, type MonthPurchases } from "../month_purchases";
-import {
-  usePurchaseHistoryModel,
-  useReceiptsErrorHandler,
-  useReceiptsNavigation,
-  useReceiptsProfileModel,
-  useReceiptsTracker,
-  useShoppingHabitsTeaser,
-} from "../use_purchase_history_services";
+import { PurchaseHistoryNavigation } from "../purchase_history_seams";
+import { usePurchaseHistoryModel, useShoppingHabitsTeaser } from "../use_purchase_history_services";
 import {
   type ReceiptsConfig,
   receiptsAvailable,
@@ -72,8 +69,8 @@ function ShoppingHabitsTeaser(): ReactElement {
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
   const source = useShoppingHabitsTeaser()();
-  const tracker = useReceiptsTracker();
-  const navigation = useReceiptsNavigation();
+  const tracker = useService(UsageTracker);
+  const navigation = useService(PurchaseHistoryNavigation);
   useListenable(source.changeNotifier);
   const open = () => {
     tracker.trackShoppingHabitsOpened();
@@ -165,9 +162,9 @@ export function PurchaseHistoryPage(): ReactElement {
   const palette = ZuApp.colorPalette(context);
   const purchaseHistory = usePurchaseHistoryModel();
   const habitsTeaser = useShoppingHabitsTeaser();
-  const errorHandler = useReceiptsErrorHandler();
-  const profileModel = useReceiptsProfileModel();
-  const navigation = useReceiptsNavigation();
+  const errorHandler = useService(ErrorHandler);
+  const profileModel = useService(ProfileModel);
+  const navigation = useService(PurchaseHistoryNavigation);
   const [selectedYear, setSelectedYear] = useState(yearInNorway);
   const [dashboard, setDashboard] = useState<TPurchaseDashboardResponse | null>(null);
   const [expandedMonth] = useState(() => new ValueNotifier<number | null>(1));

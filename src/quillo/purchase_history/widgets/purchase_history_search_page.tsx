@@ -2,10 +2,14 @@ import { type ReactElement, type ReactNode, useEffect, useRef, useState } from "
 import { useAppLocalizations } from "../../../localizations/localizations_provider";
 import type { TPurchaseHistorySearchResponse } from "../../../network/transport/t_purchase_history";
 import { Logger } from "../../../platform/logging";
+import { ProfileModel } from "../../../profile/profile_model";
 import { useBuildContext } from "../../../toolkit/build_context";
 import { ValueNotifier } from "../../../toolkit/change_notifier";
 import { cssColor } from "../../../toolkit/system_ui_overlay";
+import { UsageTracker } from "../../../usage_tracking/usage_tracker";
+import { ErrorHandler } from "../../../utils/error_handler";
 import { ContentLoadFailedCard } from "../../../widgets/content_load_failed_card";
+import { useService } from "../../../widgets/service_graph";
 import { VessaLoadingIndicator } from "../../../widgets/vessa_loading_indicator";
 import { ZuDebouncer } from "../../../zuvio/utils/zu_debouncer";
 import { ZuAppBar } from "../../../zuvio/widgets/app_bar/zu_app_bar";
@@ -24,12 +28,7 @@ import {
 } from "../../../zuvio/widgets/table_cells/zu_table_cell_rules";
 import { ZuApp } from "../../../zuvio/widgets/zu_app/zu_app";
 import { monthYearHeader } from "../month_names";
-import {
-  usePurchaseHistoryModel,
-  useReceiptsErrorHandler,
-  useReceiptsProfileModel,
-  useReceiptsTracker,
-} from "../use_purchase_history_services";
+import { usePurchaseHistoryModel } from "../use_purchase_history_services";
 import { openPurchaseSummaryForStub, RECEIPT_SEARCH_ROUTE } from "./purchase_history_routes";
 import {
   addSearchHits,
@@ -49,8 +48,8 @@ function PurchaseHistorySearchResultMonthSection(props: { month: SearchMonth }):
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
-  const tracker = useReceiptsTracker();
-  const profileModel = useReceiptsProfileModel();
+  const tracker = useService(UsageTracker);
+  const profileModel = useService(ProfileModel);
   const { monthOfYear, purchases } = props.month;
   return (
     <section data-testid="search-month" data-month-key={searchMonthKey(monthOfYear)}>
@@ -115,8 +114,8 @@ export function PurchaseHistorySearchPage(): ReactElement {
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
   const purchaseHistory = usePurchaseHistoryModel();
-  const errorHandler = useReceiptsErrorHandler();
-  const tracker = useReceiptsTracker();
+  const errorHandler = useService(ErrorHandler);
+  const tracker = useService(UsageTracker);
   const [controller] = useState(() => new ValueNotifier(""));
   const [searchText, setSearchText] = useState("");
   const [errorText, setErrorText] = useState<string | null>(null);

@@ -6,12 +6,13 @@ import { useBuildContext } from "../../../toolkit/build_context";
 import { useDevicePixelRatio } from "../../../toolkit/device_pixel_ratio";
 import { effectiveDurationMs } from "../../../toolkit/motion";
 import { cssColor } from "../../../toolkit/system_ui_overlay";
+import { BarcodeGenerator } from "../../../utils/barcode/barcode_generator";
 import {
   physicalPixels,
   QRCodeCorrectionLevel,
 } from "../../../utils/barcode/generate_code_request";
 import { decodeImageBytes } from "../../../widgets/member_barcode/barcode_image";
-import { useBarcodeGenerator } from "../../../widgets/member_barcode/use_member_barcode_services";
+import { useService } from "../../../widgets/service_graph";
 import type { ZuColor } from "../../../zuvio/resources/zu_colors";
 import { useElementSize } from "../../../zuvio/widgets/image/use_element_size";
 import { ZuApp } from "../../../zuvio/widgets/zu_app/zu_app";
@@ -67,7 +68,7 @@ export function PurchaseSummaryBarcodeRow(props: PurchaseSummaryBarcodeRowProps)
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
-  const generator = useBarcodeGenerator();
+  const generator = useService(BarcodeGenerator);
   const ratio = useDevicePixelRatio();
   const [box, offered] = useElementSize<HTMLDivElement>();
   const [held, setHeld] = useState<HeldImage | null>(null);

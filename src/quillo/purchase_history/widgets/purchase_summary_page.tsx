@@ -13,7 +13,10 @@ import { Logger } from "../../../platform/logging";
 import { type BuildContext, useBuildContext } from "../../../toolkit/build_context";
 import { cssColor } from "../../../toolkit/system_ui_overlay";
 import { PurchaseSummaryUtils } from "../../../usage_tracking/domain/purchase_summary_utils";
+import { UsageTracker } from "../../../usage_tracking/usage_tracker";
+import { ErrorHandler } from "../../../utils/error_handler";
 import { SlideUpRoute } from "../../../widgets/page_route_builders/slide_up_route";
+import { useService } from "../../../widgets/service_graph";
 import {
   VessaErrorPageContent,
   VessaErrorPageTitleMediaType,
@@ -41,12 +44,7 @@ import { ZuTextContent } from "../../../zuvio/widgets/text/zu_text_content";
 import { ZuApp } from "../../../zuvio/widgets/zu_app/zu_app";
 import { ZuTableCellUIStyle } from "../../../zuvio/widgets/zu_table_cell_ui_style";
 import { isExitCodeValid } from "../exit_scan_code";
-import {
-  usePurchaseHistoryModel,
-  useReceiptsAppReview,
-  useReceiptsErrorHandler,
-  useReceiptsTracker,
-} from "../use_purchase_history_services";
+import { usePurchaseHistoryModel, useReceiptsAppReview } from "../use_purchase_history_services";
 import { openPurchaseHistoryPage } from "./purchase_history_routes";
 import { lineCells, totalsGroup } from "./purchase_summary_cells";
 import {
@@ -141,8 +139,8 @@ export function PurchaseSummaryPage(props: PurchaseSummaryPageProps): ReactEleme
   const palette = ZuApp.colorPalette(context);
   const purchaseHistory = usePurchaseHistoryModel();
   const review = useReceiptsAppReview();
-  const errorHandler = useReceiptsErrorHandler();
-  const tracker = useReceiptsTracker();
+  const errorHandler = useService(ErrorHandler);
+  const tracker = useService(UsageTracker);
   const modern = ZuApp.tableCellStyle(context) === ZuTableCellUIStyle.modern;
   const [fetched, setFetched] = useState<TPurchaseSummary | null>(null);
   const [receiptId, setReceiptId] = useState<string | null>(null);

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Profile } from "../../../../domain/profile";
 import { LocalizationsProvider } from "../../../../localizations/localizations_provider";
 import { installMemoryPlatform } from "../../../../platform/platform_setup";
-import { getIt } from "../../../../platform/service_locator";
+import { ServiceLocator } from "../../../../platform/service_locator";
 import {
   ProfileModel,
   ProfileStateData,
@@ -15,6 +15,7 @@ import type { CodePicture } from "../../../../utils/barcode/code_picture";
 import type { GenerateCodeRequest } from "../../../../utils/barcode/generate_code_request";
 import { FilterableValueNotifier } from "../../../../view_model/filterable_value_notifier";
 import { ViewModelState } from "../../../../view_model/view_model_state";
+import { ServiceGraph } from "../../../../widgets/service_graph";
 import { mountZuApp, pass } from "../../../../zuvio/testing/zu_test_app";
 import { MemberCodeImagesToken } from "../../payment_tokens";
 import { MemberCodeImages } from "./member_code_images";
@@ -22,6 +23,8 @@ import { insetsAll } from "./qr_code_state";
 import { QrCodeWidget } from "./qr_code_widget";
 
 const drawnOnCanvas: string[] = [];
+// The widget reads its models from the graph the provider serves, not the process's.
+let graph: ServiceLocator;
 
 /** The local back end's member with an owner's QR code and a family's barcode, codes that never expire. */
 function memberProfile(): Profile {
@@ -41,7 +44,7 @@ const stateOf = (profile: Profile, active = 0) =>
 function setUp(profile = memberProfile()) {
   const source = { profile, state: new FilterableValueNotifier(stateOf(profile)) };
   const forcedReads: unknown[] = [];
-  getIt.registerSingleton(ProfileModel, {
+  graph.registerSingleton(ProfileModel, {
     state: source.state,
     getProfile: async (options?: { forceRemote?: boolean }) => {
       if (options?.forceRemote) forcedReads.push(options);
@@ -62,7 +65,7 @@ function setUp(profile = memberProfile()) {
     screenSize: () => ViewMetrics.screenSize(),
     devicePixelRatio: () => globalThis.devicePixelRatio || 1,
   });
-  getIt.registerSingleton(MemberCodeImagesToken, images);
+  graph.registerSingleton(MemberCodeImagesToken, images);
   return { source, images, drawn, forcedReads };
 }
 
@@ -75,7 +78,13 @@ function show() {
         hasQuilloProblem={false}
       />
     ),
-    { wrap: (app) => <LocalizationsProvider locale="en">{app}</LocalizationsProvider> },
+    {
+      wrap: (app) => (
+        <ServiceGraph graph={graph}>
+          <LocalizationsProvider locale="en">{app}</LocalizationsProvider>
+        </ServiceGraph>
+      ),
+    },
   );
 }
 
@@ -83,7 +92,8 @@ describe("QrCodeWidget", () => {
   beforeEach(() => {
     vi.useFakeTimers();
     installMemoryPlatform();
-    getIt.reset();
+    graph = new ServiceLocator();
+
     drawnOnCanvas.length = 0;
     // The canvas draws through a recording context: jsdom has none.
     vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockImplementation(

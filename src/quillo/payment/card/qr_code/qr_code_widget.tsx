@@ -10,6 +10,7 @@ import { PaymentFeatureState } from "../../../../domain/features";
 import { useAppLocalizations } from "../../../../localizations/localizations_provider";
 import { ConnectivityResult, connectivity } from "../../../../platform/device/connectivity";
 import type { ProfileStateParameters } from "../../../../profile/profile_model";
+import { ProfileModel } from "../../../../profile/profile_model";
 import { useBuildContext } from "../../../../toolkit/build_context";
 import { useDevicePixelRatio } from "../../../../toolkit/device_pixel_ratio";
 import { effectiveDurationMs } from "../../../../toolkit/motion";
@@ -18,10 +19,11 @@ import { whenSeen } from "../../../../toolkit/when_seen";
 import { CodeType } from "../../../../utils/barcode/generate_code_request";
 import { CodeCanvas } from "../../../../widgets/member_barcode/code_canvas";
 import { mediaQueryOf } from "../../../../widgets/screen_metrics";
+import { useService } from "../../../../widgets/service_graph";
 import { ZU_QR_LOGOS } from "../../../../zuvio/resources/logos/zu_logo";
 import { ZuAlignment, ZuBoxFit } from "../../../../zuvio/widgets/image/zu_box_fit";
 import { ZuPlatformSvg } from "../../../../zuvio/widgets/image/zu_platform_svg";
-import { useMemberCardProfileModel, useMemberCodeImages } from "../use_member_card_services";
+import { MemberCodeImagesToken } from "../../payment_tokens";
 import {
   type CodeLayer,
   type EdgeInsets,
@@ -62,8 +64,8 @@ export function QrCodeWidget(props: QrCodeWidgetProps): ReactElement {
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const ratio = useDevicePixelRatio();
-  const profileModel = useMemberCardProfileModel();
-  const images = useMemberCodeImages();
+  const profileModel = useService(ProfileModel);
+  const images = useService(MemberCodeImagesToken);
   const profileState = useValueListenable(profileModel.state);
   const screen = mediaQueryOf(context).size;
   const size = qrCodeSize(

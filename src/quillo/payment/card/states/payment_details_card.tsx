@@ -3,6 +3,8 @@ import { useAppLocalizations } from "../../../../localizations/localizations_pro
 import type { TPAIAppStatusResponse } from "../../../../network/transport/t_payment_approval";
 import { useBuildContext } from "../../../../toolkit/build_context";
 import { cssColor } from "../../../../toolkit/system_ui_overlay";
+import { UsageTracker } from "../../../../usage_tracking/usage_tracker";
+import { useService } from "../../../../widgets/service_graph";
 import { ZuRowTexts } from "../../../../zuvio/accessibility/zu_row_texts";
 import { ZuIcon } from "../../../../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../../../../zuvio/resources/icons/zu_icon_widget";
@@ -20,7 +22,6 @@ import {
 import { ZuTextContent } from "../../../../zuvio/widgets/text/zu_text_content";
 import { ZuApp } from "../../../../zuvio/widgets/zu_app/zu_app";
 import { ZuTableCellUIStyle } from "../../../../zuvio/widgets/zu_table_cell_ui_style";
-import { useMemberCardTracker } from "../use_member_card_services";
 
 export const DETAILS_SCROLL_DELAY_MS = 300;
 
@@ -43,7 +44,7 @@ export function PaymentDetailsCard(props: PaymentDetailsCardProps): ReactElement
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
-  const tracker = useMemberCardTracker();
+  const tracker = useService(UsageTracker);
   const [expanded, setExpanded] = useState(false);
   const toggleRef = useRef<HTMLButtonElement | null>(null);
   const summary = props.response.summary ?? null;

@@ -16,6 +16,7 @@ import {
   type TPAIAppStatusResponse,
 } from "../../../../network/transport/t_payment_approval";
 import { Logger } from "../../../../platform/logging";
+import { ProfileModel } from "../../../../profile/profile_model";
 import { useBuildContext } from "../../../../toolkit/build_context";
 import { cssColor } from "../../../../toolkit/system_ui_overlay";
 import { useValueListenable } from "../../../../toolkit/use_listenable";
@@ -29,6 +30,8 @@ import {
   PaymentStateWorking,
 } from "../../../../usage_tracking/domain/payment_state";
 import { PurchaseSummaryUtils } from "../../../../usage_tracking/domain/purchase_summary_utils";
+import { UsageTracker } from "../../../../usage_tracking/usage_tracker";
+import { useService } from "../../../../widgets/service_graph";
 import { ZuIcon } from "../../../../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../../../../zuvio/resources/icons/zu_icon_widget";
 import { ZuTextAlign, ZuTextOverflow } from "../../../../zuvio/resources/text_styles/zu_text_style";
@@ -55,11 +58,7 @@ import type { QuilloPaymentStateModel } from "../../quillo_payment_state_model";
 import { paymentCardSeams } from "../payment_card_seams";
 import type { PaymentStateParts, StatePartsScope } from "../payment_state_parts";
 import { QuilloHeaderLogo, QuilloHeaderLogoState } from "../quillo_header_logo";
-import {
-  useMemberCardFeedback,
-  useMemberCardProfileModel,
-  useMemberCardTracker,
-} from "../use_member_card_services";
+import { useMemberCardFeedback } from "../use_member_card_services";
 import { ChangeRowCard } from "./change_row_card";
 import { PaymentDetailsCard } from "./payment_details_card";
 
@@ -653,7 +652,7 @@ export function amountBlockLabel(response: TPAIAppStatusResponse, texts: AppLoca
 }
 
 function PaymentBarcode(props: { state: PaymentStateSuccessfulNew }): ReactNode {
-  const profileModel = useMemberCardProfileModel();
+  const profileModel = useService(ProfileModel);
   const [profile, setProfile] = useState<Profile | null>(null);
   useEffect(() => {
     let alive = true;
@@ -704,7 +703,7 @@ function SuccessBody(props: {
   ].join(" ");
   const count = summary ? String(PurchaseSummaryUtils.numberOfProducts(summary)) : "";
   const confirmation = summary?.confirmationText ?? "";
-  const tracker = useMemberCardTracker();
+  const tracker = useService(UsageTracker);
   return (
     <div data-testid="payment-state-success" style={{ display: "flex", flexDirection: "column" }}>
       <div style={{ height: 58 }} />
@@ -788,7 +787,7 @@ function SuccessBody(props: {
 
 function PaymentCompleteFeedback(props: { state: PaymentStateSuccessfulNew }): ReactElement | null {
   const feedback = useMemberCardFeedback();
-  const tracker = useMemberCardTracker();
+  const tracker = useService(UsageTracker);
   const { state } = props;
   // Its question comes with the feature models; the payment shows without waiting for them.
   if (!feedback) return null;

@@ -6,12 +6,16 @@ import type { AppLocalizations } from "../../../../localizations/app_localizatio
 import { useAppLocalizations } from "../../../../localizations/localizations_provider";
 import { Clipboard } from "../../../../platform/clipboard/clipboard";
 import { Logger } from "../../../../platform/logging";
+import { ProfileModel } from "../../../../profile/profile_model";
 import { useBuildContext } from "../../../../toolkit/build_context";
 import { SemanticsService } from "../../../../toolkit/semantics/semantics_service";
 import { cssColor } from "../../../../toolkit/system_ui_overlay";
 import { useListenable, useValueListenable } from "../../../../toolkit/use_listenable";
+import { UsageTracker } from "../../../../usage_tracking/usage_tracker";
 import { DeveloperPreferences } from "../../../../utils/developer_preferences";
+import { ErrorHandler } from "../../../../utils/error_handler";
 import { TriggerPoint } from "../../../../utils/url_actions_seam";
+import { useService } from "../../../../widgets/service_graph";
 import { ZuIcon } from "../../../../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../../../../zuvio/resources/icons/zu_icon_widget";
 import { ZuLogo } from "../../../../zuvio/resources/logos/zu_logo";
@@ -32,15 +36,10 @@ import { ZuTextContent } from "../../../../zuvio/widgets/text/zu_text_content";
 import { ZuTextHeader } from "../../../../zuvio/widgets/text/zu_text_header";
 import { ZuToast } from "../../../../zuvio/widgets/toast/zu_toast";
 import { ZuApp } from "../../../../zuvio/widgets/zu_app/zu_app";
+import { QuilloPaymentModelToken } from "../../payment_tokens";
 import { paymentCardSeams } from "../payment_card_seams";
 import { MEMBER_CODE_INSETS, MEMBER_CODE_MAX_SIZE } from "../qr_code/qr_code_state";
 import { QrCodeWidget } from "../qr_code/qr_code_widget";
-import {
-  useMemberCardErrorHandler,
-  useMemberCardPaymentModel,
-  useMemberCardProfileModel,
-  useMemberCardTracker,
-} from "../use_member_card_services";
 import { CHANGE_ROW_INSET, ChangeRowCard } from "./change_row_card";
 
 const logger = Logger.get("PaymentStateQrCode");
@@ -70,9 +69,9 @@ export function QrCodeBodyTop(): ReactElement {
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
-  const paymentModel = useMemberCardPaymentModel();
+  const paymentModel = useService(QuilloPaymentModelToken);
   useListenable(paymentModel.quilloErrorListenable);
-  const profileState = useValueListenable(useMemberCardProfileModel().state);
+  const profileState = useValueListenable(useService(ProfileModel).state);
   const line = memberLine(
     profileState.data?.profile ?? null,
     profileState.data?.activeMembership ?? null,
@@ -170,10 +169,10 @@ export function QrCodeBodyMiddle(): ReactElement {
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
-  const paymentModel = useMemberCardPaymentModel();
-  const errorHandler = useMemberCardErrorHandler();
+  const paymentModel = useService(QuilloPaymentModelToken);
+  const errorHandler = useService(ErrorHandler);
   useListenable(paymentModel.quilloErrorListenable);
-  const profileModel = useMemberCardProfileModel();
+  const profileModel = useService(ProfileModel);
   const profileState = useValueListenable(profileModel.state);
   const profile = profileState.data?.profile ?? null;
   const membership = profileState.data?.activeMembership ?? null;
@@ -229,8 +228,8 @@ function ChangeMembershipRow(props: {
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const { profile, membership, palette } = props;
-  const tracker = useMemberCardTracker();
-  const profileModel = useMemberCardProfileModel();
+  const tracker = useService(UsageTracker);
+  const profileModel = useService(ProfileModel);
   const number = membership.number;
   const open = () => {
     if (profile.memberships.length <= 1) return;
@@ -483,8 +482,8 @@ function ActivateQuilloCard(props: { palette: ZuColorPalette }): ReactElement {
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const { palette } = props;
-  const tracker = useMemberCardTracker();
-  const profileModel = useMemberCardProfileModel();
+  const tracker = useService(UsageTracker);
+  const profileModel = useService(ProfileModel);
   return (
     <ZuInfoCard
       palette={palette}
