@@ -238,6 +238,7 @@ async function buildGraph(
       push: pushRepo,
       webView,
       endPaymentSession: quillo.endPaymentSession,
+      endScanAndPaySession: scanner.endScanAndPaySession,
       loadedFeatures: () => featureModels.current,
       features,
     }),
