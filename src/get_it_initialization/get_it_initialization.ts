@@ -241,6 +241,7 @@ async function buildGraph(
       push: pushRepo,
       webView,
       endPaymentSession: quillo.endPaymentSession,
+      endScanAndPaySession: scanner.endScanAndPaySession,
       loadedFeatures: () => featureModels.current,
       features,
     }),

@@ -37,6 +37,8 @@ export interface LogOutParts {
   webView: WebView;
   /** The payment models, where built, let go of the member's request, result and card. */
   endPaymentSession(): void;
+  /** The scan-and-pay models, where built, let go of the member's cart and its polls. */
+  endScanAndPaySession(): void;
   clearShoppingHabits(): Promise<void>;
   /** The watch, on a host that has one. */
   watch(): Promise<WatchModel | null>;
@@ -53,6 +55,7 @@ export function logOutPartsOf(built: {
   readonly push: PushRegistration;
   readonly webView: WebView;
   readonly endPaymentSession: () => void;
+  readonly endScanAndPaySession: () => void;
   /** The feature group's models, when its code is in. */
   readonly loadedFeatures: () => FeatureModels | null;
   /** The feature group's models, loading its code first. */
@@ -89,6 +92,7 @@ export function logOutCollaborators(
       if (home) ZuApp.hideCurrentToastAndClearAllWaitingToasts(home);
     },
     endPaymentSession: () => parts().endPaymentSession(),
+    endScanAndPaySession: () => parts().endScanAndPaySession(),
     clearQuilloOfflineCode: async () =>
       (await deferredCode.get(QuilloOfflineCodeModelToken)).clear(),
     clearZizerud: () => parts().zizerud.clear(),

@@ -11,6 +11,8 @@ export interface LogOutCollaborators {
   clearQuilloOfflineCode(): Promise<void>;
   /** Ends the payment request, result and card state held in the page for the member. */
   endPaymentSession(): void;
+  /** Ends the scan-and-pay cart, its polls and its late answers held in the page. */
+  endScanAndPaySession(): void;
   clearZizerud(): Promise<void>;
   removeCouponExpirationNotification(): Promise<void>;
   removeNewOffersNotification(): Promise<void>;

@@ -99,9 +99,10 @@ export async function runLogOutSequence(
     calls.push([what, call]);
   };
   const steps: [string, () => unknown, boolean][] = [
-    // First: no request, result or receipt of this member may reach the next one's card, and
-    // none may arrive while the steps below wait.
+    // First: no payment request, result or receipt and no scan-and-pay cart of this member may
+    // reach the next one's screens, and none may arrive while the steps below wait.
     ["Ending the payment session failed", () => c.endPaymentSession(), true],
+    ["Ending the scan-and-pay session failed", () => c.endScanAndPaySession(), true],
     ["Unable to clear quillo offline code data", () => c.clearQuilloOfflineCode(), false],
     ["Unable to clear Zizerud data", () => c.clearZizerud(), false],
     ["Unable to store fallback scan code", () => p.profileModel.storeFallbackScanCode(), false],

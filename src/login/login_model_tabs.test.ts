@@ -103,6 +103,7 @@ function collaborators(cleared: string[]): LogOutCollaborators {
     isHomePageMounted: () => false,
     hideCurrentToastAndClearAllWaitingToasts: () => {},
     endPaymentSession: () => void done("payment session")(),
+    endScanAndPaySession: () => void done("scan-and-pay session")(),
     clearQuilloOfflineCode: done("offline code"),
     clearZizerud: done("zizerud"),
     removeCouponExpirationNotification: done("coupon notification"),

@@ -14,6 +14,7 @@ import { LocalPaymentEvent, QuilloEvent } from "../utils/bus/events";
 import { CartModel } from "./cart_model";
 import { CartRepo } from "./cart_repo";
 import { CartNotFoundException, SAPInternalErrorType, SnPState } from "./snp_state";
+import { cartModelDoubles } from "./testing/cart_model_doubles";
 import { testCart, testItem } from "./testing/testing_cart";
 
 function build(service: Partial<ScanAndPayOperations> = {}, membership: Membership | null = null) {
@@ -21,17 +22,9 @@ function build(service: Partial<ScanAndPayOperations> = {}, membership: Membersh
     isPolling: false,
     startPollingForCartState: vi.fn(async () => {}),
     stopPolling: vi.fn(),
+    endSession: vi.fn(),
   };
-  const payment = {
-    isPollingForPai: vi.fn(() => false),
-    startPollingForPai: vi.fn(async () => {}),
-    stopPollingForPaiAndCleanup: vi.fn(),
-  };
-  const ui = {
-    checkForPendingVerification: vi.fn(),
-    goToHomeTab: vi.fn(),
-    alcoholSaleClosingSoon: vi.fn(),
-  };
+  const { payment, ui } = cartModelDoubles();
   const recorded: string[] = [];
   const sensitive: string[] = [];
   const tracker = { trackSNPCreateCart: vi.fn(), trackScanAndPayAlcoholSaleClosed: vi.fn() };

@@ -49,6 +49,8 @@ export interface CartPoller {
   readonly isPolling: boolean;
   startPollingForCartState(): Promise<void>;
   stopPolling(): void;
+  /** A log-out: the run stops and an answer still under way is dropped. */
+  endSession(): void;
 }
 
 /** The payment product's polling for payment requests. */
@@ -94,6 +96,9 @@ export class CartModel {
   private alcohol: CartAlcoholModel | null = null;
   private stopwatchStart = 0;
   private initialLoad: Promise<void> | null = null;
+  private subscribed = false;
+  /** Counts the log-outs: an answer to a call begun before the last one is dropped. */
+  private session = 0;
 
   initialValuesLoaded = false;
   readonly apiCallDurations: number[] = [];
@@ -184,24 +189,67 @@ export class CartModel {
 
   private async loadInitialValuesOnce(): Promise<void> {
     this.initialValuesLoaded = true;
-    this.deps.eventBus.on(CouponActivated).listen(() => {
-      if (!this.cartValue) return;
-      this.logger.info("Coupon activated, refreshing cart");
-      void this.refreshCart();
-    });
-    this.deps.eventBus.on(QuilloEvent).listen((event) => {
-      void this.onPaymentEvent(event);
-    });
+    // The subscriptions are the process's; a later member's load must not add a second pair.
+    if (!this.subscribed) {
+      this.subscribed = true;
+      this.deps.eventBus.on(CouponActivated).listen(() => {
+        if (!this.cartValue) return;
+        this.logger.info("Coupon activated, refreshing cart");
+        void this.refreshCart();
+      });
+      this.deps.eventBus.on(QuilloEvent).listen((event) => {
+        void this.onPaymentEvent(event);
+      });
+    }
     await this.getActiveCart();
   }
 
+  /**
+   * A log-out: the member's cart and everything published of it go, the cart poll stops and
+   * answers to calls begun before now are dropped, so nothing of it reaches the next member.
+   * Her scanner loads her own cart when it first shows. The payment requests the cart started
+   * polling for end with the payment session, in the same clean-up.
+   */
+  endSession(): void {
+    this.session += 1;
+    this.deps.poller().endSession();
+    this.alcohol?.checkAlcoholCountdown(null);
+    this.alcohol = null;
+    this.initialLoad = null;
+    this.initialValuesLoaded = false;
+    this.cartValue = null;
+    this.lastInternalError = null;
+    this.isDirectPayment = false;
+    this.paymentInquiryId = null;
+    this.lastCartPaymentId = "";
+    this.currentCartState.value = null;
+    this.callInProgress.value = false;
+    this.setSnpState(SnPState.NOT_CHECKED_IN);
+    this.notifyCartChanged();
+  }
+
+  /** Whether a log-out came since `session` was read. */
+  private ended(session: number): boolean {
+    return session !== this.session;
+  }
+
+  /** `callInProgress` off and the cart-changed note, unless a log-out came meanwhile. */
+  private callDone(session: number): void {
+    if (this.ended(session)) return;
+    this.callInProgress.value = false;
+    this.notifyCartChanged();
+  }
+
   async getActiveCart(): Promise<void> {
+    const session = this.session;
     try {
       const response = await this.deps.cartRepo.getCart("");
+      if (this.ended(session)) return;
       this.updateCartDetails(response.details ?? null);
       this.logger.info("******** Called getCart, got CartDetails:");
       this.dumpCartToLog();
     } catch (error) {
+      if (this.ended(session)) return;
       if (error instanceof CartNotFoundException) {
         this.logger.info("No active cart found, resetting cart and store ");
       } else {
@@ -227,6 +275,7 @@ export class CartModel {
   }
 
   private async updateCartStateAndPayment(oldPaymentState: string | null): Promise<void> {
+    const session = this.session;
     const cart = this.cartValue;
     const state = cart?.state ?? null;
     const paymentState = cart?.payment?.state ?? null;
@@ -268,6 +317,7 @@ export class CartModel {
         return;
       case CartState.INVALID:
         await this.deleteAllCartInfo();
+        if (this.ended(session)) return;
         this.setSnpState(SnPState.NOT_CHECKED_IN);
         return;
       case CartState.PENDING_VERIFICATION:
@@ -292,18 +342,19 @@ export class CartModel {
         this.deps.poller().stopPolling();
         if (this.snpState.value === SnPState.PAYMENT_PENDING) {
           await this.deleteAllCartInfo();
+          if (this.ended(session)) return;
           this.userInterface?.goToHomeTab();
         }
         this.setSnpState(SnPState.NOT_CHECKED_IN);
         return;
       }
       case CartState.CANCELLED:
-        await this.cartCancelled(cart);
+        await this.cartCancelled(cart, session);
         return;
     }
   }
 
-  private async cartCancelled(cart: CartDetails | null): Promise<void> {
+  private async cartCancelled(cart: CartDetails | null, session: number): Promise<void> {
     try {
       let type = SAPInternalErrorType.CART_CANCELLED;
       if (this.isPaymentMode()) {
@@ -326,9 +377,12 @@ export class CartModel {
       this.notifyCartChanged();
     } finally {
       await this.deleteAllCartInfo();
-      this.setSnpState(SnPState.NOT_CHECKED_IN);
-      this.deps.payment().stopPollingForPaiAndCleanup();
-      this.deps.poller().stopPolling();
+      // After a log-out the payment session and the poll ended with it.
+      if (!this.ended(session)) {
+        this.setSnpState(SnPState.NOT_CHECKED_IN);
+        this.deps.payment().stopPollingForPaiAndCleanup();
+        this.deps.poller().stopPolling();
+      }
     }
   }
 
@@ -344,17 +398,20 @@ export class CartModel {
     if (!this.cartValue) return;
     this.logger.info(`Payment event : ${event.event}`);
     switch (event.event) {
-      case LocalPaymentEvent.PAI_RECEIVED:
+      case LocalPaymentEvent.PAI_RECEIVED: {
+        const session = this.session;
         void this.delay(1000).then(() => {
           if (this.isPaymentInProgress()) this.notifyCartChanged();
         });
         this.paymentInquiryId = event.paiId;
         await this.refreshCart();
+        if (this.ended(session)) return;
         this.lastCartPaymentId = this.cartPaymentId;
         this.logger.info(
           `Quillo payment is for this cart : ${this.cartPaymentId === this.paymentInquiryId}`,
         );
         return;
+      }
       case LocalPaymentEvent.PAYMENT_ACCEPTED:
         return;
       case LocalPaymentEvent.PAYMENT_CANCELLED:
@@ -367,9 +424,11 @@ export class CartModel {
   private async refreshCart(): Promise<void> {
     const cart = this.cartValue;
     if (!cart) return;
+    const session = this.session;
     try {
       this.logger.info("Refreshing cart ");
       const response = await this.deps.cartRepo.getCart(cart.id);
+      if (this.ended(session)) return;
       this.updateCartDetails(response.details ?? null);
       this.logger.info("Refresh done");
       this.dumpCartToLog();
@@ -380,12 +439,16 @@ export class CartModel {
   }
 
   async deleteAllCartInfo(): Promise<void> {
+    const session = this.session;
     await this.delay(20);
+    // A log-out meanwhile forgot the cart; the next member's must stay.
+    if (this.ended(session)) return;
     this.updateCartDetails(null);
     this.notifyCartChanged();
   }
 
   async createCart(storeId: string): Promise<void> {
+    const session = this.session;
     this.callInProgress.value = true;
     try {
       const membership = this.deps.activeMembership();
@@ -397,6 +460,7 @@ export class CartModel {
       try {
         response = await this.deps.cartRepo.createCart(membership.scanCode.value, storeId);
       } catch (error) {
+        if (this.ended(session)) throw error;
         this.deps.reporting.record("Scan&Pay createCart failed", error);
         this.lastInternalError = new SAPInternalError(
           SAPInternalErrorType.CREATE_CART_FAILED,
@@ -404,6 +468,7 @@ export class CartModel {
         );
         throw error;
       }
+      if (this.ended(session)) return;
       this.stopStopwatch("createCart");
       this.updateCartDetails(response.details ?? null);
       this.deps.tracker.trackSNPCreateCart(
@@ -412,7 +477,7 @@ export class CartModel {
       );
       this.notifyCartChanged();
     } finally {
-      this.callInProgress.value = false;
+      if (!this.ended(session)) this.callInProgress.value = false;
     }
   }
 
@@ -420,17 +485,20 @@ export class CartModel {
   async addScannedProduct(ean: string): Promise<void> {
     const cart = this.cartValue;
     if (!cart) return;
+    const session = this.session;
     this.callInProgress.value = true;
     try {
       const response = await this.deps.cartRepo.addItem(cart.id, ean);
+      if (this.ended(session)) return;
       this.updateCartDetails(response.details ?? null);
       const added = response.details?.items.findLast((item) => item.sku === ean);
-      if (added) await this.checkAndRemoveIfScannedItemIsAlcohol(added);
+      if (added) await this.checkAndRemoveIfScannedItemIsAlcohol(added, session);
     } catch (error) {
-      this.publishEditFailure(error, "Scan&Pay addItemToCart failed", "Add failed : ");
+      if (!this.ended(session)) {
+        this.publishEditFailure(error, "Scan&Pay addItemToCart failed", "Add failed : ");
+      }
     } finally {
-      this.callInProgress.value = false;
-      this.notifyCartChanged();
+      this.callDone(session);
     }
   }
 
@@ -441,13 +509,16 @@ export class CartModel {
   async startPayment(terminalId: string): Promise<void> {
     const cart = this.cartValue;
     if (!cart) return;
+    const session = this.session;
     this.callInProgress.value = true;
     try {
       const response = await this.deps.cartRepo.startPayment(cart.id, terminalId);
+      if (this.ended(session)) return;
       this.updateCartDetails(response.details ?? null);
       // A checkout may take the cart a moment later; the poll sees it move on.
       if (response.details?.state === CartState.OPEN) this.startPollingUnlessRunning();
     } catch (error) {
+      if (this.ended(session)) return;
       this.deps.reporting.record("Scan&Pay startPayment failed", error);
       this.lastInternalError = new SAPInternalError(
         SAPInternalErrorType.PAYMENT_START_FAILED,
@@ -457,8 +528,7 @@ export class CartModel {
         this.setSnpState(SnPState.READY_TO_SCAN);
       }
     } finally {
-      this.callInProgress.value = false;
-      this.notifyCartChanged();
+      this.callDone(session);
     }
   }
 
@@ -466,21 +536,24 @@ export class CartModel {
     this.logger.info(
       `Calling API updateItemInCart with item ${item.sku} with quantity : ${item.quantity} to cart `,
     );
+    const session = this.session;
     this.callInProgress.value = true;
     try {
-      await this.checkAndRemoveIfScannedItemIsAlcohol(item);
+      await this.checkAndRemoveIfScannedItemIsAlcohol(item, session);
       const cart = this.requireCart();
       const response = await this.deps.cartRepo.updateItem(
         cart.id,
         item.cartItemIdentificator,
         quantity,
       );
+      if (this.ended(session)) return;
       this.updateCartDetails(response.details ?? null);
     } catch (error) {
-      this.publishEditFailure(error, "Scan&Pay updateItemInCart failed", "Update failed : ");
+      if (!this.ended(session)) {
+        this.publishEditFailure(error, "Scan&Pay updateItemInCart failed", "Update failed : ");
+      }
     } finally {
-      this.callInProgress.value = false;
-      this.notifyCartChanged();
+      this.callDone(session);
     }
   }
 
@@ -501,14 +574,17 @@ export class CartModel {
   }
 
   async removeItem(item: Item): Promise<void> {
+    const session = this.session;
     this.callInProgress.value = true;
     try {
       const cart = this.requireCart();
       this.startStopwatch("deleteItemFromCart");
       const response = await this.deps.cartRepo.deleteItem(cart.id, item.cartItemIdentificator);
+      if (this.ended(session)) return;
       this.stopStopwatch("deleteItemFromCart");
       this.updateCartDetails(response.details ?? null);
     } catch (error) {
+      if (this.ended(session)) return;
       this.deps.reporting.record("Scan&Pay deleteItemFromCart failed", error);
       this.lastInternalError = new SAPInternalError(
         SAPInternalErrorType.EDIT_ITEM_FAILED,
@@ -516,8 +592,7 @@ export class CartModel {
       );
       await this.refreshCart();
     } finally {
-      this.callInProgress.value = false;
-      this.notifyCartChanged();
+      this.callDone(session);
     }
   }
 
@@ -526,7 +601,7 @@ export class CartModel {
     return this.cartValue;
   }
 
-  private async checkAndRemoveIfScannedItemIsAlcohol(item: Item): Promise<void> {
+  private async checkAndRemoveIfScannedItemIsAlcohol(item: Item, session: number): Promise<void> {
     const cart = this.cartValue;
     if (cart) this.alcoholModel.doesCartContainAlcoholItems(cart);
     if (item.metadata?.itemType !== ItemType.ALCOHOL || !this.alcoholModel.outsideAlcoholTime()) {
@@ -537,9 +612,11 @@ export class CartModel {
         this.requireCart().id,
         item.cartItemIdentificator,
       );
+      if (this.ended(session)) return;
       this.updateCartDetails(response.details ?? null);
       if (response.details) this.alcoholModel.doesCartContainAlcoholItems(response.details);
     } catch (error) {
+      if (this.ended(session)) throw error;
       this.deps.reporting.record("Removing alcohol item outside time window failed", error);
       void this.refreshCart();
       throw error;

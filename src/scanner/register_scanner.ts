@@ -19,6 +19,11 @@ export interface CartModels {
 export interface ScannerParts {
   /** The scan-and-pay cart's payment reference; none while no cart was built. */
   readonly cartPaymentReference: () => string | null;
+  /**
+   * A log-out: the cart model, where built, lets go of the member's cart, polls and late
+   * answers. Builds nothing: a cart model not built yet holds nothing of anyone.
+   */
+  readonly endScanAndPaySession: () => void;
   readonly zizerudModel: ZizerudModel;
 }
 
@@ -55,6 +60,7 @@ export function registerScanner(
   graph.registerSingleton(ZizerudModel, zizerudModel);
   return {
     cartPaymentReference: () => built?.cartModel.lastCartPaymentId || null,
+    endScanAndPaySession: () => built?.cartModel.endSession(),
     zizerudModel,
   };
 }

@@ -18,6 +18,8 @@ export interface PolledCart {
 class Controller {
   static readonly typeName = "_Controller";
   isActive = true;
+  /** Set at a log-out: an answer still under way belongs to the member who left. */
+  ended = false;
 }
 
 /** Polls the cart every 2 s while it waits for a purchase or a staff check, for 10 minutes. */
@@ -61,6 +63,15 @@ export class SNPCartPollModel {
     this.logger.info(`Stopped polling at ${new Date(this.now()).toISOString()}`);
   }
 
+  /** A log-out: the run stops, and an answer still under way is dropped. */
+  endSession(): void {
+    if (!this.controller) return;
+    this.controller.isActive = false;
+    this.controller.ended = true;
+    this.controller = null;
+    this.logger.info("Stopped polling at the end of the session");
+  }
+
   private async poll(controller: Controller, initial: CartState, cart: CartDetails): Promise<void> {
     const deadline = this.now() + CART_POLL_LIMIT_MS;
     let lastSeen = initial;
@@ -74,7 +85,7 @@ export class SNPCartPollModel {
         this.logger.info(
           `Got response from _cartRepo.getCart, CartState: ${details?.state}, PaymentState: ${details?.payment?.state}`,
         );
-        if (details) {
+        if (details && !controller.ended) {
           if (details.state !== lastSeen) this.cartModel().updateCartDetailsFromPoller(details);
           lastSeen = details.state;
         }
