@@ -11,7 +11,6 @@ import { installMemoryPlatform } from "../../platform/platform_setup";
 import { ServiceLocator } from "../../platform/service_locator";
 import { ProfileModel } from "../../profile/profile_model";
 import { ValueNotifier } from "../../toolkit/change_notifier";
-import { ViewMetrics, zeroInsets } from "../../toolkit/view_metrics";
 import { registerRecordingTracker } from "../../usage_tracking/usage_tracking_test_support";
 import { EventBus } from "../../utils/bus/event_bus";
 import { ErrorHandler } from "../../utils/error_handler";
@@ -44,13 +43,8 @@ describe("home's coupon teaser", () => {
   beforeEach(() => {
     vi.useFakeTimers();
     installMemoryPlatform();
-    ViewMetrics.setSource({
-      screenSize: () => ({ width: 390, height: 844 }),
-      safeArea: () => zeroInsets,
-    });
   });
   afterEach(() => {
-    ViewMetrics.setSource(undefined);
     vi.useRealTimers();
   });
 
