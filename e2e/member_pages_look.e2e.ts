@@ -1,7 +1,13 @@
 import { expect, test } from "@playwright/test";
 import { changeFeatures, controlApi } from "./control_api";
 import { scaledTimeout } from "./journey_time";
-import { backToMyVessa, either, goBack, openMyVessaCardShown } from "./member_steps";
+import {
+  backToMyVessa,
+  either,
+  goBack,
+  homeSectionsIn,
+  openMyVessaCardShown,
+} from "./member_steps";
 import {
   lookAtCoupons,
   lookAtOffers,
@@ -60,6 +66,7 @@ for (const { scheme, locale } of LOOKS) {
       await look("onboarding, second step");
       await skip.click();
       await expect(page.getByTestId("vessa-home-page")).toBeVisible();
+      await homeSectionsIn(page);
       await look("home");
 
       await page.getByRole("tab", { name: either("Medlemskort", "Membership card") }).click();

@@ -36,6 +36,19 @@ export async function openMyVessa(page: Page): Promise<void> {
   await expect(page.getByTestId("my-vessa-page")).toBeVisible();
 }
 
+/**
+ * Home as a member finds it once it has come in: its teasers and News list drawn, none still
+ * loading. A section that arrives later is drawn and fitted anew, and home's look before is
+ * not the one a member stays on.
+ */
+export async function homeSectionsIn(page: Page): Promise<void> {
+  const home = page.getByTestId("home-content");
+  await expect(home.getByTestId("home-coupons")).toBeVisible();
+  await expect(home.getByTestId("home-offers")).toBeVisible();
+  await expect(home.getByTestId("member-deals")).toHaveAttribute("aria-busy", "false");
+  await expect(home.locator('[aria-busy="true"]')).toHaveCount(0);
+}
+
 /** The coupons, from the header of the home tab's coupon teaser. */
 export async function openCouponsFromHome(page: Page): Promise<void> {
   await page

@@ -76,13 +76,8 @@ export async function pageFaults(page: Page, name: string): Promise<string[]> {
         element.checkVisibility({ visibilityProperty: true, opacityProperty: true })
       );
     };
-    const images = [...document.querySelectorAll("img")].filter(shown);
-    await Promise.allSettled(images.map((image) => image.decode()));
-    for (const image of images) {
-      if (!image.complete || image.naturalWidth === 0) {
-        found.push(`picture not loaded ${image.src.slice(0, 80)}`);
-      }
-    }
+    // The texts and the page's width as the settled page stands: awaiting the pictures lets the
+    // page go on, and a section that comes in meanwhile would be read as it is being drawn.
     const root = document.scrollingElement;
     if (root && root.scrollWidth > root.clientWidth) {
       found.push(`scrolls sideways ${root.scrollWidth} > ${root.clientWidth}`);
@@ -102,6 +97,13 @@ export async function pageFaults(page: Page, name: string): Promise<string[]> {
       const line = Number.parseFloat(style.lineHeight);
       if (clamp > 0 && line > 0 && Math.round(element.scrollHeight / line) > clamp) {
         found.push(`text cut off "${text}" after ${clamp} lines`);
+      }
+    }
+    const images = [...document.querySelectorAll("img")].filter(shown);
+    await Promise.allSettled(images.map((image) => image.decode()));
+    for (const image of images) {
+      if (!image.complete || image.naturalWidth === 0) {
+        found.push(`picture not loaded ${image.src.slice(0, 80)}`);
       }
     }
     return found;

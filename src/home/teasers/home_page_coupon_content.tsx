@@ -69,7 +69,9 @@ export function HomePageCouponContent(): ReactNode {
   const graph = useServiceGraph();
   const profile = useValueListenable(graph.get(ProfileModel).state).data?.profile ?? null;
   let content: ReactNode;
-  if (profile === null) content = <div style={{ height: 4 }} />;
+  // Busy while its coupons, or the member's consent to them, are not in: the section's body and
+  // height are not known before.
+  if (profile === null) content = <div aria-busy="true" style={{ height: 4 }} />;
   else if (profile.analysisConsent?.consent === Consent.ACCEPTED) content = <CouponContent />;
   else content = <NotConsented />;
   return (
@@ -264,7 +266,7 @@ function CouponContent(): ReactNode {
     );
   }
   return (
-    <div>
+    <div aria-busy={body === "loading"}>
       {header}
       <div style={{ minHeight: body === "noCoupons" ? undefined : 150 }}>{content}</div>
     </div>

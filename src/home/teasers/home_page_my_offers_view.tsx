@@ -103,8 +103,10 @@ function OffersSection(): ReactNode {
       : `${texts.myOffersPricesFrom} ${zuLogoSemanticsLabel(logo?.logo) ?? ""}`
   }`;
 
+  // Busy while the offers are not in: the block's body and height are not known before.
+  const loading = state.state === OfferState.LOADING && heldOffers === null;
   let body: ReactNode;
-  if (state.state === OfferState.LOADING && heldOffers === null) {
+  if (loading) {
     body = (
       <div
         style={{
@@ -147,7 +149,7 @@ function OffersSection(): ReactNode {
   }
 
   return (
-    <section data-testid="home-offers" aria-label={label}>
+    <section data-testid="home-offers" aria-label={label} aria-busy={loading}>
       <ZuHeaderSection
         colorPalette={palette}
         padding={{ left: 16, top: 28, right: 16, bottom: 16 }}
