@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Features, PaymentFeatureState } from "../domain/features";
 import { Membership } from "../domain/membership";
 import { Profile } from "../domain/profile";
-import { LocalizationsProvider } from "../localizations/localizations_provider";
 import { installMemoryPlatform } from "../platform/platform_setup";
 import { ServiceLocator } from "../platform/service_locator";
 import { ProfileModel, ProfileStateData, ProfileStateParameters } from "../profile/profile_model";
@@ -13,7 +12,7 @@ import { RouteTransitions } from "../toolkit/navigator/route_transitions";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { FilterableValueNotifier } from "../view_model/filterable_value_notifier";
 import { ViewModelState } from "../view_model/view_model_state";
-import { ServiceGraph } from "../widgets/service_graph";
+import { inEnglishServing } from "../widgets/widgets_test_support";
 import { mountZuApp, pass } from "../zuvio/testing/zu_test_app";
 import { MyVessaNavigation } from "./my_vessa_navigation";
 import { MyVessaPage } from "./my_vessa_page";
@@ -58,11 +57,7 @@ function install(profile: Profile) {
 
 async function openPage() {
   const app = mountZuApp(() => <p>home</p>, {
-    wrap: (zuApp) => (
-      <ServiceGraph graph={graph}>
-        <LocalizationsProvider locale="en">{zuApp}</LocalizationsProvider>
-      </ServiceGraph>
-    ),
+    wrap: inEnglishServing(graph),
   });
   await pass(50);
   act(() => {

@@ -2,14 +2,13 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ChainType } from "../../domain/chain_type";
-import { LocalizationsProvider } from "../../localizations/localizations_provider";
 import { ServiceLocator } from "../../platform/service_locator";
 import { ProfileStateData, ProfileStateParameters } from "../../profile/profile_model";
 import { SlotProvider } from "../../toolkit/build_context";
 import { mediaQuerySlot } from "../../toolkit/view_metrics";
 import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { ViewModelState } from "../../view_model/view_model_state";
-import { ServiceGraph } from "../../widgets/service_graph";
+import { inEnglishServing } from "../../widgets/widgets_test_support";
 import { mountZuApp, pass } from "../../zuvio/testing/zu_test_app";
 import type { MyOffersModel } from "../my_offers_model";
 import { MyOffersModelToken } from "../offers_tokens";
@@ -38,11 +37,7 @@ async function mount(home: () => ReactNode, width = 390) {
       </SlotProvider>
     ),
     {
-      wrap: (zuApp) => (
-        <ServiceGraph graph={graph}>
-          <LocalizationsProvider locale="en">{zuApp}</LocalizationsProvider>
-        </ServiceGraph>
-      ),
+      wrap: inEnglishServing(graph),
     },
   );
   await pass(50);
