@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Consent } from "../domain/member_consent";
 import { LocalizationsProvider } from "../localizations/localizations_provider";
 import { installMemoryPlatform } from "../platform/platform_setup";
-import { getIt } from "../platform/service_locator";
+import { ServiceLocator } from "../platform/service_locator";
 import { ProfileModel } from "../profile/profile_model";
 import { PageRoute } from "../toolkit/navigator/modal_routes";
 import { RouteTransitions } from "../toolkit/navigator/route_transitions";
@@ -11,10 +11,13 @@ import { registerRecordingTracker } from "../usage_tracking/usage_tracking_test_
 import { ErrorHandler } from "../utils/error_handler";
 import { noErrorHandlerPages } from "../utils/error_handler_test_support";
 import { FilterableValueNotifier } from "../view_model/filterable_value_notifier";
+import { ServiceGraph } from "../widgets/service_graph";
 import { mountZuApp, pass } from "../zuvio/testing/zu_test_app";
 import { AnalyticsConsentPage } from "./analytics_consent_pages";
 import { AnalyticsTermsModel } from "./analytics_terms_model";
 
+// The pages read their models from the graph the provider serves.
+let graph: ServiceLocator;
 const setDo = vi.fn(async () => undefined);
 const remove = vi.fn(async () => undefined);
 
@@ -26,9 +29,11 @@ async function showPage() {
       new PageRoute({
         transition: RouteTransitions.none,
         builder: () => (
-          <LocalizationsProvider locale="en">
-            <AnalyticsConsentPage />
-          </LocalizationsProvider>
+          <ServiceGraph graph={graph}>
+            <LocalizationsProvider locale="en">
+              <AnalyticsConsentPage />
+            </LocalizationsProvider>
+          </ServiceGraph>
         ),
       }),
     );
@@ -39,21 +44,21 @@ async function showPage() {
 beforeEach(() => {
   vi.useFakeTimers();
   installMemoryPlatform();
-  getIt.reset();
+  graph = new ServiceLocator();
   setDo.mockClear();
   remove.mockClear();
-  getIt.registerSingleton(ProfileModel, {
+  graph.registerSingleton(ProfileModel, {
     state: new FilterableValueNotifier<unknown>({}),
     profile: { analysisConsent: { consent: Consent.ACCEPTED } },
     setDoConsentToAnalytics: setDo,
     removeConsentToAnalytics: remove,
   } as unknown as ProfileModel);
-  getIt.registerSingleton(AnalyticsTermsModel, {
+  graph.registerSingleton(AnalyticsTermsModel, {
     getLatestLegalText: async () => Promise.reject(new Error("offline")),
     showNewTermsWarning: async () => false,
   } as unknown as AnalyticsTermsModel);
-  getIt.registerSingleton(ErrorHandler, new ErrorHandler(noErrorHandlerPages));
-  registerRecordingTracker();
+  graph.registerSingleton(ErrorHandler, new ErrorHandler(noErrorHandlerPages));
+  registerRecordingTracker(graph);
 });
 afterEach(() => vi.useRealTimers());
 

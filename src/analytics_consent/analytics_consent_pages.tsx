@@ -13,6 +13,7 @@ import { usePopScope } from "../toolkit/navigator/pop_scope";
 import { RouteSettings } from "../toolkit/navigator/route_settings";
 import { cssColor } from "../toolkit/system_ui_overlay";
 import { useListenable } from "../toolkit/use_listenable";
+import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { ErrorHandler } from "../utils/error_handler";
 import { useServiceGraph } from "../widgets/service_graph";
 import { ZuRowTexts } from "../zuvio/accessibility/zu_row_texts";
@@ -43,7 +44,7 @@ export enum ButtonMode {
 }
 
 async function changeConsent(graph: ServiceLocator, consent: boolean): Promise<void> {
-  ConsentUtils.trackConsentUpdated(consent);
+  ConsentUtils.trackConsentUpdated(graph.get(UsageTracker), consent);
   const model = graph.get(ProfileModel);
   await (consent ? model.setDoConsentToAnalytics() : model.removeConsentToAnalytics());
 }

@@ -1,14 +1,15 @@
 import { act, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { DeferredCode } from "../platform/deferred_code";
-import { getIt } from "../platform/service_locator";
+import { beforeEach, describe, expect, it } from "vitest";
+import { deferredCodeOf } from "../platform/deferred_code";
+import { ServiceLocator } from "../platform/service_locator";
+import { ServiceGraph } from "../widgets/service_graph";
 import { AfterStart } from "./after_start";
 import { HomeCardFrame } from "./widgets/home_card_frame";
 
 /** Holds the later code back, as start-up does while the member code is on its way. */
 function holdTheStart(): () => Promise<void> {
   let release: () => void = () => undefined;
-  DeferredCode.holdUntil(new Promise<void>((resolve) => (release = resolve)));
+  deferredCodeOf(graph).holdUntil(new Promise<void>((resolve) => (release = resolve)));
   return () =>
     act(async () => {
       release();
@@ -16,6 +17,14 @@ function holdTheStart(): () => Promise<void> {
       await new Promise((quiet) => setTimeout(quiet, 0));
     });
 }
+
+// The sections wait on the start of the graph the provider serves.
+let graph: ServiceLocator;
+const drawn = () => (
+  <ServiceGraph graph={graph}>
+    <Sections />
+  </ServiceGraph>
+);
 
 const items = () => screen.getAllByRole("listitem").map((item) => item.textContent);
 
@@ -31,13 +40,14 @@ function Sections() {
   );
 }
 
-beforeEach(() => getIt.reset());
-afterEach(() => getIt.reset());
+beforeEach(() => {
+  graph = new ServiceLocator();
+});
 
 describe("AfterStart", () => {
   it("draws its section in its place once the start settles, and at once after that", async () => {
     const settle = holdTheStart();
-    const first = render(<Sections />);
+    const first = render(drawn());
     await act(async () => undefined);
     expect(items()).toEqual(["Coupons", "End"]);
     await settle();
@@ -47,16 +57,16 @@ describe("AfterStart", () => {
     first.unmount();
     // A card opened again holds the later code once more; the start has settled all the same.
     holdTheStart();
-    render(<Sections />);
+    render(drawn());
     expect(items()).toEqual(["Coupons", "News", "End"]);
   });
 
   it("waits again in a graph built anew", async () => {
     const settle = holdTheStart();
     await settle();
-    getIt.reset();
+    graph.reset();
     holdTheStart();
-    render(<Sections />);
+    render(drawn());
     await act(async () => undefined);
     expect(items()).toEqual(["Coupons", "End"]);
   });

@@ -4,10 +4,9 @@ import { Family, FamilyMember, FamilyMemberInvitation } from "../domain/family";
 import { Membership } from "../domain/membership";
 import { PermanentErrorException } from "../exceptions/network_exceptions";
 import { FlavorSettings, tstSettings } from "../flavors/flavor_settings";
-import { LocalizationsProvider } from "../localizations/localizations_provider";
 import { TBaseResponse } from "../network/transport/t_base_response";
 import { installMemoryPlatform } from "../platform/platform_setup";
-import { getIt } from "../platform/service_locator";
+import { ServiceLocator } from "../platform/service_locator";
 import { ChangeNotifier } from "../toolkit/change_notifier";
 import { PageRoute } from "../toolkit/navigator/modal_routes";
 import { RouteSettings } from "../toolkit/navigator/route_settings";
@@ -15,6 +14,7 @@ import { RouteTransitions } from "../toolkit/navigator/route_transitions";
 import { registerRecordingTracker } from "../usage_tracking/usage_tracking_test_support";
 import { ErrorHandler } from "../utils/error_handler";
 import { noErrorHandlerPages } from "../utils/error_handler_test_support";
+import { inEnglishServing } from "../widgets/widgets_test_support";
 import { mountZuApp, pass } from "../zuvio/testing/zu_test_app";
 import { MyFamilyModel } from "./my_family_model";
 import { MyFamilyPage } from "./my_family_page";
@@ -84,9 +84,12 @@ function familyOf(members: string[], invitations: [string, string | null][]): Fa
 let server: Server;
 let profile: Profile;
 
+// The pages read their services from the graph the provider serves.
+let graph: ServiceLocator;
+
 async function openPage() {
   const app = mountZuApp(() => <p>home</p>, {
-    wrap: (zuApp) => <LocalizationsProvider locale="en">{zuApp}</LocalizationsProvider>,
+    wrap: inEnglishServing(graph),
   });
   await pass(50);
   act(() => {
@@ -122,18 +125,17 @@ beforeAll(async () => {
 beforeEach(() => {
   vi.useFakeTimers();
   installMemoryPlatform();
-  getIt.reset();
-  getIt.registerSingleton(ErrorHandler, new ErrorHandler(noErrorHandlerPages));
-  getIt.registerSingleton(FlavorSettings, tstSettings());
-  registerRecordingTracker();
+  graph = new ServiceLocator();
+  graph.registerSingleton(ErrorHandler, new ErrorHandler(noErrorHandlerPages));
+  graph.registerSingleton(FlavorSettings, tstSettings());
+  registerRecordingTracker(graph);
   server = new Server();
   profile = new Profile(membership);
-  getIt.registerSingleton(MyFamilyModel, new MyFamilyModel(server.repo, profile));
+  graph.registerSingleton(MyFamilyModel, new MyFamilyModel(server.repo, profile));
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  getIt.reset();
 });
 
 describe("MyFamilyPage", () => {

@@ -3,9 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Features, PaymentFeatureState } from "../domain/features";
 import { Membership } from "../domain/membership";
 import { Profile } from "../domain/profile";
-import { LocalizationsProvider } from "../localizations/localizations_provider";
 import { installMemoryPlatform } from "../platform/platform_setup";
-import { getIt } from "../platform/service_locator";
+import { ServiceLocator } from "../platform/service_locator";
 import { ProfileModel, ProfileStateData, ProfileStateParameters } from "../profile/profile_model";
 import { PageRoute } from "../toolkit/navigator/modal_routes";
 import { RouteSettings } from "../toolkit/navigator/route_settings";
@@ -13,6 +12,7 @@ import { RouteTransitions } from "../toolkit/navigator/route_transitions";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { FilterableValueNotifier } from "../view_model/filterable_value_notifier";
 import { ViewModelState } from "../view_model/view_model_state";
+import { inEnglishServing } from "../widgets/widgets_test_support";
 import { mountZuApp, pass } from "../zuvio/testing/zu_test_app";
 import { MyVessaNavigation } from "./my_vessa_navigation";
 import { MyVessaPage } from "./my_vessa_page";
@@ -37,6 +37,8 @@ function profileWith(payment: PaymentFeatureState | null): Profile {
   });
 }
 
+// The page reads its services from the graph the provider serves.
+let graph: ServiceLocator;
 let events: string[];
 let opened: string[];
 
@@ -47,7 +49,7 @@ function install(profile: Profile) {
       new ProfileStateData(profile, membership, false, false),
     ),
   );
-  getIt.registerSingleton(ProfileModel, {
+  graph.registerSingleton(ProfileModel, {
     state,
     getProfile: async () => profile,
   } as unknown as ProfileModel);
@@ -55,7 +57,7 @@ function install(profile: Profile) {
 
 async function openPage() {
   const app = mountZuApp(() => <p>home</p>, {
-    wrap: (zuApp) => <LocalizationsProvider locale="en">{zuApp}</LocalizationsProvider>,
+    wrap: inEnglishServing(graph),
   });
   await pass(50);
   act(() => {
@@ -73,21 +75,21 @@ async function openPage() {
 beforeEach(() => {
   vi.useFakeTimers();
   installMemoryPlatform();
-  getIt.reset();
+  graph = new ServiceLocator();
   events = [];
   opened = [];
   const record =
     (name: string) =>
     (...args: unknown[]) =>
       events.push([name, ...args].join(":"));
-  getIt.registerSingleton(UsageTracker, {
+  graph.registerSingleton(UsageTracker, {
     trackMyVessaPageCardClicked: record("card"),
     trackShowQuilloLandingPage: record("landing"),
     trackFindStore: record("find_store"),
     trackBenefitOverviewOpened: record("overview"),
   } as unknown as UsageTracker);
   const unused = () => opened.push("a page the test does not open");
-  getIt.registerSingleton(MyVessaNavigation, {
+  graph.registerSingleton(MyVessaNavigation, {
     openSettings: unused,
     openBenefitsOverview: unused,
     openQuilloOverview: () => opened.push("overview"),
@@ -103,7 +105,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  getIt.reset();
 });
 
 describe("MyVessaPage", () => {

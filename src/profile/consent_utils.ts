@@ -1,9 +1,8 @@
 import { Consent } from "../domain/member_consent";
 import type { Profile } from "../domain/profile";
 import { Logger } from "../platform/logging";
-import { getIt } from "../platform/service_locator";
 import { delay } from "../platform/timers";
-import { UsageTracker } from "../usage_tracking/usage_tracker";
+import type { UsageTracker } from "../usage_tracking/usage_tracker";
 
 const logger = Logger.get("ConsentUtils");
 const RELOAD_DELAY_MS = 1000;
@@ -36,7 +35,7 @@ export const ConsentUtils = {
     }
   },
 
-  trackConsentUpdated(accepted: boolean): void {
-    getIt.get(UsageTracker).trackConsentChanged(accepted ? "accepted" : "declined");
+  trackConsentUpdated(tracker: UsageTracker, accepted: boolean): void {
+    tracker.trackConsentChanged(accepted ? "accepted" : "declined");
   },
 };

@@ -4,12 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Features } from "../domain/features";
 import { Membership } from "../domain/membership";
 import { Profile } from "../domain/profile";
-import { LocalizationsProvider } from "../localizations/localizations_provider";
 import { setHostBridge } from "../platform/channels/host_bridge";
 import { BrowserHost } from "../platform/host/browser_host";
 import { installTestPlatformInfo } from "../platform/host/platform_info_test_support";
 import { installMemoryPlatform } from "../platform/platform_setup";
-import { getIt } from "../platform/service_locator";
+import { ServiceLocator } from "../platform/service_locator";
 import { ProfileModel, ProfileStateData, ProfileStateParameters } from "../profile/profile_model";
 import { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
 import { PageRoute } from "../toolkit/navigator/modal_routes";
@@ -18,6 +17,7 @@ import { RouteTransitions } from "../toolkit/navigator/route_transitions";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { FilterableValueNotifier } from "../view_model/filterable_value_notifier";
 import { ViewModelState } from "../view_model/view_model_state";
+import { inEnglishServing } from "../widgets/widgets_test_support";
 import { mountZuApp, pass } from "../zuvio/testing/zu_test_app";
 import SettingsPage from "./settings_page";
 import { DeveloperToolbox } from "./settings_seams";
@@ -60,9 +60,12 @@ const publish = (profile: Profile | null, active: Membership | null) => {
 };
 
 /** The texts stand above the whole app, so the pages the settings page pushes have them too. */
+// The pages read their services from the graph the provider serves.
+let graph: ServiceLocator;
+
 async function push(name: string, page: () => ReactNode) {
   const app = mountZuApp(() => <p>home</p>, {
-    wrap: (zuApp) => <LocalizationsProvider locale="en">{zuApp}</LocalizationsProvider>,
+    wrap: inEnglishServing(graph),
   });
   await pass(50);
   act(() => {
@@ -83,7 +86,7 @@ beforeEach(async () => {
   vi.useFakeTimers();
   installMemoryPlatform();
   installTestPlatformInfo();
-  getIt.reset();
+  graph = new ServiceLocator();
   const host = new BrowserHost();
   host.setMethodHandler("no.vessa/packageInfo", () => "417");
   setHostBridge(host);
@@ -96,24 +99,24 @@ beforeEach(async () => {
       new ProfileStateData(null, null, false, false),
     ),
   );
-  getIt.registerSingleton(ProfileModel, {
+  graph.registerSingleton(ProfileModel, {
     state: profileState,
     get profile() {
       return profileState.value.data?.profile ?? null;
     },
     setActiveMembership: async () => {},
   } as unknown as ProfileModel);
-  getIt.registerSingleton(UsageTracker, {
+  graph.registerSingleton(UsageTracker, {
     trackLanguageChanged: (to: string) => tracked.push(`language_changed:${to}`),
     trackMembershipChanged: () => tracked.push("membership_changed"),
   } as unknown as UsageTracker);
-  getIt.registerSingleton(
+  graph.registerSingleton(
     SystemSettingsModel,
     await SystemSettingsModelImpl.createInstance(
       await SettingsStoreImpl.loadInstance(new SecureStorageFactory({ isAndroid: () => false })),
     ),
   );
-  getIt.registerSingleton(DeveloperToolbox, {
+  graph.registerSingleton(DeveloperToolbox, {
     isDeveloperToolboxUnlocked: () => toolboxUnlocked,
     openDeveloperPage: () => {
       developerOpened += 1;
@@ -123,7 +126,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.useRealTimers();
-  getIt.reset();
 });
 
 describe("SettingsSelectionPage", () => {
@@ -228,7 +230,7 @@ describe("SettingsPage", () => {
     fireEvent.click(rowButton("settings-appearance-row"));
     await pass(100);
     fireEvent.click(screen.getByRole("button", { name: /^Dark/ }));
-    expect(getIt.get(SystemSettingsModel).settings.appearance).toBe(AppearanceMode.dark);
+    expect(graph.get(SystemSettingsModel).settings.appearance).toBe(AppearanceMode.dark);
     await pass(1100);
     const region = () => document.getElementById("tk-live-region")?.textContent ?? "";
     expect(region()).not.toContain("Appearance changed to");

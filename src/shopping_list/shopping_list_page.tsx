@@ -82,7 +82,8 @@ export function ShoppingListPage(props: ShoppingListPageProps): ReactNode {
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new ShoppingListPageState(props));
+  const graph = useServiceGraph();
+  const [state] = useState(() => new ShoppingListPageState(props, graph));
   state.bind(context, texts, rebuild);
   useEffect(() => {
     state.initState();
@@ -90,7 +91,6 @@ export function ShoppingListPage(props: ShoppingListPageProps): ReactNode {
   }, [state]);
   const palette = ZuApp.colorPalette(context);
   const model = useService(ShoppingListModelToken);
-  const graph = useServiceGraph();
   return (
     <div
       data-testid="shopping-list-page"

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { registerFeaturesFeedback } from "../feedback/testing/feedback_test_support";
 import { AppLocalizations } from "../localizations/app_localizations";
-import { getIt } from "../platform/service_locator";
+import { ServiceLocator } from "../platform/service_locator";
 import type { BuildContext } from "../toolkit/build_context";
 import { ValueNotifier } from "../toolkit/change_notifier";
 import { AppLifecycleState } from "../toolkit/platform_binding";
@@ -65,17 +65,22 @@ function fakeModel() {
   };
 }
 
+// The page state reads the list model and its helpers from the graph it is handed.
+let graph: ServiceLocator;
 let model: ReturnType<typeof fakeModel>;
 const texts = AppLocalizations.forLocale("en");
 const context: BuildContext = { mounted: true, navigator: undefined, get: () => undefined };
 
 async function loadedPage(loader = async () => overview()): Promise<ShoppingListPageState> {
-  const state = new ShoppingListPageState({
-    name: "Helg",
-    isNewList: false,
-    shoppingListInfoLoader: loader,
-    openedFromRouteName: null,
-  });
+  const state = new ShoppingListPageState(
+    {
+      name: "Helg",
+      isNewList: false,
+      shoppingListInfoLoader: loader,
+      openedFromRouteName: null,
+    },
+    graph,
+  );
   state.bind(context, texts, () => {});
   state.initState();
   await state.loadInitialData().catch(() => undefined);
@@ -83,13 +88,13 @@ async function loadedPage(loader = async () => overview()): Promise<ShoppingList
 }
 
 beforeEach(() => {
-  getIt.reset();
+  graph = new ServiceLocator();
   model = fakeModel();
-  getIt.registerSingleton(ShoppingListModelToken, model as unknown as ShoppingListModel);
-  getIt.registerSingleton(EventBus, new EventBus());
-  registerRecordingTracker();
-  getIt.registerSingleton(WakeLockHelper, new WakeLockHelper());
-  registerFeaturesFeedback();
+  graph.registerSingleton(ShoppingListModelToken, model as unknown as ShoppingListModel);
+  graph.registerSingleton(EventBus, new EventBus());
+  registerRecordingTracker(graph);
+  graph.registerSingleton(WakeLockHelper, new WakeLockHelper());
+  registerFeaturesFeedback(graph);
 });
 
 afterEach(() => {

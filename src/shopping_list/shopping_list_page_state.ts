@@ -3,7 +3,7 @@ import { battery } from "../platform/device/battery";
 import { ConnectivityResult, connectivity } from "../platform/device/connectivity";
 import { shareText } from "../platform/device/share_sheet";
 import { Logger, stackOf } from "../platform/logging";
-import { getIt } from "../platform/service_locator";
+import type { ServiceLocator } from "../platform/service_locator";
 import { delay } from "../platform/timers";
 import { AccessibilityFeatures } from "../toolkit/accessibility_features";
 import { type BuildContext, routeSlot } from "../toolkit/build_context";
@@ -57,16 +57,16 @@ export interface ShoppingListPageProps {
   readonly openedFromRouteName: string | null;
 }
 
-function model(): ShoppingListModel {
-  return getIt.get(ShoppingListModelToken);
+function model(graph: ServiceLocator): ShoppingListModel {
+  return graph.get(ShoppingListModelToken);
 }
 
-function tracker(): UsageTracker {
-  return getIt.get(UsageTracker);
+function tracker(graph: ServiceLocator): UsageTracker {
+  return graph.get(UsageTracker);
 }
 
-function wakeLock(on: boolean): void {
-  getIt.get(WakeLockHelper).enableWakeLock(on);
+function wakeLock(graph: ServiceLocator, on: boolean): void {
+  graph.get(WakeLockHelper).enableWakeLock(on);
 }
 
 /**
@@ -108,12 +108,16 @@ export class ShoppingListPageState implements BindingObserver {
   texts!: AppLocalizations;
   private rebuild: () => void = () => {};
 
-  constructor(private readonly props: ShoppingListPageProps) {
+  constructor(
+    private readonly props: ShoppingListPageProps,
+    /** The graph the page is served, where the list model and its helpers are read. */
+    private readonly graph: ServiceLocator,
+  ) {
     this.isNewList = props.isNewList;
     this.initialName = props.name;
     this.shoppingListInfoLoader = props.shoppingListInfoLoader;
-    this.showCheckedItems = model().showCheckedItems.value;
-    this.showCategories = model().showCategories.value;
+    this.showCheckedItems = model(this.graph).showCheckedItems.value;
+    this.showCategories = model(this.graph).showCategories.value;
   }
 
   /** Called on every render with what the element has now. */
@@ -154,12 +158,12 @@ export class ShoppingListPageState implements BindingObserver {
 
   initState(): void {
     this.alive = true;
-    const m = model();
+    const m = model(this.graph);
     this.showCheckedItems = m.showCheckedItems.value;
     this.showCategories = m.showCategories.value;
     m.shoppingListUISettingsListenable.addListener(this.handleListUISettingsChanged);
     m.editsHeldInMemoryOnly.addListener(this.handleEditsHeldInMemoryOnly);
-    const bus = getIt.get(EventBus);
+    const bus = this.graph.get(EventBus);
     const keep = (subscription: { cancel(): unknown }) =>
       this.subscriptions.push(() => void subscription.cancel());
     keep(
@@ -182,7 +186,7 @@ export class ShoppingListPageState implements BindingObserver {
   }
 
   dispose(): void {
-    const m = model();
+    const m = model(this.graph);
     m.shoppingListUISettingsListenable.removeListener(this.handleListUISettingsChanged);
     m.editsHeldInMemoryOnly.removeListener(this.handleEditsHeldInMemoryOnly);
     this.stopListeningToOverviews();
@@ -191,7 +195,7 @@ export class ShoppingListPageState implements BindingObserver {
     PlatformBinding.instance.removeObserver(this);
     this.removeStreamUpdatedListener();
     this.alive = false;
-    wakeLock(false);
+    wakeLock(this.graph, false);
   }
 
   // --- Loading ------------------------------------------------------------------------------
@@ -218,11 +222,11 @@ export class ShoppingListPageState implements BindingObserver {
     try {
       const overview = await this.shoppingListInfoLoader();
       if (!this.mounted) return;
-      await model().setLastUsedShoppingListOverviewId(overview.listId);
+      await model(this.graph).setLastUsedShoppingListOverviewId(overview.listId);
       if (!this.mounted) return;
       let list: ShoppingList;
       try {
-        list = await model().getShoppingList(overview.listId);
+        list = await model(this.graph).getShoppingList(overview.listId);
       } catch (error) {
         if (error instanceof ShoppingListNotFoundException) {
           if (!this.mounted) return;
@@ -234,7 +238,7 @@ export class ShoppingListPageState implements BindingObserver {
           }
           throw error;
         }
-        const cached = await model().getCachedShoppingList(overview.listId);
+        const cached = await model(this.graph).getCachedShoppingList(overview.listId);
         if (!this.mounted) return;
         if (!cached) throw error;
         this.toast(
@@ -253,7 +257,7 @@ export class ShoppingListPageState implements BindingObserver {
       this.trackPageOpened();
       this.handleEditsHeldInMemoryOnly();
       this.startListUpdatedStream();
-      model()
+      model(this.graph)
         .syncShoppingLists()
         .catch((error: unknown) => this.log.warning("Sync after loading failed", error));
       this.loadingFuture = null;
@@ -295,7 +299,7 @@ export class ShoppingListPageState implements BindingObserver {
       this.isLoaded = false;
       this.loadError = null;
       this.shoppingListInfoLoader = () =>
-        model().createShoppingListWithDefaultName(texts.commonShoppingList, texts);
+        model(this.graph).createShoppingListWithDefaultName(texts.commonShoppingList, texts);
     });
     return this.loadInitialData();
   }
@@ -305,19 +309,19 @@ export class ShoppingListPageState implements BindingObserver {
   private startListeningToOverviews(): void {
     if (this.overviewsListening) return;
     this.overviewsListening = true;
-    model().shoppingListsOverview.addListener(this.handleListOverviewsChanged);
+    model(this.graph).shoppingListsOverview.addListener(this.handleListOverviewsChanged);
   }
 
   private stopListeningToOverviews(): void {
     if (!this.overviewsListening) return;
     this.overviewsListening = false;
-    model().shoppingListsOverview.removeListener(this.handleListOverviewsChanged);
+    model(this.graph).shoppingListsOverview.removeListener(this.handleListOverviewsChanged);
   }
 
   private readonly handleListOverviewsChanged = (): void => {
     const shown = this.listOverview;
     if (!this.mounted || !this.loaded || !shown) return;
-    const found = model().shoppingListsOverview.value.find(
+    const found = model(this.graph).shoppingListsOverview.value.find(
       (overview) => overview.listId === shown.listId,
     );
     if (found) {
@@ -333,7 +337,7 @@ export class ShoppingListPageState implements BindingObserver {
   };
 
   private readonly handleListUISettingsChanged = (): void => {
-    const m = model();
+    const m = model(this.graph);
     if (
       m.showCategories.value === this.showCategories &&
       m.showCheckedItems.value === this.showCheckedItems
@@ -348,7 +352,7 @@ export class ShoppingListPageState implements BindingObserver {
 
   /** The phone could not keep an edit: it is still sent, but a restart before would lose it. */
   private readonly handleEditsHeldInMemoryOnly = (): void => {
-    if (!this.mounted || !model().takeEditsHeldInMemoryNotice()) return;
+    if (!this.mounted || !model(this.graph).takeEditsHeldInMemoryNotice()) return;
     this.toast(this.texts.commonErrorMessage);
   };
 
@@ -365,7 +369,7 @@ export class ShoppingListPageState implements BindingObserver {
   ): Promise<void> {
     if (!this.loaded || event.shoppingListId !== this.listOverview?.listId) return;
     try {
-      const list = await model().getShoppingList(event.shoppingListId);
+      const list = await model(this.graph).getShoppingList(event.shoppingListId);
       this.setState(() => (this.shoppingList = list));
     } catch {
       // The page keeps what it shows.
@@ -377,7 +381,7 @@ export class ShoppingListPageState implements BindingObserver {
     this.removeStreamUpdatedListener();
     this.startListUpdatedStream();
     const listId = this.listOverview?.listId;
-    model()
+    model(this.graph)
       .syncShoppingLists()
       .catch(() =>
         this.log.warning(`Failed to sync shopping list with id: ${listId}, in ShoppingListPage`),
@@ -389,17 +393,17 @@ export class ShoppingListPageState implements BindingObserver {
     const overview = this.listOverview;
     if (state !== AppLifecycleState.resumed || !overview || overview.private) return;
     if (!this.streamUpdatedListener) this.startListUpdatedStream();
-    else model().restartListUpdatedStream(overview.listId);
+    else model(this.graph).restartListUpdatedStream(overview.listId);
     if (this.loaded) {
-      model()
+      model(this.graph)
         .syncShoppingLists()
         .catch((error: unknown) => this.log.warning("Sync on resume failed", error));
     }
-    model()
+    model(this.graph)
       .getShoppingListsOverview({ forceRemote: true })
       .catch((error: unknown) => this.log.warning("Fetching the lists on resume failed", error));
     const before = this.shoppingList;
-    model()
+    model(this.graph)
       .getShoppingList(overview.listId)
       .then((list) => {
         if (!this.mounted) return;
@@ -419,12 +423,12 @@ export class ShoppingListPageState implements BindingObserver {
     // The registration keeps the model's watch open; new versions come as list-updated events.
     const listener = new ShoppingListStreamUpdatedListener(overview, () => {});
     this.streamUpdatedListener = listener;
-    model().addShoppingListUpdatedStreamListener(listener);
+    model(this.graph).addShoppingListUpdatedStreamListener(listener);
   }
 
   private removeStreamUpdatedListener(): void {
     if (!this.streamUpdatedListener) return;
-    model().removeShoppingListUpdatedStreamListener(this.streamUpdatedListener);
+    model(this.graph).removeShoppingListUpdatedStreamListener(this.streamUpdatedListener);
     this.streamUpdatedListener = null;
   }
 
@@ -461,7 +465,7 @@ export class ShoppingListPageState implements BindingObserver {
     await shoppingListPageSeams.showUnavailableAlert(this.context, texts, () => {
       this.pop();
       if (tab === "profile_tab") return;
-      getIt
+      this.graph
         .get(ListsOverviewOpener)
         .showInProfileTab()
         .catch((error: unknown) => this.log.warning("Showing the lists failed", error));
@@ -472,23 +476,23 @@ export class ShoppingListPageState implements BindingObserver {
 
   async updateScreenAlwaysOn(): Promise<void> {
     if (PlatformBinding.instance.lifecycleState !== AppLifecycleState.resumed) {
-      wakeLock(false);
+      wakeLock(this.graph, false);
       return;
     }
     try {
       if ((await battery().batteryLevel()) < MIN_BATTERY_FOR_SCREEN_ON) {
-        wakeLock(false);
+        wakeLock(this.graph, false);
         return;
       }
       if (await battery().isInBatterySaveMode()) {
-        wakeLock(false);
+        wakeLock(this.graph, false);
         return;
       }
     } catch (error) {
       this.log.warning("Getting battery information failed", error, stackOf(error));
     }
     if (!this.mounted || !this.isInSelectedTab()) {
-      wakeLock(false);
+      wakeLock(this.graph, false);
       return;
     }
     const route = this.context.get(routeSlot);
@@ -497,16 +501,16 @@ export class ShoppingListPageState implements BindingObserver {
       route?.settings.name !== SHOPPING_LIST_ROUTE ||
       !isRouteUncovered(route, this.context.navigator)
     ) {
-      wakeLock(false);
+      wakeLock(this.graph, false);
       return;
     }
     await delay(10);
-    if (this.mounted) wakeLock(true);
+    if (this.mounted) wakeLock(this.graph, true);
   }
 
   private trackPageOpened(): void {
     const items = this.shoppingList?.items ?? [];
-    tracker().trackShoppingListOpened(
+    tracker(this.graph).trackShoppingListOpened(
       items.length,
       this.showCategories,
       items.filter((item) => item.checked).length,
@@ -525,8 +529,8 @@ export class ShoppingListPageState implements BindingObserver {
 
   setShowCategories(show: boolean): void {
     this.log.info(`switch pressed, sort list = ${show}`);
-    void model().setShowCategories(show);
-    tracker().trackShoppingListShowCategories(show);
+    void model(this.graph).setShowCategories(show);
+    tracker(this.graph).trackShoppingListShowCategories(show);
   }
 
   reorder(viewModel: ShoppingListViewModel, oldIndex: number, newIndex: number): void {
@@ -542,7 +546,7 @@ export class ShoppingListPageState implements BindingObserver {
         const toIndex = list.locallySortedCategories.indexOf(to);
         // A section the list has no place for (items without category) is not moved.
         if (fromIndex < 0 || toIndex < 0) return;
-        this.shoppingList = model().moveCategoryIn(fromIndex, list, toIndex);
+        this.shoppingList = model(this.graph).moveCategoryIn(fromIndex, list, toIndex);
       } else {
         const run = viewModel.sections[0]?.items ?? [];
         const a = run[oldIndex];
@@ -550,7 +554,7 @@ export class ShoppingListPageState implements BindingObserver {
         if (!a || !b) return;
         const from = list.items.findIndex((item) => item.id === a.id);
         const to = list.items.findIndex((item) => item.id === b.id);
-        this.shoppingList = model().moveItemIn(from, list, to);
+        this.shoppingList = model(this.graph).moveItemIn(from, list, to);
       }
     });
   }
@@ -573,9 +577,9 @@ export class ShoppingListPageState implements BindingObserver {
     const texts = this.texts;
     try {
       await delay(TICK_ANIMATION_MS);
-      if (wasChecked) tracker().trackShoppingListItemUnchecked(item.name);
-      else tracker().trackShoppingListItemChecked(item.name);
-      await model().updateItem(item.copyWith({ checked: !wasChecked }), listId);
+      if (wasChecked) tracker(this.graph).trackShoppingListItemUnchecked(item.name);
+      else tracker(this.graph).trackShoppingListItemChecked(item.name);
+      await model(this.graph).updateItem(item.copyWith({ checked: !wasChecked }), listId);
     } catch {
       // The model keeps the change flagged for the next sync; the row comes back alive below.
       this.clearMark(marks, item.id, true);
@@ -588,7 +592,7 @@ export class ShoppingListPageState implements BindingObserver {
     // Drawn again without its mark: the list may have been drawn while the mark still folded
     // the row away, in its new section too.
     this.clearMark(marks, item.id, true);
-    if (!wasChecked) shoppingListPageSeams.checkedItem(getIt);
+    if (!wasChecked) shoppingListPageSeams.checkedItem(this.graph);
     const accessible = AccessibilityFeatures.accessibleNavigation;
     if (accessible) await delay(100);
     SemanticsService.announce(
@@ -624,7 +628,7 @@ export class ShoppingListPageState implements BindingObserver {
     if (trimmed === item.name && quantity === item.quantity) return;
     const listId = this.listOverview?.listId;
     if (listId === undefined) return;
-    model()
+    model(this.graph)
       .updateItem(item.copyWith({ name: trimmed, quantity }), listId)
       .catch((error: unknown) => this.log.info(`Inline edit failed. ${String(error)}`));
   };
@@ -635,12 +639,12 @@ export class ShoppingListPageState implements BindingObserver {
     const before = list.copyWith({});
     const texts = this.texts;
     try {
-      await model().deleteItem(item.id, list.listId);
+      await model(this.graph).deleteItem(item.id, list.listId);
     } catch (error) {
       if (error instanceof ShoppingListNotFoundException) return;
       this.log.info(`Failed to delete item in shopping_list_page. ${String(error)}`);
     }
-    tracker().trackShoppingListItemDeleted("swipe");
+    tracker(this.graph).trackShoppingListItemDeleted("swipe");
     if (!this.mounted) return;
     SemanticsService.announce(texts.commonDeleted);
     this.toast(
@@ -662,7 +666,7 @@ export class ShoppingListPageState implements BindingObserver {
     const listId = this.listOverview?.listId;
     if (listId === undefined) return null;
     try {
-      return await model().createItem(name, listId, quantity, { checked });
+      return await model(this.graph).createItem(name, listId, quantity, { checked });
     } catch {
       return null;
     }
@@ -683,8 +687,8 @@ export class ShoppingListPageState implements BindingObserver {
     const listId = this.listOverview?.listId;
     if (listId === undefined) return;
     try {
-      await model().createItem(name, listId, 1);
-      tracker().trackShoppingListItemAdded("input field", name);
+      await model(this.graph).createItem(name, listId, 1);
+      tracker(this.graph).trackShoppingListItemAdded("input field", name);
     } catch {
       this.log.warning(`Failed to create item with name ${name} in ShoppingListPage`);
     }
@@ -701,7 +705,7 @@ export class ShoppingListPageState implements BindingObserver {
       const wasPrivate = overview.private;
       let shareId = overview.shareListId;
       if (wasPrivate || !shareId)
-        shareId = await model().enableShoppingListSharing(overview.listId);
+        shareId = await model(this.graph).enableShoppingListSharing(overview.listId);
       const outcome = await shareText(
         `${texts.shoppingListSettingsPageInvitationText}\n${shoppingListPageSeams.shareLink(shareId)}`,
       );
@@ -710,7 +714,7 @@ export class ShoppingListPageState implements BindingObserver {
       if (outcome === "copied") {
         this.toast(texts.commonCopiedToClipboard, undefined, ZuToastPlacement.bottom);
       }
-      tracker().trackShoppingAppBarShare(wasPrivate);
+      tracker(this.graph).trackShoppingAppBarShare(wasPrivate);
     })()
       .catch(() => this.toast(texts.errorCommon))
       .finally(() => {
@@ -724,11 +728,11 @@ export class ShoppingListPageState implements BindingObserver {
     const texts = this.texts;
     this.setState(() => (this.isDeletingCheckedItems = true));
     try {
-      await model().deleteItemsWithIds(
+      await model(this.graph).deleteItemsWithIds(
         checkedItems.map((item) => item.id),
         list.listId,
       );
-      tracker().trackShoppingListDeleteAllTickedItems(checkedItems.length);
+      tracker(this.graph).trackShoppingListDeleteAllTickedItems(checkedItems.length);
       void delay(BULK_ANNOUNCEMENT_DELAY_MS).then(() =>
         SemanticsService.announce(texts.shoppingListDeletedCheckedItemsSemantics),
       );
@@ -760,9 +764,9 @@ export class ShoppingListPageState implements BindingObserver {
     this.setState(() => (this.isUncheckingAllItems = true));
     try {
       for (const item of checkedItems) {
-        await model().updateItem(item.copyWith({ checked: false }), listId);
+        await model(this.graph).updateItem(item.copyWith({ checked: false }), listId);
       }
-      tracker().trackShoppingListUncheckAllItems();
+      tracker(this.graph).trackShoppingListUncheckAllItems();
       void delay(BULK_ANNOUNCEMENT_DELAY_MS).then(() =>
         SemanticsService.announce(texts.shoppingListUncheckedAllItems),
       );
@@ -777,7 +781,7 @@ export class ShoppingListPageState implements BindingObserver {
   async productRows(text: string): Promise<{ name: string }[]> {
     const typed = { name: text };
     try {
-      const products = await model().searchForProductWithName(text);
+      const products = await model(this.graph).searchForProductWithName(text);
       if (products.length === 0) return [typed];
       const first = products[0];
       const rows = products.map((product) => ({ name: product.name }));

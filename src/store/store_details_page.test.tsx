@@ -4,7 +4,7 @@ import { ChainTypeHelper } from "../domain/chain_type_helper";
 import type { TStore } from "../network/transport/t_store";
 import { Logger, type LogRecord } from "../platform/logging";
 import { installMemoryPlatform } from "../platform/platform_setup";
-import { getIt } from "../platform/service_locator";
+import { ServiceLocator } from "../platform/service_locator";
 import { pass } from "../zuvio/testing/zu_test_app";
 import { StoreDetailsPage } from "./store_details_page";
 import type { StoreModel } from "./store_model";
@@ -46,6 +46,8 @@ const store = storeOf({
   },
 });
 
+// The page reads the store model from the graph the provider serves.
+let graph: ServiceLocator;
 let launched: string[];
 let copied: string[];
 let canLaunch: boolean;
@@ -57,13 +59,13 @@ let events: unknown[][];
 beforeEach(() => {
   vi.useFakeTimers();
   installMemoryPlatform();
-  getIt.reset();
+  graph = new ServiceLocator();
   storePageSeams.links = TEST_STORE_LINKS;
   launched = [];
   copied = [];
   canLaunch = true;
   current = async () => null;
-  getIt.registerSingleton(StoreModelToken, {
+  graph.registerSingleton(StoreModelToken, {
     findStoreById: () => current(),
   } as unknown as StoreModel);
   const launcher: StoreLauncher = {
@@ -90,7 +92,12 @@ afterEach(() => {
 async function showPage(
   position = positionAt(59.9131 + 0.5 / 111.19, 10.7755) as ReturnType<typeof positionAt> | null,
 ) {
-  await pushStorePage("Store info", () => <StoreDetailsPage store={store} position={position} />);
+  await pushStorePage(
+    "Store info",
+    () => <StoreDetailsPage store={store} position={position} />,
+    50,
+    graph,
+  );
 }
 
 describe("StoreDetailsPage", () => {
@@ -130,9 +137,12 @@ describe("StoreDetailsPage", () => {
   });
 
   it("the phone and e-mail cells open their sheets of choices", async () => {
-    await pushStorePage("Store info", () => (
-      <StoreDetailsPage store={{ ...store, email: "toyen@example.no" }} position={null} />
-    ));
+    await pushStorePage(
+      "Store info",
+      () => <StoreDetailsPage store={{ ...store, email: "toyen@example.no" }} position={null} />,
+      50,
+      graph,
+    );
     act(() => fireEvent.click(screen.getByRole("button", { name: "Phone +47 22 00 00 00" })));
     await pass(300);
     expect(screen.getByRole("heading", { name: "Choose" })).toBeTruthy();
@@ -153,12 +163,15 @@ describe("StoreDetailsPage", () => {
 
   it("opens the offers paper in the app's web view in the chain's colours", async () => {
     const flyers: unknown[][] = [];
-    getIt.registerSingleton(OpenStoreFlyer, async (title, url, _palette, openedFrom, chain) => {
+    graph.registerSingleton(OpenStoreFlyer, async (title, url, _palette, openedFrom, chain) => {
       flyers.push([title, url, openedFrom, chain]);
     });
-    await pushStorePage("Store info", () => (
-      <StoreDetailsPage store={{ ...store, hasStoreOffers: true }} position={null} />
-    ));
+    await pushStorePage(
+      "Store info",
+      () => <StoreDetailsPage store={{ ...store, hasStoreOffers: true }} position={null} />,
+      50,
+      graph,
+    );
     act(() => fireEvent.click(cellButton("store-details-offers") as HTMLElement));
     await pass(10);
     expect(flyers).toEqual([

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { TStore } from "../network/transport/t_store";
 import { installMemoryPlatform } from "../platform/platform_setup";
-import { getIt } from "../platform/service_locator";
+import { ServiceLocator } from "../platform/service_locator";
 import { ValueNotifier } from "../toolkit/change_notifier";
 import { pass } from "../zuvio/testing/zu_test_app";
 import { SearchContext } from "./search_context";
@@ -86,6 +86,8 @@ class FakeStores {
   }
 }
 
+// The page reads the store models from the graph the provider serves.
+let graph: ServiceLocator;
 let stores: FakeStores;
 let events: unknown[][];
 
@@ -95,16 +97,16 @@ let cartStore: string | null;
 beforeEach(() => {
   vi.useFakeTimers();
   installMemoryPlatform();
-  getIt.reset();
+  graph = new ServiceLocator();
   storePageSeams.links = TEST_STORE_LINKS;
   stores = new FakeStores();
-  getIt.registerSingleton(StoreModelToken, stores as unknown as StoreModel);
+  graph.registerSingleton(StoreModelToken, stores as unknown as StoreModel);
   resetStoreSearchInfoCardForTests();
   const recording = recordingTracking();
   storePageSeams.tracking = recording.tracking;
   events = recording.events;
   cartStore = null;
-  getIt.registerSingleton(ScanAndPayStores, {
+  graph.registerSingleton(ScanAndPayStores, {
     fetchAllStores: () => Promise.reject(new Error("No scan-and-pay context in these cases")),
     fetchAllStoresByChain: () =>
       Promise.reject(new Error("No scan-and-pay context in these cases")),
@@ -125,6 +127,7 @@ async function showPage() {
       <StoreSearchPage chain={null} searchContext={SearchContext.STORE_INFO} userInfo={userInfo} />
     ),
     1500,
+    graph,
   );
 }
 
@@ -219,7 +222,7 @@ describe("StoreSearchPage", () => {
 describe("StoreSearchPage for the offers", () => {
   it("opens a tapped store's flyer in the app's web view and keeps the page open", async () => {
     const flyers: unknown[][] = [];
-    getIt.registerSingleton(OpenStoreFlyer, async (title, url, _palette, openedFrom, chain) => {
+    graph.registerSingleton(OpenStoreFlyer, async (title, url, _palette, openedFrom, chain) => {
       flyers.push([title, url, openedFrom, chain]);
     });
     await pushStorePage(
@@ -228,6 +231,7 @@ describe("StoreSearchPage for the offers", () => {
         <StoreSearchPage chain={null} searchContext={SearchContext.OFFERS} userInfo={userInfo} />
       ),
       1500,
+      graph,
     );
     type("tavi");
     act(() => fireEvent.click(cellButton("store-row-t") as HTMLElement));

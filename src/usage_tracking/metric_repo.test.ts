@@ -6,7 +6,6 @@ import {
 } from "../exceptions/network_exceptions";
 import { RequestMethod } from "../network/request_method";
 import { Level, Logger } from "../platform/logging";
-import { getIt } from "../platform/service_locator";
 import { recordingMetricRepo } from "./usage_tracking_test_support";
 
 let lines: string[];
@@ -24,7 +23,6 @@ beforeEach(() => {
 afterEach(() => {
   stopLog();
   Logger.resetForTests();
-  getIt.reset();
 });
 
 describe("MetricRepo", () => {

@@ -26,7 +26,7 @@ import { PaymentState, PaymentStateConfirm } from "./domain/payment_state";
 import type { UsageTracker } from "./usage_tracker";
 import { UsageTrackerImpl } from "./usage_tracker_impl";
 import { UsageTrackingBridge } from "./usage_tracking_bridge";
-import { recordingMetricRepo, settle, trackingHost } from "./usage_tracking_test_support";
+import { registerRecordingMetricRepo, settle, trackingHost } from "./usage_tracking_test_support";
 
 const NOW = 1714557600000;
 type Row = [name: string, value: string | null, type?: "S" | "I" | "D" | "B"];
@@ -444,7 +444,7 @@ describe("events of payment, shopping and content", () => {
 
 describe("payment debugging events", () => {
   it("go to the host and to the payment back end while enabled", async () => {
-    const { requests } = recordingMetricRepo();
+    const { requests } = registerRecordingMetricRepo();
     tracker.trackGotUserPaiResponse("p1", 2500);
     tracker.trackNewPaiReceived("p1", true, 830);
     newTracker(StartPoint.BACKGROUND_PUSH).trackReceivedPrrPush("p1");
@@ -474,7 +474,7 @@ describe("payment debugging events", () => {
   });
 
   it("are sent nowhere once the remote settings switch them off; other events still are", async () => {
-    const { requests } = recordingMetricRepo();
+    const { requests } = registerRecordingMetricRepo();
     setPreferencesProvider(async () => new MemoryPreferences());
     getIt.registerSingleton(
       RemoteSettingsModel,

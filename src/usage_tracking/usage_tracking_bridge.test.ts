@@ -7,7 +7,7 @@ import { getIt } from "../platform/service_locator";
 import { DeveloperSwitches } from "../utils/developer_switches";
 import { Param } from "./analytics_parameters";
 import { UsageTrackingBridge } from "./usage_tracking_bridge";
-import { recordingMetricRepo, settle, trackingHost } from "./usage_tracking_test_support";
+import { registerRecordingMetricRepo, settle, trackingHost } from "./usage_tracking_test_support";
 
 let lines: string[];
 let stopLog: () => void;
@@ -157,7 +157,7 @@ describe("UsageTrackingBridge", () => {
       order.push("channel");
       throw new PlatformException("error");
     });
-    const { requests } = recordingMetricRepo(async () => {
+    const { requests } = registerRecordingMetricRepo(async () => {
       order.push("post");
       return {};
     });

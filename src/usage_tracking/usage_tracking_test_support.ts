@@ -39,7 +39,7 @@ export function registerRecordingTracker(graph: ServiceLocator = getIt) {
   };
 }
 
-/** A metric repository over a recording executor, registered as the graph does. */
+/** A metric repository over a recording executor. */
 export function recordingMetricRepo(
   execute: (request: VessaBaseRequest) => Promise<JsonValue> = async () => ({}),
 ) {
@@ -50,8 +50,19 @@ export function recordingMetricRepo(
       return execute(request);
     },
   });
-  getIt.registerSingleton(MetricRepo, repo);
   return { repo, requests };
+}
+
+/**
+ * A recording metric repository registered in the process's graph, as the graph does: the
+ * bridge's copy of an event looks it up there when the event is sent.
+ */
+export function registerRecordingMetricRepo(
+  execute?: (request: VessaBaseRequest) => Promise<JsonValue>,
+) {
+  const recording = recordingMetricRepo(execute);
+  getIt.registerSingleton(MetricRepo, recording.repo);
+  return recording;
 }
 
 /** Lets the started, not awaited, work of the tracker reach the host. */

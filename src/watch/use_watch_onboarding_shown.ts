@@ -1,6 +1,7 @@
 import { useEffect } from "react";
 import { platformInfo } from "../platform/host/platform_info";
 import type { Logger } from "../platform/logging";
+import { useServiceGraph } from "../widgets/service_graph";
 import { currentWatchModel, loadedWatchModel } from "./watch_access";
 import type { WatchModel } from "./watch_model";
 
@@ -12,15 +13,16 @@ export function useWatchOnboardingShown(
   logger: Logger,
   onWatch?: (watch: WatchModel) => void,
 ): void {
+  const graph = useServiceGraph();
   // biome-ignore lint/correctness/useExhaustiveDependencies: marked once, for the page's life
   useEffect(() => {
     let shown = true;
     const mark = (watch: WatchModel | null) => {
       if (watch) watch.isOnboardingPageShown = shown;
     };
-    mark(currentWatchModel());
+    mark(currentWatchModel(graph));
     if (platformInfo().isIOS) {
-      loadedWatchModel()
+      loadedWatchModel(graph)
         .then((watch) => {
           mark(watch);
           if (watch && shown) onWatch?.(watch);
@@ -29,7 +31,7 @@ export function useWatchOnboardingShown(
     }
     return () => {
       shown = false;
-      mark(currentWatchModel());
+      mark(currentWatchModel(graph));
     };
   }, []);
 }

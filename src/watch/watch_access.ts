@@ -1,4 +1,4 @@
-import { getIt } from "../platform/service_locator";
+import { getIt, type ServiceLocator } from "../platform/service_locator";
 import type { WatchModel } from "./watch_model";
 
 /**
@@ -24,12 +24,12 @@ export class WatchAccess {
   }
 }
 
-/** The registered access's watch model, loading its code on first use. */
-export function loadedWatchModel(): Promise<WatchModel> {
-  return getIt.get(WatchAccess).load();
+/** The watch model of the access `graph` registers, loading its code on first use. */
+export function loadedWatchModel(graph: ServiceLocator = getIt): Promise<WatchModel> {
+  return graph.get(WatchAccess).load();
 }
 
 /** The watch model if something already loaded it; for steps that must not wait. */
-export function currentWatchModel(): WatchModel | null {
-  return getIt.get(WatchAccess).current;
+export function currentWatchModel(graph: ServiceLocator = getIt): WatchModel | null {
+  return graph.get(WatchAccess).current;
 }

@@ -1,7 +1,9 @@
 import { render } from "@testing-library/react";
-import type { ReactElement } from "react";
+import type { ReactElement, ReactNode } from "react";
 import { LocalizationsProvider } from "../localizations/localizations_provider";
+import type { ServiceLocator } from "../platform/service_locator";
 import { ViewMetrics } from "../toolkit/view_metrics";
+import { ServiceGraph } from "./service_graph";
 
 /** A screen of the given logical size and pixel ratio for the elements under test. */
 export function useScreen(width: number, height: number, devicePixelRatio = 1): void {
@@ -18,4 +20,13 @@ export function useScreen(width: number, height: number, devicePixelRatio = 1): 
 /** Renders with the English texts. */
 export function renderWithTexts(element: ReactElement) {
   return render(<LocalizationsProvider locale="en">{element}</LocalizationsProvider>);
+}
+
+/** Wraps a test app in the English texts and serves it `graph` (a `mountZuApp` wrap). */
+export function inEnglishServing(graph: ServiceLocator): (app: ReactNode) => ReactElement {
+  return (app) => (
+    <ServiceGraph graph={graph}>
+      <LocalizationsProvider locale="en">{app}</LocalizationsProvider>
+    </ServiceGraph>
+  );
 }

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { defaultHostSettings } from "../../platform/host/browser_host";
 import { platformInfoOf, setPlatformInfo } from "../../platform/host/platform_info";
 import { installMemoryPlatform } from "../../platform/platform_setup";
-import { getIt } from "../../platform/service_locator";
+import { ServiceLocator } from "../../platform/service_locator";
 import { ProfileModel } from "../../profile/profile_model";
 import { ValueNotifier } from "../../toolkit/change_notifier";
 import { WatchOnboardingState } from "../../watch/aera_initialization";
@@ -18,11 +18,14 @@ const installed = vi.fn(async () => false);
 const setWatchActive = vi.fn(async () => undefined);
 let watch: WatchModel;
 
+// The page reads its services from the graph the providers serve.
+let graph: ServiceLocator;
+
 beforeEach(async () => {
   vi.useFakeTimers();
   installMemoryPlatform();
   setPlatformInfo(platformInfoOf({ ...defaultHostSettings, platform: "ios" }, "nb_NO", "5.12.0"));
-  getIt.reset();
+  graph = new ServiceLocator();
   installed.mockReset().mockResolvedValue(false);
   watch = {
     watchOnboardingState: new ValueNotifier(WatchOnboardingState.info),
@@ -34,18 +37,18 @@ beforeEach(async () => {
       watch.watchOnboardingState.value = WatchOnboardingState.info;
     },
   } as unknown as WatchModel;
-  getIt.registerSingleton(WatchAccess, new WatchAccess(async () => watch));
-  await loadedWatchModel();
-  getIt.registerSingleton(OnboardingPayment, {
+  graph.registerSingleton(WatchAccess, new WatchAccess(async () => watch));
+  await loadedWatchModel(graph);
+  graph.registerSingleton(OnboardingPayment, {
     setWatchActive,
   } as Partial<OnboardingPayment> as OnboardingPayment);
-  getIt.registerSingleton(ProfileModel, {
+  graph.registerSingleton(ProfileModel, {
     getProfile: async () => ({ features: {} }),
   } as unknown as ProfileModel);
 });
 afterEach(() => vi.useRealTimers());
 
-const showWatchStep = () => pushOnboardingPage([LoginOnboardingStep.quilloWatch]);
+const showWatchStep = () => pushOnboardingPage([LoginOnboardingStep.quilloWatch], graph);
 
 const setState = async (state: WatchOnboardingState) => {
   act(() => {

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Profile } from "../../domain/profile";
-import { getIt } from "../../platform/service_locator";
+import { ServiceLocator } from "../../platform/service_locator";
 import { WatchAccess } from "../../watch/watch_access";
 import { LoginOnboardingStep as S } from "./login_onboarding_step";
 import { type ActivationPage, runPaymentActivation } from "./payment_activation_step";
@@ -8,16 +8,13 @@ import { type ActivationPage, runPaymentActivation } from "./payment_activation_
 const withPayment = (state: string | null) =>
   Profile.fromJson({ features: state === null ? {} : { mobilePayment: { state } } });
 
-// No watch model was loaded on this phone.
-beforeEach(() => {
-  getIt.registerSingleton(
+function page(canAddCardStep: boolean) {
+  // No watch model was loaded on this phone.
+  const graph = new ServiceLocator();
+  graph.registerSingleton(
     WatchAccess,
     new WatchAccess(() => Promise.reject(new Error("No watch in this test"))),
   );
-});
-afterEach(() => getIt.reset());
-
-function page(canAddCardStep: boolean) {
   const steps: S[] = [];
   let moves = 0;
   const handle: ActivationPage = {
@@ -25,6 +22,7 @@ function page(canAddCardStep: boolean) {
     addStep: (step) => steps.push(step),
     availableSteps: steps,
     canAddQuilloAddPaymentMeanStateAfterQuilloActivation: canAddCardStep,
+    graph,
   };
   return { handle, steps, moves: () => moves };
 }

@@ -1,5 +1,6 @@
 import { PaymentFeatureState } from "../../domain/features";
 import type { Profile } from "../../domain/profile";
+import type { ServiceLocator } from "../../platform/service_locator";
 import { currentWatchModel } from "../../watch/watch_access";
 import { LoginOnboardingStep } from "./login_onboarding_step";
 
@@ -9,6 +10,8 @@ export interface ActivationPage {
   addStep(step: LoginOnboardingStep): void;
   readonly availableSteps: readonly LoginOnboardingStep[];
   readonly canAddQuilloAddPaymentMeanStateAfterQuilloActivation: boolean;
+  /** The graph the page was drawn with, where the watch model is reached. */
+  readonly graph: ServiceLocator;
 }
 
 export interface PaymentActivationRun {
@@ -38,7 +41,7 @@ export async function runPaymentActivation(
   const wasInactive = paymentState(await run.getProfile()) === PaymentFeatureState.INACTIVE;
   await run.activate();
   // An onboarding page inside the payment onboarding cleared this when it closed.
-  const watch = currentWatchModel();
+  const watch = currentWatchModel(page.graph);
   if (watch) watch.isOnboardingPageShown = true;
   const after = paymentState(await run.getProfile());
   if (wasInactive && after === PaymentFeatureState.ACTIVE_ON_DEVICE) addCardStepOnce(page);

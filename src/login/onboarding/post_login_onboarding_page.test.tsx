@@ -4,7 +4,7 @@ import { PaymentFeatureState } from "../../domain/features";
 import { defaultHostSettings } from "../../platform/host/browser_host";
 import { platformInfoOf, setPlatformInfo } from "../../platform/host/platform_info";
 import { installMemoryPlatform } from "../../platform/platform_setup";
-import { getIt } from "../../platform/service_locator";
+import { ServiceLocator } from "../../platform/service_locator";
 import { ProfileModel } from "../../profile/profile_model";
 import { paymentProfile } from "../../quillo/testing/payment_page_fixture";
 import { UsageTracker } from "../../usage_tracking/usage_tracker";
@@ -17,14 +17,17 @@ import { pushOnboardingPage } from "./onboarding_test_support";
 
 let watchLoader: () => Promise<WatchModel>;
 
+// The page reads its services from the graph the providers serve.
+let graph: ServiceLocator;
+
 beforeEach(() => {
   vi.useFakeTimers();
   installMemoryPlatform();
   setPlatformInfo(platformInfoOf({ ...defaultHostSettings, platform: "ios" }, "nb_NO", "5.12.0"));
-  getIt.reset();
+  graph = new ServiceLocator();
   // No watch model is loaded unless a case gives one.
   watchLoader = () => Promise.reject(new Error("No watch in this case"));
-  getIt.registerSingleton(WatchAccess, new WatchAccess(() => watchLoader()));
+  graph.registerSingleton(WatchAccess, new WatchAccess(() => watchLoader()));
 });
 afterEach(() => vi.useRealTimers());
 
@@ -32,8 +35,8 @@ describe("PostLoginOnboardingPage", () => {
   it("given one step shows it at once, and tells the watch model it is up until it closes", async () => {
     const watch = { isOnboardingPageShown: false } as WatchModel;
     watchLoader = async () => watch;
-    await loadedWatchModel();
-    const app = await pushOnboardingPage([LoginOnboardingStep.quilloAddPaymentMean]);
+    await loadedWatchModel(graph);
+    const app = await pushOnboardingPage([LoginOnboardingStep.quilloAddPaymentMean], graph);
     expect(screen.getByTestId("post-login-onboarding-page").dataset.step).toBe(
       LoginOnboardingStep.quilloAddPaymentMean,
     );
@@ -46,16 +49,16 @@ describe("PostLoginOnboardingPage", () => {
 
   it("tells the payment onboarding whether the activation started on the step or on its explainer page", async () => {
     const openedFrom: string[] = [];
-    getIt.registerSingleton(OnboardingPayment, {
+    graph.registerSingleton(OnboardingPayment, {
       openActivation: async (_context, from) => void openedFrom.push(from),
     } as Partial<OnboardingPayment> as OnboardingPayment);
-    getIt.registerSingleton(ProfileModel, {
+    graph.registerSingleton(ProfileModel, {
       getProfile: async () => paymentProfile(PaymentFeatureState.ENROLLED),
     } as unknown as ProfileModel);
-    getIt.registerSingleton(UsageTracker, {
+    graph.registerSingleton(UsageTracker, {
       trackQuilloOnboardingThisIsQuilloShown: () => undefined,
     } as unknown as UsageTracker);
-    await pushOnboardingPage([LoginOnboardingStep.quilloActivation]);
+    await pushOnboardingPage([LoginOnboardingStep.quilloActivation], graph);
     const step = screen.getByTestId("post-login-onboarding-page");
 
     fireEvent.click(within(step).getByRole("button", { name: "Start activation" }));
@@ -73,7 +76,7 @@ describe("PostLoginOnboardingPage", () => {
   it.each([LoginOnboardingStep.quilloActivation, LoginOnboardingStep.quilloAddPaymentMean])(
     "the payment step %s shows its picture, one image named by the product",
     async (step) => {
-      await pushOnboardingPage([step]);
+      await pushOnboardingPage([step], graph);
       const page = screen.getByTestId("post-login-onboarding-page");
       const picture = within(page).getByTestId("payment-step-illustration");
       expect(picture.getAttribute("role")).toBe("img");

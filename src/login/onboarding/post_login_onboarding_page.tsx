@@ -105,18 +105,18 @@ export function PostLoginOnboardingPage(props: {
 
   // The watch step follows the watch model's state, and hides its "Skip" while it is busy.
   const [watchBusy] = useState(() => new ValueNotifier(false));
-  const [watchModel, setWatchModel] = useState<WatchModel | null>(currentWatchModel);
+  const [watchModel, setWatchModel] = useState<WatchModel | null>(() => currentWatchModel(graph));
   const watchStepShown = current === LoginOnboardingStep.quilloWatch;
   useEffect(() => {
     if (!watchStepShown || watchModel) return;
     let live = true;
-    loadedWatchModel()
+    loadedWatchModel(graph)
       .then((loaded) => live && setWatchModel(loaded))
       .catch((error: unknown) => logger.warning("Loading the watch model failed", error));
     return () => {
       live = false;
     };
-  }, [watchStepShown, watchModel]);
+  }, [watchStepShown, watchModel, graph]);
   useListenable(watchBusy);
   useListenable(watchModel?.watchOnboardingState ?? watchBusy);
 

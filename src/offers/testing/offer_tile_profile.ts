@@ -1,6 +1,6 @@
 import { Features } from "../../domain/features";
 import { Profile } from "../../domain/profile";
-import { getIt } from "../../platform/service_locator";
+import { getIt, type ServiceLocator } from "../../platform/service_locator";
 import {
   ProfileModel,
   ProfileStateData,
@@ -21,17 +21,17 @@ export function profileForOfferTiles(withShoppingList: boolean): Profile {
 }
 
 /**
- * Registers the little of a profile model that offer tiles read (its published state) for a
- * test (after `getIt.reset()`) or a developer page; returns the state, so a caller can publish
- * another profile.
+ * Registers in `graph` the little of a profile model that offer tiles read (its published
+ * state) for a test or a developer page; returns the state, so a caller can publish another
+ * profile.
  */
-export function installOfferTileProfile(profile: Profile | null) {
+export function installOfferTileProfile(profile: Profile | null, graph: ServiceLocator = getIt) {
   const state = new FilterableValueNotifier(
     new ProfileStateParameters(
       ViewModelState.data,
       new ProfileStateData(profile, null, false, false),
     ),
   );
-  getIt.registerSingleton(ProfileModel, { state } as unknown as ProfileModel);
+  graph.registerSingleton(ProfileModel, { state } as unknown as ProfileModel);
   return state;
 }

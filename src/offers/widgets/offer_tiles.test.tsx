@@ -2,13 +2,13 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ChainType } from "../../domain/chain_type";
-import { LocalizationsProvider } from "../../localizations/localizations_provider";
-import { getIt } from "../../platform/service_locator";
+import { ServiceLocator } from "../../platform/service_locator";
 import { ProfileStateData, ProfileStateParameters } from "../../profile/profile_model";
 import { SlotProvider } from "../../toolkit/build_context";
 import { mediaQuerySlot } from "../../toolkit/view_metrics";
 import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { ViewModelState } from "../../view_model/view_model_state";
+import { inEnglishServing } from "../../widgets/widgets_test_support";
 import { mountZuApp, pass } from "../../zuvio/testing/zu_test_app";
 import type { MyOffersModel } from "../my_offers_model";
 import { MyOffersModelToken } from "../offers_tokens";
@@ -18,6 +18,8 @@ import { KeepAliveOfferTile } from "./keep_alive_offer_tile";
 import { MultiVariantTile, multiVariantTileTexts } from "./multi_variant_tile";
 import { OtherOffersHorizontalList } from "./other_offers_horizontal_list";
 
+// The tiles read their models from the graph the provider serves.
+let graph: ServiceLocator;
 const tracked: unknown[][] = [];
 /** What the details page told the offers model about unopened new offers. */
 const unopened: boolean[] = [];
@@ -35,7 +37,7 @@ async function mount(home: () => ReactNode, width = 390) {
       </SlotProvider>
     ),
     {
-      wrap: (zuApp) => <LocalizationsProvider locale="en">{zuApp}</LocalizationsProvider>,
+      wrap: inEnglishServing(graph),
     },
   );
   await pass(50);
@@ -47,20 +49,19 @@ const cards = () => [...document.querySelectorAll<HTMLElement>("[data-zu-product
 beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(globalThis, "fetch").mockRejectedValue(new TypeError("offline"));
-  getIt.reset();
+  graph = new ServiceLocator();
   tracked.length = 0;
   unopened.length = 0;
-  getIt.registerSingleton(MyOffersModelToken, {
+  graph.registerSingleton(MyOffersModelToken, {
     storeHasUnopenedNewOffers: async (value: boolean) => void unopened.push(value),
   } as Partial<MyOffersModel> as MyOffersModel);
-  getIt.registerSingleton(UsageTracker, {
+  graph.registerSingleton(UsageTracker, {
     trackOfferDetailsOpened: (...args: unknown[]) => tracked.push(args),
   } as unknown as UsageTracker);
 });
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  getIt.reset();
 });
 
 describe("tile texts", () => {
@@ -91,7 +92,7 @@ describe("MultiVariantTile", () => {
     );
 
   it("on the home page it shows no texts but is still named by the offer", async () => {
-    installOfferTileProfile(null);
+    installOfferTileProfile(null, graph);
     await mount(tile({ dealText: "Per kg" }, true));
     expect(document.querySelector("[data-product-texts]")).toBeNull();
     expect(
@@ -108,7 +109,7 @@ describe("MultiVariantTile", () => {
     [4, "groupedSmall", 4],
     [6, "groupedSmall", 4],
   ])("%d variants: the %s card with %d pictures", async (variants, type, pictures) => {
-    installOfferTileProfile(null);
+    installOfferTileProfile(null, graph);
     await mount(tile({ variants }));
     expect(cards()[0]?.dataset.zuProductCard).toBe(type);
     if (type === "groupedSmall") {
@@ -120,7 +121,7 @@ describe("MultiVariantTile", () => {
   });
 
   it("has the add button only while the profile holds the shopping-list feature", async () => {
-    const state = installOfferTileProfile(profileForOfferTiles(false));
+    const state = installOfferTileProfile(profileForOfferTiles(false), graph);
     await mount(tile({}));
     const add = () => screen.queryByRole("button", { name: "Add Kaffe to shopping list" });
     expect(add()).toBeNull();
@@ -138,7 +139,7 @@ describe("kept-alive tile and the other-offers row", () => {
   const offers = [offerOf({ name: "Kaffe" }), offerOf({ name: "Te", variants: 2 })];
 
   it("a tile given its own tap sends nothing and opens nothing", async () => {
-    installOfferTileProfile(null);
+    installOfferTileProfile(null, graph);
     const taps: string[] = [];
     const app = await mount(() => (
       <KeepAliveOfferTile
@@ -158,7 +159,7 @@ describe("kept-alive tile and the other-offers row", () => {
   });
 
   it("the default tap reports the offers page and opens the details through the fade", async () => {
-    installOfferTileProfile(null);
+    installOfferTileProfile(null, graph);
     const app = await mount(() => (
       <KeepAliveOfferTile
         offers={offers}
@@ -185,7 +186,7 @@ describe("kept-alive tile and the other-offers row", () => {
   });
 
   it("on a 375 wide screen the row's tiles are 163.5 wide and leave out the shown offer", async () => {
-    installOfferTileProfile(null);
+    installOfferTileProfile(null, graph);
     await mount(
       () => (
         <OtherOffersHorizontalList
@@ -202,7 +203,7 @@ describe("kept-alive tile and the other-offers row", () => {
   });
 
   it("a row of only the shown offer still shows its heading, with no items", async () => {
-    installOfferTileProfile(null);
+    installOfferTileProfile(null, graph);
     await mount(() => (
       <OtherOffersHorizontalList offers={[offers[0] ?? offerOf()]} currentIndex={0} chain={null} />
     ));
@@ -211,7 +212,7 @@ describe("kept-alive tile and the other-offers row", () => {
   });
 
   it("a tap in the row replaces the details page and reports the details page as origin", async () => {
-    installOfferTileProfile(null);
+    installOfferTileProfile(null, graph);
     const app = await mount(() => (
       <OtherOffersHorizontalList offers={offers} currentIndex={0} chain={ChainType.VESSA_TAVI} />
     ));

@@ -90,7 +90,7 @@ function AppleWatchRow(props: { palette: ZuColorPalette; index: number; count: n
           ? undefined
           : () => {
               graph.get(UsageTracker).trackConnectAppleWatchQuilloLandingPage();
-              WatchStatus.startWatchOnboarding();
+              WatchStatus.startWatchOnboarding(graph);
             }
       }
     />

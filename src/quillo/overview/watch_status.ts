@@ -2,6 +2,7 @@ import { MethodChannel } from "../../platform/channels/method_channel";
 import { platformInfo } from "../../platform/host/platform_info";
 import { Logger } from "../../platform/logging";
 import { getPreferences } from "../../platform/preferences/get_preferences";
+import type { ServiceLocator } from "../../platform/service_locator";
 import { ValueNotifier } from "../../toolkit/change_notifier";
 import { loadedWatchModel } from "../../watch/watch_access";
 import { WATCH_STATUS_KEY } from "../../watch/watch_repo";
@@ -40,9 +41,9 @@ export const WatchStatus = {
     return watchActive;
   },
 
-  /** Starts the watch model's onboarding without delay. */
-  startWatchOnboarding(): void {
-    loadedWatchModel()
+  /** Starts the onboarding of the watch model `graph` reaches, without delay. */
+  startWatchOnboarding(graph: ServiceLocator): void {
+    loadedWatchModel(graph)
       .then((watch) => watch.startWatchOnboarding(false))
       .catch((error: unknown) => logger.warning("Starting the watch onboarding failed", error));
   },

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { TrySendNotificationOptions } from "../../notification/try_send_notification";
-import { getIt } from "../../platform/service_locator";
+import { ServiceLocator } from "../../platform/service_locator";
 import { QuilloPaymentModelToken } from "../../quillo/payment/payment_tokens";
 import type { QuilloPaymentModel } from "../../quillo/payment/quillo_payment_model";
 import { UsageTracker } from "../../usage_tracking/usage_tracker";
@@ -41,21 +41,22 @@ function pai(
     formattedUrlAction: "pai",
     queryParameters: {},
     userInfoJson: JSON.stringify(payload),
-    graph: getIt,
+    graph,
   }).handleAction();
 }
 
+// The actions read their services from the graph they are made with.
+let graph: ServiceLocator;
+
 beforeEach(() => {
-  getIt.reset();
-  getIt.registerSingleton(QuilloPaymentModelToken, payment as unknown as QuilloPaymentModel);
-  getIt.registerSingleton(UsageTracker, {
+  graph = new ServiceLocator();
+  graph.registerSingleton(QuilloPaymentModelToken, payment as unknown as QuilloPaymentModel);
+  graph.registerSingleton(UsageTracker, {
     trackReceivedPaiPush: vi.fn(),
   } as unknown as UsageTracker);
   notifications.length = 0;
   vi.clearAllMocks();
 });
-
-afterEach(() => getIt.reset());
 
 describe("a payment-request push for this device", () => {
   it.each([

@@ -42,7 +42,7 @@ abstract class PaymentPushAction extends UrlAction {
   /** The watch shows payment pushes too; only an iOS host has one. */
   protected tellWatch(send: (watch: WatchModel) => Promise<void>): void {
     if (!platformInfo().isIOS) return;
-    void loadedWatchModel()
+    void loadedWatchModel(this.graph)
       .then((watch) => (watch ? send(watch) : undefined))
       .catch((error: unknown) => this.logger.warning("Telling the watch failed", error));
   }

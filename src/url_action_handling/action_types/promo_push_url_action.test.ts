@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FlavorSettings } from "../../flavors/flavor_settings";
 import { PromoMessageModel } from "../../home/promo/promo_message_model";
 import type { TrySendNotificationOptions } from "../../notification/try_send_notification";
-import { getIt } from "../../platform/service_locator";
+import { ServiceLocator } from "../../platform/service_locator";
 import type { PromoPushMessage } from "../../profile/promo_message";
 import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import type { AppLifecycleState } from "../../utils/url_actions_seam";
@@ -53,6 +53,9 @@ function storedMessage(code: string, timestamp: number): PromoPushMessage {
   };
 }
 
+// The actions read their services from the graph they are made with.
+let graph: ServiceLocator;
+
 function promo(
   payload: Record<string, unknown>,
   point = TriggerPoint.PUSH,
@@ -66,7 +69,7 @@ function promo(
     formattedUrlAction: "promo",
     queryParameters: {},
     userInfoJson: JSON.stringify(payload),
-    graph: getIt,
+    graph,
   }).handleAction();
 }
 
@@ -82,10 +85,10 @@ const card = (code: string, timestamp: number, expiresAt?: number) => ({
 
 beforeEach(() => {
   vi.useFakeTimers({ now: NOW, toFake: ["Date"] });
-  getIt.reset();
-  getIt.registerSingleton(PromoMessageModel, model as unknown as PromoMessageModel);
-  getIt.registerSingleton(UsageTracker, tracker as unknown as UsageTracker);
-  getIt.registerSingleton(FlavorSettings, testSettings());
+  graph = new ServiceLocator();
+  graph.registerSingleton(PromoMessageModel, model as unknown as PromoMessageModel);
+  graph.registerSingleton(UsageTracker, tracker as unknown as UsageTracker);
+  graph.registerSingleton(FlavorSettings, testSettings());
   stored = null;
   notifications.length = 0;
   vi.clearAllMocks();
@@ -93,7 +96,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  getIt.reset();
 });
 
 describe("a CARD promotion push", () => {

@@ -4,7 +4,7 @@ import { LocalizationsProvider } from "../../localizations/localizations_provide
 import { installTestPlatformInfo } from "../../platform/host/platform_info_test_support";
 import { setPreferencesProvider } from "../../platform/preferences/get_preferences";
 import { MemoryPreferences } from "../../platform/preferences/memory_preferences";
-import { getIt, ServiceLocator } from "../../platform/service_locator";
+import { ServiceLocator } from "../../platform/service_locator";
 import { SystemBars } from "../../platform/system_chrome/system_chrome";
 import { GlobalKey } from "../../toolkit/global_key";
 import { PageRoute } from "../../toolkit/navigator/modal_routes";
@@ -132,7 +132,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  getIt.reset();
 });
 
 const stops = () => events().filter((event) => event.name === "video_stop");

@@ -3,11 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PaymentFeatureState } from "../../../domain/features";
 import { Profile } from "../../../domain/profile";
 import { FlavorSettings } from "../../../flavors/flavor_settings";
-import { LocalizationsProvider } from "../../../localizations/localizations_provider";
 import { defaultHostSettings } from "../../../platform/host/browser_host";
 import { platformInfoOf, setPlatformInfo } from "../../../platform/host/platform_info";
 import { installMemoryPlatform } from "../../../platform/platform_setup";
-import { getIt, ServiceLocator } from "../../../platform/service_locator";
+import { ServiceLocator } from "../../../platform/service_locator";
 import { ProfileModel } from "../../../profile/profile_model";
 import { ValueNotifier } from "../../../toolkit/change_notifier";
 import { PageRoute } from "../../../toolkit/navigator/modal_routes";
@@ -18,7 +17,7 @@ import { loadedWatchModel, WatchAccess } from "../../../watch/watch_access";
 import type { WatchModel } from "../../../watch/watch_model";
 import { UriUtils } from "../../../webview/uri_utils";
 import { testSettings } from "../../../webview/webview_test_support";
-import { ServiceGraph } from "../../../widgets/service_graph";
+import { inEnglishServing } from "../../../widgets/widgets_test_support";
 import { mountZuApp, pass } from "../../../zuvio/testing/zu_test_app";
 import { QuilloEnrollModelToken } from "../../payment/enrollment_tokens";
 import { paymentProfile } from "../../testing/payment_page_fixture";
@@ -44,7 +43,8 @@ beforeEach(async () => {
   vi.useFakeTimers();
   installMemoryPlatform();
   setPlatformInfo(platformInfoOf({ ...defaultHostSettings, platform: "ios" }, "en_GB", "5.12.0"));
-  getIt.reset();
+  // The page reads its services, the watch among them, from the graph the provider serves.
+  graph = new ServiceLocator();
   closed.length = 0;
   profile = withFirstName(PaymentFeatureState.INACTIVE);
   enrollResult = new EnrollResult(EnrollResultCode.Success);
@@ -58,10 +58,8 @@ beforeEach(async () => {
     isWatchAppInstalled: async () => false,
     reset: () => undefined,
   } as unknown as WatchModel & { paired: boolean };
-  getIt.registerSingleton(WatchAccess, new WatchAccess(async () => watch));
-  await loadedWatchModel();
-  // The page reads its services from the graph the provider serves; the watch is the process's.
-  graph = new ServiceLocator();
+  graph.registerSingleton(WatchAccess, new WatchAccess(async () => watch));
+  await loadedWatchModel(graph);
   graph.registerSingleton(FlavorSettings, testSettings());
   graph.registerSingleton(UriUtils, { addUtmIdAndUserId: async (url: URL) => url } as UriUtils);
   graph.registerSingleton(ProfileModel, {
@@ -85,11 +83,7 @@ afterEach(() => vi.useRealTimers());
 
 async function mountOnboarding(options: Partial<QuilloOnboardingPageProps> = {}) {
   const app = mountZuApp(undefined, {
-    wrap: (zuApp) => (
-      <ServiceGraph graph={graph}>
-        <LocalizationsProvider locale="en">{zuApp}</LocalizationsProvider>
-      </ServiceGraph>
-    ),
+    wrap: inEnglishServing(graph),
   });
   await pass(50);
   const props = {

@@ -275,7 +275,7 @@ export function QuilloOnboardingPage(props: QuilloOnboardingPageProps): ReactEle
       }),
     );
     // The step's page cleared this when it closed; this page is still up.
-    const watch = currentWatchModel();
+    const watch = currentWatchModel(graph);
     if (watch) watch.isOnboardingPageShown = true;
   };
 
