@@ -27,13 +27,15 @@ const checkInButton = (page: Page) =>
   scanner(page).getByRole("button", { name: "Scan the store's check-in code" });
 
 /**
- * The intro each member's first visit to the scanner shows, closed whenever it stands in the
- * way of a step: it comes a moment after the scanner draws, and may come twice.
+ * The intro the first visit to the scanner shows, closed whenever it stands in the way of a
+ * step: it comes a moment after the scanner draws. It is closed once only, so an intro shown
+ * a second time stays in the way and fails the journey.
  */
 async function closeIntroWhenShown(page: Page): Promise<void> {
   await page.addLocatorHandler(
     page.getByRole("dialog", { name: "Scan items with your mobile" }),
     (intro) => intro.getByRole("button", { name: "Close" }).click(),
+    { times: 1 },
   );
 }
 

@@ -216,3 +216,22 @@ describe("consent to analysis", () => {
     expect(requests.filter((r) => r.path === "user/profile")).toHaveLength(1 + 6);
   });
 });
+
+describe("scan-and-pay intro", () => {
+  // A scanner page built anew (the shop tab's content remounted) reads the state alone: it
+  // must say so from the moment the intro is marked, or the new page shows it a second time.
+  it("says it was shown once marked, while stored and through a reload, until cleared", async () => {
+    const { model } = await modelWith([async () => profileReply(), async () => profileReply()]);
+    await run(model.getProfile({ forceRemote: true }));
+    await vi.advanceTimersByTimeAsync(10);
+    expect(model.state.value.data?.hasShownSnpIntro).toBe(false);
+    const stored = model.setHasShownScanAndPayIntroDialog(true);
+    expect(model.state.value.data?.hasShownSnpIntro).toBe(true);
+    await run(stored);
+    await run(model.getProfile({ forceRemote: true }));
+    await vi.advanceTimersByTimeAsync(10);
+    expect(model.state.value.data?.hasShownSnpIntro).toBe(true);
+    await model.clear();
+    expect(model.state.value.data?.hasShownSnpIntro).toBe(false);
+  });
+});

@@ -52,6 +52,11 @@ export class ProfileModelImpl extends ProfileModel {
   static override readonly typeName = "ProfileModelImpl";
   private readonly logger = Logger.get("ProfileModel");
   private readonly initialization = new PendingUtil(() => this.initialize());
+  /**
+   * The intro's mark as last set here, ahead of the stored one: a read of the store under way
+   * when it is set would otherwise publish it as not shown, and a new scanner page show it again.
+   */
+  private snpIntroMark: boolean | null = null;
 
   private constructor(
     private readonly eventBus: EventBus,
@@ -114,7 +119,8 @@ export class ProfileModelImpl extends ProfileModel {
         );
       }
     }
-    const snpIntro = await this.repo.hasShownScanAndPayIntroDialog().catch(() => false);
+    const storedSnpIntro = await this.repo.hasShownScanAndPayIntroDialog().catch(() => false);
+    const snpIntro = this.snpIntroMark ?? storedSnpIntro;
     const closedCard = await this.repo.hasClosedMemberCardQuilloActivationInfo().catch(() => false);
     this.state.value = new ProfileStateParameters(
       stateFor(profile, membership, fetch),
@@ -226,7 +232,21 @@ export class ProfileModelImpl extends ProfileModel {
     return this.repo.storeAllowNotifications(allowed);
   }
 
+  /** Published at once, so every page reads the mark before the write ends. */
   setHasShownScanAndPayIntroDialog(shown: boolean): Promise<boolean> {
+    this.snpIntroMark = shown;
+    const { state, data } = this.state.value;
+    if (data && data.hasShownSnpIntro !== shown) {
+      this.state.value = new ProfileStateParameters(
+        state,
+        new ProfileStateData(
+          data.profile,
+          data.activeMembership,
+          shown,
+          data.hasClosedQuilloActivationCard,
+        ),
+      );
+    }
     return this.repo.setHasShownScanAndPayIntroDialog(shown);
   }
 
@@ -262,6 +282,8 @@ export class ProfileModelImpl extends ProfileModel {
   async clear(): Promise<void> {
     await this.repo.clearCache();
     this.repo.removeScheduledProfileUpdate();
+    // The store's mark went with the profile.
+    this.snpIntroMark = null;
     this.state.value = new ProfileStateParameters(ViewModelState.noData, emptyProfileStateData());
   }
 }

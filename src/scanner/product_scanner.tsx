@@ -29,6 +29,7 @@ import {
 } from "./product_scanner_state";
 import { SAPIntroHelper } from "./sap_intro_helper";
 import { scanTabSeams } from "./scan_tab_seams";
+import { profileIntroMark } from "./scanner_intro_mark";
 import { CartModelToken } from "./scanner_tokens";
 import { isValidEan } from "./scanner_utils/ean";
 import { ScanSightings } from "./scanner_utils/scan_sightings";
@@ -150,11 +151,7 @@ export function ProductScanner(props: { isVisible: boolean; tabSelected: boolean
         afterFrame: (run) => requestAnimationFrame(() => run()),
         permissions: new SnpPermissionUtil(),
         tracker: graph.get(UsageTracker),
-        intro: {
-          hasShown: () => profileModel.state.value.data?.hasShownSnpIntro ?? true,
-          setShown: () => profileModel.setHasShownScanAndPayIntroDialog(true),
-          enrolledFromScanAndPayContext: scanTabSeams.enrolledFromScanAndPayContext,
-        },
+        intro: profileIntroMark(profileModel, scanTabSeams.enrolledFromScanAndPayContext),
       },
       {
         get mounted() {

@@ -9,7 +9,13 @@ import {
 } from "../grpc_generated/vessanorge/scanandpay/mw/v1beta1/scan_and_pay_pb";
 import { lookupAppLocalizations } from "../localizations/app_localizations_delegate";
 import { PermissionStatus } from "../platform/location/location_permission";
+import { installMemoryPlatform } from "../platform/platform_setup";
+import { ProfileModelImpl } from "../profile/profile_model_impl";
+import { profileReply, repoWith, scriptedExecutor } from "../profile/profile_test_support";
+import { MemoryPromoMessages } from "../profile/testing/memory_promo_messages";
 import { ValueNotifier } from "../toolkit/change_notifier";
+import { EventBus } from "../utils/bus/event_bus";
+import { SeenWidgetStore } from "../utils/seen_widget_store";
 import type { CartModel } from "./cart_model";
 import {
   type ProductScannerDeps,
@@ -17,6 +23,7 @@ import {
   ProductScannerState,
   type RemoteConfigListenable,
 } from "./product_scanner_state";
+import { profileIntroMark } from "./scanner_intro_mark";
 import { SAPInternalError, SAPInternalErrorType, SnPState } from "./snp_state";
 import { testCart, testItem } from "./testing/testing_cart";
 import { scannerMessageText } from "./widgets/scanner_message_list";
@@ -207,6 +214,39 @@ describe("product scanner", () => {
     }
     expect(intro.setShown).toHaveBeenCalledTimes(1);
     expect(screen.showIntroDialog).toHaveBeenCalledTimes(1);
+  });
+
+  it("a page built anew over the same profile does not show the intro again", async () => {
+    installMemoryPlatform();
+    const { executor } = scriptedExecutor([async () => profileReply()]);
+    const { repo } = await repoWith(executor);
+    const created = ProfileModelImpl.createInstance(
+      new EventBus(),
+      repo,
+      new MemoryPromoMessages(),
+      new SeenWidgetStore(),
+      false,
+      { open: () => true },
+    );
+    await vi.advanceTimersByTimeAsync(0);
+    const profile = await created;
+    const loaded = profile.getProfile({ forceRemote: true });
+    await vi.advanceTimersByTimeAsync(50);
+    await loaded;
+    const intro = profileIntroMark(profile, async () => false);
+    // Taken off the tree and built again within the intro's half second: each page is shown
+    // while the other may still be writing the mark.
+    const first = build(fakeCartModel(), true, { intro });
+    first.state.scheduleIntroDialogIfNeeded();
+    await vi.advanceTimersByTimeAsync(400);
+    first.state.dispose();
+    const second = build(fakeCartModel(), true, { intro });
+    for (let pass = 0; pass < 3; pass++) {
+      second.state.scheduleIntroDialogIfNeeded();
+      await vi.advanceTimersByTimeAsync(500);
+    }
+    expect(first.screen.showIntroDialog).toHaveBeenCalledTimes(1);
+    expect(second.screen.showIntroDialog).not.toHaveBeenCalled();
   });
 
   it("tracks the opening with the permissions last read", async () => {
