@@ -19,9 +19,12 @@ import { EVERY_START, MEMBER_CODE_START, TEXTS_CHUNK } from "./vite_chunking.mjs
  * element, so they load with it. About 113.2 kB (TST) was reached, with the file stores of every
  * engine, and 111.6 kB once the coupon reminder's planning code left for the later pages' code,
  * then 112.0 kB with the pages' code loaded so that a route can show its failure and load it
- * again. Lower it as more moves out; a merge that passes it moves something out instead.
+ * again, and 112.6 kB with what a start needs so that nothing of a member outlives a log-out (the
+ * token store's refresh checked and written in one step and its finishing of a clear cut short,
+ * the member's files emptied before anything reads them, a full disk's files kept readable).
+ * Lower it as more moves out; a merge that passes it moves something out instead.
  */
-export const FIRST_ROUTE_BUDGET_BYTES = 112_100;
+export const FIRST_ROUTE_BUDGET_BYTES = 112_800;
 
 /**
  * What every start loads before its first page: the first route and the start chunks that every
@@ -33,9 +36,10 @@ export const FIRST_ROUTE_BUDGET_BYTES = 112_100;
  * and by the file stores of every engine, and by start-up's hold on the later pages' code while
  * the member code is on its way, then fell to about 193.2 kB (TST) with the coupon reminder's
  * planning code loaded after the first page, and rose to 193.7 kB with a route's failure for
- * a page whose code did not arrive.
+ * a page whose code did not arrive, and to 194.3 kB with the first route's log-out and full-disk
+ * work.
  */
-export const EVERY_START_BUDGET_BYTES = 193_800;
+export const EVERY_START_BUDGET_BYTES = 194_500;
 
 /**
  * The member code's closure: the JS a signed-in member's cold start needs before the code shows
@@ -49,9 +53,12 @@ export const EVERY_START_BUDGET_BYTES = 193_800;
  * loaded after the code, and rose by 0.5 kB with a route's failure for a page whose code did
  * not arrive, and by 0.4 kB with a log-out that ends the payment state held in the page (the
  * payment models drop what a member's session left and what was still on its way) and a
- * payment that can end before the feature models are in. About 338.4 kB (TST) today.
+ * payment that can end before the feature models are in, and by 1.6 kB more with the first
+ * route's log-out and full-disk work and the fixes that followed in the home tab's and the
+ * card's code.
+ * About 340.0 kB (TST) today.
  */
-export const MEMBER_CODE_BUDGET_BYTES = 338_600;
+export const MEMBER_CODE_BUDGET_BYTES = 340_300;
 
 /**
  * Builds the production bundle of `flavor` into `outDir` (quietly) and returns the sizes;
