@@ -1,4 +1,4 @@
-import type { BrowserContext, Page, Route } from "@playwright/test";
+import type { BrowserContext, Page, Request, Route } from "@playwright/test";
 import { readCode } from "../code_reader";
 import { changeFeatures } from "../control_api";
 import { scaledTimeout } from "../journey_time";
@@ -104,12 +104,22 @@ interface SleepyWindow {
   __vessaAsleep?: boolean;
 }
 
+/** Per tab, the requests it sent that have had no answer yet. */
+const unanswered = new WeakMap<Page, Set<Request>>();
+
 /**
  * Lets a tab play one asleep in the background, which hears nothing the other tabs say: its
  * session channel drops their messages while the tab's flag is set. For every page of the
- * context, before it starts.
+ * context, before it starts; each page's unanswered requests are kept from its first one.
  */
 async function letTabsSleep(context: BrowserContext): Promise<void> {
+  context.on("page", (tab) => {
+    const open = new Set<Request>();
+    unanswered.set(tab, open);
+    tab.on("request", (request) => open.add(request));
+    tab.on("response", (response) => open.delete(response.request()));
+    tab.on("requestfailed", (request) => open.delete(request));
+  });
   await context.addInitScript(() => {
     const Channel = BroadcastChannel;
     window.BroadcastChannel = class extends Channel {
@@ -123,20 +133,26 @@ async function letTabsSleep(context: BrowserContext): Promise<void> {
 }
 
 /**
- * Puts the tab to sleep as the browser does a tab in the background: frozen, it runs nothing, so
- * no call of its own finds out about the session meanwhile (a start still loading would, on a
- * busy machine). Messages sent to it wait until it wakes, and are dropped then. Waking, it is
- * shown to the member again.
+ * Puts the tab to sleep as the browser does a tab in the background, once its start has done
+ * its work: the member's savings shown, every request answered and nothing still loading. The
+ * browser cannot freeze it here (the test's focus emulation keeps every page visible, and a
+ * visible page is never frozen), so a call of its own still to come would find out about the
+ * session before it wakes, as a start still loading does on a busy machine. Asleep, it drops
+ * what the other tabs say; waking, it is shown to the member again.
  */
 async function sleepingTab(tab: Page) {
+  const open = unanswered.get(tab);
+  if (!open) throw new Error("letTabsSleep must see the tab open");
+  // The member's savings on My Vessa come last of what a start loads.
+  await expect(tab.getByTestId("my-vessa-amount")).toBeAttached();
+  await expect
+    .poll(async () => open.size === 0 && (await tab.locator('[aria-busy="true"]').count()) === 0)
+    .toBe(true);
   await tab.evaluate(() => {
     (window as SleepyWindow).__vessaAsleep = true;
   });
-  const lifecycle = await tab.context().newCDPSession(tab);
-  await lifecycle.send("Page.setWebLifecycleState", { state: "frozen" });
   return {
     wake: async () => {
-      await lifecycle.send("Page.setWebLifecycleState", { state: "active" });
       await tab.evaluate(() => {
         (window as SleepyWindow).__vessaAsleep = false;
         document.dispatchEvent(new Event("visibilitychange"));
