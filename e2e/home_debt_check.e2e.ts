@@ -1,6 +1,7 @@
 import { expect, type Page, type Route, test } from "@playwright/test";
 import { controlApi, resetStandInAfterEach, setPaymentFeature } from "./control_api";
 import { scaledTimeout } from "./journey_time";
+import { homeSectionsIn } from "./member_steps";
 import { signInToHome } from "./sign_in_steps";
 
 // A member with the payment product active whose offline-debt check answers late: home's
@@ -73,8 +74,9 @@ test("a debt found after the member scrolled home takes its place above without 
   page,
 }) => {
   const { home, list, release } = await homeWhileDebtCheckHeld(page);
-  // The News list, last to come, makes the list long enough to scroll.
-  await expect(home.getByTestId("member-deals")).toBeVisible();
+  // Every section in, the News list last: the list is long enough to scroll, and nothing but the
+  // debt will move it.
+  await homeSectionsIn(page);
   await list.evaluate((element) => {
     element.scrollTop = 200;
   });
@@ -87,7 +89,8 @@ test("a debt found after the member scrolled home takes its place above without 
   await expect(reminder).toBeAttached();
   const height = (await home.getByTestId("home-debt-slot").boundingBox())?.height ?? 0;
   expect(height).toBeGreaterThan(0);
-  expect(Math.abs((await top(news)) - read)).toBeLessThanOrEqual(1);
+  // The offset follows once the slot is laid out; a reading left moved fails here.
+  await expect.poll(async () => Math.abs((await top(news)) - read)).toBeLessThanOrEqual(1);
   expect(await list.evaluate((element) => element.scrollTop)).toBeGreaterThanOrEqual(
     200 + height - 1,
   );

@@ -71,6 +71,16 @@ test("home after the activation at sign-in shows the offline-debt reminder witho
         shifts.push({ at: shift.startTime, value: shift.value, input: shift.hadRecentInput });
       }
     }).observe({ type: "layout-shift", buffered: true });
+    // Whether home's list was ever drawn without the reminder: the debt check then answered
+    // after the sections' short wait (a loaded machine), and the reminder came afterwards.
+    const seen = window as unknown as { __shownBeforeDebt: boolean };
+    seen.__shownBeforeDebt = false;
+    new MutationObserver(() => {
+      const list = document.querySelector<HTMLElement>('[data-testid="home-list"]');
+      if (!list || seen.__shownBeforeDebt || getComputedStyle(list).visibility === "hidden") return;
+      if (!list.querySelector('[data-testid="quillo-offline-reminder"]'))
+        seen.__shownBeforeDebt = true;
+    }).observe(document, { subtree: true, childList: true, attributes: true });
   });
   await page.setViewportSize({ width: 390, height: 844 });
   await signInToPaymentActivation(page);
@@ -81,6 +91,21 @@ test("home after the activation at sign-in shows the offline-debt reminder witho
   await expect(page.getByTestId("quillo-offline-reminder")).toBeVisible();
   await expect(page.getByTestId("home-list")).toHaveAttribute("data-debt-checked", "true");
   await pageSettled(page);
+  if (
+    await page.evaluate(
+      () => (window as unknown as { __shownBeforeDebt: boolean }).__shownBeforeDebt,
+    )
+  ) {
+    // A debt found after the sections showed comes at the top of the list the member has not
+    // scrolled (the late debt's own journeys check the rest).
+    const list = page.getByTestId("home-list");
+    expect(await list.evaluate((element) => element.scrollTop)).toBe(0);
+    const listTop = (await list.boundingBox())?.y ?? Number.NaN;
+    const reminderTop =
+      (await page.getByTestId("quillo-offline-reminder").boundingBox())?.y ?? Number.NaN;
+    expect(reminderTop - listTop).toBeLessThan(40);
+    return;
+  }
   const shifted = await page.evaluate(
     (since) =>
       (window as unknown as { __shifts: { at: number; value: number; input: boolean }[] }).__shifts
