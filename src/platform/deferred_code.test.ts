@@ -17,7 +17,7 @@ describe("DeferredCode.get", () => {
       getIt.registerSingleton(Late, { name: "late" });
     });
     const lookup = DeferredCode.get(Late);
-    expect(getIt.isRegistered(Late)).toBe(false);
+    expect(() => getIt.get(Late)).toThrow();
     finish();
     await expect(lookup).resolves.toEqual({ name: "late" });
   });
@@ -39,7 +39,7 @@ describe("deferredCodeOf", () => {
     // The same graph's deferred code, asked for again, is the one its loader was added to.
     await expect(deferredCodeOf(own).get(Late)).resolves.toEqual({ name: "own" });
     expect(runs).toEqual(["process", "own"]);
-    expect(getIt.isRegistered(Late)).toBe(false);
+    expect(() => getIt.get(Late)).toThrow();
   });
 });
 
