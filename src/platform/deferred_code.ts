@@ -82,10 +82,7 @@ export function deferredCodeOf(graph: ServiceLocator): DeferredCodeOfGraph {
     async loadForFirstPages() {
       await Promise.all([...loaders().firstPages].map((load) => load()));
     },
-    loaded() {
-      const { all, done } = loaders();
-      return done === all.size;
-    },
+    loaded: () => loaders().done === loaders().all.size,
     async get(token) {
       await code.load();
       return graph.get(token);
