@@ -40,8 +40,6 @@ export function journeyServers(
       env: {
         ...own,
         VITE_FLAVOR: "TST",
-        // The cart runs on the stand-in's scan-and-pay service, so journeys can move it on.
-        VITE_TST_SCAN_AND_PAY: "backend",
         // A dependency cache (and Vite's lock, kept there) per port: no other dev server of this
         // checkout (`npm start`, another worker or another run) shares it.
         VESSA_VITE_CACHE_DIR: `node_modules/.vite-journeys/${local.appPort}`,

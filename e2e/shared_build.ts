@@ -26,8 +26,6 @@ function tstSettings(env: Env): Env {
     ...env,
     ...localSettings(env).viteEnv,
     VITE_FLAVOR: "TST",
-    // The cart runs on the stand-in's scan-and-pay service, so journeys can move it on.
-    VITE_TST_SCAN_AND_PAY: "backend",
   };
 }
 

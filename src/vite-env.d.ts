@@ -8,8 +8,6 @@ interface ImportMetaEnv {
   readonly VITE_HOST_PLATFORM?: string;
   readonly VITE_APP_FEEDBACK_EMAIL?: string;
   readonly VITE_TST_DEVELOPER_PASSWORD_DIGEST?: string;
-  /** "backend": TST carts on the local back end's scan-and-pay service, not in memory. */
-  readonly VITE_TST_SCAN_AND_PAY?: string;
   readonly VITE_DEMO_DEVELOPER_PASSWORD_DIGEST?: string;
 }
 

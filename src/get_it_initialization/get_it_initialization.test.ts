@@ -4,7 +4,6 @@ import { StartPoint } from "../flavors/flavor";
 import { prodSettings, tstSettings } from "../flavors/flavor_settings";
 import { GrpcDependencies } from "../grpc_services/grpc_dependencies";
 import { ScanAndPayService } from "../grpc_services/scan_and_pay_service";
-import { ScanAndPayServiceMock } from "../grpc_services/scan_and_pay_service_mock";
 import { VideoService } from "../grpc_services/video_service";
 import { SHOPPING_HABITS_KEY } from "../habits/shopping/shopping_habits_repo";
 import { LanguageMode } from "../localizations/language_mode";
@@ -354,7 +353,7 @@ describe("GetItInitialization", () => {
   });
 
   it.each([
-    ["TST", tstSettings, AeraHelperMock, ScanAndPayServiceMock],
+    ["TST", tstSettings, AeraHelperMock, ScanAndPayService],
     ["PROD", prodSettings, AeraHelperImpl, ScanAndPayService],
   ] as const)(
     "builds the payment partner's helper and the cart's service for %s",

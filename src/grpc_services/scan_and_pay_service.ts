@@ -19,7 +19,7 @@ import {
 } from "../grpc_generated/vessanorge/scanandpay/mw/v1beta1/scan_and_pay_pb";
 import { grpcServiceWrapper } from "./grpc_service_wrapper";
 
-/** The cart operations, offered by the real service and by its in-memory stand-in. */
+/** The cart operations the cart repository calls. */
 export interface ScanAndPayOperations {
   getCart(request: GetCartRequest): Promise<GetCartResponse>;
   createCart(request: CreateCartRequest): Promise<CreateCartResponse>;

@@ -102,3 +102,35 @@ describe("DeferredCode.holdUntil", () => {
     expect([runs.includes("held"), released]).toEqual([true, true]);
   });
 });
+
+describe("deferredCodeOf(graph).loaded", () => {
+  it("is true only while a finished load has run every loader added so far", async () => {
+    const graph = new ServiceLocator();
+    const code = deferredCodeOf(graph);
+    let finish = () => {};
+    const first = new Promise<void>((resolve) => {
+      finish = resolve;
+    });
+    code.add(() => first);
+    const loading = code.load();
+    expect(code.loaded()).toBe(false);
+    finish();
+    await loading;
+    expect(code.loaded()).toBe(true);
+    code.add(async () => {});
+    expect(code.loaded()).toBe(false);
+    await code.load();
+    expect(code.loaded()).toBe(true);
+    // A graph built anew has loaded nothing.
+    expect(deferredCodeOf(new ServiceLocator()).loaded()).toBe(false);
+  });
+
+  it("stays false after a load that failed", async () => {
+    const code = deferredCodeOf(new ServiceLocator());
+    code.add(async () => {
+      throw new Error("the code did not arrive");
+    });
+    await expect(code.load()).rejects.toThrow("the code did not arrive");
+    expect(code.loaded()).toBe(false);
+  });
+});

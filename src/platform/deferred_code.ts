@@ -12,6 +12,8 @@ interface Loaders {
   readonly firstPages: Set<() => Promise<unknown>>;
   /** What the loaders wait for before they start (see `holdUntil`). */
   held: Promise<unknown>;
+  /** How many loaders the last `load()` to finish ran. */
+  done?: number;
 }
 /** The loaders belong to the object graph they load for: a graph built anew starts with none. */
 const LoadersKey = new TypeToken<Loaders>("DeferredCodeLoaders");
@@ -44,6 +46,8 @@ export interface DeferredCodeOfGraph {
   load(): Promise<void>;
   /** Runs the loaders of what the first pages need; resolves when they have. */
   loadForFirstPages(): Promise<void>;
+  /** True once a `load()` has finished every loader added so far. */
+  loaded(): boolean;
   /**
    * Looks `token` up once the deferred code is in: for what the deferred code registers, which
    * a link or push on a cold start may ask for before the first page has loaded it.
@@ -70,11 +74,15 @@ export function deferredCodeOf(graph: ServiceLocator): DeferredCodeOfGraph {
     },
     async load() {
       await code.released();
-      await Promise.all([...loaders().all].map((load) => load()));
+      const state = loaders();
+      const all = [...state.all];
+      await Promise.all(all.map((load) => load()));
+      state.done = all.length;
     },
     async loadForFirstPages() {
       await Promise.all([...loaders().firstPages].map((load) => load()));
     },
+    loaded: () => loaders().done === loaders().all.size,
     async get(token) {
       await code.load();
       return graph.get(token);

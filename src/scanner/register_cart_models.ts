@@ -1,12 +1,8 @@
-// The scan-and-pay cart: its repository over the scan-and-pay service (or, in TST, its
-// in-memory stand-in) and the three models over it, built by the gRPC group's code on first
-// lookup.
+// The scan-and-pay cart: its repository over the scan-and-pay service and the three models over
+// it, built by the gRPC group's code on first lookup.
 
 import type { Membership } from "../domain/membership";
-import { FLAVOR } from "../flavors/flavor";
-import type { FlavorSettings } from "../flavors/flavor_settings";
 import { ScanAndPayService } from "../grpc_services/scan_and_pay_service";
-import { ScanAndPayServiceMock } from "../grpc_services/scan_and_pay_service_mock";
 import { Logger } from "../platform/logging";
 import type { RemoteSettingsModel } from "../remote_settings/remote_settings_model";
 import type { StoreModel } from "../store/store_model";
@@ -19,22 +15,6 @@ import { CartRepo } from "./cart_repo";
 import { SNPCartPollModel } from "./snp_cart_poll_model";
 import { SNPStoreHelper } from "./snp_store_helper";
 
-/**
- * In TST the cart runs on the in-memory stand-in, unless the build asks for the local back end's
- * scan-and-pay service (`VITE_TST_SCAN_AND_PAY=backend`, as the journeys do); the real service
- * is then not built.
- */
-export function buildScanAndPayService(
-  settings: FlavorSettings,
-  eventBus: EventBus,
-  storeModel: StoreModel,
-  tstService: string | undefined = import.meta.env.VITE_TST_SCAN_AND_PAY,
-): ScanAndPayService | ScanAndPayServiceMock {
-  return settings.flavor === FLAVOR.TST && tstService !== "backend"
-    ? new ScanAndPayServiceMock(eventBus, () => storeModel.storeLookup(), storeModel)
-    : new ScanAndPayService();
-}
-
 export interface CartModelsParts {
   readonly eventBus: EventBus;
   readonly storeModel: StoreModel;
@@ -45,11 +25,12 @@ export interface CartModelsParts {
 }
 
 /** The cart repository and the three models over it that the object graph registers. */
-export function buildCartModels(
-  settings: FlavorSettings,
-  parts: CartModelsParts,
-): { cartModel: CartModel; poller: SNPCartPollModel; storeHelper: SNPStoreHelper } {
-  const cartRepo = new CartRepo(buildScanAndPayService(settings, parts.eventBus, parts.storeModel));
+export function buildCartModels(parts: CartModelsParts): {
+  cartModel: CartModel;
+  poller: SNPCartPollModel;
+  storeHelper: SNPStoreHelper;
+} {
+  const cartRepo = new CartRepo(new ScanAndPayService());
   const logger = Logger.get("CartModel");
   const crashLogger = new CrashLogger(logger);
   const sensitive = new SensitiveLogger(logger);
@@ -77,7 +58,6 @@ export function buildCartModels(
 
 /** The cart models over the parts the graph built at start. */
 export function cartModelsOf(parts: {
-  readonly settings: FlavorSettings;
   readonly eventBus: EventBus;
   readonly storeModel: StoreModel;
   readonly profileModel: { readonly activeMembership: Membership | null };
@@ -85,7 +65,7 @@ export function cartModelsOf(parts: {
   readonly remoteSettingsModel: Pick<RemoteSettingsModel, "getRemoteSettings">;
   readonly usageTracker: UsageTracker;
 }): ReturnType<typeof buildCartModels> {
-  return buildCartModels(parts.settings, {
+  return buildCartModels({
     eventBus: parts.eventBus,
     storeModel: parts.storeModel,
     activeMembership: () => parts.profileModel.activeMembership,

@@ -1,15 +1,11 @@
-import { create } from "@bufbuild/protobuf";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type RunningBackend, startBackend } from "../../local_backend/backend_test_support";
 import { ChainType } from "../domain/chain_type";
-import { GetStoresByGeoRequestSchema } from "../grpc_generated/vessanorge/scanandpay/mw/v1beta1/scan_and_pay_pb";
-import { ScanAndPayServiceMock } from "../grpc_services/scan_and_pay_service_mock";
 import { installGrpcEnvironment } from "../grpc_services/testing/grpc_test_support";
 import { flavorSettingsWith } from "../network/network_test_support";
 import { OffersTestPhone } from "../offers/testing/offers_test_phone";
 import { HttpGeocoder } from "../platform/geocoding/geocoder";
 import { MemoryPreferences } from "../platform/preferences/memory_preferences";
-import { EventBus } from "../utils/bus/event_bus";
 import { StoreModel } from "./store_model";
 import { StoreRepo } from "./store_repo";
 import { StoreStore } from "./store_store";
@@ -74,20 +70,6 @@ describe("store catalogue against the stand-in", () => {
     const nearest = model.createStoreLookup(await model.fetchAllStores());
     if (oslo === null) throw new Error("0150 not found");
     expect(nearest.searchStoreByPosition(oslo, 1)[0]?.city).toBe("Oslo");
-  });
-
-  it("serves the scan-and-pay stand-in from the real catalogue", async () => {
-    const { model } = await phone();
-    const mock = new ScanAndPayServiceMock(new EventBus(), () => model.storeLookup(), model);
-    const { nearestStores } = await mock.getStoresByGeo(
-      create(GetStoresByGeoRequestSchema, {
-        latitude: 59.9131,
-        longitude: 10.7755,
-        distance: 1000,
-        take: 3,
-      }),
-    );
-    expect(nearestStores.map((s) => s.storeInfo?.details?.retailGroup)).toEqual(["VESSA TAVI"]);
   });
 
   it("sends tiles and refuses a bad tile address", async () => {

@@ -1,8 +1,6 @@
 import type { ChainType } from "../domain/chain_type";
 import { ChainTypeHelper } from "../domain/chain_type_helper";
 import type { Position } from "../domain/position";
-import { ScannerChainUtil } from "../domain/scanner_chain_util";
-import type { StoreLookup } from "../grpc_services/scan_and_pay_service_mock";
 import type { TStore, TStoreListResponse } from "../network/transport/t_store";
 import type { Geocoder } from "../platform/geocoding/geocoder";
 import { Logger } from "../platform/logging";
@@ -125,23 +123,9 @@ export class StoreModel {
     );
   }
 
-  // What the offers and the scan-and-pay stand-in use.
-
+  /** The index over `stores` that the offers search. */
   createStoreLookup(stores: readonly TStore[]): StoreLookupUtil {
     return new StoreLookupUtil([...stores]);
-  }
-
-  /** The index over every supported store. */
-  async storeLookup(): Promise<StoreLookup> {
-    return new StoreLookupUtil([...(await this.fetchAllStores())]);
-  }
-
-  distanceInKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
-    return StoreLookupUtil.distanceInKm(lat1, lng1, lat2, lng2);
-  }
-
-  getRetailGroupFromChainId(chainId: string): string {
-    return ScannerChainUtil.getRetailGroupFromChainId(chainId);
   }
 
   /** The stores of a known chain, in their order; each other one is logged. */

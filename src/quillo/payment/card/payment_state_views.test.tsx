@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { act, screen, within } from "@testing-library/react";
-import type { ReactNode } from "react";
+import { type ReactNode, StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FeatureFeedbackParameters } from "../../../domain/features";
 import {
@@ -26,6 +26,7 @@ import {
 } from "../../../profile/profile_model";
 import { useBuildContext } from "../../../toolkit/build_context";
 import { ChangeNotifier, ValueNotifier } from "../../../toolkit/change_notifier";
+import { ToolkitErrors } from "../../../toolkit/toolkit_errors";
 import {
   AeraErrorFooterAction,
   type PaymentState,
@@ -42,6 +43,7 @@ import { noErrorHandlerPages } from "../../../utils/error_handler_test_support";
 import { FilterableValueNotifier } from "../../../view_model/filterable_value_notifier";
 import { ViewModelState } from "../../../view_model/view_model_state";
 import { ServiceGraph, useService } from "../../../widgets/service_graph";
+import { UnhandledErrorBoundary } from "../../../widgets/unhandled_error_boundary";
 import { mountZuApp, pass } from "../../../zuvio/testing/zu_test_app";
 import { ZuApp } from "../../../zuvio/widgets/zu_app/zu_app";
 import { MemberCodeImagesToken, QuilloPaymentModelToken } from "../payment_tokens";
@@ -400,25 +402,42 @@ describe("the instrument's icon", () => {
 });
 
 describe("a payment that ends before the feature models are in", () => {
-  it("shows its success at once, and the feedback card once their code has loaded", async () => {
-    let loadFeatures: () => void = () => {};
-    const loaded = new Promise<void>((resolve) => {
-      loadFeatures = resolve;
+  let reported: unknown[];
+  beforeEach(() => {
+    reported = [];
+    ToolkitErrors.onError = (details) => void reported.push(details.exception);
+  });
+  afterEach(() => ToolkitErrors.resetForTests());
+
+  /** The feature group's code (loaded once, as the app's), held back until it is released. */
+  function holdFeatures(finish: () => void = () => {}): () => void {
+    let release: () => void = () => {};
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
     });
-    // The feature group's code, held back: it registers the feedback model when it comes.
-    deferredCodeOf(graph).add(async () => {
-      await loaded;
-      const feedback = registerFeaturesFeedback(graph);
-      feedback.paymentCompleteFeedbackNotifier.value = new FeatureFeedbackModelData(
-        true,
-        FeatureFeedbackParameters.fromJson({
-          feedbackType: "YES_NO",
-          featureKey: "paymentComplete",
-          delay: 0,
-          question: "Was paying easy?",
-        }),
-      );
+    let load: Promise<void> | undefined;
+    deferredCodeOf(graph).add(() => {
+      load ??= released.then(finish);
+      return load;
     });
+    return release;
+  }
+
+  function registerFeedback() {
+    const feedback = registerFeaturesFeedback(graph);
+    feedback.paymentCompleteFeedbackNotifier.value = new FeatureFeedbackModelData(
+      true,
+      FeatureFeedbackParameters.fromJson({
+        feedbackType: "YES_NO",
+        featureKey: "paymentComplete",
+        delay: 0,
+        question: "Was paying easy?",
+      }),
+    );
+  }
+
+  // As the app draws it: strict mode runs the card's effects twice, a fault goes to the boundary.
+  function showSuccess() {
     const stateModel = { ...stateModelWith(null, calls), showFeedbackCard: true };
     mountZuApp(
       () => (
@@ -427,15 +446,50 @@ describe("a payment that ends before the feature models are in", () => {
           stateModel={stateModel as QuilloPaymentStateModel}
         />
       ),
-      { wrap: served },
+      {
+        wrap: (app) => (
+          <StrictMode>
+            <UnhandledErrorBoundary>{served(app)}</UnhandledErrorBoundary>
+          </StrictMode>
+        ),
+      },
     );
+  }
+
+  const feedbackCard = () => screen.queryByTestId("feature-feedback-card");
+
+  it("shows its success at once, and the feedback card once their code has loaded", async () => {
+    const release = holdFeatures(registerFeedback);
+    showSuccess();
     await act(() => pass(50));
     expect(screen.getByTestId("payment-state-success")).toBeTruthy();
     expect(screen.getByTestId("amount-block").getAttribute("aria-label")).toMatch(/^Paid\./);
-    expect(screen.queryByTestId("feature-feedback-card")).toBeNull();
+    expect(feedbackCard()).toBeNull();
 
-    loadFeatures();
+    release();
     await act(() => pass(50));
-    expect(screen.getByTestId("feature-feedback-card").textContent).toContain("Was paying easy?");
+    expect(feedbackCard()?.textContent).toContain("Was paying easy?");
+    expect(reported).toEqual([]);
+  });
+
+  it("keeps its success without the card when their code fails to load", async () => {
+    holdFeatures(() => {
+      throw new Error("the feature code did not arrive");
+    })();
+    showSuccess();
+    await act(() => pass(50));
+    expect(screen.getByTestId("payment-state-success")).toBeTruthy();
+    expect([feedbackCard(), reported]).toEqual([null, []]);
+  });
+
+  it("reports a feedback model the loaded code never registered", async () => {
+    holdFeatures()();
+    showSuccess();
+    await act(() => pass(50));
+    expect(reported).toEqual([
+      expect.objectContaining({
+        message: expect.stringContaining("FeaturesFeedbackModel is not registered"),
+      }),
+    ]);
   });
 });
