@@ -10,9 +10,12 @@ const RETAIL_GROUPS: ReadonlyArray<readonly [retailGroup: string, chainId: strin
   ["RINKO BYGG", "43"],
 ];
 
-/** Exact, case-sensitive; a retail group outside the table maps to the empty text. */
+/** Exact, case-sensitive both ways; anything outside the table maps to the empty text. */
 export const ScannerChainUtil = {
   getChainIdFromRetailGroup(retailGroup: string): string {
     return RETAIL_GROUPS.find(([group]) => group === retailGroup)?.[1] ?? "";
+  },
+  getRetailGroupFromChainId(chainId: string): string {
+    return RETAIL_GROUPS.find(([, id]) => id === chainId)?.[0] ?? "";
   },
 };
