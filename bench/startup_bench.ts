@@ -20,7 +20,7 @@ import {
   removeProfile,
   SLOW_NETWORK,
 } from "./bench_servers";
-import { kB, median, printTable, spread } from "./bench_table";
+import { kB, LoadSamples, median, printTable, spread } from "./bench_table";
 import { inTurns, startComparedSites } from "./compared_sites";
 
 // Fewer runs for a quick look: VESSA_BENCH_RUNS=1.
@@ -374,8 +374,10 @@ export async function runStartupBench(): Promise<void> {
     const runs = new Map<string, BuildRuns>(
       compared.sites.map((site) => [site.label, { fresh: [], cold: [], second: [], offline: [] }]),
     );
+    const load = new LoadSamples();
     for (let i = 0; i < RUNS; i++) {
       for (const site of inTurns(compared.sites, i)) {
+        load.take();
         const of = runs.get(site.label)!;
         of.fresh.push(await freshStart(site.origin));
         const starts = await signedInStarts(site.origin);
@@ -384,6 +386,7 @@ export async function runStartupBench(): Promise<void> {
         if (starts.offline) of.offline.push(starts.offline);
       }
     }
+    load.take();
     const builds = compared.sites.map((site) => runs.get(site.label)!);
     const ms = (value: number) => (Number.isNaN(value) ? "none" : value.toFixed(0));
     const of = (list: StartupRun[], pick: (run: StartupRun) => number) =>
@@ -448,6 +451,7 @@ export async function runStartupBench(): Promise<void> {
         ),
       ],
     );
+    console.log(String(load));
     for (const site of compared.sites) {
       const build = runs.get(site.label)!;
       const violations = [
