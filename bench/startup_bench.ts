@@ -118,18 +118,16 @@ const PROBE = `
       decoded = !(image instanceof HTMLImageElement);
       if (!decoded) image.decode().then(() => { if (picture === image) decoded = true; }, () => {});
     }
+    // The sheet's place is read at every frame it is there, so "the same" means two frames in a row.
+    const sheet = picture?.closest(SHEET) ?? document.querySelector(SHEET);
+    const top = sheet ? sheet.getBoundingClientRect().top : null;
+    const still = top !== null && top === sheetTop;
+    sheetTop = top;
+    const atRest = !sheet || still || sheet.getAnimations().every((animation) => animation.playState === "finished");
+    if (sheet && atRest) frameDone("sheetAtRest");
     if (!picture || !decoded || !seen(picture)) return false;
     frameDone("codeInView");
-    const sheet = picture.closest(SHEET);
-    if (sheet) {
-      const top = sheet.getBoundingClientRect().top;
-      const sliding = sheet.getAnimations().some((animation) => animation.playState !== "finished");
-      const still = sheetTop === top;
-      sheetTop = top;
-      if (sliding && !still) return false;
-    }
-    frameDone("sheetAtRest");
-    return true;
+    return atRest;
   };
   const waiting = { loadingPage: true, waitEnded: true, shown: true };
   const everyFrame = () => {
