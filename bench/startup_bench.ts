@@ -71,7 +71,7 @@ const PROBE = `
   const SHEET = '[data-testid="zu-slide-up-sheet"]';
   const bench = (window.__bench = {
     longTasks: [], violations: [], loadingPage: null, waitEnded: null, firstPage: null, tapped: null,
-    codeInView: null, sheetAtRest: null, shown: null,
+    codeInView: null, sheetAtRest: null, shown: null, probeMs: 0, frames: 0,
   });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) bench.longTasks.push([entry.startTime, entry.duration]);
@@ -131,6 +131,7 @@ const PROBE = `
   };
   const waiting = { loadingPage: true, waitEnded: true, shown: true };
   const everyFrame = () => {
+    const began = performance.now();
     const frameMarks = [];
     const frameDone = (key) => { if (bench[key] === null && !frameMarks.includes(key)) frameMarks.push(key); };
     const loading = document.querySelector(LOADING_PAGE);
@@ -171,6 +172,10 @@ const PROBE = `
       });
     }
     if (waiting.shown) requestAnimationFrame(everyFrame);
+    // The probe's own time, to see it stays small (it holds the style and layout its reads bring
+    // forward, which the frame then need not do).
+    bench.probeMs += performance.now() - began;
+    bench.frames++;
   };
   requestAnimationFrame(everyFrame);
 `;
@@ -270,10 +275,12 @@ async function measureStart(context: BrowserContext, offline = false): Promise<S
   const before = transfers.filter((transfer) => transfer.end <= shownAt);
   // VESSA_BENCH_LIST=1 lists what came over the network before, to see where the bytes go.
   if (process.env.VESSA_BENCH_LIST === "1") {
-    const longTasks = (await page.evaluate("window.__bench.longTasks")) as [number, number][];
+    const { longTasks, probeMs, frames } = (await page.evaluate(
+      "({ longTasks: __bench.longTasks, probeMs: __bench.probeMs, frames: __bench.frames })",
+    )) as { longTasks: [number, number][]; probeMs: number; frames: number };
     const at = (ms: number) => `${ms.toFixed(0).padStart(6)} ms`;
     console.log(
-      `  loading page ${at(figures.loadingPage)}, wait ended ${at(figures.waitEnded)}, first page ${at(figures.firstPage)}, tap ${at(figures.tapped)}, code in view ${at(figures.codeInView)}, sheet at rest ${at(figures.sheetAtRest)}, shown ${at(figures.shown)}`,
+      `  loading page ${at(figures.loadingPage)}, wait ended ${at(figures.waitEnded)}, first page ${at(figures.firstPage)}, tap ${at(figures.tapped)}, code in view ${at(figures.codeInView)}, sheet at rest ${at(figures.sheetAtRest)}, shown ${at(figures.shown)}; the probe's reads ${probeMs.toFixed(0)} ms in ${frames} frames, style and layout brought forward in them`,
     );
     for (const [start, duration] of longTasks.filter(([start]) => start <= figures.shown)) {
       console.log(`  ${at(start)} long task of ${duration.toFixed(0)} ms`);
