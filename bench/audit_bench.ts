@@ -2,7 +2,7 @@
 // trip, 1.6 Mbit/s, simulated) on the production TST build, five times per start, each in a
 // browser process of its own: a fresh start to the welcome page (a new profile each time), and a
 // signed-in member's start to the tab page with the profile's caches and worker deleted; this
-// checkout's build and the last release's in turns.
+// checkout's build and the compared commit's in turns.
 
 import lighthouse, { type Artifacts } from "lighthouse";
 import { signInToHome } from "../e2e/sign_in_steps";
@@ -14,7 +14,7 @@ import {
   openProfile,
   removeProfile,
 } from "./bench_servers";
-import { median, printTable, spread } from "./bench_table";
+import { LoadSamples, median, printTable, spread } from "./bench_table";
 import { inTurns, startComparedSites } from "./compared_sites";
 
 const RUNS = Number(process.env.VESSA_BENCH_RUNS ?? 5);
@@ -22,6 +22,7 @@ const RUNS = Number(process.env.VESSA_BENCH_RUNS ?? 5);
 interface Audit {
   score: number;
   largestPaint: number;
+  speedIndex: number;
   totalBlocking: number;
   layoutShift: number;
 }
@@ -42,11 +43,19 @@ async function audit(profile: string, origin: string, keepStorage: boolean): Pro
     const lhr = result?.lhr;
     if (!lhr) throw new Error(`The audit of ${origin} gave no result`);
     if (process.env.VESSA_BENCH_LIST === "1") listLargestPaint(result.artifacts, lhr);
+    // A figure the tool could not work out is "none" in the table, and here is why.
+    const figure = (id: string): number => {
+      const found = lhr.audits[id];
+      if (found?.numericValue !== undefined) return found.numericValue;
+      console.log(`  ${id} of ${origin}: ${found?.errorMessage ?? "not in the result"}`);
+      return Number.NaN;
+    };
     return {
       score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
-      largestPaint: lhr.audits["largest-contentful-paint"]?.numericValue ?? Number.NaN,
-      totalBlocking: lhr.audits["total-blocking-time"]?.numericValue ?? Number.NaN,
-      layoutShift: lhr.audits["cumulative-layout-shift"]?.numericValue ?? Number.NaN,
+      largestPaint: figure("largest-contentful-paint"),
+      speedIndex: figure("speed-index"),
+      totalBlocking: figure("total-blocking-time"),
+      layoutShift: figure("cumulative-layout-shift"),
     };
   } finally {
     await context.close();
@@ -112,8 +121,10 @@ export async function runAuditBench(): Promise<void> {
         await context.close();
       }
     }
+    const load = new LoadSamples();
     for (let i = 0; i < RUNS; i++) {
       for (const site of inTurns(compared.sites, i)) {
+        load.take();
         const build = builds.get(site.label)!;
         const profile = newProfile();
         try {
@@ -125,6 +136,7 @@ export async function runAuditBench(): Promise<void> {
         build.signedIn.push(await audit(build.member, site.origin, true));
       }
     }
+    load.take();
     const ms = (value: number) => (Number.isNaN(value) ? "none" : value.toFixed(0));
     const shift = (value: number) => (Number.isNaN(value) ? "none" : value.toFixed(3));
     const of = (audits: Audit[], pick: (audit: Audit) => number, format = ms) =>
@@ -137,6 +149,8 @@ export async function runAuditBench(): Promise<void> {
       }),
       goal,
     ];
+    const [, other] = compared.sites;
+    const noWorse = other ? `≤ ${other.label}'s` : "";
     printTable(
       `Audit tool 12.2.3, mobile profile, production TST build, the builds in turns (median [min–max] of ${RUNS})`,
       [
@@ -146,11 +160,13 @@ export async function runAuditBench(): Promise<void> {
       ],
       [
         row("performance score", (a) => a.score, "≥ 90 / ≥ 90"),
-        row("largest contentful paint (ms)", (a) => a.largestPaint, ""),
+        row("largest contentful paint (ms)", (a) => a.largestPaint, noWorse),
+        row("speed index (ms)", (a) => a.speedIndex, noWorse),
         row("total blocking time (ms)", (a) => a.totalBlocking, ""),
         row("cumulative layout shift", (a) => a.layoutShift, "≤ 0.05", shift),
       ],
     );
+    console.log(String(load));
   } finally {
     for (const build of builds.values()) removeProfile(build.member);
     await compared.close();

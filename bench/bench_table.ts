@@ -1,3 +1,5 @@
+import { cpus, loadavg } from "node:os";
+
 /** Prints rows as an aligned text table with a title, for the benchmarks' output. */
 export function printTable(
   title: string,
@@ -32,4 +34,22 @@ export function spread(values: readonly number[], format: (value: number) => str
   const known = values.filter((value) => !Number.isNaN(value));
   if (known.length === 0) return "";
   return `[${format(Math.min(...known))}–${format(Math.max(...known))}]`;
+}
+
+/**
+ * The machine's load while a benchmark runs, sampled at each of its turns: figures taken on a
+ * busy machine are read beside it.
+ */
+export class LoadSamples {
+  private readonly samples: number[] = [];
+
+  take(): void {
+    this.samples.push(loadavg()[0] ?? Number.NaN);
+  }
+
+  /** "load average (1 min) during the runs: median [min–max]". */
+  toString(): string {
+    const one = (value: number) => value.toFixed(1);
+    return `Load average (1 min) during the runs: ${one(median(this.samples))} ${spread(this.samples, one)} (${cpus().length} cores)`;
+  }
 }

@@ -8,11 +8,15 @@ import { join, resolve } from "node:path";
 import { localSettings } from "../scripts/local_settings.mjs";
 import { type BenchSite, startBuiltTstSite } from "./bench_servers";
 
-/** The file naming the last release's commit; `VESSA_BENCH_BASELINE` overrides it ("none": off). */
+/**
+ * The file naming the commit the builds are compared with; `VESSA_BENCH_BASELINE` overrides it
+ * (any commit or branch name this checkout knows; "none": no comparison).
+ */
 const LAST_RELEASE_FILE = resolve(import.meta.dirname, "last_release");
+const ROOT = resolve(import.meta.dirname, "..");
 
 export interface ComparedSite {
-  /** The column's heading: "this build" or "release <commit>". */
+  /** The column's heading: "this build" or "compared <short commit>". */
   readonly label: string;
   readonly origin: string;
 }
@@ -54,24 +58,37 @@ process.on("SIGTERM", stop);
 process.on("SIGINT", stop);
 `;
 
-/** Builds and serves `revision`'s tree on `port` in a process of its own; resolves when it serves. */
+/** The short name of `revision`'s commit in this checkout; fails on a name it does not know. */
+function shortCommit(revision: string): string {
+  return execFileSync("git", ["rev-parse", "--short", "--verify", `${revision}^{commit}`], {
+    cwd: ROOT,
+    encoding: "utf8",
+  }).trim();
+}
+
+/** Whether `commit`'s package lock differs from this checkout's (its build uses ours). */
+function packagesDiffer(commit: string): boolean {
+  try {
+    execFileSync("git", ["diff", "--quiet", commit, "--", "package-lock.json"], { cwd: ROOT });
+    return false;
+  } catch {
+    return true;
+  }
+}
+
+/** Builds and serves `commit`'s tree on `port` in a process of its own; resolves when it serves. */
 async function startBaselineSite(
-  revision: string,
+  commit: string,
   port: number,
 ): Promise<{
   origin: string;
   close(): Promise<void>;
 }> {
-  const root = resolve(import.meta.dirname, "..");
-  const commit = execFileSync("git", ["rev-parse", "--short", `${revision}^{commit}`], {
-    cwd: root,
-    encoding: "utf8",
-  }).trim();
   const tree = mkdtempSync(join(tmpdir(), "vessa-release-"));
-  // The release's files as committed, with this checkout's packages (the lock rarely moves; a
-  // release whose packages differ is built with today's, which the table's heading cannot show).
-  execFileSync("sh", ["-c", `git archive ${commit} | tar -x -C "${tree}"`], { cwd: root });
-  symlinkSync(join(root, "node_modules"), join(tree, "node_modules"), "dir");
+  // The release's files as committed, built from scratch by its own scripts (no build or Vite
+  // cache is shared with this checkout), with this checkout's packages.
+  execFileSync("sh", ["-c", `git archive ${commit} | tar -x -C "${tree}"`], { cwd: ROOT });
+  symlinkSync(join(ROOT, "node_modules"), join(tree, "node_modules"), "dir");
   writeFileSync(join(tree, "serve_release.mjs"), BASELINE_SERVER);
   const child: ChildProcess = spawn(process.execPath, ["serve_release.mjs"], {
     cwd: tree,
@@ -112,27 +129,30 @@ async function startBaselineSite(
 export async function startComparedSites(): Promise<ComparedSites> {
   const local = localSettings(process.env);
   const revision = baselineRevision();
+  // An unknown name fails here, before anything is built.
+  const short = revision === null ? null : shortCommit(revision);
   const baselinePort = local.appPort + 1;
   const baselineOrigin = `http://localhost:${baselinePort}`;
   const current: BenchSite = await startBuiltTstSite({
     pages: { tabs_gallery: "tabs_gallery.html" },
-    extraAppOrigins: revision === null ? [] : [baselineOrigin],
+    extraAppOrigins: short === null ? [] : [baselineOrigin],
   });
-  if (revision === null) {
+  if (short === null) {
     return {
       sites: [{ label: "this build", origin: current.origin }],
       close: () => current.close(),
     };
   }
   try {
-    const baseline = await startBaselineSite(revision, baselinePort);
-    const short = execFileSync("git", ["rev-parse", "--short", `${revision}^{commit}`], {
-      encoding: "utf8",
-    }).trim();
+    // Its packages are this checkout's: say so where they are not the ones it was built with.
+    if (packagesDiffer(short)) {
+      console.log(`Note: release ${short} is built with this checkout's packages, not its own.`);
+    }
+    const baseline = await startBaselineSite(short, baselinePort);
     return {
       sites: [
         { label: "this build", origin: current.origin },
-        { label: `release ${short}`, origin: baseline.origin },
+        { label: `compared ${short}`, origin: baseline.origin },
       ],
       async close() {
         await baseline.close();

@@ -1,6 +1,6 @@
 // `npm run bench`: every benchmark, one table after another. They print figures; none fails on
 // time (the bundle budget is checked by `npm test`).
-import { cpus } from "node:os";
+import { cpus, loadavg } from "node:os";
 import { runAuditBench } from "./audit_bench";
 import { runBundleBench } from "./bundle_bench";
 import { runMemoryBench } from "./memory_bench";
@@ -8,8 +8,11 @@ import { runScrollBench } from "./scroll_bench";
 import { runStandInMemoryBench } from "./stand_in_memory_bench";
 import { runStartupBench } from "./startup_bench";
 
+const load = loadavg()
+  .map((value) => value.toFixed(1))
+  .join(" / ");
 console.log(
-  `Machine: ${cpus().length} cores (${cpus()[0]?.model ?? "unknown CPU"}), Node ${process.version}`,
+  `Machine: ${cpus().length} cores (${cpus()[0]?.model ?? "unknown CPU"}), Node ${process.version}, load average ${load} (1 / 5 / 15 min)`,
 );
 await runBundleBench();
 // The decoding benchmark runs itself in fresh processes (with and without eval).

@@ -3,11 +3,12 @@
 // of each, medians with their spread:
 // - a fresh start, until the welcome page's sign-in button shows;
 // - a signed-in member's cold start (the profile's HTTP cache, code cache and worker deleted
-//   from the disk), who taps the membership card once the frame with the tab page is drawn,
-//   until the member code's image is decoded and on screen;
+//   from the disk), who taps the membership card right after the first frame that draws the tab
+//   page, until a drawn frame shows the member code as someone at the till sees it: decoded,
+//   whole within the screen, faded in, on a sheet that has stopped sliding;
 // - the same member's second start: the browser closed and opened again on the installed
 //   profile, as a member opens the app at the till; and once more without any network.
-// This checkout's build and the last release's are started in turns, each figure beside both.
+// This checkout's build and the compared commit's are started in turns, each figure beside both.
 import type { BrowserContext, CDPSession, Page } from "@playwright/test";
 import { signInToHome } from "../e2e/sign_in_steps";
 import {
@@ -19,7 +20,7 @@ import {
   removeProfile,
   SLOW_NETWORK,
 } from "./bench_servers";
-import { kB, median, printTable, spread } from "./bench_table";
+import { kB, LoadSamples, median, printTable, spread } from "./bench_table";
 import { inTurns, startComparedSites } from "./compared_sites";
 
 // Fewer runs for a quick look: VESSA_BENCH_RUNS=1.
@@ -31,8 +32,12 @@ interface StartupRun {
   /** The app's loading page drawn, and the moment it gave way (the start page's wait ended). */
   loadingPage: number;
   waitEnded: number;
-  /** The welcome page or the tab page drawn. */
+  /** The welcome page or the tab page drawn; the card tapped (after the frame that drew it). */
   firstPage: number;
+  tapped: number;
+  /** The code seen whole, on the sheet still sliding or at rest; the sheet at rest. */
+  codeInView: number;
+  sheetAtRest: number;
   /** What the member waits for: the sign-in button, or the member code. */
   shown: number;
   /** Over the network until then (nothing a cache answered): JS, everything, requests, bursts. */
@@ -45,25 +50,28 @@ interface StartupRun {
   violations: string[];
 }
 
-interface PageFigures {
+type PageFigures = Omit<StartupRun, "jsBytes" | "allBytes" | "requests" | "bursts"> & {
   timeOrigin: number;
-  htmlPaint: number;
-  loadingPage: number;
-  waitEnded: number;
-  firstPage: number;
-  shown: number;
-  longestTaskBeforeFirstPage: number;
-  violations: string[];
-}
+};
 
-// Runs in the page before any of its scripts. It records long tasks and policy violations, and
-// the frames that show the loading page, the first page, the sign-in button and the member code;
-// once the frame with the tab page is drawn it taps the membership card, as a member at the till.
+// Runs in the page before any of its scripts. Besides long tasks and policy violations it looks
+// at every drawn frame, as someone watching the screen would, reading a few elements and boxes
+// (and, for the sheet's few frames, the code's styles) so the page measured is not slowed:
+// - when the frames draw the loading page, stop drawing it, and draw the first page;
+// - on the welcome page, the sign-in button within the screen and faded in;
+// - on the tab page, the membership card tapped right after the first frame that draws the tab
+//   page (and its card button); then the member code: its picture decoded, within the screen,
+//   faded in through all that holds it, on a sheet at rest (its slide ended, or its place the
+//   same in two drawn frames).
+// A mark is taken once the frame that shows it has been drawn, in the first task after it, ahead
+// of the page's own tasks as a member's input is.
 const PROBE = `
   const FIRST_PAGES = '[data-testid="welcome-page"], [data-testid="vessa-home-page"]';
   const LOADING_PAGE = '[data-testid="app-loading-page"]';
+  const SHEET = '[data-testid="zu-slide-up-sheet"]';
   const bench = (window.__bench = {
-    longTasks: [], violations: [], loadingPage: null, waitEnded: null, firstPage: null, tapped: null, shown: null,
+    longTasks: [], violations: [], loadingPage: null, waitEnded: null, firstPage: null, tapped: null,
+    codeInView: null, sheetAtRest: null, shown: null, probeMs: 0, frames: 0,
   });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) bench.longTasks.push([entry.startTime, entry.duration]);
@@ -71,80 +79,105 @@ const PROBE = `
   document.addEventListener("securitypolicyviolation", (event) => {
     bench.violations.push(event.violatedDirective + " " + event.blockedURI);
   });
-  // A change is on screen once the frame after it has been drawn.
-  const painted = (key, then) =>
-    requestAnimationFrame(() => setTimeout(() => { bench[key] ??= performance.now(); then?.(); }, 0));
-  // Within the screen, and seen: nothing above it hidden or fully transparent (the sheet fades
-  // in as it slides, and a code at opacity 0 is no code at the till).
+  // The first task after the frame being drawn, ahead of the page's own where the browser can.
+  const afterFrame = (then) =>
+    globalThis.scheduler?.postTask ? scheduler.postTask(then, { priority: "user-blocking" }) : setTimeout(then, 0);
+  // Drawn at all: laid out with some of it within the screen and not hidden or fully transparent.
+  const drawn = (element) => {
+    const box = element?.getBoundingClientRect();
+    return !!box && box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight &&
+      box.right > 0 && box.left < innerWidth &&
+      element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  };
+  // Seen whole: all of it within the screen, and opacity 1 through everything that holds it (the
+  // sheet fades its code in as it slides, and a code half faded in is no code at the till).
   const seen = (element) => {
+    const box = element?.getBoundingClientRect();
+    if (!box || box.width <= 0 || box.height <= 0 || box.top < 0 || box.left < 0 ||
+      box.bottom > innerHeight || box.right > innerWidth) return false;
     for (let node = element; node instanceof Element; node = node.parentElement) {
       const style = getComputedStyle(node);
-      if (Number(style.opacity) === 0 || style.visibility === "hidden" || style.display === "none") return false;
+      if (Number(style.opacity) !== 1 || style.visibility !== "visible" || style.display === "none") return false;
     }
     return true;
   };
-  const visible = (element) => {
-    const box = element?.getBoundingClientRect();
-    return !!box && box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight &&
-      box.right > 0 && box.left < innerWidth && seen(element);
-  };
-  let homeDrawn = false;
+  const cardTab = () => [...document.querySelectorAll('[role="tab"]')].find((element) =>
+    /^Membership card/.test(element.getAttribute("aria-label") ?? ""),
+  );
+  let firstPageDrawn = false;
   let cardTapped = false;
-  let codeDecoding = null;
-  const waiting = { loadingPage: true, waitEnded: true, firstPage: true, shown: true };
-  const tapCard = () => {
-    if (cardTapped || !homeDrawn) return;
-    const tab = [...document.querySelectorAll('[role="tab"]')].find((element) =>
-      /^Membership card/.test(element.getAttribute("aria-label") ?? ""),
-    );
-    if (!tab) return;
-    cardTapped = true;
-    bench.tapped = performance.now();
-    tab.click();
-    // The sheet slides the code into view with no change to the page: look at every frame.
-    const everyFrame = () => { if (waiting.shown) { codeShown(); requestAnimationFrame(everyFrame); } };
-    requestAnimationFrame(everyFrame);
-  };
-  // The code's image, decoded, and the frame after it drawn: an image element or a canvas.
-  const codeShown = () => {
+  // The code's picture (an image element or a canvas) and whether it is decoded.
+  let picture = null;
+  let decoded = false;
+  let sheetTop = null;
+  const codeLooked = (frameDone) => {
     const code = document.querySelector('[data-testid^="qr-code-"][data-opacity="1"]');
-    const image = code?.querySelector("img[data-content], canvas");
-    if (!image || !visible(image) || codeDecoding === image) return;
-    codeDecoding = image;
-    const decoded = image instanceof HTMLImageElement ? image.decode() : Promise.resolve();
-    decoded.then(
-      () => { if (waiting.shown && image.isConnected && visible(image)) { waiting.shown = false; painted("shown"); } else codeDecoding = null; },
-      () => { codeDecoding = null; },
-    );
+    const image = code?.querySelector("img[data-content], canvas") ?? null;
+    if (image !== picture) {
+      picture = image;
+      decoded = !(image instanceof HTMLImageElement);
+      if (!decoded) image.decode().then(() => { if (picture === image) decoded = true; }, () => {});
+    }
+    // The sheet's place is read at every frame it is there, so "the same" means two frames in a row.
+    const sheet = picture?.closest(SHEET) ?? document.querySelector(SHEET);
+    const top = sheet ? sheet.getBoundingClientRect().top : null;
+    const still = top !== null && top === sheetTop;
+    sheetTop = top;
+    const atRest = !sheet || still || sheet.getAnimations().every((animation) => animation.playState === "finished");
+    if (sheet && atRest) frameDone("sheetAtRest");
+    if (!picture || !decoded || !seen(picture)) return false;
+    frameDone("codeInView");
+    return atRest;
   };
-  const check = () => {
+  const waiting = { loadingPage: true, waitEnded: true, shown: true };
+  const everyFrame = () => {
+    const began = performance.now();
+    const frameMarks = [];
+    const frameDone = (key) => { if (bench[key] === null && !frameMarks.includes(key)) frameMarks.push(key); };
     const loading = document.querySelector(LOADING_PAGE);
     if (waiting.loadingPage && loading) {
       waiting.loadingPage = false;
-      painted("loadingPage");
+      frameDone("loadingPage");
     }
     if (!waiting.loadingPage && waiting.waitEnded && !loading) {
       waiting.waitEnded = false;
-      bench.waitEnded = performance.now();
+      frameDone("waitEnded");
     }
-    const first = document.querySelector(FIRST_PAGES);
-    if (waiting.firstPage && first) {
-      waiting.firstPage = false;
-      painted("firstPage", () => { homeDrawn = true; tapCard(); });
+    if (!firstPageDrawn && drawn(document.querySelector(FIRST_PAGES))) {
+      firstPageDrawn = true;
+      frameDone("firstPage");
     }
-    tapCard();
-    const signIn = document.querySelector('[data-testid="welcome-page"] button');
-    if (waiting.shown && visible(signIn)) {
+    if (waiting.shown && firstPageDrawn) {
+      const signIn = document.querySelector('[data-testid="welcome-page"] button');
+      if (signIn && seen(signIn)) {
+        waiting.shown = false;
+        frameDone("shown");
+      }
+    }
+    if (waiting.shown && cardTapped && codeLooked(frameDone)) {
       waiting.shown = false;
-      painted("shown");
+      frameDone("shown");
     }
-    if (waiting.shown && cardTapped) codeShown();
-    return waiting.firstPage || waiting.shown;
+    // The card's button is tapped right after the first frame that draws it on the tab page.
+    const tab = firstPageDrawn && !cardTapped ? cardTab() : undefined;
+    const tap = tab && drawn(tab);
+    if (tap) cardTapped = true;
+    if (frameMarks.length > 0 || tap) {
+      afterFrame(() => {
+        const now = performance.now();
+        for (const key of frameMarks) bench[key] ??= now;
+        if (!tap) return;
+        bench.tapped = now;
+        tab.click();
+      });
+    }
+    if (waiting.shown) requestAnimationFrame(everyFrame);
+    // The probe's own time, to see it stays small (it holds the style and layout its reads bring
+    // forward, which the frame then need not do).
+    bench.probeMs += performance.now() - began;
+    bench.frames++;
   };
-  new MutationObserver((_, observer) => { if (!check()) observer.disconnect(); })
-    .observe(document, { childList: true, subtree: true, attributes: true });
-  // An image that finishes loading changes no attribute.
-  document.addEventListener("load", () => check(), true);
+  requestAnimationFrame(everyFrame);
 `;
 
 // Reads the page's figures of one run (a plain script: the page knows no helpers of ours).
@@ -162,6 +195,9 @@ const COLLECT = `(() => {
     loadingPage: bench.loadingPage ?? Number.NaN,
     waitEnded: bench.waitEnded ?? Number.NaN,
     firstPage,
+    tapped: bench.tapped ?? Number.NaN,
+    codeInView: bench.codeInView ?? Number.NaN,
+    sheetAtRest: bench.sheetAtRest ?? Number.NaN,
     shown: bench.shown ?? Number.NaN,
     longestTaskBeforeFirstPage: longest,
     violations: bench.violations,
@@ -239,14 +275,14 @@ async function measureStart(context: BrowserContext, offline = false): Promise<S
   const before = transfers.filter((transfer) => transfer.end <= shownAt);
   // VESSA_BENCH_LIST=1 lists what came over the network before, to see where the bytes go.
   if (process.env.VESSA_BENCH_LIST === "1") {
-    const marks = (await page.evaluate(
-      "({ tapped: window.__bench.tapped ?? null, longTasks: window.__bench.longTasks })",
-    )) as { tapped: number | null; longTasks: [number, number][] };
+    const { longTasks, probeMs, frames } = (await page.evaluate(
+      "({ longTasks: __bench.longTasks, probeMs: __bench.probeMs, frames: __bench.frames })",
+    )) as { longTasks: [number, number][]; probeMs: number; frames: number };
     const at = (ms: number) => `${ms.toFixed(0).padStart(6)} ms`;
     console.log(
-      `  loading page ${at(figures.loadingPage)}, wait ended ${at(figures.waitEnded)}, first page ${at(figures.firstPage)}, tap ${at(marks.tapped ?? Number.NaN)}, shown ${at(figures.shown)}`,
+      `  loading page ${at(figures.loadingPage)}, wait ended ${at(figures.waitEnded)}, first page ${at(figures.firstPage)}, tap ${at(figures.tapped)}, code in view ${at(figures.codeInView)}, sheet at rest ${at(figures.sheetAtRest)}, shown ${at(figures.shown)}; the probe's reads ${probeMs.toFixed(0)} ms in ${frames} frames, style and layout brought forward in them`,
     );
-    for (const [start, duration] of marks.longTasks.filter(([start]) => start <= figures.shown)) {
+    for (const [start, duration] of longTasks.filter(([start]) => start <= figures.shown)) {
       console.log(`  ${at(start)} long task of ${duration.toFixed(0)} ms`);
     }
     for (const transfer of before) {
@@ -343,8 +379,10 @@ export async function runStartupBench(): Promise<void> {
     const runs = new Map<string, BuildRuns>(
       compared.sites.map((site) => [site.label, { fresh: [], cold: [], second: [], offline: [] }]),
     );
+    const load = new LoadSamples();
     for (let i = 0; i < RUNS; i++) {
       for (const site of inTurns(compared.sites, i)) {
+        load.take();
         const of = runs.get(site.label)!;
         of.fresh.push(await freshStart(site.origin));
         const starts = await signedInStarts(site.origin);
@@ -353,11 +391,13 @@ export async function runStartupBench(): Promise<void> {
         if (starts.offline) of.offline.push(starts.offline);
       }
     }
+    load.take();
     const builds = compared.sites.map((site) => runs.get(site.label)!);
     const ms = (value: number) => (Number.isNaN(value) ? "none" : value.toFixed(0));
     const of = (list: StartupRun[], pick: (run: StartupRun) => number) =>
       list.length === 0 ? "none" : `${ms(median(list.map(pick)))} ${spread(list.map(pick), ms)}`;
     const afterWait = (run: StartupRun) => run.shown - run.waitEnded;
+    const afterTap = (run: StartupRun) => run.shown - run.tapped;
     // One row: a figure, its value for each build, its goal.
     const row = (figure: string, value: (build: BuildRuns) => string, goal = ""): string[] => [
       figure,
@@ -377,6 +417,7 @@ export async function runStartupBench(): Promise<void> {
         row("  its wait ended (ms)", (b) => of(b.second, (r) => r.waitEnded)),
         row("  tab page drawn (ms)", (b) => of(b.second, (r) => r.firstPage)),
         row("  member code after the wait (ms)", (b) => of(b.second, afterWait), "≤ 1000"),
+        row("  tap → member code (ms)", (b) => of(b.second, afterTap)),
         row("  HTML start page painted (ms)", (b) => of(b.second, (r) => r.htmlPaint)),
         row(
           "offline second start → member code (ms)",
@@ -389,6 +430,7 @@ export async function runStartupBench(): Promise<void> {
           (b) => `${of(b.cold, (r) => r.loadingPage)} / ${of(b.cold, (r) => r.waitEnded)}`,
         ),
         row("  tab page drawn (ms)", (b) => of(b.cold, (r) => r.firstPage)),
+        row("  tap → member code (ms)", (b) => of(b.cold, afterTap)),
         row("fresh start → sign-in button (ms)", (b) => of(b.fresh, (r) => r.shown), "≤ 2000"),
         row(
           "longest task before the first real page (ms): fresh / cold / second",
@@ -414,6 +456,7 @@ export async function runStartupBench(): Promise<void> {
         ),
       ],
     );
+    console.log(String(load));
     for (const site of compared.sites) {
       const build = runs.get(site.label)!;
       const violations = [
