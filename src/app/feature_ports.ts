@@ -1,3 +1,4 @@
+import { FlavorSettings } from "../flavors/flavor_settings";
 import { MemberDealsModel } from "../home/member_deals/member_deals_model";
 import { DoorPages } from "../login/door_pages";
 import { LoginModel } from "../login/login_model";
@@ -71,7 +72,7 @@ export function registerFeaturePorts(): void {
   // Loaded with the first flyer: the web view is no part of the store pages' own code.
   getIt.registerSingleton(OpenStoreFlyer, async (...flyer) => {
     const { ExternalMyOffer } = await import("../offers/widgets/external_my_offer");
-    await ExternalMyOffer.launch(getIt.get(WebView), ...flyer);
+    await ExternalMyOffer.launch(getIt.get(WebView), getIt.get(FlavorSettings), ...flyer);
   });
   getIt.registerSingleton(ListsOverviewOpener, {
     showInProfileTab: async () =>
