@@ -126,5 +126,5 @@ export function installAppNavigation(): void {
   featureOpeners = null;
   // The tab page's offline-debt reminder and the card's pages read them as they draw.
   DeferredCode.add(installFeatureOpeners, { forFirstPages: true });
-  installUrlActions();
+  installUrlActions(getIt);
 }

@@ -200,6 +200,7 @@ export class PromoPushUrlAction extends UrlAction {
     if (link.toLowerCase().startsWith("vessa")) {
       setTimeout(() => {
         UrlActionHandler.handleUrl(
+          this.graph,
           link,
           this.appLifecycleState,
           this.triggerPoint,
