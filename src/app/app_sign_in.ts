@@ -43,7 +43,6 @@ export function goToHome(context: ScreenContext): void {
 /** The sign-in completion for a sign-in page whose context is `page`. */
 export function signInCompletion(page: BuildContext, onError: LoginErrorCallback): LoginHelper {
   const loginModel = getIt.get(LoginModel);
-  const profileModel = getIt.get(ProfileModel);
   return new LoginHelper(
     {
       storeNewOAuthTokens: (token, src) => loginModel.storeNewOAuthTokens(token, src),
@@ -53,7 +52,7 @@ export function signInCompletion(page: BuildContext, onError: LoginErrorCallback
         getIt.get(ErrorHandler).getMessageForError(error, currentAppTexts()),
       incompleteProfileMessage: () => currentAppTexts().loginEhandelsUser,
       shouldShowOnboarding: (isLoginPrompt) =>
-        shouldShowOnboardingPageAfterLogin(onboardingNeedFor(profileModel), isLoginPrompt),
+        shouldShowOnboardingPageAfterLogin(onboardingNeedFor(getIt), isLoginPrompt),
       context: () => {
         if (page.mounted) return page;
         logger.info("Using root context because login page is popped.");

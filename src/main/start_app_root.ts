@@ -141,7 +141,7 @@ function startPageFlow(
   const sources = {
     isLoggedIn: () => loginModel.isLoggedIn(),
     shouldShowOnboardingPageAfterLogin: () =>
-      shouldShowOnboardingPageAfterLogin(onboardingNeedFor(profileModel), false),
+      shouldShowOnboardingPageAfterLogin(onboardingNeedFor(getIt), false),
     hasProfile: () => profileModel.profile !== null,
     logOut: () => loginModel.logOut(),
   };
