@@ -72,7 +72,7 @@ export function registerFeaturePorts(graph: ServiceLocator): void {
     accessToken: () => graph.get(LoginModel).getToken(),
     deviceId: () => Device.deviceId(),
   });
-  graph.registerSingleton(UrlActionPages, appUrlActionPages);
+  graph.registerSingleton(UrlActionPages, appUrlActionPages(graph));
   // Loaded with the first flyer: the web view is no part of the store pages' own code.
   graph.registerSingleton(OpenStoreFlyer, async (...flyer) => {
     const { ExternalMyOffer } = await import("../offers/widgets/external_my_offer");
