@@ -128,6 +128,7 @@ describe("the key table", () => {
 
   it("runs the action only once the step before it has completed", async () => {
     const steps: string[] = [];
+    let released = false;
     let release = () => {};
     graph = new ServiceLocator();
     graph.registerSingleton(UrlActionEnvironment, {
@@ -135,10 +136,13 @@ describe("the key table", () => {
       beforeAction: (action) =>
         new Promise<void>((resolve) => {
           steps.push(`before ${action.formattedUrlAction}`);
-          release = resolve;
+          release = () => {
+            released = true;
+            resolve();
+          };
         }),
     });
-    // Without a payload this action ends with an error: the sign that it ran.
+    // Without a payload this action ends with an error: the sign that it ran, and when.
     const handled = UrlActionHandler.handleUrl(
       graph,
       "PAI",
@@ -147,14 +151,12 @@ describe("the key table", () => {
       null,
     ).then(
       () => steps.push("handled"),
-      () => steps.push("ran"),
+      () => steps.push(released ? "ran after the step" : "ran before the step ended"),
     );
-    await vi.waitFor(() => expect(steps).toEqual(["before pai"]));
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(steps).toEqual(["before pai"]);
+    await vi.waitFor(() => expect(steps).toContain("before pai"));
     release();
     await handled;
-    expect(steps).toEqual(["before pai", "ran"]);
+    expect(steps).toEqual(["before pai", "ran after the step"]);
   });
 
   it("decodes the payload, and keeps none that is not an object", async () => {
