@@ -1,7 +1,7 @@
 import { Suspense } from "react";
-import { DeferredCode } from "../platform/deferred_code";
+import { deferredCodeOf } from "../platform/deferred_code";
 import { Logger } from "../platform/logging";
-import { getIt } from "../platform/service_locator";
+import { getIt, type ServiceLocator } from "../platform/service_locator";
 import { memberBarcodeProfileOf } from "../profile/member_barcode_profile";
 import { ProfileModel } from "../profile/profile_model";
 import type { BuildContext } from "../toolkit/build_context";
@@ -18,15 +18,17 @@ import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { registerFeaturePorts } from "./feature_ports";
 import { appTermsPageLinks } from "./terms_page_links";
 
-let featureOpeners: Promise<void> | null = null;
-
 /**
  * The openers between the pages after the door (home, membership, receipts, onboarding) come
- * with the deferred code, which those pages await; the first route carries none of them.
+ * with the deferred code of `graph`, which those pages await; the first route carries none of
+ * them. They are installed once for each graph: a test may start the app a second time.
  */
-function installFeatureOpeners(): Promise<void> {
-  featureOpeners ??= import("./feature_openers").then((module) => module.installFeatureOpeners());
-  return featureOpeners;
+function featureOpenersOf(graph: ServiceLocator): () => Promise<void> {
+  let installed: Promise<void> | null = null;
+  return () => {
+    installed ??= import("./feature_openers").then((module) => module.installFeatureOpeners(graph));
+    return installed;
+  };
 }
 
 const errorLogger = Logger.get("ErrorHandler");
@@ -117,14 +119,12 @@ export function appErrorHandlerPages(
 }
 
 /**
- * Connects what runs without a page to the pages of the running app: the feature ports, the
- * log-out's pages and the URL actions.
+ * Connects what runs without a page to the pages of the running app, in `graph`: the feature
+ * ports, the log-out's pages and the URL actions.
  */
-export function installAppNavigation(): void {
-  registerFeaturePorts();
-  // Installed once for each object graph: a test may start the app a second time.
-  featureOpeners = null;
+export function installAppNavigation(graph: ServiceLocator): void {
+  registerFeaturePorts(graph);
   // The tab page's offline-debt reminder and the card's pages read them as they draw.
-  DeferredCode.add(installFeatureOpeners, { forFirstPages: true });
-  installUrlActions();
+  deferredCodeOf(graph).add(featureOpenersOf(graph), { forFirstPages: true });
+  installUrlActions(graph);
 }

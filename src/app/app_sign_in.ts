@@ -4,7 +4,7 @@ import { onboardingNeedFor } from "../login/sign_in/app_onboarding_need";
 import { type LoginErrorCallback, LoginHelper } from "../login/sign_in/login_helper";
 import { shouldShowOnboardingPageAfterLogin } from "../login/sign_in/onboarding_need_helper";
 import { Logger } from "../platform/logging";
-import { getIt } from "../platform/service_locator";
+import type { ServiceLocator } from "../platform/service_locator";
 import { ProfileModel } from "../profile/profile_model";
 import { PushRegistration } from "../push/push_registration";
 import type { BuildContext } from "../toolkit/build_context";
@@ -22,38 +22,44 @@ function navigatorFor(context: ScreenContext) {
   return (context as Partial<BuildContext>).navigator?.root ?? rootNavigator();
 }
 
-/** Replaces the whole stack with the home page, and tells analytics who signed in. */
-export function goToHome(context: ScreenContext): void {
-  getIt
+/**
+ * Replaces the whole stack with the home page, and tells analytics who signed in; the services
+ * are `graph`'s.
+ */
+export function goToHome(graph: ServiceLocator, context: ScreenContext): void {
+  graph
     .get(ProfileModel)
     .getProfile({ forceRemote: false })
     .then((profile) => {
-      const tracker = getIt.get(UsageTracker);
+      const tracker = graph.get(UsageTracker);
       tracker.setIsUserLoggedIn(true);
       tracker.setAnalyticsUserId(profile.hashedVessaId());
     })
     .catch((error: unknown) => logger.warning("Reading the profile for analytics failed", error));
   void navigatorFor(context)?.pushAndRemoveUntil(AppRoutes.home(), () => false);
-  getIt
+  graph
     .get(PushRegistration)
     .init(false)
     .catch((error: unknown) => logger.warning("Setting up push failed", error));
 }
 
-/** The sign-in completion for a sign-in page whose context is `page`. */
-export function signInCompletion(page: BuildContext, onError: LoginErrorCallback): LoginHelper {
-  const loginModel = getIt.get(LoginModel);
-  const profileModel = getIt.get(ProfileModel);
+/** The sign-in completion in `graph` for a sign-in page whose context is `page`. */
+export function signInCompletion(
+  graph: ServiceLocator,
+  page: BuildContext,
+  onError: LoginErrorCallback,
+): LoginHelper {
+  const loginModel = graph.get(LoginModel);
   return new LoginHelper(
     {
       storeNewOAuthTokens: (token, src) => loginModel.storeNewOAuthTokens(token, src),
       clearToken: () => loginModel.clearToken(),
-      handleError: (error, context) => getIt.get(ErrorHandler).handleError(error, context),
+      handleError: (error, context) => graph.get(ErrorHandler).handleError(error, context),
       messageForError: (error) =>
-        getIt.get(ErrorHandler).getMessageForError(error, currentAppTexts()),
+        graph.get(ErrorHandler).getMessageForError(error, currentAppTexts()),
       incompleteProfileMessage: () => currentAppTexts().loginEhandelsUser,
       shouldShowOnboarding: (isLoginPrompt) =>
-        shouldShowOnboardingPageAfterLogin(onboardingNeedFor(profileModel), isLoginPrompt),
+        shouldShowOnboardingPageAfterLogin(onboardingNeedFor(graph), isLoginPrompt),
       context: () => {
         if (page.mounted) return page;
         logger.info("Using root context because login page is popped.");
@@ -65,10 +71,10 @@ export function signInCompletion(page: BuildContext, onError: LoginErrorCallback
           () => false,
         );
       },
-      goToHome,
+      goToHome: (context) => goToHome(graph, context),
       recordError: (message, error) => void crash.logAndRecord(message, error),
       trackLoginError: (action, error, src) =>
-        getIt
+        graph
           .get(UsageTracker)
           .trackIdpLoginProblem("LoginHelper", action, src ?? "", String(error)),
     },

@@ -1,7 +1,7 @@
-import { afterEach, expect, it, vi } from "vitest";
+import { beforeEach, expect, it, vi } from "vitest";
 import type { AppLocalizations } from "../localizations/app_localizations_base";
 import { OnboardingPayment } from "../login/onboarding/onboarding_payment";
-import { getIt } from "../platform/service_locator";
+import { ServiceLocator } from "../platform/service_locator";
 import { EnrollResult, EnrollResultCode } from "../quillo/enroll/enroll_result";
 import { openPaymentOnboarding } from "../quillo/enroll/payment_onboarding_opener";
 import type { QuilloEnrollModel } from "../quillo/enroll/quillo_enroll_model";
@@ -14,12 +14,17 @@ vi.mock("../quillo/enroll/payment_onboarding_opener", () => ({
   openPaymentOnboarding: vi.fn(async () => true),
 }));
 
-afterEach(() => getIt.reset());
+// The openers are installed into, and look their services up in, the graph they are given.
+let graph: ServiceLocator;
+
+beforeEach(() => {
+  graph = new ServiceLocator();
+});
 
 it("the receipts' activation card opens the payment onboarding as opened from the receipts", async () => {
-  installFeatureOpeners();
+  installFeatureOpeners(graph);
   const context = { mounted: true } as BuildContext;
-  await getIt.get(PurchaseHistoryNavigation).openQuilloOnboarding(context);
+  await graph.get(PurchaseHistoryNavigation).openQuilloOnboarding(context);
   expect(openPaymentOnboarding).toHaveBeenCalledWith(context, {
     openedFrom: "Kjøpshistorikk",
     openWalletAfterActivation: true,
@@ -36,16 +41,16 @@ it.each([
   "the watch step's renewed identification deactivates this device, enrols it again and tells %s as %s",
   async (code, told) => {
     const steps: string[] = [];
-    getIt.registerSingleton(QuilloEnrollModelToken, {
+    graph.registerSingleton(QuilloEnrollModelToken, {
       deactivateThisDevice: async () => void steps.push("deactivate"),
       enroll: async (_texts: AppLocalizations, openedFrom: string) => {
         steps.push(`enroll from ${openedFrom}`);
         return new EnrollResult(code);
       },
     } as unknown as QuilloEnrollModel);
-    installFeatureOpeners();
+    installFeatureOpeners(graph);
     const context = { mounted: true } as BuildContext;
-    const result = await getIt
+    const result = await graph
       .get(OnboardingPayment)
       .reconfirmIdentity({} as AppLocalizations, "Watch Aera Error Page", context);
     expect([result, steps]).toEqual([told, ["deactivate", "enroll from Watch Aera Error Page"]]);

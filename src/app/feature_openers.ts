@@ -4,7 +4,7 @@ import { HomePageSeams } from "../home/home_page_seams";
 import { OnboardingPayment } from "../login/onboarding/onboarding_payment";
 import { MyVessaNavigation } from "../my_vessa/my_vessa_navigation";
 import { Logger } from "../platform/logging";
-import { getIt } from "../platform/service_locator";
+import type { ServiceLocator } from "../platform/service_locator";
 import { QuilloDevicesModel } from "../quillo/devices/quillo_devices_model";
 import { PurchaseHistoryNavigation } from "../quillo/purchase_history/purchase_history_seams";
 import { openSettingsPage } from "../settings/settings_routes";
@@ -19,11 +19,11 @@ const logger = Logger.get("FeatureOpeners");
 // Pages of one feature opened from another's: the app wires them here, so the features need not
 // know each other.
 
-/** Installs every opener whose page the app has. */
-export function installFeatureOpeners(): void {
-  getIt.registerSingleton(HomePageSeams, appHomePageSeams());
-  getIt.registerSingleton(BenefitsVideoSource, benefitsVideoSource);
-  getIt.registerSingleton(PurchaseHistoryNavigation, {
+/** Installs every opener whose page the app has into `graph`, where they look their services up. */
+export function installFeatureOpeners(graph: ServiceLocator): void {
+  graph.registerSingleton(HomePageSeams, appHomePageSeams());
+  graph.registerSingleton(BenefitsVideoSource, benefitsVideoSource);
+  graph.registerSingleton(PurchaseHistoryNavigation, {
     openQuilloOnboarding: async (context) => {
       const { openPaymentOnboarding } = await import("../quillo/enroll/payment_onboarding_opener");
       await openPaymentOnboarding(context, {
@@ -48,12 +48,12 @@ export function installFeatureOpeners(): void {
       );
       await openBenefitsOverviewPage(context);
     });
-  getIt.registerSingleton(ShoppingHabitsNavigation, { openBenefitsOverview });
-  getIt.registerSingleton(OnboardingPayment, {
+  graph.registerSingleton(ShoppingHabitsNavigation, { openBenefitsOverview });
+  graph.registerSingleton(OnboardingPayment, {
     addPaymentMean(context, fromScanAndPay) {
       import("../quillo/wallet/add_payment_mean")
         .then(({ addPaymentMeanThroughWallet }) =>
-          addPaymentMeanThroughWallet(getIt, context, fromScanAndPay),
+          addPaymentMeanThroughWallet(graph, context, fromScanAndPay),
         )
         .catch((error: unknown) => logger.warning("Opening the wallet failed", error));
     },
@@ -66,12 +66,17 @@ export function installFeatureOpeners(): void {
         fromScanAndPay: false,
       });
     },
-    setWatchActive: () => getIt.get(QuilloDevicesModel).setWatchActive(),
+    setWatchActive: () => graph.get(QuilloDevicesModel).setWatchActive(),
     // The enrolment's code comes with the deferred groups; this step loads it with them.
     reconfirmIdentity: async (texts, openedFrom, context) =>
-      (await import("./identity_reconfirmation")).reconfirmIdentity(texts, openedFrom, context),
+      (await import("./identity_reconfirmation")).reconfirmIdentity(
+        graph,
+        texts,
+        openedFrom,
+        context,
+      ),
   });
-  getIt.registerSingleton(MyVessaNavigation, {
+  graph.registerSingleton(MyVessaNavigation, {
     openSettings: openSettingsPage,
     openBenefitsOverview,
     openQuilloOverview: (context) =>

@@ -1,10 +1,11 @@
+import { FlavorSettings } from "../flavors/flavor_settings";
 import { MemberDealsModel } from "../home/member_deals/member_deals_model";
 import { DoorPages } from "../login/door_pages";
 import { LoginModel } from "../login/login_model";
 import { AuthorizationClient } from "../login/sign_in/authorization_client_seam";
 import { SignInWebView } from "../login/sign_in/sign_in_web_view";
 import { Logger } from "../platform/logging";
-import { getIt } from "../platform/service_locator";
+import type { ServiceLocator } from "../platform/service_locator";
 import { ListsOverviewOpener } from "../shopping_list/lists_overview_opener";
 import { OpenStoreFlyer } from "../store/store_page_seams";
 import { UrlActionPages } from "../url_action_handling/url_action_pages";
@@ -21,24 +22,28 @@ import { appUrlActionPages } from "./url_action_pages_wiring";
 const logger = Logger.get("FeaturePorts");
 const signInCode = () => import("./app_sign_in");
 
-/** Registers every feature port the running app serves; once, when the root element starts. */
-export function registerFeaturePorts(): void {
-  getIt.registerSingleton(DoorPages, {
+/**
+ * Registers every feature port the running app serves into `graph`, whose services they look up
+ * when used; once, when the root element starts.
+ */
+export function registerFeaturePorts(graph: ServiceLocator): void {
+  graph.registerSingleton(DoorPages, {
     loginIDP: AppRoutes.loginIDP,
     browserSignIn: AppRoutes.browserSignIn,
     generalError: AppRoutes.generalError,
     notCoOwner: AppRoutes.notCoOwner,
     // The sign-in's completion loads with the sign-in pages, not with the first route.
-    signInCompletion: async (page, onError) => (await signInCode()).signInCompletion(page, onError),
+    signInCompletion: async (page, onError) =>
+      (await signInCode()).signInCompletion(graph, page, onError),
     goToHome: (context) => {
       signInCode()
-        .then(({ goToHome }) => goToHome(context))
+        .then(({ goToHome }) => goToHome(graph, context))
         .catch((error: unknown) => logger.warning("Going to the home page failed", error));
     },
   });
   // The embedded frame's code loads with the first sign-in page; one ended before it is in
   // loads nothing.
-  getIt.registerSingleton(SignInWebView, {
+  graph.registerSingleton(SignInWebView, {
     load(...view) {
       let end: (() => void) | null = null;
       let ended = false;
@@ -54,32 +59,32 @@ export function registerFeaturePorts(): void {
     },
   });
   // The sign-in's client and the redirect lookup load with their first use.
-  getIt.registerSingleton(AuthorizationClient, {
+  graph.registerSingleton(AuthorizationClient, {
     authorize: async (request) =>
       (
         await import("../login/sign_in/browser_authorization_client")
       ).browserAuthorizationClient.authorize(request),
   });
-  getIt.registerSingleton(RedirectLookup, async (url, signal) =>
+  graph.registerSingleton(RedirectLookup, async (url, signal) =>
     (await import("../webview/launch_url")).backEndRedirectLookup(url, signal),
   );
-  getIt.registerSingleton(MemberWebHeadersSource, {
-    accessToken: () => getIt.get(LoginModel).getToken(),
+  graph.registerSingleton(MemberWebHeadersSource, {
+    accessToken: () => graph.get(LoginModel).getToken(),
     deviceId: () => Device.deviceId(),
   });
-  getIt.registerSingleton(UrlActionPages, appUrlActionPages);
+  graph.registerSingleton(UrlActionPages, appUrlActionPages(graph));
   // Loaded with the first flyer: the web view is no part of the store pages' own code.
-  getIt.registerSingleton(OpenStoreFlyer, async (...flyer) => {
+  graph.registerSingleton(OpenStoreFlyer, async (...flyer) => {
     const { ExternalMyOffer } = await import("../offers/widgets/external_my_offer");
-    await ExternalMyOffer.launch(getIt.get(WebView), ...flyer);
+    await ExternalMyOffer.launch(graph.get(WebView), graph.get(FlavorSettings), ...flyer);
   });
-  getIt.registerSingleton(ListsOverviewOpener, {
+  graph.registerSingleton(ListsOverviewOpener, {
     showInProfileTab: async () =>
       (
         await import("../url_action_handling/action_types/shopping_list_url_actions")
-      ).showMyShoppingListsInProfileTab(getIt),
+      ).showMyShoppingListsInProfileTab(graph),
   });
-  getIt.registerSingleton(ClickedCards, {
-    registerClickedCard: (displayId) => getIt.get(MemberDealsModel).registerClickedCard(displayId),
+  graph.registerSingleton(ClickedCards, {
+    registerClickedCard: (displayId) => graph.get(MemberDealsModel).registerClickedCard(displayId),
   });
 }

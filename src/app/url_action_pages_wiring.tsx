@@ -1,6 +1,6 @@
 import { Suspense } from "react";
 import { DeferredCode } from "../platform/deferred_code";
-import { getIt } from "../platform/service_locator";
+import type { ServiceLocator } from "../platform/service_locator";
 import { preloadableComponent } from "../toolkit/preloadable_component";
 import type { UrlActionPages } from "../url_action_handling/url_action_pages";
 
@@ -26,7 +26,8 @@ const LazyOnboarding = preloadableComponent(async () => {
 
 const wallet = async () => (await import("../quillo/wallet/wallet")).Wallet;
 
-export const appUrlActionPages: UrlActionPages = {
+/** The pages, with the wallet of `graph`. */
+export const appUrlActionPages = (graph: ServiceLocator): UrlActionPages => ({
   quilloOverviewPage: () => (
     <Suspense fallback={null}>
       <LazyOverview />
@@ -48,9 +49,9 @@ export const appUrlActionPages: UrlActionPages = {
     </Suspense>
   ),
   launchWallet: async (context) => {
-    await (await wallet()).launch(getIt, context, "wallet", false);
+    await (await wallet()).launch(graph, context, "wallet", false);
   },
-  walletUsesNativeWebView: async () => (await wallet()).usesNativeWebView(getIt),
+  walletUsesNativeWebView: async () => (await wallet()).usesNativeWebView(graph),
 
   showQuilloNotAvailableAlert: async (context) => {
     const { QuilloNotAvailableInfoHelper } = await import(
@@ -64,4 +65,4 @@ export const appUrlActionPages: UrlActionPages = {
     );
     await MemberDealsWebviewLauncher.openWeeklyDeals(context);
   },
-};
+});

@@ -28,7 +28,7 @@ import { ShoppingListAcceptShareInvitationDialog } from "../shopping_list/shoppi
 import { type BuildContext, useBuildContext } from "../toolkit/build_context";
 import { PageRoute } from "../toolkit/navigator/modal_routes";
 import { RouteSettings } from "../toolkit/navigator/route_settings";
-import { PushHandler } from "../url_action_handling/push_handler";
+import { pushHandlerOf } from "../url_action_handling/push_handler";
 import { DeveloperPreferences } from "../utils/developer_preferences";
 import { DeveloperSwitches } from "../utils/developer_switches";
 import { IncompleteProfileException } from "../utils/incomplete_profile_exception";
@@ -144,7 +144,7 @@ export function DeveloperActions(): ReactElement {
 
   const notify = (title: string, message: string, url: string) => {
     try {
-      PushHandler.handleFcmPushMessage(pushPayload(title, message, url), true);
+      pushHandlerOf(graph).handleFcmPushMessage(pushPayload(title, message, url), true);
       void toast("Notification triggered");
     } catch (error) {
       warn("Triggering notification failed", error);

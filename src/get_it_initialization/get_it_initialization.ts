@@ -223,12 +223,16 @@ async function buildGraph(
     profileModel: profile.profileModel,
     accessToken: () => login.tokenStore.getAccessToken(),
     unregistration: () => login.loginModel.pushUnregistration,
-    loadMessages: async () => (await import("../url_action_handling/push_handler")).PushHandler,
+    loadMessages: async () =>
+      (await import("../url_action_handling/push_handler")).pushHandlerOf(graph),
     deviceInfo,
     errorHandler,
   });
   registerHome(graph, { ...signedIn, spotlightModel });
-  registerFeedback(graph, { ...signedIn, registerClickedCard });
+  registerFeedback(graph, {
+    ...signedIn,
+    registerClickedCard: (displayId) => registerClickedCard(graph, displayId),
+  });
   registerDeviceHelpers(graph);
   registerVersion(graph, signedIn);
 

@@ -44,7 +44,7 @@ export interface StartedAppRoot extends VessaAppRoot {
  */
 export function startAppRoot(start: VessaAppStart, lifecycle: AppLifecycle): StartedAppRoot {
   // Registered before the element mounts: nothing they serve is missing when a page asks.
-  installAppNavigation();
+  installAppNavigation(getIt);
   const loginModel = getIt.get(LoginModel);
   const profileModel = getIt.get(ProfileModel);
   AppPages.preloadStartPages(() => loginModel.isLoggedIn());
@@ -141,7 +141,7 @@ function startPageFlow(
   const sources = {
     isLoggedIn: () => loginModel.isLoggedIn(),
     shouldShowOnboardingPageAfterLogin: () =>
-      shouldShowOnboardingPageAfterLogin(onboardingNeedFor(profileModel), false),
+      shouldShowOnboardingPageAfterLogin(onboardingNeedFor(getIt), false),
     hasProfile: () => profileModel.profile !== null,
     logOut: () => loginModel.logOut(),
   };

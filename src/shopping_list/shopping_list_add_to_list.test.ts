@@ -2,7 +2,8 @@ import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { testCoupon } from "../coupons/testing/test_coupons";
 import { AppLocalizations } from "../localizations/app_localizations";
-import { getIt } from "../platform/service_locator";
+import { deferredCodeOf } from "../platform/deferred_code";
+import { ServiceLocator } from "../platform/service_locator";
 import type { BuildContext } from "../toolkit/build_context";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { EventBus } from "../utils/bus/event_bus";
@@ -34,9 +35,11 @@ let events: ShoppingListUpdatedOutsideShoppingListPageEvent[];
 let tracked: [string | null, string | null][];
 let toasts: { label: string; content: ShoppingListAddedToastProps }[];
 const mounted: BuildContext = { mounted: true, navigator: undefined, get: () => undefined };
+// The adds read the list model, the bus and the tracker from the graph they are given.
+let graph: ServiceLocator;
 
 beforeEach(() => {
-  getIt.reset();
+  graph = new ServiceLocator();
   model = {
     getLastUsedShoppingListOverview: vi.fn(async () => helg),
     createShoppingListWithDefaultName: vi.fn(async () => helg),
@@ -48,13 +51,13 @@ beforeEach(() => {
     deleteItem: vi.fn(async () => listOf([])),
     setLastUsedShoppingListOverviewId: vi.fn(async () => true),
   };
-  getIt.registerSingleton(ShoppingListModelToken, model as unknown as ShoppingListModel);
+  graph.registerSingleton(ShoppingListModelToken, model as unknown as ShoppingListModel);
   const bus = new EventBus();
   events = [];
   bus.on(ShoppingListUpdatedOutsideShoppingListPageEvent).listen((e) => events.push(e));
-  getIt.registerSingleton(EventBus, bus);
+  graph.registerSingleton(EventBus, bus);
   tracked = [];
-  getIt.registerSingleton(UsageTracker, {
+  graph.registerSingleton(UsageTracker, {
     trackShoppingListItemAdded: (from: string | null, name: string | null) =>
       tracked.push([from, name]),
   } as unknown as UsageTracker);
@@ -89,6 +92,7 @@ describe("adding a coupon's product", () => {
     const activate = vi.fn(async () => {});
     const coupon = testCoupon("K-1", { promoName: "Kaffe" });
     await ShoppingListAddToList.addToShoppingListFromCoupon(
+      graph,
       activate,
       true,
       "Kupong detaljer",
@@ -116,6 +120,7 @@ describe("adding a coupon's product", () => {
     model.getLastUsedShoppingListOverview.mockResolvedValueOnce(null);
     const activate = vi.fn(async () => {});
     await ShoppingListAddToList.addToShoppingListFromCoupon(
+      graph,
       activate,
       true,
       "Kupongliste",
@@ -133,6 +138,7 @@ describe("adding a coupon's product", () => {
     answerAlertWith(1);
     await expect(
       ShoppingListAddToList.addToShoppingListFromCoupon(
+        graph,
         async () => {
           throw new Error("offline");
         },
@@ -147,9 +153,28 @@ describe("adding a coupon's product", () => {
   });
 });
 
+it("an add waits for its graph's deferred code, which brings the list model", async () => {
+  const late = new ServiceLocator();
+  late.registerSingleton(EventBus, graph.get(EventBus));
+  late.registerSingleton(UsageTracker, graph.get(UsageTracker));
+  deferredCodeOf(late).add(async () => {
+    late.registerSingleton(ShoppingListModelToken, graph.get(ShoppingListModelToken));
+  });
+  await ShoppingListAddToList.addToShoppingListButtonFuture(
+    late,
+    "Kundeavis",
+    "Melk",
+    mounted,
+    texts,
+  )();
+  expect(model.createItem).toHaveBeenCalledWith("Melk", "l1", 1);
+  expect(tracked).toEqual([["Kundeavis", "Melk"]]);
+});
+
 describe("the toast's stepper", () => {
   async function added(context: BuildContext = mounted) {
     await ShoppingListAddToList.addToShoppingListButtonFuture(
+      graph,
       "Kundeavis",
       "Melk",
       context,

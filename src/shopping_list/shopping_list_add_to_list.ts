@@ -1,9 +1,9 @@
 import { createElement } from "react";
 import type { Coupon } from "../domain/coupons/coupon";
 import type { AppLocalizations } from "../localizations";
-import { DeferredCode } from "../platform/deferred_code";
+import { deferredCodeOf } from "../platform/deferred_code";
 import { Logger } from "../platform/logging/logger";
-import { getIt } from "../platform/service_locator";
+import type { ServiceLocator } from "../platform/service_locator";
 import type { BuildContext } from "../toolkit/build_context";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { EventBus } from "../utils/bus/event_bus";
@@ -37,8 +37,11 @@ export type ShoppingListAddTexts = Pick<
   | "shoppingListActivateCouponFirstAlertYesButtonTitle"
 >;
 
-async function lastUsedOrCreated(texts: ShoppingListAddTexts): Promise<ShoppingListOverview> {
-  const model = getIt.get(ShoppingListModelToken);
+async function lastUsedOrCreated(
+  graph: ServiceLocator,
+  texts: ShoppingListAddTexts,
+): Promise<ShoppingListOverview> {
+  const model = graph.get(ShoppingListModelToken);
   return (
     (await model.getLastUsedShoppingListOverview()) ??
     (await model.createShoppingListWithDefaultName(texts.commonShoppingList, texts))
@@ -54,6 +57,7 @@ export class AddedItemQuantity {
   private readonly debouncer: ZuDebouncer<number>;
 
   constructor(
+    private readonly graph: ServiceLocator,
     private readonly item: ShoppingListItem | null,
     private readonly listId: string,
     private readonly hideToast: () => void,
@@ -72,9 +76,11 @@ export class AddedItemQuantity {
   private async apply(quantity: number): Promise<void> {
     const item = this.item;
     if (this.deleted || item === null) return;
-    const model = getIt.get(ShoppingListModelToken);
+    const model = this.graph.get(ShoppingListModelToken);
     const updated = () =>
-      getIt.get(EventBus).fire(new ShoppingListUpdatedOutsideShoppingListPageEvent(this.listId));
+      this.graph
+        .get(EventBus)
+        .fire(new ShoppingListUpdatedOutsideShoppingListPageEvent(this.listId));
     if (quantity > 0) {
       // A failed update is the model's to replay; it must not end as an unhandled rejection.
       await model
@@ -109,6 +115,7 @@ function navigatorContextOf(context: BuildContext): BuildContext {
 }
 
 async function addToShoppingListAndShowToast(
+  graph: ServiceLocator,
   addedFrom: string,
   itemName: string,
   context: BuildContext,
@@ -116,16 +123,16 @@ async function addToShoppingListAndShowToast(
   texts: ShoppingListAddTexts,
 ): Promise<void> {
   const tab = ZuTabBarWithFabPage.selectedTabIdentifier(context);
-  const model = getIt.get(ShoppingListModelToken);
+  const model = graph.get(ShoppingListModelToken);
   const updated = await model.createItem(itemName, list.listId, 1);
   const item = updated.items.find((candidate) => candidate.name === itemName) ?? null;
-  getIt.get(UsageTracker).trackShoppingListItemAdded(addedFrom, itemName);
+  graph.get(UsageTracker).trackShoppingListItemAdded(addedFrom, itemName);
   // A page closed meanwhile shows nothing; the item stays added.
   if (!context.mounted) return;
   void model
     .setLastUsedShoppingListOverviewId(list.listId)
     .catch((error: unknown) => log.warning("Storing the last used list failed", error));
-  const quantity = new AddedItemQuantity(item, list.listId, () => {
+  const quantity = new AddedItemQuantity(graph, item, list.listId, () => {
     if (context.mounted) ZuApp.hideCurrentToast(context);
   });
   const openList = () => {
@@ -163,7 +170,8 @@ async function addToShoppingListAndShowToast(
   );
 }
 
-// Adding a product to the member's last used list from outside the list pages (offers, coupons).
+// Adding a product to the member's last used list from outside the list pages (offers, coupons),
+// with the list model, bus and tracker of the graph the caller is served.
 export const ShoppingListAddToList = {
   /**
    * The add action for an item: the last used list (a new one with the default name when there
@@ -171,6 +179,7 @@ export const ShoppingListAddToList = {
    * lets the member change the quantity or open the list.
    */
   addToShoppingListButtonFuture(
+    graph: ServiceLocator,
     openedFrom: string,
     itemName: string,
     context: BuildContext,
@@ -178,9 +187,16 @@ export const ShoppingListAddToList = {
   ): () => Promise<void> {
     return async () => {
       const navigatorContext = navigatorContextOf(context);
-      await DeferredCode.load();
-      const list = await lastUsedOrCreated(texts);
-      await addToShoppingListAndShowToast(openedFrom, itemName, navigatorContext, list, texts);
+      await deferredCodeOf(graph).load();
+      const list = await lastUsedOrCreated(graph, texts);
+      await addToShoppingListAndShowToast(
+        graph,
+        openedFrom,
+        itemName,
+        navigatorContext,
+        list,
+        texts,
+      );
     };
   },
 
@@ -189,6 +205,7 @@ export const ShoppingListAddToList = {
    * to activate it; only "Yes, please" activates. Failures reach the caller.
    */
   async addToShoppingListFromCoupon(
+    graph: ServiceLocator,
     activate: (coupon: Coupon) => Promise<void>,
     askToActivate: boolean,
     addedFrom: string,
@@ -212,9 +229,16 @@ export const ShoppingListAddToList = {
       );
       if (yes) await activate(coupon);
     }
-    await DeferredCode.load();
-    const list = await lastUsedOrCreated(texts);
-    await addToShoppingListAndShowToast(addedFrom, coupon.promoName, navigatorContext, list, texts);
+    await deferredCodeOf(graph).load();
+    const list = await lastUsedOrCreated(graph, texts);
+    await addToShoppingListAndShowToast(
+      graph,
+      addedFrom,
+      coupon.promoName,
+      navigatorContext,
+      list,
+      texts,
+    );
   },
 
   addToShoppingListButtonSemanticsLabel(itemName: string, texts: ShoppingListAddTexts): string {

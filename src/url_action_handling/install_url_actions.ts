@@ -1,5 +1,5 @@
 import { Logger } from "../platform/logging";
-import { getIt } from "../platform/service_locator";
+import type { ServiceLocator } from "../platform/service_locator";
 import type { AppLifecycleState } from "../utils/url_actions_seam";
 import { type TriggerPoint, UrlActions } from "../utils/url_actions_seam";
 
@@ -9,40 +9,42 @@ let runtime: Promise<Runtime> | null = null;
 
 // The dispatch and its actions load beside the first page, not with it; they are configured
 // once for each object graph (a test may build a second one).
-async function loadRuntime(): Promise<Runtime> {
+async function loadRuntime(graph: ServiceLocator): Promise<Runtime> {
   runtime ??= import("./url_action_runtime");
   const module = await runtime;
-  module.configureUrlActions();
+  module.configureUrlActions(graph);
   return module;
 }
 
-/** Registers the URL-action dispatch and starts listening to the host's links. */
-export function installUrlActions(): void {
-  getIt.registerSingleton(UrlActions, {
+/** Registers the URL-action dispatch of `graph` and starts listening to the host's links. */
+export function installUrlActions(graph: ServiceLocator): void {
+  graph.registerSingleton(UrlActions, {
     actionFrom: async (url: string, state: string, point: TriggerPoint, payload: string | null) =>
-      (await loadRuntime()).UrlActionHandler.actionFrom(
+      (await loadRuntime(graph)).UrlActionHandler.actionFrom(
+        graph,
         url,
         state as AppLifecycleState,
         point,
         payload,
       ),
     handleUrl: async (url: string, state: string, point: TriggerPoint, payload: string | null) =>
-      (await loadRuntime()).UrlActionHandler.handleUrl(
+      (await loadRuntime(graph)).UrlActionHandler.handleUrl(
+        graph,
         url,
         state as AppLifecycleState,
         point,
         payload,
       ),
-    getGlobalContext: async () => (await loadRuntime()).UrlAction.getGlobalContext(),
+    getGlobalContext: async () => (await loadRuntime(graph)).UrlAction.getGlobalContext(),
   });
-  loadRuntime()
-    .then((module) => module.UrlActionListener.startListeningForUrlActions())
+  loadRuntime(graph)
+    .then((module) => module.UrlActionListener.startListeningForUrlActions(graph))
     .catch((error: unknown) =>
       Logger.get("UrlActionListener").warning("Loading the URL actions failed", error),
     );
 }
 
-/** The dispatch, configured; for the push messages and the links that call it directly. */
-export function urlActionRuntime(): Promise<Runtime> {
-  return loadRuntime();
+/** The dispatch, configured in `graph`; for the push messages and the links that call it directly. */
+export function urlActionRuntime(graph: ServiceLocator): Promise<Runtime> {
+  return loadRuntime(graph);
 }

@@ -1,4 +1,5 @@
 import { Logger } from "../platform/logging";
+import type { ServiceLocator } from "../platform/service_locator";
 import { urlActionRuntime } from "./install_url_actions";
 import { TriggerPoint } from "./url_action";
 
@@ -14,25 +15,32 @@ function urlOf(payload: string): string | null {
   }
 }
 
-function dispatch(payload: string, foreground: boolean, point: TriggerPoint): void {
+function dispatch(
+  graph: ServiceLocator,
+  payload: string,
+  foreground: boolean,
+  point: TriggerPoint,
+): void {
   const url = urlOf(payload);
   if (url === null) return;
-  urlActionRuntime()
+  urlActionRuntime(graph)
     .then(({ UrlActionHandler }) =>
-      UrlActionHandler.handleUrl(url, foreground ? "resumed" : "paused", point, payload),
+      UrlActionHandler.handleUrl(graph, url, foreground ? "resumed" : "paused", point, payload),
     )
     .catch((error: unknown) =>
       logger.warning(`Handling the push message failed: ${String(error)}`),
     );
 }
 
-/** Turns a push message's payload into its URL action. */
-export const PushHandler = {
-  handleFcmPushMessage(payload: string, foreground: boolean): void {
-    dispatch(payload, foreground, TriggerPoint.PUSH);
-  },
-  /** A tap on a push or local notification. */
-  handlePushViaNotification(payload: string): void {
-    dispatch(payload, true, TriggerPoint.NOTIFICATION);
-  },
-};
+/** Turns a push message's payload into its URL action, run in `graph`. */
+export function pushHandlerOf(graph: ServiceLocator) {
+  return {
+    handleFcmPushMessage(payload: string, foreground: boolean): void {
+      dispatch(graph, payload, foreground, TriggerPoint.PUSH);
+    },
+    /** A tap on a push or local notification. */
+    handlePushViaNotification(payload: string): void {
+      dispatch(graph, payload, true, TriggerPoint.NOTIFICATION);
+    },
+  };
+}

@@ -1,6 +1,6 @@
 import { MemberDealsModel } from "../home/member_deals/member_deals_model";
 import { Logger } from "../platform/logging";
-import { getIt, type ServiceLocator } from "../platform/service_locator";
+import type { ServiceLocator } from "../platform/service_locator";
 import { delay } from "../platform/timers";
 import type { BuildContext } from "../toolkit/build_context";
 import type { NavigatorState } from "../toolkit/navigator/navigator_state";
@@ -52,11 +52,11 @@ export interface UrlActionFields {
   readonly graph: ServiceLocator;
 }
 
-/** Marks the card of `displayId` seen, so it hides; an empty id does nothing. */
-export async function registerClickedCard(displayId: string): Promise<void> {
+/** Marks the card of `displayId` seen in `graph`, so it hides; an empty id does nothing. */
+export async function registerClickedCard(graph: ServiceLocator, displayId: string): Promise<void> {
   if (displayId === "") return;
   logger.info(`Auto-hiding aktuelt card with display-id : ${displayId}`);
-  await getIt.get(MemberDealsModel).registerClickedCard(displayId);
+  await graph.get(MemberDealsModel).registerClickedCard(displayId);
 }
 
 /** One thing a URL stands for; `handleAction` does it. */
@@ -100,7 +100,7 @@ export abstract class UrlAction implements UrlActionSeam, UrlActionFields {
   }
 
   registerClickedCard(displayId: string): Promise<void> {
-    return registerClickedCard(displayId);
+    return registerClickedCard(this.graph, displayId);
   }
 
   /**

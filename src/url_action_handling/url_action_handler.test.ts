@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { FLAVOR } from "../flavors/flavor";
 import { Logger } from "../platform/logging";
-import { getIt } from "../platform/service_locator";
+import { ServiceLocator } from "../platform/service_locator";
 import { testSettings } from "../webview/webview_test_support";
 import { donationAddress } from "./action_types/donation_address";
 import { compareVersions } from "./app_version";
@@ -22,6 +22,8 @@ let platform: "android" | "ios" | "other";
 let storePages: string[];
 let logLines: string[];
 let stopLogs: () => void;
+// The dispatch reads its environment from the graph it is given, and makes its actions with it.
+let graph: ServiceLocator;
 
 beforeEach(() => {
   dynamicLink = null;
@@ -29,8 +31,8 @@ beforeEach(() => {
   storePages = [];
   logLines = [];
   stopLogs = Logger.onRecord((record) => logLines.push(record.message));
-  getIt.reset();
-  getIt.registerSingleton(UrlActionEnvironment, environment());
+  graph = new ServiceLocator();
+  graph.registerSingleton(UrlActionEnvironment, environment());
 });
 
 function environment(): UrlActionEnvironment {
@@ -56,7 +58,7 @@ beforeAll(async () => {
 }, 60_000);
 
 const actionOf = (url: string, payload: string | null = null, point = TriggerPoint.CARD) =>
-  UrlActionHandler.actionFrom(url, "resumed", point, payload);
+  UrlActionHandler.actionFrom(graph, url, "resumed", point, payload);
 
 describe("the key table", () => {
   it.each([
@@ -94,6 +96,8 @@ describe("the key table", () => {
     const action = await actionOf(url);
     expect(action?.constructor.name).toBe(className);
     expect(action?.formattedUrlAction).toBe(key);
+    // The action reads its services from the graph it was dispatched in.
+    expect(action?.graph).toBe(graph);
   });
 
   it("keeps the query's letter case and rewrites main-site links", async () => {
@@ -109,39 +113,50 @@ describe("the key table", () => {
     expect(action?.constructor.name).toBe("ShoppingListShareInvitationAction");
     expect(action?.url).toBe("https://liste.vessa.example/share/abc123");
     expect(action?.formattedUrlAction).toBe("");
+    expect(action?.graph).toBe(graph);
   });
 
   it.each(["vessa://coupons/", "https://shop.www.vessa.example/member/account", "vessa://nothing"])(
     "%s is unsupported and logged",
     async (url) => {
-      expect(await UrlActionHandler.handleUrl(url, "resumed", TriggerPoint.CARD, null)).toBe(false);
+      expect(await UrlActionHandler.handleUrl(graph, url, "resumed", TriggerPoint.CARD, null)).toBe(
+        false,
+      );
       expect(logLines.some((line) => line.startsWith("Unsupported url: "))).toBe(true);
     },
   );
 
   it("runs the action only once the step before it has completed", async () => {
     const steps: string[] = [];
+    let released = false;
     let release = () => {};
-    getIt.reset();
-    getIt.registerSingleton(UrlActionEnvironment, {
+    graph = new ServiceLocator();
+    graph.registerSingleton(UrlActionEnvironment, {
       ...environment(),
       beforeAction: (action) =>
         new Promise<void>((resolve) => {
           steps.push(`before ${action.formattedUrlAction}`);
-          release = resolve;
+          release = () => {
+            released = true;
+            resolve();
+          };
         }),
     });
-    // Without a payload this action ends with an error: the sign that it ran.
-    const handled = UrlActionHandler.handleUrl("PAI", "resumed", TriggerPoint.PUSH, null).then(
+    // Without a payload this action ends with an error: the sign that it ran, and when.
+    const handled = UrlActionHandler.handleUrl(
+      graph,
+      "PAI",
+      "resumed",
+      TriggerPoint.PUSH,
+      null,
+    ).then(
       () => steps.push("handled"),
-      () => steps.push("ran"),
+      () => steps.push(released ? "ran after the step" : "ran before the step ended"),
     );
-    await vi.waitFor(() => expect(steps).toEqual(["before pai"]));
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(steps).toEqual(["before pai"]);
+    await vi.waitFor(() => expect(steps).toContain("before pai"));
     release();
     await handled;
-    expect(steps).toEqual(["before pai", "ran"]);
+    expect(steps).toEqual(["before pai", "ran after the step"]);
   });
 
   it("decodes the payload, and keeps none that is not an object", async () => {

@@ -1,5 +1,5 @@
 import { Logger } from "../platform/logging";
-import { getIt, TypeToken } from "../platform/service_locator";
+import { type ServiceLocator, TypeToken } from "../platform/service_locator";
 import type { AppLifecycleState } from "../utils/url_actions_seam";
 import { compareVersions } from "./app_version";
 import { TriggerPoint, triggerPointText, type UrlAction } from "./url_action";
@@ -34,10 +34,6 @@ export interface UrlActionEnvironment {
 
 /** Registered with the dispatch's code, when the composition root installs the URL actions. */
 export const UrlActionEnvironment = new TypeToken<UrlActionEnvironment>("UrlActionEnvironment");
-
-function env(): UrlActionEnvironment {
-  return getIt.get(UrlActionEnvironment);
-}
 
 /** The parts of a URL the key is made of; lenient, as links and short push keys come here. */
 export function formattedUrlActionOf(url: string): string {
@@ -87,21 +83,21 @@ function decodePayload(json: string | null): Record<string, unknown> | null {
 }
 
 /** The URL a dynamic link stands for; none when the app must not (or cannot yet) open it. */
-async function resolveDynamicLink(url: string): Promise<string | null> {
+async function resolveDynamicLink(env: UrlActionEnvironment, url: string): Promise<string | null> {
   let data: DynamicLinkData | null;
   try {
-    data = await env().resolveDynamicLink(url);
+    data = await env.resolveDynamicLink(url);
   } catch (error) {
     logger.warning(`Unable to parse dynamic link from: ${url}.\n${String(error)}`);
     return url;
   }
   if (!data) return url;
-  const platform = env().platform();
+  const platform = env.platform();
   if (platform === "ios") {
     if (!data.ios?.uniqueMatch) return null;
     const minimum = data.ios.minimumVersion;
-    if (minimum && compareVersions(env().appVersion(), minimum) < 0) {
-      env().openStorePage(env().sites().appStorePage);
+    if (minimum && compareVersions(env.appVersion(), minimum) < 0) {
+      env.openStorePage(env.sites().appStorePage);
       return null;
     }
   }
@@ -109,14 +105,14 @@ async function resolveDynamicLink(url: string): Promise<string | null> {
     const minimum = data.android.minimumVersion;
     logger.info(`Dynamic link, min version      : ${minimum ?? null}`);
     if (typeof minimum === "number") {
-      const build = Number.parseInt(await env().buildNumber(), 10);
+      const build = Number.parseInt(await env.buildNumber(), 10);
       logger.info(`Dynamic link, app version      : ${build}`);
-      logger.info(`Dynamic link, app version name : ${env().appVersion()}`);
+      logger.info(`Dynamic link, app version name : ${env.appVersion()}`);
       if (build < minimum) {
         logger.info(
           `Dynamic link,  dynamic link requires version ${minimum} and app is on version ${build}  and must upgrade`,
         );
-        env().openStorePage(env().sites().playStorePage);
+        env.openStorePage(env.sites().playStorePage);
         return null;
       }
     }
@@ -124,20 +120,25 @@ async function resolveDynamicLink(url: string): Promise<string | null> {
   return data.deepLink;
 }
 
-/** Turns a URL into the one action it stands for, and runs it. */
+/**
+ * Turns a URL into the one action it stands for, and runs it, in `graph`: the environment is
+ * the one configured there, and the action reads its services from it.
+ */
 export const UrlActionHandler = {
   async actionFrom(
+    graph: ServiceLocator,
     givenUrl: string,
     appLifecycleState: AppLifecycleState,
     triggerPoint: TriggerPoint,
     userInfoJson: string | null,
   ): Promise<UrlAction | null> {
-    const resolved = await resolveDynamicLink(givenUrl);
+    const env = graph.get(UrlActionEnvironment);
+    const resolved = await resolveDynamicLink(env, givenUrl);
     if (resolved === null) return null;
     let url = resolved;
     logger.info(`action from ${triggerPointText(triggerPoint)} and url : ${url}`);
     const userInfo = decodePayload(userInfoJson);
-    const sites = env().sites();
+    const sites = env.sites();
     const fields = (formattedUrlAction: string) => ({
       userInfo,
       appLifecycleState,
@@ -146,7 +147,7 @@ export const UrlActionHandler = {
       formattedUrlAction,
       queryParameters: queryParametersOf(url),
       userInfoJson,
-      graph: getIt,
+      graph,
     });
     if (url.toLowerCase().startsWith(sites.shoppingListSite)) {
       const segments = pathSegments(url);
@@ -176,12 +177,14 @@ export const UrlActionHandler = {
 
   /** True once an action was found and has run; false when no action matches. */
   async handleUrl(
+    graph: ServiceLocator,
     url: string,
     appLifecycleState: AppLifecycleState,
     triggerPoint: TriggerPoint,
     userInfoJson: string | null,
   ): Promise<boolean> {
     const action = await UrlActionHandler.actionFrom(
+      graph,
       url,
       appLifecycleState,
       triggerPoint,
@@ -189,7 +192,7 @@ export const UrlActionHandler = {
     );
     if (!action) return false;
     try {
-      await env().beforeAction?.(action);
+      await graph.get(UrlActionEnvironment).beforeAction?.(action);
     } catch (error) {
       logger.warning(`Preparing the action failed: ${String(error)}`);
     }

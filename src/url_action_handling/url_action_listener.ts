@@ -1,6 +1,6 @@
 import { EventChannel } from "../platform/channels/method_channel";
 import { Logger } from "../platform/logging";
-import { getIt } from "../platform/service_locator";
+import type { ServiceLocator } from "../platform/service_locator";
 import type { StreamSubscription } from "../platform/streams/stream_controller";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { TriggerPoint } from "./url_action";
@@ -48,29 +48,35 @@ export function nativeUrlEvent(event: string): {
   };
 }
 
-function trackShortcut(event: string): void {
+function trackShortcut(graph: ServiceLocator, event: string): void {
   try {
     if (new URL(event).searchParams.get("src") !== "shortcut") return;
-    getIt.get(UsageTracker).trackAppShortcut(event);
+    graph.get(UsageTracker).trackAppShortcut(event);
   } catch {
     // Tracking never holds up the link.
   }
 }
 
 let subscription: StreamSubscription | null = null;
+let listeningIn: ServiceLocator | null = null;
 
-/** Receives the URLs the host posts: shortcuts, notification taps, spotlight results, links. */
+/**
+ * Receives the URLs the host posts: shortcuts, notification taps, spotlight results, links.
+ * The host has one stream, so it is heard for one graph at a time: the one last started.
+ */
 export const UrlActionListener = {
-  startListeningForUrlActions(): void {
-    if (subscription && !subscription.isCanceled) return;
+  startListeningForUrlActions(graph: ServiceLocator): void {
+    if (subscription && !subscription.isCanceled && listeningIn === graph) return;
+    subscription?.cancel();
+    listeningIn = graph;
     subscription = new EventChannel(URL_ACTION_CHANNEL)
       .receiveBroadcastStream()
       .listen((event: unknown) => {
         if (typeof event !== "string") return;
-        trackShortcut(event);
+        trackShortcut(graph, event);
         const { url, triggerPoint, payload } = nativeUrlEvent(event);
-        UrlActionHandler.handleUrl(url, "resumed", triggerPoint, payload).catch((error: unknown) =>
-          logger.warning(`Handling the URL event failed: ${String(error)}`),
+        UrlActionHandler.handleUrl(graph, url, "resumed", triggerPoint, payload).catch(
+          (error: unknown) => logger.warning(`Handling the URL event failed: ${String(error)}`),
         );
       });
   },
@@ -78,5 +84,6 @@ export const UrlActionListener = {
   stopListeningForUrlActions(): void {
     subscription?.cancel();
     subscription = null;
+    listeningIn = null;
   },
 };

@@ -2,7 +2,7 @@ import { FlavorSettings } from "../flavors/flavor_settings";
 import { MethodChannel } from "../platform/channels/method_channel";
 import { externalUrlOpener } from "../platform/device/external_url_opener";
 import { platformInfo } from "../platform/host/platform_info";
-import { getIt } from "../platform/service_locator";
+import type { ServiceLocator } from "../platform/service_locator";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { TriggerPoint } from "../utils/url_actions_seam";
 import { currentWatchModel } from "../watch/watch_access";
@@ -17,12 +17,12 @@ export { UrlAction } from "./url_action";
 export { UrlActionHandler } from "./url_action_handler";
 export { UrlActionListener } from "./url_action_listener";
 
-/** Gives the dispatch the app's sites, platform and store pages, once for each object graph. */
-export function configureUrlActions(): void {
-  if (getIt.isRegistered(UrlActionEnvironment)) return;
-  const settings = getIt.get(FlavorSettings);
+/** Gives the dispatch in `graph` the app's sites, platform and store pages, once. */
+export function configureUrlActions(graph: ServiceLocator): void {
+  if (graph.isRegistered(UrlActionEnvironment)) return;
+  const settings = graph.get(FlavorSettings);
   const sites = urlActionSites(settings.becomeMemberUri.hostname);
-  getIt.registerSingleton(UrlActionEnvironment, {
+  graph.registerSingleton(UrlActionEnvironment, {
     sites: () => sites,
     // The platform's dynamic-link service has no counterpart here; links stay as they are.
     resolveDynamicLink: async () => null,
@@ -42,13 +42,13 @@ export function configureUrlActions(): void {
         void import("../spotlight_search/spotlight_item_tracking").then(
           ({ trackUrlActionIfSpotlightType }) =>
             trackUrlActionIfSpotlightType(action, (type) =>
-              getIt.get(UsageTracker).trackSpotlightItemClicked(type),
+              graph.get(UsageTracker).trackSpotlightItemClicked(type),
             ),
           () => undefined,
         );
       }
       // An action shows its own page: the loading page the watch asked for goes first.
-      await leaveForcedLoadingPage(currentWatchModel()?.forceLoadingPage ?? null);
+      await leaveForcedLoadingPage(currentWatchModel(graph)?.forceLoadingPage ?? null);
     },
   });
 }

@@ -1,7 +1,6 @@
 import type { ReactNode } from "react";
 import { HOME_TAB, PROFILE_TAB } from "../home/vessa_home_page_state";
 import { Logger } from "../platform/logging";
-import { getIt } from "../platform/service_locator";
 import type { BuildContext } from "../toolkit/build_context";
 import { PageRoute } from "../toolkit/navigator/modal_routes";
 import type { NavigatorState } from "../toolkit/navigator/navigator_state";
@@ -87,14 +86,17 @@ function popToFirst(navigator: NavigatorState | null): void {
   navigator?.popUntil((route) => route.isFirst);
 }
 
-/** Shows an action's pages: the right tab or the full-screen navigator, reusing open pages. */
+/**
+ * Shows an action's pages: the right tab or the full-screen navigator, reusing open pages. The
+ * web view it closes and the bus it tells are those of the action's graph.
+ */
 export const UrlActionUIHelper = {
   async updateUIForUrlAction(
-    _action: UrlAction,
+    action: UrlAction,
     routes: readonly UrlActionUIRouteWithSettings[],
     updateType: UrlActionUIUpdateType,
   ): Promise<void> {
-    void getIt
+    void action.graph
       .get(WebView)
       .closeWebView()
       .catch((error: unknown) => logger.warning("Closing the web view failed", error));
@@ -122,7 +124,7 @@ export const UrlActionUIHelper = {
     const fullScreen = UrlAction.fullScreenNavigator();
     if (!fullScreen) return;
     if (updateType === UrlActionUIUpdateType.fullscreenSlideInFromBottom) {
-      getIt.get(EventBus).fire(new CloseFAB());
+      action.graph.get(EventBus).fire(new CloseFAB());
       const pending = popToReusable(fullScreen, routes, false);
       logger.info(`${updateType}: pushing ${pending.length} of ${routes.length} pages`);
       for (const route of pending) {

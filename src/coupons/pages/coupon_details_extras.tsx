@@ -7,7 +7,7 @@ import { useBuildContext } from "../../toolkit/build_context";
 import { cssColor } from "../../toolkit/system_ui_overlay";
 import { useListenable } from "../../toolkit/use_listenable";
 import { TriggerPoint } from "../../utils/url_actions_seam";
-import { useService } from "../../widgets/service_graph";
+import { useService, useServiceGraph } from "../../widgets/service_graph";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
 import { ZuButton, ZuButtonSize } from "../../zuvio/widgets/buttons/zu_button";
 import { ZuCardCornerRadiusStyle } from "../../zuvio/widgets/cards/zu_card_base";
@@ -136,6 +136,7 @@ export function CouponDetailsAddToShoppingList(props: {
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
   const profileModel = useService(ProfileModel);
+  const graph = useServiceGraph();
   const profile = useListenable(profileModel.state, () => profileModel.profile);
   const [adding, setAdding] = useState(false);
   const mounted = useRef(true);
@@ -150,6 +151,7 @@ export function CouponDetailsAddToShoppingList(props: {
     setAdding(true);
     try {
       await addCouponToShoppingList({
+        graph,
         context,
         coupon: props.coupon,
         activate: props.activate,

@@ -2,6 +2,7 @@ import type { Coupon } from "../../domain/coupons/coupon";
 import type { InAppReviewModel } from "../../feedback/iar/in_app_review_model";
 import type { AppLocalizations } from "../../localizations/app_localizations";
 import { Logger } from "../../platform/logging";
+import type { ServiceLocator } from "../../platform/service_locator";
 import type { BuildContext } from "../../toolkit/build_context";
 
 const logger = Logger.get("CouponFollowUps");
@@ -29,10 +30,11 @@ const shoppingList = async () => {
 };
 
 /**
- * Adds the coupon's product to the last used list; a coupon not activated may first be
- * activated (`askToActivate`). Failures reach the caller (see `showShoppingListAddError`).
+ * Adds the coupon's product to the last used list of `graph`; a coupon not activated may first
+ * be activated (`askToActivate`). Failures reach the caller (see `showShoppingListAddError`).
  */
 export async function addCouponToShoppingList(options: {
+  graph: ServiceLocator;
   context: BuildContext;
   coupon: Coupon;
   activate: (coupon: Coupon) => Promise<void>;
@@ -42,6 +44,7 @@ export async function addCouponToShoppingList(options: {
 }): Promise<void> {
   const helper = await shoppingList();
   await helper.addToShoppingListFromCoupon(
+    options.graph,
     options.activate,
     options.askToActivate,
     options.addedFrom,

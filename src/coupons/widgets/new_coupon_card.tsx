@@ -15,7 +15,7 @@ import { useListenable } from "../../toolkit/use_listenable";
 import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { CrashLogger } from "../../utils/crash_logger";
 import { DeveloperSwitches, developerSwitchesRefresh } from "../../utils/developer_switches";
-import { useService } from "../../widgets/service_graph";
+import { useService, useServiceGraph } from "../../widgets/service_graph";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../../zuvio/resources/icons/zu_icon_widget";
 import { ZuLogoImage, ZuLogoSemantics } from "../../zuvio/resources/logos/zu_logo_image";
@@ -402,6 +402,7 @@ function CouponAddToShoppingListButton(props: {
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
   const profileModel = useService(ProfileModel);
+  const graph = useServiceGraph();
   const profile = useListenable(profileModel.state, () => profileModel.profile);
   if (profile?.features.shoppingListWithFeedback == null) return null;
   return (
@@ -416,6 +417,7 @@ function CouponAddToShoppingListButton(props: {
         semanticsTitle={texts.getShoppingListAddProductToShoppingList(props.coupon.promoName)}
         onPressed={() =>
           addCouponToShoppingList({
+            graph,
             context,
             coupon: props.coupon,
             activate: props.activate,

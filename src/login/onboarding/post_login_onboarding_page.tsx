@@ -2,7 +2,6 @@ import { type ReactElement, useEffect, useMemo, useRef, useState } from "react";
 import { Constants } from "../../constants/constants";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
 import { Logger } from "../../platform/logging";
-import { ProfileModel } from "../../profile/profile_model";
 import { useBuildContext } from "../../toolkit/build_context";
 import { ValueNotifier } from "../../toolkit/change_notifier";
 import { useListenable } from "../../toolkit/use_listenable";
@@ -79,7 +78,7 @@ export function PostLoginOnboardingPage(props: {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the steps are chosen once, when the page is created
   useEffect(() => {
     if (given) return;
-    chooseOnboardingSteps(onboardingNeedFor(graph.get(ProfileModel)))
+    chooseOnboardingSteps(onboardingNeedFor(graph))
       .then((chosen) => {
         available.current = chosen.steps;
         canAddPaymentMean.current = chosen.canAddPaymentMeanAfterActivation;

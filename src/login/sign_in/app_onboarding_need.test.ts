@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { Profile } from "../../domain/profile";
 import { IOSNotificationSettingsStatus } from "../../notification/ios_notification_settings_helper";
 import { BrowserHost } from "../../platform/host/browser_host";
-import { getIt } from "../../platform/service_locator";
+import { ServiceLocator } from "../../platform/service_locator";
 import { WATCH_CHANNEL, WATCH_COMMANDS } from "../../watch/apple_watch_helper";
 import { hostWatchModel } from "../../watch/testing/watch_testing";
 import { WatchAccess } from "../../watch/watch_access";
@@ -17,7 +17,7 @@ const activeMember = Profile.fromJson({
   features: { mobilePayment: { state: "ACTIVE_ON_DEVICE" } },
 });
 
-function askAfterLogin(platform: "ios" | "android"): Promise<boolean> {
+function askAfterLogin(graph: ServiceLocator, platform: "ios" | "android"): Promise<boolean> {
   return shouldShowOnboardingPageAfterLogin(
     {
       getProfile: async () => activeMember,
@@ -26,7 +26,7 @@ function askAfterLogin(platform: "ios" | "android"): Promise<boolean> {
       iosNotificationSettings: async () => IOSNotificationSettingsStatus.authorized,
       androidApiLevel: async () => 34,
       androidNotificationPermissionDenied: async () => false,
-      ...watchNeedSources(),
+      ...watchNeedSources(graph),
     },
     true,
   );
@@ -51,8 +51,9 @@ describe("the watch's part in the onboarding after a login", () => {
       await expect.poll(() => watch.isActiveOnWatch()).toBe(true);
     }
     paired = isPaired;
-    getIt.reset();
-    getIt.registerSingleton(WatchAccess, new WatchAccess(async () => watch));
-    expect(await askAfterLogin(platform)).toBe(expected);
+    // The watch is the one of the graph the answers are given.
+    const graph = new ServiceLocator();
+    graph.registerSingleton(WatchAccess, new WatchAccess(async () => watch));
+    expect(await askAfterLogin(graph, platform)).toBe(expected);
   });
 });

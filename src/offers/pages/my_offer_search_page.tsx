@@ -14,7 +14,7 @@ import { useListenable } from "../../toolkit/use_listenable";
 import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { ErrorHandler } from "../../utils/error_handler";
 import { ContentLoadFailedCard } from "../../widgets/content_load_failed_card";
-import { useService } from "../../widgets/service_graph";
+import { useService, useServiceGraph } from "../../widgets/service_graph";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../../zuvio/resources/icons/zu_icon_widget";
 import { ZuLogoImage, ZuLogoSemantics } from "../../zuvio/resources/logos/zu_logo_image";
@@ -380,9 +380,16 @@ function AddButton(props: {
   palette: ZuColorPalette;
 }): ReactNode {
   const context: BuildContext = useBuildContext();
+  const graph = useServiceGraph();
   const { texts, palette } = props;
   const button = useAddButton(
-    ShoppingListAddToList.addToShoppingListButtonFuture(SEARCH_ORIGIN, props.title, context, texts),
+    ShoppingListAddToList.addToShoppingListButtonFuture(
+      graph,
+      SEARCH_ORIGIN,
+      props.title,
+      context,
+      texts,
+    ),
     ShoppingListAddToList.createDefaultAddToShoppingListErrorHandler(context, texts),
   );
   const color = button.pressed ? palette.secondary : palette.primary;

@@ -9,7 +9,7 @@ import { ShoppingListAddToList } from "../../shopping_list/shopping_list_add_to_
 import { useBuildContext } from "../../toolkit/build_context";
 import { cssColor } from "../../toolkit/system_ui_overlay";
 import { useListenable } from "../../toolkit/use_listenable";
-import { useService } from "../../widgets/service_graph";
+import { useService, useServiceGraph } from "../../widgets/service_graph";
 import type { ZuColorPalette } from "../../zuvio/resources/zu_colors";
 import { ZuProductCard } from "../../zuvio/widgets/cards/product_cards/zu_product_card";
 import { ZuOverlineSection } from "../../zuvio/widgets/sections/zu_header_section";
@@ -73,6 +73,8 @@ export function OfferVariants(props: {
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const profileModel = useService(ProfileModel);
+  // The list model comes with the deferred code: the add looks it up in this graph when tapped.
+  const graph = useServiceGraph();
   const canAdd = useListenable(
     profileModel.state,
     (state) => (state.value.data?.profile?.features.shoppingListWithFeedback ?? null) !== null,
@@ -96,6 +98,7 @@ export function OfferVariants(props: {
         onTap: () => props.open(k, cells.current[k] ?? null),
         addButtonAction: canAdd
           ? ShoppingListAddToList.addToShoppingListButtonFuture(
+              graph,
               DETAILS_ORIGIN,
               item.name ?? "",
               context,

@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { ChainType } from "../../domain/chain_type";
 import type { MyOffer } from "../../domain/offers/my_offer";
 import { MyOfferDetails } from "../../domain/offers/my_offer_parts";
-import { FlavorSettings, tstSettings } from "../../flavors/flavor_settings";
+import { tstSettings } from "../../flavors/flavor_settings";
 import { AppLocalizations } from "../../localizations/app_localizations";
 import { PermissionStatus } from "../../platform/location/location_permission";
-import { getIt } from "../../platform/service_locator";
 import { Locale } from "../../toolkit/localizations/locale";
 import { Brightness } from "../../toolkit/platform_binding";
 import { ZuLocalizations } from "../../zuvio/accessibility/zu_localization";
@@ -168,11 +167,9 @@ describe("allowing location from the card", () => {
 });
 
 describe("store leaflet web view", () => {
-  beforeEach(() => getIt.registerSingleton(FlavorSettings, tstSettings()));
-  afterEach(() => getIt.reset());
-
   it("opens in the chain's colours with zoom and no cache", () => {
     const config = externalMyOfferConfig(
+      tstSettings(),
       "Treblo Tromsø",
       "https://x.test/aviser/app/?id=1",
       palette,

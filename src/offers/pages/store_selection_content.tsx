@@ -111,6 +111,7 @@ export function StoreSelectionContent(props: StoreSelectionContentProps): ReactN
     );
     void ExternalMyOffer.launch(
       webView,
+      settings,
       store.name,
       offersPaperUrl(links.offersPaperUrl, store.id),
       palette,

@@ -1,6 +1,7 @@
 import { Constants } from "../../constants/constants";
 import type { ChainType } from "../../domain/chain_type";
 import { ChainTypeHelper } from "../../domain/chain_type_helper";
+import type { FlavorSettings } from "../../flavors/flavor_settings";
 import { Logger } from "../../platform/logging";
 import type { BuildContext } from "../../toolkit/build_context";
 import { RouteSettings } from "../../toolkit/navigator/route_settings";
@@ -13,8 +14,12 @@ import type { ZuColorPalette } from "../../zuvio/resources/zu_colors";
 
 const logger = Logger.get("ExternalMyOffer");
 
-/** The web-view configuration of one store's printed leaflet, in the chain's colours. */
+/**
+ * The web-view configuration of one store's printed leaflet, in the chain's colours; the pages
+ * of the back end `settings` name stay inside it.
+ */
 export function externalMyOfferConfig(
+  settings: FlavorSettings,
   title: string,
   url: string,
   palette: ZuColorPalette,
@@ -38,7 +43,7 @@ export function externalMyOfferConfig(
     displayZoomControls: false,
     decoration,
     webviewType: WebviewType.generic,
-    internalUrls: [WebviewConfig.getBaseWebviewInternalUrl()],
+    internalUrls: [WebviewConfig.getBaseWebviewInternalUrl(settings)],
     useSmallNavigationBar: true,
     fadeIn: false,
   });
@@ -62,6 +67,7 @@ export function externalMyOfferRouteSettings(
 export const ExternalMyOffer = {
   async launch(
     webView: WebView,
+    settings: FlavorSettings,
     title: string,
     url: string,
     palette: ZuColorPalette,
@@ -69,7 +75,7 @@ export const ExternalMyOffer = {
     chain: ChainType | null,
     context: BuildContext,
   ): Promise<void> {
-    const config = externalMyOfferConfig(title, url, palette, openingContext, chain);
+    const config = externalMyOfferConfig(settings, title, url, palette, openingContext, chain);
     logger.info(`Launching : ${url}`);
     await webView.startWebView(config, context, false, {
       routeSettings: externalMyOfferRouteSettings(chain, palette),

@@ -6,7 +6,7 @@ import { ProfileModel } from "../../profile/profile_model";
 import { ShoppingListAddToList } from "../../shopping_list/shopping_list_add_to_list";
 import { useBuildContext } from "../../toolkit/build_context";
 import { useListenable } from "../../toolkit/use_listenable";
-import { useService } from "../../widgets/service_graph";
+import { useService, useServiceGraph } from "../../widgets/service_graph";
 import {
   ZuProductCard,
   ZuProductCardTag,
@@ -54,6 +54,8 @@ export function MultiVariantTile(props: MultiVariantTileProps): ReactNode {
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const profileModel = useService(ProfileModel);
+  // The list model comes with the deferred code: the add looks it up in this graph when tapped.
+  const graph = useServiceGraph();
   // Rebuilt whenever the profile model publishes: the add button follows the profile's features.
   const canAdd = useListenable(
     profileModel.state,
@@ -78,6 +80,7 @@ export function MultiVariantTile(props: MultiVariantTileProps): ReactNode {
     onTap: props.onTap,
     addButtonAction: canAdd
       ? ShoppingListAddToList.addToShoppingListButtonFuture(
+          graph,
           props.source,
           offer.name,
           context,

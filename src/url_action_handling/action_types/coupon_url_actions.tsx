@@ -9,9 +9,10 @@ import type { JsonValue } from "../../json";
 import { NotificationChannel } from "../../notification/notification_channel";
 import { trySendNotification } from "../../notification/try_send_notification";
 import { MyOffersModelToken } from "../../offers/offers_tokens";
-import { DeferredCode } from "../../platform/deferred_code";
+import { deferredCodeOf } from "../../platform/deferred_code";
 import { platformInfo } from "../../platform/host/platform_info";
 import { Logger } from "../../platform/logging";
+import type { ServiceLocator } from "../../platform/service_locator";
 import { delay } from "../../platform/timers";
 import { RouteSettings } from "../../toolkit/navigator/route_settings";
 import { UsageTracker } from "../../usage_tracking/usage_tracker";
@@ -48,8 +49,11 @@ const couponListRoute: UrlActionUIRouteWithSettings = {
   settings: new RouteSettings("Kupongliste"),
 };
 
-/** The coupon model comes with deferred code, which a push on a cold start may precede. */
-const coupons = () => DeferredCode.get(CouponModelToken);
+/**
+ * The coupon model of `graph` comes with its deferred code, which a push on a cold start may
+ * precede.
+ */
+const coupons = (graph: ServiceLocator) => deferredCodeOf(graph).get(CouponModelToken);
 
 function openCouponList(action: UrlAction): Promise<void> {
   return UrlActionUIHelper.updateUIForUrlAction(
@@ -64,7 +68,7 @@ export class CouponPushUrlAction extends UrlAction {
     switch (this.triggerPoint) {
       case TriggerPoint.PUSH: {
         if (this.isResumed)
-          void coupons()
+          void coupons(this.graph)
             .then((model) => model.loadCoupons(true))
             .catch(() => undefined);
         const payload = this.requirePayload();
@@ -86,7 +90,9 @@ export class CouponPushUrlAction extends UrlAction {
         if (this.queryParameters.source === "coupon_expiration_local_notification") {
           try {
             this.graph.get(UsageTracker).trackCouponExpirationNotificationOpened();
-            await (await coupons()).setCouponSortType(CouponSortType.shortestExpirationDateFirst);
+            await (await coupons(this.graph)).setCouponSortType(
+              CouponSortType.shortestExpirationDateFirst,
+            );
           } catch {
             // The list opens whatever its order.
           }
@@ -106,7 +112,7 @@ export class CouponUrlAction extends UrlAction {
     if (!this.isResumed) return;
     const couponId = this.queryParameters.couponid;
     // The lookup below reads the list as it is now; the reload refreshes it beside.
-    const model = await coupons();
+    const model = await coupons(this.graph);
     void model.loadCoupons(true).catch(() => undefined);
     if (couponId === undefined) {
       void openCouponList(this);
@@ -200,6 +206,7 @@ export class PromoPushUrlAction extends UrlAction {
     if (link.toLowerCase().startsWith("vessa")) {
       setTimeout(() => {
         UrlActionHandler.handleUrl(
+          this.graph,
           link,
           this.appLifecycleState,
           this.triggerPoint,

@@ -60,6 +60,7 @@ export class MyFamilyInfoUrlAction extends UrlAction {
     const texts = currentAppTexts();
     const readMore = async () => {
       const handled = await UrlActionHandler.handleUrl(
+        this.graph,
         next,
         "resumed",
         TriggerPoint.CARD,

@@ -1,4 +1,4 @@
-import { DeferredCode } from "../../platform/deferred_code";
+import { DeferredCode, deferredCodeOf } from "../../platform/deferred_code";
 import type { ServiceLocator } from "../../platform/service_locator";
 import type { ShoppingListOverview } from "../../shopping_list/domain/shopping_list_overview";
 import { ShoppingListAcceptShareInvitationDialogResultType } from "../../shopping_list/shopping_list_accept_share_invitation";
@@ -68,7 +68,7 @@ export class ShoppingListUrlAction extends UrlAction {
     const routes = [overviewRoute];
     if (listId !== undefined) {
       const stored = await (
-        await DeferredCode.get(ShoppingListModelToken)
+        await deferredCodeOf(this.graph).get(ShoppingListModelToken)
       ).storedShoppingListsOverview();
       const overview = stored.find((candidate) => candidate.listId === listId);
       if (overview) {
@@ -121,7 +121,7 @@ export class ShoppingListShareInvitationAction extends UrlAction {
     await this.graph.get(WebView).closeWebView();
     const [{ ShoppingListAcceptShareInvitationDialog }] = await Promise.all([
       import("../../shopping_list/shopping_list_accept_share_invitation_dialog"),
-      DeferredCode.load(),
+      deferredCodeOf(this.graph).load(),
     ]);
     const texts = currentAppTexts();
     const result = await ShoppingListAcceptShareInvitationDialog.show(

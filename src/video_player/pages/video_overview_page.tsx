@@ -9,7 +9,7 @@ import { TriggerPoint, UrlActionHandler } from "../../url_action_handling/url_ac
 import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { SeenWidgetStore } from "../../utils/seen_widget_store";
 import { SlideUpRoute } from "../../widgets/page_route_builders/slide_up_route";
-import { useService } from "../../widgets/service_graph";
+import { useService, useServiceGraph } from "../../widgets/service_graph";
 import { ZuLogo } from "../../zuvio/resources/logos/zu_logo";
 import { ZuLogoImage } from "../../zuvio/resources/logos/zu_logo_image";
 import { ZuTextAlign } from "../../zuvio/resources/text_styles/zu_text_style";
@@ -55,6 +55,8 @@ export function VideoOverview(props: { config: VideoPlayerConfig; openedFrom: st
   const texts = useAppLocalizations();
   const tracker = useService(UsageTracker);
   const seenWidgets = useService(SeenWidgetStore);
+  // The campaign's action runs in the graph this page is served.
+  const graph = useServiceGraph();
   const [controller, setController] = useState<VideoController | null>(null);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(false);
@@ -131,6 +133,7 @@ export function VideoOverview(props: { config: VideoPlayerConfig; openedFrom: st
     await seenWidgets.registerSeenWidget(config.mainPagePromoCode);
     tracker.trackVideoActionOpened(config.campaignId);
     await UrlActionHandler.handleUrl(
+      graph,
       config.videoPlayerActionUrl,
       "resumed",
       TriggerPoint.CARD,

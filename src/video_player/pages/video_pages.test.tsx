@@ -309,7 +309,7 @@ describe("VideoOverviewPage", () => {
     await openOverview();
     fireEvent.click(screen.getByRole("button", { name: "See the offers en" }));
     await settle();
-    expect(handleUrl).toHaveBeenCalledWith("vessa://offers", "resumed", "CARD", null);
+    expect(handleUrl).toHaveBeenCalledWith(graph, "vessa://offers", "resumed", "CARD", null);
     expect(await graph.get(SeenWidgetStore).isWidgetIdRegistered("video-summer-grill")).toBe(true);
     expect(events().map((event) => event.name)).toContain("action_opened_from_video");
   });
