@@ -8,7 +8,6 @@ import { Profile } from "../../domain/profile";
 import { registerRecordingInAppReview } from "../../feedback/testing/feedback_test_support";
 import { FlavorSettings, prodSettings } from "../../flavors/flavor_settings";
 import type { JsonValue } from "../../json";
-import { LocalizationsProvider } from "../../localizations/localizations_provider";
 import { TBenefitOverviewResponseUtils } from "../../network/transport/benefits_utils";
 import { loadFixture, REMOVE, withValueAt } from "../../network/transport/fixture_test_support";
 import { TBenefitOverviewResponse } from "../../network/transport/t_benefits";
@@ -30,7 +29,7 @@ import { ErrorHandler } from "../../utils/error_handler";
 import { noErrorHandlerPages } from "../../utils/error_handler_test_support";
 import { FilterableValueNotifier } from "../../view_model/filterable_value_notifier";
 import { ViewModelState } from "../../view_model/view_model_state";
-import { ServiceGraph } from "../../widgets/service_graph";
+import { inEnglishServing } from "../../widgets/widgets_test_support";
 import { mountZuApp, pass } from "../../zuvio/testing/zu_test_app";
 import type { BenefitsModel } from "../benefits_model";
 import { type BenefitsVideoConfig, BenefitsVideoSource } from "../benefits_page_seams";
@@ -112,11 +111,7 @@ function install(options: {
 
 async function openPage() {
   const app = mountZuApp(() => <p>home</p>, {
-    wrap: (zuApp) => (
-      <ServiceGraph graph={graph}>
-        <LocalizationsProvider locale="en">{zuApp}</LocalizationsProvider>
-      </ServiceGraph>
-    ),
+    wrap: inEnglishServing(graph),
   });
   await pass(50);
   act(() => {

@@ -1,14 +1,13 @@
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { lookupAppLocalizations } from "../../localizations/app_localizations_delegate";
-import { LocalizationsProvider } from "../../localizations/localizations_provider";
 import { ServiceLocator } from "../../platform/service_locator";
 import { ValueNotifier } from "../../toolkit/change_notifier";
 import { PageRoute } from "../../toolkit/navigator/modal_routes";
 import { RouteSettings } from "../../toolkit/navigator/route_settings";
 import { RouteTransitions } from "../../toolkit/navigator/route_transitions";
 import type { GenerateCodeRequest } from "../../utils/barcode/generate_code_request";
-import { ServiceGraph } from "../../widgets/service_graph";
+import { inEnglishServing } from "../../widgets/widgets_test_support";
 import { mountZuApp, pass } from "../../zuvio/testing/zu_test_app";
 import type { CartModel } from "../cart_model";
 import { CartModelToken } from "../scanner_tokens";
@@ -42,11 +41,7 @@ afterEach(() => vi.useRealTimers());
 async function open(props: ScanAndPayCustomerCheckPageProps, ratio = 1) {
   Object.defineProperty(globalThis, "devicePixelRatio", { value: ratio, configurable: true });
   const app = mountZuApp(() => <p>home</p>, {
-    wrap: (zuApp) => (
-      <ServiceGraph graph={graph}>
-        <LocalizationsProvider locale="en">{zuApp}</LocalizationsProvider>
-      </ServiceGraph>
-    ),
+    wrap: inEnglishServing(graph),
   });
   await pass(50);
   act(() => {
@@ -139,11 +134,7 @@ describe("customer-check failed page", () => {
   it("refuses the back action and closes only through its own actions", async () => {
     const onClose = vi.fn();
     const app = mountZuApp(() => <p>home</p>, {
-      wrap: (zuApp) => (
-        <ServiceGraph graph={graph}>
-          <LocalizationsProvider locale="en">{zuApp}</LocalizationsProvider>
-        </ServiceGraph>
-      ),
+      wrap: inEnglishServing(graph),
     });
     await pass(50);
     act(() => {

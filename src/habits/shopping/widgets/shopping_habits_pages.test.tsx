@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ShoppingHabits, ShoppingHabitsDetailsType } from "../../../domain/habits/shopping_habits";
 import { NetworkException } from "../../../exceptions/network_exceptions";
 import { registerFeaturesFeedback } from "../../../feedback/testing/feedback_test_support";
-import { LocalizationsProvider } from "../../../localizations/localizations_provider";
 import { installMemoryPlatform } from "../../../platform/platform_setup";
 import { ServiceLocator } from "../../../platform/service_locator";
 import { ValueNotifier } from "../../../toolkit/change_notifier";
@@ -14,7 +13,7 @@ import { RouteTransitions } from "../../../toolkit/navigator/route_transitions";
 import { UsageTracker } from "../../../usage_tracking/usage_tracker";
 import { ErrorHandler } from "../../../utils/error_handler";
 import { noErrorHandlerPages } from "../../../utils/error_handler_test_support";
-import { ServiceGraph } from "../../../widgets/service_graph";
+import { inEnglishServing } from "../../../widgets/widgets_test_support";
 import { mountZuApp, pass } from "../../../zuvio/testing/zu_test_app";
 import { ShoppingHabitsModelToken } from "../../habits_tokens";
 import type { ShoppingHabitsModel } from "../shopping_habits_model";
@@ -66,11 +65,7 @@ function fakeModel(state: { habits?: ShoppingHabits | null; error?: unknown }) {
 
 async function open(page: () => ReactNode) {
   const app = mountZuApp(() => <p>home</p>, {
-    wrap: (zuApp) => (
-      <ServiceGraph graph={graph}>
-        <LocalizationsProvider locale="en">{zuApp}</LocalizationsProvider>
-      </ServiceGraph>
-    ),
+    wrap: inEnglishServing(graph),
   });
   await pass(50);
   act(() => {

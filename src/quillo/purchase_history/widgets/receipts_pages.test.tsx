@@ -8,7 +8,6 @@ import { Profile } from "../../../domain/profile";
 import { ScanCodeType } from "../../../domain/scan_code";
 import { TimeoutException } from "../../../exceptions/timeout_exception";
 import { registerRecordingInAppReview } from "../../../feedback/testing/feedback_test_support";
-import { LocalizationsProvider } from "../../../localizations/localizations_provider";
 import {
   TPurchaseDashboardResponse,
   TPurchaseHistoryResponse,
@@ -33,7 +32,7 @@ import { ErrorHandler } from "../../../utils/error_handler";
 import { noErrorHandlerPages } from "../../../utils/error_handler_test_support";
 import { FilterableValueNotifier } from "../../../view_model/filterable_value_notifier";
 import { ViewModelState } from "../../../view_model/view_model_state";
-import { ServiceGraph } from "../../../widgets/service_graph";
+import { inEnglishServing } from "../../../widgets/widgets_test_support";
 import { mountZuApp, pass } from "../../../zuvio/testing/zu_test_app";
 import type { PurchaseHistoryModel } from "../purchase_history_model";
 import { PurchaseHistoryNavigation, ShoppingHabitsTeaserSource } from "../purchase_history_seams";
@@ -105,11 +104,7 @@ let graph: ServiceLocator;
 
 async function open(page: () => ReactNode) {
   const app = mountZuApp(() => <p>home</p>, {
-    wrap: (zuApp) => (
-      <ServiceGraph graph={graph}>
-        <LocalizationsProvider locale="en">{zuApp}</LocalizationsProvider>
-      </ServiceGraph>
-    ),
+    wrap: inEnglishServing(graph),
   });
   await pass(50);
   act(() => {
