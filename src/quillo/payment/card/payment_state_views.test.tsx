@@ -11,7 +11,10 @@ import {
 import { Profile } from "../../../domain/profile";
 import { FeatureFeedbackModelData } from "../../../feedback/features/features_feedback_model";
 import { registerFeaturesFeedback } from "../../../feedback/testing/feedback_test_support";
-import { useAppLocalizations } from "../../../localizations/localizations_provider";
+import {
+  LocalizationsProvider,
+  useAppLocalizations,
+} from "../../../localizations/localizations_provider";
 import { TPAIAppStatusResponse, TPAIResponse } from "../../../network/transport/t_payment_approval";
 import { deferredCodeOf } from "../../../platform/deferred_code";
 import { installMemoryPlatform } from "../../../platform/platform_setup";
@@ -38,8 +41,7 @@ import { ErrorHandler } from "../../../utils/error_handler";
 import { noErrorHandlerPages } from "../../../utils/error_handler_test_support";
 import { FilterableValueNotifier } from "../../../view_model/filterable_value_notifier";
 import { ViewModelState } from "../../../view_model/view_model_state";
-import { useService } from "../../../widgets/service_graph";
-import { inEnglishServing } from "../../../widgets/widgets_test_support";
+import { ServiceGraph, useService } from "../../../widgets/service_graph";
 import { mountZuApp, pass } from "../../../zuvio/testing/zu_test_app";
 import { ZuApp } from "../../../zuvio/widgets/zu_app/zu_app";
 import { MemberCodeImagesToken, QuilloPaymentModelToken } from "../payment_tokens";
@@ -143,6 +145,13 @@ let calls: Calls;
 // The card reads its models from the graph the provider serves, not the process's.
 let graph: ServiceLocator;
 
+/** What the app shows, in English, in the test's graph. */
+const served = (app: ReactNode) => (
+  <ServiceGraph graph={graph}>
+    <LocalizationsProvider locale="en">{app}</LocalizationsProvider>
+  </ServiceGraph>
+);
+
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
   installMemoryPlatform();
@@ -175,7 +184,7 @@ afterEach(() => vi.useRealTimers());
 
 async function show(state: PaymentState, pai: PaymentApprovalInquiry | null = null) {
   mountZuApp(() => <Card state={state} stateModel={stateModelWith(pai, calls)} />, {
-    wrap: inEnglishServing(graph),
+    wrap: served,
   });
   await act(() => pass(50));
 }
@@ -418,7 +427,7 @@ describe("a payment that ends before the feature models are in", () => {
           stateModel={stateModel as QuilloPaymentStateModel}
         />
       ),
-      { wrap: inEnglishServing(graph) },
+      { wrap: served },
     );
     await act(() => pass(50));
     expect(screen.getByTestId("payment-state-success")).toBeTruthy();
