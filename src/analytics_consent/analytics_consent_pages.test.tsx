@@ -1,18 +1,15 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Consent } from "../domain/member_consent";
-import { LocalizationsProvider } from "../localizations/localizations_provider";
 import { installMemoryPlatform } from "../platform/platform_setup";
 import { ServiceLocator } from "../platform/service_locator";
 import { ProfileModel } from "../profile/profile_model";
-import { PageRoute } from "../toolkit/navigator/modal_routes";
-import { RouteTransitions } from "../toolkit/navigator/route_transitions";
 import { registerRecordingTracker } from "../usage_tracking/usage_tracking_test_support";
 import { ErrorHandler } from "../utils/error_handler";
 import { noErrorHandlerPages } from "../utils/error_handler_test_support";
 import { FilterableValueNotifier } from "../view_model/filterable_value_notifier";
-import { ServiceGraph } from "../widgets/service_graph";
-import { mountZuApp, pass } from "../zuvio/testing/zu_test_app";
+import { pushServedPage } from "../widgets/widgets_test_support";
+import { pass } from "../zuvio/testing/zu_test_app";
 import { AnalyticsConsentPage } from "./analytics_consent_pages";
 import { AnalyticsTermsModel } from "./analytics_terms_model";
 
@@ -22,23 +19,7 @@ const setDo = vi.fn(async () => undefined);
 const remove = vi.fn(async () => undefined);
 
 async function showPage() {
-  const app = mountZuApp();
-  await pass(50);
-  act(() => {
-    void app.context().navigator?.push(
-      new PageRoute({
-        transition: RouteTransitions.none,
-        builder: () => (
-          <ServiceGraph graph={graph}>
-            <LocalizationsProvider locale="en">
-              <AnalyticsConsentPage />
-            </LocalizationsProvider>
-          </ServiceGraph>
-        ),
-      }),
-    );
-  });
-  await pass(50);
+  await pushServedPage(graph, "Page", () => <AnalyticsConsentPage />);
 }
 
 beforeEach(() => {

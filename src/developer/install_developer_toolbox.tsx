@@ -5,8 +5,9 @@ import { PageRoute } from "../toolkit/navigator/modal_routes";
 import { developerAccess } from "./developer_access";
 
 /**
- * Lets the settings page open the toolbox, registered in `graph`. Called only where the build may carry it (never in
- * PROD), so the page, its password setting and the switches' setters stay out of that bundle.
+ * Lets the settings page open the toolbox, registered in `graph`. Called only where the build
+ * may carry it (never in PROD), so the page, its password setting and the switches' setters stay
+ * out of that bundle.
  */
 export function installDeveloperToolbox(graph: ServiceLocator): void {
   // Made here, not at module level, so that a build that never calls this drops the page's chunk.

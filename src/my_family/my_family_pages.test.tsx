@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Family, FamilyMember, FamilyMemberInvitation } from "../domain/family";
 import { Membership } from "../domain/membership";
@@ -8,14 +8,11 @@ import { TBaseResponse } from "../network/transport/t_base_response";
 import { installMemoryPlatform } from "../platform/platform_setup";
 import { ServiceLocator } from "../platform/service_locator";
 import { ChangeNotifier } from "../toolkit/change_notifier";
-import { PageRoute } from "../toolkit/navigator/modal_routes";
-import { RouteSettings } from "../toolkit/navigator/route_settings";
-import { RouteTransitions } from "../toolkit/navigator/route_transitions";
 import { registerRecordingTracker } from "../usage_tracking/usage_tracking_test_support";
 import { ErrorHandler } from "../utils/error_handler";
 import { noErrorHandlerPages } from "../utils/error_handler_test_support";
-import { inEnglishServing } from "../widgets/widgets_test_support";
-import { mountZuApp, pass } from "../zuvio/testing/zu_test_app";
+import { pushServedPage } from "../widgets/widgets_test_support";
+import { pass } from "../zuvio/testing/zu_test_app";
 import { MyFamilyModel } from "./my_family_model";
 import { MyFamilyPage } from "./my_family_page";
 import type { MyFamilyRepo } from "./my_family_repo";
@@ -88,21 +85,7 @@ let profile: Profile;
 let graph: ServiceLocator;
 
 async function openPage() {
-  const app = mountZuApp(() => <p>home</p>, {
-    wrap: inEnglishServing(graph),
-  });
-  await pass(50);
-  act(() => {
-    void app.context().navigator?.push(
-      new PageRoute({
-        settings: new RouteSettings("Min familie"),
-        transition: RouteTransitions.none,
-        builder: () => <MyFamilyPage />,
-      }),
-    );
-  });
-  await pass(500);
-  return app;
+  return pushServedPage(graph, "Min familie", () => <MyFamilyPage />, 500);
 }
 
 async function tap(element: HTMLElement) {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Features, PaymentFeatureState } from "../domain/features";
 import { Membership } from "../domain/membership";
@@ -6,14 +6,11 @@ import { Profile } from "../domain/profile";
 import { installMemoryPlatform } from "../platform/platform_setup";
 import { ServiceLocator } from "../platform/service_locator";
 import { ProfileModel, ProfileStateData, ProfileStateParameters } from "../profile/profile_model";
-import { PageRoute } from "../toolkit/navigator/modal_routes";
-import { RouteSettings } from "../toolkit/navigator/route_settings";
-import { RouteTransitions } from "../toolkit/navigator/route_transitions";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { FilterableValueNotifier } from "../view_model/filterable_value_notifier";
 import { ViewModelState } from "../view_model/view_model_state";
-import { inEnglishServing } from "../widgets/widgets_test_support";
-import { mountZuApp, pass } from "../zuvio/testing/zu_test_app";
+import { pushServedPage } from "../widgets/widgets_test_support";
+import { pass } from "../zuvio/testing/zu_test_app";
 import { MyVessaNavigation } from "./my_vessa_navigation";
 import { MyVessaPage } from "./my_vessa_page";
 
@@ -56,20 +53,7 @@ function install(profile: Profile) {
 }
 
 async function openPage() {
-  const app = mountZuApp(() => <p>home</p>, {
-    wrap: inEnglishServing(graph),
-  });
-  await pass(50);
-  act(() => {
-    void app.context().navigator?.push(
-      new PageRoute({
-        settings: new RouteSettings("Mitt Vessa"),
-        transition: RouteTransitions.none,
-        builder: () => <MyVessaPage />,
-      }),
-    );
-  });
-  await pass(100);
+  await pushServedPage(graph, "Mitt Vessa", () => <MyVessaPage />, 100);
 }
 
 beforeEach(() => {

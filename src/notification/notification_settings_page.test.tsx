@@ -2,7 +2,6 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Features } from "../domain/features";
 import { Profile } from "../domain/profile";
-import { LocalizationsProvider } from "../localizations/localizations_provider";
 import { setHostBridge } from "../platform/channels/host_bridge";
 import { BrowserHost } from "../platform/host/browser_host";
 import { installAcknowledgingChannels } from "../platform/host/browser_host_channels";
@@ -14,14 +13,13 @@ import { installMemoryPlatform } from "../platform/platform_setup";
 import { MemoryPreferences } from "../platform/preferences/memory_preferences";
 import { ServiceLocator } from "../platform/service_locator";
 import { ProfileModel, ProfileStateData, ProfileStateParameters } from "../profile/profile_model";
-import { pushStorePage } from "../store/testing/store_page_test_support";
 import { PageRoute } from "../toolkit/navigator/modal_routes";
 import { RouteSettings } from "../toolkit/navigator/route_settings";
 import { RouteTransitions } from "../toolkit/navigator/route_transitions";
 import { AppLifecycleState, PlatformBinding } from "../toolkit/platform_binding";
 import { FilterableValueNotifier } from "../view_model/filterable_value_notifier";
 import { ViewModelState } from "../view_model/view_model_state";
-import { ServiceGraph } from "../widgets/service_graph";
+import { pushServedPage } from "../widgets/widgets_test_support";
 import { pass } from "../zuvio/testing/zu_test_app";
 import { NotificationRepo } from "./notification_repo";
 import { NotificationSettingsModel } from "./notification_settings_model";
@@ -49,19 +47,13 @@ let graph: ServiceLocator;
 
 async function openPage(profile: Profile) {
   publish(profile);
-  const app = await pushStorePage("Settings", () => <p>settings</p>);
+  const app = await pushServedPage(graph, "Settings", () => <p>settings</p>);
   act(() => {
     void app.context().navigator?.push(
       new PageRoute({
         settings: new RouteSettings("settings_notifications_page"),
         transition: RouteTransitions.none,
-        builder: () => (
-          <ServiceGraph graph={graph}>
-            <LocalizationsProvider locale="en">
-              <NotificationSettingsPage now={() => times.shift() ?? 0} />
-            </LocalizationsProvider>
-          </ServiceGraph>
-        ),
+        builder: () => <NotificationSettingsPage now={() => times.shift() ?? 0} />,
       }),
     );
   });

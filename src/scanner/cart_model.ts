@@ -15,6 +15,7 @@ import { ValueNotifier } from "../toolkit/change_notifier";
 import type { EventBus } from "../utils/bus/event_bus";
 import { CouponActivated, LocalPaymentEvent, QuilloEvent } from "../utils/bus/events";
 import { IncompleteProfileException } from "../utils/incomplete_profile_exception";
+import { MemberSessions } from "../utils/member_sessions";
 import { CartAlcoholModel } from "./cart_alcohol_model";
 import { cartDumpLines } from "./cart_dump";
 import type { CartRepo } from "./cart_repo";
@@ -97,8 +98,8 @@ export class CartModel {
   private stopwatchStart = 0;
   private initialLoad: Promise<void> | null = null;
   private subscribed = false;
-  /** Counts the log-outs: an answer to a call begun before the last one is dropped. */
-  private session = 0;
+  /** An answer to a call begun before the last log-out is dropped. */
+  private readonly sessions = new MemberSessions();
 
   initialValuesLoaded = false;
   readonly apiCallDurations: number[] = [];
@@ -211,7 +212,7 @@ export class CartModel {
    * polling for end with the payment session, in the same clean-up.
    */
   endSession(): void {
-    this.session += 1;
+    this.sessions.end();
     this.deps.poller().endSession();
     this.alcohol?.checkAlcoholCountdown(null);
     this.alcohol = null;
@@ -228,28 +229,23 @@ export class CartModel {
     this.notifyCartChanged();
   }
 
-  /** Whether a log-out came since `session` was read. */
-  private ended(session: number): boolean {
-    return session !== this.session;
-  }
-
   /** `callInProgress` off and the cart-changed note, unless a log-out came meanwhile. */
-  private callDone(session: number): void {
-    if (this.ended(session)) return;
+  private callDone(current: () => boolean): void {
+    if (!current()) return;
     this.callInProgress.value = false;
     this.notifyCartChanged();
   }
 
   async getActiveCart(): Promise<void> {
-    const session = this.session;
+    const current = this.sessions.guard();
     try {
       const response = await this.deps.cartRepo.getCart("");
-      if (this.ended(session)) return;
+      if (!current()) return;
       this.updateCartDetails(response.details ?? null);
       this.logger.info("******** Called getCart, got CartDetails:");
       this.dumpCartToLog();
     } catch (error) {
-      if (this.ended(session)) return;
+      if (!current()) return;
       if (error instanceof CartNotFoundException) {
         this.logger.info("No active cart found, resetting cart and store ");
       } else {
@@ -275,7 +271,7 @@ export class CartModel {
   }
 
   private async updateCartStateAndPayment(oldPaymentState: string | null): Promise<void> {
-    const session = this.session;
+    const current = this.sessions.guard();
     const cart = this.cartValue;
     const state = cart?.state ?? null;
     const paymentState = cart?.payment?.state ?? null;
@@ -317,7 +313,7 @@ export class CartModel {
         return;
       case CartState.INVALID:
         await this.deleteAllCartInfo();
-        if (this.ended(session)) return;
+        if (!current()) return;
         this.setSnpState(SnPState.NOT_CHECKED_IN);
         return;
       case CartState.PENDING_VERIFICATION:
@@ -342,19 +338,19 @@ export class CartModel {
         this.deps.poller().stopPolling();
         if (this.snpState.value === SnPState.PAYMENT_PENDING) {
           await this.deleteAllCartInfo();
-          if (this.ended(session)) return;
+          if (!current()) return;
           this.userInterface?.goToHomeTab();
         }
         this.setSnpState(SnPState.NOT_CHECKED_IN);
         return;
       }
       case CartState.CANCELLED:
-        await this.cartCancelled(cart, session);
+        await this.cartCancelled(cart, current);
         return;
     }
   }
 
-  private async cartCancelled(cart: CartDetails | null, session: number): Promise<void> {
+  private async cartCancelled(cart: CartDetails | null, current: () => boolean): Promise<void> {
     try {
       let type = SAPInternalErrorType.CART_CANCELLED;
       if (this.isPaymentMode()) {
@@ -378,7 +374,7 @@ export class CartModel {
     } finally {
       await this.deleteAllCartInfo();
       // After a log-out the payment session and the poll ended with it.
-      if (!this.ended(session)) {
+      if (current()) {
         this.setSnpState(SnPState.NOT_CHECKED_IN);
         this.deps.payment().stopPollingForPaiAndCleanup();
         this.deps.poller().stopPolling();
@@ -399,13 +395,13 @@ export class CartModel {
     this.logger.info(`Payment event : ${event.event}`);
     switch (event.event) {
       case LocalPaymentEvent.PAI_RECEIVED: {
-        const session = this.session;
+        const current = this.sessions.guard();
         void this.delay(1000).then(() => {
           if (this.isPaymentInProgress()) this.notifyCartChanged();
         });
         this.paymentInquiryId = event.paiId;
         await this.refreshCart();
-        if (this.ended(session)) return;
+        if (!current()) return;
         this.lastCartPaymentId = this.cartPaymentId;
         this.logger.info(
           `Quillo payment is for this cart : ${this.cartPaymentId === this.paymentInquiryId}`,
@@ -424,11 +420,11 @@ export class CartModel {
   private async refreshCart(): Promise<void> {
     const cart = this.cartValue;
     if (!cart) return;
-    const session = this.session;
+    const current = this.sessions.guard();
     try {
       this.logger.info("Refreshing cart ");
       const response = await this.deps.cartRepo.getCart(cart.id);
-      if (this.ended(session)) return;
+      if (!current()) return;
       this.updateCartDetails(response.details ?? null);
       this.logger.info("Refresh done");
       this.dumpCartToLog();
@@ -439,16 +435,16 @@ export class CartModel {
   }
 
   async deleteAllCartInfo(): Promise<void> {
-    const session = this.session;
+    const current = this.sessions.guard();
     await this.delay(20);
     // A log-out meanwhile forgot the cart; the next member's must stay.
-    if (this.ended(session)) return;
+    if (!current()) return;
     this.updateCartDetails(null);
     this.notifyCartChanged();
   }
 
   async createCart(storeId: string): Promise<void> {
-    const session = this.session;
+    const current = this.sessions.guard();
     this.callInProgress.value = true;
     try {
       const membership = this.deps.activeMembership();
@@ -460,7 +456,7 @@ export class CartModel {
       try {
         response = await this.deps.cartRepo.createCart(membership.scanCode.value, storeId);
       } catch (error) {
-        if (this.ended(session)) throw error;
+        if (!current()) throw error;
         this.deps.reporting.record("Scan&Pay createCart failed", error);
         this.lastInternalError = new SAPInternalError(
           SAPInternalErrorType.CREATE_CART_FAILED,
@@ -468,7 +464,7 @@ export class CartModel {
         );
         throw error;
       }
-      if (this.ended(session)) return;
+      if (!current()) return;
       this.stopStopwatch("createCart");
       this.updateCartDetails(response.details ?? null);
       this.deps.tracker.trackSNPCreateCart(
@@ -477,7 +473,7 @@ export class CartModel {
       );
       this.notifyCartChanged();
     } finally {
-      if (!this.ended(session)) this.callInProgress.value = false;
+      if (current()) this.callInProgress.value = false;
     }
   }
 
@@ -485,20 +481,20 @@ export class CartModel {
   async addScannedProduct(ean: string): Promise<void> {
     const cart = this.cartValue;
     if (!cart) return;
-    const session = this.session;
+    const current = this.sessions.guard();
     this.callInProgress.value = true;
     try {
       const response = await this.deps.cartRepo.addItem(cart.id, ean);
-      if (this.ended(session)) return;
+      if (!current()) return;
       this.updateCartDetails(response.details ?? null);
       const added = response.details?.items.findLast((item) => item.sku === ean);
-      if (added) await this.checkAndRemoveIfScannedItemIsAlcohol(added, session);
+      if (added) await this.checkAndRemoveIfScannedItemIsAlcohol(added, current);
     } catch (error) {
-      if (!this.ended(session)) {
+      if (current()) {
         this.publishEditFailure(error, "Scan&Pay addItemToCart failed", "Add failed : ");
       }
     } finally {
-      this.callDone(session);
+      this.callDone(current);
     }
   }
 
@@ -509,16 +505,16 @@ export class CartModel {
   async startPayment(terminalId: string): Promise<void> {
     const cart = this.cartValue;
     if (!cart) return;
-    const session = this.session;
+    const current = this.sessions.guard();
     this.callInProgress.value = true;
     try {
       const response = await this.deps.cartRepo.startPayment(cart.id, terminalId);
-      if (this.ended(session)) return;
+      if (!current()) return;
       this.updateCartDetails(response.details ?? null);
       // A checkout may take the cart a moment later; the poll sees it move on.
       if (response.details?.state === CartState.OPEN) this.startPollingUnlessRunning();
     } catch (error) {
-      if (this.ended(session)) return;
+      if (!current()) return;
       this.deps.reporting.record("Scan&Pay startPayment failed", error);
       this.lastInternalError = new SAPInternalError(
         SAPInternalErrorType.PAYMENT_START_FAILED,
@@ -528,7 +524,7 @@ export class CartModel {
         this.setSnpState(SnPState.READY_TO_SCAN);
       }
     } finally {
-      this.callDone(session);
+      this.callDone(current);
     }
   }
 
@@ -536,24 +532,24 @@ export class CartModel {
     this.logger.info(
       `Calling API updateItemInCart with item ${item.sku} with quantity : ${item.quantity} to cart `,
     );
-    const session = this.session;
+    const current = this.sessions.guard();
     this.callInProgress.value = true;
     try {
-      await this.checkAndRemoveIfScannedItemIsAlcohol(item, session);
+      await this.checkAndRemoveIfScannedItemIsAlcohol(item, current);
       const cart = this.requireCart();
       const response = await this.deps.cartRepo.updateItem(
         cart.id,
         item.cartItemIdentificator,
         quantity,
       );
-      if (this.ended(session)) return;
+      if (!current()) return;
       this.updateCartDetails(response.details ?? null);
     } catch (error) {
-      if (!this.ended(session)) {
+      if (current()) {
         this.publishEditFailure(error, "Scan&Pay updateItemInCart failed", "Update failed : ");
       }
     } finally {
-      this.callDone(session);
+      this.callDone(current);
     }
   }
 
@@ -574,17 +570,17 @@ export class CartModel {
   }
 
   async removeItem(item: Item): Promise<void> {
-    const session = this.session;
+    const current = this.sessions.guard();
     this.callInProgress.value = true;
     try {
       const cart = this.requireCart();
       this.startStopwatch("deleteItemFromCart");
       const response = await this.deps.cartRepo.deleteItem(cart.id, item.cartItemIdentificator);
-      if (this.ended(session)) return;
+      if (!current()) return;
       this.stopStopwatch("deleteItemFromCart");
       this.updateCartDetails(response.details ?? null);
     } catch (error) {
-      if (this.ended(session)) return;
+      if (!current()) return;
       this.deps.reporting.record("Scan&Pay deleteItemFromCart failed", error);
       this.lastInternalError = new SAPInternalError(
         SAPInternalErrorType.EDIT_ITEM_FAILED,
@@ -592,7 +588,7 @@ export class CartModel {
       );
       await this.refreshCart();
     } finally {
-      this.callDone(session);
+      this.callDone(current);
     }
   }
 
@@ -601,7 +597,10 @@ export class CartModel {
     return this.cartValue;
   }
 
-  private async checkAndRemoveIfScannedItemIsAlcohol(item: Item, session: number): Promise<void> {
+  private async checkAndRemoveIfScannedItemIsAlcohol(
+    item: Item,
+    current: () => boolean,
+  ): Promise<void> {
     const cart = this.cartValue;
     if (cart) this.alcoholModel.doesCartContainAlcoholItems(cart);
     if (item.metadata?.itemType !== ItemType.ALCOHOL || !this.alcoholModel.outsideAlcoholTime()) {
@@ -612,11 +611,11 @@ export class CartModel {
         this.requireCart().id,
         item.cartItemIdentificator,
       );
-      if (this.ended(session)) return;
+      if (!current()) return;
       this.updateCartDetails(response.details ?? null);
       if (response.details) this.alcoholModel.doesCartContainAlcoholItems(response.details);
     } catch (error) {
-      if (this.ended(session)) throw error;
+      if (!current()) throw error;
       this.deps.reporting.record("Removing alcohol item outside time window failed", error);
       void this.refreshCart();
       throw error;

@@ -3,13 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Features } from "../domain/features";
 import { Membership } from "../domain/membership";
 import { Profile } from "../domain/profile";
-import { LocalizationsProvider } from "../localizations/localizations_provider";
 import { ServiceLocator } from "../platform/service_locator";
 import { ProfileModel, ProfileStateData, ProfileStateParameters } from "../profile/profile_model";
 import { EventBus } from "../utils/bus/event_bus";
 import { FilterableValueNotifier } from "../view_model/filterable_value_notifier";
 import { ViewModelState } from "../view_model/view_model_state";
-import { ServiceGraph } from "../widgets/service_graph";
+import { inEnglishServing } from "../widgets/widgets_test_support";
 import { mountZuApp, pass } from "../zuvio/testing/zu_test_app";
 import { ScanTabPage } from "./scan_tab_page";
 
@@ -47,11 +46,7 @@ function install(mobilePayment: Record<string, unknown> | null, withMembership =
 
 async function mount() {
   const app = mountZuApp(() => <ScanTabPage tabSelected={true} />, {
-    wrap: (zuApp) => (
-      <ServiceGraph graph={graph}>
-        <LocalizationsProvider locale="en">{zuApp}</LocalizationsProvider>
-      </ServiceGraph>
-    ),
+    wrap: inEnglishServing(graph),
   });
   await pass(100);
   return app;

@@ -88,7 +88,7 @@ export async function textsForLanguage(mode: LanguageMode): Promise<AppLocalizat
   return lookupAppLocalizations({ languageCode });
 }
 
-export function chooseLanguage(graph: ServiceLocator, mode: LanguageMode): void {
+function chooseLanguage(graph: ServiceLocator, mode: LanguageMode): void {
   graph
     .get(SystemSettingsModel)
     .setLanguageMode(mode)
@@ -101,7 +101,7 @@ export function chooseLanguage(graph: ServiceLocator, mode: LanguageMode): void 
     .catch((error: unknown) => logger.warning("Loading the language's texts failed", error));
 }
 
-export function chooseAppearance(
+function chooseAppearance(
   graph: ServiceLocator,
   choice: AppAppearanceSettings,
   texts: AppLocalizations,

@@ -11,14 +11,11 @@ import { installMemoryPlatform } from "../platform/platform_setup";
 import { ServiceLocator } from "../platform/service_locator";
 import { ProfileModel, ProfileStateData, ProfileStateParameters } from "../profile/profile_model";
 import { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
-import { PageRoute } from "../toolkit/navigator/modal_routes";
-import { RouteSettings } from "../toolkit/navigator/route_settings";
-import { RouteTransitions } from "../toolkit/navigator/route_transitions";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { FilterableValueNotifier } from "../view_model/filterable_value_notifier";
 import { ViewModelState } from "../view_model/view_model_state";
-import { inEnglishServing } from "../widgets/widgets_test_support";
-import { mountZuApp, pass } from "../zuvio/testing/zu_test_app";
+import { pushServedPage } from "../widgets/widgets_test_support";
+import { pass } from "../zuvio/testing/zu_test_app";
 import SettingsPage from "./settings_page";
 import { DeveloperToolbox } from "./settings_seams";
 import { SettingsSelectionPage, SettingsSelectionPageSection } from "./settings_selection_page";
@@ -64,20 +61,7 @@ const publish = (profile: Profile | null, active: Membership | null) => {
 let graph: ServiceLocator;
 
 async function push(name: string, page: () => ReactNode) {
-  const app = mountZuApp(() => <p>home</p>, {
-    wrap: inEnglishServing(graph),
-  });
-  await pass(50);
-  act(() => {
-    void app.context().navigator?.push(
-      new PageRoute({
-        settings: new RouteSettings(name),
-        transition: RouteTransitions.none,
-        builder: page,
-      }),
-    );
-  });
-  await pass(100);
+  await pushServedPage(graph, name, page, 100);
 }
 
 const rowButton = (testId: string) => within(screen.getByTestId(testId)).getByRole("button");

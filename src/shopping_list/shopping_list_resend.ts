@@ -3,8 +3,8 @@ import type { Logger } from "../platform/logging";
 import { Timer } from "../platform/timers";
 
 /** The first wait before pending edits are sent again; it doubles up to the longest. */
-export const RESEND_FIRST_DELAY_MS = 2000;
-export const RESEND_LONGEST_DELAY_MS = 15_000;
+const RESEND_FIRST_DELAY_MS = 2000;
+const RESEND_LONGEST_DELAY_MS = 15_000;
 
 export interface ShoppingListResendOptions {
   readonly connectivity: Connectivity;

@@ -5,18 +5,14 @@ import type { TStore } from "../network/transport/t_store";
 import { Logger, type LogRecord } from "../platform/logging";
 import { installMemoryPlatform } from "../platform/platform_setup";
 import { ServiceLocator } from "../platform/service_locator";
+import { pushServedPage } from "../widgets/widgets_test_support";
 import { pass } from "../zuvio/testing/zu_test_app";
 import { StoreDetailsPage } from "./store_details_page";
 import type { StoreModel } from "./store_model";
 import { OpenStoreFlyer, type StoreLauncher, storePageSeams } from "./store_page_seams";
 import { StoreModelToken } from "./store_tokens";
 import { positionAt, storeOf, TEST_STORE_LINKS } from "./testing/store_fixtures";
-import {
-  cellButton,
-  cellSpoken,
-  pushStorePage,
-  recordingTracking,
-} from "./testing/store_page_test_support";
+import { cellButton, cellSpoken, recordingTracking } from "./testing/store_page_test_support";
 
 // The map's own behaviour is a journey's; here it is a picture the control around it takes taps on.
 vi.mock("./map/stores_map", () => ({
@@ -92,11 +88,11 @@ afterEach(() => {
 async function showPage(
   position = positionAt(59.9131 + 0.5 / 111.19, 10.7755) as ReturnType<typeof positionAt> | null,
 ) {
-  await pushStorePage(
+  await pushServedPage(
+    graph,
     "Store info",
     () => <StoreDetailsPage store={store} position={position} />,
     50,
-    graph,
   );
 }
 
@@ -137,11 +133,11 @@ describe("StoreDetailsPage", () => {
   });
 
   it("the phone and e-mail cells open their sheets of choices", async () => {
-    await pushStorePage(
+    await pushServedPage(
+      graph,
       "Store info",
       () => <StoreDetailsPage store={{ ...store, email: "toyen@example.no" }} position={null} />,
       50,
-      graph,
     );
     act(() => fireEvent.click(screen.getByRole("button", { name: "Phone +47 22 00 00 00" })));
     await pass(300);
@@ -166,11 +162,11 @@ describe("StoreDetailsPage", () => {
     graph.registerSingleton(OpenStoreFlyer, async (title, url, _palette, openedFrom, chain) => {
       flyers.push([title, url, openedFrom, chain]);
     });
-    await pushStorePage(
+    await pushServedPage(
+      graph,
       "Store info",
       () => <StoreDetailsPage store={{ ...store, hasStoreOffers: true }} position={null} />,
       50,
-      graph,
     );
     act(() => fireEvent.click(cellButton("store-details-offers") as HTMLElement));
     await pass(10);

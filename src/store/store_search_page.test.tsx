@@ -4,6 +4,7 @@ import type { TStore } from "../network/transport/t_store";
 import { installMemoryPlatform } from "../platform/platform_setup";
 import { ServiceLocator } from "../platform/service_locator";
 import { ValueNotifier } from "../toolkit/change_notifier";
+import { pushServedPage } from "../widgets/widgets_test_support";
 import { pass } from "../zuvio/testing/zu_test_app";
 import { SearchContext } from "./search_context";
 import { StoreLookupUtil } from "./store_lookup_util";
@@ -16,7 +17,7 @@ import {
 } from "./store_search_page";
 import { StoreModelToken } from "./store_tokens";
 import { positionAt, storeOf, TEST_STORE_LINKS } from "./testing/store_fixtures";
-import { cellButton, pushStorePage, recordingTracking } from "./testing/store_page_test_support";
+import { cellButton, recordingTracking } from "./testing/store_page_test_support";
 
 const opened = vi.hoisted(() => [] as string[]);
 vi.mock("./store_details_route", () => ({
@@ -121,13 +122,13 @@ const userInfo = {
 };
 
 async function showPage() {
-  return pushStorePage(
+  return pushServedPage(
+    graph,
     "Our stores",
     () => (
       <StoreSearchPage chain={null} searchContext={SearchContext.STORE_INFO} userInfo={userInfo} />
     ),
     1500,
-    graph,
   );
 }
 
@@ -225,13 +226,13 @@ describe("StoreSearchPage for the offers", () => {
     graph.registerSingleton(OpenStoreFlyer, async (title, url, _palette, openedFrom, chain) => {
       flyers.push([title, url, openedFrom, chain]);
     });
-    await pushStorePage(
+    await pushServedPage(
+      graph,
       "Our stores",
       () => (
         <StoreSearchPage chain={null} searchContext={SearchContext.OFFERS} userInfo={userInfo} />
       ),
       1500,
-      graph,
     );
     type("tavi");
     act(() => fireEvent.click(cellButton("store-row-t") as HTMLElement));

@@ -1,5 +1,6 @@
 import { type ReactElement, useState } from "react";
 import { useAppLocalizations } from "../localizations/localizations_provider";
+import { ConnectivityResult, connectivity } from "../platform/device/connectivity";
 import { Logger } from "../platform/logging";
 import { useBuildContext } from "../toolkit/build_context";
 import type { CodeLoadFailure } from "../toolkit/navigator/code_load_boundary";
@@ -24,7 +25,7 @@ export function PageCodeLoadFailed(props: { failure: CodeLoadFailure }): ReactEl
   const { failure } = props;
   const navigator = context.navigator;
   // Drawn right after the failure: whether the device was online when it failed.
-  const [failedOnline] = useState(() => globalThis.navigator?.onLine !== false);
+  const [failedOnline] = useState(() => connectivity().current() !== ConnectivityResult.none);
   const retry = () => {
     if (failure.failures > 1 && failedOnline) {
       logger.info("A page's code failed to load again online: starting the app again");

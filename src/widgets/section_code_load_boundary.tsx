@@ -1,5 +1,6 @@
 import { type ReactElement, type ReactNode, useEffect } from "react";
 import { useAppLocalizations } from "../localizations/localizations_provider";
+import { ConnectivityResult, connectivity } from "../platform/device/connectivity";
 import { CodeLoadBoundary, type CodeLoadFailure } from "../toolkit/navigator/code_load_boundary";
 import { ContentLoadFailedCard } from "./content_load_failed_card";
 
@@ -19,10 +20,13 @@ const sectionFailed = (failure: CodeLoadFailure): ReactNode => (
 function SectionCodeLoadFailed(props: { failure: CodeLoadFailure }): ReactElement {
   const texts = useAppLocalizations();
   const { retry } = props.failure;
-  useEffect(() => {
-    globalThis.addEventListener?.("online", retry);
-    return () => globalThis.removeEventListener?.("online", retry);
-  }, [retry]);
+  useEffect(
+    () =>
+      connectivity().onChanged((result) => {
+        if (result !== ConnectivityResult.none) retry();
+      }),
+    [retry],
+  );
   return (
     <div data-testid="section-code-load-failed" style={{ padding: "8px 16px" }}>
       <ContentLoadFailedCard message={texts.errorNoNetworkConnection} retry={retry} />

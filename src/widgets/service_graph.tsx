@@ -15,8 +15,8 @@ export function ServiceGraph(props: { graph: ServiceLocator; children: ReactNode
 }
 
 /**
- * The served graph itself, for a feature's hook that looks a service up later: one that comes
- * with the deferred code, while a page may be drawn before that is in.
+ * The served graph itself, for lookups made later (when a handler runs) and for the helpers a
+ * component hands it to: a service may come with the deferred code, after the page is drawn.
  */
 export function useServiceGraph(): ServiceLocator {
   return useContext(ServiceGraphContext);
@@ -31,7 +31,7 @@ export function useServiceLookup<T>(token: Token<T>): () => T {
   return useCallback(() => graph.get(token), [graph, token]);
 }
 
-/** What the served graph registers under `token`; the features' hooks read their services so. */
+/** What the served graph registers under `token`, as the component draws. */
 export function useService<T>(token: Token<T>): T {
   return useServiceGraph().get(token);
 }

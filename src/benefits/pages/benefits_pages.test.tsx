@@ -8,7 +8,6 @@ import { Profile } from "../../domain/profile";
 import { registerRecordingInAppReview } from "../../feedback/testing/feedback_test_support";
 import { FlavorSettings, prodSettings } from "../../flavors/flavor_settings";
 import type { JsonValue } from "../../json";
-import { LocalizationsProvider } from "../../localizations/localizations_provider";
 import { TBenefitOverviewResponseUtils } from "../../network/transport/benefits_utils";
 import { loadFixture, REMOVE, withValueAt } from "../../network/transport/fixture_test_support";
 import { TBenefitOverviewResponse } from "../../network/transport/t_benefits";
@@ -21,17 +20,14 @@ import {
 } from "../../profile/profile_model";
 import { RemoteSettingsModel } from "../../remote_settings/remote_settings_model";
 import { setReducedMotionForTests } from "../../toolkit/motion";
-import { PageRoute } from "../../toolkit/navigator/modal_routes";
-import { RouteSettings } from "../../toolkit/navigator/route_settings";
-import { RouteTransitions } from "../../toolkit/navigator/route_transitions";
 import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { EventBus } from "../../utils/bus/event_bus";
 import { ErrorHandler } from "../../utils/error_handler";
 import { noErrorHandlerPages } from "../../utils/error_handler_test_support";
 import { FilterableValueNotifier } from "../../view_model/filterable_value_notifier";
 import { ViewModelState } from "../../view_model/view_model_state";
-import { ServiceGraph } from "../../widgets/service_graph";
-import { mountZuApp, pass } from "../../zuvio/testing/zu_test_app";
+import { pushServedPage } from "../../widgets/widgets_test_support";
+import { pass } from "../../zuvio/testing/zu_test_app";
 import type { BenefitsModel } from "../benefits_model";
 import { type BenefitsVideoConfig, BenefitsVideoSource } from "../benefits_page_seams";
 import { BenefitsModelToken } from "../benefits_tokens";
@@ -111,24 +107,7 @@ function install(options: {
 }
 
 async function openPage() {
-  const app = mountZuApp(() => <p>home</p>, {
-    wrap: (zuApp) => (
-      <ServiceGraph graph={graph}>
-        <LocalizationsProvider locale="en">{zuApp}</LocalizationsProvider>
-      </ServiceGraph>
-    ),
-  });
-  await pass(50);
-  act(() => {
-    void app.context().navigator?.push(
-      new PageRoute({
-        settings: new RouteSettings("Benefits overview"),
-        transition: RouteTransitions.none,
-        builder: () => <BenefitsOverviewPage />,
-      }),
-    );
-  });
-  await pass(300);
+  await pushServedPage(graph, "Benefits overview", () => <BenefitsOverviewPage />, 300);
 }
 
 beforeAll(async () => {

@@ -1,12 +1,10 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ChainType } from "../../domain/chain_type";
 import { Graphic } from "../../domain/content_cards";
 import { type Coupon, CouponCategory, CouponTag } from "../../domain/coupons/coupon";
 import { TemporaryErrorException } from "../../exceptions/network_exceptions";
 import { registerRecordingInAppReview } from "../../feedback/testing/feedback_test_support";
-import { LocalizationsProvider } from "../../localizations/localizations_provider";
 import { setCrashReporter } from "../../platform/crash_reporter/get_crash_reporter";
 import { MemoryCrashReporter } from "../../platform/crash_reporter/memory_crash_reporter";
 import { ServiceLocator } from "../../platform/service_locator";
@@ -17,7 +15,7 @@ import { registerRecordingTracker } from "../../usage_tracking/usage_tracking_te
 import { DeveloperSwitches } from "../../utils/developer_switches";
 import { ErrorHandler } from "../../utils/error_handler";
 import { noErrorHandlerPages } from "../../utils/error_handler_test_support";
-import { ServiceGraph } from "../../widgets/service_graph";
+import { inEnglishServing } from "../../widgets/widgets_test_support";
 import { mountZuApp, pass } from "../../zuvio/testing/zu_test_app";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
 import type { CouponModel } from "../coupon_model";
@@ -28,11 +26,6 @@ import { InfoLogoRow, NewCouponCard } from "./new_coupon_card";
 
 // The card reads its services from the graph the provider serves.
 let graph = new ServiceLocator();
-const served = (app: ReactNode) => (
-  <ServiceGraph graph={graph}>
-    <LocalizationsProvider locale="en">{app}</LocalizationsProvider>
-  </ServiceGraph>
-);
 
 /** The one Activate button of the card on screen, as a screen reader names it. */
 const activateButton = () => screen.getByRole("button", { name: /^Activate coupon for Tilbud / });
@@ -73,7 +66,7 @@ function mountCard(coupon: Coupon) {
         openedFrom="Kupongliste"
       />
     ),
-    { wrap: served },
+    { wrap: inEnglishServing(graph) },
   );
 }
 
@@ -277,7 +270,7 @@ describe("NewCouponCard", () => {
       } as unknown as CouponModel);
       const coupon = testCoupon("L1", { infoLogos: ["R", "UNKNOWN"] });
       const app = mountZuApp(() => <Row coupon={coupon} details={details} />, {
-        wrap: served,
+        wrap: inEnglishServing(graph),
       });
       await pass(10);
       const row = screen.getByTestId("coupon-info-logos");

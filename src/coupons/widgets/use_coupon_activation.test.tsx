@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CouponState } from "../../domain/coupons/coupon";
 import { TemporaryErrorException } from "../../exceptions/network_exceptions";
 import { registerRecordingInAppReview } from "../../feedback/testing/feedback_test_support";
-import { LocalizationsProvider } from "../../localizations/localizations_provider";
 import { addConsoleSink } from "../../platform/console/platform_console";
 import { Logger } from "../../platform/logging";
 import { getIt, ServiceLocator } from "../../platform/service_locator";
@@ -11,7 +10,7 @@ import { registerRecordingTracker } from "../../usage_tracking/usage_tracking_te
 import { ErrorHandler } from "../../utils/error_handler";
 import { noErrorHandlerPages } from "../../utils/error_handler_test_support";
 import { Logging } from "../../utils/logging";
-import { ServiceGraph } from "../../widgets/service_graph";
+import { inEnglishServing } from "../../widgets/widgets_test_support";
 import { mountZuApp, pass } from "../../zuvio/testing/zu_test_app";
 import type { CouponModel } from "../coupon_model";
 import { CouponModelToken } from "../coupon_tokens";
@@ -54,11 +53,7 @@ let activateCoupon: ReturnType<typeof vi.fn>;
 
 function mount(options: CouponActivationOptions) {
   return mountZuApp(() => <Probe options={options} />, {
-    wrap: (app) => (
-      <ServiceGraph graph={graph}>
-        <LocalizationsProvider locale="en">{app}</LocalizationsProvider>
-      </ServiceGraph>
-    ),
+    wrap: inEnglishServing(graph),
   });
 }
 

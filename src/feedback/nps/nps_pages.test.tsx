@@ -2,7 +2,7 @@ import { screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installMemoryPlatform } from "../../platform/platform_setup";
 import { ServiceLocator } from "../../platform/service_locator";
-import { pushStorePage } from "../../store/testing/store_page_test_support";
+import { pushServedPage } from "../../widgets/widgets_test_support";
 import { NpsDonePage } from "./nps_done_page";
 import { NpsModel } from "./nps_model";
 import { NpsPage } from "./nps_page";
@@ -26,7 +26,7 @@ describe("net-promoter pages", () => {
     ["the survey's Send", () => <NpsPage promoCode="NPS-1" displayId="card-7" />, "Send"],
     ["the thank-you page's Close", () => <NpsDonePage />, "Close"],
   ] as const)("%s button spans the page's width", async (_case, page, name) => {
-    await pushStorePage("Page", page, 500, graph);
+    await pushServedPage(graph, "Page", page, 500);
     const button = screen
       .getAllByRole("button", { name })
       .find((element) => element.textContent === name);

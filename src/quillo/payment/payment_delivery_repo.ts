@@ -1,4 +1,5 @@
 import type { Logger } from "../../platform/logging";
+import { MemberSessions } from "../../utils/member_sessions";
 import { type Clock, PollingController } from "./payment_polling_support";
 
 /**
@@ -10,8 +11,8 @@ export abstract class PaymentDeliveryRepo {
   receivedViaPush = false;
   controller: PollingController | null = null;
   protected abstract readonly logger: Logger;
-  /** Moves on when the member's session ends; a delivery begun in an earlier one sets nothing. */
-  private session = 0;
+  /** A delivery begun in a session that has ended sets nothing. */
+  protected readonly sessions = new MemberSessions();
   protected readonly clock: Clock;
 
   constructor(
@@ -40,14 +41,8 @@ export abstract class PaymentDeliveryRepo {
    * its way delivers nothing into the next member's session.
    */
   endSession(): void {
-    this.session++;
+    this.sessions.end();
     this.stopPollingAndCleanup();
-  }
-
-  /** Whether what begins now may still be delivered, asked when its answer is in. */
-  protected sessionGuard(): () => boolean {
-    const begun = this.session;
-    return () => begun === this.session;
   }
 
   protected newRun(): PollingController {

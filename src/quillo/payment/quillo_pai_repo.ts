@@ -126,7 +126,7 @@ export class QuilloPaiRepo extends PaymentDeliveryRepo {
     this.logger.info("Checking if an active PAI is available");
     this.deps.tracker.trackRequestedPai(false);
     const started = this.clock();
-    const current = this.sessionGuard();
+    const current = this.sessions.guard();
     try {
       const pai = await this.downloadPai();
       if (!current()) return;
@@ -150,7 +150,7 @@ export class QuilloPaiRepo extends PaymentDeliveryRepo {
     this.logger.info("PAI push received");
     const started = this.clock();
     this.deps.tracker.trackRequestedPai(true);
-    const current = this.sessionGuard();
+    const current = this.sessions.guard();
     for (let attempt = 1; attempt <= PUSH_DOWNLOAD_ATTEMPTS && current(); attempt++) {
       try {
         const pai = await this.downloadPai();

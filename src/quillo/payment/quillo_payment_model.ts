@@ -20,6 +20,7 @@ import type { Preferences } from "../../platform/preferences/preferences";
 import { type Listenable, ValueNotifier } from "../../toolkit/change_notifier";
 import type { UsageTracker } from "../../usage_tracking/usage_tracker";
 import type { ErrorMessageTexts } from "../../utils/error_handler";
+import { MemberSessions } from "../../utils/member_sessions";
 import { DebounceMergingListenable } from "../../view_model/debounce_merging_listenable";
 import type { AeraHelper } from "../aera/aera_helper";
 import type { PaymentVibrations } from "./payment_polling_support";
@@ -88,8 +89,8 @@ export class QuilloPaymentModel {
   private readonly paiRepo: QuilloPaiRepo;
   private readonly prrRepo: QuilloPrrRepo;
   private readonly clock: () => number;
-  /** Moves on when the member's session ends; an answer of an earlier one sets nothing. */
-  private session = 0;
+  /** An answer of a session that has ended sets nothing. */
+  private readonly sessions = new MemberSessions();
 
   constructor(
     readonly paymentRepo: QuilloPaymentRepo,
@@ -158,18 +159,18 @@ export class QuilloPaymentModel {
     this.prrNotifier.value = null;
     this.offlineDebtNotifier.value = null;
     // Last: the debt check the cleared result starts belongs to the session that ends.
-    this.session++;
+    this.sessions.end();
   }
 
   /** Never fails; failures are logged and the notifier keeps its value. */
   async checkForOfflineDebt(): Promise<void> {
-    const session = this.session;
+    const current = this.sessions.guard();
     try {
       const profile = await this.profileModel.getProfile();
-      if (session !== this.session) return;
+      if (!current()) return;
       if (this.paymentState(profile) !== PaymentFeatureState.ACTIVE_ON_DEVICE) return;
       const answer = await this.paymentRepo.getOfflineDebt();
-      if (session !== this.session) return;
+      if (!current()) return;
       this.offlineDebtNotifier.value = answer.paymentPending;
       this.logger.info(`Has user offline debt : ${answer.paymentPending !== null}`);
     } catch (error) {

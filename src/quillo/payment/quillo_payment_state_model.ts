@@ -23,6 +23,7 @@ import type { UsageTracker } from "../../usage_tracking/usage_tracker";
 import type { EventBus } from "../../utils/bus/event_bus";
 import { LocalPaymentEvent, QuilloEvent } from "../../utils/bus/events";
 import type { ErrorMessageTexts } from "../../utils/error_handler";
+import { MemberSessions } from "../../utils/member_sessions";
 import type { PaymentProfileSource } from "./payment_profile_source";
 import type { QuilloPaymentModel } from "./quillo_payment_model";
 import { isPendingStatus } from "./quillo_prr_repo";
@@ -99,8 +100,8 @@ export class QuilloPaymentStateModel {
   /** Requests already answered; no second acceptance or rejection is sent for one. */
   private readonly answeredInquiryIds = new Set<string>();
   private readonly clock: () => number;
-  /** Moves on when the member's session ends; a step begun in an earlier one changes nothing. */
-  private session = 0;
+  /** A step begun in a session that has ended changes nothing. */
+  private readonly sessions = new MemberSessions();
 
   constructor(private readonly deps: QuilloPaymentStateModelDeps) {
     this.clock = deps.clock ?? Date.now;
@@ -261,7 +262,7 @@ export class QuilloPaymentStateModel {
    * profile read, a timer) change nothing when they end.
    */
   endSession(): void {
-    this.session++;
+    this.sessions.end();
     this.stopResetTimer();
     this.currentPai = null;
     this.answeredInquiryIds.clear();
@@ -278,8 +279,7 @@ export class QuilloPaymentStateModel {
 
   /** Whether the session of now still stands, asked after a wait. */
   sessionGuard(): () => boolean {
-    const begun = this.session;
-    return () => begun === this.session;
+    return this.sessions.guard();
   }
 
   startResetTimerIfNeeded(): void {

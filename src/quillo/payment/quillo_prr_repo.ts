@@ -98,7 +98,7 @@ export class QuilloPrrRepo extends PaymentDeliveryRepo {
     this.logger.info("PRR push received");
     const started = this.clock();
     this.deps.tracker.trackRequestedPrr(inquiryId, true);
-    const current = this.sessionGuard();
+    const current = this.sessions.guard();
     for (let attempt = 1; attempt <= PUSH_DOWNLOAD_ATTEMPTS && current(); attempt++) {
       try {
         const response = await this.repo.getPaymentResultForInquiryId(inquiryId);

@@ -39,7 +39,7 @@ import {
 const logger = Logger.get("QuilloPaymentModel");
 
 /** The card's code pictures, drawn from the host's pixels at the screen's size and ratio. */
-export function buildMemberCodeImages(
+function buildMemberCodeImages(
   profileModel: ProfileModel,
   barcodes: () => BarcodeGenerator,
 ): MemberCodeImages {
@@ -55,7 +55,7 @@ export function buildMemberCodeImages(
 }
 
 /** Enrolment and the offline code: built with the payment group. */
-export function buildEnrollmentGroup(parts: {
+function buildEnrollmentGroup(parts: {
   executor: PaymentRequestExecutor;
   secureStorageFactory: SecureStorageFactory;
   profile: ProfileModel;

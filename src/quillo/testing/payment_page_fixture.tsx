@@ -4,7 +4,6 @@ import { vi } from "vitest";
 import { Features, type PaymentFeatureState } from "../../domain/features";
 import { Membership } from "../../domain/membership";
 import { Profile } from "../../domain/profile";
-import { LocalizationsProvider } from "../../localizations/localizations_provider";
 import { installTestPlatformInfo } from "../../platform/host/platform_info_test_support";
 import { installMemoryPlatform } from "../../platform/platform_setup";
 import { ServiceLocator } from "../../platform/service_locator";
@@ -13,7 +12,7 @@ import { PageRoute } from "../../toolkit/navigator/modal_routes";
 import { RouteSettings } from "../../toolkit/navigator/route_settings";
 import { RouteTransitions } from "../../toolkit/navigator/route_transitions";
 import { ViewModelState } from "../../view_model/view_model_state";
-import { ServiceGraph } from "../../widgets/service_graph";
+import { inEnglishServing } from "../../widgets/widgets_test_support";
 import { mountZuApp, pass } from "../../zuvio/testing/zu_test_app";
 
 /** The member of the payment pages' component tests. */
@@ -69,11 +68,7 @@ export function tearDownPaymentPageTest(): void {
 /** An English app showing `first`; `push` puts a page over what shows. */
 export async function mountPaymentApp(first: ReactNode) {
   const app = mountZuApp(() => first, {
-    wrap: (zuApp) => (
-      <ServiceGraph graph={graph}>
-        <LocalizationsProvider locale="en">{zuApp}</LocalizationsProvider>
-      </ServiceGraph>
-    ),
+    wrap: inEnglishServing(graph),
   });
   await pass(50);
   const push = (name: string, page: ReactNode) =>

@@ -1,15 +1,11 @@
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { lookupAppLocalizations } from "../../localizations/app_localizations_delegate";
-import { LocalizationsProvider } from "../../localizations/localizations_provider";
 import { ServiceLocator } from "../../platform/service_locator";
 import { ValueNotifier } from "../../toolkit/change_notifier";
-import { PageRoute } from "../../toolkit/navigator/modal_routes";
-import { RouteSettings } from "../../toolkit/navigator/route_settings";
-import { RouteTransitions } from "../../toolkit/navigator/route_transitions";
 import type { GenerateCodeRequest } from "../../utils/barcode/generate_code_request";
-import { ServiceGraph } from "../../widgets/service_graph";
-import { mountZuApp, pass } from "../../zuvio/testing/zu_test_app";
+import { pushServedPage } from "../../widgets/widgets_test_support";
+import { pass } from "../../zuvio/testing/zu_test_app";
 import type { CartModel } from "../cart_model";
 import { CartModelToken } from "../scanner_tokens";
 import { CartState } from "../testing/testing_cart";
@@ -41,35 +37,22 @@ afterEach(() => vi.useRealTimers());
 
 async function open(props: ScanAndPayCustomerCheckPageProps, ratio = 1) {
   Object.defineProperty(globalThis, "devicePixelRatio", { value: ratio, configurable: true });
-  const app = mountZuApp(() => <p>home</p>, {
-    wrap: (zuApp) => (
-      <ServiceGraph graph={graph}>
-        <LocalizationsProvider locale="en">{zuApp}</LocalizationsProvider>
-      </ServiceGraph>
+  return pushServedPage(
+    graph,
+    "SNP Rescan",
+    () => (
+      <ScanAndPayCustomerCheckPage
+        {...props}
+        barcodeGenerator={{
+          generate: async (request) => {
+            requests.push(request);
+            return new Uint8Array([1, 2, 3]);
+          },
+        }}
+      />
     ),
-  });
-  await pass(50);
-  act(() => {
-    void app.context().navigator?.push(
-      new PageRoute({
-        settings: new RouteSettings("SNP Rescan"),
-        transition: RouteTransitions.none,
-        builder: () => (
-          <ScanAndPayCustomerCheckPage
-            {...props}
-            barcodeGenerator={{
-              generate: async (request) => {
-                requests.push(request);
-                return new Uint8Array([1, 2, 3]);
-              },
-            }}
-          />
-        ),
-      }),
-    );
-  });
-  await pass(300);
-  return app;
+    300,
+  );
 }
 
 const texts = () => lookupAppLocalizations({ languageCode: "en" } as never);
@@ -138,28 +121,16 @@ describe("customer-check page", () => {
 describe("customer-check failed page", () => {
   it("refuses the back action and closes only through its own actions", async () => {
     const onClose = vi.fn();
-    const app = mountZuApp(() => <p>home</p>, {
-      wrap: (zuApp) => (
-        <ServiceGraph graph={graph}>
-          <LocalizationsProvider locale="en">{zuApp}</LocalizationsProvider>
-        </ServiceGraph>
+    const app = await pushServedPage(
+      graph,
+      "SNP failed",
+      () => (
+        <ScanAndPayCustomerCheckFailedPage
+          {...ScanAndPayCustomerCheckFailedPages.intoxication(onClose, texts())}
+        />
       ),
-    });
-    await pass(50);
-    act(() => {
-      void app.context().navigator?.push(
-        new PageRoute({
-          settings: new RouteSettings("SNP failed"),
-          transition: RouteTransitions.none,
-          builder: () => (
-            <ScanAndPayCustomerCheckFailedPage
-              {...ScanAndPayCustomerCheckFailedPages.intoxication(onClose, texts())}
-            />
-          ),
-        }),
-      );
-    });
-    await pass(300);
+      300,
+    );
     expect(
       screen.getByRole("heading", { name: "You can not buy alcohol with the app now." }),
     ).toBeTruthy();

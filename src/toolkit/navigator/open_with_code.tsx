@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode, useEffect, useRef, useState } from "react";
+import { Fragment, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import type { BuildContext } from "../build_context";
 import { CodeLoadError } from "../code_load_error";
 import { type CodeLoadFailure, codeLoadFailedSlot } from "./code_load_boundary";
@@ -45,13 +45,7 @@ function codeLoadFailedRoute(
   const route: Route<unknown> = new PageRoute({
     settings: new RouteSettings(),
     builder: () => (
-      <CodeLoadFailedPage
-        task={task}
-        fallback={fallback}
-        done={() => navigator.removeRoute(route)}
-        navigator={navigator}
-        route={route}
-      />
+      <CodeLoadFailedPage task={task} fallback={fallback} navigator={navigator} route={route} />
     ),
   });
   return route;
@@ -61,13 +55,13 @@ function codeLoadFailedRoute(
 function CodeLoadFailedPage(props: {
   task: Opening;
   fallback: Fallback;
-  /** Takes the failure out of the stack. */
-  done: () => void;
   navigator: NavigatorState;
   /** The failure's own route. */
   route: Route<unknown>;
 }): ReactNode {
-  const { task, fallback, done, navigator, route } = props;
+  const { task, fallback, navigator, route } = props;
+  // Takes the failure out of the stack.
+  const done = useCallback(() => navigator.removeRoute(route), [navigator, route]);
   const [failures, setFailures] = useState(1);
   const [opening, setOpening] = useState(false);
   const shown = useRef(true);

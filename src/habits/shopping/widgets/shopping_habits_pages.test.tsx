@@ -1,21 +1,17 @@
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { fireEvent, screen, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ShoppingHabits, ShoppingHabitsDetailsType } from "../../../domain/habits/shopping_habits";
 import { NetworkException } from "../../../exceptions/network_exceptions";
 import { registerFeaturesFeedback } from "../../../feedback/testing/feedback_test_support";
-import { LocalizationsProvider } from "../../../localizations/localizations_provider";
 import { installMemoryPlatform } from "../../../platform/platform_setup";
 import { ServiceLocator } from "../../../platform/service_locator";
 import { ValueNotifier } from "../../../toolkit/change_notifier";
-import { PageRoute } from "../../../toolkit/navigator/modal_routes";
-import { RouteSettings } from "../../../toolkit/navigator/route_settings";
-import { RouteTransitions } from "../../../toolkit/navigator/route_transitions";
 import { UsageTracker } from "../../../usage_tracking/usage_tracker";
 import { ErrorHandler } from "../../../utils/error_handler";
 import { noErrorHandlerPages } from "../../../utils/error_handler_test_support";
-import { ServiceGraph } from "../../../widgets/service_graph";
-import { mountZuApp, pass } from "../../../zuvio/testing/zu_test_app";
+import { pushServedPage } from "../../../widgets/widgets_test_support";
+import { pass } from "../../../zuvio/testing/zu_test_app";
 import { ShoppingHabitsModelToken } from "../../habits_tokens";
 import type { ShoppingHabitsModel } from "../shopping_habits_model";
 import { ShoppingHabitsNavigation } from "../shopping_habits_navigation";
@@ -65,25 +61,7 @@ function fakeModel(state: { habits?: ShoppingHabits | null; error?: unknown }) {
 }
 
 async function open(page: () => ReactNode) {
-  const app = mountZuApp(() => <p>home</p>, {
-    wrap: (zuApp) => (
-      <ServiceGraph graph={graph}>
-        <LocalizationsProvider locale="en">{zuApp}</LocalizationsProvider>
-      </ServiceGraph>
-    ),
-  });
-  await pass(50);
-  act(() => {
-    void app.context().navigator?.push(
-      new PageRoute({
-        settings: new RouteSettings("Page"),
-        transition: RouteTransitions.none,
-        builder: page,
-      }),
-    );
-  });
-  await pass(500);
-  return app;
+  return pushServedPage(graph, "Page", page, 500);
 }
 
 const tracked: string[] = [];

@@ -19,13 +19,13 @@ import { currentWatchModel } from "../../../watch/watch_access";
 import { UrlLauncher } from "../../../webview/launch_url";
 import { WebviewType } from "../../../webview/transport/webview_types";
 import { SlideUpRoute } from "../../../widgets/page_route_builders/slide_up_route";
-import { useService, useServiceGraph } from "../../../widgets/service_graph";
+import { useService, useServiceGraph, useServiceLookup } from "../../../widgets/service_graph";
 import { ZuAlert, ZuAlertAction } from "../../../zuvio/widgets/alert/zu_alert";
 import { ZuApp } from "../../../zuvio/widgets/zu_app/zu_app";
+import { QuilloEnrollModelToken } from "../../payment/enrollment_tokens";
 import { QuilloLinks } from "../../quillo_links";
 import { Wallet } from "../../wallet/wallet";
 import { type EnrollResult, EnrollResultCode, enrollResultCodeText } from "../enroll_result";
-import { useEnrollModel } from "../use_enroll_services";
 import {
   type NameInfo,
   ReallyYouCoOwner,
@@ -129,7 +129,8 @@ export function QuilloOnboardingPage(props: QuilloOnboardingPageProps): ReactEle
   const tracker = useService(UsageTracker);
   const profileModel = useService(ProfileModel);
   const flavor = useService(FlavorSettings);
-  const enrollModel = useEnrollModel();
+  // Looked up as each step needs it: the graph makes a new enrolment model at each lookup.
+  const enrollModel = useServiceLookup(QuilloEnrollModelToken);
   const funding = props.enrollmentType === EnrollmentType.funding ? props.fundingSource : null;
   const [page, setPage] = useState<{ type: OnboardingPageType; direction: number; ms: number }>({
     type: funding ? OnboardingPageType.funding : OnboardingPageType.intro,

@@ -1,7 +1,6 @@
 import { readFileSync } from "node:fs";
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { LocalizationsProvider } from "../../../localizations/localizations_provider";
 import { TPAIAppStatusResponse } from "../../../network/transport/t_payment_approval";
 import { installMemoryPlatform } from "../../../platform/platform_setup";
 import { ServiceLocator } from "../../../platform/service_locator";
@@ -15,7 +14,7 @@ import {
 import { UsageTracker } from "../../../usage_tracking/usage_tracker";
 import { EventBus } from "../../../utils/bus/event_bus";
 import { ScreenBrightnessHelper } from "../../../utils/screen_brightness_helper";
-import { ServiceGraph } from "../../../widgets/service_graph";
+import { inEnglishServing } from "../../../widgets/widgets_test_support";
 import { mountZuApp, pass } from "../../../zuvio/testing/zu_test_app";
 import { ZuAnimatedSlideUp } from "../../../zuvio/widgets/slide_up/zu_animated_slide_up";
 import type { QuilloPaymentStateModel } from "../quillo_payment_state_model";
@@ -77,11 +76,7 @@ describe("MemberCardSheet", () => {
       addQuitListener: () => () => {},
     } as unknown as QuilloPaymentStateModel;
     const app = mountZuApp(undefined, {
-      wrap: (inner) => (
-        <ServiceGraph graph={graph}>
-          <LocalizationsProvider locale="en">{inner}</LocalizationsProvider>
-        </ServiceGraph>
-      ),
+      wrap: inEnglishServing(graph),
     });
     await pass(50);
     act(() => {

@@ -10,7 +10,7 @@ import { UsageTracker } from "../../../usage_tracking/usage_tracker";
 import { ErrorHandler } from "../../../utils/error_handler";
 import { ExpandedColumn } from "../../../widgets/expanded_column";
 import { ListFader } from "../../../widgets/list_fader";
-import { useService } from "../../../widgets/service_graph";
+import { useService, useServiceLookup } from "../../../widgets/service_graph";
 import { ZuIcon } from "../../../zuvio/resources/icons/zu_icon";
 import { ZuCircleLoader } from "../../../zuvio/widgets/animations/zu_circle_loader";
 import {
@@ -30,7 +30,7 @@ import { ZuApp } from "../../../zuvio/widgets/zu_app/zu_app";
 import { ZuTableCellUIStyle } from "../../../zuvio/widgets/zu_table_cell_ui_style";
 import { monthTitle } from "../month_names";
 import { MonthPurchases } from "../month_purchases";
-import { usePurchaseHistoryModel } from "../use_purchase_history_services";
+import { PurchaseHistoryModelToken } from "../purchase_history_tokens";
 import { openPurchaseSummaryForStub } from "./purchase_history_routes";
 import { PurchaseHistorySummaryStubRow } from "./purchase_history_summary_stub_row";
 import { ReceiptsInfoCard } from "./receipts_info_card";
@@ -81,7 +81,7 @@ export function PurchaseHistoryExpandableMonthRow(
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
-  const purchaseHistory = usePurchaseHistoryModel();
+  const purchaseHistory = useServiceLookup(PurchaseHistoryModelToken);
   const errorHandler = useService(ErrorHandler);
   const tracker = useService(UsageTracker);
   const profileModel = useService(ProfileModel);

@@ -15,7 +15,7 @@ import { useListenable } from "../../../toolkit/use_listenable";
 import { UsageTracker } from "../../../usage_tracking/usage_tracker";
 import { ErrorHandler } from "../../../utils/error_handler";
 import { ContentLoadFailedCard } from "../../../widgets/content_load_failed_card";
-import { useService } from "../../../widgets/service_graph";
+import { useService, useServiceLookup } from "../../../widgets/service_graph";
 import { VessaLoadingIndicator } from "../../../widgets/vessa_loading_indicator";
 import { ZuIcon } from "../../../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../../../zuvio/resources/icons/zu_icon_widget";
@@ -41,8 +41,8 @@ import { ZuTableCellSeparatorStyle } from "../../../zuvio/widgets/table_cells/zu
 import { ZuTextContent } from "../../../zuvio/widgets/text/zu_text_content";
 import { ZuApp } from "../../../zuvio/widgets/zu_app/zu_app";
 import { dashboardMonthOf, type MonthPurchases } from "../month_purchases";
-import { PurchaseHistoryNavigation } from "../purchase_history_seams";
-import { usePurchaseHistoryModel, useShoppingHabitsTeaser } from "../use_purchase_history_services";
+import { PurchaseHistoryNavigation, ShoppingHabitsTeaserSource } from "../purchase_history_seams";
+import { PurchaseHistoryModelToken } from "../purchase_history_tokens";
 import {
   type ReceiptsConfig,
   receiptsAvailable,
@@ -68,7 +68,7 @@ function ShoppingHabitsTeaser(): ReactElement {
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
-  const source = useShoppingHabitsTeaser()();
+  const source = useService(ShoppingHabitsTeaserSource);
   const tracker = useService(UsageTracker);
   const navigation = useService(PurchaseHistoryNavigation);
   useListenable(source.changeNotifier);
@@ -160,8 +160,8 @@ export function PurchaseHistoryPage(): ReactElement {
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
-  const purchaseHistory = usePurchaseHistoryModel();
-  const habitsTeaser = useShoppingHabitsTeaser();
+  const purchaseHistory = useServiceLookup(PurchaseHistoryModelToken);
+  const habitsTeaser = useServiceLookup(ShoppingHabitsTeaserSource);
   const errorHandler = useService(ErrorHandler);
   const profileModel = useService(ProfileModel);
   const navigation = useService(PurchaseHistoryNavigation);

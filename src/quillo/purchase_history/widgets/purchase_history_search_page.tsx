@@ -9,7 +9,7 @@ import { cssColor } from "../../../toolkit/system_ui_overlay";
 import { UsageTracker } from "../../../usage_tracking/usage_tracker";
 import { ErrorHandler } from "../../../utils/error_handler";
 import { ContentLoadFailedCard } from "../../../widgets/content_load_failed_card";
-import { useService } from "../../../widgets/service_graph";
+import { useService, useServiceLookup } from "../../../widgets/service_graph";
 import { VessaLoadingIndicator } from "../../../widgets/vessa_loading_indicator";
 import { ZuDebouncer } from "../../../zuvio/utils/zu_debouncer";
 import { ZuAppBar } from "../../../zuvio/widgets/app_bar/zu_app_bar";
@@ -28,7 +28,7 @@ import {
 } from "../../../zuvio/widgets/table_cells/zu_table_cell_rules";
 import { ZuApp } from "../../../zuvio/widgets/zu_app/zu_app";
 import { monthYearHeader } from "../month_names";
-import { usePurchaseHistoryModel } from "../use_purchase_history_services";
+import { PurchaseHistoryModelToken } from "../purchase_history_tokens";
 import { openPurchaseSummaryForStub, RECEIPT_SEARCH_ROUTE } from "./purchase_history_routes";
 import {
   addSearchHits,
@@ -113,7 +113,7 @@ export function PurchaseHistorySearchPage(): ReactElement {
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
-  const purchaseHistory = usePurchaseHistoryModel();
+  const purchaseHistory = useServiceLookup(PurchaseHistoryModelToken);
   const errorHandler = useService(ErrorHandler);
   const tracker = useService(UsageTracker);
   const [controller] = useState(() => new ValueNotifier(""));

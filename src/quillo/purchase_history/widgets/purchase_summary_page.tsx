@@ -1,6 +1,7 @@
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from "react";
 import { Constants } from "../../../constants/constants";
 import type { ScanCodeType } from "../../../domain/scan_code";
+import { InAppReviewModelToken } from "../../../feedback/feedback_tokens";
 import type { AppLocalizations } from "../../../localizations/app_localizations";
 import { useAppLocalizations } from "../../../localizations/localizations_provider";
 import { TPAIType } from "../../../network/transport/t_pai_type";
@@ -16,7 +17,7 @@ import { PurchaseSummaryUtils } from "../../../usage_tracking/domain/purchase_su
 import { UsageTracker } from "../../../usage_tracking/usage_tracker";
 import { ErrorHandler } from "../../../utils/error_handler";
 import { SlideUpRoute } from "../../../widgets/page_route_builders/slide_up_route";
-import { useService } from "../../../widgets/service_graph";
+import { useService, useServiceLookup } from "../../../widgets/service_graph";
 import {
   VessaErrorPageContent,
   VessaErrorPageTitleMediaType,
@@ -44,7 +45,7 @@ import { ZuTextContent } from "../../../zuvio/widgets/text/zu_text_content";
 import { ZuApp } from "../../../zuvio/widgets/zu_app/zu_app";
 import { ZuTableCellUIStyle } from "../../../zuvio/widgets/zu_table_cell_ui_style";
 import { isExitCodeValid } from "../exit_scan_code";
-import { usePurchaseHistoryModel, useReceiptsAppReview } from "../use_purchase_history_services";
+import { PurchaseHistoryModelToken } from "../purchase_history_tokens";
 import { openPurchaseHistoryPage } from "./purchase_history_routes";
 import { lineCells, totalsGroup } from "./purchase_summary_cells";
 import {
@@ -137,8 +138,8 @@ export function PurchaseSummaryPage(props: PurchaseSummaryPageProps): ReactEleme
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
-  const purchaseHistory = usePurchaseHistoryModel();
-  const review = useReceiptsAppReview();
+  const purchaseHistory = useServiceLookup(PurchaseHistoryModelToken);
+  const review = useServiceLookup(InAppReviewModelToken);
   const errorHandler = useService(ErrorHandler);
   const tracker = useService(UsageTracker);
   const modern = ZuApp.tableCellStyle(context) === ZuTableCellUIStyle.modern;

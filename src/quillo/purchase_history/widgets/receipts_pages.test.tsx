@@ -8,7 +8,6 @@ import { Profile } from "../../../domain/profile";
 import { ScanCodeType } from "../../../domain/scan_code";
 import { TimeoutException } from "../../../exceptions/timeout_exception";
 import { registerRecordingInAppReview } from "../../../feedback/testing/feedback_test_support";
-import { LocalizationsProvider } from "../../../localizations/localizations_provider";
 import {
   TPurchaseDashboardResponse,
   TPurchaseHistoryResponse,
@@ -25,16 +24,13 @@ import {
   ProfileStateParameters,
 } from "../../../profile/profile_model";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
-import { PageRoute } from "../../../toolkit/navigator/modal_routes";
-import { RouteSettings } from "../../../toolkit/navigator/route_settings";
-import { RouteTransitions } from "../../../toolkit/navigator/route_transitions";
 import { registerRecordingTracker } from "../../../usage_tracking/usage_tracking_test_support";
 import { ErrorHandler } from "../../../utils/error_handler";
 import { noErrorHandlerPages } from "../../../utils/error_handler_test_support";
 import { FilterableValueNotifier } from "../../../view_model/filterable_value_notifier";
 import { ViewModelState } from "../../../view_model/view_model_state";
-import { ServiceGraph } from "../../../widgets/service_graph";
-import { mountZuApp, pass } from "../../../zuvio/testing/zu_test_app";
+import { pushServedPage } from "../../../widgets/widgets_test_support";
+import { pass } from "../../../zuvio/testing/zu_test_app";
 import type { PurchaseHistoryModel } from "../purchase_history_model";
 import { PurchaseHistoryNavigation, ShoppingHabitsTeaserSource } from "../purchase_history_seams";
 import { PurchaseHistoryModelToken } from "../purchase_history_tokens";
@@ -104,25 +100,7 @@ function fakeModel(answers: Partial<Record<keyof PurchaseHistoryModel, unknown>>
 let graph: ServiceLocator;
 
 async function open(page: () => ReactNode) {
-  const app = mountZuApp(() => <p>home</p>, {
-    wrap: (zuApp) => (
-      <ServiceGraph graph={graph}>
-        <LocalizationsProvider locale="en">{zuApp}</LocalizationsProvider>
-      </ServiceGraph>
-    ),
-  });
-  await pass(50);
-  act(() => {
-    void app.context().navigator?.push(
-      new PageRoute({
-        settings: new RouteSettings("Page"),
-        transition: RouteTransitions.none,
-        builder: page,
-      }),
-    );
-  });
-  await pass(500);
-  return app;
+  return pushServedPage(graph, "Page", page, 500);
 }
 
 beforeEach(() => {

@@ -164,7 +164,7 @@ export function zuTableCellRightBlockMaxWidthCss(
 }
 
 /** The share of the text width a title may keep for its widest word against the right block. */
-export const ZU_TABLE_CELL_TITLE_WORD_SHARE = 0.6;
+const ZU_TABLE_CELL_TITLE_WORD_SHARE = 0.6;
 
 /**
  * The least the title block takes, as a CSS length in the same row: its widest word

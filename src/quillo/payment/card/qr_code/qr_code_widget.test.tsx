@@ -2,7 +2,6 @@ import { readFileSync } from "node:fs";
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Profile } from "../../../../domain/profile";
-import { LocalizationsProvider } from "../../../../localizations/localizations_provider";
 import { installMemoryPlatform } from "../../../../platform/platform_setup";
 import { ServiceLocator } from "../../../../platform/service_locator";
 import {
@@ -15,7 +14,7 @@ import type { CodePicture } from "../../../../utils/barcode/code_picture";
 import type { GenerateCodeRequest } from "../../../../utils/barcode/generate_code_request";
 import { FilterableValueNotifier } from "../../../../view_model/filterable_value_notifier";
 import { ViewModelState } from "../../../../view_model/view_model_state";
-import { ServiceGraph } from "../../../../widgets/service_graph";
+import { inEnglishServing } from "../../../../widgets/widgets_test_support";
 import { mountZuApp, pass } from "../../../../zuvio/testing/zu_test_app";
 import { MemberCodeImagesToken } from "../../payment_tokens";
 import { MemberCodeImages } from "./member_code_images";
@@ -78,13 +77,7 @@ function show() {
         hasQuilloProblem={false}
       />
     ),
-    {
-      wrap: (app) => (
-        <ServiceGraph graph={graph}>
-          <LocalizationsProvider locale="en">{app}</LocalizationsProvider>
-        </ServiceGraph>
-      ),
-    },
+    { wrap: inEnglishServing(graph) },
   );
 }
 
