@@ -132,7 +132,7 @@ async function walk(page: EnginePage, files: string, request: APIRequestContext)
     await info.attach("page errors", { body: errors.join("\n"), contentType: "text/plain" });
     // Last: a page that cannot be photographed leaves its text and errors recorded, and the
     // walk fails with its own error.
-    const look = await page.screenshot("body").then(
+    const look = await page.screenshot("html").then(
       (png) => ({ body: png, contentType: "image/png" }),
       (refusal: unknown) => ({
         body: `no screenshot: ${String(refusal)}`,
