@@ -172,7 +172,7 @@ export async function toastCame(page: EnginePage, text: RegExp): Promise<void> {
   await until(
     "the toast to leave",
     () => page.run((css: string) => document.querySelector(css) === null, byTestId("zu-toast")),
-    30_000,
+    scaledTimeout(30_000),
   );
 }
 
