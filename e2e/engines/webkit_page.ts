@@ -43,9 +43,9 @@ function cropPng(png: Buffer, [left, top, width, height, scale]: number[]): Buff
 
 /**
  * In the page: an empty mark in its corner moved by a hundredth of a pixel in every frame until
- * the returned stop is called, once the first move is drawn. WebKit answers a screenshot with
- * the next frame it draws, which a still page never draws: this one draws a frame each time,
- * and no pixel of it shows.
+ * `stopDrawing` runs; resolves once the first move is drawn. WebKit answers a screenshot with
+ * the next frame it draws, which a page at rest never draws: each move makes one, and no pixel
+ * of it shows.
  */
 function keepDrawing(): Promise<void> {
   const mark = document.createElement("div");
@@ -70,6 +70,7 @@ function keepDrawing(): Promise<void> {
   });
 }
 
+/** In the page: ends `keepDrawing`'s moves and takes its mark away. */
 function stopDrawing(): void {
   (window as unknown as { __stopDrawing?: () => void }).__stopDrawing?.();
 }
