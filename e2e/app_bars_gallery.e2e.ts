@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { ZU_SNAP_DURATION_MS } from "../src/zuvio/widgets/app_bar/zu_app_bar_layout";
 import { seriousAxeViolations } from "./axe_findings";
-import { FRAME_MS } from "./clock_steps";
+import { FRAME_MS, pauseClockSoon, runClockFrames, runClockUntil } from "./clock_steps";
 
 declare global {
   interface Window {
@@ -47,10 +47,10 @@ async function wheel(page: Page, ...deltas: number[]) {
 }
 
 /**
- * Waits until the list's last scroll has ended at `offset`, then for as much of the page's time
- * after that end as a snap that would follow it takes to run, and says how many scrolls came in
- * that time: none, unless the list snapped. (A snap already under way when the end is looked for
- * never ends at `offset`.)
+ * Waits until the list's last scroll has ended at `offset`, then moves the page's paused clock
+ * on, frame by frame, over as much time as a snap that would follow that end takes to start and
+ * run; how many scrolls came in that time: none, unless the list snapped. (A snap already under
+ * way when the end is looked for never ends at `offset`.)
  */
 async function scrollsAfterTheEnd(page: Page, offset: number): Promise<number> {
   await expect
@@ -61,23 +61,9 @@ async function scrollsAfterTheEnd(page: Page, offset: number): Promise<number> {
       }, offset),
     )
     .toBe(true);
-  return page.evaluate(
-    (runMs) =>
-      new Promise<number>((resolve) => {
-        const seen = window.__vessaScrollsSeen!;
-        const before = seen.scrolls;
-        // The snap starts a moment after the end and then runs frame by frame.
-        setTimeout(() => {
-          const start = performance.now();
-          const frame = () => {
-            if (performance.now() - start < runMs) requestAnimationFrame(frame);
-            else resolve(seen.scrolls - before);
-          };
-          requestAnimationFrame(frame);
-        }, 2);
-      }),
-    ZU_SNAP_DURATION_MS + 3 * FRAME_MS,
-  );
+  const before = await page.evaluate(() => window.__vessaScrollsSeen!.scrolls);
+  await runClockFrames(page, ZU_SNAP_DURATION_MS + 3 * FRAME_MS);
+  return page.evaluate((at) => window.__vessaScrollsSeen!.scrolls - at, before);
 }
 
 /** Code scrolls the list to `offset` and the browser says the scroll has ended. */
@@ -124,22 +110,26 @@ test("short content: an extent of 48 snaps back open from 30; an extent of 30 ne
 test("the small title comes past 38.4; scrolls made by code never snap, even right after a tap", async ({
   page,
 }) => {
+  await page.clock.install();
   await open(page, "long");
   const middle = page.locator(".zu-app-bar-middle");
   await scrollByCode(page, 38);
   await expect(middle).toBeEmpty();
   await expect(page.getByRole("heading", { name: "Receipts" })).toHaveCount(1);
   await scrollByCode(page, 0);
+  // From here the page's time moves only as the journey moves it, so a snap after a scroll's
+  // end would start and run within the frames moved on after that end.
+  await pauseClockSoon(page, 50);
   // The member's tap, then the list's controller scrolls: the tap's input does not make it theirs.
   await page.getByTestId("jump-40").click();
+  expect(await scrollsAfterTheEnd(page, 40)).toBe(0);
+  expect(await scrollTop(page)).toBe(40);
   await expect(middle.getByRole("button", { name: "Receipts" })).toBeVisible();
   // The large title has left the screen reader's tree: one heading only.
   await expect(page.getByRole("heading", { name: "Receipts" })).toHaveCount(1);
-  expect(await scrollsAfterTheEnd(page, 40)).toBe(0);
-  expect(await scrollTop(page)).toBe(40);
   await scrollByCode(page, 0);
   await page.getByTestId("animate-30").click();
-  await expect.poll(() => scrollTop(page)).toBe(30);
+  await runClockUntil(page, async () => (await scrollTop(page)) === 30);
   expect(await scrollsAfterTheEnd(page, 30)).toBe(0);
   expect(await scrollTop(page)).toBe(30);
 });

@@ -26,6 +26,11 @@ export function controlApi(request: APIRequestContext, base = backend): ControlA
   };
 }
 
+/** How many requests for `path` the stand-in has logged since its last reset. */
+export async function requestCount(api: ControlApi, path: string): Promise<number> {
+  return ((await (await api.get(`/__control/requests?path=${path}`)).json()) as unknown[]).length;
+}
+
 /** Changes the member's profile features at the stand-in: `change` edits a copy of them. */
 export async function changeFeatures(
   api: ControlApi,

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { FRAME_MS, pauseClockSoon, runClockUntil } from "./clock_steps";
 import { controlApi } from "./control_api";
+import { fillDisk, playFullDisk } from "./full_disk_steps";
 import { scaledTimeout } from "./journey_time";
 import { goBack, openCouponsFromHome } from "./member_steps";
 import { signInToHome } from "./sign_in_steps";
@@ -16,31 +17,7 @@ declare global {
   interface Window {
     /** How many new cards were coming in, and the page's time, at each change of the page. */
     __enteringCounts?: [number, number][];
-    /** While true, every write to the origin's files fails as on a full disk. */
-    __diskFull?: boolean;
-    __refusedWrites?: number;
-    /** The reasons of every rejection nobody handled, as text. */
-    __unhandled?: string[];
   }
-}
-
-/** Before the app loads: file writes that can be refused, and a record of unhandled rejections. */
-async function playFullDisk(page: Page) {
-  await page.addInitScript(() => {
-    window.__refusedWrites = 0;
-    window.__unhandled = [];
-    window.addEventListener("unhandledrejection", (event) => {
-      window.__unhandled?.push(String(event.reason));
-    });
-    const stream = globalThis.FileSystemWritableFileStream?.prototype;
-    if (!stream) return;
-    const write = stream.write;
-    stream.write = function (this: FileSystemWritableFileStream, ...args) {
-      if (!window.__diskFull) return write.apply(this, args);
-      window.__refusedWrites = (window.__refusedWrites ?? 0) + 1;
-      return Promise.reject(new DOMException("No space left on device", "QuotaExceededError"));
-    } as typeof stream.write;
-  });
 }
 
 /**
@@ -331,14 +308,8 @@ test.describe("on a phone whose disk is full", () => {
   test("the coupon pages show the coupons and leave no rejection unhandled when the seen coupons cannot be stored", async ({
     page,
   }) => {
-    await playFullDisk(page);
-    await openCoupons(page, {
-      beforeOpening: async (p) => {
-        await p.evaluate(() => {
-          window.__diskFull = true;
-        });
-      },
-    });
+    await playFullDisk(page, { indexedDb: false });
+    await openCoupons(page, { beforeOpening: fillDisk });
     const cards = couponPage(page).locator('[data-testid^="coupon-card-K"]');
     // The new coupons came in and were marked seen; the record's file refused the write.
     await expect(cards).toHaveCount(4);

@@ -9,6 +9,7 @@ import {
   signInToHome,
   skipOnboarding,
 } from "./sign_in_steps";
+import { playReadmeTill } from "./till_steps";
 
 // Two members in one tab, no reload between them: the first pays at the till and logs out, the
 // second signs in. Nothing of the first one's payment may reach the second one's screen.
@@ -39,13 +40,7 @@ test("a payment of the member who logged out never shows to the next one in the 
   await page.clock.install();
   await signInToHome(page, "Login", member);
 
-  await memberCardButton(page).click();
-  await expect(card(page)).toHaveAttribute("data-payment-state", "PaymentStateQrCode");
-  const opened = await api.post(`/__control/members/${member}/payment/inquiries`, body);
-  expect(opened.status()).toBe(201);
-  await expect(card(page)).toHaveAttribute("data-payment-state", "PaymentStateConfirm", {
-    timeout: scaledTimeout(20_000),
-  });
+  await playReadmeTill(page, api);
   await page.getByRole("button", { name: "Purchase", exact: true }).click();
   await page.getByRole("button", { name: "Signering Vellykket" }).click();
   await expect(card(page)).toHaveAttribute("data-payment-state", "PaymentStateSuccessfulNew", {

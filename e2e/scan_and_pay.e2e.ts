@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { findChromium } from "../scripts/find_chromium.mjs";
-import { type ControlApi, controlApi, setPaymentFeature } from "./control_api";
+import { type ControlApi, controlApi, requestCount, setPaymentFeature } from "./control_api";
 import { CAMERA_EAN, fakeCameraFile } from "./fake_camera";
 import { scaledTimeout } from "./journey_time";
 import { signInAtProvider } from "./sign_in_steps";
@@ -36,13 +36,8 @@ async function moveCart(api: ControlApi, change: Record<string, string>): Promis
   expect(response.ok()).toBe(true);
 }
 
-async function cartPolls(api: ControlApi): Promise<number> {
-  const log = (await (
-    await api.get(
-      "/__control/requests?path=/vessanorge.scanandpay.mw.v1beta1.ScanAndPayAPI/GetCart",
-    )
-  ).json()) as unknown[];
-  return log.length;
+function cartPolls(api: ControlApi): Promise<number> {
+  return requestCount(api, "/vessanorge.scanandpay.mw.v1beta1.ScanAndPayAPI/GetCart");
 }
 
 async function openShopTab(page: Page, firstVisit: boolean): Promise<void> {

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { type ControlApi, controlApi, setPaymentFeature } from "./control_api";
+import { type ControlApi, controlApi, requestCount, setPaymentFeature } from "./control_api";
 import { scaledTimeout } from "./journey_time";
 import {
   identifyAtPartner,
@@ -45,13 +45,8 @@ async function openShopTab(page: Page): Promise<void> {
 }
 
 /** How many GetCart calls the stand-in has answered so far. */
-async function getCartCalls(api: ControlApi): Promise<number> {
-  const log = (await (
-    await api.get(
-      "/__control/requests?path=/vessanorge.scanandpay.mw.v1beta1.ScanAndPayAPI/GetCart",
-    )
-  ).json()) as unknown[];
-  return log.length;
+function getCartCalls(api: ControlApi): Promise<number> {
+  return requestCount(api, "/vessanorge.scanandpay.mw.v1beta1.ScanAndPayAPI/GetCart");
 }
 
 /**

@@ -440,9 +440,27 @@ test("where the browser has no share sheet, Share copies the invitation and says
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   expect(copied).toContain("Hi! I've made a shopping list.");
   expect(copied).toMatch(/\/share\/\S+$/);
-  // The toast leaves the app bar free: Back takes the member back while it shows.
-  await page
-    .getByRole("button", { name: "Back" })
-    .click({ trial: true, timeout: scaledTimeout(2_000) });
-  await expect(page.getByTestId("zu-toast").getByText("Copied to clipboard")).toBeVisible();
+  // The toast, come to rest, leaves the app bar free: a finger on Back lands on Back.
+  const backTakesATapUnderTheToast = () =>
+    page.getByRole("button", { name: "Back" }).evaluate(async (back) => {
+      const toast = () => document.querySelector('[data-testid="zu-toast"]');
+      const at = () => JSON.stringify(toast()?.getBoundingClientRect());
+      const before = at();
+      for (let frame = 0; frame < 2; frame++) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      }
+      if (!toast()?.textContent?.includes("Copied to clipboard")) return "no toast";
+      if (at() !== before) return "toast moving";
+      const box = back.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return hit !== null && back.contains(hit) ? "Back" : (hit?.outerHTML.slice(0, 80) ?? "none");
+    });
+  let found = "";
+  await expect
+    .poll(async () => {
+      found = await backTakesATapUnderTheToast();
+      return found;
+    })
+    .not.toBe("toast moving");
+  expect(found).toBe("Back");
 });

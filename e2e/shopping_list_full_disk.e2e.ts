@@ -4,6 +4,7 @@ import { type APIRequestContext, expect, type Page, test } from "@playwright/tes
 import { v5 as uuidv5 } from "uuid";
 import { ShoppingListAPI } from "../src/grpc_generated/vessanorge/shoppinglist/v1/shopping_list_pb";
 import { backend, controlApi } from "./control_api";
+import { fillDisk, playFullDisk } from "./full_disk_steps";
 import { openShoppingList, openShoppingLists } from "./member_steps";
 import { signInToHome } from "./sign_in_steps";
 import { swipeRowOpen } from "./swipe_steps";
@@ -16,45 +17,6 @@ import { swipeRowOpen } from "./swipe_steps";
 const OWNER = "1000001";
 const OTHER_MEMBER = "1000042";
 const LIST = "Hytteturen";
-
-declare global {
-  interface Window {
-    /** While true, IndexedDB puts and origin file writes fail as on a full disk. */
-    __diskFull?: boolean;
-    __refusedWrites?: number;
-    /** The reasons of every rejection nobody handled, as text. */
-    __unhandled?: string[];
-  }
-}
-
-/** Before the app loads: storage writes that can be refused, and a record of unhandled rejections. */
-async function playFullDisk(page: Page) {
-  await page.addInitScript(() => {
-    window.__refusedWrites = 0;
-    window.__unhandled = [];
-    window.addEventListener("unhandledrejection", (event) => {
-      window.__unhandled?.push(String(event.reason));
-    });
-    const refusal = () => {
-      window.__refusedWrites = (window.__refusedWrites ?? 0) + 1;
-      return new DOMException("No space left on device", "QuotaExceededError");
-    };
-    const stream = globalThis.FileSystemWritableFileStream?.prototype;
-    if (stream) {
-      const write = stream.write;
-      stream.write = function (this: FileSystemWritableFileStream, ...args) {
-        if (!window.__diskFull) return write.apply(this, args);
-        return Promise.reject(refusal());
-      } as typeof stream.write;
-    }
-    const store = IDBObjectStore.prototype;
-    const put = store.put;
-    store.put = function (this: IDBObjectStore, ...args) {
-      if (window.__diskFull) throw refusal();
-      return put.apply(this, args);
-    } as typeof store.put;
-  });
-}
 
 /** The shopping-list service's namespace of the members' generated user ids. */
 const USER_ID_NAMESPACE = "6ba7b810-9dad-11d1-80b4-00c04fd430c8";
@@ -106,15 +68,13 @@ test("offline on a full disk, items added, ticked and deleted reach the other me
   context,
   request,
 }) => {
-  await playFullDisk(page);
+  await playFullDisk(page, { indexedDb: true });
   await signInToHome(page, "Login", OWNER);
   await openShoppingList(page, LIST);
   await expect(row(page, "Grovbrød")).toBeVisible();
 
   await context.setOffline(true);
-  await page.evaluate(() => {
-    window.__diskFull = true;
-  });
+  await fillDisk(page);
   await addItem(page, "Kanel");
   // The phone cannot keep the edits past a restart: the member is told, once.
   await expect(page.getByTestId("zu-toast").getByText("Something went wrong")).toBeVisible();
@@ -175,7 +135,7 @@ test.describe("the installed app", () => {
     page,
     context,
   }) => {
-    await playFullDisk(page);
+    await playFullDisk(page, { indexedDb: true });
     await signInToHome(page, "Login", OWNER);
     // Started again before the disk fills, as a member's phone has been: what a start keeps
     // once (the device id) is already kept.

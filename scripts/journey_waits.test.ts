@@ -15,8 +15,9 @@ function journeyFiles(dir: string): string[] {
 
 /**
  * A step's own limit given as a bare figure (`{ timeout: 15_000 }`, `actionTimeout: 15_000`, a
- * `timeout = 20_000` default, a `Date.now() + 15_000` deadline): on a busy machine it stays put
- * while the journey's own limits grow, so the step fails first. Each as found in `text`.
+ * `timeout = 20_000` default, a `Date.now() + 15_000` deadline, an engines' `until` given
+ * `30_000`): on a busy machine it stays put while the journey's own limits grow, so the step
+ * fails first. Each as found in `text`.
  */
 function fixedStepLimits(text: string): string[] {
   const figure = String.raw`\d[\d_]*`;
@@ -24,6 +25,8 @@ function fixedStepLimits(text: string): string[] {
     new RegExp(String.raw`\b(?:timeout|[a-z]+Timeout)\s*:\s*${figure}(?=\s*[,})\n])`, "g"),
     new RegExp(String.raw`\btimeout\s*=\s*${figure}\b`, "g"),
     new RegExp(String.raw`\bDate\.now\(\)\s*\+\s*${figure}\b`, "g"),
+    // The engines' `until(what, check, limit)`: a figure as the call's last argument.
+    new RegExp(String.raw`(?<=\buntil\([^;]*?,\s*)${figure}(?=,?\s*\)\s*;)`, "g"),
   ];
   return patterns.flatMap((pattern) => [...text.matchAll(pattern)].map((match) => match[0]));
 }
@@ -53,6 +56,12 @@ describe("the journeys' waits", () => {
       test.use({ viewport: { width: 390, height: 844 }, actionTimeout: 15_000 });
       async function until(check: Check, timeout = 20_000) {}
       const deadline = Date.now() + 15_000;
+      await until("the toast to leave", () => page.run(gone, toast), 30_000);
+      await until(
+        "the offline item to be sent",
+        async () => (await sent()) > sentBefore,
+        60_000,
+      );
 
       await expect(cart).toContainText("Milk", { timeout: scaledTimeout(15_000) });
       test.use({ actionTimeout: scaledTimeout(15_000) });
@@ -60,6 +69,8 @@ describe("the journeys' waits", () => {
       const deadline = Date.now() + scaledTimeout(READY_TIMEOUT_MS);
       test.setTimeout(test.info().timeout * 2);
       const timeoutMs = 30_000;
+      await until("the list to close", () => page.run(closed, list, 200));
+      await until("the item", () => page.run(shown, item), scaledTimeout(60_000));
     `;
     expect(fixedStepLimits(steps)).toEqual([
       "timeout: 15_000",
@@ -68,6 +79,8 @@ describe("the journeys' waits", () => {
       "actionTimeout: 15_000",
       "timeout = 20_000",
       "Date.now() + 15_000",
+      "30_000",
+      "60_000",
     ]);
   });
 

@@ -2,7 +2,7 @@ import { mkdirSync } from "node:fs";
 import { dirname } from "node:path";
 import { type APIRequestContext, expect, test } from "@playwright/test";
 import { type ControlApi, changeFeatures, controlApi } from "../control_api";
-import { scaledTimeout, withinLimit } from "../journey_time";
+import { scaledTimeout } from "../journey_time";
 import { type EnginePage, until } from "./engine_page";
 import { type EngineSite, startEngineSite } from "./engine_site";
 import { openFirefox } from "./firefox_page";
@@ -119,9 +119,6 @@ async function activations(control: ControlApi, offerId: string): Promise<number
   ).length;
 }
 
-/** How long a failure's record waits for the page's screenshot. */
-const SCREENSHOT_LIMIT_MS = 5_000;
-
 /** The whole walk; the coupon store's file is where `files` says. A failure keeps the page's look. */
 async function walk(page: EnginePage, files: string, request: APIRequestContext): Promise<void> {
   const info = test.info();
@@ -133,13 +130,16 @@ async function walk(page: EnginePage, files: string, request: APIRequestContext)
     await info.attach("page text", { body: text, contentType: "text/plain" });
     const errors = await page.takeErrors().catch(() => []);
     await info.attach("page errors", { body: errors.join("\n"), contentType: "text/plain" });
-    // Last and bounded: WebKit drawing on the CPU answers a screenshot only after its next frame.
-    const look = await withinLimit(page.screenshot("body"), SCREENSHOT_LIMIT_MS).catch(
-      () => undefined,
+    // Last: a page that cannot be photographed leaves its text and errors recorded, and the
+    // walk fails with its own error.
+    const look = await page.screenshot("html").then(
+      (png) => ({ body: png, contentType: "image/png" }),
+      (refusal: unknown) => ({
+        body: `no screenshot: ${String(refusal)}`,
+        contentType: "text/plain",
+      }),
     );
-    if (look) await info.attach("page", { body: look, contentType: "image/png" });
-    else
-      await info.attach("page", { body: "no screenshot came in time", contentType: "text/plain" });
+    await info.attach("page", look);
     throw error;
   }
 }

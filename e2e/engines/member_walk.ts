@@ -1,5 +1,6 @@
 import { PNG } from "pngjs";
 import { decodeCode } from "../code_reader";
+import { scaledTimeout } from "../journey_time";
 import { attributeIs, type EnginePage, shown, tap, until } from "./engine_page";
 import type { SwitchableNetwork } from "./switchable_network";
 
@@ -171,7 +172,7 @@ export async function toastCame(page: EnginePage, text: RegExp): Promise<void> {
   await until(
     "the toast to leave",
     () => page.run((css: string) => document.querySelector(css) === null, byTestId("zu-toast")),
-    30_000,
+    scaledTimeout(30_000),
   );
 }
 
@@ -596,7 +597,7 @@ export async function couponOrdersShown(page: EnginePage, forMs: number): Promis
         const first = seen[0];
         return first !== undefined && performance.now() - first.at >= span;
       }, forMs),
-    forMs * 3 + 20_000,
+    scaledTimeout(forMs * 3 + 20_000),
   );
   return page.run(() =>
     (window as unknown as { __couponOrders: { order: string[] }[] }).__couponOrders.map(

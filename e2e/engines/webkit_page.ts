@@ -3,7 +3,7 @@ import { closeSync, openSync } from "node:fs";
 import { createServer } from "node:net";
 import { PNG } from "pngjs";
 import { Builder, By, Key, type WebDriver } from "selenium-webdriver";
-import { scaledTimeout, withinLimit } from "../journey_time";
+import { scaledTimeout } from "../journey_time";
 import {
   dispatchFingerDrag,
   type EngineFrame,
@@ -29,9 +29,6 @@ export interface WebKitOptions {
   readonly coreDumps?: string;
 }
 
-/** How long the driver's session may take to end before the browser is ended. */
-const QUIT_LIMIT_MS = 10_000;
-
 /** The part of a screenshot under a box given in CSS pixels. */
 function cropPng(png: Buffer, [left, top, width, height, scale]: number[]): Buffer {
   const whole = PNG.sync.read(png);
@@ -42,6 +39,40 @@ function cropPng(png: Buffer, [left, top, width, height, scale]: number[]): Buff
   const part = new PNG({ width: w, height: h });
   PNG.bitblt(whole, part, x, y, w, h, 0, 0);
   return PNG.sync.write(part);
+}
+
+/**
+ * In the page: an empty mark in its corner moved by a hundredth of a pixel in every frame until
+ * `stopDrawing` runs; resolves once the first move is drawn. WebKit answers a screenshot with
+ * the next frame it draws, which a page at rest never draws: each move makes one, and no pixel
+ * of it shows.
+ */
+function keepDrawing(): Promise<void> {
+  const mark = document.createElement("div");
+  mark.style.cssText =
+    "position: fixed; left: 0; top: 0; width: 1px; height: 1px; pointer-events: none";
+  document.documentElement.append(mark);
+  let moved = false;
+  let drawing = true;
+  (window as unknown as { __stopDrawing?: () => void }).__stopDrawing = () => {
+    drawing = false;
+    mark.remove();
+  };
+  return new Promise((drawn) => {
+    const move = () => {
+      if (!drawing) return;
+      moved = !moved;
+      mark.style.transform = moved ? "translateX(0.01px)" : "";
+      requestAnimationFrame(move);
+      if (moved) requestAnimationFrame(() => drawn());
+    };
+    requestAnimationFrame(move);
+  });
+}
+
+/** In the page: ends `keepDrawing`'s moves and takes its mark away. */
+function stopDrawing(): void {
+  (window as unknown as { __stopDrawing?: () => void }).__stopDrawing?.();
 }
 
 function freePort(): Promise<number> {
@@ -172,12 +203,17 @@ export async function openWebKit(options: WebKitOptions): Promise<EnginePage> {
           "const r = arguments[0].getBoundingClientRect(); return [r.left, r.top, r.width, r.height, devicePixelRatio];",
           element,
         )) as [number, number, number, number, number];
-        return cropPng(Buffer.from(await driver.takeScreenshot(), "base64"), box);
+        // Bounded by the driver's own limit for a script.
+        await driver.executeScript(keepDrawing);
+        try {
+          return cropPng(Buffer.from(await driver.takeScreenshot(), "base64"), box);
+        } finally {
+          await driver.executeScript(stopDrawing);
+        }
       },
       async close() {
         try {
-          // A screenshot still waiting for a frame holds the session: the browser ends anyway.
-          await withinLimit(driver.quit(), QUIT_LIMIT_MS);
+          await driver.quit();
         } finally {
           process_.kill();
         }
