@@ -7,7 +7,6 @@ import { Device } from "../utils/device/device";
 import { SafeStoreUtil } from "../utils/safe_store_util";
 import type { LogOutCollaborators } from "./log_out_collaborators";
 import type { IdentityReporting, LoginModel, LoginProfileModel, LogOutOrigin } from "./login_model";
-import type { TokenStore } from "./token_store";
 
 /** What the clean-up sequence clears and tells, as the login model hands it over. */
 export interface LogOutParts {
@@ -198,18 +197,6 @@ export async function runLogOutSequence(
   );
 }
 
-/**
- * The tokens of a session that ended, here or in another tab: cleared, unless a new sign-in
- * has stored its own meanwhile. The tab that ended it ends the provider session and revokes.
- */
-export async function clearEndedSessionTokens(tokenStore: TokenStore): Promise<void> {
-  if ((await tokenStore.compareStoredSession()) === "replaced") {
-    tokenStore.forgetSession();
-    return;
-  }
-  await tokenStore.clear();
-}
-
 /** The token, the device id and the member id, read before any step clears them. */
 async function capturePushData(model: LoginModel): Promise<PushUnregistrationData | null> {
   try {
@@ -244,7 +231,7 @@ export async function runLogOut(
   // The stored tokens go first, once what the steps need of them is read. Should that fail,
   // the token step tries again, and logs its failure.
   const clearedFirst = read
-    .then(() => clearEndedSessionTokens(model.tokenStore))
+    .then(() => model.tokenStore.clearEndedSession())
     .then(
       () => true,
       () => false,
@@ -257,7 +244,7 @@ export async function runLogOut(
   // The token step: what the first clear left undone, and this tab's end of the session.
   const clearTokens = async (started: StartedCall) => {
     if (origin === "thisTab") await model.clearToken(await ending, clearedFirst, started);
-    else if (!(await clearedFirst)) await clearEndedSessionTokens(model.tokenStore);
+    else if (!(await clearedFirst)) await model.tokenStore.clearEndedSession();
   };
   await runLogOutSequence(
     {

@@ -1,7 +1,7 @@
 import type { OAuthToken } from "../domain/oauth_token";
 import { stackOf } from "../platform/logging";
 import type { CrashLogger } from "../utils/crash_logger";
-import { clearEndedSessionTokens, type StartedCall } from "./log_out_sequence";
+import type { StartedCall } from "./log_out_sequence";
 import { OAuthUtils } from "./oauth/oauth_utils";
 import type { TokenStore } from "./token_store";
 
@@ -36,7 +36,7 @@ export async function clearLogOutTokens(
   // be told; its failure is passed on after.
   const failure = (await clearedFirst)
     ? null
-    : await clearEndedSessionTokens(host.tokenStore).then(
+    : await host.tokenStore.clearEndedSession().then(
         () => null,
         (error: unknown) => ({ error }),
       );

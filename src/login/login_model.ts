@@ -448,9 +448,7 @@ export class LoginModel implements GrpcTokenSource {
       this.logger.warning("The log-out's code did not load; clearing the tokens only", error);
       if (origin === "thisTab") this.tellOtherTabs({ kind: "loggedOut" });
       // The member's files go at the next start, which finds no access token.
-      if ((await this.tokenStore.compareStoredSession()) !== "replaced") {
-        await this.tokenStore.clear().catch(this.report);
-      }
+      await this.tokenStore.clearEndedSession().catch(this.report);
       return;
     }
     await sequence.runLogOut(this, own, origin);

@@ -160,6 +160,21 @@ describe("a clear beside a refresh or a full disk", () => {
     expect(await other.getAccessToken()).toBe("access-other");
   });
 
+  it.each([
+    ["its own", false, []],
+    ["replaced by another sign-in", true, ["access-other"]],
+  ])("the end of a session %s leaves this tab holding none of it", async (_how, replaced, left) => {
+    const tokens = await store();
+    await tokens.storeNewSession(token());
+    expect(await tokens.getAccessToken()).toBe("access-1");
+    const other = await store();
+    if (replaced) await other.storeNewSession(token({ accessToken: "access-other" }));
+    await tokens.clearEndedSession();
+    expect(tokens.session).toBeNull();
+    const stored = await platform.secureStorage.read("TokenStore_tokenstore_access_token");
+    expect(stored === null ? [] : [await other.getAccessToken()]).toEqual(left);
+  });
+
   it("a disk that refuses the ended mark still loses every token", async () => {
     const tokens = await store();
     await tokens.storeNewSession(token());

@@ -370,6 +370,15 @@ export class TokenStore extends SecureStoreWithPreferences {
     return session !== null && (stored === session || (session === LEGACY_SESSION && !stored));
   }
 
+  /**
+   * The tokens of a session that ended, here or in another tab: cleared, unless a new sign-in
+   * has stored its own meanwhile, which this tab then only forgets.
+   */
+  async clearEndedSession(): Promise<void> {
+    if ((await this.compareStoredSession()) === "replaced") this.forgetSession();
+    else await this.clear();
+  }
+
   /** Removes the member's tokens; the stored-at time and the two-factor flag stay. */
   async clear(): Promise<void> {
     this.logger.info("Clearing token");
