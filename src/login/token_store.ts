@@ -284,7 +284,6 @@ export class TokenStore extends SecureStoreWithPreferences {
     return expiresAt;
   }
 
-  /** One write after the other, so a reader may see the new token with the old expiry. */
   /**
    * The secure values in one step of the store, then the times. With `heldSession`, only while
    * that session is the stored one and its access token is there; false when dropped.
