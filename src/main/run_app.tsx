@@ -1,4 +1,4 @@
-import { StrictMode } from "react";
+import { StrictMode, startTransition } from "react";
 import { createRoot } from "react-dom/client";
 import { AppLifecycle } from "../app/app_lifecycle";
 import { appLifecycleCollaborators } from "../app/app_lifecycle_wiring";
@@ -23,14 +23,18 @@ export function runApp(): RunningApp {
   if (!container) throw new Error("The page has no #root element");
   const root = startAppRoot(appStart, new AppLifecycle(appLifecycleCollaborators()));
   const reactRoot = createRoot(container);
-  reactRoot.render(
-    <StrictMode>
-      <UnhandledErrorBoundary>
-        <ServiceGraph graph={root.graph}>
-          <VessaApp root={root} />
-        </ServiceGraph>
-      </UnhandledErrorBoundary>
-    </StrictMode>,
+  // Built as a transition, in slices, so the root element's first build is no single long
+  // task; the HTML's start page shows meanwhile.
+  startTransition(() =>
+    reactRoot.render(
+      <StrictMode>
+        <UnhandledErrorBoundary>
+          <ServiceGraph graph={root.graph}>
+            <VessaApp root={root} />
+          </ServiceGraph>
+        </UnhandledErrorBoundary>
+      </StrictMode>,
+    ),
   );
   return {
     close() {
