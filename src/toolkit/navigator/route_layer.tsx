@@ -133,8 +133,10 @@ export function RouteLayer(props: {
   useEffect(() => {
     const layer = layerRef.current;
     if (!current || !layer) return;
-    requestAnimationFrame(() =>
-      setTimeout(() => {
+    // Cancelled with the effect: a layer gone or uncovered anew focuses nothing stale.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
         // Covered again meanwhile, or the focus is in it already.
         if (layer.hasAttribute("inert") || layer.contains(document.activeElement)) return;
         const previous = lastFocused.current;
@@ -143,8 +145,12 @@ export function RouteLayer(props: {
         const target = previous && layer.contains(previous) ? previous : (first ?? layer);
         // What took the focus is an element that can (an HTML or SVG one).
         (target as HTMLElement).focus({ preventScroll: true });
-      }),
-    );
+      });
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [current]);
 
   const barrier = modal?.barrier;
