@@ -74,9 +74,11 @@ describe("AfterStart", () => {
 
 describe("HomeCardFrame", () => {
   const card = (open: boolean) => (
-    <HomeCardFrame open={open} testId="card">
-      <p>Outage</p>
-    </HomeCardFrame>
+    <ServiceGraph graph={graph}>
+      <HomeCardFrame open={open} testId="card">
+        <p>Outage</p>
+      </HomeCardFrame>
+    </ServiceGraph>
   );
 
   it("builds a closed card's content once the start settles, an open one's at once", async () => {

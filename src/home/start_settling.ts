@@ -1,12 +1,12 @@
 // Whether the start has settled, kept once for each object graph.
-import { DeferredCode } from "../platform/deferred_code";
+import { deferredCodeOf } from "../platform/deferred_code";
 import { type ServiceLocator, TypeToken } from "../platform/service_locator";
 import { whenQuiet } from "../toolkit/when_quiet";
 
 /** How long the later sections wait at most for a quiet page once the start has settled. */
 const QUIET_LATEST_MS = 2000;
 
-export interface StartSettling {
+interface StartSettling {
   settled: boolean;
   /** Once for the graph; a later hold (a card opened again) undoes nothing. */
   readonly when: Promise<void>;
@@ -19,7 +19,8 @@ export const settling = (graph: ServiceLocator): StartSettling =>
       settled: false,
       // The code counts as shown before its sheet has finished sliding in: the first quiet
       // moment after that (no frame due) is the first that no animation needs.
-      when: DeferredCode.released()
+      when: deferredCodeOf(graph)
+        .released()
         .then(() => new Promise<void>((quiet) => whenQuiet(quiet, { latestMs: QUIET_LATEST_MS })))
         .then(() => {
           state.settled = true;
