@@ -11,6 +11,8 @@ export default defineConfig({
     // many seconds, and a timeout there says nothing about the code. So the limit, which only
     // catches a stuck test, grows with the load per core as the journeys' limits do.
     testTimeout: 20_000 * journeyTimeScale(),
+    // The same scale for the component tests' waits on what they look for (`findBy…`).
+    provide: { timeScale: journeyTimeScale() },
     projects: [
       {
         extends: true,

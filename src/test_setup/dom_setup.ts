@@ -1,7 +1,7 @@
 import "@testing-library/jest-dom/vitest";
 import "fake-indexeddb/auto";
-import { cleanup } from "@testing-library/react";
-import { afterEach } from "vitest";
+import { cleanup, configure } from "@testing-library/react";
+import { afterEach, inject } from "vitest";
 import { preloadNnMaterialData } from "../zuvio/resources/material_localization_nn";
 import { loadZuToastView } from "../zuvio/widgets/zu_app/zu_toast_layer";
 
@@ -9,6 +9,15 @@ import { loadZuToastView } from "../zuvio/widgets/zu_app/zu_toast_layer";
 await loadZuToastView();
 // Likewise nynorsk's data for the standard components, which a start in nynorsk loads beside its texts.
 await preloadNnMaterialData();
+
+declare module "vitest" {
+  export interface ProvidedContext {
+    timeScale: number;
+  }
+}
+
+// A look for what a test awaits stops after a second on an idle machine, later on a loaded one.
+configure({ asyncUtilTimeout: 1000 * inject("timeScale") });
 
 afterEach(() => {
   cleanup();
