@@ -9,6 +9,7 @@ import {
 import type { Profile } from "../../../../domain/profile";
 import { ScanCodeType } from "../../../../domain/scan_code";
 import { FeatureFeedbackCard } from "../../../../feedback/features/feature_feedback_card";
+import { FeaturesFeedbackModelToken } from "../../../../feedback/feedback_tokens";
 import type { AppLocalizations } from "../../../../localizations/app_localizations";
 import { useAppLocalizations } from "../../../../localizations/localizations_provider";
 import {
@@ -32,6 +33,7 @@ import {
 import { PurchaseSummaryUtils } from "../../../../usage_tracking/domain/purchase_summary_utils";
 import { UsageTracker } from "../../../../usage_tracking/usage_tracker";
 import { useService } from "../../../../widgets/service_graph";
+import { useServiceWhenLoaded } from "../../../../widgets/use_service_when_loaded";
 import { ZuIcon } from "../../../../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../../../../zuvio/resources/icons/zu_icon_widget";
 import { ZuTextAlign, ZuTextOverflow } from "../../../../zuvio/resources/text_styles/zu_text_style";
@@ -58,7 +60,6 @@ import type { QuilloPaymentStateModel } from "../../quillo_payment_state_model";
 import { paymentCardSeams } from "../payment_card_seams";
 import type { PaymentStateParts, StatePartsScope } from "../payment_state_parts";
 import { QuilloHeaderLogo, QuilloHeaderLogoState } from "../quillo_header_logo";
-import { useMemberCardFeedback } from "../use_member_card_services";
 import { ChangeRowCard } from "./change_row_card";
 import { PaymentDetailsCard } from "./payment_details_card";
 
@@ -786,7 +787,7 @@ function SuccessBody(props: {
 }
 
 function PaymentCompleteFeedback(props: { state: PaymentStateSuccessfulNew }): ReactElement | null {
-  const feedback = useMemberCardFeedback();
+  const feedback = useServiceWhenLoaded(FeaturesFeedbackModelToken);
   const tracker = useService(UsageTracker);
   const { state } = props;
   // Its question comes with the feature models; the payment shows without waiting for them.
