@@ -52,6 +52,18 @@ describe("the coupon cache", () => {
     expect(read[0]?.coupons).toEqual([coffee, milk]);
   });
 
+  it("stores anew over a file whose delete the storage refuses", async () => {
+    await store().storeCoupons([family]);
+    const refusing = file(FileStoreNames.coupons);
+    vi.spyOn(refusing, "deleteFile").mockRejectedValue(
+      new DOMException("refused", "InvalidStateError"),
+    );
+    await new CouponStore(refusing, file(FileStoreNames.seenCoupons), () => clock).storeCoupons([
+      own,
+    ]);
+    expect((await store().getCoupons()).map((entry) => entry.membershipId)).toEqual(["7080"]);
+  });
+
   it("treats an unreadable file as empty and reports it once", async () => {
     await files.documentsDirectory.writeAsString("CouponStore.txt", '[{"membershipId":1}]');
     expect(await store().getCoupons()).toEqual([]);

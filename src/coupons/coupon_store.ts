@@ -2,6 +2,7 @@ import { MembershipCoupons } from "../domain/coupons/membership_coupons";
 import type { JsonValue } from "../json";
 import { Logger, stackOf } from "../platform/logging";
 import type { FileStorage } from "../storage/file_storage";
+import { deleteOrLog } from "../utils/cache_write";
 import { CrashLogger } from "../utils/crash_logger";
 
 /** How long a stored coupon answer is used: five days of elapsed time. */
@@ -60,12 +61,7 @@ export class CouponStore {
   }
 
   async deleteCoupons(): Promise<void> {
-    try {
-      await this.couponFile.deleteFile();
-    } catch (error) {
-      // Replaced by the next write; a start after a log-out deletes it again.
-      this.logger.warning("Deleting the coupon file failed", error);
-    }
+    await deleteOrLog(this.logger, "the coupon file", () => this.couponFile.deleteFile());
     this.coupons = null;
     this.couponsTimestamp = null;
   }
@@ -94,12 +90,7 @@ export class CouponStore {
   }
 
   async deleteSeenCoupons(): Promise<void> {
-    try {
-      await this.seenFile.deleteFile();
-    } catch (error) {
-      // As for the coupon file.
-      this.logger.warning("Deleting the seen coupons file failed", error);
-    }
+    await deleteOrLog(this.logger, "the seen coupons file", () => this.seenFile.deleteFile());
     this.seenKeys = null;
   }
 }

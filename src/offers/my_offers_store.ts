@@ -4,6 +4,7 @@ import { getPreferences } from "../platform/preferences/get_preferences";
 import type { Preferences } from "../platform/preferences/preferences";
 import type { FileStorage } from "../storage/file_storage";
 import { osloDateTimeText, osloTimeDaysAfter, osloTimeOf } from "../toolkit/intl/oslo_calendar";
+import { deleteOrLog } from "../utils/cache_write";
 
 const SUNDAY_TIMESTAMP_KEY = "MyOffersStore_sunday_timestamp";
 const HAS_NEW_OFFERS_KEY = "MyOffersStore_hasNewOffers_push";
@@ -82,11 +83,7 @@ export class MyOffersStore {
     void this.storeHasUnopenedNewOffers(false).catch((error: unknown) =>
       this.logger.warning("Failed to clear the new offers flag", error),
     );
-    try {
-      await this.file.deleteFile();
-    } catch (error) {
-      this.logger.warning("Failed to delete cached offers", error);
-    }
+    await deleteOrLog(this.logger, "the cached offers", () => this.file.deleteFile());
     this.offers = null;
     // No file, no written time: the next write sets it afresh.
     this.lastModified = null;

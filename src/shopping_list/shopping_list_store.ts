@@ -2,6 +2,7 @@ import type { JsonValue } from "../json";
 import { Logger, stackOf } from "../platform/logging";
 import type { FileStorage } from "../storage/file_storage";
 import { FileStoreNames } from "../storage/file_store_names";
+import { deleteOrLog } from "../utils/cache_write";
 import { CrashLogger } from "../utils/crash_logger";
 import { ShoppingList } from "./domain/shopping_list";
 import { ShoppingListCategoriesCheck } from "./domain/shopping_list_categories_check";
@@ -84,7 +85,7 @@ export class ShoppingListStore {
 
   async deleteAllShoppingLists(): Promise<void> {
     this.lists.value = null;
-    await ignoreFailure(this.listsFile.deleteFile(), this.logger);
+    await deleteOrLog(this.logger, "a shopping list file", () => this.listsFile.deleteFile());
   }
 
   async deleteShoppingList(listId: string): Promise<void> {
@@ -114,7 +115,7 @@ export class ShoppingListStore {
 
   async deleteAllShoppingListsOverview(): Promise<void> {
     this.overviews.value = null;
-    await ignoreFailure(this.overviewsFile.deleteFile(), this.logger);
+    await deleteOrLog(this.logger, "a shopping list file", () => this.overviewsFile.deleteFile());
   }
 
   async deleteShoppingListsOverview(listId: string): Promise<void> {
@@ -142,7 +143,7 @@ export class ShoppingListStore {
 
   async deleteShoppingListCategories(): Promise<void> {
     this.categories = null;
-    await ignoreFailure(this.categoriesFile.deleteFile(), this.logger);
+    await deleteOrLog(this.logger, "a shopping list file", () => this.categoriesFile.deleteFile());
   }
 
   getSortedProductsList(): Promise<ShoppingListItemProducts | null> {
@@ -154,7 +155,7 @@ export class ShoppingListStore {
   }
 
   async deleteAllShoppingListProducts(): Promise<void> {
-    await ignoreFailure(this.productsFile.deleteFile(), this.logger);
+    await deleteOrLog(this.logger, "a shopping list file", () => this.productsFile.deleteFile());
   }
 
   async shoppingListSuggestionsToHide(): Promise<string[]> {
@@ -182,7 +183,9 @@ export class ShoppingListStore {
   }
 
   async deleteShoppingListHiddenSuggestions(): Promise<void> {
-    await ignoreFailure(this.hiddenSuggestionsFile.deleteFile(), this.logger);
+    await deleteOrLog(this.logger, "a shopping list file", () =>
+      this.hiddenSuggestionsFile.deleteFile(),
+    );
   }
 
   /**
@@ -246,14 +249,4 @@ function readHiddenNames(json: JsonValue): string[] {
   const names = (json as Readonly<Record<string, JsonValue>>)[HIDDEN_KEY] ?? [];
   if (!Array.isArray(names)) throw new TypeError(`Expected a list under ${HIDDEN_KEY}`);
   return names.filter((name): name is string => typeof name === "string");
-}
-
-async function ignoreFailure(work: Promise<void>, logger: Logger): Promise<void> {
-  try {
-    await work;
-  } catch (error) {
-    // Dropped from memory all the same; the next write replaces the file, and a start after a
-    // log-out deletes it again.
-    logger.warning("Deleting a shopping list file failed", error);
-  }
 }

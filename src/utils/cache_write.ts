@@ -40,3 +40,20 @@ export function writeRecord(
 ): Promise<void> {
   return storeOrLog(logger, what, "the app goes on without it", write);
 }
+
+/**
+ * Deletes a copy the member's session left behind. A delete the storage refuses is logged and
+ * goes no further: what is held in memory goes all the same, the next write replaces the file,
+ * and a start after a log-out deletes it again.
+ */
+export async function deleteOrLog(
+  logger: Logger,
+  what: string,
+  remove: () => Promise<unknown>,
+): Promise<void> {
+  try {
+    await remove();
+  } catch (error) {
+    logger.warning(`Deleting ${what} failed`, error, stackOf(error));
+  }
+}
