@@ -183,8 +183,7 @@ export class ShoppingListModel {
     ]);
     this.resend = new ShoppingListResend(() => this.syncShoppingLists(), this.logger, {
       connectivity: options.connectivity ?? connectivity(),
-      firstDelayMs: options.resendDelaysMs?.first,
-      longestDelayMs: options.resendDelaysMs?.longest,
+      delaysMs: options.resendDelaysMs,
     });
     this.liveUpdates = new ShoppingListLiveUpdates(
       {

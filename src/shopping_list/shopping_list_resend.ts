@@ -8,8 +8,8 @@ const RESEND_LONGEST_DELAY_MS = 15_000;
 
 export interface ShoppingListResendOptions {
   readonly connectivity: Connectivity;
-  readonly firstDelayMs?: number;
-  readonly longestDelayMs?: number;
+  /** The first wait before pending edits are sent again, and the longest it grows to. */
+  readonly delaysMs?: { readonly first: number; readonly longest: number };
 }
 
 /**
@@ -29,8 +29,8 @@ export class ShoppingListResend {
     private readonly logger: Logger,
     options: ShoppingListResendOptions,
   ) {
-    this.firstDelayMs = options.firstDelayMs ?? RESEND_FIRST_DELAY_MS;
-    this.longestDelayMs = options.longestDelayMs ?? RESEND_LONGEST_DELAY_MS;
+    this.firstDelayMs = options.delaysMs?.first ?? RESEND_FIRST_DELAY_MS;
+    this.longestDelayMs = options.delaysMs?.longest ?? RESEND_LONGEST_DELAY_MS;
     this.delayMs = this.firstDelayMs;
     options.connectivity.onChanged((result) => {
       if (result !== ConnectivityResult.none) this.sendNow();
