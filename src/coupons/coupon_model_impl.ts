@@ -52,6 +52,13 @@ export interface CouponModelCollaborators {
   readonly preferences?: () => Promise<Preferences>;
 }
 
+/** The member's coupons: all of them, and the seen and unseen among them. */
+interface CouponLists {
+  readonly all: readonly Coupon[];
+  readonly seen: readonly Coupon[];
+  readonly unseen: readonly Coupon[];
+}
+
 export class CouponModelImpl extends CouponModel {
   static override readonly typeName = "CouponModelImpl";
   private readonly logger = Logger.get("CouponModel");
@@ -74,11 +81,7 @@ export class CouponModelImpl extends CouponModel {
    * The lists as the cache and the server give them. The holders show them in the held sort
    * order, so a new order (or a return to the server's own) is drawn from these.
    */
-  private serverOrder: {
-    all: readonly Coupon[];
-    seen: readonly Coupon[];
-    unseen: readonly Coupon[];
-  } = { all: [], seen: [], unseen: [] };
+  private serverOrder: CouponLists = { all: [], seen: [], unseen: [] };
   private numActivatedCoupons = 0;
   private lastLoadMembershipNumber: string | null = null;
   /** Finishes once the stored flags are read. */
@@ -317,7 +320,7 @@ export class CouponModelImpl extends CouponModel {
   }
 
   /** Keeps the lists in the server's order and hands the holders them in the held order. */
-  private showLists(lists: CouponModelImpl["serverOrder"]): void {
+  private showLists(lists: CouponLists): void {
     this.serverOrder = lists;
     this.allCoupons.value = this.sortList(lists.all);
     this.unseenCoupons.value = this.sortList(lists.unseen);
