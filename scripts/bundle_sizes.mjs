@@ -55,10 +55,11 @@ export const EVERY_START_BUDGET_BYTES = 194_500;
  * payment models drop what a member's session left and what was still on its way) and a
  * payment that can end before the feature models are in, and by 1.6 kB more with the first
  * route's log-out and full-disk work and the fixes that followed in the home tab's and the
- * card's code.
- * About 340.0 kB (TST) today.
+ * card's code, then fell to about 340.0 kB (TST), and to 327.1 kB with the card's other states
+ * (a payment's steps, its receipt and feedback) loaded once the member code is on screen and the
+ * tab page's links (the web view's launchers) loaded on their tap.
  */
-export const MEMBER_CODE_BUDGET_BYTES = 340_300;
+export const MEMBER_CODE_BUDGET_BYTES = 327_400;
 
 /**
  * Builds the production bundle of `flavor` into `outDir` (quietly) and returns the sizes;
