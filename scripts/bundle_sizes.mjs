@@ -58,9 +58,10 @@ export const EVERY_START_BUDGET_BYTES = 194_500;
  * card's code, then fell to about 340.0 kB (TST), and to 327.1 kB with the card's other states
  * (a payment's steps, its receipt and feedback) loaded once the member code is on screen and the
  * tab page's links (the web view's launchers) loaded on their tap, and to 324.9 kB with the
- * card's choice of membership loading its sheet on the tap.
+ * card's choice of membership loading its sheet on the tap, and to 323.9 kB with the tab page's
+ * snow painted by code that comes with the first snowfall.
  */
-export const MEMBER_CODE_BUDGET_BYTES = 325_200;
+export const MEMBER_CODE_BUDGET_BYTES = 324_200;
 
 /**
  * Builds the production bundle of `flavor` into `outDir` (quietly) and returns the sizes;
