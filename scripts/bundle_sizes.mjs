@@ -22,10 +22,13 @@ import { EVERY_START, MEMBER_CODE_START, TEXTS_CHUNK } from "./vite_chunking.mjs
  * again, and 112.6 kB with what a start needs so that nothing of a member outlives a log-out (the
  * token store's refresh checked and written in one step and its finishing of a clear cut short,
  * the member's files emptied before anything reads them, a full disk's files kept readable).
- * Then 111.2 kB once the heroes' flights came with the first page that draws a hero.
+ * Then 111.2 kB once the heroes' flights came with the first page that draws a hero, and 96.0 kB
+ * once the design system's root element (the app shell, the navigator, the toast layer) and the
+ * routes' table left for the root element's chunk: the start sequence only reaches the root
+ * navigator and the routes through light statics and `import()` once that chunk has drawn them.
  * Lower it as more moves out; a merge that passes it moves something out instead.
  */
-export const FIRST_ROUTE_BUDGET_BYTES = 111_500;
+export const FIRST_ROUTE_BUDGET_BYTES = 96_300;
 
 /**
  * What every start loads before its first page: the first route and the start chunks that every
@@ -39,9 +42,11 @@ export const FIRST_ROUTE_BUDGET_BYTES = 111_500;
  * planning code loaded after the first page, and rose to 193.7 kB with a route's failure for
  * a page whose code did not arrive, and to 194.3 kB with the first route's log-out and full-disk
  * work, then fell to 192.9 kB with the heroes' flights loaded by the first page that draws one
- * (the navigator keeps only which heroes its routes hold).
+ * (the navigator keeps only which heroes its routes hold), and rose to 193.4 kB when 15 kB of
+ * the first route moved into the root element's chunk (two files compress a little worse than
+ * one; the start sequence starts that much sooner, with the root element on its way).
  */
-export const EVERY_START_BUDGET_BYTES = 193_200;
+export const EVERY_START_BUDGET_BYTES = 193_700;
 
 /**
  * The member code's closure: the JS a signed-in member's cold start needs before the code shows
@@ -62,9 +67,9 @@ export const EVERY_START_BUDGET_BYTES = 193_200;
  * tab page's links (the web view's launchers) loaded on their tap, and to 324.9 kB with the
  * card's choice of membership loading its sheet on the tap, and to 323.9 kB with the tab page's
  * snow painted by code that comes with the first snowfall, and to 322.8 kB with the heroes'
- * flights.
+ * flights, then rose to 323.2 kB with the first route's move into the root element's chunk.
  */
-export const MEMBER_CODE_BUDGET_BYTES = 323_100;
+export const MEMBER_CODE_BUDGET_BYTES = 323_500;
 
 /**
  * Builds the production bundle of `flavor` into `outDir` (quietly) and returns the sizes;
