@@ -68,9 +68,10 @@ export const EVERY_START_BUDGET_BYTES = 193_700;
  * card's choice of membership loading its sheet on the tap, and to 323.9 kB with the tab page's
  * snow painted by code that comes with the first snowfall, and to 322.8 kB with the heroes'
  * flights, then rose to 323.2 kB with the first route's move into the root element's chunk, and
- * fell to 321.8 kB with enrolment's models built by the feature group's code.
+ * fell to 321.1 kB with enrolment's models and the wallet's signing model built by the feature
+ * group's code.
  */
-export const MEMBER_CODE_BUDGET_BYTES = 322_100;
+export const MEMBER_CODE_BUDGET_BYTES = 321_400;
 
 /**
  * Builds the production bundle of `flavor` into `outDir` (quietly) and returns the sizes;
