@@ -1,5 +1,7 @@
-// `npm run report:bundle [-- TST|PROD] [--min BYTES] [--depth N]`: which source modules the
-// first route carries, and what would leave it if a module were reached by `import()` instead.
+// `npm run report:bundle [-- TST|PROD] [--member-code] [--min BYTES] [--depth N]`: which source
+// modules the first route carries (or, with `--member-code`, the member code's closure: the
+// first route, the start chunks a signed-in cold start needs before the code, and bokmål's
+// texts), and what would leave it if a module were reached by `import()` instead.
 // Each row is a module with its *retained* size: its own minified bytes plus those of every module
 // reached only through it (its subtree in the dominator tree of the static imports, from the
 // entry). A row's parent is the one module every static path to it passes through; cutting that
@@ -8,6 +10,7 @@ import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join, relative, resolve } from "node:path";
 import { buildAndMeasure } from "./bundle_sizes.mjs";
+import { MEMBER_CODE_START, START_CHUNKS } from "./vite_chunking.mjs";
 
 const BASE64 = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
 
@@ -147,6 +150,7 @@ async function main() {
   const flavor = args.find((arg) => /^(TST|PROD)$/.test(arg)) ?? "TST";
   const minBytes = option("--min", 2000);
   const maxDepth = option("--depth", 3);
+  const memberCode = args.includes("--member-code");
   const outDir = mkdtempSync(join(tmpdir(), "vessa-report-"));
   const imports = new Map();
   let entry = "";
@@ -164,7 +168,9 @@ async function main() {
       },
     ]);
     const ownSize = new Map();
-    for (const { file } of sizes.firstRoute) {
+    // The closure's modules are those reached from its roots; the other chunks' add nothing.
+    const files = memberCode ? [...sizes.firstRoute, ...sizes.lazy] : sizes.firstRoute;
+    for (const { file } of files) {
       const code = readFileSync(join(outDir, file), "utf8");
       const mapFile = join(`${outDir}-sourcemaps`, `${file}.map`);
       let map;
@@ -180,9 +186,21 @@ async function main() {
         ownSize.set(id, (ownSize.get(id) ?? 0) + bytes);
       }
     }
-    const idom = dominators(entry, imports);
+    let root = entry;
+    if (memberCode) {
+      // One root above the entry and the closure's start chunks, so a row's parent is again the
+      // module every path to it passes.
+      root = "<member code>";
+      const roots = [...MEMBER_CODE_START].flatMap((name) => START_CHUNKS[name]);
+      imports.set(root, [
+        entry,
+        ...roots.map((path) => resolve(process.cwd(), path)),
+        resolve(process.cwd(), "src/localizations/app_localizations_nb.ts"),
+      ]);
+    }
+    const idom = dominators(root, imports);
     const retained = retainedSizes(idom, ownSize);
-    const total = retained.get(entry) ?? 0;
+    const total = retained.get(root) ?? 0;
     const children = new Map();
     for (const [node, parent] of idom) {
       if (node === parent) continue;
@@ -191,11 +209,14 @@ async function main() {
     }
     const name = (id) => relative(process.cwd(), id).replace(/^.*node_modules\//, "npm:");
     const kB = (bytes) => (bytes / 1000).toFixed(1).padStart(6);
+    const [what, gzip] = memberCode
+      ? ["the member code's closure", sizes.memberCodeJsGzip]
+      : ["the first route", sizes.firstRouteJsGzip];
     console.log(
-      `${flavor}: first route ${kB(sizes.firstRouteJsGzip).trim()} kB gzip, ${kB(total).trim()} kB minified.`,
+      `${flavor}: ${what.replace(/^the /, "")} ${kB(gzip).trim()} kB gzip, ${kB(total).trim()} kB minified.`,
     );
     console.log(
-      "Retained minified kB (own + reached only through it), share of the first route; indented under the module every path to it passes:",
+      `Retained minified kB (own + reached only through it), share of ${what}; indented under the module every path to it passes:`,
     );
     const print = (node, depth) => {
       const bytes = retained.get(node) ?? 0;
@@ -206,7 +227,7 @@ async function main() {
       const next = (children.get(node) ?? []).sort((a, b) => retained.get(b) - retained.get(a));
       for (const child of next) print(child, depth + 1);
     };
-    for (const child of (children.get(entry) ?? []).sort(
+    for (const child of (children.get(root) ?? []).sort(
       (a, b) => retained.get(b) - retained.get(a),
     ))
       print(child, 0);

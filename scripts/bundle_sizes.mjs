@@ -22,9 +22,13 @@ import { EVERY_START, MEMBER_CODE_START, TEXTS_CHUNK } from "./vite_chunking.mjs
  * again, and 112.6 kB with what a start needs so that nothing of a member outlives a log-out (the
  * token store's refresh checked and written in one step and its finishing of a clear cut short,
  * the member's files emptied before anything reads them, a full disk's files kept readable).
+ * Then 111.2 kB once the heroes' flights came with the first page that draws a hero, and 96.0 kB
+ * once the design system's root element (the app shell, the navigator, the toast layer) and the
+ * routes' table left for the root element's chunk: the start sequence only reaches the root
+ * navigator and the routes through light statics and `import()` once that chunk has drawn them.
  * Lower it as more moves out; a merge that passes it moves something out instead.
  */
-export const FIRST_ROUTE_BUDGET_BYTES = 112_800;
+export const FIRST_ROUTE_BUDGET_BYTES = 96_300;
 
 /**
  * What every start loads before its first page: the first route and the start chunks that every
@@ -37,9 +41,12 @@ export const FIRST_ROUTE_BUDGET_BYTES = 112_800;
  * the member code is on its way, then fell to about 193.2 kB (TST) with the coupon reminder's
  * planning code loaded after the first page, and rose to 193.7 kB with a route's failure for
  * a page whose code did not arrive, and to 194.3 kB with the first route's log-out and full-disk
- * work.
+ * work, then fell to 192.9 kB with the heroes' flights loaded by the first page that draws one
+ * (the navigator keeps only which heroes its routes hold), and rose to 193.4 kB when 15 kB of
+ * the first route moved into the root element's chunk (two files compress a little worse than
+ * one; the start sequence starts that much sooner, with the root element on its way).
  */
-export const EVERY_START_BUDGET_BYTES = 194_500;
+export const EVERY_START_BUDGET_BYTES = 193_700;
 
 /**
  * The member code's closure: the JS a signed-in member's cold start needs before the code shows
@@ -55,10 +62,16 @@ export const EVERY_START_BUDGET_BYTES = 194_500;
  * payment models drop what a member's session left and what was still on its way) and a
  * payment that can end before the feature models are in, and by 1.6 kB more with the first
  * route's log-out and full-disk work and the fixes that followed in the home tab's and the
- * card's code.
- * About 340.0 kB (TST) today.
+ * card's code, then fell to about 340.0 kB (TST), and to 327.1 kB with the card's other states
+ * (a payment's steps, its receipt and feedback) loaded once the member code is on screen and the
+ * tab page's links (the web view's launchers) loaded on their tap, and to 324.9 kB with the
+ * card's choice of membership loading its sheet on the tap, and to 323.9 kB with the tab page's
+ * snow painted by code that comes with the first snowfall, and to 322.8 kB with the heroes'
+ * flights, then rose to 323.2 kB with the first route's move into the root element's chunk, and
+ * fell to 321.1 kB with enrolment's models and the wallet's signing model built by the feature
+ * group's code.
  */
-export const MEMBER_CODE_BUDGET_BYTES = 340_300;
+export const MEMBER_CODE_BUDGET_BYTES = 321_400;
 
 /**
  * Builds the production bundle of `flavor` into `outDir` (quietly) and returns the sizes;

@@ -11,7 +11,7 @@
  * first page; the welcome
  * page; the tab page; the graph's deferred
  * groups, which the tab page awaits and other starts load after their first page; the
- * membership card with its drawn states and its code's image. Each holds
+ * membership card with its member code and its image. Each holds
  * what its roots import statically and the first route does not; what several share is a chunk
  * of its own, so no start page brings another's code.
  */
@@ -35,9 +35,9 @@ export const START_CHUNKS = {
     "src/get_it_initialization/grpc_group.ts",
     "src/get_it_initialization/feature_group.ts",
   ],
+  // The card's other states load once the member code is on screen.
   "start-card": [
     "src/quillo/payment/card/member_card_sheet.tsx",
-    "src/quillo/payment/card/states/payment_states.tsx",
     "src/platform/host/barcode_images.ts",
   ],
 };

@@ -1,7 +1,6 @@
 import type { OAuthEnvironment } from "../login/oauth/oauth_environment";
 import { endSessionInHiddenFrame } from "../platform/oauth/hidden_frame_session_end";
 import { rootNavigator } from "../widgets/root_navigator";
-import { AppRoutes } from "./app_routes";
 
 /** How a log-out ends the provider's session in the running app. */
 export const appOAuthLogoutPages: Pick<OAuthEnvironment, "endSessionClient" | "showLogoutWebView"> =
@@ -15,6 +14,9 @@ export const appOAuthLogoutPages: Pick<OAuthEnvironment, "endSessionClient" | "s
     showLogoutWebView: () => {
       const navigator = rootNavigator();
       if (!navigator) return null;
-      return navigator.push(AppRoutes.logoutWebView()).then(() => undefined);
+      // The routes' table comes with the root element, which drew the navigator.
+      return import("./app_routes")
+        .then(({ AppRoutes }) => navigator.push(AppRoutes.logoutWebView()))
+        .then(() => undefined);
     },
   };

@@ -4,7 +4,6 @@ import type { WelcomePageNavigation } from "../login/log_out_collaborators";
 import { Logger } from "../platform/logging";
 import { HomeRootKey } from "../widgets/home_root_key";
 import { rootNavigator, rootNavigatorContext } from "../widgets/root_navigator";
-import { AppRoutes } from "./app_routes";
 
 const logger = Logger.get("LoginModel");
 
@@ -14,11 +13,15 @@ export const appWelcomePageNavigation: WelcomePageNavigation = {
     const navigator = HomeRootKey.currentContext || rootNavigatorContext() ? rootNavigator() : null;
     if (!navigator) throw new Error("No context when trying to go to welcome page");
     const loginPageName = Constants.loginIDPPageRouteSettings.name;
-    void navigator.pushAndRemoveUntil(AppRoutes.welcome(), (route) => {
-      const keep = !force && route.settings.name === loginPageName;
-      if (keep) logger.warning("Not popping login page");
-      return keep;
-    });
+    // The routes' table comes with the root element, which drew the navigator: it is in, and the
+    // first route does not carry it.
+    void import("./app_routes").then(({ AppRoutes }) =>
+      navigator.pushAndRemoveUntil(AppRoutes.welcome(), (route) => {
+        const keep = !force && route.settings.name === loginPageName;
+        if (keep) logger.warning("Not popping login page");
+        return keep;
+      }),
+    );
   },
   showIncompleteProfileAlert() {
     const context = rootNavigatorContext();

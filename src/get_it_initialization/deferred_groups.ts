@@ -58,6 +58,7 @@ export interface DeferredGroups {
   forget(): void;
   grpc(): GrpcGroup;
   payments(): PaymentGroup;
+  features(): FeatureGroup;
 }
 
 function deferredGroups(graph: ServiceLocator): DeferredGroups {
@@ -108,6 +109,10 @@ function deferredGroups(graph: ServiceLocator): DeferredGroups {
     payments() {
       if (payment) return payment;
       throw notLoaded("The payment models are");
+    },
+    features() {
+      if (features) return features;
+      throw notLoaded("The feature models are");
     },
   };
 }

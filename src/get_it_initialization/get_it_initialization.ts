@@ -190,6 +190,8 @@ async function buildGraph(
           return couponModel.get();
         },
         barcodes: () => graph.get(BarcodeGenerator),
+        // Every page that enrols awaits the deferred code first.
+        enrollModels: (executor, deps) => groups.features().enrollModelsOver(executor, deps),
       }),
   });
   payment.set(quillo);

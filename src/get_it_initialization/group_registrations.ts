@@ -79,7 +79,7 @@ export interface DeviceIntegrations {
 /** Each feature of the deferred groups registers its models, in the places the graph keeps. */
 export function registerGroupModels(
   graph: ServiceLocator,
-  { features, payment, grpc }: LoadedGroups,
+  { features, grpc }: LoadedGroups,
   parts: DeferredParts,
 ): void {
   const { profileModel, requestExecutor, usageTracker, loginModel, spotlightModel } = parts;
@@ -142,7 +142,7 @@ export function registerGroupModels(
   });
   const devices = registerDeviceIntegrations(graph, features, parts);
   parts.onFeatureModels({ storeModel, shoppingHabits, webView, devices });
-  payment.registerSignModel(graph, {
+  features.registerSignModel(graph, {
     executor: requestExecutor,
     sign: {
       getProfile: () => profileModel.getProfile(),

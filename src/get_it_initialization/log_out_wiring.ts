@@ -22,7 +22,7 @@ import type { BuildContext } from "../toolkit/build_context";
 import type { WatchModel } from "../watch/watch_model";
 import type { WebView } from "../webview/web_view";
 import { HomeRootKey } from "../widgets/home_root_key";
-import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
+import { ZuAppStatics } from "../zuvio/widgets/zu_app/zu_app_statics";
 import type { FeatureModels } from "./group_registrations";
 
 const logger = Logger.get("LoginModel");
@@ -89,7 +89,7 @@ export function logOutCollaborators(
     isHomePageMounted: () => HomeRootKey.currentContext !== null,
     hideCurrentToastAndClearAllWaitingToasts: () => {
       const home = HomeRootKey.currentContext as BuildContext | null;
-      if (home) ZuApp.hideCurrentToastAndClearAllWaitingToasts(home);
+      if (home) ZuAppStatics.hideCurrentToastAndClearAllWaitingToasts(home);
     },
     endPaymentSession: () => parts().endPaymentSession(),
     endScanAndPaySession: () => parts().endScanAndPaySession(),

@@ -17,6 +17,7 @@ import { RemoteSettingsModel } from "../remote_settings/remote_settings_model";
 import { TermsModel } from "../terms/terms_model";
 import { useBuildContext } from "../toolkit/build_context";
 import type { ValueListenable } from "../toolkit/change_notifier";
+import { CodeLoadBoundary } from "../toolkit/navigator/code_load_boundary";
 import { preloadableComponent } from "../toolkit/preloadable_component";
 import { cssColor } from "../toolkit/system_ui_overlay";
 import { useValueListenable } from "../toolkit/use_listenable";
@@ -26,7 +27,6 @@ import { ErrorHandler } from "../utils/error_handler";
 import { FlavorLabel } from "../widgets/flavor_label";
 import { SectionCodeLoadBoundary } from "../widgets/section_code_load_boundary";
 import { useServiceGraph } from "../widgets/service_graph";
-import { Snow } from "../widgets/snow/snow";
 import { ZuIcon } from "../zuvio/resources/icons/zu_icon";
 import { ZuLogoImage } from "../zuvio/resources/logos/zu_logo_image";
 import { ZuPullToRefreshSliver } from "../zuvio/widgets/activity_indicators/zu_pull_to_refresh_sliver";
@@ -56,6 +56,13 @@ const MemberDealsVerticalScroller = preloadableComponent(() =>
     default: module.MemberDealsVerticalScroller,
   })),
 );
+
+// The snow falls only after a pull to refresh in the season: its painter's code comes then, and
+// if it does not come the page just stays without snow.
+const Snow = preloadableComponent(() =>
+  import("../widgets/snow/snow").then((module) => ({ default: module.Snow })),
+);
+const noSnow = (): null => null;
 
 // The teasers bring the coupon cards and the offer tiles; they load after the tab draws, with
 // the deferred code that registers the coupon and offer models they read (their own code
@@ -308,7 +315,11 @@ export function HomeContent(): ReactNode {
             transition: "opacity 300ms",
           }}
         >
-          <Snow />
+          <CodeLoadBoundary fallback={noSnow}>
+            <Suspense fallback={null}>
+              <Snow />
+            </Suspense>
+          </CodeLoadBoundary>
         </div>
       ) : null}
     </section>

@@ -38,8 +38,6 @@ import { whenQuiet } from "../toolkit/when_quiet";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { EventBus } from "../utils/bus/event_bus";
 import { RouteChanged } from "../utils/bus/events";
-import { TriggerPoint } from "../utils/url_actions_seam";
-import { LinkClickHandler } from "../webview/link_click_handling";
 import { WebView } from "../webview/web_view";
 import { HomeRootKey } from "../widgets/home_root_key";
 import { useServiceGraph } from "../widgets/service_graph";
@@ -159,9 +157,11 @@ function VessaHomePageElement(): ReactElement {
       // A forced sign-in link of the profile opens once the page is drawn.
       const forced = graph.get(ProfileModel).profile?.features.forcedLogin;
       if (forced) {
-        LinkClickHandler.handleClick(forced, latest.current.context, TriggerPoint.CARD).catch(
-          (error: unknown) => logger.warning("Opening the forced sign-in link failed", error),
-        );
+        import("./widgets/home_card_links")
+          .then((links) => links.openFeatureLink(forced, latest.current.context))
+          .catch((error: unknown) =>
+            logger.warning("Opening the forced sign-in link failed", error),
+          );
       }
     });
     return () => {

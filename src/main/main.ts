@@ -21,7 +21,7 @@ import { loadExtraCACertificates } from "../utils/certificates/load_extra_ca_cer
 import { DeveloperPreferences } from "../utils/developer_preferences";
 import { Logging } from "../utils/logging";
 import { registerZuAnimations } from "../zuvio/resources/animations/register_zu_animations";
-import { preloadNnMaterialData } from "../zuvio/resources/material_localization_nn";
+import { preloadNnMaterialData } from "../zuvio/resources/material_localization_nn_loader";
 import { defaultStartupCollaborators, type StartupCollaborators } from "./startup_collaborators";
 
 const STORED_MODEL_KEY = "kMAIN_stored_model";

@@ -7,7 +7,7 @@ import type { NavigatorState } from "../toolkit/navigator/navigator_state";
 import type { AppLifecycleState, UrlAction as UrlActionSeam } from "../utils/url_actions_seam";
 import { TriggerPoint } from "../utils/url_actions_seam";
 import { HomeRootKey } from "../widgets/home_root_key";
-import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
+import { ZuAppStatics } from "../zuvio/widgets/zu_app/zu_app_statics";
 
 export { TriggerPoint };
 
@@ -115,7 +115,7 @@ export abstract class UrlAction implements UrlActionSeam, UrlActionFields {
   /** The navigator above the tab bar, or none outside the tab page. */
   static fullScreenNavigator(): NavigatorState | null {
     const context = UrlAction.tabPageContext();
-    return context ? (ZuApp.overFullScreenContext(context).navigator ?? null) : null;
+    return context ? (ZuAppStatics.overFullScreenContext(context).navigator ?? null) : null;
   }
 
   /** The home page's context, waited for while the app starts (about 5 s at most). */

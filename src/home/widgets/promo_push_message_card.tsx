@@ -1,17 +1,10 @@
 import { type ReactNode, useRef } from "react";
 import { Logger } from "../../platform/logging";
 import type { PromoPushMessage } from "../../profile/promo_message";
-import { type BuildContext, useBuildContext } from "../../toolkit/build_context";
+import { useBuildContext } from "../../toolkit/build_context";
 import { useValueListenable } from "../../toolkit/use_listenable";
 import { UsageTracker } from "../../usage_tracking/usage_tracker";
-import { CrashLogger } from "../../utils/crash_logger";
-import { LIFECYCLE_RESUMED, TriggerPoint, urlActions } from "../../utils/url_actions_seam";
-import { GenericWebViewLauncher } from "../../webview/generic_webview_launcher";
-import { UrlLauncher } from "../../webview/launch_url";
-import { memberHeadersAllowedFor } from "../../webview/member_header_hosts";
-import { WebviewType } from "../../webview/transport/webview_types";
 import { useService } from "../../widgets/service_graph";
-import type { ZuColorPalette } from "../../zuvio/resources/zu_colors";
 import { ZuInfoCard, ZuInfoCardAction } from "../../zuvio/widgets/cards/zu_info_card";
 import { ZuCachedNetworkImage } from "../../zuvio/widgets/image/zu_cached_network_image";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
@@ -41,9 +34,10 @@ export function PromoPushMessageCard(props: { model: PromoMessageModel }): React
     props.model
       .clearPromoMessage(m)
       .catch((error: unknown) => logger.warning("Closing the message failed", error));
-    openAction(m, context, palette).catch((error: unknown) =>
-      logger.warning("Opening the message's link failed", error),
-    );
+    // The link's code (the web view's launchers) loads on the tap, not with the tab page.
+    import("./home_card_links")
+      .then((links) => links.openPromoAction(m, context, palette))
+      .catch((error: unknown) => logger.warning("Opening the message's link failed", error));
   };
 
   return (
@@ -75,35 +69,4 @@ export function PromoPushMessageCard(props: { model: PromoMessageModel }): React
       )}
     </HomeCardFrame>
   );
-}
-
-async function openAction(
-  message: PromoPushMessage,
-  context: BuildContext,
-  palette: ZuColorPalette,
-): Promise<void> {
-  const url = message.actionUrl;
-  if (!url) return;
-  if (url.toLowerCase().startsWith("vessa")) {
-    const action = await urlActions().actionFrom(url, LIFECYCLE_RESUMED, TriggerPoint.CARD, "{}");
-    if (action) {
-      await action.handleAction();
-      return;
-    }
-    const error = new Error(`Could not open vessa:// url ${url}`);
-    await new CrashLogger(logger).logAndRecord(error.message, error);
-    return;
-  }
-  if (message.showWebContentInApp) {
-    await GenericWebViewLauncher.launch(
-      url,
-      null,
-      palette,
-      WebviewType.generic,
-      context,
-      message.accessTokenRequired && memberHeadersAllowedFor(url),
-    );
-    return;
-  }
-  await UrlLauncher.launchUrl(context, url, WebviewType.external);
 }

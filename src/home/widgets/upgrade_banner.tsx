@@ -5,8 +5,6 @@ import { useBuildContext } from "../../toolkit/build_context";
 import { cssColor } from "../../toolkit/system_ui_overlay";
 import { useValueListenable } from "../../toolkit/use_listenable";
 import { ErrorHandler } from "../../utils/error_handler";
-import { UrlLauncher } from "../../webview/launch_url";
-import { WebviewType } from "../../webview/transport/webview_types";
 import { useService } from "../../widgets/service_graph";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../../zuvio/resources/icons/zu_icon_widget";
@@ -25,9 +23,9 @@ export function UpgradeBanner(): ReactNode {
   const url = useValueListenable(errorHandler.upgradeUrl);
   const open = () => {
     if (url === null) return;
-    UrlLauncher.launchUrl(context, url, WebviewType.external).catch((error: unknown) =>
-      logger.warning("Opening the upgrade address failed", error),
-    );
+    import("./home_card_links")
+      .then((links) => links.openExternally(context, url))
+      .catch((error: unknown) => logger.warning("Opening the upgrade address failed", error));
   };
   return (
     <HomeCardFrame open={url !== null} testId="upgrade-banner">

@@ -7,7 +7,7 @@ import { installMemoryPlatform } from "../../platform/platform_setup";
 import { PaymentStateSuccessfulNew } from "../../usage_tracking/domain/payment_state";
 import { BarcodeGenerator } from "../../utils/barcode/barcode_generator";
 import { EventBus } from "../../utils/bus/event_bus";
-
+import { enrollModelsOver } from "../enroll/build_enroll_models";
 import type { QuilloPaymentParts } from "../register_quillo";
 import { FakePaymentExecutor } from "../testing/fake_payment_executor";
 import {
@@ -37,6 +37,7 @@ function models(flow: Partial<PaymentFlowParts> = {}) {
       ({ newPaymentCompleteScreenShown: () => {} }) as unknown as FeaturesFeedbackModel,
     couponModel: async () => ({ loadCoupons: async () => {} }),
     barcodes: () => new BarcodeGenerator(),
+    enrollModels: enrollModelsOver,
     ...flow,
   })(parts);
 }

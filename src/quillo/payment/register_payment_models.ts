@@ -1,7 +1,7 @@
 // The payment models at the till, built by the payment group's code: the payment model with
-// its polling, the card's flow state model, enrolment, the offline code and the member code's
-// pictures. Only the tab page and the card use them, so they load with that group, after the
-// first page is drawn.
+// its polling, the card's flow state model, the offline code and the member code's pictures
+// (enrolment's models come with the feature group). Only the tab page and the card use them,
+// so they load with that group, after the first page is drawn.
 
 import type { AppExtensionsAccess } from "../../app_extensions/app_extensions_access";
 import type { CouponModel } from "../../coupons/coupon_model";
@@ -20,8 +20,8 @@ import { once } from "../../utils/once";
 import { UnhandledExceptionReporter } from "../../utils/unhandled_exception_reporter";
 import { LIFECYCLE_RESUMED, TriggerPoint, urlActions } from "../../utils/url_actions_seam";
 import { vibrateError, vibrateShortBeep, vibrateSuccess } from "../../utils/vibration_patterns";
-import { QuilloEnrollModel, type QuilloEnrollModelDeps } from "../enroll/quillo_enroll_model";
-import { QuilloEnrollRepo } from "../enroll/quillo_enroll_repo";
+import type { EnrollModelsBuilder } from "../enroll/build_enroll_models";
+import type { QuilloEnrollModelDeps } from "../enroll/quillo_enroll_model";
 import { QuilloOfflineCodeGenerator } from "../offline_code/quillo_offline_code_generator";
 import { QuilloOfflineCodeModel } from "../offline_code/quillo_offline_code_model";
 import { QuilloOfflineCodeRepo } from "../offline_code/quillo_offline_code_repo";
@@ -54,17 +54,18 @@ function buildMemberCodeImages(
   });
 }
 
-/** Enrolment and the offline code: built with the payment group. */
+/** Enrolment (its models' code comes with the feature group) and the offline code. */
 function buildEnrollmentGroup(parts: {
   executor: PaymentRequestExecutor;
   secureStorageFactory: SecureStorageFactory;
   profile: ProfileModel;
   enrollDeps: Omit<QuilloEnrollModelDeps, "repo">;
+  enrollModels: EnrollModelsBuilder;
 }) {
-  const enrollRepo = new QuilloEnrollRepo(parts.executor);
+  const enrollModels = once(() => parts.enrollModels(parts.executor, parts.enrollDeps));
   const offlineSource = { currentProfile: () => parts.profile.profile };
   return {
-    enrollModel: () => new QuilloEnrollModel({ ...parts.enrollDeps, repo: enrollRepo }),
+    enrollModel: () => enrollModels()(),
     offlineCodeModel: () =>
       new QuilloOfflineCodeModel(
         QuilloOfflineCodeRepo.createInstance(
@@ -89,6 +90,8 @@ export interface PaymentFlowParts {
   readonly couponModel: () => Promise<Pick<CouponModel, "loadCoupons">>;
   /** What draws the member card's codes, registered after the payment product. */
   readonly barcodes: () => BarcodeGenerator;
+  /** Enrolment's models, built with the feature group, which every page that enrols awaits. */
+  readonly enrollModels: EnrollModelsBuilder;
 }
 
 /** The payment models over the graph's parts, each built on first use. */
@@ -125,6 +128,7 @@ export function paymentModelsWith(
             onWatch((watch) => watch.setChildSdkTokenAfterQuilloOnboardingOnPhone(ticket ?? "")),
           preferences: getPreferences,
         },
+        enrollModels: flow.enrollModels,
       }),
     );
     // Each asks the other: the payment model whether a flow runs, the flow for its requests.

@@ -1,11 +1,19 @@
 import { Logger } from "../../platform/logging";
 import { prefersReducedMotion } from "../motion";
 import { adoptStyleRules } from "../style_rules";
+import {
+  type HeroFlightDirection,
+  type HeroPair,
+  type HeroTransition,
+  heroRegistryFor,
+  runHeroTransition,
+  setHeroFlights,
+} from "./hero_registry";
 import type { Route } from "./route";
 
 const logger = Logger.get("HeroController");
 
-export type HeroFlightDirection = "push" | "pop";
+export type { HeroFlightDirection, HeroPair, HeroTransition } from "./hero_registry";
 export type HeroFlightMode = "viewTransition" | "flip";
 
 export interface HeroRect {
@@ -28,32 +36,12 @@ export interface HeroFlightRecord {
   readonly turns: number;
 }
 
-export interface HeroTransition {
-  readonly direction: HeroFlightDirection;
-  /** The route the heroes leave: the one below at a push, the popped one at a pop. */
-  readonly fromRoute: Route<unknown>;
-  /** The route the heroes land in. */
-  readonly toRoute: Route<unknown>;
-  readonly durationMs: number;
-  /** CSS easing of the flight. */
-  readonly easing: string;
-  /** The layer of the route that comes in (push) or goes out (pop). */
-  readonly layer: HTMLElement;
-}
-
-export interface HeroPair {
-  readonly tag: string;
-  readonly from: HTMLElement;
-  readonly to: HTMLElement;
-}
-
 /** Browsers without the View Transitions API lack `startViewTransition`. */
 type ViewTransitionDocument = Omit<Document, "startViewTransition"> & {
   startViewTransition?: (update: () => void) => { finished: Promise<void> };
 };
 
 const listeners = new Set<(record: HeroFlightRecord) => void>();
-const controllers = new WeakMap<object, HeroController>();
 let flightCounter = 0;
 
 /**
@@ -68,7 +56,7 @@ export class HeroController {
   /** "flip" forces the fallback even where view transitions exist. */
   static mode: "auto" | "flip" = "auto";
 
-  private readonly heroes = new Map<Route<unknown>, Map<string, HTMLElement>>();
+  constructor(private readonly navigator: object) {}
 
   /** Listens to every flight of every navigator; returns the removal. */
   static onFlight(listener: (record: HeroFlightRecord) => void): () => void {
@@ -79,34 +67,12 @@ export class HeroController {
   }
 
   register(route: Route<unknown>, tag: string, element: HTMLElement): () => void {
-    let tags = this.heroes.get(route);
-    if (!tags) {
-      tags = new Map();
-      this.heroes.set(route, tags);
-    }
-    if (tags.has(tag) && tags.get(tag) !== element) {
-      logger.warning(`Two heroes share the tag "${tag}" in one route; the newer one flies`);
-    }
-    tags.set(tag, element);
-    return () => {
-      const current = this.heroes.get(route);
-      if (current?.get(tag) !== element) return;
-      current.delete(tag);
-      if (current.size === 0) this.heroes.delete(route);
-    };
+    return heroRegistryFor(this.navigator).register(route, tag, element);
   }
 
   /** The tags present in both routes, with their elements. */
   pairs(fromRoute: Route<unknown>, toRoute: Route<unknown>): HeroPair[] {
-    const from = this.heroes.get(fromRoute);
-    const to = this.heroes.get(toRoute);
-    if (!from || !to) return [];
-    const pairs: HeroPair[] = [];
-    for (const [tag, element] of from) {
-      const target = to.get(tag);
-      if (target) pairs.push({ tag, from: element, to: target });
-    }
-    return pairs;
+    return heroRegistryFor(this.navigator).pairs(fromRoute, toRoute);
   }
 
   /**
@@ -114,33 +80,30 @@ export class HeroController {
    * shared tags, or without time to fly, `play` runs alone at once.
    */
   runTransition(transition: HeroTransition, play: () => void): void {
-    const pairs = this.pairs(transition.fromRoute, transition.toRoute);
-    if (pairs.length === 0 || transition.durationMs <= 0 || typeof document === "undefined") {
-      play();
-      return;
-    }
-    const doc = document as unknown as ViewTransitionDocument;
-    if (HeroController.mode === "auto" && doc.startViewTransition && !prefersReducedMotion()) {
-      try {
-        flyWithViewTransition(doc, transition, pairs, play);
-        return;
-      } catch (error) {
-        logger.warning("View transition failed; flying without it", error);
-      }
-    }
-    flyWithCopies(transition, pairs, play);
+    runHeroTransition(this.navigator, transition, play);
   }
 }
 
-/** The hero controller of a navigator, created on first use. */
+/** The hero controller of a navigator: its registry's heroes, flown by this module's code. */
 export function heroControllerFor(navigator: object): HeroController {
-  let controller = controllers.get(navigator);
-  if (!controller) {
-    controller = new HeroController();
-    controllers.set(navigator, controller);
-  }
-  return controller;
+  return new HeroController(navigator);
 }
+
+function fly(transition: HeroTransition, pairs: HeroPair[], play: () => void): void {
+  const doc = document as unknown as ViewTransitionDocument;
+  if (HeroController.mode === "auto" && doc.startViewTransition && !prefersReducedMotion()) {
+    try {
+      flyWithViewTransition(doc, transition, pairs, play);
+      return;
+    } catch (error) {
+      logger.warning("View transition failed; flying without it", error);
+    }
+  }
+  flyWithCopies(transition, pairs, play);
+}
+
+// The navigator's transitions fly the heroes from now on: a page that draws one loaded this.
+setHeroFlights(fly);
 
 function rectOf(element: HTMLElement): HeroRect {
   const r = element.getBoundingClientRect();

@@ -10,7 +10,7 @@ import { navigatorSlot, routeSlot, SlotsProvider, useBuildContext } from "../bui
 import { effectiveDurationMs, prefersReducedMotion } from "../motion";
 import type { SlotMap } from "../slots";
 import { CodeLoadBoundary, codeLoadFailedSlot } from "./code_load_boundary";
-import { heroControllerFor } from "./hero_controller";
+import { runHeroTransition } from "./hero_registry";
 import { ModalRoute } from "./modal_routes";
 import type { NavigatorState, RouteEntry } from "./navigator_state";
 import { routeEntrySlot } from "./route_animation";
@@ -110,7 +110,8 @@ export function RouteLayer(props: {
     const partner = entry.partner;
     const layer = layerRef.current;
     if (layer && partner && route.isPageRoute && partner.isPageRoute) {
-      heroControllerFor(navigator).runTransition(
+      runHeroTransition(
+        navigator,
         {
           direction,
           fromRoute: direction === "push" ? partner : route,

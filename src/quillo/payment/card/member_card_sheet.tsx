@@ -1,5 +1,6 @@
 import { type ReactElement, type ReactNode, Suspense, useEffect, useRef } from "react";
 import { useAppLocalizations } from "../../../localizations/localizations_provider";
+import { DeferredCode } from "../../../platform/deferred_code";
 import { platformInfo } from "../../../platform/host/platform_info";
 import { Logger } from "../../../platform/logging";
 import { delay } from "../../../platform/timers";
@@ -96,8 +97,12 @@ export function MemberCardSheet(props: MemberCardSheetProps): ReactElement {
   const palette = ZuApp.colorPalette(context);
   const texts = useAppLocalizations();
   useListenable(props.sheetDismissing, (n) => n.value);
+  // The other states' code comes once the member code is on screen (a state that comes sooner
+  // asks for it at once), so their bytes do not delay the code.
   useEffect(() => {
-    void loadDrawnStates().catch(() => {});
+    void DeferredCode.released()
+      .then(loadDrawnStates)
+      .catch(() => {});
   }, []);
   const screen = ViewMetrics.screenSize();
   const size = {

@@ -22,10 +22,6 @@ import { ZuLogo } from "../../../../zuvio/resources/logos/zu_logo";
 import { ZuLogoImage } from "../../../../zuvio/resources/logos/zu_logo_image";
 import { ZuTextAlign } from "../../../../zuvio/resources/text_styles/zu_text_style";
 import type { ZuColorPalette } from "../../../../zuvio/resources/zu_colors";
-import {
-  ZuActionSheet,
-  ZuActionSheetAction,
-} from "../../../../zuvio/widgets/action_sheet/zu_action_sheet";
 import { ZuButton } from "../../../../zuvio/widgets/buttons/zu_button";
 import { ZuCardCornerRadiusStyle } from "../../../../zuvio/widgets/cards/zu_card_base";
 import { ZuInfoCard, ZuInfoCardAction } from "../../../../zuvio/widgets/cards/zu_info_card";
@@ -231,8 +227,11 @@ function ChangeMembershipRow(props: {
   const tracker = useService(UsageTracker);
   const profileModel = useService(ProfileModel);
   const number = membership.number;
-  const open = () => {
-    if (profile.memberships.length <= 1) return;
+  // The choices' sheet is code of its own, loaded on the tap: the card draws without it.
+  const choose = ({
+    ZuActionSheet,
+    ZuActionSheetAction,
+  }: typeof import("../../../../zuvio/widgets/action_sheet/zu_action_sheet")) => {
     const actions = profile.memberships.map((entry) => {
       const selected = entry.number === membership.number;
       const title = profile.nmm
@@ -264,9 +263,15 @@ function ChangeMembershipRow(props: {
         selected,
       );
     });
-    void ZuActionSheet.showActionSheetWith(context, actions, texts.commonCancel, palette, {
+    return ZuActionSheet.showActionSheetWith(context, actions, texts.commonCancel, palette, {
       title: texts.memberCardSelectOrganization,
     });
+  };
+  const open = () => {
+    if (profile.memberships.length <= 1) return;
+    import("../../../../zuvio/widgets/action_sheet/zu_action_sheet")
+      .then(choose)
+      .catch((error: unknown) => logger.warning("Opening the memberships failed", error));
   };
   const spoken = `${texts.memberCardActiveMembership}: ${membership.name}. ${texts.barcodeMembershipNumber}: ${number}. ${texts.commonChange}`;
   return (

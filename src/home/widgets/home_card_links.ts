@@ -1,0 +1,58 @@
+// What the tab page's cards open when tapped: their code (the web view's launchers and their
+// settings) loads on the tap, so the tab page's first view does not wait for it.
+import type { Link } from "../../domain/content_cards";
+import { Logger } from "../../platform/logging";
+import type { PromoPushMessage } from "../../profile/promo_message";
+import type { BuildContext } from "../../toolkit/build_context";
+import { CrashLogger } from "../../utils/crash_logger";
+import { LIFECYCLE_RESUMED, TriggerPoint, urlActions } from "../../utils/url_actions_seam";
+import { GenericWebViewLauncher } from "../../webview/generic_webview_launcher";
+import { UrlLauncher } from "../../webview/launch_url";
+import { LinkClickHandler } from "../../webview/link_click_handling";
+import { memberHeadersAllowedFor } from "../../webview/member_header_hosts";
+import { WebviewType } from "../../webview/transport/webview_types";
+import type { ZuColorPalette } from "../../zuvio/resources/zu_colors";
+
+const logger = Logger.get("PromoPushMessageCard");
+
+/** The promotional message's action: an app link, a page in the app or the browser. */
+export async function openPromoAction(
+  message: PromoPushMessage,
+  context: BuildContext,
+  palette: ZuColorPalette,
+): Promise<void> {
+  const url = message.actionUrl;
+  if (!url) return;
+  if (url.toLowerCase().startsWith("vessa")) {
+    const action = await urlActions().actionFrom(url, LIFECYCLE_RESUMED, TriggerPoint.CARD, "{}");
+    if (action) {
+      await action.handleAction();
+      return;
+    }
+    const error = new Error(`Could not open vessa:// url ${url}`);
+    await new CrashLogger(logger).logAndRecord(error.message, error);
+    return;
+  }
+  if (message.showWebContentInApp) {
+    await GenericWebViewLauncher.launch(
+      url,
+      null,
+      palette,
+      WebviewType.generic,
+      context,
+      message.accessTokenRequired && memberHeadersAllowedFor(url),
+    );
+    return;
+  }
+  await UrlLauncher.launchUrl(context, url, WebviewType.external);
+}
+
+/** An address opened in the browser (the upgrade banner's store page). */
+export function openExternally(context: BuildContext, url: string): Promise<void> {
+  return UrlLauncher.launchUrl(context, url, WebviewType.external);
+}
+
+/** A link of the profile's features, as a card's link opens. */
+export function openFeatureLink(link: Link, context: BuildContext | undefined): Promise<void> {
+  return LinkClickHandler.handleClick(link, context, TriggerPoint.CARD);
+}
