@@ -272,7 +272,7 @@ async function buildGraph(
     });
   });
   // Not awaited: a failure surfaces as an unhandled asynchronous error.
-  void usageTracker.checkRemoteConfig();
+  void usageTracker.checkRemoteConfig(remoteSettingsModel);
   graph.registerSingleton(ErrorHandler, errorHandler);
   // Last: a build that failed on the way counts as not built (`isGetItInitialized`).
   markGraphBuilt(graph);
