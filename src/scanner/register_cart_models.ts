@@ -52,7 +52,7 @@ export function buildCartModels(
   const cartRepo = new CartRepo(buildScanAndPayService(settings, parts.eventBus, parts.storeModel));
   const logger = Logger.get("CartModel");
   const crashLogger = new CrashLogger(logger);
-  const sensitive = new SensitiveLogger(logger);
+  const sensitive = new SensitiveLogger(logger, settings.flavor);
   let cartModel: CartModel | null = null;
   const poller = new SNPCartPollModel(cartRepo, () => {
     if (!cartModel) throw new Error("The cart model is not built yet");

@@ -19,7 +19,7 @@ import { DeveloperSwitches } from "../../utils/developer_switches";
 import { HashUtils } from "../../utils/hash_utils";
 import { maskSecret } from "../../utils/log_texts";
 import { PendingUtil } from "../../utils/pending_util";
-import { SensitiveLogger } from "../../utils/sensitive_logger";
+import { logFullOnly, SensitiveLogger } from "../../utils/sensitive_logger";
 import { splitScopes } from "../token_store";
 import { OAuthEnvironment } from "./oauth_environment";
 import { FirstPostFailure, postWithOneRedirect } from "./oauth_post";
@@ -43,7 +43,6 @@ const SECRET_KEYS = new Set([
 ]);
 
 const logger = Logger.get("OAuthUtils");
-const sensitive = new SensitiveLogger(logger);
 const crash = new CrashLogger(logger);
 
 /** The token endpoint's answer. */
@@ -97,9 +96,12 @@ function logRequest(
   headers: Record<string, string>,
   body: Record<string, unknown>,
 ): void {
-  sensitive.sens(restricted, `${restricted} at endpoint : ${endpoint}`);
-  sensitive.extraSens(`headers : ${JSON.stringify(headers)}`);
-  sensitive.extraSens(`body    : ${maskedJson(body)}`);
+  new SensitiveLogger(logger, settings().flavor).sens(
+    restricted,
+    `${restricted} at endpoint : ${endpoint}`,
+  );
+  logFullOnly(logger, `headers : ${JSON.stringify(headers)}`);
+  logFullOnly(logger, `body    : ${maskedJson(body)}`);
 }
 
 /**
@@ -128,7 +130,7 @@ async function post(
 }
 
 function logHeadersAndBody(response: HttpResponse, body: string, fullOnly: boolean): void {
-  const line = (text: string) => (fullOnly ? sensitive.extraSens(text) : logger.info(text));
+  const line = (text: string) => (fullOnly ? logFullOnly(logger, text) : logger.info(text));
   line("Response headers:");
   for (const [name, value] of Object.entries(response.headers)) line(`  ${name} : ${value}`);
   line(`body: ${body}`);
@@ -204,7 +206,7 @@ export const OAuthUtils = {
     if (code === "") {
       throw new IllegalArgumentException(`Code must have a value, not : ${code}`);
     }
-    sensitive.extraSens(`Got authorization code : ${maskSecret(code)}`);
+    logFullOnly(logger, `Got authorization code : ${maskSecret(code)}`);
     const flavor = settings();
     const headers = jsonHeaders();
     const body = {

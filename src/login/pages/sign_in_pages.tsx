@@ -210,7 +210,7 @@ export function LegacyOAuthWebview(props: SignInPageProps): ReactElement {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: one sign-in per page; its parameters are fixed
   useEffect(() => {
-    const sens = new SensitiveLogger(logger);
+    const sens = new SensitiveLogger(logger, flavorSettings.flavor);
     const crash = new CrashLogger(logger);
     const verifier = generateCodeVerifier();
     const state = randomState();
