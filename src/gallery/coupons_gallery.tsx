@@ -74,7 +74,7 @@ if (container && flavor !== FLAVOR.PROD) {
   installBrowserHost(false);
   const eventBus = new EventBus(new StreamController<unknown>());
   getIt.registerSingleton(EventBus, eventBus);
-  const { tokens, executor, profileModel } = await setUpSignedInMember(
+  const { tokens, executor, profileModel, settings } = await setUpSignedInMember(
     () => window.__vessaCouponsGalleryToken,
     "coupons-gallery-device",
     eventBus,
@@ -102,7 +102,7 @@ if (container && flavor !== FLAVOR.PROD) {
   getIt.registerSingleton(
     ShoppingListModelToken,
     createShoppingListModel(
-      buildShoppingListRepo(),
+      buildShoppingListRepo(settings.grpcHost),
       { getProfile: async () => ({ vessaId: Number(GALLERY_MEMBER_ID) }) },
       { addSearchSpotlightItemsForShoppingLists: () => undefined },
     ),

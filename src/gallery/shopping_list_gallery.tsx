@@ -168,7 +168,7 @@ if (container && flavor !== FLAVOR.PROD) {
     getIt.registerSingleton(
       ShoppingListModelToken,
       createShoppingListModel(
-        buildShoppingListRepo(),
+        buildShoppingListRepo(tstSettings().grpcHost),
         { getProfile: async () => (memberId === null ? null : { vessaId: Number(memberId) }) },
         { addSearchSpotlightItemsForShoppingLists: () => undefined },
       ),

@@ -68,7 +68,7 @@ afterAll(() => backend.close());
 
 beforeEach(async () => {
   await backend.json("POST", "/__control/reset");
-  ({ restore, records } = await installGrpcEnvironment(grpcHost));
+  ({ restore, records } = await installGrpcEnvironment());
 });
 
 afterEach(() => {

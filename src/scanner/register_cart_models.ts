@@ -32,7 +32,7 @@ export function buildScanAndPayService(
 ): ScanAndPayService | ScanAndPayServiceMock {
   return settings.flavor === FLAVOR.TST && tstService !== "backend"
     ? new ScanAndPayServiceMock(eventBus, () => storeModel.storeLookup(), storeModel)
-    : new ScanAndPayService();
+    : new ScanAndPayService(settings.grpcHost);
 }
 
 export interface CartModelsParts {
