@@ -40,7 +40,10 @@ import {
 import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { settle, trackingHost } from "../usage_tracking/usage_tracking_test_support";
 import { setDeviceIdentitySource } from "../utils/device/device_identity_source";
-import { UnhandledErrorSeams } from "../utils/unhandled_exception_reporter";
+import {
+  UnhandledErrorSeams,
+  UnhandledExceptionReporter,
+} from "../utils/unhandled_exception_reporter";
 import { GetItInitialization } from "./get_it_initialization";
 
 interface LoggedRequest {
@@ -157,6 +160,7 @@ beforeEach(async () => {
   await control("POST", "/__control/reset");
   getIt.reset();
   getIt.registerSingleton(UnhandledErrorSeams, noHomePage);
+  UnhandledExceptionReporter.reportTo(getIt);
   installMemoryPlatform();
   installTestPlatformInfo();
   setDeviceIdentitySource({

@@ -22,7 +22,10 @@ import { PushRegistration } from "../push/push_registration";
 import { RemoteSettingsModel } from "../remote_settings/remote_settings_model";
 import { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
 import { setDeviceIdentitySource } from "../utils/device/device_identity_source";
-import { UnhandledErrorSeams } from "../utils/unhandled_exception_reporter";
+import {
+  UnhandledErrorSeams,
+  UnhandledExceptionReporter,
+} from "../utils/unhandled_exception_reporter";
 import { WATCH_STATUS_KEY } from "../watch/watch_repo";
 import { GetItInitialization } from "./get_it_initialization";
 
@@ -49,6 +52,7 @@ beforeEach(async () => {
     homePageContext: () => null,
     clearImageCache: async () => {},
   });
+  UnhandledExceptionReporter.reportTo(getIt);
   installMemoryPlatform();
   const host = new BrowserHost({
     ...defaultHostSettings,

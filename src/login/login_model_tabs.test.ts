@@ -9,12 +9,15 @@ import { installMemoryPlatform, type MemoryPlatform } from "../platform/platform
 import { setPreferencesProvider } from "../platform/preferences/get_preferences";
 import { MemoryPreferences } from "../platform/preferences/memory_preferences";
 import type { MemorySecureStorage } from "../platform/secure_storage/memory_secure_storage";
-import { getIt } from "../platform/service_locator";
+import { ServiceLocator } from "../platform/service_locator";
 import { profileReply } from "../profile/profile_test_support";
 import type { PushUnregistration } from "../push/push_unregistration";
 import { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
 import { emptyMemberFiles } from "../storage/member_files";
-import { UnhandledErrorSeams } from "../utils/unhandled_exception_reporter";
+import {
+  UnhandledErrorSeams,
+  UnhandledExceptionReporter,
+} from "../utils/unhandled_exception_reporter";
 import type { LogOutCollaborators } from "./log_out_collaborators";
 import { LoggedInChecker } from "./logged_in_checker";
 import { LoginModel, type LoginProfileModel } from "./login_model";
@@ -187,16 +190,19 @@ async function openTab(options: { listening?: boolean } = {}): Promise<Tab> {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 
 let platform: MemoryPlatform;
+let stopReporting: () => void;
 
 beforeEach(() => {
   vi.stubGlobal("navigator", { locks: new TestWebLocks() });
   platform = installMemoryPlatform();
   installTestPlatformInfo();
-  getIt.reset();
-  getIt.registerSingleton(UnhandledErrorSeams, {
+  // A failed clean-up ends at the unhandled-error reporter: without a home page, recorded only.
+  const graph = new ServiceLocator();
+  graph.registerSingleton(UnhandledErrorSeams, {
     homePageContext: () => null,
     clearImageCache: async () => {},
   });
+  stopReporting = UnhandledExceptionReporter.reportTo(graph);
   Object.assign(provider, {
     refreshes: 0,
     endedSessions: 0,
@@ -210,6 +216,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  stopReporting();
   vi.unstubAllGlobals();
   for (const tab of tabs.splice(0)) {
     tab.stop();

@@ -90,6 +90,7 @@ function startApp(): void {
   );
   setDeviceIdentitySource(new BrowserDeviceIdentitySource());
   getIt.registerSingleton(UnhandledErrorSeams, appUnhandledErrorSeams);
+  UnhandledExceptionReporter.reportTo(getIt);
   UnhandledExceptionReporter.routeWindowErrors(window);
   const collaborators = defaultStartupCollaborators;
   const report = (error: unknown) =>

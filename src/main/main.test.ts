@@ -24,7 +24,10 @@ import { TrustedRoots } from "../platform/trusted_roots/trusted_roots";
 import { ProfileModel } from "../profile/profile_model";
 import { ProfileModelImpl } from "../profile/profile_model_impl";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
-import { UnhandledErrorSeams } from "../utils/unhandled_exception_reporter";
+import {
+  UnhandledErrorSeams,
+  UnhandledExceptionReporter,
+} from "../utils/unhandled_exception_reporter";
 import { zuAnimationLoader } from "../zuvio/resources/animations/register_zu_animations";
 import { assetsToWarmup, commonMain, StartupFlags } from "./main";
 import type { StartupCollaborators } from "./startup_collaborators";
@@ -70,6 +73,7 @@ async function start(settings = tstSettings(), sessionRead?: (loggedIn: boolean)
 beforeEach(() => {
   getIt.reset();
   getIt.registerSingleton(UnhandledErrorSeams, appUnhandledErrorSeams);
+  UnhandledExceptionReporter.reportTo(getIt);
   Logger.resetForTests();
   NetworkConstants.resetForTests();
   StartupFlags.isFreshInstall = false;
