@@ -14,6 +14,7 @@ import { BrowserHost } from "../platform/host/browser_host";
 import { installDeviceChannels } from "../platform/host/device_channels";
 import { installLocalNotificationsChannel } from "../platform/host/local_notifications_channel";
 import { Logger } from "../platform/logging";
+import { noUrlActions } from "../test_setup/no_url_actions";
 import { CouponActivated } from "../utils/bus/events";
 import { ViewModelState } from "../view_model/view_model_state";
 import {
@@ -511,7 +512,7 @@ describe("state and membership", () => {
     for (const offerId of ["K-1", "K-2", "K-3"]) await addCoupon({ offerId });
     let model: CouponModelImpl | undefined;
     const scheduler = new CouponExpirationNotificationSchedulerImpl({
-      notifications: new NotificationRepo(),
+      notifications: new NotificationRepo({ urlActions: () => noUrlActions }),
       setting: { couponExpiryNotificationsEnabled: async () => true },
       coupons: () => model?.heldCoupons ?? [],
       usageTracker: { trackCouponExpirationNotificationSent: () => {} },
