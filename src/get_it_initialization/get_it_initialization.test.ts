@@ -314,15 +314,15 @@ describe("GetItInitialization", () => {
 
     expect(earlyLogOut).not.toBeNull();
     await expect(earlyLogOut).rejects.toThrow("LoginModel used before connect()");
-    expect(isGetItInitialized()).toBe(true);
+    expect(isGetItInitialized(getIt)).toBe(true);
     // Once built, the model is whole.
     expect(getIt.get(LoginModel).profileModel).toBe(getIt.get(ProfileModel));
   });
 
   it("tells when it is built, and refuses a second build", async () => {
-    expect(isGetItInitialized()).toBe(false);
+    expect(isGetItInitialized(getIt)).toBe(false);
     await GetItInitialization.initialize(prodSettings(), StartPoint.APP);
-    expect(isGetItInitialized()).toBe(true);
+    expect(isGetItInitialized(getIt)).toBe(true);
     expect(getIt.get(StartPointToken)).toBe("APP");
     expect(lines).toContain(
       "GetItInitialization INFO Initializing service locator with FLAVOR.PROD  from  StartPoint.APP",

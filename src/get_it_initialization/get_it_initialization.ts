@@ -88,6 +88,9 @@ export const GetItInitialization = {
   async initialize(settings: FlavorSettings, startPoint: StartPoint): Promise<void> {
     await buildGraph(getIt, settings, startPoint);
   },
+
+  /** Builds the object graph into `graph`, for a start that fills a graph it was handed. */
+  build: buildGraph,
 };
 
 /** Who provides what, built from what: one feature's registration a line, in building order. */

@@ -171,8 +171,8 @@ async function runTail(
   start(getIt.get(RemoteSettingsModel).init(), report);
   if (platformInfo().isAndroid) {
     start(
-      BackgroundRunner.registerBackgroundSetupEntry((background) =>
-        GetItInitialization.initialize(background, StartPoint.BACKGROUND_RUNNER),
+      BackgroundRunner.registerBackgroundSetupEntry(getIt, (graph, background) =>
+        GetItInitialization.build(graph, background, StartPoint.BACKGROUND_RUNNER),
       ),
       report,
     );
