@@ -119,7 +119,7 @@ const refuseConnection: FetchFunction = async () => {
 
 async function signIn(memberId = MEMBER): Promise<void> {
   const { code, verifier } = await authorize(memberId);
-  await loginModel.storeNewOAuthTokens(await OAuthUtils.downloadTokens(code, verifier));
+  await loginModel.storeNewOAuthTokens(await OAuthUtils.downloadTokens(getIt, code, verifier));
 }
 
 async function tokenCalls(): Promise<LoggedRequest[]> {
@@ -187,7 +187,7 @@ beforeEach(async () => {
 describe("sign-in against the identity provider", () => {
   it("exchanges the code with PKCE in the JSON body and signs the member in", async () => {
     const { code, verifier } = await authorize();
-    const token = await OAuthUtils.downloadTokens(code, verifier);
+    const token = await OAuthUtils.downloadTokens(getIt, code, verifier);
     const [exchange] = await tokenCalls();
     expect(Object.keys(exchange?.body ?? {})).toEqual([
       "client_id",
@@ -206,7 +206,7 @@ describe("sign-in against the identity provider", () => {
       code: fingerprintOf(code),
     });
     expect(exchange?.headers["content-type"]).toBe("application/json");
-    expect(TokenClaims.vessaId(token.accessToken)).toBe(MEMBER);
+    expect(TokenClaims.vessaId(token.accessToken, FLAVOR.TST)).toBe(MEMBER);
     expect(token.scopes).toEqual(["openid", "profile", "offline_access"]);
 
     await loginModel.storeNewOAuthTokens(token);
@@ -228,7 +228,7 @@ describe("sign-in against the identity provider", () => {
     [
       "a reused code",
       async (c: { code: string; verifier: string }) => {
-        await OAuthUtils.downloadTokens(c.code, c.verifier);
+        await OAuthUtils.downloadTokens(getIt, c.code, c.verifier);
         return { ...c };
       },
     ],
@@ -238,7 +238,7 @@ describe("sign-in against the identity provider", () => {
     ],
   ])("refuses %s with a status that logs the member out", async (_name, tamper) => {
     const wanted = await tamper(await authorize());
-    const failure = OAuthUtils.downloadTokens(wanted.code, wanted.verifier);
+    const failure = OAuthUtils.downloadTokens(getIt, wanted.code, wanted.verifier);
     await expect(failure).rejects.toBeInstanceOf(IllegalTokenStateException);
     const calls = await tokenCalls();
     expect(calls.at(-1)?.path).toBe("/mock/idp/oauth/token");
@@ -248,7 +248,7 @@ describe("sign-in against the identity provider", () => {
     const converted = await authorize(MEMBER, `${SIGN_IN_REDIRECT_URI}?src=campaign`);
     // The exchange sends the bare URI: accepted.
     await expect(
-      OAuthUtils.downloadTokens(converted.code, converted.verifier),
+      OAuthUtils.downloadTokens(getIt, converted.code, converted.verifier),
     ).resolves.toBeTruthy();
     const other = await authorize();
     const response = await backend.json("POST", "/mock/idp/oauth/token", {
@@ -315,7 +315,7 @@ describe("sign-in storage", () => {
   it("reports a conversion sign-in and keeps the two-factor flag past a log-out", async () => {
     const { code, verifier } = await authorize();
     await loginModel.storeNewOAuthTokens(
-      await OAuthUtils.downloadTokens(code, verifier),
+      await OAuthUtils.downloadTokens(getIt, code, verifier),
       "campaign",
     );
     expect(await control("GET", `/__control/members/${MEMBER}/reports`)).toEqual([
@@ -362,9 +362,9 @@ describe("token refresh", () => {
       "vessa_id",
     ]);
     expect(refresh?.body?.vessa_id).toBe(MEMBER);
-    await expect(OAuthUtils.refreshAccessToken(before?.refreshToken ?? "")).rejects.toBeInstanceOf(
-      IllegalTokenStateException,
-    );
+    await expect(
+      OAuthUtils.refreshAccessToken(getIt, before?.refreshToken ?? ""),
+    ).rejects.toBeInstanceOf(IllegalTokenStateException);
   });
 
   it.each([
@@ -382,7 +382,7 @@ describe("token refresh", () => {
       const transport: OAuthTransport = getIt.get(OAuthEnvironment).transport;
       const failingRefresh = async () => {
         Object.assign(transport, { fetch, timeoutMs: 20 });
-        await expect(OAuthUtils.refreshAccessToken("any-refresh-token")).rejects.toThrow(
+        await expect(OAuthUtils.refreshAccessToken(getIt, "any-refresh-token")).rejects.toThrow(
           "Refresh of access token failed",
         );
         delete transport.fetch;
@@ -393,7 +393,10 @@ describe("token refresh", () => {
       await settle();
       expect(failedReports()).toBe(1);
       // An answer of any kind ends the quiet time.
-      await OAuthUtils.refreshAccessToken((await loginModel.getTToken())?.refreshToken ?? "");
+      await OAuthUtils.refreshAccessToken(
+        getIt,
+        (await loginModel.getTToken())?.refreshToken ?? "",
+      );
       await failingRefresh();
       await settle();
       expect(failedReports()).toBe(2);
@@ -527,7 +530,7 @@ describe("redirects from the token endpoint", () => {
 
   it("follows a 307 once to the endpoint's own origin with the same body", async () => {
     pointTokenEndpointAt("/token/same");
-    const token = await OAuthUtils.refreshAccessToken("old-refresh-token");
+    const token = await OAuthUtils.refreshAccessToken(getIt, "old-refresh-token");
     expect(token.refreshToken).toBe("rotated-refresh-token");
     expect(seen.map((s) => s.path)).toEqual(["/token/same", "/token/final"]);
     expect(seen[1]?.body).toBe(seen[0]?.body);
@@ -538,7 +541,7 @@ describe("redirects from the token endpoint", () => {
     ["without a location", "/token/none"],
   ])("sends nothing further for a 307 %s", async (_name, path) => {
     pointTokenEndpointAt(path);
-    await expect(OAuthUtils.refreshAccessToken("old-refresh-token")).rejects.toThrow(
+    await expect(OAuthUtils.refreshAccessToken(getIt, "old-refresh-token")).rejects.toThrow(
       new IOException(MISSING_LOCATION).message,
     );
     expect(seen.map((s) => s.path)).toEqual([path]);
@@ -570,9 +573,9 @@ describe("log-out", () => {
     expect(await loginModel.hasToken()).toBe(false);
     expect(getIt.get(ProfileModel).profile).toBeNull();
     // The revoked refresh token is refused from now on.
-    await expect(OAuthUtils.refreshAccessToken(before?.refreshToken ?? "")).rejects.toBeInstanceOf(
-      IllegalTokenStateException,
-    );
+    await expect(
+      OAuthUtils.refreshAccessToken(getIt, before?.refreshToken ?? ""),
+    ).rejects.toBeInstanceOf(IllegalTokenStateException);
   });
 
   it("shares one run between concurrent callers and shows the incomplete-profile alert once", async () => {

@@ -22,6 +22,7 @@ import type { StartedCall } from "./log_out_sequence";
 import type { LoggedInChecker } from "./logged_in_checker";
 import type { LoginRepo } from "./login_repo";
 import type { NmmConvertRepo } from "./nmm_convert/nmm_convert_repo";
+import type { OAuthProvider } from "./oauth/oauth_provider";
 import type { SessionChannel, SessionMessage } from "./session_channel";
 import type { TokenStore } from "./token_store";
 
@@ -73,6 +74,8 @@ export interface LoginModelWiring {
    * theirs; its code need not come with the first page.
    */
   sessionChannel: () => Promise<SessionChannel>;
+  /** The identity provider's calls: the token refresh, the end of its session, revocation. */
+  oauth: OAuthProvider;
 }
 
 const notConnected = () => new IllegalStateException("LoginModel used before connect()");
@@ -116,6 +119,7 @@ export class LoginModel implements GrpcTokenSource {
    * session and the revocation read them. Set only while the provider session is being ended.
    */
   endingSession: OAuthToken | null = null;
+  readonly oauth: OAuthProvider;
 
   constructor(
     readonly tokenStore: TokenStore,
@@ -126,6 +130,7 @@ export class LoginModel implements GrpcTokenSource {
     this.collaborators = wiring.collaborators;
     this.navigation = wiring.navigation;
     this.openSessionChannel = wiring.sessionChannel;
+    this.oauth = wiring.oauth;
   }
 
   /** Gives the model what is built after it; once, before anything signs in or logs out. */
@@ -356,6 +361,7 @@ export class LoginModel implements GrpcTokenSource {
         carried,
         this.refreshLockTimeoutMs,
         this.logger,
+        this.oauth,
       );
     } catch (error) {
       if (!(error instanceof IllegalTokenStateException)) throw error;

@@ -13,6 +13,7 @@ import { LoginModel, type LoginProfileModel, type LoginTermsModel } from "./logi
 import { LoginRepo } from "./login_repo";
 import { NmmConvertRepo } from "./nmm_convert/nmm_convert_repo";
 import { OAuthEnvironment } from "./oauth/oauth_environment";
+import { oauthProviderOf } from "./oauth/oauth_provider";
 import { TokenStore } from "./token_store";
 
 export interface LoginParts {
@@ -43,6 +44,7 @@ export async function registerLogin(
     navigation: parts.welcomePage,
     sessionChannel: () =>
       import("./session_channel").then((channel) => channel.openSessionChannel()),
+    oauth: oauthProviderOf(graph),
   });
   graph.registerSingleton(LoginModel, loginModel);
   return { tokenStore, loggedInChecker, loginModel };
