@@ -63,6 +63,7 @@ export const UrlLauncher = {
       logFullOnly(logger, `URL to launch in webview : ${url}`);
       const palette = options.colorPalette ?? ZuApp.colorPalette(context);
       GenericWebViewLauncher.launch(
+        getIt,
         url,
         options.title ?? "",
         palette,

@@ -1,4 +1,5 @@
 import { type ReactNode, useRef } from "react";
+import { FlavorSettings } from "../../flavors/flavor_settings";
 import { Logger } from "../../platform/logging";
 import type { PromoPushMessage } from "../../profile/promo_message";
 import { type BuildContext, useBuildContext } from "../../toolkit/build_context";
@@ -10,7 +11,7 @@ import { GenericWebViewLauncher } from "../../webview/generic_webview_launcher";
 import { UrlLauncher } from "../../webview/launch_url";
 import { memberHeadersAllowedFor } from "../../webview/member_header_hosts";
 import { WebviewType } from "../../webview/transport/webview_types";
-import { useService } from "../../widgets/service_graph";
+import { useService, useServiceGraph } from "../../widgets/service_graph";
 import type { ZuColorPalette } from "../../zuvio/resources/zu_colors";
 import { ZuInfoCard, ZuInfoCardAction } from "../../zuvio/widgets/cards/zu_info_card";
 import { ZuCachedNetworkImage } from "../../zuvio/widgets/image/zu_cached_network_image";
@@ -25,6 +26,7 @@ export function PromoPushMessageCard(props: { model: PromoMessageModel }): React
   const context = useBuildContext();
   const palette = ZuApp.colorPalette(context);
   const tracker = useService(UsageTracker);
+  const graph = useServiceGraph();
   const message = useValueListenable(props.model.notifier);
   const remembered = useRef<PromoPushMessage | null>(null);
   if (message !== null) remembered.current = message;
@@ -41,7 +43,7 @@ export function PromoPushMessageCard(props: { model: PromoMessageModel }): React
     props.model
       .clearPromoMessage(m)
       .catch((error: unknown) => logger.warning("Closing the message failed", error));
-    openAction(m, context, palette).catch((error: unknown) =>
+    openAction(graph, m, context, palette).catch((error: unknown) =>
       logger.warning("Opening the message's link failed", error),
     );
   };
@@ -78,6 +80,7 @@ export function PromoPushMessageCard(props: { model: PromoMessageModel }): React
 }
 
 async function openAction(
+  graph: ReturnType<typeof useServiceGraph>,
   message: PromoPushMessage,
   context: BuildContext,
   palette: ZuColorPalette,
@@ -96,12 +99,13 @@ async function openAction(
   }
   if (message.showWebContentInApp) {
     await GenericWebViewLauncher.launch(
+      graph,
       url,
       null,
       palette,
       WebviewType.generic,
       context,
-      message.accessTokenRequired && memberHeadersAllowedFor(url),
+      message.accessTokenRequired && memberHeadersAllowedFor(graph.get(FlavorSettings), url),
     );
     return;
   }
