@@ -101,6 +101,7 @@ async function startApp(flavorSettings: FlavorSettings = settings): Promise<Logi
   };
   let tail: Promise<void> = Promise.resolve();
   await commonMain(flavorSettings, {
+    graph: getIt,
     runApp: start,
     collaborators: startup,
     onTailDone: (t) => (tail = t),

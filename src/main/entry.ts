@@ -103,5 +103,5 @@ function startApp(): void {
   const sessionRead = (loggedIn: boolean) => {
     rootElement.then((root) => root.preloadStartPages(loggedIn)).catch(report);
   };
-  commonMain(settings, { runApp, collaborators, sessionRead }).catch(report);
+  commonMain(settings, { graph: getIt, runApp, collaborators, sessionRead }).catch(report);
 }
