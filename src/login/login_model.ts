@@ -22,7 +22,7 @@ import type { StartedCall } from "./log_out_sequence";
 import type { LoggedInChecker } from "./logged_in_checker";
 import type { LoginRepo } from "./login_repo";
 import type { NmmConvertRepo } from "./nmm_convert/nmm_convert_repo";
-import type { OAuthProvider } from "./oauth/oauth_provider";
+import type { OAuthGraph } from "./oauth/oauth_utils";
 import type { SessionChannel, SessionMessage } from "./session_channel";
 import type { TokenStore } from "./token_store";
 
@@ -74,8 +74,11 @@ export interface LoginModelWiring {
    * theirs; its code need not come with the first page.
    */
   sessionChannel: () => Promise<SessionChannel>;
-  /** The identity provider's calls: the token refresh, the end of its session, revocation. */
-  oauth: OAuthProvider;
+  /**
+   * The graph the identity provider's client (the token refresh, the end of its session, the
+   * revocation) reads its flavour, environment and tracker from: the one the model is built in.
+   */
+  oauthGraph: OAuthGraph;
 }
 
 const notConnected = () => new IllegalStateException("LoginModel used before connect()");
@@ -119,7 +122,7 @@ export class LoginModel implements GrpcTokenSource {
    * session and the revocation read them. Set only while the provider session is being ended.
    */
   endingSession: OAuthToken | null = null;
-  readonly oauth: OAuthProvider;
+  readonly oauthGraph: OAuthGraph;
 
   constructor(
     readonly tokenStore: TokenStore,
@@ -130,7 +133,7 @@ export class LoginModel implements GrpcTokenSource {
     this.collaborators = wiring.collaborators;
     this.navigation = wiring.navigation;
     this.openSessionChannel = wiring.sessionChannel;
-    this.oauth = wiring.oauth;
+    this.oauthGraph = wiring.oauthGraph;
   }
 
   /** Gives the model what is built after it; once, before anything signs in or logs out. */
@@ -361,7 +364,7 @@ export class LoginModel implements GrpcTokenSource {
         carried,
         this.refreshLockTimeoutMs,
         this.logger,
-        this.oauth,
+        this.oauthGraph,
       );
     } catch (error) {
       if (!(error instanceof IllegalTokenStateException)) throw error;

@@ -21,7 +21,6 @@ import {
 import type { LogOutCollaborators } from "./log_out_collaborators";
 import { LoggedInChecker } from "./logged_in_checker";
 import { LoginModel, type LoginProfileModel } from "./login_model";
-import type { OAuthProvider } from "./oauth/oauth_provider";
 import { emptyWhatALogOutLeft } from "./register_login";
 import { openSessionChannel, type SessionChannel } from "./session_channel";
 import { REFRESH_LOCK } from "./token_refresh";
@@ -49,27 +48,28 @@ const provider = vi.hoisted(() => ({
   storedTokenSet: null as (() => Promise<{ refreshToken: string } | null>) | null,
 }));
 
-/** The identity provider as the tabs' login models reach it. */
-const fakeProvider: OAuthProvider = {
-  async refreshAccessToken() {
-    provider.refreshes += 1;
-    if (provider.hold) await provider.hold;
-    if (provider.refuse) {
-      const { IllegalTokenStateException } = await import("../exceptions/general_exceptions");
-      throw new IllegalTokenStateException("Logging out user");
-    }
-    return token(`access-${provider.refreshes + 1}`);
+vi.mock("./oauth/oauth_utils", () => ({
+  OAuthUtils: {
+    async refreshAccessToken() {
+      provider.refreshes += 1;
+      if (provider.hold) await provider.hold;
+      if (provider.refuse) {
+        const { IllegalTokenStateException } = await import("../exceptions/general_exceptions");
+        throw new IllegalTokenStateException("Logging out user");
+      }
+      return token(`access-${provider.refreshes + 1}`);
+    },
+    async oauthLogout() {
+      if (provider.storedTokenSet && (await provider.storedTokenSet()) === null) return;
+      provider.endedSessions += 1;
+      if (provider.endOfSession) await provider.endOfSession;
+    },
+    async revokeTokens(_graph: unknown, refreshToken: string) {
+      provider.revocations += 1;
+      provider.revoked.push(refreshToken);
+    },
   },
-  async oauthLogout() {
-    if (provider.storedTokenSet && (await provider.storedTokenSet()) === null) return;
-    provider.endedSessions += 1;
-    if (provider.endOfSession) await provider.endOfSession;
-  },
-  async revokeTokens(refreshToken: string) {
-    provider.revocations += 1;
-    provider.revoked.push(refreshToken);
-  },
-};
+}));
 
 function token(accessToken: string, expiresIn = 3600): OAuthToken {
   return new OAuthToken({
@@ -163,7 +163,8 @@ async function openTab(options: { listening?: boolean } = {}): Promise<Tab> {
       showIncompleteProfileAlert: () => {},
     },
     sessionChannel: async () => channel,
-    oauth: fakeProvider,
+    // The provider's client is the stand-in above, so its graph holds nothing.
+    oauthGraph: new ServiceLocator(),
   });
   const push: Tab["push"] = { unregistration: { unregister: async () => {} } };
   model.connect({

@@ -13,7 +13,6 @@ import { LoginModel, type LoginProfileModel, type LoginTermsModel } from "./logi
 import { LoginRepo } from "./login_repo";
 import { NmmConvertRepo } from "./nmm_convert/nmm_convert_repo";
 import { OAuthEnvironment } from "./oauth/oauth_environment";
-import { oauthProviderOf } from "./oauth/oauth_provider";
 import { TokenStore } from "./token_store";
 
 export interface LoginParts {
@@ -44,7 +43,7 @@ export async function registerLogin(
     navigation: parts.welcomePage,
     sessionChannel: () =>
       import("./session_channel").then((channel) => channel.openSessionChannel()),
-    oauth: oauthProviderOf(graph),
+    oauthGraph: graph,
   });
   graph.registerSingleton(LoginModel, loginModel);
   return { tokenStore, loggedInChecker, loginModel };
