@@ -1,7 +1,7 @@
 import { getCrashReporter } from "../platform/crash_reporter/get_crash_reporter";
 import { installGlobalErrorHook } from "../platform/global_errors/global_error_hook";
 import { Logger, stackOf } from "../platform/logging";
-import { type ServiceLocator, TypeToken } from "../platform/service_locator";
+import { ServiceLocator, TypeToken } from "../platform/service_locator";
 import type { ToolkitErrorDetails } from "../toolkit/toolkit_errors";
 import { CrashlyticsUtils } from "./crashlytics_utils";
 import { ErrorHandler } from "./error_handler";
@@ -31,18 +31,14 @@ export const UnhandledErrorSeams = new TypeToken<UnhandledErrorSeams>("Unhandled
 /**
  * The graph whose seams and error handler the process's unhandled errors reach. The errors of
  * the window and the toolkit are the whole process's, so there is one, handed over by the entry
- * point (`reportTo`).
+ * point (`reportTo`). Before that, an empty one: an error then fails as its seams not wired.
  */
-let reportingGraph: ServiceLocator | null = null;
-
-function graphOfErrors(): ServiceLocator {
-  if (!reportingGraph) throw new Error("No object graph receives the unhandled errors yet");
-  return reportingGraph;
-}
+const noGraph = new ServiceLocator();
+let reportingGraph = noGraph;
 
 /** Lets the error handler react while the home page shows, then records the error. */
 async function reactAndRecord(error: unknown, record: () => Promise<void>): Promise<void> {
-  const graph = graphOfErrors();
+  const graph = reportingGraph;
   const seams = graph.get(UnhandledErrorSeams);
   await checkException(error, seams);
   const context = seams.homePageContext();
@@ -90,7 +86,7 @@ export const UnhandledExceptionReporter = {
   reportTo(graph: ServiceLocator): () => void {
     reportingGraph = graph;
     return () => {
-      if (reportingGraph === graph) reportingGraph = null;
+      if (reportingGraph === graph) reportingGraph = noGraph;
     };
   },
 
