@@ -5,14 +5,9 @@ import { CouponStore } from "../coupons/coupon_store";
 import { TestProfile as CouponProfile, demoProfile } from "../coupons/testing/coupon_test_phone";
 import { SourceType } from "../domain/source_type";
 import { NotLoggedInException } from "../exceptions/network_exceptions";
-import { FlavorSettings } from "../flavors/flavor_settings";
 import { GrpcDependencies, grpcTokenSourceOf } from "../grpc_services/grpc_dependencies";
 import { ShoppingListService } from "../grpc_services/shopping_list_service";
-import {
-  flavorSettingsWith,
-  installTestUserAgent,
-  standInExecutor,
-} from "../network/network_test_support";
+import { installTestUserAgent, standInExecutor } from "../network/network_test_support";
 import { HeldGate } from "../network/testing/held_gate";
 import type { TokenSource } from "../network/token_source";
 import { ChainStore } from "../offers/chain_store";
@@ -22,7 +17,6 @@ import { TestProfile as OffersProfile } from "../offers/testing/offers_test_phon
 import { MemoryFileSystem } from "../platform/file_system/memory_file_system";
 import { installMemoryPlatform } from "../platform/platform_setup";
 import { MemoryPreferences } from "../platform/preferences/memory_preferences";
-import { getIt } from "../platform/service_locator";
 import { repoWith } from "../profile/profile_test_support";
 import { QuilloOfflineCodeRepo } from "../quillo/offline_code/quillo_offline_code_repo";
 import { QuilloOfflineCodeStore } from "../quillo/offline_code/quillo_offline_code_store";
@@ -189,7 +183,7 @@ const cases: Record<string, () => Promise<StoreCase>> = {
       file(FileStoreNames.shoppingListHiddenSuggestions),
     );
     const model = new ShoppingListModel(
-      new ShoppingListRepo(new ShoppingListService()),
+      new ShoppingListRepo(new ShoppingListService(backend.url.replace("http://", ""))),
       store,
       { getProfile: async () => ({ vessaId: Number(MEMBER) }) },
       { addSearchSpotlightItemsForShoppingLists: () => {} },
@@ -222,8 +216,6 @@ beforeEach(async () => {
   installMemoryPlatform();
   await installTestUserAgent();
   await backend.control("POST", "/__control/reset");
-  getIt.reset();
-  getIt.registerSingleton(FlavorSettings, flavorSettingsWith(`${backend.url}/`, `${backend.url}/`));
   token = await backend.issueToken(MEMBER);
   tokens = new SessionTokens();
   answers = new SlowAnswers();

@@ -1,5 +1,5 @@
 import { Logger, stackOf } from "../platform/logging";
-import { getIt, TypeToken } from "../platform/service_locator";
+import { type ServiceLocator, TypeToken } from "../platform/service_locator";
 
 export interface AudioSessionConfiguration {
   iosCategory: "playback" | "ambient";
@@ -21,12 +21,15 @@ export interface AudioSession {
 export const AudioSession = new TypeToken<AudioSession>("AudioSession");
 
 /**
- * Picks the audio category from the stored "Force SnP beep" switch, which `readForceBeep`
- * reads. Never fails: audio set-up must not stop the app from starting.
+ * Picks the audio category of `graph`'s audio session from the stored "Force SnP beep" switch,
+ * which `readForceBeep` reads. Never fails: audio set-up must not stop the app from starting.
  */
-export async function configureAudio(readForceBeep: () => Promise<boolean>): Promise<void> {
+export async function configureAudio(
+  graph: Pick<ServiceLocator, "get">,
+  readForceBeep: () => Promise<boolean>,
+): Promise<void> {
   try {
-    const session = getIt.get(AudioSession);
+    const session = graph.get(AudioSession);
     const forceBeep = await readForceBeep();
     await session.configure({
       iosCategory: forceBeep ? "playback" : "ambient",

@@ -8,7 +8,7 @@ import { platformInfoOf, setPlatformInfo } from "../platform/host/platform_info"
 import { Level, Logger, type LogRecord } from "../platform/logging";
 import { setPreferencesProvider } from "../platform/preferences/get_preferences";
 import { MemoryPreferences } from "../platform/preferences/memory_preferences";
-import { getIt } from "../platform/service_locator";
+import { ServiceLocator } from "../platform/service_locator";
 import { ProfileModel } from "../profile/profile_model";
 import { RemoteSettingsModel } from "../remote_settings/remote_settings_model";
 import { ErrorHandler } from "../utils/error_handler";
@@ -26,11 +26,12 @@ let preferences: MemoryPreferences;
 let records: LogRecord[];
 const remoteInit = vi.fn(async () => {});
 const getProfile = vi.fn(async (_options?: { forceRemote?: boolean }) => ({}));
-const buildObjectGraph = vi.fn(async (_settings: FlavorSettings) => {});
+const buildObjectGraph = vi.fn(async (_graph: ServiceLocator, _settings: FlavorSettings) => {});
+let graph: ServiceLocator;
 
 /** Registers the handle as start-up does and starts the entry as the host would. */
 async function startBackgroundEntry(): Promise<void> {
-  await BackgroundRunner.registerBackgroundSetupEntry(buildObjectGraph);
+  await BackgroundRunner.registerBackgroundSetupEntry(graph, buildObjectGraph);
   const [call] = host.callsTo(
     "no.vessa/backgroundConfiguration",
     "registerDartBackgroundSetupEntry",
@@ -41,7 +42,7 @@ async function startBackgroundEntry(): Promise<void> {
 }
 
 beforeEach(() => {
-  getIt.reset();
+  graph = new ServiceLocator();
   Logger.resetForTests();
   Logger.rootLevel = Level.ALL;
   records = [];
@@ -60,14 +61,14 @@ beforeEach(() => {
 });
 
 /** What the handler reads of a built graph, marked as built. */
-function fillLocator(): void {
-  getIt.registerSingleton(FlavorSettings, tstSettings());
-  getIt.registerSingleton(ErrorHandler, new ErrorHandler(noErrorHandlerPages));
-  getIt.registerSingleton(RemoteSettingsModel, {
+function fillLocator(target: ServiceLocator = graph): void {
+  target.registerSingleton(FlavorSettings, tstSettings());
+  target.registerSingleton(ErrorHandler, new ErrorHandler(noErrorHandlerPages));
+  target.registerSingleton(RemoteSettingsModel, {
     init: remoteInit,
   } as unknown as RemoteSettingsModel);
-  getIt.registerSingleton(ProfileModel, { getProfile } as unknown as ProfileModel);
-  markGraphBuilt(getIt);
+  target.registerSingleton(ProfileModel, { getProfile } as unknown as ProfileModel);
+  markGraphBuilt(target);
 }
 
 describe("the background runner", () => {
@@ -95,7 +96,8 @@ describe("the background runner", () => {
 
   it("builds the graph in a context that has none, once", async () => {
     await tstSettings().saveAsActiveFlavor();
-    buildObjectGraph.mockImplementationOnce(async () => fillLocator());
+    // The runner works in the graph the build was handed.
+    buildObjectGraph.mockImplementationOnce(async (handed) => fillLocator(handed));
     await startBackgroundEntry();
     await expect(callAppMethod(BACKGROUND_CHANNEL, "forceProfileUpdate")).resolves.toBeNull();
     await expect(callAppMethod(BACKGROUND_CHANNEL, "forceProfileUpdate")).resolves.toBeNull();

@@ -4,7 +4,7 @@ import { NetworkConstants } from "../network/network_constants";
 import { setAppMethodCallHandler } from "../platform/channels/app_method_handlers";
 import { MethodChannel } from "../platform/channels/method_channel";
 import { Logger } from "../platform/logging";
-import { getIt } from "../platform/service_locator";
+import type { ServiceLocator } from "../platform/service_locator";
 import { ProfileModel } from "../profile/profile_model";
 import { RemoteSettingsModel } from "../remote_settings/remote_settings_model";
 import { isGetItInitialized } from "../utils/graph_built";
@@ -15,8 +15,11 @@ export const BACKGROUND_CHANNEL = "no.vessa/backgroundChannel";
 /** Identifies the background set-up entry to the native side, which starts it without the UI. */
 export const BACKGROUND_SETUP_ENTRY_HANDLE = 1;
 
-/** Fills the object graph for work without the user interface; the app's start passes it. */
-export type BackgroundObjectGraph = (settings: FlavorSettings) => Promise<void>;
+/** Fills `graph` for work without the user interface; the app's start passes it. */
+export type BackgroundObjectGraph = (
+  graph: ServiceLocator,
+  settings: FlavorSettings,
+) => Promise<void>;
 
 /** The entry points a host may start by handle, without the app's user interface. */
 const backgroundEntries = new Map<number, () => Promise<void>>();
@@ -27,10 +30,13 @@ export function backgroundEntryFor(handle: number): (() => Promise<void>) | unde
 }
 
 export const BackgroundRunner = {
-  /** Android only; the caller does not wait. */
-  async registerBackgroundSetupEntry(buildObjectGraph: BackgroundObjectGraph): Promise<void> {
+  /** Android only; the caller does not wait. The entry's work is done in `graph`. */
+  async registerBackgroundSetupEntry(
+    graph: ServiceLocator,
+    buildObjectGraph: BackgroundObjectGraph,
+  ): Promise<void> {
     backgroundEntries.set(BACKGROUND_SETUP_ENTRY_HANDLE, () =>
-      setupBackgroundChannel(buildObjectGraph),
+      setupBackgroundChannel(graph, buildObjectGraph),
     );
     await configurationChannel.invokeMethod("registerDartBackgroundSetupEntry", {
       setupEntryHandle: BACKGROUND_SETUP_ENTRY_HANDLE,
@@ -40,6 +46,7 @@ export const BackgroundRunner = {
 
 /** The background entry: opens its channel, answers the host's calls, then says it is ready. */
 export async function setupBackgroundChannel(
+  graph: ServiceLocator,
   buildObjectGraph: BackgroundObjectGraph,
 ): Promise<void> {
   const logger = Logger.get("BackgroundChannel_setup");
@@ -49,7 +56,7 @@ export async function setupBackgroundChannel(
     "****************************************  backgroundChannel.setMethodCallHandler ********",
   );
   setAppMethodCallHandler(BACKGROUND_CHANNEL, (method) =>
-    handleBackgroundCall(method, buildObjectGraph),
+    handleBackgroundCall(method, graph, buildObjectGraph),
   );
   logger.info("Background channel set up; calls from the native side may come");
   channel
@@ -60,6 +67,7 @@ export async function setupBackgroundChannel(
 /** One call from the host; only "forceProfileUpdate" does anything. */
 export async function handleBackgroundCall(
   method: string,
+  graph: ServiceLocator,
   buildObjectGraph: BackgroundObjectGraph,
 ): Promise<null> {
   const logger = Logger.get("BackgroundChannel");
@@ -69,10 +77,10 @@ export async function handleBackgroundCall(
     const settings = await FlavorSettings.activeFlavorSetting();
     logger.info(`***** using flavor : ${flavorText(settings.flavor)}`);
     await NetworkConstants.setupUserAgent();
-    // The service locator is filled once per context; a later call reuses it.
-    if (!isGetItInitialized()) await buildObjectGraph(settings);
-    await getIt.get(RemoteSettingsModel).init();
-    await getIt.get(ProfileModel).getProfile({ forceRemote: true });
+    // The graph is filled once per context; a later call reuses it.
+    if (!isGetItInitialized(graph)) await buildObjectGraph(graph, settings);
+    await graph.get(RemoteSettingsModel).init();
+    await graph.get(ProfileModel).getProfile({ forceRemote: true });
     return null;
   } catch (error) {
     logger.warning(

@@ -1,15 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type RunningBackend, startBackend } from "../../local_backend/backend_test_support";
 import { NetworkException } from "../exceptions/network_exceptions";
-import { FlavorSettings } from "../flavors/flavor_settings";
 import { FakeTokenSource } from "../grpc_services/testing/grpc_test_support";
-import {
-  flavorSettingsWith,
-  installTestUserAgent,
-  standInExecutor,
-} from "../network/network_test_support";
+import { installTestUserAgent, standInExecutor } from "../network/network_test_support";
 import { Logger, type LogRecord } from "../platform/logging";
-import { getIt } from "../platform/service_locator";
 import { BenefitsModel } from "./benefits_model";
 import { BenefitsRepo } from "./benefits_repo";
 import { needsLegacyBenefitsPage } from "./legacy_benefits_rule";
@@ -19,20 +13,15 @@ const OWN = "7080004021334";
 const FAMILY = "7080007719023";
 
 let backend: RunningBackend;
-let settings: FlavorSettings;
 let records: LogRecord[];
 let unsubscribe: () => void;
 
 beforeAll(async () => {
   backend = await startBackend();
-  settings = flavorSettingsWith(`${backend.url}/`, `${backend.url}/`);
   await installTestUserAgent();
-  getIt.reset();
-  getIt.registerSingleton(FlavorSettings, settings);
 });
 
 afterAll(async () => {
-  getIt.reset();
   await backend.close();
 });
 

@@ -12,6 +12,7 @@ import {
   type LocalNotificationsHostState,
 } from "../platform/host/local_notifications_channel";
 import { MemoryPreferences } from "../platform/preferences/memory_preferences";
+import { noUrlActions } from "../test_setup/no_url_actions";
 import { osloInstant } from "../toolkit/intl/oslo_calendar";
 import {
   COUPON_EXPIRATION_NOTIFICATION_ID,
@@ -41,7 +42,7 @@ let enabled: boolean;
 
 function scheduler(): CouponExpirationNotificationSchedulerImpl {
   return new CouponExpirationNotificationSchedulerImpl({
-    notifications: new NotificationRepo(),
+    notifications: new NotificationRepo({ urlActions: () => noUrlActions }),
     setting: { couponExpiryNotificationsEnabled: async () => enabled },
     coupons: () => coupons,
     usageTracker: {

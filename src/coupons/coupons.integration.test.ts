@@ -4,7 +4,7 @@ import type { Coupon } from "../domain/coupons/coupon";
 import { SwapType } from "../domain/coupons/coupon";
 import { SourceType } from "../domain/source_type";
 import { PermanentErrorException } from "../exceptions/network_exceptions";
-import { FlavorSettings } from "../flavors/flavor_settings";
+import type { FlavorSettings } from "../flavors/flavor_settings";
 import { flavorSettingsWith, installTestUserAgent } from "../network/network_test_support";
 import { NotificationRepo } from "../notification/notification_repo";
 import { setHostBridge } from "../platform/channels/host_bridge";
@@ -14,7 +14,7 @@ import { BrowserHost } from "../platform/host/browser_host";
 import { installDeviceChannels } from "../platform/host/device_channels";
 import { installLocalNotificationsChannel } from "../platform/host/local_notifications_channel";
 import { Logger } from "../platform/logging";
-import { getIt } from "../platform/service_locator";
+import { noUrlActions } from "../test_setup/no_url_actions";
 import { CouponActivated } from "../utils/bus/events";
 import { ViewModelState } from "../view_model/view_model_state";
 import {
@@ -106,8 +106,6 @@ afterAll(() => backend.close());
 beforeEach(async () => {
   await control("POST", "/__control/reset");
   await installTestUserAgent();
-  getIt.reset();
-  getIt.registerSingleton(FlavorSettings, settings);
   crashes = new MemoryCrashReporter();
   setCrashReporter(crashes);
   token = await backend.issueToken(MEMBER);
@@ -514,7 +512,7 @@ describe("state and membership", () => {
     for (const offerId of ["K-1", "K-2", "K-3"]) await addCoupon({ offerId });
     let model: CouponModelImpl | undefined;
     const scheduler = new CouponExpirationNotificationSchedulerImpl({
-      notifications: new NotificationRepo(),
+      notifications: new NotificationRepo({ urlActions: () => noUrlActions }),
       setting: { couponExpiryNotificationsEnabled: async () => true },
       coupons: () => model?.heldCoupons ?? [],
       usageTracker: { trackCouponExpirationNotificationSent: () => {} },

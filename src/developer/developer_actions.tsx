@@ -90,7 +90,7 @@ export function DeveloperActions(): ReactElement {
 
   const playBeep = async () => {
     if (player === null) return;
-    await configureAudio(DeveloperPreferences.getForceBeepScanAndPay);
+    await configureAudio(graph, DeveloperPreferences.getForceBeepScanAndPay);
     try {
       player.setAsset(beepAsset);
       await player.play();

@@ -55,7 +55,7 @@ type StoredSwitch = {
   read: () => Promise<boolean>;
   write: (value: boolean) => Promise<boolean>;
   /** Runs once the value is stored. */
-  after?: () => Promise<void>;
+  after?: (graph: ServiceLocator) => Promise<void>;
 };
 
 const STORED_ROWS: ReadonlyArray<StoredSwitch> = [
@@ -68,7 +68,7 @@ const STORED_ROWS: ReadonlyArray<StoredSwitch> = [
     label: "Force SnP beep",
     read: DeveloperPreferences.getForceBeepScanAndPay,
     write: DeveloperSwitchSetters.setForceBeepScanAndPay,
-    after: () => configureAudio(DeveloperPreferences.getForceBeepScanAndPay),
+    after: (graph) => configureAudio(graph, DeveloperPreferences.getForceBeepScanAndPay),
   },
   {
     label: "Use Video Test Config",
@@ -211,7 +211,7 @@ function UnlockedContent(): ReactElement {
     setStoredValues((values) => values.map((old, i) => (i === index ? value : old)));
     row
       .write(value)
-      .then(() => row.after?.())
+      .then(() => row.after?.(graph))
       .catch((error: unknown) => logger.warning(`Storing "${row.label}" failed`, error));
   };
 

@@ -26,12 +26,11 @@ import { FileStorageImpl } from "../storage/file_storage_impl";
 import { FileStoreNames } from "../storage/file_store_names";
 import { useBuildContext } from "../toolkit/build_context";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
-import { UsageTrackerImpl } from "../usage_tracking/usage_tracker_impl";
-import { UsageTrackingBridge } from "../usage_tracking/usage_tracking_bridge";
 import { EventBus } from "../utils/bus/event_bus";
 import { WakeLockHelper } from "../utils/wake_lock_helper";
 import { ZuImageCache } from "../zuvio/utils/image_cache/zu_image_cache";
 import { GalleryApp, GalleryButton } from "./gallery_app";
+import { galleryUsageTracker } from "./gallery_usage_tracker";
 import { setUpSignedInMember } from "./signed_in_member";
 
 // A developer page that opens the coupon pages over the stand-in, until the home tab opens them.
@@ -75,12 +74,12 @@ if (container && flavor !== FLAVOR.PROD) {
   installBrowserHost(false);
   const eventBus = new EventBus(new StreamController<unknown>());
   getIt.registerSingleton(EventBus, eventBus);
-  const { tokens, executor, profileModel } = await setUpSignedInMember(
+  const { tokens, executor, profileModel, settings } = await setUpSignedInMember(
     () => window.__vessaCouponsGalleryToken,
     "coupons-gallery-device",
     eventBus,
   );
-  const usageTracker = new UsageTrackerImpl(new UsageTrackingBridge());
+  const usageTracker = galleryUsageTracker();
   getIt.registerSingleton(UsageTracker, usageTracker);
   getIt.registerSingleton(WakeLockHelper, new WakeLockHelper());
   // The coupon list's terms warning, feedback card and review question.
@@ -103,7 +102,7 @@ if (container && flavor !== FLAVOR.PROD) {
   getIt.registerSingleton(
     ShoppingListModelToken,
     createShoppingListModel(
-      buildShoppingListRepo(),
+      buildShoppingListRepo(settings.grpcHost),
       { getProfile: async () => ({ vessaId: Number(GALLERY_MEMBER_ID) }) },
       { addSearchSpotlightItemsForShoppingLists: () => undefined },
     ),

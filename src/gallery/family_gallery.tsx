@@ -24,8 +24,6 @@ import { Locale } from "../toolkit/localizations/locale";
 import { PageRoute } from "../toolkit/navigator/modal_routes";
 import { RouteSettings } from "../toolkit/navigator/route_settings";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
-import { UsageTrackerImpl } from "../usage_tracking/usage_tracker_impl";
-import { UsageTrackingBridge } from "../usage_tracking/usage_tracking_bridge";
 import { ZuColorPaletteThemeMode } from "../zuvio/resources/zu_colors";
 import {
   defaultDarkModeUISettings,
@@ -35,6 +33,7 @@ import {
 import { ZuStyleProvider } from "../zuvio/resources/zu_style_provider";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { ZuTableCellUIStyle } from "../zuvio/widgets/zu_table_cell_ui_style";
+import { galleryUsageTracker } from "./gallery_usage_tracker";
 import { setUpSignedInMember } from "./signed_in_member";
 
 // A developer page that hosts the family pages until the settings page and deep links open them.
@@ -127,7 +126,7 @@ if (container && flavor !== FLAVOR.PROD) {
     () => window.__vessaFamilyGalleryToken,
     "family-gallery-device",
   );
-  getIt.registerSingleton(UsageTracker, new UsageTrackerImpl(new UsageTrackingBridge()));
+  getIt.registerSingleton(UsageTracker, galleryUsageTracker());
   const store = new MyFamilyStore(
     Logger.get("MyFamilyStore"),
     new FileStorageImpl(FileStoreNames.myFamily),

@@ -27,9 +27,8 @@ import { PurchaseHistoryModelToken } from "../quillo/purchase_history/purchase_h
 import { openPurchaseHistoryPage } from "../quillo/purchase_history/widgets/purchase_history_routes";
 import { useBuildContext } from "../toolkit/build_context";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
-import { UsageTrackerImpl } from "../usage_tracking/usage_tracker_impl";
-import { UsageTrackingBridge } from "../usage_tracking/usage_tracking_bridge";
 import { GalleryApp, GalleryButton } from "./gallery_app";
+import { galleryUsageTracker } from "./gallery_usage_tracker";
 import { setUpSignedInMember } from "./signed_in_member";
 
 // A developer page that opens the receipts and the shopping habits for a signed-in member, and
@@ -77,7 +76,7 @@ if (container && flavor !== FLAVOR.PROD) {
     () => token,
     "habits-gallery-device",
   );
-  const usageTracker = new UsageTrackerImpl(new UsageTrackingBridge());
+  const usageTracker = galleryUsageTracker();
   getIt.registerSingleton(UsageTracker, usageTracker);
   getIt.registerSingleton(
     PurchaseHistoryModelToken,

@@ -24,10 +24,9 @@ import { SlotProvider, useBuildContext } from "../toolkit/build_context";
 import { cssColor } from "../toolkit/system_ui_overlay";
 import { mediaQuerySlot, ViewMetrics } from "../toolkit/view_metrics";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
-import { UsageTrackerImpl } from "../usage_tracking/usage_tracker_impl";
-import { UsageTrackingBridge } from "../usage_tracking/usage_tracking_bridge";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { AppearanceSwitch, GalleryApp, type GalleryAppearance, GalleryButton } from "./gallery_app";
+import { galleryUsageTracker } from "./gallery_usage_tracker";
 
 // A developer page: every chain's price tag for every deal shape in every place, and the offer
 // tiles around them, at the normal text size or at 1.35. Its labels are not member-facing texts.
@@ -253,7 +252,7 @@ const container = document.getElementById("root");
 if (container && flavor !== FLAVOR.PROD) {
   installBrowserPlatform();
   installBrowserHost(false);
-  getIt.registerSingleton(UsageTracker, new UsageTrackerImpl(new UsageTrackingBridge()));
+  getIt.registerSingleton(UsageTracker, galleryUsageTracker());
   // A tile's tap opens the details page, which tells the offers model the offers were seen.
   getIt.registerSingleton(MyOffersModelToken, {
     storeHasUnopenedNewOffers: async () => {},

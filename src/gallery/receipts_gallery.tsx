@@ -29,10 +29,9 @@ import { ChangeNotifier } from "../toolkit/change_notifier";
 import { PageRoute } from "../toolkit/navigator/modal_routes";
 import { RouteSettings } from "../toolkit/navigator/route_settings";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
-import { UsageTrackerImpl } from "../usage_tracking/usage_tracker_impl";
-import { UsageTrackingBridge } from "../usage_tracking/usage_tracking_bridge";
 import { BarcodeGenerator } from "../utils/barcode/barcode_generator";
 import { GalleryApp, GalleryButton } from "./gallery_app";
+import { galleryUsageTracker } from "./gallery_usage_tracker";
 import { setUpSignedInMember } from "./signed_in_member";
 
 // A developer page that opens the receipts pages for a signed-in member until the membership
@@ -93,7 +92,7 @@ if (container && flavor !== FLAVOR.PROD) {
     () => window.__vessaReceiptsGalleryToken,
     "receipts-gallery-device",
   );
-  const usageTracker = new UsageTrackerImpl(new UsageTrackingBridge());
+  const usageTracker = galleryUsageTracker();
   getIt.registerSingleton(UsageTracker, usageTracker);
   getIt.registerSingleton(BarcodeGenerator, new BarcodeGenerator());
   getIt.registerSingleton(

@@ -28,14 +28,13 @@ import { ShoppingListModelToken } from "../shopping_list/shopping_list_tokens";
 import { createShoppingListModel } from "../shopping_list/shopping_list_wiring";
 import { type BuildContext, useBuildContext } from "../toolkit/build_context";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
-import { UsageTrackerImpl } from "../usage_tracking/usage_tracker_impl";
-import { UsageTrackingBridge } from "../usage_tracking/usage_tracking_bridge";
 import { EventBus } from "../utils/bus/event_bus";
 import { WakeLockHelper } from "../utils/wake_lock_helper";
 import { ZuToast } from "../zuvio/widgets/toast/zu_toast";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { loadZuToastView } from "../zuvio/widgets/zu_app/zu_toast_layer";
 import { GalleryApp, GalleryButton } from "./gallery_app";
+import { galleryUsageTracker } from "./gallery_usage_tracker";
 
 // A developer page: the shopping-list page over the local back end for a member whose access
 // token a journey hands in. Its labels are not member-facing texts.
@@ -161,7 +160,7 @@ if (container && flavor !== FLAVOR.PROD) {
   getIt.registerSingleton(FlavorSettings, tstSettings());
   getIt.registerSingleton(EventBus, new EventBus());
   getIt.registerSingleton(WakeLockHelper, new WakeLockHelper());
-  getIt.registerSingleton(UsageTracker, new UsageTrackerImpl(new UsageTrackingBridge()));
+  getIt.registerSingleton(UsageTracker, galleryUsageTracker());
   registerFeaturesFeedback();
   GrpcDependencies.setTokenSource(() => grpcTokenSourceOf(tokens));
   // The gRPC client sends the user agent, so it is made once that is known.
@@ -169,7 +168,7 @@ if (container && flavor !== FLAVOR.PROD) {
     getIt.registerSingleton(
       ShoppingListModelToken,
       createShoppingListModel(
-        buildShoppingListRepo(),
+        buildShoppingListRepo(tstSettings().grpcHost),
         { getProfile: async () => (memberId === null ? null : { vessaId: Number(memberId) }) },
         { addSearchSpotlightItemsForShoppingLists: () => undefined },
       ),

@@ -24,12 +24,11 @@ import { StoreStore } from "../store/store_store";
 import { StoreModelToken } from "../store/store_tokens";
 import { useBuildContext } from "../toolkit/build_context";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
-import { UsageTrackerImpl } from "../usage_tracking/usage_tracker_impl";
-import { UsageTrackingBridge } from "../usage_tracking/usage_tracking_bridge";
 import { WidgetUtils } from "../widgets/widget_utils";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { GalleryApp, GalleryButton } from "./gallery_app";
 import { galleryErrorHandler } from "./gallery_error_handler";
+import { galleryUsageTracker } from "./gallery_usage_tracker";
 import { registerGalleryWebView } from "./gallery_web_view";
 
 // A developer page: the store finder over the local back end for a member whose access token a
@@ -117,7 +116,7 @@ if (container && flavor !== FLAVOR.PROD) {
   installBrowserHost(false);
   const settings = tstSettings();
   getIt.registerSingleton(FlavorSettings, settings);
-  const tracker = new UsageTrackerImpl(new UsageTrackingBridge());
+  const tracker = galleryUsageTracker();
   getIt.registerSingleton(UsageTracker, tracker);
   // The offers paper opens in the app's web view, as in the app.
   registerGalleryWebView(settings, tracker);

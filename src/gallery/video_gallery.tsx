@@ -13,13 +13,12 @@ import { installBrowserPlatform } from "../platform/platform_setup";
 import { getIt } from "../platform/service_locator";
 import { RemoteSettingsData } from "../remote_settings/remote_settings_data";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
-import { UsageTrackerImpl } from "../usage_tracking/usage_tracker_impl";
-import { UsageTrackingBridge } from "../usage_tracking/usage_tracking_bridge";
 import { SeenWidgetStore } from "../utils/seen_widget_store";
 import { VideoPlayerModel } from "../video_player/video_player_model";
 import { VideoPlayerRepo } from "../video_player/video_player_repo";
 import { VideoPlayerModelToken } from "../video_player/video_player_tokens";
 import { GalleryApp } from "./gallery_app";
+import { galleryUsageTracker } from "./gallery_usage_tracker";
 import { setUpSignedInMember } from "./signed_in_member";
 
 // A developer page with the home tab's campaign video card for a signed-in member, over the
@@ -56,7 +55,7 @@ if (container && flavor !== FLAVOR.PROD) {
   const host = installBrowserHost(false);
   const token = () => window.__vessaVideoGalleryToken;
   const { settings } = await setUpSignedInMember(token, "video-gallery-device");
-  getIt.registerSingleton(UsageTracker, new UsageTrackerImpl(new UsageTrackingBridge()));
+  getIt.registerSingleton(UsageTracker, galleryUsageTracker());
   getIt.registerSingleton(SeenWidgetStore, new SeenWidgetStore());
   GrpcDependencies.setTokenSource(() =>
     grpcTokenSourceOf({

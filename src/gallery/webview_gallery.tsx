@@ -19,8 +19,6 @@ import { getIt } from "../platform/service_locator";
 import { type BuildContext, useBuildContext } from "../toolkit/build_context";
 import { Locale } from "../toolkit/localizations/locale";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
-import { UsageTrackerImpl } from "../usage_tracking/usage_tracker_impl";
-import { UsageTrackingBridge } from "../usage_tracking/usage_tracking_bridge";
 import { UrlActions } from "../utils/url_actions_seam";
 import { UrlLauncher } from "../webview/launch_url";
 import { MemberWebHeadersSource } from "../webview/member_web_headers";
@@ -36,6 +34,7 @@ import {
 import { ZuStyleProvider } from "../zuvio/resources/zu_style_provider";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { ZuTableCellUIStyle } from "../zuvio/widgets/zu_table_cell_ui_style";
+import { galleryUsageTracker } from "./gallery_usage_tracker";
 import { registerGalleryWebView } from "./gallery_web_view";
 
 // A developer page: its labels are not member-facing texts.
@@ -219,7 +218,7 @@ if (container && flavor !== FLAVOR.PROD) {
   installBrowserHost(false);
   const settings = tstSettings();
   getIt.registerSingleton(FlavorSettings, settings);
-  const tracker = new UsageTrackerImpl(new UsageTrackingBridge());
+  const tracker = galleryUsageTracker();
   getIt.registerSingleton(UsageTracker, tracker);
   registerGalleryWebView(settings, tracker).enableStream();
   getIt.registerSingleton(MemberWebHeadersSource, {

@@ -56,6 +56,7 @@ import { setDeviceIdentitySource } from "../utils/device/device_identity_source"
 import { Logging } from "../utils/logging";
 import type { VideoPlayerRepo } from "../video_player/video_player_repo";
 import { VideoPlayerModelToken } from "../video_player/video_player_tokens";
+import { deferredGroupsOf } from "./deferred_groups";
 import { GetItInitialization, isGetItInitialized, StartPointToken } from "./get_it_initialization";
 
 // Every registration of the object graph in its fixed order; "IOSNotificationSettingsHelper"
@@ -180,7 +181,7 @@ afterEach(async () => {
 
 describe("GetItInitialization", () => {
   it("before the deferred groups load their models' places wait, and a log-out still clears the habits, before and after", async () => {
-    await GetItInitialization.initialize(prodSettings(), StartPoint.APP);
+    await GetItInitialization.build(getIt, prodSettings(), StartPoint.APP);
     expect(getIt.registeredNames()).toContain("PurchaseHistoryModel");
     expect(() => getIt.get(PurchaseHistoryModelToken)).toThrow("await DeferredCode.load() first");
     const stored = await getPreferences();
@@ -196,7 +197,7 @@ describe("GetItInitialization", () => {
     await DeferredCode.loadForFirstPages();
     expect(getIt.get(QuilloPaymentStateModelToken)).toBeDefined();
     expect(() => getIt.get(PurchaseHistoryModelToken)).toThrow("await DeferredCode.load() first");
-    await GetItInitialization.loadDeferredGroups();
+    await deferredGroupsOf(getIt).loadAll();
     await stored.setString(key, "{}");
     await getIt.get(LoginModel).collaborators.clearShoppingHabits();
     expect(stored.getString(key)).toBeNull();
@@ -209,9 +210,9 @@ describe("GetItInitialization", () => {
     "registers on %s in the fixed order, and every registration resolves",
     async (platform, order) => {
       installHost(platform);
-      await GetItInitialization.initialize(prodSettings(), StartPoint.APP);
+      await GetItInitialization.build(getIt, prodSettings(), StartPoint.APP);
       expect(getIt.registeredNames()).toEqual(order);
-      await GetItInitialization.loadDeferredGroups();
+      await deferredGroupsOf(getIt).loadAll();
       getIt.registeredTokens().forEach((token, index) => {
         const name = order[index] ?? "";
         const first = getIt.get(token);
@@ -222,14 +223,14 @@ describe("GetItInitialization", () => {
   );
 
   it("after a reset a new build starts fresh: its own objects, deferred groups and loaders", async () => {
-    await GetItInitialization.initialize(prodSettings(), StartPoint.APP);
+    await GetItInitialization.build(getIt, prodSettings(), StartPoint.APP);
     await getIt.get(RemoteSettingsModel).getRemoteSettings();
     getIt.reset();
     // The first build's loaders went with it: loading now registers nothing anywhere.
     await DeferredCode.load();
     expect(getIt.registeredNames()).toEqual([]);
 
-    await GetItInitialization.initialize(prodSettings(), StartPoint.APP);
+    await GetItInitialization.build(getIt, prodSettings(), StartPoint.APP);
     await DeferredCode.load();
     const first = new Map(getIt.registeredTokens().map((token) => [token, getIt.get(token)]));
     const cart = getIt.get(CartModelToken);
@@ -237,7 +238,7 @@ describe("GetItInitialization", () => {
     await getIt.get(RemoteSettingsModel).getRemoteSettings();
     getIt.reset();
 
-    await GetItInitialization.initialize(prodSettings(), StartPoint.APP);
+    await GetItInitialization.build(getIt, prodSettings(), StartPoint.APP);
     expect(getIt.registeredNames()).toEqual(REGISTRATIONS.filter((name) => name !== IOS_ONLY));
     // The groups' code is in the module registry already, yet this graph has not loaded them.
     expect(() => getIt.get(PurchaseHistoryModelToken)).toThrow("await DeferredCode.load() first");
@@ -290,7 +291,7 @@ describe("GetItInitialization", () => {
   ])(
     "$what of the graph that set it, and of none after a reset",
     async ({ use, read, built, after }) => {
-      await GetItInitialization.initialize(prodSettings(), StartPoint.APP);
+      await GetItInitialization.build(getIt, prodSettings(), StartPoint.APP);
       await use();
       expect(await read()).toBe(built);
       await getIt.get(RemoteSettingsModel).getRemoteSettings();
@@ -308,34 +309,34 @@ describe("GetItInitialization", () => {
       // As the error handler or another tab's message would, the moment the model is there.
       if (token === LoginModel) earlyLogOut = (instance as LoginModel).logOut();
     });
-    await GetItInitialization.initialize(prodSettings(), StartPoint.APP);
+    await GetItInitialization.build(getIt, prodSettings(), StartPoint.APP);
     vi.restoreAllMocks();
 
     expect(earlyLogOut).not.toBeNull();
     await expect(earlyLogOut).rejects.toThrow("LoginModel used before connect()");
-    expect(isGetItInitialized()).toBe(true);
+    expect(isGetItInitialized(getIt)).toBe(true);
     // Once built, the model is whole.
     expect(getIt.get(LoginModel).profileModel).toBe(getIt.get(ProfileModel));
   });
 
   it("tells when it is built, and refuses a second build", async () => {
-    expect(isGetItInitialized()).toBe(false);
-    await GetItInitialization.initialize(prodSettings(), StartPoint.APP);
-    expect(isGetItInitialized()).toBe(true);
+    expect(isGetItInitialized(getIt)).toBe(false);
+    await GetItInitialization.build(getIt, prodSettings(), StartPoint.APP);
+    expect(isGetItInitialized(getIt)).toBe(true);
     expect(getIt.get(StartPointToken)).toBe("APP");
     expect(lines).toContain(
       "GetItInitialization INFO Initializing service locator with FLAVOR.PROD  from  StartPoint.APP",
     );
-    await expect(GetItInitialization.initialize(prodSettings(), StartPoint.APP)).rejects.toThrow(
+    await expect(GetItInitialization.build(getIt, prodSettings(), StartPoint.APP)).rejects.toThrow(
       "FlavorSettings is already registered",
     );
   });
 
   it("builds the gRPC services once, hands them to their repositories, and shares the executor's tokens", async () => {
-    await GetItInitialization.initialize(prodSettings(), StartPoint.APP);
+    await GetItInitialization.build(getIt, prodSettings(), StartPoint.APP);
     // The gRPC group is one module, loaded once, whoever asks first.
-    const loading = GetItInitialization.loadDeferredGroups();
-    expect(GetItInitialization.loadDeferredGroups()).toBe(loading);
+    const loading = deferredGroupsOf(getIt).loadAll();
+    expect(deferredGroupsOf(getIt).loadAll()).toBe(loading);
     await loading;
     expect(getIt.get(MyOffersModelToken)).toBeInstanceOf(MyOffersModel);
     expect(getIt.get(ShoppingListModelToken)).toBeInstanceOf(ShoppingListModel);
@@ -358,8 +359,8 @@ describe("GetItInitialization", () => {
   ] as const)(
     "builds the payment partner's helper and the cart's service for %s",
     async (_, settings, helper, cartService) => {
-      await GetItInitialization.initialize(settings(), StartPoint.APP);
-      await GetItInitialization.loadDeferredGroups();
+      await GetItInitialization.build(getIt, settings(), StartPoint.APP);
+      await deferredGroupsOf(getIt).loadAll();
       const registered = getIt.get(AeraHelper);
       expect(registered).toBeInstanceOf(DeferredAeraHelper);
       expect(await (registered as DeferredAeraHelper).loaded()).toBeInstanceOf(helper);
@@ -389,8 +390,8 @@ describe("the enrolment's local clean-up", () => {
         refreshToken: "refresh",
         scopes: [],
       });
-      await GetItInitialization.initialize(tstSettings(), StartPoint.APP);
-      await GetItInitialization.loadDeferredGroups();
+      await GetItInitialization.build(getIt, tstSettings(), StartPoint.APP);
+      await deferredGroupsOf(getIt).loadAll();
       const stored = await getPreferences();
       await stored.setString("quillocardstore_quillo_info_state", "laterPressed");
       expect(await getIt.get(QuilloEnrollModelToken).newDevice()).toBe(true);

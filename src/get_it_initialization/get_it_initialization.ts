@@ -21,7 +21,7 @@ import { registerOffersReminder } from "../offers/register_offers_reminder";
 import { deferredCodeOf } from "../platform/deferred_code";
 import { platformInfo } from "../platform/host/platform_info";
 import { Logger } from "../platform/logging";
-import { getIt, type ServiceLocator } from "../platform/service_locator";
+import type { ServiceLocator } from "../platform/service_locator";
 import { registerProfile } from "../profile/register_profile";
 import { registerPush } from "../push/register_push";
 import { type QuilloParts, registerQuillo, registerQuilloCard } from "../quillo/register_quillo";
@@ -80,14 +80,8 @@ function later<T>(what: string): Later<T> {
  * in the order `registrationOrder` gives. A second call fails at its first registration.
  */
 export const GetItInitialization = {
-  /** Loads the deferred groups once; a failed load may be tried again. */
-  loadDeferredGroups: (): Promise<void> => deferredGroupsOf(getIt).loadAll(),
-  /** Loads the payment group once, alone: what the tab page and the member card need. */
-  loadPaymentGroup: (): Promise<void> => deferredGroupsOf(getIt).loadPaymentGroup(),
-
-  async initialize(settings: FlavorSettings, startPoint: StartPoint): Promise<void> {
-    await buildGraph(getIt, settings, startPoint);
-  },
+  /** Builds the object graph into the graph it is handed: the entry point's, or a test's own. */
+  build: buildGraph,
 };
 
 /** Who provides what, built from what: one feature's registration a line, in building order. */
@@ -278,7 +272,7 @@ async function buildGraph(
     });
   });
   // Not awaited: a failure surfaces as an unhandled asynchronous error.
-  void usageTracker.checkRemoteConfig();
+  void usageTracker.checkRemoteConfig(remoteSettingsModel);
   graph.registerSingleton(ErrorHandler, errorHandler);
   // Last: a build that failed on the way counts as not built (`isGetItInitialized`).
   markGraphBuilt(graph);

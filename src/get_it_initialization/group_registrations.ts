@@ -163,7 +163,11 @@ export function registerGroupModels(
     storeModel,
     usageTracker,
   });
-  grpc.registerShoppingList(graph, { profileStore: parts.profileStore, spotlight: spotlightModel });
+  grpc.registerShoppingList(graph, {
+    grpcHost: parts.settings.grpcHost,
+    profileStore: parts.profileStore,
+    spotlight: spotlightModel,
+  });
   grpc.registerVideoPlayer(graph, {
     settings: parts.settings,
     remoteSettings: parts.remoteSettingsModel,

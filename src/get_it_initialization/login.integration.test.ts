@@ -19,14 +19,14 @@ import { NetworkConstants } from "../network/network_constants";
 import { TPAIAppStatus, type TPAIAppStatusResponse } from "../network/transport/t_payment_approval";
 import { setCrashReporter } from "../platform/crash_reporter/get_crash_reporter";
 import { MemoryCrashReporter } from "../platform/crash_reporter/memory_crash_reporter";
-import { DeferredCode } from "../platform/deferred_code";
+import { deferredCodeOf } from "../platform/deferred_code";
 import { getFileSystem } from "../platform/file_system/get_file_system";
 import { IndexedDbFileSystem } from "../platform/file_system/indexed_db_file_system";
 import { installTestPlatformInfo } from "../platform/host/platform_info_test_support";
 import { installMemoryPlatform } from "../platform/platform_setup";
 import { setRemoteConfigFactory } from "../platform/remote_config/remote_config_provider";
 import { MemoryRemoteConfig } from "../platform/remote_config/testing/memory_remote_config";
-import { getIt } from "../platform/service_locator";
+import { ServiceLocator } from "../platform/service_locator";
 import { ProfileModel } from "../profile/profile_model";
 import {
   QuilloPaymentModelToken,
@@ -40,7 +40,10 @@ import {
 import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { settle, trackingHost } from "../usage_tracking/usage_tracking_test_support";
 import { setDeviceIdentitySource } from "../utils/device/device_identity_source";
-import { UnhandledErrorSeams } from "../utils/unhandled_exception_reporter";
+import {
+  UnhandledErrorSeams,
+  UnhandledExceptionReporter,
+} from "../utils/unhandled_exception_reporter";
 import { GetItInitialization } from "./get_it_initialization";
 
 interface LoggedRequest {
@@ -55,6 +58,8 @@ const MEMBER = "1000002";
 let backend: RunningBackend;
 let api: string;
 let loginModel: LoginModel;
+/** The graph each test builds the app into. */
+let graph = new ServiceLocator();
 let navigation: {
   replaceStackWithWelcomePage: Mock<(force: boolean) => void>;
   showIncompleteProfileAlert: Mock<() => void>;
@@ -116,7 +121,7 @@ const refuseConnection: FetchFunction = async () => {
 
 async function signIn(memberId = MEMBER): Promise<void> {
   const { code, verifier } = await authorize(memberId);
-  await loginModel.storeNewOAuthTokens(await OAuthUtils.downloadTokens(code, verifier));
+  await loginModel.storeNewOAuthTokens(await OAuthUtils.downloadTokens(graph, code, verifier));
 }
 
 async function tokenCalls(): Promise<LoggedRequest[]> {
@@ -155,8 +160,11 @@ afterAll(() => backend.close());
 
 beforeEach(async () => {
   await control("POST", "/__control/reset");
-  getIt.reset();
-  getIt.registerSingleton(UnhandledErrorSeams, noHomePage);
+  // What the last build set up outside its graph goes with it.
+  graph.reset();
+  graph = new ServiceLocator();
+  graph.registerSingleton(UnhandledErrorSeams, noHomePage);
+  UnhandledExceptionReporter.reportTo(graph);
   installMemoryPlatform();
   installTestPlatformInfo();
   setDeviceIdentitySource({
@@ -168,10 +176,10 @@ beforeEach(async () => {
   tracking = trackingHost();
   await NetworkConstants.setupUserAgent();
   OAuthUtils.resetForTests();
-  await GetItInitialization.initialize(settingsFor(api), StartPoint.APP);
+  await GetItInitialization.build(graph, settingsFor(api), StartPoint.APP);
   // The usage tracker's code loads beside start-up; what it is told waits for it.
-  await DeferredCode.load();
-  loginModel = getIt.get(LoginModel);
+  await deferredCodeOf(graph).load();
+  loginModel = graph.get(LoginModel);
   navigation = {
     replaceStackWithWelcomePage: vi.fn<(force: boolean) => void>(),
     showIncompleteProfileAlert: vi.fn<() => void>(),
@@ -183,7 +191,7 @@ beforeEach(async () => {
 describe("sign-in against the identity provider", () => {
   it("exchanges the code with PKCE in the JSON body and signs the member in", async () => {
     const { code, verifier } = await authorize();
-    const token = await OAuthUtils.downloadTokens(code, verifier);
+    const token = await OAuthUtils.downloadTokens(graph, code, verifier);
     const [exchange] = await tokenCalls();
     expect(Object.keys(exchange?.body ?? {})).toEqual([
       "client_id",
@@ -202,13 +210,13 @@ describe("sign-in against the identity provider", () => {
       code: fingerprintOf(code),
     });
     expect(exchange?.headers["content-type"]).toBe("application/json");
-    expect(TokenClaims.vessaId(token.accessToken)).toBe(MEMBER);
+    expect(TokenClaims.vessaId(token.accessToken, FLAVOR.TST)).toBe(MEMBER);
     expect(token.scopes).toEqual(["openid", "profile", "offline_access"]);
 
     await loginModel.storeNewOAuthTokens(token);
     expect(await loginModel.isLoggedIn()).toBe(true);
-    expect(getIt.get(ProfileModel).profile?.vessaId).toBe(Number(MEMBER));
-    expect(getIt.get(ProfileModel).activeMembership).not.toBeNull();
+    expect(graph.get(ProfileModel).profile?.vessaId).toBe(Number(MEMBER));
+    expect(graph.get(ProfileModel).activeMembership).not.toBeNull();
     expect(await control("GET", `/__control/members/${MEMBER}/reports`)).toEqual(["on_login"]);
     // The profile request carried the token the stand-in issued for this member.
     const [profileCall] = await requests("/user/profile");
@@ -224,7 +232,7 @@ describe("sign-in against the identity provider", () => {
     [
       "a reused code",
       async (c: { code: string; verifier: string }) => {
-        await OAuthUtils.downloadTokens(c.code, c.verifier);
+        await OAuthUtils.downloadTokens(graph, c.code, c.verifier);
         return { ...c };
       },
     ],
@@ -234,7 +242,7 @@ describe("sign-in against the identity provider", () => {
     ],
   ])("refuses %s with a status that logs the member out", async (_name, tamper) => {
     const wanted = await tamper(await authorize());
-    const failure = OAuthUtils.downloadTokens(wanted.code, wanted.verifier);
+    const failure = OAuthUtils.downloadTokens(graph, wanted.code, wanted.verifier);
     await expect(failure).rejects.toBeInstanceOf(IllegalTokenStateException);
     const calls = await tokenCalls();
     expect(calls.at(-1)?.path).toBe("/mock/idp/oauth/token");
@@ -244,7 +252,7 @@ describe("sign-in against the identity provider", () => {
     const converted = await authorize(MEMBER, `${SIGN_IN_REDIRECT_URI}?src=campaign`);
     // The exchange sends the bare URI: accepted.
     await expect(
-      OAuthUtils.downloadTokens(converted.code, converted.verifier),
+      OAuthUtils.downloadTokens(graph, converted.code, converted.verifier),
     ).resolves.toBeTruthy();
     const other = await authorize();
     const response = await backend.json("POST", "/mock/idp/oauth/token", {
@@ -311,7 +319,7 @@ describe("sign-in storage", () => {
   it("reports a conversion sign-in and keeps the two-factor flag past a log-out", async () => {
     const { code, verifier } = await authorize();
     await loginModel.storeNewOAuthTokens(
-      await OAuthUtils.downloadTokens(code, verifier),
+      await OAuthUtils.downloadTokens(graph, code, verifier),
       "campaign",
     );
     expect(await control("GET", `/__control/members/${MEMBER}/reports`)).toEqual([
@@ -358,9 +366,9 @@ describe("token refresh", () => {
       "vessa_id",
     ]);
     expect(refresh?.body?.vessa_id).toBe(MEMBER);
-    await expect(OAuthUtils.refreshAccessToken(before?.refreshToken ?? "")).rejects.toBeInstanceOf(
-      IllegalTokenStateException,
-    );
+    await expect(
+      OAuthUtils.refreshAccessToken(graph, before?.refreshToken ?? ""),
+    ).rejects.toBeInstanceOf(IllegalTokenStateException);
   });
 
   it.each([
@@ -375,10 +383,10 @@ describe("token refresh", () => {
           .sent("trackEvent")
           .filter((event) => String(event).includes("debugging_token_failed_refresh")).length;
       // The graph's own transport, bent for the failing refreshes only.
-      const transport: OAuthTransport = getIt.get(OAuthEnvironment).transport;
+      const transport: OAuthTransport = graph.get(OAuthEnvironment).transport;
       const failingRefresh = async () => {
         Object.assign(transport, { fetch, timeoutMs: 20 });
-        await expect(OAuthUtils.refreshAccessToken("any-refresh-token")).rejects.toThrow(
+        await expect(OAuthUtils.refreshAccessToken(graph, "any-refresh-token")).rejects.toThrow(
           "Refresh of access token failed",
         );
         delete transport.fetch;
@@ -389,7 +397,10 @@ describe("token refresh", () => {
       await settle();
       expect(failedReports()).toBe(1);
       // An answer of any kind ends the quiet time.
-      await OAuthUtils.refreshAccessToken((await loginModel.getTToken())?.refreshToken ?? "");
+      await OAuthUtils.refreshAccessToken(
+        graph,
+        (await loginModel.getTToken())?.refreshToken ?? "",
+      );
       await failingRefresh();
       await settle();
       expect(failedReports()).toBe(2);
@@ -441,7 +452,7 @@ describe("token refresh", () => {
     await signIn();
     await control("POST", "/__control/idp/expire-access", { memberId: MEMBER });
     await control("POST", "/__control/idp/fail-refresh", { status: 403 });
-    const model = getIt.get(ProfileModel);
+    const model = graph.get(ProfileModel);
     await Promise.all([
       model.getProfile({ forceRemote: true }).catch(() => null),
       model
@@ -456,7 +467,7 @@ describe("token refresh", () => {
   it("refreshes when the stand-in refuses an expired access token, and retries the request", async () => {
     await signIn();
     await control("POST", "/__control/idp/expire-access", { memberId: MEMBER });
-    await getIt.get(ProfileModel).getProfile({ forceRemote: true });
+    await graph.get(ProfileModel).getProfile({ forceRemote: true });
     expect(await tokenCalls()).toHaveLength(2);
   });
 });
@@ -499,16 +510,14 @@ describe("redirects from the token endpoint", () => {
     seen.length = 0;
   });
 
-  function pointTokenEndpointAt(path: string): void {
+  /** A graph of the OAuth client's own whose token endpoint is the test server's `path`. */
+  function pointTokenEndpointAt(path: string): ServiceLocator {
     const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-    const flavor = getIt.get(FlavorSettings);
-    const environment = getIt.get(OAuthEnvironment);
-    const tracker = getIt.get(UsageTracker);
-    getIt.reset();
-    getIt.registerSingleton(UnhandledErrorSeams, noHomePage);
-    getIt.registerSingleton(OAuthEnvironment, environment);
-    getIt.registerSingleton(UsageTracker, tracker);
-    getIt.registerSingleton(
+    const flavor = graph.get(FlavorSettings);
+    const oauthGraph = new ServiceLocator();
+    oauthGraph.registerSingleton(OAuthEnvironment, graph.get(OAuthEnvironment));
+    oauthGraph.registerSingleton(UsageTracker, graph.get(UsageTracker));
+    oauthGraph.registerSingleton(
       FlavorSettings,
       new FlavorSettings({
         ...flavor,
@@ -519,11 +528,12 @@ describe("redirects from the token endpoint", () => {
         clientId: CLIENT_ID,
       }),
     );
+    return oauthGraph;
   }
 
   it("follows a 307 once to the endpoint's own origin with the same body", async () => {
-    pointTokenEndpointAt("/token/same");
-    const token = await OAuthUtils.refreshAccessToken("old-refresh-token");
+    const oauthGraph = pointTokenEndpointAt("/token/same");
+    const token = await OAuthUtils.refreshAccessToken(oauthGraph, "old-refresh-token");
     expect(token.refreshToken).toBe("rotated-refresh-token");
     expect(seen.map((s) => s.path)).toEqual(["/token/same", "/token/final"]);
     expect(seen[1]?.body).toBe(seen[0]?.body);
@@ -533,8 +543,8 @@ describe("redirects from the token endpoint", () => {
     ["to another origin", "/token/elsewhere"],
     ["without a location", "/token/none"],
   ])("sends nothing further for a 307 %s", async (_name, path) => {
-    pointTokenEndpointAt(path);
-    await expect(OAuthUtils.refreshAccessToken("old-refresh-token")).rejects.toThrow(
+    const oauthGraph = pointTokenEndpointAt(path);
+    await expect(OAuthUtils.refreshAccessToken(oauthGraph, "old-refresh-token")).rejects.toThrow(
       new IOException(MISSING_LOCATION).message,
     );
     expect(seen.map((s) => s.path)).toEqual([path]);
@@ -564,11 +574,11 @@ describe("log-out", () => {
     );
     expect(all.indexOf("/push/unregister")).toBeLessThan(all.indexOf("/mock/idp/oauth/revoke"));
     expect(await loginModel.hasToken()).toBe(false);
-    expect(getIt.get(ProfileModel).profile).toBeNull();
+    expect(graph.get(ProfileModel).profile).toBeNull();
     // The revoked refresh token is refused from now on.
-    await expect(OAuthUtils.refreshAccessToken(before?.refreshToken ?? "")).rejects.toBeInstanceOf(
-      IllegalTokenStateException,
-    );
+    await expect(
+      OAuthUtils.refreshAccessToken(graph, before?.refreshToken ?? ""),
+    ).rejects.toBeInstanceOf(IllegalTokenStateException);
   });
 
   it("shares one run between concurrent callers and shows the incomplete-profile alert once", async () => {
@@ -586,8 +596,8 @@ describe("log-out", () => {
 
   it("ends the member's payment: no request, result or card state is left for the next member", async () => {
     await signIn();
-    const paymentModel = getIt.get(QuilloPaymentModelToken);
-    const stateModel = getIt.get(QuilloPaymentStateModelToken);
+    const paymentModel = graph.get(QuilloPaymentModelToken);
+    const stateModel = graph.get(QuilloPaymentStateModelToken);
     await control("POST", `/__control/members/${MEMBER}/payment/inquiries`, {
       amount: "412,60 kr",
       storeName: "Rinko Grünerløkka",
@@ -667,13 +677,13 @@ describe("general terms on every answer", () => {
   it("stores the first version silently, fails the request with a new one once, then passes", async () => {
     await signIn();
     // The sign-in's answers carried "terms-1": stored without a warning.
-    const profileModel = getIt.get(ProfileModel);
+    const profileModel = graph.get(ProfileModel);
     await expect(profileModel.getProfile({ forceRemote: true })).resolves.toBeTruthy();
     await control("PUT", `/__control/members/${MEMBER}/terms`, { terms: "terms-2" });
     await expect(profileModel.getProfile({ forceRemote: true })).rejects.toBeInstanceOf(
       TermsModifiedException,
     );
-    expect(getIt.get(TermsModel).shouldShowWarning.value).toBe(true);
+    expect(graph.get(TermsModel).shouldShowWarning.value).toBe(true);
     await expect(profileModel.getProfile({ forceRemote: true })).resolves.toBeTruthy();
   });
 });

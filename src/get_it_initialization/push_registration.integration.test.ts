@@ -5,7 +5,7 @@ import { TokenStore } from "../login/token_store";
 import { NetworkConstants } from "../network/network_constants";
 import { flavorSettingsWith } from "../network/network_test_support";
 import { setHostBridge } from "../platform/channels/host_bridge";
-import { DeferredCode } from "../platform/deferred_code";
+import { deferredCodeOf } from "../platform/deferred_code";
 import { BrowserHost, defaultHostSettings } from "../platform/host/browser_host";
 import { installAcknowledgingChannels } from "../platform/host/browser_host_channels";
 import {
@@ -17,12 +17,15 @@ import { installMemoryPlatform } from "../platform/platform_setup";
 import { getPreferences } from "../platform/preferences/get_preferences";
 import { setRemoteConfigFactory } from "../platform/remote_config/remote_config_provider";
 import { MemoryRemoteConfig } from "../platform/remote_config/testing/memory_remote_config";
-import { getIt } from "../platform/service_locator";
+import { ServiceLocator } from "../platform/service_locator";
 import { PushRegistration } from "../push/push_registration";
 import { RemoteSettingsModel } from "../remote_settings/remote_settings_model";
 import { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
 import { setDeviceIdentitySource } from "../utils/device/device_identity_source";
-import { UnhandledErrorSeams } from "../utils/unhandled_exception_reporter";
+import {
+  UnhandledErrorSeams,
+  UnhandledExceptionReporter,
+} from "../utils/unhandled_exception_reporter";
 import { WATCH_STATUS_KEY } from "../watch/watch_repo";
 import { GetItInitialization } from "./get_it_initialization";
 
@@ -36,6 +39,8 @@ interface LoggedRequest {
 
 let backend: RunningBackend;
 let devices: DeviceIntegrationsHost;
+let graph: ServiceLocator;
+let stopReporting: () => void;
 
 beforeAll(async () => {
   backend = await startBackend();
@@ -44,11 +49,12 @@ afterAll(() => backend.close());
 
 beforeEach(async () => {
   await backend.control("POST", "/__control/reset");
-  getIt.reset();
-  getIt.registerSingleton(UnhandledErrorSeams, {
+  graph = new ServiceLocator();
+  graph.registerSingleton(UnhandledErrorSeams, {
     homePageContext: () => null,
     clearImageCache: async () => {},
   });
+  stopReporting = UnhandledExceptionReporter.reportTo(graph);
   installMemoryPlatform();
   const host = new BrowserHost({
     ...defaultHostSettings,
@@ -79,14 +85,17 @@ beforeEach(async () => {
     scopes: [],
   });
   const api = `${backend.url}/`;
-  await GetItInitialization.initialize(flavorSettingsWith(api, api), StartPoint.APP);
+  await GetItInitialization.build(graph, flavorSettingsWith(api, api), StartPoint.APP);
   // The watch model listens to the watch from the moment the deferred code has built it.
-  await DeferredCode.load();
+  await deferredCodeOf(graph).load();
 });
 
 afterEach(async () => {
-  await getIt.get(RemoteSettingsModel).getRemoteSettings();
-  getIt.reset();
+  await graph.get(RemoteSettingsModel).getRemoteSettings();
+  // What the build set up outside the graph (the watch's observer, the frame's token source)
+  // is undone with it.
+  graph.reset();
+  stopReporting();
 });
 
 async function registrations(): Promise<LoggedRequest[]> {
@@ -117,7 +126,7 @@ describe("an iPhone's push registration", () => {
         expect((await getPreferences()).getBool(WATCH_STATUS_KEY)).toBe(active),
       );
     }
-    await getIt.get(PushRegistration).forceRegister();
+    await graph.get(PushRegistration).forceRegister();
     expect(await watchConnectionSent()).toEqual([connected]);
   });
 });

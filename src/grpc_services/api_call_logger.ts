@@ -3,7 +3,7 @@ import { toText } from "@bufbuild/protobuf/txtpb";
 import type { Interceptor } from "@connectrpc/connect";
 import { Logger, stackOf } from "../platform/logging";
 import { DeveloperSwitches } from "../utils/developer_switches";
-import { SensitiveLogger } from "../utils/sensitive_logger";
+import { logInfoWrapped } from "../utils/sensitive_logger";
 
 /** The full method path of a call, as "/package.Service/Method". */
 export function methodPath(service: { typeName: string }, method: { name: string }): string {
@@ -35,7 +35,12 @@ function millisSince(startMs: number): number {
  * The logger only observes: the caller gets the response or the error unchanged.
  */
 export class ApiCallLogger {
-  private readonly log = new SensitiveLogger(Logger.get("GrpcLogger"));
+  private readonly logger = Logger.get("GrpcLogger");
+  private readonly log = {
+    info: (text: string) => logInfoWrapped(this.logger, text),
+    warning: (message: string, error?: unknown, stack?: string) =>
+      this.logger.warning(message, error, stack),
+  };
 
   readonly intercept: Interceptor = (next) => async (request) => {
     if (request.stream) return next(request);

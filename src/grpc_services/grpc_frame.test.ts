@@ -129,7 +129,7 @@ const grpcLines = () =>
 beforeEach(async () => {
   script = { seen: [], timeouts: [], listDelayMs: 0 };
   server = await startGrpcTestServer(routes(script));
-  ({ tokens, records, restore } = await installGrpcEnvironment(server.host));
+  ({ tokens, records, restore } = await installGrpcEnvironment());
 });
 
 afterEach(async () => {
@@ -158,7 +158,7 @@ function collect(service: ShoppingListService, count: number) {
 
 describe("authentication", () => {
   it("sends the bearer token and the user agent on unary and streaming calls", async () => {
-    const service = new ShoppingListService();
+    const service = new ShoppingListService(server.host);
     await service.getAllShoppingLists(listRequest());
     const stream = collect(service, 1);
     await stream.enough;
@@ -183,7 +183,7 @@ describe("authentication", () => {
 
   it("shares one refresh between calls that find the token expired together", async () => {
     tokens.expired = true;
-    const service = new ShoppingListService();
+    const service = new ShoppingListService(server.host);
     await Promise.all([
       service.getAllShoppingLists(listRequest()),
       service.getAllShoppingLists(listRequest()),
@@ -205,7 +205,7 @@ describe("authentication", () => {
       forced = false;
       return was;
     });
-    const service = new ShoppingListService();
+    const service = new ShoppingListService(server.host);
     await service.getAllShoppingLists(listRequest());
     await service.getAllShoppingLists(listRequest());
     expect(tokens.refreshes).toBe(1);
@@ -214,7 +214,7 @@ describe("authentication", () => {
 
   it("fails the call with INTERNAL and the token error's text, before anything is sent", async () => {
     tokens.token = undefined;
-    const service = new ShoppingListService();
+    const service = new ShoppingListService(server.host);
     const error = await service.getAllShoppingLists(listRequest()).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ConnectError);
     expect((error as ConnectError).code).toBe(Code.Internal);
@@ -227,7 +227,7 @@ describe("authentication", () => {
 
   it("sends nothing for a member who is not signed in", async () => {
     tokens.loggedIn = false;
-    const error = await new ShoppingListService()
+    const error = await new ShoppingListService(server.host)
       .getAllShoppingLists(listRequest())
       .catch((e: unknown) => e);
     expect((error as ConnectError).code).toBe(Code.Internal);
@@ -237,7 +237,7 @@ describe("authentication", () => {
 
   it("drops an answer that arrives after a log-out: the call fails as not signed in", async () => {
     script.listDelayMs = 100;
-    const call = new ShoppingListService()
+    const call = new ShoppingListService(server.host)
       .getAllShoppingLists(listRequest())
       .catch((e: unknown) => e);
     await delay(30);
@@ -249,7 +249,7 @@ describe("authentication", () => {
   });
 
   it("ends a stream at its first message after a log-out", async () => {
-    const service = new ShoppingListService();
+    const service = new ShoppingListService(server.host);
     const received: WatchItemsResponse[] = [];
     const failed = new Promise<unknown>((resolve) => {
       service
@@ -268,7 +268,7 @@ describe("authentication", () => {
 describe("call logging", () => {
   it("logs path and whole-millisecond duration in restricted mode", async () => {
     script.listDelayMs = 40;
-    await new ShoppingListService().getAllShoppingLists(listRequest());
+    await new ShoppingListService(server.host).getAllShoppingLists(listRequest());
     const [start, end] = grpcLines();
     expect(start).toBe(`Calling service ${LIST_PATH}`);
     const ms = Number(/^Calling service \S+ done in (\d+) ms$/.exec(end ?? "")?.[1]);
@@ -277,7 +277,7 @@ describe("call logging", () => {
 
   it("logs request and response on one line in full mode", async () => {
     DeveloperSwitches.fullLogging = true;
-    await new ShoppingListService().getAllShoppingLists(listRequest());
+    await new ShoppingListService(server.host).getAllShoppingLists(listRequest());
     const [start, end] = grpcLines();
     expect(start).toBe(`Calling service ${LIST_PATH} and with request generated_user_id: "u1"`);
     expect(end).toMatch(new RegExp(`^Calling service ${LIST_PATH} done in \\d+ ms : lists: \\{`));
@@ -287,7 +287,7 @@ describe("call logging", () => {
 
   it("keeps the mode read at the start even when the switch changes during the call", async () => {
     script.listDelayMs = 30;
-    const call = new ShoppingListService().getAllShoppingLists(listRequest());
+    const call = new ShoppingListService(server.host).getAllShoppingLists(listRequest());
     await delay(5);
     DeveloperSwitches.fullLogging = true;
     await call;
@@ -299,7 +299,9 @@ describe("call logging", () => {
     [true, / failed in \d+ ms$/, true],
   ])("logs a failure (full %s) as a warning", async (full, pattern, withError) => {
     DeveloperSwitches.fullLogging = full;
-    await new ShoppingListService().getAllShoppingLists(listRequest("missing")).catch(() => {});
+    await new ShoppingListService(server.host)
+      .getAllShoppingLists(listRequest("missing"))
+      .catch(() => {});
     const warning = records.find(
       (r) => r.loggerName === "GrpcLogger" && r.level.name === "WARNING",
     );
@@ -310,7 +312,7 @@ describe("call logging", () => {
 
 describe("wrappers", () => {
   it("keeps 64-bit fields exact", async () => {
-    const service = new ShoppingListService();
+    const service = new ShoppingListService(server.host);
     const response = await service.getAllShoppingLists(listRequest());
     expect(response.lists[0]?.totalEditors).toBe(BIG);
     const stream = collect(service, 1);
@@ -320,7 +322,7 @@ describe("wrappers", () => {
   });
 
   it("delivers every stream message until the subscription is cancelled", async () => {
-    const service = new ShoppingListService();
+    const service = new ShoppingListService(server.host);
     const stream = collect(service, 2);
     await delay(50);
     script.watchPush?.([create(ItemSchema, { id: "b", name: "Melk" })]);
@@ -332,7 +334,7 @@ describe("wrappers", () => {
   });
 
   it("gives unary calls the REST time-out as deadline and streams none; DEADLINE_EXCEEDED maps to a time-out", async () => {
-    const service = new ShoppingListService();
+    const service = new ShoppingListService(server.host);
     await service.getAllShoppingLists(listRequest());
     const stream = collect(service, 1);
     await stream.enough;
@@ -346,7 +348,7 @@ describe("wrappers", () => {
     NetworkConstants.requestTimeoutMs = 30;
     script.listDelayMs = 2_000;
     try {
-      const error = await new ShoppingListService()
+      const error = await new ShoppingListService(server.host)
         .getAllShoppingLists(listRequest())
         .catch((e: unknown) => e);
       expect((error as ConnectError).code).toBe(Code.DeadlineExceeded);
@@ -379,7 +381,7 @@ describe("wrappers", () => {
   });
 
   it("maps NOT_FOUND to a ServiceException with the status text", async () => {
-    const error = await new ShoppingListService()
+    const error = await new ShoppingListService(server.host)
       .getAllShoppingLists(listRequest("missing"))
       .catch((e: unknown) => e);
     const mapped = mapGrpcError(error);
@@ -395,8 +397,8 @@ describe("wrappers", () => {
   });
 
   it.each([
-    ["ShoppingListService", () => new ShoppingListService()],
-    ["ScanAndPayService", () => new ScanAndPayService()],
+    ["ShoppingListService", () => new ShoppingListService(server.host)],
+    ["ScanAndPayService", () => new ScanAndPayService(server.host)],
     ["OfferService", () => new OfferService(server.host)],
     ["VideoService", () => new VideoService(server.host)],
   ])("%s refuses to be built before the user agent is set up", (_name, build) => {

@@ -9,7 +9,7 @@ const HOST = "127.0.0.1:9";
 let restore: () => void;
 
 beforeEach(async () => {
-  ({ restore } = await installGrpcEnvironment(HOST));
+  ({ restore } = await installGrpcEnvironment());
 });
 afterEach(() => {
   restore();
@@ -26,13 +26,13 @@ describe("the service wrappers", () => {
       "ShoppingListService",
       "updateShoppingListName",
       "renameShoppingList",
-      () => new ShoppingListService() as unknown as Wrapper,
+      () => new ShoppingListService(HOST) as unknown as Wrapper,
     ],
     [
       "ScanAndPayService",
       "getStoresByGeo",
       "getStoresByGeo",
-      () => new ScanAndPayService() as unknown as Wrapper,
+      () => new ScanAndPayService(HOST) as unknown as Wrapper,
     ],
   ])("%s.%s hands its request to the client's %s", (_, method, call, build) => {
     const wrapper = build();
@@ -45,8 +45,8 @@ describe("the service wrappers", () => {
     expect(clientCall).toHaveBeenCalledWith(request);
   });
 
-  it("opens on the flavour's gRPC host unless given one", () => {
-    expect(new ShoppingListService().host).toBe(HOST);
+  it("opens on the host it is given", () => {
+    expect(new ShoppingListService(HOST).host).toBe(HOST);
     expect(new OfferService("offers.test:443").host).toBe("offers.test:443");
   });
 });

@@ -1,7 +1,5 @@
 import type { DescService } from "@bufbuild/protobuf";
 import type { Client } from "@connectrpc/connect";
-import { FlavorSettings } from "../flavors/flavor_settings";
-import { getIt } from "../platform/service_locator";
 import { createLoggingClient } from "./logging_client";
 
 type Calls<S extends DescService> = Readonly<Record<string, keyof Client<S>>>;
@@ -14,7 +12,7 @@ export type GrpcServiceWrapper<S extends DescService, C extends Calls<S>> = {
 
 /**
  * The class of a thin service wrapper: it opens the service's logging client on the given host
- * (the flavour's gRPC host by default), and each method named in `calls` hands its request to
+ * (the gRPC host of the graph that builds it), and each method named in `calls` hands its request to
  * the client's call of the name beside it. A wrapper class extends this one for its type name
  * and for any call that needs more than a hand-over (a server stream).
  */
@@ -22,11 +20,11 @@ export function grpcServiceWrapper<S extends DescService, const C extends Calls<
   service: S,
   calls: C,
 ): new (
-  host?: string,
+  host: string,
 ) => GrpcServiceWrapper<S, C> {
   class Wrapper {
     readonly client: Client<S>;
-    constructor(readonly host: string = getIt.get(FlavorSettings).grpcHost) {
+    constructor(readonly host: string) {
       this.client = createLoggingClient(service, host);
     }
   }
@@ -40,6 +38,6 @@ export function grpcServiceWrapper<S extends DescService, const C extends Calls<
     });
   }
   return Wrapper as unknown as new (
-    host?: string,
+    host: string,
   ) => GrpcServiceWrapper<S, C>;
 }

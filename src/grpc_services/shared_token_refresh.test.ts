@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { FlavorSettings } from "../flavors/flavor_settings";
 import type { FetchFunction } from "../network/http_send";
 import { NetworkConstants } from "../network/network_constants";
 import { flavorSettingsWith, installTestUserAgent } from "../network/network_test_support";
@@ -7,7 +6,6 @@ import { RequestExecutor } from "../network/request_executor";
 import { SharedTokenSource } from "../network/shared_token_source";
 import type { TokenSource } from "../network/token_source";
 import { VessaBaseRequest } from "../network/vessa_base_request";
-import { getIt } from "../platform/service_locator";
 import { ValueNotifier } from "../toolkit/change_notifier";
 import { DeveloperSwitches } from "../utils/developer_switches";
 import { GrpcDependencies, grpcTokenSourceOf } from "./grpc_dependencies";
@@ -87,15 +85,12 @@ async function settle(): Promise<void> {
 
 beforeEach(async () => {
   await installTestUserAgent();
-  getIt.reset();
-  getIt.registerSingleton(FlavorSettings, settings);
   tokens = new RotatingTokens();
   shared = new SharedTokenSource(tokens);
   GrpcDependencies.setTokenSource(() => grpcTokenSourceOf(shared));
 });
 
 afterEach(() => {
-  getIt.reset();
   GrpcDependencies.resetForTests();
   NetworkConstants.resetForTests();
   DeveloperSwitches.forceTokenRefresh = false;

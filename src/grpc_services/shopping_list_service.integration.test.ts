@@ -37,7 +37,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   await backend.json("POST", "/__control/reset");
-  ({ tokens, restore } = await installGrpcEnvironment(backend.url.replace("http://", "")));
+  ({ tokens, restore } = await installGrpcEnvironment());
 });
 
 afterEach(() => restore());
@@ -45,7 +45,7 @@ afterEach(() => restore());
 it("shares a list between two members and streams one member's change to the other", async () => {
   const owner = { id: "3001", token: await tokenFor("3001") };
   const editor = { id: "3002", token: await tokenFor("3002") };
-  const service = new ShoppingListService();
+  const service = new ShoppingListService(backend.url.replace("http://", ""));
 
   tokens.token = owner.token;
   const { listId } = await service.createShoppingList(
@@ -107,7 +107,7 @@ it("shares a list between two members and streams one member's change to the oth
 
 it("refuses a token the back end never issued, as a service failure", async () => {
   tokens.token = "not-issued";
-  const failure = await new ShoppingListService()
+  const failure = await new ShoppingListService(backend.url.replace("http://", ""))
     .getAllShoppingLists(
       create(ListShoppingListsRequestSchema, { generatedUserId: shoppingListUserId("3001") }),
     )

@@ -22,6 +22,7 @@ import type { StartedCall } from "./log_out_sequence";
 import type { LoggedInChecker } from "./logged_in_checker";
 import type { LoginRepo } from "./login_repo";
 import type { NmmConvertRepo } from "./nmm_convert/nmm_convert_repo";
+import type { OAuthGraph } from "./oauth/oauth_utils";
 import type { SessionChannel, SessionMessage } from "./session_channel";
 import type { TokenStore } from "./token_store";
 
@@ -73,6 +74,11 @@ export interface LoginModelWiring {
    * theirs; its code need not come with the first page.
    */
   sessionChannel: () => Promise<SessionChannel>;
+  /**
+   * The graph the identity provider's client (the token refresh, the end of its session, the
+   * revocation) reads its flavour, environment and tracker from: the one the model is built in.
+   */
+  oauthGraph: OAuthGraph;
 }
 
 const notConnected = () => new IllegalStateException("LoginModel used before connect()");
@@ -116,6 +122,7 @@ export class LoginModel implements GrpcTokenSource {
    * session and the revocation read them. Set only while the provider session is being ended.
    */
   endingSession: OAuthToken | null = null;
+  readonly oauthGraph: OAuthGraph;
 
   constructor(
     readonly tokenStore: TokenStore,
@@ -126,6 +133,7 @@ export class LoginModel implements GrpcTokenSource {
     this.collaborators = wiring.collaborators;
     this.navigation = wiring.navigation;
     this.openSessionChannel = wiring.sessionChannel;
+    this.oauthGraph = wiring.oauthGraph;
   }
 
   /** Gives the model what is built after it; once, before anything signs in or logs out. */
@@ -356,6 +364,7 @@ export class LoginModel implements GrpcTokenSource {
         carried,
         this.refreshLockTimeoutMs,
         this.logger,
+        this.oauthGraph,
       );
     } catch (error) {
       if (!(error instanceof IllegalTokenStateException)) throw error;

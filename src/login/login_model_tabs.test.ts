@@ -9,12 +9,15 @@ import { installMemoryPlatform, type MemoryPlatform } from "../platform/platform
 import { setPreferencesProvider } from "../platform/preferences/get_preferences";
 import { MemoryPreferences } from "../platform/preferences/memory_preferences";
 import type { MemorySecureStorage } from "../platform/secure_storage/memory_secure_storage";
-import { getIt } from "../platform/service_locator";
+import { ServiceLocator } from "../platform/service_locator";
 import { profileReply } from "../profile/profile_test_support";
 import type { PushUnregistration } from "../push/push_unregistration";
 import { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
 import { emptyMemberFiles } from "../storage/member_files";
-import { UnhandledErrorSeams } from "../utils/unhandled_exception_reporter";
+import {
+  UnhandledErrorSeams,
+  UnhandledExceptionReporter,
+} from "../utils/unhandled_exception_reporter";
 import type { LogOutCollaborators } from "./log_out_collaborators";
 import { LoggedInChecker } from "./logged_in_checker";
 import { LoginModel, type LoginProfileModel } from "./login_model";
@@ -61,7 +64,7 @@ vi.mock("./oauth/oauth_utils", () => ({
       provider.endedSessions += 1;
       if (provider.endOfSession) await provider.endOfSession;
     },
-    async revokeTokens(refreshToken: string) {
+    async revokeTokens(_graph: unknown, refreshToken: string) {
       provider.revocations += 1;
       provider.revoked.push(refreshToken);
     },
@@ -160,6 +163,8 @@ async function openTab(options: { listening?: boolean } = {}): Promise<Tab> {
       showIncompleteProfileAlert: () => {},
     },
     sessionChannel: async () => channel,
+    // The provider's client is the stand-in above, so its graph holds nothing.
+    oauthGraph: new ServiceLocator(),
   });
   const push: Tab["push"] = { unregistration: { unregister: async () => {} } };
   model.connect({
@@ -187,16 +192,19 @@ async function openTab(options: { listening?: boolean } = {}): Promise<Tab> {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 
 let platform: MemoryPlatform;
+let stopReporting: () => void;
 
 beforeEach(() => {
   vi.stubGlobal("navigator", { locks: new TestWebLocks() });
   platform = installMemoryPlatform();
   installTestPlatformInfo();
-  getIt.reset();
-  getIt.registerSingleton(UnhandledErrorSeams, {
+  // A failed clean-up ends at the unhandled-error reporter: without a home page, recorded only.
+  const graph = new ServiceLocator();
+  graph.registerSingleton(UnhandledErrorSeams, {
     homePageContext: () => null,
     clearImageCache: async () => {},
   });
+  stopReporting = UnhandledExceptionReporter.reportTo(graph);
   Object.assign(provider, {
     refreshes: 0,
     endedSessions: 0,
@@ -210,6 +218,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  stopReporting();
   vi.unstubAllGlobals();
   for (const tab of tabs.splice(0)) {
     tab.stop();

@@ -43,6 +43,7 @@ export async function registerLogin(
     navigation: parts.welcomePage,
     sessionChannel: () =>
       import("./session_channel").then((channel) => channel.openSessionChannel()),
+    oauthGraph: graph,
   });
   graph.registerSingleton(LoginModel, loginModel);
   return { tokenStore, loggedInChecker, loginModel };

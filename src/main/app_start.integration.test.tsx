@@ -39,7 +39,10 @@ import { ShoppingListModelToken } from "../shopping_list/shopping_list_tokens";
 import { generalTermsUrl } from "../terms/general_terms_url";
 import type { BuildContext } from "../toolkit/build_context";
 import { setDeviceIdentitySource } from "../utils/device/device_identity_source";
-import { UnhandledErrorSeams } from "../utils/unhandled_exception_reporter";
+import {
+  UnhandledErrorSeams,
+  UnhandledExceptionReporter,
+} from "../utils/unhandled_exception_reporter";
 import { HomeRootKey } from "../widgets/home_root_key";
 import { ZuToast } from "../zuvio/widgets/toast/zu_toast";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
@@ -86,6 +89,7 @@ async function startApp(flavorSettings: FlavorSettings = settings): Promise<Logi
   closeApp();
   getIt.reset();
   getIt.registerSingleton(UnhandledErrorSeams, appUnhandledErrorSeams);
+  UnhandledExceptionReporter.reportTo(getIt);
   getIt.registerSingleton(AudioSession, browserAudioSession);
   NetworkConstants.resetForTests();
   StartupFlags.isFreshInstall = false;
@@ -97,6 +101,7 @@ async function startApp(flavorSettings: FlavorSettings = settings): Promise<Logi
   };
   let tail: Promise<void> = Promise.resolve();
   await commonMain(flavorSettings, {
+    graph: getIt,
     runApp: start,
     collaborators: startup,
     onTailDone: (t) => (tail = t),

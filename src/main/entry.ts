@@ -90,6 +90,7 @@ function startApp(): void {
   );
   setDeviceIdentitySource(new BrowserDeviceIdentitySource());
   getIt.registerSingleton(UnhandledErrorSeams, appUnhandledErrorSeams);
+  UnhandledExceptionReporter.reportTo(getIt);
   UnhandledExceptionReporter.routeWindowErrors(window);
   const collaborators = defaultStartupCollaborators;
   const report = (error: unknown) =>
@@ -102,5 +103,5 @@ function startApp(): void {
   const sessionRead = (loggedIn: boolean) => {
     rootElement.then((root) => root.preloadStartPages(loggedIn)).catch(report);
   };
-  commonMain(settings, { runApp, collaborators, sessionRead }).catch(report);
+  commonMain(settings, { graph: getIt, runApp, collaborators, sessionRead }).catch(report);
 }

@@ -9,7 +9,7 @@ import { NetworkConstants } from "../network/network_constants";
 import { VectorAnimationCache } from "../platform/animation/vector_animation_cache";
 import { setHostBridge } from "../platform/channels/host_bridge";
 import { addConsoleSink } from "../platform/console/platform_console";
-import { DeferredCode } from "../platform/deferred_code";
+import { deferredCodeOf } from "../platform/deferred_code";
 import { BrowserHost, defaultHostSettings, type HostSettings } from "../platform/host/browser_host";
 import { platformInfoOf, setPlatformInfo } from "../platform/host/platform_info";
 import { Logger } from "../platform/logging";
@@ -19,16 +19,21 @@ import { setRemoteConfigFactory } from "../platform/remote_config/remote_config_
 import { MemoryRemoteConfig } from "../platform/remote_config/testing/memory_remote_config";
 import { setSecureStorageProvider } from "../platform/secure_storage/get_secure_storage";
 import { MemorySecureStorage } from "../platform/secure_storage/memory_secure_storage";
-import { getIt } from "../platform/service_locator";
+import { ServiceLocator } from "../platform/service_locator";
 import { TrustedRoots } from "../platform/trusted_roots/trusted_roots";
 import { ProfileModel } from "../profile/profile_model";
 import { ProfileModelImpl } from "../profile/profile_model_impl";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
-import { UnhandledErrorSeams } from "../utils/unhandled_exception_reporter";
+import {
+  UnhandledErrorSeams,
+  UnhandledExceptionReporter,
+} from "../utils/unhandled_exception_reporter";
 import { zuAnimationLoader } from "../zuvio/resources/animations/register_zu_animations";
 import { assetsToWarmup, commonMain, StartupFlags } from "./main";
 import type { StartupCollaborators } from "./startup_collaborators";
 
+/** The graph each test starts the app in. */
+let graph = new ServiceLocator();
 let lines: string[];
 let removeSink: () => void;
 let preferences: MemoryPreferences;
@@ -58,6 +63,7 @@ async function start(settings = tstSettings(), sessionRead?: (loggedIn: boolean)
   const runApp = vi.fn();
   let tail: Promise<void> = Promise.resolve();
   await commonMain(settings, {
+    graph,
     runApp,
     collaborators,
     sessionRead,
@@ -68,8 +74,11 @@ async function start(settings = tstSettings(), sessionRead?: (loggedIn: boolean)
 }
 
 beforeEach(() => {
-  getIt.reset();
-  getIt.registerSingleton(UnhandledErrorSeams, appUnhandledErrorSeams);
+  // What the last start set up outside its graph goes with it.
+  graph.reset();
+  graph = new ServiceLocator();
+  graph.registerSingleton(UnhandledErrorSeams, appUnhandledErrorSeams);
+  UnhandledExceptionReporter.reportTo(graph);
   Logger.resetForTests();
   NetworkConstants.resetForTests();
   StartupFlags.isFreshInstall = false;
@@ -97,7 +106,7 @@ describe("commonMain", () => {
     'configures the audio from the stored "Force SnP beep" switch (%s: %s)',
     async (stored, category) => {
       const configured: AudioSessionConfiguration[] = [];
-      getIt.registerSingleton(AudioSession, {
+      graph.registerSingleton(AudioSession, {
         configure: async (configuration) => void configured.push(configuration),
         setActive: async () => {},
       });
@@ -115,9 +124,9 @@ describe("commonMain", () => {
     expect(userIds).toHaveLength(1);
     expect(userIds[0]).toMatch(/^not_logged_in-[1-9]\d*$/);
     // The tracker's code loads with the deferred code, after the first page; the id waits.
-    expect(getIt.get(UsageTracker).analyticsUserId).toBe("");
-    await DeferredCode.load();
-    expect(getIt.get(UsageTracker).analyticsUserId).toBe(userIds[0]);
+    expect(graph.get(UsageTracker).analyticsUserId).toBe("");
+    await deferredCodeOf(graph).load();
+    expect(graph.get(UsageTracker).analyticsUserId).toBe(userIds[0]);
     expect(preferences.getString("activeFlavor")).toBe("FLAVOR.TST");
     expect(NetworkConstants.userAgent).toBe("Android(14)/Vessa(5.12.0)/2.2.1");
     expect(

@@ -12,7 +12,7 @@ import { VectorAnimationCache } from "../platform/animation/vector_animation_cac
 import { platformInfo } from "../platform/host/platform_info";
 import { Logger } from "../platform/logging";
 import { getPreferences } from "../platform/preferences/get_preferences";
-import { getIt } from "../platform/service_locator";
+import type { ServiceLocator } from "../platform/service_locator";
 import { SystemChrome } from "../platform/system_chrome/system_chrome";
 import { ProfileModel } from "../profile/profile_model";
 import { RemoteSettingsModel } from "../remote_settings/remote_settings_model";
@@ -46,6 +46,8 @@ export const StartupFlags = {
 };
 
 export interface CommonMainOptions {
+  /** The graph the app is built into and started from: the entry point's. */
+  readonly graph: ServiceLocator;
   /** Runs the root element once the sequence is done. */
   runApp: () => void;
   collaborators?: StartupCollaborators;
@@ -70,6 +72,7 @@ export async function commonMain(
   options: CommonMainOptions,
 ): Promise<void> {
   const collaborators = options.collaborators ?? defaultStartupCollaborators;
+  const { graph } = options;
   const logger = Logger.get("VessaApp");
   // The shown language's texts arrive beside the steps below; the first page needs them.
   const language = appLocaleChoice().locale.languageCode;
@@ -86,13 +89,13 @@ export async function commonMain(
   await loadExtraCACertificates();
   await collaborators.initSafeStore();
   await NetworkConstants.setupUserAgent();
-  await GetItInitialization.initialize(settings, StartPoint.APP);
+  await GetItInitialization.build(graph, settings, StartPoint.APP);
   await texts;
-  getIt.get(LoginModel).startupFlags = StartupFlags;
+  graph.get(LoginModel).startupFlags = StartupFlags;
 
   let isNewDevice = false;
   try {
-    const loginModel = getIt.get(LoginModel);
+    const loginModel = graph.get(LoginModel);
     let loggedIn = await loginModel.isLoggedIn();
     const lastUser = await loginModel.getLastLoggedInUser();
     const lastProfileId = lastUser.lastLoginProfileId;
@@ -119,20 +122,20 @@ export async function commonMain(
 
     let profile: StartupProfile | null = null;
     if (loggedIn) {
-      const profileModel = getIt.get(ProfileModel);
+      const profileModel = graph.get(ProfileModel);
       profile = profileModel.currentProfile();
       if (profile) logger.info(`Signed in member : ${profile.hashedVessaId}`);
-      if (!(await setUserIdentifier(profile, logger, collaborators))) {
+      if (!(await setUserIdentifier(graph, profile, logger, collaborators))) {
         const fetched = await profileModel.getProfile({ forceRemote: true });
         profile = { hashedVessaId: fetched.hashedVessaId(), id: fetched.vessaId };
-        await setUserIdentifier(profile, logger, collaborators);
+        await setUserIdentifier(graph, profile, logger, collaborators);
       }
     } else {
-      await setUserIdentifier(null, logger, collaborators);
+      await setUserIdentifier(graph, null, logger, collaborators);
     }
 
     if (loggedIn && lastProfileId === null && profile?.id != null) {
-      await getIt.get(ProfileModel).storeLastLoginProfileId(profile.id);
+      await graph.get(ProfileModel).storeLastLoginProfileId(profile.id);
     }
   } catch (error) {
     collaborators.logAndRecordFiltered(
@@ -141,7 +144,7 @@ export async function commonMain(
       error,
       error instanceof Error ? error.stack : undefined,
     );
-    await getIt.get(LoginModel).logOut();
+    await graph.get(LoginModel).logOut();
   }
 
   const lock = SystemChrome.setPreferredOrientations(["portraitUp", "portraitDown"]);
@@ -156,6 +159,7 @@ async function runTail(
   options: CommonMainOptions,
 ): Promise<void> {
   const report = (options.collaborators ?? defaultStartupCollaborators).reportUnhandledAppError;
+  const { graph } = options;
   // A full disk refusing this copy is no fault of the app: the next start reads it again.
   start(
     settings
@@ -168,18 +172,18 @@ async function runTail(
     `Launching Vessa App in mode: ${flavorText(settings.flavor)}   base-url: ${settings.apiBaseUrl}    fresh install: ${StartupFlags.isFreshInstall}`,
   );
   start(warmupFlare(), report);
-  start(getIt.get(RemoteSettingsModel).init(), report);
+  start(graph.get(RemoteSettingsModel).init(), report);
   if (platformInfo().isAndroid) {
     start(
-      BackgroundRunner.registerBackgroundSetupEntry((background) =>
-        GetItInitialization.initialize(background, StartPoint.BACKGROUND_RUNNER),
+      BackgroundRunner.registerBackgroundSetupEntry(graph, (built, background) =>
+        GetItInitialization.build(built, background, StartPoint.BACKGROUND_RUNNER),
       ),
       report,
     );
   }
   // The stored "Force SnP beep" switch picks the audio category in every build.
-  start(configureAudio(DeveloperPreferences.getForceBeepScanAndPay), report);
-  if (isNewDevice) await getIt.get(LoginModel).logOut();
+  start(configureAudio(graph, DeveloperPreferences.getForceBeepScanAndPay), report);
+  if (isNewDevice) await graph.get(LoginModel).logOut();
   // The end of the start-up sequence on the page's timeline, for the start-up benchmark.
   globalThis.performance?.mark?.("vessa:startup-done");
   options.runApp();
@@ -187,6 +191,7 @@ async function runTail(
 
 /** Sets the crash-report and analytics user id; true when a profile was given. */
 async function setUserIdentifier(
+  graph: ServiceLocator,
   profile: StartupProfile | null,
   logger: Logger,
   collaborators: StartupCollaborators,
@@ -194,7 +199,7 @@ async function setUserIdentifier(
   const identifier = profile ? profile.hashedVessaId : `not_logged_in-${Date.now()}`;
   logger.info(`Setting Analytics and Crashlytics UID : ${identifier}`);
   await collaborators.setCrashUserIdentifier(identifier, logger);
-  getIt.get(UsageTracker).setAnalyticsUserId(identifier);
+  graph.get(UsageTracker).setAnalyticsUserId(identifier);
   return profile !== null;
 }
 

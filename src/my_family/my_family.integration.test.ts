@@ -3,13 +3,8 @@ import { type RunningBackend, startBackend } from "../../local_backend/backend_t
 import { Family, FamilyMember } from "../domain/family";
 import type { Membership } from "../domain/membership";
 import { PermanentErrorException } from "../exceptions/network_exceptions";
-import { FlavorSettings } from "../flavors/flavor_settings";
 import { FakeTokenSource } from "../grpc_services/testing/grpc_test_support";
-import {
-  flavorSettingsWith,
-  installTestUserAgent,
-  standInExecutor,
-} from "../network/network_test_support";
+import { installTestUserAgent, standInExecutor } from "../network/network_test_support";
 import type { RequestExecutor } from "../network/request_executor";
 import { TProfileUtils } from "../network/transport/profile_utils";
 import { TProfileResponse } from "../network/transport/t_profile";
@@ -17,7 +12,6 @@ import { VessaBaseRequest } from "../network/vessa_base_request";
 import { MemoryFileSystem } from "../platform/file_system/memory_file_system";
 import { Logger } from "../platform/logging";
 import { MemoryPreferences } from "../platform/preferences/memory_preferences";
-import { getIt } from "../platform/service_locator";
 import { FileStorageImpl } from "../storage/file_storage_impl";
 import { FileStoreNames } from "../storage/file_store_names";
 import { ChangeNotifier } from "../toolkit/change_notifier";
@@ -104,21 +98,12 @@ async function sentBodies(): Promise<unknown[]> {
   return entries.map((entry) => entry.body);
 }
 
-let restore: () => void;
-
 beforeAll(async () => {
   await installTestUserAgent();
   backend = await startBackend();
-  const settings = flavorSettingsWith(`${backend.url}/`, `${backend.url}/`);
-  getIt.reset();
-  getIt.registerSingleton(FlavorSettings, settings);
-  restore = () => getIt.reset();
 });
 
-afterAll(async () => {
-  restore();
-  await backend.close();
-});
+afterAll(() => backend.close());
 
 beforeEach(async () => {
   await backend.json("POST", "/__control/reset");

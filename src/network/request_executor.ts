@@ -81,7 +81,7 @@ type AttemptOutcome =
 export class RequestExecutor {
   static readonly typeName = "RequestExecutor";
 
-  private readonly logger = new SensitiveLogger(Logger.get("RequestExecutor"));
+  private readonly logger: SensitiveLogger;
   /** The last payment terms version the back end announced; tells listeners on change only. */
   readonly paymentTermsVersion = new ValueNotifier<string | null>(null);
   private deviceId: string | null = null;
@@ -96,6 +96,7 @@ export class RequestExecutor {
     private readonly analyticsTermsCallback: AnalyticsTermsHeaderCallback,
     private readonly options: RequestExecutorOptions,
   ) {
+    this.logger = new SensitiveLogger(Logger.get("RequestExecutor"), flavorSettings.flavor);
     this.trustedOrigins = new Set(
       [flavorSettings.apiBaseUrl, flavorSettings.paymentBaseUrl].map((url) => new URL(url).origin),
     );

@@ -14,13 +14,12 @@ import {
   UnknownChainForUserException,
 } from "../exceptions/network_exceptions";
 import { TimeoutException } from "../exceptions/timeout_exception";
-import { FlavorSettings } from "../flavors/flavor_settings";
+import type { FlavorSettings } from "../flavors/flavor_settings";
 import type { JsonValue } from "../json";
 import { setCrashReporter } from "../platform/crash_reporter/get_crash_reporter";
 import { MemoryCrashReporter } from "../platform/crash_reporter/memory_crash_reporter";
 import { setPlatformInfo } from "../platform/host/platform_info";
 import { Level, Logger, type LogRecord } from "../platform/logging";
-import { getIt } from "../platform/service_locator";
 import { DeveloperSwitches } from "../utils/developer_switches";
 import { ErrorHandler } from "../utils/error_handler";
 import type { ErrorHandlerPages } from "../utils/error_handler_pages";
@@ -190,8 +189,6 @@ beforeEach(async () => {
     appVersion: "5.12.0",
   });
   await NetworkConstants.setupUserAgent();
-  getIt.reset();
-  getIt.registerSingleton(FlavorSettings, settings);
   crashes = new MemoryCrashReporter();
   setCrashReporter(crashes);
   tokens = new BackendTokens();
@@ -211,7 +208,6 @@ afterEach(() => {
   NetworkConstants.resetForTests();
   DeveloperSwitches.fullLogging = false;
   DeveloperSwitches.forceTokenRefresh = false;
-  getIt.reset();
   vi.unstubAllEnvs();
 });
 

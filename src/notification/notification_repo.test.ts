@@ -10,7 +10,7 @@ import {
 } from "../platform/host/local_notifications_channel";
 import { installTestPlatformInfo } from "../platform/host/platform_info_test_support";
 import { Level, Logger, type LogRecord } from "../platform/logging";
-import { getIt } from "../platform/service_locator";
+import { ServiceLocator } from "../platform/service_locator";
 import { noUrlActions } from "../test_setup/no_url_actions";
 import { osloInstant } from "../toolkit/intl/oslo_calendar";
 import { TriggerPoint, UrlActions } from "../utils/url_actions_seam";
@@ -24,6 +24,7 @@ let host: BrowserHost;
 let notifications: LocalNotificationsHostState;
 let records: LogRecord[];
 let stopLogging: () => void;
+let graph: ServiceLocator;
 
 const calls = (method?: string) => host.callsTo(LOCAL_NOTIFICATIONS_CHANNEL, method);
 const settle = async () => {
@@ -31,8 +32,13 @@ const settle = async () => {
 };
 const warnings = () => records.filter((r) => r.level === Level.WARNING).map((r) => r.message);
 
-function repo(changes: ConstructorParameters<typeof NotificationRepo>[0] = {}) {
-  return new NotificationRepo({ bridge: host, flavor: FLAVOR.TST, ...changes });
+function repo(changes: Partial<ConstructorParameters<typeof NotificationRepo>[0]> = {}) {
+  return new NotificationRepo({
+    bridge: host,
+    flavor: FLAVOR.TST,
+    urlActions: () => graph.get(UrlActions),
+    ...changes,
+  });
 }
 
 const showRequest = {
@@ -47,6 +53,7 @@ const showRequest = {
 };
 
 beforeEach(() => {
+  graph = new ServiceLocator();
   installTestPlatformInfo();
   host = new BrowserHost();
   notifications = installLocalNotificationsChannel(host);
@@ -56,7 +63,6 @@ beforeEach(() => {
 
 afterEach(() => {
   stopLogging();
-  getIt.reset();
   vi.useRealTimers();
 });
 
@@ -151,7 +157,7 @@ describe("NotificationRepo", () => {
   it("a tap hands the payload's URL to the dispatch as from a notification; a payload without one runs nothing", async () => {
     const asked: [string, string, TriggerPoint, string | null][] = [];
     const looked = vi.fn(async () => null);
-    getIt.registerSingleton(UrlActions, {
+    graph.registerSingleton(UrlActions, {
       ...noUrlActions,
       actionFrom: looked,
       async handleUrl(url, lifecycle, trigger, payload) {
@@ -216,11 +222,11 @@ describe("the in-browser host's notifications", () => {
 
 describe("trySendNotification", () => {
   it("shows nothing without title and body, and otherwise returns the id it used", async () => {
-    getIt.registerSingleton(NotificationRepo, repo());
+    graph.registerSingleton(NotificationRepo, repo());
     const options = { channel: NotificationChannel.general, vibrate: false, randomInt: () => 42 };
-    expect(trySendNotification(options)).toBe(-1);
-    expect(trySendNotification({ ...options, title: "Nye kuponger" })).toBe(42);
-    expect(trySendNotification({ ...options, id: 101, body: "b" })).toBe(101);
+    expect(trySendNotification(graph, options)).toBe(-1);
+    expect(trySendNotification(graph, { ...options, title: "Nye kuponger" })).toBe(42);
+    expect(trySendNotification(graph, { ...options, id: 101, body: "b" })).toBe(101);
     await settle();
     await settle();
     expect(calls("show").map((call) => (call.args as { id: number }).id)).toEqual([42, 101]);

@@ -14,7 +14,7 @@ import { platformInfo } from "../platform/host/platform_info";
 import { Logger } from "../platform/logging";
 import { APP_TIME_ZONE } from "../toolkit/intl/date_format";
 import { osloTimeOf } from "../toolkit/intl/oslo_calendar";
-import { LIFECYCLE_RESUMED, TriggerPoint, urlActions } from "../utils/url_actions_seam";
+import { LIFECYCLE_RESUMED, TriggerPoint, type UrlActions } from "../utils/url_actions_seam";
 import {
   type IOSNotificationSettingsHelper,
   IOSNotificationSettingsStatus,
@@ -49,6 +49,8 @@ export interface ShowNotificationRequest {
 }
 
 export interface NotificationRepoCollaborators {
+  /** The dispatch a tapped notification's URL goes to, looked up at the tap. */
+  readonly urlActions: () => UrlActions;
   readonly deviceInfo?: Pick<DeviceInfoHelper, "hasScheduleExactAlarmPermission">;
   /** The member's stored answer to the app's own notification question (iOS). */
   readonly notificationsAllowed?: () => Promise<boolean | null>;
@@ -70,7 +72,7 @@ export class NotificationRepo {
   private readonly now: () => number;
   private initialized = false;
 
-  constructor(private readonly c: NotificationRepoCollaborators = {}) {
+  constructor(private readonly c: NotificationRepoCollaborators) {
     this.channel = new MethodChannel(LOCAL_NOTIFICATIONS_CHANNEL, c.bridge);
     this.now = c.now ?? Date.now;
   }
@@ -239,7 +241,8 @@ export class NotificationRepo {
     this.logger.info(`notification payload: ${payload}`);
     const url = urlOfPayload(payload);
     if (url === null) return;
-    void urlActions()
+    void this.c
+      .urlActions()
       .handleUrl(url, LIFECYCLE_RESUMED, TriggerPoint.NOTIFICATION, payload)
       .catch((error: unknown) =>
         this.logger.warning("Handling the notification's action failed", error),

@@ -13,6 +13,7 @@ import { installMemoryPlatform } from "../platform/platform_setup";
 import { MemoryPreferences } from "../platform/preferences/memory_preferences";
 import { ServiceLocator } from "../platform/service_locator";
 import { ProfileModel, ProfileStateData, ProfileStateParameters } from "../profile/profile_model";
+import { noUrlActions } from "../test_setup/no_url_actions";
 import { PageRoute } from "../toolkit/navigator/modal_routes";
 import { RouteSettings } from "../toolkit/navigator/route_settings";
 import { RouteTransitions } from "../toolkit/navigator/route_transitions";
@@ -93,7 +94,10 @@ beforeEach(async () => {
   });
   await model.performInitialization();
   graph.registerSingleton(NotificationSettingsModel, model);
-  graph.registerSingleton(NotificationRepo, new NotificationRepo({ bridge: host }));
+  graph.registerSingleton(
+    NotificationRepo,
+    new NotificationRepo({ bridge: host, urlActions: () => noUrlActions }),
+  );
 });
 
 afterEach(() => {

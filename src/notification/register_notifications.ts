@@ -3,6 +3,7 @@ import type { FLAVOR } from "../flavors/flavor";
 import { platformInfo } from "../platform/host/platform_info";
 import { getPreferences } from "../platform/preferences/get_preferences";
 import type { ServiceLocator } from "../platform/service_locator";
+import { UrlActions } from "../utils/url_actions_seam";
 import { IOSNotificationSettingsHelper } from "./ios_notification_settings_helper";
 import { NotificationRepo } from "./notification_repo";
 import {
@@ -34,6 +35,7 @@ export async function registerNotifications(
     graph.registerSingleton(IOSNotificationSettingsHelper, new IOSNotificationSettingsHelper());
   }
   const notificationRepo = new NotificationRepo({
+    urlActions: () => graph.get(UrlActions),
     flavor: parts.flavor,
     deviceInfo: parts.deviceInfo,
     notificationsAllowed: parts.notificationsAllowed,

@@ -2,7 +2,7 @@ import { languageOf } from "../localizations/app_locale";
 import { lookupAppLocalizations } from "../localizations/app_localizations_delegate";
 import { getDefaultLocale } from "../localizations/default_locale";
 import { Logger } from "../platform/logging";
-import { getIt } from "../platform/service_locator";
+import type { ServiceLocator } from "../platform/service_locator";
 import { HomeRootKey } from "../widgets/home_root_key";
 import type { NotificationChannel } from "./notification_channel";
 import { NotificationRepo } from "./notification_repo";
@@ -24,9 +24,13 @@ export interface TrySendNotificationOptions {
 
 /**
  * Shows a push message as a local notification: the id used, or -1 when there is nothing to
- * show. The channel is described in the shown language while the home page is up.
+ * show. The channel is described in the shown language while the home page is up. It is shown
+ * by the notification repository of `graph`.
  */
-export function trySendNotification(options: TrySendNotificationOptions): number {
+export function trySendNotification(
+  graph: Pick<ServiceLocator, "get">,
+  options: TrySendNotificationOptions,
+): number {
   const title = options.title ?? null;
   const body = options.body ?? null;
   if (title === null && body === null) return -1;
@@ -38,7 +42,7 @@ export function trySendNotification(options: TrySendNotificationOptions): number
     : options.channel.defaultDescription;
   const draw = options.randomInt ?? ((bound: number) => Math.floor(Math.random() * bound));
   const id = options.id ?? draw(ID_BOUND);
-  getIt
+  graph
     .get(NotificationRepo)
     .showNotification({
       id,

@@ -3,12 +3,12 @@ import { type RunningBackend, startBackend } from "../../local_backend/backend_t
 import { ChainType } from "../domain/chain_type";
 import { MyOfferSpecialCase } from "../domain/offers/my_offer_parts";
 import { PermanentErrorException } from "../exceptions/network_exceptions";
-import { FlavorSettings, prodSettings } from "../flavors/flavor_settings";
+import { FLAVOR } from "../flavors/flavor";
+import type { FlavorSettings } from "../flavors/flavor_settings";
 import { installGrpcEnvironment } from "../grpc_services/testing/grpc_test_support";
 import { flavorSettingsWith } from "../network/network_test_support";
 import { PermissionStatus } from "../platform/location/location_permission";
 import type { LogRecord } from "../platform/logging";
-import { getIt } from "../platform/service_locator";
 import { osloInstant } from "../toolkit/intl/oslo_calendar";
 import { OfferState, type OfferStateProperties } from "./my_offers_model";
 import { OffersTestPhone } from "./testing/offers_test_phone";
@@ -68,7 +68,7 @@ afterAll(() => backend.close());
 
 beforeEach(async () => {
   await backend.json("POST", "/__control/reset");
-  ({ restore, records } = await installGrpcEnvironment(grpcHost));
+  ({ restore, records } = await installGrpcEnvironment());
 });
 
 afterEach(() => {
@@ -292,10 +292,11 @@ describe("published state", () => {
     expect(warnings()).toContain("Fetching all stores for chain VESSA_FENNA failed ");
 
     // In production the store error, which may carry the member's position, stays out.
-    getIt.reset();
-    getIt.registerSingleton(FlavorSettings, prodSettings());
     records.length = 0;
-    await model.decideState();
+    const inProduction = member.createModel(FLAVOR.PROD);
+    await inProduction.initialValuesLoaded;
+    await inProduction.fetchOffers({ waitForCarousel: false });
+    await until(() => inProduction.state.value.state === OfferState.SHOW_STORE_SELECTION);
     const logged = records.map((r) => `${r.message} ${String(r.error ?? "")}`).join("\n");
     expect(logged).toContain("Fetching all stores for chain VESSA_FENNA failed Error");
     expect(logged).not.toContain("59.91");

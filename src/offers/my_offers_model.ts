@@ -5,6 +5,7 @@ import { MyOfferSpecialCase } from "../domain/offers/my_offer_parts";
 import type { MyOffersData } from "../domain/offers/my_offers_data";
 import type { Profile } from "../domain/profile";
 import { valueClass } from "../domain/value_class";
+import type { FLAVOR } from "../flavors/flavor";
 import { PermissionStatus } from "../platform/location/location_permission";
 import { Logger, stackOf } from "../platform/logging";
 import { getPreferences } from "../platform/preferences/get_preferences";
@@ -104,7 +105,7 @@ function errorKind(error: unknown): string {
 export class MyOffersModel {
   static readonly typeName = "MyOffersModel";
   private readonly logger = Logger.get("MyOffersModel");
-  private readonly sensitiveLogger = new SensitiveLogger(this.logger);
+  private readonly sensitiveLogger: SensitiveLogger;
   private readonly controller: StateController<OfferStateProperties>;
   private readonly preferences: () => Promise<Preferences>;
   private readonly locationPermission: LocationPermissionStatusSource;
@@ -137,8 +138,10 @@ export class MyOffersModel {
     private readonly searchSpotlightModel: OffersSpotlight,
     private readonly storeModel: OffersStoreSource,
     private readonly usageTracker: Pick<UsageTracker, "trackChainOffersViewed">,
+    flavor: FLAVOR,
     options: MyOffersModelOptions = {},
   ) {
+    this.sensitiveLogger = new SensitiveLogger(this.logger, flavor);
     this.preferences = options.preferences ?? getPreferences;
     this.locationPermission = options.locationPermission ?? (async () => PermissionStatus.denied);
     this.removeNewOffersNotification = options.removeNewOffersNotification ?? (async () => {});

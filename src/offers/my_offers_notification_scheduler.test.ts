@@ -7,6 +7,7 @@ import { BrowserHost } from "../platform/host/browser_host";
 import { installAcknowledgingChannels } from "../platform/host/browser_host_channels";
 import { LOCAL_NOTIFICATIONS_CHANNEL } from "../platform/host/local_notifications_channel";
 import { MemoryPreferences } from "../platform/preferences/memory_preferences";
+import { noUrlActions } from "../test_setup/no_url_actions";
 import { osloInstant } from "../toolkit/intl/oslo_calendar";
 import {
   MyOffersNotificationScheduler,
@@ -44,6 +45,7 @@ beforeEach(() => {
   draws = [3, 7];
   MyOffersNotificationScheduler.configure({
     notifications: new NotificationRepo({
+      urlActions: () => noUrlActions,
       deviceInfo: { hasScheduleExactAlarmPermission: async () => exactAlarms },
       bridge: host,
     }),

@@ -67,6 +67,7 @@ export function registerOffers(graph: ServiceLocator, parts: OffersParts): void 
         parts.spotlight,
         parts.storeModel,
         parts.usageTracker,
+        parts.settings.flavor,
         {
           locationPermission: () => locationPermission.status(),
           removeNewOffersNotification: () =>

@@ -2,6 +2,7 @@
 // it, built by the gRPC group's code on first lookup.
 
 import type { Membership } from "../domain/membership";
+import type { FlavorSettings } from "../flavors/flavor_settings";
 import { ScanAndPayService } from "../grpc_services/scan_and_pay_service";
 import { Logger } from "../platform/logging";
 import type { RemoteSettingsModel } from "../remote_settings/remote_settings_model";
@@ -25,15 +26,14 @@ export interface CartModelsParts {
 }
 
 /** The cart repository and the three models over it that the object graph registers. */
-export function buildCartModels(parts: CartModelsParts): {
-  cartModel: CartModel;
-  poller: SNPCartPollModel;
-  storeHelper: SNPStoreHelper;
-} {
-  const cartRepo = new CartRepo(new ScanAndPayService());
+export function buildCartModels(
+  settings: FlavorSettings,
+  parts: CartModelsParts,
+): { cartModel: CartModel; poller: SNPCartPollModel; storeHelper: SNPStoreHelper } {
+  const cartRepo = new CartRepo(new ScanAndPayService(settings.grpcHost));
   const logger = Logger.get("CartModel");
   const crashLogger = new CrashLogger(logger);
-  const sensitive = new SensitiveLogger(logger);
+  const sensitive = new SensitiveLogger(logger, settings.flavor);
   let cartModel: CartModel | null = null;
   const poller = new SNPCartPollModel(cartRepo, () => {
     if (!cartModel) throw new Error("The cart model is not built yet");
@@ -58,6 +58,7 @@ export function buildCartModels(parts: CartModelsParts): {
 
 /** The cart models over the parts the graph built at start. */
 export function cartModelsOf(parts: {
+  readonly settings: FlavorSettings;
   readonly eventBus: EventBus;
   readonly storeModel: StoreModel;
   readonly profileModel: { readonly activeMembership: Membership | null };
@@ -65,7 +66,7 @@ export function cartModelsOf(parts: {
   readonly remoteSettingsModel: Pick<RemoteSettingsModel, "getRemoteSettings">;
   readonly usageTracker: UsageTracker;
 }): ReturnType<typeof buildCartModels> {
-  return buildCartModels({
+  return buildCartModels(parts.settings, {
     eventBus: parts.eventBus,
     storeModel: parts.storeModel,
     activeMembership: () => parts.profileModel.activeMembership,

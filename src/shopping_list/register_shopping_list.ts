@@ -8,11 +8,16 @@ import { createShoppingListModel } from "./shopping_list_wiring";
 export function registerShoppingList(
   graph: ServiceLocator,
   parts: {
+    readonly grpcHost: string;
     readonly profileStore: ShoppingListProfileSource;
     readonly spotlight: ShoppingListSpotlight;
   },
 ): void {
   graph.registerLazySingleton(ShoppingListModelToken, () =>
-    createShoppingListModel(buildShoppingListRepo(), parts.profileStore, parts.spotlight),
+    createShoppingListModel(
+      buildShoppingListRepo(parts.grpcHost),
+      parts.profileStore,
+      parts.spotlight,
+    ),
   );
 }

@@ -107,7 +107,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   lists.reset();
-  ({ restore } = await installGrpcEnvironment(host));
+  ({ restore } = await installGrpcEnvironment());
 });
 
 afterEach(() => restore());
@@ -334,9 +334,7 @@ describe("repository failures", () => {
     const closed = await startBackend();
     const closedHost = closed.url.replace("http://", "");
     await closed.close();
-    restore();
-    ({ restore } = await installGrpcEnvironment(closedHost));
-    const repo = new ShoppingListRepo(new ShoppingListService());
+    const repo = new ShoppingListRepo(new ShoppingListService(closedHost));
     const failure = await repo.getShoppingListsOverview("u").catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(TimeoutException);
     expect((failure as Error).message).toMatch(/^UNAVAILABLE \(14\) ; message=/);

@@ -20,7 +20,7 @@ afterAll(() => backend.close());
 let restore: () => void;
 beforeEach(async () => {
   await backend.json("POST", "/__control/reset");
-  ({ restore } = await installGrpcEnvironment(backend.url.replace("http://", "")));
+  ({ restore } = await installGrpcEnvironment());
 });
 afterEach(() => restore());
 

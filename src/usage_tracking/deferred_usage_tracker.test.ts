@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { StartPoint } from "../flavors/flavor";
-import { getIt } from "../platform/service_locator";
+import { ServiceLocator } from "../platform/service_locator";
 import { DeferredUsageTracker, MAX_PENDING_CALLS } from "./deferred_usage_tracker";
+import { MetricRepo } from "./metric_repo";
 import type { UsageTracker } from "./usage_tracker";
 import { createUsageTracker } from "./usage_tracker_impl";
 import { settle, trackingHost } from "./usage_tracking_test_support";
@@ -20,13 +21,14 @@ const eventNames = (sent: (method: string) => unknown[]) =>
   sent("trackEvent").map((args) => JSON.parse(String(args)).eventName);
 
 let sent: (method: string) => unknown[];
+let graph: ServiceLocator;
 
 beforeEach(() => {
-  getIt.reset();
+  graph = new ServiceLocator();
   ({ sent } = trackingHost());
 });
 
-afterEach(() => getIt.reset());
+const loadedTracker = () => createUsageTracker(StartPoint.APP, () => graph.get(MetricRepo));
 
 describe("the tracker before and after its code loads", () => {
   it("replays every call and field made before the load in order, then forwards at once", async () => {
@@ -41,7 +43,7 @@ describe("the tracker before and after its code loads", () => {
     expect(sent("trackEvent")).toEqual([]);
 
     const loading = deferred.load();
-    attempts[0]?.resolve(createUsageTracker(StartPoint.APP));
+    attempts[0]?.resolve(loadedTracker());
     await loading;
     await expect(userIdSet).resolves.toBeUndefined();
     tracker.trackMyFamilyInvitationPageOpened();
@@ -64,7 +66,7 @@ describe("the tracker before and after its code loads", () => {
 
     const second = deferred.load();
     expect(attempts).toHaveLength(2);
-    attempts[1]?.resolve(createUsageTracker(StartPoint.APP));
+    attempts[1]?.resolve(loadedTracker());
     await second;
     await settle();
     expect(eventNames(sent)).toEqual(["welcome_page_shown", "logout"]);
@@ -84,7 +86,7 @@ describe("the tracker before and after its code loads", () => {
     // Its caller is not left waiting.
     await expect(dropped).resolves.toBeUndefined();
     const loading = deferred.load();
-    attempts[0]?.resolve(createUsageTracker(StartPoint.APP));
+    attempts[0]?.resolve(loadedTracker());
     await loading;
     await settle();
     const names = eventNames(sent);

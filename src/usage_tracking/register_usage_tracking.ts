@@ -27,7 +27,9 @@ export function registerUsageTracking(
  */
 function startUsageTracker(graph: ServiceLocator, startPoint: StartPoint): UsageTracker {
   const deferred = new DeferredUsageTracker(async () =>
-    (await import("./usage_tracker_impl")).createUsageTracker(startPoint),
+    (await import("./usage_tracker_impl")).createUsageTracker(startPoint, () =>
+      graph.get(MetricRepo),
+    ),
   );
   const load = () =>
     deferred.load().catch((error: unknown) => {

@@ -15,7 +15,7 @@ import { setPlatformInfo } from "../platform/host/platform_info";
 import { setPreferencesProvider } from "../platform/preferences/get_preferences";
 import { MemoryPreferences } from "../platform/preferences/memory_preferences";
 import { MemoryRemoteConfig } from "../platform/remote_config/testing/memory_remote_config";
-import { getIt } from "../platform/service_locator";
+import { ServiceLocator } from "../platform/service_locator";
 import { StreamController } from "../platform/streams/stream_controller";
 import { RemoteSettingsModel } from "../remote_settings/remote_settings_model";
 import { EventBus } from "../utils/bus/event_bus";
@@ -25,8 +25,12 @@ import { MyVessaPageCard } from "./domain/my_vessa_page_card";
 import { PaymentState, PaymentStateConfirm } from "./domain/payment_state";
 import type { UsageTracker } from "./usage_tracker";
 import { UsageTrackerImpl } from "./usage_tracker_impl";
-import { UsageTrackingBridge } from "./usage_tracking_bridge";
-import { registerRecordingMetricRepo, settle, trackingHost } from "./usage_tracking_test_support";
+import {
+  bridgeOf,
+  registerRecordingMetricRepo,
+  settle,
+  trackingHost,
+} from "./usage_tracking_test_support";
 
 const NOW = 1714557600000;
 type Row = [name: string, value: string | null, type?: "S" | "I" | "D" | "B"];
@@ -72,21 +76,21 @@ const paymentResult = (errorInfo: Record<string, unknown> | null) =>
 
 let tracker: UsageTracker;
 let sent: (method: string) => unknown[];
+let graph: ServiceLocator;
 
 function newTracker(startPoint = StartPoint.APP) {
-  return new UsageTrackerImpl(new UsageTrackingBridge(), startPoint);
+  return new UsageTrackerImpl(bridgeOf(graph), startPoint);
 }
 
 beforeEach(() => {
   vi.useFakeTimers({ now: NOW, toFake: ["Date"] });
-  getIt.reset();
+  graph = new ServiceLocator();
   ({ sent } = trackingHost());
   tracker = newTracker();
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  getIt.reset();
 });
 
 describe("events of sign-in, the app, my page, the family and the benefits", () => {
@@ -444,7 +448,7 @@ describe("events of payment, shopping and content", () => {
 
 describe("payment debugging events", () => {
   it("go to the host and to the payment back end while enabled", async () => {
-    const { requests } = registerRecordingMetricRepo();
+    const { requests } = registerRecordingMetricRepo(graph);
     tracker.trackGotUserPaiResponse("p1", 2500);
     tracker.trackNewPaiReceived("p1", true, 830);
     newTracker(StartPoint.BACKGROUND_PUSH).trackReceivedPrrPush("p1");
@@ -474,18 +478,15 @@ describe("payment debugging events", () => {
   });
 
   it("are sent nowhere once the remote settings switch them off; other events still are", async () => {
-    const { requests } = registerRecordingMetricRepo();
+    const { requests } = registerRecordingMetricRepo(graph);
     setPreferencesProvider(async () => new MemoryPreferences());
-    getIt.registerSingleton(
-      RemoteSettingsModel,
-      new RemoteSettingsModel(tstSettings(), {
-        remoteConfig: new MemoryRemoteConfig({ serverDocument: { log_quillo_metrics: "false" } }),
-        installations: { id: async () => "i", authToken: async () => "t" },
-        eventBus: new EventBus(new StreamController<unknown>()),
-        tableCellLook: () => ({ setTableCellUIStyle: () => {} }),
-      }),
-    );
-    await tracker.checkRemoteConfig();
+    const remoteSettings = new RemoteSettingsModel(tstSettings(), {
+      remoteConfig: new MemoryRemoteConfig({ serverDocument: { log_quillo_metrics: "false" } }),
+      installations: { id: async () => "i", authToken: async () => "t" },
+      eventBus: new EventBus(new StreamController<unknown>()),
+      tableCellLook: () => ({ setTableCellUIStyle: () => {} }),
+    });
+    await tracker.checkRemoteConfig(remoteSettings);
     expect(tracker.logQuilloMetrics).toBe(false);
     tracker.trackRequestedPai(false, new Date(NOW - 5));
     tracker.trackRequestedPrr("p1", false);

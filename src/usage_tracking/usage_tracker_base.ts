@@ -1,7 +1,6 @@
 import { StartPoint } from "../flavors/flavor";
 import { Logger } from "../platform/logging";
-import { getIt } from "../platform/service_locator";
-import { RemoteSettingsModel } from "../remote_settings/remote_settings_model";
+import type { RemoteSettingsModel } from "../remote_settings/remote_settings_model";
 import { convertMessageParameter, filterUrl, Param } from "./analytics_parameters";
 import type { AnalyticsParameter } from "./domain/analytics_parameter";
 import type { UsageTrackingBridge } from "./usage_tracking_bridge";
@@ -39,8 +38,10 @@ export abstract class UsageTrackerBase {
   }
 
   /** Copies the remote setting "log_quillo_metrics" once; later changes do not reach here. */
-  async checkRemoteConfig(): Promise<void> {
-    const settings = await getIt.get(RemoteSettingsModel).getRemoteSettings();
+  async checkRemoteConfig(
+    remoteSettings: Pick<RemoteSettingsModel, "getRemoteSettings">,
+  ): Promise<void> {
+    const settings = await remoteSettings.getRemoteSettings();
     this.logQuilloMetrics = settings.logQuilloMetrics;
   }
 

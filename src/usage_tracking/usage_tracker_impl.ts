@@ -1,5 +1,6 @@
 import type { StartPoint } from "../flavors/flavor";
 import { ContentEvents } from "./content_events";
+import type { MetricRepo } from "./metric_repo";
 import { UsageTrackingBridge } from "./usage_tracking_bridge";
 
 /**
@@ -12,7 +13,13 @@ export class UsageTrackerImpl extends ContentEvents {
   static override readonly typeName = "UsageTracker";
 }
 
-/** The tracker over the host's analytics channel, for an execution context started at `startPoint`. */
-export function createUsageTracker(startPoint: StartPoint): UsageTrackerImpl {
-  return new UsageTrackerImpl(new UsageTrackingBridge(), startPoint);
+/**
+ * The tracker over the host's analytics channel, for an execution context started at
+ * `startPoint`, copying the payment events to the metric repository `metrics` looks up.
+ */
+export function createUsageTracker(
+  startPoint: StartPoint,
+  metrics: () => MetricRepo,
+): UsageTrackerImpl {
+  return new UsageTrackerImpl(new UsageTrackingBridge(metrics), startPoint);
 }

@@ -3,27 +3,32 @@ import { IllegalArgumentException } from "../exceptions/general_exceptions";
 import { PlatformException, setHostBridge } from "../platform/channels/host_bridge";
 import { BrowserHost } from "../platform/host/browser_host";
 import { Level, Logger } from "../platform/logging";
-import { getIt } from "../platform/service_locator";
+import { ServiceLocator } from "../platform/service_locator";
 import { DeveloperSwitches } from "../utils/developer_switches";
 import { Param } from "./analytics_parameters";
-import { UsageTrackingBridge } from "./usage_tracking_bridge";
-import { registerRecordingMetricRepo, settle, trackingHost } from "./usage_tracking_test_support";
+import type { UsageTrackingBridge } from "./usage_tracking_bridge";
+import {
+  bridgeOf,
+  registerRecordingMetricRepo,
+  settle,
+  trackingHost,
+} from "./usage_tracking_test_support";
 
 let lines: string[];
 let stopLog: () => void;
+let graph: ServiceLocator;
 
 beforeEach(() => {
   lines = [];
   Logger.rootLevel = Level.ALL;
   stopLog = Logger.onRecord((r) => lines.push(`${r.loggerName} ${r.level.name} ${r.message}`));
-  getIt.reset();
+  graph = new ServiceLocator();
 });
 
 afterEach(() => {
   stopLog();
   Logger.resetForTests();
   DeveloperSwitches.logAnalyticsEvents = false;
-  getIt.reset();
 });
 
 describe("user property limits", () => {
@@ -46,7 +51,7 @@ describe("user property limits", () => {
     ],
   ])("%s", async (_case, propertyName, value, failure) => {
     const { sent } = trackingHost();
-    const result = new UsageTrackingBridge().setAnalyticsUserPropertyRequest({
+    const result = bridgeOf(graph).setAnalyticsUserPropertyRequest({
       propertyName,
       value,
     });
@@ -63,7 +68,7 @@ describe("user property limits", () => {
 describe("UsageTrackingBridge", () => {
   it("sends an event as compact JSON, parameters in order, with null for no list", async () => {
     const { sent } = trackingHost();
-    const bridge = new UsageTrackingBridge();
+    const bridge = bridgeOf(graph);
     expect(
       await bridge.trackEvent([Param.text("opened_from", 'Min "familie"')], "show_invite_family"),
     ).toBe(true);
@@ -77,14 +82,14 @@ describe("UsageTrackingBridge", () => {
   it.each([null, undefined, ""])("sends no screen named %j, even with logging on", async (name) => {
     DeveloperSwitches.logAnalyticsEvents = true;
     const { host } = trackingHost();
-    expect(await new UsageTrackingBridge().trackScreenWithName(name)).toBe(false);
+    expect(await bridgeOf(graph).trackScreenWithName(name)).toBe(false);
     expect(host.log).toEqual([]);
     expect(lines).toEqual([]);
   });
 
   it("writes the developer line of each command only while the switch is on", async () => {
     trackingHost();
-    const bridge = new UsageTrackingBridge();
+    const bridge = bridgeOf(graph);
     await bridge.trackScreenWithName("Kupong detaljer");
     expect(lines).toEqual([]);
     DeveloperSwitches.logAnalyticsEvents = true;
@@ -107,7 +112,7 @@ describe("UsageTrackingBridge", () => {
     host.setMethodHandler("no.vessa/commandChannelUsageTracking", () => {
       throw new PlatformException("unavailable", "Analytics is off");
     });
-    const bridge = new UsageTrackingBridge();
+    const bridge = bridgeOf(graph);
     expect(await bridge.trackEvent(null, "logout")).toBe(false);
     expect(await bridge.trackScreenWithName("NPS page")).toBe(false);
     expect(await bridge.setAnalyticsUserIdRequest({ userId: "h" })).toBeNull();
@@ -123,7 +128,7 @@ describe("UsageTrackingBridge", () => {
 
   it("treats a host without the channel as a failed send", async () => {
     setHostBridge(new BrowserHost());
-    expect(await new UsageTrackingBridge().trackEvent(null, "logout")).toBe(false);
+    expect(await bridgeOf(graph).trackEvent(null, "logout")).toBe(false);
     expect(lines).toEqual([
       expect.stringMatching(
         /^UsageTrackingBridge WARNING MissingPluginException\(No implementation/,
@@ -138,13 +143,13 @@ describe("UsageTrackingBridge", () => {
     "fails the future when %s is answered with something that is no truth value",
     async (_m, call) => {
       trackingHost(() => "yes");
-      await expect(call(new UsageTrackingBridge())).rejects.toBeInstanceOf(TypeError);
+      await expect(call(bridgeOf(graph))).rejects.toBeInstanceOf(TypeError);
     },
   );
 
   it("accepts nothing as the answer to the user id and property commands", async () => {
     trackingHost(() => null);
-    const bridge = new UsageTrackingBridge();
+    const bridge = bridgeOf(graph);
     expect(await bridge.setAnalyticsUserIdRequest({ userId: "h" })).toBeNull();
     expect(
       await bridge.setAnalyticsUserPropertyRequest({ propertyName: "p", value: "v" }),
@@ -157,13 +162,13 @@ describe("UsageTrackingBridge", () => {
       order.push("channel");
       throw new PlatformException("error");
     });
-    const { requests } = registerRecordingMetricRepo(async () => {
+    const { requests } = registerRecordingMetricRepo(graph, async () => {
       order.push("post");
       return {};
     });
     const parameters = [Param.text("pai_id", "p1")];
     expect(
-      await new UsageTrackingBridge().trackEvent(parameters, "debugging_show_pai_dialogue", {
+      await bridgeOf(graph).trackEvent(parameters, "debugging_show_pai_dialogue", {
         logToMW: true,
       }),
     ).toBe(false);

@@ -3,7 +3,6 @@ import type { JsonMap } from "../json";
 import { MissingPluginException, PlatformException } from "../platform/channels/host_bridge";
 import { MethodChannel } from "../platform/channels/method_channel";
 import { Logger } from "../platform/logging";
-import { getIt } from "../platform/service_locator";
 import { DeveloperSwitches } from "../utils/developer_switches";
 import type { AnalyticsParameter } from "./domain/analytics_parameter";
 import {
@@ -12,7 +11,7 @@ import {
   TrackEventRequest,
   TrackScreenRequest,
 } from "./domain/usage_tracking_requests";
-import { MetricRepo } from "./metric_repo";
+import type { MetricRepo } from "./metric_repo";
 
 export const USAGE_TRACKING_CHANNEL = "no.vessa/commandChannelUsageTracking";
 
@@ -46,7 +45,11 @@ export class UsageTrackingBridge {
 
   private readonly logger = Logger.get("UsageTrackingBridge");
 
-  constructor(private readonly channel = new MethodChannel(USAGE_TRACKING_CHANNEL)) {}
+  constructor(
+    /** The payment back end's metric repository, looked up when an event is copied to it. */
+    private readonly metrics: () => Pick<MetricRepo, "logMetricEvents">,
+    private readonly channel = new MethodChannel(USAGE_TRACKING_CHANNEL),
+  ) {}
 
   /** With `logToMW` the event is also posted to the payment back end, not waited for. */
   async trackEvent(
@@ -121,7 +124,7 @@ export class UsageTrackingBridge {
   /** The copy's outcome never reaches the analytics command. */
   private copyToPaymentBackEnd(event: JsonMap): void {
     try {
-      void getIt.get(MetricRepo).logMetricEvents(event);
+      void this.metrics().logMetricEvents(event);
     } catch (error) {
       this.logger.warning("Sending metric event to MW failed", error);
     }

@@ -3,7 +3,7 @@ import type { VessaBaseRequest } from "../network/vessa_base_request";
 import { setHostBridge } from "../platform/channels/host_bridge";
 import { MethodChannel } from "../platform/channels/method_channel";
 import { BrowserHost } from "../platform/host/browser_host";
-import { getIt, type ServiceLocator } from "../platform/service_locator";
+import type { ServiceLocator } from "../platform/service_locator";
 import { MetricRepo } from "./metric_repo";
 import { UsageTracker } from "./usage_tracker";
 import { UsageTrackerImpl } from "./usage_tracker_impl";
@@ -25,11 +25,14 @@ export function trackingHost(answer: (method: string) => unknown = () => true) {
  * The app's tracker registered as the graph does, over a host of its own that answers the
  * usage-tracking channel (the test's host stays as it is); `sent` gives what reached it.
  */
-export function registerRecordingTracker(graph: ServiceLocator = getIt) {
+export function registerRecordingTracker(graph: ServiceLocator) {
   const host = new BrowserHost();
   host.setMethodHandler(USAGE_TRACKING_CHANNEL, () => true);
   const tracker = new UsageTrackerImpl(
-    new UsageTrackingBridge(new MethodChannel(USAGE_TRACKING_CHANNEL, host)),
+    new UsageTrackingBridge(
+      () => graph.get(MetricRepo),
+      new MethodChannel(USAGE_TRACKING_CHANNEL, host),
+    ),
   );
   graph.registerSingleton(UsageTracker, tracker);
   return {
@@ -54,15 +57,21 @@ export function recordingMetricRepo(
 }
 
 /**
- * A recording metric repository registered in the process's graph, as the graph does: the
- * bridge's copy of an event looks it up there when the event is sent.
+ * A recording metric repository registered in `graph`, as the graph does: the bridge's copy of
+ * an event looks it up there when the event is sent.
  */
 export function registerRecordingMetricRepo(
+  graph: ServiceLocator,
   execute?: (request: VessaBaseRequest) => Promise<JsonValue>,
 ) {
   const recording = recordingMetricRepo(execute);
-  getIt.registerSingleton(MetricRepo, recording.repo);
+  graph.registerSingleton(MetricRepo, recording.repo);
   return recording;
+}
+
+/** A bridge over the test's host whose payment events go to the metric repository of `graph`. */
+export function bridgeOf(graph: ServiceLocator): UsageTrackingBridge {
+  return new UsageTrackingBridge(() => graph.get(MetricRepo));
 }
 
 /** Lets the started, not awaited, work of the tracker reach the host. */

@@ -5,7 +5,7 @@ import { TimeoutException } from "../exceptions/timeout_exception";
 import { setCrashReporter } from "../platform/crash_reporter/get_crash_reporter";
 import { MemoryCrashReporter } from "../platform/crash_reporter/memory_crash_reporter";
 import { Level, Logger } from "../platform/logging";
-import { getIt } from "../platform/service_locator";
+import { ServiceLocator } from "../platform/service_locator";
 import { ToolkitErrors } from "../toolkit/toolkit_errors";
 import { CrashLogger } from "./crash_logger";
 import { ErrorHandler } from "./error_handler";
@@ -16,9 +16,11 @@ let reporter: MemoryCrashReporter;
 let lines: string[];
 let stop: () => void;
 let pages: { [K in keyof ErrorHandlerPages]: ReturnType<typeof vi.fn> };
+let graph: ServiceLocator;
+let stopReporting: () => void;
 
 function homePageShowing(showing: boolean, clearImageCache = vi.fn(async () => {})) {
-  getIt.registerSingleton(UnhandledErrorSeams, {
+  graph.registerSingleton(UnhandledErrorSeams, {
     homePageContext: () => (showing ? { mounted: true } : null),
     clearImageCache,
   });
@@ -31,20 +33,21 @@ beforeEach(() => {
   lines = [];
   Logger.rootLevel = Level.ALL;
   stop = Logger.onRecord((r) => lines.push(`${r.loggerName} ${r.level.name} ${r.message}`));
-  getIt.reset();
+  graph = new ServiceLocator();
+  stopReporting = UnhandledExceptionReporter.reportTo(graph);
   pages = {
     pushOverFullScreen: vi.fn(async () => {}),
     replaceStackWithForceUpgradePage: vi.fn(),
     logOutAndGoToWelcomePage: vi.fn(async () => {}),
   };
-  getIt.registerSingleton(ErrorHandler, new ErrorHandler(pages as ErrorHandlerPages));
+  graph.registerSingleton(ErrorHandler, new ErrorHandler(pages as ErrorHandlerPages));
 });
 
 afterEach(() => {
   stop();
   Logger.resetForTests();
   ToolkitErrors.resetForTests();
-  getIt.reset();
+  stopReporting();
 });
 
 describe("CrashLogger", () => {

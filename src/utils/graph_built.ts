@@ -1,4 +1,4 @@
-import { getIt, type ServiceLocator, TypeToken } from "../platform/service_locator";
+import { type ServiceLocator, TypeToken } from "../platform/service_locator";
 
 /** Whether the graph it lives in got to its end; a reset graph starts unbuilt. */
 const GraphBuiltKey = new TypeToken<{ built: boolean }>("GraphBuilt");
@@ -9,9 +9,9 @@ export function markGraphBuilt(graph: ServiceLocator): void {
 }
 
 /**
- * True once the graph was built to its end. Apart from the graph's module, so an entry that only
+ * True once `graph` was built to its end. Apart from the graph's module, so an entry that only
  * asks does not load the graph's code.
  */
-export function isGetItInitialized(): boolean {
-  return getIt.keep(GraphBuiltKey, () => ({ built: false })).built;
+export function isGetItInitialized(graph: ServiceLocator): boolean {
+  return graph.keep(GraphBuiltKey, () => ({ built: false })).built;
 }

@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FLAVOR } from "../flavors/flavor";
-import { FlavorSettings } from "../flavors/flavor_settings";
 import { addConsoleSink } from "../platform/console/platform_console";
 import { Level, Logger } from "../platform/logging";
-import { getIt } from "../platform/service_locator";
 import { DeveloperSwitches } from "./developer_switches";
 import { SensitiveLogger } from "./sensitive_logger";
 
@@ -12,9 +10,7 @@ let printed: string[];
 let stop: Array<() => void>;
 
 function withFlavor(flavor: FLAVOR): SensitiveLogger {
-  getIt.reset();
-  getIt.registerSingleton(FlavorSettings, { flavor } as FlavorSettings);
-  return new SensitiveLogger(Logger.get("RequestExecutor"));
+  return new SensitiveLogger(Logger.get("RequestExecutor"), flavor);
 }
 
 function writeAll(logger: SensitiveLogger): void {
@@ -36,7 +32,6 @@ beforeEach(() => {
 afterEach(() => {
   for (const s of stop) s();
   Logger.resetForTests();
-  getIt.reset();
   DeveloperSwitches.fullLogging = false;
   DeveloperSwitches.wrappedLogging = false;
 });

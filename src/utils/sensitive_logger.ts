@@ -1,11 +1,23 @@
 import { FLAVOR } from "../flavors/flavor";
-import { FlavorSettings } from "../flavors/flavor_settings";
 import type { Logger } from "../platform/logging";
-import { getIt } from "../platform/service_locator";
 import { debugPrintWrapped } from "./debug_print";
 import { DeveloperSwitches } from "./developer_switches";
 
 const WRAP_WIDTH = 1000;
+
+/** An info line, printed in pieces past the log while the developer's wrapped logging is on. */
+export function logInfoWrapped(logger: Logger, text: string): void {
+  if (DeveloperSwitches.wrappedLogging) {
+    debugPrintWrapped(text, WRAP_WIDTH);
+  } else {
+    logger.info(text);
+  }
+}
+
+/** Logs only while the developer's full-logging switch is on, whatever the flavour. */
+export function logFullOnly(logger: Logger, text: string): void {
+  if (DeveloperSwitches.fullLogging) logInfoWrapped(logger, text);
+}
 
 /**
  * The logger for texts that may carry personal data or whole bodies. In production only the
@@ -15,20 +27,20 @@ const WRAP_WIDTH = 1000;
 export class SensitiveLogger {
   static readonly typeName = "SensitiveLogger";
 
-  constructor(readonly logger: Logger) {}
+  constructor(
+    readonly logger: Logger,
+    /** The flavour of the graph the logging code was built in: production restricts. */
+    readonly flavor: FLAVOR,
+  ) {}
 
-  /** Needs the flavour settings in the service locator; evaluated at every call. */
+  /** Evaluated at every call: the developer's switch may change while the app runs. */
   get useRestrictedLogging(): boolean {
     if (DeveloperSwitches.fullLogging) return false;
-    return getIt.get(FlavorSettings).flavor === FLAVOR.PROD;
+    return this.flavor === FLAVOR.PROD;
   }
 
   info(text: string): void {
-    if (DeveloperSwitches.wrappedLogging) {
-      debugPrintWrapped(text, WRAP_WIDTH);
-    } else {
-      this.logger.info(text);
-    }
+    logInfoWrapped(this.logger, text);
   }
 
   /** One line: the restricted text without personal data, or the full text. */
@@ -43,7 +55,7 @@ export class SensitiveLogger {
 
   /** Logs only while the developer's full-logging switch is on, whatever the flavour. */
   extraSens(text: string): void {
-    if (DeveloperSwitches.fullLogging) this.info(text);
+    logFullOnly(this.logger, text);
   }
 
   warning(message: string, error?: unknown, stack?: string): void {

@@ -1,16 +1,16 @@
 import { getCrashReporter } from "../platform/crash_reporter/get_crash_reporter";
 import { installGlobalErrorHook } from "../platform/global_errors/global_error_hook";
 import { Logger, stackOf } from "../platform/logging";
-import { getIt, TypeToken } from "../platform/service_locator";
+import { ServiceLocator, TypeToken } from "../platform/service_locator";
 import type { ToolkitErrorDetails } from "../toolkit/toolkit_errors";
 import { CrashlyticsUtils } from "./crashlytics_utils";
 import { ErrorHandler } from "./error_handler";
 import type { ScreenContext } from "./screen_context";
 
 /**
- * What the reporter needs of the home page and the design system's image cache. The composition
- * root registers it before it routes the window's errors here, so it is there from the first
- * error on.
+ * What the reporter needs of the home page and the design system's image cache. The entry point
+ * registers it in the graph it hands the reporter before it routes the window's errors here, so
+ * it is there from the first error on.
  */
 export interface UnhandledErrorSeams {
   /**
@@ -28,15 +28,24 @@ const CORRUPT_IMAGE_MARKERS = ["could not instantiate image codec", "invalid ima
 
 export const UnhandledErrorSeams = new TypeToken<UnhandledErrorSeams>("UnhandledErrorSeams");
 
+/**
+ * The graph whose seams and error handler the process's unhandled errors reach. The errors of
+ * the window and the toolkit are the whole process's, so there is one, handed over by the entry
+ * point (`reportTo`). Before that, an empty one: an error then fails as its seams not wired.
+ */
+const noGraph = new ServiceLocator();
+let reportingGraph = noGraph;
+
 /** Lets the error handler react while the home page shows, then records the error. */
 async function reactAndRecord(error: unknown, record: () => Promise<void>): Promise<void> {
-  const seams = getIt.get(UnhandledErrorSeams);
+  const graph = reportingGraph;
+  const seams = graph.get(UnhandledErrorSeams);
   await checkException(error, seams);
   const context = seams.homePageContext();
   // A home page shows only once the object graph is built.
   if (context) {
     try {
-      getIt.get(ErrorHandler).handleError(error, context);
+      graph.get(ErrorHandler).handleError(error, context);
     } catch (handlerError) {
       logger.warning("The error handler failed on an unhandled error", handlerError);
     }
@@ -70,6 +79,17 @@ async function checkException(error: unknown, seams: UnhandledErrorSeams): Promi
  * guarded zone of start-up) and errors the toolkit caught while rendering.
  */
 export const UnhandledExceptionReporter = {
+  /**
+   * The one install point: unhandled errors from now on reach the seams and the error handler
+   * of `graph`. Gives back the undo, which leaves a later install in place.
+   */
+  reportTo(graph: ServiceLocator): () => void {
+    reportingGraph = graph;
+    return () => {
+      if (reportingGraph === graph) reportingGraph = noGraph;
+    };
+  },
+
   async reportUnhandledAppError(error: unknown, stack?: string): Promise<void> {
     const trace = stack ?? stackOf(error);
     logger.warning("Reporting an uncaught error of the app", error, trace);

@@ -23,7 +23,7 @@ let launched: string[] = [];
 beforeEach(() => {
   getIt.reset();
   getIt.registerSingleton(FlavorSettings, tstSettings());
-  registerRecordingTracker();
+  registerRecordingTracker(getIt);
   const opener = recordingExternalUrlOpener((url) => url.startsWith("https:"));
   launched = opener.launched;
   setExternalUrlOpener(opener);

@@ -2,13 +2,11 @@ import { Code, ConnectError } from "@connectrpc/connect";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { IOException } from "../exceptions/general_exceptions";
 import { FLAVOR } from "../flavors/flavor";
-import { demoSettings, FlavorSettings } from "../flavors/flavor_settings";
 import { ServiceException } from "../grpc_services/service_exception";
 import { applyDefaultLocale, resetDefaultLocaleForTests } from "../localizations/default_locale";
 import { setCrashReporter } from "../platform/crash_reporter/get_crash_reporter";
 import { MemoryCrashReporter } from "../platform/crash_reporter/memory_crash_reporter";
 import { Level, Logger } from "../platform/logging";
-import { getIt } from "../platform/service_locator";
 import type { RemoteSettingsData } from "../remote_settings/remote_settings_data";
 import { Texts } from "./transport/texts";
 import { VideoPlayerConfig } from "./transport/video_player_config";
@@ -54,13 +52,11 @@ beforeEach(() => {
   stopLog = Logger.onRecord((r) => lines.push(`${r.loggerName} ${r.level.name} ${r.message}`));
   reporter = new MemoryCrashReporter();
   setCrashReporter(reporter);
-  getIt.registerSingleton(FlavorSettings, demoSettings());
 });
 
 afterEach(() => {
   stopLog();
   Logger.resetForTests();
-  getIt.reset();
   resetDefaultLocaleForTests();
 });
 

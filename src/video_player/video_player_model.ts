@@ -49,7 +49,7 @@ export class VideoPlayerModel {
         url = await this.repo.getVideoUrl(id);
         if (url !== null && url !== "") this.videoUrls.set(id, url);
       }
-      new SensitiveLogger(this.logger).sensitive(
+      new SensitiveLogger(this.logger, this.flavor).sensitive(
         `Repo resolved campaign-id "${id}" to url : ${url}`,
       );
       // An empty address names no video: the card would open a page with nothing to play.

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { FlavorSettings } from "../flavors/flavor_settings";
-import { getIt } from "../platform/service_locator";
+import { ServiceLocator } from "../platform/service_locator";
 import { ZuColorPalette, ZuColorPaletteThemeMode } from "../zuvio/resources/zu_colors";
 import { GenericWebViewLauncher } from "./generic_webview_launcher";
 import { MemberWebHeadersSource } from "./member_web_headers";
@@ -10,22 +10,19 @@ import { WebView } from "./web_view";
 import { testSettings } from "./webview_test_support";
 
 let opened: WebviewConfig[];
+let graph: ServiceLocator;
 
 beforeEach(() => {
   opened = [];
-  getIt.reset();
-  getIt.registerSingleton(FlavorSettings, testSettings());
-  getIt.registerSingleton(WebView, {
+  graph = new ServiceLocator();
+  graph.registerSingleton(FlavorSettings, testSettings());
+  graph.registerSingleton(WebView, {
     startWebView: async (config: WebviewConfig) => void opened.push(config),
   } as unknown as WebView);
-  getIt.registerSingleton(MemberWebHeadersSource, {
+  graph.registerSingleton(MemberWebHeadersSource, {
     accessToken: async () => "token",
     deviceId: async () => "device",
   });
-});
-
-afterEach(() => {
-  getIt.reset();
 });
 
 describe("GenericWebViewLauncher", () => {
@@ -38,6 +35,7 @@ describe("GenericWebViewLauncher", () => {
     ["a group host with credentials in the URL", "https://x:y@api.vessa.example/side", false],
   ])("asked for the member's headers, gives them to %s: %s", async (_case, url, sent) => {
     await GenericWebViewLauncher.launch(
+      graph,
       url,
       null,
       new ZuColorPalette(ZuColorPaletteThemeMode.LIGHT),

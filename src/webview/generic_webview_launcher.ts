@@ -1,4 +1,5 @@
-import { getIt } from "../platform/service_locator";
+import { FlavorSettings } from "../flavors/flavor_settings";
+import type { ServiceLocator } from "../platform/service_locator";
 import type { BuildContext } from "../toolkit/build_context";
 import type { ZuColorPalette } from "../zuvio/resources/zu_colors";
 import { memberHeadersAllowedFor } from "./member_header_hosts";
@@ -7,9 +8,13 @@ import { WebviewConfig } from "./transport/webview_config";
 import { WebviewDecoration, type WebviewType } from "./transport/webview_types";
 import { WebView } from "./web_view";
 
-/** Opens a URL in the embedded web view with the app's usual settings. */
+/**
+ * Opens a URL in the embedded web view with the app's usual settings, through the web view,
+ * headers and flavour of `graph`.
+ */
 export const GenericWebViewLauncher = {
   async launch(
+    graph: Pick<ServiceLocator, "get">,
     url: string,
     title: string | null,
     palette: ZuColorPalette,
@@ -17,11 +22,12 @@ export const GenericWebViewLauncher = {
     context: BuildContext | undefined,
     withMemberHeaders: boolean,
   ): Promise<void> {
+    const settings = graph.get(FlavorSettings);
     const headers: Record<string, string> = {};
     // Asked for or not, the member's headers go only to the group's own pages.
-    if (withMemberHeaders && memberHeadersAllowedFor(url)) {
-      headers["X-Token"] = await getIt.get(MemberWebHeadersSource).accessToken();
-      headers["X-DeviceId"] = await getIt.get(MemberWebHeadersSource).deviceId();
+    if (withMemberHeaders && memberHeadersAllowedFor(settings, url)) {
+      headers["X-Token"] = await graph.get(MemberWebHeadersSource).accessToken();
+      headers["X-DeviceId"] = await graph.get(MemberWebHeadersSource).deviceId();
     }
     const config = new WebviewConfig({
       url,
@@ -34,10 +40,10 @@ export const GenericWebViewLauncher = {
       additionalHeaders: headers,
       enableJavascript: true,
       enableThirdPartyCookies: false,
-      internalUrls: [WebviewConfig.getBaseWebviewInternalUrl()],
+      internalUrls: [WebviewConfig.getBaseWebviewInternalUrl(settings)],
       useSmallNavigationBar: false,
       fadeIn: false,
     });
-    await getIt.get(WebView).startWebView(config, context, false);
+    await graph.get(WebView).startWebView(config, context, false);
   },
 };

@@ -22,7 +22,7 @@ function answerRedirectsWith(next: RedirectLookup): void {
 beforeEach(() => {
   getIt.reset();
   getIt.registerSingleton(FlavorSettings, testSettings());
-  registerRecordingTracker();
+  registerRecordingTracker(getIt);
   lookup = () => Promise.reject(new Error("no redirect lookup in this case"));
   getIt.registerSingleton(RedirectLookup, (url, signal) => lookup(url, signal));
   const opener = recordingExternalUrlOpener((url) => url.startsWith("https:"));

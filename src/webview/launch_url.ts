@@ -10,7 +10,7 @@ import { filterUrl } from "../usage_tracking/analytics_parameters";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { CrashLogger } from "../utils/crash_logger";
 import { SeamlessTransferUtil } from "../utils/seamless_transfer_util";
-import { SensitiveLogger } from "../utils/sensitive_logger";
+import { logFullOnly } from "../utils/sensitive_logger";
 import type { ZuColorPalette } from "../zuvio/resources/zu_colors";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { GenericWebViewLauncher } from "./generic_webview_launcher";
@@ -21,7 +21,6 @@ import { currentAppTexts } from "./utils/current_texts";
 import { WebHosts } from "./web_hosts";
 
 const logger = Logger.get("UrlLauncher");
-const sensitive = new SensitiveLogger(logger);
 
 /** A dynamic link whose service does not answer in this time opens as it is. */
 export const REDIRECT_RESOLUTION_TIMEOUT_MS = 20_000;
@@ -61,9 +60,10 @@ export const UrlLauncher = {
     options: LaunchUrlOptions = {},
   ): Promise<void> {
     if (type !== WebviewType.external) {
-      sensitive.extraSens(`URL to launch in webview : ${url}`);
+      logFullOnly(logger, `URL to launch in webview : ${url}`);
       const palette = options.colorPalette ?? ZuApp.colorPalette(context);
       GenericWebViewLauncher.launch(
+        getIt,
         url,
         options.title ?? "",
         palette,
@@ -119,7 +119,7 @@ async function launchExternal(url: string, extraDelay: boolean): Promise<void> {
       const marked = await markedUrl(url);
       tracker().trackExternalBrowserOpened(marked, "General");
       const finalUrl = SeamlessTransferUtil.transformIfEnabled(marked);
-      sensitive.extraSens(`Final URL to launch external : ${finalUrl}`);
+      logFullOnly(logger, `Final URL to launch external : ${finalUrl}`);
       if (await opener.launch(finalUrl)) return;
       failure = `Failed to launch url: ${filterUrl(url)}`;
     }

@@ -35,7 +35,7 @@ beforeEach(() => {
   opened = [];
   getIt.reset();
   getIt.registerSingleton(FlavorSettings, testSettings());
-  registerRecordingTracker();
+  registerRecordingTracker(getIt);
   getIt.registerSingleton(ClickedCards, {
     registerClickedCard: async (id: string) => void log.push(`deal clicked ${id}`),
   });

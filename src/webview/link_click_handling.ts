@@ -1,4 +1,5 @@
 import type { Link } from "../domain/content_cards";
+import { FlavorSettings } from "../flavors/flavor_settings";
 import { Logger } from "../platform/logging";
 import { getIt } from "../platform/service_locator";
 import type { BuildContext } from "../toolkit/build_context";
@@ -64,7 +65,7 @@ export const LinkClickHandler = {
     }
     const headers: Record<string, string> = {};
     // A card's link may name any host; the member's headers go only to the group's own.
-    const allowed = memberHeadersAllowedFor(link.url);
+    const allowed = memberHeadersAllowedFor(getIt.get(FlavorSettings), link.url);
     if (link.requireDeviceId && allowed)
       headers["X-DeviceId"] = await getIt.get(MemberWebHeadersSource).deviceId();
     if (link.requireAccessToken && allowed) {

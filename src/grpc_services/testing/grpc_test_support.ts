@@ -1,13 +1,11 @@
 import type { ConnectRouter } from "@connectrpc/connect";
 import { fastifyConnectPlugin } from "@connectrpc/connect-fastify";
 import Fastify, { type FastifyInstance } from "fastify";
-import { FlavorSettings } from "../../flavors/flavor_settings";
 import { NetworkConstants } from "../../network/network_constants";
-import { flavorSettingsWith, installTestUserAgent } from "../../network/network_test_support";
+import { installTestUserAgent } from "../../network/network_test_support";
 import { SharedTokenSource } from "../../network/shared_token_source";
 import type { TokenSource } from "../../network/token_source";
 import { Logger, type LogRecord } from "../../platform/logging";
-import { getIt } from "../../platform/service_locator";
 import { delay } from "../../platform/timers";
 import { DeveloperSwitches } from "../../utils/developer_switches";
 import { GrpcDependencies, grpcTokenSourceOf } from "../grpc_dependencies";
@@ -65,8 +63,8 @@ export class FakeTokenSource implements TokenSource {
   }
 }
 
-/** Installs what the wrappers need: user agent, flavour settings with the host, tokens. */
-export async function installGrpcEnvironment(host: string): Promise<{
+/** Installs what the wrappers need beside their host: the user agent and the tokens. */
+export async function installGrpcEnvironment(): Promise<{
   tokens: FakeTokenSource;
   /** What the object graph hands the REST executors and the gRPC frame alike. */
   shared: SharedTokenSource;
@@ -74,15 +72,6 @@ export async function installGrpcEnvironment(host: string): Promise<{
   restore: () => void;
 }> {
   await installTestUserAgent();
-  getIt.reset();
-  getIt.registerSingleton(
-    FlavorSettings,
-    new FlavorSettings({
-      ...flavorSettingsWith("http://127.0.0.1/", "http://127.0.0.1/"),
-      grpcHost: host,
-      clientId: "client",
-    }),
-  );
   const tokens = new FakeTokenSource();
   const shared = new SharedTokenSource(tokens);
   GrpcDependencies.setTokenSource(() => grpcTokenSourceOf(shared));
@@ -97,7 +86,6 @@ export async function installGrpcEnvironment(host: string): Promise<{
       GrpcDependencies.resetForTests();
       DeveloperSwitches.fullLogging = false;
       NetworkConstants.resetForTests();
-      getIt.reset();
     },
   };
 }

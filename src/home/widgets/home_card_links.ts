@@ -1,7 +1,9 @@
 // What the tab page's cards open when tapped: their code (the web view's launchers and their
 // settings) loads on the tap, so the tab page's first view does not wait for it.
 import type { Link } from "../../domain/content_cards";
+import { FlavorSettings } from "../../flavors/flavor_settings";
 import { Logger } from "../../platform/logging";
+import type { ServiceLocator } from "../../platform/service_locator";
 import type { PromoPushMessage } from "../../profile/promo_message";
 import type { BuildContext } from "../../toolkit/build_context";
 import { CrashLogger } from "../../utils/crash_logger";
@@ -17,6 +19,7 @@ const logger = Logger.get("PromoPushMessageCard");
 
 /** The promotional message's action: an app link, a page in the app or the browser. */
 export async function openPromoAction(
+  graph: ServiceLocator,
   message: PromoPushMessage,
   context: BuildContext,
   palette: ZuColorPalette,
@@ -35,12 +38,13 @@ export async function openPromoAction(
   }
   if (message.showWebContentInApp) {
     await GenericWebViewLauncher.launch(
+      graph,
       url,
       null,
       palette,
       WebviewType.generic,
       context,
-      message.accessTokenRequired && memberHeadersAllowedFor(url),
+      message.accessTokenRequired && memberHeadersAllowedFor(graph.get(FlavorSettings), url),
     );
     return;
   }

@@ -4,7 +4,7 @@ import type { PromoPushMessage } from "../../profile/promo_message";
 import { useBuildContext } from "../../toolkit/build_context";
 import { useValueListenable } from "../../toolkit/use_listenable";
 import { UsageTracker } from "../../usage_tracking/usage_tracker";
-import { useService } from "../../widgets/service_graph";
+import { useService, useServiceGraph } from "../../widgets/service_graph";
 import { ZuInfoCard, ZuInfoCardAction } from "../../zuvio/widgets/cards/zu_info_card";
 import { ZuCachedNetworkImage } from "../../zuvio/widgets/image/zu_cached_network_image";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
@@ -18,6 +18,7 @@ export function PromoPushMessageCard(props: { model: PromoMessageModel }): React
   const context = useBuildContext();
   const palette = ZuApp.colorPalette(context);
   const tracker = useService(UsageTracker);
+  const graph = useServiceGraph();
   const message = useValueListenable(props.model.notifier);
   const remembered = useRef<PromoPushMessage | null>(null);
   if (message !== null) remembered.current = message;
@@ -36,7 +37,7 @@ export function PromoPushMessageCard(props: { model: PromoMessageModel }): React
       .catch((error: unknown) => logger.warning("Closing the message failed", error));
     // The link's code (the web view's launchers) loads on the tap, not with the tab page.
     import("./home_card_links")
-      .then((links) => links.openPromoAction(m, context, palette))
+      .then((links) => links.openPromoAction(graph, m, context, palette))
       .catch((error: unknown) => logger.warning("Opening the message's link failed", error));
   };
 

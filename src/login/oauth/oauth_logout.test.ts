@@ -4,7 +4,7 @@ import { StartPoint } from "../../flavors/flavor";
 import { FlavorSettings } from "../../flavors/flavor_settings";
 import { flavorSettingsWith } from "../../network/network_test_support";
 import { installTestPlatformInfo } from "../../platform/host/platform_info_test_support";
-import { getIt } from "../../platform/service_locator";
+import { ServiceLocator } from "../../platform/service_locator";
 import { type EndSessionRequest, OAuthEnvironment } from "./oauth_environment";
 import { LOG_OUT_REDIRECT_URI, OAuthUtils } from "./oauth_utils";
 
@@ -20,10 +20,11 @@ const token = new OAuthToken({
 let ended: EndSessionRequest[];
 let release: () => void;
 let environment: { -readonly [K in keyof OAuthEnvironment]: OAuthEnvironment[K] };
+let graph: ServiceLocator;
 
 beforeEach(() => {
-  getIt.reset();
-  getIt.registerSingleton(
+  graph = new ServiceLocator();
+  graph.registerSingleton(
     FlavorSettings,
     flavorSettingsWith("https://api.example/", "https://pay.example/"),
   );
@@ -45,26 +46,26 @@ beforeEach(() => {
     showLogoutWebView: () => null,
     transport: {},
   };
-  getIt.registerSingleton(OAuthEnvironment, environment);
+  graph.registerSingleton(OAuthEnvironment, environment);
 });
 
 describe("ending the provider session", () => {
   it("sends nothing without a stored token", async () => {
     installTestPlatformInfo();
     environment.hasToken = async () => false;
-    await OAuthUtils.oauthLogout();
+    await OAuthUtils.oauthLogout(graph);
     expect(ended).toHaveLength(0);
   });
 
   it("shares one end-session request between two callers, with the iOS parameters", async () => {
     installTestPlatformInfo({ platform: "ios", isAndroid: false, isIOS: true });
-    const first = OAuthUtils.oauthLogout();
-    const second = OAuthUtils.oauthLogout();
+    const first = OAuthUtils.oauthLogout(graph);
+    const second = OAuthUtils.oauthLogout(graph);
     await vi.waitFor(() => expect(ended).toHaveLength(1));
     release();
     await Promise.all([first, second]);
     expect(ended).toHaveLength(1);
-    const flavor = getIt.get(FlavorSettings);
+    const flavor = graph.get(FlavorSettings);
     expect(ended[0]).toMatchObject({
       endSessionEndpoint: `${flavor.endSessionEndpoint}?client_id=${flavor.clientId}&returnTo=${encodeURIComponent(LOG_OUT_REDIRECT_URI)}`,
       idTokenHint: "id-token",
@@ -79,14 +80,13 @@ describe("ending the provider session", () => {
       throw new Error("no navigator");
     });
     environment.showLogoutWebView = shown;
-    await expect(OAuthUtils.oauthLogout()).resolves.toBeUndefined();
+    await expect(OAuthUtils.oauthLogout(graph)).resolves.toBeUndefined();
     expect(shown).toHaveBeenCalledOnce();
   });
 
   it("fails with a wiring error when the object graph has not registered its environment", async () => {
     installTestPlatformInfo();
-    getIt.reset();
-    await expect(OAuthUtils.oauthLogout()).rejects.toThrow(
+    await expect(OAuthUtils.oauthLogout(new ServiceLocator())).rejects.toThrow(
       "OAuthEnvironment is not registered in the service locator",
     );
   });

@@ -12,14 +12,14 @@ import type { HttpResponse } from "../../network/http_response";
 import { NetworkConstants } from "../../network/network_constants";
 import { platformInfo } from "../../platform/host/platform_info";
 import { Logger, stackOf } from "../../platform/logging";
-import { getIt } from "../../platform/service_locator";
+import { type ServiceLocator, TypeToken } from "../../platform/service_locator";
 import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { CrashLogger } from "../../utils/crash_logger";
 import { DeveloperSwitches } from "../../utils/developer_switches";
 import { HashUtils } from "../../utils/hash_utils";
 import { maskSecret } from "../../utils/log_texts";
 import { PendingUtil } from "../../utils/pending_util";
-import { SensitiveLogger } from "../../utils/sensitive_logger";
+import { logFullOnly, SensitiveLogger } from "../../utils/sensitive_logger";
 import { splitScopes } from "../token_store";
 import { OAuthEnvironment } from "./oauth_environment";
 import { FirstPostFailure, postWithOneRedirect } from "./oauth_post";
@@ -43,7 +43,6 @@ const SECRET_KEYS = new Set([
 ]);
 
 const logger = Logger.get("OAuthUtils");
-const sensitive = new SensitiveLogger(logger);
 const crash = new CrashLogger(logger);
 
 /** The token endpoint's answer. */
@@ -59,23 +58,27 @@ const TTokenResponse = jsonClass("TTokenResponse", {
 /** One value for the whole process: until then socket failures of refreshes are not reported. */
 let socketBackoffUntil = 0;
 
-const endSession = new PendingUtil<void>(() => runOAuthLogout());
+/** The graph the client's calls read the flavour, its environment and the tracker from. */
+export type OAuthGraph = Pick<ServiceLocator, "get" | "keep">;
 
-function settings(): FlavorSettings {
-  return getIt.get(FlavorSettings);
+/** One end of the provider session at a time in a graph, shared by concurrent callers. */
+const EndSessionKey = new TypeToken<PendingUtil<void>>("OAuthEndSession");
+
+function settings(graph: OAuthGraph): FlavorSettings {
+  return graph.get(FlavorSettings);
 }
 
 /** Read at each use; the object graph registers it when it builds the login model. */
-function environment(): OAuthEnvironment {
-  return getIt.get(OAuthEnvironment);
+function environment(graph: OAuthGraph): OAuthEnvironment {
+  return graph.get(OAuthEnvironment);
 }
 
-function tracker(): UsageTracker {
-  return getIt.get(UsageTracker);
+function tracker(graph: OAuthGraph): UsageTracker {
+  return graph.get(UsageTracker);
 }
 
-function entryPointName(): string {
-  return environment().startPoint;
+function entryPointName(graph: OAuthGraph): string {
+  return environment(graph).startPoint;
 }
 
 function jsonHeaders(): Record<string, string> {
@@ -92,14 +95,18 @@ function maskedJson(body: Record<string, unknown>): string {
 }
 
 function logRequest(
+  graph: OAuthGraph,
   restricted: string,
   endpoint: string,
   headers: Record<string, string>,
   body: Record<string, unknown>,
 ): void {
-  sensitive.sens(restricted, `${restricted} at endpoint : ${endpoint}`);
-  sensitive.extraSens(`headers : ${JSON.stringify(headers)}`);
-  sensitive.extraSens(`body    : ${maskedJson(body)}`);
+  new SensitiveLogger(logger, settings(graph).flavor).sens(
+    restricted,
+    `${restricted} at endpoint : ${endpoint}`,
+  );
+  logFullOnly(logger, `headers : ${JSON.stringify(headers)}`);
+  logFullOnly(logger, `body    : ${maskedJson(body)}`);
 }
 
 /**
@@ -107,6 +114,7 @@ function logRequest(
  * the redirected POST reaches the caller unchanged.
  */
 async function post(
+  graph: OAuthGraph,
   endpoint: string,
   headers: Record<string, string>,
   body: Record<string, unknown>,
@@ -118,7 +126,7 @@ async function post(
       endpoint,
       headers,
       JSON.stringify(body),
-      environment().transport,
+      environment(graph).transport,
       followedSuffix,
     );
   } catch (caught) {
@@ -128,7 +136,7 @@ async function post(
 }
 
 function logHeadersAndBody(response: HttpResponse, body: string, fullOnly: boolean): void {
-  const line = (text: string) => (fullOnly ? sensitive.extraSens(text) : logger.info(text));
+  const line = (text: string) => (fullOnly ? logFullOnly(logger, text) : logger.info(text));
   line("Response headers:");
   for (const [name, value] of Object.entries(response.headers)) line(`  ${name} : ${value}`);
   line(`body: ${body}`);
@@ -159,8 +167,8 @@ function tokenFrom(response: HttpResponse): OAuthToken {
   });
 }
 
-async function currentVessaId(): Promise<string> {
-  const { currentVessaId } = environment();
+async function currentVessaId(graph: OAuthGraph): Promise<string> {
+  const { currentVessaId } = environment(graph);
   try {
     const id = await currentVessaId();
     return id === null ? "" : String(id);
@@ -170,8 +178,8 @@ async function currentVessaId(): Promise<string> {
   }
 }
 
-async function logToAnalytics(): Promise<boolean> {
-  const { logTokenRefresh } = environment();
+async function logToAnalytics(graph: OAuthGraph): Promise<boolean> {
+  const { logTokenRefresh } = environment(graph);
   try {
     return await logTokenRefresh();
   } catch (error) {
@@ -180,9 +188,9 @@ async function logToAnalytics(): Promise<boolean> {
   }
 }
 
-function reportScopeAndAudience(accessToken: string): void {
+function reportScopeAndAudience(graph: OAuthGraph, accessToken: string): void {
   try {
-    tracker().trackServiceApiScopesAndAudience(
+    tracker(graph).trackServiceApiScopesAndAudience(
       TokenClaims.scope(accessToken),
       TokenClaims.audience(accessToken),
     );
@@ -200,12 +208,12 @@ export const OAuthUtils = {
   hashToken: TokenClaims.fingerprint,
 
   /** Exchanges an authorisation code and its PKCE verifier for the member's tokens. */
-  async downloadTokens(code: string, codeVerifier: string): Promise<OAuthToken> {
+  async downloadTokens(graph: OAuthGraph, code: string, codeVerifier: string): Promise<OAuthToken> {
     if (code === "") {
       throw new IllegalArgumentException(`Code must have a value, not : ${code}`);
     }
-    sensitive.extraSens(`Got authorization code : ${maskSecret(code)}`);
-    const flavor = settings();
+    logFullOnly(logger, `Got authorization code : ${maskSecret(code)}`);
+    const flavor = settings(graph);
     const headers = jsonHeaders();
     const body = {
       client_id: flavor.clientId,
@@ -215,10 +223,11 @@ export const OAuthUtils = {
       code,
       "user-agent": headers["user-agent"],
     };
-    logRequest("Fetching refresh and access token", flavor.tokenEndpoint, headers, body);
-    const analytics = await logToAnalytics();
-    const entry = entryPointName();
+    logRequest(graph, "Fetching refresh and access token", flavor.tokenEndpoint, headers, body);
+    const analytics = await logToAnalytics(graph);
+    const entry = entryPointName(graph);
     const response = await post(
+      graph,
       flavor.tokenEndpoint,
       headers,
       body,
@@ -239,7 +248,7 @@ export const OAuthUtils = {
       logger.warning(warning);
       logHeadersAndBody(response, response.body, false);
       if (status === 400 || status === 401 || status === 403) {
-        const vessaHash = HashUtils.hashString(await currentVessaId());
+        const vessaHash = HashUtils.hashString(await currentVessaId(graph));
         const text = `${entry}: Logging out user (${vessaHash}) during token fetch due to status code : ${status}`;
         const exception = new IllegalTokenStateException(text);
         await crash.logAndRecord(`${text},  body: ${response.body}`, exception);
@@ -251,22 +260,22 @@ export const OAuthUtils = {
 
     const token = tokenFrom(response);
     if (analytics) {
-      const claimed = TokenClaims.vessaId(token.accessToken);
-      tracker().trackInitialToken(
+      const claimed = TokenClaims.vessaId(token.accessToken, flavor.flavor);
+      tracker(graph).trackInitialToken(
         claimed === "unknown" ? "unknown" : HashUtils.hashString(claimed),
         TokenClaims.fingerprint(token.refreshToken),
         entry,
       );
     }
-    reportScopeAndAudience(token.accessToken);
+    reportScopeAndAudience(graph, token.accessToken);
     return token;
   },
 
   /** A new token set for the refresh token; the provider rotates the refresh token. */
-  async refreshAccessToken(refreshToken: string): Promise<OAuthToken> {
-    const flavor = settings();
+  async refreshAccessToken(graph: OAuthGraph, refreshToken: string): Promise<OAuthToken> {
+    const flavor = settings(graph);
     const headers = jsonHeaders();
-    const vessaId = await currentVessaId();
+    const vessaId = await currentVessaId(graph);
     const body = {
       client_id: flavor.clientId,
       grant_type: "refresh_token",
@@ -275,10 +284,10 @@ export const OAuthUtils = {
     };
     const vessaHash = HashUtils.hashString(vessaId);
     const oldFingerprint = TokenClaims.fingerprint(refreshToken);
-    const entry = entryPointName();
-    logRequest("Refreshing access token", flavor.tokenEndpoint, headers, body);
-    const analytics = await logToAnalytics();
-    const response = await post(flavor.tokenEndpoint, headers, body, async (error) => {
+    const entry = entryPointName(graph);
+    logRequest(graph, "Refreshing access token", flavor.tokenEndpoint, headers, body);
+    const analytics = await logToAnalytics(graph);
+    const response = await post(graph, flavor.tokenEndpoint, headers, body, async (error) => {
       logger.warning(
         `${entry} : Refresh of token failed due to exception : ${String(error)}`,
         error,
@@ -291,7 +300,11 @@ export const OAuthUtils = {
         else socketBackoffUntil = Date.now() + SOCKET_BACKOFF_MS;
       }
       if (!skipAnalytics && analytics) {
-        tracker().trackFailedTokenRefresh(vessaHash, oldFingerprint, `${entry} : ${String(error)}`);
+        tracker(graph).trackFailedTokenRefresh(
+          vessaHash,
+          oldFingerprint,
+          `${entry} : ${String(error)}`,
+        );
       }
       const typeName =
         typeof error === "object" && error !== null ? typeNameOf(error) : typeof error;
@@ -306,33 +319,33 @@ export const OAuthUtils = {
       logHeadersAndBody(response, response.body, false);
       if (status === 400 || status === 401 || status === 403) {
         const text = `${entry}: Logging out user (${vessaHash}) rtl:${refreshToken.length} code:${status} ${response.body}`;
-        tracker().trackFailedTokenRefresh(vessaHash, oldFingerprint, text);
+        tracker(graph).trackFailedTokenRefresh(vessaHash, oldFingerprint, text);
         const exception = new IllegalTokenStateException("Logging out user");
         await crash.logAndRecord(`${text}, RT:${oldFingerprint}`, exception);
         throw exception;
       }
       const text = `${warning}, rtl:${refreshToken.length} body:${response.body}`;
-      tracker().trackFailedTokenRefresh(vessaHash, oldFingerprint, text);
+      tracker(graph).trackFailedTokenRefresh(vessaHash, oldFingerprint, text);
       await crash.logAndRecord(text, new Error(warning));
       throw new IOException(warning);
     }
 
     const token = tokenFrom(response);
     if (analytics) {
-      tracker().trackOkTokenRefresh(
+      tracker(graph).trackOkTokenRefresh(
         vessaHash,
         TokenClaims.fingerprint(token.refreshToken),
         oldFingerprint,
         `${entry} rtl:${refreshToken.length}`,
       );
     }
-    reportScopeAndAudience(token.accessToken);
+    reportScopeAndAudience(graph, token.accessToken);
     return token;
   },
 
   /** Asks the provider to revoke the refresh token; a refusal is recorded, not raised. */
-  async revokeTokens(refreshToken: string): Promise<void> {
-    const flavor = settings();
+  async revokeTokens(graph: OAuthGraph, refreshToken: string): Promise<void> {
+    const flavor = settings(graph);
     const headers = jsonHeaders();
     const body = {
       client_id: flavor.clientId,
@@ -340,8 +353,14 @@ export const OAuthUtils = {
       token_type: "refresh_token",
       "user-agent": headers["user-agent"],
     };
-    logRequest("Revoking refresh and access token", flavor.revocationEndpoint, headers, body);
-    const response = await post(flavor.revocationEndpoint, headers, body, async (error) => {
+    logRequest(
+      graph,
+      "Revoking refresh and access token",
+      flavor.revocationEndpoint,
+      headers,
+      body,
+    );
+    const response = await post(graph, flavor.revocationEndpoint, headers, body, async (error) => {
       throw error;
     });
     logHeadersAndBody(response, response.body, true);
@@ -359,8 +378,10 @@ export const OAuthUtils = {
   },
 
   /** Ends the provider session; one run at a time, shared by concurrent callers; never fails. */
-  oauthLogout(): Promise<void> {
-    return endSession.fetchData();
+  oauthLogout(graph: OAuthGraph): Promise<void> {
+    return graph
+      .keep(EndSessionKey, () => new PendingUtil(() => runOAuthLogout(graph)))
+      .fetchData();
   },
 
   resetForTests(): void {
@@ -368,15 +389,15 @@ export const OAuthUtils = {
   },
 };
 
-async function runOAuthLogout(): Promise<void> {
+async function runOAuthLogout(graph: OAuthGraph): Promise<void> {
   // Read outside the guard: a graph without it is a wiring fault, not a failed log-out.
-  const oauth = environment();
+  const oauth = environment(graph);
   try {
     const hasToken = await oauth.hasToken();
     if (oauth.externalBrowserLoginOn()) {
       const token = await oauth.getTToken();
       if (!hasToken || token === null) return;
-      const flavor = settings();
+      const flavor = settings(graph);
       const ios = platformInfo().isIOS;
       try {
         await oauth.endSessionClient.endSession({

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { FLAVOR } from "../../flavors/flavor";
 import { HashUtils } from "../../utils/hash_utils";
 import { allowedRedirectTarget } from "./oauth_post";
 import { generateCodeChallenge, generateCodeVerifier } from "./pkce";
@@ -41,14 +42,14 @@ describe("claims read for analytics", () => {
     const token = jwt({ aud: ["api", "app"], scope: "openid", [claim]: " 1000001 " });
     expect(TokenClaims.audience(token)).toBe("[api, app]");
     expect(TokenClaims.scope(token)).toBe("openid");
-    expect(TokenClaims.vessaId(token, claim)).toBe("1000001");
+    expect(TokenClaims.vessaId(token, FLAVOR.TST, claim)).toBe("1000001");
   });
 
   it("answers unknown for a missing audience and for a token of one part", () => {
     expect(TokenClaims.audience(jwt({ scope: "x" }))).toBe("unknown");
     for (const read of [TokenClaims.audience, TokenClaims.scope])
       expect(read("onepart")).toBe("unknown");
-    expect(TokenClaims.vessaId("onepart", claim)).toBe("unknown");
+    expect(TokenClaims.vessaId("onepart", FLAVOR.TST, claim)).toBe("unknown");
   });
 });
 

@@ -1,21 +1,19 @@
-import { FlavorSettings } from "../../flavors/flavor_settings";
+import type { FLAVOR } from "../../flavors/flavor";
 import { Logger } from "../../platform/logging";
-import { getIt } from "../../platform/service_locator";
 import { HashUtils } from "../../utils/hash_utils";
 
 const logger = Logger.get("OAuthUtils");
 const UNKNOWN = "unknown";
 
-/** The active flavour's claim namespace, a build setting. */
-function flavorClaimNamespace(): string | undefined {
-  const flavor = getIt.get(FlavorSettings).flavor;
+/** The flavour's claim namespace, a build setting. */
+function flavorClaimNamespace(flavor: FLAVOR): string | undefined {
   const env = import.meta.env as Record<string, string | boolean | undefined>;
   const value = env[`VITE_${flavor}_ID_CLAIM_NAMESPACE`];
   return typeof value === "string" ? value : undefined;
 }
 
 /** The member-id claim: "<the identity provider's claim namespace>/vessa_id". */
-export function memberIdClaimName(namespace: string | undefined = flavorClaimNamespace()): string {
+export function memberIdClaimName(namespace: string | undefined): string {
   if (!namespace) throw new Error("The build setting VITE_<FLAVOR>_ID_CLAIM_NAMESPACE is missing");
   return `${namespace.replace(/\/$/, "")}/vessa_id`;
 }
@@ -64,9 +62,10 @@ export const TokenClaims = {
     );
   },
 
-  vessaId(accessToken: string, claim?: string): string {
+  /** The member id under `claim`, by default the member-id claim of `flavor`'s provider. */
+  vessaId(accessToken: string, flavor: FLAVOR, claim?: string): string {
     return readClaim(accessToken, "Extract vessaId from access token failed", (payload) => {
-      const value = payload[claim ?? memberIdClaimName()];
+      const value = payload[claim ?? memberIdClaimName(flavorClaimNamespace(flavor))];
       return typeof value === "string" ? value.trim() : undefined;
     });
   },

@@ -10,7 +10,7 @@ import { PageRoute } from "../../toolkit/navigator/modal_routes";
 import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { CrashLogger } from "../../utils/crash_logger";
 import { DeveloperPreferenceKey } from "../../utils/developer_preferences";
-import { useService } from "../../widgets/service_graph";
+import { useService, useServiceGraph } from "../../widgets/service_graph";
 import { VessaLoadingIndicator } from "../../widgets/vessa_loading_indicator";
 import { DoorPages } from "../door_pages";
 import { LoginModel } from "../login_model";
@@ -44,6 +44,7 @@ export function OAuthLoginPage(props: SignInPageProps): ReactElement {
   const flavorSettings = useService(FlavorSettings);
   const authorization = useService(AuthorizationClient);
   const doorPages = useService(DoorPages);
+  const graph = useServiceGraph();
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: one sign-in per page; its parameters are fixed
   useEffect(() => {
@@ -132,6 +133,7 @@ export function OAuthLoginPage(props: SignInPageProps): ReactElement {
           throw new IllegalArgumentException("The authorisation answer has no code or verifier");
         }
         const token = await OAuthUtils.downloadTokens(
+          graph,
           response.authorizationCode,
           response.codeVerifier,
         );

@@ -5,7 +5,7 @@ import { LocalizationsProvider } from "../../localizations/localizations_provide
 import { installTestUserAgent } from "../../network/network_test_support";
 import { setCrashReporter } from "../../platform/crash_reporter/get_crash_reporter";
 import { MemoryCrashReporter } from "../../platform/crash_reporter/memory_crash_reporter";
-import { getIt, ServiceLocator } from "../../platform/service_locator";
+import { ServiceLocator } from "../../platform/service_locator";
 import { PageRoute } from "../../toolkit/navigator/modal_routes";
 import { RouteSettings } from "../../toolkit/navigator/route_settings";
 import { RouteTransitions } from "../../toolkit/navigator/route_transitions";
@@ -60,9 +60,6 @@ beforeEach(async () => {
   } as FlavorSettings;
   graph = new ServiceLocator();
   graph.registerSingleton(FlavorSettings, flavor);
-  // The sensitive logger reads the flavour from the process's graph.
-  getIt.reset();
-  getIt.registerSingleton(FlavorSettings, flavor);
   loads = [];
   ended = 0;
   graph.registerSingleton(SignInWebView, {

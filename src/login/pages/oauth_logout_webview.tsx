@@ -39,7 +39,7 @@ export function OAuthLogoutWebview(): ReactElement {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: one log-out per page
   useEffect(() => {
-    const sens = new SensitiveLogger(logger);
+    const sens = new SensitiveLogger(logger, flavor.flavor);
     const crash = new CrashLogger(logger);
     let loadedAt: number | null = null;
     let closing = false;

@@ -23,7 +23,7 @@ import { preloadableComponent } from "../../toolkit/preloadable_component";
 import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { CrashLogger } from "../../utils/crash_logger";
 import { SensitiveLogger } from "../../utils/sensitive_logger";
-import { useService } from "../../widgets/service_graph";
+import { useService, useServiceGraph } from "../../widgets/service_graph";
 import { VessaLoadingIndicator } from "../../widgets/vessa_loading_indicator";
 import { ZuAlert, ZuAlertAction } from "../../zuvio/widgets/alert/zu_alert";
 import { DoorPages } from "../door_pages";
@@ -201,6 +201,7 @@ export function LegacyOAuthWebview(props: SignInPageProps): ReactElement {
   const loginModel = useService(LoginModel);
   const webView = useService(SignInWebView);
   const oauthEnvironment = useService(OAuthEnvironment);
+  const graph = useServiceGraph();
   const [loading, setLoading] = useState(true);
   const [started, setStarted] = useState(false);
   const contextRef = useRef(context);
@@ -210,7 +211,7 @@ export function LegacyOAuthWebview(props: SignInPageProps): ReactElement {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: one sign-in per page; its parameters are fixed
   useEffect(() => {
-    const sens = new SensitiveLogger(logger);
+    const sens = new SensitiveLogger(logger, flavorSettings.flavor);
     const crash = new CrashLogger(logger);
     const verifier = generateCodeVerifier();
     const state = randomState();
@@ -240,7 +241,7 @@ export function LegacyOAuthWebview(props: SignInPageProps): ReactElement {
 
     const download = async (code: string, src: string | null) => {
       try {
-        const token = await OAuthUtils.downloadTokens(code, verifier);
+        const token = await OAuthUtils.downloadTokens(graph, code, verifier);
         const completion = await doorPages.signInCompletion(contextRef.current, onLoginError);
         await completion.loginWithOAuthToken(token, props.prompt === "login", src);
       } catch (error) {

@@ -26,6 +26,7 @@ import { ErrorHandler } from "../../utils/error_handler";
 import { SensitiveLogger } from "../../utils/sensitive_logger";
 import { ContentLoadFailedCard } from "../../widgets/content_load_failed_card";
 import { useService } from "../../widgets/service_graph";
+import { useFlavor } from "../../widgets/use_flavor";
 import { WidgetUtils } from "../../widgets/widget_utils";
 import { ZuLocalizations } from "../../zuvio/accessibility/zu_localization";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
@@ -53,7 +54,6 @@ import { logReceivedPosition } from "./received_position_log";
 import { StoreSelectionContent } from "./store_selection_content";
 
 const log = Logger.get("MyOffersPage");
-const sensitiveLog = new SensitiveLogger(log);
 const TERMS_WARNING_EDGE = { left: 16, top: 16, right: 16, bottom: 16 };
 
 /** The page's route name; the page follows the position only while this route shows. */
@@ -90,21 +90,22 @@ export function MyOffersPage(props: MyOffersPageProps): ReactNode {
   const errorHandler = useService(ErrorHandler);
   const eventBus = useService(EventBus);
   const model = useService(MyOffersModelToken);
+  const flavor = useFlavor();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(true);
   const grid = useRef<OfferGridCache>({ chain: null, grid: null });
   const statusBarUpdated = useRef(false);
   // One viewing per opening, also where effects run twice (development checks).
   const viewed = useRef(false);
-  const [positionListener] = useState(
-    () =>
-      new PositionListener((position) => {
-        logReceivedPosition(sensitiveLog, position);
-        if (mounted.current && model.state.value.state === OfferState.SHOW_STORE_SELECTION) {
-          rebuild();
-        }
-      }),
-  );
+  const [positionListener] = useState(() => {
+    const sensitiveLog = new SensitiveLogger(log, flavor);
+    return new PositionListener((position) => {
+      logReceivedPosition(sensitiveLog, position);
+      if (mounted.current && model.state.value.state === OfferState.SHOW_STORE_SELECTION) {
+        rebuild();
+      }
+    });
+  });
   const [positioning] = useState<CarouselPositioning>(() => ({
     firstCarouselPositioning: true,
     carouselAnimating: false,

@@ -2,6 +2,7 @@ import { createClient, type Interceptor } from "@connectrpc/connect";
 import { createGrpcWebTransport } from "@connectrpc/connect-web";
 import type { Membership } from "../../domain/membership";
 import type { Profile } from "../../domain/profile";
+import type { FLAVOR } from "../../flavors/flavor";
 import type { FlavorSettings } from "../../flavors/flavor_settings";
 import { OffersAPI } from "../../grpc_generated/vessanorge/offers/v1beta1/offers_pb";
 import { grpcBaseUrl } from "../../grpc_services/grpc_channel";
@@ -227,7 +228,8 @@ export class OffersTestPhone {
     return changed;
   }
 
-  createModel(): MyOffersModel {
+  /** The offers model of a graph of `flavor` (the phone's settings' by default). */
+  createModel(flavor: FLAVOR = this.options.settings.flavor): MyOffersModel {
     return new MyOffersModel(
       noTerms,
       { isLoggedIn: async () => true },
@@ -247,6 +249,7 @@ export class OffersTestPhone {
           this.viewedChains.push([name, count]);
         },
       },
+      flavor,
       {
         preferences: async () => this.preferences,
         locationPermission: async () => this.permission,

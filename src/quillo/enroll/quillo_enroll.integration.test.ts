@@ -2,7 +2,6 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type RunningBackend, startBackend } from "../../../local_backend/backend_test_support";
 import { AeraResult } from "../../domain/payment/aera_messages";
 import { Profile } from "../../domain/profile";
-import { FlavorSettings } from "../../flavors/flavor_settings";
 import {
   flavorSettingsWith,
   installTestUserAgent,
@@ -13,7 +12,6 @@ import { VessaBaseRequest } from "../../network/vessa_base_request";
 import { Logger, type LogRecord } from "../../platform/logging";
 import { Level } from "../../platform/logging/level";
 import { MemoryPreferences } from "../../platform/preferences/memory_preferences";
-import { getIt } from "../../platform/service_locator";
 import { EnrollResultCode } from "./enroll_result";
 import { IdentityPageAera } from "./enroll_test_support";
 import { QuilloEnrollModel, type QuilloEnrollModelDeps } from "./quillo_enroll_model";
@@ -29,7 +27,6 @@ const texts = {
   errorUnknown: "unknown",
 };
 let backend: RunningBackend;
-let settings: FlavorSettings;
 let token: string;
 let executor: RequestExecutor;
 let aera: IdentityPageAera;
@@ -85,15 +82,12 @@ function model(): QuilloEnrollModel {
 
 beforeAll(async () => {
   backend = await startBackend();
-  settings = flavorSettingsWith("http://127.0.0.1:9/", `${backend.url}/`);
 });
 afterAll(() => backend.close());
 
 beforeEach(async () => {
   await backend.control("POST", "/__control/reset");
   await installTestUserAgent();
-  getIt.reset();
-  getIt.registerSingleton(FlavorSettings, settings);
   token = await backend.issueToken(MEMBER);
   executor = signedInTestExecutor(
     flavorSettingsWith(`${backend.url}/`, `${backend.url}/`),

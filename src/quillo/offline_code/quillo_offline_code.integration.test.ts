@@ -3,7 +3,6 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { type RunningBackend, startBackend } from "../../../local_backend/backend_test_support";
 import { AeraResult } from "../../domain/payment/aera_messages";
 import { Profile } from "../../domain/profile";
-import { FlavorSettings } from "../../flavors/flavor_settings";
 import {
   flavorSettingsWith,
   installTestUserAgent,
@@ -14,7 +13,6 @@ import { VessaBaseRequest } from "../../network/vessa_base_request";
 import { Logger, type LogRecord } from "../../platform/logging";
 import { Level } from "../../platform/logging/level";
 import { installMemoryPlatform } from "../../platform/platform_setup";
-import { getIt } from "../../platform/service_locator";
 import { SecureStorageFactory } from "../../secure_storage/secure_storage_factory";
 import { aeraAnswer, IdentityPageAera } from "../enroll/enroll_test_support";
 import { QuilloOfflineCodeModelState as S } from "./quillo_offline_code";
@@ -70,9 +68,7 @@ beforeEach(async () => {
   installMemoryPlatform();
   await backend.control("POST", "/__control/reset");
   await installTestUserAgent();
-  getIt.reset();
   const settings = flavorSettingsWith(`${backend.url}/`, `${backend.url}/`);
-  getIt.registerSingleton(FlavorSettings, settings);
   const token = await backend.issueToken(MEMBER);
   executor = signedInTestExecutor(settings, () => token, "phone-1");
   await backend.control("PUT", `/__control/members/${MEMBER}/profile`, {

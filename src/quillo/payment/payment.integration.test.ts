@@ -1,14 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type RunningBackend, startBackend } from "../../../local_backend/backend_test_support";
 import { PermanentErrorException } from "../../exceptions/network_exceptions";
-import { FlavorSettings } from "../../flavors/flavor_settings";
+import type { FlavorSettings } from "../../flavors/flavor_settings";
 import {
   flavorSettingsWith,
   installTestUserAgent,
   signedInTestExecutor,
 } from "../../network/network_test_support";
 import { TPAIAppStatus, TPAIUserApproval } from "../../network/transport/t_payment_approval";
-import { getIt } from "../../platform/service_locator";
 import { QuilloPaymentRepo } from "./quillo_payment_repo";
 
 // The payment calls over the app's REST executor against the real stand-in. The API base points
@@ -48,8 +47,6 @@ afterAll(() => backend.close());
 beforeEach(async () => {
   await backend.control("POST", "/__control/reset");
   await installTestUserAgent();
-  getIt.reset();
-  getIt.registerSingleton(FlavorSettings, settings);
   token = await backend.issueToken(MEMBER);
   repo = new QuilloPaymentRepo(signedInTestExecutor(settings, () => token, "payment-phone"));
 });

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type RunningBackend, startBackend } from "../../../local_backend/backend_test_support";
 import { NetworkException, PermanentErrorException } from "../../exceptions/network_exceptions";
-import { FlavorSettings } from "../../flavors/flavor_settings";
+import type { FlavorSettings } from "../../flavors/flavor_settings";
 import {
   flavorSettingsWith,
   installTestUserAgent,
@@ -9,7 +9,6 @@ import {
 } from "../../network/network_test_support";
 import { MemoryFileSystem } from "../../platform/file_system/memory_file_system";
 import { Level, Logger } from "../../platform/logging";
-import { getIt } from "../../platform/service_locator";
 import { dashboardMonthOf, MonthPurchases } from "./month_purchases";
 import { PurchaseHistoryModel } from "./purchase_history_model";
 import { PurchaseHistoryRepo } from "./purchase_history_repo";
@@ -39,8 +38,6 @@ afterAll(() => backend.close());
 beforeEach(async () => {
   await control("POST", "/__control/reset");
   await installTestUserAgent();
-  getIt.reset();
-  getIt.registerSingleton(FlavorSettings, settings);
   token = await backend.issueToken();
   files = new MemoryFileSystem();
   tracked = [];

@@ -1,14 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type RunningBackend, startBackend } from "../../../local_backend/backend_test_support";
 import { PermanentErrorException } from "../../exceptions/network_exceptions";
-import { FlavorSettings } from "../../flavors/flavor_settings";
+import { FLAVOR } from "../../flavors/flavor";
 import { FakeTokenSource } from "../../grpc_services/testing/grpc_test_support";
-import {
-  flavorSettingsWith,
-  installTestUserAgent,
-  standInExecutor,
-} from "../../network/network_test_support";
-import { getIt } from "../../platform/service_locator";
+import { installTestUserAgent, standInExecutor } from "../../network/network_test_support";
 import { QuilloVehicleModel, QuilloVehicleRepo } from "./quillo_vehicle_model";
 import { QuilloVehicleChanges } from "./vehicle_changes";
 
@@ -59,14 +54,9 @@ const START = [
 beforeAll(async () => {
   await installTestUserAgent();
   backend = await startBackend();
-  getIt.reset();
-  getIt.registerSingleton(FlavorSettings, flavorSettingsWith(`${backend.url}/`, `${backend.url}/`));
 });
 
-afterAll(async () => {
-  getIt.reset();
-  await backend.close();
-});
+afterAll(() => backend.close());
 
 beforeEach(async () => {
   await backend.json("POST", "/__control/reset");
@@ -75,7 +65,7 @@ beforeEach(async () => {
 describe("vehicle changes against the stand-in", () => {
   it("adds with an empty description sent as empty text, up to the profile's maximum", async () => {
     const vehicles = await model();
-    const changes = new QuilloVehicleChanges(vehicles);
+    const changes = new QuilloVehicleChanges(vehicles, FLAVOR.TST);
     expect((await vehicles.getAllVehicles()).vehicles).toEqual(START);
     await changes.add("EV55501", "");
     expect(await heldVehicles()).toEqual([...START, { plateNumber: "EV55501", note: "" }]);
@@ -88,7 +78,7 @@ describe("vehicle changes against the stand-in", () => {
   });
 
   it("changes only the description as a removal of the number, then an addition with it", async () => {
-    const changes = new QuilloVehicleChanges(await model());
+    const changes = new QuilloVehicleChanges(await model(), FLAVOR.TST);
     await changes.update(START[1]!, "AB98765", "Tilhengeren");
     expect(await vehicleCalls()).toEqual([
       '/user/vehicle/remove {"plateNumber":"AB98765"}',
@@ -101,7 +91,7 @@ describe("vehicle changes against the stand-in", () => {
   });
 
   it("a failed addition after the removal puts the old vehicle back, then fails with the addition's error", async () => {
-    const changes = new QuilloVehicleChanges(await model());
+    const changes = new QuilloVehicleChanges(await model(), FLAVOR.TST);
     await failNextAdd();
     const failure = changes.update(START[0]!, "EV55501", "Ny bil");
     await expect(failure).rejects.toBeInstanceOf(PermanentErrorException);
@@ -115,7 +105,7 @@ describe("vehicle changes against the stand-in", () => {
   });
 
   it("when putting it back fails too, the addition's error still reaches the page", async () => {
-    const changes = new QuilloVehicleChanges(await model());
+    const changes = new QuilloVehicleChanges(await model(), FLAVOR.TST);
     await failNextAdd(2);
     await expect(changes.update(START[1]!, "AB98765", "Ny")).rejects.toMatchObject({
       message: "Porten svarer ikke",

@@ -8,6 +8,7 @@ import { useBuildContext } from "../../toolkit/build_context";
 import { ErrorHandler } from "../../utils/error_handler";
 import { ContentLoadFailedCard } from "../../widgets/content_load_failed_card";
 import { useServiceGraph } from "../../widgets/service_graph";
+import { useFlavor } from "../../widgets/use_flavor";
 
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
 import { isDarkColors } from "../../zuvio/resources/zu_colors";
@@ -35,6 +36,7 @@ export function resetNoVehiclesCardForTests(): void {
 /** The vehicles registered for the drive-in's exit gate: add, change (a tap), remove (a swipe). */
 export function QuilloVehiclePage(props: { maximum: number }): ReactElement {
   const graph = useServiceGraph();
+  const flavor = useFlavor();
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
@@ -77,7 +79,7 @@ export function QuilloVehiclePage(props: { maximum: number }): ReactElement {
     setError(null);
     setLoading(true);
     try {
-      await action(new QuilloVehicleChanges(graph.get(QuilloVehicleModel)));
+      await action(new QuilloVehicleChanges(graph.get(QuilloVehicleModel), flavor));
     } catch (cause) {
       logger.warning(`${what} failed`, cause);
       failWith(cause);

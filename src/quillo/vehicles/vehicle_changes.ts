@@ -1,10 +1,9 @@
+import type { FLAVOR } from "../../flavors/flavor";
 import { Logger } from "../../platform/logging";
 import { SensitiveLogger } from "../../utils/sensitive_logger";
 import type { QuilloVehicleModel } from "./quillo_vehicle_model";
 
 const logger = Logger.get("QuilloVehiclePage");
-// Registration numbers and descriptions are personal data: only the sensitive log names them.
-const sensitive = new SensitiveLogger(logger);
 
 type VehicleCalls = Pick<QuilloVehicleModel, "addVehicle" | "removeVehicle">;
 
@@ -12,15 +11,23 @@ type VehicleCalls = Pick<QuilloVehicleModel, "addVehicle" | "removeVehicle">;
 export class QuilloVehicleChanges {
   static readonly typeName = "QuilloVehicleChanges";
 
-  constructor(private readonly model: VehicleCalls) {}
+  // Registration numbers and descriptions are personal data: only the sensitive log names them.
+  private readonly sensitive: SensitiveLogger;
+
+  constructor(
+    private readonly model: VehicleCalls,
+    flavor: FLAVOR,
+  ) {
+    this.sensitive = new SensitiveLogger(logger, flavor);
+  }
 
   async add(plateNumber: string, note: string): Promise<void> {
-    sensitive.sens("Adding a vehicle", `Adding vehicle ${plateNumber} (${note})`);
+    this.sensitive.sens("Adding a vehicle", `Adding vehicle ${plateNumber} (${note})`);
     await this.model.addVehicle(plateNumber, note);
   }
 
   async remove(plateNumber: string): Promise<void> {
-    sensitive.sens("Removing a vehicle", `Removing vehicle ${plateNumber}`);
+    this.sensitive.sens("Removing a vehicle", `Removing vehicle ${plateNumber}`);
     await this.model.removeVehicle(plateNumber);
   }
 
@@ -34,7 +41,7 @@ export class QuilloVehicleChanges {
     plateNumber: string,
     note: string,
   ) {
-    sensitive.sens(
+    this.sensitive.sens(
       "Changing a vehicle",
       `Changing vehicle ${old.plateNumber} to ${plateNumber} (${note})`,
     );

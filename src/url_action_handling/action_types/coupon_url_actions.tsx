@@ -75,7 +75,7 @@ export class CouponPushUrlAction extends UrlAction {
         const title = typeof payload.t === "string" ? payload.t : null;
         const body = typeof payload.m === "string" ? payload.m : null;
         if (title === null || body === null) return;
-        trySendNotification({
+        trySendNotification(this.graph, {
           title,
           body,
           payload: this.userInfoJson,
@@ -233,7 +233,7 @@ export class PromoPushUrlAction extends UrlAction {
       const shownTitle = nonEmpty(title);
       const shownBody = nonEmpty(body);
       if (shownTitle === null && shownBody === null) return;
-      trySendNotification({
+      trySendNotification(this.graph, {
         id,
         title: shownTitle,
         body: shownBody,
@@ -274,7 +274,7 @@ export class NewOffersUrlAction extends UrlAction {
     if (!info.isAndroid) return;
     const shown = this.isResumed && (await UrlAction.getGlobalContext()) !== null;
     const texts = shown ? currentAppTexts() : null;
-    trySendNotification({
+    trySendNotification(this.graph, {
       title: texts ? texts.myOfferNotificationTitle : "Kundeavis",
       body: texts ? texts.myOfferNotificationBody : "Kundeavisen er oppdatert",
       payload: this.userInfoJson,

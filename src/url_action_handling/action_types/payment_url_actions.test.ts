@@ -10,7 +10,7 @@ import { QuilloPaiUrlAction } from "./payment_url_actions";
 
 const notifications: TrySendNotificationOptions[] = [];
 vi.mock("../../notification/try_send_notification", () => ({
-  trySendNotification: (options: TrySendNotificationOptions) => {
+  trySendNotification: (_graph: unknown, options: TrySendNotificationOptions) => {
     notifications.push(options);
     return 1;
   },

@@ -53,7 +53,7 @@ abstract class PaymentPushAction extends UrlAction {
     const body = this.payloadText("m");
     if (title === null && body === null) return;
     this.logger.info("Sending vibrating notification to status bar");
-    trySendNotification({
+    trySendNotification(this.graph, {
       title,
       body,
       payload: this.userInfoJson,

@@ -12,7 +12,7 @@ import { PromoPushUrlAction } from "./coupon_url_actions";
 
 const notifications: TrySendNotificationOptions[] = [];
 vi.mock("../../notification/try_send_notification", () => ({
-  trySendNotification: (options: TrySendNotificationOptions) => {
+  trySendNotification: (_graph: unknown, options: TrySendNotificationOptions) => {
     notifications.push(options);
     return options.id ?? 1;
   },

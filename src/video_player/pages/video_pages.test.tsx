@@ -15,8 +15,7 @@ import { RouteTransitions } from "../../toolkit/navigator/route_transitions";
 import { UrlActionHandler } from "../../url_action_handling/url_action_handler";
 import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { UsageTrackerImpl } from "../../usage_tracking/usage_tracker_impl";
-import { UsageTrackingBridge } from "../../usage_tracking/usage_tracking_bridge";
-import { trackingHost } from "../../usage_tracking/usage_tracking_test_support";
+import { bridgeOf, trackingHost } from "../../usage_tracking/usage_tracking_test_support";
 import { SeenWidgetStore } from "../../utils/seen_widget_store";
 import { FadeRoute } from "../../widgets/page_route_builders/fade_route";
 import { ServiceGraph } from "../../widgets/service_graph";
@@ -123,7 +122,7 @@ beforeEach(() => {
     });
   // The pages read their services from the graph the provider serves.
   graph = new ServiceLocator();
-  graph.registerSingleton(UsageTracker, new UsageTrackerImpl(new UsageTrackingBridge()));
+  graph.registerSingleton(UsageTracker, new UsageTrackerImpl(bridgeOf(graph)));
   graph.registerSingleton(SeenWidgetStore, new SeenWidgetStore());
   useScreen(390, 844);
   mount();

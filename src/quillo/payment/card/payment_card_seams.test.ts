@@ -19,7 +19,7 @@ let launched: string[];
 beforeEach(() => {
   getIt.reset();
   getIt.registerSingleton(FlavorSettings, testSettings());
-  registerRecordingTracker();
+  registerRecordingTracker(getIt);
   const opener = recordingExternalUrlOpener(() => true);
   launched = opener.launched;
   setExternalUrlOpener(opener);
