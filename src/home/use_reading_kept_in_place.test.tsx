@@ -72,6 +72,25 @@ describe("a reminder that turns up or goes above what the member reads", () => {
     expect(box.scrollTop).toBe(wanted);
   });
 
+  it.each([
+    ["anchors", true, 520],
+    ["does not anchor", false, 400],
+  ])(
+    "scrolled just before the change, told of it only after: a browser that %s",
+    (_, anchors, offsetThen) => {
+      layOut();
+      vi.stubGlobal("CSS", { supports: () => anchors });
+      box.slotHeight = 0;
+      box.scrollTop = 0;
+      render(<Home />);
+      // The scroll's event has not come yet when the slot grows.
+      box.slotHeight = 120;
+      box.scrollTop = offsetThen;
+      act(() => resized?.());
+      expect(box.scrollTop).toBe(520);
+    },
+  );
+
   it("leaves the list alone while the slot keeps its height", () => {
     layOut();
     box.slotHeight = 120;

@@ -19,13 +19,20 @@ export function useReadingKeptInPlace(
     const scrolled = () => {
       offset = listElement.scrollTop;
     };
+    // Browsers that anchor scrolling move the offset with a change above what is in view.
+    const anchoring = typeof CSS !== "undefined" && CSS.supports?.("overflow-anchor", "auto");
     // Told after layout and before paint, so nothing is seen to move.
     const observer = new ResizeObserver(() => {
       const grown = slotElement.offsetHeight - height;
       height += grown;
       if (grown === 0) return;
-      // A browser's own scroll anchoring may have done it already.
-      const kept = offset > 0 ? Math.max(0, offset + grown) : 0;
+      const now = listElement.scrollTop;
+      // Where the member left the list: the offset last told, unless a scroll since has not been
+      // told yet (its event comes with the next frame); then the browser's own anchoring, where
+      // it has any, has moved the offset by the change already.
+      const told = now === offset || now === offset + grown;
+      const left = told ? offset : anchoring ? now - grown : now;
+      const kept = left > 0 ? Math.max(0, left + grown) : 0;
       if (listElement.scrollTop !== kept) listElement.scrollTop = kept;
       offset = kept;
     });
