@@ -237,6 +237,8 @@ export function HomeContent(): ReactNode {
           inset: 0,
           top,
           overflowY: "auto",
+          // A late debt reminder keeps the reading in place itself (`useReadingKeptInPlace`).
+          overflowAnchor: "none",
           visibility: debtChecked || debt != null ? undefined : "hidden",
           // Over the tab bar's height as well as the system's inset: the bar lies over the list.
           paddingBottom: bottomInset,

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, render } from "@testing-library/react";
 import { useRef } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { useReadingKeptInPlace } from "./use_reading_kept_in_place";
@@ -52,52 +52,20 @@ afterEach(() => {
 
 describe("a reminder that turns up or goes above what the member reads", () => {
   it.each([
-    // where the member left the list, the slot's height before and after, the offset after the
-    // browser's own scroll anchoring (where it has any), the offset wanted
-    ["at the top, it shows there", 0, [0, 120], 0, 0],
-    ["at the top, it shows there also where the browser anchored", 0, [0, 120], 120, 0],
-    ["scrolled, the list moves with it", 400, [0, 120], 400, 520],
-    ["scrolled, a browser's own anchoring is not done twice", 400, [0, 120], 520, 520],
-    ["scrolled, a reminder that goes takes its room along", 400, [120, 0], 400, 280],
-  ] as const)("%s", (_, left, [before, after], anchored, wanted) => {
+    // where the member left the list, the slot's height before and after, the offset wanted
+    ["at the top, it shows there", 0, [0, 120], 0],
+    ["scrolled, the list moves with it", 400, [0, 120], 520],
+    ["scrolled, a reminder that goes takes its room along", 400, [120, 0], 280],
+    ["scrolled, a slot that keeps its height leaves the list alone", 300, [120, 120], 300],
+  ] as const)("%s", (_, left, [before, after], wanted) => {
     layOut();
     box.slotHeight = before;
     box.scrollTop = 0;
     render(<Home />);
+    // Scrolled, its event still to come: the offset is read when the slot is laid out.
     box.scrollTop = left;
-    fireEvent.scroll(screen.getByTestId("list"));
     box.slotHeight = after;
-    box.scrollTop = anchored;
     act(() => resized?.());
     expect(box.scrollTop).toBe(wanted);
-  });
-
-  it.each([
-    ["anchors", true, 520],
-    ["does not anchor", false, 400],
-  ])(
-    "scrolled just before the change, told of it only after: a browser that %s",
-    (_, anchors, offsetThen) => {
-      layOut();
-      vi.stubGlobal("CSS", { supports: () => anchors });
-      box.slotHeight = 0;
-      box.scrollTop = 0;
-      render(<Home />);
-      // The scroll's event has not come yet when the slot grows.
-      box.slotHeight = 120;
-      box.scrollTop = offsetThen;
-      act(() => resized?.());
-      expect(box.scrollTop).toBe(520);
-    },
-  );
-
-  it("leaves the list alone while the slot keeps its height", () => {
-    layOut();
-    box.slotHeight = 120;
-    render(<Home />);
-    box.scrollTop = 300;
-    fireEvent.scroll(screen.getByTestId("list"));
-    act(() => resized?.());
-    expect(box.scrollTop).toBe(300);
   });
 });
