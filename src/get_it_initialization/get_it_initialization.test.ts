@@ -17,7 +17,7 @@ import { MyOffersNotificationScheduler } from "../offers/my_offers_notification_
 import { MyOffersModelToken } from "../offers/offers_tokens";
 import { setHostBridge } from "../platform/channels/host_bridge";
 import { addConsoleSink } from "../platform/console/platform_console";
-import { DeferredCode } from "../platform/deferred_code";
+import { deferredCodeOf } from "../platform/deferred_code";
 import { BrowserHost, defaultHostSettings } from "../platform/host/browser_host";
 import { platformInfoOf, setPlatformInfo } from "../platform/host/platform_info";
 import { Logger } from "../platform/logging";
@@ -27,7 +27,7 @@ import { setRemoteConfigFactory } from "../platform/remote_config/remote_config_
 import { MemoryRemoteConfig } from "../platform/remote_config/testing/memory_remote_config";
 import { setSecureStorageProvider } from "../platform/secure_storage/get_secure_storage";
 import { MemorySecureStorage } from "../platform/secure_storage/memory_secure_storage";
-import { getIt } from "../platform/service_locator";
+import { ServiceLocator } from "../platform/service_locator";
 import { ProfileModel } from "../profile/profile_model";
 import { AeraHelper } from "../quillo/aera/aera_helper";
 import { AeraHelperImpl } from "../quillo/aera/aera_helper_impl";
@@ -154,8 +154,11 @@ function installHost(platform: "android" | "ios") {
   setPlatformInfo(platformInfoOf(host.settings, "nb_NO", "5.12.0"));
 }
 
+// Each test builds the app's graph in one of its own.
+let graph = new ServiceLocator();
+
 beforeEach(async () => {
-  getIt.reset();
+  graph = new ServiceLocator();
   Logging.configureLogging();
   lines = [];
   removeSink = addConsoleSink((line) => lines.push(line));
@@ -171,35 +174,34 @@ beforeEach(async () => {
 afterEach(async () => {
   // The graph starts the usage tracker's remote-settings check without waiting; it reads the
   // graph, so the graph stays until that check is done.
-  if (getIt.isRegistered(RemoteSettingsModel))
-    await getIt.get(RemoteSettingsModel).getRemoteSettings();
+  if (graph.isRegistered(RemoteSettingsModel))
+    await graph.get(RemoteSettingsModel).getRemoteSettings();
   removeSink();
   Logger.resetForTests();
   GrpcDependencies.resetForTests();
-  getIt.reset();
 });
 
 describe("GetItInitialization", () => {
   it("before the deferred groups load their models' places wait, and a log-out still clears the habits, before and after", async () => {
-    await GetItInitialization.build(getIt, prodSettings(), StartPoint.APP);
-    expect(getIt.registeredNames()).toContain("PurchaseHistoryModel");
-    expect(() => getIt.get(PurchaseHistoryModelToken)).toThrow("await DeferredCode.load() first");
+    await GetItInitialization.build(graph, prodSettings(), StartPoint.APP);
+    expect(graph.registeredNames()).toContain("PurchaseHistoryModel");
+    expect(() => graph.get(PurchaseHistoryModelToken)).toThrow("await DeferredCode.load() first");
     const stored = await getPreferences();
     const key = `${SHOPPING_HABITS_KEY}_123`;
     await stored.setString(key, "{}");
-    await getIt.get(LoginModel).collaborators.clearShoppingHabits();
+    await graph.get(LoginModel).collaborators.clearShoppingHabits();
     expect(stored.getString(key)).toBeNull();
     // Cleared without the groups' code, so a log-out offline clears them too.
-    expect(() => getIt.get(PurchaseHistoryModelToken)).toThrow("await DeferredCode.load() first");
+    expect(() => graph.get(PurchaseHistoryModelToken)).toThrow("await DeferredCode.load() first");
     // The tab page and the card wait only for the payment group: its models are there, the
     // other groups' still wait.
-    expect(() => getIt.get(QuilloPaymentStateModelToken)).toThrow("await DeferredCode.load()");
-    await DeferredCode.loadForFirstPages();
-    expect(getIt.get(QuilloPaymentStateModelToken)).toBeDefined();
-    expect(() => getIt.get(PurchaseHistoryModelToken)).toThrow("await DeferredCode.load() first");
-    await deferredGroupsOf(getIt).loadAll();
+    expect(() => graph.get(QuilloPaymentStateModelToken)).toThrow("await DeferredCode.load()");
+    await deferredCodeOf(graph).loadForFirstPages();
+    expect(graph.get(QuilloPaymentStateModelToken)).toBeDefined();
+    expect(() => graph.get(PurchaseHistoryModelToken)).toThrow("await DeferredCode.load() first");
+    await deferredGroupsOf(graph).loadAll();
     await stored.setString(key, "{}");
-    await getIt.get(LoginModel).collaborators.clearShoppingHabits();
+    await graph.get(LoginModel).collaborators.clearShoppingHabits();
     expect(stored.getString(key)).toBeNull();
   });
 
@@ -210,62 +212,62 @@ describe("GetItInitialization", () => {
     "registers on %s in the fixed order, and every registration resolves",
     async (platform, order) => {
       installHost(platform);
-      await GetItInitialization.build(getIt, prodSettings(), StartPoint.APP);
-      expect(getIt.registeredNames()).toEqual(order);
-      await deferredGroupsOf(getIt).loadAll();
-      getIt.registeredTokens().forEach((token, index) => {
+      await GetItInitialization.build(graph, prodSettings(), StartPoint.APP);
+      expect(graph.registeredNames()).toEqual(order);
+      await deferredGroupsOf(graph).loadAll();
+      graph.registeredTokens().forEach((token, index) => {
         const name = order[index] ?? "";
-        const first = getIt.get(token);
+        const first = graph.get(token);
         expect(first, name).toBeDefined();
-        expect(getIt.get(token) === first, name).toBe(!FACTORIES.has(name));
+        expect(graph.get(token) === first, name).toBe(!FACTORIES.has(name));
       });
     },
   );
 
   it("after a reset a new build starts fresh: its own objects, deferred groups and loaders", async () => {
-    await GetItInitialization.build(getIt, prodSettings(), StartPoint.APP);
-    await getIt.get(RemoteSettingsModel).getRemoteSettings();
-    getIt.reset();
+    await GetItInitialization.build(graph, prodSettings(), StartPoint.APP);
+    await graph.get(RemoteSettingsModel).getRemoteSettings();
+    graph.reset();
     // The first build's loaders went with it: loading now registers nothing anywhere.
-    await DeferredCode.load();
-    expect(getIt.registeredNames()).toEqual([]);
+    await deferredCodeOf(graph).load();
+    expect(graph.registeredNames()).toEqual([]);
 
-    await GetItInitialization.build(getIt, prodSettings(), StartPoint.APP);
-    await DeferredCode.load();
-    const first = new Map(getIt.registeredTokens().map((token) => [token, getIt.get(token)]));
-    const cart = getIt.get(CartModelToken);
-    const habits = getIt.get(ShoppingHabitsTeaserSource);
-    await getIt.get(RemoteSettingsModel).getRemoteSettings();
-    getIt.reset();
+    await GetItInitialization.build(graph, prodSettings(), StartPoint.APP);
+    await deferredCodeOf(graph).load();
+    const first = new Map(graph.registeredTokens().map((token) => [token, graph.get(token)]));
+    const cart = graph.get(CartModelToken);
+    const habits = graph.get(ShoppingHabitsTeaserSource);
+    await graph.get(RemoteSettingsModel).getRemoteSettings();
+    graph.reset();
 
-    await GetItInitialization.build(getIt, prodSettings(), StartPoint.APP);
-    expect(getIt.registeredNames()).toEqual(REGISTRATIONS.filter((name) => name !== IOS_ONLY));
+    await GetItInitialization.build(graph, prodSettings(), StartPoint.APP);
+    expect(graph.registeredNames()).toEqual(REGISTRATIONS.filter((name) => name !== IOS_ONLY));
     // The groups' code is in the module registry already, yet this graph has not loaded them.
-    expect(() => getIt.get(PurchaseHistoryModelToken)).toThrow("await DeferredCode.load() first");
-    expect(getIt.get(ScanAndPayStores).cartStoreId()).toBeNull();
-    await DeferredCode.load();
-    expect(getIt.get(CartModelToken)).not.toBe(cart);
-    expect(getIt.get(ShoppingHabitsTeaserSource)).not.toBe(habits);
+    expect(() => graph.get(PurchaseHistoryModelToken)).toThrow("await DeferredCode.load() first");
+    expect(graph.get(ScanAndPayStores).cartStoreId()).toBeNull();
+    await deferredCodeOf(graph).load();
+    expect(graph.get(CartModelToken)).not.toBe(cart);
+    expect(graph.get(ShoppingHabitsTeaserSource)).not.toBe(habits);
     // What the first build was given or shares with the process is the same; all else is new.
     const given = new Set(["FlavorSettings", "StartPoint", "ZuImageCache"]);
-    for (const token of getIt.registeredTokens()) {
-      const name = getIt.registeredNames()[getIt.registeredTokens().indexOf(token)] ?? "";
+    for (const token of graph.registeredTokens()) {
+      const name = graph.registeredNames()[graph.registeredTokens().indexOf(token)] ?? "";
       if (given.has(name)) continue;
       expect(first.has(token), name).toBe(true);
-      expect(getIt.get(token) === first.get(token), name).toBe(false);
+      expect(graph.get(token) === first.get(token), name).toBe(false);
     }
     // The log-out reads the parts of the graph it belongs to.
     const stored = await getPreferences();
     const key = `${SHOPPING_HABITS_KEY}_123`;
     await stored.setString(key, "{}");
-    await getIt.get(LoginModel).collaborators.clearShoppingHabits();
+    await graph.get(LoginModel).collaborators.clearShoppingHabits();
     expect(stored.getString(key)).toBeNull();
   });
 
   it.each([
     {
       what: "the requests' language follows the settings model",
-      use: () => getIt.get(SystemSettingsModel).setLanguageMode(LanguageMode.english),
+      use: () => graph.get(SystemSettingsModel).setLanguageMode(LanguageMode.english),
       read: async () => NetworkConstants.getLocale(),
       built: "en_GB",
       // The device's language again.
@@ -282,7 +284,7 @@ describe("GetItInitialization", () => {
       what: "the new-offers reminder works with the notifications",
       // The test host has no notifications; the graph's repository answers in its place.
       use: async () => {
-        vi.spyOn(getIt.get(NotificationRepo), "cancelNotification").mockResolvedValue();
+        vi.spyOn(graph.get(NotificationRepo), "cancelNotification").mockResolvedValue();
       },
       read: async () => MyOffersNotificationScheduler.removeNewOffersNotification(),
       built: undefined,
@@ -291,11 +293,11 @@ describe("GetItInitialization", () => {
   ])(
     "$what of the graph that set it, and of none after a reset",
     async ({ use, read, built, after }) => {
-      await GetItInitialization.build(getIt, prodSettings(), StartPoint.APP);
+      await GetItInitialization.build(graph, prodSettings(), StartPoint.APP);
       await use();
       expect(await read()).toBe(built);
-      await getIt.get(RemoteSettingsModel).getRemoteSettings();
-      getIt.reset();
+      await graph.get(RemoteSettingsModel).getRemoteSettings();
+      graph.reset();
       if ("error" in after) await expect(read()).rejects.toThrow(after.error);
       else expect(await read()).toBe(after.value);
     },
@@ -303,52 +305,52 @@ describe("GetItInitialization", () => {
 
   it("a log-out fired while the graph is being built fails with a clear error, and the build goes on", async () => {
     let earlyLogOut: Promise<void> | null = null;
-    const register = getIt.registerSingleton.bind(getIt);
-    vi.spyOn(getIt, "registerSingleton").mockImplementation((token, instance) => {
+    const register = graph.registerSingleton.bind(graph);
+    vi.spyOn(graph, "registerSingleton").mockImplementation((token, instance) => {
       register(token, instance);
       // As the error handler or another tab's message would, the moment the model is there.
       if (token === LoginModel) earlyLogOut = (instance as LoginModel).logOut();
     });
-    await GetItInitialization.build(getIt, prodSettings(), StartPoint.APP);
+    await GetItInitialization.build(graph, prodSettings(), StartPoint.APP);
     vi.restoreAllMocks();
 
     expect(earlyLogOut).not.toBeNull();
     await expect(earlyLogOut).rejects.toThrow("LoginModel used before connect()");
-    expect(isGetItInitialized(getIt)).toBe(true);
+    expect(isGetItInitialized(graph)).toBe(true);
     // Once built, the model is whole.
-    expect(getIt.get(LoginModel).profileModel).toBe(getIt.get(ProfileModel));
+    expect(graph.get(LoginModel).profileModel).toBe(graph.get(ProfileModel));
   });
 
   it("tells when it is built, and refuses a second build", async () => {
-    expect(isGetItInitialized(getIt)).toBe(false);
-    await GetItInitialization.build(getIt, prodSettings(), StartPoint.APP);
-    expect(isGetItInitialized(getIt)).toBe(true);
-    expect(getIt.get(StartPointToken)).toBe("APP");
+    expect(isGetItInitialized(graph)).toBe(false);
+    await GetItInitialization.build(graph, prodSettings(), StartPoint.APP);
+    expect(isGetItInitialized(graph)).toBe(true);
+    expect(graph.get(StartPointToken)).toBe("APP");
     expect(lines).toContain(
       "GetItInitialization INFO Initializing service locator with FLAVOR.PROD  from  StartPoint.APP",
     );
-    await expect(GetItInitialization.build(getIt, prodSettings(), StartPoint.APP)).rejects.toThrow(
+    await expect(GetItInitialization.build(graph, prodSettings(), StartPoint.APP)).rejects.toThrow(
       "FlavorSettings is already registered",
     );
   });
 
   it("builds the gRPC services once, hands them to their repositories, and shares the executor's tokens", async () => {
-    await GetItInitialization.build(getIt, prodSettings(), StartPoint.APP);
+    await GetItInitialization.build(graph, prodSettings(), StartPoint.APP);
     // The gRPC group is one module, loaded once, whoever asks first.
-    const loading = deferredGroupsOf(getIt).loadAll();
-    expect(deferredGroupsOf(getIt).loadAll()).toBe(loading);
+    const loading = deferredGroupsOf(graph).loadAll();
+    expect(deferredGroupsOf(graph).loadAll()).toBe(loading);
     await loading;
-    expect(getIt.get(MyOffersModelToken)).toBeInstanceOf(MyOffersModel);
-    expect(getIt.get(ShoppingListModelToken)).toBeInstanceOf(ShoppingListModel);
-    expect(getIt.get(PurchaseHistoryModelToken).repo).toBeInstanceOf(PurchaseHistoryRepo);
+    expect(graph.get(MyOffersModelToken)).toBeInstanceOf(MyOffersModel);
+    expect(graph.get(ShoppingListModelToken)).toBeInstanceOf(ShoppingListModel);
+    expect(graph.get(PurchaseHistoryModelToken).repo).toBeInstanceOf(PurchaseHistoryRepo);
     // The feature group hands its models to the seams of the pages that read them.
-    expect(getIt.get(BenefitsOverviewSource)).toBe(getIt.get(BenefitsModelToken));
-    expect((getIt.get(VideoPlayerModelToken).repo as VideoPlayerRepo).service).toBeInstanceOf(
+    expect(graph.get(BenefitsOverviewSource)).toBe(graph.get(BenefitsModelToken));
+    expect((graph.get(VideoPlayerModelToken).repo as VideoPlayerRepo).service).toBeInstanceOf(
       VideoService,
     );
-    expect(getIt.get(CartModelToken)).toBeInstanceOf(CartModel);
-    expect(getIt.get(SNPCartPollModelToken)).toBeInstanceOf(SNPCartPollModel);
-    expect(getIt.get(SNPStoreHelperToken)).toBeInstanceOf(SNPStoreHelper);
+    expect(graph.get(CartModelToken)).toBeInstanceOf(CartModel);
+    expect(graph.get(SNPCartPollModelToken)).toBeInstanceOf(SNPCartPollModel);
+    expect(graph.get(SNPStoreHelperToken)).toBeInstanceOf(SNPStoreHelper);
     // Signed out, so the frame has no token either.
     await expect(GrpcDependencies.tokenSource().getToken()).rejects.toThrow("Not logged in");
   });
@@ -359,12 +361,12 @@ describe("GetItInitialization", () => {
   ] as const)(
     "builds the payment partner's helper and the cart's service for %s",
     async (_, settings, helper, cartService) => {
-      await GetItInitialization.build(getIt, settings(), StartPoint.APP);
-      await deferredGroupsOf(getIt).loadAll();
-      const registered = getIt.get(AeraHelper);
+      await GetItInitialization.build(graph, settings(), StartPoint.APP);
+      await deferredGroupsOf(graph).loadAll();
+      const registered = graph.get(AeraHelper);
       expect(registered).toBeInstanceOf(DeferredAeraHelper);
       expect(await (registered as DeferredAeraHelper).loaded()).toBeInstanceOf(helper);
-      expect(getIt.get(CartModelToken).cartRepo.service).toBeInstanceOf(cartService);
+      expect(graph.get(CartModelToken).cartRepo.service).toBeInstanceOf(cartService);
     },
   );
 });
@@ -390,11 +392,11 @@ describe("the enrolment's local clean-up", () => {
         refreshToken: "refresh",
         scopes: [],
       });
-      await GetItInitialization.build(getIt, tstSettings(), StartPoint.APP);
-      await deferredGroupsOf(getIt).loadAll();
+      await GetItInitialization.build(graph, tstSettings(), StartPoint.APP);
+      await deferredGroupsOf(graph).loadAll();
       const stored = await getPreferences();
       await stored.setString("quillocardstore_quillo_info_state", "laterPressed");
-      expect(await getIt.get(QuilloEnrollModelToken).newDevice()).toBe(true);
+      expect(await graph.get(QuilloEnrollModelToken).newDevice()).toBe(true);
       expect(stored.getString("quillocardstore_quillo_info_state")).toBeNull();
     } finally {
       vi.unstubAllGlobals();
