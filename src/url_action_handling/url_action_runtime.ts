@@ -2,7 +2,7 @@ import { FlavorSettings } from "../flavors/flavor_settings";
 import { MethodChannel } from "../platform/channels/method_channel";
 import { externalUrlOpener } from "../platform/device/external_url_opener";
 import { platformInfo } from "../platform/host/platform_info";
-import type { ServiceLocator } from "../platform/service_locator";
+import { type ServiceLocator, TypeToken } from "../platform/service_locator";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { TriggerPoint } from "../utils/url_actions_seam";
 import { currentWatchModel } from "../watch/watch_access";
@@ -17,9 +17,18 @@ export { UrlAction } from "./url_action";
 export { UrlActionHandler } from "./url_action_handler";
 export { UrlActionListener } from "./url_action_listener";
 
+/** That the dispatch of a graph has its environment: kept by the graph, so each gets it once. */
+const Configured = new TypeToken<true>("UrlActionsConfigured");
+
 /** Gives the dispatch in `graph` the app's sites, platform and store pages, once. */
 export function configureUrlActions(graph: ServiceLocator): void {
-  if (graph.isRegistered(UrlActionEnvironment)) return;
+  graph.keep(Configured, () => {
+    registerEnvironment(graph);
+    return true;
+  });
+}
+
+function registerEnvironment(graph: ServiceLocator): void {
   const settings = graph.get(FlavorSettings);
   const sites = urlActionSites(settings.becomeMemberUri.hostname);
   graph.registerSingleton(UrlActionEnvironment, {
