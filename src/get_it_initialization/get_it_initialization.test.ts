@@ -172,10 +172,6 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  // The graph starts the usage tracker's remote-settings check without waiting; it reads the
-  // graph, so the graph stays until that check is done.
-  if (graph.isRegistered(RemoteSettingsModel))
-    await graph.get(RemoteSettingsModel).getRemoteSettings();
   removeSink();
   Logger.resetForTests();
   GrpcDependencies.resetForTests();
