@@ -2,15 +2,15 @@ import type { OAuthToken } from "../domain/oauth_token";
 import { stackOf } from "../platform/logging";
 import type { CrashLogger } from "../utils/crash_logger";
 import type { StartedCall } from "./log_out_sequence";
-import { type OAuthGraph, OAuthUtils } from "./oauth/oauth_utils";
+import type { ProviderTokenCalls } from "./provider_token_calls";
 import type { TokenStore } from "./token_store";
 
 /** What the token step of a log-out reads and sets of the login model. */
 export interface LogOutTokenHost {
   readonly tokenStore: TokenStore;
   readonly crash: CrashLogger;
-  /** The graph the identity provider's client ends the session and revokes the token in. */
-  readonly oauthGraph: OAuthGraph;
+  /** The identity provider's client, which ends the session and revokes the token. */
+  readonly oauth: ProviderTokenCalls;
   /** The token set the provider session is being ended with; none once that is over. */
   endingSession: OAuthToken | null;
   /** The token set stored now; none when there is none. */
@@ -62,7 +62,7 @@ function endProviderSession(
   host.endingSession = read;
   const endOfSession = (async () => {
     try {
-      await OAuthUtils.oauthLogout(host.oauthGraph);
+      await host.oauth.oauthLogout();
     } catch (error) {
       await host.crash.logAndRecord("Failed to call oauthLogout", error, stackOf(error));
     } finally {
@@ -70,7 +70,7 @@ function endProviderSession(
     }
   })();
   // The revocation needs nothing of the end of the session: neither waits for the other.
-  const revocation = OAuthUtils.revokeTokens(host.oauthGraph, refreshToken).catch(host.report);
+  const revocation = host.oauth.revokeTokens(refreshToken).catch(host.report);
   started?.("The end of the provider session", endOfSession);
   started?.("The revocation of the refresh token", revocation);
   return endOfSession;

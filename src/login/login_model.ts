@@ -22,7 +22,7 @@ import type { StartedCall } from "./log_out_sequence";
 import type { LoggedInChecker } from "./logged_in_checker";
 import type { LoginRepo } from "./login_repo";
 import type { NmmConvertRepo } from "./nmm_convert/nmm_convert_repo";
-import type { OAuthGraph } from "./oauth/oauth_utils";
+import type { ProviderTokenCalls } from "./provider_token_calls";
 import type { SessionChannel, SessionMessage } from "./session_channel";
 import type { TokenStore } from "./token_store";
 
@@ -75,10 +75,9 @@ export interface LoginModelWiring {
    */
   sessionChannel: () => Promise<SessionChannel>;
   /**
-   * The graph the identity provider's client (the token refresh, the end of its session, the
-   * revocation) reads its flavour, environment and tracker from: the one the model is built in.
+   * The identity provider's client: the token refresh, the end of its session, the revocation.
    */
-  oauthGraph: OAuthGraph;
+  oauth: ProviderTokenCalls;
 }
 
 const notConnected = () => new IllegalStateException("LoginModel used before connect()");
@@ -122,7 +121,7 @@ export class LoginModel implements GrpcTokenSource {
    * session and the revocation read them. Set only while the provider session is being ended.
    */
   endingSession: OAuthToken | null = null;
-  readonly oauthGraph: OAuthGraph;
+  readonly oauth: ProviderTokenCalls;
 
   constructor(
     readonly tokenStore: TokenStore,
@@ -133,7 +132,7 @@ export class LoginModel implements GrpcTokenSource {
     this.collaborators = wiring.collaborators;
     this.navigation = wiring.navigation;
     this.openSessionChannel = wiring.sessionChannel;
-    this.oauthGraph = wiring.oauthGraph;
+    this.oauth = wiring.oauth;
   }
 
   /** Gives the model what is built after it; once, before anything signs in or logs out. */
@@ -364,7 +363,7 @@ export class LoginModel implements GrpcTokenSource {
         carried,
         this.refreshLockTimeoutMs,
         this.logger,
-        this.oauthGraph,
+        this.oauth,
       );
     } catch (error) {
       if (!(error instanceof IllegalTokenStateException)) throw error;

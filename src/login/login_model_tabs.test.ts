@@ -21,6 +21,7 @@ import {
 import type { LogOutCollaborators } from "./log_out_collaborators";
 import { LoggedInChecker } from "./logged_in_checker";
 import { LoginModel, type LoginProfileModel } from "./login_model";
+import type { ProviderTokenCalls } from "./provider_token_calls";
 import { emptyWhatALogOutLeft } from "./register_login";
 import { openSessionChannel, type SessionChannel } from "./session_channel";
 import { REFRESH_LOCK } from "./token_refresh";
@@ -29,7 +30,7 @@ import { TokenStore } from "./token_store";
 // Two tabs of the app in one process: each its own login model, token store and session channel,
 // over one secure store, as two tabs share the origin's storage.
 
-const provider = vi.hoisted(() => ({
+const provider = {
   refreshes: 0,
   endedSessions: 0,
   revocations: 0,
@@ -46,30 +47,29 @@ const provider = vi.hoisted(() => ({
    * client does, and is sent only with one.
    */
   storedTokenSet: null as (() => Promise<{ refreshToken: string } | null>) | null,
-}));
+};
 
-vi.mock("./oauth/oauth_utils", () => ({
-  OAuthUtils: {
-    async refreshAccessToken() {
-      provider.refreshes += 1;
-      if (provider.hold) await provider.hold;
-      if (provider.refuse) {
-        const { IllegalTokenStateException } = await import("../exceptions/general_exceptions");
-        throw new IllegalTokenStateException("Logging out user");
-      }
-      return token(`access-${provider.refreshes + 1}`);
-    },
-    async oauthLogout() {
-      if (provider.storedTokenSet && (await provider.storedTokenSet()) === null) return;
-      provider.endedSessions += 1;
-      if (provider.endOfSession) await provider.endOfSession;
-    },
-    async revokeTokens(_graph: unknown, refreshToken: string) {
-      provider.revocations += 1;
-      provider.revoked.push(refreshToken);
-    },
+/** The identity provider's client that every tab's login model is handed. */
+const providerCalls: ProviderTokenCalls = {
+  async refreshAccessToken() {
+    provider.refreshes += 1;
+    if (provider.hold) await provider.hold;
+    if (provider.refuse) {
+      const { IllegalTokenStateException } = await import("../exceptions/general_exceptions");
+      throw new IllegalTokenStateException("Logging out user");
+    }
+    return token(`access-${provider.refreshes + 1}`);
   },
-}));
+  async oauthLogout() {
+    if (provider.storedTokenSet && (await provider.storedTokenSet()) === null) return;
+    provider.endedSessions += 1;
+    if (provider.endOfSession) await provider.endOfSession;
+  },
+  async revokeTokens(refreshToken: string) {
+    provider.revocations += 1;
+    provider.revoked.push(refreshToken);
+  },
+};
 
 function token(accessToken: string, expiresIn = 3600): OAuthToken {
   return new OAuthToken({
@@ -163,8 +163,7 @@ async function openTab(options: { listening?: boolean } = {}): Promise<Tab> {
       showIncompleteProfileAlert: () => {},
     },
     sessionChannel: async () => channel,
-    // The provider's client is the stand-in above, so its graph holds nothing.
-    oauthGraph: new ServiceLocator(),
+    oauth: providerCalls,
   });
   const push: Tab["push"] = { unregistration: { unregister: async () => {} } };
   model.connect({

@@ -13,6 +13,7 @@ import { LoginModel, type LoginProfileModel, type LoginTermsModel } from "./logi
 import { LoginRepo } from "./login_repo";
 import { NmmConvertRepo } from "./nmm_convert/nmm_convert_repo";
 import { OAuthEnvironment } from "./oauth/oauth_environment";
+import { providerTokenCalls } from "./provider_token_calls";
 import { TokenStore } from "./token_store";
 
 export interface LoginParts {
@@ -43,7 +44,7 @@ export async function registerLogin(
     navigation: parts.welcomePage,
     sessionChannel: () =>
       import("./session_channel").then((channel) => channel.openSessionChannel()),
-    oauthGraph: graph,
+    oauth: providerTokenCalls(graph),
   });
   graph.registerSingleton(LoginModel, loginModel);
   return { tokenStore, loggedInChecker, loginModel };

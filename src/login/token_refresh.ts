@@ -3,7 +3,7 @@ import { SocketException } from "../exceptions/io_errors";
 import { NotLoggedInException } from "../exceptions/network_exceptions";
 import { CrossTabLockTimeout, withCrossTabLock } from "../platform/cross_tab_lock";
 import type { Logger } from "../platform/logging";
-import { type OAuthGraph, OAuthUtils } from "./oauth/oauth_utils";
+import type { ProviderTokenCalls } from "./provider_token_calls";
 import type { TokenStore } from "./token_store";
 
 /** The lock every tab of the app takes around a token refresh. */
@@ -24,13 +24,13 @@ export async function refreshStoredToken(
   carried: string | null,
   timeoutMs: number,
   logger: Logger,
-  oauthGraph: OAuthGraph,
+  oauth: ProviderTokenCalls,
 ): Promise<boolean> {
   try {
     return await withCrossTabLock(
       REFRESH_LOCK,
       (timedOut) =>
-        refreshUnderLock(tokenStore, carried, timedOut, logger, oauthGraph).catch(
+        refreshUnderLock(tokenStore, carried, timedOut, logger, oauth).catch(
           async (error: unknown) => {
             // Refused (no refresh token, or a refused grant): the tokens go before the lock does,
             // so no tab waiting for it sends the same refused refresh token again.
@@ -56,7 +56,7 @@ async function refreshUnderLock(
   carried: string | null,
   timedOut: AbortSignal,
   logger: Logger,
-  oauthGraph: OAuthGraph,
+  oauth: ProviderTokenCalls,
 ): Promise<boolean> {
   await tokenStore.reloadStore();
   const refreshToken = await tokenStore.getRefreshToken();
@@ -72,17 +72,15 @@ async function refreshUnderLock(
   }
   // Past the limit the lock is another tab's again: no refresh may start now.
   if (timedOut.aborted) return false;
-  const token = await OAuthUtils.refreshAccessToken(oauthGraph, refreshToken).catch(
-    async (error: unknown) => {
-      if (!(error instanceof IllegalTokenStateException)) throw error;
-      // A refusal of a refresh token that another tab has replaced meanwhile (one that took the
-      // lock from this tab) says nothing of the session: the caller goes on with the stored one.
-      await tokenStore.reloadStore();
-      if ((await tokenStore.getRefreshToken()) === refreshToken) throw error;
-      logger.info("Token was refreshed in another tab meanwhile");
-      return null;
-    },
-  );
+  const token = await oauth.refreshAccessToken(refreshToken).catch(async (error: unknown) => {
+    if (!(error instanceof IllegalTokenStateException)) throw error;
+    // A refusal of a refresh token that another tab has replaced meanwhile (one that took the
+    // lock from this tab) says nothing of the session: the caller goes on with the stored one.
+    await tokenStore.reloadStore();
+    if ((await tokenStore.getRefreshToken()) === refreshToken) throw error;
+    logger.info("Token was refreshed in another tab meanwhile");
+    return null;
+  });
   if (token === null) return false;
   // A log-out's clear, here or in another tab, may land while the provider answers: the new
   // tokens are written only while the session is still the stored one, in one step with that check.
