@@ -27,9 +27,14 @@ import { EVERY_START, MEMBER_CODE_START, TEXTS_CHUNK } from "./vite_chunking.mjs
  * routes' table left for the root element's chunk: the start sequence only reaches the root
  * navigator and the routes through light statics and `import()` once that chunk has drawn them.
  * It rose by 0.1 kB when the login model was handed the identity provider's calls in place of a
- * graph to look its client up in. Lower it as more moves out; a merge that passes it moves something out instead.
+ * graph to look its client up in, and by 0.1 kB more with the loading of the later areas' texts,
+ * which no longer come before the first page, and by 0.3 kB more when every
+ * seam, page loader and the deferred code took the graph they run in from their caller in place
+ * of the process's, and by 0.1 kB with the log-out's message to the other tabs naming the
+ * session it ends. Lower it as more moves out; a merge that passes it moves something out
+ * instead.
  */
-export const FIRST_ROUTE_BUDGET_BYTES = 96_400;
+export const FIRST_ROUTE_BUDGET_BYTES = 96_900;
 
 /**
  * What every start loads before its first page: the first route and the start chunks that every
@@ -46,9 +51,12 @@ export const FIRST_ROUTE_BUDGET_BYTES = 96_400;
  * (the navigator keeps only which heroes its routes hold), and rose to 193.4 kB when 15 kB of
  * the first route moved into the root element's chunk (two files compress a little worse than
  * one; the start sequence starts that much sooner, with the root element on its way), and by
- * 0.1 kB with the login model's provider calls (see the first route's budget).
+ * 0.1 kB with the login model's provider calls (see the first route's budget), and to 194.0 kB with
+ * the loading of the later areas' texts, and to 194.5 kB with the graph handed
+ * to every seam and page loader and the log-out's message naming its session (all three: see the
+ * first route's budget).
  */
-export const EVERY_START_BUDGET_BYTES = 193_800;
+export const EVERY_START_BUDGET_BYTES = 194_550;
 
 /**
  * The member code's closure: the JS a signed-in member's cold start needs before the code shows
@@ -71,9 +79,17 @@ export const EVERY_START_BUDGET_BYTES = 193_800;
  * snow painted by code that comes with the first snowfall, and to 322.8 kB with the heroes'
  * flights, then rose to 323.2 kB with the first route's move into the root element's chunk, and
  * fell to 321.1 kB with enrolment's models and the wallet's signing model built by the feature
- * group's code.
+ * group's code, and to 317.7 kB with the texts of the areas opened later (offers and coupons,
+ * shopping lists, stores and scan-and-pay, receipts, settings) loaded after the first page: the
+ * start keeps only their keys' names, so a page that reads one before they are in waits for them,
+ * then rose to 318.4 kB with the graph handed to every seam and page loader, the log-out's
+ * message naming its session (see the first route's budget) and the chunk of its own for what a
+ * start without a session empties. The icons no first page draws and
+ * the table rows' swipe, loaded later, cut it by 7 kB more, but a press whose artwork (the
+ * pressed icon) came later replaced the element under the finger and lost its tap, so they
+ * stayed in.
  */
-export const MEMBER_CODE_BUDGET_BYTES = 321_400;
+export const MEMBER_CODE_BUDGET_BYTES = 318_400;
 
 /**
  * Builds the production bundle of `flavor` into `outDir` (quietly) and returns the sizes;

@@ -35,6 +35,9 @@ export const START_CHUNKS = {
     "src/get_it_initialization/grpc_group.ts",
     "src/get_it_initialization/feature_group.ts",
   ],
+  // What a start without a session empties of the last member: its own chunk, so the settings'
+  // keys it shares with the features' models never bring their deferred groups with them.
+  "start-storage": ["src/get_it_initialization/member_storage.ts"],
   // The card's other states load once the member code is on screen.
   "start-card": [
     "src/quillo/payment/card/member_card_sheet.tsx",

@@ -5,7 +5,8 @@ import {
   languageOf,
 } from "./app_locale";
 import type { AppLocalizations } from "./app_localizations_base";
-import { applyDefaultLocale } from "./default_locale";
+import { applyDefaultLocale, getDefaultLocale } from "./default_locale";
+import type { LaterTexts } from "./later_texts";
 import type { LocalizationsDelegate } from "./localizations_delegate";
 
 /**
@@ -25,7 +26,7 @@ export function lookupAppLocalizations(locale: AppLocale): AppLocalizations {
   );
 }
 
-type TableClass = new () => AppLocalizations;
+type TableClass = (new () => AppLocalizations) & { readonly later: LaterTexts };
 
 // Each language's texts are a chunk of their own: start-up loads only the shown language, so the
 // first route carries no text table and no start fetches a language it does not show.
@@ -43,7 +44,10 @@ const FALLBACK_LANGUAGE: AppLanguageCode = "nb";
 const tableOf = (code: string): AppLanguageCode =>
   isSupportedLanguageCode(code) ? code : FALLBACK_LANGUAGE;
 
-/** True when the language's texts (bokmål's for a language without its own) can be looked up at once. */
+/**
+ * True when the language's table (bokmål's for a language without its own) can be looked up at
+ * once; a page that reads a later area's text before those are in waits for them itself.
+ */
 export function isAppTextsLoaded(languageCode: string): boolean {
   return loadedTables.has(tableOf(languageOf(languageCode)));
 }
@@ -59,16 +63,50 @@ export function textsFallbackLanguage(): AppLanguageCode {
 }
 
 /**
- * Loads the texts of a language (bokmål's for a language without its own); one promise per
- * language, so a page that suspends on it sees the same one each time.
+ * Loads the texts of a language (bokmål's for a language without its own) that the first pages
+ * draw, and past the start the later areas' too; one promise per language and part, so a page
+ * that suspends on it sees the same one each time.
  */
 export function loadAppTexts(languageCode: string): Promise<void> {
+  const start = loadStartTexts(languageCode);
+  return later?.wanted() ? loadLaterAppTexts(languageCode) : start;
+}
+
+// The later texts' loading comes with the tables' code, so the first route does not carry it.
+let later: LaterTexts | undefined;
+
+/**
+ * Loads the whole of a language: the start's texts and the later areas'. From the first call on,
+ * every language loaded is loaded whole.
+ */
+export function loadLaterAppTexts(languageCode: string): Promise<void> {
+  const table = tableOf(languageOf(languageCode));
+  if (loadedTables.has(table) && later?.isLoaded(table)) return Promise.resolve();
+  // One promise per language for both parts, so a suspending page sees the same one each time.
+  let loading = wholeLoads.get(languageCode);
+  if (!loading) {
+    loading = loadStartTexts(languageCode).then(() => later?.load(table));
+    loading.catch(() => wholeLoads.delete(languageCode));
+    wholeLoads.set(languageCode, loading);
+  }
+  return loading;
+}
+
+const wholeLoads = new Map<string, Promise<void>>();
+
+/** Loads the later areas' texts of the language the app shows, once its first page is drawn. */
+export function loadShownLanguageLaterTexts(): Promise<void> {
+  return loadLaterAppTexts(getDefaultLocale() ?? textsFallbackLanguage());
+}
+
+function loadStartTexts(languageCode: string): Promise<void> {
   const code = languageOf(languageCode);
   let loading = tablesLoading.get(code);
   if (!loading) {
     const table = tableOf(code);
     loading = tableLoaders[table]().then((loaded) => {
       loadedTables.set(table, loaded);
+      later ??= loaded.later;
     });
     // A failed load may be tried again.
     loading.catch(() => tablesLoading.delete(code));

@@ -1,11 +1,11 @@
 import { AppLocalizationsBase } from "./app_localizations_base";
-import { enTexts } from "./texts/en_texts";
+import { enStartTexts } from "./texts/en_start_texts";
 
 /** The English text table. */
 export class AppLocalizationsEn extends AppLocalizationsBase {
   static readonly typeName = "AppLocalizationsEn";
 
   constructor() {
-    super("en", enTexts);
+    super("en", enStartTexts);
   }
 }

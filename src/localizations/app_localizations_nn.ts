@@ -1,11 +1,11 @@
 import { AppLocalizationsBase } from "./app_localizations_base";
-import { nnTexts } from "./texts/nn_texts";
+import { nnStartTexts } from "./texts/nn_start_texts";
 
 /** The Nynorsk text table. */
 export class AppLocalizationsNn extends AppLocalizationsBase {
   static readonly typeName = "AppLocalizationsNn";
 
   constructor() {
-    super("nn", nnTexts);
+    super("nn", nnStartTexts);
   }
 }

@@ -1,5 +1,6 @@
 import { commonPlaceholders } from "./texts/common/common_placeholders";
-import type { enTexts } from "./texts/en_texts";
+import type { enLaterTexts } from "./texts/en_later_texts";
+import type { enStartTexts } from "./texts/en_start_texts";
 import { homePlaceholders } from "./texts/home/home_placeholders";
 import { loginPlaceholders } from "./texts/login/login_placeholders";
 import { offersPlaceholders } from "./texts/offers/offers_placeholders";
@@ -22,12 +23,20 @@ export const placeholderNames = {
   ...settingsPlaceholders,
 } as const;
 
-export type TextKey = keyof typeof enTexts;
+/** The keys of the texts every start loads before its first page. */
+export type StartTextKey = keyof typeof enStartTexts;
+/** The keys of the texts that load after the first page. */
+export type LaterTextKey = keyof typeof enLaterTexts;
+export type TextKey = StartTextKey | LaterTextKey;
 export type MethodTextKey = keyof typeof placeholderNames;
 export type PropertyTextKey = Exclude<TextKey, MethodTextKey>;
 
 /** A whole language: one text for every key. */
 export type TextTable = Readonly<Record<TextKey, string>>;
+/** The part of a language that every start loads. */
+export type StartTextTable = Readonly<Record<StartTextKey, string>>;
+/** The part of a language that loads after the first page. */
+export type LaterTextTable = Readonly<Record<LaterTextKey, string>>;
 
 /** A key with placeholders is read through a method named "get" and the capitalised key. */
 export type MethodName<K extends string> = `get${Capitalize<K>}`;

@@ -11,10 +11,37 @@ import {
   getDefaultLocale,
   resetDefaultLocaleForTests,
 } from "./default_locale";
-import { isMethodKey, methodNameOf, placeholderNames, type TextTable } from "./text_keys";
-import { englishAreas, enTexts, TEXT_KEYS } from "./texts/en_texts";
-import { nbTexts } from "./texts/nb_texts";
-import { nnTexts } from "./texts/nn_texts";
+import {
+  isMethodKey,
+  methodNameOf,
+  placeholderNames,
+  type TextKey,
+  type TextTable,
+} from "./text_keys";
+import { commonEn } from "./texts/common/common_en";
+import { enLaterTexts } from "./texts/en_later_texts";
+import { enStartTexts } from "./texts/en_start_texts";
+import { homeEn } from "./texts/home/home_en";
+import { LATER_TEXT_KEYS } from "./texts/later_text_keys";
+import { loginEn } from "./texts/login/login_en";
+import { nbLaterTexts } from "./texts/nb_later_texts";
+import { nbStartTexts } from "./texts/nb_start_texts";
+import { nnLaterTexts } from "./texts/nn_later_texts";
+import { nnStartTexts } from "./texts/nn_start_texts";
+import { offersEn } from "./texts/offers/offers_en";
+import { paymentEn } from "./texts/payment/payment_en";
+import { receiptsEn } from "./texts/receipts/receipts_en";
+import { settingsEn } from "./texts/settings/settings_en";
+import { shoppingListEn } from "./texts/shopping_list/shopping_list_en";
+import { storeEn } from "./texts/store/store_en";
+
+const startAreas = [commonEn, loginEn, paymentEn, homeEn];
+const laterAreas = [offersEn, shoppingListEn, storeEn, receiptsEn, settingsEn];
+const englishAreas = [...startAreas, ...laterAreas];
+const nbTexts: TextTable = { ...nbStartTexts, ...nbLaterTexts };
+const nnTexts: TextTable = { ...nnStartTexts, ...nnLaterTexts };
+const enTexts: TextTable = { ...enStartTexts, ...enLaterTexts };
+const TEXT_KEYS = Object.keys(enTexts) as TextKey[];
 
 afterEach(() => resetDefaultLocaleForTests());
 
@@ -30,8 +57,18 @@ function placeholdersIn(text: string): string[] {
   return [...new Set([...text.matchAll(BRACED)].map((match) => match[1] ?? ""))].sort();
 }
 
+/** What `read` throws; the test fails when it throws nothing. */
+function thrownBy(read: () => unknown): unknown {
+  try {
+    read();
+  } catch (error) {
+    return error;
+  }
+  throw new Error("Expected the read to throw");
+}
+
 /** Reads a key the way a screen does, through the table's property or `get...` method. */
-function read(table: Table, key: (typeof TEXT_KEYS)[number], args: readonly string[] = []): string {
+function read(table: Table, key: TextKey, args: readonly string[] = []): string {
   const member = (table as unknown as Record<string, unknown>)[
     isMethodKey(key) ? methodNameOf(key) : key
   ];
@@ -49,6 +86,12 @@ describe("text tables", () => {
     const keys = new Set<string>(TEXT_KEYS);
     const stray = Object.keys(placeholderNames).filter((key) => !keys.has(key));
     expect(stray).toEqual([]);
+  });
+
+  it("names exactly the later areas' keys as the keys that load after the first page", () => {
+    const laterKeys = laterAreas.flatMap((area) => Object.keys(area));
+    expect([...LATER_TEXT_KEYS]).toEqual(laterKeys);
+    expect(Object.keys(enStartTexts).filter((key) => LATER_TEXT_KEYS.has(key))).toEqual([]);
   });
 
   it.each(TABLES)("%s holds every key with a non-empty text and no stray key", (_code, texts) => {
@@ -180,6 +223,60 @@ describe("loading a table", () => {
     expect(fresh.lookupAppLocalizations({ languageCode: "nb" }).commonNext).toBe("Neste");
     expect(fresh.textsFallbackLanguage()).toBe("nb");
     expect(() => fresh.lookupAppLocalizations({ languageCode: "de" })).toThrow("unsupported");
+  });
+
+  it("reads a later text only once its area's texts are in, and then loads every language whole", async () => {
+    vi.resetModules();
+    const fresh = await import("./app_localizations_delegate");
+    const { LaterTextsNotLoadedError: NotLoaded } = await import("./later_texts");
+    await fresh.loadAppTexts("nn");
+    const table = fresh.lookupAppLocalizations({ languageCode: "nn" });
+    expect(table.commonNext).toBe(nnTexts.commonNext);
+    const waited = thrownBy(() => table.settingsLanguage);
+    // Outside a page it fails, naming what to await; a page's drawing waits on it as on a promise.
+    expect(waited).toBeInstanceOf(NotLoaded);
+    expect(String(waited)).toContain('"settingsLanguage" is not loaded yet');
+    await (waited as PromiseLike<void>);
+    expect(table.settingsLanguage).toBe(nnTexts.settingsLanguage);
+    expect(table.getStoreSearchNoResults("Brisal")).toBe(
+      nnTexts.storeSearchNoResults.replace("{storeName}", "Brisal"),
+    );
+    // Past the start, another language loads with its later texts, so a change of language
+    // never leaves an open page without its texts.
+    const english = fresh.loadAppTexts("en");
+    expect(fresh.loadAppTexts("en")).toBe(english);
+    await english;
+    expect(fresh.lookupAppLocalizations({ languageCode: "en" }).settingsLanguage).toBe(
+      enTexts.settingsLanguage,
+    );
+  });
+
+  it("shows later texts that did not arrive as code that did not arrive, until loaded again", async () => {
+    vi.resetModules();
+    let arrives = false;
+    vi.doMock("./texts/en_later_texts", async (original) => {
+      if (!arrives) throw new Error("offline");
+      return original();
+    });
+    try {
+      const fresh = await import("./app_localizations_delegate");
+      const { CodeLoadError } = await import("../toolkit/code_load_error");
+      const { LaterTextsNotLoadedError: NotLoaded } = await import("./later_texts");
+      await fresh.loadAppTexts("en");
+      const table = fresh.lookupAppLocalizations({ languageCode: "en" });
+      await expect(fresh.loadLaterAppTexts("en")).rejects.toThrow();
+      const failure = thrownBy(() => table.settingsLanguage);
+      expect(failure).toBeInstanceOf(CodeLoadError);
+      expect(failure).not.toBeInstanceOf(NotLoaded);
+      arrives = true;
+      vi.resetModules();
+      (failure as InstanceType<typeof CodeLoadError>).loadAgain();
+      const waited = thrownBy(() => table.settingsLanguage);
+      await (waited as PromiseLike<void>);
+      expect(table.settingsLanguage).toBe(enTexts.settingsLanguage);
+    } finally {
+      vi.doUnmock("./texts/en_later_texts");
+    }
   });
 
   it("looks a table up without touching the default locale", () => {

@@ -1,6 +1,6 @@
 /**
- * English texts of common words shared by all features and the general failure messages. This
- * table defines the keys of its area.
+ * English texts of common words shared by all features, the general failure messages and the
+ * notifications the app plans at start, outside any page. This table defines the keys of its area.
  */
 export const commonEn = {
   commonAccept: "Accept",
@@ -109,6 +109,12 @@ export const commonEn = {
   errorRejectedByUser: "Rejected by user",
   errorTimeout: "The service does not respond. Please try again later.",
   errorUnknown: "An unknown error has occurred, please try again later",
+  generalNotificationChannelDescription: "Notifies you when new coupons or offers are available.",
+  myOfferNotificationBody: "See this week's offers here",
+  myOfferNotificationTitle: "New offers available!",
+  couponExpirationNotificationBody:
+    "Remember to activate the coupons in the app before you pay at the checkout",
+  couponExpirationNotificationTitle: "Your coupons will expire soon! 🏃‍♂️",
 };
 
 export type CommonTextKey = keyof typeof commonEn;

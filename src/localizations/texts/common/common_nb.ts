@@ -1,7 +1,10 @@
 import type { AreaTexts } from "../area_texts";
 import type { CommonTextKey } from "./common_en";
 
-/** Bokmål texts of common words shared by all features and the general failure messages. */
+/**
+ * Bokmål texts of common words shared by all features, the general failure messages and the
+ * notifications the app plans at start, outside any page.
+ */
 export const commonNb: AreaTexts<CommonTextKey> = {
   commonAccept: "Godta",
   commonActivate: "Aktiver",
@@ -108,4 +111,10 @@ export const commonNb: AreaTexts<CommonTextKey> = {
   errorRejectedByUser: "Avvist av bruker",
   errorTimeout: "Tjenesten svarer ikke. Prøv på nytt senere.",
   errorUnknown: "Det oppstod en feil på tjenesten, vennligst forsøk igjen senere.",
+  generalNotificationChannelDescription:
+    "Gir deg varsel når nye kuponger eller tilbud er tilgjengelig.",
+  myOfferNotificationBody: "Se ukens tilbud her",
+  myOfferNotificationTitle: "Ny kundeavis er tilgjengelig!",
+  couponExpirationNotificationBody: "Husk å aktivere kupongene i appen før du betaler i kassen",
+  couponExpirationNotificationTitle: "Kupongene dine utløper snart! 🏃‍♂️",
 };

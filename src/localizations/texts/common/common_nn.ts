@@ -1,7 +1,10 @@
 import type { AreaTexts } from "../area_texts";
 import type { CommonTextKey } from "./common_en";
 
-/** Nynorsk texts of common words shared by all features and the general failure messages. */
+/**
+ * Nynorsk texts of common words shared by all features, the general failure messages and the
+ * notifications the app plans at start, outside any page.
+ */
 export const commonNn: AreaTexts<CommonTextKey> = {
   commonAccept: "Godta",
   commonActivate: "Aktiver",
@@ -108,4 +111,10 @@ export const commonNn: AreaTexts<CommonTextKey> = {
   errorRejectedByUser: "Avvist av brukar",
   errorTimeout: "Tjenesten svarer ikke. Prøv på nytt senere.",
   errorUnknown: "Det oppstod ein feil i tenesta. Ver venleg og prøv igjen seinare.",
+  generalNotificationChannelDescription:
+    "Gjev deg varsel når nye kupongar eller tilbod er tilgjengelege.",
+  myOfferNotificationBody: "Sjå tilboda for denne veka her",
+  myOfferNotificationTitle: "Ny kundeavis er tilgjengelig!",
+  couponExpirationNotificationBody: "Hugs å aktivere kupongane i appen før du betaler i kassa",
+  couponExpirationNotificationTitle: "Kupongane dine går snart ut! 🏃‍♂️",
 };

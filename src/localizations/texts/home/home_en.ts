@@ -1,6 +1,7 @@
 /**
  * English texts of the membership page, the family membership, member benefits, the member card,
- * service notices and the tab bar. This table defines the keys of its area.
+ * service notices and the tab bar, with the other areas' words the tab page draws. This table
+ * defines the keys of its area.
  */
 export const homeEn = {
   barcodeMembershipNumber: "Membership number",
@@ -122,6 +123,13 @@ export const homeEn = {
   tabBarMyPage: "My Vessa",
   videoPlayerPause: "Pause the video",
   videoPlayerPlay: "Play the video",
+  myCoupons: "Coupons",
+  myOffersShowMyOffers: "Show offers",
+  shoppingListLaunchBtnSemantics: "Shopping list",
+  sapShop: "Shop",
+  memberDeals: "Member deals",
+  storeSearchEmptyStateInfoCardTitle: "Search for a store",
+  storeSearchEmptyStateInfoCardSubtitle: "Enter zip-code or location to find a store",
 };
 
 export type HomeTextKey = keyof typeof homeEn;

@@ -3,7 +3,7 @@ import type { HomeTextKey } from "./home_en";
 
 /**
  * Bokmål texts of the membership page, the family membership, member benefits, the member card,
- * service notices and the tab bar.
+ * service notices and the tab bar, with the other areas' words the tab page draws.
  */
 export const homeNb: AreaTexts<HomeTextKey> = {
   barcodeMembershipNumber: "Medlemsnummer",
@@ -124,4 +124,11 @@ export const homeNb: AreaTexts<HomeTextKey> = {
   tabBarMyPage: "Mitt Vessa",
   videoPlayerPause: "Sett videoen på pause",
   videoPlayerPlay: "Spill av videoen",
+  myCoupons: "Kuponger",
+  myOffersShowMyOffers: "Se kundeavis",
+  shoppingListLaunchBtnSemantics: "Handleliste",
+  sapShop: "Handle",
+  memberDeals: "Fellsprang",
+  storeSearchEmptyStateInfoCardTitle: "Søk etter butikk",
+  storeSearchEmptyStateInfoCardSubtitle: "Skriv inn postnummer eller sted for å finne en butikk",
 };

@@ -3,7 +3,7 @@ import type { HomeTextKey } from "./home_en";
 
 /**
  * Nynorsk texts of the membership page, the family membership, member benefits, the member card,
- * service notices and the tab bar.
+ * service notices and the tab bar, with the other areas' words the tab page draws.
  */
 export const homeNn: AreaTexts<HomeTextKey> = {
   barcodeMembershipNumber: "Medlemsnummer",
@@ -124,4 +124,11 @@ export const homeNn: AreaTexts<HomeTextKey> = {
   tabBarMyPage: "Mitt Vessa",
   videoPlayerPause: "Set videoen på pause",
   videoPlayerPlay: "Spel av videoen",
+  myCoupons: "Kupongar",
+  myOffersShowMyOffers: "Sjå kundeavis",
+  shoppingListLaunchBtnSemantics: "Handleliste",
+  sapShop: "Handle",
+  memberDeals: "Fellsprang",
+  storeSearchEmptyStateInfoCardTitle: "Søk etter butikk",
+  storeSearchEmptyStateInfoCardSubtitle: "Skriv inn postnummer eller stad for å finne ein butikk",
 };

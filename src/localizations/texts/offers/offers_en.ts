@@ -13,9 +13,6 @@ export const offersEn = {
   couponDetailsSemanticsCouponPosition: "Coupon {index} of {size}",
   couponDetailsSemanticsNextCoupon: "Next coupon",
   couponDetailsSemanticsPrevCoupon: "Previous coupon",
-  couponExpirationNotificationBody:
-    "Remember to activate the coupons in the app before you pay at the checkout",
-  couponExpirationNotificationTitle: "Your coupons will expire soon! 🏃‍♂️",
   couponGoToConsentAnalysisPage: "Give consent",
   couponHeaderMoreCouponsSoon: "We let you know when new ones are on the way!",
   couponHeaderNoCoupons: "You have no coupons",
@@ -44,15 +41,11 @@ export const offersEn = {
   couponsRedeemedEmptyText:
     "Redeemed coupons will be displayed here until they expire. Remember to activate coupons and scan your member card to receive coupon discounts.",
   couponsRedeemedInfoText: "Redeemed coupons will be displayed here until they expire.",
-  memberDeals: "Member deals",
-  myCoupons: "Coupons",
   myOfferNotAvailable: "No offers available",
   myOfferNotConsentedBtn: "Give consent",
   myOfferNotConsentedMessage:
     "Because we lack your consent for analysis, the offers below are not tailored to your purchase history.",
   myOfferNotConsentedTitle: "Missing consent for analysis",
-  myOfferNotificationBody: "See this week's offers here",
-  myOfferNotificationTitle: "New offers available!",
   myOfferOneDayLeft: "One day left",
   myOfferSelectedChainSemantics: "Selected chain",
   myOfferXDaysLeft: "days left",
@@ -85,7 +78,6 @@ export const offersEn = {
   myOffersSemanticsOfferPosition: "Offer {index} of {size}",
   myOffersSemanticsPrevOffer: "Previous offer",
   myOffersShowAllOffers: "Show all offers",
-  myOffersShowMyOffers: "Show offers",
   myOffersShowMyOffersAndPromotions: "Show my offers and promotions",
   myOffersThisWeeksOffersAreAvailable: "This weeks offers are here! ",
   newCouponsCardButtonTitle: "Open to see!",

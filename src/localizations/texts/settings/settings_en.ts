@@ -21,7 +21,6 @@ export const settingsEn = {
   feedbackPageFeedbackCardTitle: "Feedback about app",
   feedbackPageHeader: "Your inquiry concerns:",
   feedbackPageTitle: "Help and feedback",
-  generalNotificationChannelDescription: "Notifies you when new coupons or offers are available.",
   inAppReviewDialogEmailButton: "Send e-mail",
   inAppReviewDialogNegativeBody:
     "Is there something you miss, or that you are unhappy with? Send us an e-mail.",

@@ -24,8 +24,6 @@ export const settingsNb: AreaTexts<SettingsTextKey> = {
   feedbackPageFeedbackCardTitle: "Tilbakemelding på app",
   feedbackPageHeader: "Din henvendelse gjelder:",
   feedbackPageTitle: "Hjelp og tilbakemelding",
-  generalNotificationChannelDescription:
-    "Gir deg varsel når nye kuponger eller tilbud er tilgjengelig.",
   inAppReviewDialogEmailButton: "Send e-post",
   inAppReviewDialogNegativeBody:
     "Er det noe du savner, eller ikke er fornøyd med? Send oss en e-post.",

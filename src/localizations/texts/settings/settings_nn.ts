@@ -24,8 +24,6 @@ export const settingsNn: AreaTexts<SettingsTextKey> = {
   feedbackPageFeedbackCardTitle: "Tilbakemelding på app",
   feedbackPageHeader: "Førespurnaden din gjeld:",
   feedbackPageTitle: "Hjelp og tilbakemelding",
-  generalNotificationChannelDescription:
-    "Gjev deg varsel når nye kupongar eller tilbod er tilgjengelege.",
   inAppReviewDialogEmailButton: "Send e-post",
   inAppReviewDialogNegativeBody:
     "Er det noko du saknar, eller ikkje er fornøgd med? Send oss ein e-post.",

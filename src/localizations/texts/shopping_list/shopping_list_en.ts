@@ -38,7 +38,6 @@ export const shoppingListEn = {
   shoppingListItemHasBeenUntickedSemantics: "{itemName} is back in the list",
   shoppingListItemWasDeletedToastTitle: '"{itemName}" was deleted',
   shoppingListItemsInList: "Items in the list",
-  shoppingListLaunchBtnSemantics: "Shopping list",
   shoppingListListDeletedSemanticsAnnouncement: "The list was deleted",
   shoppingListListSettings: "List settings",
   shoppingListMyListsInfoCardButton: "Create a list",

@@ -41,7 +41,6 @@ export const shoppingListNb: AreaTexts<ShoppingListTextKey> = {
   shoppingListItemHasBeenUntickedSemantics: "{itemName} er tilbake i listen",
   shoppingListItemWasDeletedToastTitle: '"{itemName}" er slettet',
   shoppingListItemsInList: "Varer i listen",
-  shoppingListLaunchBtnSemantics: "Handleliste",
   shoppingListListDeletedSemanticsAnnouncement: "Listen ble slettet",
   shoppingListListSettings: "Listeinnstillinger",
   shoppingListMyListsInfoCardButton: "Lag en liste",

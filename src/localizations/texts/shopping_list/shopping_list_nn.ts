@@ -41,7 +41,6 @@ export const shoppingListNn: AreaTexts<ShoppingListTextKey> = {
   shoppingListItemHasBeenUntickedSemantics: "{itemName} er tilbake i listen",
   shoppingListItemWasDeletedToastTitle: '"{itemName}" er sletta',
   shoppingListItemsInList: "Varer i lista",
-  shoppingListLaunchBtnSemantics: "Handleliste",
   shoppingListListDeletedSemanticsAnnouncement: "Lista blei sletta",
   shoppingListListSettings: "Listeinnstillingar",
   shoppingListMyListsInfoCardButton: "Lag ei liste",
