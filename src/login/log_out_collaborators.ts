@@ -1,31 +1,35 @@
+import type { ClearStillHolds } from "../storage/clear_still_holds";
 import type { PostLogoutAction } from "../utils/error_handler_pages";
 
 /**
  * The operations of other features that the log-out and a new sign-in run. The object graph
- * passes a complete set when it builds the login model.
+ * passes a complete set when it builds the login model. A clear handed `stillHolds` always
+ * forgets what this tab holds in memory, and leaves what is kept for every tab once it says a
+ * new session has begun since the clear was decided (another tab signed in meanwhile).
  */
 export interface LogOutCollaborators {
   /** Whether the home page is mounted (its root key has an element). */
   isHomePageMounted(): boolean;
   hideCurrentToastAndClearAllWaitingToasts(): void;
-  clearQuilloOfflineCode(): Promise<void>;
+  clearQuilloOfflineCode(stillHolds?: ClearStillHolds): Promise<void>;
   /** Ends the payment request, result and card state held in the page for the member. */
   endPaymentSession(): void;
   /** Ends the scan-and-pay cart, its polls and its late answers held in the page. */
   endScanAndPaySession(): void;
-  clearZizerud(): Promise<void>;
+  clearZizerud(stillHolds?: ClearStillHolds): Promise<void>;
   removeCouponExpirationNotification(): Promise<void>;
   removeNewOffersNotification(): Promise<void>;
   /**
    * Empties the member's files and stored figures on the device without the features' code,
    * so a feature whose code cannot load keeps none; fails when a part could not be emptied.
+   * Stops, leaving the rest, once `stillHolds` says a new session has begun.
    */
-  emptyMemberStorage(): Promise<void>;
-  clearMyFamily(): Promise<void>;
-  clearShoppingHabits(): Promise<void>;
-  clearShoppingLists(): Promise<void>;
-  clearCoupons(): Promise<void>;
-  clearOffers(): Promise<void>;
+  emptyMemberStorage(stillHolds?: ClearStillHolds): Promise<void>;
+  clearMyFamily(stillHolds?: ClearStillHolds): Promise<void>;
+  clearShoppingHabits(stillHolds?: ClearStillHolds): Promise<void>;
+  clearShoppingLists(stillHolds?: ClearStillHolds): Promise<void>;
+  clearCoupons(stillHolds?: ClearStillHolds): Promise<void>;
+  clearOffers(stillHolds?: ClearStillHolds): Promise<void>;
   removeSpotlightItemsForAllMyOffers(): Promise<void>;
   removeSpotlightItemsForAllCoupons(): Promise<void>;
   removeSpotlightItemsForAllNewsItems(): Promise<void>;

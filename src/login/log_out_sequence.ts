@@ -3,20 +3,25 @@ import { platformInfo } from "../platform/host/platform_info";
 import { type Logger, stackOf } from "../platform/logging";
 import type { PushUnregistration, PushUnregistrationData } from "../push/push_unregistration";
 import type { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
+import type { ClearStillHolds } from "../storage/clear_still_holds";
 import { Device } from "../utils/device/device";
 import { SafeStoreUtil } from "../utils/safe_store_util";
 import type { LogOutCollaborators } from "./log_out_collaborators";
-import type { IdentityReporting, LoginModel, LoginProfileModel, LogOutOrigin } from "./login_model";
+import type { IdentityReporting, LoginProfileModel, LogOutOrigin } from "./login_model";
+import { loggedOutOf, type SessionMessage } from "./session_message";
+import type { TokenStore } from "./token_store";
 
 /** What the clean-up sequence clears and tells, as the login model hands it over. */
 export interface LogOutParts {
   readonly collaborators: LogOutCollaborators;
   readonly profileModel: LoginProfileModel;
   readonly pushUnregistration: PushUnregistration;
-  readonly termsModel: { clearData(): Promise<void> };
+  readonly termsModel: { clearData(stillHolds?: ClearStillHolds): Promise<void> };
   readonly reporting: IdentityReporting;
   readonly secureStorageFactory: SecureStorageFactory;
   readonly logger: Logger;
+  /** Whether the member's storage may still be emptied: no new session has begun since. */
+  readonly clearStillHolds: ClearStillHolds;
   /**
    * The token step: this tab's own log-out ends the provider session and revokes too, calls
    * it hands to `started` rather than waits for.
@@ -26,6 +31,24 @@ export interface LogOutParts {
   readonly networkBoundMs: number;
   /** Hands a failure of a started step to the unhandled-error reporter. */
   report(error: unknown): void;
+}
+
+/** What a log-out reads and calls of the login model, which hands it over when one runs. */
+export interface LogOutHost
+  extends Omit<LogOutParts, "clearTokens" | "networkBoundMs" | "clearStillHolds"> {
+  readonly tokenStore: Pick<TokenStore, "getAccessToken" | "clearEndedSession" | "clearGuard">;
+  /** How long the log-out waits for its network calls; unset, its own bound. */
+  readonly networkBoundMs: number | undefined;
+  hasToken(): Promise<boolean>;
+  /** The token set stored now, or the one whose provider session is being ended. */
+  getTToken(): Promise<OAuthToken | null>;
+  tellOtherTabs(message: SessionMessage): void;
+  /** The token step of this tab's own log-out: clears the tokens and ends the session. */
+  clearToken(
+    ending: OAuthToken | null,
+    clearedFirst: Promise<boolean>,
+    started: StartedCall,
+  ): Promise<void>;
 }
 
 /**
@@ -84,7 +107,10 @@ async function guarded(
 /**
  * The log-out's clean-up sequence, in its fixed order: every step in its own guard, so one
  * failing step is logged and the next one still runs. `unregistration` is what the push
- * unregistration needs, read while the member still counted as signed in.
+ * unregistration needs, read while the member still counted as signed in. Once another tab has
+ * stored a new session, every step still lets go of what this tab holds in memory, but what is
+ * kept for every tab (secure store, preferences, files, the phone's search index) is the new
+ * session's and stays.
  */
 export async function runLogOutSequence(
   p: LogOutParts,
@@ -92,6 +118,18 @@ export async function runLogOutSequence(
 ): Promise<void> {
   const c = p.collaborators;
   if (c.isHomePageMounted()) c.hideCurrentToastAndClearAllWaitingToasts();
+  let leaving = false;
+  const stillHolds: ClearStillHolds = async () => {
+    const holds = await p.clearStillHolds();
+    if (!holds && !leaving) {
+      leaving = true;
+      p.logger.info("Another tab began a new session; the log-out leaves what is stored to it");
+    }
+    return holds;
+  };
+  /** A step that touches only what is kept for every tab: skipped once a new session began. */
+  const shared = (step: () => unknown) => async (): Promise<unknown> =>
+    (await stillHolds()) ? step() : undefined;
   // The network calls run side by side with each other and with the clearing on the device.
   const calls: [string, Promise<unknown>][] = [];
   const started: StartedCall = (what, call) => {
@@ -102,9 +140,14 @@ export async function runLogOutSequence(
     // reach the next one's screens, and none may arrive while the steps below wait.
     ["Ending the payment session failed", () => c.endPaymentSession(), true],
     ["Ending the scan-and-pay session failed", () => c.endScanAndPaySession(), true],
-    ["Unable to clear quillo offline code data", () => c.clearQuilloOfflineCode(), false],
-    ["Unable to clear Zizerud data", () => c.clearZizerud(), false],
-    ["Unable to store fallback scan code", () => p.profileModel.storeFallbackScanCode(), false],
+    ["Unable to clear quillo offline code data", () => c.clearQuilloOfflineCode(stillHolds), false],
+    ["Unable to clear Zizerud data", () => c.clearZizerud(stillHolds), false],
+    [
+      "Unable to store fallback scan code",
+      shared(() => p.profileModel.storeFallbackScanCode()),
+      false,
+    ],
+    // Unguarded: in a browser the pending notifications and their timers are this tab's own.
     [
       "Unable to remove coupon expiration notification",
       () => void c.removeCouponExpirationNotification().catch(p.report),
@@ -128,41 +171,41 @@ export async function runLogOutSequence(
         ),
       true,
     ],
-    ["ProfileModel.clearCache() failed", () => p.profileModel.clear(), true],
-    ["MyFamilyModel.clearCache() failed", () => c.clearMyFamily(), true],
+    ["ProfileModel.clearCache() failed", () => p.profileModel.clear(stillHolds), true],
+    ["MyFamilyModel.clearCache() failed", () => c.clearMyFamily(stillHolds), true],
     ["tokenStore.clear() failed", () => p.clearTokens(started), true],
     // Without waiting for the features' code, which may not load: their stored copies go here,
     // what they hold in memory in their own steps below.
-    ["Emptying the member's files failed", () => c.emptyMemberStorage(), true],
+    ["Emptying the member's files failed", () => c.emptyMemberStorage(stillHolds), true],
     [
       "SafeStoreUtil.removeStoredDeviceId() failed",
-      () => SafeStoreUtil.removeStoredDeviceId(),
+      shared(() => SafeStoreUtil.removeStoredDeviceId()),
       true,
     ],
-    ["ShoppingHabitsModel.clearCache() failed", () => c.clearShoppingHabits(), true],
-    ["ShoppingListModel.clearCache() failed", () => c.clearShoppingLists(), true],
-    ["TermsModel.clearData() failed", () => p.termsModel.clearData(), true],
-    ["CouponModel.clearCoupons() failed", () => c.clearCoupons(), true],
-    ["MyOffersModel.clearOffers() failed", () => c.clearOffers(), true],
+    ["ShoppingHabitsModel.clearCache() failed", () => c.clearShoppingHabits(stillHolds), true],
+    ["ShoppingListModel.clearCache() failed", () => c.clearShoppingLists(stillHolds), true],
+    ["TermsModel.clearData() failed", () => p.termsModel.clearData(stillHolds), true],
+    ["CouponModel.clearCoupons() failed", () => c.clearCoupons(stillHolds), true],
+    ["MyOffersModel.clearOffers() failed", () => c.clearOffers(stillHolds), true],
     [
       "SearchSpotlightModel.removeSearchSpotlightItemsForAllMyOffers() failed",
-      () => c.removeSpotlightItemsForAllMyOffers(),
+      shared(() => c.removeSpotlightItemsForAllMyOffers()),
       true,
     ],
     [
       "SearchSpotlightModel.removeSearchSpotlightItemsForAllCoupons() failed",
-      () => c.removeSpotlightItemsForAllCoupons(),
+      shared(() => c.removeSpotlightItemsForAllCoupons()),
       true,
     ],
     [
       "SearchSpotlightModel.removeSearchSpotlightItemsForAllNewsItems() failed",
-      () => c.removeSpotlightItemsForAllNewsItems(),
+      shared(() => c.removeSpotlightItemsForAllNewsItems()),
       true,
     ],
     // The member's list names are personal: they must not stay searchable on the phone.
     [
       "SearchSpotlightModel.removeSearchSpotlightItemsForAllShoppingLists() failed",
-      () => c.removeSpotlightItemsForAllShoppingLists(),
+      shared(() => c.removeSpotlightItemsForAllShoppingLists()),
       true,
     ],
     // Each guarded too, so one failing step cannot skip the storage reset and the
@@ -175,7 +218,7 @@ export async function runLogOutSequence(
     ],
     [
       "AppExtensionsSynchronizer.deleteAppExtensionData() failed",
-      () => c.deleteAppExtensionData(),
+      shared(() => c.deleteAppExtensionData()),
       true,
     ],
   ];
@@ -185,7 +228,8 @@ export async function runLogOutSequence(
     await guarded(
       p.logger,
       "SecureStorageFactory.useFallbackStorageOnAndroid(false) failed",
-      () => p.secureStorageFactory.useFallbackStorageOnAndroid(false),
+      // The stored choice says where the new session's tokens are.
+      shared(() => p.secureStorageFactory.useFallbackStorageOnAndroid(false)),
       true,
     );
   }
@@ -198,15 +242,15 @@ export async function runLogOutSequence(
 }
 
 /** The token, the device id and the member id, read before any step clears them. */
-async function capturePushData(model: LoginModel): Promise<PushUnregistrationData | null> {
+async function capturePushData(host: LogOutHost): Promise<PushUnregistrationData | null> {
   try {
-    if (!(await model.hasToken())) return null;
-    const accessToken = await model.tokenStore.getAccessToken();
-    const vessaId = model.profileModel.profile?.vessaId ?? null;
+    if (!(await host.hasToken())) return null;
+    const accessToken = await host.tokenStore.getAccessToken();
+    const vessaId = host.profileModel.profile?.vessaId ?? null;
     if (!accessToken || vessaId === null) return null;
     return { accessToken, vessaId, deviceId: await Device.deviceId() };
   } catch (error) {
-    model.logger.warning("Reading the push registration to remove failed", error);
+    host.logger.warning("Reading the push registration to remove failed", error);
     return null;
   }
 }
@@ -218,20 +262,23 @@ async function capturePushData(model: LoginModel): Promise<PushUnregistrationDat
  * rest of the same clean-up.
  */
 export async function runLogOut(
-  model: LoginModel,
+  host: LogOutHost,
   own: boolean,
   origin: LogOutOrigin,
+  session: string | null,
 ): Promise<void> {
-  const unregistration = own ? capturePushData(model) : Promise.resolve(null);
+  // At the first instant: a sign-in in another tab from now on keeps its files.
+  const clearStillHolds = host.tokenStore.clearGuard();
+  const unregistration = own ? capturePushData(host) : Promise.resolve(null);
   // Unreadable, the end of the provider session and the revocation use what is stored then.
   const ending: Promise<OAuthToken | null> = own
-    ? model.getTToken().catch(() => null)
+    ? host.getTToken().catch(() => null)
     : Promise.resolve(null);
   const read = Promise.all([unregistration, ending]);
   // The stored tokens go first, once what the steps need of them is read. Should that fail,
   // the token step tries again, and logs its failure.
   const clearedFirst = read
-    .then(() => model.tokenStore.clearEndedSession())
+    .then(() => host.tokenStore.clearEndedSession())
     .then(
       () => true,
       () => false,
@@ -239,25 +286,26 @@ export async function runLogOut(
   if (origin === "thisTab") {
     // The other tabs clear the stored tokens as they follow: what this tab's own steps need of
     // them is read first.
-    void read.then(() => model.tellOtherTabs({ kind: "loggedOut" }));
+    void read.then(() => host.tellOtherTabs(loggedOutOf(session)));
   }
   // The token step: what the first clear left undone, and this tab's end of the session.
   const clearTokens = async (started: StartedCall) => {
-    if (origin === "thisTab") await model.clearToken(await ending, clearedFirst, started);
-    else if (!(await clearedFirst)) await model.tokenStore.clearEndedSession();
+    if (origin === "thisTab") await host.clearToken(await ending, clearedFirst, started);
+    else if (!(await clearedFirst)) await host.tokenStore.clearEndedSession();
   };
   await runLogOutSequence(
     {
-      collaborators: model.collaborators,
-      profileModel: model.profileModel,
-      pushUnregistration: model.pushUnregistration,
-      termsModel: model.termsModel,
-      reporting: model.reporting,
-      secureStorageFactory: model.secureStorageFactory,
-      logger: model.logger,
+      collaborators: host.collaborators,
+      profileModel: host.profileModel,
+      pushUnregistration: host.pushUnregistration,
+      termsModel: host.termsModel,
+      reporting: host.reporting,
+      secureStorageFactory: host.secureStorageFactory,
+      logger: host.logger,
+      report: host.report,
+      clearStillHolds: async () => (await clearStillHolds)(),
       clearTokens,
-      networkBoundMs: model.logOutNetworkBoundMs ?? NETWORK_BOUND_MS,
-      report: model.report,
+      networkBoundMs: host.networkBoundMs ?? NETWORK_BOUND_MS,
     },
     unregistration,
   );

@@ -14,16 +14,18 @@ import { Logger, stackOf } from "../platform/logging";
 import { delay } from "../platform/timers";
 import type { PushUnregistration } from "../push/push_unregistration";
 import type { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
+import type { ClearStillHolds } from "../storage/clear_still_holds";
 import { CrashLogger } from "../utils/crash_logger";
 import { PostLogoutAction } from "../utils/error_handler_pages";
 import { UnhandledExceptionReporter } from "../utils/unhandled_exception_reporter";
 import type { LogOutCollaborators, WelcomePageNavigation } from "./log_out_collaborators";
-import type { StartedCall } from "./log_out_sequence";
+import type { LogOutHost, StartedCall } from "./log_out_sequence";
 import type { LoggedInChecker } from "./logged_in_checker";
 import type { LoginRepo } from "./login_repo";
 import type { NmmConvertRepo } from "./nmm_convert/nmm_convert_repo";
 import type { ProviderTokenCalls } from "./provider_token_calls";
-import type { SessionChannel, SessionMessage } from "./session_channel";
+import type { SessionChannel } from "./session_channel";
+import { loggedOutOf, type SessionMessage } from "./session_message";
 import type { TokenStore } from "./token_store";
 
 /** What the login model uses of the profile model. */
@@ -32,7 +34,7 @@ export interface LoginProfileModel {
   readonly activeMembership: Membership | null;
   getProfile(options?: { forceRemote?: boolean }): Promise<Profile>;
   storeFallbackScanCode(options?: { storeEvenIfProfileDoesNotExist?: boolean }): void;
-  clear(): Promise<void>;
+  clear(stillHolds?: ClearStillHolds): Promise<void>;
   getLastUserInfo(): Promise<LastUserInfo>;
   storeLastLoginProfileId(vessaId: number): Promise<void>;
   storeLastMembership(membership: Membership): Promise<void>;
@@ -52,7 +54,7 @@ export interface IdentityReporting {
 
 /** What the login model clears of the terms at a log-out. */
 export interface LoginTermsModel {
-  clearData(): Promise<void>;
+  clearData(stillHolds?: ClearStillHolds): Promise<void>;
 }
 
 /** What the login model uses that is built after it, given all at once by `connect`. */
@@ -95,8 +97,7 @@ const REFRESH_LOCK_TIMEOUT_MS = 30_000;
  */
 export class LoginModel implements GrpcTokenSource {
   static readonly typeName = "LoginModel";
-  /** Also the log-out's own code logs here. */
-  readonly logger = Logger.get("LoginModel");
+  private readonly logger = Logger.get("LoginModel");
   readonly crash = new CrashLogger(this.logger);
   private pendingRefresh: Promise<boolean> | null = null;
   private pendingWelcomePage: Promise<void> | null = null;
@@ -126,7 +127,7 @@ export class LoginModel implements GrpcTokenSource {
   constructor(
     readonly tokenStore: TokenStore,
     private readonly checker: LoggedInChecker,
-    readonly secureStorageFactory: SecureStorageFactory,
+    private readonly secureStorageFactory: SecureStorageFactory,
     wiring: LoginModelWiring,
   ) {
     this.collaborators = wiring.collaborators;
@@ -162,7 +163,7 @@ export class LoginModel implements GrpcTokenSource {
     return this.parts.pushUnregistration;
   }
 
-  get termsModel(): LoginTermsModel {
+  private get termsModel(): LoginTermsModel {
     return this.parts.termsModel;
   }
 
@@ -233,7 +234,7 @@ export class LoginModel implements GrpcTokenSource {
   }
 
   /** Tells the other tabs; a channel that cannot open leaves them to their own checks. */
-  tellOtherTabs(message: SessionMessage): void {
+  private tellOtherTabs(message: SessionMessage): void {
     this.channel()
       .then((channel) => channel.post(message))
       .catch((error: unknown) => this.logger.warning("Telling the other tabs failed", error));
@@ -247,12 +248,15 @@ export class LoginModel implements GrpcTokenSource {
   private stopFollowing: () => void = () => {};
 
   private async onOtherTab(message: SessionMessage): Promise<void> {
-    if (this.checker.loggedOut || this.tokenStore.session === null) return;
-    if (message.kind === "signedIn" && message.session === this.tokenStore.session) return;
+    const own = this.tokenStore.session;
+    if (this.checker.loggedOut || own === null) return;
+    if (message.kind === "signedIn" && message.session === own) return;
+    // A log-out of a session this tab has left since (it signed in anew) is not this tab's.
+    const endsOwn = message.kind === "loggedOut" && (message.session ?? own) === own;
     const standing = await this.tokenStore.compareStoredSession();
     if (standing === "replaced") this.followOtherTab("replaced");
     // A log-out message comes at the first instant of that log-out, before the tokens go.
-    else if (standing === "ended" || message.kind === "loggedOut") this.followOtherTab("ended");
+    else if (standing === "ended" || endsOwn) this.followOtherTab("ended");
   }
 
   /** Whether this tab's session still stands; when another tab ended or replaced it, follows. */
@@ -449,17 +453,38 @@ export class LoginModel implements GrpcTokenSource {
    * log-out. Should that code not load, the tokens go all the same.
    */
   private async cleanUp(own: boolean, origin: LogOutOrigin): Promise<void> {
+    const session = this.tokenStore.session;
     let sequence: typeof import("./log_out_sequence");
     try {
       sequence = await import("./log_out_sequence");
     } catch (error) {
       this.logger.warning("The log-out's code did not load; clearing the tokens only", error);
-      if (origin === "thisTab") this.tellOtherTabs({ kind: "loggedOut" });
+      if (origin === "thisTab") this.tellOtherTabs(loggedOutOf(session));
       // The member's files go at the next start, which finds no access token.
       await this.tokenStore.clearEndedSession().catch(this.report);
       return;
     }
-    await sequence.runLogOut(this, own, origin);
+    await sequence.runLogOut(this.logOutHost(), own, origin, session);
+  }
+
+  /** What the log-out's own code reads and calls of this model, and nothing more. */
+  private logOutHost(): LogOutHost {
+    return {
+      collaborators: this.collaborators,
+      profileModel: this.profileModel,
+      pushUnregistration: this.pushUnregistration,
+      termsModel: this.termsModel,
+      reporting: this.reporting,
+      secureStorageFactory: this.secureStorageFactory,
+      logger: this.logger,
+      report: this.report,
+      networkBoundMs: this.logOutNetworkBoundMs,
+      tokenStore: this.tokenStore,
+      hasToken: () => this.hasToken(),
+      getTToken: () => this.getTToken(),
+      tellOtherTabs: (message) => this.tellOtherTabs(message),
+      clearToken: (ending, clearedFirst, started) => this.clearToken(ending, clearedFirst, started),
+    };
   }
 
   /**

@@ -10,7 +10,13 @@ import { setPreferencesProvider } from "../platform/preferences/get_preferences"
 import { MemoryPreferences } from "../platform/preferences/memory_preferences";
 import type { MemorySecureStorage } from "../platform/secure_storage/memory_secure_storage";
 import { ServiceLocator } from "../platform/service_locator";
-import { profileReply } from "../profile/profile_test_support";
+import { ProfileStore } from "../profile/profile_store";
+import {
+  createProfileModel,
+  profileReply,
+  repoWith,
+  scriptedExecutor,
+} from "../profile/profile_test_support";
 import type { PushUnregistration } from "../push/push_unregistration";
 import { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
 import { emptyMemberFiles } from "../storage/member_files";
@@ -111,9 +117,9 @@ function collaborators(cleared: string[]): LogOutCollaborators {
     clearZizerud: done("zizerud"),
     removeCouponExpirationNotification: done("coupon notification"),
     removeNewOffersNotification: done("offers notification"),
-    emptyMemberStorage: async () => {
+    emptyMemberStorage: async (stillHolds) => {
       cleared.push("member storage");
-      await emptyMemberFiles();
+      await emptyMemberFiles([], stillHolds);
     },
     clearMyFamily: done("family"),
     clearShoppingHabits: done("habits"),
@@ -149,10 +155,14 @@ function profileModel(): LoginProfileModel {
 }
 
 /** Opens a tab of the app: a start, reading what the storage holds. */
-async function openTab(options: { listening?: boolean } = {}): Promise<Tab> {
+async function openTab(
+  options: { listening?: boolean; profileModel?: LoginProfileModel } = {},
+): Promise<Tab> {
   const factory = new SecureStorageFactory({ isAndroid: () => false });
   const store = await TokenStore.loadInstance(factory);
-  await emptyWhatALogOutLeft(store, { emptyMemberStorage: () => emptyMemberFiles() });
+  await emptyWhatALogOutLeft(store, {
+    emptyMemberStorage: (stillHolds) => emptyMemberFiles([], stillHolds),
+  });
   const welcomePages: boolean[] = [];
   const cleared: string[] = [];
   const channel = openSessionChannel();
@@ -167,7 +177,7 @@ async function openTab(options: { listening?: boolean } = {}): Promise<Tab> {
   });
   const push: Tab["push"] = { unregistration: { unregister: async () => {} } };
   model.connect({
-    profileModel: profileModel(),
+    profileModel: options.profileModel ?? profileModel(),
     loginRepo: { reportUserLogin: async () => {} } as unknown as LoginModel["loginRepo"],
     nmmConvertRepo: { firstLogin: async () => {} } as unknown as LoginModel["nmmConvertRepo"],
     pushUnregistration: {
@@ -352,6 +362,22 @@ describe("a log-out reaches every tab", () => {
     expect(second.cleared).toEqual([]);
     expect(await first.model.isLoggedIn()).toBe(true);
     expect(await first.model.getToken()).toBe("access-of-another-member");
+  });
+
+  it("a log-out message that comes after this tab signed in anew leaves the new session standing", async () => {
+    const [first, second] = await twoSignedInTabs();
+    const ended = first.store.session;
+    await second.model.storeNewOAuthTokens(token("access-of-a-new-sign-in"));
+    await settle();
+    // The first tab's log-out of the session both held, told only now.
+    const late = openSessionChannel();
+    late.post({ kind: "loggedOut", session: ended ?? "" });
+    await settle();
+    late.close();
+
+    expect(second.welcomePages).toEqual([]);
+    expect(await second.model.isLoggedIn()).toBe(true);
+    expect(await second.model.getToken()).toBe("access-of-a-new-sign-in");
   });
 
   it("every log-out advances the session generation that answers are checked against", async () => {
@@ -539,6 +565,95 @@ describe("a sign-in in another tab while this tab starts", () => {
     expect(starting.welcomePages).toEqual([true]);
     expect(starting.cleared).toContain("offline code");
     expect(await starting.store.getRefreshToken()).toBeNull();
+  });
+});
+
+describe("a sign-in in another tab while this tab empties the last member's files", () => {
+  const NEW_MEMBERS_FILE = "MyOffersStore.txt";
+
+  /**
+   * The first time the clearing looks at a file, another tab signs in and its session writes a
+   * file the clearing has not reached yet.
+   */
+  function signInDuringTheClearing(signIn: () => Promise<unknown>): void {
+    const documents = platform.fileSystem.documentsDirectory;
+    const exists = documents.exists.bind(documents);
+    let signedIn = false;
+    vi.spyOn(documents, "exists").mockImplementation(async (name) => {
+      if (!signedIn) {
+        signedIn = true;
+        await signIn();
+        await documents.writeAsString(NEW_MEMBERS_FILE, '[{"offer":"of the new member"}]');
+      }
+      return exists(name);
+    });
+  }
+
+  it.each(["a start that found no session", "a log-out"] as const)(
+    "%s leaves the new session its files and tokens",
+    async (clearing) => {
+      const other = await openTab();
+      const leaving = clearing === "a log-out" ? await openTab() : null;
+      if (leaving) await leaving.model.storeNewOAuthTokens(token("access-1"));
+      signInDuringTheClearing(() => other.model.storeNewOAuthTokens(token("access-of-b")));
+
+      if (leaving) await leaving.model.logOut();
+      else await openTab();
+
+      const documents = platform.fileSystem.documentsDirectory;
+      expect(await documents.exists(NEW_MEMBERS_FILE)).toBe(true);
+      expect(await other.model.isLoggedIn()).toBe(true);
+      expect(await other.store.getRefreshToken()).toBe("refresh-of-access-of-b");
+    },
+  );
+
+  it("a log-out leaves the new session its profile and fallback scan code, and forgets its own", async () => {
+    const FALLBACK_SCAN_CODE = "ProfileStore_profilestore_fallback_scan_code";
+    const { executor } = scriptedExecutor([async () => profileReply()]);
+    const { repo } = await repoWith(executor);
+    const leavingProfile = await createProfileModel(repo);
+    const other = await openTab();
+    const leaving = await openTab({ profileModel: leavingProfile });
+    await leaving.model.storeNewOAuthTokens(token("access-1"));
+    expect(leavingProfile.profile).not.toBeNull();
+
+    // The other tab's member, signed in while this tab's log-out runs its first steps.
+    const newMember = Profile.fromJson(
+      (profileReply([[["vessaId"], 777]]) as { profile: unknown }).profile,
+    );
+    const othersStore = await ProfileStore.loadInstance(
+      new SecureStorageFactory({ isAndroid: () => false }),
+    );
+    // The new member signs in once the log-out has told the tabs, as a sign-in takes longer.
+    const listener = openSessionChannel();
+    const told = new Promise<void>((resolve) => {
+      listener.listen((message) => {
+        if (message.kind === "loggedOut") resolve();
+      });
+    });
+    let newMembersCode: string | null = null;
+    vi.spyOn(leaving.model.collaborators, "clearQuilloOfflineCode").mockImplementation(async () => {
+      await told;
+      listener.close();
+      await other.model.storeNewOAuthTokens(token("access-of-b"));
+      await othersStore.storeProfile(newMember);
+      await othersStore.storeFallbackScanCode(newMember.memberships[0]?.fallbackScanCode ?? null);
+      newMembersCode = await platform.secureStorage.read(FALLBACK_SCAN_CODE);
+    });
+
+    await leaving.model.logOut();
+    await settle();
+
+    const reader = await ProfileStore.loadInstance(
+      new SecureStorageFactory({ isAndroid: () => false }),
+    );
+    expect((await reader.getProfile())?.vessaId).toBe(777);
+    expect(newMembersCode).not.toBeNull();
+    expect(await platform.secureStorage.read(FALLBACK_SCAN_CODE)).toBe(newMembersCode);
+    // This tab's own hold on the member ends all the same.
+    expect(leavingProfile.profile).toBeNull();
+    expect(await leaving.model.isLoggedIn()).toBe(false);
+    expect(await other.model.isLoggedIn()).toBe(true);
   });
 });
 

@@ -53,14 +53,17 @@ export async function registerLogin(
 /**
  * A start with no access token stored finishes what a log-out cut short left on the device (the
  * tab closed, the disk full, the features' code not loaded), before anything reads it; what
- * cannot be emptied now is tried again at the next such start.
+ * cannot be emptied now is tried again at the next such start. A sign-in in another tab meanwhile
+ * stops it: what that session writes is the new member's.
  */
 export async function emptyWhatALogOutLeft(
   tokenStore: TokenStore,
   collaborators: Pick<LogOutCollaborators, "emptyMemberStorage">,
 ): Promise<void> {
+  // Taken before the decision: a sign-in in another tab from now on stops the clearing.
+  const stillHolds = await tokenStore.clearGuard();
   if (await tokenStore.hasToken()) return;
-  await collaborators.emptyMemberStorage().catch((error: unknown) => {
+  await collaborators.emptyMemberStorage(stillHolds).catch((error: unknown) => {
     Logger.get("LoginModel").warning("Emptying what a log-out left failed", error);
   });
 }

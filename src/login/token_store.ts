@@ -132,6 +132,25 @@ export class TokenStore extends SecureStoreWithPreferences {
     return hasTokens ? LEGACY_SESSION : null;
   }
 
+  /**
+   * Taken when a clear of the member's data is decided: holds while the stored session is still
+   * the one of that moment, or none. A session stored since (another tab's sign-in, or an older
+   * version's tokens) is a new member's, whose data the clear must not touch. A session that
+   * cannot be read does not stop the clear: the last member's data must go.
+   */
+  async clearGuard(): Promise<() => Promise<boolean>> {
+    const decided = await this.readStoredSession().catch(() => null);
+    return async () => {
+      try {
+        const stored = await this.readStoredSession();
+        return stored === null || stored === decided;
+      } catch (error) {
+        this.logger.warning("Reading the session before a clear failed", error);
+        return true;
+      }
+    };
+  }
+
   /** The start is over: from now on, a session this tab did not take part in is another's. */
   endStart(): void {
     this.joining = false;

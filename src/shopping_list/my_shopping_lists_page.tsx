@@ -7,7 +7,7 @@ import { PageRoute } from "../toolkit/navigator/modal_routes";
 import { RouteSettings } from "../toolkit/navigator/route_settings";
 import { cssColor } from "../toolkit/system_ui_overlay";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
-import { useService } from "../widgets/service_graph";
+import { useService, useServiceGraph } from "../widgets/service_graph";
 import { ZuPullToRefreshMode } from "../zuvio/resources/animations/zu_pull_to_refresh_mode";
 import { ZuIcon } from "../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../zuvio/resources/icons/zu_icon_widget";
@@ -134,6 +134,7 @@ export async function confirmAndDeleteList(
 export function MyShoppingListsPage(props: { openedFrom: string | null }): ReactNode {
   const context = useBuildContext();
   const model = useService(ShoppingListModelToken);
+  const graph = useServiceGraph();
   const tracker = useService(UsageTracker);
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
@@ -186,7 +187,7 @@ export function MyShoppingListsPage(props: { openedFrom: string | null }): React
   }, [run, model]);
 
   const createNewList = () => {
-    void openShoppingListPage(context, {
+    void openShoppingListPage(graph, context, {
       name: "",
       isNewList: true,
       openedFromRouteName: MY_SHOPPING_LISTS_ROUTE,
@@ -195,7 +196,7 @@ export function MyShoppingListsPage(props: { openedFrom: string | null }): React
     });
   };
   const openList = (overview: ShoppingListOverview) => {
-    void openShoppingListPage(context, {
+    void openShoppingListPage(graph, context, {
       name: overview.name,
       isNewList: false,
       openedFromRouteName: MY_SHOPPING_LISTS_ROUTE,

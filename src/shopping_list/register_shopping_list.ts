@@ -1,4 +1,5 @@
 import type { ServiceLocator } from "../platform/service_locator";
+import { EventBus } from "../utils/bus/event_bus";
 import { buildShoppingListRepo } from "./shopping_list_repo_builder";
 import type { ShoppingListProfileSource, ShoppingListSpotlight } from "./shopping_list_seams";
 import { ShoppingListModelToken } from "./shopping_list_tokens";
@@ -18,6 +19,7 @@ export function registerShoppingList(
       buildShoppingListRepo(parts.grpcHost),
       parts.profileStore,
       parts.spotlight,
+      () => graph.get(EventBus),
     ),
   );
 }

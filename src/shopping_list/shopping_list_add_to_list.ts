@@ -144,6 +144,7 @@ async function addToShoppingListAndShowToast(
         : ZuTabBarWithFabPage.selectTabWithIdentifier(tab, context);
     void reselect.then(() =>
       ShoppingListEntryPoints.decideAndPushWebOrNativeShoppingListPage(
+        graph,
         context,
         true,
         addedFrom,

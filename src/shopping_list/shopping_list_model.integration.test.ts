@@ -64,7 +64,7 @@ const SERVER_CATEGORIES = [
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
-function device(vessaId: number, options: ShoppingListModelOptions = {}): TestDevice {
+function device(vessaId: number, options: Partial<ShoppingListModelOptions> = {}): TestDevice {
   if (!members) throw new Error("The back end has not started");
   const { accessToken } = members.issue({ memberId: String(vessaId) });
   return new TestDevice(host, accessToken, vessaId, options);

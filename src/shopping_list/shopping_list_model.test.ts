@@ -1,16 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryFileSystem } from "../platform/file_system/memory_file_system";
-import { MemoryPreferences } from "../platform/preferences/memory_preferences";
 import { FileStorageImpl } from "../storage/file_storage_impl";
-import { EventBus } from "../utils/bus/event_bus";
 import {
   ShoppingListItemProductCategory,
   ShoppingListItemProducts,
 } from "./domain/shopping_list_item_products";
-import { ShoppingListModel } from "./shopping_list_model";
+import type { ShoppingListModel } from "./shopping_list_model";
 import type { ShoppingListRepo } from "./shopping_list_repo";
-import { ShoppingListStore } from "./shopping_list_store";
 import { TEST_TEXTS } from "./testing/shopping_list_test_device";
+import { testModel, testStore } from "./testing/shopping_list_test_model";
 
 // The model's timed steps and its catalogue cache, over a scripted repository.
 let files: MemoryFileSystem;
@@ -31,26 +29,7 @@ const repo = {
 } as unknown as ShoppingListRepo;
 
 function model(): ShoppingListModel {
-  const file = (name: string) => new FileStorageImpl(name, async () => files.documentsDirectory);
-  const store = new ShoppingListStore(
-    file("ShoppingListsStore"),
-    file("ShoppingListsOverviewStore"),
-    file("ShoppingListProductsStore"),
-    file("ShoppingListCategoriesStore"),
-    file("ShoppingListHiddenSuggestionsStore"),
-  );
-  const preferences = new MemoryPreferences();
-  return new ShoppingListModel(
-    repo,
-    store,
-    { getProfile: async () => ({ vessaId: 1 }) },
-    { addSearchSpotlightItemsForShoppingLists: () => {} },
-    {
-      preferences: async () => preferences,
-      eventBus: () => new EventBus(),
-      announce: (text) => announced.push(text),
-    },
-  );
+  return testModel(repo, testStore(files), { announce: (text) => announced.push(text) });
 }
 
 const products = (...names: string[]) =>

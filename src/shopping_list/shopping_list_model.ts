@@ -5,12 +5,12 @@ import { Logger, stackOf } from "../platform/logging";
 import { getPreferences } from "../platform/preferences/get_preferences";
 import type { Preferences } from "../platform/preferences/preferences";
 import { SerialQueue } from "../platform/secure_storage/serial_queue";
-import { getIt } from "../platform/service_locator";
 import type { Stream } from "../platform/streams/stream_controller";
 import { Timer } from "../platform/timers";
+import { type ClearStillHolds, clearAlwaysHolds } from "../storage/clear_still_holds";
 import { ValueNotifier } from "../toolkit/change_notifier";
 import { SemanticsService } from "../toolkit/semantics/semantics_service";
-import { EventBus } from "../utils/bus/event_bus";
+import type { EventBus } from "../utils/bus/event_bus";
 import { ShoppingListUpdatedEvent } from "../utils/bus/events";
 import { writeCache, writeRecord } from "../utils/cache_write";
 import { DebounceMergingListenable } from "../view_model/debounce_merging_listenable";
@@ -28,6 +28,11 @@ import { searchProducts } from "./product_search";
 import { ShoppingListLiveUpdates } from "./shopping_list_live_updates";
 import { mergeCategoryOrder, mergeStoredItems, UNCATEGORISED } from "./shopping_list_merge";
 import { movedCategories, movedItems } from "./shopping_list_moves";
+import {
+  removeStoredShoppingListSettings,
+  ShoppingListPreferenceKeys,
+} from "./shopping_list_preference_keys";
+import { isRefusal, RefusedEdits } from "./shopping_list_refused_edits";
 import type { ShoppingListRepo } from "./shopping_list_repo";
 import { ShoppingListResend } from "./shopping_list_resend";
 import type {
@@ -38,20 +43,16 @@ import type {
 import type { ShoppingListStore } from "./shopping_list_store";
 import { ShoppingListUtils } from "./shopping_list_utils";
 
-export const ShoppingListPreferenceKeys = {
-  lastUsedShoppingListId: "ShoppingListModel_kLastUsedShoppingListId",
-  hideCategories: "ShoppingListModel_kHideCategoriesSettings",
-  showCheckedItems: "ShoppingListModel_kShowCheckedItems",
-  showShoppingListInScanner: "ShoppingListModel_kShowShoppingListInScanner",
-} as const;
-
 const NEW_LIST_ANNOUNCEMENT_DELAY_MS = 900;
 const DELETED_LIST_ANNOUNCEMENT_DELAY_MS = 1300;
 
-/** Collaborators a test or another host may replace; each defaults to the app's own. */
+/**
+ * Collaborators a test or another host may replace, each defaulting to the app's own; the event
+ * bus is the graph's, so whoever builds the model hands it in.
+ */
 export interface ShoppingListModelOptions {
   preferences?: () => Promise<Preferences>;
-  eventBus?: () => EventBus;
+  eventBus: () => EventBus;
   announce?: (text: string) => void;
   now?: () => number;
   newItemId?: () => string;
@@ -145,6 +146,7 @@ export class ShoppingListModel {
   /** Per item, how many of its changes were sent; a failed one older than the last is moot. */
   private readonly itemUpdateCounts = new Map<string, number>();
   private readonly resend: ShoppingListResend;
+  private readonly refusedEdits = new RefusedEdits();
   /**
    * True while the lists on the device lack edits the member made: the disk refused them, so
    * they are held in memory and sent from there, but would not outlive a restart.
@@ -165,10 +167,10 @@ export class ShoppingListModel {
     private readonly store: ShoppingListStore,
     private readonly profileStore: ShoppingListProfileSource,
     private readonly spotlightModel: ShoppingListSpotlight,
-    options: ShoppingListModelOptions = {},
+    options: ShoppingListModelOptions,
   ) {
     this.preferences = options.preferences ?? getPreferences;
-    this.eventBus = options.eventBus ?? (() => getIt.get(EventBus));
+    this.eventBus = options.eventBus;
     this.announce = options.announce ?? ((text) => SemanticsService.announce(text));
     this.now = options.now ?? Date.now;
     this.newItemId = options.newItemId ?? (() => crypto.randomUUID());
@@ -378,19 +380,22 @@ export class ShoppingListModel {
     this.showCheckedItems.value = show;
   }
 
-  async clearCache(): Promise<void> {
+  /** What is stored stays once `stillHolds` says another tab began a new session. */
+  async clearCache(stillHolds: ClearStillHolds = clearAlwaysHolds): Promise<void> {
     // Nothing of this member's is left to send or to tell of.
     this.resend.settled();
+    this.refusedEdits.clear();
     this.editsHeldInMemoryOnly.value = false;
     this.editsHeldNoticeTaken = false;
     this.shoppingListsOverview.value = [];
-    await this.store.deleteAllShoppingListsOverview();
-    await this.store.deleteAllShoppingLists();
-    await this.store.deleteAllShoppingListProducts();
-    await this.store.deleteShoppingListCategories();
-    await this.store.deleteShoppingListHiddenSuggestions();
-    const preferences = await this.preferences();
-    for (const key of Object.values(ShoppingListPreferenceKeys)) await preferences.remove(key);
+    if (await stillHolds()) {
+      await this.store.deleteAllShoppingListsOverview();
+      await this.store.deleteAllShoppingLists();
+      await this.store.deleteAllShoppingListProducts();
+      await this.store.deleteShoppingListCategories();
+      await this.store.deleteShoppingListHiddenSuggestions();
+      await removeStoredShoppingListSettings(await this.preferences());
+    } else this.store.forgetHeld();
     this.showCategories.value = true;
     this.showShoppingListInScanner.value = false;
   }
@@ -420,6 +425,8 @@ export class ShoppingListModel {
     const storeLocallyOnError = options.storeLocallyOnError ?? true;
     const checked = options.checked ?? null;
     const note = options.note ?? null;
+    /** What this call keeps on the phone when the service does not take it. */
+    let kept: ShoppingListItem | null = null;
     try {
       const cached = await this.getCachedShoppingList(listId);
       const existing = cached?.items.find((item) => item.name === name);
@@ -438,7 +445,10 @@ export class ShoppingListModel {
           note,
           locallyUpdated: true,
         });
-        if (storeLocallyOnError) await this.updateListWithItems([changed], listId);
+        if (storeLocallyOnError) {
+          await this.updateListWithItems([changed], listId);
+          kept = changed;
+        }
         let result: ShoppingListItem;
         const replaced: ShoppingListItem[] = [];
         if (existing.isCreatedOffline) {
@@ -476,7 +486,9 @@ export class ShoppingListModel {
           userId,
         );
       } catch (error) {
-        if (storeLocallyOnError) await this.storeOfflineItem(name, listId, quantity, checked, note);
+        if (storeLocallyOnError) {
+          kept = await this.storeOfflineItem(name, listId, quantity, checked, note);
+        }
         throw error;
       }
       return await this.updateListWithItems([created], listId);
@@ -486,7 +498,7 @@ export class ShoppingListModel {
         listId,
       );
       // What was kept on the device goes with the next resend.
-      if (storeLocallyOnError && !removed) this.resend.schedule();
+      if (kept && !removed) this.afterFailedSend(error, listId, kept);
       throw error;
     }
   }
@@ -497,7 +509,7 @@ export class ShoppingListModel {
     quantity: number,
     checked: boolean | null,
     note: string | null,
-  ): Promise<void> {
+  ): Promise<ShoppingListItem> {
     const offline = new ShoppingListItem({
       name,
       id: this.newItemId(),
@@ -514,9 +526,11 @@ export class ShoppingListModel {
     this.updateListWithItems([chosen], listId).catch((error: unknown) => {
       this.logger.warning(`Storing offline item ${name} failed`, error);
     });
+    return chosen;
   }
 
   private sendItemUpdate(item: ShoppingListItem, listId: string, userId: string): Promise<void> {
+    this.refusedEdits.sending(listId, item.id);
     this.itemUpdateCounts.set(item.id, (this.itemUpdateCounts.get(item.id) ?? 0) + 1);
     return this.itemUpdates.run(() => this.repository.updateItem(item, listId, userId));
   }
@@ -539,18 +553,18 @@ export class ShoppingListModel {
         );
         options.onUpdateFailed?.();
         if (removed) throw error;
-        this.resend.schedule();
+        this.afterFailedSend(error, listId, flagged);
         const list = await this.updateListWithItems([flagged], listId);
         this.eventBus().fire(new ShoppingListUpdatedEvent(list));
         return list;
       }
     } else {
       const sent = (this.itemUpdateCounts.get(item.id) ?? 0) + 1;
-      this.sendItemUpdate(item, listId, userId).catch(async () => {
+      this.sendItemUpdate(item, listId, userId).catch(async (failure: unknown) => {
         options.onUpdateFailed?.();
         // A later change of the item stands for it now, flagged by its own failure if it fails.
         if (this.itemUpdateCounts.get(item.id) !== sent) return;
-        this.resend.schedule();
+        this.afterFailedSend(failure, listId, flagged);
         try {
           await this.updateListWithItems([flagged], listId);
         } catch (error) {
@@ -569,11 +583,12 @@ export class ShoppingListModel {
     await this.updateListWithItems([deletionMarker(itemId, true)], listId, {
       locallyDeletedItemIdsToAppend: [itemId],
     });
+    this.refusedEdits.sending(listId, itemId);
     try {
       await this.repository.deleteItem(itemId, listId, await this.userId());
     } catch (error) {
       if (!(error instanceof ShoppingListNotFoundException)) {
-        this.resend.schedule();
+        this.afterFailedSend(error, listId, itemId);
         throw error;
       }
     }
@@ -685,7 +700,8 @@ export class ShoppingListModel {
         try {
           await this.replayOfflineItem(item, listId);
           handled.add(item.id);
-        } catch {
+        } catch (error) {
+          if (isRefusal(error)) this.refusedEdits.refusedItem(listId, item);
           this.logger.warning(`Failed to create item ${item.name} in syncShoppingList`);
         }
       } else if (item.locallyUpdated) {
@@ -858,6 +874,17 @@ export class ShoppingListModel {
     return true;
   }
 
+  /**
+   * An edit the service did not take stays flagged on the phone. Not reached (no network, a
+   * time-out), it is sent again on the timer; refused, it waits for the next sync or a new edit,
+   * since sending it again unchanged would only be refused again.
+   */
+  private afterFailedSend(error: unknown, listId: string, edit: ShoppingListItem | string): void {
+    if (!isRefusal(error)) this.resend.schedule();
+    else if (typeof edit === "string") this.refusedEdits.refusedDeletion(listId, edit);
+    else this.refusedEdits.refusedItem(listId, edit);
+  }
+
   /** After a sync: a resend while edits stay pending, none once all is sent. */
   private resendIfPending(): void {
     this.hasPendingEdits().then(
@@ -867,13 +894,14 @@ export class ShoppingListModel {
     );
   }
 
-  /** Lists the member still has with edits the service has not confirmed. */
+  /** Lists the member still has with edits the service has neither confirmed nor refused. */
   private async hasPendingEdits(): Promise<boolean> {
     const lists = await this.store.getShoppingLists();
     const overviews = await this.store.getShoppingListsOverview();
     return lists.some(
       (list) =>
-        hasPendingEdits(list) && overviews.some((overview) => overview.listId === list.listId),
+        this.refusedEdits.awaitsResend(list) &&
+        overviews.some((overview) => overview.listId === list.listId),
     );
   }
 

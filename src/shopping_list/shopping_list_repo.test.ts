@@ -14,6 +14,7 @@ import { Level, Logger, type LogRecord } from "../platform/logging";
 import { ShoppingListItem } from "./domain/shopping_list_item";
 import { ShoppingListRole } from "./domain/shopping_list_overview";
 import { ShoppingListNotFoundException } from "./exceptions/shopping_list_not_found_exception";
+import { ShoppingListRefusedException } from "./exceptions/shopping_list_refused_exception";
 import { ShoppingListRepo, type ShoppingListServiceCalls, toDomain } from "./shopping_list_repo";
 
 let records: LogRecord[];
@@ -80,6 +81,30 @@ describe("error mapping", () => {
     ]);
     expect(crashes.reports).toHaveLength(0);
   });
+
+  it.each([
+    [Code.InvalidArgument, true],
+    [Code.AlreadyExists, true],
+    [Code.PermissionDenied, true],
+    [Code.FailedPrecondition, true],
+    [Code.OutOfRange, true],
+    [Code.Unimplemented, true],
+    [Code.Unknown, false],
+    [Code.Internal, false],
+    [Code.ResourceExhausted, false],
+    [Code.Aborted, false],
+    [Code.Unauthenticated, false],
+  ])(
+    "tells a refusal for good from a failure that may pass: status %i refused %s",
+    async (code, forGood) => {
+      const failure = await repoFailingWith(new ConnectError("no", code))
+        .updateItem(anItem, "7", "u")
+        .catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(ServiceException);
+      expect(failure instanceof ShoppingListRefusedException).toBe(forGood);
+      expect(crashes.reports).toHaveLength(1);
+    },
+  );
 
   it("names a status without a name UNKNOWN, and passes other errors on unchanged", async () => {
     const odd = await repoFailingWith(new ConnectError("odd", 99 as Code))

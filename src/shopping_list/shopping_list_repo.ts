@@ -40,7 +40,21 @@ import { ShoppingListItem } from "./domain/shopping_list_item";
 import { ShoppingListItemProductCategory } from "./domain/shopping_list_item_products";
 import { ShoppingListOverview, ShoppingListRole } from "./domain/shopping_list_overview";
 import { ShoppingListNotFoundException } from "./exceptions/shopping_list_not_found_exception";
+import { ShoppingListRefusedException } from "./exceptions/shopping_list_refused_exception";
 import { ShoppingListHelper } from "./shopping_list_helper";
+
+/**
+ * The statuses with which the service refuses a call for good: the same call again gets the same
+ * answer. Others (an internal error, an overload, a lost answer) may pass.
+ */
+const REFUSED_FOR_GOOD: ReadonlySet<Code> = new Set([
+  Code.InvalidArgument,
+  Code.AlreadyExists,
+  Code.PermissionDenied,
+  Code.FailedPrecondition,
+  Code.OutOfRange,
+  Code.Unimplemented,
+]);
 
 /** The calls of the service wrapper the repository makes (the wrapper itself, or a stand-in). */
 export type ShoppingListServiceCalls = Omit<ShoppingListService, "client">;
@@ -341,6 +355,9 @@ export class ShoppingListRepo {
       return new TimeoutException(shortGrpcMessage(error));
     }
     void this.crashLogger.logAndRecord(message, error, stack);
-    return isGrpcError(error) ? new ServiceException(shortGrpcMessage(error)) : error;
+    if (!isGrpcError(error)) return error;
+    return REFUSED_FOR_GOOD.has(error.code)
+      ? new ShoppingListRefusedException(shortGrpcMessage(error))
+      : new ServiceException(shortGrpcMessage(error));
   }
 }

@@ -9,6 +9,7 @@ import type { ShoppingListItem } from "./domain/shopping_list_item";
 import { ShoppingListOverview } from "./domain/shopping_list_overview";
 import { ShoppingListStore } from "./shopping_list_store";
 import { testItem } from "./testing/shopping_list_fixtures";
+import { testStore } from "./testing/shopping_list_test_model";
 
 let files: MemoryFileSystem;
 let crashes: MemoryCrashReporter;
@@ -19,19 +20,12 @@ const docs = () => files.documentsDirectory;
 const file = (name: string) => new FileStorageImpl(name, async () => docs());
 
 function build(): ShoppingListStore {
-  return new ShoppingListStore(
-    file("ShoppingListsStore"),
-    file("ShoppingListsOverviewStore"),
-    file("ShoppingListProductsStore"),
-    file("ShoppingListCategoriesStore"),
-    file("ShoppingListHiddenSuggestionsStore"),
-    async (storeName, content) => {
-      const name = `${storeName}_unreadable_${backups.length}`;
-      backups.push(name);
-      await file(name).writeData(content);
-      return name;
-    },
-  );
+  return testStore(files, async (storeName, content) => {
+    const name = `${storeName}_unreadable_${backups.length}`;
+    backups.push(name);
+    await file(name).writeData(content);
+    return name;
+  });
 }
 
 const item = (name: string, created: number) =>

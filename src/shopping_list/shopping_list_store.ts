@@ -83,6 +83,13 @@ export class ShoppingListStore {
     this.backedUp.delete(FileStoreNames.shoppingLists);
   }
 
+  /** Forgets the lists, overviews and categories held in memory; the files stay. */
+  forgetHeld(): void {
+    this.lists.value = null;
+    this.overviews.value = null;
+    this.categories = null;
+  }
+
   async deleteAllShoppingLists(): Promise<void> {
     this.lists.value = null;
     await deleteOrLog(this.logger, "a shopping list file", () => this.listsFile.deleteFile());

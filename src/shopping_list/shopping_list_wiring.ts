@@ -1,5 +1,6 @@
 import { FileStorageImpl } from "../storage/file_storage_impl";
 import { FileStoreNames } from "../storage/file_store_names";
+import type { EventBus } from "../utils/bus/event_bus";
 import { ShoppingListModel } from "./shopping_list_model";
 import type { ShoppingListRepo } from "./shopping_list_repo";
 import type { ShoppingListProfileSource, ShoppingListSpotlight } from "./shopping_list_seams";
@@ -10,6 +11,7 @@ export function createShoppingListModel(
   repo: ShoppingListRepo,
   profileStore: ShoppingListProfileSource,
   spotlight: ShoppingListSpotlight,
+  eventBus: () => EventBus,
 ): ShoppingListModel {
   return new ShoppingListModel(
     repo,
@@ -22,5 +24,6 @@ export function createShoppingListModel(
     ),
     profileStore,
     spotlight,
+    { eventBus },
   );
 }

@@ -2,6 +2,7 @@ import { clearFilesLeftBehind } from "../platform/file_system/files_left_behind"
 import { getFileSystem } from "../platform/file_system/get_file_system";
 import { LoggedAttempts } from "../platform/logged_attempts";
 import { Logger } from "../platform/logging";
+import { type ClearStillHolds, clearAlwaysHolds } from "./clear_still_holds";
 import { FileStoreNames } from "./file_store_names";
 
 const logger = Logger.get("MemberFiles");
@@ -18,13 +19,24 @@ const MEMBER_FILE_STORES = Object.values(FileStoreNames).filter(
  * Empties the member's files without the features' code: the file stores of coupons, offers,
  * family, shopping lists and the vending search history, the files an earlier start kept
  * elsewhere and the temporary files, then what `also` names. Every part is tried; each failure
- * is logged and the first passed on, so the caller can try again.
+ * is logged and the first passed on, so the caller can try again. Before each part
+ * `stillHolds` is asked: once it says no, the rest stays for the session that began.
  */
 export async function emptyMemberFiles(
   also: readonly (readonly [string, () => Promise<void>])[] = [],
+  stillHolds: ClearStillHolds = clearAlwaysHolds,
 ): Promise<void> {
   const attempts = new LoggedAttempts(logger);
-  const attempt = attempts.attempt.bind(attempts);
+  let stopped = false;
+  const attempt = async (what: string, step: () => Promise<void>) => {
+    if (stopped) return;
+    if (!(await stillHolds())) {
+      stopped = true;
+      logger.info(`A new session began; leaving ${what} and what follows to it`);
+      return;
+    }
+    await attempts.attempt(what, step);
+  };
   await attempt("the member's files", async () => {
     const documents = (await getFileSystem()).documentsDirectory;
     for (const name of MEMBER_FILE_STORES) {

@@ -102,7 +102,7 @@ export class TestDevice {
     host: string,
     accessToken: string,
     readonly vessaId: number,
-    options: ShoppingListModelOptions = {},
+    options: Partial<ShoppingListModelOptions> = {},
   ) {
     const bearer: Interceptor = (next) => (request) => {
       request.header.set("Authorization", `Bearer ${accessToken}`);
