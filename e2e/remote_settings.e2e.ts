@@ -14,13 +14,13 @@ async function putRemoteConfig(
 async function openApp(page: Page): Promise<void> {
   await page.goto("/");
   await expect(page.getByTestId("vessa-app")).toBeAttached();
-  await page.waitForFunction(() => window.__vessaDebug?.remoteSettings.ready() === true);
+  await page.waitForFunction(() => window.__vessaDebug?.remoteSettings !== undefined);
 }
 
-const read = (page: Page) => page.evaluate(() => window.__vessaDebug!.remoteSettings.read());
-const cached = (page: Page) => page.evaluate(() => window.__vessaDebug!.remoteSettings.cached());
+const read = (page: Page) => page.evaluate(() => window.__vessaDebug!.remoteSettings!.read());
+const cached = (page: Page) => page.evaluate(() => window.__vessaDebug!.remoteSettings!.cached());
 const updateEvents = (page: Page) =>
-  page.evaluate(() => window.__vessaDebug!.remoteSettings.updateEvents());
+  page.evaluate(() => window.__vessaDebug!.remoteSettings!.updateEvents());
 
 /** How often the app has asked the back end for the remote configuration. */
 async function configFetches(request: APIRequestContext): Promise<number> {

@@ -6,6 +6,7 @@
 // the list may only shrink.
 import { readdirSync, readFileSync } from "node:fs";
 import { dirname, join, normalize, relative, sep } from "node:path";
+import { reportKeptList } from "./kept_list_report.mjs";
 import { KEPT_LOCATOR_USERS } from "./locator_in_pages_kept.mjs";
 
 const LOCATOR = "src/platform/service_locator";
@@ -63,17 +64,9 @@ export function locatorInPages(root, kept = KEPT_LOCATOR_USERS) {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const { added, stale } = locatorInPages(process.cwd());
-  for (const path of added) {
-    console.error(
-      `Looks up the service locator; use the hooks (useService, the feature's own) instead: ${path}`,
-    );
-  }
-  for (const path of stale) {
-    console.error(
-      `Listed as using the locator, but it no longer does or is gone (take it off the list): ${path}`,
-    );
-  }
-  if (added.length > 0 || stale.length > 0) process.exit(1);
-  console.log("✔ no component outside the composition root newly looks up the service locator");
+  reportKeptList(locatorInPages(process.cwd()), {
+    added: "Looks up the service locator; use the hooks (useService, the feature's own) instead",
+    stale: "Listed as using the locator, but it no longer does or is gone (take it off the list)",
+    passed: "✔ no component outside the composition root newly looks up the service locator",
+  });
 }

@@ -1,28 +1,11 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { dirname, join } from "node:path";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { locatorInPages } from "./locator_in_pages.mjs";
+import { madeUpCheckouts } from "./made_up_checkout_test_support";
 
-let root: string | undefined;
-afterEach(() => {
-  if (root) rmSync(root, { recursive: true, force: true });
-  root = undefined;
+/** A made-up checkout holding the locator and the test's files, by path. */
+const tree = madeUpCheckouts("locator-in-pages", {
+  "src/platform/service_locator.ts": "export const getIt = {};\n",
 });
-
-/** A made-up checkout holding the locator and `files`, by path. */
-function tree(files: Record<string, string>): string {
-  root = mkdtempSync(join(tmpdir(), "locator-in-pages-"));
-  const all: Record<string, string> = {
-    "src/platform/service_locator.ts": "export const getIt = {};\n",
-    ...files,
-  };
-  for (const [path, text] of Object.entries(all)) {
-    mkdirSync(dirname(join(root, path)), { recursive: true });
-    writeFileSync(join(root, path), text);
-  }
-  return root;
-}
 
 const LOOKS_UP = 'import { getIt } from "../../platform/service_locator";\n';
 const NONE = new Set<string>();

@@ -1,14 +1,8 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { dirname, join } from "node:path";
-import { afterEach, describe, expect, it } from "vitest";
+import { writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import { madeUpCheckouts } from "./made_up_checkout_test_support";
 import { pageScripts, typesOnly, unreachedFiles } from "./unreached_files.mjs";
-
-let root: string | undefined;
-afterEach(() => {
-  if (root) rmSync(root, { recursive: true, force: true });
-  root = undefined;
-});
 
 const PAGE = `<!doctype html>
 <html>
@@ -18,21 +12,12 @@ const PAGE = `<!doctype html>
 </html>
 `;
 
-/** A made-up checkout: index.html starts src/main/entry.ts; `files` are the rest, by path. */
-function tree(files: Record<string, string>): string {
-  root = mkdtempSync(join(tmpdir(), "unreached-files-"));
-  const all: Record<string, string> = {
-    "index.html": PAGE,
-    "src/platform/service_worker/app_service_worker.ts": 'import "../caches";\n',
-    "src/platform/caches.ts": "export const caches = 1;\n",
-    ...files,
-  };
-  for (const [path, text] of Object.entries(all)) {
-    mkdirSync(dirname(join(root, path)), { recursive: true });
-    writeFileSync(join(root, path), text);
-  }
-  return root;
-}
+/** A made-up checkout: index.html starts src/main/entry.ts; the test's files are the rest. */
+const tree = madeUpCheckouts("unreached-files", {
+  "index.html": PAGE,
+  "src/platform/service_worker/app_service_worker.ts": 'import "../caches";\n',
+  "src/platform/caches.ts": "export const caches = 1;\n",
+});
 
 const code = (name: string) => `export const ${name} = 1;\n`;
 const NONE = new Map<string, string>();

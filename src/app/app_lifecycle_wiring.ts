@@ -4,9 +4,9 @@ import { currentAppTexts } from "../localizations/current_app_texts";
 import { LoginModel } from "../login/login_model";
 import { MyOffersNotificationScheduler } from "../offers/my_offers_notification_scheduler";
 import { MyOffersModelToken } from "../offers/offers_tokens";
-import { DeferredCode } from "../platform/deferred_code";
+import { type DeferredCodeOfGraph, deferredCodeOf } from "../platform/deferred_code";
 import { platformInfo } from "../platform/host/platform_info";
-import { getIt } from "../platform/service_locator";
+import type { ServiceLocator } from "../platform/service_locator";
 import { PushRegistration } from "../push/push_registration";
 import { ShoppingListModelToken } from "../shopping_list/shopping_list_tokens";
 import { SearchSpotlightModel } from "../spotlight_search/search_spotlight_model";
@@ -18,40 +18,41 @@ import type { AppLifecycleCollaborators } from "./app_lifecycle";
 import { AppPages } from "./app_routes";
 
 /** The deferred groups' models, loaded once start-up no longer holds them back. */
-async function deferredModels(): Promise<void> {
-  await DeferredCode.released();
-  await DeferredCode.load();
+async function deferredModels(deferredCode: DeferredCodeOfGraph): Promise<void> {
+  await deferredCode.released();
+  await deferredCode.load();
 }
 
-/** The root element's collaborators over the object graph. */
-export function appLifecycleCollaborators(): AppLifecycleCollaborators {
+/** The root element's collaborators over `graph`, the object graph start-up built. */
+export function appLifecycleCollaborators(graph: ServiceLocator): AppLifecycleCollaborators {
+  const deferredCode = deferredCodeOf(graph);
   return {
-    isLoggedIn: () => getIt.get(LoginModel).isLoggedIn(),
+    isLoggedIn: () => graph.get(LoginModel).isLoggedIn(),
     firstPageDrawn: () => AppPages.firstPageDrawn(),
-    loadCoupons: async () => (await DeferredCode.get(CouponModelToken)).loadCoupons(true),
+    loadCoupons: async () => (await deferredCode.get(CouponModelToken)).loadCoupons(true),
     fetchOffers: async () => {
-      await deferredModels();
-      await getIt
+      await deferredModels(deferredCode);
+      await graph
         .get(MyOffersModelToken)
         .fetchOffers({ forceRemote: true, waitForCarousel: false });
     },
     fetchMemberDeals: async () => {
-      await getIt.get(MemberDealsModel).fetchMemberDeals();
+      await graph.get(MemberDealsModel).fetchMemberDeals();
     },
-    initPush: () => getIt.get(PushRegistration).init(false),
-    addAllStaticSpotlightItems: () => getIt.get(SearchSpotlightModel).addAllStaticSpotlightItems(),
+    initPush: () => graph.get(PushRegistration).init(false),
+    addAllStaticSpotlightItems: () => graph.get(SearchSpotlightModel).addAllStaticSpotlightItems(),
     syncShoppingLists: async () => {
-      await deferredModels();
-      await getIt.get(ShoppingListModelToken).syncShoppingLists();
+      await deferredModels(deferredCode);
+      await graph.get(ShoppingListModelToken).syncShoppingLists();
     },
     sendTokenToWatchIfPossible: async () => {
-      if (platformInfo().isIOS) await (await loadedWatchModel())?.sendTokenToWatchIfPossible();
+      if (platformInfo().isIOS) await (await loadedWatchModel(graph))?.sendTokenToWatchIfPossible();
     },
     systemLocaleName: () => platformInfo().localeName,
-    enableWebViewEvents: () => getIt.get(WebView).enableStream(),
+    enableWebViewEvents: () => graph.get(WebView).enableStream(),
     homeRouteExtras: () => {
       MyOffersNotificationScheduler.updateWithContext(currentAppTexts());
-      getIt
+      graph
         .get(UsageTracker)
         .setIsAccessibleNavigationActive(AccessibilityFeatures.accessibleNavigation);
     },

@@ -1,7 +1,7 @@
-import { Suspense } from "react";
+import { type ReactElement, Suspense } from "react";
 import { deferredCodeOf } from "../platform/deferred_code";
 import { Logger } from "../platform/logging";
-import { getIt, type ServiceLocator } from "../platform/service_locator";
+import type { ServiceLocator } from "../platform/service_locator";
 import { memberBarcodeProfileOf } from "../profile/member_barcode_profile";
 import { ProfileModel } from "../profile/profile_model";
 import type { BuildContext } from "../toolkit/build_context";
@@ -16,7 +16,7 @@ import { replaceStackWithForceUpgradePage } from "../version/force_upgrade_route
 import { rootNavigator } from "../widgets/root_navigator";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { registerFeaturePorts } from "./feature_ports";
-import { appTermsPageLinks } from "./terms_page_links";
+import { useAppTermsPageLinks } from "./terms_page_links";
 
 /**
  * The openers between the pages after the door (home, membership, receipts, onboarding) come
@@ -69,11 +69,18 @@ function seenNavigatorOf(context: ScreenContext): NavigatorState | null {
   return navigator;
 }
 
+/** The changed-terms page, its terms opened in the graph it is drawn in. */
+function TermsModifiedWithLinks(): ReactElement {
+  return <TermsModifiedPage links={useAppTermsPageLinks()} />;
+}
+
 /**
- * The error handler's pages on the running app's navigators, and its log-outs. Before the root
- * navigator exists there is nothing to show a page on: the page is left out, with a warning.
+ * The error handler's pages on the running app's navigators, and its log-outs; the forced
+ * upgrade shows the member of `graph`'s profile model. Before the root navigator exists there is
+ * nothing to show a page on: the page is left out, with a warning.
  */
 export function appErrorHandlerPages(
+  graph: ServiceLocator,
   logOut: ErrorHandlerPages["logOutAndGoToWelcomePage"],
 ): ErrorHandlerPages {
   return {
@@ -86,11 +93,7 @@ export function appErrorHandlerPages(
           settings: new RouteSettings(routeName),
           builder: () => (
             <Suspense fallback={null}>
-              {payment ? (
-                <QuilloTermsModifiedPage />
-              ) : (
-                <TermsModifiedPage links={appTermsPageLinks} />
-              )}
+              {payment ? <QuilloTermsModifiedPage /> : <TermsModifiedWithLinks />}
             </Suspense>
           ),
         }),
@@ -105,10 +108,11 @@ export function appErrorHandlerPages(
         return;
       }
       replaceStackWithForceUpgradePage(
+        graph,
         navigator,
         url,
         routeName,
-        memberBarcodeProfileOf(getIt.get(ProfileModel)),
+        memberBarcodeProfileOf(graph.get(ProfileModel)),
         <Suspense fallback={null}>
           <ProfileInfo />
         </Suspense>,

@@ -1,7 +1,8 @@
 import { type ReactElement, type ReactNode, Suspense, useEffect } from "react";
 import { Constants } from "../constants/constants";
-import { DeferredCode } from "../platform/deferred_code";
+import { deferredCodeOf } from "../platform/deferred_code";
 import { Logger } from "../platform/logging";
+import type { ServiceLocator } from "../platform/service_locator";
 import { servedFromAppCache } from "../platform/service_worker/app_service_worker_registration";
 import type { BuildContext } from "../toolkit/build_context";
 import type { CodeLoadFailure } from "../toolkit/navigator/code_load_boundary";
@@ -10,6 +11,7 @@ import { RouteSettings } from "../toolkit/navigator/route_settings";
 import { RouteTransitions } from "../toolkit/navigator/route_transitions";
 import { preloadableComponent } from "../toolkit/preloadable_component";
 import { SlideUpRoute } from "../widgets/page_route_builders/slide_up_route";
+import { graphPreloadableComponent, useServiceGraph } from "../widgets/service_graph";
 import { zuPreloadFontWeights } from "../zuvio/resources/fonts/zu_font_preload";
 import { ZuConstants } from "../zuvio/resources/zu_constants";
 import {
@@ -19,7 +21,7 @@ import {
 } from "../zuvio/resources/zu_route_system_ui_settings";
 import { loadZuToastView } from "../zuvio/widgets/zu_app/zu_toast_layer";
 import { BRAND_BLUE } from "./brand_colors";
-import { appTermsPageLinks } from "./terms_page_links";
+import { useAppTermsPageLinks } from "./terms_page_links";
 
 const logger = Logger.get("AppPages");
 
@@ -28,15 +30,21 @@ const logger = Logger.get("AppPages");
 // Members open the app at the till for their card: its code comes with the tab page's.
 const memberCardCode = () => import("../quillo/payment/card/member_card_sheet");
 const WelcomePage = preloadableComponent(() => import("../login/pages/welcome_page"));
+
+/** The welcome page, its terms opened in the graph it is drawn in. */
+function WelcomeWithTerms(): ReactElement {
+  return <WelcomePage termsLinks={useAppTermsPageLinks()} />;
+}
+
 // The tab page and the member card need only the deferred code made for them; the rest of the
 // deferred groups loads a frame after the tab page is drawn, and what needs it awaits it.
-const VessaHomePage = preloadableComponent<object>(() =>
+const VessaHomePage = graphPreloadableComponent<object>((graph) =>
   Promise.all([
     import("../home/vessa_home_page").then(async (page) => {
       await page.VessaHomePage.preloadContent();
       return page;
     }),
-    DeferredCode.loadForFirstPages(),
+    deferredCodeOf(graph).loadForFirstPages(),
   ]).then(([page]) => ({ default: page.VessaHomePage })),
 );
 const DecideLoginPage = preloadableComponent(() =>
@@ -54,10 +62,11 @@ const OAuthLogoutWebview = preloadableComponent(
   () => import("../login/pages/oauth_logout_webview"),
 );
 // The onboarding opens the payment product's pages, whose openers come with the deferred groups.
-const PostLoginOnboardingPage = preloadableComponent(() =>
-  Promise.all([import("../login/onboarding/post_login_onboarding_page"), DeferredCode.load()]).then(
-    ([page]) => page,
-  ),
+const PostLoginOnboardingPage = graphPreloadableComponent((graph) =>
+  Promise.all([
+    import("../login/onboarding/post_login_onboarding_page"),
+    deferredCodeOf(graph).load(),
+  ]).then(([page]) => page),
 );
 
 // Shown in a route whose page's code did not arrive; its own code comes with the later pages'.
@@ -90,6 +99,7 @@ const FONTS_LATEST_MS = 2000;
  * with it. A page that needs them meanwhile loads them itself.
  */
 function LoadLaterCode(): null {
+  const graph = useServiceGraph();
   useEffect(() => {
     // Once the page is drawn the load goes ahead even if the page goes: later pages need it.
     const frame = requestAnimationFrame(() => {
@@ -101,7 +111,11 @@ function LoadLaterCode(): null {
           new Promise((late) => setTimeout(late, FONTS_LATEST_MS)),
         ])
           .then(() =>
-            Promise.all([DeferredCode.load(), loadZuToastView(), PageCodeLoadFailed.preload()]),
+            Promise.all([
+              deferredCodeOf(graph).load(),
+              loadZuToastView(),
+              PageCodeLoadFailed.preload(),
+            ]),
           )
           .catch((error: unknown) =>
             logger.warning("Loading the code of later pages failed", error),
@@ -109,7 +123,7 @@ function LoadLaterCode(): null {
       });
     });
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [graph]);
   return null;
 }
 
@@ -138,21 +152,21 @@ export const AppPages = {
    * open makes the browser lay out the whole page again). The other start page's code is not
    * fetched, so it never competes with the one shown.
    */
-  preloadStartPages(isSignedIn: () => Promise<boolean>): void {
+  preloadStartPages(graph: ServiceLocator, isSignedIn: () => Promise<boolean>): void {
     isSignedIn()
       .then(
         (signedIn): Promise<unknown> =>
           signedIn
             ? // The card's code in the same wave as the tab page's: the member at the till opens
               // it as soon as the tab page shows, and its code waits for both.
-              Promise.all([VessaHomePage.preload(), memberCardCode(), startPageFonts()])
+              Promise.all([VessaHomePage.preload(graph), memberCardCode(), startPageFonts()])
             : WelcomePage.preload(),
       )
       .catch((error: unknown) => logger.warning("Preloading the start page failed", error));
   },
   welcome: (): ReactElement => (
     <Loading>
-      <WelcomePage termsLinks={appTermsPageLinks} />
+      <WelcomeWithTerms />
     </Loading>
   ),
   home: (): ReactElement => (

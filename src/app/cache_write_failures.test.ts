@@ -25,11 +25,10 @@ import { profileReply, repoWith } from "../profile/profile_test_support";
 import { PurchaseHistoryModel } from "../quillo/purchase_history/purchase_history_model";
 import type { PurchaseHistoryRepo } from "../quillo/purchase_history/purchase_history_repo";
 import { ShoppingListOverview } from "../shopping_list/domain/shopping_list_overview";
-import { ShoppingListModel } from "../shopping_list/shopping_list_model";
 import type { ShoppingListRepo } from "../shopping_list/shopping_list_repo";
 import { ShoppingListStore } from "../shopping_list/shopping_list_store";
+import { testModel } from "../shopping_list/testing/shopping_list_test_model";
 import { FileStorageImpl } from "../storage/file_storage_impl";
-import { EventBus } from "../utils/bus/event_bus";
 
 // Every repository that keeps a copy of what the server sent, over a cache that refuses the
 // write: the member still gets the answer, and only a failed fetch fails.
@@ -148,18 +147,7 @@ const rows: Row[] = [
         fileStore(files, "ShoppingListCategoriesStore"),
         fileStore(files, "ShoppingListHiddenSuggestionsStore"),
       );
-      const preferences = new MemoryPreferences();
-      return new ShoppingListModel(
-        repo,
-        store,
-        { getProfile: async () => ({ vessaId: 1 }) },
-        { addSearchSpotlightItemsForShoppingLists: () => {} },
-        {
-          preferences: async () => preferences,
-          eventBus: () => new EventBus(),
-          announce: () => undefined,
-        },
-      ).getShoppingListsOverview({ forceRemote: true });
+      return testModel(repo, store).getShoppingListsOverview({ forceRemote: true });
     },
     shown: (answer) => (answer as ShoppingListOverview[]).map((list) => list.name),
     expected: ["Middag"],

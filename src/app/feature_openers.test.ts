@@ -25,7 +25,7 @@ it("the receipts' activation card opens the payment onboarding as opened from th
   installFeatureOpeners(graph);
   const context = { mounted: true } as BuildContext;
   await graph.get(PurchaseHistoryNavigation).openQuilloOnboarding(context);
-  expect(openPaymentOnboarding).toHaveBeenCalledWith(context, {
+  expect(openPaymentOnboarding).toHaveBeenCalledWith(graph, context, {
     openedFrom: "Kjøpshistorikk",
     openWalletAfterActivation: true,
     continueAfterActivation: true,

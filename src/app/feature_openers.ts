@@ -12,7 +12,7 @@ import type { BuildContext } from "../toolkit/build_context";
 import { loadCode } from "../toolkit/code_load_error";
 import { openWithCode } from "../toolkit/navigator/open_with_code";
 import { homeOfflineDebt } from "./home_seams_wiring";
-import { benefitsVideoSource, fetchVideoCard, openVideoOverview } from "./video_seams_wiring";
+import { benefitsVideoSourceOf, openVideoOverview, videoCardOf } from "./video_seams_wiring";
 
 const logger = Logger.get("FeatureOpeners");
 
@@ -21,12 +21,12 @@ const logger = Logger.get("FeatureOpeners");
 
 /** Installs every opener whose page the app has into `graph`, where they look their services up. */
 export function installFeatureOpeners(graph: ServiceLocator): void {
-  graph.registerSingleton(HomePageSeams, appHomePageSeams());
-  graph.registerSingleton(BenefitsVideoSource, benefitsVideoSource);
+  graph.registerSingleton(HomePageSeams, appHomePageSeams(graph));
+  graph.registerSingleton(BenefitsVideoSource, benefitsVideoSourceOf(graph));
   graph.registerSingleton(PurchaseHistoryNavigation, {
     openQuilloOnboarding: async (context) => {
       const { openPaymentOnboarding } = await import("../quillo/enroll/payment_onboarding_opener");
-      await openPaymentOnboarding(context, {
+      await openPaymentOnboarding(graph, context, {
         openedFrom: "Kjøpshistorikk",
         openWalletAfterActivation: true,
         continueAfterActivation: true,
@@ -59,7 +59,7 @@ export function installFeatureOpeners(graph: ServiceLocator): void {
     },
     async openActivation(context, openedFrom) {
       const { openPaymentOnboarding } = await import("../quillo/enroll/payment_onboarding_opener");
-      await openPaymentOnboarding(context, {
+      await openPaymentOnboarding(graph, context, {
         openedFrom,
         openWalletAfterActivation: false,
         continueAfterActivation: false,
@@ -86,17 +86,17 @@ export function installFeatureOpeners(graph: ServiceLocator): void {
         );
         await openQuilloOverviewPage(context);
       }),
-    ...lazyMyVessaOpeners(),
+    ...lazyMyVessaOpeners(graph),
   });
 }
 
-/** The home tab's ways to the payment, the campaign video and the lists. */
-export function appHomePageSeams(): HomePageSeams {
+/** The home tab's ways to the payment, the campaign video and the lists, over `graph`. */
+export function appHomePageSeams(graph: ServiceLocator): HomePageSeams {
   return {
-    ...homeOfflineDebt(),
-    fetchVideoConfig: fetchVideoCard,
+    ...homeOfflineDebt(graph),
+    fetchVideoConfig: videoCardOf(graph),
     openVideoOverview,
-    openShoppingLists: (context, openedFrom) => openShoppingLists(context, true, openedFrom),
+    openShoppingLists: (context, openedFrom) => openShoppingLists(graph, context, true, openedFrom),
   };
 }
 
@@ -109,10 +109,15 @@ function openPage(context: BuildContext, what: string, open: () => Promise<unkno
 }
 
 /** The shopping lists, whose code loads with the first opening. */
-function openShoppingLists(context: BuildContext, openLastUsed: boolean, openedFrom: string): void {
+function openShoppingLists(
+  graph: ServiceLocator,
+  context: BuildContext,
+  openLastUsed: boolean,
+  openedFrom: string,
+): void {
   openPage(context, "the shopping lists", async () => {
     const { openShoppingListsPage } = await loadCode(() => import("./my_vessa_openers"));
-    await openShoppingListsPage(context, openLastUsed, openedFrom);
+    await openShoppingListsPage(graph, context, openLastUsed, openedFrom);
   });
 }
 
@@ -130,14 +135,16 @@ const LAZY_MY_VESSA_OPENERS = [
 export type LazyMyVessaOpener = (typeof LAZY_MY_VESSA_OPENERS)[number];
 
 /** The membership page's openers, whose own code loads with the first tap on one of them. */
-function lazyMyVessaOpeners(): Pick<MyVessaNavigation, LazyMyVessaOpener> {
+function lazyMyVessaOpeners(graph: ServiceLocator): Pick<MyVessaNavigation, LazyMyVessaOpener> {
   // Filled below, one opener for each name of the list.
   const openers = {} as Pick<MyVessaNavigation, LazyMyVessaOpener>;
   for (const name of LAZY_MY_VESSA_OPENERS) {
     const open = (...args: [BuildContext, string]) =>
       openPage(args[0], name, async () => {
         const { myVessaOpeners } = await loadCode(() => import("./my_vessa_openers"));
-        await (myVessaOpeners[name] as (...a: [BuildContext, string]) => Promise<void>)(...args);
+        await (myVessaOpeners(graph)[name] as (...a: [BuildContext, string]) => Promise<void>)(
+          ...args,
+        );
       });
     Object.assign(openers, { [name]: open });
   }

@@ -66,7 +66,7 @@ export function registerFeaturePorts(graph: ServiceLocator): void {
       ).browserAuthorizationClient.authorize(request),
   });
   graph.registerSingleton(RedirectLookup, async (url, signal) =>
-    (await import("../webview/launch_url")).backEndRedirectLookup(url, signal),
+    (await import("../webview/launch_url")).backEndRedirectLookup(graph)(url, signal),
   );
   graph.registerSingleton(MemberWebHeadersSource, {
     accessToken: () => graph.get(LoginModel).getToken(),

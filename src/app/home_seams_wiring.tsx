@@ -1,9 +1,9 @@
 import { Suspense } from "react";
 import type { HomePageSeams } from "../home/home_page_seams";
 import type { TOfflinePaymentPending } from "../network/transport/t_offline_payment";
-import { DeferredCode } from "../platform/deferred_code";
+import { deferredCodeOf } from "../platform/deferred_code";
 import { Logger } from "../platform/logging";
-import { getIt } from "../platform/service_locator";
+import type { ServiceLocator } from "../platform/service_locator";
 import { QuilloPaymentModelToken } from "../quillo/payment/payment_tokens";
 import type { QuilloPaymentModel } from "../quillo/payment/quillo_payment_model";
 import { ValueNotifier } from "../toolkit/change_notifier";
@@ -27,21 +27,21 @@ const QuilloOfflineReminder = preloadableComponent(() =>
 );
 
 /**
- * The home tab's offline-debt reminder over the payment model, which loads with the deferred
- * code: the tab reads a notifier of its own that follows the model's once it is there. The
+ * The home tab's offline-debt reminder over the payment model of `graph`, which loads with its
+ * deferred code: the tab reads a notifier of its own that follows the model's once it is there. The
  * model is looked up when the tab first asks for it, so wiring starts no load of its own and a
  * start on the welcome page does not fetch the deferred code early.
  */
-export function homeOfflineDebt(): Pick<
-  HomePageSeams,
-  "offlineDebt" | "checkForOfflineDebt" | "offlineReminder"
-> {
+export function homeOfflineDebt(
+  graph: ServiceLocator,
+): Pick<HomePageSeams, "offlineDebt" | "checkForOfflineDebt" | "offlineReminder"> {
   const debt = new ValueNotifier<TOfflinePaymentPending | null>(null);
   let model: Promise<QuilloPaymentModel | null> | null = null;
   const paymentModel = () =>
-    (model ??= DeferredCode.loadForFirstPages()
+    (model ??= deferredCodeOf(graph)
+      .loadForFirstPages()
       .then(() => {
-        const payment = getIt.get(QuilloPaymentModelToken);
+        const payment = graph.get(QuilloPaymentModelToken);
         const follow = () => {
           const pending = payment.offlineDebtNotifier.value;
           if (pending === null || loadedReminder) {

@@ -1,5 +1,6 @@
 import { currentAppTexts } from "../localizations/current_app_texts";
 import type { MyVessaNavigation } from "../my_vessa/my_vessa_navigation";
+import type { ServiceLocator } from "../platform/service_locator";
 import type { BuildContext } from "../toolkit/build_context";
 import { loadCode } from "../toolkit/code_load_error";
 import { Brightness } from "../toolkit/platform_binding";
@@ -11,6 +12,7 @@ import type { LazyMyVessaOpener } from "./feature_openers";
  * as the home tab does. Code that does not arrive fails it with a `CodeLoadError`.
  */
 export async function openShoppingListsPage(
+  graph: ServiceLocator,
   context: BuildContext,
   openLastUsed: boolean,
   openedFrom: string,
@@ -19,6 +21,7 @@ export async function openShoppingListsPage(
     () => import("../shopping_list/shopping_list_routes"),
   );
   await ShoppingListEntryPoints.decideAndPushWebOrNativeShoppingListPage(
+    graph,
     context,
     openLastUsed,
     openedFrom,
@@ -27,20 +30,23 @@ export async function openShoppingListsPage(
 }
 
 /**
- * Opens one of the membership page's pages once its code is in; code that does not arrive fails
- * it with a `CodeLoadError`. Some answer only when their page closes again.
+ * Opens one of the membership page's pages, once its code is in; code that
+ * does not arrive fails it with a `CodeLoadError`. Some answer only when their page closes again.
  */
 type LazyOpener<K extends LazyMyVessaOpener> = (
   ...args: Parameters<MyVessaNavigation[K]>
 ) => Promise<void>;
 
-/** The pages of other features that the membership page opens; loaded with the first tap. */
-export const myVessaOpeners: { readonly [K in LazyMyVessaOpener]: LazyOpener<K> } = {
+/** The pages of other features that the membership page opens in `graph`; loaded with the first tap. */
+export const myVessaOpeners = (
+  graph: ServiceLocator,
+): { readonly [K in LazyMyVessaOpener]: LazyOpener<K> } => ({
   openPartnerBenefits: async (context, openedFrom) => {
     const { BenefitsWebviewLauncher } = await loadCode(
       () => import("../benefits/benefits_webview_launcher"),
     );
     await BenefitsWebviewLauncher.openPartnerBenefits(
+      graph,
       currentAppTexts(),
       ZuApp.colorPalette(context),
       openedFrom,
@@ -57,7 +63,7 @@ export const myVessaOpeners: { readonly [K in LazyMyVessaOpener]: LazyOpener<K> 
     const { openPaymentOnboarding } = await loadCode(
       () => import("../quillo/enroll/payment_onboarding_opener"),
     );
-    await openPaymentOnboarding(context, {
+    await openPaymentOnboarding(graph, context, {
       openedFrom,
       openWalletAfterActivation: true,
       continueAfterActivation: true,
@@ -68,7 +74,7 @@ export const myVessaOpeners: { readonly [K in LazyMyVessaOpener]: LazyOpener<K> 
     const { MemberDealsWebviewLauncher } = await loadCode(
       () => import("../home/member_deals/member_deals_webview_launcher"),
     );
-    await MemberDealsWebviewLauncher.openWeeklyDeals(context);
+    await MemberDealsWebviewLauncher.openWeeklyDeals(graph, context);
   },
   openPurchaseHistory: async (context) => {
     const { openPurchaseHistoryPage } = await loadCode(
@@ -76,10 +82,11 @@ export const myVessaOpeners: { readonly [K in LazyMyVessaOpener]: LazyOpener<K> 
     );
     await openPurchaseHistoryPage(context);
   },
-  openShoppingLists: (context, openedFrom) => openShoppingListsPage(context, false, openedFrom),
+  openShoppingLists: (context, openedFrom) =>
+    openShoppingListsPage(graph, context, false, openedFrom),
   openStoreSearch: async (context) => {
     // The finder's code loads with its first opening, not with the app.
     const { openStoreInfoSearchPage } = await loadCode(() => import("../store/store_routes"));
     await openStoreInfoSearchPage(context, currentAppTexts(), Brightness.dark);
   },
-};
+});

@@ -1,8 +1,9 @@
 import { Suspense } from "react";
-import { DeferredCode } from "../platform/deferred_code";
+import { deferredCodeOf } from "../platform/deferred_code";
 import type { ServiceLocator } from "../platform/service_locator";
 import { preloadableComponent } from "../toolkit/preloadable_component";
 import type { UrlActionPages } from "../url_action_handling/url_action_pages";
+import { graphPreloadableComponent } from "../widgets/service_graph";
 
 // The payment product's pages and the weekly deals as the URL actions open them. Their code
 // loads with their first opening, not with the app.
@@ -18,8 +19,8 @@ const LazyFunding = preloadableComponent(() =>
   })),
 );
 // The onboarding's models are built from the deferred group, so it loads before the page.
-const LazyOnboarding = preloadableComponent(async () => {
-  await DeferredCode.load();
+const LazyOnboarding = graphPreloadableComponent(async (graph) => {
+  await deferredCodeOf(graph).load();
   const { RoutedQuilloOnboardingPage } = await import("../quillo/enroll/payment_onboarding_opener");
   return { default: RoutedQuilloOnboardingPage };
 });
@@ -63,6 +64,6 @@ export const appUrlActionPages = (graph: ServiceLocator): UrlActionPages => ({
     const { MemberDealsWebviewLauncher } = await import(
       "../home/member_deals/member_deals_webview_launcher"
     );
-    await MemberDealsWebviewLauncher.openWeeklyDeals(context);
+    await MemberDealsWebviewLauncher.openWeeklyDeals(graph, context);
   },
 });

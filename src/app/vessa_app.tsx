@@ -3,10 +3,10 @@ import { LocalizationsProvider } from "../localizations/localizations_provider";
 import { LoginModel } from "../login/login_model";
 import { NotificationChannel } from "../notification/notification_channel";
 import { MethodChannel } from "../platform/channels/method_channel";
-import { DeferredCode } from "../platform/deferred_code";
+import { deferredCodeOf } from "../platform/deferred_code";
 import { platformInfo } from "../platform/host/platform_info";
 import { Logger } from "../platform/logging";
-import { getIt } from "../platform/service_locator";
+import type { ServiceLocator } from "../platform/service_locator";
 import { MemberCodeImagesToken } from "../quillo/payment/payment_tokens";
 import { AppearanceMode } from "../settings/system_settings";
 import { SystemSettingsModel } from "../settings/system_settings_model";
@@ -17,6 +17,7 @@ import { useListenable, useValueListenable } from "../toolkit/use_listenable";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { PatchApplier } from "../version/patch_applier";
 import { loadedWatchModel } from "../watch/watch_access";
+import { useService } from "../widgets/service_graph";
 import { ZuColorPaletteThemeMode } from "../zuvio/resources/zu_colors";
 import { ZuStyleProvider } from "../zuvio/resources/zu_style_provider";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
@@ -56,41 +57,44 @@ export interface VessaAppStart {
   prepareMemberCode(): void;
 }
 
-/** The start work of the running app. */
-export const appStart: VessaAppStart = {
-  async warmUp() {
-    await ZuApp.warmUpFlareAnimations();
-    // The price tags' code loads beside the loading page, not with the first route.
-    const { PriceTagUtils } = await import("../offers/widgets/pricetags/price_tag_utils");
-    await PriceTagUtils.cachePriceTagImages();
-    await new Promise((resolve) => setTimeout(resolve, START_PAGE_DELAY_MS));
-  },
-  applyPatches: () =>
-    new PatchApplier({
-      buildNumber: async () => String(await packageInfo.invokeMethod<string>("buildNumber")),
-      deleteAllNotificationChannelsIfAndroid: () =>
-        NotificationChannel.deleteAllNotificationChannelsIfAndroid(),
-    }).applyPatchesIfUpgraded(),
-  // Only an iOS host hears the watch's commands, so elsewhere the flag never rises.
-  loadWatch: async () => (platformInfo().isIOS ? loadedWatchModel() : null),
-  prepareMemberCode() {
-    const images = getIt
-      .get(LoginModel)
-      .isLoggedIn()
-      .then(async (signedIn) => {
-        if (!signedIn) return null;
-        // The card's pictures are made by the payment group, which the tab page awaits anyway.
-        await DeferredCode.loadForFirstPages();
-        return getIt.get(MemberCodeImagesToken);
-      });
-    DeferredCode.holdUntil(
-      AppPages.firstPageDrawn().then(async () => (await images)?.settled(CARD_FIRST_MS)),
-    );
-    images
-      .then((model) => model?.prepare())
-      .catch((error: unknown) => logger.warning("Preparing the member code failed", error));
-  },
-};
+/** The start work of the running app, over `graph`, the one start-up built. */
+export function appStartIn(graph: ServiceLocator): VessaAppStart {
+  const deferredCode = deferredCodeOf(graph);
+  return {
+    async warmUp() {
+      await ZuApp.warmUpFlareAnimations();
+      // The price tags' code loads beside the loading page, not with the first route.
+      const { PriceTagUtils } = await import("../offers/widgets/pricetags/price_tag_utils");
+      await PriceTagUtils.cachePriceTagImages();
+      await new Promise((resolve) => setTimeout(resolve, START_PAGE_DELAY_MS));
+    },
+    applyPatches: () =>
+      new PatchApplier({
+        buildNumber: async () => String(await packageInfo.invokeMethod<string>("buildNumber")),
+        deleteAllNotificationChannelsIfAndroid: () =>
+          NotificationChannel.deleteAllNotificationChannelsIfAndroid(),
+      }).applyPatchesIfUpgraded(),
+    // Only an iOS host hears the watch's commands, so elsewhere the flag never rises.
+    loadWatch: async () => (platformInfo().isIOS ? loadedWatchModel(graph) : null),
+    prepareMemberCode() {
+      const images = graph
+        .get(LoginModel)
+        .isLoggedIn()
+        .then(async (signedIn) => {
+          if (!signedIn) return null;
+          // The card's pictures are made by the payment group, which the tab page awaits anyway.
+          await deferredCode.loadForFirstPages();
+          return graph.get(MemberCodeImagesToken);
+        });
+      deferredCode.holdUntil(
+        AppPages.firstPageDrawn().then(async () => (await images)?.settled(CARD_FIRST_MS)),
+      );
+      images
+        .then((model) => model?.prepare())
+        .catch((error: unknown) => logger.warning("Preparing the member code failed", error));
+    },
+  };
+}
 
 /** The root element: draws the start page the composition root chose, in the design system's app. */
 export function VessaApp(props: { root: VessaAppRoot }): ReactElement {
@@ -108,7 +112,8 @@ export function VessaApp(props: { root: VessaAppRoot }): ReactElement {
   }, [root]);
 
   // The member's appearance, language and table-cell look; a change rebuilds the app in place.
-  const systemSettingsModel = getIt.get(SystemSettingsModel);
+  const systemSettingsModel = useService(SystemSettingsModel);
+  const usageTracker = useService(UsageTracker);
   const settings = useListenable(systemSettingsModel.state, (model) => model.value.data);
   const appearance = settings?.appearance ?? AppearanceMode.system;
   const language = settings?.language;
@@ -139,7 +144,7 @@ export function VessaApp(props: { root: VessaAppRoot }): ReactElement {
             supportedLocales={supportedLocales}
             localizationsDelegates={noDelegates}
             onScreenChanged={(name) => {
-              getIt.get(UsageTracker).trackScreenWithName(name);
+              usageTracker.trackScreenWithName(name);
               logger.info(
                 `***********************************\n\n VessaApp screen: ${name}\n\n************************************************************`,
               );

@@ -1,8 +1,8 @@
 import type { BenefitsVideoConfig, BenefitsVideoSource } from "../benefits/benefits_page_seams";
 import type { VideoPromoConfig } from "../home/home_page_seams";
-import { DeferredCode } from "../platform/deferred_code";
+import { deferredCodeOf } from "../platform/deferred_code";
 import { Logger } from "../platform/logging";
-import { getIt } from "../platform/service_locator";
+import type { ServiceLocator } from "../platform/service_locator";
 import type { BuildContext } from "../toolkit/build_context";
 import type { VideoPlayerConfig } from "../video_player/transport/video_player_config";
 import { VideoPlayerModelToken } from "../video_player/video_player_tokens";
@@ -41,11 +41,13 @@ function cardOf(config: VideoPlayerConfig): VideoCard {
   return card;
 }
 
-/** The running campaign from the video model, or none. */
-export async function fetchVideoCard(): Promise<VideoCard | null> {
-  await DeferredCode.load();
-  const config = await getIt.get(VideoPlayerModelToken).fetchVideoConfig();
-  return config === null ? null : cardOf(config);
+/** The running campaign from the video model of `graph`, or none. */
+export function videoCardOf(graph: ServiceLocator): () => Promise<VideoCard | null> {
+  return async () => {
+    await deferredCodeOf(graph).load();
+    const config = await graph.get(VideoPlayerModelToken).fetchVideoConfig();
+    return config === null ? null : cardOf(config);
+  };
 }
 
 /** Opens the video page of the card's campaign. */
@@ -61,7 +63,9 @@ export function openVideoOverview(context: BuildContext, openedFrom: string, car
 }
 
 /** The benefits overview's year-in-review card, over the same campaign. */
-export const benefitsVideoSource: BenefitsVideoSource = {
-  fetchVideoConfig: fetchVideoCard,
-  open: (context, config, openedFrom) => openVideoOverview(context, openedFrom, config),
-};
+export function benefitsVideoSourceOf(graph: ServiceLocator): BenefitsVideoSource {
+  return {
+    fetchVideoConfig: videoCardOf(graph),
+    open: (context, config, openedFrom) => openVideoOverview(context, openedFrom, config),
+  };
+}

@@ -1,4 +1,4 @@
-import { getIt } from "../platform/service_locator";
+import type { ServiceLocator } from "../platform/service_locator";
 import type { AppExtensionsSynchronizer } from "./app_extensions_synchronizer";
 
 /**
@@ -16,7 +16,7 @@ export class AppExtensionsAccess {
   }
 }
 
-/** The registered access's synchronizer, loading its code on first use. */
-export function loadedAppExtensions(): Promise<AppExtensionsSynchronizer> {
-  return getIt.get(AppExtensionsAccess).load();
+/** The synchronizer of the access `graph` registers, loading its code on first use. */
+export function loadedAppExtensions(graph: ServiceLocator): Promise<AppExtensionsSynchronizer> {
+  return graph.get(AppExtensionsAccess).load();
 }

@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Features } from "../domain/features";
 import { Membership } from "../domain/membership";
 import { Profile } from "../domain/profile";
 import { demoSettings, FlavorSettings, tstSettings } from "../flavors/flavor_settings";
 import { AppLocalizations } from "../localizations/app_localizations";
-import { getIt } from "../platform/service_locator";
+import { ServiceLocator } from "../platform/service_locator";
 import { ProfileModel, ProfileStateData, ProfileStateParameters } from "../profile/profile_model";
 import { IncompleteProfileException } from "../utils/incomplete_profile_exception";
 import { FilterableValueNotifier } from "../view_model/filterable_value_notifier";
@@ -24,6 +24,7 @@ const membership = Membership.fromJson({
 });
 
 let opened: WebviewConfig[];
+let graph: ServiceLocator;
 
 function install(settings: FlavorSettings, active: Membership | null) {
   const profile = Profile.fromJson({
@@ -33,8 +34,8 @@ function install(settings: FlavorSettings, active: Membership | null) {
     features: Features.fromJson({}).toJson(),
     mastercardType: "GOLD",
   });
-  getIt.registerSingleton(FlavorSettings, settings);
-  getIt.registerSingleton(ProfileModel, {
+  graph.registerSingleton(FlavorSettings, settings);
+  graph.registerSingleton(ProfileModel, {
     state: new FilterableValueNotifier(
       new ProfileStateParameters(
         ViewModelState.data,
@@ -43,7 +44,7 @@ function install(settings: FlavorSettings, active: Membership | null) {
     ),
     getProfile: async () => profile,
   } as unknown as ProfileModel);
-  getIt.registerSingleton(WebView, {
+  graph.registerSingleton(WebView, {
     startWebView: async (config: WebviewConfig) => {
       opened.push(config);
     },
@@ -52,6 +53,7 @@ function install(settings: FlavorSettings, active: Membership | null) {
 
 const open = () =>
   BenefitsWebviewLauncher.openPartnerBenefits(
+    graph,
     AppLocalizations.forLocale("en"),
     new ZuColorPalette(ZuColorPaletteThemeMode.LIGHT),
     "Fortdelsregnskap, bannerkort",
@@ -59,15 +61,12 @@ const open = () =>
   );
 
 beforeEach(() => {
-  getIt.reset();
+  graph = new ServiceLocator();
   opened = [];
-  getIt.registerSingleton(MemberWebHeadersSource, {
+  graph.registerSingleton(MemberWebHeadersSource, {
     accessToken: async () => "token-1",
     deviceId: async () => "d",
   });
-});
-afterEach(() => {
-  getIt.reset();
 });
 
 describe("BenefitsWebviewLauncher", () => {

@@ -1,6 +1,6 @@
 import { FlavorSettings } from "../flavors/flavor_settings";
 import type { AppLocalizations } from "../localizations/app_localizations";
-import { getIt } from "../platform/service_locator";
+import type { ServiceLocator } from "../platform/service_locator";
 import { ProfileModel } from "../profile/profile_model";
 import type { BuildContext } from "../toolkit/build_context";
 import { RouteSettings } from "../toolkit/navigator/route_settings";
@@ -28,21 +28,28 @@ export function brennaReturnUrl(brennaUrl: string, query: string): string {
   return `${brennaUrl}/bnid/return.html?${query}`;
 }
 
+/** What the page that opens the partner pages hands them. */
+interface PartnerOpening {
+  readonly texts: AppLocalizations;
+  readonly palette: ZuColorPalette;
+  readonly openingContext: string;
+}
+
 async function partnerConfig(
-  texts: AppLocalizations,
-  palette: ZuColorPalette,
+  graph: ServiceLocator,
+  { texts, palette, openingContext }: PartnerOpening,
   url: string,
-  openingContext: string,
-  errorCategory: string,
-  analyticsContext: string | null,
+  errorCategory = ERROR_CATEGORY,
+  analyticsContext: string | null = null,
 ): Promise<WebviewConfig> {
-  const token = await getIt.get(MemberWebHeadersSource).accessToken();
-  const membership = getIt.get(ProfileModel).state.value.data?.activeMembership ?? null;
+  const token = await graph.get(MemberWebHeadersSource).accessToken();
+  const membership = graph.get(ProfileModel).state.value.data?.activeMembership ?? null;
   if (!membership?.number) {
     throw new IncompleteProfileException("No membership available when opening benefits webview");
   }
   // A page on a host outside the group (DEMO's partner page) gets no member headers.
-  const hosts = new WebHosts(getIt.get(FlavorSettings));
+  const settings = graph.get(FlavorSettings);
+  const hosts = new WebHosts(settings);
   const headers: Record<string, string> = hosts.mayReceiveMemberHeaders(new URL(url), null)
     ? { "X-Token": token, "X-MembershipNumber": membership.number }
     : {};
@@ -59,7 +66,7 @@ async function partnerConfig(
     useCache: false,
     decoration: WebviewDecoration.standard(palette),
     webviewType: WebviewType.partnerBenefits,
-    internalUrls: [WebviewConfig.getBaseWebviewInternalUrl()],
+    internalUrls: [WebviewConfig.getBaseWebviewInternalUrl(settings)],
     useSmallNavigationBar: false,
     fadeIn: false,
     externalLinksAnalyticsContext: analyticsContext,
@@ -68,61 +75,52 @@ async function partnerConfig(
 
 const routeSettings = () => new RouteSettings(PARTNER_BENEFITS_ROUTE);
 
-/** The partner-benefits web pages in the app's web view, with the member's headers. */
+/** The partner-benefits web pages in the web view of `graph`, with the member's headers. */
 export const BenefitsWebviewLauncher = {
   async openPartnerBenefits(
+    graph: ServiceLocator,
     texts: AppLocalizations,
     palette: ZuColorPalette,
     openingContext: string,
     context: BuildContext,
   ): Promise<void> {
-    const settings = getIt.get(FlavorSettings);
-    const profile = await getIt.get(ProfileModel).getProfile();
+    const settings = graph.get(FlavorSettings);
+    const profile = await graph.get(ProfileModel).getProfile();
     const url = partnerBenefitsUrlWithCardType(
       settings.partnerBenefitsUrl,
       profile.mastercardType ?? null,
     );
-    const config = await partnerConfig(
-      texts,
-      palette,
-      url,
-      openingContext,
-      ERROR_CATEGORY,
-      "Medlemsfordeler",
-    );
-    await getIt
+    const opening = { texts, palette, openingContext };
+    const config = await partnerConfig(graph, opening, url, ERROR_CATEGORY, "Medlemsfordeler");
+    await graph
       .get(WebView)
       .startWebView(config, context, false, { routeSettings: routeSettings() });
   },
 
   async goToBrenna(
+    graph: ServiceLocator,
     texts: AppLocalizations,
     palette: ZuColorPalette,
     openingContext: string,
     context: BuildContext,
   ): Promise<void> {
-    const url = getIt.get(FlavorSettings).partnerBaseUrl;
-    const config = await partnerConfig(
-      texts,
-      palette,
-      url,
-      openingContext,
-      BRENNA_ERROR_CATEGORY,
-      null,
-    );
-    await getIt
+    const url = graph.get(FlavorSettings).partnerBaseUrl;
+    const opening = { texts, palette, openingContext };
+    const config = await partnerConfig(graph, opening, url, BRENNA_ERROR_CATEGORY);
+    await graph
       .get(WebView)
       .startWebView(config, context, false, { routeSettings: routeSettings() });
   },
 
   async updateWebViewAfterBrennaLogin(
+    graph: ServiceLocator,
     texts: AppLocalizations,
     palette: ZuColorPalette,
     url: string,
     openingContext: string,
     context: BuildContext,
   ): Promise<void> {
-    const config = await partnerConfig(texts, palette, url, openingContext, ERROR_CATEGORY, null);
-    await getIt.get(WebView).loadNewUrl(config, context, false);
+    const config = await partnerConfig(graph, { texts, palette, openingContext }, url);
+    await graph.get(WebView).loadNewUrl(config, context, false);
   },
 };

@@ -1,5 +1,6 @@
 import { ChainType } from "../domain/chain_type";
 import type { Coupon } from "../domain/coupons/coupon";
+import type { ClearStillHolds } from "../storage/clear_still_holds";
 import { ViewModel } from "../view_model/view_model";
 import { ViewModelState } from "../view_model/view_model_state";
 import { CouponModelStateParameters, type CouponStateData } from "./state/coupon_state_data";
@@ -46,7 +47,8 @@ export abstract class CouponModel extends ViewModel<CouponModelStateParameters, 
   abstract setNumTimesSwapCouponHintShown(count: number): Promise<void>;
   abstract setHasShownSwapCouponPage(options?: { hasShown?: boolean }): Promise<void>;
   abstract setHasSwappedOneOrMoreCoupons(options?: { hasSwapped?: boolean }): Promise<void>;
-  abstract clear(): Promise<void>;
+  /** With `stillHolds`, what is stored stays once it says a new session began elsewhere. */
+  abstract clear(stillHolds?: ClearStillHolds): Promise<void>;
 
   getChainTypeForInfoLogo(code: string): ChainType | null {
     return Object.hasOwn(infoLogoChains, code) ? (infoLogoChains[code] ?? null) : null;

@@ -4,6 +4,7 @@ import { Logger, stackOf } from "../platform/logging";
 import { getPreferences } from "../platform/preferences/get_preferences";
 import type { Preferences } from "../platform/preferences/preferences";
 import { delay } from "../platform/timers";
+import { type ClearStillHolds, clearAlwaysHolds } from "../storage/clear_still_holds";
 import { ValueNotifier } from "../toolkit/change_notifier";
 import type { UsageTracker } from "../usage_tracking/usage_tracker";
 import { writeRecord } from "../utils/cache_write";
@@ -298,18 +299,22 @@ export class CouponModelImpl extends CouponModel {
   /**
    * Log-out: the lists, the seen flag and the sort order go (the repository removes the stored
    * one, so the next member starts as a new start would); the swap feature's flags and counters
-   * stay.
+   * stay. What is stored stays once `stillHolds` says another tab began a new session.
    */
-  clear(): Promise<void> {
+  async clear(stillHolds: ClearStillHolds = clearAlwaysHolds): Promise<void> {
     this.seenOnceOrMore.value = false;
+    this.sortType.value = CouponSortType.newestFirst;
+    this.showLists({ all: [], seen: [], unseen: [] });
+    if (!(await stillHolds())) {
+      this.c.repo.forgetHeld();
+      return;
+    }
     this.preferences()
       .then((preferences) => preferences.setBool(CouponModelKeys.hasSeenCouponsOnceOrMore, false))
       .catch((error) =>
         this.logger.warning("Resetting the seen flag failed", error, stackOf(error)),
       );
-    this.sortType.value = CouponSortType.newestFirst;
-    this.showLists({ all: [], seen: [], unseen: [] });
-    return this.c.repo.clear();
+    await this.c.repo.clear();
   }
 
   private async readLists(source: SourceType): Promise<void> {

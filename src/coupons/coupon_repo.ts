@@ -232,6 +232,11 @@ export class CouponRepo {
     return result;
   }
 
+  /** Forgets what is held in memory and leaves the stored caches. */
+  forgetHeld(): void {
+    this.c.store.forgetHeld();
+  }
+
   /** Log-out: the sort order, both caches and every cached image go. */
   async clear(): Promise<void> {
     await (await this.preferences()).remove(COUPON_SORT_TYPE_KEY);

@@ -93,6 +93,13 @@ export class CouponStore {
     await deleteOrLog(this.logger, "the seen coupons file", () => this.seenFile.deleteFile());
     this.seenKeys = null;
   }
+
+  /** Forgets the coupons and seen keys held in memory; the files stay. */
+  forgetHeld(): void {
+    this.coupons = null;
+    this.couponsTimestamp = null;
+    this.seenKeys = null;
+  }
 }
 
 /** The text entries under `couponsIds` of every object of the record; anything else is skipped. */

@@ -353,6 +353,16 @@ describe("a sort order the preferences refuse", () => {
     await published(model, (data) => data.sortType === CouponSortType.newestFirst);
     expect(await phone.repo.getSortType()).toBe(CouponSortType.newestFirst);
   });
+
+  it("a log-out after another tab began a new session empties the lists and keeps what is stored", async () => {
+    const model = await loadedModel();
+    await model.setCouponSortType(CouponSortType.activatedLast);
+    await published(model, (data) => data.sortType === CouponSortType.activatedLast);
+    await model.clear(async () => false);
+    await published(model, (data) => data.allCoupons.length === 0);
+    expect(await phone.repo.getSortType()).toBe(CouponSortType.activatedLast);
+    expect(await phone.store.getCoupons()).not.toEqual([]);
+  });
 });
 
 describe("swap", () => {

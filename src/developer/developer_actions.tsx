@@ -179,11 +179,11 @@ export function DeveloperActions(): ReactElement {
     <div data-testid="developer-actions">
       {button(
         "Delete app extension data",
-        run(async () => (await loadedAppExtensions())?.deleteAppExtensionData()),
+        run(async () => (await loadedAppExtensions(graph))?.deleteAppExtensionData()),
       )}
       {button(
         "Sync app extension data",
-        run(async () => (await loadedAppExtensions())?.sendAppExtensionData()),
+        run(async () => (await loadedAppExtensions(graph))?.sendAppExtensionData()),
       )}
       {button("Vibrate error", run(vibrateError))}
       {button("Vibrate success", run(vibrateSuccess))}

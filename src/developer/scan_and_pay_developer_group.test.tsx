@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ServiceLocator } from "../platform/service_locator";
 import { DeveloperSwitches } from "../utils/developer_switches";
+import { ServiceGraph } from "../widgets/service_graph";
 import { mountZuApp, pass } from "../zuvio/testing/zu_test_app";
 import {
   closingTimeText,
@@ -19,7 +21,12 @@ afterEach(() => {
 describe("the alcohol closing time", () => {
   it("starts at the time of day of its first read, shown with leading zeros", async () => {
     vi.setSystemTime(new Date(2026, 0, 1, 6, 4));
-    const app = mountZuApp(() => <ScanAndPayDeveloperGroup />);
+    const graph = new ServiceLocator();
+    const app = mountZuApp(() => (
+      <ServiceGraph graph={graph}>
+        <ScanAndPayDeveloperGroup />
+      </ServiceGraph>
+    ));
     await pass(50);
     expect(DeveloperSwitches.alcoholSaleClosingTime).toEqual({ hour: 6, minute: 4 });
     expect(screen.getByRole("button", { name: /closing time 06 : 04/ })).toBeTruthy();

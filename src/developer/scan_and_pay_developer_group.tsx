@@ -1,5 +1,5 @@
 import { type ReactElement, useRef, useState } from "react";
-import { DeferredCode } from "../platform/deferred_code";
+import { deferredCodeOf } from "../platform/deferred_code";
 import { Logger } from "../platform/logging";
 import type { CartModel } from "../scanner/cart_model";
 import { CartModelToken } from "../scanner/scanner_tokens";
@@ -77,7 +77,7 @@ export function ScanAndPayDeveloperGroup(): ReactElement {
   const picker = useRef<HTMLInputElement>(null);
 
   const setScanPause = async () => {
-    await DeferredCode.load();
+    await deferredCodeOf(graph).load();
     const cartModel = graph.get(CartModelToken);
     await ZuDialog.show(context, {
       barrierDismissible: true,

@@ -5,6 +5,7 @@ import { cssColor } from "../toolkit/system_ui_overlay";
 import { UrlLauncher } from "../webview/launch_url";
 import { WebviewType } from "../webview/transport/webview_types";
 import { dynamicLinkHost } from "../webview/web_hosts";
+import { useServiceGraph } from "../widgets/service_graph";
 import { ZuIcon } from "../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../zuvio/resources/icons/zu_icon_widget";
 import { ZuAppBar } from "../zuvio/widgets/app_bar/zu_app_bar";
@@ -33,11 +34,13 @@ function illustration(icon: ZuIcon): ReactNode {
 
 /** Sorts the member's inquiry: customer service, or feedback about the app, both outside the app. */
 export function FeedbackPage(): ReactElement {
+  const graph = useServiceGraph();
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
   const links = feedbackLinks();
-  const open = (link: string) => void UrlLauncher.launchUrl(context, link, WebviewType.external);
+  const open = (link: string) =>
+    void UrlLauncher.launchUrl(graph, context, link, WebviewType.external);
   const card = (
     title: string,
     message: string,

@@ -1,6 +1,7 @@
 import { type ReactNode, StrictMode, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { FLAVOR } from "../flavors/flavor";
+import { ServiceLocator } from "../platform/service_locator";
 import { type BuildContext, useBuildContext } from "../toolkit/build_context";
 import { ValueNotifier } from "../toolkit/change_notifier";
 import { PageRoute } from "../toolkit/navigator/modal_routes";
@@ -32,6 +33,9 @@ import { ZuSearchTextField } from "../zuvio/widgets/search/zu_search_text_field"
 import { ZuTextContent } from "../zuvio/widgets/text/zu_text_content";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { AppearanceSwitch, GalleryApp, type GalleryAppearance, GalleryButton } from "./gallery_app";
+
+// The page's own graph, which its components read through the hooks.
+const galleryGraph = new ServiceLocator();
 
 // A developer page for the app bars and the scrolling page under them: long and short content,
 // pull-to-refresh, top tabs, pushed routes, and the fixed bars in their sizes, light and dark.
@@ -449,7 +453,11 @@ function Home(props: { appearance: GalleryAppearance }): ReactNode {
 
 function Gallery(): ReactNode {
   return (
-    <GalleryApp screenName="App bars" home={(appearance) => <Home appearance={appearance} />} />
+    <GalleryApp
+      graph={galleryGraph}
+      screenName="App bars"
+      home={(appearance) => <Home appearance={appearance} />}
+    />
   );
 }
 

@@ -11,7 +11,7 @@ import { PositionListener } from "../permissions/position_listener";
 import { getFileSystem } from "../platform/file_system/get_file_system";
 import { installBrowserPlatform } from "../platform/platform_setup";
 import { getPreferences } from "../platform/preferences/get_preferences";
-import { getIt } from "../platform/service_locator";
+import { ServiceLocator } from "../platform/service_locator";
 import { createBarcodeReader } from "../scanner/scanner_utils/barcode_reader";
 import { Curves } from "../toolkit/animation/curves";
 import { useBuildContext } from "../toolkit/build_context";
@@ -40,6 +40,7 @@ import { MemberBarcode } from "../widgets/member_barcode/member_barcode";
 import type { MemberBarcodeProfile } from "../widgets/member_barcode/member_barcode_number";
 import { PullToRefreshHeader, RefreshStatus } from "../widgets/pull_to_refresh_header";
 import { ScrollDetector } from "../widgets/scroll_detector";
+import { ServiceGraph, useService } from "../widgets/service_graph";
 import { SimpleDropShadow } from "../widgets/simple_drop_shadow";
 import { Snow } from "../widgets/snow/snow";
 import {
@@ -267,11 +268,11 @@ function Positions(): ReactNode {
 }
 
 function Barcodes(): ReactNode {
+  const generator = useService(BarcodeGenerator);
   const [qr, setQr] = useState<string | null>(null);
   useEffect(() => {
     let url: string | null = null;
-    void getIt
-      .get(BarcodeGenerator)
+    void generator
       .generate({
         content: "vessa:pay:42",
         widthPixels: 160 * devicePixelRatio,
@@ -288,7 +289,7 @@ function Barcodes(): ReactNode {
     return () => {
       if (url) URL.revokeObjectURL(url);
     };
-  }, []);
+  }, [generator]);
   return (
     <Section title="Member barcode" id="barcode">
       <div style={{ margin: "0 -16px" }}>
@@ -616,13 +617,17 @@ const flavor = flavorOfBuild(import.meta.env.VITE_FLAVOR);
 const container = document.getElementById("root");
 if (container && flavor !== FLAVOR.PROD) {
   installBrowserPlatform();
+  // The page's own graph, which its components read through the hooks.
+  const graph = new ServiceLocator();
   installBrowserHost(false);
-  getIt.registerSingleton(BarcodeGenerator, new BarcodeGenerator());
-  getIt.registerSingleton(FlavorSettings, tstSettings());
+  graph.registerSingleton(BarcodeGenerator, new BarcodeGenerator());
+  graph.registerSingleton(FlavorSettings, tstSettings());
   window.__vessaAppCoreGallery = handle;
   createRoot(container).render(
     <StrictMode>
-      <Gallery />
+      <ServiceGraph graph={graph}>
+        <Gallery />
+      </ServiceGraph>
     </StrictMode>,
   );
 }

@@ -1,6 +1,7 @@
 import { type ReactNode, StrictMode, useMemo, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { FLAVOR, flavorOfBuild } from "../flavors/flavor";
+import { ServiceLocator } from "../platform/service_locator";
 import { delay } from "../platform/timers";
 import { type BuildContext, useBuildContext } from "../toolkit/build_context";
 import { ValueNotifier } from "../toolkit/change_notifier";
@@ -9,6 +10,7 @@ import { PageRoute } from "../toolkit/navigator/modal_routes";
 import { Navigator } from "../toolkit/navigator/navigator";
 import { RouteSettings } from "../toolkit/navigator/route_settings";
 import { cssColor } from "../toolkit/system_ui_overlay";
+import { ServiceGraph } from "../widgets/service_graph";
 import { ZuIcon } from "../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../zuvio/resources/icons/zu_icon_widget";
 import { ZuLogo } from "../zuvio/resources/logos/zu_logo";
@@ -54,6 +56,9 @@ import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { ZuTableCellUIStyle } from "../zuvio/widgets/zu_table_cell_ui_style";
 import { ComponentsGalleryCards } from "./components_gallery_cards";
 import { ComponentsGalleryRows } from "./components_gallery_rows";
+
+// The page's own graph, which its components read through the hooks.
+const galleryGraph = new ServiceLocator();
 
 // A developer page: its labels are not member-facing texts.
 
@@ -918,7 +923,9 @@ if (container && flavor !== FLAVOR.PROD) {
   window.__vessaComponentsGallery = handle;
   createRoot(container).render(
     <StrictMode>
-      <Gallery />
+      <ServiceGraph graph={galleryGraph}>
+        <Gallery />
+      </ServiceGraph>
     </StrictMode>,
   );
 }

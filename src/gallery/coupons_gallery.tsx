@@ -17,7 +17,7 @@ import { installBrowserHost } from "../main/host_setup";
 import { Logger } from "../platform/logging";
 import { installBrowserPlatform } from "../platform/platform_setup";
 import { getPreferences } from "../platform/preferences/get_preferences";
-import { getIt } from "../platform/service_locator";
+import { ServiceLocator } from "../platform/service_locator";
 import { StreamController } from "../platform/streams/stream_controller";
 import { buildShoppingListRepo } from "../shopping_list/shopping_list_repo_builder";
 import { ShoppingListModelToken } from "../shopping_list/shopping_list_tokens";
@@ -32,6 +32,9 @@ import { ZuImageCache } from "../zuvio/utils/image_cache/zu_image_cache";
 import { GalleryApp, GalleryButton } from "./gallery_app";
 import { galleryUsageTracker } from "./gallery_usage_tracker";
 import { setUpSignedInMember } from "./signed_in_member";
+
+// The page's own graph, which its components read through the hooks.
+const galleryGraph = new ServiceLocator();
 
 // A developer page that opens the coupon pages over the stand-in, until the home tab opens them.
 // Its labels are not member-facing texts. Journeys hand it a member's token before it loads.
@@ -62,7 +65,7 @@ function Gallery(): ReactNode {
   const language = new URLSearchParams(location.search).get("lang") ?? "en";
   return (
     <LocalizationsProvider locale={language}>
-      <GalleryApp screenName="CouponsGallery" home={() => <Home />} />
+      <GalleryApp graph={galleryGraph} screenName="CouponsGallery" home={() => <Home />} />
     </LocalizationsProvider>
   );
 }
@@ -73,22 +76,23 @@ if (container && flavor !== FLAVOR.PROD) {
   installBrowserPlatform();
   installBrowserHost(false);
   const eventBus = new EventBus(new StreamController<unknown>());
-  getIt.registerSingleton(EventBus, eventBus);
+  galleryGraph.registerSingleton(EventBus, eventBus);
   const { tokens, executor, profileModel, settings } = await setUpSignedInMember(
+    galleryGraph,
     () => window.__vessaCouponsGalleryToken,
     "coupons-gallery-device",
     eventBus,
   );
-  const usageTracker = galleryUsageTracker();
-  getIt.registerSingleton(UsageTracker, usageTracker);
-  getIt.registerSingleton(WakeLockHelper, new WakeLockHelper());
+  const usageTracker = galleryUsageTracker(galleryGraph);
+  galleryGraph.registerSingleton(UsageTracker, usageTracker);
+  galleryGraph.registerSingleton(WakeLockHelper, new WakeLockHelper());
   // The coupon list's terms warning, feedback card and review question.
-  getIt.registerSingleton(
+  galleryGraph.registerSingleton(
     AnalyticsTermsModel,
     new AnalyticsTermsModel(new AnalyticsTermsRepo(eventBus, profileModel, executor)),
   );
-  registerFeaturesFeedback();
-  getIt.registerSingleton(
+  registerFeaturesFeedback(galleryGraph);
+  galleryGraph.registerSingleton(
     InAppReviewModelToken,
     new InAppReviewModel({
       profile: profileModel,
@@ -99,12 +103,13 @@ if (container && flavor !== FLAVOR.PROD) {
   );
   // The coupons' add to the shopping list goes to the member's lists at the stand-in.
   GrpcDependencies.setTokenSource(() => grpcTokenSourceOf(tokens));
-  getIt.registerSingleton(
+  galleryGraph.registerSingleton(
     ShoppingListModelToken,
     createShoppingListModel(
       buildShoppingListRepo(settings.grpcHost),
       { getProfile: async () => ({ vessaId: Number(GALLERY_MEMBER_ID) }) },
       { addSearchSpotlightItemsForShoppingLists: () => undefined },
+      () => eventBus,
     ),
   );
   const platform = { appVersion: () => "5.12.0", osName: () => "android" };
@@ -135,7 +140,7 @@ if (container && flavor !== FLAVOR.PROD) {
     usageTracker,
     platform,
   });
-  getIt.registerSingleton(CouponModelToken, couponModel);
+  galleryGraph.registerSingleton(CouponModelToken, couponModel);
   // The app loads the coupons from the server once signed in; the page itself reads the cache.
   // The profile model settles its active membership a moment after the profile came.
   const membershipKnown = () => profileModel.activeMembership !== null;

@@ -7,6 +7,7 @@ import { EventChannel, MethodChannel } from "../platform/channels/method_channel
 import type { DeviceIntegrationsHost } from "../platform/host/device_integration_channels";
 import { installBrowserPlatform } from "../platform/platform_setup";
 import { getPreferences } from "../platform/preferences/get_preferences";
+import { ServiceLocator } from "../platform/service_locator";
 import { buildSpotlightIndexer } from "../spotlight_search/search_spotlight_wiring";
 import { storeOf } from "../store/testing/store_fixtures";
 import { WatchOnboardingState } from "../watch/aera_initialization";
@@ -15,6 +16,9 @@ import { MemoryProfile, MemoryTokens } from "../watch/testing/member_fakes";
 import { WatchModel } from "../watch/watch_model";
 import { WatchRepo } from "../watch/watch_repo";
 import { GalleryApp, GalleryButton } from "./gallery_app";
+
+// The page's own graph, which its components read through the hooks.
+const galleryGraph = new ServiceLocator();
 
 // A developer page: the phone's search index, a watch and the home-screen extensions as the
 // in-browser host of an iPhone plays them, driven from here; a made-up member is signed in.
@@ -290,7 +294,11 @@ if (container && flavor !== FLAVOR.PROD) {
     const models = buildModels(devices);
     createRoot(container).render(
       <StrictMode>
-        <GalleryApp screenName="DeviceIntegrationsGallery" home={() => <Home models={models} />} />
+        <GalleryApp
+          graph={galleryGraph}
+          screenName="DeviceIntegrationsGallery"
+          home={() => <Home models={models} />}
+        />
       </StrictMode>,
     );
   }

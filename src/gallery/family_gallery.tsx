@@ -16,7 +16,7 @@ import {
 } from "../platform/device/external_url_opener";
 import { Logger } from "../platform/logging";
 import { installBrowserPlatform } from "../platform/platform_setup";
-import { getIt } from "../platform/service_locator";
+import { ServiceLocator } from "../platform/service_locator";
 import { FileStorageImpl } from "../storage/file_storage_impl";
 import { FileStoreNames } from "../storage/file_store_names";
 import { useBuildContext } from "../toolkit/build_context";
@@ -24,6 +24,7 @@ import { Locale } from "../toolkit/localizations/locale";
 import { PageRoute } from "../toolkit/navigator/modal_routes";
 import { RouteSettings } from "../toolkit/navigator/route_settings";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
+import { ServiceGraph } from "../widgets/service_graph";
 import { ZuColorPaletteThemeMode } from "../zuvio/resources/zu_colors";
 import {
   defaultDarkModeUISettings,
@@ -121,21 +122,24 @@ const flavor = (import.meta.env.VITE_FLAVOR as FLAVOR | undefined) ?? FLAVOR.PRO
 const container = document.getElementById("root");
 if (container && flavor !== FLAVOR.PROD) {
   installBrowserPlatform();
+  // The page's own graph, which its components read through the hooks.
+  const graph = new ServiceLocator();
   installBrowserHost(false);
   const { executor, profileModel } = await setUpSignedInMember(
+    graph,
     () => window.__vessaFamilyGalleryToken,
     "family-gallery-device",
   );
-  getIt.registerSingleton(UsageTracker, galleryUsageTracker());
+  graph.registerSingleton(UsageTracker, galleryUsageTracker(graph));
   const store = new MyFamilyStore(
     Logger.get("MyFamilyStore"),
     new FileStorageImpl(FileStoreNames.myFamily),
   );
-  getIt.registerSingleton(
+  graph.registerSingleton(
     MyFamilyModel,
     new MyFamilyModel(new MyFamilyRepo(executor, store), profileModel),
   );
-  getIt.registerSingleton(BenefitsOverviewSource, {
+  graph.registerSingleton(BenefitsOverviewSource, {
     async fetchBenefitsOverViewForYear(year) {
       const json = await executor.execute(
         new VessaBaseRequest({
@@ -151,7 +155,9 @@ if (container && flavor !== FLAVOR.PROD) {
   window.__vessaFamilyGallery = { externalLaunches: opener.launched };
   createRoot(container).render(
     <StrictMode>
-      <Gallery />
+      <ServiceGraph graph={graph}>
+        <Gallery />
+      </ServiceGraph>
     </StrictMode>,
   );
 }

@@ -1,7 +1,9 @@
 import { type CSSProperties, type ReactNode, useMemo, useState } from "react";
+import type { ServiceLocator } from "../platform/service_locator";
 import { useBuildContext } from "../toolkit/build_context";
 import { Locale } from "../toolkit/localizations/locale";
 import { cssColor } from "../toolkit/system_ui_overlay";
+import { ServiceGraph } from "../widgets/service_graph";
 import { type ZuColorPalette, ZuColorPaletteThemeMode } from "../zuvio/resources/zu_colors";
 import {
   defaultDarkModeUISettings,
@@ -49,8 +51,12 @@ export interface GalleryAppearance {
   readonly setMode: (mode: ZuColorPaletteThemeMode) => void;
 }
 
-/** A developer page's root: the design system's root element in the chosen appearance. */
+/**
+ * A developer page's root: the design system's root element in the chosen appearance, serving
+ * the page's object graph.
+ */
 export function GalleryApp(props: {
+  graph: ServiceLocator;
   screenName: string;
   home: (appearance: GalleryAppearance, palette: ZuColorPalette) => ReactNode;
   onScreenChanged?: (name: string) => void;
@@ -59,19 +65,21 @@ export function GalleryApp(props: {
   const appearance = useMemo(() => ({ mode, setMode }), [mode, setMode]);
   const { home, onScreenChanged } = props;
   return (
-    <ZuApp
-      colorPaletteThemeMode={mode}
-      theme={ZuStyleProvider.light()}
-      darkTheme={ZuStyleProvider.dark()}
-      homeBuilder={(_context, palette) => home(appearance, palette)}
-      initialRouteSystemUISettings={initialStyle}
-      initialScreenName={props.screenName}
-      locale={locale}
-      supportedLocales={supportedLocales}
-      localizationsDelegates={noDelegates}
-      onScreenChanged={(name) => onScreenChanged?.(name)}
-      tableCellUIStyle={ZuTableCellUIStyle.classic}
-    />
+    <ServiceGraph graph={props.graph}>
+      <ZuApp
+        colorPaletteThemeMode={mode}
+        theme={ZuStyleProvider.light()}
+        darkTheme={ZuStyleProvider.dark()}
+        homeBuilder={(_context, palette) => home(appearance, palette)}
+        initialRouteSystemUISettings={initialStyle}
+        initialScreenName={props.screenName}
+        locale={locale}
+        supportedLocales={supportedLocales}
+        localizationsDelegates={noDelegates}
+        onScreenChanged={(name) => onScreenChanged?.(name)}
+        tableCellUIStyle={ZuTableCellUIStyle.classic}
+      />
+    </ServiceGraph>
   );
 }
 

@@ -16,7 +16,7 @@ import type { HostLogEntry } from "../platform/host/browser_host";
 import { Logger } from "../platform/logging";
 import { installBrowserPlatform } from "../platform/platform_setup";
 import { getPreferences } from "../platform/preferences/get_preferences";
-import { getIt } from "../platform/service_locator";
+import { ServiceLocator } from "../platform/service_locator";
 import { PurchaseHistoryModel } from "../quillo/purchase_history/purchase_history_model";
 import { PurchaseHistoryRepo } from "../quillo/purchase_history/purchase_history_repo";
 import {
@@ -27,6 +27,7 @@ import { PurchaseHistoryModelToken } from "../quillo/purchase_history/purchase_h
 import { openPurchaseHistoryPage } from "../quillo/purchase_history/widgets/purchase_history_routes";
 import { useBuildContext } from "../toolkit/build_context";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
+import { ServiceGraph } from "../widgets/service_graph";
 import { GalleryApp, GalleryButton } from "./gallery_app";
 import { galleryUsageTracker } from "./gallery_usage_tracker";
 import { setUpSignedInMember } from "./signed_in_member";
@@ -70,15 +71,18 @@ const flavor = (import.meta.env.VITE_FLAVOR as FLAVOR | undefined) ?? FLAVOR.PRO
 const container = document.getElementById("root");
 if (container && flavor !== FLAVOR.PROD) {
   installBrowserPlatform();
+  // The page's own graph, which its components read through the hooks.
+  const graph = new ServiceLocator();
   const host = installBrowserHost(false);
   let token = window.__vessaHabitsGalleryToken;
   const { executor, profileModel, settings } = await setUpSignedInMember(
+    graph,
     () => token,
     "habits-gallery-device",
   );
-  const usageTracker = galleryUsageTracker();
-  getIt.registerSingleton(UsageTracker, usageTracker);
-  getIt.registerSingleton(
+  const usageTracker = galleryUsageTracker(graph);
+  graph.registerSingleton(UsageTracker, usageTracker);
+  graph.registerSingleton(
     PurchaseHistoryModelToken,
     new PurchaseHistoryModel({ repo: new PurchaseHistoryRepo(executor), usageTracker }),
   );
@@ -89,14 +93,14 @@ if (container && flavor !== FLAVOR.PROD) {
       preferences: getPreferences,
     }),
   );
-  getIt.registerSingleton(ShoppingHabitsModelToken, habits);
+  graph.registerSingleton(ShoppingHabitsModelToken, habits);
   // The gallery holds the habits alone: the benefits overview is elsewhere in the app.
-  getIt.registerSingleton(ShoppingHabitsNavigation, {
+  graph.registerSingleton(ShoppingHabitsNavigation, {
     openBenefitsOverview: () =>
       Logger.get("HabitsGallery").info("The gallery opens no benefits overview"),
   });
-  getIt.registerSingleton(ShoppingHabitsTeaserSource, habits);
-  getIt.registerSingleton(
+  graph.registerSingleton(ShoppingHabitsTeaserSource, habits);
+  graph.registerSingleton(
     FeaturesFeedbackModelToken,
     new FeaturesFeedbackModel({
       repo: new FeaturesFeedbackRepo(
@@ -108,7 +112,7 @@ if (container && flavor !== FLAVOR.PROD) {
       tracker: () => usageTracker,
     }),
   );
-  getIt.registerSingleton(PurchaseHistoryNavigation, {
+  graph.registerSingleton(PurchaseHistoryNavigation, {
     openShoppingHabits: (context) => void openShoppingHabitsMainPage(context),
     openQuilloOnboarding: async () =>
       Logger.get("HabitsGallery").info("The gallery opens no payment onboarding"),
@@ -124,9 +128,11 @@ if (container && flavor !== FLAVOR.PROD) {
   const language = new URLSearchParams(location.search).get("lang") ?? "en";
   createRoot(container).render(
     <StrictMode>
-      <LocalizationsProvider locale={language}>
-        <GalleryApp screenName="HabitsGallery" home={() => <Home />} />
-      </LocalizationsProvider>
+      <ServiceGraph graph={graph}>
+        <LocalizationsProvider locale={language}>
+          <GalleryApp graph={graph} screenName="HabitsGallery" home={() => <Home />} />
+        </LocalizationsProvider>
+      </ServiceGraph>
     </StrictMode>,
   );
 }

@@ -7,10 +7,14 @@ import {
   LocalizationsProvider,
   useAppLocalizations,
 } from "../localizations/localizations_provider";
+import { ServiceLocator } from "../platform/service_locator";
 import { useBuildContext } from "../toolkit/build_context";
 import { cssColor } from "../toolkit/system_ui_overlay";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { AppearanceSwitch, GalleryApp, type GalleryAppearance } from "./gallery_app";
+
+// The page's own graph, which its components read through the hooks.
+const galleryGraph = new ServiceLocator();
 
 // A developer page for journeys: the language picker is a test tool, not a member-facing setting.
 
@@ -82,6 +86,7 @@ function LocalizationsGallery(props: GalleryAppearance) {
 function Gallery(): ReactNode {
   return (
     <GalleryApp
+      graph={galleryGraph}
       screenName="LocalizationsGallery"
       home={(appearance) => <LocalizationsGallery {...appearance} />}
     />

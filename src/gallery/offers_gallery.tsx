@@ -19,11 +19,12 @@ import { OtherOffersHorizontalList } from "../offers/widgets/other_offers_horizo
 import { MyOfferPriceTagHelper } from "../offers/widgets/pricetags/my_offer_price_tag_helper";
 import { PriceTagContext } from "../offers/widgets/pricetags/price_tag_context";
 import { installBrowserPlatform } from "../platform/platform_setup";
-import { getIt } from "../platform/service_locator";
+import { ServiceLocator } from "../platform/service_locator";
 import { SlotProvider, useBuildContext } from "../toolkit/build_context";
 import { cssColor } from "../toolkit/system_ui_overlay";
 import { mediaQuerySlot, ViewMetrics } from "../toolkit/view_metrics";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
+import { ServiceGraph, useServiceGraph } from "../widgets/service_graph";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { AppearanceSwitch, GalleryApp, type GalleryAppearance, GalleryButton } from "./gallery_app";
 import { galleryUsageTracker } from "./gallery_usage_tracker";
@@ -240,6 +241,7 @@ function Gallery(): ReactNode {
   return (
     <LocalizationsProvider locale={language}>
       <GalleryApp
+        graph={useServiceGraph()}
         screenName="OffersGallery"
         home={(appearance) => <Home appearance={appearance} />}
       />
@@ -251,16 +253,20 @@ const flavor = (import.meta.env.VITE_FLAVOR as FLAVOR | undefined) ?? FLAVOR.PRO
 const container = document.getElementById("root");
 if (container && flavor !== FLAVOR.PROD) {
   installBrowserPlatform();
+  // The page's own graph, which its components read through the hooks.
+  const graph = new ServiceLocator();
   installBrowserHost(false);
-  getIt.registerSingleton(UsageTracker, galleryUsageTracker());
+  graph.registerSingleton(UsageTracker, galleryUsageTracker(graph));
   // A tile's tap opens the details page, which tells the offers model the offers were seen.
-  getIt.registerSingleton(MyOffersModelToken, {
+  graph.registerSingleton(MyOffersModelToken, {
     storeHasUnopenedNewOffers: async () => {},
   } as Partial<MyOffersModel> as MyOffersModel);
-  installOfferTileProfile(profileForOfferTiles(true));
+  installOfferTileProfile(profileForOfferTiles(true), graph);
   createRoot(container).render(
     <StrictMode>
-      <Gallery />
+      <ServiceGraph graph={graph}>
+        <Gallery />
+      </ServiceGraph>
     </StrictMode>,
   );
 }

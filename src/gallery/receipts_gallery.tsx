@@ -15,7 +15,7 @@ import type { HostLogEntry } from "../platform/host/browser_host";
 import { Logger } from "../platform/logging";
 import { installBrowserPlatform } from "../platform/platform_setup";
 import { getPreferences } from "../platform/preferences/get_preferences";
-import { getIt } from "../platform/service_locator";
+import { ServiceLocator } from "../platform/service_locator";
 import { PurchaseHistoryModel } from "../quillo/purchase_history/purchase_history_model";
 import { PurchaseHistoryRepo } from "../quillo/purchase_history/purchase_history_repo";
 import {
@@ -30,6 +30,7 @@ import { PageRoute } from "../toolkit/navigator/modal_routes";
 import { RouteSettings } from "../toolkit/navigator/route_settings";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { BarcodeGenerator } from "../utils/barcode/barcode_generator";
+import { ServiceGraph } from "../widgets/service_graph";
 import { GalleryApp, GalleryButton } from "./gallery_app";
 import { galleryUsageTracker } from "./gallery_usage_tracker";
 import { setUpSignedInMember } from "./signed_in_member";
@@ -87,19 +88,22 @@ const flavor = (import.meta.env.VITE_FLAVOR as FLAVOR | undefined) ?? FLAVOR.PRO
 const container = document.getElementById("root");
 if (container && flavor !== FLAVOR.PROD) {
   installBrowserPlatform();
+  // The page's own graph, which its components read through the hooks.
+  const graph = new ServiceLocator();
   const host = installBrowserHost(false);
   const { executor, profileModel } = await setUpSignedInMember(
+    graph,
     () => window.__vessaReceiptsGalleryToken,
     "receipts-gallery-device",
   );
-  const usageTracker = galleryUsageTracker();
-  getIt.registerSingleton(UsageTracker, usageTracker);
-  getIt.registerSingleton(BarcodeGenerator, new BarcodeGenerator());
-  getIt.registerSingleton(
+  const usageTracker = galleryUsageTracker(graph);
+  graph.registerSingleton(UsageTracker, usageTracker);
+  graph.registerSingleton(BarcodeGenerator, new BarcodeGenerator());
+  graph.registerSingleton(
     PurchaseHistoryModelToken,
     new PurchaseHistoryModel({ repo: new PurchaseHistoryRepo(executor), usageTracker }),
   );
-  getIt.registerSingleton(
+  graph.registerSingleton(
     InAppReviewModelToken,
     new InAppReviewModel({
       profile: profileModel,
@@ -110,7 +114,7 @@ if (container && flavor !== FLAVOR.PROD) {
   );
   // The gallery shows the receipts alone: the membership page's other rows lead nowhere here.
   const elsewhere = () => Logger.get("ReceiptsGallery").info("The gallery opens only the receipts");
-  getIt.registerSingleton(MyVessaNavigation, {
+  graph.registerSingleton(MyVessaNavigation, {
     openSettings: elsewhere,
     openBenefitsOverview: elsewhere,
     openPurchaseHistory: (context) => void openPurchaseHistoryPage(context),
@@ -123,17 +127,17 @@ if (container && flavor !== FLAVOR.PROD) {
     openFeedback: elsewhere,
   });
   // Nor do the habits, the activation and the benefit figures of those pages belong to it.
-  getIt.registerSingleton(PurchaseHistoryNavigation, {
+  graph.registerSingleton(PurchaseHistoryNavigation, {
     openQuilloOnboarding: async () => elsewhere(),
     openShoppingHabits: elsewhere,
   });
-  getIt.registerSingleton(ShoppingHabitsTeaserSource, {
+  graph.registerSingleton(ShoppingHabitsTeaserSource, {
     changeNotifier: new ChangeNotifier(),
     isLoading: false,
     hasMembershipHabits: false,
     getShoppingHabits: async () => null,
   });
-  getIt.registerSingleton(BenefitsOverviewSource, {
+  graph.registerSingleton(BenefitsOverviewSource, {
     fetchBenefitsOverViewForYear: () =>
       Promise.reject(new Error("The receipts gallery shows no benefit figures")),
   });
@@ -152,9 +156,11 @@ if (container && flavor !== FLAVOR.PROD) {
   const language = new URLSearchParams(location.search).get("lang") ?? "en";
   createRoot(container).render(
     <StrictMode>
-      <LocalizationsProvider locale={language}>
-        <GalleryApp screenName="ReceiptsGallery" home={() => <Home />} />
-      </LocalizationsProvider>
+      <ServiceGraph graph={graph}>
+        <LocalizationsProvider locale={language}>
+          <GalleryApp graph={graph} screenName="ReceiptsGallery" home={() => <Home />} />
+        </LocalizationsProvider>
+      </ServiceGraph>
     </StrictMode>,
   );
 }

@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, StrictMode, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { FLAVOR, flavorOfBuild } from "../flavors/flavor";
+import { ServiceLocator } from "../platform/service_locator";
 import { useBuildContext } from "../toolkit/build_context";
 import { cssColor } from "../toolkit/system_ui_overlay";
 import { registerZuAnimations } from "../zuvio/resources/animations/register_zu_animations";
@@ -32,6 +33,9 @@ import { ZuPatternBackground } from "../zuvio/widgets/patterns/zu_pattern_backgr
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { zuAppPalette } from "../zuvio/widgets/zu_app/zu_app_palette";
 import { AppearanceSwitch, GalleryApp, type GalleryAppearance, GalleryButton } from "./gallery_app";
+
+// The page's own graph, which its components read through the hooks.
+const galleryGraph = new ServiceLocator();
 
 // A developer page: its labels are not member-facing texts.
 
@@ -339,6 +343,7 @@ function GalleryHome(props: GalleryAppearance): ReactNode {
 function Gallery(): ReactNode {
   return (
     <GalleryApp
+      graph={galleryGraph}
       screenName="ResourcesGallery"
       home={(appearance) => <GalleryHome {...appearance} />}
     />

@@ -1,6 +1,7 @@
 import { type ReactNode, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { FLAVOR, flavorOfBuild } from "../flavors/flavor";
+import { ServiceLocator } from "../platform/service_locator";
 import { type BuildContext, useBuildContext } from "../toolkit/build_context";
 import { Hero } from "../toolkit/navigator/hero";
 import { HeroController } from "../toolkit/navigator/hero_controller";
@@ -19,6 +20,9 @@ import { ZuToast } from "../zuvio/widgets/toast/zu_toast";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { AppearanceSwitch, GalleryApp, type GalleryAppearance, GalleryButton } from "./gallery_app";
 import type { GalleryHandle } from "./gallery_handle";
+
+// The page's own graph, which its components read through the hooks.
+const galleryGraph = new ServiceLocator();
 
 // A developer page: its labels are not member-facing texts.
 
@@ -206,6 +210,7 @@ function GalleryHome(props: GalleryAppearance): ReactNode {
 function Gallery(): ReactNode {
   return (
     <GalleryApp
+      graph={galleryGraph}
       screenName="Gallery"
       home={(appearance) => <GalleryHome {...appearance} />}
       onScreenChanged={(name) => handle.screenNames.push(name)}

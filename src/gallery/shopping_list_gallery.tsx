@@ -13,7 +13,7 @@ import { installBrowserHost } from "../main/host_setup";
 import { NetworkConstants } from "../network/network_constants";
 import type { TokenSource } from "../network/token_source";
 import { installBrowserPlatform } from "../platform/platform_setup";
-import { getIt } from "../platform/service_locator";
+import { ServiceLocator } from "../platform/service_locator";
 import type { ShoppingListOverview } from "../shopping_list/domain/shopping_list_overview";
 import { ShoppingListAcceptShareInvitationDialogResultType } from "../shopping_list/shopping_list_accept_share_invitation";
 import { ShoppingListAcceptShareInvitationDialog } from "../shopping_list/shopping_list_accept_share_invitation_dialog";
@@ -35,6 +35,9 @@ import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { loadZuToastView } from "../zuvio/widgets/zu_app/zu_toast_layer";
 import { GalleryApp, GalleryButton } from "./gallery_app";
 import { galleryUsageTracker } from "./gallery_usage_tracker";
+
+// The page's own graph, which its components read through the hooks.
+const galleryGraph = new ServiceLocator();
 
 // A developer page: the shopping-list page over the local back end for a member whose access
 // token a journey hands in. Its labels are not member-facing texts.
@@ -85,10 +88,15 @@ async function listToOpen(model: ShoppingListModel): Promise<ShoppingListOvervie
 
 /** What the share link's action will do: ask, then open the joined list or say it failed. */
 async function acceptShare(context: BuildContext, shareId: string, texts: AppLocalizations) {
-  const result = await ShoppingListAcceptShareInvitationDialog.show(context, shareId, texts, getIt);
+  const result = await ShoppingListAcceptShareInvitationDialog.show(
+    context,
+    shareId,
+    texts,
+    galleryGraph,
+  );
   const joined = result.shoppingListOverview;
   if (result.resultType === ShoppingListAcceptShareInvitationDialogResultType.accepted && joined) {
-    await openShoppingListPage(context, {
+    await openShoppingListPage(galleryGraph, context, {
       name: joined.name,
       isNewList: false,
       shoppingListInfoLoader: async () => joined,
@@ -109,10 +117,10 @@ function Home(): ReactNode {
       <GalleryButton
         id="open-shopping-list"
         onClick={() =>
-          void openShoppingListPage(context, {
+          void openShoppingListPage(galleryGraph, context, {
             name: "",
             isNewList: false,
-            shoppingListInfoLoader: () => listToOpen(getIt.get(ShoppingListModelToken)),
+            shoppingListInfoLoader: () => listToOpen(galleryGraph.get(ShoppingListModelToken)),
             openedFromRouteName: null,
           })
         }
@@ -135,7 +143,7 @@ function Home(): ReactNode {
       </GalleryButton>
       <GalleryButton
         id="open-my-shopping-lists"
-        onClick={() => void openMyShoppingListsPage(context, "Gallery")}
+        onClick={() => void openMyShoppingListsPage(galleryGraph, context, "Gallery")}
       >
         My shopping lists
       </GalleryButton>
@@ -147,7 +155,7 @@ function Gallery(): ReactNode {
   const language = new URLSearchParams(location.search).get("lang") ?? "en";
   return (
     <LocalizationsProvider locale={language}>
-      <GalleryApp screenName="ShoppingListGallery" home={() => <Home />} />
+      <GalleryApp graph={galleryGraph} screenName="ShoppingListGallery" home={() => <Home />} />
     </LocalizationsProvider>
   );
 }
@@ -157,20 +165,21 @@ const container = document.getElementById("root");
 if (container && flavor !== FLAVOR.PROD) {
   installBrowserPlatform();
   installBrowserHost(false);
-  getIt.registerSingleton(FlavorSettings, tstSettings());
-  getIt.registerSingleton(EventBus, new EventBus());
-  getIt.registerSingleton(WakeLockHelper, new WakeLockHelper());
-  getIt.registerSingleton(UsageTracker, galleryUsageTracker());
-  registerFeaturesFeedback();
+  galleryGraph.registerSingleton(FlavorSettings, tstSettings());
+  galleryGraph.registerSingleton(EventBus, new EventBus());
+  galleryGraph.registerSingleton(WakeLockHelper, new WakeLockHelper());
+  galleryGraph.registerSingleton(UsageTracker, galleryUsageTracker(galleryGraph));
+  registerFeaturesFeedback(galleryGraph);
   GrpcDependencies.setTokenSource(() => grpcTokenSourceOf(tokens));
   // The gRPC client sends the user agent, so it is made once that is known.
   void NetworkConstants.setupUserAgent().then(() => {
-    getIt.registerSingleton(
+    galleryGraph.registerSingleton(
       ShoppingListModelToken,
       createShoppingListModel(
         buildShoppingListRepo(tstSettings().grpcHost),
         { getProfile: async () => (memberId === null ? null : { vessaId: Number(memberId) }) },
         { addSearchSpotlightItemsForShoppingLists: () => undefined },
+        () => galleryGraph.get(EventBus),
       ),
     );
     // The developer page has no profile; its members may share lists.

@@ -4,7 +4,7 @@ import { NetworkConstants } from "../network/network_constants";
 import { RequestExecutor } from "../network/request_executor";
 import type { TokenSource } from "../network/token_source";
 import { Logger } from "../platform/logging";
-import { getIt } from "../platform/service_locator";
+import type { ServiceLocator } from "../platform/service_locator";
 import { StreamController } from "../platform/streams/stream_controller";
 import { ProfileModel } from "../profile/profile_model";
 import { ProfileModelImpl } from "../profile/profile_model_impl";
@@ -30,8 +30,12 @@ export interface SignedInMember {
   readonly profileModel: ProfileModel;
 }
 
-/** Registers the flavour, the error handler, the executor and the profile model, and reads the profile. */
+/**
+ * Registers the flavour, the error handler, the executor and the profile model in the page's
+ * `graph`, and reads the profile.
+ */
 export async function setUpSignedInMember(
+  graph: ServiceLocator,
   accessToken: () => string | undefined,
   deviceId: string,
   /** The bus the profile model fires on, when the page shares it with other models. */
@@ -47,9 +51,9 @@ export async function setUpSignedInMember(
   };
   await NetworkConstants.setupUserAgent();
   const settings = tstSettings();
-  getIt.registerSingleton(FlavorSettings, settings);
-  const errorHandler = galleryErrorHandler();
-  getIt.registerSingleton(ErrorHandler, errorHandler);
+  graph.registerSingleton(FlavorSettings, settings);
+  const errorHandler = galleryErrorHandler(graph);
+  graph.registerSingleton(ErrorHandler, errorHandler);
   const executor = new RequestExecutor(
     tokens,
     { getProfile: async () => null },
@@ -59,7 +63,7 @@ export async function setUpSignedInMember(
     async () => {},
     { deviceId: async () => deviceId, rootContext: rootNavigatorContext },
   );
-  getIt.registerSingleton(RequestExecutor, executor);
+  graph.registerSingleton(RequestExecutor, executor);
   const profileStore = await ProfileStore.loadInstance(new SecureStorageFactory());
   const profileModel = await ProfileModelImpl.createInstance(
     eventBus,
@@ -69,9 +73,9 @@ export async function setUpSignedInMember(
     new MemoryPromoMessages(),
     new SeenWidgetStore(),
     false,
-    homePageForcedLoginOpener,
+    homePageForcedLoginOpener(graph),
   );
-  getIt.registerSingleton(ProfileModel, profileModel);
+  graph.registerSingleton(ProfileModel, profileModel);
   await profileModel
     .getProfile({ forceRemote: true })
     .catch((error: unknown) => Logger.get("Gallery").warning("No profile", error));

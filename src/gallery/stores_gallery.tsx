@@ -13,7 +13,7 @@ import { RequestExecutor } from "../network/request_executor";
 import type { TokenSource } from "../network/token_source";
 import { HttpGeocoder } from "../platform/geocoding/geocoder";
 import { installBrowserPlatform } from "../platform/platform_setup";
-import { getIt } from "../platform/service_locator";
+import { ServiceLocator } from "../platform/service_locator";
 import { SearchContext } from "../store/search_context";
 import { readStoreLinks } from "../store/store_links";
 import { StoreModel } from "../store/store_model";
@@ -30,6 +30,9 @@ import { GalleryApp, GalleryButton } from "./gallery_app";
 import { galleryErrorHandler } from "./gallery_error_handler";
 import { galleryUsageTracker } from "./gallery_usage_tracker";
 import { registerGalleryWebView } from "./gallery_web_view";
+
+// The page's own graph, which its components read through the hooks.
+const galleryGraph = new ServiceLocator();
 
 // A developer page: the store finder over the local back end for a member whose access token a
 // journey hands in. Its labels are not member-facing texts.
@@ -104,7 +107,7 @@ function Gallery(): ReactNode {
   const language = new URLSearchParams(location.search).get("lang") ?? "en";
   return (
     <LocalizationsProvider locale={language}>
-      <GalleryApp screenName="StoresGallery" home={() => <Home />} />
+      <GalleryApp graph={galleryGraph} screenName="StoresGallery" home={() => <Home />} />
     </LocalizationsProvider>
   );
 }
@@ -115,16 +118,16 @@ if (container && flavor !== FLAVOR.PROD) {
   installBrowserPlatform();
   installBrowserHost(false);
   const settings = tstSettings();
-  getIt.registerSingleton(FlavorSettings, settings);
-  const tracker = galleryUsageTracker();
-  getIt.registerSingleton(UsageTracker, tracker);
+  galleryGraph.registerSingleton(FlavorSettings, settings);
+  const tracker = galleryUsageTracker(galleryGraph);
+  galleryGraph.registerSingleton(UsageTracker, tracker);
   // The offers paper opens in the app's web view, as in the app.
-  registerGalleryWebView(settings, tracker);
+  registerGalleryWebView(galleryGraph, settings, tracker);
   const executor = new RequestExecutor(
     tokens,
     { getProfile: async () => null },
     settings,
-    galleryErrorHandler(),
+    galleryErrorHandler(galleryGraph),
     { compareHash: async () => {} },
     async () => {},
     { deviceId: async () => "stores-gallery", rootContext: () => ({ mounted: true }) },
@@ -134,7 +137,7 @@ if (container && flavor !== FLAVOR.PROD) {
     settings.apiBaseUrl,
     settings.becomeMemberUri.origin,
   );
-  getIt.registerSingleton(
+  galleryGraph.registerSingleton(
     StoreModelToken,
     new StoreModel(
       new StoreRepo(executor),

@@ -1,6 +1,7 @@
 import { type ReactNode, StrictMode, useMemo, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { FLAVOR, flavorOfBuild } from "../flavors/flavor";
+import { ServiceLocator } from "../platform/service_locator";
 import { type BuildContext, useBuildContext } from "../toolkit/build_context";
 import { PageRoute } from "../toolkit/navigator/modal_routes";
 import { Navigator } from "../toolkit/navigator/navigator";
@@ -28,6 +29,9 @@ import { ZuTextStyleSpan } from "../zuvio/widgets/text/zu_text_style_span";
 import { ZuTextStyling } from "../zuvio/widgets/text/zu_text_styling";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { AppearanceSwitch, GalleryApp, type GalleryAppearance, GalleryButton } from "./gallery_app";
+
+// The page's own graph, which its components read through the hooks.
+const galleryGraph = new ServiceLocator();
 
 // A developer page: its labels are not member-facing texts.
 
@@ -369,6 +373,7 @@ function TabsHome(props: { palette: ZuColorPalette; appearance: GalleryAppearanc
 function Gallery(): ReactNode {
   return (
     <GalleryApp
+      graph={galleryGraph}
       screenName="Tabs"
       home={(appearance, palette) => <TabsHome palette={palette} appearance={appearance} />}
       onScreenChanged={(name) => handle.screenNames.push(name)}

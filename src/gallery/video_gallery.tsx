@@ -10,13 +10,14 @@ import { LocalizationsProvider } from "../localizations/localizations_provider";
 import { installBrowserHost } from "../main/host_setup";
 import type { HostLogEntry } from "../platform/host/browser_host";
 import { installBrowserPlatform } from "../platform/platform_setup";
-import { getIt } from "../platform/service_locator";
+import { ServiceLocator } from "../platform/service_locator";
 import { RemoteSettingsData } from "../remote_settings/remote_settings_data";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { SeenWidgetStore } from "../utils/seen_widget_store";
 import { VideoPlayerModel } from "../video_player/video_player_model";
 import { VideoPlayerRepo } from "../video_player/video_player_repo";
 import { VideoPlayerModelToken } from "../video_player/video_player_tokens";
+import { ServiceGraph } from "../widgets/service_graph";
 import { GalleryApp } from "./gallery_app";
 import { galleryUsageTracker } from "./gallery_usage_tracker";
 import { setUpSignedInMember } from "./signed_in_member";
@@ -52,11 +53,13 @@ const flavor = (import.meta.env.VITE_FLAVOR as FLAVOR | undefined) ?? FLAVOR.PRO
 const container = document.getElementById("root");
 if (container && flavor !== FLAVOR.PROD) {
   installBrowserPlatform();
+  // The page's own graph, which its components read through the hooks.
+  const graph = new ServiceLocator();
   const host = installBrowserHost(false);
   const token = () => window.__vessaVideoGalleryToken;
-  const { settings } = await setUpSignedInMember(token, "video-gallery-device");
-  getIt.registerSingleton(UsageTracker, galleryUsageTracker());
-  getIt.registerSingleton(SeenWidgetStore, new SeenWidgetStore());
+  const { settings } = await setUpSignedInMember(graph, token, "video-gallery-device");
+  graph.registerSingleton(UsageTracker, galleryUsageTracker(graph));
+  graph.registerSingleton(SeenWidgetStore, new SeenWidgetStore());
   GrpcDependencies.setTokenSource(() =>
     grpcTokenSourceOf({
       isLoggedIn: async () => token() !== undefined,
@@ -83,7 +86,7 @@ if (container && flavor !== FLAVOR.PROD) {
     },
   };
   // TST turns the campaign off; the page plays a flavour that shows it.
-  getIt.registerSingleton(
+  graph.registerSingleton(
     VideoPlayerModelToken,
     new VideoPlayerModel(
       remoteSettings,
@@ -91,14 +94,16 @@ if (container && flavor !== FLAVOR.PROD) {
       FLAVOR.DEMO,
     ),
   );
-  getIt.registerSingleton(HomePageSeams, appHomePageSeams());
+  graph.registerSingleton(HomePageSeams, appHomePageSeams(graph));
   window.__vessaVideoGallery = { hostLog: host.log };
   const language = new URLSearchParams(location.search).get("lang") ?? "en";
   createRoot(container).render(
     <StrictMode>
-      <LocalizationsProvider locale={language}>
-        <GalleryApp screenName="VideoGallery" home={() => <Home />} />
-      </LocalizationsProvider>
+      <ServiceGraph graph={graph}>
+        <LocalizationsProvider locale={language}>
+          <GalleryApp graph={graph} screenName="VideoGallery" home={() => <Home />} />
+        </LocalizationsProvider>
+      </ServiceGraph>
     </StrictMode>,
   );
 }

@@ -15,7 +15,7 @@ import {
   setExternalUrlOpener,
 } from "../platform/device/external_url_opener";
 import { installBrowserPlatform } from "../platform/platform_setup";
-import { getIt } from "../platform/service_locator";
+import { ServiceLocator } from "../platform/service_locator";
 import { type BuildContext, useBuildContext } from "../toolkit/build_context";
 import { Locale } from "../toolkit/localizations/locale";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
@@ -25,6 +25,7 @@ import { MemberWebHeadersSource } from "../webview/member_web_headers";
 import { WebviewConfig } from "../webview/transport/webview_config";
 import { WebviewDecoration, WebviewType } from "../webview/transport/webview_types";
 import { WebView } from "../webview/web_view";
+import { ServiceGraph } from "../widgets/service_graph";
 import { ZuColorPaletteThemeMode } from "../zuvio/resources/zu_colors";
 import {
   defaultDarkModeUISettings,
@@ -36,6 +37,9 @@ import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { ZuTableCellUIStyle } from "../zuvio/widgets/zu_table_cell_ui_style";
 import { galleryUsageTracker } from "./gallery_usage_tracker";
 import { registerGalleryWebView } from "./gallery_web_view";
+
+// The page's own graph, which its components read through the hooks.
+const galleryGraph = new ServiceLocator();
 
 // A developer page: its labels are not member-facing texts.
 
@@ -74,7 +78,7 @@ const toastRepo = {
   },
 } as unknown as ActionsRepo;
 
-const macroTargets = locatorMacroTargets(pushAnalysisConsentPage);
+const macroTargets = locatorMacroTargets(galleryGraph, pushAnalysisConsentPage);
 const actions = new ActionsController(toastRepo, {
   ...macroTargets,
   async showToast(context, text) {
@@ -85,7 +89,7 @@ const actions = new ActionsController(toastRepo, {
 });
 
 function pageUrl(path: string): string {
-  return new URL(path, getIt.get(FlavorSettings).apiBaseUrl).href;
+  return new URL(path, galleryGraph.get(FlavorSettings).apiBaseUrl).href;
 }
 
 function openAllUrlsConfig(context: BuildContext): void {
@@ -102,7 +106,7 @@ function openAllUrlsConfig(context: BuildContext): void {
     useSmallNavigationBar: true,
     fadeIn: false,
   });
-  void getIt.get(WebView).startWebView(config, context, false);
+  void galleryGraph.get(WebView).startWebView(config, context, false);
 }
 
 function Button(props: { id: string; onClick: () => void; children: ReactNode }): ReactNode {
@@ -127,6 +131,7 @@ function GalleryHome(): ReactNode {
         id="open-member-page"
         onClick={() =>
           void UrlLauncher.launchUrl(
+            galleryGraph,
             context,
             pageUrl("static/webview/member.html"),
             WebviewType.generic,
@@ -146,8 +151,9 @@ function GalleryHome(): ReactNode {
         id="open-weekly-deals"
         onClick={() =>
           void UrlLauncher.launchUrl(
+            galleryGraph,
             context,
-            getIt.get(FlavorSettings).weeklyDealsUrl,
+            galleryGraph.get(FlavorSettings).weeklyDealsUrl,
             WebviewType.generic,
           )
         }
@@ -157,7 +163,7 @@ function GalleryHome(): ReactNode {
       <Button
         id="open-native"
         onClick={() =>
-          void getIt.get(WebView).startWebView(
+          void galleryGraph.get(WebView).startWebView(
             new WebviewConfig({
               url: pageUrl("static/webview/offers.html"),
               title: "Native",
@@ -217,16 +223,16 @@ if (container && flavor !== FLAVOR.PROD) {
   installBrowserPlatform();
   installBrowserHost(false);
   const settings = tstSettings();
-  getIt.registerSingleton(FlavorSettings, settings);
-  const tracker = galleryUsageTracker();
-  getIt.registerSingleton(UsageTracker, tracker);
-  registerGalleryWebView(settings, tracker).enableStream();
-  getIt.registerSingleton(MemberWebHeadersSource, {
+  galleryGraph.registerSingleton(FlavorSettings, settings);
+  const tracker = galleryUsageTracker(galleryGraph);
+  galleryGraph.registerSingleton(UsageTracker, tracker);
+  registerGalleryWebView(galleryGraph, settings, tracker).enableStream();
+  galleryGraph.registerSingleton(MemberWebHeadersSource, {
     accessToken: async () => GALLERY_TOKEN,
     deviceId: async () => "gallery-device",
   });
   setExternalUrlOpener(opener);
-  getIt.registerSingleton(UrlActions, {
+  galleryGraph.registerSingleton(UrlActions, {
     async actionFrom(url) {
       handle.urlActions.push(url);
       return null;
@@ -241,7 +247,9 @@ if (container && flavor !== FLAVOR.PROD) {
   void NetworkConstants.setupUserAgent().then(() =>
     createRoot(container).render(
       <StrictMode>
-        <Gallery />
+        <ServiceGraph graph={galleryGraph}>
+          <Gallery />
+        </ServiceGraph>
       </StrictMode>,
     ),
   );

@@ -5,15 +5,16 @@ import { type ServiceLocator, ServiceLocatorError, TypeToken } from "../platform
  * Deferred groups. The first route carries only what start-up and the first page need; code of
  * the graph that only later pages use (everything over gRPC, the payment models, the models of
  * pages opened from the tab page that do no work at start) sits in a group module that loads
- * with `import()`. `loadAll()` is added to `DeferredCode`, which the app starts a frame after
- * the first page is drawn and which the lazy loader of every page that needs it awaits. The
- * payment group loads on its own as well: the tab page and the member card need only it, so
- * they await just that (`DeferredCode.loadForFirstPages()`, see `AppPages.home`) and draw before
- * the gRPC and feature groups are in. A group module is a list of the registration functions of
- * the features it carries (`coupons/register_coupons.ts`, `offers/register_offers.ts`, ...);
- * each registers its models under the token its feature's tokens file declares, in the place
- * the graph's order keeps for it, as lazy singletons built on first lookup, so `getIt.get`
- * stays synchronous and a lookup never brings a model's code into the first route.
+ * with `import()`. `loadAll()` is added to the graph's deferred code (`deferredCodeOf(graph)`),
+ * which the app starts a frame after the first page is drawn and which the lazy loader of every
+ * page that needs it awaits. The payment group loads on its own as well: the tab page and the
+ * member card need only it, so they await just that (`loadForFirstPages()`, see
+ * `AppPages.home`) and draw before the gRPC and feature groups are in. A group module is a list
+ * of the registration functions of the features it carries (`coupons/register_coupons.ts`,
+ * `offers/register_offers.ts`, ...); each registers its models under the token its feature's
+ * tokens file declares, in the place the graph's order keeps for it, as lazy singletons built on
+ * first lookup, so `graph.get` stays synchronous and a lookup never brings a model's code into
+ * the first route.
  */
 export type GrpcGroup = typeof import("./grpc_group");
 export type PaymentGroup = typeof import("./payment_group");
@@ -38,7 +39,9 @@ function loadOnce(load: () => Promise<void>): () => Promise<void> {
 }
 
 function notLoaded(what: string): ServiceLocatorError {
-  return new ServiceLocatorError(`${what} not loaded yet: await DeferredCode.load() first`);
+  return new ServiceLocatorError(
+    `${what} not loaded yet: await deferredCodeOf(graph).load() first`,
+  );
 }
 
 /** The deferred groups of one object graph: what has loaded, and what registers once all have. */

@@ -21,4 +21,4 @@ export { registerStore } from "../store/register_store";
 export { registerWatchModel } from "../watch/register_watch_model";
 export { buildWebView } from "../webview/web_view_wiring";
 export { registerGroupModels } from "./group_registrations";
-export { watchHomePage } from "./watch_home_page";
+export { watchHomePageOf } from "./watch_home_page";

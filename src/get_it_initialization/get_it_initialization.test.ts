@@ -181,20 +181,28 @@ describe("GetItInitialization", () => {
   it("before the deferred groups load their models' places wait, and a log-out still clears the habits, before and after", async () => {
     await GetItInitialization.build(graph, prodSettings(), StartPoint.APP);
     expect(graph.registeredNames()).toContain("PurchaseHistoryModel");
-    expect(() => graph.get(PurchaseHistoryModelToken)).toThrow("await DeferredCode.load() first");
+    expect(() => graph.get(PurchaseHistoryModelToken)).toThrow(
+      "await deferredCodeOf(graph).load() first",
+    );
     const stored = await getPreferences();
     const key = `${SHOPPING_HABITS_KEY}_123`;
     await stored.setString(key, "{}");
     await graph.get(LoginModel).collaborators.clearShoppingHabits();
     expect(stored.getString(key)).toBeNull();
     // Cleared without the groups' code, so a log-out offline clears them too.
-    expect(() => graph.get(PurchaseHistoryModelToken)).toThrow("await DeferredCode.load() first");
+    expect(() => graph.get(PurchaseHistoryModelToken)).toThrow(
+      "await deferredCodeOf(graph).load() first",
+    );
     // The tab page and the card wait only for the payment group: its models are there, the
     // other groups' still wait.
-    expect(() => graph.get(QuilloPaymentStateModelToken)).toThrow("await DeferredCode.load()");
+    expect(() => graph.get(QuilloPaymentStateModelToken)).toThrow(
+      "await deferredCodeOf(graph).load()",
+    );
     await deferredCodeOf(graph).loadForFirstPages();
     expect(graph.get(QuilloPaymentStateModelToken)).toBeDefined();
-    expect(() => graph.get(PurchaseHistoryModelToken)).toThrow("await DeferredCode.load() first");
+    expect(() => graph.get(PurchaseHistoryModelToken)).toThrow(
+      "await deferredCodeOf(graph).load() first",
+    );
     await deferredGroupsOf(graph).loadAll();
     await stored.setString(key, "{}");
     await graph.get(LoginModel).collaborators.clearShoppingHabits();
@@ -239,7 +247,9 @@ describe("GetItInitialization", () => {
     await GetItInitialization.build(graph, prodSettings(), StartPoint.APP);
     expect(graph.registeredNames()).toEqual(REGISTRATIONS.filter((name) => name !== IOS_ONLY));
     // The groups' code is in the module registry already, yet this graph has not loaded them.
-    expect(() => graph.get(PurchaseHistoryModelToken)).toThrow("await DeferredCode.load() first");
+    expect(() => graph.get(PurchaseHistoryModelToken)).toThrow(
+      "await deferredCodeOf(graph).load() first",
+    );
     expect(graph.get(ScanAndPayStores).cartStoreId()).toBeNull();
     await deferredCodeOf(graph).load();
     expect(graph.get(CartModelToken)).not.toBe(cart);

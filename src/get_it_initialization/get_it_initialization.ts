@@ -13,6 +13,7 @@ import { registerFeedback } from "../feedback/register_feedback";
 import { StartPoint } from "../flavors/flavor";
 import type { FlavorSettings } from "../flavors/flavor_settings";
 import { registerHome, registerPromoMessages } from "../home/register_home";
+import { loadShownLanguageLaterTexts } from "../localizations/app_localizations_delegate";
 import { connectLoginModel, registerLogin } from "../login/register_login";
 import { registerMyFamily } from "../my_family/register_my_family";
 import { registerNotifications } from "../notification/register_notifications";
@@ -35,6 +36,7 @@ import { registerUsageTracking } from "../usage_tracking/register_usage_tracking
 import { BarcodeGenerator } from "../utils/barcode/barcode_generator";
 import { ErrorHandler } from "../utils/error_handler";
 import { registerDeviceHelpers } from "../utils/register_device_helpers";
+import { UrlActions } from "../utils/url_actions_seam";
 import { registerVersion } from "../version/register_version";
 import { registerWatch } from "../watch/register_watch";
 import { registerWebView } from "../webview/register_web_view";
@@ -95,6 +97,8 @@ async function buildGraph(
   const deferredCode = deferredCodeOf(graph);
   deferredCode.add(groups.loadAll);
   deferredCode.add(groups.loadPaymentGroup, { forFirstPages: true });
+  // The texts of the areas opened later come with the later code, not before the first page.
+  deferredCode.add(loadShownLanguageLaterTexts);
   const logOutParts = later<LogOutParts>("The log-out's parts are");
   const featureModels = later<FeatureModels>("The feature models are");
   const featuresFeedback = later<FeaturesFeedbackModel>("The feature-feedback model is");
@@ -113,7 +117,9 @@ async function buildGraph(
   const terms = await registerTerms(graph, core);
   // Its pages show on the root navigator once it exists; its log-outs go to the welcome page.
   const errorHandler = new ErrorHandler(
-    lazyErrorHandlerPages((action) => login.loginModel.logOutAndGoToWelcomePage(false, action)),
+    lazyErrorHandlerPages(graph, (action) =>
+      login.loginModel.logOutAndGoToWelcomePage(false, action),
+    ),
   );
   const network = await buildNetwork(graph, { ...core, ...login, ...terms, errorHandler });
   const { usageTracker } = registerUsageTracking(graph, { ...core, ...network });
@@ -126,7 +132,7 @@ async function buildGraph(
     logOut: login.loginModel,
     promoMessages: promoMessageModel,
     backgroundStart: startPoint !== StartPoint.APP,
-    forcedLoginOpener: homePageForcedLoginOpener,
+    forcedLoginOpener: homePageForcedLoginOpener(graph),
   });
   const signedIn = { ...base, ...profile };
   const { systemSettingsModel } = await registerSystemSettings(graph, core);
@@ -186,6 +192,7 @@ async function buildGraph(
         barcodes: () => graph.get(BarcodeGenerator),
         // Every page that enrols awaits the deferred code first.
         enrollModels: (executor, deps) => groups.features().enrollModelsOver(executor, deps),
+        urlActions: () => graph.get(UrlActions),
       }),
   });
   payment.set(quillo);

@@ -135,6 +135,7 @@ export function registerGroupModels(
     analysisConsentPage: pushAnalysisConsentPage,
   });
   const { webView } = features.buildWebView({
+    graph,
     settings: parts.settings,
     tracker: usageTracker,
     eventBus: parts.eventBus,
@@ -193,7 +194,7 @@ function registerDeviceIntegrations(
     isLoggedIn,
     pushForceRegister: parts.pushForceRegister,
     sendAppExtensionData: async () => extensions?.sendAppExtensionData(),
-    homePage: features.watchHomePage,
+    homePage: features.watchHomePageOf(graph),
   });
   extensions = features.registerAppExtensionsSynchronizer(graph, {
     tokenStore: parts.tokenStore,

@@ -1,19 +1,21 @@
 import { Logger } from "../platform/logging";
+import type { ServiceLocator } from "../platform/service_locator";
 import type { ErrorHandlerPages } from "../utils/error_handler_pages";
 
 const logger = Logger.get("ErrorHandler");
 
 /**
- * The app's error pages, whose code comes with the root element rather than with the first
- * route; the log-outs go straight to `logOut`.
+ * The app's error pages over `graph`, whose code comes with the root element rather than with
+ * the first route; the log-outs go straight to `logOut`.
  */
 export function lazyErrorHandlerPages(
+  graph: ServiceLocator,
   logOut: ErrorHandlerPages["logOutAndGoToWelcomePage"],
 ): ErrorHandlerPages {
   let pages: Promise<ErrorHandlerPages> | null = null;
   const loaded = () =>
     (pages ??= import("../app/app_navigation").then((module) =>
-      module.appErrorHandlerPages(logOut),
+      module.appErrorHandlerPages(graph, logOut),
     ));
   return {
     pushOverFullScreen: async (context, page, routeName) =>

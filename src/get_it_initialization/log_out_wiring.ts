@@ -18,6 +18,7 @@ import {
 import type { ZizerudModel } from "../scanner/zizerud/zizerud_model";
 import { ShoppingListModelToken } from "../shopping_list/shopping_list_tokens";
 import type { SearchSpotlightModel } from "../spotlight_search/search_spotlight_model";
+import { type ClearStillHolds, clearAlwaysHolds } from "../storage/clear_still_holds";
 import type { BuildContext } from "../toolkit/build_context";
 import type { WatchModel } from "../watch/watch_model";
 import type { WebView } from "../webview/web_view";
@@ -39,7 +40,7 @@ export interface LogOutParts {
   endPaymentSession(): void;
   /** The scan-and-pay models, where built, let go of the member's cart and its polls. */
   endScanAndPaySession(): void;
-  clearShoppingHabits(): Promise<void>;
+  clearShoppingHabits(stillHolds?: ClearStillHolds): Promise<void>;
   /** The watch, on a host that has one. */
   watch(): Promise<WatchModel | null>;
   /** The extensions' synchronizer, on a host that has them. */
@@ -66,10 +67,11 @@ export function logOutPartsOf(built: {
     ...parts,
     // Without the feature group no model holds figures, and the stored copies go even when
     // its code cannot load (offline).
-    clearShoppingHabits: async () => {
+    clearShoppingHabits: async (stillHolds) => {
       const models = loadedFeatures();
-      if (models) await models.shoppingHabits.clearCache();
-      else await removeStoredShoppingHabits(await getPreferences());
+      if (models) await models.shoppingHabits.clearCache(stillHolds);
+      else if (await (stillHolds ?? clearAlwaysHolds)())
+        await removeStoredShoppingHabits(await getPreferences());
     },
     watch: async () => (await features()).devices.watch,
     appExtensions: async () => (await features()).devices.extensions,
@@ -93,19 +95,23 @@ export function logOutCollaborators(
     },
     endPaymentSession: () => parts().endPaymentSession(),
     endScanAndPaySession: () => parts().endScanAndPaySession(),
-    clearQuilloOfflineCode: async () =>
-      (await deferredCode.get(QuilloOfflineCodeModelToken)).clear(),
-    clearZizerud: () => parts().zizerud.clear(),
+    clearQuilloOfflineCode: async (stillHolds) =>
+      (await deferredCode.get(QuilloOfflineCodeModelToken)).clear(stillHolds),
+    clearZizerud: (stillHolds) => parts().zizerud.clear(stillHolds),
     removeCouponExpirationNotification: () =>
       parts().couponScheduler.removeCouponExpirationNotification(),
     removeNewOffersNotification: () => MyOffersNotificationScheduler.removeNewOffersNotification(),
     // Its own code: needed at a log-out, and at a start that finds one cut short.
-    emptyMemberStorage: async () => (await import("./member_storage")).emptyMemberStorage(),
-    clearMyFamily: () => parts().myFamily.clearCache(),
-    clearShoppingHabits: () => parts().clearShoppingHabits(),
-    clearShoppingLists: async () => (await deferredCode.get(ShoppingListModelToken)).clearCache(),
-    clearCoupons: async () => (await deferredCode.get(CouponModelToken)).clear(),
-    clearOffers: async () => (await deferredCode.get(MyOffersModelToken)).clearOffers(),
+    emptyMemberStorage: async (stillHolds) =>
+      (await import("./member_storage")).emptyMemberStorage(stillHolds),
+    clearMyFamily: (stillHolds) => parts().myFamily.clearCache(stillHolds),
+    clearShoppingHabits: (stillHolds) => parts().clearShoppingHabits(stillHolds),
+    clearShoppingLists: async (stillHolds) =>
+      (await deferredCode.get(ShoppingListModelToken)).clearCache(stillHolds),
+    clearCoupons: async (stillHolds) =>
+      (await deferredCode.get(CouponModelToken)).clear(stillHolds),
+    clearOffers: async (stillHolds) =>
+      (await deferredCode.get(MyOffersModelToken)).clearOffers(stillHolds),
     removeSpotlightItemsForAllMyOffers: () =>
       parts().spotlight.removeSearchSpotlightItemsForAllMyOffers(),
     removeSpotlightItemsForAllCoupons: () =>

@@ -1,5 +1,6 @@
 import { HomePageFlags } from "../home/vessa_home_page_state";
-import { DeferredCode } from "../platform/deferred_code";
+import { deferredCodeOf } from "../platform/deferred_code";
+import type { ServiceLocator } from "../platform/service_locator";
 import type { BuildContext } from "../toolkit/build_context";
 import { PageRoute } from "../toolkit/navigator/modal_routes";
 import { RouteSettings } from "../toolkit/navigator/route_settings";
@@ -8,8 +9,11 @@ import type { WatchHomePage } from "../watch/watch_model";
 import { HomeRootKey } from "../widgets/home_root_key";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 
-/** The home page as the watch's activation sees it: its flags and the onboarding page over it. */
-export const watchHomePage: WatchHomePage = {
+/**
+ * The home page as the watch's activation sees it in `graph`: its flags and the onboarding page
+ * over it.
+ */
+export const watchHomePageOf = (graph: ServiceLocator): WatchHomePage => ({
   isReady: () => HomePageFlags.homePageReadyForWatch,
   isMounted: () => HomeRootKey.currentContext !== null,
   setPending: () => {
@@ -24,7 +28,7 @@ export const watchHomePage: WatchHomePage = {
     if (!navigator) return;
     const [{ PostLoginOnboardingPage }] = await Promise.all([
       import("../login/onboarding/post_login_onboarding_page"),
-      DeferredCode.load(),
+      deferredCodeOf(graph).load(),
     ]);
     await navigator.push(
       new PageRoute({
@@ -34,4 +38,4 @@ export const watchHomePage: WatchHomePage = {
       }),
     );
   },
-};
+});

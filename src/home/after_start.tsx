@@ -4,8 +4,8 @@ import { settling } from "./start_settling";
 
 /**
  * True once the start has settled: the member code is on screen, or the tab page has been drawn
- * a moment without the card opened (when start-up stops holding the later code back, see
- * `DeferredCode.holdUntil`), and the page is quiet. Until then the tab page's first commit
+ * a moment without the card opened (when start-up stops holding the later code back, see the
+ * deferred code's `holdUntil`), and the page is quiet. Until then the tab page's first commit
  * carries only what its first screen shows; what waits for this draws in a commit of its own,
  * rendered in slices as a transition so it never holds up a tap.
  */

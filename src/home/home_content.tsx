@@ -8,7 +8,7 @@ import { FLAVOR } from "../flavors/flavor";
 import { FlavorSettings } from "../flavors/flavor_settings";
 import { useAppLocalizations } from "../localizations/localizations_provider";
 import { MyOffersModelToken } from "../offers/offers_tokens";
-import { DeferredCode } from "../platform/deferred_code";
+import { deferredCodeOf } from "../platform/deferred_code";
 import type { ServiceLocator } from "../platform/service_locator";
 import { ProfileModel } from "../profile/profile_model";
 import { QuilloTermsModel } from "../quillo/terms/quillo_terms_model";
@@ -26,7 +26,7 @@ import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { ErrorHandler } from "../utils/error_handler";
 import { FlavorLabel } from "../widgets/flavor_label";
 import { SectionCodeLoadBoundary } from "../widgets/section_code_load_boundary";
-import { useServiceGraph } from "../widgets/service_graph";
+import { graphPreloadableComponent, useServiceGraph } from "../widgets/service_graph";
 import { ZuIcon } from "../zuvio/resources/icons/zu_icon";
 import { ZuLogoImage } from "../zuvio/resources/logos/zu_logo_image";
 import { ZuPullToRefreshSliver } from "../zuvio/widgets/activity_indicators/zu_pull_to_refresh_sliver";
@@ -67,16 +67,17 @@ const noSnow = (): null => null;
 // The teasers bring the coupon cards and the offer tiles; they load after the tab draws, with
 // the deferred code that registers the coupon and offer models they read (their own code
 // imports it, so neither is asked for while start-up holds it back).
-const HomePageCouponContent = preloadableComponent(() =>
-  withDeferredCode(() => import("./teasers/home_page_coupon_content")),
+const HomePageCouponContent = graphPreloadableComponent((graph) =>
+  withDeferredCode(graph, () => import("./teasers/home_page_coupon_content")),
 );
-const HomePageMyOffersView = preloadableComponent(() =>
-  withDeferredCode(() => import("./teasers/home_page_my_offers_view")),
+const HomePageMyOffersView = graphPreloadableComponent((graph) =>
+  withDeferredCode(graph, () => import("./teasers/home_page_my_offers_view")),
 );
 
-async function withDeferredCode<M>(code: () => Promise<M>): Promise<M> {
-  await DeferredCode.released();
-  const [module] = await Promise.all([code(), DeferredCode.load()]);
+async function withDeferredCode<M>(graph: ServiceLocator, code: () => Promise<M>): Promise<M> {
+  const deferred = deferredCodeOf(graph);
+  await deferred.released();
+  const [module] = await Promise.all([code(), deferred.load()]);
   return module;
 }
 
@@ -97,9 +98,9 @@ function buildState(
     cachedRemoteSettings: () => pick(remote.remoteSettingsData ?? defaultRemoteSettingsData),
     loadMemberDeals: () => graph.get(MemberDealsModel).fetchMemberDeals(),
     // Their models come with the deferred code, which the tab page does not wait for.
-    loadCoupons: async () => (await DeferredCode.get(CouponModelToken)).loadCoupons(true),
+    loadCoupons: async () => (await deferredCodeOf(graph).get(CouponModelToken)).loadCoupons(true),
     loadOffers: async () =>
-      (await DeferredCode.get(MyOffersModelToken)).fetchOffers({
+      (await deferredCodeOf(graph).get(MyOffersModelToken)).fetchOffers({
         forceRemote: true,
         waitForCarousel: false,
       }),

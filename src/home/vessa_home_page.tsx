@@ -13,7 +13,7 @@ import { useAppLocalizations } from "../localizations/localizations_provider";
 import { LoginModel } from "../login/login_model";
 import type { TPAIAppStatusResponse } from "../network/transport/t_payment_approval";
 import { MyOffersNotificationScheduler } from "../offers/my_offers_notification_scheduler";
-import { DeferredCode } from "../platform/deferred_code";
+import { deferredCodeOf } from "../platform/deferred_code";
 import { platformInfo } from "../platform/host/platform_info";
 import { Logger } from "../platform/logging";
 import type { ServiceLocator } from "../platform/service_locator";
@@ -38,9 +38,10 @@ import { whenQuiet } from "../toolkit/when_quiet";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { EventBus } from "../utils/bus/event_bus";
 import { RouteChanged } from "../utils/bus/events";
+import { currentWatchModel } from "../watch/watch_access";
 import { WebView } from "../webview/web_view";
 import { HomeRootKey } from "../widgets/home_root_key";
-import { useServiceGraph } from "../widgets/service_graph";
+import { graphPreloadableComponent, useServiceGraph } from "../widgets/service_graph";
 import { ZuIcon } from "../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../zuvio/resources/icons/zu_icon_widget";
 import { ZuConstants } from "../zuvio/resources/zu_constants";
@@ -98,6 +99,7 @@ function VessaHomePageElement(): ReactElement {
         disruption: graph.get(ServiceDisruptionModel),
         promo: graph.get(PromoMessageModel),
         tracker: graph.get(UsageTracker),
+        watch: () => currentWatchModel(graph),
       },
       {
         get mounted() {
@@ -145,20 +147,23 @@ function VessaHomePageElement(): ReactElement {
     // No screen waits for the weekly reminder: it is scheduled once the start has settled, apart
     // from the first commit's task.
     let live = true;
-    void DeferredCode.released().then(() => {
-      if (!live) return;
-      const profile = graph.get(ProfileModel).profile;
-      MyOffersNotificationScheduler.scheduleNewOffersNotification(profile).catch((error: unknown) =>
-        logger.warning("Scheduling the weekly offers notification failed", error),
-      );
-    });
+    void deferredCodeOf(graph)
+      .released()
+      .then(() => {
+        if (!live) return;
+        const profile = graph.get(ProfileModel).profile;
+        MyOffersNotificationScheduler.scheduleNewOffersNotification(profile).catch(
+          (error: unknown) =>
+            logger.warning("Scheduling the weekly offers notification failed", error),
+        );
+      });
     const frame = requestAnimationFrame(() => {
       page.afterFirstFrame();
       // A forced sign-in link of the profile opens once the page is drawn.
       const forced = graph.get(ProfileModel).profile?.features.forcedLogin;
       if (forced) {
         import("./widgets/home_card_links")
-          .then((links) => links.openFeatureLink(forced, latest.current.context))
+          .then((links) => links.openFeatureLink(graph, forced, latest.current.context))
           .catch((error: unknown) =>
             logger.warning("Opening the forced sign-in link failed", error),
           );
@@ -349,7 +354,7 @@ function thankYouToast(
     action: new ZuToastAction(texts.quilloSeeReceipt, () => {
       graph.get(UsageTracker).trackPurchaseSummaryOpened("Betalingstoast");
       void import("../quillo/payment/card/payment_card_seams").then(({ paymentCardSeams }) =>
-        paymentCardSeams.displayPurchaseSummary(context, response.summary ?? null),
+        paymentCardSeams.displayPurchaseSummary(graph, context, response.summary ?? null),
       );
     }),
   });
@@ -376,16 +381,16 @@ function HomeTab(): ReactNode {
 
 // The shop tab's content loads with its first showing, and so does the member's own page; both
 // use models of the deferred code, which the tab page does not wait for.
-const ScanTabPage = preloadableComponent(() =>
-  Promise.all([import("../scanner/scan_tab_page"), DeferredCode.load()]).then(([module]) => ({
-    default: module.ScanTabPage,
-  })),
+const ScanTabPage = graphPreloadableComponent((graph) =>
+  Promise.all([import("../scanner/scan_tab_page"), deferredCodeOf(graph).load()]).then(
+    ([module]) => ({ default: module.ScanTabPage }),
+  ),
 );
 
-const MyVessaPage = preloadableComponent(() =>
-  Promise.all([import("../my_vessa/my_vessa_page"), DeferredCode.load()]).then(([module]) => ({
-    default: module.MyVessaPage,
-  })),
+const MyVessaPage = graphPreloadableComponent((graph) =>
+  Promise.all([import("../my_vessa/my_vessa_page"), deferredCodeOf(graph).load()]).then(
+    ([module]) => ({ default: module.MyVessaPage }),
+  ),
 );
 
 function MyVessaTab(): ReactNode {

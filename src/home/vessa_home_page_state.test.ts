@@ -113,6 +113,7 @@ function buildPage(): void {
         },
       },
       tracker: recordingTracker().tracker,
+      watch: () => null,
     },
     screen,
   );

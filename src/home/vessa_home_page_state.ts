@@ -19,7 +19,7 @@ import {
 } from "../utils/app_life_state_model";
 import type { EventBus } from "../utils/bus/event_bus";
 import { CloseFAB, MainPageJumpToTop, OpenFAB } from "../utils/bus/events";
-import { currentWatchModel } from "../watch/watch_access";
+import type { WatchModel } from "../watch/watch_model";
 import type { PromoMessageModel } from "./promo/promo_message_model";
 
 export const HOME_TAB = "home_tab";
@@ -70,6 +70,8 @@ export interface HomePageDeps {
   disruption: Pick<ServiceDisruptionModel, "updateProfileIfNeeded">;
   promo: Pick<PromoMessageModel, "getPromoMessage">;
   tracker: Pick<UsageTracker, "trackMemberCardButtonPressed" | "trackMyVessaTabSelected">;
+  /** The watch model if its code is already in. */
+  watch: () => Pick<WatchModel, "startWatchOnboarding"> | null;
 }
 
 const IOS_ANNOUNCE_DELAY_MS = 2000;
@@ -132,7 +134,8 @@ export class VessaHomePageState {
         if (HomePageFlags.watchOnboardingPending) {
           HomePageFlags.watchOnboardingPending = false;
           // The watch asked for an activation before the page was ready; its model is loaded.
-          void currentWatchModel()
+          void this.deps
+            .watch()
             ?.startWatchOnboarding(true)
             .catch(() => undefined);
         }

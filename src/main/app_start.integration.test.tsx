@@ -3,7 +3,17 @@ import { randomBytes } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { fireEvent, screen, within } from "@testing-library/react";
 import { act } from "react";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
+import {
+  afterAll,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  inject,
+  it,
+  onTestFinished,
+  vi,
+} from "vitest";
 import { freePort } from "../../local_backend/free_port";
 import { appUnhandledErrorSeams } from "../app/unhandled_error_seams";
 import { AudioSession } from "../audio/configure_audio";
@@ -18,7 +28,7 @@ import { flavorSettingsWith } from "../network/network_test_support";
 import { setHostBridge } from "../platform/channels/host_bridge";
 import { setCrashReporter } from "../platform/crash_reporter/get_crash_reporter";
 import { MemoryCrashReporter } from "../platform/crash_reporter/memory_crash_reporter";
-import { DeferredCode } from "../platform/deferred_code";
+import { deferredCodeOf } from "../platform/deferred_code";
 import { browserAudioSession } from "../platform/host/browser_audio_session";
 import { BrowserHost, defaultHostSettings } from "../platform/host/browser_host";
 import { platformInfoOf, setPlatformInfo } from "../platform/host/platform_info";
@@ -28,7 +38,7 @@ import { installMemoryPlatform, type MemoryPlatform } from "../platform/platform
 import { getPreferences } from "../platform/preferences/get_preferences";
 import { setRemoteConfigFactory } from "../platform/remote_config/remote_config_provider";
 import { MemoryRemoteConfig } from "../platform/remote_config/testing/memory_remote_config";
-import { getIt } from "../platform/service_locator";
+import { ServiceLocator } from "../platform/service_locator";
 import { ProfileModel } from "../profile/profile_model";
 import { ProfileModelImpl } from "../profile/profile_model_impl";
 import { QuilloOfflineParameters } from "../quillo/offline_code/quillo_offline_code";
@@ -69,6 +79,8 @@ const startup: StartupCollaborators = {
 };
 
 let mounted: RunningApp | null = null;
+/** The graph of the app started last; each start builds one of its own. */
+let graph = new ServiceLocator();
 
 /** Unmounts the app started last, as a closed app leaves the page. */
 function closeApp(): void {
@@ -77,7 +89,7 @@ function closeApp(): void {
   if (!root) return;
   act(() => root.close());
   // The closed app's page is gone: it hears the next start's log-out no more.
-  getIt.get(LoginModel).stopFollowingOtherTabs();
+  graph.get(LoginModel).stopFollowingOtherTabs();
   document.getElementById("root")?.remove();
 }
 
@@ -87,27 +99,29 @@ function closeApp(): void {
  */
 async function startApp(flavorSettings: FlavorSettings = settings): Promise<LoginModel> {
   closeApp();
-  getIt.reset();
-  getIt.registerSingleton(UnhandledErrorSeams, appUnhandledErrorSeams);
-  UnhandledExceptionReporter.reportTo(getIt);
-  getIt.registerSingleton(AudioSession, browserAudioSession);
+  // What the last app set up outside its graph ends with it, as it would with its page.
+  graph.reset();
+  graph = new ServiceLocator();
+  graph.registerSingleton(UnhandledErrorSeams, appUnhandledErrorSeams);
+  UnhandledExceptionReporter.reportTo(graph);
+  graph.registerSingleton(AudioSession, browserAudioSession);
   NetworkConstants.resetForTests();
   StartupFlags.isFreshInstall = false;
   const start = () => {
     const container = document.createElement("div");
     container.id = "root";
     document.body.append(container);
-    mounted = runApp();
+    mounted = runApp(graph);
   };
   let tail: Promise<void> = Promise.resolve();
   await commonMain(flavorSettings, {
-    graph: getIt,
+    graph,
     runApp: start,
     collaborators: startup,
     onTailDone: (t) => (tail = t),
   });
   await tail;
-  return getIt.get(LoginModel);
+  return graph.get(LoginModel);
 }
 
 interface ChildBackend {
@@ -282,6 +296,36 @@ function answerSessionEnds(): string[] {
 }
 
 /**
+ * Reads the profile with a request sent now, after what the test changed at the stand-in: a
+ * forced read alone joins one the app began before (a scheduled refresh, say), whose answer
+ * knows nothing of the change. A failed read is the test's to find in what the page shows.
+ */
+async function readProfileAnew(): Promise<void> {
+  await graph
+    .get(ProfileModel)
+    .getProfile({ forceRemote: true, forceNewRequestForForceRemote: true })
+    .catch(() => undefined);
+}
+
+/**
+ * Resolves with what `find` finds once the page shows it, as soon as it does; only the test's own
+ * limit, which grows with the machine's load, ends a wait for what never comes.
+ */
+function shown<T>(find: () => T | null): Promise<T> {
+  return new Promise((resolve) => {
+    const look = (): boolean => {
+      const found = find();
+      if (found === null) return false;
+      observer.disconnect();
+      resolve(found);
+      return true;
+    };
+    const observer = new MutationObserver(look);
+    if (!look()) observer.observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+/**
  * A signed-in start with the payment product active on this phone, where the member follows the
  * funding link: the partner's page opens at once in the native web view.
  */
@@ -301,9 +345,9 @@ async function fundingInTheNativeWebView(): Promise<void> {
   );
 }
 
-// Each case builds the whole app and walks it; on a machine busy with other work that takes far
-// longer than a unit test's limit without being stuck.
-describe("the app as start-up builds it", { timeout: 60_000 }, () => {
+// Each case builds the whole app and walks it, far longer than a unit test takes; the limit, which
+// only catches a stuck case, grows with the machine's load as every test's limit does.
+describe("the app as start-up builds it", { timeout: 60_000 * inject("timeScale") }, () => {
   it("a signed-in start preloads coupons, offers and member deals once each; a log-out leaves no member file, stored habits or offline code and closes the native web view", async () => {
     const login = await signedInStart();
     await vi.waitFor(async () => expect(await preloads()).toEqual([1, 1, 1]), { timeout: 10_000 });
@@ -314,16 +358,16 @@ describe("the app as start-up builds it", { timeout: 60_000 }, () => {
 
     // The member's family and lists land in their files too.
     const { MyFamilyModel } = await import("../my_family/my_family_model");
-    const membership = getIt.get(ProfileModel).activeMembership;
-    await getIt.get(MyFamilyModel).fetchMyFamily(membership?.number ?? "");
-    const lists = getIt.get(ShoppingListModelToken);
+    const membership = graph.get(ProfileModel).activeMembership;
+    await graph.get(MyFamilyModel).fetchMyFamily(membership?.number ?? "");
+    const lists = graph.get(ShoppingListModelToken);
     const [overview] = await lists.getShoppingListsOverview();
     await lists.getShoppingList(overview?.listId ?? "");
     await vi.waitFor(async () => expect(await memberFiles()).toEqual(MEMBER_FILES));
     // The habits' stored copy and the offline code's parameters, as their repositories keep them.
     const preferences = await getPreferences();
     await preferences.setString(shoppingHabitsKeyOf(membership?.number ?? ""), "{}");
-    const offlineCodes = new QuilloOfflineCodeStore(getIt.get(SecureStorageFactory));
+    const offlineCodes = new QuilloOfflineCodeStore(graph.get(SecureStorageFactory));
     await offlineCodes.storeQuilloOfflineParams(
       new QuilloOfflineParameters("data", "secret-of-the-test", 1, true),
     );
@@ -348,7 +392,7 @@ describe("the app as start-up builds it", { timeout: 60_000 }, () => {
 
   it("back in the foreground, a list item ticked offline reaches the service and the profile is read again", async () => {
     await signedInStart();
-    const lists = getIt.get(ShoppingListModelToken);
+    const lists = graph.get(ShoppingListModelToken);
     const [overview] = await lists.getShoppingListsOverview();
     const listId = overview?.listId ?? "";
     const milk = (await lists.getShoppingList(listId)).items.find((item) => item.name === "Melk");
@@ -404,10 +448,10 @@ describe("the app as start-up builds it", { timeout: 60_000 }, () => {
 
   it("a log-out at start, after the launch data failed to load, clears the lists and the offline code and ends the provider's session", async () => {
     await signedInStart();
-    const lists = getIt.get(ShoppingListModelToken);
+    const lists = graph.get(ShoppingListModelToken);
     const [overview] = await lists.getShoppingListsOverview();
     await lists.getShoppingList(overview?.listId ?? "");
-    const offlineCodes = new QuilloOfflineCodeStore(getIt.get(SecureStorageFactory));
+    const offlineCodes = new QuilloOfflineCodeStore(graph.get(SecureStorageFactory));
     await offlineCodes.storeQuilloOfflineParams(
       new QuilloOfflineParameters("data", "secret-of-the-test", 1, true),
     );
@@ -480,33 +524,40 @@ describe("the app as start-up builds it", { timeout: 60_000 }, () => {
   it("changed member terms show the changed-terms page, whose link opens the general terms", async () => {
     await signedInStart();
     await backend.control("PUT", "/__control/rest/terms", { terms: "terms-2" });
-    await getIt
-      .get(ProfileModel)
-      .getProfile({ forceRemote: true })
-      .catch(() => undefined);
+    await readProfileAnew();
     const changed = await screen.findByTestId("terms-modified-page", {}, { timeout: 10_000 });
     fireEvent.click(within(changed).getByRole("button", { name: "Oppdaterte vilkår" }));
     await expectTermsIn(await screen.findByTestId("webview-page", {}, { timeout: 10_000 }));
   });
 
-  it("a forced upgrade replaces the pages with the upgrade page and the member's profile block", async () => {
+  it("a forced upgrade replaces the pages with the upgrade page and the member's profile block, also while the app reads the profile", async () => {
     await signedInStart();
+    // A read of the app's own, under way when the upgrade is scripted and answered without it.
+    await backend.control("POST", "/__control/script", {
+      method: "GET",
+      path: "/user/profile",
+      delayMs: 1000,
+    });
+    const sent = countOf(await requestPaths(), "/user/profile");
+    const running = graph
+      .get(ProfileModel)
+      .getProfile({ forceRemote: true })
+      .catch(() => undefined);
+    await vi.waitFor(async () =>
+      expect(countOf(await requestPaths(), "/user/profile")).toBe(sent + 1),
+    );
     await backend.control("POST", "/__control/script", {
       method: "GET",
       path: "/user/profile",
       headers: { "x-client-upgrade": "Force", "x-upgrade-url": "https://store.example/vessa" },
     });
-    await getIt
-      .get(ProfileModel)
-      .getProfile({ forceRemote: true })
-      .catch(() => undefined);
-    const upgrade = await screen.findByTestId("force-upgrade-page", {}, { timeout: 10_000 });
-    const block = await within(upgrade).findByTestId("profile-info", {}, { timeout: 10_000 });
+    await readProfileAnew();
+    await running;
+    const upgrade = await shown(() => screen.queryByTestId("force-upgrade-page"));
+    const block = await shown(() => within(upgrade).queryByTestId("profile-info"));
     expect(within(block).getAllByText("Ingrid Solberg Haugen")).not.toHaveLength(0);
-    // The tab page leaves as the upgrade page comes, which takes a while on a busy machine.
-    await vi.waitFor(() => expect(screen.queryByTestId("vessa-home-page")).toBeNull(), {
-      timeout: 10_000,
-    });
+    // The tab page leaves as the upgrade page comes.
+    await shown(() => (screen.queryByTestId("vessa-home-page") ? null : upgrade));
   });
 
   it("a forced-login link that arrives with a profile update opens in the web view", async () => {
@@ -529,7 +580,7 @@ describe("the app as start-up builds it", { timeout: 60_000 }, () => {
       },
     });
     expect(screen.queryByTestId("webview-page")).toBeNull();
-    await getIt.get(ProfileModel).getProfile({ forceRemote: true });
+    await readProfileAnew();
     const webView = await screen.findByTestId("webview-page", {}, { timeout: 10_000 });
     const frame = await within(webView).findByTestId("webview-frame", {}, { timeout: 10_000 });
     expect(frame.getAttribute("src")).toBe("https://vessa.example/logg-inn-igjen");
@@ -573,7 +624,7 @@ describe("the app as start-up builds it", { timeout: 60_000 }, () => {
     await backend.control("PUT", `/__control/members/${MEMBER}/profile`, {
       analysisConsent: { consent: "UNDECIDED", termsVersion: "3.2" },
     });
-    await getIt.get(ProfileModel).getProfile({ forceRemote: true });
+    await readProfileAnew();
     host.emit("no.vessa.urlAction/stream", "vessa://featurelink?feature=habits");
     const consentPage = await screen.findByTestId(
       "analytics-consent-page",
@@ -584,7 +635,7 @@ describe("the app as start-up builds it", { timeout: 60_000 }, () => {
     // The phone speaks Norwegian: the page's one switch, then its back button.
     fireEvent.click(within(consentPage).getByRole("switch"));
     await vi.waitFor(
-      () => expect(getIt.get(ProfileModel).profile?.analysisConsent?.consent).toBe("ACCEPTED"),
+      () => expect(graph.get(ProfileModel).profile?.analysisConsent?.consent).toBe("ACCEPTED"),
       { timeout: 10_000 },
     );
     // The page's own back button, back once the consent is stored.
@@ -607,8 +658,8 @@ describe("the app as start-up builds it", { timeout: 60_000 }, () => {
         "utf8",
       ),
     );
-    const flow = await DeferredCode.get(QuilloPaymentStateModelToken);
-    const card = getIt.get(FeaturesFeedbackModelToken).paymentCompleteFeedbackNotifier;
+    const flow = await deferredCodeOf(graph).get(QuilloPaymentStateModelToken);
+    const card = graph.get(FeaturesFeedbackModelToken).paymentCompleteFeedbackNotifier;
     const success = () => TPAIAppStatusResponse.fromJson(answer);
     // The member's profile asks after two completed payments.
     await flow.prrReceived(success());

@@ -1,13 +1,11 @@
 import { OAuthToken } from "../domain/oauth_token";
 import { FlavorSettings } from "../flavors/flavor_settings";
-import { lazyErrorHandlerPages } from "../get_it_initialization/lazy_error_handler_pages";
-import { LoginModel } from "../login/login_model";
 import { TokenStore } from "../login/token_store";
 import { RequestExecutor } from "../network/request_executor";
 import type { TokenSource } from "../network/token_source";
 import { VessaBaseRequest } from "../network/vessa_base_request";
 import { Logger } from "../platform/logging";
-import { type ClassToken, getIt } from "../platform/service_locator";
+import type { ServiceLocator } from "../platform/service_locator";
 import { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
 import { ErrorHandler } from "../utils/error_handler";
 import { SecurePreferences } from "../utils/secure_preferences";
@@ -48,25 +46,19 @@ class DebugTokenEntry extends SecurePreferences {
   }
 }
 
-function registeredOr<T>(token: ClassToken<T>, make: () => T): T {
-  return getIt.isRegistered(token) ? getIt.get(token) : make();
-}
-
 /**
  * Test hooks for journeys, attached to `window.__vessaDebug` of non-PROD builds only: a PROD
- * build never gets them. Nothing of the app calls them.
+ * build never gets them. Nothing of the app calls them. They use the services of `graph`, the
+ * app's, looked up when called: the graph is built after they are installed.
  */
-export function installDebugRestHooks(isProd: boolean): void {
+export function installDebugRestHooks(graph: ServiceLocator, isProd: boolean): void {
   if (isProd) return;
   const handle: VessaDebugHandle | undefined = window.__vessaDebug;
   if (!handle) return;
-  const entry = () =>
-    new DebugTokenEntry(registeredOr(SecureStorageFactory, () => new SecureStorageFactory()));
+  const entry = () => new DebugTokenEntry(graph.get(SecureStorageFactory));
   handle.rest = {
     storeAccessToken: (token) =>
-      new TokenStore(
-        registeredOr(SecureStorageFactory, () => new SecureStorageFactory()),
-      ).storeNewSession(
+      new TokenStore(graph.get(SecureStorageFactory)).storeNewSession(
         new OAuthToken({
           tokenType: "Bearer",
           accessToken: token,
@@ -92,16 +84,8 @@ export function installDebugRestHooks(isProd: boolean): void {
       const executor = new RequestExecutor(
         tokens,
         { getProfile: async () => null },
-        getIt.get(FlavorSettings),
-        registeredOr(
-          ErrorHandler,
-          () =>
-            new ErrorHandler(
-              lazyErrorHandlerPages((action) =>
-                getIt.get(LoginModel).logOutAndGoToWelcomePage(false, action),
-              ),
-            ),
-        ),
+        graph.get(FlavorSettings),
+        graph.get(ErrorHandler),
         { compareHash: async () => {} },
         async () => {},
         { rootContext: rootNavigatorContext },

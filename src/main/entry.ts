@@ -25,7 +25,7 @@ import { installDebugAppHooks } from "./debug_app_hooks";
 import { DEBUG_HOOKS_IN_BUILD } from "./debug_build";
 import { installDebugFileHooks } from "./debug_file_hooks";
 import { installDebugRestHooks } from "./debug_rest_hooks";
-import { installBrowserHost } from "./host_setup";
+import { installBrowserHost, installRemoteSettingsDebugHooks } from "./host_setup";
 import { commonMain } from "./main";
 import { defaultStartupCollaborators } from "./startup_collaborators";
 
@@ -76,7 +76,7 @@ function startApp(): void {
   // first page is drawn.
   registerAppServiceWorker(rootElement.then((root) => root.firstPageDrawn()));
   const fileFaults = DEBUG_HOOKS_IN_BUILD && !isProd ? new WriteFaultInjector() : undefined;
-  if (DEBUG_HOOKS_IN_BUILD) installDebugRestHooks(isProd);
+  if (DEBUG_HOOKS_IN_BUILD) installDebugRestHooks(getIt, isProd);
   if (DEBUG_HOOKS_IN_BUILD && fileFaults) installDebugFileHooks(fileFaults);
   if (DEBUG_HOOKS_IN_BUILD && !isProd) installDebugAppHooks();
   // Tested on the build's own setting, which is folded before the code is split: with the shared
@@ -96,12 +96,14 @@ function startApp(): void {
   const report = (error: unknown) =>
     collaborators.reportUnhandledAppError(error, error instanceof Error ? error.stack : undefined);
   const runApp = () => {
-    rootElement.then((root) => root.runApp()).catch(report);
+    // The graph is built by now: the journeys' hooks read its settings outright.
+    if (DEBUG_HOOKS_IN_BUILD) installRemoteSettingsDebugHooks(getIt);
+    rootElement.then((root) => root.runApp(getIt)).catch(report);
   };
   // The start page's code is asked for once the stored session says which page it is, not once
   // the whole sequence and the root element have run.
   const sessionRead = (loggedIn: boolean) => {
-    rootElement.then((root) => root.preloadStartPages(loggedIn)).catch(report);
+    rootElement.then((root) => root.preloadStartPages(getIt, loggedIn)).catch(report);
   };
   commonMain(settings, { graph: getIt, runApp, collaborators, sessionRead }).catch(report);
 }

@@ -17,6 +17,7 @@ import {
 import { installNotificationSettingsChannel } from "../platform/host/notification_settings_channel";
 import { localeNameFrom, platformInfoOf, setPlatformInfo } from "../platform/host/platform_info";
 import { getPreferences } from "../platform/preferences/get_preferences";
+import type { ServiceLocator } from "../platform/service_locator";
 import {
   type RemoteSettingsDebugHooks,
   remoteSettingsDebugHooks,
@@ -40,7 +41,8 @@ export interface VessaDebugHandle {
   devices: DeviceIntegrationsHost;
   /** The stored value of a preference as text, whatever its type, read afresh. */
   preference(key: string): Promise<string | null>;
-  remoteSettings: RemoteSettingsDebugHooks;
+  /** The remote settings, once start-up has built the graph that holds them. */
+  remoteSettings?: RemoteSettingsDebugHooks;
 }
 
 function hostSettingsFromBuild(env: ImportMetaEnv): Partial<HostSettings> {
@@ -96,7 +98,6 @@ export function installBrowserHost(isProd: boolean): BrowserHost {
       host,
       aera,
       devices,
-      remoteSettings: remoteSettingsDebugHooks(),
       async preference(key) {
         const preferences = await getPreferences();
         await preferences.reload();
@@ -107,4 +108,9 @@ export function installBrowserHost(isProd: boolean): BrowserHost {
     };
   }
   return host;
+}
+
+/** Hands the journeys the remote settings of `graph`, which start-up has built. */
+export function installRemoteSettingsDebugHooks(graph: ServiceLocator): void {
+  if (window.__vessaDebug) window.__vessaDebug.remoteSettings = remoteSettingsDebugHooks(graph);
 }

@@ -3,7 +3,8 @@ import { createRoot } from "react-dom/client";
 import { AppLifecycle } from "../app/app_lifecycle";
 import { appLifecycleCollaborators } from "../app/app_lifecycle_wiring";
 import { AppPages } from "../app/app_routes";
-import { appStart, VessaApp } from "../app/vessa_app";
+import { appStartIn, VessaApp } from "../app/vessa_app";
+import type { ServiceLocator } from "../platform/service_locator";
 import { ServiceGraph } from "../widgets/service_graph";
 import { UnhandledErrorBoundary } from "../widgets/unhandled_error_boundary";
 import { startAppRoot } from "./start_app_root";
@@ -14,14 +15,19 @@ export interface RunningApp {
 }
 
 /**
- * Starts the app's root work with the collaborators it runs with, then mounts the root element
- * into the page; render errors go to the unhandled-error reporter. The app runs as long as the
- * page; a test closes it before it starts the next.
+ * Starts the app's root work over `graph`, the one start-up built, with the collaborators it
+ * runs with, then mounts the root element into the page, which serves its pages that graph;
+ * render errors go to the unhandled-error reporter. The app runs as long as the page; a test
+ * closes it before it starts the next.
  */
-export function runApp(): RunningApp {
+export function runApp(graph: ServiceLocator): RunningApp {
   const container = document.getElementById("root");
   if (!container) throw new Error("The page has no #root element");
-  const root = startAppRoot(appStart, new AppLifecycle(appLifecycleCollaborators()));
+  const root = startAppRoot(
+    graph,
+    appStartIn(graph),
+    new AppLifecycle(appLifecycleCollaborators(graph)),
+  );
   const reactRoot = createRoot(container);
   // Built as a transition, in slices, so the root element's first build is no single long
   // task; the HTML's start page shows meanwhile.
@@ -48,5 +54,5 @@ export function runApp(): RunningApp {
 export const firstPageDrawn = (): Promise<void> => AppPages.firstPageDrawn();
 
 /** Starts fetching the code of the page start-up will show (see `AppPages.preloadStartPages`). */
-export const preloadStartPages = (signedIn: boolean): void =>
-  AppPages.preloadStartPages(() => Promise.resolve(signedIn));
+export const preloadStartPages = (graph: ServiceLocator, signedIn: boolean): void =>
+  AppPages.preloadStartPages(graph, () => Promise.resolve(signedIn));

@@ -14,7 +14,7 @@ import { onboardingNeedFor } from "../login/sign_in/app_onboarding_need";
 import { shouldShowOnboardingPageAfterLogin } from "../login/sign_in/onboarding_need_helper";
 import { platformInfo } from "../platform/host/platform_info";
 import { Logger } from "../platform/logging";
-import { getIt, type ServiceLocator } from "../platform/service_locator";
+import type { ServiceLocator } from "../platform/service_locator";
 import { ProfileModel } from "../profile/profile_model";
 import { AeraHelper } from "../quillo/aera/aera_helper";
 import { RemoteSettingsModel } from "../remote_settings/remote_settings_model";
@@ -37,20 +37,24 @@ export interface StartedAppRoot extends VessaAppRoot {
 }
 
 /**
- * Starts what the running app sets up once, before its root element mounts: the ports and the
- * pages' navigation, the partner SDK's stream, the start page's choice, the override texts and
- * the lifecycle's start. The element only draws what this holds, so mounting it twice starts
- * nothing twice.
+ * Starts what the running app sets up once over `graph`, the one start-up built, before its root
+ * element mounts: the ports and the pages' navigation, the partner SDK's stream, the start
+ * page's choice, the override texts and the lifecycle's start. The element only draws what this
+ * holds, so mounting it twice starts nothing twice.
  */
-export function startAppRoot(start: VessaAppStart, lifecycle: AppLifecycle): StartedAppRoot {
+export function startAppRoot(
+  graph: ServiceLocator,
+  start: VessaAppStart,
+  lifecycle: AppLifecycle,
+): StartedAppRoot {
   // Registered before the element mounts: nothing they serve is missing when a page asks.
-  installAppNavigation(getIt);
-  const loginModel = getIt.get(LoginModel);
-  const profileModel = getIt.get(ProfileModel);
-  AppPages.preloadStartPages(() => loginModel.isLoggedIn());
+  installAppNavigation(graph);
+  const loginModel = graph.get(LoginModel);
+  const profileModel = graph.get(ProfileModel);
+  AppPages.preloadStartPages(graph, () => loginModel.isLoggedIn());
   start.prepareMemberCode();
   // The partner's SDK answers on its stream for the life of the app.
-  const aera = getIt.get(AeraHelper);
+  const aera = graph.get(AeraHelper);
   aera.init();
 
   const startPage = new ValueNotifier<StartPageState>({
@@ -62,24 +66,24 @@ export function startAppRoot(start: VessaAppStart, lifecycle: AppLifecycle): Sta
     ),
   });
   const systemLocaleName = new ValueNotifier(platformInfo().localeName);
-  const flow = startPageFlow(start, lifecycle, startPage, loginModel, profileModel);
-  const fetchOverrideTexts = overrideTextsOfShownLanguage();
+  const flow = startPageFlow(graph, start, lifecycle, startPage);
+  const fetchOverrideTexts = overrideTextsOfShownLanguage(graph);
   fetchOverrideTexts();
   // A changed setting rebuilds the app; a page the watch holds is checked again with it.
   const settingsChanged = () => {
     flow.then((started) => started.systemSettingsChanged()).catch(() => undefined);
     fetchOverrideTexts();
   };
-  const settings = getIt.get(SystemSettingsModel).state;
+  const settings = graph.get(SystemSettingsModel).state;
   settings.addListener(settingsChanged);
-  const webView = getIt.get(WebView);
+  const webView = graph.get(WebView);
   lifecycle.started();
   start
     .applyPatches()
     .catch((error: unknown) => logger.warning("Applying upgrade patches failed", error));
 
   return {
-    graph: getIt,
+    graph,
     startPage,
     systemLocaleName,
     stop() {
@@ -107,15 +111,15 @@ export function startAppRoot(start: VessaAppStart, lifecycle: AppLifecycle): Sta
  * Fetches the override texts of the language the app shows, again whenever that language
  * changes (the member's setting, or the phone's language on a return to the foreground).
  */
-function overrideTextsOfShownLanguage(): () => void {
-  const settings = getIt.get(SystemSettingsModel);
+function overrideTextsOfShownLanguage(graph: ServiceLocator): () => void {
+  const settings = graph.get(SystemSettingsModel);
   let fetchedFor: string | null = null;
   return () => {
     const languageCode = appLocaleChoice(settings.state.value.data?.language).locale.languageCode;
     if (languageCode === fetchedFor) return;
     fetchedFor = languageCode;
     new StringsOverrideController(Logger.get("StringsOverrideController"))
-      .fetchOverrideTexts(languageCode, getIt.get(RemoteSettingsModel))
+      .fetchOverrideTexts(languageCode, graph.get(RemoteSettingsModel))
       .catch((error: unknown) => logger.warning("Fetching override texts failed", error));
   };
 }
@@ -126,12 +130,13 @@ function overrideTextsOfShownLanguage(): () => void {
  * holds. The flow's own code loads meanwhile, apart from the first route.
  */
 function startPageFlow(
+  graph: ServiceLocator,
   start: VessaAppStart,
   lifecycle: AppLifecycle,
   startPage: ValueNotifier<StartPageState>,
-  loginModel: LoginModel,
-  profileModel: ProfileModel,
 ): Promise<StartPageFlow> {
+  const loginModel = graph.get(LoginModel);
+  const profileModel = graph.get(ProfileModel);
   const whileLoadingPageWaits = Promise.all([
     start.warmUp(),
     start
@@ -141,7 +146,7 @@ function startPageFlow(
   const sources = {
     isLoggedIn: () => loginModel.isLoggedIn(),
     shouldShowOnboardingPageAfterLogin: () =>
-      shouldShowOnboardingPageAfterLogin(onboardingNeedFor(getIt), false),
+      shouldShowOnboardingPageAfterLogin(onboardingNeedFor(graph), false),
     hasProfile: () => profileModel.profile !== null,
     logOut: () => loginModel.logOut(),
   };

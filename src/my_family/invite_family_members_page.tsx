@@ -222,7 +222,7 @@ export function InviteFamilyMembersPage(): ReactElement {
                 {texts.myFamilyInviteIAccept}{" "}
                 <button
                   type="button"
-                  onClick={() => void openFamilyTerms(context, texts.termsWebViewTitle)}
+                  onClick={() => void openFamilyTerms(graph, context, texts.termsWebViewTitle)}
                   style={{
                     background: "none",
                     border: "none",

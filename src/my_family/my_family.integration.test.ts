@@ -255,4 +255,17 @@ describe("the cache is the membership's", () => {
     expect(await device.store.getFamily(OWNED)).toBeNull();
     expect(await device.fileSystem.documentsDirectory.exists(FAMILY_FILE)).toBe(false);
   });
+
+  it("a log-out after another tab began a new session empties the state and keeps the cache", async () => {
+    const device = await phone();
+    const { model } = await device.model();
+    await model.fetchMyFamily(OWNED);
+    expect(model.family.value).not.toBeNull();
+    await expect.poll(() => device.store.getFamily(OWNED)).not.toBeNull();
+    await model.clearCache(async () => false);
+    expect(model.family.value).toBeNull();
+    expect(model.membershipNumber.value).toBeNull();
+    expect(await device.fileSystem.documentsDirectory.exists(FAMILY_FILE)).toBe(true);
+    expect(device.preferences.getString("MyFamilyStore_MEMBERSHIP_KEY")).toBe(OWNED);
+  });
 });

@@ -3,6 +3,7 @@ import type { Membership } from "../domain/membership";
 import type { TBaseResponse } from "../network/transport/t_base_response";
 import { TResultCode } from "../network/transport/t_result_code";
 import { Logger } from "../platform/logging";
+import { type ClearStillHolds, clearAlwaysHolds } from "../storage/clear_still_holds";
 import { type Listenable, ValueNotifier } from "../toolkit/change_notifier";
 import { DebounceMergingListenable } from "../view_model/debounce_merging_listenable";
 import type { MyFamilyRepo } from "./my_family_repo";
@@ -82,12 +83,14 @@ export class MyFamilyModel {
     );
   }
 
-  async clearCache(): Promise<void> {
+  /** The stored family stays once `stillHolds` says another tab began a new session. */
+  async clearCache(stillHolds: ClearStillHolds = clearAlwaysHolds): Promise<void> {
     this.revokingInvitationIds.value = [];
     this.removingMemberIds.value = [];
     this.family.value = null;
     this.membershipNumber.value = null;
-    await this.repo.clearCache();
+    if (await stillHolds()) await this.repo.clearCache();
+    else this.repo.forgetHeld();
   }
 
   /**

@@ -283,7 +283,7 @@ export function MyFamilyPage(): ReactElement {
     <button
       key="terms"
       type="button"
-      onClick={() => void openFamilyTerms(context, texts.termsWebViewTitle)}
+      onClick={() => void openFamilyTerms(graph, context, texts.termsWebViewTitle)}
       style={{
         display: "flex",
         alignItems: "center",

@@ -51,6 +51,11 @@ export class MyFamilyRepo {
     return this.store.clearCache();
   }
 
+  /** Forgets what is held in memory and leaves the stored cache. */
+  forgetHeld(): void {
+    this.store.forgetHeld();
+  }
+
   sendInvitation(
     email: string | null,
     membershipNumber: string,

@@ -66,10 +66,15 @@ export class MyFamilyStore {
     this.lastModified = this.now();
   }
 
-  /** Removes the file; a failed delete is ignored. */
-  async deleteFamily(): Promise<void> {
+  /** Forgets the family held in memory; the file stays. */
+  forgetHeld(): void {
     this.family = null;
     this.lastModified = null;
+  }
+
+  /** Removes the file; a failed delete is ignored. */
+  async deleteFamily(): Promise<void> {
+    this.forgetHeld();
     try {
       await this.file.deleteFile();
     } catch (error) {

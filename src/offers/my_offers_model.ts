@@ -11,6 +11,7 @@ import { Logger, stackOf } from "../platform/logging";
 import { getPreferences } from "../platform/preferences/get_preferences";
 import type { Preferences } from "../platform/preferences/preferences";
 import { delay } from "../platform/timers";
+import { type ClearStillHolds, clearAlwaysHolds } from "../storage/clear_still_holds";
 import type { ValueNotifier } from "../toolkit/change_notifier";
 import { osloTimeDaysAfter, osloTimeOf } from "../toolkit/intl/oslo_calendar";
 import type { UsageTracker } from "../usage_tracking/usage_tracker";
@@ -301,10 +302,14 @@ export class MyOffersModel {
     return this.repo.getLocalMyOffers();
   }
 
-  /** At log-out: the cache and the new-offers mark go; the chosen chain stays. */
-  async clearOffers(): Promise<void> {
+  /**
+   * At log-out: the cache and the new-offers mark go; the chosen chain stays. The cache stays
+   * once `stillHolds` says another tab began a new session.
+   */
+  async clearOffers(stillHolds: ClearStillHolds = clearAlwaysHolds): Promise<void> {
     this.unopenedNewOffers = false;
-    await this.repo.clearCache();
+    if (await stillHolds()) await this.repo.clearCache();
+    else this.repo.forgetHeld();
   }
 
   private build(state: OfferState): OfferStateProperties {

@@ -115,6 +115,11 @@ export class MyOffersRepo {
     return this.offersStore.deleteOffers();
   }
 
+  /** Forgets what is held in memory and leaves the stored cache. */
+  forgetHeld(): void {
+    this.offersStore.forgetHeld();
+  }
+
   private createRequest(membership: Membership, chainId: string | null): VessaBaseRequest {
     const queryParameters: Record<string, string> = { membershipNumber: membership.number };
     if (chainId) queryParameters.chainId = chainId;

@@ -84,8 +84,13 @@ export class MyOffersStore {
       this.logger.warning("Failed to clear the new offers flag", error),
     );
     await deleteOrLog(this.logger, "the cached offers", () => this.file.deleteFile());
+    this.forgetHeld();
+  }
+
+  /** Forgets the offers held in memory; the file stays. */
+  forgetHeld(): void {
     this.offers = null;
-    // No file, no written time: the next write sets it afresh.
+    // No file read, no written time: the next read or write sets it afresh.
     this.lastModified = null;
   }
 

@@ -1,98 +1,117 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { DeferredCode, deferredCodeOf } from "./deferred_code";
-import { getIt, ServiceLocator, TypeToken } from "./service_locator";
+import { describe, expect, it } from "vitest";
+import { deferredCodeOf } from "./deferred_code";
+import { ServiceLocator, TypeToken } from "./service_locator";
 
 const Late = new TypeToken<{ name: string }>("Late");
+const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-describe("DeferredCode.get", () => {
-  afterEach(() => getIt.reset());
-
+describe("deferredCodeOf(graph).get", () => {
   it("looks the model up only once the deferred code has registered it", async () => {
+    const graph = new ServiceLocator();
     let finish = () => {};
     const loaded = new Promise<void>((resolve) => {
       finish = resolve;
     });
-    DeferredCode.add(async () => {
+    deferredCodeOf(graph).add(async () => {
       await loaded;
-      getIt.registerSingleton(Late, { name: "late" });
+      graph.registerSingleton(Late, { name: "late" });
     });
-    const lookup = DeferredCode.get(Late);
-    expect(() => getIt.get(Late)).toThrow();
+    const lookup = deferredCodeOf(graph).get(Late);
+    expect(() => graph.get(Late)).toThrow();
     finish();
     await expect(lookup).resolves.toEqual({ name: "late" });
   });
 });
 
 describe("deferredCodeOf", () => {
-  afterEach(() => getIt.reset());
-
-  it("keeps a graph's loaders and lookups in that graph, apart from the process's", async () => {
+  it("keeps a graph's loaders and lookups in that graph, apart from another's", async () => {
     const own = new ServiceLocator();
+    const other = new ServiceLocator();
     const runs: string[] = [];
     deferredCodeOf(own).add(async () => {
       runs.push("own");
       own.registerSingleton(Late, { name: "own" });
     });
-    DeferredCode.add(async () => void runs.push("process"));
-    await DeferredCode.load();
-    expect(runs).toEqual(["process"]);
+    deferredCodeOf(other).add(async () => void runs.push("other"));
+    await deferredCodeOf(other).load();
+    expect(runs).toEqual(["other"]);
     // The same graph's deferred code, asked for again, is the one its loader was added to.
     await expect(deferredCodeOf(own).get(Late)).resolves.toEqual({ name: "own" });
-    expect(runs).toEqual(["process", "own"]);
-    expect(() => getIt.get(Late)).toThrow();
+    expect(runs).toEqual(["other", "own"]);
+    expect(() => other.get(Late)).toThrow();
+  });
+
+  it("forgets its loaders when the graph is reset, and a release waited for never comes", async () => {
+    const graph = new ServiceLocator();
+    const code = deferredCodeOf(graph);
+    const runs: string[] = [];
+    code.add(async () => void runs.push("before the reset"));
+    let endHold = () => {};
+    code.holdUntil(
+      new Promise<void>((resolve) => {
+        endHold = resolve;
+      }),
+    );
+    let released = false;
+    void code.released().then(() => {
+      released = true;
+    });
+    graph.reset();
+    endHold();
+    await turn();
+    expect(released).toBe(false);
+    await code.load();
+    expect(runs).toEqual([]);
   });
 });
 
-describe("DeferredCode.loadForFirstPages", () => {
+describe("deferredCodeOf(graph).loadForFirstPages", () => {
   it("runs only what the first pages need, and a full load runs that too", async () => {
+    const code = deferredCodeOf(new ServiceLocator());
     const runs: string[] = [];
     const never = new Promise<void>(() => {});
-    DeferredCode.add(async () => {
+    code.add(async () => {
       runs.push("later");
       await never;
     });
     const firstPages = async () => {
       runs.push("first pages");
     };
-    DeferredCode.add(firstPages, { forFirstPages: true });
-    await DeferredCode.loadForFirstPages();
+    code.add(firstPages, { forFirstPages: true });
+    await code.loadForFirstPages();
     expect(runs).toEqual(["first pages"]);
-    void DeferredCode.load();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    void code.load();
+    await turn();
     expect(runs).toEqual(["first pages", "later", "first pages"]);
   });
 });
 
-describe("DeferredCode.holdUntil", () => {
-  const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
-
+describe("deferredCodeOf(graph).holdUntil", () => {
   it("holds the loads and their release back until everything it was given has ended", async () => {
-    // A module of its own: the loaders above stay in theirs.
-    vi.resetModules();
-    const { DeferredCode } = await import("./deferred_code");
+    const code = deferredCodeOf(new ServiceLocator());
     const runs: string[] = [];
-    DeferredCode.add(async () => {
+    code.add(async () => {
       runs.push("held");
     });
     let endFirst = () => {};
     let failSecond = (_error: Error) => {};
-    DeferredCode.holdUntil(
+    code.holdUntil(
       new Promise<void>((resolve) => {
         endFirst = resolve;
       }),
     );
-    DeferredCode.holdUntil(
+    code.holdUntil(
       new Promise<void>((_resolve, reject) => {
         failSecond = reject;
       }),
     );
     let released = false;
-    void DeferredCode.released().then(() => {
+    void code.released().then(() => {
       released = true;
     });
-    const loaded = DeferredCode.load();
+    const loaded = code.load();
     // What the first pages need is never held.
-    await DeferredCode.loadForFirstPages();
+    await code.loadForFirstPages();
     endFirst();
     await turn();
     expect([runs.includes("held"), released]).toEqual([false, false]);

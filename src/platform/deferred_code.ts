@@ -1,4 +1,4 @@
-import { getIt, type ServiceLocator, type Token, TypeToken } from "./service_locator";
+import { type ServiceLocator, type Token, TypeToken } from "./service_locator";
 
 /**
  * Code that the first page does not need and later pages do. Whoever owns such code adds its
@@ -90,6 +90,3 @@ export function deferredCodeOf(graph: ServiceLocator): DeferredCodeOfGraph {
   };
   return code;
 }
-
-/** The deferred code of the process's graph, for the pages and links that run in it. */
-export const DeferredCode: DeferredCodeOfGraph = deferredCodeOf(getIt);

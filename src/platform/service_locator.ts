@@ -84,7 +84,7 @@ export class ServiceLocator {
     const entry = this.entries.get(token);
     if (!entry) {
       const waiting = this.order.some(isReserved)
-        ? " (some registrations come with deferred code: await DeferredCode.load() first)"
+        ? " (some registrations come with deferred code: await deferredCodeOf(graph).load() first)"
         : "";
       throw new ServiceLocatorError(
         `${tokenName(token)} is not registered in the service locator${waiting}`,

@@ -1,6 +1,7 @@
 import type { LastUserInfo } from "../domain/last_user_info";
 import type { Membership } from "../domain/membership";
 import type { Profile } from "../domain/profile";
+import type { ClearStillHolds } from "../storage/clear_still_holds";
 import type { VoidCallback } from "../toolkit/change_notifier";
 import { FilterableCallback } from "../view_model/filterable_callback";
 import { valueEquals } from "../view_model/value_equality";
@@ -101,5 +102,6 @@ export abstract class ProfileModel extends ViewModel<ProfileStateParameters, Pro
   abstract storeFallbackScanCode(options?: { storeEvenIfProfileDoesNotExist?: boolean }): void;
   abstract setDoConsentToAnalytics(): Promise<void>;
   abstract removeConsentToAnalytics(): Promise<void>;
-  abstract clear(): Promise<void>;
+  /** With `stillHolds`, what is stored stays once it says a new session began elsewhere. */
+  abstract clear(stillHolds?: ClearStillHolds): Promise<void>;
 }

@@ -5,6 +5,7 @@ import type { Profile } from "../domain/profile";
 import { RepoState } from "../network/repo_state";
 import { Logger, stackOf } from "../platform/logging";
 import { delay } from "../platform/timers";
+import type { ClearStillHolds } from "../storage/clear_still_holds";
 import type { EventBus } from "../utils/bus/event_bus";
 import { AnalyticsTermsUpdated } from "../utils/bus/events";
 import { writeRecord } from "../utils/cache_write";
@@ -279,8 +280,8 @@ export class ProfileModelImpl extends ProfileModel {
     this.eventBus.fire(new AnalyticsTermsUpdated());
   }
 
-  async clear(): Promise<void> {
-    await this.repo.clearCache();
+  async clear(stillHolds?: ClearStillHolds): Promise<void> {
+    await this.repo.clearCache(stillHolds);
     this.repo.removeScheduledProfileUpdate();
     // The store's mark went with the profile.
     this.snpIntroMark = null;

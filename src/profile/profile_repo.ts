@@ -14,6 +14,7 @@ import { platformInfo } from "../platform/host/platform_info";
 import { Logger } from "../platform/logging";
 import { SerialQueue } from "../platform/secure_storage/serial_queue";
 import { Timer } from "../platform/timers";
+import type { ClearStillHolds } from "../storage/clear_still_holds";
 import { ValueNotifier } from "../toolkit/change_notifier";
 import { writeCache } from "../utils/cache_write";
 import { CrashLogger } from "../utils/crash_logger";
@@ -460,8 +461,8 @@ export class ProfileRepo {
     return TBaseResponse.fromJson(json);
   }
 
-  clearCache(): Promise<void> {
-    return this.store.clear();
+  clearCache(stillHolds?: ClearStillHolds): Promise<void> {
+    return this.store.clear(stillHolds);
   }
 
   /** For tests: the last successful fetch, -1 before the first. */

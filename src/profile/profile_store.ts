@@ -3,6 +3,7 @@ import { Profile } from "../domain/profile";
 import type { ScanCode } from "../domain/scan_code";
 import { Logger, stackOf } from "../platform/logging";
 import type { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
+import { type ClearStillHolds, clearAlwaysHolds } from "../storage/clear_still_holds";
 import type { SecurePreferencesOptions } from "../utils/secure_preferences";
 import { migrated, SecureStoreWithPreferences } from "../utils/secure_store_with_preferences";
 
@@ -153,12 +154,18 @@ export class ProfileStore extends SecureStoreWithPreferences {
     else await this.encryptAndStore(FALLBACK_SCAN_CODE, code.toJsonString());
   }
 
-  /** Keeps the last user, the active-membership choice and the fallback scan code. */
-  async clear(): Promise<void> {
+  /**
+   * Keeps the last user, the active-membership choice and the fallback scan code. Once
+   * `stillHolds` says another tab began a new session, only this tab's copy in memory goes: what
+   * is stored is that session's.
+   */
+  async clear(stillHolds: ClearStillHolds = clearAlwaysHolds): Promise<void> {
     this.logger.info("Clearing profile");
-    await this.remove(PROFILE);
+    const holds = await stillHolds();
+    if (holds) await this.remove(PROFILE);
     this.memoryCopy = null;
     this.hasMemoryCopy = false;
+    if (!holds) return;
     const preferences = await this.openPreferences();
     await preferences.remove(ALLOW_NOTIFICATIONS);
     await this.remove(BACKUP_TOKEN);

@@ -3,8 +3,12 @@ import type { RequestExecutor } from "../network/request_executor";
 import { loadFixture, withValueAt } from "../network/transport/fixture_test_support";
 import type { VessaBaseRequest } from "../network/vessa_base_request";
 import { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
+import { EventBus } from "../utils/bus/event_bus";
+import { SeenWidgetStore } from "../utils/seen_widget_store";
+import { ProfileModelImpl } from "./profile_model_impl";
 import { ProfileRepo } from "./profile_repo";
 import { ProfileStore } from "./profile_store";
+import { MemoryPromoMessages } from "./testing/memory_promo_messages";
 import { outageOnlyPaymentCollaborators } from "./testing/outage_only_payment_collaborators";
 
 /** The stand-in's profile answer, with changes at the given paths below "profile". */
@@ -40,4 +44,16 @@ export async function repoWith(executor: RequestExecutor) {
     },
   });
   return { repo, store, logOuts };
+}
+
+/** The profile model over the repository, for a foreground start; it fetches the profile first. */
+export function createProfileModel(repo: ProfileRepo): Promise<ProfileModelImpl> {
+  return ProfileModelImpl.createInstance(
+    new EventBus(),
+    repo,
+    new MemoryPromoMessages(),
+    new SeenWidgetStore(),
+    false,
+    { open: () => true },
+  );
 }

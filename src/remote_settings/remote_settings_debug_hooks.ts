@@ -1,4 +1,4 @@
-import { getIt } from "../platform/service_locator";
+import type { ServiceLocator } from "../platform/service_locator";
 import { EventBus } from "../utils/bus/event_bus";
 import { RemoteConfigUpdatedEvent } from "../utils/bus/events";
 import type { RemoteSettingsDataProps } from "./remote_settings_data";
@@ -6,8 +6,6 @@ import { RemoteSettingsModel } from "./remote_settings_model";
 
 /** What journeys read of the remote settings of a non-PROD build. */
 export interface RemoteSettingsDebugHooks {
-  /** True once the object graph holds the remote settings. */
-  ready(): boolean;
   /** The settings as a feature reads them now. */
   read(): Promise<RemoteSettingsDataProps>;
   /** The snapshot of the last read, by anyone; null before the first. */
@@ -16,25 +14,26 @@ export interface RemoteSettingsDebugHooks {
   updateEvents(): number;
 }
 
-export function remoteSettingsDebugHooks(): RemoteSettingsDebugHooks {
+/**
+ * The hooks over `graph`, once start-up has built it: every lookup is made outright, so a graph
+ * built without the settings or the bus fails here rather than counting nothing.
+ */
+export function remoteSettingsDebugHooks(graph: ServiceLocator): RemoteSettingsDebugHooks {
   let updates = 0;
   let watching = false;
-  // The journeys' hooks are installed with the host, before the object graph is built.
-  const ready = () => getIt.isRegistered(RemoteSettingsModel) && getIt.isRegistered(EventBus);
   const model = () => {
-    if (ready() && !watching) {
-      watching = true;
-      getIt
+    if (!watching) {
+      graph
         .get(EventBus)
         .on(RemoteConfigUpdatedEvent)
         .listen(() => {
           updates += 1;
         });
+      watching = true;
     }
-    return getIt.get(RemoteSettingsModel);
+    return graph.get(RemoteSettingsModel);
   };
   return {
-    ready,
     read: async () => ({ ...(await model().getRemoteSettings()) }),
     cached: () => {
       const data = model().remoteSettingsData;

@@ -151,7 +151,9 @@ export function ProductScanner(props: { isVisible: boolean; tabSelected: boolean
         afterFrame: (run) => requestAnimationFrame(() => run()),
         permissions: new SnpPermissionUtil(),
         tracker: graph.get(UsageTracker),
-        intro: profileIntroMark(profileModel, scanTabSeams.enrolledFromScanAndPayContext),
+        intro: profileIntroMark(profileModel, () =>
+          scanTabSeams.enrolledFromScanAndPayContext(graph),
+        ),
       },
       {
         get mounted() {

@@ -10,12 +10,13 @@ import {
 import { lookupAppLocalizations } from "../localizations/app_localizations_delegate";
 import { PermissionStatus } from "../platform/location/location_permission";
 import { installMemoryPlatform } from "../platform/platform_setup";
-import { ProfileModelImpl } from "../profile/profile_model_impl";
-import { profileReply, repoWith, scriptedExecutor } from "../profile/profile_test_support";
-import { MemoryPromoMessages } from "../profile/testing/memory_promo_messages";
+import {
+  createProfileModel,
+  profileReply,
+  repoWith,
+  scriptedExecutor,
+} from "../profile/profile_test_support";
 import { ValueNotifier } from "../toolkit/change_notifier";
-import { EventBus } from "../utils/bus/event_bus";
-import { SeenWidgetStore } from "../utils/seen_widget_store";
 import type { CartModel } from "./cart_model";
 import {
   type ProductScannerDeps,
@@ -220,14 +221,7 @@ describe("product scanner", () => {
     installMemoryPlatform();
     const { executor } = scriptedExecutor([async () => profileReply()]);
     const { repo } = await repoWith(executor);
-    const created = ProfileModelImpl.createInstance(
-      new EventBus(),
-      repo,
-      new MemoryPromoMessages(),
-      new SeenWidgetStore(),
-      false,
-      { open: () => true },
-    );
+    const created = createProfileModel(repo);
     await vi.advanceTimersByTimeAsync(0);
     const profile = await created;
     const loaded = profile.getProfile({ forceRemote: true });

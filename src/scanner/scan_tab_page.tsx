@@ -1,18 +1,17 @@
 import { type ReactNode, Suspense, useEffect, useReducer, useState } from "react";
 import { PaymentFeatureState } from "../domain/features";
 import { useAppLocalizations } from "../localizations/localizations_provider";
-import { DeferredCode } from "../platform/deferred_code";
+import { deferredCodeOf } from "../platform/deferred_code";
 import { Logger } from "../platform/logging";
 import { ProfileModel } from "../profile/profile_model";
 import { type BuildContext, routeSlot, useBuildContext } from "../toolkit/build_context";
 import type { Listenable } from "../toolkit/change_notifier";
 import { AppLifecycleState, PlatformBinding } from "../toolkit/platform_binding";
-import { preloadableComponent } from "../toolkit/preloadable_component";
 import { useListenable } from "../toolkit/use_listenable";
 import { EventBus } from "../utils/bus/event_bus";
 import { RouteChanged } from "../utils/bus/events";
 import { CrashLogger } from "../utils/crash_logger";
-import { useServiceGraph } from "../widgets/service_graph";
+import { graphPreloadableComponent, useServiceGraph } from "../widgets/service_graph";
 import { ZuTextAlign } from "../zuvio/resources/text_styles/zu_text_style";
 import { ZuFixedSizeAppBar } from "../zuvio/widgets/app_bar/zu_app_bar";
 import { ZuFixedSizeAppBarView } from "../zuvio/widgets/app_bar/zu_app_bar_body";
@@ -31,8 +30,8 @@ export const SHOP_TAB_IDENTIFIER = "shop_tab";
 const SNP_SCANNER_ROUTE = "SNP Scanner";
 
 // The scanner needs the cart model, which comes with the gRPC group.
-const ProductScanner = preloadableComponent(() =>
-  Promise.all([import("./product_scanner"), DeferredCode.load()]).then(([module]) => ({
+const ProductScanner = graphPreloadableComponent((graph) =>
+  Promise.all([import("./product_scanner"), deferredCodeOf(graph).load()]).then(([module]) => ({
     default: module.ProductScanner,
   })),
 );
@@ -140,7 +139,7 @@ export function ScanAndPayLandingPage(props: { hasQuillo: boolean }): ReactNode 
       );
       return;
     }
-    await scanTabSeams.openQuilloOnboarding(pageContext, "SNP Onboarding");
+    await scanTabSeams.openQuilloOnboarding(graph, pageContext, "SNP Onboarding");
   };
   return (
     <div data-testid="scan-and-pay-landing-page" style={{ position: "absolute", inset: 0 }}>

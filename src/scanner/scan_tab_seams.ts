@@ -1,4 +1,4 @@
-import { DeferredCode } from "../platform/deferred_code";
+import { deferredCodeOf } from "../platform/deferred_code";
 import type { ServiceLocator } from "../platform/service_locator";
 import { QuilloEnrollModelToken } from "../quillo/payment/enrollment_tokens";
 import type { BuildContext } from "../toolkit/build_context";
@@ -9,9 +9,13 @@ import type { BuildContext } from "../toolkit/build_context";
  */
 export const scanTabSeams = {
   /** The onboarding above the tab bar, with every flag set; completes when it closes. */
-  openQuilloOnboarding: async (context: BuildContext, openedFrom: string): Promise<void> => {
+  openQuilloOnboarding: async (
+    graph: ServiceLocator,
+    context: BuildContext,
+    openedFrom: string,
+  ): Promise<void> => {
     const { openPaymentOnboarding } = await import("../quillo/enroll/payment_onboarding_opener");
-    await openPaymentOnboarding(context, {
+    await openPaymentOnboarding(graph, context, {
       openedFrom,
       openWalletAfterActivation: true,
       continueAfterActivation: true,
@@ -34,7 +38,9 @@ export const scanTabSeams = {
     await QuilloNotAvailableInfoHelper.showQuilloNotAvailableInfoAlert(context);
   },
   /** Whether the member enrolled in the payment product from the scan-and-pay context. */
-  enrolledFromScanAndPayContext: async (): Promise<boolean> => {
-    return (await DeferredCode.get(QuilloEnrollModelToken)).enrolledFromScanAndPayContext();
+  enrolledFromScanAndPayContext: async (graph: ServiceLocator): Promise<boolean> => {
+    return (
+      await deferredCodeOf(graph).get(QuilloEnrollModelToken)
+    ).enrolledFromScanAndPayContext();
   },
 };

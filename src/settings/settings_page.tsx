@@ -349,7 +349,7 @@ export default function SettingsPage(): ReactElement {
   const openFamily = () => {
     const link = profile?.features.myFamilyFeature;
     if (!link) return;
-    LinkClickHandler.handleClick(link, context, TriggerPoint.CARD).catch((error: unknown) =>
+    LinkClickHandler.handleClick(graph, link, context, TriggerPoint.CARD).catch((error: unknown) =>
       logger.warning("Opening the family page failed", error),
     );
   };
@@ -367,6 +367,7 @@ export default function SettingsPage(): ReactElement {
 
   const openTerms = () =>
     UrlLauncher.launchUrl(
+      graph,
       context,
       generalTermsUrl(graph.get(FlavorSettings).flavor),
       WebviewType.generic,

@@ -1,5 +1,8 @@
 import type { AppLocalizations } from "../localizations/app_localizations_base";
-import { loadAppTexts, lookupAppLocalizations } from "../localizations/app_localizations_delegate";
+import {
+  loadLaterAppTexts,
+  lookupAppLocalizations,
+} from "../localizations/app_localizations_delegate";
 import { NetworkConstants } from "../network/network_constants";
 
 /** Texts for the index: keywords in all three languages, titles in the app's own. */
@@ -18,8 +21,10 @@ const table = (code: string) => lookupAppLocalizations({ languageCode: code });
 export async function loadAllStrings(): Promise<AllLocalizations> {
   const localeName = NetworkConstants.getLocale();
   const current = localeName.split("_")[0] ?? "nb";
-  // Every table the index reads: the shown language's alone is loaded at start.
-  await Promise.all([...new Set(["en", "nb", "nn", current])].map((code) => loadAppTexts(code)));
+  // Every table the index reads, whole: the start loads only the shown language's first texts.
+  await Promise.all(
+    [...new Set(["en", "nb", "nn", current])].map((code) => loadLaterAppTexts(code)),
+  );
   return { en: table("en"), nb: table("nb"), nn: table("nn"), current: table(current), localeName };
 }
 

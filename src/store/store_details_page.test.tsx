@@ -5,11 +5,17 @@ import type { TStore } from "../network/transport/t_store";
 import { Logger, type LogRecord } from "../platform/logging";
 import { installMemoryPlatform } from "../platform/platform_setup";
 import { ServiceLocator } from "../platform/service_locator";
+import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { pushServedPage } from "../widgets/widgets_test_support";
 import { pass } from "../zuvio/testing/zu_test_app";
 import { StoreDetailsPage } from "./store_details_page";
 import type { StoreModel } from "./store_model";
-import { OpenStoreFlyer, type StoreLauncher, storePageSeams } from "./store_page_seams";
+import {
+  OpenStoreFlyer,
+  type StoreLauncher,
+  StorePageLinksKey,
+  storePageSeams,
+} from "./store_page_seams";
 import { StoreModelToken } from "./store_tokens";
 import { positionAt, storeOf, TEST_STORE_LINKS } from "./testing/store_fixtures";
 import { cellButton, cellSpoken, recordingTracking } from "./testing/store_page_test_support";
@@ -56,7 +62,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   installMemoryPlatform();
   graph = new ServiceLocator();
-  storePageSeams.links = TEST_STORE_LINKS;
+  graph.keep(StorePageLinksKey, () => TEST_STORE_LINKS);
   launched = [];
   copied = [];
   canLaunch = true;
@@ -75,7 +81,7 @@ beforeEach(() => {
   };
   storePageSeams.launcher = launcher;
   const recording = recordingTracking();
-  storePageSeams.tracking = recording.tracking;
+  graph.registerSingleton(UsageTracker, recording.tracking as UsageTracker);
   events = recording.events;
   records = [];
   stopLogs = Logger.onRecord((record) => records.push(record));

@@ -1,4 +1,4 @@
-import { type ReactNode, Suspense, useEffect, useRef, useState } from "react";
+import { type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from "react";
 import { ChainTypeHelper } from "../domain/chain_type_helper";
 import { ChainTypeUtils } from "../domain/chain_type_utils";
 import type { Position } from "../domain/position";
@@ -27,7 +27,12 @@ import {
 import { ZuTextContent } from "../zuvio/widgets/text/zu_text_content";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { mapTilesInScheme, offersPaperUrl } from "./store_links";
-import { OpenStoreFlyer, storePageLinks, storePageSeams } from "./store_page_seams";
+import {
+  OpenStoreFlyer,
+  storePageLinks,
+  storePageSeams,
+  storeTrackingOf,
+} from "./store_page_seams";
 import { StoreModelToken } from "./store_tokens";
 import { StoreCell } from "./widgets/store_cell";
 import { StorePageBar, StorePageFrame } from "./widgets/store_page_bar";
@@ -78,6 +83,7 @@ function chooseSheet(
 /** One store: map, hours, address with distance, offers paper, phone and e-mail. */
 export function StoreDetailsPage(props: { store: TStore; position: Position | null }): ReactNode {
   const graph = useServiceGraph();
+  const tracking = useMemo(() => storeTrackingOf(graph), [graph]);
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
@@ -89,7 +95,7 @@ export function StoreDetailsPage(props: { store: TStore; position: Position | nu
   const chainColor = ChainTypeHelper.getColor(chain, palette);
   const iconColor = palette.brightness === "dark" ? palette.primary : chainColor;
   const modern = ZuApp.isUsingModernTableCellUIStyle(context);
-  const track = storePageSeams.tracking.trackClickEventsFromStoreInfo;
+  const track = tracking.trackClickEventsFromStoreInfo;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, for the store the page opened with
   useEffect(() => {
@@ -108,7 +114,7 @@ export function StoreDetailsPage(props: { store: TStore; position: Position | nu
   const openDirections = async () => {
     // A browser has no installed map apps: the web map is the way.
     logger.info("Launching external map for navigation. Available map apps : 0");
-    const url = webDirectionsUrl(storePageLinks().webMapsUrl, store.lat, store.lng);
+    const url = webDirectionsUrl(storePageLinks(graph).webMapsUrl, store.lat, store.lng);
     logger.info(`Launching external map for navigation via fallback url : ${url}`);
     if (await storePageSeams.launcher.canLaunch(url)) {
       await storePageSeams.launcher.launch(url);
@@ -158,12 +164,12 @@ export function StoreDetailsPage(props: { store: TStore; position: Position | nu
   };
   const openPaper = () => {
     track("open_custom_paper");
-    storePageSeams.tracking.trackMyOffersSeeAllStoreSelected(
+    tracking.trackMyOffersSeeAllStoreSelected(
       ChainTypeHelper.getName(chain),
       store.name,
       "Store info",
     );
-    const url = offersPaperUrl(storePageLinks().offersPaperUrl, store.id);
+    const url = offersPaperUrl(storePageLinks(graph).offersPaperUrl, store.id);
     graph
       .get(OpenStoreFlyer)(store.name, url, palette, "Store info", chain, context)
       .catch((error: unknown) => logger.warning("Opening the offers paper failed", error));
@@ -218,7 +224,7 @@ export function StoreDetailsPage(props: { store: TStore; position: Position | nu
                 tilt: 0,
               }}
               tileUrl={mapTilesInScheme(
-                storePageLinks().mapTileUrl,
+                storePageLinks(graph).mapTileUrl,
                 palette.brightness === "dark" ? "dark" : "light",
               )}
               memberPosition={member}

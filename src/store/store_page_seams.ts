@@ -1,7 +1,7 @@
 import type { ChainType } from "../domain/chain_type";
 import { FlavorSettings } from "../flavors/flavor_settings";
 import type { TStore } from "../network/transport/t_store";
-import { getIt, TypeToken } from "../platform/service_locator";
+import { type ServiceLocator, TypeToken } from "../platform/service_locator";
 import type { BuildContext } from "../toolkit/build_context";
 import { UsageTracker } from "../usage_tracking/usage_tracker";
 import type { ZuColorPalette } from "../zuvio/resources/zu_colors";
@@ -52,19 +52,22 @@ export type OpenStoreFlyer = (
 /** The offers' flyer page; the composition root registers it. */
 export const OpenStoreFlyer = new TypeToken<OpenStoreFlyer>("OpenStoreFlyer");
 
-/** The app's usage tracker, looked up when an event happens (pages outlive no graph). */
-const usageTracking: StoreTracking = {
-  trackOpenStoreInfo: (storeName) => getIt.get(UsageTracker).trackOpenStoreInfo(storeName),
-  trackClickEventsFromStoreInfo: (clickedOn) =>
-    getIt.get(UsageTracker).trackClickEventsFromStoreInfo(clickedOn),
-  trackMyOffersSeeAllStoreSelected: (chainName, storeName, openedFrom) =>
-    getIt.get(UsageTracker).trackMyOffersSeeAllStoreSelected(chainName, storeName, openedFrom),
-  trackSNPStoreSearch: (searchText, openedFrom) =>
-    getIt.get(UsageTracker).trackSNPStoreSearch(searchText, openedFrom),
-  trackSNPStoreSelected: (storeName) => getIt.get(UsageTracker).trackSNPStoreSelected(storeName),
-  trackSNPStoreChanged: (changedFrom, changedTo) =>
-    getIt.get(UsageTracker).trackSNPStoreChanged(changedFrom, changedTo),
-};
+/** The usage tracker of `graph`, looked up when an event happens (pages outlive no graph). */
+export function storeTrackingOf(graph: ServiceLocator): StoreTracking {
+  const tracker = () => graph.get(UsageTracker);
+  return {
+    trackOpenStoreInfo: (storeName) => tracker().trackOpenStoreInfo(storeName),
+    trackClickEventsFromStoreInfo: (clickedOn) =>
+      tracker().trackClickEventsFromStoreInfo(clickedOn),
+    trackMyOffersSeeAllStoreSelected: (chainName, storeName, openedFrom) =>
+      tracker().trackMyOffersSeeAllStoreSelected(chainName, storeName, openedFrom),
+    trackSNPStoreSearch: (searchText, openedFrom) =>
+      tracker().trackSNPStoreSearch(searchText, openedFrom),
+    trackSNPStoreSelected: (storeName) => tracker().trackSNPStoreSelected(storeName),
+    trackSNPStoreChanged: (changedFrom, changedTo) =>
+      tracker().trackSNPStoreChanged(changedFrom, changedTo),
+  };
+}
 
 /** The browser: a new tab or the system's handler for "tel:" and "mailto:". */
 export const browserStoreLauncher: StoreLauncher = {
@@ -79,26 +82,17 @@ export const browserStoreLauncher: StoreLauncher = {
   },
 };
 
-export const storePageSeams: {
-  tracking: StoreTracking;
-  launcher: StoreLauncher;
-  /** The addresses of the build; tests give their own. */
-  links: StoreLinks | null;
-} = {
-  tracking: usageTracking,
+export const storePageSeams: { launcher: StoreLauncher } = {
   launcher: browserStoreLauncher,
-  links: null,
 };
 
-/** The store pages' web addresses: the build's settings for the flavour in use. */
-export function storePageLinks(): StoreLinks {
-  if (storePageSeams.links === null) {
-    const settings = getIt.get(FlavorSettings);
-    storePageSeams.links = readStoreLinks(
-      settings.flavor,
-      settings.apiBaseUrl,
-      settings.becomeMemberUri.origin,
-    );
-  }
-  return storePageSeams.links;
+/** The store pages' web addresses, read once for each graph; a test keeps its own there. */
+export const StorePageLinksKey = new TypeToken<StoreLinks>("StorePageLinks");
+
+/** The store pages' web addresses: the build's settings for the flavour `graph` runs. */
+export function storePageLinks(graph: ServiceLocator): StoreLinks {
+  return graph.keep(StorePageLinksKey, () => {
+    const settings = graph.get(FlavorSettings);
+    return readStoreLinks(settings.flavor, settings.apiBaseUrl, settings.becomeMemberUri.origin);
+  });
 }

@@ -4,12 +4,18 @@ import type { TStore } from "../network/transport/t_store";
 import { installMemoryPlatform } from "../platform/platform_setup";
 import { ServiceLocator } from "../platform/service_locator";
 import { ValueNotifier } from "../toolkit/change_notifier";
+import { UsageTracker } from "../usage_tracking/usage_tracker";
 import { pushServedPage } from "../widgets/widgets_test_support";
 import { pass } from "../zuvio/testing/zu_test_app";
 import { SearchContext } from "./search_context";
 import { StoreLookupUtil } from "./store_lookup_util";
 import type { StoreModel } from "./store_model";
-import { OpenStoreFlyer, ScanAndPayStores, storePageSeams } from "./store_page_seams";
+import {
+  OpenStoreFlyer,
+  ScanAndPayStores,
+  StorePageLinksKey,
+  storeTrackingOf,
+} from "./store_page_seams";
 import {
   resetStoreSearchInfoCardForTests,
   StoreSearchPage,
@@ -99,12 +105,12 @@ beforeEach(() => {
   vi.useFakeTimers();
   installMemoryPlatform();
   graph = new ServiceLocator();
-  storePageSeams.links = TEST_STORE_LINKS;
+  graph.keep(StorePageLinksKey, () => TEST_STORE_LINKS);
   stores = new FakeStores();
   graph.registerSingleton(StoreModelToken, stores as unknown as StoreModel);
   resetStoreSearchInfoCardForTests();
   const recording = recordingTracking();
-  storePageSeams.tracking = recording.tracking;
+  graph.registerSingleton(UsageTracker, recording.tracking as UsageTracker);
   events = recording.events;
   cartStore = null;
   graph.registerSingleton(ScanAndPayStores, {
@@ -255,7 +261,12 @@ describe("trackStoreChange", () => {
     ["a cart store the index lacks", "gone", "Could not find old store"],
     ["a cart store of the index", "t", "Tavi Tøyen"],
   ])("with %s tells the new and the old store's names", (_, cartStoreId, oldName) => {
-    trackStoreChange(storeOf({ id: "b", name: "Bryn" }), index, cartStoreId);
+    trackStoreChange(
+      storeTrackingOf(graph),
+      storeOf({ id: "b", name: "Bryn" }),
+      index,
+      cartStoreId,
+    );
     expect(events).toEqual([["trackSNPStoreChanged", "Bryn", oldName]]);
   });
 });

@@ -39,8 +39,10 @@ import { StoreLookupUtil } from "./store_lookup_util";
 import {
   OpenStoreFlyer,
   ScanAndPayStores,
+  type StoreTracking,
   storePageLinks,
   storePageSeams,
+  storeTrackingOf,
 } from "./store_page_seams";
 import {
   fullScreenNavigator,
@@ -129,17 +131,19 @@ const UNKNOWN_OLD_STORE = "Could not find old store";
  * old store's name.
  */
 export function trackStoreChange(
+  tracking: StoreTracking,
   store: TStore,
   index: StoreLookupUtil | null,
   oldId: string | null,
 ): void {
   const old = oldId === null ? null : (index?.getStoreById(oldId) ?? null);
-  storePageSeams.tracking.trackSNPStoreChanged(store.name, old?.name ?? UNKNOWN_OLD_STORE);
+  tracking.trackSNPStoreChanged(store.name, old?.name ?? UNKNOWN_OLD_STORE);
 }
 
 /** The store finder and store picker. */
 export function StoreSearchPage(props: StoreSearchPageProps): ReactNode {
   const graph = useServiceGraph();
+  const tracking = useMemo(() => storeTrackingOf(graph), [graph]);
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
@@ -263,13 +267,13 @@ export function StoreSearchPage(props: StoreSearchPageProps): ReactNode {
         ANALYTICS_DEBOUNCE_MS,
         (text) => {
           if (searchContext === SearchContext.SNP_SELECT_STORE)
-            storePageSeams.tracking.trackSNPStoreSearch(text, "check_in");
+            tracking.trackSNPStoreSearch(text, "check_in");
           else if (searchContext === SearchContext.SNP_CHANGE_STORE)
-            storePageSeams.tracking.trackSNPStoreSearch(text, "change_store");
+            tracking.trackSNPStoreSearch(text, "change_store");
         },
         true,
       ),
-    [searchContext],
+    [searchContext, tracking],
   );
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: set up once when the page opens
@@ -356,7 +360,7 @@ export function StoreSearchPage(props: StoreSearchPageProps): ReactNode {
     switch (searchContext) {
       case SearchContext.OFFERS: {
         void record();
-        storePageSeams.tracking.trackMyOffersSeeAllStoreSelected(
+        tracking.trackMyOffersSeeAllStoreSelected(
           ChainTypeHelper.getName(chain),
           store.name,
           "Søk etter butikk",
@@ -365,7 +369,7 @@ export function StoreSearchPage(props: StoreSearchPageProps): ReactNode {
         graph
           .get(OpenStoreFlyer)(
             store.name,
-            offersPaperUrl(storePageLinks().offersPaperUrl, store.id),
+            offersPaperUrl(storePageLinks(graph).offersPaperUrl, store.id),
             palette,
             "Søk kundeavis",
             chain,
@@ -377,9 +381,7 @@ export function StoreSearchPage(props: StoreSearchPageProps): ReactNode {
       case SearchContext.STORE_INFO: {
         void record();
         const storeChain = ChainTypeHelper.getTypeForChainId(store.chainId);
-        storePageSeams.tracking.trackOpenStoreInfo(
-          `${ChainTypeHelper.getName(storeChain)} ${store.name}`,
-        );
+        tracking.trackOpenStoreInfo(`${ChainTypeHelper.getName(storeChain)} ${store.name}`);
         openStoreDetailsPage(context, store, position).catch((error: unknown) =>
           logger.warning("Opening the store details failed", error),
         );
@@ -387,7 +389,7 @@ export function StoreSearchPage(props: StoreSearchPageProps): ReactNode {
       }
       case SearchContext.SNP_SELECT_STORE:
         void record();
-        storePageSeams.tracking.trackSNPStoreSelected(store.name);
+        tracking.trackSNPStoreSelected(store.name);
         context.navigator?.pop(store.id);
         break;
       case SearchContext.SNP_CHANGE_STORE:
@@ -398,7 +400,7 @@ export function StoreSearchPage(props: StoreSearchPageProps): ReactNode {
             new ZuAlertAction(texts.commonCancel, undefined, ZuAlertActionStyle.destructive),
             new ZuAlertAction(texts.sapChangeStoreDialogOk, () => {
               void record();
-              trackStoreChange(store, index, graph.get(ScanAndPayStores).cartStoreId());
+              trackStoreChange(tracking, store, index, graph.get(ScanAndPayStores).cartStoreId());
               context.navigator?.pop(store.id);
             }),
           ],
@@ -440,7 +442,7 @@ export function StoreSearchPage(props: StoreSearchPageProps): ReactNode {
         illustration={{ icon: ZuIcon.illustrationStoreWithArrow, size: 100 }}
         action={{
           title: texts.storeSearchNotAvailLinkTitle,
-          onTap: () => void storePageSeams.launcher.launch(storePageLinks().groupWebSiteUrl),
+          onTap: () => void storePageSeams.launcher.launch(storePageLinks(graph).groupWebSiteUrl),
         }}
         testId="store-search-not-available"
       />

@@ -1,3 +1,4 @@
+import type { ClearStillHolds } from "../storage/clear_still_holds";
 import type { ValueListenable } from "../toolkit/change_notifier";
 import type { TermsRepo } from "./terms_repo";
 
@@ -16,7 +17,7 @@ export class TermsModel {
     return this.repo.putShouldShowWarning();
   }
 
-  async clearData(): Promise<void> {
-    this.repo.clearData();
+  async clearData(stillHolds?: ClearStillHolds): Promise<void> {
+    this.repo.clearData(stillHolds);
   }
 }

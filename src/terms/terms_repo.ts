@@ -1,6 +1,7 @@
 import { TermsModifiedException } from "../exceptions/network_exceptions";
 import type { TermsHashChecker } from "../network/token_source";
 import { Logger } from "../platform/logging";
+import type { ClearStillHolds } from "../storage/clear_still_holds";
 import type { TermsStore } from "./terms_store";
 
 const logger = Logger.get("TermsRepo");
@@ -33,8 +34,8 @@ export class TermsRepo implements TermsHashChecker {
     return this.store.putShouldShowWarning(false);
   }
 
-  clearData(): void {
-    this.store.clearData().catch((error: unknown) => {
+  clearData(stillHolds?: ClearStillHolds): void {
+    this.store.clearData(stillHolds).catch((error: unknown) => {
       logger.warning("Clearing the terms data failed", error);
     });
   }

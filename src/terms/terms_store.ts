@@ -1,5 +1,6 @@
 import { Logger } from "../platform/logging";
 import type { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
+import { type ClearStillHolds, clearAlwaysHolds } from "../storage/clear_still_holds";
 import { ValueNotifier } from "../toolkit/change_notifier";
 import type { SecurePreferencesOptions } from "../utils/secure_preferences";
 import { migrated, SecureStoreWithPreferences } from "../utils/secure_store_with_preferences";
@@ -38,9 +39,11 @@ export class TermsStore extends SecureStoreWithPreferences {
     this.shouldShowWarning.value = flag;
   }
 
-  async clearData(): Promise<void> {
-    await this.remove(TERMS_HASH);
+  /** What is stored stays once `stillHolds` says another tab began a new session. */
+  async clearData(stillHolds: ClearStillHolds = clearAlwaysHolds): Promise<void> {
+    const holds = await stillHolds();
+    if (holds) await this.remove(TERMS_HASH);
     this.shouldShowWarning.value = false;
-    await (await this.openPreferences()).remove(SHOW_WARNING);
+    if (holds) await (await this.openPreferences()).remove(SHOW_WARNING);
   }
 }

@@ -12,7 +12,7 @@ export interface PreloadableComponent<P extends object> {
 }
 
 /** The props of a component, as `lazy` reads them off the module's default export. */
-type PropsOf<C> = C extends ComponentType<infer P> ? P & object : never;
+export type PropsOf<C> = C extends ComponentType<infer P> ? P & object : never;
 
 /**
  * Like `lazy`, but once `preload()` has brought the code in, the component renders it directly:

@@ -110,6 +110,7 @@ export const UrlActionUIHelper = {
       // member opens in that pause (a log-out's question) is theirs and stays.
       popToFirst(UrlAction.fullScreenNavigator());
       const navigator = await NavigationUtils.closeFabAndGoToTabWithIdentifier(
+        action.graph.get(EventBus),
         context,
         tab,
         tabPage,

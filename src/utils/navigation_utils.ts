@@ -1,7 +1,6 @@
 import { printLine } from "../platform/console/platform_console";
-import { getIt } from "../platform/service_locator";
 import { delay } from "../platform/timers";
-import { EventBus } from "./bus/event_bus";
+import type { EventBus } from "./bus/event_bus";
 import { CloseFAB } from "./bus/events";
 import type { ScreenContext } from "./screen_context";
 
@@ -16,13 +15,17 @@ export interface TabPageSeam<N> {
 const TAB_SWITCH_DELAY_MS = 300;
 
 export const NavigationUtils = {
-  /** Closes the member-card sheet, selects the tab and, once it settled, gives its navigator. */
+  /**
+   * Closes the member-card sheet (told on `bus`, the app's), selects the tab and, once it
+   * settled, gives its navigator.
+   */
   async closeFabAndGoToTabWithIdentifier<N>(
+    bus: Pick<EventBus, "fire">,
     context: ScreenContext,
     identifier: string,
     tabs: TabPageSeam<N>,
   ): Promise<N | null> {
-    getIt.get(EventBus).fire(new CloseFAB());
+    bus.fire(new CloseFAB());
     tabs.selectTabWithIdentifier(identifier, context);
     await delay(TAB_SWITCH_DELAY_MS);
     if (!NavigationUtils.isMounted(context)) return null;

@@ -1,4 +1,4 @@
-import { getIt, TypeToken } from "../platform/service_locator";
+import { TypeToken } from "../platform/service_locator";
 import type { BuildContext } from "../toolkit/build_context";
 
 /** Where a URL action comes from. */
@@ -45,8 +45,3 @@ export interface UrlActions {
 }
 
 export const UrlActions = new TypeToken<UrlActions>("UrlActions");
-
-/** The registered dispatch; a link followed before the root registered it is a wiring fault. */
-export function urlActions(): UrlActions {
-  return getIt.get(UrlActions);
-}

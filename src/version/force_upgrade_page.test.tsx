@@ -5,10 +5,11 @@ import {
   recordingExternalUrlOpener,
   setExternalUrlOpener,
 } from "../platform/device/external_url_opener";
-import { getIt } from "../platform/service_locator";
+import { ServiceLocator } from "../platform/service_locator";
 import { ViewMetrics } from "../toolkit/view_metrics";
 import { registerRecordingTracker } from "../usage_tracking/usage_tracking_test_support";
 import type { MemberBarcodeProfile } from "../widgets/member_barcode/member_barcode_number";
+import { ServiceGraph } from "../widgets/service_graph";
 import { renderWithTexts, useScreen } from "../widgets/widgets_test_support";
 import { ForceUpgradePage } from "./force_upgrade_page";
 
@@ -19,11 +20,12 @@ const noMember: MemberBarcodeProfile = {
 };
 
 let launched: string[] = [];
+let graph: ServiceLocator;
 
 beforeEach(() => {
-  getIt.reset();
-  getIt.registerSingleton(FlavorSettings, tstSettings());
-  registerRecordingTracker(getIt);
+  graph = new ServiceLocator();
+  graph.registerSingleton(FlavorSettings, tstSettings());
+  registerRecordingTracker(graph);
   const opener = recordingExternalUrlOpener((url) => url.startsWith("https:"));
   launched = opener.launched;
   setExternalUrlOpener(opener);
@@ -31,16 +33,17 @@ beforeEach(() => {
 
 afterEach(() => {
   ViewMetrics.setSource(undefined);
-  getIt.reset();
 });
 
 const showPage = (upgradeUrl: string) =>
   renderWithTexts(
-    <ForceUpgradePage
-      upgradeUrl={upgradeUrl}
-      profile={noMember}
-      profileInfo={<div data-testid="profile-block" />}
-    />,
+    <ServiceGraph graph={graph}>
+      <ForceUpgradePage
+        upgradeUrl={upgradeUrl}
+        profile={noMember}
+        profileInfo={<div data-testid="profile-block" />}
+      />
+    </ServiceGraph>,
   );
 
 describe("ForceUpgradePage", () => {

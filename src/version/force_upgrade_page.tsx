@@ -9,6 +9,7 @@ import { EmptyAppBar } from "../widgets/empty_app_bar";
 import { MemberBarcode } from "../widgets/member_barcode/member_barcode";
 import type { MemberBarcodeProfile } from "../widgets/member_barcode/member_barcode_number";
 import { useMediaQuery } from "../widgets/screen_metrics";
+import { useServiceGraph } from "../widgets/service_graph";
 import { ZuTextAlign } from "../zuvio/resources/text_styles/zu_text_style";
 import { ZuButton } from "../zuvio/widgets/buttons/zu_button";
 import { ZuTextContent } from "../zuvio/widgets/text/zu_text_content";
@@ -29,6 +30,7 @@ export interface ForceUpgradePageProps {
 
 /** Shown in place of the whole app when this version no longer works; there is no way back. */
 export function ForceUpgradePage(props: ForceUpgradePageProps): ReactElement {
+  const graph = useServiceGraph();
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const media = useMediaQuery();
@@ -88,7 +90,7 @@ export function ForceUpgradePage(props: ForceUpgradePageProps): ReactElement {
           {gap(24)}
           <div style={{ display: "flex", justifyContent: "center" }}>
             {ZuButton.primary(texts.forceUpgradeButton, palette, () => {
-              void UrlLauncher.launchUrl(context, props.upgradeUrl, WebviewType.external);
+              void UrlLauncher.launchUrl(graph, context, props.upgradeUrl, WebviewType.external);
             })}
           </div>
           {gap(24)}

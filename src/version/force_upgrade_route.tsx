@@ -1,6 +1,7 @@
 import { type ReactNode, Suspense } from "react";
-import { DeferredCode } from "../platform/deferred_code";
+import { deferredCodeOf } from "../platform/deferred_code";
 import { Logger } from "../platform/logging";
+import type { ServiceLocator } from "../platform/service_locator";
 import { PageRoute } from "../toolkit/navigator/modal_routes";
 import type { NavigatorState } from "../toolkit/navigator/navigator_state";
 import { RouteSettings } from "../toolkit/navigator/route_settings";
@@ -14,9 +15,11 @@ const ForceUpgradePage = preloadableComponent(() =>
 
 /**
  * Replaces the whole stack of the navigator (the root one) with the forced-upgrade page, so
- * nothing leads back into the app. The error handler's pages seam calls this.
+ * nothing leads back into the app. The error handler's pages seam calls this, with the graph
+ * whose deferred code the page's start loads.
  */
 export function replaceStackWithForceUpgradePage(
+  graph: ServiceLocator,
   navigator: NavigatorState,
   upgradeUrl: string,
   routeName: string,
@@ -34,7 +37,9 @@ export function replaceStackWithForceUpgradePage(
   void navigator.pushAndRemoveUntil(route, () => false);
   // A start may end here before any other page: the usage tracker and the rest of the deferred
   // code load as they would after a first page, so what was tracked is sent.
-  DeferredCode.load().catch((error: unknown) =>
-    Logger.get("ForceUpgradeRoute").warning("Loading the deferred code failed", error),
-  );
+  deferredCodeOf(graph)
+    .load()
+    .catch((error: unknown) =>
+      Logger.get("ForceUpgradeRoute").warning("Loading the deferred code failed", error),
+    );
 }

@@ -1,4 +1,4 @@
-import { getIt, type ServiceLocator } from "../platform/service_locator";
+import type { ServiceLocator } from "../platform/service_locator";
 import type { WatchModel } from "./watch_model";
 
 /**
@@ -25,11 +25,11 @@ export class WatchAccess {
 }
 
 /** The watch model of the access `graph` registers, loading its code on first use. */
-export function loadedWatchModel(graph: ServiceLocator = getIt): Promise<WatchModel> {
+export function loadedWatchModel(graph: ServiceLocator): Promise<WatchModel> {
   return graph.get(WatchAccess).load();
 }
 
-/** The watch model if something already loaded it; for steps that must not wait. */
-export function currentWatchModel(graph: ServiceLocator = getIt): WatchModel | null {
+/** The watch model of `graph` if something already loaded it; for steps that must not wait. */
+export function currentWatchModel(graph: ServiceLocator): WatchModel | null {
   return graph.get(WatchAccess).current;
 }

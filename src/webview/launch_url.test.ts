@@ -4,7 +4,7 @@ import {
   recordingExternalUrlOpener,
   setExternalUrlOpener,
 } from "../platform/device/external_url_opener";
-import { getIt } from "../platform/service_locator";
+import { ServiceLocator } from "../platform/service_locator";
 import { registerRecordingTracker } from "../usage_tracking/usage_tracking_test_support";
 import { REDIRECT_RESOLUTION_TIMEOUT_MS, UrlLauncher } from "./launch_url";
 import { RedirectLookup } from "./redirect_lookup";
@@ -14,17 +14,18 @@ import { testSettings } from "./webview_test_support";
 let launched: string[] = [];
 
 let lookup: RedirectLookup;
+let graph: ServiceLocator;
 
 function answerRedirectsWith(next: RedirectLookup): void {
   lookup = next;
 }
 
 beforeEach(() => {
-  getIt.reset();
-  getIt.registerSingleton(FlavorSettings, testSettings());
-  registerRecordingTracker(getIt);
+  graph = new ServiceLocator();
+  graph.registerSingleton(FlavorSettings, testSettings());
+  registerRecordingTracker(graph);
   lookup = () => Promise.reject(new Error("no redirect lookup in this case"));
-  getIt.registerSingleton(RedirectLookup, (url, signal) => lookup(url, signal));
+  graph.registerSingleton(RedirectLookup, (url, signal) => lookup(url, signal));
   const opener = recordingExternalUrlOpener((url) => url.startsWith("https:"));
   launched = opener.launched;
   setExternalUrlOpener(opener);
@@ -32,7 +33,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  getIt.reset();
 });
 
 describe("redirect resolution", () => {
@@ -51,12 +51,12 @@ describe("redirect resolution", () => {
     ["200", { status: 200, location: null }, "https://link.vessa.example/a"],
   ])("%s", async (_case, answer, expected) => {
     answerRedirectsWith(async () => answer);
-    expect(await UrlLauncher.resolveRedirect("https://link.vessa.example/a")).toBe(expected);
+    expect(await UrlLauncher.resolveRedirect(graph, "https://link.vessa.example/a")).toBe(expected);
   });
 
   it("gives the URL back when the lookup fails or says nothing for 20 s", async () => {
     answerRedirectsWith(() => Promise.reject(new Error("offline")));
-    expect(await UrlLauncher.resolveRedirect("https://link.vessa.example/a")).toBe(
+    expect(await UrlLauncher.resolveRedirect(graph, "https://link.vessa.example/a")).toBe(
       "https://link.vessa.example/a",
     );
     vi.useFakeTimers();
@@ -70,7 +70,7 @@ describe("redirect resolution", () => {
           });
         }),
     );
-    const result = UrlLauncher.resolveRedirect("https://link.vessa.example/slow");
+    const result = UrlLauncher.resolveRedirect(graph, "https://link.vessa.example/slow");
     await vi.advanceTimersByTimeAsync(REDIRECT_RESOLUTION_TIMEOUT_MS - 1);
     expect(aborted).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
@@ -103,13 +103,13 @@ describe("external launches", () => {
         ? { status: 302, location: "https://www.vessa.example/ukens" }
         : { status: 302, location: null },
     );
-    await UrlLauncher.launchUrl(undefined, url, WebviewType.external);
+    await UrlLauncher.launchUrl(graph, undefined, url, WebviewType.external);
     expect(launched).toEqual([expected]);
   });
 
   it("opens nothing and never throws for a URL it cannot launch", async () => {
     await expect(
-      UrlLauncher.launchUrl(undefined, "vessa://x", WebviewType.external),
+      UrlLauncher.launchUrl(graph, undefined, "vessa://x", WebviewType.external),
     ).resolves.toBeUndefined();
     expect(launched).toEqual([]);
   });

@@ -1,7 +1,7 @@
 import { FlavorSettings } from "../flavors/flavor_settings";
 import { externalUrlOpener } from "../platform/device/external_url_opener";
 import { Logger } from "../platform/logging";
-import { getIt } from "../platform/service_locator";
+import type { ServiceLocator } from "../platform/service_locator";
 import { delay } from "../platform/timers";
 import { AccessibilityFeatures } from "../toolkit/accessibility_features";
 import type { BuildContext } from "../toolkit/build_context";
@@ -14,7 +14,7 @@ import { logFullOnly } from "../utils/sensitive_logger";
 import type { ZuColorPalette } from "../zuvio/resources/zu_colors";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { GenericWebViewLauncher } from "./generic_webview_launcher";
-import { RedirectLookup } from "./redirect_lookup";
+import { type RedirectAnswer, RedirectLookup } from "./redirect_lookup";
 import { WebviewType } from "./transport/webview_types";
 import { UriUtils } from "./uri_utils";
 import { currentAppTexts } from "./utils/current_texts";
@@ -25,9 +25,16 @@ const logger = Logger.get("UrlLauncher");
 /** A dynamic link whose service does not answer in this time opens as it is. */
 export const REDIRECT_RESOLUTION_TIMEOUT_MS = 20_000;
 
-/** The group's back end reads the redirect for the browser. */
-export const backEndRedirectLookup: RedirectLookup = async (url, signal) => {
-  const base = getIt.get(FlavorSettings).apiBaseUrl;
+/** The group's back end of `graph`'s flavour reads the redirect for the browser. */
+export function backEndRedirectLookup(graph: ServiceLocator): RedirectLookup {
+  return (url, signal) => lookUpRedirect(graph.get(FlavorSettings).apiBaseUrl, url, signal);
+}
+
+async function lookUpRedirect(
+  base: string,
+  url: string,
+  signal: AbortSignal,
+): Promise<RedirectAnswer> {
   const endpoint = new URL("webview/resolve-redirect", base);
   endpoint.searchParams.set("url", url);
   const response = await fetch(endpoint, { signal, redirect: "error", credentials: "omit" });
@@ -38,7 +45,7 @@ export const backEndRedirectLookup: RedirectLookup = async (url, signal) => {
     status: body.status,
     location: typeof body.location === "string" ? body.location : null,
   };
-};
+}
 
 export interface LaunchUrlOptions {
   addExtraSemanticsDelay?: boolean;
@@ -47,13 +54,13 @@ export interface LaunchUrlOptions {
   title?: string;
 }
 
-function tracker(): UsageTracker {
-  return getIt.get(UsageTracker);
-}
-
-/** Opens every URL the app opens: in the external browser or in the embedded web view. */
+/**
+ * Opens every URL the app opens: in the external browser or in the embedded web view, with the
+ * services of `graph`.
+ */
 export const UrlLauncher = {
   async launchUrl(
+    graph: ServiceLocator,
     context: BuildContext | undefined,
     url: string,
     type: WebviewType,
@@ -63,7 +70,7 @@ export const UrlLauncher = {
       logFullOnly(logger, `URL to launch in webview : ${url}`);
       const palette = options.colorPalette ?? ZuApp.colorPalette(context);
       GenericWebViewLauncher.launch(
-        getIt,
+        graph,
         url,
         options.title ?? "",
         palette,
@@ -73,13 +80,13 @@ export const UrlLauncher = {
       ).catch((error: unknown) => logger.warning("Opening the web view failed", error));
       return;
     }
-    await launchExternal(url, options.addExtraSemanticsDelay ?? false);
+    await launchExternal(graph, url, options.addExtraSemanticsDelay ?? false);
   },
 
   /** Where a URL redirects to, or the URL itself; never fails, gives up after 20 s. */
-  async resolveRedirect(url: string): Promise<string | null> {
+  async resolveRedirect(graph: ServiceLocator, url: string): Promise<string | null> {
     logger.info(`Resolving redirecting ${url}`);
-    const lookup = getIt.get(RedirectLookup);
+    const lookup = graph.get(RedirectLookup);
     const controller = new AbortController();
     const timeout = delay(REDIRECT_RESOLUTION_TIMEOUT_MS).then(() => {
       controller.abort();
@@ -104,7 +111,11 @@ export const UrlLauncher = {
   },
 };
 
-async function launchExternal(url: string, extraDelay: boolean): Promise<void> {
+async function launchExternal(
+  graph: ServiceLocator,
+  url: string,
+  extraDelay: boolean,
+): Promise<void> {
   const opener = externalUrlOpener();
   let failure: string;
   try {
@@ -116,8 +127,8 @@ async function launchExternal(url: string, extraDelay: boolean): Promise<void> {
         SemanticsService.announce(currentAppTexts().commonUrlOpensInExternalBrowser);
         await delay(2000);
       }
-      const marked = await markedUrl(url);
-      tracker().trackExternalBrowserOpened(marked, "General");
+      const marked = await markedUrl(graph, url);
+      graph.get(UsageTracker).trackExternalBrowserOpened(marked, "General");
       const finalUrl = SeamlessTransferUtil.transformIfEnabled(marked);
       logFullOnly(logger, `Final URL to launch external : ${finalUrl}`);
       if (await opener.launch(finalUrl)) return;
@@ -130,16 +141,16 @@ async function launchExternal(url: string, extraDelay: boolean): Promise<void> {
 }
 
 /** Dynamic links are resolved by hand (no campaign parameter); the group's own get `utm_id`. */
-async function markedUrl(url: string): Promise<string> {
+async function markedUrl(graph: ServiceLocator, url: string): Promise<string> {
   let parsed: URL;
   try {
     parsed = new URL(url);
   } catch {
     return url;
   }
-  const hosts = new WebHosts(getIt.get(FlavorSettings));
+  const hosts = new WebHosts(graph.get(FlavorSettings));
   if (hosts.dynamicLinkHost && parsed.hostname.toLowerCase() === hosts.dynamicLinkHost) {
-    return (await UrlLauncher.resolveRedirect(url)) ?? url;
+    return (await UrlLauncher.resolveRedirect(graph, url)) ?? url;
   }
   const marked = UriUtils.addUtmId(parsed);
   return marked === parsed ? url : marked.href;

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Link } from "../domain/content_cards";
 import { FlavorSettings } from "../flavors/flavor_settings";
 import { setExternalUrlOpener } from "../platform/device/external_url_opener";
-import { getIt } from "../platform/service_locator";
+import { ServiceLocator } from "../platform/service_locator";
 import { noUrlActions } from "../test_setup/no_url_actions";
 import { registerRecordingTracker } from "../usage_tracking/usage_tracking_test_support";
 import { TriggerPoint, UrlActions } from "../utils/url_actions_seam";
@@ -15,6 +15,7 @@ import { testConfig, testSettings } from "./webview_test_support";
 
 let log: string[];
 let opened: WebviewConfig[];
+let graph: ServiceLocator;
 
 const link = (changes: Partial<ConstructorParameters<typeof Link>[0]> = {}) =>
   new Link({
@@ -33,24 +34,24 @@ let actionFrom: UrlActions["actionFrom"];
 beforeEach(() => {
   log = [];
   opened = [];
-  getIt.reset();
-  getIt.registerSingleton(FlavorSettings, testSettings());
-  registerRecordingTracker(getIt);
-  getIt.registerSingleton(ClickedCards, {
+  graph = new ServiceLocator();
+  graph.registerSingleton(FlavorSettings, testSettings());
+  registerRecordingTracker(graph);
+  graph.registerSingleton(ClickedCards, {
     registerClickedCard: async (id: string) => void log.push(`deal clicked ${id}`),
   });
-  getIt.registerSingleton(RedirectResolver, {
+  graph.registerSingleton(RedirectResolver, {
     callAndForget: async (url: string) => void log.push(`notify ${url}`),
   } as RedirectResolver);
-  getIt.registerSingleton(WebView, {
+  graph.registerSingleton(WebView, {
     startWebView: async (config: WebviewConfig) => void opened.push(config),
   } as unknown as WebView);
-  getIt.registerSingleton(UrlActions, {
+  graph.registerSingleton(UrlActions, {
     ...noUrlActions,
     actionFrom: (...asked) => actionFrom(...asked),
   });
   actionFrom = noUrlActions.actionFrom;
-  getIt.registerSingleton(MemberWebHeadersSource, {
+  graph.registerSingleton(MemberWebHeadersSource, {
     accessToken: async () => "token",
     deviceId: async () => "device",
   });
@@ -63,10 +64,6 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => {
-  getIt.reset();
-});
-
 describe("LinkClickHandler", () => {
   it("hands an app action the link, never a browser, and registers the card", async () => {
     actionFrom = async (url, _state, trigger) => ({
@@ -74,6 +71,7 @@ describe("LinkClickHandler", () => {
       registerClickedCard: async (id) => void log.push(`clicked ${id}`),
     });
     await LinkClickHandler.handleClick(
+      graph,
       link({ notifyUrl: "https://api.vessa.example/n?x=1" }),
       undefined,
       TriggerPoint.CARD,
@@ -90,20 +88,34 @@ describe("LinkClickHandler", () => {
   });
 
   it.each([
-    ["a non-https link is only logged", link({ url: "http://www.vessa.example/a" }), []],
+    ["a non-https link is only logged", link({ url: "http://www.vessa.example/a" }), null, []],
     [
       "an https link in capitals opens outside",
       link({ url: "HTTPS://example.org/", openInApp: false }),
+      null,
       ["external HTTPS://example.org/"],
     ],
-  ])("%s", async (_case, given, expected) => {
-    await LinkClickHandler.handleClick(given, undefined, TriggerPoint.CARD);
+    [
+      "a card's link outside hides its card first",
+      link({ url: "https://example.org/", openInApp: false }),
+      "card-2",
+      ["deal clicked card-2", "external https://example.org/"],
+    ],
+    [
+      "a non-https card link leaves its card shown",
+      link({ url: "http://www.vessa.example/a" }),
+      "card-3",
+      [],
+    ],
+  ])("%s", async (_case, given, displayId, expected) => {
+    await LinkClickHandler.handleClick(graph, given, undefined, TriggerPoint.CARD, { displayId });
     expect(log).toEqual(expected);
     expect(opened).toEqual([]);
   });
 
   it("opens in the app with the headers the link asks for", async () => {
     await LinkClickHandler.handleClick(
+      graph,
       link({ requireAccessToken: true, requireDeviceId: true, inAppTitle: "Tittel" }),
       undefined,
       TriggerPoint.CARD,
@@ -120,6 +132,7 @@ describe("LinkClickHandler", () => {
 
   it("opens a page outside the group without the member's headers", async () => {
     await LinkClickHandler.handleClick(
+      graph,
       link({
         url: "https://deals.partner.example/a",
         requireAccessToken: true,
@@ -138,6 +151,7 @@ describe("LinkClickHandler", () => {
       internalUrls: [],
     });
     await LinkClickHandler.handleClick(
+      graph,
       link({ requireAccessToken: true }),
       undefined,
       TriggerPoint.CARD,

@@ -1,9 +1,9 @@
 import type { Link } from "../domain/content_cards";
 import { FlavorSettings } from "../flavors/flavor_settings";
 import { Logger } from "../platform/logging";
-import { getIt } from "../platform/service_locator";
+import type { ServiceLocator } from "../platform/service_locator";
 import type { BuildContext } from "../toolkit/build_context";
-import { LIFECYCLE_RESUMED, type TriggerPoint, urlActions } from "../utils/url_actions_seam";
+import { LIFECYCLE_RESUMED, type TriggerPoint, UrlActions } from "../utils/url_actions_seam";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { UrlLauncher } from "./launch_url";
 import { memberHeadersAllowedFor } from "./member_header_hosts";
@@ -22,29 +22,27 @@ export interface HandleClickOptions {
   payload?: string | null;
 }
 
-function registerClickedCard(displayId: string): void {
-  getIt
+function registerClickedCard(graph: ServiceLocator, displayId: string): void {
+  graph
     .get(ClickedCards)
     .registerClickedCard(displayId)
     .catch((error: unknown) => logger.warning("Registering the clicked card failed", error));
 }
 
-/** Handles the server-sent links of cards, feature links and news items. */
+/** Handles the server-sent links of cards, feature links and news items, in `graph`. */
 export const LinkClickHandler = {
   async handleClick(
+    graph: ServiceLocator,
     link: Link,
     context: BuildContext | undefined,
     triggerPoint: TriggerPoint,
     options: HandleClickOptions = {},
   ): Promise<void> {
     const { displayId = null, payload = null } = options;
-    if (link.notifyUrl) void getIt.get(RedirectResolver).callAndForget(link.notifyUrl);
-    const action = await urlActions().actionFrom(
-      link.url,
-      LIFECYCLE_RESUMED,
-      triggerPoint,
-      payload,
-    );
+    if (link.notifyUrl) void graph.get(RedirectResolver).callAndForget(link.notifyUrl);
+    const action = await graph
+      .get(UrlActions)
+      .actionFrom(link.url, LIFECYCLE_RESUMED, triggerPoint, payload);
     if (action !== null) {
       await action.handleAction();
       if (displayId) await action.registerClickedCard(displayId);
@@ -56,28 +54,30 @@ export const LinkClickHandler = {
     }
     if (displayId) {
       logger.info(`Auto-hiding aktuelt card with display-id : ${displayId}`);
-      registerClickedCard(displayId);
+      registerClickedCard(graph, displayId);
     }
     if (link.openInApp !== true) {
       logger.info(`Opening url in external browser : ${link.url}`);
-      await UrlLauncher.launchUrl(context, link.url, WebviewType.external);
+      await UrlLauncher.launchUrl(graph, context, link.url, WebviewType.external);
       return;
     }
     const headers: Record<string, string> = {};
     // A card's link may name any host; the member's headers go only to the group's own.
-    const allowed = memberHeadersAllowedFor(getIt.get(FlavorSettings), link.url);
+    const settings = graph.get(FlavorSettings);
+    const allowed = memberHeadersAllowedFor(settings, link.url);
     if (link.requireDeviceId && allowed)
-      headers["X-DeviceId"] = await getIt.get(MemberWebHeadersSource).deviceId();
+      headers["X-DeviceId"] = await graph.get(MemberWebHeadersSource).deviceId();
     if (link.requireAccessToken && allowed) {
-      headers["X-Token"] = await getIt.get(MemberWebHeadersSource).accessToken();
+      headers["X-Token"] = await graph.get(MemberWebHeadersSource).accessToken();
     }
     logger.info(`Opening url in webview : ${link.url}`);
-    const config = inAppConfig(link, context, headers, options);
-    await getIt.get(WebView).startWebView(config, context, false);
+    const config = inAppConfig(settings, link, context, headers, options);
+    await graph.get(WebView).startWebView(config, context, false);
   },
 };
 
 function inAppConfig(
+  settings: FlavorSettings,
   link: Link,
   context: BuildContext | undefined,
   headers: Record<string, string>,
@@ -96,7 +96,7 @@ function inAppConfig(
       allowAllUrlsInWebview: false,
       additionalHeaders: headers,
       enableJavascript: true,
-      internalUrls: [WebviewConfig.getBaseWebviewInternalUrl(), ...(own ? [own] : [])],
+      internalUrls: [WebviewConfig.getBaseWebviewInternalUrl(settings), ...(own ? [own] : [])],
       useSmallNavigationBar: true,
       fadeIn: false,
     });

@@ -1,7 +1,8 @@
 import type { FlavorSettings } from "../flavors/flavor_settings";
+import type { ServiceLocator } from "../platform/service_locator";
 import type { UsageTracker } from "../usage_tracking/usage_tracker";
 import { QuilloWalletClosed } from "../utils/bus/events";
-import { urlActions } from "../utils/url_actions_seam";
+import { UrlActions } from "../utils/url_actions_seam";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { UrlLauncher } from "./launch_url";
 import { WebviewType } from "./transport/webview_types";
@@ -13,6 +14,8 @@ import { fetchPageCarrier, type PageCarrier } from "./web_view_carrier";
 import { WebViewImpl } from "./web_view_impl";
 
 export interface WebViewWiringInput {
+  /** The graph whose launcher opens the pages' outside links. */
+  graph: ServiceLocator;
   settings: FlavorSettings;
   tracker: UsageTracker;
   eventBus: { fire(event: object): void };
@@ -21,11 +24,15 @@ export interface WebViewWiringInput {
   carrier?: PageCarrier;
 }
 
-/** Opens a URL outside the app with the root navigator's context. */
-function openExternally(url: string): void {
-  void UrlLauncher.launchUrl(ZuApp.rootNavigatorKey?.currentContext, url, WebviewType.external, {
-    addExtraSemanticsDelay: true,
-  });
+/** Opens a URL outside the app, in `graph`, with the root navigator's context. */
+function openExternally(graph: ServiceLocator, url: string): void {
+  void UrlLauncher.launchUrl(
+    graph,
+    ZuApp.rootNavigatorKey?.currentContext,
+    url,
+    WebviewType.external,
+    { addExtraSemanticsDelay: true },
+  );
 }
 
 /** The web-view service with its two handlers, as the object graph holds them. */
@@ -36,13 +43,16 @@ export function buildWebView(input: WebViewWiringInput): {
   hosts: WebHosts;
 } {
   const hosts = new WebHosts(input.settings);
+  const { graph } = input;
   let webView: WebViewImpl | null = null;
   const eventHandler = new WebviewEventHandler({
     closeWebView: () => webView?.closeWebView() ?? Promise.resolve(),
-    urlActions,
+    urlActions: () => graph.get(UrlActions),
     showErrorAlert,
     launchExternal: (context, url) =>
-      UrlLauncher.launchUrl(context, url, WebviewType.external, { addExtraSemanticsDelay: true }),
+      UrlLauncher.launchUrl(graph, context, url, WebviewType.external, {
+        addExtraSemanticsDelay: true,
+      }),
     tracker: input.tracker,
     refreshProfile: input.refreshProfile,
     fireWalletClosed: () => input.eventBus.fire(new QuilloWalletClosed()),
@@ -51,7 +61,7 @@ export function buildWebView(input: WebViewWiringInput): {
   });
   const navigationHandler = new WebviewNavigationHandler({
     handleEvent: (event, config) => eventHandler.handleEvent(event, config),
-    openExternally,
+    openExternally: (url) => openExternally(graph, url),
     hosts,
   });
   webView = new WebViewImpl({
@@ -59,7 +69,7 @@ export function buildWebView(input: WebViewWiringInput): {
     navigationHandler: () => navigationHandler,
     hosts: () => hosts,
     carrier: () => input.carrier ?? fetchPageCarrier,
-    openExternally,
+    openExternally: (url) => openExternally(graph, url),
   });
   return { webView, eventHandler, navigationHandler, hosts };
 }

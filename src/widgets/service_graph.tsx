@@ -1,9 +1,22 @@
-import { createContext, type ReactNode, useCallback, useContext } from "react";
-import { getIt, type ServiceLocator, type Token } from "../platform/service_locator";
+import {
+  type ComponentType,
+  createContext,
+  type ReactElement,
+  type ReactNode,
+  useCallback,
+  useContext,
+} from "react";
+import { type ServiceLocator, type Token, TypeToken } from "../platform/service_locator";
+import {
+  type PreloadableComponent,
+  type PropsOf,
+  preloadableComponent,
+} from "../toolkit/preloadable_component";
 
-// The object graph the app was started with, served to the components below the root. Outside
-// a provider (a component drawn on its own) it is the process's graph.
-const ServiceGraphContext = createContext<ServiceLocator>(getIt);
+// The object graph the app was started with, served to the components below the root. There is
+// no graph outside a provider: a component drawn without one fails at once rather than reading
+// services nobody built for it.
+const ServiceGraphContext = createContext<ServiceLocator | null>(null);
 
 /** Serves `graph` to every component below. */
 export function ServiceGraph(props: { graph: ServiceLocator; children: ReactNode }): ReactNode {
@@ -19,7 +32,13 @@ export function ServiceGraph(props: { graph: ServiceLocator; children: ReactNode
  * component hands it to: a service may come with the deferred code, after the page is drawn.
  */
 export function useServiceGraph(): ServiceLocator {
-  return useContext(ServiceGraphContext);
+  const graph = useContext(ServiceGraphContext);
+  if (!graph) {
+    throw new Error(
+      "No object graph is served here: draw this component inside a <ServiceGraph> provider",
+    );
+  }
+  return graph;
 }
 
 /**
@@ -34,4 +53,37 @@ export function useServiceLookup<T>(token: Token<T>): () => T {
 /** What the served graph registers under `token`, as the component draws. */
 export function useService<T>(token: Token<T>): T {
   return useServiceGraph().get(token);
+}
+
+/**
+ * A component whose code loads apart with what it needs of the graph it is drawn in (that
+ * graph's deferred code, say): loaded once for each graph, and drawn at once when that load is
+ * in. `preload(graph)` starts the load for `graph` ahead of the drawing.
+ */
+export interface GraphPreloadableComponent<P extends object> {
+  (props: P): ReactElement;
+  preload(graph: ServiceLocator): Promise<unknown>;
+}
+
+export function graphPreloadableComponent<P extends object>(
+  load: (graph: ServiceLocator) => Promise<{ default: ComponentType<P> }>,
+): GraphPreloadableComponent<P>;
+export function graphPreloadableComponent<M extends { default: ComponentType<never> }>(
+  load: (graph: ServiceLocator) => Promise<M>,
+): GraphPreloadableComponent<PropsOf<M["default"]>>;
+export function graphPreloadableComponent<P extends object>(
+  load: (graph: ServiceLocator) => Promise<{ default: ComponentType<P> }>,
+): GraphPreloadableComponent<P> {
+  // Kept in the graph, so a graph built anew loads for itself.
+  const key = new TypeToken<PreloadableComponent<P>>("GraphPreloadableComponent");
+  const inGraph = (graph: ServiceLocator) =>
+    graph.keep(key, () => preloadableComponent(() => load(graph)));
+  // biome-ignore lint/correctness/noComponentHookFactories: made once, at a module's top level
+  function GraphPreloadable(props: P): ReactElement {
+    const Loaded = inGraph(useServiceGraph());
+    return <Loaded {...props} />;
+  }
+  return Object.assign(GraphPreloadable, {
+    preload: (graph: ServiceLocator) => inGraph(graph).preload(),
+  });
 }

@@ -3,11 +3,12 @@ import { type Membership, MembershipRole } from "../../domain/membership";
 import { FlavorSettings } from "../../flavors/flavor_settings";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
 import { Logger } from "../../platform/logging";
+import type { ServiceLocator } from "../../platform/service_locator";
 import { useBuildContext } from "../../toolkit/build_context";
 import { cssColor } from "../../toolkit/system_ui_overlay";
 import { UrlLauncher } from "../../webview/launch_url";
 import { WebviewType } from "../../webview/transport/webview_types";
-import { useService } from "../../widgets/service_graph";
+import { useServiceGraph } from "../../widgets/service_graph";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
 import type { ZuColorPalette } from "../../zuvio/resources/zu_colors";
 import { ZuFixedSizeAppBar } from "../../zuvio/widgets/app_bar/zu_app_bar";
@@ -39,10 +40,13 @@ export function memberAccountOverviewUrl(flavor: FlavorSettings): string {
   return new URL("/oversikt", site).toString();
 }
 
-export function openMemberAccountOverview(flavor: FlavorSettings): void {
-  UrlLauncher.launchUrl(undefined, memberAccountOverviewUrl(flavor), WebviewType.external).catch(
-    (error: unknown) => logger.warning("Opening the member account failed", error),
-  );
+export function openMemberAccountOverview(graph: ServiceLocator): void {
+  UrlLauncher.launchUrl(
+    graph,
+    undefined,
+    memberAccountOverviewUrl(graph.get(FlavorSettings)),
+    WebviewType.external,
+  ).catch((error: unknown) => logger.warning("Opening the member account failed", error));
 }
 
 function InfoPageFrame(props: {
@@ -96,7 +100,7 @@ export function BenefitsInfoPage(props: { membership: Membership }): ReactNode {
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
   const modern = ZuApp.isUsingModernTableCellUIStyle(context);
-  const flavor = useService(FlavorSettings);
+  const graph = useServiceGraph();
   const family = props.membership.role === MembershipRole.FAMILY;
   const line = `0.5px solid ${cssColor(palette.brightness === "dark" ? CLASSIC_LINE.dark : CLASSIC_LINE.light)}`;
   return (
@@ -128,7 +132,7 @@ export function BenefitsInfoPage(props: { membership: Membership }): ReactNode {
             ZuIcon.controls24OpenExternal,
             palette.disabledText,
           )}
-          onClick={() => openMemberAccountOverview(flavor)}
+          onClick={() => openMemberAccountOverview(graph)}
         />
       )}
       <ZuTableCell
@@ -145,6 +149,7 @@ export function BenefitsInfoPage(props: { membership: Membership }): ReactNode {
         )}
         onClick={() =>
           BenefitsWebviewLauncher.openPartnerBenefits(
+            graph,
             texts,
             palette,
             PARTNER_BENEFITS_OPENED_FROM,

@@ -3,7 +3,6 @@ import type {
   BenefitOverview,
   MembershipBenefitsForYear,
 } from "../../domain/benefits/benefit_overview";
-import { FlavorSettings } from "../../flavors/flavor_settings";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
 import { ProfileModel } from "../../profile/profile_model";
 import type { BuildContext } from "../../toolkit/build_context";
@@ -15,7 +14,7 @@ import { useListenable, useValueListenable } from "../../toolkit/use_listenable"
 import { mediaQuerySlot } from "../../toolkit/view_metrics";
 import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { DoubleUtils } from "../../utils/ext/double_utils";
-import { useService } from "../../widgets/service_graph";
+import { useService, useServiceGraph } from "../../widgets/service_graph";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../../zuvio/resources/icons/zu_icon_widget";
 import { ZuAnimatedCircle } from "../../zuvio/widgets/animations/zu_animated_circle";
@@ -53,7 +52,7 @@ export function LegacyBenefitOverviewSavedInfoCard(props: {
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
   const tracker = useService(UsageTracker);
-  const flavor = useService(FlavorSettings);
+  const graph = useServiceGraph();
   const media = useCappedTextScale(CARD_TEXT_SCALE);
   const amount = props.benefits
     ? DoubleUtils.formatToInt(props.benefits.benefitsForYear.totalSumVal)
@@ -139,7 +138,7 @@ export function LegacyBenefitOverviewSavedInfoCard(props: {
             type="button"
             onClick={() => {
               tracker.trackSeeCompleteBalanceClicked();
-              openMemberAccountOverview(flavor);
+              openMemberAccountOverview(graph);
             }}
             style={{
               display: "flex",
@@ -252,6 +251,7 @@ export function LegacyBenefitsInfoPage(props: {
   benefits: MembershipBenefitsForYear | null;
 }): ReactNode {
   const context = useBuildContext();
+  const graph = useServiceGraph();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
   const bar = ZuFixedSizeAppBar.standardSmall({ palette });
@@ -294,6 +294,7 @@ export function LegacyBenefitsInfoPage(props: {
             palette,
             () => {
               BenefitsWebviewLauncher.openPartnerBenefits(
+                graph,
                 texts,
                 palette,
                 PARTNER_BENEFITS_OPENED_FROM,

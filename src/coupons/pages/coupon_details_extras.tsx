@@ -86,6 +86,7 @@ export function CouponLabelRow(props: { coupon: Coupon }): ReactNode {
 
 /** The product information card, with the product's link when the coupon has one. */
 export function CouponProductInfo(props: { coupon: Coupon }): ReactNode {
+  const graph = useServiceGraph();
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const palette = ZuApp.colorPalette(context);
@@ -94,7 +95,7 @@ export function CouponProductInfo(props: { coupon: Coupon }): ReactNode {
     if (!productAction) return;
     void import("../../webview/link_click_handling")
       .then(({ LinkClickHandler }) =>
-        LinkClickHandler.handleClick(productAction.link, context, TriggerPoint.CARD, {
+        LinkClickHandler.handleClick(graph, productAction.link, context, TriggerPoint.CARD, {
           internalWebViewTitle: productAction.link.inAppTitle ?? texts.commonInfo,
         }),
       )

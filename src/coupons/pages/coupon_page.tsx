@@ -11,7 +11,7 @@ import { useDeferredCleanup } from "../../toolkit/use_deferred_cleanup";
 import { mediaQuerySlot, ViewMetrics } from "../../toolkit/view_metrics";
 import { UsageTracker } from "../../usage_tracking/usage_tracker";
 import { ErrorHandler } from "../../utils/error_handler";
-import { useService } from "../../widgets/service_graph";
+import { useService, useServiceGraph } from "../../widgets/service_graph";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
 import {
   ZuActionSheet,
@@ -67,6 +67,7 @@ export function CouponPage(): ReactNode {
   const profileModel = useService(ProfileModel);
   const errorHandler = useService(ErrorHandler);
   const tracker = useService(UsageTracker);
+  const graph = useServiceGraph();
   const [published, setPublished] = useState(() => model.state.value);
   const swapInProgress = useRef(false);
   const mounted = useRef(true);
@@ -163,6 +164,7 @@ export function CouponPage(): ReactNode {
             semanticsTitle: texts.shoppingListLaunchBtnSemantics,
             onPressed: () =>
               void ShoppingListEntryPoints.decideAndPushWebOrNativeShoppingListPage(
+                graph,
                 context,
                 true,
                 COUPON_PAGE_ROUTE,

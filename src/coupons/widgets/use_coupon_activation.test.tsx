@@ -5,7 +5,7 @@ import { TemporaryErrorException } from "../../exceptions/network_exceptions";
 import { registerRecordingInAppReview } from "../../feedback/testing/feedback_test_support";
 import { addConsoleSink } from "../../platform/console/platform_console";
 import { Logger } from "../../platform/logging";
-import { getIt, ServiceLocator } from "../../platform/service_locator";
+import { ServiceLocator } from "../../platform/service_locator";
 import { registerRecordingTracker } from "../../usage_tracking/usage_tracking_test_support";
 import { ErrorHandler } from "../../utils/error_handler";
 import { noErrorHandlerPages } from "../../utils/error_handler_test_support";
@@ -96,7 +96,6 @@ describe("useCouponActivation", () => {
       expect(lines.filter((line) => line.includes("Activation failed!"))).toHaveLength(1);
       expect(screen.queryAllByTestId("zu-toast")).toHaveLength(toasts);
       expect(state()).toBe(CouponState.NOT_ACTIVATED);
-      expect(getIt.isRegistered(CouponModelToken)).toBe(false);
       app.unmount();
     },
   );

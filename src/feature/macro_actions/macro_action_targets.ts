@@ -5,7 +5,7 @@ import { MemberDealsModel } from "../../home/member_deals/member_deals_model";
 import { LoginModel } from "../../login/login_model";
 import { MyOffersModelToken } from "../../offers/offers_tokens";
 import { platformInfo } from "../../platform/host/platform_info";
-import { getIt } from "../../platform/service_locator";
+import type { ServiceLocator } from "../../platform/service_locator";
 import { ProfileModel } from "../../profile/profile_model";
 import { QuilloPaymentStateModelToken } from "../../quillo/payment/payment_tokens";
 import type { BuildContext } from "../../toolkit/build_context";
@@ -27,21 +27,24 @@ import {
 export type AnalysisConsentPagePusher = (context: BuildContext, routeName: string) => Promise<void>;
 
 /**
- * The macro actions' targets, taken from the service locator at each use; the consent page
- * comes from the app's pages.
+ * The macro actions' targets, looked up in `graph` at each use (some come with the deferred
+ * code); the consent page comes from the app's pages.
  */
-export function locatorMacroTargets(consentPage: AnalysisConsentPagePusher): MacroActionTargets {
+export function locatorMacroTargets(
+  graph: ServiceLocator,
+  consentPage: AnalysisConsentPagePusher,
+): MacroActionTargets {
   return {
-    reloadProfile: () => getIt.get(ProfileModel).getProfile({ forceRemote: true }),
+    reloadProfile: () => graph.get(ProfileModel).getProfile({ forceRemote: true }),
     refreshOffers: () =>
-      getIt.get(MyOffersModelToken).fetchOffers({
+      graph.get(MyOffersModelToken).fetchOffers({
         forceRemote: true,
         triggeredByPullToRefresh: false,
         waitForCarousel: false,
       }),
-    reloadCoupons: () => getIt.get(CouponModelToken).loadCoupons(true),
-    refreshAccessToken: () => getIt.get(LoginModel).refreshToken(),
-    refreshNewsCards: () => getIt.get(MemberDealsModel).fetchMemberDeals(),
+    reloadCoupons: () => graph.get(CouponModelToken).loadCoupons(true),
+    refreshAccessToken: () => graph.get(LoginModel).refreshToken(),
+    refreshNewsCards: () => graph.get(MemberDealsModel).fetchMemberDeals(),
     showToast(context, text) {
       ZuApp.hideCurrentToastAndClearAllWaitingToasts(context);
       return ZuApp.showToast(
@@ -54,22 +57,23 @@ export function locatorMacroTargets(consentPage: AnalysisConsentPagePusher): Mac
       );
     },
     async analysisConsentAccepted() {
-      const profile = await getIt.get(ProfileModel).getProfile();
+      const profile = await graph.get(ProfileModel).getProfile();
       return profile.analysisConsent?.consent === Consent.ACCEPTED;
     },
     showAnalysisConsentPage: (context) => consentPage(context, ANALYSIS_CONSENT_ROUTE_NAME),
     isAndroid: () => platformInfo().isAndroid,
-    minimizeApp: () => getIt.get(DeviceInfoHelper).minimizeApp(),
+    minimizeApp: () => graph.get(DeviceInfoHelper).minimizeApp(),
     closeMemberCardSheet: () =>
       ZuEventBus.instance.fire(new ZuAnimatedSlideUpCloseEvent(MEMBER_CARD_SHEET_ID, 0)),
     quitPaymentFlow: () =>
-      void getIt
+      void graph
         .get(QuilloPaymentStateModelToken)
         .quitPaymentFlow()
         .catch(() => {}),
     setGoBackToWebshop() {
-      getIt.get(QuilloPaymentStateModelToken).returnToWebshopNotifier.value = true;
+      graph.get(QuilloPaymentStateModelToken).returnToWebshopNotifier.value = true;
     },
-    handleLink: (link, context) => LinkClickHandler.handleClick(link, context, TriggerPoint.CARD),
+    handleLink: (link, context) =>
+      LinkClickHandler.handleClick(graph, link, context, TriggerPoint.CARD),
   };
 }

@@ -19,7 +19,7 @@ export function registerMacroActions(
     () =>
       new ActionsController(
         new ActionsRepo(parts.requestExecutor),
-        locatorMacroTargets(parts.analysisConsentPage),
+        locatorMacroTargets(graph, parts.analysisConsentPage),
       ),
   );
 }

@@ -5,6 +5,7 @@ import { useBuildContext } from "../../toolkit/build_context";
 import type { ValueListenable } from "../../toolkit/change_notifier";
 import { useValueListenable } from "../../toolkit/use_listenable";
 import { TriggerPoint } from "../../utils/url_actions_seam";
+import { useServiceGraph } from "../../widgets/service_graph";
 import { ZuFeedbackCard, ZuFeedbackCardType } from "../../zuvio/widgets/feedback/zu_feedback_card";
 import type { FeatureFeedbackModelData } from "./features_feedback_model";
 
@@ -26,6 +27,7 @@ export interface FeatureFeedbackCardProps {
  * parameters; nothing otherwise.
  */
 export function FeatureFeedbackCard(props: FeatureFeedbackCardProps): ReactNode {
+  const graph = useServiceGraph();
   const context = useBuildContext();
   const value = useValueListenable(props.notifier);
   const parameters = value?.parameters ?? null;
@@ -36,7 +38,7 @@ export function FeatureFeedbackCard(props: FeatureFeedbackCardProps): ReactNode 
         props.onSurveyOpened?.(parameters.featureKey);
         void import("../../webview/link_click_handling")
           .then(({ LinkClickHandler }) =>
-            LinkClickHandler.handleClick(survey.link, context, TriggerPoint.CARD),
+            LinkClickHandler.handleClick(graph, survey.link, context, TriggerPoint.CARD),
           )
           .catch((error: unknown) => logger.warning("Opening the survey failed", error));
       }

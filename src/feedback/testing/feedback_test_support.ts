@@ -1,5 +1,5 @@
 import { MemoryPreferences } from "../../platform/preferences/memory_preferences";
-import { getIt, type ServiceLocator } from "../../platform/service_locator";
+import type { ServiceLocator } from "../../platform/service_locator";
 import { ValueNotifier } from "../../toolkit/change_notifier";
 import { FeaturesFeedbackModel } from "../features/features_feedback_model";
 import { FeaturesFeedbackModelToken, InAppReviewModelToken } from "../feedback_tokens";
@@ -9,7 +9,7 @@ import type { InAppReviewModel } from "../iar/in_app_review_model";
  * The feature-feedback model for a member whose profile asks for no feedback card, registered
  * as the graph does; answers are dropped.
  */
-export function registerFeaturesFeedback(graph: ServiceLocator = getIt): FeaturesFeedbackModel {
+export function registerFeaturesFeedback(graph: ServiceLocator): FeaturesFeedbackModel {
   const preferences = new MemoryPreferences();
   const model = new FeaturesFeedbackModel({
     repo: { submitFeatureFeedback: async () => {} },
@@ -25,7 +25,7 @@ export function registerFeaturesFeedback(graph: ServiceLocator = getIt): Feature
  * The review prompt's entry points that pages call, registered as the graph does; each call is
  * recorded instead of asking the member.
  */
-export function registerRecordingInAppReview(graph: ServiceLocator = getIt): { asked: string[] } {
+export function registerRecordingInAppReview(graph: ServiceLocator): { asked: string[] } {
   const asked: string[] = [];
   graph.registerSingleton(InAppReviewModelToken, {
     maybeShowDialogDelayed: async () => void asked.push("maybeShowDialogDelayed"),

@@ -1,5 +1,6 @@
 import type { ShoppingHabits } from "../../domain/habits/shopping_habits";
 import { Logger, stackOf } from "../../platform/logging";
+import { type ClearStillHolds, clearAlwaysHolds } from "../../storage/clear_still_holds";
 import { ValueNotifier } from "../../toolkit/change_notifier";
 import type { ShoppingHabitsRepo } from "./shopping_habits_repo";
 
@@ -58,15 +59,16 @@ export class ShoppingHabitsModel {
 
   /**
    * Log-out: removes the stored copies and forgets the held figures and failure, so nothing of
-   * this member shows to the next one.
+   * this member shows to the next one. The stored copies stay once `stillHolds` says another tab
+   * began a new session.
    */
-  async clearCache(): Promise<void> {
+  async clearCache(stillHolds: ClearStillHolds = clearAlwaysHolds): Promise<void> {
     this.generation += 1;
     this.habits = null;
     this.error = null;
     this.isLoading = true;
     this.fireChangeEvent();
-    await this.repository.clear();
+    if (await stillHolds()) await this.repository.clear();
   }
 
   private async findAndSetHabits(forceRefresh: boolean, current: () => boolean): Promise<void> {

@@ -1,5 +1,6 @@
 import { type ReactNode, useRef, useState } from "react";
 import type { NewsItem } from "../../domain/news_item";
+import { FlavorSettings } from "../../flavors/flavor_settings";
 import { currentAppTexts } from "../../localizations/current_app_texts";
 import { Logger } from "../../platform/logging";
 import { useBuildContext } from "../../toolkit/build_context";
@@ -65,11 +66,11 @@ export function MemberDealCard(props: { item: NewsItem }): ReactNode {
       enableJavascript: true,
       decoration: WebviewDecoration.standard(palette),
       webviewType: WebviewType.generic,
-      internalUrls: [WebviewConfig.getBaseWebviewInternalUrl()],
+      internalUrls: [WebviewConfig.getBaseWebviewInternalUrl(graph.get(FlavorSettings))],
       useSmallNavigationBar: true,
       fadeIn: false,
     });
-    LinkClickHandler.handleClick(link, context, TriggerPoint.CARD, {
+    LinkClickHandler.handleClick(graph, link, context, TriggerPoint.CARD, {
       displayId: item.displayId,
       payload: memberDealPayload(item),
       internalWebViewConfig: config,

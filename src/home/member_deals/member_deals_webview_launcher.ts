@@ -1,6 +1,6 @@
 import { FlavorSettings } from "../../flavors/flavor_settings";
 import { currentAppTexts } from "../../localizations/current_app_texts";
-import { getIt } from "../../platform/service_locator";
+import type { ServiceLocator } from "../../platform/service_locator";
 import type { BuildContext } from "../../toolkit/build_context";
 import { RouteSettings } from "../../toolkit/navigator/route_settings";
 import { WebviewConfig } from "../../webview/transport/webview_config";
@@ -13,9 +13,10 @@ export const WEEKLY_DEALS_ROUTE = "Fellsprang";
 
 /** The weekly member-deals web page, always in the app's own web view. */
 export const MemberDealsWebviewLauncher = {
-  openWeeklyDeals(context: BuildContext): Promise<void> {
+  openWeeklyDeals(graph: ServiceLocator, context: BuildContext): Promise<void> {
+    const settings = graph.get(FlavorSettings);
     const config = new WebviewConfig({
-      url: getIt.get(FlavorSettings).weeklyDealsUrl,
+      url: settings.weeklyDealsUrl,
       title: currentAppTexts().memberDeals,
       openingContext: "Mitt Vessa",
       errorCategory: "Fellsprang",
@@ -26,11 +27,11 @@ export const MemberDealsWebviewLauncher = {
       enableJavascript: true,
       clearCache: true,
       useCache: false,
-      internalUrls: [WebviewConfig.getBaseWebviewInternalUrl()],
+      internalUrls: [WebviewConfig.getBaseWebviewInternalUrl(settings)],
       useSmallNavigationBar: false,
       fadeIn: false,
     });
-    return getIt.get(WebView).startWebView(config, context, false, {
+    return graph.get(WebView).startWebView(config, context, false, {
       routeSettings: new RouteSettings(WEEKLY_DEALS_ROUTE),
     });
   },

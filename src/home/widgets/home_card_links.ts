@@ -7,7 +7,7 @@ import type { ServiceLocator } from "../../platform/service_locator";
 import type { PromoPushMessage } from "../../profile/promo_message";
 import type { BuildContext } from "../../toolkit/build_context";
 import { CrashLogger } from "../../utils/crash_logger";
-import { LIFECYCLE_RESUMED, TriggerPoint, urlActions } from "../../utils/url_actions_seam";
+import { LIFECYCLE_RESUMED, TriggerPoint, UrlActions } from "../../utils/url_actions_seam";
 import { GenericWebViewLauncher } from "../../webview/generic_webview_launcher";
 import { UrlLauncher } from "../../webview/launch_url";
 import { LinkClickHandler } from "../../webview/link_click_handling";
@@ -27,7 +27,9 @@ export async function openPromoAction(
   const url = message.actionUrl;
   if (!url) return;
   if (url.toLowerCase().startsWith("vessa")) {
-    const action = await urlActions().actionFrom(url, LIFECYCLE_RESUMED, TriggerPoint.CARD, "{}");
+    const action = await graph
+      .get(UrlActions)
+      .actionFrom(url, LIFECYCLE_RESUMED, TriggerPoint.CARD, "{}");
     if (action) {
       await action.handleAction();
       return;
@@ -48,15 +50,23 @@ export async function openPromoAction(
     );
     return;
   }
-  await UrlLauncher.launchUrl(context, url, WebviewType.external);
+  await UrlLauncher.launchUrl(graph, context, url, WebviewType.external);
 }
 
 /** An address opened in the browser (the upgrade banner's store page). */
-export function openExternally(context: BuildContext, url: string): Promise<void> {
-  return UrlLauncher.launchUrl(context, url, WebviewType.external);
+export function openExternally(
+  graph: ServiceLocator,
+  context: BuildContext,
+  url: string,
+): Promise<void> {
+  return UrlLauncher.launchUrl(graph, context, url, WebviewType.external);
 }
 
 /** A link of the profile's features, as a card's link opens. */
-export function openFeatureLink(link: Link, context: BuildContext | undefined): Promise<void> {
-  return LinkClickHandler.handleClick(link, context, TriggerPoint.CARD);
+export function openFeatureLink(
+  graph: ServiceLocator,
+  link: Link,
+  context: BuildContext | undefined,
+): Promise<void> {
+  return LinkClickHandler.handleClick(graph, link, context, TriggerPoint.CARD);
 }

@@ -5,7 +5,7 @@ import { useBuildContext } from "../../toolkit/build_context";
 import { cssColor } from "../../toolkit/system_ui_overlay";
 import { useValueListenable } from "../../toolkit/use_listenable";
 import { ErrorHandler } from "../../utils/error_handler";
-import { useService } from "../../widgets/service_graph";
+import { useService, useServiceGraph } from "../../widgets/service_graph";
 import { ZuIcon } from "../../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../../zuvio/resources/icons/zu_icon_widget";
 import { ZuTextHeader } from "../../zuvio/widgets/text/zu_text_header";
@@ -16,6 +16,7 @@ const logger = Logger.get("UpgradeBanner");
 
 /** "New update!" while an answer of the back end recommended a newer version. */
 export function UpgradeBanner(): ReactNode {
+  const graph = useServiceGraph();
   const context = useBuildContext();
   const palette = ZuApp.colorPalette(context);
   const texts = useAppLocalizations();
@@ -24,7 +25,7 @@ export function UpgradeBanner(): ReactNode {
   const open = () => {
     if (url === null) return;
     import("./home_card_links")
-      .then((links) => links.openExternally(context, url))
+      .then((links) => links.openExternally(graph, context, url))
       .catch((error: unknown) => logger.warning("Opening the upgrade address failed", error));
   };
   return (

@@ -10,6 +10,7 @@ import { useAppLocalizations } from "../../localizations/localizations_provider"
 import { PositionListener } from "../../permissions/position_listener";
 import { PermissionStatus } from "../../platform/location/location_permission";
 import { Logger } from "../../platform/logging";
+import type { ServiceLocator } from "../../platform/service_locator";
 import { type BuildContext, useBuildContext } from "../../toolkit/build_context";
 import { PageRoute } from "../../toolkit/navigator/modal_routes";
 import { RouteSettings } from "../../toolkit/navigator/route_settings";
@@ -25,7 +26,7 @@ import { RouteChanged } from "../../utils/bus/events";
 import { ErrorHandler } from "../../utils/error_handler";
 import { SensitiveLogger } from "../../utils/sensitive_logger";
 import { ContentLoadFailedCard } from "../../widgets/content_load_failed_card";
-import { useService } from "../../widgets/service_graph";
+import { useService, useServiceGraph } from "../../widgets/service_graph";
 import { useFlavor } from "../../widgets/use_flavor";
 import { WidgetUtils } from "../../widgets/widget_utils";
 import { ZuLocalizations } from "../../zuvio/accessibility/zu_localization";
@@ -90,6 +91,7 @@ export function MyOffersPage(props: MyOffersPageProps): ReactNode {
   const errorHandler = useService(ErrorHandler);
   const eventBus = useService(EventBus);
   const model = useService(MyOffersModelToken);
+  const graph = useServiceGraph();
   const flavor = useFlavor();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(true);
@@ -296,7 +298,7 @@ export function MyOffersPage(props: MyOffersPageProps): ReactNode {
             icon: ZuIcon.misc24ShoppingList,
             color: text,
             semanticsTitle: texts.shoppingListLaunchBtnSemantics,
-            onPressed: () => void openShoppingList(context, texts),
+            onPressed: () => void openShoppingList(graph, context, texts),
           }),
         ]
       : []),
@@ -474,9 +476,14 @@ async function openStoresFinder(
   );
 }
 
-async function openShoppingList(context: BuildContext, texts: AppLocalizations): Promise<void> {
+async function openShoppingList(
+  graph: ServiceLocator,
+  context: BuildContext,
+  texts: AppLocalizations,
+): Promise<void> {
   const { ShoppingListEntryPoints } = await import("../../shopping_list/shopping_list_routes");
   await ShoppingListEntryPoints.decideAndPushWebOrNativeShoppingListPage(
+    graph,
     context,
     true,
     OFFERS_PAGE_ORIGIN,

@@ -1,6 +1,6 @@
 import { Features } from "../../domain/features";
 import { Profile } from "../../domain/profile";
-import { getIt, type ServiceLocator } from "../../platform/service_locator";
+import type { ServiceLocator } from "../../platform/service_locator";
 import {
   ProfileModel,
   ProfileStateData,
@@ -25,7 +25,7 @@ export function profileForOfferTiles(withShoppingList: boolean): Profile {
  * state) for a test or a developer page; returns the state, so a caller can publish another
  * profile.
  */
-export function installOfferTileProfile(profile: Profile | null, graph: ServiceLocator = getIt) {
+export function installOfferTileProfile(profile: Profile | null, graph: ServiceLocator) {
   const state = new FilterableValueNotifier(
     new ProfileStateParameters(
       ViewModelState.data,

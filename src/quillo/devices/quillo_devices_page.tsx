@@ -160,7 +160,7 @@ export function QuilloDevicesPage(): ReactElement {
   };
 
   const activate = async () => {
-    await openPaymentOnboarding(context, {
+    await openPaymentOnboarding(graph, context, {
       openedFrom: QUILLO_DEVICES_ROUTE,
       openWalletAfterActivation: true,
       continueAfterActivation: true,

@@ -34,7 +34,7 @@ export default function PaymentDeveloperRows(): ReactElement {
   return (
     <div data-testid="payment-developer-rows" style={{ marginTop: 16 }}>
       {row("Open payment onboarding", () =>
-        openPaymentOnboarding(context, {
+        openPaymentOnboarding(graph, context, {
           openedFrom: "QR kode",
           openWalletAfterActivation: false,
           continueAfterActivation: true,
@@ -42,7 +42,7 @@ export default function PaymentDeveloperRows(): ReactElement {
         }),
       )}
       {row("Open payment re-activation", () =>
-        openPaymentOnboarding(context, {
+        openPaymentOnboarding(graph, context, {
           openedFrom: "Mitt Vessa",
           openWalletAfterActivation: true,
           continueAfterActivation: true,
@@ -50,7 +50,7 @@ export default function PaymentDeveloperRows(): ReactElement {
         }),
       )}
       {row("Open wallet", () => Wallet.launch(graph, context, "wallet", false))}
-      {row("Open quillo offline code", () => showQuilloOfflineCodePage(context))}
+      {row("Open quillo offline code", () => showQuilloOfflineCodePage(graph, context))}
       {row("Show changed payment terms", async () => {
         graph.get(ErrorHandler).handleError(new QuilloTermsModifiedException(), context);
       })}

@@ -1,6 +1,7 @@
 import { type ReactElement, useRef } from "react";
 import { Constants } from "../../constants/constants";
-import { DeferredCode } from "../../platform/deferred_code";
+import { deferredCodeOf } from "../../platform/deferred_code";
+import type { ServiceLocator } from "../../platform/service_locator";
 import { type BuildContext, routeSlot, useBuildContext } from "../../toolkit/build_context";
 import { SlideUpRoute } from "../../widgets/page_route_builders/slide_up_route";
 import { ZuApp } from "../../zuvio/widgets/zu_app/zu_app";
@@ -28,15 +29,16 @@ export function RoutedQuilloOnboardingPage(props: QuilloOnboardingOptions): Reac
 }
 
 /**
- * Opens the payment onboarding over everything and completes with what it closed with: true
- * when the product was activated, false when the member gave up or was refused, nothing when
- * closed with the close button.
+ * Opens the payment onboarding over everything, once the deferred code of `graph` is in, and
+ * completes with what it closed with: true when the product was activated, false when the member
+ * gave up or was refused, nothing when closed with the close button.
  */
 export async function openPaymentOnboarding(
+  graph: ServiceLocator,
   context: BuildContext,
   options: QuilloOnboardingOptions & { opaque?: boolean },
 ): Promise<boolean | undefined> {
-  await DeferredCode.load();
+  await deferredCodeOf(graph).load();
   const navigator = ZuApp.overFullScreenContext(context).navigator ?? context.navigator;
   if (!navigator) return undefined;
   const { opaque, ...page } = options;

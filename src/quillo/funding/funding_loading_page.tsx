@@ -2,7 +2,7 @@ import { type ReactElement, useCallback, useEffect, useRef, useState } from "rea
 import { Constants } from "../../constants/constants";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
 import type { TFundingSourceResponse } from "../../network/transport/t_funding_source";
-import { DeferredCode } from "../../platform/deferred_code";
+import { deferredCodeOf } from "../../platform/deferred_code";
 import { Logger } from "../../platform/logging";
 import type { ServiceLocator } from "../../platform/service_locator";
 import { ProfileModel } from "../../profile/profile_model";
@@ -63,11 +63,12 @@ async function startWebView(
  * this page; completes with its answer (true when activated).
  */
 async function activateFirst(
+  graph: ServiceLocator,
   context: BuildContext,
   openedFrom: string,
   fundingSource: TFundingSourceResponse,
 ): Promise<unknown> {
-  await DeferredCode.load();
+  await deferredCodeOf(graph).load();
   const { EnrollmentType, QuilloOnboardingPage } = await import(
     "../enroll/widgets/quillo_onboarding_page"
   );
@@ -120,7 +121,7 @@ export function FundingLoadingPage(props: { openedFrom: string; source: string }
           await startWebView(graph, current(), answer.webViewUrl);
           return;
         }
-        const activated = await activateFirst(current(), openedFrom, answer);
+        const activated = await activateFirst(graph, current(), openedFrom, answer);
         const page = current();
         if (!page.mounted || !wanted() || !page.navigator?.canPop()) return;
         if (activated === true) await startWebView(graph, page, answer.webViewUrl);

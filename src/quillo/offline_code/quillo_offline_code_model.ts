@@ -1,5 +1,6 @@
 import { PaymentFeatureState } from "../../domain/features";
 import { Logger, stackOf } from "../../platform/logging";
+import type { ClearStillHolds } from "../../storage/clear_still_holds";
 import { ValueNotifier } from "../../toolkit/change_notifier";
 import {
   type QuilloOfflineCode,
@@ -48,13 +49,14 @@ export class QuilloOfflineCodeModel {
 
   /**
    * Clears the stored parameters, and the code held for the member who logs out: the next
-   * member's page never shows it, and a run still under way publishes nothing.
+   * member's page never shows it, and a run still under way publishes nothing. The stored
+   * parameters stay once `stillHolds` says another tab began a new session.
    */
-  clear(): Promise<void> {
+  clear(stillHolds?: ClearStillHolds): Promise<void> {
     this.clears += 1;
     this.pending = null;
     this.publish(S.notLoaded);
-    return this.repo.clear();
+    return this.repo.clear(stillHolds);
   }
 
   private publish(state: S, code: QuilloOfflineCode | null = null, clears = this.clears): void {

@@ -1,8 +1,9 @@
 import { type ReactElement, useEffect, useState } from "react";
 import { Constants } from "../../constants/constants";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
-import { DeferredCode } from "../../platform/deferred_code";
+import { deferredCodeOf } from "../../platform/deferred_code";
 import { Logger } from "../../platform/logging";
+import type { ServiceLocator } from "../../platform/service_locator";
 import { type BuildContext, useBuildContext } from "../../toolkit/build_context";
 import { useListenable } from "../../toolkit/use_listenable";
 import { BarcodeGenerator } from "../../utils/barcode/barcode_generator";
@@ -124,8 +125,11 @@ export function QuilloOfflineCodePage(): ReactElement {
 }
 
 /** Opens the offline code page over everything; completes when it is closed. */
-export async function showQuilloOfflineCodePage(context: BuildContext): Promise<void> {
-  await DeferredCode.load();
+export async function showQuilloOfflineCodePage(
+  graph: ServiceLocator,
+  context: BuildContext,
+): Promise<void> {
+  await deferredCodeOf(graph).load();
   const navigator = ZuApp.overFullScreenContext(context).navigator ?? context.navigator;
   await navigator?.push(
     new SlideUpRoute(() => <QuilloOfflineCodePage />, {

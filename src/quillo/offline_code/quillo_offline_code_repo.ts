@@ -4,6 +4,7 @@ import { HttpResponse } from "../../network/http_response";
 import { TQuilloOfflineParametersResponse } from "../../network/transport/t_offline_payment";
 import { VessaBaseRequest } from "../../network/vessa_base_request";
 import { Logger, stackOf } from "../../platform/logging";
+import { type ClearStillHolds, clearAlwaysHolds } from "../../storage/clear_still_holds";
 import { PendingUtil } from "../../utils/pending_util";
 import type { PaymentRequestExecutor } from "../payment/quillo_payment_repo";
 import { QuilloOfflineParameters } from "./quillo_offline_code";
@@ -73,10 +74,10 @@ export class QuilloOfflineCodeRepo {
     return answer instanceof HttpResponse ? answer.body : "";
   }
 
-  async clear(): Promise<void> {
+  async clear(stillHolds: ClearStillHolds = clearAlwaysHolds): Promise<void> {
     this.loaded = false;
     this.parameters = null;
-    await this.store.clear();
+    if (await stillHolds()) await this.store.clear();
   }
 
   private async updateAndCacheParams(): Promise<QuilloOfflineParameters | null> {

@@ -268,9 +268,13 @@ export function QuilloOverviewPage(): ReactElement {
             count={2}
             onClick={run("Opening the terms", async () => {
               graph.get(UsageTracker).trackQuilloLandingTerms();
-              await UrlLauncher.launchUrl(context, QuilloLinks.terms(), WebviewType.generic, {
-                title: texts.termsWebViewTitle,
-              });
+              await UrlLauncher.launchUrl(
+                graph,
+                context,
+                QuilloLinks.terms(graph),
+                WebviewType.generic,
+                { title: texts.termsWebViewTitle },
+              );
             })}
           />
         );
@@ -284,7 +288,12 @@ export function QuilloOverviewPage(): ReactElement {
             index={1}
             count={2}
             onClick={run("Opening customer support", () =>
-              UrlLauncher.launchUrl(context, QuilloLinks.customerSupport(), WebviewType.external),
+              UrlLauncher.launchUrl(
+                graph,
+                context,
+                QuilloLinks.customerSupport(graph),
+                WebviewType.external,
+              ),
             )}
           />
         );

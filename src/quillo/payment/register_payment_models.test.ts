@@ -38,6 +38,9 @@ function models(flow: Partial<PaymentFlowParts> = {}) {
     couponModel: async () => ({ loadCoupons: async () => {} }),
     barcodes: () => new BarcodeGenerator(),
     enrollModels: enrollModelsOver,
+    urlActions: () => {
+      throw new Error("No link is followed in these cases");
+    },
     ...flow,
   })(parts);
 }

@@ -18,7 +18,7 @@ import { CrashLogger } from "../../utils/crash_logger";
 import { Device } from "../../utils/device/device";
 import { once } from "../../utils/once";
 import { UnhandledExceptionReporter } from "../../utils/unhandled_exception_reporter";
-import { LIFECYCLE_RESUMED, TriggerPoint, urlActions } from "../../utils/url_actions_seam";
+import { LIFECYCLE_RESUMED, TriggerPoint, type UrlActions } from "../../utils/url_actions_seam";
 import { vibrateError, vibrateShortBeep, vibrateSuccess } from "../../utils/vibration_patterns";
 import type { EnrollModelsBuilder } from "../enroll/build_enroll_models";
 import type { QuilloEnrollModelDeps } from "../enroll/quillo_enroll_model";
@@ -92,6 +92,8 @@ export interface PaymentFlowParts {
   readonly barcodes: () => BarcodeGenerator;
   /** Enrolment's models, built with the feature group, which every page that enrols awaits. */
   readonly enrollModels: EnrollModelsBuilder;
+  /** The dispatch of the graph the models are built in, for the payment's dismiss action. */
+  readonly urlActions: () => UrlActions;
 }
 
 /** The payment models over the graph's parts, each built on first use. */
@@ -186,7 +188,8 @@ function paymentFlowCollaborators(flow: PaymentFlowParts): PaymentFlowCollaborat
           logger.warning("Invalidating the extensions' profile failed", error),
         ),
     runDismissAction: (action) => {
-      void urlActions()
+      void flow
+        .urlActions()
         .actionFrom(action, LIFECYCLE_RESUMED, TriggerPoint.CARD, "{}")
         .then((found) => found?.handleAction())
         .catch((error: unknown) => logger.warning("The payment's dismiss action failed", error));

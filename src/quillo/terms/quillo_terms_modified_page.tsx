@@ -76,7 +76,7 @@ export function QuilloTermsModifiedPage(): ReactElement {
       title={texts.quilloTermsTitle}
       body={texts.quilloTermsBody}
       onLink={() =>
-        void UrlLauncher.launchUrl(context, QuilloLinks.terms(), WebviewType.generic, {
+        void UrlLauncher.launchUrl(graph, context, QuilloLinks.terms(graph), WebviewType.generic, {
           title: texts.termsWebViewTitle,
         })
       }

@@ -27,9 +27,9 @@ const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 let nativeWebView: boolean | null = null;
 
 /** Re-authentication: the onboarding page, opened lazily (it opens the wallet itself). */
-async function openReAuthentication(context: BuildContext): Promise<void> {
+async function openReAuthentication(graph: ServiceLocator, context: BuildContext): Promise<void> {
   const { openPaymentOnboarding } = await import("../enroll/payment_onboarding_opener");
-  void openPaymentOnboarding(context, {
+  void openPaymentOnboarding(graph, context, {
     openedFrom: "Betaling re-autentisering",
     openWalletAfterActivation: true,
     continueAfterActivation: true,
@@ -128,7 +128,7 @@ export const Wallet = {
       await webView.closeWebView({ useNativeWebview: native });
       if (!fullScreen.mounted) return false;
       if (result.code === SignResultCode.ReAuth) {
-        await openReAuthentication(fullScreen);
+        await openReAuthentication(graph, fullScreen);
         return true;
       }
       const detail = result.message.trim() === "" ? "" : ` : ${result.message}`;

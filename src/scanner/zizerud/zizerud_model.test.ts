@@ -58,4 +58,17 @@ describe("vending-cabinet model", () => {
     expect(model.lastSearched.value).toEqual([]);
     expect(deleted()).toBe(1);
   });
+
+  it("clear once another tab began a new session forgets only what the model holds", async () => {
+    const preferences = new MemoryPreferences();
+    await preferences.setBool("ZizerudModel_kHasHiddenZizerudInfoCard", true);
+    const { file, deleted } = fileWith([{ [LAST_SEARCHED_KEY]: ["snus"] }]);
+    const model = new ZizerudModel(new ZizerudStore(file), async () => preferences);
+    await model.ensureInitialDataLoaded();
+    await model.clear(async () => false);
+    expect(model.hasHiddenInfoCard.value).toBe(false);
+    expect(model.lastSearched.value).toEqual([]);
+    expect(preferences.getBool("ZizerudModel_kHasHiddenZizerudInfoCard")).toBe(true);
+    expect(deleted()).toBe(0);
+  });
 });

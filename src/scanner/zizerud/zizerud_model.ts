@@ -1,5 +1,6 @@
 import { getPreferences } from "../../platform/preferences/get_preferences";
 import type { Preferences } from "../../platform/preferences/preferences";
+import { type ClearStillHolds, clearAlwaysHolds } from "../../storage/clear_still_holds";
 import { ValueNotifier } from "../../toolkit/change_notifier";
 import type { ZizerudStore } from "./zizerud_store";
 
@@ -43,9 +44,14 @@ export class ZizerudModel {
     this.hasHiddenInfoCard.value = false;
   }
 
-  async clear(): Promise<void> {
-    await this.setHasHiddenZizerudInfoCard();
+  /** What is stored stays once `stillHolds` says another tab began a new session. */
+  async clear(stillHolds: ClearStillHolds = clearAlwaysHolds): Promise<void> {
     this.lastSearched.value = [];
+    if (!(await stillHolds())) {
+      this.hasHiddenInfoCard.value = false;
+      return;
+    }
+    await this.setHasHiddenZizerudInfoCard();
     await this.store.clear();
   }
 }

@@ -153,7 +153,9 @@ export class NewsItemUrlAction extends UrlAction {
         this.logger.info(`Could not find news item ${id}`);
         return;
       }
-      if (item.action) void LinkClickHandler.handleClick(item.action, context, this.triggerPoint);
+      if (item.action) {
+        void LinkClickHandler.handleClick(this.graph, item.action, context, this.triggerPoint);
+      }
     } catch {
       this.logger.warning(`Failed to fetch news item with id: ${id}`);
     }

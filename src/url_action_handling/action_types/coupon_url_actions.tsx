@@ -221,7 +221,8 @@ export class PromoPushUrlAction extends UrlAction {
     if (!context) return;
     const inApp = this.payloadText("showWebContentInApp") === "true";
     const wantsHeaders = this.payloadText("accessTokenRequired") === "true";
-    await UrlLauncher.launchUrl(context, link, inApp ? WebviewType.generic : WebviewType.external, {
+    const type = inApp ? WebviewType.generic : WebviewType.external;
+    await UrlLauncher.launchUrl(this.graph, context, link, type, {
       setWebViewRequestHeaders:
         wantsHeaders && mayCarryMemberHeaders(this.graph.get(FlavorSettings), link),
     });

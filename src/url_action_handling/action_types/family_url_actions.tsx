@@ -66,7 +66,7 @@ export class MyFamilyInfoUrlAction extends UrlAction {
         TriggerPoint.CARD,
         JSON.stringify({ url: next }),
       );
-      if (!handled) await UrlLauncher.launchUrl(context, next, WebviewType.external);
+      if (!handled) await UrlLauncher.launchUrl(this.graph, context, next, WebviewType.external);
     };
     await ZuAlert.showAlert(
       context,
@@ -140,6 +140,7 @@ export class BrennaViewUrlAction extends UrlAction {
       return;
     }
     await BenefitsWebviewLauncher.goToBrenna(
+      this.graph,
       currentAppTexts(),
       ZuApp.colorPalette(context),
       triggerPointText(this.triggerPoint),
@@ -169,6 +170,7 @@ export class BrennaLoginResultUrlAction extends UrlAction {
       brennaAnswerOf(this.url),
     );
     await BenefitsWebviewLauncher.updateWebViewAfterBrennaLogin(
+      this.graph,
       currentAppTexts(),
       ZuApp.colorPalette(context),
       address,

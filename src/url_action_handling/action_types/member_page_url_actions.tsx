@@ -77,6 +77,7 @@ export class MemberBenefitsUrlAction extends UrlAction {
     const context = await UrlAction.getGlobalContext();
     if (!context) return;
     await BenefitsWebviewLauncher.openPartnerBenefits(
+      this.graph,
       currentAppTexts(),
       ZuApp.colorPalette(context),
       triggerPointText(this.triggerPoint),

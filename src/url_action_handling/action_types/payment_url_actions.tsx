@@ -95,7 +95,7 @@ export class QuilloPrrUrlAction extends PaymentPushAction {
     if (typeof inquiryId !== "string") throw new Error("A PRR push without an inquiry id");
     this.graph.get(UsageTracker).trackReceivedPrrPush(inquiryId);
     this.tellWatch((watch) => watch.sendPrrPushReceivedMessage());
-    void loadedAppExtensions()
+    void loadedAppExtensions(this.graph)
       .then((extensions) => extensions?.invalidateProfileOnAppExtensions())
       .catch((error: unknown) => this.logger.warning("Invalidating the extensions failed", error));
     if (this.isResumed) {

@@ -1,4 +1,4 @@
-import { DeferredCode, deferredCodeOf } from "../../platform/deferred_code";
+import { deferredCodeOf } from "../../platform/deferred_code";
 import type { ServiceLocator } from "../../platform/service_locator";
 import type { ShoppingListOverview } from "../../shopping_list/domain/shopping_list_overview";
 import { ShoppingListAcceptShareInvitationDialogResultType } from "../../shopping_list/shopping_list_accept_share_invitation";
@@ -17,22 +17,22 @@ import {
   type UrlActionUIRouteWithSettings,
   UrlActionUIUpdateType,
 } from "../url_action_ui_update";
-import { lazyPage } from "./lazy_page";
+import { lazyGraphPage } from "./lazy_page";
 
 const MY_SHOPPING_LISTS = "Mine handlelister";
 
 // The lists' back-end client is deferred code; the pages wait for it.
-const MyShoppingListsPage = lazyPage(async () => {
+const MyShoppingListsPage = lazyGraphPage(async (graph) => {
   const [{ MyShoppingListsPage: Page }] = await Promise.all([
     import("../../shopping_list/my_shopping_lists_page"),
-    DeferredCode.load(),
+    deferredCodeOf(graph).load(),
   ]);
   return Page;
 });
-const ShoppingListPage = lazyPage(async () => {
+const ShoppingListPage = lazyGraphPage(async (graph) => {
   const [{ ShoppingListPage: Page }] = await Promise.all([
     import("../../shopping_list/shopping_list_page"),
-    DeferredCode.load(),
+    deferredCodeOf(graph).load(),
   ]);
   return Page;
 });

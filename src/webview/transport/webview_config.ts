@@ -1,5 +1,4 @@
-import { FlavorSettings } from "../../flavors/flavor_settings";
-import { getIt } from "../../platform/service_locator";
+import type { FlavorSettings } from "../../flavors/flavor_settings";
 import {
   type NativeActionSheet,
   type WebviewDecoration,
@@ -150,9 +149,7 @@ export class WebviewConfig {
   }
 
   /** Scheme, host and path of the flavour's REST base URL, so the group's app pages stay inside. */
-  static getBaseWebviewInternalUrl(
-    settings: FlavorSettings = getIt.get(FlavorSettings),
-  ): WebviewInternalUrl {
+  static getBaseWebviewInternalUrl(settings: FlavorSettings): WebviewInternalUrl {
     const { scheme, host, path } = urlParts(new URL(settings.apiBaseUrl));
     return new WebviewInternalUrl(scheme, host, path);
   }

@@ -53,7 +53,7 @@ function ReallyYouFrame(
               void (async () => {
                 const uri = await links.uriUtils.addUtmIdAndUserId(flavor.becomeMemberUri);
                 links.tracker.trackBecomeMemberClicked();
-                await UrlLauncher.launchUrl(context, uri.href, WebviewType.external);
+                await UrlLauncher.launchUrl(links.graph, context, uri.href, WebviewType.external);
               })();
             })
           : undefined

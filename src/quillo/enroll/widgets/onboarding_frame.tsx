@@ -165,8 +165,8 @@ export function termsBottomInfo(
     styleSpans: [],
     onTap: (context) => {
       services.tracker.trackQuilloTermsOfUseClicked();
-      void withMemberId(services, QuilloLinks.terms()).then((url) =>
-        UrlLauncher.launchUrl(context, url, WebviewType.generic, { title }),
+      void withMemberId(services, QuilloLinks.terms(services.graph)).then((url) =>
+        UrlLauncher.launchUrl(services.graph, context, url, WebviewType.generic, { title }),
       );
     },
   };
@@ -175,7 +175,7 @@ export function termsBottomInfo(
 /** The identity information page, in the browser outside the app. */
 export function openIdentityInformation(services: EnrollLinkServices): void {
   services.tracker.trackQuilloWhatIfNotMeClicked();
-  void withMemberId(services, QuilloLinks.identityInformation()).then((url) =>
-    UrlLauncher.launchUrl(undefined, url, WebviewType.external),
+  void withMemberId(services, QuilloLinks.identityInformation(services.graph)).then((url) =>
+    UrlLauncher.launchUrl(services.graph, undefined, url, WebviewType.external),
   );
 }

@@ -372,8 +372,9 @@ export function QuilloOnboardingPage(props: QuilloOnboardingPageProps): ReactEle
         onMoreInformation={() => {
           props.close();
           void UrlLauncher.launchUrl(
+            graph,
             undefined,
-            QuilloLinks.unsupportedPhones(),
+            QuilloLinks.unsupportedPhones(graph),
             WebviewType.external,
           );
         }}

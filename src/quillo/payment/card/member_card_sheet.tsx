@@ -1,6 +1,6 @@
 import { type ReactElement, type ReactNode, Suspense, useEffect, useRef } from "react";
 import { useAppLocalizations } from "../../../localizations/localizations_provider";
-import { DeferredCode } from "../../../platform/deferred_code";
+import { deferredCodeOf } from "../../../platform/deferred_code";
 import { platformInfo } from "../../../platform/host/platform_info";
 import { Logger } from "../../../platform/logging";
 import { delay } from "../../../platform/timers";
@@ -23,7 +23,7 @@ import {
 import { UsageTracker } from "../../../usage_tracking/usage_tracker";
 import { AppLifecycleState, AppLifeStateModel } from "../../../utils/app_life_state_model";
 import { CloseFAB } from "../../../utils/bus/events";
-import { useService } from "../../../widgets/service_graph";
+import { useService, useServiceGraph } from "../../../widgets/service_graph";
 import { ZuIcon } from "../../../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../../../zuvio/resources/icons/zu_icon_widget";
 import { ZuAnimatedSlideUp } from "../../../zuvio/widgets/slide_up/zu_animated_slide_up";
@@ -99,11 +99,13 @@ export function MemberCardSheet(props: MemberCardSheetProps): ReactElement {
   useListenable(props.sheetDismissing, (n) => n.value);
   // The other states' code comes once the member code is on screen (a state that comes sooner
   // asks for it at once), so their bytes do not delay the code.
+  const graph = useServiceGraph();
   useEffect(() => {
-    void DeferredCode.released()
+    void deferredCodeOf(graph)
+      .released()
       .then(loadDrawnStates)
       .catch(() => {});
-  }, []);
+  }, [graph]);
   const screen = ViewMetrics.screenSize();
   const size = {
     width: Math.min(screen.width, MAX_SIZE.width),
@@ -178,12 +180,13 @@ function useStateView(stateModel: QuilloPaymentStateModel): {
   const palette = ZuApp.colorPalette(context);
   const texts = useAppLocalizations();
   const tracker = useService(UsageTracker);
+  const graph = useServiceGraph();
   const state = useListenable(stateModel.paymentState, (n) => n.value);
   useDrawnStatesLoaded();
   return {
     state,
     context,
-    view: paymentStateViewOf(state, { stateModel, palette, texts, context, tracker }),
+    view: paymentStateViewOf(state, { stateModel, palette, texts, context, tracker, graph }),
   };
 }
 

@@ -1,6 +1,6 @@
 import type { TPurchaseSummary } from "../../../network/transport/t_purchase_history";
 import { Logger } from "../../../platform/logging";
-import { getIt } from "../../../platform/service_locator";
+import type { ServiceLocator } from "../../../platform/service_locator";
 import { ProfileModel } from "../../../profile/profile_model";
 import type { BuildContext } from "../../../toolkit/build_context";
 import { PageRoute } from "../../../toolkit/navigator/modal_routes";
@@ -16,12 +16,13 @@ const ACTIVATION_CARD_OPENER = "QR kode";
 const REAUTHENTICATION_OPENER = "Betaling re-autentisering";
 
 async function openOnboarding(
+  graph: ServiceLocator,
   context: BuildContext,
   options: { openedFrom: string; openWalletAfterActivation: boolean; opaque?: boolean },
 ): Promise<void> {
   try {
     const { openPaymentOnboarding } = await import("../../enroll/payment_onboarding_opener");
-    await openPaymentOnboarding(context, {
+    await openPaymentOnboarding(graph, context, {
       ...options,
       continueAfterActivation: true,
       fromScanAndPay: false,
@@ -32,45 +33,54 @@ async function openOnboarding(
 }
 
 /**
- * Pages the payment card opens that belong to other features, loaded when first asked for.
+ * Pages the payment card opens that belong to other features, loaded when first asked for, in
+ * the graph the card is drawn in.
  */
 export const paymentCardSeams = {
   /** The payment product's onboarding from the member card's activation card: it only activates. */
-  launchQuilloOnboarding: (context: BuildContext): Promise<void> =>
-    openOnboarding(context, {
+  launchQuilloOnboarding: (graph: ServiceLocator, context: BuildContext): Promise<void> =>
+    openOnboarding(graph, context, {
       openedFrom: ACTIVATION_CARD_OPENER,
       openWalletAfterActivation: false,
     }),
 
   /** The onboarding again after a failed signing, see-through over the card, as the wallet's. */
-  launchQuilloReAuthentication: (context: BuildContext): Promise<void> =>
-    openOnboarding(context, {
+  launchQuilloReAuthentication: (graph: ServiceLocator, context: BuildContext): Promise<void> =>
+    openOnboarding(graph, context, {
       openedFrom: REAUTHENTICATION_OPENER,
       openWalletAfterActivation: true,
       opaque: false,
     }),
 
   /** The group's web page on phones the payment product does not support, in the browser. */
-  showUnsupportedDevicesPage: async (context: BuildContext): Promise<void> => {
+  showUnsupportedDevicesPage: async (
+    graph: ServiceLocator,
+    context: BuildContext,
+  ): Promise<void> => {
     try {
       // Loaded on use: the launcher pulls in the web-view layer, which the card does not need.
       const [{ UrlLauncher }, { WebviewType }] = await Promise.all([
         import("../../../webview/launch_url"),
         import("../../../webview/transport/webview_types"),
       ]);
-      await UrlLauncher.launchUrl(context, QuilloLinks.unsupportedDevices(), WebviewType.external);
+      await UrlLauncher.launchUrl(
+        graph,
+        context,
+        QuilloLinks.unsupportedDevices(graph),
+        WebviewType.external,
+      );
     } catch (error) {
       logger.warning("Opening the page on unsupported devices failed", error);
     }
   },
 
   /** The offline payment code page. */
-  showOfflineCodePage: async (context: BuildContext): Promise<void> => {
+  showOfflineCodePage: async (graph: ServiceLocator, context: BuildContext): Promise<void> => {
     try {
       const { showQuilloOfflineCodePage } = await import(
         "../../offline_code/quillo_offline_code_page"
       );
-      await showQuilloOfflineCodePage(context);
+      await showQuilloOfflineCodePage(graph, context);
     } catch (error) {
       logger.warning("Opening the offline payment code failed", error);
     }
@@ -78,11 +88,12 @@ export const paymentCardSeams = {
 
   /** The receipt of a paid request, with the member's exit-code symbology. */
   displayPurchaseSummary: async (
+    graph: ServiceLocator,
     context: BuildContext,
     summary: TPurchaseSummary | null,
   ): Promise<void> => {
     try {
-      const profileModel = getIt.get(ProfileModel);
+      const profileModel = graph.get(ProfileModel);
       const profile = await profileModel.getProfile();
       if (!profile.features.mobilePayment || !summary) return;
       const { PurchaseSummaryPage } = await import(

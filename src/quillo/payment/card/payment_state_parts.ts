@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import type { AppLocalizations } from "../../../localizations/app_localizations";
+import type { ServiceLocator } from "../../../platform/service_locator";
 import type { BuildContext } from "../../../toolkit/build_context";
 import type { UsageTracker } from "../../../usage_tracking/usage_tracker";
 import type { ZuColor, ZuColorPalette } from "../../../zuvio/resources/zu_colors";
@@ -31,6 +32,8 @@ export interface StatePartsScope {
   readonly context: BuildContext;
   /** What the states' buttons track. */
   readonly tracker: UsageTracker;
+  /** The graph the card is drawn in, which the pages it opens load their code into. */
+  readonly graph: ServiceLocator;
 }
 
 /** The contract's defaults: header on the brand colour, its actions in `backgroundTwo`. */

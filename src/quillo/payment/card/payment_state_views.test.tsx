@@ -42,7 +42,7 @@ import { ErrorHandler } from "../../../utils/error_handler";
 import { noErrorHandlerPages } from "../../../utils/error_handler_test_support";
 import { FilterableValueNotifier } from "../../../view_model/filterable_value_notifier";
 import { ViewModelState } from "../../../view_model/view_model_state";
-import { ServiceGraph, useService } from "../../../widgets/service_graph";
+import { ServiceGraph, useService, useServiceGraph } from "../../../widgets/service_graph";
 import { UnhandledErrorBoundary } from "../../../widgets/unhandled_error_boundary";
 import { mountZuApp, pass } from "../../../zuvio/testing/zu_test_app";
 import { ZuApp } from "../../../zuvio/widgets/zu_app/zu_app";
@@ -130,6 +130,7 @@ function Card(props: { state: PaymentState; stateModel: QuilloPaymentStateModel 
     texts,
     context,
     tracker: useService(UsageTracker),
+    graph: useServiceGraph(),
   });
   return (
     <div>
@@ -340,8 +341,8 @@ describe("each state draws its parts", () => {
   it("re-activating after a failed signing quits first, then opens the re-authentication", async () => {
     const opened = vi
       .spyOn(paymentCardSeams, "launchQuilloReAuthentication")
-      .mockImplementation(async () => {
-        calls.model.push("re-authenticate");
+      .mockImplementation(async (opener) => {
+        calls.model.push(opener === graph ? "re-authenticate" : "re-authenticate elsewhere");
       });
     await show(new PaymentStateAeraError("x", AeraErrorFooterAction.reactivate));
     await act(async () => screen.getByRole("button", { name: "Activate" }).click());

@@ -32,7 +32,7 @@ import {
 } from "../../../../usage_tracking/domain/payment_state";
 import { PurchaseSummaryUtils } from "../../../../usage_tracking/domain/purchase_summary_utils";
 import { UsageTracker } from "../../../../usage_tracking/usage_tracker";
-import { useService } from "../../../../widgets/service_graph";
+import { useService, useServiceGraph } from "../../../../widgets/service_graph";
 import { useServiceWhenLoaded } from "../../../../widgets/use_service_when_loaded";
 import { ZuIcon } from "../../../../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../../../../zuvio/resources/icons/zu_icon_widget";
@@ -573,7 +573,7 @@ function errorParts(state: PaymentStateError, scope: StatePartsScope): PaymentSt
 // ---- Partner-SDK error ----
 
 function aeraErrorParts(state: PaymentStateAeraError, scope: StatePartsScope): PaymentStateParts {
-  const { stateModel, palette, texts, context } = scope;
+  const { stateModel, palette, texts, context, graph } = scope;
   const quit = () => stateModel.quitPaymentFlow();
   let action: ReactNode = null;
   if (state.footerAction === AeraErrorFooterAction.reactivate) {
@@ -581,7 +581,7 @@ function aeraErrorParts(state: PaymentStateAeraError, scope: StatePartsScope): P
       texts.commonActivate,
       palette,
       () => {
-        void quit().then(() => paymentCardSeams.launchQuilloReAuthentication(context));
+        void quit().then(() => paymentCardSeams.launchQuilloReAuthentication(graph, context));
       },
       { expand: true },
     );
@@ -590,7 +590,7 @@ function aeraErrorParts(state: PaymentStateAeraError, scope: StatePartsScope): P
       texts.quilloEnrollNotCompatibleMoreInfoBtn,
       palette,
       () => {
-        void quit().then(() => paymentCardSeams.showUnsupportedDevicesPage(context));
+        void quit().then(() => paymentCardSeams.showUnsupportedDevicesPage(graph, context));
       },
       { expand: true },
     );
@@ -705,6 +705,7 @@ function SuccessBody(props: {
   const count = summary ? String(PurchaseSummaryUtils.numberOfProducts(summary)) : "";
   const confirmation = summary?.confirmationText ?? "";
   const tracker = useService(UsageTracker);
+  const graph = useServiceGraph();
   return (
     <div data-testid="payment-state-success" style={{ display: "flex", flexDirection: "column" }}>
       <div style={{ height: 58 }} />
@@ -767,7 +768,7 @@ function SuccessBody(props: {
           receiptsEnabled={state.receiptsEnabled}
           onSeeReceipt={() => {
             tracker.trackPurchaseSummaryOpened("Betalingsdialog");
-            void paymentCardSeams.displayPurchaseSummary(context, summary);
+            void paymentCardSeams.displayPurchaseSummary(graph, context, summary);
           }}
         />
       </div>

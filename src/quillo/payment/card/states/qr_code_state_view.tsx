@@ -15,7 +15,7 @@ import { UsageTracker } from "../../../../usage_tracking/usage_tracker";
 import { DeveloperPreferences } from "../../../../utils/developer_preferences";
 import { ErrorHandler } from "../../../../utils/error_handler";
 import { TriggerPoint } from "../../../../utils/url_actions_seam";
-import { useService } from "../../../../widgets/service_graph";
+import { useService, useServiceGraph } from "../../../../widgets/service_graph";
 import { ZuIcon } from "../../../../zuvio/resources/icons/zu_icon";
 import { ZuIconWidgetConvertable } from "../../../../zuvio/resources/icons/zu_icon_widget";
 import { ZuLogo } from "../../../../zuvio/resources/logos/zu_logo";
@@ -167,6 +167,7 @@ export function QrCodeBodyMiddle(): ReactElement {
   const palette = ZuApp.colorPalette(context);
   const paymentModel = useService(QuilloPaymentModelToken);
   const errorHandler = useService(ErrorHandler);
+  const graph = useServiceGraph();
   useListenable(paymentModel.quilloErrorListenable);
   const profileModel = useService(ProfileModel);
   const profileState = useValueListenable(profileModel.state);
@@ -209,7 +210,7 @@ export function QrCodeBodyMiddle(): ReactElement {
       />
       {showOffline
         ? ZuButton.primary("Show offline code", palette, () => {
-            void paymentCardSeams.showOfflineCodePage(context);
+            void paymentCardSeams.showOfflineCodePage(graph, context);
           })
         : null}
     </div>
@@ -384,6 +385,7 @@ function StatusRow(props: {
   membership: Membership | null;
   problemText: () => string;
 }): ReactElement {
+  const graph = useServiceGraph();
   const context = useBuildContext();
   const texts = useAppLocalizations();
   const { status, palette } = props;
@@ -426,9 +428,13 @@ function StatusRow(props: {
                     onPressed: () => {
                       void import("../../../../webview/link_click_handling").then(
                         ({ LinkClickHandler }) =>
-                          LinkClickHandler.handleClick(action.link, context, TriggerPoint.CARD, {
-                            internalWebViewTitle: action.link.inAppTitle ?? texts.commonInfo,
-                          }),
+                          LinkClickHandler.handleClick(
+                            graph,
+                            action.link,
+                            context,
+                            TriggerPoint.CARD,
+                            { internalWebViewTitle: action.link.inAppTitle ?? texts.commonInfo },
+                          ),
                       );
                     },
                   }),
@@ -489,6 +495,7 @@ function ActivateQuilloCard(props: { palette: ZuColorPalette }): ReactElement {
   const { palette } = props;
   const tracker = useService(UsageTracker);
   const profileModel = useService(ProfileModel);
+  const graph = useServiceGraph();
   return (
     <ZuInfoCard
       palette={palette}
@@ -512,7 +519,7 @@ function ActivateQuilloCard(props: { palette: ZuColorPalette }): ReactElement {
           textColor: palette.primaryButtonTextColor,
           onPressed: () => {
             tracker.trackMemberCardActivateQuilloClicked();
-            void paymentCardSeams.launchQuilloOnboarding(context);
+            void paymentCardSeams.launchQuilloOnboarding(graph, context);
           },
         }),
       ]}
