@@ -267,8 +267,8 @@ export async function runLogOut(
   origin: LogOutOrigin,
   session: string | null,
 ): Promise<void> {
-  // At the first instant: a sign-in in another tab from now on keeps its files.
-  const clearStillHolds = host.tokenStore.clearGuard();
+  // At the first instant: a sign-in in another tab, from now on or before, keeps its files.
+  const clearStillHolds = host.tokenStore.clearGuard(session);
   const unregistration = own ? capturePushData(host) : Promise.resolve(null);
   // Unreadable, the end of the provider session and the revocation use what is stored then.
   const ending: Promise<OAuthToken | null> = own
@@ -283,7 +283,9 @@ export async function runLogOut(
       () => true,
       () => false,
     );
-  if (origin === "thisTab") {
+  // A tab that holds no session (it never signed in, or another tab's sign-in replaced it) ends
+  // nobody else's.
+  if (origin === "thisTab" && session !== null) {
     // The other tabs clear the stored tokens as they follow: what this tab's own steps need of
     // them is read first.
     void read.then(() => host.tellOtherTabs(loggedOutOf(session)));

@@ -453,13 +453,13 @@ export class LoginModel implements GrpcTokenSource {
    * log-out. Should that code not load, the tokens go all the same.
    */
   private async cleanUp(own: boolean, origin: LogOutOrigin): Promise<void> {
-    const session = this.tokenStore.session;
+    const session = this.tokenStore.endingSession;
     let sequence: typeof import("./log_out_sequence");
     try {
       sequence = await import("./log_out_sequence");
     } catch (error) {
       this.logger.warning("The log-out's code did not load; clearing the tokens only", error);
-      if (origin === "thisTab") this.tellOtherTabs(loggedOutOf(session));
+      if (origin === "thisTab" && session !== null) this.tellOtherTabs(loggedOutOf(session));
       // The member's files go at the next start, which finds no access token.
       await this.tokenStore.clearEndedSession().catch(this.report);
       return;

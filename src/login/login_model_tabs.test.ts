@@ -607,6 +607,30 @@ describe("a sign-in in another tab while this tab empties the last member's file
     },
   );
 
+  // The welcome page's sign-in logs out first; another tab's member signed in before it.
+  it.each(["another tab's sign-in replaced", "never signed in"] as const)(
+    "a log-out in a tab that %s leaves the other tab's member their files and tokens",
+    async (tabWas) => {
+      const leaving = await openTab();
+      const other = await openTab();
+      if (tabWas === "another tab's sign-in replaced") {
+        await leaving.model.storeNewOAuthTokens(token("access-1"));
+      }
+      await other.model.storeNewOAuthTokens(token("access-of-b"));
+      await settle();
+      const documents = platform.fileSystem.documentsDirectory;
+      await documents.writeAsString(NEW_MEMBERS_FILE, '[{"offer":"of the new member"}]');
+
+      await leaving.model.logOut();
+      await settle();
+
+      expect(await documents.exists(NEW_MEMBERS_FILE)).toBe(true);
+      expect(await other.model.isLoggedIn()).toBe(true);
+      expect(await other.store.getRefreshToken()).toBe("refresh-of-access-of-b");
+      expect(await leaving.model.isLoggedIn()).toBe(false);
+    },
+  );
+
   it("a log-out leaves the new session its profile and fallback scan code, and forgets its own", async () => {
     const FALLBACK_SCAN_CODE = "ProfileStore_profilestore_fallback_scan_code";
     const { executor } = scriptedExecutor([async () => profileReply()]);

@@ -8,7 +8,11 @@ export type SessionMessage =
   | { readonly kind: "loggedOut"; readonly session?: string }
   | { readonly kind: "signedIn"; readonly session: string };
 
-/** The message of a log-out of `session` (none known: it ends whatever the tabs hold). */
+/**
+ * The message of a log-out of `session`. One that names none (as an older version's tabs post
+ * it) ends whatever the tabs hold; this version's tabs name theirs, and a tab holding none tells
+ * nobody.
+ */
 export function loggedOutOf(session: string | null): SessionMessage {
   return session === null ? { kind: "loggedOut" } : { kind: "loggedOut", session };
 }

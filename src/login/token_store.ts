@@ -82,6 +82,8 @@ export class TokenStore extends SecureStoreWithPreferences {
    * began meanwhile, which this tab joins, never one that ended here.
    */
   private joining = true;
+  /** The session this tab cleared here last, which its log-out still names; none once it left. */
+  private clearedSession: StoredSession = null;
 
   /** Builds the store and runs its one-time migration. */
   static async loadInstance(
@@ -119,6 +121,14 @@ export class TokenStore extends SecureStoreWithPreferences {
   }
 
   /**
+   * The session a log-out of this tab ends: the one it holds, or the one it cleared itself (a
+   * refused refresh clears before its log-out runs); none once another tab's sign-in replaced it.
+   */
+  get endingSession(): StoredSession {
+    return this.knownSession ?? this.clearedSession;
+  }
+
+  /**
    * The session of the tokens stored now, read from the store itself (never this tab's memory),
    * so a change another tab made is seen.
    */
@@ -136,10 +146,14 @@ export class TokenStore extends SecureStoreWithPreferences {
    * Taken when a clear of the member's data is decided: holds while the stored session is still
    * the one of that moment, or none. A session stored since (another tab's sign-in, or an older
    * version's tokens) is a new member's, whose data the clear must not touch. A session that
-   * cannot be read does not stop the clear: the last member's data must go.
+   * cannot be read does not stop the clear: the last member's data must go. `own`, for a
+   * log-out: the session this tab held; one stored at that moment that is neither it nor none
+   * is another tab's sign-in, already there (this tab was replaced, or never signed in), and the
+   * clear never holds.
    */
-  async clearGuard(): Promise<() => Promise<boolean>> {
+  async clearGuard(own?: StoredSession): Promise<() => Promise<boolean>> {
     const decided = await this.readStoredSession().catch(() => null);
+    if (own !== undefined && decided !== null && decided !== own) return async () => false;
     return async () => {
       try {
         const stored = await this.readStoredSession();
@@ -179,6 +193,7 @@ export class TokenStore extends SecureStoreWithPreferences {
     // First, so a tab that reads the new tokens already finds them another session's.
     await this.encryptAndStore(SESSION, session);
     this.knownSession = session;
+    this.clearedSession = null;
     this.joining = false;
     await this.storeOAuthToken(token);
   }
@@ -186,6 +201,7 @@ export class TokenStore extends SecureStoreWithPreferences {
   /** Forgets what this tab holds in memory of the tokens, as another session replaced them. */
   forgetSession(): void {
     this.knownSession = null;
+    this.clearedSession = null;
     this.joining = false;
     this.cachedAccessToken = null;
     this.cachedExpiryTime = null;
@@ -406,6 +422,7 @@ export class TokenStore extends SecureStoreWithPreferences {
     await this.encryptAndStore(SESSION, ENDED_SESSION).catch((error: unknown) => {
       this.logger.warning("Marking the session ended failed", error);
     });
+    this.clearedSession = this.knownSession ?? this.clearedSession;
     this.knownSession = null;
     this.joining = false;
     const failures = await this.removeTokens(async () => true);
