@@ -17,3 +17,10 @@ export type BundleEntries = Record<
   { type: "chunk"; fileName: string; code: string } | { type: "asset"; source: string | Uint8Array }
 >;
 export function compileHints(bundle: BundleEntries): void;
+export function startChunkPreloads(
+  html: string,
+  bundle: Record<
+    string,
+    { type: "chunk"; fileName: string; name: string; imports: string[] } | { type: "asset" }
+  >,
+): string;

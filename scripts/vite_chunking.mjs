@@ -181,6 +181,30 @@ export function stylesheetsAfterStartPage(html) {
   return `${head}${between}${sheets.join("\n    ")}\n    ${rest}`;
 }
 
+/**
+ * Adds to the page's head a module preload of every chunk the start always loads
+ * (`EVERY_START`) and the chunks they import that the page does not load already: the first
+ * route asks for the root element only once its own code has run, so without it the network
+ * idles while that code runs and the root element's request waits a round trip more.
+ */
+export function startChunkPreloads(html, bundle) {
+  const headEnd = html.indexOf("</head>");
+  if (headEnd < 0 || !html.includes('id="start-page"')) return html;
+  const chunks = Object.values(bundle).filter((chunk) => chunk.type === "chunk");
+  const named = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const files = [];
+  const stack = chunks.filter((chunk) => EVERY_START.has(chunk.name)).map((c) => c.fileName);
+  while (stack.length > 0) {
+    const file = stack.shift();
+    if (files.includes(file) || html.includes(`/${file}"`)) continue;
+    files.push(file);
+    stack.push(...(named.get(file)?.imports ?? []));
+  }
+  if (files.length === 0) return html;
+  const links = files.map((file) => `<link rel="modulepreload" crossorigin href="/${file}">`);
+  return `${html.slice(0, headEnd)}  ${links.join("\n    ")}\n  ${html.slice(headEnd)}`;
+}
+
 // The first route and the root element: the start runs most of their functions at once. Their
 // modules come from the installed app's cache, which gives module scripts no compiled code to
 // reuse, so each function was parsed and compiled on the page's thread when first called (about
@@ -241,8 +265,9 @@ export function chunkingPlugin() {
     },
     transformIndexHtml: {
       order: "post",
-      handler(html) {
-        return stylesheetsAfterStartPage(html);
+      handler(html, ctx) {
+        const moved = stylesheetsAfterStartPage(html);
+        return ctx.bundle ? startChunkPreloads(moved, ctx.bundle) : moved;
       },
     },
   };

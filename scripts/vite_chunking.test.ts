@@ -4,6 +4,7 @@ import {
   type BundleEntries,
   compileHints,
   startChunkOf,
+  startChunkPreloads,
   stylesheetsAfterStartPage,
 } from "./vite_chunking.mjs";
 
@@ -27,6 +28,48 @@ describe("stylesheetsAfterStartPage", () => {
   it("leaves a page without the start page alone", () => {
     const html = '<head><link rel="stylesheet" href="/a.css"></head><body><div id="root"></div>';
     expect(stylesheetsAfterStartPage(html)).toBe(html);
+  });
+});
+
+describe("startChunkPreloads", () => {
+  const html = [
+    "<html><head>",
+    '    <script type="module" crossorigin src="/assets/index-a.js"></script>',
+    "  </head><body>",
+    '    <div id="start-page"></div>',
+    '    <div id="root"></div>',
+    "</body></html>",
+  ].join("\n");
+  const chunk = (fileName: string, name: string, imports: string[] = []) => ({
+    type: "chunk" as const,
+    fileName,
+    name,
+    imports,
+  });
+  const bundle = {
+    "assets/index-a.js": chunk("assets/index-a.js", "index"),
+    "assets/start-root-b.js": chunk("assets/start-root-b.js", "start-root", [
+      "assets/index-a.js",
+      "assets/start-shared-c.js",
+    ]),
+    "assets/start-shared-c.js": chunk("assets/start-shared-c.js", "start-shared-root-home"),
+    "assets/start-home-d.js": chunk("assets/start-home-d.js", "start-home"),
+    "assets/index.css": { type: "asset" as const },
+  };
+
+  it("preloads in the head what every start loads, and its imports the page has not", () => {
+    const preloaded = startChunkPreloads(html, bundle);
+    const head = preloaded.slice(0, preloaded.indexOf("</head>"));
+    const links = [...head.matchAll(/<link rel="modulepreload" crossorigin href="([^"]+)">/g)];
+    expect(links.map((link) => link[1])).toEqual([
+      "/assets/start-root-b.js",
+      "/assets/start-shared-c.js",
+    ]);
+  });
+
+  it("leaves a page without the start page alone", () => {
+    const page = '<head></head><body><div id="root"></div>';
+    expect(startChunkPreloads(page, bundle)).toBe(page);
   });
 });
 
