@@ -10,18 +10,21 @@ export interface BundleSizes {
   firstRouteJsGzip: number;
   everyStartJsGzip: number;
   memberCodeJsGzip: number;
+  signedOutJsGzip: number;
 }
 export const FIRST_ROUTE_BUDGET_BYTES: number;
 export const EVERY_START_BUDGET_BYTES: number;
 export const MEMBER_CODE_BUDGET_BYTES: number;
+export const SIGNED_OUT_BUDGET_BYTES: number;
 export function buildAndMeasure(
   flavor: string,
   outDir: string,
   plugins?: object[],
 ): Promise<BundleSizes>;
-export function bundleSizes(
-  outDir: string,
-  everyStart?: ReadonlySet<string>,
-  memberCode?: ReadonlySet<string>,
-  texts?: RegExp,
-): BundleSizes;
+export interface StartSets {
+  everyStart?: ReadonlySet<string>;
+  memberCode?: ReadonlySet<string>;
+  signedOut?: ReadonlySet<string>;
+  texts?: RegExp;
+}
+export function bundleSizes(outDir: string, starts?: StartSets): BundleSizes;

@@ -3,7 +3,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import { EVERY_START, MEMBER_CODE_START, TEXTS_CHUNK } from "./vite_chunking.mjs";
+import { EVERY_START, MEMBER_CODE_START, SIGNED_OUT_START, TEXTS_CHUNK } from "./vite_chunking.mjs";
 
 /**
  * The first route's JS may not pass this many gzip bytes (the check fails CI beyond it). The aim
@@ -31,10 +31,11 @@ import { EVERY_START, MEMBER_CODE_START, TEXTS_CHUNK } from "./vite_chunking.mjs
  * which no longer come before the first page, and by 0.3 kB more when every
  * seam, page loader and the deferred code took the graph they run in from their caller in place
  * of the process's, and by 0.1 kB with the log-out's message to the other tabs naming the
- * session it ends. Lower it as more moves out; a merge that passes it moves something out
+ * session it ends, and by 0.1 kB with a log-out of a tab holding no session, which tells no other
+ * tab and clears nothing another tab's sign-in stored. Lower it as more moves out; a merge that passes it moves something out
  * instead.
  */
-export const FIRST_ROUTE_BUDGET_BYTES = 96_900;
+export const FIRST_ROUTE_BUDGET_BYTES = 97_000;
 
 /**
  * What every start loads before its first page: the first route and the start chunks that every
@@ -54,9 +55,9 @@ export const FIRST_ROUTE_BUDGET_BYTES = 96_900;
  * 0.1 kB with the login model's provider calls (see the first route's budget), and to 194.0 kB with
  * the loading of the later areas' texts, and to 194.5 kB with the graph handed
  * to every seam and page loader and the log-out's message naming its session (all three: see the
- * first route's budget).
+ * first route's budget), and by 0.1 kB with a log-out of a tab holding no session (the same).
  */
-export const EVERY_START_BUDGET_BYTES = 194_550;
+export const EVERY_START_BUDGET_BYTES = 194_650;
 
 /**
  * The member code's closure: the JS a signed-in member's cold start needs before the code shows
@@ -84,12 +85,22 @@ export const EVERY_START_BUDGET_BYTES = 194_550;
  * start keeps only their keys' names, so a page that reads one before they are in waits for them,
  * then rose to 318.4 kB with the graph handed to every seam and page loader, the log-out's
  * message naming its session (see the first route's budget) and the chunk of its own for what a
- * start without a session empties. The icons no first page draws and
+ * start without a session empties, and by 0.1 kB with a log-out of a tab holding no session (see
+ * the first route's budget). The icons no first page draws and
  * the table rows' swipe, loaded later, cut it by 7 kB more, but a press whose artwork (the
  * pressed icon) came later replaced the element under the finger and lost its tap, so they
  * stayed in.
  */
-export const MEMBER_CODE_BUDGET_BYTES = 318_400;
+export const MEMBER_CODE_BUDGET_BYTES = 318_500;
+
+/**
+ * A signed-out start's closure: the JS a start without a session needs before the welcome page
+ * (the first route, the start chunks of `SIGNED_OUT_START` with all they import, and the largest
+ * language's texts). It guards what such a start fetches: the emptying of the last member's
+ * storage once brought the features' deferred groups (90 kB) with the settings' keys it shares
+ * with their models. It was 250.6 kB (TST) when it was set.
+ */
+export const SIGNED_OUT_BUDGET_BYTES = 250_700;
 
 /**
  * Builds the production bundle of `flavor` into `outDir` (quietly) and returns the sizes;
@@ -111,18 +122,23 @@ function gzipBytes(path) {
   return gzipSync(readFileSync(path), { level: 9 }).length;
 }
 
+/** The start chunks each figure counts, by name, and the texts' chunks. */
+const START_SETS = {
+  everyStart: EVERY_START,
+  memberCode: MEMBER_CODE_START,
+  signedOut: SIGNED_OUT_START,
+  texts: TEXTS_CHUNK,
+};
+
 /**
  * From the build manifest: the entry's file and everything it imports statically is the first
  * route; every other chunk (reached only by `import()`) is lazy. Every start's JS adds the
  * chunks named in `everyStart` and what they import statically; the member code's closure adds
- * those of `memberCode` and the largest of the texts' chunks (names matching `texts`).
+ * those of `memberCode` and the largest of the texts' chunks (names matching `texts`), and a
+ * signed-out start's closure those of `signedOut` and the same texts.
  */
-export function bundleSizes(
-  outDir,
-  everyStart = EVERY_START,
-  memberCode = MEMBER_CODE_START,
-  texts = TEXTS_CHUNK,
-) {
+export function bundleSizes(outDir, starts = {}) {
+  const { everyStart, memberCode, signedOut, texts } = { ...START_SETS, ...starts };
   const manifest = JSON.parse(readFileSync(join(outDir, ".vite", "manifest.json"), "utf8"));
   const entryKey = Object.keys(manifest).find(
     (key) => manifest[key].isEntry && key.endsWith("index.html"),
@@ -139,14 +155,17 @@ export function bundleSizes(
   const first = new Set();
   const css = new Set();
   reach(entryKey, first, css);
-  const onEveryStart = new Set(first);
-  for (const [key, chunk] of Object.entries(manifest)) {
-    if (everyStart.has(chunk.name)) reach(key, onEveryStart);
-  }
-  const forMemberCode = new Set(first);
-  for (const [key, chunk] of Object.entries(manifest)) {
-    if (memberCode.has(chunk.name)) reach(key, forMemberCode);
-  }
+  // The first route and the named start chunks with what they import.
+  const closure = (names) => {
+    const files = new Set(first);
+    for (const [key, chunk] of Object.entries(manifest)) {
+      if (names.has(chunk.name)) reach(key, files);
+    }
+    return files;
+  };
+  const onEveryStart = closure(everyStart);
+  const forMemberCode = closure(memberCode);
+  const forSignedOut = closure(signedOut);
   const row = (file, name) => ({ file, name, gzip: gzipBytes(join(outDir, file)) });
   const firstRoute = [...first].map((file) => row(file, "first route"));
   const firstRouteCss = [...css].map((file) => row(file, "first route"));
@@ -159,21 +178,24 @@ export function bundleSizes(
     [...files]
       .filter((file) => file.endsWith(".js"))
       .reduce((sum, file) => sum + (gzipOf.get(file) ?? 0), 0);
-  // One language's texts, with what they import that the rest does not bring.
-  const textsGzip = Object.entries(manifest)
-    .filter(([, chunk]) => texts.test(chunk.name ?? ""))
-    .map(([key]) => {
-      const files = new Set();
-      reach(key, files);
-      return jsGzipOf([...files].filter((file) => !forMemberCode.has(file)));
-    });
-  const memberCodeJsGzip = jsGzipOf(forMemberCode) + Math.max(0, ...textsGzip);
+  // A closure with the largest language's texts, and what they import that it does not bring.
+  const withTexts = (code) => {
+    const textsGzip = Object.entries(manifest)
+      .filter(([, chunk]) => texts.test(chunk.name ?? ""))
+      .map(([key]) => {
+        const files = new Set();
+        reach(key, files);
+        return jsGzipOf([...files].filter((file) => !code.has(file)));
+      });
+    return jsGzipOf(code) + Math.max(0, ...textsGzip);
+  };
   return {
     firstRoute,
     firstRouteCss,
     lazy,
     firstRouteJsGzip,
     everyStartJsGzip: jsGzipOf(onEveryStart),
-    memberCodeJsGzip,
+    memberCodeJsGzip: withTexts(forMemberCode),
+    signedOutJsGzip: withTexts(forSignedOut),
   };
 }

@@ -68,13 +68,15 @@ describe("bundleSizes", () => {
         "assets/page.js": "page",
       },
     );
-    const sizes = bundleSizes(out, new Set(["root"]));
+    const sizes = bundleSizes(out, { everyStart: new Set(["root"]) });
     const gzipOf = (file: string) =>
       [...sizes.firstRoute, ...sizes.lazy].find((row) => row.file === file)?.gzip ?? 0;
     expect(sizes.everyStartJsGzip).toBe(
       sizes.firstRouteJsGzip + gzipOf("assets/root.js") + gzipOf("assets/ui.js"),
     );
-    expect(bundleSizes(out, new Set()).everyStartJsGzip).toBe(sizes.firstRouteJsGzip);
+    expect(bundleSizes(out, { everyStart: new Set() }).everyStartJsGzip).toBe(
+      sizes.firstRouteJsGzip,
+    );
   });
 
   it("counts the member code's closure: the first route, the card's start chunks with their imports, once each, and the largest language's own texts", () => {
@@ -109,7 +111,12 @@ describe("bundleSizes", () => {
         "assets/fixed.js": "h".repeat(100),
       },
     );
-    const sizes = bundleSizes(out, new Set(["root"]), new Set(["root", "home", "card"]), /^texts_/);
+    const sizes = bundleSizes(out, {
+      everyStart: new Set(["root"]),
+      memberCode: new Set(["root", "home", "card"]),
+      signedOut: new Set(["root", "later"]),
+      texts: /^texts_/,
+    });
     const gzipOf = (file: string) =>
       [...sizes.firstRoute, ...sizes.lazy].find((row) => row.file === file)?.gzip ?? 0;
     const code = ["root", "home", "card", "shared"].map((name) => gzipOf(`assets/${name}.js`));
@@ -121,9 +128,16 @@ describe("bundleSizes", () => {
         Math.max(...texts) +
         gzipOf("assets/fixed.js"),
     );
+    // A signed-out start counts what its own start chunks bring, the shared chunk with them.
+    expect(sizes.signedOutJsGzip).toBe(
+      sizes.firstRouteJsGzip +
+        ["root", "later", "shared"].reduce((sum, name) => sum + gzipOf(`assets/${name}.js`), 0) +
+        Math.max(...texts) +
+        gzipOf("assets/fixed.js"),
+    );
     // A later page's chunk is no part of it; without texts, only the code counts.
     expect(
-      bundleSizes(out, new Set(["root"]), new Set(["root", "home", "card"]), /^none$/)
+      bundleSizes(out, { memberCode: new Set(["root", "home", "card"]), texts: /^none$/ })
         .memberCodeJsGzip,
     ).toBe(sizes.firstRouteJsGzip + code.reduce((sum, bytes) => sum + bytes, 0));
   });

@@ -1,6 +1,6 @@
 // Fails when the first route's JS of a production build, what every start loads before its
-// first page, or what a signed-in cold start needs before the member code, passes its gzip
-// budget (run in CI).
+// first page, what a signed-in cold start needs before the member code, or what a start without
+// a session needs before the welcome page, passes its gzip budget (run in CI).
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -9,6 +9,7 @@ import {
   EVERY_START_BUDGET_BYTES,
   FIRST_ROUTE_BUDGET_BYTES,
   MEMBER_CODE_BUDGET_BYTES,
+  SIGNED_OUT_BUDGET_BYTES,
 } from "./bundle_sizes.mjs";
 
 const outDir = mkdtempSync(join(tmpdir(), "vessa-budget-"));
@@ -20,6 +21,7 @@ try {
       ["first route", sizes.firstRouteJsGzip, FIRST_ROUTE_BUDGET_BYTES],
       ["start before its first page", sizes.everyStartJsGzip, EVERY_START_BUDGET_BYTES],
       ["cold start before the member code", sizes.memberCodeJsGzip, MEMBER_CODE_BUDGET_BYTES],
+      ["signed-out start before the welcome page", sizes.signedOutJsGzip, SIGNED_OUT_BUDGET_BYTES],
     ]) {
       const kB = (bytes / 1000).toFixed(1);
       const budget = (budgetBytes / 1000).toFixed(1);

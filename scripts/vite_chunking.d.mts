@@ -3,6 +3,7 @@ export function stylesheetsAfterStartPage(html: string): string;
 export const START_CHUNKS: Record<string, string[]>;
 export const EVERY_START: ReadonlySet<string>;
 export const MEMBER_CODE_START: ReadonlySet<string>;
+export const SIGNED_OUT_START: ReadonlySet<string>;
 export const TEXTS_CHUNK: RegExp;
 export function startChunkOf(
   entries: readonly string[],

@@ -60,6 +60,17 @@ export const MEMBER_CODE_START = new Set([
   "start-card",
 ]);
 
+/**
+ * The start chunks a start without a session needs before the welcome page: the root element,
+ * what empties the last member's storage, the links' dispatch and the welcome page.
+ */
+export const SIGNED_OUT_START = new Set([
+  "start-root",
+  "start-storage",
+  "start-always",
+  "start-welcome",
+]);
+
 /** The chunks of one language's texts, which a start loads for the language it shows. */
 export const TEXTS_CHUNK = /^app_localizations_\w+$/;
 
