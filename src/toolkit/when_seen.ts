@@ -1,28 +1,34 @@
 /**
- * Runs `seen` once a drawn frame shows `element`: within the viewport (an intersection is
- * reported after the frame that lays it out there) and with nothing from it up fully
- * transparent, hidden or not displayed, so a picture still below the screen or not yet faded in
- * does not count. Where the browser cannot observe intersections, once the next frame is drawn.
- * The answer cancels.
+ * Runs `seen` once drawn frames show `element` at rest: within the viewport (an intersection is
+ * reported after the frame that lays it out there), with nothing from it up fully transparent,
+ * hidden or not displayed, and its box and its opacity (through every ancestor) the same two
+ * frames running. So a picture still below the screen, on a sheet still sliding or a layer still
+ * fading in does not count: what waits for it stays off the frames that bring it into view.
+ * Where the browser cannot observe intersections, the frames are watched from the start. The
+ * answer cancels.
  */
 export function whenSeen(element: Element, seen: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   let frame = 0;
+  let last: string | null = null;
   const observer =
     typeof IntersectionObserver === "undefined"
       ? undefined
       : new IntersectionObserver((entries) => {
           cancelAnimationFrame(frame);
+          last = null;
           if (entries[entries.length - 1]?.isIntersecting) look();
         });
-  // At a frame: shown in it (a fade starts from 0 with its first frame) once it is drawn.
+  // At each frame: how it is drawn now, compared with the frame before.
   const look = () => {
-    if (element.checkVisibility?.({ opacityProperty: true, visibilityProperty: true }) === false) {
+    const now = visible(element) ? pose(element) : null;
+    if (now === null || now !== last) {
+      last = now;
       frame = requestAnimationFrame(look);
-    } else {
-      observer?.disconnect();
-      timer = setTimeout(seen);
+      return;
     }
+    observer?.disconnect();
+    timer = setTimeout(seen);
   };
   if (observer) observer.observe(element);
   else frame = requestAnimationFrame(look);
@@ -31,4 +37,18 @@ export function whenSeen(element: Element, seen: () => void): () => void {
     cancelAnimationFrame(frame);
     clearTimeout(timer);
   };
+}
+
+function visible(element: Element): boolean {
+  return element.checkVisibility?.({ opacityProperty: true, visibilityProperty: true }) !== false;
+}
+
+/** Its box on the screen and its opacity as drawn (the product of its own and its ancestors'). */
+function pose(element: Element): string {
+  const box = element.getBoundingClientRect();
+  let opacity = 1;
+  for (let node: Element | null = element; node; node = node.parentElement) {
+    opacity *= Number(getComputedStyle(node).opacity || 1);
+  }
+  return `${box.left},${box.top},${box.width},${box.height},${opacity.toFixed(3)}`;
 }

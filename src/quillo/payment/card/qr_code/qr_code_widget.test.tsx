@@ -118,14 +118,14 @@ describe("QrCodeWidget", () => {
     expect(screen.getByTestId("qr-code-primary").dataset.opacity).toBe("1");
     expect(drawnOnCanvas).toEqual([canvas?.dataset.content]);
     expect(drawn).toHaveLength(prepared);
-    // Once the frame that shows it is drawn, the card no longer waits for its code: what
-    // start-up held back may load, and it does not delay that frame.
+    // Once two drawn frames show it alike, the card no longer waits for its code: what
+    // start-up held back may load, and it does not delay those frames.
     expect(settled).toBe(false);
-    await act(() => vi.advanceTimersByTimeAsync(20));
+    await act(() => vi.advanceTimersByTimeAsync(40));
     expect(settled).toBe(true);
   });
 
-  it("holds the later pages' code until a drawn frame shows the code within the screen and faded in", async () => {
+  it("holds the later pages' code until drawn frames show the code within the screen, faded in and at rest", async () => {
     // The browser reports intersections after the frame that lays the element out; here the test does.
     const observed: { target: Element; report: (isIntersecting: boolean) => void }[] = [];
     vi.stubGlobal(
@@ -180,14 +180,21 @@ describe("QrCodeWidget", () => {
       watch?.report(false);
       await act(() => vi.advanceTimersByTimeAsync(0));
       expect(settled).toBe(false);
-      // In view under a sheet still at opacity 0: it counts from the frame after it shows.
+      // The fake clock's frames.
+      const FRAME_MS = 16;
+      // In view under a sheet still at opacity 0, then fading in frame by frame: it counts once
+      // two frames running draw it alike.
       const fading = screen.getByTestId("qr-code-widget");
       fading.style.opacity = "0";
       watch?.report(true);
       await pass(50);
       expect(settled).toBe(false);
-      fading.style.opacity = "0.2";
-      await pass(20);
+      for (const opacity of ["0.2", "0.5", "0.8", "1"]) {
+        fading.style.opacity = opacity;
+        await pass(FRAME_MS);
+        expect(settled).toBe(false);
+      }
+      await pass(FRAME_MS * 2);
       expect(settled).toBe(true);
       expect(visibility).toHaveBeenCalledWith({ opacityProperty: true, visibilityProperty: true });
       app.unmount();
