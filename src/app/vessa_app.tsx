@@ -1,4 +1,4 @@
-import { Activity, type ReactElement, useEffect, useMemo } from "react";
+import { type ReactElement, useEffect, useMemo } from "react";
 import { LocalizationsProvider } from "../localizations/localizations_provider";
 import { LoginModel } from "../login/login_model";
 import { NotificationChannel } from "../notification/notification_channel";
@@ -137,7 +137,7 @@ export function VessaApp(props: { root: VessaAppRoot }): ReactElement {
             colorPaletteThemeMode={THEME_MODES[appearance]}
             theme={ZuStyleProvider.light()}
             darkTheme={ZuStyleProvider.dark()}
-            homeBuilder={() => <StartPages page={state.page} prepared={state.prepared} />}
+            homeBuilder={() => mapStartPage(state.page)}
             initialRouteSystemUISettings={state.routeSettings}
             initialScreenName={state.screenName}
             locale={new Locale(choice.locale.languageCode)}
@@ -164,32 +164,6 @@ const THEME_MODES: Readonly<Record<AppearanceMode, ZuColorPaletteThemeMode>> = {
   [AppearanceMode.dark]: ZuColorPaletteThemeMode.DARK,
   [AppearanceMode.system]: ZuColorPaletteThemeMode.SYSTEM,
 };
-
-/**
- * The start page. While the loading page shows, the page it will most likely give way to is
- * built beneath it, hidden (its effects wait until it shows), so the tab page's first build does
- * not come as one long task after the wait; chosen, it is only revealed. Another choice replaces
- * it.
- */
-function StartPages(props: {
-  page: VessaAppPage;
-  prepared: VessaAppPage | undefined;
-}): ReactElement {
-  const loading = props.page === VessaAppPage.loadingPage;
-  const shown = loading ? props.prepared : props.page;
-  // One element per page, so revealing it builds nothing again.
-  const built = useMemo(() => (shown === undefined ? null : mapStartPage(shown)), [shown]);
-  return (
-    <>
-      {loading && <AppLoadingPage />}
-      {built !== null && shown !== VessaAppPage.loadingPage && (
-        <Activity key={shown} mode={loading ? "hidden" : "visible"}>
-          {built}
-        </Activity>
-      )}
-    </>
-  );
-}
 
 function mapStartPage(page: VessaAppPage): ReactElement {
   switch (page) {

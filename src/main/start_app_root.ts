@@ -150,18 +150,6 @@ function startPageFlow(
     hasProfile: () => profileModel.profile !== null,
     logOut: () => loginModel.logOut(),
   };
-  // The first start's likely page is built hidden while the loading page waits.
-  void loginModel
-    .isLoggedIn()
-    .then((signedIn) => {
-      const now = startPage.value;
-      if (now.page !== VessaAppPage.loadingPage || now.prepared !== undefined) return;
-      const prepared = signedIn ? VessaAppPage.home : VessaAppPage.welcome;
-      startPage.value = { ...now, prepared };
-    })
-    .catch((error: unknown) =>
-      logger.warning("Reading the session for the start page failed", error),
-    );
   const flow = import("../app/start_page_flow").then(({ StartPageFlow }) => {
     const started: StartPageFlow = new StartPageFlow({
       warmUp: async () => {
@@ -174,8 +162,6 @@ function startPageFlow(
         (await import("../app/foreground_poll")).pollUntilInForeground(polled, watch),
       show: (choice) => {
         const previous = startPage.value;
-        // Once a page is chosen nothing more is built beneath the loading page: shown again
-        // (a watch holds it), it replaces the page as it always did.
         startPage.value = {
           page: choice.page,
           screenName: choice.initialScreenName ?? previous.screenName,
