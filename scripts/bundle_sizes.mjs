@@ -86,12 +86,14 @@ export const EVERY_START_BUDGET_BYTES = 194_650;
  * then rose to 318.4 kB with the graph handed to every seam and page loader, the log-out's
  * message naming its session (see the first route's budget) and the chunk of its own for what a
  * start without a session empties, and by 0.1 kB with a log-out of a tab holding no session (see
- * the first route's budget). The icons no first page draws and
+ * the first route's budget), and by 0.1 kB with the code counted as seen only once its sheet and
+ * its fade are at rest, which keeps the later pages' code off the frames that bring it into
+ * view. The icons no first page draws and
  * the table rows' swipe, loaded later, cut it by 7 kB more, but a press whose artwork (the
  * pressed icon) came later replaced the element under the finger and lost its tap, so they
  * stayed in.
  */
-export const MEMBER_CODE_BUDGET_BYTES = 318_500;
+export const MEMBER_CODE_BUDGET_BYTES = 318_600;
 
 /**
  * A signed-out start's closure: the JS a start without a session needs before the welcome page
