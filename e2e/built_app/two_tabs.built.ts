@@ -2,7 +2,7 @@ import type { BrowserContext, Page, Request, Route } from "@playwright/test";
 import { readCode } from "../code_reader";
 import { changeFeatures } from "../control_api";
 import { scaledTimeout } from "../journey_time";
-import { logOutThroughSettings, signInToHome } from "../sign_in_steps";
+import { logOutThroughSettings, providerFrame, signInToHome } from "../sign_in_steps";
 import { expect, test } from "./built_app_fixture";
 
 // One member per browser: two tabs of the production build share the member's session. A
@@ -67,6 +67,35 @@ test("a log-out in one tab shows the welcome page in the other by itself, with n
   // Started again, the second tab stays signed out.
   await second.reload();
   await expect(second.getByTestId("welcome-page")).toBeVisible();
+});
+
+test("a tab left on the welcome page while another tab signs in: its Login leaves that member signed in", async ({
+  page,
+  context,
+  control,
+}) => {
+  await changeFeatures(control, MEMBER, (features) => {
+    features.scanAndPay = false;
+  });
+  await page.goto("/");
+  await expect(page.getByTestId("welcome-page")).toBeVisible();
+  const second = await context.newPage();
+  await signInToHome(second);
+  await expect(page.getByTestId("welcome-page")).toBeVisible();
+
+  // The welcome page's Login logs this tab out first; the provider's page shows once it has.
+  await page.getByRole("button", { name: "Login" }).click();
+  await expect(providerFrame(page).getByRole("radio", { name: new RegExp(MEMBER) })).toBeVisible();
+
+  // The other tab's member is still signed in, with their code, also started again.
+  await second.reload();
+  await expect(second.getByTestId("vessa-home-page")).toBeVisible();
+  await second
+    .getByRole("button", { name: /Membership card/ })
+    .first()
+    .click();
+  await expect(second.getByTestId("qr-code-widget")).toBeVisible();
+  await expect(second.getByTestId("welcome-page")).toHaveCount(0);
 });
 
 test("a browser without a channel between its tabs: the card opened after another tab's log-out shows the welcome page, not the code", async ({

@@ -269,11 +269,15 @@ export async function runLogOut(
 ): Promise<void> {
   // At the first instant: a sign-in in another tab, from now on or before, keeps its files.
   const clearStillHolds = host.tokenStore.clearGuard(session);
-  const unregistration = own ? capturePushData(host) : Promise.resolve(null);
+  // Tokens another tab's sign-in stored before it (this tab never signed in, or was replaced)
+  // are that member's: this log-out neither unregisters their pushes nor ends their provider
+  // session nor revokes their refresh token.
+  const storedIsOwn = clearStillHolds.then((holds) => holds());
+  const unregistration = storedIsOwn.then((mine) => (own && mine ? capturePushData(host) : null));
   // Unreadable, the end of the provider session and the revocation use what is stored then.
-  const ending: Promise<OAuthToken | null> = own
-    ? host.getTToken().catch(() => null)
-    : Promise.resolve(null);
+  const ending: Promise<OAuthToken | null> = storedIsOwn.then((mine) =>
+    own && mine ? host.getTToken().catch(() => null) : null,
+  );
   const read = Promise.all([unregistration, ending]);
   // The stored tokens go first, once what the steps need of them is read. Should that fail,
   // the token step tries again, and logs its failure.
@@ -292,8 +296,9 @@ export async function runLogOut(
   }
   // The token step: what the first clear left undone, and this tab's end of the session.
   const clearTokens = async (started: StartedCall) => {
-    if (origin === "thisTab") await host.clearToken(await ending, clearedFirst, started);
-    else if (!(await clearedFirst)) await host.tokenStore.clearEndedSession();
+    if (origin === "thisTab" && (await storedIsOwn)) {
+      await host.clearToken(await ending, clearedFirst, started);
+    } else if (!(await clearedFirst)) await host.tokenStore.clearEndedSession();
   };
   await runLogOutSequence(
     {

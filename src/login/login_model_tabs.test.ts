@@ -609,7 +609,7 @@ describe("a sign-in in another tab while this tab empties the last member's file
 
   // The welcome page's sign-in logs out first; another tab's member signed in before it.
   it.each(["another tab's sign-in replaced", "never signed in"] as const)(
-    "a log-out in a tab that %s leaves the other tab's member their files and tokens",
+    "a log-out in a tab that %s leaves the other tab's member their files, tokens and session",
     async (tabWas) => {
       const leaving = await openTab();
       const other = await openTab();
@@ -628,6 +628,9 @@ describe("a sign-in in another tab while this tab empties the last member's file
       expect(await other.model.isLoggedIn()).toBe(true);
       expect(await other.store.getRefreshToken()).toBe("refresh-of-access-of-b");
       expect(await leaving.model.isLoggedIn()).toBe(false);
+      // Nor did it end that member's provider session or revoke their token.
+      expect(provider.endedSessions).toBe(0);
+      expect(provider.revoked).toEqual([]);
     },
   );
 
