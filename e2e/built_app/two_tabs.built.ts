@@ -1,6 +1,6 @@
 import type { BrowserContext, Page, Request, Route } from "@playwright/test";
 import { readCode } from "../code_reader";
-import { changeFeatures } from "../control_api";
+import { type ControlApi, changeFeatures } from "../control_api";
 import { scaledTimeout } from "../journey_time";
 import { logOutThroughSettings, providerFrame, signInToHome } from "../sign_in_steps";
 import { expect, test } from "./built_app_fixture";
@@ -27,6 +27,13 @@ function usesRefreshLock(tab: Page): Promise<boolean> {
   }, REFRESH_LOCK);
 }
 
+/** Without scan-and-pay the member card sits on the centre button. */
+function cardOnTheCentreButton(control: ControlApi): Promise<void> {
+  return changeFeatures(control, MEMBER, (features) => {
+    features.scanAndPay = false;
+  });
+}
+
 /** The member signed in in the first tab, and a second tab opened on the same session. */
 async function twoSignedInTabs(page: Page, context: BrowserContext): Promise<Page> {
   await signInToHome(page);
@@ -41,10 +48,7 @@ test("a log-out in one tab shows the welcome page in the other by itself, with n
   context,
   control,
 }) => {
-  // Without scan-and-pay the member card sits on the centre button.
-  await changeFeatures(control, MEMBER, (features) => {
-    features.scanAndPay = false;
-  });
+  await cardOnTheCentreButton(control);
   const second = await twoSignedInTabs(page, context);
   const card = second.getByRole("button", { name: /Membership card/ }).first();
   await expect(card).toBeVisible();
@@ -74,9 +78,7 @@ test("a tab left on the welcome page while another tab signs in: its Login leave
   context,
   control,
 }) => {
-  await changeFeatures(control, MEMBER, (features) => {
-    features.scanAndPay = false;
-  });
+  await cardOnTheCentreButton(control);
   await page.goto("/");
   await expect(page.getByTestId("welcome-page")).toBeVisible();
   const second = await context.newPage();
@@ -103,9 +105,7 @@ test("a browser without a channel between its tabs: the card opened after anothe
   context,
   control,
 }) => {
-  await changeFeatures(control, MEMBER, (features) => {
-    features.scanAndPay = false;
-  });
+  await cardOnTheCentreButton(control);
   await context.addInitScript(() => {
     delete (window as { BroadcastChannel?: unknown }).BroadcastChannel;
   });
@@ -195,9 +195,7 @@ test("a tab asleep during the log-out finds it when it wakes, the member card op
   context,
   control,
 }) => {
-  await changeFeatures(control, MEMBER, (features) => {
-    features.scanAndPay = false;
-  });
+  await cardOnTheCentreButton(control);
   await letTabsSleep(context);
   const second = await twoSignedInTabs(page, context);
   await second
