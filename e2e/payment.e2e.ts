@@ -359,7 +359,12 @@ test.describe("member code", () => {
     // journey reads one (the reading takes seconds on a busy machine).
     await pauseClockSoon(page, 1);
     await page.clock.runFor(2500);
-    await expect(image).not.toHaveAttribute("data-content", first ?? "");
+    // The new code's request is answered in real time, which a busy machine stretches past the
+    // clock's run; its picture is made on the page's clock, so the clock moves on frame by frame
+    // until it is in.
+    await runClockUntil(page, async () => (await image.getAttribute("data-content")) !== first, {
+      limitMs: 5000,
+    });
     // The new code fades in on the page's clock, once its picture is made.
     const primary = page.getByTestId("qr-code-primary");
     await runClockUntil(page, async () => (await primary.getAttribute("data-opacity")) === "1", {
