@@ -1,4 +1,16 @@
-// How a check with a kept list that may only shrink reports on the command line.
+// How a check with a kept list that may only shrink compares with it and reports on the command
+// line.
+
+/**
+ * The paths found that the list does not keep (`added`) and the kept ones no longer found
+ * (`stale`), each sorted.
+ */
+export function againstKeptList(found, kept) {
+  return {
+    added: [...found].filter((path) => !kept.has(path)).sort(),
+    stale: [...kept].filter((path) => !found.has(path)).sort(),
+  };
+}
 
 /**
  * Prints each `added` and each `stale` path with its message and exits with 1 if there is one;

@@ -6,7 +6,7 @@
 // the list may only shrink.
 import { readdirSync, readFileSync } from "node:fs";
 import { dirname, join, normalize, relative, sep } from "node:path";
-import { reportKeptList } from "./kept_list_report.mjs";
+import { againstKeptList, reportKeptList } from "./kept_list_report.mjs";
 import { KEPT_LOCATOR_USERS } from "./locator_in_pages_kept.mjs";
 
 const LOCATOR = "src/platform/service_locator";
@@ -58,9 +58,7 @@ export function locatorInPages(root, kept = KEPT_LOCATOR_USERS) {
       runtimeImports(path, readFileSync(join(root, path), "utf8")).includes(LOCATOR),
     ),
   );
-  const added = [...users].filter((path) => !kept.has(path)).sort();
-  const stale = [...kept].filter((path) => !users.has(path)).sort();
-  return { added, stale };
+  return againstKeptList(users, kept);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -6,7 +6,7 @@
 // `import()`). The modules that still import it are listed; the list may only shrink.
 import { readdirSync, readFileSync } from "node:fs";
 import { dirname, join, normalize, relative, sep } from "node:path";
-import { reportKeptList } from "./kept_list_report.mjs";
+import { againstKeptList, reportKeptList } from "./kept_list_report.mjs";
 import { KEPT_PROCESS_GRAPH_USERS } from "./process_graph_users_kept.mjs";
 
 const LOCATOR = "src/platform/service_locator";
@@ -73,9 +73,7 @@ export function processGraphUsers(root, kept = KEPT_PROCESS_GRAPH_USERS) {
       .filter((path) => !OWNERS.has(path))
       .filter((path) => importsProcessGraph(path, readFileSync(join(root, path), "utf8"))),
   );
-  const added = [...users].filter((path) => !kept.has(path)).sort();
-  const stale = [...kept].filter((path) => !users.has(path)).sort();
-  return { added, stale };
+  return againstKeptList(users, kept);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

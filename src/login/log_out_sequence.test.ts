@@ -4,8 +4,8 @@ import { Logger } from "../platform/logging";
 import { installMemoryPlatform, type MemoryPlatform } from "../platform/platform_setup";
 import { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
 import type { ClearStillHolds } from "../storage/clear_still_holds";
-import type { LogOutCollaborators } from "./log_out_collaborators";
 import { runLogOutSequence } from "./log_out_sequence";
+import { recordedLogOutCollaborators } from "./log_out_steps_test_support";
 import type { LoginProfileModel } from "./login_model";
 
 // Which steps a log-out runs once another tab has stored a new session: what this tab holds in
@@ -28,29 +28,11 @@ async function logOut(newSessionBegan: boolean): Promise<string[]> {
     async (stillHolds?: ClearStillHolds): Promise<void> => {
       calls.push(stillHolds ? `${name}: stored too ${await stillHolds()}` : name);
     };
-  const collaborators = {
-    isHomePageMounted: () => false,
-    hideCurrentToastAndClearAllWaitingToasts: () => {},
-    endPaymentSession: () => void step("payment session")(),
-    endScanAndPaySession: () => void step("scan-and-pay session")(),
-    clearQuilloOfflineCode: step("offline code"),
-    clearZizerud: step("zizerud"),
-    removeCouponExpirationNotification: step("coupon notification"),
-    removeNewOffersNotification: step("offers notification"),
-    emptyMemberStorage: step("member storage"),
-    clearMyFamily: step("family"),
-    clearShoppingHabits: step("habits"),
-    clearShoppingLists: step("lists"),
-    clearCoupons: step("coupons"),
-    clearOffers: step("offers"),
-    removeSpotlightItemsForAllMyOffers: step("spotlight offers"),
-    removeSpotlightItemsForAllCoupons: step("spotlight coupons"),
-    removeSpotlightItemsForAllNewsItems: step("spotlight news"),
-    removeSpotlightItemsForAllShoppingLists: step("spotlight lists"),
+  const collaborators = recordedLogOutCollaborators(step, {
     sendTokenToWatchIfPossible: step("watch"),
     sendAppExtensionData: step("extension data sent"),
     deleteAppExtensionData: step("extension data deleted"),
-  } as Partial<LogOutCollaborators> as LogOutCollaborators;
+  });
   const profileModel = {
     profile: null,
     activeMembership: null,

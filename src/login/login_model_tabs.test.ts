@@ -25,6 +25,7 @@ import {
   UnhandledExceptionReporter,
 } from "../utils/unhandled_exception_reporter";
 import type { LogOutCollaborators } from "./log_out_collaborators";
+import { recordedLogOutCollaborators } from "./log_out_steps_test_support";
 import { LoggedInChecker } from "./logged_in_checker";
 import { LoginModel, type LoginProfileModel } from "./login_model";
 import type { ProviderTokenCalls } from "./provider_token_calls";
@@ -105,40 +106,17 @@ const tabs: Tab[] = [];
 
 /** Every collaborator of the log-out and the sign-in, recording what was cleared. */
 function collaborators(cleared: string[]): LogOutCollaborators {
-  const done = (name: string) => async () => {
-    cleared.push(name);
-  };
-  return {
-    isHomePageMounted: () => false,
-    hideCurrentToastAndClearAllWaitingToasts: () => {},
-    endPaymentSession: () => void done("payment session")(),
-    endScanAndPaySession: () => void done("scan-and-pay session")(),
-    clearQuilloOfflineCode: done("offline code"),
-    clearZizerud: done("zizerud"),
-    removeCouponExpirationNotification: done("coupon notification"),
-    removeNewOffersNotification: done("offers notification"),
-    emptyMemberStorage: async (stillHolds) => {
-      cleared.push("member storage");
-      await emptyMemberFiles([], stillHolds);
+  return recordedLogOutCollaborators(
+    (name) => async () => {
+      cleared.push(name);
     },
-    clearMyFamily: done("family"),
-    clearShoppingHabits: done("habits"),
-    clearShoppingLists: done("lists"),
-    clearCoupons: done("coupons"),
-    clearOffers: done("offers"),
-    removeSpotlightItemsForAllMyOffers: done("spotlight offers"),
-    removeSpotlightItemsForAllCoupons: done("spotlight coupons"),
-    removeSpotlightItemsForAllNewsItems: done("spotlight news"),
-    removeSpotlightItemsForAllShoppingLists: done("spotlight lists"),
-    checkNativeWidgetForNewTokenData: async () => {},
-    sendTokenToWatchIfPossible: async () => {},
-    sendAppExtensionData: async () => {},
-    deleteAppExtensionData: async () => {},
-    closeNativeWebView: () => {},
-    quilloNewDevice: async () => true,
-    quilloDeactivateThisDevice: async () => true,
-    pushForceRegister: async () => {},
-  };
+    {
+      emptyMemberStorage: async (stillHolds) => {
+        cleared.push("member storage");
+        await emptyMemberFiles([], stillHolds);
+      },
+    },
+  );
 }
 
 function profileModel(): LoginProfileModel {
