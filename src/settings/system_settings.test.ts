@@ -99,7 +99,7 @@ describe("SystemSettingsModelImpl", () => {
     expect(reloaded.settings.props).toEqual(["dark", "english", "classic", "standard"]);
   });
 
-  it("setting the same language notifies nobody but writes again; the table-cell look keeps the member's choices", async () => {
+  it("setting what the store holds notifies nobody and writes nothing; the table-cell look keeps the member's choices", async () => {
     const settingsStore = await store();
     const model = await SystemSettingsModelImpl.createInstance(settingsStore);
     await model.setLanguageMode(LanguageMode.nynorsk);
@@ -107,11 +107,49 @@ describe("SystemSettingsModelImpl", () => {
     model.state.addListener(listener);
     const write = vi.spyOn(settingsStore, "storeSystemSettings");
     await model.setLanguageMode(LanguageMode.nynorsk);
+    await model.setTableCellUIStyle("classic");
     expect(listener).not.toHaveBeenCalled();
-    expect(write).toHaveBeenCalledTimes(1);
+    expect(write).not.toHaveBeenCalled();
     await model.setTableCellUIStyle("modern");
+    expect(write).toHaveBeenCalledTimes(1);
     expect(model.settings.tableCellUIStyle).toBe(ZuTableCellUIStyle.modern);
     expect(model.settings.language).toBe(LanguageMode.nynorsk);
+    // Read at the next start, it is not written again either.
+    const next = await store();
+    const writeNext = vi.spyOn(next, "storeSystemSettings");
+    await (await SystemSettingsModelImpl.createInstance(next)).setTableCellUIStyle("modern");
+    expect(writeNext).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["an unreadable stored record", '{"language":"klingon"}', false],
+    ["nothing stored", null, false],
+    ["a write that failed", null, true],
+  ])("writes the same record again after %s", async (_case, storedText, failFirst) => {
+    if (storedText !== null) await platform.secureStorage.write(ENTRY, storedText);
+    const settingsStore = await store();
+    const model = await SystemSettingsModelImpl.createInstance(settingsStore);
+    if (failFirst) {
+      vi.spyOn(settingsStore, "storeSystemSettings").mockRejectedValueOnce(new Error("disk full"));
+      await expect(model.setTableCellUIStyle("modern")).rejects.toThrow("disk full");
+    }
+    await model.setTableCellUIStyle(failFirst ? "modern" : "classic");
+    expect(JSON.parse((await platform.secureStorage.read(ENTRY)) ?? "null")).toMatchObject({
+      language: "system",
+      tableCellUIStyle: failFirst ? "modern" : "classic",
+    });
+  });
+
+  it("a value set back while the change is being written is written again", async () => {
+    const settingsStore = await store();
+    const model = await SystemSettingsModelImpl.createInstance(settingsStore);
+    await model.setAppearanceMode(AppearanceMode.dark);
+    const toLight = model.setAppearanceMode(AppearanceMode.light);
+    const back = model.setAppearanceMode(AppearanceMode.dark);
+    await Promise.all([toLight, back]);
+    expect(JSON.parse((await platform.secureStorage.read(ENTRY)) ?? "null").appearance).toBe(
+      "dark",
+    );
   });
 
   it("keeps a change in memory when the write fails, and only the caller sees the error", async () => {

@@ -40,6 +40,14 @@ export class SystemSettingsModelImpl extends SystemSettingsModel {
   static override readonly typeName = "SystemSettingsModelImpl";
   private readonly logger = Logger.get("SystemSettingsModel");
   private systemSettings = new SystemSettings();
+  /**
+   * The record's text the store holds for certain: the one read at the start or written since;
+   * none while a write is on its way. Setting it again writes nothing: the remote settings set
+   * the table-cell look at every start, and a write then holds up the secure store's queue,
+   * which the member card reads the session through, as the member taps it.
+   */
+  private storedText: string | null = null;
+  private writes = 0;
 
   private constructor(private readonly store: SystemSettingsStore) {
     super();
@@ -56,6 +64,7 @@ export class SystemSettingsModelImpl extends SystemSettingsModel {
     try {
       const stored = await this.store.getSystemSettings();
       this.systemSettings = stored ?? new SystemSettings();
+      this.storedText = stored?.toJsonString() ?? null;
       this.updateState();
     } catch (error) {
       this.logger.warning(`Failed to load initial system settings. ${String(error)}`);
@@ -81,9 +90,14 @@ export class SystemSettingsModelImpl extends SystemSettingsModel {
   }
 
   /** Published at once, so listeners follow before the write; a failed write keeps it in memory. */
-  private storeSystemSettings(settings: SystemSettings): Promise<void> {
+  private async storeSystemSettings(settings: SystemSettings): Promise<void> {
     this.systemSettings = settings;
     this.updateState();
-    return this.store.storeSystemSettings(settings);
+    const text = settings.toJsonString();
+    if (text === this.storedText) return;
+    this.storedText = null;
+    const write = ++this.writes;
+    await this.store.storeSystemSettings(settings);
+    if (write === this.writes) this.storedText = text;
   }
 }
