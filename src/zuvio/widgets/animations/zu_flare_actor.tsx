@@ -52,20 +52,74 @@ function aspectOf(fit: ZuBoxFit, alignment: ZuAlignment): string {
   return `x${axis(alignment.x)}Y${axis(alignment.y)} ${fit === ZuBoxFit.cover ? "slice" : "meet"}`;
 }
 
-function ShapeView(props: {
-  shape: ZuShapeDefinition;
-  state: ZuShapeState;
-  tint: string | undefined;
-}): ReactElement | null {
-  const { shape, state, tint } = props;
+/** The attributes of a shape's element that the animation moves, by their names in the DOM. */
+interface MovingAttributes {
+  readonly transform: string;
+  readonly fill: string | undefined;
+  readonly opacity: number;
+  readonly stroke?: string | undefined;
+  readonly "stroke-dasharray"?: string | undefined;
+  readonly "stroke-dashoffset"?: number | undefined;
+  readonly "stroke-opacity"?: number | undefined;
+}
+
+function movingAttributes(
+  shape: ZuShapeDefinition,
+  state: ZuShapeState,
+  tint: string | undefined,
+): MovingAttributes {
   const [ox, oy] = shape.origin ?? [0, 0];
   const transform =
     `translate(${state.posX} ${state.posY}) translate(${ox} ${oy}) ` +
     `rotate(${state.rotation}) scale(${state.scale}) translate(${-ox} ${-oy})`;
   const fill = shape.fill ? (tint ?? rgba(state.fillColor)) : "none";
+  if (shape.text) return { transform, fill, opacity: state.opacity };
+  const start = Math.max(0, state.strokeStart);
+  const length = Math.min(1, state.strokeEnd) - start;
+  const whole = start <= 0 && length >= 0.9999;
+  const hidden = length <= 0.0001;
+  return {
+    transform,
+    fill,
+    opacity: state.opacity,
+    stroke: shape.stroke ? (tint ?? rgba(state.strokeColor)) : "none",
+    "stroke-dasharray": whole || hidden ? undefined : `${length} 2`,
+    "stroke-dashoffset": whole || hidden ? undefined : -start,
+    "stroke-opacity": hidden ? 0 : undefined,
+  };
+}
+
+/** Moves `element` to `state` without a render: the animation's frames touch only the DOM. */
+function moveShape(
+  element: SVGElement,
+  shape: ZuShapeDefinition,
+  state: ZuShapeState,
+  tint: string | undefined,
+): void {
+  for (const [name, value] of Object.entries(movingAttributes(shape, state, tint))) {
+    if (value === undefined) element.removeAttribute(name);
+    else element.setAttribute(name, String(value));
+  }
+}
+
+function ShapeView(props: {
+  shape: ZuShapeDefinition;
+  state: ZuShapeState;
+  tint: string | undefined;
+  elementRef: (element: SVGElement | null) => void;
+}): ReactElement | null {
+  const { shape, state, tint, elementRef } = props;
+  const moving = movingAttributes(shape, state, tint);
+  const common = {
+    ref: elementRef,
+    transform: moving.transform,
+    fill: moving.fill,
+    opacity: moving.opacity,
+  };
   if (shape.text) {
     return (
       <text
+        {...common}
         x={shape.text.x}
         y={shape.text.y}
         fontSize={shape.text.size}
@@ -73,32 +127,23 @@ function ShapeView(props: {
         fontFamily="Inter, Helvetica, Arial, sans-serif"
         textAnchor="middle"
         dominantBaseline="central"
-        fill={fill}
-        opacity={state.opacity}
-        transform={transform}
       >
         {shape.text.content}
       </text>
     );
   }
-  const start = Math.max(0, state.strokeStart);
-  const length = Math.min(1, state.strokeEnd) - start;
-  const whole = start <= 0 && length >= 0.9999;
-  const hidden = length <= 0.0001;
   return (
     <path
+      {...common}
       d={shape.path}
-      transform={transform}
-      opacity={state.opacity}
-      fill={fill}
-      stroke={shape.stroke ? (tint ?? rgba(state.strokeColor)) : "none"}
+      stroke={moving.stroke}
       strokeWidth={shape.strokeWidth}
       strokeLinecap="round"
       strokeLinejoin="round"
       pathLength={1}
-      strokeDasharray={whole || hidden ? undefined : `${length} 2`}
-      strokeDashoffset={whole || hidden ? undefined : -start}
-      strokeOpacity={hidden ? 0 : undefined}
+      strokeDasharray={moving["stroke-dasharray"]}
+      strokeDashoffset={moving["stroke-dashoffset"]}
+      strokeOpacity={moving["stroke-opacity"]}
     />
   );
 }
@@ -158,18 +203,33 @@ export function ZuFlareActor(props: ZuFlareActorProps): ReactElement {
   if (player) player.paused = paused;
   const running = player?.running ?? false;
 
+  const tint =
+    props.color === null || props.color === undefined ? undefined : cssColor(props.color);
+  // Each frame moves the shapes' elements itself: a render per frame would be a React update
+  // every frame, which the start's splash would make while the first page is built beneath it.
+  const elements = useRef(new Map<string, SVGElement>());
+  const latestTint = useRef(tint);
+  latestTint.current = tint;
   useEffect(() => {
-    if (!player || !running) return;
+    if (!player || !artboard || !running) return;
     const ticker = new FrameTicker();
     let last = 0;
     ticker.start((elapsedMs) => {
       const more = player.tick((elapsedMs - last) / 1000);
       last = elapsedMs;
-      redraw();
-      if (!more) ticker.stop();
+      for (const shape of artboard.shapes) {
+        const element = elements.current.get(shape.name);
+        const state = artboard.stateOf(shape.name);
+        if (element && state) moveShape(element, shape, state, latestTint.current);
+      }
+      if (!more) {
+        ticker.stop();
+        // Its end is drawn once more, so what the element says of it follows.
+        redraw();
+      }
     });
     return () => ticker.stop();
-  }, [player, running]);
+  }, [player, artboard, running]);
 
   const box: CSSProperties = {
     display: "flex",
@@ -183,8 +243,6 @@ export function ZuFlareActor(props: ZuFlareActorProps): ReactElement {
   if (!artboard || !player)
     return <span aria-hidden="true" data-animation-file={filename} style={box} />;
 
-  const tint =
-    props.color === null || props.color === undefined ? undefined : cssColor(props.color);
   // Scale down: never larger than the artwork's own size.
   const own =
     fit === ZuBoxFit.scaleDown ? { maxWidth: artboard.width, maxHeight: artboard.height } : {};
@@ -210,7 +268,16 @@ export function ZuFlareActor(props: ZuFlareActorProps): ReactElement {
         {artboard.shapes.map((shape) => {
           const state = artboard.stateOf(shape.name);
           return state ? (
-            <ShapeView key={shape.name} shape={shape} state={state} tint={tint} />
+            <ShapeView
+              key={shape.name}
+              shape={shape}
+              state={state}
+              tint={tint}
+              elementRef={(element) => {
+                if (element) elements.current.set(shape.name, element);
+                else elements.current.delete(shape.name);
+              }}
+            />
           ) : null;
         })}
       </svg>
