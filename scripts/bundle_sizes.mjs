@@ -55,9 +55,11 @@ export const FIRST_ROUTE_BUDGET_BYTES = 97_000;
  * 0.1 kB with the login model's provider calls (see the first route's budget), and to 194.0 kB with
  * the loading of the later areas' texts, and to 194.5 kB with the graph handed
  * to every seam and page loader and the log-out's message naming its session (all three: see the
- * first route's budget), and by 0.1 kB with a log-out of a tab holding no session (the same).
+ * first route's budget), and by 0.1 kB with a log-out of a tab holding no session (the same),
+ * and to 195.1 kB with the likely start page built beneath the loading page and the animations'
+ * frames drawn without a render each (the tab page's build left the wait's end: 0.1 s).
  */
-export const EVERY_START_BUDGET_BYTES = 194_650;
+export const EVERY_START_BUDGET_BYTES = 195_100;
 
 /**
  * The member code's closure: the JS a signed-in member's cold start needs before the code shows
@@ -88,21 +90,23 @@ export const EVERY_START_BUDGET_BYTES = 194_650;
  * start without a session empties, and by 0.1 kB with a log-out of a tab holding no session (see
  * the first route's budget), and by 0.1 kB with the code counted as seen only once its sheet and
  * its fade are at rest, which keeps the later pages' code off the frames that bring it into
- * view. The icons no first page draws and
+ * view, and to 319.1 kB with the likely start page built beneath the loading page (see the
+ * budget of every start). The icons no first page draws and
  * the table rows' swipe, loaded later, cut it by 7 kB more, but a press whose artwork (the
  * pressed icon) came later replaced the element under the finger and lost its tap, so they
  * stayed in.
  */
-export const MEMBER_CODE_BUDGET_BYTES = 318_600;
+export const MEMBER_CODE_BUDGET_BYTES = 319_100;
 
 /**
  * A signed-out start's closure: the JS a start without a session needs before the welcome page
  * (the first route, the start chunks of `SIGNED_OUT_START` with all they import, and the largest
  * language's texts). It guards what such a start fetches: the emptying of the last member's
  * storage once brought the features' deferred groups (90 kB) with the settings' keys it shares
- * with their models. It was 250.6 kB (TST) when it was set.
+ * with their models. It was 250.6 kB (TST) when it was set, and rose to 251.1 kB with the likely
+ * start page built beneath the loading page (see the budget of every start).
  */
-export const SIGNED_OUT_BUDGET_BYTES = 250_700;
+export const SIGNED_OUT_BUDGET_BYTES = 251_150;
 
 /**
  * Builds the production bundle of `flavor` into `outDir` (quietly) and returns the sizes;

@@ -150,19 +150,26 @@ export const AppPages = {
    * member the tab page with the deferred code it awaits and the membership card, which then
    * opens at once, with every weight of the font they draw in (one that arrives while a page is
    * open makes the browser lay out the whole page again). The other start page's code is not
-   * fetched, so it never competes with the one shown.
+   * fetched, so it never competes with the one shown. Resolves, once that code is in, with
+   * whether the member is signed in; with none when it could not be had.
    */
-  preloadStartPages(graph: ServiceLocator, isSignedIn: () => Promise<boolean>): void {
-    isSignedIn()
-      .then(
-        (signedIn): Promise<unknown> =>
-          signedIn
-            ? // The card's code in the same wave as the tab page's: the member at the till opens
-              // it as soon as the tab page shows, and its code waits for both.
-              Promise.all([VessaHomePage.preload(graph), memberCardCode(), startPageFonts()])
-            : WelcomePage.preload(),
-      )
-      .catch((error: unknown) => logger.warning("Preloading the start page failed", error));
+  preloadStartPages(
+    graph: ServiceLocator,
+    isSignedIn: () => Promise<boolean>,
+  ): Promise<boolean | null> {
+    return isSignedIn()
+      .then(async (signedIn) => {
+        await (signedIn
+          ? // The card's code in the same wave as the tab page's: the member at the till opens
+            // it as soon as the tab page shows, and its code waits for both.
+            Promise.all([VessaHomePage.preload(graph), memberCardCode(), startPageFonts()])
+          : WelcomePage.preload());
+        return signedIn;
+      })
+      .catch((error: unknown) => {
+        logger.warning("Preloading the start page failed", error);
+        return null;
+      });
   },
   welcome: (): ReactElement => (
     <Loading>

@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useMemo } from "react";
+import { Activity, type ReactElement, useEffect, useMemo } from "react";
 import { LocalizationsProvider } from "../localizations/localizations_provider";
 import { LoginModel } from "../login/login_model";
 import { NotificationChannel } from "../notification/notification_channel";
@@ -137,7 +137,9 @@ export function VessaApp(props: { root: VessaAppRoot }): ReactElement {
             colorPaletteThemeMode={THEME_MODES[appearance]}
             theme={ZuStyleProvider.light()}
             darkTheme={ZuStyleProvider.dark()}
-            homeBuilder={() => mapStartPage(state.page)}
+            homeBuilder={() => (
+              <StartPages page={state.page} prepared={state.prepared} build={mapStartPage} />
+            )}
             initialRouteSystemUISettings={state.routeSettings}
             initialScreenName={state.screenName}
             locale={new Locale(choice.locale.languageCode)}
@@ -164,6 +166,36 @@ const THEME_MODES: Readonly<Record<AppearanceMode, ZuColorPaletteThemeMode>> = {
   [AppearanceMode.dark]: ZuColorPaletteThemeMode.DARK,
   [AppearanceMode.system]: ZuColorPaletteThemeMode.SYSTEM,
 };
+
+/**
+ * The start page. While the loading page shows, the page it will most likely give way to is
+ * built beneath it, hidden (its effects wait until it shows), so the wait's end only reveals it
+ * instead of building the tab page in one long task; another choice replaces it.
+ */
+export function StartPages(props: {
+  page: VessaAppPage;
+  prepared: VessaAppPage | undefined;
+  build: (page: VessaAppPage) => ReactElement;
+}): ReactElement {
+  const { page, prepared, build } = props;
+  const loading = page === VessaAppPage.loadingPage;
+  const shown = loading ? prepared : page;
+  // One element per page, so revealing it builds nothing again.
+  const built = useMemo(
+    () => (shown === undefined || shown === VessaAppPage.loadingPage ? null : build(shown)),
+    [shown, build],
+  );
+  return (
+    <>
+      {loading && build(VessaAppPage.loadingPage)}
+      {built && (
+        <Activity key={shown} mode={loading ? "hidden" : "visible"}>
+          {built}
+        </Activity>
+      )}
+    </>
+  );
+}
 
 function mapStartPage(page: VessaAppPage): ReactElement {
   switch (page) {

@@ -7,6 +7,12 @@ export interface StartPageState {
   readonly page: VessaAppPage;
   readonly screenName: string;
   readonly routeSettings: ZuRouteSystemUISettings;
+  /**
+   * While the first start shows the loading page: the page it will most likely choose, built
+   * hidden beneath it so that choosing it only reveals it. Whatever the choice, it is made as
+   * before, once the wait is over.
+   */
+  readonly prepared?: VessaAppPage;
 }
 
 /**

@@ -54,6 +54,7 @@ import {
   UnhandledExceptionReporter,
 } from "../utils/unhandled_exception_reporter";
 import { HomeRootKey } from "../widgets/home_root_key";
+import { isDisplayed } from "../widgets/widgets_test_support";
 import { ZuToast } from "../zuvio/widgets/toast/zu_toast";
 import { ZuApp } from "../zuvio/widgets/zu_app/zu_app";
 import { commonMain, StartupFlags } from "./main";
@@ -237,9 +238,21 @@ async function memberFiles(): Promise<string[]> {
 }
 
 /** Signed in on a first start, then the app started again: a signed-in start. */
+/** A start page once it shows: it is built hidden beneath the loading page before. */
+function shownPage(testId: string, timeout = 5000): Promise<HTMLElement> {
+  return vi.waitFor(
+    () => {
+      const page = screen.getByTestId(testId);
+      expect(isDisplayed(page)).toBe(true);
+      return page;
+    },
+    { timeout, interval: 20 },
+  );
+}
+
 async function signedInStart(): Promise<LoginModel> {
   const first = await startApp();
-  await screen.findByTestId("welcome-page", {}, { timeout: 10_000 });
+  await shownPage("welcome-page", 10_000);
   const { accessToken } = (await backend.control("POST", "/__control/tokens", {
     memberId: MEMBER,
   })) as { accessToken: string };
@@ -256,7 +269,7 @@ async function signedInStart(): Promise<LoginModel> {
   closeApp();
   await backend.control("DELETE", "/__control/requests");
   const login = await startApp();
-  await screen.findByTestId("vessa-home-page", {}, { timeout: 15_000 });
+  await shownPage("vessa-home-page", 15_000);
   return login;
 }
 
@@ -352,7 +365,7 @@ describe("the app as start-up builds it", { timeout: 60_000 * inject("timeScale"
     const login = await signedInStart();
     await vi.waitFor(async () => expect(await preloads()).toEqual([1, 1, 1]), { timeout: 10_000 });
     // The home tab took the preload's mark, so it asked for none of them itself.
-    await screen.findByTestId("home-content", {}, { timeout: 10_000 });
+    await shownPage("home-content", 10_000);
     expect(HomeContentPreload.preloaded).toBe(false);
     expect(await preloads()).toEqual([1, 1, 1]);
 
@@ -373,7 +386,7 @@ describe("the app as start-up builds it", { timeout: 60_000 * inject("timeScale"
     );
 
     await login.logOutAndGoToWelcomePage(true);
-    expect(await screen.findByTestId("welcome-page")).toBeTruthy();
+    expect(await shownPage("welcome-page")).toBeTruthy();
     expect(await memberFiles()).toEqual([]);
     expect([...preferences.getKeys()].filter((key) => key.startsWith(SHOPPING_HABITS_KEY))).toEqual(
       [],
@@ -387,7 +400,7 @@ describe("the app as start-up builds it", { timeout: 60_000 * inject("timeScale"
     setPlatformInfo(platformInfoOf({ ...host.settings, platform: "ios" }, "nb_NO", "5.12.0"));
     onTestFinished(() => setPlatformInfo(platformInfoOf(host.settings, "nb_NO", "5.12.0")));
     await signedInStart();
-    expect(await screen.findByTestId("home-content", {}, { timeout: 10_000 })).toBeTruthy();
+    expect(await shownPage("home-content", 10_000)).toBeTruthy();
   });
 
   it("back in the foreground, a list item ticked offline reaches the service and the profile is read again", async () => {
@@ -429,7 +442,7 @@ describe("the app as start-up builds it", { timeout: 60_000 * inject("timeScale"
 
   it("a log-out takes the home page's toasts with it, the one shown and the ones waiting", async () => {
     const login = await signedInStart();
-    await screen.findByTestId("home-content", {}, { timeout: 10_000 });
+    await shownPage("home-content", 10_000);
     const home = HomeRootKey.currentContext as BuildContext;
     const toast = (message: string) =>
       ZuApp.showToast(new ZuToast({ message, durationMs: 60_000 }), home);
@@ -442,7 +455,7 @@ describe("the app as start-up builds it", { timeout: 60_000 * inject("timeScale"
     await login.logOutAndGoToWelcomePage();
     // Both are closed by the log-out, long before the shown one's minute is up.
     expect(await Promise.all([shown, waiting])).toEqual(["hide", "hide"]);
-    await screen.findByTestId("welcome-page");
+    await shownPage("welcome-page");
     expect(screen.queryAllByTestId("zu-toast")).toEqual([]);
   });
 
@@ -473,7 +486,7 @@ describe("the app as start-up builds it", { timeout: 60_000 * inject("timeScale"
         endSessionEndpoint: `${backend.url}/mock/idp/oauth/v2/logout`,
       }),
     );
-    await screen.findByTestId("welcome-page", {}, { timeout: 10_000 });
+    await shownPage("welcome-page", 10_000);
     expect(await memberFiles()).toEqual([]);
     expect(await offlineCodes.getQuilloOfflineParameters()).toBeNull();
     expect(sessionEnds).toEqual([
@@ -485,7 +498,7 @@ describe("the app as start-up builds it", { timeout: 60_000 * inject("timeScale"
 
   it('"the terms" on the welcome page opens the general terms in the web view, under the design system\'s bar', async () => {
     await startApp();
-    const welcome = await screen.findByTestId("welcome-page", {}, { timeout: 10_000 });
+    const welcome = await shownPage("welcome-page", 10_000);
     fireEvent.click(within(welcome).getByText(/vilkårene/));
     const webView = await screen.findByTestId("webview-page", {}, { timeout: 10_000 });
     await expectTermsIn(webView);
@@ -562,7 +575,7 @@ describe("the app as start-up builds it", { timeout: 60_000 * inject("timeScale"
 
   it("a forced-login link that arrives with a profile update opens in the web view", async () => {
     await signedInStart();
-    await screen.findByTestId("home-content", {}, { timeout: 10_000 });
+    await shownPage("home-content", 10_000);
     const profile = (await backend.control("GET", `/__control/members/${MEMBER}/profile`)) as {
       features: Record<string, unknown>;
     };

@@ -55,4 +55,4 @@ export const firstPageDrawn = (): Promise<void> => AppPages.firstPageDrawn();
 
 /** Starts fetching the code of the page start-up will show (see `AppPages.preloadStartPages`). */
 export const preloadStartPages = (graph: ServiceLocator, signedIn: boolean): void =>
-  AppPages.preloadStartPages(graph, () => Promise.resolve(signedIn));
+  void AppPages.preloadStartPages(graph, () => Promise.resolve(signedIn));

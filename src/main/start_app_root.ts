@@ -51,7 +51,7 @@ export function startAppRoot(
   installAppNavigation(graph);
   const loginModel = graph.get(LoginModel);
   const profileModel = graph.get(ProfileModel);
-  AppPages.preloadStartPages(graph, () => loginModel.isLoggedIn());
+  const startPagesLoaded = AppPages.preloadStartPages(graph, () => loginModel.isLoggedIn());
   start.prepareMemberCode();
   // The partner's SDK answers on its stream for the life of the app.
   const aera = graph.get(AeraHelper);
@@ -67,6 +67,7 @@ export function startAppRoot(
   });
   const systemLocaleName = new ValueNotifier(platformInfo().localeName);
   const flow = startPageFlow(graph, start, lifecycle, startPage);
+  prepareLikelyStartPage(startPage, startPagesLoaded);
   const fetchOverrideTexts = overrideTextsOfShownLanguage(graph);
   fetchOverrideTexts();
   // A changed setting rebuilds the app; a page the watch holds is checked again with it.
@@ -125,6 +126,24 @@ function overrideTextsOfShownLanguage(graph: ServiceLocator): () => void {
 }
 
 /**
+ * Once the code of the page start-up will most likely show is in, that page is built hidden
+ * beneath the loading page while it waits, so the wait's end only reveals it (its build is the
+ * longest task of the start). Built before, it would be built again as each piece of its code
+ * came in. The choice is still made after the wait; another one replaces it.
+ */
+function prepareLikelyStartPage(
+  startPage: ValueNotifier<StartPageState>,
+  loaded: Promise<boolean | null>,
+): void {
+  const beforeAnyChoice = startPage.value;
+  void loaded.then((signedIn) => {
+    if (signedIn === null || startPage.value !== beforeAnyChoice) return;
+    const prepared = signedIn ? VessaAppPage.home : VessaAppPage.welcome;
+    startPage.value = { ...beforeAnyChoice, prepared };
+  });
+}
+
+/**
  * The start page's choice, begun at once. What the loading page waits for runs here: the warm-up
  * and the watch, which is listened to before the first page is chosen so a watch-started app
  * holds. The flow's own code loads meanwhile, apart from the first route.
@@ -162,6 +181,8 @@ function startPageFlow(
         (await import("../app/foreground_poll")).pollUntilInForeground(polled, watch),
       show: (choice) => {
         const previous = startPage.value;
+        // Once a page is chosen nothing more is built beneath the loading page: shown again
+        // (a watch holds it), it replaces the page as it always did.
         startPage.value = {
           page: choice.page,
           screenName: choice.initialScreenName ?? previous.screenName,

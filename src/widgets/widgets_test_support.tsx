@@ -59,3 +59,11 @@ export async function pushServedPage(
   await pass(settleMs);
   return app;
 }
+
+/** Whether `element` is displayed: no element from it up is out of the layout (`display: none`). */
+export function isDisplayed(element: Element): boolean {
+  for (let node: Element | null = element; node; node = node.parentElement) {
+    if (getComputedStyle(node).display === "none") return false;
+  }
+  return true;
+}
