@@ -91,12 +91,13 @@ export const EVERY_START_BUDGET_BYTES = 195_100;
  * the first route's budget), and by 0.1 kB with the code counted as seen only once its sheet and
  * its fade are at rest, which keeps the later pages' code off the frames that bring it into
  * view, and to 319.1 kB with the likely start page built beneath the loading page (see the
- * budget of every start). The icons no first page draws and
+ * budget of every start), and by 0.3 kB with a code drawn before the card opened put in the
+ * card's first frame (its fade then runs with the sheet's slide, not after it). The icons no first page draws and
  * the table rows' swipe, loaded later, cut it by 7 kB more, but a press whose artwork (the
  * pressed icon) came later replaced the element under the finger and lost its tap, so they
  * stayed in.
  */
-export const MEMBER_CODE_BUDGET_BYTES = 319_100;
+export const MEMBER_CODE_BUDGET_BYTES = 319_400;
 
 /**
  * A signed-out start's closure: the JS a start without a session needs before the welcome page

@@ -44,6 +44,8 @@ export interface MemberCodeImagesDeps {
 export class MemberCodeImages {
   private readonly logger = Logger.get("MemberCodeImages");
   private readonly kept = new Map<string, Promise<CodePicture | null>>();
+  /** The kept drawings that have ended with a picture, so a card's first frame can show it. */
+  private readonly drawn = new WeakMap<Promise<CodePicture | null>, CodePicture>();
   private preparing = false;
   private waiting = 0;
   /** How many codes cards have shown. */
@@ -66,6 +68,7 @@ export class MemberCodeImages {
       (picture) => {
         // A failed drawing is tried again at the next request.
         if (picture === null) this.forget(key, drawing);
+        else this.drawn.set(drawing, picture);
         return picture;
       },
       (error: unknown) => {
@@ -79,6 +82,12 @@ export class MemberCodeImages {
       this.kept.delete(oldest);
     }
     return drawing;
+  }
+
+  /** The kept picture of `request` if it is drawn already; none while it is drawn or not kept. */
+  drawnImage(request: GenerateCodeRequest): CodePicture | null {
+    const kept = this.kept.get(generateCodeRequestJson(request));
+    return (kept && this.drawn.get(kept)) ?? null;
   }
 
   /**

@@ -160,6 +160,29 @@ export function codeRequestFor(
 }
 
 /**
+ * The main code's layer when its picture was drawn before the card opened, so the card's first
+ * frame can show it; none when the code has expired or its picture is not drawn yet.
+ */
+export function drawnMainCode(
+  state: ProfileStateParameters,
+  problem: boolean,
+  size: Size,
+  insets: EdgeInsets,
+  ratio: number,
+  drawn: (request: GenerateCodeRequest) => CodePicture | null,
+): CodeLayer | null {
+  const membership = membershipOf(state);
+  if (!state.data?.profile || !membership || hasExpired(membership)) return null;
+  const code = mainCodeOf(membership.scanCode);
+  const { request, layer } = codeRequestFor(code, isBranded(state, problem), size, insets, ratio);
+  const image = drawn(request);
+  return image ? { ...layer, image } : null;
+}
+
+const imageLog = (layer: Omit<CodeLayer, "image">): string =>
+  `Generating image of type ${layer.type} and dim ${layer.width} x ${layer.height}`;
+
+/**
  * The member code's layers: regenerates the image when the scan code or the problem flag
  * changes, refreshes the profile when the QR code expires, and shows the fallback code while the
  * main one cannot be had, cross-fading between them. One generation runs at a time; a change
@@ -246,6 +269,20 @@ export class QrCodeState {
     this.lastProfileAsk = now;
     this.logger.info("QRCode has expired, updating user profile");
     this.deps.refreshProfile();
+  }
+
+  /**
+   * Starts on `layer`, the main code drawn before the card opened, shown as a first show is (its
+   * layer fading in); the first run then finds nothing changed. Logged as that run would be.
+   */
+  startWith(layer: CodeLayer, problem: boolean): void {
+    if (this.currentImage !== null) return;
+    this.logger.info("Generating image due to no previous image");
+    this.logger.info(imageLog(layer));
+    this.currentImage = layer;
+    this.lastScanCodeValue = layer.content;
+    this.lastProblemFlag = problem;
+    this.layers = { ...this.layers, primary: layer, primaryOpacity: 1 };
   }
 
   /** The network is back: a code that expired meanwhile is asked for at once. */
@@ -371,9 +408,7 @@ export class QrCodeState {
       this.insets,
       this.deps.devicePixelRatio(),
     );
-    this.logger.info(
-      `Generating image of type ${type} and dim ${made.layer.width} x ${made.layer.height}`,
-    );
+    this.logger.info(imageLog(made.layer));
     return made;
   }
 

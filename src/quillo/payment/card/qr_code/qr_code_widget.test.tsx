@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Profile } from "../../../../domain/profile";
+import { Logger } from "../../../../platform/logging";
 import { installMemoryPlatform } from "../../../../platform/platform_setup";
 import { ServiceLocator } from "../../../../platform/service_locator";
 import {
@@ -18,7 +19,7 @@ import { inEnglishServing } from "../../../../widgets/widgets_test_support";
 import { mountZuApp, pass } from "../../../../zuvio/testing/zu_test_app";
 import { MemberCodeImagesToken } from "../../payment_tokens";
 import { MemberCodeImages } from "./member_code_images";
-import { insetsAll } from "./qr_code_state";
+import { insetsAll, QrCodeState } from "./qr_code_state";
 import { QrCodeWidget } from "./qr_code_widget";
 
 const drawnOnCanvas: string[] = [];
@@ -123,6 +124,50 @@ describe("QrCodeWidget", () => {
     expect(settled).toBe(false);
     await act(() => vi.advanceTimersByTimeAsync(40));
     expect(settled).toBe(true);
+  });
+
+  it("where a first style can start its fade, has a code made before it opened in its first commit, logged once", async () => {
+    vi.stubGlobal("CSSStartingStyleRule", class {});
+    const { images, drawn } = setUp();
+    images.prepare();
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    const prepared = drawn.length;
+    const logged: string[] = [];
+    const stop = Logger.onRecord((record) => logged.push(record.message));
+    // The code's own runs wait until the test lets them go: what shows before is the first commit's.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const run = QrCodeState.prototype.getCode;
+    vi.spyOn(QrCodeState.prototype, "getCode").mockImplementation(function (
+      this: QrCodeState,
+      ...args
+    ) {
+      return held.then(() => run.apply(this, args));
+    });
+    try {
+      show();
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      const primary = screen.getByTestId("qr-code-primary");
+      expect(primary.dataset.opacity).toBe("1");
+      expect(primary.className).toBe("qr-code-layer");
+      const content =
+        primary.querySelector<HTMLCanvasElement>("canvas[data-content]")?.dataset.content;
+      expect(content).toMatch(/^VQ1:7080004021334:/);
+      release();
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      expect(screen.getByTestId("qr-code-primary").dataset.opacity).toBe("1");
+      expect(drawnOnCanvas).toEqual([content]);
+      expect(drawn.slice(prepared).map((request) => request.content)).not.toContain(content);
+      expect(logged.filter((m) => m.startsWith("Generating image"))).toEqual([
+        "Generating image due to no previous image",
+        expect.stringMatching(/^Generating image of type qr_code and dim \d+ x \d+$/),
+      ]);
+    } finally {
+      stop();
+      vi.unstubAllGlobals();
+    }
   });
 
   it("holds the later pages' code until drawn frames show the code within the screen, faded in and at rest", async () => {

@@ -26,6 +26,7 @@ import { ZuPlatformSvg } from "../../../../zuvio/widgets/image/zu_platform_svg";
 import { MemberCodeImagesToken } from "../../payment_tokens";
 import {
   type CodeLayer,
+  drawnMainCode,
   type EdgeInsets,
   FADE_DURATION_MS,
   type QrCodeLayers,
@@ -33,6 +34,7 @@ import {
   qrCodeSize,
   type Size,
 } from "./qr_code_state";
+import "./qr_code_widget.css";
 
 export interface QrCodeWidgetProps {
   readonly maxSize: Size;
@@ -74,6 +76,17 @@ export function QrCodeWidget(props: QrCodeWidgetProps): ReactElement {
     props.maxSize,
   );
   const [code, setCode] = useState<QrCodeState | null>(null);
+  // A code drawn before the card opened is in the card's first frame, and fades in from there as
+  // the sheet slides up (a first style that starts the fade is needed for that); otherwise it
+  // comes with the first run, a frame or two later.
+  const [firstLayers] = useState((): QrCodeLayers | null => {
+    if (!("CSSStartingStyleRule" in globalThis)) return null;
+    const problem = props.hasQuilloProblem;
+    const drawn = drawnMainCode(profileModel.state.value, problem, size, props.insets, ratio, (r) =>
+      images.drawnImage(r),
+    );
+    return drawn && { primary: drawn, primaryOpacity: 1, backup: null, backupOpacity: 0 };
+  });
   const latest = useRef({ ratio, problem: props.hasQuilloProblem });
   latest.current = { ratio, problem: props.hasQuilloProblem };
   const codeShown = useRef<(() => void) | null>(null);
@@ -96,6 +109,7 @@ export function QrCodeWidget(props: QrCodeWidgetProps): ReactElement {
       props.insets,
       latest.current.problem,
     );
+    if (firstLayers?.primary) state.startWith(firstLayers.primary, props.hasQuilloProblem);
     setCode(state);
     const stopWatching = connectivity().onChanged((result) => {
       if (result !== ConnectivityResult.none) state.connectionRestored();
@@ -119,7 +133,7 @@ export function QrCodeWidget(props: QrCodeWidgetProps): ReactElement {
 
   const layers = useSyncExternalStore(
     (onChange) => code?.subscribe(onChange) ?? (() => {}),
-    () => code?.value ?? null,
+    () => code?.value ?? firstLayers,
   );
   // The code is on screen once a drawn frame shows its picture within the screen and faded in
   // (a sheet slides it up from below, and its layer fades from 0): the work held back for it
@@ -153,6 +167,7 @@ export function QrCodeWidget(props: QrCodeWidgetProps): ReactElement {
             aria-hidden="true"
             data-testid={`qr-code-${name}`}
             data-opacity={opacity}
+            className="qr-code-layer"
             style={{ gridArea: "1 / 1", opacity, transition: fade }}
           >
             <CodeLayerView layer={layer} />
