@@ -1,4 +1,4 @@
-import type { BrowserContext, Page, Request, Route } from "@playwright/test";
+import type { BrowserContext, Locator, Page, Request, Route } from "@playwright/test";
 import { readCode } from "../code_reader";
 import { type ControlApi, changeFeatures } from "../control_api";
 import { scaledTimeout } from "../journey_time";
@@ -34,6 +34,11 @@ function cardOnTheCentreButton(control: ControlApi): Promise<void> {
   });
 }
 
+/** The member card's button on the centre of the tab bar. */
+function cardButton(tab: Page): Locator {
+  return tab.getByRole("button", { name: /Membership card/ }).first();
+}
+
 /** The member signed in in the first tab, and a second tab opened on the same session. */
 async function twoSignedInTabs(page: Page, context: BrowserContext): Promise<Page> {
   await signInToHome(page);
@@ -50,7 +55,7 @@ test("a log-out in one tab shows the welcome page in the other by itself, with n
 }) => {
   await cardOnTheCentreButton(control);
   const second = await twoSignedInTabs(page, context);
-  const card = second.getByRole("button", { name: /Membership card/ }).first();
+  const card = cardButton(second);
   await expect(card).toBeVisible();
 
   await logOutThroughSettings(page);
@@ -92,10 +97,7 @@ test("a tab left on the welcome page while another tab signs in: its Login leave
   // The other tab's member is still signed in, with their code, also started again.
   await second.reload();
   await expect(second.getByTestId("vessa-home-page")).toBeVisible();
-  await second
-    .getByRole("button", { name: /Membership card/ })
-    .first()
-    .click();
+  await cardButton(second).click();
   await expect(second.getByTestId("qr-code-widget")).toBeVisible();
   await expect(second.getByTestId("welcome-page")).toHaveCount(0);
 });
@@ -119,10 +121,7 @@ test("a browser without a channel between its tabs: the card opened after anothe
   const home = second.getByTestId("vessa-home-page");
   await expect(home.or(second.getByTestId("welcome-page"))).toBeVisible();
   if (await home.isVisible()) {
-    await second
-      .getByRole("button", { name: /Membership card/ })
-      .first()
-      .click();
+    await cardButton(second).click();
   }
   await expect(second.getByTestId("welcome-page")).toBeVisible();
   await expect(second.getByTestId("payment-card")).toHaveCount(0);
@@ -198,10 +197,7 @@ test("a tab asleep during the log-out finds it when it wakes, the member card op
   await cardOnTheCentreButton(control);
   await letTabsSleep(context);
   const second = await twoSignedInTabs(page, context);
-  await second
-    .getByRole("button", { name: /Membership card/ })
-    .first()
-    .click();
+  await cardButton(second).click();
   await expect(second.getByTestId("payment-card")).toBeVisible();
 
   const asleep = await sleepingTab(second);
