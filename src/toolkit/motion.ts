@@ -20,3 +20,11 @@ export function setReducedMotionForTests(value: boolean | undefined): void {
 export function effectiveDurationMs(durationMs: number): number {
   return prefersReducedMotion() ? Math.min(durationMs, REDUCED_MOTION_MAX_MS) : durationMs;
 }
+
+/**
+ * Whether the browser starts a transition from an element's first style (`@starting-style`), so
+ * an element drawn in its end state in its first frame can still animate in from there.
+ */
+export function transitionsFromFirstStyle(): boolean {
+  return "CSSStartingStyleRule" in globalThis;
+}

@@ -16,7 +16,7 @@ import {
   useBuildContext,
 } from "../../../toolkit/build_context";
 import { GlobalKey } from "../../../toolkit/global_key";
-import { effectiveDurationMs } from "../../../toolkit/motion";
+import { effectiveDurationMs, transitionsFromFirstStyle } from "../../../toolkit/motion";
 import { PageRoute } from "../../../toolkit/navigator/modal_routes";
 import { Navigator } from "../../../toolkit/navigator/navigator";
 import type { NavigatorState } from "../../../toolkit/navigator/navigator_state";
@@ -142,7 +142,7 @@ export function ZuAnimatedSlideUpElement(props: ZuAnimatedSlideUpProps): ReactNo
   // starts a transition from an element's first style (`@starting-style`, which the sheet's
   // style names it from), the first build is at its place and the slide plays from the first
   // frame; elsewhere the first frame lays it out out of sight and a rebuild after it sets it.
-  const [slidesFromFirstFrame] = useState(() => "CSSStartingStyleRule" in globalThis);
+  const [slidesFromFirstFrame] = useState(transitionsFromFirstStyle);
   if (internal.current.firstLayout) {
     if (slidesFromFirstFrame) holders.dismissFraction.value = 0;
     else holders.dragOffset.value = frame.height;

@@ -13,7 +13,7 @@ import type { ProfileStateParameters } from "../../../../profile/profile_model";
 import { ProfileModel } from "../../../../profile/profile_model";
 import { useBuildContext } from "../../../../toolkit/build_context";
 import { useDevicePixelRatio } from "../../../../toolkit/device_pixel_ratio";
-import { effectiveDurationMs } from "../../../../toolkit/motion";
+import { effectiveDurationMs, transitionsFromFirstStyle } from "../../../../toolkit/motion";
 import { useValueListenable } from "../../../../toolkit/use_listenable";
 import { whenSeen } from "../../../../toolkit/when_seen";
 import { CodeType } from "../../../../utils/barcode/generate_code_request";
@@ -80,7 +80,7 @@ export function QrCodeWidget(props: QrCodeWidgetProps): ReactElement {
   // the sheet slides up (a first style that starts the fade is needed for that); otherwise it
   // comes with the first run, a frame or two later.
   const [firstLayers] = useState((): QrCodeLayers | null => {
-    if (!("CSSStartingStyleRule" in globalThis)) return null;
+    if (!transitionsFromFirstStyle()) return null;
     const problem = props.hasQuilloProblem;
     const drawn = drawnMainCode(profileModel.state.value, problem, size, props.insets, ratio, (r) =>
       images.drawnImage(r),
