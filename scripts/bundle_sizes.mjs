@@ -59,7 +59,7 @@ export const FIRST_ROUTE_BUDGET_BYTES = 97_000;
  * and to 195.1 kB with the likely start page built beneath the loading page and the animations'
  * frames drawn without a render each (the tab page's build left the wait's end: 0.1 s).
  */
-export const EVERY_START_BUDGET_BYTES = 195_100;
+export const EVERY_START_BUDGET_BYTES = 195_200;
 
 /**
  * The member code's closure: the JS a signed-in member's cold start needs before the code shows
@@ -97,7 +97,7 @@ export const EVERY_START_BUDGET_BYTES = 195_100;
  * pressed icon) came later replaced the element under the finger and lost its tap, so they
  * stayed in.
  */
-export const MEMBER_CODE_BUDGET_BYTES = 319_400;
+export const MEMBER_CODE_BUDGET_BYTES = 319_450;
 
 /**
  * A signed-out start's closure: the JS a start without a session needs before the welcome page
@@ -107,7 +107,7 @@ export const MEMBER_CODE_BUDGET_BYTES = 319_400;
  * with their models. It was 250.6 kB (TST) when it was set, and rose to 251.1 kB with the likely
  * start page built beneath the loading page (see the budget of every start).
  */
-export const SIGNED_OUT_BUDGET_BYTES = 251_150;
+export const SIGNED_OUT_BUDGET_BYTES = 251_250;
 
 /**
  * Builds the production bundle of `flavor` into `outDir` (quietly) and returns the sizes;

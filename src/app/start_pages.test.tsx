@@ -1,6 +1,6 @@
-import { render, screen } from "@testing-library/react";
+import { render, screen, waitFor } from "@testing-library/react";
 import { type ReactElement, StrictMode, useEffect } from "react";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { isDisplayed } from "../widgets/widgets_test_support";
 import { StartPages } from "./vessa_app";
 import { VessaAppPage } from "./vessa_app_page";
@@ -19,9 +19,10 @@ function Page(props: { name: string }): ReactElement {
 }
 
 const build = (page: VessaAppPage): ReactElement => <Page name={page} />;
+const loadingPageDrawn = vi.fn();
 const show = (page: VessaAppPage, prepared?: VessaAppPage) => (
   <StrictMode>
-    <StartPages page={page} prepared={prepared} build={build} />
+    <StartPages page={page} prepared={prepared} build={build} loadingPageDrawn={loadingPageDrawn} />
   </StrictMode>
 );
 const shown = (page: VessaAppPage) => isDisplayed(screen.getByTestId(page));
@@ -30,6 +31,16 @@ describe("StartPages", () => {
   beforeEach(() => {
     running.clear();
     builds.length = 0;
+    loadingPageDrawn.mockClear();
+  });
+
+  it("tells once the loading page has been drawn, a frame after it is on the page, and not for another page", async () => {
+    render(show(VessaAppPage.loadingPage));
+    expect(loadingPageDrawn).not.toHaveBeenCalled();
+    await waitFor(() => expect(loadingPageDrawn).toHaveBeenCalledTimes(1));
+    render(show(VessaAppPage.welcome));
+    await new Promise((frame) => requestAnimationFrame(frame));
+    expect(loadingPageDrawn).toHaveBeenCalledTimes(1);
   });
 
   it("builds the likely page hidden beneath the loading page, its effects held, and reveals it when chosen", () => {

@@ -138,7 +138,12 @@ export function VessaApp(props: { root: VessaAppRoot }): ReactElement {
             theme={ZuStyleProvider.light()}
             darkTheme={ZuStyleProvider.dark()}
             homeBuilder={() => (
-              <StartPages page={state.page} prepared={state.prepared} build={mapStartPage} />
+              <StartPages
+                page={state.page}
+                prepared={state.prepared}
+                build={mapStartPage}
+                loadingPageDrawn={root.loadingPageDrawn}
+              />
             )}
             initialRouteSystemUISettings={state.routeSettings}
             initialScreenName={state.screenName}
@@ -176,9 +181,16 @@ export function StartPages(props: {
   page: VessaAppPage;
   prepared: VessaAppPage | undefined;
   build: (page: VessaAppPage) => ReactElement;
+  /** Told once the loading page has been drawn (a frame after it is on the page). */
+  loadingPageDrawn: () => void;
 }): ReactElement {
-  const { page, prepared, build } = props;
+  const { page, prepared, build, loadingPageDrawn } = props;
   const loading = page === VessaAppPage.loadingPage;
+  useEffect(() => {
+    if (!loading) return;
+    const frame = requestAnimationFrame(loadingPageDrawn);
+    return () => cancelAnimationFrame(frame);
+  }, [loading, loadingPageDrawn]);
   const shown = loading ? prepared : page;
   // One element per page, so revealing it builds nothing again.
   const built = useMemo(

@@ -25,4 +25,9 @@ export interface VessaAppRoot {
   readonly systemLocaleName: ValueListenable<string>;
   /** The app is back in the foreground. */
   resumed(): void;
+  /**
+   * The loading page has been drawn. The page built beneath it waits for this: built before, it
+   * would hold back the loading page's first frame.
+   */
+  loadingPageDrawn(): void;
 }

@@ -32,17 +32,19 @@ function Home() {
   );
 }
 
-function layOut(): void {
+/** Lays the boxes out as `box` says; answers the spy on the slot's height. */
+function layOut() {
   vi.stubGlobal("ResizeObserver", FakeResizeObserver);
-  vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockImplementation(function (
-    this: HTMLElement,
-  ) {
-    return this.dataset.testid === "slot" ? box.slotHeight : 0;
-  });
+  const height = vi
+    .spyOn(HTMLElement.prototype, "offsetHeight", "get")
+    .mockImplementation(function (this: HTMLElement) {
+      return this.dataset.testid === "slot" ? box.slotHeight : 0;
+    });
   vi.spyOn(Element.prototype, "scrollTop", "get").mockImplementation(() => box.scrollTop);
   vi.spyOn(Element.prototype, "scrollTop", "set").mockImplementation((value: number) => {
     box.scrollTop = value;
   });
+  return height;
 }
 
 afterEach(() => {
@@ -58,10 +60,15 @@ describe("a reminder that turns up or goes above what the member reads", () => {
     ["scrolled, a reminder that goes takes its room along", 400, [120, 0], 280],
     ["scrolled, a slot that keeps its height leaves the list alone", 300, [120, 120], 300],
   ] as const)("%s", (_, left, [before, after], wanted) => {
-    layOut();
+    const height = layOut();
     box.slotHeight = before;
     box.scrollTop = 0;
     render(<Home />);
+    // Read while the first page's effects run, the height would lay the page out there and then.
+    expect(height).not.toHaveBeenCalled();
+    // A browser reports the slot once it is first laid out, before anything has moved.
+    act(() => resized?.());
+    expect(box.scrollTop).toBe(0);
     // Scrolled, its event still to come: the offset is read when the slot is laid out.
     box.scrollTop = left;
     box.slotHeight = after;

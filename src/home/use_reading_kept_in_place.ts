@@ -16,11 +16,14 @@ export function useReadingKeptInPlace(
     const slotElement = slot.current;
     const listElement = list.current;
     if (!slotElement || !listElement || typeof ResizeObserver === "undefined") return;
-    let height = slotElement.offsetHeight;
+    // Read from the first report, after the layout: read here, it would lay the page out at once,
+    // in the middle of the first page's effects.
+    let height: number | null = null;
     // Told after layout and before paint, so nothing is seen to move.
     const observer = new ResizeObserver(() => {
-      const grown = slotElement.offsetHeight - height;
-      height += grown;
+      const now = slotElement.offsetHeight;
+      const grown = height === null ? 0 : now - height;
+      height = now;
       const offset = listElement.scrollTop;
       if (grown !== 0 && offset > 0) listElement.scrollTop = Math.max(0, offset + grown);
     });

@@ -95,15 +95,18 @@ function startApp(): void {
   const collaborators = defaultStartupCollaborators;
   const report = (error: unknown) =>
     collaborators.reportUnhandledAppError(error, error instanceof Error ? error.stack : undefined);
+  // The start page's code is asked for once the stored session says which page it is, not once
+  // the whole sequence and the root element have run; the root builds that page beneath the
+  // loading page as soon as it is in.
+  let startPagesLoading: Promise<boolean | null> | undefined;
+  const sessionRead = (loggedIn: boolean) => {
+    startPagesLoading = rootElement.then((root) => root.preloadStartPages(getIt, loggedIn));
+    startPagesLoading.catch(report);
+  };
   const runApp = () => {
     // The graph is built by now: the journeys' hooks read its settings outright.
     if (DEBUG_HOOKS_IN_BUILD) installRemoteSettingsDebugHooks(getIt);
-    rootElement.then((root) => root.runApp(getIt)).catch(report);
-  };
-  // The start page's code is asked for once the stored session says which page it is, not once
-  // the whole sequence and the root element have run.
-  const sessionRead = (loggedIn: boolean) => {
-    rootElement.then((root) => root.preloadStartPages(getIt, loggedIn)).catch(report);
+    rootElement.then((root) => root.runApp(getIt, startPagesLoading)).catch(report);
   };
   commonMain(settings, { graph: getIt, runApp, collaborators, sessionRead }).catch(report);
 }

@@ -18,15 +18,20 @@ export interface RunningApp {
  * Starts the app's root work over `graph`, the one start-up built, with the collaborators it
  * runs with, then mounts the root element into the page, which serves its pages that graph;
  * render errors go to the unhandled-error reporter. The app runs as long as the page; a test
- * closes it before it starts the next.
+ * closes it before it starts the next. `startPagesLoading` is the start page's code already
+ * asked for (`preloadStartPages`), if it was.
  */
-export function runApp(graph: ServiceLocator): RunningApp {
+export function runApp(
+  graph: ServiceLocator,
+  startPagesLoading?: Promise<boolean | null>,
+): RunningApp {
   const container = document.getElementById("root");
   if (!container) throw new Error("The page has no #root element");
   const root = startAppRoot(
     graph,
     appStartIn(graph),
     new AppLifecycle(appLifecycleCollaborators(graph)),
+    startPagesLoading,
   );
   const reactRoot = createRoot(container);
   // Built as a transition, in slices, so the root element's first build is no single long
@@ -53,6 +58,11 @@ export function runApp(graph: ServiceLocator): RunningApp {
 /** Resolves a frame after the first page is drawn (the installed app's worker waits for it). */
 export const firstPageDrawn = (): Promise<void> => AppPages.firstPageDrawn();
 
-/** Starts fetching the code of the page start-up will show (see `AppPages.preloadStartPages`). */
-export const preloadStartPages = (graph: ServiceLocator, signedIn: boolean): void =>
-  void AppPages.preloadStartPages(graph, () => Promise.resolve(signedIn));
+/**
+ * Starts fetching the code of the page start-up will show (see `AppPages.preloadStartPages`);
+ * resolves once it is in, with whether the member was signed in.
+ */
+export const preloadStartPages = (
+  graph: ServiceLocator,
+  signedIn: boolean,
+): Promise<boolean | null> => AppPages.preloadStartPages(graph, () => Promise.resolve(signedIn));

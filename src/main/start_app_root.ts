@@ -40,18 +40,21 @@ export interface StartedAppRoot extends VessaAppRoot {
  * Starts what the running app sets up once over `graph`, the one start-up built, before its root
  * element mounts: the ports and the pages' navigation, the partner SDK's stream, the start
  * page's choice, the override texts and the lifecycle's start. The element only draws what this
- * holds, so mounting it twice starts nothing twice.
+ * holds, so mounting it twice starts nothing twice. `startPagesLoading` is the start page's code
+ * the start-up already asked for, by the session it read; without it the root asks.
  */
 export function startAppRoot(
   graph: ServiceLocator,
   start: VessaAppStart,
   lifecycle: AppLifecycle,
+  startPagesLoading?: Promise<boolean | null>,
 ): StartedAppRoot {
   // Registered before the element mounts: nothing they serve is missing when a page asks.
   installAppNavigation(graph);
   const loginModel = graph.get(LoginModel);
   const profileModel = graph.get(ProfileModel);
-  const startPagesLoaded = AppPages.preloadStartPages(graph, () => loginModel.isLoggedIn());
+  const startPagesLoaded =
+    startPagesLoading ?? AppPages.preloadStartPages(graph, () => loginModel.isLoggedIn());
   start.prepareMemberCode();
   // The partner's SDK answers on its stream for the life of the app.
   const aera = graph.get(AeraHelper);
@@ -67,7 +70,17 @@ export function startAppRoot(
   });
   const systemLocaleName = new ValueNotifier(platformInfo().localeName);
   const flow = startPageFlow(graph, start, lifecycle, startPage);
-  prepareLikelyStartPage(startPage, startPagesLoaded);
+  let loadingPageWasDrawn: () => void = () => undefined;
+  const loadingPageDrawn = new Promise<void>((resolve) => {
+    loadingPageWasDrawn = resolve;
+  });
+  prepareLikelyStartPage(
+    startPage,
+    startPagesLoaded.then(async (signedIn) => {
+      await loadingPageDrawn;
+      return signedIn;
+    }),
+  );
   const fetchOverrideTexts = overrideTextsOfShownLanguage(graph);
   fetchOverrideTexts();
   // A changed setting rebuilds the app; a page the watch holds is checked again with it.
@@ -87,6 +100,7 @@ export function startAppRoot(
     graph,
     startPage,
     systemLocaleName,
+    loadingPageDrawn: () => loadingPageWasDrawn(),
     stop() {
       settings.removeListener(settingsChanged);
       aera.deInit();
@@ -126,10 +140,12 @@ function overrideTextsOfShownLanguage(graph: ServiceLocator): () => void {
 }
 
 /**
- * Once the code of the page start-up will most likely show is in, that page is built hidden
- * beneath the loading page while it waits, so the wait's end only reveals it (its build is the
- * longest task of the start). Built before, it would be built again as each piece of its code
- * came in. The choice is still made after the wait; another one replaces it.
+ * Once the code of the page start-up will most likely show is in and the loading page has been
+ * drawn, that page is built hidden beneath the loading page while it waits, so the wait's end
+ * only reveals it (its build is the longest task of the start). Built before its code, it would
+ * be built again as each piece came in; named during the root element's first build, it would
+ * make the renderer build that again. The choice is still made after the wait; another one
+ * replaces it.
  */
 function prepareLikelyStartPage(
   startPage: ValueNotifier<StartPageState>,
