@@ -237,7 +237,6 @@ async function memberFiles(): Promise<string[]> {
   return MEMBER_FILES.filter((name) => names.includes(name));
 }
 
-/** Signed in on a first start, then the app started again: a signed-in start. */
 /** A start page once it shows: it is built hidden beneath the loading page before. */
 function shownPage(testId: string, timeout = 5000): Promise<HTMLElement> {
   return vi.waitFor(
@@ -250,6 +249,7 @@ function shownPage(testId: string, timeout = 5000): Promise<HTMLElement> {
   );
 }
 
+/** Signed in on a first start, then the app started again: a signed-in start. */
 async function signedInStart(): Promise<LoginModel> {
   const first = await startApp();
   await shownPage("welcome-page", 10_000);

@@ -79,13 +79,18 @@ export function QrCodeWidget(props: QrCodeWidgetProps): ReactElement {
   // A code drawn before the card opened is in the card's first frame, and fades in from there as
   // the sheet slides up (a first style that starts the fade is needed for that); otherwise it
   // comes with the first run, a frame or two later.
-  const [firstLayers] = useState((): QrCodeLayers | null => {
+  // The problem flag it was drawn for goes with it, so a flag changed since is drawn again.
+  const [first] = useState((): { layers: QrCodeLayers; problem: boolean } | null => {
     if (!transitionsFromFirstStyle()) return null;
     const problem = props.hasQuilloProblem;
     const drawn = drawnMainCode(profileModel.state.value, problem, size, props.insets, ratio, (r) =>
       images.drawnImage(r),
     );
-    return drawn && { primary: drawn, primaryOpacity: 1, backup: null, backupOpacity: 0 };
+    if (!drawn) return null;
+    return {
+      layers: { primary: drawn, primaryOpacity: 1, backup: null, backupOpacity: 0 },
+      problem,
+    };
   });
   const latest = useRef({ ratio, problem: props.hasQuilloProblem });
   latest.current = { ratio, problem: props.hasQuilloProblem };
@@ -109,7 +114,7 @@ export function QrCodeWidget(props: QrCodeWidgetProps): ReactElement {
       props.insets,
       latest.current.problem,
     );
-    if (firstLayers?.primary) state.startWith(firstLayers.primary, props.hasQuilloProblem);
+    if (first?.layers.primary) state.startWith(first.layers.primary, first.problem);
     setCode(state);
     const stopWatching = connectivity().onChanged((result) => {
       if (result !== ConnectivityResult.none) state.connectionRestored();
@@ -133,7 +138,7 @@ export function QrCodeWidget(props: QrCodeWidgetProps): ReactElement {
 
   const layers = useSyncExternalStore(
     (onChange) => code?.subscribe(onChange) ?? (() => {}),
-    () => code?.value ?? firstLayers,
+    () => code?.value ?? first?.layers ?? null,
   );
   // The code is on screen once a drawn frame shows its picture within the screen and faded in
   // (a sheet slides it up from below, and its layer fades from 0): the work held back for it
