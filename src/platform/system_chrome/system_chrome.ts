@@ -7,14 +7,18 @@ export const SystemChrome = {
   get preferredOrientations(): readonly DeviceOrientation[] {
     return preferred;
   },
+  /**
+   * Completes once the request is handed to the browser, not when the browser answers it: a lock
+   * is granted only once the screen has turned, and refused outside full screen after a round
+   * trip to the browser, and neither answer changes what the app does next.
+   */
   async setPreferredOrientations(orientations: DeviceOrientation[]): Promise<void> {
     preferred = [...orientations];
     const orientation = globalThis.screen?.orientation as
       | (ScreenOrientation & { lock?: (o: string) => Promise<void> })
       | undefined;
     if (orientations.every((o) => o.startsWith("portrait")) && orientation?.lock) {
-      // Browsers only lock in full screen; outside it the request is simply not granted.
-      await orientation.lock("portrait").catch(() => undefined);
+      orientation.lock("portrait").catch(() => undefined);
     }
   },
 };
