@@ -92,12 +92,14 @@ export const EVERY_START_BUDGET_BYTES = 195_200;
  * its fade are at rest, which keeps the later pages' code off the frames that bring it into
  * view, and to 319.1 kB with the likely start page built beneath the loading page (see the
  * budget of every start), and by 0.3 kB with a code drawn before the card opened put in the
- * card's first frame (its fade then runs with the sheet's slide, not after it). The icons no first page draws and
+ * card's first frame (its fade then runs with the sheet's slide, not after it), and to 319.9 kB
+ * with the barcode generator moved to a worker of its own (its file, compressed apart from the
+ * card's chunk, costs 0.4 kB more; making a QR code left the page's thread). The icons no first page draws and
  * the table rows' swipe, loaded later, cut it by 7 kB more, but a press whose artwork (the
  * pressed icon) came later replaced the element under the finger and lost its tap, so they
  * stayed in.
  */
-export const MEMBER_CODE_BUDGET_BYTES = 319_450;
+export const MEMBER_CODE_BUDGET_BYTES = 319_900;
 
 /**
  * A signed-out start's closure: the JS a start without a session needs before the welcome page
@@ -172,6 +174,9 @@ export function bundleSizes(outDir, starts = {}) {
   };
   const onEveryStart = closure(everyStart);
   const forMemberCode = closure(memberCode);
+  // The member code's picture is made by the barcode generator's worker.
+  for (const [key, chunk] of Object.entries(manifest))
+    if (chunk.isWorker) reach(key, forMemberCode);
   const forSignedOut = closure(signedOut);
   const row = (file, name) => ({ file, name, gzip: gzipBytes(join(outDir, file)) });
   const firstRoute = [...first].map((file) => row(file, "first route"));

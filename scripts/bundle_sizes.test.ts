@@ -79,7 +79,7 @@ describe("bundleSizes", () => {
     );
   });
 
-  it("counts the member code's closure: the first route, the card's start chunks with their imports, once each, and the largest language's own texts", () => {
+  it("counts the member code's closure: the first route, the card's start chunks with their imports, once each, the page's worker, and the largest language's own texts", () => {
     const out = build(
       {
         "index.html": { file: "assets/index.js", isEntry: true, imports: ["_runtime.js"] },
@@ -96,6 +96,7 @@ describe("bundleSizes", () => {
         },
         "_texts_nb.js": { file: "assets/texts_nb.js", name: "texts_nb", imports: ["_fixed.js"] },
         "_fixed.js": { file: "assets/fixed.js", name: "fixed" },
+        "_worker_assets/coder.js": { file: "assets/coder.js", name: "coder", isWorker: true },
       },
       {
         "assets/index.js": "a".repeat(3000),
@@ -109,6 +110,7 @@ describe("bundleSizes", () => {
         "assets/texts_en.js": "The member code shows at the till. ".repeat(20),
         "assets/texts_nb.js": "Medlemskoden vises i kassen, også uten nett. ".repeat(40),
         "assets/fixed.js": "h".repeat(100),
+        "assets/coder.js": "i".repeat(400),
       },
     );
     const sizes = bundleSizes(out, {
@@ -119,7 +121,9 @@ describe("bundleSizes", () => {
     });
     const gzipOf = (file: string) =>
       [...sizes.firstRoute, ...sizes.lazy].find((row) => row.file === file)?.gzip ?? 0;
-    const code = ["root", "home", "card", "shared"].map((name) => gzipOf(`assets/${name}.js`));
+    const code = ["root", "home", "card", "shared", "coder"].map((name) =>
+      gzipOf(`assets/${name}.js`),
+    );
     const texts = ["en", "nb"].map((language) => gzipOf(`assets/texts_${language}.js`));
     expect(texts[1]).toBeGreaterThan(texts[0]!);
     expect(sizes.memberCodeJsGzip).toBe(

@@ -1,11 +1,12 @@
 // Fails when a runtime file of src is reached from none of the app's entries (run by
 // `npm run layers`). The entries are the scripts of index.html and the service worker's source;
-// from them it follows static imports and literal `import()`, the way the build does. A
+// from them it follows static imports, literal `import()` and the workers a reached module
+// starts (`new Worker(new URL("…", import.meta.url))`), the way the build does. A
 // type-only import runs nothing, so it reaches nothing; a module of types alone is no runtime
 // file. Tests, test support (`testing/` folders, `*_test_support` modules), the developer
 // galleries and type declarations are no part of the app.
 import { readdirSync, readFileSync } from "node:fs";
-import { join, relative, sep } from "node:path";
+import { dirname, join, relative, sep } from "node:path";
 import { cruise } from "dependency-cruiser";
 import ts from "typescript";
 import { SERVICE_WORKER_SOURCE } from "./vite_service_worker.mjs";
@@ -56,6 +57,20 @@ export function typesOnly(source) {
   return left === "";
 }
 
+/**
+ * The workers `source` (the file at `path`, from the root) starts, as the build finds them: a
+ * literal URL beside `import.meta.url` in `new Worker(…)`; paths from the root.
+ */
+export function workerScripts(source, path) {
+  const found = [];
+  const pattern =
+    /new\s+Worker\(\s*new\s+URL\(\s*["'`]([^"'`]+)["'`]\s*,\s*import\.meta\.url\s*\)/g;
+  for (const [, url] of source.matchAll(pattern)) {
+    found.push(join(dirname(path), url).split(sep).join("/"));
+  }
+  return found;
+}
+
 /** Every module reached from `entries` along imports that run (cruise modules, paths from root). */
 export function reachedModules(modules, entries) {
   const bySource = new Map(modules.map((module) => [module.source, module]));
@@ -96,7 +111,17 @@ export async function unreachedFiles(root, kept = KEPT_UNREACHED) {
     exclude: { path: ["(^|/)dist/"] },
   });
   if (typeof output === "string") throw new Error(output);
-  const reached = reachedModules(output.modules, entries);
+  // A worker is an entry of its own, found in the modules reached so far.
+  let reached = reachedModules(output.modules, entries);
+  for (let grew = true; grew; ) {
+    const workers = [...reached]
+      .filter((path) => path.startsWith("src/") && CODE.test(path))
+      .flatMap((path) => workerScripts(readFileSync(join(root, path), "utf8"), path));
+    const added = workers.filter((path) => !entries.includes(path));
+    grew = added.length > 0;
+    entries.push(...added);
+    if (grew) reached = reachedModules(output.modules, entries);
+  }
   const files = filesUnder(root, "src");
   const present = new Set(files);
   const unreached = files

@@ -97,6 +97,23 @@ describe("the reachability check", () => {
     expect((await unreachedFiles(dir, NONE)).unreached).toEqual(["src/platform/caches.ts"]);
   });
 
+  it("starts from the workers a reached module starts, as the build does", async () => {
+    const dir = tree({
+      "src/main/entry.ts": 'import "../host/codes";\n',
+      "src/host/codes.ts":
+        'export const start = () => new Worker(new URL("./code_worker.ts", import.meta.url), { type: "module" });\n',
+      "src/host/code_worker.ts": 'import "./encoder";\n',
+      "src/host/encoder.ts": code("encoder"),
+    });
+    expect((await unreachedFiles(dir, NONE)).unreached).toEqual([]);
+    writeFileSync(join(dir, "src/main/entry.ts"), code("entry"));
+    expect((await unreachedFiles(dir, NONE)).unreached).toEqual([
+      "src/host/code_worker.ts",
+      "src/host/codes.ts",
+      "src/host/encoder.ts",
+    ]);
+  });
+
   it("keeps the files it is told to keep, and no others", async () => {
     const dir = tree({
       "src/main/entry.ts": code("entry"),

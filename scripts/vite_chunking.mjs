@@ -38,10 +38,11 @@ export const START_CHUNKS = {
   // What a start without a session empties of the last member: its own chunk, so the settings'
   // keys it shares with the features' models never bring their deferred groups with them.
   "start-storage": ["src/get_it_initialization/member_storage.ts"],
-  // The card's other states load once the member code is on screen.
+  // The card's other states load once the member code is on screen; its code's picture is made
+  // by the barcode generator's worker, a file of its own, which the card's chunk starts.
   "start-card": [
     "src/quillo/payment/card/member_card_sheet.tsx",
-    "src/platform/host/barcode_images.ts",
+    "src/platform/host/barcode_generator_thread.ts",
   ],
 };
 

@@ -26,7 +26,7 @@ export const START_FONT_FACE = /^assets\/inter-latin-(400|500|600|700)-normal-[\
 
 /**
  * The code and styles a start can show, from the build manifest: the app's page with what it
- * imports, every start chunk and every language's texts, each with its static imports, and what
+ * imports, its workers, every start chunk and every language's texts, each with its static imports, and what
  * those load as their pages draw (the tab page's teasers and hidden tabs, the pages a start may
  * open: their `import()` targets with their static imports), one step deep: the pages opened
  * from those are kept once the app has loaded them.
@@ -46,6 +46,8 @@ export function startFiles(manifest, startChunks = new Set(Object.keys(START_CHU
     const name = chunk.name ?? "";
     if (
       (chunk.isEntry && key.endsWith("index.html")) ||
+      // The page's workers (the barcode generator, which draws the member code).
+      chunk.isWorker ||
       startChunks.has(name) ||
       TEXTS_CHUNK.test(name)
     ) {

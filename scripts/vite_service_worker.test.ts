@@ -2,8 +2,8 @@ import { describe, expect, it } from "vitest";
 import { precachedEntries, startFiles } from "./vite_service_worker.mjs";
 
 // A build's manifest in small: the page, a start chunk with a shared import and its styles, a
-// teaser it loads as it draws (with its import), a language's texts with theirs, and a page
-// opened later from the teaser.
+// teaser it loads as it draws (with its import), a language's texts with theirs, a page opened
+// later from the teaser, and the page's worker.
 const manifest = {
   "index.html": { file: "assets/index-a.js", isEntry: true, imports: ["_runtime.js"] },
   "_runtime.js": { file: "assets/rolldown-runtime-b.js" },
@@ -36,12 +36,18 @@ const manifest = {
     name: "store_page",
     imports: ["_start-shared.js"],
   },
+  "_worker_assets/barcode_worker-w.js": {
+    file: "assets/barcode_worker-w.js",
+    name: "barcode_worker",
+    isWorker: true,
+  },
 };
 
 describe("what the installed app's worker precaches", () => {
-  it("is the page, the start chunks, what they load as they draw, and the texts, each with what it imports, and no page opened from those", () => {
+  it("is the page, its worker, the start chunks, what they load as they draw, and the texts, each with what it imports, and no page opened from those", () => {
     expect([...startFiles(manifest, new Set(["start-card"]))].sort()).toEqual([
       "assets/app_localizations_en-f.js",
+      "assets/barcode_worker-w.js",
       "assets/index-a.js",
       "assets/payment_fixed_texts-g.js",
       "assets/rolldown-runtime-b.js",

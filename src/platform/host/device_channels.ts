@@ -101,8 +101,8 @@ export function installDeviceChannels(host: BrowserHost): void {
   });
 
   host.setMethodHandler("no.vessa/commandChannelBarcodeGenerator", (method, args) =>
-    // The barcode library is large; it loads with the first code drawn, not with the app.
-    import("./barcode_images").then((images): unknown => images.answerBarcodeCall(method, args)),
+    // The generator loads with the card's code, not with the app, and makes codes on its thread.
+    import("./barcode_generator_thread").then((thread) => thread.barcodes.answer(method, args)),
   );
 
   host.setMethodHandler("no.vessa/commandChannelShareFile", (method, args) => {
