@@ -9,7 +9,7 @@
 // - the same member's second start: the browser closed and opened again on the installed
 //   profile, as a member opens the app at the till; and once more without any network.
 // This checkout's build and the compared commit's are started in turns, each figure beside both.
-import type { BrowserContext, CDPSession, Page } from "@playwright/test";
+import type { BrowserContext, CDPSession, Page, Request } from "@playwright/test";
 import { signInToHome } from "../e2e/sign_in_steps";
 import {
   awaitInstalledWorker,
@@ -256,11 +256,44 @@ export function burstsOf(transfers: readonly Pick<Transfer, "start" | "end">[]):
   return bursts;
 }
 
+/**
+ * The requests of the page's workers (the barcode generator's script among them), which its own
+ * network domain does not see: Playwright reports them on the page. Those the page's domain saw
+ * are left to it; a request served from a cache counts nothing, as there.
+ */
+function recordWorkerTransfers(page: Page): () => Promise<Transfer[]> {
+  const finished: Request[] = [];
+  page.on("requestfinished", (request) => finished.push(request));
+  return async () => {
+    const transfers: Transfer[] = [];
+    for (const request of finished) {
+      const response = await request.response();
+      if (!response || response.fromServiceWorker() || (await response.serverAddr()) === null) {
+        continue;
+      }
+      const timing = request.timing();
+      const sizes = await request.sizes();
+      // The body as it crossed the network: a worker's script leaves its size to the header.
+      const length = Number((await response.headerValue("content-length")) ?? Number.NaN);
+      const body = Number.isFinite(length) ? length : sizes.responseBodySize;
+      transfers.push({
+        url: request.url(),
+        start: timing.startTime,
+        end: timing.startTime + timing.responseEnd,
+        bytes: body + sizes.responseHeadersSize,
+        script: /\.m?js(\?|$)/.test(request.url()),
+      });
+    }
+    return transfers;
+  };
+}
+
 /** One start in the browser of `context`: throttled, probed, until what the member waits for. */
 async function measureStart(context: BrowserContext, offline = false): Promise<StartupRun> {
   const page: Page = context.pages()[0] ?? (await context.newPage());
   const cdp = await context.newCDPSession(page);
   const transfers = await recordTransfers(cdp);
+  const workerTransfers = recordWorkerTransfers(page);
   await cdp.send("Network.emulateNetworkConditions", { ...SLOW_NETWORK, offline });
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
   await page.addInitScript(PROBE);
@@ -272,6 +305,10 @@ async function measureStart(context: BrowserContext, offline = false): Promise<S
   );
   const figures = (await page.evaluate(COLLECT)) as PageFigures;
   const shownAt = figures.timeOrigin + figures.shown;
+  const seen = new Set(transfers.map((transfer) => transfer.url));
+  for (const transfer of await workerTransfers()) {
+    if (!seen.has(transfer.url)) transfers.push(transfer);
+  }
   const before = transfers.filter((transfer) => transfer.end <= shownAt);
   // VESSA_BENCH_LIST=1 lists what came over the network before, to see where the bytes go.
   if (process.env.VESSA_BENCH_LIST === "1") {

@@ -51,6 +51,21 @@ describe("BarcodeGeneratorThread", () => {
     expect(starts).toBe(1);
   });
 
+  it("starts its thread once, whether warmed up first or asked at once", () => {
+    let starts = 0;
+    const worker = new HeldWorker();
+    const thread = new BarcodeGeneratorThread(() => {
+      starts++;
+      return worker;
+    }, onThisThread);
+    thread.warmUp();
+    expect(starts).toBe(1);
+    void thread.answer("generate", "a");
+    thread.warmUp();
+    expect(starts).toBe(1);
+    expect(worker.received).toHaveLength(1);
+  });
+
   it("passes the generator's error on as the host's", async () => {
     const worker = new HeldWorker();
     const thread = new BarcodeGeneratorThread(() => worker, onThisThread);

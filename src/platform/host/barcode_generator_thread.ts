@@ -43,6 +43,11 @@ export class BarcodeGeneratorThread {
     private readonly onThisThread: Answer = onThePageThread,
   ) {}
 
+  /** Starts the thread (its code on its way) before the first call. */
+  warmUp(): void {
+    this.running();
+  }
+
   answer(method: string, args: unknown): Promise<unknown> {
     const worker = this.running();
     if (worker === null) return this.onThisThread(method, args);
@@ -86,5 +91,9 @@ export class BarcodeGeneratorThread {
   }
 }
 
-/** The page's generator, its thread started with the first code asked for. */
+/**
+ * The page's generator. Its thread starts as this code loads, with the card's code, so that its
+ * own file comes in the same wave, not a round trip after the first code is asked for.
+ */
 export const barcodes = new BarcodeGeneratorThread();
+barcodes.warmUp();
