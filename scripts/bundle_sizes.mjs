@@ -32,10 +32,12 @@ import { EVERY_START, MEMBER_CODE_START, SIGNED_OUT_START, TEXTS_CHUNK } from ".
  * seam, page loader and the deferred code took the graph they run in from their caller in place
  * of the process's, and by 0.1 kB with the log-out's message to the other tabs naming the
  * session it ends, and by 0.1 kB with a log-out of a tab holding no session, which tells no other
- * tab and clears nothing another tab's sign-in stored. Lower it as more moves out; a merge that passes it moves something out
+ * tab and clears nothing another tab's sign-in stored, and by 0.1 kB when the composition root
+ * began to hand the host its barcode generator (loaded once, started beside the start page's
+ * code of a signed-in start) in place of the host's own module. Lower it as more moves out; a merge that passes it moves something out
  * instead.
  */
-export const FIRST_ROUTE_BUDGET_BYTES = 97_000;
+export const FIRST_ROUTE_BUDGET_BYTES = 97_100;
 
 /**
  * What every start loads before its first page: the first route and the start chunks that every
@@ -57,9 +59,11 @@ export const FIRST_ROUTE_BUDGET_BYTES = 97_000;
  * to every seam and page loader and the log-out's message naming its session (all three: see the
  * first route's budget), and by 0.1 kB with a log-out of a tab holding no session (the same),
  * and to 195.1 kB with the likely start page built beneath the loading page and the animations'
- * frames drawn without a render each (the tab page's build left the wait's end: 0.1 s).
+ * frames drawn without a render each (the tab page's build left the wait's end: 0.1 s), and by
+ * 0.1 kB with the barcode generator handed to the host by the composition root (see the first
+ * route's budget).
  */
-export const EVERY_START_BUDGET_BYTES = 195_200;
+export const EVERY_START_BUDGET_BYTES = 195_300;
 
 /**
  * The member code's closure: the JS a signed-in member's cold start needs before the code shows
@@ -94,12 +98,13 @@ export const EVERY_START_BUDGET_BYTES = 195_200;
  * budget of every start), and by 0.3 kB with a code drawn before the card opened put in the
  * card's first frame (its fade then runs with the sheet's slide, not after it), and to 319.9 kB
  * with the barcode generator moved to a worker of its own (its file, compressed apart from the
- * card's chunk, costs 0.4 kB more; making a QR code left the page's thread). The icons no first page draws and
+ * card's chunk, costs 0.4 kB more; making a QR code left the page's thread), and by 0.1 kB with
+ * that generator handed to the host by the composition root (see the first route's budget). The icons no first page draws and
  * the table rows' swipe, loaded later, cut it by 7 kB more, but a press whose artwork (the
  * pressed icon) came later replaced the element under the finger and lost its tap, so they
  * stayed in.
  */
-export const MEMBER_CODE_BUDGET_BYTES = 319_900;
+export const MEMBER_CODE_BUDGET_BYTES = 320_000;
 
 /**
  * A signed-out start's closure: the JS a start without a session needs before the welcome page
@@ -107,9 +112,11 @@ export const MEMBER_CODE_BUDGET_BYTES = 319_900;
  * language's texts). It guards what such a start fetches: the emptying of the last member's
  * storage once brought the features' deferred groups (90 kB) with the settings' keys it shares
  * with their models. It was 250.6 kB (TST) when it was set, and rose to 251.1 kB with the likely
- * start page built beneath the loading page (see the budget of every start).
+ * start page built beneath the loading page (see the budget of every start), and by 0.1 kB with
+ * the barcode generator handed to the host by the composition root (see the first route's
+ * budget).
  */
-export const SIGNED_OUT_BUDGET_BYTES = 251_250;
+export const SIGNED_OUT_BUDGET_BYTES = 251_350;
 
 /**
  * Builds the production bundle of `flavor` into `outDir` (quietly) and returns the sizes;

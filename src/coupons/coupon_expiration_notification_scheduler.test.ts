@@ -7,6 +7,7 @@ import { NotificationRepo } from "../notification/notification_repo";
 import { setHostBridge } from "../platform/channels/host_bridge";
 import { BrowserHost } from "../platform/host/browser_host";
 import { installDeviceChannels } from "../platform/host/device_channels";
+import { testBarcodeGenerator } from "../platform/host/device_test_support";
 import {
   installLocalNotificationsChannel,
   type LocalNotificationsHostState,
@@ -72,7 +73,7 @@ function withFlag(on: boolean): Profile {
 beforeEach(async () => {
   await installTestUserAgent();
   host = new BrowserHost();
-  installDeviceChannels(host);
+  installDeviceChannels(host, testBarcodeGenerator());
   notifications = installLocalNotificationsChannel(host, () => clock);
   setHostBridge(host);
   preferences = MemoryPreferences.withValues({

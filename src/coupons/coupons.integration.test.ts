@@ -12,6 +12,7 @@ import { setCrashReporter } from "../platform/crash_reporter/get_crash_reporter"
 import { MemoryCrashReporter } from "../platform/crash_reporter/memory_crash_reporter";
 import { BrowserHost } from "../platform/host/browser_host";
 import { installDeviceChannels } from "../platform/host/device_channels";
+import { testBarcodeGenerator } from "../platform/host/device_test_support";
 import { installLocalNotificationsChannel } from "../platform/host/local_notifications_channel";
 import { Logger } from "../platform/logging";
 import { noUrlActions } from "../test_setup/no_url_actions";
@@ -516,7 +517,7 @@ describe("state and membership", () => {
 
   it("plans the reminder from the list the load has just brought, not the state still to be published", async () => {
     const host = new BrowserHost();
-    installDeviceChannels(host);
+    installDeviceChannels(host, testBarcodeGenerator());
     const notifications = installLocalNotificationsChannel(host);
     setHostBridge(host);
     for (const offerId of ["K-1", "K-2", "K-3"]) await addCoupon({ offerId });

@@ -6,7 +6,7 @@ import type { Position } from "../domain/position";
 import { FLAVOR, flavorOfBuild } from "../flavors/flavor";
 import { FlavorSettings, tstSettings } from "../flavors/flavor_settings";
 import { LocalizationsProvider } from "../localizations/localizations_provider";
-import { installBrowserHost } from "../main/host_setup";
+import { browserBarcodeGenerator, installBrowserHost } from "../main/host_setup";
 import { PositionListener } from "../permissions/position_listener";
 import { getFileSystem } from "../platform/file_system/get_file_system";
 import { installBrowserPlatform } from "../platform/platform_setup";
@@ -619,7 +619,7 @@ if (container && flavor !== FLAVOR.PROD) {
   installBrowserPlatform();
   // The page's own graph, which its components read through the hooks.
   const graph = new ServiceLocator();
-  installBrowserHost(false);
+  installBrowserHost(false, browserBarcodeGenerator());
   graph.registerSingleton(BarcodeGenerator, new BarcodeGenerator());
   graph.registerSingleton(FlavorSettings, tstSettings());
   window.__vessaAppCoreGallery = handle;

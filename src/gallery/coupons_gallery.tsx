@@ -13,7 +13,7 @@ import { registerFeaturesFeedback } from "../feedback/testing/feedback_test_supp
 import { FLAVOR } from "../flavors/flavor";
 import { GrpcDependencies, grpcTokenSourceOf } from "../grpc_services/grpc_dependencies";
 import { LocalizationsProvider } from "../localizations/localizations_provider";
-import { installBrowserHost } from "../main/host_setup";
+import { browserBarcodeGenerator, installBrowserHost } from "../main/host_setup";
 import { Logger } from "../platform/logging";
 import { installBrowserPlatform } from "../platform/platform_setup";
 import { getPreferences } from "../platform/preferences/get_preferences";
@@ -74,7 +74,7 @@ const flavor = (import.meta.env.VITE_FLAVOR as FLAVOR | undefined) ?? FLAVOR.PRO
 const container = document.getElementById("root");
 if (container && flavor !== FLAVOR.PROD) {
   installBrowserPlatform();
-  installBrowserHost(false);
+  installBrowserHost(false, browserBarcodeGenerator());
   const eventBus = new EventBus(new StreamController<unknown>());
   galleryGraph.registerSingleton(EventBus, eventBus);
   const { tokens, executor, profileModel, settings } = await setUpSignedInMember(

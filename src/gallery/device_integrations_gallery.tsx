@@ -2,7 +2,7 @@ import { type ReactNode, StrictMode, useReducer } from "react";
 import { createRoot } from "react-dom/client";
 import { AppExtensionsSynchronizer } from "../app_extensions/app_extensions_synchronizer";
 import { FLAVOR } from "../flavors/flavor";
-import { installBrowserHost } from "../main/host_setup";
+import { browserBarcodeGenerator, installBrowserHost } from "../main/host_setup";
 import { EventChannel, MethodChannel } from "../platform/channels/method_channel";
 import type { DeviceIntegrationsHost } from "../platform/host/device_integration_channels";
 import { installBrowserPlatform } from "../platform/platform_setup";
@@ -288,7 +288,7 @@ const container = document.getElementById("root");
 if (container && flavor !== FLAVOR.PROD) {
   window.__vessaHostSettings = { platform: "ios", deviceModel: "iPhone", osVersion: "17.4" };
   installBrowserPlatform();
-  installBrowserHost(false);
+  installBrowserHost(false, browserBarcodeGenerator());
   const devices = window.__vessaDebug?.devices;
   if (devices) {
     const models = buildModels(devices);

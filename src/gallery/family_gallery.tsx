@@ -2,7 +2,7 @@ import { type ReactNode, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { FLAVOR } from "../flavors/flavor";
 import { LocalizationsProvider } from "../localizations/localizations_provider";
-import { installBrowserHost } from "../main/host_setup";
+import { browserBarcodeGenerator, installBrowserHost } from "../main/host_setup";
 import { MyFamilyModel } from "../my_family/my_family_model";
 import { MyFamilyRepo } from "../my_family/my_family_repo";
 import { MyFamilyStore } from "../my_family/my_family_store";
@@ -124,7 +124,7 @@ if (container && flavor !== FLAVOR.PROD) {
   installBrowserPlatform();
   // The page's own graph, which its components read through the hooks.
   const graph = new ServiceLocator();
-  installBrowserHost(false);
+  installBrowserHost(false, browserBarcodeGenerator());
   const { executor, profileModel } = await setUpSignedInMember(
     graph,
     () => window.__vessaFamilyGalleryToken,

@@ -11,7 +11,7 @@ import { ShoppingHabitsNavigation } from "../habits/shopping/shopping_habits_nav
 import { ShoppingHabitsRepo } from "../habits/shopping/shopping_habits_repo";
 import { openShoppingHabitsMainPage } from "../habits/shopping/widgets/shopping_habits_routes";
 import { LocalizationsProvider } from "../localizations/localizations_provider";
-import { installBrowserHost } from "../main/host_setup";
+import { browserBarcodeGenerator, installBrowserHost } from "../main/host_setup";
 import type { HostLogEntry } from "../platform/host/browser_host";
 import { Logger } from "../platform/logging";
 import { installBrowserPlatform } from "../platform/platform_setup";
@@ -73,7 +73,7 @@ if (container && flavor !== FLAVOR.PROD) {
   installBrowserPlatform();
   // The page's own graph, which its components read through the hooks.
   const graph = new ServiceLocator();
-  const host = installBrowserHost(false);
+  const host = installBrowserHost(false, browserBarcodeGenerator());
   let token = window.__vessaHabitsGalleryToken;
   const { executor, profileModel, settings } = await setUpSignedInMember(
     graph,

@@ -4,7 +4,7 @@ import { ChainType } from "../domain/chain_type";
 import { MyOfferPriceType } from "../domain/offers/my_offer_parts";
 import { FLAVOR } from "../flavors/flavor";
 import { LocalizationsProvider } from "../localizations/localizations_provider";
-import { installBrowserHost } from "../main/host_setup";
+import { browserBarcodeGenerator, installBrowserHost } from "../main/host_setup";
 import type { MyOffersModel } from "../offers/my_offers_model";
 import { MyOffersModelToken } from "../offers/offers_tokens";
 import { type OfferSketch, offerOf } from "../offers/testing/offer_builder";
@@ -255,7 +255,7 @@ if (container && flavor !== FLAVOR.PROD) {
   installBrowserPlatform();
   // The page's own graph, which its components read through the hooks.
   const graph = new ServiceLocator();
-  installBrowserHost(false);
+  installBrowserHost(false, browserBarcodeGenerator());
   graph.registerSingleton(UsageTracker, galleryUsageTracker(graph));
   // A tile's tap opens the details page, which tells the offers model the offers were seen.
   graph.registerSingleton(MyOffersModelToken, {

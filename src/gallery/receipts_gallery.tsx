@@ -4,7 +4,7 @@ import { InAppReviewModelToken } from "../feedback/feedback_tokens";
 import { InAppReviewModel } from "../feedback/iar/in_app_review_model";
 import { FLAVOR } from "../flavors/flavor";
 import { LocalizationsProvider } from "../localizations/localizations_provider";
-import { installBrowserHost } from "../main/host_setup";
+import { browserBarcodeGenerator, installBrowserHost } from "../main/host_setup";
 import { BenefitsOverviewSource } from "../my_vessa/accounting_row_fetcher";
 import { MyVessaNavigation } from "../my_vessa/my_vessa_navigation";
 import {
@@ -90,7 +90,7 @@ if (container && flavor !== FLAVOR.PROD) {
   installBrowserPlatform();
   // The page's own graph, which its components read through the hooks.
   const graph = new ServiceLocator();
-  const host = installBrowserHost(false);
+  const host = installBrowserHost(false, browserBarcodeGenerator());
   const { executor, profileModel } = await setUpSignedInMember(
     graph,
     () => window.__vessaReceiptsGalleryToken,

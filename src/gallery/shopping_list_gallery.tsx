@@ -9,7 +9,7 @@ import {
   LocalizationsProvider,
   useAppLocalizations,
 } from "../localizations/localizations_provider";
-import { installBrowserHost } from "../main/host_setup";
+import { browserBarcodeGenerator, installBrowserHost } from "../main/host_setup";
 import { NetworkConstants } from "../network/network_constants";
 import type { TokenSource } from "../network/token_source";
 import { installBrowserPlatform } from "../platform/platform_setup";
@@ -164,7 +164,7 @@ const flavor = (import.meta.env.VITE_FLAVOR as FLAVOR | undefined) ?? FLAVOR.PRO
 const container = document.getElementById("root");
 if (container && flavor !== FLAVOR.PROD) {
   installBrowserPlatform();
-  installBrowserHost(false);
+  installBrowserHost(false, browserBarcodeGenerator());
   galleryGraph.registerSingleton(FlavorSettings, tstSettings());
   galleryGraph.registerSingleton(EventBus, new EventBus());
   galleryGraph.registerSingleton(WakeLockHelper, new WakeLockHelper());

@@ -7,7 +7,7 @@ import {
   LocalizationsProvider,
   useAppLocalizations,
 } from "../localizations/localizations_provider";
-import { installBrowserHost } from "../main/host_setup";
+import { browserBarcodeGenerator, installBrowserHost } from "../main/host_setup";
 import { NetworkConstants } from "../network/network_constants";
 import { RequestExecutor } from "../network/request_executor";
 import type { TokenSource } from "../network/token_source";
@@ -116,7 +116,7 @@ const flavor = (import.meta.env.VITE_FLAVOR as FLAVOR | undefined) ?? FLAVOR.PRO
 const container = document.getElementById("root");
 if (container && flavor !== FLAVOR.PROD) {
   installBrowserPlatform();
-  installBrowserHost(false);
+  installBrowserHost(false, browserBarcodeGenerator());
   const settings = tstSettings();
   galleryGraph.registerSingleton(FlavorSettings, settings);
   const tracker = galleryUsageTracker(galleryGraph);

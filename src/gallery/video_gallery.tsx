@@ -7,7 +7,7 @@ import { VideoService } from "../grpc_services/video_service";
 import { HomePageSeams } from "../home/home_page_seams";
 import { VideoPromoCard } from "../home/widgets/video_promo_card";
 import { LocalizationsProvider } from "../localizations/localizations_provider";
-import { installBrowserHost } from "../main/host_setup";
+import { browserBarcodeGenerator, installBrowserHost } from "../main/host_setup";
 import type { HostLogEntry } from "../platform/host/browser_host";
 import { installBrowserPlatform } from "../platform/platform_setup";
 import { ServiceLocator } from "../platform/service_locator";
@@ -55,7 +55,7 @@ if (container && flavor !== FLAVOR.PROD) {
   installBrowserPlatform();
   // The page's own graph, which its components read through the hooks.
   const graph = new ServiceLocator();
-  const host = installBrowserHost(false);
+  const host = installBrowserHost(false, browserBarcodeGenerator());
   const token = () => window.__vessaVideoGalleryToken;
   const { settings } = await setUpSignedInMember(graph, token, "video-gallery-device");
   graph.registerSingleton(UsageTracker, galleryUsageTracker(graph));

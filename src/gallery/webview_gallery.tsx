@@ -7,7 +7,7 @@ import { locatorMacroTargets } from "../feature/macro_actions/macro_action_targe
 import { FLAVOR, flavorOfBuild } from "../flavors/flavor";
 import { FlavorSettings, tstSettings } from "../flavors/flavor_settings";
 import { LocalizationsProvider } from "../localizations/localizations_provider";
-import { installBrowserHost } from "../main/host_setup";
+import { browserBarcodeGenerator, installBrowserHost } from "../main/host_setup";
 import { NetworkConstants } from "../network/network_constants";
 import { TFeatureLinkActionResponse } from "../network/transport/t_feature_link_action_response";
 import {
@@ -221,7 +221,7 @@ const flavor = flavorOfBuild(import.meta.env.VITE_FLAVOR);
 const container = document.getElementById("root");
 if (container && flavor !== FLAVOR.PROD) {
   installBrowserPlatform();
-  installBrowserHost(false);
+  installBrowserHost(false, browserBarcodeGenerator());
   const settings = tstSettings();
   galleryGraph.registerSingleton(FlavorSettings, settings);
   const tracker = galleryUsageTracker(galleryGraph);

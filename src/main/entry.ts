@@ -25,7 +25,11 @@ import { installDebugAppHooks } from "./debug_app_hooks";
 import { DEBUG_HOOKS_IN_BUILD } from "./debug_build";
 import { installDebugFileHooks } from "./debug_file_hooks";
 import { installDebugRestHooks } from "./debug_rest_hooks";
-import { installBrowserHost, installRemoteSettingsDebugHooks } from "./host_setup";
+import {
+  browserBarcodeGenerator,
+  installBrowserHost,
+  installRemoteSettingsDebugHooks,
+} from "./host_setup";
 import { commonMain } from "./main";
 import { defaultStartupCollaborators } from "./startup_collaborators";
 
@@ -64,7 +68,8 @@ function startApp(): void {
         : prodSettings();
   const isProd = flavor === FLAVOR.PROD;
 
-  const host = installBrowserHost(isProd);
+  const barcodes = browserBarcodeGenerator();
+  const host = installBrowserHost(isProd, barcodes);
   getIt.registerSingleton(AudioSession, browserAudioSession);
   // The browser's push service with the build's push key; without one, the TST flavour's local
   // back end plays it.
@@ -102,6 +107,9 @@ function startApp(): void {
   const sessionRead = (loggedIn: boolean) => {
     startPagesLoading = rootElement.then((root) => root.preloadStartPages(getIt, loggedIn));
     startPagesLoading.catch(report);
+    // A signed-in start shows the member code: its generator's worker starts beside the start
+    // page's code, so its file comes in the same wave, not after the first code is asked for.
+    if (loggedIn) barcodes().then((generator) => generator.warmUp(), report);
   };
   const runApp = () => {
     // The graph is built by now: the journeys' hooks read its settings outright.

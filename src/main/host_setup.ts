@@ -2,10 +2,14 @@ import { setHostBridge } from "../platform/channels/host_bridge";
 import { idleConsoleWriter } from "../platform/console/idle_console_writer";
 import { addConsoleSink } from "../platform/console/platform_console";
 import { type AeraHostSwitches, installAeraChannels } from "../platform/host/aera_channels";
+import type { BarcodeGeneratorThread } from "../platform/host/barcode_generator_thread";
 import { BrowserHost, defaultHostSettings, type HostSettings } from "../platform/host/browser_host";
 import { installAcknowledgingChannels } from "../platform/host/browser_host_channels";
 import { installDeferredWebViewChannels } from "../platform/host/deferred_webview_channels";
-import { installDeviceChannels } from "../platform/host/device_channels";
+import {
+  type BarcodeGeneratorLoader,
+  installDeviceChannels,
+} from "../platform/host/device_channels";
 import {
   type DeviceIntegrationsHost,
   installDeviceIntegrationChannels,
@@ -51,8 +55,28 @@ function hostSettingsFromBuild(env: ImportMetaEnv): Partial<HostSettings> {
     : {};
 }
 
+/**
+ * The page's barcode generator, which makes codes on a worker of its own (the page's thread
+ * answers where none starts); its code loads once, on first use. A load that failed is tried
+ * again at the next use.
+ */
+export function browserBarcodeGenerator(): () => Promise<BarcodeGeneratorThread> {
+  let loaded: Promise<BarcodeGeneratorThread> | null = null;
+  return () => {
+    loaded ??= import("../platform/host/barcode_generator_thread").then(
+      (thread) =>
+        new thread.BarcodeGeneratorThread(thread.startBarcodeWorker, thread.answerOnThePageThread),
+      (error: unknown) => {
+        loaded = null;
+        throw error;
+      },
+    );
+    return loaded;
+  };
+}
+
 /** Plays the native host in the browser: channels, device facts and the console. */
-export function installBrowserHost(isProd: boolean): BrowserHost {
+export function installBrowserHost(isProd: boolean, barcodes: BarcodeGeneratorLoader): BrowserHost {
   const debug = DEBUG_HOOKS_IN_BUILD && !isProd;
   const overrides = debug ? (window.__vessaHostSettings ?? {}) : {};
   const settings: HostSettings = {
@@ -63,7 +87,7 @@ export function installBrowserHost(isProd: boolean): BrowserHost {
   const host = new BrowserHost(settings);
   setHostBridge(host);
   installAcknowledgingChannels(host);
-  installDeviceChannels(host);
+  installDeviceChannels(host, barcodes);
   installLocalNotificationsChannel(host, Date.now, browserDeviceNotifications());
   installNotificationSettingsChannel(host);
   // The app's web-view frame rule: plain http only on the machine itself, and only in TST.

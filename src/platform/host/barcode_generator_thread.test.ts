@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { PlatformException } from "../channels/host_bridge";
 import { BarcodeGeneratorThread, type BarcodeWorker } from "./barcode_generator_thread";
-import type { BarcodeAnswer, BarcodeRequest } from "./barcode_worker_messages";
+import type { BarcodeReply, BarcodeRequest } from "./barcode_worker_messages";
 
 /** A worker whose answers the test gives, in any order. */
 class HeldWorker implements BarcodeWorker {
-  onmessage: ((event: MessageEvent<BarcodeAnswer>) => void) | null = null;
+  onmessage: ((event: MessageEvent<BarcodeReply>) => void) | null = null;
   onerror: ((event: ErrorEvent) => void) | null = null;
   readonly received: BarcodeRequest[] = [];
   terminated = false;
@@ -15,8 +15,8 @@ class HeldWorker implements BarcodeWorker {
   terminate(): void {
     this.terminated = true;
   }
-  answer(answer: BarcodeAnswer): void {
-    this.onmessage?.({ data: answer } as MessageEvent<BarcodeAnswer>);
+  answer(answer: BarcodeReply): void {
+    this.onmessage?.({ data: answer } as MessageEvent<BarcodeReply>);
   }
 }
 

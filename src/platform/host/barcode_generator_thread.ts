@@ -1,15 +1,16 @@
 import { PlatformException } from "../channels/host_bridge";
-import type { BarcodeAnswer, BarcodeRequest } from "./barcode_worker_messages";
+import type { BarcodeReply, BarcodeRequest } from "./barcode_worker_messages";
 
-/** What the generator's thread is to its caller: a `Worker`, or a stand-in in tests. */
+/** What the generator's client uses of its `Worker`. */
 export interface BarcodeWorker {
-  onmessage: ((event: MessageEvent<BarcodeAnswer>) => void) | null;
+  onmessage: ((event: MessageEvent<BarcodeReply>) => void) | null;
   onerror: ((event: ErrorEvent) => void) | null;
   postMessage(message: BarcodeRequest): void;
   terminate(): void;
 }
 
-type Answer = (method: string, args: unknown) => Promise<unknown>;
+/** Answers one call of the generator's channel. */
+export type BarcodeAnswer = (method: string, args: unknown) => Promise<unknown>;
 
 interface Call {
   readonly method: string;
@@ -25,7 +26,7 @@ export function startBarcodeWorker(): BarcodeWorker | null {
 }
 
 /** The generator on the page's thread, its library loaded with the first code drawn. */
-const onThePageThread: Answer = (method, args) =>
+export const answerOnThePageThread: BarcodeAnswer = (method, args) =>
   import("./barcode_images").then((images): unknown => images.answerBarcodeCall(method, args));
 
 /**
@@ -39,8 +40,8 @@ export class BarcodeGeneratorThread {
   private readonly calls = new Map<number, Call>();
 
   constructor(
-    private readonly start: () => BarcodeWorker | null = startBarcodeWorker,
-    private readonly onThisThread: Answer = onThePageThread,
+    private readonly start: () => BarcodeWorker | null,
+    private readonly onThisThread: BarcodeAnswer,
   ) {}
 
   /** Starts the thread (its code on its way) before the first call. */
@@ -73,7 +74,7 @@ export class BarcodeGeneratorThread {
     return this.worker;
   }
 
-  private settle(answer: BarcodeAnswer): void {
+  private settle(answer: BarcodeReply): void {
     const call = this.calls.get(answer.id);
     if (!call) return;
     this.calls.delete(answer.id);
@@ -90,10 +91,3 @@ export class BarcodeGeneratorThread {
       this.onThisThread(call.method, call.args).then(call.resolve, call.reject);
   }
 }
-
-/**
- * The page's generator. Its thread starts as this code loads, with the card's code, so that its
- * own file comes in the same wave, not a round trip after the first code is asked for.
- */
-export const barcodes = new BarcodeGeneratorThread();
-barcodes.warmUp();

@@ -3,11 +3,11 @@
 // middle of the start, while the first page was being built.
 import { PlatformException } from "../channels/host_bridge";
 import { answerBarcodeCall, type BarcodeBits } from "./barcode_images";
-import type { BarcodeAnswer, BarcodeRequest } from "./barcode_worker_messages";
+import type { BarcodeReply, BarcodeRequest } from "./barcode_worker_messages";
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<BarcodeRequest>) => void) | null;
-  postMessage(message: BarcodeAnswer, transfer: Transferable[]): void;
+  postMessage(message: BarcodeReply, transfer: Transferable[]): void;
 }
 
 const scope = globalThis as unknown as WorkerScope;

@@ -8,6 +8,6 @@ export interface BarcodeRequest {
 }
 
 /** Its answer: a PNG or the pixels, or the generator's error. */
-export type BarcodeAnswer =
+export type BarcodeReply =
   | { readonly id: number; readonly ok: true; readonly value: Uint8Array | BarcodeBits }
   | { readonly id: number; readonly ok: false; readonly code: string; readonly message: string };

@@ -1,6 +1,7 @@
 import { PlatformException } from "../channels/host_bridge";
 import { handOverFile } from "../device/file_hand_over";
 import { getFileSystem } from "../file_system/get_file_system";
+import type { BarcodeGeneratorThread } from "./barcode_generator_thread";
 import type { BrowserHost } from "./browser_host";
 
 /** The brightness the in-browser host reports while nothing was set; the web cannot read it. */
@@ -54,12 +55,17 @@ async function shareFile(args: unknown): Promise<boolean> {
   }
 }
 
+/** The barcode generator, its code loaded on first use. */
+export type BarcodeGeneratorLoader = () => Promise<Pick<BarcodeGeneratorThread, "answer">>;
+
 /**
- * The in-browser host's device channels: barcode images, file sharing and the icon badge
- * through web APIs; brightness, minimising and the settings pages have none, so they are only
- * recorded in the host log (brightness is remembered, so it reads back what was set).
+ * The in-browser host's device channels: barcode images (drawn by `barcodes`), file sharing and
+ * the icon badge through web APIs; brightness, minimising and the settings pages have none, so
+ * they are only recorded in the host log (brightness is remembered, so it reads back what was
+ * set).
  */
-export function installDeviceChannels(host: BrowserHost): void {
+
+export function installDeviceChannels(host: BrowserHost, barcodes: BarcodeGeneratorLoader): void {
   let brightness = SYSTEM_BRIGHTNESS;
 
   host.setMethodHandler("no.vessa/commandChannelDeviceInfoHelper", (method) => {
@@ -101,8 +107,7 @@ export function installDeviceChannels(host: BrowserHost): void {
   });
 
   host.setMethodHandler("no.vessa/commandChannelBarcodeGenerator", (method, args) =>
-    // The generator loads with the card's code, not with the app, and makes codes on its thread.
-    import("./barcode_generator_thread").then((thread) => thread.barcodes.answer(method, args)),
+    barcodes().then((generator) => generator.answer(method, args)),
   );
 
   host.setMethodHandler("no.vessa/commandChannelShareFile", (method, args) => {

@@ -1,13 +1,20 @@
 import { setHostBridge } from "../channels/host_bridge";
+import { answerOnThePageThread, BarcodeGeneratorThread } from "./barcode_generator_thread";
 import { BrowserHost, type HostPlatform } from "./browser_host";
-import { installDeviceChannels } from "./device_channels";
+import { type BarcodeGeneratorLoader, installDeviceChannels } from "./device_channels";
 import { setPlatformInfo } from "./platform_info";
+
+/** The barcode generator of a test, where no worker starts: the test's thread makes the codes. */
+export function testBarcodeGenerator(): BarcodeGeneratorLoader {
+  const generator = new BarcodeGeneratorThread(() => null, answerOnThePageThread);
+  return async () => generator;
+}
 
 /** An in-browser host with the device channels, playing the given platform. */
 export function deviceHost(platform: HostPlatform = "android"): BrowserHost {
   const host = new BrowserHost();
   host.settings.platform = platform;
-  installDeviceChannels(host);
+  installDeviceChannels(host, testBarcodeGenerator());
   setHostBridge(host);
   setPlatformInfo({
     platform,
