@@ -208,6 +208,9 @@ interface BenchWindow {
   __bench: { shown: number | null };
 }
 
+/** A script's address, for a request whose type the recording cannot tell. */
+const SCRIPT_URL = /\.m?js(\?|$)/;
+
 interface Transfer {
   url: string;
   /** Wall-clock milliseconds. */
@@ -227,7 +230,7 @@ async function recordTransfers(cdp: CDPSession): Promise<Transfer[]> {
     wallOffset = event.wallTime - event.timestamp;
     // Pictures drawn from the page's own data cross no network.
     if (/^(data|blob):/.test(event.request.url)) return;
-    const script = event.type === "Script" || /\.m?js(\?|$)/.test(event.request.url);
+    const script = event.type === "Script" || SCRIPT_URL.test(event.request.url);
     started.set(event.requestId, { url: event.request.url, start: event.wallTime * 1000, script });
   });
   cdp.on("Network.loadingFinished", (event) => {
@@ -281,7 +284,7 @@ function recordWorkerTransfers(page: Page): () => Promise<Transfer[]> {
         start: timing.startTime,
         end: timing.startTime + timing.responseEnd,
         bytes: body + sizes.responseHeadersSize,
-        script: /\.m?js(\?|$)/.test(request.url()),
+        script: SCRIPT_URL.test(request.url()),
       });
     }
     return transfers;

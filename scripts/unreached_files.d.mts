@@ -5,8 +5,6 @@ export function pageScripts(html: string): string[];
 
 export function typesOnly(source: string): boolean;
 
-export function workerScripts(source: string, path: string): string[];
-
 /** The runtime files no entry reaches, and the kept ones that are reached by now or gone. */
 export function unreachedFiles(
   root: string,

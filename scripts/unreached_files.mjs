@@ -61,7 +61,7 @@ export function typesOnly(source) {
  * The workers `source` (the file at `path`, from the root) starts, as the build finds them: a
  * literal URL beside `import.meta.url` in `new Worker(…)`; paths from the root.
  */
-export function workerScripts(source, path) {
+function workerScripts(source, path) {
   const found = [];
   const pattern =
     /new\s+Worker\(\s*new\s+URL\(\s*["'`]([^"'`]+)["'`]\s*,\s*import\.meta\.url\s*\)/g;
@@ -111,12 +111,16 @@ export async function unreachedFiles(root, kept = KEPT_UNREACHED) {
     exclude: { path: ["(^|/)dist/"] },
   });
   if (typeof output === "string") throw new Error(output);
-  // A worker is an entry of its own, found in the modules reached so far.
+  // A worker is an entry of its own, found in the modules reached so far (each read once).
   let reached = reachedModules(output.modules, entries);
+  const scanned = new Set();
   for (let grew = true; grew; ) {
     const workers = [...reached]
-      .filter((path) => path.startsWith("src/") && CODE.test(path))
-      .flatMap((path) => workerScripts(readFileSync(join(root, path), "utf8"), path));
+      .filter((path) => !scanned.has(path) && path.startsWith("src/") && CODE.test(path))
+      .flatMap((path) => {
+        scanned.add(path);
+        return workerScripts(readFileSync(join(root, path), "utf8"), path);
+      });
     const added = workers.filter((path) => !entries.includes(path));
     grew = added.length > 0;
     entries.push(...added);

@@ -31,8 +31,9 @@ export const answerOnThePageThread: BarcodeAnswer = (method, args) =>
 
 /**
  * Answers the barcode generator's calls on a thread of its own, started with the first call (or
- * `warmUp`), so making a code never holds up the page being built beside it. Where no thread can be started,
- * or its code did not load, the page's thread answers them, the calls on their way included.
+ * `warmUp`), so making a code never holds up the page being built beside it. Where no thread can
+ * be started, or its code did not load, the page's thread answers them, the calls on their way
+ * included.
  */
 export class BarcodeGeneratorThread {
   private worker: BarcodeWorker | null | undefined;
