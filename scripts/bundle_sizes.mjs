@@ -99,12 +99,14 @@ export const EVERY_START_BUDGET_BYTES = 195_300;
  * card's first frame (its fade then runs with the sheet's slide, not after it), and to 319.9 kB
  * with the barcode generator moved to a worker of its own (its file, compressed apart from the
  * card's chunk, costs 0.4 kB more; making a QR code left the page's thread), and by 0.1 kB with
- * that generator handed to the host by the composition root (see the first route's budget). The icons no first page draws and
+ * that generator handed to the host by the composition root (see the first route's budget), and
+ * by 0.35 kB with the start chunks opened by the browser's compile hint (their functions compiled
+ * as they stream in, not at their first calls). The icons no first page draws and
  * the table rows' swipe, loaded later, cut it by 7 kB more, but a press whose artwork (the
  * pressed icon) came later replaced the element under the finger and lost its tap, so they
  * stayed in.
  */
-export const MEMBER_CODE_BUDGET_BYTES = 320_000;
+export const MEMBER_CODE_BUDGET_BYTES = 320_350;
 
 /**
  * A signed-out start's closure: the JS a start without a session needs before the welcome page
@@ -114,9 +116,9 @@ export const MEMBER_CODE_BUDGET_BYTES = 320_000;
  * with their models. It was 250.6 kB (TST) when it was set, and rose to 251.1 kB with the likely
  * start page built beneath the loading page (see the budget of every start), and by 0.1 kB with
  * the barcode generator handed to the host by the composition root (see the first route's
- * budget).
+ * budget), and by 0.2 kB with the start chunks' compile hints (see the member code's budget).
  */
-export const SIGNED_OUT_BUDGET_BYTES = 251_350;
+export const SIGNED_OUT_BUDGET_BYTES = 251_550;
 
 /**
  * Builds the production bundle of `flavor` into `outDir` (quietly) and returns the sizes;

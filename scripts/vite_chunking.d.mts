@@ -15,7 +15,8 @@ export function chunkingPlugin(): Plugin;
 /** The chunks of a bundle as `generateBundle` sees them: code, or an asset's source. */
 export type BundleEntries = Record<
   string,
-  { type: "chunk"; fileName: string; code: string } | { type: "asset"; source: string | Uint8Array }
+  | { type: "chunk"; name: string; fileName: string; code: string }
+  | { type: "asset"; source: string | Uint8Array }
 >;
 export function compileHints(bundle: BundleEntries): void;
 export function startChunkPreloads(

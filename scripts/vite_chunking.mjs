@@ -217,18 +217,23 @@ export function startChunkPreloads(html, bundle) {
   return `${html.slice(0, headEnd)}  ${links.join("\n    ")}\n  ${html.slice(headEnd)}`;
 }
 
-// The first route and the root element: the start runs most of their functions at once. Their
-// modules come from the installed app's cache, which gives module scripts no compiled code to
-// reuse, so each function was parsed and compiled on the page's thread when first called (about
-// a third of the work before the loading page, at 4x CPU). With this hint the browser compiles
-// them all as it streams the file in, off the page's thread. Later chunks stay lazily compiled.
+// The first route and the start chunks: a start runs most of their functions at once. Their
+// modules come from the installed app's cache, whose compiled code for a module holds only what
+// was compiled before it first ran, so without the hint each function was parsed and compiled
+// on the page's thread at its first call, on every start (about a third of the work before the
+// loading page, at 4x CPU, and much of the tab page's hidden build beneath it). With this
+// hint the browser compiles them all as it streams the file in, off the page's thread, and
+// keeps that code for the next start. The deferred groups' chunk loads after the first page
+// and stays lazily compiled, as do the later pages.
 const EAGER_HINT = "//# allFunctionsCalledOnLoad\n";
-const EAGER_CHUNK = /^assets\/(index|first-route|start-root)-[^/]*\.js$/;
+const EAGER_CHUNK = /^(index|first-route|start-[\w-]+)$/;
+const AFTER_FIRST_PAGE = "start-deferred";
 
 /** Puts the hint first in each of those chunks, its hidden source map moved down a line to match. */
 export function compileHints(bundle) {
   for (const chunk of Object.values(bundle)) {
-    if (chunk.type !== "chunk" || !EAGER_CHUNK.test(chunk.fileName)) continue;
+    if (chunk.type !== "chunk" || chunk.name === AFTER_FIRST_PAGE) continue;
+    if (!EAGER_CHUNK.test(chunk.name)) continue;
     chunk.code = EAGER_HINT + chunk.code;
     const map = bundle[`${chunk.fileName}.map`];
     if (map?.type === "asset") {

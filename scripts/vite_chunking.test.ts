@@ -142,15 +142,24 @@ describe("compileHints", () => {
     JSON.stringify({ version: 3, file, sources: ["a.ts"], names: [], mappings: "AAAA" });
   const bundle = (): BundleEntries => {
     const entries: BundleEntries = {};
-    for (const name of ["index-a1", "first-route-b2", "start-root-c3", "start-home-d4"]) {
-      const fileName = `assets/${name}.js`;
-      entries[fileName] = { type: "chunk", fileName, code: "const x=1;export{x};" };
+    const chunks: [name: string, hash: string][] = [
+      ["index", "a1"],
+      ["first-route", "b2"],
+      ["start-root", "c3"],
+      ["start-home", "d4"],
+      ["start-shared-home-deferred", "e5"],
+      ["start-deferred", "f6"],
+      ["stores_map", "g7"],
+    ];
+    for (const [name, hash] of chunks) {
+      const fileName = `assets/${name}-${hash}.js`;
+      entries[fileName] = { type: "chunk", name, fileName, code: "const x=1;export{x};" };
       entries[`${fileName}.map`] = { type: "asset", source: map(fileName) };
     }
     return entries;
   };
 
-  it("opens the first route's and the root element's chunks with the hint, and no other", () => {
+  it("opens the first route's and the start chunks with the hint, but not the deferred groups' or a later page's", () => {
     const hinted = bundle();
     compileHints(hinted);
     const firstLines = Object.values(hinted).flatMap((entry) =>
@@ -160,7 +169,10 @@ describe("compileHints", () => {
       ["assets/index-a1.js", "//# allFunctionsCalledOnLoad"],
       ["assets/first-route-b2.js", "//# allFunctionsCalledOnLoad"],
       ["assets/start-root-c3.js", "//# allFunctionsCalledOnLoad"],
-      ["assets/start-home-d4.js", "const x=1;export{x};"],
+      ["assets/start-home-d4.js", "//# allFunctionsCalledOnLoad"],
+      ["assets/start-shared-home-deferred-e5.js", "//# allFunctionsCalledOnLoad"],
+      ["assets/start-deferred-f6.js", "const x=1;export{x};"],
+      ["assets/stores_map-g7.js", "const x=1;export{x};"],
     ]);
   });
 
@@ -174,7 +186,7 @@ describe("compileHints", () => {
       if (chunk?.type !== "chunk" || chunkMap?.type !== "asset") throw new Error("lost an entry");
       return bytesPerSource(chunk.code, JSON.parse(String(chunkMap.source)));
     };
-    for (const fileName of ["assets/start-root-c3.js", "assets/start-home-d4.js"]) {
+    for (const fileName of ["assets/start-root-c3.js", "assets/start-deferred-f6.js"]) {
       expect(perSource(hinted, fileName)).toEqual(perSource(original, fileName));
     }
     expect(perSource(hinted, "assets/start-root-c3.js")).toEqual(new Map([["a.ts", 20]]));
