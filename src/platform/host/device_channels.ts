@@ -64,7 +64,6 @@ export type BarcodeGeneratorLoader = () => Promise<Pick<BarcodeGeneratorThread, 
  * they are only recorded in the host log (brightness is remembered, so it reads back what was
  * set).
  */
-
 export function installDeviceChannels(host: BrowserHost, barcodes: BarcodeGeneratorLoader): void {
   let brightness = SYSTEM_BRIGHTNESS;
 

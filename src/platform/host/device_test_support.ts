@@ -1,12 +1,12 @@
 import { setHostBridge } from "../channels/host_bridge";
-import { answerOnThePageThread, BarcodeGeneratorThread } from "./barcode_generator_thread";
+import { answerOnThePageThread } from "./barcode_generator_thread";
 import { BrowserHost, type HostPlatform } from "./browser_host";
 import { type BarcodeGeneratorLoader, installDeviceChannels } from "./device_channels";
 import { setPlatformInfo } from "./platform_info";
 
 /** The barcode generator of a test, where no worker starts: the test's thread makes the codes. */
 export function testBarcodeGenerator(): BarcodeGeneratorLoader {
-  const generator = new BarcodeGeneratorThread(() => null, answerOnThePageThread);
+  const generator = { answer: answerOnThePageThread };
   return async () => generator;
 }
 
