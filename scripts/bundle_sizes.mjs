@@ -34,10 +34,11 @@ import { EVERY_START, MEMBER_CODE_START, SIGNED_OUT_START, TEXTS_CHUNK } from ".
  * session it ends, and by 0.1 kB with a log-out of a tab holding no session, which tells no other
  * tab and clears nothing another tab's sign-in stored, and by 0.1 kB when the composition root
  * began to hand the host its barcode generator (loaded once, started beside the start page's
- * code of a signed-in start) in place of the host's own module. Lower it as more moves out; a merge that passes it moves something out
+ * code of a signed-in start) in place of the host's own module, and by 0.2 kB when the secure
+ * store began to check and read an entry in one transaction. Lower it as more moves out; a merge that passes it moves something out
  * instead.
  */
-export const FIRST_ROUTE_BUDGET_BYTES = 97_100;
+export const FIRST_ROUTE_BUDGET_BYTES = 97_300;
 
 /**
  * What every start loads before its first page: the first route and the start chunks that every
@@ -61,9 +62,10 @@ export const FIRST_ROUTE_BUDGET_BYTES = 97_100;
  * and to 195.1 kB with the likely start page built beneath the loading page and the animations'
  * frames drawn without a render each (the tab page's build left the wait's end: 0.1 s), and by
  * 0.1 kB with the barcode generator handed to the host by the composition root (see the first
- * route's budget).
+ * route's budget), and by 0.2 kB with the secure store's check and read in one transaction (the
+ * same).
  */
-export const EVERY_START_BUDGET_BYTES = 195_300;
+export const EVERY_START_BUDGET_BYTES = 195_500;
 
 /**
  * The member code's closure: the JS a signed-in member's cold start needs before the code shows
@@ -101,12 +103,13 @@ export const EVERY_START_BUDGET_BYTES = 195_300;
  * card's chunk, costs 0.4 kB more; making a QR code left the page's thread), and by 0.1 kB with
  * that generator handed to the host by the composition root (see the first route's budget), and
  * by 0.35 kB with the start chunks opened by the browser's compile hint (their functions compiled
- * as they stream in, not at their first calls). The icons no first page draws and
+ * as they stream in, not at their first calls), and by 0.25 kB with the secure store's check and
+ * read in one transaction (see the first route's budget). The icons no first page draws and
  * the table rows' swipe, loaded later, cut it by 7 kB more, but a press whose artwork (the
  * pressed icon) came later replaced the element under the finger and lost its tap, so they
  * stayed in.
  */
-export const MEMBER_CODE_BUDGET_BYTES = 320_350;
+export const MEMBER_CODE_BUDGET_BYTES = 320_600;
 
 /**
  * A signed-out start's closure: the JS a start without a session needs before the welcome page
@@ -116,9 +119,10 @@ export const MEMBER_CODE_BUDGET_BYTES = 320_350;
  * with their models. It was 250.6 kB (TST) when it was set, and rose to 251.1 kB with the likely
  * start page built beneath the loading page (see the budget of every start), and by 0.1 kB with
  * the barcode generator handed to the host by the composition root (see the first route's
- * budget), and by 0.2 kB with the start chunks' compile hints (see the member code's budget).
+ * budget), and by 0.2 kB with the start chunks' compile hints (see the member code's budget), and
+ * by 0.2 kB with the secure store's check and read in one transaction (see the first route's).
  */
-export const SIGNED_OUT_BUDGET_BYTES = 251_550;
+export const SIGNED_OUT_BUDGET_BYTES = 251_750;
 
 /**
  * Builds the production bundle of `flavor` into `outDir` (quietly) and returns the sizes;

@@ -1,6 +1,9 @@
+import { IDBDatabase, IDBFactory } from "fake-indexeddb";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { OAuthToken } from "../domain/oauth_token";
 import { installMemoryPlatform, type MemoryPlatform } from "../platform/platform_setup";
+import { setSecureStorageProvider } from "../platform/secure_storage/get_secure_storage";
+import { WebCryptoSecureStorage } from "../platform/secure_storage/web_crypto_secure_storage";
 import { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
 import { LoggedInChecker } from "./logged_in_checker";
 import { TokenStore } from "./token_store";
@@ -210,5 +213,28 @@ describe("a clear beside a refresh or a full disk", () => {
       "TokenStore_tokenstore_access_token",
       "TokenStore_tokenstore_session",
     ]);
+  });
+});
+
+describe("the stored session, read in the browser's store", () => {
+  it("is one transaction for a session of its own, and sees another tab's end at once", async () => {
+    const browserStore = await WebCryptoSecureStorage.open({ indexedDB: new IDBFactory() });
+    setSecureStorageProvider(async () => browserStore);
+    const tokens = await store();
+    await tokens.storeNewSession(token());
+    const session = tokens.session;
+    expect(session).not.toBeNull();
+    const transaction = vi.spyOn(IDBDatabase.prototype, "transaction");
+    try {
+      expect(await tokens.readStoredSession()).toBe(session);
+      expect(transaction).toHaveBeenCalledTimes(1);
+      // Another tab's log-out, ended mark first: read as ended here, tokens or not.
+      const otherTab = await store();
+      await otherTab.clear();
+      expect(await tokens.readStoredSession()).toBeNull();
+      expect(await tokens.compareStoredSession()).toBe("ended");
+    } finally {
+      transaction.mockRestore();
+    }
   });
 });

@@ -103,12 +103,12 @@ export class TokenStore extends SecureStoreWithPreferences {
    * once a sign-in in another tab has begun, and leaves that sign-in's tokens.
    */
   private async finishClearCutShort(): Promise<void> {
-    const session = await this.getAndDecrypt(SESSION);
+    const [hasAccess, session] = await this.containsKeyAndGet(ACCESS_TOKEN, SESSION);
     const ended = session === ENDED_SESSION;
     const noAccess = async () => !(await this.containsKey(ACCESS_TOKEN));
     const leftOver = () =>
       Promise.all([REFRESH_TOKEN, ID_TOKEN, SCOPE].map((key) => this.containsKey(key)));
-    if (!ended && !((await noAccess()) && (await leftOver()).includes(true))) return;
+    if (!ended && !(!hasAccess && (await leftOver()).includes(true))) return;
     const failures = await this.removeTokens(
       async () => (await this.getAndDecrypt(SESSION)) === session && (ended || (await noAccess())),
     );
@@ -133,13 +133,16 @@ export class TokenStore extends SecureStoreWithPreferences {
    * so a change another tab made is seen.
    */
   async readStoredSession(): Promise<StoredSession> {
-    // The tokens before the session: a sign-in writes its session first, so tokens read here with
-    // no session after them are an older version's, never a sign-in's caught half written.
-    const hasTokens = await this.containsKey(REFRESH_TOKEN);
-    const session = await this.getAndDecrypt(SESSION);
-    if (session === ENDED_SESSION) return null;
-    if (session !== null && session !== LEGACY_SESSION) return session;
-    return hasTokens ? LEGACY_SESSION : null;
+    // Both at once (one transaction in the browser): a session of its own, or the "ended" mark,
+    // answers whatever tokens lie beside it.
+    const [hasTokens, session] = await this.containsKeyAndGet(REFRESH_TOKEN, SESSION);
+    const stored = storedSessionOf(session, hasTokens);
+    if (stored !== LEGACY_SESSION) return stored;
+    // Tokens with no session: an older version's, or a sign-in caught half written by a store
+    // that read the two apart. The tokens before the session, then: a sign-in writes its session
+    // first, so tokens read here with no session after them are an older version's.
+    const tokensBefore = await this.containsKey(REFRESH_TOKEN);
+    return storedSessionOf(await this.getAndDecrypt(SESSION), tokensBefore);
   }
 
   /**
@@ -454,4 +457,11 @@ export class TokenStore extends SecureStoreWithPreferences {
     this.cachedStoredAtTime = null;
     return failures;
   }
+}
+
+/** The session that a stored session mark and the tokens' presence beside it stand for. */
+function storedSessionOf(session: string | null, hasTokens: boolean): StoredSession {
+  if (session === ENDED_SESSION) return null;
+  if (session !== null && session !== LEGACY_SESSION) return session;
+  return hasTokens ? LEGACY_SESSION : null;
 }

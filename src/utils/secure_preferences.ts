@@ -75,30 +75,48 @@ export abstract class SecurePreferences {
 
   /** The stored text, or null; an entry that cannot be read is deleted and reads as null. */
   protected getAndDecrypt(key: string): Promise<string | null> {
+    return this.lock.run(async () =>
+      this.readOrDelete(await this.storageFactory.getSecureStorage(), key),
+    );
+  }
+
+  /**
+   * Whether `checked` is there, and the stored text of `key` as `getAndDecrypt` reads it, asked
+   * of the storage in that order in one turn: a storage that reads them together does so in one
+   * transaction, so they are seen as they stood at one moment.
+   */
+  protected containsKeyAndGet(checked: string, key: string): Promise<[boolean, string | null]> {
     return this.lock.run(async () => {
-      const fullKey = this.fullKey(key);
       const storage = await this.storageFactory.getSecureStorage();
-      try {
-        return await storage.read(fullKey);
-      } catch (error) {
-        const crashLogger = new CrashLogger(this.logger);
-        await crashLogger.logAndRecord(
-          `Failed to read key ${fullKey}. Key will be deleted!`,
-          error,
-          stackOf(error),
-        );
-        try {
-          await storage.delete(fullKey);
-        } catch (deleteError) {
-          await crashLogger.logAndRecord(
-            `Failed to delete read-fail key ${fullKey}`,
-            deleteError,
-            stackOf(deleteError),
-          );
-        }
-        return null;
-      }
+      return Promise.all([
+        storage.containsKey(this.fullKey(checked)),
+        this.readOrDelete(storage, key),
+      ]);
     });
+  }
+
+  private async readOrDelete(storage: SecureStorage, key: string): Promise<string | null> {
+    const fullKey = this.fullKey(key);
+    try {
+      return await storage.read(fullKey);
+    } catch (error) {
+      const crashLogger = new CrashLogger(this.logger);
+      await crashLogger.logAndRecord(
+        `Failed to read key ${fullKey}. Key will be deleted!`,
+        error,
+        stackOf(error),
+      );
+      try {
+        await storage.delete(fullKey);
+      } catch (deleteError) {
+        await crashLogger.logAndRecord(
+          `Failed to delete read-fail key ${fullKey}`,
+          deleteError,
+          stackOf(deleteError),
+        );
+      }
+      return null;
+    }
   }
 
   /** Writes the value as it is: protecting it is the chosen storage's job. */

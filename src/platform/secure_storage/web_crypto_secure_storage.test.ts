@@ -214,7 +214,7 @@ describe("WebCryptoSecureStorage", () => {
 });
 
 describe("WebCryptoSecureStorage's batched reads", () => {
-  it("reads asked for together in one transaction, and a read after a write after the write", async () => {
+  it("reads and checks asked for together in one transaction, those after a write after it", async () => {
     const { indexedDB, storage } = await openWebCrypto();
     await storage.write("TokenStore_access", "token");
     await storage.write("ProfileStore_profile", "profile");
@@ -223,17 +223,19 @@ describe("WebCryptoSecureStorage's batched reads", () => {
     raw.close();
     try {
       const together = [
+        storage.containsKey("TokenStore_refresh"),
         storage.read("TokenStore_access"),
         storage.read("ProfileStore_profile"),
+        storage.containsKey("ProfileStore_profile"),
         storage.read("missing"),
         storage.read("TokenStore_access"),
       ];
-      const write = storage.write("TokenStore_access", "refreshed");
-      const after = storage.read("TokenStore_access");
-      expect(await Promise.all(together)).toEqual(["token", "profile", null, "token"]);
+      const write = storage.write("TokenStore_refresh", "refreshed");
+      const after = [storage.containsKey("TokenStore_refresh"), storage.read("TokenStore_refresh")];
+      expect(await Promise.all(together)).toEqual([false, "token", "profile", true, null, "token"]);
       await write;
-      expect(await after).toBe("refreshed");
-      // The four reads, the write, the read after it.
+      expect(await Promise.all(after)).toEqual([true, "refreshed"]);
+      // The reads and checks together, the write, those after it.
       expect(transaction.mock.calls.map((call) => call[1] ?? "readonly")).toEqual([
         "readonly",
         "readwrite",

@@ -28,10 +28,20 @@ interface SealedRecord {
 /** The outcome of one entry's read within a batch: its text (null when absent) or its failure. */
 type ReadOutcome = { readonly value: string | null } | { readonly error: unknown };
 
-/** Reads asked for while the queue is busy, done together in one transaction when their turn comes. */
+/** What one batch found: each read entry's outcome, and which of the checked entries are there. */
+interface BatchResult {
+  readonly values: Map<string, ReadOutcome>;
+  readonly present: Set<string>;
+}
+
+/**
+ * Reads and presence checks asked for while the queue is busy, done together in one transaction
+ * when their turn comes.
+ */
 interface ReadBatch {
   readonly keys: Set<string>;
-  readonly done: Promise<Map<string, ReadOutcome>>;
+  readonly checked: Set<string>;
+  readonly done: Promise<BatchResult>;
 }
 
 export interface WebCryptoSecureStorageOptions {
@@ -44,9 +54,9 @@ export interface WebCryptoSecureStorageOptions {
  * Secure storage for the browser: each value is sealed with AES-GCM under one key that is
  * generated non-extractable and kept as a key object in IndexedDB, so script can use it but
  * never read it out. The entry's name is authenticated with it, so a sealed value copied to
- * another name does not open. Reads asked for together (the start's stores each reading theirs)
- * are done in one transaction and decrypted at once, still in their turn after the writes
- * asked for before them.
+ * another name does not open. Reads and presence checks asked for together (the start's stores
+ * each reading theirs) are done in one transaction and decrypted at once, still in their turn
+ * after the writes asked for before them.
  */
 export class WebCryptoSecureStorage implements SecureStorage {
   static readonly typeName = "WebCryptoSecureStorage";
@@ -67,22 +77,9 @@ export class WebCryptoSecureStorage implements SecureStorage {
   }
 
   async read(key: string): Promise<string | null> {
-    let batch = this.openBatch;
-    if (batch === null) {
-      const keys = new Set<string>();
-      const opened: ReadBatch = {
-        keys,
-        done: this.queue.run(() => {
-          // Once its turn has come, later reads make a batch of their own.
-          if (this.openBatch === opened) this.openBatch = null;
-          return this.readMany([...keys]);
-        }),
-      };
-      batch = opened;
-      this.openBatch = batch;
-    }
+    const batch = this.joinBatch();
     batch.keys.add(key);
-    const outcome = (await batch.done).get(key);
+    const outcome = (await batch.done).values.get(key);
     if (outcome === undefined) return null;
     if ("error" in outcome) throw outcome.error;
     return outcome.value;
@@ -102,11 +99,11 @@ export class WebCryptoSecureStorage implements SecureStorage {
     return this.enqueue(() => writeTo(this.db, ENTRIES, (entries) => entries.delete(key)));
   }
 
-  containsKey(key: string): Promise<boolean> {
-    return this.enqueue(async () => {
-      const transaction = this.db.transaction(ENTRIES, "readonly");
-      return (await requestResult(transaction.objectStore(ENTRIES).count(key))) > 0;
-    });
+  /** A read as well: checked beside the reads asked for with it, in their transaction. */
+  async containsKey(key: string): Promise<boolean> {
+    const batch = this.joinBatch();
+    batch.checked.add(key);
+    return (await batch.done).present.has(key);
   }
 
   /** Every entry opened; fails on the first entry that cannot be opened. */
@@ -131,10 +128,38 @@ export class WebCryptoSecureStorage implements SecureStorage {
     return this.queue.run(operation);
   }
 
-  /** The entries of `keys`, fetched in one transaction and decrypted at once. */
-  private async readMany(keys: readonly string[]): Promise<Map<string, ReadOutcome>> {
+  /** The batch at the end of the queue, or a new one put there. */
+  private joinBatch(): ReadBatch {
+    if (this.openBatch !== null) return this.openBatch;
+    const keys = new Set<string>();
+    const checked = new Set<string>();
+    const opened: ReadBatch = {
+      keys,
+      checked,
+      done: this.queue.run(() => {
+        // Once its turn has come, later reads make a batch of their own.
+        if (this.openBatch === opened) this.openBatch = null;
+        return this.readMany([...keys], [...checked]);
+      }),
+    };
+    this.openBatch = opened;
+    return opened;
+  }
+
+  /**
+   * The entries of `keys` and whether those of `checked` are there, found in one transaction
+   * (so as they all stood at one moment), the entries then decrypted at once.
+   */
+  private async readMany(
+    keys: readonly string[],
+    checked: readonly string[],
+  ): Promise<BatchResult> {
     const entries = this.db.transaction(ENTRIES, "readonly").objectStore(ENTRIES);
-    const raws = await Promise.all(keys.map((key) => requestResult(entries.get(key))));
+    const [counts, raws] = await Promise.all([
+      Promise.all(checked.map((key) => requestResult(entries.count(key)))),
+      Promise.all(keys.map((key) => requestResult(entries.get(key)))),
+    ]);
+    const present = new Set(checked.filter((_, index) => (counts[index] ?? 0) > 0));
     const outcomes = await Promise.all(
       keys.map(async (key, index): Promise<ReadOutcome> => {
         const raw = raws[index];
@@ -145,7 +170,7 @@ export class WebCryptoSecureStorage implements SecureStorage {
         }
       }),
     );
-    return new Map(keys.map((key, index) => [key, outcomes[index]!]));
+    return { values: new Map(keys.map((key, index) => [key, outcomes[index]!])), present };
   }
 
   /** Closes the connection; the storage must not be used afterwards. */
