@@ -3,6 +3,7 @@
 // card, and it keeps the build's other files as the app first loads them; and it
 // shows the group's push messages while the app is closed and hands them to an open app.
 import {
+  addPlugins,
   cleanupOutdatedCaches,
   createHandlerBoundToURL,
   type PrecacheEntry,
@@ -13,6 +14,9 @@ import { NavigationRoute, registerRoute } from "workbox-routing";
 // The few parts of the worker's global scope used here (the app's own types are the page's).
 interface WaitUntilEvent extends Event {
   waitUntil(promise: Promise<unknown>): void;
+}
+interface FetchEvent extends WaitUntilEvent {
+  readonly request: Request;
 }
 interface PushEvent extends WaitUntilEvent {
   readonly data: { json(): unknown } | null;
@@ -40,8 +44,25 @@ interface WorkerScope {
 }
 const worker = self as unknown as WorkerScope;
 
+// A script answered straight from the app's cache gets, as it first runs, a cache of its compiled
+// code made on the page's thread (a quarter of a second of the installed app's second start at 4×
+// for the start's modules), which later starts were not seen to read for a module. Handed over
+// as its bytes in a response of its own, the script is compiled as it streams in, as on those
+// starts, and no such cache is made.
+async function compiledAsItComes(request: Request, kept: Response): Promise<Response> {
+  return request.destination === "script" ? new Response(await kept.blob(), kept) : kept;
+}
+
 // Each build's files under their own revisions; an update removes the previous build's.
 cleanupOutdatedCaches();
+addPlugins([
+  {
+    cachedResponseWillBeUsed: async ({ event, cachedResponse }) =>
+      cachedResponse && "request" in event
+        ? compiledAsItComes((event as FetchEvent).request, cachedResponse)
+        : cachedResponse,
+  },
+]);
 // The build looks for this exact expression to write the list in.
 const precached = (self as unknown as WorkerScope).__WB_MANIFEST;
 precacheAndRoute(precached);
@@ -62,7 +83,7 @@ registerRoute(
   async ({ request }) => {
     const cache = await caches.open(laterFiles);
     const kept = await cache.match(request);
-    if (kept) return kept;
+    if (kept) return compiledAsItComes(request, kept);
     const response = await fetch(request);
     if (response.ok) await cache.put(request, response.clone());
     return response;
