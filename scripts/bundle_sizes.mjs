@@ -63,9 +63,11 @@ export const FIRST_ROUTE_BUDGET_BYTES = 97_300;
  * frames drawn without a render each (the tab page's build left the wait's end: 0.1 s), and by
  * 0.1 kB with the barcode generator handed to the host by the composition root (see the first
  * route's budget), and by 0.2 kB with the secure store's check and read in one transaction (the
- * same).
+ * same), and by 0.35 kB with the design system's artwork drawn within the page (an image element
+ * cost the browser a document of its own for every picture: some 10 ms each at 4×, a dozen of
+ * them before the member code), artwork that writes text still drawn as an image.
  */
-export const EVERY_START_BUDGET_BYTES = 195_500;
+export const EVERY_START_BUDGET_BYTES = 195_850;
 
 /**
  * The member code's closure: the JS a signed-in member's cold start needs before the code shows
@@ -104,12 +106,13 @@ export const EVERY_START_BUDGET_BYTES = 195_500;
  * that generator handed to the host by the composition root (see the first route's budget), and
  * by 0.35 kB with the start chunks opened by the browser's compile hint (their functions compiled
  * as they stream in, not at their first calls), and by 0.25 kB with the secure store's check and
- * read in one transaction (see the first route's budget). The icons no first page draws and
+ * read in one transaction (see the first route's budget), and by 0.3 kB with the artwork drawn
+ * within the page (see the budget of every start). The icons no first page draws and
  * the table rows' swipe, loaded later, cut it by 7 kB more, but a press whose artwork (the
  * pressed icon) came later replaced the element under the finger and lost its tap, so they
  * stayed in.
  */
-export const MEMBER_CODE_BUDGET_BYTES = 320_600;
+export const MEMBER_CODE_BUDGET_BYTES = 320_900;
 
 /**
  * A signed-out start's closure: the JS a start without a session needs before the welcome page
@@ -120,9 +123,10 @@ export const MEMBER_CODE_BUDGET_BYTES = 320_600;
  * start page built beneath the loading page (see the budget of every start), and by 0.1 kB with
  * the barcode generator handed to the host by the composition root (see the first route's
  * budget), and by 0.2 kB with the start chunks' compile hints (see the member code's budget), and
- * by 0.2 kB with the secure store's check and read in one transaction (see the first route's).
+ * by 0.2 kB with the secure store's check and read in one transaction (see the first route's),
+ * and by 0.3 kB with the artwork drawn within the page (see the budget of every start).
  */
-export const SIGNED_OUT_BUDGET_BYTES = 251_750;
+export const SIGNED_OUT_BUDGET_BYTES = 252_100;
 
 /**
  * Builds the production bundle of `flavor` into `outDir` (quietly) and returns the sizes;

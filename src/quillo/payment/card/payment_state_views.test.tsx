@@ -44,6 +44,7 @@ import { FilterableValueNotifier } from "../../../view_model/filterable_value_no
 import { ViewModelState } from "../../../view_model/view_model_state";
 import { ServiceGraph, useService, useServiceGraph } from "../../../widgets/service_graph";
 import { UnhandledErrorBoundary } from "../../../widgets/unhandled_error_boundary";
+import { drawnArtwork } from "../../../zuvio/testing/drawn_artwork";
 import { mountZuApp, pass } from "../../../zuvio/testing/zu_test_app";
 import { ZuApp } from "../../../zuvio/widgets/zu_app/zu_app";
 import { MemberCodeImagesToken, QuilloPaymentModelToken } from "../payment_tokens";
@@ -395,8 +396,7 @@ describe("the instrument's icon", () => {
   ])("%s is tinted: %s", async (type, tinted) => {
     mountZuApp(() => <InstrumentIcon type={type} />);
     await act(() => pass(10));
-    const src = screen.getByTestId("icon").querySelector("img")?.getAttribute("src") ?? "";
-    const svg = decodeURIComponent(src.replace(/^data:image\/svg\+xml;charset=utf-8,/, ""));
+    const svg = drawnArtwork(screen.getByTestId("icon"));
     expect(svg).toContain("<svg");
     expect(svg.includes("zu-tint")).toBe(tinted);
   });

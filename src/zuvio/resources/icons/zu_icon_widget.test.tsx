@@ -1,6 +1,7 @@
 import { render } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { Brightness, PlatformBinding } from "../../../toolkit/platform_binding";
+import { drawnArtwork } from "../../testing/drawn_artwork";
 import { ZuColorPalette, ZuColorPaletteThemeMode } from "../zu_colors";
 import { ZuIcon } from "./zu_icon";
 import { ZuIconWidgetConvertable } from "./zu_icon_widget";
@@ -45,7 +46,7 @@ describe("ZuIconWidgetConvertable.toWidget", () => {
           colorPalette: palette,
         }),
       );
-      const src = decodeURIComponent(container.querySelector("img")?.getAttribute("src") ?? "");
+      const src = drawnArtwork(container);
       unmount();
       return src;
     };
@@ -76,7 +77,7 @@ describe("ZuIconWidgetConvertable.toWidget", () => {
     expect(box).toHaveAttribute("aria-hidden", "true");
     expect(box?.style.width).toBe("20px");
     expect(box?.style.height).toBe("20px");
-    const src = decodeURIComponent(container.querySelector("img")?.getAttribute("src") ?? "");
+    const src = drawnArtwork(container);
     expect(src).toContain('flood-color="#0050ff"');
     expect(src).toContain('operator="in"');
   });

@@ -50,20 +50,46 @@ export function svgPaint(color: ZuColor): { paint: string; opacity: number } {
 }
 
 /**
- * The artwork as a standalone SVG document. With a tint every opaque part is painted in
- * that one colour, keeping the artwork's own alpha (source-in).
+ * The artwork's elements, as they go inside its root element. With a tint every opaque part is
+ * painted in that one colour, keeping the artwork's own alpha (source-in).
  */
-export function svgDocument(art: ZuSvgArt, tint?: ZuColor): string {
+export function svgContent(art: ZuSvgArt, tint?: ZuColor): string {
+  if (tint === undefined) return art.body;
   const { width, height } = art;
-  const open = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">`;
-  if (tint === undefined) return `${open}${art.body}</svg>`;
   const { paint, opacity } = svgPaint(tint);
   const filter =
     `<defs><filter id="zu-tint" filterUnits="userSpaceOnUse" x="${-width}" y="${-height}" ` +
     `width="${3 * width}" height="${3 * height}" color-interpolation-filters="sRGB">` +
     `<feFlood flood-color="${paint}" flood-opacity="${opacity}"/>` +
     `<feComposite in2="SourceGraphic" operator="in"/></filter></defs>`;
-  return `${open}${filter}<g filter="url(#zu-tint)">${art.tintedBody ?? art.body}</g></svg>`;
+  return `${filter}<g filter="url(#zu-tint)">${art.tintedBody ?? art.body}</g>`;
+}
+
+/** The artwork as a standalone SVG document, tinted as `svgContent` is. */
+export function svgDocument(art: ZuSvgArt, tint?: ZuColor): string {
+  const { width, height } = art;
+  const open = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">`;
+  return `${open}${svgContent(art, tint)}</svg>`;
+}
+
+/**
+ * Whether the artwork writes text: the fonts it names are then the device's, as an image has
+ * them, and within the page they could be the page's own.
+ */
+export function svgHasText(art: ZuSvgArt): boolean {
+  return /<text\b/.test(`${art.body}${art.tintedBody ?? ""}`);
+}
+
+/**
+ * The artwork's elements with every id (and every reference to one) made its own by `scope`:
+ * drawn within the page, artworks share the page's ids, and another picture's mask or tint of
+ * the same name, or one in a hidden part of the page, would be used in place of its own.
+ */
+export function svgScopedIds(content: string, scope: string): string {
+  if (!content.includes('id="')) return content;
+  return content
+    .replace(/\bid="([^"]+)"/g, `id="$1-${scope}"`)
+    .replace(/url\(#([^)]+)\)/g, `url(#$1-${scope})`);
 }
 
 /** The document as a URL an image can show. */

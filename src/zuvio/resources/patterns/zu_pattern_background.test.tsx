@@ -1,6 +1,7 @@
 import { render } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { Brightness, PlatformBinding } from "../../../toolkit/platform_binding";
+import { drawnArtwork } from "../../testing/drawn_artwork";
 import { ZuBoxFit } from "../../widgets/image/zu_box_fit";
 import { ZuPatternBackground } from "../../widgets/patterns/zu_pattern_background";
 import {
@@ -61,7 +62,7 @@ describe("pattern backgrounds", () => {
     (brightness, paint) => {
       PlatformBinding.instance.handlePlatformBrightnessChanged(brightness);
       const { container } = render(ZuPatternBackground.couponCircleBackground());
-      const src = decodeURIComponent(container.querySelector("img")?.getAttribute("src") ?? "");
+      const src = drawnArtwork(container);
       expect(src).toContain(`flood-color="${paint}"`);
       PlatformBinding.instance.handlePlatformBrightnessChanged(undefined);
     },
@@ -75,6 +76,9 @@ describe("pattern backgrounds", () => {
         fit={ZuBoxFit.contain}
       />,
     );
-    expect(container.querySelector("img")?.style.objectFit).toBe("cover");
+    expect(container.querySelector("[data-asset] > svg")).toHaveAttribute(
+      "preserveAspectRatio",
+      expect.stringMatching(/ slice$/),
+    );
   });
 });

@@ -4,7 +4,7 @@ import { zuLogoArtwork } from "../../resources/logos/zu_logo_art";
 import { zuPatternArtwork } from "../../resources/patterns/zu_pattern_art";
 
 // The picture cache lives apart, so the app shell sets its size without loading any artwork.
-export { ZuPictureCache, zuAssetPictureUrl } from "./zu_picture_cache";
+export { ZuPictureCache, zuAssetPicture } from "./zu_picture_cache";
 
 const tables = [zuIconArtwork, zuLogoArtwork, zuPatternArtwork];
 
