@@ -14,8 +14,9 @@ interface Ink {
 }
 
 /**
- * For every icon cell of one theme: the ink of its drawing. Pictures are decoded and drawn
- * four times their size onto a canvas; the animated icons count the shapes they draw.
+ * For every icon cell of one theme: the ink of its drawing. Pictures (an image, or artwork drawn
+ * within the page, copied into one) are decoded and drawn four times their size onto a canvas;
+ * the animated icons count the shapes they draw.
  */
 async function inkPerIcon(page: Page, theme: "light" | "dark"): Promise<Record<string, Ink>> {
   return page.evaluate(async (which) => {
@@ -23,14 +24,24 @@ async function inkPerIcon(page: Page, theme: "light" | "dark"): Promise<Record<s
     const cells = document.querySelectorAll<HTMLElement>(`[data-testid^="icon-${which}-"]`);
     for (const cell of cells) {
       const name = (cell.dataset.testid ?? "").slice(`icon-${which}-`.length);
-      const image = cell.querySelector("img");
-      if (!image) {
+      const drawn = cell.querySelector("[data-asset] > img, [data-asset] > svg");
+      if (!drawn) {
         const shapes = cell.querySelectorAll("svg[data-animation-file] path").length;
         ink[name] = { pixels: shapes, coverage: 0, box: { left: 0, top: 0, right: 0, bottom: 0 } };
         continue;
       }
+      const rect = drawn.getBoundingClientRect();
+      let image: HTMLImageElement;
+      if (drawn instanceof HTMLImageElement) image = drawn;
+      else {
+        const copy = drawn.cloneNode(true) as SVGSVGElement;
+        copy.removeAttribute("style");
+        copy.setAttribute("width", String(rect.width));
+        copy.setAttribute("height", String(rect.height));
+        image = new Image();
+        image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(new XMLSerializer().serializeToString(copy))}`;
+      }
       await image.decode();
-      const rect = image.getBoundingClientRect();
       const canvas = document.createElement("canvas");
       canvas.width = Math.max(1, Math.round(rect.width * 4));
       canvas.height = Math.max(1, Math.round(rect.height * 4));
