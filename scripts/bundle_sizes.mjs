@@ -35,10 +35,11 @@ import { EVERY_START, MEMBER_CODE_START, SIGNED_OUT_START, TEXTS_CHUNK } from ".
  * tab and clears nothing another tab's sign-in stored, and by 0.1 kB when the composition root
  * began to hand the host its barcode generator (loaded once, started beside the start page's
  * code of a signed-in start) in place of the host's own module, and by 0.2 kB when the secure
- * store began to check and read an entry in one transaction. Lower it as more moves out; a merge that passes it moves something out
- * instead.
+ * store began to check and read an entry in one transaction, and by 0.05 kB when React's renderer
+ * got a chunk of its own, which takes React from the first route by a name of its own. Lower it
+ * as more moves out; a merge that passes it moves something out instead.
  */
-export const FIRST_ROUTE_BUDGET_BYTES = 97_300;
+export const FIRST_ROUTE_BUDGET_BYTES = 97_350;
 
 /**
  * What every start loads before its first page: the first route and the start chunks that every
@@ -65,9 +66,12 @@ export const FIRST_ROUTE_BUDGET_BYTES = 97_300;
  * route's budget), and by 0.2 kB with the secure store's check and read in one transaction (the
  * same), and by 0.35 kB with the design system's artwork drawn within the page (an image element
  * cost the browser a document of its own for every picture: some 10 ms each at 4×, a dozen of
- * them before the member code), artwork that writes text still drawn as an image.
+ * them before the member code), artwork that writes text still drawn as an image, then fell to
+ * 195.45 kB when React's renderer and the module that starts it got chunks of their own (an
+ * inspector's work on the errors React makes as it starts no longer reparses the root element's
+ * chunk; the three files compress a little better than the one).
  */
-export const EVERY_START_BUDGET_BYTES = 195_850;
+export const EVERY_START_BUDGET_BYTES = 195_450;
 
 /**
  * The member code's closure: the JS a signed-in member's cold start needs before the code shows
@@ -107,12 +111,13 @@ export const EVERY_START_BUDGET_BYTES = 195_850;
  * by 0.35 kB with the start chunks opened by the browser's compile hint (their functions compiled
  * as they stream in, not at their first calls), and by 0.25 kB with the secure store's check and
  * read in one transaction (see the first route's budget), and by 0.3 kB with the artwork drawn
- * within the page (see the budget of every start). The icons no first page draws and
+ * within the page (see the budget of every start), then fell by 0.25 kB with React's renderer in
+ * chunks of its own (the same). The icons no first page draws and
  * the table rows' swipe, loaded later, cut it by 7 kB more, but a press whose artwork (the
  * pressed icon) came later replaced the element under the finger and lost its tap, so they
  * stayed in.
  */
-export const MEMBER_CODE_BUDGET_BYTES = 320_900;
+export const MEMBER_CODE_BUDGET_BYTES = 320_650;
 
 /**
  * A signed-out start's closure: the JS a start without a session needs before the welcome page
@@ -124,9 +129,10 @@ export const MEMBER_CODE_BUDGET_BYTES = 320_900;
  * the barcode generator handed to the host by the composition root (see the first route's
  * budget), and by 0.2 kB with the start chunks' compile hints (see the member code's budget), and
  * by 0.2 kB with the secure store's check and read in one transaction (see the first route's),
- * and by 0.3 kB with the artwork drawn within the page (see the budget of every start).
+ * and by 0.3 kB with the artwork drawn within the page (see the budget of every start), and fell
+ * by 0.35 kB with React's renderer in chunks of its own (the same).
  */
-export const SIGNED_OUT_BUDGET_BYTES = 252_100;
+export const SIGNED_OUT_BUDGET_BYTES = 251_750;
 
 /**
  * Builds the production bundle of `flavor` into `outDir` (quietly) and returns the sizes;

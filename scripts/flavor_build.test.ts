@@ -80,6 +80,18 @@ describe("a PROD build", () => {
     expect(/VITE_LEGACY_[A-Z_]+:/.test(text)).toBe(false);
   });
 
+  it("starts React's renderer from a small chunk of its own, beside React's and the root element's", () => {
+    const chunk = (name: string) =>
+      [...files].find(([path]) => new RegExp(`^assets/${name}-[\\w-]+\\.js$`).test(path))?.[1] ??
+      "";
+    // React's renderer is in its chunk alone, started from the starter's top level.
+    const renderer = "DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE";
+    expect(chunk("start-react-dom")).toContain(renderer);
+    expect(chunk("start-root")).not.toContain(renderer);
+    expect(chunk("start-renderer")).toMatch(/createRoot/);
+    expect(chunk("start-renderer").length).toBeLessThan(1000);
+  });
+
   it("holds no debug hook", () => {
     const text = [...files.values()].join("\n");
     for (const hook of [

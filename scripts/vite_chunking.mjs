@@ -1,3 +1,5 @@
+import { realpathSync } from "node:fs";
+
 // How the build splits the app: everything reached by a static import loads with the first
 // route; pages, galleries and heavy libraries are reached by `import()` and get chunks of their
 // own. What start-up shows comes in a few large chunks, one per start page, so each arrives in
@@ -16,6 +18,11 @@
  * of its own, so no start page brings another's code.
  */
 export const START_CHUNKS = {
+  // React's renderer, and apart from it the module whose top level starts it (see
+  // `src/main/react_renderer.ts`): the errors React makes as it starts then have no frame of a
+  // large chunk's top level above them.
+  "start-react-dom": ["node_modules/react-dom/client.js"],
+  "start-renderer": ["src/main/react_renderer.ts"],
   // The root element, and what its start-page choice loads before the first page: the warm-up's
   // artwork and price tags, the start-page flow.
   "start-root": [
@@ -47,7 +54,7 @@ export const START_CHUNKS = {
 };
 
 /** The start chunks that every start loads, before its first page. */
-export const EVERY_START = new Set(["start-root"]);
+export const EVERY_START = new Set(["start-react-dom", "start-renderer", "start-root"]);
 
 /**
  * The start chunks a signed-in member's cold start needs before the member code shows: the root
@@ -55,7 +62,7 @@ export const EVERY_START = new Set(["start-root"]);
  * shown come beside them).
  */
 export const MEMBER_CODE_START = new Set([
-  "start-root",
+  ...EVERY_START,
   "start-home",
   "start-payment",
   "start-card",
@@ -66,7 +73,7 @@ export const MEMBER_CODE_START = new Set([
  * what empties the last member's storage, the links' dispatch and the welcome page.
  */
 export const SIGNED_OUT_START = new Set([
-  "start-root",
+  ...EVERY_START,
   "start-storage",
   "start-always",
   "start-welcome",
@@ -105,8 +112,9 @@ export function startChunkOf(entries, roots, info, otherPages = false) {
   const everyStartFirst = Object.entries(roots).sort(
     ([a], [b]) => Number(EVERY_START.has(b)) - Number(EVERY_START.has(a)),
   );
+  // A chunk of every start keeps only what no chunk of every start before it claimed.
   for (const [name, ids] of everyStartFirst) {
-    const reached = reach(ids, EVERY_START.has(name) ? initial : claimed);
+    const reached = reach(ids, claimed);
     for (const id of reached) {
       owners.set(id, [...(owners.get(id) ?? []), name]);
       grouped.add(id);
@@ -135,6 +143,14 @@ export function startChunkOf(entries, roots, info, otherPages = false) {
 /** The files of what start-up loads with `import()`: the start chunks and the texts. */
 const START_LOADS = /(^|\/)(start-[\w-]+|app_localizations_\w+)-[\w-]+\.js$/;
 
+function realPath(path) {
+  try {
+    return realpathSync(path);
+  } catch {
+    return path;
+  }
+}
+
 /** Whether the build has pages beside the app's (the benchmarks' tabs gallery). */
 function otherPagesIn(config) {
   const input = config.build?.rolldownOptions?.input ?? config.build?.rollupOptions?.input;
@@ -149,7 +165,8 @@ function startChunkNames(root, otherPages) {
       const ids = Object.fromEntries(
         Object.entries(START_CHUNKS).map(([name, paths]) => [
           name,
-          paths.map((path) => `${root}/${path}`),
+          // A package's module goes by its real path, wherever the packages folder links to.
+          paths.map((path) => realPath(`${root}/${path}`)),
         ]),
       );
       const entries = [];

@@ -123,6 +123,34 @@ describe("startChunkOf", () => {
     expect(withRoot.get("tabs")).toBe("start-home");
   });
 
+  it("keeps what several chunks of every start reach in the first of them that reaches it", () => {
+    // The renderer's starter imports the renderer; the root element imports both.
+    const starts = startChunkOf(
+      ["page.html"],
+      {
+        "start-react-dom": ["renderer"],
+        "start-renderer": ["starter"],
+        "start-root": ["root"],
+      },
+      (id: string) =>
+        ({
+          "page.html": { importedIds: ["entry"] },
+          entry: { importedIds: [] },
+          renderer: { importedIds: ["scheduler"] },
+          scheduler: { importedIds: [] },
+          starter: { importedIds: ["renderer"] },
+          root: { importedIds: ["starter", "renderer"] },
+        })[id] ?? null,
+      true,
+    );
+    expect(Object.fromEntries(starts)).toEqual({
+      renderer: "start-react-dom",
+      scheduler: "start-react-dom",
+      starter: "start-renderer",
+      root: "start-root",
+    });
+  });
+
   it("leaves a module that no start page reaches to the bundler", () => {
     expect(chunks.has("page")).toBe(false);
   });

@@ -1,5 +1,4 @@
 import { StrictMode, startTransition } from "react";
-import { createRoot } from "react-dom/client";
 import { AppLifecycle } from "../app/app_lifecycle";
 import { appLifecycleCollaborators } from "../app/app_lifecycle_wiring";
 import { AppPages } from "../app/app_routes";
@@ -7,6 +6,7 @@ import { appStartIn, VessaApp } from "../app/vessa_app";
 import type { ServiceLocator } from "../platform/service_locator";
 import { ServiceGraph } from "../widgets/service_graph";
 import { UnhandledErrorBoundary } from "../widgets/unhandled_error_boundary";
+import { createRoot } from "./react_renderer";
 import { startAppRoot } from "./start_app_root";
 
 /** The app in the page; closing it unmounts the root element and stops the root work. */
