@@ -7,11 +7,10 @@ import { realpathSync } from "node:fs";
 // first route from the rest.
 
 /**
- * The code start-up may show, by chunk: the root element (React's renderer and the app shell)
- * with what it loads before any first page, which every start fetches while its start sequence
- * runs; what every start loads beside its
- * first page; the welcome
- * page; the tab page; the graph's deferred
+ * The code start-up may show, by chunk: React's renderer, the module that starts it, and the
+ * root element (the app shell) with what it loads before any first page, which every start
+ * fetches while its start sequence runs; what every start loads beside its first page; the
+ * welcome page; the tab page; the graph's deferred
  * groups, which the tab page awaits and other starts load after their first page; the
  * membership card with its member code and its image. Each holds
  * what its roots import statically and the first route does not; what several share is a chunk
@@ -143,6 +142,7 @@ export function startChunkOf(entries, roots, info, otherPages = false) {
 /** The files of what start-up loads with `import()`: the start chunks and the texts. */
 const START_LOADS = /(^|\/)(start-[\w-]+|app_localizations_\w+)-[\w-]+\.js$/;
 
+/** The path with every link in it followed, or the path itself where nothing is there. */
 function realPath(path) {
   try {
     return realpathSync(path);
