@@ -53,10 +53,19 @@ const closedDeveloperToolbox: DeveloperToolbox = {
 };
 
 function startApp(): void {
-  // The root element's code (React's renderer, the app shell) arrives while the start sequence
-  // runs, beside the texts: nothing draws before the sequence is done, and the HTML's start page
-  // shows meanwhile.
-  const rootElement = import("./run_app");
+  // The root element's code (React's renderer, the app shell) arrives from the page head's
+  // preloads while the start sequence runs, beside the texts: nothing draws before the sequence
+  // is done, and the HTML's start page shows meanwhile. It is evaluated once the stored session
+  // is read (or the sequence ends without it): React's evaluation, one long task, would
+  // otherwise fall between the session read's storage steps, and the start page's code, which
+  // is asked for after them, would be asked for that much later.
+  let evaluateRootElement = (): void => {};
+  const rootElement = new Promise<typeof import("./run_app")>((resolve) => {
+    evaluateRootElement = () => {
+      evaluateRootElement = () => {};
+      resolve(import("./run_app"));
+    };
+  });
   rootElement.catch(() => undefined);
   // The build's flavour is a build setting; each flavour starts the same way with its own settings.
   const flavor = flavorOfBuild(import.meta.env.VITE_FLAVOR);
@@ -105,6 +114,7 @@ function startApp(): void {
   // loading page as soon as it is in.
   let startPagesLoading: Promise<boolean | null> | undefined;
   const sessionRead = (loggedIn: boolean) => {
+    evaluateRootElement();
     startPagesLoading = rootElement.then((root) => root.preloadStartPages(getIt, loggedIn));
     startPagesLoading.catch(report);
     // A signed-in start shows the member code: its generator's worker starts beside the start
@@ -112,6 +122,7 @@ function startApp(): void {
     if (loggedIn) barcodes().then((generator) => generator.warmUp(), report);
   };
   const runApp = () => {
+    evaluateRootElement();
     // The graph is built by now: the journeys' hooks read its settings outright.
     if (DEBUG_HOOKS_IN_BUILD) installRemoteSettingsDebugHooks(getIt);
     rootElement.then((root) => root.runApp(getIt, startPagesLoading)).catch(report);

@@ -32,6 +32,18 @@ import { zuAnimationLoader } from "../zuvio/resources/animations/register_zu_ani
 import { assetsToWarmup, commonMain, StartupFlags } from "./main";
 import type { StartupCollaborators } from "./startup_collaborators";
 
+// A test can hold the texts on their way (a slow link); the others load them as the app does.
+const textsGate = vi.hoisted(() => ({ held: null as Promise<void> | null }));
+vi.mock("../localizations/app_localizations_delegate", async (importOriginal) => {
+  const actual =
+    await importOriginal<typeof import("../localizations/app_localizations_delegate")>();
+  return {
+    ...actual,
+    loadAppTexts: (code: string) =>
+      Promise.all([actual.loadAppTexts(code), textsGate.held]).then(() => undefined),
+  };
+});
+
 /** The graph each test starts the app in. */
 let graph = new ServiceLocator();
 let lines: string[];
@@ -215,6 +227,33 @@ describe("commonMain", () => {
       expect(first).toBeLessThan(runApp.mock.invocationCallOrder[0]!);
     },
   );
+
+  it("tells the stored session while the texts are on their way, and runs the app once they are in", async () => {
+    let arrive = () => {};
+    textsGate.held = new Promise((resolve) => {
+      arrive = resolve;
+    });
+    try {
+      const sessionRead = vi.fn();
+      const runApp = vi.fn();
+      let tail: Promise<void> = Promise.resolve();
+      const started = commonMain(tstSettings(), {
+        graph,
+        runApp,
+        collaborators,
+        sessionRead,
+        onTailDone: (t) => (tail = t),
+      });
+      await vi.waitFor(() => expect(sessionRead).toHaveBeenCalledExactlyOnceWith(false));
+      expect(runApp).not.toHaveBeenCalled();
+      arrive();
+      await started;
+      await tail;
+      expect(runApp).toHaveBeenCalledOnce();
+    } finally {
+      textsGate.held = null;
+    }
+  });
 
   it("keeps an empty last profile id as it is", async () => {
     vi.spyOn(LoginModel.prototype, "isLoggedIn").mockResolvedValue(true);

@@ -90,7 +90,6 @@ export async function commonMain(
   await collaborators.initSafeStore();
   await NetworkConstants.setupUserAgent();
   await GetItInitialization.build(graph, settings, StartPoint.APP);
-  await texts;
   graph.get(LoginModel).startupFlags = StartupFlags;
 
   let isNewDevice = false;
@@ -146,6 +145,9 @@ export async function commonMain(
     );
     await graph.get(LoginModel).logOut();
   }
+  // Awaited only here: on a slow link the session's answer would otherwise wait for them, and
+  // with it the request for the start page's code.
+  await texts;
 
   const lock = SystemChrome.setPreferredOrientations(["portraitUp", "portraitDown"]);
   const tail = lock.then(() => runTail(settings, logger, isNewDevice, options));
