@@ -36,10 +36,12 @@ import { EVERY_START, MEMBER_CODE_START, SIGNED_OUT_START, TEXTS_CHUNK } from ".
  * began to hand the host its barcode generator (loaded once, started beside the start page's
  * code of a signed-in start) in place of the host's own module, and by 0.2 kB when the secure
  * store began to check and read an entry in one transaction, and by 0.05 kB when React's renderer
- * got a chunk of its own, which takes React from the first route by a name of its own. Lower it
- * as more moves out; a merge that passes it moves something out instead.
+ * got a chunk of its own, which takes React from the first route by a name of its own, and fell
+ * by 0.15 kB when the start chunks' shared modules went by the starts that load them (the lists
+ * of files to preload with each `import()` of the first route got shorter). Lower it as more
+ * moves out; a merge that passes it moves something out instead.
  */
-export const FIRST_ROUTE_BUDGET_BYTES = 97_350;
+export const FIRST_ROUTE_BUDGET_BYTES = 97_200;
 
 /**
  * What every start loads before its first page: the first route and the start chunks that every
@@ -69,9 +71,11 @@ export const FIRST_ROUTE_BUDGET_BYTES = 97_350;
  * them before the member code), artwork that writes text still drawn as an image, then fell to
  * 195.45 kB when React's renderer and the module that starts it got chunks of their own (an
  * inspector's work on the errors React makes as it starts no longer reparses the root element's
- * chunk; the three files compress a little better than the one).
+ * chunk; the three files compress a little better than the one), and to 195.15 kB with the
+ * shared modules of the start chunks in chunks by the starts that load them (see the first
+ * route's budget).
  */
-export const EVERY_START_BUDGET_BYTES = 195_450;
+export const EVERY_START_BUDGET_BYTES = 195_150;
 
 /**
  * The member code's closure: the JS a signed-in member's cold start needs before the code shows
@@ -112,12 +116,15 @@ export const EVERY_START_BUDGET_BYTES = 195_450;
  * as they stream in, not at their first calls), and by 0.25 kB with the secure store's check and
  * read in one transaction (see the first route's budget), and by 0.3 kB with the artwork drawn
  * within the page (see the budget of every start), then fell by 0.25 kB with React's renderer in
- * chunks of its own (the same). The icons no first page draws and
+ * chunks of its own (the same), and to 317.15 kB when the modules several start chunks share went
+ * into chunks by the starts that load them, not one per set of chunks that reach them: a
+ * signed-in start fetched nineteen files before its tab page, ten since, and larger files
+ * compress better. The icons no first page draws and
  * the table rows' swipe, loaded later, cut it by 7 kB more, but a press whose artwork (the
  * pressed icon) came later replaced the element under the finger and lost its tap, so they
  * stayed in.
  */
-export const MEMBER_CODE_BUDGET_BYTES = 320_650;
+export const MEMBER_CODE_BUDGET_BYTES = 317_150;
 
 /**
  * A signed-out start's closure: the JS a start without a session needs before the welcome page
@@ -130,9 +137,10 @@ export const MEMBER_CODE_BUDGET_BYTES = 320_650;
  * budget), and by 0.2 kB with the start chunks' compile hints (see the member code's budget), and
  * by 0.2 kB with the secure store's check and read in one transaction (see the first route's),
  * and by 0.3 kB with the artwork drawn within the page (see the budget of every start), and fell
- * by 0.35 kB with React's renderer in chunks of its own (the same).
+ * by 0.35 kB with React's renderer in chunks of its own (the same), and to 249.8 kB with the
+ * start chunks' shared modules in chunks by the starts that load them (see the member code's).
  */
-export const SIGNED_OUT_BUDGET_BYTES = 251_750;
+export const SIGNED_OUT_BUDGET_BYTES = 249_800;
 
 /**
  * Builds the production bundle of `flavor` into `outDir` (quietly) and returns the sizes;

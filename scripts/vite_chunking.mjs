@@ -13,8 +13,8 @@ import { realpathSync } from "node:fs";
  * welcome page; the tab page; the graph's deferred
  * groups, which the tab page awaits and other starts load after their first page; the
  * membership card with its member code and its image. Each holds
- * what its roots import statically and the first route does not; what several share is a chunk
- * of its own, so no start page brings another's code.
+ * what its roots import statically and the first route does not; what several share goes into a
+ * chunk by the starts that load it (`sharedChunkName`), so no start page brings another's code.
  */
 export const START_CHUNKS = {
   // React's renderer, and apart from it the module whose top level starts it (see
@@ -78,6 +78,37 @@ export const SIGNED_OUT_START = new Set([
   "start-welcome",
 ]);
 
+/**
+ * The start chunks by when they load: before the first page of a signed-in start, before the
+ * first page of a start without a session, and after the first page of every start (the graph's
+ * deferred groups, the payment group among them).
+ */
+const LOADED_WHEN = {
+  signedIn: new Set(["start-home", "start-payment", "start-card"]),
+  signedOut: new Set(["start-welcome", "start-storage"]),
+  later: new Set(["start-payment", "start-deferred"]),
+};
+
+/**
+ * The chunk of a module that several start chunks reach (`owners`, their names), by the starts
+ * that load it rather than by the exact chunks that reach it: over a slow link each file of a
+ * start costs a round trip of its own, and a chunk per set of owners made a signed-in start fetch
+ * nineteen files before its tab page. What both kinds of start load before their first page is
+ * one chunk, and what a signed-in start shares with what every start loads after its first page
+ * is another; no start loads a module of either that it does not need. The rest goes by its
+ * owners.
+ */
+function sharedChunkName(owners) {
+  const some = (set) => owners.some((name) => set.has(name));
+  const only = (...sets) => owners.every((name) => sets.some((set) => set.has(name)));
+  const { signedIn, signedOut, later } = LOADED_WHEN;
+  if (only(signedIn, signedOut, later)) {
+    if (some(signedIn) && some(signedOut)) return "start-shared-first-pages";
+    if (some(signedIn) && some(later)) return "start-shared-member-later";
+  }
+  return `start-shared-${owners.map((name) => name.slice(6)).join("-")}`;
+}
+
 /** The chunks of one language's texts, which a start loads for the language it shows. */
 export const TEXTS_CHUNK = /^app_localizations_\w+$/;
 
@@ -131,10 +162,7 @@ export function startChunkOf(entries, roots, info, otherPages = false) {
   );
   for (const id of grouped) {
     const names = owners.get(id) ?? [];
-    chunks.set(
-      id,
-      names.length === 1 ? names[0] : `start-shared-${names.map((n) => n.slice(6)).join("-")}`,
-    );
+    chunks.set(id, names.length === 1 ? names[0] : sharedChunkName(names));
   }
   return chunks;
 }

@@ -104,9 +104,9 @@ describe("startChunkOf", () => {
       form: "start-welcome",
       home: "start-home",
       tabs: "start-home",
-      // What both reach, down to its own imports, is one shared chunk.
-      shared: "start-shared-welcome-home",
-      deep: "start-shared-welcome-home",
+      // What both reach, down to its own imports, is one shared chunk: either start loads it.
+      shared: "start-shared-first-pages",
+      deep: "start-shared-first-pages",
     });
   });
 
@@ -148,6 +148,36 @@ describe("startChunkOf", () => {
       scheduler: "start-react-dom",
       starter: "start-renderer",
       root: "start-root",
+    });
+  });
+
+  it("shares by the starts that load a module: both kinds of start, or a signed-in one and every later one", () => {
+    const reaches: Record<string, string[]> = {
+      welcome: ["doors", "doorsCard", "welcomeLater"],
+      home: ["doors", "homeLater", "homeCard"],
+      card: ["doorsCard", "cardPayment", "homeCard"],
+      payment: ["cardPayment"],
+      deferred: ["doorsCard", "homeLater", "welcomeLater", "alwaysLater"],
+      always: ["alwaysLater"],
+    };
+    const starts = startChunkOf(
+      ["page.html"],
+      Object.fromEntries(Object.keys(reaches).map((name) => [`start-${name}`, [name]])),
+      (id: string) =>
+        id === "page.html" ? { importedIds: [] } : { importedIds: reaches[id] ?? [] },
+      true,
+    );
+    expect(Object.fromEntries([...starts].filter(([id]) => !(id in reaches)))).toEqual({
+      // The welcome page and the tab page or the card: loaded before either first page.
+      doors: "start-shared-first-pages",
+      doorsCard: "start-shared-first-pages",
+      // A signed-in start's, and what every start loads after its first page.
+      homeLater: "start-shared-member-later",
+      cardPayment: "start-shared-member-later",
+      // The rest by the chunks that reach it.
+      homeCard: "start-shared-home-card",
+      welcomeLater: "start-shared-welcome-deferred",
+      alwaysLater: "start-shared-deferred-always",
     });
   });
 
