@@ -52,6 +52,13 @@ beforeAll(async () => {
   writeFileSync(join(outDir, "assets", "app.js"), "fetch('http://localhost:4450/');");
   writeFileSync(join(outDir, "assets", "icon.png"), BINARY);
   writeFileSync(join(outDir, "assets", "reader.wasm"), BINARY);
+  // A worker's script, as the build manifest names it.
+  writeFileSync(join(outDir, "assets", "worker.js"), "onmessage = () => {};");
+  mkdirSync(join(outDir, ".vite"));
+  writeFileSync(
+    join(outDir, ".vite", "manifest.json"),
+    JSON.stringify({ _worker: { file: "assets/worker.js", isWorker: true } }),
+  );
   writeFileSync(join(root, "site-sourcemaps", "secret.js"), "the source");
   // Links in the build to what lies outside it: a file of each kind, and a folder.
   mkdirSync(join(root, "elsewhere"));
@@ -225,6 +232,23 @@ describe("the preview of a finished build", () => {
       expect(answer.headers.get("content-security-policy")).toContain("default-src");
       expect(answer.headers.get("cross-origin-opener-policy")).toBe("same-origin-allow-popups");
       expect(answer.headers.get("x-content-type-options")).toBe("nosniff");
+    },
+  );
+
+  it.each([
+    ["the app's page", "/", "text/html", true],
+    ["a worker's script", "/assets/worker.js", "", true],
+    ["a missing picture, answered with the app's page", "/assets/gone.png", "text/html", true],
+    ["a script a page loads", "/assets/app.js", "", false],
+    ["a picture", "/assets/icon.png", "", false],
+  ])(
+    "answers %s with nosniff, and the policies if it is a page or a worker: %s",
+    async (_case, path, accept, policies) => {
+      const answer = await fetch(`${site.origin}${path}`, { headers: { accept } });
+      expect(answer.status).toBe(200);
+      expect(answer.headers.get("x-content-type-options")).toBe("nosniff");
+      expect(answer.headers.has("content-security-policy")).toBe(policies);
+      expect(answer.headers.has("cross-origin-opener-policy")).toBe(policies);
     },
   );
 });

@@ -4,7 +4,7 @@
 // are allowed by their hashes, and the hosts are the active flavour's own settings
 // (its VITE_<FLAVOR>_* values), read as the app reads them.
 import { createHash } from "node:crypto";
-import { readdirSync, readFileSync } from "node:fs";
+import { existsSync, lstatSync, readdirSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { loadEnv } from "vite";
 
@@ -117,11 +117,42 @@ export const OPENER_POLICY = "same-origin-allow-popups";
 const NO_SNIFFING = { "X-Content-Type-Options": "nosniff" };
 
 /**
+ * The hashed files of the build that a page loads as what they are (scripts, style sheets, fonts,
+ * pictures, sounds), as paths, without the scripts that start workers of their own (from the
+ * build manifest). Only the files that are there: a missing one is answered with the app's page.
+ */
+function filesLoadedByPages(outDir) {
+  const assets = join(outDir, "assets");
+  if (!existsSync(assets)) return new Set();
+  const manifest = join(outDir, ".vite", "manifest.json");
+  const workers = new Set(
+    existsSync(manifest)
+      ? Object.values(JSON.parse(readFileSync(manifest, "utf8")))
+          .filter((chunk) => chunk.isWorker)
+          .map((chunk) => chunk.file)
+      : [],
+  );
+  return new Set(
+    readdirSync(assets)
+      .filter((name) => /\.(js|css|woff2?|png|jpe?g|webp|wav|wasm)$/.test(name))
+      .filter((name) => !workers.has(`assets/${name}`))
+      // A link is answered as the server decides, with the policy as before.
+      .filter((name) => lstatSync(join(assets, name)).isFile())
+      .map((name) => `/assets/${name}`),
+  );
+}
+
+/**
  * The headers a host answers with for the built pages in `outDir` (`sources` from
  * `policySources`), by request target: the policy with the pages that may frame it, the opener
- * policy, and no type sniffing.
+ * policy, and no type sniffing. The policies govern documents and workers only: a script, style
+ * sheet, font or picture that a page loads is under the page's policy, and a copy of it with
+ * each of them cost some 0.8 kB of every answer, tens of them before the first page over a slow
+ * link. The build's own such files carry only the no-sniffing rule; a worker's script keeps the
+ * policy, which is its own, and any other target, a missing file too, is answered as before.
  */
 export function builtSiteHeaders(sources, outDir) {
+  const loadedByPages = filesLoadedByPages(outDir);
   // One policy for every page served: the inline styles of all built pages.
   const pages = readdirSync(outDir).filter((name) => name.endsWith(".html"));
   const hashes = pages.flatMap((name) =>
@@ -132,17 +163,19 @@ export function builtSiteHeaders(sources, outDir) {
   // No site frames the app; only the app frames its own "/auth/" pages, where the sign-in and the
   // end of a session come back to it.
   const framed = { app: policy("'none'"), auth: policy("'self'") };
-  return (url) =>
+  return (url) => {
+    if (loadedByPages.has(url.replace(/[?#].*$/, ""))) return { ...NO_SNIFFING };
     // A page that opens the app keeps no handle to its window; the app's own sign-in window keeps
     // its opener. The "/auth/" pages carry none: the sign-in window comes back to them from the
     // provider's pages and must still reach the app that opened it.
-    url.startsWith("/auth/")
+    return url.startsWith("/auth/")
       ? { "Content-Security-Policy": framed.auth, ...NO_SNIFFING }
       : {
           "Content-Security-Policy": framed.app,
           "Cross-Origin-Opener-Policy": OPENER_POLICY,
           ...NO_SNIFFING,
         };
+  };
 }
 
 /**
