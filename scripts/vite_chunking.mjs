@@ -78,14 +78,17 @@ export const SIGNED_OUT_START = new Set([
   "start-welcome",
 ]);
 
+/** The chunks of `starts` that not every start loads. */
+const ownChunks = (starts) => new Set([...starts].filter((name) => !EVERY_START.has(name)));
+
 /**
  * The start chunks by when they load: before the first page of a signed-in start, before the
  * first page of a start without a session, and after the first page of every start (the graph's
  * deferred groups, the payment group among them).
  */
 const LOADED_WHEN = {
-  signedIn: new Set(["start-home", "start-payment", "start-card"]),
-  signedOut: new Set(["start-welcome", "start-storage"]),
+  signedIn: ownChunks(MEMBER_CODE_START),
+  signedOut: ownChunks(SIGNED_OUT_START),
   later: new Set(["start-payment", "start-deferred"]),
 };
 
