@@ -172,7 +172,10 @@ function CouponContent(): ReactNode {
     const element = pager.current;
     if (!element || pagerPlaced.current) return;
     pagerPlaced.current = true;
-    element.scrollLeft = geometry.initialPage * geometry.viewportFraction * size.width;
+    const left = geometry.initialPage * geometry.viewportFraction * size.width;
+    // A new pager is at its start already; writing the offset would lay out the whole page
+    // in the middle of its first build.
+    if (left > 0) element.scrollLeft = left;
   });
 
   const header = (

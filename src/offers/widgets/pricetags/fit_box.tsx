@@ -3,7 +3,7 @@ import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 /**
  * A box of a fixed size whose content keeps its proportions and is scaled down to fit (or up,
  * with `scaleUp`). Placing it is layout, like the rest of a tag; the box measures its content
- * once it is drawn and again when the content's size changes (a font arriving late).
+ * once it is laid out and again when the content's size changes (a font arriving late).
  */
 export function FitBox(props: {
   width: number;
@@ -18,16 +18,25 @@ export function FitBox(props: {
   useLayoutEffect(() => {
     const element = inner.current;
     if (!element) return;
-    const measure = () => {
+    const fittedScale = (): number => {
       const w = element.offsetWidth;
       const h = element.offsetHeight;
-      if (w <= 0 || h <= 0) return setScale(1);
+      if (w <= 0 || h <= 0) return 1;
       const factor = Math.min(width / w, height / h);
-      setScale(scaleUp ? factor : Math.min(1, factor));
+      return scaleUp ? factor : Math.min(1, factor);
     };
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(measure);
+    if (typeof ResizeObserver === "undefined") {
+      setScale(fittedScale());
+      return;
+    }
+    // Measured once the browser has laid the content out, before it paints: reading sizes in
+    // the build would lay out the whole page there and then, once per tag. The scale is set on
+    // the element at once, so the first painted frame already shows the tag fitted.
+    const observer = new ResizeObserver(() => {
+      const next = fittedScale();
+      element.style.transform = next === 1 ? "" : `scale(${next})`;
+      setScale(next);
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, [width, height, scaleUp]);
