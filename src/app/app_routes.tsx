@@ -88,6 +88,10 @@ let firstPageWasDrawn: () => void = () => undefined;
 const firstPageDrawn = new Promise<void>((resolve) => {
   firstPageWasDrawn = resolve;
 });
+let laterCodeWasStarted: () => void = () => undefined;
+const laterCodeStarted = new Promise<void>((resolve) => {
+  laterCodeWasStarted = resolve;
+});
 
 /** How long the later pages' code waits at most for the first page's font faces. */
 const FONTS_LATEST_MS = 2000;
@@ -110,13 +114,14 @@ function LoadLaterCode(): null {
           document.fonts?.ready,
           new Promise((late) => setTimeout(late, FONTS_LATEST_MS)),
         ])
-          .then(() =>
-            Promise.all([
+          .then(() => {
+            laterCodeWasStarted();
+            return Promise.all([
               deferredCodeOf(graph).load(),
               loadZuToastView(),
               PageCodeLoadFailed.preload(),
-            ]),
-          )
+            ]);
+          })
           .catch((error: unknown) =>
             logger.warning("Loading the code of later pages failed", error),
           );
@@ -144,6 +149,11 @@ export const AppPages = {
   ),
   /** Resolves a frame after the first page (not the loading page) is drawn. */
   firstPageDrawn: (): Promise<void> => firstPageDrawn,
+  /**
+   * Resolves once the later pages' code starts to load: a frame after the first page is drawn,
+   * with the faces of its texts in.
+   */
+  laterCodeStarted: (): Promise<void> => laterCodeStarted,
   /**
    * Starts fetching the code of the page start-up will show, while the loading page waits for
    * its animations, so that page draws without a fetch: the welcome page, or for a signed-in

@@ -86,8 +86,17 @@ export function appStartIn(graph: ServiceLocator): VessaAppStart {
           await deferredCode.loadForFirstPages();
           return graph.get(MemberCodeImagesToken);
         });
+      // Whoever asks for the later code first (the web view's events, as soon as the first page
+      // is drawn), it waits for the card's code; without a member, for its own turn after the
+      // first page (a frame later, with the page's faces in), not sharing the link with them.
       deferredCode.holdUntil(
-        AppPages.firstPageDrawn().then(async () => (await images)?.settled(CARD_FIRST_MS)),
+        images
+          .catch(() => null)
+          .then((model) =>
+            model
+              ? AppPages.firstPageDrawn().then(() => model.settled(CARD_FIRST_MS))
+              : AppPages.laterCodeStarted(),
+          ),
       );
       images
         .then((model) => model?.prepare())
