@@ -73,9 +73,10 @@ export const FIRST_ROUTE_BUDGET_BYTES = 97_200;
  * inspector's work on the errors React makes as it starts no longer reparses the root element's
  * chunk; the three files compress a little better than the one), and to 195.15 kB with the
  * shared modules of the start chunks in chunks by the starts that load them (see the first
- * route's budget).
+ * route's budget), and by 0.05 kB with the later code held, in a start without a member, until
+ * its turn after the first page (it had shared the link with the welcome page's faces and paint).
  */
-export const EVERY_START_BUDGET_BYTES = 195_150;
+export const EVERY_START_BUDGET_BYTES = 195_200;
 
 /**
  * The member code's closure: the JS a signed-in member's cold start needs before the code shows
@@ -138,9 +139,10 @@ export const MEMBER_CODE_BUDGET_BYTES = 317_150;
  * by 0.2 kB with the secure store's check and read in one transaction (see the first route's),
  * and by 0.3 kB with the artwork drawn within the page (see the budget of every start), and fell
  * by 0.35 kB with React's renderer in chunks of its own (the same), and to 249.8 kB with the
- * start chunks' shared modules in chunks by the starts that load them (see the member code's).
+ * start chunks' shared modules in chunks by the starts that load them (see the member code's),
+ * and rose by 0.05 kB with the later code held until its turn (see the budget of every start).
  */
-export const SIGNED_OUT_BUDGET_BYTES = 249_800;
+export const SIGNED_OUT_BUDGET_BYTES = 249_850;
 
 /**
  * Builds the production bundle of `flavor` into `outDir` (quietly) and returns the sizes;
