@@ -4,6 +4,7 @@ import { deferredCodeOf } from "../platform/deferred_code";
 import { ServiceLocator } from "../platform/service_locator";
 import type { MemberCodeImages } from "../quillo/payment/card/qr_code/member_code_images";
 import { MemberCodeImagesToken } from "../quillo/payment/payment_tokens";
+import { appStartIn, CARD_FIRST_MS } from "./vessa_app";
 
 // The moments the routes report: the first page drawn, and the later code's turn after it.
 const moments = vi.hoisted(() => {
@@ -22,8 +23,6 @@ vi.mock("./app_routes", () => ({
     laterCodeStarted: () => moments.laterTurn.opened,
   },
 }));
-
-const { appStartIn, CARD_FIRST_MS } = await import("./vessa_app");
 
 afterEach(() => {
   moments.drawn = moments.gate();
