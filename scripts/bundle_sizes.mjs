@@ -123,9 +123,10 @@ export const EVERY_START_BUDGET_BYTES = 195_200;
  * compress better. The icons no first page draws and
  * the table rows' swipe, loaded later, cut it by 7 kB more, but a press whose artwork (the
  * pressed icon) came later replaced the element under the finger and lost its tap, so they
- * stayed in.
+ * stayed in. It rose to 317.2 kB with the start's one-time moments (the first page drawn, the
+ * later code's turn, the loading page drawn) made by one helper, not by three copies of it.
  */
-export const MEMBER_CODE_BUDGET_BYTES = 317_150;
+export const MEMBER_CODE_BUDGET_BYTES = 317_200;
 
 /**
  * A signed-out start's closure: the JS a start without a session needs before the welcome page

@@ -5,6 +5,7 @@ import { Logger } from "../platform/logging";
 import type { ServiceLocator } from "../platform/service_locator";
 import { servedFromAppCache } from "../platform/service_worker/app_service_worker_registration";
 import type { BuildContext } from "../toolkit/build_context";
+import { moment } from "../toolkit/moment";
 import type { CodeLoadFailure } from "../toolkit/navigator/code_load_boundary";
 import { PageRoute } from "../toolkit/navigator/modal_routes";
 import { RouteSettings } from "../toolkit/navigator/route_settings";
@@ -84,14 +85,8 @@ function Loading(props: { children: ReactNode }): ReactElement {
   );
 }
 
-let firstPageWasDrawn: () => void = () => undefined;
-const firstPageDrawn = new Promise<void>((resolve) => {
-  firstPageWasDrawn = resolve;
-});
-let laterCodeWasStarted: () => void = () => undefined;
-const laterCodeStarted = new Promise<void>((resolve) => {
-  laterCodeWasStarted = resolve;
-});
+const firstPageDrawn = moment();
+const laterCodeStarted = moment();
 
 /** How long the later pages' code waits at most for the first page's font faces. */
 const FONTS_LATEST_MS = 2000;
@@ -107,7 +102,7 @@ function LoadLaterCode(): null {
   useEffect(() => {
     // Once the page is drawn the load goes ahead even if the page goes: later pages need it.
     const frame = requestAnimationFrame(() => {
-      firstPageWasDrawn();
+      firstPageDrawn.reach();
       // A frame later its texts have been laid out, so they have asked for their faces.
       requestAnimationFrame(() => {
         Promise.race([
@@ -115,7 +110,7 @@ function LoadLaterCode(): null {
           new Promise((late) => setTimeout(late, FONTS_LATEST_MS)),
         ])
           .then(() => {
-            laterCodeWasStarted();
+            laterCodeStarted.reach();
             return Promise.all([
               deferredCodeOf(graph).load(),
               loadZuToastView(),
@@ -135,7 +130,9 @@ function LoadLaterCode(): null {
 // From the installed app's cache the fonts cost nothing; over the network they wait for the
 // first page, so they never compete with its code.
 const startPageFonts = (): Promise<void> =>
-  servedFromAppCache() ? zuPreloadFontWeights() : firstPageDrawn.then(() => zuPreloadFontWeights());
+  servedFromAppCache()
+    ? zuPreloadFontWeights()
+    : firstPageDrawn.passed.then(() => zuPreloadFontWeights());
 
 export const AppPages = {
   /**
@@ -148,12 +145,12 @@ export const AppPages = {
     </Suspense>
   ),
   /** Resolves a frame after the first page (not the loading page) is drawn. */
-  firstPageDrawn: (): Promise<void> => firstPageDrawn,
+  firstPageDrawn: (): Promise<void> => firstPageDrawn.passed,
   /**
    * Resolves once the later pages' code starts to load: a frame after the first page is drawn,
    * with the faces of its texts in.
    */
-  laterCodeStarted: (): Promise<void> => laterCodeStarted,
+  laterCodeStarted: (): Promise<void> => laterCodeStarted.passed,
   /**
    * Starts fetching the code of the page start-up will show, while the loading page waits for
    * its animations, so that page draws without a fetch: the welcome page, or for a signed-in

@@ -4,29 +4,22 @@ import { deferredCodeOf } from "../platform/deferred_code";
 import { ServiceLocator } from "../platform/service_locator";
 import type { MemberCodeImages } from "../quillo/payment/card/qr_code/member_code_images";
 import { MemberCodeImagesToken } from "../quillo/payment/payment_tokens";
+import { moment } from "../toolkit/moment";
 import { appStartIn, CARD_FIRST_MS } from "./vessa_app";
 
-// The moments the routes report: the first page drawn, and the later code's turn after it.
-const moments = vi.hoisted(() => {
-  const gate = () => {
-    let open: () => void = () => undefined;
-    const opened = new Promise<void>((resolve) => {
-      open = resolve;
-    });
-    return { opened, open };
-  };
-  return { drawn: gate(), laterTurn: gate(), gate };
-});
+// The moments the routes report: the first page drawn, and the later code's turn after it (read
+// when asked for, after this module has made them).
+const moments = { drawn: moment(), laterTurn: moment() };
 vi.mock("./app_routes", () => ({
   AppPages: {
-    firstPageDrawn: () => moments.drawn.opened,
-    laterCodeStarted: () => moments.laterTurn.opened,
+    firstPageDrawn: () => moments.drawn.passed,
+    laterCodeStarted: () => moments.laterTurn.passed,
   },
 }));
 
 afterEach(() => {
-  moments.drawn = moments.gate();
-  moments.laterTurn = moments.gate();
+  moments.drawn = moment();
+  moments.laterTurn = moment();
 });
 
 /** A start over a graph whose member is signed in or not; the later code's one loader counted. */
@@ -47,7 +40,7 @@ function started(signedIn: boolean) {
   });
   appStartIn(graph).prepareMemberCode();
   // What asks for the later code as soon as the first page is drawn (the web view's events).
-  void moments.drawn.opened.then(() => deferredCodeOf(graph).load());
+  void moments.drawn.passed.then(() => deferredCodeOf(graph).load());
   return { loads, settled, settle: () => settle() };
 }
 
@@ -56,10 +49,10 @@ const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe("the later code at start", () => {
   it("without a member waits past the first page for its own turn, whoever asks first", async () => {
     const { loads, settled } = started(false);
-    moments.drawn.open();
+    moments.drawn.reach();
     await turn();
     expect(loads.count).toBe(0);
-    moments.laterTurn.open();
+    moments.laterTurn.reach();
     await turn();
     expect(loads.count).toBe(1);
     expect(settled).not.toHaveBeenCalled();
@@ -69,7 +62,7 @@ describe("the later code at start", () => {
     const { loads, settled, settle } = started(true);
     await turn();
     expect(settled).not.toHaveBeenCalled();
-    moments.drawn.open();
+    moments.drawn.reach();
     await turn();
     expect(settled).toHaveBeenCalledWith(CARD_FIRST_MS);
     expect(loads.count).toBe(0);

@@ -20,6 +20,7 @@ import { AeraHelper } from "../quillo/aera/aera_helper";
 import { RemoteSettingsModel } from "../remote_settings/remote_settings_model";
 import { SystemSettingsModel } from "../settings/system_settings_model";
 import { ValueNotifier } from "../toolkit/change_notifier";
+import { moment } from "../toolkit/moment";
 import { WebView } from "../webview/web_view";
 import {
   defaultDarkModeUISettings,
@@ -70,14 +71,11 @@ export function startAppRoot(
   });
   const systemLocaleName = new ValueNotifier(platformInfo().localeName);
   const flow = startPageFlow(graph, start, lifecycle, startPage);
-  let loadingPageWasDrawn: () => void = () => undefined;
-  const loadingPageDrawn = new Promise<void>((resolve) => {
-    loadingPageWasDrawn = resolve;
-  });
+  const loadingPageDrawn = moment();
   prepareLikelyStartPage(
     startPage,
     startPagesLoaded.then(async (signedIn) => {
-      await loadingPageDrawn;
+      await loadingPageDrawn.passed;
       return signedIn;
     }),
   );
@@ -100,7 +98,7 @@ export function startAppRoot(
     graph,
     startPage,
     systemLocaleName,
-    loadingPageDrawn: () => loadingPageWasDrawn(),
+    loadingPageDrawn: () => loadingPageDrawn.reach(),
     stop() {
       settings.removeListener(settingsChanged);
       aera.deInit();
