@@ -68,6 +68,8 @@ describe("the text-fit searches where the browser reports layouts", () => {
     ReportingObserver.last?.report();
     // Ten letters fit 100 px at 20 px; four fit as drawn, read once in the first round.
     expect(Object.fromEntries(found)).toEqual({ wide: 20, fitting: 40 });
+    // The ten read as drawn, at the size their overflow tells and at a point more: no halving.
+    expect(reads).toBe(4);
     expect(wide.style.fontSize).toBe("40px");
     expect(ReportingObserver.last?.observed.size).toBe(0);
   });
