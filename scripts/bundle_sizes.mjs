@@ -38,10 +38,12 @@ import { EVERY_START, MEMBER_CODE_START, SIGNED_OUT_START, TEXTS_CHUNK } from ".
  * store began to check and read an entry in one transaction, and by 0.05 kB when React's renderer
  * got a chunk of its own, which takes React from the first route by a name of its own, and fell
  * by 0.15 kB when the start chunks' shared modules went by the starts that load them (the lists
- * of files to preload with each `import()` of the first route got shorter). Lower it as more
+ * of files to preload with each `import()` of the first route got shorter), and rose by
+ * 0.04 kB when the gRPC group got a chunk of its own beside the other deferred group (one more
+ * file to preload when they load, so neither's evaluation is one long task). Lower it as more
  * moves out; a merge that passes it moves something out instead.
  */
-export const FIRST_ROUTE_BUDGET_BYTES = 97_200;
+export const FIRST_ROUTE_BUDGET_BYTES = 97_240;
 
 /**
  * What every start loads before its first page: the first route and the start chunks that every
@@ -74,9 +76,10 @@ export const FIRST_ROUTE_BUDGET_BYTES = 97_200;
  * chunk; the three files compress a little better than the one), and to 195.15 kB with the
  * shared modules of the start chunks in chunks by the starts that load them (see the first
  * route's budget), and by 0.05 kB with the later code held, in a start without a member, until
- * its turn after the first page (it had shared the link with the welcome page's faces and paint).
+ * its turn after the first page (it had shared the link with the welcome page's faces and paint),
+ * and rose by 0.03 kB with the gRPC group in a chunk of its own (see the first route's budget).
  */
-export const EVERY_START_BUDGET_BYTES = 195_200;
+export const EVERY_START_BUDGET_BYTES = 195_230;
 
 /**
  * The member code's closure: the JS a signed-in member's cold start needs before the code shows
@@ -141,9 +144,10 @@ export const MEMBER_CODE_BUDGET_BYTES = 317_200;
  * and by 0.3 kB with the artwork drawn within the page (see the budget of every start), and fell
  * by 0.35 kB with React's renderer in chunks of its own (the same), and to 249.8 kB with the
  * start chunks' shared modules in chunks by the starts that load them (see the member code's),
- * and rose by 0.05 kB with the later code held until its turn (see the budget of every start).
+ * and rose by 0.05 kB with the later code held until its turn (see the budget of every start),
+ * and by 0.04 kB with the gRPC group in a chunk of its own (see the first route's budget).
  */
-export const SIGNED_OUT_BUDGET_BYTES = 249_850;
+export const SIGNED_OUT_BUDGET_BYTES = 249_890;
 
 /**
  * Builds the production bundle of `flavor` into `outDir` (quietly) and returns the sizes;

@@ -37,10 +37,10 @@ export const START_CHUNKS = {
   // The tab page and the card await only the payment group and the pages' openers; the other
   // groups load after they draw.
   "start-payment": ["src/get_it_initialization/payment_group.ts", "src/app/feature_openers.ts"],
-  "start-deferred": [
-    "src/get_it_initialization/grpc_group.ts",
-    "src/get_it_initialization/feature_group.ts",
-  ],
+  // The two other deferred groups, apart: each is evaluated as its file comes in, so neither
+  // start's later code is one long task of module evaluation.
+  "start-grpc": ["src/get_it_initialization/grpc_group.ts"],
+  "start-deferred": ["src/get_it_initialization/feature_group.ts"],
   // What a start without a session empties of the last member: its own chunk, so the settings'
   // keys it shares with the features' models never bring their deferred groups with them.
   "start-storage": ["src/get_it_initialization/member_storage.ts"],
@@ -51,6 +51,9 @@ export const START_CHUNKS = {
     "src/platform/host/barcode_generator_thread.ts",
   ],
 };
+
+/** The deferred groups' chunks but the payment group's, which load after every first page. */
+const DEFERRED_GROUPS = ["start-grpc", "start-deferred"];
 
 /** The start chunks that every start loads, before its first page. */
 export const EVERY_START = new Set(["start-react-dom", "start-renderer", "start-root"]);
@@ -89,7 +92,7 @@ const ownChunks = (starts) => new Set([...starts].filter((name) => !EVERY_START.
 const LOADED_WHEN = {
   signedIn: ownChunks(MEMBER_CODE_START),
   signedOut: ownChunks(SIGNED_OUT_START),
-  later: new Set(["start-payment", "start-deferred"]),
+  later: new Set(["start-payment", "start-grpc", "start-deferred"]),
 };
 
 /**
@@ -98,13 +101,15 @@ const LOADED_WHEN = {
  * start costs a round trip of its own, and a chunk per set of owners made a signed-in start fetch
  * nineteen files before its tab page. What both kinds of start load before their first page is
  * one chunk, and what a signed-in start shares with what every start loads after its first page
- * is another; no start loads a module of either that it does not need. The rest goes by its
- * owners.
+ * is another; no start loads a module of either that it does not need. What only the deferred
+ * groups share goes with the last of them, which every load of them fetches beside the others
+ * (a file of its own was one more request for a few hundred bytes). The rest goes by its owners.
  */
 function sharedChunkName(owners) {
   const some = (set) => owners.some((name) => set.has(name));
   const only = (...sets) => owners.every((name) => sets.some((set) => set.has(name)));
   const { signedIn, signedOut, later } = LOADED_WHEN;
+  if (owners.every((name) => DEFERRED_GROUPS.includes(name))) return DEFERRED_GROUPS.at(-1);
   if (only(signedIn, signedOut, later)) {
     if (some(signedIn) && some(signedOut)) return "start-shared-first-pages";
     if (some(signedIn) && some(later)) return "start-shared-member-later";
@@ -271,16 +276,16 @@ export function startChunkPreloads(html, bundle) {
 // on the page's thread at its first call, on every start (about a third of the work before the
 // loading page, at 4x CPU, and much of the tab page's hidden build beneath it). With this
 // hint the browser compiles them all as it streams the file in, off the page's thread, and
-// keeps that code for the next start. The deferred groups' chunk loads after the first page
-// and stays lazily compiled, as do the later pages.
+// keeps that code for the next start. The deferred groups' chunks and what only they share
+// load after the first page and stay lazily compiled, as do the later pages.
 const EAGER_HINT = "//# allFunctionsCalledOnLoad\n";
 const EAGER_CHUNK = /^(index|first-route|start-[\w-]+)$/;
-const AFTER_FIRST_PAGE = "start-deferred";
+const AFTER_FIRST_PAGE = new Set(DEFERRED_GROUPS);
 
 /** Puts the hint first in each of those chunks, its hidden source map moved down a line to match. */
 export function compileHints(bundle) {
   for (const chunk of Object.values(bundle)) {
-    if (chunk.type !== "chunk" || chunk.name === AFTER_FIRST_PAGE) continue;
+    if (chunk.type !== "chunk" || AFTER_FIRST_PAGE.has(chunk.name)) continue;
     if (!EAGER_CHUNK.test(chunk.name)) continue;
     chunk.code = EAGER_HINT + chunk.code;
     const map = bundle[`${chunk.fileName}.map`];

@@ -151,13 +151,14 @@ describe("startChunkOf", () => {
     });
   });
 
-  it("shares by the starts that load a module: both kinds of start, or a signed-in one and every later one", () => {
+  it("shares by the starts that load a module: both kinds of start, a signed-in one and every later one, or the deferred groups", () => {
     const reaches: Record<string, string[]> = {
       welcome: ["doors", "doorsCard", "welcomeLater"],
       home: ["doors", "homeLater", "homeCard"],
       card: ["doorsCard", "cardPayment", "homeCard"],
       payment: ["cardPayment"],
-      deferred: ["doorsCard", "homeLater", "welcomeLater", "alwaysLater"],
+      deferred: ["doorsCard", "homeLater", "welcomeLater", "alwaysLater", "bothGroups"],
+      grpc: ["bothGroups"],
       always: ["alwaysLater"],
     };
     const starts = startChunkOf(
@@ -178,6 +179,8 @@ describe("startChunkOf", () => {
       homeCard: "start-shared-home-card",
       welcomeLater: "start-shared-welcome-deferred",
       alwaysLater: "start-shared-deferred-always",
+      // What only the deferred groups share comes with one of them, no file of its own.
+      bothGroups: "start-deferred",
     });
   });
 
@@ -207,6 +210,7 @@ describe("compileHints", () => {
       ["start-home", "d4"],
       ["start-shared-home-deferred", "e5"],
       ["start-deferred", "f6"],
+      ["start-grpc", "h8"],
       ["stores_map", "g7"],
     ];
     for (const [name, hash] of chunks) {
@@ -230,6 +234,7 @@ describe("compileHints", () => {
       ["assets/start-home-d4.js", "//# allFunctionsCalledOnLoad"],
       ["assets/start-shared-home-deferred-e5.js", "//# allFunctionsCalledOnLoad"],
       ["assets/start-deferred-f6.js", "const x=1;export{x};"],
+      ["assets/start-grpc-h8.js", "const x=1;export{x};"],
       ["assets/stores_map-g7.js", "const x=1;export{x};"],
     ]);
   });
