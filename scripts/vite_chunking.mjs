@@ -37,8 +37,8 @@ export const START_CHUNKS = {
   // The tab page and the card await only the payment group and the pages' openers; the other
   // groups load after they draw.
   "start-payment": ["src/get_it_initialization/payment_group.ts", "src/app/feature_openers.ts"],
-  // The two other deferred groups, apart: each is evaluated as its file comes in, so neither
-  // start's later code is one long task of module evaluation.
+  // The two other deferred groups, apart: each is evaluated as its file comes in, so the later
+  // code's evaluation is no single long task.
   "start-grpc": ["src/get_it_initialization/grpc_group.ts"],
   "start-deferred": ["src/get_it_initialization/feature_group.ts"],
   // What a start without a session empties of the last member: its own chunk, so the settings'
@@ -276,8 +276,8 @@ export function startChunkPreloads(html, bundle) {
 // on the page's thread at its first call, on every start (about a third of the work before the
 // loading page, at 4x CPU, and much of the tab page's hidden build beneath it). With this
 // hint the browser compiles them all as it streams the file in, off the page's thread, and
-// keeps that code for the next start. The deferred groups' chunks and what only they share
-// load after the first page and stay lazily compiled, as do the later pages.
+// keeps that code for the next start. The deferred groups' chunks load after the first page
+// and stay lazily compiled, as do the later pages.
 const EAGER_HINT = "//# allFunctionsCalledOnLoad\n";
 const EAGER_CHUNK = /^(index|first-route|start-[\w-]+)$/;
 const AFTER_FIRST_PAGE = new Set(DEFERRED_GROUPS);
