@@ -92,7 +92,7 @@ const ownChunks = (starts) => new Set([...starts].filter((name) => !EVERY_START.
 const LOADED_WHEN = {
   signedIn: ownChunks(MEMBER_CODE_START),
   signedOut: ownChunks(SIGNED_OUT_START),
-  later: new Set(["start-payment", "start-grpc", "start-deferred"]),
+  later: new Set(["start-payment", ...DEFERRED_GROUPS]),
 };
 
 /**
@@ -280,12 +280,11 @@ export function startChunkPreloads(html, bundle) {
 // and stay lazily compiled, as do the later pages.
 const EAGER_HINT = "//# allFunctionsCalledOnLoad\n";
 const EAGER_CHUNK = /^(index|first-route|start-[\w-]+)$/;
-const AFTER_FIRST_PAGE = new Set(DEFERRED_GROUPS);
 
 /** Puts the hint first in each of those chunks, its hidden source map moved down a line to match. */
 export function compileHints(bundle) {
   for (const chunk of Object.values(bundle)) {
-    if (chunk.type !== "chunk" || AFTER_FIRST_PAGE.has(chunk.name)) continue;
+    if (chunk.type !== "chunk" || DEFERRED_GROUPS.includes(chunk.name)) continue;
     if (!EAGER_CHUNK.test(chunk.name)) continue;
     chunk.code = EAGER_HINT + chunk.code;
     const map = bundle[`${chunk.fileName}.map`];

@@ -34,7 +34,7 @@ export function FitBox(props: {
     // the element at once, so the first painted frame already shows the tag fitted.
     const observer = new ResizeObserver(() => {
       const next = fittedScale();
-      element.style.transform = next === 1 ? "" : `scale(${next})`;
+      element.style.transform = transformOf(next) ?? "";
       setScale(next);
     });
     observer.observe(element);
@@ -60,7 +60,7 @@ export function FitBox(props: {
         style={{
           display: "inline-flex",
           flex: "none",
-          transform: scale === 1 ? undefined : `scale(${scale})`,
+          transform: transformOf(scale),
           transformOrigin: right ? "right center" : "center",
         }}
       >
@@ -68,4 +68,9 @@ export function FitBox(props: {
       </span>
     </span>
   );
+}
+
+/** The content's transform at `scale`: none at its own size. */
+function transformOf(scale: number): string | undefined {
+  return scale === 1 ? undefined : `scale(${scale})`;
 }

@@ -74,8 +74,6 @@ class Search {
   private failing: number;
   trial: number;
   answer: number | undefined;
-  /** Whether the trial is a guess from the overflow, which is seldom more than a point off. */
-  private guessed = false;
   private readonly drawnPx: number;
   private readonly drawnCss: string;
   /** Whether trial sizes can be set on the element; without a size of its own it steps by renders. */
@@ -112,10 +110,11 @@ class Search {
       return;
     }
     const { fits, ratio } = measure(element, maxLines);
+    // Only a guess from the overflow can be the first size that fits (the size drawn, tried
+    // first, fitting ends the search).
+    const guessFits = fits && this.fitting === undefined;
     if (fits) this.fitting = this.trial;
     else this.failing = this.trial;
-    const guessFits = fits && this.guessed;
-    this.guessed = false;
     if (this.fitting !== undefined && this.failing - this.fitting <= 1) {
       this.answer = this.fitting;
     } else if (!fits && this.trial <= min) {
@@ -126,7 +125,6 @@ class Search {
       // First a guess from how far the text overflows, then halving.
       const guess = Math.floor(this.trial * ratio);
       this.trial = Math.max(min, Math.min(this.failing - 1, guess));
-      this.guessed = true;
     } else if (guessFits) {
       // A text's width grows with its size, so a point more than a fitting guess mostly
       // settles it: one layout in place of halving down from the size drawn.
