@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, screen } from "@testing-library/react";
+import { flushSync } from "react-dom";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AnalyticsTermsModel } from "../../analytics_consent/analytics_terms_model";
 import type { CouponModel } from "../../coupons/coupon_model";
@@ -37,46 +38,67 @@ function serve(): ServiceLocator {
   return graph;
 }
 
+const consented = { data: { profile: { analysisConsent: { consent: Consent.ACCEPTED } } } };
+const couponsIn = () =>
+  new CouponModelStateParameters(ViewModelState.data, CouponStateData.initial(), null);
+
+function mountTeaser(): ReturnType<typeof mountZuApp> {
+  const graph = serve();
+  return mountZuApp(() => <HomePageCouponContent />, {
+    wrap: (zuApp) => (
+      <ServiceGraph graph={graph}>
+        <LocalizationsProvider locale="nb">{zuApp}</LocalizationsProvider>
+      </ServiceGraph>
+    ),
+  });
+}
+
 const busy = () => screen.getByTestId("home-coupons").querySelector('[aria-busy="true"]') !== null;
 
 describe("home's coupon teaser", () => {
   beforeEach(() => {
     vi.useFakeTimers();
     installMemoryPlatform();
+    profileState.value = { data: null };
+    couponState.value = CouponModelStateParameters.initial();
   });
   afterEach(() => {
     vi.useRealTimers();
   });
 
   it("says it is busy until the member and the coupons are in, so a reader waits for its body", async () => {
-    const graph = serve();
-    const app = mountZuApp(() => <HomePageCouponContent />, {
-      wrap: (zuApp) => (
-        <ServiceGraph graph={graph}>
-          <LocalizationsProvider locale="nb">{zuApp}</LocalizationsProvider>
-        </ServiceGraph>
-      ),
-    });
+    const app = mountTeaser();
     await pass(10);
     expect(busy()).toBe(true);
     await act(async () => {
-      profileState.value = {
-        data: { profile: { analysisConsent: { consent: Consent.ACCEPTED } } },
-      };
+      profileState.value = consented;
     });
     await pass(10);
     expect(screen.getByTestId("vessa-loading-indicator")).toBeInTheDocument();
     expect(busy()).toBe(true);
     await act(async () => {
-      couponState.value = new CouponModelStateParameters(
-        ViewModelState.data,
-        CouponStateData.initial(),
-        null,
-      );
+      couponState.value = couponsIn();
     });
     await pass(10);
     expect(screen.queryByTestId("vessa-loading-indicator")).toBeNull();
     expect(busy()).toBe(false);
+    app.unmount();
+  });
+
+  it("draws the coupons in a render after the one their change came in, not within it", async () => {
+    profileState.value = consented;
+    const app = mountTeaser();
+    await pass(10);
+    expect(screen.getByTestId("vessa-loading-indicator")).toBeInTheDocument();
+    await act(async () => {
+      flushSync(() => {
+        couponState.value = couponsIn();
+      });
+      // The urgent render the change forced is done, and still shows the section as it was.
+      expect(screen.getByTestId("vessa-loading-indicator")).toBeInTheDocument();
+    });
+    await pass(10);
+    expect(screen.queryByTestId("vessa-loading-indicator")).toBeNull();
     app.unmount();
   });
 });

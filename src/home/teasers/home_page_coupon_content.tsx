@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { type ReactNode, useCallback, useDeferredValue, useEffect, useRef, useState } from "react";
 import { AnalyticsTermsModel } from "../../analytics_consent/analytics_terms_model";
 import { openCouponPage } from "../../coupons/coupon_routes";
 import { CouponModelToken } from "../../coupons/coupon_tokens";
@@ -144,7 +144,9 @@ function CouponContent(): ReactNode {
   const context = useBuildContext();
   const palette = ZuApp.colorPalette(context);
   const texts = useAppLocalizations();
-  const published = useValueListenable(graph.get(CouponModelToken).state);
+  // The cards come in a render of their own, in slices, so drawing them is no long task that
+  // holds up a tap on the page above them.
+  const published = useDeferredValue(useValueListenable(graph.get(CouponModelToken).state));
   const terms = useTermsState();
   const { size, textScaleFactor } = useMediaQuery();
   const [cardGap] = useState(() => (ZuApp.isLargeScreen ? 16 : 8));
