@@ -1,10 +1,10 @@
-import { type ReactNode, useEffect } from "react";
+import { memo, type ReactNode, useDeferredValue, useEffect, useMemo } from "react";
 import { ChainType } from "../../domain/chain_type";
 import { ChainTypeHelper } from "../../domain/chain_type_helper";
 import { ChainTypeUtils } from "../../domain/chain_type_utils";
 import type { MyOffer } from "../../domain/offers/my_offer";
 import { useAppLocalizations } from "../../localizations/localizations_provider";
-import { OfferState } from "../../offers/my_offers_model";
+import { OfferState, type OfferStateProperties } from "../../offers/my_offers_model";
 import { MyOffersModelToken } from "../../offers/offers_tokens";
 import { openMyOffersPage } from "../../offers/pages/open_my_offers_page";
 import { MultiVariantTile } from "../../offers/widgets/multi_variant_tile";
@@ -73,18 +73,40 @@ export function showsBuildingGoodsOffers(chain: ChainType | null, customOffers: 
   return chain !== ChainType.RINKO_BYGG || customOffers;
 }
 
+/** What the offers block draws, read from the model at one moment. */
+interface OffersShown {
+  readonly state: OfferStateProperties;
+  readonly customOffers: boolean;
+  readonly chain: ChainType | null;
+  readonly heldOffers: readonly MyOffer[] | null;
+  readonly lastError: unknown;
+}
+
 function OffersSection(): ReactNode {
   const graph = useServiceGraph();
-  const context = useBuildContext();
-  const palette = ZuApp.colorPalette(context);
-  const texts = useAppLocalizations();
   const model = graph.get(MyOffersModelToken);
   const state = useValueListenable(model.state);
   const profile = useValueListenable(graph.get(ProfileModel).state).data?.profile ?? null;
   const customOffers = profile?.features.rinkoByggCustomOffers === true;
-  const tracker = graph.get(UsageTracker);
   const chain = model.offersData?.chain ?? model.selectedChain ?? null;
   const heldOffers = model.offersData?.offers ?? null;
+  const lastError = model.lastError;
+  const live = useMemo<OffersShown>(
+    () => ({ state, customOffers, chain, heldOffers, lastError }),
+    [state, customOffers, chain, heldOffers, lastError],
+  );
+  // The tiles come in a render of their own, in slices, so drawing them is no long task that
+  // holds up a tap on the page above them.
+  return <OffersBlock shown={useDeferredValue(live)} />;
+}
+
+const OffersBlock = memo(function OffersBlock(props: { shown: OffersShown }): ReactNode {
+  const { state, customOffers, chain, heldOffers, lastError } = props.shown;
+  const graph = useServiceGraph();
+  const context = useBuildContext();
+  const palette = ZuApp.colorPalette(context);
+  const texts = useAppLocalizations();
+  const tracker = graph.get(UsageTracker);
   // Decided here: the model's list stays as it is for every other reader.
   const offers = showsBuildingGoodsOffers(chain, customOffers) ? heldOffers : heldOffers && [];
   const dark = palette.brightness === "dark";
@@ -133,8 +155,8 @@ function OffersSection(): ReactNode {
         ]}
       />
     );
-  } else if (model.lastError !== null && heldOffers === null) {
-    body = <LoadFailed error={model.lastError} chain={chain} />;
+  } else if (lastError !== null && heldOffers === null) {
+    body = <LoadFailed error={lastError} chain={chain} />;
   } else if (offers !== null && offers.length > 0) {
     body = (
       <TileBlock
@@ -163,7 +185,7 @@ function OffersSection(): ReactNode {
       {body}
     </section>
   );
-}
+});
 
 function LoadFailed(props: { error: unknown; chain: ChainType }): ReactNode {
   const graph = useServiceGraph();
