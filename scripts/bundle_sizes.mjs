@@ -40,10 +40,12 @@ import { EVERY_START, MEMBER_CODE_START, SIGNED_OUT_START, TEXTS_CHUNK } from ".
  * by 0.15 kB when the start chunks' shared modules went by the starts that load them (the lists
  * of files to preload with each `import()` of the first route got shorter), and rose by
  * 0.04 kB when the gRPC group got a chunk of its own beside the other deferred group (one more
- * file to preload when they load, so neither's evaluation is one long task). Lower it as more
- * moves out; a merge that passes it moves something out instead.
+ * file to preload when they load, so neither's evaluation is one long task), and by 0.13 kB
+ * when what registers with the deferred groups began to wait for a task of its own after their
+ * evaluation (a message to a channel of its own, which no background page or fake timer
+ * stretches). Lower it as more moves out; a merge that passes it moves something out instead.
  */
-export const FIRST_ROUTE_BUDGET_BYTES = 97_240;
+export const FIRST_ROUTE_BUDGET_BYTES = 97_370;
 
 /**
  * What every start loads before its first page: the first route and the start chunks that every
@@ -77,9 +79,10 @@ export const FIRST_ROUTE_BUDGET_BYTES = 97_240;
  * shared modules of the start chunks in chunks by the starts that load them (see the first
  * route's budget), and by 0.05 kB with the later code held, in a start without a member, until
  * its turn after the first page (it had shared the link with the welcome page's faces and paint),
- * and rose by 0.03 kB with the gRPC group in a chunk of its own (see the first route's budget).
+ * and rose by 0.03 kB with the gRPC group in a chunk of its own (see the first route's budget),
+ * and by 0.14 kB with the deferred groups' registration in a task of its own (the same).
  */
-export const EVERY_START_BUDGET_BYTES = 195_230;
+export const EVERY_START_BUDGET_BYTES = 195_370;
 
 /**
  * The member code's closure: the JS a signed-in member's cold start needs before the code shows
@@ -127,9 +130,11 @@ export const EVERY_START_BUDGET_BYTES = 195_230;
  * the table rows' swipe, loaded later, cut it by 7 kB more, but a press whose artwork (the
  * pressed icon) came later replaced the element under the finger and lost its tap, so they
  * stayed in. It rose to 317.2 kB with the start's one-time moments (the first page drawn, the
- * later code's turn, the loading page drawn) made by one helper, not by three copies of it.
+ * later code's turn, the loading page drawn) made by one helper, not by three copies of it, and
+ * to 317.31 kB with the deferred groups' registration in a task of its own (see the first
+ * route's budget).
  */
-export const MEMBER_CODE_BUDGET_BYTES = 317_200;
+export const MEMBER_CODE_BUDGET_BYTES = 317_310;
 
 /**
  * A signed-out start's closure: the JS a start without a session needs before the welcome page
@@ -145,9 +150,10 @@ export const MEMBER_CODE_BUDGET_BYTES = 317_200;
  * by 0.35 kB with React's renderer in chunks of its own (the same), and to 249.8 kB with the
  * start chunks' shared modules in chunks by the starts that load them (see the member code's),
  * and rose by 0.05 kB with the later code held until its turn (see the budget of every start),
- * and by 0.04 kB with the gRPC group in a chunk of its own (see the first route's budget).
+ * and by 0.04 kB with the gRPC group in a chunk of its own (see the first route's budget), and by
+ * 0.14 kB with the deferred groups' registration in a task of its own (the same).
  */
-export const SIGNED_OUT_BUDGET_BYTES = 249_890;
+export const SIGNED_OUT_BUDGET_BYTES = 250_000;
 
 /**
  * Builds the production bundle of `flavor` into `outDir` (quietly) and returns the sizes;

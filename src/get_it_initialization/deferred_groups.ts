@@ -1,5 +1,6 @@
 import { deferredCodeOf } from "../platform/deferred_code";
 import { type ServiceLocator, ServiceLocatorError, TypeToken } from "../platform/service_locator";
+import { nextTask } from "../platform/timers";
 
 /*
  * Deferred groups. The first route carries only what start-up and the first page need; code of
@@ -85,9 +86,12 @@ function deferredGroups(graph: ServiceLocator): DeferredGroups {
   );
   const loadGroups = loadOnce(() =>
     Promise.all([import("./grpc_group"), loadPaymentGroup(), import("./feature_group")]).then(
-      ([loadedGrpc, , loadedFeatures]) => {
+      async ([loadedGrpc, , loadedFeatures]) => {
         grpc = loadedGrpc;
         features = loadedFeatures;
+        // The last group's evaluation is a long task already: what registers with them runs
+        // in a task of its own.
+        await nextTask();
         registerPending();
       },
     ),

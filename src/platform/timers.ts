@@ -46,3 +46,18 @@ export class Timer {
 export function delay(durationMs: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, durationMs));
 }
+
+/**
+ * A future that completes in a task of its own, after the one running now and not stretched as a
+ * timer's wait is in a page in the background (nor frozen by a test's fake timers).
+ */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const { port1, port2 } = new MessageChannel();
+    port1.onmessage = () => {
+      port1.close();
+      resolve();
+    };
+    port2.postMessage(null);
+  });
+}
