@@ -26,7 +26,7 @@ export default defineConfig({
             "e2e/**/*.test.ts",
           ],
           benchmark: { include: ["bench/**/*.bench.ts"] },
-          setupFiles: ["./src/test_setup/texts_setup.ts"],
+          setupFiles: ["./src/test_setup/texts_setup.ts", "./src/test_setup/marks_setup.ts"],
         },
       },
       {
@@ -35,7 +35,11 @@ export default defineConfig({
           name: "dom",
           environment: "jsdom",
           include: ["src/**/*.test.tsx"],
-          setupFiles: ["./src/test_setup/texts_setup.ts", "./src/test_setup/dom_setup.ts"],
+          setupFiles: [
+            "./src/test_setup/texts_setup.ts",
+            "./src/test_setup/marks_setup.ts",
+            "./src/test_setup/dom_setup.ts",
+          ],
         },
       },
     ],

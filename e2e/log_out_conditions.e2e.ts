@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { controlApi } from "./control_api";
 import { scaledTimeout } from "./journey_time";
+import { holdSecureStoreReads } from "./secure_store_hold";
 import { signInToHome } from "./sign_in_steps";
 
 // A log-out where the device or the network does not play along: the disk refuses every write,
@@ -147,17 +148,23 @@ test("a log-out while the network never answers: the welcome page within seconds
   await expect(page.getByTestId("vessa-home-page")).toHaveCount(0);
 });
 
-test("a log-out whose tab is closed right after the confirmation leaves the next start signed out", async ({
-  page,
-  context,
-}) => {
-  await signInToHome(page);
-  await askToLogOut(page);
-  await page.getByRole("alertdialog").getByRole("button", { name: "Log out" }).click();
-  await page.close();
+test.describe("a log-out whose tab closes right after the confirmation leaves the next start signed out", () => {
+  for (const [how, before] of [
+    ["at once", async () => {}],
+    // None of the log-out's removals reaches the disk: the tab is gone first.
+    ["while its store is still reading", (page: Page) => page.evaluate(holdSecureStoreReads)],
+  ] as const) {
+    test(how, async ({ page, context }) => {
+      await signInToHome(page);
+      await askToLogOut(page);
+      await before(page);
+      await page.getByRole("alertdialog").getByRole("button", { name: "Log out" }).click();
+      await page.close();
 
-  const next = await context.newPage();
-  await next.goto("/");
-  await expect(next.getByTestId("welcome-page")).toBeVisible();
-  await expect(next.getByTestId("vessa-home-page")).toHaveCount(0);
+      const next = await context.newPage();
+      await next.goto("/");
+      await expect(next.getByTestId("welcome-page")).toBeVisible();
+      await expect(next.getByTestId("vessa-home-page")).toHaveCount(0);
+    });
+  }
 });

@@ -21,6 +21,7 @@ import {
   languageRoundTrip,
   listItems,
   logOut,
+  logOutCutShortByAReload,
   memberTraces,
   myVessaLayoutFaults,
   offerDetailsPulledClosed,
@@ -268,15 +269,24 @@ async function walkSteps(page: EnginePage, files: string, control: ControlApi): 
   await test.step("receipts again, once the network is back", () => receiptsOpenAndClose(page));
   expect(await sent(), "the item added offline, sent exactly once").toBe(sentBefore + 1);
   expect(await page.takeErrors(), "errors the pages reported").toEqual([]);
-  await test.step("log-out leaves nothing of the member on the device", async () => {
-    await openHome(page);
-    await logOut(page);
+  const nothingOfTheMemberLeft = async (after: string) => {
     const dump = await page.run(dumpStores);
-    await test.info().attach("stores after log-out", {
+    await test.info().attach(`stores after ${after}`, {
       body: JSON.stringify(dump, null, 2),
       contentType: "application/json",
     });
     expect(memberTraces(dump, marks, KEPT_AFTER_LOG_OUT)).toEqual([]);
+  };
+  await test.step("log-out leaves nothing of the member on the device", async () => {
+    await openHome(page);
+    await logOut(page);
+    await nothingOfTheMemberLeft("log-out");
+  });
+  expect(await page.takeErrors(), "errors the pages reported").toEqual([]);
+  await test.step("a log-out cut short by a reload: the next start signed out, nothing left", async () => {
+    await signIn(page, site.appOrigin, MEMBER);
+    await logOutCutShortByAReload(page);
+    await nothingOfTheMemberLeft("a log-out cut short");
   });
   expect(await page.takeErrors(), "errors the pages reported").toEqual([]);
 }

@@ -1,6 +1,7 @@
 import { PNG } from "pngjs";
 import { decodeCode } from "../code_reader";
 import { scaledTimeout } from "../journey_time";
+import { holdSecureStoreReads } from "../secure_store_hold";
 import { attributeIs, type EnginePage, shown, tap, until } from "./engine_page";
 import type { SwitchableNetwork } from "./switchable_network";
 
@@ -24,10 +25,25 @@ export async function signIn(page: EnginePage, appOrigin: string, member: string
     await tap(provider, { css: "label", name: new RegExp(`\\(${member}\\)`) });
     await tap(provider, { css: "button", name: /^Sign in$/ });
   });
-  // The onboarding's two steps.
-  await tap(page, button(/^Skip$/));
-  await tap(page, button(/^Skip$/));
-  await shown(page, { css: byTestId("vessa-home-page") });
+  await skipOnboarding(page);
+}
+
+/** Each step of the onboarding skipped, as many as it asks (fewer for a member seen before). */
+async function skipOnboarding(page: EnginePage): Promise<void> {
+  const step = () =>
+    page.run(() => {
+      if (document.querySelector('[data-testid="vessa-home-page"]')) return "home";
+      const onboarding = document.querySelector('[data-testid="post-login-onboarding-page"]');
+      return onboarding?.getAttribute("data-step") ?? "";
+    });
+  for (let shown = ""; shown !== "home"; ) {
+    const skipped = shown;
+    await until("the next onboarding step or home", async () => {
+      shown = await step();
+      return shown !== "" && shown !== skipped;
+    });
+    if (shown !== "home") await tap(page, button(/^Skip$/));
+  }
 }
 
 /** The member card's code, faded in, read off the screen as a till would; and what it holds. */
@@ -240,6 +256,19 @@ export async function logOut(page: EnginePage): Promise<void> {
   await openSettings(page);
   await tap(page, button(/./, byTestId("settings-log-out-row")));
   await tap(page, button(/^Log out\b/, "[role=alertdialog]"));
+  await shown(page, { css: byTestId("welcome-page") });
+}
+
+/**
+ * A log-out whose page goes right after the confirmation: from the tap on, the page's secure
+ * store answers no read before the reload, so none of the log-out's removals is done there.
+ */
+export async function logOutCutShortByAReload(page: EnginePage): Promise<void> {
+  await openSettings(page);
+  await tap(page, button(/./, byTestId("settings-log-out-row")));
+  await page.run(holdSecureStoreReads);
+  await tap(page, button(/^Log out\b/, "[role=alertdialog]"));
+  await page.reload();
   await shown(page, { css: byTestId("welcome-page") });
 }
 

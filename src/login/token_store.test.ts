@@ -134,12 +134,12 @@ describe("LoggedInChecker", () => {
   });
 });
 
-describe("a clear beside a refresh or a full disk", () => {
-  const tokenKeys = async () =>
-    Object.keys(await platform.secureStorage.readAll()).filter((key) =>
-      key.startsWith("TokenStore_"),
-    );
+const tokenKeys = async () =>
+  Object.keys(await platform.secureStorage.readAll()).filter((key) =>
+    key.startsWith("TokenStore_"),
+  );
 
+describe("a clear beside a refresh or a full disk", () => {
   it.each([0, 1, 2, 3, 5, 8])(
     "a refresh stored %i turns after a clear began is stored wholly before it or not at all",
     async (turns) => {
@@ -214,6 +214,57 @@ describe("a clear beside a refresh or a full disk", () => {
       "TokenStore_tokenstore_session",
     ]);
   });
+});
+
+describe("a log-out cut short before its access token went", () => {
+  /** The log-out's tap, in a tab that closes before the store carries out its removal. */
+  async function logOutInAClosingTab(tokens: TokenStore): Promise<void> {
+    const removal = vi
+      .spyOn(platform.secureStorage, "delete")
+      .mockReturnValueOnce(new Promise(() => {}));
+    void tokens.removeAccessTokenFirst();
+    await vi.waitFor(() => expect(removal).toHaveBeenCalled());
+    removal.mockRestore();
+  }
+
+  it("leaves the next start signed out, with none of the session's tokens", async () => {
+    const tokens = await store();
+    await tokens.storeNewSession(token());
+    await logOutInAClosingTab(tokens);
+    expect(await tokenKeys()).toContain("TokenStore_tokenstore_access_token");
+    const next = await store();
+    expect(await next.hasToken()).toBe(false);
+    expect(await tokenKeys()).toEqual([]);
+    expect(platform.marks.marks.size).toBe(0);
+  });
+
+  it("leaves a sign-in another tab made since, and forgets the log-out", async () => {
+    const tokens = await store();
+    await tokens.storeNewSession(token());
+    await logOutInAClosingTab(tokens);
+    await (await store()).storeNewSession(token({ accessToken: "access-other" }));
+    const next = await store();
+    expect(await next.getAccessToken()).toBe("access-other");
+    expect(platform.marks.marks.size).toBe(0);
+  });
+
+  it.each([
+    ["ends", undefined, 0],
+    ["fails", new DOMException("The disk went away", "UnknownError"), 1],
+  ])(
+    "keeps the log-out for the next start only while a removal that %s",
+    async (_how, fault, kept) => {
+      const tokens = await store();
+      await tokens.storeNewSession(token());
+      const removal = vi.spyOn(platform.secureStorage, "delete");
+      if (fault) removal.mockRejectedValueOnce(fault);
+      await tokens.removeAccessTokenFirst().catch(() => {});
+      removal.mockRestore();
+      expect(platform.marks.marks.size).toBe(kept);
+      expect(await (await store()).hasToken()).toBe(false);
+      expect(platform.marks.marks.size).toBe(0);
+    },
+  );
 });
 
 describe("the stored session, read in the browser's store", () => {

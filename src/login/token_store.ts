@@ -1,5 +1,6 @@
 import type { OAuthToken } from "../domain/oauth_token";
 import { Logger } from "../platform/logging";
+import { immediateMarks } from "../platform/storage_support/immediate_marks";
 import type { SecureStorage } from "../secure_storage/secure_storage";
 import type { SecureStorageFactory } from "../secure_storage/secure_storage_factory";
 import { DeveloperSwitches } from "../utils/developer_switches";
@@ -35,6 +36,12 @@ export const LEGACY_SESSION = "";
  * beside it belong to a session that ended, never to an older version's.
  */
 const ENDED_SESSION = "ended";
+/**
+ * The session a log-out of this device ends, marked in the tap that confirmed it and kept until
+ * its access token is gone: a start that still finds that session stored finishes the log-out.
+ * The text names a sign-in among the tabs and grants nothing.
+ */
+const LOG_OUT_MARK = "tokenstore_logging_out_session";
 
 /** A token set as the store writes it, its expiry already shortened by the margin. */
 interface TokenData {
@@ -91,9 +98,20 @@ export class TokenStore extends SecureStoreWithPreferences {
     options: SecurePreferencesOptions = {},
   ): Promise<TokenStore> {
     const store = await migrated(new TokenStore(factory, options));
+    await store.finishLogOutCutShort();
     await store.finishClearCutShort();
     store.knownSession = await store.readStoredSession();
     return store;
+  }
+
+  /** A log-out whose tab closed before its access token went: that token goes now. */
+  private async finishLogOutCutShort(): Promise<void> {
+    const ending = immediateMarks().read(LOG_OUT_MARK);
+    if (ending === null) return;
+    this.logger.info("Finishing a log-out cut short");
+    await this.removeAccessTokenOf(ending).catch((error: unknown) => {
+      this.logger.warning("Finishing the log-out failed", error);
+    });
   }
 
   /**
@@ -375,13 +393,29 @@ export class TokenStore extends SecureStoreWithPreferences {
    */
   removeAccessTokenFirst(): Promise<void> {
     const session = this.knownSession;
+    if (session === null) return Promise.resolve();
+    // Within the tap: a tab closed before the removal below ends leaves the mark, and the next
+    // start removes the token. A browser that keeps no marks has the removal alone.
+    if (!immediateMarks().write(LOG_OUT_MARK, session)) {
+      this.logger.warning("Marking the log-out failed");
+    }
+    return this.removeAccessTokenOf(session, { keepInMemory: true });
+  }
+
+  /**
+   * Removes the access token while `session` is the stored one (not another tab's new session,
+   * which this tab has not noticed yet), then the log-out mark naming it; a removal that fails
+   * leaves the mark for the next start.
+   */
+  private removeAccessTokenOf(session: string, { keepInMemory = false } = {}): Promise<void> {
     return this.locked(async (storage, fullKey) => {
-      // Not another tab's new session, which this tab has not noticed yet.
-      if (!(await this.held(session, storage, fullKey))) return;
-      if (this.cachedAccessToken === null) {
-        this.cachedAccessToken = await storage.read(fullKey(ACCESS_TOKEN)).catch(() => null);
+      if (await this.held(session, storage, fullKey)) {
+        if (keepInMemory && this.cachedAccessToken === null) {
+          this.cachedAccessToken = await storage.read(fullKey(ACCESS_TOKEN)).catch(() => null);
+        }
+        await storage.delete(fullKey(ACCESS_TOKEN));
       }
-      await storage.delete(fullKey(ACCESS_TOKEN));
+      immediateMarks().removeIf(LOG_OUT_MARK, session);
     });
   }
 
