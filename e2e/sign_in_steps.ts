@@ -49,11 +49,18 @@ export async function skipOnboarding(page: Page): Promise<void> {
   await expect(page.getByTestId("vessa-home-page")).toBeVisible();
 }
 
-/** Logs out as a member does: "My Vessa", its settings, the log-out row, and the confirmation. */
-export async function logOutThroughSettings(page: Page): Promise<void> {
+/**
+ * Logs out as a member does: "My Vessa", its settings, the log-out row, and the confirmation;
+ * `beforeConfirming` runs while the confirmation is up.
+ */
+export async function logOutThroughSettings(
+  page: Page,
+  beforeConfirming: () => Promise<void> = async () => {},
+): Promise<void> {
   await page.getByRole("tab", { name: /^My Vessa/ }).click();
   await page.getByTestId("my-vessa-page").getByRole("button", { name: "Settings" }).click();
   await page.getByTestId("settings-log-out-row").getByRole("button").click();
+  await beforeConfirming();
   await page.getByRole("alertdialog").getByRole("button", { name: "Log out" }).click();
 }
 

@@ -43,12 +43,12 @@ import { EVERY_START, MEMBER_CODE_START, SIGNED_OUT_START, TEXTS_CHUNK } from ".
  * file to preload when they load, so neither's evaluation is one long task), and by 0.13 kB
  * when what registers with the deferred groups began to wait for a task of its own after their
  * evaluation (a message to a channel of its own, which no background page or fake timer
- * stretches), and by 0.21 kB when a confirmed log-out began to mark its session in the page's
+ * stretches), and by 0.24 kB when a confirmed log-out began to mark its session in the page's
  * local storage within the tap (a tab closed before the secure store removed the access token
- * left the next start signed in). Lower it as more moves out; a merge that passes it moves
+ * left the next start, and the other open tabs, signed in). Lower it as more moves out; a merge that passes it moves
  * something out instead.
  */
-export const FIRST_ROUTE_BUDGET_BYTES = 97_580;
+export const FIRST_ROUTE_BUDGET_BYTES = 97_610;
 
 /**
  * What every start loads before its first page: the first route and the start chunks that every
@@ -84,9 +84,9 @@ export const FIRST_ROUTE_BUDGET_BYTES = 97_580;
  * its turn after the first page (it had shared the link with the welcome page's faces and paint),
  * and rose by 0.03 kB with the gRPC group in a chunk of its own (see the first route's budget),
  * and by 0.14 kB with the deferred groups' registration in a task of its own (the same), and by
- * 0.19 kB with the log-out's mark within the tap (the same).
+ * 0.22 kB with the log-out's mark within the tap (the same).
  */
-export const EVERY_START_BUDGET_BYTES = 195_560;
+export const EVERY_START_BUDGET_BYTES = 195_590;
 
 /**
  * The member code's closure: the JS a signed-in member's cold start needs before the code shows
@@ -136,9 +136,9 @@ export const EVERY_START_BUDGET_BYTES = 195_560;
  * stayed in. It rose to 317.2 kB with the start's one-time moments (the first page drawn, the
  * later code's turn, the loading page drawn) made by one helper, not by three copies of it, and
  * to 317.31 kB with the deferred groups' registration in a task of its own (see the first
- * route's budget), and to 317.51 kB with the log-out's mark within the tap (the same).
+ * route's budget), and to 317.54 kB with the log-out's mark within the tap (the same).
  */
-export const MEMBER_CODE_BUDGET_BYTES = 317_510;
+export const MEMBER_CODE_BUDGET_BYTES = 317_540;
 
 /**
  * A signed-out start's closure: the JS a start without a session needs before the welcome page
@@ -155,10 +155,10 @@ export const MEMBER_CODE_BUDGET_BYTES = 317_510;
  * start chunks' shared modules in chunks by the starts that load them (see the member code's),
  * and rose by 0.05 kB with the later code held until its turn (see the budget of every start),
  * and by 0.04 kB with the gRPC group in a chunk of its own (see the first route's budget), and by
- * 0.14 kB with the deferred groups' registration in a task of its own (the same), and to 250.2 kB
+ * 0.14 kB with the deferred groups' registration in a task of its own (the same), and to 250.22 kB
  * with the log-out's mark within the tap (the same).
  */
-export const SIGNED_OUT_BUDGET_BYTES = 250_200;
+export const SIGNED_OUT_BUDGET_BYTES = 250_220;
 
 /**
  * Builds the production bundle of `flavor` into `outDir` (quietly) and returns the sizes;

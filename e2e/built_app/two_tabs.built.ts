@@ -2,6 +2,7 @@ import type { BrowserContext, Locator, Page, Request, Route } from "@playwright/
 import { readCode } from "../code_reader";
 import { type ControlApi, changeFeatures } from "../control_api";
 import { scaledTimeout } from "../journey_time";
+import { holdSecureStoreReads } from "../secure_store_hold";
 import { logOutThroughSettings, providerFrame, signInToHome } from "../sign_in_steps";
 import { expect, test } from "./built_app_fixture";
 
@@ -206,6 +207,21 @@ test("a tab asleep during the log-out finds it when it wakes, the member card op
   await asleep.wake();
   await expect(second.getByTestId("welcome-page")).toBeVisible();
   await expect(second.getByTestId("payment-card")).toHaveCount(0);
+  await expect(second.getByTestId("vessa-home-page")).toHaveCount(0);
+});
+
+test("a tab asleep while the other tab's log-out was cut short by its closing wakes on the welcome page", async ({
+  page,
+  context,
+}) => {
+  await letTabsSleep(context);
+  const second = await twoSignedInTabs(page, context);
+  const asleep = await sleepingTab(second);
+  // The closing tab's store removes nothing: the tokens stay as they were.
+  await logOutThroughSettings(page, () => page.evaluate(holdSecureStoreReads));
+  await page.close();
+  await asleep.wake();
+  await expect(second.getByTestId("welcome-page")).toBeVisible();
   await expect(second.getByTestId("vessa-home-page")).toHaveCount(0);
 });
 

@@ -238,6 +238,15 @@ describe("a log-out cut short before its access token went", () => {
     expect(platform.marks.marks.size).toBe(0);
   });
 
+  it("ends the session for another tab still open in it", async () => {
+    const tokens = await store();
+    await tokens.storeNewSession(token());
+    const stayingOpen = await store();
+    expect(await stayingOpen.compareStoredSession()).toBe("same");
+    await logOutInAClosingTab(tokens);
+    expect(await stayingOpen.compareStoredSession()).toBe("ended");
+  });
+
   it("leaves a sign-in another tab made since, and forgets the log-out", async () => {
     const tokens = await store();
     await tokens.storeNewSession(token());

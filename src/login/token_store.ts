@@ -104,6 +104,11 @@ export class TokenStore extends SecureStoreWithPreferences {
     return store;
   }
 
+  /** Whether a confirmed log-out of `session` still waits for its access token's removal. */
+  private logOutMarked(session: StoredSession): boolean {
+    return session !== null && immediateMarks().read(LOG_OUT_MARK) === session;
+  }
+
   /** A log-out whose tab closed before its access token went: that token goes now. */
   private async finishLogOutCutShort(): Promise<void> {
     const ending = immediateMarks().read(LOG_OUT_MARK);
@@ -204,7 +209,8 @@ export class TokenStore extends SecureStoreWithPreferences {
       this.joining = false;
       this.knownSession = stored;
     }
-    if (stored === this.knownSession) return "same";
+    // A log-out of it in another tab, which closed before its tokens went, ended it too.
+    if (stored === this.knownSession) return this.logOutMarked(stored) ? "ended" : "same";
     if (stored === null || stored === LEGACY_SESSION) return "ended";
     return "replaced";
   }
