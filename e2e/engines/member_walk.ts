@@ -30,19 +30,19 @@ export async function signIn(page: EnginePage, appOrigin: string, member: string
 
 /** Each step of the onboarding skipped, as many as it asks (fewer for a member seen before). */
 async function skipOnboarding(page: EnginePage): Promise<void> {
-  const step = () =>
+  const stepShown = () =>
     page.run(() => {
       if (document.querySelector('[data-testid="vessa-home-page"]')) return "home";
       const onboarding = document.querySelector('[data-testid="post-login-onboarding-page"]');
       return onboarding?.getAttribute("data-step") ?? "";
     });
-  for (let shown = ""; shown !== "home"; ) {
-    const skipped = shown;
+  for (let step = ""; step !== "home"; ) {
+    const skipped = step;
     await until("the next onboarding step or home", async () => {
-      shown = await step();
-      return shown !== "" && shown !== skipped;
+      step = await stepShown();
+      return step !== "" && step !== skipped;
     });
-    if (shown !== "home") await tap(page, button(/^Skip$/));
+    if (step !== "home") await tap(page, button(/^Skip$/));
   }
 }
 
