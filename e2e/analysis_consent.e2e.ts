@@ -42,17 +42,14 @@ test("the consent page: its app bar goes back; removing asks first, and only 'Re
   await expect(page.locator(".zu-alert")).toHaveCSS("opacity", "1");
   await alert.getByRole("button", { name: "Remove consent" }).click();
   await expect(row).toHaveAttribute("aria-checked", "false");
-  const requests = (await (await api.get("/__control/requests")).json()) as {
-    method: string;
-    path: string;
-  }[];
-  expect(
-    requests
+  // The switch shows the change at once; the withdrawal is sent once it has settled.
+  const consentCalls = async () =>
+    ((await (await api.get("/__control/requests")).json()) as { method: string; path: string }[])
       .filter(
         (entry) => entry.path === "/user/consent/MARKETING_ANALYSIS" && entry.method !== "OPTIONS",
       )
-      .map((entry) => entry.method),
-  ).toEqual(["DELETE"]);
+      .map((entry) => entry.method);
+  await expect.poll(consentCalls).toEqual(["DELETE"]);
 
   await consentPage.locator(".zu-app-bar").getByRole("button", { name: "Back" }).click();
   await expect(consentPage).toHaveCount(0);
