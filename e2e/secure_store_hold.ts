@@ -1,13 +1,8 @@
 /**
- * Run in a page: from now on every read of the app's secure store there (each one deciphered)
- * answers only long after the page has gone, so nothing it would remove next is removed.
+ * Run in a page: from now on no read of the app's secure store there (each one deciphered) ever
+ * answers, so nothing it would remove after a read is removed while the page lives.
  * Self-contained, as the drivers send it to the page as text.
  */
 export function holdSecureStoreReads(): void {
-  const decrypt = SubtleCrypto.prototype.decrypt;
-  SubtleCrypto.prototype.decrypt = function (this: SubtleCrypto, ...args) {
-    return new Promise((resolve) => setTimeout(resolve, 600_000)).then(() =>
-      decrypt.apply(this, args),
-    );
-  } as typeof decrypt;
+  SubtleCrypto.prototype.decrypt = () => new Promise<ArrayBuffer>(() => {});
 }

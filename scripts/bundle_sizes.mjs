@@ -45,8 +45,8 @@ import { EVERY_START, MEMBER_CODE_START, SIGNED_OUT_START, TEXTS_CHUNK } from ".
  * evaluation (a message to a channel of its own, which no background page or fake timer
  * stretches), and by 0.24 kB when a confirmed log-out began to mark its session in the page's
  * local storage within the tap (a tab closed before the secure store removed the access token
- * left the next start, and the other open tabs, signed in). Lower it as more moves out; a merge that passes it moves
- * something out instead.
+ * left the next start, and the other open tabs, signed in). Lower it as more moves out; a merge
+ * that passes it moves something out instead.
  */
 export const FIRST_ROUTE_BUDGET_BYTES = 97_610;
 
