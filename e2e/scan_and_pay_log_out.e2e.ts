@@ -26,14 +26,19 @@ const scanner = (page: Page) => page.getByTestId("product-scanner");
 const checkInButton = (page: Page) =>
   scanner(page).getByRole("button", { name: "Scan the store's check-in code" });
 
+const introDialog = (page: Page) =>
+  page.getByRole("dialog", { name: "Scan items with your mobile" });
+
 /**
- * The intro the first visit to the scanner shows, closed whenever it stands in the way of a
- * step: it comes a moment after the scanner draws. It is closed once only, so an intro shown
- * a second time stays in the way and fails the journey.
+ * The intro a member's first visit to the scanner shows, closed whenever it stands in the way
+ * of a step: it comes a moment after the scanner draws. It is closed once for each member (the
+ * log-out forgets that it was shown, so the next member on the phone meets it too), so an intro
+ * shown to one member a second time stays in the way and fails the journey.
  */
 async function closeIntroWhenShown(page: Page): Promise<void> {
+  await page.removeLocatorHandler(introDialog(page));
   await page.addLocatorHandler(
-    page.getByRole("dialog", { name: "Scan items with your mobile" }),
+    introDialog(page),
     (intro) => intro.getByRole("button", { name: "Close" }).click(),
     { times: 1 },
   );
@@ -79,6 +84,7 @@ async function firstMemberInStore(page: Page, api: ControlApi): Promise<void> {
 async function logOutAndNextMemberSignsIn(page: Page): Promise<void> {
   await logOutThroughSettings(page);
   await expect(page.getByTestId("welcome-page")).toBeVisible({ timeout: scaledTimeout(20_000) });
+  await closeIntroWhenShown(page);
   await signInAtProvider(page, "Sign in", NEXT);
   const onboarding = page.getByTestId("post-login-onboarding-page");
   await expect(onboarding).toHaveAttribute("data-step", "enableNotifications");
