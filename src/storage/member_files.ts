@@ -19,8 +19,9 @@ const MEMBER_FILE_STORES = Object.values(FileStoreNames).filter(
  * Empties the member's files without the features' code: the file stores of coupons, offers,
  * family, shopping lists and the vending search history, the files an earlier start kept
  * elsewhere and the temporary files, then what `also` names. Every part is tried; each failure
- * is logged and the first passed on, so the caller can try again. Before each part
- * `stillHolds` is asked: once it says no, the rest stays for the session that began.
+ * is logged and the first passed on, so the caller can try again. Before each part (each file
+ * that is there among them) `stillHolds` is asked: once it says no, the rest stays for the
+ * session that began.
  */
 export async function emptyMemberFiles(
   also: readonly (readonly [string, () => Promise<void>])[] = [],
@@ -39,11 +40,14 @@ export async function emptyMemberFiles(
   };
   await attempt("the member's files", async () => {
     const documents = (await getFileSystem()).documentsDirectory;
-    for (const name of MEMBER_FILE_STORES) {
-      const file = `${name}.txt`;
-      await attempt(file, async () => {
-        if (await documents.exists(file)) await documents.delete(file);
-      });
+    // Only the files that are there are asked about: each ask reads the secure store, and at a
+    // start most stores were never filled. One whose check fails is removed all the same.
+    const files = MEMBER_FILE_STORES.map((name) => `${name}.txt`);
+    const present = await Promise.all(
+      files.map((file) => documents.exists(file).catch(() => true)),
+    );
+    for (const [index, file] of files.entries()) {
+      if (present[index]) await attempt(file, () => documents.delete(file));
     }
   });
   await attempt("the files left behind", () => clearFilesLeftBehind());
