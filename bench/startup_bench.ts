@@ -325,9 +325,10 @@ async function measureStart(context: BrowserContext, offline = false): Promise<S
     for (const [start, duration] of longTasks.filter(([start]) => start <= figures.shown)) {
       console.log(`  ${at(start)} long task of ${duration.toFixed(0)} ms`);
     }
+    // Asked for and in: a file asked for late waited on another one.
     for (const transfer of before) {
-      const at = (transfer.end - figures.timeOrigin).toFixed(0);
-      console.log(`  ${at.padStart(6)} ms ${kB(transfer.bytes).padStart(7)} kB ${transfer.url}`);
+      const span = `${at(transfer.start - figures.timeOrigin)} → ${at(transfer.end - figures.timeOrigin)}`;
+      console.log(`  ${span} ${kB(transfer.bytes).padStart(7)} kB ${transfer.url}`);
     }
   }
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
