@@ -84,9 +84,10 @@ export const FIRST_ROUTE_BUDGET_BYTES = 97_610;
  * its turn after the first page (it had shared the link with the welcome page's faces and paint),
  * and rose by 0.03 kB with the gRPC group in a chunk of its own (see the first route's budget),
  * and by 0.14 kB with the deferred groups' registration in a task of its own (the same), and by
- * 0.22 kB with the log-out's mark within the tap (the same).
+ * 0.22 kB with the log-out's mark within the tap (the same), and by 0.01 kB with the member's
+ * files checked for being there before the session is asked about each.
  */
-export const EVERY_START_BUDGET_BYTES = 195_590;
+export const EVERY_START_BUDGET_BYTES = 195_600;
 
 /**
  * The member code's closure: the JS a signed-in member's cold start needs before the code shows
@@ -136,9 +137,10 @@ export const EVERY_START_BUDGET_BYTES = 195_590;
  * stayed in. It rose to 317.2 kB with the start's one-time moments (the first page drawn, the
  * later code's turn, the loading page drawn) made by one helper, not by three copies of it, and
  * to 317.31 kB with the deferred groups' registration in a task of its own (see the first
- * route's budget), and to 317.54 kB with the log-out's mark within the tap (the same).
+ * route's budget), and to 317.54 kB with the log-out's mark within the tap (the same), and to
+ * 317.55 kB with the member's files checked for being there (see the budget of every start).
  */
-export const MEMBER_CODE_BUDGET_BYTES = 317_540;
+export const MEMBER_CODE_BUDGET_BYTES = 317_550;
 
 /**
  * A signed-out start's closure: the JS a start without a session needs before the welcome page
@@ -156,9 +158,10 @@ export const MEMBER_CODE_BUDGET_BYTES = 317_540;
  * and rose by 0.05 kB with the later code held until its turn (see the budget of every start),
  * and by 0.04 kB with the gRPC group in a chunk of its own (see the first route's budget), and by
  * 0.14 kB with the deferred groups' registration in a task of its own (the same), and to 250.22 kB
- * with the log-out's mark within the tap (the same).
+ * with the log-out's mark within the tap (the same), and to 250.26 kB with the member's files
+ * checked for being there (see the budget of every start).
  */
-export const SIGNED_OUT_BUDGET_BYTES = 250_220;
+export const SIGNED_OUT_BUDGET_BYTES = 250_260;
 
 /**
  * Builds the production bundle of `flavor` into `outDir` (quietly) and returns the sizes;
