@@ -26,22 +26,18 @@ const scanner = (page: Page) => page.getByTestId("product-scanner");
 const checkInButton = (page: Page) =>
   scanner(page).getByRole("button", { name: "Scan the store's check-in code" });
 
-const introDialog = (page: Page) =>
-  page.getByRole("dialog", { name: "Scan items with your mobile" });
-
 /**
- * The intro a member's first visit to the scanner shows, closed whenever it stands in the way
- * of a step: it comes a moment after the scanner draws. It is closed once for each member (the
- * log-out forgets that it was shown, so the next member on the phone meets it too), so an intro
- * shown to one member a second time stays in the way and fails the journey.
+ * The intro a member's first visit to the scanner shows once the scanner has settled for a
+ * moment (the log-out forgets that it was shown, so the next member on the phone meets it too):
+ * waited for and closed before the member's first step, so it never comes up while a code is
+ * being typed and takes the keys. A second one for the same member stands in the way of a later
+ * step and fails the journey.
  */
-async function closeIntroWhenShown(page: Page): Promise<void> {
-  await page.removeLocatorHandler(introDialog(page));
-  await page.addLocatorHandler(
-    introDialog(page),
-    (intro) => intro.getByRole("button", { name: "Close" }).click(),
-    { times: 1 },
-  );
+async function closeIntro(page: Page): Promise<void> {
+  const intro = page.getByRole("dialog", { name: "Scan items with your mobile" });
+  await expect(intro).toBeVisible({ timeout: scaledTimeout(10_000) });
+  await intro.getByRole("button", { name: "Close" }).click();
+  await expect(intro).toHaveCount(0);
 }
 
 async function openShopTab(page: Page): Promise<void> {
@@ -60,12 +56,12 @@ function getCartCalls(api: ControlApi): Promise<number> {
  */
 async function firstMemberInStore(page: Page, api: ControlApi): Promise<void> {
   expect((await api.post("/__control/reset")).status()).toBe(204);
-  await closeIntroWhenShown(page);
   await setPaymentFeature(api, FIRST, true, { walletEmpty: false });
   // Enrolled, with a card: on a phone another member used, she activates it here herself.
   await setPaymentFeature(api, NEXT, true, { state: "ENROLLED", walletEmpty: false });
   await signInToHome(page, "Login", FIRST);
   await openShopTab(page);
+  await closeIntro(page);
   await checkInButton(page).click();
   const code = scanner(page).getByLabel("Or type the code under the QR code");
   await code.fill(STORE_CODE);
@@ -84,7 +80,6 @@ async function firstMemberInStore(page: Page, api: ControlApi): Promise<void> {
 async function logOutAndNextMemberSignsIn(page: Page): Promise<void> {
   await logOutThroughSettings(page);
   await expect(page.getByTestId("welcome-page")).toBeVisible({ timeout: scaledTimeout(20_000) });
-  await closeIntroWhenShown(page);
   await signInAtProvider(page, "Sign in", NEXT);
   const onboarding = page.getByTestId("post-login-onboarding-page");
   await expect(onboarding).toHaveAttribute("data-step", "enableNotifications");
@@ -118,6 +113,7 @@ test("a cart of the member who logged out never shows to the next one in the sam
   await logOutAndNextMemberSignsIn(page);
   const callsBefore = await getCartCalls(api);
   await openShopTab(page);
+  await closeIntro(page);
 
   // Her scanner asks for her own cart, finds none and offers the check-in: nothing of his.
   await expect.poll(() => getCartCalls(api)).toBeGreaterThan(callsBefore);
