@@ -1,15 +1,12 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { FileSystem } from "../platform/file_system/file_system";
-import { setFileSystemProvider } from "../platform/file_system/get_file_system";
-import { MemoryFileSystem } from "../platform/file_system/memory_file_system";
+import { installMemoryPlatform } from "../platform/platform_setup";
 import { emptyMemberFiles } from "./member_files";
 
 let files: FileSystem;
 
 beforeEach(() => {
-  const opened = new MemoryFileSystem();
-  files = opened;
-  setFileSystemProvider(async () => opened);
+  files = installMemoryPlatform().fileSystem;
 });
 
 /** A check of the session that holds for its first `holds` asks, counting them. */
