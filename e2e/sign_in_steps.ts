@@ -80,6 +80,10 @@ export async function signInToPaymentActivation(page: Page): Promise<void> {
 
 /** At the payment partner's pages: the terms accepted, the member identified with `outcome`. */
 export async function identifyAtPartner(page: Page, outcome: string): Promise<void> {
+  // The payment page slides up as it opens: a press on its button mid-slide is lifted above
+  // where it went down, and the browser's click lands beside the button. A member presses once
+  // the page is still; under load two alike frames can pass the click's own stability check.
+  await expect(page.locator('.tk-route:not([data-route-phase="idle"])')).toHaveCount(0);
   await page.getByRole("button", { name: "Accept terms and verify" }).click();
   await expect(page.getByTestId("aera-mock-page")).toBeVisible();
   await page.getByRole("button", { name: "Verify user" }).click();
