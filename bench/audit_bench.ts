@@ -5,14 +5,13 @@
 // checkout's build and the compared commit's in turns.
 
 import lighthouse, { type Artifacts } from "lighthouse";
-import { signInToHome } from "../e2e/sign_in_steps";
 import { freePort } from "../local_backend/free_port";
 import {
-  awaitInstalledWorker,
   forgetTheBuild,
   newProfile,
   openProfile,
   removeProfile,
+  signInAndInstall,
 } from "./bench_servers";
 import { LoadSamples, median, printTable, spread } from "./bench_table";
 import { inTurns, startComparedSites } from "./compared_sites";
@@ -112,14 +111,7 @@ export async function runAuditBench(): Promise<void> {
   );
   try {
     for (const site of compared.sites) {
-      const context = await openProfile(builds.get(site.label)!.member, site.origin);
-      try {
-        const page = context.pages()[0] ?? (await context.newPage());
-        await signInToHome(page);
-        await awaitInstalledWorker(page);
-      } finally {
-        await context.close();
-      }
+      await signInAndInstall(builds.get(site.label)!.member, site.origin);
     }
     const load = new LoadSamples();
     for (let i = 0; i < RUNS; i++) {

@@ -4,6 +4,7 @@ import { existsSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "@playwright/test";
+import { signInToHome } from "../e2e/sign_in_steps";
 import { backendSettings } from "../local_backend/backend_settings";
 import { buildServer } from "../local_backend/server";
 import { findChromium } from "../scripts/find_chromium.mjs";
@@ -152,4 +153,21 @@ export function forgetTheBuild(dir: string): void {
 /** Waits until the page's service worker is active, that is: its install has kept the build. */
 export async function awaitInstalledWorker(page: Page): Promise<void> {
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+}
+
+/**
+ * Signs a member in on `profile` at full speed and waits for the installed app's worker, whose
+ * install fetches the whole build. The built files' server compresses each one at its first
+ * request, as a real server has it done beforehand, so a site's first measured start comes after
+ * one of these, not before.
+ */
+export async function signInAndInstall(profile: string, origin: string): Promise<void> {
+  const context = await openProfile(profile, origin);
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await signInToHome(page);
+    await awaitInstalledWorker(page);
+  } finally {
+    await context.close();
+  }
 }

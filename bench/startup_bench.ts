@@ -10,7 +10,6 @@
 //   profile, as a member opens the app at the till; and once more without any network.
 // This checkout's build and the compared commit's are started in turns, each figure beside both.
 import type { BrowserContext, CDPSession, Page, Request } from "@playwright/test";
-import { signInToHome } from "../e2e/sign_in_steps";
 import {
   awaitInstalledWorker,
   CPU_SLOWDOWN,
@@ -19,6 +18,7 @@ import {
   openProfile,
   removeProfile,
   SLOW_NETWORK,
+  signInAndInstall,
 } from "./bench_servers";
 import { kB, LoadSamples, median, printTable, spread } from "./bench_table";
 import { inTurns, startComparedSites } from "./compared_sites";
@@ -382,11 +382,7 @@ async function signedInStarts(
   const profile = newProfile();
   try {
     // Signing in runs at full speed, and the worker's first install with it.
-    await inBrowser(profile, origin, async (context) => {
-      const page = context.pages()[0] ?? (await context.newPage());
-      await signInToHome(page);
-      await awaitInstalledWorker(page);
-    });
+    await signInAndInstall(profile, origin);
     forgetTheBuild(profile);
     const cold = await inBrowser(profile, origin, async (context) => {
       const run = await measureStart(context);
@@ -420,6 +416,15 @@ export async function runStartupBench(): Promise<void> {
     const runs = new Map<string, BuildRuns>(
       compared.sites.map((site) => [site.label, { fresh: [], cold: [], second: [], offline: [] }]),
     );
+    // The fresh start comes first in each run: its server must not compress files for it.
+    for (const site of compared.sites) {
+      const profile = newProfile();
+      try {
+        await signInAndInstall(profile, site.origin);
+      } finally {
+        removeProfile(profile);
+      }
+    }
     const load = new LoadSamples();
     for (let i = 0; i < RUNS; i++) {
       for (const site of inTurns(compared.sites, i)) {
