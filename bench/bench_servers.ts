@@ -157,9 +157,9 @@ export async function awaitInstalledWorker(page: Page): Promise<void> {
 
 /**
  * Signs a member in on `profile` at full speed and waits for the installed app's worker, whose
- * install fetches the whole build. The built files' server compresses each one at its first
- * request, as a real server has it done beforehand, so a site's first measured start comes after
- * one of these, not before.
+ * install fetches the whole build. The built files' server compresses each file at its first
+ * request, where a real server has them compressed beforehand, so a site's first measured start
+ * comes after one of these, not before.
  */
 export async function signInAndInstall(profile: string, origin: string): Promise<void> {
   const context = await openProfile(profile, origin);
