@@ -1,6 +1,7 @@
 import { expect, test } from "@playwright/test";
 import { controlApi } from "./control_api";
 import { openCouponsFromHome } from "./member_steps";
+import { pagesAtRest } from "./page_look";
 import { signInToHome } from "./sign_in_steps";
 
 // The coupon details with the keyboard: Tab walks the coupon shown and its page's own controls,
@@ -21,7 +22,7 @@ test("Tab stays on the coupon shown and shows a ring on each control; Escape clo
   await page.getByTestId("coupon-page").getByTestId("coupon-card-open-K-31002").click();
   const details = page.getByTestId("coupon-details-page");
   await expect(page.getByTestId("coupon-details-K-31002")).toBeVisible();
-  await expect(page.locator('.tk-route:not([data-route-phase="idle"])')).toHaveCount(0);
+  await pagesAtRest(page);
   const position = await page.getByTestId("coupon-details-position").textContent();
 
   const reached: string[] = [];

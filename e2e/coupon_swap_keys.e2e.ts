@@ -2,6 +2,7 @@ import { expect, type Page, test } from "@playwright/test";
 import { controlApi } from "./control_api";
 import { scaledTimeout } from "./journey_time";
 import { openCouponsFromHome } from "./member_steps";
+import { pagesAtRest } from "./page_look";
 import { signInToHome } from "./sign_in_steps";
 
 // A coupon swapped with the keyboard alone: the swap action, the sheet's choice and its
@@ -96,7 +97,7 @@ test("after a swap from the coupon's details and Ferdig, the focus stands in the
   await tabTo(page, focusedIs(page, '[data-testid="coupon-card-open-K-31006"]'));
   await page.keyboard.press("Enter");
   await expect(page.getByTestId("coupon-details-K-31006")).toBeVisible();
-  await expect(page.locator('.tk-route:not([data-route-phase="idle"])')).toHaveCount(0);
+  await pagesAtRest(page);
   await tabTo(page, () =>
     page.evaluate(
       () =>

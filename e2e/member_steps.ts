@@ -1,5 +1,6 @@
 import { expect, type Page } from "@playwright/test";
 import { scaledTimeout } from "./journey_time";
+import { pagesAtRest } from "./page_look";
 
 // The ways a signed-in member walks from the tab page to a feature's page.
 
@@ -27,7 +28,7 @@ export async function backToMyVessa(page: Page): Promise<void> {
   }).toPass();
   await expect(page.getByTestId("my-vessa-page")).toBeVisible();
   // The page left is gone, not only sliding out.
-  await expect(page.locator('.tk-route:not([data-route-phase="idle"])')).toHaveCount(0);
+  await pagesAtRest(page);
 }
 
 /** The "My Vessa" tab, in English or Norwegian. */

@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { changeFeatures, controlApi } from "./control_api";
 import { scaledTimeout } from "./journey_time";
+import { pagesAtRest } from "./page_look";
 import { signInToHome } from "./sign_in_steps";
 
 test.use({
@@ -19,7 +20,7 @@ async function backTo(page: Page, from: Locator): Promise<void> {
   }).toPass();
   await expect(from).toBeVisible();
   // The page left is gone, not only sliding out.
-  await expect(page.locator('.tk-route:not([data-route-phase="idle"])')).toHaveCount(0);
+  await pagesAtRest(page);
 }
 
 test("every row of My Vessa and every in-app web page opens its page each time, not only once", async ({

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { controlApi } from "./control_api";
+import { pagesAtRest } from "./page_look";
 import { signInToHome } from "./sign_in_steps";
 
 // The offer details with the keyboard and a screen reader: only the offer shown is reached by
@@ -37,7 +38,7 @@ test("opened on offer 3 of 4, Tab stays on that offer and the pager stays; only 
   await expect(details).toHaveAttribute("data-index", "2");
   const position = page.getByTestId("offer-details-position");
   await expect(position).toHaveAccessibleName("Tilbud 3 av 4");
-  await expect(page.locator('.tk-route:not([data-route-phase="idle"])')).toHaveCount(0);
+  await pagesAtRest(page);
 
   // The one offer's big picture, none of the others'.
   const pictures = (await buttonsRead(page)).filter((name) => name.endsWith("Åpne stort bilde"));

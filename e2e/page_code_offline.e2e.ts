@@ -7,6 +7,7 @@ import {
   test,
 } from "@playwright/test";
 import { controlApi } from "./control_api";
+import { pagesAtRest } from "./page_look";
 import { signInToHome } from "./sign_in_steps";
 
 // A page whose code does not arrive (the network gone before the app kept its files) fails in
@@ -155,7 +156,7 @@ for (const [card, chunk, shown] of MY_VESSA_PAGES) {
     // Its code was not there before the tap.
     expect(fetched.length).toBeGreaterThan(0);
     // Back from the page lands on My Vessa, not on the failure.
-    await expect(page.locator('.tk-route:not([data-route-phase="idle"])')).toHaveCount(0);
+    await pagesAtRest(page);
     await page
       .getByRole("button", { name: /^Back$/ })
       .last()

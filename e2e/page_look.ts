@@ -1,12 +1,17 @@
 import { expect, type Page } from "@playwright/test";
 import { seriousAxeViolations } from "./axe_findings";
 
+/** No page sliding in or out: a press on a page still moving can be lifted beside its target. */
+export async function pagesAtRest(page: Page): Promise<void> {
+  await expect(page.locator('.tk-route:not([data-route-phase="idle"])')).toHaveCount(0);
+}
+
 /**
  * Settled: no page sliding in or out, no overlay fading, every web font its texts use in, no
  * fade still running (endless loaders aside).
  */
 export async function pageSettled(page: Page): Promise<void> {
-  await expect(page.locator('.tk-route:not([data-route-phase="idle"])')).toHaveCount(0);
+  await pagesAtRest(page);
   // An alert's or a dialog's fade is drawn frame by frame, out of the page's animations' sight.
   await expect(page.locator("[data-fading]")).toHaveCount(0);
   // A font loads only once a layout meets a text in it, and until then the text is measured in

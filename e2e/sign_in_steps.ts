@@ -1,4 +1,5 @@
 import { expect, type FrameLocator, type Page } from "@playwright/test";
+import { pagesAtRest } from "./page_look";
 
 /** The provider's pages inside the sign-in page's embedded web view. */
 export function providerFrame(page: Page): FrameLocator {
@@ -83,7 +84,7 @@ export async function identifyAtPartner(page: Page, outcome: string): Promise<vo
   // The payment page slides up as it opens: a press on its button mid-slide is lifted above
   // where it went down, and the browser's click lands beside the button. A member presses once
   // the page is still; under load two alike frames can pass the click's own stability check.
-  await expect(page.locator('.tk-route:not([data-route-phase="idle"])')).toHaveCount(0);
+  await pagesAtRest(page);
   await page.getByRole("button", { name: "Accept terms and verify" }).click();
   await expect(page.getByTestId("aera-mock-page")).toBeVisible();
   await page.getByRole("button", { name: "Verify user" }).click();

@@ -1,6 +1,7 @@
 import { expect, test } from "@playwright/test";
 import { controlApi } from "./control_api";
 import { openCouponsFromHome } from "./member_steps";
+import { pagesAtRest } from "./page_look";
 import { signInToHome } from "./sign_in_steps";
 import { fingerDrag } from "./touch_steps";
 
@@ -22,7 +23,7 @@ test("a finger pulling the coupon details down from their top closes them; a sho
   const details = page.getByTestId("coupon-details-page");
   const coffee = page.getByTestId("coupon-details-K-31001");
   await expect(coffee).toBeVisible();
-  await expect(page.locator('.tk-route:not([data-route-phase="idle"])')).toHaveCount(0);
+  await pagesAtRest(page);
   await fingerDrag(context, page, coffee, 40);
   await expect(coffee).toBeVisible();
   await fingerDrag(context, page, coffee, 160);
@@ -40,7 +41,7 @@ test("a finger pulling an offer's details down from their top closes them", asyn
   await page.getByTestId("offers-grid").getByRole("button").first().click();
   const details = page.getByTestId("offer-details-page");
   await expect(details).toBeVisible();
-  await expect(page.locator('.tk-route:not([data-route-phase="idle"])')).toHaveCount(0);
+  await pagesAtRest(page);
   await fingerDrag(context, page, page.getByTestId("offer-details-page-0"), 40);
   await expect(details).toBeVisible();
   await fingerDrag(context, page, page.getByTestId("offer-details-page-0"), 160);
